@@ -20,7 +20,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { zumari: { rules: { 'feature-boundaries': featureBoundaries, 'global-through-environment': globalThroughEnvironment } } },
+    plugins: {
+      zumari: {
+        rules: { 'feature-boundaries': featureBoundaries, 'global-through-environment': globalThroughEnvironment },
+      },
+    },
     // The features still reading Global outside their environments are listed as warnings until each has moved.
     rules: { 'zumari/feature-boundaries': 'error', 'zumari/global-through-environment': 'error' },
   },

@@ -25,7 +25,8 @@ export default defineConfig({
     // waterfall. Every web view the module runs in knows module preload links, so no polyfill.
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (file, deps) => (file.includes('api_clients_setup') ? deps.filter((dep) => dep.endsWith('.css')) : deps),
+      resolveDependencies: (file, deps) =>
+        file.includes('api_clients_setup') ? deps.filter((dep) => dep.endsWith('.css')) : deps,
     },
     rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
   },

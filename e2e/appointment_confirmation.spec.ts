@@ -3,7 +3,14 @@
 // create never scheduled; the edit's warnings, the steps it reopens, and the change sent.
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, shot, test, type DevHost } from './helpers';
-import { BOOKING_VIN, SCHEDULER, openEdit, pickSlot, startBooking, walkToConfirmation } from './service_appointment_steps';
+import {
+  BOOKING_VIN,
+  SCHEDULER,
+  openEdit,
+  pickSlot,
+  startBooking,
+  walkToConfirmation,
+} from './service_appointment_steps';
 
 test.use({ timezoneId: 'America/Chicago' });
 
@@ -22,16 +29,26 @@ async function confirm(module: FrameLocator): Promise<void> {
   await module.getByRole('button', { name: 'Confirm Appointment' }).click();
 }
 
-test('a whole booking from the landing: a card reopens its step, confirm, "Appointment confirmed!", the review prompt and back to the landing, which reloads', async ({ host }) => {
+test('a whole booking from the landing: a card reopens its step, confirm, "Appointment confirmed!", the review prompt and back to the landing, which reloads', async ({
+  host,
+}) => {
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-booking-whole');
-  const module = await host.navigate('VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', { vin: BOOKING_VIN, routeData: { odometerValue: '18,420', odometerUnit: 'miles' } });
+  const module = await host.navigate('VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {
+    vin: BOOKING_VIN,
+    routeData: { odometerValue: '18,420', odometerUnit: 'miles' },
+  });
   const landing = module.getByTestId('landing_card');
   await landing.getByRole('button', { name: 'Make an Appointment' }).click({ timeout: STARTUP_WAIT_MS });
   await walkToConfirmation(module);
 
-  await expect(cards(module)).toHaveText([/Services.*Brake/, /Service Advisor.+/, /Transportation.*Drive Myself/, /Date & Time.* at \d\d:\d\d [AP]M/]);
+  await expect(cards(module)).toHaveText([
+    /Services.*Brake/,
+    /Service Advisor.+/,
+    /Transportation.*Drive Myself/,
+    /Date & Time.* at \d\d:\d\d [AP]M/,
+  ]);
   await expect(module.getByTestId('summary_mileage')).toHaveText('12,000');
   await expect(module.getByTestId('summary_odometer')).toContainText('miles');
   await expect(module.getByTestId('confirmation_disclaimer')).toContainText('autodialed marketing calls');
@@ -59,16 +76,24 @@ test('a whole booking from the landing: a card reopens its step, confirm, "Appoi
   await expect(module.getByText('Appointment confirmed!').last()).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const [post] = await posts(host);
   const body = JSON.parse(post!.body) as Record<string, unknown>;
-  expect(body).toMatchObject({ mileage: 12500, customerConcern: 'Squeak when braking', transportation: { transportationId: 'Drive Myself' } });
+  expect(body).toMatchObject({
+    mileage: 12500,
+    customerConcern: 'Squeak when braking',
+    transportation: { transportationId: 'Drive Myself' },
+  });
   expect((body.advisor as { advisorId: string }).advisorId).not.toBe('999999999');
   // The new appointment is followed and shown under the create answer's id.
-  const reads = (await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).map((r) => r.path.split('/').pop());
+  const reads = (await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).map((r) =>
+    r.path.split('/').pop(),
+  );
   expect(new Set(reads).size).toBe(1);
   expect(reads.length).toBeGreaterThanOrEqual(3);
   await look(host, 'appointment-confirmed-light');
 
   await module.getByRole('button', { name: 'Done' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'engageServiceAppointmentSuccess')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'engageServiceAppointmentSuccess'))
+    .toBe(true);
   const loads = (await host.requests({ pathPrefix: LIST })).length;
   await module.getByTestId('appointment_detail_page').getByRole('button', { name: 'Close' }).click();
   await expect(landing).toBeVisible();
@@ -79,9 +104,15 @@ test('a whole booking from the landing: a card reopens its step, confirm, "Appoi
 for (const [scenario, text] of [
   ['appointment-create-refused-slot-taken', 'The selected time is no longer available. Please choose another time.'],
   ['appointment-create-refused-too-many', 'Sorry, we allow only 3 open appointments per vehicle.'],
-  ['appointment-create-refused-both', 'Sorry, we allow only 3 open appointments per vehicle. Try scheduling after you complete an appointment.'],
+  [
+    'appointment-create-refused-both',
+    'Sorry, we allow only 3 open appointments per vehicle. Try scheduling after you complete an appointment.',
+  ],
 ] as const) {
-  test(`a refused create (${scenario}) shows its text and leaves the confirmation as it was`, async ({ host, page }) => {
+  test(`a refused create (${scenario}) shows its text and leaves the confirmation as it was`, async ({
+    host,
+    page,
+  }) => {
     const module = await startBooking(host, page, { scenario });
     await walkToConfirmation(module);
     await confirm(module);
@@ -101,7 +132,9 @@ test('a create never scheduled fails 60 s after it was sent (dark)', async ({ ho
   await look(host, 'confirmation-dark');
   await confirm(module);
   await expect(module.getByText('Please wait while your appointment is being confirmed.').last()).toBeVisible();
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).length).toBeGreaterThan(2);
+  await expect
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).length)
+    .toBeGreaterThan(2);
   await expect(module.getByText(GENERIC)).toHaveCount(0);
   await host.pass(61_000);
   await expect(module.getByText(GENERIC).last()).toBeVisible();
@@ -121,7 +154,9 @@ test('"Yes, Exit" on a booking the landing did not open pops just the confirmati
   await expect(module.getByTestId('transportation_page')).toBeVisible();
 });
 
-test('an edit: the advisor card warns of the time reset, the steps run on, the change is sent and "Appointment updated!" closes the page', async ({ host }) => {
+test('an edit: the advisor card warns of the time reset, the steps run on, the change is sent and "Appointment updated!" closes the page', async ({
+  host,
+}) => {
   const { module, appointmentId } = await openEdit(host);
   const date = cards(module).nth(3);
   await expect(date).toContainText(/\*\w{3}, \w{3} \d\d at 10:00 AM/);
@@ -149,7 +184,11 @@ test('an edit: the advisor card warns of the time reset, the steps run on, the c
   await confirm(module);
   await expect(module.getByText('Appointment updated!').last()).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const [put] = await host.requests({ method: 'PUT', pathPrefix: `${SCHEDULER}/appointment/${appointmentId}` });
-  const body = JSON.parse(put!.body) as { scheduledTime: string; advisor: { advisorId: string }; services: { grs: unknown[]; frs: unknown[]; drs: unknown[] } };
+  const body = JSON.parse(put!.body) as {
+    scheduledTime: string;
+    advisor: { advisorId: string };
+    services: { grs: unknown[]; frs: unknown[]; drs: unknown[] };
+  };
   expect(body.scheduledTime).toMatch(/T08:00:00$/);
   expect(body.advisor.advisorId).not.toBe('999999999');
   await look(host, 'appointment-updated-light');
@@ -158,8 +197,13 @@ test('an edit: the advisor card warns of the time reset, the steps run on, the c
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
-test('an edit shows a refused change\'s described too-many text over an empty slot-taken one (dark)', async ({ host }) => {
-  const { module } = await openEdit(host, { dark: true, scenario: 'appointment-update-refused-empty-slot-taken-described-open' });
+test("an edit shows a refused change's described too-many text over an empty slot-taken one (dark)", async ({
+  host,
+}) => {
+  const { module } = await openEdit(host, {
+    dark: true,
+    scenario: 'appointment-update-refused-empty-slot-taken-described-open',
+  });
   await expect(cards(module).nth(3)).toContainText(/ at 10:00 AM/);
   await look(host, 'update-dark');
   // "Not Now" changes nothing.
@@ -168,7 +212,9 @@ test('an edit shows a refused change\'s described too-many text over an empty sl
   await module.getByRole('button', { name: 'Not Now' }).click();
   await expect(module.getByTestId('service_page')).toHaveCount(0);
   await confirm(module);
-  await expect(module.getByText('Sorry, we allow only 3 open appointments per vehicle.', { exact: true }).last()).toBeVisible();
+  await expect(
+    module.getByText('Sorry, we allow only 3 open appointments per vehicle.', { exact: true }).last(),
+  ).toBeVisible();
   await host.checkpoint('update refused');
   await module.getByRole('button', { name: 'Done' }).click();
   await expect(module.getByTestId('update_page')).toBeVisible();

@@ -1,5 +1,13 @@
 import { expect, test } from './helpers';
-import { completeButton, fillBankForm, openAddBank, openAddBankFromPayFrom, openViewBank, shot, WAIT } from './bank_accounts_add_steps';
+import {
+  completeButton,
+  fillBankForm,
+  openAddBank,
+  openAddBankFromPayFrom,
+  openViewBank,
+  shot,
+  WAIT,
+} from './bank_accounts_add_steps';
 import { stackCards } from './bank_accounts_manage_steps';
 
 const HOSTED_PAGE = '/web/finance/add-bank/apps/PublicHostedPageLite.do';
@@ -7,9 +15,15 @@ const EXP = '/digital-self-services/expapi';
 
 test.describe('adding a bank account', () => {
   for (const dark of [false, true]) {
-    test(`from the pay-from tile with no bank on file: the first becomes the default and the form pays from it (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`from the pay-from tile with no bank on file: the first becomes the default and the form pays from it (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
       const look = dark ? 'dark' : 'light';
-      const { module, paymentForm, form } = await openAddBankFromPayFrom(host, page, { dark, options: { financeTree: 'trusted-device', financeBanks: 'none' } });
+      const { module, paymentForm, form } = await openAddBankFromPayFrom(host, page, {
+        dark,
+        options: { financeTree: 'trusted-device', financeBanks: 'none' },
+      });
       await expect(form.getByTestId('makeIsDefault')).toHaveAttribute('aria-checked', 'true');
       await expect(completeButton(module)).toBeDisabled();
       await host.checkpoint(`add bank empty ${look}`);
@@ -33,19 +47,32 @@ test.describe('adding a bank account', () => {
 
       const requests = await host.requests();
       const paths = requests.map((r) => `${r.method} ${r.path}`);
-      const order = [`POST ${EXP}/v7/payments/sarvoId`, `POST ${EXP}/v7/payments/rsaSignature`, `POST ${HOSTED_PAGE}`, `PUT ${EXP}/v7/payments/defaultBank`, `PUT ${EXP}/v7/payments/payment-method`].map((step) => paths.lastIndexOf(step));
+      const order = [
+        `POST ${EXP}/v7/payments/sarvoId`,
+        `POST ${EXP}/v7/payments/rsaSignature`,
+        `POST ${HOSTED_PAGE}`,
+        `PUT ${EXP}/v7/payments/defaultBank`,
+        `PUT ${EXP}/v7/payments/payment-method`,
+      ].map((step) => paths.lastIndexOf(step));
       expect(order.every((at) => at >= 0)).toBe(true);
       expect(order.slice(1)).toEqual([...order.slice(1)].sort((a, b) => a - b));
       const notice = requests.find((r) => r.path === `${EXP}/v3/accounts/email`);
       expect(notice?.body).toContain('"bankAccountLastFour":"5678"');
       expect(notice?.body).not.toContain('0012345678');
-      expect(requests.find((r) => r.path === `${EXP}/v7/payments/defaultBank`)?.body).toContain('"defaultPaymentMethodId":"PM-BANK-1"');
-      expect(requests.find((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/payment-method`)?.body).toContain('"paymentMethodNickName":"Joint"');
+      expect(requests.find((r) => r.path === `${EXP}/v7/payments/defaultBank`)?.body).toContain(
+        '"defaultPaymentMethodId":"PM-BANK-1"',
+      );
+      expect(
+        requests.find((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/payment-method`)?.body,
+      ).toContain('"paymentMethodNickName":"Joint"');
     });
   }
 
   for (const dark of [false, true]) {
-    test(`from the manage screen: Complete returns to the stack with the new card (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`from the manage screen: Complete returns to the stack with the new card (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
       const look = dark ? 'dark' : 'light';
       const form = await openAddBank(host, page, { dark });
       const module = host.module;
@@ -67,7 +94,9 @@ test.describe('adding a bank account', () => {
       await expect(screen.getByTestId('bank-card-stack')).toContainText('8888');
       await host.checkpoint(`manage bank accounts after adding ${look}`);
       await shot(host, `manage-after-add-${look}`);
-      expect((await host.requests()).filter((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/defaultBank`)).toHaveLength(0);
+      expect(
+        (await host.requests()).filter((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/defaultBank`),
+      ).toHaveLength(0);
     });
   }
 
@@ -92,7 +121,10 @@ test.describe('adding a bank account', () => {
     expect((await host.requests()).filter((r) => r.path === HOSTED_PAGE)).toHaveLength(1);
   });
 
-  test('a routing number of eight digits, a short account number and a differing confirmation keep Complete off', async ({ host, page }) => {
+  test('a routing number of eight digits, a short account number and a differing confirmation keep Complete off', async ({
+    host,
+    page,
+  }) => {
     const form = await openAddBank(host, page);
     await form.getByTestId('routingNumber').fill('02100002');
     await expect(form).toContainText('Enter 9 characters for the routing number.');
@@ -114,14 +146,22 @@ test.describe('adding a bank account', () => {
     const form = await openAddBank(host, page);
     const module = host.module;
     await form.getByTestId('routingNumber').fill('021000021');
-    await module.getByTestId('add-bank-account-screen').locator('xpath=ancestor::div[contains(@class,"ledra-page")]').getByRole('button', { name: 'Back' }).click();
+    await module
+      .getByTestId('add-bank-account-screen')
+      .locator('xpath=ancestor::div[contains(@class,"ledra-page")]')
+      .getByRole('button', { name: 'Back' })
+      .click();
     const sheet = module.getByRole('dialog', { name: 'Exit Add Bank' });
     await expect(sheet).toContainText('Do you want to exit', WAIT);
     await host.checkpoint('add bank exit sheet');
     await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(form.getByTestId('routingNumber')).toHaveValue('021000021');
-    await module.getByTestId('add-bank-account-screen').locator('xpath=ancestor::div[contains(@class,"ledra-page")]').getByRole('button', { name: 'Back' }).click();
+    await module
+      .getByTestId('add-bank-account-screen')
+      .locator('xpath=ancestor::div[contains(@class,"ledra-page")]')
+      .getByRole('button', { name: 'Back' })
+      .click();
     await module.getByRole('dialog', { name: 'Exit Add Bank' }).getByRole('button', { name: 'Confirm' }).click();
     await expect(form).toHaveCount(0);
     await expect(module.getByTestId('manage-bank-accounts-screen')).toBeVisible();
@@ -163,13 +203,19 @@ test.describe('viewing and editing a bank account', () => {
       await shot(host, `view-success-${dark ? 'dark' : 'light'}`);
       await expect(form).toHaveCount(0);
       const requests = await host.requests();
-      expect(requests.find((r) => r.path === `${EXP}/v7/payments/defaultBank`)?.body).toContain('"defaultPaymentMethodId":"PM-BANK-3"');
-      expect(requests.find((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/payment-method`)?.body).toContain('"paymentMethodNickName":"Bills"');
+      expect(requests.find((r) => r.path === `${EXP}/v7/payments/defaultBank`)?.body).toContain(
+        '"defaultPaymentMethodId":"PM-BANK-3"',
+      );
+      expect(
+        requests.find((r) => r.method === 'PUT' && r.path === `${EXP}/v7/payments/payment-method`)?.body,
+      ).toContain('"paymentMethodNickName":"Bills"');
     });
   }
 
   test('a refused default keeps the screen open with its message', async ({ host, page }) => {
-    const form = await openViewBank(host, page, '1122', { options: { financeBanks: 'three', financeDefault: 'refuse' } });
+    const form = await openViewBank(host, page, '1122', {
+      options: { financeBanks: 'three', financeDefault: 'refuse' },
+    });
     const module = host.module;
     await form.getByTestId('CheckBoxMakeIsDefault').click();
     await module.getByRole('button', { name: 'Save Changes' }).click();

@@ -19,7 +19,11 @@ export async function openAddBank(host: DevHost, page: Page, options: OpenFinanc
 }
 
 /** The add-bank form from the payment form's pay-from tile, which offers it when no bank is on file. */
-export async function openAddBankFromPayFrom(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<{ module: FrameLocator; paymentForm: Locator; form: Locator }> {
+export async function openAddBankFromPayFrom(
+  host: DevHost,
+  page: Page,
+  options: OpenFinanceOptions = {},
+): Promise<{ module: FrameLocator; paymentForm: Locator; form: Locator }> {
   const module = await openMakePayment(host, page, options);
   const paymentForm = module.getByTestId('create-payment-screen');
   const tile = paymentForm.getByTestId('pay-from-tile');
@@ -32,7 +36,12 @@ export async function openAddBankFromPayFrom(host: DevHost, page: Page, options:
 
 /** The view form of the bank whose card shows `ending`: its card on the manage screen, then
  * "View Bank Account" in the details screen's options. */
-export async function openViewBank(host: DevHost, page: Page, ending: string, options: OpenFinanceOptions = {}): Promise<Locator> {
+export async function openViewBank(
+  host: DevHost,
+  page: Page,
+  ending: string,
+  options: OpenFinanceOptions = {},
+): Promise<Locator> {
   const screen = await openManageBankAccounts(host, page, options);
   const module = host.module;
   const card = stackCards(screen).filter({ hasText: ending });

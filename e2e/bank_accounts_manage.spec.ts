@@ -15,7 +15,11 @@ import {
 } from './bank_accounts_manage_steps';
 
 const BACK = 'Back';
-const REMOVAL_BODY = { accountDetails: [{ accountNumber: '00012344321', upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' };
+const REMOVAL_BODY = {
+  accountDetails: [{ accountNumber: '00012344321', upid: 'UCID-0001' }],
+  accountId: 'ACC-1',
+  sarvoServiceId: 'SARVO-SVC-1',
+};
 
 test.describe('managing bank accounts', () => {
   for (const dark of [false, true]) {
@@ -88,15 +92,22 @@ test.describe('managing bank accounts', () => {
     await shot(host, 'removed');
     // The details screen and both sheets have closed: the manage screen is under the success sheet.
     await expect(module.getByTestId('bank-account-details-screen')).toHaveCount(0);
-    expect(await removalBodies(host)).toEqual([{ path: expect.stringMatching(/\/account\/PM-BANK-1$/) as unknown as string, body: REMOVAL_BODY }]);
-    expect(await defaultBankBodies(host)).toEqual([{ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-2' }]);
+    expect(await removalBodies(host)).toEqual([
+      { path: expect.stringMatching(/\/account\/PM-BANK-1$/) as unknown as string, body: REMOVAL_BODY },
+    ]);
+    expect(await defaultBankBodies(host)).toEqual([
+      { sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-2' },
+    ]);
     await sheet(module, 'Success').getByRole('button', { name: 'Close' }).click();
     await expect(stackCards(screen)).toHaveCount(1, WAIT);
     await expect(stackCards(screen).nth(0)).toContainText('Rainy Day');
     await expect(stackCards(screen).nth(0).getByTestId('bank-card-default')).toBeVisible(WAIT);
   });
 
-  test('a refused removal shows the removal text under "Bank Information" and keeps the screen', async ({ host, page }) => {
+  test('a refused removal shows the removal text under "Bank Information" and keeps the screen', async ({
+    host,
+    page,
+  }) => {
     const screen = await openManageBankAccounts(host, page, { scenario: 'finance-delete-bank-in-use' });
     const module = host.module;
     const details = await openStackCard(module, screen, 1);
@@ -118,9 +129,14 @@ test.describe('the pay-from list', () => {
       await expect(listCard(list, '6789').getByText('Default')).toBeVisible();
       await host.checkpoint(`pay from list ${dark ? 'dark' : 'light'}`);
       await shot(host, `pay-from-list-${dark ? 'dark' : 'light'}`);
-      await listCard(list, '4455').getByRole('button', { name: /Bank Ending In 4455/ }).click();
+      await listCard(list, '4455')
+        .getByRole('button', { name: /Bank Ending In 4455/ })
+        .click();
       await expect(list).toHaveCount(0, WAIT);
-      await expect(module.getByTestId('create-payment-screen').getByTestId('pay-from-tile')).toContainText('Bank Ending In: 4455', WAIT);
+      await expect(module.getByTestId('create-payment-screen').getByTestId('pay-from-tile')).toContainText(
+        'Bank Ending In: 4455',
+        WAIT,
+      );
     });
   }
 

@@ -7,7 +7,11 @@ import { openMakePayment } from './make_payment_steps';
 
 export const WAIT = { timeout: 20_000 };
 
-export async function openManageBankAccounts(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<Locator> {
+export async function openManageBankAccounts(
+  host: DevHost,
+  page: Page,
+  options: OpenFinanceOptions = {},
+): Promise<Locator> {
   const module = await openFinancePage(host, page, {
     signedIn: true,
     ...options,
@@ -32,13 +36,20 @@ export const stackCards = (screen: Locator): Locator => screen.getByTestId('bank
 
 /** Opens the card at a position of the stack by its uncovered top strip. */
 export async function openStackCard(module: FrameLocator, screen: Locator, index: number): Promise<Locator> {
-  await stackCards(screen).nth(index).getByRole('button').click({ position: { x: 40, y: 20 } });
+  await stackCards(screen)
+    .nth(index)
+    .getByRole('button')
+    .click({ position: { x: 40, y: 20 } });
   const details = module.getByTestId('bank-account-details-screen');
   await expect(details).toBeVisible(WAIT);
   return details;
 }
 
-export async function openPayFromList(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<{ module: FrameLocator; list: Locator }> {
+export async function openPayFromList(
+  host: DevHost,
+  page: Page,
+  options: OpenFinanceOptions = {},
+): Promise<{ module: FrameLocator; list: Locator }> {
   const module = await openMakePayment(host, page, options);
   const tile = module.getByTestId('create-payment-screen').getByTestId('pay-from-tile');
   await expect(tile).toHaveAttribute('data-state', 'loaded', WAIT);
@@ -52,7 +63,8 @@ export async function openPayFromList(host: DevHost, page: Page, options: OpenFi
   return { module, list };
 }
 
-export const listCard = (list: Locator, ending: string): Locator => list.getByTestId('bank-account-card').filter({ hasText: `Bank Ending In: ${ending}` });
+export const listCard = (list: Locator, ending: string): Locator =>
+  list.getByTestId('bank-account-card').filter({ hasText: `Bank Ending In: ${ending}` });
 
 export const sheet = (module: FrameLocator, title: string): Locator => module.getByRole('dialog', { name: title });
 
@@ -64,11 +76,15 @@ export async function confirmRemove(module: FrameLocator): Promise<void> {
 }
 
 export async function removalBodies(host: DevHost): Promise<{ path: string; body: unknown }[]> {
-  return (await host.requests()).filter((r) => r.method === 'DELETE' && r.path.includes('/v7/payments/payment-method/account/')).map((r) => ({ path: r.path, body: JSON.parse(r.body) as unknown }));
+  return (await host.requests())
+    .filter((r) => r.method === 'DELETE' && r.path.includes('/v7/payments/payment-method/account/'))
+    .map((r) => ({ path: r.path, body: JSON.parse(r.body) as unknown }));
 }
 
 export async function defaultBankBodies(host: DevHost): Promise<unknown[]> {
-  return (await host.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/v7/payments/defaultBank')).map((r) => JSON.parse(r.body) as unknown);
+  return (await host.requests())
+    .filter((r) => r.method === 'PUT' && r.path.endsWith('/v7/payments/defaultBank'))
+    .map((r) => JSON.parse(r.body) as unknown);
 }
 
 export const shot = shotsIn('FINANCE_SHOTS', 'bank-accounts-manage');

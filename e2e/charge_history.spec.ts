@@ -2,7 +2,17 @@
 // history sheet with its chips and month, the detail sheets, the unknown-location dialog and the
 // empty states with the owner's profile.
 import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
-import { chip, detailSheet, historyCard, historySheet, openChargeInfoWithHistory, openHistorySheet, pickMonth, sessionRows, shot } from './charge_history_steps';
+import {
+  chip,
+  detailSheet,
+  historyCard,
+  historySheet,
+  openChargeInfoWithHistory,
+  openHistorySheet,
+  pickMonth,
+  sessionRows,
+  shot,
+} from './charge_history_steps';
 
 const HISTORY = '/charging/vehicle/charge-history';
 
@@ -11,7 +21,8 @@ async function lastHistoryRequest(host: DevHost) {
   return sent.at(-1)?.headers ?? {};
 }
 
-const accountCalls = (host: DevHost) => async () => (await host.calls()).filter((call) => call.method === 'account').length;
+const accountCalls = (host: DevHost) => async () =>
+  (await host.calls()).filter((call) => call.method === 'account').length;
 
 test('the History card shows the last charge and opens the sheet with every session', async ({ host }) => {
   const module = await openChargeInfoWithHistory(host);
@@ -30,7 +41,9 @@ test('the History card shows the last charge and opens the sheet with every sess
   await shot(host, 'history-sheet-light');
 });
 
-test('a last charge at an unknown place: the card\'s info button beside its tap target opens the dialog', async ({ host }) => {
+test("a last charge at an unknown place: the card's info button beside its tap target opens the dialog", async ({
+  host,
+}) => {
   const module = await openChargeInfoWithHistory(host, { scenario: 'statistics-last-charge-unknown' });
   const card = historyCard(module);
   await expect(card).toContainText('Unknown', { timeout: STARTUP_WAIT_MS });
@@ -70,24 +83,36 @@ test('the latest chip wins when an earlier answer comes in after it', async ({ h
   await chip(module, 'Public').click();
   await expect(sessionRows(module)).toHaveCount(1);
   // The slow answer for Home has come in by now, and the Public list stays.
-  const homeAnswered = async () => (await host.requests({ method: 'GET', pathPrefix: HISTORY })).some((r) => r.headers['x-charging-type'] === 'home' && r.status === 200);
+  const homeAnswered = async () =>
+    (await host.requests({ method: 'GET', pathPrefix: HISTORY })).some(
+      (r) => r.headers['x-charging-type'] === 'home' && r.status === 200,
+    );
   await expect.poll(homeAnswered, { timeout: 10_000 }).toBe(true);
   await expect(historySheet(module).getByTestId('charge_history_rows')).toBeVisible();
   await expect(sessionRows(module)).toHaveCount(1);
   await expect(sessionRows(module).first()).toContainText('Evgo');
 });
 
-test('a month from the picker: this month’s sessions, an empty month, and the picker closed without a choice', async ({ host, page }) => {
+test('a month from the picker: this month’s sessions, an empty month, and the picker closed without a choice', async ({
+  host,
+  page,
+}) => {
   const module = await openHistorySheet(host);
   await pickMonth(module);
-  await expect.poll(async () => Object.values(await lastHistoryRequest(host).then((h) => ({ from: h['x-start-date'], to: h['x-end-date'] })))).toEqual(['2025-03-01', '2025-03-31']);
+  await expect
+    .poll(async () =>
+      Object.values(await lastHistoryRequest(host).then((h) => ({ from: h['x-start-date'], to: h['x-end-date'] }))),
+    )
+    .toEqual(['2025-03-01', '2025-03-31']);
   await expect(chip(module, 'MAR 2025')).toHaveAttribute('aria-pressed', 'true');
   // Four sessions this month; the one of 40 days ago lies in February.
   await expect(sessionRows(module)).toHaveCount(4);
 
   await pickMonth(module, 1);
   await expect(historySheet(module).getByText('No charging sessions')).toBeVisible();
-  await expect(historySheet(module).getByText('There was no charging activity in the selected time period', { exact: false })).toBeVisible();
+  await expect(
+    historySheet(module).getByText('There was no charging activity in the selected time period', { exact: false }),
+  ).toBeVisible();
   await host.checkpoint('history empty month');
   await shot(host, 'history-empty-month-light');
 
@@ -146,7 +171,10 @@ test('the unknown-location dialog leads to the host’s account page, then the s
 
 test.describe('the empty states follow the filters and the profile', () => {
   test('no history, and Home without a saved address offers the account settings', async ({ host }) => {
-    const module = await openHistorySheet(host, { scenario: 'charge-history-none', scenarioOptions: { profileAddresses: 'none' } });
+    const module = await openHistorySheet(host, {
+      scenario: 'charge-history-none',
+      scenarioOptions: { profileAddresses: 'none' },
+    });
     await expect(historySheet(module).getByText('No charge history yet')).toBeVisible();
     await expect(historySheet(module).getByRole('button', { name: 'Go to Account Settings' })).toHaveCount(0);
     await host.checkpoint('history none');
@@ -164,7 +192,10 @@ test.describe('the empty states follow the filters and the profile', () => {
     ['a HOME and a WORK address', 'home-work'],
   ] as const) {
     test(`Home with ${name}: no saved-address state`, async ({ host }) => {
-      const module = await openHistorySheet(host, { scenario: 'charge-history-none', scenarioOptions: { profileAddresses: addresses } });
+      const module = await openHistorySheet(host, {
+        scenario: 'charge-history-none',
+        scenarioOptions: { profileAddresses: addresses },
+      });
       await chip(module, 'Home').click();
       await expect(historySheet(module).getByText('No charge history yet')).toBeVisible();
       await expect(historySheet(module).getByText('No saved home address')).toHaveCount(0);
@@ -172,7 +203,10 @@ test.describe('the empty states follow the filters and the profile', () => {
   }
 
   test('two HOME addresses count as none', async ({ host }) => {
-    const module = await openHistorySheet(host, { scenario: 'charge-history-none', scenarioOptions: { profileAddresses: 'two-home' } });
+    const module = await openHistorySheet(host, {
+      scenario: 'charge-history-none',
+      scenarioOptions: { profileAddresses: 'two-home' },
+    });
     await chip(module, 'Home').click();
     await expect(historySheet(module).getByText('No saved home address')).toBeVisible();
   });

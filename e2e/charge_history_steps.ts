@@ -25,22 +25,38 @@ export const historyCard = (module: FrameLocator): Locator => module.getByTestId
 export const historySheet = (module: FrameLocator): Locator => module.getByRole('dialog', { name: 'History' });
 export const detailSheet = (module: FrameLocator): Locator => module.getByRole('dialog', { name: 'Charge Details' });
 export const sessionRows = (module: FrameLocator): Locator => historySheet(module).getByTestId('charge_history_row');
-export const chip = (module: FrameLocator, name: string | RegExp): Locator => historySheet(module).getByRole('group', { name: 'filters' }).getByRole('button', { name });
+export const chip = (module: FrameLocator, name: string | RegExp): Locator =>
+  historySheet(module).getByRole('group', { name: 'filters' }).getByRole('button', { name });
 
 /** The charge-info route of `vin`, signed in, with its History card shown. */
-export async function openChargeInfoWithHistory(host: DevHost, options: ChargeHistoryOptions = {}): Promise<FrameLocator> {
+export async function openChargeInfoWithHistory(
+  host: DevHost,
+  options: ChargeHistoryOptions = {},
+): Promise<FrameLocator> {
   await host.installClock(HISTORY_NOW);
   if (options.brand) {
     const [global, api, finance] = await host.entryDocuments();
-    await host.start([JSON.stringify({ ...global, appBrand: options.brand }), JSON.stringify(api), JSON.stringify(finance)]);
+    await host.start([
+      JSON.stringify({ ...global, appBrand: options.brand }),
+      JSON.stringify(api),
+      JSON.stringify(finance),
+    ]);
   } else {
     await host.start();
   }
   await host.handlersInstalled();
   // No complimentary-period notice covers the dashboard unless a test asks for one.
-  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, chargeHistoryNow: HISTORY_NOW.toISOString(), ...options.scenarioOptions });
+  await host.scenario(options.scenario ?? 'default', {
+    ...NO_NOTICE,
+    chargeHistoryNow: HISTORY_NOW.toISOString(),
+    ...options.scenarioOptions,
+  });
   await host.signIn('e2e-charge-history');
-  const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin: options.vin ?? EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
+  const module = await host.navigate('EV_CHARGE_INFO_PAGE', {
+    vin: options.vin ?? EV,
+    dark: options.dark === true,
+    routeData: JSON.stringify({ isChargeNow: false }),
+  });
   await expect(historyCard(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
@@ -50,7 +66,11 @@ export async function openHistorySheet(host: DevHost, options: ChargeHistoryOpti
   const module = await openChargeInfoWithHistory(host, options);
   await historyCard(module).click();
   await expect(historySheet(module)).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect(historySheet(module).getByTestId('charge_history_rows').or(historySheet(module).getByTestId('charge_history_empty'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(
+    historySheet(module)
+      .getByTestId('charge_history_rows')
+      .or(historySheet(module).getByTestId('charge_history_empty')),
+  ).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 

@@ -7,11 +7,15 @@ const ENROLMENT_CHECK = '/charging/driver/enrollment-check';
 const WALLET = '/zumapi/v1/payment/wallet';
 const CDR_LIST = '/charging/charger/cdr-list';
 
-const count = async (host: DevHost, pathPrefix: string) => (await host.requests({ method: 'GET', pathPrefix })).filter((r) => r.path === pathPrefix).length;
-const partnerCard = (module: FrameLocator, name: string) => module.getByTestId('charge-info-partner-card').filter({ hasText: name });
+const count = async (host: DevHost, pathPrefix: string) =>
+  (await host.requests({ method: 'GET', pathPrefix })).filter((r) => r.path === pathPrefix).length;
+const partnerCard = (module: FrameLocator, name: string) =>
+  module.getByTestId('charge-info-partner-card').filter({ hasText: name });
 const walletButton = (module: FrameLocator) => module.getByTestId('charge-info-wallet').locator('.charge-info-pill');
 
-test('an EVgo account in its free year: the wallet card, the enrolled group with the invoices and the ChargePoint card', async ({ host }) => {
+test('an EVgo account in its free year: the wallet card, the enrolled group with the invoices and the ChargePoint card', async ({
+  host,
+}) => {
   await host.installClock(new Date('2025-06-01T12:00:00'));
   const module = await openChargeInfo(host);
   await expect(walletButton(module)).toHaveText('••••4242');
@@ -26,17 +30,33 @@ test('an EVgo account in its free year: the wallet card, the enrolled group with
 
 test.describe('the rows follow the account and the vehicle', () => {
   for (const [name, scenario, vin, expectations] of [
-    ['a new owner: both partners to register, no invoices', 'charging-new-user', undefined, { cards: ['ChargePoint', 'EVgo'], evgoNote: '1 Year Complimentary!', invoices: false, wallet: '••••4242' }],
-    ['a vehicle without EVgo', 'charging-chargepoint-enrolled', EV_NO_EVGO, { cards: [], invoices: true, wallet: '••••4242' }],
+    [
+      'a new owner: both partners to register, no invoices',
+      'charging-new-user',
+      undefined,
+      { cards: ['ChargePoint', 'EVgo'], evgoNote: '1 Year Complimentary!', invoices: false, wallet: '••••4242' },
+    ],
+    [
+      'a vehicle without EVgo',
+      'charging-chargepoint-enrolled',
+      EV_NO_EVGO,
+      { cards: [], invoices: true, wallet: '••••4242' },
+    ],
     ['an empty wallet', 'wallet-empty', undefined, { cards: ['ChargePoint'], invoices: true, wallet: 'Set up' }],
-    ['cards without a default', 'wallet-no-default', undefined, { cards: ['ChargePoint'], invoices: true, wallet: 'Set up' }],
+    [
+      'cards without a default',
+      'wallet-no-default',
+      undefined,
+      { cards: ['ChargePoint'], invoices: true, wallet: 'Set up' },
+    ],
   ] as const) {
     test(name, async ({ host }) => {
       const module = await openChargeInfo(host, { scenario, ...(vin ? { vin } : {}) });
       await expect(walletButton(module)).toHaveText(expectations.wallet);
       await expect(module.getByTestId('charge-info-enrolled-group')).toHaveCount(expectations.invoices ? 1 : 0);
       await expect(module.getByTestId('charge-info-partner-card')).toHaveCount(expectations.cards.length);
-      for (const card of expectations.cards) await expect(partnerCard(module, card).getByRole('button', { name: 'Register' })).toBeVisible();
+      for (const card of expectations.cards)
+        await expect(partnerCard(module, card).getByRole('button', { name: 'Register' })).toBeVisible();
       if ('evgoNote' in expectations) await expect(partnerCard(module, 'EVgo')).toContainText(expectations.evgoNote);
       if (vin) await expect(module.getByText('EVgo')).toHaveCount(0);
     });
@@ -55,7 +75,10 @@ test('the wallet row opens the wallet, and its close reads the wallet again', as
   await expect(walletButton(module)).toHaveText('Set up');
 });
 
-test('Register: the terms, the enrolment sheet, the linked account and on to the station finder', async ({ host, page }) => {
+test('Register: the terms, the enrolment sheet, the linked account and on to the station finder', async ({
+  host,
+  page,
+}) => {
   const module = await openChargeInfo(host, { scenario: 'enrolment-found' });
   await partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' }).click();
   const agree = module.getByRole('button', { name: 'Agree' });
@@ -66,7 +89,9 @@ test('Register: the terms, the enrolment sheet, the linked account and on to the
   // The closed terms page re-reads the partners.
   await expect.poll(() => count(host, ENROLMENT_CHECK)).toBeGreaterThan(checks);
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
-  await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   await host.checkpoint('enrolment sheet from charge info');
   await shot(host, 'enrolment-sheet-light');
   const popupOpened = page.waitForEvent('popup');
@@ -124,7 +149,11 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await expect(rows(module)).toHaveCount(23);
   await scrollToEnd(module);
   // Each later page once, none past the count (the first page may be asked twice in development's strict mode).
-  await expect.poll(() => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.map((q) => q.headers.offset).filter((o) => o !== '0'))).toEqual(['10', '20']);
+  await expect
+    .poll(() =>
+      host.requests({ pathPrefix: CDR_LIST }).then((r) => r.map((q) => q.headers.offset).filter((o) => o !== '0')),
+    )
+    .toEqual(['10', '20']);
 
   await rows(module).first().click();
   const invoice = module.getByTestId('charge-info-invoice');
@@ -167,7 +196,9 @@ test.describe('history failures', () => {
       await host.fault({ method: 'GET', pathPrefix: CDR_LIST, ...rule });
       await openHistory(host, module);
       const history = module.getByTestId('charge-info-history');
-      await expect(history.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+      await expect(history.getByRole('alert')).toHaveText(
+        'This could not be loaded. Check your connection and try again.',
+      );
       await expect(history.getByText('No History Found')).toHaveCount(0);
       await expect(history.getByTestId('charge-info-history-loading')).toHaveCount(0);
       await host.checkpoint(`history failed${dark ? ' dark' : ''}`);
@@ -183,7 +214,11 @@ test.describe('history failures', () => {
     await openHistory(host, module);
     await expect(rows(module)).toHaveCount(10);
     await scrollToEnd(module);
-    await expect.poll(() => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.filter((q) => q.headers.offset === '10').length)).toBe(1);
+    await expect
+      .poll(() =>
+        host.requests({ pathPrefix: CDR_LIST }).then((r) => r.filter((q) => q.headers.offset === '10').length),
+      )
+      .toBe(1);
     await expect(module.getByTestId('charge-info-history-list').locator('.kit-spinner')).toHaveCount(0);
     await expect(rows(module)).toHaveCount(10);
   });

@@ -1,12 +1,35 @@
 // The charge-info dashboard from the host: its cards per kind of vehicle, charge now by tap and by
 // the host's argument, the bottom button's ways out, and the wallet, partner and programme cards.
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
-import { COMMAND, ELIGIBILITY, ENROLMENT_CHECK, FAILURE, GAS, PHEV, WALLET, bottomButton, chargeCommands, openDashboard, reads, registerThroughTerms, shot, tapStartCharging, walletCard } from './charge_info_dashboard_steps';
+import {
+  COMMAND,
+  ELIGIBILITY,
+  ENROLMENT_CHECK,
+  FAILURE,
+  GAS,
+  PHEV,
+  WALLET,
+  bottomButton,
+  chargeCommands,
+  openDashboard,
+  reads,
+  registerThroughTerms,
+  shot,
+  tapStartCharging,
+  walletCard,
+} from './charge_info_dashboard_steps';
 
 test.describe('cards', () => {
-  for (const [brand, dark] of [['A', false], ['A', true], ['B', false], ['B', true]] as const) {
+  for (const [brand, dark] of [
+    ['A', false],
+    ['A', true],
+    ['B', false],
+    ['B', true],
+  ] as const) {
     const look = `${brand === 'B' ? 'second brand ' : ''}${dark ? 'dark' : 'light'}`;
-    test(`a battery-electric vehicle: range, battery, schedule, programme, wallet and partners (${look})`, async ({ host }) => {
+    test(`a battery-electric vehicle: range, battery, schedule, programme, wallet and partners (${look})`, async ({
+      host,
+    }) => {
       const module = await openDashboard(host, { dark, ...(brand === 'B' ? { brand } : {}) });
       await expect(module.getByRole('heading', { name: 'Charge Info' })).toBeVisible();
       await expect(module.getByTestId('battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -59,15 +82,29 @@ test.describe('charge now', () => {
     const module = await openDashboard(host);
     await host.fault({ method: 'POST', pathPrefix: COMMAND, kind: 'status', status: 503 });
     await tapStartCharging(module);
-    await expect(module.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    expect(await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' }).then((list) => list.filter((r) => r.query['remote-control'] !== undefined))).toHaveLength(0);
+    await expect(module.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
+    expect(
+      await host
+        .requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })
+        .then((list) => list.filter((r) => r.query['remote-control'] !== undefined)),
+    ).toHaveLength(0);
     await expect(bottomButton(module)).toHaveText('Start Charging');
   });
 
   test('a status that never settles gives up after three minutes with the failure toast', async ({ host }) => {
     const module = await openDashboard(host, { scenario: 'command-never-finishes', clock: true });
     await tapStartCharging(module);
-    await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter((r) => r.query['remote-control'] !== undefined).length, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(0);
+    await expect
+      .poll(
+        async () =>
+          (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter(
+            (r) => r.query['remote-control'] !== undefined,
+          ).length,
+        { timeout: STARTUP_WAIT_MS },
+      )
+      .toBeGreaterThan(0);
     await expect(module.getByText(FAILURE)).toHaveCount(0);
     await host.pass(181_000);
     await expect(module.getByText(FAILURE)).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -96,13 +133,17 @@ test.describe('bottom button', () => {
     // Scrolled to its end, the last card ends above the floating button.
     await module.locator('.ev-scrollable-page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
     const lastCard = module.locator('.cid-sections > *').last();
-    await expect.poll(async () => ((await lastCard.boundingBox())?.y ?? 0) + ((await lastCard.boundingBox())?.height ?? 0)).toBeLessThanOrEqual((await bottomButton(module).boundingBox())?.y ?? 0);
+    await expect
+      .poll(async () => ((await lastCard.boundingBox())?.y ?? 0) + ((await lastCard.boundingBox())?.height ?? 0))
+      .toBeLessThanOrEqual((await bottomButton(module).boundingBox())?.y ?? 0);
     await bottomButton(module).click();
     await expect(module.getByText('Nearby Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     expect(await chargeCommands(host)).toHaveLength(0);
   });
 
-  test('the station route is pushed from the dashboard: its back returns to the dashboard, not to the host', async ({ host }) => {
+  test('the station route is pushed from the dashboard: its back returns to the dashboard, not to the host', async ({
+    host,
+  }) => {
     const module = await openDashboard(host, { scenario: 'vehicles-unplugged' });
     await expect(bottomButton(module)).toHaveText('Find Nearby Station', { timeout: STARTUP_WAIT_MS });
     await bottomButton(module).click();
@@ -118,7 +159,9 @@ test.describe('bottom button', () => {
 });
 
 test.describe('wallet card', () => {
-  test('a default card: its last digits; the sheet opens the wallet home and its closing reads the wallet again', async ({ host }) => {
+  test('a default card: its last digits; the sheet opens the wallet home and its closing reads the wallet again', async ({
+    host,
+  }) => {
     const module = await openDashboard(host);
     const card = await walletCard(module);
     await expect(card.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });
@@ -133,8 +176,13 @@ test.describe('wallet card', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`a failed read says so with Retry, never Set up; Retry shows the card (${dark ? 'dark' : 'light'})`, async ({ host }) => {
-      const module = await openDashboard(host, { dark, faults: [{ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500, times: 1 }] });
+    test(`a failed read says so with Retry, never Set up; Retry shows the card (${dark ? 'dark' : 'light'})`, async ({
+      host,
+    }) => {
+      const module = await openDashboard(host, {
+        dark,
+        faults: [{ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500, times: 1 }],
+      });
       const failed = module.getByTestId('wallet_card_failed');
       await expect(failed.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('wallet_card_setup')).toHaveCount(0);
@@ -155,7 +203,9 @@ test.describe('wallet card', () => {
 });
 
 test.describe('partner cards', () => {
-  test('Register: the terms, the enrolment sheet and on to the station search; each return reads the enrolment again', async ({ host }) => {
+  test('Register: the terms, the enrolment sheet and on to the station search; each return reads the enrolment again', async ({
+    host,
+  }) => {
     const module = await openDashboard(host, { scenario: 'enrolment-created' });
     await expect(module.getByTestId('evgo_card')).toContainText('Complimentary until', { timeout: STARTUP_WAIT_MS });
     await host.checkpoint('partner cards');
@@ -168,7 +218,9 @@ test.describe('partner cards', () => {
     await expect.poll(() => reads(host, ENROLMENT_CHECK)).toBeGreaterThan(checks);
   });
 
-  test('an enrolment that needs the profile: the update-profile dialog opens the account page in a sheet', async ({ host }) => {
+  test('an enrolment that needs the profile: the update-profile dialog opens the account page in a sheet', async ({
+    host,
+  }) => {
     const module = await openDashboard(host, { scenario: 'enrolment-update-profile' });
     await module.getByTestId('chargepoint_register').click({ timeout: STARTUP_WAIT_MS });
     await module.getByRole('button', { name: 'Agree' }).click({ timeout: STARTUP_WAIT_MS });
@@ -179,14 +231,24 @@ test.describe('partner cards', () => {
   });
 
   test('the complimentary period ended over a day ago: no EVgo card', async ({ host }) => {
-    const module = await openDashboard(host, { scenario: 'charging-evgo-ended-25-hours', scenarioOptions: { evgoExpiryInHours: -25 } });
+    const module = await openDashboard(host, {
+      scenario: 'charging-evgo-ended-25-hours',
+      scenarioOptions: { evgoExpiryInHours: -25 },
+    });
     await expect(module.getByTestId('chargepoint_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('evgo_card')).toHaveCount(0);
   });
 
   for (const dark of [false, true]) {
-    test(`a complimentary period that ended shows its notice over the dashboard (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
-      const module = await openDashboard(host, { dark, scenario: 'charging-evgo-ended-3-days', scenarioOptions: { evgoExpiryInHours: -72 } });
+    test(`a complimentary period that ended shows its notice over the dashboard (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
+      const module = await openDashboard(host, {
+        dark,
+        scenario: 'charging-evgo-ended-3-days',
+        scenarioOptions: { evgoExpiryInHours: -72 },
+      });
       const notice = module.getByTestId('evgo-notice');
       await expect(notice).toContainText('Complimentary EVgo access has ended.', { timeout: STARTUP_WAIT_MS });
       // The notice itself holds the focus at open, so no control shows a focus ring, and it has an edge.
@@ -203,7 +265,9 @@ test.describe('partner cards', () => {
     const module = await openDashboard(host, { vehicleBrand: 'B', scenario: 'charging-new-user' });
     await expect(module.getByTestId('chargepoint_register')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('evgo_card')).toHaveCount(0);
-    const [check] = (await host.requests({ method: 'GET', pathPrefix: ENROLMENT_CHECK })).filter((request) => request.path === ENROLMENT_CHECK);
+    const [check] = (await host.requests({ method: 'GET', pathPrefix: ENROLMENT_CHECK })).filter(
+      (request) => request.path === ENROLMENT_CHECK,
+    );
     expect(check?.headers['x-make']).toBe('brisel');
     await host.checkpoint('partner cards of a second-brand vehicle');
     await module.getByTestId('chargepoint_card').scrollIntoViewIfNeeded();
@@ -211,10 +275,15 @@ test.describe('partner cards', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`a failed enrolment check says so in the partner section, and Retry brings the cards (${dark ? 'dark' : 'light'})`, async ({ host }) => {
+    test(`a failed enrolment check says so in the partner section, and Retry brings the cards (${dark ? 'dark' : 'light'})`, async ({
+      host,
+    }) => {
       const module = await openDashboard(host, { dark, scenario: 'charging-enrolment-check-fails' });
       const section = module.getByTestId('partner_cards');
-      await expect(section.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });
+      await expect(section.getByRole('alert')).toHaveText(
+        'This could not be loaded. Check your connection and try again.',
+        { timeout: STARTUP_WAIT_MS },
+      );
       await expect(module.getByTestId('chargepoint_register')).toHaveCount(0);
       await expect(module.getByTestId('wallet_card')).toBeVisible();
       await section.scrollIntoViewIfNeeded();
@@ -229,21 +298,28 @@ test.describe('partner cards', () => {
 });
 
 test.describe('programme card', () => {
-  test('eligible, not joined: Enroll opens the consent page on the dashboard\'s navigator', async ({ host }) => {
+  test("eligible, not joined: Enroll opens the consent page on the dashboard's navigator", async ({ host }) => {
     const module = await openDashboard(host);
     const card = module.getByTestId('verdel_card');
     await expect(card).toContainText('Enroll', { timeout: STARTUP_WAIT_MS });
     expect(await reads(host, ELIGIBILITY)).toBe(1);
     await card.click();
-    await expect(module.getByTestId('verdel-consent').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('verdel-consent').or(module.getByTestId('verdel-loading'))).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
   });
 
   test('joined: View opens the graph', async ({ host }) => {
-    const module = await openDashboard(host, { scenario: 'verdel-joined', scenarioOptions: { evgoExpiryInHours: 40 * 24 } });
+    const module = await openDashboard(host, {
+      scenario: 'verdel-joined',
+      scenarioOptions: { evgoExpiryInHours: 40 * 24 },
+    });
     const card = module.getByTestId('verdel_card');
     await expect(card).toContainText('View', { timeout: STARTUP_WAIT_MS });
     await card.click();
-    await expect(module.getByTestId('verdel-graph').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('verdel-graph').or(module.getByTestId('verdel-loading'))).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
   });
 
   test('"TRUE" in capitals hides the card', async ({ host }) => {
@@ -262,12 +338,17 @@ test('the Schedule card opens the scheduled-charging sheet with its swipe bar an
   await shot(host, 'charge-info-dashboard-schedule-sheet-light');
 });
 
-test('back: the host\'s back closes the consent page on the dashboard\'s navigator first, then the title bar returns to the host', async ({ host, page }) => {
+test("back: the host's back closes the consent page on the dashboard's navigator first, then the title bar returns to the host", async ({
+  host,
+  page,
+}) => {
   const module = await openDashboard(host);
   const card = module.getByTestId('verdel_card');
   await expect(card).toContainText('Enroll', { timeout: STARTUP_WAIT_MS });
   await card.click();
-  await expect(module.getByTestId('verdel-consent').or(module.getByTestId('verdel-loading'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('verdel-consent').or(module.getByTestId('verdel-loading'))).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   expect(await page.evaluate(() => window.devHost.back())).toBe(true);
   await expect(module.getByTestId('verdel-consent')).toHaveCount(0);
   await expect(module.getByTestId('charge_info_dashboard')).toBeVisible();

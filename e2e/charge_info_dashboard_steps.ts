@@ -41,7 +41,11 @@ export async function openDashboard(host: DevHost, options: DashboardOptions = {
   if (options.clock) await host.installClock();
   if (options.brand) {
     const [global, api, finance] = await host.entryDocuments();
-    await host.start([JSON.stringify({ ...global, appBrand: options.brand }), JSON.stringify(api), JSON.stringify(finance)]);
+    await host.start([
+      JSON.stringify({ ...global, appBrand: options.brand }),
+      JSON.stringify(api),
+      JSON.stringify(finance),
+    ]);
   } else {
     await host.start();
   }
@@ -58,14 +62,21 @@ export async function openDashboard(host: DevHost, options: DashboardOptions = {
   });
   const vehicles = features || vehicleBrand ? VEHICLES.map((v) => (v.vin === vin ? changed(v) : v)) : undefined;
   const routeData = options.isChargeNow === undefined ? {} : { isChargeNow: options.isChargeNow };
-  const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin, dark: options.dark === true, routeData: JSON.stringify(routeData), ...(vehicles ? { vehicles } : {}) });
+  const module = await host.navigate('EV_CHARGE_INFO_PAGE', {
+    vin,
+    dark: options.dark === true,
+    routeData: JSON.stringify(routeData),
+    ...(vehicles ? { vehicles } : {}),
+  });
   await expect(module.getByTestId('charge_info_dashboard')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
 /** The "immediate-charge" commands the gateway received. */
 export async function chargeCommands(host: DevHost) {
-  return (await host.requests({ method: 'POST', pathPrefix: COMMAND })).filter((request) => JSON.parse(request.body ?? '{}').command === 'immediate-charge');
+  return (await host.requests({ method: 'POST', pathPrefix: COMMAND })).filter(
+    (request) => JSON.parse(request.body ?? '{}').command === 'immediate-charge',
+  );
 }
 
 /** The bottom button, once the first snapshot has decided it. */
@@ -96,7 +107,11 @@ export async function walletCard(module: FrameLocator) {
 }
 
 /** Register on a partner card, then Agree on its terms: the enrolment sheet follows. */
-export async function registerThroughTerms(host: DevHost, module: FrameLocator, card: 'chargepoint_register' | 'evgo_register'): Promise<FrameLocator> {
+export async function registerThroughTerms(
+  host: DevHost,
+  module: FrameLocator,
+  card: 'chargepoint_register' | 'evgo_register',
+): Promise<FrameLocator> {
   await module.getByTestId(card).click({ timeout: STARTUP_WAIT_MS });
   const agree = module.getByRole('button', { name: 'Agree' });
   await expect(agree).toBeVisible({ timeout: STARTUP_WAIT_MS });

@@ -17,7 +17,11 @@ export interface ChargeInfoOptions {
 /** The charge-management screen on its Stations tab, which holds the charge-info stations view. */
 export async function openChargeInfo(host: DevHost, options: ChargeInfoOptions = {}): Promise<FrameLocator> {
   // The Stations tab is there only with public-charging control.
-  const module = await openChargeManagement(host, { ...options, isChargeNow: false, features: { evPublicChargingControl: 1 } });
+  const module = await openChargeManagement(host, {
+    ...options,
+    isChargeNow: false,
+    features: { evPublicChargingControl: 1 },
+  });
   await expect(module.getByTestId('charge-info-stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }

@@ -12,10 +12,15 @@ const FAILURE = 'We are unable to process your request, Please try again.';
 const NO_SCHEDULES = vinOf('21ZE', false);
 
 const chargeCommands = async (host: DevHost) =>
-  (await host.requests({ method: 'POST', pathPrefix: COMMAND })).filter((request) => JSON.parse(request.body ?? '{}').command === 'immediate-charge');
+  (await host.requests({ method: 'POST', pathPrefix: COMMAND })).filter(
+    (request) => JSON.parse(request.body ?? '{}').command === 'immediate-charge',
+  );
 
 /** The status reads that follow a real-time request. */
-const realtimeReads = async (host: DevHost) => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter((r) => r.query['realtime-status'] !== undefined);
+const realtimeReads = async (host: DevHost) =>
+  (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter(
+    (r) => r.query['realtime-status'] !== undefined,
+  );
 
 async function startCharging(module: FrameLocator): Promise<void> {
   await showHome(module);
@@ -24,7 +29,9 @@ async function startCharging(module: FrameLocator): Promise<void> {
 
 test.describe('areas', () => {
   for (const dark of [false, true]) {
-    test(`a battery-electric vehicle with public charging: Stations first, then Home (${dark ? 'dark' : 'light'})`, async ({ host }) => {
+    test(`a battery-electric vehicle with public charging: Stations first, then Home (${dark ? 'dark' : 'light'})`, async ({
+      host,
+    }) => {
       const module = await openChargeManagement(host, { dark });
       await expect(module.getByRole('tab', { name: 'Stations' })).toHaveAttribute('aria-selected', 'true');
       await expect(module.getByTestId('charge-info-stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -36,14 +43,16 @@ test.describe('areas', () => {
       await host.checkpoint(`charge management stations ${dark ? 'dark' : 'light'}`);
       await shot(host, `charge-management-stations-${dark ? 'dark' : 'light'}`);
       await showHome(module);
-      await expect(module.getByTestId('schedule-list').or(module.getByTestId('schedule-empty'))).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('schedule-list').or(module.getByTestId('schedule-empty'))).toBeVisible({
+        timeout: STARTUP_WAIT_MS,
+      });
       await expect(module.getByTestId('start_charging_button')).toBeVisible();
       await host.checkpoint(`charge management home ${dark ? 'dark' : 'light'}`);
       await shot(host, `charge-management-home-${dark ? 'dark' : 'light'}`);
     });
   }
 
-  test('isCloseToHome opens on Home, and the title bar\'s back returns to the host', async ({ host }) => {
+  test("isCloseToHome opens on Home, and the title bar's back returns to the host", async ({ host }) => {
     const module = await openChargeManagement(host, { isCloseToHome: true });
     await expect(module.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(module.getByTestId('charge_management_home')).toBeVisible();
@@ -54,7 +63,9 @@ test.describe('areas', () => {
   test('a plug-in hybrid with its own timer: no tabs, Start Charging above the timer', async ({ host }) => {
     const module = await openChargeManagement(host, { vin: PHEV });
     await expect(module.getByRole('tablist')).toHaveCount(0);
-    await expect(module.getByTestId('charge_management_home').getByTestId('start_charging_button')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('charge_management_home').getByTestId('start_charging_button')).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(module.getByTestId('charge-timer-page')).toBeVisible();
     await expect(module.getByTestId('charge_management_floating')).toHaveCount(0);
     await expect(module.getByTestId('distance_to_empty').or(module.getByTestId('charge_badge'))).toBeVisible();
@@ -63,7 +74,9 @@ test.describe('areas', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`a second-brand vehicle without schedules: the picture card and the refresh to the vehicle's answer (${dark ? 'dark' : 'light'})`, async ({ host }) => {
+    test(`a second-brand vehicle without schedules: the picture card and the refresh to the vehicle's answer (${dark ? 'dark' : 'light'})`, async ({
+      host,
+    }) => {
       const module = await openChargeManagement(host, { vin: NO_SCHEDULES, dark, brand: 'B' });
       await expect(module.locator('html')).toHaveAttribute('data-theme', dark ? 'BRISELDARK' : 'BRISELLIGHT');
       await expect(module.getByTestId('schedules_picture_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -121,7 +134,10 @@ test.describe('charge now', () => {
 
 test.describe('pages it opens', () => {
   test('without tabs the floating area stays, and Create Schedule opens the schedule page', async ({ host }) => {
-    const module = await openChargeManagement(host, { scenario: 'vehicles-unplugged', features: { evPublicChargingControl: 0 } });
+    const module = await openChargeManagement(host, {
+      scenario: 'vehicles-unplugged',
+      features: { evPublicChargingControl: 0 },
+    });
     await expect(module.getByTestId('charge_management_home')).toBeVisible();
     await expect(module.getByRole('tablist')).toHaveCount(0);
     const create = module.getByRole('button', { name: 'Create Schedule' });
@@ -134,7 +150,11 @@ test.describe('pages it opens', () => {
   });
 
   test('the notice at exactly 15 schedules takes the place of Create Schedule', async ({ host }) => {
-    const module = await openChargeManagement(host, { isCloseToHome: true, scenario: 'schedules-limit', scenarioOptions: { plugStatus: 0 } });
+    const module = await openChargeManagement(host, {
+      isCloseToHome: true,
+      scenario: 'schedules-limit',
+      scenarioOptions: { plugStatus: 0 },
+    });
     await expect(module.getByTestId('schedule-card')).toHaveCount(15, { timeout: STARTUP_WAIT_MS });
     await expect(module.getByText('Max Schedules Reached')).toBeVisible();
     await expect(module.getByRole('button', { name: 'Create Schedule' })).toHaveCount(0);
@@ -151,7 +171,9 @@ test.describe('pages it opens', () => {
 
 test.describe('the schedule list', () => {
   for (const dark of [false, true]) {
-    test(`an unplugged vehicle with schedules: the refresh row under the list reads the vehicle again (${dark ? 'dark' : 'light'})`, async ({ host }) => {
+    test(`an unplugged vehicle with schedules: the refresh row under the list reads the vehicle again (${dark ? 'dark' : 'light'})`, async ({
+      host,
+    }) => {
       // Unplugged: the list closes its off-peak tooltip first.
       const module = await openScheduleList(host, { scenario: 'schedules-mixed', dark });
       await expect(module.getByTestId('schedule-card')).toHaveCount(3);

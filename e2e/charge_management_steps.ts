@@ -21,12 +21,19 @@ export interface ChargeManagementOptions {
 }
 
 /** Opens "VEHICLE_CHARGE_MANAGEMENT_SCREEN" from the host with the arguments the host sends. */
-export async function openChargeManagement(host: DevHost, options: ChargeManagementOptions = {}): Promise<FrameLocator> {
+export async function openChargeManagement(
+  host: DevHost,
+  options: ChargeManagementOptions = {},
+): Promise<FrameLocator> {
   const vin = options.vin ?? BEV;
   if (options.clock) await host.installClock();
   if (options.brand) {
     const [global, api, finance] = await host.entryDocuments();
-    await host.start([JSON.stringify({ ...global, appBrand: options.brand }), JSON.stringify(api), JSON.stringify(finance)]);
+    await host.start([
+      JSON.stringify({ ...global, appBrand: options.brand }),
+      JSON.stringify(api),
+      JSON.stringify(finance),
+    ]);
   } else {
     await host.start();
   }
@@ -34,11 +41,20 @@ export async function openChargeManagement(host: DevHost, options: ChargeManagem
   if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
   await host.signIn('e2e-charge-management');
   const features = options.features;
-  const vehicles = features ? VEHICLES.map((v) => (v.vin === vin ? { ...v, features: { ...(v as { features?: object }).features, ...features } } : v)) : undefined;
+  const vehicles = features
+    ? VEHICLES.map((v) =>
+        v.vin === vin ? { ...v, features: { ...(v as { features?: object }).features, ...features } } : v,
+      )
+    : undefined;
   const routeData: Record<string, unknown> = {};
   if (options.isChargeNow !== undefined) routeData.isChargeNow = options.isChargeNow;
   if (options.isCloseToHome !== undefined) routeData.isCloseToHome = options.isCloseToHome;
-  const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin, dark: options.dark === true, routeData: JSON.stringify(routeData), ...(vehicles ? { vehicles } : {}) });
+  const module = await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', {
+    vin,
+    dark: options.dark === true,
+    routeData: JSON.stringify(routeData),
+    ...(vehicles ? { vehicles } : {}),
+  });
   await expect(module.getByTestId('vehicle_charge_management_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }

@@ -21,7 +21,10 @@ test('the off-peak schedule comes first, titled, with its time range and days', 
   await expect(cards(module).nth(1)).toContainText('Weekdays');
   await expect(cards(module).nth(2)).toContainText('Schedule • 1:00pm - 3:30pm');
   await expect(cards(module).nth(2)).toContainText('Weekend');
-  await expect(module.getByRole('switch', { name: 'Schedule • 1:00pm - 3:30pm' })).toHaveAttribute('aria-checked', 'false');
+  await expect(module.getByRole('switch', { name: 'Schedule • 1:00pm - 3:30pm' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
   await host.checkpoint('schedule list');
   await shot(host, 'schedules-light');
 });
@@ -34,7 +37,12 @@ test('a switch sends the schedule with its new state and shows the vehicle’s a
   await expect(module.getByRole('switch', { name: 'Schedule • 7:30am' })).toHaveAttribute('aria-checked', 'false');
   const [sent] = await host.requests({ method: 'PUT', pathPrefix: CHANGE });
   // A start-only schedule is sent without an end time.
-  expect(JSON.parse(sent?.body ?? '{}')).toEqual({ settingId: 1, enabled: false, startTime: { hour: 7, minute: 30 }, daysOfTheWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] });
+  expect(JSON.parse(sent?.body ?? '{}')).toEqual({
+    settingId: 1,
+    enabled: false,
+    startTime: { hour: 7, minute: 30 },
+    daysOfTheWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'],
+  });
 });
 
 for (const [scenario, message] of [
@@ -51,7 +59,9 @@ for (const [scenario, message] of [
   });
 }
 
-test('a switch answered with another return code is followed to the vehicle’s answer, with no failure', async ({ host }) => {
+test('a switch answered with another return code is followed to the vehicle’s answer, with no failure', async ({
+  host,
+}) => {
   const module = await openSchedules(host, 'schedules-other-return-code');
   await module.getByRole('switch', { name: 'Schedule • 7:30am' }).click();
   await untilListed(host, module);

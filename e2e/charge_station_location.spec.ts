@@ -14,11 +14,21 @@ import {
   stationSearches,
 } from './charge_station_location_steps';
 
-test('around the phone: the list, a pin\'s details with directions, website and call, then back to the host', async ({ host, page }) => {
+test("around the phone: the list, a pin's details with directions, website and call, then back to the host", async ({
+  host,
+  page,
+}) => {
   const module = await openStations(host, page);
   await listShown(module, 4);
   const [search] = await stationSearches(host);
-  expect(search).toMatchObject({ fueltype: 'G', radius: '10', zip: '', 'x-region': 'us', latitude: '33.0199', longitude: '-96.6985' });
+  expect(search).toMatchObject({
+    fueltype: 'G',
+    radius: '10',
+    zip: '',
+    'x-region': 'us',
+    latitude: '33.0199',
+    longitude: '-96.6985',
+  });
   await expect(listSheet(module).getByText('Charge Stations')).toBeVisible();
   const garage = stationRow(module, 'Main Street Garage');
   await expect(garage).toContainText('Open 24 Hours');
@@ -39,7 +49,9 @@ test('around the phone: the list, a pin\'s details with directions, website and 
   await expect.poll(() => launches(page, 'showDirections')).toHaveLength(1);
   await details.getByRole('button', { name: 'Website' }).click();
   await details.getByRole('button', { name: 'Call Charge Station' }).click();
-  await expect.poll(async () => (await launches(page, 'launchUrl')).map((args) => (args as { url: string }).url)).toEqual(['https://legacy.example.test/', 'tel:9725550110']);
+  await expect
+    .poll(async () => (await launches(page, 'launchUrl')).map((args) => (args as { url: string }).url))
+    .toEqual(['https://legacy.example.test/', 'tel:9725550110']);
 
   await module.getByRole('button', { name: 'Back' }).click();
   await expect(listSheet(module)).toBeVisible();
@@ -47,10 +59,17 @@ test('around the phone: the list, a pin\'s details with directions, website and 
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
-test('around the vehicle\'s reported position; "7" then "5024" makes one zip search for 75024', async ({ host, page }) => {
+test('around the vehicle\'s reported position; "7" then "5024" makes one zip search for 75024', async ({
+  host,
+  page,
+}) => {
   const module = await openStations(host, page, { vin: VEHICLE_SEARCHED });
   await listShown(module, 2);
-  expect((await stationSearches(host))[0]).toMatchObject({ fueltype: 'I', latitude: '37.3361', longitude: '-121.8905' });
+  expect((await stationSearches(host))[0]).toMatchObject({
+    fueltype: 'I',
+    latitude: '37.3361',
+    longitude: '-121.8905',
+  });
   await expect(stationRow(module, 'Market Street Plaza')).toBeVisible();
 
   await searchField(module).pressSequentially('7');
@@ -71,7 +90,10 @@ test('around the vehicle\'s reported position; "7" then "5024" makes one zip sea
   await listShown(module, 4);
 });
 
-test('a refused location permission asks for it, and the search field still finds "Main Street"', async ({ host, page }) => {
+test('a refused location permission asks for it, and the search field still finds "Main Street"', async ({
+  host,
+  page,
+}) => {
   const module = await openStations(host, page, { denied: true });
   const dialog = module.getByRole('dialog', { name: 'Location Permission' });
   await expect(dialog).toBeVisible({ timeout: 30_000 });
@@ -80,12 +102,16 @@ test('a refused location permission asks for it, and the search field still find
   await expect.poll(() => launches(page, 'openAppSettings')).toHaveLength(1);
 
   await listShown(module, 0);
-  await expect(module.getByTestId('station-empty-hint')).toContainText('No charging station found around this location.');
+  await expect(module.getByTestId('station-empty-hint')).toContainText(
+    'No charging station found around this location.',
+  );
   await expect(module.getByTestId('station-map-placeholder')).toBeVisible();
   expect(await stationSearches(host)).toEqual([]);
   await searchField(module).fill('Main Street');
   await listShown(module, 4);
-  expect(await stationSearches(host)).toEqual([expect.objectContaining({ zip: '', latitude: '32.9931', longitude: '-96.7113' })]);
+  expect(await stationSearches(host)).toEqual([
+    expect.objectContaining({ zip: '', latitude: '32.9931', longitude: '-96.7113' }),
+  ]);
 });
 
 test('the hydrogen model lists fuel stations with their pressures', async ({ host, page }) => {
@@ -101,7 +127,9 @@ test('the hydrogen model lists fuel stations with their pressures', async ({ hos
 test('a failed search shows the empty list with its hint and the map placeholder', async ({ host, page }) => {
   const module = await openStations(host, page, { scenario: 'charge-stations-fail' });
   await listShown(module, 0);
-  await expect(module.getByTestId('station-empty-hint')).toContainText('Please try a different address or enter a city for more results.');
+  await expect(module.getByTestId('station-empty-hint')).toContainText(
+    'Please try a different address or enter a city for more results.',
+  );
   await expect(module.getByTestId('station-map-placeholder')).toBeVisible();
   await host.checkpoint('station search failed');
 });
@@ -126,10 +154,18 @@ for (const dark of [false, true]) {
   }
 }
 
-test('typing at 150 ms a key while a slow search of the first word answers keeps every character', async ({ host, page }) => {
+test('typing at 150 ms a key while a slow search of the first word answers keeps every character', async ({
+  host,
+  page,
+}) => {
   const module = await openStations(host, page);
   await listShown(module, 4);
-  await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/nearest-fuel-stations', kind: 'delay', delayMs: 1500 });
+  await host.fault({
+    method: 'GET',
+    pathPrefix: '/zumapi/v2/electric/nearest-fuel-stations',
+    kind: 'delay',
+    delayMs: 1500,
+  });
   await host.slowCpu(4);
   const field = searchField(module);
   await field.click();
@@ -138,14 +174,22 @@ test('typing at 150 ms a key while a slow search of the first word answers keeps
   await page.waitForTimeout(3300);
   await field.pressSequentially(' Texas 75024', { delay: 150 });
   await expect(field).toHaveValue('Plano Texas 75024');
-  const geocoded = async () => (await host.calls()).filter((call) => call.method === 'locationFromAddress').map((call) => JSON.stringify(call.args));
-  await expect.poll(geocoded, { timeout: 20_000 }).toEqual([expect.stringContaining('"Plano"'), expect.stringContaining('"Plano Texas 75024"')]);
+  const geocoded = async () =>
+    (await host.calls())
+      .filter((call) => call.method === 'locationFromAddress')
+      .map((call) => JSON.stringify(call.args));
+  await expect
+    .poll(geocoded, { timeout: 20_000 })
+    .toEqual([expect.stringContaining('"Plano"'), expect.stringContaining('"Plano Texas 75024"')]);
   await expect.poll(async () => (await stationSearches(host)).length, { timeout: 20_000 }).toBe(3);
   await expect(field).toHaveValue('Plano Texas 75024');
 });
 
 test.describe('the view opened again while it is shown starts again', () => {
-  const cases: { name: string; before?: (send: (channel: string, message: unknown) => Promise<void>) => Promise<void> }[] = [
+  const cases: {
+    name: string;
+    before?: (send: (channel: string, message: unknown) => Promise<void>) => Promise<void>;
+  }[] = [
     { name: 'the same navigation twice in a row' },
     { name: 'right after a locale message', before: (send) => send(CHANNELS.locale, 'en-CA') },
   ];

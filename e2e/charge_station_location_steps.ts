@@ -12,7 +12,9 @@ export const PLANO = { latitude: 33.0199, longitude: -96.6985 };
 
 /** The plug-in hybrid as the hydrogen model: the fuel-cell name and fuel type "R". */
 export function hydrogenVehicles(): unknown[] {
-  return VEHICLES.map((vehicle) => (vehicle.vin === VEHICLE_SEARCHED ? { ...vehicle, modelName: 'Aurek Selvo', fuelType: 'R' } : vehicle));
+  return VEHICLES.map((vehicle) =>
+    vehicle.vin === VEHICLE_SEARCHED ? { ...vehicle, modelName: 'Aurek Selvo', fuelType: 'R' } : vehicle,
+  );
 }
 
 export interface OpenOptions {
@@ -42,9 +44,11 @@ export async function openStations(host: DevHost, page: Page, options: OpenOptio
 }
 
 export const listSheet = (module: FrameLocator) => module.getByTestId('station-list-sheet');
-export const stationRow = (module: FrameLocator, name: string) => module.getByTestId('station-list').getByRole('button', { name: new RegExp(`^${name}`) });
+export const stationRow = (module: FrameLocator, name: string) =>
+  module.getByTestId('station-list').getByRole('button', { name: new RegExp(`^${name}`) });
 export const pin = (module: FrameLocator, name: string) => module.getByRole('button', { name, exact: true });
-export const searchField = (module: FrameLocator) => module.getByRole('searchbox', { name: 'Search by address or zip code.' });
+export const searchField = (module: FrameLocator) =>
+  module.getByRole('searchbox', { name: 'Search by address or zip code.' });
 
 /** Waits until the start's overlay has gone and the list sheet shows the count. */
 export async function listShown(module: FrameLocator, count: number): Promise<void> {
@@ -54,12 +58,17 @@ export async function listShown(module: FrameLocator, count: number): Promise<vo
 
 export async function stationSearches(host: DevHost): Promise<Record<string, string>[]> {
   const requests = await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/nearest-fuel-stations' });
-  return requests.map((request) => Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name.toLowerCase(), value])));
+  return requests.map((request) =>
+    Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name.toLowerCase(), value])),
+  );
 }
 
 /** The launches the module asked the host for, by method. */
 export async function launches(page: Page, method: string): Promise<unknown[]> {
-  return page.evaluate((name) => window.devHost.launches.filter((call) => call.method === name).map((call) => call.args), method);
+  return page.evaluate(
+    (name) => window.devHost.launches.filter((call) => call.method === name).map((call) => call.args),
+    method,
+  );
 }
 
 export const shot = shotsIn('STATION_SHOTS', 'stations');

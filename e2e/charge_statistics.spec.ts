@@ -2,7 +2,16 @@
 // sheet with the default and a chosen month; the no-data view; and a late answer for an earlier
 // month that must not replace the latest month's numbers.
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
-import { EV, chooseMonth, openChargeInfoRoute, openStatisticsCard, openStatisticsList, shot, statisticsCard, statisticsSheet } from './charge_statistics_steps';
+import {
+  EV,
+  chooseMonth,
+  openChargeInfoRoute,
+  openStatisticsCard,
+  openStatisticsList,
+  shot,
+  statisticsCard,
+  statisticsSheet,
+} from './charge_statistics_steps';
 import { historyCard } from './charge_history_steps';
 
 const STATISTICS = '/charging/vehicle/charge-statistics';
@@ -38,7 +47,9 @@ test.describe('the tip follows the months', () => {
   }
 });
 
-test('the list: the default month, a chosen month by its own request, and February of a leap year', async ({ host }) => {
+test('the list: the default month, a chosen month by its own request, and February of a leap year', async ({
+  host,
+}) => {
   const module = await openStatisticsList(host);
   const sheet = statisticsSheet(module);
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('May 2025');
@@ -59,7 +70,13 @@ test('the list: the default month, a chosen month by its own request, and Februa
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('March 2025');
   await expect(sheet.getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
   await expect(sheet.getByText('14 lbs', { exact: true })).toBeVisible();
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map((r) => r.headers['x-month'] ?? r.headers['x-report-type'])).toEqual(['year_week', '052025', '032025']);
+  await expect
+    .poll(async () =>
+      (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map(
+        (r) => r.headers['x-month'] ?? r.headers['x-report-type'],
+      ),
+    )
+    .toEqual(['year_week', '052025', '032025']);
 
   await chooseMonth(module, 'Feb', '2024');
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('February 2024');
@@ -72,7 +89,11 @@ test('no months yet: the card without bars, the list’s no-data view', async ({
   await statisticsCard(module).click();
   const sheet = statisticsSheet(module);
   await expect(sheet.getByText('No data to view yet')).toBeVisible();
-  await expect(sheet.getByTestId('statistics_no_data').getByText('Your Statistics will be available after the first full month of charging.')).toBeVisible();
+  await expect(
+    sheet
+      .getByTestId('statistics_no_data')
+      .getByText('Your Statistics will be available after the first full month of charging.'),
+  ).toBeVisible();
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('Month');
   await host.checkpoint('statistics no data');
   await shot(host, 'statistics-no-data-dark');
@@ -98,12 +119,16 @@ test('the latest month wins over an earlier month’s late answer', async ({ hos
   const sheet = statisticsSheet(module);
   const MARCH = '5 of 31 leaves earned through ECO Charging.';
   const APRIL = '6 of 30 leaves earned through ECO Charging.';
-  const lateApril = page.waitForResponse((response) => response.url().includes(STATISTICS) && response.request().headers()['x-month'] === '042025');
+  const lateApril = page.waitForResponse(
+    (response) => response.url().includes(STATISTICS) && response.request().headers()['x-month'] === '042025',
+  );
   await chooseMonth(module, 'Apr', '2025');
   await expect(sheet.getByTestId('statistics_loading')).toBeVisible();
   await chooseMonth(module, 'Mar', '2025');
   await lateApril;
-  const march = (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).find((r) => r.headers['x-month'] === '032025');
+  const march = (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).find(
+    (r) => r.headers['x-month'] === '032025',
+  );
   if (march === undefined || march.status === null) {
     // The browser sends one GET of an address at a time, so March is still on its way: April's
     // answer must not end the loading or show its numbers meanwhile.
@@ -113,7 +138,9 @@ test('the latest month wins over an earlier month’s late answer', async ({ hos
   await expect(sheet.getByText(MARCH)).toBeVisible();
   // Let the module take in any answer still arriving before looking again.
   const frame = await host.frame();
-  await frame.evaluate(() => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)));
+  await frame.evaluate(
+    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 0)), 0)),
+  );
   await expect(sheet.getByText(MARCH)).toBeVisible();
   await expect(sheet.getByText(APRIL)).toHaveCount(0);
   await expect(sheet.getByTestId('statistics_month_button')).toHaveText('March 2025');

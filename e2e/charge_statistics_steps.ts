@@ -17,7 +17,8 @@ export interface StatisticsOptions {
   brand?: string;
 }
 
-export const statisticsCard = (module: FrameLocator) => module.getByRole('button', { name: 'Statistics', exact: true }).first();
+export const statisticsCard = (module: FrameLocator) =>
+  module.getByRole('button', { name: 'Statistics', exact: true }).first();
 export const statisticsSheet = (module: FrameLocator) => module.getByRole('dialog', { name: 'Statistics' });
 
 /** The charge-info route as the host opens it; the statistics card may still be loading. */
@@ -25,7 +26,11 @@ export async function openChargeInfoRoute(host: DevHost, options: StatisticsOpti
   await host.installClock(JUNE_2025);
   if (options.brand) {
     const [global, api, finance] = await host.entryDocuments();
-    await host.start([JSON.stringify({ ...global, appBrand: options.brand }), JSON.stringify(api), JSON.stringify(finance)]);
+    await host.start([
+      JSON.stringify({ ...global, appBrand: options.brand }),
+      JSON.stringify(api),
+      JSON.stringify(finance),
+    ]);
   } else {
     await host.start();
   }
@@ -33,7 +38,11 @@ export async function openChargeInfoRoute(host: DevHost, options: StatisticsOpti
   // No complimentary-period notice covers the dashboard unless a test asks for one.
   await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   await host.signIn('e2e-charge-statistics');
-  return host.navigate('EV_CHARGE_INFO_PAGE', { vin: EV, dark: options.dark === true, routeData: JSON.stringify({ isChargeNow: false }) });
+  return host.navigate('EV_CHARGE_INFO_PAGE', {
+    vin: EV,
+    dark: options.dark === true,
+    routeData: JSON.stringify({ isChargeNow: false }),
+  });
 }
 
 /** The charge-info route with the statistics card shown with its first result. */

@@ -26,7 +26,9 @@ test('a departure timer with climate is saved, and the page shows it on', async 
   await screen.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.getByText('Your next scheduled charge has been saved.')).toBeVisible();
   await expect(screen).toBeHidden();
-  const sent = (await host.requests(COMMAND)).map((r) => (JSON.parse(r.body) as { reservationCharge: Reservation }).reservationCharge);
+  const sent = (await host.requests(COMMAND)).map(
+    (r) => (JSON.parse(r.body) as { reservationCharge: Reservation }).reservationCharge,
+  );
   expect(sent).toEqual([{ chargeType: 'CHARGE_PRE_AC_END_TIME', day: 'Friday', endTime: { hour: 19, minute: 30 } }]);
   // The saved timer reaches the page through the charge state.
   await expect(timerCard(module, 'departure')).toContainText('On');
@@ -44,14 +46,21 @@ test('a start timer whose answer lacks charge figures waits for a fresh report',
   await expect(module.getByText('Your next scheduled charge has been saved.')).toBeVisible();
   // The charge state's own uploads go without a body.
   const uploads = (await host.requests(UPLOAD)).filter((r) => r.body !== '');
-  expect(uploads.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ callbackUrl: '', timeout: 120, uploadInterval: 0 }]);
-  const sent = (await host.requests(COMMAND)).map((r) => (JSON.parse(r.body) as { reservationCharge: Reservation }).reservationCharge);
+  expect(uploads.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+    { callbackUrl: '', timeout: 120, uploadInterval: 0 },
+  ]);
+  const sent = (await host.requests(COMMAND)).map(
+    (r) => (JSON.parse(r.body) as { reservationCharge: Reservation }).reservationCharge,
+  );
   expect(sent).toEqual([{ chargeType: 'CHARGE_START_TIME', day: 'Monday', startTime: { hour: 6, minute: 0 } }]);
   await expect(timerCard(module, 'start')).toContainText('On');
 });
 
 test('a timer the vehicle refuses keeps the screen open with the failure toast', async ({ host }) => {
-  const module = await openChargeTimer(host, { scenario: 'charge-timer-departure', scenarioOptions: { commandResult: 2 } });
+  const module = await openChargeTimer(host, {
+    scenario: 'charge-timer-departure',
+    scenarioOptions: { commandResult: 2 },
+  });
   await timerCard(module, 'departure').click();
   const screen = module.getByTestId('charge-timer-departure-page');
   await screen.getByRole('button', { name: 'Confirm' }).click();
@@ -59,7 +68,9 @@ test('a timer the vehicle refuses keeps the screen open with the failure toast',
   await expect(screen).toBeVisible();
 });
 
-test('a vehicle without a timer asks for one to be set in the vehicle, and offers no refresh while plugged in', async ({ host }) => {
+test('a vehicle without a timer asks for one to be set in the vehicle, and offers no refresh while plugged in', async ({
+  host,
+}) => {
   const module = await openChargeTimer(host);
   await expect(timerCard(module, 'start')).toContainText('Off');
   await expect(timerCard(module, 'departure')).toContainText('Off');
@@ -70,7 +81,7 @@ test('a vehicle without a timer asks for one to be set in the vehicle, and offer
 });
 
 for (const [name, options, toast] of [
-  ['ends with the vehicle\'s report', {}, false],
+  ["ends with the vehicle's report", {}, false],
   ['that fails shows the failure toast', { realtimeResult: 1 }, true],
 ] as const) {
   test(`a refresh ${name}`, async ({ host }) => {
@@ -78,7 +89,14 @@ for (const [name, options, toast] of [
     const before = (await host.requests(UPLOAD)).length;
     await module.getByRole('button', { name: 'Refresh', exact: true }).click();
     await expect.poll(async () => (await host.requests(UPLOAD)).length).toBeGreaterThan(before);
-    await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter((r) => r.query['realtime-status'] !== undefined).length).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(
+        async () =>
+          (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter(
+            (r) => r.query['realtime-status'] !== undefined,
+          ).length,
+      )
+      .toBeGreaterThanOrEqual(3);
     const failed = module.getByText('We are unable to process your request, Please try again.');
     if (toast) await expect(failed).toBeVisible();
     else {

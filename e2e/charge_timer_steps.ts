@@ -33,7 +33,9 @@ async function openTimerVehicle(host: DevHost, options: ChargeTimerOptions): Pro
 export async function openChargeTimer(host: DevHost, options: ChargeTimerOptions = {}): Promise<FrameLocator> {
   const module = await openTimerVehicle(host, options);
   // The cards open their timers once the screen's first charge record has reached the page.
-  await expect(module.getByTestId('charge-timer-page')).toHaveAttribute('data-published', 'yes', { timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('charge-timer-page')).toHaveAttribute('data-published', 'yes', {
+    timeout: STARTUP_WAIT_MS,
+  });
   return module;
 }
 

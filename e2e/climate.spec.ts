@@ -1,6 +1,15 @@
 import type { Locator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
-import { CY17_PLUS, ENGINE_21ZE, EV_21ZE, PRE_CY17, openClimate, openWithClock, shot, startClimate } from './climate_steps';
+import {
+  CY17_PLUS,
+  ENGINE_21ZE,
+  EV_21ZE,
+  PRE_CY17,
+  openClimate,
+  openWithClock,
+  shot,
+  startClimate,
+} from './climate_steps';
 
 test('starts and then stops the climate, following each command to the live status', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS);
@@ -11,13 +20,17 @@ test('starts and then stops the climate, following each command to the live stat
   await expect(module.getByText('Contacting')).toBeVisible();
   await shot(host, 'contacting-light');
   await host.checkpoint('contacting-light');
-  await expect.poll(async () => {
-    await host.pass(30_000);
-    return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await host.pass(30_000);
+      return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+    })
+    .toBe(true);
   await expect(module.getByText(/Ends in \d+ min/)).toBeVisible();
   // The ticked box of the warning sheet is kept, so the next start does not ask again.
-  expect(await (await host.frame()).evaluate(() => localStorage.getItem('zumari.prefs.EVRemoteChecked'))).toMatch(/true/);
+  expect(await (await host.frame()).evaluate(() => localStorage.getItem('zumari.prefs.EVRemoteChecked'))).toMatch(
+    /true/,
+  );
   await shot(host, 'running-light');
   await host.checkpoint('running-light');
 
@@ -27,10 +40,12 @@ test('starts and then stops the climate, following each command to the live stat
   await module.getByRole('button', { name: 'Turn Off Climate' }).click();
   await module.getByRole('button', { name: 'Turn Off', exact: true }).click();
   await expect(module.getByText('Contacting')).toBeVisible();
-  await expect.poll(async () => {
-    await host.pass(30_000);
-    return module.getByRole('button', { name: 'Start Climate' }).isVisible();
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await host.pass(30_000);
+      return module.getByRole('button', { name: 'Start Climate' }).isVisible();
+    })
+    .toBe(true);
   // The warning was silenced with the start: the next start goes out at once, without the caution.
   const commands = () => host.requests({ method: 'POST', pathPrefix: '/zumapi/v2/electric/command' });
   const sent = (await commands()).length;
@@ -42,7 +57,9 @@ test('starts and then stops the climate, following each command to the live stat
 test('a command the vehicle cannot start ends with its message', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS, { scenario: 'climate-start-fails' });
   await startClimate(host, module);
-  await expect(module.getByText('The climate system could not be started. Please check the vehicle communication status.')).toBeVisible();
+  await expect(
+    module.getByText('The climate system could not be started. Please check the vehicle communication status.'),
+  ).toBeVisible();
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
   await shot(host, 'failure-light');
   await host.checkpoint('failure-light');
@@ -51,10 +68,12 @@ test('a command the vehicle cannot start ends with its message', async ({ host }
 test('a burst of 500 answers is polled through to the running climate', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS, { scenario: 'climate-busy-gateway' });
   await startClimate(host, module);
-  await expect.poll(async () => {
-    await host.pass(30_000);
-    return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await host.pass(30_000);
+      return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+    })
+    .toBe(true);
 });
 
 for (const [name, message] of [
@@ -82,17 +101,24 @@ test('a status that never ends gives up after 150 seconds with the failure toast
 test('a vehicle before CY17 is followed by its report time', async ({ host }) => {
   const module = await openWithClock(host, PRE_CY17);
   await host.pass(2000);
-  await expect(module.getByRole('dialog', { name: 'Caution' })).toContainText('please ensure HVAC is set to “LO” inside vehicle');
+  await expect(module.getByRole('dialog', { name: 'Caution' })).toContainText(
+    'please ensure HVAC is set to “LO” inside vehicle',
+  );
   await expect(module.getByRole('checkbox')).toBeChecked();
   await shot(host, 'pre17-alert-light');
   await host.checkpoint('pre17-alert-light');
   await module.getByRole('button', { name: 'OK' }).click();
   await startClimate(host, module);
   await expect(module.getByText('Contacting')).toBeVisible();
-  await expect.poll(async () => {
-    await host.pass(3000);
-    return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-  }, { timeout: 30_000 }).toBe(true);
+  await expect
+    .poll(
+      async () => {
+        await host.pass(3000);
+        return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 });
 
 test('saves the custom climate settings and returns to the host', async ({ host }) => {
@@ -115,8 +141,14 @@ test('saves the custom climate settings and returns to the host', async ({ host 
   const saved = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/global/remote/climate-settings' });
   expect(saved).toHaveLength(1);
   type Parameter = { name: string; enabled: boolean };
-  const operations = (JSON.parse(saved[0]!.body) as { acOperations: { categoryName: string; acParameters: Parameter[] }[] }).acOperations;
-  const enabled = (category: string) => operations.find((op) => op.categoryName === category)?.acParameters.filter((p) => p.enabled).map((p) => p.name);
+  const operations = (
+    JSON.parse(saved[0]!.body) as { acOperations: { categoryName: string; acParameters: Parameter[] }[] }
+  ).acOperations;
+  const enabled = (category: string) =>
+    operations
+      .find((op) => op.categoryName === category)
+      ?.acParameters.filter((p) => p.enabled)
+      .map((p) => p.name);
   expect(enabled('airflow')).toEqual(['feet']);
   expect(enabled('airCirculate')).toEqual(['outsideAirCirculate']);
   await host.pass(2100);
@@ -158,7 +190,11 @@ test('creates, edits, switches and removes a climate schedule', async ({ host })
   await module.getByRole('article').click();
   await module.getByRole('button', { name: 'Delete', exact: true }).click();
   await module.getByRole('button', { name: 'Remove', exact: true }).click();
-  await expect(module.getByText("Please tap the '+' button below to set the day and start time you want your vehicle to begin heating or cooling")).toBeVisible();
+  await expect(
+    module.getByText(
+      "Please tap the '+' button below to set the day and start time you want your vehicle to begin heating or cooling",
+    ),
+  ).toBeVisible();
 });
 
 test('draws the settings and schedules in the dark theme', async ({ host }) => {
@@ -169,7 +205,9 @@ test('draws the settings and schedules in the dark theme', async ({ host }) => {
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
   // The tab is drawn on the dark theme's surface, not the light one.
-  const background = await module.getByTestId('climate-schedule-tab').evaluate((element) => getComputedStyle(element).backgroundColor);
+  const background = await module
+    .getByTestId('climate-schedule-tab')
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
   const [red = 255, green = 255, blue = 255] = (background.match(/\d+/g) ?? []).map(Number);
   expect(red + green + blue).toBeLessThan(3 * 96);
   await module.getByRole('button', { name: 'Add', exact: true }).click();
@@ -182,7 +220,7 @@ test('draws the settings and schedules in the dark theme', async ({ host }) => {
   await host.checkpoint('custom-dark');
 });
 
-test('keeps a schedule\'s options on when it is reopened and saved again', async ({ host }) => {
+test("keeps a schedule's options on when it is reopened and saved again", async ({ host }) => {
   const module = await openClimate(host, EV_21ZE);
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
@@ -197,7 +235,10 @@ test('keeps a schedule\'s options on when it is reopened and saved again', async
   await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(module.getByRole('article')).toHaveCount(1);
   type Sent = { option?: Record<string, string> };
-  const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as Sent);
+  const bodies = async (method: string) =>
+    (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map(
+      (r) => JSON.parse(r.body) as Sent,
+    );
   expect((await bodies('POST'))[0]?.option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On' });
 
   await module.getByRole('article').click();
@@ -239,7 +280,10 @@ test.describe('in a zone five hours west of UTC', () => {
     await module.getByLabel('Date', { exact: true }).fill(iso);
     await module.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(module.getByRole('article')).toHaveCount(1);
-    const bodies = async (method: string) => (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map((r) => JSON.parse(r.body) as { time: string });
+    const bodies = async (method: string) =>
+      (await host.requests({ method, pathPrefix: '/zumapi/v2/electric/ac-reservation' })).map(
+        (r) => JSON.parse(r.body) as { time: string },
+      );
     expect((await bodies('POST')).map((b) => b.time)).toEqual(['10:46']);
 
     // Editing the stored 5:46 AM: one hour step.
@@ -254,7 +298,10 @@ test.describe('in a zone five hours west of UTC', () => {
   });
 });
 
-test('the warning sheet keeps the keyboard inside, hands focus back, and closes by key, drag or tap outside', async ({ host, page }) => {
+test('the warning sheet keeps the keyboard inside, hands focus back, and closes by key, drag or tap outside', async ({
+  host,
+  page,
+}) => {
   const module = await openClimate(host, CY17_PLUS);
   const start = module.getByRole('button', { name: 'Start Climate' });
   await expect(start).toBeVisible({ timeout: 40_000 });
@@ -269,7 +316,9 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   await host.checkpoint('warning-sheet');
   for (let i = 0; i < 8; i += 1) {
     await page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
-    expect(await (await host.frame()).evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    expect(await (await host.frame()).evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(
+      true,
+    );
   }
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
@@ -281,7 +330,8 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   const box = (await sheet.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * (box.height / 8));
+  for (let step = 1; step <= 10; step += 1)
+    await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * (box.height / 8));
   await page.mouse.up();
   await expect(sheet).toBeHidden();
   await expect(start).toBeFocused();
@@ -293,7 +343,10 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   expect((await host.requests({ method: 'POST' })).filter((request) => request.body.includes('ac-on'))).toEqual([]);
 });
 
-test('reopened right after a failed first visit on a dropped connection, the climate says its failure again and loads once the network is back', async ({ host, page }) => {
+test('reopened right after a failed first visit on a dropped connection, the climate says its failure again and loads once the network is back', async ({
+  host,
+  page,
+}) => {
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-climate');

@@ -2,7 +2,16 @@
 // checked with axe and photographed once it has stopped moving.
 import type { FrameLocator } from '@playwright/test';
 import { expect, test, type DevHost, type ShotOptions } from './helpers';
-import { CY17_PLUS, ENGINE_21ZE, EV_21ZE, PRE_CY17, openClimate, openWithClock, shot, startClimate } from './climate_steps';
+import {
+  CY17_PLUS,
+  ENGINE_21ZE,
+  EV_21ZE,
+  PRE_CY17,
+  openClimate,
+  openWithClock,
+  shot,
+  startClimate,
+} from './climate_steps';
 
 const SCHEDULES = '/zumapi/v2/electric/ac-reservation';
 
@@ -25,8 +34,14 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(module.getByRole('slider', { name: 'Temperature' })).toHaveAttribute('aria-valuetext', /°F$|℉$/);
       await look(host, 'tour-settings');
       // The selected tab is underlined in the text colour of the theme, never in black on dark.
-      const underline = await module.getByRole('tab', { name: 'Settings' }).evaluate((tab) => getComputedStyle(tab).borderBottomColor);
-      const text = await module.getByRole('tab', { name: 'Settings' }).locator('span').first().evaluate((label) => getComputedStyle(label).color);
+      const underline = await module
+        .getByRole('tab', { name: 'Settings' })
+        .evaluate((tab) => getComputedStyle(tab).borderBottomColor);
+      const text = await module
+        .getByRole('tab', { name: 'Settings' })
+        .locator('span')
+        .first()
+        .evaluate((label) => getComputedStyle(label).color);
       expect(underline).toBe(text);
 
       await module.getByRole('button', { name: 'Start Climate' }).click();
@@ -39,10 +54,12 @@ for (const theme of ['light', 'dark'] as const) {
       await startClimate(host, module);
       await expect(module.getByText('Contacting')).toBeVisible();
       await look(host, 'tour-contacting', { busy: true });
-      await expect.poll(async () => {
-        await host.pass(30_000);
-        return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-      }).toBe(true);
+      await expect
+        .poll(async () => {
+          await host.pass(30_000);
+          return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+        })
+        .toBe(true);
       await host.pass(3000);
       await look(host, 'tour-running');
       await module.getByRole('button', { name: 'Turn Off Climate' }).click();
@@ -54,7 +71,9 @@ for (const theme of ['light', 'dark'] as const) {
     test('a start that fails', async ({ host }) => {
       const module = await openWithClock(host, CY17_PLUS, { dark, scenario: 'climate-start-fails' });
       await startClimate(host, module);
-      await expect(module.getByText('The climate system could not be started. Please check the vehicle communication status.')).toBeVisible();
+      await expect(
+        module.getByText('The climate system could not be started. Please check the vehicle communication status.'),
+      ).toBeVisible();
       await host.pass(300);
       await look(host, 'tour-failure');
     });
@@ -110,7 +129,10 @@ for (const theme of ['light', 'dark'] as const) {
       await module.getByRole('button', { name: 'Save', exact: true }).click();
       await expect(module.getByRole('article')).toHaveCount(1);
       await look(host, 'tour-schedules');
-      await module.getByRole('article').getByRole('button', { name: /Monday/ }).focus();
+      await module
+        .getByRole('article')
+        .getByRole('button', { name: /Monday/ })
+        .focus();
       await host.page.keyboard.press('Enter');
       await expect(module.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
       await look(host, 'tour-timing-edit');

@@ -26,7 +26,10 @@ async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}):
   const module = await host.navigate('FX_SELECTPREFERDEALERPAGE', {
     vin: options.vin ?? VIN,
     dark: options.dark === true,
-    routeData: options.routeData ?? { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'true' },
+    routeData: options.routeData ?? {
+      preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER',
+      isFromNative: 'true',
+    },
   });
   await expect(module.getByTestId('dealer-search-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
@@ -35,13 +38,19 @@ async function openSearch(host: DevHost, page: Page, options: OpenOptions = {}):
 const shot = shotsIn('DEALER_SHOTS', 'dealers');
 
 const results = (module: FrameLocator) => module.getByTestId('dealer-results');
-const row = (module: FrameLocator, name: string) => results(module).getByRole('button', { name: new RegExp(`^${name}`) });
+const row = (module: FrameLocator, name: string) =>
+  results(module).getByRole('button', { name: new RegExp(`^${name}`) });
 
-test('the search nearby, a filter, "Plano" through the geocoded fallback, then a dealer set as preferred dealer', async ({ host, page }) => {
+test('the search nearby, a filter, "Plano" through the geocoded fallback, then a dealer set as preferred dealer', async ({
+  host,
+  page,
+}) => {
   const module = await openSearch(host, page);
   await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(row(module, 'Hudson Yards Aurek')).toContainText(' mi');
-  await expect(module.getByTestId('dealer-search-map').getByRole('button', { name: 'Queens Boulevard Aurek' })).toBeAttached();
+  await expect(
+    module.getByTestId('dealer-search-map').getByRole('button', { name: 'Queens Boulevard Aurek' }),
+  ).toBeAttached();
   await shot(host, 'search-map-light');
   await host.checkpoint('dealer search');
 
@@ -57,7 +66,15 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await host.checkpoint('filter bar');
   await bar.getByRole('button', { name: 'Apply Filters' }).click();
   await expect(module.getByRole('button', { name: 'Services', exact: true })).toHaveAttribute('aria-pressed', 'true');
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers' })).some((r) => r.query.service === 'EV Service' || (Array.isArray(r.query.service) && r.query.service.includes('EV Service')))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers' })).some(
+        (r) =>
+          r.query.service === 'EV Service' ||
+          (Array.isArray(r.query.service) && r.query.service.includes('EV Service')),
+      ),
+    )
+    .toBe(true);
 
   // The text search: nothing around the phone is called "Plano", so its geocoded place is searched.
   await module.getByRole('button', { name: /Search Name, City or Zip Code/ }).click();
@@ -96,15 +113,24 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
-test('location refused: the permission dialog, no search around the phone, and the text search still works', async ({ host, page }) => {
+test('location refused: the permission dialog, no search around the phone, and the text search still works', async ({
+  host,
+  page,
+}) => {
   const module = await openSearch(host, page, { denied: true });
   const dialog = module.getByRole('dialog', { name: 'Location Permission' });
   await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('dealer-empty-view')).toBeAttached();
   await host.checkpoint('location refused');
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(async () => (await page.evaluate(() => window.devHost.launches)).some((call) => call.method === 'openAppSettings')).toBe(true);
-  expect(await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map' })).toEqual([]);
+  await expect
+    .poll(async () =>
+      (await page.evaluate(() => window.devHost.launches)).some((call) => call.method === 'openAppSettings'),
+    )
+    .toBe(true);
+  expect(
+    await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map' }),
+  ).toEqual([]);
 
   await module.getByRole('button', { name: /Search Name, City or Zip Code/ }).click();
   const field = module.getByRole('searchbox', { name: 'Search Name, City or Zip Code' });
@@ -113,7 +139,10 @@ test('location refused: the permission dialog, no search around the phone, and t
   // Searched at 0, 0, found through the text's place, and without a position no distance is shown.
   await expect(row(module, 'Legacy Drive Aurek')).toBeVisible();
   await expect(results(module)).not.toContainText(' mi');
-  const [sent] = await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers' });
+  const [sent] = await host.requests({
+    method: 'GET',
+    pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers',
+  });
   expect(sent?.query).toMatchObject({ q: 'Plano', latitude: '0', longitude: '0', radius: '40250' });
 });
 
@@ -122,7 +151,10 @@ test('"Make an Appointment" resets the draft and opens the odometer step with th
   await host.handlersInstalled();
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
   await host.signIn(userAccessToken('e2e-dealers'));
-  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' } });
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', {
+    vin: VIN,
+    routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' },
+  });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(detail.getByTestId('dealer-nvx-logo')).toBeVisible();
@@ -131,16 +163,24 @@ test('"Make an Appointment" resets the draft and opens the odometer step with th
   await detail.getByRole('button', { name: 'Make an Appointment' }).click();
   await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
   await expect(module.getByTestId('odometer_setup_page').getByText('Queens Boulevard Aurek')).toBeVisible();
-  const initialize = await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/initialize' });
+  const initialize = await host.requests({
+    method: 'GET',
+    pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/initialize',
+  });
   expect(initialize.at(-1)?.headers['aurek-code']).toBe('10002');
 });
 
-test('a dealer without line2, web site, position or phone still loads its sections, with odd opening hours read', async ({ host }) => {
+test('a dealer without line2, web site, position or phone still loads its sections, with odd opening hours read', async ({
+  host,
+}) => {
   await host.start();
   await host.handlersInstalled();
   await host.scenario('dealer-detail-sparse');
   await host.signIn(userAccessToken('e2e-dealers'));
-  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10003', preferredDealerStatus: 'MAKE_APPOINTMENT' } });
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', {
+    vin: VIN,
+    routeData: { dealerCode: '10003', preferredDealerStatus: 'MAKE_APPOINTMENT' },
+  });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('7400 Legacy Dr')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(detail.getByTestId('dealer-actions').getByRole('button')).toHaveCount(0);
@@ -161,11 +201,20 @@ test('an unknown dealer keeps the handed-over header without actions or buttons'
   await host.start();
   await host.handlersInstalled();
   await host.signIn(userAccessToken('e2e-dealers'));
-  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '99999', dealerName: 'Gone Motors', city: 'Troy' } });
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', {
+    vin: VIN,
+    routeData: { dealerCode: '99999', dealerName: 'Gone Motors', city: 'Troy' },
+  });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('Gone Motors')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(detail.getByText('Troy,')).toBeVisible();
-  await expect.poll(async () => (await host.requests({ pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/99999' }))[0]?.status).toBe(404);
+  await expect
+    .poll(
+      async () =>
+        (await host.requests({ pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/99999' }))[0]
+          ?.status,
+    )
+    .toBe(404);
   await expect(detail.getByRole('button', { name: /Make an Appointment|Call Dealer/ })).toHaveCount(0);
   await expect(detail.getByTestId('dealer-actions')).toHaveCount(0);
 });
@@ -178,16 +227,25 @@ test('the search, the filter bar and the detail in the dark theme', async ({ hos
   await handle.focus();
   await handle.press('ArrowDown');
   await expect(module.locator('.dealer-sheet')).toHaveAttribute('data-extent', '0.600');
-  await expect(module.getByTestId('dealer-search-map').getByRole('region', { name: 'Select Dealer' })).toHaveAttribute('aria-busy', 'false');
+  await expect(module.getByTestId('dealer-search-map').getByRole('region', { name: 'Select Dealer' })).toHaveAttribute(
+    'aria-busy',
+    'false',
+  );
   await shot(host, 'search-map-dark');
   await host.checkpoint('dealer search dark');
   await module.getByRole('button', { name: 'Distance', exact: true }).click();
-  await expect(module.getByTestId('dealer-filter-bar').getByRole('button', { name: 'Distance' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(module.getByTestId('dealer-filter-bar').getByRole('button', { name: 'Distance' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
   await shot(host, 'filter-bar-dark');
   await host.checkpoint('filter bar dark');
   await module.getByTestId('dealer-filter-bar').getByRole('checkbox', { name: '10 Miles' }).click();
   // The primary button is light on the dark theme, so it reads as enabled.
-  await expect(module.getByRole('button', { name: 'Apply Filters' })).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+  await expect(module.getByRole('button', { name: 'Apply Filters' })).toHaveCSS(
+    'background-color',
+    'rgb(250, 250, 250)',
+  );
   await module.getByRole('button', { name: 'Apply Filters' }).click();
   await expect(module.getByRole('button', { name: 'Distance', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await row(module, 'Hudson Yards Aurek').click();
@@ -224,7 +282,10 @@ for (const dark of [false, true]) {
   });
 }
 
-test('"Done" after a search opened over another page keeps that page and the detail, and stays in the module', async ({ host, page }) => {
+test('"Done" after a search opened over another page keeps that page and the detail, and stays in the module', async ({
+  host,
+  page,
+}) => {
   await host.start();
   await host.handlersInstalled();
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
@@ -260,7 +321,9 @@ test('an update the gateway answers with code 201 is not taken as set', async ({
   const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10003' } });
   const detail = module.getByTestId('dealer-detail-page');
   await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click({ timeout: STARTUP_WAIT_MS });
-  await expect.poll(async () => (await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' }))[0]?.status).toBe(201);
+  await expect
+    .poll(async () => (await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' }))[0]?.status)
+    .toBe(201);
   await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
   await expect(detail.getByRole('heading', { name: 'Dealer Details' })).toBeVisible();
   await expect(module.getByRole('dialog', { name: 'Success' })).toHaveCount(0);
@@ -270,19 +333,32 @@ test('a dealer whose logo address serves nothing shows no logo', async ({ host }
   await host.start();
   await host.handlersInstalled();
   await host.signIn(userAccessToken('e2e-dealers'));
-  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: vinOf('17CY'), routeData: { dealerCode: '20003' } });
+  const module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', {
+    vin: vinOf('17CY'),
+    routeData: { dealerCode: '20003' },
+  });
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('Brisel Jersey City')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect.poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/20003-missing.png' })).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/20003-missing.png' })).length)
+    .toBeGreaterThan(0);
   await expect(detail.getByTestId('dealer-nvx-logo')).toHaveCount(0);
 });
 
-test('the host\'s back: the detail it opened hands back to it; a detail over another page returns to that page', async ({ host, page }) => {
+test("the host's back: the detail it opened hands back to it; a detail over another page returns to that page", async ({
+  host,
+  page,
+}) => {
   await host.start();
   await host.handlersInstalled();
   await host.signIn(userAccessToken('e2e-dealers'));
-  let module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', { vin: VIN, routeData: { dealerCode: '10002', isFromNative: 'true' } });
-  await expect(module.getByTestId('dealer-detail-page').getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  let module = await host.navigate('FX_VEHICLEDEALERDETAILPAGE', {
+    vin: VIN,
+    routeData: { dealerCode: '10002', isFromNative: 'true' },
+  });
+  await expect(module.getByTestId('dealer-detail-page').getByText('88-15 Queens Blvd')).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   expect(await page.evaluate(() => window.devHost.back())).toBe(false);
   await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(1);
 
@@ -291,9 +367,14 @@ test('the host\'s back: the detail it opened hands back to it; a detail over ano
   const frame = await host.frame();
   await frame.evaluate(async (p) => {
     const { NavigateService } = await import(/* @vite-ignore */ p);
-    void NavigateService.context.pushNamed('FX_VEHICLEDEALERDETAILPAGE', { dealerCode: '10002', isFromNative: 'false' });
+    void NavigateService.context.pushNamed('FX_VEHICLEDEALERDETAILPAGE', {
+      dealerCode: '10002',
+      isFromNative: 'false',
+    });
   }, '/src/zumari_common/route/navigate_service.ts');
-  await expect(module.getByTestId('dealer-detail-page').getByText('88-15 Queens Blvd')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('dealer-detail-page').getByText('88-15 Queens Blvd')).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   expect(await page.evaluate(() => window.devHost.back())).toBe(true);
   await expect(module.getByTestId('dealer-detail-page')).toHaveCount(0);
   await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
@@ -301,15 +382,25 @@ test('the host\'s back: the detail it opened hands back to it; a detail over ano
 });
 
 for (const dark of [false, true]) {
-  test(`the dealer detail in fr-CA: its long title stays clear of the back control (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+  test(`the dealer detail in fr-CA: its long title stays clear of the back control (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
     const module = await openSearch(host, page, { locale: 'fr-CA', dark });
     await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     // The figure and its label are both in the locale's kilometres.
     await expect(module.locator('.dealer-results__distance').first()).toHaveText(/^\d+\.\d+ km$/);
     await row(module, 'Queens Boulevard Aurek').click();
     const detail = module.getByTestId('dealer-detail-page');
-    await expect(detail.getByRole('heading', { name: /^(Détails du concessionnaire|Concessionnaire préféré)$/ })).toBeVisible();
-    expect(await textOverlaps(detail.locator('.dealer-detail__title .kit-text'), detail.locator('.dealer-detail__bar button').first())).toBe(false);
+    await expect(
+      detail.getByRole('heading', { name: /^(Détails du concessionnaire|Concessionnaire préféré)$/ }),
+    ).toBeVisible();
+    expect(
+      await textOverlaps(
+        detail.locator('.dealer-detail__title .kit-text'),
+        detail.locator('.dealer-detail__bar button').first(),
+      ),
+    ).toBe(false);
     await shot(host, `detail-fr-CA-${dark ? 'dark' : 'light'}`);
     await host.checkpoint(`dealer detail fr-CA ${dark ? 'dark' : 'light'}`);
   });

@@ -23,12 +23,15 @@ async function watchBus(frame: Frame, actions: string[]): Promise<void> {
     const { broadcastBus } = await import(/* @vite-ignore */ path);
     const seen: Array<{ action: string; value: unknown; time: number }> = [];
     (window as unknown as { busSeen: typeof seen }).busSeen = seen;
-    for (const action of names) broadcastBus.subscribe(action, (value: unknown) => seen.push({ action, value, time: Date.now() }));
+    for (const action of names)
+      broadcastBus.subscribe(action, (value: unknown) => seen.push({ action, value, time: Date.now() }));
   }, actions);
 }
 
 function busSeen(frame: Frame): Promise<Array<{ action: string; value: Record<string, unknown>; time: number }>> {
-  return frame.evaluate(() => JSON.parse(JSON.stringify((window as unknown as { busSeen: unknown[] }).busSeen)) as never);
+  return frame.evaluate(
+    () => JSON.parse(JSON.stringify((window as unknown as { busSeen: unknown[] }).busSeen)) as never,
+  );
 }
 
 test.describe('platform services', () => {
@@ -50,14 +53,24 @@ test.describe('platform services', () => {
     expect(answers.postal).toEqual([{ latitude: 43.6426, longitude: -79.3871 }]);
     expect(answers.town).toEqual({ latitude: 45.5019, longitude: -73.5674 });
     expect(answers.unknown).toBeNull();
-    expect(answers.reverse).toEqual({ addressLine: '100 Queen St W', street: '100 Queen St W', state: 'ON', city: 'Toronto' });
+    expect(answers.reverse).toEqual({
+      addressLine: '100 Queen St W',
+      street: '100 Queen St W',
+      state: 'ON',
+      city: 'Toronto',
+    });
     expect(answers.farAway).toBeNull();
-    const calls = (await host.calls()).filter((call) => call.channel === PLATFORM).map((call) => [call.method, call.args]);
+    const calls = (await host.calls())
+      .filter((call) => call.channel === PLATFORM)
+      .map((call) => [call.method, call.args]);
     expect(calls).toContainEqual(['locationFromAddress', { address: '100 Main St, Plano, TX 75074' }]);
     expect(calls).toContainEqual(['placemarkFromCoordinates', { latitude: 43.6525, longitude: -79.3839 }]);
   });
 
-  test('answers a denied location permission, and the position set from the panel once granted', async ({ host, page }) => {
+  test('answers a denied location permission, and the position set from the panel once granted', async ({
+    host,
+    page,
+  }) => {
     const frame = await startModule(host);
     const path = '/src/zumari_common/util/map_util.ts';
     await page.evaluate(() => window.devHost.setLocationPermission('denied'));
@@ -76,7 +89,9 @@ test.describe('platform services', () => {
     expect(methods).toEqual(expect.arrayContaining(['checkPermission', 'requestPermission']));
 
     await page.evaluate(() => window.devHost.setLocationPermission('permanentlyDenied'));
-    expect(await frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).MapUtil.checkLocationGranted(), path)).toBe(false);
+    expect(
+      await frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).MapUtil.checkLocationGranted(), path),
+    ).toBe(false);
 
     await page.evaluate(() => {
       window.devHost.setLocationPermission('granted');
@@ -91,26 +106,36 @@ test.describe('platform services', () => {
 
   test("records the module's launches without opening anything", async ({ host, page }) => {
     const frame = await startModule(host);
-    await frame.evaluate(async ([launcherPath, mapPath]) => {
-      const launchers = await import(/* @vite-ignore */ launcherPath);
-      const maps = await import(/* @vite-ignore */ mapPath);
-      await launchers.urlLauncher('http://dealer.example.com/offers');
-      await launchers.dialerLauncher('(555) 010-0123');
-      await launchers.sendSMS('555 0100');
-      await launchers.sendEmail('service@example.com');
-      await launchers.openAppSettingsPage();
-      await maps.openMap(-96.6985, 33.0199, 'Plano dealer');
-    }, ['/src/zumari_common/util/launcher_util.ts', '/src/zumari_common/util/map_util.ts'] as const);
+    await frame.evaluate(
+      async ([launcherPath, mapPath]) => {
+        const launchers = await import(/* @vite-ignore */ launcherPath);
+        const maps = await import(/* @vite-ignore */ mapPath);
+        await launchers.urlLauncher('http://dealer.example.com/offers');
+        await launchers.dialerLauncher('(555) 010-0123');
+        await launchers.sendSMS('555 0100');
+        await launchers.sendEmail('service@example.com');
+        await launchers.openAppSettingsPage();
+        await maps.openMap(-96.6985, 33.0199, 'Plano dealer');
+      },
+      ['/src/zumari_common/util/launcher_util.ts', '/src/zumari_common/util/map_util.ts'] as const,
+    );
     const launches = await page.evaluate(() => window.devHost.launches.map((call) => [call.method, call.args]));
-    expect(launches.map(([method, args]) => (method === 'launchUrl' ? (args as { url: string }).url : method))).toEqual([
-      'https://dealer.example.com/offers',
-      'tel:5550100123',
-      'sms:5550100',
-      'mailto:service@example.com',
-      'openAppSettings',
-      'showDirections',
-    ]);
-    expect(launches.at(-1)?.[1]).toEqual({ map: 'dev-host-maps', latitude: 33.0199, longitude: -96.6985, title: 'Plano dealer' });
+    expect(launches.map(([method, args]) => (method === 'launchUrl' ? (args as { url: string }).url : method))).toEqual(
+      [
+        'https://dealer.example.com/offers',
+        'tel:5550100123',
+        'sms:5550100',
+        'mailto:service@example.com',
+        'openAppSettings',
+        'showDirections',
+      ],
+    );
+    expect(launches.at(-1)?.[1]).toEqual({
+      map: 'dev-host-maps',
+      latitude: 33.0199,
+      longitude: -96.6985,
+      title: 'Plano dealer',
+    });
     // The log is drawn only while the panel is open; opening it shows what was recorded meanwhile.
     await page.getByRole('button', { name: 'Host panel' }).click();
     await expect(page.getByLabel('Call log')).toContainText('tel:5550100123');
@@ -145,15 +170,18 @@ test.describe('pushes', () => {
       data: { profileId: 'P-GUEST4', activateProfile: '1' },
     });
     expect(activation.ok()).toBe(true);
-    await expect.poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value)), { timeout: 8_000 }).toEqual([
-      expect.objectContaining({ status: 'completed', vin, category: 'GuestDriverProfileActivate' }),
-    ]);
+    await expect
+      .poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value)), { timeout: 8_000 })
+      .toEqual([expect.objectContaining({ status: 'completed', vin, category: 'GuestDriverProfileActivate' })]);
   });
 
   test('a push by hand reaches the bus on the push channel and is listed', async ({ host, page }) => {
     const frame = await startModule(host);
     await watchBus(frame, [STATUS_ACTION]);
-    await page.evaluate((vin) => window.devHost.push({ status: 'timeout', vin, category: 'RealTimeStatus', message: 'No answer' }), vinOf('17CY'));
+    await page.evaluate(
+      (vin) => window.devHost.push({ status: 'timeout', vin, category: 'RealTimeStatus', message: 'No answer' }),
+      vinOf('17CY'),
+    );
     await expect.poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value.status))).toEqual(['timeout']);
     await page.getByRole('button', { name: 'Host panel' }).click();
     await page.getByText('Push and links').click();
@@ -184,12 +212,20 @@ test.describe('lifecycle and back', () => {
       const { NavigateService } = await import(/* @vite-ignore */ p);
       void NavigateService.context.pushNamed('DEALER_FILTER');
     }, path);
-    await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(true);
+    await expect
+      .poll(() =>
+        frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path),
+      )
+      .toBe(true);
     await expect(host.module.getByTestId('dealer-filter-page')).toBeVisible();
     await host.checkpoint('dealer filter');
 
     expect(await page.evaluate(() => window.devHost.back())).toBe(true);
-    await expect.poll(() => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path)).toBe(false);
+    await expect
+      .poll(() =>
+        frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path),
+      )
+      .toBe(false);
     expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
 
     expect(await page.evaluate(() => window.devHost.back())).toBe(false);
@@ -198,7 +234,14 @@ test.describe('lifecycle and back', () => {
 });
 
 test.describe('calendar and PDF', () => {
-  const event = { title: 'Plano Motors', description: 'Plano Motors \n100 Main St', location: '100 Main St', start: '2027-01-12T09:30:00', end: '2027-01-12T09:31:00', allDay: false };
+  const event = {
+    title: 'Plano Motors',
+    description: 'Plano Motors \n100 Main St',
+    location: '100 Main St',
+    start: '2027-01-12T09:30:00',
+    end: '2027-01-12T09:31:00',
+    allDay: false,
+  };
 
   test('answers a calendar request as chosen and records its arguments', async ({ host, page }) => {
     const frame = await startModule(host);

@@ -7,7 +7,18 @@ const TORVAL = vinOf('torval');
 const OWNER = 'guid-e2e-1';
 const OWNED = VEHICLES.map((v) => ({ ...v, subscriberGuid: OWNER }));
 
-async function openAlerts(host: DevHost, vin: string, options: { dark?: boolean; scenario?: string; scenarioOptions?: Record<string, unknown>; locale?: string; clock?: boolean; start?: Parameters<DevHost['start']>[0] } = {}): Promise<FrameLocator> {
+async function openAlerts(
+  host: DevHost,
+  vin: string,
+  options: {
+    dark?: boolean;
+    scenario?: string;
+    scenarioOptions?: Record<string, unknown>;
+    locale?: string;
+    clock?: boolean;
+    start?: Parameters<DevHost['start']>[0];
+  } = {},
+): Promise<FrameLocator> {
   if (options.clock) await host.installClock();
   await host.start(options.start);
   await host.handlersInstalled();
@@ -15,7 +26,11 @@ async function openAlerts(host: DevHost, vin: string, options: { dark?: boolean;
   await host.signIn('e2e-driver-alerts');
   if (options.locale) await host.send('update_locale_channel', options.locale);
   await host.pushStreamOpen();
-  const module = await host.navigate('VEHICLE_DRIVER_ALERT_PAGE', { vin, dark: options.dark === true, vehicles: OWNED });
+  const module = await host.navigate('VEHICLE_DRIVER_ALERT_PAGE', {
+    vin,
+    dark: options.dark === true,
+    vehicles: OWNED,
+  });
   await expect(module.getByTestId('vehicle-driver-alert-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
@@ -27,7 +42,10 @@ function cell(module: FrameLocator, name: string) {
 }
 
 test('switches the Guest profile on and off on a CY17Plus vehicle, following the pushed answer', async ({ host }) => {
-  const module = await openAlerts(host, CY17_PLUS, { scenario: 'guest-activation-push', scenarioOptions: { pushDelayMs: 300 } });
+  const module = await openAlerts(host, CY17_PLUS, {
+    scenario: 'guest-activation-push',
+    scenarioOptions: { pushDelayMs: 300 },
+  });
   await expect(cell(module, 'Valet')).toContainText('Alerts OFF');
   await expect(cell(module, 'Guest')).toContainText('Alerts OFF');
   await expect(module.getByRole('button', { name: 'Share Remote' })).toBeVisible();
@@ -39,7 +57,12 @@ test('switches the Guest profile on and off on a CY17Plus vehicle, following the
   await expect(cell(module, 'Guest')).toContainText('Alerts ON');
   await expect(cell(module, 'Valet')).toContainText('Alerts OFF');
   const activations = await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' });
-  expect(JSON.parse(activations[0]?.body ?? '{}')).toMatchObject({ activateProfile: '1', profileId: 'P-GUEST4', deviceType: 'Android', vin: CY17_PLUS });
+  expect(JSON.parse(activations[0]?.body ?? '{}')).toMatchObject({
+    activateProfile: '1',
+    profileId: 'P-GUEST4',
+    deviceType: 'Android',
+    vin: CY17_PLUS,
+  });
 
   await cell(module, 'Guest').getByRole('switch').click();
   await expect(module.getByText('Profile Deactivated Successfully')).toBeVisible();
@@ -47,16 +70,30 @@ test('switches the Guest profile on and off on a CY17Plus vehicle, following the
 });
 
 test('an "error" answer tells the owner and the next tap asks for the same state again', async ({ host }) => {
-  const module = await openAlerts(host, CY17_PLUS, { scenario: 'guest-activation-error', scenarioOptions: { pushDelayMs: 300 } });
+  const module = await openAlerts(host, CY17_PLUS, {
+    scenario: 'guest-activation-error',
+    scenarioOptions: { pushDelayMs: 300 },
+  });
   await cell(module, 'Guest').getByRole('switch').click();
   await expect(module.getByText('Something went wrong, Please try again')).toBeVisible();
   await expect(cell(module, 'Guest')).toContainText('Alerts OFF');
   await cell(module, 'Guest').getByRole('switch').click();
-  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).map((r) => (JSON.parse(r.body) as { activateProfile: string }).activateProfile)).toEqual(['1', '1']);
+  await expect
+    .poll(async () =>
+      (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).map(
+        (r) => (JSON.parse(r.body) as { activateProfile: string }).activateProfile,
+      ),
+    )
+    .toEqual(['1', '1']);
 });
 
-test('edits speed, curfew, area and time of the Guest profile, then saves it and closes after the toast', async ({ host }) => {
-  const module = await openAlerts(host, CY17_PLUS, { scenario: 'guest-activation-push', scenarioOptions: { pushDelayMs: 300 } });
+test('edits speed, curfew, area and time of the Guest profile, then saves it and closes after the toast', async ({
+  host,
+}) => {
+  const module = await openAlerts(host, CY17_PLUS, {
+    scenario: 'guest-activation-push',
+    scenarioOptions: { pushDelayMs: 300 },
+  });
   await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
   await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
   await shot(host, 'profile-light');
@@ -134,7 +171,10 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
   await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
 });
 
-test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit" sends the speed alone', async ({ host, page }) => {
+test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit" sends the speed alone', async ({
+  host,
+  page,
+}) => {
   const module = await openAlerts(host, TORVAL, { dark: true });
   await expect(module.getByTestId('driver-cell-Valet')).toHaveCount(0);
   await shot(host, 'alerts-vq57-dark');
@@ -187,10 +227,17 @@ test('the miles page counts in kilometres in a Canadian locale', async ({ host }
   await host.checkpoint('total miles in kilometres');
 });
 
-test('a wait without the vehicle\'s answer ends after 60 seconds of the page clock with the error toast', async ({ host }) => {
+test("a wait without the vehicle's answer ends after 60 seconds of the page clock with the error toast", async ({
+  host,
+}) => {
   const module = await openAlerts(host, CY17_PLUS, { clock: true, scenario: 'guest-activation-no-push' });
   await cell(module, 'Valet').getByRole('switch').click();
-  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).length,
+    )
+    .toBe(1);
   await host.pass(59_000);
   await expect(module.getByText('Something went wrong, Please try again')).toHaveCount(0);
   await host.pass(1_500);

@@ -1,10 +1,21 @@
 import { expect, test } from './helpers';
-import { chooseEditDay, editBodies, openEditCalendar, openEditPayment, shot, swipeToEdit, WAIT } from './edit_payment_steps';
+import {
+  chooseEditDay,
+  editBodies,
+  openEditCalendar,
+  openEditPayment,
+  shot,
+  swipeToEdit,
+  WAIT,
+} from './edit_payment_steps';
 import { historyRow, sheet } from './payment_history_steps';
 
 test.describe('editing a scheduled payment', () => {
   for (const dark of [false, true]) {
-    test(`a new day for the payment, to its confirmation and back to the history (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a new day for the payment, to its confirmation and back to the history (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
       const { module, screen } = await openEditPayment(host, page, { dark });
       await expect(screen.getByTestId('payment-confirmation-card')).toContainText('$412.57');
       await expect(screen.getByTestId('pay-from-tile')).toContainText('Bank Ending In: 6789');
@@ -55,7 +66,10 @@ test.describe('editing a scheduled payment', () => {
     });
   }
 
-  test('an answer without the payment id shows the failed sheet in its edit wording and keeps the screen', async ({ host, page }) => {
+  test('an answer without the payment id shows the failed sheet in its edit wording and keeps the screen', async ({
+    host,
+    page,
+  }) => {
     const { module, screen } = await openEditPayment(host, page, { scenario: 'finance-edit-payment-no-id' });
     await chooseEditDay(await openEditCalendar(module, screen), 'calendar-day-2027-3-15');
     await swipeToEdit(screen);

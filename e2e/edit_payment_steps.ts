@@ -11,9 +11,16 @@ export { WAIT };
 /** Wednesday 10 March 2027, 10:00 Central, on the page and in the finance area alike. */
 export const EDIT_NOW = '2027-03-10T16:00:00.000Z';
 
-export async function openEditPayment(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<{ module: FrameLocator; screen: Locator }> {
+export async function openEditPayment(
+  host: DevHost,
+  page: Page,
+  options: OpenFinanceOptions = {},
+): Promise<{ module: FrameLocator; screen: Locator }> {
   await host.installClock(new Date(EDIT_NOW));
-  const module = await openPaymentHistory(host, page, { ...options, options: { financeTree: 'trusted-device', financeNow: EDIT_NOW, ...options.options } });
+  const module = await openPaymentHistory(host, page, {
+    ...options,
+    options: { financeTree: 'trusted-device', financeNow: EDIT_NOW, ...options.options },
+  });
   const details = await openDetails(module, historyRow(module, 'scheduled', '$412.57'));
   await details.getByTestId('edit-payment').click();
   const screen = module.getByTestId('edit-payment-screen');

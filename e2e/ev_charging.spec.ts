@@ -1,9 +1,21 @@
 import { STARTUP_WAIT_MS, expect, settled, test } from './helpers';
 import { cardInput, fillCard } from './wallet_steps';
 import { fillContrast } from './layout_steps';
-import { EV, closeFirstTooltip, footer, openFinder, openStation, sessionReads, shot, startCount } from './ev_charging_steps';
+import {
+  EV,
+  closeFirstTooltip,
+  footer,
+  openFinder,
+  openStation,
+  sessionReads,
+  shot,
+  startCount,
+} from './ev_charging_steps';
 
-test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, the paid confirmation', async ({ host, page }) => {
+test("a new owner's ChargePoint road: wallet, terms, sign-in, session, stop, the paid confirmation", async ({
+  host,
+  page,
+}) => {
   const module = await openFinder(host, 'charging-new-user');
   await openStation(module, 'Charging Plaza 1');
   await footer(module).getByRole('button', { name: 'Setup Wallet', exact: true }).click();
@@ -23,7 +35,9 @@ test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, th
   await terms.getByRole('button', { name: 'Agree' }).click();
 
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
-  await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   await host.checkpoint('chargepoint account found');
   await shot(host, 'enrolment-found-light');
   const popupOpened = page.waitForEvent('popup');
@@ -48,7 +62,9 @@ test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, th
   await expect(session.getByText('1.6 kWh')).toBeVisible();
   await host.checkpoint('session active');
   await shot(host, 'session-active-light');
-  expect((await host.calls()).map((call) => call.method)).toEqual(expect.arrayContaining(['setStoreChargeSessionId', 'setStoreChargePartner']));
+  expect((await host.calls()).map((call) => call.method)).toEqual(
+    expect.arrayContaining(['setStoreChargeSessionId', 'setStoreChargePartner']),
+  );
 
   await session.getByRole('button', { name: 'Stop Charging' }).click();
   await expect(session.getByTestId('ev-session-completed')).toBeVisible();
@@ -67,7 +83,9 @@ test('a new owner\'s ChargePoint road: wallet, terms, sign-in, session, stop, th
   await expect(module.getByTestId('station-finder')).toBeVisible();
 });
 
-test('the EVgo road: a refused and an accepted password, the created sheet, the connector, STOPPED and the confirmation', async ({ host }) => {
+test('the EVgo road: a refused and an accepted password, the created sheet, the connector, STOPPED and the confirmation', async ({
+  host,
+}) => {
   // EVgo's free access runs on, so the EVgo flow is the one shown.
   const module = await openFinder(host, 'enrolment-created', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
   await openStation(module, 'Charging Plaza 2');
@@ -92,7 +110,9 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   await enrolment.locator('form').getByRole('button', { name: 'Register', exact: true }).click();
 
   const created = module.getByRole('dialog', { name: 'Account Created' });
-  await expect(created.getByText('You can now start charging at any network station with the app.').last()).toBeVisible();
+  await expect(
+    created.getByText('You can now start charging at any network station with the app.').last(),
+  ).toBeVisible();
   await host.checkpoint('evgo account created');
   await created.getByRole('button', { name: 'Find Stations' }).click();
   await expect(enrolment).toHaveCount(0);
@@ -125,7 +145,11 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   await wait.getByRole('button', { name: 'Continue' }).click();
   await expect(session.getByTestId('ev-session-completed')).toBeVisible();
   await session.getByRole('button', { name: 'Ok', exact: true }).click();
-  await expect(module.getByTestId('ev-confirmation-paid').getByText('As a Velko owner your current charging session at EVgo was complimentary.')).toBeVisible();
+  await expect(
+    module
+      .getByTestId('ev-confirmation-paid')
+      .getByText('As a Velko owner your current charging session at EVgo was complimentary.'),
+  ).toBeVisible();
 });
 
 test('"Charging Interrupted", then a pause and a resume start nothing new', async ({ host, page }) => {
@@ -165,7 +189,9 @@ test('a ChargePoint record refused: "You can go now!" and OK leaves the module',
 });
 
 for (const dark of [false, true]) {
-  test(`a charge record that cannot be read after Stop is said, and Retry reads it (${dark ? 'dark' : 'light'})`, async ({ host }) => {
+  test(`a charge record that cannot be read after Stop is said, and Retry reads it (${dark ? 'dark' : 'light'})`, async ({
+    host,
+  }) => {
     const module = await openFinder(host, 'session-record-fails', { dark });
     await openStation(module, 'Charging Plaza 1');
     await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
@@ -174,7 +200,9 @@ for (const dark of [false, true]) {
     await closeFirstTooltip(session);
     await session.getByRole('button', { name: 'Stop Charging' }).click();
     const dialog = module.getByRole('dialog', { name: 'Error' });
-    await expect(dialog.getByText('This could not be loaded. Check your connection and try again.').last()).toBeVisible();
+    await expect(
+      dialog.getByText('This could not be loaded. Check your connection and try again.').last(),
+    ).toBeVisible();
     await settled(host);
     await host.checkpoint(`charge record failed ${dark ? 'dark' : 'light'}`);
     await shot(host, `record-failed-${dark ? 'dark' : 'light'}`);
@@ -185,7 +213,9 @@ for (const dark of [false, true]) {
   });
 }
 
-test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE and nothing is started', async ({ host }) => {
+test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE and nothing is started', async ({
+  host,
+}) => {
   const module = await openFinder(host, 'charging-chargepoint-enrolled');
   await openStation(module, 'Charging Plaza 1');
   await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
@@ -209,7 +239,9 @@ test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE an
   await host.checkpoint('session reopened');
 });
 
-test('dark theme: the terms, the created account, the session, the stopped view and the confirmation', async ({ host }) => {
+test('dark theme: the terms, the created account, the session, the stopped view and the confirmation', async ({
+  host,
+}) => {
   const module = await openFinder(host, 'enrolment-created', { dark: true });
   await openStation(module, 'Charging Plaza 1');
   await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
@@ -219,7 +251,9 @@ test('dark theme: the terms, the created account, the session, the stopped view 
   await shot(host, 'terms-dark');
   await terms.getByRole('button', { name: 'Agree' }).click();
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
-  await expect(enrolment.getByText('We created an account for you', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(enrolment.getByText('We created an account for you', { exact: false })).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   await host.checkpoint('chargepoint account created dark');
   await shot(host, 'enrolment-created-dark');
   await enrolment.getByRole('button', { name: 'Continue' }).click();
@@ -249,7 +283,9 @@ test('dark theme: the terms, the created account, the session, the stopped view 
 });
 
 test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent and enrolment', async ({ host }) => {
-  const module = await openFinder(host, 'charging-evgo-10-days', { scenarioOptions: { walletFound: false, chargePointEnrolled: false, walletShape: 'empty' } });
+  const module = await openFinder(host, 'charging-evgo-10-days', {
+    scenarioOptions: { walletFound: false, chargePointEnrolled: false, walletShape: 'empty' },
+  });
   await openStation(module, 'Charging Plaza 2');
   const notice = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
   await expect(notice.getByRole('button', { name: 'Set up Wallet' })).toBeVisible();
@@ -267,18 +303,25 @@ test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent an
   await expect(consent.getByText('Privacy Policy')).toBeVisible();
   await host.checkpoint('chargepoint consent');
   await consent.getByRole('button', { name: 'Agree' }).click();
-  await expect(module.getByTestId('ev-driver-account-enrollment').getByText('We created an account for you', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(
+    module.getByTestId('ev-driver-account-enrollment').getByText('We created an account for you', { exact: false }),
+  ).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const enrolments = await host.requests({ pathPrefix: '/charging/driver/enrollment' });
   expect(enrolments.filter((r) => r.path === '/charging/driver/enrollment')).toHaveLength(1);
   // The details are read again: now enrolled without a wallet, the next stage (1.3) is due.
   await module.getByTestId('ev-driver-account-enrollment').getByRole('button', { name: 'Continue' }).click();
   const next = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
-  await expect(next.getByText('You are already registered with the ChargePoint Network.', { exact: false }).last()).toBeVisible();
+  await expect(
+    next.getByText('You are already registered with the ChargePoint Network.', { exact: false }).last(),
+  ).toBeVisible();
   await next.getByRole('button', { name: 'Skip For Now' }).click();
   await expect(next).toHaveCount(0);
 });
 
-test('the charge-description tooltip opens once by itself below its icon over a dimmed screen, and a tap outside closes it', async ({ host, page }) => {
+test('the charge-description tooltip opens once by itself below its icon over a dimmed screen, and a tap outside closes it', async ({
+  host,
+  page,
+}) => {
   const module = await openFinder(host, 'charging-chargepoint-enrolled');
   await openStation(module, 'Charging Plaza 1');
   await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
@@ -308,13 +351,18 @@ test('the charge-description tooltip opens once by itself below its icon over a 
   await expect(bubble).toBeVisible();
 });
 
-test('EVgo sign-in: the required password, the eye, a refused password, the forgot-password sheet\'s dialler and web site, then linked', async ({ host, page }) => {
+test("EVgo sign-in: the required password, the eye, a refused password, the forgot-password sheet's dialler and web site, then linked", async ({
+  host,
+  page,
+}) => {
   const module = await openFinder(host, 'enrolment-found', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
   await openStation(module, 'Charging Plaza 2');
   await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
   await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
-  await expect(enrolment.getByText('If you already have an EVgo account with this email', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(
+    enrolment.getByText('If you already have an EVgo account with this email', { exact: false }),
+  ).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(enrolment.getByText('owner@example.com')).toBeVisible();
   await host.checkpoint('evgo account found');
   await shot(host, 'evgo-found-light');
@@ -350,7 +398,9 @@ test('EVgo sign-in: the required password, the eye, a refused password, the forg
   await shot(host, 'evgo-forgot-password-light');
   await forgot.getByRole('button', { name: 'Call Now' }).click();
   await forgot.getByRole('button', { name: 'Open Website' }).click();
-  await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('/web/evgo/forgot-password');
+  await expect
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
+    .toContain('/web/evgo/forgot-password');
   expect(JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('"url":"tel:18005550109"');
   await page.keyboard.press('Escape');
   await expect(forgot).toHaveCount(0);
@@ -365,7 +415,10 @@ test('EVgo sign-in: the required password, the eye, a refused password, the forg
   await expect(enrolment).toHaveCount(0);
 });
 
-test('an EVgo account that is not active: its dialog opens the partner\'s site or dials support', async ({ host, page }) => {
+test("an EVgo account that is not active: its dialog opens the partner's site or dials support", async ({
+  host,
+  page,
+}) => {
   const module = await openFinder(host, 'enrolment-not-active', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
   await openStation(module, 'Charging Plaza 2');
   await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
@@ -379,20 +432,39 @@ test('an EVgo account that is not active: its dialog opens the partner\'s site o
   await host.checkpoint('evgo account not active');
   await shot(host, 'evgo-not-active-light');
   await dialog.getByRole('button', { name: 'Open evgo.example.com' }).click();
-  await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('/web/evgo');
+  await expect
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
+    .toContain('/web/evgo');
   await expect(dialog).toHaveCount(0);
   await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
-  await module.getByRole('dialog', { name: 'EVgo Account Not Active' }).getByRole('button', { name: 'Contact Support' }).click();
-  await expect.poll(async () => (await page.evaluate(() => window.devHost.launches)).filter((call) => JSON.stringify(call).includes('"url":"tel:')).length).toBe(1);
+  await module
+    .getByRole('dialog', { name: 'EVgo Account Not Active' })
+    .getByRole('button', { name: 'Contact Support' })
+    .click();
+  await expect
+    .poll(
+      async () =>
+        (await page.evaluate(() => window.devHost.launches)).filter((call) =>
+          JSON.stringify(call).includes('"url":"tel:'),
+        ).length,
+    )
+    .toBe(1);
 });
 
-test('dark theme: the EVgo account found, the sign-in form with its banner and the forgot-password sheet', async ({ host }) => {
-  const module = await openFinder(host, 'enrolment-found', { dark: true, scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
+test('dark theme: the EVgo account found, the sign-in form with its banner and the forgot-password sheet', async ({
+  host,
+}) => {
+  const module = await openFinder(host, 'enrolment-found', {
+    dark: true,
+    scenarioOptions: { evgoExpiryInHours: 100 * 24 },
+  });
   await openStation(module, 'Charging Plaza 2');
   await footer(module).getByRole('button', { name: 'Register', exact: true }).click();
   await module.getByRole('dialog', { name: 'Terms & Conditions' }).getByRole('button', { name: 'Agree' }).click();
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
-  await expect(enrolment.getByText('If you already have an EVgo account with this email', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(
+    enrolment.getByText('If you already have an EVgo account with this email', { exact: false }),
+  ).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('evgo account found dark');
   await shot(host, 'evgo-found-dark');
   await enrolment.getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -402,14 +474,18 @@ test('dark theme: the EVgo account found, the sign-in form with its banner and t
   await host.checkpoint('evgo sign-in refused dark');
   await shot(host, 'evgo-sign-in-refused-dark');
   await enrolment.getByRole('button', { name: 'Forgot Password?' }).click();
-  await expect(module.getByRole('dialog', { name: 'Forgot Password' }).getByRole('button', { name: 'Open Website' })).toBeVisible();
+  await expect(
+    module.getByRole('dialog', { name: 'Forgot Password' }).getByRole('button', { name: 'Open Website' }),
+  ).toBeVisible();
   await host.checkpoint('evgo forgot password dark');
   await shot(host, 'evgo-forgot-password-dark');
 });
 
 test.describe('the end of a session', () => {
   for (const dark of [false, true]) {
-    test(`a stop whose record is still being made: "You can go now!" and Go to Dashboard leaves the session (${dark ? 'dark' : 'light'})`, async ({ host }) => {
+    test(`a stop whose record is still being made: "You can go now!" and Go to Dashboard leaves the session (${dark ? 'dark' : 'light'})`, async ({
+      host,
+    }) => {
       const module = await openFinder(host, 'session-record-pending', { dark });
       await openStation(module, 'Charging Plaza 1');
       await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();

@@ -4,19 +4,28 @@ import { STARTUP_WAIT_MS, expect, shotsIn, userAccessToken, vinOf, type DevHost 
 export const EV = vinOf('21ZE', true);
 
 /** The finder on a controlled clock, for the session's 3-second start and 15-second reads. */
-export async function openFinder(host: DevHost, scenario: string, options: { dark?: boolean; scenarioOptions?: Record<string, unknown> } = {}): Promise<FrameLocator> {
+export async function openFinder(
+  host: DevHost,
+  scenario: string,
+  options: { dark?: boolean; scenarioOptions?: Record<string, unknown> } = {},
+): Promise<FrameLocator> {
   await host.installClock();
   await host.start();
   await host.handlersInstalled();
   await host.scenario(scenario, options.scenarioOptions);
   await host.signIn(userAccessToken('e2e-charging'));
-  const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: EV, dark: options.dark === true, routeData: {} });
+  const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
+    vin: EV,
+    dark: options.dark === true,
+    routeData: {},
+  });
   await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.pass(1000);
   return module;
 }
 
-export const footer = (module: FrameLocator) => module.getByTestId('station-detail-sheet').getByTestId('station-footer');
+export const footer = (module: FrameLocator) =>
+  module.getByTestId('station-detail-sheet').getByTestId('station-footer');
 
 export async function openStation(module: FrameLocator, name: string): Promise<void> {
   const card = module.getByTestId('station-list-sheet').getByRole('button', { name, exact: true });

@@ -24,13 +24,25 @@ const ROUTES: readonly RouteCase[] = [
   { route: 'FX_SELECTPREFERDEALERPAGE', vin: CY17_PLUS, routeData: {} },
   { route: 'PREFERRED_SERVICE_DEALER', vin: CY17_PLUS, routeData: {} },
   { route: 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION', vin: EV, routeData: {} },
-  { route: 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', vin: CY17_PLUS, routeData: { odometerValue: '18,420', odometerUnit: 'miles' } },
+  {
+    route: 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE',
+    vin: CY17_PLUS,
+    routeData: { odometerValue: '18,420', odometerUnit: 'miles' },
+  },
   { route: 'APPOINTMENTS', vin: CY17_PLUS },
   { route: 'APPOINTMENT_DASHBOARD', vin: CY17_PLUS },
   { route: 'VEHICLE_DRIVER_ALERT_PAGE', vin: EV },
-  { route: 'FX_VEHICLEDEALERDETAILPAGE', vin: CY17_PLUS, routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' } },
+  {
+    route: 'FX_VEHICLEDEALERDETAILPAGE',
+    vin: CY17_PLUS,
+    routeData: { dealerCode: '10002', dealerName: 'Queens', city: 'Elmhurst' },
+  },
   { route: 'GLOVE_BOX_PAGE', vin: EV },
-  { route: 'MAINTANANCE_SCHEDULE', vin: CY17_PLUS, routeData: { vin: CY17_PLUS, odometerValue: '18250', odometerUnit: 'mi' } },
+  {
+    route: 'MAINTANANCE_SCHEDULE',
+    vin: CY17_PLUS,
+    routeData: { vin: CY17_PLUS, odometerValue: '18250', odometerUnit: 'mi' },
+  },
   { route: 'VEHICLE_ACCOUNT_PAGE', vin: EV },
   { route: 'VEHICLE_TRIP_PAGE', vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' } },
   { route: 'VERDEL_DETAIL_PAGE', vin: EV },
@@ -52,7 +64,12 @@ const FAULTS: readonly FaultKind[] = [
   { name: '500', rule: { pathPrefix: '/', kind: 'status', status: 500 }, dark: false },
   { name: 'dropped connection', rule: { pathPrefix: '/', kind: 'socket-close' }, dark: true },
   { name: 'unreadable answer', rule: { pathPrefix: '/', kind: 'unreadable' }, dark: false },
-  { name: 'time-out', rule: { pathPrefix: '/', kind: 'never' }, dark: true, requestTimeoutMs: SHORT_REQUEST_TIMEOUT_MS },
+  {
+    name: 'time-out',
+    rule: { pathPrefix: '/', kind: 'never' },
+    dark: true,
+    requestTimeoutMs: SHORT_REQUEST_TIMEOUT_MS,
+  },
 ];
 
 const BUSY = '[role="progressbar"], [aria-busy="true"]';
@@ -90,7 +107,12 @@ for (const routeCase of ROUTES) {
       await test.step(fault.name, async () => {
         const module = await openUnder(host, routeCase, fault);
         await settledOnFailure(module, routeCase);
-        await shot(host, testInfo.outputPath(`${routeCase.route}-${fault.name.replace(/ /g, '-')}-${fault.dark ? 'dark' : 'light'}.png`));
+        await shot(
+          host,
+          testInfo.outputPath(
+            `${routeCase.route}-${fault.name.replace(/ /g, '-')}-${fault.dark ? 'dark' : 'light'}.png`,
+          ),
+        );
         await host.checkpoint(`${routeCase.route}, ${fault.name}`);
       });
     }

@@ -8,7 +8,10 @@ const linkCard = (module: FrameLocator) => module.getByTestId('finance-link-card
 
 test.describe('the account summary', () => {
   for (const dark of [false, true]) {
-    test(`signed in by the host: amount, due date, account number and the scheduled pill (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`signed in by the host: amount, due date, account number and the scheduled pill (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
       const module = await openFinancePage(host, page, { signedIn: true, dark });
       await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
       await expect(summary(module).getByText('Jan 15, 2027')).toBeVisible();
@@ -27,7 +30,10 @@ test.describe('the account summary', () => {
   test('the agreement is accepted with the server time and the summary loads again', async ({ host, page }) => {
     const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-agreement-required' });
     await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
-    const posted = await host.requests({ method: 'POST', pathPrefix: '/digital-self-services/expapi/v1/accounts/agreement' });
+    const posted = await host.requests({
+      method: 'POST',
+      pathPrefix: '/digital-self-services/expapi/v1/accounts/agreement',
+    });
     expect(posted).toHaveLength(1);
     const body = JSON.parse(posted[0]?.body ?? '{}') as Record<string, string>;
     expect(body['ebaFlag']).toBe('Y');
@@ -37,17 +43,29 @@ test.describe('the account summary', () => {
   test("the vehicle's missing account is paired and then shown", async ({ host, page }) => {
     const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-account-unpaired' });
     await expect(summary(module).getByText('Account XXXX-4321')).toBeVisible(SUMMARY_WAIT);
-    const pairings = await host.requests({ method: 'POST', pathPrefix: '/digital-self-services/expapi/v2/accounts/pairaccounts' });
+    const pairings = await host.requests({
+      method: 'POST',
+      pathPrefix: '/digital-self-services/expapi/v2/accounts/pairaccounts',
+    });
     // Overlapping loads may each pair; every request carries the VIN's last eight characters.
     expect(pairings.length).toBeGreaterThanOrEqual(2);
-    for (const request of pairings) expect((JSON.parse(request.body) as { pairAccountDataList: { last8vin: string }[] }).pairAccountDataList[0]?.last8vin).toBe(FINANCE_VIN.slice(-8));
+    for (const request of pairings)
+      expect(
+        (JSON.parse(request.body) as { pairAccountDataList: { last8vin: string }[] }).pairAccountDataList[0]?.last8vin,
+      ).toBe(FINANCE_VIN.slice(-8));
   });
 
   test.describe('accounts that cannot be shown', () => {
     const cases = [
-      { scenario: 'finance-account-closed', text: 'The financial account associated with the selected vehicle is closed.' },
+      {
+        scenario: 'finance-account-closed',
+        text: 'The financial account associated with the selected vehicle is closed.',
+      },
       { scenario: 'finance-account-inactive', text: "You don't have an active vehicle account to display." },
-      { scenario: 'finance-pairing-refused', text: 'You can only add an account for which you are listed as the Borrower or Co-Borrower.' },
+      {
+        scenario: 'finance-pairing-refused',
+        text: 'You can only add an account for which you are listed as the Borrower or Co-Borrower.',
+      },
     ];
     for (const c of cases) {
       test(c.scenario, async ({ host, page }) => {
@@ -66,7 +84,10 @@ test.describe('linking the account', () => {
     await shot(host, 'access-account');
     await linkCard(module).getByRole('button', { name: 'Continue' }).click();
     await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
-    const authorize = await host.requests({ method: 'POST', pathPrefix: '/auth/oauth2/realms/root/realms/zumari/authorize' });
+    const authorize = await host.requests({
+      method: 'POST',
+      pathPrefix: '/auth/oauth2/realms/root/realms/zumari/authorize',
+    });
     expect(authorize.map((r) => r.status)).toEqual([302]);
     expect(await host.secure('ledra.token.id')).toMatch(/^fake-ledra-id-token-/);
   });
@@ -82,10 +103,18 @@ test.describe('linking the account', () => {
 
 test.describe('an expired finance session', () => {
   test('a refused id token is refreshed and the summary retried', async ({ host, page }) => {
-    const tokens = JSON.stringify({ id_token: 'stale-id-token', refresh_token: 'fake-ledra-refresh-token', access_token: 'a', expires_in: 60 });
+    const tokens = JSON.stringify({
+      id_token: 'stale-id-token',
+      refresh_token: 'fake-ledra-refresh-token',
+      access_token: 'a',
+      expires_in: 60,
+    });
     const module = await openFinancePage(host, page, { signedIn: tokens });
     await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
-    const refreshes = await host.requests({ method: 'POST', pathPrefix: '/auth/oauth2/realms/root/realms/zumari/access_token' });
+    const refreshes = await host.requests({
+      method: 'POST',
+      pathPrefix: '/auth/oauth2/realms/root/realms/zumari/access_token',
+    });
     expect(refreshes.length).toBeGreaterThanOrEqual(1);
   });
 
@@ -100,7 +129,12 @@ test.describe('an expired finance session', () => {
       signedIn: true,
       scenario: 'default',
       options: { financeRefresh: 'refused' },
-      fault: { method: 'POST', pathPrefix: '/digital-self-services/expapi/v7/payments/paymenthub', kind: 'status', status: 401 },
+      fault: {
+        method: 'POST',
+        pathPrefix: '/digital-self-services/expapi/v7/payments/paymenthub',
+        kind: 'status',
+        status: 401,
+      },
     });
     const sheet = module.getByRole('dialog', { name: 'Account Verification Required' });
     await expect(sheet.getByRole('button', { name: 'Verify Account' })).toBeVisible(SUMMARY_WAIT);
@@ -129,7 +163,13 @@ test('options, unlink and re-link: the host is told and the tokens cleared', asy
   const sheet = module.getByRole('dialog', { name: 'Unlink Account' });
   await sheet.getByRole('button', { name: 'Unlink Account' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect.poll(async () => (await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'setStoredUnLinkUser').map((call) => call.args)).toEqual([{ vin: FINANCE_VIN, value: true }]);
+  await expect
+    .poll(async () =>
+      (await host.calls())
+        .filter((call) => call.channel === NATIVE && call.method === 'setStoredUnLinkUser')
+        .map((call) => call.args),
+    )
+    .toEqual([{ vin: FINANCE_VIN, value: true }]);
   await expect.poll(() => host.secure('ledra.token.id')).toBeFalsy();
   await page.evaluate(() => window.devHost.back());
   await expect(linkCard(module).getByText('Account Linking Required')).toBeVisible();
@@ -147,7 +187,10 @@ test.describe('the entry page', () => {
   });
 
   test('under maintenance the banner texts show without a button', async ({ host, page }) => {
-    const module = await openFinancePage(host, page, { scenario: 'finance-not-eligible', options: { financeMaintenance: true } });
+    const module = await openFinancePage(host, page, {
+      scenario: 'finance-not-eligible',
+      options: { financeMaintenance: true },
+    });
     const card = module.getByTestId('finance-maintenance-card');
     await expect(card).toBeVisible(SUMMARY_WAIT);
     await expect(card.getByRole('button')).toHaveCount(0);
@@ -159,23 +202,41 @@ test.describe('the entry page', () => {
     await expect(retry.getByRole('button', { name: 'Tap to refresh' })).toBeVisible(SUMMARY_WAIT);
     const before = (await host.requests({ pathPrefix: '/zumapi/v2/customer/eligibility' })).length;
     await retry.getByRole('button', { name: 'Tap to refresh' }).click();
-    await expect.poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/customer/eligibility' })).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/customer/eligibility' })).length)
+      .toBeGreaterThan(before);
   });
 
-  test('without any vehicle the page is blurred under the Add a Vehicle hint; the host calls are answered', async ({ host, page }) => {
+  test('without any vehicle the page is blurred under the Add a Vehicle hint; the host calls are answered', async ({
+    host,
+    page,
+  }) => {
     const module = await openFinancePage(host, page, { vehicles: [] });
     await expect(module.getByTestId('finance-add-vehicle').getByText('Add a Vehicle')).toBeVisible(SUMMARY_WAIT);
     await shot(host, 'add-a-vehicle');
-    const answers = await page.evaluate(async (native) => [await window.devHost.invokeModule(native, 'vehiclelist'), await window.devHost.invokeModule(native, 'selectedvin')], NATIVE);
+    const answers = await page.evaluate(
+      async (native) => [
+        await window.devHost.invokeModule(native, 'vehiclelist'),
+        await window.devHost.invokeModule(native, 'selectedvin'),
+      ],
+      NATIVE,
+    );
     expect(answers).toEqual(['[]', FINANCE_VIN]);
   });
 });
 
 test.describe('the finance web site of the entry documents', () => {
   /** The launched addresses' paths on the dev host's site, each checked to be a page of the gateway. */
-  async function launchedSitePages(host: import('./helpers').DevHost, page: import('@playwright/test').Page): Promise<string[]> {
+  async function launchedSitePages(
+    host: import('./helpers').DevHost,
+    page: import('@playwright/test').Page,
+  ): Promise<string[]> {
     const site = new URL(`${host.gateway.url}/web/finance-site/aurek`);
-    const urls = await page.evaluate(() => window.devHost.launches.filter((call) => call.method === 'launchUrl').map((call) => String((call.args as { url: string }).url)));
+    const urls = await page.evaluate(() =>
+      window.devHost.launches
+        .filter((call) => call.method === 'launchUrl')
+        .map((call) => String((call.args as { url: string }).url)),
+    );
     const paths: string[] = [];
     for (const url of urls) {
       const launched = new URL(url);
@@ -188,7 +249,10 @@ test.describe('the finance web site of the entry documents', () => {
 
   test('Learn More opens the brand site page that the finance document names', async ({ host, page }) => {
     const module = await openFinancePage(host, page, { scenario: 'finance-not-eligible' });
-    await module.getByTestId('finance-info-card').getByRole('button', { name: 'Learn More' }).click({ timeout: SUMMARY_WAIT.timeout });
+    await module
+      .getByTestId('finance-info-card')
+      .getByRole('button', { name: 'Learn More' })
+      .click({ timeout: SUMMARY_WAIT.timeout });
     await expect.poll(() => launchedSitePages(host, page)).toEqual(['/us/en.html']);
   });
 
@@ -201,7 +265,10 @@ test.describe('the finance web site of the entry documents', () => {
   });
 });
 
-test('the wallet opened from the entry page keeps its pages inside its sheet, and its back returns to the page', async ({ host, page }) => {
+test('the wallet opened from the entry page keeps its pages inside its sheet, and its back returns to the page', async ({
+  host,
+  page,
+}) => {
   const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-trusted-device' });
   await module.getByTestId('finance-default-card').click({ timeout: SUMMARY_WAIT.timeout });
   const sheet = module.getByRole('dialog', { name: 'Wallet' });

@@ -1,9 +1,20 @@
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
 import { expect, test } from './helpers';
 import { onePagePdf } from './pdf_fixture';
-import { FINANCE_VIN, RIGHT_CODE, linkVin, openFinance, sessionHandedOver, shot, swipeDown, typeCode } from './finance_sign_in_steps';
+import {
+  FINANCE_VIN,
+  RIGHT_CODE,
+  linkVin,
+  openFinance,
+  sessionHandedOver,
+  shot,
+  swipeDown,
+  typeCode,
+} from './finance_sign_in_steps';
 
-test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({ host }) => {
+test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({
+  host,
+}) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE');
   await expect(module.getByTestId('vin-link-screen')).toBeVisible();
   await expect(module.getByRole('button', { name: 'Continue' })).toHaveAttribute('data-state', 'INACTIVE');
@@ -20,12 +31,22 @@ test('registers, sends the device print, takes the e-mailed code and the trust a
   await host.checkpoint('trust sheet');
   await module.getByRole('button', { name: 'Trust Device' }).click();
   await sessionHandedOver(host);
-  const register = await host.requests({ method: 'POST', pathPrefix: '/digital-self-services/expapi/v1/access-management' });
-  expect(JSON.parse(register[0]?.body ?? '{}')).toMatchObject({ ssn: '1234', browserVersion: 'Android', clientInfo: expect.stringMatching(/^Android /) as unknown });
+  const register = await host.requests({
+    method: 'POST',
+    pathPrefix: '/digital-self-services/expapi/v1/access-management',
+  });
+  expect(JSON.parse(register[0]?.body ?? '{}')).toMatchObject({
+    ssn: '1234',
+    browserVersion: 'Android',
+    clientInfo: expect.stringMatching(/^Android /) as unknown,
+  });
 });
 
 test('without an e-mail address on file, asks for one and registers again', async ({ host }) => {
-  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-no-email', dark: true });
+  const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', {
+    scenario: 'finance-register-no-email',
+    dark: true,
+  });
   await linkVin(module);
   await expect(module.getByTestId('email-verification-screen')).toBeVisible();
   await module.getByTestId('email-input').fill('owner@example.com');
@@ -38,7 +59,10 @@ test('without an e-mail address on file, asks for one and registers again', asyn
   await expect(module.getByTestId('mfa-screen')).toBeVisible();
 });
 
-test('the e-mail page pulled down returns to the first page; the host-opened first page stays', async ({ host, page }) => {
+test('the e-mail page pulled down returns to the first page; the host-opened first page stays', async ({
+  host,
+  page,
+}) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-no-email' });
   await linkVin(module);
   await expect(module.getByTestId('email-verification-screen')).toBeVisible();
@@ -55,7 +79,9 @@ test('a user the finance company cannot locate sees why', async ({ host }) => {
   await expect(module.getByRole('dialog', { name: 'Error' })).toContainText('We were unable to locate this account.');
 });
 
-test('a wrong code tells the attempts left, too many send a new code, then the right code signs in', async ({ host }) => {
+test('a wrong code tells the attempts left, too many send a new code, then the right code signs in', async ({
+  host,
+}) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { dark: true });
   await linkVin(module);
   await expect(module.getByTestId('mfa-screen')).toBeVisible();
@@ -84,7 +110,13 @@ test('a failed new-code request offers a call', async ({ host }) => {
   await expect(module.getByRole('dialog', { name: 'Code Error' })).toBeVisible();
   await host.checkpoint('code error');
   await module.getByRole('button', { name: 'Call Now' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => JSON.stringify(call.args).includes('555-0134') || JSON.stringify(call.args).includes('5550134'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await host.calls()).some(
+        (call) => JSON.stringify(call.args).includes('555-0134') || JSON.stringify(call.args).includes('5550134'),
+      ),
+    )
+    .toBe(true);
 });
 
 test('a locked account shows how to unlock it and leaves the flow', async ({ host }) => {
@@ -111,7 +143,9 @@ test('an expired session ends the flow', async ({ host }) => {
 });
 
 test('the host opens the code page with its own tree step, and every answer goes against it', async ({ host }) => {
-  const step = (await (await fetch(`${host.gateway.url}/__mock/finance/code-step`, { method: 'POST' })).json()) as { authId: string };
+  const step = (await (await fetch(`${host.gateway.url}/__mock/finance/code-step`, { method: 'POST' })).json()) as {
+    authId: string;
+  };
   const module = await openFinance(host, 'FINANCE_ACCESS_ACCOUNT_PAGE', { routeData: step });
   await expect(module.getByTestId('mfa-screen')).toBeVisible();
   await module.getByTestId('request-new-code').click();
@@ -122,23 +156,39 @@ test('the host opens the code page with its own tree step, and every answer goes
   await module.getByRole('button', { name: 'Trust Device' }).click();
   await sessionHandedOver(host);
   const posted = await host.requests({ method: 'POST', pathPrefix: '/auth/json' });
-  expect(posted.map((request) => (JSON.parse(request.body ?? '{}') as { authId?: string }).authId)).toEqual([step.authId, step.authId, step.authId]);
+  expect(posted.map((request) => (JSON.parse(request.body ?? '{}') as { authId?: string }).authId)).toEqual([
+    step.authId,
+    step.authId,
+    step.authId,
+  ]);
 });
 
 test('an agreement opens in the host viewer', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_ONLINE_AGREEMENT');
   await expect(module.getByTestId('pdf-viewer-screen')).toBeVisible();
-  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'showPdfDocument').map((call) => (call.args as { url: string }).url)).toEqual([
-    `${host.gateway.url}/web/finance-site/aurek/us/en/online_policies_and_agreements.html`,
-  ]);
+  await expect
+    .poll(async () =>
+      (await host.calls())
+        .filter((call) => call.method === 'showPdfDocument')
+        .map((call) => (call.args as { url: string }).url),
+    )
+    .toEqual([`${host.gateway.url}/web/finance-site/aurek/us/en/online_policies_and_agreements.html`]);
 });
 
 for (const dark of [false, true]) {
-  test(`without a host viewer the agreement is drawn in the page and can be shared${dark ? ' (dark)' : ''}`, async ({ host, page }) => {
+  test(`without a host viewer the agreement is drawn in the page and can be shared${dark ? ' (dark)' : ''}`, async ({
+    host,
+    page,
+  }) => {
     const fetched: string[] = [];
     await page.route('https://**/*.pdf', async (route) => {
       fetched.push(route.request().url());
-      await route.fulfill({ status: 200, contentType: 'application/pdf', headers: { 'Access-Control-Allow-Origin': '*' }, body: onePagePdf('Electronic Business Agreement, page one') });
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/pdf',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: onePagePdf('Electronic Business Agreement, page one'),
+      });
     });
     await host.start();
     await host.handlersInstalled();

@@ -4,12 +4,20 @@ import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers
 export const FINANCE_VIN = vinOf('17CYPLUS');
 export const RIGHT_CODE = '123456';
 
-export async function openFinance(host: DevHost, routeName: string, options: { scenario?: string; dark?: boolean; routeData?: unknown } = {}): Promise<FrameLocator> {
+export async function openFinance(
+  host: DevHost,
+  routeName: string,
+  options: { scenario?: string; dark?: boolean; routeData?: unknown } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-finance');
-  return host.navigate(routeName, { vin: FINANCE_VIN, dark: options.dark === true, ...(options.routeData === undefined ? {} : { routeData: options.routeData }) });
+  return host.navigate(routeName, {
+    vin: FINANCE_VIN,
+    dark: options.dark === true,
+    ...(options.routeData === undefined ? {} : { routeData: options.routeData }),
+  });
 }
 
 /** The VIN link page filled with the SSN digits and continued. */

@@ -10,7 +10,13 @@ const OWNED = VEHICLES.map((v) => ({ ...v, subscriberGuid: 'guid-e2e-1' }));
 const LOCALES = ['fr-FR', 'fr-CA'] as const;
 
 // The locale comes first, as the host sends it at start-up: some pages build their tiles once.
-async function opened(host: DevHost, locale: string, route: string, args: Record<string, unknown>, testId: string): Promise<FrameLocator> {
+async function opened(
+  host: DevHost,
+  locale: string,
+  route: string,
+  args: Record<string, unknown>,
+  testId: string,
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-french');
@@ -31,7 +37,13 @@ for (const locale of LOCALES) {
     const theme = dark ? 'dark' : 'light';
 
     test(`the climate page and its warning in ${locale} (${theme})`, async ({ host }, info) => {
-      const module = await opened(host, locale, 'VEHICLE_CLIMATE_PAGE', { vin: CY17_PLUS, dark }, 'vehicle-climate-page');
+      const module = await opened(
+        host,
+        locale,
+        'VEHICLE_CLIMATE_PAGE',
+        { vin: CY17_PLUS, dark },
+        'vehicle-climate-page',
+      );
       await expect(module.getByRole('button', { name: 'Démarrer le climat' })).toBeVisible();
       await look(host, info, `climate-${locale}-${theme}`);
       await module.getByRole('button', { name: 'Démarrer le climat' }).click();
@@ -54,7 +66,13 @@ for (const locale of LOCALES) {
     });
 
     test(`the trips list in ${locale} (${theme})`, async ({ host }, info) => {
-      const module = await opened(host, locale, 'VEHICLE_TRIP_PAGE', { vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' }, dark }, 'vehicle-trip-page');
+      const module = await opened(
+        host,
+        locale,
+        'VEHICLE_TRIP_PAGE',
+        { vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' }, dark },
+        'vehicle-trip-page',
+      );
       await expect(module.getByTestId('trip-card').first()).toBeVisible();
       // The score tiles' titles show whole, broken between words only.
       await expect(module.locator('.kit-score-card')).toHaveCount(3);
@@ -63,7 +81,13 @@ for (const locale of LOCALES) {
     });
 
     test(`the guest drivers in ${locale} (${theme})`, async ({ host }, info) => {
-      const module = await opened(host, locale, 'VEHICLE_DRIVER_ALERT_PAGE', { vin: EV_21ZE, dark, vehicles: OWNED }, 'vehicle-driver-alert-page');
+      const module = await opened(
+        host,
+        locale,
+        'VEHICLE_DRIVER_ALERT_PAGE',
+        { vin: EV_21ZE, dark, vehicles: OWNED },
+        'vehicle-driver-alert-page',
+      );
       await expect(module.getByRole('button', { name: 'Partager à distance' })).toBeVisible();
       await look(host, info, `guest-drivers-${locale}-${theme}`);
     });

@@ -98,8 +98,13 @@ test('in fr-CA a distance is computed in the kilometres its label names', async 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
 
-  test(`in fr-CA the calendar and its slots are French and the class cards give litres per 100 km (${theme})`, async ({ host }, info) => {
-    const module = await openCalendarFromSearch(host, { dark, locale: { tag: 'fr-CA', selectDealer: 'Sélectionner le concessionnaire' } });
+  test(`in fr-CA the calendar and its slots are French and the class cards give litres per 100 km (${theme})`, async ({
+    host,
+  }, info) => {
+    const module = await openCalendarFromSearch(host, {
+      dark,
+      locale: { tag: 'fr-CA', selectDealer: 'Sélectionner le concessionnaire' },
+    });
     const { start } = await chooseNextMonthRange(module);
     const month = new Intl.DateTimeFormat('fr-CA', { month: 'long' }).format(start);
     await expect(module.getByTestId('fx-calendar')).toContainText(month);
@@ -120,7 +125,9 @@ for (const dark of [false, true]) {
     await expect(module.getByTestId('fx-select-vehicle')).not.toContainText('MPG');
     // Every filter chip has its words, and the tax switch is French.
     await expect(module.getByTestId('fx-filter-chip')).toHaveText(['A', 'B', 'C', 'Véhicule']);
-    await expect(module.getByTestId('fx-select-vehicle').getByRole('switch', { name: 'Afficher les taxes' })).toBeVisible();
+    await expect(
+      module.getByTestId('fx-select-vehicle').getByRole('switch', { name: 'Afficher les taxes' }),
+    ).toBeVisible();
     // The title keeps clear of the step counter and the back control.
     const bar = module.getByTestId('fx-select-vehicle').locator('.kit-bar').first();
     const title = bar.locator('.kit-bar__title .kit-text');

@@ -2,7 +2,23 @@ import type { Page } from '@playwright/test';
 import { axeCheckpoint, expect, test } from './helpers';
 
 const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
-const SECTIONS = ['buttons', 'graphics', 'time', 'inputs', 'cards', 'tiles', 'chrome', 'overlays', 'finance', 'finance-sheets', 'swipe-to-pay', 'ev-common', 'bank-transactions', 'payment-screens', 'loading'] as const;
+const SECTIONS = [
+  'buttons',
+  'graphics',
+  'time',
+  'inputs',
+  'cards',
+  'tiles',
+  'chrome',
+  'overlays',
+  'finance',
+  'finance-sheets',
+  'swipe-to-pay',
+  'ev-common',
+  'bank-transactions',
+  'payment-screens',
+  'loading',
+] as const;
 
 async function openGallery(page: Page, theme: string): Promise<void> {
   const errors: string[] = [];
@@ -124,7 +140,9 @@ test('the plain wheel stops at its first and last items', async ({ page }) => {
 });
 
 for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
-  test(`the tooltip keeps to the screen, flips below its control at the top edge and closes on a tap outside (${theme})`, async ({ page }, info) => {
+  test(`the tooltip keeps to the screen, flips below its control at the top edge and closes on a tap outside (${theme})`, async ({
+    page,
+  }, info) => {
     await openGallery(page, theme);
     const viewport = page.viewportSize()!;
     const charge = page.getByRole('button', { name: 'Charge hint' });
@@ -161,7 +179,10 @@ for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
 }
 
 for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
-  test(`the map draws the offline style with markers, circle, clusters and the device dot, and reports taps and camera moves (${theme})`, async ({ page, gateway }, info) => {
+  test(`the map draws the offline style with markers, circle, clusters and the device dot, and reports taps and camera moves (${theme})`, async ({
+    page,
+    gateway,
+  }, info) => {
     // The request log counts from here: this test has no host fixture to reset the worker's gateway.
     gateway.state.reset();
     const errors: string[] = [];
@@ -197,7 +218,9 @@ for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
     const zoom = Number((await page.getByTestId('map-idle').textContent())!.split(' z')[1]);
     expect(zoom).toBeLessThan(10);
     expect(errors).toEqual([]);
-    const styles = await fetch(`${gateway.url}/__mock/requests?pathPrefix=/map/style`).then((r) => r.json() as Promise<{ requests: { path: string }[] }>);
+    const styles = await fetch(`${gateway.url}/__mock/requests?pathPrefix=/map/style`).then(
+      (r) => r.json() as Promise<{ requests: { path: string }[] }>,
+    );
     expect(styles.requests.map((r) => r.path)).toEqual([`/map/style/${theme === 'AUREKDARK' ? 'dark' : 'light'}.json`]);
   });
 }
@@ -222,7 +245,10 @@ for (const theme of ['AUREKLIGHT', 'BRISELDARK'] as const) {
       await page.getByRole('button', { name: opener }).click();
       const sheet = page.getByRole('dialog', { name: title });
       await expect(sheet).toBeVisible();
-      await page.screenshot({ path: info.outputPath(`${theme}-${title.replace(/\W+/g, '-')}.png`), animations: 'disabled' });
+      await page.screenshot({
+        path: info.outputPath(`${theme}-${title.replace(/\W+/g, '-')}.png`),
+        animations: 'disabled',
+      });
       // The page under the sheet is checked by the section tests; scanning it ten times more only costs time.
       await axeCheckpoint(page, `finance sheet ${title} ${theme}`, { include: '[role="dialog"]' });
       await sheet.getByRole('button', { name: button }).click();
@@ -244,17 +270,23 @@ for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
     await expect(section.getByTestId('regular-payment-terms')).toHaveText('Payment Service Terms & Conditions');
     await expect(complete).toBeEnabled();
     await section.screenshot({ path: info.outputPath(`${theme}-recurring-regular.png`) });
-    await axeCheckpoint(page, `recurring amount regular ${theme}`, { include: '[data-testid="gallery-recurring-amount"]' });
+    await axeCheckpoint(page, `recurring amount regular ${theme}`, {
+      include: '[data-testid="gallery-recurring-amount"]',
+    });
     await section.getByRole('radio', { name: 'Other Fixed Amount' }).check();
     await expect(complete).toBeDisabled();
     await section.getByTestId('amount-field').fill('25.00');
     await expect(complete).toBeEnabled();
     await section.screenshot({ path: info.outputPath(`${theme}-recurring-fixed.png`) });
-    await axeCheckpoint(page, `recurring amount fixed ${theme}`, { include: '[data-testid="gallery-recurring-amount"]' });
+    await axeCheckpoint(page, `recurring amount fixed ${theme}`, {
+      include: '[data-testid="gallery-recurring-amount"]',
+    });
     const frequency = page.getByTestId('gallery-frequency-selection');
     await frequency.scrollIntoViewIfNeeded();
     await expect(frequency.getByTestId('frequency-monthly')).toHaveAttribute('data-chosen', 'true');
     await frequency.screenshot({ path: info.outputPath(`${theme}-frequency.png`) });
-    await axeCheckpoint(page, `frequency selection ${theme}`, { include: '[data-testid="gallery-frequency-selection"]' });
+    await axeCheckpoint(page, `frequency selection ${theme}`, {
+      include: '[data-testid="gallery-frequency-selection"]',
+    });
   });
 }

@@ -7,7 +7,11 @@ const TWO_TILES = vinOf('PRE17CY');
 
 const shot = shotsIn('GLOVE_BOX_SHOTS', 'glove-box');
 
-async function openGloveBox(host: DevHost, vin: string, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+async function openGloveBox(
+  host: DevHost,
+  vin: string,
+  options: { dark?: boolean; scenario?: string } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
@@ -19,7 +23,9 @@ async function openGloveBox(host: DevHost, vin: string, options: { dark?: boolea
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`shows every tile of a vehicle with every feature in the grid, the FAQ link after them (${theme})`, async ({ host }) => {
+  test(`shows every tile of a vehicle with every feature in the grid, the FAQ link after them (${theme})`, async ({
+    host,
+  }) => {
     const module = await openGloveBox(host, EVERY_TILE, { dark });
     const grid = module.getByTestId('glove-grid');
     await expect(grid.getByRole('button')).toHaveCount(6);
@@ -31,9 +37,14 @@ for (const dark of [false, true]) {
     await expect(picture).toBeVisible();
     await expect(picture).toHaveAttribute('src', /^blob:/);
     expect((await host.requests({ pathPrefix: '/assets/vehicles/' })).map((request) => request.status)).toContain(200);
-    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
     // The tile icons take the theme's icon colour.
-    await expect(grid.locator('[data-icon]').first()).toHaveCSS('background-color', dark ? 'rgb(250, 250, 250)' : 'rgb(38, 38, 38)');
+    await expect(grid.locator('[data-icon]').first()).toHaveCSS(
+      'background-color',
+      dark ? 'rgb(250, 250, 250)' : 'rgb(38, 38, 38)',
+    );
     await expect(module.locator('.glove-scroll').getByRole('button', { name: 'See FAQs' })).toBeAttached();
     expect(await cutOrBrokenTexts(grid)).toEqual([]);
     await shot(host, `every-tile-${theme}`);
@@ -47,10 +58,20 @@ for (const dark of [false, true]) {
     await grid.getByRole('button', { name: 'Corvala Performance Seats' }).click();
     await module.getByRole('button', { name: 'See FAQs' }).click();
     const opened = async () => {
-      const found = (await host.calls()).flatMap((call) => JSON.stringify(call.args ?? '').match(/https:\/\/www\.example\.com\/aurek\/(family|videos\/seats|faq)/g) ?? []);
+      const found = (await host.calls()).flatMap(
+        (call) =>
+          JSON.stringify(call.args ?? '').match(/https:\/\/www\.example\.com\/aurek\/(family|videos\/seats|faq)/g) ??
+          [],
+      );
       return [...new Set(found)].sort();
     };
-    await expect.poll(opened).toEqual(['https://www.example.com/aurek/family', 'https://www.example.com/aurek/faq', 'https://www.example.com/aurek/videos/seats']);
+    await expect
+      .poll(opened)
+      .toEqual([
+        'https://www.example.com/aurek/family',
+        'https://www.example.com/aurek/faq',
+        'https://www.example.com/aurek/videos/seats',
+      ]);
     await module.getByRole('img', { name: 'Back' }).click();
     await expect.poll(async () => (await calls('back')).length).toBe(1);
   });
@@ -103,11 +124,15 @@ for (const dark of [false, true]) {
     await expect(sheet.locator('a[href="https://www.example.com/aurek/brakes"]')).toBeVisible();
     await expect(sheet.getByText('call us')).toBeVisible();
     await expect(sheet.locator('a[href]:not([href^="https:"]), script')).toHaveCount(0);
-    expect(await (await host.frame()).evaluate(() => (window as { __lightScript?: boolean }).__lightScript)).toBeUndefined();
+    expect(
+      await (await host.frame()).evaluate(() => (window as { __lightScript?: boolean }).__lightScript),
+    ).toBeUndefined();
     // The sheet slides up over a second; shoot it once it has settled at 0.6 of the height.
     const viewport = page.viewportSize()?.height ?? 0;
     const handle = module.getByRole('slider', { name: 'Brake & Stability' });
-    await expect.poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.41));
+    await expect
+      .poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport))
+      .toBeLessThanOrEqual(Math.round(viewport * 0.41));
     await shot(host, `light-sheet-${theme}`);
     await host.checkpoint(`dashboard light sheet ${theme}`);
 
@@ -119,7 +144,9 @@ for (const dark of [false, true]) {
     await page.mouse.move(box.x + box.width / 2, 0, { steps: 8 });
     await page.mouse.up();
     await expect(handle).toHaveAttribute('aria-valuenow', '94');
-    await expect.poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport)).toBeLessThanOrEqual(Math.round(viewport * 0.07));
+    await expect
+      .poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport))
+      .toBeLessThanOrEqual(Math.round(viewport * 0.07));
     if (dark) await shot(host, 'light-sheet-full-dark');
     // A tap above the sheet closes it.
     await page.mouse.click(box.x + box.width / 2, 10);

@@ -5,12 +5,20 @@ const EVERY_TILE = vinOf('21ZE', true);
 
 const shot = shotsIn('GLOVE_BOX_SHOTS', 'glove-box');
 
-async function openTile(host: DevHost, tile: string, options: { dark?: boolean; scenario?: string; vehicles?: readonly unknown[]; vin?: string } = {}): Promise<FrameLocator> {
+async function openTile(
+  host: DevHost,
+  tile: string,
+  options: { dark?: boolean; scenario?: string; vehicles?: readonly unknown[]; vin?: string } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-glove-box-documents');
-  const module = await host.navigate('GLOVE_BOX_PAGE', { vin: options.vin ?? EVERY_TILE, dark: options.dark === true, ...(options.vehicles ? { vehicles: options.vehicles } : {}) });
+  const module = await host.navigate('GLOVE_BOX_PAGE', {
+    vin: options.vin ?? EVERY_TILE,
+    dark: options.dark === true,
+    ...(options.vehicles ? { vehicles: options.vehicles } : {}),
+  });
   await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: tile }).click();
   return module;
@@ -20,19 +28,32 @@ const calls = async (host: DevHost, method: string) => (await host.calls()).filt
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`manuals: four headings, and a document opens through its PDF link in the host's viewer (${theme})`, async ({ host }) => {
+  test(`manuals: four headings, and a document opens through its PDF link in the host's viewer (${theme})`, async ({
+    host,
+  }) => {
     const module = await openTile(host, 'Manuals & Warranties', { dark });
     const screen = module.getByTestId('vehicle-manual-warranty-page');
-    await expect(screen.getByRole('heading')).toHaveText(["Owner's Manual", 'Navigation', 'Multimedia', 'Warranty and Maintenance']);
-    await expect(screen.getByRole('region', { name: 'Multimedia' }).getByRole('button')).toHaveText(["Multimedia Owner's Manual"]);
+    await expect(screen.getByRole('heading')).toHaveText([
+      "Owner's Manual",
+      'Navigation',
+      'Multimedia',
+      'Warranty and Maintenance',
+    ]);
+    await expect(screen.getByRole('region', { name: 'Multimedia' }).getByRole('button')).toHaveText([
+      "Multimedia Owner's Manual",
+    ]);
     await shot(host, `manuals-${theme}`);
     await host.checkpoint(`manuals ${theme}`);
     if (dark) return;
 
     await screen.getByRole('button', { name: "Owner's Manual", exact: true }).click();
-    await expect.poll(async () => (await calls(host, 'showPdfDocument')).map((call) => call.args)).toEqual([{ url: `${host.gateway.url}/assets/manuals/OM-2025-A.pdf`, title: "Owner's Manual" }]);
+    await expect
+      .poll(async () => (await calls(host, 'showPdfDocument')).map((call) => call.args))
+      .toEqual([{ url: `${host.gateway.url}/assets/manuals/OM-2025-A.pdf`, title: "Owner's Manual" }]);
     const links = await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' });
-    expect(links.map((request) => [request.path, request.headers.brand])).toEqual([['/zumapi/v2/manual/pdf/OM-2025-A', 'A']]);
+    expect(links.map((request) => [request.path, request.headers.brand])).toEqual([
+      ['/zumapi/v2/manual/pdf/OM-2025-A', 'A'],
+    ]);
     expect(await calls(host, 'launchUrl')).toEqual([]);
     await module.getByRole('img', { name: 'Back' }).click();
     await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
@@ -43,19 +64,25 @@ test('manuals: a Canadian vehicle opens the document address directly, with no l
   const module = await openTile(host, 'Manuals & Warranties', { scenario: 'vehicle-detail-canada' });
   await module.getByRole('button', { name: 'Warranty and Maintenance Guide' }).click();
   const address = `${host.gateway.url}/assets/manuals/WAR-2025-A.pdf`.replace(/^http:/, 'https:');
-  await expect.poll(async () => (await calls(host, 'launchUrl')).map((call) => (call.args as { url: string; mode: string }).url)).toEqual([address]);
+  await expect
+    .poll(async () => (await calls(host, 'launchUrl')).map((call) => (call.args as { url: string; mode: string }).url))
+    .toEqual([address]);
   expect((await calls(host, 'launchUrl'))[0]?.args).toMatchObject({ mode: 'inAppWebView' });
   expect(await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).toEqual([]);
   expect(await calls(host, 'showPdfDocument')).toEqual([]);
 });
 
-test('manuals: the plain keys and the "-s" keys list the same documents; only "manuals" shows one heading', async ({ host }) => {
+test('manuals: the plain keys and the "-s" keys list the same documents; only "manuals" shows one heading', async ({
+  host,
+}) => {
   const module = await openTile(host, 'Manuals & Warranties', { scenario: 'manuals-plain-keys' });
   await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveCount(4);
   await host.scenario('manuals-only-manuals');
   await module.getByRole('img', { name: 'Back' }).click();
   await module.getByRole('button', { name: 'Manuals & Warranties' }).click();
-  await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveText(['Warranty and Maintenance']);
+  await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveText([
+    'Warranty and Maintenance',
+  ]);
 });
 
 for (const [scenario, text] of [
@@ -85,7 +112,6 @@ for (const scenario of ['manual-link-fails', 'manual-link-missing']) {
   });
 }
 
-
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   test(`specs: the specifications tab by section, then the capabilities tab (${theme})`, async ({ host }) => {
@@ -93,14 +119,23 @@ for (const dark of [false, true]) {
     const screen = module.getByTestId('vehicle-specs-capability-page');
     await expect(screen.getByRole('tab', { name: 'Specifications' })).toHaveAttribute('aria-selected', 'true');
     const specs = screen.getByTestId('vehicle-spec-page');
-    await expect(specs.getByRole('heading')).toHaveText(['Vehicle Specifications', 'Additional Details', 'Factory Installed Equipment', 'Standard Equipment']);
+    await expect(specs.getByRole('heading')).toHaveText([
+      'Vehicle Specifications',
+      'Additional Details',
+      'Factory Installed Equipment',
+      'Standard Equipment',
+    ]);
     await expect(specs.getByRole('region', { name: 'Vehicle Specifications' })).toContainText('Curb Weight4,120 lb');
     await expect(screen.getByTestId('vehicle-capability-page')).toHaveCount(0);
     await shot(host, `specs-${theme}`);
     await host.checkpoint(`specs ${theme}`);
 
     await screen.getByRole('tab', { name: 'Capabilities' }).click();
-    await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText(['Remote services', 'Vehicle data', 'Remote EV services']);
+    await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText([
+      'Remote services',
+      'Vehicle data',
+      'Remote EV services',
+    ]);
     await expect(specs).toBeHidden();
     await shot(host, `capabilities-${theme}`);
     await host.checkpoint(`capabilities ${theme}`);
@@ -116,7 +151,10 @@ test('specs: a second-brand vehicle in Mexico gets the capability list alone', a
   const module = await openTile(host, 'Specs & Capabilities', { vin, vehicles: mexican });
   const screen = module.getByTestId('vehicle-specs-capability-page');
   await expect(screen.getByRole('heading', { name: 'Capabilities' })).toBeVisible();
-  await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText(['Remote services', 'Vehicle data']);
+  await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText([
+    'Remote services',
+    'Vehicle data',
+  ]);
   await expect(screen.getByRole('tab')).toHaveCount(0);
   await shot(host, 'capabilities-alone-light');
   await host.checkpoint('capabilities alone');

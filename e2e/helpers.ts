@@ -84,7 +84,8 @@ export const VEHICLES: readonly FixtureVehicle[] = loadFixture<FixtureVehicle[]>
 /** The VIN of the first fixture vehicle of a generation (and, when given, with or without EV). */
 export function vinOf(generation: string, ev?: boolean): string {
   const found = VEHICLES.find((v) => v.generation === generation && (ev === undefined || v.evVehicle === ev));
-  if (!found) throw new Error(`no fixture vehicle of ${generation}${ev === undefined ? '' : ev ? ' (EV)' : ' (not EV)'}`);
+  if (!found)
+    throw new Error(`no fixture vehicle of ${generation}${ev === undefined ? '' : ev ? ' (EV)' : ' (not EV)'}`);
   return found.vin;
 }
 
@@ -108,7 +109,14 @@ export function loginTokens(accessToken: string): string {
   return JSON.stringify({
     success: true,
     isInvalidGrant: false,
-    payload: { expiresIn: 3600, accessToken, refreshToken: `${accessToken}-refresh`, idToken: ID_TOKEN, tokenType: 'Bearer', expiration: 1900000000 },
+    payload: {
+      expiresIn: 3600,
+      accessToken,
+      refreshToken: `${accessToken}-refresh`,
+      idToken: ID_TOKEN,
+      tokenType: 'Bearer',
+      expiration: 1900000000,
+    },
     errorMsg: null,
   });
 }
@@ -157,7 +165,12 @@ export async function axeCheckpoint(page: Page, name: string, options: AxeOption
         help: violation.help,
         nodes: violation.nodes
           .map((node) => node.target.flat().join(' '))
-          .filter((target) => !AXE_EXCEPTIONS.some((e) => e.rule === violation.id && e.target !== undefined && target.includes(e.target))),
+          .filter(
+            (target) =>
+              !AXE_EXCEPTIONS.some(
+                (e) => e.rule === violation.id && e.target !== undefined && target.includes(e.target),
+              ),
+          ),
       }))
       .filter((violation) => violation.nodes.length > 0);
     expect(violations, `accessibility violations at "${name}"`).toEqual([]);
@@ -172,18 +185,28 @@ export interface SettledOptions {
 /** What still moves or loads in the module's document, or '' once its screen has settled. */
 async function unsettledIn(frame: Frame, options: SettledOptions): Promise<string> {
   return frame.evaluate((busyAllowed) => {
-    const running = document.getAnimations().filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity);
+    const running = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' && animation.effect?.getComputedTiming().iterations !== Infinity,
+      );
     if (running.length > 0) return `${running.length} animations running`;
     if (!busyAllowed) {
-      const busy = [...document.querySelectorAll('[aria-busy="true"]')].filter((element) => element.checkVisibility({ visibilityProperty: true }));
-      if (busy.length > 0) return `busy: ${busy.map((element) => element.getAttribute('aria-label') ?? element.className).join(', ')}`;
+      const busy = [...document.querySelectorAll('[aria-busy="true"]')].filter((element) =>
+        element.checkVisibility({ visibilityProperty: true }),
+      );
+      if (busy.length > 0)
+        return `busy: ${busy.map((element) => element.getAttribute('aria-label') ?? element.className).join(', ')}`;
     }
     if (document.fonts.status !== 'loaded') return 'fonts loading';
     const inView = (element: Element) => {
       const box = element.getBoundingClientRect();
       return box.bottom > 0 && box.top < innerHeight && box.width > 0;
     };
-    const pictures = [...document.images].filter((image) => !image.complete && (image.loading !== 'lazy' || inView(image)));
+    const pictures = [...document.images].filter(
+      (image) => !image.complete && (image.loading !== 'lazy' || inView(image)),
+    );
     if (pictures.length > 0) return `pictures loading: ${pictures.map((image) => image.src.slice(0, 80)).join(', ')}`;
     return '';
   }, options.busy === true);
@@ -225,8 +248,12 @@ export async function shot(host: DevHost, path: string, options: ShotOptions = {
  * Screenshots by name into the folder the environment variable names, or test-results/<folder>:
  * `const look = shotsIn('CLIMATE_SHOTS', 'climate')`, then `await look(host, 'settings-dark')`.
  */
-export function shotsIn(variable: string, folder: string): (host: DevHost, name: string, options?: ShotOptions) => Promise<void> {
-  return (host, name, options) => shot(host, `${process.env[variable] ?? `test-results/${folder}`}/${name}.png`, options);
+export function shotsIn(
+  variable: string,
+  folder: string,
+): (host: DevHost, name: string, options?: ShotOptions) => Promise<void> {
+  return (host, name, options) =>
+    shot(host, `${process.env[variable] ?? `test-results/${folder}`}/${name}.png`, options);
 }
 
 export class DevHost {
@@ -259,7 +286,9 @@ export class DevHost {
   /** Starts a run of the module with these entry texts or start options, or the default documents. */
   async start(entryArgsOrOptions?: string[] | DevHostStartOptions): Promise<FrameLocator> {
     if (!Array.isArray(entryArgsOrOptions) && entryArgsOrOptions?.httpsGateway && this.gateway.httpsUrl === undefined) {
-      throw new Error('this worker\'s gateway serves no HTTPS: drop test.use({ gatewayHttps: false }) from the test file');
+      throw new Error(
+        "this worker's gateway serves no HTTPS: drop test.use({ gatewayHttps: false }) from the test file",
+      );
     }
     if (!this.opened) await this.open();
     await this.page.evaluate((given) => window.devHost.start(given), entryArgsOrOptions);
@@ -271,7 +300,11 @@ export class DevHost {
     if (!this.opened) await this.open();
     const texts = await this.page.evaluate(() => window.devHost.defaultEntryArguments());
     const [global = '{}', api = '{}', finance = '{}'] = texts;
-    return [JSON.parse(global), JSON.parse(api), JSON.parse(finance)] as [Record<string, unknown>, Record<string, unknown>, Record<string, unknown>];
+    return [JSON.parse(global), JSON.parse(api), JSON.parse(finance)] as [
+      Record<string, unknown>,
+      Record<string, unknown>,
+      Record<string, unknown>,
+    ];
   }
 
   /**
@@ -279,14 +312,20 @@ export class DevHost {
    * Start-up runs many host round trips, so a busy machine gets longer than the usual wait.
    */
   async handlersInstalled(): Promise<void> {
-    await expect.poll(() => this.page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId')), { timeout: STARTUP_WAIT_MS }).toBe(true);
+    await expect
+      .poll(() => this.page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId')), {
+        timeout: STARTUP_WAIT_MS,
+      })
+      .toBe(true);
   }
 
   /** Waits for the module's API clients, which it builds after its first frame. */
   async clientsReady(): Promise<void> {
     const frame = await this.frame();
     await frame.evaluate(async (path) => {
-      const { ApiClientsSlot } = (await import(/* @vite-ignore */ path)) as typeof import('../src/zumari_module/provider/api_clients_slot');
+      const { ApiClientsSlot } = (await import(
+        /* @vite-ignore */ path
+      )) as typeof import('../src/zumari_module/provider/api_clients_slot');
       await ApiClientsSlot.ready();
     }, '/src/zumari_module/provider/api_clients_slot.ts');
   }
@@ -305,7 +344,10 @@ export class DevHost {
 
   /** Sends a navigation request for the route and gives the module frame. */
   async navigate(routeName: string | null | undefined, options: NavigateOptions = {}): Promise<FrameLocator> {
-    await this.send(CHANNELS.navigation, navigationMessage(routeName, { ...options, vehicles: this.withPictures(options.vehicles ?? VEHICLES) }));
+    await this.send(
+      CHANNELS.navigation,
+      navigationMessage(routeName, { ...options, vehicles: this.withPictures(options.vehicles ?? VEHICLES) }),
+    );
     return this.module;
   }
 
@@ -314,7 +356,9 @@ export class DevHost {
     return vehicles.map((vehicle) => {
       if (typeof vehicle !== 'object' || vehicle === null) return vehicle;
       const image = (vehicle as { image?: unknown }).image;
-      return typeof image === 'string' && image.startsWith('/') ? { ...vehicle, image: pictureUrl(this.gateway.state, image) } : vehicle;
+      return typeof image === 'string' && image.startsWith('/')
+        ? { ...vehicle, image: pictureUrl(this.gateway.state, image) }
+        : vehicle;
     });
   }
 
@@ -330,7 +374,9 @@ export class DevHost {
 
   /** The requests this worker's gateway has answered, oldest first. */
   async requests(filter: { method?: string; pathPrefix?: string } = {}): Promise<RecordedRequest[]> {
-    const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined));
+    const query = new URLSearchParams(
+      Object.entries(filter).filter((entry): entry is [string, string] => entry[1] !== undefined),
+    );
     const body = (await this.control('GET', `/requests?${query.toString()}`)) as { requests: RecordedRequest[] };
     return body.requests;
   }
@@ -352,7 +398,11 @@ export class DevHost {
 
   /** Fixes the host's answer to one module-to-host method, for this run and the following ones. */
   async answer(channel: string, method: string, value: unknown): Promise<void> {
-    await this.page.evaluate(([c, m, v]) => window.devHost.answer(c as string, m as string, v), [channel, method, value] as const);
+    await this.page.evaluate(([c, m, v]) => window.devHost.answer(c as string, m as string, v), [
+      channel,
+      method,
+      value,
+    ] as const);
   }
 
   /** Puts the page on a controlled clock; call before `start`. */

@@ -26,7 +26,9 @@ function otaRequests(host: DevHost) {
 }
 
 async function transportCalls(host: DevHost, method?: string): Promise<unknown[]> {
-  return (await host.calls()).filter((call) => call.channel === TRANSPORT && (method === undefined || call.method === method)).map((call) => (method === undefined ? call.method : call.args));
+  return (await host.calls())
+    .filter((call) => call.channel === TRANSPORT && (method === undefined || call.method === method))
+    .map((call) => (method === undefined ? call.method : call.args));
 }
 
 /** The module's own client schedules a software update; the answer's data or error kind. */
@@ -39,10 +41,18 @@ function scheduleUpdate(frame: Frame): Promise<{ data: boolean; error: string | 
         brandCode: 'A',
         appVersion: '0.1.0',
         userGuid: 'guid-e2e-transport',
-        refreshAction: { refreshAccessToken: async () => undefined, newAccessToken: async () => '', forceToLogin: () => undefined },
+        refreshAction: {
+          refreshAccessToken: async () => undefined,
+          newAccessToken: async () => '',
+          forceToLogin: () => undefined,
+        },
       });
       const answer = await client.updateOTA(vin, 'A');
-      return { data: answer.data !== undefined, error: answer.error === undefined ? undefined : String(answer.error.errorType ?? answer.error.message ?? 'error') };
+      return {
+        data: answer.data !== undefined,
+        error:
+          answer.error === undefined ? undefined : String(answer.error.errorType ?? answer.error.message ?? 'error'),
+      };
     },
     [CLIENT_PATH, VIN] as const,
   );
@@ -56,7 +66,9 @@ test('off by default: the module asks, is told no, and uses the browser', async 
   expect(sent?.headers.origin).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
 });
 
-test('through the transport: headers a page cannot set arrive, the pinned certificate is accepted and another refused', async ({ host }) => {
+test('through the transport: headers a page cannot set arrive, the pinned certificate is accepted and another refused', async ({
+  host,
+}) => {
   const frame = await startModule(host, { httpTransport: true, httpsGateway: true });
   expect(await host.secure('apiConfig.baseURL')).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
   expect(await host.secure('apiConfig.baseURL')).toBe(host.gateway.httpsUrl);
@@ -90,7 +102,11 @@ test('through the transport: headers a page cannot set arrive, the pinned certif
   expect(await otaRequests(host)).toHaveLength(2);
 });
 
-test('a page opened on a gateway uses it for entry documents, control calls, pushes and the transport target', async ({ host, page, baseURL }) => {
+test('a page opened on a gateway uses it for entry documents, control calls, pushes and the transport target', async ({
+  host,
+  page,
+  baseURL,
+}) => {
   const origins = new Set<string>();
   page.on('request', (request) => {
     const url = new URL(request.url());
@@ -105,7 +121,9 @@ test('a page opened on a gateway uses it for entry documents, control calls, pus
   // The gateway holds this page's stream only (a closed page's stream goes once its socket closes).
   await expect.poll(() => host.gateway.state.pushes.pages.length).toBe(1);
   await host.gatewayPush({ status: 'completed', vin: VEHICLES[0]?.vin, category: 'RealTimeStatus' });
-  await expect.poll(async () => (await host.pushes()).map((push) => [push.source, push.channel])).toEqual([['gateway', 'zumari_init_fcm_json']]);
+  await expect
+    .poll(async () => (await host.pushes()).map((push) => [push.source, push.channel]))
+    .toEqual([['gateway', 'zumari_init_fcm_json']]);
 
   await host.signIn();
   const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('17CYPLUS') });
@@ -113,7 +131,8 @@ test('a page opened on a gateway uses it for entry documents, control calls, pus
   await host.checkpoint('climate settings over the transport');
   const sent = (await host.calls()).filter((call) => call.channel === TRANSPORT && call.method === 'send');
   expect(sent.length).toBeGreaterThan(0);
-  for (const call of sent) expect((call.args as { request: { url: string } }).request.url.startsWith(`${host.gateway.httpsUrl}/`)).toBe(true);
+  for (const call of sent)
+    expect((call.args as { request: { url: string } }).request.url.startsWith(`${host.gateway.httpsUrl}/`)).toBe(true);
   expect((await host.requests({ pathPrefix: '/zumapi' })).length).toBeGreaterThanOrEqual(sent.length);
 
   // The page itself reached only the dev server and this gateway's control side.

@@ -6,7 +6,9 @@ import { expect, shot, type DevHost } from './helpers';
 export async function overflowingTexts(module: FrameLocator): Promise<string[]> {
   return module.locator('body').evaluate((body) =>
     [...body.querySelectorAll<HTMLElement>('button, h1, h2, h3, p, span, label, a, div')]
-      .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0)
+      .filter(
+        (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0,
+      )
       .filter((el) => {
         // Texts kept for screen readers only stand in a 1px box on purpose.
         if (el.clientWidth <= 1) return false;
@@ -27,9 +29,17 @@ export async function overflowingTexts(module: FrameLocator): Promise<string[]> 
  * A screen that fits: no text cut off (apart from `except`, texts known not to fit in any
  * language), then its screenshot and its axe checkpoint.
  */
-export async function look(module: FrameLocator, host: DevHost, info: TestInfo, name: string, except: readonly string[] = []): Promise<void> {
+export async function look(
+  module: FrameLocator,
+  host: DevHost,
+  info: TestInfo,
+  name: string,
+  except: readonly string[] = [],
+): Promise<void> {
   // A sheet still sliding in measures narrower than it will stand.
-  await expect.poll(async () => (await overflowingTexts(module)).filter((text) => !except.includes(text)), { message: name }).toEqual([]);
+  await expect
+    .poll(async () => (await overflowingTexts(module)).filter((text) => !except.includes(text)), { message: name })
+    .toEqual([]);
   await shot(host, info.outputPath(`${name}.png`), { fullPage: true });
   await host.checkpoint(name);
 }
@@ -41,21 +51,26 @@ export async function look(module: FrameLocator, host: DevHost, info: TestInfo, 
 export async function cutOrBrokenTexts(scope: Locator): Promise<string[]> {
   return scope.evaluateAll((roots) =>
     roots.flatMap((root) =>
-      [...root.querySelectorAll<HTMLElement>('.kit-text')].filter((el) => el.getClientRects().length > 0 && (el.textContent ?? '').trim() !== '').filter((el) => {
-        if (el.scrollHeight > el.clientHeight + 1) return true;
-        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          const text = node.textContent ?? '';
-          for (const match of text.matchAll(/\S+/g)) {
-            const range = document.createRange();
-            range.setStart(node, match.index);
-            range.setEnd(node, match.index + match[0].length);
-            const tops = new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)));
-            if (tops.size > 1) return true;
+      [...root.querySelectorAll<HTMLElement>('.kit-text')]
+        .filter((el) => el.getClientRects().length > 0 && (el.textContent ?? '').trim() !== '')
+        .filter((el) => {
+          if (el.scrollHeight > el.clientHeight + 1) return true;
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const text = node.textContent ?? '';
+            for (const match of text.matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, match.index);
+              range.setEnd(node, match.index + match[0].length);
+              const tops = new Set(
+                [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)),
+              );
+              if (tops.size > 1) return true;
+            }
           }
-        }
-        return false;
-      }).map((el) => (el.textContent ?? '').trim()),
+          return false;
+        })
+        .map((el) => (el.textContent ?? '').trim()),
     ),
   );
 }
@@ -65,7 +80,8 @@ export async function labelLines(button: Locator): Promise<number> {
   return button.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top))).size;
+    return new Set([...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => Math.round(rect.top)))
+      .size;
   });
 }
 
@@ -74,11 +90,19 @@ export async function textOverlaps(text: Locator, other: Locator): Promise<boole
   const inked = await text.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
-    return [...range.getClientRects()].filter((rect) => rect.width > 0).map((rect) => ({ x: rect.x, y: rect.y, width: rect.width, height: rect.height }));
+    return [...range.getClientRects()]
+      .filter((rect) => rect.width > 0)
+      .map((rect) => ({ x: rect.x, y: rect.y, width: rect.width, height: rect.height }));
   });
   const box = await other.boundingBox();
   if (!box) return false;
-  return inked.some((rect) => rect.x < box.x + box.width && box.x < rect.x + rect.width && rect.y < box.y + box.height && box.y < rect.y + rect.height);
+  return inked.some(
+    (rect) =>
+      rect.x < box.x + box.width &&
+      box.x < rect.x + rect.width &&
+      rect.y < box.y + box.height &&
+      box.y < rect.y + rect.height,
+  );
 }
 
 /** The contrast ratio of two colours as the browser computed them (`rgb(…)` texts, opaque). */
@@ -99,7 +123,9 @@ function contrastOf(first: string, second: string): number {
 export async function fillContrast(control: Locator, ground: Locator): Promise<number> {
   // The first painted fill: the control's own or its content's, the ground's own or its container's.
   const painted = (colour: string) => colour !== 'transparent' && !/^rgba\(.*,\s*0\)$/.test(colour);
-  const controlFill = await control.evaluate((node) => [node, ...node.querySelectorAll('*')].map((el) => getComputedStyle(el).backgroundColor));
+  const controlFill = await control.evaluate((node) =>
+    [node, ...node.querySelectorAll('*')].map((el) => getComputedStyle(el).backgroundColor),
+  );
   const groundFill = await ground.evaluate((node) => {
     const fills: string[] = [];
     for (let el: Element | null = node; el; el = el.parentElement) fills.push(getComputedStyle(el).backgroundColor);

@@ -18,7 +18,8 @@ function documentSecrets(documents: readonly unknown[]): string[] {
   const found: string[] = [];
   const walk = (value: unknown, name = ''): void => {
     if (typeof value === 'string' && /key|secret|token|password/i.test(name) && value.length >= 6) found.push(value);
-    else if (typeof value === 'object' && value !== null) for (const [key, item] of Object.entries(value)) walk(item, key);
+    else if (typeof value === 'object' && value !== null)
+      for (const [key, item] of Object.entries(value)) walk(item, key);
   };
   for (const document of documents) walk(document);
   return found;
@@ -30,8 +31,11 @@ function storedTexts(frame: Frame): Promise<string[]> {
     const texts = [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie];
     const asText = (value: unknown): string => {
       if (value instanceof ArrayBuffer) return String.fromCharCode(...new Uint8Array(value));
-      if (ArrayBuffer.isView(value)) return String.fromCharCode(...new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
-      return JSON.stringify(value, (_key, item: unknown) => (item instanceof ArrayBuffer || ArrayBuffer.isView(item) ? asText(item) : item));
+      if (ArrayBuffer.isView(value))
+        return String.fromCharCode(...new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      return JSON.stringify(value, (_key, item: unknown) =>
+        item instanceof ArrayBuffer || ArrayBuffer.isView(item) ? asText(item) : item,
+      );
     };
     for (const info of await indexedDB.databases()) {
       if (!info.name) continue;
@@ -43,7 +47,9 @@ function storedTexts(frame: Frame): Promise<string[]> {
       for (const name of Array.from(db.objectStoreNames)) {
         const store = db.transaction(name, 'readonly').objectStore(name);
         const [keys, values] = await Promise.all(
-          [store.getAllKeys(), store.getAll()].map((request) => new Promise<unknown>((resolve) => (request.onsuccess = () => resolve(request.result)))),
+          [store.getAllKeys(), store.getAll()].map(
+            (request) => new Promise<unknown>((resolve) => (request.onsuccess = () => resolve(request.result))),
+          ),
         );
         texts.push(`${info.name}/${name}: ${asText(keys)} ${asText(values)}`);
       }
@@ -60,7 +66,15 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
   page.on('request', (request) => urls.push(request.url()));
 
   await host.installClock();
-  const secrets = [ACCESS, REFRESH, NEW_ACCESS, NEW_REFRESH, ID_TOKEN, ID_BODY, ...documentSecrets(await host.entryDocuments())];
+  const secrets = [
+    ACCESS,
+    REFRESH,
+    NEW_ACCESS,
+    NEW_REFRESH,
+    ID_TOKEN,
+    ID_BODY,
+    ...documentSecrets(await host.entryDocuments()),
+  ];
   expect(secrets.length).toBeGreaterThan(6);
 
   await host.start();
@@ -80,28 +94,42 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
   await host.checkpoint('climate start caution');
   await module.getByRole('checkbox').click();
   await module.getByRole('button', { name: 'Apply' }).click();
-  await expect.poll(async () => {
-    await host.pass(30_000);
-    return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await host.pass(30_000);
+      return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+    })
+    .toBe(true);
   await host.checkpoint('climate running');
   await module.getByRole('button', { name: 'Turn Off Climate' }).click();
   await expect(module.getByRole('button', { name: 'Turn Off', exact: true })).toBeVisible();
   await host.checkpoint('climate turn-off confirmation');
   await module.getByRole('button', { name: 'Turn Off', exact: true }).click();
-  await expect.poll(async () => {
-    await host.pass(30_000);
-    return module.getByRole('button', { name: 'Start Climate' }).isVisible();
-  }).toBe(true);
+  await expect
+    .poll(async () => {
+      await host.pass(30_000);
+      return module.getByRole('button', { name: 'Start Climate' }).isVisible();
+    })
+    .toBe(true);
 
   await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'refreshToken').length).toBe(1);
   const recorded = await host.requests();
   expect(recorded.some((request) => request.headers['authorization'] === `Bearer ${NEW_ACCESS}`)).toBe(true);
 
-  const hostLogs = JSON.stringify([(await host.calls()).filter((call) => ['zumariDataDogLog', 'zumariLogEvent', 'recordError'].includes(call.method)), await host.crashes()]);
+  const hostLogs = JSON.stringify([
+    (await host.calls()).filter((call) => ['zumariDataDogLog', 'zumariLogEvent', 'recordError'].includes(call.method)),
+    await host.crashes(),
+  ]);
   const places: [string, string[]][] = [
     ['module storage', await storedTexts(await host.frame())],
-    ['host page storage', await page.evaluate(() => [JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }), document.cookie])],
+    [
+      'host page storage',
+      await page.evaluate(() => [
+        JSON.stringify({ ...localStorage }),
+        JSON.stringify({ ...sessionStorage }),
+        document.cookie,
+      ]),
+    ],
     ['cookies', (await context.cookies()).map((cookie) => `${cookie.name}=${cookie.value}`)],
     ['console', consoleLines],
     ['host log and crash calls', [hostLogs]],

@@ -31,17 +31,28 @@ async function switchTo(host: DevHost, locale: string): Promise<void> {
   await expect(host.module.getByTestId('root-view')).toHaveAttribute('lang', locale);
 }
 
-async function open(host: DevHost, routeName: string, options: { vin: string; dark?: boolean; routeData?: unknown }): Promise<FrameLocator> {
+async function open(
+  host: DevHost,
+  routeName: string,
+  options: { vin: string; dark?: boolean; routeData?: unknown },
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-live-locale');
-  const module = await host.navigate(routeName, { vin: options.vin, routeData: options.routeData, dark: options.dark === true });
+  const module = await host.navigate(routeName, {
+    vin: options.vin,
+    routeData: options.routeData,
+    dark: options.dark === true,
+  });
   await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the open appointment dashboard and the detail over it follow each locale switch (${theme})`, async ({ host, page }) => {
+  test(`the open appointment dashboard and the detail over it follow each locale switch (${theme})`, async ({
+    host,
+    page,
+  }) => {
     const module = await open(host, 'APPOINTMENTS', { vin: WITH_APPOINTMENTS, dark: theme === 'dark' });
     const dashboard = module.getByTestId('appointment_dashboard');
     const upcomingBadge = dashboard.getByTestId('upcoming_list').locator('.dashboard-badge__month');
@@ -55,7 +66,9 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(upcomingBadge).toHaveText(MONTHS[language][month]!);
       await expect(dashboard.getByRole('tab', { name: upcoming })).toHaveAttribute('aria-selected', 'true');
       await dashboard.getByRole('tab', { name: past }).click();
-      await expect(dashboard.getByTestId('past_list').locator('.dashboard-badge__month')).toHaveText(MONTHS[language][1]);
+      await expect(dashboard.getByTestId('past_list').locator('.dashboard-badge__month')).toHaveText(
+        MONTHS[language][1],
+      );
       await look(host, `dashboard-${language}-past-${theme}`);
       await dashboard.getByRole('tab', { name: upcoming }).click();
     }
@@ -75,8 +88,11 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the dashboard inside the service landing\'s sheet follows a locale switch', async ({ host }) => {
-  const module = await open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', { vin: WITH_APPOINTMENTS, routeData: { odometerValue: '18,420', odometerUnit: 'miles' } });
+test("the dashboard inside the service landing's sheet follows a locale switch", async ({ host }) => {
+  const module = await open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {
+    vin: WITH_APPOINTMENTS,
+    routeData: { odometerValue: '18,420', odometerUnit: 'miles' },
+  });
   await module.getByTestId('service_options').locator('li').nth(2).click();
   const dashboard = module.getByTestId('appointment_dashboard');
   await dashboard.getByRole('tab', { name: 'Past' }).click();
@@ -95,8 +111,20 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(grid.getByRole('button')).toHaveCount(6);
     await expect(grid.getByRole('button').first()).toHaveAccessibleName('Specs & Capabilities');
     const tiles = [
-      { locale: 'es-MX', name: 'es', title: 'Guantera', specs: 'Ficha técnica y funciones', lights: 'Luces del tablero' },
-      { locale: 'fr', name: 'fr', title: 'Boite à gants', specs: 'Spécifications et capacités', lights: 'Témoins lumineux' },
+      {
+        locale: 'es-MX',
+        name: 'es',
+        title: 'Guantera',
+        specs: 'Ficha técnica y funciones',
+        lights: 'Luces del tablero',
+      },
+      {
+        locale: 'fr',
+        name: 'fr',
+        title: 'Boite à gants',
+        specs: 'Spécifications et capacités',
+        lights: 'Témoins lumineux',
+      },
     ];
     for (const { locale, name, title, specs, lights } of tiles) {
       await switchTo(host, locale);
@@ -115,14 +143,32 @@ const DRIVER = {
   lastName: 'Rivers',
   phoneNumber: '9725550100',
   emailId: 'dana.rivers@example.test',
-  license: { firstName: 'Dana', lastName: 'Rivers', licenseNumber: 'TX12345678', dateOfBirthInLicense: '1940-04-12', licenseDateOfExpiry: '2031-04-12', addressLine1: '100 Main St', city: 'Plano', state: 'TX', country: 'United States', zipCode: '75074' },
+  license: {
+    firstName: 'Dana',
+    lastName: 'Rivers',
+    licenseNumber: 'TX12345678',
+    dateOfBirthInLicense: '1940-04-12',
+    licenseDateOfExpiry: '2031-04-12',
+    addressLine1: '100 Main St',
+    city: 'Plano',
+    state: 'TX',
+    country: 'United States',
+    zipCode: '75074',
+  },
 };
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the rental driver page's country choices follow each locale switch (${theme})`, async ({ host, page }) => {
     await signedIn(host);
-    const module = await host.navigate('FX_DRIVER_INFO', { vin: BOOKING_VIN, dark: theme === 'dark', routeData: { CustomerEntity: DRIVER, BookingForMyself: true } });
-    await module.getByTestId('fx-license-section').getByRole('button', { name: /License/ }).click();
+    const module = await host.navigate('FX_DRIVER_INFO', {
+      vin: BOOKING_VIN,
+      dark: theme === 'dark',
+      routeData: { CustomerEntity: DRIVER, BookingForMyself: true },
+    });
+    await module
+      .getByTestId('fx-license-section')
+      .getByRole('button', { name: /License/ })
+      .click();
     const countryChoices = async (): Promise<string[]> => {
       await module.getByRole('combobox', { name: 'United States' }).click();
       const options = module.getByRole('option');
@@ -161,7 +207,7 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
-test('the custom climate settings\' button follows a locale switch', async ({ host }) => {
+test("the custom climate settings' button follows a locale switch", async ({ host }) => {
   const module = await open(host, 'VEHICLE_CLIMATE_PAGE', { vin: ENGINE_21ZE });
   await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await switchTo(host, 'fr');
@@ -170,8 +216,14 @@ test('the custom climate settings\' button follows a locale switch', async ({ ho
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the dealer detail's sections follow each locale switch, the open one staying open (${theme})`, async ({ host }) => {
-    const module = await open(host, 'FX_VEHICLEDEALERDETAILPAGE', { vin: vinOf('21ZE', true), dark: theme === 'dark', routeData: { dealerCode: '10003' } });
+  test(`the dealer detail's sections follow each locale switch, the open one staying open (${theme})`, async ({
+    host,
+  }) => {
+    const module = await open(host, 'FX_VEHICLEDEALERDETAILPAGE', {
+      vin: vinOf('21ZE', true),
+      dark: theme === 'dark',
+      routeData: { dealerCode: '10003' },
+    });
     const detail = module.getByTestId('dealer-detail-page');
     await detail.getByRole('button', { name: 'Service Hours' }).click({ timeout: STARTUP_WAIT_MS });
     await expect(detail.getByTestId('dealer-opening-hours')).toContainText('Monday');

@@ -11,7 +11,10 @@ for (const theme of ['light', 'dark'] as const) {
     const schedule = module.getByTestId('maintenance_schedule_page');
     await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346');
     // The badge's circle stands out from the page in both themes.
-    await expect(schedule.locator('.schedule-badge')).toHaveCSS('border-top-color', theme === 'dark' ? 'rgb(87, 87, 87)' : 'rgb(222, 222, 222)');
+    await expect(schedule.locator('.schedule-badge')).toHaveCSS(
+      'border-top-color',
+      theme === 'dark' ? 'rgb(87, 87, 87)' : 'rgb(222, 222, 222)',
+    );
     const cards = schedule.getByTestId('interval_card');
     await expect(cards).toHaveCount(4);
     await expect(cards.nth(0)).toContainText('10,000');
@@ -43,7 +46,9 @@ test('the schedule button opens the booking with the mileage in commas', async (
   await expect(module.getByTestId('odometer_input')).toHaveValue('45,000');
 });
 
-test('without an odometer the mileage sheet opens by itself; a saved mileage brings a new timeline', async ({ host }) => {
+test('without an odometer the mileage sheet opens by itself; a saved mileage brings a new timeline', async ({
+  host,
+}) => {
   const module = await openSchedule(host, '');
   const sheet = module.getByTestId('update_mileage_page');
   await expect(sheet).toBeVisible();
@@ -84,7 +89,11 @@ test('back from the sheet that opened by itself hands back to the host', async (
 test('a dealer without online appointments is called', async ({ host }) => {
   const module = await openSchedule(host, '45000', { scenario: 'preferred-dealer-no-scheduling' });
   await module.getByRole('button', { name: 'Call' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:')),
+    )
+    .toBe(true);
 });
 
 test('without a preferred dealer "Call" opens the dealer selection', async ({ host }) => {

@@ -11,17 +11,29 @@ export const NO_DEALER = vinOf('torval');
 /** The history the host hands over: the gateway's own summary of a fresh vehicle. */
 export const HISTORY = loadFixture<{ serviceHistories: Record<string, unknown>[] }>('service_history');
 
-export async function open(host: DevHost, routeName: string, options: { vin?: string; routeData?: unknown; dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+export async function open(
+  host: DevHost,
+  routeName: string,
+  options: { vin?: string; routeData?: unknown; dark?: boolean; scenario?: string } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-maintenance');
-  const module = await host.navigate(routeName, { vin: options.vin ?? WITH_DEALER, routeData: options.routeData, ...(options.dark === undefined ? {} : { dark: options.dark }) });
+  const module = await host.navigate(routeName, {
+    vin: options.vin ?? WITH_DEALER,
+    routeData: options.routeData,
+    ...(options.dark === undefined ? {} : { dark: options.dark }),
+  });
   await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
-export function openSchedule(host: DevHost, odometerValue: string, options: { vin?: string; dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+export function openSchedule(
+  host: DevHost,
+  odometerValue: string,
+  options: { vin?: string; dark?: boolean; scenario?: string } = {},
+): Promise<FrameLocator> {
   const vin = options.vin ?? WITH_DEALER;
   return open(host, 'MAINTANANCE_SCHEDULE', { ...options, vin, routeData: { vin, odometerValue, odometerUnit: 'mi' } });
 }

@@ -42,16 +42,26 @@ test.describe('making a one-time payment', () => {
       await expect(confirmation).toContainText('$412.57');
       await host.checkpoint(`payment confirmation ${dark ? 'dark' : 'light'}`);
       await shot(host, `confirmation-${dark ? 'dark' : 'light'}`);
-      expect(await host.requests({ method: 'POST', pathPrefix: '' }).then((all) => all.filter((r) => r.path.endsWith('/payments/schedulePayments')))).toHaveLength(1);
+      expect(
+        await host
+          .requests({ method: 'POST', pathPrefix: '' })
+          .then((all) => all.filter((r) => r.path.endsWith('/payments/schedulePayments'))),
+      ).toHaveLength(1);
     });
   }
 
   for (const dark of [false, true]) {
-    test(`the calendar: the overlay, a weekend refused, a day chosen and shown on the form (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`the calendar: the overlay, a weekend refused, a day chosen and shown on the form (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
       // Wednesday 10 March 2027, 10:00 Central: the next payable day is today.
       const now = '2027-03-10T16:00:00.000Z';
       await host.installClock(new Date(now));
-      const module = await openMakePayment(host, page, { dark, options: { financeTree: 'trusted-device', financeNow: now } });
+      const module = await openMakePayment(host, page, {
+        dark,
+        options: { financeTree: 'trusted-device', financeNow: now },
+      });
       const control = await paymentTypeControl(module);
       await control.getByRole('button').click();
       const overlay = module.getByTestId('payment-type-overlay');
@@ -109,8 +119,13 @@ test.describe('making a one-time payment', () => {
     await expect(control).toContainText('Select Payment Type');
   });
 
-  test('a plan: the Schedule tile asks for date and frequency, the amount for an option, and opens the frequencies', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financePlans: 'none' } });
+  test('a plan: the Schedule tile asks for date and frequency, the amount for an option, and opens the frequencies', async ({
+    host,
+    page,
+  }) => {
+    const module = await openMakePayment(host, page, {
+      options: { financeTree: 'trusted-device', financePlans: 'none' },
+    });
     await choosePaymentType(module, 'Recurring Payment');
     const form = module.getByTestId('create-payment-screen');
     await expect(form.getByTestId('date-tile')).toContainText('Schedule');
@@ -129,12 +144,18 @@ test.describe('making a one-time payment', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`a monthly plan from the Schedule tile to its confirmation (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a monthly plan from the Schedule tile to its confirmation (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
       const look = dark ? 'dark' : 'light';
       // Wednesday 10 March 2027, 10:00 Central: a plan cannot start today, so the first day offered is the 11th.
       const now = '2027-03-10T16:00:00.000Z';
       await host.installClock(new Date(now));
-      const module = await openMakePayment(host, page, { dark, options: { financeTree: 'trusted-device', financePlans: 'none', financeNow: now } });
+      const module = await openMakePayment(host, page, {
+        dark,
+        options: { financeTree: 'trusted-device', financePlans: 'none', financeNow: now },
+      });
       const form = await fillRecurringPlan(module, 'Monthly', '75.25', async (screen) => {
         if (screen === 'calendar') {
           const calendar = module.getByTestId('custom-calendar-widget');
@@ -159,12 +180,22 @@ test.describe('making a one-time payment', () => {
       await shot(host, `recurring-confirmation-${look}`);
       const sent = await schedulingRequests(host);
       expect(sent).toHaveLength(1);
-      expect(sent[0]).toMatchObject({ frequency: 'Monthly', paymentAmount: '75.25', startDate: '2027-03-11', processPayment: false });
+      expect(sent[0]).toMatchObject({
+        frequency: 'Monthly',
+        paymentAmount: '75.25',
+        startDate: '2027-03-11',
+        processPayment: false,
+      });
     });
   }
 
-  test('plans that failed to load grey the recurring choice, whose tap explains and loads again', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financePlans: 'server-error' } });
+  test('plans that failed to load grey the recurring choice, whose tap explains and loads again', async ({
+    host,
+    page,
+  }) => {
+    const module = await openMakePayment(host, page, {
+      options: { financeTree: 'trusted-device', financePlans: 'server-error' },
+    });
     const control = await paymentTypeControl(module);
     await control.getByRole('button').click();
     const overlay = module.getByTestId('payment-type-overlay');
@@ -173,11 +204,16 @@ test.describe('making a one-time payment', () => {
     await expect(overlay.getByRole('button', { name: 'One Time Payment' })).toHaveAttribute('data-disabled', 'false');
     await recurring.click();
     await expect(overlay).toBeHidden();
-    await expect(module.getByRole('dialog', { name: 'Error' })).toContainText('We encountered an unexpected problem.', WAIT);
+    await expect(module.getByRole('dialog', { name: 'Error' })).toContainText(
+      'We encountered an unexpected problem.',
+      WAIT,
+    );
   });
 
   test('payments switched off: the greyed control explains itself', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeBre: 'disabled' } });
+    const module = await openMakePayment(host, page, {
+      options: { financeTree: 'trusted-device', financeBre: 'disabled' },
+    });
     const control = await paymentTypeControl(module, false);
     await expect(control).toContainText('Select Payment Type');
     await control.getByRole('button').click();
@@ -190,19 +226,35 @@ test.describe('making a one-time payment', () => {
   });
 
   test('eligibility unknown: the greyed control shows the server error and loads again', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeBre: 'server-error' } });
+    const module = await openMakePayment(host, page, {
+      options: { financeTree: 'trusted-device', financeBre: 'server-error' },
+    });
     const control = module.getByTestId('payment-type-control');
-    await expect.poll(() => host.requests({ pathPrefix: '' }).then((all) => all.filter((r) => r.path.endsWith('/paymentBRE')).length), WAIT).toBeGreaterThan(0);
+    await expect
+      .poll(
+        () => host.requests({ pathPrefix: '' }).then((all) => all.filter((r) => r.path.endsWith('/paymentBRE')).length),
+        WAIT,
+      )
+      .toBeGreaterThan(0);
     await expect(control).toHaveAttribute('data-enabled', 'false');
-    const before = await host.requests({ pathPrefix: '' }).then((all) => all.filter((r) => r.path.endsWith('/paymentBRE')).length);
+    const before = await host
+      .requests({ pathPrefix: '' })
+      .then((all) => all.filter((r) => r.path.endsWith('/paymentBRE')).length);
     await control.getByRole('button').click();
     const sheet = module.getByRole('dialog', { name: 'Error' });
     await expect(sheet).toContainText('We encountered an unexpected problem.', WAIT);
-    await expect.poll(() => host.requests({ pathPrefix: '' }).then((all) => all.filter((r) => r.path.endsWith('/paymentBRE')).length), WAIT).toBeGreaterThan(before);
+    await expect
+      .poll(
+        () => host.requests({ pathPrefix: '' }).then((all) => all.filter((r) => r.path.endsWith('/paymentBRE')).length),
+        WAIT,
+      )
+      .toBeGreaterThan(before);
   });
 
   test('the pay-from tile: the default bank with its pill, the tile opens the bank list', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeBanks: 'three' } });
+    const module = await openMakePayment(host, page, {
+      options: { financeTree: 'trusted-device', financeBanks: 'three' },
+    });
     const tile = module.getByTestId('pay-from-tile');
     await expect(tile).toHaveAttribute('data-state', 'loaded', WAIT);
     await expect(tile).toContainText('Default');
@@ -211,7 +263,9 @@ test.describe('making a one-time payment', () => {
   });
 
   test('no bank on file: the tile offers to add one and the swipe stays locked', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeBanks: 'none' } });
+    const module = await openMakePayment(host, page, {
+      options: { financeTree: 'trusted-device', financeBanks: 'none' },
+    });
     const tile = module.getByTestId('pay-from-tile');
     await expect(tile).toContainText('Add Bank Account', WAIT);
     await choosePaymentType(module, 'One Time Payment');
@@ -222,8 +276,12 @@ test.describe('making a one-time payment', () => {
   });
 
   for (const from of ['the finance pages', 'the host'] as const) {
-    test(`opening the form from ${from} asks the payer lookup, the payment parameters and the eligibility once each`, async ({ host, page }) => {
-      const count = async (ending: string): Promise<number> => (await host.requests({ method: 'POST', pathPrefix: '' })).filter((r) => r.path.endsWith(ending)).length;
+    test(`opening the form from ${from} asks the payer lookup, the payment parameters and the eligibility once each`, async ({
+      host,
+      page,
+    }) => {
+      const count = async (ending: string): Promise<number> =>
+        (await host.requests({ method: 'POST', pathPrefix: '' })).filter((r) => r.path.endsWith(ending)).length;
       const module = from === 'the host' ? await openMakePaymentFromHost(host) : await openMakePayment(host, page);
       await paymentTypeControl(module);
       await expect(module.getByTestId('pay-from-tile')).toHaveAttribute('data-state', 'loaded', WAIT);
@@ -243,7 +301,12 @@ test.describe('making a one-time payment', () => {
     await expect(form.getByTestId('car-info-card')).toContainText('$412.57');
     await expect(form.getByTestId('ledra-title-handle')).toHaveCount(0);
     await paymentTypeControl(module);
-    await expect.poll(() => host.requests({ pathPrefix: '' }).then((all) => all.some((r) => r.path.endsWith('/paymenthub'))), WAIT).toBe(true);
+    await expect
+      .poll(
+        () => host.requests({ pathPrefix: '' }).then((all) => all.some((r) => r.path.endsWith('/paymenthub'))),
+        WAIT,
+      )
+      .toBe(true);
     await host.checkpoint('create payment from the host');
     await form.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => host.calls().then((calls) => calls.some((call) => call.method === 'back'))).toBe(true);
@@ -283,7 +346,9 @@ test.describe('making a one-time payment', () => {
   });
 
   test('a scheduling failure shows the failed sheet and keeps the form', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeSchedule: 'server-error' } });
+    const module = await openMakePayment(host, page, {
+      options: { financeTree: 'trusted-device', financeSchedule: 'server-error' },
+    });
     const form = await fillOneTimePayment(module, '75.00');
     await swipeToPay(form);
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
@@ -324,7 +389,10 @@ test.describe('what follows the swipe', () => {
   });
 
   test('"Payment Failed" opens the payment web page and the phone line (dark)', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { dark: true, options: { financeTree: 'trusted-device', financeSchedule: 'no-confirmation' } });
+    const module = await openMakePayment(host, page, {
+      dark: true,
+      options: { financeTree: 'trusted-device', financeSchedule: 'no-confirmation' },
+    });
     const form = await fillOneTimePayment(module, '80.00');
     await swipeToPay(form);
     const failed = module.getByRole('dialog', { name: 'Payment Failed' });
@@ -334,14 +402,22 @@ test.describe('what follows the swipe', () => {
     await shot(host, 'failed-dark', { busy: true });
     await failed.getByTestId('failed-content').getByRole('button').first().click();
     await failed.getByTestId('failed-content').getByRole('button').last().click();
-    await expect.poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url))).toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^tel:/)]);
+    await expect
+      .poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url)))
+      .toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^tel:/)]);
     await failed.getByRole('button', { name: 'Try again' }).click();
     await expect(failed).toBeHidden();
     await expect(form).toBeVisible();
   });
 
-  test('one scheduling request per swipe while the answer is slow, under the processing page (dark)', async ({ host, page }) => {
-    const module = await openMakePayment(host, page, { dark: true, options: { financeTree: 'trusted-device', financeSchedule: 'slow' } });
+  test('one scheduling request per swipe while the answer is slow, under the processing page (dark)', async ({
+    host,
+    page,
+  }) => {
+    const module = await openMakePayment(host, page, {
+      dark: true,
+      options: { financeTree: 'trusted-device', financeSchedule: 'slow' },
+    });
     const form = await fillOneTimePayment(module, '60.00');
     const knob = form.getByTestId('swipe-to-pay-knob');
     await swipeToPay(form);
@@ -380,12 +456,17 @@ test.describe('what follows the swipe', () => {
   });
 });
 
-test('a day that passes the 17:00 Central cut-off before the swipe is refused with its own text', async ({ host, page }) => {
+test('a day that passes the 17:00 Central cut-off before the swipe is refused with its own text', async ({
+  host,
+  page,
+}) => {
   // Tuesday 29 December 2026, 16:50 in Central time: the form offers Wednesday, which is past its
   // cut-off once the clock reaches Wednesday 17:05.
   const beforeCutOff = '2026-12-29T22:50:00Z';
   await host.installClock(new Date(beforeCutOff));
-  const module = await openMakePayment(host, page, { options: { financeTree: 'trusted-device', financeNow: beforeCutOff } });
+  const module = await openMakePayment(host, page, {
+    options: { financeTree: 'trusted-device', financeNow: beforeCutOff },
+  });
   const form = await fillOneTimePayment(module, '90.00');
   await expect(form.getByTestId('date-tile')).toContainText('Dec 30, 2026');
   await host.pass((24 * 60 + 15) * 60_000);

@@ -7,7 +7,11 @@ import { FINANCE_VIN, HOST_FINANCE_TOKENS, openFinancePage, type OpenFinanceOpti
 
 export const WAIT = { timeout: 20_000 };
 
-export async function openMakePayment(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<FrameLocator> {
+export async function openMakePayment(
+  host: DevHost,
+  page: Page,
+  options: OpenFinanceOptions = {},
+): Promise<FrameLocator> {
   const module = await openFinancePage(host, page, {
     signedIn: true,
     ...options,
@@ -41,7 +45,10 @@ export async function paymentTypeControl(module: FrameLocator, enabled = true): 
 }
 
 /** Opens the type overlay and chooses a kind; the form shows it once the overlay has gone. */
-export async function choosePaymentType(module: FrameLocator, kind: 'One Time Payment' | 'Recurring Payment'): Promise<void> {
+export async function choosePaymentType(
+  module: FrameLocator,
+  kind: 'One Time Payment' | 'Recurring Payment',
+): Promise<void> {
   const control = await paymentTypeControl(module);
   await control.getByRole('button').click();
   const overlay = module.getByTestId('payment-type-overlay');
@@ -62,7 +69,9 @@ export async function openCalendar(module: FrameLocator): Promise<Locator> {
 
 /** Taps a payable day (the first one shown unless one is named) and continues; gives the day's test id. */
 export async function pickDay(calendar: Locator, testId?: string): Promise<string> {
-  const day = testId ? calendar.getByTestId(testId) : calendar.locator('button[data-selectable="true"]:not([disabled])').first();
+  const day = testId
+    ? calendar.getByTestId(testId)
+    : calendar.locator('button[data-selectable="true"]:not([disabled])').first();
   const id = (await day.getAttribute('data-testid')) ?? '';
   await day.click();
   await expect(day).toHaveAttribute('aria-pressed', 'true');
@@ -76,7 +85,10 @@ export async function swipeMonth(page: Page, calendar: Locator, direction: 1 | -
   const box = await calendar.locator('.ledra-calendar__grid').boundingBox();
   if (!box) throw new Error('the calendar grid is not shown');
   const y = box.y + box.height / 2;
-  const [from, to] = direction === 1 ? [box.x + box.width * 0.2, box.x + box.width * 0.8] : [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  const [from, to] =
+    direction === 1
+      ? [box.x + box.width * 0.2, box.x + box.width * 0.8]
+      : [box.x + box.width * 0.8, box.x + box.width * 0.2];
   await page.mouse.move(from, y);
   await page.mouse.down();
   await page.mouse.move(to, y, { steps: 5 });
@@ -120,7 +132,9 @@ export const shot = shotsIn('FINANCE_SHOTS', 'make-payment');
 /** The scheduling requests the gateway received, oldest first. */
 export async function schedulingRequests(host: DevHost): Promise<Record<string, unknown>[]> {
   const all = await host.requests({ method: 'POST', pathPrefix: '' });
-  return all.filter((request) => request.path.endsWith('/payments/schedulePayments')).map((request) => JSON.parse(request.body || '{}') as Record<string, unknown>);
+  return all
+    .filter((request) => request.path.endsWith('/payments/schedulePayments'))
+    .map((request) => JSON.parse(request.body || '{}') as Record<string, unknown>);
 }
 
 /** A one-time payment of the amount from the form to its confirmation. */
@@ -147,12 +161,16 @@ export async function makeAnotherPayment(module: FrameLocator): Promise<void> {
   await expect(module.getByTestId('create-payment-screen')).toBeVisible(WAIT);
 }
 
-
 export type PlanFrequency = 'Weekly' | 'Bi-Weekly' | 'Monthly';
 
 /** A plan from the Schedule tile: the frequency, a payable day, then the recurring amount screen
  * (the current regular amount, or the fixed amount typed when one is given), back on the form. */
-export async function fillRecurringPlan(module: FrameLocator, frequency: PlanFrequency, fixedAmount?: string, onEachScreen?: (screen: 'frequency' | 'calendar' | 'amount') => Promise<void>): Promise<Locator> {
+export async function fillRecurringPlan(
+  module: FrameLocator,
+  frequency: PlanFrequency,
+  fixedAmount?: string,
+  onEachScreen?: (screen: 'frequency' | 'calendar' | 'amount') => Promise<void>,
+): Promise<Locator> {
   const form = module.getByTestId('create-payment-screen');
   await expect(form.getByTestId('pay-from-tile')).toHaveAttribute('data-state', 'loaded', WAIT);
   await choosePaymentType(module, 'Recurring Payment');
@@ -172,7 +190,9 @@ export async function fillRecurringPlan(module: FrameLocator, frequency: PlanFre
   await entry.getByTestId(option).getByRole('radio').check();
   if (fixedAmount !== undefined) await entry.getByTestId('amount-field').fill(fixedAmount);
   // Both radios keep their size, the one beside a title that wraps included.
-  const widths = await entry.getByRole('radio').evaluateAll((radios) => radios.map((radio) => radio.getBoundingClientRect().width));
+  const widths = await entry
+    .getByRole('radio')
+    .evaluateAll((radios) => radios.map((radio) => radio.getBoundingClientRect().width));
   expect(new Set(widths).size).toBe(1);
   await onEachScreen?.('amount');
   await entry.getByRole('button', { name: 'Complete' }).click();

@@ -18,7 +18,10 @@ async function openLocator(host: DevHost, options: { dark?: boolean; scenario?: 
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`asks again through two 504s, then shows the garage, its levels and the gesture help (${theme})`, async ({ host, page }) => {
+  test(`asks again through two 504s, then shows the garage, its levels and the gesture help (${theme})`, async ({
+    host,
+    page,
+  }) => {
     const module = await openLocator(host, { dark, scenario: 'pvl-504-twice' });
     await expect(module.getByText('Possibly 2.0 levels above you')).toBeVisible();
     await expect(module.getByText('May be 2nd levels')).toBeVisible();
@@ -56,7 +59,9 @@ test.describe('answer codes', () => {
   ] as const) {
     test(`${scenario} shows "${title}"`, async ({ host }) => {
       const module = await openLocator(host, { scenario });
-      await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: LOCATOR })).length).toBe(requests);
+      await expect
+        .poll(async () => (await host.requests({ method: 'GET', pathPrefix: LOCATOR })).length)
+        .toBe(requests);
       await expect(module.getByRole('status').getByText(title, { exact: true })).toBeVisible();
       await expect(module.getByRole('button', { name: 'Feedback' })).toBeHidden();
       if (scenario === 'pvl-503') {
@@ -71,7 +76,10 @@ test.describe('answer codes', () => {
   }
 });
 
-async function answerSurvey(module: FrameLocator, onFirstStep: () => Promise<void> = async () => undefined): Promise<void> {
+async function answerSurvey(
+  module: FrameLocator,
+  onFirstStep: () => Promise<void> = async () => undefined,
+): Promise<void> {
   const survey = module.getByTestId('vehicle-parked-locator-feedback');
   await expect(survey.getByText('1 of 3')).toBeVisible();
   const next = survey.getByRole('button', { name: 'Next' });
@@ -97,7 +105,9 @@ async function answerSurvey(module: FrameLocator, onFirstStep: () => Promise<voi
   await submit.click();
 }
 
-test('the survey sends its answers and shows the server message, whose OK leaves for the dashboard', async ({ host }) => {
+test('the survey sends its answers and shows the server message, whose OK leaves for the dashboard', async ({
+  host,
+}) => {
   const module = await openLocator(host);
   await module.getByRole('button', { name: 'Feedback' }).click();
   await answerSurvey(module, async () => {

@@ -1,6 +1,14 @@
 import { expect, test, VEHICLES } from './helpers';
 import { FINANCE_VIN } from './finance_dashboard_steps';
-import { historyRow, historySection, openDetails, openPaymentHistory, sheet, shot, WAIT } from './payment_history_steps';
+import {
+  historyRow,
+  historySection,
+  openDetails,
+  openPaymentHistory,
+  sheet,
+  shot,
+  WAIT,
+} from './payment_history_steps';
 
 test.describe('the payment history', () => {
   for (const dark of [false, true]) {
@@ -31,7 +39,11 @@ test.describe('the payment history', () => {
   });
 
   test("the vehicle's one-time switch leaves only the plan's payments", async ({ host, page }) => {
-    const vehicles = VEHICLES.map((vehicle) => (vehicle.vin === FINANCE_VIN ? { ...vehicle, features: { ...(vehicle['features'] as Record<string, number>), disableOneTimePayment: 1 } } : vehicle));
+    const vehicles = VEHICLES.map((vehicle) =>
+      vehicle.vin === FINANCE_VIN
+        ? { ...vehicle, features: { ...(vehicle['features'] as Record<string, number>), disableOneTimePayment: 1 } }
+        : vehicle,
+    );
     const module = await openPaymentHistory(host, page, { vehicles });
     await expect(historySection(module, 'scheduled').getByTestId('transaction-tile')).toHaveCount(1, WAIT);
     await expect(historyRow(module, 'scheduled', '$250.00')).toContainText('Recurring - MONTHLY');
@@ -84,13 +96,18 @@ test.describe('cancelling from the details screen', () => {
     await expect(historySection(module, 'scheduled').getByTestId('transaction-tile')).toHaveCount(2);
     await expect(historyRow(module, 'recent', '$412.57').filter({ hasText: 'Cancelled' })).toHaveCount(1);
     const sent = (await host.requests()).filter((r) => r.path.endsWith('/v7/payments/cancel'));
-    expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ upid: 'UCID-0001', accountNumber: '00012344321', scheduledPaymentId: ['SP-1'], recurringPaymentId: null }]);
+    expect(sent.map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { upid: 'UCID-0001', accountNumber: '00012344321', scheduledPaymentId: ['SP-1'], recurringPaymentId: null },
+    ]);
   });
 
   test('a payment dated today cannot be edited or cancelled', async ({ host, page }) => {
     const module = await openPaymentHistory(host, page);
     const details = await openDetails(module, historyRow(module, 'scheduled', '$100.00'));
-    for (const control of [details.getByTestId('edit-payment'), details.getByRole('button', { name: 'Cancel Payment' })]) {
+    for (const control of [
+      details.getByTestId('edit-payment'),
+      details.getByRole('button', { name: 'Cancel Payment' }),
+    ]) {
       await control.click();
       const info = sheet(module, 'Payment Information');
       await expect(info.getByText(/Cant update or cancel, current/)).toBeVisible();
@@ -132,7 +149,9 @@ test.describe('cancelling from the details screen', () => {
     await confirm.getByRole('button', { name: 'Cancel Plan' }).click();
     await expect(sheet(module, 'Plan Cancelled')).toBeVisible(WAIT);
     await shot(host, 'plan-cancelled');
-    const bodies = (await host.requests()).filter((r) => r.path.endsWith('/v7/payments/cancel')).map((r) => JSON.parse(r.body) as unknown);
+    const bodies = (await host.requests())
+      .filter((r) => r.path.endsWith('/v7/payments/cancel'))
+      .map((r) => JSON.parse(r.body) as unknown);
     expect(bodies).toEqual([
       { upid: 'UCID-0001', accountNumber: '00012344321', scheduledPaymentId: ['SP-M1'], recurringPaymentId: null },
       { upid: 'UCID-0001', accountNumber: '00012344321', scheduledPaymentId: null, recurringPaymentId: 'RP-1' },

@@ -6,7 +6,11 @@ import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_st
 
 export const WAIT = { timeout: 20_000 };
 
-export async function openPaymentHistory(host: DevHost, page: Page, options: OpenFinanceOptions = {}): Promise<FrameLocator> {
+export async function openPaymentHistory(
+  host: DevHost,
+  page: Page,
+  options: OpenFinanceOptions = {},
+): Promise<FrameLocator> {
   // The options open through the sign-in tree; a trusted device passes it at once.
   const module = await openFinancePage(host, page, {
     signedIn: true,
@@ -21,7 +25,8 @@ export async function openPaymentHistory(host: DevHost, page: Page, options: Ope
   return module;
 }
 
-export const historySection = (module: FrameLocator, name: 'scheduled' | 'recent'): Locator => module.getByTestId(`history-${name}`);
+export const historySection = (module: FrameLocator, name: 'scheduled' | 'recent'): Locator =>
+  module.getByTestId(`history-${name}`);
 
 /** The row of a payment in a section, by its amount and date texts. */
 export function historyRow(module: FrameLocator, name: 'scheduled' | 'recent', text: string): Locator {

@@ -20,7 +20,11 @@ async function openPage(host: DevHost, page: Page, options: OpenOptions = {}): P
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
   await host.signIn(userAccessToken('e2e-preferred-dealer'));
-  const module = await host.navigate('PREFERRED_SERVICE_DEALER', { vin: options.vin ?? AUREK_VIN, dark: options.dark === true, routeData: options.routeData ?? {} });
+  const module = await host.navigate('PREFERRED_SERVICE_DEALER', {
+    vin: options.vin ?? AUREK_VIN,
+    dark: options.dark === true,
+    routeData: options.routeData ?? {},
+  });
   await expect(module.getByTestId('preferred-dealer-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
@@ -30,7 +34,8 @@ const shot = shotsIn('DEALER_SHOTS', 'dealers');
 const listSheet = (module: FrameLocator) => module.getByTestId('preferred-dealer-list-sheet');
 const oneSheet = (module: FrameLocator) => module.getByTestId('preferred-dealer-sheet');
 const row = (module: FrameLocator, name: string) => listSheet(module).getByRole('button', { name: new RegExp(name) });
-const pin = (module: FrameLocator, name: string) => module.getByTestId('preferred-dealer-map').getByRole('button', { name, exact: true });
+const pin = (module: FrameLocator, name: string) =>
+  module.getByTestId('preferred-dealer-map').getByRole('button', { name, exact: true });
 
 async function search(module: FrameLocator, text: string): Promise<void> {
   const field = listSheet(module).getByRole('searchbox', { name: 'Search City or Zip Code' });
@@ -42,7 +47,10 @@ async function lastListQuery(host: DevHost): Promise<Record<string, string | str
   return (await host.requests({ method: 'GET', pathPrefix: LISTS })).at(-1)?.query;
 }
 
-test('nearby dealers, then one set as preferred dealer: the toast, the host call and the preferred pin', async ({ host, page }) => {
+test('nearby dealers, then one set as preferred dealer: the toast, the host call and the preferred pin', async ({
+  host,
+  page,
+}) => {
   const module = await openPage(host, page);
   await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(row(module, 'Queens Boulevard Aurek')).toContainText(/\d+\.\d\dmi/);
@@ -64,7 +72,9 @@ test('nearby dealers, then one set as preferred dealer: the toast, the host call
   await expect(sheet.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible();
   // The new dealer's appointment details decide the button.
   await expect(sheet.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'save_preferredDealer_User_profile')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'save_preferredDealer_User_profile'))
+    .toBe(true);
   const face = pin(module, 'Queens Boulevard Aurek').locator('.kit-map-marker__face');
   await expect(face).toHaveCSS('width', '104px');
   const puts = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' });
@@ -99,8 +109,23 @@ test('searches by "Dallas TX", a ZIP code and a postal code with its space', asy
   expect(await lastListQuery(host)).toMatchObject({ zipCode: '75201' });
 });
 
-test('the ZIP search of the first brand, and the known-dealer start with "Change Preferred Dealer"', async ({ host, page }) => {
-  const dealer = { dealerCode: '10001', dealerName: 'Hudson Yards Aurek', address: '520 W 34th St', city: 'New York', state: 'NY', zip: '10001', latitude: 40.7539, longitude: -73.9996, distanceUnit: 'mi', phone: '2125550101', webUrls: ['https://hudsonyards-aurek.example.com'] };
+test('the ZIP search of the first brand, and the known-dealer start with "Change Preferred Dealer"', async ({
+  host,
+  page,
+}) => {
+  const dealer = {
+    dealerCode: '10001',
+    dealerName: 'Hudson Yards Aurek',
+    address: '520 W 34th St',
+    city: 'New York',
+    state: 'NY',
+    zip: '10001',
+    latitude: 40.7539,
+    longitude: -73.9996,
+    distanceUnit: 'mi',
+    phone: '2125550101',
+    webUrls: ['https://hudsonyards-aurek.example.com'],
+  };
   const module = await openPage(host, page, { routeData: dealer });
   const sheet = oneSheet(module);
   await expect(sheet.getByRole('heading', { name: 'Preferred Dealer' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -110,7 +135,9 @@ test('the ZIP search of the first brand, and the known-dealer start with "Change
   await shot(host, 'preferred-known-light');
   await host.checkpoint('known preferred dealer');
   await sheet.getByRole('button', { name: 'Visit Dealer Website' }).click();
-  await expect.poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('hudsonyards-aurek.example.com');
+  await expect
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
+    .toContain('hudsonyards-aurek.example.com');
 
   await sheet.getByRole('button', { name: 'Change Preferred Dealer' }).click();
   await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible();
@@ -130,7 +157,9 @@ test('location refused: the permission dialog and no nearby list', async ({ host
 test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
   const module = await openPage(host, page, { dark: true });
   await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect(module.getByTestId('preferred-dealer-map').getByRole('region', { name: 'Select a Dealer' })).toHaveAttribute('aria-busy', 'false');
+  await expect(
+    module.getByTestId('preferred-dealer-map').getByRole('region', { name: 'Select a Dealer' }),
+  ).toHaveAttribute('aria-busy', 'false');
   await shot(host, 'preferred-list-dark');
   await host.checkpoint('preferred dealer list dark');
   await row(module, 'Legacy Drive Aurek').click();
@@ -139,7 +168,10 @@ test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
   await host.checkpoint('one dealer dark');
 });
 
-test('the host\'s back on the page it opened hands back to it, from the list and from the one-dealer sheet', async ({ host, page }) => {
+test("the host's back on the page it opened hands back to it, from the list and from the one-dealer sheet", async ({
+  host,
+  page,
+}) => {
   const module = await openPage(host, page);
   await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   expect(await page.evaluate(() => window.devHost.back())).toBe(false);
@@ -150,7 +182,10 @@ test('the host\'s back on the page it opened hands back to it, from the list and
   await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(2);
 });
 
-test('typing at 150 ms a key while a slow search of the first word answers keeps every character', async ({ host, page }) => {
+test('typing at 150 ms a key while a slow search of the first word answers keeps every character', async ({
+  host,
+  page,
+}) => {
   const module = await openPage(host, page);
   await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.fault({ method: 'GET', pathPrefix: LISTS, kind: 'delay', delayMs: 1500 });
@@ -162,7 +197,9 @@ test('typing at 150 ms a key while a slow search of the first word answers keeps
   await page.waitForTimeout(800);
   await field.pressSequentially(' York 10001', { delay: 150 });
   await expect(field).toHaveValue('New York 10001');
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: LISTS })).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
+  await expect
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: LISTS })).length, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(3);
   await page.waitForTimeout(1000);
   await expect(field).toHaveValue('New York 10001');
   await host.slowCpu(1);

@@ -34,13 +34,18 @@ async function openWarning(host: DevHost, dark: boolean): Promise<FrameLocator> 
 
 /** The warning's lines exactly as shown. */
 async function shownWarning(module: FrameLocator): Promise<string> {
-  const lines = await module.getByRole('dialog', { name: 'Caution' }).locator('.climate-sheet__message li').allTextContents();
+  const lines = await module
+    .getByRole('dialog', { name: 'Caution' })
+    .locator('.climate-sheet__message li')
+    .allTextContents();
   return lines.join('\n');
 }
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`the host's locale switches the climate warning to Canadian and Puerto Rican English and back (${theme})`, async ({ host }, info) => {
+  test(`the host's locale switches the climate warning to Canadian and Puerto Rican English and back (${theme})`, async ({
+    host,
+  }, info) => {
     const module = await openWarning(host, dark);
     expect(await shownWarning(module)).toBe(linesOf(messagesEn.evClimateWarningMessage));
     const frame = await host.frame();
@@ -62,7 +67,9 @@ for (const dark of [false, true]) {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`the dealer search's field hint speaks Canadian English: postal code, not zip code (${theme})`, async ({ host }, info) => {
+  test(`the dealer search's field hint speaks Canadian English: postal code, not zip code (${theme})`, async ({
+    host,
+  }, info) => {
     await host.start();
     await host.handlersInstalled();
     await host.signIn('e2e-regional-english');

@@ -12,7 +12,11 @@ async function openSharing(host: DevHost, options: { dark?: boolean } = {}): Pro
   await host.start({ httpTransport: true, httpsGateway: true });
   await host.handlersInstalled();
   await host.signIn('e2e-sharing');
-  const module = await host.navigate('VEHICLE_DRIVER_ALERT_PAGE', { vin: EV_21ZE, dark: options.dark === true, vehicles: OWNED });
+  const module = await host.navigate('VEHICLE_DRIVER_ALERT_PAGE', {
+    vin: EV_21ZE,
+    dark: options.dark === true,
+    vehicles: OWNED,
+  });
   await expect(module.getByTestId('vehicle-driver-alert-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Share Remote' }).click();
   await expect(module.getByTestId('vehicle-remote-sharing-page')).toBeVisible();
@@ -22,7 +26,9 @@ async function openSharing(host: DevHost, options: { dark?: boolean } = {}): Pro
 const shot = shotsIn('DRIVER_SHOTS', 'driver-alerts');
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`invites a found account and goes back to the dashboard, which is refreshed a second later (${theme})`, async ({ host }) => {
+  test(`invites a found account and goes back to the dashboard, which is refreshed a second later (${theme})`, async ({
+    host,
+  }) => {
     const module = await openSharing(host, { dark: theme === 'dark' });
     await shot(host, `sharing-${theme}`);
     await host.checkpoint(`remote sharing ${theme}`);
@@ -42,13 +48,23 @@ for (const theme of ['light', 'dark'] as const) {
     await host.checkpoint(`invite sent ${theme}`);
 
     const [assignment] = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/subscription/remoteguid' });
-    expect(JSON.parse(assignment?.body ?? '{}')).toEqual({ remoteUserEmail: 'sam.ortega@example.com', subscriberGuid: OWNER, vin: EV_21ZE });
+    expect(JSON.parse(assignment?.body ?? '{}')).toEqual({
+      remoteUserEmail: 'sam.ortega@example.com',
+      subscriberGuid: OWNER,
+      vin: EV_21ZE,
+    });
     expect(assignment?.headers['accept-encoding']).toBe('deflate');
     expect(assignment?.status).toBe(200);
 
     await sent.getByRole('button', { name: 'Back to Dashboard' }).click();
     await expect(module.getByTestId('vehicle-driver-alert-page')).toBeHidden();
-    await expect.poll(async () => (await host.calls()).filter((c) => ['backToDashboard', 'dashboardNeedsRefresh'].includes(c.method)).map((c) => c.method)).toEqual(['backToDashboard', 'dashboardNeedsRefresh']);
+    await expect
+      .poll(async () =>
+        (await host.calls())
+          .filter((c) => ['backToDashboard', 'dashboardNeedsRefresh'].includes(c.method))
+          .map((c) => c.method),
+      )
+      .toEqual(['backToDashboard', 'dashboardNeedsRefresh']);
     const calls = (await host.calls()).filter((c) => ['backToDashboard', 'dashboardNeedsRefresh'].includes(c.method));
     expect((calls[1]?.time ?? 0) - (calls[0]?.time ?? 0)).toBeGreaterThanOrEqual(950);
   });

@@ -19,12 +19,19 @@ function programmeVehicles(): Record<string, unknown>[] {
 const PLAIN = VEHICLES.find((v) => v.brand === 'A' && v !== VEHICLES[0])?.vin as string;
 const PROGRAMME_B = VEHICLES.find((v) => v.brand === 'B')?.vin as string;
 
-async function openLanding(host: DevHost, options: { vin: string; scenario?: string; dark?: boolean }): Promise<FrameLocator> {
+async function openLanding(
+  host: DevHost,
+  options: { vin: string; scenario?: string; dark?: boolean },
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-rental');
-  const module = await host.navigate('FX_DETAIL_LANDING', { vin: options.vin, vehicles: programmeVehicles(), dark: options.dark === true });
+  const module = await host.navigate('FX_DETAIL_LANDING', {
+    vin: options.vin,
+    vehicles: programmeVehicles(),
+    dark: options.dark === true,
+  });
   await expect(module.getByTestId('fx-landing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
@@ -39,7 +46,9 @@ async function shot(host: DevHost, name: string): Promise<void> {
 
 test.use({ timezoneId: 'Asia/Tokyo' });
 
-test('a plain vehicle: Rentals, three tabs in station time, no balance card, and the station search opens directly', async ({ host }) => {
+test('a plain vehicle: Rentals, three tabs in station time, no balance card, and the station search opens directly', async ({
+  host,
+}) => {
   const module = await openLanding(host, { vin: PLAIN });
   await expect(module.getByRole('tab', { name: 'Past' })).toBeVisible();
   await expect(module.getByText('Rentals').first()).toBeVisible();
@@ -68,7 +77,9 @@ test('Past loads its next page when the end of the list comes into view', async 
   await cards.first().scrollIntoViewIfNeeded();
   await module.getByTestId('fx-list-end').scrollIntoViewIfNeeded();
   await settled(host);
-  const offsets = (await host.requests({ pathPrefix: '/fleet/v2/reservations' })).filter((r) => String(r.query.status ?? '').includes('COMPLETED')).map((r) => r.query.offset);
+  const offsets = (await host.requests({ pathPrefix: '/fleet/v2/reservations' }))
+    .filter((r) => String(r.query.status ?? '').includes('COMPLETED'))
+    .map((r) => r.query.offset);
   expect(offsets).toEqual(['0', '10']);
   await expect(cards).toHaveCount(14);
 });
@@ -76,7 +87,9 @@ test('Past loads its next page when the end of the list comes into view', async 
 test('a failed list shows the error view, and retry loads the tabs', async ({ host }) => {
   const module = await openLanding(host, { vin: PLAIN, scenario: 'rental-reservations-fail' });
   await expect(module.getByTestId('fx-landing-error')).toBeVisible();
-  await expect(module.getByTestId('fx-landing-error').getByRole('button', { name: 'Make a Reservation' })).toBeEnabled();
+  await expect(
+    module.getByTestId('fx-landing-error').getByRole('button', { name: 'Make a Reservation' }),
+  ).toBeEnabled();
   await host.checkpoint('rental landing error');
   await host.scenario('default');
   await module.getByRole('button', { name: 'Retry' }).click();
@@ -115,7 +128,9 @@ test('a programme vehicle whose balance fails: no days, the button inactive and 
   await expect(module.getByTestId('fx-no-credits-sheet')).toHaveCount(0);
 });
 
-test('the balance sheet shows the tiles and transactions, and its button offers the days before the search', async ({ host }) => {
+test('the balance sheet shows the tiles and transactions, and its button offers the days before the search', async ({
+  host,
+}) => {
   const module = await openLanding(host, { vin: PROGRAMME_B });
   await module.getByTestId('fx-balance-card').click();
   const page = module.getByTestId('fx-reserve-balance');
@@ -145,7 +160,10 @@ test('a tapped rental push opens the host notification page or the landing', asy
   await host.signIn('e2e-rental');
   // The tokens are stored once the module has taken them.
   await expect.poll(() => host.secure('qvt.token.access')).toBeTruthy();
-  await host.send('zumari_push_click_json', JSON.stringify({ category: 'pevra-reservation', subcategory: 'RENTAL_ENDED' }));
+  await host.send(
+    'zumari_push_click_json',
+    JSON.stringify({ category: 'pevra-reservation', subcategory: 'RENTAL_ENDED' }),
+  );
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'notification')).toBe(true);
   await host.send('zumari_push_click_json', JSON.stringify({ category: 'pevra-reservation' }));
   await expect(host.module.getByTestId('fx-landing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -162,24 +180,37 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(module.getByTestId('fx-reserve-balance').locator('.fx-balance-row')).toHaveCount(3);
     await shot(host, `reserve-balance-${theme}`);
     await module.getByTestId('fx-reserve-balance').getByRole('button', { name: 'Make a Reservation' }).click();
-    await expect(module.getByTestId('fx-credits-sheet').getByRole('button', { name: 'Use Reserve Days' })).toBeInViewport({ ratio: 1 });
+    await expect(
+      module.getByTestId('fx-credits-sheet').getByRole('button', { name: 'Use Reserve Days' }),
+    ).toBeInViewport({ ratio: 1 });
     await shot(host, `credits-sheet-${theme}`);
   });
 }
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`the rental notification view: its title bar and no entries, with or without an entry argument; back hands over to the host (${theme})`, async ({ host }) => {
+  test(`the rental notification view: its title bar and no entries, with or without an entry argument; back hands over to the host (${theme})`, async ({
+    host,
+  }) => {
     await host.start();
     await host.handlersInstalled();
     await host.signIn('e2e-rental');
     for (const routeData of [undefined, { title: 'Your rental is ready' }]) {
-      const module = await host.navigate('FX_NOTIFICATION_VIEW', { vin: PLAIN, dark, ...(routeData ? { routeData } : {}) });
+      const module = await host.navigate('FX_NOTIFICATION_VIEW', {
+        vin: PLAIN,
+        dark,
+        ...(routeData ? { routeData } : {}),
+      });
       const view = module.getByTestId('fx-notification-view');
       // A second opening replaces the first view, which leaves once the new one has come in.
       await expect(view).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
       await expect(view).toBeVisible({ timeout: STARTUP_WAIT_MS });
-      await expect(module.getByRole('heading', { name: 'Notifications' }).or(module.getByText('Notifications', { exact: true })).first()).toBeVisible();
+      await expect(
+        module
+          .getByRole('heading', { name: 'Notifications' })
+          .or(module.getByText('Notifications', { exact: true }))
+          .first(),
+      ).toBeVisible();
       // Nothing supplies entries: the argument is not passed on and the list stays empty.
       await expect(view).toHaveText('');
     }

@@ -15,14 +15,20 @@ test('today opens the same-day notice; Change Date closes it with the calendar c
   await expect(module.getByTestId('fx-same-day')).toBeVisible();
   await host.checkpoint('same-day notice');
   await module.getByRole('button', { name: 'Call Dealer' }).click();
-  await expect.poll(async () => (await host.page.evaluate(() => window.devHost.launches)).map((call) => JSON.stringify(call.args ?? call))).toContainEqual(expect.stringContaining('9725551001'));
+  await expect
+    .poll(async () =>
+      (await host.page.evaluate(() => window.devHost.launches)).map((call) => JSON.stringify(call.args ?? call)),
+    )
+    .toContainEqual(expect.stringContaining('9725551001'));
   await module.getByRole('button', { name: 'Change Date' }).click();
   await expect(module.getByTestId('fx-same-day')).toHaveCount(0);
   await expect(module.getByTestId('fx-time-hint')).toBeVisible();
   await expect(module.getByTestId('fx-calendar').locator('[aria-selected="true"]')).toHaveCount(0);
 });
 
-test('a range shows the slots of the station hours; Confirm prices the window and opens the class sheet', async ({ host }) => {
+test('a range shows the slots of the station hours; Confirm prices the window and opens the class sheet', async ({
+  host,
+}) => {
   const module = await openCalendarFromSearch(host);
   await chooseNextMonthRange(module);
   const pickUp = module.getByRole('group', { name: 'Pick Up' });
@@ -41,11 +47,17 @@ test('a range shows the slots of the station hours; Confirm prices the window an
   const pricing = await host.requests({ method: 'GET', pathPrefix: '/fleet/v2/stations/st-001/pricing-groups' });
   // The date step asks once (its answer is dropped), the class step once more; 10:00 at GMT-300 is 15:00Z.
   expect(pricing.length).toBeGreaterThanOrEqual(2);
-  expect(pricing.every((r) => String(r.query.startsAt).endsWith('T15:00:00Z') && String(r.query.endsAt).endsWith('T14:30:00Z'))).toBe(true);
+  expect(
+    pricing.every(
+      (r) => String(r.query.startsAt).endsWith('T15:00:00Z') && String(r.query.endsAt).endsWith('T14:30:00Z'),
+    ),
+  ).toBe(true);
   await host.checkpoint('class sheet');
 });
 
-test('the class sheet: filters, the tax switch, the availability note and the summary with the new booking', async ({ host }) => {
+test('the class sheet: filters, the tax switch, the availability note and the summary with the new booking', async ({
+  host,
+}) => {
   const module = await openCalendarFromSearch(host);
   await chooseNextMonthRange(module);
   await module.getByRole('group', { name: 'Pick Up' }).getByRole('button', { name: '10:00am' }).click();
@@ -55,7 +67,14 @@ test('the class sheet: filters, the tax switch, the availability note and the su
   const cards = sheet.getByTestId('fx-class-card');
   await expect(cards).toHaveCount(6);
   await expect(sheet.getByTestId('fx-filter-chip')).toHaveText(['A', 'B', 'C', 'Vehicle']);
-  await expect(cards.getByTestId('fx-class-price')).toHaveText(['$45.50 / day', '$72.00 / day', '$14.50 / hour', '$280.00 / week', '$900.00 / month', '$39.00 / day']);
+  await expect(cards.getByTestId('fx-class-price')).toHaveText([
+    '$45.50 / day',
+    '$72.00 / day',
+    '$14.50 / hour',
+    '$280.00 / week',
+    '$900.00 / month',
+    '$39.00 / day',
+  ]);
   await sheet.getByRole('switch').check();
   await expect(cards.first().getByTestId('fx-class-price')).toHaveText('$49.60 / day');
   await expect(cards.nth(1).getByTestId('fx-class-price')).toHaveText('$15.00 / hour');
@@ -119,7 +138,12 @@ test('the class route with a fixture and the same-day route with its number', as
   const day = `${future.getFullYear()}-${String(future.getMonth() + 1).padStart(2, '0')}-${String(future.getDate()).padStart(2, '0')}`;
   const module = await host.navigate('FX_SELECT_VEHICLE', {
     vin: BOOKING_VIN,
-    routeData: { stationId: 'st-002', entryCode: 1, timeData: { pickUpDateTime: `${day}T10:00`, dropOffDateTime: `${day}T16:00` }, station: { timezone: 'GMT+330', phoneNumber: '9725551002' } },
+    routeData: {
+      stationId: 'st-002',
+      entryCode: 1,
+      timeData: { pickUpDateTime: `${day}T10:00`, dropOffDateTime: `${day}T16:00` },
+      station: { timezone: 'GMT+330', phoneNumber: '9725551002' },
+    },
   });
   await expect(module.getByTestId('fx-class-card')).toHaveCount(6);
   const [request] = await host.requests({ method: 'GET', pathPrefix: '/fleet/v2/stations/st-002/pricing-groups' });
@@ -129,16 +153,43 @@ test('the class route with a fixture and the same-day route with its number', as
   await host.checkpoint('same-day page');
 });
 
-test('the dates page: "--" and an inactive Continue without dates; its dates, then Continue to the class route', async ({ host }) => {
+test('the dates page: "--" and an inactive Continue without dates; its dates, then Continue to the class route', async ({
+  host,
+}) => {
   await signedIn(host);
-  const station = { name: 'Station 1', id: 'st-001', phoneNumber: '9725551001', timezone: 'GMT-300', latLng: { latitude: 33.0198, longitude: -96.6989 }, station: { id: 'st-001' } };
+  const station = {
+    name: 'Station 1',
+    id: 'st-001',
+    phoneNumber: '9725551001',
+    timezone: 'GMT-300',
+    latLng: { latitude: 33.0198, longitude: -96.6989 },
+    station: { id: 'st-001' },
+  };
   const dealerInfo = { name: 'Station 1', id: 'st-001', phoneNumber: '9725551001', stationId: 'st-001' };
-  const module = await host.navigate('FX_SELECT_DATES', { vin: BOOKING_VIN, routeData: { entryCode: 4, dealerInfo, dealerDetailInfo: station, pickUpDateTime: '2030-05-01T10:00', dropOffDateTime: '2030-05-03T10:00' } });
+  const module = await host.navigate('FX_SELECT_DATES', {
+    vin: BOOKING_VIN,
+    routeData: {
+      entryCode: 4,
+      dealerInfo,
+      dealerDetailInfo: station,
+      pickUpDateTime: '2030-05-01T10:00',
+      dropOffDateTime: '2030-05-03T10:00',
+    },
+  });
   await expect(module.getByTestId('fx-select-dates')).toBeVisible();
   await expect(module.getByTestId('fx-date-row').first()).toContainText('--');
   await expect(module.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   await host.checkpoint('dates page without dates');
-  await host.navigate('FX_SELECT_DATES', { vin: BOOKING_VIN, routeData: { entryCode: 1, dealerInfo, dealerDetailInfo: station, pickUpDateTime: '2030-05-01T10:00', dropOffDateTime: '2030-05-03T10:00' } });
+  await host.navigate('FX_SELECT_DATES', {
+    vin: BOOKING_VIN,
+    routeData: {
+      entryCode: 1,
+      dealerInfo,
+      dealerDetailInfo: station,
+      pickUpDateTime: '2030-05-01T10:00',
+      dropOffDateTime: '2030-05-03T10:00',
+    },
+  });
   await expect(module.getByTestId('fx-date-row').first()).toContainText('May 1 at 10:00am');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('fx-class-card')).toHaveCount(6);

@@ -23,7 +23,10 @@ export interface BookingLocale {
 }
 
 /** The search around Plano, the first station picked, then "Select Dealer". */
-export async function openCalendarFromSearch(host: DevHost, options: { scenario?: string; dark?: boolean; locale?: BookingLocale } = {}): Promise<FrameLocator> {
+export async function openCalendarFromSearch(
+  host: DevHost,
+  options: { scenario?: string; dark?: boolean; locale?: BookingLocale } = {},
+): Promise<FrameLocator> {
   await signedIn(host, options.scenario);
   if (options.locale) await host.send(CHANNELS.locale, options.locale.tag);
   const module = await host.navigate('FX_SEARCH_DEALER', { vin: BOOKING_VIN, dark: options.dark === true });
@@ -35,7 +38,8 @@ export async function openCalendarFromSearch(host: DevHost, options: { scenario?
   return module;
 }
 
-const iso = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const iso = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** The calendar's button of a device-local day, in whatever language the calendar speaks. */
 /** The calendar of the top dates page; an earlier one may stay beneath it. */

@@ -11,17 +11,40 @@ const ENTITY = {
   lastName: 'Rivers',
   phoneNumber: '9725550100',
   emailId: 'dana.rivers@example.test',
-  license: { firstName: 'Dana', lastName: 'Rivers', licenseNumber: 'TX12345678', dateOfBirthInLicense: '1940-04-12', licenseDateOfExpiry: '2031-04-12', addressLine1: '100 Main St', city: 'Plano', state: 'TX', country: 'United States', zipCode: '75074' },
-  insurance: { insurancePolicyNumber: 'POL-778812', insuranceCompanyName: 'Lone Star Mutual', insuranceDateOfExpiry: '2031-08-31' },
+  license: {
+    firstName: 'Dana',
+    lastName: 'Rivers',
+    licenseNumber: 'TX12345678',
+    dateOfBirthInLicense: '1940-04-12',
+    licenseDateOfExpiry: '2031-04-12',
+    addressLine1: '100 Main St',
+    city: 'Plano',
+    state: 'TX',
+    country: 'United States',
+    zipCode: '75074',
+  },
+  insurance: {
+    insurancePolicyNumber: 'POL-778812',
+    insuranceCompanyName: 'Lone Star Mutual',
+    insuranceDateOfExpiry: '2031-08-31',
+  },
 };
 
-test('for myself: untouched records keep Save off; an edit, the confirmation and the save with its POST', async ({ host }) => {
+test('for myself: untouched records keep Save off; an edit, the confirmation and the save with its POST', async ({
+  host,
+}) => {
   await signedIn(host);
-  const module = await host.navigate('FX_DRIVER_INFO', { vin: BOOKING_VIN, routeData: { CustomerEntity: ENTITY, BookingForMyself: true } });
+  const module = await host.navigate('FX_DRIVER_INFO', {
+    vin: BOOKING_VIN,
+    routeData: { CustomerEntity: ENTITY, BookingForMyself: true },
+  });
   await expect(module.getByTestId('fx-driver-myself')).toContainText('972-555-0100');
   await expect(module.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
   await host.checkpoint('driver info');
-  await module.getByTestId('fx-license-section').getByRole('button', { name: /License/ }).click();
+  await module
+    .getByTestId('fx-license-section')
+    .getByRole('button', { name: /License/ })
+    .click();
   await expect(module.getByTestId('fx-driver-myself')).toHaveCount(0);
   await expect(module.getByText('04/12/40')).toBeVisible();
   await module.getByRole('textbox', { name: 'City' }).fill('Frisco');
@@ -30,15 +53,24 @@ test('for myself: untouched records keep Save off; an edit, the confirmation and
   await module.getByRole('textbox', { name: 'ZIP Code' }).fill('75034');
   await expect(module.getByText('Invalid ZIP')).toHaveCount(0);
   await host.checkpoint('driver licence');
-  await module.getByTestId('fx-license-section').getByRole('button', { name: /License/ }).press('Enter');
+  await module
+    .getByTestId('fx-license-section')
+    .getByRole('button', { name: /License/ })
+    .press('Enter');
   await module.getByRole('button', { name: 'Save' }).click();
   await expect(module.getByTestId('fx-summary-dialog')).toContainText('Driver’s Information');
   await host.checkpoint('driver confirmation');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/fleet/v1/customers' })).length).toBe(1);
+  await expect
+    .poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/fleet/v1/customers' })).length)
+    .toBe(1);
   const [post] = await host.requests({ method: 'POST', pathPrefix: '/fleet/v1/customers' });
   const body = JSON.parse(post?.body ?? '{}');
-  expect(body).toMatchObject({ guestFlag: false, phoneNumber: '9725550100', license: { city: 'Frisco', zipCode: '75034', dateOfBirthInLicense: '1940-04-12' } });
+  expect(body).toMatchObject({
+    guestFlag: false,
+    phoneNumber: '9725550100',
+    license: { city: 'Frisco', zipCode: '75034', dateOfBirthInLicense: '1940-04-12' },
+  });
   expect(post?.status).toBe(200);
   // Opened by the host, the page is the only one: it hands its driver back and stays, with no error.
   await expect(module.getByTestId('fx-summary-dialog')).toHaveCount(0);
@@ -47,8 +79,16 @@ test('for myself: untouched records keep Save off; an edit, the confirmation and
 
 test('someone else: prefilled from the profile, field errors, and a save without a request', async ({ host }) => {
   await signedIn(host);
-  const profile = { guestFirstName: 'Ana', guestLastName: 'Ruiz', guestEmail: 'ana.ruiz@example.test', guestPhone: '9725550199' };
-  const module = await host.navigate('FX_DRIVER_INFO', { vin: BOOKING_VIN, routeData: { CustomerEntity: ENTITY, BookingForMyself: false, ProfileUI: profile } });
+  const profile = {
+    guestFirstName: 'Ana',
+    guestLastName: 'Ruiz',
+    guestEmail: 'ana.ruiz@example.test',
+    guestPhone: '9725550199',
+  };
+  const module = await host.navigate('FX_DRIVER_INFO', {
+    vin: BOOKING_VIN,
+    routeData: { CustomerEntity: ENTITY, BookingForMyself: false, ProfileUI: profile },
+  });
   await expect(module.getByRole('textbox', { name: 'First Name' })).toHaveValue('Ana');
   await expect(module.getByTestId('fx-license-section')).toHaveCount(0);
   await module.getByRole('textbox', { name: 'Email' }).fill('ana@');
@@ -80,8 +120,15 @@ test('a refused save shows its message and keeps the page', async ({ host }) => 
 for (const theme of ['light', 'dark'] as const) {
   test(`driver screenshots in the ${theme} theme`, async ({ host }) => {
     await signedIn(host);
-    const module = await host.navigate('FX_DRIVER_INFO', { vin: BOOKING_VIN, dark: theme === 'dark', routeData: { CustomerEntity: ENTITY, BookingForMyself: true } });
-    await module.getByTestId('fx-license-section').getByRole('button', { name: /License/ }).click();
+    const module = await host.navigate('FX_DRIVER_INFO', {
+      vin: BOOKING_VIN,
+      dark: theme === 'dark',
+      routeData: { CustomerEntity: ENTITY, BookingForMyself: true },
+    });
+    await module
+      .getByTestId('fx-license-section')
+      .getByRole('button', { name: /License/ })
+      .click();
     await expect(module.getByRole('textbox', { name: 'City' })).toHaveValue('Plano');
     await shot(host, `${shots}/driver-${theme}.png`);
     await host.checkpoint(`driver ${theme}`);

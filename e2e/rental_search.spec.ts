@@ -5,24 +5,36 @@ import { STARTUP_WAIT_MS, VEHICLES, expect, shot, test, type DevHost } from './h
 
 const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 
-async function openSearch(host: DevHost, options: { scenario?: string; dark?: boolean; position?: [number, number]; routeData?: unknown } = {}): Promise<FrameLocator> {
+async function openSearch(
+  host: DevHost,
+  options: { scenario?: string; dark?: boolean; position?: [number, number]; routeData?: unknown } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   const [latitude, longitude] = options.position ?? [33.0198, -96.6989];
-  await host.page.evaluate(([lat, lon]) => {
-    window.devHost.setLocationPermission('granted');
-    window.devHost.setPosition(lat as number, lon as number);
-  }, [latitude, longitude] as const);
+  await host.page.evaluate(
+    ([lat, lon]) => {
+      window.devHost.setLocationPermission('granted');
+      window.devHost.setPosition(lat as number, lon as number);
+    },
+    [latitude, longitude] as const,
+  );
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-rental-search');
-  const module = await host.navigate('FX_SEARCH_DEALER', { vin: VIN, dark: options.dark === true, ...(options.routeData === undefined ? {} : { routeData: options.routeData }) });
+  const module = await host.navigate('FX_SEARCH_DEALER', {
+    vin: VIN,
+    dark: options.dark === true,
+    ...(options.routeData === undefined ? {} : { routeData: options.routeData }),
+  });
   await expect(module.getByTestId('fx-search')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
 test.use({ timezoneId: 'Asia/Tokyo' });
 
-test('stations around the device, nearest first, with distances; the next page when the list end shows', async ({ host }) => {
+test('stations around the device, nearest first, with distances; the next page when the list end shows', async ({
+  host,
+}) => {
   const module = await openSearch(host);
   const cards = module.getByTestId('fx-station-card');
   await expect(cards).toHaveCount(10);
@@ -52,7 +64,13 @@ test('one station shows its week of hours, and Select Dealer opens the dates wit
 
 test('the search of a change shows its requested times; a new search shows none', async ({ host }) => {
   const change = await openSearch(host, {
-    routeData: { code: 3, requestCode: 0, reservationId: 'res-1', reservationStatus: 'UPCOMING', timeData: { pickUpDateTime: '2027-03-04T09:00:00', dropOffDateTime: '2027-03-06T17:30:00' } },
+    routeData: {
+      code: 3,
+      requestCode: 0,
+      reservationId: 'res-1',
+      reservationStatus: 'UPCOMING',
+      timeData: { pickUpDateTime: '2027-03-04T09:00:00', dropOffDateTime: '2027-03-06T17:30:00' },
+    },
   });
   await expect(change.getByTestId('fx-search-title')).toHaveText('Mar 4, 9:00 AM - Mar 6, 5:30 PM');
   await expect(change.getByTestId('fx-station-card')).toHaveCount(10);

@@ -9,7 +9,20 @@ const shots = process.env.RENTAL_SHOTS ?? 'test-results/rental';
 
 // Each test walks several pages of the booking road; on a loaded machine that outlasts the default.
 test.beforeEach(() => test.slow());
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 async function writes(host: DevHost, method: 'POST' | 'PUT'): Promise<Record<string, unknown>[]> {
   const recorded = await host.requests({ method, pathPrefix: '/fleet/v1/reservations' });
@@ -30,11 +43,15 @@ async function upcomingCount(module: FrameLocator, count: number): Promise<void>
   await expect(landing.getByTestId('fx-tab-upcoming').getByTestId('fx-reservation-card')).toHaveCount(count);
 }
 
-test('a new booking: search, dates, class, driver page and comment to Confirm; one landing on top and the booking under Upcoming', async ({ host }) => {
+test('a new booking: search, dates, class, driver page and comment to Confirm; one landing on top and the booking under Upcoming', async ({
+  host,
+}) => {
   const module = await openNewBookingSummary(host);
   const page = summary(module);
   const start = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 10);
-  await expect(page.getByTestId('fx-summary-range')).toHaveText(`${MONTHS[start.getMonth()]} 10-12, ${start.getFullYear()}`);
+  await expect(page.getByTestId('fx-summary-range')).toHaveText(
+    `${MONTHS[start.getMonth()]} 10-12, ${start.getFullYear()}`,
+  );
   await expect(page.getByTestId('fx-summary-invoice')).toContainText('Daily Rate • 2 days');
   await expect(page.getByTestId('fx-summary-invoice')).toContainText('$91.00');
   await expect(page.getByTestId('fx-summary-consent')).toContainText('By clicking “Confirm” I am directing Aurek');
@@ -66,12 +83,41 @@ test('a new booking: search, dates, class, driver page and comment to Confirm; o
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(async () => (await writes(host, 'POST')).length).toBe(1);
   const [body] = await writes(host, 'POST');
-  expect(Object.keys(body ?? {})).toEqual(['destinationStationId', 'details', 'endsAt', 'originStationId', 'organizationId', 'paymentMethod', 'startsAt', 'type', 'vehicleClassCode', 'vehicleModel', 'guestFlag', 'rentalType', 'rppRateId', 'signature', 'customer']);
+  expect(Object.keys(body ?? {})).toEqual([
+    'destinationStationId',
+    'details',
+    'endsAt',
+    'originStationId',
+    'organizationId',
+    'paymentMethod',
+    'startsAt',
+    'type',
+    'vehicleClassCode',
+    'vehicleModel',
+    'guestFlag',
+    'rentalType',
+    'rppRateId',
+    'signature',
+    'customer',
+  ]);
   // 10:00 at a station five hours behind UTC.
-  expect(body).toMatchObject({ details: 'A child seat, please', rentalType: 'RENTAL', vehicleClassCode: 'ICAR', type: 'RESERVATION', guestFlag: true, originStationId: 'st-001' });
+  expect(body).toMatchObject({
+    details: 'A child seat, please',
+    rentalType: 'RENTAL',
+    vehicleClassCode: 'ICAR',
+    type: 'RESERVATION',
+    guestFlag: true,
+    originStationId: 'st-001',
+  });
   expect(String(body?.startsAt)).toMatch(/-10T15:00:00Z$/);
   expect(String(body?.endsAt)).toMatch(/-12T15:00:00Z$/);
-  expect(body?.customer).toMatchObject({ guestFlag: true, firstName: 'Ana', lastName: 'Ruiz', emailId: 'ana.ruiz@example.test', phoneNumber: '9725550199' });
+  expect(body?.customer).toMatchObject({
+    guestFlag: true,
+    firstName: 'Ana',
+    lastName: 'Ruiz',
+    emailId: 'ana.ruiz@example.test',
+    phoneNumber: '9725550199',
+  });
   expect(body?.customer).not.toHaveProperty('license');
 
   await expect(module.getByTestId('fx-message-sheet')).toBeVisible();
@@ -81,7 +127,9 @@ test('a new booking: search, dates, class, driver page and comment to Confirm; o
   await upcomingCount(module, 3);
 });
 
-test('an upcoming reservation: Edit, new dates through the classes, Confirm sends the change and goes back to the landing', async ({ host }) => {
+test('an upcoming reservation: Edit, new dates through the classes, Confirm sends the change and goes back to the landing', async ({
+  host,
+}) => {
   const module = await openCardSummary(host);
   const page = summary(module);
   await expect(page.getByRole('textbox', { name: 'Comments' })).toBeDisabled();
@@ -104,7 +152,9 @@ test('an upcoming reservation: Edit, new dates through the classes, Confirm send
   await module.getByTestId('fx-vehicle-dialog').getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('fx-date-time')).toHaveCount(0);
   const start = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 10);
-  await expect(page.getByTestId('fx-summary-range')).toHaveText(`${MONTHS[start.getMonth()]} 10-12, ${start.getFullYear()}`);
+  await expect(page.getByTestId('fx-summary-range')).toHaveText(
+    `${MONTHS[start.getMonth()]} 10-12, ${start.getFullYear()}`,
+  );
   await expect(page.getByRole('button', { name: 'Confirm' })).not.toHaveAttribute('aria-disabled', 'true');
   await page.getByRole('button', { name: 'Confirm' }).click();
   await expect.poll(async () => (await writes(host, 'PUT')).length).toBe(1);
@@ -117,7 +167,9 @@ test('an upcoming reservation: Edit, new dates through the classes, Confirm send
   await expect(summary(module)).toHaveCount(0);
 });
 
-test('a vehicle change: the class sheet from the vehicle control, the new class on the card and in the change', async ({ host }) => {
+test('a vehicle change: the class sheet from the vehicle control, the new class on the card and in the change', async ({
+  host,
+}) => {
   const module = await openCardSummary(host);
   const page = summary(module);
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
@@ -144,7 +196,14 @@ test('a cancellation: the sheet, the cancel body and the reservation gone from U
   await sheet.getByRole('button', { name: 'Yes, Cancel' }).click();
   await expect.poll(async () => (await writes(host, 'PUT')).length).toBe(1);
   const [body] = await writes(host, 'PUT');
-  expect(body).toMatchObject({ status: 'CANCELED', paymentMethod: '', type: '', vehicleId: '', driverId: '', pricingGroupIId: '' });
+  expect(body).toMatchObject({
+    status: 'CANCELED',
+    paymentMethod: '',
+    type: '',
+    vehicleId: '',
+    driverId: '',
+    pricingGroupIId: '',
+  });
   expect(body).not.toHaveProperty('startsAt');
   expect(body).not.toHaveProperty('customer');
   await closeSuccess(module, 'Your rental reservation has been cancelled.');
@@ -177,7 +236,9 @@ test('a programme vehicle: the reserve-day invoice with the estimated remaining 
 test('add to calendar reaches the host with the station clock times', async ({ host }) => {
   const module = await openCardSummary(host);
   await summary(module).getByRole('button', { name: 'Add to Calendar' }).click();
-  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'addCalendarEvent').length).toBe(1);
+  await expect
+    .poll(async () => (await host.calls()).filter((call) => call.method === 'addCalendarEvent').length)
+    .toBe(1);
   const [call] = (await host.calls()).filter((c) => c.method === 'addCalendarEvent');
   expect(call?.args).toMatchObject({ title: 'Station 1', allDay: false, location: '101 Rental Way, Plano, TX 75074' });
   expect(String((call?.args as { start?: string }).start)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
@@ -197,7 +258,9 @@ for (const dark of [false, true]) {
   });
 }
 
-test('a new booking\'s station control: the edit sheet, the search, dates and class back to the summary with the other station', async ({ host }) => {
+test("a new booking's station control: the edit sheet, the search, dates and class back to the summary with the other station", async ({
+  host,
+}) => {
   const module = await openNewBookingSummary(host);
   const page = summary(module);
   await expect(page.getByTestId('fx-summary-location')).toContainText('Station 1');

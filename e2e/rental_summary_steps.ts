@@ -22,17 +22,28 @@ export interface SummaryOptions {
 /** The landing of the booking vehicle, signed in. */
 export async function openLanding(host: DevHost, options: SummaryOptions = {}): Promise<FrameLocator> {
   await signedIn(host, options.scenario);
-  const module = await host.navigate('FX_DETAIL_LANDING', { vin: BOOKING_VIN, dark: options.dark === true, ...(options.programme ? { vehicles: programmeVehicles() } : {}) });
+  const module = await host.navigate('FX_DETAIL_LANDING', {
+    vin: BOOKING_VIN,
+    dark: options.dark === true,
+    ...(options.programme ? { vehicles: programmeVehicles() } : {}),
+  });
   await expect(module.getByTestId('fx-landing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
 /** A landing card of the tab, by its position, opened on the summary once it has loaded. */
-export async function openCardSummary(host: DevHost, options: SummaryOptions & { tab?: 'Active' | 'Upcoming' | 'Past'; index?: number } = {}): Promise<FrameLocator> {
+export async function openCardSummary(
+  host: DevHost,
+  options: SummaryOptions & { tab?: 'Active' | 'Upcoming' | 'Past'; index?: number } = {},
+): Promise<FrameLocator> {
   const module = await openLanding(host, options);
   const tab = options.tab ?? 'Upcoming';
   await module.getByRole('tab', { name: tab }).click();
-  await module.getByTestId(`fx-tab-${tab.toLowerCase()}`).getByTestId('fx-reservation-card').nth(options.index ?? 0).click();
+  await module
+    .getByTestId(`fx-tab-${tab.toLowerCase()}`)
+    .getByTestId('fx-reservation-card')
+    .nth(options.index ?? 0)
+    .click();
   await expect(summary(module).getByTestId('fx-summary-vehicle-name')).not.toHaveText('--');
   return module;
 }
@@ -44,14 +55,21 @@ export async function openNewBookingSummary(host: DevHost, options: SummaryOptio
   const module = options.programme
     ? await (async () => {
         await signedIn(host, options.scenario);
-        const opened = await host.navigate('FX_SEARCH_DEALER', { vin: BOOKING_VIN, dark: options.dark === true, vehicles: programmeVehicles() });
+        const opened = await host.navigate('FX_SEARCH_DEALER', {
+          vin: BOOKING_VIN,
+          dark: options.dark === true,
+          vehicles: programmeVehicles(),
+        });
         await expect(opened.getByTestId('fx-station-card')).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
         await opened.getByTestId('fx-station-card').first().getByRole('button').click();
         await opened.getByRole('button', { name: 'Select Dealer' }).click();
         await expect(opened.getByTestId('fx-date-time')).toBeVisible();
         return opened;
       })()
-    : await openCalendarFromSearch(host, { ...(options.scenario ? { scenario: options.scenario } : {}), dark: options.dark === true });
+    : await openCalendarFromSearch(host, {
+        ...(options.scenario ? { scenario: options.scenario } : {}),
+        dark: options.dark === true,
+      });
   await chooseNextMonthRange(module);
   await module.getByRole('group', { name: 'Pick Up' }).getByRole('button', { name: '10:00am' }).click();
   await module.getByRole('group', { name: 'Drop Off' }).getByRole('button', { name: '10:00am' }).click();

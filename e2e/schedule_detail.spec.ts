@@ -5,7 +5,16 @@ import type { FrameLocator, Locator } from '@playwright/test';
 import { expect, test, type DevHost } from './helpers';
 import { shot } from './charge_info_steps';
 import { BEV } from './charge_management_steps';
-import { closeOffPeakTooltip, lastChange, openNewSchedule, openScheduleList, openStoredSchedule, scheduleCards, scheduleDetail, untilListed } from './schedule_detail_steps';
+import {
+  closeOffPeakTooltip,
+  lastChange,
+  openNewSchedule,
+  openScheduleList,
+  openStoredSchedule,
+  scheduleCards,
+  scheduleDetail,
+  untilListed,
+} from './schedule_detail_steps';
 
 const UNAVAILABLE = 'The vehicle cannot be reached right now';
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -25,8 +34,9 @@ async function closesWith(host: DevHost, module: FrameLocator, message: string):
   await expect(module.getByText(message, { exact: true })).toBeVisible();
 }
 
-
-test('a new schedule: the tooltip once, then 12:00 am on one day, closed with its toast and listed', async ({ host }) => {
+test('a new schedule: the tooltip once, then 12:00 am on one day, closed with its toast and listed', async ({
+  host,
+}) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed' });
   const detail = await openNewSchedule(host, module, 'keep');
   await expect(detail.getByTestId('start-hour')).toHaveText('12');
@@ -42,7 +52,11 @@ test('a new schedule: the tooltip once, then 12:00 am on one day, closed with it
   await shot(host, 'schedule-new-light');
   await detail.getByRole('button', { name: 'Save' }).click();
   await closesWith(host, module, 'Your schedule has been created.');
-  expect((await lastChange(host, 'POST')).body).toEqual({ enabled: true, startTime: { hour: 0, minute: 0 }, daysOfTheWeek: ['Monday'] });
+  expect((await lastChange(host, 'POST')).body).toEqual({
+    enabled: true,
+    startTime: { hour: 0, minute: 0 },
+    daysOfTheWeek: ['Monday'],
+  });
   await untilListed(host, module);
   await expect(scheduleCards(module)).toHaveCount(4);
   await expect(scheduleCards(module).nth(3)).toContainText('Schedule • 12:00am');
@@ -61,7 +75,8 @@ test('the off-peak preset fills and locks the form; off again leaves its values 
   await expect(detail.getByRole('button', { name: 'Start Time pm' })).toHaveAttribute('aria-pressed', 'true');
   await expect(detail.getByTestId('end-hour')).toHaveText('4');
   await expect(detail.getByRole('button', { name: 'End Time am' })).toHaveAttribute('aria-pressed', 'true');
-  for (const day of WEEK) await expect(detail.getByRole('button', { name: day })).toHaveAttribute('aria-pressed', 'true');
+  for (const day of WEEK)
+    await expect(detail.getByRole('button', { name: day })).toHaveAttribute('aria-pressed', 'true');
   // Locked: neither a day nor a field changes.
   await expect(detail.getByRole('button', { name: 'Monday' })).toBeDisabled();
   await detail.getByRole('button', { name: 'Monday' }).click({ force: true });
@@ -75,7 +90,12 @@ test('the off-peak preset fills and locks the form; off again leaves its values 
   await detail.getByRole('button', { name: 'Save' }).click();
   await closesWith(host, module, 'Your schedule has been created.');
   // Monday, taken off and on again, is sent last.
-  expect((await lastChange(host, 'POST')).body).toEqual({ enabled: true, startTime: { hour: 23, minute: 0 }, endTime: { hour: 4, minute: 0 }, daysOfTheWeek: [...WEEK.filter((d) => d !== 'Monday'), 'Monday'] });
+  expect((await lastChange(host, 'POST')).body).toEqual({
+    enabled: true,
+    startTime: { hour: 23, minute: 0 },
+    endTime: { hour: 4, minute: 0 },
+    daysOfTheWeek: [...WEEK.filter((d) => d !== 'Monday'), 'Monday'],
+  });
 });
 
 test('the checks: no day, then the same start and end while the end time is on', async ({ host }) => {
@@ -108,7 +128,12 @@ test('a stored schedule changed: the wheel writes its first item, pm, sent with 
   await detail.getByRole('button', { name: 'Start Time pm' }).click();
   await detail.getByRole('button', { name: 'Save' }).click();
   await closesWith(host, module, 'Your schedule has been updated.');
-  expect((await lastChange(host, 'PUT')).body).toEqual({ settingId: 1, enabled: true, startTime: { hour: 13, minute: 30 }, daysOfTheWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] });
+  expect((await lastChange(host, 'PUT')).body).toEqual({
+    settingId: 1,
+    enabled: true,
+    startTime: { hour: 13, minute: 30 },
+    daysOfTheWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'],
+  });
   await untilListed(host, module);
   await expect(module.getByRole('button', { name: 'Schedule • 1:30pm', exact: true })).toBeVisible();
 });
@@ -117,7 +142,9 @@ test('a stored schedule deleted after the confirmation', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed' });
   const detail = await openStoredSchedule(module, 'Schedule • 1:00pm - 3:30pm');
   await detail.getByRole('button', { name: 'Delete Schedule' }).click();
-  await expect(module.getByRole('dialog', { name: 'Delete Schedule' })).toContainText('Are you sure you want to delete this schedule?');
+  await expect(module.getByRole('dialog', { name: 'Delete Schedule' })).toContainText(
+    'Are you sure you want to delete this schedule?',
+  );
   await host.checkpoint('delete confirmation');
   await shot(host, 'schedule-delete-light');
   await module.getByRole('button', { name: 'Yes, Delete' }).click();
@@ -127,7 +154,9 @@ test('a stored schedule deleted after the confirmation', async ({ host }) => {
   await expect(scheduleCards(module)).toHaveCount(2);
 });
 
-test('a change answered with another return code closes the page like an accepted one and is listed', async ({ host }) => {
+test('a change answered with another return code closes the page like an accepted one and is listed', async ({
+  host,
+}) => {
   const module = await openScheduleList(host, { scenario: 'schedules-other-return-code' });
   const detail = await openStoredSchedule(module, 'Schedule • 7:30am');
   await detail.getByRole('button', { name: 'Save' }).click();
@@ -169,7 +198,10 @@ test('the list’s off-peak tooltip opens once per user', async ({ host }) => {
   await shot(host, 'schedules-tooltip-light');
   await closeOffPeakTooltip(module);
   // The same vehicle again: the tooltip is kept per user, not per opening.
-  await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: BEV, routeData: JSON.stringify({ isChargeNow: false, isCloseToHome: true }) });
+  await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', {
+    vin: BEV,
+    routeData: JSON.stringify({ isChargeNow: false, isCloseToHome: true }),
+  });
   await expect(scheduleCards(module)).toHaveCount(3);
   await host.pass(1500);
   await expect(module.getByTestId('off-peak-tooltip')).toBeHidden();

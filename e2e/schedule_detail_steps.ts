@@ -23,12 +23,22 @@ export async function closeOffPeakTooltip(module: FrameLocator): Promise<void> {
  * off-peak schedule offers its tooltip a second after the first showing; it is closed here unless
  * the test looks at it.
  */
-export async function openScheduleList(host: DevHost, options: { scenario?: string; dark?: boolean; keepTooltip?: boolean } = {}): Promise<FrameLocator> {
+export async function openScheduleList(
+  host: DevHost,
+  options: { scenario?: string; dark?: boolean; keepTooltip?: boolean } = {},
+): Promise<FrameLocator> {
   await host.installClock();
   // Unplugged, so that the screen offers Create Schedule rather than Start Charging.
-  const module = await openChargeHome(host, { scenario: options.scenario ?? 'vehicles-unplugged', scenarioOptions: { plugStatus: 0 }, dark: options.dark === true });
-  await expect(module.getByTestId(options.scenario ? 'schedule-list' : 'schedule-empty')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  if (options.keepTooltip || (await module.getByText('Off-Peak Schedule', { exact: true }).count()) === 0) return module;
+  const module = await openChargeHome(host, {
+    scenario: options.scenario ?? 'vehicles-unplugged',
+    scenarioOptions: { plugStatus: 0 },
+    dark: options.dark === true,
+  });
+  await expect(module.getByTestId(options.scenario ? 'schedule-list' : 'schedule-empty')).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
+  if (options.keepTooltip || (await module.getByText('Off-Peak Schedule', { exact: true }).count()) === 0)
+    return module;
   await host.pass(1000);
   await closeOffPeakTooltip(module);
   return module;
@@ -38,7 +48,11 @@ export async function openScheduleList(host: DevHost, options: { scenario?: stri
  * A new schedule, from the screen's "Create Schedule" button. The user's first new schedule offers
  * the off-peak tooltip a second later (`first`): closed here unless the test looks at it (`keep`).
  */
-export async function openNewSchedule(host: DevHost, module: FrameLocator, tooltip: 'first' | 'keep' | 'none' = 'first'): Promise<Locator> {
+export async function openNewSchedule(
+  host: DevHost,
+  module: FrameLocator,
+  tooltip: 'first' | 'keep' | 'none' = 'first',
+): Promise<Locator> {
   await module.getByRole('button', { name: 'Create Schedule' }).click();
   await expect(scheduleDetail(module)).toBeVisible();
   if (tooltip === 'first') {
@@ -66,7 +80,10 @@ export async function untilListed(host: DevHost, module: FrameLocator): Promise<
 }
 
 /** The body of the last schedule change sent with that method. */
-export async function lastChange(host: DevHost, method: 'POST' | 'PUT' | 'DELETE'): Promise<{ path: string; body: unknown }> {
+export async function lastChange(
+  host: DevHost,
+  method: 'POST' | 'PUT' | 'DELETE',
+): Promise<{ path: string; body: unknown }> {
   const sent = await host.requests({ method, pathPrefix: SCHEDULE_CHANGE });
   const last = sent[sent.length - 1];
   return { path: last?.path ?? '', body: last?.body ? JSON.parse(last.body) : undefined };

@@ -4,7 +4,17 @@
 // timers, whose timer pages open inside the sheet.
 import { expect, test, vinOf } from './helpers';
 import { NO_NOTICE } from './charge_info_dashboard_steps';
-import { EV, openChargeInfoDashboard, openPhevTimers, openScheduleSheet, openScheduledCharging, phevTimerRow, scheduleCards, shot, untilListed } from './scheduled_charging_steps';
+import {
+  EV,
+  openChargeInfoDashboard,
+  openPhevTimers,
+  openScheduleSheet,
+  openScheduledCharging,
+  phevTimerRow,
+  scheduleCards,
+  shot,
+  untilListed,
+} from './scheduled_charging_steps';
 
 const CHANGE = '/zumapi/v1/electric/charging';
 
@@ -27,7 +37,11 @@ test('a switch sends the schedule with its new state and shows the vehicle’s a
   await untilListed(host, module);
   await expect(module.getByRole('switch', { name: '7:30am' })).toHaveAttribute('aria-checked', 'false');
   const [sent] = await host.requests({ method: 'PUT', pathPrefix: CHANGE });
-  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ settingId: 1, enabled: false, startTime: { hour: 7, minute: 30 } });
+  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
+    settingId: 1,
+    enabled: false,
+    startTime: { hour: 7, minute: 30 },
+  });
 });
 
 test('a switch answered with another return code is followed and applied, with no failure', async ({ host }) => {
@@ -58,14 +72,20 @@ test('Create Schedule: the sheet, a day, and the new schedule in the list', asyn
   await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length).toBe(1);
   const [sent] = await host.requests({ method: 'POST', pathPrefix: CHANGE });
-  expect(JSON.parse(sent?.body ?? '{}')).toEqual({ enabled: true, startTime: { hour: 0, minute: 0 }, daysOfTheWeek: ['Friday'] });
+  expect(JSON.parse(sent?.body ?? '{}')).toEqual({
+    enabled: true,
+    startTime: { hour: 0, minute: 0 },
+    daysOfTheWeek: ['Friday'],
+  });
   await host.pass(1000);
   await expect(module.getByText('Your schedule has been created.')).toBeVisible();
   await untilListed(host, module);
   await expect(scheduleCards(module)).toHaveCount(3);
 });
 
-test('opting in creates the eco schedule from the default window; opting out deletes the one held', async ({ host }) => {
+test('opting in creates the eco schedule from the default window; opting out deletes the one held', async ({
+  host,
+}) => {
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
   const eco = module.getByRole('switch', { name: 'ECO Charging' });
   await expect(eco).toHaveAttribute('aria-checked', 'false');
@@ -81,7 +101,9 @@ test('opting in creates the eco schedule from the default window; opting out del
   await untilListed(host, module);
   await expect(eco).toHaveAttribute('aria-checked', 'true');
   await eco.click();
-  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path)).toEqual([`${CHANGE}/3`]);
+  await expect
+    .poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path))
+    .toEqual([`${CHANGE}/3`]);
   await untilListed(host, module);
   await expect(eco).toHaveAttribute('aria-checked', 'false');
 });
@@ -108,7 +130,11 @@ test('editing a schedule on its page: a new half of the day, sent and confirmed'
   await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(async () => (await host.requests({ method: 'PUT', pathPrefix: CHANGE })).length).toBe(1);
   const [sent] = await host.requests({ method: 'PUT', pathPrefix: CHANGE });
-  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ settingId: 1, enabled: true, startTime: { hour: 19, minute: 30 } });
+  expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
+    settingId: 1,
+    enabled: true,
+    startTime: { hour: 19, minute: 30 },
+  });
   await host.pass(1000);
   await expect(module.getByText('Your schedule has been updated.')).toBeVisible();
   await untilListed(host, module);
@@ -123,7 +149,9 @@ test('deleting a schedule asks first, then sends its id', async ({ host }) => {
   await expect(dialog).toBeVisible();
   await host.checkpoint('schedule delete dialog');
   await dialog.getByRole('button', { name: 'Yes, Delete' }).click();
-  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path)).toEqual([`${CHANGE}/2`]);
+  await expect
+    .poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path))
+    .toEqual([`${CHANGE}/2`]);
   await host.pass(1000);
   await untilListed(host, module);
   await expect(scheduleCards(module)).toHaveCount(1);
@@ -132,7 +160,8 @@ test('deleting a schedule asks first, then sends its id', async ({ host }) => {
 test('the refresh control asks the vehicle for a report and shows its time', async ({ host }) => {
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
   const list = module.getByTestId('schedule_listing');
-  const posts = async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' })).length;
+  const posts = async () =>
+    (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' })).length;
   // The charge-management screen behind the list asks for reports of its own.
   const before = await posts();
   await list.getByRole('button', { name: 'Refresh', exact: true }).click();
@@ -159,7 +188,9 @@ test.describe('the Schedule card and its sheet', () => {
   });
 
   for (const dark of [false, true]) {
-    test(`a car without schedules: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({ host }) => {
+    test(`a car without schedules: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({
+      host,
+    }) => {
       await host.start();
       await host.handlersInstalled();
       const module = await openScheduleSheet(host, { vin: vinOf('17CY', false), dark });
@@ -171,7 +202,6 @@ test.describe('the Schedule card and its sheet', () => {
       await shot(host, `scheduled-charging-none-${dark ? 'dark' : 'light'}`);
     });
   }
-
 });
 
 test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
@@ -179,7 +209,9 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
   const UPLOAD = { method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-status' };
 
   for (const dark of [false, true]) {
-    test(`no timer set in the vehicle: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({ host }) => {
+    test(`no timer set in the vehicle: the eco card and the head-unit message (${dark ? 'dark' : 'light'})`, async ({
+      host,
+    }) => {
       const module = await openPhevTimers(host, { dark });
       await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', '0');
       await expect(module.getByTestId('no_schedule')).toBeVisible();
@@ -189,7 +221,10 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       await shot(host, `phev-no-timer-${dark ? 'dark' : 'light'}`);
     });
 
-    test(`a departure timer held: marked On, its page opened inside the sheet and closed again by ${dark ? 'the host’s back' : 'its back button'} (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+    test(`a departure timer held: marked On, its page opened inside the sheet and closed again by ${dark ? 'the host’s back' : 'its back button'} (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
       const module = await openPhevTimers(host, { dark, scenario: 'charge-timer-departure' });
       await expect(phevTimerRow(module, 'departure')).toContainText('On');
       await expect(phevTimerRow(module, 'start')).toContainText('Off');
@@ -222,7 +257,9 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
     await screen.getByRole('button', { name: 'Confirm' }).click();
     await expect(module.getByText('Your next scheduled charge has been saved.')).toBeVisible();
     await expect(screen).toHaveCount(0);
-    const sent = (await host.requests(COMMAND)).map((r) => (JSON.parse(r.body) as { reservationCharge: { chargeType: string; day: string } }).reservationCharge);
+    const sent = (await host.requests(COMMAND)).map(
+      (r) => (JSON.parse(r.body) as { reservationCharge: { chargeType: string; day: string } }).reservationCharge,
+    );
     expect(sent).toMatchObject([{ chargeType: 'CHARGE_END_TIME', day: 'Friday', endTime: { hour: 7, minute: 30 } }]);
     // The saved timer reaches the page through the charge state.
     await expect(phevTimerRow(module, 'departure')).toContainText('On');
@@ -241,7 +278,8 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       const before = (await host.requests(UPLOAD)).length;
       await module.getByRole('button', { name: 'Refresh', exact: true }).click();
       await expect.poll(async () => (await host.requests(UPLOAD)).length).toBeGreaterThan(before);
-      if (toast) await expect(module.getByText('We are unable to process your request, Please try again.')).toBeVisible();
+      if (toast)
+        await expect(module.getByText('We are unable to process your request, Please try again.')).toBeVisible();
       else await expect(lastUpdate).toHaveText(/^Last Updated: Today at \d{1,2}:\d{2}(am|pm)$/);
     });
   }

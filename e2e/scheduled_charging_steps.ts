@@ -14,11 +14,18 @@ export interface ScheduledChargingOptions {
 }
 
 /** The list, once its first read has ended (the eco card is shown with it). The eco window is the default 11 pm to 4 am unless a test asks for the region's. */
-export async function openScheduledCharging(host: DevHost, options: ScheduledChargingOptions = {}): Promise<FrameLocator> {
+export async function openScheduledCharging(
+  host: DevHost,
+  options: ScheduledChargingOptions = {},
+): Promise<FrameLocator> {
   await host.installClock();
   await host.start();
   await host.handlersInstalled();
-  await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...(options.scenario ? { ecoRegion: false } : {}), ...options.scenarioOptions });
+  await host.scenario(options.scenario ?? 'default', {
+    ...NO_NOTICE,
+    ...(options.scenario ? { ecoRegion: false } : {}),
+    ...options.scenarioOptions,
+  });
   const module = await openScheduleSheet(host, { vin: EV, dark: options.dark === true });
   await expect(module.getByTestId('schedule_listing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await untilListed(host, module);
@@ -26,9 +33,16 @@ export async function openScheduledCharging(host: DevHost, options: ScheduledCha
 }
 
 /** The charge-info dashboard of `vin` (signed in, gateway up) with its Schedule card. */
-export async function openChargeInfoDashboard(host: DevHost, { vin, dark }: { vin: string; dark: boolean }): Promise<FrameLocator> {
+export async function openChargeInfoDashboard(
+  host: DevHost,
+  { vin, dark }: { vin: string; dark: boolean },
+): Promise<FrameLocator> {
   await host.signIn('e2e-scheduled-charging');
-  const module = await host.navigate('EV_CHARGE_INFO_PAGE', { vin, dark, routeData: JSON.stringify({ isChargeNow: false }) });
+  const module = await host.navigate('EV_CHARGE_INFO_PAGE', {
+    vin,
+    dark,
+    routeData: JSON.stringify({ isChargeNow: false }),
+  });
   await expect(module.getByTestId('charge_info_dashboard')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('schedule_card_entry')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
@@ -52,7 +66,8 @@ export async function untilListed(host: DevHost, module: FrameLocator): Promise<
     .toBe(true);
 }
 
-export const scheduleCards = (module: FrameLocator) => module.getByTestId('schedule_listing').getByTestId('schedule_card');
+export const scheduleCards = (module: FrameLocator) =>
+  module.getByTestId('schedule_listing').getByTestId('schedule_card');
 
 /** The plug-in hybrid whose schedules are its own charge timers (no multi-day schedules). */
 export const PHEV = EV_NO_EVGO;
@@ -63,11 +78,15 @@ export async function openPhevTimers(host: DevHost, options: ScheduledChargingOp
   await host.handlersInstalled();
   await host.scenario(options.scenario ?? 'default', { ...NO_NOTICE, ...options.scenarioOptions });
   const module = await openScheduleSheet(host, { vin: PHEV, dark: options.dark === true });
-  await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', /^\d+$/, { timeout: STARTUP_WAIT_MS });
+  await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', /^\d+$/, {
+    timeout: STARTUP_WAIT_MS,
+  });
   return module;
 }
 
 /** A timer row of the plug-in hybrid's page: its pill reads "On" or "Off". */
 export function phevTimerRow(module: FrameLocator, which: 'start' | 'departure') {
-  return module.getByTestId('phev_schedule_timer_page').getByTestId(which === 'start' ? 'start_time_card' : 'departure_time_card');
+  return module
+    .getByTestId('phev_schedule_timer_page')
+    .getByTestId(which === 'start' ? 'start_time_card' : 'departure_time_card');
 }

@@ -18,7 +18,9 @@ interface FixtureAppointment {
 
 /** The vehicle's first open appointment in the fixtures, with its dealer. */
 export function openAppointmentOf(vin: string): { appointment: FixtureAppointment; dealer: FixtureDealer } {
-  const appointment = loadFixture<{ appointments: FixtureAppointment[] }>('appointments').appointments.find((a) => a.vin === vin && a.appointmentStatus === 'Scheduled')!;
+  const appointment = loadFixture<{ appointments: FixtureAppointment[] }>('appointments').appointments.find(
+    (a) => a.vin === vin && a.appointmentStatus === 'Scheduled',
+  )!;
   return { appointment, dealer: DEALERS.find((d) => d.aurekCode === appointment.dealerCode)! };
 }
 
@@ -42,7 +44,14 @@ export async function startBooking(host: DevHost, page: Page, options: BookingSt
   const module = await host.navigate(null, { vin: options.vin ?? BOOKING_VIN, dark: options.dark === true });
   // The dev host's call (listed on its panel) refuses until the module has selected the vehicle.
   await expect
-    .poll(() => page.evaluate((dealer) => window.devHost.invokeModule('zumari_dev_booking', 'startBooking', dealer).catch(() => false), bookingDealerOf(options.dealer ?? DEALERS[0]!)), { timeout: STARTUP_WAIT_MS })
+    .poll(
+      () =>
+        page.evaluate(
+          (dealer) => window.devHost.invokeModule('zumari_dev_booking', 'startBooking', dealer).catch(() => false),
+          bookingDealerOf(options.dealer ?? DEALERS[0]!),
+        ),
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toBe(true);
   await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
@@ -76,7 +85,10 @@ export async function walkToConfirmation(module: FrameLocator): Promise<void> {
 }
 
 /** Signs in and opens the edit of the vehicle's first open fixture appointment by its route. */
-export async function openEdit(host: DevHost, options: { vin?: string; dark?: boolean; scenario?: string; clock?: true } = {}): Promise<{ module: FrameLocator; appointmentId: string }> {
+export async function openEdit(
+  host: DevHost,
+  options: { vin?: string; dark?: boolean; scenario?: string; clock?: true } = {},
+): Promise<{ module: FrameLocator; appointmentId: string }> {
   const vin = options.vin ?? BOOKING_VIN;
   const { appointment } = openAppointmentOf(vin);
   if (options.clock) await host.installClock();
@@ -84,7 +96,11 @@ export async function openEdit(host: DevHost, options: { vin?: string; dark?: bo
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-booking-edit');
-  const module = await host.navigate('VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', { vin, dark: options.dark === true, routeData: { appointmentId: appointment.appointmentId } });
+  const module = await host.navigate('VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', {
+    vin,
+    dark: options.dark === true,
+    routeData: { appointmentId: appointment.appointmentId },
+  });
   await expect(module.getByTestId('update_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return { module, appointmentId: appointment.appointmentId };
 }

@@ -12,17 +12,28 @@ const NO_DEALER = vinOf('torval');
 const LIST = '/serviceshop/zumapi/scheduler/v1/appointments';
 const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
 
-async function open(host: DevHost, routeName: string, options: { vin?: string; routeData?: unknown; dark?: boolean } = {}): Promise<FrameLocator> {
+async function open(
+  host: DevHost,
+  routeName: string,
+  options: { vin?: string; routeData?: unknown; dark?: boolean } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-appointments');
-  const module = await host.navigate(routeName, { vin: options.vin ?? WITH_DEALER, routeData: options.routeData, ...(options.dark === undefined ? {} : { dark: options.dark }) });
+  const module = await host.navigate(routeName, {
+    vin: options.vin ?? WITH_DEALER,
+    routeData: options.routeData,
+    ...(options.dark === undefined ? {} : { dark: options.dark }),
+  });
   await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
 function openLanding(host: DevHost, options: { vin?: string; dark?: boolean } = {}): Promise<FrameLocator> {
-  return open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', { ...options, routeData: { odometerValue: '18,420', odometerUnit: 'miles' } });
+  return open(host, 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', {
+    ...options,
+    routeData: { odometerValue: '18,420', odometerUnit: 'miles' },
+  });
 }
 
 async function look(host: DevHost, name: string): Promise<void> {
@@ -73,7 +84,10 @@ test('back from the landing hands back to the host', async ({ host }) => {
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
-test('the maintenance rows open the schedule, with the landing\'s mileage, and the service history in their sheets', async ({ host, page }) => {
+test("the maintenance rows open the schedule, with the landing's mileage, and the service history in their sheets", async ({
+  host,
+  page,
+}) => {
   const module = await openLanding(host);
   const options = module.getByTestId('service_options').locator('li');
   await options.nth(0).click();
@@ -87,7 +101,10 @@ test('the maintenance rows open the schedule, with the landing\'s mileage, and t
   await host.checkpoint('history-sheet-light');
 });
 
-test('the appointments row opens the dashboard in a sheet; a row opens its detail there and the list reloads on return', async ({ host, page }) => {
+test('the appointments row opens the dashboard in a sheet; a row opens its detail there and the list reloads on return', async ({
+  host,
+  page,
+}) => {
   const module = await openLanding(host);
   await module.getByTestId('service_options').locator('li').nth(2).click();
   const dashboard = module.getByTestId('appointment_dashboard');
@@ -117,7 +134,10 @@ test('the appointments row opens the dashboard in a sheet; a row opens its detai
   await expect(dashboard.getByRole('tab', { name: 'Past' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the full-page dashboard reloads on the host\'s refresh and shows empty tabs for a vehicle without appointments', async ({ host, page }) => {
+test("the full-page dashboard reloads on the host's refresh and shows empty tabs for a vehicle without appointments", async ({
+  host,
+  page,
+}) => {
   const module = await open(host, 'APPOINTMENTS', { vin: NO_DEALER, dark: true });
   const dashboard = module.getByTestId('appointment_dashboard');
   await expect(dashboard.getByTestId('empty_upcoming')).toContainText('No Upcoming Appointments');
@@ -126,11 +146,15 @@ test('the full-page dashboard reloads on the host\'s refresh and shows empty tab
   await dashboard.getByRole('tab', { name: 'Past' }).click();
   await expect(dashboard.getByTestId('empty_past')).toContainText('No Past Appointments');
   const loads = (await host.requests({ pathPrefix: LIST })).length;
-  expect(await page.evaluate(() => window.devHost.invokeModule('zumari_call_native_method_appointment', 'refresh_appointment_list'))).toBeNull();
+  expect(
+    await page.evaluate(() =>
+      window.devHost.invokeModule('zumari_call_native_method_appointment', 'refresh_appointment_list'),
+    ),
+  ).toBeNull();
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
 });
 
-test('the dashboard\'s make-appointment sheet continues into the booking', async ({ host }) => {
+test("the dashboard's make-appointment sheet continues into the booking", async ({ host }) => {
   const module = await open(host, 'APPOINTMENTS');
   await module.getByRole('button', { name: 'Make an Appointment' }).click();
   const sheet = module.getByTestId('make-appointment-sheet');
@@ -140,9 +164,15 @@ test('the dashboard\'s make-appointment sheet continues into the booking', async
   await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
 });
 
-test('a booking made from the full-page dashboard: the host\'s dashboard covers the module, and back on the appointments the booking is listed', async ({ host, page }) => {
+test("a booking made from the full-page dashboard: the host's dashboard covers the module, and back on the appointments the booking is listed", async ({
+  host,
+  page,
+}) => {
   const module = await open(host, 'APPOINTMENTS');
-  const upcoming = module.getByTestId('appointment_dashboard').getByTestId('upcoming_list').getByTestId('appointment_row');
+  const upcoming = module
+    .getByTestId('appointment_dashboard')
+    .getByTestId('upcoming_list')
+    .getByTestId('appointment_row');
   await expect(upcoming).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Make an Appointment' }).click();
   await module.getByTestId('make-appointment-sheet').getByRole('button', { name: 'Continue' }).click();
@@ -179,8 +209,13 @@ for (const theme of ['light', 'dark'] as const) {
     await look(host, `detail-${theme}`);
 
     await detail.getByTestId('add_to_calendar').click();
-    await expect.poll(async () => (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args).toMatchObject({ title: 'Hudson Yards Aurek', allDay: false });
-    const event = (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args as { start: string; end: string };
+    await expect
+      .poll(async () => (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args)
+      .toMatchObject({ title: 'Hudson Yards Aurek', allDay: false });
+    const event = (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args as {
+      start: string;
+      end: string;
+    };
     expect(event.start).toMatch(/T10:00:00$/);
     expect(event.end).toMatch(/T10:01:00$/);
 
@@ -202,12 +237,25 @@ test('a cancel waits 5 s, follows the scheduler until cancelled and closes the p
   await host.checkpoint('cancel confirmation');
   await module.getByRole('button', { name: 'Yes, Cancel' }).click();
   await expect(module.getByText('Please wait while your appointment is being cancelled.').last()).toBeVisible();
-  const cancels = await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
-  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' })).length).toBe(1);
+  const cancels = await host.requests({
+    method: 'DELETE',
+    pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002',
+  });
+  await expect
+    .poll(
+      async () =>
+        (await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' }))
+          .length,
+    )
+    .toBe(1);
   expect(cancels.length <= 1).toBe(true);
-  const [sent] = await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
+  const [sent] = await host.requests({
+    method: 'DELETE',
+    pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002',
+  });
   expect([sent?.headers.dealerid, sent?.headers.services]).toEqual(['APT-0002', 'S-BATT']);
-  const reads = () => host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
+  const reads = () =>
+    host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' });
   // Only the page's own load until the 5 s have passed.
   expect(await reads()).toHaveLength(1);
   await host.pass(5000);
@@ -228,14 +276,24 @@ test('a cancel that never settles fails 60 s after it was sent', async ({ host }
   await module.getByRole('button', { name: 'Yes, Cancel' }).click();
   await expect(module.getByText('Please wait while your appointment is being cancelled.').last()).toBeVisible();
   await host.pass(5000);
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' })).length).toBeGreaterThan(2);
+  await expect
+    .poll(
+      async () =>
+        (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' }))
+          .length,
+    )
+    .toBeGreaterThan(2);
   await expect(module.getByText('There was an issue canceling the appointment. Please confirm again.')).toHaveCount(0);
   await host.pass(56_000);
-  await expect(module.getByText('There was an issue canceling the appointment. Please confirm again.').last()).toBeVisible();
+  await expect(
+    module.getByText('There was an issue canceling the appointment. Please confirm again.').last(),
+  ).toBeVisible();
   await host.checkpoint('cancel failed');
 });
 
-test('a row opened from the full-page dashboard pops back to the dashboard, which reloads its list', async ({ host }) => {
+test('a row opened from the full-page dashboard pops back to the dashboard, which reloads its list', async ({
+  host,
+}) => {
   const module = await open(host, 'APPOINTMENTS');
   const rows = module.getByTestId('upcoming_list').getByTestId('appointment_row');
   await expect(rows).toHaveCount(1);
@@ -249,11 +307,21 @@ test('a row opened from the full-page dashboard pops back to the dashboard, whic
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
 });
 
-const ADVISOR = { advisorId: 'ADV-1002', name: 'Marcus Bell', photoUrl: '', email: 'marcus.bell@10001.dealers.example.com', cloudPhone: '2125550113', textPhone: '2125550114' };
+const ADVISOR = {
+  advisorId: 'ADV-1002',
+  name: 'Marcus Bell',
+  photoUrl: '',
+  email: 'marcus.bell@10001.dealers.example.com',
+  cloudPhone: '2125550113',
+  textPhone: '2125550114',
+};
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the advisor page shows the card and dials its number (${theme})`, async ({ host }) => {
-    const module = await open(host, 'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE', { routeData: { advisorVCardDetails: ADVISOR }, dark: theme === 'dark' });
+    const module = await open(host, 'VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE', {
+      routeData: { advisorVCardDetails: ADVISOR },
+      dark: theme === 'dark',
+    });
     const advisor = module.getByTestId('advisor_page');
     await expect(advisor).toContainText('Marcus Bell');
     await expect(advisor).toContainText('(212) 555-0113');

@@ -11,7 +11,10 @@ test.use({ timezoneId: 'America/Chicago' });
 
 const shot = shotsIn('BOOKING_SHOTS', 'booking');
 
-test('a new booking goes from the mileage through the services to the advisor step with the scheduler headers', async ({ host, page }) => {
+test('a new booking goes from the mileage through the services to the advisor step with the scheduler headers', async ({
+  host,
+  page,
+}) => {
   const module = await startBooking(host, page);
   await expect(module.getByText('1 of 5')).toBeVisible();
   await expect(module.getByText(DEALER.dealershipName)).toBeVisible();
@@ -20,15 +23,20 @@ test('a new booking goes from the mileage through the services to the advisor st
   // Without a mileage Continue is announced as unavailable, in colours axe can read.
   const inactive = module.getByRole('button', { name: 'Continue' });
   await expect(inactive).toHaveAttribute('aria-disabled', 'true');
-  expect(await inactive.evaluate((button) => {
-    const luminance = (css: string) => {
-      const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((c) => c / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const text = luminance(getComputedStyle(button.querySelector('.kit-text') ?? button).color);
-    const back = luminance(getComputedStyle(button).backgroundColor);
-    return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
-  })).toBeGreaterThanOrEqual(4.5);
+  expect(
+    await inactive.evaluate((button) => {
+      const luminance = (css: string) => {
+        const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? [])
+          .map(Number)
+          .map((c) => c / 255)
+          .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const text = luminance(getComputedStyle(button.querySelector('.kit-text') ?? button).color);
+      const back = luminance(getComputedStyle(button).backgroundColor);
+      return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+    }),
+  ).toBeGreaterThanOrEqual(4.5);
   await host.checkpoint('odometer without a mileage');
   await field.pressSequentially('1234567');
   await expect(field).toHaveValue('123,456');
@@ -104,19 +112,39 @@ test('a new booking goes from the mileage through the services to the advisor st
   const [advisors] = await host.requests({ pathPrefix: `${SCHEDULER}/advisors` });
   expect(advisors?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', vin: VIN });
   const [transportations] = await host.requests({ pathPrefix: `${SCHEDULER}/transportations` });
-  expect(transportations?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', odometer: '12000', vin: VIN });
+  expect(transportations?.headers).toMatchObject({
+    dealerid: `SCH-${DEALER.aurekCode}`,
+    services: 'S-BRAKE',
+    odometer: '12000',
+    vin: VIN,
+  });
   const [availability] = await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` });
-  const slots = (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots` })).filter((r) => !r.path.includes('availability'));
+  const slots = (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots` })).filter(
+    (r) => !r.path.includes('availability'),
+  );
   for (const request of [availability, slots[0]]) {
-    expect(request?.headers).toMatchObject({ dealerid: `SCH-${DEALER.aurekCode}`, services: 'S-BRAKE', transportid: 'Drive Myself', odometer: '12000', vin: VIN });
+    expect(request?.headers).toMatchObject({
+      dealerid: `SCH-${DEALER.aurekCode}`,
+      services: 'S-BRAKE',
+      transportid: 'Drive Myself',
+      odometer: '12000',
+      vin: VIN,
+    });
     // "Any Advisor" is replaced by one of the dealer's own advisors.
     expect(request?.headers.advisorid).toMatch(/.+/);
     expect(request?.headers.advisorid).not.toBe('999999999');
   }
 });
 
-test("the time step shows the empty slot text when a day's slots fail, and its arrows follow the selectable months", async ({ host, page }) => {
-  const module = await startBooking(host, page, { dark: true, scenario: 'booking-timeslots-down', clock: NOVEMBER_MORNING });
+test("the time step shows the empty slot text when a day's slots fail, and its arrows follow the selectable months", async ({
+  host,
+  page,
+}) => {
+  const module = await startBooking(host, page, {
+    dark: true,
+    scenario: 'booking-timeslots-down',
+    clock: NOVEMBER_MORNING,
+  });
   await toTransportationStep(module);
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
@@ -131,7 +159,10 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
   await expect(next).toBeHidden();
   await expect(module.getByTestId('calendar_previous')).toBeVisible();
   await shot(host, 'time-last-month-dark');
-  const windows = async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
+  const windows = async () =>
+    (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map(
+      (r) => `${r.headers.startdate}..${r.headers.enddate}`,
+    );
   await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
 
@@ -139,7 +170,10 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
 const NOVEMBER_MORNING = new Date('2030-11-12T16:00:00Z');
 const NOVEMBER_SUNDAY = '2030-11-17';
 
-test('a failed availability request leaves every day of its window selectable, and each shown month asks for its window once', async ({ host, page }) => {
+test('a failed availability request leaves every day of its window selectable, and each shown month asks for its window once', async ({
+  host,
+  page,
+}) => {
   const module = await startBooking(host, page, { clock: NOVEMBER_MORNING, scenario: 'booking-availability-down' });
   await toTransportationStep(module);
   await module.getByRole('button', { name: 'Continue' }).click();
@@ -161,7 +195,10 @@ test('a failed availability request leaves every day of its window selectable, a
   }
   await expect(next).toBeHidden();
   await expect(module.locator('[data-day="2031-04-30"]')).toBeEnabled();
-  const windows = async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map((r) => `${r.headers.startdate}..${r.headers.enddate}`);
+  const windows = async () =>
+    (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map(
+      (r) => `${r.headers.startdate}..${r.headers.enddate}`,
+    );
   await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
 
@@ -218,8 +255,16 @@ test('failed advisor and transportation requests leave Any Advisor and Drive Mys
   await host.checkpoint('transportation failure');
 });
 
-test('a second-brand vehicle gets a Loaner in the Rental\'s place, with its availability notice', async ({ host, page }) => {
-  const module = await startBooking(host, page, { dark: true, vin: SECOND_BRAND_VIN, dealer: SECOND_BRAND_DEALER, scenario: 'booking-transport-drive-pick-up-and-delivery-rental' });
+test("a second-brand vehicle gets a Loaner in the Rental's place, with its availability notice", async ({
+  host,
+  page,
+}) => {
+  const module = await startBooking(host, page, {
+    dark: true,
+    vin: SECOND_BRAND_VIN,
+    dealer: SECOND_BRAND_DEALER,
+    scenario: 'booking-transport-drive-pick-up-and-delivery-rental',
+  });
   await toTransportationStep(module);
   const options = module.getByTestId('transportation_card');
   await expect(options).toHaveCount(5);
@@ -233,10 +278,17 @@ test('a second-brand vehicle gets a Loaner in the Rental\'s place, with its avai
   await host.checkpoint('loaner notice');
   await module.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
-  await expect.poll(async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid).toBe('Loaner');
+  await expect
+    .poll(
+      async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid,
+    )
+    .toBe('Loaner');
 });
 
-test('a one-way option shows its pick-up notice, and leaving the pick-up page keeps the choice', async ({ host, page }) => {
+test('a one-way option shows its pick-up notice, and leaving the pick-up page keeps the choice', async ({
+  host,
+  page,
+}) => {
   const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental' });
   await toTransportationStep(module);
   const options = module.getByTestId('transportation_card');
@@ -244,7 +296,9 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   await options.nth(3).click();
   await module.getByRole('button', { name: 'Continue' }).click();
   const notice = module.getByRole('dialog', { name: 'Pick Up Only' });
-  await expect(notice).toContainText('The dealer will contact you regarding pick up only details. Locations will need to be within 15 miles of the dealership.');
+  await expect(notice).toContainText(
+    'The dealer will contact you regarding pick up only details. Locations will need to be within 15 miles of the dealership.',
+  );
   await shot(host, 'transportation-pickup-notice-light');
   await host.checkpoint('pick-up notice');
   await module.getByRole('button', { name: 'Confirm' }).click();
@@ -270,13 +324,23 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
   // The scheduler knows only the two-way option: the one-way choice is asked for as it.
-  await expect.poll(async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid).toBe('Pick Up and Delivery');
+  await expect
+    .poll(
+      async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid,
+    )
+    .toBe('Pick Up and Delivery');
   const [search] = await host.requests({ pathPrefix: '/maps/api/place/autocomplete' });
   expect(search?.headers.authorization).toBeUndefined();
 });
 
-test('pick-up and delivery: the delivery page takes the pick-up address over, and both close on Continue', async ({ host, page }) => {
-  const module = await startBooking(host, page, { dark: true, scenario: 'booking-transport-pick-up-and-delivery-rental' });
+test('pick-up and delivery: the delivery page takes the pick-up address over, and both close on Continue', async ({
+  host,
+  page,
+}) => {
+  const module = await startBooking(host, page, {
+    dark: true,
+    scenario: 'booking-transport-pick-up-and-delivery-rental',
+  });
   await toTransportationStep(module);
   await module.getByTestId('transportation_card').nth(1).click();
   await module.getByRole('button', { name: 'Continue' }).click();
@@ -295,7 +359,11 @@ test('pick-up and delivery: the delivery page takes the pick-up address over, an
   await host.checkpoint('delivery same as pick-up');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
-  await expect.poll(async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid).toBe('Pick Up and Delivery');
+  await expect
+    .poll(
+      async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid,
+    )
+    .toBe('Pick Up and Delivery');
   await page.evaluate(() => window.devHost.back());
   await expect(module.getByTestId('transportation_page')).toBeVisible();
 });
@@ -311,9 +379,16 @@ test('the services step shows its no-data view when the catalogue fails', async 
   await host.checkpoint('services failure');
 });
 
-test('after a failed initialize the mileage step still opens, and the services step asks nothing and shows its no-data view', async ({ host, page }) => {
-  const module = await startBooking(host, page, { fault: { pathPrefix: `${SCHEDULER}/appointment/initialize`, kind: 'status', status: 500 } });
-  expect((await host.requests({ pathPrefix: `${SCHEDULER}/appointment/initialize` })).map((r) => r.status)).toEqual([500]);
+test('after a failed initialize the mileage step still opens, and the services step asks nothing and shows its no-data view', async ({
+  host,
+  page,
+}) => {
+  const module = await startBooking(host, page, {
+    fault: { pathPrefix: `${SCHEDULER}/appointment/initialize`, kind: 'status', status: 500 },
+  });
+  expect((await host.requests({ pathPrefix: `${SCHEDULER}/appointment/initialize` })).map((r) => r.status)).toEqual([
+    500,
+  ]);
   await module.getByTestId('odometer_input').pressSequentially('4200');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('services_no_data')).toHaveText('Data Not Available For All Services');
@@ -341,7 +416,10 @@ async function toPickUpOnlyPage(host: DevHost, page: Page): Promise<FrameLocator
   return module;
 }
 
-test('the pick-up range rules: 20 miles is too far, a place without ZIP is never checked, a sublocality stands in for the city', async ({ host, page }) => {
+test('the pick-up range rules: 20 miles is too far, a place without ZIP is never checked, a sublocality stands in for the city', async ({
+  host,
+  page,
+}) => {
   const module = await toPickUpOnlyPage(host, page);
   const street = module.getByRole('textbox', { name: 'Street Address' });
   const city = module.getByRole('textbox', { name: 'City' });
@@ -386,7 +464,10 @@ test('the pick-up range rules: 20 miles is too far, a place without ZIP is never
 /** Waits until the module frame has run its pending tasks and drawn twice. */
 async function settled(page: Page): Promise<void> {
   const frame = page.frames().find((f) => f !== page.mainFrame());
-  await frame?.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  await frame?.evaluate(
+    () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
 }
 
 test('a late search answer and a late place lookup are dropped for the newer ones', async ({ host, page }) => {
@@ -418,7 +499,10 @@ test('a late search answer and a late place lookup are dropped for the newer one
   await expect(module.getByRole('button', { name: 'Continue' })).not.toHaveAttribute('aria-disabled');
 });
 
-test('an edit pass from the update page runs the following steps with the appointment id and ends back on it with the edit broadcast', async ({ host, page }) => {
+test('an edit pass from the update page runs the following steps with the appointment id and ends back on it with the edit broadcast', async ({
+  host,
+  page,
+}) => {
   const vin = VIN;
   const { appointment, dealer } = openAppointmentOf(vin);
   await host.start();
@@ -426,9 +510,16 @@ test('an edit pass from the update page runs the following steps with the appoin
   await host.signIn('e2e-booking-edit');
   const module = await host.navigate(null, { vin, dark: true });
   await expect
-    .poll(() => page.evaluate((given) => window.devHost.invokeModule('zumari_dev_booking', 'editAppointment', given).catch(() => false), { dealer: bookingDealerOf(dealer), appointmentId: appointment.appointmentId }), {
-      timeout: STARTUP_WAIT_MS,
-    })
+    .poll(
+      () =>
+        page.evaluate(
+          (given) => window.devHost.invokeModule('zumari_dev_booking', 'editAppointment', given).catch(() => false),
+          { dealer: bookingDealerOf(dealer), appointmentId: appointment.appointmentId },
+        ),
+      {
+        timeout: STARTUP_WAIT_MS,
+      },
+    )
     .toBe(true);
   await expect(module.getByTestId('service_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   // The update page listens for the edit's broadcast; here a listener in the module frame counts it.
@@ -455,7 +546,9 @@ test('an edit pass from the update page runs the following steps with the appoin
 
   await expect(module.getByTestId('update_page')).toBeVisible();
   await expect(module.getByTestId('time_page')).toHaveCount(0);
-  await expect.poll(() => frame.evaluate(() => (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts)).toEqual([true]);
+  await expect
+    .poll(() => frame.evaluate(() => (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts))
+    .toEqual([true]);
   await host.checkpoint('back on the update page');
   for (const path of ['/services', '/advisors', '/transportations', '/timeslots/availability']) {
     const [request] = await host.requests({ pathPrefix: `${SCHEDULER}${path}` });
@@ -463,7 +556,10 @@ test('an edit pass from the update page runs the following steps with the appoin
   }
 });
 
-test('the catalogue variants: a package-only package lists its contents, unpriced services ask for the dealer and count nothing, and the custom service opens its text box', async ({ host, page }) => {
+test('the catalogue variants: a package-only package lists its contents, unpriced services ask for the dealer and count nothing, and the custom service opens its text box', async ({
+  host,
+  page,
+}) => {
   const module = await startBooking(host, page, { dark: true, scenario: 'booking-catalogue-variants' });
   await module.getByTestId('odometer_input').pressSequentially('12000');
   await module.getByRole('button', { name: 'Continue' }).click();
@@ -474,7 +570,8 @@ test('the catalogue variants: a package-only package lists its contents, unprice
   await host.checkpoint('services package only');
 
   await module.getByRole('tab', { name: 'All Services' }).click();
-  for (const name of [/Wheel Alignment/, /Interior Detailing/]) await expect(module.getByRole('button', { name })).toContainText('Contact Dealership');
+  for (const name of [/Wheel Alignment/, /Interior Detailing/])
+    await expect(module.getByRole('button', { name })).toContainText('Contact Dealership');
   await module.getByRole('button', { name: /Brake/ }).click();
   await module.getByRole('button', { name: /Wheel Alignment/ }).click();
   await module.getByRole('button', { name: /Interior Detailing/ }).click();
@@ -504,7 +601,11 @@ test('the pick-up street keeps every key typed at 150 ms while slow suggestions 
   await street.pressSequentially(' St', { delay: 150 });
   await expect(street).toHaveValue('Wall St');
   await expect(module.getByRole('button', { name: /11 Wall St/ })).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).map((r) => r.query.input), { timeout: 20_000 }).toEqual(['Wall', 'Wall St']);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).map((r) => r.query.input), {
+      timeout: 20_000,
+    })
+    .toEqual(['Wall', 'Wall St']);
   await expect(street).toHaveValue('Wall St');
   await host.slowCpu(1);
   await host.checkpoint('pick-up typed while suggestions answer');

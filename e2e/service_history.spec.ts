@@ -13,7 +13,11 @@ function today(): string {
 
 for (const theme of ['light', 'dark'] as const) {
   test(`lists the records and adds one through the form and the item picker (${theme})`, async ({ host }) => {
-    const module = await open(host, 'SERVICE_HISTORY', { vin: WITH_DEALER, routeData: JSON.stringify(HISTORY), dark: theme === 'dark' });
+    const module = await open(host, 'SERVICE_HISTORY', {
+      vin: WITH_DEALER,
+      routeData: JSON.stringify(HISTORY),
+      dark: theme === 'dark',
+    });
     const rows = module.getByTestId('history_row');
     await expect(rows).toHaveCount(HISTORY.serviceHistories.length);
     await expect(rows.nth(0)).toContainText('MAR02');
@@ -47,7 +51,13 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(rows).toHaveCount(HISTORY.serviceHistories.length + 1);
     await expect(rows.last()).toContainText('48,000 mi');
     expect(await lastBody(host, 'POST', `${RECORDS}/createServiceHistory`)).toBe(
-      JSON.stringify({ notes: 'Pads & rotors (front)', odoMeter: '48000', serviceDate: today(), serviceItems: [{ serviceOther: 'Brakes' }, { serviceOther: 'Engine' }], serviceProvider: 'Corner Garage Two' }),
+      JSON.stringify({
+        notes: 'Pads & rotors (front)',
+        odoMeter: '48000',
+        serviceDate: today(),
+        serviceItems: [{ serviceOther: 'Brakes' }, { serviceOther: 'Engine' }],
+        serviceProvider: 'Corner Garage Two',
+      }),
     );
   });
 }
@@ -68,11 +78,21 @@ test('edits an own record: the form by route, the detail refreshed from the refe
   await expect(detail).toContainText('45,500 miles');
   const [update] = await host.requests({ method: 'PUT', pathPrefix: RECORDS });
   expect(update?.headers.servicehistoryid).toBe('700201');
-  expect(update?.body).toBe(JSON.stringify({ notes: 'Pads and oil', odoMeter: '45500', serviceDate: '2024-05-04', serviceItems: [{ serviceOther: 'Brakes' }, { serviceOther: 'Engine' }], serviceProvider: 'Main Street Garage' }));
+  expect(update?.body).toBe(
+    JSON.stringify({
+      notes: 'Pads and oil',
+      odoMeter: '45500',
+      serviceDate: '2024-05-04',
+      serviceItems: [{ serviceOther: 'Brakes' }, { serviceOther: 'Engine' }],
+      serviceProvider: 'Main Street Garage',
+    }),
+  );
 
   // Back after Edit: the list re-reads the shared history.
   await detail.getByRole('button').first().click();
-  await expect(module.getByTestId('history_row').filter({ hasText: 'Main Street Garage' })).toContainText('45,500 miles');
+  await expect(module.getByTestId('history_row').filter({ hasText: 'Main Street Garage' })).toContainText(
+    '45,500 miles',
+  );
 });
 
 test('deletes an own record after the confirmation', async ({ host }) => {
@@ -89,7 +109,11 @@ test('deletes an own record after the confirmation', async ({ host }) => {
 });
 
 test('a failed deletion leaves the record open without a message', async ({ host }) => {
-  const module = await open(host, 'SERVICE_HISTORY', { routeData: JSON.stringify(HISTORY), scenario: 'service-record-delete-fails', dark: true });
+  const module = await open(host, 'SERVICE_HISTORY', {
+    routeData: JSON.stringify(HISTORY),
+    scenario: 'service-record-delete-fails',
+    dark: true,
+  });
   await module.getByTestId('history_row').filter({ hasText: 'Quick Lube Center' }).click();
   await expect(module.getByTestId('full_date')).toHaveText('May 04, 2024');
   await look(host, 'history-record-dark');
@@ -101,7 +125,9 @@ test('a failed deletion leaves the record open without a message', async ({ host
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`a dealer record shows its dealer on the map and explains a refused phone permission (${theme})`, async ({ host }) => {
+  test(`a dealer record shows its dealer on the map and explains a refused phone permission (${theme})`, async ({
+    host,
+  }) => {
     const module = await open(host, 'SERVICE_HISTORY', { routeData: JSON.stringify(HISTORY), dark: theme === 'dark' });
     await module.getByTestId('history_row').filter({ hasText: 'MIDTOWN AUREK SERVICE' }).click();
     const detail = module.getByTestId('service_appointment_detail_page');
@@ -120,6 +146,12 @@ for (const theme of ['light', 'dark'] as const) {
     await module.getByRole('button', { name: 'Cancel' }).click();
     await host.answer(PLATFORM_SERVICES, 'requestPermission', 'granted');
     await detail.getByRole('button', { name: /Call dealership/ }).click();
-    await expect.poll(async () => (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:2125550133'))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await host.calls()).some(
+          (call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:2125550133'),
+        ),
+      )
+      .toBe(true);
   });
 }

@@ -2,9 +2,19 @@ import { expect, test, VEHICLES } from './helpers';
 
 const VIN = VEHICLES[1]?.vin;
 
-const HISTORY = { serviceHistories: [{ serviceDate: '2024-03-02', mileage: '12100', unit: 'mi', servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: '40.7539' }, serviceHistoryId: 99120 }] };
+const HISTORY = {
+  serviceHistories: [
+    {
+      serviceDate: '2024-03-02',
+      mileage: '12100',
+      unit: 'mi',
+      servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: '40.7539' },
+      serviceHistoryId: 99120,
+    },
+  ],
+};
 
-test('opens the service history from the host\'s JSON text and refuses one its record cannot read', async ({ host }) => {
+test("opens the service history from the host's JSON text and refuses one its record cannot read", async ({ host }) => {
   const module = await host.start();
   await host.handlersInstalled();
   await host.navigate('SERVICE_HISTORY', { vin: VIN, routeData: JSON.stringify(HISTORY) });
@@ -12,7 +22,10 @@ test('opens the service history from the host\'s JSON text and refuses one its r
   await host.checkpoint('service history opened');
   expect(await host.crashes()).toHaveLength(0);
 
-  await host.navigate('SERVICE_HISTORY', { vin: VIN, routeData: JSON.stringify({ serviceHistories: [{ mileage: 12100 }] }) });
+  await host.navigate('SERVICE_HISTORY', {
+    vin: VIN,
+    routeData: JSON.stringify({ serviceHistories: [{ mileage: 12100 }] }),
+  });
   await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
   expect((await host.crashes())[0]?.fatal).toBe(false);
   // A host navigation clears the stack first, so a refused one leaves the base page.
@@ -22,7 +35,15 @@ test('opens the service history from the host\'s JSON text and refuses one its r
 test.describe('charge management from the host', () => {
   for (const [name, argument] of [
     ['without a home position', { isChargeNow: true }],
-    ['with a home position', { homeCoordinates: { lat: 33.8688, lng: -118.1467 }, currentLocation: 'Home', isCloseToHome: true, isChargeNow: false }],
+    [
+      'with a home position',
+      {
+        homeCoordinates: { lat: 33.8688, lng: -118.1467 },
+        currentLocation: 'Home',
+        isCloseToHome: true,
+        isChargeNow: false,
+      },
+    ],
   ] as const) {
     test(`opens ${name}`, async ({ host }) => {
       const module = await host.start();
@@ -37,7 +58,10 @@ test.describe('charge management from the host', () => {
   test('refuses an argument of the wrong kind and stays on the base page', async ({ host }) => {
     const module = await host.start();
     await host.handlersInstalled();
-    await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', { vin: VIN, routeData: JSON.stringify({ isChargeNow: 'yes' }) });
+    await host.navigate('VEHICLE_CHARGE_MANAGEMENT_SCREEN', {
+      vin: VIN,
+      routeData: JSON.stringify({ isChargeNow: 'yes' }),
+    });
     await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
     await expect(module.getByTestId('vehicle_charge_management_page')).toHaveCount(0);
   });

@@ -23,7 +23,9 @@ test('starts in order from the three documents and installs its handlers after t
 test('a missing entry document stops start-up, is reported and shows nothing', async ({ host }) => {
   const [global, api] = await host.entryDocuments();
   const module = await host.start([JSON.stringify(global), JSON.stringify(api)]);
-  await expect.poll(async () => (await host.crashes()).find((crash) => crash.fatal)?.message ?? '').toContain('three entry documents');
+  await expect
+    .poll(async () => (await host.crashes()).find((crash) => crash.fatal)?.message ?? '')
+    .toContain('three entry documents');
   await expect(module.locator('#root')).toBeEmpty();
 });
 
@@ -44,7 +46,10 @@ test('a navigation request selects its vehicle and opens its route', async ({ ho
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-shell');
-  const module = await host.navigate('MAINTANANCE_SCHEDULE', { vin: OTHER, routeData: { vin: OTHER, odometerValue: '18250', odometerUnit: 'mi' } });
+  const module = await host.navigate('MAINTANANCE_SCHEDULE', {
+    vin: OTHER,
+    routeData: { vin: OTHER, odometerValue: '18250', odometerUnit: 'mi' },
+  });
   await expect(module.getByTestId('odometer_mileage')).toHaveText('18,250');
   await expect.poll(() => host.secure('vin.selected')).toBe(OTHER);
   await host.checkpoint('maintenance schedule');
@@ -54,7 +59,9 @@ test('a navigation request selects its vehicle and opens its route', async ({ ho
   await host.checkpoint('station finder');
 });
 
-test('a navigation request with the dark theme rebuilds the root in it, and "WALLET_HOME" hands back on close', async ({ host }) => {
+test('a navigation request with the dark theme rebuilds the root in it, and "WALLET_HOME" hands back on close', async ({
+  host,
+}) => {
   await host.start();
   await host.handlersInstalled();
   const module = await host.navigate('WALLET_HOME', { vin: OTHER, dark: true });
@@ -93,31 +100,56 @@ test('a route whose arguments fail at once is reported and leaves the base page'
   await expect(module.locator('[data-testid=pending-page]:visible')).toHaveCount(0);
 });
 
-test('a rejected login token is refreshed over the identity channel, handed back to the host and the request retried', async ({ host }) => {
+test('a rejected login token is refreshed over the identity channel, handed back to the host and the request retried', async ({
+  host,
+}) => {
   const module = await host.start();
   await host.handlersInstalled();
   await host.send(CHANNELS.loginTokens, loginTokens('e2e-access-old'));
   await expect.poll(() => host.secure('qvt.token.access')).toBe('e2e-access-old');
   await host.clientsReady();
-  await host.fault({ method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts', kind: 'status-then-ok', status: 403, times: 1, body: { messages: [{ description: 'token expired' }] } });
+  await host.fault({
+    method: 'GET',
+    pathPrefix: '/zumapi/v1/vehicle-alerts',
+    kind: 'status-then-ok',
+    status: 403,
+    times: 1,
+    body: { messages: [{ description: 'token expired' }] },
+  });
 
   // The vehicle repository's alerts request, run in the module's own page.
-  const alerts = await module.locator('body').evaluate(async (_body, vehicleJson) => {
-    const load = <M,>(path: string) => import(/* @vite-ignore */ path) as Promise<M>;
-    const { vehicleRepo } = await load<typeof import('../src/vehicle_module/local_repo/vehicle_repo')>('/src/vehicle_module/local_repo/vehicle_repo.ts');
-    const { Payload } = await load<typeof import('../src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity')>(
-      '/src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity.ts',
-    );
-    return vehicleRepo().fetchVehicleAlerts(Payload.fromJson(vehicleJson));
-  }, { vin: PUBLIC_CHARGING, region: 'us', brand: 'A', subscriptionExpirationStatus: false, features: { criticalAlert: 1 } });
+  const alerts = await module.locator('body').evaluate(
+    async (_body, vehicleJson) => {
+      const load = <M>(path: string) => import(/* @vite-ignore */ path) as Promise<M>;
+      const { vehicleRepo } = await load<typeof import('../src/vehicle_module/local_repo/vehicle_repo')>(
+        '/src/vehicle_module/local_repo/vehicle_repo.ts',
+      );
+      const { Payload } = await load<
+        typeof import('../src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity')
+      >('/src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity.ts');
+      return vehicleRepo().fetchVehicleAlerts(Payload.fromJson(vehicleJson));
+    },
+    {
+      vin: PUBLIC_CHARGING,
+      region: 'us',
+      brand: 'A',
+      subscriptionExpirationStatus: false,
+      features: { criticalAlert: 1 },
+    },
+  );
   expect(Array.isArray(alerts.messages)).toBe(true);
   const methods = (await host.calls()).map((call) => `${call.channel}#${call.method}`);
   expect(methods).toContain('FR_METHOD_CHANNEL#refreshToken');
-  expect(methods.indexOf('zumari_call_login_method#zumariLoginPassingToken')).toBeGreaterThan(methods.indexOf('FR_METHOD_CHANNEL#refreshToken'));
+  expect(methods.indexOf('zumari_call_login_method#zumariLoginPassingToken')).toBeGreaterThan(
+    methods.indexOf('FR_METHOD_CHANNEL#refreshToken'),
+  );
   await expect.poll(() => host.secure('qvt.token.access')).not.toBe('e2e-access-old');
 });
 
-test('a feature page whose chunk fails to load is reported and shows the error view, and loads on the next visit', async ({ host, page }) => {
+test('a feature page whose chunk fails to load is reported and shows the error view, and loads on the next visit', async ({
+  host,
+  page,
+}) => {
   let refused = 0;
   await page.route('**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_page.tsx*', (route) => {
     refused += 1;
@@ -128,7 +160,9 @@ test('a feature page whose chunk fails to load is reported and shows the error v
   await host.signIn();
   const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
   await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
-  await expect.poll(async () => (await host.crashes()).find((crash) => crash.reason?.startsWith('page '))?.fatal).toBe(false);
+  await expect
+    .poll(async () => (await host.crashes()).find((crash) => crash.reason?.startsWith('page '))?.fatal)
+    .toBe(false);
   await host.checkpoint('error view');
 
   await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });

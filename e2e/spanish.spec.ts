@@ -16,7 +16,9 @@ const LOCALES = [
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   for (const [locale, texts] of LOCALES) {
-    test(`the climate page, the glove box, the trips and the guest-driver page read in ${locale} (${theme})`, async ({ host }, info) => {
+    test(`the climate page, the glove box, the trips and the guest-driver page read in ${locale} (${theme})`, async ({
+      host,
+    }, info) => {
       await host.start();
       await host.handlersInstalled();
       await host.signIn('e2e-spanish');
@@ -39,7 +41,11 @@ for (const dark of [false, true]) {
       await expect(module.getByText(texts.gloveBox).first()).toBeVisible();
       await look(module, host, info, `glove-box-${locale}-${theme}`);
 
-      module = await host.navigate('VEHICLE_TRIP_PAGE', { vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' }, dark });
+      module = await host.navigate('VEHICLE_TRIP_PAGE', {
+        vin: CY17_PLUS,
+        routeData: { tripA: '120 miles', tripB: '8 miles' },
+        dark,
+      });
       await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
       // The score tiles' two-line titles ("Rápido / Aceleraciones") show whole, broken between words only.
       await expect(module.locator('.kit-score-card')).toHaveCount(3);

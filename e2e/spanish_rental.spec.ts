@@ -15,7 +15,9 @@ const LOCALES = [
   ['es-MX', messagesEsMx],
 ] as const satisfies readonly (readonly [string, RegionalMessages])[];
 
-type PlainKey = { [K in keyof typeof messagesEn]: (typeof messagesEn)[K] extends string ? K : never }[keyof typeof messagesEn];
+type PlainKey = {
+  [K in keyof typeof messagesEn]: (typeof messagesEn)[K] extends string ? K : never;
+}[keyof typeof messagesEn];
 
 /** The text a screen shows: the catalogue's, or English where the catalogue has no row. */
 function textOf(texts: RegionalMessages, key: PlainKey): string {
@@ -28,8 +30,23 @@ const CUSTOMER = {
   lastName: 'Rivers',
   phoneNumber: '9725550100',
   emailId: 'dana.rivers@example.test',
-  license: { firstName: 'Dana', lastName: 'Rivers', licenseNumber: 'TX12345678', dateOfBirthInLicense: '1980-04-12', licenseDateOfExpiry: '2031-04-12', addressLine1: '100 Main St', city: 'Plano', state: 'TX', country: 'United States', zipCode: '75074' },
-  insurance: { insurancePolicyNumber: 'POL-778812', insuranceCompanyName: 'Lone Star Mutual', insuranceDateOfExpiry: '2031-08-31' },
+  license: {
+    firstName: 'Dana',
+    lastName: 'Rivers',
+    licenseNumber: 'TX12345678',
+    dateOfBirthInLicense: '1980-04-12',
+    licenseDateOfExpiry: '2031-04-12',
+    addressLine1: '100 Main St',
+    city: 'Plano',
+    state: 'TX',
+    country: 'United States',
+    zipCode: '75074',
+  },
+  insurance: {
+    insurancePolicyNumber: 'POL-778812',
+    insuranceCompanyName: 'Lone Star Mutual',
+    insuranceDateOfExpiry: '2031-08-31',
+  },
 };
 
 for (const dark of [false, true]) {
@@ -38,7 +55,10 @@ for (const dark of [false, true]) {
     const t = (key: PlainKey) => textOf(texts, key);
 
     test(`the calendar, its time card and the class sheet in ${locale} (${theme})`, async ({ host }, info) => {
-      const module = await openCalendarFromSearch(host, { dark, locale: { tag: locale, selectDealer: t('selectDealer') } });
+      const module = await openCalendarFromSearch(host, {
+        dark,
+        locale: { tag: locale, selectDealer: t('selectDealer') },
+      });
       await expect(module.getByText(t('dateTime'), { exact: true })).toBeVisible();
       await expect(module.getByTestId('fx-time-hint')).toContainText(t('dateTimeViewTips'));
       await expect(module.getByRole('button', { name: t('commonConfirm') })).toHaveAttribute('aria-disabled', 'true');
@@ -46,7 +66,9 @@ for (const dark of [false, true]) {
       await look(module, host, info, `rental-calendar-${locale}-${theme}`);
 
       const { start } = await chooseNextMonthRange(module);
-      await expect(module.getByTestId('fx-calendar')).toContainText(new Intl.DateTimeFormat('es', { month: 'long' }).format(start));
+      await expect(module.getByTestId('fx-calendar')).toContainText(
+        new Intl.DateTimeFormat('es', { month: 'long' }).format(start),
+      );
       const pickUp = module.getByRole('group', { name: t('pickUp') });
       const dropOff = module.getByRole('group', { name: t('dropOff') });
       // Spanish slots are on the 24-hour clock.
@@ -54,7 +76,10 @@ for (const dark of [false, true]) {
       await pickUp.getByRole('button', { name: '10:00' }).click();
       await dropOff.getByRole('button', { name: '10:00' }).click();
       await expect(dropOff.getByRole('button', { name: '10:00' })).toHaveAttribute('aria-pressed', 'true');
-      await expect(module.getByRole('button', { name: t('commonConfirm') })).not.toHaveAttribute('aria-disabled', 'true');
+      await expect(module.getByRole('button', { name: t('commonConfirm') })).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
       await settled(host);
       await look(module, host, info, `rental-time-card-${locale}-${theme}`);
 
@@ -62,7 +87,9 @@ for (const dark of [false, true]) {
       const sheet = module.getByTestId('fx-select-vehicle');
       await expect(sheet.getByTestId('fx-class-card')).toHaveCount(6);
       // 28/39 miles per gallon: litres per 100 km under Mexico's metric label, as sent under Puerto Rico's.
-      await expect(sheet.getByTestId('fx-class-card').first()).toContainText(locale === 'es-MX' ? '8.4/6.0 est. L/100km' : '28/39 est. MPG');
+      await expect(sheet.getByTestId('fx-class-card').first()).toContainText(
+        locale === 'es-MX' ? '8.4/6.0 est. L/100km' : '28/39 est. MPG',
+      );
       await expect(sheet.getByText(t('selectVehicleTitle'), { exact: true }).first()).toBeVisible();
       await expect(sheet.getByRole('button', { name: t('changeDates') })).toBeVisible();
       await settled(host);
@@ -80,7 +107,11 @@ for (const dark of [false, true]) {
     test(`the driver page with its licence section in ${locale} (${theme})`, async ({ host }, info) => {
       await signedIn(host);
       await host.send(CHANNELS.locale, locale);
-      const module: FrameLocator = await host.navigate('FX_DRIVER_INFO', { vin: BOOKING_VIN, dark, routeData: { CustomerEntity: CUSTOMER, BookingForMyself: true } });
+      const module: FrameLocator = await host.navigate('FX_DRIVER_INFO', {
+        vin: BOOKING_VIN,
+        dark,
+        routeData: { CustomerEntity: CUSTOMER, BookingForMyself: true },
+      });
       await expect(module.getByTestId('fx-driver-info')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
       await expect(module.getByText(t('driverInfo'), { exact: true })).toBeVisible();
@@ -89,7 +120,10 @@ for (const dark of [false, true]) {
       await settled(host);
       await look(module, host, info, `rental-driver-${locale}-${theme}`);
 
-      await module.getByTestId('fx-license-section').getByRole('button', { name: new RegExp(t('license')) }).click();
+      await module
+        .getByTestId('fx-license-section')
+        .getByRole('button', { name: new RegExp(t('license')) })
+        .click();
       await expect(module.getByRole('textbox', { name: t('driverCity') })).toHaveValue('Plano');
       await settled(host);
       await look(module, host, info, `rental-driver-licence-${locale}-${theme}`);

@@ -1,5 +1,15 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import {
+  CHANNELS,
+  STARTUP_WAIT_MS,
+  VEHICLES,
+  expect,
+  shotsIn,
+  test,
+  userAccessToken,
+  vinOf,
+  type DevHost,
+} from './helpers';
 import { cutOrBrokenTexts, labelLines } from './layout_steps';
 
 const EV = vinOf('21ZE', true);
@@ -24,7 +34,15 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
   await host.open();
   if (options.scenario) await host.scenario(options.scenario);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
-  const station = options.sessionAt ? { id: options.sessionAt, geometry: { type: 'Point', coordinates: [] }, connectorsum: {}, opening_times: {}, last_updated: '2025-05-01T08:00:00Z' } : undefined;
+  const station = options.sessionAt
+    ? {
+        id: options.sessionAt,
+        geometry: { type: 'Point', coordinates: [] },
+        connectorsum: {},
+        opening_times: {},
+        last_updated: '2025-05-01T08:00:00Z',
+      }
+    : undefined;
   // The module frame shares the host page's origin, so its storage is written before its run.
   await page.evaluate(
     ({ text, vin }) => {
@@ -33,7 +51,8 @@ async function openFinder(host: DevHost, page: Page, options: OpenOptions = {}):
         localStorage.setItem('zumari.prefs.selectedChargeStationText', JSON.stringify({ s: text }));
       }
       // The complimentary EVgo notices count as shown: these tests are about the finder itself.
-      for (const stage of ['1Point1', '1Point2', '1Point3', '1Point4']) localStorage.setItem(`zumari.prefs.showEVGoComplementaryPopUp${stage}_${vin}`, JSON.stringify({ b: false }));
+      for (const stage of ['1Point1', '1Point2', '1Point3', '1Point4'])
+        localStorage.setItem(`zumari.prefs.showEVGoComplementaryPopUp${stage}_${vin}`, JSON.stringify({ b: false }));
     },
     { text: station ? JSON.stringify(station) : undefined, vin: options.vin ?? EV },
   );
@@ -58,7 +77,8 @@ const shot = shotsIn('STATION_SHOTS', 'stations');
 const listSheet = (module: FrameLocator) => module.getByTestId('station-list-sheet');
 const detailSheet = (module: FrameLocator) => module.getByTestId('station-detail-sheet');
 const card = (module: FrameLocator, name: string) => listSheet(module).getByRole('button', { name, exact: true });
-const pin = (module: FrameLocator, name: string) => module.getByTestId('station-map').getByRole('button', { name, exact: true });
+const pin = (module: FrameLocator, name: string) =>
+  module.getByTestId('station-map').getByRole('button', { name, exact: true });
 
 async function openStation(module: FrameLocator, name: string): Promise<void> {
   await expect(card(module, name)).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -74,7 +94,10 @@ async function nearByRequests(host: DevHost) {
   return host.requests({ method: 'GET', pathPrefix: '/charging/stations/near-by' });
 }
 
-test('location granted: the map pins every station by name, a pin opens its station, and the list pages to 95', async ({ host, page }) => {
+test('location granted: the map pins every station by name, a pin opens its station, and the list pages to 95', async ({
+  host,
+  page,
+}) => {
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(pin(module, 'Charging Plaza 40')).toBeAttached();
@@ -88,13 +111,18 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(listSheet(module)).toBeVisible();
 
   const scroller = module.getByTestId('station-list-scroll');
-  const cards = listSheet(module).getByRole('listitem').filter({ has: module.locator('.station-card__open') });
+  const cards = listSheet(module)
+    .getByRole('listitem')
+    .filter({ has: module.locator('.station-card__open') });
   // A page that lands while the list is still scrolled to its end may pull the next one at once.
   await expect
-    .poll(async () => {
-      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-      return cards.count();
-    }, { timeout: 15_000 })
+    .poll(
+      async () => {
+        await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return cards.count();
+      },
+      { timeout: 15_000 },
+    )
     .toBe(95);
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   const offsets = (await nearByRequests(host)).map((r) => r.headers.offset);
@@ -117,16 +145,27 @@ test('the list sheet is dragged open from its title and settles back at its rest
   await pull(-600);
   await expect(sheet).toHaveAttribute('data-extent', '1.000');
   // It glides there; the next pull starts from where it came to rest.
-  await expect.poll(() => sheet.evaluate((element) => Math.round(element.getBoundingClientRect().height) === element.parentElement!.clientHeight)).toBe(true);
+  await expect
+    .poll(() =>
+      sheet.evaluate(
+        (element) => Math.round(element.getBoundingClientRect().height) === element.parentElement!.clientHeight,
+      ),
+    )
+    .toBe(true);
   // A short pull down settles back at the resting height.
   await pull(300);
   await expect(sheet).toHaveAttribute('data-extent', resting!);
   // The list still scrolls by itself and never moves the sheet.
-  await module.getByTestId('station-list-scroll').evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await module
+    .getByTestId('station-list-scroll')
+    .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(sheet).toHaveAttribute('data-extent', resting!);
 });
 
-test('location refused: the permission dialog, no station request, and OK opens the app settings', async ({ host, page }) => {
+test('location refused: the permission dialog, no station request, and OK opens the app settings', async ({
+  host,
+  page,
+}) => {
   const module = await openFinder(host, page, { denied: true });
   const dialog = module.getByRole('dialog', { name: 'Location Permission' });
   await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -137,7 +176,10 @@ test('location refused: the permission dialog, no station request, and OK opens 
 });
 
 for (const dark of [false, true]) {
-  test(`location refused: the list stops loading and asks for the permission, and a searched place loads stations (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
+  test(`location refused: the list stops loading and asks for the permission, and a searched place loads stations (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
     const module = await openFinder(host, page, { denied: true, dark });
     const dialog = module.getByRole('dialog', { name: 'Location Permission' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -157,7 +199,9 @@ test('an area without stations says so and keeps the map waiting', async ({ host
   const module = await openFinder(host, page, { scenario: 'stations-empty-area' });
   // The empty text also shows before the first search starts: wait for that search to be answered.
   await expect.poll(async () => (await nearByRequests(host)).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
-  await expect(listSheet(module).getByText('No charging station found around this location.')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await expect(listSheet(module).getByText('No charging station found around this location.')).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   await expect(module.getByTestId('station-map')).toHaveCount(0);
   await listSheet(module).getByRole('button', { name: 'Favorites' }).click();
   await expect(listSheet(module).getByText('No favorite station found')).toBeVisible();
@@ -186,7 +230,11 @@ test('a filter change restarts the search with the plug type and partner headers
 
 test('a Brisel vehicle names partners other than ChargePoint through it', async ({ host, page }) => {
   const brisel = VEHICLES.find((v) => v.brand === 'B' && v.generation === '21ZE');
-  const vehicles = VEHICLES.map((v) => (v === brisel ? { ...v, features: { ...(v.features as Record<string, number>), evPublicChargingControl: 1, wallet: 1 } } : v));
+  const vehicles = VEHICLES.map((v) =>
+    v === brisel
+      ? { ...v, features: { ...(v.features as Record<string, number>), evPublicChargingControl: 1, wallet: 1 } }
+      : v,
+  );
   const module = await openFinder(host, page, { vin: brisel!.vin, vehicles });
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await listSheet(module).getByRole('button', { name: 'Partners' }).click();
@@ -194,7 +242,9 @@ test('a Brisel vehicle names partners other than ChargePoint through it', async 
   await partners.getByRole('option', { name: 'ChargePoint' }).click();
   await partners.getByRole('option', { name: 'EVgo' }).click();
   await partners.getByRole('button', { name: 'Apply' }).click();
-  await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype).toBe('ChargePoint,chargepoint@EVgo');
+  await expect
+    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype)
+    .toBe('ChargePoint,chargepoint@EVgo');
   await expect(card(module, 'Charging Plaza 2')).toBeVisible();
 });
 
@@ -214,7 +264,10 @@ test('a postcode search reloads the stations around it; a text without places sa
   await expect(card(module, 'Charging Plaza 1')).toBeVisible();
 });
 
-test('a station from the list: its sheet, the tariff sheet, directions, and the layered back', async ({ host, page }) => {
+test('a station from the list: its sheet, the tariff sheet, directions, and the layered back', async ({
+  host,
+  page,
+}) => {
   const module = await openFinder(host, page);
   await openStation(module, 'Charging Plaza 1');
   const sheet = detailSheet(module);
@@ -251,13 +304,19 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
-test('no position of the vehicle or the phone: the list says so, and Retry loads the stations once the phone has one', async ({ host, page }) => {
+test('no position of the vehicle or the phone: the list says so, and Retry loads the stations once the phone has one', async ({
+  host,
+  page,
+}) => {
   await host.start();
   await host.handlersInstalled();
   await host.fault({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status', kind: 'status', status: 500 });
   await page.evaluate(() => window.devHost.setLocationService(false));
   const module = await openFinder(host, page);
-  await expect(listSheet(module).getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });
+  await expect(listSheet(module).getByRole('alert')).toHaveText(
+    'This could not be loaded. Check your connection and try again.',
+    { timeout: STARTUP_WAIT_MS },
+  );
   await expect(module.getByRole('progressbar')).toHaveCount(0);
   await shot(host, 'position-unknown-light');
   await host.checkpoint('position unknown');
@@ -297,19 +356,41 @@ test.describe('a decline that does not reach the charging service is said', () =
   const withoutEmail = JSON.stringify({
     success: true,
     isInvalidGrant: false,
-    payload: { expiresIn: 3600, accessToken, refreshToken: `${accessToken}-refresh`, idToken: `${part({ alg: 'none' })}.${part({ sub: 'guid-e2e-1', given_name: 'Alex' })}.`, tokenType: 'Bearer', expiration: 1900000000 },
+    payload: {
+      expiresIn: 3600,
+      accessToken,
+      refreshToken: `${accessToken}-refresh`,
+      idToken: `${part({ alg: 'none' })}.${part({ sub: 'guid-e2e-1', given_name: 'Alex' })}.`,
+      tokenType: 'Bearer',
+      expiration: 1900000000,
+    },
     errorMsg: null,
   });
   const cases: { name: string; before?: (host: DevHost) => Promise<void>; loginTokens?: string }[] = [
-    { name: 'the decline request failing', before: (host) => host.fault({ method: 'POST', pathPrefix: '/charging/driver/terms-conditions/decline', kind: 'status', status: 500 }) },
+    {
+      name: 'the decline request failing',
+      before: (host) =>
+        host.fault({
+          method: 'POST',
+          pathPrefix: '/charging/driver/terms-conditions/decline',
+          kind: 'status',
+          status: 500,
+        }),
+    },
     { name: 'the owner without an e-mail', loginTokens: withoutEmail },
   ];
   for (const c of cases) {
     test(c.name, async ({ host, page }) => {
-      const module = await openFinder(host, page, { scenario: 'charging-wallet-only', ...(c.loginTokens ? { loginTokens: c.loginTokens } : {}) });
+      const module = await openFinder(host, page, {
+        scenario: 'charging-wallet-only',
+        ...(c.loginTokens ? { loginTokens: c.loginTokens } : {}),
+      });
       await openStation(module, 'Charging Plaza 2');
       await c.before?.(host);
-      await detailSheet(module).getByTestId('station-footer').getByRole('button', { name: 'Register', exact: true }).click();
+      await detailSheet(module)
+        .getByTestId('station-footer')
+        .getByRole('button', { name: 'Register', exact: true })
+        .click();
       const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
       await terms.getByRole('button', { name: 'Decline' }).click();
       await expect(terms).toHaveCount(0);
@@ -335,24 +416,61 @@ test('send to car: sent, then the host failing', async ({ host, page }) => {
 
   await host.answer(NATIVE, 'sendToCar', JSON.stringify({ outcome: 'failure' }));
   await detailSheet(module).getByRole('button', { name: 'Send to Car' }).click();
-  await expect(module.getByRole('dialog', { name: 'Error' }).getByText('There was a problem sending the address to your car.').last()).toBeVisible();
+  await expect(
+    module
+      .getByRole('dialog', { name: 'Error' })
+      .getByText('There was a problem sending the address to your car.')
+      .last(),
+  ).toBeVisible();
 });
 
 test.describe('the footer for each enrolment', () => {
   const cases: { scenario?: string; station: string; button: string; opens: string }[] = [
     { scenario: 'charging-new-user', station: 'Charging Plaza 1', button: 'Setup Wallet', opens: 'VehicleFinancePage' },
-    { scenario: 'charging-wallet-only', station: 'Charging Plaza 2', button: 'Register', opens: 'EvNewTermsAndConditionPage' },
-    { scenario: 'charging-chargepoint-enrolled', station: 'Charging Plaza 1', button: 'Unlock Station', opens: 'EvChargingManagementPage' },
-    { scenario: 'charging-evgo-40-days', station: 'Charging Plaza 2', button: 'Start Charging', opens: 'connector-selection' },
-    { scenario: 'charging-evgo-10-days', station: 'Charging Plaza 2', button: 'Start Charging', opens: 'connector-selection' },
-    { scenario: 'charging-evgo-ended-5-hours', station: 'Charging Plaza 2', button: 'Start Charging', opens: 'connector-selection' },
-    { scenario: 'charging-evgo-ended-3-days', station: 'Charging Plaza 2', button: 'Register with ChargePoint', opens: 'EvNewTermsAndConditionPage' },
+    {
+      scenario: 'charging-wallet-only',
+      station: 'Charging Plaza 2',
+      button: 'Register',
+      opens: 'EvNewTermsAndConditionPage',
+    },
+    {
+      scenario: 'charging-chargepoint-enrolled',
+      station: 'Charging Plaza 1',
+      button: 'Unlock Station',
+      opens: 'EvChargingManagementPage',
+    },
+    {
+      scenario: 'charging-evgo-40-days',
+      station: 'Charging Plaza 2',
+      button: 'Start Charging',
+      opens: 'connector-selection',
+    },
+    {
+      scenario: 'charging-evgo-10-days',
+      station: 'Charging Plaza 2',
+      button: 'Start Charging',
+      opens: 'connector-selection',
+    },
+    {
+      scenario: 'charging-evgo-ended-5-hours',
+      station: 'Charging Plaza 2',
+      button: 'Start Charging',
+      opens: 'connector-selection',
+    },
+    {
+      scenario: 'charging-evgo-ended-3-days',
+      station: 'Charging Plaza 2',
+      button: 'Register with ChargePoint',
+      opens: 'EvNewTermsAndConditionPage',
+    },
   ];
   for (const c of cases) {
     test(`${c.scenario}: ${c.button} opens ${c.opens}`, async ({ host, page }) => {
       const module = await openFinder(host, page, c.scenario ? { scenario: c.scenario } : {});
       await openStation(module, c.station);
-      const button = detailSheet(module).getByTestId('station-footer').getByRole('button', { name: c.button, exact: true });
+      const button = detailSheet(module)
+        .getByTestId('station-footer')
+        .getByRole('button', { name: c.button, exact: true });
       await expect(button).toBeVisible();
       // The pill holds its label whole, on one line.
       expect(await cutOrBrokenTexts(button)).toEqual([]);
@@ -364,7 +482,11 @@ test.describe('the footer for each enrolment', () => {
         await selection.getByRole('button', { name: 'Continue' }).click();
         await expect(module.getByTestId('ev-charging-management')).toBeVisible();
         // The session starts at the chosen connector.
-        await expect.poll(async () => (await host.requests({ pathPrefix: '/charging/charger/start/1-0' })).length, { timeout: 15_000 }).toBe(1);
+        await expect
+          .poll(async () => (await host.requests({ pathPrefix: '/charging/charger/start/1-0' })).length, {
+            timeout: 15_000,
+          })
+          .toBe(1);
       } else if (c.opens === 'EvChargingManagementPage') {
         await expect(module.getByTestId('ev-charging-management')).toBeVisible();
       } else if (c.opens === 'EvNewTermsAndConditionPage') {
@@ -385,7 +507,9 @@ test.describe('the footer for each enrolment', () => {
     await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
     const before = (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length;
     await page.keyboard.press('Escape');
-    await expect.poll(async () => (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length)
+      .toBeGreaterThan(before);
   });
 });
 
@@ -436,7 +560,9 @@ test('typing at 150 ms a key while place answers come in late keeps every charac
   await expect(view.getByRole('searchbox')).toHaveValue(typed);
   await shot(host, 'typed-search-light');
   await host.checkpoint('search view typed');
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: `/${encodeURIComponent(typed)}` })).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: `/${encodeURIComponent(typed)}` })).length)
+    .toBeGreaterThan(0);
   await page.waitForTimeout(1000);
   await expect(field).toHaveValue(typed);
 });
@@ -469,8 +595,11 @@ for (const [locale, chips, outOfNetwork] of [
     const module = await openFinder(host, page, { locale });
     await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
     await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    for (const chip of chips) await expect(listSheet(module).getByRole('button', { name: chip, exact: true })).toBeVisible();
-    await expect(listSheet(module)).not.toContainText(/Partners|Plug Types|Favorites|Clear All|Out of Network|In Network/);
+    for (const chip of chips)
+      await expect(listSheet(module).getByRole('button', { name: chip, exact: true })).toBeVisible();
+    await expect(listSheet(module)).not.toContainText(
+      /Partners|Plug Types|Favorites|Clear All|Out of Network|In Network/,
+    );
     await expect(listSheet(module).getByText(outOfNetwork).first()).toBeVisible();
     await shot(host, `finder-${locale}`);
     await host.checkpoint(`station finder ${locale}`);

@@ -10,14 +10,24 @@ const THEMES = [
 
 async function startWithBrand(host: DevHost, brand: string): Promise<FrameLocator> {
   const [global, api, finance] = await host.entryDocuments();
-  const module = await host.start([JSON.stringify({ ...global, appBrand: brand }), JSON.stringify(api), JSON.stringify(finance)]);
+  const module = await host.start([
+    JSON.stringify({ ...global, appBrand: brand }),
+    JSON.stringify(api),
+    JSON.stringify(finance),
+  ]);
   await expect(module.getByTestId('root-view')).toBeAttached();
   return module;
 }
 
 /** The host's theme choice travels with a navigation request, here one that opens a page. */
 async function navigate(host: DevHost, isDarkTheme: boolean, routeName: string | null = null): Promise<void> {
-  await host.navigate(routeName, { vin: null, vehicles: [], dark: isDarkTheme, routeData: null, extra: { showBottomBar: false } });
+  await host.navigate(routeName, {
+    vin: null,
+    vehicles: [],
+    dark: isDarkTheme,
+    routeData: null,
+    extra: { showBottomBar: false },
+  });
 }
 
 /** A slot's colour as the browser resolves it. */
@@ -41,7 +51,9 @@ for (const theme of THEMES) {
     expect(await slotColor(module, 'surface01')).toBe(theme.surface01);
     const pageView = module.getByTestId('dealer-filter-page');
     await expect(pageView).toBeVisible();
-    const font = await module.locator('html').evaluate((html) => getComputedStyle(html).getPropertyValue('--font-brand'));
+    const font = await module
+      .locator('html')
+      .evaluate((html) => getComputedStyle(html).getPropertyValue('--font-brand'));
     expect(font).toContain(theme.brand === 'B' ? 'AndroidBriselFont' : 'AurekFont');
     await shot(host, testInfo.outputPath(`theme-${theme.key}.png`));
     expect(await host.crashes()).toHaveLength(0);

@@ -6,13 +6,20 @@ const METERS = { tripA: '120 miles', tripB: '8 miles' };
 
 const shot = shotsIn('TRIPS_SHOTS', 'trips');
 
-async function openTrips(host: DevHost, options: { dark?: boolean; scenario?: string; clock?: boolean } = {}): Promise<FrameLocator> {
+async function openTrips(
+  host: DevHost,
+  options: { dark?: boolean; scenario?: string; clock?: boolean } = {},
+): Promise<FrameLocator> {
   if (options.clock) await host.installClock();
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-trips');
-  const module = await host.navigate('VEHICLE_TRIP_PAGE', { vin: AUREK, routeData: METERS, dark: options.dark === true });
+  const module = await host.navigate('VEHICLE_TRIP_PAGE', {
+    vin: AUREK,
+    routeData: METERS,
+    dark: options.dark === true,
+  });
   await expect(module.getByTestId('vehicle-trip-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
@@ -23,7 +30,9 @@ async function backCalls(host: DevHost, method: string): Promise<number> {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`shows the score, the meters and 26 trips, every card map drawn on the way down (${theme})`, async ({ host }) => {
+  test(`shows the score, the meters and 26 trips, every card map drawn on the way down (${theme})`, async ({
+    host,
+  }) => {
     // Each card's map is drawn in turn while scrolling; a loaded machine needs the time.
     test.setTimeout(180_000);
     const module = await openTrips(host, { dark });
@@ -63,7 +72,9 @@ test('opts in, then returns to the host after the toast', async ({ host }) => {
   const before = await backCalls(host, 'back');
   await module.getByRole('button', { name: 'Opt In' }).click();
   await expect(module.getByText('Vehicle is Opted-In successfully')).toBeVisible();
-  expect(await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-registration' })).toHaveLength(1);
+  expect(await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-registration' })).toHaveLength(
+    1,
+  );
   await host.pass(500);
   await expect.poll(() => backCalls(host, 'back')).toBe(before + 1);
 });
@@ -77,7 +88,9 @@ test('opts out after its confirmation', async ({ host }) => {
   await shot(host, 'opt-out-confirm-light');
   await host.checkpoint('trips opt out confirmation');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
-  expect(await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-unregistration' })).toHaveLength(0);
+  expect(
+    await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-unregistration' }),
+  ).toHaveLength(0);
   await host.pass(1000);
   await module.getByRole('button', { name: 'Opt Out' }).click();
   await module.getByRole('dialog', { name: 'Opt Out' }).getByRole('button', { name: 'Confirm' }).click();
@@ -104,7 +117,12 @@ for (const scenario of ['trips-write-failure', 'trips-vehicle-list-fails']) {
     const module = await openTrips(host, { scenario: 'trips-opt-in-eligible', clock: true });
     await host.scenario(scenario);
     await module.getByRole('button', { name: 'Opt In' }).click();
-    await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-registration' })).length).toBe(1);
+    await expect
+      .poll(
+        async () =>
+          (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-registration' })).length,
+      )
+      .toBe(1);
     await host.pass(3000);
     await expect(module.getByText('Vehicle is Opted-In successfully')).toBeHidden();
     await expect(module.getByRole('button', { name: 'Opt In' })).toBeVisible();
@@ -112,7 +130,10 @@ for (const scenario of ['trips-write-failure', 'trips-vehicle-list-fails']) {
   });
 }
 
-test('without trips shows the not-yet-available texts; the explanation sheet closes by a swipe and leaves by its back button', async ({ host, page }) => {
+test('without trips shows the not-yet-available texts; the explanation sheet closes by a swipe and leaves by its back button', async ({
+  host,
+  page,
+}) => {
   const module = await openTrips(host, { scenario: 'trips-empty' });
   await expect(module.getByText('Recent Trips are not available yet')).toBeVisible();
   await expect(module.getByRole('button', { name: 'Clear Trips' })).toBeHidden();
@@ -124,7 +145,13 @@ test('without trips shows the not-yet-available texts; the explanation sheet clo
   await shot(host, 'explanation-light');
   await host.checkpoint('trips explanation');
   await sheet.getByRole('button', { name: 'See FAQs' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => JSON.stringify(call.args ?? '').includes('https://www.example.com/aurek/faq'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await host.calls()).some((call) =>
+        JSON.stringify(call.args ?? '').includes('https://www.example.com/aurek/faq'),
+      ),
+    )
+    .toBe(true);
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
@@ -181,11 +208,16 @@ for (const dark of [false, true]) {
 
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
-  test(`a trip whose events cannot be read says so with a way back, and Retry shows it (${theme})`, async ({ host }) => {
+  test(`a trip whose events cannot be read says so with a way back, and Retry shows it (${theme})`, async ({
+    host,
+  }) => {
     const module = await openTrips(host, { dark, scenario: 'trip-events-fail' });
     await module.getByTestId('trip-card').first().getByRole('button').first().click();
     const failed = module.getByTestId('vehicle-trip-detail-failed');
-    await expect(failed.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', { timeout: STARTUP_WAIT_MS });
+    await expect(failed.getByRole('alert')).toHaveText(
+      'This could not be loaded. Check your connection and try again.',
+      { timeout: STARTUP_WAIT_MS },
+    );
     await expect(module.getByRole('progressbar')).toHaveCount(0);
     await shot(host, `detail-failed-${theme}`);
     await host.checkpoint(`trip detail failed ${theme}`);

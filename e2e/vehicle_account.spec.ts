@@ -11,13 +11,19 @@ const WITH_MESSAGES = 5;
 /** Sheets slide in over one second; the picture is taken once they are in place. */
 const shot = shotsIn('ACCOUNT_SHOTS', 'account');
 
-async function openAccount(host: DevHost, options: { vin?: string; dark?: boolean; scenario?: string; picture?: string; httpTransport?: boolean } = {}): Promise<FrameLocator> {
+async function openAccount(
+  host: DevHost,
+  options: { vin?: string; dark?: boolean; scenario?: string; picture?: string; httpTransport?: boolean } = {},
+): Promise<FrameLocator> {
   await host.start(options.httpTransport ? { httpTransport: true } : undefined);
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   if (options.picture !== undefined) await host.answer(NATIVE, 'getProfilePicture', options.picture);
   await host.signIn('e2e-account');
-  const module = await host.navigate('VEHICLE_ACCOUNT_PAGE', { vin: options.vin ?? EV_21ZE, dark: options.dark === true });
+  const module = await host.navigate('VEHICLE_ACCOUNT_PAGE', {
+    vin: options.vin ?? EV_21ZE,
+    dark: options.dark === true,
+  });
   await expect(module.getByTestId('vehicle-account-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
@@ -26,11 +32,16 @@ function calls(host: DevHost, method: string) {
   return async () => (await host.calls()).filter((call) => call.channel === NATIVE && call.method === method).length;
 }
 
-test('the account screen shows the owner, asks for every vehicle\'s alerts in order and answers the host', async ({ host, page }) => {
+test("the account screen shows the owner, asks for every vehicle's alerts in order and answers the host", async ({
+  host,
+  page,
+}) => {
   const module = await openAccount(host);
   await expect(module.getByTestId('profile-name')).toHaveText('Alex Rivera');
   await expect(module.getByTestId('profile_icon').locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
-  await expect(module.getByTestId('announcements-card')).toContainText(`You have ${WITH_MESSAGES} active announcements`);
+  await expect(module.getByTestId('announcements-card')).toContainText(
+    `You have ${WITH_MESSAGES} active announcements`,
+  );
   const alerts = await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts' });
   expect(alerts.map((request) => request.headers.vin)).toEqual(VEHICLES.map((vehicle) => vehicle.vin));
   await expect(module.getByTestId('notification-dot')).toBeVisible();
@@ -44,7 +55,9 @@ test('the account screen shows the owner, asks for every vehicle\'s alerts in or
     await window.devHost.invokeModule(native, 'accountbadgestatus', { badgeStatus: false });
     return { list, vin };
   }, NATIVE);
-  expect(JSON.parse(String(answers.list)).map((vehicle: { vin: string }) => vehicle.vin)).toEqual(VEHICLES.map((vehicle) => vehicle.vin));
+  expect(JSON.parse(String(answers.list)).map((vehicle: { vin: string }) => vehicle.vin)).toEqual(
+    VEHICLES.map((vehicle) => vehicle.vin),
+  );
   expect(answers.vin).toBe(EV_21ZE);
   await expect(module.getByTestId('notification-dot')).toBeHidden();
 
@@ -69,8 +82,12 @@ test('a return to the app fetches the announcements again', async ({ host, page 
     window.devHost.pause();
     window.devHost.resume();
   });
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts' })).length).toBe(VEHICLES.length * 2);
-  await expect(module.getByTestId('announcements-card')).toContainText(`You have ${WITH_MESSAGES} active announcements`);
+  await expect
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts' })).length)
+    .toBe(VEHICLES.length * 2);
+  await expect(module.getByTestId('announcements-card')).toContainText(
+    `You have ${WITH_MESSAGES} active announcements`,
+  );
 });
 
 for (const [name, picture] of [
@@ -97,7 +114,11 @@ test('sign-out asks first and then hands the user back to the host', async ({ ho
   await expect(dialog).toBeHidden();
   await module.getByRole('button', { name: 'Sign Out' }).click();
   await module.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Sign Out' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.channel === 'FR_METHOD_CHANNEL' && call.method === 'logout')).toBe(true);
+  await expect
+    .poll(async () =>
+      (await host.calls()).some((call) => call.channel === 'FR_METHOD_CHANNEL' && call.method === 'logout'),
+    )
+    .toBe(true);
 });
 
 async function openList(host: DevHost, module: FrameLocator): Promise<FrameLocator> {
@@ -106,7 +127,10 @@ async function openList(host: DevHost, module: FrameLocator): Promise<FrameLocat
   return module;
 }
 
-test('the announcements list puts the selected vehicle first and pages through the vehicles', async ({ host, page }) => {
+test('the announcements list puts the selected vehicle first and pages through the vehicles', async ({
+  host,
+  page,
+}) => {
   const module = await openList(host, await openAccount(host, { vin: CY17_PLUS }));
   const chips = module.getByTestId('announcement-chips').getByRole('button');
   await expect(chips).toHaveCount(VEHICLES.length);
@@ -121,7 +145,9 @@ test('the announcements list puts the selected vehicle first and pages through t
   await expect(module.getByText('There is no active announcements')).toBeVisible();
   // The app-wide list keeps its order: the host still hears it unchanged.
   const list = await page.evaluate((native) => window.devHost.invokeModule(native, 'vehiclelist'), NATIVE);
-  expect(JSON.parse(String(list)).map((vehicle: { vin: string }) => vehicle.vin)).toEqual(VEHICLES.map((vehicle) => vehicle.vin));
+  expect(JSON.parse(String(list)).map((vehicle: { vin: string }) => vehicle.vin)).toEqual(
+    VEHICLES.map((vehicle) => vehicle.vin),
+  );
 });
 
 async function openUpdate(host: DevHost, options: { scenario?: string; dark?: boolean } = {}): Promise<FrameLocator> {
@@ -131,7 +157,9 @@ async function openUpdate(host: DevHost, options: { scenario?: string; dark?: bo
   return module;
 }
 
-test('accepting a software update shows the refreshed message and its done leaves for the dashboard', async ({ host }) => {
+test('accepting a software update shows the refreshed message and its done leaves for the dashboard', async ({
+  host,
+}) => {
   // The host's transport carries the request, so the header page script cannot set goes out.
   const module = await openAccount(host, { vin: CY17_PLUS, httpTransport: true });
   await openList(host, module);
@@ -181,7 +209,7 @@ test('a dismissal asks, acknowledges the message and leaves for the dashboard', 
   expect(put?.headers.messageid).toBe('MSG-PLUS-OTA-1');
 });
 
-test('a refused dismissal shows the gateway\'s message and keeps the sheet', async ({ host }) => {
+test("a refused dismissal shows the gateway's message and keeps the sheet", async ({ host }) => {
   const module = await openUpdate(host, { scenario: 'acknowledge-refused' });
   const detail = module.getByTestId('announcement-detail');
   await detail.getByRole('button', { name: 'Dismiss' }).click();
@@ -194,14 +222,40 @@ test('a refused dismissal shows the gateway\'s message and keeps the sheet', asy
   expect(await calls(host, 'backToDashboard')()).toBe(0);
 });
 
-test('the route opens the list from the host\'s JSON text', async ({ host }) => {
+test("the route opens the list from the host's JSON text", async ({ host }) => {
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-account');
-  const payloads = [{ vin: EV_21ZE, messages: [{ messageId: 'M1', cardTitle: 'Route card', cardMessage: 'From the host', cta: 2, phone: '+1 555 0100', ctaText: 'Call' }] }];
-  const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', { vin: EV_21ZE, routeData: { announcementsList: JSON.stringify(payloads) } });
+  const payloads = [
+    {
+      vin: EV_21ZE,
+      messages: [
+        {
+          messageId: 'M1',
+          cardTitle: 'Route card',
+          cardMessage: 'From the host',
+          cta: 2,
+          phone: '+1 555 0100',
+          ctaText: 'Call',
+        },
+      ],
+    },
+  ];
+  const module = await host.navigate('VEHICLE_ANNOUNCEMENTS', {
+    vin: EV_21ZE,
+    routeData: { announcementsList: JSON.stringify(payloads) },
+  });
   await expect(module.getByTestId('announcement-card')).toHaveText(/Route card/);
   await module.getByTestId('announcement-card').click();
   await module.getByTestId('announcement-detail').getByRole('button', { name: 'Call' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.channel === PLATFORM_SERVICES && call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:15550100'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await host.calls()).some(
+        (call) =>
+          call.channel === PLATFORM_SERVICES &&
+          call.method === 'launchUrl' &&
+          JSON.stringify(call.args).includes('tel:15550100'),
+      ),
+    )
+    .toBe(true);
 });

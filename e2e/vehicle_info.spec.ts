@@ -8,7 +8,11 @@ const CY17_PLUS = vinOf('17CYPLUS');
 
 const shot = shotsIn('ACCOUNT_SHOTS', 'account');
 
-async function open(host: DevHost, routeName: string, options: { vin?: string; routeData?: unknown; dark?: boolean; scenario?: string; vehicles?: readonly unknown[] } = {}): Promise<FrameLocator> {
+async function open(
+  host: DevHost,
+  routeName: string,
+  options: { vin?: string; routeData?: unknown; dark?: boolean; scenario?: string; vehicles?: readonly unknown[] } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
@@ -50,7 +54,13 @@ test.describe('health alert detail', () => {
     await shot(host, 'health-light');
     await host.checkpoint('health-light');
     await detail.getByRole('button', { name: 'Call Dealer' }).click();
-    await expect.poll(async () => (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:19725550101'))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await host.calls()).some(
+          (call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:19725550101'),
+        ),
+      )
+      .toBe(true);
   });
 
   test('a refused phone permission explains it and dials nothing', async ({ host }) => {
@@ -66,7 +76,13 @@ test.describe('health alert detail', () => {
   test('without a dealer it opens the preferred-dealer page with a toast', async ({ host }) => {
     const module = await open(host, 'VEHICLE_HEALTH_DETAIL_PAGE', {
       dark: true,
-      routeData: { currentFlow: 'ServiceCampaign', headerTitle: 'Vehicle Alerts', date: '2023-03-05', overview: 'Low tire pressure.', remedyDescription: 'hidden' },
+      routeData: {
+        currentFlow: 'ServiceCampaign',
+        headerTitle: 'Vehicle Alerts',
+        date: '2023-03-05',
+        overview: 'Low tire pressure.',
+        remedyDescription: 'hidden',
+      },
     });
     const detail = module.getByTestId('vehicle-health-alert-detail');
     await expect(detail.getByTestId('health-date-line')).toHaveText('Mar 05, 2023');
@@ -92,13 +108,16 @@ test.describe('software update', () => {
   ] as const) {
     test(`status ${String(status)}${scenario ? ` with ${scenario}` : ''} ends on ${testId}`, async ({ host }) => {
       // The 21ZE vehicle is up to date unless both updates are available; the 17CYPLUS one shows its completed detail.
-      const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: status === undefined ? {} : { notificationStatus: status }, ...(scenario ? { scenario } : {}) });
+      const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', {
+        routeData: status === undefined ? {} : { notificationStatus: status },
+        ...(scenario ? { scenario } : {}),
+      });
       await expect(module.getByTestId(testId)).toBeVisible({ timeout: STARTUP_WAIT_MS });
       if (status === 4) expect(await host.requests({ pathPrefix: '/zumapi/v1/ota' })).toHaveLength(0);
     });
   }
 
-  test('the details of an announced update, its sections and the host\'s back', async ({ host }) => {
+  test("the details of an announced update, its sections and the host's back", async ({ host }) => {
     const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 1 } });
     const details = module.getByTestId('software-details');
     await expect(details.getByTestId('software-version')).toHaveText('2.2.0');
@@ -113,7 +132,12 @@ test.describe('software update', () => {
 
   test('an installed update on a 17CYPLUS vehicle shows the completed detail', async ({ host }) => {
     await host.installClock();
-    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { vin: CY17_PLUS, routeData: { notificationStatus: 6 }, scenario: 'software-installed', dark: true });
+    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', {
+      vin: CY17_PLUS,
+      routeData: { notificationStatus: 6 },
+      scenario: 'software-installed',
+      dark: true,
+    });
     const completed = module.getByTestId('software-completed');
     await expect(completed).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(completed.getByTestId('software-version')).toContainText(/Installed\s*Mar 0[56] at \d{1,2}:04[ap]m/);
@@ -122,7 +146,10 @@ test.describe('software update', () => {
   });
 
   test('the failed view leaves for the dashboard', async ({ host }) => {
-    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 4 }, dark: true });
+    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', {
+      routeData: { notificationStatus: 4 },
+      dark: true,
+    });
     const failed = module.getByTestId('software-failed');
     await expect(failed).toContainText('Software Update Failed');
     await shot(host, 'software-failed-dark');
@@ -132,7 +159,10 @@ test.describe('software update', () => {
   });
 
   test('a previous update that reads "Not Found" is left out', async ({ host }) => {
-    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 1 }, scenario: 'software-previous-not-found' });
+    const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', {
+      routeData: { notificationStatus: 1 },
+      scenario: 'software-previous-not-found',
+    });
     await expect(module.getByTestId('software-details')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByRole('button', { name: 'Previous Updates' })).toHaveCount(0);
   });
@@ -141,12 +171,19 @@ test.describe('software update', () => {
 test.describe('subscriptions', () => {
   const PAID_ONLY = vinOf('PRE17CY');
   const ENABLE_TRIAL = VEHICLES.find((vehicle) => vehicle.brand === 'B' && vehicle.generation === '21ZE')?.vin ?? '';
-  const subscriptionCalls = async (host: DevHost) => (await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'subscription').map((call) => call.args);
+  const subscriptionCalls = async (host: DevHost) =>
+    (await host.calls())
+      .filter((call) => call.channel === NATIVE && call.method === 'subscription')
+      .map((call) => call.args);
 
-  test('a running trial shows under Trial Services, the paid services under theirs, and Add Service opens the host page', async ({ host }) => {
+  test('a running trial shows under Trial Services, the paid services under theirs, and Add Service opens the host page', async ({
+    host,
+  }) => {
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: EV_21ZE });
     const screen = module.getByTestId('vehicle-subscriptions-page');
-    await expect(screen.getByTestId('subscriptions-trial-list')).toContainText('Wi-Fi Hotspot', { timeout: STARTUP_WAIT_MS });
+    await expect(screen.getByTestId('subscriptions-trial-list')).toContainText('Wi-Fi Hotspot', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(screen.getByTestId('subscriptions-trial-list')).toContainText('Trial End Date: 2026-09-30');
     await expect(screen.getByRole('heading')).toHaveText(['Trial Services', 'Paid Services']);
     await expect(screen.getByTestId('subscriptions-paid-list').getByRole('listitem')).toHaveCount(3);
@@ -156,30 +193,46 @@ test.describe('subscriptions', () => {
     await shot(host, 'subscriptions-trial-light');
     await host.checkpoint('subscriptions-trial');
     await screen.getByRole('button', { name: 'Add Service' }).click();
-    await expect.poll(() => subscriptionCalls(host)).toEqual([
-      { selectedVin: EV_21ZE, subscriptionType: '', serviceType: '', productLine: '', addService: true, enableTrial: false, subscriptionsPayload: '{}' },
-    ]);
+    await expect
+      .poll(() => subscriptionCalls(host))
+      .toEqual([
+        {
+          selectedVin: EV_21ZE,
+          subscriptionType: '',
+          serviceType: '',
+          productLine: '',
+          addService: true,
+          enableTrial: false,
+          subscriptionsPayload: '{}',
+        },
+      ]);
   });
 
   test('a trial the owner can enable offers Enable All Trials (dark)', async ({ host }) => {
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: ENABLE_TRIAL, dark: true });
     const screen = module.getByTestId('vehicle-subscriptions-page');
-    await expect(screen.getByTestId('subscriptions-enable-trial-list')).toContainText('Wi-Fi HotspotTrial Available', { timeout: STARTUP_WAIT_MS });
+    await expect(screen.getByTestId('subscriptions-enable-trial-list')).toContainText('Wi-Fi HotspotTrial Available', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(screen.getByTestId('subscriptions-trial-list')).toHaveCount(0);
     await expect(screen.getByRole('heading')).toHaveText(['Trial Services', 'Paid Services']);
     await expect(screen.getByTestId('subscriptions-disclaimer')).toContainText('Brisel is not responsible');
     await shot(host, 'subscriptions-enable-trial-dark');
     await host.checkpoint('subscriptions-enable-trial-dark');
     await screen.getByRole('button', { name: 'Enable All Trials' }).click();
-    await expect.poll(async () => (await subscriptionCalls(host)).map((args) => (args as { enableTrial: boolean; addService: boolean }))).toEqual([
-      expect.objectContaining({ selectedVin: ENABLE_TRIAL, addService: false, enableTrial: true }),
-    ]);
+    await expect
+      .poll(async () =>
+        (await subscriptionCalls(host)).map((args) => args as { enableTrial: boolean; addService: boolean }),
+      )
+      .toEqual([expect.objectContaining({ selectedVin: ENABLE_TRIAL, addService: false, enableTrial: true })]);
   });
 
   test('paid services alone show under Paid Services, with no trial block', async ({ host }) => {
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vin: PAID_ONLY });
     const screen = module.getByTestId('vehicle-subscriptions-page');
-    await expect(screen.getByTestId('subscriptions-paid-list')).toContainText('Remote Services12 months', { timeout: STARTUP_WAIT_MS });
+    await expect(screen.getByTestId('subscriptions-paid-list')).toContainText('Remote Services12 months', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(screen.getByRole('heading')).toHaveText(['Paid Services']);
     await expect(screen.getByTestId('subscriptions-trial-list')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Add Service' })).toBeVisible();
@@ -187,8 +240,12 @@ test.describe('subscriptions', () => {
     await host.checkpoint('subscriptions-paid');
   });
 
-  test('a Canadian vehicle without services offers the disclaimer; the empty-state texts show, with no action', async ({ host }) => {
-    const canadian = VEHICLES.map((vehicle) => (vehicle.vin === EV_21ZE ? { ...vehicle, region: 'CA', subscriptions: [] } : vehicle));
+  test('a Canadian vehicle without services offers the disclaimer; the empty-state texts show, with no action', async ({
+    host,
+  }) => {
+    const canadian = VEHICLES.map((vehicle) =>
+      vehicle.vin === EV_21ZE ? { ...vehicle, region: 'CA', subscriptions: [] } : vehicle,
+    );
     const module = await open(host, 'VEHICLE_SUBSCRIPTIONS_PAGE', { vehicles: canadian });
     const screen = module.getByTestId('vehicle-subscriptions-page');
     await expect(screen).toContainText('No Services Found', { timeout: STARTUP_WAIT_MS });
@@ -220,7 +277,11 @@ test('the EV swap overview shows its sections and starts a reservation', async (
   const module = await open(host, 'VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { routeData: { avlCredit: '30' } });
   const overview = module.getByTestId('ev-swap-overview');
   await expect(overview).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await expect(overview.getByRole('heading')).toHaveText(['What is the Brisel Reserve program?', 'How to use your Brisel Reserve Days?', 'Disclaimers']);
+  await expect(overview.getByRole('heading')).toHaveText([
+    'What is the Brisel Reserve program?',
+    'How to use your Brisel Reserve Days?',
+    'Disclaimers',
+  ]);
   await expect(overview.getByRole('listitem')).toHaveCount(18);
   await shot(host, 'ev-swap-light');
   await host.checkpoint('ev-swap-light');
@@ -230,7 +291,12 @@ test('the EV swap overview shows its sections and starts a reservation', async (
 });
 
 test('the satellite-radio detail shows the radio row and the offer', async ({ host }) => {
-  const module = await open(host, 'VEHICLE_SIRIUS_XM_DETAIL_PAGE', { routeData: { radioId: 'SXM-0417', offer: { title: 'All Access trial', description: 'Every channel for three months.' } } });
+  const module = await open(host, 'VEHICLE_SIRIUS_XM_DETAIL_PAGE', {
+    routeData: {
+      radioId: 'SXM-0417',
+      offer: { title: 'All Access trial', description: 'Every channel for three months.' },
+    },
+  });
   const detail = module.getByTestId('sirius-xm-detail');
   await expect(detail.getByTestId('radio-id')).toHaveText('SXM-0417', { timeout: STARTUP_WAIT_MS });
   await expect(detail.getByTestId('radio-offer')).toContainText('All Access trial');

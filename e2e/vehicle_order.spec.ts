@@ -30,7 +30,8 @@ const OPENINGS: readonly Opening[] = [
     route: 'VEHICLE_CLIMATE_PAGE',
     vin: vinOf('21ZE', true),
     path: '/zumapi/v2/electric/status',
-    drawn: (module) => expect(module.getByRole('button', { name: 'Start Climate' })).toBeEnabled({ timeout: STARTUP_WAIT_MS }),
+    drawn: (module) =>
+      expect(module.getByRole('button', { name: 'Start Climate' })).toBeEnabled({ timeout: STARTUP_WAIT_MS }),
   },
   {
     route: 'APPOINTMENT_DASHBOARD',
@@ -53,13 +54,16 @@ const OPENINGS: readonly Opening[] = [
     vin: vinOf('21ZE', true),
     path: '',
     // The first vehicle of the list has two tiles; the route's has six.
-    drawn: (module) => expect(module.getByTestId('glove-grid').getByRole('button')).toHaveCount(6, { timeout: STARTUP_WAIT_MS }),
+    drawn: (module) =>
+      expect(module.getByTestId('glove-grid').getByRole('button')).toHaveCount(6, { timeout: STARTUP_WAIT_MS }),
   },
 ];
 
 /** The fixture VINs a request names anywhere: its path, query, headers or body. */
 function vinsNamed(request: RecordedRequest): string[] {
-  const text = [request.path, JSON.stringify(request.query), JSON.stringify(request.headers), request.body].join(' ').toUpperCase();
+  const text = [request.path, JSON.stringify(request.query), JSON.stringify(request.headers), request.body]
+    .join(' ')
+    .toUpperCase();
   return VEHICLES.map((vehicle) => vehicle.vin).filter((vin) => text.includes(vin));
 }
 
@@ -73,7 +77,12 @@ async function openBesideList(
   await host.start();
   await host.handlersInstalled();
   await host.signIn(`e2e-order-${opening.route}`);
-  const navigate = () => host.navigate(opening.route, { vin: opening.vin, dark, ...(opening.routeData === undefined ? {} : { routeData: opening.routeData }) });
+  const navigate = () =>
+    host.navigate(opening.route, {
+      vin: opening.vin,
+      dark,
+      ...(opening.routeData === undefined ? {} : { routeData: opening.routeData }),
+    });
   if (!order.listAfter) await host.sendVehicles();
   if (!order.listAfter && order.gapMs > 0) await host.page.waitForTimeout(order.gapMs);
   const module = await navigate();
@@ -85,7 +94,11 @@ async function openBesideList(
 
 async function expectOnlyRouteVehicle(host: DevHost, opening: Opening, from: number, label: string): Promise<void> {
   if (opening.path !== '') {
-    await expect.poll(async () => (await host.requests({ pathPrefix: opening.path })).some((request) => vinsNamed(request).includes(opening.vin))).toBe(true);
+    await expect
+      .poll(async () =>
+        (await host.requests({ pathPrefix: opening.path })).some((request) => vinsNamed(request).includes(opening.vin)),
+      )
+      .toBe(true);
   }
   const others = (await host.requests())
     .slice(from)
@@ -100,7 +113,10 @@ async function look(host: DevHost, name: string): Promise<void> {
 }
 
 for (const opening of OPENINGS) {
-  test(`${opening.route} opened beside the vehicle list names only its own vehicle, at every gap`, async ({ host, page }) => {
+  test(`${opening.route} opened beside the vehicle list names only its own vehicle, at every gap`, async ({
+    host,
+    page,
+  }) => {
     test.setTimeout(240_000);
     expect(opening.vin).not.toBe(FIRST);
     for (const order of ORDERS) {
@@ -108,19 +124,32 @@ for (const opening of OPENINGS) {
       const { from } = await openBesideList(host, opening, order, dark);
       // Let the screen's own follow-up reads and polls go out before looking.
       await page.waitForTimeout(1_000);
-      await expectOnlyRouteVehicle(host, opening, from, `list ${order.listAfter ? 'after' : 'before'} the route, ${order.gapMs} ms`);
-      if ((order.gapMs === 0 && !order.listAfter) || dark) await look(host, `${opening.route.toLowerCase()}-${dark ? 'dark' : 'light'}`);
+      await expectOnlyRouteVehicle(
+        host,
+        opening,
+        from,
+        `list ${order.listAfter ? 'after' : 'before'} the route, ${order.gapMs} ms`,
+      );
+      if ((order.gapMs === 0 && !order.listAfter) || dark)
+        await look(host, `${opening.route.toLowerCase()}-${dark ? 'dark' : 'light'}`);
     }
   });
 }
 
-test('a climate start from a route opened just before the list arrives commands the route vehicle', async ({ host }) => {
+test('a climate start from a route opened just before the list arrives commands the route vehicle', async ({
+  host,
+}) => {
   const climate = OPENINGS[0]!;
   const { module, from } = await openBesideList(host, climate, { gapMs: 50, listAfter: true }, false);
   await module.getByRole('button', { name: 'Start Climate' }).click();
   await expect(module.getByRole('dialog', { name: 'Caution' })).toBeVisible();
   await module.getByRole('checkbox').click();
   await module.getByRole('button', { name: 'Apply' }).click();
-  await expect.poll(async () => (await host.requests({ method: 'POST' })).filter((request) => vinsNamed(request).includes(climate.vin)).length).toBeGreaterThan(0);
+  await expect
+    .poll(
+      async () =>
+        (await host.requests({ method: 'POST' })).filter((request) => vinsNamed(request).includes(climate.vin)).length,
+    )
+    .toBeGreaterThan(0);
   await expectOnlyRouteVehicle(host, climate, from, 'climate start');
 });

@@ -17,7 +17,8 @@ async function openConsent(host: DevHost, options: { scenario?: string; dark?: b
   return module;
 }
 
-const hostCalls = async (host: DevHost, method: string) => (await host.calls()).filter((call) => call.method === method);
+const hostCalls = async (host: DevHost, method: string) =>
+  (await host.calls()).filter((call) => call.method === method);
 
 test('the consent page: the programme collapsed, the terms open, and Accept returns to the host', async ({ host }) => {
   const module = await openConsent(host);
@@ -35,21 +36,29 @@ test('the consent page: the programme collapsed, the terms open, and Accept retu
   await module.getByRole('button', { name: 'Accept' }).click();
   await expect.poll(async () => (await hostCalls(host, 'back')).length).toBe(1);
   const [accepted] = await host.requests({ method: 'POST', pathPrefix: ACCEPT });
-  expect(JSON.parse(accepted?.body ?? '{}')).toEqual({ eventType: 'UpdateSubscription', vin: EV, consents: [{ status: 'Accepted', consentId: 'A5', versionId: 'v1' }] });
+  expect(JSON.parse(accepted?.body ?? '{}')).toEqual({
+    eventType: 'UpdateSubscription',
+    vin: EV,
+    consents: [{ status: 'Accepted', consentId: 'A5', versionId: 'v1' }],
+  });
   const stored = (key: string) => host.frame().then((frame) => frame.evaluate((k) => localStorage.getItem(k), key));
   expect(await stored(`zumari.prefs.${EV}AnnouncementVDEnroll`)).toMatch(/true/);
   // The flag is the selected vehicle's only.
   expect(await stored('zumari.prefs.ZMXDEV1A0CPL00003AnnouncementVDEnroll')).toBeNull();
 });
 
-test('a refused acceptance shows the page again, and the back button reports the flag to the host', async ({ host }) => {
+test('a refused acceptance shows the page again, and the back button reports the flag to the host', async ({
+  host,
+}) => {
   const module = await openConsent(host, { scenario: 'verdel-accept-refused' });
   await module.getByRole('button', { name: 'Accept' }).click();
   await expect.poll(() => host.requests({ method: 'POST', pathPrefix: ACCEPT }).then((r) => r.length)).toBe(1);
   await expect(module.getByTestId('verdel-consent')).toBeVisible();
   expect(await hostCalls(host, 'back')).toHaveLength(0);
   await module.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(async () => (await hostCalls(host, 'vdEnroll')).map((call) => call.args)).toEqual([{ vdEnrollStatus: null }]);
+  await expect
+    .poll(async () => (await hostCalls(host, 'vdEnroll')).map((call) => call.args))
+    .toEqual([{ vdEnrollStatus: null }]);
 });
 
 test('Decline closes the page and sends nothing', async ({ host }) => {
@@ -63,7 +72,9 @@ test('Decline closes the page and sends nothing', async ({ host }) => {
   await expect(module.getByTestId('verdel-consent')).toHaveCount(0);
   await expect(card).toContainText('Enroll');
   // Back on the screen the programme is asked again.
-  await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length).toBeGreaterThan(asked);
+  await expect
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length)
+    .toBeGreaterThan(asked);
   expect(await host.requests({ method: 'POST', pathPrefix: ACCEPT })).toHaveLength(0);
 });
 
@@ -74,7 +85,9 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(card).toContainText('View');
     await card.click();
     const graph = module.getByTestId('verdel-graph');
-    await expect(graph.getByRole('region', { name: 'Clean Energy Charged (kWh)' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(graph.getByRole('region', { name: 'Clean Energy Charged (kWh)' })).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
     for (const title of ['Clean Energy Charged (kWh)', 'CO2 Emissions Avoided (lbs)']) {
       const card = graph.getByRole('region', { name: title });
       for (const month of ['Mar', 'Apr', 'May']) await expect(card.getByText(month, { exact: true })).toBeVisible();
@@ -86,7 +99,10 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 test('the graph without history shows only its title bar', async ({ host }) => {
-  const module = await openChargeHome(host, { scenario: 'verdel-dashboard-empty', scenarioOptions: { verdelOptIn: 'In' } });
+  const module = await openChargeHome(host, {
+    scenario: 'verdel-dashboard-empty',
+    scenarioOptions: { verdelOptIn: 'In' },
+  });
   await (await verdelCard(module)).click();
   const graph = module.getByTestId('verdel-graph');
   await expect(graph).toBeVisible({ timeout: STARTUP_WAIT_MS });

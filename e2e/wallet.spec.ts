@@ -5,10 +5,15 @@ import { faces, openWallet, shot } from './wallet_steps';
 
 /** A card behind the front one shows only its top strip, which is where it is tapped. */
 async function openCovered(module: FrameLocator, name: RegExp): Promise<void> {
-  await faces(module).first().getByRole('button', { name }).click({ position: { x: 60, y: 16 } });
+  await faces(module)
+    .first()
+    .getByRole('button', { name })
+    .click({ position: { x: 60, y: 16 } });
 }
 
-test('opens the wallet with the default card in front and the charging transactions above 50 cents', async ({ host }) => {
+test('opens the wallet with the default card in front and the charging transactions above 50 cents', async ({
+  host,
+}) => {
   const module = await openWallet(host);
   await expect(faces(module)).toHaveCount(2);
   // The default card is drawn last, in front.
@@ -33,7 +38,9 @@ test('makes a card the default, and the wallet shows it in front after the page 
   await shot(host, 'card-light');
   await host.checkpoint('wallet-card-light');
   await module.getByRole('button', { name: 'Make Default' }).click();
-  await expect(module.getByRole('dialog', { name: 'Default' })).toContainText('The amex card ending in 0005 was set default to your wallet.');
+  await expect(module.getByRole('dialog', { name: 'Default' })).toContainText(
+    'The amex card ending in 0005 was set default to your wallet.',
+  );
   await host.checkpoint('wallet-card-default-sheet');
   await module.getByRole('button', { name: 'Done' }).click();
   await expect(module.getByRole('button', { name: 'Default', exact: true })).toBeVisible();
@@ -44,14 +51,18 @@ test('makes a card the default, and the wallet shows it in front after the page 
   await expect(faces(module).last()).toHaveAttribute('data-card', 'pm_mock_amex_0005');
 });
 
-test('removing the default card is refused with "Delete Failed"; removing another card closes its page', async ({ host }) => {
+test('removing the default card is refused with "Delete Failed"; removing another card closes its page', async ({
+  host,
+}) => {
   const module = await openWallet(host);
   await faces(module).last().getByRole('button', { name: /Visa/ }).click();
   await module.getByTestId('wallet_remove_card').click();
   await expect(module.getByRole('dialog', { name: 'Remove Card' })).toBeVisible();
   await host.checkpoint('wallet-remove-confirmation');
   await module.getByRole('button', { name: 'Yes, Remove' }).click();
-  await expect(module.getByRole('dialog', { name: 'Delete Failed' })).toContainText('Set a new payment method as default before removing.');
+  await expect(module.getByRole('dialog', { name: 'Delete Failed' })).toContainText(
+    'Set a new payment method as default before removing.',
+  );
   await module.getByRole('button', { name: 'Done' }).click();
   await expect(module.getByTestId('wallet_card_page')).toBeVisible();
   await module.getByRole('button', { name: 'Back' }).click();
@@ -59,7 +70,9 @@ test('removing the default card is refused with "Delete Failed"; removing anothe
   await openCovered(module, /Amex/);
   await module.getByTestId('wallet_remove_card').click();
   await module.getByRole('button', { name: 'Yes, Remove' }).click();
-  await expect(module.getByRole('dialog', { name: 'Delete' })).toContainText('The amex card ending in 0005 was deleted from your wallet.');
+  await expect(module.getByRole('dialog', { name: 'Delete' })).toContainText(
+    'The amex card ending in 0005 was deleted from your wallet.',
+  );
   await module.getByRole('button', { name: 'Done' }).click();
   await expect(module.getByTestId('wallet_home_page')).toBeVisible();
   await expect(faces(module)).toHaveCount(1);
@@ -93,7 +106,9 @@ test('the wallet pages in the dark theme', async ({ host }) => {
 });
 
 test.describe('leaving the wallet by its back control', () => {
-  const backs = async (host: import('./helpers').DevHost) => (await host.calls()).filter((call) => call.channel === 'zumari_call_native_method' && call.method === 'back').length;
+  const backs = async (host: import('./helpers').DevHost) =>
+    (await host.calls()).filter((call) => call.channel === 'zumari_call_native_method' && call.method === 'back')
+      .length;
 
   test('opened by the host, it hands back to the host once', async ({ host }) => {
     const module = await openWallet(host);
@@ -105,7 +120,9 @@ test.describe('leaving the wallet by its back control', () => {
     expect(await backs(host)).toBe(1);
   });
 
-  test('opened from the charge-info stations view, it closes onto the view without a word to the host', async ({ host }) => {
+  test('opened from the charge-info stations view, it closes onto the view without a word to the host', async ({
+    host,
+  }) => {
     const module = await openChargeInfo(host);
     await module.getByTestId('charge-info-wallet').getByRole('button', { name: 'Wallet' }).first().click();
     const home = module.getByTestId('wallet_home_page');

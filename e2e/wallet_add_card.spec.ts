@@ -40,10 +40,15 @@ test('adds a plain card: it is in the wallet when the page closes', async ({ hos
   await expect(faces(module).first()).toHaveAttribute('data-card', /^pm_fake_/);
   // The module's own requests never carried the card: only the fake service's frames did.
   const sent = await host.requests();
-  expect(sent.filter((r) => !r.path.startsWith('/fake-card-service/')).some((r) => r.body.includes('5555'))).toBe(false);
+  expect(sent.filter((r) => !r.path.startsWith('/fake-card-service/')).some((r) => r.body.includes('5555'))).toBe(
+    false,
+  );
 });
 
-test("a card that asks for authentication: the issuer's frame takes the keyboard over the sheet, then the card is added", async ({ host, page }) => {
+test("a card that asks for authentication: the issuer's frame takes the keyboard over the sheet, then the card is added", async ({
+  host,
+  page,
+}) => {
   const module = await openAddCard(host);
   await fillCard(module, '4000 0025 0000 3155');
   await saveButton(module).click();
@@ -63,7 +68,9 @@ test("a card that asks for authentication: the issuer's frame takes the keyboard
   await expect.poll(focused).toBe(true);
   await page.keyboard.press('Enter');
 
-  await expect(module.getByRole('dialog', { name: 'Card Added' })).toContainText('The card ending in 3155 was added to your wallet.');
+  await expect(module.getByRole('dialog', { name: 'Card Added' })).toContainText(
+    'The card ending in 3155 was added to your wallet.',
+  );
   await expect(module.getByTestId('card_challenge')).toHaveCount(0);
   await expect(module.locator('.nav-layer[aria-modal="true"]').first()).toBeAttached();
   await module.getByRole('button', { name: 'Done' }).click();
@@ -87,14 +94,18 @@ test('a declined card shows its message and the form stays filled', async ({ hos
   await expect(saveButton(module)).toHaveAttribute('data-state', 'ACTIVE');
 });
 
-test('without the wallet configuration the page says so and Save stays inactive until it is asked again', async ({ host }) => {
+test('without the wallet configuration the page says so and Save stays inactive until it is asked again', async ({
+  host,
+}) => {
   const module = await openWallet(host);
   const configReads = async () => (await host.requests()).filter((r) => r.path === CONFIG).length;
   // The card logos come from the same configuration: the fault is for the page's own read.
   await expect.poll(configReads).toBeGreaterThan(0);
   await host.fault({ method: 'GET', pathPrefix: CONFIG, kind: 'status', status: 500, times: 1 });
   await module.getByTestId('wallet_add_card').click();
-  await expect(module.getByRole('dialog', { name: 'Something Went Wrong' })).toContainText('Error getting payment methods');
+  await expect(module.getByRole('dialog', { name: 'Something Went Wrong' })).toContainText(
+    'Error getting payment methods',
+  );
   await module.getByRole('button', { name: 'Done' }).click();
   await expect(saveButton(module)).toHaveAttribute('data-state', 'INACTIVE');
   await expect(module.getByTestId('card_field_number')).toHaveCount(0);

@@ -1,7 +1,10 @@
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, shotsIn, type DevHost } from './helpers';
 
-export async function openWallet(host: DevHost, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
+export async function openWallet(
+  host: DevHost,
+  options: { dark?: boolean; scenario?: string } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);

@@ -1,13 +1,34 @@
 /** @vitest-environment node */
 import { describe, expect, it } from 'vitest';
-import { CHUNK_BUDGET, KIB, STARTUP_BUDGET, checkBudgets, featureOf, sourceUsers, startupFiles, type BuildFiles, type Manifest } from './budgets';
+import {
+  CHUNK_BUDGET,
+  KIB,
+  STARTUP_BUDGET,
+  checkBudgets,
+  featureOf,
+  sourceUsers,
+  startupFiles,
+  type BuildFiles,
+  type Manifest,
+} from './budgets';
 import type { ChunkGraph } from './chunk_graph_plugin';
 import { packageOf } from './chunk_graph_plugin';
 
 const manifest: Manifest = {
-  'index.html': { file: 'assets/module.js', isEntry: true, imports: ['_shared.js'], dynamicImports: ['src/a/ui/maps/page.tsx'], css: ['assets/module.css'] },
+  'index.html': {
+    file: 'assets/module.js',
+    isEntry: true,
+    imports: ['_shared.js'],
+    dynamicImports: ['src/a/ui/maps/page.tsx'],
+    css: ['assets/module.css'],
+  },
   '_shared.js': { file: 'assets/shared.js', css: ['assets/shared.css'] },
-  'src/a/ui/maps/page.tsx': { file: 'assets/maps.js', name: 'maps_page', isDynamicEntry: true, imports: ['index.html'] },
+  'src/a/ui/maps/page.tsx': {
+    file: 'assets/maps.js',
+    name: 'maps_page',
+    isDynamicEntry: true,
+    imports: ['index.html'],
+  },
 };
 
 function build(sizes: Record<string, number>, graph: ChunkGraph): BuildFiles {
@@ -16,14 +37,29 @@ function build(sizes: Record<string, number>, graph: ChunkGraph): BuildFiles {
 
 const sharedGraph: ChunkGraph = {
   chunks: { 'assets/module.js': ['react', 'rxjs'], 'assets/maps.js': ['maplib'] },
-  importers: { react: ['src/main.tsx'], rxjs: ['src/a/ui/maps/bloc.ts', 'src/platform/rx/use.ts'], maplib: ['src/a/ui/maps/page.tsx'] },
+  importers: {
+    react: ['src/main.tsx'],
+    rxjs: ['src/a/ui/maps/bloc.ts', 'src/platform/rx/use.ts'],
+    maplib: ['src/a/ui/maps/page.tsx'],
+  },
 };
 
-const small = { 'assets/module.js': 60 * KIB, 'assets/shared.js': 20 * KIB, 'assets/module.css': KIB, 'assets/shared.css': KIB, 'assets/maps.js': 30 * KIB };
+const small = {
+  'assets/module.js': 60 * KIB,
+  'assets/shared.js': 20 * KIB,
+  'assets/module.css': KIB,
+  'assets/shared.css': KIB,
+  'assets/maps.js': 30 * KIB,
+};
 
 describe('size budgets', () => {
   it('counts the entry, its static imports and their CSS as start-up, and each later chunk alone', () => {
-    expect(startupFiles(manifest).sort()).toEqual(['assets/module.css', 'assets/module.js', 'assets/shared.css', 'assets/shared.js']);
+    expect(startupFiles(manifest).sort()).toEqual([
+      'assets/module.css',
+      'assets/module.js',
+      'assets/shared.css',
+      'assets/shared.js',
+    ]);
     const results = checkBudgets(build(small, sharedGraph));
     expect(results.map((r) => [r.name, r.ok])).toEqual([
       ['start-up JavaScript and CSS', true],
@@ -34,7 +70,9 @@ describe('size budgets', () => {
   });
 
   it('fails a start-up set above its budget and a later chunk over budget without a named reason', () => {
-    const results = checkBudgets(build({ ...small, 'assets/module.js': 400 * KIB, 'assets/maps.js': CHUNK_BUDGET + 1 }, sharedGraph));
+    const results = checkBudgets(
+      build({ ...small, 'assets/module.js': 400 * KIB, 'assets/maps.js': CHUNK_BUDGET + 1 }, sharedGraph),
+    );
     expect(results.filter((r) => !r.ok).map((r) => r.name)).toEqual(['start-up JavaScript and CSS', 'chunk maps_page']);
     expect(results[0]?.detail).toBe(`422.0 KiB of ${(STARTUP_BUDGET / KIB).toFixed(1)} KiB`);
     expect(results[1]?.detail).toContain('with no reason given');
@@ -43,7 +81,11 @@ describe('size budgets', () => {
   it('finds a start-up library that only one feature uses, also through another package', () => {
     const graph: ChunkGraph = {
       chunks: { 'assets/module.js': ['react', 'maplib', 'maplib-core'], 'assets/shared.js': [] },
-      importers: { react: ['src/main.tsx'], maplib: ['src/a/ui/maps/page.tsx', 'src/a/ui/maps/pin.tsx'], 'maplib-core': ['maplib'] },
+      importers: {
+        react: ['src/main.tsx'],
+        maplib: ['src/a/ui/maps/page.tsx', 'src/a/ui/maps/pin.tsx'],
+        'maplib-core': ['maplib'],
+      },
     };
     expect(sourceUsers(graph, 'maplib-core')).toEqual(['src/a/ui/maps/page.tsx', 'src/a/ui/maps/pin.tsx']);
     const result = checkBudgets(build(small, graph)).at(-1);

@@ -147,17 +147,23 @@ export function checkBudgets(build: BuildFiles): BudgetResult[] {
     results.push({
       name: `chunk ${name}`,
       ok: bytes <= CHUNK_BUDGET || reason !== undefined,
-      detail: bytes <= CHUNK_BUDGET ? `${kib(bytes)} of ${kib(CHUNK_BUDGET)}` : `${kib(bytes)}, over ${kib(CHUNK_BUDGET)}${reason ? `: ${reason}` : ' with no reason given'}`,
+      detail:
+        bytes <= CHUNK_BUDGET
+          ? `${kib(bytes)} of ${kib(CHUNK_BUDGET)}`
+          : `${kib(bytes)}, over ${kib(CHUNK_BUDGET)}${reason ? `: ${reason}` : ' with no reason given'}`,
     });
   }
 
-  const startupPackages = new Set(startupKeys(manifest).flatMap((key) => graph.chunks[manifest[key]?.file ?? ''] ?? []));
+  const startupPackages = new Set(
+    startupKeys(manifest).flatMap((key) => graph.chunks[manifest[key]?.file ?? ''] ?? []),
+  );
   const single: string[] = [];
   for (const name of [...startupPackages].sort()) {
     if (STARTUP_PLATFORM.includes(name)) continue;
     const users = sourceUsers(graph, name);
     const features = new Set(users.map(featureOf));
-    if (users.length > 0 && features.size === 1 && !features.has(undefined)) single.push(`${name} (only ${[...features][0]})`);
+    if (users.length > 0 && features.size === 1 && !features.has(undefined))
+      single.push(`${name} (only ${[...features][0]})`);
   }
   results.push({
     name: 'start-up holds no library of one feature',

@@ -22,7 +22,8 @@ export function packageOf(id: string): string | undefined {
 }
 
 export function chunkGraphPlugin(root: string): Plugin {
-  const local = (id: string): string => (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id).replace(/\?.*$/, '');
+  const local = (id: string): string =>
+    (id.startsWith(`${root}/`) ? id.slice(root.length + 1) : id).replace(/\?.*$/, '');
   return {
     name: 'chunk-graph',
     apply: 'build',

@@ -9,7 +9,10 @@ let root: string | undefined;
 
 function project(files: Record<string, string>): string {
   root = mkdtempSync(join(tmpdir(), 'cycles-'));
-  writeFileSync(join(root, 'tsconfig.json'), JSON.stringify({ compilerOptions: { module: 'ESNext', moduleResolution: 'bundler' } }));
+  writeFileSync(
+    join(root, 'tsconfig.json'),
+    JSON.stringify({ compilerOptions: { module: 'ESNext', moduleResolution: 'bundler' } }),
+  );
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
     writeFileSync(join(root, path), text);
@@ -40,9 +43,15 @@ describe('import cycles', () => {
   it('tolerates a known cycle only while it joins exactly its files', () => {
     const known = [{ name: 'pair', files: ['src/b.ts', 'src/a.ts'] }];
     const pair = project({ 'src/a.ts': "import './b';", 'src/b.ts': "import './a';" });
-    expect(findCycles(pair, 'src', known)).toMatchObject({ known: [{ name: 'pair', files: ['src/a.ts', 'src/b.ts'] }], unexpected: [] });
+    expect(findCycles(pair, 'src', known)).toMatchObject({
+      known: [{ name: 'pair', files: ['src/a.ts', 'src/b.ts'] }],
+      unexpected: [],
+    });
     rmSync(pair, { recursive: true, force: true });
     const grown = project({ 'src/a.ts': "import './b';", 'src/b.ts': "import './c';", 'src/c.ts': "import './a';" });
-    expect(findCycles(grown, 'src', known)).toMatchObject({ known: [], unexpected: [['src/a.ts', 'src/b.ts', 'src/c.ts']] });
+    expect(findCycles(grown, 'src', known)).toMatchObject({
+      known: [],
+      unexpected: [['src/a.ts', 'src/b.ts', 'src/c.ts']],
+    });
   });
 });

@@ -34,7 +34,7 @@ function ensureChromium(): string | null {
   if (found) return found;
   const debian = existsSync('/etc/debian_version');
   if (debian && process.getuid?.() === 0) {
-    console.log('Chromium not found: installing Debian\'s chromium package');
+    console.log("Chromium not found: installing Debian's chromium package");
     run('install chromium', 'sh', ['-c', 'apt-get update && apt-get install -y chromium']);
     return findChromium();
   }
@@ -56,7 +56,11 @@ for (const [label, args] of [
 
 const vitestJson = `${cacheDir}/vitest.json`;
 const vitestOk = run('unit and component tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${vitestJson}`,
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${vitestJson}`,
 ]);
 const vitest = readJson(vitestJson) as { numPassedTests?: number; numFailedTests?: number } | null;
 if (vitest && typeof vitest.numPassedTests === 'number') {

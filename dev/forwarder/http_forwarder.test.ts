@@ -34,7 +34,11 @@ beforeAll(async () => {
       res.end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Encoding': 'gzip', 'X-Seen-Encoding': String(req.headers['accept-encoding']) });
+    res.writeHead(200, {
+      'Content-Type': 'text/plain',
+      'Content-Encoding': 'gzip',
+      'X-Seen-Encoding': String(req.headers['accept-encoding']),
+    });
     res.end(gzipSync('decoded text'));
   });
   plainUrl = await listen(plain);
@@ -59,26 +63,42 @@ describe('forwarding', () => {
   it('sends over HTTPS with the pin held, and refuses an unpinned or untrusted certificate', async () => {
     const url = `${gateway.httpsUrl}/__mock/scenario`;
     const request = { method: 'GET', url, headers: { 'Accept-Encoding': 'deflate' }, timeoutMs: 5_000 };
-    const pinned = await forward({ request, route: pinning([gatewayCertificates(directory).primary.fingerprint]), trust: trust() });
+    const pinned = await forward({
+      request,
+      route: pinning([gatewayCertificates(directory).primary.fingerprint]),
+      trust: trust(),
+    });
     expect(pinned).toMatchObject({ status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
     expect(JSON.parse((pinned as { body: string }).body)).toMatchObject({ current: { name: 'default' } });
 
-    expect(await forward({ request, route: pinning(['0'.repeat(64)]), trust: trust() })).toMatchObject({ failure: { kind: 'badCertificate' } });
-    expect(await forward({ request, route: pinning([gatewayCertificates(directory).primary.fingerprint]) })).toMatchObject({
+    expect(await forward({ request, route: pinning(['0'.repeat(64)]), trust: trust() })).toMatchObject({
+      failure: { kind: 'badCertificate' },
+    });
+    expect(
+      await forward({ request, route: pinning([gatewayCertificates(directory).primary.fingerprint]) }),
+    ).toMatchObject({
       failure: { kind: 'badCertificate' },
     });
 
     await control(gateway, 'POST', '/scenario', { name: 'tls-unpinned-certificate' });
-    expect(await forward({ request, route: pinning([gatewayCertificates(directory).primary.fingerprint]), trust: trust() })).toMatchObject({
+    expect(
+      await forward({ request, route: pinning([gatewayCertificates(directory).primary.fingerprint]), trust: trust() }),
+    ).toMatchObject({
       failure: { kind: 'badCertificate', message: expect.stringContaining('not pinned') },
     });
     await control(gateway, 'POST', '/reset');
   });
 
   it('passes the module headers, follows no redirect and hands the body over decoded', async () => {
-    const moved = await forward({ request: { method: 'GET', url: `${plainUrl}/moved`, headers: {}, timeoutMs: 0 }, route: pinning([]) });
+    const moved = await forward({
+      request: { method: 'GET', url: `${plainUrl}/moved`, headers: {}, timeoutMs: 0 },
+      route: pinning([]),
+    });
     expect(moved).toMatchObject({ status: 302, headers: { location: '/elsewhere' } });
-    const text = await forward({ request: { method: 'GET', url: `${plainUrl}/text`, headers: { 'Accept-Encoding': 'gzip' }, timeoutMs: 0 }, route: pinning([]) });
+    const text = await forward({
+      request: { method: 'GET', url: `${plainUrl}/text`, headers: { 'Accept-Encoding': 'gzip' }, timeoutMs: 0 },
+      route: pinning([]),
+    });
     expect(text).toMatchObject({ status: 200, body: 'decoded text', headers: { 'x-seen-encoding': 'gzip' } });
     expect((text as { headers: Record<string, string> }).headers['content-encoding']).toBeUndefined();
   });
@@ -87,7 +107,9 @@ describe('forwarding', () => {
     const closed = createServer();
     const url = await listen(closed);
     await new Promise((resolve) => closed.close(resolve));
-    expect(await forward({ request: { method: 'GET', url, headers: {}, timeoutMs: 0 }, route: pinning([]) })).toMatchObject({ failure: { kind: 'socket' } });
+    expect(
+      await forward({ request: { method: 'GET', url, headers: {}, timeoutMs: 0 }, route: pinning([]) }),
+    ).toMatchObject({ failure: { kind: 'socket' } });
   });
 });
 
@@ -107,7 +129,10 @@ describe('what it accepts', () => {
   it('refuses an unknown route and takes a proxy route', () => {
     const request = { method: 'GET', url: 'http://localhost:1/x', headers: {} };
     expect(() => readForwardInput({ request, route: { kind: 'open' } })).toThrow(/pinning or proxy/);
-    expect(readForwardInput({ request, route: { kind: 'proxy', proxyAddress: '127.0.0.1:8888' } }).route).toEqual({ kind: 'proxy', proxyAddress: '127.0.0.1:8888' });
+    expect(readForwardInput({ request, route: { kind: 'proxy', proxyAddress: '127.0.0.1:8888' } }).route).toEqual({
+      kind: 'proxy',
+      proxyAddress: '127.0.0.1:8888',
+    });
   });
 
   it('serves only same-origin JSON calls', async () => {
@@ -119,6 +144,9 @@ describe('what it accepts', () => {
     const answered = await call({ 'Content-Type': 'application/json', Origin: `http://${host}` });
     expect(answered.status).toBe(200);
     expect(await answered.json()).toMatchObject({ status: 200, body: 'decoded text' });
-    expect((await fetch(`${forwarderUrl}/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' })).status).toBe(400);
+    expect(
+      (await fetch(`${forwarderUrl}/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{' }))
+        .status,
+    ).toBe(400);
   });
 });

@@ -32,7 +32,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 function texts(value: unknown, what: string): string[] {
   if (value === undefined) return [];
-  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string')) throw new ForwardRefused(`${what} must be a list of texts`);
+  if (!Array.isArray(value) || !value.every((item) => typeof item === 'string'))
+    throw new ForwardRefused(`${what} must be a list of texts`);
   return value;
 }
 
@@ -44,9 +45,11 @@ function isLoopbackHost(hostname: string): boolean {
 
 /** Checks the page's input: a request to this machine over HTTP(S), and a pinning or proxy route. */
 export function readForwardInput(value: unknown): ForwardInput {
-  if (!isRecord(value) || !isRecord(value.request) || !isRecord(value.route)) throw new ForwardRefused('expected { request, route }');
+  if (!isRecord(value) || !isRecord(value.request) || !isRecord(value.route))
+    throw new ForwardRefused('expected { request, route }');
   const { method, url, headers, body, timeoutMs } = value.request;
-  if (typeof method !== 'string' || !/^[A-Z]+$/.test(method)) throw new ForwardRefused('the method must be an upper-case word');
+  if (typeof method !== 'string' || !/^[A-Z]+$/.test(method))
+    throw new ForwardRefused('the method must be an upper-case word');
   if (typeof url !== 'string') throw new ForwardRefused('the address must be a text');
   let target: URL;
   try {
@@ -54,9 +57,11 @@ export function readForwardInput(value: unknown): ForwardInput {
   } catch {
     throw new ForwardRefused('the address is not absolute');
   }
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new ForwardRefused('only http and https addresses are sent');
+  if (target.protocol !== 'http:' && target.protocol !== 'https:')
+    throw new ForwardRefused('only http and https addresses are sent');
   if (!isLoopbackHost(target.hostname)) throw new ForwardRefused('only addresses on this machine are sent');
-  if (!isRecord(headers) || !Object.values(headers).every((item) => typeof item === 'string')) throw new ForwardRefused('the headers must be texts');
+  if (!isRecord(headers) || !Object.values(headers).every((item) => typeof item === 'string'))
+    throw new ForwardRefused('the headers must be texts');
   if (body !== undefined && typeof body !== 'string') throw new ForwardRefused('the body must be a text');
   if (timeoutMs !== undefined && (typeof timeoutMs !== 'number' || !Number.isFinite(timeoutMs) || timeoutMs < 0)) {
     throw new ForwardRefused('the time-out must be a number of milliseconds');
@@ -116,8 +121,13 @@ function failureOf(error: unknown): HostHttpResult {
   const codes = [code, cause?.code ?? ''];
   const message = error instanceof Error ? error.message : String(error);
   if (codes.some((entry) => CERTIFICATE_CODES.has(entry))) return { failure: { kind: 'badCertificate', message } };
-  if (codes.some((entry) => entry === 'ECONNABORTED' || entry === 'ETIMEDOUT')) return { failure: { kind: 'timeout', message } };
-  if (codes.some((entry) => ['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'ERR_NETWORK'].includes(entry))) {
+  if (codes.some((entry) => entry === 'ECONNABORTED' || entry === 'ETIMEDOUT'))
+    return { failure: { kind: 'timeout', message } };
+  if (
+    codes.some((entry) =>
+      ['ECONNREFUSED', 'ECONNRESET', 'EPIPE', 'ENOTFOUND', 'EHOSTUNREACH', 'ERR_NETWORK'].includes(entry),
+    )
+  ) {
     return { failure: { kind: 'socket', message } };
   }
   return { failure: { kind: 'other', message } };
@@ -146,28 +156,39 @@ export async function forward(input: ForwardInput): Promise<HostHttpResult> {
     for (const [name, value] of Object.entries(AxiosHeaders.from(response.headers as never).toJSON())) {
       // The body is handed over decoded, so its encoding and length no longer describe it.
       if (name === 'content-encoding' || name === 'content-length') continue;
-      if (value !== undefined && value !== null) headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+      if (value !== undefined && value !== null)
+        headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
     }
-    return { status: response.status, statusText: response.statusText ?? '', headers, body: typeof response.data === 'string' ? response.data : String(response.data ?? '') };
+    return {
+      status: response.status,
+      statusText: response.statusText ?? '',
+      headers,
+      body: typeof response.data === 'string' ? response.data : String(response.data ?? ''),
+    };
   } catch (error) {
     return failureOf(error);
   }
 }
 
-
 function answer(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Cache-Control': 'no-store' });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
   res.end(text);
 }
 
 /** Only the dev server's own pages may use it: a same-origin JSON call from this machine. */
 function callerRefusal(req: IncomingMessage): string | undefined {
   const address = req.socket.remoteAddress ?? '';
-  if (!(address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))) return 'only callers on this machine';
-  if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) return 'a JSON body is required';
+  if (!(address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.')))
+    return 'only callers on this machine';
+  if (!(req.headers['content-type'] ?? '').toLowerCase().startsWith('application/json'))
+    return 'a JSON body is required';
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) return 'only the dev server\'s own pages';
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`) return "only the dev server's own pages";
   return undefined;
 }
 
@@ -185,7 +206,12 @@ export async function handleForward(req: IncomingMessage, res: ServerResponse): 
   try {
     input = readForwardInput(JSON.parse(await readBody(req, MAX_BODY_BYTES)) as unknown);
   } catch (error) {
-    const reason = error instanceof ForwardRefused ? error.message : error instanceof BodyTooLarge ? 'the request is too large' : 'the body is not JSON';
+    const reason =
+      error instanceof ForwardRefused
+        ? error.message
+        : error instanceof BodyTooLarge
+          ? 'the request is too large'
+          : 'the body is not JSON';
     answer(res, 400, { error: reason });
     return;
   }

@@ -88,7 +88,13 @@ export function DevHostApp({ controller, slot }: { controller: DevHostController
         <Panel controller={controller} view={view} />
         <LogView controller={controller} view={view} />
       </aside>
-      <button type="button" className="panel-toggle" aria-expanded={panelOpen} aria-controls="host-panel" onClick={() => setPanelOpen((open) => !open)}>
+      <button
+        type="button"
+        className="panel-toggle"
+        aria-expanded={panelOpen}
+        aria-controls="host-panel"
+        onClick={() => setPanelOpen((open) => !open)}
+      >
         {panelOpen ? 'Close panel' : 'Host panel'}
       </button>
     </div>

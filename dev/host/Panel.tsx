@@ -89,7 +89,15 @@ const DOCUMENT_ANSWERS: ReadonlyArray<[DocumentAnswer, string]> = [
   ['not-available', 'not available'],
 ];
 
-function AnswerChoice({ label, value, onChange }: { label: string; value: DocumentAnswer; onChange: (answer: DocumentAnswer) => void }) {
+function AnswerChoice({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: DocumentAnswer;
+  onChange: (answer: DocumentAnswer) => void;
+}) {
   return (
     <label className="row">
       <span>{label}</span>
@@ -104,7 +112,15 @@ function AnswerChoice({ label, value, onChange }: { label: string; value: Docume
   );
 }
 
-function PositionControls({ controller, view, run }: { controller: DevHostController; view: HostView; run: (action: () => unknown) => void }) {
+function PositionControls({
+  controller,
+  view,
+  run,
+}: {
+  controller: DevHostController;
+  view: HostView;
+  run: (action: () => unknown) => void;
+}) {
   const [latitude, setLatitude] = useState(String(view.position.latitude));
   const [longitude, setLongitude] = useState(String(view.position.longitude));
   const place = (lat: number, lng: number): void => {
@@ -131,7 +147,12 @@ function PositionControls({ controller, view, run }: { controller: DevHostContro
       </label>
       <div className="row">
         <input aria-label="Latitude" value={latitude} onChange={(event) => setLatitude(event.target.value)} size={9} />
-        <input aria-label="Longitude" value={longitude} onChange={(event) => setLongitude(event.target.value)} size={9} />
+        <input
+          aria-label="Longitude"
+          value={longitude}
+          onChange={(event) => setLongitude(event.target.value)}
+          size={9}
+        />
         <button type="button" onClick={() => run(() => controller.setPosition(Number(latitude), Number(longitude)))}>
           Set position
         </button>
@@ -164,7 +185,8 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
 
   const sendTokens = (): void =>
     controller.send(MESSAGE_CHANNELS.loginTokens, JSON.stringify(signedInResponse({ ...DEFAULT_IDENTITY, email })));
-  const openRoute = (): void => controller.navigate(routeName.trim() === '' ? undefined : routeName.trim(), parseRouteData(routeData));
+  const openRoute = (): void =>
+    controller.navigate(routeName.trim() === '' ? undefined : routeName.trim(), parseRouteData(routeData));
 
   return (
     <div className="controls">
@@ -202,13 +224,20 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
             </label>
           ))}
           <label>
-            <input type="checkbox" checked={view.darkTheme} onChange={(event) => run(() => controller.setDarkTheme(event.target.checked))} />
+            <input
+              type="checkbox"
+              checked={view.darkTheme}
+              onChange={(event) => run(() => controller.setDarkTheme(event.target.checked))}
+            />
             Dark mode
           </label>
         </div>
         <label className="row">
           <span>Locale</span>
-          <select value={view.settings.locale} onChange={(event) => run(() => controller.setLocale(event.target.value))}>
+          <select
+            value={view.settings.locale}
+            onChange={(event) => run(() => controller.setLocale(event.target.value))}
+          >
             {LOCALES.map((locale) => (
               <option key={locale}>{locale}</option>
             ))}
@@ -225,13 +254,24 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
           <button type="button" onClick={() => run(sendTokens)}>
             Login tokens
           </button>
-          <button type="button" onClick={() => run(() => controller.send(MESSAGE_CHANNELS.loginTokens, JSON.stringify(invalidGrantResponse())))}>
+          <button
+            type="button"
+            onClick={() =>
+              run(() => controller.send(MESSAGE_CHANNELS.loginTokens, JSON.stringify(invalidGrantResponse())))
+            }
+          >
             Invalid grant
           </button>
-          <button type="button" onClick={() => run(() => controller.send(MESSAGE_CHANNELS.loginTokens, JSON.stringify(refusedResponse())))}>
+          <button
+            type="button"
+            onClick={() => run(() => controller.send(MESSAGE_CHANNELS.loginTokens, JSON.stringify(refusedResponse())))}
+          >
             Refused
           </button>
-          <button type="button" onClick={() => run(() => controller.send(MESSAGE_CHANNELS.financeTokens, JSON.stringify(financeTokens())))}>
+          <button
+            type="button"
+            onClick={() => run(() => controller.send(MESSAGE_CHANNELS.financeTokens, JSON.stringify(financeTokens())))}
+          >
             Finance tokens
           </button>
         </div>
@@ -270,7 +310,10 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
         </label>
         <label className="row">
           <span>Selected VIN</span>
-          <select value={view.selectedVin ?? ''} onChange={(event) => controller.selectVin(event.target.value || undefined)}>
+          <select
+            value={view.selectedVin ?? ''}
+            onChange={(event) => controller.selectVin(event.target.value || undefined)}
+          >
             <option value="">(none)</option>
             {vins.map((vin) => (
               <option key={vin}>{vin}</option>
@@ -278,10 +321,18 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
           </select>
         </label>
         <div className="row">
-          <button type="button" onClick={() => run(() => controller.send(MESSAGE_CHANNELS.vehicleList, controller.vehicleListText()))}>
+          <button
+            type="button"
+            onClick={() => run(() => controller.send(MESSAGE_CHANNELS.vehicleList, controller.vehicleListText()))}
+          >
             Vehicle list
           </button>
-          <button type="button" onClick={() => run(() => controller.send(MESSAGE_CHANNELS.digitalKeyVehicleList, controller.vehicleListText()))}>
+          <button
+            type="button"
+            onClick={() =>
+              run(() => controller.send(MESSAGE_CHANNELS.digitalKeyVehicleList, controller.vehicleListText()))
+            }
+          >
             Digital-key list
           </button>
         </div>
@@ -349,7 +400,8 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
         <ol className="pushes" aria-label="Pushes">
           {view.pushes.map((push) => (
             <li key={`${push.time}-${push.channel}`}>
-              {push.source} · {push.channel} · <code>{typeof push.message === 'string' ? push.message : JSON.stringify(push.message)}</code>
+              {push.source} · {push.channel} ·{' '}
+              <code>{typeof push.message === 'string' ? push.message : JSON.stringify(push.message)}</code>
             </li>
           ))}
         </ol>
@@ -387,11 +439,23 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
           ))}
         </div>
         <label className="row">
-          <input type="checkbox" checked={view.locationServiceEnabled} onChange={(event) => run(() => controller.setLocationService(event.target.checked))} />
+          <input
+            type="checkbox"
+            checked={view.locationServiceEnabled}
+            onChange={(event) => run(() => controller.setLocationService(event.target.checked))}
+          />
           Location service on
         </label>
-        <AnswerChoice label="Add calendar event" value={view.calendarAnswer} onChange={(answer) => run(() => controller.setCalendarAnswer(answer))} />
-        <AnswerChoice label="Show PDF document" value={view.pdfAnswer} onChange={(answer) => run(() => controller.setPdfAnswer(answer))} />
+        <AnswerChoice
+          label="Add calendar event"
+          value={view.calendarAnswer}
+          onChange={(answer) => run(() => controller.setCalendarAnswer(answer))}
+        />
+        <AnswerChoice
+          label="Show PDF document"
+          value={view.pdfAnswer}
+          onChange={(answer) => run(() => controller.setPdfAnswer(answer))}
+        />
         <label className="row">
           <input
             type="checkbox"
@@ -404,11 +468,19 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
 
       <Section title="HTTP transport" closed>
         <label className="row">
-          <input type="checkbox" checked={view.httpTransport} onChange={(event) => run(() => controller.setHttpTransport(event.target.checked))} />
+          <input
+            type="checkbox"
+            checked={view.httpTransport}
+            onChange={(event) => run(() => controller.setHttpTransport(event.target.checked))}
+          />
           Host sends the module's requests (restarts the module)
         </label>
         <label className="row">
-          <input type="checkbox" checked={view.httpsGateway} onChange={(event) => run(() => controller.setHttpsGateway(event.target.checked))} />
+          <input
+            type="checkbox"
+            checked={view.httpsGateway}
+            onChange={(event) => run(() => controller.setHttpsGateway(event.target.checked))}
+          />
           Entry documents point at the gateway's HTTPS address (restarts the module)
         </label>
       </Section>
@@ -416,7 +488,11 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
       <Section title="Host calls into the module" closed>
         <div className="row wrap">
           {MODULE_CALLS.map((call) => (
-            <button key={call.label} type="button" onClick={() => run(() => controller.invokeModule(call.channel, call.method, call.args))}>
+            <button
+              key={call.label}
+              type="button"
+              onClick={() => run(() => controller.invokeModule(call.channel, call.method, call.args))}
+            >
               {call.label}
             </button>
           ))}
@@ -433,7 +509,12 @@ export function Panel({ controller, view }: { controller: DevHostController; vie
             ))}
           </datalist>
         </label>
-        <textarea rows={3} value={rawMessage} onChange={(event) => setRawMessage(event.target.value)} placeholder="message text" />
+        <textarea
+          rows={3}
+          value={rawMessage}
+          onChange={(event) => setRawMessage(event.target.value)}
+          placeholder="message text"
+        />
         <button type="button" onClick={() => run(() => controller.send(rawChannel, rawMessage))}>
           Send text
         </button>

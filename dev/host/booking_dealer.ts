@@ -2,7 +2,14 @@
 export interface FixtureDealer {
   aurekCode: string;
   dealershipName: string;
-  addresses: ReadonlyArray<{ line1: string; city: string; state: string; country: string; zipCode: string; coordinate: { latitude: number; longitude: number } }>;
+  addresses: ReadonlyArray<{
+    line1: string;
+    city: string;
+    state: string;
+    country: string;
+    zipCode: string;
+    coordinate: { latitude: number; longitude: number };
+  }>;
 }
 
 export function bookingDealerOf(dealer: FixtureDealer): Record<string, unknown> {

@@ -81,7 +81,10 @@ export interface HostPage {
   /** Sends one transport request through the dev server's forwarder. */
   forward(body: unknown): Promise<unknown>;
   /** Opens the gateway's push stream for this page; returns the way to close it. */
-  listenForPushes(gatewayUrl: string, events: { onPush(push: GatewayPush): void; onState(state: 'connecting' | 'open'): void }): () => void;
+  listenForPushes(
+    gatewayUrl: string,
+    events: { onPush(push: GatewayPush): void; onState(state: 'connecting' | 'open'): void },
+  ): () => void;
   gatewayTls(gatewayUrl: string): Promise<GatewayTls>;
 }
 
@@ -131,8 +134,15 @@ export class DevHostController implements DevHostApi {
     private readonly connect: Connector,
     private readonly page: HostPage = NO_PAGE,
   ) {
-    const effects = { openTab: (url: string) => page.openTab(url), authenticate: (url: string) => page.authenticate(url), forward: (args: unknown) => this.forward(args) };
-    for (const [channel, method, answer] of [...defaultAnswers(this.services), ...platformAnswers(this.services, effects)]) {
+    const effects = {
+      openTab: (url: string) => page.openTab(url),
+      authenticate: (url: string) => page.authenticate(url),
+      forward: (args: unknown) => this.forward(args),
+    };
+    for (const [channel, method, answer] of [
+      ...defaultAnswers(this.services),
+      ...platformAnswers(this.services, effects),
+    ]) {
       this.defaults.set(key(channel, method), answer);
     }
     this.defaults.set(key(NATIVE, 'backToDashboard'), () => {
@@ -189,7 +199,9 @@ export class DevHostController implements DevHostApi {
   }
 
   async start(entryArgsOrOptions?: string[] | DevHostStartOptions): Promise<void> {
-    const options: DevHostStartOptions = Array.isArray(entryArgsOrOptions) ? { entryArguments: entryArgsOrOptions } : (entryArgsOrOptions ?? {});
+    const options: DevHostStartOptions = Array.isArray(entryArgsOrOptions)
+      ? { entryArguments: entryArgsOrOptions }
+      : (entryArgsOrOptions ?? {});
     if (options.httpTransport !== undefined) this.services.httpTransport = options.httpTransport;
     if (options.httpsGateway !== undefined) this.update({ httpsGateway: options.httpsGateway });
     this.update({ httpTransport: this.services.httpTransport });
@@ -222,12 +234,25 @@ export class DevHostController implements DevHostApi {
     peer.onAnswer((call, answer) => this.recordAnswer(call, answer));
     const run = this.view.runs + 1;
     this.update({ runs: run, error: undefined });
-    const documents = options.entryArguments !== undefined ? 'given entry documents' : this.view.httpsGateway ? 'HTTPS gateway entry documents' : 'default entry documents';
+    const documents =
+      options.entryArguments !== undefined
+        ? 'given entry documents'
+        : this.view.httpsGateway
+          ? 'HTTPS gateway entry documents'
+          : 'default entry documents';
     const timeout = options.requestTimeoutMs === undefined ? '' : `, request time-out ${options.requestTimeoutMs} ms`;
-    this.append({ direction: 'start', channel: `run ${run}`, detail: `${documents}${this.services.httpTransport ? ', HTTP transport on' : ''}${timeout}` });
+    this.append({
+      direction: 'start',
+      channel: `run ${run}`,
+      detail: `${documents}${this.services.httpTransport ? ', HTTP transport on' : ''}${timeout}`,
+    });
     try {
-      const settings: ModuleSettings = options.requestTimeoutMs === undefined ? {} : { requestTimeoutMs: options.requestTimeoutMs };
-      await this.connect({ port: channel.port2, entryArguments: [...(entryArgs ?? this.defaultEntryArguments())] }, settings);
+      const settings: ModuleSettings =
+        options.requestTimeoutMs === undefined ? {} : { requestTimeoutMs: options.requestTimeoutMs };
+      await this.connect(
+        { port: channel.port2, entryArguments: [...(entryArgs ?? this.defaultEntryArguments())] },
+        settings,
+      );
     } catch (error) {
       // A newer start replaced this run's frame; that start reports for itself.
       if (run !== this.view.runs) return;
@@ -356,7 +381,8 @@ export class DevHostController implements DevHostApi {
 
   setFixture(fixture: VehicleFixture): void {
     const vins = vinsOf(fixture.vehicles);
-    const selectedVin = this.view.selectedVin !== undefined && vins.includes(this.view.selectedVin) ? this.view.selectedVin : vins[0];
+    const selectedVin =
+      this.view.selectedVin !== undefined && vins.includes(this.view.selectedVin) ? this.view.selectedVin : vins[0];
     this.update({ fixture, selectedVin });
   }
 
@@ -367,7 +393,13 @@ export class DevHostController implements DevHostApi {
   /** The chosen vehicles as the host's list has them: a picture's gateway path becomes the gateway's address. */
   vehicleListText(): string {
     const base = (this.pictureBase ?? this.view.settings.gatewayUrl).replace(/\/+$/, '');
-    return JSON.stringify(this.view.fixture.vehicles.map((vehicle) => (typeof vehicle.image === 'string' && vehicle.image.startsWith('/') ? { ...vehicle, image: `${base}${vehicle.image}` } : vehicle)));
+    return JSON.stringify(
+      this.view.fixture.vehicles.map((vehicle) =>
+        typeof vehicle.image === 'string' && vehicle.image.startsWith('/')
+          ? { ...vehicle, image: `${base}${vehicle.image}` }
+          : vehicle,
+      ),
+    );
   }
 
   navigate(routeName: string | undefined, routeData?: unknown): void {
@@ -391,7 +423,11 @@ export class DevHostController implements DevHostApi {
 
   private deliverPush(push: DevHostPush): void {
     const text = typeof push.message === 'string' ? push.message : JSON.stringify(push.message);
-    const entry = this.append({ direction: 'push', channel: push.channel, detail: `${push.source}: ${describeMessage(push.channel, text)}` });
+    const entry = this.append({
+      direction: 'push',
+      channel: push.channel,
+      detail: `${push.source}: ${describeMessage(push.channel, text)}`,
+    });
     if (this.peer === undefined) {
       this.settle(entry, 'the module is not started', true);
       return;
@@ -408,14 +444,23 @@ export class DevHostController implements DevHostApi {
     if (this.pushListener?.gatewayUrl === gatewayUrl) return;
     this.pushListener?.close();
     const close = this.page.listenForPushes(gatewayUrl, {
-      onPush: ({ channel, message }) => this.deliverPush({ channel: channel ?? MESSAGE_CHANNELS.pushStatus, message, source: 'gateway', time: Date.now() }),
+      onPush: ({ channel, message }) =>
+        this.deliverPush({
+          channel: channel ?? MESSAGE_CHANNELS.pushStatus,
+          message,
+          source: 'gateway',
+          time: Date.now(),
+        }),
       onState: (pushStream) => this.update({ pushStream }),
     });
     this.pushListener = { gatewayUrl, close };
   }
 
   private forward(args: unknown): Promise<unknown> {
-    return this.page.forward({ ...(typeof args === 'object' && args !== null ? args : {}), trust: this.trustedCertificates });
+    return this.page.forward({
+      ...(typeof args === 'object' && args !== null ? args : {}),
+      trust: this.trustedCertificates,
+    });
   }
 
   private requirePeer(): HostPeer {
@@ -437,9 +482,17 @@ export class DevHostController implements DevHostApi {
   }
 
   private recordCall(call: HostCall): void {
-    this.calls.push({ channel: call.channel, method: call.method, args: recordedArgs(call.channel, call.method, call.args), time: call.time });
+    this.calls.push({
+      channel: call.channel,
+      method: call.method,
+      args: recordedArgs(call.channel, call.method, call.args),
+      time: call.time,
+    });
     const detail = describeArgs(call.channel, call.method, call.args);
-    this.pendingEntries.set(call, this.append({ direction: 'from-module', channel: call.channel, method: call.method, detail }));
+    this.pendingEntries.set(
+      call,
+      this.append({ direction: 'from-module', channel: call.channel, method: call.method, detail }),
+    );
   }
 
   private recordAnswer(call: HostCall, answer: HostAnswer): void {

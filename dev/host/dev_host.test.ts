@@ -47,7 +47,12 @@ describe('default answers', () => {
     [NATIVE, 'back', undefined, 'null'],
     [NATIVE, 'backToDashboard', undefined, 'null'],
     [NATIVE, 'zumariDataDogLog', { category: 'FL_API', logLevel: 'INFO', name: 'x', param: null }, 'null'],
-    [NATIVE, 'subscription', { selectedVin: 'V', addService: false, enableTrial: false, subscriptionsPayload: '[]' }, 'null'],
+    [
+      NATIVE,
+      'subscription',
+      { selectedVin: 'V', addService: false, enableTrial: false, subscriptionsPayload: '[]' },
+      'null',
+    ],
     ['FR_METHOD_CHANNEL', 'logout', undefined, 'null'],
     ['zumari_call_login_method', 'zumariLoginPassingToken', { tokenFormat: '{}' }, 'null'],
     ['zumari_apptentive_method', 'engageServiceAppointmentSuccess', 'true', 'null'],
@@ -59,10 +64,21 @@ describe('default answers', () => {
 
   it('answers a token refresh with fresh tokens whose id token carries the identity claims', async () => {
     const { module } = await started();
-    const first = JSON.parse(await module.invokeMethod<string>('FR_METHOD_CHANNEL', 'refreshToken')) as ReturnType<typeof signedInResponse>;
-    const second = JSON.parse(await module.invokeMethod<string>('FR_METHOD_CHANNEL', 'refreshToken')) as ReturnType<typeof signedInResponse>;
+    const first = JSON.parse(await module.invokeMethod<string>('FR_METHOD_CHANNEL', 'refreshToken')) as ReturnType<
+      typeof signedInResponse
+    >;
+    const second = JSON.parse(await module.invokeMethod<string>('FR_METHOD_CHANNEL', 'refreshToken')) as ReturnType<
+      typeof signedInResponse
+    >;
     expect(first).toMatchObject({ success: true, isInvalidGrant: false, errorMsg: null });
-    expect(Object.keys(first.payload ?? {})).toEqual(['expiresIn', 'accessToken', 'refreshToken', 'idToken', 'tokenType', 'expiration']);
+    expect(Object.keys(first.payload ?? {})).toEqual([
+      'expiresIn',
+      'accessToken',
+      'refreshToken',
+      'idToken',
+      'tokenType',
+      'expiration',
+    ]);
     expect(first.payload?.accessToken).not.toBe(second.payload?.accessToken);
 
     const parts = (first.payload?.idToken ?? '').split('.');
@@ -73,11 +89,20 @@ describe('default answers', () => {
 
   it('keeps favourites and answers the status texts the module parses', async () => {
     const { module } = await started();
-    await expect(module.invokeMethod(NATIVE, 'addFavorite', { text: JSON.stringify({ placeId: 'p-1', name: 'Home' }) })).resolves.toBe(true);
-    const status = JSON.parse(await module.invokeMethod<string>(NATIVE, 'isFavorite', { placeIds: ['p-1', 'p-2'] })) as unknown;
+    await expect(
+      module.invokeMethod(NATIVE, 'addFavorite', { text: JSON.stringify({ placeId: 'p-1', name: 'Home' }) }),
+    ).resolves.toBe(true);
+    const status = JSON.parse(
+      await module.invokeMethod<string>(NATIVE, 'isFavorite', { placeIds: ['p-1', 'p-2'] }),
+    ) as unknown;
     expect(status).toEqual({ 'p-1': true, 'p-2': false });
-    await expect(module.invokeMethod(NATIVE, 'removeFavorite', { text: JSON.stringify({ placeId: 'p-1' }) })).resolves.toBe(true);
-    expect(JSON.parse(await module.invokeMethod<string>(NATIVE, 'sendToCar', { text: '{}' }))).toEqual({ outcome: 'success', error: null });
+    await expect(
+      module.invokeMethod(NATIVE, 'removeFavorite', { text: JSON.stringify({ placeId: 'p-1' }) }),
+    ).resolves.toBe(true);
+    expect(JSON.parse(await module.invokeMethod<string>(NATIVE, 'sendToCar', { text: '{}' }))).toEqual({
+      outcome: 'success',
+      error: null,
+    });
   });
 });
 
@@ -91,7 +116,9 @@ describe('host services and automation', () => {
     await expect(first.module.invokeMethod(store, 'read', { key: 'qvt.token.access' })).resolves.toBe('dev-access-1');
     await expect(first.module.invokeMethod(store, 'read', { key: 'vin.selected' })).resolves.toBeNull();
     await expect(first.module.invokeMethod(store, 'keys', {})).resolves.toEqual(['qvt.token.access', '__proto__']);
-    await expect(first.module.invokeMethod(store, 'write', { key: 'k', value: 7 })).rejects.toMatchObject({ kind: 'host-error' });
+    await expect(first.module.invokeMethod(store, 'write', { key: 'k', value: 7 })).rejects.toMatchObject({
+      kind: 'host-error',
+    });
 
     const second = await first.restart();
     await expect(second.invokeMethod(store, 'read', { key: '__proto__' })).resolves.toBe('odd key');
@@ -101,10 +128,17 @@ describe('host services and automation', () => {
 
   it('records calls and crashes per run and lets answers be overridden', async () => {
     const { host, module, restart } = await started();
-    await module.invokeMethod('zumari_crash_reporting', 'recordError', { message: 'TypeError: x', stack: 's', reason: 'start-up', fatal: true });
+    await module.invokeMethod('zumari_crash_reporting', 'recordError', {
+      message: 'TypeError: x',
+      stack: 's',
+      reason: 'start-up',
+      fatal: true,
+    });
     await expect(module.invokeMethod(NATIVE, 'notARealMethod')).rejects.toMatchObject({ kind: 'no-handler' });
     expect(host.calls.map((call) => call.method)).toEqual(['recordError', 'notARealMethod']);
-    expect(host.crashes).toEqual([{ message: 'TypeError: x', stack: 's', reason: 'start-up', fatal: true, time: expect.any(Number) }]);
+    expect(host.crashes).toEqual([
+      { message: 'TypeError: x', stack: 's', reason: 'start-up', fatal: true, time: expect.any(Number) },
+    ]);
 
     host.answer(NATIVE, 'switchAPIEnv', 'yes');
     host.answer(NATIVE, 'fcmDeviceId', async (args: unknown) => `device-for-${JSON.stringify(args)}`);
@@ -140,8 +174,12 @@ describe('host services and automation', () => {
     const received = new Promise((resolve) => module.setMessageHandler('update_locale_channel', resolve));
     host.setLocale('es-MX');
     await expect(received).resolves.toBe('es-MX');
-    module.setMethodCallHandler('zumari_call_native_method_appointment', (method) => (method === 'refresh_appointment_list' ? null : 'other'));
-    await expect(host.invokeModule('zumari_call_native_method_appointment', 'refresh_appointment_list')).resolves.toBeNull();
+    module.setMethodCallHandler('zumari_call_native_method_appointment', (method) =>
+      method === 'refresh_appointment_list' ? null : 'other',
+    );
+    await expect(
+      host.invokeModule('zumari_call_native_method_appointment', 'refresh_appointment_list'),
+    ).resolves.toBeNull();
   });
 
   it('sends the dark-mode choice as a navigation request that reopens the last route', async () => {
@@ -159,9 +197,11 @@ describe('host services and automation', () => {
 
 describe('entry documents and message shapes', () => {
   it('gives the three documents with every key, texts only, pointing at the mock gateway', () => {
-    const [global, api, finance] = entryArguments({ brand: 'B', locale: 'fr-CA', gatewayUrl: 'http://127.0.0.1:4999/' }).map(
-      (text) => JSON.parse(text) as Record<string, unknown>,
-    );
+    const [global, api, finance] = entryArguments({
+      brand: 'B',
+      locale: 'fr-CA',
+      gatewayUrl: 'http://127.0.0.1:4999/',
+    }).map((text) => JSON.parse(text) as Record<string, unknown>);
     expect(global).toEqual({ isProxyEnabled: false, localeString: 'fr-CA', apiEnvironment: 'mock', appBrand: 'B' });
     for (const [doc, keys] of [
       [api, API_KEYS],
@@ -192,9 +232,9 @@ describe('entry documents and message shapes', () => {
   });
 
   it('writes navigation requests in the module’s key order, leaving absent fields out', () => {
-    expect(navigationMessage({ vinList: '[]', routeName: 'WALLET_HOME', isDarkTheme: false, routeData: { a: 1 } })).toBe(
-      '{"routeName":"WALLET_HOME","vinList":"[]","routeData":{"a":1},"isDarkTheme":false}',
-    );
+    expect(
+      navigationMessage({ vinList: '[]', routeName: 'WALLET_HOME', isDarkTheme: false, routeData: { a: 1 } }),
+    ).toBe('{"routeName":"WALLET_HOME","vinList":"[]","routeData":{"a":1},"isDarkTheme":false}');
     expect(navigationMessage({ vinList: '[]' })).toBe('{"vinList":"[]"}');
   });
 
@@ -217,13 +257,20 @@ describe('entry documents and message shapes', () => {
       request: {
         method: 'POST',
         url: 'http://127.0.0.1:4999/digital-self-services/expapi/v1/transaction-history?accountNumber=00012344321&accountType=Lease',
-        headers: { Cookie: 'SSOSESSION=session-secret', 'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8' },
+        headers: {
+          Cookie: 'SSOSESSION=session-secret',
+          'Content-Type': 'application/x-www-form-urlencoded;charset=utf-8',
+        },
         body: 'field_achBankAccountNumber=123456789&code=auth-code',
       },
       route: { kind: 'pinning' },
     };
-    const shown = [describeArgs('zumari_http_transport', 'send', send), JSON.stringify(recordedArgs('zumari_http_transport', 'send', send))].join('\n');
-    for (const secret of ['00012344321', 'session-secret', '123456789', 'auth-code']) expect(shown).not.toContain(secret);
+    const shown = [
+      describeArgs('zumari_http_transport', 'send', send),
+      JSON.stringify(recordedArgs('zumari_http_transport', 'send', send)),
+    ].join('\n');
+    for (const secret of ['00012344321', 'session-secret', '123456789', 'auth-code'])
+      expect(shown).not.toContain(secret);
     expect(shown).toContain('/digital-self-services/expapi/v1/transaction-history?accountNumber=');
   });
 
@@ -238,7 +285,10 @@ describe('entry documents and message shapes', () => {
     const [header, body, signature] = token.split('.');
     expect(signature).toBe('');
     expect(JSON.parse(Buffer.from(header ?? '', 'base64url').toString())).toEqual({ alg: 'none', typ: 'JWT' });
-    expect(JSON.parse(Buffer.from(body ?? '', 'base64url').toString('utf8'))).toMatchObject({ given_name: 'Zoë', exp: 1_700_003_600 });
+    expect(JSON.parse(Buffer.from(body ?? '', 'base64url').toString('utf8'))).toMatchObject({
+      given_name: 'Zoë',
+      exp: 1_700_003_600,
+    });
   });
 });
 
@@ -259,19 +309,44 @@ describe('the gazetteer', () => {
 
   it('reverse-geocodes to the nearest address near a town, and to nothing far from all', () => {
     expect(reverseGeocode(18.4648, -66.1165)).toEqual([
-      { subThoroughfare: '151', thoroughfare: 'Calle Fortaleza', locality: 'San Juan', administrativeArea: 'PR', postalCode: '00901', isoCountryCode: 'US' },
+      {
+        subThoroughfare: '151',
+        thoroughfare: 'Calle Fortaleza',
+        locality: 'San Juan',
+        administrativeArea: 'PR',
+        postalCode: '00901',
+        isoCountryCode: 'US',
+      },
     ]);
     expect(reverseGeocode(20.67, -103.35)[0]).toMatchObject({ locality: 'Guadalajara', postalCode: '44100' });
     expect(reverseGeocode(40.7, -74)).toEqual([]);
     expect(reverseGeocode(Number.NaN, 0)).toEqual([]);
     expect(reverseGeocode(UNNAMED_POINT.latitude, UNNAMED_POINT.longitude)).toEqual([]);
     // Some regions report the full state or province name, and a street line may hold a comma.
-    expect(reverseGeocode(31.5433, -97.1347)[0]).toMatchObject({ thoroughfare: 'Austin Ave, Suite 200', locality: 'Waco', administrativeArea: 'Texas' });
+    expect(reverseGeocode(31.5433, -97.1347)[0]).toMatchObject({
+      thoroughfare: 'Austin Ave, Suite 200',
+      locality: 'Waco',
+      administrativeArea: 'Texas',
+    });
     expect(reverseGeocode(38.8977, -77.0365)[0]).toMatchObject({ administrativeArea: 'District of Columbia' });
   });
 
   it('holds every town the dev host promises, each with addresses and postal codes', () => {
-    expect(GAZETTEER.map((town) => town.name)).toEqual(['Plano', 'Dallas', 'Torrance', 'Toronto', 'Montréal', 'Vancouver', 'Mexico City', 'Guadalajara', 'San Juan', 'Waco', 'Québec', "St. John's", 'Washington']);
+    expect(GAZETTEER.map((town) => town.name)).toEqual([
+      'Plano',
+      'Dallas',
+      'Torrance',
+      'Toronto',
+      'Montréal',
+      'Vancouver',
+      'Mexico City',
+      'Guadalajara',
+      'San Juan',
+      'Waco',
+      'Québec',
+      "St. John's",
+      'Washington',
+    ]);
     for (const town of GAZETTEER) {
       expect(town.addresses.length).toBeGreaterThanOrEqual(3);
       for (const address of town.addresses) expect(address.postalCode).not.toBe('');
@@ -309,21 +384,31 @@ describe('the rest of the phone', () => {
     return { host, module, entryArguments: handshake.entryArguments };
   }
 
-  it('hands the vehicle list with the pictures addressed on the gateway\'s HTTPS side, or on its own address without one', async () => {
-    const pictures = (host: DevHostController) => (JSON.parse(host.vehicleListText()) as { image?: string }[]).map((vehicle) => vehicle.image).filter((image) => image !== undefined);
+  it("hands the vehicle list with the pictures addressed on the gateway's HTTPS side, or on its own address without one", async () => {
+    const pictures = (host: DevHostController) =>
+      (JSON.parse(host.vehicleListText()) as { image?: string }[])
+        .map((vehicle) => vehicle.image)
+        .filter((image) => image !== undefined);
     const withTls = await startedWith(fakePage().page);
     expect(pictures(withTls.host)).toContain('https://127.0.0.1:4443/assets/vehicles/aurek-dalen.png');
     expect(pictures(withTls.host).every((image) => !image.startsWith('/'))).toBe(true);
     const plain = await startedWith({ ...fakePage().page, gatewayTls: () => Promise.reject(new Error('no https')) });
-    expect(pictures(plain.host)).toContain(`${plain.host.gatewayUrl.replace(/\/+$/, '')}/assets/vehicles/aurek-dalen.png`);
+    expect(pictures(plain.host)).toContain(
+      `${plain.host.gatewayUrl.replace(/\/+$/, '')}/assets/vehicles/aurek-dalen.png`,
+    );
   });
 
   it('answers permissions, the position and the location service as set', async () => {
     const { host, module } = await startedWith(fakePage().page);
     await expect(module.invokeMethod(PLATFORM, 'checkPermission', { permission: 'location' })).resolves.toBe('granted');
-    await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).resolves.toEqual({ latitude: 33.0199, longitude: -96.6985 });
+    await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).resolves.toEqual({
+      latitude: 33.0199,
+      longitude: -96.6985,
+    });
     host.setLocationPermission('permanentlyDenied');
-    await expect(module.invokeMethod(PLATFORM, 'requestPermission', { permission: 'location' })).resolves.toBe('permanentlyDenied');
+    await expect(module.invokeMethod(PLATFORM, 'requestPermission', { permission: 'location' })).resolves.toBe(
+      'permanentlyDenied',
+    );
     await expect(module.invokeMethod(PLATFORM, 'requestPermission', { permission: 'phone' })).resolves.toBe('granted');
     await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).rejects.toMatchObject({ kind: 'host-error' });
     host.setLocationPermission('granted');
@@ -332,14 +417,22 @@ describe('the rest of the phone', () => {
     await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).rejects.toMatchObject({ kind: 'host-error' });
     host.setLocationService(true);
     host.setPosition(19.4326, -99.1332);
-    await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).resolves.toEqual({ latitude: 19.4326, longitude: -99.1332 });
+    await expect(module.invokeMethod(PLATFORM, 'getCurrentPosition', {})).resolves.toEqual({
+      latitude: 19.4326,
+      longitude: -99.1332,
+    });
     expect(() => host.setPosition(Number.NaN, 0)).toThrow(/two numbers/);
   });
 
   it('records launches, and answers calendar and PDF requests as chosen, opening only web documents', async () => {
     const fake = fakePage();
     const { host, module } = await startedWith(fake.page);
-    await module.invokeMethod(PLATFORM, 'launchUrl', { url: 'tel:5550100', mode: 'platformDefault', enableJavaScript: false, enableDomStorage: false });
+    await module.invokeMethod(PLATFORM, 'launchUrl', {
+      url: 'tel:5550100',
+      mode: 'platformDefault',
+      enableJavaScript: false,
+      enableDomStorage: false,
+    });
     await module.invokeMethod(PLATFORM, 'openAppSettings', {});
     await module.invokeMethod(PLATFORM, 'canLaunchUrl', { url: 'tel:5550100' });
     expect(host.launches.map((call) => call.method)).toEqual(['launchUrl', 'openAppSettings']);
@@ -348,14 +441,18 @@ describe('the rest of the phone', () => {
     host.setCalendarAnswer('refused');
     await expect(module.invokeMethod(PLATFORM, 'addCalendarEvent', { title: 'Service' })).resolves.toBe(false);
     host.setCalendarAnswer('not-available');
-    await expect(module.invokeMethod(PLATFORM, 'addCalendarEvent', { title: 'Service' })).rejects.toMatchObject({ kind: 'host-error' });
+    await expect(module.invokeMethod(PLATFORM, 'addCalendarEvent', { title: 'Service' })).rejects.toMatchObject({
+      kind: 'host-error',
+    });
 
     await module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'https://docs.example.com/a.pdf', title: 'A' });
     host.setPdfAnswer('success', { openTab: true });
     await module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'https://docs.example.com/b.pdf', title: 'B' });
     await module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'javascript:alert(1)', title: 'C' });
     host.setPdfAnswer('refused');
-    await expect(module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'https://docs.example.com/d.pdf', title: 'D' })).resolves.toBe(false);
+    await expect(
+      module.invokeMethod(PLATFORM, 'showPdfDocument', { url: 'https://docs.example.com/d.pdf', title: 'D' }),
+    ).resolves.toBe(false);
     expect(fake.tabs).toEqual(['https://docs.example.com/b.pdf']);
   });
 
@@ -363,14 +460,26 @@ describe('the rest of the phone', () => {
     const fake = fakePage();
     const off = await startedWith(fake.page);
     await expect(off.module.invokeMethod('zumari_http_transport', 'describe')).resolves.toEqual({ send: false });
-    await expect(off.module.invokeMethod('zumari_http_transport', 'send', { request: {} })).rejects.toMatchObject({ kind: 'host-error' });
+    await expect(off.module.invokeMethod('zumari_http_transport', 'send', { request: {} })).rejects.toMatchObject({
+      kind: 'host-error',
+    });
 
     const on = await startedWith(fake.page, { httpTransport: true, httpsGateway: true });
     expect(JSON.parse(on.entryArguments[1] ?? '{}')).toMatchObject({ baseURL: 'https://127.0.0.1:4443' });
     await expect(on.module.invokeMethod('zumari_http_transport', 'describe')).resolves.toEqual({ send: true });
-    const request = { method: 'GET', url: 'https://127.0.0.1:4443/x', headers: { Authorization: 'Bearer secret-access', 'Accept-Encoding': 'deflate' }, body: '{"refresh_token":"r-1"}', timeoutMs: 0 };
-    await expect(on.module.invokeMethod('zumari_http_transport', 'send', { request, route: { kind: 'pinning' } })).resolves.toMatchObject({ status: 204 });
-    expect(fake.forwarded).toEqual([{ request, route: { kind: 'pinning' }, trust: ['-----BEGIN CERTIFICATE-----test'] }]);
+    const request = {
+      method: 'GET',
+      url: 'https://127.0.0.1:4443/x',
+      headers: { Authorization: 'Bearer secret-access', 'Accept-Encoding': 'deflate' },
+      body: '{"refresh_token":"r-1"}',
+      timeoutMs: 0,
+    };
+    await expect(
+      on.module.invokeMethod('zumari_http_transport', 'send', { request, route: { kind: 'pinning' } }),
+    ).resolves.toMatchObject({ status: 204 });
+    expect(fake.forwarded).toEqual([
+      { request, route: { kind: 'pinning' }, trust: ['-----BEGIN CERTIFICATE-----test'] },
+    ]);
     const recorded = JSON.stringify(on.host.calls);
     expect(recorded).toContain('Accept-Encoding');
     expect(recorded).not.toContain('secret-access');

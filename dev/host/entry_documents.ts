@@ -71,7 +71,9 @@ export function loopbackOrigin(text: string | null | undefined): string | undefi
   try {
     const url = new URL(text);
     const plain = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname) && plain ? url.origin : undefined;
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname) && plain
+      ? url.origin
+      : undefined;
   } catch {
     return undefined;
   }

@@ -22,7 +22,11 @@ export interface GazetteerTown {
 
 export const GAZETTEER: readonly GazetteerTown[] = [
   {
-    name: 'Plano', region: 'TX', country: 'US', latitude: 33.0198, longitude: -96.6989,
+    name: 'Plano',
+    region: 'TX',
+    country: 'US',
+    latitude: 33.0198,
+    longitude: -96.6989,
     addresses: [
       { number: '100', street: 'Main St', postalCode: '75074', latitude: 33.0199, longitude: -96.6985 },
       { number: '6501', street: 'Legacy Dr', postalCode: '75024', latitude: 33.0786, longitude: -96.8225 },
@@ -30,7 +34,11 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     ],
   },
   {
-    name: 'Dallas', region: 'TX', country: 'US', latitude: 32.7767, longitude: -96.797,
+    name: 'Dallas',
+    region: 'TX',
+    country: 'US',
+    latitude: 32.7767,
+    longitude: -96.797,
     addresses: [
       { number: '1500', street: 'Marilla St', postalCode: '75201', latitude: 32.7763, longitude: -96.7969 },
       { number: '2500', street: 'Victory Ave', postalCode: '75219', latitude: 32.7904, longitude: -96.8103 },
@@ -40,7 +48,11 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     ],
   },
   {
-    name: 'Torrance', region: 'CA', country: 'US', latitude: 33.8358, longitude: -118.3406,
+    name: 'Torrance',
+    region: 'CA',
+    country: 'US',
+    latitude: 33.8358,
+    longitude: -118.3406,
     addresses: [
       { number: '3031', street: 'Torrance Blvd', postalCode: '90503', latitude: 33.8378, longitude: -118.3412 },
       { number: '21515', street: 'Hawthorne Blvd', postalCode: '90503', latitude: 33.8317, longitude: -118.3528 },
@@ -48,7 +60,11 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     ],
   },
   {
-    name: 'Toronto', region: 'ON', country: 'CA', latitude: 43.6532, longitude: -79.3832,
+    name: 'Toronto',
+    region: 'ON',
+    country: 'CA',
+    latitude: 43.6532,
+    longitude: -79.3832,
     addresses: [
       { number: '100', street: 'Queen St W', postalCode: 'M5H 2N2', latitude: 43.6525, longitude: -79.3839 },
       { number: '290', street: 'Bremner Blvd', postalCode: 'M5V 3L9', latitude: 43.6426, longitude: -79.3871 },
@@ -56,15 +72,29 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     ],
   },
   {
-    name: 'Montréal', region: 'QC', country: 'CA', latitude: 45.5019, longitude: -73.5674,
+    name: 'Montréal',
+    region: 'QC',
+    country: 'CA',
+    latitude: 45.5019,
+    longitude: -73.5674,
     addresses: [
       { number: '275', street: 'Rue Notre-Dame Est', postalCode: 'H2Y 1C6', latitude: 45.5088, longitude: -73.5542 },
-      { number: '1111', street: 'Rue Sainte-Catherine O', postalCode: 'H3B 1H9', latitude: 45.5008, longitude: -73.5713 },
+      {
+        number: '1111',
+        street: 'Rue Sainte-Catherine O',
+        postalCode: 'H3B 1H9',
+        latitude: 45.5008,
+        longitude: -73.5713,
+      },
       { number: '4101', street: 'Rue Sherbrooke E', postalCode: 'H1X 2B2', latitude: 45.5601, longitude: -73.5562 },
     ],
   },
   {
-    name: 'Vancouver', region: 'BC', country: 'CA', latitude: 49.2827, longitude: -123.1207,
+    name: 'Vancouver',
+    region: 'BC',
+    country: 'CA',
+    latitude: 49.2827,
+    longitude: -123.1207,
     addresses: [
       { number: '453', street: 'W 12th Ave', postalCode: 'V5Y 1V4', latitude: 49.2609, longitude: -123.1139 },
       { number: '800', street: 'Robson St', postalCode: 'V6Z 3B7', latitude: 49.2827, longitude: -123.1207 },
@@ -72,15 +102,23 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     ],
   },
   {
-    name: 'Mexico City', region: 'CDMX', country: 'MX', latitude: 19.4326, longitude: -99.1332,
+    name: 'Mexico City',
+    region: 'CDMX',
+    country: 'MX',
+    latitude: 19.4326,
+    longitude: -99.1332,
     addresses: [
       { number: '1', street: 'Plaza de la Constitución', postalCode: '06000', latitude: 19.4326, longitude: -99.1332 },
-      { number: '500', street: 'Paseo de la Reforma', postalCode: '06600', latitude: 19.4270, longitude: -99.1677 },
+      { number: '500', street: 'Paseo de la Reforma', postalCode: '06600', latitude: 19.427, longitude: -99.1677 },
       { number: '3000', street: 'Av. Insurgentes Sur', postalCode: '04510', latitude: 19.3262, longitude: -99.1822 },
     ],
   },
   {
-    name: 'Guadalajara', region: 'JAL', country: 'MX', latitude: 20.6597, longitude: -103.3496,
+    name: 'Guadalajara',
+    region: 'JAL',
+    country: 'MX',
+    latitude: 20.6597,
+    longitude: -103.3496,
     addresses: [
       { number: '50', street: 'Av. Hidalgo', postalCode: '44100', latitude: 20.6767, longitude: -103.3475 },
       { number: '2375', street: 'Av. Vallarta', postalCode: '44130', latitude: 20.6747, longitude: -103.3839 },
@@ -88,7 +126,11 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     ],
   },
   {
-    name: 'San Juan', region: 'PR', country: 'US', latitude: 18.4655, longitude: -66.1057,
+    name: 'San Juan',
+    region: 'PR',
+    country: 'US',
+    latitude: 18.4655,
+    longitude: -66.1057,
     addresses: [
       { number: '151', street: 'Calle Fortaleza', postalCode: '00901', latitude: 18.4647, longitude: -66.1166 },
       { number: '1000', street: 'Av. Ashford', postalCode: '00907', latitude: 18.4559, longitude: -66.0719 },
@@ -97,7 +139,11 @@ export const GAZETTEER: readonly GazetteerTown[] = [
   },
   // Places whose geocoder reports the full state or province name, as phones in these regions do.
   {
-    name: 'Waco', region: 'Texas', country: 'US', latitude: 31.5493, longitude: -97.1467,
+    name: 'Waco',
+    region: 'Texas',
+    country: 'US',
+    latitude: 31.5493,
+    longitude: -97.1467,
     addresses: [
       { number: '12', street: 'Main St', postalCode: '76701', latitude: 31.5493, longitude: -97.1467 },
       { number: '400', street: 'Austin Ave, Suite 200', postalCode: '76701', latitude: 31.5433, longitude: -97.1347 },
@@ -106,15 +152,29 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     ],
   },
   {
-    name: 'Québec', region: 'Quebec', country: 'CA', latitude: 46.8139, longitude: -71.208,
+    name: 'Québec',
+    region: 'Quebec',
+    country: 'CA',
+    latitude: 46.8139,
+    longitude: -71.208,
     addresses: [
       { number: '1', street: 'Rue des Carrières', postalCode: 'G1R 4P5', latitude: 46.8122, longitude: -71.2046 },
-      { number: '1045', street: 'Rue des Parlementaires', postalCode: 'G1A 1A3', latitude: 46.8086, longitude: -71.2144 },
+      {
+        number: '1045',
+        street: 'Rue des Parlementaires',
+        postalCode: 'G1A 1A3',
+        latitude: 46.8086,
+        longitude: -71.2144,
+      },
       { number: '825', street: 'Boulevard Laurier', postalCode: 'G1V 4G6', latitude: 46.7803, longitude: -71.2725 },
     ],
   },
   {
-    name: "St. John's", region: 'Newfoundland', country: 'CA', latitude: 47.5615, longitude: -52.7126,
+    name: "St. John's",
+    region: 'Newfoundland',
+    country: 'CA',
+    latitude: 47.5615,
+    longitude: -52.7126,
     addresses: [
       { number: '50', street: 'Water St', postalCode: 'A1C 1A1', latitude: 47.5658, longitude: -52.7071 },
       { number: '10', street: 'Duckworth St', postalCode: 'A1C 1G2', latitude: 47.5689, longitude: -52.7035 },
@@ -122,7 +182,11 @@ export const GAZETTEER: readonly GazetteerTown[] = [
     ],
   },
   {
-    name: 'Washington', region: 'District of Columbia', country: 'US', latitude: 38.9072, longitude: -77.0369,
+    name: 'Washington',
+    region: 'District of Columbia',
+    country: 'US',
+    latitude: 38.9072,
+    longitude: -77.0369,
     addresses: [
       { number: '1600', street: 'Pennsylvania Ave NW', postalCode: '20500', latitude: 38.8977, longitude: -77.0365 },
       { number: '50', street: 'Massachusetts Ave NE', postalCode: '20002', latitude: 38.8973, longitude: -77.0063 },
@@ -177,7 +241,11 @@ export function geocode(text: string): GeocodedPosition[] {
     for (const address of town.addresses) {
       const streetNamed = contains(query, folded(`${address.number} ${address.street}`));
       const postalNamed = contains(query, folded(address.postalCode));
-      if ((streetNamed && (townNamed || !GAZETTEER.some((other) => other !== town && contains(query, folded(other.name))))) || postalNamed) {
+      if (
+        (streetNamed &&
+          (townNamed || !GAZETTEER.some((other) => other !== town && contains(query, folded(other.name))))) ||
+        postalNamed
+      ) {
         found.push({ latitude: address.latitude, longitude: address.longitude });
       }
     }

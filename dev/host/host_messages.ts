@@ -22,15 +22,45 @@ export const ALL_MESSAGE_CHANNELS: readonly string[] = Object.values(MESSAGE_CHA
 
 /** Host calls into the module that a screen answers while it is shown. */
 export const MODULE_CALLS: ReadonlyArray<{ channel: string; method: string; args: unknown; label: string }> = [
-  { channel: 'zumari_call_native_method_appointment', method: 'refresh_appointment_list', args: null, label: 'Refresh appointment list' },
+  {
+    channel: 'zumari_call_native_method_appointment',
+    method: 'refresh_appointment_list',
+    args: null,
+    label: 'Refresh appointment list',
+  },
   { channel: 'zumari_call_native_method', method: 'vehiclelist', args: null, label: 'Ask for the vehicle list' },
   { channel: 'zumari_call_native_method', method: 'selectedvin', args: null, label: 'Ask for the selected VIN' },
-  { channel: 'zumari_call_native_method', method: 'marketingConsentStatus', args: true, label: 'Marketing consent changed' },
-  { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: true }, label: 'Account badge on' },
-  { channel: 'zumari_call_native_method', method: 'accountbadgestatus', args: { badgeStatus: false }, label: 'Account badge off' },
+  {
+    channel: 'zumari_call_native_method',
+    method: 'marketingConsentStatus',
+    args: true,
+    label: 'Marketing consent changed',
+  },
+  {
+    channel: 'zumari_call_native_method',
+    method: 'accountbadgestatus',
+    args: { badgeStatus: true },
+    label: 'Account badge on',
+  },
+  {
+    channel: 'zumari_call_native_method',
+    method: 'accountbadgestatus',
+    args: { badgeStatus: false },
+    label: 'Account badge off',
+  },
   // Development only: what the booking's landing page does for its preferred dealer.
-  { channel: 'zumari_dev_booking', method: 'startBooking', args: bookingDealerOf(dealerFixtures.dealers[0]!), label: 'Book a service at the first fixture dealer' },
-  { channel: 'zumari_dev_booking', method: 'editAppointment', args: { dealer: bookingDealerOf(dealerFixtures.dealers[0]!), appointmentId: 'APT-0002' }, label: 'Edit the services of appointment APT-0002' },
+  {
+    channel: 'zumari_dev_booking',
+    method: 'startBooking',
+    args: bookingDealerOf(dealerFixtures.dealers[0]!),
+    label: 'Book a service at the first fixture dealer',
+  },
+  {
+    channel: 'zumari_dev_booking',
+    method: 'editAppointment',
+    args: { dealer: bookingDealerOf(dealerFixtures.dealers[0]!), appointmentId: 'APT-0002' },
+    label: 'Edit the services of appointment APT-0002',
+  },
 ];
 
 export interface VehicleFixture {
@@ -42,7 +72,10 @@ export const VEHICLE_FIXTURES: readonly VehicleFixture[] = [
   { label: 'All vehicles of the mock gateway', vehicles: vehicleList },
   { label: 'First vehicle only', vehicles: vehicleList.slice(0, 1) },
   { label: 'No vehicles', vehicles: [] },
-  { label: 'Reserve-day programme: a vehicle of each brand in it, one of each out', vehicles: reserveProgrammeVehicles() },
+  {
+    label: 'Reserve-day programme: a vehicle of each brand in it, one of each out',
+    vehicles: reserveProgrammeVehicles(),
+  },
 ];
 
 /** The first vehicle of each brand takes part in the reserve-day programme; the rest keep their features. */
@@ -65,21 +98,49 @@ export function vinsOf(vehicles: ReadonlyArray<Record<string, unknown>>): string
 export const PUSH_STATUS_PRESETS: ReadonlyArray<{ label: string; message: Record<string, unknown> }> = [
   {
     label: 'Remote command completed',
-    message: { status: 'completed', vin: vehicleList[0]?.vin, type: 'silent', category: 'RealTimeStatus', message: 'Climate started', remoteCommandType: 'RES', command: 'climateOn' },
+    message: {
+      status: 'completed',
+      vin: vehicleList[0]?.vin,
+      type: 'silent',
+      category: 'RealTimeStatus',
+      message: 'Climate started',
+      remoteCommandType: 'RES',
+      command: 'climateOn',
+    },
   },
-  { label: 'Remote command timed out', message: { status: 'timeout', vin: vehicleList[0]?.vin, category: 'RealTimeStatus', message: 'No answer from the vehicle' } },
+  {
+    label: 'Remote command timed out',
+    message: {
+      status: 'timeout',
+      vin: vehicleList[0]?.vin,
+      category: 'RealTimeStatus',
+      message: 'No answer from the vehicle',
+    },
+  },
   {
     label: 'Guest-driver profile active',
-    message: { status: 'completed', vin: vehicleList[0]?.vin, category: 'GuestDriverProfileActivate', message: 'Guest driver limits are on', autoFixPopupId: '3' },
+    message: {
+      status: 'completed',
+      vin: vehicleList[0]?.vin,
+      category: 'GuestDriverProfileActivate',
+      message: 'Guest driver limits are on',
+      autoFixPopupId: '3',
+    },
   },
   { label: 'Without status (ignored)', message: { vin: vehicleList[0]?.vin, category: 'RealTimeStatus' } },
 ];
 
 export const PUSH_CLICK_PRESETS: ReadonlyArray<{ label: string; message: Record<string, unknown> }> = [
-  { label: 'Rental ended', message: { category: 'pevra-reservation', subcategory: 'RENTAL_ENDED', title: 'Your rental has ended' } },
+  {
+    label: 'Rental ended',
+    message: { category: 'pevra-reservation', subcategory: 'RENTAL_ENDED', title: 'Your rental has ended' },
+  },
   {
     label: 'Rental receipt (product payload)',
-    message: { zumari_category: 'pevra-reservation', zumari_payload: { subcategory: 'PAYMENT_RECEIPT', reservationId: 'R-20240611-0042' } },
+    message: {
+      zumari_category: 'pevra-reservation',
+      zumari_payload: { subcategory: 'PAYMENT_RECEIPT', reservationId: 'R-20240611-0042' },
+    },
   },
   { label: 'Rental, no subcategory', message: { category: 'pevra-reservation' } },
   { label: 'Other category (ignored)', message: { category: 'vehicle-health', subcategory: 'RENTAL_ENDED' } },
@@ -104,19 +165,34 @@ export const ROUTE_PRESETS: readonly RoutePreset[] = [
   { routeName: 'EV_CHARGE_INFO_PAGE', routeData: JSON.stringify({ isChargeNow: false }) },
   {
     routeName: 'VEHICLE_CHARGE_MANAGEMENT_SCREEN',
-    routeData: JSON.stringify({ homeCoordinates: '33.8688,-118.1467', currentLocation: '33.8701,-118.1502', isCloseToHome: true, isChargeNow: false }),
+    routeData: JSON.stringify({
+      homeCoordinates: '33.8688,-118.1467',
+      currentLocation: '33.8701,-118.1502',
+      isCloseToHome: true,
+      isChargeNow: false,
+    }),
   },
   { routeName: 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION', routeData: { isFromNative: true } },
   { routeName: 'DRIVER_CHARGE_MANAGEMENT_PAGE', routeData: { isFromNative: true } },
   { routeName: 'VEHICLE_ACCOUNT_PAGE' },
   { routeName: 'APPOINTMENTS' },
   { routeName: 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE', routeData: { odometerValue: '18250', odometerUnit: 'mi' } },
-  { routeName: 'MAINTANANCE_SCHEDULE', routeData: { vin: vehicleList[0]?.vin, odometerValue: '18250', odometerUnit: 'mi' } },
+  {
+    routeName: 'MAINTANANCE_SCHEDULE',
+    routeData: { vin: vehicleList[0]?.vin, odometerValue: '18250', odometerUnit: 'mi' },
+  },
   {
     routeName: 'SERVICE_HISTORY',
     routeData: JSON.stringify({
       serviceHistories: [
-        { serviceDate: '2024-03-02', servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: '40.7539', longitude: -73.9996 }, mileage: '12100', unit: 'mi', operationsPerformed: ['Oil Change'], serviceHistoryId: 99120 },
+        {
+          serviceDate: '2024-03-02',
+          servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: '40.7539', longitude: -73.9996 },
+          mileage: '12100',
+          unit: 'mi',
+          operationsPerformed: ['Oil Change'],
+          serviceHistoryId: 99120,
+        },
       ],
     }),
   },
@@ -124,7 +200,11 @@ export const ROUTE_PRESETS: readonly RoutePreset[] = [
   { routeName: 'VEHICLE_TRIP_PAGE' },
   { routeName: 'VEHICLE_PARKED_LOCATOR_PAGE' },
   { routeName: 'VEHICLE_SUBSCRIPTIONS_PAGE' },
-  ...[1, 2, 3, 4, 6].map((notificationStatus) => ({ routeName: 'VEHICLE_INFO_SOFTWARE_UPDATE', label: `VEHICLE_INFO_SOFTWARE_UPDATE (status ${notificationStatus})`, routeData: { notificationStatus } })),
+  ...[1, 2, 3, 4, 6].map((notificationStatus) => ({
+    routeName: 'VEHICLE_INFO_SOFTWARE_UPDATE',
+    label: `VEHICLE_INFO_SOFTWARE_UPDATE (status ${notificationStatus})`,
+    routeData: { notificationStatus },
+  })),
   { routeName: 'VEHICLE_INFO_SOFTWARE_UPDATE', label: 'VEHICLE_INFO_SOFTWARE_UPDATE (no status)', routeData: {} },
   {
     routeName: 'VEHICLE_ANNOUNCEMENTS',
@@ -132,7 +212,21 @@ export const ROUTE_PRESETS: readonly RoutePreset[] = [
       announcementsList: JSON.stringify([
         {
           vin: vehicleList[1]?.vin,
-          messages: [{ messageId: 'MSG-PRESET-1', cardTitle: 'Safety recall', cardMessage: 'A safety recall applies to your vehicle.', title: 'Safety recall', header: 'Fuel pump inspection', body: 'Your dealer will inspect the fuel pump at no cost.', cta: 1, status: 1, ctaText: 'Book service', dismissText: 'Dismiss', messageCategory: 'SAFETY_RECALL' }],
+          messages: [
+            {
+              messageId: 'MSG-PRESET-1',
+              cardTitle: 'Safety recall',
+              cardMessage: 'A safety recall applies to your vehicle.',
+              title: 'Safety recall',
+              header: 'Fuel pump inspection',
+              body: 'Your dealer will inspect the fuel pump at no cost.',
+              cta: 1,
+              status: 1,
+              ctaText: 'Book service',
+              dismissText: 'Dismiss',
+              messageCategory: 'SAFETY_RECALL',
+            },
+          ],
         },
       ]),
     },
@@ -151,17 +245,47 @@ export const ROUTE_PRESETS: readonly RoutePreset[] = [
       remedyStatus: 'Remedy available',
       dealerId: 'D-0417',
       nhtsaId: '23V-123',
-      dealerInfoPayload: JSON.stringify({ dealerCode: 'D-0417', dealerName: 'Plano Aurek', phone: '+1 (972) 555-0101' }),
+      dealerInfoPayload: JSON.stringify({
+        dealerCode: 'D-0417',
+        dealerName: 'Plano Aurek',
+        phone: '+1 (972) 555-0101',
+      }),
     },
   },
   {
     routeName: 'VEHICLE_HEALTH_DETAIL_PAGE',
     label: 'VEHICLE_HEALTH_DETAIL_PAGE (campaign, no dealer)',
-    routeData: { currentFlow: 'ServiceCampaign', headerTitle: 'Service Campaign', date: '2023-03-05', overview: 'A software campaign applies to your vehicle.', description: 'The update improves the charging estimate.', remedyDescription: 'Visit a dealer to apply the update.' },
+    routeData: {
+      currentFlow: 'ServiceCampaign',
+      headerTitle: 'Service Campaign',
+      date: '2023-03-05',
+      overview: 'A software campaign applies to your vehicle.',
+      description: 'The update improves the charging estimate.',
+      remedyDescription: 'Visit a dealer to apply the update.',
+    },
   },
-  { routeName: 'VEHICLE_HEALTH_DETAIL_PAGE', label: 'VEHICLE_HEALTH_DETAIL_PAGE (vehicle alert, awaiting)', routeData: { currentFlow: 'VehicleAlert', headerTitle: 'Vehicle Alerts', date: 'AWAITING', overview: 'Low tire pressure.', description: 'Check the tire pressures.' } },
-  { routeName: 'VEHICLE_SIRIUS_XM_DETAIL_PAGE', routeData: { radioId: 'SXM-0417-2210', offer: { title: 'All Access trial', description: 'Three months of every channel, on us.' } } },
-  { routeName: 'FX_SELECTPREFERDEALERPAGE', routeData: { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'true' } },
+  {
+    routeName: 'VEHICLE_HEALTH_DETAIL_PAGE',
+    label: 'VEHICLE_HEALTH_DETAIL_PAGE (vehicle alert, awaiting)',
+    routeData: {
+      currentFlow: 'VehicleAlert',
+      headerTitle: 'Vehicle Alerts',
+      date: 'AWAITING',
+      overview: 'Low tire pressure.',
+      description: 'Check the tire pressures.',
+    },
+  },
+  {
+    routeName: 'VEHICLE_SIRIUS_XM_DETAIL_PAGE',
+    routeData: {
+      radioId: 'SXM-0417-2210',
+      offer: { title: 'All Access trial', description: 'Three months of every channel, on us.' },
+    },
+  },
+  {
+    routeName: 'FX_SELECTPREFERDEALERPAGE',
+    routeData: { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'true' },
+  },
   { routeName: 'FX_DETAIL_LANDING' },
   { routeName: 'WALLET_HOME' },
   { routeName: 'FINANCE_LINK_ACCOUNT_PAGE' },
@@ -191,4 +315,3 @@ export function navigationMessage(request: NavigationRequest): string {
   const { routeName, vin, vinList, showBottomBar, routeData, isDarkTheme } = request;
   return JSON.stringify({ routeName, vin, vinList, showBottomBar, routeData, isDarkTheme });
 }
-

@@ -12,12 +12,19 @@ function trimmed(url: string): string {
 }
 
 async function forward(body: unknown): Promise<unknown> {
-  const answer = await fetch(FORWARDER_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const answer = await fetch(FORWARDER_PATH, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!answer.ok) throw new Error(`the dev server's forwarder answered ${answer.status}`);
   return answer.json();
 }
 
-function listenForPushes(gatewayUrl: string, events: { onPush(push: GatewayPush): void; onState(state: 'connecting' | 'open'): void }): () => void {
+function listenForPushes(
+  gatewayUrl: string,
+  events: { onPush(push: GatewayPush): void; onState(state: 'connecting' | 'open'): void },
+): () => void {
   const source = new EventSource(`${trimmed(gatewayUrl)}/__mock/events?page=${encodeURIComponent(PAGE_ID)}`);
   events.onState('connecting');
   source.addEventListener('open', () => events.onState('open'));

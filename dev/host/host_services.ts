@@ -92,18 +92,26 @@ function webAddress(url: unknown): string | undefined {
 }
 
 /** The answers of the platform services, the calendar, the PDF viewer and the HTTP transport. */
-export function platformAnswers(state: HostServiceState, effects: HostEffects): Array<[channel: string, method: string, answer: Answer]> {
-  const permission = (args: unknown): string => (record(args).permission === 'location' ? state.locationPermission : 'granted');
+export function platformAnswers(
+  state: HostServiceState,
+  effects: HostEffects,
+): Array<[channel: string, method: string, answer: Answer]> {
+  const permission = (args: unknown): string =>
+    record(args).permission === 'location' ? state.locationPermission : 'granted';
   const launched = () => true;
   return [
     [PLATFORM_SERVICES, 'canLaunchUrl', () => true],
     // Launches are recorded in the call list and the log; nothing is opened.
     [PLATFORM_SERVICES, 'launchUrl', launched],
     [PLATFORM_SERVICES, 'openAppSettings', () => null],
-    [PLATFORM_SERVICES, 'authenticate', (args) => {
-      const url = webAddress(record(args).url);
-      return url === undefined ? 'cancelled' : effects.authenticate(url);
-    }],
+    [
+      PLATFORM_SERVICES,
+      'authenticate',
+      (args) => {
+        const url = webAddress(record(args).url);
+        return url === undefined ? 'cancelled' : effects.authenticate(url);
+      },
+    ],
     [PLATFORM_SERVICES, 'showDirections', () => null],
     [PLATFORM_SERVICES, 'installedMaps', () => ['dev-host-maps']],
     [PLATFORM_SERVICES, 'checkPermission', permission],
@@ -260,4 +268,3 @@ export function defaultAnswers(state: HostServiceState): Array<[channel: string,
     ],
   ];
 }
-

@@ -30,13 +30,18 @@ function record(value: unknown): Record<string, unknown> {
 /** An address with its query values shown by length only: finance queries carry account numbers. */
 function hiddenQuery(url: unknown): unknown {
   if (typeof url !== 'string') return url;
-  return url.replace(/([?&])([^=&#]+)=([^&#]*)/g, (_, sep: string, name: string, value: string) => `${sep}${name}=${hidden(value)}`);
+  return url.replace(
+    /([?&])([^=&#]+)=([^&#]*)/g,
+    (_, sep: string, name: string, value: string) => `${sep}${name}=${hidden(value)}`,
+  );
 }
 
 /** A transport request with its credential headers, its query values and its body (forms too) shown by length only. */
 function hiddenRequest(request: unknown): Record<string, unknown> {
   const { headers, body, url, ...rest } = record(request);
-  const shown = Object.fromEntries(Object.entries(record(headers)).map(([name, value]) => [name, SECRET_HEADER.test(name) ? hidden(value) : value]));
+  const shown = Object.fromEntries(
+    Object.entries(record(headers)).map(([name, value]) => [name, SECRET_HEADER.test(name) ? hidden(value) : value]),
+  );
   return { ...rest, url: hiddenQuery(url), headers: shown, ...(body === undefined ? {} : { body: hidden(body) }) };
 }
 
@@ -44,7 +49,8 @@ function hiddenRequest(request: unknown): Record<string, unknown> {
 export function recordedArgs(channel: string, method: string, args: unknown): unknown {
   if (channel === SECURE_STORAGE && method === 'write') return { ...record(args), value: hidden(record(args).value) };
   if (channel === LOGIN) return { ...record(args), tokenFormat: hidden(record(args).tokenFormat) };
-  if (channel === HTTP_TRANSPORT && method === 'send') return { ...record(args), request: hiddenRequest(record(args).request) };
+  if (channel === HTTP_TRANSPORT && method === 'send')
+    return { ...record(args), request: hiddenRequest(record(args).request) };
   return args;
 }
 
@@ -56,14 +62,21 @@ export function describeArgs(channel: string, method: string, args: unknown): st
   }
   if (channel === SECURE_STORAGE) {
     const key = brief(field(args, 'key'));
-    return method === 'write' ? `key=${key} value=${hidden(field(args, 'value'))}` : method === 'keys' ? '' : `key=${key}`;
+    return method === 'write'
+      ? `key=${key} value=${hidden(field(args, 'value'))}`
+      : method === 'keys'
+        ? ''
+        : `key=${key}`;
   }
   if (channel === LOGIN) return `tokenFormat=${hidden(field(args, 'tokenFormat'))}`;
   return brief(args);
 }
 
 export function describeAnswer(channel: string, method: string, value: unknown): string {
-  if ((channel === SECURE_STORAGE && method === 'read' && value !== null) || (channel === IDENTITY && method === 'refreshToken')) {
+  if (
+    (channel === SECURE_STORAGE && method === 'read' && value !== null) ||
+    (channel === IDENTITY && method === 'refreshToken')
+  ) {
     return hidden(value);
   }
   if (channel === HTTP_TRANSPORT && method === 'send') {

@@ -11,7 +11,11 @@ const HANDOVER_LIMIT_MS = 15_000;
  * the module finds the handshake whether its scripts run before or after. `settings` go on the
  * page's address.
  */
-export async function loadModule(container: HTMLElement, handshake: HostHandshake, settings: ModuleSettings = {}): Promise<HTMLIFrameElement> {
+export async function loadModule(
+  container: HTMLElement,
+  handshake: HostHandshake,
+  settings: ModuleSettings = {},
+): Promise<HTMLIFrameElement> {
   await until(() => container.isConnected, 'the module frame was never placed in the page');
   const iframe = document.createElement('iframe');
   iframe.id = 'module';
@@ -19,7 +23,10 @@ export async function loadModule(container: HTMLElement, handshake: HostHandshak
   container.replaceChildren(iframe);
   const blank = iframe.contentDocument;
   // The module reads its run's settings from its page's query.
-  iframe.src = settings.requestTimeoutMs === undefined ? MODULE_PAGE : `${MODULE_PAGE}?requestTimeoutMs=${settings.requestTimeoutMs}`;
+  iframe.src =
+    settings.requestTimeoutMs === undefined
+      ? MODULE_PAGE
+      : `${MODULE_PAGE}?requestTimeoutMs=${settings.requestTimeoutMs}`;
 
   await until(() => {
     if (!iframe.isConnected) throw new Error('the module frame was replaced before the hand-over');

@@ -28,14 +28,18 @@ function base64Url(text: string): string {
 /** An unsigned JWT ("alg": "none", empty signature part) carrying the identity claims. */
 export function fakeIdToken(claims: IdentityClaims = DEFAULT_IDENTITY, nowS = Math.floor(Date.now() / 1000)): string {
   const header = base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
-  const body = base64Url(JSON.stringify({ ...claims, iss: 'http://127.0.0.1/dev-identity', iat: nowS, exp: nowS + ACCESS_LIFETIME_S }));
+  const body = base64Url(
+    JSON.stringify({ ...claims, iss: 'http://127.0.0.1/dev-identity', iat: nowS, exp: nowS + ACCESS_LIFETIME_S }),
+  );
   return `${header}.${body}.`;
 }
 
 /** An unsigned access token naming its user, so the mock gateway can check whose headers a call carries. */
 export function fakeAccessToken(claims: IdentityClaims, stamp: string, nowS = Math.floor(Date.now() / 1000)): string {
   const header = base64Url(JSON.stringify({ alg: 'none', typ: 'JWT' }));
-  const body = base64Url(JSON.stringify({ sub: claims.sub, email: claims.email, jti: stamp, iat: nowS, exp: nowS + ACCESS_LIFETIME_S }));
+  const body = base64Url(
+    JSON.stringify({ sub: claims.sub, email: claims.email, jti: stamp, iat: nowS, exp: nowS + ACCESS_LIFETIME_S }),
+  );
   return `${header}.${body}.`;
 }
 

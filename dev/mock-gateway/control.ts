@@ -26,7 +26,9 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 function scenarioSummary(state: MockState): unknown {
   return {
     current: state.scenario,
-    scenarios: state.scenarios.list().map(({ name, description, options }) => ({ name, description, options: options ?? {} })),
+    scenarios: state.scenarios
+      .list()
+      .map(({ name, description, options }) => ({ name, description, options: options ?? {} })),
     options: state.scenarios.options(),
   };
 }
@@ -81,7 +83,10 @@ export function controlRouter(): Router {
     state.tls ? { status: 200, body: state.tls } : { status: 404, body: { error: 'this gateway serves no HTTPS' } },
   );
 
-  router.get(`${CONTROL_PREFIX}/pushes`, ({ state }) => ({ status: 200, body: { pages: state.pushes.pages, sent: state.pushes.sent } }));
+  router.get(`${CONTROL_PREFIX}/pushes`, ({ state }) => ({
+    status: 200,
+    body: { pages: state.pushes.pages, sent: state.pushes.sent },
+  }));
 
   router.post(`${CONTROL_PREFIX}/push`, (ctx) => {
     const parsed = parseJson(ctx);
@@ -94,7 +99,10 @@ export function controlRouter(): Router {
     if (delayMs !== undefined && (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0)) {
       return badRequest('"delayMs" must be a number of milliseconds');
     }
-    ctx.state.pushes.push({ message, ...(channel === undefined ? {} : { channel }) }, { ...(delayMs === undefined ? {} : { delayMs }), ...(page === undefined ? {} : { page }) });
+    ctx.state.pushes.push(
+      { message, ...(channel === undefined ? {} : { channel }) },
+      { ...(delayMs === undefined ? {} : { delayMs }), ...(page === undefined ? {} : { page }) },
+    );
     return { status: 202, body: { pages: ctx.state.pushes.pages } };
   });
 

@@ -23,7 +23,11 @@ export function originAllowed(origin: string, allowedOrigins: readonly string[] 
   if (allowedOrigins) return allowedOrigins.includes(origin);
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname) && url.origin === origin;
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      LOOPBACK_HOSTS.has(url.hostname) &&
+      url.origin === origin
+    );
   } catch {
     return false;
   }
@@ -68,7 +72,11 @@ const SCHEDULER_PATH = '/serviceshop/zumapi/scheduler/';
  * The scheduler's paths allow their explicit list, so that a header the gateway was not told about
  * fails the preflight in the browser as it does in production; other paths reflect a plain list.
  */
-export function preflightHeaders(origin: string, requestedHeaders: string | undefined, path = ''): Record<string, string> {
+export function preflightHeaders(
+  origin: string,
+  requestedHeaders: string | undefined,
+  path = '',
+): Record<string, string> {
   const headers: Record<string, string> = {
     ...corsHeaders(origin),
     'Access-Control-Allow-Methods': ALLOWED_METHODS,
@@ -88,5 +96,7 @@ export function preflightHeaders(origin: string, requestedHeaders: string | unde
 
 /** Every answer header the page may read, named one by one ("*" means nothing with credentials). */
 export function exposeHeaders(names: readonly string[]): string {
-  return names.filter((name) => !name.toLowerCase().startsWith('access-control-') && name.toLowerCase() !== 'vary').join(', ');
+  return names
+    .filter((name) => !name.toLowerCase().startsWith('access-control-') && name.toLowerCase() !== 'vary')
+    .join(', ');
 }

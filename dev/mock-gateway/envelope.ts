@@ -13,7 +13,11 @@ export interface EnvelopeStatus {
   messages: EnvelopeMessage[];
 }
 
-export function statusOf(responseCode: string, description: string, detailedDescription: string | null = null): EnvelopeStatus {
+export function statusOf(
+  responseCode: string,
+  description: string,
+  detailedDescription: string | null = null,
+): EnvelopeStatus {
   return { messages: [{ responseCode, description, detailedDescription }] };
 }
 
@@ -33,7 +37,10 @@ export function errorEnvelope(
   detailedDescription: string | null = description,
   headers?: Record<string, string>,
 ): MockAnswer {
-  const answer: MockAnswer = { status: httpStatus, body: { status: statusOf(responseCode, description, detailedDescription) } };
+  const answer: MockAnswer = {
+    status: httpStatus,
+    body: { status: statusOf(responseCode, description, detailedDescription) },
+  };
   if (headers) answer.headers = headers;
   return answer;
 }

@@ -61,7 +61,11 @@ export function parseFaultRule(input: unknown): Omit<FaultRule, 'id'> {
   const code = status === undefined ? (unreadable ? 200 : 500) : status;
   const [lowest, highest] = unreadable ? [200, 299] : [400, 599];
   if (typeof code !== 'number' || !Number.isInteger(code) || code < lowest || code > highest) {
-    throw new FaultRuleError(unreadable ? '"status" of an unreadable answer must be a success status from 200 to 299' : '"status" must be an error status from 400 to 599');
+    throw new FaultRuleError(
+      unreadable
+        ? '"status" of an unreadable answer must be a success status from 200 to 299'
+        : '"status" must be an error status from 400 to 599',
+    );
   }
   const rule: Omit<FaultRule, 'id'> = { pathPrefix, kind: kind as FaultKind, delayMs: delay, status: code };
   if (method !== undefined) rule.method = method.toUpperCase();

@@ -33,14 +33,26 @@ describe('the user of a bearer token', () => {
 
 describe('charging calls name the token user', () => {
   const check = (headers: Record<string, string>) =>
-    gatewayFetch(gateway, '/charging/driver/enrollment-check', { headers: { AUTHORIZATION: OWNER, 'x-make': 'aurek', guid: 'guid-test-0001', email: 'driver@example.test', ...headers } });
+    gatewayFetch(gateway, '/charging/driver/enrollment-check', {
+      headers: {
+        AUTHORIZATION: OWNER,
+        'x-make': 'aurek',
+        guid: 'guid-test-0001',
+        email: 'driver@example.test',
+        ...headers,
+      },
+    });
 
   it.each([
     ['the owner (e-mail in any case)', {}, 200],
     ['another guid', { guid: 'guid-someone-else' }, 403],
     ['another X-GUID', { 'X-GUID': 'guid-someone-else' }, 403],
     ['another e-mail', { email: 'someone@example.test' }, 403],
-    ['another guid under an opaque token, which names nobody', { AUTHORIZATION: 'Bearer test-access-token', guid: 'guid-someone-else' }, 200],
+    [
+      'another guid under an opaque token, which names nobody',
+      { AUTHORIZATION: 'Bearer test-access-token', guid: 'guid-someone-else' },
+      200,
+    ],
   ])('enrolment check for %s', async (_case, headers, status) => {
     expect((await check(headers)).status).toBe(status);
   });
@@ -50,7 +62,14 @@ describe('charging calls name the token user', () => {
       gatewayFetch(gateway, '/charging/driver/enrollment', {
         method: 'POST',
         headers: { AUTHORIZATION: OWNER, 'x-correlation-id': 'c-1', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ GUID: guid, emailAddress: 'new@example.test', address1: '1 Main St', zipCode: '78701', mobilePhone: '5125550100', evNetwork: 'evgo' }),
+        body: JSON.stringify({
+          GUID: guid,
+          emailAddress: 'new@example.test',
+          address1: '1 Main St',
+          zipCode: '78701',
+          mobilePhone: '5125550100',
+          evNetwork: 'evgo',
+        }),
       });
     expect((await enrol('guid-test-0001')).status).toBe(200);
     expect((await enrol('guid-someone-else')).status).toBe(403);
@@ -64,7 +83,12 @@ describe('charging calls name the token user', () => {
 });
 
 describe('the preferred-dealer update belongs to the token user', () => {
-  const update = (authorization: string, vin: string, body: Record<string, unknown> = {}, headers: Record<string, string> = {}) =>
+  const update = (
+    authorization: string,
+    vin: string,
+    body: Record<string, unknown> = {},
+    headers: Record<string, string> = {},
+  ) =>
     gatewayFetch(gateway, '/zumapi/v1/preferred-dealer', {
       method: 'PUT',
       headers: { AUTHORIZATION: authorization, VIN: vin, 'Content-Type': 'application/json', ...headers },
@@ -72,9 +96,9 @@ describe('the preferred-dealer update belongs to the token user', () => {
     });
 
   it.each([
-    ['the owner\'s vehicle', OWNER, EV_VIN, {}, {}, 200],
-    ['another user\'s guid in the body', OWNER, EV_VIN, { guid: 'guid-someone-else' }, {}, 403],
-    ['another user\'s X-GUID', OWNER, EV_VIN, {}, { 'X-GUID': 'guid-someone-else' }, 403],
+    ["the owner's vehicle", OWNER, EV_VIN, {}, {}, 200],
+    ["another user's guid in the body", OWNER, EV_VIN, { guid: 'guid-someone-else' }, {}, 403],
+    ["another user's X-GUID", OWNER, EV_VIN, {}, { 'X-GUID': 'guid-someone-else' }, 403],
     ['a VIN not on the account', OWNER, 'ZMXDEV1A0NOTMINE9', {}, {}, 403],
     ['a VIN not on the account, under an opaque token', 'Bearer test-access-token', 'ZMXDEV1A0NOTMINE9', {}, {}, 404],
   ])('%s', async (_case, authorization, vin, body, headers, status) => {

@@ -47,7 +47,9 @@ export function userHeaderRefusal(headers: IncomingHttpHeaders, names: readonly 
     const value = firstValue(headers[name.toLowerCase()])?.trim();
     if (!value) continue;
     const isEmail = name.toLowerCase().includes('email');
-    const owned = isEmail ? user.email !== undefined && value.toLowerCase() === user.email.toLowerCase() : value === user.guid;
+    const owned = isEmail
+      ? user.email !== undefined && value.toLowerCase() === user.email.toLowerCase()
+      : value === user.guid;
     if (!owned) return forbidden(`The ${name} header names another user than the bearer token`);
   }
   return null;

@@ -30,7 +30,12 @@ function vehicle(file: string, colour: string): Drawing {
 }
 
 function light(file: string, colour: string, shape: string): Drawing {
-  return { file, width: 64, height: 64, svg: `<g fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round">${shape}</g>` };
+  return {
+    file,
+    width: 64,
+    height: 64,
+    svg: `<g fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round">${shape}</g>`,
+  };
 }
 
 function logo(file: string, label: string, plate: string, ink: string): Drawing {
@@ -58,9 +63,17 @@ const DRAWINGS: Drawing[] = [
   vehicle('vehicle-aurek-selvo.png', '#e9e6df'),
   vehicle('vehicle-brisel-torval.png', '#2b2d30'),
   vehicle('vehicle-brisel-corvane.png', '#8c8a84'),
-  light('light-tire.png', '#f5a623', '<path d="M14 18 Q8 32 14 46 M50 18 Q56 32 50 46 M14 46 H50"/><path d="M32 22 V36 M32 42 V43"/>'),
+  light(
+    'light-tire.png',
+    '#f5a623',
+    '<path d="M14 18 Q8 32 14 46 M50 18 Q56 32 50 46 M14 46 H50"/><path d="M32 22 V36 M32 42 V43"/>',
+  ),
   light('light-engine.png', '#f5a623', '<path d="M10 26 H16 V20 H40 L46 26 H54 V44 H46 L40 50 H16 V40 H10 Z"/>'),
-  light('light-brake.png', '#e53935', '<circle cx="32" cy="32" r="16"/><path d="M12 16 Q4 32 12 48 M52 16 Q60 32 52 48 M32 24 V34 M32 40 V41"/>'),
+  light(
+    'light-brake.png',
+    '#e53935',
+    '<circle cx="32" cy="32" r="16"/><path d="M12 16 Q4 32 12 48 M52 16 Q60 32 52 48 M32 24 V34 M32 40 V41"/>',
+  ),
   light('light-fuel.png', '#f5a623', '<path d="M16 54 V14 H38 V54 Z M12 54 H42 M38 24 H46 V44 Q46 48 50 48 V28"/>'),
   logo('dealer-10001-light.png', 'NAVRIX', '#1b3a5c', '#ffffff'),
   logo('dealer-10001-dark.png', 'NAVRIX', '#e8eef5', '#0a0f16'),
@@ -80,7 +93,12 @@ try {
       `<body style="margin:0;background:transparent"><svg id="p" xmlns="http://www.w3.org/2000/svg" width="${drawing.width}" height="${drawing.height}" viewBox="0 0 ${drawing.width} ${drawing.height}">${drawing.svg}</svg></body>`,
     );
     const jpeg = drawing.file.endsWith('.jpg');
-    await page.locator('#p').screenshot({ path: `${OUT}${drawing.file}`, type: jpeg ? 'jpeg' : 'png', omitBackground: !jpeg, ...(jpeg ? { quality: 70 } : {}) });
+    await page.locator('#p').screenshot({
+      path: `${OUT}${drawing.file}`,
+      type: jpeg ? 'jpeg' : 'png',
+      omitBackground: !jpeg,
+      ...(jpeg ? { quality: 70 } : {}),
+    });
   }
 } finally {
   await browser.close();

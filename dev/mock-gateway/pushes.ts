@@ -76,7 +76,8 @@ export class PushHub {
   private deliver(push: GatewayPush, page: string | undefined): void {
     this.sent.push({ ...push, ...(page === undefined ? {} : { page }), time: new Date().toISOString() });
     if (this.sent.length > SENT_LIMIT) this.sent.splice(0, this.sent.length - SENT_LIMIT);
-    const targets = page === undefined ? [...this.streams.values()] : [this.streams.get(page)].filter((res) => res !== undefined);
+    const targets =
+      page === undefined ? [...this.streams.values()] : [this.streams.get(page)].filter((res) => res !== undefined);
     if (targets.length === 0) {
       this.backlog = [...this.backlog, { push, ...(page === undefined ? {} : { page }) }].slice(-BACKLOG_LIMIT);
       return;

@@ -32,7 +32,10 @@ function running(): MockGateway {
 /** Reads a page's event stream and collects its pushes. */
 async function openStream(page: string): Promise<{ pushes: unknown[]; close: () => void; status: number }> {
   const abort = new AbortController();
-  const res = await fetch(`${running().url}/__mock/events?page=${page}`, { signal: abort.signal, headers: { Origin: 'http://127.0.0.1:5173' } });
+  const res = await fetch(`${running().url}/__mock/events?page=${page}`, {
+    signal: abort.signal,
+    headers: { Origin: 'http://127.0.0.1:5173' },
+  });
   const pushes: unknown[] = [];
   if (res.body) {
     const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
@@ -63,9 +66,20 @@ describe('pushes', () => {
     await expect.poll(() => running().state.pushes.pages.sort()).toEqual(['page-1', 'page-2']);
 
     const started = Date.now();
-    expect((await control(gateway, 'POST', '/push', { message: { status: 'completed' }, delayMs: 300 })).status).toBe(202);
-    await control(gateway, 'POST', '/push', { channel: 'zumari_push_click_json', message: { category: 'x' }, page: 'page-2' });
-    await expect.poll(() => second.pushes).toEqual([{ channel: 'zumari_push_click_json', message: { category: 'x' } }, { message: { status: 'completed' } }]);
+    expect((await control(gateway, 'POST', '/push', { message: { status: 'completed' }, delayMs: 300 })).status).toBe(
+      202,
+    );
+    await control(gateway, 'POST', '/push', {
+      channel: 'zumari_push_click_json',
+      message: { category: 'x' },
+      page: 'page-2',
+    });
+    await expect
+      .poll(() => second.pushes)
+      .toEqual([
+        { channel: 'zumari_push_click_json', message: { category: 'x' } },
+        { message: { status: 'completed' } },
+      ]);
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(first.pushes).toEqual([{ message: { status: 'completed' } }]);
     first.close();
@@ -109,9 +123,14 @@ describe('pushes', () => {
       body: JSON.stringify({ profileId: 'P-GUEST4', activateProfile: '1' }),
     });
     expect(res.status).toBe(200);
-    await expect.poll(() => stream.pushes).toEqual([
-      { channel: 'zumari_init_fcm_json', message: expect.objectContaining({ status: 'completed', vin, category: 'GuestDriverProfileActivate' }) },
-    ]);
+    await expect
+      .poll(() => stream.pushes)
+      .toEqual([
+        {
+          channel: 'zumari_init_fcm_json',
+          message: expect.objectContaining({ status: 'completed', vin, category: 'GuestDriverProfileActivate' }),
+        },
+      ]);
 
     await control(gateway, 'POST', '/scenario', { name: 'remote-status-push' });
     await expect.poll(() => stream.pushes.length, { timeout: 4_000 }).toBe(2);
@@ -144,7 +163,10 @@ describe('HTTPS', () => {
     const certificates = gatewayCertificates(directory);
     const described = (await (await control(gateway, 'GET', '/tls')).json()) as { url: string; certificates: string[] };
     expect(described.url).toBe(running().httpsUrl);
-    expect(described.certificates.map(fingerprintOf)).toEqual([certificates.primary.fingerprint, certificates.alternate.fingerprint]);
+    expect(described.certificates.map(fingerprintOf)).toEqual([
+      certificates.primary.fingerprint,
+      certificates.alternate.fingerprint,
+    ]);
     const port = Number(new URL(described.url).port);
 
     expect(await presented(port)).toBe(certificates.primary.fingerprint);

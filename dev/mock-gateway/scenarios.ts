@@ -78,7 +78,12 @@ export class ScenarioRegistry {
     const definition = this.definitions.get(name);
     if (!definition) throw new ScenarioError('unknown-scenario', `unknown scenario "${name}"`);
     this.check(overrides);
-    return { name, options: { ...definition.options, ...overrides }, faults: definition.faults ?? [], pushes: definition.pushes ?? [] };
+    return {
+      name,
+      options: { ...definition.options, ...overrides },
+      faults: definition.faults ?? [],
+      pushes: definition.pushes ?? [],
+    };
   }
 
   list(): ScenarioDefinition[] {

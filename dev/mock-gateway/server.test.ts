@@ -31,35 +31,43 @@ async function vehicleCount(): Promise<number> {
 }
 
 describe('CORS', () => {
-  it.each(['http://127.0.0.1:5173', 'http://localhost:5273'])('answers the preflight of the dev page at %s', async (origin) => {
-    const res = await fetch(`${gateway.url}${LIST}`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: origin,
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization, x-api-key, x-guid, x-locale, vin, x-correlationid',
-      },
-    });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-    expect(res.headers.get('access-control-allow-credentials')).toBe('true');
-    expect(res.headers.get('access-control-allow-headers')).toBe(
-      'authorization, x-api-key, x-guid, x-locale, vin, x-correlationid',
-    );
-    expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
-    expect(await recorded()).toEqual([]);
-  });
+  it.each(['http://127.0.0.1:5173', 'http://localhost:5273'])(
+    'answers the preflight of the dev page at %s',
+    async (origin) => {
+      const res = await fetch(`${gateway.url}${LIST}`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'authorization, x-api-key, x-guid, x-locale, vin, x-correlationid',
+        },
+      });
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('access-control-allow-credentials')).toBe('true');
+      expect(res.headers.get('access-control-allow-headers')).toBe(
+        'authorization, x-api-key, x-guid, x-locale, vin, x-correlationid',
+      );
+      expect(res.headers.get('access-control-allow-methods')).toContain('PUT');
+      expect(await recorded()).toEqual([]);
+    },
+  );
 
   it('answers a scheduler preflight with its explicit header list, never the requested one', async () => {
     const preflight = async (headers: string) => {
       const res = await fetch(`${gateway.url}/serviceshop/zumapi/scheduler/v1/timeslots/availability`, {
         method: 'OPTIONS',
-        headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': headers },
+        headers: {
+          Origin: 'http://127.0.0.1:5173',
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': headers,
+        },
       });
       expect(res.status).toBe(204);
       return (res.headers.get('access-control-allow-headers') ?? '').split(', ');
     };
-    const sent = 'advisorid,authorization,dealerid,enddate,odometer,services,startdate,transportid,vin,x-api-key,x-appbrand,x-appversion,x-brand,x-channel,x-guid,x-locale,x-osname,x-osversion';
+    const sent =
+      'advisorid,authorization,dealerid,enddate,odometer,services,startdate,transportid,vin,x-api-key,x-appbrand,x-appversion,x-brand,x-channel,x-guid,x-locale,x-osname,x-osversion';
     expect(await preflight(sent)).toEqual(expect.arrayContaining(sent.split(',')));
     // A header the scheduler does not take is left out, so the browser refuses the request.
     expect(await preflight('vin, x-dealer-code')).not.toContain('x-dealer-code');
@@ -82,7 +90,11 @@ describe('CORS', () => {
   it('refuses origins that are not allowed, preflight or not, without CORS headers', async () => {
     const attempts: RequestInit[] = [
       { method: 'OPTIONS', headers: { Origin: 'https://example.com', 'Access-Control-Request-Method': 'POST' } },
-      { method: 'POST', headers: { Origin: 'https://example.com', 'Content-Type': 'text/plain' }, body: '{"name":"no-vehicles"}' },
+      {
+        method: 'POST',
+        headers: { Origin: 'https://example.com', 'Content-Type': 'text/plain' },
+        body: '{"name":"no-vehicles"}',
+      },
       { method: 'POST', headers: { Origin: 'null', 'Content-Type': 'text/plain' }, body: '{"name":"no-vehicles"}' },
     ];
     for (const init of attempts) {
@@ -97,7 +109,10 @@ describe('CORS', () => {
     const strict = await startTestGateway({ allowedOrigins: ['http://127.0.0.1:5173'] });
     try {
       const preflight = (origin: string) =>
-        fetch(`${strict.url}${LIST}`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+        fetch(`${strict.url}${LIST}`, {
+          method: 'OPTIONS',
+          headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' },
+        });
       expect((await preflight('http://127.0.0.1:5173')).status).toBe(204);
       expect((await preflight('http://localhost:5173')).status).toBe(403);
     } finally {
@@ -108,7 +123,11 @@ describe('CORS', () => {
   it('reflects only a plain list of header names', async () => {
     const res = await fetch(`${gateway.url}${LIST}`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'vin; x=1' },
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'vin; x=1',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-headers')).toBeNull();
@@ -135,7 +154,13 @@ describe('Host check', () => {
     for (const host of [`localhost:${port}`, `127.0.0.1:${port}`, `LOCALHOST:${port}`]) {
       expect((await withHost('/__mock/requests', host)).status).toBe(200);
     }
-    for (const host of [`evil.test:${port}`, `localhost:${Number(port) + 1}`, 'localhost', `127.0.0.1.evil.test:${port}`, `localhost:${port}@evil.test`]) {
+    for (const host of [
+      `evil.test:${port}`,
+      `localhost:${Number(port) + 1}`,
+      'localhost',
+      `127.0.0.1.evil.test:${port}`,
+      `localhost:${port}@evil.test`,
+    ]) {
       const answer = await withHost('/__mock/requests', host);
       expect(answer.status).toBe(403);
       expect(answer.body).not.toContain('authorization');
@@ -245,7 +270,9 @@ describe('scenarios', () => {
     ['appointments-unreadable', 'GET', '/serviceshop/zumapi/scheduler/v1/appointments', { kind: 'unreadable' }],
   ])('the scenario %s holds its fault on %s %s', async (name, method, pathPrefix, fault) => {
     expect((await control(gateway, 'POST', '/scenario', { name })).status).toBe(200);
-    expect(gateway.state.faults.list()).toEqual([expect.objectContaining({ pathPrefix, ...fault, ...(method ? { method } : {}) })]);
+    expect(gateway.state.faults.list()).toEqual([
+      expect.objectContaining({ pathPrefix, ...fault, ...(method ? { method } : {}) }),
+    ]);
     await control(gateway, 'POST', '/scenario', { name: 'default' });
     expect(gateway.state.faults.list()).toEqual([]);
   });
@@ -255,7 +282,9 @@ describe('scenarios', () => {
       scenarios: { name: string }[];
       options: Record<string, { type: string }>;
     };
-    expect(body.scenarios.map((s) => s.name)).toEqual(expect.arrayContaining(['default', 'no-vehicles', 'command-fails']));
+    expect(body.scenarios.map((s) => s.name)).toEqual(
+      expect.arrayContaining(['default', 'no-vehicles', 'command-fails']),
+    );
     expect(body.options.commandRunningPolls?.type).toBe('number');
   });
 
@@ -335,7 +364,9 @@ describe('faults', () => {
   it('gives an injected error an envelope the module reads, without "invalid_grant"', async () => {
     await addFault({ pathPrefix: LIST, kind: 'status', status: 403, times: 1 });
     const body = await (await gatewayFetch(gateway, LIST)).text();
-    expect(JSON.parse(body)).toMatchObject({ status: { messages: [{ responseCode: 'ZUM-MOCK-403', description: 'Injected fault' }] } });
+    expect(JSON.parse(body)).toMatchObject({
+      status: { messages: [{ responseCode: 'ZUM-MOCK-403', description: 'Injected fault' }] },
+    });
     expect(body).not.toContain('invalid_grant');
   });
 

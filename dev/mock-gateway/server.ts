@@ -40,8 +40,6 @@ export interface MockGateway {
 const MAX_BODY_BYTES = 1024 * 1024;
 const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
-
-
 function headerValue(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return Array.isArray(value) ? value.join(', ') : value;
@@ -99,7 +97,9 @@ function gatewayRefusal(req: IncomingMessage, options: RouteOptions): MockAnswer
     }
   }
   // "A|B" asks for either header: clients of both stacks send the brand under different names.
-  const missing = (options.requiredHeaders ?? []).filter((name) => !name.split('|').some((one) => headerValue(req, one)?.trim()));
+  const missing = (options.requiredHeaders ?? []).filter(
+    (name) => !name.split('|').some((one) => headerValue(req, one)?.trim()),
+  );
   if (missing.length > 0) {
     return errorEnvelope(400, 'ZUM-REQ-40000', 'Bad request', `Missing header: ${missing.join(', ')}`);
   }
@@ -109,9 +109,14 @@ function gatewayRefusal(req: IncomingMessage, options: RouteOptions): MockAnswer
 function faultAnswer(rule: FaultRule): MockAnswer {
   if (rule.kind === 'unreadable' && rule.body === undefined) return { status: rule.status, text: UNREADABLE_BODY };
   if (rule.body === undefined) {
-    return { status: rule.status, body: { status: statusOf(`ZUM-MOCK-${rule.status}`, 'Injected fault', `Fault rule ${rule.id}`) } };
+    return {
+      status: rule.status,
+      body: { status: statusOf(`ZUM-MOCK-${rule.status}`, 'Injected fault', `Fault rule ${rule.id}`) },
+    };
   }
-  return typeof rule.body === 'string' ? { status: rule.status, text: rule.body } : { status: rule.status, body: rule.body };
+  return typeof rule.body === 'string'
+    ? { status: rule.status, text: rule.body }
+    : { status: rule.status, body: rule.body };
 }
 
 export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGateway> {
@@ -183,7 +188,8 @@ export async function startMockGateway(opts: MockGatewayOptions): Promise<MockGa
     const url = new URL(target.startsWith('/') ? `http://gateway.invalid${target}` : target, 'http://gateway.invalid');
     const method = (req.method ?? 'GET').toUpperCase();
     const origin = headerValue(req, 'origin');
-    const logLine = (status: number | string): void => opts.log?.(`${method} ${url.pathname} ${status} ${Date.now() - started}ms`);
+    const logLine = (status: number | string): void =>
+      opts.log?.(`${method} ${url.pathname} ${status} ${Date.now() - started}ms`);
 
     // Only requests addressed to this gateway by its own loopback name: a rebound page sends its own.
     if (!hostAllowed(headerValue(req, 'host'), host, req.socket.localPort ?? -1)) {

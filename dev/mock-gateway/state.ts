@@ -77,7 +77,8 @@ export class MockState {
 
   record(request: RecordedRequest): void {
     this.recorded.push(request);
-    if (this.recorded.length > MAX_RECORDED_REQUESTS) this.recorded.splice(0, this.recorded.length - MAX_RECORDED_REQUESTS);
+    if (this.recorded.length > MAX_RECORDED_REQUESTS)
+      this.recorded.splice(0, this.recorded.length - MAX_RECORDED_REQUESTS);
   }
 
   get requests(): readonly RecordedRequest[] {

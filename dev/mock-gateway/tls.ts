@@ -47,9 +47,23 @@ function make(directory: string, name: CertificateName): void {
     execFileSync(
       'openssl',
       [
-        'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-        '-keyout', join(work, 'key.pem'), '-out', join(work, 'cert.pem'), '-days', String(LIFETIME_DAYS),
-        '-subj', `/CN=mock-gateway-${name}`, '-addext', 'subjectAltName=IP:127.0.0.1,IP:::1,DNS:localhost',
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-keyout',
+        join(work, 'key.pem'),
+        '-out',
+        join(work, 'cert.pem'),
+        '-days',
+        String(LIFETIME_DAYS),
+        '-subj',
+        `/CN=mock-gateway-${name}`,
+        '-addext',
+        'subjectAltName=IP:127.0.0.1,IP:::1,DNS:localhost',
       ],
       { stdio: 'ignore' },
     );
@@ -71,7 +85,9 @@ function readPair(file: string): { key: string; cert: string } | undefined {
 }
 
 /** The two certificates, made when missing or about to expire. */
-export function gatewayCertificates(directory: string = DEFAULT_DIRECTORY): Record<CertificateName, GatewayCertificate> {
+export function gatewayCertificates(
+  directory: string = DEFAULT_DIRECTORY,
+): Record<CertificateName, GatewayCertificate> {
   mkdirSync(directory, { recursive: true, mode: 0o700 });
   const entries = CERTIFICATE_NAMES.map((name): [CertificateName, GatewayCertificate] => {
     const file = join(directory, `${name}.pem`);
@@ -89,7 +105,10 @@ export function gatewayCertificates(directory: string = DEFAULT_DIRECTORY): Reco
 /** The option choosing the presented certificate, and the scenario presenting the one nobody pins. */
 export function declareTlsScenarios(state: MockState): void {
   state.scenarios.declareOptions({
-    [TLS_OPTION]: { type: 'string', description: 'certificate the HTTPS side presents: "primary" (pinned by the dev server) or "alternate"' },
+    [TLS_OPTION]: {
+      type: 'string',
+      description: 'certificate the HTTPS side presents: "primary" (pinned by the dev server) or "alternate"',
+    },
   });
   state.scenarios.define({
     name: UNPINNED_SCENARIO,

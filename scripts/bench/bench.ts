@@ -43,7 +43,9 @@ interface Row {
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? NaN) : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
 }
 
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
@@ -52,9 +54,19 @@ const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 async function buildAll(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
   // The module exactly as shipped, then the dev host and the baseline page in a build of their own.
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: MODULE_DIR, emptyOutDir: true } });
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: MODULE_DIR, emptyOutDir: true },
+  });
   if (BEFORE_ROOT) {
-    await build({ root: BEFORE_ROOT, configFile: join(BEFORE_ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: BEFORE_DIR, emptyOutDir: true } });
+    await build({
+      root: BEFORE_ROOT,
+      configFile: join(BEFORE_ROOT, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir: BEFORE_DIR, emptyOutDir: true },
+    });
   }
   await build({
     root: ROOT,
@@ -64,7 +76,9 @@ async function buildAll(): Promise<void> {
       outDir: HOST_DIR,
       emptyOutDir: true,
       manifest: false,
-      rollupOptions: { input: { host: join(ROOT, 'dev/host/index.html'), baseline: join(ROOT, 'scripts/bench/baseline.html') } },
+      rollupOptions: {
+        input: { host: join(ROOT, 'dev/host/index.html'), baseline: join(ROOT, 'scripts/bench/baseline.html') },
+      },
     },
   });
 }
@@ -99,7 +113,11 @@ function serve(moduleDir: string): Promise<{ server: Server; url: string }> {
     }
     res.writeHead(404).end();
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` })));
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () =>
+      done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
+    ),
+  );
 }
 
 async function slowPage(browser: Browser): Promise<Page> {
@@ -117,7 +135,14 @@ function loginTokens(): string {
   return JSON.stringify({
     success: true,
     isInvalidGrant: false,
-    payload: { expiresIn: 3600, accessToken: 'bench-access', refreshToken: 'bench-refresh', idToken: `${part({ alg: 'none' })}.${part({ sub: 'bench' })}.`, tokenType: 'Bearer', expiration: 1900000000 },
+    payload: {
+      expiresIn: 3600,
+      accessToken: 'bench-access',
+      refreshToken: 'bench-refresh',
+      idToken: `${part({ alg: 'none' })}.${part({ sub: 'bench' })}.`,
+      tokenType: 'Bearer',
+      expiration: 1900000000,
+    },
     errorMsg: null,
   });
 }
@@ -163,7 +188,11 @@ interface StartRun {
 }
 
 async function gatewayControl(gateway: MockGateway, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${gateway.url}/__mock${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+  const answer = await fetch(`${gateway.url}/__mock${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json' },
+  });
   if (!answer.ok) throw new Error(`mock gateway ${path}: ${answer.status} ${await answer.text()}`);
 }
 
@@ -171,13 +200,34 @@ async function gatewayControl(gateway: MockGateway, path: string, body: unknown)
  * From the host's start to the route interactive, each step timed on the frame in which it was
  * first seen (the host page and its frame share one main thread); then each tap to its next paint.
  */
-async function routeRun(browser: Browser, base: string, gateway: MockGateway, route: RouteCase, vehicles: readonly Vehicle[], trace?: string): Promise<StartRun> {
+async function routeRun(
+  browser: Browser,
+  base: string,
+  gateway: MockGateway,
+  route: RouteCase,
+  vehicles: readonly Vehicle[],
+  trace?: string,
+): Promise<StartRun> {
   gateway.state.reset();
   if (route.scenario) await gatewayControl(gateway, '/scenario', route.scenario);
   const page = await slowPage(browser);
   await page.goto(`${base}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}`);
-  await page.waitForFunction(() => typeof window.devHost !== 'undefined' && window.devHost.calls.some((call) => call.method === 'fcmDeviceId'));
-  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler', 'v8.execute', 'blink.user_timing', 'loading'] });
+  await page.waitForFunction(
+    () => typeof window.devHost !== 'undefined' && window.devHost.calls.some((call) => call.method === 'fcmDeviceId'),
+  );
+  if (trace)
+    await browser.startTracing(page, {
+      path: trace,
+      screenshots: false,
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+      ],
+    });
   const result = await page.evaluate(
     async ({ route, vinList, tokens }) => {
       const host = window.devHost;
@@ -191,9 +241,14 @@ async function routeRun(browser: Browser, base: string, gateway: MockGateway, ro
           };
           tick();
         });
-      const frame = (): Document | null => document.querySelector<HTMLIFrameElement>('#module')?.contentDocument ?? null;
+      const frame = (): Document | null =>
+        document.querySelector<HTMLIFrameElement>('#module')?.contentDocument ?? null;
       const button = (probe: { name?: string; testId?: string; text?: string }): HTMLElement | undefined =>
-        [...(frame()?.querySelectorAll<HTMLElement>(probe.testId ? `[data-testid="${probe.testId}"]` : 'button, [role="button"]') ?? [])].find((el) => {
+        [
+          ...(frame()?.querySelectorAll<HTMLElement>(
+            probe.testId ? `[data-testid="${probe.testId}"]` : 'button, [role="button"]',
+          ) ?? []),
+        ].find((el) => {
           const label = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
           if (probe.name !== undefined && label !== probe.name) return false;
           if (probe.text !== undefined && (el.textContent ?? '').trim() !== probe.text) return false;
@@ -205,7 +260,10 @@ async function routeRun(browser: Browser, base: string, gateway: MockGateway, ro
       await until(() => host.calls.some((call) => call.method === 'fcmDeviceId'));
       const handlersMs = performance.mark('bench: handlers listening').startTime - started;
       host.send('zumari_token_json', tokens);
-      host.send('native_flutter_navigation_channel', JSON.stringify({ routeName: route.routeName, vin: route.vin, vinList, routeData: route.routeData }));
+      host.send(
+        'native_flutter_navigation_channel',
+        JSON.stringify({ routeName: route.routeName, vin: route.vin, vinList, routeData: route.routeData }),
+      );
       performance.mark('bench: navigation sent');
       await until(() => frame()?.querySelector(route.drawn));
       const drawnMs = performance.mark('bench: route drawn').startTime - started;
@@ -213,7 +271,12 @@ async function routeRun(browser: Browser, base: string, gateway: MockGateway, ro
       // Interactive once the frame with the button has been painted.
       await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
       performance.mark('bench: route interactive');
-      return { handlersMs, drawnMs, interactiveMs: performance.now() - started, nodes: frame()?.querySelectorAll('*').length ?? 0 };
+      return {
+        handlersMs,
+        drawnMs,
+        interactiveMs: performance.now() - started,
+        nodes: frame()?.querySelectorAll('*').length ?? 0,
+      };
     },
     { route, vinList: JSON.stringify(vehicles), tokens: loginTokens() },
   );
@@ -228,15 +291,24 @@ async function routeRun(browser: Browser, base: string, gateway: MockGateway, ro
       const seen: Array<{ id: number; duration: number }> = [];
       (window as unknown as { benchTaps: typeof seen }).benchTaps = seen;
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries() as PerformanceEventTiming[]) if (entry.interactionId) seen.push({ id: entry.interactionId, duration: entry.duration });
+        for (const entry of list.getEntries() as PerformanceEventTiming[])
+          if (entry.interactionId) seen.push({ id: entry.interactionId, duration: entry.duration });
       }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit);
     });
     const frame = page.frameLocator('#module');
-    const target = tap.button.testId ? frame.getByTestId(tap.button.testId) : frame.getByRole('button', { name: tap.button.name });
+    const target = tap.button.testId
+      ? frame.getByTestId(tap.button.testId)
+      : frame.getByRole('button', { name: tap.button.name });
     await target.first().click();
-    await frame.locator(tap.answered).first().waitFor({ timeout: 10_000 }).catch(() => undefined);
+    await frame
+      .locator(tap.answered)
+      .first()
+      .waitFor({ timeout: 10_000 })
+      .catch(() => undefined);
     await page.waitForTimeout(500);
-    const seen = await module.evaluate(() => (window as unknown as { benchTaps: Array<{ id: number; duration: number }> }).benchTaps);
+    const seen = await module.evaluate(
+      () => (window as unknown as { benchTaps: Array<{ id: number; duration: number }> }).benchTaps,
+    );
     // An interaction's latency is its longest event, from the input to the paint after its handlers.
     taps[tap.label] = seen.length > 0 ? Math.max(...seen.map((entry) => entry.duration)) : 0;
   }
@@ -288,45 +360,81 @@ async function nodeBenchmarks(): Promise<Row[]> {
   const rows: Row[] = [];
   const { parseVehicleListPayload, registerVehicleList } = await import('../../src/zumari_module/app/host_lists');
   const vehicles = loadFixture<Array<Record<string, unknown>>>('vehicles');
-  const fifty = Array.from({ length: 50 }, (_, i) => ({ ...vehicles[i % vehicles.length], vin: `ZMXBENCH${String(i).padStart(9, '0')}` }));
+  const fifty = Array.from({ length: 50 }, (_, i) => ({
+    ...vehicles[i % vehicles.length],
+    vin: `ZMXBENCH${String(i).padStart(9, '0')}`,
+  }));
   const listText = JSON.stringify(fifty);
   const vehicleMs = await timeIt(async () => registerVehicleList(await parseVehicleListPayload(listText)));
-  rows.push({ measure: 'vehicle list: decode and store 50 records', value: ms(vehicleMs), note: `${kib(listText.length)} of JSON` });
+  rows.push({
+    measure: 'vehicle list: decode and store 50 records',
+    value: ms(vehicleMs),
+    note: `${kib(listText.length)} of JSON`,
+  });
 
-  const { ServiceShopNationWideDealershipsEntity } = await import('../../src/zumari_network_implementation/zumari/entity/vehicle/service_shop_nation_wide_dealerships_entity');
+  const { ServiceShopNationWideDealershipsEntity } =
+    await import('../../src/zumari_network_implementation/zumari/entity/vehicle/service_shop_nation_wide_dealerships_entity');
   const dealers = loadFixture<{ dealers: Array<Record<string, unknown>> }>('dealers').dealers;
   const answer = JSON.stringify({
-    payload: { dealerships: Array.from({ length: 200 }, (_, i) => ({ ...dealers[i % dealers.length], dealerCode: `B${i}` })) },
+    payload: {
+      dealerships: Array.from({ length: 200 }, (_, i) => ({ ...dealers[i % dealers.length], dealerCode: `B${i}` })),
+    },
     status: { messages: [{ responseCode: 'ZUM-200', description: 'OK', detailedDescription: 'OK' }] },
     allowSort: true,
   });
   const dealerMs = await timeIt(() => ServiceShopNationWideDealershipsEntity.fromJson(JSON.parse(answer)));
-  rows.push({ measure: 'entity reader: 200-dealer answer', value: ms(dealerMs), note: `${kib(answer.length)} of JSON, decoded and read` });
+  rows.push({
+    measure: 'entity reader: 200-dealer answer',
+    value: ms(dealerMs),
+    note: `${kib(answer.length)} of JSON, decoded and read`,
+  });
 
   const { loadSodium, AEAD_KEY_BYTES } = await import('../../src/zumari_object_cache/src/encryption/sodium');
   const { AeadCodec } = await import('../../src/zumari_object_cache/src/encryption/aead_codec');
   const sodium = await loadSodium();
   const key = sodium.randombytes_buf(AEAD_KEY_BYTES);
   const data = sodium.randombytes_buf(1024 * 1024);
-  const codec = new AeadCodec(sodium, key, ['bench', 'ZOC01'], () => sodium.randombytes_buf(sodium.crypto_aead_xchacha20poly1305_ietf_NPUBBYTES));
+  const codec = new AeadCodec(sodium, key, ['bench', 'ZOC01'], () =>
+    sodium.randombytes_buf(sodium.crypto_aead_xchacha20poly1305_ietf_NPUBBYTES),
+  );
   const codecMs = await timeIt(() => codec.open(codec.seal(data)), 5);
   const nonce = sodium.randombytes_buf(sodium.crypto_aead_xchacha20poly1305_ietf_NPUBBYTES);
   const ad = new Uint8Array(16);
-  const rawMs = await timeIt(() => sodium.crypto_aead_xchacha20poly1305_ietf_decrypt(null, sodium.crypto_aead_xchacha20poly1305_ietf_encrypt(data, ad, null, nonce, key), ad, nonce, key), 5);
+  const rawMs = await timeIt(
+    () =>
+      sodium.crypto_aead_xchacha20poly1305_ietf_decrypt(
+        null,
+        sodium.crypto_aead_xchacha20poly1305_ietf_encrypt(data, ad, null, nonce, key),
+        ad,
+        nonce,
+        key,
+      ),
+    5,
+  );
   codec.wipe();
-  rows.push({ measure: 'object cache codec: seal and open 1 MiB', value: ms(codecMs), note: `${(codecMs / rawMs).toFixed(2)}× libsodium alone (${ms(rawMs)})` });
+  rows.push({
+    measure: 'object cache codec: seal and open 1 MiB',
+    value: ms(codecMs),
+    note: `${(codecMs / rawMs).toFixed(2)}× libsodium alone (${ms(rawMs)})`,
+  });
   return rows;
 }
 
 function routeBytes(): { rows: Row[]; json: Record<string, number> } {
   const files = readBuild(MODULE_DIR);
   const startup = startupFiles(files.manifest).reduce((sum, file) => sum + files.size(file), 0);
-  const rows: Row[] = [{ measure: 'bytes: start-up (gzip)', value: kib(startup), note: 'every route, stand-in pages included' }];
+  const rows: Row[] = [
+    { measure: 'bytes: start-up (gzip)', value: kib(startup), note: 'every route, stand-in pages included' },
+  ];
   const json: Record<string, number> = { startup };
   const inStartup = new Set(startupKeys(files.manifest));
   for (const [key, chunk] of Object.entries(files.manifest)) {
     if (!chunk.isDynamicEntry || inStartup.has(key)) continue;
-    const own = [chunk.file, ...(chunk.css ?? []), ...(chunk.imports ?? []).filter((k) => !inStartup.has(k)).map((k) => files.manifest[k]?.file ?? '')].filter(Boolean);
+    const own = [
+      chunk.file,
+      ...(chunk.css ?? []),
+      ...(chunk.imports ?? []).filter((k) => !inStartup.has(k)).map((k) => files.manifest[k]?.file ?? ''),
+    ].filter(Boolean);
     const bytes = own.reduce((sum, file) => sum + files.size(file), 0);
     const name = chunk.name ?? key;
     json[name] = bytes;
@@ -338,7 +446,8 @@ function routeBytes(): { rows: Row[]; json: Record<string, number> } {
 function printTable(rows: readonly Row[]): void {
   const width = Math.max(...rows.map((row) => row.measure.length));
   const valueWidth = Math.max(...rows.map((row) => row.value.length));
-  for (const row of rows) console.log(`${row.measure.padEnd(width)}  ${row.value.padStart(valueWidth)}  ${row.note ?? ''}`);
+  for (const row of rows)
+    console.log(`${row.measure.padEnd(width)}  ${row.value.padStart(valueWidth)}  ${row.note ?? ''}`);
 }
 
 function routeCases(vehicles: readonly Vehicle[]): RouteCase[] {
@@ -353,7 +462,9 @@ function routeCases(vehicles: readonly Vehicle[]): RouteCase[] {
       vin,
       drawn: '[data-testid="vehicle-climate-page"]',
       interactive: { name: 'Start Climate' },
-      taps: [{ label: 'tap Start Climate (opens a sheet)', button: { name: 'Start Climate' }, answered: '[role="dialog"]' }],
+      taps: [
+        { label: 'tap Start Climate (opens a sheet)', button: { name: 'Start Climate' }, answered: '[role="dialog"]' },
+      ],
     },
     {
       key: 'chargeInfo',
@@ -365,7 +476,13 @@ function routeCases(vehicles: readonly Vehicle[]): RouteCase[] {
       scenario: { name: 'default', options: { evgoExpiryInHours: 40 * 24 } },
       drawn: '[data-testid="charge_info_dashboard"]',
       interactive: { testId: 'charge_helper_action', text: 'Start Charging' },
-      taps: [{ label: 'tap Start Charging (sends a command)', button: { testId: 'charge_helper_action' }, answered: '[role="status"]' }],
+      taps: [
+        {
+          label: 'tap Start Charging (sends a command)',
+          button: { testId: 'charge_helper_action' },
+          answered: '[role="status"]',
+        },
+      ],
     },
     {
       key: 'finance',
@@ -394,13 +511,34 @@ function variantRows(variant: Variant, routes: readonly RouteCase[], base: numbe
     const runs = variant.runs[route.key] ?? [];
     const step = (measure: string, values: number[]): Row => {
       const value = median(values);
-      return { measure: `${tag}${route.label}: ${measure}`, value: ms(value), note: `${(value / base).toFixed(2)}× baseline; ${list(values)}` };
+      return {
+        measure: `${tag}${route.label}: ${measure}`,
+        value: ms(value),
+        note: `${(value / base).toFixed(2)}× baseline; ${list(values)}`,
+      };
     };
-    rows.push(step('host start → handlers listening', runs.map((run) => run.handlersMs)));
-    rows.push(step('host start → route drawn', runs.map((run) => run.drawnMs)));
-    rows.push(step('host start → route interactive', runs.map((run) => run.interactiveMs)));
+    rows.push(
+      step(
+        'host start → handlers listening',
+        runs.map((run) => run.handlersMs),
+      ),
+    );
+    rows.push(
+      step(
+        'host start → route drawn',
+        runs.map((run) => run.drawnMs),
+      ),
+    );
+    rows.push(
+      step(
+        'host start → route interactive',
+        runs.map((run) => run.interactiveMs),
+      ),
+    );
     for (const tap of route.taps) {
-      const values = runs.map((run) => run.taps[tap.label]).filter((value): value is number => value !== null && value !== undefined);
+      const values = runs
+        .map((run) => run.taps[tap.label])
+        .filter((value): value is number => value !== null && value !== undefined);
       const heard = values.filter((value) => value > 0);
       rows.push({
         measure: `${tag}${route.label}: ${tap.label} → next paint`,
@@ -419,13 +557,28 @@ async function main(): Promise<void> {
   await buildAll();
   const servers = [await serve(MODULE_DIR), ...(BEFORE_ROOT ? [await serve(BEFORE_DIR)] : [])];
   const gateway = await startMockGateway({ port: 0 });
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
   if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   try {
     const vehicles = loadFixture<Vehicle[]>('vehicles');
     const routes = routeCases(vehicles).filter((route) => !ONLY_ROUTES || ONLY_ROUTES.includes(route.key));
-    const variants: Variant[] = servers.map((served, index) => ({ name: index === 0 ? 'after' : 'before', url: served.url, runs: {} }));
-    console.log(`measuring ${RUNS} runs of each of ${routes.length} routes${variants.length > 1 ? ', before and after alternating' : ''}, CPU slowed ${CPU_SLOWDOWN}× …`);
+    const variants: Variant[] = servers.map((served, index) => ({
+      name: index === 0 ? 'after' : 'before',
+      url: served.url,
+      runs: {},
+    }));
+    console.log(
+      `measuring ${RUNS} runs of each of ${routes.length} routes${variants.length > 1 ? ', before and after alternating' : ''}, CPU slowed ${CPU_SLOWDOWN}× …`,
+    );
     const baseline: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // Alternate which build goes first, so neither always meets the machine in the same state.
@@ -447,8 +600,14 @@ async function main(): Promise<void> {
     const bytes = routeBytes();
     const micro = await nodeBenchmarks();
     const rows: Row[] = [
-      { measure: 'baseline: React alone, as many elements as climate', value: ms(base), note: `${nodes} elements; ${list(baseline)}` },
-      ...variants.flatMap((variant) => variantRows(variant, routes, base, variants.length > 1 ? `${variant.name}: ` : '')),
+      {
+        measure: 'baseline: React alone, as many elements as climate',
+        value: ms(base),
+        note: `${nodes} elements; ${list(baseline)}`,
+      },
+      ...variants.flatMap((variant) =>
+        variantRows(variant, routes, base, variants.length > 1 ? `${variant.name}: ` : ''),
+      ),
       ...bytes.rows,
       ...micro,
     ];

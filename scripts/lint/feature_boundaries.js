@@ -30,7 +30,8 @@ export function placeOf(root, file) {
     if (folders.some(within)) return { name, level, test };
   }
   const feature = (name) => ({ name, level: FEATURE_LEVEL, feature: true, test });
-  if (within('vehicle_module/ui/electric_vehicle_management') && parts.length > 4) return feature(parts.slice(0, 4).join('/'));
+  if (within('vehicle_module/ui/electric_vehicle_management') && parts.length > 4)
+    return feature(parts.slice(0, 4).join('/'));
   if (within('vehicle_module/ui') && parts.length > 3) return feature(parts.slice(0, 3).join('/'));
   if (within('ev_module') && parts.length > 2) return feature(parts.slice(0, 2).join('/'));
   if (within('flex_module')) return feature('flex_module');
@@ -52,11 +53,15 @@ export function refusal(from, to) {
 export const featureBoundaries = {
   meta: {
     type: 'problem',
-    docs: { description: "forbid a feature's imports of another feature's files, and a shared layer's imports of a feature or a layer above it" },
+    docs: {
+      description:
+        "forbid a feature's imports of another feature's files, and a shared layer's imports of a feature or a layer above it",
+    },
     messages: {
       crossing:
         "The feature '{{from}}' imports a file of the feature '{{to}}'; features meet through the route table, the page registry, the shell's seams, the locator, the bus and the shared layers.",
-      sharedImportsFeature: "The shared layer '{{from}}' imports a file of the feature '{{to}}'; move what both need down into a shared layer.",
+      sharedImportsFeature:
+        "The shared layer '{{from}}' imports a file of the feature '{{to}}'; move what both need down into a shared layer.",
       upward: "The shared layer '{{from}}' imports a file of '{{to}}', a layer above it; move what both need down.",
     },
     schema: [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }],
@@ -72,7 +77,12 @@ export const featureBoundaries = {
       const messageId = refusal(from, to);
       if (messageId) context.report({ node: node.source, messageId, data: { from: from.name, to: to.name } });
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
   },
 };
 
@@ -84,9 +94,13 @@ function isEnvironmentFile(file) {
 export const globalThroughEnvironment = {
   meta: {
     type: 'suggestion',
-    docs: { description: "a feature reads the vehicle, user, device and preferences through its environment, never Global itself" },
+    docs: {
+      description:
+        'a feature reads the vehicle, user, device and preferences through its environment, never Global itself',
+    },
     messages: {
-      direct: "'{{file}}' reads Global directly; read it through the feature's environment (its …_services.ts) or the vehicle context.",
+      direct:
+        "'{{file}}' reads Global directly; read it through the feature's environment (its …_services.ts) or the vehicle context.",
     },
     schema: [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }],
   },
@@ -100,8 +114,11 @@ export const globalThroughEnvironment = {
         const specifier = node.source.value;
         if (typeof specifier !== 'string' || !specifier.startsWith('.') || node.importKind === 'type') return;
         if (path.resolve(path.dirname(context.filename), specifier) !== global) return;
-        const readsGlobal = node.specifiers.some((s) => s.type === 'ImportSpecifier' && s.importKind !== 'type' && s.imported.name === 'Global');
-        if (readsGlobal) context.report({ node: node.source, messageId: 'direct', data: { file: path.basename(context.filename) } });
+        const readsGlobal = node.specifiers.some(
+          (s) => s.type === 'ImportSpecifier' && s.importKind !== 'type' && s.imported.name === 'Global',
+        );
+        if (readsGlobal)
+          context.report({ node: node.source, messageId: 'direct', data: { file: path.basename(context.filename) } });
       },
     };
   },

@@ -11,8 +11,15 @@ const config: Linter.Config[] = [
   {
     files: ['**/*.ts', '**/*.tsx'],
     languageOptions: { parser: tseslint.parser },
-    plugins: { zumari: { rules: { 'feature-boundaries': featureBoundaries, 'global-through-environment': globalThroughEnvironment } } },
-    rules: { 'zumari/feature-boundaries': ['error', { root }], 'zumari/global-through-environment': ['error', { root }] },
+    plugins: {
+      zumari: {
+        rules: { 'feature-boundaries': featureBoundaries, 'global-through-environment': globalThroughEnvironment },
+      },
+    },
+    rules: {
+      'zumari/feature-boundaries': ['error', { root }],
+      'zumari/global-through-environment': ['error', { root }],
+    },
   },
 ];
 
@@ -29,30 +36,90 @@ describe('feature boundaries', () => {
     ['a type import', "import type { A } from '../../electric_vehicle_management/vehicle_charge_info/x';"],
     ['a re-export', "export * from '../../electric_vehicle_management/vehicle_charge_info/x';"],
     ['a named re-export', "export { a } from '../../electric_vehicle_management/vehicle_charge_info/x';"],
-    ['a dynamic import', "export const load = () => import('../../electric_vehicle_management/vehicle_charge_info/x');"],
+    [
+      'a dynamic import',
+      "export const load = () => import('../../electric_vehicle_management/vehicle_charge_info/x');",
+    ],
   ])("refuses %s of another feature's file", (_kind, code) => {
     expect(refusals(climate, code)).toEqual([
-      expect.stringContaining("'vehicle_module/ui/vehicle_climate' imports a file of the feature 'vehicle_module/ui/electric_vehicle_management/vehicle_charge_info'"),
+      expect.stringContaining(
+        "'vehicle_module/ui/vehicle_climate' imports a file of the feature 'vehicle_module/ui/electric_vehicle_management/vehicle_charge_info'",
+      ),
     ]);
   });
 
   it.each([
-    ['two sub-features of the charging management', stationSearch, "import { a } from '../vehicle_search_station_charging_management/x';", 'vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management'],
-    ['an EV-module feature and a vehicle feature', 'ev_module/charge_info/probe.ts', "import { a } from '../../vehicle_module/ui/vehicle_charge_management/x';", 'vehicle_module/ui/vehicle_charge_management'],
-    ['two EV-module features', 'ev_module/scheduled_charging/probe.ts', "import { a } from '../charge_info/x';", 'ev_module/charge_info'],
-    ['rental and a vehicle feature', 'flex_module/ui/landing/probe.ts', "import { a } from '../../../vehicle_module/ui/vehicle_overview/x';", 'vehicle_module/ui/vehicle_overview'],
-    ['a test of one feature and the fakes of another', 'ev_module/charge_info/probe.test.ts', "import { a } from '../scheduled_charging/test_support/fake';", 'ev_module/scheduled_charging'],
+    [
+      'two sub-features of the charging management',
+      stationSearch,
+      "import { a } from '../vehicle_search_station_charging_management/x';",
+      'vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management',
+    ],
+    [
+      'an EV-module feature and a vehicle feature',
+      'ev_module/charge_info/probe.ts',
+      "import { a } from '../../vehicle_module/ui/vehicle_charge_management/x';",
+      'vehicle_module/ui/vehicle_charge_management',
+    ],
+    [
+      'two EV-module features',
+      'ev_module/scheduled_charging/probe.ts',
+      "import { a } from '../charge_info/x';",
+      'ev_module/charge_info',
+    ],
+    [
+      'rental and a vehicle feature',
+      'flex_module/ui/landing/probe.ts',
+      "import { a } from '../../../vehicle_module/ui/vehicle_overview/x';",
+      'vehicle_module/ui/vehicle_overview',
+    ],
+    [
+      'a test of one feature and the fakes of another',
+      'ev_module/charge_info/probe.test.ts',
+      "import { a } from '../scheduled_charging/test_support/fake';",
+      'ev_module/scheduled_charging',
+    ],
   ])('refuses a crossing between %s', (_kind, file, code, to) => {
     expect(refusals(file, code)).toEqual([expect.stringContaining(`imports a file of the feature '${to}'`)]);
   });
 
   it.each([
-    ['the kit imports the network', 'zumari_common/widget/probe.ts', "import { a } from '../../zumari_network/api_config';", "'zumari_common' imports a file of 'network'"],
-    ['the platform imports the kit', 'platform/crash/probe.ts', "import { a } from '../../zumari_common/debug_print';", "'platform' imports a file of 'zumari_common'"],
-    ['a request record imports a feature', 'zumari_network_implementation/flexpevra/probe.ts', "import type { A } from '../../flex_module/ui/search/x';", "'api' imports a file of the feature 'flex_module'"],
-    ['a shared core imports a feature', 'ev_module/core/probe.ts', "import { a } from '../charge_info/x';", "'core' imports a file of the feature 'ev_module/charge_info'"],
-    ['the local repositories import a page', 'vehicle_module/local_repo/probe.ts', "import { a } from '../ui/maintenance_schedule/x';", "'local' imports a file of the feature 'vehicle_module/ui/maintenance_schedule'"],
-    ['the network imports the shell', 'zumari_network/probe.ts', "import { a } from '../zumari_module/provider/x';", "'network' imports a file of 'zumari_module'"],
+    [
+      'the kit imports the network',
+      'zumari_common/widget/probe.ts',
+      "import { a } from '../../zumari_network/api_config';",
+      "'zumari_common' imports a file of 'network'",
+    ],
+    [
+      'the platform imports the kit',
+      'platform/crash/probe.ts',
+      "import { a } from '../../zumari_common/debug_print';",
+      "'platform' imports a file of 'zumari_common'",
+    ],
+    [
+      'a request record imports a feature',
+      'zumari_network_implementation/flexpevra/probe.ts',
+      "import type { A } from '../../flex_module/ui/search/x';",
+      "'api' imports a file of the feature 'flex_module'",
+    ],
+    [
+      'a shared core imports a feature',
+      'ev_module/core/probe.ts',
+      "import { a } from '../charge_info/x';",
+      "'core' imports a file of the feature 'ev_module/charge_info'",
+    ],
+    [
+      'the local repositories import a page',
+      'vehicle_module/local_repo/probe.ts',
+      "import { a } from '../ui/maintenance_schedule/x';",
+      "'local' imports a file of the feature 'vehicle_module/ui/maintenance_schedule'",
+    ],
+    [
+      'the network imports the shell',
+      'zumari_network/probe.ts',
+      "import { a } from '../zumari_module/provider/x';",
+      "'network' imports a file of 'zumari_module'",
+    ],
   ])('refuses an upward import: %s', (_kind, file, code, message) => {
     expect(refusals(file, code)).toEqual([expect.stringContaining(message)]);
   });
@@ -66,19 +133,51 @@ describe('feature boundaries', () => {
       "import { e } from '../../../../zumari_module/seams/rental_seam';",
     ].join('\n');
     expect(refusals(climate, code)).toEqual([]);
-    expect(refusals('flex_module/ui/summary/probe.ts', "import { a } from '../../route/flex_navigation';\nimport { b } from '../selectdates/booking_services';")).toEqual([]);
-    expect(refusals('zumari_network_implementation/zumari/probe.ts', "import { a } from '../../zumari_network/core/endpoint';\nimport { b } from '../../zu_network/core/x';")).toEqual([]);
-    expect(refusals('zumari_module/route/probe.ts', "import { a } from '../../vehicle_module/ui/vehicle_climate/vehicle_climate_page';")).toEqual([]);
+    expect(
+      refusals(
+        'flex_module/ui/summary/probe.ts',
+        "import { a } from '../../route/flex_navigation';\nimport { b } from '../selectdates/booking_services';",
+      ),
+    ).toEqual([]);
+    expect(
+      refusals(
+        'zumari_network_implementation/zumari/probe.ts',
+        "import { a } from '../../zumari_network/core/endpoint';\nimport { b } from '../../zu_network/core/x';",
+      ),
+    ).toEqual([]);
+    expect(
+      refusals(
+        'zumari_module/route/probe.ts',
+        "import { a } from '../../vehicle_module/ui/vehicle_climate/vehicle_climate_page';",
+      ),
+    ).toEqual([]);
   });
 
   it("lets a shared layer's tests set the module up, but never a feature's tests cross", () => {
-    expect(refusals('zumari_common/global.test.ts', "import { a } from '../zumari_module/test_support/global_fixture';")).toEqual([]);
-    expect(refusals('zumari_network_implementation/zumari/api_client/test_gateway.ts', "import { a } from '../../../zumari_module/test_support/memory_storage';")).toEqual([]);
-    expect(refusals(`${climate.replace('probe.ts', 'probe.test.ts')}`, "import { a } from '../../vehicle_trip/test_support/fake';")).toHaveLength(1);
+    expect(
+      refusals('zumari_common/global.test.ts', "import { a } from '../zumari_module/test_support/global_fixture';"),
+    ).toEqual([]);
+    expect(
+      refusals(
+        'zumari_network_implementation/zumari/api_client/test_gateway.ts',
+        "import { a } from '../../../zumari_module/test_support/memory_storage';",
+      ),
+    ).toEqual([]);
+    expect(
+      refusals(
+        `${climate.replace('probe.ts', 'probe.test.ts')}`,
+        "import { a } from '../../vehicle_trip/test_support/fake';",
+      ),
+    ).toHaveLength(1);
   });
 
   it('leaves imports of packages and files outside the tree alone', () => {
-    expect(refusals(climate, "import { useState } from 'react';\nimport json from '../../../../../../dev/mock-gateway/fixtures/vehicles.json';")).toEqual([]);
+    expect(
+      refusals(
+        climate,
+        "import { useState } from 'react';\nimport json from '../../../../../../dev/mock-gateway/fixtures/vehicles.json';",
+      ),
+    ).toEqual([]);
   });
 });
 
@@ -88,9 +187,19 @@ describe('Global through the environment', () => {
     ['a bloc', 'vehicle_module/ui/vehicle_trip/vehicle_trip_bloc.ts', reads, 1],
     ['a page', 'ev_module/charge_info/x_page.tsx', reads.replace('../../../', '../../'), 1],
     ["the feature's environment", 'vehicle_module/ui/vehicle_trip/trip_services.ts', reads, 0],
-    ['a type of the module state', 'vehicle_module/ui/vehicle_trip/vehicle_trip_bloc.ts', "import type { GeoPosition } from '../../../zumari_common/global';\nexport type P = GeoPosition;", 0],
+    [
+      'a type of the module state',
+      'vehicle_module/ui/vehicle_trip/vehicle_trip_bloc.ts',
+      "import type { GeoPosition } from '../../../zumari_common/global';\nexport type P = GeoPosition;",
+      0,
+    ],
     ['a test setting the run up', 'vehicle_module/ui/vehicle_trip/vehicle_trip_bloc.test.ts', reads, 0],
-    ['a shared layer', 'zumari_common/vehicle/selected_vehicle.ts', "import { Global } from '../global';\nexport const vin = () => Global.vin;", 0],
+    [
+      'a shared layer',
+      'zumari_common/vehicle/selected_vehicle.ts',
+      "import { Global } from '../global';\nexport const vin = () => Global.vin;",
+      0,
+    ],
   ])('%s', (_kind, file, code, count) => {
     expect(refusals(file, code).filter((message) => message.includes('reads Global directly'))).toHaveLength(count);
   });

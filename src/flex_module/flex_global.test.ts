@@ -64,7 +64,11 @@ describe('rental account cache', () => {
     FxAccountGlobal.clear();
     await settle();
     await FxAccountGlobal.restore();
-    expect([FxAccountGlobal.customersEntity, FxAccountGlobal.email, FxAccountGlobal.lastSavedCustomer]).toEqual([undefined, undefined, undefined]);
+    expect([FxAccountGlobal.customersEntity, FxAccountGlobal.email, FxAccountGlobal.lastSavedCustomer]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(FxAccountGlobal.routeResult).toEqual({ kind: 'toast', message: 'Reservation made' });
     routeResultSlot.value = undefined;
   });

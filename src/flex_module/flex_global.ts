@@ -3,7 +3,12 @@
 // kept without a guid, and a change of user drops what the previous one left in memory.
 import { debugPrint } from '../zumari_common/debug_print';
 import { flexSession } from './flex_session_services';
-import { CustomerDetailResult, Insurance, License, type Customer } from '../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import {
+  CustomerDetailResult,
+  Insurance,
+  License,
+  type Customer,
+} from '../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { RecordCodec, Shape } from '../zumari_common/entity/schema';
 import { routeResultSlot, type FlexRouteResult } from './route/route_result';
 
@@ -33,7 +38,10 @@ interface Memory {
   email?: string;
 }
 
-function readRecord<S extends Shape>(codec: RecordCodec<S>, stored: string | undefined): ReturnType<RecordCodec<S>['fromJson']> | undefined {
+function readRecord<S extends Shape>(
+  codec: RecordCodec<S>,
+  stored: string | undefined,
+): ReturnType<RecordCodec<S>['fromJson']> | undefined {
   if (!stored || stored === 'null') return undefined;
   try {
     return codec.fromJson(JSON.parse(stored));
@@ -66,7 +74,10 @@ class FxAccountCache {
   private persist(label: Label, value: string | undefined): void {
     const guid = flexSession.guid();
     if (!guid) return;
-    flexSession.securePreferences().write(accountKey(label, guid), value).catch(() => debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`));
+    flexSession
+      .securePreferences()
+      .write(accountKey(label, guid), value)
+      .catch(() => debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`));
   }
 
   /** Fills memory from the secure store for the current user, where memory holds nothing yet. */
@@ -81,7 +92,9 @@ class FxAccountCache {
         return undefined;
       }
     };
-    const [customer, license, insurance, phone, email] = await Promise.all((['customersEntity', 'license', 'insurance', 'phone', 'email'] as const).map(read));
+    const [customer, license, insurance, phone, email] = await Promise.all(
+      (['customersEntity', 'license', 'insurance', 'phone', 'email'] as const).map(read),
+    );
     if (flexSession.guid() !== guid) return;
     const memory = this.mine();
     memory.customersEntity ??= readRecord(CustomerDetailResult, customer);
@@ -156,7 +169,9 @@ class FxAccountCache {
     const secure = flexSession.securePreferences();
     await Promise.all(
       (Object.keys(FX_KEY_LABELS) as Label[]).map((label) =>
-        secure.write(accountKey(label, guid), undefined).catch(() => debugPrint(`at=FxAccountGlobal step=purge field=${label} error=write`)),
+        secure
+          .write(accountKey(label, guid), undefined)
+          .catch(() => debugPrint(`at=FxAccountGlobal step=purge field=${label} error=write`)),
       ),
     );
   }

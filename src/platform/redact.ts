@@ -92,6 +92,7 @@ export function redactValue(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null || depth > 8) return value;
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
   const out: Record<string, unknown> = {};
-  for (const [name, item] of Object.entries(value)) out[name] = isSensitiveName(name) ? REDACTED : redactValue(item, depth + 1);
+  for (const [name, item] of Object.entries(value))
+    out[name] = isSensitiveName(name) ? REDACTED : redactValue(item, depth + 1);
   return out;
 }

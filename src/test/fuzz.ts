@@ -12,7 +12,16 @@ const PROTO_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwn
 const hostileNumber = fc.oneof(
   fc.double(),
   fc.integer(),
-  fc.constantFrom(Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, Number.NaN, -0, 1e308, -1e308, Number.MAX_SAFE_INTEGER + 2, 5e-324),
+  fc.constantFrom(
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+    Number.NaN,
+    -0,
+    1e308,
+    -1e308,
+    Number.MAX_SAFE_INTEGER + 2,
+    5e-324,
+  ),
 );
 
 const hostileKey = fc.oneof(fc.constantFrom(...PROTO_KEYS), fc.string({ maxLength: 12 }));
@@ -41,7 +50,8 @@ export const hostileValue: fc.Arbitrary<unknown> = fc.letrec<{ value: unknown }>
 /** An object whose every key, "__proto__" included, is an own entry, as JSON.parse makes it. */
 function ownEntries(entries: readonly (readonly [string, unknown])[]): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [key, item] of entries) Object.defineProperty(out, key, { value: item, enumerable: true, writable: true, configurable: true });
+  for (const [key, item] of entries)
+    Object.defineProperty(out, key, { value: item, enumerable: true, writable: true, configurable: true });
   return out;
 }
 
@@ -50,14 +60,30 @@ export const hostileText: fc.Arbitrary<string> = fc.oneof(
   hostileValue.map((value) => JSON.stringify(value) ?? 'null'),
   hostileValue.map((value) => `{"value":${JSON.stringify(value) ?? 'null'},"n":1e400,"__proto__":{"polluted":true}}`),
   fc.string({ maxLength: 40 }),
-  fc.constantFrom('', '{', '[1,', '1e400', '-1e400', 'null', '"text"', '{"__proto__":{"polluted":1}}', '{"constructor":{"prototype":{"polluted":1}}}'),
+  fc.constantFrom(
+    '',
+    '{',
+    '[1,',
+    '1e400',
+    '-1e400',
+    'null',
+    '"text"',
+    '{"__proto__":{"polluted":1}}',
+    '{"constructor":{"prototype":{"polluted":1}}}',
+  ),
 );
 
 /** Paths into a sample: each step an own key or index. */
-function paths(value: unknown, prefix: readonly (string | number)[] = [], out: (string | number)[][] = [], depth = 0): (string | number)[][] {
+function paths(
+  value: unknown,
+  prefix: readonly (string | number)[] = [],
+  out: (string | number)[][] = [],
+  depth = 0,
+): (string | number)[][] {
   out.push([...prefix]);
   if (depth > 6 || typeof value !== 'object' || value === null) return out;
-  for (const [key, item] of Object.entries(value)) paths(item, [...prefix, Array.isArray(value) ? Number(key) : key], out, depth + 1);
+  for (const [key, item] of Object.entries(value))
+    paths(item, [...prefix, Array.isArray(value) ? Number(key) : key], out, depth + 1);
   return out;
 }
 
@@ -66,9 +92,15 @@ function replaceAt(value: unknown, path: readonly (string | number)[], replaceme
   // An earlier change may have replaced the part this path leads into.
   if (typeof value !== 'object' || value === null) return value;
   const [head, ...rest] = path;
-  if (Array.isArray(value)) return value.map((item, index) => (index === head ? replaceAt(item, rest, replacement) : item));
+  if (Array.isArray(value))
+    return value.map((item, index) => (index === head ? replaceAt(item, rest, replacement) : item));
   const out = ownEntries(Object.entries(value as Record<string, unknown>));
-  Object.defineProperty(out, String(head), { value: replaceAt(out[String(head)], rest, replacement), enumerable: true, writable: true, configurable: true });
+  Object.defineProperty(out, String(head), {
+    value: replaceAt(out[String(head)], rest, replacement),
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
   return out;
 }
 
@@ -76,7 +108,9 @@ function replaceAt(value: unknown, path: readonly (string | number)[], replaceme
 export function mutated(sample: unknown): fc.Arbitrary<unknown> {
   const all = paths(sample);
   const one = fc.tuple(fc.constantFrom(...all), hostileValue);
-  return fc.array(one, { minLength: 1, maxLength: 3 }).map((changes) => changes.reduce((value, [path, replacement]) => replaceAt(value, path, replacement), sample));
+  return fc
+    .array(one, { minLength: 1, maxLength: 3 })
+    .map((changes) => changes.reduce((value, [path, replacement]) => replaceAt(value, path, replacement), sample));
 }
 
 /** Fails when anything was added to or changed on Object.prototype or Array.prototype. */
@@ -85,7 +119,11 @@ export function prototypeGuard(): () => void {
   const arrayKeys = Reflect.ownKeys(Array.prototype).length;
   return () => {
     const polluted = ({} as Record<string, unknown>)['polluted'];
-    if (polluted !== undefined || Reflect.ownKeys(Object.prototype).length !== objectKeys || Reflect.ownKeys(Array.prototype).length !== arrayKeys) {
+    if (
+      polluted !== undefined ||
+      Reflect.ownKeys(Object.prototype).length !== objectKeys ||
+      Reflect.ownKeys(Array.prototype).length !== arrayKeys
+    ) {
       throw new Error('a prototype was changed');
     }
   };

@@ -8,7 +8,13 @@ import type { ZUHeaders } from '../zu_network/core/zu_headers';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface NewerStackClientTypes {}
 
-export type NewerClientSlot = 'evApiClient' | 'zumariApiClient' | 'ledraAuthenticateApiClient' | 'ledraAuthorizeApiClient' | 'ledraApiClient' | 'ledraBankApiClient';
+export type NewerClientSlot =
+  | 'evApiClient'
+  | 'zumariApiClient'
+  | 'ledraAuthenticateApiClient'
+  | 'ledraAuthorizeApiClient'
+  | 'ledraApiClient'
+  | 'ledraBankApiClient';
 
 type Slot<K extends NewerClientSlot> = K extends keyof NewerStackClientTypes ? NewerStackClientTypes[K] : unknown;
 

@@ -34,7 +34,10 @@ function scheduleHeaders(h: ScheduleHeaders): Declared<unknown>['headers'] {
 }
 
 export const _ZuApi = {
-  createMultidayChargeSchedule(body: CreateScheduleRequestEntity, h: ScheduleHeaders): Declared<ScheduleCommonResponseEntity> {
+  createMultidayChargeSchedule(
+    body: CreateScheduleRequestEntity,
+    h: ScheduleHeaders,
+  ): Declared<ScheduleCommonResponseEntity> {
     return {
       method: 'POST',
       path: ['/zumapi/v1/electric/charging'],
@@ -46,7 +49,10 @@ export const _ZuApi = {
     };
   },
 
-  updateMultidayChargeSchedule(body: UpdateScheduleRequestEntity, h: ScheduleHeaders): Declared<ScheduleCommonResponseEntity> {
+  updateMultidayChargeSchedule(
+    body: UpdateScheduleRequestEntity,
+    h: ScheduleHeaders,
+  ): Declared<ScheduleCommonResponseEntity> {
     return {
       method: 'PUT',
       path: ['/zumapi/v1/electric/charging'],
@@ -58,7 +64,10 @@ export const _ZuApi = {
     };
   },
 
-  deleteMultidayChargeSchedule(settingId: string | number | null | undefined, h: ScheduleHeaders): Declared<ScheduleCommonResponseEntity> {
+  deleteMultidayChargeSchedule(
+    settingId: string | number | null | undefined,
+    h: ScheduleHeaders,
+  ): Declared<ScheduleCommonResponseEntity> {
     return {
       method: 'DELETE',
       path: ['/zumapi/v1/electric/charging/', seg(settingId)],
@@ -69,11 +78,20 @@ export const _ZuApi = {
     };
   },
 
-  fetchClimateRealTimeStatus(brand: Text, generation: Text, requestNo: Text, vin: Text): Declared<ChargeManagementDetailEntity> {
+  fetchClimateRealTimeStatus(
+    brand: Text,
+    generation: Text,
+    requestNo: Text,
+    vin: Text,
+  ): Declared<ChargeManagementDetailEntity> {
     return {
       method: 'GET',
       path: ['/zumapi/v2/electric/status'],
-      headers: [['X-BRAND', brand], ['X-GENERATION', generation], ['vin', vin]],
+      headers: [
+        ['X-BRAND', brand],
+        ['X-GENERATION', generation],
+        ['vin', vin],
+      ],
       // Never filtered: an absent number is sent empty.
       query: [['realtime-status', requestNo ?? '']],
       result: ChargeManagementDetailEntity,
@@ -81,11 +99,24 @@ export const _ZuApi = {
     };
   },
 
-  fetchMultidayScheduleRemoteControlStatus(brand: Text, correlationId: Text, generation: Text, guid: Text, requestNo: Text, vin: Text): Declared<ChargeManagementDetailEntity> {
+  fetchMultidayScheduleRemoteControlStatus(
+    brand: Text,
+    correlationId: Text,
+    generation: Text,
+    guid: Text,
+    requestNo: Text,
+    vin: Text,
+  ): Declared<ChargeManagementDetailEntity> {
     return {
       method: 'GET',
       path: ['/zumapi/v3/electric/status'],
-      headers: [['x-correlationId', correlationId], ['X-BRAND', brand], ['X-GENERATION', generation], ['vin', vin], ['X-GUID', guid]],
+      headers: [
+        ['x-correlationId', correlationId],
+        ['X-BRAND', brand],
+        ['X-GENERATION', generation],
+        ['vin', vin],
+        ['X-GUID', guid],
+      ],
       query: [['remote-control', requestNo]],
       result: ChargeManagementDetailEntity,
       tag: apiTag('fetchMultidayScheduleRemoteControlStatus'),
@@ -93,14 +124,24 @@ export const _ZuApi = {
   },
 
   fetchWallet(guid: Text): Declared<GetWalletEntity> {
-    return { method: 'GET', path: ['/zumapi/v1/payment/wallet'], headers: [['X-GUID', guid]], result: GetWalletEntity, tag: apiTag('fetchWallet') };
+    return {
+      method: 'GET',
+      path: ['/zumapi/v1/payment/wallet'],
+      headers: [['X-GUID', guid]],
+      result: GetWalletEntity,
+      tag: apiTag('fetchWallet'),
+    };
   },
 
   checkVerdelEligibility(brand: Text, guid: Text, vin: Text): Declared<VDEligibilityEntity> {
     return {
       method: 'GET',
       path: ['/zumapi/v1/vgi/eligibility'],
-      headers: [['vin', vin], ['X-APPBRAND', brand], ['X-GUID', guid]],
+      headers: [
+        ['vin', vin],
+        ['X-APPBRAND', brand],
+        ['X-GUID', guid],
+      ],
       result: VDEligibilityEntity,
       tag: apiTag('checkVerdelEligibility'),
     };

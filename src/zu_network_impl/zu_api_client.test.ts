@@ -19,8 +19,14 @@ beforeAll(async () => {
 beforeEach(() => {
   gateway.stub();
   Global.guid = 'guid-0001';
-  vi.spyOn(ServiceConfig, 'endpoints', 'get').mockReturnValue({ zumariBaseURL: MAIN, evBaseURL: CHARGING } as typeof ServiceConfig.endpoints);
-  vi.spyOn(ServiceConfig, 'keys', 'get').mockReturnValue({ zumariApiKey: 'zumari-key-test', evxApiKey: 'ev-key-test' } as typeof ServiceConfig.keys);
+  vi.spyOn(ServiceConfig, 'endpoints', 'get').mockReturnValue({
+    zumariBaseURL: MAIN,
+    evBaseURL: CHARGING,
+  } as typeof ServiceConfig.endpoints);
+  vi.spyOn(ServiceConfig, 'keys', 'get').mockReturnValue({
+    zumariApiKey: 'zumari-key-test',
+    evxApiKey: 'ev-key-test',
+  } as typeof ServiceConfig.keys);
   vi.spyOn(ServiceConfig, 'currentFingerprints', 'get').mockReturnValue(CURRENT);
   vi.spyOn(ServiceConfig, 'futureFingerprints', 'get').mockReturnValue(FUTURE);
 });
@@ -40,7 +46,13 @@ function settings() {
     getZUAccessToken: () => token,
     doLog,
   };
-  const headers = new ZUHeaders({ localeTag: 'en-US', brandCode: 'A', appVersion: '9.9', correlationId: 'app-correlation', userGuid: 'guid-0001' });
+  const headers = new ZUHeaders({
+    localeTag: 'en-US',
+    brandCode: 'A',
+    appVersion: '9.9',
+    correlationId: 'app-correlation',
+    userGuid: 'guid-0001',
+  });
   return { config, headers, doLog };
 }
 
@@ -65,16 +77,40 @@ interface Row {
 const rows: Row[] = [
   {
     name: 'create a schedule',
-    call: ({ zu }) => zu.createMultidayChargeSchedule({ enabled: true, startTime: start, daysOfTheWeek: ['Monday'] }, 'corr-1', 'VIN1', 'guid-0001', '21ZE', 'device-1'),
+    call: ({ zu }) =>
+      zu.createMultidayChargeSchedule(
+        { enabled: true, startTime: start, daysOfTheWeek: ['Monday'] },
+        'corr-1',
+        'VIN1',
+        'guid-0001',
+        '21ZE',
+        'device-1',
+      ),
     method: 'POST',
     url: `${MAIN}/zumapi/v1/electric/charging`,
-    headers: { 'x-correlationid': 'corr-1', 'x-correlation-id': 'app-correlation', vin: 'VIN1', 'x-generation': '21ZE', 'device-id': 'device-1', 'content-type': 'application/json', 'x-api-key': 'zumari-key-test' },
+    headers: {
+      'x-correlationid': 'corr-1',
+      'x-correlation-id': 'app-correlation',
+      vin: 'VIN1',
+      'x-generation': '21ZE',
+      'device-id': 'device-1',
+      'content-type': 'application/json',
+      'x-api-key': 'zumari-key-test',
+    },
     body: { enabled: true, startTime: start, daysOfTheWeek: ['Monday'] },
     tag: 'api=createMultidayChargeSchedule',
   },
   {
     name: 'update a schedule with an empty GUID',
-    call: ({ zu }) => zu.updateMultidayChargeSchedule({ enabled: false, startTime: start, daysOfTheWeek: [] }, 'corr-2', 'VIN1', '', '21ZE', null),
+    call: ({ zu }) =>
+      zu.updateMultidayChargeSchedule(
+        { enabled: false, startTime: start, daysOfTheWeek: [] },
+        'corr-2',
+        'VIN1',
+        '',
+        '21ZE',
+        null,
+      ),
     method: 'PUT',
     url: `${MAIN}/zumapi/v1/electric/charging`,
     headers: { 'x-guid': '', 'device-id': null },
@@ -146,7 +182,13 @@ const rows: Row[] = [
     call: ({ ev }) => ev.fetchEcoScheduleDetails('VIN1', 'guid-0001', '', '', '30.2', '-97.7'),
     method: 'GET',
     url: `${CHARGING}/charging/vehicle/eco-schedules`,
-    headers: { 'x-vin': 'VIN1', 'x-home-latitude': '', 'x-home-longitude': '', 'x-app-latitude': '30.2', 'x-app-longitude': '-97.7' },
+    headers: {
+      'x-vin': 'VIN1',
+      'x-home-latitude': '',
+      'x-home-longitude': '',
+      'x-app-latitude': '30.2',
+      'x-app-longitude': '-97.7',
+    },
     tag: 'api=fetchEcoScheduleDetails',
   },
   {
@@ -168,7 +210,8 @@ const rows: Row[] = [
   },
   {
     name: 'the statistics of one month',
-    call: ({ ev }) => ev.fetchEVWattChargeStatistics('A', '21ZE', 'guid-0001', 'monthly', 'VIN1', { yearMonth: '042025' }),
+    call: ({ ev }) =>
+      ev.fetchEVWattChargeStatistics('A', '21ZE', 'guid-0001', 'monthly', 'VIN1', { yearMonth: '042025' }),
     method: 'GET',
     url: `${CHARGING}/charging/vehicle/charge-statistics`,
     headers: { 'x-month': '042025' },
@@ -192,7 +235,8 @@ describe('newer-stack charging requests', () => {
     const sent = gateway.last;
     expect(sent.method).toBe(row.method);
     expect(`${sent.url.origin}${sent.url.pathname}`).toBe(row.url);
-    for (const [name, value] of Object.entries(row.headers)) expect([name, sent.headers.get(name)]).toEqual([name, value]);
+    for (const [name, value] of Object.entries(row.headers))
+      expect([name, sent.headers.get(name)]).toEqual([name, value]);
     expect(sent.headers.get('authorization')).toBe('Bearer zu-token-test');
     if (row.query) expect(queryOf(sent.url)).toEqual(row.query);
     if (typeof row.body === 'string') expect(sent.body).toBe(row.body);
@@ -205,8 +249,18 @@ describe('newer-stack charging requests', () => {
 describe('newer-stack charging clients', () => {
   it('differ only in category, base address and key, and pin the current then the future fingerprints', () => {
     const { zu, ev } = clients();
-    expect(zu._apiClient.baseConfig).toEqual({ baseUrl: MAIN, apiKey: 'zumari-key-test', logCategory: 'ZUMARI', fingerprints: [...CURRENT, ...FUTURE] });
-    expect(ev._apiClient.baseConfig).toEqual({ baseUrl: CHARGING, apiKey: 'ev-key-test', logCategory: 'EV', fingerprints: [...CURRENT, ...FUTURE] });
+    expect(zu._apiClient.baseConfig).toEqual({
+      baseUrl: MAIN,
+      apiKey: 'zumari-key-test',
+      logCategory: 'ZUMARI',
+      fingerprints: [...CURRENT, ...FUTURE],
+    });
+    expect(ev._apiClient.baseConfig).toEqual({
+      baseUrl: CHARGING,
+      apiKey: 'ev-key-test',
+      logCategory: 'EV',
+      fingerprints: [...CURRENT, ...FUTURE],
+    });
     expect(zu._apiClient.clientConfig).toBe(ev._apiClient.clientConfig);
     expect(CURRENT).toHaveLength(2);
   });
@@ -214,7 +268,10 @@ describe('newer-stack charging clients', () => {
   it.each([
     ['no body', () => new HttpResponse(null, { status: 200 })],
     ['a null body', () => HttpResponse.json(null)],
-    ['a text where a number is read', () => HttpResponse.json({ payload: { returnCode: 5 }, status: { messages: [] } })],
+    [
+      'a text where a number is read',
+      () => HttpResponse.json({ payload: { returnCode: 5 }, status: { messages: [] } }),
+    ],
   ])('answers %s with the -4 failure, never a throw nor an empty result', async (_case, answer) => {
     gateway.answerWith(answer);
     const result = await clients().zu.fetchClimateRealTimeStatus('A', '21ZE', 'RT', 'VIN1');
@@ -233,7 +290,9 @@ describe('newer-stack charging clients', () => {
     let calls = 0;
     gateway.answerWith(() => {
       calls += 1;
-      return calls === 1 ? HttpResponse.json({ error: 'expired' }, { status: 403 }) : HttpResponse.json({ vin: 'VIN1', charging_sessions: [] });
+      return calls === 1
+        ? HttpResponse.json({ error: 'expired' }, { status: 403 })
+        : HttpResponse.json({ vin: 'VIN1', charging_sessions: [] });
     });
     const { ev } = clients();
     const result = await ev.getEvChargeHistoryList('', '', 'guid-0001', '', 'VIN1');

@@ -2,7 +2,10 @@ import { ZUApiClient } from '../zu_network/api_client/zu_api_client';
 import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
 import { ServiceConfig } from '../zu_network/configs/service_config';
 import type { ZUHeaders } from '../zu_network/core/zu_headers';
-import type { CreateScheduleRequestEntity, UpdateScheduleRequestEntity } from '../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import type {
+  CreateScheduleRequestEntity,
+  UpdateScheduleRequestEntity,
+} from '../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { ZUClient } from './core/zu_client';
 import type { Declared } from '../zumari_network/core/endpoint';
 import { ZUError, ZUResponse } from '../zu_network/entity/zu_response';
@@ -11,12 +14,19 @@ import type { ScheduleHeaders } from './zu_api';
 type ZuApi = (typeof import('./zu_api'))['_ZuApi'];
 
 /** Loads a client's declarations on its first request; a failed load is the -1 failure, never a throw. */
-export async function callLoaded<A, T>(client: ZUClient, load: () => Promise<A>, declared: (api: A) => Declared<T>): Promise<ZUResponse<T>> {
+export async function callLoaded<A, T>(
+  client: ZUClient,
+  load: () => Promise<A>,
+  declared: (api: A) => Declared<T>,
+): Promise<ZUResponse<T>> {
   let api: A;
   try {
     api = await load();
   } catch (error) {
-    return new ZUResponse<T>(undefined, new ZUError(-1, `requests unavailable: ${error instanceof Error ? error.message : String(error)}`));
+    return new ZUResponse<T>(
+      undefined,
+      new ZUError(-1, `requests unavailable: ${error instanceof Error ? error.message : String(error)}`),
+    );
   }
   return client.call(declared(api));
 }
@@ -58,21 +68,63 @@ export class ZuApiClient extends NewerGatewayClient {
     super('ZUMARI', ServiceConfig.endpoints.zumariBaseURL, ServiceConfig.keys.zumariApiKey, config, headers);
   }
 
-  createMultidayChargeSchedule(request: CreateScheduleRequestEntity, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
-    return callLoaded(this.api, loadZuApi, (api) => api.createMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId } satisfies ScheduleHeaders));
+  createMultidayChargeSchedule(
+    request: CreateScheduleRequestEntity,
+    correlationId: Text,
+    vin: Text,
+    guid: Text,
+    generation: Text,
+    deviceId: Text,
+  ) {
+    return callLoaded(this.api, loadZuApi, (api) =>
+      api.createMultidayChargeSchedule(request, {
+        correlationId,
+        vin,
+        guid,
+        generation,
+        deviceId,
+      } satisfies ScheduleHeaders),
+    );
   }
-  updateMultidayChargeSchedule(request: UpdateScheduleRequestEntity, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
-    return callLoaded(this.api, loadZuApi, (api) => api.updateMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId }));
+  updateMultidayChargeSchedule(
+    request: UpdateScheduleRequestEntity,
+    correlationId: Text,
+    vin: Text,
+    guid: Text,
+    generation: Text,
+    deviceId: Text,
+  ) {
+    return callLoaded(this.api, loadZuApi, (api) =>
+      api.updateMultidayChargeSchedule(request, { correlationId, vin, guid, generation, deviceId }),
+    );
   }
-  deleteMultidayChargeSchedule(settingId: string | number | null | undefined, correlationId: Text, vin: Text, guid: Text, generation: Text, deviceId: Text) {
-    return callLoaded(this.api, loadZuApi, (api) => api.deleteMultidayChargeSchedule(settingId, { correlationId, vin, guid, generation, deviceId }));
+  deleteMultidayChargeSchedule(
+    settingId: string | number | null | undefined,
+    correlationId: Text,
+    vin: Text,
+    guid: Text,
+    generation: Text,
+    deviceId: Text,
+  ) {
+    return callLoaded(this.api, loadZuApi, (api) =>
+      api.deleteMultidayChargeSchedule(settingId, { correlationId, vin, guid, generation, deviceId }),
+    );
   }
   /** Reads the electric status that a real-time status request asked for. */
   fetchClimateRealTimeStatus(brand: Text, generation: Text, requestNo: Text, vin: Text) {
     return callLoaded(this.api, loadZuApi, (api) => api.fetchClimateRealTimeStatus(brand, generation, requestNo, vin));
   }
-  fetchMultidayScheduleRemoteControlStatus(brand: Text, correlationId: Text, generation: Text, guid: Text, requestNo: Text, vin: Text) {
-    return callLoaded(this.api, loadZuApi, (api) => api.fetchMultidayScheduleRemoteControlStatus(brand, correlationId, generation, guid, requestNo, vin));
+  fetchMultidayScheduleRemoteControlStatus(
+    brand: Text,
+    correlationId: Text,
+    generation: Text,
+    guid: Text,
+    requestNo: Text,
+    vin: Text,
+  ) {
+    return callLoaded(this.api, loadZuApi, (api) =>
+      api.fetchMultidayScheduleRemoteControlStatus(brand, correlationId, generation, guid, requestNo, vin),
+    );
   }
   fetchWallet(guid: Text) {
     return callLoaded(this.api, loadZuApi, (api) => api.fetchWallet(guid));

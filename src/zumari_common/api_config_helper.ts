@@ -1,6 +1,10 @@
 // Keeps the API and finance documents for the run and a secure copy of every field.
 import { API_CONFIG_KEYS, ApiConfigParams, type ApiConfigKey } from './config/api_config_params';
-import { LEDRA_SERVICE_CONFIG_KEYS, LedraServiceConfigParams, type LedraServiceConfigKey } from './config/ledra_service_config_params';
+import {
+  LEDRA_SERVICE_CONFIG_KEYS,
+  LedraServiceConfigParams,
+  type LedraServiceConfigKey,
+} from './config/ledra_service_config_params';
 import type { SecurePreferences } from './secure_preferences';
 
 const API_PREFIX = 'apiConfig.';
@@ -19,7 +23,11 @@ export class ApiConfigHelper {
   }
 
   /** Puts both documents in force, then stores their copies one after the other. */
-  static async init(api: ApiConfigParams, securePreferences: SecurePreferences, ledra: LedraServiceConfigParams): Promise<void> {
+  static async init(
+    api: ApiConfigParams,
+    securePreferences: SecurePreferences,
+    ledra: LedraServiceConfigParams,
+  ): Promise<void> {
     const helper = new ApiConfigHelper(securePreferences);
     ApiConfigHelper.current = helper;
     helper.apiConfigParams = api;

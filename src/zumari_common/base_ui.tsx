@@ -56,7 +56,11 @@ export function resetProgressState(): Promise<void> {
 }
 
 /** A message with one "OK" button; a tap outside does not close it. */
-export function showBaseDialog(navigator: NavigatorState, message: string | undefined, options: { confirmClick?: () => void } = {}): void {
+export function showBaseDialog(
+  navigator: NavigatorState,
+  message: string | undefined,
+  options: { confirmClick?: () => void } = {},
+): void {
   setTimeout(() => {
     void showCommonDialog(navigator, ZumariString.of().commonOK, options.confirmClick, message);
   }, 0);

@@ -24,7 +24,13 @@ describe('Global start and fixed keys', () => {
     const global = new GlobalState();
     const { preferences } = await startGlobal({
       global,
-      config: { appBrand: 'B', localeString: 'es-MX', apiEnvironment: 'stage', isProxyEnabled: true, proxyAddress: 'p:1' },
+      config: {
+        appBrand: 'B',
+        localeString: 'es-MX',
+        apiEnvironment: 'stage',
+        isProxyEnabled: true,
+        proxyAddress: 'p:1',
+      },
     });
     expect(global.instance).toBe(global);
     expect([global.appBrand, global.apiFlavorString, global.localeString]).toEqual(['B', 'stage', 'es-MX']);
@@ -62,7 +68,12 @@ describe('Global start and fixed keys', () => {
 
   it('applies the getter patterns: held-first, stored-first, defaults', async () => {
     const { global, preferences } = await startGlobal();
-    expect([global.appVersion, global.newNotification, global.isDarkTheme, global.driverLimitCurrentPage]).toEqual(['1.0', true, false, '']);
+    expect([global.appVersion, global.newNotification, global.isDarkTheme, global.driverLimitCurrentPage]).toEqual([
+      '1.0',
+      true,
+      false,
+      '',
+    ]);
     expect(global.isShowAgainAlertRemoteClimatePre17CYModel).toBe(true);
 
     global.isDarkTheme = true;
@@ -111,13 +122,25 @@ describe('Global start and fixed keys', () => {
 });
 
 describe('Global identity', () => {
-  const claims = { sub: 'G1', email: 'owner@example.com', phone_number: '+1555', given_name: 'Ann', family_name: 'Lee' };
+  const claims = {
+    sub: 'G1',
+    email: 'owner@example.com',
+    phone_number: '+1555',
+    given_name: 'Ann',
+    family_name: 'Lee',
+  };
 
   it('takes every claim of a readable id token and stores the token', async () => {
     const { global, secure } = await startGlobal();
     const token = idToken(claims);
     await global.setIdToken(token);
-    expect([global.guid, global.email, global.phoneNumber, global.givenName, global.familyName]).toEqual(['G1', 'owner@example.com', '+1555', 'Ann', 'Lee']);
+    expect([global.guid, global.email, global.phoneNumber, global.givenName, global.familyName]).toEqual([
+      'G1',
+      'owner@example.com',
+      '+1555',
+      'Ann',
+      'Lee',
+    ]);
     expect(secure.entries.get('qvt.token.id')).toBe(token);
     expect(global.isInternalUser).toBe(false);
   });
@@ -163,7 +186,7 @@ describe('Global identity', () => {
     expect(preferences.getBool('chargeDescTooltip_G7')).toBe(true);
   });
 
-  it('reads the new user\'s home coordinates and drops them at sign-out', async () => {
+  it("reads the new user's home coordinates and drops them at sign-out", async () => {
     const { global } = await startGlobal({
       secure: { 'home.coordinates.G1': '40.1,-75.2', 'home.coordinates.G2': '10,20' },
     });
@@ -186,7 +209,11 @@ describe('Global per-vehicle values', () => {
     await global.setVin('VIN2');
     expect([global.mileage, global.serviceMileage, global.showEVGoComplementaryPopUp1Point2]).toEqual(['0', '0', true]);
     await global.setVin('VIN1');
-    expect([global.mileage, global.serviceMileage, global.showEVGoComplementaryPopUp1Point2]).toEqual(['1200', '1100', false]);
+    expect([global.mileage, global.serviceMileage, global.showEVGoComplementaryPopUp1Point2]).toEqual([
+      '1200',
+      '1100',
+      false,
+    ]);
     expect(preferences.getString('VIN1mileage')).toBe('1200');
     expect(preferences.getBool('showEVGoComplementaryPopUp1Point2_VIN1')).toBe(false);
   });
@@ -196,7 +223,11 @@ describe('Global per-vehicle values', () => {
     global.announcementVDEnroll = true;
     global.storedUnLinkUser = true;
     global.appointmentMileage = '9';
-    expect([global.announcementVDEnroll, global.storedUnLinkUser, global.appointmentMileage]).toEqual([undefined, undefined, '0']);
+    expect([global.announcementVDEnroll, global.storedUnLinkUser, global.appointmentMileage]).toEqual([
+      undefined,
+      undefined,
+      '0',
+    ]);
     global.mileage = '5';
     expect(preferences.getString('mileage')).toBe('5');
 
@@ -225,16 +256,32 @@ describe('Global secure values and clearing', () => {
     const { global, preferences } = await startGlobal();
     const info = vi.spyOn(FireBaseAnalyticsLogger, 'logInfo');
     global.clearChargingInfo();
-    expect(info).toHaveBeenCalledWith('at=clearChargingInfo chargingId=null partnerName=null stationId=null evgoConnectorId=null');
+    expect(info).toHaveBeenCalledWith(
+      'at=clearChargingInfo chargingId=null partnerName=null stationId=null evgoConnectorId=null',
+    );
 
     global.chargingId = 'S1';
     global.chargingPartnerName = 'EVgo';
     global.evgoConnectorId = 'C1';
     global.clearChargingInfo();
-    expect(info).toHaveBeenLastCalledWith('at=clearChargingInfo chargingId=S1 partnerName=EVgo stationId=null evgoConnectorId=C1');
-    expect(['ChargingId', 'chargingPartnerName', 'evgoConnectorId'].some((key) => preferences.containsKey(key))).toBe(false);
-    await vi.waitFor(() => expect(host.callsTo('setStoreChargeSessionId').map((call) => call.args)).toEqual([{ sessionId: '' }, { sessionId: 'S1' }, { sessionId: '' }]));
-    expect(host.callsTo('setStoreChargePartner').map((call) => call.args)).toEqual([{ partner: '' }, { partner: 'EVgo' }, { partner: '' }]);
+    expect(info).toHaveBeenLastCalledWith(
+      'at=clearChargingInfo chargingId=S1 partnerName=EVgo stationId=null evgoConnectorId=C1',
+    );
+    expect(['ChargingId', 'chargingPartnerName', 'evgoConnectorId'].some((key) => preferences.containsKey(key))).toBe(
+      false,
+    );
+    await vi.waitFor(() =>
+      expect(host.callsTo('setStoreChargeSessionId').map((call) => call.args)).toEqual([
+        { sessionId: '' },
+        { sessionId: 'S1' },
+        { sessionId: '' },
+      ]),
+    );
+    expect(host.callsTo('setStoreChargePartner').map((call) => call.args)).toEqual([
+      { partner: '' },
+      { partner: 'EVgo' },
+      { partner: '' },
+    ]);
   });
 
   it('clears the session, the selection and the finance data at sign-out', async () => {
@@ -245,10 +292,22 @@ describe('Global secure values and clearing', () => {
     await global.setVin('VIN1');
     await global.setLedraIdToken('ledra-id');
     await global.clearSecureItems();
-    expect([global.accessToken, global.refreshToken, global.idToken, global.vin, global.guid, global.ledraIdToken]).toEqual(
-      Array(6).fill(undefined),
-    );
-    for (const key of ['qvt.token.access', 'qvt.token.id', 'qvt.token.refresh', 'vin.selected', 'ledra.token.id', 'finance.account.info']) {
+    expect([
+      global.accessToken,
+      global.refreshToken,
+      global.idToken,
+      global.vin,
+      global.guid,
+      global.ledraIdToken,
+    ]).toEqual(Array(6).fill(undefined));
+    for (const key of [
+      'qvt.token.access',
+      'qvt.token.id',
+      'qvt.token.refresh',
+      'vin.selected',
+      'ledra.token.id',
+      'finance.account.info',
+    ]) {
       expect(secure.entries.get(key)).toBe('');
     }
     expect(preferences.getBool('KeepMeLogin')).toBe(false);

@@ -115,7 +115,11 @@ export class GlobalState {
     }
   }
 
-  private construct(preferences: PreferencesStore, securePreferences: SecurePreferences, config: GlobalConfigParams): void {
+  private construct(
+    preferences: PreferencesStore,
+    securePreferences: SecurePreferences,
+    config: GlobalConfigParams,
+  ): void {
     this.prefs = preferences;
     this.secure = securePreferences;
     this.isInternalUser = false;
@@ -609,7 +613,10 @@ export class GlobalState {
   /** None is stored as the empty text. */
   async setTokenExpirationTime(value: number | null | undefined): Promise<void> {
     this.tokenExpirationTime = value ?? undefined;
-    await this.securePreferences.write(SecureKeys.tokenExpirationTime, value === null || value === undefined ? undefined : String(value));
+    await this.securePreferences.write(
+      SecureKeys.tokenExpirationTime,
+      value === null || value === undefined ? undefined : String(value),
+    );
   }
 
   async setLedraIdToken(value: Text): Promise<void> {

@@ -26,7 +26,13 @@ export function decodeIdTokenClaims(token: string): IdentityClaims | undefined {
     const parts = token.split('.');
     if (parts.length !== 3) return undefined;
     const claims = ClaimsRecord.read(JSON.parse(base64UrlToText(parts[1] ?? '')), 'id token');
-    return { sub: claims.sub, email: claims.email, phoneNumber: claims.phone_number, givenName: claims.given_name, familyName: claims.family_name };
+    return {
+      sub: claims.sub,
+      email: claims.email,
+      phoneNumber: claims.phone_number,
+      givenName: claims.given_name,
+      familyName: claims.family_name,
+    };
   } catch {
     return undefined;
   }

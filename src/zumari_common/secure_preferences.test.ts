@@ -71,7 +71,13 @@ describe('migration of legacy keys', () => {
     expect(secure.entries.get('novalue')).toBe('Lee');
     expect(secure.entries.get('vin.selected')).toBe('VIN9');
     expect(preferences.getKeys().sort()).toEqual(['APIFlavor', 'AppBrand', 'LocaleString']);
-    expect([global.accessToken, global.guid, global.tokenExpirationTime, global.fcmDeviceId, global.vin]).toEqual(['acc', 'G1', 1700, 'fcm-1', 'VIN9']);
+    expect([global.accessToken, global.guid, global.tokenExpirationTime, global.fcmDeviceId, global.vin]).toEqual([
+      'acc',
+      'G1',
+      1700,
+      'fcm-1',
+      'VIN9',
+    ]);
   });
 
   it('goes on past a legacy value of the wrong type and keeps it for a later start', async () => {
@@ -86,9 +92,14 @@ describe('migration of legacy keys', () => {
     expect(preferences.containsKey('VIN')).toBe(false);
   });
 
-  it('moves home coordinates to the user\'s secure key and drops orphaned longitudes', async () => {
+  it("moves home coordinates to the user's secure key and drops orphaned longitudes", async () => {
     const { global, preferences, secure } = await startGlobal({
-      preferences: { _homeLatitude_G1: '40.1', _homeLongitude_G1: '-75.2', _homeLongitude_G2: '8', _homeLatitude_G3: '1' },
+      preferences: {
+        _homeLatitude_G1: '40.1',
+        _homeLongitude_G1: '-75.2',
+        _homeLongitude_G2: '8',
+        _homeLatitude_G3: '1',
+      },
     });
     expect(secure.entries.get('home.coordinates.G1')).toBe('40.1,-75.2');
     expect(preferences.getKeys().filter((key) => key.startsWith('_home'))).toEqual(['_homeLatitude_G3']);
@@ -104,7 +115,7 @@ describe('migration of legacy keys', () => {
 });
 
 describe('preload of the stored session', () => {
-  it('reads tokens, selection and the user\'s home back, and never keeps the finance session', async () => {
+  it("reads tokens, selection and the user's home back, and never keeps the finance session", async () => {
     const { global, secure } = await startGlobal({
       secure: {
         'qvt.token.access': 'acc',
@@ -117,7 +128,13 @@ describe('preload of the stored session', () => {
         'home.coordinates.G1': '1.5,2.5',
       },
     });
-    expect([global.accessToken, global.refreshToken, global.tokenExpirationTime, global.fcmDeviceId, global.vin]).toEqual(['acc', 'ref', 42, 'fcm', 'VIN1']);
+    expect([
+      global.accessToken,
+      global.refreshToken,
+      global.tokenExpirationTime,
+      global.fcmDeviceId,
+      global.vin,
+    ]).toEqual(['acc', 'ref', 42, 'fcm', 'VIN1']);
     expect([global.guid, global.homeLatitude, global.homeLongitude]).toEqual(['G1', '1.5', '2.5']);
     expect(global.ledraIdToken).toBeUndefined();
     expect(secure.entries.get('ledra.token.id')).toBe('');
@@ -133,7 +150,9 @@ describe('preload of the stored session', () => {
   });
 
   it.each(['1.5', '1,2,3', ''])('gives empty coordinates for the stored text %j', async (text) => {
-    const { global } = await startGlobal({ secure: { 'qvt.token.id': idToken({ sub: 'G1' }), 'home.coordinates.G1': text } });
+    const { global } = await startGlobal({
+      secure: { 'qvt.token.id': idToken({ sub: 'G1' }), 'home.coordinates.G1': text },
+    });
     expect([global.homeLatitude, global.homeLongitude]).toEqual(['', '']);
   });
 
@@ -152,7 +171,12 @@ describe('preload of the stored session', () => {
     const global = new GlobalState();
     await global.init(
       ApiConfigParams.fromJson(apiDocument()),
-      GlobalConfigParams.fromJson({ isProxyEnabled: false, localeString: 'en-US', apiEnvironment: 'qa', appBrand: 'A' }),
+      GlobalConfigParams.fromJson({
+        isProxyEnabled: false,
+        localeString: 'en-US',
+        apiEnvironment: 'qa',
+        appBrand: 'A',
+      }),
       preferences,
       new SecurePreferences(preferences, null, storage),
       LedraServiceConfigParams.fromJson(ledraDocument()),

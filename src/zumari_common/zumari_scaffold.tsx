@@ -133,7 +133,9 @@ export function ZumariScaffold({
     <div className={classes} style={style} data-testid="zumari-scaffold">
       {bar}
       {content}
-      <div className={`zumari-scaffold__fab zumari-scaffold__fab--${floatingActionButtonLocation}`}>{floatingButton}</div>
+      <div className={`zumari-scaffold__fab zumari-scaffold__fab--${floatingActionButtonLocation}`}>
+        {floatingButton}
+      </div>
     </div>
   );
 }

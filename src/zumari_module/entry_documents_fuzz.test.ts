@@ -22,7 +22,11 @@ describe('entry documents under fuzzing', () => {
   it('reads or refuses random and mutated documents, leaving prototypes alone', () => {
     const unchanged = prototypeGuard();
     const oneDocument = (index: number) =>
-      fc.oneof(hostileText, mutated(documents[index]).map((value) => JSON.stringify(value) ?? 'null'), fc.constant(JSON.stringify(documents[index])));
+      fc.oneof(
+        hostileText,
+        mutated(documents[index]).map((value) => JSON.stringify(value) ?? 'null'),
+        fc.constant(JSON.stringify(documents[index])),
+      );
     fc.assert(
       fc.property(fc.tuple(oneDocument(0), oneDocument(1), oneDocument(2)), (texts) => {
         readsOrRefuses(texts);

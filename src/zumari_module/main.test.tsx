@@ -31,7 +31,10 @@ describe('entry documents at start-up', () => {
     ['two documents', documents().slice(0, 2)],
     ['a document that is not JSON', ['{"isProxyEnabled"', ...documents().slice(1)]],
     ['a document that is a JSON array', ['[]', ...documents().slice(1)]],
-    ['a finance document without a key', [...documents().slice(0, 2), JSON.stringify({ ...ledraDocument(), zumariApiKey: undefined })]],
+    [
+      'a finance document without a key',
+      [...documents().slice(0, 2), JSON.stringify({ ...ledraDocument(), zumariApiKey: undefined })],
+    ],
   ])('stops on %s', (_name, entryArguments) => {
     expect(() => readEntryDocuments(entryArguments)).toThrow();
   });
@@ -44,7 +47,9 @@ describe('start-up and root view', () => {
   });
 
   it('before the first build the app context cannot be read', () => {
-    expect(() => ZumariUiConfig.appContext).toThrow('ZumariUIConfig.appContext called before MaterialApp widget configured');
+    expect(() => ZumariUiConfig.appContext).toThrow(
+      'ZumariUIConfig.appContext called before MaterialApp widget configured',
+    );
   });
 
   it('brings the state and the navigation service up and tells the host the flavour, leaving the clients to after the root view', async () => {
@@ -58,7 +63,11 @@ describe('start-up and root view', () => {
     await startModule(host, null);
     expect(Global.instance.locale.toLanguageTag()).toBe('es-MX');
     expect(host.callsTo('switchAPIEnv')[0]?.args).toEqual({ env: 'stage' });
-    expect(host.callsTo('write', SECURE_STORE_CHANNEL).some((call) => (call.args as { key: string }).key === 'apiConfig.xApiKey')).toBe(true);
+    expect(
+      host
+        .callsTo('write', SECURE_STORE_CHANNEL)
+        .some((call) => (call.args as { key: string }).key === 'apiConfig.xApiKey'),
+    ).toBe(true);
     expect(getIt.get(NAVIGATE_SERVICE)).toBe(NavigateService);
     expect(() => APIClientConfig.zumariClient).toThrow('APIClientConfig read before APIClientConfig.refresh');
     expect(host.callsTo('describe', HTTP_TRANSPORT_CHANNEL)).toEqual([]);
@@ -71,7 +80,9 @@ describe('start-up and root view', () => {
       return result;
     };
     const init = Global.init.bind(Global);
-    vi.spyOn(Global, 'init').mockImplementation(async (...args: Parameters<typeof Global.init>) => after('Global.init', await init(...args)));
+    vi.spyOn(Global, 'init').mockImplementation(async (...args: Parameters<typeof Global.init>) =>
+      after('Global.init', await init(...args)),
+    );
     const clear = HandleLedraTokens.clearLedraTokens.bind(HandleLedraTokens);
     vi.spyOn(HandleLedraTokens, 'clearLedraTokens').mockImplementation(async () => {
       steps.push('clear finance tokens');
@@ -82,7 +93,9 @@ describe('start-up and root view', () => {
     const refresh = APIClientConfig.refresh.bind(APIClientConfig);
     vi.spyOn(APIClientConfig, 'refresh').mockImplementation((provider) => after('older clients', refresh(provider)));
     const initWith = ServiceConfig.initWith.bind(ServiceConfig);
-    vi.spyOn(ServiceConfig, 'initWith').mockImplementation(async (flavor) => after('service configuration', await initWith(flavor)));
+    vi.spyOn(ServiceConfig, 'initWith').mockImplementation(async (flavor) =>
+      after('service configuration', await initWith(flavor)),
+    );
     const clients = APIClients.init.bind(APIClients);
     vi.spyOn(APIClients, 'init').mockImplementation((provider) => after('newer clients', clients(provider)));
     const host = new FakeHostBridge(documents())
@@ -90,7 +103,9 @@ describe('start-up and root view', () => {
       .answer('zumari_call_native_method', 'fcmDeviceId', '')
       .answer(HTTP_TRANSPORT_CHANNEL, 'describe', () => {
         const shown = container.querySelector('[data-testid=root-view]') !== null;
-        return after(shown ? 'root view shown, host transport asked' : 'host transport asked before the root view', { send: false });
+        return after(shown ? 'root view shown, host transport asked' : 'host transport asked before the root view', {
+          send: false,
+        });
       })
       .answer(SECURE_STORE_CHANNEL, 'keys', [])
       .answer(SECURE_STORE_CHANNEL, 'read', null)
@@ -127,7 +142,10 @@ describe('start-up and root view', () => {
     const root = await act(() => runModule(host, document.createElement('div')));
     await vi.waitFor(() => expect(host.handlers.has(HostChannels.loginTokens)).toBe(true));
     await vi.waitFor(() => expect(host.callsTo('describe', HTTP_TRANSPORT_CHANNEL)).toHaveLength(1));
-    const tokens = { success: true, payload: { accessToken: 'early-access', refreshToken: 'r', idToken: idToken({ sub: 'G-early' }), expiration: 9 } };
+    const tokens = {
+      success: true,
+      payload: { accessToken: 'early-access', refreshToken: 'r', idToken: idToken({ sub: 'G-early' }), expiration: 9 },
+    };
     await act(async () => {
       await host.send(HostChannels.loginTokens, JSON.stringify(tokens));
     });
@@ -153,10 +171,13 @@ describe('start-up and root view', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
     // The rebuild follows the locale's catalogue load, which can take longer on a busy machine.
-    await vi.waitFor(() => {
-      expect(root).toHaveAttribute('lang', 'es-MX');
-      expect(Number(root.dataset.build)).toBeGreaterThan(0);
-    }, { timeout: 10_000 });
+    await vi.waitFor(
+      () => {
+        expect(root).toHaveAttribute('lang', 'es-MX');
+        expect(Number(root.dataset.build)).toBeGreaterThan(0);
+      },
+      { timeout: 10_000 },
+    );
     expect(ZumariUiConfig.appContext.locale?.toLanguageTag()).toBe('es-MX');
     expect(Global.isDatadogLogEnabled).toBe(true);
     expect(Global.isBiggerFont).toBe(false);

@@ -51,7 +51,8 @@ interface EntryDocuments {
 
 /** Decodes and reads the three documents in their order; the first failure ends the start-up. */
 export function readEntryDocuments(entryArguments: readonly string[]): EntryDocuments {
-  if (entryArguments.length < 3) throw new Error(`start-up: three entry documents are required, got ${entryArguments.length}`);
+  if (entryArguments.length < 3)
+    throw new Error(`start-up: three entry documents are required, got ${entryArguments.length}`);
   const [global = '', api = '', ledra = ''] = entryArguments;
   return {
     global: GlobalConfigParams.fromJson(decodeJsonObject(global, 'global configuration')),

@@ -49,7 +49,11 @@ const readGreeting = (json: unknown) => {
 
 function get(api: APIBasic, path: string, params?: Record<string, unknown>) {
   return (requestId: string) =>
-    requestEntity(api.getDio(BASE, { apiCategory: 'FL_VEHI' }), { url: path, method: 'GET', params, headers: { 'x-correlation-id': requestId } }, readGreeting);
+    requestEntity(
+      api.getDio(BASE, { apiCategory: 'FL_VEHI' }),
+      { url: path, method: 'GET', params, headers: { 'x-correlation-id': requestId } },
+      readGreeting,
+    );
 }
 
 beforeAll(async () => {
@@ -77,7 +81,10 @@ describe('request frame', () => {
     );
     const log = vi.spyOn(FireBaseAnalyticsLogger, 'logApiDetails');
     const api = client();
-    const result = await api.requestCallWithDetails(get(api, '/hello', { key: 'sekrit', vin: ['A', 'B'] }), 'api=hello');
+    const result = await api.requestCallWithDetails(
+      get(api, '/hello', { key: 'sekrit', vin: ['A', 'B'] }),
+      'api=hello',
+    );
 
     expect(result.data).toEqual({ greeting: 'hi' });
     expect(result.error).toBeUndefined();
@@ -132,7 +139,10 @@ describe('request frame', () => {
   it('turns transport failures into coded errors', async () => {
     server.use(
       http.get(`${BASE}/json500`, () =>
-        HttpResponse.json({ status: { messages: [{ responseCode: 'ZUM-1', description: 'Broken' }] } }, { status: 500 }),
+        HttpResponse.json(
+          { status: { messages: [{ responseCode: 'ZUM-1', description: 'Broken' }] } },
+          { status: 500 },
+        ),
       ),
       http.get(`${BASE}/text502`, () => new HttpResponse('upstream down', { status: 502, statusText: 'Bad Gateway' })),
       http.get(`${BASE}/socket`, () => HttpResponse.error()),
@@ -174,10 +184,14 @@ describe('request frame', () => {
     );
     const api = client();
     const doLog = vi.spyOn(api.logger, 'doLog');
-    const ok = await api.requestCall(() => requestEntity(api.getDio(BASE, { apiCategory: 'FL_RENT' }), { url: '/hello' }, readGreeting));
+    const ok = await api.requestCall(() =>
+      requestEntity(api.getDio(BASE, { apiCategory: 'FL_RENT' }), { url: '/hello' }, readGreeting),
+    );
     expect(ok.data).toEqual({ greeting: 'hi' });
     expect(doLog).not.toHaveBeenCalled();
-    const bad = await api.requestCall(() => requestEntity(api.getDio(BASE, { apiCategory: 'FL_RENT' }), { url: '/bad' }, readGreeting));
+    const bad = await api.requestCall(() =>
+      requestEntity(api.getDio(BASE, { apiCategory: 'FL_RENT' }), { url: '/bad' }, readGreeting),
+    );
     expect(bad.error).toMatchObject({ code: 404 });
     expect(doLog).toHaveBeenCalledTimes(1);
     const [category, level, message, record] = doLog.mock.calls[0]!;
@@ -199,7 +213,11 @@ describe('older-stack HTTP client', () => {
     await api.requestCallWithDetails(() =>
       requestEntity(api.getDio(BASE), { url: '/h', headers: { 'x-channel': 'OWN' } }, readGreeting),
     );
-    expect(Object.fromEntries(['x-api-key', 'x-locale', 'x-appbrand', 'x-appversion', 'x-osname', 'x-channel'].map((n) => [n, seen?.get(n)]))).toEqual({
+    expect(
+      Object.fromEntries(
+        ['x-api-key', 'x-locale', 'x-appbrand', 'x-appversion', 'x-osname', 'x-channel'].map((n) => [n, seen?.get(n)]),
+      ),
+    ).toEqual({
       'x-api-key': 'fake-api-key',
       'x-locale': 'en-US',
       'x-appbrand': 'A',
@@ -226,13 +244,19 @@ describe('older-stack HTTP client', () => {
     const log = vi.spyOn(FireBaseAnalyticsLogger, 'logApiDetails');
     const api = client();
     const send = (path: string, apiCategory?: string) => (id: string) =>
-      requestEntity(api.getDio(BASE, apiCategory ? { apiCategory } : {}), { url: path, headers: { 'x-correlation-id': id } }, readGreeting);
+      requestEntity(
+        api.getDio(BASE, apiCategory ? { apiCategory } : {}),
+        { url: path, headers: { 'x-correlation-id': id } },
+        readGreeting,
+      );
     await Promise.all([
       api.requestCallWithDetails(send('/slow', 'FL_VEHI'), 'api=slow'),
       api.requestCallWithDetails(send('/fast'), 'api=fast'),
       api.requestCallWithDetails(send('/gone', 'FL_RENT'), 'api=gone'),
     ]);
-    const categories = Object.fromEntries(log.mock.calls.map(([tag, record]) => [tag, (record as Record<string, unknown>)['zumari.logCategory']]));
+    const categories = Object.fromEntries(
+      log.mock.calls.map(([tag, record]) => [tag, (record as Record<string, unknown>)['zumari.logCategory']]),
+    );
     expect(categories).toEqual({ 'api=slow': 'FL_VEHI', 'api=fast': null, 'api=gone': 'FL_RENT' });
   });
 
@@ -285,7 +309,10 @@ describe('token refresh of the older stack', () => {
     server.use(
       http.get(`${BASE}/guarded`, () => {
         hits += 1;
-        return HttpResponse.json({ status: { messages: [{ responseCode: 'R', description: 'still forbidden' }] } }, { status: 403 });
+        return HttpResponse.json(
+          { status: { messages: [{ responseCode: 'R', description: 'still forbidden' }] } },
+          { status: 403 },
+        );
       }),
     );
     const refresh = fakeRefresh();
@@ -306,7 +333,9 @@ describe('token refresh of the older stack', () => {
   });
 
   it('sends the user to sign-in on invalid_grant without refreshing', async () => {
-    server.use(http.get(`${BASE}/guarded`, () => HttpResponse.json({ detail: { reason: 'invalid_grant' } }, { status: 403 })));
+    server.use(
+      http.get(`${BASE}/guarded`, () => HttpResponse.json({ detail: { reason: 'invalid_grant' } }, { status: 403 })),
+    );
     const refresh = fakeRefresh();
     const api = client({ refresh });
     const result = await api.requestCallWithDetails(get(api, '/guarded'));
@@ -315,7 +344,9 @@ describe('token refresh of the older stack', () => {
   });
 
   it('only passes on a 401 that mentions invalid_grant', async () => {
-    server.use(http.get(`${BASE}/guarded`, () => new HttpResponse('invalid_grant', { status: 401, statusText: 'Unauthorized' })));
+    server.use(
+      http.get(`${BASE}/guarded`, () => new HttpResponse('invalid_grant', { status: 401, statusText: 'Unauthorized' })),
+    );
     const refresh = fakeRefresh();
     const api = client({ refresh });
     const result = await api.requestCallWithDetails(get(api, '/guarded'));

@@ -160,7 +160,14 @@ export class APIBasic {
     const outcome = await this.run(frame, () => request(requestId, frame));
     const duration = (microseconds() - start) * 1000;
     try {
-      const record = this.buildLogDetails(duration, outcome.response, outcome.failure, requestId, outcome.error, outcome.category);
+      const record = this.buildLogDetails(
+        duration,
+        outcome.response,
+        outcome.failure,
+        requestId,
+        outcome.error,
+        outcome.category,
+      );
       await FireBaseAnalyticsLogger.logApiDetails(tag, record, outcome.error !== undefined);
     } catch (error) {
       debugPrint(`at=requestCallWithDetails step=log error=${String(error)}`);
@@ -176,7 +183,11 @@ export class APIBasic {
     if (outcome.error) {
       const duration = (microseconds() - start) * 1000;
       try {
-        await this.logApi(outcome.category, 'requestCall', this.buildLogDetails(duration, undefined, outcome.failure, frame.requestId, outcome.error, outcome.category));
+        await this.logApi(
+          outcome.category,
+          'requestCall',
+          this.buildLogDetails(duration, undefined, outcome.failure, frame.requestId, outcome.error, outcome.category),
+        );
       } catch (error) {
         debugPrint(`at=requestCall step=log error=${String(error)}`);
       }
@@ -198,7 +209,8 @@ export class APIBasic {
       const typed = await request();
       return { data: typed.data, response: typed.response, category: frame.categoryOf(typed.response.config) };
     } catch (error) {
-      if (isTransportFailure(error)) return { failure: error, error: this.buildError(error), category: frame.categoryOf(error.config) };
+      if (isTransportFailure(error))
+        return { failure: error, error: this.buildError(error), category: frame.categoryOf(error.config) };
       // An answer that cannot be read is a failure too, never a success without data.
       if (error instanceof EntityReadError) {
         return {
@@ -208,7 +220,10 @@ export class APIBasic {
         };
       }
       const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      return { error: new CommonError(CommonError.HTTP_SERVER_ERROR, `request failed: ${reason}`), category: frame.categoryOf(undefined) };
+      return {
+        error: new CommonError(CommonError.HTTP_SERVER_ERROR, `request failed: ${reason}`),
+        category: frame.categoryOf(undefined),
+      };
     }
   }
 

@@ -1,9 +1,18 @@
-import { FireBaseAnalyticsLogger, logCategoryFromName, logLevelFromName } from '../zumari_common/util/firebase_analytics_logger';
+import {
+  FireBaseAnalyticsLogger,
+  logCategoryFromName,
+  logLevelFromName,
+} from '../zumari_common/util/firebase_analytics_logger';
 import type { LogRecord } from './core/log_record';
 
 /** Log sink of the older-stack clients: names become the logger's category and level. */
 export class ExecuteLogger {
-  doLog(category: string | null | undefined, level: string | null | undefined, message: string, record?: LogRecord): Promise<void> {
+  doLog(
+    category: string | null | undefined,
+    level: string | null | undefined,
+    message: string,
+    record?: LogRecord,
+  ): Promise<void> {
     void FireBaseAnalyticsLogger.logger(logCategoryFromName(category ?? ''), logLevelFromName(level ?? ''), message, {
       eventParam: record ?? null,
     });

@@ -10,7 +10,6 @@ import { memoryStorage } from '../zumari_module/test_support/memory_storage';
 
 // Every failure path of the older stack against the loopback gateway and its fault rules.
 
-
 const VEHICLES = '/zumapi/v2/vehicle/guid';
 let gateway: MockGateway;
 
@@ -25,7 +24,11 @@ afterEach(async () => {
 });
 
 async function fault(rule: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${gateway.url}/__mock/faults`, { method: 'POST', body: JSON.stringify({ pathPrefix: VEHICLES, ...rule }), headers: { 'Content-Type': 'application/json' } });
+  const answer = await fetch(`${gateway.url}/__mock/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ pathPrefix: VEHICLES, ...rule }),
+    headers: { 'Content-Type': 'application/json' },
+  });
   expect(answer.status).toBeLessThan(300);
 }
 
@@ -72,7 +75,10 @@ describe('failure paths against the mock gateway', () => {
     const result = await response;
     expect(result.error).toBeUndefined();
     expect(refreshAction.refreshAccessToken).toHaveBeenCalledTimes(1);
-    expect(gateway.state.requests.map((r) => r.headers['authorization'])).toEqual(['Bearer test-access-token', 'Bearer fresh-token']);
+    expect(gateway.state.requests.map((r) => r.headers['authorization'])).toEqual([
+      'Bearer test-access-token',
+      'Bearer fresh-token',
+    ]);
   });
 
   it('a 403 with invalid_grant: sign-in, no refresh', async () => {

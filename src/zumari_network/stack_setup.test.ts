@@ -23,7 +23,10 @@ const recording: AxiosAdapter = () => Promise.reject(new Error('not sent in this
 
 beforeAll(async () => {
   setHostBridge(host);
-  await startGlobal({ global: Global, config: { apiEnvironment: 'stage', isProxyEnabled: true, proxyAddress: '10.0.0.2:8888' } });
+  await startGlobal({
+    global: Global,
+    config: { apiEnvironment: 'stage', isProxyEnabled: true, proxyAddress: '10.0.0.2:8888' },
+  });
   setPlatformTransport({
     adapterFor(route) {
       routes.push(route);
@@ -97,7 +100,12 @@ describe('start-up of the stacks', () => {
       built += 1;
       return new EVWrapperApiClient({ apiKey: `k${built}`, xApiKey: 'main-key', refreshAction });
     };
-    APIClientConfig.refresh({ createZumariClient: makeZumari, createFlexClient: makeFlex, createFinanceClient: make, createEVApiClient: makeEV });
+    APIClientConfig.refresh({
+      createZumariClient: makeZumari,
+      createFlexClient: makeFlex,
+      createFinanceClient: make,
+      createEVApiClient: makeEV,
+    });
     expect(built).toBe(4);
     expect(APIClientConfig.zumariClient.apiKey).toBe('k1');
     expect(APIClientConfig.evApiClient.apiKey).toBe('k4');
@@ -111,7 +119,13 @@ describe('start-up of the stacks', () => {
     };
     const provider = {
       get zumariHeaders() {
-        return new ZUHeaders({ localeTag: Global.locale.toLanguageTag(), brandCode: Global.appBrand, appVersion: Global.appVersion, correlationId: Global.correlationId, userGuid: Global.guid });
+        return new ZUHeaders({
+          localeTag: Global.locale.toLanguageTag(),
+          brandCode: Global.appBrand,
+          appVersion: Global.appVersion,
+          correlationId: Global.correlationId,
+          userGuid: Global.guid,
+        });
       },
       get config() {
         return config;
@@ -130,8 +144,15 @@ describe('start-up of the stacks', () => {
     expect(() => APIClients.zumariApiClient).toThrow(/before APIClients.init/);
     registerNewerStackGatewayClients();
     APIClients.init(provider);
-    expect(APIClients.evApiClient._apiClient.baseConfig).toMatchObject({ baseUrl: 'fake-evBaseURL', apiKey: 'fake-evxApiKey', logCategory: 'EV' });
-    expect(APIClients.zumariApiClient._apiClient.baseConfig).toMatchObject({ baseUrl: 'fake-zumariBaseURL', logCategory: 'ZUMARI' });
+    expect(APIClients.evApiClient._apiClient.baseConfig).toMatchObject({
+      baseUrl: 'fake-evBaseURL',
+      apiKey: 'fake-evxApiKey',
+      logCategory: 'EV',
+    });
+    expect(APIClients.zumariApiClient._apiClient.baseConfig).toMatchObject({
+      baseUrl: 'fake-zumariBaseURL',
+      logCategory: 'ZUMARI',
+    });
     expect(APIClients.evApiClient.headers.correlationId).not.toBe(APIClients.zumariApiClient.headers.correlationId);
     expect(routes.map((r) => r.kind)).toEqual(['proxy', 'proxy']);
     expect(() => APIClients.ledraApiClient).toThrow(/before APIClients.init/);

@@ -72,12 +72,22 @@ describe('the interceptors of the two stacks', () => {
     Global.objectDatabases = await openObjectDatabases('guid-1');
 
     const rental = apiBasicCacheInterceptor({ userGuid: 'guid-1', allowCache: true });
-    expect([rental.cache?.name, rental.userPrefix, rental.vehiclePrefix, rental.allowCache]).toEqual(['api-basic-cache', 'guid-1', undefined, true]);
+    expect([rental.cache?.name, rental.userPrefix, rental.vehiclePrefix, rental.allowCache]).toEqual([
+      'api-basic-cache',
+      'guid-1',
+      undefined,
+      true,
+    ]);
     expect(rental._isLedraCache).toBe(false);
     expect(apiBasicCacheInterceptor({ userGuid: 'guid-1', allowCache: false }).cache).toBeUndefined();
 
     const finance = ledraCacheInterceptor();
-    expect([finance.cache?.name, finance.userPrefix, finance.vehiclePrefix, finance.allowCache]).toEqual(['ledra-api-cache', 'guid-1', 'VIN123', false]);
+    expect([finance.cache?.name, finance.userPrefix, finance.vehiclePrefix, finance.allowCache]).toEqual([
+      'ledra-api-cache',
+      'guid-1',
+      'VIN123',
+      false,
+    ]);
     expect(finance._isLedraCache).toBe(true);
   });
 });

@@ -46,7 +46,10 @@ export async function openObjectDatabases(guid: string): Promise<ObjectDatabases
 }
 
 /** The older stack's cache interceptor: the client's GUID, and "api-basic-cache" only with `allowCache`. */
-export function apiBasicCacheInterceptor(options: { userGuid: string | undefined; allowCache: boolean }): CacheInterceptor {
+export function apiBasicCacheInterceptor(options: {
+  userGuid: string | undefined;
+  allowCache: boolean;
+}): CacheInterceptor {
   const databases = currentObjectDatabases();
   return new CacheInterceptor({
     userPrefix: options.userGuid,

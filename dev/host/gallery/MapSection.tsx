@@ -4,7 +4,13 @@ import { useMemo, useRef, useState } from 'react';
 import { assetUrl } from '../../../src/zumari_common/util/asset_url';
 import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import { slot } from '../../../src/zumari_common/widget/kit';
-import { MapView, mapStyleUrl, type ClusterPoint, type MapController, type MapMarker } from '../../../src/zumari_common/widget/map/map_view';
+import {
+  MapView,
+  mapStyleUrl,
+  type ClusterPoint,
+  type MapController,
+  type MapMarker,
+} from '../../../src/zumari_common/widget/map/map_view';
 import { configuredGatewayUrl } from '../entry_documents';
 import { GAZETTEER } from '../gazetteer';
 
@@ -32,11 +38,17 @@ export function MapSection({ dark }: { dark: boolean }) {
     () =>
       Array.from({ length: 24 }, (_, i) => ({
         id: `station-${i}`,
-        position: { latitude: PLANO.latitude - 0.05 + (i % 6) * 0.003, longitude: PLANO.longitude + 0.05 + Math.floor(i / 6) * 0.003 },
+        position: {
+          latitude: PLANO.latitude - 0.05 + (i % 6) * 0.003,
+          longitude: PLANO.longitude + 0.05 + Math.floor(i / 6) * 0.003,
+        },
       })),
     [],
   );
-  const circle = useMemo(() => ({ center: PLANO, radiusMeters: 3000, fill: 'rgba(47, 111, 222, 0.18)', stroke: 'rgba(47, 111, 222, 0.8)' }), []);
+  const circle = useMemo(
+    () => ({ center: PLANO, radiusMeters: 3000, fill: 'rgba(47, 111, 222, 0.18)', stroke: 'rgba(47, 111, 222, 0.8)' }),
+    [],
+  );
   const device = useMemo(() => ({ latitude: PLANO.latitude - 0.01, longitude: PLANO.longitude - 0.02 }), []);
   return (
     <div>
@@ -55,10 +67,19 @@ export function MapSection({ dark }: { dark: boolean }) {
         }}
         onMarkerTap={(id) => setSelected(id)}
         onMapTap={(position) => setTapped(`${position.latitude.toFixed(3)},${position.longitude.toFixed(3)}`)}
-        onCameraIdle={(camera) => setIdle(`${camera.center.latitude.toFixed(3)},${camera.center.longitude.toFixed(3)} z${camera.zoom.toFixed(1)}`)}
+        onCameraIdle={(camera) =>
+          setIdle(
+            `${camera.center.latitude.toFixed(3)},${camera.center.longitude.toFixed(3)} z${camera.zoom.toFixed(1)}`,
+          )
+        }
       />
       <div className="gallery-row">
-        <button type="button" className="kit-text-button ts-caption1" style={{ color: slot('text02') }} onClick={() => controller.current?.moveTo({ center: PLANO, zoom: 13 }, { animate: true })}>
+        <button
+          type="button"
+          className="kit-text-button ts-caption1"
+          style={{ color: slot('text02') }}
+          onClick={() => controller.current?.moveTo({ center: PLANO, zoom: 13 }, { animate: true })}
+        >
           Zoom to Plano
         </button>
         <button
@@ -68,14 +89,21 @@ export function MapSection({ dark }: { dark: boolean }) {
           onClick={() => {
             const lats = GAZETTEER.map((town) => town.latitude);
             const lngs = GAZETTEER.map((town) => town.longitude);
-            controller.current?.fitBounds({ southWest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) }, northEast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) } }, 40);
+            controller.current?.fitBounds(
+              {
+                southWest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+                northEast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+              },
+              40,
+            );
           }}
         >
           Fit all towns
         </button>
       </div>
       <p className="ts-caption1" style={{ color: slot('text02') }}>
-        <span data-testid="map-selected">{selected ?? 'none'}</span> · <span data-testid="map-tapped">{tapped}</span> · <span data-testid="map-idle">{idle}</span>
+        <span data-testid="map-selected">{selected ?? 'none'}</span> · <span data-testid="map-tapped">{tapped}</span> ·{' '}
+        <span data-testid="map-idle">{idle}</span>
       </p>
     </div>
   );

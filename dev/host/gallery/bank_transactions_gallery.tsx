@@ -14,10 +14,43 @@ const bank = (id: string, accountNumber: string) => ({ id, accountNumber, routin
 
 const HISTORY: PaymentHistory = {
   transactions: [
-    { id: 'SP-1', paymentAmount: 41257, postDate: '2027-01-15', status: 'SCHEDULED', confirmCode: '', frequency: 'ONE-TIME', bank: bank('PM-BANK-1', '*****6789') },
-    { id: 'SP-M1', paymentAmount: 25000, postDate: '2027-01-20', status: 'SCHEDULED', confirmCode: '', frequency: 'Monthly', bank: bank('PM-BANK-2', '*****4455'), recurringPaymentPlanId: 'RP-1' },
-    { id: 'PR-1', paymentAmount: 41257, postDate: '2024-03-05', status: 'PROCESSED', confirmCode: '', frequency: 'ONE-TIME', bank: bank('PM-BANK-3', '*****1122') },
-    { id: 'CN-1', paymentAmount: 6000, postDate: '2024-02-05', status: 'CANCELLED', confirmCode: '', frequency: 'Monthly', bank: bank('PM-BANK-2', '*****4455') },
+    {
+      id: 'SP-1',
+      paymentAmount: 41257,
+      postDate: '2027-01-15',
+      status: 'SCHEDULED',
+      confirmCode: '',
+      frequency: 'ONE-TIME',
+      bank: bank('PM-BANK-1', '*****6789'),
+    },
+    {
+      id: 'SP-M1',
+      paymentAmount: 25000,
+      postDate: '2027-01-20',
+      status: 'SCHEDULED',
+      confirmCode: '',
+      frequency: 'Monthly',
+      bank: bank('PM-BANK-2', '*****4455'),
+      recurringPaymentPlanId: 'RP-1',
+    },
+    {
+      id: 'PR-1',
+      paymentAmount: 41257,
+      postDate: '2024-03-05',
+      status: 'PROCESSED',
+      confirmCode: '',
+      frequency: 'ONE-TIME',
+      bank: bank('PM-BANK-3', '*****1122'),
+    },
+    {
+      id: 'CN-1',
+      paymentAmount: 6000,
+      postDate: '2024-02-05',
+      status: 'CANCELLED',
+      confirmCode: '',
+      frequency: 'Monthly',
+      bank: bank('PM-BANK-2', '*****4455'),
+    },
     { id: 'X-1', paymentAmount: 1000, postDate: '', status: 'PROCESSED', confirmCode: '', frequency: 'ONE-TIME' },
   ],
   recurringPaymentPlans: { recurringPlans: [] },
@@ -30,7 +63,10 @@ const ACCOUNT = {
   vehicle: { year: '2024', model: 'Model One' },
 } as unknown as Account;
 
-const BANKS = [{ ...BankAccountInfo.empty(), id: 'PM-BANK-1', paymentMethodNickname: 'Everyday' }, { ...BankAccountInfo.empty(), id: 'PM-BANK-2', paymentMethodNickname: 'Savings' }];
+const BANKS = [
+  { ...BankAccountInfo.empty(), id: 'PM-BANK-1', paymentMethodNickname: 'Everyday' },
+  { ...BankAccountInfo.empty(), id: 'PM-BANK-2', paymentMethodNickname: 'Savings' },
+];
 
 function container(): ProviderContainer {
   const logic = new PaymentHistoryStateLogic(
@@ -47,8 +83,12 @@ export function BankTransactionsGallery(): ReactNode {
   return (
     <ProviderScope container={scope}>
       <div style={{ display: 'grid', gap: 16, maxWidth: 420 }}>
-        <ListOfBankTransactions args={{ bankAccountId: '', account: ACCOUNT, showSingleBank: false, bankAccounts: BANKS }} />
-        <ListOfBankTransactions args={{ bankAccountId: 'PM-BANK-2', account: ACCOUNT, showSingleBank: true, bankAccounts: [] }} />
+        <ListOfBankTransactions
+          args={{ bankAccountId: '', account: ACCOUNT, showSingleBank: false, bankAccounts: BANKS }}
+        />
+        <ListOfBankTransactions
+          args={{ bankAccountId: 'PM-BANK-2', account: ACCOUNT, showSingleBank: true, bankAccounts: [] }}
+        />
       </div>
     </ProviderScope>
   );

@@ -27,18 +27,29 @@ export function EvCommonViews() {
         </div>
       </ZUCard>
       <div style={{ height: 8 }} />
-      <EVSimpleTile leading={leading} title="Charge history" description="Last charge yesterday" trailing={chevron} onPress={() => undefined} />
+      <EVSimpleTile
+        leading={leading}
+        title="Charge history"
+        description="Last charge yesterday"
+        trailing={chevron}
+        onPress={() => undefined}
+      />
       <div style={{ height: 8 }} />
       <EVSimpleTile leading={leading} title="Loading" loadingShimmer />
       <div style={{ height: 8 }} />
       <EVExpandedTile leading={leading} title="Statistics" trailing={chevron} onPress={() => undefined}>
         <div style={{ padding: '0 16px 16px' }} className="ts-callout1">
-          <CircularIcon size={10} color={slot('secondary01')} /> Home <CircularIcon size={10} color={slot('primary01')} /> Public
+          <CircularIcon size={10} color={slot('secondary01')} /> Home{' '}
+          <CircularIcon size={10} color={slot('primary01')} /> Public
         </div>
       </EVExpandedTile>
       <div style={{ height: 8 }} />
       <ExpandedTileShimmer
-        lower={<div style={{ padding: '0 16px 16px' }}><ShimmerRectangle height={40} width={300} radius={8} /></div>}
+        lower={
+          <div style={{ padding: '0 16px 16px' }}>
+            <ShimmerRectangle height={40} width={300} radius={8} />
+          </div>
+        }
         leadingCircle={<ShimmerCircle height={24} width={24} />}
         trailingCircle={<ShimmerCircle height={16} width={16} />}
         titleRectangle={<ShimmerRectangle height={12} width={120} radius={8} />}
@@ -50,7 +61,13 @@ export function EvCommonViews() {
       <div style={{ height: 12 }} />
       <div className="gallery-row">
         <FloatingButtonWidget onPressed={() => undefined} />
-        <IconicFloatingButtonWidget backgroundColor={slot('button02a')} foregroundColor={slot('button02b')} onPressed={() => undefined} iconPath={ImageUtil.chargeIcon} text="Start Charging" />
+        <IconicFloatingButtonWidget
+          backgroundColor={slot('button02a')}
+          foregroundColor={slot('button02b')}
+          onPressed={() => undefined}
+          iconPath={ImageUtil.chargeIcon}
+          text="Start Charging"
+        />
       </div>
     </ScrollablePageWidget>
   );

@@ -67,12 +67,42 @@ function FinanceControls(): ReactNode {
         <CustomButton child="Edit Payment" isDisabled allowTapWhenDisabled onTap={() => undefined} />
         <CustomCloseIconWidget onTap={() => undefined} />
       </div>
-      <CustomTile title="Payment Method" subtitle={<Text styleName="body4">First Bank •••• 6789</Text>} trailing={LedraIcons.iconChevronRight(slot('text01'))} onTap={() => undefined} />
+      <CustomTile
+        title="Payment Method"
+        subtitle={<Text styleName="body4">First Bank •••• 6789</Text>}
+        trailing={LedraIcons.iconChevronRight(slot('text01'))}
+        onTap={() => undefined}
+      />
       <CustomDivider />
-      <CustomRadioButton label="Account type" items={ACCOUNT_TYPES} onChanged={setAccountType} helperText={`Chosen: ${accountType}`} initialIndex={-1} />
-      <CustomRadioButton label="Account type, with an error" items={ACCOUNT_TYPES} onChanged={() => undefined} helperText="Select an account type" initialIndex={0} hasError />
-      <CustomBankCard isDefault accountNumber="123456789" bankName="First Bank" colorName="blue" onTap={() => undefined} />
-      <CustomBankCard isDefault={false} accountNumber="****4321" bankName="Second Bank" colorName="silver" onTap={() => undefined} />
+      <CustomRadioButton
+        label="Account type"
+        items={ACCOUNT_TYPES}
+        onChanged={setAccountType}
+        helperText={`Chosen: ${accountType}`}
+        initialIndex={-1}
+      />
+      <CustomRadioButton
+        label="Account type, with an error"
+        items={ACCOUNT_TYPES}
+        onChanged={() => undefined}
+        helperText="Select an account type"
+        initialIndex={0}
+        hasError
+      />
+      <CustomBankCard
+        isDefault
+        accountNumber="123456789"
+        bankName="First Bank"
+        colorName="blue"
+        onTap={() => undefined}
+      />
+      <CustomBankCard
+        isDefault={false}
+        accountNumber="****4321"
+        bankName="Second Bank"
+        colorName="silver"
+        onTap={() => undefined}
+      />
       <div className="gallery-row">
         {CustomShimmer.show()}
         {CustomShimmer.show({ width: 140 })}
@@ -91,10 +121,23 @@ export function FinanceViews(): ReactNode {
   return (
     <>
       <div style={{ height: 360, position: 'relative', overflow: 'hidden' }}>
-        <BaseScaffold testId="gallery-finance-frame" onBack={() => undefined} showHeaderHandle body={<Text styleName="body3">Finance page body</Text>} bottomBar={<PrimaryButton text="Continue" onPressed={() => undefined} />} />
+        <BaseScaffold
+          testId="gallery-finance-frame"
+          onBack={() => undefined}
+          showHeaderHandle
+          body={<Text styleName="body3">Finance page body</Text>}
+          bottomBar={<PrimaryButton text="Continue" onPressed={() => undefined} />}
+        />
       </div>
       <div style={{ height: 220, position: 'relative', overflow: 'hidden' }}>
-        <BaseScaffold testId="gallery-finance-titled" title="Payment History" centerTitle showTitleHandle leading={<CustomCloseIconWidget onTap={() => undefined} />} body={<Text styleName="body3">Titled page</Text>} />
+        <BaseScaffold
+          testId="gallery-finance-titled"
+          title="Payment History"
+          centerTitle
+          showTitleHandle
+          leading={<CustomCloseIconWidget onTap={() => undefined} />}
+          body={<Text styleName="body3">Titled page</Text>}
+        />
       </div>
       <FinanceControls />
       <PrimaryButton text="Continue" enabled={false} onPressed={() => undefined} />
@@ -106,7 +149,14 @@ export function FinanceViews(): ReactNode {
       <NoBankAccounts height={0} />
       <PillPreferred />
       <TextWidgetWithDollar text="1,234.56" styleName="title3" />
-      <OtpWidget email="***@example.com" code={code} onChanged={setCode} onCompleted={() => undefined} onResendCode={() => undefined} inputRef={input} />
+      <OtpWidget
+        email="***@example.com"
+        code={code}
+        onChanged={setCode}
+        onCompleted={() => undefined}
+        onResendCode={() => undefined}
+        inputRef={input}
+      />
     </>
   );
 }
@@ -116,16 +166,37 @@ export function FinanceSheets(): ReactNode {
   const [choice, setChoice] = useState('none');
   return (
     <div className="gallery-row">
-      <button type="button" onClick={() => void GenericBottomSheets.showGenericErrorBottomSheet(navigator, 'We were unable to locate this account.')}>
+      <button
+        type="button"
+        onClick={() =>
+          void GenericBottomSheets.showGenericErrorBottomSheet(navigator, 'We were unable to locate this account.')
+        }
+      >
         Finance error sheet
       </button>
-      <button type="button" onClick={() => void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, 'An email with a verification code has been sent to ***@example.com', { title: 'Email Sent', icon: 'email', label: 'Done' })}>
+      <button
+        type="button"
+        onClick={() =>
+          void GenericBottomSheets.showGenericSuccessBottomSheet(
+            navigator,
+            'An email with a verification code has been sent to ***@example.com',
+            { title: 'Email Sent', icon: 'email', label: 'Done' },
+          )
+        }
+      >
         Finance success sheet
       </button>
       <button
         type="button"
         onClick={() =>
-          void GenericBottomSheets.customizableBottomSheet(navigator, 'There was an error resending the code. \nTry again or call for assistance.', (sheet) => void sheet.pop(), 'Try again', 'Code Error', { secondaryTextLabel: 'Call Now' })
+          void GenericBottomSheets.customizableBottomSheet(
+            navigator,
+            'There was an error resending the code. \nTry again or call for assistance.',
+            (sheet) => void sheet.pop(),
+            'Try again',
+            'Code Error',
+            { secondaryTextLabel: 'Call Now' },
+          )
         }
       >
         Finance choice sheet
@@ -133,10 +204,23 @@ export function FinanceSheets(): ReactNode {
       <button type="button" onClick={() => void GenericError.showGenericServerError(navigator)}>
         Server error sheet
       </button>
-      <button type="button" onClick={() => void showGenericInfoBottomSheet(navigator, 'success', <Text styleName="body3">Your payment is scheduled.</Text>, 'Payment Scheduled')}>
+      <button
+        type="button"
+        onClick={() =>
+          void showGenericInfoBottomSheet(
+            navigator,
+            'success',
+            <Text styleName="body3">Your payment is scheduled.</Text>,
+            'Payment Scheduled',
+          )
+        }
+      >
         Finance info sheet
       </button>
-      <button type="button" onClick={() => void BankBottomSheetToasts.showDeleteConfirmationDialog(navigator, () => undefined)}>
+      <button
+        type="button"
+        onClick={() => void BankBottomSheetToasts.showDeleteConfirmationDialog(navigator, () => undefined)}
+      >
         Remove bank sheet
       </button>
       <button type="button" onClick={() => void BankBottomSheetToasts.addBankSuccessToast(navigator)}>
@@ -147,7 +231,11 @@ export function FinanceSheets(): ReactNode {
         onClick={() =>
           void CustomBottomSheet.showAndReturn<string>(navigator, {
             title: 'Cancel Payment?',
-            content: <Text styleName="body3" center>This payment will not be made.</Text>,
+            content: (
+              <Text styleName="body3" center>
+                This payment will not be made.
+              </Text>
+            ),
             secondaryButton: (close) => <CustomButton child="Cancel Payment" onTap={() => close('cancel')} />,
             primaryButton: (close) => <CustomButton child="Keep" onTap={() => close('keep')} />,
           }).then((result) => setChoice(String(result)))
@@ -162,7 +250,14 @@ export function FinanceSheets(): ReactNode {
       <button
         type="button"
         onClick={() =>
-          void openFinanceSheet(navigator, { icon: 'error', title: 'Account Locked', content: <AccountLockedContent />, primaryLabel: 'Close', onPrimary: (sheet) => void sheet.pop(), dismissible: true })
+          void openFinanceSheet(navigator, {
+            icon: 'error',
+            title: 'Account Locked',
+            content: <AccountLockedContent />,
+            primaryLabel: 'Close',
+            onPrimary: (sheet) => void sheet.pop(),
+            dismissible: true,
+          })
         }
       >
         Account locked sheet
@@ -176,7 +271,10 @@ export function FinanceSwipe(): ReactNode {
   const [runs, setRuns] = useState(0);
   return (
     <>
-      <SwipeToPay label="Swipe to pay $412.57" onSwipeCompleted={() => new Promise((resolve) => setTimeout(resolve, 800)).then(() => setRuns((n) => n + 1))} />
+      <SwipeToPay
+        label="Swipe to pay $412.57"
+        onSwipeCompleted={() => new Promise((resolve) => setTimeout(resolve, 800)).then(() => setRuns((n) => n + 1))}
+      />
       <Text styleName="body4">{`Payments confirmed: ${runs}`}</Text>
       <SwipeToPay label="Swipe to confirm" isDisabled onSwipeCompleted={async () => undefined} />
     </>

@@ -24,10 +24,20 @@ export function PaymentScreensGallery(): ReactNode {
   return (
     <>
       <div style={{ height: 380, position: 'relative', overflow: 'hidden' }} data-testid="gallery-frequency-selection">
-        <RecurringFrequencySelectionScreen args={{ account, onDateSelected: ignore, excludeToday: true, frequency: PaymentFrequency.monthly, onAmountEntered: ignore }} />
+        <RecurringFrequencySelectionScreen
+          args={{
+            account,
+            onDateSelected: ignore,
+            excludeToday: true,
+            frequency: PaymentFrequency.monthly,
+            onAmountEntered: ignore,
+          }}
+        />
       </div>
       <div style={{ height: 720, position: 'relative', overflow: 'hidden' }} data-testid="gallery-recurring-amount">
-        <RecurringPaymentAmountEntryScreen args={{ account, onAmountEntered: ignore, title: 'Make A Payment', frequency: PaymentFrequency.oneTime }} />
+        <RecurringPaymentAmountEntryScreen
+          args={{ account, onAmountEntered: ignore, title: 'Make A Payment', frequency: PaymentFrequency.oneTime }}
+        />
       </div>
     </>
   );

@@ -2,7 +2,10 @@
 import { AurekDarkColor, AurekLightColor } from '../../../src/zumari_common/theme/aurek/aurek_color_util';
 import { AurekDarkTextStyle, AurekLightTextStyle } from '../../../src/zumari_common/theme/aurek/aurek_text_style';
 import { BriselDarkColor, BriselLightColor } from '../../../src/zumari_common/theme/brisel/brisel_color_util';
-import { AndroidBriselDarkTextStyle, AndroidBriselLightTextStyle } from '../../../src/zumari_common/theme/brisel/brisel_text_style';
+import {
+  AndroidBriselDarkTextStyle,
+  AndroidBriselLightTextStyle,
+} from '../../../src/zumari_common/theme/brisel/brisel_text_style';
 import type { ColorUtil } from '../../../src/zumari_common/theme/color_util';
 import type { TextStyleUtil } from '../../../src/zumari_common/theme/text_style_util';
 import { buildThemeCss, installThemeCss } from '../../../src/zumari_common/theme/theme_css';

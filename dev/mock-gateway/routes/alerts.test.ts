@@ -39,7 +39,10 @@ describe('announcement acknowledgement', () => {
   });
 
   it('names a missing header and refuses a VIN not on the account', async () => {
-    const missing = await m.raw('/zumapi/v1/acknowledge/message', { method: 'PUT', headers: { VIN: EV, 'MESSAGE-CATEGORY': 'X', 'x-correlationid': 'c' } });
+    const missing = await m.raw('/zumapi/v1/acknowledge/message', {
+      method: 'PUT',
+      headers: { VIN: EV, 'MESSAGE-CATEGORY': 'X', 'x-correlationid': 'c' },
+    });
     expect(missing.status).toBe(400);
     expect(JSON.stringify(await missing.json())).toContain('Missing header: MESSAGEID');
     expect((await m.client.dismissAnnouncement('NOT-ON-ACCOUNT', 'X', 'Y', 'c')).error).toBeDefined();
@@ -49,7 +52,9 @@ describe('announcement acknowledgement', () => {
 
 describe('software-update acceptance', () => {
   const otaStatus = async () =>
-    (await m.client.fetchVehicleCriticalAlerts('c-9', EV, 'us', 'A', 'false')).data?.payload?.messages?.find((x) => x.messageId === 'MSG-EV-OTA-1')?.status;
+    (await m.client.fetchVehicleCriticalAlerts('c-9', EV, 'us', 'A', 'false')).data?.payload?.messages?.find(
+      (x) => x.messageId === 'MSG-EV-OTA-1',
+    )?.status;
 
   it.each([
     ['default', 1],
@@ -59,7 +64,8 @@ describe('software-update acceptance', () => {
     expect(await otaStatus()).toBe(0);
     expect((await m.client.updateOTA(EV, 'A')).data).toBeDefined();
     expect(await otaStatus()).toBe(status);
-    const tire = (await m.client.fetchVehicleCriticalAlerts('c-10', EV, 'us', 'A', 'false')).data?.payload?.messages?.[0];
+    const tire = (await m.client.fetchVehicleCriticalAlerts('c-10', EV, 'us', 'A', 'false')).data?.payload
+      ?.messages?.[0];
     expect([tire?.messageId, tire?.status]).toEqual(['MSG-EV-TIRE-1', 1]);
   });
 

@@ -49,14 +49,22 @@ function acknowledgement(status: number, acknowledged: boolean): MockAnswer {
 /** The centre's summary follows what is left in it. */
 function retitle(centre: Centre): void {
   const count = centre.messages.length;
-  centre.announcementMessage = count === 0 ? 'No new announcements' : `You have ${count} new announcement${count === 1 ? '' : 's'}`;
+  centre.announcementMessage =
+    count === 0 ? 'No new announcements' : `You have ${count} new announcement${count === 1 ? '' : 's'}`;
   if (!centre.messages.some((m) => m.severity === 1)) centre.criticalAlertText = null;
 }
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    otaUpdateStatus: { type: 'number', description: 'status of the software-update announcements after an accepted update (default 1, scheduled; 3 failed)' },
-    acknowledgeRefused: { type: 'boolean', description: 'acknowledging an announcement answers 409 with a message (default false)' },
+    otaUpdateStatus: {
+      type: 'number',
+      description:
+        'status of the software-update announcements after an accepted update (default 1, scheduled; 3 failed)',
+    },
+    acknowledgeRefused: {
+      type: 'boolean',
+      description: 'acknowledging an announcement answers 409 with a message (default false)',
+    },
   });
   state.scenarios.define({
     name: 'ota-update-fails',
@@ -85,7 +93,8 @@ export function register(router: Router, state: MockState): void {
         return acknowledgement(200, true);
       }
       const centre = alerts.vehicles[vehicle.vin];
-      const index = centre?.messages.findIndex((m) => m.messageId === messageId && m.messageCategory === category) ?? -1;
+      const index =
+        centre?.messages.findIndex((m) => m.messageId === messageId && m.messageCategory === category) ?? -1;
       if (!centre || index < 0) return acknowledgement(404, false);
       centre.messages.splice(index, 1);
       retitle(centre);

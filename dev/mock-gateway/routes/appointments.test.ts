@@ -31,7 +31,11 @@ function nextSunday(): string {
 
 function booking(scheduledTime: string, concern = 'Rattle in the dashboard'): VehicleScheduleAppointmentBodyHelper {
   return {
-    services: { drs: [], frs: [{ type: 'service', serviceId: 'S-OIL', serviceName: 'Oil Change', price: 79.5, selected: true }], grs: [] },
+    services: {
+      drs: [],
+      frs: [{ type: 'service', serviceId: 'S-OIL', serviceName: 'Oil Change', price: 79.5, selected: true }],
+      grs: [],
+    },
     transportation: { transportationId: 'Drive Myself', transportationName: 'Drive myself', selected: true },
     advisor: { advisorId: 'ADV-3001', advisorName: 'Jordan Hale', selected: true },
     scheduledTime,
@@ -41,9 +45,22 @@ function booking(scheduledTime: string, concern = 'Rattle in the dashboard'): Ve
 }
 
 const slots = async (vin: string, day: string) =>
-  (await m.client.fetchServiceAppointmentTimeSlotList(DEALER, 'S-OIL', vin, day, 'Drive Myself', 'ADV-3001', '27400', 'A')).data?.timeslots ?? [];
+  (
+    await m.client.fetchServiceAppointmentTimeSlotList(
+      DEALER,
+      'S-OIL',
+      vin,
+      day,
+      'Drive Myself',
+      'ADV-3001',
+      '27400',
+      'A',
+    )
+  ).data?.timeslots ?? [];
 const upcoming = async (vin: string) =>
-  ((await m.client.fetchServiceAppointmentList(vin, 'A')).data?.upcoming ?? []).map((a) => (a as { appointmentId: string }).appointmentId);
+  ((await m.client.fetchServiceAppointmentList(vin, 'A')).data?.upcoming ?? []).map(
+    (a) => (a as { appointmentId: string }).appointmentId,
+  );
 
 describe('service appointments', () => {
   it('initialises a dealer for booking and lists its advisors', async () => {
@@ -51,7 +68,8 @@ describe('service appointments', () => {
     expect(init).toMatchObject({ id: DEALER, schedulingAvailable: true, odometer: '1' });
     const advisors = (await m.client.fetchServiceAppointmentAdvisorList(DEALER, 'S-OIL', PLUG_IN, 'A')).data?.advisors;
     expect(advisors?.map((a) => (a as { advisorName: string }).advisorName)).toEqual(['Jordan Hale', 'Amara Okafor']);
-    const card = (await m.client.fetchVehicleAdvisorsDetail(PLUG_IN, DEALER, 'A', 'ADV-3002')).data?.advisorVCardDetails;
+    const card = (await m.client.fetchVehicleAdvisorsDetail(PLUG_IN, DEALER, 'A', 'ADV-3002')).data
+      ?.advisorVCardDetails;
     expect(card).toMatchObject({ name: 'Amara Okafor', email: 'amara.okafor@10003.dealers.example.com' });
   });
 
@@ -60,21 +78,47 @@ describe('service appointments', () => {
     const before = await slots(PLUG_IN, day);
     expect(before[0]).toBe(`${day}T08:00:00`);
 
-    const created = (await m.client.postServiceAppointmentRequest(booking(`${day}T09:30:00`), PLUG_IN, DEALER, 'A')).data;
+    const created = (await m.client.postServiceAppointmentRequest(booking(`${day}T09:30:00`), PLUG_IN, DEALER, 'A'))
+      .data;
     expect(created?.appointmentStatus).toBe('schedule_in_progress');
     const id = created?.appointmentId;
     expect(id).not.toBe(DEALER);
-    const status = async () => (await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus;
+    const status = async () =>
+      (await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus;
     // Two reads still scheduling, then scheduled in capitals, as the scheduler answers a follow-up.
-    expect([await status(), await status(), await status()]).toEqual(['schedule_in_progress', 'schedule_in_progress', 'SCHEDULED']);
+    expect([await status(), await status(), await status()]).toEqual([
+      'schedule_in_progress',
+      'schedule_in_progress',
+      'SCHEDULED',
+    ]);
     expect(await upcoming(PLUG_IN)).toEqual([id]);
     expect(await slots(PLUG_IN, day)).not.toContain(`${day}T09:30:00`);
-    const summary = (await m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', PLUG_IN, day, day, null, null, '1', 'A')).data?.days;
+    const summary = (
+      await m.client.fetchServiceAppointmentTimeSlotSummaryList(
+        DEALER,
+        'S-OIL',
+        PLUG_IN,
+        day,
+        day,
+        null,
+        null,
+        '1',
+        'A',
+      )
+    ).data?.days;
     expect(summary).toEqual([{ date: day, slotsAvailable: before.length - 1, schedulingAvailable: true }]);
 
     await m.client.updateServiceAppointmentRequest(booking(`${day}T14:00:00`, 'Also the wipers'), id, PLUG_IN, 'A');
-    const detail = (await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment as Record<string, unknown>[];
-    expect(detail[0]).toMatchObject({ datetime: `${day}T14:00:00.000`, comments: 'Also the wipers', dealershipName: 'Legacy Drive Aurek', advisor: { advisorId: 'ADV-3001' } });
+    const detail = (await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment as Record<
+      string,
+      unknown
+    >[];
+    expect(detail[0]).toMatchObject({
+      datetime: `${day}T14:00:00.000`,
+      comments: 'Also the wipers',
+      dealershipName: 'Legacy Drive Aurek',
+      advisor: { advisorId: 'ADV-3001' },
+    });
     expect(await slots(PLUG_IN, day)).toContain(`${day}T09:30:00`);
 
     const cancelled = await m.client.deleteServiceAppointment(id, DEALER, 'S-OIL', PLUG_IN, 'A');
@@ -82,7 +126,10 @@ describe('service appointments', () => {
     expect(await upcoming(PLUG_IN)).toEqual([]);
     // Two reads still cancelling, then cancelled; the appointment is then among the completed.
     const statuses = [];
-    for (let n = 0; n < 3; n++) statuses.push((await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus);
+    for (let n = 0; n < 3; n++)
+      statuses.push(
+        (await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus,
+      );
     expect(statuses).toEqual(['cancel_in_progress', 'cancel_in_progress', 'cancelled']);
     const list = (await m.client.fetchServiceAppointmentList(PLUG_IN, 'A')).data;
     expect(list?.completed?.map((a) => a.appointmentId)).toContain(id);
@@ -91,11 +138,22 @@ describe('service appointments', () => {
 
   it('forces the refusals and the never-scheduled follow-up the booking pages are tested with', async () => {
     const day = weekday(5);
-    const create = async () => (await m.client.postServiceAppointmentRequest(booking(`${day}T10:30:00`), PLUG_IN, DEALER, 'A')).data;
+    const create = async () =>
+      (await m.client.postServiceAppointmentRequest(booking(`${day}T10:30:00`), PLUG_IN, DEALER, 'A')).data;
     const messages = async (kind: 'create' | 'update', scenario: string) => {
       await m.scenario(scenario);
       // A scenario starts from the fixture state, so the change is made to an appointment booked under it.
-      const answer = kind === 'create' ? await create() : (await m.client.updateServiceAppointmentRequest(booking(`${day}T11:00:00`), (await create())?.appointmentId, PLUG_IN, 'A')).data;
+      const answer =
+        kind === 'create'
+          ? await create()
+          : (
+              await m.client.updateServiceAppointmentRequest(
+                booking(`${day}T11:00:00`),
+                (await create())?.appointmentId,
+                PLUG_IN,
+                'A',
+              )
+            ).data;
       expect(answer?.appointmentId).toBeUndefined();
       return answer?.status?.messages?.map((msg) => [msg.responseCode, msg.detailedDescription ?? null]);
     };
@@ -107,8 +165,12 @@ describe('service appointments', () => {
     expect(await upcoming(PLUG_IN)).toEqual([]);
 
     await m.scenario('appointment-never-scheduled');
-    const id = (await m.client.postServiceAppointmentRequest(booking(`${day}T11:30:00`), PLUG_IN, DEALER, 'A')).data?.appointmentId;
-    for (let n = 0; n < 4; n++) expect((await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus).toBe('schedule_in_progress');
+    const id = (await m.client.postServiceAppointmentRequest(booking(`${day}T11:30:00`), PLUG_IN, DEALER, 'A')).data
+      ?.appointmentId;
+    for (let n = 0; n < 4; n++)
+      expect(
+        (await m.client.fetchAppointmentDetailById(id, 'A', PLUG_IN)).data?.appointment?.[0]?.appointmentStatus,
+      ).toBe('schedule_in_progress');
     expect(await messages('update', 'appointment-update-refused-empty-slot-taken-described-open')).toEqual([
       ['SS-1205', ''],
       ['SS-1206', 'Sorry, we allow only 3 open appointments per vehicle.'],
@@ -124,7 +186,8 @@ describe('service appointments', () => {
 
     await m.client.postServiceAppointmentRequest(booking(`${day}T11:00:00`), PLUG_IN, DEALER, 'A');
     await m.client.postServiceAppointmentRequest(booking(`${day}T12:00:00`), PLUG_IN, DEALER, 'A');
-    const fourth = (await m.client.postServiceAppointmentRequest(booking(`${day}T13:00:00`), PLUG_IN, DEALER, 'A')).data;
+    const fourth = (await m.client.postServiceAppointmentRequest(booking(`${day}T13:00:00`), PLUG_IN, DEALER, 'A'))
+      .data;
     expect(fourth?.status?.messages?.[0]?.responseCode).toBe('SS-1206');
     expect(await upcoming(PLUG_IN)).toHaveLength(3);
   });
@@ -132,26 +195,33 @@ describe('service appointments', () => {
   it('lists the seeded appointments of a vehicle as upcoming and completed', async () => {
     const list = (await m.client.fetchServiceAppointmentList(EV, 'A')).data;
     expect(list?.upcoming?.map((a) => (a as { appointmentId: string }).appointmentId)).toEqual(['APT-0002']);
-    expect(list?.completed?.[0]).toMatchObject({ appointmentId: 'APT-0001', invoiceTotal: '53.9', selectedServices: [{ name: 'Tire Rotation' }], navrix: true });
+    expect(list?.completed?.[0]).toMatchObject({
+      appointmentId: 'APT-0001',
+      invoiceTotal: '53.9',
+      selectedServices: [{ name: 'Tire Rotation' }],
+      navrix: true,
+    });
   });
 
   it.each([
-    ['a slot outside the dealer\'s hours', `${weekday(2)}T19:00:00`],
+    ["a slot outside the dealer's hours", `${weekday(2)}T19:00:00`],
     ['a Sunday', `${nextSunday()}T10:00:00`],
   ])('offers no booking for %s', async (_case, when) => {
     const answer = (await m.client.postServiceAppointmentRequest(booking(when), PLUG_IN, DEALER, 'A')).data;
     expect(answer?.status?.messages?.[0]?.responseCode).toBe('SS-1205');
   });
 
-  it('answers booking requests only for a scheduler id or, during an edit, the appointment\'s id, and refuses the app-only one-way transports', async () => {
+  it("answers booking requests only for a scheduler id or, during an edit, the appointment's id, and refuses the app-only one-way transports", async () => {
     const day = weekday(2);
-    const advisors = async (dealerId: string) => (await m.client.fetchServiceAppointmentAdvisorList(dealerId, 'S-OIL', EV, 'A')).data?.advisors;
+    const advisors = async (dealerId: string) =>
+      (await m.client.fetchServiceAppointmentAdvisorList(dealerId, 'S-OIL', EV, 'A')).data?.advisors;
     expect(await advisors('10003')).toBeUndefined();
     expect(m.lastStatus()).toBe(400);
     expect(await advisors('APT-0002')).toBeDefined();
     expect(m.lastStatus()).toBe(200);
 
-    const summary = async (transportId: string) => m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', EV, day, day, null, transportId, '1', 'A');
+    const summary = async (transportId: string) =>
+      m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', EV, day, day, null, transportId, '1', 'A');
     for (const oneWay of ['Pick Up Only', 'delivery only']) {
       await summary(oneWay);
       expect(m.lastStatus()).toBe(400);
@@ -163,16 +233,23 @@ describe('service appointments', () => {
 
   it('gives every dealer the advisors and transportations a booking scenario names', async () => {
     await m.scenario('booking-advisors-12');
-    expect((await m.client.fetchServiceAppointmentAdvisorList(DEALER, 'S-OIL', EV, 'A')).data?.advisors).toHaveLength(12);
+    expect((await m.client.fetchServiceAppointmentAdvisorList(DEALER, 'S-OIL', EV, 'A')).data?.advisors).toHaveLength(
+      12,
+    );
     await m.scenario('booking-transport-drive-second');
-    const list = (await m.client.fetchServiceAppointmentTransportationList(DEALER, 'S-OIL', '1', EV, 'A')).data?.transportations;
+    const list = (await m.client.fetchServiceAppointmentTransportationList(DEALER, 'S-OIL', '1', EV, 'A')).data
+      ?.transportations;
     expect(list?.map((t) => t.transportationId)).toEqual(['Pick Up and Delivery', 'Drive Myself', 'Rental']);
   });
 
   it('adds a package-only package, the custom row and unpriced services in the catalogue scenario', async () => {
     const ids = async () => {
       const services = (await m.client.fetchServiceAppointmentServiceList(DEALER, '12000', EV, 'A')).data?.services;
-      return { drs: services?.drs?.map((s) => s.serviceId), drsCurrent: services?.drsCurrent?.map((s) => s.serviceId), grs: services?.grs?.map((s) => s.serviceId) };
+      return {
+        drs: services?.drs?.map((s) => s.serviceId),
+        drsCurrent: services?.drsCurrent?.map((s) => s.serviceId),
+        grs: services?.grs?.map((s) => s.serviceId),
+      };
     };
     const plain = await ids();
     await m.scenario('booking-catalogue-variants');
@@ -185,7 +262,21 @@ describe('service appointments', () => {
   it('fails the available days, and only them, in the availability scenario', async () => {
     const day = weekday(2);
     await m.scenario('booking-availability-down');
-    expect((await m.client.fetchServiceAppointmentTimeSlotSummaryList(DEALER, 'S-OIL', EV, day, day, null, 'Drive Myself', '1', 'A')).data).toBeUndefined();
+    expect(
+      (
+        await m.client.fetchServiceAppointmentTimeSlotSummaryList(
+          DEALER,
+          'S-OIL',
+          EV,
+          day,
+          day,
+          null,
+          'Drive Myself',
+          '1',
+          'A',
+        )
+      ).data,
+    ).toBeUndefined();
     expect(m.lastStatus()).toBe(500);
     expect(await slots(EV, day)).not.toEqual([]);
   });

@@ -72,12 +72,20 @@ function weekdayFromToday(days: number): string {
 
 function area(state: MockState): AppointmentsArea {
   return state.area('appointments', () => {
-    const fixture = loadFixture<{ advisors: Record<string, Advisor[]>; appointments: SeedAppointment[] }>('appointments');
+    const fixture = loadFixture<{ advisors: Record<string, Advisor[]>; appointments: SeedAppointment[] }>(
+      'appointments',
+    );
     const appointments = fixture.appointments.map(({ daysFromToday, time, ...rest }) => ({
       ...rest,
       datetime: rest.datetime ?? `${weekdayFromToday(daysFromToday ?? 7)}T${time ?? '10:00:00'}`,
     }));
-    return { advisors: fixture.advisors, appointments, counter: appointments.length, cancelReads: {}, scheduleReads: {} };
+    return {
+      advisors: fixture.advisors,
+      appointments,
+      counter: appointments.length,
+      cancelReads: {},
+      scheduleReads: {},
+    };
   });
 }
 
@@ -98,8 +106,14 @@ function dealerOf(ctx: RouteContext, header = 'dealerid'): Dealership | undefine
  */
 export function schedulerDealer(ctx: RouteContext): { dealer: Dealership } | { refused: MockAnswer } {
   const raw = ctx.header('dealerid') ?? '';
-  const appointment = area(ctx.state).appointments.find((a) => a.appointmentId === raw && a.appointmentStatus === 'Scheduled');
-  const dealer = raw.startsWith('SCH-') ? findDealer(ctx.state, raw.slice(4)) : appointment ? findDealer(ctx.state, appointment.dealerCode) : undefined;
+  const appointment = area(ctx.state).appointments.find(
+    (a) => a.appointmentId === raw && a.appointmentStatus === 'Scheduled',
+  );
+  const dealer = raw.startsWith('SCH-')
+    ? findDealer(ctx.state, raw.slice(4))
+    : appointment
+      ? findDealer(ctx.state, appointment.dealerCode)
+      : undefined;
   return dealer ? { dealer } : { refused: invalidRequest(`dealerid "${raw}" is no scheduler id`) };
 }
 
@@ -108,7 +122,9 @@ const APP_ONLY_TRANSPORTS = new Set(['pick up only', 'delivery only']);
 
 function transportRefusal(ctx: RouteContext): MockAnswer | undefined {
   const id = ctx.header('transportid');
-  return id && APP_ONLY_TRANSPORTS.has(id.toLowerCase()) ? invalidRequest(`transportid "${id}" is not a scheduler option`) : undefined;
+  return id && APP_ONLY_TRANSPORTS.has(id.toLowerCase())
+    ? invalidRequest(`transportid "${id}" is not a scheduler option`)
+    : undefined;
 }
 
 /** A dealer's advisors, or as many generated ones as the scenario asks for. */
@@ -126,22 +142,41 @@ const PORTRAITS = 4;
 function generatedAdvisors(count: number): Advisor[] {
   return Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(2, '0');
-    return { advisorId: `ADV-G${n}`, advisorName: `${GENERATED_NAMES[i % GENERATED_NAMES.length]} ${n}`, email: `advisor${n}@example.com`, cloudPhone: '', textPhone: '' };
+    return {
+      advisorId: `ADV-G${n}`,
+      advisorName: `${GENERATED_NAMES[i % GENERATED_NAMES.length]} ${n}`,
+      email: `advisor${n}@example.com`,
+      cloudPhone: '',
+      textPhone: '',
+    };
   });
 }
 
 /** The transportation lists a scenario may name, as the scheduler would send them. */
 const TRANSPORT_LISTS: Record<string, Json[]> = {
   'pick-up-and-delivery-rental': [transport('Pick Up and Delivery'), transport('Rental')],
-  'drive-pick-up-and-delivery-rental': [transport('Drive Myself'), transport('Pick Up and Delivery'), transport('Rental')],
+  'drive-pick-up-and-delivery-rental': [
+    transport('Drive Myself'),
+    transport('Pick Up and Delivery'),
+    transport('Rental'),
+  ],
   'drive-loaner-rental': [transport('Drive Myself'), transport('Loaner'), transport('Rental')],
-  'drive-in-capitals': [transport('DRIVE MYSELF', 'Drive Myself'), transport('Valet', ''), transport('Pick Up and Delivery')],
+  'drive-in-capitals': [
+    transport('DRIVE MYSELF', 'Drive Myself'),
+    transport('Valet', ''),
+    transport('Pick Up and Delivery'),
+  ],
   'drive-second': [transport('Pick Up and Delivery'), transport('Drive Myself'), transport('Rental')],
   empty: [],
 };
 
 function transport(transportationId: string, transportationName = transportationId): Json {
-  return { transportationId, transportationName, transportationDescription: `${transportationName} with the dealer`, selected: false };
+  return {
+    transportationId,
+    transportationName,
+    transportationDescription: `${transportationName} with the dealer`,
+    selected: false,
+  };
 }
 
 /** The scenario's transportation list; undefined keeps the fixture's. */
@@ -151,7 +186,16 @@ export function scenarioTransportations(ctx: RouteContext): Json[] | undefined {
 }
 
 function catalogueRecord(category: string, fields: Json): Json {
-  return { type: '', serviceType: 'maintenance', selected: false, category, packageId: null, packageItemsSelectable: null, childServices: null, ...fields };
+  return {
+    type: '',
+    serviceType: 'maintenance',
+    selected: false,
+    category,
+    packageId: null,
+    packageItemsSelectable: null,
+    childServices: null,
+    ...fields,
+  };
 }
 
 /** What the catalogue variants add: a package without selectable members, the custom row, and two unpriced services. */
@@ -170,9 +214,26 @@ const CATALOGUE_VARIANTS: Record<string, Json[]> = {
     }),
   ],
   grs: [
-    catalogueRecord('grs', { serviceId: 'S-CUSTOM', serviceName: 'Custom Service', serviceDescription: 'TEXT_BOX', price: null, displayPrice: null }),
-    catalogueRecord('grs', { serviceId: 'S-ALIGN', serviceName: 'Wheel Alignment', serviceDescription: 'Four-wheel alignment', price: -1, displayPrice: '$129.00' }),
-    catalogueRecord('grs', { serviceId: 'S-DETAIL', serviceName: 'Interior Detailing', serviceDescription: 'Seats, carpets and glass', displayPrice: '$99.00' }),
+    catalogueRecord('grs', {
+      serviceId: 'S-CUSTOM',
+      serviceName: 'Custom Service',
+      serviceDescription: 'TEXT_BOX',
+      price: null,
+      displayPrice: null,
+    }),
+    catalogueRecord('grs', {
+      serviceId: 'S-ALIGN',
+      serviceName: 'Wheel Alignment',
+      serviceDescription: 'Four-wheel alignment',
+      price: -1,
+      displayPrice: '$129.00',
+    }),
+    catalogueRecord('grs', {
+      serviceId: 'S-DETAIL',
+      serviceName: 'Interior Detailing',
+      serviceDescription: 'Seats, carpets and glass',
+      displayPrice: '$99.00',
+    }),
   ],
 };
 
@@ -180,9 +241,13 @@ const CATALOGUE_VARIANTS: Record<string, Json[]> = {
 export function scenarioServices(ctx: RouteContext, catalogue: Record<string, unknown>): Record<string, unknown> {
   if (!ctx.state.option<boolean>('bookingCatalogueVariants', false)) return catalogue;
   const extended = structuredClone(catalogue);
-  for (const [key, records] of Object.entries(CATALOGUE_VARIANTS)) extended[key] = [...((extended[key] as Json[] | undefined) ?? []), ...structuredClone(records)];
+  for (const [key, records] of Object.entries(CATALOGUE_VARIANTS))
+    extended[key] = [...((extended[key] as Json[] | undefined) ?? []), ...structuredClone(records)];
   // The package-only package is also the current interval's, as a service may be in both lists.
-  extended.drsCurrent = [...((extended.drsCurrent as Json[] | undefined) ?? []), structuredClone(CATALOGUE_VARIANTS.drs![0]!)];
+  extended.drsCurrent = [
+    ...((extended.drsCurrent as Json[] | undefined) ?? []),
+    structuredClone(CATALOGUE_VARIANTS.drs![0]!),
+  ];
   return extended;
 }
 
@@ -214,15 +279,27 @@ function advisorPhoto(state: MockState, advisorId: string): string {
 }
 
 function advisorRecord(state: MockState, advisor: Advisor, selected = false): Json {
-  return { advisorId: advisor.advisorId, advisorName: advisor.advisorName, advisorPhotoUrl: advisorPhoto(state, advisor.advisorId), selected };
+  return {
+    advisorId: advisor.advisorId,
+    advisorName: advisor.advisorName,
+    advisorPhotoUrl: advisorPhoto(state, advisor.advisorId),
+    selected,
+  };
 }
 
-function findAdvisor(appointments: AppointmentsArea, dealerCode: string, advisorId: string | null | undefined): Advisor | undefined {
+function findAdvisor(
+  appointments: AppointmentsArea,
+  dealerCode: string,
+  advisorId: string | null | undefined,
+): Advisor | undefined {
   return appointments.advisors[dealerCode]?.find((a) => a.advisorId === advisorId);
 }
 
 function refusal(code: string, description: string, detail: string): MockAnswer {
-  return { status: 200, body: { appointmentId: null, appointmentStatus: null, status: statusOf(code, description, detail) } };
+  return {
+    status: 200,
+    body: { appointmentId: null, appointmentStatus: null, status: statusOf(code, description, detail) },
+  };
 }
 
 const SLOT_TAKEN_TEXT = 'The selected time is no longer available. Please choose another time.';
@@ -230,10 +307,18 @@ const TOO_MANY_TEXT = `Sorry, we allow only ${MAX_OPEN} open appointments per ve
 
 /** Refusals a scenario forces on every create or change, as the scheduler words them (200 bodies without an id). */
 const FORCED_REFUSALS: Record<string, EnvelopeStatus['messages']> = {
-  'slot-taken': [{ responseCode: SLOT_TAKEN, description: 'Time slot not available', detailedDescription: SLOT_TAKEN_TEXT }],
-  'slot-taken-undescribed': [{ responseCode: SLOT_TAKEN, description: 'Time slot not available', detailedDescription: null }],
-  'too-many': [{ responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: TOO_MANY_TEXT }],
-  'too-many-undescribed': [{ responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: null }],
+  'slot-taken': [
+    { responseCode: SLOT_TAKEN, description: 'Time slot not available', detailedDescription: SLOT_TAKEN_TEXT },
+  ],
+  'slot-taken-undescribed': [
+    { responseCode: SLOT_TAKEN, description: 'Time slot not available', detailedDescription: null },
+  ],
+  'too-many': [
+    { responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: TOO_MANY_TEXT },
+  ],
+  'too-many-undescribed': [
+    { responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: null },
+  ],
   // Both codes: the app takes the slot-taken one, which has no description here.
   both: [
     { responseCode: TOO_MANY_OPEN, description: 'Too many open appointments', detailedDescription: TOO_MANY_TEXT },
@@ -245,10 +330,18 @@ const FORCED_REFUSALS: Record<string, EnvelopeStatus['messages']> = {
   ],
 };
 
-function forcedRefusal(ctx: RouteContext, option: 'appointmentCreateRefusal' | 'appointmentUpdateRefusal'): MockAnswer | undefined {
+function forcedRefusal(
+  ctx: RouteContext,
+  option: 'appointmentCreateRefusal' | 'appointmentUpdateRefusal',
+): MockAnswer | undefined {
   const name = ctx.state.option<string | undefined>(option, undefined);
   const messages = name === undefined ? undefined : FORCED_REFUSALS[name];
-  return messages ? { status: 200, body: { appointmentId: null, appointmentStatus: null, status: { messages: structuredClone(messages) } } } : undefined;
+  return messages
+    ? {
+        status: 200,
+        body: { appointmentId: null, appointmentStatus: null, status: { messages: structuredClone(messages) } },
+      }
+    : undefined;
 }
 
 /** A created or changed appointment reads as still scheduling for the first reads, then "SCHEDULED". */
@@ -256,14 +349,28 @@ function followScheduling(state: MockState, appointmentId: string): void {
   area(state).scheduleReads[appointmentId] = state.option<number>('appointmentSchedulePendingReads', 2);
 }
 
-function openAppointment(ctx: RouteContext, withCancelled = false): { vin: string; found: Appointment } | { refused: MockAnswer } {
+function openAppointment(
+  ctx: RouteContext,
+  withCancelled = false,
+): { vin: string; found: Appointment } | { refused: MockAnswer } {
   const vin = ctx.header('vin');
   const vehicle = findVehicle(ctx.state, vin);
   if (!vehicle) return { refused: unknownVehicle(vin) };
   const found = area(ctx.state).appointments.find(
-    (a) => a.appointmentId === ctx.params.appointmentId && a.vin === vehicle.vin && (withCancelled || a.appointmentStatus !== 'Cancelled'),
+    (a) =>
+      a.appointmentId === ctx.params.appointmentId &&
+      a.vin === vehicle.vin &&
+      (withCancelled || a.appointmentStatus !== 'Cancelled'),
   );
-  if (!found) return { refused: errorEnvelope(404, 'SS-1404', 'Appointment not found', `No appointment ${ctx.params.appointmentId ?? ''}`) };
+  if (!found)
+    return {
+      refused: errorEnvelope(
+        404,
+        'SS-1404',
+        'Appointment not found',
+        `No appointment ${ctx.params.appointmentId ?? ''}`,
+      ),
+    };
   return { vin: vehicle.vin, found };
 }
 
@@ -290,11 +397,14 @@ interface Booking {
 }
 
 function bookingOf(body: Json, dealer: Dealership, appointments: AppointmentsArea): Booking | string {
-  if (typeof body.scheduledTime !== 'string' || !SLOT.test(body.scheduledTime)) return 'scheduledTime must be "yyyy-MM-ddTHH:mm:ss"';
+  if (typeof body.scheduledTime !== 'string' || !SLOT.test(body.scheduledTime))
+    return 'scheduledTime must be "yyyy-MM-ddTHH:mm:ss"';
   const services = servicesOf(body.services);
   if (typeof services === 'string') return services;
-  if (body.mileage !== null && body.mileage !== undefined && !Number.isInteger(body.mileage)) return 'mileage must be a whole number';
-  if (body.customerConcern !== null && body.customerConcern !== undefined && typeof body.customerConcern !== 'string') return 'customerConcern must be a text';
+  if (body.mileage !== null && body.mileage !== undefined && !Number.isInteger(body.mileage))
+    return 'mileage must be a whole number';
+  if (body.customerConcern !== null && body.customerConcern !== undefined && typeof body.customerConcern !== 'string')
+    return 'customerConcern must be a text';
   let advisorId: string | null = null;
   if (isObject(body.advisor)) {
     advisorId = typeof body.advisor.advisorId === 'string' ? body.advisor.advisorId : null;
@@ -337,24 +447,43 @@ function appointmentDetail(state: MockState, appointment: Appointment): Json {
     datetime: `${appointment.datetime}.000`,
     ...(advisor ? { advisor: advisorRecord(state, advisor, true) } : {}),
     ...(appointment.transportation ? { transportation: structuredClone(appointment.transportation) } : {}),
-    ...(address ? { dealership: { street: address.line1, city: address.city, state: address.state, country: address.country, zipcode: address.zipCode } } : {}),
+    ...(address
+      ? {
+          dealership: {
+            street: address.line1,
+            city: address.city,
+            state: address.state,
+            country: address.country,
+            zipcode: address.zipCode,
+          },
+        }
+      : {}),
     services: structuredClone(appointment.services),
     odometer: appointment.odometer,
     comments: appointment.comments,
     dealershipName: dealer?.dealershipName ?? null,
     dealershipAddresses: address
-      ? [{
-          line1: address.line1,
-          line2: null,
-          city: address.city,
-          state: address.state,
-          zipCode: address.zipCode,
-          country: address.country,
-          timezone: (address as Json).timeZone ?? null,
-          Coordinate: { latitude: String(address.coordinate.latitude), longitude: String(address.coordinate.longitude) },
-        }]
+      ? [
+          {
+            line1: address.line1,
+            line2: null,
+            city: address.city,
+            state: address.state,
+            zipCode: address.zipCode,
+            country: address.country,
+            timezone: (address as Json).timeZone ?? null,
+            Coordinate: {
+              latitude: String(address.coordinate.latitude),
+              longitude: String(address.coordinate.longitude),
+            },
+          },
+        ]
       : [],
-    dealershipPhoneNumbers: (dealer?.phoneNumbers ?? []).map((p) => ({ number: p.number, countryCode: '1', label: 'Service' })),
+    dealershipPhoneNumbers: (dealer?.phoneNumbers ?? []).map((p) => ({
+      number: p.number,
+      countryCode: '1',
+      label: 'Service',
+    })),
     readOnly: appointment.appointmentStatus !== 'Scheduled',
     navrix: dealer?.navrix ?? false,
   };
@@ -366,9 +495,16 @@ function listItem(state: MockState, appointment: Appointment): Json {
     appointmentId: appointment.appointmentId,
     dealershipName: dealer?.dealershipName ?? null,
     dateTime: `${appointment.datetime}.000`,
-    selectedServices: appointment.services.map((s) => ({ name: typeof s.serviceName === 'string' ? s.serviceName : null })),
+    selectedServices: appointment.services.map((s) => ({
+      name: typeof s.serviceName === 'string' ? s.serviceName : null,
+    })),
     navrix: dealer?.navrix ?? false,
-    nvxLogo: dealer?.nvxLogo ? dealer.nvxLogo.split(',').map((p) => pictureUrl(state, p)).join(',') : '',
+    nvxLogo: dealer?.nvxLogo
+      ? dealer.nvxLogo
+          .split(',')
+          .map((p) => pictureUrl(state, p))
+          .join(',')
+      : '',
     odometer: appointment.odometer,
     invoiceTotal: appointment.invoiceTotal,
   };
@@ -379,7 +515,8 @@ function create(ctx: RouteContext): MockAnswer {
   const vehicle = findVehicle(ctx.state, vin);
   if (!vehicle) return unknownVehicle(vin);
   const dealer = dealerOf(ctx);
-  if (!dealer?.schedulingAvailable) return errorEnvelope(404, 'SS-1404', 'Dealer not found', 'The dealer does not take bookings here');
+  if (!dealer?.schedulingAvailable)
+    return errorEnvelope(404, 'SS-1404', 'Dealer not found', 'The dealer does not take bookings here');
   const parsed = jsonObjectBody(ctx);
   if ('refused' in parsed) return parsed.refused;
   const appointments = area(ctx.state);
@@ -387,7 +524,9 @@ function create(ctx: RouteContext): MockAnswer {
   if (typeof booking === 'string') return invalidRequest(booking);
   const forced = forcedRefusal(ctx, 'appointmentCreateRefusal');
   if (forced) return forced;
-  const open = appointments.appointments.filter((a) => a.vin === vehicle.vin && a.appointmentStatus === 'Scheduled').length;
+  const open = appointments.appointments.filter(
+    (a) => a.vin === vehicle.vin && a.appointmentStatus === 'Scheduled',
+  ).length;
   if (open >= MAX_OPEN) {
     return refusal(TOO_MANY_OPEN, 'Too many open appointments', TOO_MANY_TEXT);
   }
@@ -396,7 +535,14 @@ function create(ctx: RouteContext): MockAnswer {
   }
   appointments.counter += 1;
   const appointmentId = `APT-${String(appointments.counter).padStart(4, '0')}`;
-  appointments.appointments.push({ appointmentId, vin: vehicle.vin, dealerCode: dealer.aurekCode, appointmentStatus: 'Scheduled', invoiceTotal: null, ...booking });
+  appointments.appointments.push({
+    appointmentId,
+    vin: vehicle.vin,
+    dealerCode: dealer.aurekCode,
+    appointmentStatus: 'Scheduled',
+    invoiceTotal: null,
+    ...booking,
+  });
   followScheduling(ctx.state, appointmentId);
   return { status: 200, body: { appointmentId, appointmentStatus: 'schedule_in_progress', status: ok() } };
 }
@@ -407,7 +553,7 @@ function update(ctx: RouteContext): MockAnswer {
   const appointment = opened.found;
   if (appointment.appointmentStatus !== 'Scheduled') return invalidRequest('A completed appointment cannot be changed');
   const dealer = findDealer(ctx.state, appointment.dealerCode);
-  if (!dealer) return errorEnvelope(404, 'SS-1404', 'Dealer not found', 'The appointment\'s dealer is gone');
+  if (!dealer) return errorEnvelope(404, 'SS-1404', 'Dealer not found', "The appointment's dealer is gone");
   const parsed = jsonObjectBody(ctx);
   if ('refused' in parsed) return parsed.refused;
   const appointments = area(ctx.state);
@@ -415,20 +561,31 @@ function update(ctx: RouteContext): MockAnswer {
   if (typeof booking === 'string') return invalidRequest(booking);
   const forced = forcedRefusal(ctx, 'appointmentUpdateRefusal');
   if (forced) return forced;
-  if (!freeSlots(appointments, dealer.aurekCode, booking.datetime.slice(0, 10), appointment.appointmentId).includes(booking.datetime)) {
+  if (
+    !freeSlots(appointments, dealer.aurekCode, booking.datetime.slice(0, 10), appointment.appointmentId).includes(
+      booking.datetime,
+    )
+  ) {
     return refusal(SLOT_TAKEN, 'Time slot not available', SLOT_TAKEN_TEXT);
   }
   Object.assign(appointment, booking);
   followScheduling(ctx.state, appointment.appointmentId);
-  return { status: 200, body: { appointmentId: appointment.appointmentId, appointmentStatus: 'schedule_in_progress', status: ok() } };
+  return {
+    status: 200,
+    body: { appointmentId: appointment.appointmentId, appointmentStatus: 'schedule_in_progress', status: ok() },
+  };
 }
 
 function cancel(ctx: RouteContext): MockAnswer {
   const opened = openAppointment(ctx);
   if ('refused' in opened) return opened.refused;
-  if (opened.found.appointmentStatus !== 'Scheduled') return invalidRequest('A completed appointment cannot be cancelled');
+  if (opened.found.appointmentStatus !== 'Scheduled')
+    return invalidRequest('A completed appointment cannot be cancelled');
   opened.found.appointmentStatus = 'Cancelled';
-  area(ctx.state).cancelReads[opened.found.appointmentId] = ctx.state.option<number>('appointmentCancelPendingReads', 2);
+  area(ctx.state).cancelReads[opened.found.appointmentId] = ctx.state.option<number>(
+    'appointmentCancelPendingReads',
+    2,
+  );
   const answer = ctx.state.option<string>('appointmentCancelAnswer', 'cancel_in_progress');
   return { status: 200, body: { appointmentId: opened.found.appointmentId, appointmentStatus: answer, status: ok() } };
 }
@@ -443,40 +600,118 @@ function withVehicle(handler: (ctx: RouteContext) => MockAnswer): (ctx: RouteCon
 export function register(router: Router, state: MockState): void {
   const headers = { requiredHeaders: ['vin', 'X-BRAND'] };
   state.scenarios.declareOptions({
-    bookingAdvisorCount: { type: 'number', description: 'generated advisors of every dealer instead of the fixture ones' },
-    bookingTransportations: { type: 'string', description: `the scheduler's transportation list: ${Object.keys(TRANSPORT_LISTS).join(', ')}` },
+    bookingAdvisorCount: {
+      type: 'number',
+      description: 'generated advisors of every dealer instead of the fixture ones',
+    },
+    bookingTransportations: {
+      type: 'string',
+      description: `the scheduler's transportation list: ${Object.keys(TRANSPORT_LISTS).join(', ')}`,
+    },
     bookingTimeslotsDown: { type: 'boolean', description: 'the slots of a day answer 500 (default false)' },
-    bookingAvailabilityDown: { type: 'boolean', description: 'the available days of a range answer 500 (default false)' },
-    appointmentCancelAnswer: { type: 'string', description: 'the status a cancel answers with (default "cancel_in_progress")' },
-    appointmentCancelPendingReads: { type: 'number', description: 'reads of a cancelled appointment that still answer "cancel_in_progress" (default 2)' },
-    appointmentCancelNeverSettles: { type: 'boolean', description: 'a cancelled appointment reads as "cancel_in_progress" for ever (default false)' },
-    appointmentSchedulePendingReads: { type: 'number', description: 'reads of a created or changed appointment that still answer "schedule_in_progress" (default 2)' },
-    appointmentNeverScheduled: { type: 'boolean', description: 'a created or changed appointment reads as "schedule_in_progress" for ever (default false)' },
-    appointmentCreateRefusal: { type: 'string', description: `every create is refused: ${Object.keys(FORCED_REFUSALS).join(', ')}` },
-    appointmentUpdateRefusal: { type: 'string', description: `every change is refused: ${Object.keys(FORCED_REFUSALS).join(', ')}` },
-    bookingCatalogueVariants: { type: 'boolean', description: 'the service catalogue adds a package-only package, a "Custom Service" row and unpriced services (default false)' },
+    bookingAvailabilityDown: {
+      type: 'boolean',
+      description: 'the available days of a range answer 500 (default false)',
+    },
+    appointmentCancelAnswer: {
+      type: 'string',
+      description: 'the status a cancel answers with (default "cancel_in_progress")',
+    },
+    appointmentCancelPendingReads: {
+      type: 'number',
+      description: 'reads of a cancelled appointment that still answer "cancel_in_progress" (default 2)',
+    },
+    appointmentCancelNeverSettles: {
+      type: 'boolean',
+      description: 'a cancelled appointment reads as "cancel_in_progress" for ever (default false)',
+    },
+    appointmentSchedulePendingReads: {
+      type: 'number',
+      description: 'reads of a created or changed appointment that still answer "schedule_in_progress" (default 2)',
+    },
+    appointmentNeverScheduled: {
+      type: 'boolean',
+      description: 'a created or changed appointment reads as "schedule_in_progress" for ever (default false)',
+    },
+    appointmentCreateRefusal: {
+      type: 'string',
+      description: `every create is refused: ${Object.keys(FORCED_REFUSALS).join(', ')}`,
+    },
+    appointmentUpdateRefusal: {
+      type: 'string',
+      description: `every change is refused: ${Object.keys(FORCED_REFUSALS).join(', ')}`,
+    },
+    bookingCatalogueVariants: {
+      type: 'boolean',
+      description:
+        'the service catalogue adds a package-only package, a "Custom Service" row and unpriced services (default false)',
+    },
   });
-  state.scenarios.define({ name: 'booking-catalogue-variants', description: 'the service catalogue has every kind of record the service step draws', options: { bookingCatalogueVariants: true } });
-  state.scenarios.define({ name: 'appointment-cancel-never-settles', description: 'a cancel is taken but the appointment never reads as cancelled', options: { appointmentCancelNeverSettles: true } });
-  state.scenarios.define({ name: 'appointment-cancel-answered-cancelled', description: 'a cancel answers "Cancelled" at once', options: { appointmentCancelAnswer: 'Cancelled', appointmentCancelPendingReads: 0 } });
-  state.scenarios.define({ name: 'appointment-cancel-refused', description: 'a cancel answers a status that is no cancel', options: { appointmentCancelAnswer: 'SCHEDULED' } });
-  state.scenarios.define({ name: 'appointment-never-scheduled', description: 'a create or change is taken but never reads as scheduled', options: { appointmentNeverScheduled: true } });
+  state.scenarios.define({
+    name: 'booking-catalogue-variants',
+    description: 'the service catalogue has every kind of record the service step draws',
+    options: { bookingCatalogueVariants: true },
+  });
+  state.scenarios.define({
+    name: 'appointment-cancel-never-settles',
+    description: 'a cancel is taken but the appointment never reads as cancelled',
+    options: { appointmentCancelNeverSettles: true },
+  });
+  state.scenarios.define({
+    name: 'appointment-cancel-answered-cancelled',
+    description: 'a cancel answers "Cancelled" at once',
+    options: { appointmentCancelAnswer: 'Cancelled', appointmentCancelPendingReads: 0 },
+  });
+  state.scenarios.define({
+    name: 'appointment-cancel-refused',
+    description: 'a cancel answers a status that is no cancel',
+    options: { appointmentCancelAnswer: 'SCHEDULED' },
+  });
+  state.scenarios.define({
+    name: 'appointment-never-scheduled',
+    description: 'a create or change is taken but never reads as scheduled',
+    options: { appointmentNeverScheduled: true },
+  });
   for (const name of Object.keys(FORCED_REFUSALS)) {
-    state.scenarios.define({ name: `appointment-create-refused-${name}`, description: `every create is refused (${name})`, options: { appointmentCreateRefusal: name } });
-    state.scenarios.define({ name: `appointment-update-refused-${name}`, description: `every change is refused (${name})`, options: { appointmentUpdateRefusal: name } });
+    state.scenarios.define({
+      name: `appointment-create-refused-${name}`,
+      description: `every create is refused (${name})`,
+      options: { appointmentCreateRefusal: name },
+    });
+    state.scenarios.define({
+      name: `appointment-update-refused-${name}`,
+      description: `every change is refused (${name})`,
+      options: { appointmentUpdateRefusal: name },
+    });
   }
-  state.scenarios.define({ name: 'booking-timeslots-down', description: "the scheduler cannot list a day's slots", options: { bookingTimeslotsDown: true } });
-  state.scenarios.define({ name: 'booking-availability-down', description: 'the scheduler cannot list the available days', options: { bookingAvailabilityDown: true } });
+  state.scenarios.define({
+    name: 'booking-timeslots-down',
+    description: "the scheduler cannot list a day's slots",
+    options: { bookingTimeslotsDown: true },
+  });
+  state.scenarios.define({
+    name: 'booking-availability-down',
+    description: 'the scheduler cannot list the available days',
+    options: { bookingAvailabilityDown: true },
+  });
   state.scenarios.define({
     name: 'appointments-unreadable',
     description: 'the appointment list answers 200 with a body no reader takes',
     faults: [{ method: 'GET', pathPrefix: `${SCHEDULER}/appointments`, kind: 'unreadable' }],
   });
   for (const count of [0, 3, 12]) {
-    state.scenarios.define({ name: `booking-advisors-${count}`, description: `every dealer has ${count} advisors`, options: { bookingAdvisorCount: count } });
+    state.scenarios.define({
+      name: `booking-advisors-${count}`,
+      description: `every dealer has ${count} advisors`,
+      options: { bookingAdvisorCount: count },
+    });
   }
   for (const name of Object.keys(TRANSPORT_LISTS)) {
-    state.scenarios.define({ name: `booking-transport-${name}`, description: `the scheduler lists the transportations "${name}"`, options: { bookingTransportations: name } });
+    state.scenarios.define({
+      name: `booking-transport-${name}`,
+      description: `the scheduler lists the transportations "${name}"`,
+      options: { bookingTransportations: name },
+    });
   }
 
   // Registered before the appointment-id route, which would take "initialize" as an id.
@@ -484,10 +719,18 @@ export function register(router: Router, state: MockState): void {
     `${SCHEDULER}/appointment/initialize`,
     withVehicle((ctx) => {
       const dealer = findDealer(ctx.state, ctx.header('aurek-code'));
-      if (!dealer) return errorEnvelope(404, 'SS-1404', 'Dealer not found', `No dealer ${ctx.header('aurek-code') ?? ''}`);
+      if (!dealer)
+        return errorEnvelope(404, 'SS-1404', 'Dealer not found', `No dealer ${ctx.header('aurek-code') ?? ''}`);
       return {
         status: 200,
-        body: { id: `SCH-${dealer.aurekCode}`, schedulingAvailable: dealer.schedulingAvailable, phoneRequired: dealer.navrix, addressRequired: false, odometer: '1', status: ok() },
+        body: {
+          id: `SCH-${dealer.aurekCode}`,
+          schedulingAvailable: dealer.schedulingAvailable,
+          phoneRequired: dealer.navrix,
+          addressRequired: false,
+          odometer: '1',
+          status: ok(),
+        },
       };
     }),
     { requiredHeaders: ['aurek-code', 'vin', 'X-BRAND'] },
@@ -502,8 +745,14 @@ export function register(router: Router, state: MockState): void {
       return {
         status: 200,
         body: {
-          upcoming: own.filter((a) => a.appointmentStatus === 'Scheduled').sort(byTime).map((a) => listItem(ctx.state, a)),
-          completed: own.filter((a) => a.appointmentStatus !== 'Scheduled').sort((a, b) => byTime(b, a)).map((a) => listItem(ctx.state, a)),
+          upcoming: own
+            .filter((a) => a.appointmentStatus === 'Scheduled')
+            .sort(byTime)
+            .map((a) => listItem(ctx.state, a)),
+          completed: own
+            .filter((a) => a.appointmentStatus !== 'Scheduled')
+            .sort((a, b) => byTime(b, a))
+            .map((a) => listItem(ctx.state, a)),
           status: ok(),
         },
       };
@@ -530,7 +779,10 @@ export function register(router: Router, state: MockState): void {
       const scheduler = schedulerDealer(ctx);
       if ('refused' in scheduler) return scheduler.refused;
       const { dealer } = scheduler;
-      return { status: 200, body: { advisors: advisorsOf(ctx, dealer).map((a) => advisorRecord(ctx.state, a)), status: ok() } };
+      return {
+        status: 200,
+        body: { advisors: advisorsOf(ctx, dealer).map((a) => advisorRecord(ctx.state, a)), status: ok() },
+      };
     }),
     headers,
   );
@@ -540,7 +792,8 @@ export function register(router: Router, state: MockState): void {
     withVehicle((ctx) => {
       const dealer = dealerOf(ctx, 'dealerId');
       const advisor = dealer ? findAdvisor(area(ctx.state), dealer.aurekCode, ctx.header('advisorId')) : undefined;
-      if (!advisor) return errorEnvelope(404, 'SS-1404', 'Advisor not found', `No advisor ${ctx.header('advisorId') ?? ''}`);
+      if (!advisor)
+        return errorEnvelope(404, 'SS-1404', 'Advisor not found', `No advisor ${ctx.header('advisorId') ?? ''}`);
       return {
         status: 200,
         body: {
@@ -564,8 +817,10 @@ export function register(router: Router, state: MockState): void {
     withVehicle((ctx) => {
       const start = ctx.header('startdate') ?? '';
       const end = ctx.header('enddate') ?? start;
-      if (!DAY.test(start) || !DAY.test(end) || end < start) return invalidRequest('startdate and enddate must be "yyyy-MM-dd", in order');
-      if (ctx.state.option<boolean>('bookingAvailabilityDown', false)) return errorEnvelope(500, 'SS-1500', 'Scheduler unavailable', 'The available days could not be listed');
+      if (!DAY.test(start) || !DAY.test(end) || end < start)
+        return invalidRequest('startdate and enddate must be "yyyy-MM-dd", in order');
+      if (ctx.state.option<boolean>('bookingAvailabilityDown', false))
+        return errorEnvelope(500, 'SS-1500', 'Scheduler unavailable', 'The available days could not be listed');
       const scheduler = schedulerDealer(ctx);
       if ('refused' in scheduler) return scheduler.refused;
       const { dealer } = scheduler;
@@ -590,7 +845,8 @@ export function register(router: Router, state: MockState): void {
     withVehicle((ctx) => {
       const day = ctx.header('startdate') ?? '';
       if (!DAY.test(day)) return invalidRequest('startdate must be "yyyy-MM-dd"');
-      if (ctx.state.option<boolean>('bookingTimeslotsDown', false)) return errorEnvelope(500, 'SS-1500', 'Scheduler unavailable', 'The slots could not be listed');
+      if (ctx.state.option<boolean>('bookingTimeslotsDown', false))
+        return errorEnvelope(500, 'SS-1500', 'Scheduler unavailable', 'The slots could not be listed');
       const scheduler = schedulerDealer(ctx);
       if ('refused' in scheduler) return scheduler.refused;
       const { dealer } = scheduler;
@@ -606,7 +862,9 @@ export function register(router: Router, state: MockState): void {
     '/assets/advisors/:file',
     (ctx) => {
       // Each advisor gets one of the drawn portraits; an unknown advisor answers 404.
-      const index = [...Object.values(area(ctx.state).advisors).flat(), ...generatedAdvisors(MAX_GENERATED)].findIndex((a) => `${a.advisorId}.jpg` === ctx.params.file);
+      const index = [...Object.values(area(ctx.state).advisors).flat(), ...generatedAdvisors(MAX_GENERATED)].findIndex(
+        (a) => `${a.advisorId}.jpg` === ctx.params.file,
+      );
       return index < 0 ? { status: 404, text: 'not found' } : pictureFile(`advisor-${(index % PORTRAITS) + 1}.jpg`);
     },
     { public: true },

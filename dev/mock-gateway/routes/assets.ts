@@ -6,7 +6,15 @@ import { accountVehicles } from './vehicles';
 
 /** A card brand's logo: its name on a coloured plate. */
 function cardLogoSvg(brand: string): string {
-  const colour = { visa: '#1a1f71', mastercard: '#eb001b', discover: '#ff6000', unionpay: '#00447c', amex: '#2e77bc', jcb: '#0e4c96' }[brand] ?? '#5f6368';
+  const colour =
+    {
+      visa: '#1a1f71',
+      mastercard: '#eb001b',
+      discover: '#ff6000',
+      unionpay: '#00447c',
+      amex: '#2e77bc',
+      jcb: '#0e4c96',
+    }[brand] ?? '#5f6368';
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 85 50" role="img">',
     `<title>${brand}</title>`,
@@ -21,8 +29,13 @@ export function register(router: Router, _state: MockState): void {
     '/assets/cards/:file',
     ({ params }) => {
       const match = /^([a-z]+)-(small|large)\.svg$/.exec(params.file ?? '');
-      if (!match || !(CARD_BRANDS as readonly string[]).includes(match[1] ?? '')) return { status: 404, text: 'not found' };
-      return { status: 200, text: cardLogoSvg(match[1] ?? ''), headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } };
+      if (!match || !(CARD_BRANDS as readonly string[]).includes(match[1] ?? ''))
+        return { status: 404, text: 'not found' };
+      return {
+        status: 200,
+        text: cardLogoSvg(match[1] ?? ''),
+        headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' },
+      };
     },
     { public: true },
   );

@@ -8,7 +8,11 @@ describe('fake card service fields', () => {
     ['number', '', { complete: false, empty: true, brand: 'unknown' }],
     ['number', '4242 4242', { complete: false, empty: false, brand: 'visa' }],
     ['number', '4242 4242 4242 4242', { complete: true, empty: false, brand: 'visa' }],
-    ['number', '4242 4242 4242 4241', { complete: false, empty: false, brand: 'visa', error: 'Your card number is invalid.' }],
+    [
+      'number',
+      '4242 4242 4242 4241',
+      { complete: false, empty: false, brand: 'visa', error: 'Your card number is invalid.' },
+    ],
     ['number', '3782 822463 10005', { complete: true, empty: false, brand: 'amex' }],
     ['number', '4242-4242', { complete: false, empty: false, error: 'Your card number is invalid.' }],
     ['expiry', '09/2030', { complete: true, empty: false }],

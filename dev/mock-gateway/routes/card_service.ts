@@ -26,7 +26,8 @@ const DECLINES: Readonly<Record<string, string>> = {
   declined: 'Your card was declined.',
   'insufficient-funds': 'Your card has insufficient funds.',
 };
-const AUTHENTICATION_FAILED = 'We are unable to authenticate your payment method. Please choose a different payment method and try again.';
+const AUTHENTICATION_FAILED =
+  'We are unable to authenticate your payment method. Please choose a different payment method and try again.';
 
 type FieldName = 'number' | 'expiry' | 'cvc';
 const FIELDS: readonly FieldName[] = ['number', 'expiry', 'cvc'];
@@ -44,7 +45,12 @@ interface CardServiceArea {
 }
 
 function area(state: MockState): CardServiceArea {
-  return state.area('cardService', () => ({ sessions: new Map(), methods: new Map(), challenges: new Map(), count: 0 }));
+  return state.area('cardService', () => ({
+    sessions: new Map(),
+    methods: new Map(),
+    challenges: new Map(),
+    count: 0,
+  }));
 }
 
 function bodyOf(ctx: RouteContext): Json {
@@ -99,13 +105,18 @@ export function fieldState(field: FieldName, text: string, now: Date = new Date(
     const brand = brandOf(digits);
     const full = brand === 'amex' ? 15 : 16;
     if (digits.length < full) return { complete: false, empty, brand };
-    return luhn(digits) && digits.length === full ? { complete: true, empty, brand } : { complete: false, empty, brand, error: 'Your card number is invalid.' };
+    return luhn(digits) && digits.length === full
+      ? { complete: true, empty, brand }
+      : { complete: false, empty, brand, error: 'Your card number is invalid.' };
   }
   if (field === 'expiry') {
     const expiry = expiryOf(text);
     if (!expiry) return { complete: false, empty };
-    const past = expiry.year < now.getFullYear() || (expiry.year === now.getFullYear() && expiry.month < now.getMonth() + 1);
-    return past ? { complete: false, empty, error: "Your card's expiration year is in the past." } : { complete: true, empty };
+    const past =
+      expiry.year < now.getFullYear() || (expiry.year === now.getFullYear() && expiry.month < now.getMonth() + 1);
+    return past
+      ? { complete: false, empty, error: "Your card's expiration year is in the past." }
+      : { complete: true, empty };
   }
   return { complete: /^\d{3,4}$/.test(text.trim()), empty };
 }
@@ -115,7 +126,9 @@ function failure(status: number, message: string, code = 'card_error'): MockAnsw
 }
 
 function refusedKey(ctx: RouteContext): MockAnswer | null {
-  return ctx.header('authorization') === `Bearer ${FAKE_PUBLISHABLE_KEY}` ? null : failure(401, 'Invalid API key provided.', 'invalid_api_key');
+  return ctx.header('authorization') === `Bearer ${FAKE_PUBLISHABLE_KEY}`
+    ? null
+    : failure(401, 'Invalid API key provided.', 'invalid_api_key');
 }
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -123,7 +136,8 @@ const PAGE_HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
   'Cache-Control': 'no-store',
   // Only the module's loopback pages may frame the service, and its pages run only their own script.
-  'Content-Security-Policy': "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors http://127.0.0.1:* http://localhost:*",
+  'Content-Security-Policy':
+    "default-src 'none'; script-src 'self'; style-src 'unsafe-inline'; connect-src 'self'; frame-ancestors http://127.0.0.1:* http://localhost:*",
 };
 
 function page(title: string, body: string, script: string): string {
@@ -226,7 +240,11 @@ const CHALLENGE_SCRIPT = `(() => {
 `;
 
 function script(text: string): MockAnswer {
-  return { status: 200, text, headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' } };
+  return {
+    status: 200,
+    text,
+    headers: { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' },
+  };
 }
 
 function framePage(ctx: RouteContext, html: string): MockAnswer {
@@ -278,7 +296,8 @@ export function register(router: Router, state: MockState): void {
       if (refusal) return refusal;
       const field = FIELDS.find((one) => one === ctx.params.field);
       const value = bodyOf(ctx).value;
-      if (!field || typeof value !== 'string' || value.length > 64) return failure(400, 'Invalid field.', 'parameter_invalid');
+      if (!field || typeof value !== 'string' || value.length > 64)
+        return failure(400, 'Invalid field.', 'parameter_invalid');
       const sessions = area(state).sessions;
       const session = sessions.get(ctx.params.session ?? '') ?? {};
       session[field] = value;
@@ -300,7 +319,11 @@ export function register(router: Router, state: MockState): void {
       const number = session.number ?? '';
       const expiry = session.expiry ?? '';
       const cvc = session.cvc ?? '';
-      for (const [field, text, message] of [['number', number, 'Your card number is invalid.'], ['expiry', expiry, "Your card's expiration date is incomplete."], ['cvc', cvc, "Your card's security code is incomplete."]] as const) {
+      for (const [field, text, message] of [
+        ['number', number, 'Your card number is invalid.'],
+        ['expiry', expiry, "Your card's expiration date is incomplete."],
+        ['cvc', cvc, "Your card's security code is incomplete."],
+      ] as const) {
         const checked = fieldState(field, text);
         if (!checked.complete) return failure(402, checked.error ?? message, 'invalid_card');
       }
@@ -308,18 +331,24 @@ export function register(router: Router, state: MockState): void {
       const { month, year } = expiryOf(expiry)!;
       service.count += 1;
       const id = `pm_fake_${service.count}`;
-      const card: Card = { brand: brandOf(digits), country: 'US', expiryMonth: month, expiryYear: year, funding: 'credit', last4: digits.slice(-4) };
+      const card: Card = {
+        brand: brandOf(digits),
+        country: 'US',
+        expiryMonth: month,
+        expiryYear: year,
+        funding: 'credit',
+        last4: digits.slice(-4),
+      };
       service.methods.set(id, { card, kind: TEST_NUMBERS[digits] ?? 'succeeds' });
-      return { status: 200, body: { id, type: 'card', card: { brand: card.brand, last4: card.last4, exp_month: month, exp_year: year } } };
+      return {
+        status: 200,
+        body: { id, type: 'card', card: { brand: card.brand, last4: card.last4, exp_month: month, exp_year: year } },
+      };
     },
     open,
   );
 
-  router.post(
-    `${PREFIX}/v1/setup_intents/confirm`,
-    (ctx) => refusedKey(ctx) ?? confirm(ctx),
-    open,
-  );
+  router.post(`${PREFIX}/v1/setup_intents/confirm`, (ctx) => refusedKey(ctx) ?? confirm(ctx), open);
 
   router.post(
     `${PREFIX}/v1/setup_intents/challenge`,
@@ -333,7 +362,8 @@ export function register(router: Router, state: MockState): void {
       if (!challenge) return failure(400, 'No such authentication.', 'resource_missing');
       service.challenges.delete(token);
       const method = service.methods.get(challenge.paymentMethodId);
-      if (body.outcome !== 'complete' || !method) return failure(402, AUTHENTICATION_FAILED, 'setup_intent_authentication_failure');
+      if (body.outcome !== 'complete' || !method)
+        return failure(402, AUTHENTICATION_FAILED, 'setup_intent_authentication_failure');
       return attach(state, challenge.clientSecret, challenge.paymentMethodId, method);
     },
     open,

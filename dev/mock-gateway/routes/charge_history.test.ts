@@ -12,8 +12,12 @@ beforeEach(async () => {
 });
 afterAll(() => m.close());
 
-async function history(headers: Record<string, string> = {}): Promise<{ charge_location_type: string; start_time: string; end_time: string }[]> {
-  const answer = await m.raw('/charging/vehicle/charge-history', { headers: { 'x-guid': USER_GUID, 'x-vin': EV, ...headers } });
+async function history(
+  headers: Record<string, string> = {},
+): Promise<{ charge_location_type: string; start_time: string; end_time: string }[]> {
+  const answer = await m.raw('/charging/vehicle/charge-history', {
+    headers: { 'x-guid': USER_GUID, 'x-vin': EV, ...headers },
+  });
   expect(answer.status).toBe(200);
   return ((await answer.json()) as { charging_sessions: never[] }).charging_sessions;
 }
@@ -32,12 +36,20 @@ describe('the charge history', () => {
   it('filters by the month bounds and serves an empty month', async () => {
     expect(await history({ 'x-start-date': '2001-02-01', 'x-end-date': '2001-02-28' })).toEqual([]);
     const day = (await history())[4]?.start_time.slice(0, 10) ?? '';
-    expect((await history({ 'x-start-date': day, 'x-end-date': day })).map((s) => s.start_time.slice(0, 10))).toEqual([day]);
+    expect((await history({ 'x-start-date': day, 'x-end-date': day })).map((s) => s.start_time.slice(0, 10))).toEqual([
+      day,
+    ]);
   });
 
   it('places the sessions back from a given instant, so a page clock finds them in its month', async () => {
     await m.scenario('default', { chargeHistoryNow: '2025-03-20T15:00:00Z' });
-    expect((await history()).map((s) => s.end_time.slice(0, 10))).toEqual(['2025-03-20', '2025-03-17', '2025-03-14', '2025-03-11', '2025-02-08']);
+    expect((await history()).map((s) => s.end_time.slice(0, 10))).toEqual([
+      '2025-03-20',
+      '2025-03-17',
+      '2025-03-14',
+      '2025-03-11',
+      '2025-02-08',
+    ]);
     expect(await history({ 'x-start-date': '2025-03-01', 'x-end-date': '2025-03-31' })).toHaveLength(4);
   });
 
@@ -45,7 +57,9 @@ describe('the charge history', () => {
     await m.scenario('charge-history-none');
     expect(await history()).toEqual([]);
     await m.scenario('charge-history-fails');
-    expect((await m.raw('/charging/vehicle/charge-history', { headers: { 'x-guid': USER_GUID, 'x-vin': EV } })).status).toBe(500);
+    expect(
+      (await m.raw('/charging/vehicle/charge-history', { headers: { 'x-guid': USER_GUID, 'x-vin': EV } })).status,
+    ).toBe(500);
   });
 });
 

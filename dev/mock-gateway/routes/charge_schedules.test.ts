@@ -18,7 +18,8 @@ const JSON_TYPE = 'application/json';
 /** Follows a change as the schedule feature does, up to its final state. */
 async function follow(vin: string, requestNo: string | undefined) {
   for (let poll = 0; poll < 5; poll++) {
-    const payload = (await m.client.fetchMultidayScheduleRemoteControlStatus('A', '21ZE', vin, requestNo)).data?.payload;
+    const payload = (await m.client.fetchMultidayScheduleRemoteControlStatus('A', '21ZE', vin, requestNo)).data
+      ?.payload;
     const result = payload?.remoteControlResult;
     if (result?.status !== 9) return { result, schedules: payload?.vehicleInfo?.timerChargeInfo };
   }
@@ -26,7 +27,11 @@ async function follow(vin: string, requestNo: string | undefined) {
 }
 
 async function create(vin: string, hour: number, days: string[], endHour?: number) {
-  const body = createScheduleRequest({ hour, minute: 0 }, days, endHour === undefined ? undefined : { hour: endHour, minute: 30 });
+  const body = createScheduleRequest(
+    { hour, minute: 0 },
+    days,
+    endHour === undefined ? undefined : { hour: endHour, minute: 30 },
+  );
   const answer = await m.client.createMultidayChargeSchedule(body, 'A', vin, JSON_TYPE, '21ZE', 'device-1');
   return answer.data?.payload?.appRequestNo;
 }
@@ -41,14 +46,28 @@ describe('multi-day charge schedules', () => {
     const created = await follow(EV, requestNo);
     expect(created.result).toMatchObject({ status: 0, result: 0 });
     expect(created.schedules).toEqual([
-      { settingId: 1, enabled: true, startTime: '23:00', endTime: '04:30', daysOfTheWeek: ['Monday', 'Friday'], nextSettingId: 2 },
+      {
+        settingId: 1,
+        enabled: true,
+        startTime: '23:00',
+        endTime: '04:30',
+        daysOfTheWeek: ['Monday', 'Friday'],
+        nextSettingId: 2,
+      },
     ]);
     // The charge management detail reads the same stored schedules.
-    expect((await m.client.fetchChargeManagementDetail('21ZE', EV, 'A')).data?.payload?.vehicleInfo?.timerChargeInfo?.[0]?.settingId).toBe(1);
+    expect(
+      (await m.client.fetchChargeManagementDetail('21ZE', EV, 'A')).data?.payload?.vehicleInfo?.timerChargeInfo?.[0]
+        ?.settingId,
+    ).toBe(1);
 
     const changed = await m.client.updateMultidayChargeSchedule(
       { settingId: 1, enabled: false, startTime: { hour: 1, minute: 15 }, daysOfTheWeek: ['Sunday'] },
-      'A', EV, JSON_TYPE, '21ZE', 'device-1',
+      'A',
+      EV,
+      JSON_TYPE,
+      '21ZE',
+      'device-1',
     );
     expect((await follow(EV, changed.data?.payload?.appRequestNo)).schedules).toEqual([
       { settingId: 1, enabled: false, startTime: '01:15', daysOfTheWeek: ['Sunday'], nextSettingId: 2 },
@@ -66,16 +85,63 @@ describe('multi-day charge schedules', () => {
 
   it('refuses more schedules than the vehicle holds', async () => {
     for (let hour = 0; hour < 4; hour++) await follow(PLUG_IN, await create(PLUG_IN, hour, ['Tuesday']));
-    const fifth = await m.client.createMultidayChargeSchedule(createScheduleRequest({ hour: 5, minute: 0 }, ['Tuesday']), 'A', PLUG_IN, JSON_TYPE, '17CYPLUS', 'd');
+    const fifth = await m.client.createMultidayChargeSchedule(
+      createScheduleRequest({ hour: 5, minute: 0 }, ['Tuesday']),
+      'A',
+      PLUG_IN,
+      JSON_TYPE,
+      '17CYPLUS',
+      'd',
+    );
     expect(fifth.error).toBeDefined();
     expect(m.lastStatus()).toBe(409);
   });
 
   it.each([
-    ['a vehicle that stores no schedules', () => m.client.createMultidayChargeSchedule(createScheduleRequest({ hour: 1, minute: 0 }, ['Monday']), 'B', CY17, JSON_TYPE, '17CY', 'd'), 400],
-    ['a day that is no English week-day name', () => m.client.createMultidayChargeSchedule(createScheduleRequest({ hour: 1, minute: 0 }, ['Mon']), 'A', EV, JSON_TYPE, '21ZE', 'd'), 400],
-    ['an hour past 23', () => m.client.createMultidayChargeSchedule(createScheduleRequest({ hour: 24, minute: 0 }, ['Monday']), 'A', EV, JSON_TYPE, '21ZE', 'd'), 400],
-    ['the deletion of an unknown schedule', () => m.client.deleteMultidayChargeSchedule('A', 7, EV, JSON_TYPE, '21ZE', 'd'), 404],
+    [
+      'a vehicle that stores no schedules',
+      () =>
+        m.client.createMultidayChargeSchedule(
+          createScheduleRequest({ hour: 1, minute: 0 }, ['Monday']),
+          'B',
+          CY17,
+          JSON_TYPE,
+          '17CY',
+          'd',
+        ),
+      400,
+    ],
+    [
+      'a day that is no English week-day name',
+      () =>
+        m.client.createMultidayChargeSchedule(
+          createScheduleRequest({ hour: 1, minute: 0 }, ['Mon']),
+          'A',
+          EV,
+          JSON_TYPE,
+          '21ZE',
+          'd',
+        ),
+      400,
+    ],
+    [
+      'an hour past 23',
+      () =>
+        m.client.createMultidayChargeSchedule(
+          createScheduleRequest({ hour: 24, minute: 0 }, ['Monday']),
+          'A',
+          EV,
+          JSON_TYPE,
+          '21ZE',
+          'd',
+        ),
+      400,
+    ],
+    [
+      'the deletion of an unknown schedule',
+      () => m.client.deleteMultidayChargeSchedule('A', 7, EV, JSON_TYPE, '21ZE', 'd'),
+      404,
+    ],
   ])('refuses %s', async (_case, send, status) => {
     expect((await send()).error).toBeDefined();
     expect(m.lastStatus()).toBe(status);
@@ -90,7 +156,7 @@ describe('multi-day charge schedules', () => {
 });
 
 describe('the schedules and the charge state share one vehicle record', () => {
-  it('a seeded schedule list read first leaves the charge state readable, in the scenario\'s plug state', async () => {
+  it("a seeded schedule list read first leaves the charge state readable, in the scenario's plug state", async () => {
     await m.scenario('schedules-mixed', { plugStatus: 0 });
     const schedules = await m.client.fetchMultidayScheduleRemoteControlStatus('A', '21ZE', EV, '');
     expect(schedules.data?.payload?.vehicleInfo?.timerChargeInfo).toHaveLength(3);

@@ -21,7 +21,11 @@ interface TimerCharge {
 }
 
 interface VehicleDetail {
-  vehicleInfo: Json & { timerChargeInfo?: TimerCharge[]; maxNoOfChargeSchedules?: number; acquisitionDatetime?: string };
+  vehicleInfo: Json & {
+    timerChargeInfo?: TimerCharge[];
+    maxNoOfChargeSchedules?: number;
+    acquisitionDatetime?: string;
+  };
   vehicleStatusResult: Json & { occurrenceDate?: string };
 }
 
@@ -43,7 +47,13 @@ type ScheduleSeed = 'none' | 'mixed' | 'limit';
 
 // "mixed": a start-only schedule, a weekend one and the off-peak schedule, which is not first.
 const MIXED_SEED: Omit<TimerCharge, 'nextSettingId'>[] = [
-  { settingId: 1, enabled: true, startTime: '07:30', endTime: null, daysOfTheWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'] },
+  {
+    settingId: 1,
+    enabled: true,
+    startTime: '07:30',
+    endTime: null,
+    daysOfTheWeek: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'],
+  },
   { settingId: 2, enabled: false, startTime: '13:00', endTime: '15:30', daysOfTheWeek: ['Saturday', 'Sunday'] },
   { settingId: 3, enabled: true, startTime: '23:00', endTime: '04:00', daysOfTheWeek: [...WEEK] },
 ];
@@ -53,7 +63,14 @@ function seedSchedules(kind: ScheduleSeed): TimerCharge[] {
     kind === 'mixed'
       ? MIXED_SEED.map((s) => ({ ...s, daysOfTheWeek: [...s.daysOfTheWeek], nextSettingId: 0 }))
       : kind === 'limit'
-        ? Array.from({ length: 15 }, (_, i) => ({ settingId: i + 1, enabled: i % 2 === 0, startTime: `${String(i + 6).padStart(2, '0')}:00`, endTime: null, daysOfTheWeek: [WEEK[i % 7] ?? 'Monday'], nextSettingId: 0 }))
+        ? Array.from({ length: 15 }, (_, i) => ({
+            settingId: i + 1,
+            enabled: i % 2 === 0,
+            startTime: `${String(i + 6).padStart(2, '0')}:00`,
+            endTime: null,
+            daysOfTheWeek: [WEEK[i % 7] ?? 'Monday'],
+            nextSettingId: 0,
+          }))
         : [];
   renumber(list);
   return list;
@@ -85,7 +102,8 @@ function timeProblem(time: unknown, name: string): string | null {
   if (!isObject(time)) return `${name} must hold hour and minute`;
   const { hour, minute } = time;
   if (!Number.isInteger(hour) || (hour as number) < 0 || (hour as number) > 23) return `${name}.hour must be 0-23`;
-  if (!Number.isInteger(minute) || (minute as number) < 0 || (minute as number) > 59) return `${name}.minute must be 0-59`;
+  if (!Number.isInteger(minute) || (minute as number) < 0 || (minute as number) > 59)
+    return `${name}.minute must be 0-59`;
   return null;
 }
 
@@ -127,7 +145,14 @@ function fromBody(body: Json, settingId: number, enabled: boolean): TimerCharge 
 }
 
 function changeAnswer(appRequestNo: string | null, message: string, returnCode: string): MockAnswer {
-  return { status: 200, body: { payload: { appRequestNo, message, returnCode }, status: statusOf(SUCCESS_CODE, 'Success'), timestamp: gatewayTimestamp() } };
+  return {
+    status: 200,
+    body: {
+      payload: { appRequestNo, message, returnCode },
+      status: statusOf(SUCCESS_CODE, 'Success'),
+      timestamp: gatewayTimestamp(),
+    },
+  };
 }
 
 type Checked = { vehicle: VehicleRecord; detail: VehicleDetail } | { refused: MockAnswer };
@@ -145,7 +170,8 @@ function checkVehicle(ctx: RouteContext): Checked {
 
 /** Accepts a change for the vehicle, or declines it as the scenario says. */
 function submit(ctx: RouteContext, vin: string, apply: Change['apply']): MockAnswer {
-  if (ctx.state.option('scheduleChangeUnavailable', false)) return errorEnvelope(503, 'ZUM-SCH-50300', 'Service unavailable', 'The vehicle cannot be reached right now');
+  if (ctx.state.option('scheduleChangeUnavailable', false))
+    return errorEnvelope(503, 'ZUM-SCH-50300', 'Service unavailable', 'The vehicle cannot be reached right now');
   // The gateway may answer with another return code while the vehicle still applies the change.
   const returnCode = ctx.state.option('commandReturnCode', SUCCESS_CODE);
   const schedules = area(ctx.state);
@@ -164,7 +190,12 @@ function create(ctx: RouteContext): MockAnswer {
   if (problem) return invalidRequest(problem);
   const max = Number(checked.detail.vehicleInfo.maxNoOfChargeSchedules);
   if (schedulesOf(checked.detail).length >= max) {
-    return errorEnvelope(409, 'ZUM-SCH-40900', 'Too many schedules', `The vehicle holds at most ${max} charge schedules`);
+    return errorEnvelope(
+      409,
+      'ZUM-SCH-40900',
+      'Too many schedules',
+      `The vehicle holds at most ${max} charge schedules`,
+    );
   }
   const body = parsed.body;
   return submit(ctx, checked.vehicle.vin, (list) => {
@@ -200,7 +231,12 @@ function remove(ctx: RouteContext): MockAnswer {
   if ('refused' in checked) return checked.refused;
   const id = Number(ctx.params.scheduleId);
   if (!schedulesOf(checked.detail).some((s) => s.settingId === id)) {
-    return errorEnvelope(404, 'ZUM-SCH-40400', 'Schedule not found', `No charge schedule ${ctx.params.scheduleId ?? ''}`);
+    return errorEnvelope(
+      404,
+      'ZUM-SCH-40400',
+      'Schedule not found',
+      `No charge schedule ${ctx.params.scheduleId ?? ''}`,
+    );
   }
   return submit(ctx, checked.vehicle.vin, (list) => {
     const index = list.findIndex((s) => s.settingId === id);
@@ -222,7 +258,9 @@ function settle(state: MockState, detail: VehicleDetail, change: Change): void {
     else final = { status: 0, result: 1 };
   }
   change.final = final;
-  const stamp = utcSeconds(new Date(Math.max(Date.now(), Date.parse(detail.vehicleInfo.acquisitionDatetime ?? '') + 1000 || 0)));
+  const stamp = utcSeconds(
+    new Date(Math.max(Date.now(), Date.parse(detail.vehicleInfo.acquisitionDatetime ?? '') + 1000 || 0)),
+  );
   detail.vehicleInfo.acquisitionDatetime = stamp;
   detail.vehicleStatusResult.occurrenceDate = stamp;
 }
@@ -242,26 +280,61 @@ function status(ctx: RouteContext): MockAnswer {
   // Without a number the answer is the vehicle's current schedules.
   if (requestNo === '') return answer({ returnCode: FOUND_CODE, ...structuredClone(detail) });
   const change = area(ctx.state).changes.get(requestNo);
-  if (!change || change.vin !== vehicle.vin) return answer({ returnCode: REQUEST_NOT_FOUND_CODE }, 'ZUM-RES-40400', 'Request not found');
+  if (!change || change.vin !== vehicle.vin)
+    return answer({ returnCode: REQUEST_NOT_FOUND_CODE }, 'ZUM-RES-40400', 'Request not found');
   settle(ctx.state, detail, change);
   const result = change.final
-    ? { status: change.final.status, result: change.final.result, errorCode: change.final.result === 0 ? null : 'E01', acRemainingTime: null, remoteHvacFactor: null }
+    ? {
+        status: change.final.status,
+        result: change.final.result,
+        errorCode: change.final.result === 0 ? null : 'E01',
+        acRemainingTime: null,
+        remoteHvacFactor: null,
+      }
     : { status: RUNNING_STATUS, result: null, errorCode: null, acRemainingTime: null, remoteHvacFactor: null };
   return answer({ returnCode: FOUND_CODE, ...structuredClone(detail), remoteControlResult: result });
 }
 
 export function register(router: Router, state: MockState): void {
-  state.scenarios.declareOptions({ scheduleChangeUnavailable: { type: 'boolean', description: 'schedule creates, updates and deletes fail with a 503 error' } });
-  state.scenarios.declareOptions({ scheduleSeed: { type: 'string', description: 'the schedules the vehicle holds: none (default), mixed (start-only, weekend, off-peak last) or limit (15)' } });
-  state.scenarios.define({ name: 'schedules-mixed', description: 'a start-only schedule, a weekend one and the off-peak schedule in third place', options: { scheduleSeed: 'mixed' } });
-  state.scenarios.define({ name: 'schedules-limit', description: 'fifteen schedules, the most a vehicle holds', options: { scheduleSeed: 'limit' } });
-  state.scenarios.define({ name: 'schedules-command-fails', description: 'the mixed schedules; every schedule command ends with result 1', options: { scheduleSeed: 'mixed', commandResult: 1 } });
+  state.scenarios.declareOptions({
+    scheduleChangeUnavailable: {
+      type: 'boolean',
+      description: 'schedule creates, updates and deletes fail with a 503 error',
+    },
+  });
+  state.scenarios.declareOptions({
+    scheduleSeed: {
+      type: 'string',
+      description:
+        'the schedules the vehicle holds: none (default), mixed (start-only, weekend, off-peak last) or limit (15)',
+    },
+  });
+  state.scenarios.define({
+    name: 'schedules-mixed',
+    description: 'a start-only schedule, a weekend one and the off-peak schedule in third place',
+    options: { scheduleSeed: 'mixed' },
+  });
+  state.scenarios.define({
+    name: 'schedules-limit',
+    description: 'fifteen schedules, the most a vehicle holds',
+    options: { scheduleSeed: 'limit' },
+  });
+  state.scenarios.define({
+    name: 'schedules-command-fails',
+    description: 'the mixed schedules; every schedule command ends with result 1',
+    options: { scheduleSeed: 'mixed', commandResult: 1 },
+  });
   state.scenarios.define({
     name: 'schedules-other-return-code',
-    description: 'the mixed schedules; schedule changes are answered with ZUM-RES-40000 and a request number, and the vehicle applies them',
+    description:
+      'the mixed schedules; schedule changes are answered with ZUM-RES-40000 and a request number, and the vehicle applies them',
     options: { scheduleSeed: 'mixed', commandReturnCode: 'ZUM-RES-40000' },
   });
-  state.scenarios.define({ name: 'schedules-change-unavailable', description: 'the mixed schedules; every create, update and delete fails with a 503 error', options: { scheduleSeed: 'mixed', scheduleChangeUnavailable: true } });
+  state.scenarios.define({
+    name: 'schedules-change-unavailable',
+    description: 'the mixed schedules; every create, update and delete fails with a 503 error',
+    options: { scheduleSeed: 'mixed', scheduleChangeUnavailable: true },
+  });
   const changeHeaders = { requiredHeaders: ['vin', 'X-BRAND|X-GUID', 'x-correlationid'] };
   router.post('/zumapi/v1/electric/charging', create, changeHeaders);
   router.put('/zumapi/v1/electric/charging', update, changeHeaders);

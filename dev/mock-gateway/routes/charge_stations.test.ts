@@ -12,16 +12,26 @@ beforeEach(async () => {
 });
 afterAll(() => m.close());
 
-const names = (answer: { data?: { payload?: { fuelStations?: { stationName?: string }[] } } }) => (answer.data?.payload?.fuelStations ?? []).map((s) => s.stationName);
+const names = (answer: { data?: { payload?: { fuelStations?: { stationName?: string }[] } } }) =>
+  (answer.data?.payload?.fuelStations ?? []).map((s) => s.stationName);
 
 describe('nearest fuel stations', () => {
   it.each([
-    ['the phone in Plano', 'I', '10', '33.0199', '-96.6985', ['Main Street Garage', 'Legacy Charge Hub', 'Civic Center Chargers', 'Depot Lot']],
+    [
+      'the phone in Plano',
+      'I',
+      '10',
+      '33.0199',
+      '-96.6985',
+      ['Main Street Garage', 'Legacy Charge Hub', 'Civic Center Chargers', 'Depot Lot'],
+    ],
     ['a vehicle in San Jose', 'I', '10', '37.3361', '-121.8905', ['Market Street Plaza', 'Convention Center Deck']],
     ['hydrogen by San Jose', 'R', '60', '37.3361', '-121.8905', ['Bay Hydrogen', 'Valley Fuel Cell Stop']],
     ['an empty area', 'I', '10', '31.2', '-99.9', []],
   ])('by coordinates: %s', async (_case, fuel, radius, latitude, longitude, expected) => {
-    expect(names(await m.client.fetchChargeStationLocation('A', fuel, radius, '', 'us', latitude, longitude))).toEqual(expected);
+    expect(names(await m.client.fetchChargeStationLocation('A', fuel, radius, '', 'us', latitude, longitude))).toEqual(
+      expected,
+    );
   });
 
   it('reads every station of the Plano area, with and without coordinates, and its hydrogen pressures', async () => {
@@ -40,7 +50,9 @@ describe('nearest fuel stations', () => {
 
   it('answers nothing found, or 500, in its scenarios', async () => {
     await m.scenario('charge-stations-empty');
-    expect(names(await m.client.fetchChargeStationLocation('A', 'I', '10', '', 'us', '33.0199', '-96.6985'))).toEqual([]);
+    expect(names(await m.client.fetchChargeStationLocation('A', 'I', '10', '', 'us', '33.0199', '-96.6985'))).toEqual(
+      [],
+    );
     await m.scenario('charge-stations-fail');
     const failed = await m.client.fetchChargeStationsByZip('A', 'I', '10', '75024', 'us');
     expect(failed.error).toBeDefined();

@@ -40,21 +40,56 @@ const PLANO: Area = {
   longitude: -96.6989,
   stations: [
     station(190411, {
-      stationName: 'Main Street Garage', stationPhone: '214-555-0142', streetAddress: '1401 Main St', city: 'Plano', state: 'TX', zip: '75074',
-      latitude: 33.0205, longitude: '-96.6990', availability: '24 hours daily', networkWebSite: 'https://charge.example.test/main',
-      evChargeLevel1Count: '2', evChargeLevel2Count: '4',
+      stationName: 'Main Street Garage',
+      stationPhone: '214-555-0142',
+      streetAddress: '1401 Main St',
+      city: 'Plano',
+      state: 'TX',
+      zip: '75074',
+      latitude: 33.0205,
+      longitude: '-96.6990',
+      availability: '24 hours daily',
+      networkWebSite: 'https://charge.example.test/main',
+      evChargeLevel1Count: '2',
+      evChargeLevel2Count: '4',
     }),
     station(190977, {
-      stationName: 'Legacy Charge Hub', stationPhone: '(972) 555-0110', streetAddress: '6500 Legacy Dr', city: 'Plano', state: 'TX', zip: '75024',
-      latitude: 33.0775, longitude: -96.821, availability: 'MON: 24 hours | TUE: 24 hours | WED: 24 hours | THU: 24 hours | FRI: 24 hours | SAT: 24 hours | SUN: 24 hours',
-      networkWebSite: 'http://legacy.example.test', evChargeLevel2Count: '3', distance: '0.3 mi',
+      stationName: 'Legacy Charge Hub',
+      stationPhone: '(972) 555-0110',
+      streetAddress: '6500 Legacy Dr',
+      city: 'Plano',
+      state: 'TX',
+      zip: '75024',
+      latitude: 33.0775,
+      longitude: -96.821,
+      availability:
+        'MON: 24 hours | TUE: 24 hours | WED: 24 hours | THU: 24 hours | FRI: 24 hours | SAT: 24 hours | SUN: 24 hours',
+      networkWebSite: 'http://legacy.example.test',
+      evChargeLevel2Count: '3',
+      distance: '0.3 mi',
     }),
     station(191204, {
-      stationName: 'Civic Center Chargers', stationPhone: 'N/A', streetAddress: '1520 K Ave', city: 'Plano', state: 'TX', zip: '75074',
-      latitude: 33.0155, longitude: -96.7042, availability: '24 Hours Daily', networkWebSite: 'javascript:alert(1)', evChargeLevel1Count: '5',
+      stationName: 'Civic Center Chargers',
+      stationPhone: 'N/A',
+      streetAddress: '1520 K Ave',
+      city: 'Plano',
+      state: 'TX',
+      zip: '75074',
+      latitude: 33.0155,
+      longitude: -96.7042,
+      availability: '24 Hours Daily',
+      networkWebSite: 'javascript:alert(1)',
+      evChargeLevel1Count: '5',
     }),
     station(191388, {
-      stationName: 'Depot Lot', streetAddress: '900 E 15th St', city: 'Plano', state: 'TX', zip: '75074', latitude: null, longitude: null, availability: '7am-7pm daily',
+      stationName: 'Depot Lot',
+      streetAddress: '900 E 15th St',
+      city: 'Plano',
+      state: 'TX',
+      zip: '75074',
+      latitude: null,
+      longitude: null,
+      availability: '7am-7pm daily',
     }),
   ],
 };
@@ -65,12 +100,30 @@ const SAN_JOSE: Area = {
   longitude: -121.8905,
   stations: [
     station(260101, {
-      stationName: 'Market Street Plaza', stationPhone: '408-555-0101', streetAddress: '80 Market St', city: 'San Jose', state: 'CA', zip: '95113',
-      latitude: 37.3365, longitude: -121.8903, availability: '24 hours daily', networkWebSite: 'https://plaza.example.test', evChargeLevel1Count: '1', evChargeLevel2Count: '8',
+      stationName: 'Market Street Plaza',
+      stationPhone: '408-555-0101',
+      streetAddress: '80 Market St',
+      city: 'San Jose',
+      state: 'CA',
+      zip: '95113',
+      latitude: 37.3365,
+      longitude: -121.8903,
+      availability: '24 hours daily',
+      networkWebSite: 'https://plaza.example.test',
+      evChargeLevel1Count: '1',
+      evChargeLevel2Count: '8',
     }),
     station(260233, {
-      stationName: 'Convention Center Deck', stationPhone: '408-555-0177', streetAddress: '150 W San Carlos St', city: 'San Jose', state: 'CA', zip: '95113',
-      latitude: 37.3292, longitude: -121.8891, availability: '6am-11pm daily', evChargeLevel2Count: '12',
+      stationName: 'Convention Center Deck',
+      stationPhone: '408-555-0177',
+      streetAddress: '150 W San Carlos St',
+      city: 'San Jose',
+      state: 'CA',
+      zip: '95113',
+      latitude: 37.3292,
+      longitude: -121.8891,
+      availability: '6am-11pm daily',
+      evChargeLevel2Count: '12',
     }),
   ],
 };
@@ -82,12 +135,31 @@ const HYDROGEN_SAN_JOSE: Area = {
   hydrogen: true,
   stations: [
     station(88021, {
-      fuelType: 'HY', stationName: 'Bay Hydrogen', stationPhone: '408-555-0190', streetAddress: '2101 N First St', city: 'San Jose', state: 'CA', zip: '95131',
-      latitude: 37.3841, longitude: -121.9345, availability: '24 hours daily', networkType: 'H2Net', pressures: ['H70', 'H35'],
+      fuelType: 'HY',
+      stationName: 'Bay Hydrogen',
+      stationPhone: '408-555-0190',
+      streetAddress: '2101 N First St',
+      city: 'San Jose',
+      state: 'CA',
+      zip: '95131',
+      latitude: 37.3841,
+      longitude: -121.9345,
+      availability: '24 hours daily',
+      networkType: 'H2Net',
+      pressures: ['H70', 'H35'],
     }),
     station(88047, {
-      fuelType: 'HY', stationName: 'Valley Fuel Cell Stop', streetAddress: '1480 Almaden Rd', city: 'San Jose', state: 'CA', zip: '95125',
-      latitude: 37.3012, longitude: -121.8801, availability: '6am-10pm daily', networkType: 'H2Net', evChargeLevel2Count: '2',
+      fuelType: 'HY',
+      stationName: 'Valley Fuel Cell Stop',
+      streetAddress: '1480 Almaden Rd',
+      city: 'San Jose',
+      state: 'CA',
+      zip: '95125',
+      latitude: 37.3012,
+      longitude: -121.8801,
+      availability: '6am-10pm daily',
+      networkType: 'H2Net',
+      evChargeLevel2Count: '2',
     }),
   ],
 };
@@ -99,8 +171,19 @@ const HYDROGEN_LONG_BEACH: Area = {
   hydrogen: true,
   stations: [
     station(88102, {
-      fuelType: 'HY', stationName: 'Harbor Hydrogen', stationPhone: '310-555-0190', streetAddress: '500 Harbor Blvd', city: 'Long Beach', state: 'CA', zip: '90802',
-      latitude: 33.7671, longitude: -118.1956, availability: '6am-10pm daily', networkType: 'H2Net', distance: '2.1 mi', pressures: ['H70'],
+      fuelType: 'HY',
+      stationName: 'Harbor Hydrogen',
+      stationPhone: '310-555-0190',
+      streetAddress: '500 Harbor Blvd',
+      city: 'Long Beach',
+      state: 'CA',
+      zip: '90802',
+      latitude: 33.7671,
+      longitude: -118.1956,
+      availability: '6am-10pm daily',
+      networkType: 'H2Net',
+      distance: '2.1 mi',
+      pressures: ['H70'],
     }),
   ],
 };
@@ -113,7 +196,8 @@ function miles(latitude1: number, longitude1: number, latitude2: number, longitu
   const radians = (degrees: number) => (degrees * Math.PI) / 180;
   const dLat = radians(latitude2 - latitude1);
   const dLng = radians(longitude2 - longitude1);
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(radians(latitude1)) * Math.cos(radians(latitude2)) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(radians(latitude1)) * Math.cos(radians(latitude2)) * Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_MILES * Math.asin(Math.sqrt(a));
 }
 
@@ -127,37 +211,68 @@ function within(station: Station, area: Area, latitude: number, longitude: numbe
   const stationLatitude = coordinate(station.latitude);
   const stationLongitude = coordinate(station.longitude);
   // A station without coordinates belongs to its area's search.
-  if (stationLatitude === undefined || stationLongitude === undefined) return miles(area.latitude, area.longitude, latitude, longitude) <= radius + 10;
+  if (stationLatitude === undefined || stationLongitude === undefined)
+    return miles(area.latitude, area.longitude, latitude, longitude) <= radius + 10;
   return miles(stationLatitude, stationLongitude, latitude, longitude) <= radius;
 }
 
 /** The stations a search finds, in the areas of its fuel. */
-export function nearestStations(fuelType: string, radiusText: string, zip: string, latitudeText: string | undefined, longitudeText: string | undefined): Station[] {
+export function nearestStations(
+  fuelType: string,
+  radiusText: string,
+  zip: string,
+  latitudeText: string | undefined,
+  longitudeText: string | undefined,
+): Station[] {
   const hydrogen = fuelType === 'R';
   const areas = AREAS.filter((area) => (area.hydrogen === true) === hydrogen);
-  if (zip !== '') return areas.filter((area) => zip.startsWith(area.zipPrefix)).flatMap((area) => area.stations.map((s) => structuredClone(s)));
+  if (zip !== '')
+    return areas
+      .filter((area) => zip.startsWith(area.zipPrefix))
+      .flatMap((area) => area.stations.map((s) => structuredClone(s)));
   const latitude = Number(latitudeText);
   const longitude = Number(longitudeText);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return [];
   const radius = Number(radiusText) > 0 ? Number(radiusText) : 10;
-  return areas.flatMap((area) => area.stations.filter((s) => within(s, area, latitude, longitude, radius)).map((s) => structuredClone(s)));
+  return areas.flatMap((area) =>
+    area.stations.filter((s) => within(s, area, latitude, longitude, radius)).map((s) => structuredClone(s)),
+  );
 }
 
 export function declareStationScenarios(state: MockState): void {
   state.scenarios.declareOptions({
     chargeStations: { type: 'string', description: 'the nearest-station search: found (default), empty or fail (500)' },
   });
-  state.scenarios.define({ name: 'charge-stations-empty', description: 'the nearest-station search finds no station anywhere', options: { chargeStations: 'empty' } });
-  state.scenarios.define({ name: 'charge-stations-fail', description: 'the nearest-station search answers 500', options: { chargeStations: 'fail' } });
+  state.scenarios.define({
+    name: 'charge-stations-empty',
+    description: 'the nearest-station search finds no station anywhere',
+    options: { chargeStations: 'empty' },
+  });
+  state.scenarios.define({
+    name: 'charge-stations-fail',
+    description: 'the nearest-station search answers 500',
+    options: { chargeStations: 'fail' },
+  });
 }
 
 export function nearestStationsAnswer(ctx: RouteContext): MockAnswer {
   const mode = ctx.state.option<string>('chargeStations', 'found');
   if (mode === 'fail') return errorEnvelope(500, 'ZUM-STN-50000', 'Charge stations are not available');
   const stations =
-    mode === 'empty' ? [] : nearestStations(ctx.header('fuelType') ?? '', ctx.header('radius') ?? '', ctx.header('zip') ?? '', ctx.header('latitude'), ctx.header('longitude'));
+    mode === 'empty'
+      ? []
+      : nearestStations(
+          ctx.header('fuelType') ?? '',
+          ctx.header('radius') ?? '',
+          ctx.header('zip') ?? '',
+          ctx.header('latitude'),
+          ctx.header('longitude'),
+        );
   return okEnvelope(
-    { results: { totalResults: stations.length, ELEC: stations.filter((s) => s.fuelType === 'ELEC').length }, fuelStations: stations },
+    {
+      results: { totalResults: stations.length, ELEC: stations.filter((s) => s.fuelType === 'ELEC').length },
+      fuelStations: stations,
+    },
     { timestamp: true },
   );
 }

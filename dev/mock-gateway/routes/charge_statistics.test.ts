@@ -16,7 +16,9 @@ afterAll(() => m.close());
 const PATH = '/charging/vehicle/charge-statistics';
 
 async function statistics(reportType: string, month?: string, vin = EV) {
-  const res = await m.raw(PATH, { headers: { 'x-guid': USER_GUID, 'X-VIN': vin, 'X-report-type': reportType, ...(month ? { 'X-MONTH': month } : {}) } });
+  const res = await m.raw(PATH, {
+    headers: { 'x-guid': USER_GUID, 'X-VIN': vin, 'X-report-type': reportType, ...(month ? { 'X-MONTH': month } : {}) },
+  });
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
@@ -25,7 +27,20 @@ describe('the charge statistics of the mock gateway', () => {
     const { status, body } = await statistics('year_week');
     expect(status).toBe(200);
     const entity = ChargeStatisticsEntity.fromJson(body);
-    expect(entity.monthly_reports?.map((r) => r.month_name)).toEqual(['MAY', 'APR', 'MAR', 'FEB', 'JAN', 'DEC', 'NOV', 'OCT', 'SEP', 'AUG', 'JUL', 'JUN']);
+    expect(entity.monthly_reports?.map((r) => r.month_name)).toEqual([
+      'MAY',
+      'APR',
+      'MAR',
+      'FEB',
+      'JAN',
+      'DEC',
+      'NOV',
+      'OCT',
+      'SEP',
+      'AUG',
+      'JUL',
+      'JUN',
+    ]);
     expect(entity.current_week_report?.leaf_count).toBe(3);
     expect(entity.last_charge?.total_charge_kwhr).toBe(28.6);
   });
@@ -44,13 +59,49 @@ describe('the charge statistics of the mock gateway', () => {
   });
 
   it.each([
-    ['statistics-one-month', 'year_week', undefined, (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.map((r) => r.month_name)).toEqual(['MAY'])],
-    ['statistics-no-reports', 'year_week', undefined, (e: ChargeStatisticsEntity) => expect(e.monthly_reports).toEqual([])],
-    ['statistics-no-reports', 'monthly', '032025', (e: ChargeStatisticsEntity) => expect(e.monthly_reports).toEqual([])],
-    ['statistics-previous-zero', 'year_week', undefined, (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.[1]?.total_charge_kwhr).toBe(0)],
-    ['statistics-no-health', 'monthly', '032025', (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.[0]?.health_dollar_percentage).toBeUndefined()],
-    ['statistics-last-charge-unknown', 'year_week', undefined, (e: ChargeStatisticsEntity) => expect(e.last_charge?.charge_location_type).toBe('UNKNOWN')],
-    ['statistics-mixed-case', 'year_week', undefined, (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.slice(0, 2).map((r) => r.month_name)).toEqual(['May', 'Apr'])],
+    [
+      'statistics-one-month',
+      'year_week',
+      undefined,
+      (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.map((r) => r.month_name)).toEqual(['MAY']),
+    ],
+    [
+      'statistics-no-reports',
+      'year_week',
+      undefined,
+      (e: ChargeStatisticsEntity) => expect(e.monthly_reports).toEqual([]),
+    ],
+    [
+      'statistics-no-reports',
+      'monthly',
+      '032025',
+      (e: ChargeStatisticsEntity) => expect(e.monthly_reports).toEqual([]),
+    ],
+    [
+      'statistics-previous-zero',
+      'year_week',
+      undefined,
+      (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.[1]?.total_charge_kwhr).toBe(0),
+    ],
+    [
+      'statistics-no-health',
+      'monthly',
+      '032025',
+      (e: ChargeStatisticsEntity) => expect(e.monthly_reports?.[0]?.health_dollar_percentage).toBeUndefined(),
+    ],
+    [
+      'statistics-last-charge-unknown',
+      'year_week',
+      undefined,
+      (e: ChargeStatisticsEntity) => expect(e.last_charge?.charge_location_type).toBe('UNKNOWN'),
+    ],
+    [
+      'statistics-mixed-case',
+      'year_week',
+      undefined,
+      (e: ChargeStatisticsEntity) =>
+        expect(e.monthly_reports?.slice(0, 2).map((r) => r.month_name)).toEqual(['May', 'Apr']),
+    ],
   ])('%s (%s)', async (scenario, type, month, check) => {
     await m.scenario(scenario);
     check(ChargeStatisticsEntity.fromJson((await statistics(type, month)).body));

@@ -1,15 +1,27 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EVClientFactory, type EVWrapperApiClient } from '../../../src/zumari_network_implementation/ev/ev_wrapper_api_client';
+import {
+  EVClientFactory,
+  type EVWrapperApiClient,
+} from '../../../src/zumari_network_implementation/ev/ev_wrapper_api_client';
 import { sessionStatus } from '../../../src/zumari_network_implementation/ev/entity/ev_charging_session_entity';
-import { enrollmentBody, enrollmentOutcome } from '../../../src/zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import {
+  enrollmentBody,
+  enrollmentOutcome,
+} from '../../../src/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
 
 let m: ModuleClient;
 let ev: EVWrapperApiClient;
 beforeAll(async () => {
   m = await startModuleClient();
-  ev = EVClientFactory.createEVClient('A', '9.9', { refreshAccessToken: vi.fn(), newAccessToken: vi.fn(), forceToLogin: vi.fn() }, USER_GUID, 'en-US');
+  ev = EVClientFactory.createEVClient(
+    'A',
+    '9.9',
+    { refreshAccessToken: vi.fn(), newAccessToken: vi.fn(), forceToLogin: vi.fn() },
+    USER_GUID,
+    'en-US',
+  );
 });
 beforeEach(async () => {
   pointAtGateway(m.gateway);
@@ -18,11 +30,25 @@ beforeEach(async () => {
 afterAll(() => m.close());
 
 const search = (offset: number, filters: { connectors?: string; partners?: string; isOpen?: boolean } = {}) =>
-  ev.fetchEVChargeStationLocation({ latitude: 37.7749, longitude: -122.4194, limit: 40, offset, connectors: filters.connectors ?? '', partners: filters.partners ?? '', isOpen: filters.isOpen ?? false, radius: 10, make: 'aurek' });
+  ev.fetchEVChargeStationLocation({
+    latitude: 37.7749,
+    longitude: -122.4194,
+    limit: 40,
+    offset,
+    connectors: filters.connectors ?? '',
+    partners: filters.partners ?? '',
+    isOpen: filters.isOpen ?? false,
+    radius: 10,
+    make: 'aurek',
+  });
 
 describe('the charging API against the loopback gateway', () => {
   it('runs a public session: start, reads up to STOPPED, stop, the record, the list', async () => {
-    const started = await ev.initiateStartCharging({ guid: USER_GUID, email: 'driver@example.test', partner_name: 'chargepoint', vin: 'ZMXDEV1A0ZEV00004' }, 'aurek', 'st-001');
+    const started = await ev.initiateStartCharging(
+      { guid: USER_GUID, email: 'driver@example.test', partner_name: 'chargepoint', vin: 'ZMXDEV1A0ZEV00004' },
+      'aurek',
+      'st-001',
+    );
     const chargingId = started.data?.payload.start_charge_response?.[0]?.charging_id;
     expect(chargingId).toMatch(/^chg-/);
 
@@ -73,11 +99,40 @@ describe('the charging API against the loopback gateway', () => {
   it('checks and makes an enrolment, fetches the terms and declines them', async () => {
     const check = await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'aurek');
     expect(check.data?.payload.partner_enrollment.wallet).toBe('Found');
-    const profile = { address1: '1 Main St', address2: '1 Main St', city: 'Austin', country: 'US', stateCode: 'TX', zipCode: '78701', firstName: 'Ada', lastName: 'Driver', mobilePhone: '5125550100', evNetwork: 'evgo', evNetPassword: 'partner-secret-test', GUID: USER_GUID };
-    const linked = await ev.driverEnrollment(enrollmentBody({ ...profile, emailAddress: 'linked@example.test' }), 'aurek', 'ZMXDEV1A0ZEV00004');
-    const created = await ev.driverEnrollment(enrollmentBody({ ...profile, emailAddress: 'new@example.test' }), 'aurek', 'ZMXDEV1A0ZEV00004');
-    const incomplete = await ev.driverEnrollment(enrollmentBody({ ...profile, zipCode: undefined, emailAddress: 'new@example.test' }), 'aurek', '');
-    expect([linked, created, incomplete].map((r) => r.data && enrollmentOutcome(r.data))).toEqual(['linked', 'newAccount', 'updateProfile']);
+    const profile = {
+      address1: '1 Main St',
+      address2: '1 Main St',
+      city: 'Austin',
+      country: 'US',
+      stateCode: 'TX',
+      zipCode: '78701',
+      firstName: 'Ada',
+      lastName: 'Driver',
+      mobilePhone: '5125550100',
+      evNetwork: 'evgo',
+      evNetPassword: 'partner-secret-test',
+      GUID: USER_GUID,
+    };
+    const linked = await ev.driverEnrollment(
+      enrollmentBody({ ...profile, emailAddress: 'linked@example.test' }),
+      'aurek',
+      'ZMXDEV1A0ZEV00004',
+    );
+    const created = await ev.driverEnrollment(
+      enrollmentBody({ ...profile, emailAddress: 'new@example.test' }),
+      'aurek',
+      'ZMXDEV1A0ZEV00004',
+    );
+    const incomplete = await ev.driverEnrollment(
+      enrollmentBody({ ...profile, zipCode: undefined, emailAddress: 'new@example.test' }),
+      'aurek',
+      '',
+    );
+    expect([linked, created, incomplete].map((r) => r.data && enrollmentOutcome(r.data))).toEqual([
+      'linked',
+      'newAccount',
+      'updateProfile',
+    ]);
     // The partner password never stays in the gateway's request record.
     expect(JSON.stringify(m.gateway.state.requests)).not.toContain('partner-secret-test');
 
@@ -95,10 +150,31 @@ describe('the newer-stack reads the charging screens share with the main client'
     const { ZUHeaders } = await import('../../../src/zu_network/core/zu_headers');
     const { ServiceConfig } = await import('../../../src/zu_network/configs/service_config');
     const { walletDetails } = await import('../../../src/zu_network_impl/entity/get_wallet_entity');
-    vi.spyOn(ServiceConfig, 'endpoints', 'get').mockReturnValue({ zumariBaseURL: m.gateway.url, evBaseURL: m.gateway.url } as typeof ServiceConfig.endpoints);
-    vi.spyOn(ServiceConfig, 'keys', 'get').mockReturnValue({ zumariApiKey: 'k', evxApiKey: 'k' } as typeof ServiceConfig.keys);
-    const headers = new ZUHeaders({ localeTag: 'en-US', brandCode: 'A', appVersion: '9.9', correlationId: 'corr', userGuid: USER_GUID });
-    const zu = new ZuApiClient({ proxyAddress: null, forceToLogin: vi.fn(), refreshAccessToken: vi.fn(), getZUAccessToken: () => 'access-token-test', doLog: vi.fn() }, headers);
+    vi.spyOn(ServiceConfig, 'endpoints', 'get').mockReturnValue({
+      zumariBaseURL: m.gateway.url,
+      evBaseURL: m.gateway.url,
+    } as typeof ServiceConfig.endpoints);
+    vi.spyOn(ServiceConfig, 'keys', 'get').mockReturnValue({
+      zumariApiKey: 'k',
+      evxApiKey: 'k',
+    } as typeof ServiceConfig.keys);
+    const headers = new ZUHeaders({
+      localeTag: 'en-US',
+      brandCode: 'A',
+      appVersion: '9.9',
+      correlationId: 'corr',
+      userGuid: USER_GUID,
+    });
+    const zu = new ZuApiClient(
+      {
+        proxyAddress: null,
+        forceToLogin: vi.fn(),
+        refreshAccessToken: vi.fn(),
+        getZUAccessToken: () => 'access-token-test',
+        doLog: vi.fn(),
+      },
+      headers,
+    );
     const cards = await zu.fetchWallet(USER_GUID);
     expect(walletDetails(cards.data, { hasWalletFeature: true }).paymentMethod.default).toBe(true);
     await m.scenario('wallet-empty');
@@ -108,34 +184,64 @@ describe('the newer-stack reads the charging screens share with the main client'
     expect(bad.error?.code).toBe(-4);
     expect(walletDetails(bad.data, { hasWalletFeature: true }).paymentMethod).toEqual({});
     await m.scenario('wallet-no-last4');
-    expect(walletDetails((await zu.fetchWallet(USER_GUID)).data, { hasWalletFeature: true }).paymentMethod.card?.last4).toBeUndefined();
+    expect(
+      walletDetails((await zu.fetchWallet(USER_GUID)).data, { hasWalletFeature: true }).paymentMethod.card?.last4,
+    ).toBeUndefined();
     await m.scenario('wallet-failed');
     expect((await zu.fetchWallet(USER_GUID)).data?.status?.messages?.[0]?.responseCode).toBe('FAILED');
     // The programme eligibility on the newer stack: eligible and not joined, "TRUE", and a failure.
     await m.scenario('default');
-    expect((await zu.checkVerdelEligibility('A', USER_GUID, EV)).data?.payload).toMatchObject({ lcfsEligible: 'true', lcfsOptIn: 'Out' });
+    expect((await zu.checkVerdelEligibility('A', USER_GUID, EV)).data?.payload).toMatchObject({
+      lcfsEligible: 'true',
+      lcfsOptIn: 'Out',
+    });
     await m.scenario('verdel-eligible-capitals');
     expect((await zu.checkVerdelEligibility('A', USER_GUID, EV)).data?.payload?.lcfsEligible).toBe('TRUE');
     await m.scenario('verdel-eligibility-fails');
     expect((await zu.checkVerdelEligibility('A', USER_GUID, EV)).error).toBeDefined();
 
     await m.scenario('default', { commandRunningPolls: 1 });
-    const created = await zu.createMultidayChargeSchedule({ enabled: true, startTime: { hour: 23, minute: 0 }, daysOfTheWeek: ['Monday'] }, 'corr-1', EV, USER_GUID, '21ZE', 'device-1');
+    const created = await zu.createMultidayChargeSchedule(
+      { enabled: true, startTime: { hour: 23, minute: 0 }, daysOfTheWeek: ['Monday'] },
+      'corr-1',
+      EV,
+      USER_GUID,
+      '21ZE',
+      'device-1',
+    );
     const requestNo = created.data?.payload?.appRequestNo;
     expect(requestNo).toBeTruthy();
     let settled;
     for (let poll = 0; poll < 4 && settled === undefined; poll++) {
-      const status = await zu.fetchMultidayScheduleRemoteControlStatus('A', `corr-s${poll}`, '21ZE', USER_GUID, requestNo, EV);
+      const status = await zu.fetchMultidayScheduleRemoteControlStatus(
+        'A',
+        `corr-s${poll}`,
+        '21ZE',
+        USER_GUID,
+        requestNo,
+        EV,
+      );
       expect(status.error).toBeUndefined();
-      if (status.data?.payload?.remoteControlResult?.status === 0) settled = status.data.payload.vehicleInfo?.timerChargeInfo;
+      if (status.data?.payload?.remoteControlResult?.status === 0)
+        settled = status.data.payload.vehicleInfo?.timerChargeInfo;
     }
     expect(settled?.[0]).toMatchObject({ startTime: '23:00', daysOfTheWeek: ['Monday'] });
     const eligibility = await zu.checkVerdelEligibility('A', USER_GUID, EV);
     expect(eligibility.error).toBeUndefined();
   });
 
-  it('serves the finder: stations around the searched point, the second brand\'s partner form, the odd stations and an empty area', async () => {
-    const plano = await ev.fetchEVChargeStationLocation({ latitude: 33.02, longitude: -96.7, limit: 40, offset: 0, connectors: '', partners: '', isOpen: false, radius: 10, make: 'aurek' });
+  it("serves the finder: stations around the searched point, the second brand's partner form, the odd stations and an empty area", async () => {
+    const plano = await ev.fetchEVChargeStationLocation({
+      latitude: 33.02,
+      longitude: -96.7,
+      limit: 40,
+      offset: 0,
+      connectors: '',
+      partners: '',
+      isOpen: false,
+      radius: 10,
+      make: 'aurek',
+    });
     const [first] = plano.data?.payload.stations ?? [];
     expect(first?.wire.geometry.coordinates).toEqual([-96.72, 33]);
     const brisel = await search(0, { partners: 'ChargePoint,chargepoint@EVgo' });
@@ -160,7 +266,8 @@ describe('the newer-stack reads the charging screens share with the main client'
     ['charging-evgo-ended-25-hours', 'Found', 'Not Found', 'Not Found', -25 / 24],
   ])('the %s persona answers the enrolment check', async (scenario, wallet, chargePoint, evgo, days) => {
     await m.scenario(scenario);
-    const answer = (await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'aurek')).data?.payload.partner_enrollment;
+    const answer = (await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'aurek')).data?.payload
+      .partner_enrollment;
     expect([answer?.wallet, answer?.partner_status.map((s) => s.status)]).toEqual([wallet, [chargePoint, evgo]]);
     if (days !== undefined) {
       const expiry = Date.parse(answer?.partner_status[1]?.expiry_date ?? '');
@@ -168,9 +275,10 @@ describe('the newer-stack reads the charging screens share with the main client'
     }
   });
 
-  it('a second-brand vehicle\'s enrolment check names ChargePoint alone', async () => {
+  it("a second-brand vehicle's enrolment check names ChargePoint alone", async () => {
     await m.scenario('charging-evgo-40-days');
-    const answer = (await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'brisel')).data?.payload.partner_enrollment;
+    const answer = (await ev.checkWalletAndDriverExistence('driver@example.test', USER_GUID, 'brisel')).data?.payload
+      .partner_enrollment;
     expect(answer?.partner_status.map((s) => s.partner_name)).toEqual(['chargepoint']);
     expect(answer?.wallet).toBe('Found');
   });

@@ -14,7 +14,11 @@ const CDR_SEED = 23;
 const CONNECTORS = ['J1772', 'CCS1', 'CHADEMO', 'TESLA'] as const;
 const UPDATED = '2025-05-01T08:00:00Z';
 
-function messages(responseCode: number | string, description: string, detailedDescription: string): Record<string, unknown> {
+function messages(
+  responseCode: number | string,
+  description: string,
+  detailedDescription: string,
+): Record<string, unknown> {
   return { responseCode, description, detailedDescription };
 }
 
@@ -58,11 +62,23 @@ function station(index: number): Station {
   const kind = (['chargepoint', 'evgo', 'roaming', 'none', 'nrel'] as const)[index % 5] ?? 'none';
   const connectors = [CONNECTORS[index % CONNECTORS.length] ?? 'J1772', ...(index % 3 === 0 ? ['CCS1'] : [])];
   const unique = [...new Set(connectors)];
-  const offset: [number, number] | null = index === NO_COORDINATES ? null : [(Math.floor(index / 10) - 5) * 0.004, ((index % 10) - 5) * 0.004];
+  const offset: [number, number] | null =
+    index === NO_COORDINATES ? null : [(Math.floor(index / 10) - 5) * 0.004, ((index % 10) - 5) * 0.004];
   const roamingEvgo = kind === 'roaming' && index % 10 === 2;
-  const partnerName = kind === 'evgo' || roamingEvgo ? 'EVgo' : kind === 'none' ? 'Blink' : kind === 'nrel' ? 'NREL' : kind === 'roaming' ? 'ChargePoint Network' : 'ChargePoint';
+  const partnerName =
+    kind === 'evgo' || roamingEvgo
+      ? 'EVgo'
+      : kind === 'none'
+        ? 'Blink'
+        : kind === 'nrel'
+          ? 'NREL'
+          : kind === 'roaming'
+            ? 'ChargePoint Network'
+            : 'ChargePoint';
   const tariffId = `tariff-${index}`;
-  const connectorsum: Record<string, Record<string, number>> = Object.fromEntries(unique.map((c) => [c, { total: 2, active: index % 7 === 0 ? 1 : 2 }]));
+  const connectorsum: Record<string, Record<string, number>> = Object.fromEntries(
+    unique.map((c) => [c, { total: 2, active: index % 7 === 0 ? 1 : 2 }]),
+  );
   // Two summaries the list leaves out or reads leniently: a plug with no connectors, one without a count of free ones.
   if (index === 2) connectorsum.CHADEMO = { total: 0, active: 0 };
   if (index === 3) connectorsum[unique[0] ?? 'J1772'] = { total: 3 };
@@ -115,7 +131,10 @@ function station(index: number): Station {
             currency: 'USD',
             elements: [
               { price_components: [{ price: 0.35, step_size: 1, type: 'ENERGY' }] },
-              { price_components: [{ price: 2, step_size: 60, type: 'PARKING_TIME' }], restrictions: { max_duration: 3600, min_duration: 3600 } },
+              {
+                price_components: [{ price: 2, step_size: 60, type: 'PARKING_TIME' }],
+                restrictions: { max_duration: 3600, min_duration: 3600 },
+              },
             ],
             id: tariffId,
             last_updated: UPDATED,
@@ -138,7 +157,17 @@ function station(index: number): Station {
 function publicStation(s: Station, origin: { latitude: number; longitude: number }): Record<string, unknown> {
   const { connectors: _c, partner: _p, open: _o, offset, ...wire } = s;
   const coordinates = offset ? [origin.longitude + offset[0], origin.latitude + offset[1]] : [];
-  return { ...wire, geometry: { type: 'Point', coordinates }, partner_info: (wire.partner_info as Record<string, unknown>[]).map((p) => ({ ...p, evses: (p.evses as Record<string, unknown>[]).map((e) => ({ ...e, coordinates: { latitude: String(coordinates[1] ?? 0), longitude: String(coordinates[0] ?? 0) } })) })) };
+  return {
+    ...wire,
+    geometry: { type: 'Point', coordinates },
+    partner_info: (wire.partner_info as Record<string, unknown>[]).map((p) => ({
+      ...p,
+      evses: (p.evses as Record<string, unknown>[]).map((e) => ({
+        ...e,
+        coordinates: { latitude: String(coordinates[1] ?? 0), longitude: String(coordinates[0] ?? 0) },
+      })),
+    })),
+  };
 }
 
 interface Session {
@@ -172,7 +201,13 @@ interface CdrShape {
   locationName?: string;
 }
 
-function cdrRecord(chargingId: string, index: number, start: Date, cost: number, shape: CdrShape = {}): Record<string, unknown> {
+function cdrRecord(
+  chargingId: string,
+  index: number,
+  start: Date,
+  cost: number,
+  shape: CdrShape = {},
+): Record<string, unknown> {
   const stop = new Date(start.getTime() + 45 * 60_000).toISOString();
   const begin = start.toISOString();
   const location = {
@@ -181,8 +216,17 @@ function cdrRecord(chargingId: string, index: number, start: Date, cost: number,
     address: '100 Market Street',
     city: 'San Francisco',
     coordinates: { latitude: '37.7549', longitude: '-122.4394' },
-    evses: [{ uid: 'evse-0', connectors: [{ id: '0-0', standard: 'J1772', format: 'CABLE', last_updated: UPDATED }], last_updated: UPDATED }],
-    operator: { name: shape.operator ?? 'ChargePoint', logo: { url: 'https://assets.example.test/cp.png', width: 64, height: 64 } },
+    evses: [
+      {
+        uid: 'evse-0',
+        connectors: [{ id: '0-0', standard: 'J1772', format: 'CABLE', last_updated: UPDATED }],
+        last_updated: UPDATED,
+      },
+    ],
+    operator: {
+      name: shape.operator ?? 'ChargePoint',
+      logo: { url: 'https://assets.example.test/cp.png', width: 64, height: 64 },
+    },
     opening_times: { twentyfourseven: true },
     last_updated: UPDATED,
   };
@@ -231,7 +275,10 @@ const SEED_SHAPES: readonly (readonly [number, CdrShape])[] = [
 
 function seedCdr(i: number): Record<string, unknown> {
   const [cost, shape] = SEED_SHAPES[i] ?? [i % 5 === 0 ? 0 : 3 + i * 0.25, {}];
-  return cdrRecord(`seed-${i + 1}`, i + 1, new Date(Date.UTC(2025, 3, 28 - i, 18)), cost, { ...shape, locationName: `History Plaza ${i + 1}` });
+  return cdrRecord(`seed-${i + 1}`, i + 1, new Date(Date.UTC(2025, 3, 28 - i, 18)), cost, {
+    ...shape,
+    locationName: `History Plaza ${i + 1}`,
+  });
 }
 
 function area(state: MockState): ChargingArea {
@@ -272,28 +319,50 @@ function nearBy(ctx: RouteContext): MockAnswer {
   const offset = intHeader(ctx, 'offset', 0);
   const limit = intHeader(ctx, 'limit', 40);
   const page = matching.slice(offset, offset + limit).map((s) => publicStation(s, origin));
-  return { status: 200, body: { messages: stationMessages(), payload: page.length === 0 ? {} : { total_no_of_records: matching.length, stations: page } } };
+  return {
+    status: 200,
+    body: {
+      messages: stationMessages(),
+      payload: page.length === 0 ? {} : { total_no_of_records: matching.length, stations: page },
+    },
+  };
 }
 
 function byId(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
   const found = charging.stations.find((s) => s.id === ctx.params.stationId);
   if (!found) return { status: 200, body: { messages: stationMessages(), payload: {} } };
-  return { status: 200, body: { messages: stationMessages(), payload: { total_no_of_records: 1, stations: [publicStation(found, charging.lastOrigin)] } } };
+  return {
+    status: 200,
+    body: {
+      messages: stationMessages(),
+      payload: { total_no_of_records: 1, stations: [publicStation(found, charging.lastOrigin)] },
+    },
+  };
 }
 
 /** The end of EVgo's free access: a number of hours from now when asked, else the fixed date. */
 function evgoExpiry(ctx: RouteContext): string {
   const hours = ctx.state.option('evgoExpiryInHours', Number.NaN);
-  return Number.isFinite(hours) ? new Date(Date.now() + hours * 3_600_000).toISOString() : ctx.state.option('evgoExpiry', '2026-01-15T10:00:00Z');
+  return Number.isFinite(hours)
+    ? new Date(Date.now() + hours * 3_600_000).toISOString()
+    : ctx.state.option('evgoExpiry', '2026-01-15T10:00:00Z');
 }
 
 function enrollmentCheck(ctx: RouteContext): MockAnswer {
-  if (ctx.state.option('enrollmentCheckFails', false)) return { status: 500, body: { messages: messages(500, 'FAILED', 'The enrolment check is unavailable'), payload: null } };
+  if (ctx.state.option('enrollmentCheckFails', false))
+    return {
+      status: 500,
+      body: { messages: messages(500, 'FAILED', 'The enrolment check is unavailable'), payload: null },
+    };
   const enrolled = area(ctx.state).enrolled;
   const evgoEnrolled = ctx.state.option('evgoEnrolled', true) || enrolled.has('evgo');
   const partnerStatus = [
-    { partner_name: 'chargepoint', status: ctx.state.option('chargePointEnrolled', false) || enrolled.has('chargepoint') ? 'Found' : 'Not Found', isEnrolled: false },
+    {
+      partner_name: 'chargepoint',
+      status: ctx.state.option('chargePointEnrolled', false) || enrolled.has('chargepoint') ? 'Found' : 'Not Found',
+      isEnrolled: false,
+    },
     {
       partner_name: 'evgo',
       status: evgoEnrolled ? 'Found' : 'Not Found',
@@ -333,9 +402,17 @@ function enrollment(ctx: RouteContext): MockAnswer {
     return { status: 400, body: { messages: messages(400, 'FAILED', 'body is not JSON'), payload: {} } };
   }
   const user = bearerUser(ctx.header('authorization'));
-  if (user && typeof body.GUID === 'string' && body.GUID !== '' && body.GUID !== user.guid) return forbidden('The enrolment is for another user than the bearer token');
+  if (user && typeof body.GUID === 'string' && body.GUID !== '' && body.GUID !== user.guid)
+    return forbidden('The enrolment is for another user than the bearer token');
   const partner = String(body.evNetwork ?? '').toLowerCase();
-  const accounts = [{ guid: String(body.GUID ?? ''), partner_driver_id: `drv-${partner || 'none'}-1`, created_at: UPDATED, enrollment_date: UPDATED }];
+  const accounts = [
+    {
+      guid: String(body.GUID ?? ''),
+      partner_driver_id: `drv-${partner || 'none'}-1`,
+      created_at: UPDATED,
+      enrollment_date: UPDATED,
+    },
+  ];
   let answer = ctx.state.option<EnrollmentAnswer>('enrollmentAnswer', 'auto');
   if (answer === 'auto') {
     if (!body.address1 || !body.zipCode || !body.mobilePhone) answer = 'update-profile';
@@ -345,16 +422,31 @@ function enrollment(ctx: RouteContext): MockAnswer {
   if (partner === 'evgo' && String(body.evNetPassword ?? '').includes('Refused')) answer = 'other-400';
   switch (answer) {
     case 'update-profile':
-      return { status: 200, body: { messages: messages(406, 'FAILED', 'Your profile is missing a phone number.'), payload: { accounts: [] } } };
+      return {
+        status: 200,
+        body: {
+          messages: messages(406, 'FAILED', 'Your profile is missing a phone number.'),
+          payload: { accounts: [] },
+        },
+      };
     case 'failed-400':
-      return { status: 200, body: { messages: messages(400, 'FAILED', 'driver account is not active'), payload: { accounts: [] } } };
+      return {
+        status: 200,
+        body: { messages: messages(400, 'FAILED', 'driver account is not active'), payload: { accounts: [] } },
+      };
     case 'other-400':
-      return { status: 200, body: { messages: messages(400, 'BAD_REQUEST', 'The password was not accepted.'), payload: { accounts: [] } } };
+      return {
+        status: 200,
+        body: { messages: messages(400, 'BAD_REQUEST', 'The password was not accepted.'), payload: { accounts: [] } },
+      };
     case 'error':
       return { status: 500, body: { messages: messages(500, 'ERROR', 'enrolment service unavailable'), payload: {} } };
     default:
       area(ctx.state).enrolled.add(partner);
-      return ok({ accounts }, answer === 'found' ? 'call was successful and driver found' : 'call was successful and driver created');
+      return ok(
+        { accounts },
+        answer === 'found' ? 'call was successful and driver found' : 'call was successful and driver created',
+      );
   }
 }
 
@@ -372,7 +464,17 @@ function legalContent(ctx: RouteContext): MockAnswer {
 function decline(ctx: RouteContext): MockAnswer {
   const partner = ctx.header('partnername') ?? '';
   area(ctx.state).declined.push(partner);
-  return ok({ terms: [{ guid: ctx.header('x-guid') ?? '', email: ctx.header('email') ?? '', terms_and_condition: 'declined', partner_name: partner, timestamp: new Date().toISOString() }] });
+  return ok({
+    terms: [
+      {
+        guid: ctx.header('x-guid') ?? '',
+        email: ctx.header('email') ?? '',
+        terms_and_condition: 'declined',
+        partner_name: partner,
+        timestamp: new Date().toISOString(),
+      },
+    ],
+  });
 }
 
 type StartAnswer = 'normal' | 'empty' | 'failure';
@@ -383,8 +485,13 @@ type CdrAnswer = 'auto' | 'no-details' | 'failed-400' | 'not-at-station';
 function start(ctx: RouteContext): MockAnswer {
   const charging = area(ctx.state);
   const answer = ctx.state.option<StartAnswer>('startAnswer', 'normal');
-  if (answer === 'failure') return { status: 500, body: { messages: messages(500, 'ERROR', 'the station did not answer'), payload: {} } };
-  if (answer === 'empty') return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging started'), payload: { start_charge_response: [] } } };
+  if (answer === 'failure')
+    return { status: 500, body: { messages: messages(500, 'ERROR', 'the station did not answer'), payload: {} } };
+  if (answer === 'empty')
+    return {
+      status: 200,
+      body: { messages: messages(200, 'SUCCESS', 'charging started'), payload: { start_charge_response: [] } },
+    };
   const chargingId = `chg-${String(charging.nextSession++).padStart(4, '0')}`;
   let partner = 'chargepoint';
   try {
@@ -392,8 +499,22 @@ function start(ctx: RouteContext): MockAnswer {
   } catch {
     // The partner stays ChargePoint.
   }
-  charging.sessions.set(chargingId, { chargingId, partner, placeId: ctx.params.placeId ?? '', reads: 0, stopped: false, cdrReadsAfterStop: 0, startedAt: new Date().toISOString() });
-  return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging started'), payload: { start_charge_response: [{ charging_id: chargingId, status: 'ACCEPTED' }] } } };
+  charging.sessions.set(chargingId, {
+    chargingId,
+    partner,
+    placeId: ctx.params.placeId ?? '',
+    reads: 0,
+    stopped: false,
+    cdrReadsAfterStop: 0,
+    startedAt: new Date().toISOString(),
+  });
+  return {
+    status: 200,
+    body: {
+      messages: messages(200, 'SUCCESS', 'charging started'),
+      payload: { start_charge_response: [{ charging_id: chargingId, status: 'ACCEPTED' }] },
+    },
+  };
 }
 
 /** Energy grows by 0.8 kWh a read, save the third read, which repeats the second. */
@@ -406,7 +527,8 @@ function session(ctx: RouteContext): MockAnswer {
   const running = area(ctx.state).sessions.get(ctx.params.chargingId ?? '');
   if (!running) return { status: 404, body: { messages: messages(404, 'FAILED', 'no such session'), payload: {} } };
   const answer = ctx.state.option<SessionAnswer>('sessionAnswer', 'normal');
-  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'failed', 'the session was interrupted'), payload: {} } };
+  if (answer === 'failed-400')
+    return { status: 200, body: { messages: messages(400, 'failed', 'the session was interrupted'), payload: {} } };
   running.reads += 1;
   // An EVgo session is stopped at the station: after a few reads it reads STOPPED.
   if (running.partner === 'evgo' && running.reads > ctx.state.option('evgoStopAfterReads', 3)) running.stopped = true;
@@ -422,7 +544,16 @@ function session(ctx: RouteContext): MockAnswer {
         session_details: {
           _id: `sess-${running.chargingId}`,
           charging_id: running.chargingId,
-          data: { last_updated: now, start_datetime: running.startedAt, location: {}, currency: 'USD', id: running.chargingId, power: 7.2, kwh: energyAt(running.reads), status },
+          data: {
+            last_updated: now,
+            start_datetime: running.startedAt,
+            location: {},
+            currency: 'USD',
+            id: running.chargingId,
+            power: 7.2,
+            kwh: energyAt(running.reads),
+            status,
+          },
           timestamp: now,
           created_at: running.startedAt,
           updated_at: now,
@@ -443,10 +574,13 @@ function stop(ctx: RouteContext): MockAnswer {
   const running = charging.sessions.get(id);
   if (!running) return { status: 200, body: { messages: messages(400, 'FAILED', 'no such session'), payload: {} } };
   const answer = ctx.state.option<StopAnswer>('stopAnswer', 'ok');
-  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'FAILED', 'the station refused the stop'), payload: {} } };
-  if (answer === 'other') return { status: 200, body: { messages: messages(409, 'CONFLICT', 'the session is busy'), payload: {} } };
+  if (answer === 'failed-400')
+    return { status: 200, body: { messages: messages(400, 'FAILED', 'the station refused the stop'), payload: {} } };
+  if (answer === 'other')
+    return { status: 200, body: { messages: messages(409, 'CONFLICT', 'the session is busy'), payload: {} } };
   running.stopped = true;
-  if (answer === 'body-500') return { status: 200, body: { messages: messages(500, 'ERROR', 'the station is slow to confirm'), payload: {} } };
+  if (answer === 'body-500')
+    return { status: 200, body: { messages: messages(500, 'ERROR', 'the station is slow to confirm'), payload: {} } };
   return { status: 200, body: { messages: messages(200, 'SUCCESS', 'charging stopped'), payload: {} } };
 }
 
@@ -455,16 +589,23 @@ function cdr(ctx: RouteContext): MockAnswer {
   const id = ctx.params.chargingId ?? '';
   const running = charging.sessions.get(id);
   const answer = ctx.state.option<CdrAnswer>('cdrAnswer', 'auto');
-  if (answer === 'failed-400') return { status: 200, body: { messages: messages(400, 'FAILED', 'no record for this session'), payload: {} } };
+  if (answer === 'failed-400')
+    return { status: 200, body: { messages: messages(400, 'FAILED', 'no record for this session'), payload: {} } };
   if (answer === 'no-details') return ok({});
   if (running) {
     running.cdrReadsAfterStop += 1;
     // EVgo's record comes only once the owner has stopped at the station.
     if (answer === 'not-at-station' || (running.partner === 'evgo' && running.cdrReadsAfterStop === 1)) {
-      return { status: 200, body: { messages: messages(406, 'FAILED', 'stop the session at the station first'), payload: {} } };
+      return {
+        status: 200,
+        body: { messages: messages(406, 'FAILED', 'stop the session at the station first'), payload: {} },
+      };
     }
     if (running.cdrReadsAfterStop <= ctx.state.option('cdrPendingReads', 0)) return ok({});
-    if (!charging.cdrs.some((c) => c.charging_id === id)) charging.cdrs.unshift(cdrRecord(id, charging.cdrs.length + 1, new Date(running.startedAt), ctx.state.option('cdrCost', 12.5)));
+    if (!charging.cdrs.some((c) => c.charging_id === id))
+      charging.cdrs.unshift(
+        cdrRecord(id, charging.cdrs.length + 1, new Date(running.startedAt), ctx.state.option('cdrCost', 12.5)),
+      );
   }
   const found = charging.cdrs.find((c) => c.charging_id === id);
   return found ? ok({ cdr_details: found }) : ok({});
@@ -475,9 +616,12 @@ function cdrList(ctx: RouteContext): MockAnswer {
   const offset = intHeader(ctx, 'offset', 0);
   const limit = intHeader(ctx, 'limit', 10);
   const fails = ctx.state.option<string>('cdrListFails', 'none');
-  if (fails === 'all' || (fails === 'later' && offset > 0)) return { status: 500, body: { messages: messages(500, 'ERROR', 'charge records unavailable'), payload: {} } };
+  if (fails === 'all' || (fails === 'later' && offset > 0))
+    return { status: 500, body: { messages: messages(500, 'ERROR', 'charge records unavailable'), payload: {} } };
   if (ctx.state.option('cdrListEmpty', false)) return ok({ list_cdr: { no_of_cdr: 0, list_response: [] } });
-  return ok({ list_cdr: { no_of_cdr: charging.cdrs.length, list_response: charging.cdrs.slice(offset, offset + limit) } });
+  return ok({
+    list_cdr: { no_of_cdr: charging.cdrs.length, list_response: charging.cdrs.slice(offset, offset + limit) },
+  });
 }
 
 function eco(ctx: RouteContext, saved?: boolean): MockAnswer {
@@ -489,7 +633,16 @@ function eco(ctx: RouteContext, saved?: boolean): MockAnswer {
     body: {
       message: 'Success',
       responseCode: 200,
-      ...(withRegion ? { ba_info: { abbrev: 'CAISO_NORTH', name: 'CAISO North', echo_times: { start: '22:00', end: '05:00' }, echo_percentile: '35' } } : {}),
+      ...(withRegion
+        ? {
+            ba_info: {
+              abbrev: 'CAISO_NORTH',
+              name: 'CAISO North',
+              echo_times: { start: '22:00', end: '05:00' },
+              echo_percentile: '35',
+            },
+          }
+        : {}),
       ecoEnrollmentDetails: {
         vin: ctx.header('x-vin') ?? '',
         guid: ctx.header('x-guid') ?? '',
@@ -510,7 +663,20 @@ const MONTH_NAMES = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SE
 /** The yearly overview's months, latest first: May back to last June. */
 const YEAR_MONTHS = [5, 4, 3, 2, 1, 12, 11, 10, 9, 8, 7, 6];
 /** Charged kWh by month number; May against April reads "25% less". */
-const MONTH_KWH: Record<number, number> = { 1: 52.5, 2: 44, 3: 61.2, 4: 40, 5: 30, 6: 18, 7: 22.4, 8: 35, 9: 27, 10: 48.6, 11: 55, 12: 64 };
+const MONTH_KWH: Record<number, number> = {
+  1: 52.5,
+  2: 44,
+  3: 61.2,
+  4: 40,
+  5: 30,
+  6: 18,
+  7: 22.4,
+  8: 35,
+  9: 27,
+  10: 48.6,
+  11: 55,
+  12: 64,
+};
 
 function monthlyReport(month: number, kinds: StatisticsReports): Record<string, unknown> {
   const name = MONTH_NAMES[month - 1] ?? '';
@@ -537,7 +703,10 @@ function yearlyReports(kinds: StatisticsReports): Record<string, unknown>[] {
 // counts and the last charge's numbers are texts, as the service sends them.
 async function statistics(ctx: RouteContext): Promise<MockAnswer> {
   const vin = ctx.header('X-VIN');
-  if (!findVehicle(ctx.state, vin)) return bearerUser(ctx.header('authorization')) ? forbidden(`Vehicle ${vin ?? ''} does not belong to the signed-in user`) : unknownVehicle(vin);
+  if (!findVehicle(ctx.state, vin))
+    return bearerUser(ctx.header('authorization'))
+      ? forbidden(`Vehicle ${vin ?? ''} does not belong to the signed-in user`)
+      : unknownVehicle(vin);
   const kinds = ctx.state.option<StatisticsReports>('statisticsReports', 'twelve');
   const type = ctx.header('X-report-type');
   const place = ctx.state.option<string>('statisticsLastChargePlace', 'Home');
@@ -547,8 +716,12 @@ async function statistics(ctx: RouteContext): Promise<MockAnswer> {
   if (type === 'monthly') {
     const month = ctx.header('X-MONTH') ?? '';
     const match = /^(0[1-9]|1[0-2])\d{4}$/.exec(month);
-    if (!match) return { status: 400, body: { messages: messages(400, 'FAILED', 'X-MONTH must be MMYYYY'), payload: {} } };
-    const delayMs = month === ctx.state.option('statisticsSlowMonth', '') ? ctx.state.option('statisticsSlowMs', 3000) : ctx.state.option('statisticsMonthlyMs', 0);
+    if (!match)
+      return { status: 400, body: { messages: messages(400, 'FAILED', 'X-MONTH must be MMYYYY'), payload: {} } };
+    const delayMs =
+      month === ctx.state.option('statisticsSlowMonth', '')
+        ? ctx.state.option('statisticsSlowMs', 3000)
+        : ctx.state.option('statisticsMonthlyMs', 0);
     if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
     reports = kinds === 'none' ? [] : [monthlyReport(Number(match[1]), kinds)];
   } else if (type === 'year_week') {
@@ -562,7 +735,11 @@ async function statistics(ctx: RouteContext): Promise<MockAnswer> {
     status: 200,
     body: {
       monthly_reports: reports,
-      current_week_report: { charging_count: '3', leaf_count: ctx.state.option('statisticsWeekLeaves', '3'), total_charge_kwhr: 32.4 },
+      current_week_report: {
+        charging_count: '3',
+        leaf_count: ctx.state.option('statisticsWeekLeaves', '3'),
+        total_charge_kwhr: 32.4,
+      },
       ...(withLastCharge ? { last_charge: lastChargeOf(type, place, unknown) } : {}),
     },
   };
@@ -578,32 +755,67 @@ function lastChargeOf(type: string | undefined, place: string, unknown: boolean)
     total_charge_kwhr: '28.6',
     latitude: '37.7749',
     longitude: '-122.4194',
-    watttime_details: { charge_clasification: unknown ? 'normal' : 'echo', region: 'CAISO_NORTH', co2_value: '4.1', health_dollar_value: '0.35' },
-    ...(type === 'monthly' || unknown ? {} : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
+    watttime_details: {
+      charge_clasification: unknown ? 'normal' : 'echo',
+      region: 'CAISO_NORTH',
+      co2_value: '4.1',
+      health_dollar_value: '0.35',
+    },
+    ...(type === 'monthly' || unknown
+      ? {}
+      : { cdr_details: { card_last4: '4242', partner_name: 'chargepoint', total_amount: '4.75' } }),
   };
 }
 
 function registerStatistics(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    statisticsReports: { type: 'string', description: 'the statistics months: twelve, one, previous-zero, none, no-health, mixed-case (default twelve)' },
-    statisticsSlowMonth: { type: 'string', description: 'the month (MMYYYY) whose monthly statistics answer late (default none)' },
+    statisticsReports: {
+      type: 'string',
+      description: 'the statistics months: twelve, one, previous-zero, none, no-health, mixed-case (default twelve)',
+    },
+    statisticsSlowMonth: {
+      type: 'string',
+      description: 'the month (MMYYYY) whose monthly statistics answer late (default none)',
+    },
     statisticsSlowMs: { type: 'number', description: 'how late that month answers, in ms (default 3000)' },
     statisticsMonthlyMs: { type: 'number', description: 'how late every other month answers, in ms (default 0)' },
     statisticsWeekLeaves: { type: 'string', description: "this week's leaves in the statistics, as text (default 3)" },
-    statisticsLastChargePlace: { type: 'string', description: "the last charge's place type in the statistics (default Home)" },
-    statisticsLastCharge: { type: 'string', description: 'which statistics answers carry the last charge: every, yearly (not a month\'s), none (default every)' },
+    statisticsLastChargePlace: {
+      type: 'string',
+      description: "the last charge's place type in the statistics (default Home)",
+    },
+    statisticsLastCharge: {
+      type: 'string',
+      description:
+        "which statistics answers carry the last charge: every, yearly (not a month's), none (default every)",
+    },
   });
-  const scenario = (name: string, description: string, options: Record<string, unknown>) => state.scenarios.define({ name, description, options });
+  const scenario = (name: string, description: string, options: Record<string, unknown>) =>
+    state.scenarios.define({ name, description, options });
   scenario('statistics-one-month', 'the statistics hold one month', { statisticsReports: 'one' });
-  scenario('statistics-previous-zero', 'the month before the latest charged 0 kWh', { statisticsReports: 'previous-zero' });
+  scenario('statistics-previous-zero', 'the month before the latest charged 0 kWh', {
+    statisticsReports: 'previous-zero',
+  });
   scenario('statistics-no-reports', 'the statistics hold no month', { statisticsReports: 'none' });
   scenario('statistics-no-health', 'no month carries a health figure', { statisticsReports: 'no-health' });
   scenario('statistics-mixed-case', 'month names in mixed case (May, Apr)', { statisticsReports: 'mixed-case' });
-  scenario('statistics-month-without-last-charge', "a month's statistics carry no last charge", { statisticsLastCharge: 'yearly' });
+  scenario('statistics-month-without-last-charge', "a month's statistics carry no last charge", {
+    statisticsLastCharge: 'yearly',
+  });
   scenario('statistics-no-last-charge', 'no statistics answer carries a last charge', { statisticsLastCharge: 'none' });
-  scenario('statistics-last-charge-unknown', 'the last charge was at an unknown place', { statisticsLastChargePlace: 'UNKNOWN' });
-  scenario('statistics-month-race', 'April 2025 answers six seconds late, every other month three seconds late', { statisticsSlowMonth: '042025', statisticsSlowMs: 6000, statisticsMonthlyMs: 3000 });
-  state.scenarios.define({ name: 'statistics-fails', description: 'the charge statistics answer 500', faults: [{ method: 'GET', pathPrefix: '/charging/vehicle/charge-statistics', kind: 'status', status: 500 }] });
+  scenario('statistics-last-charge-unknown', 'the last charge was at an unknown place', {
+    statisticsLastChargePlace: 'UNKNOWN',
+  });
+  scenario('statistics-month-race', 'April 2025 answers six seconds late, every other month three seconds late', {
+    statisticsSlowMonth: '042025',
+    statisticsSlowMs: 6000,
+    statisticsMonthlyMs: 3000,
+  });
+  state.scenarios.define({
+    name: 'statistics-fails',
+    description: 'the charge statistics answer 500',
+    faults: [{ method: 'GET', pathPrefix: '/charging/vehicle/charge-statistics', kind: 'status', status: 500 }],
+  });
   const NEAR_BY = '/charging/stations/near-by';
   for (const [name, description, fault] of [
     ['station-search-fails', 'the station search answers 500', { kind: 'status', status: 500 }],
@@ -613,7 +825,10 @@ function registerStatistics(router: Router, state: MockState): void {
   ] as const) {
     state.scenarios.define({ name, description, faults: [{ method: 'GET', pathPrefix: NEAR_BY, ...fault }] });
   }
-  router.get('/charging/vehicle/charge-statistics', statistics, { ...OWN_USER, requiredHeaders: ['X-VIN', 'X-report-type'] });
+  router.get('/charging/vehicle/charge-statistics', statistics, {
+    ...OWN_USER,
+    requiredHeaders: ['X-VIN', 'X-report-type'],
+  });
 }
 
 const PAGE_HEADERS = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' };
@@ -638,41 +853,124 @@ function signInCallback(): MockAnswer {
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     evgoEnrolled: { type: 'boolean', description: 'the enrolment check finds the EVgo account (default true)' },
-    chargePointEnrolled: { type: 'boolean', description: 'the enrolment check finds the ChargePoint account (default false)' },
+    chargePointEnrolled: {
+      type: 'boolean',
+      description: 'the enrolment check finds the ChargePoint account (default false)',
+    },
     walletFound: { type: 'boolean', description: 'the enrolment check finds a charging wallet (default true)' },
-    evgoExpiry: { type: 'string', description: 'end of EVgo free access in the enrolment check (default 2026-01-15T10:00:00Z)' },
-    termsWithScript: { type: 'boolean', description: 'partner terms carry a script and an event-handler attribute (default false)' },
+    evgoExpiry: {
+      type: 'string',
+      description: 'end of EVgo free access in the enrolment check (default 2026-01-15T10:00:00Z)',
+    },
+    termsWithScript: {
+      type: 'boolean',
+      description: 'partner terms carry a script and an event-handler attribute (default false)',
+    },
     termsEmpty: { type: 'boolean', description: 'the partner terms answer with an empty payload (default false)' },
-    enrollmentAnswer: { type: 'string', description: 'the enrolment answer: auto, found, created, update-profile, failed-400, other-400, error (default auto)' },
-    cdrPendingReads: { type: 'number', description: 'charge record reads after the stop answered without details (default 0)' },
+    enrollmentAnswer: {
+      type: 'string',
+      description:
+        'the enrolment answer: auto, found, created, update-profile, failed-400, other-400, error (default auto)',
+    },
+    cdrPendingReads: {
+      type: 'number',
+      description: 'charge record reads after the stop answered without details (default 0)',
+    },
     cdrCost: { type: 'number', description: 'total cost of a new charge record (default 12.5)' },
-    cdrListFails: { type: 'string', description: 'the charge-record list fails (500): none, all, later (pages after the first) (default none)' },
+    cdrListFails: {
+      type: 'string',
+      description: 'the charge-record list fails (500): none, all, later (pages after the first) (default none)',
+    },
     cdrListEmpty: { type: 'boolean', description: 'the charge-record list holds no records (default false)' },
-    cdrAnswer: { type: 'string', description: 'the charge record: auto, no-details, failed-400, not-at-station (default auto)' },
-    startAnswer: { type: 'string', description: 'the start: normal, empty (no charging id), failure (500) (default normal)' },
-    sessionAnswer: { type: 'string', description: 'session details: normal, error, failed, failed-400 (default normal)' },
+    cdrAnswer: {
+      type: 'string',
+      description: 'the charge record: auto, no-details, failed-400, not-at-station (default auto)',
+    },
+    startAnswer: {
+      type: 'string',
+      description: 'the start: normal, empty (no charging id), failure (500) (default normal)',
+    },
+    sessionAnswer: {
+      type: 'string',
+      description: 'session details: normal, error, failed, failed-400 (default normal)',
+    },
     stopAnswer: { type: 'string', description: 'the stop: ok, failed-400, body-500, other (default ok)' },
-    evgoStopAfterReads: { type: 'number', description: 'session reads after which an EVgo session reads STOPPED (default 3)' },
+    evgoStopAfterReads: {
+      type: 'number',
+      description: 'session reads after which an EVgo session reads STOPPED (default 3)',
+    },
     ecoRegion: { type: 'boolean', description: 'the eco schedule names a grid region (default true)' },
-    evgoExpiryInHours: { type: 'number', description: 'end of EVgo free access this many hours from now (overrides evgoExpiry)' },
+    evgoExpiryInHours: {
+      type: 'number',
+      description: 'end of EVgo free access this many hours from now (overrides evgoExpiry)',
+    },
     stationsEmptyArea: { type: 'boolean', description: 'no station near any point (default false)' },
     enrollmentCheckFails: { type: 'boolean', description: 'the enrolment check answers 500 (default false)' },
   });
-  const persona = (name: string, description: string, options: Record<string, unknown>) => state.scenarios.define({ name, description, options });
-  persona('charging-new-user', 'no wallet and no partner account', { walletFound: false, evgoEnrolled: false, chargePointEnrolled: false });
-  persona('charging-wallet-only', 'a wallet and no partner account', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false });
-  persona('charging-chargepoint-enrolled', 'a wallet and a ChargePoint account', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: true });
-  persona('charging-evgo-40-days', 'an EVgo account whose free access ends in 40 days', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: 40 * 24 });
-  persona('charging-evgo-10-days', 'an EVgo account whose free access ends in 10 days', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: 10 * 24 });
-  persona('charging-evgo-ended-5-hours', 'an EVgo account whose free access ended 5 hours ago', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -5 });
-  persona('charging-evgo-ended-3-days', 'an EVgo account whose free access ended 3 days ago, no ChargePoint account', { walletFound: true, evgoEnrolled: true, evgoExpiryInHours: -72, chargePointEnrolled: false });
-  persona('charging-evgo-20-days', 'no partner account; the EVgo free access ends in 20 days', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, evgoExpiryInHours: 20 * 24 });
-  persona('charging-evgo-ended-12-hours', 'no partner account; the EVgo free access ended 12 hours ago', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, evgoExpiryInHours: -12 });
-  persona('charging-evgo-ended-25-hours', 'no partner account; the EVgo free access ended 25 hours ago', { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, evgoExpiryInHours: -25 });
+  const persona = (name: string, description: string, options: Record<string, unknown>) =>
+    state.scenarios.define({ name, description, options });
+  persona('charging-new-user', 'no wallet and no partner account', {
+    walletFound: false,
+    evgoEnrolled: false,
+    chargePointEnrolled: false,
+  });
+  persona('charging-wallet-only', 'a wallet and no partner account', {
+    walletFound: true,
+    evgoEnrolled: false,
+    chargePointEnrolled: false,
+  });
+  persona('charging-chargepoint-enrolled', 'a wallet and a ChargePoint account', {
+    walletFound: true,
+    evgoEnrolled: false,
+    chargePointEnrolled: true,
+  });
+  persona('charging-evgo-40-days', 'an EVgo account whose free access ends in 40 days', {
+    walletFound: true,
+    evgoEnrolled: true,
+    evgoExpiryInHours: 40 * 24,
+  });
+  persona('charging-evgo-10-days', 'an EVgo account whose free access ends in 10 days', {
+    walletFound: true,
+    evgoEnrolled: true,
+    evgoExpiryInHours: 10 * 24,
+  });
+  persona('charging-evgo-ended-5-hours', 'an EVgo account whose free access ended 5 hours ago', {
+    walletFound: true,
+    evgoEnrolled: true,
+    evgoExpiryInHours: -5,
+  });
+  persona('charging-evgo-ended-3-days', 'an EVgo account whose free access ended 3 days ago, no ChargePoint account', {
+    walletFound: true,
+    evgoEnrolled: true,
+    evgoExpiryInHours: -72,
+    chargePointEnrolled: false,
+  });
+  persona('charging-evgo-20-days', 'no partner account; the EVgo free access ends in 20 days', {
+    walletFound: true,
+    evgoEnrolled: false,
+    chargePointEnrolled: false,
+    evgoExpiryInHours: 20 * 24,
+  });
+  persona('charging-evgo-ended-12-hours', 'no partner account; the EVgo free access ended 12 hours ago', {
+    walletFound: true,
+    evgoEnrolled: false,
+    chargePointEnrolled: false,
+    evgoExpiryInHours: -12,
+  });
+  persona('charging-evgo-ended-25-hours', 'no partner account; the EVgo free access ended 25 hours ago', {
+    walletFound: true,
+    evgoEnrolled: false,
+    chargePointEnrolled: false,
+    evgoExpiryInHours: -25,
+  });
   persona('charging-enrolment-check-fails', 'the enrolment check answers 500', { enrollmentCheckFails: true });
   persona('stations-empty-area', 'no charging station near any point', { stationsEmptyArea: true });
   const enrolmentPersona = (name: string, description: string, enrollmentAnswer: EnrollmentAnswer) =>
-    state.scenarios.define({ name, description, options: { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, enrollmentAnswer } });
+    state.scenarios.define({
+      name,
+      description,
+      options: { walletFound: true, evgoEnrolled: false, chargePointEnrolled: false, enrollmentAnswer },
+    });
   enrolmentPersona('enrolment-found', 'a wallet; the partner already knows the owner', 'found');
   enrolmentPersona('enrolment-created', 'a wallet; the partner creates an account', 'created');
   enrolmentPersona('enrolment-update-profile', 'a wallet; the partner refuses the profile (406)', 'update-profile');
@@ -680,7 +978,11 @@ export function register(router: Router, state: MockState): void {
   enrolmentPersona('enrolment-refused', 'a wallet; the partner refuses the request (another 400)', 'other-400');
   enrolmentPersona('enrolment-error', 'a wallet; the enrolment service fails (500)', 'error');
   const sessionScenario = (name: string, description: string, options: Record<string, unknown>) =>
-    state.scenarios.define({ name, description, options: { walletFound: true, chargePointEnrolled: true, ...options } });
+    state.scenarios.define({
+      name,
+      description,
+      options: { walletFound: true, chargePointEnrolled: true, ...options },
+    });
   sessionScenario('session-start-empty', 'the start gives no charging id', { startAnswer: 'empty' });
   sessionScenario('session-start-failure', 'the start fails (500)', { startAnswer: 'failure' });
   sessionScenario('session-error', 'the session reads ERROR', { sessionAnswer: 'error' });
@@ -698,12 +1000,36 @@ export function register(router: Router, state: MockState): void {
     options: { walletFound: true, chargePointEnrolled: true },
     faults: [{ method: 'GET', pathPrefix: '/charging/charger/cdr/', kind: 'status', status: 500 }],
   });
-  state.scenarios.define({ name: 'history-empty', description: 'no public charging history', options: { cdrListEmpty: true } });
-  state.scenarios.define({ name: 'history-fails', description: 'the charge-record list fails (500)', options: { cdrListFails: 'all' } });
-  state.scenarios.define({ name: 'history-later-pages-fail', description: 'the charge-record list fails after its first page', options: { cdrListFails: 'later' } });
-  state.scenarios.define({ name: 'charging-empty-terms', description: 'the partner terms answer with an empty payload', options: { termsEmpty: true } });
-  state.scenarios.define({ name: 'charging-hostile-terms', description: 'partner terms with a script and an event handler', options: { termsWithScript: true } });
-  state.scenarios.define({ name: 'charging-no-eco-region', description: 'the eco schedule names no grid region', options: { ecoRegion: false } });
+  state.scenarios.define({
+    name: 'history-empty',
+    description: 'no public charging history',
+    options: { cdrListEmpty: true },
+  });
+  state.scenarios.define({
+    name: 'history-fails',
+    description: 'the charge-record list fails (500)',
+    options: { cdrListFails: 'all' },
+  });
+  state.scenarios.define({
+    name: 'history-later-pages-fail',
+    description: 'the charge-record list fails after its first page',
+    options: { cdrListFails: 'later' },
+  });
+  state.scenarios.define({
+    name: 'charging-empty-terms',
+    description: 'the partner terms answer with an empty payload',
+    options: { termsEmpty: true },
+  });
+  state.scenarios.define({
+    name: 'charging-hostile-terms',
+    description: 'partner terms with a script and an event handler',
+    options: { termsWithScript: true },
+  });
+  state.scenarios.define({
+    name: 'charging-no-eco-region',
+    description: 'the eco schedule names no grid region',
+    options: { ecoRegion: false },
+  });
   declareChargeHistory(state);
   router.get('/web/chargepoint/sign-in', signInPage, { public: true });
   router.get('/web/chargepoint/callback', signInCallback, { public: true });
@@ -720,7 +1046,11 @@ export function register(router: Router, state: MockState): void {
   router.get('/charging/charger/cdr-list', cdrList, OWN_USER);
   router.get('/charging/charger/cdr/:chargingId', cdr, OWN_USER);
   router.get('/charging/vehicle/eco-schedules', (ctx) => eco(ctx), { ...OWN_USER, requiredHeaders: ['x-vin'] });
-  router.post('/charging/vehicle/mc-eco-enrollment', (ctx) => eco(ctx, ctx.header('x-is-eco-enrollment-enabled') === 'true'), { ...OWN_USER, requiredHeaders: ['x-vin'] });
+  router.post(
+    '/charging/vehicle/mc-eco-enrollment',
+    (ctx) => eco(ctx, ctx.header('x-is-eco-enrollment-enabled') === 'true'),
+    { ...OWN_USER, requiredHeaders: ['x-vin'] },
+  );
   registerStatistics(router, state);
   router.get('/charging/vehicle/charge-history', chargeHistory, { ...OWN_USER, requiredHeaders: ['x-vin'] });
 }

@@ -11,14 +11,38 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 const REQUESTS: readonly (readonly [string, string, string])[] = [
-  ['GET', '/charging/stations/near-by', 'authorization, x-api-key, x-correlation-id, latitude, longitude, x-make, offset, radius, limit, connector, partnertype, open'],
+  [
+    'GET',
+    '/charging/stations/near-by',
+    'authorization, x-api-key, x-correlation-id, latitude, longitude, x-make, offset, radius, limit, connector, partnertype, open',
+  ],
   ['POST', '/charging/driver/enrollment', 'authorization, content-type, x-api-key, x-correlation-id, x-make, x-vin'],
-  ['POST', '/charging/driver/terms-conditions/decline', 'authorization, x-api-key, x-correlation-id, x-make, partnername, email'],
+  [
+    'POST',
+    '/charging/driver/terms-conditions/decline',
+    'authorization, x-api-key, x-correlation-id, x-make, partnername, email',
+  ],
   ['GET', '/charging/charger/cdr-list', 'authorization, x-api-key, x-correlation-id, x-make, limit, offset'],
-  ['POST', '/charging/vehicle/mc-eco-enrollment', 'authorization, x-api-key, x-vin, x-guid, x-home-latitude, x-home-longitude, x-app-latitude, x-app-longitude, x-is-eco-enrollment-enabled, x-setting-id'],
-  ['GET', '/charging/vehicle/charge-statistics', 'authorization, x-api-key, x-guid, x-brand, x-generation, x-vin, x-report-type, x-month'],
-  ['GET', '/charging/vehicle/charge-history', 'authorization, x-api-key, x-guid, x-start-date, x-end-date, x-charging-type, x-vin'],
-  ['POST', '/zumapi/v1/electric/charging', 'authorization, content-type, x-api-key, x-correlationid, vin, x-guid, x-generation, device-id'],
+  [
+    'POST',
+    '/charging/vehicle/mc-eco-enrollment',
+    'authorization, x-api-key, x-vin, x-guid, x-home-latitude, x-home-longitude, x-app-latitude, x-app-longitude, x-is-eco-enrollment-enabled, x-setting-id',
+  ],
+  [
+    'GET',
+    '/charging/vehicle/charge-statistics',
+    'authorization, x-api-key, x-guid, x-brand, x-generation, x-vin, x-report-type, x-month',
+  ],
+  [
+    'GET',
+    '/charging/vehicle/charge-history',
+    'authorization, x-api-key, x-guid, x-start-date, x-end-date, x-charging-type, x-vin',
+  ],
+  [
+    'POST',
+    '/zumapi/v1/electric/charging',
+    'authorization, content-type, x-api-key, x-correlationid, vin, x-guid, x-generation, device-id',
+  ],
   ['GET', '/zumapi/v1/vgi/eligibility', 'authorization, x-api-key, vin, x-appbrand, x-guid, x-correlation-id'],
 ];
 

@@ -53,13 +53,18 @@ function decisionsOf(consents: ConsentsArea, vin: string): Map<string, Decision>
   return decisions;
 }
 
-const absolute = (state: MockState, path: string | undefined) => (path?.startsWith('/') ? `${state.baseUrl}${path}` : (path ?? null));
+const absolute = (state: MockState, path: string | undefined) =>
+  path?.startsWith('/') ? `${state.baseUrl}${path}` : (path ?? null);
 
 function eligibility(state: MockState, vin: string, guid: string | undefined): Json {
   const consents = area(state);
   const own = consents.fixture.eligibility[vin];
   const decision = decisionsOf(consents, vin).get(PROGRAMME_CONSENT);
-  const lcfsOptIn = decision ? (decision.status === 'Accepted' ? 'In' : 'Out') : state.option('verdelOptIn', own?.lcfsOptIn ?? 'Out');
+  const lcfsOptIn = decision
+    ? decision.status === 'Accepted'
+      ? 'In'
+      : 'Out'
+    : state.option('verdelOptIn', own?.lcfsOptIn ?? 'Out');
   const { programme } = consents.fixture;
   return {
     vin,
@@ -89,7 +94,13 @@ function consentPayload(state: MockState, vin: string, guid: string | undefined,
     const decision = decisions.get(consent.consentId);
     if (!decision) {
       // The programme's consent is offered only when the caller asks for it.
-      if (consent.consentType !== 'lcfs' || asked.split(',').map((s) => s.trim()).includes('lcfs')) {
+      if (
+        consent.consentType !== 'lcfs' ||
+        asked
+          .split(',')
+          .map((s) => s.trim())
+          .includes('lcfs')
+      ) {
         eligibleConsents.push(structuredClone(consent));
       }
       continue;
@@ -113,15 +124,40 @@ const PICTURES = new Map([
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    consentAcceptRefused: { type: 'boolean', description: 'the consent acceptance answers with a refusal code (default false)' },
-    verdelOptIn: { type: 'string', description: 'the programme opt-in every eligible vehicle reports before a decision (default: the fixture\'s)' },
-    verdelEligible: { type: 'string', description: 'the programme eligibility every vehicle reports (default: the fixture\'s)' },
+    consentAcceptRefused: {
+      type: 'boolean',
+      description: 'the consent acceptance answers with a refusal code (default false)',
+    },
+    verdelOptIn: {
+      type: 'string',
+      description: "the programme opt-in every eligible vehicle reports before a decision (default: the fixture's)",
+    },
+    verdelEligible: {
+      type: 'string',
+      description: "the programme eligibility every vehicle reports (default: the fixture's)",
+    },
     verdelEligibilityFails: { type: 'boolean', description: 'the programme eligibility answers 500 (default false)' },
   });
-  state.scenarios.define({ name: 'verdel-eligible-capitals', description: 'the programme eligibility reads "TRUE" in capitals', options: { verdelEligible: 'TRUE' } });
-  state.scenarios.define({ name: 'verdel-eligibility-fails', description: 'the programme eligibility answers 500', options: { verdelEligibilityFails: true } });
-  state.scenarios.define({ name: 'verdel-joined', description: 'the owner has joined the renewable-energy programme', options: { verdelOptIn: 'In' } });
-  state.scenarios.define({ name: 'verdel-accept-refused', description: 'the renewable-energy consent acceptance is refused (CC-4090)', options: { consentAcceptRefused: true } });
+  state.scenarios.define({
+    name: 'verdel-eligible-capitals',
+    description: 'the programme eligibility reads "TRUE" in capitals',
+    options: { verdelEligible: 'TRUE' },
+  });
+  state.scenarios.define({
+    name: 'verdel-eligibility-fails',
+    description: 'the programme eligibility answers 500',
+    options: { verdelEligibilityFails: true },
+  });
+  state.scenarios.define({
+    name: 'verdel-joined',
+    description: 'the owner has joined the renewable-energy programme',
+    options: { verdelOptIn: 'In' },
+  });
+  state.scenarios.define({
+    name: 'verdel-accept-refused',
+    description: 'the renewable-energy consent acceptance is refused (CC-4090)',
+    options: { consentAcceptRefused: true },
+  });
   router.get('/assets/consents/:file', (ctx) => pictureOr404(PICTURES, ctx.params.file), { public: true });
 
   router.get(
@@ -130,7 +166,8 @@ export function register(router: Router, state: MockState): void {
       const vin = ctx.header('vin');
       const vehicle = findVehicle(ctx.state, vin);
       if (!vehicle) return unknownVehicle(vin);
-      if (ctx.state.option('verdelEligibilityFails', false)) return errorEnvelope(500, 'VGI-5000', 'Internal error', 'The eligibility service is unavailable');
+      if (ctx.state.option('verdelEligibilityFails', false))
+        return errorEnvelope(500, 'VGI-5000', 'Internal error', 'The eligibility service is unavailable');
       return okEnvelope(eligibility(ctx.state, vehicle.vin, ctx.header('x-guid')));
     },
     { requiredHeaders: ['x-correlation-id', 'vin', 'x-api-key', 'X-BRAND|X-APPBRAND', 'x-guid'] },
@@ -142,7 +179,9 @@ export function register(router: Router, state: MockState): void {
       const vin = ctx.header('vin');
       const vehicle = findVehicle(ctx.state, vin);
       if (!vehicle) return unknownVehicle(vin);
-      return okEnvelope(consentPayload(ctx.state, vehicle.vin, ctx.header('x-guid'), ctx.header('eligible-consent') ?? ''));
+      return okEnvelope(
+        consentPayload(ctx.state, vehicle.vin, ctx.header('x-guid'), ctx.header('eligible-consent') ?? ''),
+      );
     },
     { requiredHeaders: ['vin', 'x-brand', 'X-CORRELATIONID'] },
   );
@@ -152,28 +191,36 @@ export function register(router: Router, state: MockState): void {
     (ctx) => {
       const parsed = jsonObjectBody(ctx);
       if ('refused' in parsed) return parsed.refused;
-      if (ctx.state.option('consentAcceptRefused', false)) return okEnvelope(null, { status: statusOf('CC-4090', 'Consent not saved') });
+      if (ctx.state.option('consentAcceptRefused', false))
+        return okEnvelope(null, { status: statusOf('CC-4090', 'Consent not saved') });
       const { body } = parsed;
       const problem = textProblem(body, ['eventType', 'vin'], true);
       if (problem) return invalidRequest(problem);
       const vehicle = findVehicle(ctx.state, body.vin as string);
       if (!vehicle) return unknownVehicle(body.vin as string);
-      if (!Array.isArray(body.consents) || body.consents.length === 0) return invalidRequest('consents must hold at least one decision');
+      if (!Array.isArray(body.consents) || body.consents.length === 0)
+        return invalidRequest('consents must hold at least one decision');
       const consents = area(ctx.state);
       const decided: [string, Decision][] = [];
       for (const item of body.consents as unknown[]) {
         if (!isObject(item)) return invalidRequest('each consent must be an object');
         const itemProblem = textProblem(item, ['status', 'consentId', 'versionId'], true);
         if (itemProblem) return invalidRequest(`consents: ${itemProblem}`);
-        if (item.status !== 'Accepted' && item.status !== 'Declined') return invalidRequest('consents: status must be "Accepted" or "Declined"');
+        if (item.status !== 'Accepted' && item.status !== 'Declined')
+          return invalidRequest('consents: status must be "Accepted" or "Declined"');
         const known = consents.fixture.consents.some((c) => c.consentId === item.consentId);
         if (!known) return errorEnvelope(404, 'CC-4040', 'Consent not found', `No consent ${String(item.consentId)}`);
-        decided.push([item.consentId as string, { status: item.status, versionId: item.versionId as string, date: utcSeconds(new Date()) }]);
+        decided.push([
+          item.consentId as string,
+          { status: item.status, versionId: item.versionId as string, date: utcSeconds(new Date()) },
+        ]);
       }
       // All decisions of one request are kept, or none.
       const decisions = decisionsOf(consents, vehicle.vin);
       for (const [id, decision] of decided) decisions.set(id, decision);
-      return okEnvelope(eligibility(ctx.state, vehicle.vin, ctx.header('x-guid')), { status: statusOf(CONSENT_SAVED, 'Consent saved') });
+      return okEnvelope(eligibility(ctx.state, vehicle.vin, ctx.header('x-guid')), {
+        status: statusOf(CONSENT_SAVED, 'Consent saved'),
+      });
     },
     { requiredHeaders: ['x-api-key', 'X-APPBRAND', 'x-guid'] },
   );

@@ -12,7 +12,8 @@ beforeEach(async () => {
 });
 afterAll(() => m.close());
 
-const codes = (dealerships: unknown[] | undefined) => (dealerships ?? []).map((d) => (d as { aurekCode: string }).aurekCode);
+const codes = (dealerships: unknown[] | undefined) =>
+  (dealerships ?? []).map((d) => (d as { aurekCode: string }).aurekCode);
 const MIDTOWN = { latitude: 40.7484, longitude: -73.9857 };
 
 describe('dealer search', () => {
@@ -29,14 +30,28 @@ describe('dealer search', () => {
 
   it('falls back to the coordinates of a text that names no dealer', async () => {
     const onFallback = vi.fn();
-    const answer = await m.client.getAllDealerships({ region: 'us', brandCode: 'A', brand: ['Aurek'], q: 'Empire State', resolveLocation: () => MIDTOWN, onFallback });
+    const answer = await m.client.getAllDealerships({
+      region: 'us',
+      brandCode: 'A',
+      brand: ['Aurek'],
+      q: 'Empire State',
+      resolveLocation: () => MIDTOWN,
+      onFallback,
+    });
     expect(onFallback).toHaveBeenCalledWith(true);
     expect(answer.data?.allowSort).toBe(true);
     expect(codes(answer.data?.payload?.dealerships)).toEqual(['10001', '10002', '10003']);
   });
 
   it('keeps the dealers within the radius, nearest first', async () => {
-    const answer = await m.client.getDealerDetailByCoordinates(MIDTOWN.latitude, MIDTOWN.longitude, ['Aurek', 'Brisel'], 'A', 'us', 40250);
+    const answer = await m.client.getDealerDetailByCoordinates(
+      MIDTOWN.latitude,
+      MIDTOWN.longitude,
+      ['Aurek', 'Brisel'],
+      'A',
+      'us',
+      40250,
+    );
     const payload = answer.data?.payload as { dealerships: unknown[]; pagination: { total: number } };
     expect(codes(payload.dealerships)).toEqual(['10001', '20001', '10002', '20003']);
     expect(payload.pagination.total).toBe(4);
@@ -52,16 +67,30 @@ describe('dealer search', () => {
 
   it('gives the scheduler details of a dealer', async () => {
     const answer = (await m.client.fetchDealerInfoDetails('10003', EV)).data?.payload;
-    expect(answer).toEqual({ providerDealerCode: 'SCH-10003', isPhoneNumberRequired: false, isDealerAvailable: true, phoneNumber: '9725550103' });
+    expect(answer).toEqual({
+      providerDealerCode: 'SCH-10003',
+      isPhoneNumberRequired: false,
+      isDealerAvailable: true,
+      phoneNumber: '9725550103',
+    });
   });
 });
 
 describe('preferred dealer', () => {
-  const preferred = async (vin: string) => ((await m.client.fetchPreferredDealer('us', vin, 'A')).data?.payload as { dealerCode: string }[]).map((d) => d.dealerCode);
+  const preferred = async (vin: string) =>
+    ((await m.client.fetchPreferredDealer('us', vin, 'A')).data?.payload as { dealerCode: string }[]).map(
+      (d) => d.dealerCode,
+    );
 
   it('sets the preferred dealer of a vehicle', async () => {
     expect(await preferred(EV)).toEqual(['10001']);
-    const set = await m.client.updatePreferredDealer(EV, { dlrCode: '10003', guid: USER_GUID, vin: EV, brandCode: 'A', region: 'us' });
+    const set = await m.client.updatePreferredDealer(EV, {
+      dlrCode: '10003',
+      guid: USER_GUID,
+      vin: EV,
+      brandCode: 'A',
+      region: 'us',
+    });
     expect(set.data?.code).toBe(200);
     expect(await preferred(EV)).toEqual(['10003']);
     expect(await preferred(PRE17)).toEqual([]);
@@ -72,7 +101,13 @@ describe('preferred dealer', () => {
     ['an unknown dealer', CY17, CY17, '99999', 404],
     ['a body for another vehicle', EV, CY17, '10002', 400],
   ])('refuses %s', async (_case, vin, bodyVin, dlrCode, status) => {
-    const set = await m.client.updatePreferredDealer(vin, { dlrCode, guid: USER_GUID, vin: bodyVin, brandCode: 'A', region: 'us' });
+    const set = await m.client.updatePreferredDealer(vin, {
+      dlrCode,
+      guid: USER_GUID,
+      vin: bodyVin,
+      brandCode: 'A',
+      region: 'us',
+    });
     expect(set.error).toBeDefined();
     expect(m.lastStatus()).toBe(status);
   });
@@ -81,7 +116,11 @@ describe('preferred dealer', () => {
 describe('dealer lists by city and code', () => {
   it.each([
     ['a city with its state', () => m.client.fetchDealerListByCity('Dallas', 'TX', '', '', 'B'), ['20002']],
-    ['a city with any state', () => m.client.fetchDealerListByCity('plano', 'xx', '33.019900', '-96.698500', 'A'), ['10003']],
+    [
+      'a city with any state',
+      () => m.client.fetchDealerListByCity('plano', 'xx', '33.019900', '-96.698500', 'A'),
+      ['10003'],
+    ],
     ['a city in another state', () => m.client.fetchDealerListByCity('Dallas', 'CA', '', '', 'B'), []],
     ['a ZIP code', () => m.client.fetchDealerListByZip('75024', '', '', 'A'), ['10003']],
     ['a postal code without its space', () => m.client.fetchDealerListByZip('M5V2T6', '', '', 'B'), ['20004']],
@@ -104,8 +143,16 @@ describe('preferred-dealer variants', () => {
     const listed = await m.client.fetchPreferredDealer('us', EV, 'A');
     expect(listed.data?.payload?.map((d) => d.dealerCode)).toEqual(['10002', '10001', '10003']);
     await m.scenario('preferred-dealer-update-201');
-    const answer = await m.client.updatePreferredDealer(EV, { dlrCode: '10003', guid: USER_GUID, vin: EV, brandCode: 'A', region: 'us' });
+    const answer = await m.client.updatePreferredDealer(EV, {
+      dlrCode: '10003',
+      guid: USER_GUID,
+      vin: EV,
+      brandCode: 'A',
+      region: 'us',
+    });
     expect(answer.data?.code).toBe(201);
-    expect((await m.client.fetchPreferredDealer('us', EV, 'A')).data?.payload?.map((d) => d.dealerCode)).toEqual(['10001']);
+    expect((await m.client.fetchPreferredDealer('us', EV, 'A')).data?.payload?.map((d) => d.dealerCode)).toEqual([
+      '10001',
+    ]);
   });
 });

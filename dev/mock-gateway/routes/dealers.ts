@@ -19,7 +19,14 @@ export interface Dealership extends Json {
   brand: string;
   navrix: boolean;
   nvxLogo: string;
-  addresses: { line1: string; city: string; state: string; zipCode: string; country: string; coordinate: { latitude: number; longitude: number } }[];
+  addresses: {
+    line1: string;
+    city: string;
+    state: string;
+    zipCode: string;
+    country: string;
+    coordinate: { latitude: number; longitude: number };
+  }[];
   phoneNumbers: { number: string }[];
   website: string;
   regionCode: string;
@@ -38,7 +45,6 @@ const OWN_KEYS = ['regionCode', 'vktCode', 'dealerType', 'schedulingAvailable'];
 
 /** The brand name of the dealer search for a vehicle's brand code. */
 const BRAND_NAMES: Record<string, string> = { A: 'Aurek', B: 'Brisel' };
-
 
 function area(state: MockState): DealersArea {
   return state.area('dealers', () => loadFixture<DealersArea>('dealers'));
@@ -70,7 +76,11 @@ function dealerInfo(dealer: Dealership, from?: { latitude: number; longitude: nu
   const at = position(dealer);
   // Canadian dealers are listed in kilometres.
   const km = address?.country === 'CA';
-  const miles = from ? Math.round((distanceMetres(from.latitude, from.longitude, at.latitude, at.longitude) / (km ? 1000 : METRES_PER_MILE)) * 10) / 10 : 0;
+  const miles = from
+    ? Math.round(
+        (distanceMetres(from.latitude, from.longitude, at.latitude, at.longitude) / (km ? 1000 : METRES_PER_MILE)) * 10,
+      ) / 10
+    : 0;
   return {
     dealerCode: dealer.aurekCode,
     dealerName: dealer.dealershipName,
@@ -105,15 +115,22 @@ const FILTERS: readonly (readonly [string, string])[] = [
 function matchesText(dealer: Dealership, q: string): boolean {
   const needle = q.trim().toLowerCase();
   const address = dealer.addresses[0];
-  return [dealer.dealershipName, dealer.aurekCode, address?.city, address?.state, address?.zipCode, address?.line1]
-    .some((value) => (value ?? '').toLowerCase().includes(needle));
+  return [
+    dealer.dealershipName,
+    dealer.aurekCode,
+    address?.city,
+    address?.state,
+    address?.zipCode,
+    address?.line1,
+  ].some((value) => (value ?? '').toLowerCase().includes(needle));
 }
 
 function search(ctx: RouteContext, byCoordinates: boolean): MockAnswer {
   const query = ctx.query;
   const latitude = decimalOf(query.get('latitude'));
   const longitude = decimalOf(query.get('longitude'));
-  if (byCoordinates && (latitude === undefined || longitude === undefined)) return invalidRequest('latitude and longitude are required');
+  if (byCoordinates && (latitude === undefined || longitude === undefined))
+    return invalidRequest('latitude and longitude are required');
   const radius = decimalOf(query.get('radius'));
   const brands = query.getAll('brand');
   const q = query.get('q');
@@ -127,7 +144,12 @@ function search(ctx: RouteContext, byCoordinates: boolean): MockAnswer {
       const offered = dealer[key] as string[];
       if (!query.getAll(param).every((value) => offered.includes(value))) return false;
     }
-    if (query.getAll('dayOpen').some((day) => !(dealer.businessHours as Json[]).some((h) => h.dayOfWeek === day.toUpperCase()))) return false;
+    if (
+      query
+        .getAll('dayOpen')
+        .some((day) => !(dealer.businessHours as Json[]).some((h) => h.dayOfWeek === day.toUpperCase()))
+    )
+      return false;
     if (from && radius !== undefined) {
       const at = position(dealer);
       if (distanceMetres(from.latitude, from.longitude, at.latitude, at.longitude) > radius) return false;
@@ -135,7 +157,8 @@ function search(ctx: RouteContext, byCoordinates: boolean): MockAnswer {
     return true;
   });
   if (from) {
-    const away = (d: Dealership) => distanceMetres(from.latitude, from.longitude, position(d).latitude, position(d).longitude);
+    const away = (d: Dealership) =>
+      distanceMetres(from.latitude, from.longitude, position(d).latitude, position(d).longitude);
     dealers = [...dealers].sort((a, b) => away(a) - away(b));
   }
   return okEnvelope({
@@ -146,7 +169,15 @@ function search(ctx: RouteContext, byCoordinates: boolean): MockAnswer {
 
 /** The older frame of the main gateway's dealer answers. */
 function plainFrame(code: number, message: string, payload?: unknown): MockAnswer {
-  return { status: code, body: { status: code === 200 ? 'SUCCESS' : 'FAILURE', code, message, ...(payload === undefined ? {} : { payload }) } };
+  return {
+    status: code,
+    body: {
+      status: code === 200 ? 'SUCCESS' : 'FAILURE',
+      code,
+      message,
+      ...(payload === undefined ? {} : { payload }),
+    },
+  };
 }
 
 function updatePreferred(ctx: RouteContext): MockAnswer {
@@ -154,19 +185,24 @@ function updatePreferred(ctx: RouteContext): MockAnswer {
   const vehicle = findVehicle(ctx.state, vin);
   // The account's vehicles are the token user's: any other VIN is not theirs to change.
   const user = bearerUser(ctx.header('authorization'));
-  if (!vehicle) return user ? forbidden(`Vehicle ${vin ?? ''} does not belong to the signed-in user`) : unknownVehicle(vin);
+  if (!vehicle)
+    return user ? forbidden(`Vehicle ${vin ?? ''} does not belong to the signed-in user`) : unknownVehicle(vin);
   const parsed = jsonObjectBody(ctx);
   if ('refused' in parsed) return parsed.refused;
   const { body } = parsed;
-  if (user && typeof body.guid === 'string' && body.guid !== user.guid) return forbidden('The update is for another user than the bearer token');
-  const problem = textProblem(body, ['dlrCode'], true) ?? textProblem(body, ['guid', 'vin', 'brandCode', 'region'], false);
+  if (user && typeof body.guid === 'string' && body.guid !== user.guid)
+    return forbidden('The update is for another user than the bearer token');
+  const problem =
+    textProblem(body, ['dlrCode'], true) ?? textProblem(body, ['guid', 'vin', 'brandCode', 'region'], false);
   if (problem) return invalidRequest(problem);
-  if (typeof body.vin === 'string' && body.vin !== vehicle.vin) return invalidRequest('vin of the body differs from the VIN header');
+  if (typeof body.vin === 'string' && body.vin !== vehicle.vin)
+    return invalidRequest('vin of the body differs from the VIN header');
   const dealer = findDealer(ctx.state, body.dlrCode as string);
   if (!dealer) return plainFrame(404, `No dealer ${String(body.dlrCode)}`);
   if (dealer.brand !== BRAND_NAMES[vehicle.brand]) return plainFrame(400, 'The dealer does not service this brand');
   // A gateway that answers "created" has not confirmed the change.
-  if (ctx.state.option<boolean>('preferredUpdateCreated', false)) return plainFrame(201, 'Preferred dealer update accepted');
+  if (ctx.state.option<boolean>('preferredUpdateCreated', false))
+    return plainFrame(201, 'Preferred dealer update accepted');
   area(ctx.state).preferred[vehicle.vin] = dealer.aurekCode;
   return plainFrame(200, 'Preferred dealer updated');
 }
@@ -205,11 +241,25 @@ function oneDealers(ctx: RouteContext): MockAnswer {
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    preferredUpdateCreated: { type: 'boolean', description: 'the preferred-dealer update answers code 201 and changes nothing (default false)' },
-    preferredDealerThree: { type: 'boolean', description: 'the preferred-dealer read lists three dealers, the preferred one second (default false)' },
+    preferredUpdateCreated: {
+      type: 'boolean',
+      description: 'the preferred-dealer update answers code 201 and changes nothing (default false)',
+    },
+    preferredDealerThree: {
+      type: 'boolean',
+      description: 'the preferred-dealer read lists three dealers, the preferred one second (default false)',
+    },
   });
-  state.scenarios.define({ name: 'preferred-dealer-update-201', description: 'setting the preferred dealer answers code 201', options: { preferredUpdateCreated: true } });
-  state.scenarios.define({ name: 'preferred-dealer-three', description: 'the preferred-dealer read lists three dealers', options: { preferredDealerThree: true } });
+  state.scenarios.define({
+    name: 'preferred-dealer-update-201',
+    description: 'setting the preferred dealer answers code 201',
+    options: { preferredUpdateCreated: true },
+  });
+  state.scenarios.define({
+    name: 'preferred-dealer-three',
+    description: 'the preferred-dealer read lists three dealers',
+    options: { preferredDealerThree: true },
+  });
   const shopHeaders = { requiredHeaders: ['X-REGION', 'X-BRAND'] };
   router.get(SHOP, (ctx) => search(ctx, false), shopHeaders);
   router.get(`${SHOP}/map`, (ctx) => search(ctx, true), shopHeaders);
@@ -220,7 +270,8 @@ export function register(router: Router, state: MockState): void {
       const vin = ctx.header('vin');
       if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
       const dealer = findDealer(ctx.state, ctx.params.dealerCode);
-      if (!dealer) return errorEnvelope(404, 'ZUM-DLR-40400', 'Dealer not found', `No dealer ${ctx.params.dealerCode ?? ''}`);
+      if (!dealer)
+        return errorEnvelope(404, 'ZUM-DLR-40400', 'Dealer not found', `No dealer ${ctx.params.dealerCode ?? ''}`);
       return okEnvelope({
         providerDealerCode: `SCH-${dealer.aurekCode}`,
         isPhoneNumberRequired: dealer.navrix,
@@ -241,13 +292,26 @@ export function register(router: Router, state: MockState): void {
       if (!vehicle) return unknownVehicle(vin);
       // Personas of the maintenance scenarios: no preferred dealer, or one without online bookings.
       const persona = ctx.state.option<string>('preferredDealer', 'fixture');
-      const code = persona === 'none' ? undefined : persona === 'no-scheduling' ? area(ctx.state).dealers.find((d) => !d.schedulingAvailable)?.aurekCode : area(ctx.state).preferred[vehicle.vin];
+      const code =
+        persona === 'none'
+          ? undefined
+          : persona === 'no-scheduling'
+            ? area(ctx.state).dealers.find((d) => !d.schedulingAvailable)?.aurekCode
+            : area(ctx.state).preferred[vehicle.vin];
       const dealer = findDealer(ctx.state, code);
       if (!dealer) return plainFrame(200, 'No preferred dealer', []);
       // Some accounts list several dealers for a vehicle; the preferred one is not always first.
-      const others = ctx.state.option<boolean>('preferredDealerThree', false) ? area(ctx.state).dealers.filter((d) => d.brand === dealer.brand && d !== dealer).slice(0, 2) : [];
+      const others = ctx.state.option<boolean>('preferredDealerThree', false)
+        ? area(ctx.state)
+            .dealers.filter((d) => d.brand === dealer.brand && d !== dealer)
+            .slice(0, 2)
+        : [];
       const listed = others.length > 0 ? [others[0]!, dealer, ...others.slice(1)] : [dealer];
-      return plainFrame(200, 'Preferred dealer found', listed.map((d) => dealerInfo(d)));
+      return plainFrame(
+        200,
+        'Preferred dealer found',
+        listed.map((d) => dealerInfo(d)),
+      );
     },
     { requiredHeaders: ['VIN', 'X-REGION', 'X-BRAND'] },
   );

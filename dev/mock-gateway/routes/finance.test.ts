@@ -8,7 +8,10 @@ import { setHostTransport } from '../../../src/zumari_network/transport/transpor
 import { ServiceConfig } from '../../../src/zu_network/configs/service_config';
 import { LedraApiClient } from '../../../src/zu_network_impl/ledra/ledra_api_client';
 import type { LedraClientConfig } from '../../../src/zu_network_impl/ledra/ledra_client_config';
-import { AuthenticateRequest, updateAuthCallbackRequestInput } from '../../../src/zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import {
+  AuthenticateRequest,
+  updateAuthCallbackRequestInput,
+} from '../../../src/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { LedraAuthenticateApiClient } from '../../../src/zu_network_impl/ledra_authenticate/ledra_authenticate_api_client';
 import { makePkce } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/domain/pkce';
 import { LedraAuthorizeApiClient } from '../../../src/zu_network_impl/ledra_authorize/ledra_authorize_api_client';
@@ -24,7 +27,9 @@ let m: ModuleClient;
 const FULL = '00012344321';
 let idToken: string | undefined;
 
-const bridge = { invokeMethod: (_channel: string, _method: string, args: unknown) => forward(readForwardInput(args)) } as unknown as HostBridge;
+const bridge = {
+  invokeMethod: (_channel: string, _method: string, args: unknown) => forward(readForwardInput(args)),
+} as unknown as HostBridge;
 
 const config: LedraClientConfig = {
   proxyAddress: undefined,
@@ -69,7 +74,14 @@ async function failureOf(call: Promise<unknown>): Promise<AxiosError> {
 describe('finance area', () => {
   it('signs in through the tree, authorises with a 302 whose location carries the code, and exchanges it for tokens', async () => {
     const authenticate = new LedraAuthenticateApiClient(config);
-    const post = async (request?: AuthenticateRequest) => (await authenticate.authenticate({ ...(request ? { request } : {}), brandType: 'A', idToken: 'login-id-token-test' })).data ?? {};
+    const post = async (request?: AuthenticateRequest) =>
+      (
+        await authenticate.authenticate({
+          ...(request ? { request } : {}),
+          brandType: 'A',
+          idToken: 'login-id-token-test',
+        })
+      ).data ?? {};
     const first = await post();
     expect([first.authId, first.stage]).toEqual(['mock-auth-1', 'DevicePrint']);
     const codeStep = await post(updateAuthCallbackRequestInput(first, { value: '{"screen":{}}' }));
@@ -82,25 +94,61 @@ describe('finance area', () => {
     expect(done?.tokenId).toMatch(/^mock-session-/);
     // The trusted device print ends the next tree at once.
     const again = await post();
-    expect((await post(updateAuthCallbackRequestInput(again, { value: '{"screen":{}}' }))).tokenId).toMatch(/^mock-session-/);
+    expect((await post(updateAuthCallbackRequestInput(again, { value: '{"screen":{}}' }))).tokenId).toMatch(
+      /^mock-session-/,
+    );
 
     const authorize = new LedraAuthorizeApiClient(config);
     const pkce = makePkce();
-    const redirect = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, decision: 'Allow', saveConsent: 1, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: pkce.challenge, codeChallengeMethod: 'S256' }));
+    const redirect = await failureOf(
+      authorize.authorize({
+        responseType: 'code',
+        clientId: 'zumari',
+        csrf: done?.tokenId,
+        decision: 'Allow',
+        saveConsent: 1,
+        redirectUri: 'com.aurek.zumarienterprise://callback',
+        codeChallenge: pkce.challenge,
+        codeChallengeMethod: 'S256',
+      }),
+    );
     expect(redirect.response?.status).toBe(302);
     const location = String(redirect.response?.headers['location']);
     expect(location).toMatch(/^com\.aurek\.zumarienterprise:\/\/callback\?code=mock-code-1/);
     const code = new URL(location).searchParams.get('code') ?? undefined;
 
-    const exchange = (codeVerifier: string) => authorize.getAccessToken({ grantType: 'authorization_code', code, clientId: 'zumari', redirectUri: 'x', codeVerifier, clientSecret: 'fake-secret' });
+    const exchange = (codeVerifier: string) =>
+      authorize.getAccessToken({
+        grantType: 'authorization_code',
+        code,
+        clientId: 'zumari',
+        redirectUri: 'x',
+        codeVerifier,
+        clientSecret: 'fake-secret',
+      });
     const tokens = (await exchange(pkce.verifier)).data;
     expect(tokens?.idToken).toBeDefined();
     expect(tokens).toMatchObject({ idToken: 'fake-ledra-id-token-1', expiresIn: 3599 });
     // A code is spent once, and only the verifier of its own challenge trades it.
     expect((await failureOf(exchange(pkce.verifier))).response?.status).toBe(400);
-    const other = await failureOf(authorize.authorize({ responseType: 'code', clientId: 'zumari', csrf: done?.tokenId, redirectUri: 'com.aurek.zumarienterprise://callback', codeChallenge: makePkce().challenge, codeChallengeMethod: 'S256' }));
+    const other = await failureOf(
+      authorize.authorize({
+        responseType: 'code',
+        clientId: 'zumari',
+        csrf: done?.tokenId,
+        redirectUri: 'com.aurek.zumarienterprise://callback',
+        codeChallenge: makePkce().challenge,
+        codeChallengeMethod: 'S256',
+      }),
+    );
     const otherCode = new URL(String(other.response?.headers['location'])).searchParams.get('code') ?? undefined;
-    const mismatch = authorize.getAccessToken({ grantType: 'authorization_code', code: otherCode, clientId: 'zumari', codeVerifier: pkce.verifier, clientSecret: 'fake-secret' });
+    const mismatch = authorize.getAccessToken({
+      grantType: 'authorization_code',
+      code: otherCode,
+      clientId: 'zumari',
+      codeVerifier: pkce.verifier,
+      clientSecret: 'fake-secret',
+    });
     expect((await failureOf(mismatch)).response?.status).toBe(400);
     idToken = tokens?.idToken;
     const summary = (await new LedraApiClient(config).getAccountSummary()).data;
@@ -109,7 +157,13 @@ describe('finance area', () => {
 
   it('rotates the refresh token: a spent one is refused', async () => {
     const authorize = new LedraAuthorizeApiClient(config);
-    const refresh = (token: string) => authorize.refreshToken({ grantType: 'refresh_token', clientId: 'zumari', clientSecret: 's', refreshToken: token });
+    const refresh = (token: string) =>
+      authorize.refreshToken({
+        grantType: 'refresh_token',
+        clientId: 'zumari',
+        clientSecret: 's',
+        refreshToken: token,
+      });
     const first = (await refresh('fake-ledra-refresh-token')).data;
     expect(first?.refreshToken).toMatch(/^fake-ledra-refresh-token-\d+$/);
     expect(String((await failureOf(refresh('fake-ledra-refresh-token'))).response?.data)).toContain('invalid_grant');
@@ -118,12 +172,31 @@ describe('finance area', () => {
 
   it('rejects a wrong code step, an unknown session and a missing id_token', async () => {
     const authenticate = new LedraAuthenticateApiClient(config);
-    const unknown = await failureOf(authenticate.authenticate({ request: AuthenticateRequest.fromJson({ authId: 'mock-auth-9', callbacks: [{ input: [{ name: 'IDToken2', value: '000000' }] }] }), brandType: 'A', idToken: 't' }));
+    const unknown = await failureOf(
+      authenticate.authenticate({
+        request: AuthenticateRequest.fromJson({
+          authId: 'mock-auth-9',
+          callbacks: [{ input: [{ name: 'IDToken2', value: '000000' }] }],
+        }),
+        brandType: 'A',
+        idToken: 't',
+      }),
+    );
     expect(unknown.response?.status).toBe(401);
     expect(String(unknown.response?.data)).toContain('Session timeout');
-    const refused = await failureOf(new LedraAuthorizeApiClient(config).authorize({ csrf: 'nope', redirectUri: 'com.aurek.zumarienterprise://callback' }));
-    expect([refused.response?.status, String(refused.response?.headers['location'])]).toEqual([302, expect.stringContaining('?error=access_denied')]);
-    expect((await failureOf(authenticate.authenticate({ brandType: 'A', idToken: undefined }))).response?.status).toBe(401);
+    const refused = await failureOf(
+      new LedraAuthorizeApiClient(config).authorize({
+        csrf: 'nope',
+        redirectUri: 'com.aurek.zumarienterprise://callback',
+      }),
+    );
+    expect([refused.response?.status, String(refused.response?.headers['location'])]).toEqual([
+      302,
+      expect.stringContaining('?error=access_denied'),
+    ]);
+    expect((await failureOf(authenticate.authenticate({ brandType: 'A', idToken: undefined }))).response?.status).toBe(
+      401,
+    );
   });
 
   it('posts the bank form with a single-use signature and answers with the outcome in the 302 location', async () => {
@@ -133,7 +206,22 @@ describe('finance area', () => {
       const answer = (await client.getRsaSignature({ method: 'POST', pageId: 'page', uri: 'u', json: 'true' })).data;
       return { token: answer?.token ?? '', signature: answer?.signature ?? '' };
     };
-    const base = { id: 'page', tenantId: 't', field_key: 'k', field_accountId: 'SARVO-SVC-1', field_style: 'iframe', paymentGateway: 'RozoZav Azadaz - Citi ACH', host: 'h', method: 'submitPage', field_achBankABACode: '021000021', field_achBankAccountName: 'AlexRivera', field_achBankAccountNumber: '123456789', field_achBankAccountType: 'Checking', field_achBankName: '021000021', field_achCountry: 'USA' };
+    const base = {
+      id: 'page',
+      tenantId: 't',
+      field_key: 'k',
+      field_accountId: 'SARVO-SVC-1',
+      field_style: 'iframe',
+      paymentGateway: 'RozoZav Azadaz - Citi ACH',
+      host: 'h',
+      method: 'submitPage',
+      field_achBankABACode: '021000021',
+      field_achBankAccountName: 'AlexRivera',
+      field_achBankAccountNumber: '123456789',
+      field_achBankAccountType: 'Checking',
+      field_achBankName: '021000021',
+      field_achCountry: 'USA',
+    };
     const locationOf = async (form: typeof base & { token: string; signature: string }) => {
       const redirect = await failureOf(bank.addBank(form));
       expect(redirect.response?.status).toBe(302);
@@ -148,8 +236,12 @@ describe('finance area', () => {
       ['PM-BANK-1', '*****6789', 'true'],
       ['PM-BANK-2', '*****6789', 'false'],
     ]);
-    const refusal = async (change: Partial<typeof base>) => (await locationOf({ ...base, ...change, ...(await signed()) })).replaceAll('%20', '').toLowerCase();
-    for (const routing of [BAD_ROUTING_NUMBER, '021000022', '02100002']) expect(await refusal({ field_achBankABACode: routing, field_achBankName: routing })).toContain('invalidtransitroutingnumber');
+    const refusal = async (change: Partial<typeof base>) =>
+      (await locationOf({ ...base, ...change, ...(await signed()) })).replaceAll('%20', '').toLowerCase();
+    for (const routing of [BAD_ROUTING_NUMBER, '021000022', '02100002'])
+      expect(await refusal({ field_achBankABACode: routing, field_achBankName: routing })).toContain(
+        'invalidtransitroutingnumber',
+      );
     expect(await refusal({ field_achBankAccountNumber: '123' })).toContain('invalidaccountnumber');
     expect(await refusal({ field_accountId: 'OTHER-SVC' })).toContain('errorcode=invalidrequest');
     expect(await refusal({ id: 'other-page' })).toContain('invalidrequesttoken');
@@ -160,70 +252,181 @@ describe('finance area', () => {
     const client = new LedraApiClient(config);
     const form = async () => {
       const answer = (await client.getRsaSignature({ method: 'POST', pageId: 'page', uri: 'u', json: 'true' })).data;
-      return { id: 'page', token: answer?.token ?? '', signature: answer?.signature ?? '', tenantId: 't', field_key: 'k', field_accountId: 'SARVO-SVC-1', field_style: 'iframe', paymentGateway: 'g', host: 'h', method: 'submitPage', field_achBankABACode: '021000021', field_achBankAccountName: 'A', field_achBankAccountNumber: '0012345678', field_achBankAccountType: 'Saving', field_achBankName: '021000021', field_achCountry: 'USA' };
+      return {
+        id: 'page',
+        token: answer?.token ?? '',
+        signature: answer?.signature ?? '',
+        tenantId: 't',
+        field_key: 'k',
+        field_accountId: 'SARVO-SVC-1',
+        field_style: 'iframe',
+        paymentGateway: 'g',
+        host: 'h',
+        method: 'submitPage',
+        field_achBankABACode: '021000021',
+        field_achBankAccountName: 'A',
+        field_achBankAccountNumber: '0012345678',
+        field_achBankAccountType: 'Saving',
+        field_achBankName: '021000021',
+        field_achCountry: 'USA',
+      };
     };
     await m.scenario('finance-add-bank-ok-body');
     expect((await bank.addBank(await form())).statusCode).toBe(200);
     await m.scenario('finance-add-bank-no-trailing');
-    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toMatch(/success=true&refId=PM-BANK-2$/);
+    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toMatch(
+      /success=true&refId=PM-BANK-2$/,
+    );
     await m.scenario('finance-add-bank-reused-token');
-    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toContain('success=true');
-    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toContain('success=false');
+    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toContain(
+      'success=true',
+    );
+    expect(String((await failureOf(bank.addBank(await form()))).response?.headers['location'])).toContain(
+      'success=false',
+    );
   });
 
   it('renames and makes default with state, and refuses by scenario', async () => {
     const client = new LedraApiClient(config);
-    const rename = { paymentMethodId: 'PM-BANK-1', accountId: 'ACC-1', paymentMethodNickName: 'Joint', abaCode: '021000021', accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }] };
+    const rename = {
+      paymentMethodId: 'PM-BANK-1',
+      accountId: 'ACC-1',
+      paymentMethodNickName: 'Joint',
+      abaCode: '021000021',
+      accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }],
+    };
     expect((await client.updateBankDetails(rename)).data).toMatchObject({ success: 'true', id: 'PM-BANK-1' });
     expect((await client.listOfBanks('SARVO-SVC-1')).data?.accountInfo?.[0]?.PaymentMethodNickname__c).toBe('Joint');
-    expect((await failureOf(client.updateBankDetails({ ...rename, accountDetails: [{ accountNumber: FULL, upid: 'UCID-OTHER' }] }))).response?.status).toBe(403);
+    expect(
+      (
+        await failureOf(
+          client.updateBankDetails({ ...rename, accountDetails: [{ accountNumber: FULL, upid: 'UCID-OTHER' }] }),
+        )
+      ).response?.status,
+    ).toBe(403);
     await m.scenario('finance-rename-fails');
     expect((await client.updateBankDetails(rename)).data?.errors).toHaveLength(1);
     await m.scenario('finance-default-refused');
-    expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.success).toBe('false');
+    expect(
+      (await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data
+        ?.success,
+    ).toBe('false');
   });
 
   it('serves every self-service read in the records the client reads', async () => {
     const client = new LedraApiClient(config);
     const payer = (await client.getSarvoData({ upid: 'UCID-0001' })).data;
     expect(payer?.customer?.[0]?.Service?.[0]).toEqual({ serviceId: 'SARVO-SVC-1', serviceTyp: 'Sarvo Payment' });
-    expect((await client.getBreData({ fullAccountNumber: FULL, last4SSN: '1234' })).data?.response?.paymentOptions?.paymentEnabled).toBe(true);
-    expect((await client.getPaymentParameters({ accountType: 'Lease', pastDueAmount: 0 })).data?.response?.bankHolidays).toContain(`12/25/${new Date().getFullYear()}`);
-    expect((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments?.map((p) => p.id)).toEqual(['SP-TODAY', 'SP-1', 'SP-M1', 'PR-1', 'FL-1', 'CN-1', '']);
-    expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]).toMatchObject({ id: 'RP-1', occurrences: 5 });
+    expect(
+      (await client.getBreData({ fullAccountNumber: FULL, last4SSN: '1234' })).data?.response?.paymentOptions
+        ?.paymentEnabled,
+    ).toBe(true);
+    expect(
+      (await client.getPaymentParameters({ accountType: 'Lease', pastDueAmount: 0 })).data?.response?.bankHolidays,
+    ).toContain(`12/25/${new Date().getFullYear()}`);
+    expect((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments?.map((p) => p.id)).toEqual([
+      'SP-TODAY',
+      'SP-1',
+      'SP-M1',
+      'PR-1',
+      'FL-1',
+      'CN-1',
+      '',
+    ]);
+    expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]).toMatchObject({
+      id: 'RP-1',
+      occurrences: 5,
+    });
     expect((await client.fetchTransactionHistory(FULL, 'Lease')).data?.response?.transactions).toHaveLength(5);
     expect((await client.getServerTimestamp()).data?.response).not.toBe('');
-    expect((await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response?.accountList).toHaveLength(2);
-    expect((await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature).toMatch(/^mock-signature-\d+$/);
-    expect((await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data?.error).toBeUndefined();
-    expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data?.success).toBe(true);
+    expect(
+      (await client.getUnregisteredAccounts({ existingAccount: 'F', customerType: 'Borrower' })).data?.response
+        ?.accountList,
+    ).toHaveLength(2);
+    expect(
+      (await client.getRsaSignature({ method: 'POST', pageId: 'p', uri: 'u', json: 'true' })).data?.signature,
+    ).toMatch(/^mock-signature-\d+$/);
+    expect(
+      (await client.makeBankDefault({ sarvoServiceId: 'SARVO-SVC-1', defaultPaymentMethodId: 'PM-BANK-1' })).data
+        ?.error,
+    ).toBeUndefined();
+    expect(
+      (
+        await client.deleteBank('PM-BANK-1', {
+          accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }],
+          accountId: 'ACC-1',
+          sarvoServiceId: 'SARVO-SVC-1',
+        })
+      ).data?.success,
+    ).toBe(true);
   });
 
   it("removes a bank with state, cancelling only its scheduled payments after today; refuses another payer's removal", async () => {
     await m.scenario('finance-two-banks');
     const client = new LedraApiClient(config);
-    const request = (over: Record<string, unknown> = {}) => ({ accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1', ...over });
-    expect((await failureOf(client.deleteBank('PM-BANK-1', request({ accountDetails: [{ accountNumber: '999', upid: 'UCID-0001' }] })))).response?.status).toBe(403);
-    expect((await client.deleteBank('PM-BANK-1', request({ accountId: 'ACC-2' }))).data).toMatchObject({ success: false, code: 'EEF0404' });
+    const request = (over: Record<string, unknown> = {}) => ({
+      accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }],
+      accountId: 'ACC-1',
+      sarvoServiceId: 'SARVO-SVC-1',
+      ...over,
+    });
+    expect(
+      (
+        await failureOf(
+          client.deleteBank('PM-BANK-1', request({ accountDetails: [{ accountNumber: '999', upid: 'UCID-0001' }] })),
+        )
+      ).response?.status,
+    ).toBe(403);
+    expect((await client.deleteBank('PM-BANK-1', request({ accountId: 'ACC-2' }))).data).toMatchObject({
+      success: false,
+      code: 'EEF0404',
+    });
     expect((await client.deleteBank('PM-BANK-1', request())).data?.success).toBe(true);
     expect((await client.listOfBanks('SARVO-SVC-1')).data?.accountInfo?.map((bank) => bank.Id)).toEqual(['PM-BANK-2']);
-    const statuses = Object.fromEntries(((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments ?? []).map((p) => [p.id, p.status]));
-    expect(statuses).toMatchObject({ 'SP-1': 'CANCELLED', 'SP-M1': 'SCHEDULED', 'PR-1': 'PROCESSED', 'CN-1': 'CANCELLED' });
+    const statuses = Object.fromEntries(
+      ((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments ?? []).map((p) => [
+        p.id,
+        p.status,
+      ]),
+    );
+    expect(statuses).toMatchObject({
+      'SP-1': 'CANCELLED',
+      'SP-M1': 'SCHEDULED',
+      'PR-1': 'PROCESSED',
+      'CN-1': 'CANCELLED',
+    });
   });
 
   it.each([
     ['finance-delete-bank-error-text', { success: true, error: 'Payment method could not be removed' }],
-    ['finance-delete-bank-refused', { success: false, errors: [{ code: 'EEF0631', message: 'Payment method could not be removed' }] }],
+    [
+      'finance-delete-bank-refused',
+      { success: false, errors: [{ code: 'EEF0631', message: 'Payment method could not be removed' }] },
+    ],
   ])('the %s scenario refuses in its answer and keeps the bank', async (scenario, answer) => {
     await m.scenario(scenario);
     const client = new LedraApiClient(config);
-    expect((await client.deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' })).data).toMatchObject(answer);
+    expect(
+      (
+        await client.deleteBank('PM-BANK-1', {
+          accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }],
+          accountId: 'ACC-1',
+          sarvoServiceId: 'SARVO-SVC-1',
+        })
+      ).data,
+    ).toMatchObject(answer);
     expect((await client.listOfBanks('SARVO-SVC-1')).data?.accountInfo).toHaveLength(2);
   });
 
   it('the in-use scenario refuses the removal as a 400 carrying the removal code', async () => {
     await m.scenario('finance-delete-bank-in-use');
-    const refused = await failureOf(new LedraApiClient(config).deleteBank('PM-BANK-1', { accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }], accountId: 'ACC-1', sarvoServiceId: 'SARVO-SVC-1' }));
+    const refused = await failureOf(
+      new LedraApiClient(config).deleteBank('PM-BANK-1', {
+        accountDetails: [{ accountNumber: FULL, upid: 'UCID-0001' }],
+        accountId: 'ACC-1',
+        sarvoServiceId: 'SARVO-SVC-1',
+      }),
+    );
     expect(refused.response?.status).toBe(400);
     expect(JSON.stringify(refused.response?.data)).toContain('EEF0630');
   });
@@ -237,21 +440,54 @@ describe('finance area', () => {
       client.fetchRecurringPaymentPlans('OTHER-SVC'),
       client.fetchTransactionHistory('999', 'Lease'),
       client.listOfBanks('OTHER-SVC'),
-      client.cancelPayment({ upid: 'UCID-0001', accountNumber: '999', scheduledPaymentId: ['SP-1'], recurringPaymentId: undefined }),
+      client.cancelPayment({
+        upid: 'UCID-0001',
+        accountNumber: '999',
+        scheduledPaymentId: ['SP-1'],
+        recurringPaymentId: undefined,
+      }),
     ];
     for (const refused of refusals) expect((await failureOf(refused)).response?.status).toBe(403);
   });
 
   it('cancels with state: a payment, then a plan with its scheduled payments; a refusal keeps them', async () => {
     const client = new LedraApiClient(config);
-    const statuses = async () => Object.fromEntries(((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments ?? []).map((p) => [p.id, p.status]));
-    const one = await client.cancelPayment({ upid: 'UCID-0001', accountNumber: FULL, scheduledPaymentId: ['SP-1'], recurringPaymentId: undefined });
+    const statuses = async () =>
+      Object.fromEntries(
+        ((await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments ?? []).map((p) => [
+          p.id,
+          p.status,
+        ]),
+      );
+    const one = await client.cancelPayment({
+      upid: 'UCID-0001',
+      accountNumber: FULL,
+      scheduledPaymentId: ['SP-1'],
+      recurringPaymentId: undefined,
+    });
     expect(one.data).toMatchObject({ success: 'true', cancelledPayments: [{ id: 'SP-1', message: '' }] });
-    await client.cancelPayment({ upid: 'UCID-0001', accountNumber: FULL, scheduledPaymentId: undefined, recurringPaymentId: 'RP-1' });
-    expect(await statuses()).toMatchObject({ 'SP-TODAY': 'SCHEDULED', 'SP-1': 'CANCELLED', 'SP-M1': 'CANCELLED', 'PR-1': 'PROCESSED' });
-    expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]?.status).toBe('Cancelled');
+    await client.cancelPayment({
+      upid: 'UCID-0001',
+      accountNumber: FULL,
+      scheduledPaymentId: undefined,
+      recurringPaymentId: 'RP-1',
+    });
+    expect(await statuses()).toMatchObject({
+      'SP-TODAY': 'SCHEDULED',
+      'SP-1': 'CANCELLED',
+      'SP-M1': 'CANCELLED',
+      'PR-1': 'PROCESSED',
+    });
+    expect((await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans?.[0]?.status).toBe(
+      'Cancelled',
+    );
     await m.scenario('finance-cancel-refused');
-    const refused = await client.cancelPayment({ upid: 'UCID-0001', accountNumber: FULL, scheduledPaymentId: ['SP-TODAY'], recurringPaymentId: undefined });
+    const refused = await client.cancelPayment({
+      upid: 'UCID-0001',
+      accountNumber: FULL,
+      scheduledPaymentId: ['SP-TODAY'],
+      recurringPaymentId: undefined,
+    });
     expect(refused.data?.success).toBe('false');
     expect(refused.data?.cancelledPayments?.[0]?.message).not.toBe('');
     expect((await statuses())['SP-TODAY']).toBe('SCHEDULED');
@@ -276,7 +512,9 @@ describe('finance area', () => {
   });
 
   it('refuses a request without the brand or channel header, and the unreadable scenario fails the reader', async () => {
-    const missing = await m.raw('/digital-self-services/expapi/v1/accounts/accountSummary', { headers: { Authorization: 'Bearer fake-ledra-id-token', 'x-channel-id': 'Zumari' } });
+    const missing = await m.raw('/digital-self-services/expapi/v1/accounts/accountSummary', {
+      headers: { Authorization: 'Bearer fake-ledra-id-token', 'x-channel-id': 'Zumari' },
+    });
     expect(missing.status).toBe(400);
     await m.scenario('finance-unreadable');
     await expect(new LedraApiClient(config).getAccountSummary()).rejects.toThrow(/reader/);
@@ -284,21 +522,38 @@ describe('finance area', () => {
 });
 
 describe('account summary scenarios', () => {
-  const vinsOf = async () => ((await new LedraApiClient(config).getAccountSummary()).data?.accounts ?? []).map((account) => account.vehicle?.vin);
+  const vinsOf = async () =>
+    ((await new LedraApiClient(config).getAccountSummary()).data?.accounts ?? []).map(
+      (account) => account.vehicle?.vin,
+    );
 
   it('asks for the agreement until it is posted with the time stamps', async () => {
     await m.scenario('finance-agreement-required');
     const client = new LedraApiClient(config);
     expect((await client.getAccountSummary()).data?.errors?.[0]?.code).toBe('EEF0603');
     const stamp = (await client.getServerTimestamp()).data?.response ?? '';
-    await client.submitEbocAgreement({ ebaFlag: 'Y', ocFlag: 'Y', browserVersion: 'Android', ocTimeStamp: stamp, ebaTimeStamp: stamp, browserTimeStamp: stamp, clientInfo: stamp });
+    await client.submitEbocAgreement({
+      ebaFlag: 'Y',
+      ocFlag: 'Y',
+      browserVersion: 'Android',
+      ocTimeStamp: stamp,
+      ebaTimeStamp: stamp,
+      browserTimeStamp: stamp,
+      clientInfo: stamp,
+    });
     expect(await vinsOf()).toContain('ZMXDEV1A0ZEV00004');
   });
 
   it("leaves out the vehicle's account until the second pairing confirms", async () => {
     await m.scenario('finance-account-unpaired');
     expect(await vinsOf()).toEqual(['ZMXDEV1A0CPL00003']);
-    const pair = () => new LedraApiClient(config).pairAccount({ addedAccount: 'A', pairAccountDataList: [{ encryptedAccountNumber: 'ENC-0002', last8vin: 'A0ZEV00004'.slice(-8) }], customerType: 'Borrower', clientInfo: 'DCEB0626' });
+    const pair = () =>
+      new LedraApiClient(config).pairAccount({
+        addedAccount: 'A',
+        pairAccountDataList: [{ encryptedAccountNumber: 'ENC-0002', last8vin: 'A0ZEV00004'.slice(-8) }],
+        customerType: 'Borrower',
+        clientInfo: 'DCEB0626',
+      });
     expect((await pair()).data?.status).toBe('false');
     expect((await pair()).data?.status).toBe('true');
     expect(await vinsOf()).toContain('ZMXDEV1A0ZEV00004');
@@ -309,16 +564,38 @@ describe('account summary scenarios', () => {
     expect((await new LedraApiClient(config).getAccountSummary()).data?.accounts?.[0]?.status).toBe('CLOSED');
     await m.scenario('finance-account-inactive');
     const refused = await failureOf(new LedraApiClient(config).getAccountSummary());
-    expect([refused.response?.status, String(refused.response?.data)]).toEqual([400, expect.stringContaining('EEF1006')]);
+    expect([refused.response?.status, String(refused.response?.data)]).toEqual([
+      400,
+      expect.stringContaining('EEF1006'),
+    ]);
   });
 });
 
 describe('payment parameters and scheduling', () => {
   const request = (overrides: Record<string, unknown> = {}) =>
     ({
-      upid: 'UCID-0001', accountNumber: FULL, accountType: 'Retail', paymentAmount: '150.0', paymentMethodId: 'PM-BANK-1', paymentMethod: 'ACH', startDate: '2024-07-05', accountId: 'ACC-1',
-      achAccountType: 'Checking', achAccountNumberMask: '*****6789', achAbaCode: '021000021', frequency: 'One-Time', paymentType: 'Regular', comments: 'c', processPayment: false,
-      creditCardExpiration: '', creditCardType: '', creditCardMaskNumber: '', sarvoServiceId: 'SARVO-SVC-1', endDate: null, allowDuplicate: false, ...overrides,
+      upid: 'UCID-0001',
+      accountNumber: FULL,
+      accountType: 'Retail',
+      paymentAmount: '150.0',
+      paymentMethodId: 'PM-BANK-1',
+      paymentMethod: 'ACH',
+      startDate: '2024-07-05',
+      accountId: 'ACC-1',
+      achAccountType: 'Checking',
+      achAccountNumberMask: '*****6789',
+      achAbaCode: '021000021',
+      frequency: 'One-Time',
+      paymentType: 'Regular',
+      comments: 'c',
+      processPayment: false,
+      creditCardExpiration: '',
+      creditCardType: '',
+      creditCardMaskNumber: '',
+      sarvoServiceId: 'SARVO-SVC-1',
+      endDate: null,
+      allowDuplicate: false,
+      ...overrides,
     }) as never;
   // Wednesday 3 July 2024, 16:30 and 17:30 Central.
   const BEFORE = '2024-07-03T21:30:00Z';
@@ -332,14 +609,22 @@ describe('payment parameters and scheduling', () => {
     ['2024-07-05T23:00:00Z', '07/08/2024'],
   ])('proposes the next business day from the scenario clock %s', async (now, asap) => {
     await m.scenario('default', { financeNow: now });
-    const response = (await new LedraApiClient(config).getPaymentParameters({ accountType: 'Retail', pastDueAmount: 0 })).data?.response;
-    expect(response).toMatchObject({ asapOnetimeDate: asap, maxOnetimeDate: now === BEFORE || now === AFTER ? '10/01/2024' : '10/03/2024' });
+    const response = (
+      await new LedraApiClient(config).getPaymentParameters({ accountType: 'Retail', pastDueAmount: 0 })
+    ).data?.response;
+    expect(response).toMatchObject({
+      asapOnetimeDate: asap,
+      maxOnetimeDate: now === BEFORE || now === AFTER ? '10/01/2024' : '10/03/2024',
+    });
     expect(response?.bankHolidays).toContain('07/04/2024');
   });
 
   it('answers 500 for the parameters under its scenario', async () => {
     await m.scenario('finance-parameters-fail');
-    expect((await failureOf(new LedraApiClient(config).getPaymentParameters({ accountType: 'Retail', pastDueAmount: 0 }))).response?.status).toBe(500);
+    expect(
+      (await failureOf(new LedraApiClient(config).getPaymentParameters({ accountType: 'Retail', pastDueAmount: 0 })))
+        .response?.status,
+    ).toBe(500);
   });
 
   it('keeps a one-time payment and a plan with its first payment, so the reloaded history shows them', async () => {
@@ -347,11 +632,26 @@ describe('payment parameters and scheduling', () => {
     const client = new LedraApiClient(config);
     const one = await client.createPayment(request());
     expect(one.data?.confirmationId).toMatch(/^CONF-/);
-    const plan = await client.createPayment(request({ frequency: 'Monthly', startDate: '2024-07-06', paymentAmount: '75.25', endDate: '2029-06-15' }));
+    const plan = await client.createPayment(
+      request({ frequency: 'Monthly', startDate: '2024-07-06', paymentAmount: '75.25', endDate: '2029-06-15' }),
+    );
     const payments = (await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments ?? [];
     expect(payments.slice(0, 2)).toMatchObject([
-      { paymentAmount: '75.25', postDate: '07/06/2024', frequency: 'MONTHLY', status: 'SCHEDULED', confirmCode: plan.data?.confirmationId },
-      { paymentAmount: '150.00', postDate: '07/05/2024', frequency: 'One-Time', status: 'SCHEDULED', confirmCode: one.data?.confirmationId, bank: { id: 'PM-BANK-1' } },
+      {
+        paymentAmount: '75.25',
+        postDate: '07/06/2024',
+        frequency: 'MONTHLY',
+        status: 'SCHEDULED',
+        confirmCode: plan.data?.confirmationId,
+      },
+      {
+        paymentAmount: '150.00',
+        postDate: '07/05/2024',
+        frequency: 'One-Time',
+        status: 'SCHEDULED',
+        confirmCode: one.data?.confirmationId,
+        bank: { id: 'PM-BANK-1' },
+      },
     ]);
     const plans = (await client.fetchRecurringPaymentPlans('SARVO-SVC-1')).data?.recurringpaymentplans ?? [];
     expect(plans.at(-1)).toMatchObject({ status: 'Active', frequency: 'Monthly', endDate: '2029-06-15' });
@@ -375,7 +675,9 @@ describe('payment parameters and scheduling', () => {
 
   it('takes today before the cut-off, and answers without a confirmation id under its scenario', async () => {
     await m.scenario('default', { financeNow: BEFORE });
-    expect((await new LedraApiClient(config).createPayment(request({ startDate: '2024-07-03' }))).data?.confirmationId).toBeTruthy();
+    expect(
+      (await new LedraApiClient(config).createPayment(request({ startDate: '2024-07-03' }))).data?.confirmationId,
+    ).toBeTruthy();
     await m.scenario('finance-schedule-no-confirmation', { financeNow: BEFORE });
     expect((await new LedraApiClient(config).createPayment(request())).data?.confirmationId).toBeUndefined();
   });
@@ -386,16 +688,34 @@ describe('editing a scheduled payment', () => {
   const NOW = '2024-07-03T21:30:00Z';
   const edit = (overrides: Record<string, unknown> = {}) =>
     ({
-      scheduledPaymentId: 'SP-1', paymentMethodId: 'PM-BANK-1', accountNumber: FULL, upid: 'UCID-0001', subAccountType: 'Lease', paymentCategory: 'Regular', paymentScheduledDate: '2024-07-09',
-      amount: '150.5', achAccountNumberMask: '6789', achAbaCode: '021000021', achAccountType: 'Checking', frequency: 'One-Time', paymentMethodType: 'ACH', ...overrides,
+      scheduledPaymentId: 'SP-1',
+      paymentMethodId: 'PM-BANK-1',
+      accountNumber: FULL,
+      upid: 'UCID-0001',
+      subAccountType: 'Lease',
+      paymentCategory: 'Regular',
+      paymentScheduledDate: '2024-07-09',
+      amount: '150.5',
+      achAccountNumberMask: '6789',
+      achAbaCode: '021000021',
+      achAccountType: 'Checking',
+      frequency: 'One-Time',
+      paymentMethodType: 'ACH',
+      ...overrides,
     }) as never;
-  const sp1 = async (client: LedraApiClient) => (await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments?.find((p) => p.id === 'SP-1');
+  const sp1 = async (client: LedraApiClient) =>
+    (await client.fetchPaymentHistory({ fullAccountNumber: FULL })).data?.payments?.find((p) => p.id === 'SP-1');
 
   it('moves the payment, so the reloaded history shows its new day and amount', async () => {
     await m.scenario('default', { financeNow: NOW });
     const client = new LedraApiClient(config);
     expect((await client.editPayment(edit())).data?.payments?.id).toBe('SP-1');
-    expect(await sp1(client)).toMatchObject({ paymentAmount: '150.50', postDate: '07/09/2024', status: 'SCHEDULED', bank: { id: 'PM-BANK-1' } });
+    expect(await sp1(client)).toMatchObject({
+      paymentAmount: '150.50',
+      postDate: '07/09/2024',
+      status: 'SCHEDULED',
+      bank: { id: 'PM-BANK-1' },
+    });
   });
 
   it.each<[string, string | undefined, Record<string, unknown>]>([
@@ -408,7 +728,10 @@ describe('editing a scheduled payment', () => {
     await m.scenario(scenario ?? 'default', { financeNow: NOW });
     const client = new LedraApiClient(config);
     const before = await sp1(client);
-    const answer = await client.editPayment(edit(overrides)).then((r) => r.data, (e: unknown) => (e as AxiosError<{ payments?: { id?: string } }>).response?.data);
+    const answer = await client.editPayment(edit(overrides)).then(
+      (r) => r.data,
+      (e: unknown) => (e as AxiosError<{ payments?: { id?: string } }>).response?.data,
+    );
     expect(answer?.payments?.id ?? '').toBe('');
     expect(await sp1(client)).toEqual(before);
   });

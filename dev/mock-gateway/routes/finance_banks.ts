@@ -43,16 +43,33 @@ function pageTokens(state: MockState): { tokens: Map<string, PageToken>; issued:
 
 function rsaSignature(ctx: RouteContext): MockAnswer {
   const body = bodyOf(ctx);
-  if (body['method'] !== 'POST' || typeof body['pageId'] !== 'string' || body['pageId'] === '' || body['json'] !== 'true') return failure(400, 'EEF0400', 'Invalid signature request');
+  if (
+    body['method'] !== 'POST' ||
+    typeof body['pageId'] !== 'string' ||
+    body['pageId'] === '' ||
+    body['json'] !== 'true'
+  )
+    return failure(400, 'EEF0400', 'Invalid signature request');
   const page = pageTokens(ctx.state);
   const reuse = ctx.state.option<string>('financeAddBank', 'normal') === 'reused-token';
   // The reused-token switch hands out one token again and again, so only its first post succeeds.
   const existing = reuse ? [...page.tokens.entries()].find(([, entry]) => entry.pageId === body['pageId']) : undefined;
-  if (existing) return json({ signature: existing[1].signature, token: existing[0], tenantId: 'mock-tenant', key: 'mock-public-key' });
+  if (existing)
+    return json({
+      signature: existing[1].signature,
+      token: existing[0],
+      tenantId: 'mock-tenant',
+      key: 'mock-public-key',
+    });
   page.issued += 1;
   const token = `mock-page-token-${page.issued}`;
   const signature = `mock-signature-${page.issued}`;
-  page.tokens.set(token, { pageId: String(body['pageId']), signature, expiresAt: Date.now() + PAGE_TOKEN_LIFETIME_MS, spent: false });
+  page.tokens.set(token, {
+    pageId: String(body['pageId']),
+    signature,
+    expiresAt: Date.now() + PAGE_TOKEN_LIFETIME_MS,
+    spent: false,
+  });
   return json({ signature, token, tenantId: 'mock-tenant', key: 'mock-public-key' });
 }
 
@@ -66,7 +83,10 @@ export function routingChecksumPasses(routing: string): boolean {
 
 const HOSTED_CALLBACK = 'https://hosted.page.test/callback';
 
-const pageError = (code: string): MockAnswer => ({ status: 302, headers: { location: `${HOSTED_CALLBACK}?success=false&errorCode=${code}` } });
+const pageError = (code: string): MockAnswer => ({
+  status: 302,
+  headers: { location: `${HOSTED_CALLBACK}?success=false&errorCode=${code}` },
+});
 
 /** The billing service's hosted page: answers every post with a redirect whose location tells the outcome. */
 function hostedBankPage(ctx: RouteContext): MockAnswer {
@@ -76,11 +96,24 @@ function hostedBankPage(ctx: RouteContext): MockAnswer {
   if (shape === 'ok-body') return json({ message: 'page shown' });
   const page = pageTokens(ctx.state);
   const token = page.tokens.get(form.get('token') ?? '');
-  if (!token || token.spent || token.expiresAt < Date.now() || token.signature !== form.get('signature') || token.pageId !== form.get('id')) return pageError('Invalid%20Request%20Token');
+  if (
+    !token ||
+    token.spent ||
+    token.expiresAt < Date.now() ||
+    token.signature !== form.get('signature') ||
+    token.pageId !== form.get('id')
+  )
+    return pageError('Invalid%20Request%20Token');
   token.spent = true;
-  if (form.get('method') !== 'submitPage' || form.get('field_achCountry') !== 'USA' || !ownsService(finance, form.get('field_accountId'))) return pageError('Invalid%20Request');
+  if (
+    form.get('method') !== 'submitPage' ||
+    form.get('field_achCountry') !== 'USA' ||
+    !ownsService(finance, form.get('field_accountId'))
+  )
+    return pageError('Invalid%20Request');
   const routing = form.get('field_achBankABACode') ?? '';
-  if (routing === BAD_ROUTING_NUMBER || !routingChecksumPasses(routing) || form.get('field_achBankName') !== routing) return pageError('Invalid%20Transit%20Routing%20Number');
+  if (routing === BAD_ROUTING_NUMBER || !routingChecksumPasses(routing) || form.get('field_achBankName') !== routing)
+    return pageError('Invalid%20Transit%20Routing%20Number');
   const number = form.get('field_achBankAccountNumber') ?? '';
   if (!/^\d{4,17}$/.test(number)) return pageError('Invalid%20Account%20Number');
   const id = `PM-BANK-${finance.banks.length + 1}`;
@@ -107,11 +140,20 @@ function renameBank(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   const body = bodyOf(ctx);
   const shape = ctx.state.option<string>('financeRename', 'normal');
   if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
-  if (shape === 'errors') return json({ success: 'false', id: '', errors: [{ code: 'EEF0410', message: 'Nickname not updated' }] });
+  if (shape === 'errors')
+    return json({ success: 'false', id: '', errors: [{ code: 'EEF0410', message: 'Nickname not updated' }] });
   const details = Array.isArray(body['accountDetails']) ? (body['accountDetails'] as Json[]) : [];
-  if (details.length !== 1 || !ownsCustomer(finance, details[0]?.['upid']) || !ownsAccount(finance, details[0]?.['accountNumber'])) return notYours();
-  const bank = finance.banks.find((entry) => entry['Id'] === body['paymentMethodId'] && entry['AccountId'] === body['accountId']);
-  if (!bank) return json({ success: 'false', id: '', errors: [{ code: 'EEF0404', message: 'Payment method not found' }] });
+  if (
+    details.length !== 1 ||
+    !ownsCustomer(finance, details[0]?.['upid']) ||
+    !ownsAccount(finance, details[0]?.['accountNumber'])
+  )
+    return notYours();
+  const bank = finance.banks.find(
+    (entry) => entry['Id'] === body['paymentMethodId'] && entry['AccountId'] === body['accountId'],
+  );
+  if (!bank)
+    return json({ success: 'false', id: '', errors: [{ code: 'EEF0404', message: 'Payment method not found' }] });
   bank['PaymentMethodNickname__c'] = String(body['paymentMethodNickName'] ?? '');
   bank['UpdatedDate'] = new Date().toISOString();
   return json({ success: 'true', id: bank['Id'] });
@@ -121,10 +163,12 @@ function makeDefaultBank(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   const body = bodyOf(ctx);
   const shape = ctx.state.option<string>('financeDefault', 'normal');
   if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
-  if (shape === 'refuse') return json({ success: 'false', code: 'EEF0420', errors: [{ code: 'EEF0420', message: 'Default not changed' }] });
+  if (shape === 'refuse')
+    return json({ success: 'false', code: 'EEF0420', errors: [{ code: 'EEF0420', message: 'Default not changed' }] });
   if (!ownsService(finance, body['sarvoServiceId'])) return notYours();
   const id = body['defaultPaymentMethodId'];
-  if (!finance.banks.some((bank) => bank['Id'] === id)) return json({ success: 'false', error: 'Payment method not found', code: 'EEF0404' });
+  if (!finance.banks.some((bank) => bank['Id'] === id))
+    return json({ success: 'false', error: 'Payment method not found', code: 'EEF0404' });
   for (const bank of finance.banks) bank['defaultPaymentMethod'] = bank['Id'] === id ? 'true' : 'false';
   return json({ success: 'true', code: '' });
 }
@@ -142,19 +186,32 @@ function postDayKey(text: unknown): number {
 function deleteBank(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   const body = bodyOf(ctx);
   const details = Array.isArray(body['accountDetails']) ? (body['accountDetails'] as Json[]) : [];
-  if (details.length !== 1 || !ownsAccount(finance, details[0]?.['accountNumber']) || !ownsCustomer(finance, details[0]?.['upid']) || !ownsService(finance, body['sarvoServiceId'])) return notYours();
+  if (
+    details.length !== 1 ||
+    !ownsAccount(finance, details[0]?.['accountNumber']) ||
+    !ownsCustomer(finance, details[0]?.['upid']) ||
+    !ownsService(finance, body['sarvoServiceId'])
+  )
+    return notYours();
   const shape = ctx.state.option<string>('financeDeleteBank', 'accept');
   if (shape === 'in-use') return failure(400, REMOVAL_ERROR_CODE, 'Payment method has payments in progress');
   if (shape === 'error-text') return json({ success: true, error: 'Payment method could not be removed', code: '' });
-  if (shape === 'refuse') return json({ success: false, code: 'EEF0631', errors: [{ code: 'EEF0631', message: 'Payment method could not be removed' }] });
+  if (shape === 'refuse')
+    return json({
+      success: false,
+      code: 'EEF0631',
+      errors: [{ code: 'EEF0631', message: 'Payment method could not be removed' }],
+    });
   const index = finance.banks.findIndex((bank) => bank['Id'] === ctx.params['id']);
-  if (index < 0 || finance.banks[index]?.['AccountId'] !== body['accountId']) return json({ success: false, error: 'Payment method not found', code: 'EEF0404' });
+  if (index < 0 || finance.banks[index]?.['AccountId'] !== body['accountId'])
+    return json({ success: false, error: 'Payment method not found', code: 'EEF0404' });
   finance.banks.splice(index, 1);
   const today = dayKey(central(financeNow(ctx.state)).today);
   for (const payment of finance.payments) {
     const bank = payment['bank'] as Json | undefined;
     const scheduled = String(payment['status']).toUpperCase() === 'SCHEDULED';
-    if (bank?.['id'] === ctx.params['id'] && scheduled && postDayKey(payment['postDate']) > today) payment['status'] = 'CANCELLED';
+    if (bank?.['id'] === ctx.params['id'] && scheduled && postDayKey(payment['postDate']) > today)
+      payment['status'] = 'CANCELLED';
   }
   return json({ success: true, code: '' });
 }
@@ -165,7 +222,11 @@ export function registerBankRoutes(router: Router): void {
   router.post('/web/finance/add-bank/apps/PublicHostedPageLite.do', hostedBankPage, open);
   router.get(
     `${EXP}/v7/payments/payment-method/accounts/:sarvoServiceId`,
-    selfService((ctx, f) => (ownsService(f, ctx.params['sarvoServiceId']) ? json({ accountInfo: structuredClone(f.banks), error: '' }) : notYours())),
+    selfService((ctx, f) =>
+      ownsService(f, ctx.params['sarvoServiceId'])
+        ? json({ accountInfo: structuredClone(f.banks), error: '' })
+        : notYours(),
+    ),
     open,
   );
   router.put(`${EXP}/v7/payments/payment-method`, selfService(renameBank), open);

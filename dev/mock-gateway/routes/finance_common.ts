@@ -48,7 +48,9 @@ export function resolveDates<T>(value: T, today: Date = new Date()): T {
     const n = Number(amount);
     if (kind === 'year') return String(today.getFullYear() + n);
     const date = shifted(n);
-    return kind === 'day' ? `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}` : `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+    return kind === 'day'
+      ? `${pad2(date.getMonth() + 1)}/${pad2(date.getDate())}/${date.getFullYear()}`
+      : `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   });
   return JSON.parse(text) as T;
 }
@@ -59,13 +61,24 @@ export function area(state: MockState): FinanceArea {
     const banks = s.option<string>('financeBanks', 'one');
     if (banks === 'none') fixture.banks = [];
     else if (fixture.bankLists[banks]) fixture.banks = fixture.bankLists[banks];
-    return { ...fixture, sessions: new Set(), codes: new Map(), issuedCodes: 0, issued: 0, expiresAt: new Map(), agreementAccepted: false, pairingAttempts: 0, confirmedPairings: 0 };
+    return {
+      ...fixture,
+      sessions: new Set(),
+      codes: new Map(),
+      issuedCodes: 0,
+      issued: 0,
+      expiresAt: new Map(),
+      agreementAccepted: false,
+      pairingAttempts: 0,
+      confirmedPairings: 0,
+    };
   });
 }
 
 export const json = (body: unknown, status = 200): MockAnswer => ({ status, body });
 
-export const failure = (status: number, code: string, message: string): MockAnswer => json({ error: message, errors: [{ code, message }] }, status);
+export const failure = (status: number, code: string, message: string): MockAnswer =>
+  json({ error: message, errors: [{ code, message }] }, status);
 
 export function bodyOf(ctx: RouteContext): Json {
   try {
@@ -86,10 +99,15 @@ export function bearerOf(ctx: RouteContext): string {
 
 /** The self-service API's checks: brand, channel and a finance id token this area issued. */
 function selfServiceRefusal(ctx: RouteContext, finance: FinanceArea): MockAnswer | undefined {
-  if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim()) return failure(400, 'EEF0400', 'Missing X-Brand-Id or x-channel-id');
+  if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim())
+    return failure(400, 'EEF0400', 'Missing X-Brand-Id or x-channel-id');
   const bearer = bearerOf(ctx);
   const expired = (finance.expiresAt.get(bearer) ?? Infinity) < Date.now();
-  if (ctx.state.option<string>('financeSession', 'valid') === 'expired' || expired || !finance.idTokens.includes(bearer)) {
+  if (
+    ctx.state.option<string>('financeSession', 'valid') === 'expired' ||
+    expired ||
+    !finance.idTokens.includes(bearer)
+  ) {
     return failure(401, 'EEF0401', 'Unauthorized');
   }
   return undefined;
@@ -103,7 +121,15 @@ export function selfService(handler: (ctx: RouteContext, finance: FinanceArea) =
     if (refusal) return refusal;
     const shape = ctx.state.option<string>('financeAnswers', 'normal');
     if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
-    if (shape === 'unreadable') return json({ accounts: [{ id: 'not a number' }], customer: {}, accountInfo: {}, response: 5, payments: 5, recurringpaymentplans: 5 });
+    if (shape === 'unreadable')
+      return json({
+        accounts: [{ id: 'not a number' }],
+        customer: {},
+        accountInfo: {},
+        response: 5,
+        payments: 5,
+        recurringpaymentplans: 5,
+      });
     return handler(ctx, finance);
   };
 }
@@ -141,11 +167,23 @@ export interface CentralDay {
 /** The calendar day and seconds past midnight in Central time, where the finance company works. */
 export function central(now: Date): { today: CentralDay; seconds: number } {
   const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', { timeZone: 'America/Chicago', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric', hourCycle: 'h23' })
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'America/Chicago',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      hourCycle: 'h23',
+    })
       .formatToParts(now)
       .map((part) => [part.type, Number(part.value)]),
   ) as Record<string, number>;
-  return { today: { year: parts['year']!, month: parts['month']!, day: parts['day']! }, seconds: parts['hour']! * 3600 + parts['minute']! * 60 + parts['second']! };
+  return {
+    today: { year: parts['year']!, month: parts['month']!, day: parts['day']! },
+    seconds: parts['hour']! * 3600 + parts['minute']! * 60 + parts['second']!,
+  };
 }
 
 export const shiftDay = (day: CentralDay, days: number): CentralDay => {
@@ -159,4 +197,5 @@ export const slashText = (day: CentralDay): string => `${pad2(day.month)}/${pad2
 
 export const dashText = (day: CentralDay): string => `${day.year}-${pad2(day.month)}-${pad2(day.day)}`;
 
-export const isWeekend = (day: CentralDay): boolean => [0, 6].includes(new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay());
+export const isWeekend = (day: CentralDay): boolean =>
+  [0, 6].includes(new Date(Date.UTC(day.year, day.month - 1, day.day)).getUTCDay());

@@ -36,19 +36,36 @@ function payerAnswer(ctx: RouteContext, finance: FinanceArea): MockAnswer {
 function eligibilityAnswer(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   if (!ownsAccount(finance, bodyOf(ctx)['fullAccountNumber'])) return notYours();
   const shape = ctx.state.option<string>('financeBre', 'normal');
-  if (shape === 'no-options') return json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower' } });
+  if (shape === 'no-options')
+    return json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower' } });
   if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
   const enabled = shape !== 'disabled';
-  return json({ status: 'SUCCESS', response: { principalOnly: false, customerType: 'Borrower', paymentOptions: { paymentEnabled: enabled, paymentType: { regular: true, oneTime: true, recurring: true } } } });
+  return json({
+    status: 'SUCCESS',
+    response: {
+      principalOnly: false,
+      customerType: 'Borrower',
+      paymentOptions: { paymentEnabled: enabled, paymentType: { regular: true, oneTime: true, recurring: true } },
+    },
+  });
 }
 
-const HUB_ERRORS: Readonly<Record<string, string>> = { 'sarvo-error': 'Error Occurred Fetching Sarvo Payments', 'citi-error': 'Error Occurred Fetching Citi Payments' };
+const HUB_ERRORS: Readonly<Record<string, string>> = {
+  'sarvo-error': 'Error Occurred Fetching Sarvo Payments',
+  'citi-error': 'Error Occurred Fetching Citi Payments',
+};
 
 function paymentHub(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   if (!ownsAccount(finance, bodyOf(ctx)['fullAccountNumber'])) return notYours();
   const shape = ctx.state.option<string>('financeHub', 'normal');
   const payments = shape === 'empty' ? [] : structuredClone(finance.payments);
-  return json({ citiAvailable: true, wuAvailable: false, sarvoAvailable: true, payments, error: HUB_ERRORS[shape] ?? '' });
+  return json({
+    citiAvailable: true,
+    wuAvailable: false,
+    sarvoAvailable: true,
+    payments,
+    error: HUB_ERRORS[shape] ?? '',
+  });
 }
 
 function recurringPlans(ctx: RouteContext, finance: FinanceArea): MockAnswer {
@@ -71,10 +88,16 @@ function cancelPayments(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   }
   const known = (id: string): boolean => finance.payments.some((payment) => payment['id'] === id);
   if (ids.some((id) => !known(id)) || (planId !== '' && !finance.plans.some((plan) => plan['id'] === planId))) {
-    return json({ success: 'false', cancelledPayments: ids.map((id) => ({ id, message: known(id) ? '' : 'Payment not found' })) });
+    return json({
+      success: 'false',
+      cancelledPayments: ids.map((id) => ({ id, message: known(id) ? '' : 'Payment not found' })),
+    });
   }
   for (const payment of finance.payments) {
-    const ofPlan = planId !== '' && payment['recurringPaymentPlanId'] === planId && String(payment['status']).toUpperCase() === 'SCHEDULED';
+    const ofPlan =
+      planId !== '' &&
+      payment['recurringPaymentPlanId'] === planId &&
+      String(payment['status']).toUpperCase() === 'SCHEDULED';
     if (ids.includes(String(payment['id'])) || ofPlan) payment['status'] = 'CANCELLED';
   }
   for (const plan of finance.plans) if (planId !== '' && plan['id'] === planId) plan['status'] = 'Cancelled';
@@ -90,7 +113,8 @@ function bankHolidays(today: CentralDay): string[] {
 }
 
 function paymentParameters(ctx: RouteContext): MockAnswer {
-  if (ctx.state.option<string>('financeParameters', 'normal') === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
+  if (ctx.state.option<string>('financeParameters', 'normal') === 'server-error')
+    return failure(500, 'EEF0500', 'Internal Server Error');
   const { today, seconds } = central(financeNow(ctx.state));
   const holidays = bankHolidays(today);
   const payable = (day: CentralDay): boolean => !isWeekend(day) && !holidays.includes(slashText(day));
@@ -98,7 +122,14 @@ function paymentParameters(ctx: RouteContext): MockAnswer {
   while (!payable(asap)) asap = shiftDay(asap, 1);
   return json({
     status: 'SUCCESS',
-    response: { asapOnetimeDate: slashText(asap), maxOnetimeDate: slashText(shiftDay(today, 90)), bankHolidays: holidays, cutoffTime: '17:00', minAmount: '5.00', showPrincipalOnlyPayment: false },
+    response: {
+      asapOnetimeDate: slashText(asap),
+      maxOnetimeDate: slashText(shiftDay(today, 90)),
+      bankHolidays: holidays,
+      cutoffTime: '17:00',
+      minAmount: '5.00',
+      showPrincipalOnlyPayment: false,
+    },
   });
 }
 
@@ -118,9 +149,13 @@ async function schedulePayment(ctx: RouteContext, finance: FinanceArea): Promise
   if (shape === 'slow') await new Promise((resolve) => setTimeout(resolve, 2000));
   if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
   if (!ownsCustomer(finance, body['upid']) || !ownsAccount(finance, body['accountNumber'])) return notYours();
-  const refuse = (message: string): MockAnswer => json({ success: 'false', errors: [{ code: 'EEF0422', message }] }, 422);
+  const refuse = (message: string): MockAnswer =>
+    json({ success: 'false', errors: [{ code: 'EEF0422', message }] }, 422);
   const account = finance.accounts.find((entry) => entry['fullAccountNumber'] === body['accountNumber'])!;
-  const amount = typeof body['paymentAmount'] === 'string' && /^\d+(\.\d{1,2})?$/.test(body['paymentAmount']) ? Math.round(Number(body['paymentAmount']) * 100) : Number.NaN;
+  const amount =
+    typeof body['paymentAmount'] === 'string' && /^\d+(\.\d{1,2})?$/.test(body['paymentAmount'])
+      ? Math.round(Number(body['paymentAmount']) * 100)
+      : Number.NaN;
   const payoff = Math.round(Number(account['payoffAmount']) * 100);
   if (!(amount >= 500) || (Number.isFinite(payoff) && amount > payoff)) return refuse('Invalid payment amount');
   const frequency = String(body['frequency'] ?? '');
@@ -148,7 +183,12 @@ async function schedulePayment(ctx: RouteContext, finance: FinanceArea): Promise
     channel: 'App',
     paymentCategory: 'Regular',
     confirmCode: confirmationId,
-    bank: { id: bank['Id'], type: bank['Type'], accountNumber: bank['AchAccountNumberMask'], routing: bank['AchAbaCode'] },
+    bank: {
+      id: bank['Id'],
+      type: bank['Type'],
+      accountNumber: bank['AchAccountNumberMask'],
+      routing: bank['AchAbaCode'],
+    },
   };
   if (!oneTime) {
     const planId = `RP-NEW-${finance.plans.length + 1}`;
@@ -168,7 +208,16 @@ async function schedulePayment(ctx: RouteContext, finance: FinanceArea): Promise
     });
   }
   finance.payments.unshift(payment);
-  return json({ success: 'true', confirmationId, paymentId: payment['id'], gatewayId: '', gatewayResponse: '', gatewayResponseCode: '', gatewayState: '', errors: [] });
+  return json({
+    success: 'true',
+    confirmationId,
+    paymentId: payment['id'],
+    gatewayId: '',
+    gatewayResponse: '',
+    gatewayResponseCode: '',
+    gatewayState: '',
+    errors: [],
+  });
 }
 
 /** Moves a scheduled one-time payment to another bank, day or amount; the scenario may answer without its id. */
@@ -178,19 +227,34 @@ function editPayment(ctx: RouteContext, finance: FinanceArea): MockAnswer {
   if (shape === 'server-error') return failure(500, 'EEF0500', 'Internal Server Error');
   if (!ownsCustomer(finance, body['upid']) || !ownsAccount(finance, body['accountNumber'])) return notYours();
   if (shape === 'empty-id') return json({ payments: { id: '' }, error: '' });
-  const refuse = (message: string): MockAnswer => json({ payments: { id: '' }, error: message, errors: [{ code: 'EEF0422', message }] }, 422);
+  const refuse = (message: string): MockAnswer =>
+    json({ payments: { id: '' }, error: message, errors: [{ code: 'EEF0422', message }] }, 422);
   const payment = finance.payments.find((entry) => entry['id'] === body['scheduledPaymentId']);
-  if (!payment || String(payment['status']).toUpperCase() !== 'SCHEDULED' || String(payment['frequency']).toUpperCase() !== 'ONE-TIME') return refuse('Scheduled payment not found');
+  if (
+    !payment ||
+    String(payment['status']).toUpperCase() !== 'SCHEDULED' ||
+    String(payment['frequency']).toUpperCase() !== 'ONE-TIME'
+  )
+    return refuse('Scheduled payment not found');
   if (body['frequency'] !== 'One-Time') return refuse('Invalid frequency');
-  const amount = typeof body['amount'] === 'string' && /^\d+(\.\d{1,2})?$/.test(body['amount']) ? Math.round(Number(body['amount']) * 100) : Number.NaN;
+  const amount =
+    typeof body['amount'] === 'string' && /^\d+(\.\d{1,2})?$/.test(body['amount'])
+      ? Math.round(Number(body['amount']) * 100)
+      : Number.NaN;
   if (!(amount >= 500)) return refuse('Invalid payment amount');
   const day = readDashDay(body['paymentScheduledDate']);
   if (!day || dayKey(day) <= dayKey(central(financeNow(ctx.state)).today)) return refuse('Invalid payment date');
   const bank = finance.banks.find((entry) => entry['Id'] === body['paymentMethodId']);
-  if (!bank || String(bank['AchAccountNumberMask']).slice(-4) !== body['achAccountNumberMask']) return refuse('Payment method does not belong to the payer');
+  if (!bank || String(bank['AchAccountNumberMask']).slice(-4) !== body['achAccountNumberMask'])
+    return refuse('Payment method does not belong to the payer');
   payment['paymentAmount'] = (amount / 100).toFixed(2);
   payment['postDate'] = slashText(day);
-  payment['bank'] = { id: bank['Id'], type: bank['Type'], accountNumber: bank['AchAccountNumberMask'], routing: bank['AchAbaCode'] };
+  payment['bank'] = {
+    id: bank['Id'],
+    type: bank['Type'],
+    accountNumber: bank['AchAccountNumberMask'],
+    routing: bank['AchAbaCode'],
+  };
   return json({ payments: { id: payment['id'] }, error: '' });
 }
 

@@ -1,7 +1,19 @@
 import { createHash } from 'node:crypto';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { EXP, REALM, REDIRECT, type Json, type FinanceArea, area, json, failure, bodyOf, formOf, bearerOf } from './finance_common';
+import {
+  EXP,
+  REALM,
+  REDIRECT,
+  type Json,
+  type FinanceArea,
+  area,
+  json,
+  failure,
+  bodyOf,
+  formOf,
+  bearerOf,
+} from './finance_common';
 
 // The identity server's sign-in tree, the authorisation server and registration.
 
@@ -13,9 +25,17 @@ function issueTokens(finance: FinanceArea, state: MockState): Json {
   const idToken = `fake-ledra-id-token-${finance.issued}`;
   const refreshToken = `fake-ledra-refresh-token-${finance.issued}`;
   finance.idTokens.push(idToken);
-  if (state.option<string>('financeIdToken', 'normal') === 'short-lived') finance.expiresAt.set(idToken, Date.now() + SHORT_LIVED_MS);
+  if (state.option<string>('financeIdToken', 'normal') === 'short-lived')
+    finance.expiresAt.set(idToken, Date.now() + SHORT_LIVED_MS);
   finance.refreshTokens.push(refreshToken);
-  return { access_token: `fake-ledra-access-token-${finance.issued}`, refresh_token: refreshToken, id_token: idToken, token_type: 'Bearer', expires_in: 3599, scope: 'openid profile' };
+  return {
+    access_token: `fake-ledra-access-token-${finance.issued}`,
+    refresh_token: refreshToken,
+    id_token: idToken,
+    token_type: 'Bearer',
+    expires_in: 3599,
+    scope: 'openid profile',
+  };
 }
 
 /** Where one sign-in tree stands: its stage, the wrong codes so far and the device print it was sent. */
@@ -29,8 +49,18 @@ const MASKED_EMAIL = 'a***@example.com';
 
 const MAX_CODE_ATTEMPTS = 3;
 
-function trees(state: MockState): { steps: Map<string, TreeStep>; trustedPrints: Set<string>; started: number; loginRefused: number } {
-  return state.area('financeTree', () => ({ steps: new Map<string, TreeStep>(), trustedPrints: new Set<string>(), started: 0, loginRefused: 0 }));
+function trees(state: MockState): {
+  steps: Map<string, TreeStep>;
+  trustedPrints: Set<string>;
+  started: number;
+  loginRefused: number;
+} {
+  return state.area('financeTree', () => ({
+    steps: new Map<string, TreeStep>(),
+    trustedPrints: new Set<string>(),
+    started: 0,
+    loginRefused: 0,
+  }));
 }
 
 const unauthorized = (message: string): MockAnswer => json({ code: 401, reason: 'Unauthorized', message }, 401);
@@ -41,7 +71,13 @@ function devicePrintStep(authId: string): Json {
   return {
     authId,
     stage: 'DevicePrint',
-    callbacks: [{ type: 'HiddenValueCallback', output: [{ name: 'id', value: 'devicePrint' }], input: [{ name: 'IDToken2', value: '' }] }],
+    callbacks: [
+      {
+        type: 'HiddenValueCallback',
+        output: [{ name: 'id', value: 'devicePrint' }],
+        input: [{ name: 'IDToken2', value: '' }],
+      },
+    ],
   };
 }
 
@@ -49,7 +85,17 @@ function codeStep(authId: string, lead: string = `A One Time Access Code has bee
   return {
     authId,
     stage: 'OTP',
-    callbacks: [textOutput(lead), { type: 'PasswordCallback', output: [{ name: 'prompt', value: 'Code' }], input: [{ name: 'IDToken2', value: '' }, { name: 'IDToken3', value: 0 }] }],
+    callbacks: [
+      textOutput(lead),
+      {
+        type: 'PasswordCallback',
+        output: [{ name: 'prompt', value: 'Code' }],
+        input: [
+          { name: 'IDToken2', value: '' },
+          { name: 'IDToken3', value: 0 },
+        ],
+      },
+    ],
   };
 }
 
@@ -58,8 +104,16 @@ function trustStep(authId: string): Json {
     authId,
     stage: 'Trust',
     callbacks: [
-      { type: 'ChoiceCallback', output: [{ name: 'prompt', value: 'Remember this device?' }], input: [{ name: 'IDToken1', value: 1 }] },
-      { type: 'ConfirmationCallback', output: [{ name: 'prompt', value: '' }], input: [{ name: 'IDToken2', value: 0 }] },
+      {
+        type: 'ChoiceCallback',
+        output: [{ name: 'prompt', value: 'Remember this device?' }],
+        input: [{ name: 'IDToken1', value: 1 }],
+      },
+      {
+        type: 'ConfirmationCallback',
+        output: [{ name: 'prompt', value: '' }],
+        input: [{ name: 'IDToken2', value: 0 }],
+      },
     ],
   };
 }
@@ -85,9 +139,15 @@ export function financeCodeStep(state: MockState): MockAnswer {
 }
 
 /** Refusals at the start of the tree, and at the code step. */
-const START_REFUSALS: Readonly<Record<string, string>> = { 'user-not-found': 'User not found', unverified: 'User unverified' };
+const START_REFUSALS: Readonly<Record<string, string>> = {
+  'user-not-found': 'User not found',
+  unverified: 'User unverified',
+};
 
-const CODE_REFUSALS: Readonly<Record<string, string>> = { locked: 'User account is locked out', 'session-timeout': 'Session timeout' };
+const CODE_REFUSALS: Readonly<Record<string, string>> = {
+  locked: 'User account is locked out',
+  'session-timeout': 'Session timeout',
+};
 
 function authenticate(ctx: RouteContext): MockAnswer {
   if (!ctx.header('id_token')?.trim() || !ctx.header('x-channel-id')?.trim()) return unauthorized('Missing id_token');
@@ -101,7 +161,9 @@ function authenticate(ctx: RouteContext): MockAnswer {
   const finance = area(ctx.state);
   const step = bodyOf(ctx);
   const callbacks = Array.isArray(step['callbacks']) ? (step['callbacks'] as Json[]) : [];
-  const inputs = callbacks.flatMap((callback) => (Array.isArray(callback['input']) ? (callback['input'] as Json[]) : []));
+  const inputs = callbacks.flatMap((callback) =>
+    Array.isArray(callback['input']) ? (callback['input'] as Json[]) : [],
+  );
   const input = (name: string): unknown => inputs.find((entry) => entry['name'] === name)?.['value'];
   const treeOption = ctx.state.option<string>('financeTree', 'normal');
   const authId = typeof step['authId'] === 'string' ? step['authId'] : undefined;
@@ -123,7 +185,8 @@ function authenticate(ctx: RouteContext): MockAnswer {
     const refusal = CODE_REFUSALS[treeOption];
     if (refusal) return unauthorized(refusal);
     if (input('IDToken3') === 1) {
-      if (ctx.state.option<string>('financeNewCode', 'ok') === 'fails') return json({ code: 500, reason: 'Internal Server Error', message: 'mail service down' }, 500);
+      if (ctx.state.option<string>('financeNewCode', 'ok') === 'fails')
+        return json({ code: 500, reason: 'Internal Server Error', message: 'mail service down' }, 500);
       current.wrong = 0;
       return json(codeStep(authId, `A new One Time Access Code has been sent to ${MASKED_EMAIL}`));
     }
@@ -131,9 +194,17 @@ function authenticate(ctx: RouteContext): MockAnswer {
       current.wrong += 1;
       if (current.wrong >= MAX_CODE_ATTEMPTS) {
         current.wrong = 0;
-        return json({ authId, stage: 'OTP', callbacks: [textOutput('Exceeded max attempts. A new code has been sent.')] });
+        return json({
+          authId,
+          stage: 'OTP',
+          callbacks: [textOutput('Exceeded max attempts. A new code has been sent.')],
+        });
       }
-      return json({ authId, stage: 'OTP', callbacks: [textOutput(`Access code verification failed ${current.wrong} of ${MAX_CODE_ATTEMPTS} attempts`)] });
+      return json({
+        authId,
+        stage: 'OTP',
+        callbacks: [textOutput(`Access code verification failed ${current.wrong} of ${MAX_CODE_ATTEMPTS} attempts`)],
+      });
     }
     current.stage = 'Trust';
     return json(trustStep(authId));
@@ -148,7 +219,8 @@ function authorize(ctx: RouteContext): MockAnswer {
   const session = /(?:^|;\s*)SSOSESSION=([^;]*)/.exec(ctx.header('cookie') ?? '')?.[1] ?? '';
   const form = formOf(ctx);
   const target = form.get('redirect_uri') ?? REDIRECT;
-  if (!finance.sessions.has(session) || form.get('csrf') !== session) return { status: 302, headers: { location: `${target}?error=access_denied&error_description=unknown%20session` } };
+  if (!finance.sessions.has(session) || form.get('csrf') !== session)
+    return { status: 302, headers: { location: `${target}?error=access_denied&error_description=unknown%20session` } };
   const challenge = form.get('code_challenge') ?? '';
   if (form.get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) {
     return { status: 302, headers: { location: `${target}?error=invalid_request&error_description=code_challenge` } };
@@ -169,7 +241,8 @@ function accessToken(ctx: RouteContext): MockAnswer {
     const code = form.get('code') ?? '';
     const bound = finance.codes.get(code);
     finance.codes.delete(code);
-    if (!bound || bound.clientId !== form.get('client_id') || s256(form.get('code_verifier') ?? '') !== bound.challenge) return json({ error: 'invalid_grant' }, 400);
+    if (!bound || bound.clientId !== form.get('client_id') || s256(form.get('code_verifier') ?? '') !== bound.challenge)
+      return json({ error: 'invalid_grant' }, 400);
     return json(issueTokens(finance, ctx.state));
   }
   const refresh = form.get('refresh_token') ?? '';
@@ -190,10 +263,23 @@ export function registerSignInRoutes(router: Router): void {
   router.post(
     `${EXP}/v1/access-management/users/7qid/register`,
     (ctx) => {
-      if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim() || !bearerOf(ctx)) return failure(400, 'EEF0400', 'Missing headers');
+      if (!ctx.header('x-brand-id')?.trim() || !ctx.header('x-channel-id')?.trim() || !bearerOf(ctx))
+        return failure(400, 'EEF0400', 'Missing headers');
       const shape = ctx.state.option<string>('financeRegister', 'success');
-      if (shape === 'user-not-found') return json({ success: 'false', guid: '', error: 'User not found', errors: [{ code: 'EEF0102', message: 'User not found' }] });
-      if (shape === 'no-email' && !bodyOf(ctx)['email']) return json({ success: 'false', guid: '', error: 'No email id found', errors: [{ code: 'EEF0101', message: 'No email id found for token' }] });
+      if (shape === 'user-not-found')
+        return json({
+          success: 'false',
+          guid: '',
+          error: 'User not found',
+          errors: [{ code: 'EEF0102', message: 'User not found' }],
+        });
+      if (shape === 'no-email' && !bodyOf(ctx)['email'])
+        return json({
+          success: 'false',
+          guid: '',
+          error: 'No email id found',
+          errors: [{ code: 'EEF0101', message: 'No email id found for token' }],
+        });
       return json({ success: 'true', guid: 'guid-dev-0001', error: '', errors: [] });
     },
     open,

@@ -16,7 +16,10 @@ describe('the finance web sites of the dev host', () => {
     [false, 'Brisel Financial'],
   ])('answer every link the module builds on them (first brand %s)', async (aurek, site) => {
     const document = financeDocument({ brand: 'A', locale: 'en-US', gatewayUrl: gateway.url });
-    const properties = buildProperties('A', aurek, { aurek: document.ledraWebsiteAurekURL, brisel: document.ledraWebsiteBriselURL });
+    const properties = buildProperties('A', aurek, {
+      aurek: document.ledraWebsiteAurekURL,
+      brisel: document.ledraWebsiteBriselURL,
+    });
     const pages = [
       properties.websitePaymentUrl,
       `${properties.websitePaymentUrl}/us/en.html`,
@@ -41,6 +44,12 @@ describe('the finance web sites of the dev host', () => {
 
   it('knows no other brand, nor the other brand folder of the agreement', async () => {
     expect((await fetch(`${gateway.url}/web/finance-site/other/us/en.html`)).status).toBe(404);
-    expect((await fetch(`${gateway.url}/web/finance-site/aurek/content/dam/morla/assets/pdfs/Electronic_Business_Agreement.pdf`)).status).toBe(404);
+    expect(
+      (
+        await fetch(
+          `${gateway.url}/web/finance-site/aurek/content/dam/morla/assets/pdfs/Electronic_Business_Agreement.pdf`,
+        )
+      ).status,
+    ).toBe(404);
   });
 });

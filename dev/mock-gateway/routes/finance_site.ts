@@ -38,10 +38,15 @@ function page(heading: string) {
 function agreement(ctx: RouteContext): MockAnswer {
   const folder = ctx.params.brand === 'aurek' ? 'ledra' : ctx.params.brand === 'brisel' ? 'morla' : undefined;
   if (!folder || ctx.params.folder !== folder) return notFound();
-  return { status: 200, text: pdf(`${BRANDS[ctx.params.brand ?? '']} Electronic Business Agreement`), headers: { 'Content-Type': 'application/pdf' } };
+  return {
+    status: 200,
+    text: pdf(`${BRANDS[ctx.params.brand ?? '']} Electronic Business Agreement`),
+    headers: { 'Content-Type': 'application/pdf' },
+  };
 }
 
 export function register(router: Router, _state: MockState): void {
-  for (const [path, heading] of Object.entries(FINANCE_SITE_PAGES)) router.get(`${SITE}${path}`, page(heading), { public: true });
+  for (const [path, heading] of Object.entries(FINANCE_SITE_PAGES))
+    router.get(`${SITE}${path}`, page(heading), { public: true });
   router.get(`${SITE}${AGREEMENT}`, agreement, { public: true });
 }

@@ -6,8 +6,22 @@ import type { Router } from '../router';
 import type { MockState } from '../state';
 
 const PALETTES = {
-  light: { background: '#eef0ea', water: '#a8cbe8', road: '#ffffff', casing: '#c9ccc4', town: '#5b6470', address: '#8f98a3' },
-  dark: { background: '#1d2127', water: '#1f3a52', road: '#3b424c', casing: '#262b32', town: '#c6ccd4', address: '#7d8792' },
+  light: {
+    background: '#eef0ea',
+    water: '#a8cbe8',
+    road: '#ffffff',
+    casing: '#c9ccc4',
+    town: '#5b6470',
+    address: '#8f98a3',
+  },
+  dark: {
+    background: '#1d2127',
+    water: '#1f3a52',
+    road: '#3b424c',
+    casing: '#262b32',
+    town: '#c6ccd4',
+    address: '#7d8792',
+  },
 } as const;
 
 type Position = [number, number];
@@ -31,8 +45,24 @@ function townFeatures() {
       [lng + 0.03, lat + 0.02],
     ];
     water.push(feature({ type: 'Polygon', coordinates: [lake] }));
-    roads.push(feature({ type: 'LineString', coordinates: [[lng - 0.15, lat], [lng + 0.15, lat]] }));
-    roads.push(feature({ type: 'LineString', coordinates: [[lng, lat - 0.15], [lng, lat + 0.15]] }));
+    roads.push(
+      feature({
+        type: 'LineString',
+        coordinates: [
+          [lng - 0.15, lat],
+          [lng + 0.15, lat],
+        ],
+      }),
+    );
+    roads.push(
+      feature({
+        type: 'LineString',
+        coordinates: [
+          [lng, lat - 0.15],
+          [lng, lat + 0.15],
+        ],
+      }),
+    );
     const ring: Position[] = [];
     for (let step = 0; step <= 24; step += 1) {
       const angle = (2 * Math.PI * step) / 24;
@@ -40,8 +70,12 @@ function townFeatures() {
     }
     roads.push(feature({ type: 'LineString', coordinates: ring }));
   }
-  const towns = GAZETTEER.map((town) => feature({ type: 'Point', coordinates: [town.longitude, town.latitude] }, { name: town.name }));
-  const addresses = GAZETTEER.flatMap((town) => town.addresses.map((a) => feature({ type: 'Point', coordinates: [a.longitude, a.latitude] }, { street: a.street })));
+  const towns = GAZETTEER.map((town) =>
+    feature({ type: 'Point', coordinates: [town.longitude, town.latitude] }, { name: town.name }),
+  );
+  const addresses = GAZETTEER.flatMap((town) =>
+    town.addresses.map((a) => feature({ type: 'Point', coordinates: [a.longitude, a.latitude] }, { street: a.street })),
+  );
   return { water, roads, towns, addresses };
 }
 
@@ -58,7 +92,12 @@ export function offlineStyle(theme: keyof typeof PALETTES) {
       { id: 'water', type: 'fill', source: 'water', paint: { 'fill-color': colours.water } },
       { id: 'road-casing', type: 'line', source: 'roads', paint: { 'line-color': colours.casing, 'line-width': 6 } },
       { id: 'road', type: 'line', source: 'roads', paint: { 'line-color': colours.road, 'line-width': 3 } },
-      { id: 'addresses', type: 'circle', source: 'addresses', paint: { 'circle-color': colours.address, 'circle-radius': 3 } },
+      {
+        id: 'addresses',
+        type: 'circle',
+        source: 'addresses',
+        paint: { 'circle-color': colours.address, 'circle-radius': 3 },
+      },
       { id: 'towns', type: 'circle', source: 'towns', paint: { 'circle-color': colours.town, 'circle-radius': 5 } },
     ],
   };

@@ -28,7 +28,6 @@ export interface ModuleClient {
   close(): Promise<void>;
 }
 
-
 /** Call in `beforeAll`; the address stubs are made per test by `pointAtGateway` in `beforeEach`. */
 export async function startModuleClient(): Promise<ModuleClient> {
   vi.stubGlobal('localStorage', memoryStorage());

@@ -18,10 +18,13 @@ const JPEG = [0xff, 0xd8, 0xff];
 
 describe('pictures', () => {
   it('addresses the vehicle pictures on the HTTPS side when the gateway has one', async () => {
-    const body = (await (await gatewayFetch(gateway, '/zumapi/v2/vehicle/guid')).json()) as { payload: { image: string }[] };
+    const body = (await (await gatewayFetch(gateway, '/zumapi/v2/vehicle/guid')).json()) as {
+      payload: { image: string }[];
+    };
     const images = body.payload.map((vehicle) => vehicle.image);
     expect(images.length).toBeGreaterThan(0);
-    for (const image of images) expect(image).toMatch(new RegExp(`^${gateway.httpsUrl ?? 'none'}/assets/vehicles/[a-z-]+\\.png$`));
+    for (const image of images)
+      expect(image).toMatch(new RegExp(`^${gateway.httpsUrl ?? 'none'}/assets/vehicles/[a-z-]+\\.png$`));
   });
 
   // The HTTPS side serves the same routes; the HTTP side is read here to leave its certificate out.
@@ -41,17 +44,20 @@ describe('pictures', () => {
     expect(Number(answer.headers.get('content-length'))).toBe(bytes.length);
   });
 
-  it('keeps an image tag\'s answer, which has no CORS headers, apart from a later CORS fetch in the browser cache', async () => {
+  it("keeps an image tag's answer, which has no CORS headers, apart from a later CORS fetch in the browser cache", async () => {
     const answer = await fetch(`${gateway.url}/assets/vehicles/aurek-dalen.png`);
     expect(answer.headers.get('access-control-allow-origin')).toBeNull();
     expect(answer.headers.get('vary')).toBe('Origin');
     expect(answer.headers.get('cache-control')).toBe('max-age=3600');
   });
 
-  it.each(['/assets/vehicles/other.png', '/assets/lights/unknown.png', '/assets/dealers/20003-missing.png', '/assets/advisors/ADV-NONE.jpg', '/assets/lights/..%2Fvehicle-aurek-dalen.png'])(
-    'answers %s with 404',
-    async (path) => {
-      expect((await fetch(`${gateway.url}${path}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/assets/vehicles/other.png',
+    '/assets/lights/unknown.png',
+    '/assets/dealers/20003-missing.png',
+    '/assets/advisors/ADV-NONE.jpg',
+    '/assets/lights/..%2Fvehicle-aurek-dalen.png',
+  ])('answers %s with 404', async (path) => {
+    expect((await fetch(`${gateway.url}${path}`)).status).toBe(404);
+  });
 });

@@ -19,7 +19,10 @@ export function badgeSvg(label: string, colour: string): MockAnswer {
 }
 
 /** Pictures exist only under the names the fixtures give them. */
-export function pictureOr404(names: ReadonlyMap<string, { label: string; colour: string }>, file: string | undefined): MockAnswer {
+export function pictureOr404(
+  names: ReadonlyMap<string, { label: string; colour: string }>,
+  file: string | undefined,
+): MockAnswer {
   const picture = file === undefined ? undefined : names.get(file);
   return picture ? badgeSvg(picture.label, picture.colour) : NOT_FOUND;
 }
@@ -49,5 +52,9 @@ export function pictureFile(file: string): MockAnswer {
     files.set(file, bytes);
   }
   // Image tags of another origin read it, and fetches with CORS get the caller's origin back.
-  return { status: 200, bytes, headers: { 'Content-Type': type, 'Cache-Control': 'max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin' } };
+  return {
+    status: 200,
+    bytes,
+    headers: { 'Content-Type': type, 'Cache-Control': 'max-age=3600', 'Cross-Origin-Resource-Policy': 'cross-origin' },
+  };
 }

@@ -18,7 +18,7 @@ describe('place lookup', () => {
     ['a known place', 'mock-place-0003', 'test-places-key', 'OK', '6565 Headquarters Dr, Plano, TX 75024, USA'],
     ['an unknown place', 'mock-place-9999', 'test-places-key', 'ZERO_RESULTS', undefined],
     ['a request without key', 'mock-place-0003', null, 'REQUEST_DENIED', undefined],
-  ])('answers %s in the service\'s own terms', async (_case, placeId, key, status, address) => {
+  ])("answers %s in the service's own terms", async (_case, placeId, key, status, address) => {
     const answer = (await m.client.fetchGooglePlaceDetail(placeId, key)).data;
     expect(answer?.status).toBe(status);
     expect((answer?.results?.[0] as { formatted_address?: string } | undefined)?.formatted_address).toBe(address);
@@ -42,8 +42,11 @@ describe('address search', () => {
   });
 
   it('takes a text with a slash as one path segment', async () => {
-    const text = (await m.client.getAddressListBySearchText('test-map-token', undefined, 'Wall Street / New York')).data;
-    expect(MapBoxAddressPredictionEntity.fromJson(JSON.parse(text ?? '')).features.map((f) => f.address)).toEqual(['11']);
+    const text = (await m.client.getAddressListBySearchText('test-map-token', undefined, 'Wall Street / New York'))
+      .data;
+    expect(MapBoxAddressPredictionEntity.fromJson(JSON.parse(text ?? '')).features.map((f) => f.address)).toEqual([
+      '11',
+    ]);
   });
 
   it('needs an access token', async () => {

@@ -23,7 +23,10 @@ function places(state: MockState): Place[] {
 function leakedCredentials(ctx: RouteContext): MockAnswer | null {
   const leaked = ['authorization', 'x-api-key', 'x-guid'].filter((name) => ctx.header(name) !== undefined);
   if (leaked.length === 0) return null;
-  return { status: 400, body: { status: 'INVALID_REQUEST', error_message: `Unexpected gateway headers: ${leaked.join(', ')}` } };
+  return {
+    status: 400,
+    body: { status: 'INVALID_REQUEST', error_message: `Unexpected gateway headers: ${leaked.join(', ')}` },
+  };
 }
 
 function component(place: Place, type: string): string | undefined {
@@ -31,15 +34,22 @@ function component(place: Place, type: string): string | undefined {
 }
 
 function matches(place: Place, text: string): boolean {
-  const words = text.toLowerCase().split(/[^\p{L}\p{N}]+/u).filter(Boolean);
-  const haystack = place.formatted_address.toLowerCase() + ' ' + place.address_components.map((c) => c.long_name.toLowerCase()).join(' ');
+  const words = text
+    .toLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+  const haystack =
+    place.formatted_address.toLowerCase() +
+    ' ' +
+    place.address_components.map((c) => c.long_name.toLowerCase()).join(' ');
   return words.length > 0 && words.every((word) => haystack.includes(word));
 }
 
 function geocode(ctx: RouteContext): MockAnswer {
   const leak = leakedCredentials(ctx);
   if (leak) return leak;
-  if (!ctx.query.get('key')) return { status: 200, body: { results: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' } };
+  if (!ctx.query.get('key'))
+    return { status: 200, body: { results: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' } };
   const placeId = ctx.query.get('place_id');
   const address = ctx.query.get('address');
   if (!placeId && !address) return { status: 200, body: { results: [], status: 'INVALID_REQUEST' } };
@@ -50,7 +60,11 @@ function geocode(ctx: RouteContext): MockAnswer {
 function autocomplete(ctx: RouteContext): MockAnswer {
   const leak = leakedCredentials(ctx);
   if (leak) return leak;
-  if (!ctx.query.get('key')) return { status: 200, body: { predictions: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' } };
+  if (!ctx.query.get('key'))
+    return {
+      status: 200,
+      body: { predictions: [], status: 'REQUEST_DENIED', error_message: 'You must use an API key.' },
+    };
   const input = ctx.query.get('input') ?? '';
   const predictions = places(ctx.state)
     .filter((p) => matches(p, input))
@@ -70,7 +84,11 @@ function autocomplete(ctx: RouteContext): MockAnswer {
         matched_substrings: matched,
         place_id: p.place_id,
         reference: p.place_id,
-        structured_formatting: { main_text: main, main_text_matched_substrings: offset >= 0 && offset < main.length ? matched : [], secondary_text: secondary },
+        structured_formatting: {
+          main_text: main,
+          main_text_matched_substrings: offset >= 0 && offset < main.length ? matched : [],
+          secondary_text: secondary,
+        },
         terms,
         types: [...p.types, 'geocode'],
       };
@@ -89,7 +107,19 @@ function feature(place: Place, relevance: number): Json {
     ['country', 'country'],
   ].flatMap(([kind, type], i) => {
     const value = component(place, type ?? '');
-    return value ? [{ id: `${kind}.mock${i}`, text_en: value, text: value, language_en: 'en', language: 'en', wikidata: null, short_code: null }] : [];
+    return value
+      ? [
+          {
+            id: `${kind}.mock${i}`,
+            text_en: value,
+            text: value,
+            language_en: 'en',
+            language: 'en',
+            wikidata: null,
+            short_code: null,
+          },
+        ]
+      : [];
   });
   return {
     id: `address.${place.place_id}`,
@@ -124,8 +154,17 @@ function addressSearch(ctx: RouteContext): MockAnswer {
   }
   // Relevance always carries a fraction: the suggestion reader takes it as a real number.
   const features = found.slice(0, limit).map((p, i) => feature(p, Math.max(0.5, 0.99 - i * 0.07)));
-  const body = { type: 'FeatureCollection', query: text.toLowerCase().split(/\s+/).filter(Boolean), features, attribution: 'Mock map data, for development only' };
-  return { status: 200, text: JSON.stringify(body), headers: { 'Content-Type': 'application/vnd.geo+json; charset=utf-8' } };
+  const body = {
+    type: 'FeatureCollection',
+    query: text.toLowerCase().split(/\s+/).filter(Boolean),
+    features,
+    attribution: 'Mock map data, for development only',
+  };
+  return {
+    status: 200,
+    text: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/vnd.geo+json; charset=utf-8' },
+  };
 }
 
 export function register(router: Router, _state: MockState): void {

@@ -28,17 +28,50 @@ function profileAddresses(kind: string, fixture: unknown): unknown {
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    financeMaintenance: { type: 'boolean', description: 'the financial-services banner reports maintenance (default false)' },
+    financeMaintenance: {
+      type: 'boolean',
+      description: 'the financial-services banner reports maintenance (default false)',
+    },
     profileWithoutEmail: { type: 'boolean', description: 'the account lists no e-mail address (default false)' },
-    financeEligibility: { type: 'string', description: 'the eligibility answer: "fixture" (default), "not-eligible" or "no-payload"' },
-    profileAddresses: { type: 'string', description: 'the account\'s addresses: "fixture" (one HOME, default), "none", "home-work" or "two-home"' },
+    financeEligibility: {
+      type: 'string',
+      description: 'the eligibility answer: "fixture" (default), "not-eligible" or "no-payload"',
+    },
+    profileAddresses: {
+      type: 'string',
+      description: 'the account\'s addresses: "fixture" (one HOME, default), "none", "home-work" or "two-home"',
+    },
   });
-  state.scenarios.define({ name: 'profile-no-address', description: 'the account lists no address', options: { profileAddresses: 'none' } });
-  state.scenarios.define({ name: 'profile-home-and-work', description: 'the account lists a HOME and a WORK address', options: { profileAddresses: 'home-work' } });
-  state.scenarios.define({ name: 'profile-two-home', description: 'the account lists two HOME addresses', options: { profileAddresses: 'two-home' } });
-  state.scenarios.define({ name: 'finance-not-eligible', description: 'no vehicle is eligible for the finance account card', options: { financeEligibility: 'not-eligible' } });
-  state.scenarios.define({ name: 'finance-eligibility-unanswered', description: 'the eligibility answer carries no payload', options: { financeEligibility: 'no-payload' } });
-  state.scenarios.define({ name: 'profile-without-email', description: 'the account lists no e-mail, so no enrolment can be built', options: { profileWithoutEmail: true } });
+  state.scenarios.define({
+    name: 'profile-no-address',
+    description: 'the account lists no address',
+    options: { profileAddresses: 'none' },
+  });
+  state.scenarios.define({
+    name: 'profile-home-and-work',
+    description: 'the account lists a HOME and a WORK address',
+    options: { profileAddresses: 'home-work' },
+  });
+  state.scenarios.define({
+    name: 'profile-two-home',
+    description: 'the account lists two HOME addresses',
+    options: { profileAddresses: 'two-home' },
+  });
+  state.scenarios.define({
+    name: 'finance-not-eligible',
+    description: 'no vehicle is eligible for the finance account card',
+    options: { financeEligibility: 'not-eligible' },
+  });
+  state.scenarios.define({
+    name: 'finance-eligibility-unanswered',
+    description: 'the eligibility answer carries no payload',
+    options: { financeEligibility: 'no-payload' },
+  });
+  state.scenarios.define({
+    name: 'profile-without-email',
+    description: 'the account lists no e-mail, so no enrolment can be built',
+    options: { profileWithoutEmail: true },
+  });
   state.scenarios.define({
     name: 'finance-maintenance',
     description: 'the financial-services banner marks the finance features as under maintenance',
@@ -54,7 +87,10 @@ export function register(router: Router, state: MockState): void {
       // The account is the token's; the client names its GUID beside it.
       customer.guid = ctx.header('x-guid') ?? 'guid-mock-account';
       if (ctx.state.option('profileWithoutEmail', false)) customer.emails = [];
-      customer.addresses = profileAddresses(ctx.state.option<string>('profileAddresses', 'fixture'), customer.addresses);
+      customer.addresses = profileAddresses(
+        ctx.state.option<string>('profileAddresses', 'fixture'),
+        customer.addresses,
+      );
       return okEnvelope({ customer });
     },
     { requiredHeaders: ['X-BRAND', 'X-CorrelationID'] },
@@ -67,8 +103,15 @@ export function register(router: Router, state: MockState): void {
       const vehicle = findVehicle(ctx.state, vin);
       if (!vehicle) return unknownVehicle(vin);
       const answer = ctx.state.option<string>('financeEligibility', 'fixture');
-      if (answer === 'no-payload') return { status: 200, body: { status: statusOf(SUCCESS_CODE, 'Success'), timestamp: new Date().toISOString() } };
-      return okEnvelope({ eligible: answer !== 'not-eligible' && fixture(ctx.state).financeEligible.includes(vehicle.vin) }, { timestamp: true });
+      if (answer === 'no-payload')
+        return {
+          status: 200,
+          body: { status: statusOf(SUCCESS_CODE, 'Success'), timestamp: new Date().toISOString() },
+        };
+      return okEnvelope(
+        { eligible: answer !== 'not-eligible' && fixture(ctx.state).financeEligible.includes(vehicle.vin) },
+        { timestamp: true },
+      );
     },
     { requiredHeaders: ['vin'] },
   );

@@ -14,8 +14,14 @@ const HVAC = {
   temperatureUnit: 'f',
   temperature: 72,
   option: {
-    frontDefogger: 'On', rearDefogger: 'Off', mirrorHeater: 'off', frontDriverSeatHeater: 'On',
-    frontPassengerSeatHeater: 'Off', rearDriverSeatHeater: 'Off', rearPassengerSeatHeater: 'Off', steeringHeater: 'On',
+    frontDefogger: 'On',
+    rearDefogger: 'Off',
+    mirrorHeater: 'off',
+    frontDriverSeatHeater: 'On',
+    frontPassengerSeatHeater: 'Off',
+    rearDriverSeatHeater: 'Off',
+    rearPassengerSeatHeater: 'Off',
+    steeringHeater: 'On',
   },
 };
 
@@ -40,7 +46,15 @@ async function scenario(name: string, options?: Json): Promise<void> {
 function sendCommand(vin: string, body: unknown, headers: Record<string, string> = {}): Promise<Response> {
   return gatewayFetch(gateway, '/zumapi/v2/electric/command', {
     method: 'POST',
-    headers: { 'X-BRAND': 'A', 'x-correlationId': 'runner-id', vin, 'X-GENERATION': '21ZE', 'device-id': 'fcm-1', 'Content-Type': 'application/json', ...headers },
+    headers: {
+      'X-BRAND': 'A',
+      'x-correlationId': 'runner-id',
+      vin,
+      'X-GENERATION': '21ZE',
+      'device-id': 'fcm-1',
+      'Content-Type': 'application/json',
+      ...headers,
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
 }
@@ -103,21 +117,34 @@ describe('commands', () => {
 
     await pollCommand(EV, await accepted(EV, { command: 'ac-on', remoteHvac: HVAC }));
     await pollCommand(EV, await accepted(EV, { command: 'immediate-charge' }));
-    await pollCommand(EV, await accepted(EV, {
-      command: 'reserve-charge',
-      reservationCharge: { chargeType: 'CHARGE_END_TIME', day: 'Wednesday', endTime: { hour: 0, minute: 30 } },
-    }));
-    const after = (await status(EV)).payload as { returnCode: string; vehicleInfo: { remoteHvacInfo: Json; chargeInfo: Json } };
+    await pollCommand(
+      EV,
+      await accepted(EV, {
+        command: 'reserve-charge',
+        reservationCharge: { chargeType: 'CHARGE_END_TIME', day: 'Wednesday', endTime: { hour: 0, minute: 30 } },
+      }),
+    );
+    const after = (await status(EV)).payload as {
+      returnCode: string;
+      vehicleInfo: { remoteHvacInfo: Json; chargeInfo: Json };
+    };
     expect(after.returnCode).toBe('000000');
     expect(after.vehicleInfo.remoteHvacInfo).toMatchObject({ remoteHvacMode: 1, settingTemperature: '72' });
-    expect(after.vehicleInfo.chargeInfo).toMatchObject({ plugStatus: 40, chargeType: 2, chargeWeek: 3, chargeEndTime: '00:30', chargeStartTime: null });
+    expect(after.vehicleInfo.chargeInfo).toMatchObject({
+      plugStatus: 40,
+      chargeType: 2,
+      chargeWeek: 3,
+      chargeEndTime: '00:30',
+      chargeStartTime: null,
+    });
   });
 
   it('follows a vehicle before CY17 by plain reads whose report time moves forward', async () => {
     const first = ((await status(LEGACY)).payload.vehicleStatusResult as Json).occurrenceDate as string;
     await accepted(LEGACY, { command: 'ac-on' });
     const seen: string[] = [];
-    for (let i = 0; i < 4; i++) seen.push(((await status(LEGACY)).payload.vehicleStatusResult as Json).occurrenceDate as string);
+    for (let i = 0; i < 4; i++)
+      seen.push(((await status(LEGACY)).payload.vehicleStatusResult as Json).occurrenceDate as string);
     expect(seen.slice(0, 3)).toEqual([first, first, first]);
     expect(Date.parse(seen[3] ?? '')).toBeGreaterThan(Date.parse(first));
     expect(seen[3]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
@@ -138,7 +165,10 @@ describe('commands', () => {
 
   it('answers an unknown request number, or one of another vehicle, as not found', async () => {
     const requestNo = await accepted(EV, { command: 'ac-off' });
-    for (const [vin, no] of [[EV, 'AR9999999999'], [GAS, requestNo]] as const) {
+    for (const [vin, no] of [
+      [EV, 'AR9999999999'],
+      [GAS, requestNo],
+    ] as const) {
       const answer = await status(vin, `?remote-control=${no}`);
       expect(answer.payload.returnCode).toBe('100404');
       expect(answer.payload.remoteControlResult).toBeUndefined();
@@ -149,9 +179,30 @@ describe('commands', () => {
     ['an unknown command', { command: 'ac-max' }, EV],
     ['a temperature with a fraction', { command: 'ac-on', remoteHvac: { ...HVAC, temperature: 23.5 } }, EV],
     ['climate settings without option', { command: 'ac-on', remoteHvac: { ...HVAC, option: undefined } }, EV],
-    ['a start timer without its start time', { command: 'reserve-charge', reservationCharge: { chargeType: 'CHARGE_START_TIME', day: 'Monday', endTime: { hour: 7, minute: 0 } } }, EV],
-    ['a timer on an unknown day', { command: 'reserve-charge', reservationCharge: { chargeType: 'CHARGE_END_TIME', day: 'Funday', endTime: { hour: 7, minute: 0 } } }, EV],
-    ['an hour past 23', { command: 'reserve-charge', reservationCharge: { chargeType: 'CHARGE_END_TIME', day: 'Monday', endTime: { hour: 24, minute: 0 } } }, EV],
+    [
+      'a start timer without its start time',
+      {
+        command: 'reserve-charge',
+        reservationCharge: { chargeType: 'CHARGE_START_TIME', day: 'Monday', endTime: { hour: 7, minute: 0 } },
+      },
+      EV,
+    ],
+    [
+      'a timer on an unknown day',
+      {
+        command: 'reserve-charge',
+        reservationCharge: { chargeType: 'CHARGE_END_TIME', day: 'Funday', endTime: { hour: 7, minute: 0 } },
+      },
+      EV,
+    ],
+    [
+      'an hour past 23',
+      {
+        command: 'reserve-charge',
+        reservationCharge: { chargeType: 'CHARGE_END_TIME', day: 'Monday', endTime: { hour: 24, minute: 0 } },
+      },
+      EV,
+    ],
     ['charging a vehicle without a battery', { command: 'immediate-charge' }, GAS],
     ['a body that is not JSON', '{command', EV],
     ['a body that is an array', '[]', EV],
@@ -182,7 +233,13 @@ describe('real-time uploads', () => {
   async function upload(body?: unknown): Promise<Response> {
     return gatewayFetch(gateway, '/zumapi/v2/electric/realtime-status', {
       method: 'POST',
-      headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV, 'X-GENERATION': '21ZE', 'Content-Type': 'application/json' },
+      headers: {
+        'x-correlation-id': 'runner-id',
+        'X-BRAND': 'A',
+        VIN: EV,
+        'X-GENERATION': '21ZE',
+        'Content-Type': 'application/json',
+      },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
   }
@@ -195,7 +252,8 @@ describe('real-time uploads', () => {
     const res = await upload(body);
     const answer = (await res.json()) as { payload: { returnCode: string; appRequestNo: string } };
     expect(answer.payload.returnCode).toBe('ZUM-RES-10000');
-    const poll = async () => (await status(EV, `?realtime-status=${answer.payload.appRequestNo}`)).payload.realtimeStatusResult;
+    const poll = async () =>
+      (await status(EV, `?realtime-status=${answer.payload.appRequestNo}`)).payload.realtimeStatusResult;
     expect(await poll()).toMatchObject({ status: 1 });
     expect(await poll()).toMatchObject({ status: 1 });
     expect(await poll()).toEqual({ status: 0, result });
@@ -228,9 +286,12 @@ describe('real-time uploads', () => {
 });
 
 describe('charge timers', () => {
-  const departure = { command: 'reserve-charge', reservationCharge: { chargeType: 'CHARGE_PRE_AC_END_TIME', day: 'Sunday', endTime: { hour: 18, minute: 30 } } };
+  const departure = {
+    command: 'reserve-charge',
+    reservationCharge: { chargeType: 'CHARGE_PRE_AC_END_TIME', day: 'Sunday', endTime: { hour: 18, minute: 30 } },
+  };
 
-  it('gives electric vehicles the scenario\'s timer and stores a saved one', async () => {
+  it("gives electric vehicles the scenario's timer and stores a saved one", async () => {
     await scenario('charge-timer-start');
     const before = (await status(EV)).payload.vehicleInfo as { chargeInfo: Json };
     expect(before.chargeInfo).toMatchObject({ chargeType: 1, chargeWeek: 3, chargeStartTime: '06:00', plugStatus: 0 });
@@ -238,7 +299,11 @@ describe('charge timers', () => {
     for (let i = 0; i < 3; i++) expect(await pollCommand(EV, requestNo)).toMatchObject({ status: 9 });
     const done = await status(EV, `?remote-control=${requestNo}`);
     expect(done.payload.remoteControlResult).toMatchObject({ status: 0, result: 0 });
-    expect((done.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo).toMatchObject({ chargeType: 3, chargeWeek: 7, chargeEndTime: '18:30' });
+    expect((done.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo).toMatchObject({
+      chargeType: 3,
+      chargeWeek: 7,
+      chargeEndTime: '18:30',
+    });
   });
 
   it('answers a saved timer with the placeholder range until the next upload', async () => {
@@ -249,7 +314,13 @@ describe('charge timers', () => {
     expect((done.payload.vehicleInfo as { chargeInfo: Json }).chargeInfo.evDistance).toBe('254.0');
     const res = await gatewayFetch(gateway, '/zumapi/v2/electric/realtime-status', {
       method: 'POST',
-      headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV, 'X-GENERATION': '21ZE', 'Content-Type': 'application/json' },
+      headers: {
+        'x-correlation-id': 'runner-id',
+        'X-BRAND': 'A',
+        VIN: EV,
+        'X-GENERATION': '21ZE',
+        'Content-Type': 'application/json',
+      },
       body: JSON.stringify({ callbackUrl: '', timeout: 120, uploadInterval: 0 }),
     });
     const number = ((await res.json()) as { payload: { appRequestNo: string } }).payload.appRequestNo;
@@ -270,7 +341,9 @@ describe('charge now and the real-time read', () => {
   it('follows a command by its own number on the real-time read when its status read answers 500', async () => {
     await scenario('command-status-unavailable', { commandRunningPolls: 1 });
     const requestNo = await accepted(EV, { command: 'immediate-charge' });
-    const bare = await gatewayFetch(gateway, `/zumapi/v2/electric/status?remote-control=${requestNo}`, { headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV } });
+    const bare = await gatewayFetch(gateway, `/zumapi/v2/electric/status?remote-control=${requestNo}`, {
+      headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV },
+    });
     expect(bare.status).toBe(500);
     const first = await status(EV, `?realtime-status=${requestNo}`);
     expect(first.payload.realtimeStatusResult).toEqual({ status: 1, result: null });
@@ -281,7 +354,10 @@ describe('charge now and the real-time read', () => {
 
   it('follows the latest real-time request of the vehicle by the empty number', async () => {
     await scenario('realtime-without-number', { realtimeRunningPolls: 0 });
-    const res = await gatewayFetch(gateway, '/zumapi/v2/electric/realtime-status', { method: 'POST', headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV } });
+    const res = await gatewayFetch(gateway, '/zumapi/v2/electric/realtime-status', {
+      method: 'POST',
+      headers: { 'x-correlation-id': 'runner-id', 'X-BRAND': 'A', VIN: EV },
+    });
     expect(((await res.json()) as { payload: Json }).payload).toEqual({ returnCode: 'ZUM-RES-10000' });
     const answer = await status(EV, '?realtime-status=');
     expect(answer.payload.realtimeStatusResult).toEqual({ status: 0, result: 0 });

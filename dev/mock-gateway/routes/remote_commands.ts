@@ -102,7 +102,9 @@ function parseObject(ctx: RouteContext): Parsed {
   if (ctx.bodyText.trim() === '') return { kind: 'empty' };
   try {
     const value: unknown = JSON.parse(ctx.bodyText);
-    return isRecord(value) ? { kind: 'object', value } : { kind: 'refused', answer: invalid('The body must be a JSON object') };
+    return isRecord(value)
+      ? { kind: 'object', value }
+      : { kind: 'refused', answer: invalid('The body must be a JSON object') };
   } catch {
     return { kind: 'refused', answer: invalid('The body is not JSON') };
   }
@@ -111,7 +113,8 @@ function parseObject(ctx: RouteContext): Parsed {
 function checkHvac(hvac: unknown): string | null {
   if (!isRecord(hvac)) return 'remoteHvac must be an object';
   if (!SETTING_TYPES.includes(hvac.settingType as string)) return 'remoteHvac.settingType is not known';
-  if (hvac.temperatureUnit !== 'c' && hvac.temperatureUnit !== 'f') return 'remoteHvac.temperatureUnit must be "c" or "f"';
+  if (hvac.temperatureUnit !== 'c' && hvac.temperatureUnit !== 'f')
+    return 'remoteHvac.temperatureUnit must be "c" or "f"';
   if (!isInteger(hvac.temperature, 0, 200)) return 'remoteHvac.temperature must be an integer';
   if (!isRecord(hvac.option)) return 'remoteHvac.option is required';
   return null;
@@ -204,7 +207,10 @@ function timersArea(state: MockState): ChargeTimersArea {
 /** A saved timer answered with the placeholder range until the vehicle reports again. */
 function hideChargeFigures(state: MockState, detail: StatusDetail, vin: string): void {
   const charge = detail.vehicleInfo.chargeInfo;
-  timersArea(state).hiddenFigures.set(vin, { evDistance: charge.evDistance, chargeRemainingAmount: charge.chargeRemainingAmount });
+  timersArea(state).hiddenFigures.set(vin, {
+    evDistance: charge.evDistance,
+    chargeRemainingAmount: charge.chargeRemainingAmount,
+  });
   charge.evDistance = '254.0';
 }
 
@@ -214,7 +220,13 @@ function seedTimer(state: MockState, vin: string, detail: StatusDetail): void {
   const timers = timersArea(state);
   if (type < 0 || timers.seeded.has(vin)) return;
   timers.seeded.add(vin);
-  Object.assign(detail.vehicleInfo.chargeInfo, { chargeType: type, chargeWeek: 3, chargeStartTime: '06:00', chargeEndTime: '07:30', plugStatus: 0 });
+  Object.assign(detail.vehicleInfo.chargeInfo, {
+    chargeType: type,
+    chargeWeek: 3,
+    chargeStartTime: '06:00',
+    chargeEndTime: '07:30',
+    plugStatus: 0,
+  });
 }
 
 /** Counts one poll of the command; past the scenario's running polls it settles once and for all. */
@@ -225,13 +237,15 @@ function advance(state: MockState, detail: StatusDetail, record: CommandRecord):
   record.final = { status: state.option('commandStatus', 0), result: state.option('commandResult', 0) };
   if (record.final.status === 0 && record.final.result === 0) {
     applyCommand(detail, record);
-    if (record.command === 'reserve-charge' && state.option('timerHidesChargeFigures', false)) hideChargeFigures(state, detail, record.vin);
+    if (record.command === 'reserve-charge' && state.option('timerHidesChargeFigures', false))
+      hideChargeFigures(state, detail, record.vin);
   }
   touch(detail);
 }
 
 function remoteControlResult(record: CommandRecord, runningStatus: number): Json {
-  if (!record.final) return { status: runningStatus, result: null, errorCode: null, acRemainingTime: null, remoteHvacFactor: null };
+  if (!record.final)
+    return { status: runningStatus, result: null, errorCode: null, acRemainingTime: null, remoteHvacFactor: null };
   const succeeded = record.final.status === 0 && record.final.result === 0;
   return {
     status: record.final.status,
@@ -274,7 +288,14 @@ function postCommand(ctx: RouteContext): MockAnswer {
     return statusAnswer({ appRequestNo: null, message: 'The vehicle is busy with another request', returnCode });
   }
   const requestNo = nextRequestNo(commands);
-  commands.commands.set(requestNo, { requestNo, vin: vehicle.vin, command: body.command as CommandKind, body, polls: 0, notReady: 0 });
+  commands.commands.set(requestNo, {
+    requestNo,
+    vin: vehicle.vin,
+    command: body.command as CommandKind,
+    body,
+    polls: 0,
+    notReady: 0,
+  });
   return statusAnswer({ appRequestNo: requestNo, message: 'Request accepted', returnCode });
 }
 
@@ -288,7 +309,8 @@ function getStatus(ctx: RouteContext): MockAnswer {
   seedTimer(ctx.state, vehicle.vin, detail);
   const commandNo = ctx.query.get('remote-control');
   const realtimeNo = ctx.query.get('realtime-status');
-  if (commandNo !== null && realtimeNo !== null) return invalid('Ask for "remote-control" or "realtime-status", not both');
+  if (commandNo !== null && realtimeNo !== null)
+    return invalid('Ask for "remote-control" or "realtime-status", not both');
 
   if (commandNo !== null) {
     const record = commands.commands.get(commandNo);
@@ -299,7 +321,10 @@ function getStatus(ctx: RouteContext): MockAnswer {
       return { status: 500, text: 'not ready', headers: { 'Content-Type': 'text/plain' } };
     }
     advance(ctx.state, detail, record);
-    return statusAnswer({ ...detailPayload(detail), remoteControlResult: remoteControlResult(record, ctx.state.option('commandRunningStatus', RUNNING_STATUS)) });
+    return statusAnswer({
+      ...detailPayload(detail),
+      remoteControlResult: remoteControlResult(record, ctx.state.option('commandRunningStatus', RUNNING_STATUS)),
+    });
   }
 
   if (realtimeNo !== null) {
@@ -347,7 +372,8 @@ function postRealtime(ctx: RouteContext): MockAnswer {
   if (parsed.kind === 'refused') return parsed.answer;
   if (parsed.kind === 'object') {
     const body = parsed.value;
-    if (body.callbackUrl !== undefined && typeof body.callbackUrl !== 'string') return invalid('callbackUrl must be a text');
+    if (body.callbackUrl !== undefined && typeof body.callbackUrl !== 'string')
+      return invalid('callbackUrl must be a text');
     for (const key of ['timeout', 'uploadInterval']) {
       if (body[key] !== undefined && !isInteger(body[key], 0, 86_400)) return invalid(`${key} must be an integer`);
     }
@@ -361,28 +387,62 @@ function postRealtime(ctx: RouteContext): MockAnswer {
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    commandRunningPolls: { type: 'number', description: 'status polls answered "running" before the final state (default 3)' },
-    commandNotReadyPolls: { type: 'number', description: 'status polls of a new command answered 500 "not ready" first (default 0)' },
+    commandRunningPolls: {
+      type: 'number',
+      description: 'status polls answered "running" before the final state (default 3)',
+    },
+    commandNotReadyPolls: {
+      type: 'number',
+      description: 'status polls of a new command answered 500 "not ready" first (default 0)',
+    },
     commandFinishes: { type: 'boolean', description: 'false keeps every command running for ever (default true)' },
     commandStatus: { type: 'number', description: 'final remoteControlResult.status (default 0)' },
     commandResult: { type: 'number', description: 'final remoteControlResult.result (default 0, success)' },
     commandReturnCode: { type: 'string', description: `returnCode of the command answer (default ${SUCCESS_CODE})` },
-    plugStatus: { type: 'number', description: 'the plug state every vehicle reports at first (default: the fixture\'s)' },
-    commandRunningStatus: { type: 'number', description: `remoteControlResult.status while a command runs (default ${RUNNING_STATUS})` },
-    realtimeWithoutNumber: { type: 'boolean', description: 'the real-time request is accepted without a request number (default false)' },
+    plugStatus: {
+      type: 'number',
+      description: "the plug state every vehicle reports at first (default: the fixture's)",
+    },
+    commandRunningStatus: {
+      type: 'number',
+      description: `remoteControlResult.status while a command runs (default ${RUNNING_STATUS})`,
+    },
+    realtimeWithoutNumber: {
+      type: 'boolean',
+      description: 'the real-time request is accepted without a request number (default false)',
+    },
     realtimeRunningPolls: { type: 'number', description: 'real-time status polls answered "collecting" (default 2)' },
     realtimeResult: { type: 'number', description: 'final realtimeStatusResult.result (default 0, success)' },
-    chargeTimerType: { type: 'number', description: 'chargeType of the charge timer electric vehicles hold, unplugged (default none: the fixtures)' },
-    timerHidesChargeFigures: { type: 'boolean', description: 'a saved charge timer reads evDistance 254.0 until the next real-time upload (default false)' },
+    chargeTimerType: {
+      type: 'number',
+      description: 'chargeType of the charge timer electric vehicles hold, unplugged (default none: the fixtures)',
+    },
+    timerHidesChargeFigures: {
+      type: 'boolean',
+      description: 'a saved charge timer reads evDistance 254.0 until the next real-time upload (default false)',
+    },
   });
-  state.scenarios.define({ name: 'charge-timer-departure', description: 'electric vehicles hold a departure timer (Wednesday 07:30), unplugged', options: { chargeTimerType: 2 } });
-  state.scenarios.define({ name: 'charge-timer-start', description: 'electric vehicles hold a start timer (Wednesday 06:00), unplugged', options: { chargeTimerType: 1 } });
+  state.scenarios.define({
+    name: 'charge-timer-departure',
+    description: 'electric vehicles hold a departure timer (Wednesday 07:30), unplugged',
+    options: { chargeTimerType: 2 },
+  });
+  state.scenarios.define({
+    name: 'charge-timer-start',
+    description: 'electric vehicles hold a start timer (Wednesday 06:00), unplugged',
+    options: { chargeTimerType: 1 },
+  });
   state.scenarios.define({
     name: 'charge-timer-stale-figures',
-    description: 'a departure timer is held, and a saved timer answers without usable charge figures until a fresh upload',
+    description:
+      'a departure timer is held, and a saved timer answers without usable charge figures until a fresh upload',
     options: { chargeTimerType: 2, timerHidesChargeFigures: true },
   });
-  state.scenarios.define({ name: 'command-fails', description: 'commands end with result 1', options: { commandResult: 1 } });
+  state.scenarios.define({
+    name: 'command-fails',
+    description: 'commands end with result 1',
+    options: { commandResult: 1 },
+  });
   state.scenarios.define({
     name: 'command-system-error',
     description: 'commands end with status 2 (system error)',
@@ -408,13 +468,21 @@ export function register(router: Router, state: MockState): void {
     description: 'the status read of a command always answers 500, so callers follow it on the real-time read',
     options: { commandNotReadyPolls: 1_000_000, commandRunningStatus: 1 },
   });
-  state.scenarios.define({ name: 'vehicles-unplugged', description: 'every vehicle starts unplugged (plug state 0)', options: { plugStatus: 0 } });
+  state.scenarios.define({
+    name: 'vehicles-unplugged',
+    description: 'every vehicle starts unplugged (plug state 0)',
+    options: { plugStatus: 0 },
+  });
   state.scenarios.define({
     name: 'realtime-without-number',
     description: 'real-time requests are accepted without a request number and followed by the empty number',
     options: { realtimeWithoutNumber: true },
   });
-  state.scenarios.define({ name: 'realtime-fails', description: 'real-time uploads end with result 1', options: { realtimeResult: 1 } });
+  state.scenarios.define({
+    name: 'realtime-fails',
+    description: 'real-time uploads end with result 1',
+    options: { realtimeResult: 1 },
+  });
 
   router.post('/zumapi/v2/electric/command', postCommand, { requiredHeaders: ['vin', 'X-BRAND', 'x-correlationId'] });
   router.get('/zumapi/v2/electric/status', getStatus, { requiredHeaders: ['VIN', 'X-BRAND', 'x-correlation-id'] });

@@ -15,8 +15,17 @@ afterAll(() => m.close());
 
 const TORVAL = 'ZMXDEV1B0TRV00005';
 const activate = (profileId: string, on: boolean) =>
-  m.raw('/zumapi/v1/global/remote/profile-settings', { method: 'POST', headers: { VIN: EV, 'X-BRAND': 'A' }, body: { profileId, activateProfile: on ? '1' : '0' } });
-const profiles = async () => ((await (await m.raw('/zumapi/v1/global/remote/profile-settings', { headers: { VIN: EV, 'X-BRAND': 'A' } })).json()) as { payload: { settings: { profileId: string; active: string }[] } }).payload.settings;
+  m.raw('/zumapi/v1/global/remote/profile-settings', {
+    method: 'POST',
+    headers: { VIN: EV, 'X-BRAND': 'A' },
+    body: { profileId, activateProfile: on ? '1' : '0' },
+  });
+const profiles = async () =>
+  (
+    (await (
+      await m.raw('/zumapi/v1/global/remote/profile-settings', { headers: { VIN: EV, 'X-BRAND': 'A' } })
+    ).json()) as { payload: { settings: { profileId: string; active: string }[] } }
+  ).payload.settings;
 let before = 0;
 const sent = () => m.gateway.state.pushes.sent.slice(before).map((p) => p.message as { status: string; vin: string });
 
@@ -54,7 +63,11 @@ describe('guest-driver profiles', () => {
     ['guest-limit-failed', 'Failed'],
   ])('answers the VQ57 limit sends in the scenario %s with %s', async (scenario, description) => {
     await m.scenario(scenario);
-    const answer = await m.client.sendVQ57SpeedLimit({ guid: USER_GUID, maxSpeed: 55, name: 'Guest Driver', speedLimitOn: 1 }, TORVAL, 'B');
+    const answer = await m.client.sendVQ57SpeedLimit(
+      { guid: USER_GUID, maxSpeed: 55, name: 'Guest Driver', speedLimitOn: 1 },
+      TORVAL,
+      'B',
+    );
     expect(answer.data?.status?.messages?.[0]?.description).toBe(description);
   });
 });
@@ -63,7 +76,15 @@ describe('remote assignment', () => {
   it('refuses a caller that names no guid', async () => {
     const answer = await fetch(`${m.gateway.url}/zumapi/v1/subscription/remoteguid`, {
       method: 'PUT',
-      headers: { Authorization: 'Bearer access-token-test', 'X-API-KEY': 'gateway-key-test', 'Content-Type': 'application/json', VIN: EV, 'X-BRAND': 'A', DATETIME: String(Date.now()), 'x-correlationid': 'c-1' },
+      headers: {
+        Authorization: 'Bearer access-token-test',
+        'X-API-KEY': 'gateway-key-test',
+        'Content-Type': 'application/json',
+        VIN: EV,
+        'X-BRAND': 'A',
+        DATETIME: String(Date.now()),
+        'x-correlationid': 'c-1',
+      },
       body: JSON.stringify({ remoteUserEmail: 'sam.ortega@example.com', subscriberGuid: USER_GUID, vin: EV }),
     });
     expect(answer.status).toBe(400);

@@ -40,10 +40,19 @@ const RESULTS = ['completed', 'interrupted', 'error', 'timeout', 'none', 'otherV
 
 function declareScenarios(state: MockState): void {
   state.scenarios.declareOptions({
-    [ACTIVATION_BY_PUSH]: { type: 'boolean', description: 'a guest-profile activation also pushes its result to the dev host pages' },
+    [ACTIVATION_BY_PUSH]: {
+      type: 'boolean',
+      description: 'a guest-profile activation also pushes its result to the dev host pages',
+    },
     [PUSH_DELAY]: { type: 'number', description: 'milliseconds before a result push (default 1500)' },
-    [ACTIVATION_RESULT]: { type: 'string', description: `the pushed result of an accepted guest-profile activation: ${RESULTS.join(', ')} (default completed)` },
-    [LIMIT_SEND_ANSWER]: { type: 'string', description: 'the first description of the VQ57 per-limit answers (default Success)' },
+    [ACTIVATION_RESULT]: {
+      type: 'string',
+      description: `the pushed result of an accepted guest-profile activation: ${RESULTS.join(', ')} (default completed)`,
+    },
+    [LIMIT_SEND_ANSWER]: {
+      type: 'string',
+      description: 'the first description of the VQ57 per-limit answers (default Success)',
+    },
   });
   state.scenarios.define({
     name: 'guest-activation-push',
@@ -84,7 +93,15 @@ function declareScenarios(state: MockState): void {
       {
         delayMs: 1500,
         channel: PUSH_STATUS_CHANNEL,
-        message: { status: 'completed', vin: FIRST_VIN, type: 'silent', category: 'RealTimeStatus', message: 'Vehicle status updated', remoteCommandType: 'RES', command: 'statusRefresh' },
+        message: {
+          status: 'completed',
+          vin: FIRST_VIN,
+          type: 'silent',
+          category: 'RealTimeStatus',
+          message: 'Vehicle status updated',
+          remoteCommandType: 'RES',
+          command: 'statusRefresh',
+        },
       },
     ],
   });
@@ -121,12 +138,18 @@ function vehicleFor(ctx: RouteContext, family: Family): VehicleRecord | MockAnsw
   const vehicle = findVehicle(ctx.state, vin);
   if (!vehicle) return unknownVehicle(vin);
   if (familyOf(vehicle) !== family) {
-    return errorEnvelope(400, 'ZUM-REQ-40002', 'Wrong service', `A ${vehicle.generation} vehicle is not served by ${PREFIX[family]}`);
+    return errorEnvelope(
+      400,
+      'ZUM-REQ-40002',
+      'Wrong service',
+      `A ${vehicle.generation} vehicle is not served by ${PREFIX[family]}`,
+    );
   }
   return vehicle;
 }
 
-const isAnswer = (value: VehicleRecord | MockAnswer): value is MockAnswer => 'status' in value && typeof value.status === 'number';
+const isAnswer = (value: VehicleRecord | MockAnswer): value is MockAnswer =>
+  'status' in value && typeof value.status === 'number';
 
 function body(ctx: RouteContext): Json {
   try {
@@ -140,7 +163,16 @@ function body(ctx: RouteContext): Json {
 /** The Valet profile and the guest profile, which VQ57 vehicles call "Guest Driver". */
 function defaultProfiles(family: Family): Json[] {
   return [
-    { active: '0', profileId: 'P-VALET', name: 'Valet', speedLimitOn: '1', maxSpeedLimit: { value: '45', unit: 'mph' }, curfewOn: '0', curfew: [], ignitionOn: '0' },
+    {
+      active: '0',
+      profileId: 'P-VALET',
+      name: 'Valet',
+      speedLimitOn: '1',
+      maxSpeedLimit: { value: '45', unit: 'mph' },
+      curfewOn: '0',
+      curfew: [],
+      ignitionOn: '0',
+    },
     {
       active: '0',
       profileId: 'P-GUEST4',
@@ -192,11 +224,23 @@ function defaultClimate(): Json {
     minAirFlow: 1,
     maxAirFlow: 7,
     acOperations: [
-      operation('defrost', 'Defrost', [parameter('frontDefrost', 'Front', false), parameter('rearDefrost', 'Rear', true)]),
-      operation('seatHeat', 'Heated seats', [parameter('frontDriver', 'Driver', true), parameter('frontPassenger', 'Passenger', false)]),
-      operation('seatVent', 'Ventilated seats', [parameter('ventFrontDriver', 'Driver', false), parameter('ventFrontPassenger', 'Passenger', false, false)]),
+      operation('defrost', 'Defrost', [
+        parameter('frontDefrost', 'Front', false),
+        parameter('rearDefrost', 'Rear', true),
+      ]),
+      operation('seatHeat', 'Heated seats', [
+        parameter('frontDriver', 'Driver', true),
+        parameter('frontPassenger', 'Passenger', false),
+      ]),
+      operation('seatVent', 'Ventilated seats', [
+        parameter('ventFrontDriver', 'Driver', false),
+        parameter('ventFrontPassenger', 'Passenger', false, false),
+      ]),
       operation('steeringHeaterCat', 'Steering wheel', [parameter('steeringWheel', 'Heating', false)]),
-      operation('airCirculate', 'Air circulation', [parameter('insideAirCirculate', 'Inside', true), parameter('outsideAirCirculate', 'Outside', false)]),
+      operation('airCirculate', 'Air circulation', [
+        parameter('insideAirCirculate', 'Inside', true),
+        parameter('outsideAirCirculate', 'Outside', false),
+      ]),
       operation('airflow', 'Air flow', [
         parameter('upperBody', 'Upper body', true),
         parameter('feet', 'Feet', false),
@@ -208,39 +252,74 @@ function defaultClimate(): Json {
   };
 }
 
-const plainOk = (message: string): MockAnswer => ({ status: 200, body: { status: 'SUCCESS', code: 200, message, timestamp: gatewayTimestamp(), errors: [] } });
+const plainOk = (message: string): MockAnswer => ({
+  status: 200,
+  body: { status: 'SUCCESS', code: 200, message, timestamp: gatewayTimestamp(), errors: [] },
+});
 
 export function register(router: Router, state: MockState): void {
   declareScenarios(state);
   const required = { requiredHeaders: ['VIN', 'X-BRAND'] };
 
-  router.get(`${PREFIX.global}/status`, (ctx) => {
-    const vehicle = vehicleFor(ctx, 'global');
-    if (isAnswer(vehicle)) return vehicle;
-    return okEnvelope({
-      vehicleStatus: [{ category: 'Doors', displayOrder: 1, sections: [{ section: 'Driver door', values: [{ value: 'Locked', status: 0 }] }] }],
-      occurrenceDate: `${new Date().toISOString().slice(0, 19)}Z`,
-      cautionOverallCount: 0,
-      latitude: '32.7767',
-      longitude: -96.797,
-      locationAcquisitionDatetime: `${new Date().toISOString().slice(0, 19)}Z`,
-    });
-  }, required);
+  router.get(
+    `${PREFIX.global}/status`,
+    (ctx) => {
+      const vehicle = vehicleFor(ctx, 'global');
+      if (isAnswer(vehicle)) return vehicle;
+      return okEnvelope({
+        vehicleStatus: [
+          {
+            category: 'Doors',
+            displayOrder: 1,
+            sections: [{ section: 'Driver door', values: [{ value: 'Locked', status: 0 }] }],
+          },
+        ],
+        occurrenceDate: `${new Date().toISOString().slice(0, 19)}Z`,
+        cautionOverallCount: 0,
+        latitude: '32.7767',
+        longitude: -96.797,
+        locationAcquisitionDatetime: `${new Date().toISOString().slice(0, 19)}Z`,
+      });
+    },
+    required,
+  );
 
-  router.get(`${PREFIX.vq57}/location`, (ctx) => {
-    const vehicle = vehicleFor(ctx, 'vq57');
-    if (isAnswer(vehicle)) return vehicle;
-    return { status: 200, body: { latitude: 33.0198, longitude: -96.6989, address: '100 Main St, Plano, TX' } };
-  }, required);
+  router.get(
+    `${PREFIX.vq57}/location`,
+    (ctx) => {
+      const vehicle = vehicleFor(ctx, 'vq57');
+      if (isAnswer(vehicle)) return vehicle;
+      return { status: 200, body: { latitude: 33.0198, longitude: -96.6989, address: '100 Main St, Plano, TX' } };
+    },
+    required,
+  );
 
-  router.get(`${PREFIX.legacy}/vehicle-location`, (ctx) => {
-    const vehicle = vehicleFor(ctx, 'legacy');
-    if (isAnswer(vehicle)) return vehicle;
-    return {
-      status: 200,
-      body: { status: 'SUCCESS', code: 200, message: 'Location found', timestamp: gatewayTimestamp(), payload: { lastUpdated: gatewayTimestamp(), guid: null, vin: vehicle.vin, brand: vehicle.brand, latitude: 32.9, longitude: -97.04, accuracy: 25 } },
-    };
-  }, required);
+  router.get(
+    `${PREFIX.legacy}/vehicle-location`,
+    (ctx) => {
+      const vehicle = vehicleFor(ctx, 'legacy');
+      if (isAnswer(vehicle)) return vehicle;
+      return {
+        status: 200,
+        body: {
+          status: 'SUCCESS',
+          code: 200,
+          message: 'Location found',
+          timestamp: gatewayTimestamp(),
+          payload: {
+            lastUpdated: gatewayTimestamp(),
+            guid: null,
+            vin: vehicle.vin,
+            brand: vehicle.brand,
+            latitude: 32.9,
+            longitude: -97.04,
+            accuracy: 25,
+          },
+        },
+      };
+    },
+    required,
+  );
 
   for (const family of ['legacy', 'global', 'vq57'] as const) {
     const profilesOf = (ctx: RouteContext, vin: string) => {
@@ -248,22 +327,30 @@ export function register(router: Router, state: MockState): void {
       profiles[vin] ??= defaultProfiles(family);
       return profiles[vin];
     };
-    router.get(`${PREFIX[family]}/profile-settings`, (ctx) => {
-      const vehicle = vehicleFor(ctx, family);
-      if (isAnswer(vehicle)) return vehicle;
-      return okEnvelope({ timeZone: 'America/Chicago', settings: structuredClone(profilesOf(ctx, vehicle.vin)) });
-    }, required);
-    router.put(`${PREFIX[family]}/profile-settings`, (ctx) => {
-      const vehicle = vehicleFor(ctx, family);
-      if (isAnswer(vehicle)) return vehicle;
-      const saved = (body(ctx).profiles as Json[] | undefined) ?? [];
-      const list = profilesOf(ctx, vehicle.vin);
-      for (const profile of saved) {
-        const index = list.findIndex((p) => p.profileId === profile.profileId);
-        if (index >= 0) list[index] = { ...list[index], ...profile };
-      }
-      return family === 'global' ? okEnvelope(undefined) : plainOk('Profile saved');
-    }, required);
+    router.get(
+      `${PREFIX[family]}/profile-settings`,
+      (ctx) => {
+        const vehicle = vehicleFor(ctx, family);
+        if (isAnswer(vehicle)) return vehicle;
+        return okEnvelope({ timeZone: 'America/Chicago', settings: structuredClone(profilesOf(ctx, vehicle.vin)) });
+      },
+      required,
+    );
+    router.put(
+      `${PREFIX[family]}/profile-settings`,
+      (ctx) => {
+        const vehicle = vehicleFor(ctx, family);
+        if (isAnswer(vehicle)) return vehicle;
+        const saved = (body(ctx).profiles as Json[] | undefined) ?? [];
+        const list = profilesOf(ctx, vehicle.vin);
+        for (const profile of saved) {
+          const index = list.findIndex((p) => p.profileId === profile.profileId);
+          if (index >= 0) list[index] = { ...list[index], ...profile };
+        }
+        return family === 'global' ? okEnvelope(undefined) : plainOk('Profile saved');
+      },
+      required,
+    );
     const activation = (ctx: RouteContext): MockAnswer => {
       const vehicle = vehicleFor(ctx, family);
       if (isAnswer(vehicle)) return vehicle;
@@ -281,28 +368,42 @@ export function register(router: Router, state: MockState): void {
   }
 
   for (const limit of ['speed-limit', 'curfew', 'geofence']) {
-    router.put(`${PREFIX.vq57}/profile/${limit}`, (ctx) => {
-      const vehicle = vehicleFor(ctx, 'vq57');
-      if (isAnswer(vehicle)) return vehicle;
-      const description = ctx.state.option(LIMIT_SEND_ANSWER, 'Success');
-      return okEnvelope(undefined, { status: { messages: [{ responseCode: 'ZUM-RES-10000', description, detailedDescription: null }] } });
-    }, required);
+    router.put(
+      `${PREFIX.vq57}/profile/${limit}`,
+      (ctx) => {
+        const vehicle = vehicleFor(ctx, 'vq57');
+        if (isAnswer(vehicle)) return vehicle;
+        const description = ctx.state.option(LIMIT_SEND_ANSWER, 'Success');
+        return okEnvelope(undefined, {
+          status: { messages: [{ responseCode: 'ZUM-RES-10000', description, detailedDescription: null }] },
+        });
+      },
+      required,
+    );
   }
 
   for (const family of ['global', 'vq57'] as const) {
-    router.get(`${PREFIX[family]}/climate-settings`, (ctx) => {
-      const vehicle = vehicleFor(ctx, family);
-      if (isAnswer(vehicle)) return vehicle;
-      const climate = area(ctx.state).climate;
-      climate[vehicle.vin] ??= defaultClimate();
-      return okEnvelope(structuredClone(climate[vehicle.vin]));
-    }, required);
-    router.put(`${PREFIX[family]}/climate-settings`, (ctx) => {
-      const vehicle = vehicleFor(ctx, family);
-      if (isAnswer(vehicle)) return vehicle;
-      area(ctx.state).climate[vehicle.vin] = body(ctx);
-      return okEnvelope(undefined);
-    }, required);
+    router.get(
+      `${PREFIX[family]}/climate-settings`,
+      (ctx) => {
+        const vehicle = vehicleFor(ctx, family);
+        if (isAnswer(vehicle)) return vehicle;
+        const climate = area(ctx.state).climate;
+        climate[vehicle.vin] ??= defaultClimate();
+        return okEnvelope(structuredClone(climate[vehicle.vin]));
+      },
+      required,
+    );
+    router.put(
+      `${PREFIX[family]}/climate-settings`,
+      (ctx) => {
+        const vehicle = vehicleFor(ctx, family);
+        if (isAnswer(vehicle)) return vehicle;
+        area(ctx.state).climate[vehicle.vin] = body(ctx);
+        return okEnvelope(undefined);
+      },
+      required,
+    );
   }
 
   const reservations = (ctx: RouteContext, vin: string) => {
@@ -316,39 +417,68 @@ export function register(router: Router, state: MockState): void {
   });
   const AC = '/zumapi/v2/electric/ac-reservation';
   const acHeaders = { requiredHeaders: ['vin', 'X-BRAND'] };
-  router.get(AC, (ctx) => {
-    const vehicle = findVehicle(ctx.state, ctx.header('vin'));
-    if (!vehicle) return unknownVehicle(ctx.header('vin'));
-    return { status: 200, body: { payload: { airConditioningReservation: structuredClone(reservations(ctx, vehicle.vin)) }, status: { messages: [] }, timestamp: gatewayTimestamp() } };
-  }, acHeaders);
-  router.post(AC, (ctx) => {
-    const vehicle = findVehicle(ctx.state, ctx.header('vin'));
-    if (!vehicle) return unknownVehicle(ctx.header('vin'));
-    const fields = area(ctx.state);
-    fields.nextReservation += 1;
-    const { status: _status, ...rest } = body(ctx);
-    reservations(ctx, vehicle.vin).push({ ...rest, reservationNo: fields.nextReservation, activeStatus: 'active', temperature: Number(rest.temperature ?? -1) });
-    return reservationAnswer(fields.nextReservation);
-  }, acHeaders);
-  router.put(AC, (ctx) => {
-    const vehicle = findVehicle(ctx.state, ctx.header('vin'));
-    if (!vehicle) return unknownVehicle(ctx.header('vin'));
-    const number = Number(ctx.header('reservationno'));
-    const stored = reservations(ctx, vehicle.vin).find((r) => r.reservationNo === number);
-    if (!stored) return errorEnvelope(404, 'ZUM-AC-40400', 'Reservation not found');
-    const changes = body(ctx);
-    if (typeof changes.status === 'string') stored.activeStatus = changes.status;
-    for (const [key, value] of Object.entries(changes)) if (key !== 'status' && value !== null) stored[key] = key === 'temperature' ? Number(value) : value;
-    return reservationAnswer(number);
-  }, { requiredHeaders: ['vin', 'X-BRAND', 'ReservationNo'] });
-  router.delete(AC, (ctx) => {
-    const vehicle = findVehicle(ctx.state, ctx.header('vin'));
-    if (!vehicle) return unknownVehicle(ctx.header('vin'));
-    const number = Number(ctx.header('reservationno'));
-    const list = reservations(ctx, vehicle.vin);
-    const index = list.findIndex((r) => r.reservationNo === number);
-    if (index < 0) return errorEnvelope(404, 'ZUM-AC-40400', 'Reservation not found');
-    list.splice(index, 1);
-    return reservationAnswer(number);
-  }, { requiredHeaders: ['vin', 'X-BRAND', 'ReservationNo'] });
+  router.get(
+    AC,
+    (ctx) => {
+      const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+      if (!vehicle) return unknownVehicle(ctx.header('vin'));
+      return {
+        status: 200,
+        body: {
+          payload: { airConditioningReservation: structuredClone(reservations(ctx, vehicle.vin)) },
+          status: { messages: [] },
+          timestamp: gatewayTimestamp(),
+        },
+      };
+    },
+    acHeaders,
+  );
+  router.post(
+    AC,
+    (ctx) => {
+      const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+      if (!vehicle) return unknownVehicle(ctx.header('vin'));
+      const fields = area(ctx.state);
+      fields.nextReservation += 1;
+      const { status: _status, ...rest } = body(ctx);
+      reservations(ctx, vehicle.vin).push({
+        ...rest,
+        reservationNo: fields.nextReservation,
+        activeStatus: 'active',
+        temperature: Number(rest.temperature ?? -1),
+      });
+      return reservationAnswer(fields.nextReservation);
+    },
+    acHeaders,
+  );
+  router.put(
+    AC,
+    (ctx) => {
+      const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+      if (!vehicle) return unknownVehicle(ctx.header('vin'));
+      const number = Number(ctx.header('reservationno'));
+      const stored = reservations(ctx, vehicle.vin).find((r) => r.reservationNo === number);
+      if (!stored) return errorEnvelope(404, 'ZUM-AC-40400', 'Reservation not found');
+      const changes = body(ctx);
+      if (typeof changes.status === 'string') stored.activeStatus = changes.status;
+      for (const [key, value] of Object.entries(changes))
+        if (key !== 'status' && value !== null) stored[key] = key === 'temperature' ? Number(value) : value;
+      return reservationAnswer(number);
+    },
+    { requiredHeaders: ['vin', 'X-BRAND', 'ReservationNo'] },
+  );
+  router.delete(
+    AC,
+    (ctx) => {
+      const vehicle = findVehicle(ctx.state, ctx.header('vin'));
+      if (!vehicle) return unknownVehicle(ctx.header('vin'));
+      const number = Number(ctx.header('reservationno'));
+      const list = reservations(ctx, vehicle.vin);
+      const index = list.findIndex((r) => r.reservationNo === number);
+      if (index < 0) return errorEnvelope(404, 'ZUM-AC-40400', 'Reservation not found');
+      list.splice(index, 1);
+      return reservationAnswer(number);
+    },
+    { requiredHeaders: ['vin', 'X-BRAND', 'ReservationNo'] },
+  );
 }

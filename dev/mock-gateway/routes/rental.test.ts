@@ -2,14 +2,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RAVUVEZIZOVivero } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import { STATION_SEARCH_RADIUS } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api';
-import { FxDetailLandingBloc, PAST_STATUS, UPCOMING_STATUS } from '../../../src/flex_module/ui/landing/fx_detail_landing_bloc';
+import {
+  FxDetailLandingBloc,
+  PAST_STATUS,
+  UPCOMING_STATUS,
+} from '../../../src/flex_module/ui/landing/fx_detail_landing_bloc';
 import { appLandingEnvironment } from '../../../src/flex_module/ui/landing/landing_services';
 import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
 import { RENTAL_API_KEY } from './rental';
 
 let m: ModuleClient;
 const refreshAction = { refreshAccessToken: vi.fn(), newAccessToken: vi.fn(), forceToLogin: vi.fn() };
-const rental = (apiKey = RENTAL_API_KEY) => new RAVUVEZIZOVivero({ apiKey, brandCode: 'A', userGuid: USER_GUID, refreshAction }, 'corr-test');
+const rental = (apiKey = RENTAL_API_KEY) =>
+  new RAVUVEZIZOVivero({ apiKey, brandCode: 'A', userGuid: USER_GUID, refreshAction }, 'corr-test');
 
 beforeAll(async () => {
   m = await startModuleClient();
@@ -27,7 +32,14 @@ describe('rental area', () => {
     const list = client.sendGetReservationsList.bind(client);
     const bloc = new FxDetailLandingBloc({
       ...appLandingEnvironment,
-      client: () => ({ ...client, sendGetReservationsList: (...args: Parameters<typeof list>) => (args[3] === PAST_STATUS && offsets.push(args[6]?.offset), list(...args)) }) as unknown as RAVUVEZIZOVivero,
+      client: () =>
+        ({
+          ...client,
+          sendGetReservationsList: (...args: Parameters<typeof list>) => (
+            args[3] === PAST_STATUS && offsets.push(args[6]?.offset),
+            list(...args)
+          ),
+        }) as unknown as RAVUVEZIZOVivero,
       vehicleRecord: async () => undefined,
       selectedVin: () => EV,
       guid: () => USER_GUID,
@@ -57,10 +69,28 @@ describe('rental area', () => {
     const first = await rental().sendGetFlexStations(33.0198, 10, -96.6989, STATION_SEARCH_RADIUS, 'RENTAL', EV, 'A');
     expect(first.data?.payload?.ListStations).toHaveLength(10);
     expect(first.data?.payload?.pagination?.total).toBe(25);
-    const badWindow = await rental().sendGetFlexStationPricing('st-001', 'org', 'RENTAL', '2030-05-01T15:00:00.000Z', '2030-05-02T15:00:00Z', 'A', EV);
+    const badWindow = await rental().sendGetFlexStationPricing(
+      'st-001',
+      'org',
+      'RENTAL',
+      '2030-05-01T15:00:00.000Z',
+      '2030-05-02T15:00:00Z',
+      'A',
+      EV,
+    );
     expect(badWindow.error?.errorMessage).toMatch(/startsAt/);
-    const priced = await rental().sendGetFlexStationPricing('st-001', 'org', 'RENTAL', '2030-05-01T15:00:00Z', '2030-05-02T15:00:00Z', 'A', EV);
-    expect(priced.data?.payload?.pricingGroups?.[0]?.rppPricingDetails?.map((e) => e.vehicleDetails?.vehicleGroup ?? null)).toEqual(['A', 'B', 'A', 'C', null, null]);
+    const priced = await rental().sendGetFlexStationPricing(
+      'st-001',
+      'org',
+      'RENTAL',
+      '2030-05-01T15:00:00Z',
+      '2030-05-02T15:00:00Z',
+      'A',
+      EV,
+    );
+    expect(
+      priced.data?.payload?.pricingGroups?.[0]?.rppPricingDetails?.map((e) => e.vehicleDetails?.vehicleGroup ?? null),
+    ).toEqual(['A', 'B', 'A', 'C', null, null]);
   });
 
   it.each([
@@ -77,16 +107,44 @@ describe('rental area', () => {
   describe('reservation writes', () => {
     const window = { startsAt: '2030-05-01T15:00:00Z', endsAt: '2030-05-03T15:00:00Z' };
     const quote = async () => {
-      const priced = await rental().sendGetFlexStationPricing('st-001', 'org', 'EV_SWAP', window.startsAt, window.endsAt, 'A', EV);
+      const priced = await rental().sendGetFlexStationPricing(
+        'st-001',
+        'org',
+        'EV_SWAP',
+        window.startsAt,
+        window.endsAt,
+        'A',
+        EV,
+      );
       const entry = priced.data?.payload?.pricingGroups?.[0]?.rppPricingDetails?.[0];
-      return { rppRateId: entry?.rateId, signature: entry?.signature, vehicleClassCode: entry?.vehicleDetails?.classCode };
+      return {
+        rppRateId: entry?.rateId,
+        signature: entry?.signature,
+        vehicleClassCode: entry?.vehicleDetails?.classCode,
+      };
     };
-    const body = async (extra: object = {}) => ({ originStationId: 'st-001', destinationStationId: 'st-001', ...window, ...(await quote()), rentalType: 'EV_SWAP', details: 'Child seat', customer: { guid: USER_GUID, guestFlag: false }, ...extra });
+    const body = async (extra: object = {}) => ({
+      originStationId: 'st-001',
+      destinationStationId: 'st-001',
+      ...window,
+      ...(await quote()),
+      rentalType: 'EV_SWAP',
+      details: 'Child seat',
+      customer: { guid: USER_GUID, guestFlag: false },
+      ...extra,
+    });
 
     it('a create is listed under Upcoming with a new reference, priced, and takes its days off the balance', async () => {
       const created = await rental().sendCreateFlexReserve(await body(), EV, 'A');
-      expect(created.data?.payload?.reservationQuote).toMatchObject({ referenceNumber: 'ZR50001', status: 'UPCOMING', details: 'Child seat' });
-      expect(created.data?.payload?.rppReservationDetails?.pricingDetails).toMatchObject({ rentalDays: '2', dailyRate: { amount: '45.50' } });
+      expect(created.data?.payload?.reservationQuote).toMatchObject({
+        referenceNumber: 'ZR50001',
+        status: 'UPCOMING',
+        details: 'Child seat',
+      });
+      expect(created.data?.payload?.rppReservationDetails?.pricingDetails).toMatchObject({
+        rentalDays: '2',
+        dailyRate: { amount: '45.50' },
+      });
       const upcoming = await rental().sendGetReservationsList(USER_GUID, 10, 'EV_SWAP', 'UPCOMING', EV, 'A');
       expect(upcoming.data?.payload?.ShowResrv?.map((r) => r.referenceNumber)).toContain('ZR50001');
       const balance = await rental().sendgetEVSwapBalance(USER_GUID, EV);
@@ -94,12 +152,19 @@ describe('rental area', () => {
     });
 
     it('a change shows in the detail; a cancel moves it to Past and gives the days back; a reservation not of this driver is refused', async () => {
-      const id = (await rental().sendCreateFlexReserve(await body(), EV, 'A')).data?.payload?.reservationQuote?.id ?? '';
+      const id =
+        (await rental().sendCreateFlexReserve(await body(), EV, 'A')).data?.payload?.reservationQuote?.id ?? '';
       const changed = await rental().sendUpdateReservationDetail(id, 'A', EV, await body({ details: 'No seat' }));
       expect(changed.data?.payload?.reservationQuote?.details).toBe('No seat');
-      const unknown = await rental().sendUpdateReservationDetail('res-of-someone-else', 'A', EV, { status: 'CANCELED' });
+      const unknown = await rental().sendUpdateReservationDetail('res-of-someone-else', 'A', EV, {
+        status: 'CANCELED',
+      });
       expect(unknown.error?.errorMessage).toBe('No such reservation for this driver');
-      const cancelled = await rental().sendUpdateReservationDetail(id, 'A', EV, { status: 'CANCELED', paymentMethod: '', type: '' });
+      const cancelled = await rental().sendUpdateReservationDetail(id, 'A', EV, {
+        status: 'CANCELED',
+        paymentMethod: '',
+        type: '',
+      });
       expect(cancelled.data?.payload?.reservationQuote?.status).toBe('CANCELED');
       const past = await rental().sendGetReservationsList(USER_GUID, 50, 'EV_SWAP', 'CANCELED', EV, 'A');
       expect(past.data?.payload?.ShowResrv?.some((r) => r.id === id)).toBe(true);

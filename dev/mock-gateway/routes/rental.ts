@@ -51,11 +51,34 @@ function userOf(ctx: RouteContext): RentalUser {
     const customer = ctx.state.option('rentalCustomer', true)
       ? {
           id: 'cust-0001',
-          associations: [{ organizationId: ORGANIZATION_ID, status: 'ACTIVE', createdAt: '2024-01-05T10:00:00Z', updatedAt: '2024-01-05T10:00:00Z' }],
-          insurance: { insurancePolicyNumber: 'POL-778812', insuranceCompanyName: 'Lone Star Mutual', insuranceDateOfExpiry: '2026-08-31' },
+          associations: [
+            {
+              organizationId: ORGANIZATION_ID,
+              status: 'ACTIVE',
+              createdAt: '2024-01-05T10:00:00Z',
+              updatedAt: '2024-01-05T10:00:00Z',
+            },
+          ],
+          insurance: {
+            insurancePolicyNumber: 'POL-778812',
+            insuranceCompanyName: 'Lone Star Mutual',
+            insuranceDateOfExpiry: '2026-08-31',
+          },
           firstName: 'Dana',
           lastName: 'Rivers',
-          license: { firstName: 'Dana', lastName: 'Rivers', licenseNumber: 'TX12345678', licenseImages: [], dateOfBirthInLicense: '1988-04-12', licenseDateOfExpiry: '2028-04-12', addressLine1: '100 Main St', city: 'Plano', state: 'TX', country: 'US', zipCode: '75074' },
+          license: {
+            firstName: 'Dana',
+            lastName: 'Rivers',
+            licenseNumber: 'TX12345678',
+            licenseImages: [],
+            dateOfBirthInLicense: '1988-04-12',
+            licenseDateOfExpiry: '2028-04-12',
+            addressLine1: '100 Main St',
+            city: 'Plano',
+            state: 'TX',
+            country: 'US',
+            zipCode: '75074',
+          },
           guid,
           customerType: 'OWNER',
           createdAt: '2024-01-05T10:00:00Z',
@@ -64,7 +87,12 @@ function userOf(ctx: RouteContext): RentalUser {
           phoneNumber: '9725550100',
         }
       : undefined;
-    user = { customer, reservations: reservationFixtures(rental.started, guid, rental.stations), quotes: new Map(), created: 0 };
+    user = {
+      customer,
+      reservations: reservationFixtures(rental.started, guid, rental.stations),
+      quotes: new Map(),
+      created: 0,
+    };
     rental.users.set(guid, user);
   }
   return user;
@@ -72,7 +100,8 @@ function userOf(ctx: RouteContext): RentalUser {
 
 /** The platform's own checks: its key, then the user's vehicle where a VIN is named. */
 function platformRefusal(ctx: RouteContext, vinHeader?: string): MockAnswer | null {
-  if (ctx.header('x-api-key') !== RENTAL_API_KEY) return errorEnvelope(401, 'FLEET-401', 'Unauthorized', 'Unknown rental API key');
+  if (ctx.header('x-api-key') !== RENTAL_API_KEY)
+    return errorEnvelope(401, 'FLEET-401', 'Unauthorized', 'Unknown rental API key');
   if (!ctx.header('x-guid')) return refuse(403, 'No user');
   if (ctx.header('x-correlation-id') === undefined) return refuse(400, 'Missing correlation id');
   if (vinHeader) {
@@ -87,13 +116,22 @@ function failing(ctx: RouteContext, name: string): MockAnswer | null {
 }
 
 function customerAnswer(user: RentalUser): MockAnswer {
-  return okEnvelope(user.customer === undefined ? { internalError: null, resultType: 'NOT_FOUND' } : { internalError: null, resultType: 'FOUND', result: user.customer });
+  return okEnvelope(
+    user.customer === undefined
+      ? { internalError: null, resultType: 'NOT_FOUND' }
+      : { internalError: null, resultType: 'FOUND', result: user.customer },
+  );
 }
 
 function balanceEntry(ctx: RouteContext, vin: string): Json | null {
   const mode: string = ctx.state.option('rentalBalance', 'normal');
   const now = Date.now();
-  const validTo = mode === 'expiring' ? utcSeconds(new Date(now + 45 * DAY_MS)) : mode === 'expired' ? utcSeconds(new Date(now - 2 * DAY_MS)) : utcSeconds(new Date(now + 200 * DAY_MS));
+  const validTo =
+    mode === 'expiring'
+      ? utcSeconds(new Date(now + 45 * DAY_MS))
+      : mode === 'expired'
+        ? utcSeconds(new Date(now - 2 * DAY_MS))
+        : utcSeconds(new Date(now + 200 * DAY_MS));
   const entry: Json = {
     consumedBalance: 4,
     customerId: 'cust-0001',
@@ -101,9 +139,39 @@ function balanceEntry(ctx: RouteContext, vin: string): Json | null {
     originalBalance: 14,
     remainingBalance: mode === 'zero' ? 0 : Math.max(0, 10 - bookedProgrammeDays(userOf(ctx))),
     reservations: [
-      { dealer: 'Station 1', pickupDateTime: '2024-03-04T15:00:00Z', timestamp: '2024-02-20T10:00:00Z', rentalDays: '2', reservationNumber: 'ZR40002', status: 'upcoming', vehicleModelDesc: 'Darnis', vehicleModelYear: '2025', type: 'reservation' },
-      { dealer: 'Station 1', pickupDateTime: '', timestamp: '2024-01-05T10:00:00Z', rentalDays: '14', reservationNumber: '', status: '', vehicleModelDesc: '', vehicleModelYear: '', type: 'ADDCREDIT' },
-      { dealer: 'Station 8', pickupDateTime: '2023-12-10T16:00:00Z', timestamp: '2023-12-01T10:00:00Z', rentalDays: '2', reservationNumber: 'ZR40005', status: 'completed', vehicleModelDesc: 'Darnis', vehicleModelYear: '2025', type: 'reservation' },
+      {
+        dealer: 'Station 1',
+        pickupDateTime: '2024-03-04T15:00:00Z',
+        timestamp: '2024-02-20T10:00:00Z',
+        rentalDays: '2',
+        reservationNumber: 'ZR40002',
+        status: 'upcoming',
+        vehicleModelDesc: 'Darnis',
+        vehicleModelYear: '2025',
+        type: 'reservation',
+      },
+      {
+        dealer: 'Station 1',
+        pickupDateTime: '',
+        timestamp: '2024-01-05T10:00:00Z',
+        rentalDays: '14',
+        reservationNumber: '',
+        status: '',
+        vehicleModelDesc: '',
+        vehicleModelYear: '',
+        type: 'ADDCREDIT',
+      },
+      {
+        dealer: 'Station 8',
+        pickupDateTime: '2023-12-10T16:00:00Z',
+        timestamp: '2023-12-01T10:00:00Z',
+        rentalDays: '2',
+        reservationNumber: 'ZR40005',
+        status: 'completed',
+        vehicleModelDesc: 'Darnis',
+        vehicleModelYear: '2025',
+        type: 'reservation',
+      },
     ],
     reservedBalance: 2,
     validFrom: '2024-01-05T00:00:00Z',
@@ -119,7 +187,9 @@ function rentalDays(startsAt: unknown, endsAt: unknown): number {
 
 /** The reserve days the reservations made here hold: programme ones not cancelled. */
 function bookedProgrammeDays(user: RentalUser): number {
-  return user.reservations.filter((r) => r.rentalType === 'EV_SWAP' && String(r.id).startsWith('res-new-') && r.status !== 'CANCELED').reduce((sum, r) => sum + rentalDays(r.startsAt, r.endsAt), 0);
+  return user.reservations
+    .filter((r) => r.rentalType === 'EV_SWAP' && String(r.id).startsWith('res-new-') && r.status !== 'CANCELED')
+    .reduce((sum, r) => sum + rentalDays(r.startsAt, r.endsAt), 0);
 }
 
 /** The platform's pricing of a quoted window: days, day rate and totals. */
@@ -137,7 +207,12 @@ function pricingOf(quote: Quote, startsAt: unknown, endsAt: unknown): Json {
 
 function guestOf(customer: unknown): Json | undefined {
   if (!isObject(customer) || customer.guestFlag !== true) return undefined;
-  return { firstName: customer.firstName, lastName: customer.lastName, emailAddress: customer.emailId, phoneNumber: customer.phoneNumber };
+  return {
+    firstName: customer.firstName,
+    lastName: customer.lastName,
+    emailAddress: customer.emailId,
+    phoneNumber: customer.phoneNumber,
+  };
 }
 
 function pageOf<T>(items: readonly T[], ctx: RouteContext): { page: T[]; limit: number; offset: number } {
@@ -160,7 +235,16 @@ function detailOf(ctx: RouteContext, reservation: Json): Json {
   const station = area(ctx.state).stations.find((s) => s.id === reservation.originStationId);
   return {
     ticket: null,
-    organization: { id: ORGANIZATION_ID, name: 'Plano Rentals', formattedAddress: '100 Main St, Plano, TX 75074', programIds: ['RENTAL', 'EV_SWAP'], programSettings: [], programs: [], createdAt: '2024-01-05T10:00:00Z', updatedAt: '2024-03-01T10:00:00Z' },
+    organization: {
+      id: ORGANIZATION_ID,
+      name: 'Plano Rentals',
+      formattedAddress: '100 Main St, Plano, TX 75074',
+      programIds: ['RENTAL', 'EV_SWAP'],
+      programSettings: [],
+      programs: [],
+      createdAt: '2024-01-05T10:00:00Z',
+      updatedAt: '2024-03-01T10:00:00Z',
+    },
     reservationQuote: {
       id: reservation.id,
       status: reservation.status,
@@ -200,19 +284,67 @@ function checkWindow(startsAt: unknown, endsAt: unknown): string | null {
 // The first pricing group's entries in answer order: groups A, B, A, C, one class without a group
 // and one entry without vehicle details; rates by day, hour, week and month, and texts that are
 // not numbers.
-const PRICING_CLASSES: { group?: string; classCode?: string; model?: string; passengers?: string; luggage?: string; mpg?: [string, string?]; rate: Json }[] = [
-  { group: 'A', classCode: 'ICAR', model: 'Aurek Sedan', passengers: '5', luggage: '2', mpg: ['28', '39'], rate: { rate1PerDay: '45.50', rate1PerDayWithTax: '49.60', amtPerHour: '12.00' } },
-  { group: 'B', classCode: 'SFAE', model: 'Brisel Darnis', passengers: '5', luggage: '3', mpg: ['110', '96'], rate: { rate1PerDay: '0', rate2PerDay: '72', amtPerHour: '15.00' } },
-  { group: 'A', classCode: 'FCAR', model: 'Aurek Grand', passengers: '5', luggage: '4', mpg: ['24'], rate: { rate1PerDay: 'abc', amtPerHour: '14.5' } },
-  { group: 'C', classCode: 'MVAR', model: 'Aurek Van', luggage: '4', rate: { amtPerWeek: '280.00', amtPerMonth: '1050.00' } },
-  { classCode: 'ECAR', model: 'Aurek City', passengers: '4', luggage: '1', mpg: ['33', '41'], rate: { amtPerMonth: '900' } },
+const PRICING_CLASSES: {
+  group?: string;
+  classCode?: string;
+  model?: string;
+  passengers?: string;
+  luggage?: string;
+  mpg?: [string, string?];
+  rate: Json;
+}[] = [
+  {
+    group: 'A',
+    classCode: 'ICAR',
+    model: 'Aurek Sedan',
+    passengers: '5',
+    luggage: '2',
+    mpg: ['28', '39'],
+    rate: { rate1PerDay: '45.50', rate1PerDayWithTax: '49.60', amtPerHour: '12.00' },
+  },
+  {
+    group: 'B',
+    classCode: 'SFAE',
+    model: 'Brisel Darnis',
+    passengers: '5',
+    luggage: '3',
+    mpg: ['110', '96'],
+    rate: { rate1PerDay: '0', rate2PerDay: '72', amtPerHour: '15.00' },
+  },
+  {
+    group: 'A',
+    classCode: 'FCAR',
+    model: 'Aurek Grand',
+    passengers: '5',
+    luggage: '4',
+    mpg: ['24'],
+    rate: { rate1PerDay: 'abc', amtPerHour: '14.5' },
+  },
+  {
+    group: 'C',
+    classCode: 'MVAR',
+    model: 'Aurek Van',
+    luggage: '4',
+    rate: { amtPerWeek: '280.00', amtPerMonth: '1050.00' },
+  },
+  {
+    classCode: 'ECAR',
+    model: 'Aurek City',
+    passengers: '4',
+    luggage: '1',
+    mpg: ['33', '41'],
+    rate: { amtPerMonth: '900' },
+  },
   { rate: { rate1PerDay: '39.00', rate1PerDayWithTax: '42.10' } },
 ];
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
     rentalCustomer: { type: 'boolean', description: 'the platform knows the user as a customer (default true)' },
-    rentalBalance: { type: 'string', description: 'the reserve-day balance: normal, expiring, expired, zero or noValidTo' },
+    rentalBalance: {
+      type: 'string',
+      description: 'the reserve-day balance: normal, expiring, expired, zero or noValidTo',
+    },
     rentalBalanceFails: { type: 'boolean', description: 'the balance request answers 503' },
     rentalReservationsFail: { type: 'boolean', description: 'the reservation list answers 503' },
     rentalStationsEmpty: { type: 'boolean', description: 'the station search finds nothing' },
@@ -220,7 +352,11 @@ export function register(router: Router, state: MockState): void {
     rentalPricingEmpty: { type: 'boolean', description: 'no vehicle class is offered' },
     rentalPricingFails: { type: 'boolean', description: 'the pricing request answers 503 with a message' },
     rentalPricingDelayMs: { type: 'number', description: 'the pricing answer waits this long' },
-    rentalReserveFails: { type: 'string', description: 'creating, changing and cancelling fail: message (with a detailed description) or silent (no message at all)' },
+    rentalReserveFails: {
+      type: 'string',
+      description:
+        'creating, changing and cancelling fail: message (with a detailed description) or silent (no message at all)',
+    },
   });
   for (const [name, description, options] of [
     ['rental-no-customer', 'the rental platform knows no customer for the user', { rentalCustomer: false }],
@@ -235,13 +371,29 @@ export function register(router: Router, state: MockState): void {
     ['rental-pricing-empty', 'no vehicle class is offered', { rentalPricingEmpty: true }],
     ['rental-pricing-fails', 'the pricing request answers 503 with a message', { rentalPricingFails: true }],
     ['rental-pricing-slow', 'the pricing answer takes two seconds', { rentalPricingDelayMs: 2000 }],
-    ['rental-reserve-fails', 'creating, changing and cancelling a reservation answer 503 with a message', { rentalReserveFails: 'message' }],
-    ['rental-reserve-fails-silent', 'creating, changing and cancelling a reservation answer 500 without any message', { rentalReserveFails: 'silent' }],
+    [
+      'rental-reserve-fails',
+      'creating, changing and cancelling a reservation answer 503 with a message',
+      { rentalReserveFails: 'message' },
+    ],
+    [
+      'rental-reserve-fails-silent',
+      'creating, changing and cancelling a reservation answer 500 without any message',
+      { rentalReserveFails: 'silent' },
+    ],
   ] as const) {
     state.scenarios.define({ name, description, options });
   }
-  state.scenarios.define({ name: 'rental-timeout', description: 'every rental call answers only after the client has timed out', faults: [{ pathPrefix: '/fleet/', kind: 'delay' }] });
-  state.scenarios.define({ name: 'rental-unreadable', description: 'every rental call answers 200 with a body no reader takes', faults: [{ pathPrefix: '/fleet/', kind: 'unreadable' }] });
+  state.scenarios.define({
+    name: 'rental-timeout',
+    description: 'every rental call answers only after the client has timed out',
+    faults: [{ pathPrefix: '/fleet/', kind: 'delay' }],
+  });
+  state.scenarios.define({
+    name: 'rental-unreadable',
+    description: 'every rental call answers 200 with a body no reader takes',
+    faults: [{ pathPrefix: '/fleet/', kind: 'unreadable' }],
+  });
 
   router.get('/fleet/v2/customers/details', (ctx) => {
     const refused = platformRefusal(ctx);
@@ -258,7 +410,16 @@ export function register(router: Router, state: MockState): void {
     if (read.body.guid !== ctx.header('x-guid')) return refuse(403, 'The customer belongs to another user');
     const user = userOf(ctx);
     const { guestFlag: _guest, ...fields } = read.body;
-    user.customer = { ...(user.customer ?? { id: 'cust-0001', associations: [], customerType: 'OWNER', createdAt: utcSeconds(new Date()) }), ...fields, updatedAt: utcSeconds(new Date()) };
+    user.customer = {
+      ...(user.customer ?? {
+        id: 'cust-0001',
+        associations: [],
+        customerType: 'OWNER',
+        createdAt: utcSeconds(new Date()),
+      }),
+      ...fields,
+      updatedAt: utcSeconds(new Date()),
+    };
     return customerAnswer(user);
   });
 
@@ -267,7 +428,13 @@ export function register(router: Router, state: MockState): void {
     if (refused) return refused;
     if (ctx.header('guid') !== ctx.header('x-guid')) return refuse(403, 'The balance belongs to another user');
     const vin = ctx.header('vin') ?? '';
-    return { status: 200, body: { payload: [balanceEntry(ctx, vin)], status: { messages: [{ description: 'Success', responseCode: 'OK' }] } } };
+    return {
+      status: 200,
+      body: {
+        payload: [balanceEntry(ctx, vin)],
+        status: { messages: [{ description: 'Success', responseCode: 'OK' }] },
+      },
+    };
   });
 
   router.get('/fleet/v2/reservations', (ctx) => {
@@ -275,7 +442,9 @@ export function register(router: Router, state: MockState): void {
     if (refused) return refused;
     if (ctx.header('driverId') !== ctx.header('x-guid')) return refuse(403, 'Reservations of another driver');
     const statuses = (ctx.query.get('status') ?? '').split(',').filter(Boolean);
-    const matching = userOf(ctx).reservations.filter((r) => statuses.length === 0 || statuses.includes(String(r.status)));
+    const matching = userOf(ctx).reservations.filter(
+      (r) => statuses.length === 0 || statuses.includes(String(r.status)),
+    );
     const { page, limit, offset } = pageOf(matching, ctx);
     return okEnvelope({ ShowResrv: page, pagination: { limit, offset, total: matching.length } });
   });
@@ -293,14 +462,18 @@ export function register(router: Router, state: MockState): void {
     if (refused) return refused;
     const latitude = Number(ctx.header('latitude'));
     const longitude = Number(ctx.header('longitude'));
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return refuse(400, 'latitude and longitude are required');
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude))
+      return refuse(400, 'latitude and longitude are required');
     const radius = Number(ctx.query.get('radius') ?? '0');
     const stations = ctx.state.option('rentalStationsEmpty', false)
       ? []
       : area(ctx.state)
           .stations.map((station) => ({ station, point: stationPoint(station) }))
           // A station without a map point cannot be placed: the platform lists it after the others.
-          .map(({ station, point }) => ({ station, distance: point ? distanceMetres(latitude, longitude, point.latitude, point.longitude) : Number.MAX_VALUE }))
+          .map(({ station, point }) => ({
+            station,
+            distance: point ? distanceMetres(latitude, longitude, point.latitude, point.longitude) : Number.MAX_VALUE,
+          }))
           .filter(({ distance }) => distance <= radius || distance === Number.MAX_VALUE)
           .sort((a, b) => a.distance - b.distance)
           .map(({ station }) => station);
@@ -324,10 +497,24 @@ export function register(router: Router, state: MockState): void {
       const classCode = c.classCode ?? `X${index}`;
       const rateId = `rate-${ctx.params.id}-${classCode}-${user.quotes.size + 1}`;
       const signature = `sig-${Buffer.from(`${rateId}|${startsAt}|${endsAt}`).toString('base64url')}`;
-      const perDay = String(c.rate.rate1PerDay ?? '0') === '0' ? String(c.rate.rate2PerDay ?? '0') : String(c.rate.rate1PerDay);
-      user.quotes.set(`${rateId}|${signature}`, { stationId: ctx.params.id ?? '', startsAt: startsAt ?? '', endsAt: endsAt ?? '', classCode, perDay, model: c.model });
+      const perDay =
+        String(c.rate.rate1PerDay ?? '0') === '0' ? String(c.rate.rate2PerDay ?? '0') : String(c.rate.rate1PerDay);
+      user.quotes.set(`${rateId}|${signature}`, {
+        stationId: ctx.params.id ?? '',
+        startsAt: startsAt ?? '',
+        endsAt: endsAt ?? '',
+        classCode,
+        perDay,
+        model: c.model,
+      });
       const days = String(rentalDays(startsAt, endsAt));
-      const entry: Json = { currencyCode: 'USD', rateId, signature, ratePeriod: { rate1Days: days, ...c.rate }, totalPricing: { rentalDays: days, totalTaxes: '6.10' } };
+      const entry: Json = {
+        currencyCode: 'USD',
+        rateId,
+        signature,
+        ratePeriod: { rate1Days: days, ...c.rate },
+        totalPricing: { rentalDays: days, totalTaxes: '6.10' },
+      };
       if (c.model !== undefined) {
         entry.vehicleDetails = {
           classCode,
@@ -344,7 +531,14 @@ export function register(router: Router, state: MockState): void {
       }
       return entry;
     });
-    const group = (details: Json[], rppFlag: boolean) => ({ createdAt: '2024-01-05T10:00:00Z', organizationId: ORGANIZATION_ID, stationIds: [ctx.params.id], rppFlag, updatedAt: '2024-03-01T10:00:00Z', rppPricingDetails: details });
+    const group = (details: Json[], rppFlag: boolean) => ({
+      createdAt: '2024-01-05T10:00:00Z',
+      organizationId: ORGANIZATION_ID,
+      stationIds: [ctx.params.id],
+      rppFlag,
+      updatedAt: '2024-03-01T10:00:00Z',
+      rppPricingDetails: details,
+    });
     // A second group the app leaves aside: only the first counts.
     return okEnvelope({ pricingGroups: [group(entries, true), group(entries.slice(0, 1), false)] });
   });
@@ -361,9 +555,16 @@ export function register(router: Router, state: MockState): void {
     const window = checkWindow(body.startsAt, body.endsAt);
     if (window) return refuse(400, window);
     const quote = user.quotes.get(`${String(body.rppRateId)}|${String(body.signature)}`);
-    if (!quote || quote.stationId !== body.originStationId || quote.startsAt !== body.startsAt || quote.endsAt !== body.endsAt) return refuse(422, 'The rate was not issued for this station and window');
+    if (
+      !quote ||
+      quote.stationId !== body.originStationId ||
+      quote.startsAt !== body.startsAt ||
+      quote.endsAt !== body.endsAt
+    )
+      return refuse(422, 'The rate was not issued for this station and window');
     if (quote.classCode !== body.vehicleClassCode) return refuse(422, 'Unknown vehicle class');
-    if (!isObject(body.customer) || body.customer.guid !== ctx.header('x-guid')) return refuse(403, 'The customer belongs to another user');
+    if (!isObject(body.customer) || body.customer.guid !== ctx.header('x-guid'))
+      return refuse(403, 'The customer belongs to another user');
     return null;
   };
 
@@ -388,13 +589,29 @@ export function register(router: Router, state: MockState): void {
       programId: 'RENTAL',
       referenceNumber: `ZR5${String(user.created).padStart(4, '0')}`,
       type: 'RESERVATION',
-      originStationDetails: { id: station.id, name: station.name, formattedAddress: station.formattedAddress, timezone: station.timezone, supportPhoneNumber: station.supportPhoneNumber },
-      destinationStationDetails: { id: station.id, name: station.name, formattedAddress: station.formattedAddress, timezone: station.timezone },
+      originStationDetails: {
+        id: station.id,
+        name: station.name,
+        formattedAddress: station.formattedAddress,
+        timezone: station.timezone,
+        supportPhoneNumber: station.supportPhoneNumber,
+      },
+      destinationStationDetails: {
+        id: station.id,
+        name: station.name,
+        formattedAddress: station.formattedAddress,
+        timezone: station.timezone,
+      },
       details: read.body.details,
       rppReservationDetails: {
         status: 'UPCOMING',
         ...(quote ? { pricingDetails: pricingOf(quote, read.body.startsAt, read.body.endsAt) } : {}),
-        vehicleDetails: { vehicleClass: read.body.vehicleClassCode, classDesc: read.body.vehicleModel, smallImgURL: '', largeImgURL: '' },
+        vehicleDetails: {
+          vehicleClass: read.body.vehicleClassCode,
+          classDesc: read.body.vehicleModel,
+          smallImgURL: '',
+          largeImgURL: '',
+        },
       },
       ...(guestOf(read.body.customer) ? { guestDriver: guestOf(read.body.customer) } : {}),
       startsAt: read.body.startsAt,
@@ -420,7 +637,11 @@ export function register(router: Router, state: MockState): void {
     const problem = reserveRefusal(ctx, user, read.body);
     if (problem) return problem;
     if (read.body.status === 'CANCELED') {
-      Object.assign(reservation, { status: 'CANCELED', allowUpdates: false, rppReservationDetails: { ...(reservation.rppReservationDetails as Json), status: 'CANCELED' } });
+      Object.assign(reservation, {
+        status: 'CANCELED',
+        allowUpdates: false,
+        rppReservationDetails: { ...(reservation.rppReservationDetails as Json), status: 'CANCELED' },
+      });
     } else {
       const quote = user.quotes.get(`${String(read.body.rppRateId)}|${String(read.body.signature)}`);
       const previous = (reservation.rppReservationDetails ?? {}) as Json;
@@ -431,7 +652,11 @@ export function register(router: Router, state: MockState): void {
         rppReservationDetails: {
           ...previous,
           ...(quote ? { pricingDetails: pricingOf(quote, read.body.startsAt, read.body.endsAt) } : {}),
-          vehicleDetails: { ...((previous.vehicleDetails ?? {}) as Json), vehicleClass: read.body.vehicleClassCode, classDesc: read.body.vehicleModel ?? quote?.model },
+          vehicleDetails: {
+            ...((previous.vehicleDetails ?? {}) as Json),
+            vehicleClass: read.body.vehicleClassCode,
+            classDesc: read.body.vehicleModel ?? quote?.model,
+          },
         },
       });
     }

@@ -12,7 +12,14 @@ export const PLANO = { latitude: 33.0198, longitude: -96.6989 };
 export const TORRANCE = { latitude: 33.8358, longitude: -118.3406 };
 
 function week(opening: string, closing: string): Json[] {
-  return Array.from({ length: 7 }, (_, day) => ({ id: `h-${day}`, dayOfWeekOrdinal: day, openingTime: opening, closingTime: closing, fromDate: '01:01', toDate: '12:31' }));
+  return Array.from({ length: 7 }, (_, day) => ({
+    id: `h-${day}`,
+    dayOfWeekOrdinal: day,
+    openingTime: opening,
+    closingTime: closing,
+    fromDate: '01:01',
+    toDate: '12:31',
+  }));
 }
 
 function station(index: number, at: { latitude: number; longitude: number }, extra: Json = {}): Json {
@@ -22,7 +29,14 @@ function station(index: number, at: { latitude: number; longitude: number }, ext
     createdAt: '2024-01-05T10:00:00Z',
     enabled: true,
     formattedAddress: `${100 + index} Rental Way, Plano, TX 75074`,
-    geofences: [{ createdAt: '2024-01-05T10:00:00Z', id: `gf-${id}`, polygon: { type: 'Polygon', coordinates: [[[at.longitude, at.latitude]]] }, updatedAt: '2024-01-05T10:00:00Z' }],
+    geofences: [
+      {
+        createdAt: '2024-01-05T10:00:00Z',
+        id: `gf-${id}`,
+        polygon: { type: 'Polygon', coordinates: [[[at.longitude, at.latitude]]] },
+        updatedAt: '2024-01-05T10:00:00Z',
+      },
+    ],
     hours,
     generalBusinessHours: hours,
     id,
@@ -44,15 +58,40 @@ export function stationFixtures(): Json[] {
   const around = Array.from({ length: 23 }, (_, i) => {
     const angle = (i * 137.5 * Math.PI) / 180;
     const distance = 0.01 + i * 0.008;
-    return { latitude: PLANO.latitude + distance * Math.sin(angle), longitude: PLANO.longitude + distance * Math.cos(angle) };
+    return {
+      latitude: PLANO.latitude + distance * Math.sin(angle),
+      longitude: PLANO.longitude + distance * Math.cos(angle),
+    };
   });
   const stations = around.map((at, i) => station(i + 1, at));
   stations[2] = { ...stations[2], name: 'Station 3 (no map point)', geofences: [] };
-  stations[3] = { ...stations[3], name: 'Station 4 (late hours)', hours: week('18:00', '02:00'), generalBusinessHours: week('18:00', '02:00') };
-  stations[4] = { ...stations[4], name: 'Station 5 (all day)', hours: week('00:00', '00:00'), generalBusinessHours: week('00:00', '00:00') };
+  stations[3] = {
+    ...stations[3],
+    name: 'Station 4 (late hours)',
+    hours: week('18:00', '02:00'),
+    generalBusinessHours: week('18:00', '02:00'),
+  };
+  stations[4] = {
+    ...stations[4],
+    name: 'Station 5 (all day)',
+    hours: week('00:00', '00:00'),
+    generalBusinessHours: week('00:00', '00:00'),
+  };
   stations[5] = { ...stations[5], name: 'Station 6 (GMT+330)', timezone: 'GMT+330' };
-  stations.push(station(24, { latitude: TORRANCE.latitude + 0.01, longitude: TORRANCE.longitude }, { name: 'Torrance Station', timezone: 'GMT-420', formattedAddress: '3100 Torrance Blvd, Torrance, CA 90503' }));
-  stations.push(station(25, { latitude: TORRANCE.latitude - 0.02, longitude: TORRANCE.longitude + 0.01 }, { name: 'Torrance South', timezone: 'GMT-420', formattedAddress: '21600 Hawthorne Blvd, Torrance, CA 90503' }));
+  stations.push(
+    station(
+      24,
+      { latitude: TORRANCE.latitude + 0.01, longitude: TORRANCE.longitude },
+      { name: 'Torrance Station', timezone: 'GMT-420', formattedAddress: '3100 Torrance Blvd, Torrance, CA 90503' },
+    ),
+  );
+  stations.push(
+    station(
+      25,
+      { latitude: TORRANCE.latitude - 0.02, longitude: TORRANCE.longitude + 0.01 },
+      { name: 'Torrance South', timezone: 'GMT-420', formattedAddress: '21600 Hawthorne Blvd, Torrance, CA 90503' },
+    ),
+  );
   return stations;
 }
 
@@ -71,7 +110,13 @@ function stationOfItem(fixture: Json, timezone: string): Json {
 
 const CLASSES = [
   { vehicleMake: 'Aurek', vehicleModel: 'Sedan', vehicleYear: '2024', classDesc: 'Midsize', vehicleClass: 'ICAR' },
-  { vehicleMake: 'Brisel', vehicleModel: 'Darnis', vehicleYear: '2025', classDesc: 'Electric SUV', vehicleClass: 'SFAE' },
+  {
+    vehicleMake: 'Brisel',
+    vehicleModel: 'Darnis',
+    vehicleYear: '2025',
+    classDesc: 'Electric SUV',
+    vehicleClass: 'SFAE',
+  },
   { vehicleMake: '', vehicleModel: '', vehicleYear: '', classDesc: 'Full size', vehicleClass: 'FCAR' },
 ];
 
@@ -94,11 +139,24 @@ export function reservationFixtures(now: number, driverId: string, stations: rea
       originStationId: from.id,
       referenceNumber: `ZR${String(40000 + n)}`,
       type: 'RESERVATION',
-      vehicle: { id: `veh-${n}`, latitude: 33.0198, longitude: -96.6989, make: cls.vehicleMake, model: cls.vehicleModel, vin: `RENTVIN${String(n).padStart(10, '0')}`, year: cls.vehicleYear, stationed: true },
+      vehicle: {
+        id: `veh-${n}`,
+        latitude: 33.0198,
+        longitude: -96.6989,
+        make: cls.vehicleMake,
+        model: cls.vehicleModel,
+        vin: `RENTVIN${String(n).padStart(10, '0')}`,
+        year: cls.vehicleYear,
+        stationed: true,
+      },
       rppReservationDetails: {
         status,
         reservationRefNumber: `ZR${String(40000 + n)}`,
-        pricingDetails: { rentalDays: String(days), dailyRate: { amount: '45.50', currency: 'USD', units: 'DAY' }, totalCharge: { amount: String((45.5 * days).toFixed(2)), currency: 'USD' } },
+        pricingDetails: {
+          rentalDays: String(days),
+          dailyRate: { amount: '45.50', currency: 'USD', units: 'DAY' },
+          totalCharge: { amount: String((45.5 * days).toFixed(2)), currency: 'USD' },
+        },
         vehicleDetails: { ...cls, smallImgURL: '', largeImgURL: '' },
       },
       originStationDetails: stationOfItem(from, timezone),

@@ -31,7 +31,17 @@ describe("owner's service records", () => {
     expect(firstResponseCode(created.data?.status)).toBe('ZUM-RES-10000');
     // The first own record of a fresh scenario.
     const id = 'SH-OWN-1';
-    expect((await m.client.updateServiceHistoryRecord(EV, id, 'c-1', record('2025-05-02', ['Wiper blades', 'Washer fluid']), 'A')).error).toBeUndefined();
+    expect(
+      (
+        await m.client.updateServiceHistoryRecord(
+          EV,
+          id,
+          'c-1',
+          record('2025-05-02', ['Wiper blades', 'Washer fluid']),
+          'A',
+        )
+      ).error,
+    ).toBeUndefined();
     expect((await m.client.deleteServiceHistoryRecord(EV, id)).error).toBeUndefined();
     expect((await m.client.deleteServiceHistoryRecord(EV, id)).error).toBeDefined();
     expect(m.lastStatus()).toBe(404);
@@ -44,18 +54,36 @@ describe("owner's service records", () => {
   ])('refuses a record with %s', async (_case, body) => {
     expect((await m.client.createServiceHistoryRecord(EV, body)).error).toBeDefined();
     expect(m.lastStatus()).toBe(400);
-    expect((await m.client.postPVLFeedback(EV, USER_GUID, 'en-US', 'application/json', 'key', { ...body, feedback: 'maybe' } as unknown as VehiclePVLSubmitHelper, 'A')).error).toBeDefined();
+    expect(
+      (
+        await m.client.postPVLFeedback(
+          EV,
+          USER_GUID,
+          'en-US',
+          'application/json',
+          'key',
+          { ...body, feedback: 'maybe' } as unknown as VehiclePVLSubmitHelper,
+          'A',
+        )
+      ).error,
+    ).toBeDefined();
   });
 });
 
 describe('service history and maintenance schedule', () => {
   it('keeps the history per vehicle: a created record shows in its summary only, and a deleted one leaves it', async () => {
     const before = (await m.client.fetchServiceHistory(EV, 'A')).data?.payload?.serviceHistories ?? [];
-    expect(before.map((r) => r.serviceDate)).toEqual(expect.arrayContaining(['2024-05-04T00:00:00Z', 'May 4, 2024', '2024-5-4', 'last spring']));
+    expect(before.map((r) => r.serviceDate)).toEqual(
+      expect.arrayContaining(['2024-05-04T00:00:00Z', 'May 4, 2024', '2024-5-4', 'last spring']),
+    );
     await m.client.createServiceHistoryRecord(EV, record('2025-05-01', ['Brakes']));
     const after = (await m.client.fetchServiceHistory(EV, 'A')).data?.payload?.serviceHistories ?? [];
     expect(after).toHaveLength(before.length + 1);
-    expect(after.at(-1)).toMatchObject({ serviceProvider: 'Self', customerCreatedRecord: true, operationsPerformed: ['Brakes'] });
+    expect(after.at(-1)).toMatchObject({
+      serviceProvider: 'Self',
+      customerCreatedRecord: true,
+      operationsPerformed: ['Brakes'],
+    });
     expect((await m.client.fetchServiceHistory(CY17, 'B')).data?.payload?.serviceHistories).toHaveLength(before.length);
     // A numeric id is matched by its text; a dealer's record cannot be deleted.
     expect((await m.client.deleteServiceHistoryRecord(EV, '700201')).error).toBeUndefined();
@@ -64,8 +92,17 @@ describe('service history and maintenance schedule', () => {
   });
 
   it('computes the schedule from the mileage asked, with an interval the factory gives no mileage for', async () => {
-    const labels = async (mileage: string) => (await m.client.fetchMaintenanceTimeline(EV, mileage, 'mi')).data?.payload?.scheduleMaintenanceDetails?.map((d) => [d.interval, d.intervalMileage]);
-    expect(await labels('12345')).toEqual([['PREVIOUS', '10000'], ['current', '15000'], ['Next', '20000'], ['upcoming', '25000'], ['upcoming', undefined]]);
+    const labels = async (mileage: string) =>
+      (await m.client.fetchMaintenanceTimeline(EV, mileage, 'mi')).data?.payload?.scheduleMaintenanceDetails?.map(
+        (d) => [d.interval, d.intervalMileage],
+      );
+    expect(await labels('12345')).toEqual([
+      ['PREVIOUS', '10000'],
+      ['current', '15000'],
+      ['Next', '20000'],
+      ['upcoming', '25000'],
+      ['upcoming', undefined],
+    ]);
     expect((await labels('45000'))?.[1]).toEqual(['current', '45000']);
     await m.scenario('maintenance-empty');
     expect(await labels('45000')).toEqual([]);
@@ -101,7 +138,11 @@ describe('software update and documents', () => {
 describe('manual scenarios', () => {
   const titles = async () => {
     const documents = (await m.client.fetchManualAndWarranty(EV, 'A', 'Selvo', '2024')).data?.payload?.documents;
-    return documents ? [documents.om, documents.omnav, documents.omms, documents.manuals].map((list) => list?.map((document) => document.documentUrl)) : undefined;
+    return documents
+      ? [documents.om, documents.omnav, documents.omms, documents.manuals].map((list) =>
+          list?.map((document) => document.documentUrl),
+        )
+      : undefined;
   };
 
   it.each([
@@ -129,9 +170,16 @@ describe('manual scenarios', () => {
   it('answers the specifications in full, with their first section only, or not at all', async () => {
     const sections = async () => {
       const payload = (await m.client.fetchVehicleSpec(EV, 'A')).data?.payload;
-      return payload ? Object.keys(payload).filter((key) => (payload as Record<string, unknown>)[key] !== undefined) : undefined;
+      return payload
+        ? Object.keys(payload).filter((key) => (payload as Record<string, unknown>)[key] !== undefined)
+        : undefined;
     };
-    expect(await sections()).toEqual(['vehicleSpecifications', 'additionalDetails', 'factoryInstalledEquipment', 'standardInstalledEquipment']);
+    expect(await sections()).toEqual([
+      'vehicleSpecifications',
+      'additionalDetails',
+      'factoryInstalledEquipment',
+      'standardInstalledEquipment',
+    ]);
     await m.scenario('specs-first-section');
     expect(await sections()).toEqual(['vehicleSpecifications']);
     await m.scenario('specs-fail');
@@ -141,23 +189,49 @@ describe('manual scenarios', () => {
 
 describe('parked-vehicle locator', () => {
   it('answers the garage plot with one altitude per point, its numbers all fractional', async () => {
-    const payload = (await m.client.fetchPVLMapData(CORRELATION_ID, EV, USER_GUID, 'en-US', 'application/json', 'key', 'A')).data?.payload as Record<string, unknown>;
+    const payload = (
+      await m.client.fetchPVLMapData(CORRELATION_ID, EV, USER_GUID, 'en-US', 'application/json', 'key', 'A')
+    ).data?.payload as Record<string, unknown>;
     const points = ['latPoints', 'lngPoints', 'altPoints'].map((key) => String(payload[key]).split(',').length);
     expect(new Set(points).size).toBe(1);
-    for (const key of ['parkingSpotAltitude', 'entranceAltitude', 'estimatedLevelCount']) expect(Number.isInteger(payload[key])).toBe(false);
+    for (const key of ['parkingSpotAltitude', 'entranceAltitude', 'estimatedLevelCount'])
+      expect(Number.isInteger(payload[key])).toBe(false);
   });
 
   it('has no plot for a vehicle that reported none', async () => {
-    expect((await m.client.fetchPVLMapData(CORRELATION_ID, CY17, USER_GUID, 'en-US', 'application/json', 'key', 'B')).error).toBeDefined();
+    expect(
+      (await m.client.fetchPVLMapData(CORRELATION_ID, CY17, USER_GUID, 'en-US', 'application/json', 'key', 'B')).error,
+    ).toBeDefined();
     expect(m.lastStatus()).toBe(404);
   });
 
   it('takes feedback for the vehicle of its header only', async () => {
-    const body = { vin: EV, referralId: '00000000-0000-4000-8000-000000000000', feedback: true, entryLevel: 'above_ground_1', parkingLevel: 'below_ground_2', reason: '' };
+    const body = {
+      vin: EV,
+      referralId: '00000000-0000-4000-8000-000000000000',
+      feedback: true,
+      entryLevel: 'above_ground_1',
+      parkingLevel: 'below_ground_2',
+      reason: '',
+    };
     const thanks = (await m.client.postPVLFeedback(EV, USER_GUID, 'en-US', 'application/json', 'key', body, 'A')).data;
     expect(thanks?.payload).toBe(true);
-    expect((await m.client.postPVLFeedback(CY17, USER_GUID, 'en-US', 'application/json', 'key', body, 'B')).error).toBeDefined();
+    expect(
+      (await m.client.postPVLFeedback(CY17, USER_GUID, 'en-US', 'application/json', 'key', body, 'B')).error,
+    ).toBeDefined();
     expect(m.lastStatus()).toBe(400);
-    expect((await m.client.postPVLFeedback(EV, USER_GUID, 'en-US', 'application/json', 'key', { ...body, feedback: 'maybe' } as unknown as VehiclePVLSubmitHelper, 'A')).error).toBeDefined();
+    expect(
+      (
+        await m.client.postPVLFeedback(
+          EV,
+          USER_GUID,
+          'en-US',
+          'application/json',
+          'key',
+          { ...body, feedback: 'maybe' } as unknown as VehiclePVLSubmitHelper,
+          'A',
+        )
+      ).error,
+    ).toBeDefined();
   });
 });

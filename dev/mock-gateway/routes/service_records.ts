@@ -41,7 +41,9 @@ function area(state: MockState): ServiceRecordsArea {
   }));
 }
 
-function withVehicle(handler: (ctx: RouteContext, vehicle: VehicleRecord) => MockAnswer): (ctx: RouteContext) => MockAnswer {
+function withVehicle(
+  handler: (ctx: RouteContext, vehicle: VehicleRecord) => MockAnswer,
+): (ctx: RouteContext) => MockAnswer {
   return (ctx) => {
     const vin = ctx.header('vin');
     const vehicle = findVehicle(ctx.state, vin);
@@ -72,7 +74,9 @@ function recordOf(body: Json): Json | string {
 
 /** Every vehicle starts with the fixture's records: dealer visits and the owner's own. */
 function recordsOf(data: ServiceRecordsArea, vin: string): ServiceRecord[] {
-  data.records[vin] ??= structuredClone(loadFixture<{ serviceHistories: ServiceRecord[] }>('service_history').serviceHistories);
+  data.records[vin] ??= structuredClone(
+    loadFixture<{ serviceHistories: ServiceRecord[] }>('service_history').serviceHistories,
+  );
   return data.records[vin];
 }
 
@@ -86,7 +90,8 @@ function ownRecord(ctx: RouteContext, vin: string): { list: ServiceRecord[]; ind
   const id = ctx.header('serviceHistoryId');
   const list = recordsOf(area(ctx.state), vin);
   const index = list.findIndex((r) => r.customerCreatedRecord === true && String(r.serviceHistoryId) === id);
-  if (index < 0) return { refused: errorEnvelope(404, 'ZUM-SH-40400', 'Service record not found', `No service record ${id ?? ''}`) };
+  if (index < 0)
+    return { refused: errorEnvelope(404, 'ZUM-SH-40400', 'Service record not found', `No service record ${id ?? ''}`) };
   return { list, index };
 }
 
@@ -139,7 +144,8 @@ function feedback(ctx: RouteContext, vehicle: VehicleRecord): MockAnswer {
   }
   if (body.vin !== vehicle.vin) return invalidRequest('vin of the body differs from the vin header');
   for (const key of ['referralId', 'entryLevel', 'parkingLevel', 'reason']) {
-    if (body[key] !== null && body[key] !== undefined && typeof body[key] !== 'string') return invalidRequest(`${key} must be a text`);
+    if (body[key] !== null && body[key] !== undefined && typeof body[key] !== 'string')
+      return invalidRequest(`${key} must be a text`);
   }
   return { status: 200, body: { payload: true, status: statusOf(SUCCESS_CODE, 'Thank you for your feedback!') } };
 }
@@ -147,18 +153,57 @@ function feedback(ctx: RouteContext, vehicle: VehicleRecord): MockAnswer {
 const LOCATOR = '/zumapi/v1/parkedvehicle/locator';
 
 function registerLocatorScenarios(state: MockState): void {
-  state.scenarios.declareOptions({ pvlMissingPoints: { type: 'boolean', description: 'the locator answer has no latitude points (default false)' } });
-  const scenarios: Array<{ name: string; description: string; options?: Record<string, unknown>; faults?: unknown[] }> = [
-    { name: 'pvl-slow', description: 'the locator answers after two seconds', faults: [{ pathPrefix: LOCATOR, kind: 'delay', delayMs: 2000 }] },
-    { name: 'pvl-504-twice', description: 'the locator answers 504 twice, then the garage', faults: [{ pathPrefix: LOCATOR, kind: 'status-then-ok', status: 504, times: 2, body: 'Gateway Timeout' }] },
-    { name: 'pvl-504-always', description: 'the locator always answers 504', faults: [{ pathPrefix: LOCATOR, kind: 'status', status: 504, body: 'Gateway Timeout' }] },
-    { name: 'pvl-404', description: 'the locator answers 404', faults: [{ pathPrefix: LOCATOR, kind: 'status', status: 404, body: 'Not Found' }] },
-    { name: 'pvl-503', description: 'the locator answers 503', faults: [{ pathPrefix: LOCATOR, kind: 'status', status: 503, body: 'Service Unavailable' }] },
-    { name: 'pvl-422', description: 'the locator answers 422', faults: [{ pathPrefix: LOCATOR, kind: 'status', status: 422, body: 'Unprocessable Entity' }] },
-    { name: 'pvl-timeout', description: 'the locator answers only after the client has timed out', faults: [{ pathPrefix: LOCATOR, kind: 'delay' }] },
-    { name: 'pvl-missing-points', description: 'the locator answer has no latitude points', options: { pvlMissingPoints: true } },
-    { name: 'pvl-feedback-fails', description: 'the locator feedback answers 500', faults: [{ pathPrefix: '/zumapi/v1/parkedvehicle/feedback', kind: 'status', status: 500 }] },
-  ];
+  state.scenarios.declareOptions({
+    pvlMissingPoints: { type: 'boolean', description: 'the locator answer has no latitude points (default false)' },
+  });
+  const scenarios: Array<{ name: string; description: string; options?: Record<string, unknown>; faults?: unknown[] }> =
+    [
+      {
+        name: 'pvl-slow',
+        description: 'the locator answers after two seconds',
+        faults: [{ pathPrefix: LOCATOR, kind: 'delay', delayMs: 2000 }],
+      },
+      {
+        name: 'pvl-504-twice',
+        description: 'the locator answers 504 twice, then the garage',
+        faults: [{ pathPrefix: LOCATOR, kind: 'status-then-ok', status: 504, times: 2, body: 'Gateway Timeout' }],
+      },
+      {
+        name: 'pvl-504-always',
+        description: 'the locator always answers 504',
+        faults: [{ pathPrefix: LOCATOR, kind: 'status', status: 504, body: 'Gateway Timeout' }],
+      },
+      {
+        name: 'pvl-404',
+        description: 'the locator answers 404',
+        faults: [{ pathPrefix: LOCATOR, kind: 'status', status: 404, body: 'Not Found' }],
+      },
+      {
+        name: 'pvl-503',
+        description: 'the locator answers 503',
+        faults: [{ pathPrefix: LOCATOR, kind: 'status', status: 503, body: 'Service Unavailable' }],
+      },
+      {
+        name: 'pvl-422',
+        description: 'the locator answers 422',
+        faults: [{ pathPrefix: LOCATOR, kind: 'status', status: 422, body: 'Unprocessable Entity' }],
+      },
+      {
+        name: 'pvl-timeout',
+        description: 'the locator answers only after the client has timed out',
+        faults: [{ pathPrefix: LOCATOR, kind: 'delay' }],
+      },
+      {
+        name: 'pvl-missing-points',
+        description: 'the locator answer has no latitude points',
+        options: { pvlMissingPoints: true },
+      },
+      {
+        name: 'pvl-feedback-fails',
+        description: 'the locator feedback answers 500',
+        faults: [{ pathPrefix: '/zumapi/v1/parkedvehicle/feedback', kind: 'status', status: 500 }],
+      },
+    ];
   for (const scenario of scenarios) state.scenarios.define(scenario);
 }
 
@@ -166,10 +211,26 @@ const HISTORY = '/zumapi/v1/servicehistory/vehicle';
 
 function registerHistoryScenarios(state: MockState): void {
   const scenarios: Array<{ name: string; description: string; faults: unknown[] }> = [
-    { name: 'service-history-fails', description: 'the service-history summary answers 500', faults: [{ method: 'GET', pathPrefix: `${HISTORY}/summary`, kind: 'status', status: 500 }] },
-    { name: 'service-record-create-fails', description: 'creating a service record answers 500', faults: [{ method: 'POST', pathPrefix: `${HISTORY}/createServiceHistory`, kind: 'status', status: 500 }] },
-    { name: 'service-record-update-fails', description: 'changing a service record answers 500', faults: [{ method: 'PUT', pathPrefix: HISTORY, kind: 'status', status: 500 }] },
-    { name: 'service-record-delete-fails', description: 'deleting a service record answers 500', faults: [{ method: 'DELETE', pathPrefix: HISTORY, kind: 'status', status: 500 }] },
+    {
+      name: 'service-history-fails',
+      description: 'the service-history summary answers 500',
+      faults: [{ method: 'GET', pathPrefix: `${HISTORY}/summary`, kind: 'status', status: 500 }],
+    },
+    {
+      name: 'service-record-create-fails',
+      description: 'creating a service record answers 500',
+      faults: [{ method: 'POST', pathPrefix: `${HISTORY}/createServiceHistory`, kind: 'status', status: 500 }],
+    },
+    {
+      name: 'service-record-update-fails',
+      description: 'changing a service record answers 500',
+      faults: [{ method: 'PUT', pathPrefix: HISTORY, kind: 'status', status: 500 }],
+    },
+    {
+      name: 'service-record-delete-fails',
+      description: 'deleting a service record answers 500',
+      faults: [{ method: 'DELETE', pathPrefix: HISTORY, kind: 'status', status: 500 }],
+    },
   ];
   for (const scenario of scenarios) state.scenarios.define(scenario);
 }
@@ -177,11 +238,15 @@ function registerHistoryScenarios(state: MockState): void {
 export function register(router: Router, state: MockState): void {
   registerLocatorScenarios(state);
   registerHistoryScenarios(state);
-  router.post('/zumapi/v1/servicehistory/vehicle/createServiceHistory', withVehicle(createRecord), { requiredHeaders: ['VIN'] });
+  router.post('/zumapi/v1/servicehistory/vehicle/createServiceHistory', withVehicle(createRecord), {
+    requiredHeaders: ['VIN'],
+  });
   router.put('/zumapi/v1/servicehistory/vehicle', withVehicle(updateRecord), {
     requiredHeaders: ['VIN', 'X-BRAND', 'serviceHistoryId', 'X-CORRELATIONID'],
   });
-  router.delete('/zumapi/v1/servicehistory/vehicle', withVehicle(deleteRecord), { requiredHeaders: ['VIN', 'X-BRAND', 'serviceHistoryId'] });
+  router.delete('/zumapi/v1/servicehistory/vehicle', withVehicle(deleteRecord), {
+    requiredHeaders: ['VIN', 'X-BRAND', 'serviceHistoryId'],
+  });
 
   router.put(
     '/zumapi/v1/customer/ota',
@@ -198,9 +263,12 @@ export function register(router: Router, state: MockState): void {
       const variant = ctx.state.option<string>('manualLinkVariant', 'found');
       if (variant === 'fails') return errorEnvelope(500, 'ZUM-GB-50000', 'Document links are not available');
       const document = area(ctx.state).documents[ctx.params.documentId ?? ''];
-      if (!document) return errorEnvelope(404, 'ZUM-GB-40400', 'Document not found', `No document ${ctx.params.documentId ?? ''}`);
+      if (!document)
+        return errorEnvelope(404, 'ZUM-GB-40400', 'Document not found', `No document ${ctx.params.documentId ?? ''}`);
       if (variant === 'no-link') return okEnvelope({});
-      return okEnvelope({ pdfLink: `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf` });
+      return okEnvelope({
+        pdfLink: `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf`,
+      });
     },
     { requiredHeaders: ['brand'] },
   );
@@ -219,8 +287,18 @@ export function register(router: Router, state: MockState): void {
     LOCATOR,
     withVehicle((ctx, vehicle) => {
       const parked = area(ctx.state).parked[vehicle.vin];
-      if (!parked) return errorEnvelope(404, 'ZUM-PVL-40400', 'No parked location', 'The vehicle has not reported a garage parking spot');
-      const answer: Record<string, unknown> = { vin: vehicle.vin, referralId: `ref-${vehicle.vin.slice(-5)}`, ...structuredClone(parked) };
+      if (!parked)
+        return errorEnvelope(
+          404,
+          'ZUM-PVL-40400',
+          'No parked location',
+          'The vehicle has not reported a garage parking spot',
+        );
+      const answer: Record<string, unknown> = {
+        vin: vehicle.vin,
+        referralId: `ref-${vehicle.vin.slice(-5)}`,
+        ...structuredClone(parked),
+      };
       if (ctx.state.option('pvlMissingPoints', false)) delete answer.latPoints;
       return okEnvelope(answer);
     }),

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isExistingAccount, searchTermsOf } from '../../../src/zumari_network_implementation/zumari/entity/remote_sharing_entity';
+import {
+  isExistingAccount,
+  searchTermsOf,
+} from '../../../src/zumari_network_implementation/zumari/entity/remote_sharing_entity';
 import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
 
 let m: ModuleClient;
@@ -14,7 +17,9 @@ beforeEach(async () => {
 afterAll(() => m.close());
 
 async function remoteUserOf(vin: string) {
-  const list = (await (await m.raw('/zumapi/v2/vehicle/guid')).json()) as { payload: { vin: string; remoteUserGuid: string | null }[] };
+  const list = (await (await m.raw('/zumapi/v2/vehicle/guid')).json()) as {
+    payload: { vin: string; remoteUserGuid: string | null }[];
+  };
   return list.payload.find((v) => v.vin === vin)?.remoteUserGuid;
 }
 
@@ -45,8 +50,18 @@ describe('remote sharing', () => {
 
   it.each([
     ['an unknown account', { remoteUserEmail: 'nobody@example.com' }, undefined, 404],
-    ['another subscriber', { remoteUserEmail: 'sam.ortega@example.com', subscriberGuid: 'guid-someone-else' }, undefined, 400],
-    ['a date-time that is no count of milliseconds', { remoteUserEmail: 'sam.ortega@example.com' }, '2025-01-01T00:00:00Z', 400],
+    [
+      'another subscriber',
+      { remoteUserEmail: 'sam.ortega@example.com', subscriberGuid: 'guid-someone-else' },
+      undefined,
+      400,
+    ],
+    [
+      'a date-time that is no count of milliseconds',
+      { remoteUserEmail: 'sam.ortega@example.com' },
+      '2025-01-01T00:00:00Z',
+      400,
+    ],
   ])('refuses an assignment to %s', async (_case, body, dateTime, status) => {
     expect((await assign(body, dateTime)).error).toBeDefined();
     expect(m.lastStatus()).toBe(status);
@@ -54,7 +69,9 @@ describe('remote sharing', () => {
   });
 
   it('needs an e-mail address or a phone number to search', async () => {
-    const answer = await m.raw('/zumapi/v2/account/redact/search', { headers: { 'X-BRAND': 'A', EMAIL: '', PHONE: '', 'x-correlationid': 'c' } });
+    const answer = await m.raw('/zumapi/v2/account/redact/search', {
+      headers: { 'X-BRAND': 'A', EMAIL: '', PHONE: '', 'x-correlationid': 'c' },
+    });
     expect(answer.status).toBe(400);
   });
 });

@@ -32,10 +32,14 @@ function byContact(state: MockState, email: string, phone: string): Account | un
 function search(ctx: RouteContext): MockAnswer {
   const email = (ctx.header('email') ?? '').trim();
   const phone = (ctx.header('phone') ?? '').trim();
-  if (email === '' && phone === '') return errorEnvelope(400, 'ZUM-REQ-40000', 'Bad request', 'Missing header: EMAIL or PHONE');
+  if (email === '' && phone === '')
+    return errorEnvelope(400, 'ZUM-REQ-40000', 'Bad request', 'Missing header: EMAIL or PHONE');
   const account = byContact(ctx.state, email, phone);
   if (!account) {
-    return okEnvelope({ customer: { firstName: null, lastName: null, customerExist: false } }, { status: statusOf(SUCCESS_CODE, 'No account found') });
+    return okEnvelope(
+      { customer: { firstName: null, lastName: null, customerExist: false } },
+      { status: statusOf(SUCCESS_CODE, 'No account found') },
+    );
   }
   return okEnvelope({ customer: { firstName: account.firstName, lastName: account.lastName, customerExist: true } });
 }
@@ -44,22 +48,31 @@ function assign(ctx: RouteContext): MockAnswer {
   const vin = ctx.header('vin');
   const vehicle = findVehicle(ctx.state, vin);
   if (!vehicle) return unknownVehicle(vin);
-  if (!/^\d{13}$/.test(ctx.header('datetime') ?? '')) return invalidRequest('DATETIME must be the time in milliseconds since 1970');
+  if (!/^\d{13}$/.test(ctx.header('datetime') ?? ''))
+    return invalidRequest('DATETIME must be the time in milliseconds since 1970');
   const parsed = jsonObjectBody(ctx);
   if ('refused' in parsed) return parsed.refused;
   const { body } = parsed;
-  const problem = textProblem(body, ['subscriberGuid', 'vin'], true) ?? textProblem(body, ['remoteUserEmail', 'remoteUserPhone'], false);
+  const problem =
+    textProblem(body, ['subscriberGuid', 'vin'], true) ??
+    textProblem(body, ['remoteUserEmail', 'remoteUserPhone'], false);
   if (problem) return invalidRequest(problem);
   if (body.vin !== vehicle.vin) return invalidRequest('vin of the body differs from the VIN header');
   // Only the vehicle's subscriber hands its remote on, and a caller that names no GUID is not it;
   // the list names the signed-in GUID as subscriber.
   const caller = ctx.header('x-guid');
   if (!vehicle.primarySubscriber || caller === undefined || body.subscriberGuid !== caller) {
-    return errorEnvelope(400, 'ZUM-RS-40001', 'Not the subscriber', 'Only the vehicle\'s subscriber can share its remote');
+    return errorEnvelope(
+      400,
+      'ZUM-RS-40001',
+      'Not the subscriber',
+      "Only the vehicle's subscriber can share its remote",
+    );
   }
   const email = typeof body.remoteUserEmail === 'string' ? body.remoteUserEmail.trim() : undefined;
   const phone = typeof body.remoteUserPhone === 'string' ? body.remoteUserPhone.trim() : undefined;
-  if (email === undefined && phone === undefined) return invalidRequest('remoteUserEmail or remoteUserPhone is required');
+  if (email === undefined && phone === undefined)
+    return invalidRequest('remoteUserEmail or remoteUserPhone is required');
   // Taking the remote back names the subscriber's own user id, which is no e-mail address.
   if (email !== undefined && !email.includes('@')) {
     vehicle.remoteUserGuid = null;
@@ -73,5 +86,7 @@ function assign(ctx: RouteContext): MockAnswer {
 
 export function register(router: Router, _state: MockState): void {
   router.get('/zumapi/v2/account/redact/search', search, { requiredHeaders: ['X-BRAND', 'x-correlationid'] });
-  router.put('/zumapi/v1/subscription/remoteguid', assign, { requiredHeaders: ['x-correlationid', 'X-BRAND', 'DATETIME', 'VIN'] });
+  router.put('/zumapi/v1/subscription/remoteguid', assign, {
+    requiredHeaders: ['x-correlationid', 'X-BRAND', 'DATETIME', 'VIN'],
+  });
 }

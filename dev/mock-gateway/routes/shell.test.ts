@@ -27,15 +27,21 @@ describe('shell routes of the mock gateway', () => {
   register(router, state);
 
   it('answers the dealer-sales logo of a platform dealer and none for others', async () => {
-    const on = (await call(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10001')).body as { payload: unknown };
+    const on = (await call(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10001'))
+      .body as { payload: unknown };
     expect(on.payload).toMatchObject({ dealership: { navrix: true, nvxLogo: expect.stringContaining(',') } });
-    const off = (await call(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10003')).body as { payload: unknown };
+    const off = (await call(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10003'))
+      .body as { payload: unknown };
     expect(off.payload).toMatchObject({ dealership: { navrix: false, nvxLogo: '' } });
-    expect((await call(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/99')).status).toBe(404);
+    expect((await call(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/99')).status).toBe(
+      404,
+    );
   });
 
   it('answers the card images of every brand', async () => {
-    const answer = (await call(router, state, '/zumapi/v1/payment/config')).body as { payload: { images: { wallet: Record<string, unknown> } } };
+    const answer = (await call(router, state, '/zumapi/v1/payment/config')).body as {
+      payload: { images: { wallet: Record<string, unknown> } };
+    };
     expect(Object.keys(answer.payload.images.wallet)).toContain('visa');
   });
 

@@ -25,7 +25,10 @@ const BLOCK = 0.006;
 /** A route along the street grid: east or west first, then north or south, a point at each block. */
 function gridRoute(index: number): [number, number][] {
   // The first trip starts in the centre of town.
-  const start: [number, number] = [WACO.latitude + (((index + 2) % 5) - 2) * BLOCK, WACO.longitude + (((index + 3) % 7) - 3) * BLOCK];
+  const start: [number, number] = [
+    WACO.latitude + (((index + 2) % 5) - 2) * BLOCK,
+    WACO.longitude + (((index + 3) % 7) - 3) * BLOCK,
+  ];
   const east = ((index % 3) + 2) * (index % 2 === 0 ? 1 : -1);
   const north = ((index % 4) + 1) * (index % 3 === 0 ? -1 : 1);
   const points: [number, number][] = [start];
@@ -79,7 +82,10 @@ export function firstTripRoute(): [number, number][] {
 }
 
 function memory(state: MockState): TripsMemory {
-  return state.area<TripsMemory>('trips', (s) => ({ persona: s.option<TripPersona>('tripScorePersona', 'opted-in'), cleared: false }));
+  return state.area<TripsMemory>('trips', (s) => ({
+    persona: s.option<TripPersona>('tripScorePersona', 'opted-in'),
+    cleared: false,
+  }));
 }
 
 export function tripList(state: MockState, vin: string): Record<string, unknown>[] {
@@ -96,7 +102,14 @@ export function driverScore(state: MockState, vin: string): Record<string, unkno
     case 'opt-in-eligible':
       return { ...base, score: null, optInEligible: true, optOutEligible: false, displayDriverScore: false };
     case 'score-42':
-      return { ...base, score: 42, harshCorneringCount: 0, optInEligible: false, optOutEligible: true, displayDriverScore: true };
+      return {
+        ...base,
+        score: 42,
+        harshCorneringCount: 0,
+        optInEligible: false,
+        optOutEligible: true,
+        displayDriverScore: true,
+      };
     case 'no-score':
       return { ...base, score: null, optInEligible: false, optOutEligible: true, displayDriverScore: true };
     case 'no-vin':
@@ -127,6 +140,7 @@ export function tripEvents(state: MockState): Record<string, unknown> | undefine
     harshBrakes: [at(2, 'BRAKING', 10), at(3, 'BRAKING', 20)],
     harshCornering: [at(4, 'CORNERING', 6)],
   };
-  if (variant === 'missing-coordinates') events.harshBrakes = [{ timestamp: '2024-06-28T17:15:00Z', severity: 1, type: 'BRAKING' }, at(3, 'BRAKING', 20)];
+  if (variant === 'missing-coordinates')
+    events.harshBrakes = [{ timestamp: '2024-06-28T17:15:00Z', severity: 1, type: 'BRAKING' }, at(3, 'BRAKING', 20)];
   return events;
 }

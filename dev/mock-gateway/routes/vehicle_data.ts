@@ -23,16 +23,48 @@ function softwareVersions(persona: string): MockAnswer {
     case 'error':
       return errorEnvelope(500, 'ZUM-OTA-50000', 'Software versions are not available');
     case 'upToDate':
-      return okEnvelope({ latestAvailableUpdate: false, previousAvailableUpdate: false, latestUpdate: { version: '2.0.4', installDate: '1699000000', description: 'Adds scheduled climate.' }, previousUpdate, update: false, help });
+      return okEnvelope({
+        latestAvailableUpdate: false,
+        previousAvailableUpdate: false,
+        latestUpdate: { version: '2.0.4', installDate: '1699000000', description: 'Adds scheduled climate.' },
+        previousUpdate,
+        update: false,
+        help,
+      });
     case 'installed':
       // 2023-03-05T21:04:00Z.
-      return okEnvelope({ latestAvailableUpdate: true, previousAvailableUpdate: true, latestUpdate: { version: LATEST_VERSION, installDate: '1678050240', description: 'Improves charging estimates.' }, previousUpdate, update: false, help });
+      return okEnvelope({
+        latestAvailableUpdate: true,
+        previousAvailableUpdate: true,
+        latestUpdate: {
+          version: LATEST_VERSION,
+          installDate: '1678050240',
+          description: 'Improves charging estimates.',
+        },
+        previousUpdate,
+        update: false,
+        help,
+      });
     case 'missingFields':
       return okEnvelope({ previousAvailableUpdate: false, update: true });
     case 'previousNotFound':
-      return okEnvelope({ latestAvailableUpdate: true, previousAvailableUpdate: false, latestUpdate: { version: LATEST_VERSION, installDate: null, description: 'Improves charging estimates.' }, previousUpdate: { version: null, installDate: null, description: 'Not Found' }, update: true, help });
+      return okEnvelope({
+        latestAvailableUpdate: true,
+        previousAvailableUpdate: false,
+        latestUpdate: { version: LATEST_VERSION, installDate: null, description: 'Improves charging estimates.' },
+        previousUpdate: { version: null, installDate: null, description: 'Not Found' },
+        update: true,
+        help,
+      });
     default:
-      return okEnvelope({ latestAvailableUpdate: true, previousAvailableUpdate: false, latestUpdate: { version: LATEST_VERSION, installDate: null, description: 'Improves charging estimates.' }, previousUpdate, update: true, help });
+      return okEnvelope({
+        latestAvailableUpdate: true,
+        previousAvailableUpdate: false,
+        latestUpdate: { version: LATEST_VERSION, installDate: null, description: 'Improves charging estimates.' },
+        previousUpdate,
+        update: true,
+        help,
+      });
   }
 }
 
@@ -100,14 +132,39 @@ function ecoHistory(vehicle: VehicleRecord): unknown {
   const efficiency = (value: string) => ({ unit: 'mi/kWh', value });
   return {
     resESPo: {
-      recentData: { nickname: (vehicle.nickName as string | null) ?? 'Driver', trophiesOfLastMonth: 2, trophiesOfThisMonth: 1, totalEcoPoints: 1240 },
+      recentData: {
+        nickname: (vehicle.nickName as string | null) ?? 'Driver',
+        trophiesOfLastMonth: 2,
+        trophiesOfThisMonth: 1,
+        totalEcoPoints: 1240,
+      },
       dailyInformation: [
-        { tripDate: tripDate(1), fuelEfficiency: efficiency('4.12'), electricEfficiency: 4.1, ecoDrivingScore: 86, oneDayMileage: 31.2, oneDayEvMileage: 31.2 },
-        { tripDate: tripDate(2), fuelEfficiency: efficiency('--'), electricEfficiency: null, ecoDrivingScore: null, oneDayMileage: 0, oneDayEvMileage: 0 },
+        {
+          tripDate: tripDate(1),
+          fuelEfficiency: efficiency('4.12'),
+          electricEfficiency: 4.1,
+          ecoDrivingScore: 86,
+          oneDayMileage: 31.2,
+          oneDayEvMileage: 31.2,
+        },
+        {
+          tripDate: tripDate(2),
+          fuelEfficiency: efficiency('--'),
+          electricEfficiency: null,
+          ecoDrivingScore: null,
+          oneDayMileage: 0,
+          oneDayEvMileage: 0,
+        },
       ],
       // Newest first, as the gateway lists them.
       monthlyInformation: [
-        { targetMonth: Number(tripMonth(0).replace(' ', '')), tripMonth: tripMonth(0), powerGenerationValue: 120.25, fuelEfficiency: efficiency('4.12'), oneMonthEvMileage: { key: 'evMileage', value: '31.2' } },
+        {
+          targetMonth: Number(tripMonth(0).replace(' ', '')),
+          tripMonth: tripMonth(0),
+          powerGenerationValue: 120.25,
+          fuelEfficiency: efficiency('4.12'),
+          oneMonthEvMileage: { key: 'evMileage', value: '31.2' },
+        },
         {
           targetMonth: Number(tripMonth(1).replace(' ', '')),
           tripMonth: tripMonth(1),
@@ -127,7 +184,15 @@ function ecoHistory(vehicle: VehicleRecord): unknown {
           yourValue: { unit: 'pt', value: '82' },
           yourRating: 'A',
           compareWithPreviousMonth: 3,
-          rankingDetail: [{ orderForDisplay: '1', order: '1', value: { unit: 'pt', value: '97' }, nickname: 'Greenleaf', oneMonthMileage: { unit: 'mi', value: '612.0' } }],
+          rankingDetail: [
+            {
+              orderForDisplay: '1',
+              order: '1',
+              value: { unit: 'pt', value: '97' },
+              nickname: 'Greenleaf',
+              oneMonthMileage: { unit: 'mi', value: '612.0' },
+            },
+          ],
         },
       ],
     },
@@ -154,10 +219,20 @@ function lcfsDashboard(vehicle: VehicleRecord, guid: string | undefined, history
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    softwareVersions: { type: 'string', description: 'the software versions answer: available (default), upToDate, installed, missingFields, previousNotFound or error (500)' },
+    softwareVersions: {
+      type: 'string',
+      description:
+        'the software versions answer: available (default), upToDate, installed, missingFields, previousNotFound or error (500)',
+    },
     softwareDetailFails: { type: 'boolean', description: 'the update-detail read answers 500 (default false)' },
-    lcfsHistoryEmpty: { type: 'boolean', description: 'the renewable-charging dashboard holds no monthly history (default false)' },
-    ecoHistory: { type: 'string', description: 'the eco history answer: full (default), empty (no history) or error (500)' },
+    lcfsHistoryEmpty: {
+      type: 'boolean',
+      description: 'the renewable-charging dashboard holds no monthly history (default false)',
+    },
+    ecoHistory: {
+      type: 'string',
+      description: 'the eco history answer: full (default), empty (no history) or error (500)',
+    },
   });
   for (const [name, persona, description] of [
     ['software-up-to-date', 'upToDate', 'no software update is available'],
@@ -168,28 +243,59 @@ export function register(router: Router, state: MockState): void {
   ] as const) {
     state.scenarios.define({ name, description, options: { softwareVersions: persona } });
   }
-  state.scenarios.define({ name: 'verdel-dashboard-empty', description: 'the renewable-charging dashboard holds no monthly history', options: { lcfsHistoryEmpty: true } });
+  state.scenarios.define({
+    name: 'verdel-dashboard-empty',
+    description: 'the renewable-charging dashboard holds no monthly history',
+    options: { lcfsHistoryEmpty: true },
+  });
   declareStationScenarios(state);
-  state.scenarios.define({ name: 'software-detail-fails', description: 'the update-detail read answers 500', options: { softwareDetailFails: true } });
-  state.scenarios.define({ name: 'eco-history-empty', description: 'the eco history answer holds no history', options: { ecoHistory: 'empty' } });
-  state.scenarios.define({ name: 'eco-history-fails', description: 'the eco history read answers 500', options: { ecoHistory: 'error' } });
+  state.scenarios.define({
+    name: 'software-detail-fails',
+    description: 'the update-detail read answers 500',
+    options: { softwareDetailFails: true },
+  });
+  state.scenarios.define({
+    name: 'eco-history-empty',
+    description: 'the eco history answer holds no history',
+    options: { ecoHistory: 'empty' },
+  });
+  state.scenarios.define({
+    name: 'eco-history-fails',
+    description: 'the eco history read answers 500',
+    options: { ecoHistory: 'error' },
+  });
   router.get(
     '/zumapi/v2/electric/eco/history',
     (ctx) =>
       withVehicle(ctx, (v) => {
         const persona: string = ctx.state.option('ecoHistory', 'full');
-        if (persona === 'error') return errorEnvelope(500, 'ZUM-SYS-50000', 'Internal error', 'The eco history is not available');
+        if (persona === 'error')
+          return errorEnvelope(500, 'ZUM-SYS-50000', 'Internal error', 'The eco history is not available');
         return okEnvelope(isElectric(v) && persona !== 'empty' ? ecoHistory(v) : { resESPo: {} }, { timestamp: true });
       }),
     {
-    requiredHeaders: ['x-correlation-id', 'X-GENERATION', 'X-BRAND', 'VIN'],
-  });
+      requiredHeaders: ['x-correlation-id', 'X-GENERATION', 'X-BRAND', 'VIN'],
+    },
+  );
 
-  router.get('/zumapi/v1/vgi/lcfs/dashboard', (ctx) => withVehicle(ctx, (v) => okEnvelope(isElectric(v) ? lcfsDashboard(v, ctx.header('x-guid'), ctx.state.option('lcfsHistoryEmpty', false)) : undefined)), {
-    requiredHeaders: ['X-BRAND', 'vin'],
-  });
+  router.get(
+    '/zumapi/v1/vgi/lcfs/dashboard',
+    (ctx) =>
+      withVehicle(ctx, (v) =>
+        okEnvelope(
+          isElectric(v)
+            ? lcfsDashboard(v, ctx.header('x-guid'), ctx.state.option('lcfsHistoryEmpty', false))
+            : undefined,
+        ),
+      ),
+    {
+      requiredHeaders: ['X-BRAND', 'vin'],
+    },
+  );
 
-  router.get('/zumapi/v2/electric/nearest-fuel-stations', nearestStationsAnswer, { requiredHeaders: ['X-BRAND', 'fuelType', 'radius'] });
+  router.get('/zumapi/v2/electric/nearest-fuel-stations', nearestStationsAnswer, {
+    requiredHeaders: ['X-BRAND', 'fuelType', 'radius'],
+  });
 
   const tripWrites = [
     ['/zumapi/v1/telemetry/product-registration', 'optIn'],
@@ -223,8 +329,13 @@ export function register(router: Router, state: MockState): void {
     '/zumapi/v1/dashboardlights',
     (ctx) =>
       withVehicle(ctx, (v) => {
-        if (ctx.state.option('gloveBoxLightsFail', false)) return errorEnvelope(500, 'ZUM-LIGHTS-50000', 'Dashboard lights are not available');
-        const answer = okEnvelope({ model: textOf(v.modelDescription), modelYear: textOf(v.modelYear), dashboardLights: withLightPictures(ctx.state, loadFixture<GloveBoxFixture>('glove_box').dashboardLights) });
+        if (ctx.state.option('gloveBoxLightsFail', false))
+          return errorEnvelope(500, 'ZUM-LIGHTS-50000', 'Dashboard lights are not available');
+        const answer = okEnvelope({
+          model: textOf(v.modelDescription),
+          modelYear: textOf(v.modelYear),
+          dashboardLights: withLightPictures(ctx.state, loadFixture<GloveBoxFixture>('glove_box').dashboardLights),
+        });
         // This answer stands payload first.
         const body = answer.body as Record<string, unknown>;
         return { ...answer, body: { payload: body.payload, status: body.status } };
@@ -238,7 +349,9 @@ export function register(router: Router, state: MockState): void {
       withVehicle(ctx, (v) => {
         if (ctx.state.option('gloveBoxVideosEmpty', false)) return okEnvelope([]);
         const brand = v.brand.toLowerCase();
-        const videos = JSON.parse(JSON.stringify(loadFixture<GloveBoxFixture>('glove_box').videos).replaceAll('{brand}', brand)) as unknown;
+        const videos = JSON.parse(
+          JSON.stringify(loadFixture<GloveBoxFixture>('glove_box').videos).replaceAll('{brand}', brand),
+        ) as unknown;
         return okEnvelope(videos);
       }),
     { requiredHeaders: ['vin', 'X-Correlation-Id'] },
@@ -250,12 +363,15 @@ export function register(router: Router, state: MockState): void {
       withVehicle(ctx, (v) => {
         const variant = ctx.state.option<string>('manualsVariant', 'mixed');
         if (variant === 'fails') return errorEnvelope(500, 'ZUM-GB-50000', 'Manuals are not available');
-        const manuals = ctx.state.area('manuals', () => loadFixture<{ documents: Record<string, { documentType: string; documentUrl: string }> }>('manuals'));
+        const manuals = ctx.state.area('manuals', () =>
+          loadFixture<{ documents: Record<string, { documentType: string; documentUrl: string }> }>('manuals'),
+        );
         const canada = ctx.state.option<string>('vehicleDetailRegion', '') === 'ca';
         const groups: Record<string, unknown[]> = {};
         for (const document of Object.values(structuredClone(manuals.documents))) {
           // Canadian documents come as the addresses of their files.
-          if (canada) document.documentUrl = `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf`;
+          if (canada)
+            document.documentUrl = `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf`;
           (groups[document.documentType] ??= []).push(document);
         }
         // By default the multimedia group comes under its plain key, the others under their "-s" key, as the service sends both.
@@ -266,7 +382,12 @@ export function register(router: Router, state: MockState): void {
               ? { manuals: groups.manuals ?? [] }
               : variant === 'no-documents'
                 ? {}
-                : { omms: groups.omms ?? [], 'omnav-s': groups.omnav ?? [], 'om-s': groups.om ?? [], manuals: groups.manuals ?? [] };
+                : {
+                    omms: groups.omms ?? [],
+                    'omnav-s': groups.omnav ?? [],
+                    'om-s': groups.om ?? [],
+                    manuals: groups.manuals ?? [],
+                  };
         return okEnvelope({
           model: ctx.header('model') ?? textOf(v.modelDescription),
           modelYear: ctx.header('modelYear') ?? null,
@@ -287,22 +408,43 @@ export function register(router: Router, state: MockState): void {
         const variant = ctx.state.option<string>('specsVariant', 'full');
         if (variant === 'fails') return errorEnvelope(500, 'ZUM-SPEC-50000', 'Specifications are not available');
         const specifications = loadFixture<{ specifications: Record<string, unknown> }>('glove_box').specifications;
-        return okEnvelope(variant === 'first-section' ? { vehicleSpecifications: specifications.vehicleSpecifications } : specifications);
+        return okEnvelope(
+          variant === 'first-section'
+            ? { vehicleSpecifications: specifications.vehicleSpecifications }
+            : specifications,
+        );
       }),
     { requiredHeaders: ['X-BRAND', 'VIN'] },
   );
 
-  router.get(`${SCHEDULER}/filters`, () => schedulerAnswer({ filters: loadFixture<SchedulerFixture>('scheduler').filters }), { requiredHeaders: ['X-BRAND'] });
+  router.get(
+    `${SCHEDULER}/filters`,
+    () => schedulerAnswer({ filters: loadFixture<SchedulerFixture>('scheduler').filters }),
+    { requiredHeaders: ['X-BRAND'] },
+  );
 
-  router.get(`${SCHEDULER}/services`, (ctx) => withVehicle(ctx, () => withSchedulerDealer(ctx, () => schedulerAnswer({ services: scenarioServices(ctx, loadFixture<SchedulerFixture>('scheduler').services) }))), {
-    requiredHeaders: ['dealerid', 'vin', 'X-BRAND'],
-  });
+  router.get(
+    `${SCHEDULER}/services`,
+    (ctx) =>
+      withVehicle(ctx, () =>
+        withSchedulerDealer(ctx, () =>
+          schedulerAnswer({ services: scenarioServices(ctx, loadFixture<SchedulerFixture>('scheduler').services) }),
+        ),
+      ),
+    {
+      requiredHeaders: ['dealerid', 'vin', 'X-BRAND'],
+    },
+  );
 
   router.get(
     `${SCHEDULER}/transportations`,
     (ctx) =>
       withVehicle(ctx, () =>
-        withSchedulerDealer(ctx, () => schedulerAnswer({ transportations: scenarioTransportations(ctx) ?? loadFixture<SchedulerFixture>('scheduler').transportations })),
+        withSchedulerDealer(ctx, () =>
+          schedulerAnswer({
+            transportations: scenarioTransportations(ctx) ?? loadFixture<SchedulerFixture>('scheduler').transportations,
+          }),
+        ),
       ),
     { requiredHeaders: ['dealerid', 'services', 'vin', 'X-BRAND'] },
   );
@@ -326,8 +468,7 @@ export function register(router: Router, state: MockState): void {
 
   router.get(
     '/zumapi/v1/ota/update/versions',
-    (ctx) =>
-      withVehicle(ctx, () => softwareVersions(ctx.state.option('softwareVersions', 'available'))),
+    (ctx) => withVehicle(ctx, () => softwareVersions(ctx.state.option('softwareVersions', 'available'))),
     { requiredHeaders: ['vin'] },
   );
 }

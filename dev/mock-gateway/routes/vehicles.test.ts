@@ -7,18 +7,69 @@ type Json = Record<string, unknown>;
 
 // The reader of the module refuses a whole list for one value of the wrong JSON type.
 const TEXT_KEYS = [
-  'vin', 'modelYear', 'modelName', 'modelDescription', 'modelCode', 'region', 'status', 'generation', 'image', 'nickName',
-  'brand', 'hwType', 'asiCode', 'vehiclriptionStatus', 'remoteSubscriptionStatus', 'remoteUserGuid', 'subscriberGuid',
-  'imei', 'color', 'faqUrl', 'shopGenuinePartsUrl', 'electricalPlatformCode', 'katashikiCode', 'oldImei',
-  'stockPicReference', 'transmissionType', 'manufacturedDate', 'contractId', 'carlineName', 'displayModelDescription',
+  'vin',
+  'modelYear',
+  'modelName',
+  'modelDescription',
+  'modelCode',
+  'region',
+  'status',
+  'generation',
+  'image',
+  'nickName',
+  'brand',
+  'hwType',
+  'asiCode',
+  'vehiclriptionStatus',
+  'remoteSubscriptionStatus',
+  'remoteUserGuid',
+  'subscriberGuid',
+  'imei',
+  'color',
+  'faqUrl',
+  'shopGenuinePartsUrl',
+  'electricalPlatformCode',
+  'katashikiCode',
+  'oldImei',
+  'stockPicReference',
+  'transmissionType',
+  'manufacturedDate',
+  'contractId',
+  'carlineName',
+  'displayModelDescription',
   'qorexSeatsVideoLink',
 ];
 const BOOLEAN_KEYS = [
-  'primarySubscriber', 'remoteUser', 'evVehicle', 'nonCvtVehicle', 'subscriptionExpirationStatus', 'familySharing',
-  'svlStatus', 'owner', 'dcmActive', 'remoteSubscriptionExists', 'isAzure',
+  'primarySubscriber',
+  'remoteUser',
+  'evVehicle',
+  'nonCvtVehicle',
+  'subscriptionExpirationStatus',
+  'familySharing',
+  'svlStatus',
+  'owner',
+  'dcmActive',
+  'remoteSubscriptionExists',
+  'isAzure',
 ];
-const OBJECT_KEYS = ['dataConsent', 'remoteServiceCapabilities', 'features', 'extendedCapabilities', 'ctsLinks', 'headUnit', 'dcm'];
-const ARRAY_KEYS = ['vehicleDataConsents', 'vehicleCapabilities', 'capabilities', 'subscriptions', 'displaySubscriptions', 'alerts', 'remoteServicesExceptions'];
+const OBJECT_KEYS = [
+  'dataConsent',
+  'remoteServiceCapabilities',
+  'features',
+  'extendedCapabilities',
+  'ctsLinks',
+  'headUnit',
+  'dcm',
+];
+const ARRAY_KEYS = [
+  'vehicleDataConsents',
+  'vehicleCapabilities',
+  'capabilities',
+  'subscriptions',
+  'displaySubscriptions',
+  'alerts',
+  'remoteServicesExceptions',
+];
 
 function typeProblems(vehicle: Json): string[] {
   const problems: string[] = [];
@@ -32,7 +83,8 @@ function typeProblems(vehicle: Json): string[] {
   for (const key of ARRAY_KEYS) check(key, Array.isArray, 'an array');
   check('preferred', Number.isInteger, 'an integer');
   const features = vehicle.features as Json;
-  for (const [key, value] of Object.entries(features)) if (!Number.isInteger(value)) problems.push(`features.${key} is ${String(value)}`);
+  for (const [key, value] of Object.entries(features))
+    if (!Number.isInteger(value)) problems.push(`features.${key} is ${String(value)}`);
   for (const [key, value] of Object.entries(vehicle.extendedCapabilities as Json)) {
     if (typeof value !== 'boolean') problems.push(`extendedCapabilities.${key} is ${String(value)}`);
   }
@@ -42,7 +94,8 @@ function typeProblems(vehicle: Json): string[] {
     }
   }
   for (const [key, value] of Object.entries(vehicle.dataConsent as Json)) {
-    if (typeof value !== 'boolean' && typeof value !== 'string') problems.push(`dataConsent.${key} is ${String(value)}`);
+    if (typeof value !== 'boolean' && typeof value !== 'string')
+      problems.push(`dataConsent.${key} is ${String(value)}`);
   }
   return problems;
 }
@@ -70,13 +123,18 @@ async function vehicleList(): Promise<{ status?: { messages: Json[] }; payload?:
 describe('vehicle list', () => {
   it('answers every vehicle in the envelope, each of the record types the module reads', async () => {
     const body = await vehicleList();
-    expect(body.status?.messages).toEqual([{ responseCode: 'ZUM-RES-10000', description: 'Success', detailedDescription: null }]);
+    expect(body.status?.messages).toEqual([
+      { responseCode: 'ZUM-RES-10000', description: 'Success', detailedDescription: null },
+    ]);
     const vehicles = body.payload ?? [];
     expect(vehicles).toHaveLength(6);
-    for (const vehicle of vehicles) expect({ vin: vehicle.vin, problems: typeProblems(vehicle) }).toEqual({ vin: vehicle.vin, problems: [] });
+    for (const vehicle of vehicles)
+      expect({ vin: vehicle.vin, problems: typeProblems(vehicle) }).toEqual({ vin: vehicle.vin, problems: [] });
     expect(new Set(vehicles.map((v) => v.vin)).size).toBe(6);
     for (const vehicle of vehicles) expect(vehicle.vin).toMatch(/^[A-HJ-NPR-Z0-9]{17}$/);
-    expect(new Set(vehicles.map((v) => v.generation))).toEqual(new Set(['PRE17CY', '17CY', '17CYPLUS', '21ZE', 'torval']));
+    expect(new Set(vehicles.map((v) => v.generation))).toEqual(
+      new Set(['PRE17CY', '17CY', '17CYPLUS', '21ZE', 'torval']),
+    );
     expect(new Set(vehicles.map((v) => v.brand))).toEqual(new Set(['A', 'B']));
   });
 
@@ -137,17 +195,26 @@ describe('vehicle detail', () => {
 
 describe('vehicle alerts and telemetry', () => {
   const alertHeaders = (vin: string, renewal: string) => ({
-    'x-correlationid': 'caller-id', VIN: vin, 'X-BRAND': 'A', 'X-REGION': 'US', 'INCLUDE-RENEWAL': renewal,
+    'x-correlationid': 'caller-id',
+    VIN: vin,
+    'X-BRAND': 'A',
+    'X-REGION': 'US',
+    'INCLUDE-RENEWAL': renewal,
   });
 
   it('answers the announcement centre in its own frame, the renewal notice only on request', async () => {
     const vin = 'ZMXDEV1A0ZEV00004';
-    const without = (await (await gatewayFetch(gateway, '/zumapi/v1/vehicle-alerts', { headers: alertHeaders(vin, 'false') })).json()) as Json;
+    const without = (await (
+      await gatewayFetch(gateway, '/zumapi/v1/vehicle-alerts', { headers: alertHeaders(vin, 'false') })
+    ).json()) as Json;
     expect(without).toMatchObject({ status: 'SUCCESS', code: 200, errors: [] });
     const messages = (without.payload as { messages: Json[] }).messages;
     expect(messages.length).toBeGreaterThan(0);
-    for (const message of messages) for (const key of ['cta', 'status', 'severity']) expect(Number.isInteger(message[key])).toBe(true);
-    const withRenewal = (await (await gatewayFetch(gateway, '/zumapi/v1/vehicle-alerts', { headers: alertHeaders(vin, 'true') })).json()) as Json;
+    for (const message of messages)
+      for (const key of ['cta', 'status', 'severity']) expect(Number.isInteger(message[key])).toBe(true);
+    const withRenewal = (await (
+      await gatewayFetch(gateway, '/zumapi/v1/vehicle-alerts', { headers: alertHeaders(vin, 'true') })
+    ).json()) as Json;
     expect((withRenewal.payload as { messages: Json[] }).messages).toHaveLength(messages.length + 1);
   });
 
@@ -158,8 +225,20 @@ describe('vehicle alerts and telemetry', () => {
   });
 
   it('answers telemetry with coordinates written as decimals, and 404 for a vehicle without it', async () => {
-    const headers = (vin: string) => ({ VIN: vin, 'X-BRAND': 'A', GUID: 'guid-test-0001', 'X-REGION': 'US', generation: '21ZE' });
-    for (const vin of ['ZMXDEV1B0C1700002', 'ZMXDEV1A0CPL00003', 'ZMXDEV1A0ZEV00004', 'ZMXDEV1B0TRV00005', 'ZMXDEV1B0ZEG00006']) {
+    const headers = (vin: string) => ({
+      VIN: vin,
+      'X-BRAND': 'A',
+      GUID: 'guid-test-0001',
+      'X-REGION': 'US',
+      generation: '21ZE',
+    });
+    for (const vin of [
+      'ZMXDEV1B0C1700002',
+      'ZMXDEV1A0CPL00003',
+      'ZMXDEV1A0ZEV00004',
+      'ZMXDEV1B0TRV00005',
+      'ZMXDEV1B0ZEG00006',
+    ]) {
       const res = await gatewayFetch(gateway, '/zumapi/v2/telemetry', { headers: headers(vin) });
       expect(res.status).toBe(200);
       const text = await res.text();

@@ -69,7 +69,11 @@ export function register(router: Router, state: MockState): void {
     vehicleListCode: { type: 'string', description: `responseCode of the vehicle list (default ${SUCCESS_CODE})` },
     vehicleListDescription: { type: 'string', description: 'description that goes with vehicleListCode' },
   });
-  state.scenarios.define({ name: 'no-vehicles', description: 'an account without vehicles', options: { vehicles: [] } });
+  state.scenarios.define({
+    name: 'no-vehicles',
+    description: 'an account without vehicles',
+    options: { vehicles: [] },
+  });
   state.scenarios.define({
     name: 'electric-only',
     description: 'an account holding only the 21ZE electric vehicle',

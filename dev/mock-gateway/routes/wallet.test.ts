@@ -41,12 +41,21 @@ describe('wallet', () => {
   /** What the fake service's frames send for one card, then the confirmation of a fresh setup intent. */
   async function addCard(number: string, fields: { expiry?: string; cvc?: string } = {}) {
     const service = (path: string, body: unknown) =>
-      fetch(`${m.gateway.url}/fake-card-service${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${FAKE_PUBLISHABLE_KEY}` }, body: JSON.stringify(body) }).then(
-        async (response) => ({ status: response.status, answer: (await response.json()) as Record<string, unknown> }),
-      );
+      fetch(`${m.gateway.url}/fake-card-service${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${FAKE_PUBLISHABLE_KEY}` },
+        body: JSON.stringify(body),
+      }).then(async (response) => ({
+        status: response.status,
+        answer: (await response.json()) as Record<string, unknown>,
+      }));
     const session = `s-${number}`;
     const states = [];
-    for (const [field, value] of [['number', number], ['expiry', fields.expiry ?? '09/2030'], ['cvc', fields.cvc ?? '123']]) {
+    for (const [field, value] of [
+      ['number', number],
+      ['expiry', fields.expiry ?? '09/2030'],
+      ['cvc', fields.cvc ?? '123'],
+    ]) {
       states.push((await service(`/v1/sessions/${session}/fields/${field}`, { value })).answer);
     }
     const intent = await m.client.walletSetupIntent();
@@ -57,14 +66,28 @@ describe('wallet', () => {
   }
 
   it('attaches the card the fake service confirms, and only once per setup intent', async () => {
-    const { states, clientSecret, created, confirmed, service } = await addCard('5555 5555 5555 4444', { expiry: '11/2030' });
-    expect(states).toEqual([{ complete: true, empty: false, brand: 'mastercard' }, { complete: true, empty: false }, { complete: true, empty: false }]);
+    const { states, clientSecret, created, confirmed, service } = await addCard('5555 5555 5555 4444', {
+      expiry: '11/2030',
+    });
+    expect(states).toEqual([
+      { complete: true, empty: false, brand: 'mastercard' },
+      { complete: true, empty: false },
+      { complete: true, empty: false },
+    ]);
     expect(clientSecret).toMatch(/^seti_mock_\d+_secret_/);
-    expect(created.answer).toMatchObject({ card: { brand: 'mastercard', last4: '4444', exp_month: 11, exp_year: 2030 } });
+    expect(created.answer).toMatchObject({
+      card: { brand: 'mastercard', last4: '4444', exp_month: 11, exp_year: 2030 },
+    });
     expect(confirmed).toEqual({ status: 200, answer: { status: 'succeeded' } });
     const methods = (await m.client.fetchWallet()).data?.payload.paymentMethods ?? [];
-    expect(methods.map((p) => [p.card.brand, p.card.last4, p.default])).toEqual([['visa', '4242', true], ['amex', '0005', false], ['mastercard', '4444', false]]);
-    expect((await service('/v1/setup_intents/confirm', { clientSecret, paymentMethod: created.answer.id })).status).toBe(400);
+    expect(methods.map((p) => [p.card.brand, p.card.last4, p.default])).toEqual([
+      ['visa', '4242', true],
+      ['amex', '0005', false],
+      ['mastercard', '4444', false],
+    ]);
+    expect(
+      (await service('/v1/setup_intents/confirm', { clientSecret, paymentMethod: created.answer.id })).status,
+    ).toBe(400);
     // The digits stay with the fake service: the gateway's request log holds none of them.
     expect(m.gateway.state.requests.some((r) => r.body.includes('5555'))).toBe(false);
   });
@@ -80,14 +103,22 @@ describe('wallet', () => {
 
   it('a card that asks for authentication is attached once the challenge completes, not when it fails', async () => {
     const first = await addCard('4000 0025 0000 3155');
-    expect(first.confirmed.answer).toMatchObject({ status: 'requires_action', challenge: expect.stringMatching(/^\/fake-card-service\/challenge\?token=/) });
+    expect(first.confirmed.answer).toMatchObject({
+      status: 'requires_action',
+      challenge: expect.stringMatching(/^\/fake-card-service\/challenge\?token=/),
+    });
     const token = new URL(String(first.confirmed.answer.challenge), 'http://x').searchParams.get('token');
-    expect(await first.service('/v1/setup_intents/challenge', { token, outcome: 'fail' })).toMatchObject({ status: 402 });
+    expect(await first.service('/v1/setup_intents/challenge', { token, outcome: 'fail' })).toMatchObject({
+      status: 402,
+    });
     expect(await cards()).toHaveLength(2);
 
     const second = await addCard('4000 0025 0000 3155');
     const again = new URL(String(second.confirmed.answer.challenge), 'http://x').searchParams.get('token');
-    expect(await second.service('/v1/setup_intents/challenge', { token: again, outcome: 'complete' })).toEqual({ status: 200, answer: { status: 'succeeded' } });
+    expect(await second.service('/v1/setup_intents/challenge', { token: again, outcome: 'complete' })).toEqual({
+      status: 200,
+      answer: { status: 'succeeded' },
+    });
     expect(await cards()).toHaveLength(3);
   });
 

@@ -55,7 +55,12 @@ interface WalletArea extends WalletFixture {
 function area(state: MockState): WalletArea {
   return state.area('wallet', () => {
     const fixture = loadFixture<WalletFixture>('wallet');
-    return { ...fixture, intents: new Map(), intentCount: 0, paidWith: new Map(fixture.paymentMethods.map((m) => [m.id, structuredClone(m)])) };
+    return {
+      ...fixture,
+      intents: new Map(),
+      intentCount: 0,
+      paidWith: new Map(fixture.paymentMethods.map((m) => [m.id, structuredClone(m)])),
+    };
   });
 }
 
@@ -67,21 +72,38 @@ function ok(payload: unknown, description = 'Success'): MockAnswer {
 export type IntentOutcome = 'attached' | 'unknown' | 'used';
 
 /** The payment service's confirmation of one setup intent: the card joins the wallet, default when it is the first. */
-export function attachConfirmedCard(state: MockState, clientSecret: string, card: Card, paymentMethodId: string): IntentOutcome {
+export function attachConfirmedCard(
+  state: MockState,
+  clientSecret: string,
+  card: Card,
+  paymentMethodId: string,
+): IntentOutcome {
   const wallet = area(state);
   const intent = wallet.intents.get(clientSecret);
   if (!intent) return 'unknown';
   if (intent.confirmed) return 'used';
   intent.confirmed = true;
   const now = new Date().toISOString();
-  const method: PaymentMethod = { id: paymentMethodId, default: wallet.paymentMethods.length === 0, type: 'card', card: structuredClone(card), createdAt: now, updatedAt: now };
+  const method: PaymentMethod = {
+    id: paymentMethodId,
+    default: wallet.paymentMethods.length === 0,
+    type: 'card',
+    card: structuredClone(card),
+    createdAt: now,
+    updatedAt: now,
+  };
   wallet.paymentMethods.push(method);
   wallet.paidWith.set(method.id, structuredClone(method));
   return 'attached';
 }
 
 function unknownCard(id: string | undefined): MockAnswer {
-  return errorEnvelope(404, 'PAYMENT_METHOD_NOT_FOUND', 'Payment method not found', `No payment method ${id ?? ''} in this wallet`);
+  return errorEnvelope(
+    404,
+    'PAYMENT_METHOD_NOT_FOUND',
+    'Payment method not found',
+    `No payment method ${id ?? ''} in this wallet`,
+  );
 }
 
 function setDefault(ctx: RouteContext): MockAnswer {
@@ -116,7 +138,11 @@ function walletRead(ctx: RouteContext): MockAnswer {
   const shape = ctx.state.option<string>('walletShape', 'cards');
   if (shape === 'empty') return ok({ paymentMethods: [] });
   const methods = structuredClone(wallet.paymentMethods);
-  if (shape === 'failed') return { status: 200, body: { status: statusOf('FAILED', 'The wallet could not be read'), payload: { paymentMethods: methods } } };
+  if (shape === 'failed')
+    return {
+      status: 200,
+      body: { status: statusOf('FAILED', 'The wallet could not be read'), payload: { paymentMethods: methods } },
+    };
   if (shape === 'no-last4') for (const method of methods) (method.card as Partial<Card>).last4 = undefined;
   if (shape === 'bad-date' && methods[0]) methods[0].createdAt = '1 May 2024';
   if (shape === 'no-default') for (const method of methods) method.default = false;
@@ -125,18 +151,38 @@ function walletRead(ctx: RouteContext): MockAnswer {
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    walletShape: { type: 'string', description: 'the wallet read: "cards" (default), "empty", "bad-date" (a card whose date does not read) or "no-default" (cards, none marked default)' },
+    walletShape: {
+      type: 'string',
+      description:
+        'the wallet read: "cards" (default), "empty", "bad-date" (a card whose date does not read) or "no-default" (cards, none marked default)',
+    },
   });
-  state.scenarios.define({ name: 'wallet-empty', description: 'the charging wallet holds no card', options: { walletShape: 'empty' } });
-  state.scenarios.define({ name: 'wallet-no-default', description: 'wallet cards of which none is the default', options: { walletShape: 'no-default' } });
-  state.scenarios.define({ name: 'wallet-no-last4', description: 'wallet cards without their last four digits', options: { walletShape: 'no-last4' } });
-  state.scenarios.define({ name: 'wallet-failed', description: 'the wallet read answers with the response code FAILED', options: { walletShape: 'failed' } });
-  state.scenarios.define({ name: 'wallet-bad-date', description: 'a wallet card whose creation date is not ISO 8601', options: { walletShape: 'bad-date' } });
-  router.get(
-    '/zumapi/v1/payment/wallet',
-    walletRead,
-    { requiredHeaders: ['x-correlation-id', 'x-guid'] },
-  );
+  state.scenarios.define({
+    name: 'wallet-empty',
+    description: 'the charging wallet holds no card',
+    options: { walletShape: 'empty' },
+  });
+  state.scenarios.define({
+    name: 'wallet-no-default',
+    description: 'wallet cards of which none is the default',
+    options: { walletShape: 'no-default' },
+  });
+  state.scenarios.define({
+    name: 'wallet-no-last4',
+    description: 'wallet cards without their last four digits',
+    options: { walletShape: 'no-last4' },
+  });
+  state.scenarios.define({
+    name: 'wallet-failed',
+    description: 'the wallet read answers with the response code FAILED',
+    options: { walletShape: 'failed' },
+  });
+  state.scenarios.define({
+    name: 'wallet-bad-date',
+    description: 'a wallet card whose creation date is not ISO 8601',
+    options: { walletShape: 'bad-date' },
+  });
+  router.get('/zumapi/v1/payment/wallet', walletRead, { requiredHeaders: ['x-correlation-id', 'x-guid'] });
 
   router.post(
     '/zumapi/v1/payment/wallet/payment-method',

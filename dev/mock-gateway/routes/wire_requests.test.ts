@@ -21,23 +21,73 @@ beforeEach(async () => {
 afterAll(() => m.close());
 
 const table: [string, (c: ZumariAPIClient) => Promise<CommonResponse<unknown>>, string, string][] = [
-  ['activateGuestProfileForCY17', (c) => c.activateGuestProfileForCY17(activationRequest({ activate: true, profileId: 'P-VALET', vin: CY17, guid: USER_GUID }), CY17, 'B'), 'POST', '/zumapi/v1/legacy/remote/guest-profile'],
-  ['activateGuestProfileForVQ57', (c) => c.activateGuestProfileForVQ57(activationRequest({ activate: true, profileId: 'P-VALET', vin: VQ57, guid: USER_GUID }), VQ57, 'B'), 'POST', '/zumapi/v1/remote/vq57/profile-settings'],
-  ['sendVQ57SpeedLimit', (c) => c.sendVQ57SpeedLimit({ guid: USER_GUID, maxSpeed: 45, name: 'Valet', speedLimitOn: 1 }, VQ57, 'B'), 'PUT', '/zumapi/v1/remote/vq57/profile/speed-limit'],
+  [
+    'activateGuestProfileForCY17',
+    (c) =>
+      c.activateGuestProfileForCY17(
+        activationRequest({ activate: true, profileId: 'P-VALET', vin: CY17, guid: USER_GUID }),
+        CY17,
+        'B',
+      ),
+    'POST',
+    '/zumapi/v1/legacy/remote/guest-profile',
+  ],
+  [
+    'activateGuestProfileForVQ57',
+    (c) =>
+      c.activateGuestProfileForVQ57(
+        activationRequest({ activate: true, profileId: 'P-VALET', vin: VQ57, guid: USER_GUID }),
+        VQ57,
+        'B',
+      ),
+    'POST',
+    '/zumapi/v1/remote/vq57/profile-settings',
+  ],
+  [
+    'sendVQ57SpeedLimit',
+    (c) => c.sendVQ57SpeedLimit({ guid: USER_GUID, maxSpeed: 45, name: 'Valet', speedLimitOn: 1 }, VQ57, 'B'),
+    'PUT',
+    '/zumapi/v1/remote/vq57/profile/speed-limit',
+  ],
   [
     'sendVQ57AreaLimit',
-    (c) => c.sendVQ57AreaLimit({ guid: USER_GUID, name: 'Valet', geoFencingAddress: '1 Main St', geoFencingLatitude: 32.78, geoFencingLongitude: -96.8, geoFencingOn: '1' }, VQ57, 'B'),
+    (c) =>
+      c.sendVQ57AreaLimit(
+        {
+          guid: USER_GUID,
+          name: 'Valet',
+          geoFencingAddress: '1 Main St',
+          geoFencingLatitude: 32.78,
+          geoFencingLongitude: -96.8,
+          geoFencingOn: '1',
+        },
+        VQ57,
+        'B',
+      ),
     'PUT',
     '/zumapi/v1/remote/vq57/profile/geofence',
   ],
   [
     'createClimateSchedule',
-    (c) => c.createClimateSchedule('A', EV, 'device-1', '21ZE', { reservationType: 'ONE_TIME', date: '2030-01-01', time: '07:30', settingType: 'default', temperatureUnit: 'F', temperature: '72' }),
+    (c) =>
+      c.createClimateSchedule('A', EV, 'device-1', '21ZE', {
+        reservationType: 'ONE_TIME',
+        date: '2030-01-01',
+        time: '07:30',
+        settingType: 'default',
+        temperatureUnit: 'F',
+        temperature: '72',
+      }),
     'POST',
     '/zumapi/v2/electric/ac-reservation',
   ],
   ['fetchServiceHistory', (c) => c.fetchServiceHistory(EV, 'A'), 'GET', '/zumapi/v1/servicehistory/vehicle/summary'],
-  ['getDealerShipsDetailById', (c) => c.getDealerShipsDetailById('10001', 'us', 'A'), 'GET', '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10001'],
+  [
+    'getDealerShipsDetailById',
+    (c) => c.getDealerShipsDetailById('10001', 'us', 'A'),
+    'GET',
+    '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10001',
+  ],
   ['walletConfig', (c) => c.walletConfig(), 'GET', '/zumapi/v1/payment/config'],
 ];
 

@@ -1,11 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../zumari_common/generated/l10n';
-import type { ChargeInfo, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeInfo,
+  VehicleInfo,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { BatteryInfoBloc, CHARGE_WAIT_MS, ERROR_DELAY_MS, PRE_CY17_INTERVAL_MS } from './battery_info_bloc';
 import { CHARGING_EV_SCREEN, VehicleType } from './battery_info_rules';
-import { fail, fakeApi, fakeDashboardEnvironment, ok, quietCardBlocs, reportAt, statusAnswer, vehicle, type FakeDashboardEnvironment } from './test_support/fake_dashboard_environment';
+import {
+  fail,
+  fakeApi,
+  fakeDashboardEnvironment,
+  ok,
+  quietCardBlocs,
+  reportAt,
+  statusAnswer,
+  vehicle,
+  type FakeDashboardEnvironment,
+} from './test_support/fake_dashboard_environment';
 
-const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({ acquisitionDatetime: '2026-01-01T10:00:00Z', chargeInfo });
+const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({
+  acquisitionDatetime: '2026-01-01T10:00:00Z',
+  chargeInfo,
+});
 
 async function started(env: FakeDashboardEnvironment) {
   const bloc = new BatteryInfoBloc(env, quietCardBlocs);
@@ -32,9 +48,17 @@ describe('start', () => {
     env.state.latestVehicleInfo = charged({ plugStatus: 36, chargeRemainingAmount: 62, evDistance: 120 });
     const { bloc } = await started(env);
     expect(bloc.isPublicChargingControlAllowed.value).toBe(false);
-    expect(bloc.chargeMeterInfo.value).toMatchObject({ vehicleType: VehicleType.EV, chargePercentage: 62, chargeDescription: '120.0 mi remaining' });
+    expect(bloc.chargeMeterInfo.value).toMatchObject({
+      vehicleType: VehicleType.EV,
+      chargePercentage: 62,
+      chargeDescription: '120.0 mi remaining',
+    });
     expect(bloc.batteryInfo.value?.rangeInfo.range).toBe(120);
-    expect(bloc.chargeButton.value).toEqual({ isCharging: false, label: 'Start Charging', screen: CHARGING_EV_SCREEN.CHARGING_SCREEN });
+    expect(bloc.chargeButton.value).toEqual({
+      isCharging: false,
+      label: 'Start Charging',
+      screen: CHARGING_EV_SCREEN.CHARGING_SCREEN,
+    });
     env.state.push(charged({ plugStatus: 40, chargeRemainingAmount: 70, remainingChargeTime: 65 }));
     expect(bloc.chargeButton.value).toMatchObject({ isCharging: true, label: 'Find Nearby Station' });
     expect(bloc.chargeMeterInfo.value?.chargeDescription).toBe('Est. 1 hr 5 min until fully charged');
@@ -46,8 +70,14 @@ describe('start', () => {
     const { bloc } = await started(env);
     try {
       await S.load('fr');
-      expect(bloc.chargeButton.value).toEqual({ isCharging: false, label: 'Démarrer la recharge', screen: CHARGING_EV_SCREEN.CHARGING_SCREEN });
-      expect(bloc.batteryInfo.value?.rangeInfo.description).toBe('Est. sans l’AC/chauffage. L’autonomie réelle variera.');
+      expect(bloc.chargeButton.value).toEqual({
+        isCharging: false,
+        label: 'Démarrer la recharge',
+        screen: CHARGING_EV_SCREEN.CHARGING_SCREEN,
+      });
+      expect(bloc.batteryInfo.value?.rangeInfo.description).toBe(
+        'Est. sans l’AC/chauffage. L’autonomie réelle variera.',
+      );
       expect(bloc.chargeMeterInfo.value?.chargePercentage).toBe(62);
     } finally {
       await S.load('en');
@@ -57,7 +87,10 @@ describe('start', () => {
 
   it('without a snapshot offers the station search and empties the cards; a record without generation is neither kind', async () => {
     const { bloc } = await started(fakeDashboardEnvironment(vehicle(undefined)));
-    expect(bloc.chargeButton.value).toMatchObject({ label: 'Find Nearby Station', screen: CHARGING_EV_SCREEN.NEARBY_STATION });
+    expect(bloc.chargeButton.value).toMatchObject({
+      label: 'Find Nearby Station',
+      screen: CHARGING_EV_SCREEN.NEARBY_STATION,
+    });
     expect(bloc.batteryInfo.value).toBeUndefined();
     const env = fakeDashboardEnvironment(vehicle(undefined));
     env.state.latestVehicleInfo = charged({ plugStatus: 36 });
@@ -81,13 +114,31 @@ describe('start', () => {
 
 describe('charge now', () => {
   it('follows the command back to back and hands the final status to the shared state, never to the cards', async () => {
-    const api = fakeApi({ fetchChargeManagementTimerStatus: vi.fn().mockReturnValueOnce(ok(statusAnswer(1))).mockReturnValueOnce(ok({ payload: { returnCode: '000000' } })).mockReturnValue(ok(statusAnswer(0, 0, charged({ plugStatus: 40 })))) });
+    const api = fakeApi({
+      fetchChargeManagementTimerStatus: vi
+        .fn()
+        .mockReturnValueOnce(ok(statusAnswer(1)))
+        .mockReturnValueOnce(ok({ payload: { returnCode: '000000' } }))
+        .mockReturnValue(ok(statusAnswer(0, 0, charged({ plugStatus: 40 })))),
+    });
     const env = fakeDashboardEnvironment(vehicle('21ZE'), api);
     const { bloc, progress } = await started(env);
     const onResult = await chargeNow(bloc);
-    expect(api.postVehicleChargeTimerRequest).toHaveBeenCalledWith('A', expect.any(String), '21ZE', 'device-27', { command: 'immediate-charge' }, expect.anything());
+    expect(api.postVehicleChargeTimerRequest).toHaveBeenCalledWith(
+      'A',
+      expect.any(String),
+      '21ZE',
+      'device-27',
+      { command: 'immediate-charge' },
+      expect.anything(),
+    );
     expect(api.fetchChargeManagementTimerStatus).toHaveBeenCalledTimes(3);
-    expect(api.fetchChargeManagementTimerStatus).toHaveBeenCalledWith('21ZE', expect.any(String), 'A', expect.objectContaining({ requestNo: 'AR1' }));
+    expect(api.fetchChargeManagementTimerStatus).toHaveBeenCalledWith(
+      '21ZE',
+      expect.any(String),
+      'A',
+      expect.objectContaining({ requestNo: 'AR1' }),
+    );
     expect(progress.mock.calls).toEqual([[true], [false]]);
     expect(env.state.saved).toHaveLength(1);
     expect(bloc.chargeMeterInfo.value?.isCharging).toBe(true);
@@ -141,13 +192,21 @@ describe('charge now', () => {
   });
 
   it('a command answer without payload reports its message at once; one not accepted shows the failure toast', async () => {
-    const failing = fakeDashboardEnvironment(vehicle('21ZE'), fakeApi({ postVehicleChargeTimerRequest: vi.fn(() => fail(-1, 'No connection')) as never }));
+    const failing = fakeDashboardEnvironment(
+      vehicle('21ZE'),
+      fakeApi({ postVehicleChargeTimerRequest: vi.fn(() => fail(-1, 'No connection')) as never }),
+    );
     const first = await started(failing);
     const onResult = vi.fn();
     await first.bloc.startChargeRequest(onResult);
     expect(onResult.mock.calls).toEqual([['No connection', false]]);
     expect(first.progress.mock.calls).toEqual([[true], [false]]);
-    const refused = fakeDashboardEnvironment(vehicle('21ZE'), fakeApi({ postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-40000' } })) as never }));
+    const refused = fakeDashboardEnvironment(
+      vehicle('21ZE'),
+      fakeApi({
+        postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-40000' } })) as never,
+      }),
+    );
     const second = await started(refused);
     const toast = await chargeNow(second.bloc);
     expect(toast.mock.calls).toEqual([[undefined, false]]);
@@ -156,7 +215,12 @@ describe('charge now', () => {
   });
 
   it('an accepted command without a request number fails at once: no status is asked for', async () => {
-    const env = fakeDashboardEnvironment(vehicle('21ZE'), fakeApi({ postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000' } })) as never }));
+    const env = fakeDashboardEnvironment(
+      vehicle('21ZE'),
+      fakeApi({
+        postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000' } })) as never,
+      }),
+    );
     const { bloc, progress } = await started(env);
     const onResult = await chargeNow(bloc);
     expect(onResult.mock.calls).toEqual([[undefined, false]]);
@@ -166,7 +230,9 @@ describe('charge now', () => {
 
   it('leaving the page ends the follow-up: the overlay goes and no toast comes', async () => {
     let answer: (value: Awaited<ReturnType<typeof ok>>) => void = () => undefined;
-    const api = fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => new Promise((resolve) => (answer = resolve as never))) as never });
+    const api = fakeApi({
+      fetchChargeManagementTimerStatus: vi.fn(() => new Promise((resolve) => (answer = resolve as never))) as never,
+    });
     const env = fakeDashboardEnvironment(vehicle('21ZE'), api);
     const { bloc, progress } = await started(env);
     const onResult = vi.fn();
@@ -181,7 +247,10 @@ describe('charge now', () => {
 
 describe('charge now before CY17', () => {
   it('succeeds on a report newer than the first, every 3 s; each command takes its own first report as baseline', async () => {
-    const reads = vi.fn().mockReturnValueOnce(ok(reportAt('2026-01-01T10:00:00Z'))).mockReturnValueOnce(ok(reportAt('2026-01-01T10:01:00Z')));
+    const reads = vi
+      .fn()
+      .mockReturnValueOnce(ok(reportAt('2026-01-01T10:00:00Z')))
+      .mockReturnValueOnce(ok(reportAt('2026-01-01T10:01:00Z')));
     const env = fakeDashboardEnvironment(vehicle('PRE17CY'), fakeApi({ fetchChargeManagementTimerStatus: reads }));
     const { bloc } = await started(env);
     const start = env.clock;
@@ -189,21 +258,36 @@ describe('charge now before CY17', () => {
     expect(first).not.toHaveBeenCalled();
     expect(env.state.saved).toHaveLength(1);
     expect(env.clock - start).toBe(PRE_CY17_INTERVAL_MS);
-    expect(reads).toHaveBeenCalledWith('PRE17CY', expect.any(String), 'A', expect.not.objectContaining({ requestNo: expect.anything() }));
+    expect(reads).toHaveBeenCalledWith(
+      'PRE17CY',
+      expect.any(String),
+      'A',
+      expect.not.objectContaining({ requestNo: expect.anything() }),
+    );
     // The report seen last by the first command is only the second command's baseline.
-    reads.mockReturnValueOnce(ok(reportAt('2026-01-01T10:01:00Z'))).mockReturnValueOnce(ok(reportAt('2026-01-01T10:01:00Z'))).mockReturnValueOnce(ok(reportAt('2026-01-01T10:05:00Z')));
+    reads
+      .mockReturnValueOnce(ok(reportAt('2026-01-01T10:01:00Z')))
+      .mockReturnValueOnce(ok(reportAt('2026-01-01T10:01:00Z')))
+      .mockReturnValueOnce(ok(reportAt('2026-01-01T10:05:00Z')));
     await chargeNow(bloc);
     expect(reads).toHaveBeenCalledTimes(5);
     expect(env.state.saved).toHaveLength(2);
   });
 
   it.each([
-    ['the same report for 180 s', () => ok(reportAt('2026-01-01T10:00:00Z')), CHARGE_WAIT_MS / PRE_CY17_INTERVAL_MS + 1],
+    [
+      'the same report for 180 s',
+      () => ok(reportAt('2026-01-01T10:00:00Z')),
+      CHARGE_WAIT_MS / PRE_CY17_INTERVAL_MS + 1,
+    ],
     ['another return code', () => ok(reportAt('2026-01-01T10:00:00Z', 'ZUM-ERR')), 1],
     ['a failed request', () => fail(503), 1],
   ])('fails with %s', async (_name, answer, count) => {
     const reads = vi.fn(answer);
-    const env = fakeDashboardEnvironment(vehicle('PRE17CY'), fakeApi({ fetchChargeManagementTimerStatus: reads as never }));
+    const env = fakeDashboardEnvironment(
+      vehicle('PRE17CY'),
+      fakeApi({ fetchChargeManagementTimerStatus: reads as never }),
+    );
     const { bloc, progress } = await started(env);
     const onResult = await chargeNow(bloc);
     expect(reads).toHaveBeenCalledTimes(count);

@@ -5,14 +5,30 @@
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeManagementDetailEntity,
+  VehicleInfo,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { isEvModel, isEvPhpModel, isEvPublicChargingControlEnabled, isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  isEvModel,
+  isEvPhpModel,
+  isEvPublicChargingControlEnabled,
+  isFeatureEnabled,
+} from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
 import { sendChargeNow, type ChargeNowEnd } from '../core/charge_now_runner';
-import { CHARGING_EV_SCREEN, chargeButtonState, snapshotStates, type BatteryRangeInfo, type ChargeButtonHelper, type ChargeMeterInfo, type DashboardVehicle } from './battery_info_rules';
+import {
+  CHARGING_EV_SCREEN,
+  chargeButtonState,
+  snapshotStates,
+  type BatteryRangeInfo,
+  type ChargeButtonHelper,
+  type ChargeMeterInfo,
+  type DashboardVehicle,
+} from './battery_info_rules';
 import { appBatteryInfoEnvironment, type BatteryInfoEnvironment } from './charge_info_dashboard_services';
 import { lastChargeInfo as lastChargeRecord, type ChargeHistoryInfo } from './charge_history_bloc';
 import { PartnerDetailsInfoBloc } from '../core/partner_details_info_bloc';
@@ -32,7 +48,11 @@ export interface DashboardCardBlocs {
   readonly wallet: WalletDetailsInfoBloc;
 }
 
-const appCardBlocs = (): DashboardCardBlocs => ({ verdel: new VerdelBloc(), partner: new PartnerDetailsInfoBloc(), wallet: new WalletDetailsInfoBloc() });
+const appCardBlocs = (): DashboardCardBlocs => ({
+  verdel: new VerdelBloc(),
+  partner: new PartnerDetailsInfoBloc(),
+  wallet: new WalletDetailsInfoBloc(),
+});
 
 export class BatteryInfoBloc extends BlocBase {
   readonly batteryInfo = this.stream<BatteryRangeInfo | undefined>();
@@ -59,7 +79,10 @@ export class BatteryInfoBloc extends BlocBase {
   private progress: (show: boolean) => void = () => undefined;
   private started = false;
 
-  constructor(environment: BatteryInfoEnvironment = appBatteryInfoEnvironment, cardBlocs: () => DashboardCardBlocs = appCardBlocs) {
+  constructor(
+    environment: BatteryInfoEnvironment = appBatteryInfoEnvironment,
+    cardBlocs: () => DashboardCardBlocs = appCardBlocs,
+  ) {
     super();
     this.environment = environment;
     this.makeCardBlocs = cardBlocs;
@@ -73,7 +96,10 @@ export class BatteryInfoBloc extends BlocBase {
 
   private rewordSnapshot(): void {
     const button = this.chargeButton.value;
-    if (button) this.chargeButton.add(chargeButtonState(button.isCharging, button.screen === CHARGING_EV_SCREEN.CHARGING_SCREEN, ZumariString.of()));
+    if (button)
+      this.chargeButton.add(
+        chargeButtonState(button.isCharging, button.screen === CHARGING_EV_SCREEN.CHARGING_SCREEN, ZumariString.of()),
+      );
     if (this.lastSnapshot) this.loadChargeManagementDetail(this.lastSnapshot);
   }
 
@@ -159,7 +185,12 @@ export class BatteryInfoBloc extends BlocBase {
   }
 
   private get vehicle(): DashboardVehicle {
-    return { isBev: this.isBev, isPhev: this.isPhev, isPublicChargingControlAllowed: this.isPublicChargingControl, isEvChargeStationEnabled: this.isEvChargeStationEnabled };
+    return {
+      isBev: this.isBev,
+      isPhev: this.isPhev,
+      isPublicChargingControlAllowed: this.isPublicChargingControl,
+      isEvChargeStationEnabled: this.isEvChargeStationEnabled,
+    };
   }
 
   /** One snapshot: meter, then range, then (under its rule) the button. */
@@ -201,13 +232,21 @@ export class BatteryInfoBloc extends BlocBase {
     this.progress(true);
     const { signal } = this.runs;
     const target = { vin, brand: record.brand, generation: record.generation };
-    const sent = await sendChargeNow({ api: this.environment.api(), target, deviceId, signal, now: this.environment.now, sleep: this.environment.sleep });
+    const sent = await sendChargeNow({
+      api: this.environment.api(),
+      target,
+      deviceId,
+      signal,
+      now: this.environment.now,
+      sleep: this.environment.sleep,
+    });
     if (sent.kind === 'unanswered') {
       onResult(sent.error?.errorMessage ?? undefined, false);
       this.progress(false);
       return;
     }
-    if (sent.kind !== 'accepted') return this.finish(sent.kind === 'aborted' ? sent : { kind: 'failed', entity: undefined }, onResult);
+    if (sent.kind !== 'accepted')
+      return this.finish(sent.kind === 'aborted' ? sent : { kind: 'failed', entity: undefined }, onResult);
     void sent.follow().then((end) => this.finish(end, onResult));
   }
 

@@ -1,7 +1,12 @@
 // What one charge snapshot shows on the dashboard: the battery card, the range card and the
 // bottom button, decided in one pure step so that the three always agree.
 import type { S } from '../../zumari_common/generated/l10n';
-import { checkForZeroWithTrimmedDecimal, getTimeFormattedDuration, removeDecimalZeroFromDouble, removeDecimalZeroFromString } from '../../zumari_common/util/format_util';
+import {
+  checkForZeroWithTrimmedDecimal,
+  getTimeFormattedDuration,
+  removeDecimalZeroFromDouble,
+  removeDecimalZeroFromString,
+} from '../../zumari_common/util/format_util';
 import type { ChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { RangeInfo } from '../core/range_info';
@@ -55,7 +60,17 @@ export interface SnapshotStates {
   readonly button: ChargeButtonHelper | undefined;
 }
 
-type Texts = Pick<S, 'startCharging' | 'findNearByStation' | 'withoutAC' | 'estimateRangeText' | 'short_miles' | 'distanceRemaining' | 'timeUntilFullyCharged' | 'unitEstText'>;
+type Texts = Pick<
+  S,
+  | 'startCharging'
+  | 'findNearByStation'
+  | 'withoutAC'
+  | 'estimateRangeText'
+  | 'short_miles'
+  | 'distanceRemaining'
+  | 'timeUntilFullyCharged'
+  | 'unitEstText'
+>;
 
 export function chargeButtonState(isCharging: boolean, plugged: boolean, s: Texts): ChargeButtonHelper {
   return plugged
@@ -63,7 +78,8 @@ export function chargeButtonState(isCharging: boolean, plugged: boolean, s: Text
     : { isCharging, label: s.findNearByStation, screen: CHARGING_EV_SCREEN.NEARBY_STATION };
 }
 
-const grouped = (value: number): string => value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const grouped = (value: number): string =>
+  value.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const readNumber = (text: string): number => {
   const value = Number(text.replace(/,/g, ''));
@@ -77,12 +93,18 @@ export function hybridRange(evRange: number, gasRange: number): number {
 }
 
 function minutesOf(value: unknown): number {
-  const minutes = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  const minutes =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
   return Number.isFinite(minutes) ? Math.trunc(minutes) : 0;
 }
 
 /** The three states of a snapshot with charge data, in the order they are published. */
-export function snapshotStates(info: ChargeInfo, telemetry: OdometerDetailPayload | undefined, vehicle: DashboardVehicle, s: Texts): SnapshotStates {
+export function snapshotStates(
+  info: ChargeInfo,
+  telemetry: OdometerDetailPayload | undefined,
+  vehicle: DashboardVehicle,
+  s: Texts,
+): SnapshotStates {
   const charging = info.plugStatus === 40 || info.plugStatus === 56;
   const plugged = info.plugStatus === 36;
   const percent = info.chargeRemainingAmount ?? 0;
@@ -96,7 +118,10 @@ export function snapshotStates(info: ChargeInfo, telemetry: OdometerDetailPayloa
   const rangeDescription = vehicle.isBev ? s.withoutAC : s.estimateRangeText;
   let chargeDescription = '';
   if (!charging && plugged) chargeDescription = s.distanceRemaining(distanceText);
-  else if (charging && remaining !== '') chargeDescription = vehicle.isBev ? `Est. ${s.timeUntilFullyCharged(remaining)}` : s.timeUntilFullyCharged(remaining);
+  else if (charging && remaining !== '')
+    chargeDescription = vehicle.isBev
+      ? `Est. ${s.timeUntilFullyCharged(remaining)}`
+      : s.timeUntilFullyCharged(remaining);
   const vehicleType = vehicle.isBev ? VehicleType.EV : vehicle.isPhev ? VehicleType.EV_PHP : VehicleType.CV;
   const meter: ChargeMeterInfo = {
     isLoading: false,
@@ -110,8 +135,27 @@ export function snapshotStates(info: ChargeInfo, telemetry: OdometerDetailPayloa
     fuelRangeInfo: { range: gasRange, rangeWithAc: 0, unitText: gasUnit, description: '' },
   };
   let range: BatteryRangeInfo | undefined;
-  if (vehicle.isBev) range = { isLoading: false, rangeInfo: { range: evRange, rangeWithAc: info.evDistanceAC ?? 0, unitText: s.unitEstText(info.evDistanceUnit ?? ''), description: rangeDescription } };
-  else if (vehicle.isPhev) range = { isLoading: false, rangeInfo: { range: hybridRange(evRange, gasRange), rangeWithAc: 0, unitText: gasUnit, description: rangeDescription } };
-  const showsButton = (!vehicle.isPublicChargingControlAllowed && !charging && plugged) || vehicle.isEvChargeStationEnabled;
+  if (vehicle.isBev)
+    range = {
+      isLoading: false,
+      rangeInfo: {
+        range: evRange,
+        rangeWithAc: info.evDistanceAC ?? 0,
+        unitText: s.unitEstText(info.evDistanceUnit ?? ''),
+        description: rangeDescription,
+      },
+    };
+  else if (vehicle.isPhev)
+    range = {
+      isLoading: false,
+      rangeInfo: {
+        range: hybridRange(evRange, gasRange),
+        rangeWithAc: 0,
+        unitText: gasUnit,
+        description: rangeDescription,
+      },
+    };
+  const showsButton =
+    (!vehicle.isPublicChargingControlAllowed && !charging && plugged) || vehicle.isEvChargeStationEnabled;
   return { meter, range, button: showsButton ? chargeButtonState(charging, plugged, s) : undefined };
 }

@@ -4,7 +4,11 @@ import { setDeviceTimeZone } from '../../zumari_common/util/date_pattern';
 import { CommonResponse } from '../../zumari_network/entity/common_response';
 import { ProfileDetailEntity } from '../../zumari_network_implementation/zumari/entity/profile_entity';
 import { ZUError, ZUResponse } from '../../zu_network/entity/zu_response';
-import { EvChargeHistoryList, LastCharge, type ChargingSession } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import {
+  EvChargeHistoryList,
+  LastCharge,
+  type ChargingSession,
+} from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import {
   ChargeHistoryBloc,
   historyInfoFromSession,
@@ -20,12 +24,19 @@ const NOW = new Date('2024-03-10T12:00:00Z');
 function sessions(...places: string[]): EvChargeHistoryList {
   return EvChargeHistoryList.fromJson({
     vin: 'VIN1',
-    charging_sessions: places.map((place, i) => ({ charge_location_type: place, start_time: `2024-03-0${i + 1}T20:00:00Z`, end_time: `2024-03-0${i + 1}T22:00:00Z`, total_charge_kwhr: '10' })),
+    charging_sessions: places.map((place, i) => ({
+      charge_location_type: place,
+      start_time: `2024-03-0${i + 1}T20:00:00Z`,
+      end_time: `2024-03-0${i + 1}T22:00:00Z`,
+      total_charge_kwhr: '10',
+    })),
   });
 }
 
 const profile = (addresses: { addressType: string }[] | undefined) =>
-  new CommonResponse(ProfileDetailEntity.fromJson({ payload: { customer: { firstName: 'Dana', ...(addresses ? { addresses } : {}) } } }));
+  new CommonResponse(
+    ProfileDetailEntity.fromJson({ payload: { customer: { firstName: 'Dana', ...(addresses ? { addresses } : {}) } } }),
+  );
 
 interface Call {
   chargingType: string;
@@ -38,7 +49,8 @@ function environment(options: { profile?: () => Promise<CommonResponse<ProfileDe
   const calls: Call[] = [];
   const events: string[] = [];
   const env: ChargeHistoryEnvironment = {
-    history: (chargingType, endDate, _guid, startDate) => new Promise((resolve) => calls.push({ chargingType, startDate, endDate, resolve })),
+    history: (chargingType, endDate, _guid, startDate) =>
+      new Promise((resolve) => calls.push({ chargingType, startDate, endDate, resolve })),
     profile: options.profile ?? (async () => profile([])),
     user: () => ({ guid: 'guid-1', vin: 'VIN1' }),
     logEvent: (_group, name) => events.push(name),
@@ -76,7 +88,8 @@ describe('month bounds', () => {
 });
 
 describe('session records', () => {
-  const session = (fields: Partial<ChargingSession>) => historyInfoFromSession({ ...fields } as ChargingSession, 'Public', () => NOW);
+  const session = (fields: Partial<ChargingSession>) =>
+    historyInfoFromSession({ ...fields } as ChargingSession, 'Public', () => NOW);
 
   it('titles by partner, then place kind, then Public, capitalised', () => {
     expect(session({ charge_location_type: 'HOME' }).title).toBe('Home');
@@ -93,8 +106,20 @@ describe('session records', () => {
 
   it('fills the defaults; an absent time is now, an unreadable one none', () => {
     const info = session({ start_time: 'yesterday' });
-    expect(info).toMatchObject({ socBeforeCharging: '0%', socAfterCharging: '0%', totalChargeKwhr: '0', latitude: '', longitude: '', cdrDetails: undefined, startTime: undefined, endTime: NOW });
-    expect(session({ cdr_details: { card_last4: '4242', total_amount: '12.34' } }).cdrDetails).toEqual({ cardLast4: '4242', totalAmount: '12.34' });
+    expect(info).toMatchObject({
+      socBeforeCharging: '0%',
+      socAfterCharging: '0%',
+      totalChargeKwhr: '0',
+      latitude: '',
+      longitude: '',
+      cdrDetails: undefined,
+      startTime: undefined,
+      endTime: NOW,
+    });
+    expect(session({ cdr_details: { card_last4: '4242', total_amount: '12.34' } }).cdrDetails).toEqual({
+      cardLast4: '4242',
+      totalAmount: '12.34',
+    });
   });
 
   it('maps the statistics last charge: numbers as texts, no address, the payment part kept apart from the wire record', () => {
@@ -152,7 +177,10 @@ describe('the history bloc', () => {
     await flush();
     try {
       await S.load('fr');
-      expect(bloc.chargeHistoryListError.value).toMatchObject({ kind: 'noChargeHistory', heading: "Aucun historique de recharge pour l'instant" });
+      expect(bloc.chargeHistoryListError.value).toMatchObject({
+        kind: 'noChargeHistory',
+        heading: "Aucun historique de recharge pour l'instant",
+      });
     } finally {
       await S.load('en');
     }
@@ -165,13 +193,20 @@ describe('the history bloc', () => {
     calls[0]?.resolve(new ZUResponse(sessions()));
     await flush();
     expect(bloc.chargeHistoryInfo.value).toBeNull();
-    expect(bloc.chargeHistoryListError.value).toMatchObject({ kind: 'noChargeHistory', showAccountSettingsButton: false });
+    expect(bloc.chargeHistoryListError.value).toMatchObject({
+      kind: 'noChargeHistory',
+      showAccountSettingsButton: false,
+    });
 
     bloc.filterTapCallBack(1);
     calls[1]?.resolve(new ZUResponse(sessions()));
     await flush();
     expect(calls[1]?.chargingType).toBe('home');
-    expect(bloc.chargeHistoryListError.value).toMatchObject({ kind: 'noHomeAddress', icon: 'locationPin', showAccountSettingsButton: true });
+    expect(bloc.chargeHistoryListError.value).toMatchObject({
+      kind: 'noHomeAddress',
+      icon: 'locationPin',
+      showAccountSettingsButton: true,
+    });
 
     bloc.filterTapCallBack(0, { month: '2', year: '2024' });
     calls[2]?.resolve(new ZUResponse<EvChargeHistoryList>(undefined, new ZUError(500, 'down')));
@@ -198,7 +233,9 @@ describe('the history bloc', () => {
   });
 
   it('a failed profile request leaves the flag as it was', async () => {
-    const { bloc } = await started({ profile: async () => new CommonResponse<ProfileDetailEntity>(undefined, new ZUError(500, 'down')) });
+    const { bloc } = await started({
+      profile: async () => new CommonResponse<ProfileDetailEntity>(undefined, new ZUError(500, 'down')),
+    });
     await flush();
     expect(bloc.isHomeAddressMissing).toBe(true);
   });
@@ -261,7 +298,7 @@ describe('the history bloc', () => {
     expect(second.calls[0]).toMatchObject({ chargingType: '', startDate: '' });
   });
 
-  it('a sheet that closes after the next one opened leaves the next one\'s chips as they are', async () => {
+  it("a sheet that closes after the next one opened leaves the next one's chips as they are", async () => {
     const first = await started();
     const second = await started();
     second.bloc.filterTapCallBack(1);

@@ -13,7 +13,12 @@ import type { CommonResponse } from '../../zumari_network/entity/common_response
 import type { ProfileDetailEntity } from '../../zumari_network_implementation/zumari/entity/profile_entity';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
 import { APIClients } from '../../zu_network_impl/api_clients';
-import type { CdrDetailsInfo as WireCdrDetailsInfo, ChargingSession, EvChargeHistoryList, LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import type {
+  CdrDetailsInfo as WireCdrDetailsInfo,
+  ChargingSession,
+  EvChargeHistoryList,
+  LastCharge,
+} from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { getOCPRAddress } from '../core/profile_contacts';
 import { MONTH_NAMES, type MonthYearModel } from './year_month_picker_bloc';
 import { chargeInfoUser } from './charge_info_user_services';
@@ -70,7 +75,14 @@ let chipsTurns = 0;
 
 /** The module-wide chips, made on first use. */
 export function filterChips(): FilterCardHelper[] {
-  filterHelper ??= CHIP_TITLES.map((title, index) => ({ hasDropDownIcon: index === 0, title, isMonthFilter: index === 0, isSelected: false, month: 0, year: 0 }));
+  filterHelper ??= CHIP_TITLES.map((title, index) => ({
+    hasDropDownIcon: index === 0,
+    title,
+    isMonthFilter: index === 0,
+    isSelected: false,
+    month: 0,
+    year: 0,
+  }));
   return filterHelper;
 }
 
@@ -101,7 +113,11 @@ function capitalised(text: string): string {
 }
 
 /** The row's title: the partner, else the place kind, else the fallback. */
-export function historyTitle(partnerName: string | undefined, locationType: string | undefined, publicText: string): string {
+export function historyTitle(
+  partnerName: string | undefined,
+  locationType: string | undefined,
+  publicText: string,
+): string {
   if (partnerName) return capitalised(partnerName);
   if (locationType) return capitalised(locationType);
   return publicText;
@@ -117,7 +133,11 @@ export function sessionTime(text: string | undefined, now: () => Date = currentT
   }
 }
 
-export function historyInfoFromSession(session: ChargingSession, publicText: string, now: () => Date = currentTime): ChargeHistoryInfo {
+export function historyInfoFromSession(
+  session: ChargingSession,
+  publicText: string,
+  now: () => Date = currentTime,
+): ChargeHistoryInfo {
   const cdr = session.cdr_details;
   return {
     title: historyTitle(cdr?.partner_name, session.charge_location_type, publicText),
@@ -140,7 +160,11 @@ function cdrInfo(cdr: WireCdrDetailsInfo | undefined): CdrDetailsInfo | undefine
 }
 
 /** The statistics' last charge as the card shows it; none without one. */
-export function lastChargeInfo(lastCharge: LastCharge | undefined, publicText: string, now: () => Date = currentTime): ChargeHistoryInfo | undefined {
+export function lastChargeInfo(
+  lastCharge: LastCharge | undefined,
+  publicText: string,
+  now: () => Date = currentTime,
+): ChargeHistoryInfo | undefined {
   if (!lastCharge) return undefined;
   const cdr = lastCharge.cdr_details;
   return {
@@ -159,18 +183,47 @@ export function lastChargeInfo(lastCharge: LastCharge | undefined, publicText: s
 }
 
 /** The empty state for the filters: the home filter without a known address first, then a chosen month. */
-export function historyErrorState(chargingType: string, isHomeAddressMissing: boolean, isMonthFilterApplied: boolean, s = ZumariString.of()): ChargeHistoryErrorHelper {
+export function historyErrorState(
+  chargingType: string,
+  isHomeAddressMissing: boolean,
+  isMonthFilterApplied: boolean,
+  s = ZumariString.of(),
+): ChargeHistoryErrorHelper {
   if (chargingType.toLowerCase() === 'home' && isHomeAddressMissing) {
-    return { kind: 'noHomeAddress', icon: 'locationPin', heading: s.noHomeAddressHeading, subHeading: s.noHomeAddressSubHeading, showAccountSettingsButton: true };
+    return {
+      kind: 'noHomeAddress',
+      icon: 'locationPin',
+      heading: s.noHomeAddressHeading,
+      subHeading: s.noHomeAddressSubHeading,
+      showAccountSettingsButton: true,
+    };
   }
   if (isMonthFilterApplied) {
-    return { kind: 'noChargingSession', image: ImageUtil.icNoChargeSession, heading: s.noChargingSessionHeading, subHeading: s.noChargingSessionSubHeading, showAccountSettingsButton: false };
+    return {
+      kind: 'noChargingSession',
+      image: ImageUtil.icNoChargeSession,
+      heading: s.noChargingSessionHeading,
+      subHeading: s.noChargingSessionSubHeading,
+      showAccountSettingsButton: false,
+    };
   }
-  return { kind: 'noChargeHistory', image: ImageUtil.icNoChargeHistory, heading: s.noChargeHistoryHeading, subHeading: s.noChargeHistorySubHeading, showAccountSettingsButton: false };
+  return {
+    kind: 'noChargeHistory',
+    image: ImageUtil.icNoChargeHistory,
+    heading: s.noChargeHistoryHeading,
+    subHeading: s.noChargeHistorySubHeading,
+    showAccountSettingsButton: false,
+  };
 }
 
 export interface ChargeHistoryEnvironment {
-  history(chargingType: string, endDate: string, guid: string, startDate: string, vin: string): Promise<ZUResponse<EvChargeHistoryList>>;
+  history(
+    chargingType: string,
+    endDate: string,
+    guid: string,
+    startDate: string,
+    vin: string,
+  ): Promise<ZUResponse<EvChargeHistoryList>>;
   profile(): Promise<CommonResponse<ProfileDetailEntity>>;
   user(): { guid: string; vin: string };
   logEvent(groupName: string, eventName: string): void;
@@ -179,8 +232,10 @@ export interface ChargeHistoryEnvironment {
 }
 
 export const appChargeHistoryEnvironment: ChargeHistoryEnvironment = {
-  history: (chargingType, endDate, guid, startDate, vin) => APIClients.evApiClient.getEvChargeHistoryList(chargingType, endDate, guid, startDate, vin),
-  profile: () => APIClientConfig.zumariClient.fetchProfileDetails('application/json', uuidv1(), chargeInfoUser.appBrand()),
+  history: (chargingType, endDate, guid, startDate, vin) =>
+    APIClients.evApiClient.getEvChargeHistoryList(chargingType, endDate, guid, startDate, vin),
+  profile: () =>
+    APIClientConfig.zumariClient.fetchProfileDetails('application/json', uuidv1(), chargeInfoUser.appBrand()),
   user: () => ({ guid: chargeInfoUser.guid() ?? '', vin: selectedVehicle.selectedVin() ?? '' }),
   logEvent: (groupName, eventName) => void FireBaseAnalyticsLogger.logMarketingGroupEvent(groupName, eventName),
   now: () => currentTime(),
@@ -261,7 +316,9 @@ export class ChargeHistoryBloc extends BlocBase {
   addErrorScreen(): void {
     this.chargeHistoryListError.add(null);
     const { chargingTypeInfo, isHomeAddressMissing, isMonthFilterApplied } = this;
-    this.addLocalized(this.chargeHistoryListError, () => historyErrorState(chargingTypeInfo, isHomeAddressMissing, isMonthFilterApplied));
+    this.addLocalized(this.chargeHistoryListError, () =>
+      historyErrorState(chargingTypeInfo, isHomeAddressMissing, isMonthFilterApplied),
+    );
   }
 
   filterTapCallBack(index: number, monthYearModel?: MonthYearModel): void {

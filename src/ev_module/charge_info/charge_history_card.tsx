@@ -8,7 +8,13 @@ import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analy
 import { ImageUtil } from '../../zumari_common/util/image_util';
 import { BottomErrorConfirmationDialog } from '../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { px, slot, SvgPicture } from '../../zumari_common/widget/kit';
-import { EVExpandedTile, EVSimpleTile, ExpandedTileShimmer, ShimmerCircle, ShimmerRectangle } from '../core/ev_common_views';
+import {
+  EVExpandedTile,
+  EVSimpleTile,
+  ExpandedTileShimmer,
+  ShimmerCircle,
+  ShimmerRectangle,
+} from '../core/ev_common_views';
 import { HISTORY_GROUP_EVENT, type ChargeHistoryInfo } from './charge_history_bloc';
 import { ChargeHistory, showChargingHistoryList } from './charge_history_list';
 import './charge_history.css';
@@ -70,16 +76,32 @@ export function ChargeHistoryCard({ info, isLoading }: ChargeHistoryCardProps): 
   const trailing = <SvgPicture path={ImageUtil.chevronRightIcon} width={7} height={12} color={slot('text01')} />;
   if (!info) {
     return (
-      <EVSimpleTile testId="charge_history_card" leading={leading} trailing={trailing} title={s.history} description={s.historyDescription} onPress={() => showChargingHistoryList(navigator)} />
+      <EVSimpleTile
+        testId="charge_history_card"
+        leading={leading}
+        trailing={trailing}
+        title={s.history}
+        description={s.historyDescription}
+        onPress={() => showChargingHistoryList(navigator)}
+      />
     );
   }
   const unknownPopup = () => {
     const t = ZumariString.of();
     // Outside the history sheet there is nothing to close after the host's account page.
-    new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.pvlInfoIcon, t.unKnownLocationHeadingText, t.unKnownLocationSubHeadingText, t.goToAccountSettingsText, t.closeText, () => void loadAccountNativePage().catch(() => undefined), {
-      barrierDismissible: true,
-      subHeadingText1: t.unKnownLocationSubHeading1Text,
-    });
+    new BottomErrorConfirmationDialog().showBottomDialog(
+      navigator,
+      ImageUtil.pvlInfoIcon,
+      t.unKnownLocationHeadingText,
+      t.unKnownLocationSubHeadingText,
+      t.goToAccountSettingsText,
+      t.closeText,
+      () => void loadAccountNativePage().catch(() => undefined),
+      {
+        barrierDismissible: true,
+        subHeadingText1: t.unKnownLocationSubHeading1Text,
+      },
+    );
   };
   const open = () => {
     void FireBaseAnalyticsLogger.logMarketingGroupEvent(HISTORY_GROUP_EVENT, 'vehicle_ev_charge_history');

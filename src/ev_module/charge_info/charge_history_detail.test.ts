@@ -24,7 +24,12 @@ afterEach(() => setDeviceTimeZone(undefined));
 
 describe('the eco line', () => {
   it.each([
-    ['an eco charge', { isEcoCharge: true }, 5, { ecoChargeText: 'Earned Leaf', ecoChargeIconImage: expect.stringContaining('ev_ic_eco_img.svg') }],
+    [
+      'an eco charge',
+      { isEcoCharge: true },
+      5,
+      { ecoChargeText: 'Earned Leaf', ecoChargeIconImage: expect.stringContaining('ev_ic_eco_img.svg') },
+    ],
     ['just ended', {}, 0, { trailingValue: 'Pending' }],
     ['29 minutes after', {}, 29, { trailingValue: 'Pending' }],
     ['30 minutes after', {}, 30, { ecoChargeText: 'Not eligible', redirectToLearnMoreScreen: true }],
@@ -42,7 +47,10 @@ describe('the eco line', () => {
 
 describe('the detail lines and the header', () => {
   it('lists level, local times, duration, energy and the card', () => {
-    const rows = historyDetailRows(info({ title: 'Evgo', cdrDetails: { cardLast4: '4242', totalAmount: '12.34' } }), END);
+    const rows = historyDetailRows(
+      info({ title: 'Evgo', cdrDetails: { cardLast4: '4242', totalAmount: '12.34' } }),
+      END,
+    );
     expect(rows).toEqual([
       { label: 'Charge Level', startingChargeLevel: '20%', endingChargeLevel: '80%' },
       { label: 'Time', trailingValue: '1:05pm - 3:10pm' },
@@ -58,11 +66,23 @@ describe('the detail lines and the header', () => {
   });
 
   it('dates the badge in local time; a total only with an amount, no card line without digits', () => {
-    const late = info({ startTime: new Date('2024-01-06T03:00:00Z'), cdrDetails: { cardLast4: '', totalAmount: '6.10' } });
+    const late = info({
+      startTime: new Date('2024-01-06T03:00:00Z'),
+      cdrDetails: { cardLast4: '', totalAmount: '6.10' },
+    });
     const details = historyDetails(late, historyDetailRows(late, END));
-    expect(details).toMatchObject({ date: 'Jan 5, 2024', day: '5', month: 'Jan', totalAmount: '6.10', currencySign: '$' });
+    expect(details).toMatchObject({
+      date: 'Jan 5, 2024',
+      day: '5',
+      month: 'Jan',
+      totalAmount: '6.10',
+      currencySign: '$',
+    });
     expect(details.rows.some((r) => r.label === 'Card')).toBe(false);
     expect(historyDetails(info(), [])).toMatchObject({ totalAmount: undefined, currencySign: undefined });
-    expect(historyDetails(info({ cdrDetails: { cardLast4: '1' } }), [])).toMatchObject({ totalAmount: undefined, currencySign: '$' });
+    expect(historyDetails(info({ cdrDetails: { cardLast4: '1' } }), [])).toMatchObject({
+      totalAmount: undefined,
+      currencySign: '$',
+    });
   });
 });

@@ -46,14 +46,29 @@ const PENDING_MS = 30 * 60_000;
 const NO_TIME = '-';
 
 /** The eco line of a home session: earned, pending for 30 minutes after the end, else not eligible. */
-export function ecoLine(info: ChargeHistoryInfo, now: Date, s = ZumariString.of()): HistoryPageBottomDetailsHelper | undefined {
+export function ecoLine(
+  info: ChargeHistoryInfo,
+  now: Date,
+  s = ZumariString.of(),
+): HistoryPageBottomDetailsHelper | undefined {
   if (info.title.toUpperCase() !== 'HOME') return undefined;
-  if (info.isEcoCharge) return { label: s.ecoChargeText, ecoChargeIconImage: ImageUtil.icEcoLeaf, ecoChargeText: s.ecoEarnedLeafText };
-  if (info.endTime && now.getTime() - info.endTime.getTime() < PENDING_MS) return { label: s.ecoChargeText, trailingValue: s.pending };
-  return { label: s.ecoChargeText, ecoChargeIcon: 'info', ecoChargeText: 'Not eligible', redirectToLearnMoreScreen: true };
+  if (info.isEcoCharge)
+    return { label: s.ecoChargeText, ecoChargeIconImage: ImageUtil.icEcoLeaf, ecoChargeText: s.ecoEarnedLeafText };
+  if (info.endTime && now.getTime() - info.endTime.getTime() < PENDING_MS)
+    return { label: s.ecoChargeText, trailingValue: s.pending };
+  return {
+    label: s.ecoChargeText,
+    ecoChargeIcon: 'info',
+    ecoChargeText: 'Not eligible',
+    redirectToLearnMoreScreen: true,
+  };
 }
 
-export function historyDetailRows(info: ChargeHistoryInfo, now: Date, s = ZumariString.of()): HistoryPageBottomDetailsHelper[] {
+export function historyDetailRows(
+  info: ChargeHistoryInfo,
+  now: Date,
+  s = ZumariString.of(),
+): HistoryPageBottomDetailsHelper[] {
   const rows: HistoryPageBottomDetailsHelper[] = [];
   const eco = ecoLine(info, now, s);
   if (eco) rows.push(eco);
@@ -61,8 +76,14 @@ export function historyDetailRows(info: ChargeHistoryInfo, now: Date, s = Zumari
   const timed = startTime !== undefined && endTime !== undefined;
   rows.push(
     { label: s.chargeLevelText, startingChargeLevel: info.socBeforeCharging, endingChargeLevel: info.socAfterCharging },
-    { label: s.time, trailingValue: timed ? calculateTimeDifferenceWithoutDuration(startTime, endTime).trim() : NO_TIME },
-    { label: s.durationText, trailingValue: timed ? getDurationFromTwoTime(startTime, endTime).toLowerCase() : NO_TIME },
+    {
+      label: s.time,
+      trailingValue: timed ? calculateTimeDifferenceWithoutDuration(startTime, endTime).trim() : NO_TIME,
+    },
+    {
+      label: s.durationText,
+      trailingValue: timed ? getDurationFromTwoTime(startTime, endTime).toLowerCase() : NO_TIME,
+    },
     { label: s.energyUsedText, trailingValue: info.totalChargeKwhr, unit: 'kWh' },
   );
   const card = info.cdrDetails?.cardLast4;
@@ -75,7 +96,10 @@ function mediumDatePattern(): string {
   return code === 'es' || code === 'fr' ? 'd MMM y' : 'MMM d, y';
 }
 
-export function historyDetails(info: ChargeHistoryInfo, rows: readonly HistoryPageBottomDetailsHelper[]): ChargeHistoryDetailsHelper {
+export function historyDetails(
+  info: ChargeHistoryInfo,
+  rows: readonly HistoryPageBottomDetailsHelper[],
+): ChargeHistoryDetailsHelper {
   const start = info.startTime ? toLocal(info.startTime) : undefined;
   const amount = info.cdrDetails?.totalAmount;
   return {
@@ -92,7 +116,11 @@ export function historyDetails(info: ChargeHistoryInfo, rows: readonly HistoryPa
 
 function CustomCalenderView({ month, day }: { month: string; day: string }) {
   return (
-    <div className="charge-history-calendar" data-testid="charge_history_calendar" style={{ borderColor: slot('secondary01') }}>
+    <div
+      className="charge-history-calendar"
+      data-testid="charge_history_calendar"
+      style={{ borderColor: slot('secondary01') }}
+    >
       <div className="charge-history-calendar__month" style={{ background: slot('secondary01') }}>
         <Text styleName="caption1" color={slot('tertiary15')}>
           {month}
@@ -115,7 +143,13 @@ function ChargeHistoryDetailsTopLayout({ details }: { details: ChargeHistoryDeta
       </Text>
       <div className="charge-history-details__place" style={{ background: slot('tile01') }}>
         <span className="charge-history-badge" style={{ background: slot('tertiary12') }}>
-          <SvgPicture path={home ? ImageUtil.homeIcon : ImageUtil.mapLocationPinIcon} width={20} height={20} color={slot('tertiary05')} label={home ? 'home_icon' : 'location_pin_icon'} />
+          <SvgPicture
+            path={home ? ImageUtil.homeIcon : ImageUtil.mapLocationPinIcon}
+            width={20}
+            height={20}
+            color={slot('tertiary05')}
+            label={home ? 'home_icon' : 'location_pin_icon'}
+          />
         </span>
         <span className="charge-history-details__place-texts">
           <Text styleName="body4">{details.title}</Text>
@@ -147,7 +181,11 @@ function EcoValue({ row, navigator }: { row: HistoryPageBottomDetailsHelper; nav
     );
   }
   return (
-    <button type="button" className="charge-history-line__value charge-history-link" onClick={() => openHelpMeImprove(navigator, true)}>
+    <button
+      type="button"
+      className="charge-history-line__value charge-history-link"
+      onClick={() => openHelpMeImprove(navigator, true)}
+    >
       {picture} {text}
     </button>
   );
@@ -179,7 +217,11 @@ function HistoryPageBottomDetails({ row }: { row: HistoryPageBottomDetailsHelper
 export function ChargeHistoryDetails({ details }: { details: ChargeHistoryDetailsHelper }) {
   const s = useS();
   return (
-    <div className="charge-history-details" data-testid="charge_history_details" style={{ background: slot('tertiary15') }}>
+    <div
+      className="charge-history-details"
+      data-testid="charge_history_details"
+      style={{ background: slot('tertiary15') }}
+    >
       <ChargeHistoryDetailsTopLayout details={details} />
       <div className="charge-history-details__lines">
         {details.rows.map((row, index) => (
@@ -209,7 +251,10 @@ function DetailSheet({ details }: { details: ChargeHistoryDetailsHelper }) {
       barrierDismissible
       draggable
       className="charge-history-sheet"
-      style={{ background: slot('tile01'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+      style={{
+        background: slot('tile01'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+      }}
     >
       <SwipeBarIcon />
       {bottomSheetCustomAppBar(s.chargeDetails, () => void navigator.maybePop())}
@@ -221,15 +266,27 @@ function DetailSheet({ details }: { details: ChargeHistoryDetailsHelper }) {
 }
 
 /** Fills `detailRows` afresh for the session and opens its sheet; resolves when it closes. */
-export function openChargeHistoryDetailScreen(navigator: NavigatorState, info: ChargeHistoryInfo, detailRows: HistoryPageBottomDetailsHelper[], now: Date): Promise<void> {
+export function openChargeHistoryDetailScreen(
+  navigator: NavigatorState,
+  info: ChargeHistoryInfo,
+  detailRows: HistoryPageBottomDetailsHelper[],
+  now: Date,
+): Promise<void> {
   detailRows.length = 0;
   detailRows.push(...historyDetailRows(info, now));
   return chargeHistoryDetailsScreen(navigator, info, detailRows);
 }
 
-export function chargeHistoryDetailsScreen(navigator: NavigatorState, info: ChargeHistoryInfo, detailRows: readonly HistoryPageBottomDetailsHelper[]): Promise<void> {
+export function chargeHistoryDetailsScreen(
+  navigator: NavigatorState,
+  info: ChargeHistoryInfo,
+  detailRows: readonly HistoryPageBottomDetailsHelper[],
+): Promise<void> {
   const details = historyDetails(info, [...detailRows]);
   return new Promise((resolve) => {
-    presentSheet(navigator, () => <DetailSheet details={details} />, { barrierDismissible: true, onClosed: () => resolve() });
+    presentSheet(navigator, () => <DetailSheet details={details} />, {
+      barrierDismissible: true,
+      onClosed: () => resolve(),
+    });
   });
 }

@@ -19,7 +19,13 @@ import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_
 import { px, slot, SvgPicture, Text, type Color } from '../../zumari_common/widget/kit';
 import { Spinner } from '../../zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
-import { ChargeHistoryBloc, HISTORY_GROUP_EVENT, type ChargeHistoryErrorHelper, type ChargeHistoryInfo, type FilterCardHelper } from './charge_history_bloc';
+import {
+  ChargeHistoryBloc,
+  HISTORY_GROUP_EVENT,
+  type ChargeHistoryErrorHelper,
+  type ChargeHistoryInfo,
+  type FilterCardHelper,
+} from './charge_history_bloc';
 import { openChargeHistoryDetailScreen, type HistoryPageBottomDetailsHelper } from './charge_history_detail';
 import { YearMonthPicker } from './year_month_picker';
 import type { MonthYearModel } from './year_month_picker_bloc';
@@ -41,10 +47,19 @@ async function openAccountThenClose(navigator: NavigatorState, sheet: Route): Pr
 
 function showUnknownPopup(navigator: NavigatorState, closeSheet: () => void): void {
   const s = ZumariString.of();
-  new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.pvlInfoIcon, s.unKnownLocationHeadingText, s.unKnownLocationSubHeadingText, s.goToAccountSettingsText, s.closeText, closeSheet, {
-    barrierDismissible: true,
-    subHeadingText1: s.unKnownLocationSubHeading1Text,
-  });
+  new BottomErrorConfirmationDialog().showBottomDialog(
+    navigator,
+    ImageUtil.pvlInfoIcon,
+    s.unKnownLocationHeadingText,
+    s.unKnownLocationSubHeadingText,
+    s.goToAccountSettingsText,
+    s.closeText,
+    closeSheet,
+    {
+      barrierDismissible: true,
+      subHeadingText1: s.unKnownLocationSubHeading1Text,
+    },
+  );
 }
 
 function HistoryTopRow({ info, onUnknown }: { info: ChargeHistoryInfo; onUnknown: () => void }) {
@@ -52,7 +67,10 @@ function HistoryTopRow({ info, onUnknown }: { info: ChargeHistoryInfo; onUnknown
   const upper = info.title.toUpperCase();
   const unknown = info.title === 'Unknown';
   let trailing: ReactNode = null;
-  if (info.isEcoCharge) trailing = <SvgPicture path={ImageUtil.icEcoHistory} width={32} height={32} color={slot('text01')} label={s.ecoCharging} />;
+  if (info.isEcoCharge)
+    trailing = (
+      <SvgPicture path={ImageUtil.icEcoHistory} width={32} height={32} color={slot('text01')} label={s.ecoCharging} />
+    );
   else if (unknown) {
     trailing = (
       <button
@@ -71,7 +89,14 @@ function HistoryTopRow({ info, onUnknown }: { info: ChargeHistoryInfo; onUnknown
   return (
     <div className="charge-history-row__line">
       <span className="charge-history-row__start">
-        {unknown ? null : <SvgPicture path={upper === 'HOME' ? ImageUtil.homeIcon : ImageUtil.pinIcon} width={24} height={24} color={slot('text01')} />}
+        {unknown ? null : (
+          <SvgPicture
+            path={upper === 'HOME' ? ImageUtil.homeIcon : ImageUtil.pinIcon}
+            width={24}
+            height={24}
+            color={slot('text01')}
+          />
+        )}
         <Text styleName="body4">{info.title}</Text>
       </span>
       {trailing}
@@ -84,7 +109,13 @@ function HistoryMiddleRow({ info }: { info: ChargeHistoryInfo }) {
     <div className="charge-history-row__line">
       <span className="charge-history-row__start">
         <Text styleName="callout1">{info.socBeforeCharging}</Text>
-        <SvgPicture path={ImageUtil.lineArrowRightIcon} width={16} height={16} color={slot('text01')} style={{ margin: `0 ${px(8)}` }} />
+        <SvgPicture
+          path={ImageUtil.lineArrowRightIcon}
+          width={16}
+          height={16}
+          color={slot('text01')}
+          style={{ margin: `0 ${px(8)}` }}
+        />
         <Text styleName="callout1">{info.socAfterCharging}</Text>
       </span>
       <Text styleName="callout1">{`${info.totalChargeKwhr} kWh`}</Text>
@@ -126,7 +157,17 @@ function HistoryBottomRow({ info }: { info: ChargeHistoryInfo }) {
   );
 }
 
-export function ChargeHistory({ info, background, onTap, onUnknown }: { info: ChargeHistoryInfo; background: Color; onTap?: () => void; onUnknown: () => void }) {
+export function ChargeHistory({
+  info,
+  background,
+  onTap,
+  onUnknown,
+}: {
+  info: ChargeHistoryInfo;
+  background: Color;
+  onTap?: () => void;
+  onUnknown: () => void;
+}) {
   const body = (
     <>
       <HistoryTopRow info={info} onUnknown={onUnknown} />
@@ -137,23 +178,54 @@ export function ChargeHistory({ info, background, onTap, onUnknown }: { info: Ch
   // The tap target lies under the content rather than around it, so the info button is not nested in it.
   const { left } = historyBottomTexts(info);
   return (
-    <div className={`charge-history-row${onTap ? ' charge-history-row--tappable' : ''}`} data-testid="charge_history_row" style={{ background: String(background) }}>
-      {onTap ? <button type="button" className="charge-history-row__tap kit-press" aria-label={`${info.title}, ${left}`} onClick={onTap} /> : null}
+    <div
+      className={`charge-history-row${onTap ? ' charge-history-row--tappable' : ''}`}
+      data-testid="charge_history_row"
+      style={{ background: String(background) }}
+    >
+      {onTap ? (
+        <button
+          type="button"
+          className="charge-history-row__tap kit-press"
+          aria-label={`${info.title}, ${left}`}
+          onClick={onTap}
+        />
+      ) : null}
       {body}
     </div>
   );
 }
 
-function MonthPickerPopup({ chip, onSelected }: { chip: FilterCardHelper; onSelected: (choice: MonthYearModel) => void }) {
+function MonthPickerPopup({
+  chip,
+  onSelected,
+}: {
+  chip: FilterCardHelper;
+  onSelected: (choice: MonthYearModel) => void;
+}) {
   const s = useS();
   return (
-    <KitSheet title={s.history} description={chip.title} barrierDismissible className="charge-history-month-popup" style={{ background: slot('tile01') }}>
+    <KitSheet
+      title={s.history}
+      description={chip.title}
+      barrierDismissible
+      className="charge-history-month-popup"
+      style={{ background: slot('tile01') }}
+    >
       <YearMonthPicker month={chip.month} year={chip.year} onSelected={onSelected} now={currentTime()} />
     </KitSheet>
   );
 }
 
-function FilterChipCard({ chip, index, onTap }: { chip: FilterCardHelper; index: number; onTap: (index: number, choice?: MonthYearModel) => void }) {
+function FilterChipCard({
+  chip,
+  index,
+  onTap,
+}: {
+  chip: FilterCardHelper;
+  index: number;
+  onTap: (index: number, choice?: MonthYearModel) => void;
+}) {
   const navigator = useNavigator();
   const background = chip.isSelected ? slot('button02a') : slot('button05b');
   const text = chip.isSelected ? slot('button05b') : slot('button02a');
@@ -179,7 +251,9 @@ function FilterChipCard({ chip, index, onTap }: { chip: FilterCardHelper; index:
       <Text styleName="callout2" color={text}>
         {chip.title}
       </Text>
-      {chip.hasDropDownIcon ? <SvgPicture path={ImageUtil.icDownArrow} width={12} height={12} color={text} style={{ marginLeft: px(10) }} /> : null}
+      {chip.hasDropDownIcon ? (
+        <SvgPicture path={ImageUtil.icDownArrow} width={12} height={12} color={text} style={{ marginLeft: px(10) }} />
+      ) : null}
     </button>
   );
 }
@@ -191,13 +265,24 @@ function TopFilterLayout({ bloc }: { bloc: ChargeHistoryBloc }) {
   return (
     <div className="charge-history-chips" role="group" aria-label={s.filters}>
       {chips.map((chip, index) => (
-        <FilterChipCard key={index} chip={chip} index={index} onTap={(i, choice) => bloc.filterTapCallBack(i, choice)} />
+        <FilterChipCard
+          key={index}
+          chip={chip}
+          index={index}
+          onTap={(i, choice) => bloc.filterTapCallBack(i, choice)}
+        />
       ))}
     </div>
   );
 }
 
-function ChargeHistoryListErrorScreen({ error, onAccount }: { error: ChargeHistoryErrorHelper; onAccount: () => void }) {
+function ChargeHistoryListErrorScreen({
+  error,
+  onAccount,
+}: {
+  error: ChargeHistoryErrorHelper;
+  onAccount: () => void;
+}) {
   const s = useS();
   return (
     <div className="charge-history-empty" data-testid="charge_history_empty">
@@ -218,14 +303,25 @@ function ChargeHistoryListErrorScreen({ error, onAccount }: { error: ChargeHisto
       </div>
       {error.showAccountSettingsButton ? (
         <div className="charge-history-empty__button">
-          <CustomDefaultButton text={s.goToAccountSettingsText} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={onAccount} />
+          <CustomDefaultButton
+            text={s.goToAccountSettingsText}
+            activeBackgroundColor={slot('button01b')}
+            activeTextColor={slot('button01a')}
+            onPressed={onAccount}
+          />
         </div>
       ) : null}
     </div>
   );
 }
 
-function HistoryContent({ bloc, detailRows }: { bloc: ChargeHistoryBloc; detailRows: HistoryPageBottomDetailsHelper[] }) {
+function HistoryContent({
+  bloc,
+  detailRows,
+}: {
+  bloc: ChargeHistoryBloc;
+  detailRows: HistoryPageBottomDetailsHelper[];
+}) {
   const { navigator, route } = useRoute();
   const sessions = useStream(bloc.chargeHistoryInfo);
   const loading = useStream(bloc.loading) ?? true;
@@ -241,7 +337,10 @@ function HistoryContent({ bloc, detailRows }: { bloc: ChargeHistoryBloc; detailR
             background={slot('tile03')}
             onUnknown={() => showUnknownPopup(navigator, closeSheet)}
             onTap={() => {
-              void FireBaseAnalyticsLogger.logMarketingGroupEvent(HISTORY_GROUP_EVENT, 'vehicle_ev_charge_details_view');
+              void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+                HISTORY_GROUP_EVENT,
+                'vehicle_ev_charge_details_view',
+              );
               void openChargeHistoryDetailScreen(navigator, info, detailRows, currentTime());
             }}
           />
@@ -260,7 +359,13 @@ function HistoryContent({ bloc, detailRows }: { bloc: ChargeHistoryBloc; detailR
   return <ChargeHistoryListErrorScreen error={error} onAccount={closeSheet} />;
 }
 
-export function ChargeHistoryList({ detailRows, bloc: given }: { detailRows: HistoryPageBottomDetailsHelper[]; bloc?: ChargeHistoryBloc }) {
+export function ChargeHistoryList({
+  detailRows,
+  bloc: given,
+}: {
+  detailRows: HistoryPageBottomDetailsHelper[];
+  bloc?: ChargeHistoryBloc;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => given ?? new ChargeHistoryBloc());
@@ -294,7 +399,10 @@ function HistorySheet() {
       barrierDismissible
       draggable
       className="charge-history-sheet"
-      style={{ background: slot('tertiary12'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+      style={{
+        background: slot('tertiary12'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+      }}
     >
       <SwipeBarIcon />
       <div className="charge-history-sheet__body">

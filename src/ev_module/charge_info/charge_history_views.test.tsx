@@ -7,7 +7,12 @@ import { CommonResponse } from '../../zumari_network/entity/common_response';
 import { ProfileDetailEntity } from '../../zumari_network_implementation/zumari/entity/profile_entity';
 import { ZUResponse } from '../../zu_network/entity/zu_response';
 import { EvChargeHistoryList } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { ChargeHistoryBloc, resetFilterChipsForTest, type ChargeHistoryEnvironment, type ChargeHistoryInfo } from './charge_history_bloc';
+import {
+  ChargeHistoryBloc,
+  resetFilterChipsForTest,
+  type ChargeHistoryEnvironment,
+  type ChargeHistoryInfo,
+} from './charge_history_bloc';
 import { ChargeHistoryCard } from './charge_history_card';
 import { ChargeHistoryList } from './charge_history_list';
 
@@ -22,9 +27,19 @@ vi.mock('../../zumari_common/config/channel_config', async (original) => ({
 
 const NOW = new Date('2024-03-10T12:00:00Z');
 const SESSIONS = [
-  { charge_location_type: 'HOME', start_time: '2024-03-08T20:00:00Z', end_time: '2024-03-08T22:00:00Z', watttime_details: { charge_clasification: 'echo' } },
+  {
+    charge_location_type: 'HOME',
+    start_time: '2024-03-08T20:00:00Z',
+    end_time: '2024-03-08T22:00:00Z',
+    watttime_details: { charge_clasification: 'echo' },
+  },
   { charge_location_type: 'UNKNOWN', start_time: '2024-03-07T20:00:00Z', end_time: '2024-03-07T22:00:00Z' },
-  { charge_location_type: 'PUBLIC', start_time: '2024-03-06T20:00:00Z', end_time: '2024-03-06T22:00:00Z', cdr_details: { partner_name: 'evgo', card_last4: '', total_amount: '6.10' } },
+  {
+    charge_location_type: 'PUBLIC',
+    start_time: '2024-03-06T20:00:00Z',
+    end_time: '2024-03-06T22:00:00Z',
+    cdr_details: { partner_name: 'evgo', card_last4: '', total_amount: '6.10' },
+  },
 ];
 
 function bloc(list: unknown[]): ChargeHistoryBloc {
@@ -52,7 +67,17 @@ beforeEach(() => {
 afterEach(() => setDeviceTimeZone(undefined));
 
 describe('the history card', () => {
-  const last: ChargeHistoryInfo = { title: 'Home', startTime: NOW, endTime: NOW, socBeforeCharging: '20%', socAfterCharging: '80%', latitude: '', longitude: '', totalChargeKwhr: '28.6', isEcoCharge: true };
+  const last: ChargeHistoryInfo = {
+    title: 'Home',
+    startTime: NOW,
+    endTime: NOW,
+    socBeforeCharging: '20%',
+    socAfterCharging: '80%',
+    latitude: '',
+    longitude: '',
+    totalChargeKwhr: '28.6',
+    isEcoCharge: true,
+  };
 
   it('shimmers while loading, shows the plain tile without a last charge and the row with one', () => {
     show(() => <ChargeHistoryCard isLoading info={undefined} />);
@@ -70,7 +95,7 @@ describe('the history card', () => {
     expect(within(row).getByRole('img', { name: 'ECO Charging' })).toBeTruthy();
   });
 
-  it('an unknown place: the info button sits beside the card\'s tap target, never inside it', async () => {
+  it("an unknown place: the info button sits beside the card's tap target, never inside it", async () => {
     show(() => <ChargeHistoryCard isLoading={false} info={{ ...last, title: 'Unknown', isEcoCharge: false }} />);
     const card = screen.getByTestId('charge_history_card');
     expect(card.querySelectorAll('button button, [role="button"] button, button [role="button"]')).toHaveLength(0);
@@ -84,7 +109,11 @@ describe('the history list', () => {
   it('draws each row by its place: the info button only for an unknown place, the paid line without empty digits', async () => {
     show(() => <ChargeHistoryList detailRows={[]} bloc={bloc(SESSIONS)} />);
     const rows = await screen.findAllByTestId('charge_history_row');
-    expect(rows.map((r) => r.textContent?.split('%')[0])).toEqual([expect.stringContaining('Home'), expect.stringContaining('Unknown'), expect.stringContaining('Evgo')]);
+    expect(rows.map((r) => r.textContent?.split('%')[0])).toEqual([
+      expect.stringContaining('Home'),
+      expect.stringContaining('Unknown'),
+      expect.stringContaining('Evgo'),
+    ]);
     expect(within(rows[1]!).getByRole('button', { name: 'Unknown location' })).toBeTruthy();
     expect(within(rows[0]!).queryByRole('button', { name: 'Unknown location' })).toBeNull();
     expect(within(rows[2]!).getByText('$6.10')).toBeTruthy();

@@ -5,7 +5,13 @@ import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analy
 import { ZUResponse } from '../../zu_network/entity/zu_response';
 import { EvWalletAndEnrollmentValidation } from '../../zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
 import { BatteryInfoBloc } from './battery_info_bloc';
-import { ENROLMENT_DELAY_MS, PartnerSection, VerdelSection, WalletSection, type ChargeInfoViews } from './charge_info_cards';
+import {
+  ENROLMENT_DELAY_MS,
+  PartnerSection,
+  VerdelSection,
+  WalletSection,
+  type ChargeInfoViews,
+} from './charge_info_cards';
 import { PartnerDetailsInfoBloc } from '../core/partner_details_info_bloc';
 import { fakeDashboardEnvironment, quietCardBlocs, vehicle } from './test_support/fake_dashboard_environment';
 import { VerdelBloc } from './verdel_bloc';
@@ -38,21 +44,54 @@ const check = (evgoExpiry: string | undefined, chargePoint = 'Not Found') =>
   new ZUResponse(
     EvWalletAndEnrollmentValidation.fromJson({
       messages: { responseCode: 200, description: 'ok' },
-      payload: { partner_enrollment: { guid: 'g', wallet: 'Found', partner_status: [{ partner_name: 'chargepoint', status: chargePoint }, { partner_name: 'evgo', status: 'Not Found', ...(evgoExpiry ? { expiry_date: evgoExpiry } : {}) }] }, show_associated_banners: 'show' },
+      payload: {
+        partner_enrollment: {
+          guid: 'g',
+          wallet: 'Found',
+          partner_status: [
+            { partner_name: 'chargepoint', status: chargePoint },
+            { partner_name: 'evgo', status: 'Not Found', ...(evgoExpiry ? { expiry_date: evgoExpiry } : {}) },
+          ],
+        },
+        show_associated_banners: 'show',
+      },
     }),
   );
 
-async function mount(record: Payload, options: { evgoExpiry?: string; chargePoint?: string; eligibility?: { lcfsEligible: string; lcfsOptIn: string }; wallet?: boolean } = {}) {
+async function mount(
+  record: Payload,
+  options: {
+    evgoExpiry?: string;
+    chargePoint?: string;
+    eligibility?: { lcfsEligible: string; lcfsOptIn: string };
+    wallet?: boolean;
+  } = {},
+) {
   const env = fakeDashboardEnvironment(record);
   const partnerCheck = vi.fn(() => Promise.resolve(check(options.evgoExpiry, options.chargePoint)));
   const cards = () => ({
     ...quietCardBlocs(),
-    partner: new PartnerDetailsInfoBloc({ vehicleRecord: () => Promise.resolve(record), user: () => ({ email: 'e', guid: 'g' }), checkWalletAndDriverExistence: partnerCheck, now: () => NOW }),
-    verdel: new VerdelBloc({ who: () => ({ brand: 'A', guid: 'g', vin: 'V' }), checkVerdelEligibility: () => Promise.resolve(new ZUResponse({ payload: options.eligibility ?? { lcfsEligible: 'true', lcfsOptIn: 'out' } })) }),
+    partner: new PartnerDetailsInfoBloc({
+      vehicleRecord: () => Promise.resolve(record),
+      user: () => ({ email: 'e', guid: 'g' }),
+      checkWalletAndDriverExistence: partnerCheck,
+      now: () => NOW,
+    }),
+    verdel: new VerdelBloc({
+      who: () => ({ brand: 'A', guid: 'g', vin: 'V' }),
+      checkVerdelEligibility: () =>
+        Promise.resolve(new ZUResponse({ payload: options.eligibility ?? { lcfsEligible: 'true', lcfsOptIn: 'out' } })),
+    }),
     wallet: new WalletDetailsInfoBloc({
       vehicleRecord: () => Promise.resolve(record),
       guid: () => 'g',
-      fetchWallet: () => Promise.resolve(new ZUResponse({ status: { messages: [{ responseCode: options.wallet === false ? 'FAILED' : 'SUCCESS' }] }, payload: { paymentMethods: [{ default: true, card: { last4: '4242' } }] } })),
+      fetchWallet: () =>
+        Promise.resolve(
+          new ZUResponse({
+            status: { messages: [{ responseCode: options.wallet === false ? 'FAILED' : 'SUCCESS' }] },
+            payload: { paymentMethods: [{ default: true, card: { last4: '4242' } }] },
+          }),
+        ),
     }),
   });
   const bloc = new BatteryInfoBloc(env, cards);
@@ -142,7 +181,10 @@ describe('partner cards', () => {
     const { views: given, partnerCheck } = await mount(vehicle('21ZE', features));
     const before = partnerCheck.mock.calls.length;
     fireEvent.click(screen.getByTestId('chargepoint_register'));
-    expect(FireBaseAnalyticsLogger.logMarketingGroupEvent).toHaveBeenCalledWith('vehicle_ev_pub_reg_group', 'vehicle_ev_charge_point_register');
+    expect(FireBaseAnalyticsLogger.logMarketingGroupEvent).toHaveBeenCalledWith(
+      'vehicle_ev_pub_reg_group',
+      'vehicle_ev_charge_point_register',
+    );
     expect(given.openTerms).toHaveBeenCalledWith(expect.anything(), 'ChargePoint', expect.any(Function));
     expect(given.openEnrolment).not.toHaveBeenCalled();
     await act(async () => {
@@ -173,7 +215,12 @@ describe('wallet and programme cards', () => {
   });
 
   it.each([
-    [{ lcfsEligible: 'true', lcfsOptIn: 'out' }, 'Enroll', 'openVerdelConsent', ['vehicle_ev_verdel', 'vehicle_ev_verdel_enroll']],
+    [
+      { lcfsEligible: 'true', lcfsOptIn: 'out' },
+      'Enroll',
+      'openVerdelConsent',
+      ['vehicle_ev_verdel', 'vehicle_ev_verdel_enroll'],
+    ],
     [{ lcfsEligible: 'true', lcfsOptIn: 'IN' }, 'View', 'openVerdelGraph', ['vehicle_ev_verdel_view']],
   ] as const)('the programme card for %j reads %s and opens its page', async (eligibility, label, opener, events) => {
     const { views: given } = await mount(vehicle('21ZE'), { eligibility });

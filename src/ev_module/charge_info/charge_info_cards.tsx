@@ -27,7 +27,11 @@ export interface ChargeInfoViews {
   /** The partner's terms in an expanded sheet; Agree hands the partner name on. Completes when the sheet closes. */
   openTerms(navigator: NavigatorState, partnerName: string, onAccept: (partnerName: string) => void): Promise<unknown>;
   /** The partner account enrolment in the 60 % sheet on the root navigator. Completes when the sheet closes. */
-  openEnrolment(navigator: NavigatorState, partnerName: string, callbacks: { onContinue: () => void; onUpdateProfile: (errorMessage: string) => void }): Promise<unknown>;
+  openEnrolment(
+    navigator: NavigatorState,
+    partnerName: string,
+    callbacks: { onContinue: () => void; onUpdateProfile: (errorMessage: string) => void },
+  ): Promise<unknown>;
   /** The update-profile dialog, whose button opens the account page in a sheet. */
   showUpdateProfile(navigator: NavigatorState, errorMessage: string): void;
   /** The wallet's home (with a default card) or its add-card page, in a sheet on the root. Completes when it closes. */
@@ -41,7 +45,17 @@ export interface ChargeInfoViews {
 }
 
 /** An outline pill. With `onPress` it is a button of its own; without, a label inside its tappable card. */
-function OutlineButton({ text, width, onPress, testId }: { text: string; width: number; onPress?: () => void; testId?: string }) {
+function OutlineButton({
+  text,
+  width,
+  onPress,
+  testId,
+}: {
+  text: string;
+  width: number;
+  onPress?: () => void;
+  testId?: string;
+}) {
   const style = { width: px(width), height: px(36), borderColor: slot('text01') };
   const label = (
     <Text styleName="callout2" color={slot('text01')}>
@@ -64,7 +78,19 @@ function OutlineButton({ text, width, onPress, testId }: { text: string; width: 
 
 // ---- Verdel
 
-export function VerdelCardWidget({ title, description, isLoading, isEnrolled, onTap }: { title: string; description: string; isLoading: boolean; isEnrolled: boolean; onTap: () => void }) {
+export function VerdelCardWidget({
+  title,
+  description,
+  isLoading,
+  isEnrolled,
+  onTap,
+}: {
+  title: string;
+  description: string;
+  isLoading: boolean;
+  isEnrolled: boolean;
+  onTap: () => void;
+}) {
   const s = useS();
   return (
     <EVSimpleTile
@@ -98,12 +124,30 @@ export function VerdelSection({ bloc, views }: { bloc: BatteryInfoBloc; views: C
     void FireBaseAnalyticsLogger.logMarketingGroupEvent(CHG_GROUP, 'vehicle_ev_verdel_enroll');
     void views.openVerdelConsent(navigator);
   };
-  return <VerdelCardWidget title={s.verdel} description={s.renewableEnergyCredit} isLoading={details.isLoading} isEnrolled={details.isOptedIn} onTap={onTap} />;
+  return (
+    <VerdelCardWidget
+      title={s.verdel}
+      description={s.renewableEnergyCredit}
+      isLoading={details.isLoading}
+      isEnrolled={details.isOptedIn}
+      onTap={onTap}
+    />
+  );
 }
 
 // ---- Wallet
 
-export function WalletCardWidget({ isLoading, hasDefaultCard, card, onTap }: { isLoading: boolean; hasDefaultCard: boolean; card: WalletCard | undefined; onTap: () => void }) {
+export function WalletCardWidget({
+  isLoading,
+  hasDefaultCard,
+  card,
+  onTap,
+}: {
+  isLoading: boolean;
+  hasDefaultCard: boolean;
+  card: WalletCard | undefined;
+  onTap: () => void;
+}) {
   const s = useS();
   const trailing = hasDefaultCard ? (
     <span data-testid="wallet_card_last4">
@@ -114,7 +158,16 @@ export function WalletCardWidget({ isLoading, hasDefaultCard, card, onTap }: { i
   ) : (
     <OutlineButton text={s.setup} width={75} testId="wallet_card_setup" />
   );
-  return <EVSimpleTile testId="wallet_card" loadingShimmer={isLoading} onPress={onTap} leading={<SvgPicture path={ImageUtil.walletIcon} width={32} height={32} color={slot('text01')} />} title={s.wallet} trailing={trailing} />;
+  return (
+    <EVSimpleTile
+      testId="wallet_card"
+      loadingShimmer={isLoading}
+      onPress={onTap}
+      leading={<SvgPicture path={ImageUtil.walletIcon} width={32} height={32} color={slot('text01')} />}
+      title={s.wallet}
+      trailing={trailing}
+    />
+  );
 }
 
 export function WalletSection({ bloc, views }: { bloc: BatteryInfoBloc; views: ChargeInfoViews }) {
@@ -133,7 +186,14 @@ export function WalletSection({ bloc, views }: { bloc: BatteryInfoBloc; views: C
       </section>
     );
   }
-  return <WalletCardWidget isLoading={details.isLoading} hasDefaultCard={hasDefaultCard} card={method.card ?? undefined} onTap={onTap} />;
+  return (
+    <WalletCardWidget
+      isLoading={details.isLoading}
+      hasDefaultCard={hasDefaultCard}
+      card={method.card ?? undefined}
+      onTap={onTap}
+    />
+  );
 }
 
 // ---- Charging partners
@@ -156,10 +216,23 @@ export function ChargePointCardWidget({ isLoading, isEnrolled, onRegister }: Par
   ) : (
     <OutlineButton text={s.loginRegister} width={88} onPress={onRegister} testId="chargepoint_register" />
   );
-  return <EVSimpleTile testId="chargepoint_card" loadingShimmer={isLoading} leading={<SvgPicture path={ImageUtil.chargeStationIcon} width={32} height={32} color={slot('text01')} />} title={s.chargePoint} trailing={trailing} />;
+  return (
+    <EVSimpleTile
+      testId="chargepoint_card"
+      loadingShimmer={isLoading}
+      leading={<SvgPicture path={ImageUtil.chargeStationIcon} width={32} height={32} color={slot('text01')} />}
+      title={s.chargePoint}
+      trailing={trailing}
+    />
+  );
 }
 
-export function EvgoCardWidget({ isLoading, isEnrolled, onRegister, description }: PartnerCardProps & { description: string }) {
+export function EvgoCardWidget({
+  isLoading,
+  isEnrolled,
+  onRegister,
+  description,
+}: PartnerCardProps & { description: string }) {
   const s = useS();
   return (
     <EVSimpleTile
@@ -168,7 +241,11 @@ export function EvgoCardWidget({ isLoading, isEnrolled, onRegister, description 
       leading={<SvgPicture path={ImageUtil.chargeStationIcon} width={32} height={32} color={slot('text01')} />}
       title={s.evgoHeadingText}
       description={description}
-      trailing={isEnrolled ? undefined : <OutlineButton text={s.loginRegister} width={88} onPress={onRegister} testId="evgo_register" />}
+      trailing={
+        isEnrolled ? undefined : (
+          <OutlineButton text={s.loginRegister} width={88} onPress={onRegister} testId="evgo_register" />
+        )
+      }
     />
   );
 }
@@ -183,7 +260,9 @@ export class PartnerRegistration {
 
   register(partnerName: string, event: { group: string; name: string }): void {
     void FireBaseAnalyticsLogger.logMarketingGroupEvent(event.group, event.name);
-    void this.views.openTerms(this.navigator, partnerName, (accepted) => this.partner.afterDelay(ENROLMENT_DELAY_MS, () => this.enrol(accepted)));
+    void this.views.openTerms(this.navigator, partnerName, (accepted) =>
+      this.partner.afterDelay(ENROLMENT_DELAY_MS, () => this.enrol(accepted)),
+    );
   }
 
   private enrol(partnerName: string): void {
@@ -212,11 +291,17 @@ export function PartnerSection({ bloc, views }: { bloc: BatteryInfoBloc; views: 
     );
   }
   const flow = new PartnerRegistration(navigator, partner, views);
-  const showsEvgo = partner.showEvgoCard && isFeatureEnabled('evGo', bloc.vehicleRecord?.features) && !details.isEvgoFreeAccessEnded;
-  const evgoText = details.evgoFreeAccessEndText !== '' ? s.evgoExpiryDate(details.evgoFreeAccessEndText) : s.evgoFreeOneYear;
+  const showsEvgo =
+    partner.showEvgoCard && isFeatureEnabled('evGo', bloc.vehicleRecord?.features) && !details.isEvgoFreeAccessEnded;
+  const evgoText =
+    details.evgoFreeAccessEndText !== '' ? s.evgoExpiryDate(details.evgoFreeAccessEndText) : s.evgoFreeOneYear;
   return (
     <div className="cid-partners" data-testid="partner_cards">
-      <ChargePointCardWidget isLoading={details.isLoading} isEnrolled={details.chargePointInfo.isEnrolled} onRegister={() => flow.register(s.chargePoint, { group: REG_GROUP, name: 'vehicle_ev_charge_point_register' })} />
+      <ChargePointCardWidget
+        isLoading={details.isLoading}
+        isEnrolled={details.chargePointInfo.isEnrolled}
+        onRegister={() => flow.register(s.chargePoint, { group: REG_GROUP, name: 'vehicle_ev_charge_point_register' })}
+      />
       {showsEvgo ? (
         <EvgoCardWidget
           isLoading={details.isLoading}

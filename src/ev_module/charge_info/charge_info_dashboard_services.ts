@@ -12,7 +12,10 @@ import type { Payload } from '../../zumari_network_implementation/zumari/entity/
 import { WALLET_IMAGES, type EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 
-export type BatteryInfoApi = Pick<ZumariAPIClient, 'postVehicleChargeTimerRequest' | 'fetchChargeManagementTimerStatus'>;
+export type BatteryInfoApi = Pick<
+  ZumariAPIClient,
+  'postVehicleChargeTimerRequest' | 'fetchChargeManagementTimerStatus'
+>;
 
 export interface BatteryInfoEnvironment {
   api(): BatteryInfoApi;

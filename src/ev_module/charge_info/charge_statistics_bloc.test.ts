@@ -1,13 +1,28 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChargeStatisticsEntity, MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import type {
+  ChargeStatisticsEntity,
+  MonthlyReport,
+} from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { ZUError, ZUResponse } from '../../zu_network/entity/zu_response';
 import { ChargeStatisticsBloc, type ChargeStatisticsEnvironment } from './charge_statistics_bloc';
 
 const report = (month_name: string, total_charge_kwhr: number, more: Partial<MonthlyReport> = {}): MonthlyReport =>
-  ({ month_name, charging_count: 1, leaf_count: 3, total_co2: 12.2, total_co2_equivalent_trees_planted: 2.9, health_dollar_percentage: 0.01, total_charge_kwhr, ...more }) as MonthlyReport;
+  ({
+    month_name,
+    charging_count: 1,
+    leaf_count: 3,
+    total_co2: 12.2,
+    total_co2_equivalent_trees_planted: 2.9,
+    health_dollar_percentage: 0.01,
+    total_charge_kwhr,
+    ...more,
+  }) as MonthlyReport;
 
 const entity = (reports: MonthlyReport[] | undefined, leaves = '4'): ChargeStatisticsEntity =>
-  ({ ...(reports ? { monthly_reports: reports } : {}), current_week_report: { charging_count: 2, leaf_count: Number(leaves) } }) as ChargeStatisticsEntity;
+  ({
+    ...(reports ? { monthly_reports: reports } : {}),
+    current_week_report: { charging_count: 2, leaf_count: Number(leaves) },
+  }) as ChargeStatisticsEntity;
 
 interface Call {
   reportType: string;
@@ -21,7 +36,14 @@ function setUp(now = new Date(2024, 1, 10, 12)) {
   const environment: ChargeStatisticsEnvironment = {
     api: () => ({
       fetchEVWattChargeStatistics: (brand, generation, guid, reportType, vin, options = {}) =>
-        new Promise((resolve) => calls.push({ reportType: reportType ?? '', yearMonth: options.yearMonth ?? undefined, headers: [brand, generation, guid, vin], answer: resolve })),
+        new Promise((resolve) =>
+          calls.push({
+            reportType: reportType ?? '',
+            yearMonth: options.yearMonth ?? undefined,
+            headers: [brand, generation, guid, vin],
+            answer: resolve,
+          }),
+        ),
     }),
     vin: () => 'VIN1',
     guid: () => 'guid-1',
@@ -51,14 +73,21 @@ describe('the yearly overview', () => {
   it('asks for "year_week" with the record and signed-in ids, then builds bars, tip and default month', async () => {
     const { bloc, nextCall, settle } = await started();
     const yearly = await nextCall();
-    expect(yearly).toMatchObject({ reportType: 'year_week', yearMonth: undefined, headers: ['A', '21ZE', 'guid-1', 'VIN1'] });
+    expect(yearly).toMatchObject({
+      reportType: 'year_week',
+      yearMonth: undefined,
+      headers: ['A', '21ZE', 'guid-1', 'VIN1'],
+    });
     expect(bloc.chargeStatisticsData.value).toBeUndefined();
     yearly.answer(new ZUResponse(entity([report('NOV', 30), report('OCT', 40)])));
     await settle();
     expect(bloc.chargeStatisticsData.value?.monthly_reports).toHaveLength(2);
     expect(bloc.barChartData).toHaveLength(12);
     expect(bloc.showTips).toBe(true);
-    expect(bloc.calculateAndGetTipsText()).toEqual({ descriptionText: 'In November you used 25% less electricity to charge your vehicle than in October.', highlightText: '25% less' });
+    expect(bloc.calculateAndGetTipsText()).toEqual({
+      descriptionText: 'In November you used 25% less electricity to charge your vehicle than in October.',
+      highlightText: '25% less',
+    });
     // NOV received in February 2024 is last year's November.
     expect(bloc.selectedMonthMMYYYY.value).toBe('112023');
     expect(bloc.selectedMonthLabel).toBe('November 2023');
@@ -107,10 +136,27 @@ describe('a chosen month', () => {
     expect(bloc.chargeStatisticsData.value).toBeNull();
     const monthly = await nextCall();
     expect(monthly).toMatchObject({ reportType: 'monthly', yearMonth: '032023' });
-    monthly.answer(new ZUResponse(entity([report('MAR', 12, { total_co2: 7.2, total_co2_equivalent_trees_planted: 2.9, leaf_count: 5, health_dollar_percentage: 0.01 })])));
+    monthly.answer(
+      new ZUResponse(
+        entity([
+          report('MAR', 12, {
+            total_co2: 7.2,
+            total_co2_equivalent_trees_planted: 2.9,
+            leaf_count: 5,
+            health_dollar_percentage: 0.01,
+          }),
+        ]),
+      ),
+    );
     await settle();
     expect(bloc.isMonthlyDataLoading).toBe(false);
-    expect([bloc.totalEmissionForSelectedMonth, bloc.totalTreesPlantedForSelectedMonth, bloc.leavesEarnedForSelectedMonth, bloc.healthImpactReductionBy, bloc.totalDaysForSelectedMonth]).toEqual(['8', 2, 5, '1', 31]);
+    expect([
+      bloc.totalEmissionForSelectedMonth,
+      bloc.totalTreesPlantedForSelectedMonth,
+      bloc.leavesEarnedForSelectedMonth,
+      bloc.healthImpactReductionBy,
+      bloc.totalDaysForSelectedMonth,
+    ]).toEqual(['8', 2, 5, '1', 31]);
     expect(bloc.isHealthImpactUnavailable).toBe(false);
     // The owner's choice stands: the default-month rule is the yearly overview's.
     expect(bloc.selectedMonthMMYYYY.value).toBe('032023');

@@ -9,9 +9,23 @@ import type { Payload } from '../../zumari_network_implementation/zumari/entity/
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
-import type { ChargeStatisticsEntity, LastCharge, MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import type {
+  ChargeStatisticsEntity,
+  LastCharge,
+  MonthlyReport,
+} from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
-import { buildBars, daysInMonth, defaultMonth, displayValue, monthLabelByPosition, monthOf, monthYearText, usageComparison, type BarData } from './charge_statistics_rules';
+import {
+  buildBars,
+  daysInMonth,
+  defaultMonth,
+  displayValue,
+  monthLabelByPosition,
+  monthOf,
+  monthYearText,
+  usageComparison,
+  type BarData,
+} from './charge_statistics_rules';
 import { chargeInfoUser } from './charge_info_user_services';
 
 export interface ChargeStatisticsEnvironment {
@@ -57,7 +71,9 @@ export class ChargeStatisticsBloc extends BlocBase {
   private monthChosen = false;
   /** The chosen month and year in the current language, or the caption. */
   get selectedMonthLabel(): string {
-    return this.monthChosen ? `${monthLabelByPosition(this.selectedMonth)} ${this.selectedYear}` : ZumariString.of().monthCaption;
+    return this.monthChosen
+      ? `${monthLabelByPosition(this.selectedMonth)} ${this.selectedYear}`
+      : ZumariString.of().monthCaption;
   }
   selectedMonth = 0;
   selectedYear = 0;
@@ -69,7 +85,10 @@ export class ChargeStatisticsBloc extends BlocBase {
   readonly statisticsFailed = this.stream<boolean>();
   isMonthlyDataLoading = false;
   /** The year on opening, then each month chosen: a newer read supersedes an older one, whose answer is dropped. */
-  private readonly reads = this.loader<StatisticsRead>(() => this.readYear(), { name: 'charge statistics', startsOnSubscribe: false });
+  private readonly reads = this.loader<StatisticsRead>(() => this.readYear(), {
+    name: 'charge statistics',
+    startsOnSubscribe: false,
+  });
 
   constructor(private readonly environment: ChargeStatisticsEnvironment = appChargeStatisticsEnvironment) {
     super();
@@ -91,7 +110,14 @@ export class ChargeStatisticsBloc extends BlocBase {
     const record = await this.environment.vehicleRecord(vin).catch(() => undefined);
     const answer: ZUResponse<ChargeStatisticsEntity> | undefined = await this.environment
       .api()
-      .fetchEVWattChargeStatistics(record?.brand ?? '', record?.generation ?? '', this.environment.guid() ?? '', reportType, vin ?? '', yearMonth === undefined ? {} : { yearMonth })
+      .fetchEVWattChargeStatistics(
+        record?.brand ?? '',
+        record?.generation ?? '',
+        this.environment.guid() ?? '',
+        reportType,
+        vin ?? '',
+        yearMonth === undefined ? {} : { yearMonth },
+      )
       .catch(() => undefined);
     if (!answer || answer.error?.errorMessage || !answer.data) return null;
     return answer.data;
@@ -177,7 +203,11 @@ export class ChargeStatisticsBloc extends BlocBase {
     if (!latest || !previous) return undefined;
     this.calculateUsageDetails();
     return {
-      descriptionText: ZumariString.of().tipUsageDescriptionText(monthOf(latest.month_name).name, this.highlightText, monthOf(previous.month_name).name),
+      descriptionText: ZumariString.of().tipUsageDescriptionText(
+        monthOf(latest.month_name).name,
+        this.highlightText,
+        monthOf(previous.month_name).name,
+      ),
       highlightText: this.highlightText,
     };
   }

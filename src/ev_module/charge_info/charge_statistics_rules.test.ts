@@ -1,26 +1,89 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../../zumari_common/generated/l10n';
 import type { MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { barScale, buildBars, measureAxis, daysInMonth, defaultMonth, displayValue, monthLabelByPosition, monthOf, monthYearText, usageComparison } from './charge_statistics_rules';
+import {
+  barScale,
+  buildBars,
+  measureAxis,
+  daysInMonth,
+  defaultMonth,
+  displayValue,
+  monthLabelByPosition,
+  monthOf,
+  monthYearText,
+  usageComparison,
+} from './charge_statistics_rules';
 
 const report = (month_name: string, total_charge_kwhr?: number): MonthlyReport =>
-  ({ month_name, charging_count: 0, leaf_count: 0, total_co2: 0, total_co2_equivalent_trees_planted: 0, ...(total_charge_kwhr === undefined ? {} : { total_charge_kwhr }) }) as MonthlyReport;
+  ({
+    month_name,
+    charging_count: 0,
+    leaf_count: 0,
+    total_co2: 0,
+    total_co2_equivalent_trees_planted: 0,
+    ...(total_charge_kwhr === undefined ? {} : { total_charge_kwhr }),
+  }) as MonthlyReport;
 
 describe('the twelve bars', () => {
   it('latest MAR: JUL to JUN, with APR, MAY and JUN empty whatever the result holds for them', () => {
-    const { bars } = buildBars([report('MAR', 30), report('FEB', 40), report('APR', 99), report('JUN', 12), report('JUL', 5)]);
-    expect(bars.map((bar) => bar.domain)).toEqual(['JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC', 'JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN']);
+    const { bars } = buildBars([
+      report('MAR', 30),
+      report('FEB', 40),
+      report('APR', 99),
+      report('JUN', 12),
+      report('JUL', 5),
+    ]);
+    expect(bars.map((bar) => bar.domain)).toEqual([
+      'JUL',
+      'AUG',
+      'SEP',
+      'OCT',
+      'NOV',
+      'DEC',
+      'JAN',
+      'FEB',
+      'MAR',
+      'APR',
+      'MAY',
+      'JUN',
+    ]);
     expect(bars.map((bar) => bar.value)).toEqual([5, 0, 0, 0, 0, 0, 0, 40, 30, 0, 0, 0]);
     expect(bars.filter((bar) => bar.isLatestMonth).map((bar) => bar.domain)).toEqual(['MAR']);
   });
 
   it('latest JAN: MAY to DEC, then JAN to APR', () => {
-    expect(buildBars([report('JAN', 1)]).bars.map((bar) => bar.domain)).toEqual(['MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC', 'JAN', 'FEB', 'MAR', 'APR']);
+    expect(buildBars([report('JAN', 1)]).bars.map((bar) => bar.domain)).toEqual([
+      'MAY',
+      'JUN',
+      'JUL',
+      'AUG',
+      'SEP',
+      'OCT',
+      'NOV',
+      'DEC',
+      'JAN',
+      'FEB',
+      'MAR',
+      'APR',
+    ]);
   });
 
   it('a mixed-case "Nov" is recognised and keeps its own text; placeholders are upper case', () => {
     const { bars } = buildBars([report('Nov', 10), report('Oct', 8)]);
-    expect(bars.map((bar) => bar.domain)).toEqual(['MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'Oct', 'Nov', 'DEC', 'JAN', 'FEB']);
+    expect(bars.map((bar) => bar.domain)).toEqual([
+      'MAR',
+      'APR',
+      'MAY',
+      'JUN',
+      'JUL',
+      'AUG',
+      'SEP',
+      'Oct',
+      'Nov',
+      'DEC',
+      'JAN',
+      'FEB',
+    ]);
     expect(bars[8]).toEqual({ value: 10, domain: 'Nov', isLatestMonth: true });
   });
 
@@ -55,7 +118,7 @@ describe('the usage comparison', () => {
   });
 });
 
-describe('the tip in the app\'s language', () => {
+describe("the tip in the app's language", () => {
   afterEach(() => S.load('en'));
 
   it.each([
@@ -90,7 +153,14 @@ describe('months, days and numbers', () => {
   });
 
   it('February has 29 days in a leap year', () => {
-    expect([daysInMonth(2, 2024), daysInMonth(2, 2023), daysInMonth(2, 1900), daysInMonth(2, 2000), daysInMonth(3, 2024), daysInMonth(0, 2024)]).toEqual([29, 28, 28, 29, 31, 0]);
+    expect([
+      daysInMonth(2, 2024),
+      daysInMonth(2, 2023),
+      daysInMonth(2, 1900),
+      daysInMonth(2, 2000),
+      daysInMonth(3, 2024),
+      daysInMonth(0, 2024),
+    ]).toEqual([29, 28, 28, 29, 31, 0]);
   });
 
   it.each([
@@ -108,7 +178,11 @@ describe('months, days and numbers', () => {
   });
 
   it('MMYYYY', () => {
-    expect([monthYearText(2024, 3), monthYearText(2023, 11), monthYearText(2024, 0)]).toEqual(['032024', '112023', '002024']);
+    expect([monthYearText(2024, 3), monthYearText(2023, 11), monthYearText(2024, 0)]).toEqual([
+      '032024',
+      '112023',
+      '002024',
+    ]);
   });
 });
 

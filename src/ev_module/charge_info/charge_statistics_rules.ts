@@ -20,7 +20,20 @@ export interface MonthMetadata {
   readonly number: number;
 }
 
-export const ALL_MONTHS: readonly string[] = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'];
+export const ALL_MONTHS: readonly string[] = [
+  'JAN',
+  'FEB',
+  'MAR',
+  'APR',
+  'MAY',
+  'JUN',
+  'JUL',
+  'AUG',
+  'SEP',
+  'OCT',
+  'NOV',
+  'DEC',
+];
 const DAYS: readonly number[] = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
 /** The month of an abbreviation in any letter case ("MAR", "Mar"). */
@@ -68,9 +81,16 @@ export function barMonths(n: number): { sequence: number[]; following: number[] 
  * One report per label: the first report of that month, unless it is one of the months after the
  * latest (those are always empty); a placeholder with 0 kWh where none matches.
  */
-export function prepareAllMonthsData(reports: readonly MonthlyReport[], labels: readonly string[], excluded: readonly number[]): MonthlyReport[] {
+export function prepareAllMonthsData(
+  reports: readonly MonthlyReport[],
+  labels: readonly string[],
+  excluded: readonly number[],
+): MonthlyReport[] {
   return labels.map((label) => {
-    const found = reports.find((report) => (report.month_name ?? '').toUpperCase() === label && !excluded.includes(monthOf(report.month_name).number));
+    const found = reports.find(
+      (report) =>
+        (report.month_name ?? '').toUpperCase() === label && !excluded.includes(monthOf(report.month_name).number),
+    );
     return found ?? { month_name: label, total_charge_kwhr: 0 };
   });
 }
@@ -104,7 +124,10 @@ export const nonZeroBars = (bars: readonly BarData[]): BarData[] => bars.filter(
  * "25% less" or "140% more" from the previous month to the latest; none when either total is
  * missing or the previous one is 0, since there is nothing to compare with.
  */
-export function usageComparison(latest: MonthlyReport | undefined, previous: MonthlyReport | undefined): string | undefined {
+export function usageComparison(
+  latest: MonthlyReport | undefined,
+  previous: MonthlyReport | undefined,
+): string | undefined {
   const now = latest?.total_charge_kwhr;
   const before = previous?.total_charge_kwhr;
   if (now === undefined || before === undefined || before === 0) return undefined;
@@ -138,4 +161,7 @@ export function barScale(bars: readonly BarData[]): BarScale | undefined {
 }
 
 /** The measure axis: from the offset to the largest month, both truncated to whole numbers. */
-export const measureAxis = (scale: BarScale): [number, number] => [Math.trunc(scale.offset), Math.trunc(scale.max.value)];
+export const measureAxis = (scale: BarScale): [number, number] => [
+  Math.trunc(scale.offset),
+  Math.trunc(scale.max.value),
+];

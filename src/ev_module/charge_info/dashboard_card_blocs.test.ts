@@ -1,24 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonError } from '../../zumari_network/entity/common_response';
 import { ZUResponse } from '../../zu_network/entity/zu_response';
-import { EvWalletAndEnrollmentValidation, partnerDetails } from '../../zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
+import {
+  EvWalletAndEnrollmentValidation,
+  partnerDetails,
+} from '../../zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
 import type { GetWalletEntity } from '../../zu_network_impl/entity/get_wallet_entity';
 import type { VDEligibilityEntity } from '../../zu_network_impl/entity/vd_eligibility_entity';
 import { Features, type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VerdelBloc } from './verdel_bloc';
 import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
 
-const record = (features: Record<string, number>): Payload => ({ vin: 'VIN27', generation: '21ZE', brand: 'A', features: Features.fromJson(features) });
+const record = (features: Record<string, number>): Payload => ({
+  vin: 'VIN27',
+  generation: '21ZE',
+  brand: 'A',
+  features: Features.fromJson(features),
+});
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
 
 describe('the programme card', () => {
   const verdel = (answer: ZUResponse<VDEligibilityEntity> | undefined, guid: string | undefined = 'guid-27') => {
-    const check = vi.fn(() => Promise.resolve(answer ?? new ZUResponse<VDEligibilityEntity>(undefined, new CommonError(500) as never)));
-    return { bloc: new VerdelBloc({ who: () => ({ brand: 'A', guid, vin: 'VIN27' }), checkVerdelEligibility: check }), check };
+    const check = vi.fn(() =>
+      Promise.resolve(answer ?? new ZUResponse<VDEligibilityEntity>(undefined, new CommonError(500) as never)),
+    );
+    return {
+      bloc: new VerdelBloc({ who: () => ({ brand: 'A', guid, vin: 'VIN27' }), checkVerdelEligibility: check }),
+      check,
+    };
   };
-  const payload = (lcfsEligible: string | undefined, lcfsOptIn: string | undefined) => new ZUResponse<VDEligibilityEntity>({ payload: { lcfsEligible, lcfsOptIn } });
+  const payload = (lcfsEligible: string | undefined, lcfsOptIn: string | undefined) =>
+    new ZUResponse<VDEligibilityEntity>({ payload: { lcfsEligible, lcfsOptIn } });
 
   it.each([
     ['eligible and joined ("IN")', payload('true', 'IN'), true, true],
@@ -47,10 +61,20 @@ describe('the programme card', () => {
 
 describe('the wallet card', () => {
   const card = (last4?: string) => ({ brand: 'visa', last4 });
-  const wallet = (responseCode: string, methods: { default: boolean; card: ReturnType<typeof card> }[]) => new ZUResponse<GetWalletEntity>({ status: { messages: [{ responseCode }] }, payload: { paymentMethods: methods } } as GetWalletEntity);
+  const wallet = (responseCode: string, methods: { default: boolean; card: ReturnType<typeof card> }[]) =>
+    new ZUResponse<GetWalletEntity>({
+      status: { messages: [{ responseCode }] },
+      payload: { paymentMethods: methods },
+    } as GetWalletEntity);
   const run = async (features: Record<string, number>, answer?: ZUResponse<GetWalletEntity>) => {
-    const fetchWallet = vi.fn(() => Promise.resolve(answer ?? new ZUResponse<GetWalletEntity>(undefined, new CommonError(500) as never)));
-    const bloc = new WalletDetailsInfoBloc({ vehicleRecord: () => Promise.resolve(record(features)), guid: () => 'guid-27', fetchWallet });
+    const fetchWallet = vi.fn(() =>
+      Promise.resolve(answer ?? new ZUResponse<GetWalletEntity>(undefined, new CommonError(500) as never)),
+    );
+    const bloc = new WalletDetailsInfoBloc({
+      vehicleRecord: () => Promise.resolve(record(features)),
+      guid: () => 'guid-27',
+      fetchWallet,
+    });
     const seen: unknown[] = [];
     const stop = bloc.walletDetails.stream.subscribe((value) => seen.push(value));
     await bloc.initializeWallet();
@@ -60,10 +84,19 @@ describe('the wallet card', () => {
   };
 
   it('shows the default card after a loading record; "SUCCESS" counts in any case', async () => {
-    const { bloc, seen, fetchWallet } = await run({ wallet: 1 }, wallet('SUCCESS', [{ default: false, card: card('1111') }, { default: true, card: card('4242') }]));
+    const { bloc, seen, fetchWallet } = await run(
+      { wallet: 1 },
+      wallet('SUCCESS', [
+        { default: false, card: card('1111') },
+        { default: true, card: card('4242') },
+      ]),
+    );
     expect(fetchWallet).toHaveBeenCalledWith('guid-27');
     expect(seen.map((v) => (v as { isLoading: boolean }).isLoading)).toEqual([true, false]);
-    expect(bloc.walletDetails.value).toMatchObject({ showWallet: true, paymentMethod: { default: true, card: { last4: '4242' } } });
+    expect(bloc.walletDetails.value).toMatchObject({
+      showWallet: true,
+      paymentMethod: { default: true, card: { last4: '4242' } },
+    });
   });
 
   it.each([
@@ -78,7 +111,9 @@ describe('the wallet card', () => {
   it('a failed read is a failure, not "Set up"; the next read shows the card', async () => {
     const { bloc, fetchWallet } = await run({ wallet: 1 });
     expect(bloc.walletDetails.value).toEqual({ paymentMethod: {}, showWallet: true, isLoading: false, failed: true });
-    fetchWallet.mockImplementationOnce(() => Promise.resolve(wallet('SUCCESS', [{ default: true, card: card('4242') }])));
+    fetchWallet.mockImplementationOnce(() =>
+      Promise.resolve(wallet('SUCCESS', [{ default: true, card: card('4242') }])),
+    );
     await bloc.initializeWallet();
     expect(bloc.walletDetails.value).toMatchObject({ failed: false, paymentMethod: { card: { last4: '4242' } } });
   });
@@ -93,13 +128,25 @@ describe('the wallet card', () => {
 describe('the EVgo complimentary period in whole days', () => {
   const HOUR = 3_600_000;
   const now = new Date(2026, 5, 15, 12);
-  const at = (hours: number) => EvWalletAndEnrollmentValidation.fromJson({
-    messages: { responseCode: 200, description: 'ok' },
-    payload: {
-      partner_enrollment: { guid: 'g', wallet: 'Found', partner_status: [{ partner_name: 'evgo', status: 'Found', expiry_date: new Date(now.getTime() + hours * HOUR).toISOString() }, { partner_name: 'other', status: 'Found' }] },
-      show_associated_banners: 'show',
-    },
-  });
+  const at = (hours: number) =>
+    EvWalletAndEnrollmentValidation.fromJson({
+      messages: { responseCode: 200, description: 'ok' },
+      payload: {
+        partner_enrollment: {
+          guid: 'g',
+          wallet: 'Found',
+          partner_status: [
+            {
+              partner_name: 'evgo',
+              status: 'Found',
+              expiry_date: new Date(now.getTime() + hours * HOUR).toISOString(),
+            },
+            { partner_name: 'other', status: 'Found' },
+          ],
+        },
+        show_associated_banners: 'show',
+      },
+    });
 
   it.each([
     ['30 days 23 hours ahead', 30 * 24 + 23, true, false],
@@ -107,6 +154,10 @@ describe('the EVgo complimentary period in whole days', () => {
     ['12 hours past', -12, true, false],
     ['25 hours past', -25, false, true],
   ])('%s: ending soon %s, ended %s', (_name, hours, soon, ended) => {
-    expect(partnerDetails(at(hours), now)).toMatchObject({ isEvgoFreeAccessEndingSoon: soon, isEvgoFreeAccessEnded: ended, chargePointInfo: { isEnrolled: false } });
+    expect(partnerDetails(at(hours), now)).toMatchObject({
+      isEvgoFreeAccessEndingSoon: soon,
+      isEvgoFreeAccessEnded: ended,
+      chargePointInfo: { isEnrolled: false },
+    });
   });
 });

@@ -7,10 +7,21 @@ import { BatteryInfoBloc, ERROR_DELAY_MS } from './battery_info_bloc';
 import type { ChargeInfoViews } from './charge_info_cards';
 import { ChargeStatisticsBloc } from './charge_statistics_bloc';
 import { ElectricVehicleChargeInfoPage } from './electric_vehicle_charge_info_page';
-import { fakeApi, fakeDashboardEnvironment, ok, quietCardBlocs, statusAnswer, vehicle, type FakeDashboardEnvironment } from './test_support/fake_dashboard_environment';
+import {
+  fakeApi,
+  fakeDashboardEnvironment,
+  ok,
+  quietCardBlocs,
+  statusAnswer,
+  vehicle,
+  type FakeDashboardEnvironment,
+} from './test_support/fake_dashboard_environment';
 
 const toasts = vi.hoisted(() => vi.fn());
-vi.mock('../../zumari_common/widget/toast/common_toast', async (importOriginal) => ({ ...(await importOriginal<object>()), showSimpleToast: toasts }));
+vi.mock('../../zumari_common/widget/toast/common_toast', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  showSimpleToast: toasts,
+}));
 
 const views: ChargeInfoViews = {
   openTerms: vi.fn(() => Promise.resolve(undefined)),
@@ -25,7 +36,13 @@ const views: ChargeInfoViews = {
 
 /** Statistics that never answer: these tests are about the battery bloc. */
 const quietStatistics = (): ChargeStatisticsBloc =>
-  new ChargeStatisticsBloc({ api: () => ({ fetchEVWattChargeStatistics: () => new Promise(() => undefined) }), vin: () => 'VIN', guid: () => 'guid', vehicleRecord: () => Promise.resolve(undefined), now: () => new Date() });
+  new ChargeStatisticsBloc({
+    api: () => ({ fetchEVWattChargeStatistics: () => new Promise(() => undefined) }),
+    vin: () => 'VIN',
+    guid: () => 'guid',
+    vehicleRecord: () => Promise.resolve(undefined),
+    now: () => new Date(),
+  });
 
 async function mount(env: FakeDashboardEnvironment, isChargeNow?: boolean) {
   const key = createNavigatorKey();
@@ -33,7 +50,18 @@ async function mount(env: FakeDashboardEnvironment, isChargeNow?: boolean) {
   const statistics = quietStatistics();
   render(
     <StrictMode>
-      <Navigator navigatorKey={key} transitions={false} home={() => <ElectricVehicleChargeInfoPage views={views} bloc={bloc} statistics={statistics} {...(isChargeNow === undefined ? {} : { isChargeNow })} />} />
+      <Navigator
+        navigatorKey={key}
+        transitions={false}
+        home={() => (
+          <ElectricVehicleChargeInfoPage
+            views={views}
+            bloc={bloc}
+            statistics={statistics}
+            {...(isChargeNow === undefined ? {} : { isChargeNow })}
+          />
+        )}
+      />
     </StrictMode>,
   );
   await act(async () => {
@@ -57,16 +85,22 @@ describe('the charge-info dashboard', () => {
     [true, 1],
     [false, 0],
     [undefined, 0],
-  ])('with isChargeNow %s sends %i commands, also under repeated effects and before any card state', async (isChargeNow, count) => {
-    const env = fakeDashboardEnvironment(vehicle('21ZE'));
-    await mount(env, isChargeNow);
-    expect(env.apiMock.postVehicleChargeTimerRequest).toHaveBeenCalledTimes(count);
-    expect(env.registerWalletImages).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with isChargeNow %s sends %i commands, also under repeated effects and before any card state',
+    async (isChargeNow, count) => {
+      const env = fakeDashboardEnvironment(vehicle('21ZE'));
+      await mount(env, isChargeNow);
+      expect(env.apiMock.postVehicleChargeTimerRequest).toHaveBeenCalledTimes(count);
+      expect(env.registerWalletImages).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('Start Charging logs its event and sends the command; a failed result shows the default toast for 3 s', async () => {
     const events = vi.spyOn(FireBaseAnalyticsLogger, 'logMarketingGroupEvent').mockResolvedValue();
-    const env = fakeDashboardEnvironment(vehicle('21ZE'), fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => ok(statusAnswer(0, 1))) }));
+    const env = fakeDashboardEnvironment(
+      vehicle('21ZE'),
+      fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => ok(statusAnswer(0, 1))) }),
+    );
     env.state.latestVehicleInfo = { chargeInfo: { plugStatus: 36, chargeRemainingAmount: 50 } };
     await mount(env);
     expect(screen.getByTestId('battery_card')).toBeInTheDocument();
@@ -76,7 +110,9 @@ describe('the charge-info dashboard', () => {
     });
     expect(events).toHaveBeenCalledWith('vehicle_ev_pub_chg_group', 'vehicle_ev_pub_find_from_chargeinfo_link');
     expect(env.apiMock.postVehicleChargeTimerRequest).toHaveBeenCalledTimes(1);
-    expect(toasts).toHaveBeenCalledWith(true, 'We are unable to process your request, Please try again.', { durationSeconds: 3 });
+    expect(toasts).toHaveBeenCalledWith(true, 'We are unable to process your request, Please try again.', {
+      durationSeconds: 3,
+    });
   });
 
   it('Find Nearby Station opens the station search and sends nothing; charging hides the button', async () => {
@@ -94,8 +130,18 @@ describe('the charge-info dashboard', () => {
   });
 
   it.each([
-    ['a battery-electric vehicle with public charging', vehicle('21ZE', { evPublicChargingControl: 1 }), 'battery_card', true],
-    ['a plug-in hybrid without public charging', vehicle('17CYPLUS', {}, { fuelType: 'I' }), 'phev_battery_card', false],
+    [
+      'a battery-electric vehicle with public charging',
+      vehicle('21ZE', { evPublicChargingControl: 1 }),
+      'battery_card',
+      true,
+    ],
+    [
+      'a plug-in hybrid without public charging',
+      vehicle('17CYPLUS', {}, { fuelType: 'I' }),
+      'phev_battery_card',
+      false,
+    ],
   ])('%s', async (_name, record, card, publicCharging) => {
     const env = fakeDashboardEnvironment(record);
     env.telemetryPayload = { fuelLevel: 30, distanceToEmpty: { value: 300, unit: 'mi' } };

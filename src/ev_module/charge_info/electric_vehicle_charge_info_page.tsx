@@ -40,14 +40,22 @@ interface SectionProps {
 }
 
 /** A charge-now result as a 3-second toast: the message, or the default text. */
-const savedResponseCallback: ChargeResultCallback = (message, success) => showSimpleToast(!success, message ?? ZumariString.of().loginUnableProcessYourRequest, { durationSeconds: 3 });
+const savedResponseCallback: ChargeResultCallback = (message, success) =>
+  showSimpleToast(!success, message ?? ZumariString.of().loginUnableProcessYourRequest, { durationSeconds: 3 });
 
 function AppBar() {
   const s = useS();
-  const back = () => void goBackToNative().catch((error: unknown) => void FireBaseAnalyticsLogger.logErrorChannelConfig(String(error)));
+  const back = () =>
+    void goBackToNative().catch((error: unknown) => void FireBaseAnalyticsLogger.logErrorChannelConfig(String(error)));
   return (
     <div className="cid-bar">
-      <button type="button" className="cid-bar__back kit-icon-button" data-testid="close_icon" aria-label={s.back} onClick={back}>
+      <button
+        type="button"
+        className="cid-bar__back kit-icon-button"
+        data-testid="close_icon"
+        aria-label={s.back}
+        onClick={back}
+      >
         <SvgPicture path={ImageUtil.arrowLeftIcon} width={24} height={24} color={slot('text01')} />
       </button>
       <h1 className="cid-bar__title">
@@ -77,12 +85,34 @@ function RangeSection({ bloc }: SectionProps) {
 }
 
 function batteryCard(info: ChargeMeterInfo): ReactNode {
-  const base = { isCharging: info.isCharging, chargePercentage: info.chargePercentage, isPluggedIn: info.isPluggedIn, chargeDescription: info.chargeDescription, scheduleText: '' };
+  const base = {
+    isCharging: info.isCharging,
+    chargePercentage: info.chargePercentage,
+    isPluggedIn: info.isPluggedIn,
+    chargeDescription: info.chargeDescription,
+    scheduleText: '',
+  };
   if (info.vehicleType === VehicleType.EV) return <BatteryCard info={base} />;
   if (info.vehicleType === VehicleType.CV) return null;
-  const fuel = { range: info.fuelRangeInfo.range, rangeWithAc: 0, unitText: info.fuelRangeInfo.unitText, description: '' };
+  const fuel = {
+    range: info.fuelRangeInfo.range,
+    rangeWithAc: 0,
+    unitText: info.fuelRangeInfo.unitText,
+    description: '',
+  };
   const ev = { range: info.evRangeInfo.range, rangeWithAc: 0, unitText: info.evRangeInfo.unitText, description: '' };
-  return <PHevBatteryCard info={{ ...base, ...(info.fuelLevel === undefined ? {} : { fuelLevel: info.fuelLevel }), fuelRangeInfo: fuel, evRangeInfo: ev, meterFuelRangeInfo: { ...fuel }, meterEvRangeInfo: { ...ev } }} />;
+  return (
+    <PHevBatteryCard
+      info={{
+        ...base,
+        ...(info.fuelLevel === undefined ? {} : { fuelLevel: info.fuelLevel }),
+        fuelRangeInfo: fuel,
+        evRangeInfo: ev,
+        meterFuelRangeInfo: { ...fuel },
+        meterEvRangeInfo: { ...ev },
+      }}
+    />
+  );
 }
 
 function MeterSection({ bloc }: SectionProps) {
@@ -127,13 +157,23 @@ function ChargeHelperAction({ bloc, views }: SectionProps) {
   const state = useStream(bloc.chargeButton);
   if (!state || state.isCharging) return null;
   const onTap = () => {
-    if (state.label === ZumariString.of().startCharging) void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_pub_find_from_chargeinfo_link');
+    if (state.label === ZumariString.of().startCharging)
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+        'vehicle_ev_pub_chg_group',
+        'vehicle_ev_pub_find_from_chargeinfo_link',
+      );
     if (state.screen === CHARGING_EV_SCREEN.NEARBY_STATION) void views.openStations(navigator);
     else void bloc.startChargeRequest(savedResponseCallback);
   };
   return (
     <div className="cid-bottom">
-      <FloatingButtonWidget testId="charge_helper_action" text={state.label} backgroundColor={dark ? '#FFFFFF' : '#000000'} textColor={dark ? '#000000' : '#FFFFFF'} onPressed={onTap} />
+      <FloatingButtonWidget
+        testId="charge_helper_action"
+        text={state.label}
+        backgroundColor={dark ? '#FFFFFF' : '#000000'}
+        textColor={dark ? '#000000' : '#FFFFFF'}
+        onPressed={onTap}
+      />
     </div>
   );
 }
@@ -178,7 +218,12 @@ function Home({ bloc, statistics, views, isChargeNow }: SectionProps & { isCharg
   );
 }
 
-export function ElectricVehicleChargeInfoPage({ isChargeNow = false, views, bloc: given, statistics: givenStatistics }: ElectricVehicleChargeInfoPageProps): ReactNode {
+export function ElectricVehicleChargeInfoPage({
+  isChargeNow = false,
+  views,
+  bloc: given,
+  statistics: givenStatistics,
+}: ElectricVehicleChargeInfoPageProps): ReactNode {
   const [bloc] = useState(() => given ?? new BatteryInfoBloc());
   const [statistics] = useState(() => givenStatistics ?? new ChargeStatisticsBloc());
   return (
@@ -186,7 +231,10 @@ export function ElectricVehicleChargeInfoPage({ isChargeNow = false, views, bloc
       <BlocProvider bloc={statistics}>
         <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>
           <div className="cid-root">
-            <Navigator home={() => <Home bloc={bloc} statistics={statistics} views={views} isChargeNow={isChargeNow} />} className="cid-navigator" />
+            <Navigator
+              home={() => <Home bloc={bloc} statistics={statistics} views={views} isChargeNow={isChargeNow} />}
+              className="cid-navigator"
+            />
           </div>
         </PopScope>
       </BlocProvider>

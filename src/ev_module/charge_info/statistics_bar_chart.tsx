@@ -30,12 +30,30 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
 export function StatisticsBarChart({ bars, scale }: { bars: readonly BarData[]; scale: BarScale }) {
   const dark = useThemeConfig().key.endsWith('DARK');
   const [ref, width] = useWidth();
-  const data = bars.map((bar, index) => ({ key: index, domain: bar.domain, measure: bar.value + scale.offset, latest: bar.isLatestMonth }));
+  const data = bars.map((bar, index) => ({
+    key: index,
+    domain: bar.domain,
+    measure: bar.value + scale.offset,
+    latest: bar.isLatestMonth,
+  }));
   const other = slot(dark ? 'button05a' : 'button02c');
   return (
     <div ref={ref} className="statistics-bar-chart" data-testid="statistics_bar_chart" aria-hidden="true">
-      <BarChart id="chart_id" width={width} height={HEIGHT} data={data} margin={{ top: 4, right: 0, bottom: 0, left: 0 }}>
-        <XAxis dataKey="domain" interval={0} tickLine={false} axisLine={false} tick={{ fill: slot('tertiary05'), fontSize: 9 }} height={16} />
+      <BarChart
+        id="chart_id"
+        width={width}
+        height={HEIGHT}
+        data={data}
+        margin={{ top: 4, right: 0, bottom: 0, left: 0 }}
+      >
+        <XAxis
+          dataKey="domain"
+          interval={0}
+          tickLine={false}
+          axisLine={false}
+          tick={{ fill: slot('tertiary05'), fontSize: 9 }}
+          height={16}
+        />
         <YAxis hide domain={measureAxis(scale)} allowDataOverflow />
         <Bar dataKey="measure" isAnimationActive={false} radius={2}>
           {data.map((entry) => (

@@ -3,13 +3,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../platform/navigator';
 import { APIConfig } from '../../zumari_network/api_config';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import type { ChargeStatisticsEntity, MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import type {
+  ChargeStatisticsEntity,
+  MonthlyReport,
+} from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { ZUResponse } from '../../zu_network/entity/zu_response';
 import { ChargeStatisticsBloc, type ChargeStatisticsEnvironment } from './charge_statistics_bloc';
 import { ChargeStatistics, StatisticsEcoPieChart } from './statistics_card';
 
 const report = (month_name: string, total_charge_kwhr: number, more: Partial<MonthlyReport> = {}): MonthlyReport =>
-  ({ month_name, charging_count: 1, leaf_count: 3, total_co2: 12.2, total_co2_equivalent_trees_planted: 2.9, total_charge_kwhr, ...more }) as MonthlyReport;
+  ({
+    month_name,
+    charging_count: 1,
+    leaf_count: 3,
+    total_co2: 12.2,
+    total_co2_equivalent_trees_planted: 2.9,
+    total_charge_kwhr,
+    ...more,
+  }) as MonthlyReport;
 
 function environment(answers: ChargeStatisticsEntity[]): ChargeStatisticsEnvironment & { asked: string[] } {
   const asked: string[] = [];
@@ -28,12 +39,22 @@ function environment(answers: ChargeStatisticsEntity[]): ChargeStatisticsEnviron
   };
 }
 
-const yearly = (reports: MonthlyReport[], leaves = 2) => ({ monthly_reports: reports, current_week_report: { charging_count: 1, leaf_count: leaves } }) as ChargeStatisticsEntity;
+const yearly = (reports: MonthlyReport[], leaves = 2) =>
+  ({
+    monthly_reports: reports,
+    current_week_report: { charging_count: 1, leaf_count: leaves },
+  }) as ChargeStatisticsEntity;
 
 function show(env: ChargeStatisticsEnvironment, onLastCharge = vi.fn()) {
   const bloc = new ChargeStatisticsBloc(env);
   const key = createNavigatorKey('statistics');
-  render(<Navigator navigatorKey={key} transitions={false} home={() => <ChargeStatistics bloc={bloc} onLastCharge={onLastCharge} />} />);
+  render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      home={() => <ChargeStatistics bloc={bloc} onLastCharge={onLastCharge} />}
+    />,
+  );
   bloc.init();
   return { bloc, key, onLastCharge };
 }
@@ -57,19 +78,28 @@ describe('the statistics card', () => {
   it('loads, then shows the leaves, the bars and the tip; its tap logs two events and opens the list', async () => {
     const log = vi.spyOn(FireBaseAnalyticsLogger, 'logMarketingGroupEvent').mockResolvedValue(undefined);
     const lastCharge = { charge_location_type: 'Home', total_charge_kwhr: 28.6, latitude: 0, longitude: 0 };
-    const env = environment([{ ...yearly([report('MAY', 30), report('APR', 40)]), last_charge: lastCharge } as ChargeStatisticsEntity]);
+    const env = environment([
+      { ...yearly([report('MAY', 30), report('APR', 40)]), last_charge: lastCharge } as ChargeStatisticsEntity,
+    ]);
     const { onLastCharge } = show(env);
     expect(screen.getByTestId('ev_shimmering_tile')).toBeInTheDocument();
     expect(await screen.findByText('You’ve achieved 2 out of 7 possible leaves this week.')).toBeInTheDocument();
     expect(screen.getByTestId('statistics_bar_chart')).toBeInTheDocument();
-    expect(screen.getByTestId('tips-widget')).toHaveTextContent('In May you used 25% less electricity to charge your vehicle than in April.');
+    expect(screen.getByTestId('tips-widget')).toHaveTextContent(
+      'In May you used 25% less electricity to charge your vehicle than in April.',
+    );
     expect(onLastCharge).toHaveBeenCalledExactlyOnceWith(lastCharge);
     fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
-    expect(log.mock.calls.map((call) => call[1])).toEqual(['vehicle_ev_charge_statistics', 'vehicle_ev_charge_info_stats_card_tap']);
+    expect(log.mock.calls.map((call) => call[1])).toEqual([
+      'vehicle_ev_charge_statistics',
+      'vehicle_ev_charge_info_stats_card_tap',
+    ]);
     const list = await screen.findByTestId('statistics_list_page');
     // The default month: May of this year.
     expect(within(list).getByTestId('statistics_month_button')).toHaveTextContent('May 2025');
-    expect(within(list).getByTestId('statistics_challenge_card')).toHaveTextContent('3 of 31 leaves earned through ECO Charging.');
+    expect(within(list).getByTestId('statistics_challenge_card')).toHaveTextContent(
+      '3 of 31 leaves earned through ECO Charging.',
+    );
     // No health figure on the default month: the zero-or-negative note.
     expect(within(list).getByTestId('statistics_health_card')).toHaveTextContent('Earn leaves and charge your vehicle');
     expect(env.asked).toEqual(['year_week']);
@@ -114,14 +144,18 @@ describe('the statistics card', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Statistics' }));
     expect(await screen.findByTestId('statistics_health_card')).toHaveTextContent('estimated to be 1% better');
     let answer: (value: ZUResponse<ChargeStatisticsEntity>) => void = () => undefined;
-    vi.spyOn(env, 'api').mockReturnValue({ fetchEVWattChargeStatistics: () => new Promise((resolve) => (answer = resolve)) });
+    vi.spyOn(env, 'api').mockReturnValue({
+      fetchEVWattChargeStatistics: () => new Promise((resolve) => (answer = resolve)),
+    });
     act(() => bloc.updateSelectedMonthYear(2, 2024));
     expect(await screen.findByTestId('statistics_loading')).toBeInTheDocument();
     await act(async () => {
       answer(new ZUResponse(yearly([report('FEB', 10, { leaf_count: 4 })])));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(await screen.findByTestId('statistics_challenge_card')).toHaveTextContent('4 of 29 leaves earned through ECO Charging.');
+    expect(await screen.findByTestId('statistics_challenge_card')).toHaveTextContent(
+      '4 of 29 leaves earned through ECO Charging.',
+    );
     expect(screen.queryByTestId('statistics_health_card')).toBeNull();
     expect(screen.getAllByTestId(/^statistics_.*_card$/)).toHaveLength(3);
     expect(screen.getByTestId('statistics_month_button')).toHaveTextContent('February 2024');

@@ -49,7 +49,13 @@ export function StatisticsEcoPieChart({ achievedLeaves }: { achievedLeaves: numb
   const gap = 3;
   return (
     <div className="statistics-ring" style={{ width: RING, height: RING }}>
-      <svg width={RING} height={RING} viewBox={`0 0 ${RING} ${RING}`} aria-hidden="true" data-testid="statistics_eco_ring">
+      <svg
+        width={RING}
+        height={RING}
+        viewBox={`0 0 ${RING} ${RING}`}
+        aria-hidden="true"
+        data-testid="statistics_eco_ring"
+      >
         {Array.from({ length: SEGMENTS }, (_, i) => (
           <path
             key={`DATA_${i + 1}`}
@@ -95,7 +101,12 @@ function LearnMore({ navigator }: { navigator: NavigatorState }) {
     openHelpMeImprove(navigator, true);
   };
   return (
-    <button type="button" className="statistics-card__learn-more kit-press" style={{ borderColor: slot('text01') }} onClick={open}>
+    <button
+      type="button"
+      className="statistics-card__learn-more kit-press"
+      style={{ borderColor: slot('text01') }}
+      onClick={open}
+    >
       <Text styleName="callout2" color={slot('text01')}>
         {s.learnMore}
       </Text>
@@ -152,7 +163,9 @@ export function ChargeStatisticsSection({ bloc }: { bloc: ChargeStatisticsBloc }
     achievedLeaves: bloc.getAchievedLeaves(),
     barData: bloc.barChartData,
     bloc,
-    tips: bloc.showTips ? { descriptionText: tips?.descriptionText ?? '', highlightText: tips?.highlightText ?? '' } : undefined,
+    tips: bloc.showTips
+      ? { descriptionText: tips?.descriptionText ?? '', highlightText: tips?.highlightText ?? '' }
+      : undefined,
   };
   return <StatisticsCard info={info} isLoading={false} />;
 }

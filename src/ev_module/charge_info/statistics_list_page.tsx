@@ -33,7 +33,17 @@ export interface StatisticsPageListTileCardProps {
   readonly testId?: string;
 }
 
-export function StatisticsPageListTileCard({ icon, iconBackground, iconColor, title, subtitle, iconWidth = 30, iconHeight = 20, leftIconPadding = 16, testId }: StatisticsPageListTileCardProps) {
+export function StatisticsPageListTileCard({
+  icon,
+  iconBackground,
+  iconColor,
+  title,
+  subtitle,
+  iconWidth = 30,
+  iconHeight = 20,
+  leftIconPadding = 16,
+  testId,
+}: StatisticsPageListTileCardProps) {
   return (
     <div className="statistics-tile" data-testid={testId} style={{ background: slot('tile02') }}>
       <span className="statistics-tile__disc" style={{ background: iconBackground, padding: px(leftIconPadding) }}>
@@ -58,7 +68,14 @@ export function StatisticsListCards({ bloc }: { bloc: ChargeStatisticsBloc }) {
   const percent = bloc.healthImpactReductionBy;
   return (
     <div className="statistics-list-cards" data-testid="statistics_list_cards">
-      <StatisticsPageListTileCard testId="statistics_co2_card" icon={ImageUtil.co2EmissionIcon} iconBackground={disc} iconColor={tint} title={s.lbs(bloc.totalEmissionForSelectedMonth)} subtitle={s.emissionSaved} />
+      <StatisticsPageListTileCard
+        testId="statistics_co2_card"
+        icon={ImageUtil.co2EmissionIcon}
+        iconBackground={disc}
+        iconColor={tint}
+        title={s.lbs(bloc.totalEmissionForSelectedMonth)}
+        subtitle={s.emissionSaved}
+      />
       <StatisticsPageListTileCard
         testId="statistics_challenge_card"
         icon={ImageUtil.icEcoHistory}
@@ -74,7 +91,11 @@ export function StatisticsListCards({ bloc }: { bloc: ChargeStatisticsBloc }) {
           iconBackground={disc}
           iconColor={tint}
           title={s.healthImpactReduction}
-          subtitle={Number(percent) > 0 ? s.healthImpactReductionPositiveFootNote(percent) : s.healthImpactReductionZeroNegativeFootNote}
+          subtitle={
+            Number(percent) > 0
+              ? s.healthImpactReductionPositiveFootNote(percent)
+              : s.healthImpactReductionZeroNegativeFootNote
+          }
         />
       )}
       <StatisticsPageListTileCard
@@ -122,11 +143,19 @@ function LoadingLayout() {
 function MonthPickerPopup({ bloc }: { bloc: ChargeStatisticsBloc }) {
   const s = useS();
   return (
-    <KitSheet title={s.monthCaption} description={s.statistics} barrierDismissible className="statistics-month-popup" style={{ background: slot('tile01') }}>
+    <KitSheet
+      title={s.monthCaption}
+      description={s.statistics}
+      barrierDismissible
+      className="statistics-month-popup"
+      style={{ background: slot('tile01') }}
+    >
       <YearMonthPicker
         month={bloc.selectedMonth}
         year={bloc.selectedYear}
-        onSelected={(choice) => bloc.updateSelectedMonthYear(Number.parseInt(choice.month, 10), Number.parseInt(choice.year, 10))}
+        onSelected={(choice) =>
+          bloc.updateSelectedMonthYear(Number.parseInt(choice.month, 10), Number.parseInt(choice.year, 10))
+        }
       />
     </KitSheet>
   );
@@ -197,7 +226,10 @@ function StatisticsListSheet({ bloc }: { bloc: ChargeStatisticsBloc }): ReactNod
       barrierDismissible
       draggable
       className="statistics-list-sheet"
-      style={{ background: slot('tile01'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+      style={{
+        background: slot('tile01'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+      }}
     >
       <StatisticsDataListCardsPage bloc={bloc} />
     </KitSheet>

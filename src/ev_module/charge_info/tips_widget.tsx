@@ -33,7 +33,15 @@ export function TipsWidget({ tips }: { tips: Tips }) {
     <div className="tips-widget" data-testid="tips-widget" style={{ background: slot('tile05') }}>
       <SvgPicture path={ImageUtil.tipIcon} width={32} height={32} />
       <Text styleName="callout1" color={slot('text01')} className="tips-widget__text">
-        {buildFormattedText(tips).map((span, index) => (span.bold ? <strong key={index} className="tips-widget__bold">{span.text}</strong> : <span key={index}>{span.text}</span>))}
+        {buildFormattedText(tips).map((span, index) =>
+          span.bold ? (
+            <strong key={index} className="tips-widget__bold">
+              {span.text}
+            </strong>
+          ) : (
+            <span key={index}>{span.text}</span>
+          ),
+        )}
       </Text>
     </div>
   );

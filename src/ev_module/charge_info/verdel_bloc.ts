@@ -4,7 +4,13 @@ import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
-import { showsProgramme, VERDEL_LOADING, verdelDetails, type VDEligibilityEntity, type VerdelDetails } from '../../zu_network_impl/entity/vd_eligibility_entity';
+import {
+  showsProgramme,
+  VERDEL_LOADING,
+  verdelDetails,
+  type VDEligibilityEntity,
+  type VerdelDetails,
+} from '../../zu_network_impl/entity/vd_eligibility_entity';
 import { chargeInfoUser } from './charge_info_user_services';
 
 export interface VerdelEnvironment {

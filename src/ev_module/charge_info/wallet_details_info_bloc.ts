@@ -3,7 +3,12 @@
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
-import { isWalletSuccess, walletDetails, type GetWalletEntity, type WalletDetails } from '../../zu_network_impl/entity/get_wallet_entity';
+import {
+  isWalletSuccess,
+  walletDetails,
+  type GetWalletEntity,
+  type WalletDetails,
+} from '../../zu_network_impl/entity/get_wallet_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
@@ -42,6 +47,11 @@ export class WalletDetailsInfoBloc extends BlocBase {
     if (this.disposed) return;
     // A read that failed says so with Retry; an answer that is not a success shows the card without a default: "Set up".
     const failed = answer.error !== undefined && answer.error !== null;
-    this.walletDetails.add(walletDetails(!failed && isWalletSuccess(answer.data) ? answer.data : undefined, { hasWalletFeature: true, failed }));
+    this.walletDetails.add(
+      walletDetails(!failed && isWalletSuccess(answer.data) ? answer.data : undefined, {
+        hasWalletFeature: true,
+        failed,
+      }),
+    );
   }
 }

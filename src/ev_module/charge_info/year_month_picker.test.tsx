@@ -47,7 +47,9 @@ describe('the picker', () => {
     const key = createNavigatorKey('picker');
     render(<Navigator navigatorKey={key} transitions={false} home={() => null} />);
     const closed = vi.fn();
-    void key.current!.push(pageRoute(() => <YearMonthPicker month={month} year={2023} now={now} onSelected={onSelected} />)).then(closed);
+    void key
+      .current!.push(pageRoute(() => <YearMonthPicker month={month} year={2023} now={now} onSelected={onSelected} />))
+      .then(closed);
     return { onSelected, closed };
   }
 

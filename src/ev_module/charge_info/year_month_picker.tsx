@@ -22,11 +22,29 @@ export interface YearMonthPickerProps {
   readonly now?: Date;
 }
 
-function Wheel({ label, items, controller, onChanged }: { label: string; items: readonly string[] | undefined; controller: FixedExtentScrollController; onChanged: (index: number) => void }) {
+function Wheel({
+  label,
+  items,
+  controller,
+  onChanged,
+}: {
+  label: string;
+  items: readonly string[] | undefined;
+  controller: FixedExtentScrollController;
+  onChanged: (index: number) => void;
+}) {
   if (!items) return <div className="year-month-picker__wheel" />;
   return (
     <div className="year-month-picker__wheel">
-      <FxCupertinoPicker label={label} labels={items} height={ITEM_HEIGHT * 5} squeeze={1} looping={false} scrollController={controller} onSelectedItemChanged={onChanged}>
+      <FxCupertinoPicker
+        label={label}
+        labels={items}
+        height={ITEM_HEIGHT * 5}
+        squeeze={1}
+        looping={false}
+        scrollController={controller}
+        onSelectedItemChanged={onChanged}
+      >
         {items.map((item) => (
           <Text key={item} styleName="body1" color={slot('text02')} center>
             {item}
@@ -46,7 +64,9 @@ export function YearMonthPicker({ onSelected, month, now }: YearMonthPickerProps
     return {
       bloc,
       monthController: new FixedExtentScrollController({ initialItem: Number(bloc.selectedMonth) - 1 }),
-      yearController: new FixedExtentScrollController({ initialItem: Math.max(bloc.years.indexOf(bloc.selectedYear), 0) }),
+      yearController: new FixedExtentScrollController({
+        initialItem: Math.max(bloc.years.indexOf(bloc.selectedYear), 0),
+      }),
     };
   });
   const { bloc } = state;
@@ -55,12 +75,22 @@ export function YearMonthPicker({ onSelected, month, now }: YearMonthPickerProps
   return (
     <div className="year-month-picker" data-testid="year-month-picker">
       <div className="year-month-picker__wheels">
-        <Wheel label={s.monthCaption} items={months} controller={state.monthController} onChanged={(index) => bloc.monthChanged(index)} />
-        <Wheel label={s.yearCaption} items={years} controller={state.yearController} onChanged={(index) => {
+        <Wheel
+          label={s.monthCaption}
+          items={months}
+          controller={state.monthController}
+          onChanged={(index) => bloc.monthChanged(index)}
+        />
+        <Wheel
+          label={s.yearCaption}
+          items={years}
+          controller={state.yearController}
+          onChanged={(index) => {
             bloc.yearChanged(index);
             // The year's month list may have brought the month back to the current one.
             state.monthController.jumpToItem(Number(bloc.selectedMonth) - 1);
-          }} />
+          }}
+        />
       </div>
       <CustomDefaultButton
         text={s.commonOkay}

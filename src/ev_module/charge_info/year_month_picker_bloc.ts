@@ -2,7 +2,20 @@
 // months so far. Month names are English in every language.
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 
-export const MONTH_NAMES: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const MONTH_NAMES: readonly string[] = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 const FIRST_YEAR = 2022;
 
 /** The chosen month (no leading zero) and year, as decimal texts. */

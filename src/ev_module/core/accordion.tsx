@@ -22,7 +22,15 @@ export function accordionPieces(content: string, hyperLinkText: string): { text:
   return content.split(' ').map((piece) => ({ text: piece, link: hyperLinkText !== '' && piece === hyperLinkText }));
 }
 
-export function Accordion({ title, content, htmlContent, hyperLinkText = '', hyperLinkURL = '', isHtmlContent = false, showContent = true }: AccordionProps) {
+export function Accordion({
+  title,
+  content,
+  htmlContent,
+  hyperLinkText = '',
+  hyperLinkURL = '',
+  isHtmlContent = false,
+  showContent = true,
+}: AccordionProps) {
   const [expanded, setExpanded] = useState(showContent);
   return (
     <div className="accordion">
@@ -30,7 +38,14 @@ export function Accordion({ title, content, htmlContent, hyperLinkText = '', hyp
         <Text styleName="subtitle1" color={slot('text01')}>
           {title}
         </Text>
-        <button type="button" className="accordion__toggle kit-icon-button" aria-expanded={expanded} aria-label={title} onClick={() => setExpanded((open) => !open)} style={{ color: slot('text01') }}>
+        <button
+          type="button"
+          className="accordion__toggle kit-icon-button"
+          aria-expanded={expanded}
+          aria-label={title}
+          onClick={() => setExpanded((open) => !open)}
+          style={{ color: slot('text01') }}
+        >
           {expanded ? '−' : '+'}
         </button>
       </div>
@@ -43,7 +58,12 @@ export function Accordion({ title, content, htmlContent, hyperLinkText = '', hyp
               {accordionPieces(content, hyperLinkText).map((piece, index) =>
                 piece.link ? (
                   <span key={index}>
-                    <button type="button" className="accordion__link" style={{ color: slot('secondary01') }} onClick={() => void urlLauncher(hyperLinkURL).catch(() => undefined)}>
+                    <button
+                      type="button"
+                      className="accordion__link"
+                      style={{ color: slot('secondary01') }}
+                      onClick={() => void urlLauncher(hyperLinkURL).catch(() => undefined)}
+                    >
                       {piece.text}
                     </button>{' '}
                   </span>

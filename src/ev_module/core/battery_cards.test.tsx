@@ -1,10 +1,28 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ImageUtil } from '../../zumari_common/util/image_util';
-import { batteryIconPath, EvUtil, evBottomText, HVACRangeWidget, PHevBatteryBottomLayout, PHevBatteryCard, type PHevBatteryInfo } from './battery_cards';
+import {
+  batteryIconPath,
+  EvUtil,
+  evBottomText,
+  HVACRangeWidget,
+  PHevBatteryBottomLayout,
+  PHevBatteryCard,
+  type PHevBatteryInfo,
+} from './battery_cards';
 
 const range = { range: 20, rangeWithAc: 0, unitText: 'mi', description: '' };
-const phev: PHevBatteryInfo = { isCharging: true, chargePercentage: 50, fuelLevel: 60, isPluggedIn: false, chargeDescription: '', fuelRangeInfo: range, evRangeInfo: range, meterFuelRangeInfo: range, meterEvRangeInfo: range };
+const phev: PHevBatteryInfo = {
+  isCharging: true,
+  chargePercentage: 50,
+  fuelLevel: 60,
+  isPluggedIn: false,
+  chargeDescription: '',
+  fuelRangeInfo: range,
+  evRangeInfo: range,
+  meterFuelRangeInfo: range,
+  meterEvRangeInfo: range,
+};
 
 describe('battery icon', () => {
   it.each([
@@ -50,9 +68,17 @@ describe('range and hybrid cards', () => {
 
   it.each([
     ['charging without a description', { isCharging: true, chargeDescription: '' }, ''],
-    ['charging', { isCharging: true, chargeDescription: '2 hr until full', isPluggedIn: true, scheduleText: 'At 10 PM' }, '2 hr until full'],
+    [
+      'charging',
+      { isCharging: true, chargeDescription: '2 hr until full', isPluggedIn: true, scheduleText: 'At 10 PM' },
+      '2 hr until full',
+    ],
     ['plugged in with a schedule', { isCharging: false, isPluggedIn: true, scheduleText: 'At 10 PM' }, 'At 10 PM'],
-    ['plugged in without one', { isCharging: false, isPluggedIn: true, scheduleText: undefined }, 'No scheduled charging'],
+    [
+      'plugged in without one',
+      { isCharging: false, isPluggedIn: true, scheduleText: undefined },
+      'No scheduled charging',
+    ],
     ['unplugged', { isCharging: false, isPluggedIn: false, scheduleText: 'At 10 PM' }, ''],
   ])('the electric line %s', (_name, state, text) => {
     expect(evBottomText({ ...phev, ...state }, 'No scheduled charging')).toBe(text);

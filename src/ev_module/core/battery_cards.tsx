@@ -60,11 +60,36 @@ export function batteryIconPath(level: number, isCharging: boolean, isPluggedIn:
   return ImageUtil.batteryDeadIcon;
 }
 
-export function BatteryIcon({ chargePercentage, color, isCharging, isPluggedIn }: { chargePercentage: number; color: Color; isCharging: boolean; isPluggedIn: boolean }) {
-  return <SvgPicture path={batteryIconPath(chargePercentage, isCharging, isPluggedIn)} width={24} height={24} color={color} />;
+export function BatteryIcon({
+  chargePercentage,
+  color,
+  isCharging,
+  isPluggedIn,
+}: {
+  chargePercentage: number;
+  color: Color;
+  isCharging: boolean;
+  isPluggedIn: boolean;
+}) {
+  return (
+    <SvgPicture
+      path={batteryIconPath(chargePercentage, isCharging, isPluggedIn)}
+      width={24}
+      height={24}
+      color={color}
+    />
+  );
 }
 
-function UnitNumber({ value, unit, styleName = 'title3' }: { value: number; unit: string; styleName?: 'title3' | 'headline1' }) {
+function UnitNumber({
+  value,
+  unit,
+  styleName = 'title3',
+}: {
+  value: number;
+  unit: string;
+  styleName?: 'title3' | 'headline1';
+}) {
   return (
     <span className="ev-range-number">
       <Text styleName={styleName}>{wholeNumber(value)} </Text>
@@ -85,7 +110,11 @@ export function HVACRangeWidget({ rangeInfo }: { rangeInfo: RangeInfo | undefine
         <Text styleName="caption2" color={slot('tertiary05')}>
           {s.climateOnText}
         </Text>
-        <img className="ev-hvac-range__picture" src={assetUrl(dark ? ImageUtil.climateOnIconDarkMode : ImageUtil.climateOnIcon)} alt="" />
+        <img
+          className="ev-hvac-range__picture"
+          src={assetUrl(dark ? ImageUtil.climateOnIconDarkMode : ImageUtil.climateOnIcon)}
+          alt=""
+        />
       </div>
       <div className="ev-hvac-range__divider" style={{ background: slot('tertiary10') }} />
       <div className="ev-hvac-range__column" data-testid="range_climate_off">
@@ -93,7 +122,11 @@ export function HVACRangeWidget({ rangeInfo }: { rangeInfo: RangeInfo | undefine
         <Text styleName="caption2" color={slot('tertiary05')}>
           {s.climateOffText}
         </Text>
-        <img className="ev-hvac-range__picture" src={assetUrl(dark ? ImageUtil.climateOffIconDarkMode : ImageUtil.climateOffIcon)} alt="" />
+        <img
+          className="ev-hvac-range__picture"
+          src={assetUrl(dark ? ImageUtil.climateOffIconDarkMode : ImageUtil.climateOffIcon)}
+          alt=""
+        />
       </div>
     </div>
   );
@@ -112,7 +145,14 @@ export function RangeWidget({ rangeInfo, showClimatePair }: { rangeInfo: RangeIn
 }
 
 /** `isLoading` is accepted for callers that track it; the placeholder is `ShimmeringRangeWidget`. */
-export function BatteryRangeWidget({ rangeInfo, showClimatePair }: { rangeInfo: RangeInfo; isLoading?: boolean; showClimatePair: boolean }) {
+export function BatteryRangeWidget({
+  rangeInfo,
+  showClimatePair,
+}: {
+  rangeInfo: RangeInfo;
+  isLoading?: boolean;
+  showClimatePair: boolean;
+}) {
   return <RangeWidget rangeInfo={rangeInfo} showClimatePair={showClimatePair} />;
 }
 
@@ -125,13 +165,30 @@ export function ShimmeringRangeWidget() {
   );
 }
 
-export function BatteryTopLayout({ chargePercentage, isCharging, isPluggedIn, scheduleText, showSchedule }: { chargePercentage: number; isCharging: boolean; isPluggedIn: boolean; scheduleText?: string; showSchedule: boolean }) {
+export function BatteryTopLayout({
+  chargePercentage,
+  isCharging,
+  isPluggedIn,
+  scheduleText,
+  showSchedule,
+}: {
+  chargePercentage: number;
+  isCharging: boolean;
+  isPluggedIn: boolean;
+  scheduleText?: string;
+  showSchedule: boolean;
+}) {
   const s = useS();
   const state = isCharging ? ` • ${s.charging}` : isPluggedIn ? ` • ${s.pluggedIn}` : '';
   return (
     <div className="ev-battery-top">
       <span className="ev-battery-top__left">
-        <BatteryIcon chargePercentage={chargePercentage} color={slot('text02')} isCharging={isCharging} isPluggedIn={isPluggedIn} />
+        <BatteryIcon
+          chargePercentage={chargePercentage}
+          color={slot('text02')}
+          isCharging={isCharging}
+          isPluggedIn={isPluggedIn}
+        />
         <Text styleName="title3">{chargePercentage}%</Text>
         {state ? <Text styleName="caption2">{state.toUpperCase()}</Text> : null}
       </span>
@@ -166,7 +223,13 @@ export function BatteryCard({ info }: { info: BatteryInfo }) {
   return (
     <ZUCard cardStyle={cardStyle()} testId="battery_card">
       <div className="ev-battery-card">
-        <BatteryTopLayout chargePercentage={info.chargePercentage} isCharging={info.isCharging} isPluggedIn={info.isPluggedIn} scheduleText={info.scheduleText} showSchedule />
+        <BatteryTopLayout
+          chargePercentage={info.chargePercentage}
+          isCharging={info.isCharging}
+          isPluggedIn={info.isPluggedIn}
+          scheduleText={info.scheduleText}
+          showSchedule
+        />
         <BatterChargeMeter chargePercentage={info.chargePercentage} />
         {info.isCharging ? (
           <Text styleName="callout1" center>
@@ -196,7 +259,10 @@ export function PHevBatterChargeMeter({ info }: { info: PHevBatteryInfo }) {
 }
 
 /** The electric line of the hybrid's bottom row; empty means "EV range" with the level's dot. */
-export function evBottomText(info: Pick<PHevBatteryInfo, 'isCharging' | 'isPluggedIn' | 'scheduleText' | 'chargeDescription'>, noSchedule: string): string {
+export function evBottomText(
+  info: Pick<PHevBatteryInfo, 'isCharging' | 'isPluggedIn' | 'scheduleText' | 'chargeDescription'>,
+  noSchedule: string,
+): string {
   let text = info.isPluggedIn && info.scheduleText !== undefined ? info.scheduleText : '';
   if (info.isPluggedIn && info.scheduleText === undefined) text = noSchedule;
   if (info.isCharging) text = info.chargeDescription;
@@ -238,7 +304,12 @@ export function PHevBatteryCard({ info }: { info: PHevBatteryInfo }) {
   return (
     <ZUCard cardStyle={cardStyle()} testId="phev_battery_card">
       <div className="ev-battery-card">
-        <BatteryTopLayout chargePercentage={info.chargePercentage} isCharging={info.isCharging} isPluggedIn={info.isPluggedIn} showSchedule={false} />
+        <BatteryTopLayout
+          chargePercentage={info.chargePercentage}
+          isCharging={info.isCharging}
+          isPluggedIn={info.isPluggedIn}
+          showSchedule={false}
+        />
         <PHevBatterChargeMeter info={info} />
         <PHevBatteryBottomLayout info={info} />
       </div>

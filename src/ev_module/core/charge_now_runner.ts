@@ -4,8 +4,16 @@
 // the command and in whether a 500 from the command status hands over to the real-time status.
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import type { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
-import { chargeNowOutcome, chargeNowPreCY17Outcome, chargeRefreshOutcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled, type PollEnd, type PollOptions } from '../../zumari_network_implementation/zumari/api_client/command_status';
+import {
+  chargeNowOutcome,
+  chargeNowPreCY17Outcome,
+  chargeRefreshOutcome,
+} from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import {
+  pollUntilSettled,
+  type PollEnd,
+  type PollOptions,
+} from '../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
@@ -53,7 +61,14 @@ export type ChargeNowSent =
 
 export async function sendChargeNow(run: ChargeNowRun): Promise<ChargeNowSent> {
   const { api, target, signal } = run;
-  const answer = await api.postVehicleChargeTimerRequest(target.brand, target.vin, target.generation, run.deviceId, { command: 'immediate-charge' }, { signal });
+  const answer = await api.postVehicleChargeTimerRequest(
+    target.brand,
+    target.vin,
+    target.generation,
+    run.deviceId,
+    { command: 'immediate-charge' },
+    { signal },
+  );
   if (signal.aborted) return { kind: 'aborted' };
   const payload = answer.data?.payload;
   if (!payload) {
@@ -73,13 +88,18 @@ export async function sendChargeNow(run: ChargeNowRun): Promise<ChargeNowSent> {
     follow: async () => {
       const end = await pollCommand(run, startedAt, requestNo);
       const realtime = run.realtimeOnServerError;
-      if (realtime && end.kind === 'error' && end.error?.code === SERVER_ERROR) return followChargeRealtime({ ...run, api: realtime }, startedAt, requestNo);
+      if (realtime && end.kind === 'error' && end.error?.code === SERVER_ERROR)
+        return followChargeRealtime({ ...run, api: realtime }, startedAt, requestNo);
       return end;
     },
   };
 }
 
-async function logged(run: ChargeNowRun, request: Promise<CommonResponse<ChargeManagementDetailEntity>>, success: string): Promise<CommonResponse<ChargeManagementDetailEntity>> {
+async function logged(
+  run: ChargeNowRun,
+  request: Promise<CommonResponse<ChargeManagementDetailEntity>>,
+  success: string,
+): Promise<CommonResponse<ChargeManagementDetailEntity>> {
   const answer = await request;
   if (run.signal.aborted) return answer;
   if (answer.data?.payload) logSuccess(success);
@@ -87,16 +107,30 @@ async function logged(run: ChargeNowRun, request: Promise<CommonResponse<ChargeM
   return answer;
 }
 
-function pollCommand(run: ChargeNowRun, startedAt: number, requestNo: string): Promise<PollEnd<ChargeManagementDetailEntity>> {
+function pollCommand(
+  run: ChargeNowRun,
+  startedAt: number,
+  requestNo: string,
+): Promise<PollEnd<ChargeManagementDetailEntity>> {
   const { api, target, signal } = run;
-  const poll = () => logged(run, api.fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { requestNo, signal }), 'vehicle_charge_management_success');
+  const poll = () =>
+    logged(
+      run,
+      api.fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { requestNo, signal }),
+      'vehicle_charge_management_success',
+    );
   return followStatus(run, startedAt, poll, chargeNowOutcome, 0);
 }
 
 /** Before CY17 the vehicle reports no command result: each command waits for a report newer than its own first one. */
 function pollPreCY17(run: ChargeNowRun, startedAt: number): Promise<PollEnd<ChargeManagementDetailEntity>> {
   const { api, target, signal } = run;
-  const poll = () => logged(run, api.fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { signal }), 'vehicle_climate_pre_cy17_status_success');
+  const poll = () =>
+    logged(
+      run,
+      api.fetchChargeManagementTimerStatus(target.generation, target.vin, target.brand, { signal }),
+      'vehicle_climate_pre_cy17_status_success',
+    );
   return followStatus(run, startedAt, poll, chargeNowPreCY17Outcome(), PRE_CY17_INTERVAL_MS);
 }
 
@@ -108,18 +142,33 @@ function followStatus(
   outcome: PollOptions<ChargeManagementDetailEntity>['outcome'],
   intervalMs: number,
 ): Promise<PollEnd<ChargeManagementDetailEntity>> {
-  return pollUntilSettled({ poll, outcome, intervalMs, timeoutMs: CHARGE_WAIT_MS, startedAt, deadline: 'elapsed', serverError: 'error', signal: run.signal, sleep: run.sleep, now: run.now });
+  return pollUntilSettled({
+    poll,
+    outcome,
+    intervalMs,
+    timeoutMs: CHARGE_WAIT_MS,
+    startedAt,
+    deadline: 'elapsed',
+    serverError: 'error',
+    signal: run.signal,
+    sleep: run.sleep,
+    now: run.now,
+  });
 }
 
 /** The real-time status of a charge request, back to back within 180 s of `startedAt`. */
 export function followChargeRealtime(
-  run: Pick<ChargeNowRun, 'target' | 'signal' | 'now' | 'sleep'> & { readonly api: Pick<ZumariAPIClient, 'fetchClimateRealTimeStatus'> },
+  run: Pick<ChargeNowRun, 'target' | 'signal' | 'now' | 'sleep'> & {
+    readonly api: Pick<ZumariAPIClient, 'fetchClimateRealTimeStatus'>;
+  },
   startedAt: number,
   requestNo: string,
 ): Promise<PollEnd<ChargeManagementDetailEntity>> {
   const { api, target, signal } = run;
   const poll = async () => {
-    const answer = await api.fetchClimateRealTimeStatus(target.generation, target.vin, requestNo, target.brand, { signal });
+    const answer = await api.fetchClimateRealTimeStatus(target.generation, target.vin, requestNo, target.brand, {
+      signal,
+    });
     if (signal.aborted) return answer;
     if (answer.data?.payload) logSuccess('vehicle_charge_management_success');
     else if (answer.error?.code === SERVER_ERROR) logFailure('vehicle_post_electric_realtime_status_failure');

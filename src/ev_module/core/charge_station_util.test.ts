@@ -26,9 +26,14 @@ describe('partner information', () => {
     expect(getPartnerTypeText(station({ partners: [{ name: 'nrel' }] }))).toBe('Ev Network');
   });
 
-  it('takes a roaming station\'s first entry as its ChargePoint entry, and a ChargePoint Network entry in any case otherwise', () => {
-    expect(getChargePointInfo(station({ source: 'chargepoint', partners: [{ name: 'EVgo' }, { name: 'ChargePoint' }] }))?.name).toBe('EVgo');
-    expect(getChargePointInfo(station({ partners: [{ name: 'EVgo' }, { name: 'chargepoint network' }] }))?.name).toBe('chargepoint network');
+  it("takes a roaming station's first entry as its ChargePoint entry, and a ChargePoint Network entry in any case otherwise", () => {
+    expect(
+      getChargePointInfo(station({ source: 'chargepoint', partners: [{ name: 'EVgo' }, { name: 'ChargePoint' }] }))
+        ?.name,
+    ).toBe('EVgo');
+    expect(getChargePointInfo(station({ partners: [{ name: 'EVgo' }, { name: 'chargepoint network' }] }))?.name).toBe(
+      'chargepoint network',
+    );
     expect(getChargePointInfo(station({ partners: [{ name: 'EVgo' }] }))).toBeUndefined();
   });
 
@@ -37,7 +42,14 @@ describe('partner information', () => {
       partners: [
         {
           name: 'ChargePoint',
-          evses: [{ connectors: [{ id: 'a', standard: 'CCS1', tariff_id: 'missing' }, { id: 'b', standard: 'CCS1', tariff_id: 't1' }] }],
+          evses: [
+            {
+              connectors: [
+                { id: 'a', standard: 'CCS1', tariff_id: 'missing' },
+                { id: 'b', standard: 'CCS1', tariff_id: 't1' },
+              ],
+            },
+          ],
           tariffs: [tariff('t1', [])],
         },
       ],
@@ -47,7 +59,24 @@ describe('partner information', () => {
   });
 
   it('lists EVSE connector labels and ids in the same order', () => {
-    const s = station({ partners: [{ name: 'NREL' }, { name: 'EVgo', evses: [{ physical_reference: 'A1', connectors: [{ id: 'x1', standard: 'J1772' }, { id: 'x2', standard: 'CCS1' }] }, { connectors: [{ standard: 'CHADEMO' }] }] }] });
+    const s = station({
+      partners: [
+        { name: 'NREL' },
+        {
+          name: 'EVgo',
+          evses: [
+            {
+              physical_reference: 'A1',
+              connectors: [
+                { id: 'x1', standard: 'J1772' },
+                { id: 'x2', standard: 'CCS1' },
+              ],
+            },
+            { connectors: [{ standard: 'CHADEMO' }] },
+          ],
+        },
+      ],
+    });
     expect(getEVSEIdList(s, true)).toEqual(['A1 — Level 2', 'A1 — DCFast', ' — CHADEMO']);
     expect(getEVSEIdList(s)).toEqual(['x1', 'x2', '']);
   });
@@ -55,7 +84,9 @@ describe('partner information', () => {
 
 describe('connector summaries and distances', () => {
   it('keeps plugs with a total above 0, counts a missing active as 0 and attaches the tariff', () => {
-    const s = station({ connectorsum: { J1772: { total: 2, active: 1 }, CCS1: { total: 0, active: 0 }, CHADEMO: { total: 3 } } });
+    const s = station({
+      connectorsum: { J1772: { total: 2, active: 1 }, CCS1: { total: 0, active: 0 }, CHADEMO: { total: 3 } },
+    });
     updateCounterOnStation(s);
     expect(s.connectorSummaries.map((c) => [c.standard, c.active, c.total, c.tariff?.id])).toEqual([
       ['J1772', 1, 2, 't1'],
@@ -91,9 +122,13 @@ describe('filter texts', () => {
     expect(getConnectorFilterDetails(labels)).toEqual(look);
   });
 
-  it('gives one partner\'s name, a count for several, and no look for none', () => {
+  it("gives one partner's name, a count for several, and no look for none", () => {
     expect(getPartnerFilterDetails(['EVgo'])).toEqual({ title: 'EVgo', look: 'highlighted' });
-    expect(getPartnerFilterDetails(['ChargePoint', 'EVgo'])).toEqual({ title: 'Partners', look: 'highlighted', selectedCount: 2 });
+    expect(getPartnerFilterDetails(['ChargePoint', 'EVgo'])).toEqual({
+      title: 'Partners',
+      look: 'highlighted',
+      selectedCount: 2,
+    });
     expect(getPartnerFilterDetails([])).toBeUndefined();
   });
 
@@ -111,20 +146,58 @@ describe('tariff rows', () => {
   const withTariff = (components: Record<string, unknown>[], restrictions?: Record<string, unknown>) => {
     const s = station({
       connectorsum: { J1772: { total: 2, active: 2 }, CCS1: { total: 1, active: 1 } },
-      partners: [{ name: 'ChargePoint', evses: [{ connectors: [{ id: 'c1', standard: 'J1772', tariff_id: 't1' }, { id: 'c2', standard: 'CCS1', tariff_id: 't2' }] }], tariffs: [tariff('t1', components, restrictions), tariff('t2', [{ type: 'FLAT', price: 9 }])] }],
+      partners: [
+        {
+          name: 'ChargePoint',
+          evses: [
+            {
+              connectors: [
+                { id: 'c1', standard: 'J1772', tariff_id: 't1' },
+                { id: 'c2', standard: 'CCS1', tariff_id: 't2' },
+              ],
+            },
+          ],
+          tariffs: [tariff('t1', components, restrictions), tariff('t2', [{ type: 'FLAT', price: 9 }])],
+        },
+      ],
     });
     updateCounterOnStation(s);
     return preparePrizeInfo(s);
   };
 
   it.each([
-    ['FLAT and ENERGY', [{ type: 'FLAT', price: 0.3 }, { type: 'energy', price: 0.3 }], undefined, { energy: [{ label: 'Flat Fee', value: '$0.3 per kWh' }, { label: 'Flat Fee', value: '$0.3 per kWh' }], parking: [] }],
-    ['a whole price', [{ type: 'ENERGY', price: 1 }], undefined, { energy: [{ label: 'Flat Fee', value: '$1.0 per kWh' }], parking: [] }],
+    [
+      'FLAT and ENERGY',
+      [
+        { type: 'FLAT', price: 0.3 },
+        { type: 'energy', price: 0.3 },
+      ],
+      undefined,
+      {
+        energy: [
+          { label: 'Flat Fee', value: '$0.3 per kWh' },
+          { label: 'Flat Fee', value: '$0.3 per kWh' },
+        ],
+        parking: [],
+      },
+    ],
+    [
+      'a whole price',
+      [{ type: 'ENERGY', price: 1 }],
+      undefined,
+      { energy: [{ label: 'Flat Fee', value: '$1.0 per kWh' }], parking: [] },
+    ],
     [
       'parking with both durations',
       [{ type: 'PARKING_TIME', price: 2.0, step_size: 60 }],
       { max_duration: 3600, min_duration: 3600 },
-      { energy: [], parking: [{ label: 'For First 1 hr', value: '$2.0 per 60 kWh' }, { label: 'After 1 hr', value: '$2.0 per 60 kWh' }] },
+      {
+        energy: [],
+        parking: [
+          { label: 'For First 1 hr', value: '$2.0 per 60 kWh' },
+          { label: 'After 1 hr', value: '$2.0 per 60 kWh' },
+        ],
+      },
     ],
     [
       'session time with hours of the day',
@@ -132,8 +205,21 @@ describe('tariff rows', () => {
       { start_time: '18:00', end_time: '06:00' },
       { energy: [], parking: [{ label: '6:00PM - 6:00AM', value: '$1.5 per kWh' }] },
     ],
-    ['max duration wins over hours of the day', [{ type: 'PARKING_TIME', price: 1, step_size: 1 }], { max_duration: 5400, start_time: '18:00', end_time: '06:00' }, { energy: [], parking: [{ label: 'For First 1.5 hrs', value: '$1.0 per kWh' }] }],
-    ['TIME and unrestricted parking', [{ type: 'TIME', price: 1 }, { type: 'PARKING_TIME', price: 1, step_size: 1 }], undefined, { energy: [], parking: [] }],
+    [
+      'max duration wins over hours of the day',
+      [{ type: 'PARKING_TIME', price: 1, step_size: 1 }],
+      { max_duration: 5400, start_time: '18:00', end_time: '06:00' },
+      { energy: [], parking: [{ label: 'For First 1.5 hrs', value: '$1.0 per kWh' }] },
+    ],
+    [
+      'TIME and unrestricted parking',
+      [
+        { type: 'TIME', price: 1 },
+        { type: 'PARKING_TIME', price: 1, step_size: 1 },
+      ],
+      undefined,
+      { energy: [], parking: [] },
+    ],
   ])('%s', (_name, components, restrictions, rows) => {
     expect(withTariff(components, restrictions)).toEqual(rows);
   });
@@ -142,9 +228,13 @@ describe('tariff rows', () => {
     const evgo = station({ partners: [{ name: 'EVgo' }] });
     updateCounterOnStation(evgo);
     expect(preparePrizeInfo(evgo)).toEqual({ energy: [], parking: [] });
-    expect(noPriceMessage(evgo, '2025-03-05 10:00:00.000')).toBe('As a Velko owner, you get one year of unlimited complimentary charging with EVgo through Mar 05, 2025. Enjoy!');
+    expect(noPriceMessage(evgo, '2025-03-05 10:00:00.000')).toBe(
+      'As a Velko owner, you get one year of unlimited complimentary charging with EVgo through Mar 05, 2025. Enjoy!',
+    );
     expect(noPriceMessage(evgo, undefined)).toMatch(/^As a owner of Velko on enrollment with EVgo/);
-    expect(noPriceMessage(station({ source: 'ChargePoint', partners: [{ name: 'EVgo' }] }), '2025-03-05 10:00:00.000')).toBe('There is no tariff detail to display');
+    expect(
+      noPriceMessage(station({ source: 'ChargePoint', partners: [{ name: 'EVgo' }] }), '2025-03-05 10:00:00.000'),
+    ).toBe('There is no tariff detail to display');
   });
 });
 
@@ -157,7 +247,9 @@ describe('next step', () => {
     wallet,
     partner_status: [
       ...(chargePoint === undefined ? [] : [{ partner_name: 'chargepoint', status: chargePoint }]),
-      ...(evgo === undefined ? [] : [{ partner_name: 'evgo', status: evgo[0], ...(evgo[1] === undefined ? {} : { expiry_date: evgo[1] }) }]),
+      ...(evgo === undefined
+        ? []
+        : [{ partner_name: 'evgo', status: evgo[0], ...(evgo[1] === undefined ? {} : { expiry_date: evgo[1] }) }]),
     ],
   });
   const evgoStation = station({ source: 'EVgo', partners: [{ name: 'EVgo' }] });
@@ -167,34 +259,145 @@ describe('next step', () => {
   const noPartner = station({ partners: [] });
 
   it.each([
-    ['EVgo access 40 days ahead', enrollment('FOUND', ['Found', days(40)]), evgoStation, false, ['Start Charging', 'CHARGING_SCREEN']],
-    ['EVgo access ended 5 hours ago (day 0)', enrollment('FOUND', ['Found', hours(-5)]), evgoStation, false, ['Start Charging', 'CHARGING_SCREEN']],
-    ['no wallet, EVgo ended 3 days ago, ChargePoint not found', enrollment('not found', ['found', days(-3)], 'not found'), evgoStation, false, ['Register', 'TERMS_AND_CONDITION']],
-    ['wallet, EVgo ended, ChargePoint not found', enrollment('found', ['found', days(-3)], 'not found'), evgoStation, false, ['Register with ChargePoint', 'TERMS_AND_CONDITION']],
-    ['wallet, EVgo ended, ChargePoint found', enrollment('found', ['found', days(-3)], 'found'), evgoStation, false, ['Start Charging', 'CHARGING_SCREEN']],
-    ['nothing found at a ChargePoint station', enrollment('not found', ['not found'], 'not found'), cpStation, false, ['Setup Wallet', 'SETUP_WALLET']],
-    ['nothing found at an EVgo station without an expiry', enrollment('not found', ['not found', ''], 'not found'), evgoStation, false, ['Register', 'TERMS_AND_CONDITION']],
-    ['ChargePoint found at a ChargePoint station', enrollment('Found', undefined, 'FOUND'), cpStation, false, ['Unlock Station', 'CHARGING_SCREEN']],
-    ['ChargePoint found at a roaming EVgo station', enrollment('found', undefined, 'found'), roamingEvgo, false, ['Start Charging', 'CHARGING_SCREEN']],
-    ['ChargePoint found at another roaming station', enrollment('found', undefined, 'found'), roamingOther, false, ['Unlock Station', 'CHARGING_SCREEN']],
-    ['Brisel, no wallet, EVgo access running', enrollment('not found', ['found', days(40)], 'not found'), evgoStation, true, ['Register', 'TERMS_AND_CONDITION']],
-    ['other brand, no wallet, EVgo access running', enrollment('not found', ['found', days(40)], 'not found'), evgoStation, false, ['Start Charging', 'CHARGING_SCREEN']],
-    ['no wallet text at a ChargePoint station', enrollment('', undefined, 'not found'), cpStation, false, ['Setup Wallet', 'SETUP_WALLET']],
-    ['an expiry without a zone is local time', enrollment('not found', ['found', '2025-06-01T00:00:00'], 'not found'), evgoStation, false, ['Start Charging', 'CHARGING_SCREEN']],
-    ['an unreadable expiry counts as not running', enrollment('not found', ['found', 'soon'], 'not found'), evgoStation, false, ['Register', 'TERMS_AND_CONDITION']],
+    [
+      'EVgo access 40 days ahead',
+      enrollment('FOUND', ['Found', days(40)]),
+      evgoStation,
+      false,
+      ['Start Charging', 'CHARGING_SCREEN'],
+    ],
+    [
+      'EVgo access ended 5 hours ago (day 0)',
+      enrollment('FOUND', ['Found', hours(-5)]),
+      evgoStation,
+      false,
+      ['Start Charging', 'CHARGING_SCREEN'],
+    ],
+    [
+      'no wallet, EVgo ended 3 days ago, ChargePoint not found',
+      enrollment('not found', ['found', days(-3)], 'not found'),
+      evgoStation,
+      false,
+      ['Register', 'TERMS_AND_CONDITION'],
+    ],
+    [
+      'wallet, EVgo ended, ChargePoint not found',
+      enrollment('found', ['found', days(-3)], 'not found'),
+      evgoStation,
+      false,
+      ['Register with ChargePoint', 'TERMS_AND_CONDITION'],
+    ],
+    [
+      'wallet, EVgo ended, ChargePoint found',
+      enrollment('found', ['found', days(-3)], 'found'),
+      evgoStation,
+      false,
+      ['Start Charging', 'CHARGING_SCREEN'],
+    ],
+    [
+      'nothing found at a ChargePoint station',
+      enrollment('not found', ['not found'], 'not found'),
+      cpStation,
+      false,
+      ['Setup Wallet', 'SETUP_WALLET'],
+    ],
+    [
+      'nothing found at an EVgo station without an expiry',
+      enrollment('not found', ['not found', ''], 'not found'),
+      evgoStation,
+      false,
+      ['Register', 'TERMS_AND_CONDITION'],
+    ],
+    [
+      'ChargePoint found at a ChargePoint station',
+      enrollment('Found', undefined, 'FOUND'),
+      cpStation,
+      false,
+      ['Unlock Station', 'CHARGING_SCREEN'],
+    ],
+    [
+      'ChargePoint found at a roaming EVgo station',
+      enrollment('found', undefined, 'found'),
+      roamingEvgo,
+      false,
+      ['Start Charging', 'CHARGING_SCREEN'],
+    ],
+    [
+      'ChargePoint found at another roaming station',
+      enrollment('found', undefined, 'found'),
+      roamingOther,
+      false,
+      ['Unlock Station', 'CHARGING_SCREEN'],
+    ],
+    [
+      'Brisel, no wallet, EVgo access running',
+      enrollment('not found', ['found', days(40)], 'not found'),
+      evgoStation,
+      true,
+      ['Register', 'TERMS_AND_CONDITION'],
+    ],
+    [
+      'other brand, no wallet, EVgo access running',
+      enrollment('not found', ['found', days(40)], 'not found'),
+      evgoStation,
+      false,
+      ['Start Charging', 'CHARGING_SCREEN'],
+    ],
+    [
+      'no wallet text at a ChargePoint station',
+      enrollment('', undefined, 'not found'),
+      cpStation,
+      false,
+      ['Setup Wallet', 'SETUP_WALLET'],
+    ],
+    [
+      'an expiry without a zone is local time',
+      enrollment('not found', ['found', '2025-06-01T00:00:00'], 'not found'),
+      evgoStation,
+      false,
+      ['Start Charging', 'CHARGING_SCREEN'],
+    ],
+    [
+      'an unreadable expiry counts as not running',
+      enrollment('not found', ['found', 'soon'], 'not found'),
+      evgoStation,
+      false,
+      ['Register', 'TERMS_AND_CONDITION'],
+    ],
   ])('%s', (_name, e, s, brisel, [text, screen]) => {
     expect(walletAndDriverCheck(e, getPartnerTypeText(s, true), s, brisel, NOW)).toEqual({ buttonText: text, screen });
   });
 
-  it('gives no decision when no status names the station\'s partner, or before any result', () => {
-    expect(walletAndDriverCheck(enrollment('found', ['found', days(40)], 'found'), getPartnerTypeText(noPartner, true), noPartner, false, NOW)).toBeUndefined();
-    expect(walletAndDriverCheck(undefined, 'evgo', evgoStation, false, NOW)).toEqual({ buttonText: 'Register', screen: 'TERMS_AND_CONDITION' });
+  it("gives no decision when no status names the station's partner, or before any result", () => {
+    expect(
+      walletAndDriverCheck(
+        enrollment('found', ['found', days(40)], 'found'),
+        getPartnerTypeText(noPartner, true),
+        noPartner,
+        false,
+        NOW,
+      ),
+    ).toBeUndefined();
+    expect(walletAndDriverCheck(undefined, 'evgo', evgoStation, false, NOW)).toEqual({
+      buttonText: 'Register',
+      screen: 'TERMS_AND_CONDITION',
+    });
   });
 
   it('lets the last status of the partner decide', () => {
-    const twice: PartnerEnrollment = { guid: 'g', wallet: 'found', partner_status: [{ partner_name: 'chargepoint', status: 'found' }, { partner_name: 'chargepoint', status: 'not found' }] };
+    const twice: PartnerEnrollment = {
+      guid: 'g',
+      wallet: 'found',
+      partner_status: [
+        { partner_name: 'chargepoint', status: 'found' },
+        { partner_name: 'chargepoint', status: 'not found' },
+      ],
+    };
     // The second row is not the ChargePoint entry (the first one), so it falls to "Register" and wins.
-    expect(walletAndDriverCheck(twice, 'chargepoint', cpStation, false, NOW)).toEqual({ buttonText: 'Register', screen: 'TERMS_AND_CONDITION' });
+    expect(walletAndDriverCheck(twice, 'chargepoint', cpStation, false, NOW)).toEqual({
+      buttonText: 'Register',
+      screen: 'TERMS_AND_CONDITION',
+    });
   });
 
   it('words the partner status for the charge-info page', () => {
@@ -208,7 +411,11 @@ describe('EVgo complimentary end', () => {
   afterEach(() => {
     process.env.TZ = zone;
   });
-  const e = (status: string, enrollment_date?: string): PartnerEnrollment => ({ guid: 'g', wallet: 'found', partner_status: [{ partner_name: 'evgo', status, ...(enrollment_date === undefined ? {} : { enrollment_date }) }] });
+  const e = (status: string, enrollment_date?: string): PartnerEnrollment => ({
+    guid: 'g',
+    wallet: 'found',
+    partner_status: [{ partner_name: 'evgo', status, ...(enrollment_date === undefined ? {} : { enrollment_date }) }],
+  });
 
   it('adds 365 days, not a calendar year, and writes local time in a zone with daylight saving', () => {
     process.env.TZ = 'America/New_York';

@@ -8,7 +8,11 @@ import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analy
 import { changeDateTimeFormat, convertSecondsToHours, doubleText } from '../../zumari_common/util/format_util';
 import { MapUtil } from '../../zumari_common/util/map_util';
 import { formatDate } from '../../zumari_common/util/date_pattern';
-import { evgoFreePeriodEnd, type PartnerEnrollment, type PartnerStatus } from '../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import {
+  evgoFreePeriodEnd,
+  type PartnerEnrollment,
+  type PartnerStatus,
+} from '../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import {
   EvEvsConnectorEntity,
   friendlyName,
@@ -34,7 +38,8 @@ export const PREDICTION_MIN_CHARS = 4;
 // ---- Partner information ----
 
 const isNotNrel = (entry: PartnerInfo) => (entry.name ?? 'null').toUpperCase() !== 'NREL';
-const isChargePoint = (entry: PartnerInfo) => ['CHARGEPOINT', 'CHARGEPOINT NETWORK'].includes((entry.name ?? 'null').toUpperCase());
+const isChargePoint = (entry: PartnerInfo) =>
+  ['CHARGEPOINT', 'CHARGEPOINT NETWORK'].includes((entry.name ?? 'null').toUpperCase());
 
 export function getNonNrelPartnerInfo(station: Station): PartnerInfo | undefined {
   return station.partnerInfo.find(isNotNrel);
@@ -52,7 +57,10 @@ export function getChargePointInfo(station: Station): PartnerInfo | undefined {
   return station.partnerInfo.find(isChargePoint);
 }
 
-function firstConnectorByStandard(standard: string, station: Station): { info: PartnerInfo; connector: Connector } | undefined {
+function firstConnectorByStandard(
+  standard: string,
+  station: Station,
+): { info: PartnerInfo; connector: Connector } | undefined {
   const info = getChargePointInfo(station);
   if (!info) return undefined;
   for (const evse of info.evses ?? []) {
@@ -79,7 +87,9 @@ export function getEvseList(station: Station): Evse[] {
 }
 
 export function prepareEvseConnectorId(evse: Evse, forDisplay: boolean): string[] {
-  return (evse.connectors ?? []).map((connector) => (forDisplay ? `${evse.physical_reference ?? ''} — ${friendlyName(connector.standard) ?? ''}` : (connector.id ?? '')));
+  return (evse.connectors ?? []).map((connector) =>
+    forDisplay ? `${evse.physical_reference ?? ''} — ${friendlyName(connector.standard) ?? ''}` : (connector.id ?? ''),
+  );
 }
 
 /** The connector ids of the station's EVSEs (or their labels), in EVSE order. */
@@ -95,7 +105,9 @@ export function updateCounterOnStation(station: Station): void {
   for (const [standard, sum] of Object.entries(station.wire.connectorsum ?? {})) {
     const total = sum?.total ?? 0;
     if (!(total > 0)) continue;
-    summaries.push(new EvEvsConnectorEntity(sum?.active ?? 0, standard, getAnyTariffByStandard(standard, station), total));
+    summaries.push(
+      new EvEvsConnectorEntity(sum?.active ?? 0, standard, getAnyTariffByStandard(standard, station), total),
+    );
   }
   station.connectorSummaries = summaries;
 }
@@ -165,7 +177,9 @@ export function deselectAll(items: readonly FilterContentModel[]): FilterContent
 /** The partner texts sent with a search; a Brisel vehicle names every partner but ChargePoint through it. */
 export function partnerSearchText(values: readonly string[], make: string | undefined): string {
   const brisel = (make ?? '').toLowerCase() === 'brisel';
-  return values.map((value) => (brisel && value.toLowerCase() !== 'chargepoint' ? `chargepoint@${value}` : value)).join(',');
+  return values
+    .map((value) => (brisel && value.toLowerCase() !== 'chargepoint' ? `chargepoint@${value}` : value))
+    .join(',');
 }
 
 // ---- Tariffs ----
@@ -183,8 +197,10 @@ export interface PriceInformation {
 type PriceComponent = RecordOf<typeof PriceComponentSchema.shape>;
 type Restrictions = RecordOf<typeof RestrictionsSchema.shape>;
 
-export const isFlatTariff = (component: PriceComponent) => ['FLAT', 'ENERGY'].includes((component.type ?? '').toUpperCase());
-export const isParkingTariff = (component: PriceComponent) => ['SESSION_TIME', 'PARKING_TIME'].includes((component.type ?? '').toUpperCase());
+export const isFlatTariff = (component: PriceComponent) =>
+  ['FLAT', 'ENERGY'].includes((component.type ?? '').toUpperCase());
+export const isParkingTariff = (component: PriceComponent) =>
+  ['SESSION_TIME', 'PARKING_TIME'].includes((component.type ?? '').toUpperCase());
 
 export function getTariffInfo(standard: string | undefined, station: Station): TariffInfo | undefined {
   return station.connectorSummaries.find((summary) => summary.standard === standard)?.tariff;
@@ -192,7 +208,11 @@ export function getTariffInfo(standard: string | undefined, station: Station): T
 
 const twelveHour = (time: string) => changeDateTimeFormat(time, 'HH:mm', 'h:mma');
 
-function componentRows(component: PriceComponent, restrictions: Restrictions | undefined, info: PriceInformation): void {
+function componentRows(
+  component: PriceComponent,
+  restrictions: Restrictions | undefined,
+  info: PriceInformation,
+): void {
   const s = ZumariString.of();
   // A counted component without a price shows nothing.
   if (component.price === undefined) return;
@@ -203,15 +223,24 @@ function componentRows(component: PriceComponent, restrictions: Restrictions | u
     const value = s.parkingPriceValue(price, unit);
     let maxRow = false;
     if (restrictions?.max_duration !== undefined) {
-      info.parking.push({ label: s.forFirstMaxDuration(convertSecondsToHours(String(restrictions.max_duration))), value });
+      info.parking.push({
+        label: s.forFirstMaxDuration(convertSecondsToHours(String(restrictions.max_duration))),
+        value,
+      });
       maxRow = true;
     }
     if (restrictions?.min_duration !== undefined) {
-      info.parking.push({ label: s.forAfterMinDuration(convertSecondsToHours(String(restrictions.min_duration))), value });
+      info.parking.push({
+        label: s.forAfterMinDuration(convertSecondsToHours(String(restrictions.min_duration))),
+        value,
+      });
       return;
     }
     if (!maxRow && restrictions?.start_time !== undefined && restrictions.end_time !== undefined) {
-      info.parking.push({ label: `${twelveHour(restrictions.start_time)} - ${twelveHour(restrictions.end_time)}`, value });
+      info.parking.push({
+        label: `${twelveHour(restrictions.start_time)} - ${twelveHour(restrictions.end_time)}`,
+        value,
+      });
     }
   } else if (isFlatTariff(component)) {
     info.energy.push({ label: s.flatFee, value: s.energyPriceValue(price) });
@@ -249,7 +278,14 @@ export function evgoFreeDisplayDate(stored: string): string | undefined {
 
 // ---- Next step ----
 
-export const EV_SCREENS = ['ENROLLMENT_SCREEN', 'TARIFF_SCREEN', 'CHARGING_SCREEN', 'SETUP_WALLET', 'TERMS_AND_CONDITION', 'UPDATE_PROFILE'] as const;
+export const EV_SCREENS = [
+  'ENROLLMENT_SCREEN',
+  'TARIFF_SCREEN',
+  'CHARGING_SCREEN',
+  'SETUP_WALLET',
+  'TERMS_AND_CONDITION',
+  'UPDATE_PROFILE',
+] as const;
 export type EV_SCREENS = (typeof EV_SCREENS)[number];
 
 export interface EvValidationHelper {
@@ -285,13 +321,23 @@ export function EVgoExpired(e: PartnerEnrollment | undefined, now: Date): boolea
   return days !== undefined && days <= 0;
 }
 
-export function checkWalletFoundOrNot(e: PartnerEnrollment | undefined, t: string, isBrisel: boolean, now: Date): boolean {
+export function checkWalletFoundOrNot(
+  e: PartnerEnrollment | undefined,
+  t: string,
+  isBrisel: boolean,
+  now: Date,
+): boolean {
   const walletFound = lower(e?.wallet) === 'found';
   if (isBrisel) return walletFound;
   return walletFound || (t === 'evgo' && checkEvgoSubscriptionNotEnded(e, now));
 }
 
-function checkPartnerEnrollment(e: PartnerEnrollment | undefined, p: string, station: Station, now: Date): EvValidationHelper | undefined {
+function checkPartnerEnrollment(
+  e: PartnerEnrollment | undefined,
+  p: string,
+  station: Station,
+  now: Date,
+): EvValidationHelper | undefined {
   const s = ZumariString.of();
   const evgo = evgoEntry(e);
   const chargePoint = chargePointEntry(e);
@@ -304,8 +350,15 @@ function checkPartnerEnrollment(e: PartnerEnrollment | undefined, p: string, sta
     if (status.partner_name !== p) continue;
     const isEvgo = status === evgo;
     const found = lower(status.status) === 'found';
-    if ((isEvgo && found && notEnded) || (isEvgo && found && !notEnded && cS === 'found') || (status === chargePoint && cS === 'found')) {
-      result = { buttonText: p === 'chargepoint' && !station.isRoamingEVgo ? 'Unlock Station' : 'Start Charging', screen: 'CHARGING_SCREEN' };
+    if (
+      (isEvgo && found && notEnded) ||
+      (isEvgo && found && !notEnded && cS === 'found') ||
+      (status === chargePoint && cS === 'found')
+    ) {
+      result = {
+        buttonText: p === 'chargepoint' && !station.isRoamingEVgo ? 'Unlock Station' : 'Start Charging',
+        screen: 'CHARGING_SCREEN',
+      };
     } else if (isEvgo && found && !notEnded) {
       result = { buttonText: s.RegisterWithChargePoint, screen: 'TERMS_AND_CONDITION' };
     } else if (walletNotFound && (p === 'chargepoint' || (p === 'evgo' && expired))) {
@@ -321,12 +374,23 @@ function checkPartnerEnrollment(e: PartnerEnrollment | undefined, p: string, sta
  * The footer's next step for a station: the wallet gate, then the last status of the station's
  * partner. No decision when no status names that partner.
  */
-export function walletAndDriverCheck(e: PartnerEnrollment | undefined, t: string, station: Station, isBrisel: boolean, now: Date = new Date()): EvValidationHelper | undefined {
+export function walletAndDriverCheck(
+  e: PartnerEnrollment | undefined,
+  t: string,
+  station: Station,
+  isBrisel: boolean,
+  now: Date = new Date(),
+): EvValidationHelper | undefined {
   const s = ZumariString.of();
   if (!checkWalletFoundOrNot(e, t, isBrisel, now)) {
-    const tripleNotFound = lower(e?.wallet) === 'not found' && lower(chargePointEntry(e)?.status) === 'not found' && lower(evgoEntry(e)?.status) === 'not found';
+    const tripleNotFound =
+      lower(e?.wallet) === 'not found' &&
+      lower(chargePointEntry(e)?.status) === 'not found' &&
+      lower(evgoEntry(e)?.status) === 'not found';
     if (!tripleNotFound) {
-      return t === 'chargepoint' ? { buttonText: s.setupWallet, screen: 'SETUP_WALLET' } : { buttonText: s.loginRegister, screen: 'TERMS_AND_CONDITION' };
+      return t === 'chargepoint'
+        ? { buttonText: s.setupWallet, screen: 'SETUP_WALLET' }
+        : { buttonText: s.loginRegister, screen: 'TERMS_AND_CONDITION' };
     }
   }
   return checkPartnerEnrollment(e, station.isRoamingPartner ? 'chargepoint' : t, station, now);

@@ -1,6 +1,9 @@
 // The charge timer pages as the page registry gives them to the other charging features. Their
 // inputs name the main API's charge records, which the registry itself, a layer below, cannot see.
-import type { ChargeInfo, ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeInfo,
+  ChargeManagementDetailEntity,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
 /** A charge timer page: the vehicle's timer to start from, and the handler of a saved timer's status answer. */
 export interface ChargeTimerPageProps {

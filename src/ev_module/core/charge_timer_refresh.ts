@@ -10,12 +10,20 @@ import type { TimerEnvironment } from './timer_environment';
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
-export type ChargeTimerRefreshEnvironment = Omit<TimerEnvironment<Pick<ZumariAPIClient, 'fetchClimateRealTimeStatus'>>, 'deviceId'>;
+export type ChargeTimerRefreshEnvironment = Omit<
+  TimerEnvironment<Pick<ZumariAPIClient, 'fetchClimateRealTimeStatus'>>,
+  'deviceId'
+>;
 
 /** The selected vehicle's status after a refresh command; undefined when the page went while the record was read. */
 export async function pollChargeTimerRefresh(
   environment: ChargeTimerRefreshEnvironment,
-  run: { readonly startedAt: number; readonly requestNo: string; readonly timeoutMs: number; readonly signal: AbortSignal },
+  run: {
+    readonly startedAt: number;
+    readonly requestNo: string;
+    readonly timeoutMs: number;
+    readonly signal: AbortSignal;
+  },
 ): Promise<PollEnd<ChargeManagementDetailEntity> | undefined> {
   const vin = environment.selectedVin() ?? '';
   const record = await environment.vehicleRecord(vin);
@@ -23,9 +31,13 @@ export async function pollChargeTimerRefresh(
   const brand = record?.brand || environment.appBrand();
   return pollUntilSettled({
     poll: async () => {
-      const response = await environment.api().fetchClimateRealTimeStatus(record?.generation ?? '', vin, run.requestNo, brand);
-      if (response.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_management_success', vehicleLog);
-      else if (response.error?.code === 500) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_post_electric_realtime_status_failure', vehicleLog);
+      const response = await environment
+        .api()
+        .fetchClimateRealTimeStatus(record?.generation ?? '', vin, run.requestNo, brand);
+      if (response.data?.payload)
+        void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_management_success', vehicleLog);
+      else if (response.error?.code === 500)
+        void FireBaseAnalyticsLogger.logErrorAPI('vehicle_post_electric_realtime_status_failure', vehicleLog);
       else void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_management_failure', vehicleLog);
       return response;
     },

@@ -32,7 +32,13 @@ export function TimerCard({ label, children, onTap }: { label: string; children:
   const style = { background: slot('tile02') };
   if (onTap) {
     return (
-      <button type="button" className="charge-timer-card charge-timer-card--button" data-testid={label} style={style} onClick={onTap}>
+      <button
+        type="button"
+        className="charge-timer-card charge-timer-card--button"
+        data-testid={label}
+        style={style}
+        onClick={onTap}
+      >
         {children}
       </button>
     );
@@ -79,7 +85,13 @@ export function TimerRefresh({ lastUpdate, onRefresh }: { lastUpdate: string | u
   const s = useS();
   return (
     <div className="charge-timer-refresh">
-      <button type="button" className="charge-timer-refresh__button" aria-label={s.refreshAction} style={{ background: slot('tile02') }} onClick={onRefresh}>
+      <button
+        type="button"
+        className="charge-timer-refresh__button"
+        aria-label={s.refreshAction}
+        style={{ background: slot('tile02') }}
+        onClick={onRefresh}
+      >
         <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('text02')} />
       </button>
       <Text styleName="caption1" color={slot('text02')}>

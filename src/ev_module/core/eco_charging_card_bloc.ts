@@ -6,7 +6,10 @@ import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { convertScheduleTimeTo12Hour } from '../../zumari_common/util/common_util';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
-import { DEFAULT_BA_INFO, type EcoScheduleDetailEntity } from '../../zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
+import {
+  DEFAULT_BA_INFO,
+  type EcoScheduleDetailEntity,
+} from '../../zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
 
 export interface EcoChargeTimeObject {
@@ -64,9 +67,14 @@ export function ecoRequestIds(environment: EcoWindowEnvironment, owner: Position
   };
 }
 
-export function fetchEcoWindow(environment: EcoWindowEnvironment, owner: PositionOwner | undefined): Promise<ZUResponse<EcoScheduleDetailEntity>> {
+export function fetchEcoWindow(
+  environment: EcoWindowEnvironment,
+  owner: PositionOwner | undefined,
+): Promise<ZUResponse<EcoScheduleDetailEntity>> {
   const ids = ecoRequestIds(environment, owner);
-  return environment.api().fetchEcoScheduleDetails(ids.vin, ids.guid, ids.homeLatitude, ids.homeLongitude, ids.appLatitude, ids.appLongitude);
+  return environment
+    .api()
+    .fetchEcoScheduleDetails(ids.vin, ids.guid, ids.homeLatitude, ids.homeLongitude, ids.appLatitude, ids.appLongitude);
 }
 
 /** Hour before the first ":" and minute after the last one. */

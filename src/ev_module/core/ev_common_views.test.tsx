@@ -2,16 +2,32 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 const brand = vi.hoisted(() => ({ appBrand: 'A' }));
-vi.mock('../../zumari_common/global', () => ({ Global: { get instanceOrNull() { return brand; } } }));
+vi.mock('../../zumari_common/global', () => ({
+  Global: {
+    get instanceOrNull() {
+      return brand;
+    },
+  },
+}));
 
-import { EVExpandedTile, EVSimpleTile, FloatingButtonWidget, IconicFloatingButtonWidget, ZUCard } from './ev_common_views';
+import {
+  EVExpandedTile,
+  EVSimpleTile,
+  FloatingButtonWidget,
+  IconicFloatingButtonWidget,
+  ZUCard,
+} from './ev_common_views';
 
 describe('ZUCard', () => {
   it('is a tap target only with onPress, one call per tap or key', () => {
     const { rerender } = render(<ZUCard testId="card">content</ZUCard>);
     expect(screen.queryByRole('button')).toBeNull();
     const onPress = vi.fn();
-    rerender(<ZUCard testId="card" onPress={onPress}>content</ZUCard>);
+    rerender(
+      <ZUCard testId="card" onPress={onPress}>
+        content
+      </ZUCard>,
+    );
     fireEvent.click(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });
@@ -36,7 +52,11 @@ describe('EVSimpleTile', () => {
   });
 
   it('keeps the expanded tile placeholder inside its card', () => {
-    render(<EVExpandedTile leading={null} title="Title" loadingShimmer testId="tile">child</EVExpandedTile>);
+    render(
+      <EVExpandedTile leading={null} title="Title" loadingShimmer testId="tile">
+        child
+      </EVExpandedTile>,
+    );
     expect(screen.getByTestId('tile').querySelector('[data-testid="ev_shimmering_tile"]')).not.toBeNull();
     expect(screen.queryByText('child')).toBeNull();
   });
@@ -63,7 +83,15 @@ describe('floating buttons', () => {
 
   it('names the iconic button by its text', () => {
     const onPressed = vi.fn();
-    render(<IconicFloatingButtonWidget backgroundColor="#000" foregroundColor="#fff" onPressed={onPressed} iconPath="assets/icon.svg" text="Start Charging" />);
+    render(
+      <IconicFloatingButtonWidget
+        backgroundColor="#000"
+        foregroundColor="#fff"
+        onPressed={onPressed}
+        iconPath="assets/icon.svg"
+        text="Start Charging"
+      />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Start Charging' }));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });

@@ -105,7 +105,15 @@ export interface EVSimpleTileProps {
   readonly testId?: string;
 }
 
-export function EVSimpleTile({ leading, onPress, trailing, title, description = '', loadingShimmer = false, testId }: EVSimpleTileProps) {
+export function EVSimpleTile({
+  leading,
+  onPress,
+  trailing,
+  title,
+  description = '',
+  loadingShimmer = false,
+  testId,
+}: EVSimpleTileProps) {
   if (loadingShimmer) return <EVShimmeringTile />;
   return (
     <ZUCard onPress={onPress} testId={testId}>
@@ -138,7 +146,15 @@ export interface EVExpandedTileProps {
 }
 
 /** Unlike the simple tile, its placeholder stays inside the card. */
-export function EVExpandedTile({ children, leading, onPress, trailing, title, loadingShimmer = false, testId }: EVExpandedTileProps) {
+export function EVExpandedTile({
+  children,
+  leading,
+  onPress,
+  trailing,
+  title,
+  loadingShimmer = false,
+  testId,
+}: EVExpandedTileProps) {
   return (
     <ZUCard onPress={onPress} testId={testId}>
       {loadingShimmer ? (
@@ -168,7 +184,12 @@ export interface ExpandedTileShimmerProps {
   readonly titleRectangle: ReactNode;
 }
 
-export function ExpandedTileShimmer({ lower, leadingCircle, trailingCircle, titleRectangle }: ExpandedTileShimmerProps) {
+export function ExpandedTileShimmer({
+  lower,
+  leadingCircle,
+  trailingCircle,
+  titleRectangle,
+}: ExpandedTileShimmerProps) {
   return (
     <ZUCard>
       <div className="ev-tile-row" style={{ padding: px(w(16)), gap: px(w(16)) }} aria-busy="true">
@@ -228,7 +249,10 @@ export interface ShimmerRectangleProps {
 export function ShimmerRectangle({ height, width, radius }: ShimmerRectangleProps) {
   return (
     <Shimmer>
-      <div className="kit-shimmer-shape" style={{ height: px(h(height)), width: px(w(width)), maxWidth: '100%', borderRadius: px(r(radius)) }} />
+      <div
+        className="kit-shimmer-shape"
+        style={{ height: px(h(height)), width: px(w(width)), maxWidth: '100%', borderRadius: px(r(radius)) }}
+      />
     </Shimmer>
   );
 }
@@ -245,7 +269,13 @@ export interface FloatingButtonWidgetProps {
   readonly testId?: string;
 }
 
-export function FloatingButtonWidget({ onPressed, backgroundColor = '#000000', text = 'Floating Button', textColor = '#FFFFFF', testId }: FloatingButtonWidgetProps) {
+export function FloatingButtonWidget({
+  onPressed,
+  backgroundColor = '#000000',
+  text = 'Floating Button',
+  textColor = '#FFFFFF',
+  testId,
+}: FloatingButtonWidgetProps) {
   return (
     <button
       type="button"
@@ -270,7 +300,14 @@ export interface IconicFloatingButtonWidgetProps {
   readonly testId?: string;
 }
 
-export function IconicFloatingButtonWidget({ backgroundColor, foregroundColor, onPressed, iconPath, text, testId }: IconicFloatingButtonWidgetProps) {
+export function IconicFloatingButtonWidget({
+  backgroundColor,
+  foregroundColor,
+  onPressed,
+  iconPath,
+  text,
+  testId,
+}: IconicFloatingButtonWidgetProps) {
   return (
     <button
       type="button"
@@ -298,7 +335,14 @@ export function CircularIcon({ size, color }: CircularIconProps) {
     <span
       className="ev-circular-icon"
       aria-hidden="true"
-      style={{ width: px(size), height: px(size), background: cssColor(color), marginLeft: px(3), marginRight: px(4), marginTop: px(2) }}
+      style={{
+        width: px(size),
+        height: px(size),
+        background: cssColor(color),
+        marginLeft: px(3),
+        marginRight: px(4),
+        marginTop: px(2),
+      }}
     />
   );
 }

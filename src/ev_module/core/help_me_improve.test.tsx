@@ -11,7 +11,13 @@ const WATT_TIME = 'https://grid.example/watttime';
 const HEALTH = 'https://grid.example/watttime/electricity-and-health';
 
 function open(showSwipeBar: boolean) {
-  render(<Navigator navigatorKey={createNavigatorKey('help')} transitions={false} home={() => <HelpMeImprove showSwipeBar={showSwipeBar} />} />);
+  render(
+    <Navigator
+      navigatorKey={createNavigatorKey('help')}
+      transitions={false}
+      home={() => <HelpMeImprove showSwipeBar={showSwipeBar} />}
+    />,
+  );
 }
 
 describe('the help-me-improve sheet', () => {
@@ -32,11 +38,14 @@ describe('the help-me-improve sheet', () => {
   it('opens its three sections expanded, each link word on the grid-emissions address with the default handler', () => {
     open(false);
     const sections = ['What is ECO Charge?', 'How is a leaf earned?', 'How is potential health impact calculated?'];
-    for (const title of sections) expect(screen.getByRole('button', { name: title })).toHaveAttribute('aria-expanded', 'true');
+    for (const title of sections)
+      expect(screen.getByRole('button', { name: title })).toHaveAttribute('aria-expanded', 'true');
     const links = screen.getAllByRole('button', { name: 'WattTime' });
     expect(links.length).toBeGreaterThanOrEqual(3);
     for (const link of links) fireEvent.click(link);
-    expect(vi.mocked(urlLauncher).mock.calls.every(([url, options]) => url === WATT_TIME && options === undefined)).toBe(true);
+    expect(
+      vi.mocked(urlLauncher).mock.calls.every(([url, options]) => url === WATT_TIME && options === undefined),
+    ).toBe(true);
   });
 
   it('"Find out more" opens the electricity-and-health page in the in-app browser', () => {

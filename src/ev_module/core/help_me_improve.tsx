@@ -40,7 +40,13 @@ export function HelpMeImprove({ showSwipeBar }: { showSwipeBar: boolean }) {
     <div className="help-me-improve" data-testid="help-me-improve" style={{ background: slot('surface01') }}>
       {showSwipeBar ? <SwipeBarIcon /> : null}
       <div className="help-me-improve__header">
-        <button type="button" className="kit-icon-button help-me-improve__back" aria-label={s.navigateBack} style={{ background: slot('button02b') }} onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className="kit-icon-button help-me-improve__back"
+          aria-label={s.navigateBack}
+          style={{ background: slot('button02b') }}
+          onClick={() => navigator.pop()}
+        >
           <SvgPicture path={ImageUtil.arrowLeftIcon} width={24} height={24} color={slot('button02a')} />
         </button>
       </div>
@@ -50,19 +56,40 @@ export function HelpMeImprove({ showSwipeBar }: { showSwipeBar: boolean }) {
           <Text styleName="title3" color={slot('text01')} center>
             <h2 className="kit-inherit-heading">{s.ecoCharging}</h2>
           </Text>
-          <Accordion title={s.whatIsEcoCharge} content={s.whatIsEcoChargeAnswerWithHealth} hyperLinkText={s.wattTime} hyperLinkURL={wattTimeURL} />
-          <Accordion title={s.howEcoEarned} content={s.howEcoEarnedAnswerWithHealth} hyperLinkText={s.wattTime} hyperLinkURL={wattTimeURL} />
+          <Accordion
+            title={s.whatIsEcoCharge}
+            content={s.whatIsEcoChargeAnswerWithHealth}
+            hyperLinkText={s.wattTime}
+            hyperLinkURL={wattTimeURL}
+          />
+          <Accordion
+            title={s.howEcoEarned}
+            content={s.howEcoEarnedAnswerWithHealth}
+            hyperLinkText={s.wattTime}
+            hyperLinkURL={wattTimeURL}
+          />
         </section>
         <section className="help-me-improve__section" aria-label={s.healthImpactReduction}>
           <IconDisc path={ImageUtil.evHealthIcon} label="health_icon" />
           <Text styleName="title3" color={slot('text01')} center>
             <h2 className="kit-inherit-heading">{s.healthImpactReduction}</h2>
           </Text>
-          <Accordion title={s.howHealthImpactCalculated} content={s.howHealthImpactCalculatedAnswer} hyperLinkText={s.wattTime} hyperLinkURL={wattTimeURL} />
+          <Accordion
+            title={s.howHealthImpactCalculated}
+            content={s.howHealthImpactCalculatedAnswer}
+            hyperLinkText={s.wattTime}
+            hyperLinkURL={wattTimeURL}
+          />
         </section>
       </div>
       <div className="help-me-improve__footer">
-        <FloatingButtonWidget text={s.findOutMore} backgroundColor={slot('button01b')} textColor={slot('button01a')} onPressed={findOutMore} testId="find_out_more" />
+        <FloatingButtonWidget
+          text={s.findOutMore}
+          backgroundColor={slot('button01b')}
+          textColor={slot('button01a')}
+          onPressed={findOutMore}
+          testId="find_out_more"
+        />
       </div>
     </div>
   );
@@ -71,7 +98,13 @@ export function HelpMeImprove({ showSwipeBar }: { showSwipeBar: boolean }) {
 function HelpMeImproveSheet({ showSwipeBar }: { showSwipeBar: boolean }) {
   const s = useS();
   return (
-    <KitSheet title={s.ecoCharging} description={s.whatIsEcoCharge} barrierDismissible draggable={showSwipeBar} className="help-me-improve-sheet">
+    <KitSheet
+      title={s.ecoCharging}
+      description={s.whatIsEcoCharge}
+      barrierDismissible
+      draggable={showSwipeBar}
+      className="help-me-improve-sheet"
+    >
       <HelpMeImprove showSwipeBar={showSwipeBar} />
     </KitSheet>
   );

@@ -1,7 +1,16 @@
 // Which of the owner's e-mails, phones and addresses the charging partners are given.
-import type { Addresses, Customer, Emails, ProfilePhoneNumber } from '../../zumari_network_implementation/zumari/entity/profile_entity';
+import type {
+  Addresses,
+  Customer,
+  Emails,
+  ProfilePhoneNumber,
+} from '../../zumari_network_implementation/zumari/entity/profile_entity';
 
-function typed<T>(entries: readonly T[] | undefined, typeOf: (entry: T) => string | undefined, wanted: string): T | undefined {
+function typed<T>(
+  entries: readonly T[] | undefined,
+  typeOf: (entry: T) => string | undefined,
+  wanted: string,
+): T | undefined {
   if (!entries) return undefined;
   if (entries.length < 2) return entries[0];
   return entries.find((entry) => typeOf(entry)?.toUpperCase() === wanted);

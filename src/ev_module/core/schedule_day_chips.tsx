@@ -19,7 +19,17 @@ export interface ScheduleDayChipsProps {
   readonly onToggle: (day: string) => void;
 }
 
-export function ScheduleDayChips({ selected, names, letters, tone, letterStyle, className, chipClassName, locked = false, onToggle }: ScheduleDayChipsProps) {
+export function ScheduleDayChips({
+  selected,
+  names,
+  letters,
+  tone,
+  letterStyle,
+  className,
+  chipClassName,
+  locked = false,
+  onToggle,
+}: ScheduleDayChipsProps) {
   return (
     <div className={className}>
       {daysEnglish.map((day, index) => {

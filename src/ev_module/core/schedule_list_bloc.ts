@@ -6,9 +6,15 @@
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import type { CommonResponse } from '../../zumari_network/entity/common_response';
 import { pollUntilSettled, type PollEnd } from '../../zumari_network_implementation/zumari/api_client/command_status';
-import { multidayRealtimeOutcome, multidayScheduleOutcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import {
+  multidayRealtimeOutcome,
+  multidayScheduleOutcome,
+} from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { ChargeManagementDetailEntity, TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeManagementDetailEntity,
+  TimerChargeInfo,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { lastUpdatedText } from './last_updated';
@@ -82,7 +88,10 @@ export abstract class ScheduleListBloc<S extends ScheduleStatus> extends BlocBas
   }
 
   /** The schedule status, every 3 seconds until the command with that number has ended; none once dropped. */
-  protected async followStatus(requestNo: string, startedAt: number): Promise<Exclude<PollEnd<S>, { kind: 'aborted' }> | undefined> {
+  protected async followStatus(
+    requestNo: string,
+    startedAt: number,
+  ): Promise<Exclude<PollEnd<S>, { kind: 'aborted' }> | undefined> {
     const end = await pollUntilSettled({
       poll: () => this.scheduleStatus(requestNo),
       outcome: multidayScheduleOutcome,

@@ -7,11 +7,24 @@ import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analy
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { daysEnglish } from '../../zumari_common/util/app_enum_const_util';
 import { wholeNumber } from '../../zumari_common/util/schedule_day_rules';
-import { ecoRequestIds, ecoTimesOf, fetchEcoWindow, type EcoChargeTimeObject, type PositionOwner } from './eco_charging_card_bloc';
+import {
+  ecoRequestIds,
+  ecoTimesOf,
+  fetchEcoWindow,
+  type EcoChargeTimeObject,
+  type PositionOwner,
+} from './eco_charging_card_bloc';
 import { wtGetOffPeakIndex } from './schedule_utils';
 import { acceptedScheduleChange } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import type { ChargeManagementDetailEntity, TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import type {
+  ChargeManagementDetailEntity,
+  TimerChargeInfo,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import {
+  createScheduleRequest,
+  type CreateScheduleRequestEntity,
+  type UpdateScheduleRequestEntity,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { appScheduleListingEnvironment, type ScheduleListingEnvironment } from './schedule_listing_services';
 import { switchBody } from './schedule_time';
 import { ERROR_DELAY_MS, ScheduleListBloc } from './schedule_list_bloc';
@@ -19,7 +32,10 @@ import { ERROR_DELAY_MS, ScheduleListBloc } from './schedule_list_bloc';
 export { ERROR_DELAY_MS, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from './schedule_list_bloc';
 const ENROLMENT_SAVED = 200;
 
-type Change = { kind: 'create'; body: CreateScheduleRequestEntity } | { kind: 'update'; body: UpdateScheduleRequestEntity } | { kind: 'delete'; settingId: string };
+type Change =
+  | { kind: 'create'; body: CreateScheduleRequestEntity }
+  | { kind: 'update'; body: UpdateScheduleRequestEntity }
+  | { kind: 'delete'; settingId: string };
 
 /** The list never holds the eco schedule: it is empty when the vehicle holds no schedules of the user's. */
 export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetailEntity> {
@@ -37,7 +53,11 @@ export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetail
   }
 
   /** `onFailure` shows the screen's failure toast; the flows call it half a second after a failure. */
-  init(progressHandlerCallback: (shown: boolean) => void, scheduledChargingBloc: PositionOwner | undefined, onFailure: () => void): Promise<void> {
+  init(
+    progressHandlerCallback: (shown: boolean) => void,
+    scheduledChargingBloc: PositionOwner | undefined,
+    onFailure: () => void,
+  ): Promise<void> {
     this.progress = progressHandlerCallback;
     this.owner = scheduledChargingBloc;
     this.failureToast = onFailure;
@@ -83,22 +103,40 @@ export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetail
 
   private get ids() {
     const vehicle = this.vehicle;
-    return { brand: vehicle?.brand ?? '', generation: vehicle?.generation ?? '', vin: this.environment.eco.vin() ?? '', guid: this.environment.eco.guid() ?? '' };
+    return {
+      brand: vehicle?.brand ?? '',
+      generation: vehicle?.generation ?? '',
+      vin: this.environment.eco.vin() ?? '',
+      guid: this.environment.eco.guid() ?? '',
+    };
   }
 
   protected scheduleStatus(requestNo: string) {
     const { brand, generation, vin, guid } = this.ids;
-    return this.environment.api().fetchMultidayScheduleRemoteControlStatus(brand, this.environment.correlationId(), generation, guid, requestNo, vin);
+    return this.environment
+      .api()
+      .fetchMultidayScheduleRemoteControlStatus(
+        brand,
+        this.environment.correlationId(),
+        generation,
+        guid,
+        requestNo,
+        vin,
+      );
   }
 
   protected realtimeRequest() {
     const { brand, generation, vin } = this.ids;
-    return this.environment.realtimeApi().postRealTimeStatusRequest(vin, brand, generation, this.environment.deviceId() ?? '');
+    return this.environment
+      .realtimeApi()
+      .postRealTimeStatusRequest(vin, brand, generation, this.environment.deviceId() ?? '');
   }
 
   protected realtimeStatus(requestNo: string) {
     const { brand, generation, vin } = this.ids;
-    return this.environment.api().fetchClimateRealTimeStatus(brand || this.environment.appBrand(), generation, requestNo, vin);
+    return this.environment
+      .api()
+      .fetchClimateRealTimeStatus(brand || this.environment.appBrand(), generation, requestNo, vin);
   }
 
   /**
@@ -148,10 +186,17 @@ export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetail
   }
 
   /** A card's switch: the schedule sent back with its new state, then its command followed. */
-  async updateScheduleAPI(enabled: boolean, schedule: TimerChargeInfo, onError: (message: string) => void): Promise<void> {
+  async updateScheduleAPI(
+    enabled: boolean,
+    schedule: TimerChargeInfo,
+    onError: (message: string) => void,
+  ): Promise<void> {
     this.scheduleList.add(undefined);
     let message: string | undefined;
-    const requestNo = await this.sendChange({ kind: 'update', body: switchBody(schedule, enabled) }, (text) => (message = text));
+    const requestNo = await this.sendChange(
+      { kind: 'update', body: switchBody(schedule, enabled) },
+      (text) => (message = text),
+    );
     if (this.disposed) return;
     if (requestNo === undefined) return this.failedChange(() => onError(message ?? ZumariString.of().failure));
     await this.fetchMultidaySchedules(this.environment.now(), requestNo);
@@ -164,7 +209,11 @@ export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetail
   }
 
   /** The eco card's switch. */
-  ecoChargingToggled(times: EcoChargeTimeObject | undefined, optIn: boolean, onFailure: () => void = this.failureToast): Promise<void> {
+  ecoChargingToggled(
+    times: EcoChargeTimeObject | undefined,
+    optIn: boolean,
+    onFailure: () => void = this.failureToast,
+  ): Promise<void> {
     if (times) this.setEcoTime(times.startHour, times.startMinute, times.endHour, times.endMinute);
     void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_eco_charge_toggle');
     return this.optInOptOutAPI(onFailure, optIn);
@@ -176,7 +225,18 @@ export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetail
     const eco = this.environment.eco;
     const ids = ecoRequestIds(eco, this.owner);
     if (!ids.vin || !ids.guid) return this.restore(onFailure);
-    const answer = await eco.api().saveEcoScheduleDetails(ids.vin, ids.guid, ids.homeLatitude, ids.homeLongitude, ids.appLatitude, ids.appLongitude, optIn).catch(() => undefined);
+    const answer = await eco
+      .api()
+      .saveEcoScheduleDetails(
+        ids.vin,
+        ids.guid,
+        ids.homeLatitude,
+        ids.homeLongitude,
+        ids.appLatitude,
+        ids.appLongitude,
+        optIn,
+      )
+      .catch(() => undefined);
     if (this.disposed) return;
     if (!answer?.data || answer.data.responseCode !== ENROLMENT_SAVED) {
       this.errorCallBack(onFailure);
@@ -193,12 +253,20 @@ export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetail
 
   /** The eco schedule from the window's parts, on all seven days. */
   async createEcoChargingScheduleAPI(onFailure: () => void = this.failureToast): Promise<void> {
-    const [startHour, startMinute, endHour, endMinute] = [this.ecoStartHour, this.ecoStartMinute, this.ecoEndHour, this.ecoEndMinute].map(wholeNumber);
+    const [startHour, startMinute, endHour, endMinute] = [
+      this.ecoStartHour,
+      this.ecoStartMinute,
+      this.ecoEndHour,
+      this.ecoEndMinute,
+    ].map(wholeNumber);
     if (startHour === undefined || startMinute === undefined || endHour === undefined || endMinute === undefined) {
       this.errorCallBack(onFailure);
       return this.refreshUI('');
     }
-    const body = createScheduleRequest({ hour: startHour, minute: startMinute }, [...daysEnglish], { hour: endHour, minute: endMinute });
+    const body = createScheduleRequest({ hour: startHour, minute: startMinute }, [...daysEnglish], {
+      hour: endHour,
+      minute: endMinute,
+    });
     const requestNo = await this.sendChange({ kind: 'create', body }, () => undefined);
     if (this.disposed) return;
     this.progress(false);
@@ -212,7 +280,9 @@ export class ScheduleListingBloc extends ScheduleListBloc<ChargeManagementDetail
 
   /** Deletes a schedule (the eco one); only a whole-number id names one. */
   async deleteScheduleAPI(settingId: string, onFailure: () => void = this.failureToast): Promise<void> {
-    const requestNo = /^\d+$/.test(settingId) ? await this.sendChange({ kind: 'delete', settingId }, () => undefined) : undefined;
+    const requestNo = /^\d+$/.test(settingId)
+      ? await this.sendChange({ kind: 'delete', settingId }, () => undefined)
+      : undefined;
     if (this.disposed) return;
     if (requestNo === undefined) {
       this.errorCallBack(onFailure);

@@ -14,7 +14,11 @@ import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 
 export type ScheduleListingApi = Pick<
   ZuApiClient,
-  'fetchMultidayScheduleRemoteControlStatus' | 'fetchClimateRealTimeStatus' | 'createMultidayChargeSchedule' | 'updateMultidayChargeSchedule' | 'deleteMultidayChargeSchedule'
+  | 'fetchMultidayScheduleRemoteControlStatus'
+  | 'fetchClimateRealTimeStatus'
+  | 'createMultidayChargeSchedule'
+  | 'updateMultidayChargeSchedule'
+  | 'deleteMultidayChargeSchedule'
 >;
 
 export interface ScheduleListingEnvironment {

@@ -4,7 +4,10 @@ import type { ColorSlot } from '../../zumari_common/theme/palette_table';
 import type { TextStyleName } from '../../zumari_common/theme/text_style_util';
 import { useS } from '../../zumari_common/generated/l10n';
 import { slot, Text } from '../../zumari_common/widget/kit';
-import { HOUR_ITEMS, MINUTE_ITEMS } from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import {
+  HOUR_ITEMS,
+  MINUTE_ITEMS,
+} from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 
 export type TimeField = 'hour' | 'minute';
 
@@ -42,7 +45,19 @@ export interface ScheduleTimeRowProps {
   readonly onAm: (am: boolean) => void;
 }
 
-export function ScheduleTimeRow({ label, look, hour, minute, am, locked = false, testIds, openPicker, onHour, onMinute, onAm }: ScheduleTimeRowProps) {
+export function ScheduleTimeRow({
+  label,
+  look,
+  hour,
+  minute,
+  am,
+  locked = false,
+  testIds,
+  openPicker,
+  onHour,
+  onMinute,
+  onAm,
+}: ScheduleTimeRowProps) {
   const s = useS();
   const field = (kind: TimeField, value: string, items: readonly string[], onDone: (value: string) => void) => (
     <button
@@ -100,7 +115,10 @@ export function ScheduleTimeRow({ label, look, hour, minute, am, locked = false,
   return (
     <div className={look.className}>
       {look.fieldsClassName ? (
-        <div className={look.fieldsClassName} style={look.fieldsBackground ? { background: slot(look.fieldsBackground) } : undefined}>
+        <div
+          className={look.fieldsClassName}
+          style={look.fieldsBackground ? { background: slot(look.fieldsBackground) } : undefined}
+        >
           {fields}
         </div>
       ) : (

@@ -3,7 +3,11 @@ import { S, ZumariString } from '../../zumari_common/generated/l10n';
 import { getScheduleDaysString, wtGetOffPeakIndex, wtIsOffPeakSchedule } from './schedule_utils';
 
 const ALL = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const schedule = (startTime: string, endTime: string | undefined, daysOfTheWeek: string[] = ALL) => ({ startTime, endTime, daysOfTheWeek });
+const schedule = (startTime: string, endTime: string | undefined, daysOfTheWeek: string[] = ALL) => ({
+  startTime,
+  endTime,
+  daysOfTheWeek,
+});
 const WINDOW = ['23', '00', '04', '00'] as const;
 
 describe('the day line of a schedule card', () => {

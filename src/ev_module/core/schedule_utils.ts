@@ -2,7 +2,13 @@
 // space) and the eco schedule, the one that runs the eco window on all seven days. The window's
 // parts arrive as texts; a part that is not a whole number matches no schedule.
 import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { matchesWindow, scheduleDaysLine, wholeNumber, windowIndex, type ClockWindow } from '../../zumari_common/util/schedule_day_rules';
+import {
+  matchesWindow,
+  scheduleDaysLine,
+  wholeNumber,
+  windowIndex,
+  type ClockWindow,
+} from '../../zumari_common/util/schedule_day_rules';
 
 type Times = Pick<TimerChargeInfo, 'startTime' | 'endTime' | 'daysOfTheWeek'>;
 
@@ -17,13 +23,25 @@ function windowOf(startHour: string, startMinute: string, endHour: string, endMi
   return { startHour: sh, startMinute: sm, endHour: eh, endMinute: em };
 }
 
-export function wtIsOffPeakSchedule(schedule: Times, startHour: string, startMinute: string, endHour: string, endMinute: string): boolean {
+export function wtIsOffPeakSchedule(
+  schedule: Times,
+  startHour: string,
+  startMinute: string,
+  endHour: string,
+  endMinute: string,
+): boolean {
   const window = windowOf(startHour, startMinute, endHour, endMinute);
   return window !== undefined && matchesWindow(schedule, window);
 }
 
 /** The position of the first eco schedule; none when there is none. */
-export function wtGetOffPeakIndex(schedules: readonly Times[], startHour: string, startMinute: string, endHour: string, endMinute: string): number | undefined {
+export function wtGetOffPeakIndex(
+  schedules: readonly Times[],
+  startHour: string,
+  startMinute: string,
+  endHour: string,
+  endMinute: string,
+): number | undefined {
   const window = windowOf(startHour, startMinute, endHour, endMinute);
   return window === undefined ? undefined : windowIndex(schedules, window);
 }

@@ -7,7 +7,13 @@ import { BottomErrorConfirmationDialog } from '../../zumari_common/widget/dialog
 
 export function showUpdateProfileDialog(navigator: NavigatorState, errorMessage: string): void {
   const s = ZumariString.of();
-  new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.chargeAlertIcon, s.updateProfileText, s.updateProfileErrorMessage(errorMessage), s.updateProfileButtonText, s.cancel, () =>
-    void presentFeatureSheet(navigator, 'VehicleAccountPage', s.updateProfileText),
+  new BottomErrorConfirmationDialog().showBottomDialog(
+    navigator,
+    ImageUtil.chargeAlertIcon,
+    s.updateProfileText,
+    s.updateProfileErrorMessage(errorMessage),
+    s.updateProfileButtonText,
+    s.cancel,
+    () => void presentFeatureSheet(navigator, 'VehicleAccountPage', s.updateProfileText),
   );
 }

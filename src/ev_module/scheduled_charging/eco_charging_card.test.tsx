@@ -4,11 +4,18 @@ import { Navigator, createNavigatorKey } from '../../platform/navigator';
 import { ZUError, ZUResponse } from '../../zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '../../zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
 import { EcoChargingCard } from './eco_charging_card';
-import { EcoChargingCardBloc, type EcoChargeTimeObject, type EcoWindowEnvironment } from '../core/eco_charging_card_bloc';
+import {
+  EcoChargingCardBloc,
+  type EcoChargeTimeObject,
+  type EcoWindowEnvironment,
+} from '../core/eco_charging_card_bloc';
 
 const WINDOW = { abbrev: 'PJM', name: 'PJM', echo_times: { start: '22:30', end: '05:00' }, echo_percentile: '30' };
 
-function environment(reply: ZUResponse<EcoScheduleDetailEntity> | Error, position?: { longitude: number; latitude: number }) {
+function environment(
+  reply: ZUResponse<EcoScheduleDetailEntity> | Error,
+  position?: { longitude: number; latitude: number },
+) {
   const fetchEcoScheduleDetails = vi.fn(async () => {
     if (reply instanceof Error) throw reply;
     return reply;
@@ -27,10 +34,42 @@ const answer = (json: Record<string, unknown>) => new ZUResponse(EcoScheduleDeta
 
 describe('the eco window', () => {
   it.each([
-    ['no region: the default window, and no enrolment: off', {}, { startTimeText: '11pm', endTimeText: '4am', startHour: '23', startMinute: '00', endHour: '04', endMinute: '00', isEnabled: false }],
-    ['an enrolment without "enabled" counts as enrolled', { ba_info: WINDOW, ecoEnrollmentDetails: { vin: 'x' } }, { startTimeText: '10pm', endTimeText: '5am', startHour: '22', startMinute: '30', endHour: '05', endMinute: '00', isEnabled: true }],
-    ['an enrolment switched off', { ba_info: WINDOW, ecoEnrollmentDetails: { enabled: false } }, expect.objectContaining({ isEnabled: false })],
-    ['a malformed time shows as it came', { ba_info: { ...WINDOW, echo_times: { start: '2x:00', end: '05:00' } } }, expect.objectContaining({ startTimeText: '2x:00', startHour: '2x' })],
+    [
+      'no region: the default window, and no enrolment: off',
+      {},
+      {
+        startTimeText: '11pm',
+        endTimeText: '4am',
+        startHour: '23',
+        startMinute: '00',
+        endHour: '04',
+        endMinute: '00',
+        isEnabled: false,
+      },
+    ],
+    [
+      'an enrolment without "enabled" counts as enrolled',
+      { ba_info: WINDOW, ecoEnrollmentDetails: { vin: 'x' } },
+      {
+        startTimeText: '10pm',
+        endTimeText: '5am',
+        startHour: '22',
+        startMinute: '30',
+        endHour: '05',
+        endMinute: '00',
+        isEnabled: true,
+      },
+    ],
+    [
+      'an enrolment switched off',
+      { ba_info: WINDOW, ecoEnrollmentDetails: { enabled: false } },
+      expect.objectContaining({ isEnabled: false }),
+    ],
+    [
+      'a malformed time shows as it came',
+      { ba_info: { ...WINDOW, echo_times: { start: '2x:00', end: '05:00' } } },
+      expect.objectContaining({ startTimeText: '2x:00', startHour: '2x' }),
+    ],
   ])('%s', async (_name, json, times) => {
     const { env } = environment(answer(json));
     const bloc = new EcoChargingCardBloc(env);
@@ -41,10 +80,14 @@ describe('the eco window', () => {
   it('sends empty positions when neither the vehicle nor the device has one, and the vehicle position before the device one', async () => {
     const none = environment(answer({}));
     new EcoChargingCardBloc(none.env).init();
-    await waitFor(() => expect(none.fetchEcoScheduleDetails).toHaveBeenCalledWith('ZMXECO0000000001', '', '', '', '', ''));
+    await waitFor(() =>
+      expect(none.fetchEcoScheduleDetails).toHaveBeenCalledWith('ZMXECO0000000001', '', '', '', '', ''),
+    );
     const both = environment(answer({}), { longitude: 5, latitude: 6 });
     new EcoChargingCardBloc(both.env).init({ vehiclePosition: { longitude: -97.25, latitude: 32.5 } });
-    await waitFor(() => expect(both.fetchEcoScheduleDetails).toHaveBeenCalledWith('ZMXECO0000000001', '', '', '', '32.5', '-97.25'));
+    await waitFor(() =>
+      expect(both.fetchEcoScheduleDetails).toHaveBeenCalledWith('ZMXECO0000000001', '', '', '', '32.5', '-97.25'),
+    );
   });
 
   it.each([
@@ -60,17 +103,33 @@ describe('the eco window', () => {
 });
 
 describe('the card', () => {
-  const HELD: EcoChargeTimeObject = { startTimeText: '11pm', endTimeText: '4am', startHour: '23', startMinute: '00', endHour: '04', endMinute: '00', isEnabled: true };
+  const HELD: EcoChargeTimeObject = {
+    startTimeText: '11pm',
+    endTimeText: '4am',
+    startHour: '23',
+    startMinute: '00',
+    endHour: '04',
+    endMinute: '00',
+    isEnabled: true,
+  };
 
   function show(props: Parameters<typeof EcoChargingCard>[0]) {
-    render(<Navigator navigatorKey={createNavigatorKey('eco')} transitions={false} home={() => <EcoChargingCard {...props} />} />);
+    render(
+      <Navigator
+        navigatorKey={createNavigatorKey('eco')}
+        transitions={false}
+        home={() => <EcoChargingCard {...props} />}
+      />,
+    );
   }
 
   it('with a window from the host: no request, the sentence, the switch on and left where it is when tapped', async () => {
     const { env, fetchEcoScheduleDetails } = environment(answer({}));
     const onSwitchChanged = vi.fn();
     show({ showSwitch: true, ecoTimes: HELD, onSwitchChanged, environment: env });
-    expect(await screen.findByText(/Off-peak vehicle charging between/)).toHaveTextContent('Off-peak vehicle charging between 11pm and 4am');
+    expect(await screen.findByText(/Off-peak vehicle charging between/)).toHaveTextContent(
+      'Off-peak vehicle charging between 11pm and 4am',
+    );
     const toggle = screen.getByRole('switch', { name: 'ECO Charging' });
     expect(toggle).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(toggle);
@@ -81,7 +140,13 @@ describe('the card', () => {
 
   it('while the window loads it shimmers with the switch off and disabled; a failure ends the shimmer, the switch stays disabled', async () => {
     let fail: (reply: ZUResponse<EcoScheduleDetailEntity>) => void = () => undefined;
-    const env: EcoWindowEnvironment = { ...environment(answer({})).env, api: () => ({ fetchEcoScheduleDetails: () => new Promise((resolve) => (fail = resolve)), saveEcoScheduleDetails: vi.fn() }) };
+    const env: EcoWindowEnvironment = {
+      ...environment(answer({})).env,
+      api: () => ({
+        fetchEcoScheduleDetails: () => new Promise((resolve) => (fail = resolve)),
+        saveEcoScheduleDetails: vi.fn(),
+      }),
+    };
     show({ showSwitch: true, environment: env });
     expect(screen.getByTestId('eco_window_loading')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'ECO Charging' })).toBeDisabled();

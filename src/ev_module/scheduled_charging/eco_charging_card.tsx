@@ -10,7 +10,12 @@ import { ImageUtil } from '../../zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
 import { openHelpMeImprove } from '../core/help_me_improve';
 import { ShimmerRectangle, ZUCard } from '../core/ev_common_views';
-import { EcoChargingCardBloc, type EcoChargeTimeObject, type EcoWindowEnvironment, type PositionOwner } from '../core/eco_charging_card_bloc';
+import {
+  EcoChargingCardBloc,
+  type EcoChargeTimeObject,
+  type EcoWindowEnvironment,
+  type PositionOwner,
+} from '../core/eco_charging_card_bloc';
 import './scheduled_charging.css';
 
 export interface EcoChargingCardProps {
@@ -22,7 +27,17 @@ export interface EcoChargingCardProps {
   readonly environment?: EcoWindowEnvironment;
 }
 
-export function EcoSwitch({ on, disabled, label, onToggle }: { on: boolean; disabled: boolean; label: string; onToggle: (value: boolean) => void }) {
+export function EcoSwitch({
+  on,
+  disabled,
+  label,
+  onToggle,
+}: {
+  on: boolean;
+  disabled: boolean;
+  label: string;
+  onToggle: (value: boolean) => void;
+}) {
   return (
     <button
       type="button"
@@ -40,7 +55,13 @@ export function EcoSwitch({ on, disabled, label, onToggle }: { on: boolean; disa
   );
 }
 
-export function EcoChargingCard({ onSwitchChanged, showSwitch = false, scheduledChargingBloc, ecoTimes, environment }: EcoChargingCardProps) {
+export function EcoChargingCard({
+  onSwitchChanged,
+  showSwitch = false,
+  scheduledChargingBloc,
+  ecoTimes,
+  environment,
+}: EcoChargingCardProps) {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new EcoChargingCardBloc(environment));
@@ -57,7 +78,10 @@ export function EcoChargingCard({ onSwitchChanged, showSwitch = false, scheduled
   }, []);
 
   const findOutMore = () => {
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_eco_charge_find_out_more');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      'vehicle_ev_pub_chg_group',
+      'vehicle_ev_eco_charge_find_out_more',
+    );
     openHelpMeImprove(navigator, false);
   };
 
@@ -81,7 +105,14 @@ export function EcoChargingCard({ onSwitchChanged, showSwitch = false, scheduled
               </div>
             )}
           </div>
-          {showSwitch ? <EcoSwitch on={ecoWindow?.isEnabled === true} disabled={!ecoWindow} label={s.ecoCharging} onToggle={(value) => onSwitchChanged?.(value, bloc.ecoTimes)} /> : null}
+          {showSwitch ? (
+            <EcoSwitch
+              on={ecoWindow?.isEnabled === true}
+              disabled={!ecoWindow}
+              label={s.ecoCharging}
+              onToggle={(value) => onSwitchChanged?.(value, bloc.ecoTimes)}
+            />
+          ) : null}
         </div>
         <button type="button" className="eco-card__more" style={{ background: slot('tile01') }} onClick={findOutMore}>
           <Text styleName="body2" color={slot('text01')}>

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
-import { accepted, failure, FakeChargeState, fakeTimerEnvironment, realtimeStatus, RECORD, VIN, type Script } from './test_support/fake_phev_timer_environment';
+import {
+  accepted,
+  failure,
+  FakeChargeState,
+  fakeTimerEnvironment,
+  realtimeStatus,
+  RECORD,
+  VIN,
+  type Script,
+} from './test_support/fake_phev_timer_environment';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -59,20 +68,23 @@ describe('the plug-in hybrid timer refresh', () => {
     ['ZUM-RES-10000', 'RT7', ''],
     ['000000', 'RT7', 'RT7'],
     ['ZUM-RES-20000', undefined, ''],
-  ])('follows an answer %s (number %s) with the request number "%s", a bare 500 asked again at once', async (code, number, followed) => {
-    const { calls, bloc, progress, onFailure } = await refresh({
-      realtimePost: [accepted(code, number)],
-      realtime: [realtimeStatus(1), failure(500), realtimeStatus(0, 0, TEN_AM)],
-    });
-    expect(calls.postRealTimeStatusRequest).toHaveBeenCalledWith(VIN, RECORD.brand, RECORD.generation, 'device-1');
-    expect(calls.fetchClimateRealTimeStatus).toHaveBeenCalledTimes(3);
-    expect(calls.fetchClimateRealTimeStatus).toHaveBeenLastCalledWith(RECORD.generation, VIN, followed, RECORD.brand);
-    expect(bloc.lastUpdatedTime.value).toBe('Last Updated: Today at 10:05am');
-    // The answer's charge figures reach the page only through the charge state.
-    expect(bloc.chargeInfoStream.value).toBeUndefined();
-    expect(onFailure).not.toHaveBeenCalled();
-    expect(progress.mock.calls).toEqual([[true], [false]]);
-  });
+  ])(
+    'follows an answer %s (number %s) with the request number "%s", a bare 500 asked again at once',
+    async (code, number, followed) => {
+      const { calls, bloc, progress, onFailure } = await refresh({
+        realtimePost: [accepted(code, number)],
+        realtime: [realtimeStatus(1), failure(500), realtimeStatus(0, 0, TEN_AM)],
+      });
+      expect(calls.postRealTimeStatusRequest).toHaveBeenCalledWith(VIN, RECORD.brand, RECORD.generation, 'device-1');
+      expect(calls.fetchClimateRealTimeStatus).toHaveBeenCalledTimes(3);
+      expect(calls.fetchClimateRealTimeStatus).toHaveBeenLastCalledWith(RECORD.generation, VIN, followed, RECORD.brand);
+      expect(bloc.lastUpdatedTime.value).toBe('Last Updated: Today at 10:05am');
+      // The answer's charge figures reach the page only through the charge state.
+      expect(bloc.chargeInfoStream.value).toBeUndefined();
+      expect(onFailure).not.toHaveBeenCalled();
+      expect(progress.mock.calls).toEqual([[true], [false]]);
+    },
+  );
 
   it('gives up after 180 seconds: the overlay goes and the failure toast follows half a second later', async () => {
     const { calls, onFailure, beforeDelay, progress } = await refresh({ realtime: [realtimeStatus(1)] });

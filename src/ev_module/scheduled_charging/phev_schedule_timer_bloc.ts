@@ -4,7 +4,10 @@
 import type { Subscription } from 'rxjs';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import type { ChargeInfo, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeInfo,
+  VehicleInfo,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { lastUpdatedText } from '../core/last_updated';
 import { pollChargeTimerRefresh } from '../core/charge_timer_refresh';
 import { appPhevScheduleTimerEnvironment, type PhevScheduleTimerEnvironment } from './scheduled_charging_services';
@@ -42,7 +45,9 @@ export class PhevScheduleTimerBloc extends BlocBase {
   init(progressHandlerCallback: (show: boolean) => void): void {
     this.progressHandlerCallback = progressHandlerCallback;
     void this.initAsync()
-      .catch(() => void FireBaseAnalyticsLogger.logError('at=PhevScheduleTimerBloc step=_initAsync error=no-charge-state'))
+      .catch(
+        () => void FireBaseAnalyticsLogger.logError('at=PhevScheduleTimerBloc step=_initAsync error=no-charge-state'),
+      )
       .finally(() => void FireBaseAnalyticsLogger.logInfo('at=EVChargeManagementBloc status=init-async-complete'));
   }
 
@@ -93,7 +98,14 @@ export class PhevScheduleTimerBloc extends BlocBase {
     if (this.disposed || !record) return;
     this.progress(true);
     const startedAt = this.environment.now();
-    const answer = await this.environment.api().postRealTimeStatusRequest(vin ?? '', record.brand ?? '', record.generation ?? '', this.environment.deviceId() ?? '');
+    const answer = await this.environment
+      .api()
+      .postRealTimeStatusRequest(
+        vin ?? '',
+        record.brand ?? '',
+        record.generation ?? '',
+        this.environment.deviceId() ?? '',
+      );
     if (this.disposed) return;
     const payload = answer.data?.payload;
     if (!payload) {
@@ -108,12 +120,18 @@ export class PhevScheduleTimerBloc extends BlocBase {
 
   /** Status reads back to back, a bare 500 asked again at once, all within 180 s of the start. */
   async fetchChargeManagementStatus(startedAt: number, requestNo: string, onFailure: () => void): Promise<void> {
-    const end = await pollChargeTimerRefresh(this.environment, { startedAt, requestNo, timeoutMs: this.timeLimit * 1000, signal: this.run.signal });
+    const end = await pollChargeTimerRefresh(this.environment, {
+      startedAt,
+      requestNo,
+      timeoutMs: this.timeLimit * 1000,
+      signal: this.run.signal,
+    });
     if (end === undefined || this.disposed) return;
     if (end.kind === 'aborted' || this.disposed) return;
     this.progress(false);
     if (end.kind === 'succeeded') return this.setLastUpdatedDate(end.entity.payload?.vehicleInfo?.acquisitionDatetime);
-    if (end.kind === 'failed' && end.status === 0 && end.result !== undefined && !FAILED_RESULTS.includes(end.result)) return;
+    if (end.kind === 'failed' && end.status === 0 && end.result !== undefined && !FAILED_RESULTS.includes(end.result))
+      return;
     this.errorCallBack(onFailure);
   }
 }

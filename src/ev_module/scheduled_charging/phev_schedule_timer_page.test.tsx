@@ -11,7 +11,10 @@ import { PhevScheduleTimerPage, selectedTimerRow } from './phev_schedule_timer_p
 import { detailOf, FakeChargeState, fakeTimerEnvironment, VIN } from './test_support/fake_phev_timer_environment';
 
 const ecoWindow: EcoWindowEnvironment = {
-  api: () => ({ fetchEcoScheduleDetails: vi.fn(async () => new ZUResponse(EcoScheduleDetailEntity.fromJson({}))), saveEcoScheduleDetails: vi.fn() }),
+  api: () => ({
+    fetchEcoScheduleDetails: vi.fn(async () => new ZUResponse(EcoScheduleDetailEntity.fromJson({}))),
+    saveEcoScheduleDetails: vi.fn(),
+  }),
   vin: () => VIN,
   guid: () => undefined,
   home: () => ({ latitude: '', longitude: '' }),
@@ -47,7 +50,13 @@ function mount(first: Record<string, unknown> | undefined) {
   const { environment } = fakeTimerEnvironment({ state });
   const key = createNavigatorKey();
   const onReload = vi.fn();
-  render(<Navigator navigatorKey={key} transitions={false} home={() => <PhevScheduleTimerPage onReload={onReload} ecoWindow={ecoWindow} environment={environment} />} />);
+  render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      home={() => <PhevScheduleTimerPage onReload={onReload} ecoWindow={ecoWindow} environment={environment} />}
+    />,
+  );
   return { key, onReload, state };
 }
 

@@ -37,7 +37,12 @@ export interface PhevScheduleTimerPageProps {
   readonly environment?: PhevScheduleTimerEnvironment;
 }
 
-export function PhevScheduleTimerPage({ onReload, positionOwner, ecoWindow, environment }: PhevScheduleTimerPageProps): ReactNode {
+export function PhevScheduleTimerPage({
+  onReload,
+  positionOwner,
+  ecoWindow,
+  environment,
+}: PhevScheduleTimerPageProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new PhevScheduleTimerBloc(environment));
@@ -61,7 +66,9 @@ export function PhevScheduleTimerPage({ onReload, positionOwner, ecoWindow, envi
       timerToast(ZumariString.of().setTimerInVehicle, false);
       return;
     }
-    const Page = featurePage(which === 'start' ? 'VehicleChargeManagementTimerStartPage' : 'VehicleChargeManagementTimerDeparturePage');
+    const Page = featurePage(
+      which === 'start' ? 'VehicleChargeManagementTimerStartPage' : 'VehicleChargeManagementTimerDeparturePage',
+    );
     if (!Page) return;
     void navigator.push(
       pageRoute(() => (
@@ -71,11 +78,20 @@ export function PhevScheduleTimerPage({ onReload, positionOwner, ecoWindow, envi
       )),
     );
   };
-  const card = <EcoChargingCard {...(positionOwner ? { scheduledChargingBloc: positionOwner } : {})} {...(ecoWindow ? { environment: ecoWindow } : {})} />;
+  const card = (
+    <EcoChargingCard
+      {...(positionOwner ? { scheduledChargingBloc: positionOwner } : {})}
+      {...(ecoWindow ? { environment: ecoWindow } : {})}
+    />
+  );
 
   return (
     <BlocProvider bloc={bloc}>
-      <div className="phev-timer-page" data-testid="phev_schedule_timer_page" data-charge-type={info?.chargeType ?? undefined}>
+      <div
+        className="phev-timer-page"
+        data-testid="phev_schedule_timer_page"
+        data-charge-type={info?.chargeType ?? undefined}
+      >
         <ZumariScaffold
           backgroundColor={slot('tile01')}
           body={
@@ -92,12 +108,27 @@ export function PhevScheduleTimerPage({ onReload, positionOwner, ecoWindow, envi
                   {s.manualScheduleHeading}
                 </Text>
                 <TimerCard label="start_time_card" onTap={() => open('start')}>
-                  <TimerHeading title={s.startTime} line={s.wtStartTimeSubHeading} aside={<TimerPill on={selected === 1} />} />
+                  <TimerHeading
+                    title={s.startTime}
+                    line={s.wtStartTimeSubHeading}
+                    aside={<TimerPill on={selected === 1} />}
+                  />
                 </TimerCard>
                 <TimerCard label="departure_time_card" onTap={() => open('departure')}>
-                  <TimerHeading title={s.departureTime} line={s.wtEndTimeSubHeading} aside={<TimerPill on={selected === 0} />} />
+                  <TimerHeading
+                    title={s.departureTime}
+                    line={s.wtEndTimeSubHeading}
+                    aside={<TimerPill on={selected === 0} />}
+                  />
                 </TimerCard>
-                <TimerRefresh lastUpdate={lastUpdate} onRefresh={() => void bloc.refreshLastUpdatedData(() => timerToast(ZumariString.of().loginUnableProcessYourRequest, false))} />
+                <TimerRefresh
+                  lastUpdate={lastUpdate}
+                  onRefresh={() =>
+                    void bloc.refreshLastUpdatedData(() =>
+                      timerToast(ZumariString.of().loginUnableProcessYourRequest, false),
+                    )
+                  }
+                />
               </div>
             )
           }

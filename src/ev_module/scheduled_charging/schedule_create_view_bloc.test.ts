@@ -1,19 +1,31 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZUError, ZUResponse } from '../../zu_network/entity/zu_response';
-import { initialForm, toggleDay, type ScheduleForm } from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import {
+  initialForm,
+  toggleDay,
+  type ScheduleForm,
+} from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import { ScheduleCommonResponseEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { ScheduleCreateViewBloc } from './schedule_create_view_bloc';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
 
 const VIN = 'ZMXSCHED000000002';
-const answer = (payload: Record<string, unknown> | undefined) => new ZUResponse(ScheduleCommonResponseEntity.fromJson(payload ? { payload } : {}));
+const answer = (payload: Record<string, unknown> | undefined) =>
+  new ZUResponse(ScheduleCommonResponseEntity.fromJson(payload ? { payload } : {}));
 const ACCEPTED = answer({ appRequestNo: 'REQ-7', returnCode: 'ZUM-RES-10000', message: 'ok' });
 
-function setUp(reply: ZUResponse<ScheduleCommonResponseEntity> = ACCEPTED, ids: { guid?: string; deviceId?: string } = { guid: 'guid-1', deviceId: 'device-1' }) {
+function setUp(
+  reply: ZUResponse<ScheduleCommonResponseEntity> = ACCEPTED,
+  ids: { guid?: string; deviceId?: string } = { guid: 'guid-1', deviceId: 'device-1' },
+) {
   const request = vi.fn(async () => reply);
   const env: ScheduleChangeEnvironment = {
-    api: () => ({ createMultidayChargeSchedule: request, updateMultidayChargeSchedule: request, deleteMultidayChargeSchedule: request }),
+    api: () => ({
+      createMultidayChargeSchedule: request,
+      updateMultidayChargeSchedule: request,
+      deleteMultidayChargeSchedule: request,
+    }),
     selectedVin: () => VIN,
     vehicleRecord: async () => Payload.fromJson({ vin: VIN, generation: '21ZE' }),
     guid: () => ids.guid,
@@ -28,7 +40,10 @@ function setUp(reply: ZUResponse<ScheduleCommonResponseEntity> = ACCEPTED, ids: 
 }
 
 const HEADERS = ['corr-1', VIN, 'guid-1', '21ZE', 'device-1'];
-const withDays = (form: ScheduleForm, ...days: string[]) => ({ ...form, selectedDays: days.reduce(toggleDay, [...form.selectedDays]) });
+const withDays = (form: ScheduleForm, ...days: string[]) => ({
+  ...form,
+  selectedDays: days.reduce(toggleDay, [...form.selectedDays]),
+});
 
 describe('creating a schedule', () => {
   afterEach(() => {
@@ -48,7 +63,10 @@ describe('creating a schedule', () => {
   it('with nothing changed but Sunday sends midnight, no end and Sunday alone', async () => {
     const { bloc, request, progress, onError } = setUp();
     await bloc.createScheduleAPI(withDays(initialForm(undefined, false), 'Sunday'), onError);
-    expect(request).toHaveBeenCalledWith({ enabled: true, startTime: { hour: 0, minute: 0 }, daysOfTheWeek: ['Sunday'] }, ...HEADERS);
+    expect(request).toHaveBeenCalledWith(
+      { enabled: true, startTime: { hour: 0, minute: 0 }, daysOfTheWeek: ['Sunday'] },
+      ...HEADERS,
+    );
     expect(bloc.createScheduleSuccess.value).toBe(true);
     expect(bloc.requestNo).toBe('REQ-7');
     expect(progress.mock.calls).toEqual([[true], [false]]);
@@ -57,12 +75,27 @@ describe('creating a schedule', () => {
 
   it('with the end switched on sends 14:00, and the days in tap order', async () => {
     const { bloc, request, onError } = setUp();
-    await bloc.createScheduleAPI({ ...withDays(initialForm(undefined, false), 'Friday', 'Monday'), isEndTimeOn: true }, onError);
-    expect(request).toHaveBeenCalledWith({ enabled: true, startTime: { hour: 0, minute: 0 }, endTime: { hour: 14, minute: 0 }, daysOfTheWeek: ['Friday', 'Monday'] }, ...HEADERS);
+    await bloc.createScheduleAPI(
+      { ...withDays(initialForm(undefined, false), 'Friday', 'Monday'), isEndTimeOn: true },
+      onError,
+    );
+    expect(request).toHaveBeenCalledWith(
+      {
+        enabled: true,
+        startTime: { hour: 0, minute: 0 },
+        endTime: { hour: 14, minute: 0 },
+        daysOfTheWeek: ['Friday', 'Monday'],
+      },
+      ...HEADERS,
+    );
   });
 
   it.each([
-    ['another return code with a request number', answer({ appRequestNo: 'REQ-8', returnCode: 'ZUM-ERR-400', message: 'Vehicle is busy' }), 'REQ-8'],
+    [
+      'another return code with a request number',
+      answer({ appRequestNo: 'REQ-8', returnCode: 'ZUM-ERR-400', message: 'Vehicle is busy' }),
+      'REQ-8',
+    ],
     ['another return code without a request number', answer({ returnCode: 'ZUM-ERR-400' }), ''],
     ['an answer without payload', answer(undefined), ''],
   ])('any answer with data is accepted: %s', async (_name, reply, requestNo) => {
@@ -76,8 +109,16 @@ describe('creating a schedule', () => {
   });
 
   it.each([
-    ['a failed request shows its error', new ZUResponse<ScheduleCommonResponseEntity>(undefined, new ZUError(500, 'Server unavailable')), 'Server unavailable'],
-    ['a failed request without a message shows the failure text', new ZUResponse<ScheduleCommonResponseEntity>(undefined, new ZUError(-4, '')), 'Failure'],
+    [
+      'a failed request shows its error',
+      new ZUResponse<ScheduleCommonResponseEntity>(undefined, new ZUError(500, 'Server unavailable')),
+      'Server unavailable',
+    ],
+    [
+      'a failed request without a message shows the failure text',
+      new ZUResponse<ScheduleCommonResponseEntity>(undefined, new ZUError(-4, '')),
+      'Failure',
+    ],
   ])('%s, and the view stays open', async (_name, reply, message) => {
     const { bloc, progress, onError } = setUp(reply);
     await bloc.createScheduleAPI(withDays(initialForm(undefined, false), 'Monday'), onError);
@@ -104,7 +145,10 @@ describe('changing and deleting a schedule', () => {
   it('an update keeps a disabled schedule disabled', async () => {
     const { bloc, request, onError } = setUp();
     await bloc.updateScheduleAPI(disabled, initialForm(disabled, false), onError);
-    expect(request).toHaveBeenCalledWith({ settingId: 4, enabled: false, startTime: { hour: 19, minute: 5 }, daysOfTheWeek: ['Tuesday'] }, ...HEADERS);
+    expect(request).toHaveBeenCalledWith(
+      { settingId: 4, enabled: false, startTime: { hour: 19, minute: 5 }, daysOfTheWeek: ['Tuesday'] },
+      ...HEADERS,
+    );
     expect(bloc.updateScheduleSuccess.value).toBe(true);
   });
 

@@ -3,7 +3,12 @@
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
-import { createBody, updateBody, type ScheduleBoxedReturns, type ScheduleForm } from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import {
+  createBody,
+  updateBody,
+  type ScheduleBoxedReturns,
+  type ScheduleForm,
+} from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { acceptedScheduleChange } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { ScheduleCommonResponseEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
@@ -35,13 +40,23 @@ export class ScheduleCreateViewBloc extends BlocBase {
 
   createScheduleAPI(form: ScheduleForm, onError: (message: string) => void): Promise<void> {
     const body = createBody(form);
-    return this.send((api, h) => api.createMultidayChargeSchedule(body, ...h), this.createScheduleSuccess, ZumariString.of().evmcScheduleCreatedText, onError);
+    return this.send(
+      (api, h) => api.createMultidayChargeSchedule(body, ...h),
+      this.createScheduleSuccess,
+      ZumariString.of().evmcScheduleCreatedText,
+      onError,
+    );
   }
 
   /** Saving keeps the schedule's own on or off state. */
   updateScheduleAPI(schedule: TimerChargeInfo, form: ScheduleForm, onError: (message: string) => void): Promise<void> {
     const body = updateBody(schedule, form);
-    return this.send((api, h) => api.updateMultidayChargeSchedule(body, ...h), this.updateScheduleSuccess, ZumariString.of().evmcScheduleUpdatedText, onError);
+    return this.send(
+      (api, h) => api.updateMultidayChargeSchedule(body, ...h),
+      this.updateScheduleSuccess,
+      ZumariString.of().evmcScheduleUpdatedText,
+      onError,
+    );
   }
 
   /** Only a whole-number id names a schedule; anything else is refused before a request is made. */
@@ -50,11 +65,19 @@ export class ScheduleCreateViewBloc extends BlocBase {
       onError(ZumariString.of().failure);
       return Promise.resolve();
     }
-    return this.send((api, h) => api.deleteMultidayChargeSchedule(settingId, ...h), this.deleteScheduleSuccess, ZumariString.of().evmcScheduleDeletedText, onError);
+    return this.send(
+      (api, h) => api.deleteMultidayChargeSchedule(settingId, ...h),
+      this.deleteScheduleSuccess,
+      ZumariString.of().evmcScheduleDeletedText,
+      onError,
+    );
   }
 
   private async send(
-    request: (api: ReturnType<ScheduleChangeEnvironment['api']>, headers: Headers) => Promise<ZUResponse<ScheduleCommonResponseEntity>>,
+    request: (
+      api: ReturnType<ScheduleChangeEnvironment['api']>,
+      headers: Headers,
+    ) => Promise<ZUResponse<ScheduleCommonResponseEntity>>,
     success: { add(value: boolean): void },
     message: string,
     onError: (message: string) => void,

@@ -9,12 +9,18 @@ import { ToastOverlay } from '../../zumari_common/widget/toast/show_custom_toast
 import { ScheduleCreateViewScreen } from './schedule_create_view_screen';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
 
-const accepted = new ZUResponse(ScheduleCommonResponseEntity.fromJson({ payload: { appRequestNo: 'REQ-1', returnCode: 'ZUM-RES-10000' } }));
+const accepted = new ZUResponse(
+  ScheduleCommonResponseEntity.fromJson({ payload: { appRequestNo: 'REQ-1', returnCode: 'ZUM-RES-10000' } }),
+);
 
 function open(schedule?: Parameters<typeof ScheduleCreateViewScreen>[0]['schedule']) {
   const request = vi.fn(async () => accepted);
   const environment: ScheduleChangeEnvironment = {
-    api: () => ({ createMultidayChargeSchedule: request, updateMultidayChargeSchedule: request, deleteMultidayChargeSchedule: request }),
+    api: () => ({
+      createMultidayChargeSchedule: request,
+      updateMultidayChargeSchedule: request,
+      deleteMultidayChargeSchedule: request,
+    }),
     selectedVin: () => 'ZMXSCHED000000003',
     vehicleRecord: async () => Payload.fromJson({ generation: '21ZE' }),
     guid: () => 'guid-1',
@@ -32,7 +38,9 @@ function open(schedule?: Parameters<typeof ScheduleCreateViewScreen>[0]['schedul
       <Navigator navigatorKey={key} transitions={false} home={() => <Home />} />
     </>,
   );
-  void key.current!.push(pageRoute(() => <ScheduleCreateViewScreen schedule={schedule} environment={environment} />)).then((result) => closed.push(result));
+  void key
+    .current!.push(pageRoute(() => <ScheduleCreateViewScreen schedule={schedule} environment={environment} />))
+    .then((result) => closed.push(result));
   return { request, closed };
 }
 
@@ -86,16 +94,35 @@ describe('saving', () => {
     fireEvent.click(field('Friday'));
     fireEvent.click(field('Monday'));
     fireEvent.click(field('Save'));
-    await waitFor(() => expect(request).toHaveBeenCalledWith({ enabled: true, startTime: { hour: 13, minute: 0 }, daysOfTheWeek: ['Friday', 'Monday'] }, 'corr-1', 'ZMXSCHED000000003', 'guid-1', '21ZE', 'device-1'));
-    await waitFor(() => expect(closed).toEqual([{ requestNo: 'REQ-1', message: 'Your schedule has been created.' }]), { timeout: 3000 });
+    await waitFor(() =>
+      expect(request).toHaveBeenCalledWith(
+        { enabled: true, startTime: { hour: 13, minute: 0 }, daysOfTheWeek: ['Friday', 'Monday'] },
+        'corr-1',
+        'ZMXSCHED000000003',
+        'guid-1',
+        '21ZE',
+        'device-1',
+      ),
+    );
+    await waitFor(() => expect(closed).toEqual([{ requestNo: 'REQ-1', message: 'Your schedule has been created.' }]), {
+      timeout: 3000,
+    });
   });
 
   it('deleting asks first and sends the schedule id once confirmed', async () => {
-    const { request } = open({ settingId: 9, enabled: false, startTime: '06:00', endTime: '07:00', daysOfTheWeek: ['Sunday'] });
+    const { request } = open({
+      settingId: 9,
+      enabled: false,
+      startTime: '06:00',
+      endTime: '07:00',
+      daysOfTheWeek: ['Sunday'],
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'Delete' }));
     const dialog = await screen.findByRole('dialog', { name: 'Delete Schedule' });
     expect(request).not.toHaveBeenCalled();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Yes, Delete' }));
-    await waitFor(() => expect(request).toHaveBeenCalledWith('9', 'corr-1', 'ZMXSCHED000000003', 'guid-1', '21ZE', 'device-1'));
+    await waitFor(() =>
+      expect(request).toHaveBeenCalledWith('9', 'corr-1', 'ZMXSCHED000000003', 'guid-1', '21ZE', 'device-1'),
+    );
   });
 });

@@ -36,13 +36,27 @@ const WHEEL_ROW = 40;
 const TOAST_SECONDS = 3;
 
 /** The wheel sheet of one time field: it starts at its first value, whatever the field shows. */
-function WheelSheet({ items, label, onDone }: { items: readonly string[]; label: string; onDone: (value: string) => void }) {
+function WheelSheet({
+  items,
+  label,
+  onDone,
+}: {
+  items: readonly string[];
+  label: string;
+  onDone: (value: string) => void;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const [controller] = useState(() => new FixedExtentScrollController({ initialItem: 0 }));
   const picked = useRef(items[0] ?? '');
   return (
-    <KitSheet title={label} description={label} barrierDismissible className="schedule-wheel-sheet" style={{ background: slot('surface01') }}>
+    <KitSheet
+      title={label}
+      description={label}
+      barrierDismissible
+      className="schedule-wheel-sheet"
+      style={{ background: slot('surface01') }}
+    >
       <div className="schedule-wheel-sheet__bar">
         <button type="button" className="kit-text-button schedule-wheel-sheet__action" onClick={() => navigator.pop()}>
           <Text styleName="body2" color={slot('text02')}>
@@ -84,8 +98,16 @@ function WheelSheet({ items, label, onDone }: { items: readonly string[]; label:
   );
 }
 
-function openWheel(navigator: NavigatorState, items: readonly string[], label: string, onDone: (value: string) => void): void {
-  presentSheet(navigator, () => <WheelSheet items={items} label={label} onDone={onDone} />, { barrierDismissible: true, onOwnNavigator: true });
+function openWheel(
+  navigator: NavigatorState,
+  items: readonly string[],
+  label: string,
+  onDone: (value: string) => void,
+): void {
+  presentSheet(navigator, () => <WheelSheet items={items} label={label} onDone={onDone} />, {
+    barrierDismissible: true,
+    onOwnNavigator: true,
+  });
 }
 
 const TIME_ROW_LOOK: ScheduleTimeRowLook = {
@@ -147,8 +169,17 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
     );
   };
 
-  const letters = [s.shortSundayFirstLetter, s.shortMondayFirstLetter, s.shortTuesdayFirstLetter, s.shortWednesdayFirstLetter, s.shortThursdayFirstLetter, s.shortFridayFirstLetter, s.shortSaturdayFirstLetter];
-  const picker = (label: string) => (items: readonly string[], field: TimeField, onDone: (value: string) => void) => openWheel(navigator, items, `${label} ${field === 'hour' ? s.hourCaption : s.minuteCaption}`, onDone);
+  const letters = [
+    s.shortSundayFirstLetter,
+    s.shortMondayFirstLetter,
+    s.shortTuesdayFirstLetter,
+    s.shortWednesdayFirstLetter,
+    s.shortThursdayFirstLetter,
+    s.shortFridayFirstLetter,
+    s.shortSaturdayFirstLetter,
+  ];
+  const picker = (label: string) => (items: readonly string[], field: TimeField, onDone: (value: string) => void) =>
+    openWheel(navigator, items, `${label} ${field === 'hour' ? s.hourCaption : s.minuteCaption}`, onDone);
   const names = [s.sunday, s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday];
 
   return (
@@ -228,11 +259,23 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
           </Card>
           <div className="schedule-create__buttons">
             {schedule ? (
-              <button type="button" className="schedule-round-button" aria-label={s.deleteAction} style={{ background: slot('button02b') }} onClick={remove}>
+              <button
+                type="button"
+                className="schedule-round-button"
+                aria-label={s.deleteAction}
+                style={{ background: slot('button02b') }}
+                onClick={remove}
+              >
                 <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} />
               </button>
             ) : null}
-            <button type="button" className="schedule-round-button" aria-label={s.save} style={{ background: slot('button01b') }} onClick={save}>
+            <button
+              type="button"
+              className="schedule-round-button"
+              aria-label={s.save}
+              style={{ background: slot('button01b') }}
+              onClick={save}
+            >
               <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} />
             </button>
           </div>

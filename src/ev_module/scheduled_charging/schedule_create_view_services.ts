@@ -8,7 +8,10 @@ import type { ZuApiClient } from '../../zu_network_impl/zu_api_client';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 
-export type ScheduleChangeApi = Pick<ZuApiClient, 'createMultidayChargeSchedule' | 'updateMultidayChargeSchedule' | 'deleteMultidayChargeSchedule'>;
+export type ScheduleChangeApi = Pick<
+  ZuApiClient,
+  'createMultidayChargeSchedule' | 'updateMultidayChargeSchedule' | 'deleteMultidayChargeSchedule'
+>;
 
 export interface ScheduleChangeEnvironment {
   api(): ScheduleChangeApi;

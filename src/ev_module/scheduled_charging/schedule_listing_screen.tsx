@@ -35,7 +35,15 @@ export interface ScheduleListingScreenProps {
 
 function toast(message: string, icon: string | undefined, seconds: number): void {
   showCustomToast(
-    <CommonToast cornerRadius={8} backgroundColor={slot('tile01')} badgeStartColor={slot('secondary01')} badgeEndColor={slot('secondary01')} message={message} textColor={slot('text02')} {...(icon ? { iconPath: icon } : {})} />,
+    <CommonToast
+      cornerRadius={8}
+      backgroundColor={slot('tile01')}
+      badgeStartColor={slot('secondary01')}
+      badgeEndColor={slot('secondary01')}
+      message={message}
+      textColor={slot('text02')}
+      {...(icon ? { iconPath: icon } : {})}
+    />,
     seconds,
   );
 }
@@ -43,7 +51,19 @@ function toast(message: string, icon: string | undefined, seconds: number): void
 const showFailure = () => toast(ZumariString.of().failure, ImageUtil.closeIcon, 3);
 const showError = (message: string) => toast(message, undefined, 3);
 
-export function ScheduleListCard({ time, days, schedule, onTap, onSwitch }: { time: string; days: string; schedule: TimerChargeInfo; onTap: () => void; onSwitch: (value: boolean) => void }) {
+export function ScheduleListCard({
+  time,
+  days,
+  schedule,
+  onTap,
+  onSwitch,
+}: {
+  time: string;
+  days: string;
+  schedule: TimerChargeInfo;
+  onTap: () => void;
+  onSwitch: (value: boolean) => void;
+}) {
   return (
     <div className="schedule-list-card" data-testid="schedule_card" style={{ background: slot('tile01') }}>
       <button type="button" className="schedule-list-card__tap" onClick={onTap}>
@@ -74,7 +94,11 @@ function Placeholders() {
   );
 }
 
-export function ScheduleListingScreen({ scheduledChargingBloc, environment, changeEnvironment }: ScheduleListingScreenProps): ReactNode {
+export function ScheduleListingScreen({
+  scheduledChargingBloc,
+  environment,
+  changeEnvironment,
+}: ScheduleListingScreenProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new ScheduleListingBloc(environment));
@@ -85,7 +109,11 @@ export function ScheduleListingScreen({ scheduledChargingBloc, environment, chan
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)), scheduledChargingBloc, showFailure);
+    void bloc.init(
+      (shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)),
+      scheduledChargingBloc,
+      showFailure,
+    );
     void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
   }, [bloc, navigator, scheduledChargingBloc]);
 
@@ -99,18 +127,33 @@ export function ScheduleListingScreen({ scheduledChargingBloc, environment, chan
     presentSheet<ScheduleBoxedReturns>(
       navigator,
       () => (
-        <KitSheet title={s.evmcChargeSchedulePageTitleText} description={s.evmcCreateScheduleButtonText} barrierDismissible className="schedule-create-sheet">
+        <KitSheet
+          title={s.evmcChargeSchedulePageTitleText}
+          description={s.evmcCreateScheduleButtonText}
+          barrierDismissible
+          className="schedule-create-sheet"
+        >
           <ScheduleCreateViewScreen {...(changeEnvironment ? { environment: changeEnvironment } : {})} />
         </KitSheet>
       ),
       { barrierDismissible: true, onClosed: accepted },
     );
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_create_a_schedule_button_cta');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      'vehicle_ev_pub_chg_group',
+      'vehicle_ev_create_a_schedule_button_cta',
+    );
   };
 
   const edit = (schedule: TimerChargeInfo) => {
     void navigator
-      .push(CustomPageRoute<ScheduleBoxedReturns>(<ScheduleCreateViewScreen schedule={schedule} {...(changeEnvironment ? { environment: changeEnvironment } : {})} />))
+      .push(
+        CustomPageRoute<ScheduleBoxedReturns>(
+          <ScheduleCreateViewScreen
+            schedule={schedule}
+            {...(changeEnvironment ? { environment: changeEnvironment } : {})}
+          />,
+        ),
+      )
       .then(accepted);
   };
 
@@ -144,7 +187,13 @@ export function ScheduleListingScreen({ scheduledChargingBloc, environment, chan
                   />
                 ))}
                 <div className="schedule-listing__refresh">
-                  <button type="button" className="schedule-round-button" aria-label={s.refreshAction} style={{ background: slot('button02b') }} onClick={() => void bloc.refreshScheduleData(showFailure)}>
+                  <button
+                    type="button"
+                    className="schedule-round-button"
+                    aria-label={s.refreshAction}
+                    style={{ background: slot('button02b') }}
+                    onClick={() => void bloc.refreshScheduleData(showFailure)}
+                  >
                     <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('button02a')} />
                   </button>
                   <Text styleName="caption1" color={slot('text02')}>
@@ -154,7 +203,13 @@ export function ScheduleListingScreen({ scheduledChargingBloc, environment, chan
               </div>
             )}
             <div className="schedule-listing__create">
-              <FloatingButtonWidget text={s.evmcCreateScheduleButtonText} backgroundColor={slot('button01b')} textColor={slot('button01a')} onPressed={create} testId="create_schedule" />
+              <FloatingButtonWidget
+                text={s.evmcCreateScheduleButtonText}
+                backgroundColor={slot('button01b')}
+                textColor={slot('button01a')}
+                onPressed={create}
+                testId="create_schedule"
+              />
             </div>
           </>
         )}

@@ -8,7 +8,10 @@ import type { ScheduledChargingEnvironment } from './scheduled_charging_services
 
 const VIN = 'ZMXSCHED000000001';
 
-function environment(record: Record<string, unknown> | undefined, overrides: Partial<ScheduledChargingEnvironment> = {}) {
+function environment(
+  record: Record<string, unknown> | undefined,
+  overrides: Partial<ScheduledChargingEnvironment> = {},
+) {
   let device: GeoPosition | undefined = { longitude: 1, latitude: 2 };
   const env: ScheduledChargingEnvironment = {
     selectedVin: () => VIN,
@@ -28,12 +31,32 @@ function environment(record: Record<string, unknown> | undefined, overrides: Par
 
 describe('which body the scheduled-charging page shows', () => {
   it.each([
-    ['multi-day schedules, whatever the generation and fuel', { features: { multiDayCharging: 1 }, generation: 'PRE17CY', fuelType: 'G' }, true, 'MULTIDAY'],
-    ['an electric 21ZE without multi-day schedules', { evVehicle: true, fuelType: 'E', generation: '21ze' }, true, 'NONMULTIDAY'],
-    ['a plug-in hybrid of 17CYPLUS, fuel type in lower case', { evVehicle: false, fuelType: 'i', generation: '17CYPLUS' }, true, 'NONMULTIDAY'],
+    [
+      'multi-day schedules, whatever the generation and fuel',
+      { features: { multiDayCharging: 1 }, generation: 'PRE17CY', fuelType: 'G' },
+      true,
+      'MULTIDAY',
+    ],
+    [
+      'an electric 21ZE without multi-day schedules',
+      { evVehicle: true, fuelType: 'E', generation: '21ze' },
+      true,
+      'NONMULTIDAY',
+    ],
+    [
+      'a plug-in hybrid of 17CYPLUS, fuel type in lower case',
+      { evVehicle: false, fuelType: 'i', generation: '17CYPLUS' },
+      true,
+      'NONMULTIDAY',
+    ],
     ['a plug-in hybrid of 17CY', { fuelType: 'I', generation: '17CY' }, false, 'NONMULTIDAY'],
     ['a petrol car of 21ZE', { evVehicle: false, fuelType: 'G', generation: '21ZE' }, false, 'NONMULTIDAY'],
-    ['multi-day switched off', { features: { multiDayCharging: 0 }, fuelType: 'G', generation: '17CYPLUS' }, false, 'NONMULTIDAY'],
+    [
+      'multi-day switched off',
+      { features: { multiDayCharging: 0 }, fuelType: 'G', generation: '17CYPLUS' },
+      false,
+      'NONMULTIDAY',
+    ],
   ])('%s', async (_name, record, showSchedule, scheduleType) => {
     const bloc = new ScheduledChargingBloc(environment(record).env);
     await bloc.init();
@@ -64,7 +87,10 @@ describe('the position for the eco window', () => {
   });
 
   it('a telemetry answer without a location leaves the position empty and asks the device nothing', async () => {
-    const { env } = environment({ generation: '21ZE' }, { fetchTelemetry: async () => OdometerDetailPayload.fromJson({}) });
+    const { env } = environment(
+      { generation: '21ZE' },
+      { fetchTelemetry: async () => OdometerDetailPayload.fromJson({}) },
+    );
     const bloc = new ScheduledChargingBloc(env);
     await bloc.init();
     await settle();
@@ -100,7 +126,9 @@ describe('a timer saved on a timer page', () => {
   it('goes to the shared charge state of the selected vehicle', async () => {
     const { env } = environment({ generation: '17CYPLUS', fuelType: 'I' });
     const bloc = new ScheduledChargingBloc(env);
-    const detail = ChargeManagementDetailEntity.fromJson({ payload: { vehicleInfo: { acquisitionDatetime: '2024-03-01T10:00:00Z' } } });
+    const detail = ChargeManagementDetailEntity.fromJson({
+      payload: { vehicleInfo: { acquisitionDatetime: '2024-03-01T10:00:00Z' } },
+    });
     await bloc.refreshUI(detail);
     expect(env.saveChargeManagementDetail).toHaveBeenCalledWith(VIN, detail);
   });

@@ -5,7 +5,11 @@ import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import type { GeoPosition } from '../../zumari_common/global';
 import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { hasChargeSchedules, scheduleTypeOf, type ScheduleType } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  hasChargeSchedules,
+  scheduleTypeOf,
+  type ScheduleType,
+} from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { appScheduledChargingEnvironment, type ScheduledChargingEnvironment } from './scheduled_charging_services';
 
 export class ScheduledChargingBloc extends BlocBase {

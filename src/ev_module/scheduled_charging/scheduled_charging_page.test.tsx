@@ -28,7 +28,10 @@ function bloc(record: Record<string, unknown> | undefined, state?: FakeChargeSta
 }
 
 const ecoWindow: EcoWindowEnvironment = {
-  api: () => ({ fetchEcoScheduleDetails: vi.fn(async () => new ZUResponse(EcoScheduleDetailEntity.fromJson({}))), saveEcoScheduleDetails: vi.fn() }),
+  api: () => ({
+    fetchEcoScheduleDetails: vi.fn(async () => new ZUResponse(EcoScheduleDetailEntity.fromJson({}))),
+    saveEcoScheduleDetails: vi.fn(),
+  }),
   vin: () => VIN,
   guid: () => undefined,
   home: () => ({ latitude: '', longitude: '' }),
@@ -48,7 +51,11 @@ describe('the body the scheduled-charging page picks', () => {
   });
 
   it.each([
-    ['a multi-day vehicle of any generation', { features: { multiDayCharging: 1 }, generation: 'PRE17CY', fuelType: 'G' }, 'listing'],
+    [
+      'a multi-day vehicle of any generation',
+      { features: { multiDayCharging: 1 }, generation: 'PRE17CY', fuelType: 'G' },
+      'listing',
+    ],
     ['an electric 21ZE without multi-day schedules', { evVehicle: true, fuelType: 'E', generation: '21ZE' }, 'timer'],
     ['a plug-in hybrid of 17CY', { fuelType: 'I', generation: '17CY' }, 'eco'],
   ])('from the vehicle record: %s', async (_name, record, body) => {
@@ -63,7 +70,9 @@ describe('the scheduled-charging page', () => {
     const key = createNavigatorKey();
     const timers = fakeTimerEnvironment({ state }).environment;
     render(<Navigator navigatorKey={key} home={() => <p>dashboard</p>} />);
-    void key.current!.push(pageRoute(() => <ScheduledChargingPage bloc={owner} ecoWindow={ecoWindow} timers={timers} />));
+    void key.current!.push(
+      pageRoute(() => <ScheduledChargingPage bloc={owner} ecoWindow={ecoWindow} timers={timers} />),
+    );
     return key;
   }
 

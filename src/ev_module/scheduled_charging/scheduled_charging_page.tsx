@@ -22,7 +22,10 @@ import './scheduled_charging.css';
 export type ScheduledChargingBody = 'empty' | 'listing' | 'timer' | 'eco';
 
 /** The body for the bloc's two streams; nothing until each has its first value. */
-export function scheduledChargingBody(showSchedule: boolean | undefined, scheduleType: ScheduleType | undefined): ScheduledChargingBody {
+export function scheduledChargingBody(
+  showSchedule: boolean | undefined,
+  scheduleType: ScheduleType | undefined,
+): ScheduledChargingBody {
   if (showSchedule === undefined) return 'empty';
   if (!showSchedule) return 'eco';
   if (scheduleType === undefined) return 'empty';
@@ -65,17 +68,28 @@ function Body({ bloc, ecoWindow, timers }: { bloc: ScheduledChargingBloc } & Env
   }
 }
 
-function Home({ bloc, close, ...environments }: { bloc: ScheduledChargingBloc; close: () => void } & Environments): ReactNode {
+function Home({
+  bloc,
+  close,
+  ...environments
+}: { bloc: ScheduledChargingBloc; close: () => void } & Environments): ReactNode {
   const s = useS();
   return (
-    <div className="scheduled-charging-page" data-testid="scheduled_charging_page" style={{ background: slot('tertiary15') }}>
+    <div
+      className="scheduled-charging-page"
+      data-testid="scheduled_charging_page"
+      style={{ background: slot('tertiary15') }}
+    >
       {bottomSheetCustomAppBar(s.schedule, close)}
       <Body bloc={bloc} {...environments} />
     </div>
   );
 }
 
-export function ScheduledChargingPage({ bloc: given, ...environments }: { bloc?: ScheduledChargingBloc } & Environments): ReactNode {
+export function ScheduledChargingPage({
+  bloc: given,
+  ...environments
+}: { bloc?: ScheduledChargingBloc } & Environments): ReactNode {
   // The route holding the whole page: its back button closes the sheet, not a page inside it.
   const outer = useNavigator();
   const [bloc] = useState(() => given ?? new ScheduledChargingBloc());
@@ -87,7 +101,10 @@ export function ScheduledChargingPage({ bloc: given, ...environments }: { bloc?:
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator home={() => <Home bloc={bloc} close={() => void outer.maybePop()} {...environments} />} className="scheduled-charging-navigator" />
+      <Navigator
+        home={() => <Home bloc={bloc} close={() => void outer.maybePop()} {...environments} />}
+        className="scheduled-charging-navigator"
+      />
     </BlocProvider>
   );
 }
@@ -101,11 +118,13 @@ export function ScheduledChargingSheet(): ReactNode {
       description={s.ecoChargingDescription}
       barrierDismissible
       className="scheduled-charging-sheet"
-      style={{ background: slot('tile01'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+      style={{
+        background: slot('tile01'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+      }}
     >
       <SwipeBarIcon />
       <ScheduledChargingPage />
     </KitSheet>
   );
 }
-

@@ -27,9 +27,13 @@ export interface ScheduledChargingEnvironment {
 }
 
 /** The repository's save, when the installed repository has one. */
-function saverOf(repository: EVVehicleInfoRepositoryLike): ((detail: ChargeManagementDetailEntity) => void) | undefined {
+function saverOf(
+  repository: EVVehicleInfoRepositoryLike,
+): ((detail: ChargeManagementDetailEntity) => void) | undefined {
   const save: unknown = (repository as { saveChargeManagementDetail?: unknown }).saveChargeManagementDetail;
-  return typeof save === 'function' ? (detail) => (save as (detail: ChargeManagementDetailEntity) => void).call(repository, detail) : undefined;
+  return typeof save === 'function'
+    ? (detail) => (save as (detail: ChargeManagementDetailEntity) => void).call(repository, detail)
+    : undefined;
 }
 
 export const appScheduledChargingEnvironment: ScheduledChargingEnvironment = {

@@ -6,12 +6,17 @@ interface FakeRoute {
   name?: string;
 }
 
-const stack = vi.hoisted(() => ({ routes: [] as FakeRoute[], popped: [] as unknown[], pushed: [] as [string, unknown][] }));
+const stack = vi.hoisted(() => ({
+  routes: [] as FakeRoute[],
+  popped: [] as unknown[],
+  pushed: [] as [string, unknown][],
+}));
 
 vi.mock('../../zumari_common/route/navigate_service', () => ({
   NavigateService: {
     popUtilRoute(predicate: (route: FakeRoute) => boolean) {
-      while (stack.routes.length > 0 && !predicate(stack.routes[stack.routes.length - 1] as FakeRoute)) stack.routes.pop();
+      while (stack.routes.length > 0 && !predicate(stack.routes[stack.routes.length - 1] as FakeRoute))
+        stack.routes.pop();
     },
     async maybePopRoute(result: unknown) {
       stack.popped.push(result);
@@ -29,7 +34,13 @@ import { FlexNavigation } from './flex_navigation';
 import { routeResultSlot } from './route_result';
 
 beforeEach(() => {
-  stack.routes = [{ kind: 'page', name: 'HOME' }, { kind: 'page', name: 'FX_DETAIL_LANDING' }, { kind: 'page', name: 'FX_SEARCH_DEALER' }, { kind: 'modal' }, { kind: 'page', name: 'FX_SUMMARY_DETAIL' }];
+  stack.routes = [
+    { kind: 'page', name: 'HOME' },
+    { kind: 'page', name: 'FX_DETAIL_LANDING' },
+    { kind: 'page', name: 'FX_SEARCH_DEALER' },
+    { kind: 'modal' },
+    { kind: 'page', name: 'FX_SUMMARY_DETAIL' },
+  ];
   stack.popped = [];
   stack.pushed = [];
   routeResultSlot.value = undefined;

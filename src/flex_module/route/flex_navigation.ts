@@ -29,8 +29,13 @@ export const FLEX_ROUTE_NAMES: ReadonlySet<string> = new Set([
 ]);
 
 /** The settings a rental route is shown with: the landing always has an argument map. */
-export function flexRouteSettings(settings: { name?: string; arguments?: unknown }): { name?: string; arguments?: unknown } {
-  return settings.name === FX_DETAIL_LANDING && settings.arguments === undefined ? { name: settings.name, arguments: {} } : settings;
+export function flexRouteSettings(settings: { name?: string; arguments?: unknown }): {
+  name?: string;
+  arguments?: unknown;
+} {
+  return settings.name === FX_DETAIL_LANDING && settings.arguments === undefined
+    ? { name: settings.name, arguments: {} }
+    : settings;
 }
 
 export const FlexNavigation = {

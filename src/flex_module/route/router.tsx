@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 import type { RouteSettings } from '../../platform/navigator/route';
 import { bool, integer, record, text, type RecordOf } from '../../zumari_common/entity/schema';
 import { CustomerDetailResult } from '../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import { readIntentToSelectDate, readIntentToSelectVehicle } from '../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import {
+  readIntentToSelectDate,
+  readIntentToSelectVehicle,
+} from '../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { lazyPage } from '../../zumari_module/route/lazy_page';
 import { PendingPage } from '../../zumari_module/route/pending_page';
 import {
@@ -21,15 +24,25 @@ import {
 
 export * from './flex_navigation';
 
-const landingPage = lazyPage(() => import('../ui/landing/fx_reservation_landing_page').then((m) => m.FxReservationLandingPage));
+const landingPage = lazyPage(() =>
+  import('../ui/landing/fx_reservation_landing_page').then((m) => m.FxReservationLandingPage),
+);
 const searchPage = lazyPage(() => import('../ui/search/fx_search_map_layer').then((m) => m.FxSearchMapLayer));
-const notificationPage = lazyPage(() => import('../ui/notification/fx_notification_view').then((m) => m.FxNotificationView));
+const notificationPage = lazyPage(() =>
+  import('../ui/notification/fx_notification_view').then((m) => m.FxNotificationView),
+);
 const calendarPage = lazyPage(() => import('../ui/selectdates/fx_date_time_view').then((m) => m.FxDateTimeView));
-const selectDatesPage = lazyPage(() => import('../ui/selectdates/fx_select_date_time_page').then((m) => m.FxSelectDateTimePage));
+const selectDatesPage = lazyPage(() =>
+  import('../ui/selectdates/fx_select_date_time_page').then((m) => m.FxSelectDateTimePage),
+);
 const driverInfoPage = lazyPage(() => import('../ui/driver_info/fx_driver_info_page').then((m) => m.FxDriverInfoPage));
-const sameDayPage = lazyPage(() => import('../ui/selectdates/fx_same_day_alert_page').then((m) => m.FxSameDayAlertPage));
+const sameDayPage = lazyPage(() =>
+  import('../ui/selectdates/fx_same_day_alert_page').then((m) => m.FxSameDayAlertPage),
+);
 const summaryPage = lazyPage(() => import('../ui/summary/fx_summary_detail_page').then((m) => m.FxSummaryDetailPage));
-const selectVehiclePage = lazyPage(() => import('../ui/selectvechicle/fx_select_vehicle_page').then((m) => m.FxSelectVehiclePage));
+const selectVehiclePage = lazyPage(() =>
+  import('../ui/selectvechicle/fx_select_vehicle_page').then((m) => m.FxSelectVehiclePage),
+);
 
 const SearchArguments = record({ code: integer, requestCode: integer, reservationId: text, reservationStatus: text });
 
@@ -50,7 +63,9 @@ function searchTimes(value: unknown): SearchTimes | undefined {
 }
 
 /** The search of a change, or none for a new reservation or a shape it does not know. */
-export function searchArguments(args: unknown): (RecordOf<typeof SearchArguments.shape> & { timeData?: SearchTimes }) | undefined {
+export function searchArguments(
+  args: unknown,
+): (RecordOf<typeof SearchArguments.shape> & { timeData?: SearchTimes }) | undefined {
   if (typeof args !== 'object' || args === null) return undefined;
   const { timeData, ...rest } = args as Record<string, unknown>;
   try {
@@ -68,7 +83,10 @@ const LandingArguments = record({ allowCache: bool, result: record({ message: te
 export function landingArguments(args: unknown): { allowCache: boolean; result?: string } {
   try {
     const read = LandingArguments.fromJson(args);
-    return { allowCache: read.allowCache ?? true, ...(read.result?.message === undefined ? {} : { result: read.result.message }) };
+    return {
+      allowCache: read.allowCache ?? true,
+      ...(read.result?.message === undefined ? {} : { result: read.result.message }),
+    };
   } catch {
     return { allowCache: true };
   }
@@ -77,7 +95,11 @@ export function landingArguments(args: unknown): { allowCache: boolean; result?:
 const GuestProfileArgument = record({ guestFirstName: text, guestLastName: text, guestEmail: text, guestPhone: text });
 
 /** The driver page's map; without one the holder books with no account records. */
-export function driverInfoArguments(args: unknown): { customerEntity?: CustomerDetailResult; bookingForMyself: boolean; profile?: RecordOf<typeof GuestProfileArgument.shape> } {
+export function driverInfoArguments(args: unknown): {
+  customerEntity?: CustomerDetailResult;
+  bookingForMyself: boolean;
+  profile?: RecordOf<typeof GuestProfileArgument.shape>;
+} {
   if (typeof args !== 'object' || args === null) return { bookingForMyself: true };
   const map = args as Record<string, unknown>;
   const read = <T,>(reader: () => T): T | undefined => {
@@ -89,7 +111,11 @@ export function driverInfoArguments(args: unknown): { customerEntity?: CustomerD
   };
   const customerEntity = map.CustomerEntity ? read(() => CustomerDetailResult.fromJson(map.CustomerEntity)) : undefined;
   const profile = map.ProfileUI ? read(() => GuestProfileArgument.fromJson(map.ProfileUI)) : undefined;
-  return { bookingForMyself: map.BookingForMyself !== false, ...(customerEntity ? { customerEntity } : {}), ...(profile ? { profile } : {}) };
+  return {
+    bookingForMyself: map.BookingForMyself !== false,
+    ...(customerEntity ? { customerEntity } : {}),
+    ...(profile ? { profile } : {}),
+  };
 }
 
 /** The page of one rental route; the shell's route table decides which names are rental ones. */
@@ -134,7 +160,11 @@ export function FlexRoutePage({ settings }: { settings: RouteSettings }): ReactN
   if (name === FX_SELECT_VEHICLE) {
     const intent = readIntentToSelectVehicle(settings.arguments);
     const Page = selectVehiclePage();
-    return intent === undefined ? <PendingPage routeName={name} page="FxSelectVehiclePage" args={settings.arguments} /> : <Page intent={intent} />;
+    return intent === undefined ? (
+      <PendingPage routeName={name} page="FxSelectVehiclePage" args={settings.arguments} />
+    ) : (
+      <Page intent={intent} />
+    );
   }
   return null;
 }

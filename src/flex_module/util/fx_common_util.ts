@@ -2,7 +2,11 @@
 // insurance of a request, the card's date range and the phone display.
 import { ZumariSettings } from '../../zumari_common/config/settings';
 import { formatDate } from '../../zumari_common/util/date_pattern';
-import type { Association, Insurance, License } from '../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type {
+  Association,
+  Insurance,
+  License,
+} from '../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { StationTime } from '../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { FxAccountGlobal } from '../flex_global';
 
@@ -13,13 +17,17 @@ export interface CustomerStatus {
 
 export const FxCommonUtils = {
   /** The association with the module's organisation (ignoring case), else the first; none without any. */
-  getCustomerStatus(associations: readonly Association[] | undefined, organizationId = ZumariSettings.rentalOrganizationId): CustomerStatus | undefined {
+  getCustomerStatus(
+    associations: readonly Association[] | undefined,
+    organizationId = ZumariSettings.rentalOrganizationId,
+  ): CustomerStatus | undefined {
     if (!associations || associations.length === 0) return undefined;
     const wanted = organizationId.toLowerCase();
-    const association = associations.find((a) => a.organizationId !== undefined && a.organizationId.toLowerCase() === wanted) ?? associations[0];
+    const association =
+      associations.find((a) => a.organizationId !== undefined && a.organizationId.toLowerCase() === wanted) ??
+      associations[0];
     return association ? { association } : undefined;
   },
-
 
   createLicense(): License {
     const cached = FxAccountGlobal.license;

@@ -5,7 +5,15 @@ import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widge
 import { px, slot, Text } from '../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 
-export function FlexSlideTitle({ title, onBack, action: given }: { title: string; onBack?: () => void; action?: ReactNode }): ReactNode {
+export function FlexSlideTitle({
+  title,
+  onBack,
+  action: given,
+}: {
+  title: string;
+  onBack?: () => void;
+  action?: ReactNode;
+}): ReactNode {
   // The bar's end has no inset of its own; the step counter keeps clear of the screen edge.
   const action = given === undefined ? undefined : <span style={{ paddingInlineEnd: px(16) }}>{given}</span>;
   return (

@@ -38,8 +38,9 @@ export class LatLngBoundsBuilder {
 
   /** 21 − log2(diagonal metres / 10); coinciding corners give 13. */
   static getMapBoundZoom(box: readonly number[]): number {
-    const [west, south, east, north] = box.length >= 6 ? [box[0], box[1], box[3], box[4]] : [box[0], box[1], box[2], box[3]];
-    const width = (((east ?? 0) - (west ?? 0)) % 360 + 360) % 360;
+    const [west, south, east, north] =
+      box.length >= 6 ? [box[0], box[1], box[3], box[4]] : [box[0], box[1], box[2], box[3]];
+    const width = ((((east ?? 0) - (west ?? 0)) % 360) + 360) % 360;
     const distance = haversine(south ?? 0, 0, north ?? 0, width);
     return distance === 0 ? 13 : 21 - Math.log2(distance / 10);
   }
@@ -54,7 +55,10 @@ function haversine(lat1: number, lon1: number, lat2: number, lon2: number): numb
 }
 
 /** The centre of a box, across the antimeridian too. */
-export function boundsCenter([west, south, east, north]: readonly [number, number, number, number]): { latitude: number; longitude: number } {
+export function boundsCenter([west, south, east, north]: readonly [number, number, number, number]): {
+  latitude: number;
+  longitude: number;
+} {
   const width = (((east - west) % 360) + 360) % 360;
   const longitude = ((((west + width / 2 + 180) % 360) + 360) % 360) - 180;
   return { latitude: (south + north) / 2, longitude };

@@ -11,10 +11,28 @@ const PIN_SIZE = 40;
 const CAMERA_DELAY_MS = 100;
 
 /** The pins of the two positions: the vehicle's first. */
-export function finderPins(vehicle: LatLng | undefined, user: LatLng | undefined, label: { vehicle: string; user: string }): MapMarker[] {
+export function finderPins(
+  vehicle: LatLng | undefined,
+  user: LatLng | undefined,
+  label: { vehicle: string; user: string },
+): MapMarker[] {
   const pins: MapMarker[] = [];
-  if (vehicle) pins.push({ id: 'vehicle', position: vehicle, image: ImageUtil.navigatorWithBackgroundImage, label: label.vehicle, size: PIN_SIZE });
-  if (user) pins.push({ id: 'user', position: user, image: ImageUtil.currentLocationCircleImage, label: label.user, size: PIN_SIZE });
+  if (vehicle)
+    pins.push({
+      id: 'vehicle',
+      position: vehicle,
+      image: ImageUtil.navigatorWithBackgroundImage,
+      label: label.vehicle,
+      size: PIN_SIZE,
+    });
+  if (user)
+    pins.push({
+      id: 'user',
+      position: user,
+      image: ImageUtil.currentLocationCircleImage,
+      label: label.user,
+      size: PIN_SIZE,
+    });
   return pins;
 }
 
@@ -32,7 +50,11 @@ export function VehicleFinderMap({
   const controller = useRef<MapController | null>(null);
   // The vehicle position the pins use: kept until the view is given a different one.
   const [vehicle, setVehicle] = useState(vehiclePosition);
-  if (vehiclePosition && (vehiclePosition.latitude !== vehicle?.latitude || vehiclePosition.longitude !== vehicle.longitude)) setVehicle(vehiclePosition);
+  if (
+    vehiclePosition &&
+    (vehiclePosition.latitude !== vehicle?.latitude || vehiclePosition.longitude !== vehicle.longitude)
+  )
+    setVehicle(vehiclePosition);
   const [ready, setReady] = useState(false);
   const user = useRef(userPosition);
   user.current = userPosition;

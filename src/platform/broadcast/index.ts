@@ -6,5 +6,6 @@ export type { BroadcastBusOptions, BroadcastListener, Unsubscribe } from './broa
 
 /** The process's one broadcast bus; a failing listener is recorded as a non-fatal error. */
 export const broadcastBus = new BroadcastBus({
-  onListenerError: (error, action) => crashReporter.recordError(error, undefined, { reason: `broadcast listener of ${action}`, fatal: false }),
+  onListenerError: (error, action) =>
+    crashReporter.recordError(error, undefined, { reason: `broadcast listener of ${action}`, fatal: false }),
 });

@@ -81,10 +81,14 @@ describe('crashRootOptions', () => {
     try {
       root.render(<Page />);
       await vi.waitFor(() => expect(record).toHaveBeenCalled());
-      expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'page failed' }), expect.stringContaining('page failed'), {
-        reason: 'uncaught render error',
-        fatal: true,
-      });
+      expect(record).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'page failed' }),
+        expect.stringContaining('page failed'),
+        {
+          reason: 'uncaught render error',
+          fatal: true,
+        },
+      );
     } finally {
       root.unmount();
       scope.IS_REACT_ACT_ENVIRONMENT = actEnvironment;

@@ -39,7 +39,10 @@ export class CrashBoundary extends Component<CrashBoundaryProps, CrashBoundarySt
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const reporter = this.props.reporter ?? crashReporter;
-    reporter.recordError(error, stackWithComponents(error, info.componentStack), { reason: this.props.reason ?? 'render', fatal: false });
+    reporter.recordError(error, stackWithComponents(error, info.componentStack), {
+      reason: this.props.reason ?? 'render',
+      fatal: false,
+    });
   }
 
   private readonly retry = (): void => {

@@ -28,7 +28,12 @@ describe('CrashReporter', () => {
       'recordError',
       { message: 'TypeError: first', stack: expect.stringContaining('first'), reason: 'start-up', fatal: true },
     ]);
-    expect(invokeMethod.mock.calls[1]?.[2]).toEqual({ message: 'second', stack: 'given stack', reason: '', fatal: false });
+    expect(invokeMethod.mock.calls[1]?.[2]).toEqual({
+      message: 'second',
+      stack: 'given stack',
+      reason: '',
+      fatal: false,
+    });
 
     reporter.recordError(new Error('later'));
     expect(invokeMethod).toHaveBeenCalledTimes(3);
@@ -58,7 +63,9 @@ describe('CrashReporter', () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      const rejecting = fakeBridge(() => Promise.reject(new HostBridgeError('no-handler', 'zumari_crash_reporting', 'recordError', 'none')));
+      const rejecting = fakeBridge(() =>
+        Promise.reject(new HostBridgeError('no-handler', 'zumari_crash_reporting', 'recordError', 'none')),
+      );
       const throwing = fakeBridge(() => {
         throw new Error('port closed');
       });

@@ -83,7 +83,12 @@ export class CrashReporter {
       };
     } catch {
       // A hostile value (a throwing getter or proxy) still leaves a trace.
-      report = { message: 'Unreadable error value', stack: redactText(String(stack ?? '')), reason: redactText(String(info.reason ?? '')), fatal: info.fatal ?? false };
+      report = {
+        message: 'Unreadable error value',
+        stack: redactText(String(stack ?? '')),
+        reason: redactText(String(info.reason ?? '')),
+        fatal: info.fatal ?? false,
+      };
     }
     if (this.bridge) {
       this.send(this.bridge, report);

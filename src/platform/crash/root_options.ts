@@ -10,10 +10,16 @@ import type { CrashReporter } from './reporter';
 export function crashRootOptions(reporter: CrashReporter): Pick<RootOptions, 'onUncaughtError' | 'onRecoverableError'> {
   return {
     onUncaughtError: (error, info) => {
-      reporter.recordError(error, stackWithComponents(error, info.componentStack), { reason: 'uncaught render error', fatal: true });
+      reporter.recordError(error, stackWithComponents(error, info.componentStack), {
+        reason: 'uncaught render error',
+        fatal: true,
+      });
     },
     onRecoverableError: (error, info) => {
-      reporter.recordError(error, stackWithComponents(error, info.componentStack), { reason: 'recoverable render error', fatal: false });
+      reporter.recordError(error, stackWithComponents(error, info.componentStack), {
+        reason: 'recoverable render error',
+        fatal: false,
+      });
     },
   };
 }

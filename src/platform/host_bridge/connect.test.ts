@@ -93,7 +93,11 @@ describe('the current bridge', () => {
     expect(hostBridge()).toBe(bridge);
     expect(hostCallReceiver()).toBe(bridge);
 
-    const plain: HostBridge = { entryArguments: [], setMessageHandler: () => undefined, invokeMethod: () => Promise.resolve(undefined as never) };
+    const plain: HostBridge = {
+      entryArguments: [],
+      setMessageHandler: () => undefined,
+      invokeMethod: () => Promise.resolve(undefined as never),
+    };
     setHostBridge(plain);
     expect(() => hostCallReceiver()).toThrow(/does not take calls/);
   });

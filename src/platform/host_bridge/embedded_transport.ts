@@ -1,11 +1,5 @@
 import { Endpoint, type EndpointOptions } from './endpoint';
-import type {
-  HostBridge,
-  HostCallReceiver,
-  InvokeOptions,
-  MessageHandler,
-  MethodCallHandler,
-} from './types';
+import type { HostBridge, HostCallReceiver, InvokeOptions, MessageHandler, MethodCallHandler } from './types';
 
 export interface EmbeddedHostBridgeOptions extends EndpointOptions {
   /**

@@ -91,7 +91,8 @@ export class Endpoint {
 
   invoke<T>(channel: string, method: string, args: unknown, timeoutMs: number | undefined): Promise<T> {
     const name = `${channel}.${method}`;
-    if (this.closed) return Promise.reject(new HostBridgeError('closed', channel, method, `${name}: the bridge is closed`));
+    if (this.closed)
+      return Promise.reject(new HostBridgeError('closed', channel, method, `${name}: the bridge is closed`));
     const id = uuidv4();
     let text: string;
     try {
@@ -147,12 +148,15 @@ export class Endpoint {
     this.port.close();
     for (const id of [...this.pending.keys()]) {
       const call = this.settle(id);
-      call?.reject(new HostBridgeError('closed', call.channel, call.method, `${call.channel}.${call.method}: the bridge closed`));
+      call?.reject(
+        new HostBridgeError('closed', call.channel, call.method, `${call.channel}.${call.method}: the bridge closed`),
+      );
     }
   }
 
   private timeoutFor(timeoutMs: number | undefined): number | undefined {
-    const wait = timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : (this.hooks.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS);
+    const wait =
+      timeoutMs !== undefined && timeoutMs > 0 ? timeoutMs : (this.hooks.defaultTimeoutMs ?? DEFAULT_TIMEOUT_MS);
     return Number.isFinite(wait) && wait <= MAX_TIMER_MS ? wait : undefined;
   }
 
@@ -205,7 +209,9 @@ export class Endpoint {
     }
     const { code, message } = readErrorPayload(envelope.payload);
     const name = `${call.channel}.${call.method}`;
-    call.reject(new HostBridgeError(code, call.channel, call.method, message ? `${name}: ${message}` : `${name}: ${code}`));
+    call.reject(
+      new HostBridgeError(code, call.channel, call.method, message ? `${name}: ${message}` : `${name}: ${code}`),
+    );
   }
 
   private async answer(envelope: Envelope, method: string): Promise<void> {
@@ -222,7 +228,10 @@ export class Endpoint {
       return;
     }
     if (!this.reply(envelope, 'result', outcome.value ?? null)) {
-      this.reply(envelope, 'error', { code: 'host-error', message: `${envelope.channel}.${method} answered a value that is not JSON` });
+      this.reply(envelope, 'error', {
+        code: 'host-error',
+        message: `${envelope.channel}.${method} answered a value that is not JSON`,
+      });
     }
   }
 

@@ -54,7 +54,13 @@ export function decodeEnvelope(data: unknown, maxLength: number = MAX_ENVELOPE_L
     return { ok: false, reason: 'bad-method' };
   }
   if (!Object.hasOwn(record, 'payload')) return { ok: false, reason: 'no-payload' };
-  const envelope: Envelope = { v: ENVELOPE_VERSION, id: record.id, kind, channel: record.channel, payload: record.payload };
+  const envelope: Envelope = {
+    v: ENVELOPE_VERSION,
+    id: record.id,
+    kind,
+    channel: record.channel,
+    payload: record.payload,
+  };
   if (typeof record.method === 'string') envelope.method = record.method;
   return { ok: true, envelope };
 }

@@ -3,8 +3,26 @@ import { describe, it } from 'vitest';
 import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '../../test/fuzz';
 import { decodeEnvelope, type EnvelopeRejection } from './envelope';
 
-const REASONS = new Set<EnvelopeRejection>(['not-text', 'too-large', 'not-json', 'not-object', 'wrong-version', 'bad-id', 'bad-kind', 'bad-channel', 'bad-method', 'no-payload']);
-const VALID = { v: 1, id: 'm-1', kind: 'invoke', channel: 'zumari_call_native_method', method: 'fcmDeviceId', payload: { a: [1, 'x'] } };
+const REASONS = new Set<EnvelopeRejection>([
+  'not-text',
+  'too-large',
+  'not-json',
+  'not-object',
+  'wrong-version',
+  'bad-id',
+  'bad-kind',
+  'bad-channel',
+  'bad-method',
+  'no-payload',
+]);
+const VALID = {
+  v: 1,
+  id: 'm-1',
+  kind: 'invoke',
+  channel: 'zumari_call_native_method',
+  method: 'fcmDeviceId',
+  payload: { a: [1, 'x'] },
+};
 
 /** Decoding never throws: a result is a well-formed envelope, anything else one of the named rejections. */
 function decodesOrRejects(data: unknown): void {
@@ -14,8 +32,10 @@ function decodesOrRejects(data: unknown): void {
     return;
   }
   const { envelope } = decoded;
-  if (envelope.v !== 1 || typeof envelope.id !== 'string' || typeof envelope.channel !== 'string') throw new Error('a malformed envelope was accepted');
-  if (envelope.kind === 'invoke' && typeof envelope.method !== 'string') throw new Error('a call without a method was accepted');
+  if (envelope.v !== 1 || typeof envelope.id !== 'string' || typeof envelope.channel !== 'string')
+    throw new Error('a malformed envelope was accepted');
+  if (envelope.kind === 'invoke' && typeof envelope.method !== 'string')
+    throw new Error('a call without a method was accepted');
 }
 
 describe('envelope decoding under fuzzing', () => {
@@ -23,7 +43,11 @@ describe('envelope decoding under fuzzing', () => {
     const unchanged = prototypeGuard();
     fc.assert(
       fc.property(
-        fc.oneof(hostileText, hostileValue, mutated(VALID).map((value) => JSON.stringify(value) ?? 'null')),
+        fc.oneof(
+          hostileText,
+          hostileValue,
+          mutated(VALID).map((value) => JSON.stringify(value) ?? 'null'),
+        ),
         (data) => {
           decodesOrRejects(data);
           unchanged();

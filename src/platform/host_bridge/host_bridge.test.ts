@@ -105,7 +105,9 @@ describe('bridge limits', () => {
     const record = JSON.stringify(vehicles[3]);
     const list = vi.fn();
     bridge.setMessageHandler('zumari_vehicle_list_json', list);
-    hostPort.postMessage(envelope({ channel: 'zumari_vehicle_list_json', payload: `[${Array(50).fill(record).join(',')}]` }));
+    hostPort.postMessage(
+      envelope({ channel: 'zumari_vehicle_list_json', payload: `[${Array(50).fill(record).join(',')}]` }),
+    );
     hostPort.postMessage(envelope({ channel: 'zumari_vehicle_list_json', payload: 'x'.repeat(64 * 1024 * 1024) }));
     await drain(bridge, hostPort);
     expect(list).toHaveBeenCalledTimes(1);
@@ -119,7 +121,8 @@ describe('bridge limits', () => {
       seen.push(message);
     });
     const started = Date.now();
-    for (let index = 0; index < 200; index += 1) hostPort.postMessage(envelope({ channel: 'zumari_token_json', id: `m-${index}`, payload: index }));
+    for (let index = 0; index < 200; index += 1)
+      hostPort.postMessage(envelope({ channel: 'zumari_token_json', id: `m-${index}`, payload: index }));
     await drain(bridge, hostPort);
     expect(Date.now() - started).toBeLessThan(1_000);
     expect(seen).toEqual(Array.from({ length: 200 }, (_, index) => index));
@@ -127,7 +130,8 @@ describe('bridge limits', () => {
 
   it('holds nothing for channels the module never handles, however many', async () => {
     const { bridge, hostPort } = pair();
-    for (let index = 0; index < 5_000; index += 1) hostPort.postMessage(envelope({ channel: `junk-${index}`, payload: index }));
+    for (let index = 0; index < 5_000; index += 1)
+      hostPort.postMessage(envelope({ channel: `junk-${index}`, payload: index }));
     hostPort.postMessage(envelope({ channel: 'zumari_token_json', payload: 'kept' }));
     await drain(bridge, hostPort);
     expect(bridge.unheldMessages).toBe(5_000);
@@ -245,7 +249,9 @@ describe('module-to-host calls', () => {
   ])('maps %s to its error kind', async (_case, handler, kind) => {
     const { bridge, peer } = withPeer();
     if (kind !== 'no-handler') peer.handle('zumari_call_native_method', 'isFavorite', handler);
-    const failure = await bridge.invokeMethod('zumari_call_native_method', 'isFavorite', { placeIds: [] }).catch((e: unknown) => e);
+    const failure = await bridge
+      .invokeMethod('zumari_call_native_method', 'isFavorite', { placeIds: [] })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HostBridgeError);
     expect(failure).toMatchObject({ kind, channel: 'zumari_call_native_method', method: 'isFavorite' });
   });
@@ -253,12 +259,17 @@ describe('module-to-host calls', () => {
   it('times out, then drops the late answer', async () => {
     const channel = new MessageChannel();
     const lines: string[] = [];
-    const bridge = new EmbeddedHostBridge(channel.port1, [], { defaultTimeoutMs: 5_000, log: (line) => lines.push(line) });
+    const bridge = new EmbeddedHostBridge(channel.port1, [], {
+      defaultTimeoutMs: 5_000,
+      log: (line) => lines.push(line),
+    });
     open.push(bridge, channel.port2);
     const late: string[] = [];
     channel.port2.onmessage = (event: MessageEvent<string>) => late.push(event.data);
 
-    const failure = await bridge.invokeMethod('FR_METHOD_CHANNEL', 'refreshToken', undefined, { timeoutMs: 30 }).catch((e: unknown) => e);
+    const failure = await bridge
+      .invokeMethod('FR_METHOD_CHANNEL', 'refreshToken', undefined, { timeoutMs: 30 })
+      .catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'timeout', method: 'refreshToken' });
 
     const call = JSON.parse(late[0] ?? '{}') as Envelope;
@@ -272,7 +283,9 @@ describe('module-to-host calls', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { bridge } = pair({ timeoutMs: 50 });
-      const waiting = bridge.invokeMethod('FR_METHOD_CHANNEL', 'refreshToken', undefined, { timeoutMs: Infinity }).catch((e: unknown) => e);
+      const waiting = bridge
+        .invokeMethod('FR_METHOD_CHANNEL', 'refreshToken', undefined, { timeoutMs: Infinity })
+        .catch((e: unknown) => e);
       const bounded = bridge.invokeMethod('zumari_call_native_method', 'back').catch((e: unknown) => e);
       await vi.advanceTimersByTimeAsync(60);
       await expect(bounded).resolves.toMatchObject({ kind: 'timeout' });
@@ -304,10 +317,14 @@ describe('host-to-module calls', () => {
     });
     await expect(peer.invoke('zumari_call_native_method', 'selectedvin')).resolves.toBe('5YJ3E1EA7KF000316');
     await expect(peer.invoke('zumari_call_native_method', 'vehiclelist')).resolves.toBe('[]');
-    await expect(peer.invoke('zumari_call_native_method', 'accountbadgestatus', { badgeStatus: true })).resolves.toBeNull();
+    await expect(
+      peer.invoke('zumari_call_native_method', 'accountbadgestatus', { badgeStatus: true }),
+    ).resolves.toBeNull();
     const failure = await peer.invoke('zumari_call_native_method', 'explode').catch((e: unknown) => e);
     expect(failure).toMatchObject({ kind: 'host-error' });
     expect((failure as Error).message).not.toContain('1234');
-    expect(lines).toContain('at=hostBridge step=handler-failed channel=zumari_call_native_method method=explode error=Error');
+    expect(lines).toContain(
+      'at=hostBridge step=handler-failed channel=zumari_call_native_method method=explode error=Error',
+    );
   });
 });

@@ -13,8 +13,7 @@ export interface HostCall {
 }
 
 export type HostAnswer =
-  | { ok: true; value: unknown }
-  | { ok: false; code: 'no-handler' | 'host-error'; message: string };
+  { ok: true; value: unknown } | { ok: false; code: 'no-handler' | 'host-error'; message: string };
 
 export type HostPeerOptions = EndpointOptions;
 
@@ -80,7 +79,12 @@ export class HostPeer {
     let answer: HostAnswer;
     try {
       if (handler === undefined) {
-        throw new HostBridgeError('no-handler', call.channel, call.method, `no handler for ${call.channel}.${call.method}`);
+        throw new HostBridgeError(
+          'no-handler',
+          call.channel,
+          call.method,
+          `no handler for ${call.channel}.${call.method}`,
+        );
       }
       answer = { ok: true, value: await handler(call.args, call) };
     } catch (error) {
@@ -91,6 +95,8 @@ export class HostPeer {
     }
     for (const listener of this.answerListeners) listener(call, answer);
     if (answer.ok) return answer.value;
-    throw answer.code === 'no-handler' ? new HostBridgeError('no-handler', call.channel, call.method, answer.message) : new Error(answer.message);
+    throw answer.code === 'no-handler'
+      ? new HostBridgeError('no-handler', call.channel, call.method, answer.message)
+      : new Error(answer.message);
   }
 }

@@ -24,7 +24,11 @@ function entriesOf(receiver: HostCallReceiver, channel: string): Entry[] {
 }
 
 /** Installs `handler` as the channel's one handler; the returned function takes it down again. */
-export function installMethodCallHandler(receiver: HostCallReceiver, channel: string, handler: MethodCallHandler): () => void {
+export function installMethodCallHandler(
+  receiver: HostCallReceiver,
+  channel: string,
+  handler: MethodCallHandler,
+): () => void {
   const entries = entriesOf(receiver, channel);
   const entry: Entry = { handler };
   entries.push(entry);

@@ -48,7 +48,10 @@ describe('ServiceLocator registration and lookup', () => {
   it('fails a lookup of an absent key with an error naming the token and instance', () => {
     const locator = new ServiceLocator();
     expect(() => locator.get(Text, { instanceName: 'TIME_SLOT_LOCATOR' })).toThrowError(
-      expect.objectContaining({ kind: 'not-registered', message: expect.stringMatching(/"Text" \(instance "TIME_SLOT_LOCATOR"\)/) }),
+      expect.objectContaining({
+        kind: 'not-registered',
+        message: expect.stringMatching(/"Text" \(instance "TIME_SLOT_LOCATOR"\)/),
+      }),
     );
   });
 
@@ -161,7 +164,11 @@ describe('ServiceLocator disposal', () => {
     const Plain = createToken<{ name: string }>('Plain');
 
     locator.registerSingleton(Repo, { onDispose: () => order.push('repo own') });
-    locator.registerSingleton(Bloc, { dispose: () => order.push('bloc own') }, { dispose: () => order.push('bloc registered') });
+    locator.registerSingleton(
+      Bloc,
+      { dispose: () => order.push('bloc own') },
+      { dispose: () => order.push('bloc registered') },
+    );
     locator.registerSingleton(Plain, { name: 'p' });
 
     await locator.unregister(Repo);

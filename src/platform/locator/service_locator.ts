@@ -176,7 +176,14 @@ export class ServiceLocator {
     if (timeoutMs === undefined) return wait;
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
-        reject(new LocatorError('timeout', token, instanceName, `Service locator: ${describe(token, instanceName)} was not ready within ${timeoutMs} ms`));
+        reject(
+          new LocatorError(
+            'timeout',
+            token,
+            instanceName,
+            `Service locator: ${describe(token, instanceName)} was not ready within ${timeoutMs} ms`,
+          ),
+        );
       }, timeoutMs);
       wait.then(
         () => {
@@ -206,7 +213,10 @@ export class ServiceLocator {
     const { timeoutMs } = options;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`Service locator: not all entries were ready within ${timeoutMs} ms`)), timeoutMs);
+      timer = setTimeout(
+        () => reject(new Error(`Service locator: not all entries were ready within ${timeoutMs} ms`)),
+        timeoutMs,
+      );
     });
     try {
       await Promise.race([waitAll(), timeout]);
@@ -232,7 +242,12 @@ export class ServiceLocator {
         return value;
       }
       case 'pending':
-        throw new LocatorError('not-ready', token, instanceName, `Service locator: ${describe(token, instanceName)} is not ready yet`);
+        throw new LocatorError(
+          'not-ready',
+          token,
+          instanceName,
+          `Service locator: ${describe(token, instanceName)} is not ready yet`,
+        );
       case 'failed':
         throw this.failedError(entry);
     }
@@ -269,7 +284,14 @@ export class ServiceLocator {
     const settled = new Promise<void>((resolve) => {
       settle = resolve;
     });
-    const entry: Entry = { token, instanceName: options.instanceName, order: this.order++, state: 'pending', settled, settle };
+    const entry: Entry = {
+      token,
+      instanceName: options.instanceName,
+      order: this.order++,
+      state: 'pending',
+      settled,
+      settle,
+    };
     if (options.dispose) entry.dispose = options.dispose as DisposeFn<unknown>;
     return entry;
   }
@@ -285,7 +307,12 @@ export class ServiceLocator {
     if (previous) void this.detach(previous, 'replaced', null, disposePrevious);
   }
 
-  private async detach(entry: Entry, how: 'replaced' | 'removed', override: DisposeFn<unknown> | null, dispose: boolean): Promise<void> {
+  private async detach(
+    entry: Entry,
+    how: 'replaced' | 'removed',
+    override: DisposeFn<unknown> | null,
+    dispose: boolean,
+  ): Promise<void> {
     entry.detached = how;
     const chosen = dispose ? (override ?? entry.dispose ?? null) : null;
     if (entry.state === 'pending') {
@@ -327,12 +354,23 @@ export class ServiceLocator {
   }
 
   private notRegistered(token: Token<unknown>, instanceName: string | undefined): LocatorError {
-    return new LocatorError('not-registered', token, instanceName, `Service locator: nothing is registered for ${describe(token, instanceName)}`);
+    return new LocatorError(
+      'not-registered',
+      token,
+      instanceName,
+      `Service locator: nothing is registered for ${describe(token, instanceName)}`,
+    );
   }
 
   private failedError(entry: Entry): LocatorError {
-    return new LocatorError('failed', entry.token, entry.instanceName, `Service locator: the factory of ${describe(entry.token, entry.instanceName)} failed`, {
-      cause: entry.error,
-    });
+    return new LocatorError(
+      'failed',
+      entry.token,
+      entry.instanceName,
+      `Service locator: the factory of ${describe(entry.token, entry.instanceName)} failed`,
+      {
+        cause: entry.error,
+      },
+    );
   }
 }

@@ -162,7 +162,13 @@ describe('covered pages', () => {
     }
     const { nav } = mount();
     act(() => {
-      void nav().push(modalRoute(() => <div role="dialog" aria-label="Access has ended"><Text>sheet</Text></div>));
+      void nav().push(
+        modalRoute(() => (
+          <div role="dialog" aria-label="Access has ended">
+            <Text>sheet</Text>
+          </div>
+        )),
+      );
     });
     // The content comes in after the frame that pushed it; the layer gives up its role then.
     await waitFor(() => expect(layerOf('sheet')).not.toHaveAttribute('role'));
@@ -176,7 +182,13 @@ describe('covered pages', () => {
     expect(await screen.findByRole('dialog', { name: 'Filters' })).toBe(layerOf('Filters'));
     expect(layerOf('Filters')).toHaveAttribute('aria-modal', 'true');
     act(() => {
-      void nav().push(dialogRoute(() => <div data-dialog-title=""><Text>Wallet</Text></div>));
+      void nav().push(
+        dialogRoute(() => (
+          <div data-dialog-title="">
+            <Text>Wallet</Text>
+          </div>
+        )),
+      );
     });
     expect(await screen.findByRole('dialog', { name: 'Wallet' })).toBe(layerOf('Wallet'));
   });
@@ -247,7 +259,9 @@ describe('rebuild', () => {
     await userEvent.click(screen.getByRole('button', { name: 'home en 0' }));
     const inner = new NavigatorKey('inner');
     act(() => {
-      void key.current!.push(pageRoute(() => <Navigator navigatorKey={inner} home={() => <Labelled name="nested" />} />));
+      void key.current!.push(
+        pageRoute(() => <Navigator navigatorKey={inner} home={() => <Labelled name="nested" />} />),
+      );
     });
     act(() => {
       void key.current!.push(sheetRoute(() => <Labelled name="sheet" />));
@@ -440,7 +454,9 @@ describe('named routes', () => {
   });
 
   it('the first route comes from the factory for the initial name', () => {
-    const factory = vi.fn((name: string) => (name === '/' ? basePageRoute({ builder: () => <Text>base</Text> }) : null));
+    const factory = vi.fn((name: string) =>
+      name === '/' ? basePageRoute({ builder: () => <Text>base</Text> }) : null,
+    );
     const key = new NavigatorKey();
     render(<Navigator navigatorKey={key} onGenerateRoute={factory} />);
     expect(factory).toHaveBeenCalledWith('/', undefined);
@@ -699,7 +715,12 @@ describe('keys and mounting', () => {
 describe('transitions', () => {
   it.each([
     { make: () => pageRoute(() => <Text>page</Text>), kind: 'page', transition: 'nav-t-page', ms: 300 },
-    { make: () => fullScreenDialogRoute(() => <Text>page</Text>), kind: 'fullScreenDialog', transition: 'nav-t-slide-up', ms: 300 },
+    {
+      make: () => fullScreenDialogRoute(() => <Text>page</Text>),
+      kind: 'fullScreenDialog',
+      transition: 'nav-t-slide-up',
+      ms: 300,
+    },
     { make: () => slidePageRoute(() => <Text>page</Text>), kind: 'slide', transition: 'nav-t-slide-left', ms: 300 },
     { make: () => fadePageRoute(() => <Text>page</Text>), kind: 'fade', transition: 'nav-t-fade', ms: 300 },
     { make: () => sheetRoute(() => <Text>page</Text>), kind: 'modal', transition: 'nav-t-slide-up', ms: 250 },

@@ -13,7 +13,13 @@ import {
 } from 'react';
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
 import { NavigatorController } from './navigator_state';
-import type { NavigatorObserver, NavigatorState, RouteFactory, StackEntry, UnknownRouteFactory } from './navigator_state';
+import type {
+  NavigatorObserver,
+  NavigatorState,
+  RouteFactory,
+  StackEntry,
+  UnknownRouteFactory,
+} from './navigator_state';
 import type { NavigatorKey } from './navigator_key';
 import { routeGuards, routeId } from './route';
 import type { PageBuilder, PopGuard, Route, RouteSettings } from './route';
@@ -170,7 +176,8 @@ interface RouteLayerProps {
   wrapPage: PageWrapper | undefined;
 }
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]';
 
 function focusablesIn(element: HTMLElement): HTMLElement[] {
   return [...element.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((item) => !item.closest('[inert], [hidden]'));
@@ -180,7 +187,13 @@ function focusablesIn(element: HTMLElement): HTMLElement[] {
  * A dialog or sheet keeps the keyboard inside it while it is on top, and hands focus back to the
  * control that opened it when it leaves, whichever way it was dismissed.
  */
-function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, current: boolean, shown: boolean, phase: StackEntry['phase']): void {
+function useModalFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  modal: boolean,
+  current: boolean,
+  shown: boolean,
+  phase: StackEntry['phase'],
+): void {
   // Read while the layer is first built, before the page below turns inert and loses its focus.
   const [opener] = useState(() => (modal && typeof document !== 'undefined' ? document.activeElement : null));
   const handedBack = useRef(false);
@@ -206,7 +219,8 @@ function useModalFocus(layer: RefObject<HTMLDivElement | null>, modal: boolean, 
   }, [layer, modal, current, shown]);
   useEffect(() => {
     const handBack = (): void => {
-      if (handedBack.current || !(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]')) return;
+      if (handedBack.current || !(opener instanceof HTMLElement) || !opener.isConnected || opener.closest('[inert]'))
+        return;
       handedBack.current = true;
       opener.focus({ preventScroll: true });
     };
@@ -251,7 +265,13 @@ function useDialogName(layer: RefObject<HTMLDivElement | null>, dialog: boolean,
     };
     name();
     const observer = new MutationObserver(name);
-    observer.observe(element, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['role', 'aria-modal'] });
+    observer.observe(element, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['role', 'aria-modal'],
+    });
     return () => observer.disconnect();
   }, [layer, dialog, modal]);
   return holdsDialog;
@@ -360,14 +380,18 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, current, hidden,
       aria-modal={barrier && holdsModality && !holdsDialog ? true : undefined}
       data-route={route.name}
     >
-      {barrier ? <div className="nav-barrier" style={{ background: barrier.color ?? 'transparent' }} onClick={dismiss} /> : null}
+      {barrier ? (
+        <div className="nav-barrier" style={{ background: barrier.color ?? 'transparent' }} onClick={dismiss} />
+      ) : null}
       <div
         ref={contentRef}
         className={classes('nav-content', `nav-t-${route.transition}`, barrier && `nav-align-${route.align}`)}
         onClick={barrier ? onContentClick : undefined}
       >
         <ModalityContext.Provider value={loosen}>
-          <RouteContext.Provider value={scope}>{shown ? (wrapPage ? wrapPage(page, route) : page) : null}</RouteContext.Provider>
+          <RouteContext.Provider value={scope}>
+            {shown ? (wrapPage ? wrapPage(page, route) : page) : null}
+          </RouteContext.Provider>
         </ModalityContext.Provider>
       </div>
     </div>

@@ -1,5 +1,21 @@
-export { Navigator, PopScope, useLoosenModality, useNavigator, useOptionalNavigator, usePopGuard, useRoute } from './Navigator';
-export type { LoosenModality, NavigatorProps, PageWrapper, PopInvokedHandler, PopScopeProps, RouteInfo, UseNavigatorOptions } from './Navigator';
+export {
+  Navigator,
+  PopScope,
+  useLoosenModality,
+  useNavigator,
+  useOptionalNavigator,
+  usePopGuard,
+  useRoute,
+} from './Navigator';
+export type {
+  LoosenModality,
+  NavigatorProps,
+  PageWrapper,
+  PopInvokedHandler,
+  PopScopeProps,
+  RouteInfo,
+  UseNavigatorOptions,
+} from './Navigator';
 export { NavigatorKey, createNavigatorKey } from './navigator_key';
 export type { NavigatorObserver, NavigatorState, RouteFactory, UnknownRouteFactory } from './navigator_state';
 export {

@@ -39,11 +39,7 @@ export interface NavigatorState {
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
   /** Pushes, then removes the routes below it from the top down until one satisfies the predicate. */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    predicate: RoutePredicate,
-    args?: unknown,
-  ): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
   /** Puts `newRoute` in the place of `oldRoute` without a transition. */
   replace<T = unknown>(oldRoute: Route, newRoute: Route<T>): Promise<T | undefined>;
   /** Pops the top route unless it is the only one; reports whether it did. */

@@ -244,7 +244,12 @@ export function basePageRoute(options: RouteOptions & { builder?: PageBuilder } 
 /** A page sliding in from the right edge, and back out to it. */
 export function slidePageRoute<T = unknown>(builder: PageBuilder, options: RouteOptions = {}): Route<T> {
   return new Route<T>(
-    pageConfig('slide', builder, { easing: 'linear', ...options }, { transition: 'slide-left', duration: PAGE_TRANSITION_MS }),
+    pageConfig(
+      'slide',
+      builder,
+      { easing: 'linear', ...options },
+      { transition: 'slide-left', duration: PAGE_TRANSITION_MS },
+    ),
   );
 }
 

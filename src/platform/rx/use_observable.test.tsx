@@ -84,7 +84,11 @@ describe('useObservable', () => {
     );
     act(() => source.error(new Error('stream failed')));
     expect(screen.getByText('broken')).toBeInTheDocument();
-    expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'stream failed' }), expect.any(String), expect.anything());
+    expect(record).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'stream failed' }),
+      expect.any(String),
+      expect.anything(),
+    );
   });
 });
 

@@ -80,7 +80,9 @@ describe('secure stores', () => {
     );
     await expect(failing.write('k', 'v')).rejects.toMatchObject({ kind: 'timeout' });
 
-    const odd = new HostSecureStore(fakeBridge((method) => (method === 'read' ? { secret: 'token-value' } : ['a', 1])).bridge);
+    const odd = new HostSecureStore(
+      fakeBridge((method) => (method === 'read' ? { secret: 'token-value' } : ['a', 1])).bridge,
+    );
     const readError = await odd.read('k').catch((error: unknown) => error);
     expect(readError).toBeInstanceOf(SecureStoreAnswerError);
     expect(String((readError as Error).message)).not.toContain('token-value');

@@ -2,7 +2,11 @@
 // appointment pages and the dealer pages share these records.
 import { defineEnum } from '../../zumari_common/bloc/enum_text';
 
-export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
+export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', [
+  'EMPTY_PREFERRED_DEALER',
+  'SET_EXSIT_PREFERRED',
+  'MAKE_APPOINTMENT',
+]);
 export type PreferredDealerStatus = (typeof PreferredDealerStatus.values)[number];
 
 /** The dealer summary handed to the dealer detail page. */
@@ -51,15 +55,17 @@ interface DealershipLike {
   aurekCode?: string | null;
   website?: string | null;
   phoneNumbers?: readonly { number?: string | null }[] | null;
-  addresses?: readonly {
-    line1?: string | null;
-    line2?: string | null;
-    city?: string | null;
-    state?: string | null;
-    country?: string | null;
-    zipCode?: string | null;
-    coordinate?: { latitude?: number | null; longitude?: number | null } | null;
-  }[] | null;
+  addresses?:
+    | readonly {
+        line1?: string | null;
+        line2?: string | null;
+        city?: string | null;
+        state?: string | null;
+        country?: string | null;
+        zipCode?: string | null;
+        coordinate?: { latitude?: number | null; longitude?: number | null } | null;
+      }[]
+    | null;
 }
 
 /** The first address's coordinate when it has both values. */

@@ -2,14 +2,26 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Global } from '../../zumari_common/global';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
-import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeManagementDetailEntity,
+  VehicleInfo,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { VehicleChargeTimerUpdateEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
-import { EVVehicleInfoRepository, resetSharedDebouncers, type AppLifecycle, type EVVehicleInfoClient } from './ev_vehicle_info_repository';
+import {
+  EVVehicleInfoRepository,
+  resetSharedDebouncers,
+  type AppLifecycle,
+  type EVVehicleInfoClient,
+} from './ev_vehicle_info_repository';
 
 const info = (level: number): VehicleInfo => ({ remoteHvacInfo: { temperaturelevel: level } });
-const status = (vehicleInfo?: VehicleInfo): ChargeManagementDetailEntity => ({ payload: { returnCode: '000000', ...(vehicleInfo ? { vehicleInfo } : {}) } });
+const status = (vehicleInfo?: VehicleInfo): ChargeManagementDetailEntity => ({
+  payload: { returnCode: '000000', ...(vehicleInfo ? { vehicleInfo } : {}) },
+});
 
-function setup(answers: () => CommonResponse<ChargeManagementDetailEntity> = () => new CommonResponse(status(info(20)))) {
+function setup(
+  answers: () => CommonResponse<ChargeManagementDetailEntity> = () => new CommonResponse(status(info(20))),
+) {
   let onLifecycle: ((resumed: boolean) => void) | undefined;
   const lifecycle: AppLifecycle = {
     observe: (listener) => {
@@ -19,9 +31,16 @@ function setup(answers: () => CommonResponse<ChargeManagementDetailEntity> = () 
   };
   const client = {
     fetchChargeManagementDetail: vi.fn(async () => answers()),
-    postRealTimeStatusRequest: vi.fn(async () => new CommonResponse<VehicleChargeTimerUpdateEntity>({ payload: { appRequestNo: 'RT1' } })),
+    postRealTimeStatusRequest: vi.fn(
+      async () => new CommonResponse<VehicleChargeTimerUpdateEntity>({ payload: { appRequestNo: 'RT1' } }),
+    ),
   } satisfies EVVehicleInfoClient;
-  const repository = new EVVehicleInfoRepository('A', '21ZE', 'VIN1', { client: () => client, lifecycle, now: () => Date.now(), deviceId: () => 'device-1' });
+  const repository = new EVVehicleInfoRepository('A', '21ZE', 'VIN1', {
+    client: () => client,
+    lifecycle,
+    now: () => Date.now(),
+    deviceId: () => 'device-1',
+  });
   return { repository, client, lifecycle: (resumed: boolean) => onLifecycle?.(resumed) };
 }
 
@@ -105,7 +124,11 @@ describe('refreshing', () => {
 
   it('keeps the last good information when a fetch fails', async () => {
     let failing = false;
-    const { repository } = setup(() => (failing ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'down')) : new CommonResponse(status(info(20)))));
+    const { repository } = setup(() =>
+      failing
+        ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'down'))
+        : new CommonResponse(status(info(20))),
+    );
     await repository.init();
     await vi.advanceTimersByTimeAsync(500);
     failing = true;
@@ -118,10 +141,16 @@ describe('refreshing', () => {
 
 describe('stalls and boundaries', () => {
   it.each([
-    ['an empty answer', () => new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'down'))],
-    ['a thrown request', () => {
-      throw new Error('network');
-    }],
+    [
+      'an empty answer',
+      () => new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'down')),
+    ],
+    [
+      'a thrown request',
+      () => {
+        throw new Error('network');
+      },
+    ],
   ])('keeps refreshing every 30 s after a periodic fetch that stores nothing (%s)', async (_name, failure) => {
     let failing = false;
     const { repository, client } = setup(() => (failing ? failure() : new CommonResponse(status(info(20)))));
@@ -141,10 +170,17 @@ describe('stalls and boundaries', () => {
     let now = Date.UTC(2025, 0, 1);
     const client = {
       fetchChargeManagementDetail: vi.fn(async () => new CommonResponse(status(info(20)))),
-      postRealTimeStatusRequest: vi.fn(async () => new CommonResponse<VehicleChargeTimerUpdateEntity>({ payload: { appRequestNo: 'RT1' } })),
+      postRealTimeStatusRequest: vi.fn(
+        async () => new CommonResponse<VehicleChargeTimerUpdateEntity>({ payload: { appRequestNo: 'RT1' } }),
+      ),
     } satisfies EVVehicleInfoClient;
     const lifecycle: AppLifecycle = { observe: () => () => undefined };
-    const repository = new EVVehicleInfoRepository('A', '21ZE', 'VIN1', { client: () => client, lifecycle, now: () => now, deviceId: () => 'device-1' });
+    const repository = new EVVehicleInfoRepository('A', '21ZE', 'VIN1', {
+      client: () => client,
+      lifecycle,
+      now: () => now,
+      deviceId: () => 'device-1',
+    });
     repository.forceRefreshChargeManagementDetail();
     await vi.advanceTimersByTimeAsync(1000);
     expect(client.postRealTimeStatusRequest).toHaveBeenCalledTimes(1);
@@ -163,19 +199,26 @@ describe('stalls and boundaries', () => {
   it.each([
     [{ chargeInfo: { chargeRemainingAmount: 42 } }, 42],
     [{ chargeInfo: {} }, 0],
-  ] as [VehicleInfo, number][])('stores the charge remaining in the global state (%o gives %i)', (vehicleInfo, expected) => {
-    const { repository } = setup();
-    Global.chargeRemainingAmount = 7;
-    repository.saveChargeManagementDetail(status(vehicleInfo));
-    expect(Global.preferences.getInt('chargeRemainingAmount')).toBe(expected);
-    repository.onDispose();
-  });
+  ] as [VehicleInfo, number][])(
+    'stores the charge remaining in the global state (%o gives %i)',
+    (vehicleInfo, expected) => {
+      const { repository } = setup();
+      Global.chargeRemainingAmount = 7;
+      repository.saveChargeManagementDetail(status(vehicleInfo));
+      expect(Global.preferences.getInt('chargeRemainingAmount')).toBe(expected);
+      repository.onDispose();
+    },
+  );
 });
 
 describe('publishing', () => {
   it('tells listeners there is no vehicle information when a fetch fails before any arrived, and nothing once some did', async () => {
     let failing = true;
-    const { repository } = setup(() => (failing ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(404, 'unknown vehicle')) : new CommonResponse(status(info(20)))));
+    const { repository } = setup(() =>
+      failing
+        ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(404, 'unknown vehicle'))
+        : new CommonResponse(status(info(20))),
+    );
     const seen: (VehicleInfo | undefined)[] = [];
     repository.evVehicleInfoBroadcast.subscribe((value) => seen.push(value));
     repository.forceRefreshChargeManagementDetail();
@@ -193,7 +236,11 @@ describe('publishing', () => {
 
   it('tells a listener that joins after a failed first read that there is none, and reads again for it', async () => {
     let failing = true;
-    const { repository, client } = setup(() => (failing ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1)) : new CommonResponse(status(info(20)))));
+    const { repository, client } = setup(() =>
+      failing
+        ? new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1))
+        : new CommonResponse(status(info(20))),
+    );
     const firstVisit = repository.evVehicleInfoBroadcast.subscribe(() => undefined);
     repository.forceRefreshChargeManagementDetail();
     await vi.advanceTimersByTimeAsync(1000);

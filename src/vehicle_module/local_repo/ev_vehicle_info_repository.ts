@@ -8,7 +8,10 @@ import { Debouncer } from '../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { EVVehicleInfoRepositoryLike } from './locator_tokens';
-import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeManagementDetailEntity,
+  VehicleInfo,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 
 /** The two gateway requests the repository makes. */
@@ -135,7 +138,10 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
       // However the fetch ends (stored, empty or thrown), the next tick may ask again.
       void this.refreshChargeManagementDetail()
         .then((status) => this.saveChargeManagementDetail(status))
-        .catch(() => void FireBaseAnalyticsLogger.logError('at=evVehicleInfoRepository step=refresh-timer error=fetch-failed'))
+        .catch(
+          () =>
+            void FireBaseAnalyticsLogger.logError('at=evVehicleInfoRepository step=refresh-timer error=fetch-failed'),
+        )
         .finally(() => {
           this.refreshInFlight = false;
         });
@@ -201,20 +207,27 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     }
     if (this.refreshInFlight) {
       const seconds = Math.trunc(this.durationSince(this.lastRefreshRequest) / 1000);
-      void FireBaseAnalyticsLogger.logError(`at=evVehicleInfoRepository step=refresh-timer error=request-in-progress time-since-request=${seconds}s`);
+      void FireBaseAnalyticsLogger.logError(
+        `at=evVehicleInfoRepository step=refresh-timer error=request-in-progress time-since-request=${seconds}s`,
+      );
       return false;
     }
     const sinceSave = this.durationSince(this.lastSave);
     if (sinceSave >= MIN_SAVE_AGE_MS) return true;
-    void FireBaseAnalyticsLogger.logError(`at=evVehicleInfoRepository step=refresh-timer error=too-soon time-since-save=${Math.trunc(sinceSave / 1000)}s`);
+    void FireBaseAnalyticsLogger.logError(
+      `at=evVehicleInfoRepository step=refresh-timer error=too-soon time-since-save=${Math.trunc(sinceSave / 1000)}s`,
+    );
     if (this.restartTimer !== undefined) clearTimeout(this.restartTimer);
-    this.restartTimer = setTimeout(() => {
-      this.restartTimer = undefined;
-      // In the background the timer stays stopped; the return to the foreground restarts it.
-      if (!this.inForeground) return;
-      this.pause();
-      this.resume();
-    }, this.durationUntil(this.lastSave + REFRESH_PERIOD_MS));
+    this.restartTimer = setTimeout(
+      () => {
+        this.restartTimer = undefined;
+        // In the background the timer stays stopped; the return to the foreground restarts it.
+        if (!this.inForeground) return;
+        this.pause();
+        this.resume();
+      },
+      this.durationUntil(this.lastSave + REFRESH_PERIOD_MS),
+    );
     return false;
   }
 
@@ -245,7 +258,10 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     const response = await this.client().postRealTimeStatusRequest(this.vin, this.brand, this.generation, deviceId);
     const payload = response.data?.payload;
     if (!payload) {
-      if (!response.error) void FireBaseAnalyticsLogger.logError('at=evVehicleInfoRepository step=_submitRealTimeRequestToVehicle step=no-response-error');
+      if (!response.error)
+        void FireBaseAnalyticsLogger.logError(
+          'at=evVehicleInfoRepository step=_submitRealTimeRequestToVehicle step=no-response-error',
+        );
       else void FireBaseAnalyticsLogger.logError('vehicle_post_electric_realtime_status_failure', vehicleLog);
       return undefined;
     }
@@ -257,7 +273,10 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     if (!this.generation) return undefined;
     const response = await this.client().fetchChargeManagementDetail(this.generation, this.vin, this.brand);
     if (!response.data?.payload) {
-      if (!response.error) void FireBaseAnalyticsLogger.logError('at=evVehicleInfoRepository step=_fetchVehicleInfoFromTSC step=no-response-error');
+      if (!response.error)
+        void FireBaseAnalyticsLogger.logError(
+          'at=evVehicleInfoRepository step=_fetchVehicleInfoFromTSC step=no-response-error',
+        );
       else void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_management_failure');
       return undefined;
     }

@@ -4,9 +4,15 @@ import { createToken } from '../../platform/locator';
 import type { MaintenanceTimelinePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
-import type { DriverScoreDetailPayload, Payload as TripPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
+import type {
+  DriverScoreDetailPayload,
+  Payload as TripPayload,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 import type { AnnouncementCenterPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
-import type { ChargeManagementDetailEntity, VehicleInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeManagementDetailEntity,
+  VehicleInfo,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { WalletImages } from '../../zumari_network_implementation/zumari/entity/wallet_entity';
 import type { ConsentPayload } from '../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
@@ -28,9 +34,21 @@ export const MARKETING_CONSENT_PAYLOAD = createToken<ConsentPayload>('marketing 
 /** The vehicle's subscriptions record; the subscriptions screen waits for it. */
 export const VEHICLE_SUBSCRIPTIONS_PAYLOAD = createToken<VehicleSubscriptionsPayload>('vehicle subscriptions payload');
 
-export type { PaidSubscriptions, TrialSubscriptions, VehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
+export type {
+  PaidSubscriptions,
+  TrialSubscriptions,
+  VehicleSubscriptionsPayload,
+} from './vehicle_subscriptions_payload';
 
-export type { AnnouncementCenterPayload, DriverScoreDetailPayload, MaintenanceTimelinePayload, OdometerDetailPayload, ServiceHistoryPayload, TripPayload, WalletImages };
+export type {
+  AnnouncementCenterPayload,
+  DriverScoreDetailPayload,
+  MaintenanceTimelinePayload,
+  OdometerDetailPayload,
+  ServiceHistoryPayload,
+  TripPayload,
+  WalletImages,
+};
 
 /** The shared charge and climate state of one vehicle; the charging package provides it. */
 export interface EVVehicleInfoRepositoryLike {

@@ -4,7 +4,10 @@ import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridg
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { getIt, LocatorError } from '../../platform/locator';
 import { Global } from '../../zumari_common/global';
-import { Advisors, Transportations } from '../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  Advisors,
+  Transportations,
+} from '../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   ANY_ADVISOR_ID,
   applyInitializeAnswer,
@@ -30,7 +33,8 @@ import {
   TRANSPORTATION_LIST,
 } from './service_appointment_draft';
 
-const advisor = (advisorId: string, advisorName = advisorId): Advisors => Advisors.read({ advisorId, advisorName }, 'advisor');
+const advisor = (advisorId: string, advisorName = advisorId): Advisors =>
+  Advisors.read({ advisorId, advisorName }, 'advisor');
 
 beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
@@ -130,8 +134,14 @@ describe('the scheduler id', () => {
 describe('opening the first step', () => {
   it('pushes the named route with the dealer written as JSON and "0" for no mileage', async () => {
     const pushNamed = vi.fn(() => Promise.resolve(undefined));
-    await openOdometerStep({ pushNamed } as never, { isInitialPage: true, preferredDealerInfo: { dealerCode: 'D1', dealerName: 'North' } as never });
-    expect(pushNamed).toHaveBeenCalledWith('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', expect.objectContaining({ isInitialPage: true, odometerValue: '0', comeFromConfirmPage: false }));
+    await openOdometerStep({ pushNamed } as never, {
+      isInitialPage: true,
+      preferredDealerInfo: { dealerCode: 'D1', dealerName: 'North' } as never,
+    });
+    expect(pushNamed).toHaveBeenCalledWith(
+      'VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE',
+      expect.objectContaining({ isInitialPage: true, odometerValue: '0', comeFromConfirmPage: false }),
+    );
     const args = (pushNamed.mock.calls[0] as unknown[])[1] as { preferredDealerInfo: Record<string, unknown> };
     expect(args.preferredDealerInfo).toMatchObject({ dealerCode: 'D1', dealerName: 'North' });
   });

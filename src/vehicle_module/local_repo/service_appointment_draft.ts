@@ -133,7 +133,10 @@ export interface OdometerStepArguments {
 }
 
 /** Opens the booking's first step by its route name. */
-export function openOdometerStep(navigator: Pick<NavigatorState, 'pushNamed'>, args: OdometerStepArguments): Promise<unknown> {
+export function openOdometerStep(
+  navigator: Pick<NavigatorState, 'pushNamed'>,
+  args: OdometerStepArguments,
+): Promise<unknown> {
   return navigator.pushNamed(ODOMETER_SETUP_ROUTE, {
     isInitialPage: args.isInitialPage,
     ...(args.preferredDealerInfo ? { preferredDealerInfo: DealerInfoPayload.write(args.preferredDealerInfo) } : {}),
@@ -146,7 +149,11 @@ export function openOdometerStep(navigator: Pick<NavigatorState, 'pushNamed'>, a
  * The advisor for an "Any Advisor" choice: drawn uniformly among the real advisors (every id but
  * the any-advisor one); with none, the choice stays as it is.
  */
-export function pickAnyAdvisor(advisors: readonly Advisors[], chosen: Advisors, random: () => number = Math.random): Advisors {
+export function pickAnyAdvisor(
+  advisors: readonly Advisors[],
+  chosen: Advisors,
+  random: () => number = Math.random,
+): Advisors {
   if (chosen.advisorId !== ANY_ADVISOR_ID) return chosen;
   const real = advisors.filter((advisor) => advisor.advisorId !== ANY_ADVISOR_ID);
   if (real.length === 0) return chosen;

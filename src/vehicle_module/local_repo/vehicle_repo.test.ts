@@ -10,13 +10,30 @@ import { CommonError, CommonResponse } from '../../zumari_network/entity/common_
 import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { LoadFailure } from '../../zumari_common/bloc/load';
-import { DRIVER_SCORE_DETAIL_PAYLOAD, EV_VEHICLE_INFO_REPOSITORY, MAINTENANCE_TIMELINE_PAYLOAD, TRIP_LIST, VEHICLE_LIST, VEHICLE_SUBSCRIPTIONS_PAYLOAD } from './locator_tokens';
-import { DRIVER_SCORE_OUTCOME_ACTION, TRIPS_OUTCOME_ACTION, VEHICLE_REPO, VehicleRepo, vehicleRepo, type VehicleRepoClient } from './vehicle_repo';
-import { Payload, type VehicleInfoEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import {
+  DRIVER_SCORE_DETAIL_PAYLOAD,
+  EV_VEHICLE_INFO_REPOSITORY,
+  MAINTENANCE_TIMELINE_PAYLOAD,
+  TRIP_LIST,
+  VEHICLE_LIST,
+  VEHICLE_SUBSCRIPTIONS_PAYLOAD,
+} from './locator_tokens';
+import {
+  DRIVER_SCORE_OUTCOME_ACTION,
+  TRIPS_OUTCOME_ACTION,
+  VEHICLE_REPO,
+  VehicleRepo,
+  vehicleRepo,
+  type VehicleRepoClient,
+} from './vehicle_repo';
+import {
+  Payload,
+  type VehicleInfoEntity,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 const record = (json: Record<string, unknown>): Payload => Payload.fromJson(json);
-const ok = <T,>(payload: T) => Promise.resolve(new CommonResponse({ payload }));
+const ok = <T>(payload: T) => Promise.resolve(new CommonResponse({ payload }));
 
 function fakeClient(overrides: Partial<VehicleRepoClient> = {}): VehicleRepoClient {
   const unused = () => Promise.reject(new Error('not expected'));
@@ -66,7 +83,10 @@ describe('lookups in the registered vehicle list', () => {
   });
 
   it('finds a record by exact VIN and checks its public-charging feature', async () => {
-    withList({ vin: 'VIN1', features: { evPublicChargingControl: 1 } }, { vin: 'VIN2', features: { evPublicChargingControl: 0 } });
+    withList(
+      { vin: 'VIN1', features: { evPublicChargingControl: 1 } },
+      { vin: 'VIN2', features: { evPublicChargingControl: 0 } },
+    );
     const repo = new VehicleRepo(fakeClient(), locator);
     expect((await repo.getLocalPayloadFromVin('VIN2'))?.vin).toBe('VIN2');
     expect(await repo.getLocalPayloadFromVin('vin2')).toBeUndefined();
@@ -95,7 +115,13 @@ describe('fetchVehicleList', () => {
   });
 
   it('keeps the failure code and gives an empty list', async () => {
-    const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => Promise.resolve(new CommonResponse<VehicleInfoEntity>(undefined, new CommonError(503))) }), locator);
+    const repo = new VehicleRepo(
+      fakeClient({
+        fetchVehicleAllList: () =>
+          Promise.resolve(new CommonResponse<VehicleInfoEntity>(undefined, new CommonError(503))),
+      }),
+      locator,
+    );
     expect(await repo.fetchVehicleList()).toEqual([]);
     expect(Global.preferences.getInt('VinListStatusCode')).toBe(503);
     expect(host.callsTo('vehicleList')).toHaveLength(0);
@@ -115,8 +141,14 @@ describe('per-vehicle documents', () => {
   it('hands back only the timeline of this save and keeps the earlier registration on a failure', async () => {
     await Global.setVin('VIN1');
     type Answer = Awaited<ReturnType<VehicleRepoClient['fetchMaintenanceTimeline']>>;
-    const answers: Answer[] = [new CommonResponse({ payload: { lastKnownMileage: 1 } }), new CommonResponse<Answer extends CommonResponse<infer T> ? T : never>(undefined, new CommonError(500, 'down'))];
-    const repo = new VehicleRepo(fakeClient({ fetchMaintenanceTimeline: vi.fn(() => Promise.resolve(answers.shift() as Answer)) }), locator);
+    const answers: Answer[] = [
+      new CommonResponse({ payload: { lastKnownMileage: 1 } }),
+      new CommonResponse<Answer extends CommonResponse<infer T> ? T : never>(undefined, new CommonError(500, 'down')),
+    ];
+    const repo = new VehicleRepo(
+      fakeClient({ fetchMaintenanceTimeline: vi.fn(() => Promise.resolve(answers.shift() as Answer)) }),
+      locator,
+    );
     const first = await repo.storeMaintenanceTimeline('45000');
     expect(first?.lastKnownMileage).toBe(45000);
     await expect(repo.storeMaintenanceTimeline('46000')).rejects.toBeInstanceOf(LoadFailure);
@@ -133,7 +165,10 @@ describe('per-vehicle documents', () => {
     withList({ vin: 'VIN1', region: 'us', brand: 'A' });
     await Global.setVin('VIN1');
     Global.isDarkTheme = dark;
-    const repo = new VehicleRepo(fakeClient({ getDealerShipsDetailById: () => ok({ dealership: { navrix, nvxLogo } }) }), locator);
+    const repo = new VehicleRepo(
+      fakeClient({ getDealerShipsDetailById: () => ok({ dealership: { navrix, nvxLogo } }) }),
+      locator,
+    );
     expect(await repo.checkPreferredDealerNavrix('D1')).toBe(expected);
   });
 
@@ -142,17 +177,32 @@ describe('per-vehicle documents', () => {
     const repo = new VehicleRepo(fakeClient({ fetchVehicleCriticalAlerts }), locator);
     expect(await repo.fetchVehicleAlerts(record({ vin: 'V', region: 'us', brand: 'A' }))).toEqual({});
     const alerts = await repo.fetchVehicleAlerts(
-      record({ vin: 'V', region: 'us', brand: 'A', subscriptionExpirationStatus: true, features: { criticalAlert: 1 } }),
+      record({
+        vin: 'V',
+        region: 'us',
+        brand: 'A',
+        subscriptionExpirationStatus: true,
+        features: { criticalAlert: 1 },
+      }),
     );
     expect(alerts).toEqual({ alerts: [] });
-    expect(fetchVehicleCriticalAlerts).toHaveBeenCalledWith(expect.stringMatching(/-1[0-9a-f]{3}-/), 'V', 'us', 'A', 'true');
+    expect(fetchVehicleCriticalAlerts).toHaveBeenCalledWith(
+      expect.stringMatching(/-1[0-9a-f]{3}-/),
+      'V',
+      'us',
+      'A',
+      'true',
+    );
   });
 
   it('registers an empty driver score and broadcasts a failure when the answer has none', async () => {
     await Global.setVin('VIN1');
     const outcomes: unknown[] = [];
     const stop = broadcastBus.subscribe(DRIVER_SCORE_OUTCOME_ACTION, (value) => outcomes.push(value));
-    const repo = new VehicleRepo(fakeClient({ fetchDriverScoreDetail: () => Promise.resolve(new CommonResponse({})) }), locator);
+    const repo = new VehicleRepo(
+      fakeClient({ fetchDriverScoreDetail: () => Promise.resolve(new CommonResponse({})) }),
+      locator,
+    );
     repo.storeDriverScoreList(record({ vin: 'VIN1', generation: '21ZE' }));
     await locator.isReady(DRIVER_SCORE_DETAIL_PAYLOAD);
     await vi.waitFor(() => expect(outcomes).toEqual(['FAILURE']));
@@ -161,21 +211,35 @@ describe('per-vehicle documents', () => {
   });
 
   describe('a failed read is a failure, an empty answer stays empty', () => {
-    const alertsVehicle = record({ vin: 'VIN1', region: 'us', brand: 'A', generation: '21ZE', features: { criticalAlert: 1 } });
-    const failed = () => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(CommonError.NETWORK_ERROR)));
+    const alertsVehicle = record({
+      vin: 'VIN1',
+      region: 'us',
+      brand: 'A',
+      generation: '21ZE',
+      features: { criticalAlert: 1 },
+    });
+    const failed = () =>
+      Promise.resolve(new CommonResponse<never>(undefined, new CommonError(CommonError.NETWORK_ERROR)));
     const empty = () => Promise.resolve(new CommonResponse({}));
     const reads: [string, keyof VehicleRepoClient, (repo: VehicleRepo) => Promise<unknown>, unknown][] = [
       ['trips', 'fetchTripList', (repo) => repo.fetchTripList(alertsVehicle), []],
       ['driving score', 'fetchDriverScoreDetail', (repo) => repo.fetchScoreDetail(alertsVehicle), {}],
       ['announcements', 'fetchVehicleCriticalAlerts', (repo) => repo.fetchVehicleAlerts(alertsVehicle), {}],
-      ['maintenance timeline', 'fetchMaintenanceTimeline', (repo) => repo.fetchMaintenanceTimeline('18250', 'mi'), undefined],
+      [
+        'maintenance timeline',
+        'fetchMaintenanceTimeline',
+        (repo) => repo.fetchMaintenanceTimeline('18250', 'mi'),
+        undefined,
+      ],
       ['service history', 'fetchServiceHistory', (repo) => repo.fetchServiceHistory(), {}],
     ];
     it.each(reads)('%s', async (_name, method, read, emptyValue) => {
       withList({ vin: 'VIN1', brand: 'A' });
       await Global.setVin('VIN1');
       const failures = vi.spyOn(FireBaseAnalyticsLogger, 'logErrorAPI');
-      await expect(read(new VehicleRepo(fakeClient({ [method]: failed }), locator))).rejects.toBeInstanceOf(LoadFailure);
+      await expect(read(new VehicleRepo(fakeClient({ [method]: failed }), locator))).rejects.toBeInstanceOf(
+        LoadFailure,
+      );
       expect(failures).toHaveBeenCalledTimes(1);
       await expect(read(new VehicleRepo(fakeClient({ [method]: empty }), locator))).resolves.toEqual(emptyValue);
       failures.mockRestore();
@@ -223,11 +287,11 @@ describe('vehicle record reading', () => {
   it('fails for a field of the wrong type and checks features by name ignoring case, on the value 1 only', () => {
     expect(() => record({ vin: 5 })).toThrow();
     const features = record({ vin: 'V', features: { wallet: 1, evSwap: 1, climate: 2 } }).features;
-    expect([isFeatureEnabled('WALLET', features), isFeatureEnabled('evSwap', features), isFeatureEnabled('climate', features)]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([
+      isFeatureEnabled('WALLET', features),
+      isFeatureEnabled('evSwap', features),
+      isFeatureEnabled('climate', features),
+    ]).toEqual([true, true, false]);
     expect(isFeatureEnabled('wallet', undefined)).toBe(false);
   });
 });

@@ -32,7 +32,10 @@ import {
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
 import { EVVehicleInfoRepository } from './ev_vehicle_info_repository';
-import { isEvPublicChargingControlEnabled, isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  isEvPublicChargingControlEnabled,
+  isFeatureEnabled,
+} from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 /** The main-gateway requests the repository makes. */
 export type VehicleRepoClient = Pick<
@@ -49,7 +52,11 @@ export type VehicleRepoClient = Pick<
 >;
 
 /** Builds the charge-state repository of a vehicle; the charging package installs it. */
-export type EVVehicleInfoRepositoryFactory = (brand: string | undefined, generation: string | undefined, vin: string) => EVVehicleInfoRepositoryLike;
+export type EVVehicleInfoRepositoryFactory = (
+  brand: string | undefined,
+  generation: string | undefined,
+  vin: string,
+) => EVVehicleInfoRepositoryLike;
 
 let evRepositoryFactory: EVVehicleInfoRepositoryFactory | undefined = (brand, generation, vin) =>
   new EVVehicleInfoRepository(brand ?? Global.instance.appBrand, generation, vin);
@@ -147,7 +154,11 @@ export class VehicleRepo {
       void FireBaseAnalyticsLogger.logError('vehicle_alerts_failure', vehicleLog);
       return empty;
     }
-    const response = await this.client.fetchVehicleCriticalAlerts(uuidV1(), ...request, String(vehicle.subscriptionExpirationStatus));
+    const response = await this.client.fetchVehicleCriticalAlerts(
+      uuidV1(),
+      ...request,
+      String(vehicle.subscriptionExpirationStatus),
+    );
     if (response.error) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_alerts_failure', vehicleLog);
       throw new LoadFailure(response.error);
@@ -268,7 +279,12 @@ export class VehicleRepo {
   async fetchTelemetry(): Promise<OdometerDetailPayload | undefined> {
     try {
       const record = await this.cachedGlobalVehicleInfo();
-      if (!record || !isFeatureEnabled('telemetry', record.features) || !record.generation || record.nonCvtVehicle === true) {
+      if (
+        !record ||
+        !isFeatureEnabled('telemetry', record.features) ||
+        !record.generation ||
+        record.nonCvtVehicle === true
+      ) {
         return undefined;
       }
       const response = await this.client.getOdometerDetails(
@@ -316,12 +332,20 @@ export class VehicleRepo {
 
   storeVehicleTripsList(vehicle: Payload): void {
     this.locator.registerSingletonAsync(TRIP_LIST, () => this.fetchTripList(vehicle));
-    this.broadcastWhenReady(TRIP_LIST, TRIPS_OUTCOME_ACTION, (list: readonly TripPayload[] | undefined) => !!list && list.length > 0);
+    this.broadcastWhenReady(
+      TRIP_LIST,
+      TRIPS_OUTCOME_ACTION,
+      (list: readonly TripPayload[] | undefined) => !!list && list.length > 0,
+    );
   }
 
   storeDriverScoreList(vehicle: Payload): void {
     this.locator.registerSingletonAsync(DRIVER_SCORE_DETAIL_PAYLOAD, () => this.fetchScoreDetail(vehicle));
-    this.broadcastWhenReady(DRIVER_SCORE_DETAIL_PAYLOAD, DRIVER_SCORE_OUTCOME_ACTION, (score: DriverScoreDetailPayload | undefined) => isJsonObject(score) && !!score.vin);
+    this.broadcastWhenReady(
+      DRIVER_SCORE_DETAIL_PAYLOAD,
+      DRIVER_SCORE_OUTCOME_ACTION,
+      (score: DriverScoreDetailPayload | undefined) => isJsonObject(score) && !!score.vin,
+    );
   }
 
   /** A factory that fails leaves the type not ready, and no outcome is sent. */
@@ -353,7 +377,6 @@ export class VehicleRepo {
     return (Global.instance.isDarkTheme ? pieces[pieces.length - 1] : pieces[0]) ?? '';
   }
 }
-
 
 export const VEHICLE_REPO = createToken<VehicleRepo>('vehicle repository');
 

@@ -7,7 +7,14 @@ const sub = (json: Record<string, unknown>): Subscriptions => Subscriptions.from
 describe('the subscriptions record from the vehicle record', () => {
   it('sorts running trials, trials to enable and held paid services, and leaves out the rest', () => {
     const payload = vehicleSubscriptionsPayload([
-      sub({ productName: 'Remote', displayProductName: 'Remote Services', type: 'PAID', status: 'ACTIVE', subscriptionEndDate: '2030-12-31', displayTerm: '12 months' }),
+      sub({
+        productName: 'Remote',
+        displayProductName: 'Remote Services',
+        type: 'PAID',
+        status: 'ACTIVE',
+        subscriptionEndDate: '2030-12-31',
+        displayTerm: '12 months',
+      }),
       sub({ productName: 'Wi-Fi', type: 'trial', status: 'active', subscriptionEndDate: '2026-09-30' }),
       sub({ productName: 'Guardian', type: 'TRIAL', status: 'ACTIVE', goodwillIssuedFor: 'recall' }),
       sub({ productName: 'Concierge', type: 'TRIAL', status: 'INACTIVE', subscriptionEndDate: '2027-01-01' }),
@@ -26,6 +33,10 @@ describe('the subscriptions record from the vehicle record', () => {
   });
 
   it.each([[undefined], [[]]])('gives three empty lists for %j', (list) => {
-    expect(vehicleSubscriptionsPayload(list)).toEqual({ trialSubscriptions: [], enableTrialSubscriptions: [], paidSubscriptions: [] });
+    expect(vehicleSubscriptionsPayload(list)).toEqual({
+      trialSubscriptions: [],
+      enableTrialSubscriptions: [],
+      paidSubscriptions: [],
+    });
   });
 });

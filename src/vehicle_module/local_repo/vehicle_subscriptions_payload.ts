@@ -34,7 +34,9 @@ function upper(value: string | undefined): string {
  * An active trial runs; an inactive one can still be enabled; an active paid service is held.
  * Anything else (expired, cancelled, unnamed) is left out.
  */
-export function vehicleSubscriptionsPayload(subscriptions: readonly Subscriptions[] | undefined): VehicleSubscriptionsPayload {
+export function vehicleSubscriptionsPayload(
+  subscriptions: readonly Subscriptions[] | undefined,
+): VehicleSubscriptionsPayload {
   const trialSubscriptions: TrialSubscriptions[] = [];
   const enableTrialSubscriptions: TrialSubscriptions[] = [];
   const paidSubscriptions: PaidSubscriptions[] = [];

@@ -21,7 +21,8 @@ afterAll(() => server.close());
 afterEach(() => server.resetHandlers());
 
 const readOk = (json: unknown) => {
-  if (typeof json !== 'object' || json === null || typeof (json as { ok?: unknown }).ok !== 'boolean') throw new TypeError('"ok" is not a truth value');
+  if (typeof json !== 'object' || json === null || typeof (json as { ok?: unknown }).ok !== 'boolean')
+    throw new TypeError('"ok" is not a truth value');
   return json as { ok: boolean };
 };
 
@@ -42,8 +43,18 @@ function setup(overrides: Partial<ZUApiClientConfig> = {}) {
     doLog: vi.fn(),
     ...overrides,
   };
-  const headers = new ZUHeaders({ localeTag: 'en-US', brandCode: 'B', appVersion: '3.1', correlationId: 'corr-fixed', userGuid: 'guid-1' });
-  const client = new ZUApiClient({ baseUrl: BASE, apiKey: 'fake-ev-key', logCategory: 'EV', fingerprints: [] }, config, headers);
+  const headers = new ZUHeaders({
+    localeTag: 'en-US',
+    brandCode: 'B',
+    appVersion: '3.1',
+    correlationId: 'corr-fixed',
+    userGuid: 'guid-1',
+  });
+  const client = new ZUApiClient(
+    { baseUrl: BASE, apiKey: 'fake-ev-key', logCategory: 'EV', fingerprints: [] },
+    config,
+    headers,
+  );
   const get = (path: string, message = 'getThing') =>
     ZUResponseBuilder(requestEntity(client.dio, { url: path, extra: { message } }, readOk));
   return { state, events, config, client, get };
@@ -76,7 +87,17 @@ describe('newer-stack client', () => {
     await get('/h');
     const pick = (h: Headers) =>
       Object.fromEntries(
-        ['x-appbrand', 'x-locale', 'x-appversion', 'x-correlation-id', 'x-guid', 'x-api-key', 'x-osname', 'x-channel', 'authorization'].map((n) => [n, h.get(n)]),
+        [
+          'x-appbrand',
+          'x-locale',
+          'x-appversion',
+          'x-correlation-id',
+          'x-guid',
+          'x-api-key',
+          'x-osname',
+          'x-channel',
+          'authorization',
+        ].map((n) => [n, h.get(n)]),
       );
     expect(pick(seen[0]!)).toEqual({
       'x-appbrand': 'B',
@@ -89,13 +110,20 @@ describe('newer-stack client', () => {
       'x-channel': 'ZUMARI',
       authorization: 'Bearer old-token',
     });
-    expect(pick(seen[1]!)).toMatchObject({ 'x-locale': 'es-MX', 'x-guid': 'guid-2', 'x-correlation-id': 'corr-fixed', authorization: 'Bearer later-token' });
+    expect(pick(seen[1]!)).toMatchObject({
+      'x-locale': 'es-MX',
+      'x-guid': 'guid-2',
+      'x-correlation-id': 'corr-fixed',
+      authorization: 'Bearer later-token',
+    });
   });
 
   it('logs each answer and failure with the correlation id, the message and the level', async () => {
     server.use(
       http.get(`${BASE}/ok`, () => HttpResponse.json({ ok: true })),
-      http.get(`${BASE}/bad`, () => HttpResponse.json({ status: { messages: [{ responseCode: 'X', description: 'D' }] } }, { status: 500 })),
+      http.get(`${BASE}/bad`, () =>
+        HttpResponse.json({ status: { messages: [{ responseCode: 'X', description: 'D' }] } }, { status: 500 }),
+      ),
     );
     const { config, get } = setup();
     await get('/ok?access_token=sekrit', 'first');
@@ -136,7 +164,9 @@ describe('token refresh of the newer stack', () => {
     server.use(
       http.get(`${BASE}/g`, ({ request }) => {
         auths.push(request.headers.get('authorization'));
-        return auths.length === 1 ? HttpResponse.json({ error: 'expired' }, { status: 403 }) : HttpResponse.json({ ok: true });
+        return auths.length === 1
+          ? HttpResponse.json({ error: 'expired' }, { status: 403 })
+          : HttpResponse.json({ ok: true });
       }),
     );
     const { config, get } = setup();
@@ -169,7 +199,9 @@ describe('token refresh of the newer stack', () => {
     server.use(
       http.get(`${BASE}/g`, () => {
         hits += 1;
-        return hits === 1 ? HttpResponse.json({ error: 'expired' }, { status: 403 }) : new HttpResponse('down', { status: 500 });
+        return hits === 1
+          ? HttpResponse.json({ error: 'expired' }, { status: 403 })
+          : new HttpResponse('down', { status: 500 });
       }),
     );
     const { config, get } = setup();
@@ -196,18 +228,23 @@ describe('token refresh of the newer stack', () => {
     expect(result.error).toMatchObject({ code: 403, errorMessage: 'Forbidden' });
   });
 
-  it.each([401, 403])('sends the user to sign-in on a %i that mentions invalid_grant, without refreshing', async (status) => {
-    server.use(http.get(`${BASE}/g`, () => HttpResponse.json({ error: 'invalid_grant' }, { status })));
-    const { config, get } = setup();
-    const result = await get('/g');
-    expect(config.forceToLogin).toHaveBeenCalledTimes(1);
-    expect(config.refreshAccessToken).not.toHaveBeenCalled();
-    expect(result.error?.code).toBe(-3);
-  });
+  it.each([401, 403])(
+    'sends the user to sign-in on a %i that mentions invalid_grant, without refreshing',
+    async (status) => {
+      server.use(http.get(`${BASE}/g`, () => HttpResponse.json({ error: 'invalid_grant' }, { status })));
+      const { config, get } = setup();
+      const result = await get('/g');
+      expect(config.forceToLogin).toHaveBeenCalledTimes(1);
+      expect(config.refreshAccessToken).not.toHaveBeenCalled();
+      expect(result.error?.code).toBe(-3);
+    },
+  );
 
   it('passes the 403 on when the refresh gives nothing, and a 403 body message reaches the caller', async () => {
     server.use(
-      http.get(`${BASE}/g`, () => HttpResponse.json({ status: { messages: [{ responseCode: 'A', description: 'D' }] } }, { status: 403 })),
+      http.get(`${BASE}/g`, () =>
+        HttpResponse.json({ status: { messages: [{ responseCode: 'A', description: 'D' }] } }, { status: 403 }),
+      ),
     );
     const { config, get } = setup({ refreshAccessToken: vi.fn(async () => undefined) });
     const result = await get('/g');

@@ -42,7 +42,11 @@ export class ZUApiClient {
         (rejected) => this.refreshStep(rejected),
       ),
     );
-    chain.add(new ResponseLogInterceptor((response, failure, duration) => this._logWithZUNetworkLogger(response, failure, duration)));
+    chain.add(
+      new ResponseLogInterceptor((response, failure, duration) =>
+        this._logWithZUNetworkLogger(response, failure, duration),
+      ),
+    );
   }
 
   /** The current locale, user and token; a locale or user header the request sets itself stands. */
@@ -68,12 +72,23 @@ export class ZUApiClient {
     return { AUTHORIZATION: value };
   }
 
-  _logWithZUNetworkLogger(response: AxiosResponse | undefined, failure: AxiosError | undefined, duration: number): void {
+  _logWithZUNetworkLogger(
+    response: AxiosResponse | undefined,
+    failure: AxiosError | undefined,
+    duration: number,
+  ): void {
     logNetworkCall(this.clientConfig.doLog, this.baseConfig.logCategory, response, failure, duration);
   }
 
   /** An answer that arrived but that its reader rejected: logged as the failure the caller gets. */
   _logUnreadable(response: AxiosResponse, error: ZUError): void {
-    logNetworkCall(this.clientConfig.doLog, this.baseConfig.logCategory, response, undefined, durationSince(response.config, new Date()), error);
+    logNetworkCall(
+      this.clientConfig.doLog,
+      this.baseConfig.logCategory,
+      response,
+      undefined,
+      durationSince(response.config, new Date()),
+      error,
+    );
   }
 }

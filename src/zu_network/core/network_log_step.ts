@@ -30,9 +30,9 @@ export function logNetworkCall(
       requestId: requestHeader(config, 'x-correlation-id') ?? '',
       ...(error ? { error } : {}),
     });
-    void Promise.resolve(log(category, error ? 'API_ERROR_DIO' : 'INFO', typeof message === 'string' ? message : '', record)).catch(
-      (reason: unknown) => debugPrint(`at=logWithZUNetworkLogger step=log error=${String(reason)}`),
-    );
+    void Promise.resolve(
+      log(category, error ? 'API_ERROR_DIO' : 'INFO', typeof message === 'string' ? message : '', record),
+    ).catch((reason: unknown) => debugPrint(`at=logWithZUNetworkLogger step=log error=${String(reason)}`));
   } catch (reason) {
     debugPrint(`at=logWithZUNetworkLogger step=record error=${String(reason)}`);
   }

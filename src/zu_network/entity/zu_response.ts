@@ -1,5 +1,10 @@
 import type { AxiosError } from 'axios';
-import { buildErrorFromData, buildErrorFromPlatformError, buildErrorFromResponse, buildErrorParts } from '../../zumari_network/core/error_builder';
+import {
+  buildErrorFromData,
+  buildErrorFromPlatformError,
+  buildErrorFromResponse,
+  buildErrorParts,
+} from '../../zumari_network/core/error_builder';
 import { CommonError } from '../../zumari_network/entity/common_response';
 
 /** A failure of the newer stack; codes and texts are those of the older stack's `CommonError`. */
@@ -18,4 +23,8 @@ export function buildError(failure: AxiosError): ZUError {
   return new ZUError(parts.code, parts.message);
 }
 
-export { buildErrorFromData as _buildErrorFromData, buildErrorFromPlatformError as _buildErrorFromPlatformError, buildErrorFromResponse as _buildErrorFromResponse };
+export {
+  buildErrorFromData as _buildErrorFromData,
+  buildErrorFromPlatformError as _buildErrorFromPlatformError,
+  buildErrorFromResponse as _buildErrorFromResponse,
+};

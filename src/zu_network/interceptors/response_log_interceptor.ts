@@ -2,7 +2,11 @@ import { isAxiosError } from 'axios';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { passOn, type ErrorOutcome, type Interceptor } from '../../zumari_network/core/interceptors';
 
-export type ResponseLogCallback = (response: AxiosResponse | undefined, failure: AxiosError | undefined, duration: number) => unknown;
+export type ResponseLogCallback = (
+  response: AxiosResponse | undefined,
+  failure: AxiosError | undefined,
+  duration: number,
+) => unknown;
 
 /** Nanoseconds since the request's "startTime", or -1 when it has none. */
 export function durationSince(config: InternalAxiosRequestConfig | undefined, now: Date): number {

@@ -19,7 +19,12 @@ export { LOG_PATH };
 export class BaseApiClient {
   constructor(protected readonly networkLog: NetworkLogFunction) {}
 
-  logWithZUNetworkLogger(response: AxiosResponse | undefined, failure: AxiosError | undefined, duration: number, category: string): void {
+  logWithZUNetworkLogger(
+    response: AxiosResponse | undefined,
+    failure: AxiosError | undefined,
+    duration: number,
+    category: string,
+  ): void {
     try {
       const config = response?.config ?? failure?.config;
       if (!config) return;
@@ -35,7 +40,9 @@ export class BaseApiClient {
         ...(status === undefined ? {} : { 'http.status_code': status }),
         ...(failure ? { 'error.kind': failure.code ?? 'ERROR' } : {}),
       };
-      void Promise.resolve(this.networkLog(category, failure ? 'API_ERROR_DIO' : 'INFO', message, record)).catch(() => undefined);
+      void Promise.resolve(this.networkLog(category, failure ? 'API_ERROR_DIO' : 'INFO', message, record)).catch(
+        () => undefined,
+      );
     } catch (reason) {
       debugPrint(`at=logWithZUNetworkLogger step=record error=${reason instanceof Error ? reason.name : 'failure'}`);
     }
@@ -60,7 +67,11 @@ export abstract class LedraClient extends BaseApiClient {
     const chain = interceptorsOf(this._dioClient);
     chain.add(new RequestLogInterceptor());
     for (const step of options.steps?.(this._dioClient) ?? []) chain.add(step);
-    chain.add(new ResponseLogInterceptor((response, failure, duration) => this.logWithZUNetworkLogger(response, failure, duration, this.tag)));
+    chain.add(
+      new ResponseLogInterceptor((response, failure, duration) =>
+        this.logWithZUNetworkLogger(response, failure, duration, this.tag),
+      ),
+    );
   }
 
   protected send<A, T>(load: () => Promise<A>, declared: (api: A) => Declared<T>) {

@@ -38,18 +38,26 @@ function fingerprints(): string[] {
  * fails as a transport failure; nothing falls back to the page.
  */
 export function hostOnlyAdapter(prints: readonly string[], proxyAddress: string | undefined): AxiosAdapter {
-  const route: TlsRoute = proxyAddress ? { kind: 'proxy', proxyAddress } : { kind: 'pinning', policy: pinningPolicy(prints) };
+  const route: TlsRoute = proxyAddress
+    ? { kind: 'proxy', proxyAddress }
+    : { kind: 'pinning', policy: pinningPolicy(prints) };
   return (config) => {
     const transport = installedHostTransport();
     if (!transport) {
-      return Promise.reject(createFailure(config, { underlying: 'no host transport for this request', code: 'ERR_HOST_TRANSPORT' }));
+      return Promise.reject(
+        createFailure(config, { underlying: 'no host transport for this request', code: 'ERR_HOST_TRANSPORT' }),
+      );
     }
     return transport.adapterFor(route)(config);
   };
 }
 
 /** A finance client's HTTP client: the pinned (or proxy) adapter, 60-second time-outs, no default headers. */
-export function createLedraDio(baseUrl: string, proxyAddress: string | null | undefined, options: { hostOnly?: boolean } = {}): AxiosInstance {
+export function createLedraDio(
+  baseUrl: string,
+  proxyAddress: string | null | undefined,
+  options: { hostOnly?: boolean } = {},
+): AxiosInstance {
   const proxy = proxyInForce(proxyAddress);
   const adapter = options.hostOnly ? hostOnlyAdapter(fingerprints(), proxy) : tlsAdapter(fingerprints(), proxy);
   return DioClient.getDio(adapter, baseUrl);
@@ -57,12 +65,24 @@ export function createLedraDio(baseUrl: string, proxyAddress: string | null | un
 
 /** Sends a finance declaration; every failure reaches the caller. */
 export function sendLedra<T>(dio: AxiosInstance, declared: Declared<T>): Promise<TypedResponse<T>> {
-  return sendDeclared(dio, declared, { requestId: '', userGuid: undefined, apiKey: '', brandCode: undefined }, {
-    extra: { ...(declared.tag === undefined ? {} : { message: declared.tag }), [LOG_PATH]: pathTemplate(declared.path) },
-  });
+  return sendDeclared(
+    dio,
+    declared,
+    { requestId: '', userGuid: undefined, apiKey: '', brandCode: undefined },
+    {
+      extra: {
+        ...(declared.tag === undefined ? {} : { message: declared.tag }),
+        [LOG_PATH]: pathTemplate(declared.path),
+      },
+    },
+  );
 }
 
 /** Loads a client's declarations on its first request, then sends; a failed load fails the request. */
-export async function sendLoaded<A, T>(dio: AxiosInstance, load: () => Promise<A>, declared: (api: A) => Declared<T>): Promise<TypedResponse<T>> {
+export async function sendLoaded<A, T>(
+  dio: AxiosInstance,
+  load: () => Promise<A>,
+  declared: (api: A) => Declared<T>,
+): Promise<TypedResponse<T>> {
   return sendLedra(dio, declared(await load()));
 }

@@ -3,7 +3,14 @@ import { delay, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../zumari_common/global';
 import { APIConfig } from '../../zumari_network/api_config';
-import { API_KEY, CLIENT_BRAND, CURRENT_USER_GUID, REQUEST_ID, seg, type Declared } from '../../zumari_network/core/endpoint';
+import {
+  API_KEY,
+  CLIENT_BRAND,
+  CURRENT_USER_GUID,
+  REQUEST_ID,
+  seg,
+  type Declared,
+} from '../../zumari_network/core/endpoint';
 import { MAIN, queryOf, testGateway } from '../../zumari_network_implementation/zumari/api_client/test_gateway';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { ZUApiClient } from '../../zu_network/api_client/zu_api_client';
@@ -29,8 +36,18 @@ function newer() {
     getZUAccessToken: () => 'zu-token-test',
     doLog: vi.fn(),
   };
-  const headers = new ZUHeaders({ localeTag: 'en-US', brandCode: 'A', appVersion: '9.9', correlationId: 'corr-test', userGuid: 'guid-0001' });
-  const apiClient = new ZUApiClient({ baseUrl: MAIN, apiKey: 'gateway-key-test', logCategory: 'EV', fingerprints: APIConfig.allFingerprints }, config, headers);
+  const headers = new ZUHeaders({
+    localeTag: 'en-US',
+    brandCode: 'A',
+    appVersion: '9.9',
+    correlationId: 'corr-test',
+    userGuid: 'guid-0001',
+  });
+  const apiClient = new ZUApiClient(
+    { baseUrl: MAIN, apiKey: 'gateway-key-test', logCategory: 'EV', fingerprints: APIConfig.allFingerprints },
+    config,
+    headers,
+  );
   return { client: new ZUClient(apiClient, () => 'request-id-test'), config };
 }
 
@@ -90,7 +107,11 @@ describe('one invoker on both stacks', () => {
     const [answered, unreadable] = vi.mocked(config.doLog).mock.calls;
     expect(answered?.slice(0, 3)).toEqual(['EV', 'INFO', 'api=greeting']);
     expect(unreadable?.slice(0, 3)).toEqual(['EV', 'API_ERROR_DIO', 'api=greeting']);
-    expect(unreadable?.[3]).toMatchObject({ 'zumari.logCategory': 'EV', 'http.status_code': 200, 'error.kind': 'HTTP_SERVER_ERROR' });
+    expect(unreadable?.[3]).toMatchObject({
+      'zumari.logCategory': 'EV',
+      'http.status_code': 200,
+      'error.kind': 'HTTP_SERVER_ERROR',
+    });
   });
 
   it('cancels the request in flight when the signal aborts, on either stack', async () => {
@@ -98,7 +119,10 @@ describe('one invoker on both stacks', () => {
       await delay(2000);
       return HttpResponse.json({ greeting: 'late' });
     });
-    for (const call of [(signal: AbortSignal) => older.call(greeting('V1'), { signal }), (signal: AbortSignal) => newer().client.call(greeting('V1'), { signal })]) {
+    for (const call of [
+      (signal: AbortSignal) => older.call(greeting('V1'), { signal }),
+      (signal: AbortSignal) => newer().client.call(greeting('V1'), { signal }),
+    ]) {
       const controller = new AbortController();
       const started = Date.now();
       const pending = call(controller.signal);

@@ -10,7 +10,8 @@ export async function ZUResponseBuilder<T>(request: Promise<TypedResponse<T>>): 
   } catch (error) {
     if (isTransportFailure(error)) return new ZUResponse<T>(undefined, buildError(error));
     // An unreadable answer is a failure, not a success without data.
-    if (error instanceof EntityReadError) return new ZUResponse<T>(undefined, new ZUError(ZUError.HTTP_SERVER_ERROR, error.message));
+    if (error instanceof EntityReadError)
+      return new ZUResponse<T>(undefined, new ZUError(ZUError.HTTP_SERVER_ERROR, error.message));
     const reason = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
     return new ZUResponse<T>(undefined, new ZUError(ZUError.HTTP_SERVER_ERROR, `request failed: ${reason}`));
   }

@@ -33,14 +33,24 @@ export const _ElectricVehicleApi = {
     return {
       method: 'GET',
       path: ['/charging/driver/enrollment-check'],
-      headers: [['email', email], ['x-make', make], ['X-GUID', guid]],
+      headers: [
+        ['email', email],
+        ['x-make', make],
+        ['X-GUID', guid],
+      ],
       result: EvWalletAndEnrollmentValidation,
       tag: apiTag('checkWalletAndDriverExistence'),
     };
   },
 
   fetchEcoScheduleDetails(p: EcoPosition): Declared<EcoScheduleDetailEntity> {
-    return { method: 'GET', path: ['/charging/vehicle/eco-schedules'], headers: ecoHeaders(p), result: EcoScheduleDetailEntity, tag: apiTag('fetchEcoScheduleDetails') };
+    return {
+      method: 'GET',
+      path: ['/charging/vehicle/eco-schedules'],
+      headers: ecoHeaders(p),
+      result: EcoScheduleDetailEntity,
+      tag: apiTag('fetchEcoScheduleDetails'),
+    };
   },
 
   saveEcoScheduleDetails(p: EcoPosition, enabled: boolean): Declared<EcoScheduleDetailEntity> {
@@ -53,21 +63,47 @@ export const _ElectricVehicleApi = {
     };
   },
 
-  fetchEVWattChargeStatistics(brand: Text, generation: Text, guid: Text, reportType: Text, vin: Text, yearMonth?: Text): Declared<ChargeStatisticsEntity> {
+  fetchEVWattChargeStatistics(
+    brand: Text,
+    generation: Text,
+    guid: Text,
+    reportType: Text,
+    vin: Text,
+    yearMonth?: Text,
+  ): Declared<ChargeStatisticsEntity> {
     return {
       method: 'GET',
       path: ['/charging/vehicle/charge-statistics'],
-      headers: [['x-guid', guid], ['X-BRAND', brand], ['X-GENERATION', generation], ['X-VIN', vin], ['X-report-type', reportType], ['X-MONTH', yearMonth]],
+      headers: [
+        ['x-guid', guid],
+        ['X-BRAND', brand],
+        ['X-GENERATION', generation],
+        ['X-VIN', vin],
+        ['X-report-type', reportType],
+        ['X-MONTH', yearMonth],
+      ],
       result: ChargeStatisticsEntity,
       tag: apiTag('fetchChargeStatistics'),
     };
   },
 
-  getEvChargeHistoryList(chargingType: Text, endDate: Text, guid: Text, startDate: Text, vin: Text): Declared<EvChargeHistoryList> {
+  getEvChargeHistoryList(
+    chargingType: Text,
+    endDate: Text,
+    guid: Text,
+    startDate: Text,
+    vin: Text,
+  ): Declared<EvChargeHistoryList> {
     return {
       method: 'GET',
       path: ['/charging/vehicle/charge-history'],
-      headers: [['x-guid', guid], ['x-start-date', startDate], ['x-end-date', endDate], ['x-charging-type', chargingType], ['x-vin', vin]],
+      headers: [
+        ['x-guid', guid],
+        ['x-start-date', startDate],
+        ['x-end-date', endDate],
+        ['x-charging-type', chargingType],
+        ['x-vin', vin],
+      ],
       result: EvChargeHistoryList,
       tag: apiTag('fetchEvChargeHistoryList'),
     };

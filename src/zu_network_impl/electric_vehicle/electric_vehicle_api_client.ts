@@ -24,18 +24,44 @@ export class ElectricVehicleApiClient extends NewerGatewayClient {
   checkWalletAndDriverExistence(email: Text, guid: Text, make: Text) {
     return callLoaded(this.api, loadApi, (api) => api.checkWalletAndDriverExistence(email, guid, make));
   }
-  fetchEcoScheduleDetails(vin: Text, guid: Text, homeLatitude: Text, homeLongitude: Text, appLatitude: Text, appLongitude: Text) {
+  fetchEcoScheduleDetails(
+    vin: Text,
+    guid: Text,
+    homeLatitude: Text,
+    homeLongitude: Text,
+    appLatitude: Text,
+    appLongitude: Text,
+  ) {
     const position: EcoPosition = { vin, guid, homeLatitude, homeLongitude, appLatitude, appLongitude };
     return callLoaded(this.api, loadApi, (api) => api.fetchEcoScheduleDetails(position));
   }
-  saveEcoScheduleDetails(vin: Text, guid: Text, homeLatitude: Text, homeLongitude: Text, appLatitude: Text, appLongitude: Text, enabled: boolean) {
+  saveEcoScheduleDetails(
+    vin: Text,
+    guid: Text,
+    homeLatitude: Text,
+    homeLongitude: Text,
+    appLatitude: Text,
+    appLongitude: Text,
+    enabled: boolean,
+  ) {
     const position: EcoPosition = { vin, guid, homeLatitude, homeLongitude, appLatitude, appLongitude };
     return callLoaded(this.api, loadApi, (api) => api.saveEcoScheduleDetails(position, enabled));
   }
-  fetchEVWattChargeStatistics(brand: Text, generation: Text, guid: Text, reportType: Text, vin: Text, options: { yearMonth?: Text } = {}) {
-    return callLoaded(this.api, loadApi, (api) => api.fetchEVWattChargeStatistics(brand, generation, guid, reportType, vin, options.yearMonth));
+  fetchEVWattChargeStatistics(
+    brand: Text,
+    generation: Text,
+    guid: Text,
+    reportType: Text,
+    vin: Text,
+    options: { yearMonth?: Text } = {},
+  ) {
+    return callLoaded(this.api, loadApi, (api) =>
+      api.fetchEVWattChargeStatistics(brand, generation, guid, reportType, vin, options.yearMonth),
+    );
   }
   getEvChargeHistoryList(chargingType: Text, endDate: Text, guid: Text, startDate: Text, vin: Text) {
-    return callLoaded(this.api, loadApi, (api) => api.getEvChargeHistoryList(chargingType, endDate, guid, startDate, vin));
+    return callLoaded(this.api, loadApi, (api) =>
+      api.getEvChargeHistoryList(chargingType, endDate, guid, startDate, vin),
+    );
   }
 }

@@ -1,20 +1,42 @@
-import { any, bool, decimalFromText, field, list, number, record, text, type RecordOf, type Schema, type Shape, truncatedInteger } from '../../zumari_common/entity/schema';
+import {
+  any,
+  bool,
+  decimalFromText,
+  field,
+  list,
+  number,
+  record,
+  text,
+  type RecordOf,
+  type Schema,
+  type Shape,
+  truncatedInteger,
+} from '../../zumari_common/entity/schema';
 import { Status } from '../../zumari_network_implementation/zumari/entity/envelope';
-import { isCharging, isChargingOrWaiting } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import {
+  isCharging,
+  isChargingOrWaiting,
+} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
 // The electric status answer of the newer stack: every key is written back, null included.
 
 type Entry = Schema<unknown>;
 /** Every key of the shape is written, absent ones as null, nested ones too. */
 function allKeys<const S extends Record<string, Entry>>(shape: S) {
-  return Object.fromEntries(Object.entries(shape).map(([key, schema]) => [key, field.always(schema)])) as { [K in keyof S]: ReturnType<typeof field.always<S[K] extends Schema<infer T> ? T : never>> };
+  return Object.fromEntries(Object.entries(shape).map(([key, schema]) => [key, field.always(schema)])) as {
+    [K in keyof S]: ReturnType<typeof field.always<S[K] extends Schema<infer T> ? T : never>>;
+  };
 }
 
 const integer = truncatedInteger;
 // The gateway sends distances and the set temperature as numeric texts too.
 const real = decimalFromText;
 
-export const PositionInfo = record({ acquisitionDatetime: field.always(text), longitude: field.required(number), latitude: field.required(number) } as const satisfies Shape);
+export const PositionInfo = record({
+  acquisitionDatetime: field.always(text),
+  longitude: field.required(number),
+  latitude: field.required(number),
+} as const satisfies Shape);
 export type PositionInfo = RecordOf<typeof PositionInfo.shape>;
 
 export const RemoteHvacInfo = record(
@@ -61,11 +83,25 @@ export const ChargeInfo = record(
 );
 export type ChargeInfo = RecordOf<typeof ChargeInfo.shape>;
 
-export const TimerChargeInfo = record(allKeys({ settingId: number, enabled: bool, startTime: text, endTime: text, daysOfTheWeek: list(text), nextSettingId: number }));
+export const TimerChargeInfo = record(
+  allKeys({
+    settingId: number,
+    enabled: bool,
+    startTime: text,
+    endTime: text,
+    daysOfTheWeek: list(text),
+    nextSettingId: number,
+  }),
+);
 export type TimerChargeInfo = RecordOf<typeof TimerChargeInfo.shape>;
 
 export const SolarPowerGenerationInfo = record(
-  allKeys({ solarInfoAvailable: any, solarCumulativeEvTravelableDistance: any, solarCumulativePowerGeneration: any, monthlySolarCumulativePowerGeneration: any }),
+  allKeys({
+    solarInfoAvailable: any,
+    solarCumulativeEvTravelableDistance: any,
+    solarCumulativePowerGeneration: any,
+    monthlySolarCumulativePowerGeneration: any,
+  }),
 );
 export const OdometerInformation = record(allKeys({ value: text, unit: text }));
 export const DriveMonitorDisplayRange = record(allKeys({ value: text, unit: text }));
@@ -84,12 +120,16 @@ export const VehicleInfo = record(
 );
 export type VehicleInfo = RecordOf<typeof VehicleInfo.shape>;
 
-export const RemoteControlResult = record(allKeys({ status: integer, result: integer, errorCode: any, acRemainingTime: any, remoteHvacFactor: any }));
+export const RemoteControlResult = record(
+  allKeys({ status: integer, result: integer, errorCode: any, acRemainingTime: any, remoteHvacFactor: any }),
+);
 export const RealtimeStatusResult = record(allKeys({ status: integer, result: integer }));
 export const Values = record(allKeys({ value: text, status: integer }));
 export const Sections = record(allKeys({ section: text, values: list(Values) }));
 export const VehicleStatus = record(allKeys({ category: text, displayOrder: integer, sections: list(Sections) }));
-export const VehicleStatusResult = record(allKeys({ occurrenceDate: text, cautionOverallCount: integer, vehicleStatus: list(VehicleStatus) }));
+export const VehicleStatusResult = record(
+  allKeys({ occurrenceDate: text, cautionOverallCount: integer, vehicleStatus: list(VehicleStatus) }),
+);
 
 export const Payload = record(
   allKeys({

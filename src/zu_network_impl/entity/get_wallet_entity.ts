@@ -39,9 +39,17 @@ export interface WalletDetails {
 }
 
 /** The default payment method, or an empty one when there is none or the read failed. */
-export function walletDetails(wallet: GetWalletEntity | undefined, options: { hasWalletFeature: boolean; isLoading?: boolean; failed?: boolean }): WalletDetails {
+export function walletDetails(
+  wallet: GetWalletEntity | undefined,
+  options: { hasWalletFeature: boolean; isLoading?: boolean; failed?: boolean },
+): WalletDetails {
   const found = wallet?.payload?.paymentMethods?.find((method) => method.default === true);
-  return { paymentMethod: found ?? {}, showWallet: options.hasWalletFeature, isLoading: options.isLoading ?? false, failed: options.failed ?? false };
+  return {
+    paymentMethod: found ?? {},
+    showWallet: options.hasWalletFeature,
+    isLoading: options.isLoading ?? false,
+    failed: options.failed ?? false,
+  };
 }
 
 /** The wallet card counts the answer as successful when the first code reads "success" in any case. */

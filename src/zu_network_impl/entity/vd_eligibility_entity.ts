@@ -3,12 +3,32 @@ import { Status } from '../../zumari_network_implementation/zumari/entity/envelo
 
 // Eligibility for the renewable-energy programme, as the newer stack reads it.
 
-const keys = ['vin', 'userGuid', 'lcfsEligible', 'showLcfsBanner', 'lcfsOptIn', 'v1gEligible', 'showV1gBanner', 'v1gOptIn', 'lcfsImg', 'v1gImg', 'customerID', 'vgiUrl'] as const;
+const keys = [
+  'vin',
+  'userGuid',
+  'lcfsEligible',
+  'showLcfsBanner',
+  'lcfsOptIn',
+  'v1gEligible',
+  'showV1gBanner',
+  'v1gOptIn',
+  'lcfsImg',
+  'v1gImg',
+  'customerID',
+  'vgiUrl',
+] as const;
 
-export const VDEligibilityPayload = record(Object.fromEntries(keys.map((key) => [key, field.always(text)])) as { [K in (typeof keys)[number]]: ReturnType<typeof field.always<string>> });
+export const VDEligibilityPayload = record(
+  Object.fromEntries(keys.map((key) => [key, field.always(text)])) as {
+    [K in (typeof keys)[number]]: ReturnType<typeof field.always<string>>;
+  },
+);
 export type VDEligibilityPayload = RecordOf<typeof VDEligibilityPayload.shape>;
 
-export const VDEligibilityEntity = record({ status: field.always(Status), payload: field.always(VDEligibilityPayload) });
+export const VDEligibilityEntity = record({
+  status: field.always(Status),
+  payload: field.always(VDEligibilityPayload),
+});
 export type VDEligibilityEntity = RecordOf<typeof VDEligibilityEntity.shape>;
 
 /** The state of the programme card. */

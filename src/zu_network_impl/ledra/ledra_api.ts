@@ -1,6 +1,13 @@
 // The requests of the finance self-service API, one declaration each.
 import type { Json, JsonObject } from '../../zumari_common/entity/schema';
-import { ALLOW_CACHE, apiTag, CACHE_STORED_FORM, REFRESH_RHOVAN_TOKEN, seg, type Declared } from '../../zumari_network/core/endpoint';
+import {
+  ALLOW_CACHE,
+  apiTag,
+  CACHE_STORED_FORM,
+  REFRESH_RHOVAN_TOKEN,
+  seg,
+  type Declared,
+} from '../../zumari_network/core/endpoint';
 import { LEDRA_CHANNEL_ID, LEDRA_UPSTREAM_TRACE_ID } from '../core/ledra_http';
 import {
   AccountSummaryResponseDTO,
@@ -40,7 +47,11 @@ import {
   PaymentParametersRequest,
   PaymentSarvoIdResponseDTO,
 } from './entity/payment_entities';
-import { PaymentHistoryResponseDTO, RecurringPaymentPlansResponseDTO, TransactionHistoryResponseDTO } from './entity/payment_history_entities';
+import {
+  PaymentHistoryResponseDTO,
+  RecurringPaymentPlansResponseDTO,
+  TransactionHistoryResponseDTO,
+} from './entity/payment_history_entities';
 
 const EXP = '/digital-self-services/expapi';
 type Text = string | null | undefined;
@@ -69,7 +80,8 @@ export const ACCOUNT_SUMMARY_PATH = `${EXP}/v1/accounts/accountSummary`;
 export function summaryAnswerForCache(body: string): string | undefined {
   try {
     const json: unknown = JSON.parse(body);
-    const accounts = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['accounts'] : undefined;
+    const accounts =
+      typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['accounts'] : undefined;
     return Array.isArray(accounts) && accounts.length > 0 ? body : undefined;
   } catch {
     return undefined;
@@ -110,7 +122,10 @@ export const LedraApi = {
       extra: { ...CACHED, [CACHE_STORED_FORM]: summaryAnswerForCache },
     };
   },
-  getUnregisteredAccounts(brandCode: Text, request: UnregisteredAccountsRequest): Declared<UnregisteredAccountsResponseDTO> {
+  getUnregisteredAccounts(
+    brandCode: Text,
+    request: UnregisteredAccountsRequest,
+  ): Declared<UnregisteredAccountsResponseDTO> {
     return {
       method: 'POST',
       path: [`${EXP}/v2/accounts/accountList`],
@@ -131,12 +146,29 @@ export const LedraApi = {
     };
   },
   getServerTimestamp(brandCode: Text): Declared<ServerTimestampResponseDTO> {
-    return { method: 'GET', path: [`${EXP}/v1/profile/accounts/getTimestamp`], headers: ledraHeaders(brandCode), result: ServerTimestampResponseDTO, tag: apiTag('getServerTimestamp') };
+    return {
+      method: 'GET',
+      path: [`${EXP}/v1/profile/accounts/getTimestamp`],
+      headers: ledraHeaders(brandCode),
+      result: ServerTimestampResponseDTO,
+      tag: apiTag('getServerTimestamp'),
+    };
   },
   submitEbocAgreement(brandCode: Text, request: EbocRequest): Declared<EbocResponseDTO> {
-    return { method: 'POST', path: [`${EXP}/v1/accounts/agreement`], headers: ledraHeaders(brandCode), body: EbocRequest.toJson(request), result: EbocResponseDTO, tag: apiTag('submitEbocAgreement') };
+    return {
+      method: 'POST',
+      path: [`${EXP}/v1/accounts/agreement`],
+      headers: ledraHeaders(brandCode),
+      body: EbocRequest.toJson(request),
+      result: EbocResponseDTO,
+      tag: apiTag('submitEbocAgreement'),
+    };
   },
-  registerCustomer(brandCode: Text, request: RegisterCustomerRequest, authorization: Text): Declared<RegisterCustomerResponse> {
+  registerCustomer(
+    brandCode: Text,
+    request: RegisterCustomerRequest,
+    authorization: Text,
+  ): Declared<RegisterCustomerResponse> {
     return {
       method: 'POST',
       path: [`${EXP}/v1/access-management/users/7qid/register`],
@@ -147,7 +179,10 @@ export const LedraApi = {
       extra: { [REFRESH_RHOVAN_TOKEN]: true },
     };
   },
-  sendAddBankNotification(brandCode: Text, request: AddBankNotificationsRequest): Declared<AddBankNotificationsResponseDTO> {
+  sendAddBankNotification(
+    brandCode: Text,
+    request: AddBankNotificationsRequest,
+  ): Declared<AddBankNotificationsResponseDTO> {
     return {
       method: 'POST',
       path: [`${EXP}/v3/accounts/email`],
@@ -159,7 +194,10 @@ export const LedraApi = {
   },
 
   // Payments.
-  getSarvoData(brandCode: Text, map: Readonly<Record<string, string | null | undefined>>): Declared<PaymentSarvoIdResponseDTO> {
+  getSarvoData(
+    brandCode: Text,
+    map: Readonly<Record<string, string | null | undefined>>,
+  ): Declared<PaymentSarvoIdResponseDTO> {
     return {
       method: 'POST',
       path: [`${EXP}/v7/payments/sarvoId`],
@@ -224,8 +262,18 @@ export const LedraApi = {
   },
 
   // Payment history.
-  fetchPaymentHistory(brandCode: Text, map: Readonly<Record<string, string | null | undefined>>): Declared<PaymentHistoryResponseDTO> {
-    return { method: 'POST', path: [`${EXP}/v7/payments/paymenthub`], headers: ledraHeaders(brandCode), body: mapBody(map), result: PaymentHistoryResponseDTO, tag: apiTag('paymentHistory') };
+  fetchPaymentHistory(
+    brandCode: Text,
+    map: Readonly<Record<string, string | null | undefined>>,
+  ): Declared<PaymentHistoryResponseDTO> {
+    return {
+      method: 'POST',
+      path: [`${EXP}/v7/payments/paymenthub`],
+      headers: ledraHeaders(brandCode),
+      body: mapBody(map),
+      result: PaymentHistoryResponseDTO,
+      tag: apiTag('paymentHistory'),
+    };
   },
   fetchRecurringPaymentPlans(brandCode: Text, sarvoServiceId: Text): Declared<RecurringPaymentPlansResponseDTO> {
     return {
@@ -237,7 +285,11 @@ export const LedraApi = {
       tag: apiTag('recurringPaymentPlans'),
     };
   },
-  fetchTransactionHistory(brandCode: Text, accountNumber: Text, accountType: Text): Declared<TransactionHistoryResponseDTO> {
+  fetchTransactionHistory(
+    brandCode: Text,
+    accountNumber: Text,
+    accountType: Text,
+  ): Declared<TransactionHistoryResponseDTO> {
     return {
       method: 'GET',
       path: [`${EXP}/v1/transaction-history`],

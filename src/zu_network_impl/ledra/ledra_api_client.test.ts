@@ -52,7 +52,13 @@ function fakeTransport(script: (sent: Sent, index: number) => Reply | Promise<Re
       config,
     };
     if (config.validateStatus && !config.validateStatus(reply.status)) {
-      throw new AxiosError(`Request failed with status code ${reply.status}`, AxiosError.ERR_BAD_REQUEST, config, undefined, response);
+      throw new AxiosError(
+        `Request failed with status code ${reply.status}`,
+        AxiosError.ERR_BAD_REQUEST,
+        config,
+        undefined,
+        response,
+      );
     }
     return response;
   };
@@ -136,16 +142,19 @@ describe('finance client set-up', () => {
     ['B', 'prod', 'https://eef-b.test', 'https://authz-b.test', 'https://authn-b.test'],
     ['A', 'stage', 'https://eef-a.test', 'https://authz-a.test', 'https://authn-b.test'],
     ['B', 'stage', 'https://eef-b.test', 'https://authz-b.test', 'https://authn-b.test'],
-  ])('brand %s in %s: API, authorize and authenticate base addresses; the bank page is the same for all', (b, f, api, authorize, authenticate) => {
-    brand = b;
-    flavor = f;
-    const { value } = config();
-    expect(new LedraApiClient(value)._dioClient.defaults.baseURL).toBe(api);
-    expect(new LedraAuthorizeApiClient(value)._dioClient.defaults.baseURL).toBe(authorize);
-    expect(new LedraAuthenticateApiClient(value).getAuthURL()).toBe(authenticate);
-    expect(new LedraBankApiClient(value)._dioClient.defaults.baseURL).toBe('https://bank.test');
-    expect(new LedraApiClient(value).brandCode).toBe(b);
-  });
+  ])(
+    'brand %s in %s: API, authorize and authenticate base addresses; the bank page is the same for all',
+    (b, f, api, authorize, authenticate) => {
+      brand = b;
+      flavor = f;
+      const { value } = config();
+      expect(new LedraApiClient(value)._dioClient.defaults.baseURL).toBe(api);
+      expect(new LedraAuthorizeApiClient(value)._dioClient.defaults.baseURL).toBe(authorize);
+      expect(new LedraAuthenticateApiClient(value).getAuthURL()).toBe(authenticate);
+      expect(new LedraBankApiClient(value)._dioClient.defaults.baseURL).toBe('https://bank.test');
+      expect(new LedraApiClient(value).brandCode).toBe(b);
+    },
+  );
 
   it('passes requests through the chain in its order: log, bearer, cache, finance token, login token, response log', async () => {
     const order: string[] = [];
@@ -178,7 +187,12 @@ describe('finance client set-up', () => {
   it('sends the account requests with the bearer finance id token, brand, channel and trace headers', async () => {
     const sent = fakeTransport(() => ({ status: 200, body: summary }));
     await new LedraApiClient(config().value).getAccountSummary();
-    expect(sent[0]?.headers).toMatchObject({ Authorization: 'Bearer fin-id-1', 'X-Brand-Id': 'A', 'x-channel-id': 'Zumari', 'X-Upstream-Trace-Id': '5169359' });
+    expect(sent[0]?.headers).toMatchObject({
+      Authorization: 'Bearer fin-id-1',
+      'X-Brand-Id': 'A',
+      'x-channel-id': 'Zumari',
+      'X-Upstream-Trace-Id': '5169359',
+    });
   });
 
   it('registerCustomer: the finance id token replaces the given login bearer when one is held', async () => {
@@ -211,15 +225,23 @@ describe('finance client set-up', () => {
     await vi.waitFor(() => expect(value.logger).toHaveBeenCalledTimes(2));
     const calls = vi.mocked(value.logger).mock.calls;
     expect(calls[0]?.slice(0, 3)).toEqual(['Ledra', 'INFO', 'api=transactionHistory']);
-    expect(calls[0]?.[3]).toMatchObject({ 'http.method': 'GET', 'http.url_details.path': '/digital-self-services/expapi/v1/transaction-history', 'http.status_code': 200 });
-    expect(calls[1]?.[3]).toMatchObject({ 'http.url_details.path': '/digital-self-services/expapi/v7/payments/payment-method/accounts/{id}' });
+    expect(calls[0]?.[3]).toMatchObject({
+      'http.method': 'GET',
+      'http.url_details.path': '/digital-self-services/expapi/v1/transaction-history',
+      'http.status_code': 200,
+    });
+    expect(calls[1]?.[3]).toMatchObject({
+      'http.url_details.path': '/digital-self-services/expapi/v7/payments/payment-method/accounts/{id}',
+    });
     expect(JSON.stringify(calls)).not.toMatch(/FULL-ACCOUNT|svc-9|fin-id/);
   });
 });
 
 describe('finance token refresh', () => {
   it('refreshes a 401 once and retries with the new bearer; later requests carry it', async () => {
-    const sent = fakeTransport((_, index) => (index === 0 ? { status: 401, body: {} } : { status: 200, body: summary }));
+    const sent = fakeTransport((_, index) =>
+      index === 0 ? { status: 401, body: {} } : { status: 200, body: summary },
+    );
     const { value } = config();
     const client = new LedraApiClient(value);
     await expect(client.getUnregisteredAccounts({ existingAccount: 'x' })).resolves.toBeDefined();
@@ -290,7 +312,9 @@ describe('finance token refresh', () => {
   });
 
   it('an earlier summary error whose refresh succeeded still suppresses the session-expired signal', async () => {
-    fakeTransport((entry) => (entry.url.includes('accountSummary') ? { status: 500, body: {} } : { status: 401, body: {} }));
+    fakeTransport((entry) =>
+      entry.url.includes('accountSummary') ? { status: 500, body: {} } : { status: 401, body: {} },
+    );
     const { value, signals } = config({ refreshIdToken: vi.fn(async () => undefined) });
     const client = new LedraApiClient(value);
     await expect(client.getAccountSummary()).rejects.toThrow();
@@ -308,7 +332,9 @@ describe('finance token refresh', () => {
 
 describe('login-token refresh', () => {
   it('a marked request whose 401 says the token has expired refreshes the host tokens and retries with id_token', async () => {
-    const sent = fakeTransport((_, index) => (index === 0 ? { status: 401, body: { message: 'Token has EXPIRED' } } : { status: 200, body: {} }));
+    const sent = fakeTransport((_, index) =>
+      index === 0 ? { status: 401, body: { message: 'Token has EXPIRED' } } : { status: 200, body: {} },
+    );
     const { value } = config();
     const client = new LedraAuthenticateApiClient(value);
     await expect(client.authenticate({ brandType: 'A', idToken: 'login-id-1' })).resolves.toBeDefined();
@@ -318,7 +344,9 @@ describe('login-token refresh', () => {
   });
 
   it('registerCustomer refreshes the login tokens on an expiry 401, never the finance tokens', async () => {
-    const sent = fakeTransport((_, index) => (index === 0 ? { status: 401, body: 'expired token' } : { status: 200, body: {} }));
+    const sent = fakeTransport((_, index) =>
+      index === 0 ? { status: 401, body: 'expired token' } : { status: 200, body: {} },
+    );
     const { value } = config();
     await new LedraApiClient(value).registerCustomer({ ssn: '1' }, 'Bearer x');
     expect(value.refreshIdToken).not.toHaveBeenCalled();
@@ -329,7 +357,9 @@ describe('login-token refresh', () => {
   it('a marked 401 that does not say the token has expired is passed on unrefreshed', async () => {
     fakeTransport(() => ({ status: 401, body: { message: 'the token expired' } }));
     const { value } = config();
-    await expect(new LedraAuthenticateApiClient(value).authenticate({ brandType: 'A', idToken: 't' })).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(
+      new LedraAuthenticateApiClient(value).authenticate({ brandType: 'A', idToken: 't' }),
+    ).rejects.toMatchObject({ response: { status: 401 } });
     expect(value.refreshAccessToken).not.toHaveBeenCalled();
   });
 
@@ -347,13 +377,22 @@ describe('login-token refresh', () => {
 describe('clients that only the host may send', () => {
   it('authorize and the bank page fail as transport failures without a host transport', async () => {
     const { value } = config();
-    await expect(new LedraAuthorizeApiClient(value).authorize({ csrf: 't' })).rejects.toMatchObject({ code: 'ERR_HOST_TRANSPORT' });
-    await expect(new LedraBankApiClient(value).addBank({ id: 'p' })).rejects.toMatchObject({ code: 'ERR_HOST_TRANSPORT' });
+    await expect(new LedraAuthorizeApiClient(value).authorize({ csrf: 't' })).rejects.toMatchObject({
+      code: 'ERR_HOST_TRANSPORT',
+    });
+    await expect(new LedraBankApiClient(value).addBank({ id: 'p' })).rejects.toMatchObject({
+      code: 'ERR_HOST_TRANSPORT',
+    });
   });
 
   it("authorize's 302 reaches the caller as the HTTP error carrying the answer and its location", async () => {
-    const sent = fakeTransport(() => ({ status: 302, headers: { location: 'com.aurek.zumarienterprise://callback?code=abc&state=1' } }));
-    const error: unknown = await new LedraAuthorizeApiClient(config().value).authorize({ csrf: undefined, responseType: 'code' }).catch((e: unknown) => e);
+    const sent = fakeTransport(() => ({
+      status: 302,
+      headers: { location: 'com.aurek.zumarienterprise://callback?code=abc&state=1' },
+    }));
+    const error: unknown = await new LedraAuthorizeApiClient(config().value)
+      .authorize({ csrf: undefined, responseType: 'code' })
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AxiosError);
     expect((error as AxiosError).response?.status).toBe(302);
     expect((error as AxiosError).response?.headers['location']).toContain('code=abc');

@@ -8,9 +8,26 @@ import { AuthorizationInterceptor } from '../../zu_network/interceptors/authoriz
 import { TokenInterceptor } from '../../zu_network/interceptors/token_interceptor';
 import { LedraClient } from '../core/base_ledra_api_client';
 import { ledraCacheStep } from '../core/ledra_http';
-import type { AddBankNotificationsRequest, EbocRequest, PairAccountsRequest, RegisterCustomerRequest, UnregisteredAccountsRequest } from './entity/account_entities';
-import type { DefaultABankRequest, DeleteBankRequest, PaymentRsaSignatureRequest, UpdateBankRequest } from './entity/bank_entities';
-import type { CancelPaymentRequest, CreatePaymentRequest, EditPaymentRequest, PaymentBreRequest, PaymentParametersRequest } from './entity/payment_entities';
+import type {
+  AddBankNotificationsRequest,
+  EbocRequest,
+  PairAccountsRequest,
+  RegisterCustomerRequest,
+  UnregisteredAccountsRequest,
+} from './entity/account_entities';
+import type {
+  DefaultABankRequest,
+  DeleteBankRequest,
+  PaymentRsaSignatureRequest,
+  UpdateBankRequest,
+} from './entity/bank_entities';
+import type {
+  CancelPaymentRequest,
+  CreatePaymentRequest,
+  EditPaymentRequest,
+  PaymentBreRequest,
+  PaymentParametersRequest,
+} from './entity/payment_entities';
 import type { LedraClientConfig } from './ledra_client_config';
 
 type Text = string | null | undefined;
@@ -33,7 +50,6 @@ function extraOf(response: AxiosResponse): Record<string, unknown> {
   return (response.config as InternalAxiosRequestConfig | undefined)?.extra ?? {};
 }
 
-
 /**
  * The login-token rule of the requests that carry the host's login id token: a 401 that says the
  * token expired refreshes the host's tokens and retries with the new "id_token".
@@ -41,7 +57,10 @@ function extraOf(response: AxiosResponse): Record<string, unknown> {
 export function loginTokenInterceptor(dio: AxiosInstance, config: LedraClientConfig): TokenInterceptor {
   return new TokenInterceptor(
     dio,
-    (response) => extraOf(response)[REFRESH_RHOVAN_TOKEN] === true && response.status === 401 && validateAuthResponse(bodyText(response) ?? ''),
+    (response) =>
+      extraOf(response)[REFRESH_RHOVAN_TOKEN] === true &&
+      response.status === 401 &&
+      validateAuthResponse(bodyText(response) ?? ''),
     async () => {
       await config.refreshAccessToken();
       const token = config.getLoginIdToken();
@@ -73,7 +92,12 @@ export class LedraApiClient extends LedraClient {
             return token ? { Authorization: `Bearer ${token}` } : undefined;
           }),
           ...(cache ? [cache] : []),
-          new TokenInterceptor(dio, (response) => this.financeRefreshTest(response), () => this.financeRefreshStep(), new FailureQueue()),
+          new TokenInterceptor(
+            dio,
+            (response) => this.financeRefreshTest(response),
+            () => this.financeRefreshStep(),
+            new FailureQueue(),
+          ),
           loginTokenInterceptor(dio, config),
         ];
       },
@@ -114,7 +138,8 @@ export class LedraApiClient extends LedraClient {
 
   /** Drops a kept summary once the user's accounts changed (an accepted agreement, a confirmed pairing). */
   async forgetAccountSummary(): Promise<void> {
-    const cache = cacheSteps.get(this._dioClient) as (Interceptor & { forget?: (uri: string) => Promise<void> }) | undefined;
+    const cache = cacheSteps.get(this._dioClient) as
+      (Interceptor & { forget?: (uri: string) => Promise<void> }) | undefined;
     if (!cache?.forget) return;
     const path = (await loadLedraApi()).getAccountSummary(this.brandCode).path.join('');
     await cache.forget(axios.getUri({ baseURL: this._dioClient.defaults.baseURL ?? '', url: path }));

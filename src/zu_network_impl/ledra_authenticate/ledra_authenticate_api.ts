@@ -6,7 +6,12 @@ import { authenticateBody, AuthenticateRequest } from './entity/authenticate_req
 type Text = string | null | undefined;
 
 export const LedraAuthenticateApi = {
-  authenticate(request: AuthenticateRequest | undefined, brandType: Text, idToken: Text, rhsvguid: Text): Declared<AuthenticateRequest> {
+  authenticate(
+    request: AuthenticateRequest | undefined,
+    brandType: Text,
+    idToken: Text,
+    rhsvguid: Text,
+  ): Declared<AuthenticateRequest> {
     return {
       method: 'POST',
       path: ['/auth/json/realms/root/realms/zumari/authenticate'],

@@ -36,6 +36,8 @@ export class LedraAuthenticateApiClient extends LedraClient {
   }
 
   authenticate(options: { request?: AuthenticateRequest; brandType: Text; idToken: Text; rhsvguid?: Text }) {
-    return this.send(loadApi, (api) => api.authenticate(options.request, options.brandType, options.idToken, options.rhsvguid));
+    return this.send(loadApi, (api) =>
+      api.authenticate(options.request, options.brandType, options.idToken, options.rhsvguid),
+    );
   }
 }

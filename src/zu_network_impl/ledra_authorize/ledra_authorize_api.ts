@@ -1,7 +1,14 @@
 // The authorisation server's three form requests.
 import { apiTag, type Declared } from '../../zumari_network/core/endpoint';
 import { FORM_CONTENT_TYPE } from '../core/ledra_http';
-import { AccessTokenRequest, AccessTokenResponse, AuthorizeRequest, AuthorizeResponse, formFields, RefreshTokenRequest } from './entity/authorize_entities';
+import {
+  AccessTokenRequest,
+  AccessTokenResponse,
+  AuthorizeRequest,
+  AuthorizeResponse,
+  formFields,
+  RefreshTokenRequest,
+} from './entity/authorize_entities';
 
 const REALM = '/auth/oauth2/realms/root/realms/zumari';
 
@@ -21,9 +28,23 @@ export const LedraAuthorizeApi = {
     };
   },
   getAccessToken(request: AccessTokenRequest): Declared<AccessTokenResponse> {
-    return { method: 'POST', path: [`${REALM}/access_token`], headers: formHeaders(), form: formFields(AccessTokenRequest.toJson(request)), result: AccessTokenResponse, tag: apiTag('getAccessToken') };
+    return {
+      method: 'POST',
+      path: [`${REALM}/access_token`],
+      headers: formHeaders(),
+      form: formFields(AccessTokenRequest.toJson(request)),
+      result: AccessTokenResponse,
+      tag: apiTag('getAccessToken'),
+    };
   },
   refreshToken(request: RefreshTokenRequest): Declared<AccessTokenResponse> {
-    return { method: 'POST', path: [`${REALM}/access_token`], headers: formHeaders(), form: formFields(RefreshTokenRequest.toJson(request)), result: AccessTokenResponse, tag: apiTag('refreshToken') };
+    return {
+      method: 'POST',
+      path: [`${REALM}/access_token`],
+      headers: formHeaders(),
+      form: formFields(RefreshTokenRequest.toJson(request)),
+      result: AccessTokenResponse,
+      tag: apiTag('refreshToken'),
+    };
   },
 };

@@ -15,7 +15,12 @@ const loadApi = async (): Promise<Declarations> => (await import('./ledra_author
 export class LedraAuthorizeApiClient extends LedraClient {
   constructor(config: LedraClientConfig) {
     const hosts = ServiceConfig.endpoints;
-    super(config, 'Ledra_Auth', Global.appBrand === 'A' ? hosts.ledraAuthorizeAurekURL : hosts.ledraAuthorizeBriselURL, { hostOnly: true });
+    super(
+      config,
+      'Ledra_Auth',
+      Global.appBrand === 'A' ? hosts.ledraAuthorizeAurekURL : hosts.ledraAuthorizeBriselURL,
+      { hostOnly: true },
+    );
   }
 
   authorize(request: AuthorizeRequest) {

@@ -141,7 +141,12 @@ describe('BlocBase', () => {
       bloc.dispose();
       bloc.count.add(1);
       vi.advanceTimersByTime(200);
-      expect([bloc.disposed, bloc.fired.mock.calls.length, bloc.released.mock.calls.length, received]).toEqual([true, 0, 1, []]);
+      expect([bloc.disposed, bloc.fired.mock.calls.length, bloc.released.mock.calls.length, received]).toEqual([
+        true,
+        0,
+        1,
+        [],
+      ]);
     } finally {
       vi.useRealTimers();
     }
@@ -230,7 +235,11 @@ describe('useStream', () => {
 
 describe('enumeration text form', () => {
   it('names values as Type.VALUE and finds them by name', () => {
-    const Status = defineEnum('PreferredDealerStatus', ['EMPTY_PREFERRED_DEALER', 'SET_EXSIT_PREFERRED', 'MAKE_APPOINTMENT']);
+    const Status = defineEnum('PreferredDealerStatus', [
+      'EMPTY_PREFERRED_DEALER',
+      'SET_EXSIT_PREFERRED',
+      'MAKE_APPOINTMENT',
+    ]);
     expect(Status.textOf(Status.MAKE_APPOINTMENT)).toBe('PreferredDealerStatus.MAKE_APPOINTMENT');
     expect(enumValueName('LogCategory.FL_VEHI')).toBe('FL_VEHI');
     expect(Status.byName('make_appointment')).toBeUndefined();

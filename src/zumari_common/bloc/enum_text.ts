@@ -10,7 +10,10 @@ export interface ZumariEnum<V extends string> {
   byName(name: string): V | undefined;
 }
 
-export function defineEnum<const V extends string>(typeName: string, values: readonly V[]): ZumariEnum<V> & { readonly [K in V]: K } {
+export function defineEnum<const V extends string>(
+  typeName: string,
+  values: readonly V[],
+): ZumariEnum<V> & { readonly [K in V]: K } {
   if (typeName.includes('.') || values.some((value) => value.includes('.'))) {
     throw new Error(`enumeration ${typeName}: names must not contain a full stop`);
   }

@@ -91,8 +91,14 @@ describe('Load', () => {
   it('tells an empty answer from a failure, and a retry after a failure loads again', async () => {
     const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
     const onFailure = vi.fn();
-    const responses = [new CommonResponse<string[]>(undefined, new CommonError(500, 'ZUM-500')), new CommonResponse<string[]>([])];
-    const load = new Load(() => Promise.resolve(answerData(responses.shift()!)), { isEmpty: (list) => list.length === 0, onFailure });
+    const responses = [
+      new CommonResponse<string[]>(undefined, new CommonError(500, 'ZUM-500')),
+      new CommonResponse<string[]>([]),
+    ];
+    const load = new Load(() => Promise.resolve(answerData(responses.shift()!)), {
+      isEmpty: (list) => list.length === 0,
+      onFailure,
+    });
     const seen = watch(load);
     await settle();
     expect(load.state.kind).toBe('failed');

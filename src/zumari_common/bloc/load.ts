@@ -49,7 +49,8 @@ export class LoadTimeout extends Error {
 }
 
 function describe(error: unknown): string {
-  if (error && typeof error === 'object' && 'code' in error) return `request failed (code ${String((error as { code: unknown }).code)})`;
+  if (error && typeof error === 'object' && 'code' in error)
+    return `request failed (code ${String((error as { code: unknown }).code)})`;
   return 'request failed';
 }
 
@@ -83,7 +84,9 @@ export class Load<T> {
       if (options.startsOnSubscribe !== false) this.start();
       return this.subject.subscribe(subscriber);
     });
-    this.subscription = this.runs.pipe(switchMap((next) => this.attempt(next))).subscribe((state) => this.subject.next(state));
+    this.subscription = this.runs
+      .pipe(switchMap((next) => this.attempt(next)))
+      .subscribe((state) => this.subject.next(state));
   }
 
   get state(): LoadState<T> {
@@ -153,16 +156,20 @@ export class Load<T> {
         done();
       };
       const limit = this.options.timeoutMs;
-      const timer = limit === undefined ? undefined : setTimeout(() => {
-        settle({ kind: 'failed', error: new LoadTimeout(limit) });
-        controller.abort();
-      }, limit);
+      const timer =
+        limit === undefined
+          ? undefined
+          : setTimeout(() => {
+              settle({ kind: 'failed', error: new LoadTimeout(limit) });
+              controller.abort();
+            }, limit);
       subscriber.next({ kind: 'loading' });
       Promise.resolve()
         .then(() => run(controller.signal))
         .then(
           (value) => {
-            if (!controller.signal.aborted) settle(this.options.isEmpty?.(value) ? { kind: 'empty' } : { kind: 'loaded', value });
+            if (!controller.signal.aborted)
+              settle(this.options.isEmpty?.(value) ? { kind: 'empty' } : { kind: 'loaded', value });
           },
           (error: unknown) => {
             if (!controller.signal.aborted) settle({ kind: 'failed', error });
@@ -179,7 +186,8 @@ export class Load<T> {
 
   // A request failure was logged by the client it went out on; anything else is logged here.
   private report(error: unknown): void {
-    if (!(error instanceof LoadFailure)) crashReporter.recordError(error, undefined, { reason: `load ${this.options.name ?? 'screen'}`, fatal: false });
+    if (!(error instanceof LoadFailure))
+      crashReporter.recordError(error, undefined, { reason: `load ${this.options.name ?? 'screen'}`, fatal: false });
     this.options.onFailure?.(error);
   }
 }

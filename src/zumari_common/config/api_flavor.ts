@@ -6,7 +6,12 @@ export type APIFlavor = (typeof API_FLAVORS)[number];
 export const SERVICE_FLAVORS = ['dev', 'qa', 'stage', 'stageBlue', 'prod'] as const;
 export type ServiceFlavor = (typeof SERVICE_FLAVORS)[number];
 
-function pick<T extends string>(typeName: string, values: readonly T[], text: string | null | undefined, fallback: T): T {
+function pick<T extends string>(
+  typeName: string,
+  values: readonly T[],
+  text: string | null | undefined,
+  fallback: T,
+): T {
   if (text === null || text === undefined) return fallback;
   return values.find((value) => `${typeName}.${value}`.includes(text)) ?? fallback;
 }

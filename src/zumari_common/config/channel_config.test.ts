@@ -19,50 +19,115 @@ type Case = readonly [name: string, call: () => Promise<unknown>, method: string
 
 const cases: readonly Case[] = [
   ['switchAPIEnv', () => channel.switchAPIEnv('stage'), 'switchAPIEnv', { env: 'stage' }, false],
-  ['setStoreChargeSessionPartnerName', () => channel.setStoreChargeSessionPartnerName('EVgo'), 'setStoreChargePartner', { partner: 'EVgo' }, undefined],
-  ['setStoreChargeSessionId', () => channel.setStoreChargeSessionId('S1'), 'setStoreChargeSessionId', { sessionId: 'S1' }, undefined],
+  [
+    'setStoreChargeSessionPartnerName',
+    () => channel.setStoreChargeSessionPartnerName('EVgo'),
+    'setStoreChargePartner',
+    { partner: 'EVgo' },
+    undefined,
+  ],
+  [
+    'setStoreChargeSessionId',
+    () => channel.setStoreChargeSessionId('S1'),
+    'setStoreChargeSessionId',
+    { sessionId: 'S1' },
+    undefined,
+  ],
   ['getProfileName', () => channel.getProfileName(), 'update_profileName', undefined, ''],
   ['getProfilePicture', () => channel.getProfilePicture(), 'getProfilePicture', undefined, ''],
   ['goBackToNative', () => channel.goBackToNative(), 'back', undefined, undefined],
   ['goBackToDashboardNative', () => channel.goBackToDashboardNative(), 'backToDashboard', undefined, undefined],
-  ['setStoredUnLinkUser', () => channel.setStoredUnLinkUser('VIN1'), 'setStoredUnLinkUser', { vin: 'VIN1', value: true }, undefined],
+  [
+    'setStoredUnLinkUser',
+    () => channel.setStoredUnLinkUser('VIN1'),
+    'setStoredUnLinkUser',
+    { vin: 'VIN1', value: true },
+    undefined,
+  ],
   ['appUpdateRequired', () => channel.appUpdateRequired(), 'appUpdateRequired', undefined, undefined],
   ['loadFinancePayment', () => channel.loadFinancePayment(), 'financeMakePayment', undefined, ''],
-  ['loadFinancialServiceFlow', () => channel.loadFinancialServiceFlow(), 'financialService', { serviceRequest: 'linkAccount' }, undefined],
-  ['goNativeVdEnrollStatus', () => channel.goNativeVdEnrollStatus(true), 'vdEnroll', { vdEnrollStatus: true }, undefined],
+  [
+    'loadFinancialServiceFlow',
+    () => channel.loadFinancialServiceFlow(),
+    'financialService',
+    { serviceRequest: 'linkAccount' },
+    undefined,
+  ],
+  [
+    'goNativeVdEnrollStatus',
+    () => channel.goNativeVdEnrollStatus(true),
+    'vdEnroll',
+    { vdEnrollStatus: true },
+    undefined,
+  ],
   ['isFavourite', () => channel.isFavourite(['p1']), 'isFavorite', { placeIds: ['p1'] }, {}],
   ['removeFavourite', () => channel.removeFavourite('{"id":"p1"}'), 'removeFavorite', { text: '{"id":"p1"}' }, false],
   ['addFavourite', () => channel.addFavourite('{"id":"p1"}'), 'addFavorite', { text: '{"id":"p1"}' }, false],
   ['sendToCar', () => channel.sendToCar('{"lat":1}'), 'sendToCar', { text: '{"lat":1}' }, undefined],
-  ['savePreferredDealerToUserProfile', () => channel.savePreferredDealerToUserProfile('VIN1', '{}'), 'save_preferredDealer_User_profile', { vin: 'VIN1', dealerInfo: '{}' }, undefined],
-  ['loadMarketingConsentNativePage', () => channel.loadMarketingConsentNativePage('[]'), 'marketingConsent', { dataConsent: '[]' }, undefined],
+  [
+    'savePreferredDealerToUserProfile',
+    () => channel.savePreferredDealerToUserProfile('VIN1', '{}'),
+    'save_preferredDealer_User_profile',
+    { vin: 'VIN1', dealerInfo: '{}' },
+    undefined,
+  ],
+  [
+    'loadMarketingConsentNativePage',
+    () => channel.loadMarketingConsentNativePage('[]'),
+    'marketingConsent',
+    { dataConsent: '[]' },
+    undefined,
+  ],
   ['loadNotificationNativePage', () => channel.loadNotificationNativePage(), 'notification', undefined, undefined],
   ['loadAccountNativePage', () => channel.loadAccountNativePage(), 'account', undefined, undefined],
   [
     'loadManageSubscriptionNativePage',
     () => channel.loadManageSubscriptionNativePage('VIN1', true, false, '[]'),
     'subscription',
-    { selectedVin: 'VIN1', subscriptionType: '', serviceType: '', productLine: '', addService: true, enableTrial: false, subscriptionsPayload: '[]' },
+    {
+      selectedVin: 'VIN1',
+      subscriptionType: '',
+      serviceType: '',
+      productLine: '',
+      addService: true,
+      enableTrial: false,
+      subscriptionsPayload: '[]',
+    },
     undefined,
   ],
-  ['loadScheduleServiceNativePage', () => channel.loadScheduleServiceNativePage(Global.instance.mileage), 'scheduleService', { odometerValue: '0' }, undefined],
+  [
+    'loadScheduleServiceNativePage',
+    () => channel.loadScheduleServiceNativePage(Global.instance.mileage),
+    'scheduleService',
+    { odometerValue: '0' },
+    undefined,
+  ],
   ['loadPaymentMethods', () => channel.loadPaymentMethods(), 'paymentMethods', undefined, ''],
   ['loadHowToVideos', () => channel.loadHowToVideos('[]'), 'howToVideos', { howToVideosPayload: '[]' }, undefined],
   ['dashboardNeedsRefresh', () => channel.dashboardNeedsRefresh(), 'dashboardNeedsRefresh', undefined, undefined],
-  ['sendVehicleListToNativePage', () => channel.sendVehicleListToNativePage('[]'), 'vehicleList', { vehicleListData: '[]' }, undefined],
+  [
+    'sendVehicleListToNativePage',
+    () => channel.sendVehicleListToNativePage('[]'),
+    'vehicleList',
+    { vehicleListData: '[]' },
+    undefined,
+  ],
   ['getFcmDeviceId', () => channel.getFcmDeviceId(), 'fcmDeviceId', undefined, ''],
   ['loadFavourites', () => channel.loadFavourites(), 'loadFavorites', undefined, false],
 ];
 
 describe('module-to-host calls', () => {
-  it.each(cases)('%s without a host handler logs one channel error and gives its fallback', async (_name, call, method, args, fallback) => {
-    const host = new FakeHostBridge();
-    setHostBridge(host);
-    const logged = vi.spyOn(FireBaseAnalyticsLogger, 'logErrorChannelConfig');
-    await expect(call()).resolves.toEqual(fallback);
-    expect(host.calls).toEqual([{ channel: NATIVE, method, args }]);
-    expect(logged).toHaveBeenCalledTimes(1);
-  });
+  it.each(cases)(
+    '%s without a host handler logs one channel error and gives its fallback',
+    async (_name, call, method, args, fallback) => {
+      const host = new FakeHostBridge();
+      setHostBridge(host);
+      const logged = vi.spyOn(FireBaseAnalyticsLogger, 'logErrorChannelConfig');
+      await expect(call()).resolves.toEqual(fallback);
+      expect(host.calls).toEqual([{ channel: NATIVE, method, args }]);
+      expect(logged).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('the two logging calls log nothing when they fail', async () => {
     setHostBridge(new FakeHostBridge());
@@ -73,7 +138,13 @@ describe('module-to-host calls', () => {
   });
 
   it.each([
-    ['isFavourite with a value that is not a truth value', () => channel.isFavourite(['a']), 'isFavorite', '{"a": true, "b": "yes"}', {}],
+    [
+      'isFavourite with a value that is not a truth value',
+      () => channel.isFavourite(['a']),
+      'isFavorite',
+      '{"a": true, "b": "yes"}',
+      {},
+    ],
     ['switchAPIEnv answered with a text', () => channel.switchAPIEnv('qa'), 'switchAPIEnv', 'true', false],
     ['getFcmDeviceId answered with a number', () => channel.getFcmDeviceId(), 'fcmDeviceId', 12, ''],
   ] as const)('converts strictly: %s', async (_name, call, method, answer, fallback) => {

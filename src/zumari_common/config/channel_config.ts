@@ -15,7 +15,12 @@ function failureText(method: string, error: unknown): string {
   return `at=channel_config method=${method} error=${text}`;
 }
 
-async function call<T>(method: string, args: Args | undefined, convert: (answer: unknown) => T, fallback: T): Promise<T> {
+async function call<T>(
+  method: string,
+  args: Args | undefined,
+  convert: (answer: unknown) => T,
+  fallback: T,
+): Promise<T> {
   try {
     const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, method, args);
     return convert(answer);
@@ -28,7 +33,8 @@ async function call<T>(method: string, args: Args | undefined, convert: (answer:
 const asIs = (answer: unknown): unknown => answer;
 
 function optionalBool(method: string) {
-  return (answer: unknown): boolean | undefined => (answer === null || answer === undefined ? undefined : bool.read(answer, method));
+  return (answer: unknown): boolean | undefined =>
+    answer === null || answer === undefined ? undefined : bool.read(answer, method);
 }
 
 function text(method: string) {

@@ -8,18 +8,29 @@ import { LedraServiceConfigParams } from './ledra_service_config_params';
 describe('entry documents', () => {
   it('reads the global document with or without a proxy address', () => {
     expect(GlobalConfigParams.fromJson(globalDocument()).proxyAddress).toBeUndefined();
-    const withProxy = GlobalConfigParams.fromJson(globalDocument({ isProxyEnabled: true, proxyAddress: '10.0.0.2:8888' }));
+    const withProxy = GlobalConfigParams.fromJson(
+      globalDocument({ isProxyEnabled: true, proxyAddress: '10.0.0.2:8888' }),
+    );
     expect(withProxy.isProxyEnabled).toBe(true);
     expect(withProxy.proxyAddress).toBe('10.0.0.2:8888');
   });
 
   it.each([
-    ['global without isProxyEnabled', () => GlobalConfigParams.fromJson({ ...globalDocument(), isProxyEnabled: undefined })],
-    ['global with a text isProxyEnabled', () => GlobalConfigParams.fromJson(globalDocument({ isProxyEnabled: 'true' }))],
+    [
+      'global without isProxyEnabled',
+      () => GlobalConfigParams.fromJson({ ...globalDocument(), isProxyEnabled: undefined }),
+    ],
+    [
+      'global with a text isProxyEnabled',
+      () => GlobalConfigParams.fromJson(globalDocument({ isProxyEnabled: 'true' })),
+    ],
     ['global with a numeric proxyAddress', () => GlobalConfigParams.fromJson(globalDocument({ proxyAddress: 8888 }))],
     ['API with a numeric evgoWebUrl', () => ApiConfigParams.fromJson(apiDocument({ evgoWebUrl: 5 }))],
     ['API without xApiKey', () => ApiConfigParams.fromJson({ ...apiDocument(), xApiKey: undefined })],
-    ['finance without its client secret', () => LedraServiceConfigParams.fromJson({ ...ledraDocument(), ledraFrClientSecret: null })],
+    [
+      'finance without its client secret',
+      () => LedraServiceConfigParams.fromJson({ ...ledraDocument(), ledraFrClientSecret: null }),
+    ],
     ['a document that is an array', () => ApiConfigParams.fromJson([apiDocument()])],
   ])('rejects %s', (_name, read) => {
     expect(read).toThrow();
@@ -43,7 +54,9 @@ describe('entry documents', () => {
     expect(named).toMatchObject(sites);
     expect(named.toJson()).toEqual(ledraDocument(sites));
     expect(named.equals(LedraServiceConfigParams.fromJson(ledraDocument()))).toBe(false);
-    expect(LedraServiceConfigParams.fromJson(ledraDocument({ ledraWebsiteAurekURL: null })).ledraWebsiteAurekURL).toBeUndefined();
+    expect(
+      LedraServiceConfigParams.fromJson(ledraDocument({ ledraWebsiteAurekURL: null })).ledraWebsiteAurekURL,
+    ).toBeUndefined();
     expect(() => LedraServiceConfigParams.fromJson(ledraDocument({ ledraWebsiteBriselURL: 7 }))).toThrow();
   });
 

@@ -20,7 +20,13 @@ export class GlobalConfigParams {
 
   static fromJson(value: unknown): GlobalConfigParams {
     const json = GlobalConfigRecord.read(value, 'global configuration');
-    return new GlobalConfigParams(json.isProxyEnabled, json.localeString, json.apiEnvironment, json.appBrand, json.proxyAddress);
+    return new GlobalConfigParams(
+      json.isProxyEnabled,
+      json.localeString,
+      json.apiEnvironment,
+      json.appBrand,
+      json.proxyAddress,
+    );
   }
 
   toJson(): JsonObject {

@@ -57,7 +57,9 @@ export class LedraServiceConfigParams {
     const what = 'finance service configuration';
     const required = readTextFields(value, LEDRA_SERVICE_CONFIG_KEYS, what);
     const sites = siteFields.read(value, what);
-    const present = Object.fromEntries(LEDRA_SITE_KEYS.flatMap((key) => (typeof sites[key] === 'string' ? [[key, sites[key]]] : []))) as Partial<Record<LedraSiteKey, string>>;
+    const present = Object.fromEntries(
+      LEDRA_SITE_KEYS.flatMap((key) => (typeof sites[key] === 'string' ? [[key, sites[key]]] : [])),
+    ) as Partial<Record<LedraSiteKey, string>>;
     return new LedraServiceConfigParams({ ...required, ...present });
   }
 
@@ -68,7 +70,11 @@ export class LedraServiceConfigParams {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof LedraServiceConfigParams && sameTextFields(this, other, LEDRA_SERVICE_CONFIG_KEYS) && LEDRA_SITE_KEYS.every((key) => this[key] === other[key]);
+    return (
+      other instanceof LedraServiceConfigParams &&
+      sameTextFields(this, other, LEDRA_SERVICE_CONFIG_KEYS) &&
+      LEDRA_SITE_KEYS.every((key) => this[key] === other[key])
+    );
   }
 
   /** Holds the finance client secret: never print the document. */

@@ -74,13 +74,21 @@ export const ZumariSettings = {
   },
   /** Where the guest-driver area map opens until a position arrives: "latitude,longitude". */
   get guestAreaDefaultPosition(): { latitude: number; longitude: number } {
-    const [latitude, longitude] = (setting('VITE_GUEST_AREA_DEFAULT_POSITION') ?? '32.7767,-96.797').split(',').map(Number);
-    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude: latitude as number, longitude: longitude as number } : { latitude: 32.7767, longitude: -96.797 };
+    const [latitude, longitude] = (setting('VITE_GUEST_AREA_DEFAULT_POSITION') ?? '32.7767,-96.797')
+      .split(',')
+      .map(Number);
+    return Number.isFinite(latitude) && Number.isFinite(longitude)
+      ? { latitude: latitude as number, longitude: longitude as number }
+      : { latitude: 32.7767, longitude: -96.797 };
   },
   /** Where the charge-station map opens when no position is known: "latitude,longitude". */
   get chargeStationDefaultCentre(): { latitude: number; longitude: number } {
-    const [latitude, longitude] = (setting('VITE_CHARGE_STATION_DEFAULT_CENTRE') ?? '33.0198,-96.6989').split(',').map(Number);
-    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude: latitude as number, longitude: longitude as number } : { latitude: 33.0198, longitude: -96.6989 };
+    const [latitude, longitude] = (setting('VITE_CHARGE_STATION_DEFAULT_CENTRE') ?? '33.0198,-96.6989')
+      .split(',')
+      .map(Number);
+    return Number.isFinite(latitude) && Number.isFinite(longitude)
+      ? { latitude: latitude as number, longitude: longitude as number }
+      : { latitude: 33.0198, longitude: -96.6989 };
   },
   /** The map views' public access token. */
   get mapPublicToken(): string | undefined {
@@ -111,7 +119,12 @@ export const ZumariSettings = {
     };
   },
   /** The booking's privacy pages: each brand's privacy statement and connected-services notice. */
-  get servicePrivacyPages(): { readonly aurekStatement?: string; readonly aurekNotice?: string; readonly briselStatement?: string; readonly briselNotice?: string } {
+  get servicePrivacyPages(): {
+    readonly aurekStatement?: string;
+    readonly aurekNotice?: string;
+    readonly briselStatement?: string;
+    readonly briselNotice?: string;
+  } {
     return {
       aurekStatement: setting('VITE_PRIVACY_AUREK_STATEMENT_URL'),
       aurekNotice: setting('VITE_PRIVACY_AUREK_NOTICE_URL'),
@@ -125,7 +138,10 @@ export const ZumariSettings = {
   },
   /** The maps' fallback centre. */
   get headquarters(): { readonly latitude: number; readonly longitude: number } {
-    return { latitude: decimalSetting('VITE_HQ_LATITUDE', 39.8283), longitude: decimalSetting('VITE_HQ_LONGITUDE', -98.5795) };
+    return {
+      latitude: decimalSetting('VITE_HQ_LATITUDE', 39.8283),
+      longitude: decimalSetting('VITE_HQ_LONGITUDE', -98.5795),
+    };
   },
   /** The map service's place pages; a station's link adds the path and its place id. */
   get placePageBaseUrl(): string {

@@ -15,6 +15,10 @@ export function writeTextFields<K extends string>(fields: Record<K, string>, key
   return json;
 }
 
-export function sameTextFields<K extends string>(a: Record<K, string>, b: Record<K, string>, keys: readonly K[]): boolean {
+export function sameTextFields<K extends string>(
+  a: Record<K, string>,
+  b: Record<K, string>,
+  keys: readonly K[],
+): boolean {
   return keys.every((key) => a[key] === b[key]);
 }

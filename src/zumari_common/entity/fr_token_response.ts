@@ -1,6 +1,13 @@
 import { bool, decodeJsonObject, integer, jsonObject, record, text, type JsonObject } from './schema';
 
-const FRTokenPayloadRecord = record({ expiresIn: integer, accessToken: text, refreshToken: text, idToken: text, tokenType: text, expiration: integer });
+const FRTokenPayloadRecord = record({
+  expiresIn: integer,
+  accessToken: text,
+  refreshToken: text,
+  idToken: text,
+  tokenType: text,
+  expiration: integer,
+});
 const FRTokenResponseRecord = record({ success: bool, isInvalidGrant: bool, payload: jsonObject, errorMsg: text });
 
 /** The tokens exchanged with the host. */
@@ -16,7 +23,14 @@ export class FRTokenPayload {
 
   static fromJson(value: unknown): FRTokenPayload {
     const json = FRTokenPayloadRecord.read(value, 'token payload');
-    return new FRTokenPayload(json.expiresIn, json.accessToken, json.refreshToken, json.idToken, json.tokenType, json.expiration);
+    return new FRTokenPayload(
+      json.expiresIn,
+      json.accessToken,
+      json.refreshToken,
+      json.idToken,
+      json.tokenType,
+      json.expiration,
+    );
   }
 
   toJson(): JsonObject {
@@ -47,7 +61,12 @@ export class FRTokenResponse {
 
   static fromJson(value: unknown): FRTokenResponse {
     const json = FRTokenResponseRecord.read(value, 'token response');
-    return new FRTokenResponse(json.success, json.isInvalidGrant, json.payload ? FRTokenPayload.fromJson(json.payload) : undefined, json.errorMsg);
+    return new FRTokenResponse(
+      json.success,
+      json.isInvalidGrant,
+      json.payload ? FRTokenPayload.fromJson(json.payload) : undefined,
+      json.errorMsg,
+    );
   }
 
   /** None for an absent or empty text, or one that is not a well-formed token response. */

@@ -1,6 +1,13 @@
 import { any, bool, record, text, type Json, type JsonObject } from './schema';
 
-const NavigationRecord = record({ routeName: text, vin: text, vinList: text, showBottomBar: bool, isDarkTheme: bool, routeData: any });
+const NavigationRecord = record({
+  routeName: text,
+  vin: text,
+  vinList: text,
+  showBottomBar: bool,
+  isDarkTheme: bool,
+  routeData: any,
+});
 
 /** A navigation request of the host: what to open, for which vehicles, in which theme. */
 export class NavigationEntity {
@@ -16,7 +23,14 @@ export class NavigationEntity {
   /** A value of another type fails the message. */
   static fromJson(value: unknown): NavigationEntity {
     const json = NavigationRecord.read(value, 'navigation request');
-    return new NavigationEntity(json.routeName, json.vin, json.vinList, json.showBottomBar, json.isDarkTheme, json.routeData);
+    return new NavigationEntity(
+      json.routeName,
+      json.vin,
+      json.vinList,
+      json.showBottomBar,
+      json.isDarkTheme,
+      json.routeData,
+    );
   }
 
   toJson(): JsonObject {

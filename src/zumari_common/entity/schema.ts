@@ -48,9 +48,15 @@ function plain<T>(expected: string, test: (json: unknown) => json is T): Schema<
 }
 
 export const text: Schema<string> = plain('a text', (j): j is string => typeof j === 'string');
-export const integer: Schema<number> = plain('an integer', (j): j is number => typeof j === 'number' && Number.isInteger(j));
+export const integer: Schema<number> = plain(
+  'an integer',
+  (j): j is number => typeof j === 'number' && Number.isInteger(j),
+);
 // JSON's 1e400 reads as Infinity, which has no JSON form to be written back: it is refused.
-export const number: Schema<number> = plain('a finite number', (j): j is number => typeof j === 'number' && Number.isFinite(j));
+export const number: Schema<number> = plain(
+  'a finite number',
+  (j): j is number => typeof j === 'number' && Number.isFinite(j),
+);
 /** Any finite JSON number, truncated toward zero (12.7 reads as 12, -3.5 as -3). */
 export const truncatedInteger: Schema<number> = {
   nested: false,
@@ -239,9 +245,11 @@ export function mapOf<T>(of: Schema<T>): Schema<Record<string, T | null>> {
   return {
     nested: true,
     read(json, path) {
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+      if (typeof json !== 'object' || json === null || Array.isArray(json))
+        throw new SchemaError(path, 'an object', json);
       const out = Object.create(null) as Record<string, T | null>;
-      for (const [key, value] of Object.entries(json)) out[key] = value === null ? null : of.read(value, `${path}.${key}`);
+      for (const [key, value] of Object.entries(json))
+        out[key] = value === null ? null : of.read(value, `${path}.${key}`);
       return out;
     },
     write(value) {
@@ -305,7 +313,13 @@ export interface RecordCodec<S extends Shape> extends Schema<RecordOf<S>> {
 }
 
 /** Reads one field of a record into `out`: an absent value fails a required field or takes its fallback. */
-export function readFieldInto(out: Record<string, unknown>, key: string, f: Field<unknown>, raw: unknown, at: string): void {
+export function readFieldInto(
+  out: Record<string, unknown>,
+  key: string,
+  f: Field<unknown>,
+  raw: unknown,
+  at: string,
+): void {
   if (raw === undefined || raw === null) {
     if (f.required) throw new SchemaError(at, 'a value', raw);
     if (f.fallback) out[key] = f.fallback();
@@ -319,7 +333,8 @@ export function readFieldInto(out: Record<string, unknown>, key: string, f: Fiel
 export function record<const S extends Shape>(shape: S): RecordCodec<S> {
   const fields = Object.entries(shape).map(([key, entry]) => [key, asField(entry)] as const);
   const read = (json: unknown, path: string): RecordOf<S> => {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new SchemaError(path, 'an object', json);
     const source = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
     for (const [key, f] of fields) readFieldInto(out, key, f, source[key], path ? `${path}.${key}` : key);
@@ -368,7 +383,10 @@ export interface KeyAliases {
  * value fails), the last present one fills the field, and the writer uses the one written key, in
  * the field's place.
  */
-export function withKeyAliases<S extends Shape>(codec: RecordCodec<S>, aliases: { readonly [K in keyof S]?: KeyAliases }): RecordCodec<S> {
+export function withKeyAliases<S extends Shape>(
+  codec: RecordCodec<S>,
+  aliases: { readonly [K in keyof S]?: KeyAliases },
+): RecordCodec<S> {
   const entries = Object.entries(aliases as Record<string, KeyAliases>);
   const read = (json: unknown, path: string): RecordOf<S> => {
     if (!isJsonObject(json)) throw new SchemaError(path, 'an object', json);

@@ -1,7 +1,17 @@
 // The lenient and guarded readers of the module's one reader set (`schema.ts`): tables, values that
 // count as absent, fallbacks, and texts or values read as numbers. The charging records need them;
 // they live in their own file so that they load with those records, outside the start-up code.
-import { asField, isJsonObject, parseDecimal, readFieldInto, SchemaError, type RecordCodec, type RecordOf, type Schema, type Shape } from './schema';
+import {
+  asField,
+  isJsonObject,
+  parseDecimal,
+  readFieldInto,
+  SchemaError,
+  type RecordCodec,
+  type RecordOf,
+  type Schema,
+  type Shape,
+} from './schema';
 
 /** A text mapped through a table; unlike `enumeration`, a text outside the table fails the reading. */
 export function valueTable<const T extends string>(table: Record<string, T>): Schema<T> {
@@ -9,7 +19,8 @@ export function valueTable<const T extends string>(table: Record<string, T>): Sc
   return {
     nested: false,
     read(json, path) {
-      if (typeof json !== 'string' || !Object.hasOwn(table, json)) throw new SchemaError(path, `one of ${Object.keys(table).join(', ')}`, json);
+      if (typeof json !== 'string' || !Object.hasOwn(table, json))
+        throw new SchemaError(path, `one of ${Object.keys(table).join(', ')}`, json);
       return table[json] as T;
     },
     write: (value) => reverse.get(value) ?? null,
@@ -20,18 +31,27 @@ export function valueTable<const T extends string>(table: Record<string, T>): Sc
 export function nonEmpty<T>(of: Schema<T>): Schema<T> {
   return {
     nested: of.nested,
-    read: (json, path) => (isJsonObject(json) && Object.keys(json).length === 0 ? (undefined as T) : of.read(json, path)),
+    read: (json, path) =>
+      isJsonObject(json) && Object.keys(json).length === 0 ? (undefined as T) : of.read(json, path),
     write: (value) => of.write(value),
   };
 }
 
 /** A date-time whose empty text counts as absent. */
 export function emptyTextAbsent<T>(of: Schema<T>): Schema<T> {
-  return { nested: of.nested, read: (json, path) => (json === '' ? (undefined as T) : of.read(json, path)), write: (value) => of.write(value) };
+  return {
+    nested: of.nested,
+    read: (json, path) => (json === '' ? (undefined as T) : of.read(json, path)),
+    write: (value) => of.write(value),
+  };
 }
 
 /** A sub-read that falls back to a value when any part of it fails; the failure goes to `onFailure`. */
-export function guarded<T>(of: Schema<T>, fallback: () => T, onFailure: (error: unknown, path: string) => void): Schema<T> {
+export function guarded<T>(
+  of: Schema<T>,
+  fallback: () => T,
+  onFailure: (error: unknown, path: string) => void,
+): Schema<T> {
   return {
     nested: of.nested,
     read(json, path) {
@@ -50,7 +70,10 @@ export function guarded<T>(of: Schema<T>, fallback: () => T, onFailure: (error: 
  * A record read key by key that stops at the first value it cannot read: the keys before it keep
  * their values, the rest stay unread, and the failure goes to `onFailure`.
  */
-export function stopAtBadKey<const S extends Shape>(codec: RecordCodec<S>, onFailure: (error: unknown, path: string) => void): Schema<RecordOf<S>> {
+export function stopAtBadKey<const S extends Shape>(
+  codec: RecordCodec<S>,
+  onFailure: (error: unknown, path: string) => void,
+): Schema<RecordOf<S>> {
   const fields = Object.entries(codec.shape).map(([key, entry]) => [key, asField(entry)] as const);
   return {
     nested: true,
@@ -93,7 +116,11 @@ export const decimalTextOrZero: Schema<number> = {
 };
 
 /** The text form of any value parsed as a decimal, 0 when it does not parse. */
-export const decimalOrZero: Schema<number> = { nested: false, read: (json) => parseDecimal(json) ?? 0, write: (value) => value };
+export const decimalOrZero: Schema<number> = {
+  nested: false,
+  read: (json) => parseDecimal(json) ?? 0,
+  write: (value) => value,
+};
 
 /** The text form of any value parsed as a whole number; absent when it does not parse. */
 export const wholeOfAny: Schema<number> = {

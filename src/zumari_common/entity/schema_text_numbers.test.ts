@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { decimalFromText, decimalFromTextOrBlank, field, list, readLoose, record, text, textOfAny, withKeyAliases, SchemaError, type Schema } from './schema';
+import {
+  decimalFromText,
+  decimalFromTextOrBlank,
+  field,
+  list,
+  readLoose,
+  record,
+  text,
+  textOfAny,
+  withKeyAliases,
+  SchemaError,
+  type Schema,
+} from './schema';
 
 describe('numbers read from their text form', () => {
   it.each([
@@ -45,8 +57,11 @@ describe('fields read under several keys', () => {
     omms: { read: ['omms', 'omms-s'], write: 'omms-s' },
   });
 
-  it('reads the plain key, lets the later key win, and writes the one key in the field\'s place', () => {
-    expect(Docs.toJson(Docs.fromJson({ omms: [{ title: 'A' }] }))).toEqual({ 'omms-s': [{ title: 'A' }], manuals: null });
+  it("reads the plain key, lets the later key win, and writes the one key in the field's place", () => {
+    expect(Docs.toJson(Docs.fromJson({ omms: [{ title: 'A' }] }))).toEqual({
+      'omms-s': [{ title: 'A' }],
+      manuals: null,
+    });
     const both = Docs.fromJson({ omms: [{ title: 'A' }, { title: 'B' }], 'omms-s': [{ title: 'C' }], manuals: 'm' });
     expect(both.omms).toEqual([{ title: 'C' }]);
     expect(Object.keys(Docs.toJson(both))).toEqual(['omms-s', 'manuals']);
@@ -73,7 +88,13 @@ describe('one loose value', () => {
   });
 
   it('lets a fault that is not a reading failure through', () => {
-    const broken: Schema<string> = { nested: false, read: () => { throw new RangeError('broken'); }, write: (value) => value };
+    const broken: Schema<string> = {
+      nested: false,
+      read: () => {
+        throw new RangeError('broken');
+      },
+      write: (value) => value,
+    };
     expect(() => readLoose(broken, 'x')).toThrow(RangeError);
   });
 });

@@ -2,7 +2,15 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { RegionalMessages } from './intl/catalogue';
 import { messagesEn } from './intl/messages_en';
-import { AppLocalizationDelegate, S, ZumariString, catalogueNameFor, currentIntlLocale, useS, type TextKey } from './l10n';
+import {
+  AppLocalizationDelegate,
+  S,
+  ZumariString,
+  catalogueNameFor,
+  currentIntlLocale,
+  useS,
+  type TextKey,
+} from './l10n';
 
 vi.mock('./intl/messages_fr', () => ({
   messagesFr: { startClimate: 'Démarrer la climatisation' } satisfies RegionalMessages,
@@ -11,7 +19,9 @@ vi.mock('./intl/messages_fr', () => ({
 type Formatter = (...values: string[]) => string;
 
 const english: Readonly<Record<string, unknown>> = messagesEn;
-const members = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(([name]) => name !== 'constructor');
+const members = Object.entries(Object.getOwnPropertyDescriptors(S.prototype)).filter(
+  ([name]) => name !== 'constructor',
+);
 const getterNames = members.filter(([, d]) => d.get).map(([name]) => name);
 const methodNames = members.filter(([, d]) => typeof d.value === 'function').map(([name]) => name);
 

@@ -892,7 +892,9 @@ export class S {
 // The text properties are defined from the English keys, in their order: the same getters as
 // written-out ones, without a second list of the keys in the start-up code.
 const notInS = new Set<string>(NOT_IN_S);
-const textKeys = (Object.keys(messagesEn) as MessageKey[]).filter((key): key is TextKey => typeof messagesEn[key] === 'string' && !notInS.has(key));
+const textKeys = (Object.keys(messagesEn) as MessageKey[]).filter(
+  (key): key is TextKey => typeof messagesEn[key] === 'string' && !notInS.has(key),
+);
 for (const key of textKeys) {
   Object.defineProperty(S.prototype, key, {
     get(): string {

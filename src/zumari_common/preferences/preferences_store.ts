@@ -6,7 +6,10 @@ export type PreferenceValue = string | boolean | number;
 type Encoded = { s: string } | { b: boolean } | { i: number };
 
 export class PreferenceTypeError extends Error {
-  constructor(readonly key: string, readonly expected: string) {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+  ) {
     super(`preference ${key} is not of type ${expected}`);
     this.name = 'PreferenceTypeError';
   }
@@ -110,7 +113,11 @@ export class PreferencesStore {
     }
   }
 
-  private typed<T extends PreferenceValue>(key: string, name: string, guard: (v: PreferenceValue) => v is T): T | undefined {
+  private typed<T extends PreferenceValue>(
+    key: string,
+    name: string,
+    guard: (v: PreferenceValue) => v is T,
+  ): T | undefined {
     const value = this.values.get(key);
     if (value === undefined) return undefined;
     if (!guard(value)) throw new PreferenceTypeError(key, name);

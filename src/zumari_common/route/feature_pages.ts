@@ -18,12 +18,17 @@ export interface FeaturePageInputs {
 export type FeaturePageName = keyof FeaturePageInputs;
 
 /** The pages drawn without inputs, as a sheet of their own shows them. */
-export type PlainFeaturePageName = { [N in FeaturePageName]: object extends FeaturePageInputs[N] ? N : never }[FeaturePageName];
+export type PlainFeaturePageName = {
+  [N in FeaturePageName]: object extends FeaturePageInputs[N] ? N : never;
+}[FeaturePageName];
 
 // Each loader is kept with its name's inputs, which `featurePage` gives back.
 const loaders = new Map<FeaturePageName, () => unknown>();
 
-export function setFeaturePage<N extends FeaturePageName>(name: N, loader: () => ComponentType<FeaturePageInputs[N]>): void {
+export function setFeaturePage<N extends FeaturePageName>(
+  name: N,
+  loader: () => ComponentType<FeaturePageInputs[N]>,
+): void {
   loaders.set(name, loader);
 }
 

@@ -20,7 +20,11 @@ function FeaturePage({ name }: { name: PlainFeaturePageName }): ReactNode {
 }
 
 /** Completes when the sheet is closed: by a drag down, a tap outside, the escape key or the page. */
-export function presentFeatureSheet(navigator: NavigatorState, name: PlainFeaturePageName, title: string): Promise<void> {
+export function presentFeatureSheet(
+  navigator: NavigatorState,
+  name: PlainFeaturePageName,
+  title: string,
+): Promise<void> {
   return presentExpandedSheet(navigator, title, appConst.CARD_RADIUS, () => (
     <>
       <SwipeBarIcon />

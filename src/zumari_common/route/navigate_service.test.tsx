@@ -6,7 +6,11 @@ import { CustomNavigatorObserver, SERVICE_LANDING_ROUTE } from './custom_navigat
 import { NavigateService } from './navigate_service';
 
 function generate(name: string, args: unknown) {
-  return name === '/' ? null : pageRoute(() => <p>{name}</p>, { settings: name.startsWith('NAMED') || name === SERVICE_LANDING_ROUTE ? { name, arguments: args } : {} });
+  return name === '/'
+    ? null
+    : pageRoute(() => <p>{name}</p>, {
+        settings: name.startsWith('NAMED') || name === SERVICE_LANDING_ROUTE ? { name, arguments: args } : {},
+      });
 }
 
 describe('NavigateService before the root navigator exists', () => {
@@ -21,7 +25,14 @@ describe('NavigateService before the root navigator exists', () => {
 describe('NavigateService with the root navigator', () => {
   it('pushes, replaces and clears the stack of the root navigator', async () => {
     const observer = new CustomNavigatorObserver();
-    render(<Navigator navigatorKey={NavigateService.key} transitions={false} onGenerateRoute={generate} observers={[observer]} />);
+    render(
+      <Navigator
+        navigatorKey={NavigateService.key}
+        transitions={false}
+        onGenerateRoute={generate}
+        observers={[observer]}
+      />,
+    );
     expect(NavigateService.key.label).toBe('zumari_navigate_key');
     await act(async () => {
       void NavigateService.pushNamedRoute('NAMED_A');
@@ -32,7 +43,12 @@ describe('NavigateService with the root navigator', () => {
     await act(async () => {
       void NavigateService.pushReplacementNamed('NAMED_B');
     });
-    expect(NavigateService.navigator?.routes.map((route) => route.name)).toEqual(['/', 'NAMED_A', SERVICE_LANDING_ROUTE, 'NAMED_B']);
+    expect(NavigateService.navigator?.routes.map((route) => route.name)).toEqual([
+      '/',
+      'NAMED_A',
+      SERVICE_LANDING_ROUTE,
+      'NAMED_B',
+    ]);
 
     await act(async () => {
       NavigateService.clearAndPopUntil(NavigateService.context);

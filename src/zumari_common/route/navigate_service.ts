@@ -28,7 +28,10 @@ export class NavigateService {
     return rootNavigator();
   }
 
-  static pushNamedRoute<T = unknown>(name: string, options: { arguments?: unknown; context?: NavigatorState } = {}): Promise<T | undefined> {
+  static pushNamedRoute<T = unknown>(
+    name: string,
+    options: { arguments?: unknown; context?: NavigatorState } = {},
+  ): Promise<T | undefined> {
     const navigator = options.context ?? rootNavigator();
     return navigator.pushNamed<T>(name, options.arguments);
   }

@@ -127,24 +127,64 @@ const androidBriselLightTheme = lazy(() => toolkitTheme(briselLightColorScheme()
 const androidBriselDarkTheme = lazy(() => toolkitTheme(briselDarkColorScheme(), androidBriselDarkTextTheme()));
 
 export const AppThemes = {
-  get aurekLightColor() { return aurekLightColor(); },
-  get aurekDarkColor() { return aurekDarkColor(); },
-  get briselLightColor() { return briselLightColor(); },
-  get briselDarkColor() { return briselDarkColor(); },
-  get aurekLightTextStyle() { return aurekLightTextStyle(); },
-  get aurekDarkTextStyle() { return aurekDarkTextStyle(); },
-  get androidBriselLightTextStyle() { return androidBriselLightTextStyle(); },
-  get androidBriselDarkTextStyle() { return androidBriselDarkTextStyle(); },
-  get aurekLightColorScheme() { return aurekLightColorScheme(); },
-  get aurekDarkColorcheme() { return aurekDarkColorcheme(); },
-  get briselLightColorScheme() { return briselLightColorScheme(); },
-  get briselDarkColorScheme() { return briselDarkColorScheme(); },
-  get aurekLightTextTheme() { return aurekLightTextTheme(); },
-  get aurekDarkTextTheme() { return aurekDarkTextTheme(); },
-  get androidBriselLightTextTheme() { return androidBriselLightTextTheme(); },
-  get androidBriselDarkTextTheme() { return androidBriselDarkTextTheme(); },
-  get aurekLightTheme() { return aurekLightTheme(); },
-  get aurekDarkTheme() { return aurekDarkTheme(); },
-  get androidBriselLightTheme() { return androidBriselLightTheme(); },
-  get androidBriselDarkTheme() { return androidBriselDarkTheme(); },
+  get aurekLightColor() {
+    return aurekLightColor();
+  },
+  get aurekDarkColor() {
+    return aurekDarkColor();
+  },
+  get briselLightColor() {
+    return briselLightColor();
+  },
+  get briselDarkColor() {
+    return briselDarkColor();
+  },
+  get aurekLightTextStyle() {
+    return aurekLightTextStyle();
+  },
+  get aurekDarkTextStyle() {
+    return aurekDarkTextStyle();
+  },
+  get androidBriselLightTextStyle() {
+    return androidBriselLightTextStyle();
+  },
+  get androidBriselDarkTextStyle() {
+    return androidBriselDarkTextStyle();
+  },
+  get aurekLightColorScheme() {
+    return aurekLightColorScheme();
+  },
+  get aurekDarkColorcheme() {
+    return aurekDarkColorcheme();
+  },
+  get briselLightColorScheme() {
+    return briselLightColorScheme();
+  },
+  get briselDarkColorScheme() {
+    return briselDarkColorScheme();
+  },
+  get aurekLightTextTheme() {
+    return aurekLightTextTheme();
+  },
+  get aurekDarkTextTheme() {
+    return aurekDarkTextTheme();
+  },
+  get androidBriselLightTextTheme() {
+    return androidBriselLightTextTheme();
+  },
+  get androidBriselDarkTextTheme() {
+    return androidBriselDarkTextTheme();
+  },
+  get aurekLightTheme() {
+    return aurekLightTheme();
+  },
+  get aurekDarkTheme() {
+    return aurekDarkTheme();
+  },
+  get androidBriselLightTheme() {
+    return androidBriselLightTheme();
+  },
+  get androidBriselDarkTheme() {
+    return androidBriselDarkTheme();
+  },
 };

@@ -1,5 +1,13 @@
 import { argbFromHex, BLACK, withOpacity } from './color_value';
-import { BARRIER_OPACITY, COLOR_SLOTS, PALETTE_HEX, PANE_SHADOWS, type ColorSlot, type HexSlot, type ThemeColumn } from './palette_table';
+import {
+  BARRIER_OPACITY,
+  COLOR_SLOTS,
+  PALETTE_HEX,
+  PANE_SHADOWS,
+  type ColorSlot,
+  type HexSlot,
+  type ThemeColumn,
+} from './palette_table';
 import { appConst } from '../util/app_enum_const_util';
 
 export type { ColorSlot } from './palette_table';
@@ -38,7 +46,12 @@ function isDark(column: ThemeColumn): boolean {
   return column === 'aurekDark' || column === 'briselDark';
 }
 
-const COLUMN_INDEX: Readonly<Record<ThemeColumn, 0 | 1 | 2 | 3>> = { aurekLight: 0, aurekDark: 1, briselLight: 2, briselDark: 3 };
+const COLUMN_INDEX: Readonly<Record<ThemeColumn, 0 | 1 | 2 | 3>> = {
+  aurekLight: 0,
+  aurekDark: 1,
+  briselLight: 2,
+  briselDark: 3,
+};
 
 /** The colour of every slot of one column of the table. */
 export function paletteValues(column: ThemeColumn): ColorSlots {

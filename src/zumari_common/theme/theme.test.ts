@@ -83,7 +83,12 @@ describe('palettes', () => {
     const briselLight = new BriselLightColor().dayElevationPaneBottom02Mid();
     expect(briselLight.color).toBe(0xffffffff);
     expect(briselLight.boxShadow.map((s) => argbToHex(s.color))).toEqual([
-      '#051D2D51', '#081D2D51', '#0A1D2D51', '#0A1D2D51', '#0D1D2D51', '#121D2D51',
+      '#051D2D51',
+      '#081D2D51',
+      '#0A1D2D51',
+      '#0A1D2D51',
+      '#0D1D2D51',
+      '#121D2D51',
     ]);
   });
 
@@ -126,7 +131,6 @@ describe('text styles', () => {
     const { color: _d, ...darkRest } = briselDark.title1;
     expect(lightRest).toEqual(darkRest);
   });
-
 });
 
 describe('theme selection', () => {
@@ -154,7 +158,6 @@ describe('theme selection', () => {
     expect(second.colorUtil).not.toBe(first.colorUtil);
     expect(second.textStyleUtil).not.toBe(first.textStyleUtil);
   });
-
 
   it('gives every theme a white sheet, a transparent scaffold and its scheme roles', () => {
     const schemes: Record<string, [string, number]> = {};
@@ -189,9 +192,13 @@ describe('theme selection', () => {
     expect(css).toContain('--c-brand01: #000000;');
     expect(css).toContain('--c-barrierColor: rgba(0, 0, 0, 0.149);');
     expect(css).toContain("--font-brand: 'AndroidBriselFont'");
-    expect(css).toMatch(/\.ts-display1 \{ font-family: var\(--font-brand\); font-size: 3\.75rem; font-weight: 500; letter-spacing: 0\.04px; color: #262626; \}/);
+    expect(css).toMatch(
+      /\.ts-display1 \{ font-family: var\(--font-brand\); font-size: 3\.75rem; font-weight: 500; letter-spacing: 0\.04px; color: #262626; \}/,
+    );
     expect(css).toContain('rgba(29, 45, 81, 0.0706)');
-    expect(css).toContain('body { font-family: var(--font-brand); font-size: 0.9375rem; font-weight: 700; color: #262626; }');
+    expect(css).toContain(
+      'body { font-family: var(--font-brand); font-size: 0.9375rem; font-weight: 700; color: #262626; }',
+    );
     expect(document.documentElement.dataset.theme).toBe('BRISELLIGHT');
   });
 });

@@ -86,5 +86,13 @@ export function days(): string[] {
 /** Localised two-letter day names, Monday first, built anew on every read. */
 export function weekDayShortList(): string[] {
   const s = ZumariString.of();
-  return [s.shortMonday, s.shortTuesday, s.shortWednesday, s.shortThursday, s.shortFriday, s.shortSaturday, s.shortSunday];
+  return [
+    s.shortMonday,
+    s.shortTuesday,
+    s.shortWednesday,
+    s.shortThursday,
+    s.shortFriday,
+    s.shortSaturday,
+    s.shortSunday,
+  ];
 }

@@ -19,7 +19,11 @@ export function assetUrl(path: string): string {
  * The style of a tinted icon: the picture is a mask over the colour, so every drawn pixel takes
  * the colour and keeps its own opacity.
  */
-export function tintedIconStyle(path: string, colorArgb: number, size?: { width: number; height: number }): CSSProperties {
+export function tintedIconStyle(
+  path: string,
+  colorArgb: number,
+  size?: { width: number; height: number },
+): CSSProperties {
   const image = `url("${assetUrl(path)}")`;
   return {
     display: 'inline-block',

@@ -2,7 +2,14 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screenAdapter } from '../../platform/screen';
-import { appConst, days, daysEnglish, resetLayoutConstants, weekDayEnglishList, weekDayShortList } from './app_enum_const_util';
+import {
+  appConst,
+  days,
+  daysEnglish,
+  resetLayoutConstants,
+  weekDayEnglishList,
+  weekDayShortList,
+} from './app_enum_const_util';
 import { assetUrl, tintedIconStyle } from './asset_url';
 import { ALL_IMAGE_PATHS, ASSET_PREFIX, ImageUtil } from './image_util';
 import { getIconNameFromPath } from './semantic_label_util';
@@ -15,14 +22,18 @@ beforeEach(() => {
 });
 
 function bookingIconPaths(): string[] {
-  return Object.values(BOOKING_ICONS).flat().map((path) => `${path}`);
+  return Object.values(BOOKING_ICONS)
+    .flat()
+    .map((path) => `${path}`);
 }
 
 describe('asset catalogue', () => {
   it('holds 200 paths in five folders, names and misspellings as the bundle has them', () => {
     expect(ALL_IMAGE_PATHS).toHaveLength(200);
     const folders = ALL_IMAGE_PATHS.map((path) => path.slice(ASSET_PREFIX.length).split('/').slice(0, 2).join('/'));
-    const counts = Object.fromEntries([...new Set(folders)].map((folder) => [folder, folders.filter((f) => f === folder).length]));
+    const counts = Object.fromEntries(
+      [...new Set(folders)].map((folder) => [folder, folders.filter((f) => f === folder).length]),
+    );
     expect(counts).toEqual({ 'svg/aurek': 158, 'png/aurek': 34, 'png/multires': 4, 'svg/brisel': 2, 'png/brisel': 2 });
     expect(ImageUtil.calendarIcon).toBe('packages/zumari_common/res/image/svg/aurek/ic_calender.svg');
     expect(ImageUtil.vehicleStolenIcon).toBe('packages/zumari_common/res/image/svg/aurek/ic_safety_recall.svg');
@@ -34,7 +45,9 @@ describe('asset catalogue', () => {
 
   it('serves raster pictures through their drawn stand-ins', () => {
     expect(assetUrl(ImageUtil.closeIcon)).toBe('/assets/packages/zumari_common/res/image/svg/aurek/ic_close.svg');
-    expect(assetUrl(ImageUtil.carPlaceHolderImage)).toBe('/assets/packages/zumari_common/res/image/png/aurek/ic_placeholder_car.svg');
+    expect(assetUrl(ImageUtil.carPlaceHolderImage)).toBe(
+      '/assets/packages/zumari_common/res/image/png/aurek/ic_placeholder_car.svg',
+    );
   });
 
   it('draws every stand-in under a catalogue path', () => {
@@ -49,7 +62,11 @@ describe('asset catalogue', () => {
     };
     walk(root);
     // The toast's error icon is the kit's own, outside the catalogue; the booking steps' pictures load with their pages.
-    const served = new Set([...ALL_IMAGE_PATHS, TOAST_ERROR_ICON, ...bookingIconPaths()].map((path) => path.replace(/\.(webp|png)$/, '.svg')));
+    const served = new Set(
+      [...ALL_IMAGE_PATHS, TOAST_ERROR_ICON, ...bookingIconPaths()].map((path) =>
+        path.replace(/\.(webp|png)$/, '.svg'),
+      ),
+    );
     expect(files.length).toBeGreaterThan(0);
     expect(files.filter((file) => !served.has(file))).toEqual([]);
   });

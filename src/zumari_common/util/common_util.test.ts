@@ -157,12 +157,12 @@ describe('validators', () => {
   });
 
   it('tells regions and support numbers', () => {
-    expect([isVehicleCanadaRegion('Ca'), isVehicleCanadaRegion('us'), isVehicleUSRegion(null), isVehicleUSRegion('US')]).toEqual([
-      true,
-      false,
-      false,
-      true,
-    ]);
+    expect([
+      isVehicleCanadaRegion('Ca'),
+      isVehicleCanadaRegion('us'),
+      isVehicleUSRegion(null),
+      isVehicleUSRegion('US'),
+    ]).toEqual([true, false, false, true]);
     const canada = getCustomerSupportNumber('ca');
     expect(getCustomerSupportNumber('CA')).toBe(canada);
     expect(getCustomerSupportNumber('Ca')).toBe(canada);
@@ -221,12 +221,9 @@ describe('temperatures, scores and helpers', () => {
   it('words the disclaimer for the brand the theme shows', () => {
     const brisel = disclaimerDescriptionForBrand('B');
     expect(brisel).toContain('Brisel is not responsible');
-    expect(['A', '', 'b', 'X'].map((code) => disclaimerDescriptionForBrand(code).includes('Aurek is not responsible'))).toEqual([
-      true,
-      true,
-      true,
-      true,
-    ]);
+    expect(
+      ['A', '', 'b', 'X'].map((code) => disclaimerDescriptionForBrand(code).includes('Aurek is not responsible')),
+    ).toEqual([true, true, true, true]);
     fakeGlobal.appBrand = 'B';
     expect(disclaimerDescriptionForBrand()).toBe(brisel);
     fakeGlobal.appBrand = 'A';

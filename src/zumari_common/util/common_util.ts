@@ -106,7 +106,9 @@ export function isValidEmail(text: string): boolean {
 }
 
 export function isValidZipcode(text: string, isCanada: boolean): boolean {
-  return isCanada ? /^(?!.*[DFIOQU])[A-VXY][0-9][A-Z] ?[0-9][A-Z][0-9]$/.test(text) : /^\d{5}(?:[-\s]\d{4})?$/.test(text);
+  return isCanada
+    ? /^(?!.*[DFIOQU])[A-VXY][0-9][A-Z] ?[0-9][A-Z][0-9]$/.test(text)
+    : /^\d{5}(?:[-\s]\d{4})?$/.test(text);
 }
 
 const POSTAL_CODE =
@@ -117,30 +119,87 @@ export function checkIfStringIsCanadianPostalCode(text: string): boolean {
 }
 
 const US_STATES: ReadonlyArray<readonly [string, string]> = [
-  ['Alaska', 'AK'], ['Alabama', 'AL'], ['Arkansas', 'AR'], ['American Samoa', 'AS'], ['Arizona', 'AZ'],
-  ['California', 'CA'], ['Colorado', 'CO'], ['Connecticut', 'CT'], ['District of Columbia', 'DC'], ['Delaware', 'DE'],
-  ['Florida', 'FL'], ['Georgia', 'GA'], ['Guam', 'GU'], ['Hawaii', 'HI'], ['Iowa', 'IA'], ['Idaho', 'ID'],
-  ['Illinois', 'IL'], ['Indiana', 'IN'], ['Kansas', 'KS'], ['Kentucky', 'KY'], ['Louisiana', 'LA'],
-  ['Massachusetts', 'MA'], ['Maryland', 'MD'], ['Maine', 'ME'], ['Michigan', 'MI'], ['Minnesota', 'MN'],
-  ['Missouri', 'MO'], ['Mississippi', 'MS'], ['Montana', 'MT'], ['North Carolina', 'NC'], ['North Dakota', 'ND'],
-  ['Nebraska', 'NE'], ['New Hampshire', 'NH'], ['New Jersey', 'NJ'], ['New Mexico', 'NM'], ['Nevada', 'NV'],
-  ['New York', 'NY'], ['Ohio', 'OH'], ['Oklahoma', 'OK'], ['Oregon', 'OR'], ['Pennsylvania', 'PA'],
-  ['Puerto Rico', 'PR'], ['Rhode Island', 'RI'], ['South Carolina', 'SC'], ['South Dakota', 'SD'],
-  ['Tennessee', 'TN'], ['Texas', 'TX'], ['Utah', 'UT'], ['Virginia', 'VA'], ['Virgin Islands', 'VI'],
-  ['Vermont', 'VT'], ['Washington', 'WA'], ['Wisconsin', 'WI'], ['West Virginia', 'WV'], ['Wyoming', 'WY'],
+  ['Alaska', 'AK'],
+  ['Alabama', 'AL'],
+  ['Arkansas', 'AR'],
+  ['American Samoa', 'AS'],
+  ['Arizona', 'AZ'],
+  ['California', 'CA'],
+  ['Colorado', 'CO'],
+  ['Connecticut', 'CT'],
+  ['District of Columbia', 'DC'],
+  ['Delaware', 'DE'],
+  ['Florida', 'FL'],
+  ['Georgia', 'GA'],
+  ['Guam', 'GU'],
+  ['Hawaii', 'HI'],
+  ['Iowa', 'IA'],
+  ['Idaho', 'ID'],
+  ['Illinois', 'IL'],
+  ['Indiana', 'IN'],
+  ['Kansas', 'KS'],
+  ['Kentucky', 'KY'],
+  ['Louisiana', 'LA'],
+  ['Massachusetts', 'MA'],
+  ['Maryland', 'MD'],
+  ['Maine', 'ME'],
+  ['Michigan', 'MI'],
+  ['Minnesota', 'MN'],
+  ['Missouri', 'MO'],
+  ['Mississippi', 'MS'],
+  ['Montana', 'MT'],
+  ['North Carolina', 'NC'],
+  ['North Dakota', 'ND'],
+  ['Nebraska', 'NE'],
+  ['New Hampshire', 'NH'],
+  ['New Jersey', 'NJ'],
+  ['New Mexico', 'NM'],
+  ['Nevada', 'NV'],
+  ['New York', 'NY'],
+  ['Ohio', 'OH'],
+  ['Oklahoma', 'OK'],
+  ['Oregon', 'OR'],
+  ['Pennsylvania', 'PA'],
+  ['Puerto Rico', 'PR'],
+  ['Rhode Island', 'RI'],
+  ['South Carolina', 'SC'],
+  ['South Dakota', 'SD'],
+  ['Tennessee', 'TN'],
+  ['Texas', 'TX'],
+  ['Utah', 'UT'],
+  ['Virginia', 'VA'],
+  ['Virgin Islands', 'VI'],
+  ['Vermont', 'VT'],
+  ['Washington', 'WA'],
+  ['Wisconsin', 'WI'],
+  ['West Virginia', 'WV'],
+  ['Wyoming', 'WY'],
 ];
 
 const CANADIAN_PROVINCES: ReadonlyArray<readonly [string, string]> = [
-  ['Alberta', 'AB'], ['British Columbia', 'BC'], ['Manitoba', 'MB'], ['New Brunswick', 'NB'],
-  ['Newfoundland and Labrador', 'NL'], ['Northwest Territories', 'NT'], ['Nova Scotia', 'NS'], ['Nunavut', 'NU'],
-  ['Ontario', 'ON'], ['Prince Edward Island', 'PE'], ['Quebec', 'QC'], ['Saskatchewan', 'SK'], ['Yukon Territory', 'YT'],
+  ['Alberta', 'AB'],
+  ['British Columbia', 'BC'],
+  ['Manitoba', 'MB'],
+  ['New Brunswick', 'NB'],
+  ['Newfoundland and Labrador', 'NL'],
+  ['Northwest Territories', 'NT'],
+  ['Nova Scotia', 'NS'],
+  ['Nunavut', 'NU'],
+  ['Ontario', 'ON'],
+  ['Prince Edward Island', 'PE'],
+  ['Quebec', 'QC'],
+  ['Saskatchewan', 'SK'],
+  ['Yukon Territory', 'YT'],
 ];
 
 export function checkIfStringIsState(text: string, region: string): boolean {
   const code = region.toLowerCase();
   const list = code === 'us' || code === 'pr' ? US_STATES : isVehicleCanadaRegion(region) ? CANADIAN_PROVINCES : [];
   const wanted = text.toLowerCase();
-  return list.some(([name]) => name.toLowerCase() === wanted) || list.some(([, abbreviation]) => abbreviation.toLowerCase() === wanted);
+  return (
+    list.some(([name]) => name.toLowerCase() === wanted) ||
+    list.some(([, abbreviation]) => abbreviation.toLowerCase() === wanted)
+  );
 }
 
 export function checkIfStringIsNumeric(text: string): boolean {
@@ -163,7 +222,13 @@ const SUPPORT_NUMBERS = ZumariSettings.supportLines;
 
 export function getCustomerSupportNumber(region: string, isAurek: boolean = isFirstBrand()): string {
   const code = region.toLowerCase();
-  const numbers = isVehicleCanadaRegion(code) ? SUPPORT_NUMBERS.ca : code === 'pr' ? SUPPORT_NUMBERS.pr : code === 'hi' ? SUPPORT_NUMBERS.hi : SUPPORT_NUMBERS.us;
+  const numbers = isVehicleCanadaRegion(code)
+    ? SUPPORT_NUMBERS.ca
+    : code === 'pr'
+      ? SUPPORT_NUMBERS.pr
+      : code === 'hi'
+        ? SUPPORT_NUMBERS.hi
+        : SUPPORT_NUMBERS.us;
   return isAurek ? numbers[0] : numbers[1];
 }
 

@@ -19,7 +19,20 @@ interface LanguageTable {
 const TABLES: Readonly<Record<Language, LanguageTable>> = {
   en: {
     monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-    monthsLong: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+    monthsLong: [
+      'January',
+      'February',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'August',
+      'September',
+      'October',
+      'November',
+      'December',
+    ],
     weekdaysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
     weekdaysLong: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
     markers: ['AM', 'PM'],
@@ -27,7 +40,20 @@ const TABLES: Readonly<Record<Language, LanguageTable>> = {
   },
   es: {
     monthsShort: ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sept', 'oct', 'nov', 'dic'],
-    monthsLong: ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'],
+    monthsLong: [
+      'enero',
+      'febrero',
+      'marzo',
+      'abril',
+      'mayo',
+      'junio',
+      'julio',
+      'agosto',
+      'septiembre',
+      'octubre',
+      'noviembre',
+      'diciembre',
+    ],
     weekdaysShort: ['dom', 'lun', 'mar', 'mié', 'jue', 'vie', 'sáb'],
     weekdaysLong: ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'],
     markers: ['a. m.', 'p. m.'],
@@ -35,7 +61,20 @@ const TABLES: Readonly<Record<Language, LanguageTable>> = {
   },
   fr: {
     monthsShort: ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'],
-    monthsLong: ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'],
+    monthsLong: [
+      'janvier',
+      'février',
+      'mars',
+      'avril',
+      'mai',
+      'juin',
+      'juillet',
+      'août',
+      'septembre',
+      'octobre',
+      'novembre',
+      'décembre',
+    ],
     weekdaysShort: ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'],
     weekdaysLong: ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'],
     markers: ['AM', 'PM'],
@@ -206,7 +245,10 @@ export function datesInEnglish(language?: string): boolean {
 const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 function alternatives(texts: readonly string[]): string {
-  return `(${[...texts].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|')})`;
+  return `(${[...texts]
+    .sort((a, b) => b.length - a.length)
+    .map(escapeRegExp)
+    .join('|')})`;
 }
 
 interface ParsedFields {
@@ -301,7 +343,15 @@ export function parseDate(text: string, pattern: string, options: { zone?: strin
   }
   const match = new RegExp(`${source}$`, 'i').exec(text.trim());
   if (!match) throw new DateParseError(text, pattern);
-  const fields: Record<string, number> & ParsedFields = { year: 1970, month: 0, day: 1, hour: 0, minute: 0, second: 0, millisecond: 0 };
+  const fields: Record<string, number> & ParsedFields = {
+    year: 1970,
+    month: 0,
+    day: 1,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    millisecond: 0,
+  };
   readers.forEach((read, index) => read(match[index + 1] ?? '', fields));
   if (fields.month === -1) throw new DateParseError(text, pattern);
   let hour = fields.hour;
@@ -315,7 +365,8 @@ export function parseDate(text: string, pattern: string, options: { zone?: strin
   return new TZDate(...args, options.zone ?? deviceTimeZone());
 }
 
-const ISO = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
+const ISO =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
 /** Reads an ISO-8601 date or date-time. With a zone it is a UTC value, without one a local value. */
 export function parseIsoDateTime(text: string): TZDate {

@@ -37,7 +37,7 @@ function installBridge(): void {
   const bridge: HostBridge = {
     entryArguments: [],
     setMessageHandler: () => {},
-    invokeMethod: <T,>(channel: string, method: string, args?: unknown) => {
+    invokeMethod: <T>(channel: string, method: string, args?: unknown) => {
       calls.push({ channel, method, args });
       return answer() as Promise<T>;
     },
@@ -50,7 +50,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   calls = [];
   answer = () => Promise.resolve(null);
-  Object.assign(fakeGlobal, { ready: true, guid: undefined, isDatadogLogEnabled: true, isInternalUser: false, logSampleNumber: 99999 });
+  Object.assign(fakeGlobal, {
+    ready: true,
+    guid: undefined,
+    isDatadogLogEnabled: true,
+    isInternalUser: false,
+    logSampleNumber: 99999,
+  });
   installBridge();
 });
 
@@ -73,9 +79,12 @@ describe('diagnostic gate', () => {
     [true, 'FL_API', 'INFO', false, undefined, false],
     [true, 'FL', 'INFO', false, 0, false],
     [true, 'FL_INTERNAL', 'ERROR', false, undefined, true],
-  ] as const)('enabled=%s %s/%s internal=%s sample=%s → %s', (enabled, category, level, internalUser, sampleNumber, sent) => {
-    expect(shouldSendDiagnostic({ enabled, category, level, internalUser, sampleNumber })).toBe(sent);
-  });
+  ] as const)(
+    'enabled=%s %s/%s internal=%s sample=%s → %s',
+    (enabled, category, level, internalUser, sampleNumber, sent) => {
+      expect(shouldSendDiagnostic({ enabled, category, level, internalUser, sampleNumber })).toBe(sent);
+    },
+  );
 });
 
 describe('FireBaseAnalyticsLogger', () => {
@@ -94,7 +103,9 @@ describe('FireBaseAnalyticsLogger', () => {
   it('sends event categories to the event log whatever the level', async () => {
     await FireBaseAnalyticsLogger.logErrorAPI('climate_failure', { category: LogCategory.FL_EVT });
     await settle();
-    expect(calls.map((c) => [c.method, (c.args as { logLevel: string }).logLevel])).toEqual([['zumariLogEvent', 'API_ERROR']]);
+    expect(calls.map((c) => [c.method, (c.args as { logLevel: string }).logLevel])).toEqual([
+      ['zumariLogEvent', 'API_ERROR'],
+    ]);
   });
 
   it('gates the diagnostic log by the internal-user flag', async () => {

@@ -1,7 +1,14 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../global', () => ({ Global: { instanceOrNull: null, get instance() { throw new Error('no Global'); } } }));
+vi.mock('../global', () => ({
+  Global: {
+    instanceOrNull: null,
+    get instance() {
+      throw new Error('no Global');
+    },
+  },
+}));
 
 import { setClock, setDeviceTimeZone } from './date_pattern';
 import { WTtimeAgoSinceDate, getWattTimeFormat } from './watttime_format_util';
@@ -104,15 +111,28 @@ describe('durations', () => {
   });
 
   it('prints minutes as hours the shortest way, whole numbers with ".0"', () => {
-    expect([90, 60, 100, 120].map(convertMinutesToHours)).toEqual(['1.5 hrs', '1.0 hrs', '1.6666666666666667 hrs', '2.0 hrs']);
+    expect([90, 60, 100, 120].map(convertMinutesToHours)).toEqual([
+      '1.5 hrs',
+      '1.0 hrs',
+      '1.6666666666666667 hrs',
+      '2.0 hrs',
+    ]);
     expect([-1, 0, 1, 2].map(convertPluralForMins)).toEqual(['', 'min', 'min', 'mins']);
   });
 });
 
 describe('dates', () => {
   it.each([
-    ['1', 'Jan'], ['01', 'Jan'], ['9', 'Sep'], ['09', 'Sep'], ['10', 'Oct'], ['12', 'Dec'],
-    ['13', '-'], ['', '-'], ['010', '-'], ['00', '-'],
+    ['1', 'Jan'],
+    ['01', 'Jan'],
+    ['9', 'Sep'],
+    ['09', 'Sep'],
+    ['10', 'Oct'],
+    ['12', 'Dec'],
+    ['13', '-'],
+    ['', '-'],
+    ['010', '-'],
+    ['00', '-'],
   ])('getMonth(%j) = %j', (text, month) => {
     expect(getMonth(text)).toBe(month);
   });
@@ -138,10 +158,14 @@ describe('dates', () => {
   });
 
   it('re-formats texts, returning the input when it cannot be read', () => {
-    expect(changeDateTimeFormat('2024-09-05 21:05', 'yyyy-MM-dd HH:mm', 'MMM d, yyyy h:mm a')).toBe('Sep 5, 2024 9:05 PM');
+    expect(changeDateTimeFormat('2024-09-05 21:05', 'yyyy-MM-dd HH:mm', 'MMM d, yyyy h:mm a')).toBe(
+      'Sep 5, 2024 9:05 PM',
+    );
     expect(changeDateTimeFormat('not a date', 'yyyy-MM-dd', 'MMM d')).toBe('not a date');
     expect(convertDateTimeFormat('2024-09-05 01:30', 'yyyy-MM-dd HH:mm', 'MMM dd HH:mm')).toBe('Sep 04 21:30');
-    expect(convertDateTimeFormat('2024-09-05 01:30', 'yyyy-MM-dd HH:mm', 'MMM dd HH:mm', { convertLocal: false })).toBe('Sep 05 01:30');
+    expect(convertDateTimeFormat('2024-09-05 01:30', 'yyyy-MM-dd HH:mm', 'MMM dd HH:mm', { convertLocal: false })).toBe(
+      'Sep 05 01:30',
+    );
     expect(changeDateTimeFormatInUTCTimeZone('01-15-2024 03:00', 'MMM dd, yyyy h:mm a')).toBe('Jan 14, 2024 10:00 PM');
     expect(changeDateTimeFormatInUTCTimeZone('bad', 'yyyy')).toBe('bad');
     expect(changeDateTimeFormatInLocalTimeZoneAndToUTC('Jan 14, 2024 22:00')).toBe('01-15-2024 03:00');
@@ -179,7 +203,12 @@ describe('dates', () => {
   it('describes a charging window in local time', () => {
     const start = new TZDate(2024, 2, 1, 2, 5, 'UTC');
     const end = new TZDate(2024, 2, 1, 4, 35, 'UTC');
-    expect(getWattTimeFormat(start, end)).toEqual({ startTime: '9:05pm', endTime: '11:35pm', duration: '2 hr 30 min', day: 'Today' });
+    expect(getWattTimeFormat(start, end)).toEqual({
+      startTime: '9:05pm',
+      endTime: '11:35pm',
+      duration: '2 hr 30 min',
+      day: 'Today',
+    });
   });
 });
 

@@ -2,15 +2,7 @@
 // times shown are in the device's zone. None of these throws to its caller unless noted.
 import { subDays } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
-import {
-  currentTime,
-  dateTimeText,
-  formatDate,
-  parseDate,
-  parseIsoDateTime,
-  toLocal,
-  toUtc,
-} from './date_pattern';
+import { currentTime, dateTimeText, formatDate, parseDate, parseIsoDateTime, toLocal, toUtc } from './date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
 import { ZumariString } from '../generated/l10n';
 
@@ -78,7 +70,9 @@ export function convertDateTimeFormat(
 ): string {
   const convertLocal = options.convertLocal ?? true;
   return orInput(text, () => {
-    const parsed = convertLocal ? toLocal(parseDate(text, sourcePattern, { zone: 'UTC' })) : parseDate(text, sourcePattern);
+    const parsed = convertLocal
+      ? toLocal(parseDate(text, sourcePattern, { zone: 'UTC' }))
+      : parseDate(text, sourcePattern);
     return formatDate(parsed, targetPattern);
   });
 }

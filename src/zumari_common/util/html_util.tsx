@@ -7,7 +7,14 @@ import type { TextStyle } from '../theme/text_style_util';
 import { debugPrint } from '../debug_print';
 import { urlLauncher } from './launcher_util';
 
-const BASIC_REFERENCES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+const BASIC_REFERENCES: Readonly<Record<string, string>> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
 
 /**
  * Replaces every HTML character reference by its character; all other text is unchanged.
@@ -30,7 +37,28 @@ export function convertHtmlString(text: string): string {
   });
 }
 
-const ALLOWED_TAGS = ['a', 'b', 'br', 'div', 'em', 'h1', 'h2', 'h3', 'h4', 'i', 'li', 'ol', 'p', 'small', 'span', 'strong', 'sub', 'sup', 'u', 'ul'];
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'br',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'i',
+  'li',
+  'ol',
+  'p',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
+];
 const ALLOWED_ATTR = ['href'];
 
 /** The HTML with only the allowed elements and attributes left. */
@@ -60,9 +88,7 @@ function openLink(event: MouseEvent<HTMLDivElement>): void {
 export function HtmlText({ html, style }: { html: string; style: TextStyle }) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const css = cssOf(style);
-  return (
-    <div className="html-text" style={css} onClick={openLink} dangerouslySetInnerHTML={{ __html: clean }} />
-  );
+  return <div className="html-text" style={css} onClick={openLink} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
 
 /** The view of an HTML text with a style, for the screens that show server HTML. */

@@ -1,7 +1,6 @@
 // The shared asset catalogue. Paths are kept exactly as the host bundle names them (labels and
 // name checks are derived from them); `assetUrl` (asset_url) turns one into the address this module serves.
 
-
 export const ASSET_PREFIX = 'packages/zumari_common/res/image/';
 
 const ENTRIES = {
@@ -214,11 +213,16 @@ const ENTRIES = {
 
 export type ImageName = keyof typeof ENTRIES | 'shopInfoIcon';
 
-function join<const F extends string, const N extends string>([folder, file]: readonly [F, N]): `${typeof ASSET_PREFIX}${F}${N}` {
+function join<const F extends string, const N extends string>([folder, file]: readonly [
+  F,
+  N,
+]): `${typeof ASSET_PREFIX}${F}${N}` {
   return `${ASSET_PREFIX}${folder}${file}`;
 }
 
-type Catalogue = { readonly [K in keyof typeof ENTRIES]: ReturnType<typeof join<(typeof ENTRIES)[K][0], (typeof ENTRIES)[K][1]>> };
+type Catalogue = {
+  readonly [K in keyof typeof ENTRIES]: ReturnType<typeof join<(typeof ENTRIES)[K][0], (typeof ENTRIES)[K][1]>>;
+};
 
 const built = Object.fromEntries(Object.entries(ENTRIES).map(([name, entry]) => [name, join(entry)])) as Catalogue;
 

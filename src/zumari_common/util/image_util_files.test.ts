@@ -26,7 +26,12 @@ describe('asset files', () => {
       if (!existsSync(file)) return [];
       const text = readFileSync(file, 'utf8').trimStart();
       const open = /^<svg\b[^>]*>/.exec(text)?.[0] ?? '';
-      const box = /\bviewBox="([^"]*)"/.exec(open)?.[1]?.trim().split(/[\s,]+/).map(Number) ?? [];
+      const box =
+        /\bviewBox="([^"]*)"/
+          .exec(open)?.[1]
+          ?.trim()
+          .split(/[\s,]+/)
+          .map(Number) ?? [];
       const usable = box.length === 4 && box.every(Number.isFinite) && (box[2] ?? 0) > 0 && (box[3] ?? 0) > 0;
       return open && usable && text.trimEnd().endsWith('</svg>') ? [] : [path];
     });

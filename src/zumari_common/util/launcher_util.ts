@@ -31,14 +31,21 @@ function digitsOf(text: string): string {
   return text.replace(/[^0-9]/g, '');
 }
 
-async function openWeb(url: string, mode: 'platformDefault' | 'inAppWebView' | 'externalApplication', enableJavaScript: boolean): Promise<void> {
+async function openWeb(
+  url: string,
+  mode: 'platformDefault' | 'inAppWebView' | 'externalApplication',
+  enableJavaScript: boolean,
+): Promise<void> {
   const safe = safeWebUrl(url);
   if (safe === null || !(await PlatformServices.canLaunchUrl(safe))) throw new Error(`Could not launch ${url}`);
   await PlatformServices.launchUrl({ url: safe, mode, enableJavaScript, enableDomStorage: true });
 }
 
 /** Opens a web address, in the in-app web view with `forceWebView`; fails with "Could not launch …". */
-export function urlLauncher(url: string, options: { enableJavaScript?: boolean; forceWebView?: boolean } = {}): Promise<void> {
+export function urlLauncher(
+  url: string,
+  options: { enableJavaScript?: boolean; forceWebView?: boolean } = {},
+): Promise<void> {
   return openWeb(url, options.forceWebView ? 'inAppWebView' : 'platformDefault', options.enableJavaScript ?? true);
 }
 
@@ -50,7 +57,12 @@ export function launchUrlInBrowser(url: string): Promise<void> {
 async function openSystemLink(link: string): Promise<void> {
   try {
     if (await PlatformServices.canLaunchUrl(link)) {
-      await PlatformServices.launchUrl({ url: link, mode: 'platformDefault', enableJavaScript: false, enableDomStorage: false });
+      await PlatformServices.launchUrl({
+        url: link,
+        mode: 'platformDefault',
+        enableJavaScript: false,
+        enableDomStorage: false,
+      });
     } else {
       debugPrint(` could not launch ${link}`);
     }
@@ -117,7 +129,15 @@ export function phonePermissionPrompt() {
 /** Asks the user to allow the phone permission in the app's settings; OK opens them, Cancel only closes. */
 export function showPhonePermissionPopup(navigator: NavigatorState): void {
   const prompt = phonePermissionPrompt();
-  new BottomConfirmationDialog().showBottomDialog(navigator, prompt.title, prompt.message, prompt.image, prompt.confirmText, prompt.cancelText, () => void prompt.onConfirm());
+  new BottomConfirmationDialog().showBottomDialog(
+    navigator,
+    prompt.title,
+    prompt.message,
+    prompt.image,
+    prompt.confirmText,
+    prompt.cancelText,
+    () => void prompt.onConfirm(),
+  );
 }
 
 /** The call buttons' path: the dialler when the phone permission is granted, else the prompt. */

@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../global', () => ({ Global: { instanceOrNull: null, get instance() { throw new Error('no Global'); } } }));
+vi.mock('../global', () => ({
+  Global: {
+    instanceOrNull: null,
+    get instance() {
+      throw new Error('no Global');
+    },
+  },
+}));
 
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { Navigator, createNavigatorKey } from '../../platform/navigator';
@@ -71,17 +78,23 @@ describe('web links', () => {
     ['https://example.com', 'https://example.com/'],
   ])('opens %s as %s', async (url, opened) => {
     await urlLauncher(url);
-    expect(launched()).toEqual([{ url: opened, mode: 'platformDefault', enableJavaScript: true, enableDomStorage: true }]);
+    expect(launched()).toEqual([
+      { url: opened, mode: 'platformDefault', enableJavaScript: true, enableDomStorage: true },
+    ]);
   });
 
-  it.each([['javascript:alert(1)'], ['data:text/html,<b>x</b>'], ['file:///etc/passwd'], ['intent://x#Intent;end'], ['blob:https://e.com/1'], ['not a url']])(
-    'refuses %s',
-    async (url) => {
-      await expect(urlLauncher(url)).rejects.toThrow(`Could not launch ${url}`);
-      await expect(launchUrlInBrowser(url)).rejects.toThrow('Could not launch');
-      expect(launched()).toEqual([]);
-    },
-  );
+  it.each([
+    ['javascript:alert(1)'],
+    ['data:text/html,<b>x</b>'],
+    ['file:///etc/passwd'],
+    ['intent://x#Intent;end'],
+    ['blob:https://e.com/1'],
+    ['not a url'],
+  ])('refuses %s', async (url) => {
+    await expect(urlLauncher(url)).rejects.toThrow(`Could not launch ${url}`);
+    await expect(launchUrlInBrowser(url)).rejects.toThrow('Could not launch');
+    expect(launched()).toEqual([]);
+  });
 
   it('honours the web-view and JavaScript flags, and fails when the system cannot open it', async () => {
     await urlLauncher('https://example.com/terms', { forceWebView: true, enableJavaScript: false });
@@ -194,8 +207,15 @@ describe('maps', () => {
     expect(await MapUtil.getCurrentLocation()).toEqual({ longitude: -74, latitude: 40.7 });
     answers.getCurrentPosition = () => ({ latitude: 40.7 });
     await expect(MapUtil.getCurrentLocation()).rejects.toThrow('no coordinates');
-    answers.placemarkFromCoordinates = () => [{ subThoroughfare: '12', thoroughfare: 'Main St', administrativeArea: 'NY', locality: 'Albany' }];
-    expect(await getLocationAddress(1, 2)).toEqual({ addressLine: '12 Main St', street: '12 Main St', state: 'NY', city: 'Albany' });
+    answers.placemarkFromCoordinates = () => [
+      { subThoroughfare: '12', thoroughfare: 'Main St', administrativeArea: 'NY', locality: 'Albany' },
+    ];
+    expect(await getLocationAddress(1, 2)).toEqual({
+      addressLine: '12 Main St',
+      street: '12 Main St',
+      state: 'NY',
+      city: 'Albany',
+    });
     answers.placemarkFromCoordinates = () => {
       throw new Error('geocoder down');
     };
@@ -216,17 +236,28 @@ describe('maps', () => {
 
 describe('HTML texts', () => {
   it('decodes named and numeric references and leaves tags as text', () => {
-    expect(convertHtmlString('Fish &amp; Chips &eacute;t&#233; &#x1F697; &hellip; <b>x</b>')).toBe('Fish & Chips été 🚗 … <b>x</b>');
+    expect(convertHtmlString('Fish &amp; Chips &eacute;t&#233; &#x1F697; &hellip; <b>x</b>')).toBe(
+      'Fish & Chips été 🚗 … <b>x</b>',
+    );
     expect(convertHtmlString('&lt;script&gt;alert(1)&lt;/script&gt;')).toBe('<script>alert(1)</script>');
   });
 
   it('keeps only allowed markup', () => {
-    const clean = sanitizeHtml('<p onclick="x()">Hi <a href="javascript:alert(1)">a</a><img src=x onerror=alert(1)><script>alert(2)</script></p>');
+    const clean = sanitizeHtml(
+      '<p onclick="x()">Hi <a href="javascript:alert(1)">a</a><img src=x onerror=alert(1)><script>alert(2)</script></p>',
+    );
     expect(clean).toBe('<p>Hi <a>a</a></p>');
   });
 
   it('renders with the style and opens links through the checked launcher', async () => {
-    render(getTextFromHtmlString('<p>See <a href="http://example.com/faq">the FAQ</a></p>', { fontFamily: 'AurekFont', fontSize: 14, fontWeight: 400, color: 0xff262626 }));
+    render(
+      getTextFromHtmlString('<p>See <a href="http://example.com/faq">the FAQ</a></p>', {
+        fontFamily: 'AurekFont',
+        fontSize: 14,
+        fontWeight: 400,
+        color: 0xff262626,
+      }),
+    );
     const link = screen.getByText('the FAQ');
     expect(link.closest('.html-text')).toHaveStyle({ fontSize: '14px', color: '#262626' });
     fireEvent.click(link);

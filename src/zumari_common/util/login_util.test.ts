@@ -82,7 +82,7 @@ beforeEach(() => {
   const bridge: HostBridge = {
     entryArguments: [],
     setMessageHandler: () => {},
-    invokeMethod: <T,>(channel: string, method: string, args?: unknown) => {
+    invokeMethod: <T>(channel: string, method: string, args?: unknown) => {
       calls.push({ channel, method, args });
       const answer = answers[method];
       return (answer ? answer() : Promise.resolve(null)) as Promise<T>;
@@ -97,7 +97,11 @@ const payload = (p: Partial<FRTokenPayload>) =>
 describe('LoginUtil.handleNewTokens', () => {
   it('stores the payload even when success is false', async () => {
     await LoginUtil.handleNewTokens(
-      new FRTokenResponse(false, false, payload({ idToken: 'id', accessToken: 'a', refreshToken: 'r', expiration: 42 })),
+      new FRTokenResponse(
+        false,
+        false,
+        payload({ idToken: 'id', accessToken: 'a', refreshToken: 'r', expiration: 42 }),
+      ),
     );
     expect(Object.fromEntries(state.store)).toEqual({
       'qvt.token.id': 'id',
@@ -109,12 +113,12 @@ describe('LoginUtil.handleNewTokens', () => {
 
   it('keeps the held value of a member the payload leaves out', async () => {
     await LoginUtil.handleNewTokens(new FRTokenResponse(true, false, payload({ accessToken: 'a-new' })));
-    expect([state.global.idToken, state.global.accessToken, state.global.refreshToken, state.global.tokenExpirationTime]).toEqual([
-      'id-old',
-      'a-new',
-      'refresh-old',
-      100,
-    ]);
+    expect([
+      state.global.idToken,
+      state.global.accessToken,
+      state.global.refreshToken,
+      state.global.tokenExpirationTime,
+    ]).toEqual(['id-old', 'a-new', 'refresh-old', 100]);
   });
 
   it('does nothing without a response or payload, and goes on after a failed step', async () => {
@@ -146,7 +150,9 @@ describe('LoginUtil.passTokensToNative', () => {
 
   it('logs one FL_CHNL error when the host has no handler, without disturbing the caller', async () => {
     answers.zumariLoginPassingToken = () =>
-      Promise.reject(new HostBridgeError('no-handler', 'zumari_call_login_method', 'zumariLoginPassingToken', 'no handler'));
+      Promise.reject(
+        new HostBridgeError('no-handler', 'zumari_call_login_method', 'zumariLoginPassingToken', 'no handler'),
+      );
     await expect(LoginUtil.passTokensToNative()).resolves.toBeUndefined();
     await settle();
     const logs = calls.filter((c) => c.method === 'zumariDataDogLog').map((c) => c.args as Record<string, unknown>);
@@ -157,12 +163,19 @@ describe('LoginUtil.passTokensToNative', () => {
 });
 
 describe('LoginUtil.forceToLogin and backToLogin', () => {
-  it.each([['forceToLogin'], ['backToLogin']] as const)('%s asks the host to log out and clears the tokens', async (name) => {
-    await LoginUtil[name]();
-    expect(calls[0]).toMatchObject({ channel: 'FR_METHOD_CHANNEL', method: 'logout' });
-    expect([state.global.accessToken, state.global.refreshToken, state.global.idToken]).toEqual([undefined, undefined, undefined]);
-    expect(state.store.get('qvt.token.access')).toBe('');
-  });
+  it.each([['forceToLogin'], ['backToLogin']] as const)(
+    '%s asks the host to log out and clears the tokens',
+    async (name) => {
+      await LoginUtil[name]();
+      expect(calls[0]).toMatchObject({ channel: 'FR_METHOD_CHANNEL', method: 'logout' });
+      expect([state.global.accessToken, state.global.refreshToken, state.global.idToken]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(state.store.get('qvt.token.access')).toBe('');
+    },
+  );
 
   it('clears the tokens and resolves when the host’s logout fails', async () => {
     answers.logout = () => Promise.reject(new Error('host gone'));

@@ -76,7 +76,14 @@ export const LoginUtil = {
       const response = new FRTokenResponse(
         true,
         undefined,
-        new FRTokenPayload(undefined, global.accessToken, global.refreshToken, global.idToken, 'Token', global.tokenExpirationTime),
+        new FRTokenPayload(
+          undefined,
+          global.accessToken,
+          global.refreshToken,
+          global.idToken,
+          'Token',
+          global.tokenExpirationTime,
+        ),
         undefined,
       );
       await ZumariLoginChannel.passTokens(JSON.stringify(response.toJson()));

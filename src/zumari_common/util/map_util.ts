@@ -95,7 +95,9 @@ export async function getLocationAddress(latitude: number, longitude: number): P
     const line = `${first.subThoroughfare ?? ''} ${first.thoroughfare ?? ''}`;
     return { addressLine: line, street: line, state: first.administrativeArea ?? '', city: first.locality ?? '' };
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL_VEHI });
+    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+      category: LogCategory.FL_VEHI,
+    });
     return null;
   }
 }
@@ -109,6 +111,11 @@ export async function getLocation(address: string): Promise<LatLng | null> {
   return first ?? null;
 }
 
-export function getDistanceBtwLatLong(latitude1: number, longitude1: number, latitude2: number, longitude2: number): number {
+export function getDistanceBtwLatLong(
+  latitude1: number,
+  longitude1: number,
+  latitude2: number,
+  longitude2: number,
+): number {
   return haversine(latitude1, longitude1, latitude2, longitude2);
 }

@@ -106,7 +106,11 @@ export const PlatformServices = {
   },
 
   isLocationServiceEnabled(): Promise<boolean> {
-    return call('isLocationServiceEnabled', {}, async () => typeof navigator !== 'undefined' && !!navigator.geolocation);
+    return call(
+      'isLocationServiceEnabled',
+      {},
+      async () => typeof navigator !== 'undefined' && !!navigator.geolocation,
+    );
   },
 
   /** Asks the user to switch the location service on; whether it is on afterwards. */
@@ -158,7 +162,11 @@ export const PlatformServices = {
   async showDirections(map: string, destination: LatLng, title: string): Promise<void> {
     await call('showDirections', { map, ...destination, title }, async () => {
       const query = `${destination.latitude},${destination.longitude}`;
-      window.open(`https://www.openstreetmap.org/directions?to=${encodeURIComponent(query)}`, '_blank', 'noopener,noreferrer');
+      window.open(
+        `https://www.openstreetmap.org/directions?to=${encodeURIComponent(query)}`,
+        '_blank',
+        'noopener,noreferrer',
+      );
       return undefined;
     });
   },

@@ -35,11 +35,24 @@ export function ChevronLeft({ color, size = 24 }: { color: Color; size?: number 
 }
 
 /** The round back control's face; named in words (or "Close" when it shows another icon), which name its button. */
-function BackDisc({ icon, background = slot('button02b'), padded = false }: { icon?: ReactNode; background?: Color; padded?: boolean }) {
+function BackDisc({
+  icon,
+  background = slot('button02b'),
+  padded = false,
+}: {
+  icon?: ReactNode;
+  background?: Color;
+  padded?: boolean;
+}) {
   const s = useS();
   const size = padded ? { padding: px(w(2)) } : { width: px(w(48)), height: px(w(48)) };
   return (
-    <span className="kit-back-disc" role="img" aria-label={icon ? s.closeDialog : s.navigateBack} style={{ ...size, background: cssColor(background) }}>
+    <span
+      className="kit-back-disc"
+      role="img"
+      aria-label={icon ? s.closeDialog : s.navigateBack}
+      style={{ ...size, background: cssColor(background) }}
+    >
       {icon ?? <ChevronLeft color={slot('button02a')} />}
     </span>
   );
@@ -47,10 +60,25 @@ function BackDisc({ icon, background = slot('button02b'), padded = false }: { ic
 
 /** A centred title keeps the same room on both sides, so it sits in the middle of the bar. */
 /** `lines` 2 lets a title the bar's controls leave too little room for take a second line rather than be cut. */
-function BarTitle({ title, shortMargin, align, lines = 1 }: { title: string; shortMargin: number; align?: 'left'; lines?: number }) {
+function BarTitle({
+  title,
+  shortMargin,
+  align,
+  lines = 1,
+}: {
+  title: string;
+  shortMargin: number;
+  align?: 'left';
+  lines?: number;
+}) {
   const margin = px(titleLeftMargin(title, shortMargin));
   return (
-    <Text styleName="title3" color={slot('text02')} maxLines={lines} style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}>
+    <Text
+      styleName="title3"
+      color={slot('text02')}
+      maxLines={lines}
+      style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}
+    >
       {formatTextForBriselAndAurek(title)}
     </Text>
   );
@@ -96,10 +124,18 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
     <header
       className="kit-app-bar"
       data-elevation={elevation}
-      style={{ background: cssColor(options.backgroundColor ?? slot('tertiary12')), boxShadow: elevation > 0 ? `0 ${px(elevation / 2)} ${px(elevation)} rgba(0, 0, 0, 0.2)` : 'none' }}
+      style={{
+        background: cssColor(options.backgroundColor ?? slot('tertiary12')),
+        boxShadow: elevation > 0 ? `0 ${px(elevation / 2)} ${px(elevation)} rgba(0, 0, 0, 0.2)` : 'none',
+      }}
     >
       {options.leadingWidget ?? (
-        <button type="button" className="kit-icon-button kit-app-bar__leading" style={{ marginLeft: 16 }} onClick={() => options.onBackPressed?.()}>
+        <button
+          type="button"
+          className="kit-icon-button kit-app-bar__leading"
+          style={{ marginLeft: 16 }}
+          onClick={() => options.onBackPressed?.()}
+        >
           <BackDisc padded />
         </button>
       )}
@@ -110,7 +146,11 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
   );
 }
 
-export function bottomSheetCustomAppBar(title: string, onBack: () => void, options: { actionWidget?: ReactNode; icon?: ReactNode } = {}): ReactNode {
+export function bottomSheetCustomAppBar(
+  title: string,
+  onBack: () => void,
+  options: { actionWidget?: ReactNode; icon?: ReactNode } = {},
+): ReactNode {
   return (
     <div className="kit-bar" style={{ height: px(w(48)), marginInline: px(w(16)) }}>
       <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
@@ -161,11 +201,7 @@ function DisclaimerSheet({ brandCode }: { brandCode: string }) {
   return (
     <div ref={setContainer} className="kit-disclaimer-host">
       {container ? (
-        <Drawer.Root
-          open={open}
-          onOpenChange={setOpen}
-          container={container}
-        >
+        <Drawer.Root open={open} onOpenChange={setOpen} container={container}>
           <Drawer.Portal container={container}>
             <Drawer.Overlay className="kit-disclaimer-overlay" />
             <Drawer.Content
@@ -189,7 +225,13 @@ function DisclaimerSheet({ brandCode }: { brandCode: string }) {
                 {formatTextForBriselAndAurek(description)}
               </Text>
               <div className="kit-disclaimer__bottom">
-                <CustomOutlinedButton text={s.disclaimerExit} borderColor={slot('text01')} backgroundColor={slot('text01')} textColor={slot('surface01')} onPressed={() => setOpen(false)} />
+                <CustomOutlinedButton
+                  text={s.disclaimerExit}
+                  borderColor={slot('text01')}
+                  backgroundColor={slot('text01')}
+                  textColor={slot('surface01')}
+                  onPressed={() => setOpen(false)}
+                />
               </div>
             </Drawer.Content>
           </Drawer.Portal>
@@ -215,7 +257,11 @@ function CommonDialog({ label, onPressed, message }: { label: string; onPressed?
   const navigator = useNavigator();
   return (
     <AlertDialog.Root open>
-      <AlertDialog.Content className="kit-alert" onEscapeKeyDown={(event) => event.preventDefault()} style={{ background: slot('tertiary15') }}>
+      <AlertDialog.Content
+        className="kit-alert"
+        onEscapeKeyDown={(event) => event.preventDefault()}
+        style={{ background: slot('tertiary15') }}
+      >
         <AlertDialog.Title className="kit-visually-hidden">{message ?? label}</AlertDialog.Title>
         {message !== undefined ? (
           <AlertDialog.Description asChild>
@@ -244,14 +290,24 @@ function CommonDialog({ label, onPressed, message }: { label: string; onPressed?
 }
 
 /** One button; a tap outside does not close it. Completes when it is closed. */
-export function showCommonDialog(navigator: NavigatorState, buttonLabel: string, onPressed?: () => void, message?: string): Promise<void> {
-  const route = dialogRoute(() => <CommonDialog label={buttonLabel} onPressed={onPressed} message={message} />, { barrierDismissible: false });
+export function showCommonDialog(
+  navigator: NavigatorState,
+  buttonLabel: string,
+  onPressed?: () => void,
+  message?: string,
+): Promise<void> {
+  const route = dialogRoute(() => <CommonDialog label={buttonLabel} onPressed={onPressed} message={message} />, {
+    barrierDismissible: false,
+  });
   return navigator.push(route).then(() => undefined);
 }
 
 /** The picture's media type: an SVG (the not-found picture is one) by its text, else the given type. */
 export function pictureTypeOf(bytes: Uint8Array, type: string): string {
-  const head = new TextDecoder().decode(bytes.subarray(0, 256)).replace(/^\uFEFF/, '').trimStart();
+  const head = new TextDecoder()
+    .decode(bytes.subarray(0, 256))
+    .replace(/^\uFEFF/, '')
+    .trimStart();
   return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg')) ? 'image/svg+xml' : type;
 }
 
@@ -275,12 +331,26 @@ export function commonVehicleImage(bytes: Uint8Array): ReactNode {
   return <CommonVehicleImage bytes={bytes} />;
 }
 
-export function CustomDivider({ topMargin = 0, color, width }: { topMargin?: number; colorUtil?: ColorUtil; color?: Color; width?: number }) {
+export function CustomDivider({
+  topMargin = 0,
+  color,
+  width,
+}: {
+  topMargin?: number;
+  colorUtil?: ColorUtil;
+  color?: Color;
+  width?: number;
+}) {
   return (
     <div
       role="separator"
       className="kit-divider"
-      style={{ marginTop: px(topMargin), height: 1, width: width !== undefined ? px(width) : '100%', background: color !== undefined ? cssColor(color) : slot('tertiary07') }}
+      style={{
+        marginTop: px(topMargin),
+        height: 1,
+        width: width !== undefined ? px(width) : '100%',
+        background: color !== undefined ? cssColor(color) : slot('tertiary07'),
+      }}
     />
   );
 }

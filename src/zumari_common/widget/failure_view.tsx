@@ -35,13 +35,35 @@ export function FailureView({ message, title, onRetry, onBack }: FailureViewProp
       else void goBackToNative();
     });
   return (
-    <div className="kit-failure" data-testid="kit-failure" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', boxSizing: 'border-box', background: colorVar('tertiary15') }}>
+    <div
+      className="kit-failure"
+      data-testid="kit-failure"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        height: '100%',
+        boxSizing: 'border-box',
+        background: colorVar('tertiary15'),
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px', minHeight: 48 }}>
         <button
           type="button"
           aria-label={s.back}
           onClick={back}
-          style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: 48, height: 48, padding: 0, border: 'none', borderRadius: '50%', cursor: 'pointer', background: colorVar('button02b') }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 48,
+            height: 48,
+            padding: 0,
+            border: 'none',
+            borderRadius: '50%',
+            cursor: 'pointer',
+            background: colorVar('button02b'),
+          }}
         >
           <Chevron />
         </button>
@@ -51,8 +73,22 @@ export function FailureView({ message, title, onRetry, onBack }: FailureViewProp
           </span>
         ) : null}
       </div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 }}>
-        <p role="alert" className={textStyleClass('body1')} style={{ margin: 0, textAlign: 'center', color: colorVar('text01') }}>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 24,
+          padding: 24,
+        }}
+      >
+        <p
+          role="alert"
+          className={textStyleClass('body1')}
+          style={{ margin: 0, textAlign: 'center', color: colorVar('text01') }}
+        >
           {message ?? s.loadFailedMessage}
         </p>
         {onRetry ? (
@@ -60,7 +96,16 @@ export function FailureView({ message, title, onRetry, onBack }: FailureViewProp
             type="button"
             className={textStyleClass('subtitle1')}
             onClick={onRetry}
-            style={{ minWidth: 212, height: 52, padding: '0 24px', border: 'none', borderRadius: 26, cursor: 'pointer', background: colorVar('text01'), color: colorVar('surface01') }}
+            style={{
+              minWidth: 212,
+              height: 52,
+              padding: '0 24px',
+              border: 'none',
+              borderRadius: 26,
+              cursor: 'pointer',
+              background: colorVar('text01'),
+              color: colorVar('surface01'),
+            }}
           >
             {s.retry}
           </button>

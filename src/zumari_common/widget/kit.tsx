@@ -61,7 +61,12 @@ export function Text({ styleName, color, children, className, style, maxLines, c
   return (
     <span
       className={[textStyleClass(styleName), 'kit-text', className].filter(Boolean).join(' ')}
-      style={{ ...(color !== undefined ? { color: cssColor(color) } : {}), ...(center ? { textAlign: 'center' } : {}), ...clamp, ...style }}
+      style={{
+        ...(color !== undefined ? { color: cssColor(color) } : {}),
+        ...(center ? { textAlign: 'center' } : {}),
+        ...clamp,
+        ...style,
+      }}
     >
       {children}
     </span>
@@ -80,18 +85,37 @@ export interface SvgPictureProps {
   readonly style?: CSSProperties;
 }
 
-export function SvgPicture({ path, width, height, color, label, allowDrawingOutsideViewBox = true, style }: SvgPictureProps) {
+export function SvgPicture({
+  path,
+  width,
+  height,
+  color,
+  label,
+  allowDrawingOutsideViewBox = true,
+  style,
+}: SvgPictureProps) {
   const overflow: CSSProperties = { overflow: allowDrawingOutsideViewBox ? 'visible' : 'hidden', flex: '0 0 auto' };
   const a11y = label !== undefined ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
   if (color !== undefined && color !== null) {
     // The mask takes a palette number; a CSS text goes straight to the background.
-    const base = tintedIconStyle(path, typeof color === 'number' ? color : 0, width !== undefined && height !== undefined ? { width, height } : undefined);
+    const base = tintedIconStyle(
+      path,
+      typeof color === 'number' ? color : 0,
+      width !== undefined && height !== undefined ? { width, height } : undefined,
+    );
     return (
       <span
         {...a11y}
         data-icon={path}
         data-tint={cssColor(color)}
-        style={{ ...base, backgroundColor: cssColor(color), width: width !== undefined ? px(width) : base.width, height: height !== undefined ? px(height) : base.height, ...overflow, ...style }}
+        style={{
+          ...base,
+          backgroundColor: cssColor(color),
+          width: width !== undefined ? px(width) : base.width,
+          height: height !== undefined ? px(height) : base.height,
+          ...overflow,
+          ...style,
+        }}
       />
     );
   }
@@ -102,7 +126,14 @@ export function SvgPicture({ path, width, height, color, label, allowDrawingOuts
       data-icon={path}
       width={width}
       height={height}
-      style={{ display: 'inline-block', objectFit: 'contain', width: width !== undefined ? px(width) : undefined, height: height !== undefined ? px(height) : undefined, ...overflow, ...style }}
+      style={{
+        display: 'inline-block',
+        objectFit: 'contain',
+        width: width !== undefined ? px(width) : undefined,
+        height: height !== undefined ? px(height) : undefined,
+        ...overflow,
+        ...style,
+      }}
     />
   );
 }

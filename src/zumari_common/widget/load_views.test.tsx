@@ -19,7 +19,13 @@ class ListBloc extends BlocBase {
 function List({ bloc }: { bloc: ListBloc }) {
   return (
     <LoadView load={bloc.list} emptyMessage="Nothing here">
-      {(items) => <ul>{items.map((item) => <li key={item}>{item}</li>)}</ul>}
+      {(items) => (
+        <ul>
+          {items.map((item) => (
+            <li key={item}>{item}</li>
+          ))}
+        </ul>
+      )}
     </LoadView>
   );
 }
@@ -27,7 +33,10 @@ function List({ bloc }: { bloc: ListBloc }) {
 describe('LoadView', () => {
   it('loads once under the double mount, says a failure with Retry, and shows the answer after it', async () => {
     vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
-    const answers: Array<() => Promise<string[]>> = [() => Promise.reject(new LoadFailure({ code: -1 })), () => Promise.resolve(['a'])];
+    const answers: Array<() => Promise<string[]>> = [
+      () => Promise.reject(new LoadFailure({ code: -1 })),
+      () => Promise.resolve(['a']),
+    ];
     const run = vi.fn(() => answers.shift()!());
     const bloc = new ListBloc(run);
     render(

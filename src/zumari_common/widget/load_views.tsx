@@ -31,7 +31,11 @@ export function EmptyView({ message }: { message: string }) {
 export function FailureNotice({ message, onRetry }: { message?: string; onRetry?: () => void }) {
   const s = useS();
   return (
-    <div className="kit-failure-notice" data-testid="kit-failure-notice" style={{ padding: `${px(h(12))} ${px(w(16))}` }}>
+    <div
+      className="kit-failure-notice"
+      data-testid="kit-failure-notice"
+      style={{ padding: `${px(h(12))} ${px(w(16))}` }}
+    >
       <span role="alert">
         <Text styleName="body2" color={slot('text01')}>
           {message ?? s.loadFailedMessage}

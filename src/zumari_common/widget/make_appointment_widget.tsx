@@ -15,12 +15,25 @@ export interface MakeAppointmentWidgetProps {
   readonly onChangeDealer: () => void;
 }
 
-export function MakeAppointmentWidget({ continueText, onContinue, changeDealerText, onChangeDealer }: MakeAppointmentWidgetProps) {
+export function MakeAppointmentWidget({
+  continueText,
+  onContinue,
+  changeDealerText,
+  onChangeDealer,
+}: MakeAppointmentWidgetProps) {
   const s = useS();
   return (
     <div className="kit-make-appointment" data-testid="make-appointment-sheet">
       <div style={{ margin: '24px 0' }}>
-        <CommonCircleIconImage imagePath={ImageUtil.pinIcon} backgroundColor={slot('primary02')} iconColor={slot('primary01')} width={24} height={24} size={48} padding={12} />
+        <CommonCircleIconImage
+          imagePath={ImageUtil.pinIcon}
+          backgroundColor={slot('primary02')}
+          iconColor={slot('primary01')}
+          width={24}
+          height={24}
+          size={48}
+          padding={12}
+        />
       </div>
       <Text styleName="title3">{s.makeAnAppointment}</Text>
       <div style={{ height: 10 }} />
@@ -28,8 +41,18 @@ export function MakeAppointmentWidget({ continueText, onContinue, changeDealerTe
         {s.makeAppointmentTips}
       </Text>
       <div style={{ flex: '1 1 auto' }} />
-      <CustomDefaultButton text={changeDealerText} activeBackgroundColor={slot('tertiary15')} activeTextColor={slot('button02a')} onPressed={onChangeDealer} />
-      <CustomDefaultButton text={continueText} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={onContinue} />
+      <CustomDefaultButton
+        text={changeDealerText}
+        activeBackgroundColor={slot('tertiary15')}
+        activeTextColor={slot('button02a')}
+        onPressed={onChangeDealer}
+      />
+      <CustomDefaultButton
+        text={continueText}
+        activeBackgroundColor={slot('button01b')}
+        activeTextColor={slot('button01a')}
+        onPressed={onContinue}
+      />
       <div style={{ height: 32 }} />
     </div>
   );

@@ -2,7 +2,14 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, pageRoute } from '../../platform/navigator';
-import { CustomDivider, CustomAppBar, bottomSheetAppBar, pictureTypeOf, showCommonDialog, titleLeftMargin } from './common_widget';
+import {
+  CustomDivider,
+  CustomAppBar,
+  bottomSheetAppBar,
+  pictureTypeOf,
+  showCommonDialog,
+  titleLeftMargin,
+} from './common_widget';
 import { CUSTOM_PAGE_ROUTE_MS, CustomPageRoute } from './custom_page_route';
 import { ProgressOverlay, ProgressOverlayHost } from './progress_widget';
 import { w } from '../../platform/screen';
@@ -35,7 +42,12 @@ describe('progress overlay', () => {
 describe('page route', () => {
   it('slides linearly from the right, 300 ms each way', () => {
     const route = CustomPageRoute(<p>page</p>);
-    expect([route.transition, route.transitionDuration, route.reverseTransitionDuration, route.easing]).toEqual(['slide-left', CUSTOM_PAGE_ROUTE_MS, CUSTOM_PAGE_ROUTE_MS, 'linear']);
+    expect([route.transition, route.transitionDuration, route.reverseTransitionDuration, route.easing]).toEqual([
+      'slide-left',
+      CUSTOM_PAGE_ROUTE_MS,
+      CUSTOM_PAGE_ROUTE_MS,
+      'linear',
+    ]);
   });
 });
 
@@ -82,7 +94,11 @@ describe('bars and dialogs', () => {
 
   it('a divider without colour and width is a full-width tertiary07 line', () => {
     render(<CustomDivider />);
-    expect(screen.getByRole('separator')).toHaveStyle({ height: '1px', width: '100%', background: 'var(--c-tertiary07)' });
+    expect(screen.getByRole('separator')).toHaveStyle({
+      height: '1px',
+      width: '100%',
+      background: 'var(--c-tertiary07)',
+    });
   });
 });
 

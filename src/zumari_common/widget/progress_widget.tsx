@@ -73,7 +73,11 @@ export function ProgressOverlayHost() {
   const shown = useSyncExternalStore(ProgressOverlay.subscribe, () => ProgressOverlay.isShown);
   if (!shown) return null;
   return (
-    <div className="kit-progress-layer" style={{ animationDuration: `${PROGRESS_FADE_MS}ms` }} onClick={(event) => event.stopPropagation()}>
+    <div
+      className="kit-progress-layer"
+      style={{ animationDuration: `${PROGRESS_FADE_MS}ms` }}
+      onClick={(event) => event.stopPropagation()}
+    >
       <Progress />
     </div>
   );

@@ -20,16 +20,29 @@ export function Shimmer({ children }: { children: ReactNode }) {
 export function shimmerRectangle(height: number, width: number, radius: number): ReactNode {
   return (
     <Shimmer>
-      <div className="kit-shimmer-shape" style={{ height: px(h(height)), width: px(w(width)), borderRadius: px(r(radius)) }} />
+      <div
+        className="kit-shimmer-shape"
+        style={{ height: px(h(height)), width: px(w(width)), borderRadius: px(r(radius)) }}
+      />
     </Shimmer>
   );
 }
 
 function Bar({ height, marginTop = 0 }: { height: number; marginTop?: number }) {
-  return <div className="kit-shimmer-shape" style={{ height: px(h(height)), width: '100%', marginTop: px(marginTop) }} />;
+  return (
+    <div className="kit-shimmer-shape" style={{ height: px(h(height)), width: '100%', marginTop: px(marginTop) }} />
+  );
 }
 
-function DenseRow({ leading, subtitleHeight = 16, subtitleMargin = 0 }: { leading?: boolean; subtitleHeight?: number; subtitleMargin?: number }) {
+function DenseRow({
+  leading,
+  subtitleHeight = 16,
+  subtitleMargin = 0,
+}: {
+  leading?: boolean;
+  subtitleHeight?: number;
+  subtitleMargin?: number;
+}) {
   return (
     <div className="kit-shimmer-row">
       {leading ? <div className="kit-shimmer-shape kit-shimmer-avatar" /> : null}
@@ -95,7 +108,10 @@ export function serviceShimmerLoadingLayout(_context?: unknown): ReactNode {
     <div key={key}>
       <div style={{ height: px(w(8)) }} />
       <Shimmer>
-        <div className="kit-shimmer-shape" style={{ height: px(h(h(110))), width: '100%', borderRadius: px(r(appConst.CARD_RADIUS_SMALL)) }} />
+        <div
+          className="kit-shimmer-shape"
+          style={{ height: px(h(h(110))), width: '100%', borderRadius: px(r(appConst.CARD_RADIUS_SMALL)) }}
+        />
       </Shimmer>
     </div>
   );

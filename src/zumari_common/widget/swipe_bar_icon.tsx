@@ -12,7 +12,13 @@ export function SwipeBarIcon({ colorUtil }: { colorUtil?: ColorUtil }) {
       <span
         aria-hidden
         data-testid="swipe_bar"
-        style={{ display: 'block', width: px(w(28)), height: px(height), borderRadius: px(height / 2), backgroundColor: colorUtil ? cssColor(colorUtil.outline01) : slot('outline01') }}
+        style={{
+          display: 'block',
+          width: px(w(28)),
+          height: px(height),
+          borderRadius: px(height / 2),
+          backgroundColor: colorUtil ? cssColor(colorUtil.outline01) : slot('outline01'),
+        }}
       />
     </div>
   );

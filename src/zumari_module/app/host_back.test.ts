@@ -14,7 +14,9 @@ afterEach(() => {
 
 function installed(): MethodCallHandler {
   let handler: MethodCallHandler | null = null;
-  installHostBackHandler({ setMethodCallHandler: (channel, given) => channel === HOST_NAVIGATION_CHANNEL && (handler = given) });
+  installHostBackHandler({
+    setMethodCallHandler: (channel, given) => channel === HOST_NAVIGATION_CHANNEL && (handler = given),
+  });
   if (!handler) throw new Error('no handler');
   return handler;
 }

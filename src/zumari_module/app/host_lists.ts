@@ -30,7 +30,6 @@ export function registerVehicleList(list: readonly Payload[]): void {
   getIt.registerSingletonAsync(VEHICLE_LIST, () => Promise.resolve(list));
 }
 
-
 function holds(list: readonly Payload[], vin: string): boolean {
   const wanted = vin.toLowerCase();
   return list.some((record) => (record.vin ?? '').toLowerCase() === wanted);

@@ -81,7 +81,13 @@ const message: fc.Arbitrary<Message> = fc.oneof(
   vinList.map((vins) => ({ kind: 'list' as const, vins })),
   fc
     .tuple(vinList, fc.constantFrom(...ROUTES), fc.nat(), fc.option(fc.boolean(), { nil: undefined }))
-    .map(([list, route, pick, dark]) => ({ kind: 'navigate' as const, route, list, vin: list[pick % list.length]!, ...(dark === undefined ? {} : { dark }) })),
+    .map(([list, route, pick, dark]) => ({
+      kind: 'navigate' as const,
+      route,
+      list,
+      vin: list[pick % list.length]!,
+      ...(dark === undefined ? {} : { dark }),
+    })),
   fc.constantFrom('es-MX', 'fr-CA', 'en-US').map((locale) => ({ kind: 'locale' as const, locale })),
   fc.constant({ kind: 'push' as const }),
   fc.constant({ kind: 'tokens' as const }),
@@ -116,7 +122,13 @@ function send(sent: Message): void {
     case 'navigate':
       host.send(
         HostChannels.navigation,
-        JSON.stringify({ vinList: records(sent.list), vin: sent.vin, routeName: sent.route, routeData: { askedFor: sent.vin }, ...(sent.dark === undefined ? {} : { isDarkTheme: sent.dark }) }),
+        JSON.stringify({
+          vinList: records(sent.list),
+          vin: sent.vin,
+          routeName: sent.route,
+          routeData: { askedFor: sent.vin },
+          ...(sent.dark === undefined ? {} : { isDarkTheme: sent.dark }),
+        }),
       );
       break;
     case 'locale':
@@ -126,7 +138,10 @@ function send(sent: Message): void {
       host.send(HostChannels.fcm, JSON.stringify({ status: 'completed', category: 'RealTimeStatus', vin: 'VIN-A' }));
       break;
     case 'tokens':
-      host.send(HostChannels.loginTokens, JSON.stringify({ success: true, payload: { accessToken: 'a', refreshToken: 'r', expiration: 9 } }));
+      host.send(
+        HostChannels.loginTokens,
+        JSON.stringify({ success: true, payload: { accessToken: 'a', refreshToken: 'r', expiration: 9 } }),
+      );
       break;
   }
 }

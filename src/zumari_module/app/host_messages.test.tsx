@@ -49,7 +49,14 @@ beforeEach(async () => {
 });
 
 function mountRoot(): void {
-  render(<Navigator navigatorKey={NavigateService.key} transitions={false} onGenerateRoute={AppRouter.generateRoute} wrapPage={wrapRoutePage} />);
+  render(
+    <Navigator
+      navigatorKey={NavigateService.key}
+      transitions={false}
+      onGenerateRoute={AppRouter.generateRoute}
+      wrapPage={wrapRoutePage}
+    />,
+  );
 }
 
 /** Sends like the host and waits until the handler has settled. */
@@ -81,12 +88,17 @@ describe('installation', () => {
 describe('push status', () => {
   it.each([
     [{ status: 'completed', category: 'RealTimeStatus' }, STATUS_SILENCE_ACTION],
-    [{ status: 'completed', vin: 'V', category: 'GuestDriverProfileActivate', autoFixPopupId: 3 }, PROFILE_ACTIVATION_ACTION],
+    [
+      { status: 'completed', vin: 'V', category: 'GuestDriverProfileActivate', autoFixPopupId: 3 },
+      PROFILE_ACTIVATION_ACTION,
+    ],
     [{ category: 'RealTimeStatus' }, undefined],
     [{ status: 'error', category: 'Other' }, undefined],
   ])('broadcasts %j on %s', async (message, action) => {
     const heard: string[] = [];
-    const stops = [STATUS_SILENCE_ACTION, PROFILE_ACTIVATION_ACTION].map((name) => broadcastBus.subscribe(name, () => heard.push(name)));
+    const stops = [STATUS_SILENCE_ACTION, PROFILE_ACTIVATION_ACTION].map((name) =>
+      broadcastBus.subscribe(name, () => heard.push(name)),
+    );
     await deliver(HostChannels.fcm, JSON.stringify(message));
     expect(heard).toEqual(action ? [action] : []);
     stops.forEach((stop) => stop());
@@ -99,12 +111,18 @@ describe('vehicle lists', () => {
     await deliver(HostChannels.vehicleList, VEHICLES);
     expect(getIt.get(VEHICLE_LIST).map((record) => record.vin)).toEqual(['VIN1', 'VIN2']);
     expect(Global.vin).toBe('VIN1');
-    expect([Global.preferences.getBool('NeedTelemetryRefresh'), Global.preferences.getBool('NeedDashboardRefresh')]).toEqual([true, false]);
+    expect([
+      Global.preferences.getBool('NeedTelemetryRefresh'),
+      Global.preferences.getBool('NeedDashboardRefresh'),
+    ]).toEqual([true, false]);
   });
 
   it('keeps the selected vehicle while a new list holds it, and closes its pages when one does not', async () => {
     mountRoot();
-    await deliver(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }));
+    await deliver(
+      HostChannels.navigation,
+      navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }),
+    );
     await deliver(HostChannels.vehicleList, VEHICLES);
     expect(Global.vin).toBe('VIN2');
     expect(screen.getByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
@@ -118,7 +136,10 @@ describe('vehicle lists', () => {
     mountRoot();
     await act(async () => {
       host.send(HostChannels.vehicleList, VEHICLES);
-      host.send(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }));
+      host.send(
+        HostChannels.navigation,
+        navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }),
+      );
       await bloc.whenMessagesHandled();
     });
     expect(Global.vin).toBe('VIN2');
@@ -156,8 +177,19 @@ describe('tokens and links', () => {
     mountRoot();
     const before = APIClientConfig.zumariClient;
     const token = idToken({ sub: 'G5' });
-    await deliver(HostChannels.loginTokens, JSON.stringify({ success: true, payload: { accessToken: 'acc', refreshToken: 'ref', idToken: token, expiration: 9 } }));
-    expect([Global.accessToken, Global.refreshToken, Global.guid, Global.tokenExpirationTime]).toEqual(['acc', 'ref', 'G5', 9]);
+    await deliver(
+      HostChannels.loginTokens,
+      JSON.stringify({
+        success: true,
+        payload: { accessToken: 'acc', refreshToken: 'ref', idToken: token, expiration: 9 },
+      }),
+    );
+    expect([Global.accessToken, Global.refreshToken, Global.guid, Global.tokenExpirationTime]).toEqual([
+      'acc',
+      'ref',
+      'G5',
+      9,
+    ]);
     expect(APIClientConfig.zumariClient).not.toBe(before);
   });
 
@@ -179,7 +211,16 @@ describe('tokens and links', () => {
   });
 
   it('stores the finance tokens and the push token', async () => {
-    await deliver(HostChannels.financeTokens, JSON.stringify({ access_token: 'la', refresh_token: 'lr', id_token: 'li', token_type: 'Bearer', expires_in: 300 }));
+    await deliver(
+      HostChannels.financeTokens,
+      JSON.stringify({
+        access_token: 'la',
+        refresh_token: 'lr',
+        id_token: 'li',
+        token_type: 'Bearer',
+        expires_in: 300,
+      }),
+    );
     expect([Global.ledraIdToken, Global.ledraRefreshToken]).toEqual(['li', 'lr']);
     await deliver(HostChannels.pushToken, 'device-2');
     expect(Global.fcmDeviceId).toBe('device-2');
@@ -199,9 +240,12 @@ describe('tokens and links', () => {
 });
 
 describe('navigation requests', () => {
-  it('opens the route alone on the stack and selects the request\'s vehicle', async () => {
+  it("opens the route alone on the stack and selects the request's vehicle", async () => {
     mountRoot();
-    await deliver(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{"isChargeNow": true}' }));
+    await deliver(
+      HostChannels.navigation,
+      navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{"isChargeNow": true}' }),
+    );
     expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
     expect(NavigateService.navigator?.routes).toHaveLength(1);
     expect(Global.vin).toBe('VIN2');
@@ -212,7 +256,10 @@ describe('navigation requests', () => {
     const preload = vi.spyOn(AppRouter, 'preload');
     await act(async () => {
       host.send(HostChannels.vehicleList, VEHICLES);
-      host.send(HostChannels.navigation, navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }));
+      host.send(
+        HostChannels.navigation,
+        navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }),
+      );
     });
     expect(preload.mock.calls).toEqual([['EV_CHARGE_INFO_PAGE']]);
     await act(async () => {
@@ -239,7 +286,9 @@ describe('navigation requests', () => {
     const rebuilds: boolean[] = [];
     bloc.refreshApp.subscribe((value) => rebuilds.push(value));
     await deliver(HostChannels.navigation, navigation({ isDarkTheme: true }));
-    await vi.waitFor(() => expect([Global.isDarkTheme, Global.preferences.getBool('IsDarkModeEnabled')]).toEqual([true, true]));
+    await vi.waitFor(() =>
+      expect([Global.isDarkTheme, Global.preferences.getBool('IsDarkModeEnabled')]).toEqual([true, true]),
+    );
     await vi.waitFor(() => expect(rebuilds).toEqual([true]));
     Global.isDarkTheme = false;
   });
@@ -259,7 +308,18 @@ describe('navigation requests', () => {
     mountRoot();
     await deliver(
       HostChannels.navigation,
-      navigation({ routeName: 'FINANCE_OPTIONS_PAGE', vin: 'VIN1', routeData: { id: 1, status: 'OPEN', accountNumber: '4321', accountType: 'L', fullAccountNumber: '0004321', customer: { ucid: 'UC-1' } } }),
+      navigation({
+        routeName: 'FINANCE_OPTIONS_PAGE',
+        vin: 'VIN1',
+        routeData: {
+          id: 1,
+          status: 'OPEN',
+          accountNumber: '4321',
+          accountType: 'L',
+          fullAccountNumber: '0004321',
+          customer: { ucid: 'UC-1' },
+        },
+      }),
     );
     // The set-up loads with the first finance request.
     await vi.waitFor(() => expect(Global.cuserId).toBe('UC-1'), { timeout: 5000 });
@@ -277,7 +337,10 @@ describe('navigation requests', () => {
   it('a finance name in lower case sets up the finance feature and opens nothing', async () => {
     mountRoot();
     await deliver(HostChannels.navigation, navigation({ routeName: 'finance_options_page', vin: 'VIN2' }));
-    await vi.waitFor(() => expect(ledraGetIt.isRegistered(APP_INITIAL_VALUES) && ledraGetIt.get(APP_INITIAL_VALUES).vin).toBe('VIN2'), { timeout: 5000 });
+    await vi.waitFor(
+      () => expect(ledraGetIt.isRegistered(APP_INITIAL_VALUES) && ledraGetIt.get(APP_INITIAL_VALUES).vin).toBe('VIN2'),
+      { timeout: 5000 },
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
     expect(NavigateService.navigator?.currentRoute?.name).toBe('/');
   });
@@ -292,6 +355,8 @@ describe('navigation requests', () => {
 
   it('fails a request without a vehicle list', async () => {
     mountRoot();
-    await expect(addNativeFlutterNavigationHandler(bloc, JSON.stringify({ routeName: 'VEHICLE_ACCOUNT_PAGE' }))).rejects.toThrow();
+    await expect(
+      addNativeFlutterNavigationHandler(bloc, JSON.stringify({ routeName: 'VEHICLE_ACCOUNT_PAGE' })),
+    ).rejects.toThrow();
   });
 });

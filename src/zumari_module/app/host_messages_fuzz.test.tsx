@@ -26,7 +26,14 @@ beforeAll(async () => {
   await APIConfig.init('mock');
   rebuildOlderStackClients();
   await new ZumariBloc().init(host);
-  render(<Navigator navigatorKey={NavigateService.key} transitions={false} onGenerateRoute={AppRouter.generateRoute} wrapPage={wrapRoutePage} />);
+  render(
+    <Navigator
+      navigatorKey={NavigateService.key}
+      transitions={false}
+      onGenerateRoute={AppRouter.generateRoute}
+      wrapPage={wrapRoutePage}
+    />,
+  );
 });
 afterAll(() => {
   cleanup();
@@ -42,7 +49,13 @@ const SAMPLES: Record<string, unknown> = {
   [HostChannels.rentalLink]: 'rental_landing',
   [HostChannels.pushToken]: 'device-2',
   [HostChannels.loginTokens]: { success: true, payload: { accessToken: 'a', refreshToken: 'r', expiration: 9 } },
-  [HostChannels.financeTokens]: { access_token: 'la', refresh_token: 'lr', id_token: 'li', token_type: 'Bearer', expires_in: 300 },
+  [HostChannels.financeTokens]: {
+    access_token: 'la',
+    refresh_token: 'lr',
+    id_token: 'li',
+    token_type: 'Bearer',
+    expires_in: 300,
+  },
   [HostChannels.locale]: 'fr-CA',
   [HostChannels.navigation]: { vinList: JSON.stringify([VEHICLE]), routeName: 'VEHICLE_ACCOUNT_PAGE', vin: 'VIN1' },
 };
@@ -50,29 +63,32 @@ const SAMPLES: Record<string, unknown> = {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('host message handlers under fuzzing', () => {
-  it.each(Object.values(HostChannels))('%s takes random and mutated messages without anything escaping', async (channel) => {
-    const record = vi.spyOn(crashReporter, 'recordError');
-    const unchanged = prototypeGuard();
-    const sample = SAMPLES[channel];
-    const message = fc.oneof(
-      hostileText,
-      hostileValue,
-      mutated(sample).map((value) => (typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null'))),
-    );
-    await fc.assert(
-      fc.asyncProperty(message, async (sent) => {
-        record.mockClear();
-        await act(async () => {
-          host.send(channel, sent);
-          for (let turn = 0; turn < 5; turn += 1) await settle();
-        });
-        for (const [error, , info] of record.mock.calls) {
-          expect(error).toBeInstanceOf(Error);
-          expect(info).toMatchObject({ reason: `host message ${channel}`, fatal: false });
-        }
-        unchanged();
-      }),
-      { ...fuzzParameters, numRuns: Math.max(5, Math.floor(fuzzParameters.numRuns / 2)) },
-    );
-  });
+  it.each(Object.values(HostChannels))(
+    '%s takes random and mutated messages without anything escaping',
+    async (channel) => {
+      const record = vi.spyOn(crashReporter, 'recordError');
+      const unchanged = prototypeGuard();
+      const sample = SAMPLES[channel];
+      const message = fc.oneof(
+        hostileText,
+        hostileValue,
+        mutated(sample).map((value) => (typeof value === 'string' ? value : (JSON.stringify(value) ?? 'null'))),
+      );
+      await fc.assert(
+        fc.asyncProperty(message, async (sent) => {
+          record.mockClear();
+          await act(async () => {
+            host.send(channel, sent);
+            for (let turn = 0; turn < 5; turn += 1) await settle();
+          });
+          for (const [error, , info] of record.mock.calls) {
+            expect(error).toBeInstanceOf(Error);
+            expect(info).toMatchObject({ reason: `host message ${channel}`, fatal: false });
+          }
+          unchanged();
+        }),
+        { ...fuzzParameters, numRuns: Math.max(5, Math.floor(fuzzParameters.numRuns / 2)) },
+      );
+    },
+  );
 });

@@ -14,7 +14,10 @@ let peer: HostPeer;
 
 beforeAll(async () => {
   const channel = new MessageChannel();
-  bridge = new EmbeddedHostBridge(channel.port1, [], { heldChannels: Object.values(HostChannels), log: () => undefined });
+  bridge = new EmbeddedHostBridge(channel.port1, [], {
+    heldChannels: Object.values(HostChannels),
+    log: () => undefined,
+  });
   peer = new HostPeer(channel.port2, { log: () => undefined });
   peer.handle(NATIVE_METHOD_CHANNEL, 'fcmDeviceId', () => 'device-0');
   setHostBridge(bridge);
@@ -35,7 +38,9 @@ describe('a burst of host messages', () => {
     for (let index = 0; index < 200; index += 1) peer.send(HostChannels.pushToken, `device-${index + 1}`);
     await vi.waitFor(() => expect(handled).toHaveBeenCalledTimes(200), { timeout: 1_000 });
     expect(Date.now() - started).toBeLessThan(1_000);
-    expect(handled.mock.calls.map(([message]) => message)).toEqual(Array.from({ length: 200 }, (_, index) => `device-${index + 1}`));
+    expect(handled.mock.calls.map(([message]) => message)).toEqual(
+      Array.from({ length: 200 }, (_, index) => `device-${index + 1}`),
+    );
     await vi.waitFor(() => expect(Global.fcmDeviceId).toBe('device-200'));
   });
 });

@@ -21,7 +21,11 @@ import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/veh
 import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { lazyPage } from '../route/lazy_page';
 import { AppRouter } from '../route/router';
-import { BrandType, RouteFlow, type AppInitialValues } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
+import {
+  BrandType,
+  RouteFlow,
+  type AppInitialValues,
+} from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
 import type { NavigatorMiddleWareProps } from '../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
 import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList, selectVehicle } from './host_lists';
@@ -32,10 +36,14 @@ const walletSheet = lazyPage(() => import('./wallet_sheet').then((m) => m.Wallet
 const FINANCE_MARK = 'FINANCE_';
 // The finance navigator and its document page load with the first finance request.
 const financeNavigator = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware').then((m) => m.NavigatorMiddleWare),
+  import('../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware').then(
+    (m) => m.NavigatorMiddleWare,
+  ),
 );
 const financeDocument = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/pdf_viewer_screen').then((m) => m.CustomPDFViewerScreen),
+  import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/pdf_viewer_screen').then(
+    (m) => m.CustomPDFViewerScreen,
+  ),
 );
 
 const financeSetup = () => import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators');
@@ -61,13 +69,12 @@ export async function startLedraLocators(list: readonly Payload[]): Promise<bool
   const vin = Global.instance.vin ?? '';
   const vehicle = list.find((record) => record.vin === vin);
   if (!vehicle) return false;
-  await setupLocators(
-    {
-      vin,
-      vehicleImageUrl: vehicle.image ?? '',
-      brandType: vehicle.brand === 'A' ? BrandType.AUREK : BrandType.BRISEL,
-      disableOneTimePayment: isFeatureEnabled('disableOneTimePayment', vehicle.features),
-      disableRecurringPayment: isFeatureEnabled('disableRecurringPayment', vehicle.features),
+  await setupLocators({
+    vin,
+    vehicleImageUrl: vehicle.image ?? '',
+    brandType: vehicle.brand === 'A' ? BrandType.AUREK : BrandType.BRISEL,
+    disableOneTimePayment: isFeatureEnabled('disableOneTimePayment', vehicle.features),
+    disableRecurringPayment: isFeatureEnabled('disableRecurringPayment', vehicle.features),
   });
   return true;
 }
@@ -110,7 +117,9 @@ async function documentLink(kind: 'policies' | 'electronic'): Promise<string> {
 export function showWalletBottomSheet(): Promise<unknown> {
   // The repository and the gateway client's requests load with the first screen that asks.
   getIt.registerSingletonAsync(WALLET_IMAGES, () =>
-    Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()]).then(([m]) => m.vehicleRepo().fetchWalletImages()),
+    Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()]).then(([m]) =>
+      m.vehicleRepo().fetchWalletImages(),
+    ),
   );
   const Sheet = walletSheet();
   const route = sheetRoute(() => <Sheet />, { barrierDismissible: true, align: 'stretch' });
@@ -123,7 +132,8 @@ export function showWalletBottomSheet(): Promise<unknown> {
 
 /** The account a finance route carries; its record loads with the finance chunk. */
 async function financeAccount(routeData: unknown) {
-  const { accountFromRouteData } = await import('../../vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account');
+  const { accountFromRouteData } =
+    await import('../../vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account');
   return accountFromRouteData(routeData);
 }
 
@@ -148,7 +158,8 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
       openFinanceFlow({ account, routeFlow: RouteFlow.payment });
     },
     FINANCE_ACCESS_ACCOUNT_PAGE: async () => {
-      const { AuthenticateRequest } = await import('../../zu_network_impl/ledra_authenticate/entity/authenticate_request');
+      const { AuthenticateRequest } =
+        await import('../../zu_network_impl/ledra_authenticate/entity/authenticate_request');
       const authenticateRequest = AuthenticateRequest.read(decodeRouteData(request.routeData), 'authenticate request');
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_auth_social_req_new_code');
       openFinanceFlow({ routeFlow: RouteFlow.mfa, authenticateRequest });
@@ -159,7 +170,8 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
     },
   };
   const documents: Record<string, () => Promise<void>> = {
-    FINANCE_ONLINE_AGREEMENT: async () => launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, await documentLink('policies')),
+    FINANCE_ONLINE_AGREEMENT: async () =>
+      launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, await documentLink('policies')),
     FINANCE_ELECTRONIC_AGREEMENT: async () =>
       launchPdfViewer(ZumariString.of().textElectronicCommunicationAgreementTitle, await documentLink('electronic')),
   };
@@ -172,7 +184,9 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
   if (!flow) return;
   if (!ready) {
     // Without the selected vehicle the flow would run with another vehicle's set-up.
-    void FireBaseAnalyticsLogger.logError(`at=openFinance route=${name} step=vehicle_not_in_list`, { category: LogCategory.FL_LEDRA });
+    void FireBaseAnalyticsLogger.logError(`at=openFinance route=${name} step=vehicle_not_in_list`, {
+      category: LogCategory.FL_LEDRA,
+    });
     await goBackToNative();
     return;
   }
@@ -209,7 +223,9 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
   }
   registerVehicleList(list);
   // Waited for: the route opened below reads the selected vehicle from its first request on.
-  await selectVehicle(request.vin).catch((error: unknown) => crashReporter.recordError(error, undefined, { reason: 'select vehicle' }));
+  await selectVehicle(request.vin).catch((error: unknown) =>
+    crashReporter.recordError(error, undefined, { reason: 'select vehicle' }),
+  );
   FxAccountGlobal.clear();
   await checkNavigationKeyNotNull();
 

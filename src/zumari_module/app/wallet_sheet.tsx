@@ -9,20 +9,36 @@ import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import { lazyPage } from '../route/lazy_page';
 import './wallet_sheet.css';
 
-const walletHomePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_home_page').then((m) => m.WalletHomePage));
-const addWalletPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/wallet/add_card/add_wallet').then((m) => m.AddWallet));
+const walletHomePage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_home_page').then((m) => m.WalletHomePage),
+);
+const addWalletPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_finance/wallet/add_card/add_wallet').then((m) => m.AddWallet),
+);
 
 /**
  * The wallet's home, or the add-card page for an owner without a default card; `fromChargeInfo`
  * for the charging screens, whose wallet closes back to them without a word to the host.
  */
-export function WalletSheet({ page = 'home', fromChargeInfo = false }: { page?: 'home' | 'add'; fromChargeInfo?: boolean }): ReactNode {
+export function WalletSheet({
+  page = 'home',
+  fromChargeInfo = false,
+}: {
+  page?: 'home' | 'add';
+  fromChargeInfo?: boolean;
+}): ReactNode {
   const navigator = useNavigator();
   const s = useS();
   const HomePage = useMemo(() => walletHomePage(), []);
   const AddPage = useMemo(() => (page === 'add' ? addWalletPage() : undefined), [page]);
   return (
-    <div className="wallet-sheet" style={{ background: colorVar('tertiary15'), borderRadius: `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0` }}>
+    <div
+      className="wallet-sheet"
+      style={{
+        background: colorVar('tertiary15'),
+        borderRadius: `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0`,
+      }}
+    >
       <button type="button" className="wallet-sheet__handle" aria-label={s.closeText} onClick={() => navigator.pop()}>
         <SwipeBarIcon colorUtil={ThemeConfig.instance.colorUtil} />
       </button>

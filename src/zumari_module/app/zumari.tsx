@@ -76,7 +76,13 @@ function AppRoot({ bloc, locale }: { bloc: ZumariBloc; locale: Locale | undefine
 
   return (
     <div className="zumari-app" data-testid="root-view" data-build={build} lang={tag} data-theme={theme.key}>
-      <Navigator navigatorKey={NavigateService.key} rebuild={build} onGenerateRoute={AppRouter.generateRoute} observers={observers} wrapPage={wrapRoutePage} />
+      <Navigator
+        navigatorKey={NavigateService.key}
+        rebuild={build}
+        onGenerateRoute={AppRouter.generateRoute}
+        observers={observers}
+        wrapPage={wrapRoutePage}
+      />
       <ProgressOverlayHost />
       <ToastOverlay />
     </div>
@@ -100,7 +106,9 @@ export function Zumari({ bloc }: { bloc?: ZumariBloc }): ReactNode {
     const frame = requestAnimationFrame(() => {
       configGlobal(applicationBloc)
         .then(() => applicationBloc.init())
-        .catch((error: unknown) => crashReporter.recordError(error, undefined, { reason: 'root view start', fatal: false }));
+        .catch((error: unknown) =>
+          crashReporter.recordError(error, undefined, { reason: 'root view start', fatal: false }),
+        );
     });
     return () => cancelAnimationFrame(frame);
   }, [applicationBloc]);

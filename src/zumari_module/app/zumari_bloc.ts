@@ -51,7 +51,10 @@ export function instanceHelper(action: string, entity: FcmChannelEntityEntity): 
 }
 
 /** The finance tokens as the host sends them; "expires_in" is kept as a whole number. */
-const FinanceTokensRecord = record({ ...texts('access_token', 'refresh_token', 'id_token', 'token_type'), expires_in: number });
+const FinanceTokensRecord = record({
+  ...texts('access_token', 'refresh_token', 'id_token', 'token_type'),
+  expires_in: number,
+});
 
 // The steps of the vehicle lists (the worker's decoding, the vehicle record) and of navigation
 // requests (routes, the wallet, the finance flow) load with the first message that needs them.
@@ -153,8 +156,14 @@ export class ZumariBloc extends BlocBase {
     }
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry').then((m) => m.installDevBookingEntry(bridge));
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') void import('../../vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) => m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()));
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+        void import('../../vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry').then((m) =>
+          m.installDevBookingEntry(bridge),
+        );
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+        void import('../../vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) =>
+          m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()),
+        );
     }
     void this.updateAppVersion();
     const deviceId = await getFcmDeviceId();
@@ -177,10 +186,14 @@ export class ZumariBloc extends BlocBase {
       });
       const limit = new Promise<void>((resolve) => {
         timer = setTimeout(() => {
-          crashReporter.recordError(new Error(`host message ${channel}: still running after ${HOST_MESSAGE_TURN_LIMIT_MS} ms`), undefined, {
-            reason: `host message ${channel}`,
-            fatal: false,
-          });
+          crashReporter.recordError(
+            new Error(`host message ${channel}: still running after ${HOST_MESSAGE_TURN_LIMIT_MS} ms`),
+            undefined,
+            {
+              reason: `host message ${channel}`,
+              fatal: false,
+            },
+          );
           resolve();
         }, HOST_MESSAGE_TURN_LIMIT_MS);
       });
@@ -201,7 +214,8 @@ export class ZumariBloc extends BlocBase {
 
   async addVehicleListHandler(message: unknown): Promise<void> {
     if (typeof message !== 'string') return;
-    const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } = await hostLists();
+    const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } =
+      await hostLists();
     const list = await parseVehicleListPayload(message);
     const global = Global.instance;
     global.needTelemetryRefresh = true;
@@ -220,7 +234,8 @@ export class ZumariBloc extends BlocBase {
     } catch {
       registered = undefined;
     }
-    const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } = await hostLists();
+    const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } =
+      await hostLists();
     if (registered && registered.length > 0) {
       registerVehicleList(await parseVehicleListPayload(message as string | undefined));
       return;
@@ -250,7 +265,8 @@ export class ZumariBloc extends BlocBase {
       return;
     }
     // Not waited for: the route settles only when it is closed, and the next message must not wait for that.
-    if (String(message) === 'rental_landing') void FlexRouter.pushName('FX_DETAIL_LANDING', { allowCache: false }).catch(logExceptionToFirebase);
+    if (String(message) === 'rental_landing')
+      void FlexRouter.pushName('FX_DETAIL_LANDING', { allowCache: false }).catch(logExceptionToFirebase);
   }
 
   async addPushTokenHandler(message: unknown): Promise<void> {

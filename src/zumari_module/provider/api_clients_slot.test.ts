@@ -12,7 +12,13 @@ function deferred() {
 }
 
 const settled = async (promise: Promise<void>): Promise<string> =>
-  Promise.race([promise.then(() => 'built', () => 'failed'), new Promise<string>((resolve) => setTimeout(() => resolve('waiting'), 10))]);
+  Promise.race([
+    promise.then(
+      () => 'built',
+      () => 'failed',
+    ),
+    new Promise<string>((resolve) => setTimeout(() => resolve('waiting'), 10)),
+  ]);
 
 beforeEach(() => ApiClientsSlot.reset());
 
@@ -26,7 +32,9 @@ describe('the gateway clients slot', () => {
     const during = ApiClientsSlot.ready();
     expect(await settled(during)).toBe('waiting');
     build.resolve();
-    expect(await Promise.all([settled(early), settled(during), settled(started), settled(ApiClientsSlot.ready())])).toEqual(['built', 'built', 'built', 'built']);
+    expect(
+      await Promise.all([settled(early), settled(during), settled(started), settled(ApiClientsSlot.ready())]),
+    ).toEqual(['built', 'built', 'built', 'built']);
     expect(how).toHaveBeenCalledTimes(1);
   });
 

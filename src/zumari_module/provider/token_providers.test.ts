@@ -35,7 +35,9 @@ afterAll(() => setHostBridge(null));
 const held = () => [Global.accessToken, Global.refreshToken, Global.idToken, Global.tokenExpirationTime];
 
 beforeEach(async () => {
-  host = new FakeHostBridge().answer(LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD, null).answer(IDENTITY_CHANNEL, 'logout', null);
+  host = new FakeHostBridge()
+    .answer(LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD, null)
+    .answer(IDENTITY_CHANNEL, 'logout', null);
   setHostBridge(host);
   await Global.setAccessToken('old-access');
   await Global.setRefreshToken('old-refresh');
@@ -94,8 +96,13 @@ describe('after a refresh', () => {
     await ZUTokenProvider.refreshAccessToken();
     expect(APIClientConfig.zumariClient).not.toBe(before);
     await vi.waitFor(() => expect(host.callsTo(PASS_TOKENS_METHOD)).toHaveLength(1));
-    const handed = JSON.parse(String((host.callsTo(PASS_TOKENS_METHOD)[0]?.args as { tokenFormat: string }).tokenFormat));
-    expect(handed).toMatchObject({ success: true, payload: { accessToken: 'fresh', refreshToken: 'old-refresh', tokenType: 'Token' } });
+    const handed = JSON.parse(
+      String((host.callsTo(PASS_TOKENS_METHOD)[0]?.args as { tokenFormat: string }).tokenFormat),
+    );
+    expect(handed).toMatchObject({
+      success: true,
+      payload: { accessToken: 'fresh', refreshToken: 'old-refresh', tokenType: 'Token' },
+    });
     await vi.waitFor(() => expect(secure.get('qvt.token.access')).toBe('fresh'));
   });
 
@@ -118,7 +125,9 @@ describe('sign-out over the identity channel', () => {
 });
 
 describe('finance token refresh', () => {
-  const client = (answer: () => Promise<{ data?: object | null }>): LedraAuthorizeClient => ({ refreshToken: vi.fn(answer) });
+  const client = (answer: () => Promise<{ data?: object | null }>): LedraAuthorizeClient => ({
+    refreshToken: vi.fn(answer),
+  });
 
   beforeEach(async () => {
     await Global.setLedraIdToken('ledra-id');
@@ -126,7 +135,9 @@ describe('finance token refresh', () => {
   });
 
   it('sends the refresh form and stores the new tokens', async () => {
-    const authorize = client(async () => ({ data: { accessToken: 'a2', refreshToken: 'r2', idToken: 'i2', expiresIn: 3600 } }));
+    const authorize = client(async () => ({
+      data: { accessToken: 'a2', refreshToken: 'r2', idToken: 'i2', expiresIn: 3600 },
+    }));
     expect(await LedraTokenProvider.refreshLedraIdToken(authorize)).toBe('i2');
     expect(authorize.refreshToken).toHaveBeenCalledWith({
       grantType: 'refresh_token',
@@ -134,17 +145,27 @@ describe('finance token refresh', () => {
       clientSecret: 'fake-ledraFrClientSecret',
       refreshToken: 'ledra-refresh',
     });
-    expect([Global.ledraIdToken, Global.ledraRefreshToken, secure.get('ledra.token.expirationTime')]).toEqual(['i2', 'r2', '3600']);
+    expect([Global.ledraIdToken, Global.ledraRefreshToken, secure.get('ledra.token.expirationTime')]).toEqual([
+      'i2',
+      'r2',
+      '3600',
+    ]);
   });
 
   it('an answer without an id token keeps the held one, stores it again and returns it', async () => {
     const authorize = client(async () => ({ data: { accessToken: 'a2', refreshToken: 'r2', expiresIn: 60 } }));
     expect(await LedraTokenProvider.refreshLedraIdToken(authorize)).toBe('ledra-id');
-    expect([Global.ledraIdToken, secure.get('ledra.token.id'), Global.ledraRefreshToken]).toEqual(['ledra-id', 'ledra-id', 'r2']);
+    expect([Global.ledraIdToken, secure.get('ledra.token.id'), Global.ledraRefreshToken]).toEqual([
+      'ledra-id',
+      'ledra-id',
+      'r2',
+    ]);
   });
 
   it('keeps the tokens when the server refuses with an error text', async () => {
-    expect(await LedraTokenProvider.refreshLedraIdToken(client(async () => ({ data: { error: 'invalid_grant' } })))).toBeUndefined();
+    expect(
+      await LedraTokenProvider.refreshLedraIdToken(client(async () => ({ data: { error: 'invalid_grant' } }))),
+    ).toBeUndefined();
     expect(Global.ledraIdToken).toBe('ledra-id');
   });
 

@@ -50,7 +50,9 @@ beforeEach(async () => {
       const id = String(params['id']);
       const auth = request.headers.get('authorization') ?? '';
       seen.set(id, [...(seen.get(id) ?? []), auth]);
-      return auth === 'Bearer new-access' ? HttpResponse.json({ ok: true }) : HttpResponse.json({ error: 'expired' }, { status: 403 });
+      return auth === 'Bearer new-access'
+        ? HttpResponse.json({ ok: true })
+        : HttpResponse.json({ error: 'expired' }, { status: 403 });
     }),
   );
 });
@@ -68,7 +70,11 @@ function olderGet(id: string) {
 
 function newerClient(): ZUApiClient {
   const provider = new ZUApiClientsProvider();
-  return new ZUApiClient({ baseUrl: BASE, apiKey: 'fake-ev-key', logCategory: 'EV', fingerprints: [] }, provider.config, provider.zumariHeaders);
+  return new ZUApiClient(
+    { baseUrl: BASE, apiKey: 'fake-ev-key', logCategory: 'EV', fingerprints: [] },
+    provider.config,
+    provider.zumariHeaders,
+  );
 }
 
 function newerGet(client: ZUApiClient, id: string) {

@@ -2,7 +2,11 @@
 // identity service rotates the refresh token on every use: two renewals at once could spend it
 // twice and sign the owner out. So at most one renewal runs at a time for the whole module.
 import { Global } from '../../zumari_common/global';
-import { FireBaseAnalyticsLogger, LogCategory, logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
+import {
+  FireBaseAnalyticsLogger,
+  LogCategory,
+  logExceptionToFirebase,
+} from '../../zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '../../zumari_common/util/login_util';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { FRTokenResponse } from '../../zumari_common/entity/fr_token_response';
@@ -80,4 +84,3 @@ export function renewAccessToken(rejected?: string): Promise<string | undefined>
   running = current;
   return current;
 }
-

@@ -1,10 +1,19 @@
 // The newer stack's log sink: category and level arrive by name.
 import type { LogRecord } from '../../zumari_network/core/log_record';
-import { FireBaseAnalyticsLogger, logCategoryFromName, logLevelFromName } from '../../zumari_common/util/firebase_analytics_logger';
+import {
+  FireBaseAnalyticsLogger,
+  logCategoryFromName,
+  logLevelFromName,
+} from '../../zumari_common/util/firebase_analytics_logger';
 
 export const ZUNetworkLogger = {
   /** Unknown or absent names become FL and INFO; never waits for the logger. */
-  doLog(category: string | null | undefined, level: string | null | undefined, message: string, eventParam?: LogRecord | null): Promise<void> {
+  doLog(
+    category: string | null | undefined,
+    level: string | null | undefined,
+    message: string,
+    eventParam?: LogRecord | null,
+  ): Promise<void> {
     void FireBaseAnalyticsLogger.logger(logCategoryFromName(category ?? ''), logLevelFromName(level ?? ''), message, {
       eventParam: eventParam ?? null,
     });

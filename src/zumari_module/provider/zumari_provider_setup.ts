@@ -3,9 +3,15 @@
 import { Global } from '../../zumari_common/global';
 import { APIClientConfig, type ZumariProvider as ZumariProviderContract } from '../../zumari_network/api_client_config';
 import { ExecuteLogger } from '../../zumari_network/execute_logger';
-import { ApiClientFactory, ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import {
+  ApiClientFactory,
+  ZumariAPIClient,
+} from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { EVClientFactory, type EVWrapperApiClient } from '../../zumari_network_implementation/ev/ev_wrapper_api_client';
-import { FinanceClientFactory, type FinanceAPIClient } from '../../zumari_network_implementation/finance/finance_api_client';
+import {
+  FinanceClientFactory,
+  type FinanceAPIClient,
+} from '../../zumari_network_implementation/finance/finance_api_client';
 import { RefreshTokenAction } from './refresh_action_token';
 import { FlexClientFactory } from '../../zumari_network_implementation/flexpevra/flex_client_factory';
 import type { RAVUVEZIZOVivero } from '../../zumari_network_implementation/flexpevra/flex_pevra_api_client';
@@ -35,22 +41,46 @@ export function currentClientValues(): ClientValues {
 export class ZumariProvider implements ZumariProviderContract {
   createZumariClient(): ZumariAPIClient {
     const values = currentClientValues();
-    return ApiClientFactory.createZumariClient(values.brandCode, values.appVersion, new ExecuteLogger(), new RefreshTokenAction(), values.guid);
+    return ApiClientFactory.createZumariClient(
+      values.brandCode,
+      values.appVersion,
+      new ExecuteLogger(),
+      new RefreshTokenAction(),
+      values.guid,
+    );
   }
 
   createFlexClient(): RAVUVEZIZOVivero {
     const values = currentClientValues();
-    return FlexClientFactory.createPEVRAFlex(values.brandCode, values.appVersion, uuidv1(), new ExecuteLogger(), new RefreshTokenAction(), values.guid);
+    return FlexClientFactory.createPEVRAFlex(
+      values.brandCode,
+      values.appVersion,
+      uuidv1(),
+      new ExecuteLogger(),
+      new RefreshTokenAction(),
+      values.guid,
+    );
   }
 
   createFinanceClient(): FinanceAPIClient {
     const values = currentClientValues();
-    return FinanceClientFactory.createFinanceClient(values.brandCode, values.appVersion, values.guid, new RefreshTokenAction());
+    return FinanceClientFactory.createFinanceClient(
+      values.brandCode,
+      values.appVersion,
+      values.guid,
+      new RefreshTokenAction(),
+    );
   }
 
   createEVApiClient(): EVWrapperApiClient {
     const values = currentClientValues();
-    return EVClientFactory.createEVClient(values.brandCode, values.appVersion, new RefreshTokenAction(), values.guid, values.localeTag);
+    return EVClientFactory.createEVClient(
+      values.brandCode,
+      values.appVersion,
+      new RefreshTokenAction(),
+      values.guid,
+      values.localeTag,
+    );
   }
 }
 

@@ -20,9 +20,15 @@ import { EvNewTermsAndConditionPage } from '../../vehicle_module/ui/electric_veh
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { lazyPage, PageLoading } from './lazy_page';
 
-const verdelGraph = lazyPage(() => import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then((m) => m.VehicleVerdelGraph));
+const verdelGraph = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(
+    (m) => m.VehicleVerdelGraph,
+  ),
+);
 const verdelConsent = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
+    (m) => m.VehicleVerdelConsentDetailPage,
+  ),
 );
 const walletSheet = lazyPage(() => import('../app/wallet_sheet').then((m) => m.WalletSheet));
 
@@ -37,14 +43,27 @@ function Loaded({ page }: { page: ReactNode }) {
 export const chargeInfoViews: ChargeInfoViews = {
   openTerms: (navigator, partnerName, onAccept) =>
     presentExpandedSheet(navigator, partnerName, appConst.CARD_RADIUS, () => (
-      <EvNewTermsAndConditionPage partnerName={partnerName} acceptTermsCallBack={(options) => onAccept(options.partnerName ?? partnerName)} />
+      <EvNewTermsAndConditionPage
+        partnerName={partnerName}
+        acceptTermsCallBack={(options) => onAccept(options.partnerName ?? partnerName)}
+      />
     )),
   openEnrolment: (navigator, partnerName, { onContinue, onUpdateProfile }) =>
     new Promise((resolve) => {
       presentSheet(
         navigator,
         () => (
-          <KitSheet title={partnerName} description={partnerName} barrierDismissible className="charge-info-enrol-sheet" style={{ height: `${ENROLMENT_SHEET_FRACTION * 100}vh`, background: slot('tertiary15'), borderRadius: corners }}>
+          <KitSheet
+            title={partnerName}
+            description={partnerName}
+            barrierDismissible
+            className="charge-info-enrol-sheet"
+            style={{
+              height: `${ENROLMENT_SHEET_FRACTION * 100}vh`,
+              background: slot('tertiary15'),
+              borderRadius: corners,
+            }}
+          >
             <ZumariScaffold
               resizeToAvoidBottomInset
               body={
@@ -52,7 +71,9 @@ export const chargeInfoViews: ChargeInfoViews = {
                   <EVDriverAccountEnrollmentPage
                     partnerName={partnerName}
                     continueCallBack={onContinue}
-                    screenActionCallBack={(screen, options) => (screen === 'UPDATE_PROFILE' ? onUpdateProfile(options.errorMessage ?? '') : undefined)}
+                    screenActionCallBack={(screen, options) =>
+                      screen === 'UPDATE_PROFILE' ? onUpdateProfile(options.errorMessage ?? '') : undefined
+                    }
                   />
                 </div>
               }
@@ -65,7 +86,12 @@ export const chargeInfoViews: ChargeInfoViews = {
   showUpdateProfile: (navigator, errorMessage) => showUpdateProfileDialog(navigator, errorMessage),
   openWallet: (navigator, hasDefaultCard) => {
     const Sheet = walletSheet();
-    return navigator.root.push(sheetRoute(() => <Sheet page={hasDefaultCard ? 'home' : 'add'} fromChargeInfo />, { barrierDismissible: true, align: 'stretch' }));
+    return navigator.root.push(
+      sheetRoute(() => <Sheet page={hasDefaultCard ? 'home' : 'add'} fromChargeInfo />, {
+        barrierDismissible: true,
+        align: 'stretch',
+      }),
+    );
   },
   openVerdelGraph: (navigator) => {
     const Graph = verdelGraph();
@@ -86,10 +112,14 @@ export const chargeInfoViews: ChargeInfoViews = {
     const enabled = await vehicleRepo()
       .fetchIsEvPublicChargingEnabled()
       .catch(() => false);
-    return NavigateService.pushNamedRoute(STATION_ROUTE, { arguments: enabled ? { publicCharging: true, isFromNative: false } : { isFromNative: false } });
+    return NavigateService.pushNamedRoute(STATION_ROUTE, {
+      arguments: enabled ? { publicCharging: true, isFromNative: false } : { isFromNative: false },
+    });
   },
 };
 
 export function ChargeInfoScreen({ isChargeNow }: { isChargeNow: boolean | undefined }): ReactNode {
-  return <ElectricVehicleChargeInfoPage views={chargeInfoViews} {...(isChargeNow !== undefined ? { isChargeNow } : {})} />;
+  return (
+    <ElectricVehicleChargeInfoPage views={chargeInfoViews} {...(isChargeNow !== undefined ? { isChargeNow } : {})} />
+  );
 }

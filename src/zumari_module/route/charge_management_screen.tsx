@@ -5,12 +5,21 @@ import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
 import { ScheduleListing } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
 import { openScheduleDetail } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_detail_page';
 import { VehicleChargeInfoStationsPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
-import { VehicleChargeManagementPage, type ChargeManagementViews } from '../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_page';
+import {
+  VehicleChargeManagementPage,
+  type ChargeManagementViews,
+} from '../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_page';
 import { lazyPage, PageLoading } from './lazy_page';
 
-const verdelGraph = lazyPage(() => import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then((m) => m.VehicleVerdelGraph));
+const verdelGraph = lazyPage(() =>
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(
+    (m) => m.VehicleVerdelGraph,
+  ),
+);
 const verdelConsent = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
+    (m) => m.VehicleVerdelConsentDetailPage,
+  ),
 );
 
 /** The screen's own navigator does not wrap its pages: a page that loads later shows the progress meanwhile. */
@@ -19,7 +28,9 @@ function Loaded({ page }: { page: ReactNode }) {
 }
 
 export const chargeManagementViews: ChargeManagementViews = {
-  stations: ({ isWalletFeatureEnabled }) => <VehicleChargeInfoStationsPage isWalletFeatureEnabled={isWalletFeatureEnabled} />,
+  stations: ({ isWalletFeatureEnabled }) => (
+    <VehicleChargeInfoStationsPage isWalletFeatureEnabled={isWalletFeatureEnabled} />
+  ),
   scheduleListing: ({ chargeManagement, acquisitionDatetime }) => (
     <ScheduleListing chargeManagement={chargeManagement} {...(acquisitionDatetime ? { acquisitionDatetime } : {})} />
   ),
@@ -40,5 +51,11 @@ export interface ChargeManagementScreenProps {
 }
 
 export function ChargeManagementScreen({ isCloseToHome, isChargeNow }: ChargeManagementScreenProps): ReactNode {
-  return <VehicleChargeManagementPage views={chargeManagementViews} {...(isChargeNow !== undefined ? { isChargeNow } : {})} {...(isCloseToHome !== undefined ? { isCloseToHome } : {})} />;
+  return (
+    <VehicleChargeManagementPage
+      views={chargeManagementViews}
+      {...(isChargeNow !== undefined ? { isChargeNow } : {})}
+      {...(isCloseToHome !== undefined ? { isCloseToHome } : {})}
+    />
+  );
 }

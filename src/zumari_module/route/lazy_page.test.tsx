@@ -41,7 +41,10 @@ describe('lazy route pages', () => {
   it('reports a failed chunk load with the route, shows the error view, and loads again on the next visit', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
-    const load = vi.fn<() => Promise<typeof Loaded>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Loaded);
+    const load = vi
+      .fn<() => Promise<typeof Loaded>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Loaded);
     const page = lazyPage(load);
 
     const FirstVisit = page();
@@ -71,7 +74,10 @@ describe('lazy route pages', () => {
     expect(await screen.findByText('started early')).toBeInTheDocument();
     expect(early).toHaveBeenCalledTimes(1);
 
-    const load = vi.fn<() => Promise<typeof Loaded>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue(Loaded);
+    const load = vi
+      .fn<() => Promise<typeof Loaded>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Loaded);
     const failing = lazyPage(load);
     failing.preload();
     const FirstVisit = failing();
@@ -102,7 +108,10 @@ describe('lazy route pages', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
     ApiClientsSlot.reset();
-    const build = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue();
+    const build = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue();
     ApiClientsSlot.start(build).catch(() => undefined);
     const page = lazyPage(async () => Loaded);
 

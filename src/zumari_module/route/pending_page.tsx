@@ -7,7 +7,10 @@ import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 function argumentText(args: unknown): string {
   if (args === undefined) return '(no arguments)';
   try {
-    return JSON.stringify(args, (_key, value: unknown) => (value instanceof Map ? Object.fromEntries(value) : value), 2) ?? String(args);
+    return (
+      JSON.stringify(args, (_key, value: unknown) => (value instanceof Map ? Object.fromEntries(value) : value), 2) ??
+      String(args)
+    );
   } catch {
     return String(args);
   }

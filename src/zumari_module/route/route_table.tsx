@@ -11,7 +11,16 @@ import {
   type Route,
   type RouteSettings,
 } from '../../platform/navigator/route';
-import { bool, decodeJsonObject, integer, jsonObject, list, text, type JsonObject, type Schema } from '../../zumari_common/entity/schema';
+import {
+  bool,
+  decodeJsonObject,
+  integer,
+  jsonObject,
+  list,
+  text,
+  type JsonObject,
+  type Schema,
+} from '../../zumari_common/entity/schema';
 import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { DealerInfoHelper, PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
@@ -23,7 +32,9 @@ import { setFeaturePage } from '../../zumari_common/route/feature_pages';
 import { lazyPage, type LazyPage } from './lazy_page';
 
 // Feature pages, each loaded with its route.
-const climatePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage));
+const climatePage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_climate/vehicle_climate_page').then((m) => m.VehicleClimatePage),
+);
 const accountPages = () => import('./vehicle_account_pages');
 const accountPage = lazyPage(() => accountPages().then((m) => m.VehicleAccountPage));
 const announcementsPage = lazyPage(() => accountPages().then((m) => m.VehicleAnnouncementsPage));
@@ -45,7 +56,10 @@ const driverAlertPage = lazyPage(() =>
     import('../../vehicle_module/ui/vehicle_remote_sharing/vehicle_remote_sharing_page'),
   ]).then(([alerts, define, sharing]) => {
     const remoteSharingPage = (props: Parameters<typeof sharing.VehicleRemoteSharingPage>[0]) => (
-      <sharing.VehicleRemoteSharingPage {...props} defineDrivingLimitPage={(profileName) => <define.DefineDrivingLimitPage profileName={profileName} />} />
+      <sharing.VehicleRemoteSharingPage
+        {...props}
+        defineDrivingLimitPage={(profileName) => <define.DefineDrivingLimitPage profileName={profileName} />}
+      />
     );
     return function GuestDriverPage() {
       return <alerts.VehicleDriverAlertPage remoteSharingPage={remoteSharingPage} />;
@@ -53,32 +67,59 @@ const driverAlertPage = lazyPage(() =>
   }),
 );
 const verdelConsentPage = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then((m) => m.VehicleVerdelConsentDetailPage),
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
+    (m) => m.VehicleVerdelConsentDetailPage,
+  ),
 );
 // Provisional until the charge-management screen lands.
 const chargeInfoScreen = lazyPage(() => import('./charge_info_screen').then((m) => m.ChargeInfoScreen));
-const chargeManagementScreen = lazyPage(() => import('./charge_management_screen').then((m) => m.ChargeManagementScreen));
+const chargeManagementScreen = lazyPage(() =>
+  import('./charge_management_screen').then((m) => m.ChargeManagementScreen),
+);
 // The scheduled-charging sheet opens the vehicle's own charge timers.
 const chargeTimerPages = () => import('./charge_timer_pages');
-setFeaturePage('VehicleChargeManagementTimerStartPage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerStartPage)));
-setFeaturePage('VehicleChargeManagementTimerDeparturePage', lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerDeparturePage)));
+setFeaturePage(
+  'VehicleChargeManagementTimerStartPage',
+  lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerStartPage)),
+);
+setFeaturePage(
+  'VehicleChargeManagementTimerDeparturePage',
+  lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerDeparturePage)),
+);
 // The charge-info dashboard opens scheduled charging in its sheet.
-setFeaturePage('ScheduledChargingSheet', lazyPage(() => import('../../ev_module/scheduled_charging/scheduled_charging_page').then((m) => m.ScheduledChargingSheet)));
+setFeaturePage(
+  'ScheduledChargingSheet',
+  lazyPage(() =>
+    import('../../ev_module/scheduled_charging/scheduled_charging_page').then((m) => m.ScheduledChargingSheet),
+  ),
+);
 const stationFinderPage = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then((m) => m.VehicleSearchChargeStationLocationPage),
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then(
+    (m) => m.VehicleSearchChargeStationLocationPage,
+  ),
 );
 const stationLocationPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page').then((m) => m.VehicleChargeStationLocationPage),
+  import('../../vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page').then(
+    (m) => m.VehicleChargeStationLocationPage,
+  ),
 );
 const chargingSessionPage = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_charging_management_page').then((m) => m.EvChargingManagementPage),
+  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_charging_management_page').then(
+    (m) => m.EvChargingManagementPage,
+  ),
 );
 // The station finder opens a charging session in its sheet, and the session shows the finder's
 // complimentary-charging notice.
 setFeaturePage('EvChargingManagementPage', chargingSessionPage);
 const enrolmentPages = () => import('./charging_partner_pages');
-setFeaturePage('EVDriverAccountEnrollmentPage', lazyPage(() => enrolmentPages().then((m) => m.EVDriverAccountEnrollmentPage)));
-setFeaturePage('EvNewTermsAndConditionPage', lazyPage(() => enrolmentPages().then((m) => m.EvNewTermsAndConditionPage)));
+setFeaturePage(
+  'EVDriverAccountEnrollmentPage',
+  lazyPage(() => enrolmentPages().then((m) => m.EVDriverAccountEnrollmentPage)),
+);
+setFeaturePage(
+  'EvNewTermsAndConditionPage',
+  lazyPage(() => enrolmentPages().then((m) => m.EvNewTermsAndConditionPage)),
+);
 setFeaturePage(
   'EVGOComplimentaryExpiryValidation',
   lazyPage(() =>
@@ -87,52 +128,92 @@ setFeaturePage(
     ),
   ),
 );
-const tripDetailPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then((m) => m.VehicleTripDetailPage));
-const garageMapPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_page').then((m) => m.VehicleGarageMapPage));
-const locatorFeedbackPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_parked_locator_feedback/vehicle_parked_locator_feedback_page').then((m) => m.VehicleParkedLocatorFeedback),
+const tripDetailPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then(
+    (m) => m.VehicleTripDetailPage,
+  ),
 );
-const gloveBoxPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_glove_box/vehicle_glove_box_page').then((m) => m.VehicleGloveBoxPage));
-const tripPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage));
+const garageMapPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_page').then(
+    (m) => m.VehicleGarageMapPage,
+  ),
+);
+const locatorFeedbackPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_parked_locator/vehicle_parked_locator_feedback/vehicle_parked_locator_feedback_page').then(
+    (m) => m.VehicleParkedLocatorFeedback,
+  ),
+);
+const gloveBoxPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_glove_box/vehicle_glove_box_page').then((m) => m.VehicleGloveBoxPage),
+);
+const tripPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage),
+);
 const odometerSetupPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route').then((m) => m.OdometerSetupRoutePage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route').then(
+    (m) => m.OdometerSetupRoutePage,
+  ),
 );
 const serviceStepPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route').then((m) => m.ServiceRoutePage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route').then(
+    (m) => m.ServiceRoutePage,
+  ),
 );
 const advisorStepPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_route').then((m) => m.AdvisorRoutePage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_route').then(
+    (m) => m.AdvisorRoutePage,
+  ),
 );
 const dealerPages = () => import('../../vehicle_module/ui/service_shop_prefer_dealer/dealer_pages');
 const dealerSearchPage = lazyPage(() => dealerPages().then((m) => m.SelectPreferredDealerPage));
 const dealerDetailPage = lazyPage(() => dealerPages().then((m) => m.VehicleDealerDetailPage));
 const dealerFilterBarPage = lazyPage(() => dealerPages().then((m) => m.PreferredDealerFilterBar));
 const preferredServiceDealerPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_preferred_service_dealer_page').then((m) => m.VehiclePreferredServiceDealerPage),
+  import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_preferred_service_dealer_page').then(
+    (m) => m.VehiclePreferredServiceDealerPage,
+  ),
 );
-const dealerFilterPage = lazyPage(() => import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_dealer_filter_page').then((m) => m.VehicleDealerFilterPage));
+const dealerFilterPage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_dealer_filter_page').then(
+    (m) => m.VehicleDealerFilterPage,
+  ),
+);
 const transportationStepPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then((m) => m.TransportationRoutePage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then(
+    (m) => m.TransportationRoutePage,
+  ),
 );
 
 const maintenancePages = () => import('./maintenance_pages');
 const serviceLandingPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page').then((m) => m.VehicleServiceAppointmentInitialPage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page').then(
+    (m) => m.VehicleServiceAppointmentInitialPage,
+  ),
 );
 const appointmentDashboardPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page').then((m) => m.AppointmentDashboardPage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page').then(
+    (m) => m.AppointmentDashboardPage,
+  ),
 );
 const appointmentDetailPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page').then((m) => m.AppointmentDetailPage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page').then(
+    (m) => m.AppointmentDetailPage,
+  ),
 );
 const advisorDetailPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_advisor_detail_page').then((m) => m.AppointmentAdvisorDetailPage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_advisor_detail_page').then(
+    (m) => m.AppointmentAdvisorDetailPage,
+  ),
 );
 const confirmationPage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_confirmation/vehicle_service_appointment_confirmation_page').then((m) => m.VehicleServiceAppointmentConfirmationPage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_confirmation/vehicle_service_appointment_confirmation_page').then(
+    (m) => m.VehicleServiceAppointmentConfirmationPage,
+  ),
 );
 const updatePage = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_update/vehicle_service_appointment_update_page').then((m) => m.VehicleServiceAppointmentUpdatePage),
+  import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_update/vehicle_service_appointment_update_page').then(
+    (m) => m.VehicleServiceAppointmentUpdatePage,
+  ),
 );
 setFeaturePage('VehicleServiceAppointmentConfirmationPage', confirmationPage);
 const maintenanceSchedulePage = lazyPage(() => maintenancePages().then((m) => m.VehicleMaintenanceSchedulePage));
@@ -247,7 +328,10 @@ export function dealerSelection(route: string, args: Args) {
   let fromHost = 'false';
   const isFromOdometerFlow = optBool(route, map, 'isFromOdometerFlow') ?? false;
   try {
-    const kept = textForm(map.preferredDealerStatus ?? 'null').split('.').pop() ?? '';
+    const kept =
+      textForm(map.preferredDealerStatus ?? 'null')
+        .split('.')
+        .pop() ?? '';
     if (map.isFromNative !== undefined && map.isFromNative !== null) {
       fromHost = text.read(map.isFromNative, `${route}.isFromNative`);
     }
@@ -266,7 +350,9 @@ export function dealerDetail(route: string, args: Args) {
   const directFromSelection = optText(route, map, 'directFromSelectDealer') ?? 'false';
   let status: PreferredDealerStatus;
   try {
-    status = PreferredDealerStatus.byName(textForm(map.preferredDealerStatus).split('.').pop() ?? '') ?? PreferredDealerStatus.EMPTY_PREFERRED_DEALER;
+    status =
+      PreferredDealerStatus.byName(textForm(map.preferredDealerStatus).split('.').pop() ?? '') ??
+      PreferredDealerStatus.EMPTY_PREFERRED_DEALER;
   } catch {
     status = PreferredDealerStatus.EMPTY_PREFERRED_DEALER;
   }
@@ -320,9 +406,23 @@ const table: readonly Row[] = [
     'APPOINTMENT_DETAIL',
     (n, a) => {
       const map = asMap(n, a);
-      const values = { appointmentId: optText(n, map, 'appointmentId'), dealerId: optText(n, map, 'dealerId'), isUpComing: optBool(n, map, 'isUpComing') };
+      const values = {
+        appointmentId: optText(n, map, 'appointmentId'),
+        dealerId: optText(n, map, 'dealerId'),
+        isUpComing: optBool(n, map, 'isUpComing'),
+      };
       const Page = appointmentDetailPage();
-      return page(() => <Checked check={() => <Page {...values} fromDashboard={optBool(n, map, 'fromDashboard') ?? false} appointmentUIItem={optRecord(n, map.appointmentUIItem, '"appointmentUIItem"')} />} />);
+      return page(() => (
+        <Checked
+          check={() => (
+            <Page
+              {...values}
+              fromDashboard={optBool(n, map, 'fromDashboard') ?? false}
+              appointmentUIItem={optRecord(n, map.appointmentUIItem, '"appointmentUIItem"')}
+            />
+          )}
+        />
+      ));
     },
     appointmentDetailPage,
   ],
@@ -330,7 +430,9 @@ const table: readonly Row[] = [
     'VEHICLE_SIRIUS_XM_DETAIL_PAGE',
     (n, a) => {
       const VehicleSiriusXmDetailPage = siriusXmDetailPage();
-      return page(() => <Checked check={() => <VehicleSiriusXmDetailPage vehicleRadio={optRecord(n, a, 'the radio record')} />} />);
+      return page(() => (
+        <Checked check={() => <VehicleSiriusXmDetailPage vehicleRadio={optRecord(n, a, 'the radio record')} />} />
+      ));
     },
     siriusXmDetailPage,
   ],
@@ -362,7 +464,9 @@ const table: readonly Row[] = [
     'VEHICLE_TRIP_DETAIL_PAGE',
     (n, a) => {
       const VehicleTripDetailPage = tripDetailPage();
-      return page(() => <Checked check={() => <VehicleTripDetailPage routeArguments={optRecord(n, a, 'the trip card')} />} />);
+      return page(() => (
+        <Checked check={() => <VehicleTripDetailPage routeArguments={optRecord(n, a, 'the trip card')} />} />
+      ));
     },
     tripDetailPage,
   ],
@@ -394,7 +498,9 @@ const table: readonly Row[] = [
     'UPDATE_SERVICE_RECORD_PAGE',
     (n, a) => {
       const AddServiceRecordPage = addServiceRecordPage();
-      return page(() => <Checked check={() => <AddServiceRecordPage payload={optRecord(n, a, 'the service record')} />} />);
+      return page(() => (
+        <Checked check={() => <AddServiceRecordPage payload={optRecord(n, a, 'the service record')} />} />
+      ));
     },
     addServiceRecordPage,
   ],
@@ -476,7 +582,10 @@ const table: readonly Row[] = [
     'FX_PREFERREDDEALERFILTERBAR',
     (n, a) => {
       const map = asMap(n, a);
-      const values = { sectionIndex: optInt(n, map, 'sectionIndex'), filterModel: optRecord(n, map.filterModel, '"filterModel"') };
+      const values = {
+        sectionIndex: optInt(n, map, 'sectionIndex'),
+        filterModel: optRecord(n, map.filterModel, '"filterModel"'),
+      };
       const Page = dealerFilterBarPage();
       return page(() => <Page {...values} />);
     },
@@ -486,7 +595,10 @@ const table: readonly Row[] = [
     'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE',
     (n, a) => {
       const map = asMap(n, a);
-      const values = { odometerValue: textOrEmpty(n, map, 'odometerValue'), odometerUnit: textOrEmpty(n, map, 'odometerUnit') };
+      const values = {
+        odometerValue: textOrEmpty(n, map, 'odometerValue'),
+        odometerUnit: textOrEmpty(n, map, 'odometerUnit'),
+      };
       const Page = serviceLandingPage();
       return namedPage({ name: n, arguments: a }, () => <Page {...values} />);
     },
@@ -524,7 +636,19 @@ const table: readonly Row[] = [
     (n, a) =>
       page(() => {
         const Page = serviceStepPage();
-        return <Checked check={() => <Page selectedServiceListData={optRecordList(n, asMap(n, a).selectedServiceListData, '"selectedServiceListData"')} />} />;
+        return (
+          <Checked
+            check={() => (
+              <Page
+                selectedServiceListData={optRecordList(
+                  n,
+                  asMap(n, a).selectedServiceListData,
+                  '"selectedServiceListData"',
+                )}
+              />
+            )}
+          />
+        );
       }),
     serviceStepPage,
   ],
@@ -537,7 +661,12 @@ const table: readonly Row[] = [
           <Checked
             check={() => {
               const map = asMap(n, a);
-              return <Page serviceId={optText(n, map, 'serviceId')} preSelectedAdvisor={optRecord(n, map.preSelectedAdvisor, '"preSelectedAdvisor"')} />;
+              return (
+                <Page
+                  serviceId={optText(n, map, 'serviceId')}
+                  preSelectedAdvisor={optRecord(n, map.preSelectedAdvisor, '"preSelectedAdvisor"')}
+                />
+              );
             }}
           />
         );
@@ -553,7 +682,16 @@ const table: readonly Row[] = [
           <Checked
             check={() => {
               const map = asMap(n, a);
-              return <Page selectedTransportationData={optRecord(n, map.selectedTransportationData, '"selectedTransportationData"')} servicesId={optText(n, map, 'servicesId')} />;
+              return (
+                <Page
+                  selectedTransportationData={optRecord(
+                    n,
+                    map.selectedTransportationData,
+                    '"selectedTransportationData"',
+                  )}
+                  servicesId={optText(n, map, 'servicesId')}
+                />
+              );
             }}
           />
         );
@@ -580,7 +718,13 @@ const table: readonly Row[] = [
       };
       return namedPage({ name: n, arguments: a }, () => {
         const Page = odometerSetupPage();
-        return <Checked check={() => <Page {...values} preferredDealerInfo={optRecord(n, map.preferredDealerInfo, '"preferredDealerInfo"')} />} />;
+        return (
+          <Checked
+            check={() => (
+              <Page {...values} preferredDealerInfo={optRecord(n, map.preferredDealerInfo, '"preferredDealerInfo"')} />
+            )}
+          />
+        );
       });
     },
     odometerSetupPage,
@@ -615,7 +759,11 @@ const table: readonly Row[] = [
     (n, a) => {
       const map = asMap(n, a);
       const Page = advisorDetailPage();
-      return page(() => <Checked check={() => <Page advisorVCardDetails={optRecord(n, map.advisorVCardDetails, '"advisorVCardDetails"')} />} />);
+      return page(() => (
+        <Checked
+          check={() => <Page advisorVCardDetails={optRecord(n, map.advisorVCardDetails, '"advisorVCardDetails"')} />}
+        />
+      ));
     },
     advisorDetailPage,
   ],

@@ -19,12 +19,16 @@ import { dealerDetail, dealerSelection, ROUTE_NAMES } from './route_table';
 
 // The charge-management screen shows what the route read from its arguments.
 vi.mock('./charge_management_screen', () => ({
-  ChargeManagementScreen: (props: object) => <pre data-testid="charge-management-arguments">{JSON.stringify(props)}</pre>,
+  ChargeManagementScreen: (props: object) => (
+    <pre data-testid="charge-management-arguments">{JSON.stringify(props)}</pre>
+  ),
 }));
 const fetched = vi.hoisted(() => ({ chargeInfo: 0 }));
 vi.mock('./charge_info_screen', () => {
   fetched.chargeInfo += 1;
-  return { ChargeInfoScreen: (props: object) => <pre data-testid="charge-info-arguments">{JSON.stringify(props)}</pre> };
+  return {
+    ChargeInfoScreen: (props: object) => <pre data-testid="charge-info-arguments">{JSON.stringify(props)}</pre>,
+  };
 });
 
 // The pages these tests open are compiled on their first import; on a loaded machine that takes
@@ -56,7 +60,14 @@ afterAll(() => setHostBridge(null));
 
 function mount(): NavigatorState {
   const key = createNavigatorKey('router-test');
-  render(<Navigator navigatorKey={key} transitions={false} onGenerateRoute={AppRouter.generateRoute} wrapPage={wrapRoutePage} />);
+  render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      onGenerateRoute={AppRouter.generateRoute}
+      wrapPage={wrapRoutePage}
+    />,
+  );
   if (!key.current) throw new Error('navigator not mounted');
   return key.current;
 }
@@ -185,7 +196,12 @@ describe('route table', () => {
     expect(await screen.findByTestId('update_mileage_page', {}, { timeout: 10_000 })).toBeInTheDocument();
     await open('SERVICE_HISTORY', '{"serviceHistories": []}');
     expect(await screen.findByText('No Service History', {}, { timeout: 10_000 })).toBeInTheDocument();
-    await open('UPDATE_SERVICE_RECORD_PAGE', { serviceDate: '2024-05-04', serviceProvider: 'Main Street Garage', mileage: '45000', customerCreatedRecord: true });
+    await open('UPDATE_SERVICE_RECORD_PAGE', {
+      serviceDate: '2024-05-04',
+      serviceProvider: 'Main Street Garage',
+      mileage: '45000',
+      customerCreatedRecord: true,
+    });
     expect(await screen.findByDisplayValue('Main Street Garage', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
@@ -200,16 +216,29 @@ describe('route table', () => {
   });
 
   it('reads the service history from JSON text with its record and registers it', async () => {
-    const history = { serviceDate: '2024-03-02', servicingDealer: { servicingDealerName: 'North', latitude: '40.75' }, mileage: '12100', serviceHistoryId: 99120, notes: { any: 'kind' } };
+    const history = {
+      serviceDate: '2024-03-02',
+      servicingDealer: { servicingDealerName: 'North', latitude: '40.75' },
+      mileage: '12100',
+      serviceHistoryId: 99120,
+      notes: { any: 'kind' },
+    };
     await open('SERVICE_HISTORY', JSON.stringify({ serviceHistories: [history], extra: true }));
     const payload = await getIt.getAsync(SERVICE_HISTORY_PAYLOAD);
-    expect(payload).toEqual({ serviceHistories: [{ ...history, servicingDealer: { servicingDealerName: 'North', latitude: 40.75 }, operationsPerformed: [] }] });
+    expect(payload).toEqual({
+      serviceHistories: [
+        { ...history, servicingDealer: { servicingDealerName: 'North', latitude: 40.75 }, operationsPerformed: [] },
+      ],
+    });
   });
 
   it.each([
     ['{"isChargeNow": true}', { isChargeNow: true }],
     ['{"homeCoordinates": {"lat": 1, "lng": 2}, "isCloseToHome": false}', { isCloseToHome: false }],
-    ['{"homeCoordinates": null, "currentLocation": "Home", "isChargeNow": false, "isCloseToHome": true}', { isCloseToHome: true, isChargeNow: false }],
+    [
+      '{"homeCoordinates": null, "currentLocation": "Home", "isChargeNow": false, "isCloseToHome": true}',
+      { isCloseToHome: true, isChargeNow: false },
+    ],
   ])('opens the charge-management page from %s', async (args, shown) => {
     await open('VEHICLE_CHARGE_MANAGEMENT_SCREEN', args);
     const frame = await screen.findByTestId('charge-management-arguments', {}, { timeout: 10000 });
@@ -217,19 +246,35 @@ describe('route table', () => {
   });
 
   it('opens the odometer step as a named page, with an empty field for an odometer of "0"', async () => {
-    const navigator = await open('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', { odometerValue: '0', isInitialPage: true, preferredDealerInfo: { dealerName: 'North' } });
+    const navigator = await open('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', {
+      odometerValue: '0',
+      isInitialPage: true,
+      preferredDealerInfo: { dealerName: 'North' },
+    });
     expect(navigator.currentRoute?.name).toBe('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE');
     expect(await screen.findByTestId('odometer_input', {}, { timeout: 10000 })).toHaveValue('');
     expect(screen.getByText('North')).toBeInTheDocument();
   });
 
   it.each([
-    [{ preferredDealerStatus: 'PreferredDealerStatus.MAKE_APPOINTMENT' }, { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false }],
-    [{ preferredDealerStatus: PreferredDealerStatus.MAKE_APPOINTMENT }, { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false }],
+    [
+      { preferredDealerStatus: 'PreferredDealerStatus.MAKE_APPOINTMENT' },
+      { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false },
+    ],
+    [
+      { preferredDealerStatus: PreferredDealerStatus.MAKE_APPOINTMENT },
+      { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false },
+    ],
     [{ preferredDealerStatus: 'MAKE_APPOINTMENT' }, { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: false }],
-    [{ preferredDealerStatus: 'PreferredDealerStatus.NOTHING', isFromNative: 'true' }, { preferredDealerStatus: undefined, isFromNative: true }],
+    [
+      { preferredDealerStatus: 'PreferredDealerStatus.NOTHING', isFromNative: 'true' },
+      { preferredDealerStatus: undefined, isFromNative: true },
+    ],
     [{}, { preferredDealerStatus: undefined, isFromNative: false }],
-    [{ preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: true }, { preferredDealerStatus: 'EMPTY_PREFERRED_DEALER', isFromNative: false }],
+    [
+      { preferredDealerStatus: 'MAKE_APPOINTMENT', isFromNative: true },
+      { preferredDealerStatus: 'EMPTY_PREFERRED_DEALER', isFromNative: false },
+    ],
   ])('reads the dealer selection %j', (args, expected) => {
     expect(dealerSelection('FX_SELECTPREFERDEALERPAGE', args)).toEqual({ ...expected, isFromOdometerFlow: false });
   });
@@ -244,7 +289,14 @@ describe('route table', () => {
   });
 
   it('builds the dealer summary of the detail page from loose fields', () => {
-    expect(dealerDetail('FX_VEHICLEDEALERDETAILPAGE', { dealerName: 'North', city: 'Troy', directFromSelectDealer: 'true', preferredDealerStatus: 'x.SET_EXSIT_PREFERRED' })).toMatchObject({
+    expect(
+      dealerDetail('FX_VEHICLEDEALERDETAILPAGE', {
+        dealerName: 'North',
+        city: 'Troy',
+        directFromSelectDealer: 'true',
+        preferredDealerStatus: 'x.SET_EXSIT_PREFERRED',
+      }),
+    ).toMatchObject({
       preferredDealerStatus: 'SET_EXSIT_PREFERRED',
       dealerInfoHelper: { dealerName: 'North', address: '', city: 'Troy', state: '', zip: '' },
       isFromNative: false,
@@ -267,7 +319,9 @@ describe('route table', () => {
   });
 
   it('chooses the charge-station screen without the public-charging feature', async () => {
-    getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features: { evPublicChargingControl: 0 } })]);
+    getIt.registerSingleton(VEHICLE_LIST, [
+      Payload.fromJson({ vin: 'VIN1', features: { evPublicChargingControl: 0 } }),
+    ]);
     await Global.setVin('VIN1');
     // The choice waits for the vehicle repository's chunk and the clients, which is slow on a loaded machine.
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
@@ -275,7 +329,9 @@ describe('route table', () => {
   });
 
   it('loads the station finder with the public-charging feature', async () => {
-    getIt.registerSingleton(VEHICLE_LIST, [Payload.fromJson({ vin: 'VIN1', features: { evPublicChargingControl: 1 } })]);
+    getIt.registerSingleton(VEHICLE_LIST, [
+      Payload.fromJson({ vin: 'VIN1', features: { evPublicChargingControl: 1 } }),
+    ]);
     await Global.setVin('VIN1');
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
     expect(await screen.findByTestId('station-finder', {}, { timeout: 12_000 })).toBeInTheDocument();

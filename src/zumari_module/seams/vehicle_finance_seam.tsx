@@ -2,7 +2,9 @@
 import { createElement, Suspense, type ReactNode } from 'react';
 import { lazyPage, PageLoading } from '../route/lazy_page';
 
-const financePage = lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/vehicle_finance_page').then((m) => m.VehicleFinanceSheet));
+const financePage = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_finance/vehicle_finance_page').then((m) => m.VehicleFinanceSheet),
+);
 
 /** The sheet's content: the page, closed with true once a card was added. */
 export function VehicleFinanceSheet(): ReactNode {

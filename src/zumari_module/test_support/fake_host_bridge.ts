@@ -41,7 +41,12 @@ export class FakeHostBridge implements HostBridge {
     return handler(message);
   }
 
-  async invokeMethod<T = unknown>(channel: string, method: string, args?: unknown, _options?: InvokeOptions): Promise<T> {
+  async invokeMethod<T = unknown>(
+    channel: string,
+    method: string,
+    args?: unknown,
+    _options?: InvokeOptions,
+  ): Promise<T> {
     this.calls.push({ channel, method, args });
     const answer = this.answers.get(`${channel}#${method}`);
     if (!answer) throw new HostBridgeError('no-handler', channel, method, `no handler for ${method}`);

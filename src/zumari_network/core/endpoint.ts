@@ -19,7 +19,8 @@ export const CLIENT_BRAND = Symbol('the client’s brand code');
 /** The signed-in user's GUID when the request is sent, which may differ from the one the client was built with. */
 export const CURRENT_USER_GUID = Symbol('the current user GUID');
 
-export type ClientValue = typeof REQUEST_ID | typeof USER_GUID | typeof API_KEY | typeof CLIENT_BRAND | typeof CURRENT_USER_GUID;
+export type ClientValue =
+  typeof REQUEST_ID | typeof USER_GUID | typeof API_KEY | typeof CLIENT_BRAND | typeof CURRENT_USER_GUID;
 export type HeaderValue = string | null | undefined | ClientValue;
 export type QueryScalar = string | number | boolean;
 export type QueryValue = QueryScalar | readonly QueryScalar[] | null | undefined;
@@ -43,7 +44,8 @@ export interface Reader<T> {
 
 export const TEXT = { kind: 'text' } as const;
 export const UNTYPED = { kind: 'untyped' } as const;
-export type Result<T> = Reader<T> | (T extends string ? typeof TEXT : never) | (unknown extends T ? typeof UNTYPED : never);
+export type Result<T> =
+  Reader<T> | (T extends string ? typeof TEXT : never) | (unknown extends T ? typeof UNTYPED : never);
 
 export interface Declared<T> {
   readonly method: 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -116,7 +118,10 @@ export function vinTail(vin: string | null | undefined): string {
 }
 
 /** "api=<name>", then " vin=_<last four>" when a VIN is given, then " name=value" pairs. */
-export function apiTag(name: string, options: { vin?: string | null; pairs?: readonly (readonly [string, unknown])[] } = {}): string {
+export function apiTag(
+  name: string,
+  options: { vin?: string | null; pairs?: readonly (readonly [string, unknown])[] } = {},
+): string {
   let tag = `api=${name}`;
   if ('vin' in options) tag += ` vin=_${vinTail(options.vin)}`;
   for (const [key, value] of options.pairs ?? []) tag += ` ${key}=${value === undefined ? 'null' : String(value)}`;
@@ -163,13 +168,18 @@ function dropCommon(client: AxiosInstance, name: string): void {
 }
 
 /** The request options of a declaration; exposed for the tests of the declarations. */
-export function requestConfig(client: AxiosInstance, declared: Declared<unknown>, values: ClientValues): AxiosRequestConfig {
+export function requestConfig(
+  client: AxiosInstance,
+  declared: Declared<unknown>,
+  values: ClientValues,
+): AxiosRequestConfig {
   const headers: Record<string, string> = {};
   for (const [name, raw] of declared.headers ?? []) {
     const value = resolve(raw, values);
     if (value === null || value === undefined) continue;
     // Browsers refuse such a value outright; refusing it here keeps it a coded failure of the request.
-    if (!SENDABLE_HEADER_VALUE.test(value)) throw new HeaderValueError(`header "${name}" has a value that cannot be sent`);
+    if (!SENDABLE_HEADER_VALUE.test(value))
+      throw new HeaderValueError(`header "${name}" has a value that cannot be sent`);
     dropCommon(client, name);
     for (const key of Object.keys(headers)) if (key.toLowerCase() === name.toLowerCase()) delete headers[key];
     headers[name] = value;

@@ -14,7 +14,13 @@ function answer(status: number, body: unknown, statusText = ''): AxiosResponse {
 
 function statusFailure(status: number, body: unknown, statusText = ''): AxiosError {
   const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  return new AxiosError(`Request failed with status code ${status}`, code, config, undefined, answer(status, body, statusText));
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    code,
+    config,
+    undefined,
+    answer(status, body, statusText),
+  );
 }
 
 function causedBy(cause: unknown, code?: string): AxiosError {
@@ -34,7 +40,9 @@ describe('one classification of transport failures', () => {
     },
     {
       name: 'envelope message with detailed description gives the detailed description',
-      failure: statusFailure(400, { status: { messages: [{ responseCode: 'E1', description: 'D', detailedDescription: 'E' }] } }),
+      failure: statusFailure(400, {
+        status: { messages: [{ responseCode: 'E1', description: 'D', detailedDescription: 'E' }] },
+      }),
       code: -3,
       message: 'E',
     },
@@ -92,12 +100,42 @@ describe('one classification of transport failures', () => {
       code: 503,
       message: 'down for maintenance',
     },
-    { name: 'socket-level underlying error', failure: causedBy(nodeError('ECONNREFUSED', 'connect ECONNREFUSED 10.0.0.1:443')), code: -1, message: 'connect ECONNREFUSED 10.0.0.1:443' },
-    { name: 'connection reset', failure: causedBy(nodeError('ECONNRESET', 'socket hang up')), code: -1, message: 'socket hang up' },
-    { name: 'browser network error', failure: new AxiosError('Network Error', AxiosError.ERR_NETWORK, config), code: -1, message: 'Network Error' },
-    { name: 'time-out', failure: new AxiosError('timeout of 60000ms exceeded', AxiosError.ETIMEDOUT, config), code: -2, message: 'timeout of 60000ms exceeded' },
-    { name: 'other underlying error', failure: causedBy(nodeError('ERR_TLS_CERT_ALTNAME_INVALID', 'altname')), code: -4, message: 'altname' },
-    { name: 'underlying text of an interceptor', failure: createFailure(config, { underlying: 'not_authenticated' }), code: -4, message: 'not_authenticated' },
+    {
+      name: 'socket-level underlying error',
+      failure: causedBy(nodeError('ECONNREFUSED', 'connect ECONNREFUSED 10.0.0.1:443')),
+      code: -1,
+      message: 'connect ECONNREFUSED 10.0.0.1:443',
+    },
+    {
+      name: 'connection reset',
+      failure: causedBy(nodeError('ECONNRESET', 'socket hang up')),
+      code: -1,
+      message: 'socket hang up',
+    },
+    {
+      name: 'browser network error',
+      failure: new AxiosError('Network Error', AxiosError.ERR_NETWORK, config),
+      code: -1,
+      message: 'Network Error',
+    },
+    {
+      name: 'time-out',
+      failure: new AxiosError('timeout of 60000ms exceeded', AxiosError.ETIMEDOUT, config),
+      code: -2,
+      message: 'timeout of 60000ms exceeded',
+    },
+    {
+      name: 'other underlying error',
+      failure: causedBy(nodeError('ERR_TLS_CERT_ALTNAME_INVALID', 'altname')),
+      code: -4,
+      message: 'altname',
+    },
+    {
+      name: 'underlying text of an interceptor',
+      failure: createFailure(config, { underlying: 'not_authenticated' }),
+      code: -4,
+      message: 'not_authenticated',
+    },
     { name: 'no answer and no underlying error', failure: createFailure(config, {}), code: -3, message: undefined },
     {
       name: 'underlying error whose text cannot be formed',

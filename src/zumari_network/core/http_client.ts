@@ -9,12 +9,15 @@ declare module 'axios' {
   }
 }
 
-
 /**
  * The one way to make an HTTP client of either stack. Answers are read as text and parsed by the
  * module; list queries go out as repeated keys; a time-out is reported as a time-out.
  */
-export function createHttpClient(options: { baseURL?: string; headers?: Record<string, string>; adapter: AxiosAdapter }): AxiosInstance {
+export function createHttpClient(options: {
+  baseURL?: string;
+  headers?: Record<string, string>;
+  adapter: AxiosAdapter;
+}): AxiosInstance {
   return axios.create({
     ...(options.baseURL ? { baseURL: options.baseURL } : {}),
     headers: { ...options.headers },

@@ -41,13 +41,33 @@ describe('interceptor chain', () => {
     const log: string[] = [];
     const client = axios.create({ adapter: () => Promise.reject(createFailure(undefined, { underlying: 'down' })) });
     const chain = interceptorsOf(client);
-    chain.add(recorder('a', log, { onRequest: (config) => ({ kind: 'reject', failure: createFailure(config, { underlying: 'not_authenticated' }) }) }));
+    chain.add(
+      recorder('a', log, {
+        onRequest: (config) => ({
+          kind: 'reject',
+          failure: createFailure(config, { underlying: 'not_authenticated' }),
+        }),
+      }),
+    );
     chain.add(recorder('b', log));
     await expect(client.get('/x')).rejects.toMatchObject({ message: 'not_authenticated' });
     expect(log).toEqual([]);
 
     chain.remove(chain.interceptors[0]!);
-    chain.add(recorder('rescue', log, { onError: (failure) => ({ kind: 'resolve', response: { data: 'saved', status: 200, statusText: '', headers: {}, config: (failure as { config: never }).config } }) }));
+    chain.add(
+      recorder('rescue', log, {
+        onError: (failure) => ({
+          kind: 'resolve',
+          response: {
+            data: 'saved',
+            status: 200,
+            statusText: '',
+            headers: {},
+            config: (failure as { config: never }).config,
+          },
+        }),
+      }),
+    );
     chain.add(recorder('after', log));
     expect((await client.get('/x')).data).toBe('saved');
     expect(log).toEqual(['req:b', 'req:rescue', 'req:after', 'err:b']);

@@ -23,7 +23,8 @@ export function withErrorText(failure: AxiosError): AxiosError {
   const messages = body?.['messages'];
   if (Array.isArray(messages) && messages.length > 0) {
     const first: unknown = messages[0];
-    const description = typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['description'] : undefined;
+    const description =
+      typeof first === 'object' && first !== null ? (first as Record<string, unknown>)['description'] : undefined;
     if (description !== undefined && description !== null) {
       setUnderlying(failure, `${String(description)} [${failure.response?.status}]`);
     }

@@ -55,7 +55,10 @@ export async function requestText(client: AxiosInstance, config: AxiosRequestCon
 }
 
 /** Sends the request and gives the body untyped: parsed JSON when it parses, else the text. */
-export async function requestUntyped(client: AxiosInstance, config: AxiosRequestConfig): Promise<TypedResponse<unknown>> {
+export async function requestUntyped(
+  client: AxiosInstance,
+  config: AxiosRequestConfig,
+): Promise<TypedResponse<unknown>> {
   const response = await client.request<string>(config);
   let data: unknown = response.data;
   if (typeof data === 'string' && data.trim() !== '') {

@@ -6,7 +6,9 @@ describe('error envelope readers and writers', () => {
     const message = Messages.fromJson({ responseCode: 'R', description: 'D' });
     expect(JSON.stringify(message.toJson())).toBe('{"responseCode":"R","description":"D","detailedDescription":null}');
     expect(new ErrorResponse().toJson()).toEqual({});
-    expect(new ErrorResponse(new StatusEntity([message])).toJson()).toEqual({ status: { messages: [message.toJson()] } });
+    expect(new ErrorResponse(new StatusEntity([message])).toJson()).toEqual({
+      status: { messages: [message.toJson()] },
+    });
   });
 
   it.each([
@@ -18,7 +20,14 @@ describe('error envelope readers and writers', () => {
   });
 
   it('the generic body reader checks every member and keeps message and errors', () => {
-    const entity = ErrorEntity.fromJson({ status: 400, code: 7, message: 'M', errors: [{ severity: 'high', code: 'E', message: 'm1' }], success: false, error: 'e' });
+    const entity = ErrorEntity.fromJson({
+      status: 400,
+      code: 7,
+      message: 'M',
+      errors: [{ severity: 'high', code: 'E', message: 'm1' }],
+      success: false,
+      error: 'e',
+    });
     expect(entity.message).toBe('M');
     expect(entity.errors?.map((e) => [e.message, e.code])).toEqual([['m1', 'E']]);
     expect(() => ErrorEntity.fromJson({ success: 'no' })).toThrow();

@@ -26,7 +26,11 @@ describe('older token interceptor, several waiting failures', () => {
         return calls <= 2 ? HttpResponse.json({ e: 'expired' }, { status: 403 }) : HttpResponse.json({ ok: true });
       }),
     );
-    const action: RefreshTokenAction = { refreshAccessToken: vi.fn(async () => 'fresh'), newAccessToken: vi.fn(async () => {}), forceToLogin: vi.fn(async () => {}) };
+    const action: RefreshTokenAction = {
+      refreshAccessToken: vi.fn(async () => 'fresh'),
+      newAccessToken: vi.fn(async () => {}),
+      forceToLogin: vi.fn(async () => {}),
+    };
     const dio = client();
     interceptorsOf(dio).add(new TokenInterceptor(dio, action));
     const results = await Promise.allSettled([dio.get('/g/a'), dio.get('/g/b')]);

@@ -78,7 +78,8 @@ export class FinanceTokenInterceptor implements Interceptor {
         let token: unknown;
         try {
           const json: unknown = text ? JSON.parse(text) : undefined;
-          token = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['accessToken'] : undefined;
+          token =
+            typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['accessToken'] : undefined;
         } catch {
           token = undefined;
         }

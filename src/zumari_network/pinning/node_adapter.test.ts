@@ -26,11 +26,29 @@ const reused: boolean[] = [];
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'pin-'));
-  execFileSync('openssl', [
-    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-    '-keyout', join(dir, 'key.pem'), '-out', join(dir, 'cert.pem'), '-days', '1',
-    '-subj', '/CN=localhost', '-addext', 'subjectAltName=IP:127.0.0.1,DNS:localhost',
-  ], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      join(dir, 'key.pem'),
+      '-out',
+      join(dir, 'cert.pem'),
+      '-days',
+      '1',
+      '-subj',
+      '/CN=localhost',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1,DNS:localhost',
+    ],
+    { stdio: 'ignore' },
+  );
   cert = readFileSync(join(dir, 'cert.pem'), 'utf8');
   fingerprint = certificateFingerprint(new X509Certificate(cert).raw);
   server = https.createServer({ key: readFileSync(join(dir, 'key.pem')), cert }, (_req, res) => {
@@ -82,7 +100,9 @@ describe('Node pinning transport against a local TLS server', () => {
     const caching = new https.Agent({ ca: cert, keepAlive: false });
     reused.length = 0;
     for (const path of ['/a', '/b']) {
-      await new Promise<void>((resolve, reject) => https.get(`${base}${path}`, { agent: caching }, (res) => res.resume().on('end', resolve)).on('error', reject));
+      await new Promise<void>((resolve, reject) =>
+        https.get(`${base}${path}`, { agent: caching }, (res) => res.resume().on('end', resolve)).on('error', reject),
+      );
     }
     expect(reused).toEqual([false, true]);
   });
@@ -125,11 +145,17 @@ describe('Node debugging proxy', () => {
 
   it('tunnels through the proxy, trusting its root only when configured', async () => {
     const transport = nodeTransport();
-    const trusted = createHttpClient({ baseURL: base, adapter: transport.adapterFor({ kind: 'proxy', proxyAddress, rootCertificate: cert }) });
+    const trusted = createHttpClient({
+      baseURL: base,
+      adapter: transport.adapterFor({ kind: 'proxy', proxyAddress, rootCertificate: cert }),
+    });
     expect((await trusted.get('/x')).data).toBe('{"ok":true}');
     expect(tunnels).toBe(1);
 
-    const untrusted = createHttpClient({ baseURL: base, adapter: transport.adapterFor({ kind: 'proxy', proxyAddress }) });
+    const untrusted = createHttpClient({
+      baseURL: base,
+      adapter: transport.adapterFor({ kind: 'proxy', proxyAddress }),
+    });
     const failure = await failureOf(untrusted.get('/x'));
     expect(buildErrorParts(failure).code).toBe(-4);
     expect(tunnels).toBe(2);

@@ -44,7 +44,9 @@ export function createPinnedAgent(policy: PinningPolicy, options: { ca?: CaOptio
         ? { subject: String(certificate.subject?.CN ?? ''), fingerprint: certificateFingerprint(certificate.raw) }
         : undefined;
       const decision = decideHandshake(policy, host, presented);
-      return decision.accept ? undefined : new PinnedCertificateError(`certificate of ${host} is not pinned (${decision.reason})`);
+      return decision.accept
+        ? undefined
+        : new PinnedCertificateError(`certificate of ${host} is not pinned (${decision.reason})`);
     },
   });
 }
@@ -67,13 +69,25 @@ class ProxyTunnelAgent extends https.Agent {
     super({ keepAlive: false, maxCachedSessions: 0, ...(ca ? { ca } : {}) });
   }
 
-  override createConnection(options: ConnectOptions, callback?: (error: Error | null, socket: Duplex) => void): Duplex | null | undefined {
+  override createConnection(
+    options: ConnectOptions,
+    callback?: (error: Error | null, socket: Duplex) => void,
+  ): Duplex | null | undefined {
     const target = `${options.host ?? 'localhost'}:${options.port ?? 443}`;
-    const connect = http.request({ host: this.proxy.host, port: this.proxy.port, method: 'CONNECT', path: target, headers: { host: target } });
+    const connect = http.request({
+      host: this.proxy.host,
+      port: this.proxy.port,
+      method: 'CONNECT',
+      path: target,
+      headers: { host: target },
+    });
     connect.once('connect', (response, socket) => {
       if (response.statusCode !== 200) {
         socket.destroy();
-        callback?.(Object.assign(new Error(`proxy refused tunnel (${response.statusCode})`), { code: 'ECONNREFUSED' }), socket);
+        callback?.(
+          Object.assign(new Error(`proxy refused tunnel (${response.statusCode})`), { code: 'ECONNREFUSED' }),
+          socket,
+        );
         return;
       }
       const secure = tls.connect({ ...options, socket, servername: options.servername ?? options.host ?? '' });

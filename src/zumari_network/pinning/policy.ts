@@ -5,7 +5,14 @@ import { configuredSkipLeafFragments } from './fingerprints';
 // platform's chain validation passed. Adapters of each platform enforce it.
 
 /** Hosts of outside services: exempt from pinning. */
-export const UNCONTROLLED_HOST_FRAGMENTS: readonly string[] = ['evgo', 'mapbox', 'chargepoint', 'amazonaws', 'googleapis', 'google'];
+export const UNCONTROLLED_HOST_FRAGMENTS: readonly string[] = [
+  'evgo',
+  'mapbox',
+  'chargepoint',
+  'amazonaws',
+  'googleapis',
+  'google',
+];
 
 export interface PinningPolicy {
   readonly fingerprints: readonly string[];
@@ -53,7 +60,11 @@ function pinned(policy: PinningPolicy, certificate: PresentedCertificate | undef
 }
 
 /** After a handshake whose chain validated. */
-export function decideHandshake(policy: PinningPolicy, host: string, certificate: PresentedCertificate | undefined): PinDecision {
+export function decideHandshake(
+  policy: PinningPolicy,
+  host: string,
+  certificate: PresentedCertificate | undefined,
+): PinDecision {
   const uncontrolled = matchingFragment(host, policy.uncontrolledHostFragments);
   if (uncontrolled !== undefined) {
     debugPrint(`at=PinningCert step=uncontrolled-host fragment=${uncontrolled} host=${host}`);
@@ -71,7 +82,11 @@ export function decideHandshake(policy: PinningPolicy, host: string, certificate
 }
 
 /** When the platform's chain validation failed: only a pinned certificate is accepted, on any host. */
-export function decideBadCertificate(policy: PinningPolicy, host: string, certificate: PresentedCertificate | undefined): PinDecision {
+export function decideBadCertificate(
+  policy: PinningPolicy,
+  host: string,
+  certificate: PresentedCertificate | undefined,
+): PinDecision {
   const found = pinned(policy, certificate);
   debugPrint(`at=PinnedCert step=badCertCallback found=${found} host=${host}${subjectPart(certificate)}`);
   if (!certificate) return { accept: false, reason: 'no-certificate' };

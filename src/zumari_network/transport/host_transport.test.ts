@@ -9,7 +9,9 @@ import { setHostTransport, tlsAdapter } from './transport';
 
 const PIN = 'c'.repeat(64);
 
-function fakeBridge(handler: (method: string, args: unknown) => unknown): HostBridge & { calls: { method: string; args: unknown }[] } {
+function fakeBridge(
+  handler: (method: string, args: unknown) => unknown,
+): HostBridge & { calls: { method: string; args: unknown }[] } {
   const calls: { method: string; args: unknown }[] = [];
   return {
     calls,
@@ -43,15 +45,33 @@ describe('host transport', () => {
   });
 
   it('hands the host each request with the pinning policy and reads its answer', async () => {
-    const bridge = fakeBridge((method) => (method === 'describe' ? { send: true } : { status: 200, statusText: 'OK', body: '{"a":1}' }));
+    const bridge = fakeBridge((method) =>
+      method === 'describe' ? { send: true } : { status: 200, statusText: 'OK', body: '{"a":1}' },
+    );
     await installHostTransportIfOffered(bridge);
-    const client = createHttpClient({ baseURL: 'https://api.test', headers: { 'X-API-KEY': 'k' }, adapter: tlsAdapter([PIN], undefined) });
-    const response = await client.post('/p', '{"x":1}', { params: { vin: ['A', 'B'] }, headers: { 'Content-Type': 'application/json' } });
+    const client = createHttpClient({
+      baseURL: 'https://api.test',
+      headers: { 'X-API-KEY': 'k' },
+      adapter: tlsAdapter([PIN], undefined),
+    });
+    const response = await client.post('/p', '{"x":1}', {
+      params: { vin: ['A', 'B'] },
+      headers: { 'Content-Type': 'application/json' },
+    });
     expect(response.data).toBe('{"a":1}');
     const sent = bridge.calls[1]?.args as { request: Record<string, unknown>; route: Record<string, unknown> };
-    expect(sent.request).toMatchObject({ method: 'POST', url: 'https://api.test/p?vin=A&vin=B', body: '{"x":1}', timeoutMs: 60000 });
+    expect(sent.request).toMatchObject({
+      method: 'POST',
+      url: 'https://api.test/p?vin=A&vin=B',
+      body: '{"x":1}',
+      timeoutMs: 60000,
+    });
     expect(sent.request['headers']).toMatchObject({ 'X-API-KEY': 'k', 'Content-Type': 'application/json' });
-    expect(sent.route).toMatchObject({ kind: 'pinning', fingerprints: [PIN], uncontrolledHostFragments: expect.arrayContaining(['mapbox']) });
+    expect(sent.route).toMatchObject({
+      kind: 'pinning',
+      fingerprints: [PIN],
+      uncontrolledHostFragments: expect.arrayContaining(['mapbox']),
+    });
     expect(sent.route['skipLeafHostFragments']).toContain('zuora');
   });
 
@@ -59,7 +79,10 @@ describe('host transport', () => {
     const bridge = fakeBridge((method) => (method === 'describe' ? { send: true } : { status: 204 }));
     await installHostTransportIfOffered(bridge);
     await createHttpClient({ adapter: tlsAdapter([PIN], '10.0.0.2:8888') }).get('https://api.test/x');
-    expect((bridge.calls[1]?.args as { route: unknown }).route).toEqual({ kind: 'proxy', proxyAddress: '10.0.0.2:8888' });
+    expect((bridge.calls[1]?.args as { route: unknown }).route).toEqual({
+      kind: 'proxy',
+      proxyAddress: '10.0.0.2:8888',
+    });
   });
 
   it.each([
@@ -82,7 +105,9 @@ describe('host transport', () => {
     [{ failure: 'socket' }, -1],
   ])('maps the host result %j to code %i', async (result, code) => {
     await installHostTransportIfOffered(fakeBridge((method) => (method === 'describe' ? { send: true } : result)));
-    expect(await codeOf(createHttpClient({ adapter: tlsAdapter([PIN], undefined) }).get('https://api.test/x'))).toBe(code);
+    expect(await codeOf(createHttpClient({ adapter: tlsAdapter([PIN], undefined) }).get('https://api.test/x'))).toBe(
+      code,
+    );
   });
 });
 

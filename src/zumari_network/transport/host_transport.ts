@@ -26,7 +26,12 @@ export type HostHttpResult =
   | { status: number; statusText?: string; headers?: Record<string, string>; body?: string }
   | { failure: { kind: 'socket' | 'timeout' | 'badCertificate' | 'other'; message: string } };
 
-const FAILURE_CODES = { socket: 'ERR_NETWORK', timeout: 'ETIMEDOUT', badCertificate: 'ERR_BAD_CERTIFICATE', other: 'ERR_HOST_TRANSPORT' } as const;
+const FAILURE_CODES = {
+  socket: 'ERR_NETWORK',
+  timeout: 'ETIMEDOUT',
+  badCertificate: 'ERR_BAD_CERTIFICATE',
+  other: 'ERR_HOST_TRANSPORT',
+} as const;
 
 function hostRoute(route: TlsRoute): HostRoute {
   if (route.kind === 'proxy') return { kind: 'proxy', proxyAddress: route.proxyAddress };
@@ -56,12 +61,17 @@ function requestOf(config: InternalAxiosRequestConfig): HostHttpRequest {
   };
 }
 
-function failureFrom(config: InternalAxiosRequestConfig, kind: keyof typeof FAILURE_CODES, message: string): AxiosError {
+function failureFrom(
+  config: InternalAxiosRequestConfig,
+  kind: keyof typeof FAILURE_CODES,
+  message: string,
+): AxiosError {
   const code = FAILURE_CODES[kind];
   return createFailure(config, { underlying: { code, message }, code, message });
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const optionalText = (value: unknown): boolean => value === undefined || typeof value === 'string';
 
 /** The host's answer read strictly; anything else is none. */
@@ -77,7 +87,11 @@ export function readHostResult(value: unknown): HostHttpResult | undefined {
   const { status, statusText, headers, body } = value;
   if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) return undefined;
   if (!optionalText(statusText) || !optionalText(body)) return undefined;
-  if (headers !== undefined && !(isRecord(headers) && Object.values(headers).every((header) => typeof header === 'string'))) return undefined;
+  if (
+    headers !== undefined &&
+    !(isRecord(headers) && Object.values(headers).every((header) => typeof header === 'string'))
+  )
+    return undefined;
   return {
     status,
     ...(statusText === undefined ? {} : { statusText: statusText as string }),
@@ -95,7 +109,8 @@ export function hostAdapter(bridge: HostBridge, route: TlsRoute): AxiosAdapter {
     try {
       answer = await bridge.invokeMethod<unknown>(HTTP_TRANSPORT_CHANNEL, 'send', { request, route: described });
     } catch (error) {
-      if (error instanceof HostBridgeError && error.kind === 'timeout') throw failureFrom(config, 'timeout', error.message);
+      if (error instanceof HostBridgeError && error.kind === 'timeout')
+        throw failureFrom(config, 'timeout', error.message);
       throw failureFrom(config, 'other', error instanceof Error ? error.message : String(error));
     }
     const result = readHostResult(answer);

@@ -12,7 +12,8 @@ import { redactUrl } from '../../platform/redact';
 // - under Node, a registered platform transport enforces the rule itself (see node_adapter);
 // - otherwise the browser's own TLS validation applies and nothing is pinned.
 
-export type TlsRoute = { kind: 'pinning'; policy: PinningPolicy } | { kind: 'proxy'; proxyAddress: string; rootCertificate?: string };
+export type TlsRoute =
+  { kind: 'pinning'; policy: PinningPolicy } | { kind: 'proxy'; proxyAddress: string; rootCertificate?: string };
 
 /** Sends requests on a route; the host transport and the Node transport implement it. */
 export interface RouteTransport {

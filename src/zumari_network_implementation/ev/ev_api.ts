@@ -38,43 +38,92 @@ export interface StationSearch {
 }
 
 export const _EVApi = {
-  checkWalletAndDriverExistence(key: string, email: Text, guid: Text, make: Text): Declared<EvWalletAndEnrollmentValidation> {
+  checkWalletAndDriverExistence(
+    key: string,
+    email: Text,
+    guid: Text,
+    make: Text,
+  ): Declared<EvWalletAndEnrollmentValidation> {
     return {
       method: 'GET',
       path: ['/charging/driver/enrollment-check'],
-      headers: [['x-correlation-id', REQUEST_ID], ['email', email], ['guid', guid], ['x-api-key', key], ['x-make', make]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['email', email],
+        ['guid', guid],
+        ['x-api-key', key],
+        ['x-make', make],
+      ],
       result: EvWalletAndEnrollmentValidation,
       tag: apiTag('checkWalletAndDriverExistence'),
     };
   },
 
-  driverEnrollment(key: string, body: EvEnrollmentRequestBody, make: Text, vin: Text): Declared<EvDriverExistenceValidation> {
+  driverEnrollment(
+    key: string,
+    body: EvEnrollmentRequestBody,
+    make: Text,
+    vin: Text,
+  ): Declared<EvDriverExistenceValidation> {
     return {
       method: 'POST',
       path: ['/charging/driver/enrollment'],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key], ['x-make', make], ['x-vin', vin]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+        ['x-make', make],
+        ['x-vin', vin],
+      ],
       body: EvEnrollmentRequestBody.toJson(body),
       result: EvDriverExistenceValidation,
       tag: apiTag('driverEnrollment'),
     };
   },
 
-  fetchEvPartnerTermsAndCondition(key: string, language: Text, make: Text, partner: Text): Declared<EvPartnerTermsAndCondition> {
+  fetchEvPartnerTermsAndCondition(
+    key: string,
+    language: Text,
+    make: Text,
+    partner: Text,
+  ): Declared<EvPartnerTermsAndCondition> {
     return {
       method: 'GET',
       path: ['/charging/driver/legal-content'],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key], ['x-make', make]],
-      query: [['partner', partner], ['language', language]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+        ['x-make', make],
+      ],
+      query: [
+        ['partner', partner],
+        ['language', language],
+      ],
       result: EvPartnerTermsAndCondition,
-      tag: apiTag('fetchEvPartnerTermsAndCondition', { pairs: [['partner', partner], ['language', language]] }),
+      tag: apiTag('fetchEvPartnerTermsAndCondition', {
+        pairs: [
+          ['partner', partner],
+          ['language', language],
+        ],
+      }),
     };
   },
 
-  fetchDeclinePartnerTermsAndCondition(key: string, email: Text, make: Text, partnerName: Text): Declared<EvDeclineTermsAndCondition> {
+  fetchDeclinePartnerTermsAndCondition(
+    key: string,
+    email: Text,
+    make: Text,
+    partnerName: Text,
+  ): Declared<EvDeclineTermsAndCondition> {
     return {
       method: 'POST',
       path: ['/charging/driver/terms-conditions/decline'],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key], ['x-make', make], ['partnername', partnerName], ['email', email]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+        ['x-make', make],
+        ['partnername', partnerName],
+        ['email', email],
+      ],
       result: EvDeclineTermsAndCondition,
       tag: apiTag('fetchDeclinePartnerTermsAndCondition', { pairs: [['partnerName', partnerName]] }),
     };
@@ -117,7 +166,11 @@ export const _EVApi = {
     return {
       method: 'GET',
       path: ['/charging/get/station/', seg(stationId)],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key], ['x-make', make]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+        ['x-make', make],
+      ],
       result: EvNearByChargeStationLocationEntity,
       tag: apiTag('getStationById', { pairs: [['stationId', stationId]] }),
     };
@@ -127,20 +180,45 @@ export const _EVApi = {
     return {
       method: 'GET',
       path: ['/charging/charger/cdr-list'],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key], ['x-make', make], ['limit', text(limit)], ['offset', text(offset)]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+        ['x-make', make],
+        ['limit', text(limit)],
+        ['offset', text(offset)],
+      ],
       result: EvListOfCdrDetails,
-      tag: apiTag('fetchEvListOfCdrDetails', { pairs: [['limit', limit], ['offset', offset]] }),
+      tag: apiTag('fetchEvListOfCdrDetails', {
+        pairs: [
+          ['limit', limit],
+          ['offset', offset],
+        ],
+      }),
     };
   },
 
-  fetchEvcdrSessionDetails(key: string, chargingId: Text, make: Text, partnerName: Text): Declared<EvCdrSessionDetails> {
+  fetchEvcdrSessionDetails(
+    key: string,
+    chargingId: Text,
+    make: Text,
+    partnerName: Text,
+  ): Declared<EvCdrSessionDetails> {
     return {
       method: 'GET',
       path: ['/charging/charger/cdr/', seg(chargingId)],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key], ['x-make', make]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+        ['x-make', make],
+      ],
       query: [['partner', partnerName]],
       result: EvCdrSessionDetails,
-      tag: apiTag('fetchEvcdrSessionDetails', { pairs: [['chargingId', chargingId], ['partnerName', partnerName]] }),
+      tag: apiTag('fetchEvcdrSessionDetails', {
+        pairs: [
+          ['chargingId', chargingId],
+          ['partnerName', partnerName],
+        ],
+      }),
     };
   },
 
@@ -148,19 +226,36 @@ export const _EVApi = {
     return {
       method: 'GET',
       path: ['/charging/charger/session/', seg(chargingId)],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+      ],
       // A null partner is kept: sent as the key with an empty value.
       query: [['partner', partnerName ?? '']],
       result: EvChargingSessionDetails,
-      tag: apiTag('fetchEvChargingSessionDetails', { pairs: [['chargingId', chargingId], ['partnerName', partnerName]] }),
+      tag: apiTag('fetchEvChargingSessionDetails', {
+        pairs: [
+          ['chargingId', chargingId],
+          ['partnerName', partnerName],
+        ],
+      }),
     };
   },
 
-  initiateStartCharging(key: string, request: EvStartChargingRequest, make: Text, placeId: Text): Declared<EvStartChargingResponse> {
+  initiateStartCharging(
+    key: string,
+    request: EvStartChargingRequest,
+    make: Text,
+    placeId: Text,
+  ): Declared<EvStartChargingResponse> {
     return {
       method: 'POST',
       path: ['/charging/charger/start/', seg(placeId)],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key], ['x-make', make]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+        ['x-make', make],
+      ],
       body: EvStartChargingRequest.toJson(request),
       result: EvStartChargingResponse,
       tag: apiTag('initiateStartCharging', { pairs: [['placeId', placeId]] }),
@@ -171,7 +266,11 @@ export const _EVApi = {
     return {
       method: 'POST',
       path: ['/charging/charger/stop'],
-      headers: [['x-correlation-id', REQUEST_ID], ['x-api-key', key], ['x-make', make]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-api-key', key],
+        ['x-make', make],
+      ],
       body: EvStopChargingRequest.toJson(request),
       result: EvStopChargingResponse,
       tag: apiTag('stopCharging', { pairs: [['chargingId', request.charging_id]] }),

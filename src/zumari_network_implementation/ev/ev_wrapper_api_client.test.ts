@@ -55,7 +55,22 @@ const rows = (): Row[] => [
     method: 'POST',
     path: '/charging/driver/enrollment',
     headers: { 'x-make': null, 'x-vin': '' },
-    body: { address1: null, address2: null, city: null, country: null, stateCode: null, zipCode: null, timeZone: null, emailAddress: null, evNetPassword: null, evNetwork: null, mobilePhone: null, firstName: null, lastName: null, GUID: 'guid-0001' },
+    body: {
+      address1: null,
+      address2: null,
+      city: null,
+      country: null,
+      stateCode: null,
+      zipCode: null,
+      timeZone: null,
+      emailAddress: null,
+      evNetPassword: null,
+      evNetwork: null,
+      mobilePhone: null,
+      firstName: null,
+      lastName: null,
+      GUID: 'guid-0001',
+    },
     tag: 'api=driverEnrollment',
   },
   {
@@ -77,10 +92,30 @@ const rows = (): Row[] => [
   },
   {
     name: 'station search',
-    call: () => ev.fetchEVChargeStationLocation({ latitude: 37.5, longitude: -122.25, limit: 40, offset: 80, connectors: '', partners: 'evgo,chargepoint', isOpen: true, radius: 10, make: 'aurek' }),
+    call: () =>
+      ev.fetchEVChargeStationLocation({
+        latitude: 37.5,
+        longitude: -122.25,
+        limit: 40,
+        offset: 80,
+        connectors: '',
+        partners: 'evgo,chargepoint',
+        isOpen: true,
+        radius: 10,
+        make: 'aurek',
+      }),
     method: 'GET',
     path: '/charging/stations/near-by',
-    headers: { latitude: '37.5', longitude: '-122.25', limit: '40', offset: '80', radius: '10', connector: '', partnertype: 'evgo,chargepoint', open: 'true' },
+    headers: {
+      latitude: '37.5',
+      longitude: '-122.25',
+      limit: '40',
+      offset: '80',
+      radius: '10',
+      connector: '',
+      partnertype: 'evgo,chargepoint',
+      open: 'true',
+    },
     tag: 'api=fetchEVChargeStationLocation lat=37.5 lng=-122.25 limit=40 offset=80 connectors= partners=evgo,chargepoint isOpen=true radius=10',
   },
   {
@@ -145,7 +180,8 @@ describe('EVWrapperApiClient requests', () => {
     const sent = gateway.last;
     expect(sent.method).toBe(current.method);
     expect(`${sent.url.origin}${sent.url.pathname}`).toBe(`${CHARGING}${current.path}`);
-    for (const [name, value] of Object.entries(current.headers)) expect([name, sent.headers.get(name)]).toEqual([name, value]);
+    for (const [name, value] of Object.entries(current.headers))
+      expect([name, sent.headers.get(name)]).toEqual([name, value]);
     // The request's "x-api-key" and the common "X-API-KEY" are one header carrying the charging key.
     expect(sent.headers.get('x-api-key')).toBe(key);
     expect(sent.headers.get('x-correlation-id')).toMatch(/^[0-9a-f-]{36}$/);
@@ -164,7 +200,10 @@ describe('EVWrapperApiClient requests', () => {
 });
 
 describe('EVWrapperApiClient answers', () => {
-  const envelope = { messages: { responseCode: 406, description: 'FAILED', detailedDescription: 'profile incomplete' }, payload: { accounts: [] } };
+  const envelope = {
+    messages: { responseCode: 406, description: 'FAILED', detailedDescription: 'profile incomplete' },
+    payload: { accounts: [] },
+  };
 
   it('returns a service refusal in a 200 body as the record', async () => {
     gateway.answerJson(envelope);
@@ -175,7 +214,10 @@ describe('EVWrapperApiClient answers', () => {
 
   it.each([
     ['a missing required key', { messages: { responseCode: 200, description: 'SUCCESS' } }],
-    ['a wrong JSON type', { messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: 'x' }, payload: {} }],
+    [
+      'a wrong JSON type',
+      { messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: 'x' }, payload: {} },
+    ],
     ['a null body', null],
   ])('reports %s as the -4 failure', async (_case, body) => {
     gateway.answerJson(body);
@@ -196,7 +238,12 @@ describe('EVWrapperApiClient answers', () => {
     let calls = 0;
     gateway.answerWith(() => {
       calls += 1;
-      return calls === 1 ? HttpResponse.json({ error: 'expired' }, { status: 403 }) : HttpResponse.json({ messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: 'ok' }, payload: {} });
+      return calls === 1
+        ? HttpResponse.json({ error: 'expired' }, { status: 403 })
+        : HttpResponse.json({
+            messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: 'ok' },
+            payload: {},
+          });
     });
     const result = await before.getStationById('aurek', 'st-1');
     expect(result.error).toBeUndefined();

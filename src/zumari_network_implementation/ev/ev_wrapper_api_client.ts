@@ -51,7 +51,13 @@ export class EVWrapperApiClient extends EVApiClient {
     try {
       api = (await import('./ev_api'))._EVApi;
     } catch (error) {
-      return new CommonResponse<T>(undefined, new CommonError(CommonError.NETWORK_ERROR, `charging requests unavailable: ${error instanceof Error ? error.message : String(error)}`));
+      return new CommonResponse<T>(
+        undefined,
+        new CommonError(
+          CommonError.NETWORK_ERROR,
+          `charging requests unavailable: ${error instanceof Error ? error.message : String(error)}`,
+        ),
+      );
     }
     return this.call(declared(api, APIConfig.params.evxApiKey), { client: () => this.getEVApi() });
   }
@@ -93,7 +99,13 @@ export class EVWrapperApiClient extends EVApiClient {
 
 export const EVClientFactory = {
   /** The locale tag is not kept: the stack sends the locale itself. */
-  createEVClient(appBrand: string, appVersion: string, refreshTokenAction: RefreshTokenAction, guid: string | undefined, _localeTag: string): EVWrapperApiClient {
+  createEVClient(
+    appBrand: string,
+    appVersion: string,
+    refreshTokenAction: RefreshTokenAction,
+    guid: string | undefined,
+    _localeTag: string,
+  ): EVWrapperApiClient {
     return new EVWrapperApiClient({
       userGuid: guid,
       appVersion,

@@ -14,7 +14,12 @@ declare module '../../zumari_network/api_client_config' {
 export class FinanceAPIClient extends APIBasic {}
 
 export const FinanceClientFactory = {
-  createFinanceClient(brandCode: string | undefined, appVersion: string | undefined, guid: string | undefined, refreshAction: RefreshTokenAction): FinanceAPIClient {
+  createFinanceClient(
+    brandCode: string | undefined,
+    appVersion: string | undefined,
+    guid: string | undefined,
+    refreshAction: RefreshTokenAction,
+  ): FinanceAPIClient {
     return new FinanceAPIClient({
       userGuid: guid,
       appVersion,

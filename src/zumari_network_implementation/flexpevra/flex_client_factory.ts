@@ -12,6 +12,9 @@ export const FlexClientFactory = {
     refreshAction: RefreshTokenAction,
     guid: string | undefined,
   ): RAVUVEZIZOVivero {
-    return new RAVUVEZIZOVivero({ userGuid: guid, appVersion, brandCode, apiKey: APIConfig.params.xFlexApiKey, logger, refreshAction }, correlationId);
+    return new RAVUVEZIZOVivero(
+      { userGuid: guid, appVersion, brandCode, apiKey: APIConfig.params.xFlexApiKey, logger, refreshAction },
+      correlationId,
+    );
   },
 };

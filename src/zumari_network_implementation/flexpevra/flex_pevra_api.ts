@@ -17,11 +17,23 @@ export const STATION_SEARCH_RADIUS = 4830000;
 
 export const FXPEVRAApi = {
   getCustomersInfo(guid: Text): Declared<FxPevraCustomerResponse> {
-    return { method: 'GET', path: ['/fleet/v2/customers/details'], headers: [['guid', guid]], result: FxPevraCustomerResponse, tag: apiTag('sendGetCustomersInfo') };
+    return {
+      method: 'GET',
+      path: ['/fleet/v2/customers/details'],
+      headers: [['guid', guid]],
+      result: FxPevraCustomerResponse,
+      tag: apiTag('sendGetCustomersInfo'),
+    };
   },
 
   updateCustomers(customer: Customer): Declared<FxPevraCustomerResponse> {
-    return { method: 'POST', path: ['/fleet/v1/customers'], body: Customer.toJson(customer), result: FxPevraCustomerResponse, tag: apiTag('sendUpdateCustomers') };
+    return {
+      method: 'POST',
+      path: ['/fleet/v1/customers'],
+      body: Customer.toJson(customer),
+      result: FxPevraCustomerResponse,
+      tag: apiTag('sendUpdateCustomers'),
+    };
   },
 
   getEVSwapBalance(guid: Text, vin: Text): Declared<FxEvSwapBalance> {
@@ -41,7 +53,15 @@ export const FXPEVRAApi = {
     };
   },
 
-  getReservationsList(driverId: Text, limit: Whole, offset: Whole, rentalType: Text, status: Text, vin: Text, brand: Text): Declared<FxPevraReservationListResponse> {
+  getReservationsList(
+    driverId: Text,
+    limit: Whole,
+    offset: Whole,
+    rentalType: Text,
+    status: Text,
+    vin: Text,
+    brand: Text,
+  ): Declared<FxPevraReservationListResponse> {
     return {
       method: 'GET',
       path: ['/fleet/v2/reservations'],
@@ -61,7 +81,12 @@ export const FXPEVRAApi = {
     };
   },
 
-  getReservationDetail(reservationId: Text, rentalType: Text, brand: Text, vin: Text): Declared<FxPevraReservationDetailResponse> {
+  getReservationDetail(
+    reservationId: Text,
+    rentalType: Text,
+    brand: Text,
+    vin: Text,
+  ): Declared<FxPevraReservationDetailResponse> {
     return {
       method: 'GET',
       path: ['/fleet/v2/reservations/', seg(reservationId)],
@@ -75,7 +100,16 @@ export const FXPEVRAApi = {
     };
   },
 
-  getFlexStations(latitude: Whole, limit: Whole, longitude: Whole, radius: Whole, rentalType: Text, vin: Text, brand: Text, offset?: Whole): Declared<FxStationResponse> {
+  getFlexStations(
+    latitude: Whole,
+    limit: Whole,
+    longitude: Whole,
+    radius: Whole,
+    rentalType: Text,
+    vin: Text,
+    brand: Text,
+    offset?: Whole,
+  ): Declared<FxStationResponse> {
     return {
       method: 'GET',
       path: ['/fleet/v2/stations'],
@@ -96,7 +130,15 @@ export const FXPEVRAApi = {
     };
   },
 
-  getFlexStationPricing(stationId: Text, organizationId: Text, rentalType: Text, startsAt: Text, endsAt: Text, brand: Text, vin: Text): Declared<FxStationPricingGroupResponse> {
+  getFlexStationPricing(
+    stationId: Text,
+    organizationId: Text,
+    rentalType: Text,
+    startsAt: Text,
+    endsAt: Text,
+    brand: Text,
+    vin: Text,
+  ): Declared<FxStationPricingGroupResponse> {
     return {
       method: 'GET',
       path: ['/fleet/v2/stations/', seg(stationId), '/pricing-groups'],
@@ -129,7 +171,12 @@ export const FXPEVRAApi = {
     };
   },
 
-  updateReservationDetail(reservationId: Text, brand: Text, vin: Text, request: FxReserveRequest): Declared<FxPevraReservationDetailResponse> {
+  updateReservationDetail(
+    reservationId: Text,
+    brand: Text,
+    vin: Text,
+    request: FxReserveRequest,
+  ): Declared<FxPevraReservationDetailResponse> {
     return {
       method: 'PUT',
       path: ['/fleet/v1/reservations/', seg(reservationId)],

@@ -60,7 +60,16 @@ describe('rental client', () => {
       auth: headers?.get('authorization'),
       guid: headers?.get('x-guid'),
       endpointGuid: headers?.get('guid'),
-    }).toEqual({ key: 'fake-xFlexApiKey', brand: 'B', version: '9.1', os: 'Android', channel: 'ZUMARI', auth: 'Bearer token-1', guid: 'guid-1', endpointGuid: 'guid-1' });
+    }).toEqual({
+      key: 'fake-xFlexApiKey',
+      brand: 'B',
+      version: '9.1',
+      os: 'Android',
+      channel: 'ZUMARI',
+      auth: 'Bearer token-1',
+      guid: 'guid-1',
+      endpointGuid: 'guid-1',
+    });
   });
 
   it('hands allowCache to the cache step only for the customer and station calls', async () => {
@@ -81,7 +90,16 @@ describe('rental client', () => {
 
   it('turns an error envelope into code -3 with its detailed text, and logs the failure only', async () => {
     server.use(
-      http.get(`${BASE}/fleet/v2/balance`, () => HttpResponse.json({ status: { messages: [{ responseCode: 'E1', description: 'short', detailedDescription: 'Vehicle not enrolled' }] } }, { status: 400 })),
+      http.get(`${BASE}/fleet/v2/balance`, () =>
+        HttpResponse.json(
+          {
+            status: {
+              messages: [{ responseCode: 'E1', description: 'short', detailedDescription: 'Vehicle not enrolled' }],
+            },
+          },
+          { status: 400 },
+        ),
+      ),
     );
     const logger = new ExecuteLogger();
     const log = vi.spyOn(logger, 'doLog');
@@ -92,7 +110,15 @@ describe('rental client', () => {
   });
 
   it('fails the whole answer on one value of the wrong type', async () => {
-    server.use(http.get(`${BASE}/fleet/v2/reservations`, () => HttpResponse.json({ payload: { ShowResrv: [{ id: 'r1' }, { id: 'r2', rppReservationDetails: { pricingDetails: { rentalDays: 3 } } }] } })));
+    server.use(
+      http.get(`${BASE}/fleet/v2/reservations`, () =>
+        HttpResponse.json({
+          payload: {
+            ShowResrv: [{ id: 'r1' }, { id: 'r2', rppReservationDetails: { pricingDetails: { rentalDays: 3 } } }],
+          },
+        }),
+      ),
+    );
     const result = await client().sendGetReservationsList('g', 10, 'RENTAL', undefined, 'V', 'A');
     expect(result.data).toBeUndefined();
     expect(result.error).toBeDefined();

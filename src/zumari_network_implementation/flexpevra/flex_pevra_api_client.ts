@@ -37,13 +37,19 @@ export class RAVUVEZIZOVivero extends ZumariClient {
 
   /** A fresh HTTP client on the rental base, with the cache step and the correlation id. */
   getPEVRAApi(allowCache = false): AxiosInstance {
-    const client = this.getDio(APIConfig.basePEVRAUrl, { enableCacheLoader: true, allowCache, apiCategory: FLEX_API_CATEGORY });
+    const client = this.getDio(APIConfig.basePEVRAUrl, {
+      enableCacheLoader: true,
+      allowCache,
+      apiCategory: FLEX_API_CATEGORY,
+    });
     client.defaults.headers.common['X-Correlation-Id'] = this.correlationId;
     return client;
   }
 
   /** A rental call logs nothing when it succeeds; a failure goes to the client's logger. */
-  protected override runFrame<T>(request: (requestId: string, frame: RequestFrame) => Promise<TypedResponse<T>>): Promise<CommonResponse<T>> {
+  protected override runFrame<T>(
+    request: (requestId: string, frame: RequestFrame) => Promise<TypedResponse<T>>,
+  ): Promise<CommonResponse<T>> {
     return this.requestCall((frame) => request(frame.requestId, frame));
   }
 
@@ -51,7 +57,10 @@ export class RAVUVEZIZOVivero extends ZumariClient {
     return this.call(declared, { client: () => this.getPEVRAApi(allowCache) });
   }
 
-  sendGetCustomersInfo(guid: Text, options: { allowCache?: boolean } = {}): Promise<CommonResponse<FxPevraCustomerResponse>> {
+  sendGetCustomersInfo(
+    guid: Text,
+    options: { allowCache?: boolean } = {},
+  ): Promise<CommonResponse<FxPevraCustomerResponse>> {
     return this.send(FXPEVRAApi.getCustomersInfo(guid), options.allowCache ?? false);
   }
 
@@ -75,7 +84,12 @@ export class RAVUVEZIZOVivero extends ZumariClient {
     return this.send(FXPEVRAApi.getReservationsList(driverId, limit, options.offset, rentalType, status, vin, brand));
   }
 
-  sendGetReservationDetail(reservationId: Text, rentalType: Text, brand: Text, vin: Text): Promise<CommonResponse<FxPevraReservationDetailResponse>> {
+  sendGetReservationDetail(
+    reservationId: Text,
+    rentalType: Text,
+    brand: Text,
+    vin: Text,
+  ): Promise<CommonResponse<FxPevraReservationDetailResponse>> {
     return this.send(FXPEVRAApi.getReservationDetail(reservationId, rentalType, brand, vin));
   }
 
@@ -89,7 +103,10 @@ export class RAVUVEZIZOVivero extends ZumariClient {
     brand: Text,
     options: { allowCache?: boolean; offset?: Whole } = {},
   ): Promise<CommonResponse<FxStationResponse>> {
-    return this.send(FXPEVRAApi.getFlexStations(latitude, limit, longitude, radius, rentalType, vin, brand, options.offset), options.allowCache ?? false);
+    return this.send(
+      FXPEVRAApi.getFlexStations(latitude, limit, longitude, radius, rentalType, vin, brand, options.offset),
+      options.allowCache ?? false,
+    );
   }
 
   sendGetFlexStationPricing(
@@ -101,14 +118,25 @@ export class RAVUVEZIZOVivero extends ZumariClient {
     brand: Text,
     vin: Text,
   ): Promise<CommonResponse<FxStationPricingGroupResponse>> {
-    return this.send(FXPEVRAApi.getFlexStationPricing(stationId, organizationId, rentalType, startsAt, endsAt, brand, vin));
+    return this.send(
+      FXPEVRAApi.getFlexStationPricing(stationId, organizationId, rentalType, startsAt, endsAt, brand, vin),
+    );
   }
 
-  sendCreateFlexReserve(request: FxReserveRequest, vin: Text, brand: Text): Promise<CommonResponse<FxPevraReservationDetailResponse>> {
+  sendCreateFlexReserve(
+    request: FxReserveRequest,
+    vin: Text,
+    brand: Text,
+  ): Promise<CommonResponse<FxPevraReservationDetailResponse>> {
     return this.send(FXPEVRAApi.createFlexReserve(request, vin, brand));
   }
 
-  sendUpdateReservationDetail(reservationId: Text, brand: Text, vin: Text, request: FxReserveRequest): Promise<CommonResponse<FxPevraReservationDetailResponse>> {
+  sendUpdateReservationDetail(
+    reservationId: Text,
+    brand: Text,
+    vin: Text,
+    request: FxReserveRequest,
+  ): Promise<CommonResponse<FxPevraReservationDetailResponse>> {
     return this.send(FXPEVRAApi.updateReservationDetail(reservationId, brand, vin, request));
   }
 }

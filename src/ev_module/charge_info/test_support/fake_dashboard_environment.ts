@@ -3,9 +3,15 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
-import type { ChargeManagementDetailEntity, VehicleInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeManagementDetailEntity,
+  VehicleInfo,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import { Features, type Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import {
+  Features,
+  type Payload,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { EVVehicleInfoRepositoryLike } from '../../../vehicle_module/local_repo/locator_tokens';
 import type { DashboardCardBlocs } from '../battery_info_bloc';
 import type { BatteryInfoApi, BatteryInfoEnvironment } from '../charge_info_dashboard_services';
@@ -38,10 +44,17 @@ export class FakeChargeState implements EVVehicleInfoRepositoryLike {
 }
 
 export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
-export const fail = <T>(code: number, message?: string): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, message)));
+export const fail = <T>(code: number, message?: string): Promise<CommonResponse<T>> =>
+  Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, message)));
 
-export function statusAnswer(status: number | undefined, result?: number, vehicleInfo?: VehicleInfo): ChargeManagementDetailEntity {
-  return { payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) } };
+export function statusAnswer(
+  status: number | undefined,
+  result?: number,
+  vehicleInfo?: VehicleInfo,
+): ChargeManagementDetailEntity {
+  return {
+    payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) },
+  };
 }
 
 export function reportAt(occurrenceDate: string, returnCode = '000000'): ChargeManagementDetailEntity {
@@ -67,7 +80,10 @@ export interface FakeDashboardEnvironment extends BatteryInfoEnvironment {
   requestMs: number;
 }
 
-export function fakeDashboardEnvironment(record: Payload | undefined, api: BatteryInfoApi = fakeApi()): FakeDashboardEnvironment {
+export function fakeDashboardEnvironment(
+  record: Payload | undefined,
+  api: BatteryInfoApi = fakeApi(),
+): FakeDashboardEnvironment {
   const state = new FakeChargeState();
   const env: FakeDashboardEnvironment = {
     state,
@@ -108,11 +124,29 @@ export function quietCardBlocs(): DashboardCardBlocs {
   const none = () => Promise.resolve(undefined);
   return {
     verdel: new VerdelBloc({ who: () => ({ brand: 'A', guid: undefined, vin: VIN }), checkVerdelEligibility: vi.fn() }),
-    partner: new PartnerDetailsInfoBloc({ vehicleRecord: none, user: () => ({ email: '', guid: '' }), checkWalletAndDriverExistence: vi.fn(), now: () => new Date() }),
+    partner: new PartnerDetailsInfoBloc({
+      vehicleRecord: none,
+      user: () => ({ email: '', guid: '' }),
+      checkWalletAndDriverExistence: vi.fn(),
+      now: () => new Date(),
+    }),
     wallet: new WalletDetailsInfoBloc({ vehicleRecord: none, guid: () => undefined, fetchWallet: vi.fn() }),
   };
 }
 
-export function vehicle(generation: string | undefined, features: Record<string, number> = {}, extra: Partial<Payload> = {}): Payload {
-  return { vin: VIN, ...(generation === undefined ? {} : { generation }), region: 'us', brand: 'A', evVehicle: true, fuelType: 'E', features: Features.fromJson(features), ...extra };
+export function vehicle(
+  generation: string | undefined,
+  features: Record<string, number> = {},
+  extra: Partial<Payload> = {},
+): Payload {
+  return {
+    vin: VIN,
+    ...(generation === undefined ? {} : { generation }),
+    region: 'us',
+    brand: 'A',
+    evVehicle: true,
+    fuelType: 'E',
+    features: Features.fromJson(features),
+    ...extra,
+  };
 }

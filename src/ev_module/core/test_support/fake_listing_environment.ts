@@ -11,25 +11,52 @@ import type { ScheduleListingEnvironment } from '../schedule_listing_services';
 
 export const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-export const timer = (settingId: number, startTime: string, endTime: string | undefined, days: string[], enabled = true) => ({ settingId, enabled, startTime, ...(endTime ? { endTime } : {}), daysOfTheWeek: days });
+export const timer = (
+  settingId: number,
+  startTime: string,
+  endTime: string | undefined,
+  days: string[],
+  enabled = true,
+) => ({ settingId, enabled, startTime, ...(endTime ? { endTime } : {}), daysOfTheWeek: days });
 
 /** A v3 status read: the schedules, and the command's state when one is followed. */
-export function v3Status(schedules: Record<string, unknown>[], command?: { status?: number; result?: number }, acquisitionDatetime = '2026-01-15T21:05:00Z') {
+export function v3Status(
+  schedules: Record<string, unknown>[],
+  command?: { status?: number; result?: number },
+  acquisitionDatetime = '2026-01-15T21:05:00Z',
+) {
   return new ZUResponse(
-    ChargeManagementDetailEntity.fromJson({ payload: { vehicleInfo: { acquisitionDatetime, timerChargeInfo: schedules }, ...(command ? { remoteControlResult: command } : {}) } }),
+    ChargeManagementDetailEntity.fromJson({
+      payload: {
+        vehicleInfo: { acquisitionDatetime, timerChargeInfo: schedules },
+        ...(command ? { remoteControlResult: command } : {}),
+      },
+    }),
   );
 }
 
-export function realtime(status: number, result: number | undefined, schedules: Record<string, unknown>[], acquisitionDatetime = '2026-01-15T21:05:00Z') {
+export function realtime(
+  status: number,
+  result: number | undefined,
+  schedules: Record<string, unknown>[],
+  acquisitionDatetime = '2026-01-15T21:05:00Z',
+) {
   return new ZUResponse(
     ChargeManagementDetailEntity.fromJson({
-      payload: { realtimeStatusResult: { status, ...(result === undefined ? {} : { result }) }, vehicleInfo: { acquisitionDatetime, chargeInfo: { plugStatus: 0 }, timerChargeInfo: schedules } },
+      payload: {
+        realtimeStatusResult: { status, ...(result === undefined ? {} : { result }) },
+        vehicleInfo: { acquisitionDatetime, chargeInfo: { plugStatus: 0 }, timerChargeInfo: schedules },
+      },
     }),
   );
 }
 
 export const change = (returnCode: string, appRequestNo?: string, message?: string) =>
-  new ZUResponse(ScheduleCommonResponseEntity.fromJson({ payload: { returnCode, ...(appRequestNo ? { appRequestNo } : {}), ...(message ? { message } : {}) } }));
+  new ZUResponse(
+    ScheduleCommonResponseEntity.fromJson({
+      payload: { returnCode, ...(appRequestNo ? { appRequestNo } : {}), ...(message ? { message } : {}) },
+    }),
+  );
 
 export const eco = (json: Record<string, unknown>) => new ZUResponse(EcoScheduleDetailEntity.fromJson(json));
 export const failed = <T>() => new ZUResponse<T>(undefined, new ZUError(500, 'server error'));
@@ -62,7 +89,13 @@ export function fakeListingEnvironment(answers: ListingAnswers, ids: { guid?: st
     fetchEcoScheduleDetails: vi.fn(queue(answers.window ?? [eco({ ecoEnrollmentDetails: { enabled: true } })])),
     saveEcoScheduleDetails: vi.fn(queue(answers.enrolment ?? [eco({ responseCode: 200 })])),
   };
-  const postRealTimeStatusRequest = vi.fn(queue(answers.post ?? [new CommonResponse(ScheduleCommonResponseEntity.fromJson({ payload: { returnCode: 'ZUM-RES-10000' } }))]));
+  const postRealTimeStatusRequest = vi.fn(
+    queue(
+      answers.post ?? [
+        new CommonResponse(ScheduleCommonResponseEntity.fromJson({ payload: { returnCode: 'ZUM-RES-10000' } })),
+      ],
+    ),
+  );
   const environment: ScheduleListingEnvironment = {
     eco: {
       api: () => evApi as never,

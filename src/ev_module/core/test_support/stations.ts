@@ -4,7 +4,11 @@ import { Station } from '../../../zumari_network_implementation/ev/entity/ev_nea
 export interface StationFixture {
   id?: string;
   coordinates?: number[];
-  partners?: { name: string; evses?: { physical_reference?: string; connectors: { id?: string; standard: string; tariff_id?: string }[] }[]; tariffs?: Record<string, unknown>[] }[];
+  partners?: {
+    name: string;
+    evses?: { physical_reference?: string; connectors: { id?: string; standard: string; tariff_id?: string }[] }[];
+    tariffs?: Record<string, unknown>[];
+  }[];
   source?: string;
   isPartner?: boolean;
   connectorsum?: Record<string, Record<string, number>>;
@@ -27,7 +31,15 @@ export function stationJson(f: StationFixture = {}): Record<string, unknown> {
     is_partner: f.isPartner ?? true,
     opening_times: f.timing === undefined ? {} : { timing: f.timing },
     last_updated: '2025-05-01T08:00:00Z',
-    partner_info: (f.partners ?? [{ name: 'ChargePoint Network', evses: [{ physical_reference: 'A1', connectors: [{ id: 'c1', standard: 'J1772', tariff_id: 't1' }] }], tariffs: [tariff('t1', [{ price: 0.35, step_size: 1, type: 'ENERGY' }])] }]).map((p) => ({
+    partner_info: (
+      f.partners ?? [
+        {
+          name: 'ChargePoint Network',
+          evses: [{ physical_reference: 'A1', connectors: [{ id: 'c1', standard: 'J1772', tariff_id: 't1' }] }],
+          tariffs: [tariff('t1', [{ price: 0.35, step_size: 1, type: 'ENERGY' }])],
+        },
+      ]
+    ).map((p) => ({
       id: `p-${p.name}`,
       name: p.name,
       evses: p.evses ?? [],
@@ -38,8 +50,16 @@ export function stationJson(f: StationFixture = {}): Record<string, unknown> {
   };
 }
 
-export function tariff(id: string, components: Record<string, unknown>[], restrictions?: Record<string, unknown>): Record<string, unknown> {
-  return { id, currency: 'USD', elements: [{ price_components: components, ...(restrictions ? { restrictions } : {}) }] };
+export function tariff(
+  id: string,
+  components: Record<string, unknown>[],
+  restrictions?: Record<string, unknown>,
+): Record<string, unknown> {
+  return {
+    id,
+    currency: 'USD',
+    elements: [{ price_components: components, ...(restrictions ? { restrictions } : {}) }],
+  };
 }
 
 export function station(f: StationFixture = {}): Station {

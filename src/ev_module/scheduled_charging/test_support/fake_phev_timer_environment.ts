@@ -5,7 +5,10 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
 import type { EVVehicleInfoRepositoryLike } from '../../../vehicle_module/local_repo/locator_tokens';
-import type { ChargeManagementDetailEntity, VehicleInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeManagementDetailEntity,
+  VehicleInfo,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { PhevScheduleTimerApi, PhevScheduleTimerEnvironment } from '../scheduled_charging_services';
 
@@ -13,21 +16,29 @@ export const VIN = 'ZMXPHEV000000003';
 export const RECORD = { vin: VIN, brand: 'A', generation: '17CYPLUS', fuelType: 'I' } as Payload;
 
 type Answer<T> = CommonResponse<T>;
-export const failure = (code: number): Answer<never> => new CommonResponse<never>(undefined, new CommonError(code, 'failed'));
+export const failure = (code: number): Answer<never> =>
+  new CommonResponse<never>(undefined, new CommonError(code, 'failed'));
 export const accepted = (returnCode: string, appRequestNo?: string) =>
   new CommonResponse({ payload: { returnCode, ...(appRequestNo === undefined ? {} : { appRequestNo }) } });
 
-export function realtimeStatus(status: number | undefined, result?: number, acquisitionDatetime?: string): Answer<ChargeManagementDetailEntity> {
+export function realtimeStatus(
+  status: number | undefined,
+  result?: number,
+  acquisitionDatetime?: string,
+): Answer<ChargeManagementDetailEntity> {
   return new CommonResponse({
     payload: {
       returnCode: '000000',
-      ...(status === undefined ? {} : { realtimeStatusResult: { status, ...(result === undefined ? {} : { result }) } }),
+      ...(status === undefined
+        ? {}
+        : { realtimeStatusResult: { status, ...(result === undefined ? {} : { result }) } }),
       ...(acquisitionDatetime ? { vehicleInfo: { acquisitionDatetime, chargeInfo: { chargeType: 1 } } } : {}),
     },
   } as ChargeManagementDetailEntity);
 }
 
-export const detailOf = (info: Partial<VehicleInfo>): ChargeManagementDetailEntity => ({ payload: { vehicleInfo: info } }) as ChargeManagementDetailEntity;
+export const detailOf = (info: Partial<VehicleInfo>): ChargeManagementDetailEntity =>
+  ({ payload: { vehicleInfo: info } }) as ChargeManagementDetailEntity;
 
 export class FakeChargeState implements EVVehicleInfoRepositoryLike {
   readonly vin = VIN;

@@ -5,7 +5,11 @@ import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import type { Customer, CustomerDetailResult, FxPevraCustomerResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type {
+  Customer,
+  CustomerDetailResult,
+  FxPevraCustomerResponse,
+} from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FxAccountGlobal } from '../../flex_global';
 import { flexSession } from '../../flex_session_services';
@@ -32,7 +36,8 @@ export interface DriverEnvironment {
   storeAccount(result: CustomerDetailResult | undefined): void;
 }
 
-const defined = <T extends object>(fields: T): T => Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
+const defined = <T extends object>(fields: T): T =>
+  Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
 
 export const appDriverEnvironment: DriverEnvironment = {
   updateCustomers: (customer) => APIClientConfig.flexClient.sendUpdateCustomers(customer),
@@ -49,13 +54,37 @@ export const appDriverEnvironment: DriverEnvironment = {
 };
 
 /** The `Customer` the forms make: the holder with licence and insurance, or the other driver alone. */
-export function customerOf(bookMyself: boolean, guid: string | undefined, driver: DriverModel, license: LicenseModel | undefined, insurance: InsuranceModel | undefined): Customer {
+export function customerOf(
+  bookMyself: boolean,
+  guid: string | undefined,
+  driver: DriverModel,
+  license: LicenseModel | undefined,
+  insurance: InsuranceModel | undefined,
+): Customer {
   if (!bookMyself) {
-    return defined({ guid, firstName: driver.firstName, lastName: driver.lastName, phoneNumber: driver.phoneNumber, emailId: driver.email, guestFlag: true });
+    return defined({
+      guid,
+      firstName: driver.firstName,
+      lastName: driver.lastName,
+      phoneNumber: driver.phoneNumber,
+      emailId: driver.email,
+      guestFlag: true,
+    });
   }
-  const customer: Customer = defined({ guid, firstName: driver.myFirstName, lastName: driver.myLastName, phoneNumber: driver.myPhoneNumber, emailId: driver.myEmail, guestFlag: false });
+  const customer: Customer = defined({
+    guid,
+    firstName: driver.myFirstName,
+    lastName: driver.myLastName,
+    phoneNumber: driver.myPhoneNumber,
+    emailId: driver.myEmail,
+    guestFlag: false,
+  });
   if (insurance && !insurance.isEmpty()) {
-    customer.insurance = defined({ insurancePolicyNumber: insurance.policy, insuranceCompanyName: insurance.company, insuranceDateOfExpiry: insurance.expirationDate ?? '' });
+    customer.insurance = defined({
+      insurancePolicyNumber: insurance.policy,
+      insuranceCompanyName: insurance.company,
+      insuranceDateOfExpiry: insurance.expirationDate ?? '',
+    });
   }
   if (license && !license.isEmpty()) {
     customer.license = defined({
@@ -101,8 +130,24 @@ export class DriverInfoBloc extends BlocBase {
     this.bookMyself = bookMyself;
     const holder = this.environment.holder();
     const driver = new DriverModel();
-    Object.assign(driver, defined({ myFirstName: holder.givenName, myLastName: holder.familyName, myEmail: holder.email, myPhoneNumber: entity?.phoneNumber }));
-    Object.assign(driver, defined({ firstName: profile?.guestFirstName, lastName: profile?.guestLastName, email: profile?.guestEmail, phoneNumber: profile?.guestPhone }));
+    Object.assign(
+      driver,
+      defined({
+        myFirstName: holder.givenName,
+        myLastName: holder.familyName,
+        myEmail: holder.email,
+        myPhoneNumber: entity?.phoneNumber,
+      }),
+    );
+    Object.assign(
+      driver,
+      defined({
+        firstName: profile?.guestFirstName,
+        lastName: profile?.guestLastName,
+        email: profile?.guestEmail,
+        phoneNumber: profile?.guestPhone,
+      }),
+    );
     driver.bookMyself = bookMyself;
     this.driverModel = driver;
     this.driverModelStream.add(driver.copy());
@@ -129,13 +174,31 @@ export class DriverInfoBloc extends BlocBase {
     this.licenseModelStream.add(license.copy());
     const insurance = new InsuranceModel();
     const cover = entity?.insurance;
-    if (cover) Object.assign(insurance, defined({ company: cover.insuranceCompanyName, policy: cover.insurancePolicyNumber, expirationDate: cover.insuranceDateOfExpiry ?? '' }));
+    if (cover)
+      Object.assign(
+        insurance,
+        defined({
+          company: cover.insuranceCompanyName,
+          policy: cover.insurancePolicyNumber,
+          expirationDate: cover.insuranceDateOfExpiry ?? '',
+        }),
+      );
     this.insuranceModel = insurance;
     this.insuranceModelStream.add(insurance.copy());
     this.calculate({ checkField: false });
   }
 
-  calculate(options: { bookMyself?: boolean; checkChanged?: boolean; checkField?: boolean; driverModel?: DriverModel; finallyCheck?: boolean; insuranceModel?: InsuranceModel; licenseModel?: LicenseModel } = {}): boolean {
+  calculate(
+    options: {
+      bookMyself?: boolean;
+      checkChanged?: boolean;
+      checkField?: boolean;
+      driverModel?: DriverModel;
+      finallyCheck?: boolean;
+      insuranceModel?: InsuranceModel;
+      licenseModel?: LicenseModel;
+    } = {},
+  ): boolean {
     if (options.bookMyself !== undefined) this.bookMyself = options.bookMyself;
     if (options.driverModel) this.driverModel = options.driverModel;
     if (options.licenseModel) this.licenseModel = options.licenseModel;
@@ -191,7 +254,13 @@ export class DriverInfoBloc extends BlocBase {
 
   /** The driver the forms make; none when the holder's save failed. */
   async saveInfo(): Promise<Customer | undefined> {
-    const customer = customerOf(this.bookMyself, this.environment.holder().guid, this.driverModel, this.licenseModel, this.insuranceModel);
+    const customer = customerOf(
+      this.bookMyself,
+      this.environment.holder().guid,
+      this.driverModel,
+      this.licenseModel,
+      this.insuranceModel,
+    );
     if (!this.bookMyself) return customer;
     return (await this.commitRequest(customer)) ? customer : undefined;
   }

@@ -3,7 +3,16 @@ import { CommonError, CommonResponse } from '../../../zumari_network/entity/comm
 import { FxPevraCustomerResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import { customerOf, DriverInfoBloc, type DriverEnvironment } from './driver_info_bloc';
 import { S } from '../../../zumari_common/generated/l10n';
-import { countryList, DriverModel, InsuranceModel, isAdult, isUnexpired, LicenseModel, saveEnabled, displayDate } from './driver_info_models';
+import {
+  countryList,
+  DriverModel,
+  InsuranceModel,
+  isAdult,
+  isUnexpired,
+  LicenseModel,
+  saveEnabled,
+  displayDate,
+} from './driver_info_models';
 
 const NOW = new Date(2024, 5, 15, 9, 0);
 
@@ -40,14 +49,23 @@ describe('the checks', () => {
   });
 
   it('phone and e-mail of the other driver, stored only with checkField', () => {
-    const driver = Object.assign(new DriverModel(), { firstName: 'Ana', lastName: 'Ruiz', email: 'ana@example', phoneNumber: '9725550100' });
+    const driver = Object.assign(new DriverModel(), {
+      firstName: 'Ana',
+      lastName: 'Ruiz',
+      email: 'ana@example',
+      phoneNumber: '9725550100',
+    });
     expect(driver.canSubmit(false)).toBe(false);
     expect(driver.emailError).toBe(false);
     expect(driver.canSubmit(true)).toBe(false);
     expect(driver.emailError).toBe(true);
     driver.email = 'ana.ruiz@example.test';
     expect(driver.canSubmit(true)).toBe(true);
-    for (const [phone, invalid] of [['0725550100', true], ['972555010', true], ['(972) 555-0100', false]] as const) {
+    for (const [phone, invalid] of [
+      ['0725550100', true],
+      ['972555010', true],
+      ['(972) 555-0100', false],
+    ] as const) {
       driver.phoneNumber = phone;
       expect(driver.validate('phoneNumber')).toBe(invalid);
     }
@@ -105,8 +123,21 @@ describe('the country choices', () => {
 });
 
 describe('Save', () => {
-  const full = () => license({ firstName: 'Dana', lastName: 'Rivers', licenseNumber: 'TX1', birthDate: '1988-04-12', expirationDate: '2028-04-12', address: '1 Main', city: 'Plano', state: 'TX', zipCode: '75074', country: 'United States' });
-  const cover = () => Object.assign(new InsuranceModel(), { company: 'Lone Star', policy: 'P-1', expirationDate: '2026-08-31' });
+  const full = () =>
+    license({
+      firstName: 'Dana',
+      lastName: 'Rivers',
+      licenseNumber: 'TX1',
+      birthDate: '1988-04-12',
+      expirationDate: '2028-04-12',
+      address: '1 Main',
+      city: 'Plano',
+      state: 'TX',
+      zipCode: '75074',
+      country: 'United States',
+    });
+  const cover = () =>
+    Object.assign(new InsuranceModel(), { company: 'Lone Star', policy: 'P-1', expirationDate: '2026-08-31' });
 
   it.each([
     ['untouched account records', { changed: false }, false, false],
@@ -114,23 +145,47 @@ describe('Save', () => {
     ['a tab tap', { changed: false }, true, true],
     ['a licence edit with a mark', { changed: true, cityError: true }, false, false],
   ])('for myself: %s', (_name, licenseFields, checkChanged, enabled) => {
-    expect(saveEnabled({ bookMyself: true, checkChanged, checkField: false, license: Object.assign(full(), licenseFields), insurance: cover() }).enabled).toBe(enabled);
+    expect(
+      saveEnabled({
+        bookMyself: true,
+        checkChanged,
+        checkField: false,
+        license: Object.assign(full(), licenseFields),
+        insurance: cover(),
+      }).enabled,
+    ).toBe(enabled);
   });
 
   it('for myself with no licence at all: enabled whatever the rest', () => {
     const insurance = Object.assign(cover(), { policyError: true });
-    expect(saveEnabled({ bookMyself: true, checkChanged: false, checkField: false, license: new LicenseModel(), insurance })).toEqual({ enabled: true, licenseEmpty: true });
+    expect(
+      saveEnabled({ bookMyself: true, checkChanged: false, checkField: false, license: new LicenseModel(), insurance }),
+    ).toEqual({ enabled: true, licenseEmpty: true });
   });
 
   it('for someone else: the driver fields decide', () => {
-    const driver = Object.assign(new DriverModel(), { firstName: 'Ana', lastName: 'Ruiz', email: 'ana.ruiz@example.test', phoneNumber: '9725550100' });
+    const driver = Object.assign(new DriverModel(), {
+      firstName: 'Ana',
+      lastName: 'Ruiz',
+      email: 'ana.ruiz@example.test',
+      phoneNumber: '9725550100',
+    });
     expect(saveEnabled({ bookMyself: false, checkChanged: false, checkField: false, driver }).enabled).toBe(true);
     driver.phoneNumber = '';
     expect(saveEnabled({ bookMyself: false, checkChanged: false, checkField: false, driver }).enabled).toBe(false);
   });
 
   it('the Customer bodies: the holder with licence and insurance, someone else alone', () => {
-    const driver = Object.assign(new DriverModel(), { myFirstName: 'Dana', myLastName: 'Rivers', myEmail: 'dana@example.test', myPhoneNumber: '9725550100', firstName: 'Ana', lastName: 'Ruiz', email: 'ana@example.test', phoneNumber: '9725550199' });
+    const driver = Object.assign(new DriverModel(), {
+      myFirstName: 'Dana',
+      myLastName: 'Rivers',
+      myEmail: 'dana@example.test',
+      myPhoneNumber: '9725550100',
+      firstName: 'Ana',
+      lastName: 'Ruiz',
+      email: 'ana@example.test',
+      phoneNumber: '9725550199',
+    });
     expect(customerOf(true, 'guid-1', driver, Object.assign(full(), { birthDate: '' }), cover())).toEqual({
       guid: 'guid-1',
       firstName: 'Dana',
@@ -138,10 +193,33 @@ describe('Save', () => {
       phoneNumber: '9725550100',
       emailId: 'dana@example.test',
       guestFlag: false,
-      insurance: { insurancePolicyNumber: 'P-1', insuranceCompanyName: 'Lone Star', insuranceDateOfExpiry: '2026-08-31' },
-      license: { firstName: 'Dana', lastName: 'Rivers', fullName: 'Dana Rivers', licenseNumber: 'TX1', dateOfBirthInLicense: '', licenseDateOfExpiry: '2028-04-12', addressLine1: '1 Main', city: 'Plano', state: 'TX', country: 'United States', zipCode: '75074' },
+      insurance: {
+        insurancePolicyNumber: 'P-1',
+        insuranceCompanyName: 'Lone Star',
+        insuranceDateOfExpiry: '2026-08-31',
+      },
+      license: {
+        firstName: 'Dana',
+        lastName: 'Rivers',
+        fullName: 'Dana Rivers',
+        licenseNumber: 'TX1',
+        dateOfBirthInLicense: '',
+        licenseDateOfExpiry: '2028-04-12',
+        addressLine1: '1 Main',
+        city: 'Plano',
+        state: 'TX',
+        country: 'United States',
+        zipCode: '75074',
+      },
     });
-    expect(customerOf(false, 'guid-1', driver, full(), cover())).toEqual({ guid: 'guid-1', firstName: 'Ana', lastName: 'Ruiz', phoneNumber: '9725550199', emailId: 'ana@example.test', guestFlag: true });
+    expect(customerOf(false, 'guid-1', driver, full(), cover())).toEqual({
+      guid: 'guid-1',
+      firstName: 'Ana',
+      lastName: 'Ruiz',
+      phoneNumber: '9725550199',
+      emailId: 'ana@example.test',
+      guestFlag: true,
+    });
     expect(customerOf(true, 'guid-1', driver, new LicenseModel(), new InsuranceModel())).not.toHaveProperty('license');
   });
 });
@@ -165,7 +243,19 @@ describe('saving the holder', () => {
     const answer = new CommonResponse(FxPevraCustomerResponse.fromJson({ payload: { result: { guid: 'guid-1' } } }));
     const { env, storeAccount } = environment(answer);
     const bloc = new DriverInfoBloc(env);
-    bloc.init({ phoneNumber: '9725550100', license: { firstName: 'Dana', lastName: 'Rivers', dateOfBirthInLicense: '1940-03-02', licenseDateOfExpiry: '2028-04-12' } } as never, true, undefined);
+    bloc.init(
+      {
+        phoneNumber: '9725550100',
+        license: {
+          firstName: 'Dana',
+          lastName: 'Rivers',
+          dateOfBirthInLicense: '1940-03-02',
+          licenseDateOfExpiry: '2028-04-12',
+        },
+      } as never,
+      true,
+      undefined,
+    );
     const customer = await bloc.saveInfo();
     expect(customer?.license?.dateOfBirthInLicense).toBe('1940-03-02');
     expect(storeAccount).toHaveBeenCalledWith({ guid: 'guid-1' });
@@ -173,7 +263,9 @@ describe('saving the holder', () => {
   });
 
   it('a failed save returns nothing, leaves the account and toasts the message', async () => {
-    const { env, storeAccount } = environment(new CommonResponse<FxPevraCustomerResponse>(undefined, new CommonError(-3, 'Refused')));
+    const { env, storeAccount } = environment(
+      new CommonResponse<FxPevraCustomerResponse>(undefined, new CommonError(-3, 'Refused')),
+    );
     const bloc = new DriverInfoBloc(env);
     bloc.init(undefined, true, undefined);
     expect(await bloc.saveInfo()).toBeUndefined();
@@ -199,7 +291,12 @@ describe('saving the holder', () => {
   it('someone else sends nothing', async () => {
     const { env } = environment(new CommonResponse<FxPevraCustomerResponse>(undefined));
     const bloc = new DriverInfoBloc(env);
-    bloc.init(undefined, false, { guestFirstName: 'Ana', guestLastName: 'Ruiz', guestEmail: 'ana.ruiz@example.test', guestPhone: '9725550199' });
+    bloc.init(undefined, false, {
+      guestFirstName: 'Ana',
+      guestLastName: 'Ruiz',
+      guestEmail: 'ana.ruiz@example.test',
+      guestPhone: '9725550199',
+    });
     expect(bloc.saveEnabledStream.value).toBe(true);
     expect(await bloc.saveInfo()).toMatchObject({ guestFlag: true, firstName: 'Ana' });
     expect(env.updateCustomers).not.toHaveBeenCalled();

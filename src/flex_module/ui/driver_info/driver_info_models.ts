@@ -7,8 +7,78 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/uti
 
 const blank = (text: string | undefined): boolean => text === undefined || text === '';
 
-export const STATE_CODES: readonly string[] = ['AK', 'AL', 'AR', 'AS', 'AZ', 'CA', 'CO', 'CT', 'DC', 'DE', 'FL', 'GA', 'GU', 'HI', 'IA', 'ID', 'IL', 'IN', 'KS', 'KY', 'LA', 'MA', 'MD', 'ME', 'MI', 'MN', 'MO', 'MS', 'MT', 'NC', 'ND', 'NE', 'NH', 'NJ', 'NM', 'NV', 'NY', 'OH', 'OK', 'OR', 'PA', 'PR', 'RI', 'SC', 'SD', 'TN', 'TX', 'UT', 'VA', 'VI', 'VT', 'WA', 'WI', 'WV', 'WY'];
-export const PROVINCE_CODES: readonly string[] = ['AB', 'BC', 'MB', 'NB', 'NL', 'NT', 'NS', 'NU', 'ON', 'PE', 'QC', 'SK', 'YT'];
+export const STATE_CODES: readonly string[] = [
+  'AK',
+  'AL',
+  'AR',
+  'AS',
+  'AZ',
+  'CA',
+  'CO',
+  'CT',
+  'DC',
+  'DE',
+  'FL',
+  'GA',
+  'GU',
+  'HI',
+  'IA',
+  'ID',
+  'IL',
+  'IN',
+  'KS',
+  'KY',
+  'LA',
+  'MA',
+  'MD',
+  'ME',
+  'MI',
+  'MN',
+  'MO',
+  'MS',
+  'MT',
+  'NC',
+  'ND',
+  'NE',
+  'NH',
+  'NJ',
+  'NM',
+  'NV',
+  'NY',
+  'OH',
+  'OK',
+  'OR',
+  'PA',
+  'PR',
+  'RI',
+  'SC',
+  'SD',
+  'TN',
+  'TX',
+  'UT',
+  'VA',
+  'VI',
+  'VT',
+  'WA',
+  'WI',
+  'WV',
+  'WY',
+];
+export const PROVINCE_CODES: readonly string[] = [
+  'AB',
+  'BC',
+  'MB',
+  'NB',
+  'NL',
+  'NT',
+  'NS',
+  'NU',
+  'ON',
+  'PE',
+  'QC',
+  'SK',
+  'YT',
+];
 
 /** "United States" and "Canada" in the current language, read at each build so they follow a locale change. */
 export function countryList(): readonly string[] {
@@ -32,7 +102,9 @@ export function displayDate(text: string | undefined, field: string): string {
   if (blank(text)) return '';
   const date = readIsoDate(text as string);
   if (!date) {
-    void FireBaseAnalyticsLogger.logError(`at=displayDate field=${field} error=unreadable`, { category: LogCategory.FL_RENT });
+    void FireBaseAnalyticsLogger.logError(`at=displayDate field=${field} error=unreadable`, {
+      category: LogCategory.FL_RENT,
+    });
     return text as string;
   }
   const p = (n: number) => String(n).padStart(2, '0');
@@ -75,7 +147,10 @@ export class DriverModel {
   /** Checks one of the other driver's fields; with `checkField` the mark is stored. */
   validate(field: DriverField, checkField = true): boolean {
     const value = this[field];
-    const invalid = blank(value) || (field === 'email' && !isValidEmail(value as string)) || (field === 'phoneNumber' && !isValidPhoneNumber(value as string));
+    const invalid =
+      blank(value) ||
+      (field === 'email' && !isValidEmail(value as string)) ||
+      (field === 'phoneNumber' && !isValidPhoneNumber(value as string));
     if (checkField) this[`${field}Error`] = invalid;
     return invalid;
   }
@@ -96,7 +171,17 @@ export class DriverModel {
   }
 }
 
-export type LicenseField = 'firstName' | 'lastName' | 'birthDate' | 'licenseNumber' | 'expirationDate' | 'address' | 'city' | 'state' | 'zipCode' | 'country';
+export type LicenseField =
+  | 'firstName'
+  | 'lastName'
+  | 'birthDate'
+  | 'licenseNumber'
+  | 'expirationDate'
+  | 'address'
+  | 'city'
+  | 'state'
+  | 'zipCode'
+  | 'country';
 
 const LICENSE_MARKS: Readonly<Record<LicenseField, keyof LicenseModel>> = {
   firstName: 'firstNameError',
@@ -240,11 +325,19 @@ export class InsuranceModel {
 }
 
 /** Save's rule: for myself, forms that may be sent and something changed, or no licence at all; for someone else, the driver's fields. */
-export function saveEnabled(input: { bookMyself: boolean; checkChanged: boolean; checkField: boolean; driver?: DriverModel; license?: LicenseModel; insurance?: InsuranceModel }): { enabled: boolean; licenseEmpty: boolean } {
+export function saveEnabled(input: {
+  bookMyself: boolean;
+  checkChanged: boolean;
+  checkField: boolean;
+  driver?: DriverModel;
+  license?: LicenseModel;
+  insurance?: InsuranceModel;
+}): { enabled: boolean; licenseEmpty: boolean } {
   if (!input.bookMyself) return { enabled: input.driver?.canSubmit(input.checkField) ?? false, licenseEmpty: false };
   const { license, insurance } = input;
   const changed = license?.changed === true || insurance?.changed === true || input.checkChanged;
-  const enabled = license !== undefined && insurance !== undefined && license.canSubmit() && insurance.canSubmit() && changed;
+  const enabled =
+    license !== undefined && insurance !== undefined && license.canSubmit() && insurance.canSubmit() && changed;
   if (license?.isEmpty()) return { enabled: true, licenseEmpty: true };
   return { enabled, licenseEmpty: false };
 }

@@ -24,7 +24,13 @@ import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
 import { FxSummaryDialogView } from '../summary/fx_summary_dialog_view';
 import { DriverInfoBloc, type DriverEnvironment, type GuestProfile } from './driver_info_bloc';
-import { countryList, displayDate, type DriverModel, type InsuranceModel, type LicenseModel } from './driver_info_models';
+import {
+  countryList,
+  displayDate,
+  type DriverModel,
+  type InsuranceModel,
+  type LicenseModel,
+} from './driver_info_models';
 import './fx_driver_info.css';
 
 const DATE_MIN = '1900-01-01';
@@ -42,7 +48,17 @@ function useModel<T>(model: T): [T, (next: T) => void] {
   return [state.source !== model ? model : state.current, (next: T) => setState({ source: model, current: next })];
 }
 
-function SectionHead({ icon, title, open, onToggle }: { icon: string; title: string; open: boolean; onToggle: () => void }) {
+function SectionHead({
+  icon,
+  title,
+  open,
+  onToggle,
+}: {
+  icon: string;
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+}) {
   return (
     <button type="button" className="fx-section__head" aria-expanded={open} onClick={onToggle}>
       <SvgPicture path={icon} width={24} height={24} color={slot('text02')} />
@@ -57,11 +73,28 @@ function SectionHead({ icon, title, open, onToggle }: { icon: string; title: str
 }
 
 /** The read-only "MM/dd/yy" face over the device's date picker. */
-function DateField({ label, value, error, showError, field, onPicked }: { label: string; value: string | undefined; error: string; showError: boolean; field: string; onPicked: (iso: string) => void }) {
+function DateField({
+  label,
+  value,
+  error,
+  showError,
+  field,
+  onPicked,
+}: {
+  label: string;
+  value: string | undefined;
+  error: string;
+  showError: boolean;
+  field: string;
+  onPicked: (iso: string) => void;
+}) {
   const shown = displayDate(value, field);
   return (
     <div className="fx-date-field">
-      <div className="fx-date-field__face" style={{ border: `1px solid ${slot(showError ? 'primary01' : 'button05b')}` }}>
+      <div
+        className="fx-date-field__face"
+        style={{ border: `1px solid ${slot(showError ? 'primary01' : 'button05b')}` }}
+      >
         <Text styleName="body3" color={slot(shown ? 'text02' : 'tertiary07')}>
           {shown || label}
         </Text>
@@ -115,8 +148,21 @@ function DriverSection({ bloc, model }: { bloc: DriverInfoBloc; model: DriverMod
       bloc.showInsurance(false);
     }
   };
-  const field = (name: 'firstName' | 'lastName' | 'email' | 'phoneNumber', controller: TextEditingController, label: string, errorText: string, extra: object = {}) => (
-    <CustomTextField controller={controller} hintText={label} errorText={errorText} showError={driver[`${name}Error`]} onChanged={(text) => edit(name, text)} {...extra} />
+  const field = (
+    name: 'firstName' | 'lastName' | 'email' | 'phoneNumber',
+    controller: TextEditingController,
+    label: string,
+    errorText: string,
+    extra: object = {},
+  ) => (
+    <CustomTextField
+      controller={controller}
+      hintText={label}
+      errorText={errorText}
+      showError={driver[`${name}Error`]}
+      onChanged={(text) => edit(name, text)}
+      {...extra}
+    />
   );
   return (
     <section className="fx-section" style={{ background: slot('tile01') }} data-testid="fx-driver-section">
@@ -171,7 +217,10 @@ function DriverSection({ bloc, model }: { bloc: DriverInfoBloc; model: DriverMod
                 {field('lastName', last, s.driverLastName, s.invalidLastname, { keyboardType: 'name' })}
               </div>
               {field('email', email, s.email, s.invalidEmail, { keyboardType: 'emailAddress' })}
-              {field('phoneNumber', phone, s.phoneNumber, s.invalidPhonenumber, { keyboardType: 'phone', maxLength: 10 })}
+              {field('phoneNumber', phone, s.phoneNumber, s.invalidPhonenumber, {
+                keyboardType: 'phone',
+                maxLength: 10,
+              })}
             </>
           )}
         </>
@@ -197,7 +246,14 @@ function LicenseSection({ bloc, model }: { bloc: DriverInfoBloc; model: LicenseM
     setLicense(next);
     bloc.calculate({ licenseModel: next });
   };
-  const text = (name: 'firstName' | 'lastName' | 'licenseNumber' | 'address' | 'city' | 'zipCode', controller: TextEditingController, label: string, error: string, mark: boolean, extra: object = {}) => (
+  const text = (
+    name: 'firstName' | 'lastName' | 'licenseNumber' | 'address' | 'city' | 'zipCode',
+    controller: TextEditingController,
+    label: string,
+    error: string,
+    mark: boolean,
+    extra: object = {},
+  ) => (
     <CustomTextField
       controller={controller}
       hintText={label}
@@ -226,13 +282,24 @@ function LicenseSection({ bloc, model }: { bloc: DriverInfoBloc; model: LicenseM
       {open ? (
         <>
           <div className="fx-row2">
-            {text('firstName', first, s.driverFirstName, s.invalidFirstname, license.firstNameError, { keyboardType: 'name' })}
-            {text('lastName', last, s.driverLastName, s.invalidLastname, license.lastNameError, { keyboardType: 'name' })}
+            {text('firstName', first, s.driverFirstName, s.invalidFirstname, license.firstNameError, {
+              keyboardType: 'name',
+            })}
+            {text('lastName', last, s.driverLastName, s.invalidLastname, license.lastNameError, {
+              keyboardType: 'name',
+            })}
           </div>
           {/* The licence number takes a row of its own so that ten characters stay whole. */}
           {text('licenseNumber', number, s.license2, s.invalidLicenseNumber, license.licenseError)}
           <div className="fx-row2">
-            <DateField label={s.dob} field="birthDate" value={license.birthDate} error={s.mustbe18} showError={license.birthDateError} onPicked={(iso) => change((next) => ((next.birthDate = iso), next.validate('birthDate')))} />
+            <DateField
+              label={s.dob}
+              field="birthDate"
+              value={license.birthDate}
+              error={s.mustbe18}
+              showError={license.birthDateError}
+              onPicked={(iso) => change((next) => ((next.birthDate = iso), next.validate('birthDate')))}
+            />
             <DateField
               label={s.expiration}
               field="licenseDateOfExpiry"
@@ -242,7 +309,9 @@ function LicenseSection({ bloc, model }: { bloc: DriverInfoBloc; model: LicenseM
               onPicked={(iso) => change((next) => ((next.expirationDate = iso), next.validate('expirationDate')))}
             />
           </div>
-          {text('address', address, s.address, s.invalidAddress, license.addressError, { keyboardType: 'streetAddress' })}
+          {text('address', address, s.address, s.invalidAddress, license.addressError, {
+            keyboardType: 'streetAddress',
+          })}
           <div className="fx-row2">
             {text('city', city, s.driverCity, s.invalidCity, license.cityError)}
             <CustomDropdownButton
@@ -256,7 +325,16 @@ function LicenseSection({ bloc, model }: { bloc: DriverInfoBloc; model: LicenseM
             />
           </div>
           <div className="fx-row2 fx-row2--wide-end">
-            {text('zipCode', zip, s.zipCode, s.invalidZIP, license.zipCodeError, canada ? { maxLength: 6, textCapitalization: 'characters' } : { maxLength: 5, keyboardType: 'number', textCapitalization: 'characters' })}
+            {text(
+              'zipCode',
+              zip,
+              s.zipCode,
+              s.invalidZIP,
+              license.zipCodeError,
+              canada
+                ? { maxLength: 6, textCapitalization: 'characters' }
+                : { maxLength: 5, keyboardType: 'number', textCapitalization: 'characters' },
+            )}
             <CustomDropdownButton
               items={countryList()}
               initialValue={license.country ?? null}
@@ -305,9 +383,21 @@ function InsuranceSection({ bloc, model }: { bloc: DriverInfoBloc; model: Insura
       <SectionHead icon={ImageUtil.calendarIcon} title={s.registerInsurance} open={open} onToggle={toggle} />
       {open ? (
         <>
-          <CustomTextField controller={company} hintText={s.insuranceCompany} errorText={s.invalidInsuranceProvider} showError={insurance.companyError} onChanged={(v) => change((next) => ((next.company = v), next.validate('company')))} />
+          <CustomTextField
+            controller={company}
+            hintText={s.insuranceCompany}
+            errorText={s.invalidInsuranceProvider}
+            showError={insurance.companyError}
+            onChanged={(v) => change((next) => ((next.company = v), next.validate('company')))}
+          />
           <div className="fx-row2">
-            <CustomTextField controller={policy} hintText={s.policy} errorText={s.invalidPolicy} showError={insurance.policyError} onChanged={(v) => change((next) => ((next.policy = v), next.validate('policy')))} />
+            <CustomTextField
+              controller={policy}
+              hintText={s.policy}
+              errorText={s.invalidPolicy}
+              showError={insurance.policyError}
+              onChanged={(v) => change((next) => ((next.policy = v), next.validate('policy')))}
+            />
             <DateField
               label={s.expiration}
               field="insuranceDateOfExpiry"
@@ -327,8 +417,23 @@ function ConfirmSheet() {
   const s = useS();
   const navigator = useNavigator();
   return (
-    <KitSheet title={s.driverInformation} description={s.driverInfoBottomAlertTips} barrierDismissible draggable style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}>
-      <FxSummaryDialogView title={s.driverInformation} description={s.driverInfoBottomAlertTips} confirmText={s.commonContinue} isSuccess onConfirm={() => navigator.pop(true)} />
+    <KitSheet
+      title={s.driverInformation}
+      description={s.driverInfoBottomAlertTips}
+      barrierDismissible
+      draggable
+      style={{
+        background: slot('tertiary15'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+      }}
+    >
+      <FxSummaryDialogView
+        title={s.driverInformation}
+        description={s.driverInfoBottomAlertTips}
+        confirmText={s.commonContinue}
+        isSuccess
+        onConfirm={() => navigator.pop(true)}
+      />
     </KitSheet>
   );
 }
@@ -418,7 +523,13 @@ export interface DriverInfoArguments {
   profile?: GuestProfile;
 }
 
-export function FxDriverInfoPage({ args, environment }: { args: DriverInfoArguments; environment?: DriverEnvironment }): ReactNode {
+export function FxDriverInfoPage({
+  args,
+  environment,
+}: {
+  args: DriverInfoArguments;
+  environment?: DriverEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => {
     const made = new DriverInfoBloc(environment);
     made.init(args.customerEntity, args.bookingForMyself, args.profile);
@@ -427,7 +538,9 @@ export function FxDriverInfoPage({ args, environment }: { args: DriverInfoArgume
   const saved = useRef(false);
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_driver_license_page');
-    const toasts = bloc.toastStream.stream.subscribe((toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
+    const toasts = bloc.toastStream.stream.subscribe((toast) =>
+      showSimpleToast(true, toast.message, { durationSeconds: 3 }),
+    );
     return () => {
       toasts.unsubscribe();
       // Leaving without a save, by any way, forgets the driver an earlier visit saved.

@@ -4,20 +4,36 @@ import { S } from '../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import type { FxPevraReservationListResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import { FxPevraReservationListResponse as ListReader } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
-import { BalanceText, cardDateRange, cardPickUpTime, expiryLabel, getDisplayTime, FxDetailLandingBloc, PAST_STATUS, reserveBalanceRows, setRentCarInfo, UPCOMING_STATUS } from './fx_detail_landing_bloc';
+import {
+  BalanceText,
+  cardDateRange,
+  cardPickUpTime,
+  expiryLabel,
+  getDisplayTime,
+  FxDetailLandingBloc,
+  PAST_STATUS,
+  reserveBalanceRows,
+  setRentCarInfo,
+  UPCOMING_STATUS,
+} from './fx_detail_landing_bloc';
 import type { FlexApi, LandingEnvironment } from './landing_services';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 
 function page(items: object[], total: number): CommonResponse<FxPevraReservationListResponse> {
-  return new CommonResponse(ListReader.fromJson({ payload: { ShowResrv: items, pagination: { limit: 10, offset: 0, total } } }));
+  return new CommonResponse(
+    ListReader.fromJson({ payload: { ShowResrv: items, pagination: { limit: 10, offset: 0, total } } }),
+  );
 }
 
 function item(id: number, status: string, startsAt = '2024-06-01T15:00:00Z') {
   return { id: `r${id}`, status, startsAt, endsAt: '2024-06-03T15:00:00Z', referenceNumber: `N${id}` };
 }
 
-function environment(list: FlexApi['sendGetReservationsList'], overrides: Partial<LandingEnvironment> = {}): LandingEnvironment {
+function environment(
+  list: FlexApi['sendGetReservationsList'],
+  overrides: Partial<LandingEnvironment> = {},
+): LandingEnvironment {
   const client = {
     sendGetReservationsList: list,
     sendGetCustomersInfo: vi.fn(async () => new CommonResponse(undefined, new CommonError(-1))),
@@ -54,7 +70,13 @@ describe('landing cards', () => {
   ])('a station at %s shows a 15:00 UTC pick-up at %s on every device', (timezone, time, range) => {
     for (const zone of ['America/New_York', 'Asia/Kolkata']) {
       setDeviceTimeZone(zone);
-      const reservation = ListReader.fromJson({ payload: { ShowResrv: [{ ...item(1, 'UPCOMING'), originStationDetails: { timezone }, destinationStationDetails: { timezone } }] } }).payload?.ShowResrv?.[0];
+      const reservation = ListReader.fromJson({
+        payload: {
+          ShowResrv: [
+            { ...item(1, 'UPCOMING'), originStationDetails: { timezone }, destinationStationDetails: { timezone } },
+          ],
+        },
+      }).payload?.ShowResrv?.[0];
       const card = setRentCarInfo(reservation ?? {}, NOW);
       expect([cardPickUpTime(card), cardDateRange(card)]).toEqual([time, range]);
     }
@@ -62,7 +84,17 @@ describe('landing cards', () => {
 
   it('words a card made before a change of language in the new one', async () => {
     setDeviceTimeZone('America/New_York');
-    const reservation = ListReader.fromJson({ payload: { ShowResrv: [{ ...item(1, 'UPCOMING'), originStationDetails: { timezone: 'GMT+60' }, destinationStationDetails: { timezone: 'GMT+60' } }] } }).payload?.ShowResrv?.[0];
+    const reservation = ListReader.fromJson({
+      payload: {
+        ShowResrv: [
+          {
+            ...item(1, 'UPCOMING'),
+            originStationDetails: { timezone: 'GMT+60' },
+            destinationStationDetails: { timezone: 'GMT+60' },
+          },
+        ],
+      },
+    }).payload?.ShowResrv?.[0];
     const card = setRentCarInfo(reservation ?? {}, NOW);
     try {
       await S.load('fr');
@@ -85,7 +117,10 @@ describe('landing paging', () => {
       if (status === PAST_STATUS) {
         offsets.push(options?.offset);
         const start = Number(options?.offset ?? 0);
-        return page(Array.from({ length: start === 20 ? 5 : 10 }, (_, i) => item(start + i, 'COMPLETED', '2024-04-01T15:00:00Z')), 25);
+        return page(
+          Array.from({ length: start === 20 ? 5 : 10 }, (_, i) => item(start + i, 'COMPLETED', '2024-04-01T15:00:00Z')),
+          25,
+        );
       }
       return page([], 0);
     }) as unknown as FlexApi['sendGetReservationsList'];
@@ -115,7 +150,10 @@ describe('landing paging', () => {
       const start = Number(options?.offset ?? 0);
       const size = sizes[start / 10] ?? 0;
       // Two rows of each page are upcoming reservations that started lately, which Past leaves out.
-      return page(Array.from({ length: size }, (_, i) => item(start + i, i < 2 ? 'UPCOMING' : 'COMPLETED', recent)), total);
+      return page(
+        Array.from({ length: size }, (_, i) => item(start + i, i < 2 ? 'UPCOMING' : 'COMPLETED', recent)),
+        total,
+      );
     }) as unknown as FlexApi['sendGetReservationsList'];
     const bloc = new FxDetailLandingBloc(environment(list));
     await bloc.init();
@@ -130,23 +168,38 @@ describe('landing paging', () => {
     const stale = '2024-05-01T07:00:00Z';
     const recent = '2024-05-01T10:00:00Z';
     const list = vi.fn(async (_d, _l, _t, status: unknown) => {
-      const items = [...Array.from({ length: 8 }, (_, i) => item(i, 'UPCOMING')), item(8, 'UPCOMING', stale), item(9, 'UPCOMING', stale)];
+      const items = [
+        ...Array.from({ length: 8 }, (_, i) => item(i, 'UPCOMING')),
+        item(8, 'UPCOMING', stale),
+        item(9, 'UPCOMING', stale),
+      ];
       if (status === UPCOMING_STATUS) return page(items, 25);
-      if (status === PAST_STATUS) return page([item(20, 'UPCOMING', stale), item(21, 'UPCOMING', recent), item(22, 'COMPLETED', recent)], 3);
+      if (status === PAST_STATUS)
+        return page([item(20, 'UPCOMING', stale), item(21, 'UPCOMING', recent), item(22, 'COMPLETED', recent)], 3);
       return page([], 0);
     }) as unknown as FlexApi['sendGetReservationsList'];
     const bloc = new FxDetailLandingBloc(environment(list));
     await bloc.init();
-    expect([bloc.tabs.upcoming.cards.length, bloc.tabs.upcoming.page, bloc.tabs.upcoming.complete]).toEqual([8, 1, false]);
+    expect([bloc.tabs.upcoming.cards.length, bloc.tabs.upcoming.page, bloc.tabs.upcoming.complete]).toEqual([
+      8,
+      1,
+      false,
+    ]);
     expect(bloc.tabs.past.cards.map((c) => c.reservationId)).toEqual(['r22', 'r20']);
     bloc.dispose();
   });
 
   it('marks a failed first page complete, toasts its text and publishes the error', async () => {
-    const list = vi.fn(async () => new CommonResponse(undefined, new CommonError(-3, 'Refused'))) as unknown as FlexApi['sendGetReservationsList'];
+    const list = vi.fn(
+      async () => new CommonResponse(undefined, new CommonError(-3, 'Refused')),
+    ) as unknown as FlexApi['sendGetReservationsList'];
     const bloc = new FxDetailLandingBloc(environment(list));
     await bloc.init();
-    expect([bloc.tabs.past.complete, bloc.uiRecord.value?.hasError, bloc.uiToast.value?.message]).toEqual([true, true, 'Refused']);
+    expect([bloc.tabs.past.complete, bloc.uiRecord.value?.hasError, bloc.uiToast.value?.message]).toEqual([
+      true,
+      true,
+      'Refused',
+    ]);
     bloc.dispose();
   });
 });

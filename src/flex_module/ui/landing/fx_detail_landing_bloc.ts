@@ -13,7 +13,10 @@ import {
   getVehicleClassDisplay,
   type FxPevraReservationListItem,
 } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
-import { toStationTime, type StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import {
+  toStationTime,
+  type StationTime,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -30,7 +33,11 @@ const THREE_HOURS_MS = 10_800_000;
 
 /** The tabs, told apart by id; their labels are the catalogue's. */
 export type LandingTab = 'active' | 'upcoming' | 'past';
-export const TAB_STATUS: Readonly<Record<LandingTab, string>> = { active: ACTIVE_STATUS, upcoming: UPCOMING_STATUS, past: PAST_STATUS };
+export const TAB_STATUS: Readonly<Record<LandingTab, string>> = {
+  active: ACTIVE_STATUS,
+  upcoming: UPCOMING_STATUS,
+  past: PAST_STATUS,
+};
 
 export function tabLabel(tab: LandingTab): string {
   const s = ZumariString.of();
@@ -84,7 +91,14 @@ export interface ReserveBalanceCards {
 
 /** A station time read as if it were the device's clock: the rule the tabs and "today" compare with. */
 function asDeviceMillis(time: StationTime): number {
-  return new Date(time.getUTCFullYear(), time.getUTCMonth(), time.getUTCDate(), time.getUTCHours(), time.getUTCMinutes(), time.getUTCSeconds()).getTime();
+  return new Date(
+    time.getUTCFullYear(),
+    time.getUTCMonth(),
+    time.getUTCDate(),
+    time.getUTCHours(),
+    time.getUTCMinutes(),
+    time.getUTCSeconds(),
+  ).getTime();
 }
 
 export function addDealerTimezone(time: TZDate, minutes: number): StationTime {
@@ -94,8 +108,14 @@ export function addDealerTimezone(time: TZDate, minutes: number): StationTime {
 /** One card from one reservation, in its stations' wall-clock time. */
 export function setRentCarInfo(item: FxPevraReservationListItem, now: number): LandingCardUI {
   const nowDigits = new TZDate(now, 'UTC');
-  const pickUp = addDealerTimezone(item.claimedAt ?? item.startsAt ?? nowDigits, getTimezoneMinutesOffset(item.originStationDetails));
-  const dropOff = addDealerTimezone(item.releasedAt ?? item.endsAt ?? nowDigits, getTimezoneMinutesOffset(item.destinationStationDetails));
+  const pickUp = addDealerTimezone(
+    item.claimedAt ?? item.startsAt ?? nowDigits,
+    getTimezoneMinutesOffset(item.originStationDetails),
+  );
+  const dropOff = addDealerTimezone(
+    item.releasedAt ?? item.endsAt ?? nowDigits,
+    getTimezoneMinutesOffset(item.destinationStationDetails),
+  );
   const details = item.rppReservationDetails?.vehicleDetails;
   return {
     referenceNumber: item.referenceNumber ?? '——',
@@ -113,7 +133,8 @@ export function setRentCarInfo(item: FxPevraReservationListItem, now: number): L
   };
 }
 
-export const cardDateRange = (card: LandingCardUI): string => FxCommonUtils.combinedDatePickUpDropOff(card.pickUp, card.dropOff);
+export const cardDateRange = (card: LandingCardUI): string =>
+  FxCommonUtils.combinedDatePickUpDropOff(card.pickUp, card.dropOff);
 export const cardPickUpTime = (card: LandingCardUI): string => formatDate(card.pickUp, 'h:mma').toLowerCase();
 export const cardDropOffTime = (card: LandingCardUI): string => formatDate(card.dropOff, 'h:mma').toLowerCase();
 
@@ -160,7 +181,9 @@ const DAY_MS = 86_400_000;
 export function expiryLabel(expiry: Date, now: number): BalanceText {
   const today = localToday(now);
   if (today.getTime() > expiry.getTime()) return BalanceText.expired;
-  return Math.trunc((expiry.getTime() - today.getTime()) / DAY_MS) > 60 ? BalanceText.expirationDate : BalanceText.expiringSoon;
+  return Math.trunc((expiry.getTime() - today.getTime()) / DAY_MS) > 60
+    ? BalanceText.expirationDate
+    : BalanceText.expiringSoon;
 }
 
 export function expiryIcon(expiry: Date, now: number): string {
@@ -182,9 +205,11 @@ export function reserveBalanceRows(transactions: readonly Reservations[]): Reser
     const text = `${entry.rentalDays ?? ''} ${BalanceText.reserveDay} • ${datePart}`;
     const type = entry.type?.toLowerCase();
     const status = entry.status?.toLowerCase();
-    if (type === 'reservation' && status === 'upcoming') rows.push({ title: BalanceText.upcomingReservation, detail: `-${text}` });
+    if (type === 'reservation' && status === 'upcoming')
+      rows.push({ title: BalanceText.upcomingReservation, detail: `-${text}` });
     else if (type === 'addcredit') rows.push({ title: BalanceText.goodwill, detail: `+${text}` });
-    else if (type === 'reservation' && status === 'completed') rows.push({ title: BalanceText.reservation, detail: `-${text}` });
+    else if (type === 'reservation' && status === 'completed')
+      rows.push({ title: BalanceText.reservation, detail: `-${text}` });
     else if (type === 'correction-deletecredit') rows.push({ title: BalanceText.correction, detail: `-${text}` });
     else if (type === 'correction-addcredit') rows.push({ title: BalanceText.correction, detail: `+${text}` });
   }
@@ -265,12 +290,21 @@ export class FxDetailLandingBloc extends BlocBase {
   }
 
   private request(status: string, offset: number) {
-    return this.client.sendGetReservationsList(this.environment.guid(), PAGE_SIZE, this.rentalType(), status, this.vin(), this.brand(), { offset });
+    return this.client.sendGetReservationsList(
+      this.environment.guid(),
+      PAGE_SIZE,
+      this.rentalType(),
+      status,
+      this.vin(),
+      this.brand(),
+      { offset },
+    );
   }
 
   private handleReservations(items: readonly FxPevraReservationListItem[] | undefined): LandingUI {
     const now = this.environment.now();
-    if (items && items.length > 0) void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_reservations_success', { category: LogCategory.FL_RENT });
+    if (items && items.length > 0)
+      void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_reservations_success', { category: LogCategory.FL_RENT });
     else void FireBaseAnalyticsLogger.logErrorAPI('flex_get_reservations_failure', { category: LogCategory.FL_RENT });
     const cards = (items ?? []).map((item) => setRentCarInfo(item, now));
     cards.sort((a, b) => a.pickUpMillis - b.pickUpMillis);
@@ -285,7 +319,8 @@ export class FxDetailLandingBloc extends BlocBase {
   private file(tab: LandingTab, cards: readonly LandingCardUI[], total: number, threshold: number): void {
     const state = this.tabs[tab];
     if (tab === 'active') state.cards.push(...cards);
-    else if (tab === 'upcoming') state.cards.push(...cards.filter((c) => c.status === UPCOMING_STATUS && c.pickUpMillis > threshold));
+    else if (tab === 'upcoming')
+      state.cards.push(...cards.filter((c) => c.status === UPCOMING_STATUS && c.pickUpMillis > threshold));
     else {
       state.cards.push(...cards.filter((c) => c.status !== UPCOMING_STATUS));
       state.cards.push(...cards.filter((c) => c.status === UPCOMING_STATUS && c.pickUpMillis < threshold));
@@ -361,7 +396,9 @@ export class FxDetailLandingBloc extends BlocBase {
     try {
       response = await this.client.sendGetCustomersInfo(this.environment.guid(), { allowCache });
     } catch {
-      void FireBaseAnalyticsLogger.logError('at=loadAccount step=request error=thrown', { category: LogCategory.FL_RENT });
+      void FireBaseAnalyticsLogger.logError('at=loadAccount step=request error=thrown', {
+        category: LogCategory.FL_RENT,
+      });
     }
     if (response?.data) {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_account_success', { category: LogCategory.FL_RENT });
@@ -387,7 +424,9 @@ export class FxDetailLandingBloc extends BlocBase {
       this.environment.storePosition(position);
       this.uiCurrentPosition.add(position);
     } catch {
-      void FireBaseAnalyticsLogger.logError('at=fetchCurrentLocation step=position error=failed', { category: LogCategory.FL_RENT });
+      void FireBaseAnalyticsLogger.logError('at=fetchCurrentLocation step=position error=failed', {
+        category: LogCategory.FL_RENT,
+      });
     }
   }
 
@@ -395,7 +434,10 @@ export class FxDetailLandingBloc extends BlocBase {
   async availableCredits(): Promise<number | undefined> {
     this.vehiclePayload = await this.environment.vehicleRecord(this.environment.selectedVin());
     if (!this.isProgrammeVehicle) return undefined;
-    const response = await this.client.sendgetEVSwapBalance(this.environment.guid() ?? '', this.environment.selectedVin() ?? '');
+    const response = await this.client.sendgetEVSwapBalance(
+      this.environment.guid() ?? '',
+      this.environment.selectedVin() ?? '',
+    );
     if (this.disposed) return undefined;
     const entry = response.data?.payload?.[0];
     const remaining = entry?.remainingBalance;
@@ -404,14 +446,20 @@ export class FxDetailLandingBloc extends BlocBase {
       return undefined;
     }
     this.EVCredits.add(remaining);
-    const cards: ReserveBalanceCards[] = [{ icon: ImageUtil.briselChargeIconBlue, value: String(remaining), label: BalanceText.daysRemaining }];
+    const cards: ReserveBalanceCards[] = [
+      { icon: ImageUtil.briselChargeIconBlue, value: String(remaining), label: BalanceText.daysRemaining },
+    ];
     const validTo = entry?.validTo;
     const expiry = validTo ? parseIso(validTo) : undefined;
     if (validTo && expiry) {
       this.environment.setEvSwapExpireDate(validTo);
       const now = this.environment.now();
       this.isReserveExpired = localToday(now).getTime() > expiry.getTime();
-      cards.push({ icon: expiryIcon(expiry, now), value: formatDate(expiry, 'MM/dd/yyyy'), label: expiryLabel(expiry, now) });
+      cards.push({
+        icon: expiryIcon(expiry, now),
+        value: formatDate(expiry, 'MM/dd/yyyy'),
+        label: expiryLabel(expiry, now),
+      });
       this.reserveBalancecards.add(cards);
     }
     if (entry?.reservations) this.uiReserveBalance.add(reserveBalanceRows(entry.reservations));
@@ -439,9 +487,19 @@ export class FxDetailLandingBloc extends BlocBase {
     try {
       const position = await this.environment.currentLocation();
       this.vehiclePayload ??= await this.environment.vehicleRecord(this.environment.selectedVin());
-      await this.client.sendGetFlexStations(position.latitude, undefined, position.longitude, STATION_SEARCH_RADIUS, this.rentalType(), this.vin(), this.brand());
+      await this.client.sendGetFlexStations(
+        position.latitude,
+        undefined,
+        position.longitude,
+        STATION_SEARCH_RADIUS,
+        this.rentalType(),
+        this.vin(),
+        this.brand(),
+      );
     } catch {
-      void FireBaseAnalyticsLogger.logError('at=searchDealers step=request error=failed', { category: LogCategory.FL_RENT });
+      void FireBaseAnalyticsLogger.logError('at=searchDealers step=request error=failed', {
+        category: LogCategory.FL_RENT,
+      });
     } finally {
       await this.environment.dismissProgress();
     }

@@ -3,7 +3,11 @@ import type { ReactNode } from 'react';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { routeResultSlot } from '../../route/route_result';
 
-const calls = vi.hoisted(() => ({ sheets: [] as { page: () => ReactNode; close: () => void }[], pushed: [] as string[], searchResult: undefined as unknown }));
+const calls = vi.hoisted(() => ({
+  sheets: [] as { page: () => ReactNode; close: () => void }[],
+  pushed: [] as string[],
+  searchResult: undefined as unknown,
+}));
 
 vi.mock('../../../zumari_common/widget/dialog/sheet_presenter', () => ({
   KitSheet: ({ children }: { children: ReactNode }) => children,

@@ -13,13 +13,23 @@ import { CommonCircleIconImage } from '../../../zumari_common/widget/list_tile/n
 import { FxAccountGlobal } from '../../flex_global';
 import { FlexNavigation as FlexRouter, FX_SEARCH_DEALER } from '../../route/flex_navigation';
 
-const SHEET_STYLE = { background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` } as const;
+const SHEET_STYLE = {
+  background: slot('tertiary15'),
+  borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+} as const;
 
 /** Whether the page, view or sheet a message would come from is still on screen. */
 export type StillShown = () => boolean;
 
 function PrimaryButton({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return <CustomDefaultButton text={text} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={onPressed} />;
+  return (
+    <CustomDefaultButton
+      text={text}
+      activeBackgroundColor={slot('text01')}
+      activeTextColor={slot('surface01')}
+      onPressed={onPressed}
+    />
+  );
 }
 
 interface DecisionProps {
@@ -33,7 +43,16 @@ interface DecisionProps {
   readonly onSecondary?: () => void;
 }
 
-function DecisionSheet({ testId, success, title, description, primary, onPrimary, secondary, onSecondary }: DecisionProps) {
+function DecisionSheet({
+  testId,
+  success,
+  title,
+  description,
+  primary,
+  onPrimary,
+  secondary,
+  onSecondary,
+}: DecisionProps) {
   return (
     <KitSheet title={title} description={description} barrierDismissible style={SHEET_STYLE}>
       <div className="fx-sheet" data-testid={testId}>
@@ -75,7 +94,14 @@ export function FxMessageBottomView({ message }: { message: string }) {
   const s = useS();
   return (
     <div className="fx-sheet" data-testid="fx-message-sheet">
-      <CommonCircleIconImage imagePath={ImageUtil.toastCheck} backgroundColor={slot('secondary02')} iconColor={slot('secondary01')} width={28} height={28} size={56} />
+      <CommonCircleIconImage
+        imagePath={ImageUtil.toastCheck}
+        backgroundColor={slot('secondary02')}
+        iconColor={slot('secondary01')}
+        width={28}
+        height={28}
+        size={56}
+      />
       <Text styleName="title3" color={slot('text02')} center>
         <h2 className="kit-inherit-heading">{`${s.success}!`}</h2>
       </Text>
@@ -135,14 +161,28 @@ export function showCreditsSheet(navigator: NavigatorState, days: number): Promi
 export function showNoCreditsSheet(navigator: NavigatorState): Promise<void> {
   const s = ZumariString.of();
   return openSheet(navigator, () => (
-    <DecisionSheet testId="fx-no-credits-sheet" success={false} title={`0 ${s.evSwapCredits}`} description={s.evNoCredits} primary={s.dismissText} onPrimary={() => void FlexRouter.popRoute()} />
+    <DecisionSheet
+      testId="fx-no-credits-sheet"
+      success={false}
+      title={`0 ${s.evSwapCredits}`}
+      description={s.evNoCredits}
+      primary={s.dismissText}
+      onPrimary={() => void FlexRouter.popRoute()}
+    />
   ));
 }
 
 export function showExpiredSheet(navigator: NavigatorState): Promise<void> {
   const s = ZumariString.of();
   return openSheet(navigator, () => (
-    <DecisionSheet testId="fx-expired-sheet" success={false} title={s.evSwapExpiredTitle} description={s.evSwapExpiredDesc} primary={s.dismissText} onPrimary={() => void FlexRouter.popRoute()} />
+    <DecisionSheet
+      testId="fx-expired-sheet"
+      success={false}
+      title={s.evSwapExpiredTitle}
+      description={s.evSwapExpiredDesc}
+      primary={s.dismissText}
+      onPrimary={() => void FlexRouter.popRoute()}
+    />
   ));
 }
 
@@ -150,7 +190,10 @@ export function showExpiredSheet(navigator: NavigatorState): Promise<void> {
  * "Make a Reservation": a programme vehicle decides in the credits sheet with the days offered;
  * any other goes straight to the station search and sees the message its flow left.
  */
-export async function makeReservationStep(navigator: NavigatorState, options: { programme: boolean; days: number; stillShown: StillShown }): Promise<void> {
+export async function makeReservationStep(
+  navigator: NavigatorState,
+  options: { programme: boolean; days: number; stillShown: StillShown },
+): Promise<void> {
   if (options.programme) {
     await showCreditsSheet(navigator, options.days);
     return;

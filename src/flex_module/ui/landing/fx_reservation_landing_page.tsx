@@ -20,7 +20,11 @@ import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { FxAccountGlobal } from '../../flex_global';
-import { FlexNavigation as FlexRouter, FX_SUMMARY_DETAIL, REFRESH_RENTAL_LIST_NOTIFICATION } from '../../route/flex_navigation';
+import {
+  FlexNavigation as FlexRouter,
+  FX_SUMMARY_DETAIL,
+  REFRESH_RENTAL_LIST_NOTIFICATION,
+} from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { VehicleFinderMap } from '../../widget/vehicle_finder_map';
 import {
@@ -67,12 +71,20 @@ function ReservationCard({ card, onOpen }: { card: LandingCardUI; onOpen: () => 
   const image = safeImageUrl(card.imageUrl);
   return (
     <li>
-      <button type="button" className="fx-card" style={{ background: slot('tile01') }} onClick={onOpen} data-testid="fx-reservation-card">
+      <button
+        type="button"
+        className="fx-card"
+        style={{ background: slot('tile01') }}
+        onClick={onOpen}
+        data-testid="fx-reservation-card"
+      >
         <div className="fx-card__top">
           <Text styleName="subtitle1" color={slot('text02')}>
             {cardDateRange(card)}
           </Text>
-          {card.reservation.rentalType === 'EV_SWAP' ? <img className="fx-card__badge" src={assetUrl(ImageUtil.briselChargeIcon)} alt="" /> : null}
+          {card.reservation.rentalType === 'EV_SWAP' ? (
+            <img className="fx-card__badge" src={assetUrl(ImageUtil.briselChargeIcon)} alt="" />
+          ) : null}
         </div>
         <div className="fx-card__body">
           <div className="fx-card__lines">
@@ -84,7 +96,12 @@ function ReservationCard({ card, onOpen }: { card: LandingCardUI; onOpen: () => 
             <Line icon={ImageUtil.documentIcon} text={`#${card.referenceNumber}`} />
           </div>
           <div className="fx-card__picture">
-            <NoTransparentNetworkImage url={image ?? ''} width={140} height={74} placeholder={ImageUtil.carPlaceHolderImage} />
+            <NoTransparentNetworkImage
+              url={image ?? ''}
+              width={140}
+              height={74}
+              placeholder={ImageUtil.carPlaceHolderImage}
+            />
           </div>
         </div>
       </button>
@@ -92,7 +109,15 @@ function ReservationCard({ card, onOpen }: { card: LandingCardUI; onOpen: () => 
   );
 }
 
-function TabBar({ tabs, chosen, onChoose }: { tabs: readonly LandingTab[]; chosen: LandingTab; onChoose: (tab: LandingTab) => void }) {
+function TabBar({
+  tabs,
+  chosen,
+  onChoose,
+}: {
+  tabs: readonly LandingTab[];
+  chosen: LandingTab;
+  onChoose: (tab: LandingTab) => void;
+}) {
   if (tabs.length < 2) return null;
   return (
     <div className="fx-tabs" role="tablist">
@@ -119,10 +144,22 @@ function TabBar({ tabs, chosen, onChoose }: { tabs: readonly LandingTab[]; chose
 }
 
 function emptyText(tab: LandingTab, s: ReturnType<typeof useS>): string {
-  return tab === 'active' ? s.noActiveReservations : tab === 'upcoming' ? s.noUpcomingReservations : s.noPastReservations;
+  return tab === 'active'
+    ? s.noActiveReservations
+    : tab === 'upcoming'
+      ? s.noUpcomingReservations
+      : s.noPastReservations;
 }
 
-function ErrorView({ bloc, onRetry, stillShown }: { bloc: FxDetailLandingBloc; onRetry: () => void; stillShown: () => boolean }) {
+function ErrorView({
+  bloc,
+  onRetry,
+  stillShown,
+}: {
+  bloc: FxDetailLandingBloc;
+  onRetry: () => void;
+  stillShown: () => boolean;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const credits = useStream(bloc.EVCredits);
@@ -206,7 +243,13 @@ function LandingView() {
   const report = (change: Partial<SheetState>) => {
     const before = sheetState.current;
     const next = { ...before, ...change };
-    if (next.collapsed === before.collapsed && next.expanded === before.expanded && next.atTop === before.atTop && next.atBottom === before.atBottom) return;
+    if (
+      next.collapsed === before.collapsed &&
+      next.expanded === before.expanded &&
+      next.atTop === before.atTop &&
+      next.atBottom === before.atBottom
+    )
+      return;
     sheetState.current = next;
     setSheetState(next);
     if (next.atBottom && !before.atBottom) {
@@ -262,7 +305,8 @@ function LandingView() {
     });
     await bloc.init();
     const result = FxAccountGlobal.routeResult;
-    if (result?.kind === 'toast' && stillShown()) showMessageSheet(navigator, result.message).catch(() => debugPrint('at=landing step=cardResult error=show'));
+    if (result?.kind === 'toast' && stillShown())
+      showMessageSheet(navigator, result.message).catch(() => debugPrint('at=landing step=cardResult error=show'));
     refresh();
   };
   const makeReservation = async () => {
@@ -283,7 +327,13 @@ function LandingView() {
   ) : (
     <>
       {balanceCards && balanceCards.length >= 2 ? (
-        <button type="button" className="fx-balance" style={{ background: slot('tile01') }} data-testid="fx-balance-card" onClick={() => showReserveBalanceSheet(navigator, bloc, s.briselReserveBalance)}>
+        <button
+          type="button"
+          className="fx-balance"
+          style={{ background: slot('tile01') }}
+          data-testid="fx-balance-card"
+          onClick={() => showReserveBalanceSheet(navigator, bloc, s.briselReserveBalance)}
+        >
           <img src={assetUrl(balanceCards[0]?.icon ?? '')} alt="" width={28} height={28} />
           <div>
             <Text styleName="subtitle2" color={slot('text02')} maxLines={1}>
@@ -306,7 +356,11 @@ function LandingView() {
       {cards.length > 0 ? (
         <ul className="fx-cards" data-testid={`fx-tab-${shownTab}`}>
           {cards.map((card, index) => (
-            <ReservationCard key={`${card.reservationId ?? ''}-${index}`} card={card} onOpen={() => void openCard(card)} />
+            <ReservationCard
+              key={`${card.reservationId ?? ''}-${index}`}
+              card={card}
+              onOpen={() => void openCard(card)}
+            />
           ))}
         </ul>
       ) : (
@@ -328,14 +382,21 @@ function LandingView() {
       body={
         <div className="fx-landing" data-testid="fx-landing">
           {route.isUncovered ? (
-            <VehicleFinderMap label={{ map: s.dealers, vehicle: s.vehicle, user: s.currentLocation }} userPosition={position ?? undefined} className="fx-landing__map" />
+            <VehicleFinderMap
+              label={{ map: s.dealers, vehicle: s.vehicle, user: s.currentLocation }}
+              userPosition={position ?? undefined}
+              className="fx-landing__map"
+            />
           ) : null}
           <DraggableSheet
             label={programme ? s.evSwap : s.rentals}
             snapPoints={SNAPS}
             activeSnapPoint={snap}
             onSnapPointChange={setSnap}
-            style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+            style={{
+              background: slot('tertiary15'),
+              borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+            }}
           >
             <FlexSlideTitle
               title={programme ? s.evSwap : s.rentals}
@@ -343,7 +404,14 @@ function LandingView() {
               {...(programme
                 ? {
                     action: (
-                      <button type="button" className="kit-icon-button fx-info" aria-label={s.evSwap} onClick={() => void FlexRouter.pushName('VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { isFromReservation: true })}>
+                      <button
+                        type="button"
+                        className="kit-icon-button fx-info"
+                        aria-label={s.evSwap}
+                        onClick={() =>
+                          void FlexRouter.pushName('VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { isFromReservation: true })
+                        }
+                      >
                         <SvgPicture path={ImageUtil.informationIcon} width={24} height={24} color={slot('text02')} />
                       </button>
                     ),
@@ -378,14 +446,24 @@ function useBlocInstance(): FxDetailLandingBloc {
   return bloc;
 }
 
-export function FxReservationLandingPage({ allowCache = true, result, environment }: { allowCache?: boolean; result?: string; environment?: LandingEnvironment }): ReactNode {
+export function FxReservationLandingPage({
+  allowCache = true,
+  result,
+  environment,
+}: {
+  allowCache?: boolean;
+  result?: string;
+  environment?: LandingEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new FxDetailLandingBloc(environment));
   const navigator = useNavigator();
   const navigatorRef = useRef<NavigatorState>(navigator);
   navigatorRef.current = navigator;
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_landing_page');
-    const toasts = bloc.uiToast.stream.subscribe((toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
+    const toasts = bloc.uiToast.stream.subscribe((toast) =>
+      showSimpleToast(true, toast.message, { durationSeconds: 3 }),
+    );
     const owner = {};
     // StrictMode runs this twice; only the run still standing opens sheets.
     let live = true;

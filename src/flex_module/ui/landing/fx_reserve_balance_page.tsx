@@ -18,7 +18,10 @@ import { makeReservationStep } from './fx_landing_sheets';
 const ICON_LABEL = `icon_${ImageUtil.briselChargeIconBlue.replace(/^.*\//, '').replace(/\.svg$/, '')}`;
 
 /** The balance page's button: days present and not 0, or an expiry that has not passed. */
-export function balanceButtonActive(days: number | undefined, cards: readonly ReserveBalanceCards[] | undefined): boolean {
+export function balanceButtonActive(
+  days: number | undefined,
+  cards: readonly ReserveBalanceCards[] | undefined,
+): boolean {
   if (days !== undefined && days !== 0) return true;
   const expiry = cards?.[1];
   return expiry !== undefined && expiry.label !== BalanceText.expired;
@@ -61,7 +64,14 @@ export function FXReserveBalancePage({ bloc }: { bloc: FxDetailLandingBloc }) {
     <div className="fx-balance-page" data-testid="fx-reserve-balance">
       {bottomSheetCustomAppBar(s.briselReserveBalance, () => void FlexRouter.popRoute(), {
         actionWidget: (
-          <button type="button" className="kit-icon-button" aria-label={s.evSwap} onClick={() => void FlexRouter.pushName('VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { isFromReservation: true })}>
+          <button
+            type="button"
+            className="kit-icon-button"
+            aria-label={s.evSwap}
+            onClick={() =>
+              void FlexRouter.pushName('VEHICLE_ANNOUNCEMENT_EV_SWAP_OVERVIEW', { isFromReservation: true })
+            }
+          >
             <SvgPicture path={ImageUtil.informationIcon} width={24} height={24} color={slot('text02')} />
           </button>
         ),
@@ -71,7 +81,14 @@ export function FXReserveBalancePage({ bloc }: { bloc: FxDetailLandingBloc }) {
           <>
             <div className="fx-balance-tiles">
               <Tile card={first} />
-              {second ? <Tile card={second} tint={second.label === BalanceText.expirationDate ? slot('accent01') : slot('primary01')} /> : <div />}
+              {second ? (
+                <Tile
+                  card={second}
+                  tint={second.label === BalanceText.expirationDate ? slot('accent01') : slot('primary01')}
+                />
+              ) : (
+                <div />
+              )}
             </div>
             {rows && rows.length > 0 ? (
               <section aria-label="Transactions">
@@ -102,7 +119,13 @@ export function FXReserveBalancePage({ bloc }: { bloc: FxDetailLandingBloc }) {
           activeTextColor={slot('surface01')}
           buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
           inactiveIgnoresTaps
-          onPressed={() => void makeReservationStep(navigator, { programme: bloc.isProgrammeVehicle, days: days ?? 0, stillShown: () => shown.current })}
+          onPressed={() =>
+            void makeReservationStep(navigator, {
+              programme: bloc.isProgrammeVehicle,
+              days: days ?? 0,
+              stillShown: () => shown.current,
+            })
+          }
         />
       </div>
     </div>
@@ -114,7 +137,16 @@ export function showReserveBalanceSheet(navigator: NavigatorState, bloc: FxDetai
   presentSheet(
     navigator,
     () => (
-      <KitSheet title={title} description={title} barrierDismissible className="fx-balance-sheet" style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}>
+      <KitSheet
+        title={title}
+        description={title}
+        barrierDismissible
+        className="fx-balance-sheet"
+        style={{
+          background: slot('tertiary15'),
+          borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+        }}
+      >
         <FXReserveBalancePage bloc={bloc} />
       </KitSheet>
     ),

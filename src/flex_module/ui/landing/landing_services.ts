@@ -12,7 +12,11 @@ import type { Payload } from '../../../zumari_network_implementation/zumari/enti
 
 export type FlexApi = Pick<
   RAVUVEZIZOVivero,
-  'sendGetReservationsList' | 'sendGetCustomersInfo' | 'sendgetEVSwapBalance' | 'sendGetReservationDetail' | 'sendGetFlexStations'
+  | 'sendGetReservationsList'
+  | 'sendGetCustomersInfo'
+  | 'sendgetEVSwapBalance'
+  | 'sendGetReservationDetail'
+  | 'sendGetFlexStations'
 >;
 
 export interface LandingEnvironment {

@@ -38,7 +38,11 @@ export function FxNotificationView(): ReactNode {
   const back = () => void FlexRouter.popRoute().then((popped) => (popped ? undefined : goBackToNative()));
   return (
     <BlocProvider bloc={bloc}>
-      <ZumariScaffold backgroundColor={slot('tertiary15')} appBar={commonAppBar(slot('tertiary15'), back, s.notifications)} body={<Entries bloc={bloc} />} />
+      <ZumariScaffold
+        backgroundColor={slot('tertiary15')}
+        appBar={commonAppBar(slot('tertiary15'), back, s.notifications)}
+        body={<Entries bloc={bloc} />}
+      />
     </BlocProvider>
   );
 }

@@ -8,7 +8,10 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/uti
 import { getDistanceBtwLatLong } from '../../../zumari_common/util/map_util';
 import { METRES_PER_MILE, distanceInUnitOf } from '../../../zumari_common/util/unit_labels';
 import type { ListStations } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
-import type { DealerDetailInfo, FxLatLng } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
+import type {
+  DealerDetailInfo,
+  FxLatLng,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import { stationPoint } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -42,7 +45,10 @@ export function milesOf(metres: number): { miles: number; text: string } {
 
 export function createMapStationDetailInfo(station: ListStations, center: FxLatLng | undefined): DealerDetailInfo {
   const point = stationPoint(station);
-  const distance = point && center ? milesOf(getDistanceBtwLatLong(center.latitude, center.longitude, point.latitude, point.longitude)) : undefined;
+  const distance =
+    point && center
+      ? milesOf(getDistanceBtwLatLong(center.latitude, center.longitude, point.latitude, point.longitude))
+      : undefined;
   return {
     id: station.id,
     name: station.name,
@@ -115,7 +121,9 @@ export class FxSearchDealerBloc extends BlocBase {
     try {
       position = await this.environment.currentLocation();
     } catch {
-      void FireBaseAnalyticsLogger.logError('at=obtainCurrentLocation step=position error=failed', { category: LogCategory.FL_RENT });
+      void FireBaseAnalyticsLogger.logError('at=obtainCurrentLocation step=position error=failed', {
+        category: LogCategory.FL_RENT,
+      });
       return;
     }
     if (this.disposed) return;
@@ -144,7 +152,9 @@ export class FxSearchDealerBloc extends BlocBase {
       await this.environment.dismissProgress();
     }
     if (!place) {
-      void FireBaseAnalyticsLogger.logError('at=parseAddress step=geocode error=no_place', { category: LogCategory.FL_RENT });
+      void FireBaseAnalyticsLogger.logError('at=parseAddress step=geocode error=no_place', {
+        category: LogCategory.FL_RENT,
+      });
       return;
     }
     this.searchCenter = { latitude: place.latitude, longitude: place.longitude };
@@ -160,15 +170,25 @@ export class FxSearchDealerBloc extends BlocBase {
     try {
       const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
       const rentalType = isFeatureEnabled('evSwap', vehicle?.features) ? 'EV_SWAP' : 'RENTAL';
-      response = await this.client.sendGetFlexStations(latitude, 10, longitude, STATION_SEARCH_RADIUS, rentalType, vehicle?.vin ?? this.environment.selectedVin(), vehicle?.brand ?? this.environment.appBrand(), {
-        allowCache: false,
-        offset,
-      });
+      response = await this.client.sendGetFlexStations(
+        latitude,
+        10,
+        longitude,
+        STATION_SEARCH_RADIUS,
+        rentalType,
+        vehicle?.vin ?? this.environment.selectedVin(),
+        vehicle?.brand ?? this.environment.appBrand(),
+        {
+          allowCache: false,
+          offset,
+        },
+      );
     } finally {
       await this.environment.dismissProgress();
     }
     if (this.disposed) return;
-    if (!response.data) void FireBaseAnalyticsLogger.logErrorAPI('flex_get_dealer_detail_failure', { category: LogCategory.FL_RENT });
+    if (!response.data)
+      void FireBaseAnalyticsLogger.logErrorAPI('flex_get_dealer_detail_failure', { category: LogCategory.FL_RENT });
     else {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_dealer_detail_success', { category: LogCategory.FL_RENT });
       const list = response.data.payload?.ListStations;

@@ -43,24 +43,48 @@ export function stationsCamera(
   const builder = new LatLngBoundsBuilder();
   for (const point of points) builder.includeLatLon(point.latitude, point.longitude);
   const box = builder.build();
-  return { center: boundsCenter(box), zoom: LatLngBoundsBuilder.getMapBoundZoom(box), padding: { top: EDGE_INSET, left: EDGE_INSET, right: EDGE_INSET, bottom: bottomInset } };
+  return {
+    center: boundsCenter(box),
+    zoom: LatLngBoundsBuilder.getMapBoundZoom(box),
+    padding: { top: EDGE_INSET, left: EDGE_INSET, right: EDGE_INSET, bottom: bottomInset },
+  };
 }
 
 /** The station pins, named after their stations; the index is the tap's answer. */
 export function stationPins(stations: readonly DealerDetailInfo[]): MapMarker[] {
   return stations.flatMap((station, index) =>
-    station.latLng ? [{ id: String(index), position: station.latLng, image: ImageUtil.flexMapPinIcon, label: station.name ?? '', size: STATION_PIN_SIZE }] : [],
+    station.latLng
+      ? [
+          {
+            id: String(index),
+            position: station.latLng,
+            image: ImageUtil.flexMapPinIcon,
+            label: station.name ?? '',
+            size: STATION_PIN_SIZE,
+          },
+        ]
+      : [],
   );
 }
 
 /** The information handed to the date step. */
-export function intentToSelectDate(station: DealerDetailInfo, bloc: FxSearchDealerBloc, intent: IntentToSearch | undefined) {
+export function intentToSelectDate(
+  station: DealerDetailInfo,
+  bloc: FxSearchDealerBloc,
+  intent: IntentToSearch | undefined,
+) {
   return {
     reservationId: bloc.carriedReservationId,
     reservationStatus: bloc.carriedStatus,
     organizationId: station.station?.organizationId,
     entryCode: intent ? 3 : 1,
-    dealerInfo: { name: station.name, id: station.id, phoneNumber: station.phoneNumber, stationId: station.station?.id, hours: station.hours },
+    dealerInfo: {
+      name: station.name,
+      id: station.id,
+      phoneNumber: station.phoneNumber,
+      stationId: station.station?.id,
+      hours: station.hours,
+    },
     dealerDetailInfo: station,
     requestCode: intent ? intent.requestCode : undefined,
     demoIndex: station.demoIndex,
@@ -79,10 +103,16 @@ function Hours({ station }: { station: DealerDetailInfo }) {
       {station.isSelected
         ? weekRows(station, now).map((row) => (
             <div key={String(row.index)} className="fx-hours__row" data-testid="fx-week-row">
-              <Text styleName="caption1" color={row.isToday && row.timeScope !== 'Closed' ? slot('text02') : slot('tertiary05')}>
+              <Text
+                styleName="caption1"
+                color={row.isToday && row.timeScope !== 'Closed' ? slot('text02') : slot('tertiary05')}
+              >
                 {row.value}
               </Text>
-              <Text styleName="caption1" color={row.isToday && row.timeScope !== 'Closed' ? slot('text02') : slot('tertiary05')}>
+              <Text
+                styleName="caption1"
+                color={row.isToday && row.timeScope !== 'Closed' ? slot('text02') : slot('tertiary05')}
+              >
                 {row.timeScope}
               </Text>
             </div>
@@ -126,7 +156,12 @@ function Problem({ error, onNearby }: { error: boolean; onNearby: () => void }) 
       <Text styleName="body2" color={slot('text02')} center>
         {error ? s.searchMapTipsTwo : s.searchMapTips}
       </Text>
-      <CustomDefaultButton text={s.searchNearby} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={onNearby} />
+      <CustomDefaultButton
+        text={s.searchNearby}
+        activeBackgroundColor={slot('text01')}
+        activeTextColor={slot('surface01')}
+        onPressed={onNearby}
+      />
     </div>
   );
 }
@@ -148,7 +183,8 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
     if (!bloc.isLoadingMore) setSnap(SNAPS[1]);
     bloc.isLoadingMore = false;
     const camera = stationsCamera(stations);
-    if (camera) controller.current?.moveTo(camera, { animate: true, ...(camera.padding ? { padding: camera.padding } : {}) });
+    if (camera)
+      controller.current?.moveTo(camera, { animate: true, ...(camera.padding ? { padding: camera.padding } : {}) });
     else if (position) controller.current?.moveTo({ center: position, zoom: 13 }, { animate: true });
   }, [bloc, stations, position]);
 
@@ -159,13 +195,16 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
   }, [stations]);
 
   useEffect(() => {
-    const observer = typeof IntersectionObserver === 'undefined' ? undefined : new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting)) return;
-      if (bloc.page > 0 && bloc.singleCount !== 1) {
-        bloc.isLoadingMore = true;
-        bloc.getStationsMore();
-      }
-    });
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver((entries) => {
+            if (!entries.some((entry) => entry.isIntersecting)) return;
+            if (bloc.page > 0 && bloc.singleCount !== 1) {
+              bloc.isLoadingMore = true;
+              bloc.getStationsMore();
+            }
+          });
     if (observer && sentinel.current) observer.observe(sentinel.current);
     return () => observer?.disconnect();
   }, [bloc, stations]);
@@ -181,7 +220,11 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
     stations === undefined ? null : stations.length > 0 ? (
       <ul className="fx-cards">
         {stations.map((station, index) => (
-          <StationCard key={`${station.id ?? ''}-${index}`} station={station} onPick={() => bloc.filterById(station.id)} />
+          <StationCard
+            key={`${station.id ?? ''}-${index}`}
+            station={station}
+            onPick={() => bloc.filterById(station.id)}
+          />
         ))}
       </ul>
     ) : bloc.isError || bloc.isEmpty ? (
@@ -213,7 +256,10 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
             snapPoints={SNAPS}
             activeSnapPoint={snap}
             onSnapPointChange={setSnap}
-            style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+            style={{
+              background: slot('tertiary15'),
+              borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+            }}
           >
             <FlexSlideTitle
               title={s.selectADealer}
@@ -259,7 +305,12 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
           </DraggableSheet>
           {single ? (
             <div className="fx-landing__button">
-              <CustomDefaultButton text={s.selectDealer} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void pick()} />
+              <CustomDefaultButton
+                text={s.selectDealer}
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
+                onPressed={() => void pick()}
+              />
             </div>
           ) : null}
         </div>
@@ -268,11 +319,19 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
   );
 }
 
-export function FxSearchMapLayer({ intent, environment }: { intent?: IntentToSearch; environment?: SearchEnvironment }): ReactNode {
+export function FxSearchMapLayer({
+  intent,
+  environment,
+}: {
+  intent?: IntentToSearch;
+  environment?: SearchEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new FxSearchDealerBloc(environment));
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_search_dealer_page');
-    const toasts = bloc.uiToast.stream.subscribe((toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
+    const toasts = bloc.uiToast.stream.subscribe((toast) =>
+      showSimpleToast(true, toast.message, { durationSeconds: 3 }),
+    );
     const start = setTimeout(() => void bloc.loadData(intent), 0);
     return () => {
       clearTimeout(start);

@@ -3,7 +3,10 @@
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { clockText, datesInEnglish } from '../../../zumari_common/util/date_pattern';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
-import { stationNow, timezoneMinutesOffset } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import {
+  stationNow,
+  timezoneMinutesOffset,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 
 export interface StationHours {
   generalBusinessHours?: readonly Hours[] | undefined;

@@ -10,7 +10,9 @@ import { stationPins, stationsCamera } from './fx_search_map_layer';
 import type { SearchEnvironment } from './search_services';
 import { getOpenTime, isOpen, timeScopeOf, weekRows } from './station_hours';
 
-const hours = (opening: string, closing: string, day = 3) => [{ dayOfWeekOrdinal: day, openingTime: opening, closingTime: closing }];
+const hours = (opening: string, closing: string, day = 3) => [
+  { dayOfWeekOrdinal: day, openingTime: opening, closingTime: closing },
+];
 // Wednesday 1 May 2024, 15:00 UTC.
 const WEDNESDAY_15_UTC = Date.UTC(2024, 4, 1, 15, 0);
 
@@ -30,17 +32,34 @@ describe('opening hours on the station clock', () => {
 
   it('takes the weekday of the station, not of the device', () => {
     // 15:00 UTC Wednesday is already Thursday at GMT+600.
-    expect(isOpen({ generalBusinessHours: hours('00:00', '23:59', 4), timezone: 'GMT+600' }, WEDNESDAY_15_UTC)).toBe(true);
-    expect(getOpenTime({ generalBusinessHours: hours('08:30', '17:00', 4), timezone: 'GMT+600' }, WEDNESDAY_15_UTC)).toBe('8:30am');
+    expect(isOpen({ generalBusinessHours: hours('00:00', '23:59', 4), timezone: 'GMT+600' }, WEDNESDAY_15_UTC)).toBe(
+      true,
+    );
+    expect(
+      getOpenTime({ generalBusinessHours: hours('08:30', '17:00', 4), timezone: 'GMT+600' }, WEDNESDAY_15_UTC),
+    ).toBe('8:30am');
   });
 
   it('writes the rows of the week, a later entry of a day replacing the earlier', () => {
-    const rows = weekRows({ generalBusinessHours: [...hours('08:00', '17:30', 5), ...hours('09:00', '12:00', 0), ...hours('10:00', '16:00', 5)] }, WEDNESDAY_15_UTC);
+    const rows = weekRows(
+      {
+        generalBusinessHours: [
+          ...hours('08:00', '17:30', 5),
+          ...hours('09:00', '12:00', 0),
+          ...hours('10:00', '16:00', 5),
+        ],
+      },
+      WEDNESDAY_15_UTC,
+    );
     expect(rows.map((r) => [r.value, r.timeScope])).toEqual([
       ['Sunday', '9:00 am - 12:00 pm'],
       ['Friday', '10:00 am - 4:00 pm'],
     ]);
-    expect([timeScopeOf({ openingTime: '00:00', closingTime: '0000' }), timeScopeOf({ openingTime: '25:00', closingTime: '10:00' }), timeScopeOf({})]).toEqual(['Closed', 'Closed', 'Closed']);
+    expect([
+      timeScopeOf({ openingTime: '00:00', closingTime: '0000' }),
+      timeScopeOf({ openingTime: '25:00', closingTime: '10:00' }),
+      timeScopeOf({}),
+    ]).toEqual(['Closed', 'Closed', 'Closed']);
   });
 });
 
@@ -56,10 +75,21 @@ describe('bounds and zoom', () => {
   });
 
   it('frames several stations inside the insets, one station at zoom 13, and pins only stations with a point', () => {
-    const station = (name: string, latLng?: { latitude: number; longitude: number }) => ({ name, latLng }) as unknown as DealerDetailInfo;
-    const stations = [station('North', { latitude: 33, longitude: -96 }), station('Nowhere'), station('South', { latitude: 32, longitude: -97 })];
-    expect(stationsCamera(stations)).toMatchObject({ center: { latitude: 32.5, longitude: -96.5 }, padding: { top: 60, left: 60, right: 60, bottom: 60 } });
-    expect(stationsCamera([stations[0] as DealerDetailInfo])).toEqual({ center: { latitude: 33, longitude: -96 }, zoom: 13 });
+    const station = (name: string, latLng?: { latitude: number; longitude: number }) =>
+      ({ name, latLng }) as unknown as DealerDetailInfo;
+    const stations = [
+      station('North', { latitude: 33, longitude: -96 }),
+      station('Nowhere'),
+      station('South', { latitude: 32, longitude: -97 }),
+    ];
+    expect(stationsCamera(stations)).toMatchObject({
+      center: { latitude: 32.5, longitude: -96.5 },
+      padding: { top: 60, left: 60, right: 60, bottom: 60 },
+    });
+    expect(stationsCamera([stations[0] as DealerDetailInfo])).toEqual({
+      center: { latitude: 33, longitude: -96 },
+      zoom: 13,
+    });
     expect(stationsCamera([station('Nowhere')])).toBeUndefined();
     expect(stationPins(stations).map((pin) => [pin.id, pin.label, pin.size])).toEqual([
       ['0', 'North', 126 * 0.3],
@@ -87,19 +117,34 @@ describe('station search', () => {
   });
 
   it('titles a change with its times and a new search with nothing', () => {
-    expect(searchTitle({ timeData: { pickUpDateTime: new Date(2024, 2, 4, 9, 0), dropOffDateTime: new Date(2024, 2, 6, 17, 30) } })).toBe('Mar 4, 9:00 AM - Mar 6, 5:30 PM');
+    expect(
+      searchTitle({
+        timeData: { pickUpDateTime: new Date(2024, 2, 4, 9, 0), dropOffDateTime: new Date(2024, 2, 6, 17, 30) },
+      }),
+    ).toBe('Mar 4, 9:00 AM - Mar 6, 5:30 PM');
     expect(searchTitle(undefined)).toBe('');
   });
 
   it('pages by ten, lists a station without a map point with no distance, and picks one on a copy', async () => {
     const offsets: unknown[] = [];
-    const station = (i: number) => ({ id: `s${i}`, name: `S${i}`, geofences: i === 2 ? [] : [{ polygon: { coordinates: [[[-96.7, 33 + i / 100]]] } }] });
+    const station = (i: number) => ({
+      id: `s${i}`,
+      name: `S${i}`,
+      geofences: i === 2 ? [] : [{ polygon: { coordinates: [[[-96.7, 33 + i / 100]]] } }],
+    });
     const client = {
       sendGetFlexStations: vi.fn(async (...args: unknown[]) => {
         const offset = Number((args[7] as { offset?: number }).offset ?? 0);
         offsets.push(offset);
         const count = offset === 20 ? 3 : 10;
-        return new CommonResponse(FxStationResponse.fromJson({ payload: { ListStations: Array.from({ length: count }, (_, i) => station(offset + i)), pagination: { total: 23 } } }));
+        return new CommonResponse(
+          FxStationResponse.fromJson({
+            payload: {
+              ListStations: Array.from({ length: count }, (_, i) => station(offset + i)),
+              pagination: { total: 23 },
+            },
+          }),
+        );
       }),
     } as unknown as FlexApi;
     const environment = {
@@ -126,7 +171,9 @@ describe('station search', () => {
     expect(offsets).toEqual([0, 10, 20]);
     expect(bloc.stations[2]).toMatchObject({ latLng: undefined, distance: undefined });
     bloc.filterById('s1');
-    expect([bloc.singleCount, bloc.uiDealerList.value?.map((s) => s.isSelected), bloc.stations[1]?.isSelected]).toEqual([1, [true], false]);
+    expect([bloc.singleCount, bloc.uiDealerList.value?.map((s) => s.isSelected), bloc.stations[1]?.isSelected]).toEqual(
+      [1, [true], false],
+    );
     bloc.resetList();
     expect(bloc.uiDealerList.value).toHaveLength(23);
     await bloc.parseAddress('nowhere');

@@ -4,7 +4,11 @@ const AUREK = 'packages/zumari_common/res/image/svg/aurek/';
 export const BOOKING_ICONS = {
   redClock: `${AUREK}ic_flex_red_clock.svg`,
   dashLine: `${AUREK}ic_flex_dash_line.svg`,
-  pickUpDropOff: [`${AUREK}ic_flex_pickup_dropoff1.svg`, `${AUREK}ic_flex_pickup_dropoff2.svg`, `${AUREK}ic_flex_pickup_dropoff3.svg`],
+  pickUpDropOff: [
+    `${AUREK}ic_flex_pickup_dropoff1.svg`,
+    `${AUREK}ic_flex_pickup_dropoff2.svg`,
+    `${AUREK}ic_flex_pickup_dropoff3.svg`,
+  ],
   profile: `${AUREK}ic_flex_profile.svg`,
   luggage: `${AUREK}ic_flex_luggage.svg`,
   mpg: `${AUREK}ic_flex_mpg.svg`,

@@ -7,7 +7,10 @@ import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
 import type { FxStationPricingGroupResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 import type { IntentToSelectVehicle } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { timezoneMinutesOffset, toPlatformText } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import {
+  timezoneMinutesOffset,
+  toPlatformText,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { RAVUVEZIZOVivero } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -27,7 +30,9 @@ export const appBookingEnvironment: BookingEnvironment = {
 };
 
 /** The selected vehicle's record, its rental type, brand and VIN with their fall-backs. */
-export async function rentalVehicle(environment: BookingEnvironment): Promise<{ record: Payload | undefined; rentalType: string; brand: string; vin: string | undefined }> {
+export async function rentalVehicle(
+  environment: BookingEnvironment,
+): Promise<{ record: Payload | undefined; rentalType: string; brand: string; vin: string | undefined }> {
   const record = await environment.vehicleRecord(environment.selectedVin());
   return {
     record,
@@ -38,10 +43,23 @@ export async function rentalVehicle(environment: BookingEnvironment): Promise<{ 
 }
 
 /** The station's priced classes for the window, the station's clock turned into platform time. */
-export async function requestStationPricing(environment: BookingEnvironment, intent: IntentToSelectVehicle): Promise<CommonResponse<FxStationPricingGroupResponse>> {
+export async function requestStationPricing(
+  environment: BookingEnvironment,
+  intent: IntentToSelectVehicle,
+): Promise<CommonResponse<FxStationPricingGroupResponse>> {
   const offset = timezoneMinutesOffset(intent.station?.timezone);
   const startsAt = toPlatformText(intent.timeData.pickUpDateTime, offset);
   const endsAt = toPlatformText(intent.timeData.dropOffDateTime ?? new TZDate(environment.now(), 'UTC'), offset);
   const vehicle = await rentalVehicle(environment);
-  return environment.client().sendGetFlexStationPricing(intent.stationId, intent.organizationId ?? environment.defaultOrganizationId(), vehicle.rentalType, startsAt, endsAt, vehicle.brand, vehicle.vin);
+  return environment
+    .client()
+    .sendGetFlexStationPricing(
+      intent.stationId,
+      intent.organizationId ?? environment.defaultOrganizationId(),
+      vehicle.rentalType,
+      startsAt,
+      endsAt,
+      vehicle.brand,
+      vehicle.vin,
+    );
 }

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
-import { readIntentToSelectDate, type IntentToSelectVehicle } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import {
+  readIntentToSelectDate,
+  type IntentToSelectVehicle,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
@@ -18,7 +21,8 @@ function latest<T>(bloc: FxDateTimeBloc, pick: (b: FxDateTimeBloc) => { value: T
 }
 
 const scopeOf = (bloc: FxDateTimeBloc) => latest<AvailableTimeScope>(bloc, (b) => b.timeScope);
-const chosen = (list: AvailableTimeScope['pickUpTimes']) => list?.filter((s) => s.isSelected).map((s) => chipText(s.minutes));
+const chosen = (list: AvailableTimeScope['pickUpTimes']) =>
+  list?.filter((s) => s.isSelected).map((s) => chipText(s.minutes));
 
 describe('the calendar step', () => {
   it('pre-selects a handed-over window by clock value, 00:30 included', () => {
@@ -83,18 +87,44 @@ describe('Confirm', () => {
     return { bloc, ...fake };
   }
   const intent = (fields: object) =>
-    readIntentToSelectDate({ dealerInfo: { name: 'Station 1', id: 'd-1', phoneNumber: '9725551001', stationId: 'st-001' }, dealerDetailInfo: { timezone: 'GMT-300', address: '101 Rental Way' }, ...fields });
+    readIntentToSelectDate({
+      dealerInfo: { name: 'Station 1', id: 'd-1', phoneNumber: '9725551001', stationId: 'st-001' },
+      dealerDetailInfo: { timezone: 'GMT-300', address: '101 Rental Way' },
+      ...fields,
+    });
 
   it('a new booking prices the window under the overlay and opens the class step without waiting', async () => {
     const { bloc, client, environment } = ready();
-    const openClassStep = vi.fn((_vehicle: IntentToSelectVehicle) => new Promise<FlexRouteResult | undefined>(() => undefined));
+    const openClassStep = vi.fn(
+      (_vehicle: IntentToSelectVehicle) => new Promise<FlexRouteResult | undefined>(() => undefined),
+    );
     const handBack = vi.fn();
     await bloc.onContinueClick(intent({ entryCode: 1 }), { openClassStep, handBack });
-    expect(client.sendGetFlexStationPricing).toHaveBeenCalledWith('st-001', '00000000-0000-4000-8000-000000000000', 'RENTAL', '2024-06-03T15:00:00Z', '2024-06-04T14:30:00Z', 'A', 'VIN1');
+    expect(client.sendGetFlexStationPricing).toHaveBeenCalledWith(
+      'st-001',
+      '00000000-0000-4000-8000-000000000000',
+      'RENTAL',
+      '2024-06-03T15:00:00Z',
+      '2024-06-04T14:30:00Z',
+      'A',
+      'VIN1',
+    );
     expect(environment.dismissProgress).toHaveBeenCalledOnce();
     const vehicle = openClassStep.mock.calls[0]?.[0];
-    expect(vehicle).toMatchObject({ entryCode: 1, stationId: 'st-001', stationPhoneNumber: '9725551001', stationName: 'Station 1', stationAddress: '101 Rental Way', isCarShare: false });
-    expect(vehicle?.timeData).toMatchObject({ pickUpDate: 'Mon, Jun 3', pickUpTime: '10:00 AM', dropOffDate: 'Tue, Jun 4', dropOffTime: '9:30 AM' });
+    expect(vehicle).toMatchObject({
+      entryCode: 1,
+      stationId: 'st-001',
+      stationPhoneNumber: '9725551001',
+      stationName: 'Station 1',
+      stationAddress: '101 Rental Way',
+      isCarShare: false,
+    });
+    expect(vehicle?.timeData).toMatchObject({
+      pickUpDate: 'Mon, Jun 3',
+      pickUpTime: '10:00 AM',
+      dropOffDate: 'Tue, Jun 4',
+      dropOffTime: '9:30 AM',
+    });
     expect(handBack).not.toHaveBeenCalled();
   });
 
@@ -112,7 +142,10 @@ describe('Confirm', () => {
       const { bloc } = ready();
       const map: FlexRouteResult = { kind: 'modification', map: { IsModify: true } };
       const handBack = vi.fn();
-      await bloc.onContinueClick(intent({ entryCode: 3, requestCode: 2 }), { openClassStep: async () => map, handBack });
+      await bloc.onContinueClick(intent({ entryCode: 3, requestCode: 2 }), {
+        openClassStep: async () => map,
+        handBack,
+      });
       expect(handBack).not.toHaveBeenCalled();
       vi.runAllTimers();
       expect(handBack).toHaveBeenCalledWith(map);

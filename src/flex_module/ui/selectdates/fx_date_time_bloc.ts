@@ -4,8 +4,15 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
-import type { IntentToSelectDate, IntentToSelectVehicle, TimeData } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { stationTimeOf, type StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import type {
+  IntentToSelectDate,
+  IntentToSelectVehicle,
+  TimeData,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import {
+  stationTimeOf,
+  type StationTime,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
 import { appBookingEnvironment, requestStationPricing, type BookingEnvironment } from './booking_services';
 import {
@@ -23,7 +30,11 @@ import {
   type DayKey,
 } from './fx_date_time_rules';
 
-const stationDay = (time: StationTime): DayKey => ({ year: time.getUTCFullYear(), month: time.getUTCMonth() + 1, day: time.getUTCDate() });
+const stationDay = (time: StationTime): DayKey => ({
+  year: time.getUTCFullYear(),
+  month: time.getUTCMonth() + 1,
+  day: time.getUTCDate(),
+});
 const clockOf = (time: StationTime): number => time.getUTCHours() * 60 + time.getUTCMinutes();
 
 /** How Confirm carries out its step: the class sheet and the way back from the calendar. */
@@ -142,13 +153,24 @@ export class FxDateTimeBloc extends BlocBase {
       pickUpDate: formatDate(pickUp, 'EEE, MMM d'),
       pickUpTime: formatDate(pickUp, 'h:mm a'),
       pickUpDateTime: pickUp,
-      ...(dropOff ? { dropOffDate: formatDate(dropOff, 'EEE, MMM d'), dropOffTime: formatDate(dropOff, 'h:mm a'), dropOffDateTime: dropOff } : {}),
+      ...(dropOff
+        ? {
+            dropOffDate: formatDate(dropOff, 'EEE, MMM d'),
+            dropOffTime: formatDate(dropOff, 'h:mm a'),
+            dropOffDateTime: dropOff,
+          }
+        : {}),
     };
   }
 
   vehicleIntent(intent: IntentToSelectDate | undefined): IntentToSelectVehicle {
     const dealer = intent?.dealerInfo;
-    const vehicle: IntentToSelectVehicle = { timeData: this.timeData(), entryCode: intent?.entryCode ?? 1, stationId: dealer?.stationId ?? '', isCarShare: false };
+    const vehicle: IntentToSelectVehicle = {
+      timeData: this.timeData(),
+      entryCode: intent?.entryCode ?? 1,
+      stationId: dealer?.stationId ?? '',
+      isCarShare: false,
+    };
     const fields: Partial<IntentToSelectVehicle> = {
       reservationId: intent?.reservationId,
       status: intent?.status,
@@ -161,7 +183,8 @@ export class FxDateTimeBloc extends BlocBase {
       demoIndex: intent?.demoIndex,
       station: intent?.station,
     };
-    for (const [key, value] of Object.entries(fields)) if (value !== undefined) (vehicle as unknown as Record<string, unknown>)[key] = value;
+    for (const [key, value] of Object.entries(fields))
+      if (value !== undefined) (vehicle as unknown as Record<string, unknown>)[key] = value;
     return vehicle;
   }
 
@@ -171,7 +194,9 @@ export class FxDateTimeBloc extends BlocBase {
     try {
       await requestStationPricing(this.environment, intent);
     } catch {
-      void FireBaseAnalyticsLogger.logError('at=fetchVehiclesFromDates error=thrown', { category: LogCategory.FL_RENT });
+      void FireBaseAnalyticsLogger.logError('at=fetchVehiclesFromDates error=thrown', {
+        category: LogCategory.FL_RENT,
+      });
     } finally {
       await this.environment.dismissProgress();
     }

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
-import { stationTimeOf, timezoneMinutesOffset, toPlatformText } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import {
+  stationTimeOf,
+  timezoneMinutesOffset,
+  toPlatformText,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import {
   SLOT_MINUTES,
   availableMinutes,
@@ -24,17 +28,59 @@ const labels = (minutes: number[]) => minutes.map(chipText);
 describe('slots', () => {
   it('are 47 half hours from 0:30am to 11:30pm with 12-hour labels', () => {
     expect(SLOT_MINUTES).toHaveLength(47);
-    expect([30, 690, 720, 750, 780, 1410].map((m) => `${slotTimeText(m)} ${slotMeridiem(m)}`)).toEqual(['0:30 AM', '11:30 AM', '12:00 PM', '12:30 PM', '1:00 PM', '11:30 PM']);
+    expect([30, 690, 720, 750, 780, 1410].map((m) => `${slotTimeText(m)} ${slotMeridiem(m)}`)).toEqual([
+      '0:30 AM',
+      '11:30 AM',
+      '12:00 PM',
+      '12:30 PM',
+      '1:00 PM',
+      '11:30 PM',
+    ]);
   });
 
   it.each([
-    ['Monday 09:00-17:00 on a Monday', [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00' })], MONDAY, 17, '9:00am', '5:00pm'],
-    ['Monday 09:00-17:00 on a Tuesday', [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00' })], TUESDAY, 0, undefined, undefined],
+    [
+      'Monday 09:00-17:00 on a Monday',
+      [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00' })],
+      MONDAY,
+      17,
+      '9:00am',
+      '5:00pm',
+    ],
+    [
+      'Monday 09:00-17:00 on a Tuesday',
+      [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00' })],
+      TUESDAY,
+      0,
+      undefined,
+      undefined,
+    ],
     ['no hours list', undefined, MONDAY, 47, '0:30am', '11:30pm'],
     ['an empty hours list', [], MONDAY, 0, undefined, undefined],
-    ['an entry without a weekday', [entry({ openingTime: '09:00', closingTime: '17:00' })], MONDAY, 0, undefined, undefined],
-    ['an entry without a closing time', [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00' })], MONDAY, 0, undefined, undefined],
-    ['a season outside the day', [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00', fromDate: '07:01', toDate: '08:31' })], MONDAY, 0, undefined, undefined],
+    [
+      'an entry without a weekday',
+      [entry({ openingTime: '09:00', closingTime: '17:00' })],
+      MONDAY,
+      0,
+      undefined,
+      undefined,
+    ],
+    [
+      'an entry without a closing time',
+      [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00' })],
+      MONDAY,
+      0,
+      undefined,
+      undefined,
+    ],
+    [
+      'a season outside the day',
+      [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00', fromDate: '07:01', toDate: '08:31' })],
+      MONDAY,
+      0,
+      undefined,
+      undefined,
+    ],
   ])('%s', (_name, hours, day, count, first, last) => {
     const offered = labels(availableMinutes(hours, day));
     expect(offered).toHaveLength(count);
@@ -43,12 +89,16 @@ describe('slots', () => {
   });
 
   it('overnight hours run over midnight', () => {
-    const offered = labels(availableMinutes([entry({ dayOfWeekOrdinal: 1, openingTime: '22:00', closingTime: '02:00' })], MONDAY));
+    const offered = labels(
+      availableMinutes([entry({ dayOfWeekOrdinal: 1, openingTime: '22:00', closingTime: '02:00' })], MONDAY),
+    );
     expect(offered).toEqual(['0:30am', '1:00am', '1:30am', '2:00am', '10:00pm', '10:30pm', '11:00pm', '11:30pm']);
   });
 
   it('a season written high to low is read low to high, not over the new year', () => {
-    const hours = [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00', fromDate: '11:01', toDate: '03:31' })];
+    const hours = [
+      entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00', fromDate: '11:01', toDate: '03:31' }),
+    ];
     expect(availableMinutes(hours, MONDAY)).toHaveLength(17);
     expect(availableMinutes(hours, { year: 2024, month: 12, day: 2 })).toHaveLength(0);
   });
@@ -63,7 +113,10 @@ describe('refused days', () => {
   });
 
   it('test each year with its own weekdays: a Monday-only station is open on Mondays this year and next', () => {
-    const refused = getDisabledDateTimes([entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00', fromDate: '01:01', toDate: '12:31' })], today);
+    const refused = getDisabledDateTimes(
+      [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '17:00', fromDate: '01:01', toDate: '12:31' })],
+      today,
+    );
     expect(refused.has('2024-01-01')).toBe(false);
     expect(refused.has('2024-01-02')).toBe(true);
     // 6 January 2025 is a Monday, 1 January 2025 a Wednesday.
@@ -74,7 +127,15 @@ describe('refused days', () => {
   });
 
   it('refuse no day through a rolled-over alias: seven entries for January keep 31 January open', () => {
-    const hours = Array.from({ length: 7 }, (_, weekday) => entry({ dayOfWeekOrdinal: weekday, openingTime: '09:00', closingTime: '17:00', fromDate: '01:01', toDate: '01:31' }));
+    const hours = Array.from({ length: 7 }, (_, weekday) =>
+      entry({
+        dayOfWeekOrdinal: weekday,
+        openingTime: '09:00',
+        closingTime: '17:00',
+        fromDate: '01:01',
+        toDate: '01:31',
+      }),
+    );
     const refused = getDisabledDateTimes(hours, today);
     expect(refused.has('2024-01-31')).toBe(false);
     expect(refused.has('2024-02-01')).toBe(true);
@@ -82,7 +143,10 @@ describe('refused days', () => {
   });
 
   it('entries lacking a field do not count', () => {
-    const refused = getDisabledDateTimes([entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '', fromDate: '01:01', toDate: '12:31' })], today);
+    const refused = getDisabledDateTimes(
+      [entry({ dayOfWeekOrdinal: 1, openingTime: '09:00', closingTime: '', fromDate: '01:01', toDate: '12:31' })],
+      today,
+    );
     expect(refused.has('2024-01-01')).toBe(true);
     expect(refused.size).toBe(3653);
   });
@@ -131,12 +195,17 @@ describe('where Confirm leads', () => {
 describe('station time to the platform', () => {
   afterEach(() => setDeviceTimeZone(undefined));
 
-  it.each(['America/Los_Angeles', 'Asia/Kolkata'])('takes the station offset off the wall clock, whatever the device zone (%s)', (deviceZone) => {
-    setDeviceTimeZone(deviceZone);
-    const nine = stationTimeOf(2024, 6, 3, 9, 0);
-    expect(toPlatformText(nine, timezoneMinutesOffset('GMT-300'))).toBe('2024-06-03T14:00:00Z');
-    expect(toPlatformText(nine, timezoneMinutesOffset('GMT+330'))).toBe('2024-06-03T03:30:00Z');
-    expect(toPlatformText(nine, timezoneMinutesOffset(undefined))).toBe('2024-06-03T09:00:00Z');
-    expect(toPlatformText(stationTimeOf(2024, 6, 3, 1, 0), timezoneMinutesOffset('GMT+330'))).toBe('2024-06-02T19:30:00Z');
-  });
+  it.each(['America/Los_Angeles', 'Asia/Kolkata'])(
+    'takes the station offset off the wall clock, whatever the device zone (%s)',
+    (deviceZone) => {
+      setDeviceTimeZone(deviceZone);
+      const nine = stationTimeOf(2024, 6, 3, 9, 0);
+      expect(toPlatformText(nine, timezoneMinutesOffset('GMT-300'))).toBe('2024-06-03T14:00:00Z');
+      expect(toPlatformText(nine, timezoneMinutesOffset('GMT+330'))).toBe('2024-06-03T03:30:00Z');
+      expect(toPlatformText(nine, timezoneMinutesOffset(undefined))).toBe('2024-06-03T09:00:00Z');
+      expect(toPlatformText(stationTimeOf(2024, 6, 3, 1, 0), timezoneMinutesOffset('GMT+330'))).toBe(
+        '2024-06-02T19:30:00Z',
+      );
+    },
+  );
 });

@@ -45,12 +45,23 @@ export function chipText(minutes: number): string {
 }
 
 export function slotItem(minutes: number, selected: number | undefined): AvailableTimeItem {
-  return { minutes, timeText: slotTimeText(minutes), meridiem: slotMeridiem(minutes), isSelected: minutes === selected };
+  return {
+    minutes,
+    timeText: slotTimeText(minutes),
+    meridiem: slotMeridiem(minutes),
+    isSelected: minutes === selected,
+  };
 }
 
-export const dayKeyText = (d: DayKey): string => `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
-export const sameDayKey = (a: DayKey | undefined, b: DayKey | undefined): boolean => a !== undefined && b !== undefined && dayKeyText(a) === dayKeyText(b);
-export const dayKeyOfLocal = (date: Date): DayKey => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+export const dayKeyText = (d: DayKey): string =>
+  `${d.year}-${String(d.month).padStart(2, '0')}-${String(d.day).padStart(2, '0')}`;
+export const sameDayKey = (a: DayKey | undefined, b: DayKey | undefined): boolean =>
+  a !== undefined && b !== undefined && dayKeyText(a) === dayKeyText(b);
+export const dayKeyOfLocal = (date: Date): DayKey => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+});
 
 /** Sunday 0 … Saturday 6. */
 export function weekdayOf(d: DayKey): number {
@@ -95,7 +106,10 @@ function entryAllows(entry: Hours, day: DayKey, minutes: number): boolean {
   try {
     return checkAvailable(entry, day, minutes);
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(`at=checkAvailable error=${error instanceof Error ? error.message : 'unreadable'}`, { category: LogCategory.FL_RENT });
+    void FireBaseAnalyticsLogger.logError(
+      `at=checkAvailable error=${error instanceof Error ? error.message : 'unreadable'}`,
+      { category: LogCategory.FL_RENT },
+    );
     return false;
   }
 }
@@ -116,7 +130,13 @@ export function getDisabledDateTimes(hours: readonly Hours[] | undefined, today:
   const refused = new Set<string>();
   if (hours === undefined || hours === null || hours.length === 0) return refused;
   const seasons = hours.flatMap((entry) => {
-    if (!present(entry.fromDate) || !present(entry.toDate) || !present(entry.openingTime) || !present(entry.closingTime)) return [];
+    if (
+      !present(entry.fromDate) ||
+      !present(entry.toDate) ||
+      !present(entry.openingTime) ||
+      !present(entry.closingTime)
+    )
+      return [];
     if (entry.dayOfWeekOrdinal === undefined || entry.dayOfWeekOrdinal === null) return [];
     const from = seasonNumber(entry.fromDate);
     const to = seasonNumber(entry.toDate);
@@ -140,7 +160,11 @@ export interface DateRange {
 }
 
 /** Both days and both slots chosen; on one day the drop-off strictly later. */
-export function continueEnabled(range: DateRange | undefined, pickUp: number | undefined, dropOff: number | undefined): boolean {
+export function continueEnabled(
+  range: DateRange | undefined,
+  pickUp: number | undefined,
+  dropOff: number | undefined,
+): boolean {
   if (!range?.start || !range.end || pickUp === undefined || dropOff === undefined) return false;
   return sameDayKey(range.start, range.end) ? dropOff > pickUp : true;
 }
@@ -174,7 +198,11 @@ export function dateContinue(entryCode: number | undefined, requestCode: number 
 }
 
 /** After a waited-for class step: a map goes back; an intent goes back only from a summary's edit. */
-export function classStepOutcome(entryCode: number | undefined, requestCode: number | undefined, result: 'map' | 'intent' | undefined): ClassStepOutcome {
+export function classStepOutcome(
+  entryCode: number | undefined,
+  requestCode: number | undefined,
+  result: 'map' | 'intent' | undefined,
+): ClassStepOutcome {
   if (dateContinue(entryCode, requestCode) !== 'openAndHandBack' || result === undefined) return 'nothing';
   if (result === 'map') return 'handBackMap';
   return entryCode === 3 ? 'handBackIntent' : 'nothing';

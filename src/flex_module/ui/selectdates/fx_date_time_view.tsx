@@ -28,28 +28,45 @@ import './fx_date_time.css';
 
 /** The same-day notice in a sheet the user may pull down. */
 export function showSameDayAlertPage(navigator: NavigatorState, phoneNumber: string | undefined): void {
-  presentSheet(
-    navigator,
-    () => (
-      <SameDaySheet {...(phoneNumber === undefined ? {} : { phoneNumber })} />
-    ),
-    { barrierDismissible: true },
-  );
+  presentSheet(navigator, () => <SameDaySheet {...(phoneNumber === undefined ? {} : { phoneNumber })} />, {
+    barrierDismissible: true,
+  });
 }
 
 function SameDaySheet({ phoneNumber }: { phoneNumber?: string }) {
   const s = useS();
   const navigator = useNavigator();
   return (
-    <KitSheet title={s.sameDayNotice} description={s.sameDayAlertPageTips} barrierDismissible draggable style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}>
-      <FxSameDayAlertPage {...(phoneNumber === undefined ? {} : { phoneNumber })} onChangeDate={() => navigator.pop()} />
+    <KitSheet
+      title={s.sameDayNotice}
+      description={s.sameDayAlertPageTips}
+      barrierDismissible
+      draggable
+      style={{
+        background: slot('tertiary15'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+      }}
+    >
+      <FxSameDayAlertPage
+        {...(phoneNumber === undefined ? {} : { phoneNumber })}
+        onChangeDate={() => navigator.pop()}
+      />
     </KitSheet>
   );
 }
 
-const stationPhone = (intent: IntentToSelectDate | undefined) => intent?.dealerInfo?.stationPhoneNumber ?? intent?.station?.phoneNumber;
+const stationPhone = (intent: IntentToSelectDate | undefined) =>
+  intent?.dealerInfo?.stationPhoneNumber ?? intent?.station?.phoneNumber;
 
-function SlotRow({ title, slots, onPick }: { title: string; slots: readonly AvailableTimeItem[]; onPick: (minutes: number) => void }) {
+function SlotRow({
+  title,
+  slots,
+  onPick,
+}: {
+  title: string;
+  slots: readonly AvailableTimeItem[];
+  onPick: (minutes: number) => void;
+}) {
   return (
     <div className="fx-times__row" role="group" aria-label={title}>
       <Text styleName="subtitle2" color={slot('text02')}>
@@ -62,7 +79,10 @@ function SlotRow({ title, slots, onPick }: { title: string; slots: readonly Avai
             type="button"
             className="fx-slot"
             aria-pressed={item.isSelected}
-            style={{ background: item.isSelected ? slot('text01') : 'transparent', color: item.isSelected ? slot('surface01') : slot('text02') }}
+            style={{
+              background: item.isSelected ? slot('text01') : 'transparent',
+              color: item.isSelected ? slot('surface01') : slot('text02'),
+            }}
             onClick={() => onPick(item.minutes)}
           >
             <Text styleName="caption1" color={item.isSelected ? slot('surface01') : slot('text02')}>
@@ -193,10 +213,20 @@ function DateTimeView({ bloc, intent }: { bloc: FxDateTimeBloc; intent: IntentTo
   );
 }
 
-export function FxDateTimeView({ intent, environment }: { intent?: IntentToSelectDate; environment?: BookingEnvironment }): ReactNode {
+export function FxDateTimeView({
+  intent,
+  environment,
+}: {
+  intent?: IntentToSelectDate;
+  environment?: BookingEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => {
     const made = new FxDateTimeBloc(environment);
-    made.init(intent?.pickUpDateTime, intent?.dropOffDateTime, intent?.dealerInfo?.stationHours ?? intent?.station?.hours);
+    made.init(
+      intent?.pickUpDateTime,
+      intent?.dropOffDateTime,
+      intent?.dealerInfo?.stationHours ?? intent?.station?.hours,
+    );
     return made;
   });
   const navigator = useNavigator();

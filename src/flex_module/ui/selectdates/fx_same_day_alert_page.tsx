@@ -21,7 +21,13 @@ export function callDealer(phoneNumber: string | undefined): void {
   void dialerLauncher(phoneNumber);
 }
 
-export function FxSameDayAlertPage({ phoneNumber, onChangeDate }: { phoneNumber?: string; onChangeDate?: () => void }): ReactNode {
+export function FxSameDayAlertPage({
+  phoneNumber,
+  onChangeDate,
+}: {
+  phoneNumber?: string;
+  onChangeDate?: () => void;
+}): ReactNode {
   const s = useS();
   return (
     <div className="fx-same-day" style={{ background: slot('tertiary15') }} data-testid="fx-same-day">
@@ -31,11 +37,26 @@ export function FxSameDayAlertPage({ phoneNumber, onChangeDate }: { phoneNumber?
           {s.sameDayAlertPageTips}
         </Text>
         <div className="fx-same-day__clock">
-          <CommonCircleIconImage imagePath={BOOKING_ICONS.redClock} backgroundColor={slot('tile01')} width={24} height={24} padding={12} size={48} />
+          <CommonCircleIconImage
+            imagePath={BOOKING_ICONS.redClock}
+            backgroundColor={slot('tile01')}
+            width={24}
+            height={24}
+            padding={12}
+            size={48}
+          />
         </div>
-        <FxTextButton text={formatTextForBriselAndAurek(s.changeDate)} onPressed={onChangeDate ?? (() => void FlexNavigation.popRoute())} />
+        <FxTextButton
+          text={formatTextForBriselAndAurek(s.changeDate)}
+          onPressed={onChangeDate ?? (() => void FlexNavigation.popRoute())}
+        />
         <div className="fx-same-day__call">
-          <CustomDefaultButton text={s.callDealer} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => callDealer(phoneNumber)} />
+          <CustomDefaultButton
+            text={s.callDealer}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={() => callDealer(phoneNumber)}
+          />
         </div>
       </div>
     </div>

@@ -2,7 +2,12 @@
 // calendar, and Continue to the class route.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
-import type { DealerInfo, IntentToSelectDate, IntentToSelectVehicle, TimeData } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type {
+  DealerInfo,
+  IntentToSelectDate,
+  IntentToSelectVehicle,
+  TimeData,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import type { StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
 import type { DealerDetailInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
@@ -48,7 +53,12 @@ export class FxSelectDateTimeBloc extends BlocBase {
       this.reservationId = intent.reservationId;
       this.status = intent.status;
       this.demoIndex = intent.demoIndex;
-      this.datesUi = { ...this.datesUi, organizationId: intent.organizationId, station: intent.station, dealerInfo: intent.dealerInfo };
+      this.datesUi = {
+        ...this.datesUi,
+        organizationId: intent.organizationId,
+        station: intent.station,
+        dealerInfo: intent.dealerInfo,
+      };
       const both = intent.pickUpDateTime !== undefined && intent.dropOffDateTime !== undefined;
       if (intent.entryCode === 1 || intent.entryCode === 2 || intent.entryCode === 3) {
         this.entryCode = intent.entryCode;
@@ -80,7 +90,9 @@ export class FxSelectDateTimeBloc extends BlocBase {
       dropOffDate: ui.dropOffDate ?? '',
       pickUpTime: formatDate(ui.pickUpDateTime, 'h:mm a'),
       pickUpDateTime: ui.pickUpDateTime,
-      ...(ui.dropOffDateTime ? { dropOffTime: formatDate(ui.dropOffDateTime, 'h:mm a'), dropOffDateTime: ui.dropOffDateTime } : {}),
+      ...(ui.dropOffDateTime
+        ? { dropOffTime: formatDate(ui.dropOffDateTime, 'h:mm a'), dropOffDateTime: ui.dropOffDateTime }
+        : {}),
     };
   }
 
@@ -96,7 +108,12 @@ export class FxSelectDateTimeBloc extends BlocBase {
     }
     const ui = this.datesUi;
     const dealer = ui.dealerInfo;
-    const intent: IntentToSelectVehicle = { timeData, entryCode: this.entryCode, stationId: dealer?.stationId ?? '', isCarShare: false };
+    const intent: IntentToSelectVehicle = {
+      timeData,
+      entryCode: this.entryCode,
+      stationId: dealer?.stationId ?? '',
+      isCarShare: false,
+    };
     const fields: Partial<IntentToSelectVehicle> = {
       reservationId: this.reservationId,
       status: this.status,
@@ -109,7 +126,8 @@ export class FxSelectDateTimeBloc extends BlocBase {
       demoIndex: this.demoIndex,
       station: ui.station,
     };
-    for (const [key, value] of Object.entries(fields)) if (value !== undefined) (intent as unknown as Record<string, unknown>)[key] = value;
+    for (const [key, value] of Object.entries(fields))
+      if (value !== undefined) (intent as unknown as Record<string, unknown>)[key] = value;
     await this.environment.showProgress();
     await requestStationPricing(this.environment, intent).finally(() => this.environment.dismissProgress());
     if (this.disposed) return;

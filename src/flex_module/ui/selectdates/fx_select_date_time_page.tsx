@@ -14,7 +14,10 @@ import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_s
 import { px, slot, Text } from '../../../zumari_common/widget/kit';
 import { MapView, themeMapStyleUrl } from '../../../zumari_common/widget/map/map_view';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import { intentToSelectDateArguments, type IntentToSelectDate } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import {
+  intentToSelectDateArguments,
+  type IntentToSelectDate,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import type { StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_SELECT_VEHICLE } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
@@ -28,7 +31,8 @@ const SNAPS = [0.6, 1] as const;
 /** "June 3 at 09:30am" in English; "3 de junio, 9:30" and "3 juin, 09:30" in Spanish and French. */
 export function dateRowText(time: StationTime | undefined): string {
   if (!time) return '--';
-  if (!datesInEnglish()) return `${formatDate(time, currentIntlLocale().startsWith('es') ? "d 'de' MMMM" : 'd MMMM')}, ${formatDate(time, 'jm')}`;
+  if (!datesInEnglish())
+    return `${formatDate(time, currentIntlLocale().startsWith('es') ? "d 'de' MMMM" : 'd MMMM')}, ${formatDate(time, 'jm')}`;
   const lower = formatDate(time, "MMMM d 'a't hh:mma").toLowerCase();
   return lower.charAt(0).toUpperCase() + lower.slice(1);
 }
@@ -80,7 +84,19 @@ function SelectDatesView({ bloc, intent }: { bloc: FxSelectDateTimeBloc; intent:
           label={station?.name || s.dealers}
           styleUrl={themeMapStyleUrl()}
           initialCamera={{ center: point ?? { latitude: 40.745323, longitude: -73.989551 }, zoom: point ? 13 : 2 }}
-          markers={showMap && point ? [{ id: 'station', position: point, image: ImageUtil.flexMapPinIcon, label: station?.name ?? '', size: 38 }] : []}
+          markers={
+            showMap && point
+              ? [
+                  {
+                    id: 'station',
+                    position: point,
+                    image: ImageUtil.flexMapPinIcon,
+                    label: station?.name ?? '',
+                    size: 38,
+                  },
+                ]
+              : []
+          }
           className="fx-landing__map"
         />
       ) : null}
@@ -89,7 +105,10 @@ function SelectDatesView({ bloc, intent }: { bloc: FxSelectDateTimeBloc; intent:
         snapPoints={SNAPS}
         activeSnapPoint={snap}
         onSnapPointChange={setSnap}
-        style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+        style={{
+          background: slot('tertiary15'),
+          borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+        }}
       >
         <FlexSlideTitle
           title={s.dateTime}
@@ -135,7 +154,13 @@ function SelectDatesView({ bloc, intent }: { bloc: FxSelectDateTimeBloc; intent:
   );
 }
 
-export function FxSelectDateTimePage({ intent, environment }: { intent?: IntentToSelectDate; environment?: BookingEnvironment }): ReactNode {
+export function FxSelectDateTimePage({
+  intent,
+  environment,
+}: {
+  intent?: IntentToSelectDate;
+  environment?: BookingEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new FxSelectDateTimeBloc(environment));
   useEffect(() => {
     const start = setTimeout(() => bloc.loadData(intent), 0);

@@ -9,7 +9,10 @@ import { dateRowText } from './fx_select_date_time_page';
 
 // Wednesday 1 May 2024, 15:00 UTC; the station's hours open at 8:30 and close at 18:00.
 const WEDNESDAY = Date.UTC(2024, 4, 1, 15, 0);
-const station = { generalBusinessHours: [{ dayOfWeekOrdinal: 3, openingTime: '08:30', closingTime: '18:00' }], timezone: 'GMT+000' };
+const station = {
+  generalBusinessHours: [{ dayOfWeekOrdinal: 3, openingTime: '08:30', closingTime: '18:00' }],
+  timezone: 'GMT+000',
+};
 
 describe('the rental calendar in the app language', () => {
   afterAll(async () => {
@@ -23,15 +26,18 @@ describe('the rental calendar in the app language', () => {
     ['es_MX', ['9:30', '18:00'], '8:30', '8:30 - 18:00', '3 de junio, 9:30', 'es', 'junio'],
     ['fr', ['09:30', '18:00'], '08:30', '08:30 - 18:00', '3 juin, 09:30', 'fr', 'juin'],
     ['fr_CA', ['09:30', '18:00'], '08:30', '08:30 - 18:00', '3 juin, 09:30', 'fr-CA', 'juin'],
-  ])('%s writes slots, opening times, the date row and the month names in its own words', async (locale, chips, opens, scope, row, code, june) => {
-    await S.load(locale);
-    setDeviceTimeZone('UTC');
-    expect([chipText(570), chipText(1080)]).toEqual(chips);
-    expect(getOpenTime(station, WEDNESDAY)).toBe(opens);
-    expect(timeScopeOf({ openingTime: '08:30', closingTime: '18:00' })).toBe(scope);
-    expect(dateRowText(stationTimeOf(2024, 6, 3, 9, 30))).toBe(row);
-    const calendar = calendarLocale();
-    expect(calendar.code).toBe(code);
-    expect(calendar.localize.month(5, { width: 'wide' })).toMatch(new RegExp(`^${june}$`, 'i'));
-  });
+  ])(
+    '%s writes slots, opening times, the date row and the month names in its own words',
+    async (locale, chips, opens, scope, row, code, june) => {
+      await S.load(locale);
+      setDeviceTimeZone('UTC');
+      expect([chipText(570), chipText(1080)]).toEqual(chips);
+      expect(getOpenTime(station, WEDNESDAY)).toBe(opens);
+      expect(timeScopeOf({ openingTime: '08:30', closingTime: '18:00' })).toBe(scope);
+      expect(dateRowText(stationTimeOf(2024, 6, 3, 9, 30))).toBe(row);
+      const calendar = calendarLocale();
+      expect(calendar.code).toBe(code);
+      expect(calendar.localize.month(5, { width: 'wide' })).toMatch(new RegExp(`^${june}$`, 'i'));
+    },
+  );
 });

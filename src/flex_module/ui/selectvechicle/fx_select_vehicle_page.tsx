@@ -14,7 +14,11 @@ import { NoTransparentNetworkImage } from '../../../zumari_common/widget/image/n
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { CommonCircleIconImage } from '../../../zumari_common/widget/list_tile/no_data_available';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
-import { intentToSelectDateArguments, type IntentToSelectVehicle, type RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import {
+  intentToSelectDateArguments,
+  type IntentToSelectVehicle,
+  type RentCarInfo,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_SEARCH_DEALER, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { callDealer } from '../selectdates/fx_same_day_alert_page';
@@ -52,18 +56,43 @@ function AvailabilityNote({ evSwap }: { evSwap: boolean }) {
       description={description}
       barrierDismissible={false}
       className="fx-note"
-      style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+      style={{
+        background: slot('tertiary15'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+      }}
     >
-      <FxVehicleDialogView title={s.vehicleClassAvailability} description={description} buttonText={s.commonContinue} iconPath={ImageUtil.vehicleIcon} onPressed={() => navigator.pop(true)} />
+      <FxVehicleDialogView
+        title={s.vehicleClassAvailability}
+        description={description}
+        buttonText={s.commonContinue}
+        iconPath={ImageUtil.vehicleIcon}
+        onPressed={() => navigator.pop(true)}
+      />
     </KitSheet>
   );
 }
 
-function ClassCard({ card, showTax, evSwap, onTap }: { card: RentCarInfo; showTax: boolean; evSwap: boolean; onTap: () => void }) {
+function ClassCard({
+  card,
+  showTax,
+  evSwap,
+  onTap,
+}: {
+  card: RentCarInfo;
+  showTax: boolean;
+  evSwap: boolean;
+  onTap: () => void;
+}) {
   const s = useS();
   const price = evSwap ? s.oneCreditPerDay : ((showTax ? card.dailyPriceWithTax : card.dailyPrice) ?? '--');
   return (
-    <button type="button" className="fx-class" style={{ background: slot('tile01') }} onClick={onTap} data-testid="fx-class-card">
+    <button
+      type="button"
+      className="fx-class"
+      style={{ background: slot('tile01') }}
+      onClick={onTap}
+      data-testid="fx-class-card"
+    >
       <span className="fx-class__top">
         <Text styleName="subtitle1" color={slot('text02')}>
           {card.vehicleGroup ?? s.vehicle}
@@ -91,7 +120,11 @@ function ClassCard({ card, showTax, evSwap, onTap }: { card: RentCarInfo; showTa
           ))}
         </span>
         <span className="fx-class__picture">
-          <NoTransparentNetworkImage url={card.imageUrl ?? ''} width={140} placeholder={ImageUtil.carPlaceHolderImage} />
+          <NoTransparentNetworkImage
+            url={card.imageUrl ?? ''}
+            width={140}
+            placeholder={ImageUtil.carPlaceHolderImage}
+          />
         </span>
       </span>
     </button>
@@ -114,7 +147,15 @@ function EmptyView({ phoneNumber }: { phoneNumber: string | undefined }) {
           </Text>
         </div>
         <div className="fx-vehicle-empty__icon">
-          <CommonCircleIconImage imagePath={BOOKING_ICONS.filterCar} backgroundColor={slot('tile01')} iconColor={slot('text02')} width={24} height={24} padding={12} size={48} />
+          <CommonCircleIconImage
+            imagePath={BOOKING_ICONS.filterCar}
+            backgroundColor={slot('tile01')}
+            iconColor={slot('text02')}
+            width={24}
+            height={24}
+            padding={12}
+            size={48}
+          />
         </div>
         <div className="fx-vehicle-empty__mid" />
         <FxTextButton text={s.callDealer} onPressed={() => callDealer(phoneNumber)} />
@@ -131,7 +172,15 @@ function EmptyView({ phoneNumber }: { phoneNumber: string | undefined }) {
   );
 }
 
-function VehicleList({ bloc, intent, sheet }: { bloc: FxSelectVehicleNewBloc; intent: IntentToSelectVehicle; sheet: boolean }) {
+function VehicleList({
+  bloc,
+  intent,
+  sheet,
+}: {
+  bloc: FxSelectVehicleNewBloc;
+  intent: IntentToSelectVehicle;
+  sheet: boolean;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const filters = useStream(bloc.uiFilterList);
@@ -147,7 +196,11 @@ function VehicleList({ bloc, intent, sheet }: { bloc: FxSelectVehicleNewBloc; in
       },
     });
   return (
-    <div className={sheet ? 'fx-vehicle fx-vehicle--sheet' : 'fx-vehicle'} style={{ background: slot('tertiary15') }} data-testid="fx-select-vehicle">
+    <div
+      className={sheet ? 'fx-vehicle fx-vehicle--sheet' : 'fx-vehicle'}
+      style={{ background: slot('tertiary15') }}
+      data-testid="fx-select-vehicle"
+    >
       <FlexSlideTitle
         title={s.selectVehicleTitle}
         onBack={() => void FlexNavigation.popRoute({ kind: 'done' })}
@@ -171,7 +224,10 @@ function VehicleList({ bloc, intent, sheet }: { bloc: FxSelectVehicleNewBloc; in
                   className="fx-chip"
                   aria-pressed={filter.isChecked}
                   data-testid="fx-filter-chip"
-                  style={{ background: filter.isChecked ? slot('text01') : 'transparent', color: filter.isChecked ? slot('surface01') : slot('text02') }}
+                  style={{
+                    background: filter.isChecked ? slot('text01') : 'transparent',
+                    color: filter.isChecked ? slot('surface01') : slot('text02'),
+                  }}
                   onClick={() => bloc.toggleFilter(index)}
                 >
                   <Text styleName="caption1" color={filter.isChecked ? slot('surface01') : slot('text02')}>
@@ -197,7 +253,13 @@ function VehicleList({ bloc, intent, sheet }: { bloc: FxSelectVehicleNewBloc; in
             </label>
           )}
           {cards.map((card, index) => (
-            <ClassCard key={`${card.classCode ?? ''}-${index}`} card={card} showTax={showTax} evSwap={evSwap} onTap={() => openNote(card)} />
+            <ClassCard
+              key={`${card.classCode ?? ''}-${index}`}
+              card={card}
+              showTax={showTax}
+              evSwap={evSwap}
+              onTap={() => openNote(card)}
+            />
           ))}
           <div className="fx-closing" style={{ background: slot('tile01') }}>
             <Text styleName="subtitle1" color={slot('text02')} center>
@@ -206,12 +268,22 @@ function VehicleList({ bloc, intent, sheet }: { bloc: FxSelectVehicleNewBloc; in
             <Text styleName="body2" color={slot('tertiary05')} center className="fx-text">
               {s.selectVehiclePage}
             </Text>
-            <button type="button" className="fx-outlined" style={{ color: slot('text02') }} onClick={() => callDealer(bloc.stationPhoneNumber || undefined)}>
+            <button
+              type="button"
+              className="fx-outlined"
+              style={{ color: slot('text02') }}
+              onClick={() => callDealer(bloc.stationPhoneNumber || undefined)}
+            >
               <Text styleName="callout1" color={slot('text02')}>
                 {s.callDealer}
               </Text>
             </button>
-            <CustomDefaultButton text={s.changeDates} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void clickChangeDates(intent)} />
+            <CustomDefaultButton
+              text={s.changeDates}
+              activeBackgroundColor={slot('text01')}
+              activeTextColor={slot('surface01')}
+              onPressed={() => void clickChangeDates(intent)}
+            />
           </div>
         </div>
       )}
@@ -219,11 +291,21 @@ function VehicleList({ bloc, intent, sheet }: { bloc: FxSelectVehicleNewBloc; in
   );
 }
 
-export function FxSelectVehiclePage({ intent, sheet = false, environment }: { intent: IntentToSelectVehicle; sheet?: boolean; environment?: BookingEnvironment }): ReactNode {
+export function FxSelectVehiclePage({
+  intent,
+  sheet = false,
+  environment,
+}: {
+  intent: IntentToSelectVehicle;
+  sheet?: boolean;
+  environment?: BookingEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new FxSelectVehicleNewBloc(environment));
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_select_vehicle_page');
-    const toasts = bloc.uiToast.stream.subscribe((toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
+    const toasts = bloc.uiToast.stream.subscribe((toast) =>
+      showSimpleToast(true, toast.message, { durationSeconds: 3 }),
+    );
     const start = setTimeout(() => void bloc.loadData(intent), 0);
     return () => {
       clearTimeout(start);
@@ -238,15 +320,12 @@ export function FxSelectVehiclePage({ intent, sheet = false, environment }: { in
 }
 
 /** The class step in a sheet the user may pull down; resolves with what it closes with. */
-export function showSelectVehiclePage(navigator: ReturnType<typeof useNavigator>, intent: IntentToSelectVehicle): Promise<unknown> {
+export function showSelectVehiclePage(
+  navigator: ReturnType<typeof useNavigator>,
+  intent: IntentToSelectVehicle,
+): Promise<unknown> {
   return new Promise((resolve) => {
-    presentSheet(
-      navigator,
-      () => (
-        <VehicleSheet intent={intent} />
-      ),
-      { barrierDismissible: true, onClosed: resolve },
-    );
+    presentSheet(navigator, () => <VehicleSheet intent={intent} />, { barrierDismissible: true, onClosed: resolve });
   });
 }
 
@@ -258,7 +337,11 @@ function VehicleSheet({ intent }: { intent: IntentToSelectVehicle }) {
       description={s.selectVehiclePage}
       barrierDismissible
       draggable
-      style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`, overflow: 'hidden' }}
+      style={{
+        background: slot('tertiary15'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+        overflow: 'hidden',
+      }}
     >
       <FxSelectVehiclePage intent={intent} sheet />
     </KitSheet>

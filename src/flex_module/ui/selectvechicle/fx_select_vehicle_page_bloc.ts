@@ -2,9 +2,17 @@
 // first pricing group, the group filters, and the empty view's search around the device.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { IntentToSelectVehicle, RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type {
+  IntentToSelectVehicle,
+  RentCarInfo,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
-import { appBookingEnvironment, rentalVehicle, requestStationPricing, type BookingEnvironment } from '../selectdates/booking_services';
+import {
+  appBookingEnvironment,
+  rentalVehicle,
+  requestStationPricing,
+  type BookingEnvironment,
+} from '../selectdates/booking_services';
 import { buildCards, filterCards, type CheckBoxFilter } from './fx_select_vehicle_rules';
 
 export interface ToastMsgData {
@@ -34,7 +42,9 @@ export class FxSelectVehicleNewBloc extends BlocBase {
     if (this.disposed) return;
     this.uiIsEvSwap.add(vehicle.rentalType === 'EV_SWAP');
     await this.environment.showProgress();
-    const response = await requestStationPricing(this.environment, intent).finally(() => this.environment.dismissProgress());
+    const response = await requestStationPricing(this.environment, intent).finally(() =>
+      this.environment.dismissProgress(),
+    );
     if (this.disposed) return;
     const payload = response.data?.payload;
     if (!response.data) {
@@ -77,7 +87,17 @@ export class FxSelectVehicleEmptyBloc extends BlocBase {
     try {
       const position = await this.environment.currentLocation();
       const vehicle = await rentalVehicle(this.environment);
-      await this.environment.client().sendGetFlexStations(position.latitude, undefined, position.longitude, STATION_SEARCH_RADIUS, vehicle.rentalType, vehicle.vin, vehicle.brand);
+      await this.environment
+        .client()
+        .sendGetFlexStations(
+          position.latitude,
+          undefined,
+          position.longitude,
+          STATION_SEARCH_RADIUS,
+          vehicle.rentalType,
+          vehicle.vin,
+          vehicle.brand,
+        );
     } catch {
       void FireBaseAnalyticsLogger.logError('at=searchDealers error=thrown', { category: LogCategory.FL_RENT });
     } finally {

@@ -1,12 +1,16 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { S } from '../../../zumari_common/generated/l10n';
 import type { RppPricingDetails } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
-import type { IntentToSelectVehicle, RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type {
+  IntentToSelectVehicle,
+  RentCarInfo,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { DealerDetailInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import { amountCents, buildCards, changeDates, classChoice, dailyPrice, filterCards } from './fx_select_vehicle_rules';
 
-const entry = (ratePeriod?: Record<string, string>, vehicleDetails?: Record<string, string>): RppPricingDetails => ({ ...(ratePeriod ? { ratePeriod } : {}), ...(vehicleDetails ? { vehicleDetails } : {}) }) as RppPricingDetails;
+const entry = (ratePeriod?: Record<string, string>, vehicleDetails?: Record<string, string>): RppPricingDetails =>
+  ({ ...(ratePeriod ? { ratePeriod } : {}), ...(vehicleDetails ? { vehicleDetails } : {}) }) as RppPricingDetails;
 
 const INTENT: IntentToSelectVehicle = {
   timeData: { pickUpDate: 'Mon, Jun 3', pickUpTime: '10:00 AM', pickUpDateTime: stationTimeOf(2024, 6, 3, 10, 0) },
@@ -35,13 +39,31 @@ describe('price texts', () => {
   });
 
   it('reads amounts strictly', () => {
-    expect([amountCents('12abc'), amountCents(' 7 '), amountCents('.5'), amountCents('-3.25'), amountCents(undefined), amountCents('1e3')]).toEqual([0, 700, 50, -325, 0, 0]);
+    expect([
+      amountCents('12abc'),
+      amountCents(' 7 '),
+      amountCents('.5'),
+      amountCents('-3.25'),
+      amountCents(undefined),
+      amountCents('1e3'),
+    ]).toEqual([0, 700, 50, -325, 0, 0]);
   });
 });
 
 describe('cards and filters', () => {
   const entries = [
-    entry({ rate1PerDay: '45' }, { vehicleGroup: 'A', modelDescription: 'Sedan', passengers: '5', luggage: '2', mpgCity: '28', mpgHighway: '39', classCode: 'ICAR' }),
+    entry(
+      { rate1PerDay: '45' },
+      {
+        vehicleGroup: 'A',
+        modelDescription: 'Sedan',
+        passengers: '5',
+        luggage: '2',
+        mpgCity: '28',
+        mpgHighway: '39',
+        classCode: 'ICAR',
+      },
+    ),
     entry({ rate1PerDay: '60' }, { vehicleGroup: 'B', mpgCity: '28' }),
     entry({ rate1PerDay: '50' }, { vehicleGroup: 'A', mpgHighway: '35' }),
     entry({ rate1PerDay: '70' }, { vehicleGroup: 'C' }),
@@ -60,9 +82,22 @@ describe('cards and filters', () => {
       { isChecked: false, name: 'C' },
       { isChecked: false, name: '' },
     ]);
-    expect(cards[0]).toMatchObject({ mpgText: '28/39 est. MPG', passengersText: '5 passengers', bagsText: '2 bags', classCode: 'ICAR', originStationId: 'st-001', destinationStationId: 'st-001', organizationId: 'org-default', stationPhoneNumber: '9725551001' });
+    expect(cards[0]).toMatchObject({
+      mpgText: '28/39 est. MPG',
+      passengersText: '5 passengers',
+      bagsText: '2 bags',
+      classCode: 'ICAR',
+      originStationId: 'st-001',
+      destinationStationId: 'st-001',
+      organizationId: 'org-default',
+      stationPhoneNumber: '9725551001',
+    });
     expect(cards[0]?.referenceNumber).toBeUndefined();
-    expect([cards[1]?.mpgText, cards[2]?.mpgText, cards[3]?.passengersText]).toEqual(['28/- est. MPG', '-/- est. MPG', '- passengers']);
+    expect([cards[1]?.mpgText, cards[2]?.mpgText, cards[3]?.passengersText]).toEqual([
+      '28/- est. MPG',
+      '-/- est. MPG',
+      '- passengers',
+    ]);
     expect(cards[5]).toMatchObject({ mpgText: '--', passengersText: '--', bagsText: '--', dailyPrice: '$20.00 / day' });
   });
 
@@ -78,7 +113,14 @@ describe('cards and filters', () => {
       ['es_PR', '26.1/39.2 est. MPG', '26.1/- est. MPG'],
     ])('%s shows the miles-per-gallon figures in the unit of the label', async (locale, both, cityOnly) => {
       await S.load(locale);
-      const metric = buildCards([entry({ rate1PerDay: '45' }, { mpgCity: '26.1', mpgHighway: '39.2' }), entry({ rate1PerDay: '45' }, { mpgCity: '26.1' })], INTENT, 'org').cards;
+      const metric = buildCards(
+        [
+          entry({ rate1PerDay: '45' }, { mpgCity: '26.1', mpgHighway: '39.2' }),
+          entry({ rate1PerDay: '45' }, { mpgCity: '26.1' }),
+        ],
+        INTENT,
+        'org',
+      ).cards;
       expect(metric.map((card) => card.mpgText)).toEqual([both, cityOnly]);
     });
   });
@@ -86,7 +128,10 @@ describe('cards and filters', () => {
   it.each([
     [[], ['A', 'B', 'A', 'C', null, null]],
     [['B'], ['B']],
-    [['A', 'C'], ['A', 'A', 'C']],
+    [
+      ['A', 'C'],
+      ['A', 'A', 'C'],
+    ],
     [[''], ['A', 'B', 'A', 'C', null, null]],
   ])('checking %j shows %j', (names, shown) => {
     expect(groups(filterCards(cards, check(...names)))).toEqual(shown);
@@ -104,19 +149,36 @@ describe('where a choice leads', () => {
     [4, 4, 'modification'],
     [3, 1, 'summary'],
   ] as const)('request code %s, entry code %s: %s', (requestCode, entryCode, kind) => {
-    expect(classChoice(card, { ...INTENT, entryCode, ...(requestCode === undefined ? {} : { requestCode }) }).kind).toBe(kind);
+    expect(
+      classChoice(card, { ...INTENT, entryCode, ...(requestCode === undefined ? {} : { requestCode }) }).kind,
+    ).toBe(kind);
   });
 
   it('hands over the maps with their keys', () => {
-    expect(classChoice(card, { ...INTENT, requestCode: 2 })).toEqual({ kind: 'modification', map: { Reservation: card, ReservationId: 'res-1', RequestCode: 2, IsModify: true, Status: 'UPCOMING' } });
+    expect(classChoice(card, { ...INTENT, requestCode: 2 })).toEqual({
+      kind: 'modification',
+      map: { Reservation: card, ReservationId: 'res-1', RequestCode: 2, IsModify: true, Status: 'UPCOMING' },
+    });
     const summary = classChoice(card, INTENT);
-    expect(summary).toEqual({ kind: 'summary', args: { Status: 'CREATE', CreateReservation: card, IsCarShare: false } });
+    expect(summary).toEqual({
+      kind: 'summary',
+      args: { Status: 'CREATE', CreateReservation: card, IsCarShare: false },
+    });
     expect(summary.kind === 'summary' && summary.args.CreateReservation).not.toBe(card);
   });
 
   it('Change Dates: entry code 4 opens the calendar, any other hands the date intent back; no station does nothing', () => {
-    const station = { name: 'Station 1', id: 'd-1', phoneNumber: '9725551001', hours: [], station: { id: 'st-001' } } as unknown as DealerDetailInfo;
-    expect(changeDates({ ...INTENT, entryCode: 4, requestCode: 4, station })).toMatchObject({ kind: 'openCalendar', intent: { entryCode: 4, requestCode: 4, dealerInfo: { stationId: 'st-001', stationName: 'Station 1' } } });
+    const station = {
+      name: 'Station 1',
+      id: 'd-1',
+      phoneNumber: '9725551001',
+      hours: [],
+      station: { id: 'st-001' },
+    } as unknown as DealerDetailInfo;
+    expect(changeDates({ ...INTENT, entryCode: 4, requestCode: 4, station })).toMatchObject({
+      kind: 'openCalendar',
+      intent: { entryCode: 4, requestCode: 4, dealerInfo: { stationId: 'st-001', stationName: 'Station 1' } },
+    });
     expect(changeDates({ ...INTENT, station })).toMatchObject({ kind: 'handBack', intent: { entryCode: 2 } });
     expect(changeDates(INTENT)).toEqual({ kind: 'nothing' });
   });

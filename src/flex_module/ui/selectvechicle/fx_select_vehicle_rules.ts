@@ -3,7 +3,11 @@
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { fuelEconomyInUnitOf } from '../../../zumari_common/util/unit_labels';
 import type { RppPricingDetails } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
-import type { IntentToSelectDate, IntentToSelectVehicle, RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type {
+  IntentToSelectDate,
+  IntentToSelectVehicle,
+  RentCarInfo,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -23,11 +27,20 @@ export function amountCents(text: string | undefined | null): number {
 export function dailyPrice(entry: RppPricingDetails, withTax: boolean): string {
   const s = ZumariString.of();
   const period = entry.ratePeriod;
-  const day = withTax ? amountCents(period?.rate1PerDayWithTax) : amountCents(period?.rate1PerDay) || amountCents(period?.rate2PerDay);
+  const day = withTax
+    ? amountCents(period?.rate1PerDayWithTax)
+    : amountCents(period?.rate1PerDay) || amountCents(period?.rate2PerDay);
   const hour = amountCents(period?.amtPerHour);
   const week = amountCents(period?.amtPerWeek);
   const month = amountCents(period?.amtPerMonth);
-  const [cents, unit] = day !== 0 ? [day, s.commonDay] : hour !== 0 ? [hour, s.commonHour] : week !== 0 ? [week, s.commonWeek] : [month, s.commonMonth];
+  const [cents, unit] =
+    day !== 0
+      ? [day, s.commonDay]
+      : hour !== 0
+        ? [hour, s.commonHour]
+        : week !== 0
+          ? [week, s.commonWeek]
+          : [month, s.commonMonth];
   return `$${(cents / 100).toFixed(2)} / ${unit}`;
 }
 
@@ -37,7 +50,11 @@ export interface CheckBoxFilter {
 }
 
 /** One card per entry in answer order, and one unchecked filter per group in order of first appearance. */
-export function buildCards(entries: readonly RppPricingDetails[], intent: IntentToSelectVehicle, defaultOrganizationId: string): { cards: RentCarInfo[]; filters: CheckBoxFilter[] } {
+export function buildCards(
+  entries: readonly RppPricingDetails[],
+  intent: IntentToSelectVehicle,
+  defaultOrganizationId: string,
+): { cards: RentCarInfo[]; filters: CheckBoxFilter[] } {
   const s = ZumariString.of();
   const filters: CheckBoxFilter[] = [];
   const cards = entries.map((entry): RentCarInfo => {
@@ -58,7 +75,9 @@ export function buildCards(entries: readonly RppPricingDetails[], intent: Intent
       stationAddress: intent.stationAddress,
       dailyPrice: dailyPrice(entry, false),
       dailyPriceWithTax: dailyPrice(entry, true),
-      mpgText: details ? `${details.mpgCity === undefined ? '-/-' : `${mpgInLabelUnit(details.mpgCity, s.eSTMPG)}/${mpgInLabelUnit(details.mpgHighway, s.eSTMPG)}`} ${s.eSTMPG}` : '--',
+      mpgText: details
+        ? `${details.mpgCity === undefined ? '-/-' : `${mpgInLabelUnit(details.mpgCity, s.eSTMPG)}/${mpgInLabelUnit(details.mpgHighway, s.eSTMPG)}`} ${s.eSTMPG}`
+        : '--',
       passengersText: details ? `${details.passengers ?? '-'} ${s.passengers}` : '--',
       bagsText: details ? `${details.luggage ?? '-'} ${s.bags}` : '--',
       imageUrl: details?.largeImgURL,
@@ -87,18 +106,34 @@ export function filterCards(cards: readonly RentCarInfo[], filters: readonly Che
   return kept.length === 0 ? [...cards] : kept;
 }
 
-export type ClassChoice = { kind: 'modification'; map: Record<string, unknown> } | { kind: 'summary'; args: Record<string, unknown> };
+export type ClassChoice =
+  { kind: 'modification'; map: Record<string, unknown> } | { kind: 'summary'; args: Record<string, unknown> };
 
 /** A modification (request code 0, 2 or 4, or entry code 3) hands the card back; otherwise a new booking opens the summary. */
 export function classChoice(card: RentCarInfo, intent: IntentToSelectVehicle | undefined): ClassChoice {
   const request = intent?.requestCode;
   if (request === 0 || request === 2 || request === 4 || intent?.entryCode === 3) {
-    return { kind: 'modification', map: { Reservation: card, ReservationId: card.reservationId, RequestCode: request, IsModify: true, Status: card.status } };
+    return {
+      kind: 'modification',
+      map: {
+        Reservation: card,
+        ReservationId: card.reservationId,
+        RequestCode: request,
+        IsModify: true,
+        Status: card.status,
+      },
+    };
   }
-  return { kind: 'summary', args: { Status: 'CREATE', CreateReservation: { ...card }, IsCarShare: intent?.isCarShare ?? false } };
+  return {
+    kind: 'summary',
+    args: { Status: 'CREATE', CreateReservation: { ...card }, IsCarShare: intent?.isCarShare ?? false },
+  };
 }
 
-export type ChangeDates = { kind: 'openCalendar'; intent: IntentToSelectDate } | { kind: 'handBack'; intent: IntentToSelectDate } | { kind: 'nothing' };
+export type ChangeDates =
+  | { kind: 'openCalendar'; intent: IntentToSelectDate }
+  | { kind: 'handBack'; intent: IntentToSelectDate }
+  | { kind: 'nothing' };
 
 /** "Change Dates": entry code 4 opens the calendar and waits; any other closes the step with the new date intent. */
 export function changeDates(intent: IntentToSelectVehicle | undefined): ChangeDates {
@@ -107,7 +142,13 @@ export function changeDates(intent: IntentToSelectVehicle | undefined): ChangeDa
   const entryCode = intent.entryCode === 4 ? 4 : 2;
   const dateIntent: IntentToSelectDate = {
     entryCode,
-    dealerInfo: { stationName: station.name, dealerId: station.id, stationPhoneNumber: station.phoneNumber, stationId: station.station?.id, stationHours: station.hours },
+    dealerInfo: {
+      stationName: station.name,
+      dealerId: station.id,
+      stationPhoneNumber: station.phoneNumber,
+      stationId: station.station?.id,
+      stationHours: station.hours,
+    },
     station,
   };
   if (intent.reservationId !== undefined) dateIntent.reservationId = intent.reservationId;

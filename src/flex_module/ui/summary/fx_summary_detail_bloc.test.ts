@@ -7,14 +7,25 @@ import type { FxPevraReservationListItem } from '../../../zumari_network_impleme
 import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { Features } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
-import { FxSummaryDetailBloc, type SummaryAccount, type SummaryApi, type SummaryEnvironment } from './fx_summary_detail_bloc';
+import {
+  FxSummaryDetailBloc,
+  type SummaryAccount,
+  type SummaryApi,
+  type SummaryEnvironment,
+} from './fx_summary_detail_bloc';
 
 const NOW = Date.UTC(2025, 0, 15, 12);
 
 const customerAnswer = () =>
   new CommonResponse(
     FxPevraCustomerResponse.fromJson({
-      payload: { result: { guid: 'guid-1', license: { firstName: 'Dana', lastName: 'Rivers', licenseNumber: 'TX1', licenseDateOfExpiry: '2030-01-01' }, insurance: { insuranceCompanyName: 'Lone Star', insuranceDateOfExpiry: '2025-06-12' } } },
+      payload: {
+        result: {
+          guid: 'guid-1',
+          license: { firstName: 'Dana', lastName: 'Rivers', licenseNumber: 'TX1', licenseDateOfExpiry: '2030-01-01' },
+          insurance: { insuranceCompanyName: 'Lone Star', insuranceDateOfExpiry: '2025-06-12' },
+        },
+      },
     }),
   );
 
@@ -22,10 +33,23 @@ const detailAnswer = (extra: object = {}) =>
   new CommonResponse(
     FxPevraReservationDetailResponse.fromJson({
       payload: {
-        reservationQuote: { id: 'r1', status: 'UPCOMING', referenceNumber: 'ZR1', startsAt: '2025-06-10T15:00:00Z', endsAt: '2025-06-14T15:00:00Z' },
+        reservationQuote: {
+          id: 'r1',
+          status: 'UPCOMING',
+          referenceNumber: 'ZR1',
+          startsAt: '2025-06-10T15:00:00Z',
+          endsAt: '2025-06-14T15:00:00Z',
+        },
         station: { id: 'st-1', name: 'Station 1', timezone: 'GMT-300' },
-        rppReservationDetails: { pricingDetails: { rentalDays: '4', dailyRate: { amount: '45.50' } }, vehicleDetails: { vehicleClass: 'ICAR' } },
-        customer: { guid: 'guid-1', license: { licenseNumber: 'TX1', licenseDateOfExpiry: '2030-01-01' }, insurance: { insuranceCompanyName: 'Lone Star', insuranceDateOfExpiry: '2025-06-12' } },
+        rppReservationDetails: {
+          pricingDetails: { rentalDays: '4', dailyRate: { amount: '45.50' } },
+          vehicleDetails: { vehicleClass: 'ICAR' },
+        },
+        customer: {
+          guid: 'guid-1',
+          license: { licenseNumber: 'TX1', licenseDateOfExpiry: '2030-01-01' },
+          insurance: { insuranceCompanyName: 'Lone Star', insuranceDateOfExpiry: '2025-06-12' },
+        },
         allowUpdates: true,
         ...extra,
       },
@@ -45,7 +69,14 @@ function setup(overrides: Partial<SummaryEnvironment> = {}, client: Partial<Reco
     sendGetFlexStations: vi.fn(),
     ...client,
   };
-  const account: SummaryAccount = { license: undefined, insurance: undefined, customersEntity: undefined, email: undefined, phone: undefined, lastSavedCustomer: undefined };
+  const account: SummaryAccount = {
+    license: undefined,
+    insurance: undefined,
+    customersEntity: undefined,
+    email: undefined,
+    phone: undefined,
+    lastSavedCustomer: undefined,
+  };
   const environment: SummaryEnvironment = {
     client: () => api as unknown as SummaryApi,
     account: () => account,
@@ -71,8 +102,12 @@ function setup(overrides: Partial<SummaryEnvironment> = {}, client: Partial<Reco
   };
   const bloc = new FxSummaryDetailBloc(environment);
   const events: string[] = [];
-  bloc.uiReservation.stream.subscribe((card) => events.push(`card:${card?.modelDescription ?? card?.classCode ?? '-'}`));
-  bloc.uiSummaryStatus.stream.subscribe((status) => events.push(`status:edit=${status.isEditMode},submit=${status.isEditSubmitEnable}`));
+  bloc.uiReservation.stream.subscribe((card) =>
+    events.push(`card:${card?.modelDescription ?? card?.classCode ?? '-'}`),
+  );
+  bloc.uiSummaryStatus.stream.subscribe((status) =>
+    events.push(`status:edit=${status.isEditMode},submit=${status.isEditSubmitEnable}`),
+  );
   bloc.uiProfile.stream.subscribe((profile) => events.push(`profile:${profile?.name ?? '-'}`));
   const toasts: string[] = [];
   bloc.uiToast.stream.subscribe((toast) => toasts.push(toast.message));
@@ -112,10 +147,22 @@ afterEach(() => vi.useRealTimers());
 describe('loading', () => {
   it('an existing reservation: the card as handed over, the status with edit off, then the loaded card and driver card', async () => {
     const { bloc, api, events } = setup();
-    await load(bloc, { Status: 'UPCOMING', ReservationId: 'r1', ReservationDetail: listItem, pickUpTime: '10:00 AM', dropUpTime: '10:00 AM' });
+    await load(bloc, {
+      Status: 'UPCOMING',
+      ReservationId: 'r1',
+      ReservationDetail: listItem,
+      pickUpTime: '10:00 AM',
+      dropUpTime: '10:00 AM',
+    });
     expect(events).toEqual(['card:-', 'status:edit=false,submit=false', 'card:N/A', 'profile:Dana Rivers']);
     expect(api.sendGetReservationDetail).toHaveBeenCalledWith('r1', 'RENTAL', 'A', 'VIN1');
-    expect(bloc.reservation).toMatchObject({ classCode: 'ICAR', stationName: 'Station 1', referenceNumber: 'ZR1', pickUpTime: '10:00 AM', pickUpDate: 'Jun 10' });
+    expect(bloc.reservation).toMatchObject({
+      classCode: 'ICAR',
+      stationName: 'Station 1',
+      referenceNumber: 'ZR1',
+      pickUpTime: '10:00 AM',
+      pickUpDate: 'Jun 10',
+    });
     expect(bloc.reservation?.pickUpDateTime?.getUTCHours()).toBe(10);
     expect(bloc.summaryStatus).toMatchObject({ isEditable: true, isNewReservation: false });
     // Insurance ends inside the rental; the licence long after it.
@@ -135,7 +182,12 @@ describe('loading', () => {
     const { bloc, events } = setup();
     await load(bloc, { Status: 'UPCOMING', ReservationId: 'r1', ReservationDetail: listItem });
     events.length = 0;
-    await load(bloc, { IsModify: true, ReservationId: 'r1', Status: 'UPCOMING', Reservation: newBooking({ reservationId: 'other', pricingDetails: undefined }) });
+    await load(bloc, {
+      IsModify: true,
+      ReservationId: 'r1',
+      Status: 'UPCOMING',
+      Reservation: newBooking({ reservationId: 'other', pricingDetails: undefined }),
+    });
     expect(events.at(-1)).toBe('status:edit=true,submit=true');
     expect(bloc.reservation).toMatchObject({ reservationId: 'r1', pricingDetails: {} });
   });
@@ -149,7 +201,10 @@ describe('loading', () => {
   });
 
   it('a programme vehicle gets its balance, 0 when the answer has none', async () => {
-    const { bloc } = setup({ vehicleRecord: async () => ({ features: Features.fromJson({ evSwap: 1 }) }) as never }, { sendgetEVSwapBalance: vi.fn(async () => new CommonResponse({ payload: [] })) });
+    const { bloc } = setup(
+      { vehicleRecord: async () => ({ features: Features.fromJson({ evSwap: 1 }) }) as never },
+      { sendgetEVSwapBalance: vi.fn(async () => new CommonResponse({ payload: [] })) },
+    );
     const balances: number[] = [];
     bloc.evRemainingBalanceCredits.stream.subscribe((b) => balances.push(b));
     await load(bloc, { Status: 'CREATE', CreateReservation: newBooking() });
@@ -165,9 +220,22 @@ describe('modes and writes', () => {
     expect(bloc.summaryStatus).toMatchObject({ isEditMode: true, isEditSubmitEnable: false });
     bloc.refreshStatus({ isEditMode: true, isEditSubmitEnable: true, comment: 'Late arrival' });
     await bloc.updateReservation('RENTAL');
-    expect(api.sendUpdateReservationDetail).toHaveBeenCalledWith('r1', 'A', 'VIN1', expect.objectContaining({ details: 'Late arrival', rentalType: 'RENTAL', vehicleClassCode: 'ICAR', referenceNumber: 'ZR1' }));
+    expect(api.sendUpdateReservationDetail).toHaveBeenCalledWith(
+      'r1',
+      'A',
+      'VIN1',
+      expect.objectContaining({
+        details: 'Late arrival',
+        rentalType: 'RENTAL',
+        vehicleClassCode: 'ICAR',
+        referenceNumber: 'ZR1',
+      }),
+    );
     expect(bloc.uiNavigation.value).toBe('FX_DETAIL_LANDING');
-    expect(bloc.resultMessage).toEqual({ message: 'Your reservation changes have successfully been updated.', isSuccess: true });
+    expect(bloc.resultMessage).toEqual({
+      message: 'Your reservation changes have successfully been updated.',
+      isSuccess: true,
+    });
     expect(environment.finish).not.toHaveBeenCalled();
     expect(bloc.summaryStatus).toMatchObject({ isEditMode: false, isEditSubmitEnable: false, comment: 'Late arrival' });
   });
@@ -176,7 +244,12 @@ describe('modes and writes', () => {
     const { bloc } = setup();
     await load(bloc, { Status: 'IN_PROGRESS', ReservationId: 'r1', ReservationDetail: listItem });
     const pickUp = bloc.reservation?.pickUpDateTime;
-    bloc.resetDropOffDate(3, { dropOffDate: 'Jun 20', dropOffTime: '9:00 AM', pickUpDateTime: stationTimeOf(2030, 1, 1), dropOffDateTime: stationTimeOf(2025, 6, 20, 9) });
+    bloc.resetDropOffDate(3, {
+      dropOffDate: 'Jun 20',
+      dropOffTime: '9:00 AM',
+      pickUpDateTime: stationTimeOf(2030, 1, 1),
+      dropOffDateTime: stationTimeOf(2025, 6, 20, 9),
+    });
     expect(bloc.reservation?.pickUpDateTime).toBe(pickUp);
     expect(bloc.reservation).toMatchObject({ dropOffDate: 'Jun 20', dropOffTime: '9:00 AM' });
     expect(bloc.summaryStatus).toMatchObject({ isEditMode: true, isEditSubmitEnable: true, modifiedBalance: 3 });
@@ -184,7 +257,10 @@ describe('modes and writes', () => {
 
   it('a create sends once while out, goes back to the landing and never creates again', async () => {
     let answer: (value: CommonResponse<FxPevraReservationDetailResponse>) => void = () => undefined;
-    const { bloc, api, environment } = setup({}, { sendCreateFlexReserve: vi.fn(() => new Promise((resolve) => (answer = resolve))) });
+    const { bloc, api, environment } = setup(
+      {},
+      { sendCreateFlexReserve: vi.fn(() => new Promise((resolve) => (answer = resolve))) },
+    );
     await load(bloc, { Status: 'CREATE', CreateReservation: newBooking() });
     const first = bloc.createReservation();
     await vi.advanceTimersByTimeAsync(0);
@@ -193,7 +269,14 @@ describe('modes and writes', () => {
     await first;
     await bloc.createReservation();
     expect(api.sendCreateFlexReserve).toHaveBeenCalledTimes(1);
-    expect(api.sendCreateFlexReserve).toHaveBeenCalledWith(expect.objectContaining({ rentalType: 'RENTAL', customer: expect.objectContaining({ guid: 'guid-1', firstName: 'Dana' }) }), 'VIN1', 'A');
+    expect(api.sendCreateFlexReserve).toHaveBeenCalledWith(
+      expect.objectContaining({
+        rentalType: 'RENTAL',
+        customer: expect.objectContaining({ guid: 'guid-1', firstName: 'Dana' }),
+      }),
+      'VIN1',
+      'A',
+    );
     expect(bloc.uiNavigation.value).toBe('FX_DETAIL_LANDING');
     expect(bloc.resultMessage?.message).toBe('Your rental reservation has been confirmed.');
     expect(bloc.summaryStatus?.isCreateDone).toBe(true);
@@ -206,7 +289,13 @@ describe('modes and writes', () => {
     ['cancel', undefined, 'Something Went Wrong'],
     ['cancel', 'Too late', 'Too late'],
   ] as const)('a failed %s with the message %j shows %j and keeps the page', async (action, message, shown) => {
-    const { bloc, environment, toasts } = setup({}, { sendCreateFlexReserve: vi.fn(async () => failure(message)), sendUpdateReservationDetail: vi.fn(async () => failure(message)) });
+    const { bloc, environment, toasts } = setup(
+      {},
+      {
+        sendCreateFlexReserve: vi.fn(async () => failure(message)),
+        sendUpdateReservationDetail: vi.fn(async () => failure(message)),
+      },
+    );
     if (action === 'create') await load(bloc, { Status: 'CREATE', CreateReservation: newBooking() });
     else await load(bloc, { Status: 'UPCOMING', ReservationId: 'r1', ReservationDetail: listItem });
     await (action === 'create' ? bloc.createReservation() : bloc.cancelReservation('RENTAL'));
@@ -230,14 +319,25 @@ describe('modes and writes', () => {
     const { bloc, api, environment } = setup({ landingInHistory: () => false });
     await load(bloc, { Status: 'UPCOMING', ReservationId: 'r1', ReservationDetail: listItem });
     await bloc.cancelReservation('RENTAL');
-    expect(api.sendUpdateReservationDetail).toHaveBeenCalledWith('r1', 'A', 'VIN1', expect.objectContaining({ status: 'CANCELED', rentalType: 'RENTAL' }));
+    expect(api.sendUpdateReservationDetail).toHaveBeenCalledWith(
+      'r1',
+      'A',
+      'VIN1',
+      expect.objectContaining({ status: 'CANCELED', rentalType: 'RENTAL' }),
+    );
     expect(environment.finish).toHaveBeenCalledWith('Your rental reservation has been cancelled.', true);
     expect(bloc.uiNavigation.value).toBeUndefined();
   });
 
   it.each([
     ['a cancel with the landing in the history goes back to it', true, 'cancel', 'FX_DETAIL_LANDING', undefined],
-    ['a create without a landing in the history opens one with the message', false, 'create', undefined, ['Your rental reservation has been confirmed.', false]],
+    [
+      'a create without a landing in the history opens one with the message',
+      false,
+      'create',
+      undefined,
+      ['Your rental reservation has been confirmed.', false],
+    ],
   ] as const)('%s', async (_name, landing, action, route, finished) => {
     const { bloc, environment } = setup({ landingInHistory: () => landing });
     if (action === 'create') await load(bloc, { Status: 'CREATE', CreateReservation: newBooking() });
@@ -250,7 +350,10 @@ describe('modes and writes', () => {
 
   it('drops the answer of a summary that has gone away', async () => {
     let answer: (value: CommonResponse<FxPevraReservationDetailResponse>) => void = () => undefined;
-    const { bloc, environment } = setup({}, { sendCreateFlexReserve: vi.fn(() => new Promise((resolve) => (answer = resolve))) });
+    const { bloc, environment } = setup(
+      {},
+      { sendCreateFlexReserve: vi.fn(() => new Promise((resolve) => (answer = resolve))) },
+    );
     await load(bloc, { Status: 'CREATE', CreateReservation: newBooking() });
     const pending = bloc.createReservation();
     await vi.advanceTimersByTimeAsync(0);

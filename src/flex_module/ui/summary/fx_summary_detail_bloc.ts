@@ -6,10 +6,19 @@ import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { CalendarEvent } from '../../../zumari_common/util/platform_services';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import type { Customer, CustomerDetailResult, Insurance, License } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type {
+  Customer,
+  CustomerDetailResult,
+  Insurance,
+  License,
+} from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { FxPevraReservationDetailResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { FxPevraReservationListItem } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
-import type { RentCarInfo, TimeData, IntentToSelectVehicle } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type {
+  RentCarInfo,
+  TimeData,
+  IntentToSelectVehicle,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import type { RAVUVEZIZOVivero } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -39,7 +48,13 @@ import { readLoose, text } from '../../../zumari_common/entity/schema';
 
 export type SummaryApi = Pick<
   RAVUVEZIZOVivero,
-  'sendGetCustomersInfo' | 'sendGetReservationDetail' | 'sendgetEVSwapBalance' | 'sendCreateFlexReserve' | 'sendUpdateReservationDetail' | 'sendGetFlexStationPricing' | 'sendGetFlexStations'
+  | 'sendGetCustomersInfo'
+  | 'sendGetReservationDetail'
+  | 'sendgetEVSwapBalance'
+  | 'sendCreateFlexReserve'
+  | 'sendUpdateReservationDetail'
+  | 'sendGetFlexStationPricing'
+  | 'sendGetFlexStations'
 >;
 
 /** The rental account cache as the summary reads and writes it. */
@@ -94,7 +109,8 @@ export interface SummaryToast {
 type Loose = Record<string, unknown>;
 const isMap = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
 const joinName = (first: string | undefined, last: string | undefined) => `${first ?? ''} ${last ?? ''}`.trim();
-const nonEmpty = (text: string | undefined): string | undefined => (text === undefined || text === '' ? undefined : text);
+const nonEmpty = (text: string | undefined): string | undefined =>
+  text === undefined || text === '' ? undefined : text;
 
 interface Vehicle {
   record: Payload | undefined;
@@ -143,7 +159,13 @@ export class FxSummaryDetailBloc extends BlocBase {
   private vehicle(): Vehicle {
     const record = this.vehicleInfo;
     const evSwap = isFeatureEnabled('evSwap', record?.features);
-    return { record, evSwap, rentalType: evSwap ? 'EV_SWAP' : 'RENTAL', brand: record?.brand ?? this.environment.appBrand(), vin: record?.vin ?? this.environment.selectedVin() ?? '' };
+    return {
+      record,
+      evSwap,
+      rentalType: evSwap ? 'EV_SWAP' : 'RENTAL',
+      brand: record?.brand ?? this.environment.appBrand(),
+      vin: record?.vin ?? this.environment.selectedVin() ?? '',
+    };
   }
 
   get isProgrammeVehicle(): boolean {
@@ -151,7 +173,9 @@ export class FxSummaryDetailBloc extends BlocBase {
   }
 
   /** Builds the status once, then updates its edit flags; a fresh copy goes to the page each time. */
-  refreshStatus(options: { comment?: string; isEditMode?: boolean; isEditSubmitEnable?: boolean; modifiedBalance?: number } = {}): void {
+  refreshStatus(
+    options: { comment?: string; isEditMode?: boolean; isEditSubmitEnable?: boolean; modifiedBalance?: number } = {},
+  ): void {
     const kept = this.summaryStatus;
     const comment = options.comment ?? kept?.comment ?? this.reservationDetail?.details;
     const modifiedBalance = options.modifiedBalance ?? kept?.modifiedBalance;
@@ -190,7 +214,9 @@ export class FxSummaryDetailBloc extends BlocBase {
     this.reservationId = readLoose(text, args.ReservationId);
     this.reservationStatus ??= readLoose(text, args.Status);
     this.reservation.status = this.reservationStatus;
-    this.reservationDetail = isMap(args.ReservationDetail) ? (args.ReservationDetail as FxPevraReservationListItem) : undefined;
+    this.reservationDetail = isMap(args.ReservationDetail)
+      ? (args.ReservationDetail as FxPevraReservationListItem)
+      : undefined;
     this.pickUpTime = readLoose(text, args.pickUpTime);
     this.dropUpTime = readLoose(text, args.dropUpTime);
     if (!this.isModify) this.checkEditable();
@@ -204,7 +230,9 @@ export class FxSummaryDetailBloc extends BlocBase {
     }
     const vehicle = this.vehicle();
     if (vehicle.evSwap) {
-      const answer = await this.environment.client().sendgetEVSwapBalance(this.environment.guid() ?? '', this.environment.selectedVin() ?? '');
+      const answer = await this.environment
+        .client()
+        .sendgetEVSwapBalance(this.environment.guid() ?? '', this.environment.selectedVin() ?? '');
       if (this.disposed) return;
       this.evRemainingBalanceCredits.add(answer.data?.payload?.[0]?.remainingBalance ?? 0);
     }
@@ -236,7 +264,9 @@ export class FxSummaryDetailBloc extends BlocBase {
 
   private async getReservationDetail(id: string): Promise<FxPevraReservationListItem | undefined> {
     const vehicle = this.vehicle();
-    const answer = await this.environment.client().sendGetReservationDetail(id, vehicle.rentalType, vehicle.brand, vehicle.vin);
+    const answer = await this.environment
+      .client()
+      .sendGetReservationDetail(id, vehicle.rentalType, vehicle.brand, vehicle.vin);
     if (this.disposed) return this.reservationDetail;
     const payload = answer.data?.payload;
     if (!payload) {
@@ -254,7 +284,9 @@ export class FxSummaryDetailBloc extends BlocBase {
       account.email = customer?.emailId ?? payload.guestDriver?.emailAddress;
       account.phone = customer?.phoneNumber ?? payload.guestDriver?.phoneNumber;
       const guest = payload.guestDriver;
-      const named = guest !== undefined && [guest.firstName, guest.lastName, guest.emailAddress, guest.phoneNumber].some((v) => v !== undefined);
+      const named =
+        guest !== undefined &&
+        [guest.firstName, guest.lastName, guest.emailAddress, guest.phoneNumber].some((v) => v !== undefined);
       this.primaryDriverInfo = {
         ...(guest?.firstName === undefined ? {} : { firstName: guest.firstName }),
         ...(guest?.lastName === undefined ? {} : { lastName: guest.lastName }),
@@ -271,9 +303,18 @@ export class FxSummaryDetailBloc extends BlocBase {
       this.profile = {
         name,
         ...(license?.licenseNumber === undefined ? {} : { licenseNumber: license.licenseNumber }),
-        ...(account.insurance?.insuranceCompanyName === undefined ? {} : { insurance: account.insurance.insuranceCompanyName }),
+        ...(account.insurance?.insuranceCompanyName === undefined
+          ? {}
+          : { insurance: account.insurance.insuranceCompanyName }),
         bookingForMyself: !named,
-        ...(named ? { guestFirstName: guest?.firstName, guestLastName: guest?.lastName, guestEmail: guest?.emailAddress, guestPhone: guest?.phoneNumber } : {}),
+        ...(named
+          ? {
+              guestFirstName: guest?.firstName,
+              guestLastName: guest?.lastName,
+              guestEmail: guest?.emailAddress,
+              guestPhone: guest?.phoneNumber,
+            }
+          : {}),
       };
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_reservations_success', { category: LogCategory.FL_RENT });
     }
@@ -284,7 +325,16 @@ export class FxSummaryDetailBloc extends BlocBase {
 
   private applyStationTimes(item: FxPevraReservationListItem): void {
     if (!this.reservation) return;
-    Object.assign(this.reservation, stationTimesOf(item, { isModify: this.isModify, pickUpTime: this.pickUpTime, dropUpTime: this.dropUpTime, detailTimezone: this.detailTimezone, now: new Date(this.environment.now()) }));
+    Object.assign(
+      this.reservation,
+      stationTimesOf(item, {
+        isModify: this.isModify,
+        pickUpTime: this.pickUpTime,
+        dropUpTime: this.dropUpTime,
+        detailTimezone: this.detailTimezone,
+        now: new Date(this.environment.now()),
+      }),
+    );
   }
 
   refresh(): void {
@@ -312,10 +362,19 @@ export class FxSummaryDetailBloc extends BlocBase {
     const dropOff = this.reservation?.dropOffDateTime;
     if (!customer || !pickUp || !dropOff) return;
     const device = new TZDate(this.environment.now(), deviceTimeZone());
-    const localNow = stationTimeOf(device.getFullYear(), device.getMonth() + 1, device.getDate(), device.getHours(), device.getMinutes());
+    const localNow = stationTimeOf(
+      device.getFullYear(),
+      device.getMonth() + 1,
+      device.getDate(),
+      device.getHours(),
+      device.getMinutes(),
+    );
     const judge = (text: string, field: string): boolean => {
       const expired = isDocumentExpired(text, pickUp, dropOff, localNow);
-      if (expired === undefined) void FireBaseAnalyticsLogger.logError(`at=summary step=expiry field=${field} error=unparsable`, { category: LogCategory.FL_RENT });
+      if (expired === undefined)
+        void FireBaseAnalyticsLogger.logError(`at=summary step=expiry field=${field} error=unparsable`, {
+          category: LogCategory.FL_RENT,
+        });
       return expired ?? true;
     };
     this.isLicenseExpired = judge(customer.license?.licenseDateOfExpiry ?? '', 'license');
@@ -328,11 +387,16 @@ export class FxSummaryDetailBloc extends BlocBase {
     if (!profile && !this.profile && account.customersEntity) {
       const holder = this.environment.holder();
       const license = account.license;
-      const name = nonEmpty(license?.firstName) && nonEmpty(license?.lastName) ? joinName(license?.firstName, license?.lastName) : joinName(holder.givenName, holder.familyName);
+      const name =
+        nonEmpty(license?.firstName) && nonEmpty(license?.lastName)
+          ? joinName(license?.firstName, license?.lastName)
+          : joinName(holder.givenName, holder.familyName);
       this.profile = {
         name,
         ...(license?.licenseNumber === undefined ? {} : { licenseNumber: license.licenseNumber }),
-        ...(account.insurance?.insuranceCompanyName === undefined ? {} : { insurance: account.insurance.insuranceCompanyName }),
+        ...(account.insurance?.insuranceCompanyName === undefined
+          ? {}
+          : { insurance: account.insurance.insuranceCompanyName }),
         bookingForMyself: true,
       };
     }
@@ -366,9 +430,21 @@ export class FxSummaryDetailBloc extends BlocBase {
     try {
       const position = await this.environment.currentLocation();
       const vehicle = this.vehicle();
-      await this.environment.client().sendGetFlexStations(position.latitude, undefined, position.longitude, STATION_SEARCH_RADIUS, vehicle.rentalType, vehicle.vin, vehicle.brand);
+      await this.environment
+        .client()
+        .sendGetFlexStations(
+          position.latitude,
+          undefined,
+          position.longitude,
+          STATION_SEARCH_RADIUS,
+          vehicle.rentalType,
+          vehicle.vin,
+          vehicle.brand,
+        );
     } catch {
-      void FireBaseAnalyticsLogger.logError('at=summary step=searchDealers error=failed', { category: LogCategory.FL_RENT });
+      void FireBaseAnalyticsLogger.logError('at=summary step=searchDealers error=failed', {
+        category: LogCategory.FL_RENT,
+      });
     } finally {
       await this.environment.dismissProgress();
     }
@@ -386,7 +462,11 @@ export class FxSummaryDetailBloc extends BlocBase {
     }
     this.reservation = next;
     this.refresh();
-    this.refreshStatus({ isEditMode: true, isEditSubmitEnable: true, ...(options.modifiedBalance === undefined ? {} : { modifiedBalance: options.modifiedBalance }) });
+    this.refreshStatus({
+      isEditMode: true,
+      isEditSubmitEnable: true,
+      ...(options.modifiedBalance === undefined ? {} : { modifiedBalance: options.modifiedBalance }),
+    });
   }
 
   /** A new drop-off from the date step of a rental under way. */
@@ -432,12 +512,17 @@ export class FxSummaryDetailBloc extends BlocBase {
     });
   }
 
-  private failureToast(answer: CommonResponse<FxPevraReservationDetailResponse> | undefined, fallback: string | undefined): void {
+  private failureToast(
+    answer: CommonResponse<FxPevraReservationDetailResponse> | undefined,
+    fallback: string | undefined,
+  ): void {
     const message = nonEmpty(answer?.error?.errorMessage) ?? fallback;
     if (message !== undefined) this.uiToast.add({ message, isError: true });
   }
 
-  private async send(run: () => Promise<CommonResponse<FxPevraReservationDetailResponse>>): Promise<CommonResponse<FxPevraReservationDetailResponse> | undefined> {
+  private async send(
+    run: () => Promise<CommonResponse<FxPevraReservationDetailResponse>>,
+  ): Promise<CommonResponse<FxPevraReservationDetailResponse> | undefined> {
     this.sending = true;
     await this.environment.showProgress();
     try {
@@ -476,12 +561,17 @@ export class FxSummaryDetailBloc extends BlocBase {
       this.uiToast.add({ message: s.summaryReserveFailed, isError: true });
       return;
     }
-    const answer = await this.send(() => this.environment.client().sendCreateFlexReserve(body, this.environment.selectedVin() ?? '', vehicle.brand));
+    const answer = await this.send(() =>
+      this.environment.client().sendCreateFlexReserve(body, this.environment.selectedVin() ?? '', vehicle.brand),
+    );
     if (this.disposed) return;
     if (answer && !answer.error) {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_create_reservation_success', { category: LogCategory.FL_RENT });
       this.createDone = true;
-      this.refreshStatus({ isEditMode: this.summaryStatus?.isEditMode ?? false, isEditSubmitEnable: this.summaryStatus?.isEditSubmitEnable ?? false });
+      this.refreshStatus({
+        isEditMode: this.summaryStatus?.isEditMode ?? false,
+        isEditSubmitEnable: this.summaryStatus?.isEditSubmitEnable ?? false,
+      });
       this.finished(s.summaryReserveSuccess, false);
       return;
     }
@@ -499,7 +589,11 @@ export class FxSummaryDetailBloc extends BlocBase {
       this.uiToast.add({ message: s.summaryReserveFailed, isError: true });
       return;
     }
-    const answer = await this.send(() => this.environment.client().sendUpdateReservationDetail(id, vehicle.brand, this.environment.selectedVin() ?? '', body));
+    const answer = await this.send(() =>
+      this.environment
+        .client()
+        .sendUpdateReservationDetail(id, vehicle.brand, this.environment.selectedVin() ?? '', body),
+    );
     if (this.disposed) return;
     if (answer && !answer.error) {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_update_reservation_success', { category: LogCategory.FL_RENT });
@@ -518,7 +612,11 @@ export class FxSummaryDetailBloc extends BlocBase {
     const s = ZumariString.of();
     const vehicle = this.vehicle();
     const body = cancelRequest(this.sources(), rentalType);
-    const answer = await this.send(() => this.environment.client().sendUpdateReservationDetail(id, vehicle.brand, this.environment.selectedVin() ?? '', body));
+    const answer = await this.send(() =>
+      this.environment
+        .client()
+        .sendUpdateReservationDetail(id, vehicle.brand, this.environment.selectedVin() ?? '', body),
+    );
     if (this.disposed) return;
     if (answer && !answer.error) {
       this.finished(s.reservationCancelSuccess, !this.environment.landingInHistory());

@@ -27,15 +27,32 @@ import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
 import { FxTextButton, FxSummaryDialogView } from './fx_summary_dialog_view';
 import { FxSummaryDetailBloc, type SummaryEnvironment, type SummaryUIStatus } from './fx_summary_detail_bloc';
-import { dollars, getDayCount, getPricePerDayCents, IN_PROGRESS, isCancelled, nextBalance, rangeLine, reserveDaysText, shownBalance, UPCOMING, type BalanceState } from './fx_summary_rules';
+import {
+  dollars,
+  getDayCount,
+  getPricePerDayCents,
+  IN_PROGRESS,
+  isCancelled,
+  nextBalance,
+  rangeLine,
+  reserveDaysText,
+  shownBalance,
+  UPCOMING,
+  type BalanceState,
+} from './fx_summary_rules';
 import { appSummaryEnvironment } from './summary_services';
 import { dateEditFlow, dealerEditFlow, driverEditFlow, vehicleEditFlow, type Flows } from './summary_flows';
 import './fx_summary.css';
 
-const SHEET_STYLE = { background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` } as const;
+const SHEET_STYLE = {
+  background: slot('tertiary15'),
+  borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+} as const;
 
 function openSheet(navigator: NavigatorState, page: () => ReactNode): Promise<void> {
-  return new Promise((resolve) => presentSheet(navigator, page, { barrierDismissible: true, onClosed: () => resolve() }));
+  return new Promise((resolve) =>
+    presentSheet(navigator, page, { barrierDismissible: true, onClosed: () => resolve() }),
+  );
 }
 
 interface DialogSheetProps {
@@ -49,7 +66,16 @@ interface DialogSheetProps {
   readonly showIcon?: boolean;
 }
 
-function DialogSheet({ testId, title, description, descriptionAlign, confirmText, onConfirm, secondaryText, showIcon = true }: DialogSheetProps) {
+function DialogSheet({
+  testId,
+  title,
+  description,
+  descriptionAlign,
+  confirmText,
+  onConfirm,
+  secondaryText,
+  showIcon = true,
+}: DialogSheetProps) {
   return (
     <KitSheet title={title} description={description} barrierDismissible style={SHEET_STYLE}>
       <div data-testid={testId}>
@@ -87,15 +113,37 @@ interface EditButtonProps {
   readonly plusLabel?: string;
 }
 
-function EditButton({ status, light, onTap, isDealer = false, showAddEdit = false, showWarning = false, label, plusLabel = label }: EditButtonProps) {
+function EditButton({
+  status,
+  light,
+  onTap,
+  isDealer = false,
+  showAddEdit = false,
+  showWarning = false,
+  label,
+  plusLabel = label,
+}: EditButtonProps) {
   if (!status) return null;
   const editMode = status.isEditMode;
   const plus = showAddEdit && !editMode;
   const visible = isDealer ? status.isNewReservation : editMode || status.isNewReservation || plus;
   if (!visible) return null;
-  const icon = showWarning ? BOOKING_ICONS.editWarning : plus ? BOOKING_ICONS.editPlus : light ? BOOKING_ICONS.editWhite : BOOKING_ICONS.edit;
+  const icon = showWarning
+    ? BOOKING_ICONS.editWarning
+    : plus
+      ? BOOKING_ICONS.editPlus
+      : light
+        ? BOOKING_ICONS.editWhite
+        : BOOKING_ICONS.edit;
   return (
-    <button type="button" className="fx-summary__edit" aria-label={plus ? plusLabel : label} data-testid="fx-summary-edit" data-icon={plus ? 'plus' : showWarning ? 'warning' : 'pencil'} onClick={() => onTap(plus)}>
+    <button
+      type="button"
+      className="fx-summary__edit"
+      aria-label={plus ? plusLabel : label}
+      data-testid="fx-summary-edit"
+      data-icon={plus ? 'plus' : showWarning ? 'warning' : 'pencil'}
+      onClick={() => onTap(plus)}
+    >
       <SvgPicture path={icon} width={24} height={24} color={slot('text02')} />
     </button>
   );
@@ -127,7 +175,17 @@ function ValueRow({ icon, label, value }: { icon: string; label: string; value: 
   );
 }
 
-function TimeSection({ bloc, card, status, flows }: { bloc: FxSummaryDetailBloc; card: RentCarInfo | undefined; status: SummaryUIStatus | undefined; flows: Flows }) {
+function TimeSection({
+  bloc,
+  card,
+  status,
+  flows,
+}: {
+  bloc: FxSummaryDetailBloc;
+  card: RentCarInfo | undefined;
+  status: SummaryUIStatus | undefined;
+  flows: Flows;
+}) {
   const s = useS();
   const pickUp = card?.pickUpDateTime;
   const detailStatus = bloc.reservationDetail?.status;
@@ -137,7 +195,16 @@ function TimeSection({ bloc, card, status, flows }: { bloc: FxSummaryDetailBloc;
       void bloc.checkCalendarPermission();
       return;
     }
-    void openSheet(flows.navigator, () => <DialogSheet testId="fx-edit-dates-sheet" title={s.editDateAndTime} description={s.editDateAndTimeDescription} confirmText={s.yesEdit} secondaryText={s.goBack} onConfirm={() => void dateEditFlow(flows)} />);
+    void openSheet(flows.navigator, () => (
+      <DialogSheet
+        testId="fx-edit-dates-sheet"
+        title={s.editDateAndTime}
+        description={s.editDateAndTimeDescription}
+        confirmText={s.yesEdit}
+        secondaryText={s.goBack}
+        onConfirm={() => void dateEditFlow(flows)}
+      />
+    ));
   };
   return (
     <section className="fx-summary__time" data-testid="fx-summary-time">
@@ -150,7 +217,18 @@ function TimeSection({ bloc, card, status, flows }: { bloc: FxSummaryDetailBloc;
             {pickUp ? formatDate(pickUp, 'dd') : '--'}
           </div>
         </div>
-        <div className="fx-summary__badge-edit">{closed ? null : <EditButton status={status} light={false} showAddEdit={bloc.reservationDetail !== undefined} label={s.editDateAndTime} plusLabel={s.summaryToCalendar} onTap={onTap} />}</div>
+        <div className="fx-summary__badge-edit">
+          {closed ? null : (
+            <EditButton
+              status={status}
+              light={false}
+              showAddEdit={bloc.reservationDetail !== undefined}
+              label={s.editDateAndTime}
+              plusLabel={s.summaryToCalendar}
+              onTap={onTap}
+            />
+          )}
+        </div>
       </div>
       <Text styleName="title3" color={slot('text02')} center>
         <span data-testid="fx-summary-range">{rangeLine(card?.pickUpDateTime, card?.dropOffDateTime)}</span>
@@ -159,13 +237,25 @@ function TimeSection({ bloc, card, status, flows }: { bloc: FxSummaryDetailBloc;
   );
 }
 
-function LocationSection({ bloc, card, status, flows }: { bloc: FxSummaryDetailBloc; card: RentCarInfo | undefined; status: SummaryUIStatus | undefined; flows: Flows }) {
+function LocationSection({
+  bloc,
+  card,
+  status,
+  flows,
+}: {
+  bloc: FxSummaryDetailBloc;
+  card: RentCarInfo | undefined;
+  status: SummaryUIStatus | undefined;
+  flows: Flows;
+}) {
   const s = useS();
   const showOnMap = () => {
     const station = bloc.reservation?.station;
     const point = station?.latLng;
     if (!station?.name || !point || !Number.isFinite(point.latitude) || !Number.isFinite(point.longitude)) return;
-    openMap(point.longitude, point.latitude, station.name).catch(() => debugPrint('at=summary step=openMap error=none'));
+    openMap(point.longitude, point.latitude, station.name).catch(() =>
+      debugPrint('at=summary step=openMap error=none'),
+    );
   };
   const call = () => {
     const phone = bloc.reservation?.stationPhoneNumber;
@@ -173,9 +263,22 @@ function LocationSection({ bloc, card, status, flows }: { bloc: FxSummaryDetailB
     void dialerLauncher(phone ?? '');
   };
   const editDealer = () =>
-    void openSheet(flows.navigator, () => <DialogSheet testId="fx-edit-dealer-sheet" title={s.editDealer} description={s.editDealerDescription} confirmText={s.yesEdit} secondaryText={s.goBack} onConfirm={() => void dealerEditFlow(flows)} />);
+    void openSheet(flows.navigator, () => (
+      <DialogSheet
+        testId="fx-edit-dealer-sheet"
+        title={s.editDealer}
+        description={s.editDealerDescription}
+        confirmText={s.yesEdit}
+        secondaryText={s.goBack}
+        onConfirm={() => void dealerEditFlow(flows)}
+      />
+    ));
   return (
-    <section className="fx-summary__card fx-summary__location" style={{ background: slot('surface01') }} data-testid="fx-summary-location">
+    <section
+      className="fx-summary__card fx-summary__location"
+      style={{ background: slot('surface01') }}
+      data-testid="fx-summary-location"
+    >
       <div className="fx-summary__location-head">
         <button type="button" className="fx-summary__location-main" onClick={showOnMap}>
           <span className="fx-summary__circle" style={{ background: slot('tile01') }}>
@@ -211,7 +314,15 @@ function statusRow(status: string | undefined): { icon: string; text: string } |
 
 const timeText = (text: string | undefined) => (text === undefined ? '--' : text.replaceAll(' ', '').toLowerCase());
 
-function VehicleSection({ card, status, flows }: { card: RentCarInfo | undefined; status: SummaryUIStatus | undefined; flows: Flows }) {
+function VehicleSection({
+  card,
+  status,
+  flows,
+}: {
+  card: RentCarInfo | undefined;
+  status: SummaryUIStatus | undefined;
+  flows: Flows;
+}) {
   const s = useS();
   const closed = statusRow(card?.status);
   const name = card?.modelDescription === undefined || card.modelDescription === '--' ? '--' : card.modelDescription;
@@ -236,34 +347,66 @@ function VehicleSection({ card, status, flows }: { card: RentCarInfo | undefined
               <IconRow icon={BOOKING_ICONS.dropOffClock} text={`${s.dropOff} • ${timeText(card.dropOffTime)}`} />
             </>
           )}
-          {card?.referenceNumber === undefined ? null : <IconRow icon={BOOKING_ICONS.landingOrder} text={card.referenceNumber} />}
+          {card?.referenceNumber === undefined ? null : (
+            <IconRow icon={BOOKING_ICONS.landingOrder} text={card.referenceNumber} />
+          )}
         </div>
         <div className="fx-summary__image">
-          <NoTransparentNetworkImage url={card?.imageUrl ?? ''} width={140} placeholder={ImageUtil.carPlaceHolderImage} />
+          <NoTransparentNetworkImage
+            url={card?.imageUrl ?? ''}
+            width={140}
+            placeholder={ImageUtil.carPlaceHolderImage}
+          />
         </div>
       </div>
     </section>
   );
 }
 
-function DriverCard({ bloc, status, flows }: { bloc: FxSummaryDetailBloc; status: SummaryUIStatus | undefined; flows: Flows }) {
+function DriverCard({
+  bloc,
+  status,
+  flows,
+}: {
+  bloc: FxSummaryDetailBloc;
+  status: SummaryUIStatus | undefined;
+  flows: Flows;
+}) {
   const s = useS();
   const profile = useStream(bloc.uiProfile);
   const hasCard = profile !== undefined;
   const cached = FxAccountGlobal.customersEntity;
-  const licenseNumber = hasCard ? (profile.bookingForMyself ? profile.licenseNumber : undefined) : cached?.license?.licenseNumber;
-  const insurance = hasCard ? (profile.bookingForMyself ? profile.insurance : undefined) : cached?.insurance?.insuranceCompanyName;
+  const licenseNumber = hasCard
+    ? profile.bookingForMyself
+      ? profile.licenseNumber
+      : undefined
+    : cached?.license?.licenseNumber;
+  const insurance = hasCard
+    ? profile.bookingForMyself
+      ? profile.insurance
+      : undefined
+    : cached?.insurance?.insuranceCompanyName;
   const licenseText = bloc.isLicenseExpired && licenseNumber ? s.expiredLicense : licenseNumber;
   const insuranceText = bloc.isInsuranceExpired && insurance ? s.expiredInsurance : insurance;
   const nameBlank = (profile?.name ?? '').trim() === '';
-  const warning = hasCard ? (profile.bookingForMyself ? bloc.reservationDetail === undefined && nameBlank : profile.guestFirstName === undefined || profile.guestLastName === undefined) : false;
+  const warning = hasCard
+    ? profile.bookingForMyself
+      ? bloc.reservationDetail === undefined && nameBlank
+      : profile.guestFirstName === undefined || profile.guestLastName === undefined
+    : false;
   return (
     <section className="fx-summary__card" style={{ background: slot('surface01') }} data-testid="fx-summary-driver">
       <div className="fx-summary__head">
         <Text styleName="subtitle1" color={slot('text02')}>
           <h2 className="kit-inherit-heading">{s.driver}</h2>
         </Text>
-        <EditButton status={status} light showWarning={warning} label={s.driver} onTap={() => void driverEditFlow(flows, profile)} />
+        <EditButton
+          status={status}
+          light
+          showWarning={warning}
+          label={s.driver}
+          onTap={() => void driverEditFlow(flows, profile)}
+        />
       </div>
       <Text styleName="caption1" color={slot('tertiary05')}>
         {nameBlank ? s.addDriverInfo : s.hereTheDriverInfo}
@@ -280,7 +423,17 @@ function DriverCard({ bloc, status, flows }: { bloc: FxSummaryDetailBloc; status
   );
 }
 
-function Invoice({ bloc, card, status, balances }: { bloc: FxSummaryDetailBloc; card: RentCarInfo; status: SummaryUIStatus | undefined; balances: BalanceState }) {
+function Invoice({
+  bloc,
+  card,
+  status,
+  balances,
+}: {
+  bloc: FxSummaryDetailBloc;
+  card: RentCarInfo;
+  status: SummaryUIStatus | undefined;
+  balances: BalanceState;
+}) {
   const s = useS();
   const remaining = useStream(bloc.evRemainingBalanceCredits);
   const days = getDayCount(card.pricingDetails);
@@ -291,11 +444,17 @@ function Invoice({ bloc, card, status, balances }: { bloc: FxSummaryDetailBloc; 
   const charges = card.pricingDetails?.totalPricing?.totalCharges;
   const dayLabel = `${s.dailyRate} • ${days} ${days < 2 ? s.commonDay : s.lowCapDays}`;
   const programme = bloc.isProgrammeVehicle;
-  if (programme && remaining === undefined) return <section className="fx-summary__card" data-testid="fx-summary-invoice" />;
+  if (programme && remaining === undefined)
+    return <section className="fx-summary__card" data-testid="fx-summary-invoice" />;
   const rentalType = programme ? (bloc.reservationDetail?.rentalType ?? 'EV_SWAP') : 'RENTAL';
   const rental = rentalType === 'RENTAL';
   const reserveDays = reserveDaysText(days);
-  const showRemaining = programme && rentalType === 'EV_SWAP' && (card.status === UPCOMING || card.status === 'CREATE') && status !== undefined && remaining !== undefined;
+  const showRemaining =
+    programme &&
+    rentalType === 'EV_SWAP' &&
+    (card.status === UPCOMING || card.status === 'CREATE') &&
+    status !== undefined &&
+    remaining !== undefined;
   return (
     <section className="fx-summary__card" style={{ background: slot('surface01') }} data-testid="fx-summary-invoice">
       <div className="fx-summary__head">
@@ -311,7 +470,9 @@ function Invoice({ bloc, card, status, balances }: { bloc: FxSummaryDetailBloc; 
       </Text>
       <ValueRow icon={BOOKING_ICONS.light} label={dayLabel} value={rental ? dollars(perDay * days) : reserveDays} />
       {fuel ? <ValueRow icon={BOOKING_ICONS.mpg} label={s.fuel} value={`$${fuel}`} /> : null}
-      {rental ? <ValueRow icon={BOOKING_ICONS.dollar} label={s.tax} value={taxes === undefined ? '--' : `$${taxes}`} /> : null}
+      {rental ? (
+        <ValueRow icon={BOOKING_ICONS.dollar} label={s.tax} value={taxes === undefined ? '--' : `$${taxes}`} />
+      ) : null}
       <hr className="fx-summary__rule" />
       <div className="fx-summary__value-row fx-summary__total">
         <Text styleName="subtitle1" color={slot('text02')} className="fx-summary__grow">
@@ -361,20 +522,48 @@ function CommentsBox({ bloc, status }: { bloc: FxSummaryDetailBloc; status: Summ
       <Text styleName="subtitle1" color={slot('text02')}>
         <label htmlFor="fx-summary-comment">{s.comments}</label>
       </Text>
-      <div className="fx-summary__comment-box" style={{ background: enabled ? slot('tertiary15') : slot('tile01'), borderColor: slot('tertiary10') }}>
-        <textarea id="fx-summary-comment" className="fx-summary__comment" placeholder={s.anyAdditionalComment} disabled={!enabled} value={text} onChange={(event) => setText(event.target.value)} onBlur={commit} style={{ color: 'inherit' }} />
+      <div
+        className="fx-summary__comment-box"
+        style={{ background: enabled ? slot('tertiary15') : slot('tile01'), borderColor: slot('tertiary10') }}
+      >
+        <textarea
+          id="fx-summary-comment"
+          className="fx-summary__comment"
+          placeholder={s.anyAdditionalComment}
+          disabled={!enabled}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onBlur={commit}
+          style={{ color: 'inherit' }}
+        />
       </div>
     </section>
   );
 }
 
-function ConsentText({ bloc, status, navigator }: { bloc: FxSummaryDetailBloc; status: SummaryUIStatus | undefined; navigator: NavigatorState }) {
+function ConsentText({
+  bloc,
+  status,
+  navigator,
+}: {
+  bloc: FxSummaryDetailBloc;
+  status: SummaryUIStatus | undefined;
+  navigator: NavigatorState;
+}) {
   const s = useS();
   const brand = brandName(bloc, status);
   const full = status !== undefined && (status.isNewReservation || status.isEditMode);
   const terms = () =>
     void openSheet(navigator, () => (
-      <DialogSheet testId="fx-terms-sheet" title={s.summaryDetailPageReservationTCs} description={s.summaryDetailPageTipsDetails(brand)} descriptionAlign="start" confirmText={s.closeText} onConfirm={() => void FlexNavigation.popRoute()} showIcon={false} />
+      <DialogSheet
+        testId="fx-terms-sheet"
+        title={s.summaryDetailPageReservationTCs}
+        description={s.summaryDetailPageTipsDetails(brand)}
+        descriptionAlign="start"
+        confirmText={s.closeText}
+        onConfirm={() => void FlexNavigation.popRoute()}
+        showIcon={false}
+      />
     ));
   return (
     <div className="fx-summary__consent" data-testid="fx-summary-consent">
@@ -393,7 +582,15 @@ function ConsentText({ bloc, status, navigator }: { bloc: FxSummaryDetailBloc; s
   );
 }
 
-function Buttons({ bloc, status, navigator }: { bloc: FxSummaryDetailBloc; status: SummaryUIStatus | undefined; navigator: NavigatorState }) {
+function Buttons({
+  bloc,
+  status,
+  navigator,
+}: {
+  bloc: FxSummaryDetailBloc;
+  status: SummaryUIStatus | undefined;
+  navigator: NavigatorState;
+}) {
   const s = useS();
   if (!status) return null;
   const primary = (text: string, active: boolean, onPressed?: () => void) => (
@@ -409,8 +606,18 @@ function Buttons({ bloc, status, navigator }: { bloc: FxSummaryDetailBloc; statu
     />
   );
   const rentalType = bloc.reservationDetail?.rentalType;
-  if (status.isNewReservation) return <div className="fx-summary__buttons">{primary(s.commonConfirm, !status.isCreateDone, () => void bloc.createReservation())}</div>;
-  if (status.isEditMode) return <div className="fx-summary__buttons">{primary(s.commonConfirm, status.isEditSubmitEnable, () => void bloc.updateReservation(rentalType))}</div>;
+  if (status.isNewReservation)
+    return (
+      <div className="fx-summary__buttons">
+        {primary(s.commonConfirm, !status.isCreateDone, () => void bloc.createReservation())}
+      </div>
+    );
+  if (status.isEditMode)
+    return (
+      <div className="fx-summary__buttons">
+        {primary(s.commonConfirm, status.isEditSubmitEnable, () => void bloc.updateReservation(rentalType))}
+      </div>
+    );
   if (!status.isEditable || bloc.reservationDetail?.allowUpdates !== true) return null;
   const cancel = () =>
     void openSheet(navigator, () => (
@@ -469,11 +676,19 @@ function SummaryBody({ bloc }: { bloc: FxSummaryDetailBloc }) {
   );
 }
 
-export function FxSummaryDetailPage({ args, environment = appSummaryEnvironment }: { args?: unknown; environment?: SummaryEnvironment }): ReactNode {
+export function FxSummaryDetailPage({
+  args,
+  environment = appSummaryEnvironment,
+}: {
+  args?: unknown;
+  environment?: SummaryEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new FxSummaryDetailBloc(environment));
   const started = useRef(false);
   useEffect(() => {
-    const toasts = bloc.uiToast.stream.subscribe((toast) => showSimpleToast(toast.isError, toast.message, { durationSeconds: 7 }));
+    const toasts = bloc.uiToast.stream.subscribe((toast) =>
+      showSimpleToast(toast.isError, toast.message, { durationSeconds: 7 }),
+    );
     let handled = bloc.uiNavigation.value;
     const navigation = bloc.uiNavigation.stream.subscribe((name) => {
       // A listener that comes back (StrictMode) is handed the last name again; it was already handled.
@@ -481,7 +696,9 @@ export function FxSummaryDetailPage({ args, environment = appSummaryEnvironment 
       handled = name;
       if (name === FX_DETAIL_LANDING) broadcastBus.sendBroadcast(REFRESH_RENTAL_LIST_NOTIFICATION);
       const message = bloc.resultMessage?.message;
-      bloc.afterTurn(() => FlexNavigation.popRouteUtil(name, message === undefined ? undefined : { kind: 'toast', message }));
+      bloc.afterTurn(() =>
+        FlexNavigation.popRouteUtil(name, message === undefined ? undefined : { kind: 'toast', message }),
+      );
     });
     if (!started.current) {
       started.current = true;

@@ -2,7 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FxSummaryDialogView } from './fx_summary_dialog_view';
 
-const base = { title: 'Cancel Reservation', description: 'Sure?', confirmText: 'Yes, Cancel', onConfirm: () => undefined, isSuccess: true };
+const base = {
+  title: 'Cancel Reservation',
+  description: 'Sure?',
+  confirmText: 'Yes, Cancel',
+  onConfirm: () => undefined,
+  isSuccess: true,
+};
 
 describe('the rental sheet panel', () => {
   it.each([
@@ -17,7 +23,11 @@ describe('the rental sheet panel', () => {
   it('shows the icon by its kind unless told not to, and centres the text unless aligned to the start', () => {
     const { container, rerender } = render(<FxSummaryDialogView {...base} isSuccess={false} />);
     expect(container.querySelector('.kit-avatar')).not.toBeNull();
-    expect(container.querySelector('[data-icon*="ic_flex_landing_error"], [data-path*="ic_flex_landing_error"], [style*="ic_flex_landing_error"]')).not.toBeNull();
+    expect(
+      container.querySelector(
+        '[data-icon*="ic_flex_landing_error"], [data-path*="ic_flex_landing_error"], [style*="ic_flex_landing_error"]',
+      ),
+    ).not.toBeNull();
     expect((container.querySelector('.fx-dialog__text') as HTMLElement).style.textAlign).toBe('center');
     rerender(<FxSummaryDialogView {...base} showIcon={false} descriptionAlign="start" />);
     expect(container.querySelector('.kit-avatar')).toBeNull();

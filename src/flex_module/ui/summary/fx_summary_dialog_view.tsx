@@ -32,7 +32,17 @@ export interface FxSummaryDialogViewProps {
   readonly showIcon?: boolean;
 }
 
-export function FxSummaryDialogView({ title, description, descriptionAlign = 'center', confirmText, secondaryText, onConfirm, onSecondary, isSuccess, showIcon = true }: FxSummaryDialogViewProps): ReactNode {
+export function FxSummaryDialogView({
+  title,
+  description,
+  descriptionAlign = 'center',
+  confirmText,
+  secondaryText,
+  onConfirm,
+  onSecondary,
+  isSuccess,
+  showIcon = true,
+}: FxSummaryDialogViewProps): ReactNode {
   return (
     <div className="fx-dialog" data-testid="fx-summary-dialog">
       {showIcon ? (
@@ -62,7 +72,12 @@ export function FxSummaryDialogView({ title, description, descriptionAlign = 'ce
         </div>
       )}
       <div className="fx-dialog__primary">
-        <CustomDefaultButton text={confirmText} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={onConfirm} />
+        <CustomDefaultButton
+          text={confirmText}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+          onPressed={onConfirm}
+        />
       </div>
     </div>
   );
@@ -76,10 +91,24 @@ export interface FxVehicleDialogViewProps {
   readonly iconPath: string;
 }
 
-export function FxVehicleDialogView({ title, description, buttonText, onPressed, iconPath }: FxVehicleDialogViewProps): ReactNode {
+export function FxVehicleDialogView({
+  title,
+  description,
+  buttonText,
+  onPressed,
+  iconPath,
+}: FxVehicleDialogViewProps): ReactNode {
   return (
     <div className="fx-dialog" data-testid="fx-vehicle-dialog">
-      <CommonCircleIconImage imagePath={iconPath} backgroundColor={slot('tile01')} iconColor={slot('text02')} width={24} height={24} padding={12} size={48} />
+      <CommonCircleIconImage
+        imagePath={iconPath}
+        backgroundColor={slot('tile01')}
+        iconColor={slot('text02')}
+        width={24}
+        height={24}
+        padding={12}
+        size={48}
+      />
       <div className="fx-dialog__title">
         <Text styleName="subtitle1" color={slot('text02')}>
           <h2 className="kit-inherit-heading">{title}</h2>
@@ -91,7 +120,12 @@ export function FxVehicleDialogView({ title, description, buttonText, onPressed,
         </Text>
       </div>
       <div className="fx-dialog__primary--alone">
-        <CustomDefaultButton text={buttonText} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={onPressed} />
+        <CustomDefaultButton
+          text={buttonText}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+          onPressed={onPressed}
+        />
       </div>
     </div>
   );

@@ -45,7 +45,14 @@ function card(extra: Partial<RentCarInfo> = {}): RentCarInfo {
   };
 }
 
-const sources = (extra: Partial<RequestSources> = {}): RequestSources => ({ card: card(), detail: undefined, comment: undefined, defaultOrganizationId: 'org-default', now: new Date(Date.UTC(2024, 0, 1)), ...extra });
+const sources = (extra: Partial<RequestSources> = {}): RequestSources => ({
+  card: card(),
+  detail: undefined,
+  comment: undefined,
+  defaultOrganizationId: 'org-default',
+  now: new Date(Date.UTC(2024, 0, 1)),
+  ...extra,
+});
 
 const holder: CustomerSources = {
   guid: 'guid-1',
@@ -60,30 +67,72 @@ const holder: CustomerSources = {
 describe('request bodies', () => {
   it('writes a create in the platform key order, with only the members that are set', () => {
     const body = reserveRequest(sources({ comment: 'Child seat' }), 'RENTAL', buildCustomer(holder));
-    expect(Object.keys(body ?? {})).toEqual(['destinationStationId', 'details', 'endsAt', 'originStationId', 'organizationId', 'paymentMethod', 'startsAt', 'type', 'vehicleClassCode', 'vehicleModel', 'guestFlag', 'rentalType', 'rppRateId', 'signature', 'customer']);
-    expect(body).toMatchObject({ details: 'Child seat', organizationId: 'org-default', paymentMethod: '', type: 'RESERVATION', vehicleModel: 'Aurek Sedan', guestFlag: false });
+    expect(Object.keys(body ?? {})).toEqual([
+      'destinationStationId',
+      'details',
+      'endsAt',
+      'originStationId',
+      'organizationId',
+      'paymentMethod',
+      'startsAt',
+      'type',
+      'vehicleClassCode',
+      'vehicleModel',
+      'guestFlag',
+      'rentalType',
+      'rppRateId',
+      'signature',
+      'customer',
+    ]);
+    expect(body).toMatchObject({
+      details: 'Child seat',
+      organizationId: 'org-default',
+      paymentMethod: '',
+      type: 'RESERVATION',
+      vehicleModel: 'Aurek Sedan',
+      guestFlag: false,
+    });
   });
 
   it('takes the station offset off the wall clock whatever the device zone; no station record sends it unchanged', () => {
     for (const zone of ['America/Chicago', 'Asia/Tokyo']) {
       setDeviceTimeZone(zone);
-      expect(reserveRequest(sources(), 'RENTAL', buildCustomer(holder))).toMatchObject({ startsAt: '2024-03-05T14:00:00Z', endsAt: '2024-03-07T14:30:00Z' });
+      expect(reserveRequest(sources(), 'RENTAL', buildCustomer(holder))).toMatchObject({
+        startsAt: '2024-03-05T14:00:00Z',
+        endsAt: '2024-03-07T14:30:00Z',
+      });
     }
     const bare = sources({ card: card({ station: undefined }) });
-    expect(reserveRequest(bare, 'RENTAL', buildCustomer(holder))).toMatchObject({ startsAt: '2024-03-05T10:00:00Z', endsAt: '2024-03-07T10:30:00Z' });
+    expect(reserveRequest(bare, 'RENTAL', buildCustomer(holder))).toMatchObject({
+      startsAt: '2024-03-05T10:00:00Z',
+      endsAt: '2024-03-07T10:30:00Z',
+    });
   });
 
   it('sends a change with the reference number and the detail vehicle model when the pricing has none', () => {
-    const detail = { referenceNumber: 'ZR1', rppReservationDetails: { vehicleDetails: { vehicleModel: 'Darnis' } } } as FxPevraReservationListItem;
-    const body = reserveRequest(sources({ card: card({ pricingDetails: {} }), detail }), undefined, buildCustomer(holder));
+    const detail = {
+      referenceNumber: 'ZR1',
+      rppReservationDetails: { vehicleDetails: { vehicleModel: 'Darnis' } },
+    } as FxPevraReservationListItem;
+    const body = reserveRequest(
+      sources({ card: card({ pricingDetails: {} }), detail }),
+      undefined,
+      buildCustomer(holder),
+    );
     expect(body).toMatchObject({ referenceNumber: 'ZR1', vehicleModel: 'Darnis', rppRateId: '', signature: '' });
     expect(body).not.toHaveProperty('rentalType');
   });
 
   it('gives no body without a class code, the "N/A" placeholder included', () => {
-    expect(reserveRequest(sources({ card: card({ classCode: undefined }) }), 'RENTAL', buildCustomer(holder))).toBeUndefined();
-    expect(reserveRequest(sources({ card: card({ classCode: 'N/A' }) }), 'RENTAL', buildCustomer(holder))).toBeUndefined();
-    expect(cancelRequest(sources({ card: card({ classCode: 'N/A' }) }), 'RENTAL')).not.toHaveProperty('vehicleClassCode');
+    expect(
+      reserveRequest(sources({ card: card({ classCode: undefined }) }), 'RENTAL', buildCustomer(holder)),
+    ).toBeUndefined();
+    expect(
+      reserveRequest(sources({ card: card({ classCode: 'N/A' }) }), 'RENTAL', buildCustomer(holder)),
+    ).toBeUndefined();
+    expect(cancelRequest(sources({ card: card({ classCode: 'N/A' }) }), 'RENTAL')).not.toHaveProperty(
+      'vehicleClassCode',
+    );
   });
 
   it('writes a cancel with the empty texts and no window, guest flag or customer', () => {
@@ -138,9 +187,19 @@ describe('the request customer', () => {
     expect(customer).not.toHaveProperty('insurance');
   });
 
-  it('for another driver: the given details over the holder\'s, the holder\'s guid, no licence or insurance', () => {
-    const customer = buildCustomer({ ...holder, driver: { bookingForMyself: false, guestFlag: true, firstName: 'Ana', email: 'ana@example.test' } });
-    expect(customer).toEqual({ guid: 'guid-1', firstName: 'Ana', lastName: 'Rivers', phoneNumber: '9725550111', emailId: 'ana@example.test', guestFlag: true });
+  it("for another driver: the given details over the holder's, the holder's guid, no licence or insurance", () => {
+    const customer = buildCustomer({
+      ...holder,
+      driver: { bookingForMyself: false, guestFlag: true, firstName: 'Ana', email: 'ana@example.test' },
+    });
+    expect(customer).toEqual({
+      guid: 'guid-1',
+      firstName: 'Ana',
+      lastName: 'Rivers',
+      phoneNumber: '9725550111',
+      emailId: 'ana@example.test',
+      guestFlag: true,
+    });
   });
 });
 
@@ -150,7 +209,9 @@ describe('editability, days and price', () => {
     ['r1', 'UPCOMING', true],
     ['r1', 'READY', true],
     ['r1', undefined, true],
-    ...['IN_PROGRESS', 'OVERDUE', 'COMPLETED', 'CANCELLED', 'CANCELED', 'ABANDOND'].map((status): [string, string, boolean] => ['r1', status, false]),
+    ...['IN_PROGRESS', 'OVERDUE', 'COMPLETED', 'CANCELLED', 'CANCELED', 'ABANDOND'].map(
+      (status): [string, string, boolean] => ['r1', status, false],
+    ),
   ])('reservation %s with status %s: editable %s', (id, status, editable) => {
     expect(isEditableStatus(id, status)).toBe(editable);
   });
@@ -177,7 +238,10 @@ describe('editability, days and price', () => {
 
 describe('the detail on the card', () => {
   it('fills the card, with the placeholders where the detail says nothing', () => {
-    const payload = ReservationDetailPayload.fromJson({ reservationQuote: { status: 'UPCOMING' }, organization: { id: 'org-1' } });
+    const payload = ReservationDetailPayload.fromJson({
+      reservationQuote: { status: 'UPCOMING' },
+      organization: { id: 'org-1' },
+    });
     expect(fillCardFromDetail({}, payload, undefined)).toMatchObject({
       organizationId: 'org-1',
       status: 'UPCOMING',
@@ -194,18 +258,56 @@ describe('the detail on the card', () => {
 
   it('reads the station record with its map point and the vehicle facts as the platform gives them', () => {
     const payload = ReservationDetailPayload.fromJson({
-      station: { id: 'st-1', name: 'Station 1', timezone: 'GMT-300', geofences: [{ polygon: { coordinates: [[[-96.7, 33.02]]] } }] },
-      rppReservationDetails: { vehicleDetails: { vehicleClass: 'ICAR', vehicleYear: '2024', vehicleMake: 'Aurek', vehicleModel: 'Sedan', cityMPG: '28', hWYMPG: '39', seatingCapacity: '5', luggage: '2' } },
+      station: {
+        id: 'st-1',
+        name: 'Station 1',
+        timezone: 'GMT-300',
+        geofences: [{ polygon: { coordinates: [[[-96.7, 33.02]]] } }],
+      },
+      rppReservationDetails: {
+        vehicleDetails: {
+          vehicleClass: 'ICAR',
+          vehicleYear: '2024',
+          vehicleMake: 'Aurek',
+          vehicleModel: 'Sedan',
+          cityMPG: '28',
+          hWYMPG: '39',
+          seatingCapacity: '5',
+          luggage: '2',
+        },
+      },
       vehicle: { images: [{ url: 'https://img.example/car.png' }] },
     });
     const filled = fillCardFromDetail({}, payload, undefined);
-    expect(filled).toMatchObject({ classCode: 'ICAR', modelDescription: '2024 Aurek Sedan', mpgText: '28/39 est. MPG', passengersText: '5 passengers', imageUrl: 'https://img.example/car.png' });
-    expect(filled.station).toMatchObject({ id: 'st-1', timezone: 'GMT-300', latLng: { latitude: 33.02, longitude: -96.7 } });
+    expect(filled).toMatchObject({
+      classCode: 'ICAR',
+      modelDescription: '2024 Aurek Sedan',
+      mpgText: '28/39 est. MPG',
+      passengersText: '5 passengers',
+      imageUrl: 'https://img.example/car.png',
+    });
+    expect(filled.station).toMatchObject({
+      id: 'st-1',
+      timezone: 'GMT-300',
+      latLng: { latitude: 33.02, longitude: -96.7 },
+    });
   });
 
-  it('shows the list item in the station clock; without station records the detail station\'s offset, else none', () => {
-    const item = { id: 'r1', startsAt: new TZDate(Date.UTC(2024, 0, 5, 15), 'UTC'), endsAt: new TZDate(Date.UTC(2024, 0, 7, 15), 'UTC'), originStationDetails: { timezone: 'GMT-300' }, destinationStationDetails: { timezone: 'GMT-300' } } as FxPevraReservationListItem;
-    const options = { isModify: false, pickUpTime: '10:00 AM', dropUpTime: '10:00 AM', detailTimezone: 'GMT+60', now: new Date(0) };
+  it("shows the list item in the station clock; without station records the detail station's offset, else none", () => {
+    const item = {
+      id: 'r1',
+      startsAt: new TZDate(Date.UTC(2024, 0, 5, 15), 'UTC'),
+      endsAt: new TZDate(Date.UTC(2024, 0, 7, 15), 'UTC'),
+      originStationDetails: { timezone: 'GMT-300' },
+      destinationStationDetails: { timezone: 'GMT-300' },
+    } as FxPevraReservationListItem;
+    const options = {
+      isModify: false,
+      pickUpTime: '10:00 AM',
+      dropUpTime: '10:00 AM',
+      detailTimezone: 'GMT+60',
+      now: new Date(0),
+    };
     const times = stationTimesOf(item, options);
     expect(times).toMatchObject({ pickUpDate: 'Jan 5', pickUpTime: '10:00 AM', referenceNumber: '--' });
     expect(times.pickUpDateTime?.getUTCHours()).toBe(10);
@@ -245,7 +347,10 @@ describe('licence and insurance expiry', () => {
     ['UPCOMING', true, 'Provide at pick-up', 'Provide at pick-up'],
     ['IN_PROGRESS', true, 'License not saved', 'Insurance not saved'],
   ])('placeholders for the detail status %s', (status, hasDetail, license, insurance) => {
-    expect([licenseDefaultText(status, hasDetail), insuranceDefaultText(status, hasDetail)]).toEqual([license, insurance]);
+    expect([licenseDefaultText(status, hasDetail), insuranceDefaultText(status, hasDetail)]).toEqual([
+      license,
+      insurance,
+    ]);
   });
 });
 
@@ -277,7 +382,7 @@ describe('the reserve-day balance', () => {
     expect(reserveDaysText(shown)).toBe(text);
   });
 
-  it('a change gives back the reservation\'s own days, then takes the new ones', () => {
+  it("a change gives back the reservation's own days, then takes the new ones", () => {
     const view = { isNewReservation: false, isEditMode: false, isEditSubmitEnable: false };
     const editing = { ...view, isEditMode: true };
     const changed = { ...editing, isEditSubmitEnable: true };
@@ -290,14 +395,26 @@ describe('the reserve-day balance', () => {
   });
 
   it('waits for a balance: the modified balance of the status, 0 without one', () => {
-    expect(nextBalance({ estimated: 9, beforeChange: 2 }, { ...create, modifiedBalance: 7 }, undefined, 3)).toEqual({ estimated: 7, beforeChange: 2 });
+    expect(nextBalance({ estimated: 9, beforeChange: 2 }, { ...create, modifiedBalance: 7 }, undefined, 3)).toEqual({
+      estimated: 7,
+      beforeChange: 2,
+    });
   });
 });
 
 describe('the calendar event', () => {
   it('carries the station clock as local date-times, the texts joined, and 60 seconds without a drop-off', () => {
-    const event = calendarEventOf(card({ dropOffDateTime: undefined, stationAddress: '101 Rental Way', passengersText: '5 passengers' }));
-    expect(event).toEqual({ title: 'Station 1', description: '5 passengers \n \n', location: '101 Rental Way', start: '2024-03-05T10:00:00', end: '2024-03-05T10:01:00', allDay: false });
+    const event = calendarEventOf(
+      card({ dropOffDateTime: undefined, stationAddress: '101 Rental Way', passengersText: '5 passengers' }),
+    );
+    expect(event).toEqual({
+      title: 'Station 1',
+      description: '5 passengers \n \n',
+      location: '101 Rental Way',
+      start: '2024-03-05T10:00:00',
+      end: '2024-03-05T10:01:00',
+      allDay: false,
+    });
     expect(calendarEventOf(card({ pickUpDateTime: undefined }))).toBeUndefined();
   });
 });

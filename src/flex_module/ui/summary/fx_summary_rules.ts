@@ -5,21 +5,43 @@ import { TZDate } from '@date-fns/tz';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
 import type { CalendarEvent } from '../../../zumari_common/util/platform_services';
-import type { Customer, Insurance, License } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type {
+  Customer,
+  Insurance,
+  License,
+} from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { ReservationDetailPayload } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
-import { getTimezoneMinutesOffset, getVehicleClassDisplay, type FxPevraReservationListItem, type RppReservationDetails } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+import {
+  getTimezoneMinutesOffset,
+  getVehicleClassDisplay,
+  type FxPevraReservationListItem,
+  type RppReservationDetails,
+} from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import type { FxReserveRequest } from '../../../zumari_network_implementation/flexpevra/entity/fx_reserve_request';
 import type { RppPricingDetails } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 import { stationPoint } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
 import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { stationNow, timezoneMinutesOffset, toPlatformText, toStationTime, type StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+import {
+  stationNow,
+  timezoneMinutesOffset,
+  toPlatformText,
+  toStationTime,
+  type StationTime,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { amountCents, mpgInLabelUnit } from '../selectvechicle/fx_select_vehicle_rules';
 import type { DealerDetailInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
 
 export const CREATE_STATUS = 'CREATE';
 export const UPCOMING = 'UPCOMING';
 export const IN_PROGRESS = 'IN_PROGRESS';
-const CLOSED_STATUSES: ReadonlySet<string> = new Set(['IN_PROGRESS', 'OVERDUE', 'COMPLETED', 'CANCELLED', 'CANCELED', 'ABANDOND']);
+const CLOSED_STATUSES: ReadonlySet<string> = new Set([
+  'IN_PROGRESS',
+  'OVERDUE',
+  'COMPLETED',
+  'CANCELLED',
+  'CANCELED',
+  'ABANDOND',
+]);
 const CANCELLED: ReadonlySet<string> = new Set(['CANCELLED', 'CANCELED']);
 
 /** The placeholder the card shows for a class the detail did not name; never a class code. */
@@ -84,7 +106,8 @@ export interface PrimaryDriverInfo {
   guestFlag: boolean;
 }
 
-const nonEmpty = (text: string | undefined): string | undefined => (text === undefined || text === '' ? undefined : text);
+const nonEmpty = (text: string | undefined): string | undefined =>
+  text === undefined || text === '' ? undefined : text;
 
 /** The request's customer: the holder, another driver's details over it, no licence or insurance for a guest or when none is cached. */
 export function buildCustomer(from: CustomerSources): Customer {
@@ -100,7 +123,14 @@ export function buildCustomer(from: CustomerSources): Customer {
     phoneNumber = driver.phoneNumber ?? phoneNumber;
     emailId = driver.email ?? emailId;
   }
-  const customer: Customer = { guid: from.guid, firstName, lastName, phoneNumber, emailId, guestFlag: driver.guestFlag };
+  const customer: Customer = {
+    guid: from.guid,
+    firstName,
+    lastName,
+    phoneNumber,
+    emailId,
+    guestFlag: driver.guestFlag,
+  };
   if (!driver.guestFlag && from.cachedInsurance) customer.insurance = { ...from.cachedInsurance };
   if (!driver.guestFlag && license) customer.license = { ...license };
   return customer;
@@ -115,7 +145,10 @@ export interface RequestSources {
 }
 
 function vehicleModelOf(from: RequestSources): string | undefined {
-  return from.card.pricingDetails?.vehicleDetails?.vehicleModel ?? from.detail?.rppReservationDetails?.vehicleDetails?.vehicleModel;
+  return (
+    from.card.pricingDetails?.vehicleDetails?.vehicleModel ??
+    from.detail?.rppReservationDetails?.vehicleDetails?.vehicleModel
+  );
 }
 
 function windowOf(card: RentCarInfo, now: Date): { startsAt: string; endsAt: string } {
@@ -125,10 +158,15 @@ function windowOf(card: RentCarInfo, now: Date): { startsAt: string; endsAt: str
   return { startsAt: toPlatformText(start, offset), endsAt: toPlatformText(end, offset) };
 }
 
-const present = <T extends object>(fields: T): T => Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
+const present = <T extends object>(fields: T): T =>
+  Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
 
 /** The body of a create or a change; none without a vehicle class. */
-export function reserveRequest(from: RequestSources, rentalType: string | undefined, customer: Customer): FxReserveRequest | undefined {
+export function reserveRequest(
+  from: RequestSources,
+  rentalType: string | undefined,
+  customer: Customer,
+): FxReserveRequest | undefined {
   const classCode = classCodeOf(from.card);
   if (classCode === undefined) return undefined;
   const { startsAt, endsAt } = windowOf(from.card, from.now);
@@ -193,7 +231,10 @@ function parseInstant(text: string | undefined): Date | undefined {
 }
 
 /** The list item with the detail's quote, customer, station, organisation and update right. */
-export function copyContent(item: FxPevraReservationListItem, payload: ReservationDetailPayload): FxPevraReservationListItem {
+export function copyContent(
+  item: FxPevraReservationListItem,
+  payload: ReservationDetailPayload,
+): FxPevraReservationListItem {
   const quote = payload.reservationQuote;
   const instant = (text: string | undefined) => {
     const date = parseInstant(text);
@@ -220,7 +261,11 @@ export function copyContent(item: FxPevraReservationListItem, payload: Reservati
 }
 
 /** The card fields a reservation detail fills; placeholders where the detail says nothing. */
-export function fillCardFromDetail(card: RentCarInfo, payload: ReservationDetailPayload, detail: FxPevraReservationListItem | undefined): RentCarInfo {
+export function fillCardFromDetail(
+  card: RentCarInfo,
+  payload: ReservationDetailPayload,
+  detail: FxPevraReservationListItem | undefined,
+): RentCarInfo {
   const s = ZumariString.of();
   const station = payload.station;
   const vehicle = payload.rppReservationDetails?.vehicleDetails;
@@ -237,7 +282,10 @@ export function fillCardFromDetail(card: RentCarInfo, payload: ReservationDetail
     passengersText: `${vehicle?.seatingCapacity ?? '--'} ${s.passengers}`,
     bagsText: `${vehicle?.luggage ?? '--'} ${s.bags}`,
     mpgText: `${mpgInLabelUnit(vehicle?.cityMPG, s.eSTMPG)}/${mpgInLabelUnit(vehicle?.hWYMPG, s.eSTMPG)} ${s.eSTMPG}`,
-    imageUrl: payload.vehicle?.images?.[0]?.url ?? detail?.rppReservationDetails?.vehicleDetails?.largeImgURL ?? detail?.rppReservationDetails?.vehicleDetails?.smallImgURL,
+    imageUrl:
+      payload.vehicle?.images?.[0]?.url ??
+      detail?.rppReservationDetails?.vehicleDetails?.largeImgURL ??
+      detail?.rppReservationDetails?.vehicleDetails?.smallImgURL,
     stationHours: station?.hours,
     rppReservationDetails: payload.rppReservationDetails,
     pricingDetails: pricingOfReservation(payload.rppReservationDetails),
@@ -272,11 +320,19 @@ export function fillCardFromDetail(card: RentCarInfo, payload: ReservationDetail
  */
 export function stationTimesOf(
   item: FxPevraReservationListItem,
-  options: { isModify: boolean; pickUpTime: string | undefined; dropUpTime: string | undefined; detailTimezone: string | undefined; now: Date },
+  options: {
+    isModify: boolean;
+    pickUpTime: string | undefined;
+    dropUpTime: string | undefined;
+    detailTimezone: string | undefined;
+    now: Date;
+  },
 ): Partial<RentCarInfo> {
   const fallback = timezoneMinutesOffset(options.detailTimezone);
   const pickOffset = item.originStationDetails ? getTimezoneMinutesOffset(item.originStationDetails) : fallback;
-  const dropOffset = item.destinationStationDetails ? getTimezoneMinutesOffset(item.destinationStationDetails) : fallback;
+  const dropOffset = item.destinationStationDetails
+    ? getTimezoneMinutesOffset(item.destinationStationDetails)
+    : fallback;
   const pickUp = item.startsAt ? toStationTime(item.startsAt, pickOffset) : stationNow(options.now, pickOffset);
   const dropOff = item.endsAt ? toStationTime(item.endsAt, dropOffset) : stationNow(options.now, dropOffset);
   const time = (value: StationTime) => formatDate(value, 'h:mma', 'en').toLowerCase();
@@ -312,7 +368,12 @@ export function parseExpiry(text: string): StationTime | undefined {
  * strictly inside the rental, or it is not valid after now. Undefined when the date does not parse.
  * `localNow` is the device's clock read as wall-clock fields, like the expiry.
  */
-export function isDocumentExpired(expiryText: string, pickUp: StationTime, dropOff: StationTime, localNow: StationTime): boolean | undefined {
+export function isDocumentExpired(
+  expiryText: string,
+  pickUp: StationTime,
+  dropOff: StationTime,
+  localNow: StationTime,
+): boolean | undefined {
   const expiry = parseExpiry(expiryText);
   if (!expiry) return undefined;
   const at = expiry.getTime();
@@ -362,7 +423,12 @@ export interface BalanceState {
 }
 
 /** The page's two balances after a status and a remaining balance B with D days on the card. */
-export function nextBalance(previous: BalanceState, status: BalanceStatus, remaining: number | undefined, days: number): BalanceState {
+export function nextBalance(
+  previous: BalanceState,
+  status: BalanceStatus,
+  remaining: number | undefined,
+  days: number,
+): BalanceState {
   let estimated = status.modifiedBalance ?? 0;
   let beforeChange = previous.beforeChange;
   if (remaining === undefined) return { estimated, beforeChange };
@@ -384,7 +450,8 @@ export function reserveDaysText(days: number): string {
 }
 
 const p = (n: number) => String(n).padStart(2, '0');
-const wallClock = (t: StationTime) => `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())}T${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`;
+const wallClock = (t: StationTime) =>
+  `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())}T${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`;
 
 /** The device calendar's event: the station's clock times as local date-times; 60 seconds without a drop-off. */
 export function calendarEventOf(card: RentCarInfo | undefined): CalendarEvent | undefined {

@@ -5,22 +5,32 @@ import type { FxSummaryDetailBloc } from './fx_summary_detail_bloc';
 import { dateEditFlow } from './summary_flows';
 
 const navigation = vi.hoisted(() => ({ pushName: vi.fn(), popRoute: vi.fn(async () => true) }));
-vi.mock('../../route/flex_navigation', async (original) => ({ ...(await original<object>()), FlexNavigation: navigation }));
+vi.mock('../../route/flex_navigation', async (original) => ({
+  ...(await original<object>()),
+  FlexNavigation: navigation,
+}));
 vi.mock('../selectvechicle/fx_select_vehicle_page', () => ({ showSelectVehiclePage: vi.fn() }));
 
 function fakeBloc(reservationStatus: string) {
   return {
     disposed: false,
     reservationStatus,
-    reservation: { reservationId: 'r1', originStationId: 'st-1', pickUpDateTime: stationTimeOf(2025, 6, 10, 10), dropOffDateTime: stationTimeOf(2025, 6, 12, 10) },
+    reservation: {
+      reservationId: 'r1',
+      originStationId: 'st-1',
+      pickUpDateTime: stationTimeOf(2025, 6, 10, 10),
+      dropOffDateTime: stationTimeOf(2025, 6, 12, 10),
+    },
     refreshStatus: vi.fn(),
     resetReservationVehicle: vi.fn(),
     resetDropOffDate: vi.fn(),
   };
 }
 
-const run = (bloc: ReturnType<typeof fakeBloc>) => dateEditFlow({ bloc: bloc as unknown as FxSummaryDetailBloc, navigator: {} as never, modifiedBalance: () => 4 });
-const answers = (...results: (FlexRouteResult | undefined)[]) => results.forEach((result) => navigation.pushName.mockResolvedValueOnce(result));
+const run = (bloc: ReturnType<typeof fakeBloc>) =>
+  dateEditFlow({ bloc: bloc as unknown as FxSummaryDetailBloc, navigator: {} as never, modifiedBalance: () => 4 });
+const answers = (...results: (FlexRouteResult | undefined)[]) =>
+  results.forEach((result) => navigation.pushName.mockResolvedValueOnce(result));
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -32,7 +42,10 @@ describe('the date edit', () => {
   ])('a %s reservation opens the calendar with request code %d', async (status, code) => {
     answers(undefined);
     await run(fakeBloc(status));
-    expect(navigation.pushName).toHaveBeenCalledWith('FX_CALENDAR_VIEW', expect.objectContaining({ entryCode: 3, requestCode: code, reservationId: 'r1', reservationStatus: status }));
+    expect(navigation.pushName).toHaveBeenCalledWith(
+      'FX_CALENDAR_VIEW',
+      expect.objectContaining({ entryCode: 3, requestCode: code, reservationId: 'r1', reservationStatus: status }),
+    );
   });
 
   it('a new drop-off goes to the drop-off alone, with the page balance', async () => {
@@ -49,7 +62,10 @@ describe('the date edit', () => {
     answers({ kind: 'modification', map: { Reservation: { classCode: 'SFAE' } } });
     await run(bloc);
     expect(bloc.refreshStatus).toHaveBeenCalledWith({ isEditMode: true, isEditSubmitEnable: true, modifiedBalance: 4 });
-    expect(bloc.resetReservationVehicle).toHaveBeenCalledWith({ Reservation: { classCode: 'SFAE' } }, { modifiedBalance: 4 });
+    expect(bloc.resetReservationVehicle).toHaveBeenCalledWith(
+      { Reservation: { classCode: 'SFAE' } },
+      { modifiedBalance: 4 },
+    );
   });
 
   it('a request for other dates reopens the calendar once; a second request ends the flow', async () => {

@@ -2,7 +2,13 @@
 // ending in edit mode with Confirm active when something came back.
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import type { Customer } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import { intentToSelectDateArguments, type IntentToSelectDate, type IntentToSelectVehicle, type RentCarInfo, type TimeData } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import {
+  intentToSelectDateArguments,
+  type IntentToSelectDate,
+  type IntentToSelectVehicle,
+  type RentCarInfo,
+  type TimeData,
+} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { FxAccountGlobal } from '../../flex_global';
 import { flexSession } from '../../flex_session_services';
 import type { FlexRouteResult } from '../../route/route_result';
@@ -15,7 +21,8 @@ function timeDataOf(card: RentCarInfo | undefined): TimeData | undefined {
   if (!card?.pickUpDateTime) return undefined;
   const data: TimeData = { pickUpDateTime: card.pickUpDateTime };
   if (card.dropOffDateTime) data.dropOffDateTime = card.dropOffDateTime;
-  for (const key of ['pickUpDate', 'dropOffDate', 'pickUpTime', 'dropOffTime'] as const) if (card[key] !== undefined) data[key] = card[key];
+  for (const key of ['pickUpDate', 'dropOffDate', 'pickUpTime', 'dropOffTime'] as const)
+    if (card[key] !== undefined) data[key] = card[key];
   return data;
 }
 
@@ -33,7 +40,13 @@ export async function dateEditFlow({ bloc, modifiedBalance }: Flows): Promise<vo
   const intent: IntentToSelectDate = {
     entryCode: 3,
     requestCode: status === UPCOMING ? 2 : status === IN_PROGRESS ? 3 : 0,
-    dealerInfo: { stationName: card?.stationName, dealerId: card?.stationId, stationPhoneNumber: card?.stationPhoneNumber, stationId: card?.originStationId, stationHours: card?.stationHours },
+    dealerInfo: {
+      stationName: card?.stationName,
+      dealerId: card?.stationId,
+      stationPhoneNumber: card?.stationPhoneNumber,
+      stationId: card?.originStationId,
+      stationHours: card?.stationHours,
+    },
   };
   if (card?.reservationId !== undefined) intent.reservationId = card.reservationId;
   if (card?.organizationId !== undefined) intent.organizationId = card.organizationId;
@@ -55,7 +68,10 @@ export async function dateEditFlow({ bloc, modifiedBalance }: Flows): Promise<vo
   }
   if (applyMap(result)) return;
   if (result?.kind === 'intentToSelectDate') {
-    const again = await FlexNavigation.pushName(FX_CALENDAR_VIEW, intentToSelectDateArguments(result.value as IntentToSelectDate));
+    const again = await FlexNavigation.pushName(
+      FX_CALENDAR_VIEW,
+      intentToSelectDateArguments(result.value as IntentToSelectDate),
+    );
     if (!bloc.disposed) applyMap(again);
   }
 }
@@ -80,7 +96,13 @@ export async function vehicleEditFlow({ bloc, navigator }: Flows): Promise<void>
   const card = bloc.reservation;
   const timeData = timeDataOf(card);
   if (!card || !timeData) return;
-  const intent: IntentToSelectVehicle = { timeData, requestCode: 4, entryCode: 4, stationId: card.originStationId ?? '', isCarShare: bloc.isCarShare };
+  const intent: IntentToSelectVehicle = {
+    timeData,
+    requestCode: 4,
+    entryCode: 4,
+    stationId: card.originStationId ?? '',
+    isCarShare: bloc.isCarShare,
+  };
   const fields: Partial<IntentToSelectVehicle> = {
     reservationId: card.reservationId,
     status: card.status,
@@ -91,7 +113,8 @@ export async function vehicleEditFlow({ bloc, navigator }: Flows): Promise<void>
     stationAddress: card.stationAddress,
     station: card.station,
   };
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) (intent as unknown as Record<string, unknown>)[key] = value;
+  for (const [key, value] of Object.entries(fields))
+    if (value !== undefined) (intent as unknown as Record<string, unknown>)[key] = value;
   await bloc.fetchVehiclesFromDates(intent);
   if (bloc.disposed) return;
   const result = (await showSelectVehiclePage(navigator, intent)) as FlexRouteResult | undefined;
@@ -109,20 +132,33 @@ function driverName(customer: Customer): string {
 }
 
 export async function driverEditFlow({ bloc }: Flows, profile: ProfileUI | undefined): Promise<void> {
-  const result = await FlexNavigation.pushName(FX_DRIVER_INFO, { CustomerEntity: FxAccountGlobal.customersEntity, BookingForMyself: profile?.bookingForMyself, ProfileUI: profile });
+  const result = await FlexNavigation.pushName(FX_DRIVER_INFO, {
+    CustomerEntity: FxAccountGlobal.customersEntity,
+    BookingForMyself: profile?.bookingForMyself,
+    ProfileUI: profile,
+  });
   if (bloc.disposed) return;
   bloc.checkLicenseExpire();
-  const customer = (result?.kind === 'customer' ? (result.value as Customer) : undefined) ?? FxAccountGlobal.lastSavedCustomer;
+  const customer =
+    (result?.kind === 'customer' ? (result.value as Customer) : undefined) ?? FxAccountGlobal.lastSavedCustomer;
   if (!customer) return;
   bloc.driverCustomer = customer;
   const guest = customer.guestFlag === true;
   bloc.refreshProfile({
     name: driverName(customer),
     ...(customer.license?.licenseNumber === undefined ? {} : { licenseNumber: customer.license.licenseNumber }),
-    ...(customer.insurance?.insurancePolicyNumber === undefined ? {} : { insurance: customer.insurance.insurancePolicyNumber }),
+    ...(customer.insurance?.insurancePolicyNumber === undefined
+      ? {}
+      : { insurance: customer.insurance.insurancePolicyNumber }),
     bookingForMyself: !guest,
-    ...(guest ? { guestFirstName: customer.firstName, guestLastName: customer.lastName, guestEmail: customer.emailId, guestPhone: customer.phoneNumber } : {}),
+    ...(guest
+      ? {
+          guestFirstName: customer.firstName,
+          guestLastName: customer.lastName,
+          guestEmail: customer.emailId,
+          guestPhone: customer.phoneNumber,
+        }
+      : {}),
   });
   bloc.refreshStatus({ isEditMode: true, isEditSubmitEnable: true });
 }
-

@@ -19,13 +19,22 @@ export const appSummaryEnvironment: SummaryEnvironment = {
   account: () => FxAccountGlobal,
   holder: () => {
     const global = Global.instance;
-    return Object.fromEntries(Object.entries({ givenName: global.givenName, familyName: global.familyName, email: global.email, phoneNumber: global.phoneNumber }).filter(([, v]) => v !== undefined));
+    return Object.fromEntries(
+      Object.entries({
+        givenName: global.givenName,
+        familyName: global.familyName,
+        email: global.email,
+        phoneNumber: global.phoneNumber,
+      }).filter(([, v]) => v !== undefined),
+    );
   },
   landingInHistory: () => CustomNavigatorObserver.isPageExisting(FX_DETAIL_LANDING),
   finish: (message, toDashboard) => {
     if (toDashboard) void goBackToDashboardNative();
     else void FlexNavigation.pushName(FX_DETAIL_LANDING);
-    showMessageSheet(NavigateService.context, message).catch(() => debugPrint('at=summary step=successSheet error=show'));
+    showMessageSheet(NavigateService.context, message).catch(() =>
+      debugPrint('at=summary step=successSheet error=show'),
+    );
   },
   requestCalendarPermission: async () => (await PlatformServices.requestPermission('calendar')) === 'granted',
   addCalendarEvent: (event) => PlatformServices.addCalendarEvent(event).catch(() => false),

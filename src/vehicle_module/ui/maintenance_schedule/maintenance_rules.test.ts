@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import { getFormattedDate } from '../../../zumari_common/util/format_util';
 import { applyFilters, textValue } from '../../../zumari_common/widget/form/input_filters';
-import type { ScheduleMaintenanceDetails, SubCatogeries } from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type {
+  ScheduleMaintenanceDetails,
+  SubCatogeries,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import {
   additionalGroups,
   calendarDateOf,
@@ -26,8 +29,32 @@ const detail = (fields: Partial<ScheduleMaintenanceDetails>) => fields as Schedu
 
 describe('interval cards', () => {
   it.each([
-    [{ interval: 'PREVIOUS', intervalMileage: '15000', mileageUnit: 'mi', serviceIntervalTime: '12', timeUnit: 'Months' }, '15,000', 'or 12 months', 'Past', 'tertiary10'],
-    [{ interval: 'current', intervalMileage: '30000', mileageUnit: 'mi', serviceIntervalTime: '36', timeUnit: 'Months' }, '30,000', 'or 36 months', 'Current', 'alert'],
+    [
+      {
+        interval: 'PREVIOUS',
+        intervalMileage: '15000',
+        mileageUnit: 'mi',
+        serviceIntervalTime: '12',
+        timeUnit: 'Months',
+      },
+      '15,000',
+      'or 12 months',
+      'Past',
+      'tertiary10',
+    ],
+    [
+      {
+        interval: 'current',
+        intervalMileage: '30000',
+        mileageUnit: 'mi',
+        serviceIntervalTime: '36',
+        timeUnit: 'Months',
+      },
+      '30,000',
+      'or 36 months',
+      'Current',
+      'alert',
+    ],
     [{ interval: 'NEXT', intervalMileage: '1000000', mileageUnit: 'mi' }, '1,000,000', '', 'Next', 'tertiary05'],
     [{ interval: 'upcoming', intervalMileage: '500', serviceIntervalTime: '6' }, '', '', 'Upcoming', 'tertiary10'],
     [{ interval: '', intervalMileage: '500', mileageUnit: 'mi' }, '500', '', '', 'tertiary10'],
@@ -48,7 +75,10 @@ describe('the interval detail', () => {
   const tasks = (...names: string[]) => names.map((serviceItemDescription) => ({ serviceItemDescription }));
   const groups: SubCatogeries[] = [
     { operatingCondDescription: 'Towing a trailer', maintenanceTasks: tasks('Inspect boots') },
-    { operatingCondDescription: 'Normal Operating Conditions', maintenanceTasks: tasks('ROTATE TIRES', 'REPLACE ENGINE OIL', 'INSPECT BRAKES') },
+    {
+      operatingCondDescription: 'Normal Operating Conditions',
+      maintenanceTasks: tasks('ROTATE TIRES', 'REPLACE ENGINE OIL', 'INSPECT BRAKES'),
+    },
     { operatingCondDescription: 'normal too', maintenanceTasks: tasks('never shown') },
     { operatingCondDescription: 'Dusty roads', maintenanceTasks: tasks('Replace filter') },
     { operatingCondDescription: 'Extreme cold', maintenanceTasks: [] },
@@ -56,8 +86,15 @@ describe('the interval detail', () => {
   ];
 
   it('takes the first normal group as recommended and the described special groups with tasks as additional, in order', () => {
-    expect(recommendedTasks(groups)?.map((t) => t.serviceItemDescription)).toEqual(['ROTATE TIRES', 'REPLACE ENGINE OIL', 'INSPECT BRAKES']);
-    expect(additionalGroups(groups)?.map((g) => g.operatingCondDescription)).toEqual(['Towing a trailer', 'Dusty roads']);
+    expect(recommendedTasks(groups)?.map((t) => t.serviceItemDescription)).toEqual([
+      'ROTATE TIRES',
+      'REPLACE ENGINE OIL',
+      'INSPECT BRAKES',
+    ]);
+    expect(additionalGroups(groups)?.map((g) => g.operatingCondDescription)).toEqual([
+      'Towing a trailer',
+      'Dusty roads',
+    ]);
     expect(recommendedTasks(groups.slice(3))).toBeUndefined();
     expect(additionalGroups([groups[1] as SubCatogeries])).toBeUndefined();
   });
@@ -71,7 +108,9 @@ describe('the interval detail', () => {
     [{ recommended: false, additional: true }, 'recommended', { recommended: true, additional: false }],
     [{ recommended: true, additional: false }, 'recommended', { recommended: false, additional: false }],
     [{ recommended: false, additional: false }, 'additional', { recommended: false, additional: true }],
-  ] as const)('from %j a tap on %s gives %j', (open, tapped, next) => expect(toggleSection(open, tapped)).toEqual(next));
+  ] as const)('from %j a tap on %s gives %j', (open, tapped, next) =>
+    expect(toggleSection(open, tapped)).toEqual(next),
+  );
 });
 
 describe('the mileage sheet field', () => {
@@ -86,7 +125,15 @@ describe('the mileage sheet field', () => {
   };
 
   it('regroups as the owner types and takes six digits at most', () => {
-    expect(typeIn(['1', '2', '3', '4', '5', '6', '7'])).toEqual(['1', '12', '123', '1,234', '12,345', '123,456', '123,456']);
+    expect(typeIn(['1', '2', '3', '4', '5', '6', '7'])).toEqual([
+      '1',
+      '12',
+      '123',
+      '1,234',
+      '12,345',
+      '123,456',
+      '123,456',
+    ]);
   });
 
   it('keeps only the digits of a paste', () => {
@@ -127,18 +174,21 @@ describe('service dates in every zone', () => {
     setDeviceTimeZone(undefined);
   });
 
-  it.each(['Pacific/Honolulu', 'America/Los_Angeles', 'UTC', 'Asia/Tokyo'])('shows and sends each fixture form as its own day in %s', (tz) => {
-    process.env.TZ = tz;
-    setDeviceTimeZone(tz);
-    for (const text of ['2024-05-04', '2024-05-04T00:00:00Z', 'May 4, 2024', '2024-5-4']) {
-      expect(dateBox(text)).toEqual({ month: 'MAY', day: '04' });
-      const day = calendarDateOf(text);
-      expect(day && calendarDateText(day)).toBe('2024-05-04');
-    }
-    expect(getFormattedDate('2024-05-04T00:00:00Z')).toBe('May 04, 2024');
-    expect(getFormattedDate('2024-05-04')).toBe('May 04, 2024');
-    expect(dateBox('last spring')).toEqual({ month: '', day: '' });
-    expect(calendarDateOf('last spring')).toBeUndefined();
-    expect(calendarDateOf('2024-02-30')).toBeUndefined();
-  });
+  it.each(['Pacific/Honolulu', 'America/Los_Angeles', 'UTC', 'Asia/Tokyo'])(
+    'shows and sends each fixture form as its own day in %s',
+    (tz) => {
+      process.env.TZ = tz;
+      setDeviceTimeZone(tz);
+      for (const text of ['2024-05-04', '2024-05-04T00:00:00Z', 'May 4, 2024', '2024-5-4']) {
+        expect(dateBox(text)).toEqual({ month: 'MAY', day: '04' });
+        const day = calendarDateOf(text);
+        expect(day && calendarDateText(day)).toBe('2024-05-04');
+      }
+      expect(getFormattedDate('2024-05-04T00:00:00Z')).toBe('May 04, 2024');
+      expect(getFormattedDate('2024-05-04')).toBe('May 04, 2024');
+      expect(dateBox('last spring')).toEqual({ month: '', day: '' });
+      expect(calendarDateOf('last spring')).toBeUndefined();
+      expect(calendarDateOf('2024-02-30')).toBeUndefined();
+    },
+  );
 });

@@ -3,9 +3,17 @@
 // texts and the notes filter.
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { parseDate } from '../../../zumari_common/util/date_pattern';
-import { convertFirstLetterToCaps, convertThousandsWithComma, getFormattedDateAsList } from '../../../zumari_common/util/format_util';
+import {
+  convertFirstLetterToCaps,
+  convertThousandsWithComma,
+  getFormattedDateAsList,
+} from '../../../zumari_common/util/format_util';
 import { allowOnly, lengthLimit, textValue, type InputFilter } from '../../../zumari_common/widget/form/input_filters';
-import type { MaintenanceTasks, ScheduleMaintenanceDetails, SubCatogeries } from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type {
+  MaintenanceTasks,
+  ScheduleMaintenanceDetails,
+  SubCatogeries,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import type { ServiceHistories } from '../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 
 /** A whole mileage, halves away from zero, as decimal digits. */
@@ -52,7 +60,9 @@ export function intervalDot(detail: ScheduleMaintenanceDetails): IntervalDot {
 
 /** The tasks of the first group for normal conditions; none when no such group has tasks. */
 export function recommendedTasks(groups: readonly SubCatogeries[] | undefined): MaintenanceTasks[] | undefined {
-  const normal = (groups ?? []).find((group) => (group.operatingCondDescription ?? '').toLowerCase().startsWith('normal'));
+  const normal = (groups ?? []).find((group) =>
+    (group.operatingCondDescription ?? '').toLowerCase().startsWith('normal'),
+  );
   const tasks = normal?.maintenanceTasks;
   return tasks && tasks.length > 0 ? [...tasks] : undefined;
 }
@@ -60,7 +70,11 @@ export function recommendedTasks(groups: readonly SubCatogeries[] | undefined): 
 /** The special-condition groups: described, with tasks, not for normal conditions. */
 export function additionalGroups(groups: readonly SubCatogeries[] | undefined): SubCatogeries[] | undefined {
   const found = (groups ?? []).filter(
-    (group) => (group.maintenanceTasks?.length ?? 0) > 0 && group.operatingCondDescription !== undefined && group.operatingCondDescription !== null && !group.operatingCondDescription.toLowerCase().startsWith('normal'),
+    (group) =>
+      (group.maintenanceTasks?.length ?? 0) > 0 &&
+      group.operatingCondDescription !== undefined &&
+      group.operatingCondDescription !== null &&
+      !group.operatingCondDescription.toLowerCase().startsWith('normal'),
   );
   return found.length > 0 ? found : undefined;
 }
@@ -78,8 +92,12 @@ export function groupLetter(index: number): string {
 }
 
 /** One accordion step: opening one section closes the other; closing leaves the other alone. */
-export function toggleSection(open: { recommended: boolean; additional: boolean }, tapped: 'recommended' | 'additional'): { recommended: boolean; additional: boolean } {
-  if (tapped === 'recommended') return { recommended: !open.recommended, additional: !open.recommended ? false : open.additional };
+export function toggleSection(
+  open: { recommended: boolean; additional: boolean },
+  tapped: 'recommended' | 'additional',
+): { recommended: boolean; additional: boolean } {
+  if (tapped === 'recommended')
+    return { recommended: !open.recommended, additional: !open.recommended ? false : open.additional };
   return { additional: !open.additional, recommended: !open.additional ? false : open.recommended };
 }
 
@@ -97,7 +115,8 @@ export function odometerText(record: Pick<ServiceHistories, 'mileage' | 'unit'> 
 
 /** The owner's provider for an own record, else the dealer's name. */
 export function providerName(record: ServiceHistories): string {
-  if (record.customerCreatedRecord === true) return typeof record.serviceProvider === 'string' ? record.serviceProvider : '';
+  if (record.customerCreatedRecord === true)
+    return typeof record.serviceProvider === 'string' ? record.serviceProvider : '';
   return record.servicingDealer?.servicingDealerName ?? '';
 }
 
@@ -112,10 +131,15 @@ export function dateBox(serviceDate: string | null | undefined): { month: string
 export const NOTES_PATTERN = /^[a-zA-Z0-9\s\]+=[()%$@,.'#"&\\/;:~?!*^-]{0,300}$/;
 
 /** An edit that leaves the allowed pattern is refused and the previous text stays. */
-export const notesFilter: InputFilter = (oldValue, newValue) => (NOTES_PATTERN.test(newValue.text) ? newValue : oldValue);
+export const notesFilter: InputFilter = (oldValue, newValue) =>
+  NOTES_PATTERN.test(newValue.text) ? newValue : oldValue;
 
 /** The mileage sheet's field: digits only (the shown commas go too), at most six, regrouped with ",". */
-export const SHEET_MILEAGE_FILTERS: readonly InputFilter[] = [allowOnly(/[0-9]/), lengthLimit(6), (_old, next) => textValue(convertThousandsWithComma(next.text))];
+export const SHEET_MILEAGE_FILTERS: readonly InputFilter[] = [
+  allowOnly(/[0-9]/),
+  lengthLimit(6),
+  (_old, next) => textValue(convertThousandsWithComma(next.text)),
+];
 
 /** The form's notes: at most 300 characters of the allowed set. */
 export const NOTES_FILTERS: readonly InputFilter[] = [lengthLimit(300), notesFilter];
@@ -129,7 +153,9 @@ export interface CalendarDate {
 
 function validDay(year: number, month: number, day: number): CalendarDate | undefined {
   const probe = new Date(year, month - 1, day);
-  return probe.getFullYear() === year && probe.getMonth() === month - 1 && probe.getDate() === day ? { year, month, day } : undefined;
+  return probe.getFullYear() === year && probe.getMonth() === month - 1 && probe.getDate() === day
+    ? { year, month, day }
+    : undefined;
 }
 
 /**

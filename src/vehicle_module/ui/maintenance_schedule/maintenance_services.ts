@@ -9,8 +9,17 @@ import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { SERVICE_HISTORY_PAYLOAD, type MaintenanceTimelinePayload, type ServiceHistoryPayload } from '../../local_repo/locator_tokens';
-import { clearOldData, registerDraft, registerSchedulerId, SERVICE_DEALER } from '../../local_repo/service_appointment_draft';
+import {
+  SERVICE_HISTORY_PAYLOAD,
+  type MaintenanceTimelinePayload,
+  type ServiceHistoryPayload,
+} from '../../local_repo/locator_tokens';
+import {
+  clearOldData,
+  registerDraft,
+  registerSchedulerId,
+  SERVICE_DEALER,
+} from '../../local_repo/service_appointment_draft';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
 
 export type MaintenanceApi = Pick<

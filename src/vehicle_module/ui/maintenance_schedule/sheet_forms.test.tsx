@@ -34,7 +34,9 @@ describe('inside the landing page', () => {
   it('the schedule shows the timeline it was given and its back button closes it', async () => {
     const env = fakeEnvironment();
     const timeline = timelineOf([{ interval: 'current', intervalMileage: '15000', mileageUnit: 'mi' }], 14000);
-    const key = mountInSheet(() => <VehicleMaintenanceSchedulePage timeline={timeline} odometerValue="14000" odometerUnit="mi" environment={env} />);
+    const key = mountInSheet(() => (
+      <VehicleMaintenanceSchedulePage timeline={timeline} odometerValue="14000" odometerUnit="mi" environment={env} />
+    ));
     expect(await screen.findByText('14,000')).toBeInTheDocument();
     expect(env.calls.fetchMaintenanceTimeline).not.toHaveBeenCalled();
     fireEvent.click(within(screen.getByTestId('maintenance_schedule_page')).getAllByRole('button')[0] as HTMLElement);
@@ -44,7 +46,16 @@ describe('inside the landing page', () => {
 
   it('the history carries its own navigator: a record opens inside it and its back returns to the list', async () => {
     const env = fakeEnvironment();
-    env.history = { serviceHistories: [ServiceHistories.fromJson({ serviceDate: '2024-05-04', servicingDealer: { servicingDealerName: 'North', latitude: 40.7, longitude: -73.9 }, mileage: '100', unit: 'mi' })] };
+    env.history = {
+      serviceHistories: [
+        ServiceHistories.fromJson({
+          serviceDate: '2024-05-04',
+          servicingDealer: { servicingDealerName: 'North', latitude: 40.7, longitude: -73.9 },
+          mileage: '100',
+          unit: 'mi',
+        }),
+      ],
+    };
     const key = mountInSheet(() => <VehicleServiceHistoryPage environment={env} />);
     fireEvent.click(await screen.findByTestId('history_row'));
     const detail = await screen.findByTestId('service_appointment_detail_page');

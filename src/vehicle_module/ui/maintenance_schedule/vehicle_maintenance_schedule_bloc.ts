@@ -5,9 +5,16 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { convertFirstLetterToCaps, convertThousandsWithComma } from '../../../zumari_common/util/format_util';
-import { dealerInfoPayloadOf, type DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import {
+  dealerInfoPayloadOf,
+  type DealerInfoPayload,
+} from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { VehicleServiceAppointmentInitializeEntity } from '../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import type { FootNotes, MaintenanceTimelinePayload, ScheduleMaintenanceDetails } from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type {
+  FootNotes,
+  MaintenanceTimelinePayload,
+  ScheduleMaintenanceDetails,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from './maintenance_services';
@@ -56,7 +63,13 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     return this.vin ? this.vin : this.environment.selectedVin();
   }
 
-  init(odometerValue: string, odometerUnit: string, timeline: MaintenanceTimelinePayload | undefined, _openedFromHost: boolean | undefined, progressHandler?: ProgressHandler): void {
+  init(
+    odometerValue: string,
+    odometerUnit: string,
+    timeline: MaintenanceTimelinePayload | undefined,
+    _openedFromHost: boolean | undefined,
+    progressHandler?: ProgressHandler,
+  ): void {
     this.timeline = timeline;
     this.odometerValue = odometerValue;
     this.odometerUnit = odometerUnit;
@@ -82,7 +95,12 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       await this.progressHandlerCallback?.(true);
       this.vehicle = await this.environment.vehicleRecord(this.effectiveVin());
       const features = this.vehicle?.features;
-      if (isFeatureEnabled('telemetry', features) && isFeatureEnabled('maintenanceTimeline', features) && this.odometerValue !== '' && this.odometerUnit !== '') {
+      if (
+        isFeatureEnabled('telemetry', features) &&
+        isFeatureEnabled('maintenanceTimeline', features) &&
+        this.odometerValue !== '' &&
+        this.odometerUnit !== ''
+      ) {
         try {
           const answer = await this.environment.fetchMaintenanceTimeline(this.odometerValue, this.odometerUnit);
           if (answer) this.timeline = answer;
@@ -177,7 +195,9 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       this.scheduleAppointment.add(false);
       return;
     }
-    const response = await this.environment.api().fetchServiceAppointmentInitializeDetail(this.preferredDealer?.dealerCode, vin, vehicle?.brand);
+    const response = await this.environment
+      .api()
+      .fetchServiceAppointmentInitializeDetail(this.preferredDealer?.dealerCode, vin, vehicle?.brand);
     if (this.disposed) return;
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);

@@ -5,7 +5,10 @@ import * as channels from '../../../zumari_common/config/channel_config';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { LoadFailure } from '../../../zumari_common/bloc/load';
 import { failed, fakeEnvironment, ok, timelineOf, VIN, type FakeEnvironment } from './test_support/fake_environment';
-import { VehicleMaintenanceSchedulePage, type VehicleMaintenanceSchedulePageProps } from './vehicle_maintenance_schedule_page';
+import {
+  VehicleMaintenanceSchedulePage,
+  type VehicleMaintenanceSchedulePageProps,
+} from './vehicle_maintenance_schedule_page';
 
 const INTERVALS = [
   { interval: 'PREVIOUS', intervalMileage: '10000', mileageUnit: 'mi', serviceIntervalTime: '12', timeUnit: 'Months' },
@@ -16,7 +19,22 @@ const INTERVALS = [
 
 function mount(env: FakeEnvironment, props: Partial<VehicleMaintenanceSchedulePageProps> = {}) {
   const key = createNavigatorKey();
-  render(<Navigator navigatorKey={key} transitions={false} home={() => <VehicleMaintenanceSchedulePage openedFromHost vin={VIN} odometerValue="12,345.5" odometerUnit="mi" environment={env} {...props} />} />);
+  render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      home={() => (
+        <VehicleMaintenanceSchedulePage
+          openedFromHost
+          vin={VIN}
+          odometerValue="12,345.5"
+          odometerUnit="mi"
+          environment={env}
+          {...props}
+        />
+      )}
+    />,
+  );
   const pushNamed = vi.spyOn(key.current!, 'pushNamed').mockResolvedValue(undefined);
   return { key, pushNamed };
 }
@@ -36,9 +54,19 @@ describe('the schedule round', () => {
     expect(env.serviceMileage).toBe('12346');
     expect(env.calls.clearBookingDraft).toHaveBeenCalledTimes(1);
     const cards = screen.getAllByTestId('interval_card');
-    expect(cards.map((card) => card.textContent)).toEqual(['10,000or 12 monthsPast', '15,000or 18 monthsCurrent', '20,000or 24 monthsNext']);
-    expect(cards.map((card) => card.querySelector('[data-dot]')?.getAttribute('data-dot'))).toEqual(['tertiary10', 'alert', 'tertiary05']);
-    expect(screen.getByTestId('no_recommended_services')).toHaveTextContent('There are no factory recommended services for this mileage.Note: Aurek recommends');
+    expect(cards.map((card) => card.textContent)).toEqual([
+      '10,000or 12 monthsPast',
+      '15,000or 18 monthsCurrent',
+      '20,000or 24 monthsNext',
+    ]);
+    expect(cards.map((card) => card.querySelector('[data-dot]')?.getAttribute('data-dot'))).toEqual([
+      'tertiary10',
+      'alert',
+      'tertiary05',
+    ]);
+    expect(screen.getByTestId('no_recommended_services')).toHaveTextContent(
+      'There are no factory recommended services for this mileage.Note: Aurek recommends',
+    );
     expect(await screen.findByText('mi')).toBeInTheDocument();
   });
 
@@ -57,7 +85,10 @@ describe('the schedule round', () => {
       expect(env.calls.dial).toHaveBeenCalledWith('(212) 555-0101');
       expect(pushNamed).not.toHaveBeenCalled();
     } else {
-      expect(pushNamed).toHaveBeenCalledWith('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', expect.objectContaining({ isInitialPage: true, odometerValue: '12,346', comeFromConfirmPage: false }));
+      expect(pushNamed).toHaveBeenCalledWith(
+        'VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE',
+        expect.objectContaining({ isInitialPage: true, odometerValue: '12,346', comeFromConfirmPage: false }),
+      );
       expect(env.calls.clearBookingDraft).toHaveBeenCalledTimes(2);
       expect(env.calls.registerSchedulerId).toHaveBeenCalledWith('SCH-1');
     }
@@ -68,7 +99,10 @@ describe('the schedule round', () => {
     env.api().fetchPreferredDealer.mockImplementation(() => ok({ payload: [] }));
     const { pushNamed } = mount(env);
     fireEvent.click(await screen.findByRole('button', { name: 'Call' }));
-    expect(pushNamed).toHaveBeenCalledWith('FX_SELECTPREFERDEALERPAGE', { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'false' });
+    expect(pushNamed).toHaveBeenCalledWith('FX_SELECTPREFERDEALERPAGE', {
+      preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER',
+      isFromNative: 'false',
+    });
     expect(env.api().fetchServiceAppointmentInitializeDetail).not.toHaveBeenCalled();
   });
 
@@ -147,13 +181,15 @@ describe('the schedule round', () => {
     render(
       <Navigator
         transitions={false}
-        home={() => (
-          <Navigator navigatorKey={inner} transitions={false} home={() => <div>landing</div>} />
-        )}
+        home={() => <Navigator navigatorKey={inner} transitions={false} home={() => <div>landing</div>} />}
       />,
     );
     await act(async () => {
-      void inner.current!.push((await import('../../../platform/navigator/route')).pageRoute(() => <VehicleMaintenanceSchedulePage odometerValue="" odometerUnit="" environment={env} />));
+      void inner.current!.push(
+        (await import('../../../platform/navigator/route')).pageRoute(() => (
+          <VehicleMaintenanceSchedulePage odometerValue="" odometerUnit="" environment={env} />
+        )),
+      );
     });
     const sheet = await screen.findByTestId('update_mileage_page');
     fireEvent.click(within(sheet).getAllByRole('button')[0] as HTMLElement);

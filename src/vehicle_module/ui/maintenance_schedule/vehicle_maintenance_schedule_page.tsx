@@ -16,7 +16,10 @@ import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { FailureView } from '../../../zumari_common/widget/load_views';
 import { shimmerWithTwoTile } from '../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import type { MaintenanceTimelinePayload, ScheduleMaintenanceDetails } from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type {
+  MaintenanceTimelinePayload,
+  ScheduleMaintenanceDetails,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import { openOdometerStep } from '../../local_repo/service_appointment_draft';
 import { MaintenanceScheduleDetailPage } from './maintenance_schedule_detail/maintenance_schedule_detail_page';
 import { getInterval, getSubTitle, getTitle, intervalDot } from './maintenance_rules';
@@ -54,7 +57,13 @@ export function VehicleMaintenanceSchedulePage(props: VehicleMaintenanceSchedule
   );
 }
 
-function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit = '', timeline }: VehicleMaintenanceSchedulePageProps & { bloc: VehicleMaintenanceScheduleBloc }) {
+function ScheduleView({
+  bloc,
+  openedFromHost,
+  odometerValue = '',
+  odometerUnit = '',
+  timeline,
+}: VehicleMaintenanceSchedulePageProps & { bloc: VehicleMaintenanceScheduleBloc }) {
   const s = useS();
   const navigator = useNavigator();
   const fromHost = openedFromHost === true;
@@ -71,12 +80,22 @@ function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit =
   if (mileageText) shown.current = mileageText;
 
   const restart = (result: unknown) => {
-    if (result && typeof result === 'object') bloc.init(odometerValue, odometerUnit, result as MaintenanceTimelinePayload, openedFromHost);
+    if (result && typeof result === 'object')
+      bloc.init(odometerValue, odometerUnit, result as MaintenanceTimelinePayload, openedFromHost);
   };
   const openMileageSheet = (closeScheduleOnBack: boolean) => {
     const mileage = shown.current.replaceAll(ZumariString.of().miles, '');
     void navigator
-      .push(pageRoute(() => <UpdateMileagePage mileage={mileage} closeScheduleOnBack={closeScheduleOnBack} openedFromHost={fromHost} environment={bloc.environment} />))
+      .push(
+        pageRoute(() => (
+          <UpdateMileagePage
+            mileage={mileage}
+            closeScheduleOnBack={closeScheduleOnBack}
+            openedFromHost={fromHost}
+            environment={bloc.environment}
+          />
+        )),
+      )
       .then(restart);
   };
 
@@ -121,7 +140,10 @@ function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit =
 
   const call = () => {
     if (!bloc.preferredDealer) {
-      void navigator.root.pushNamed(SELECT_PREFERRED_DEALER_ROUTE, { preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER', isFromNative: 'false' });
+      void navigator.root.pushNamed(SELECT_PREFERRED_DEALER_ROUTE, {
+        preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER',
+        isFromNative: 'false',
+      });
       return;
     }
     bloc.callDealer();
@@ -152,7 +174,13 @@ function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit =
       <>
         {header}
         <div className="schedule-body">
-          <button type="button" className="schedule-badge kit-press" style={{ background: slot('tile02'), border: `1px solid ${slot('outline01')}` }} onClick={() => openMileageSheet(false)} aria-label={`${s.odometer} ${shown.current} ${unit ?? ''}`.trim()}>
+          <button
+            type="button"
+            className="schedule-badge kit-press"
+            style={{ background: slot('tile02'), border: `1px solid ${slot('outline01')}` }}
+            onClick={() => openMileageSheet(false)}
+            aria-label={`${s.odometer} ${shown.current} ${unit ?? ''}`.trim()}
+          >
             <Text styleName="subtitle1" color={slot('text02')}>
               {s.odometer}
             </Text>
@@ -172,7 +200,12 @@ function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit =
           </button>
           <ul className="schedule-list" data-testid="interval_list">
             {intervals.map((detail, index) => (
-              <IntervalItem key={index} detail={detail} firstBrand={bloc.isFirstBrand} onOpen={() => openDetail(detail)} />
+              <IntervalItem
+                key={index}
+                detail={detail}
+                firstBrand={bloc.isFirstBrand}
+                onOpen={() => openDetail(detail)}
+              />
             ))}
           </ul>
         </div>
@@ -212,7 +245,15 @@ function ScheduleView({ bloc, openedFromHost, odometerValue = '', odometerUnit =
   );
 }
 
-function IntervalItem({ detail, firstBrand, onOpen }: { detail: ScheduleMaintenanceDetails; firstBrand: boolean; onOpen: () => void }) {
+function IntervalItem({
+  detail,
+  firstBrand,
+  onOpen,
+}: {
+  detail: ScheduleMaintenanceDetails;
+  firstBrand: boolean;
+  onOpen: () => void;
+}) {
   const s = useS();
   const noMileage = !detail.intervalMileage;
   useEffect(() => {
@@ -236,7 +277,13 @@ function IntervalItem({ detail, firstBrand, onOpen }: { detail: ScheduleMaintena
   const label = getInterval(detail);
   return (
     <li>
-      <button type="button" className="schedule-card kit-press" style={{ background: slot('tile02') }} onClick={onOpen} data-testid="interval_card">
+      <button
+        type="button"
+        className="schedule-card kit-press"
+        style={{ background: slot('tile02') }}
+        onClick={onOpen}
+        data-testid="interval_card"
+      >
         <span className="schedule-card__texts">
           <Text styleName="subtitle1" color={slot('text01')} maxLines={1}>
             {title}
@@ -249,7 +296,11 @@ function IntervalItem({ detail, firstBrand, onOpen }: { detail: ScheduleMaintena
           <Text styleName="caption1" color={slot('tertiary05')}>
             {label}
           </Text>
-          <span className="schedule-dot" data-dot={dot} style={{ background: slot(dot === 'alert' ? 'error01' : dot) }} />
+          <span
+            className="schedule-dot"
+            data-dot={dot}
+            style={{ background: slot(dot === 'alert' ? 'error01' : dot) }}
+          />
         </span>
       </button>
     </li>

@@ -22,7 +22,14 @@ export class DealerFilterModel {
   /** Whether the filter asks for anything the dealer list request answers better than the map search. */
   get isAnyOneOfServicesAvailable(): boolean {
     if (this.navrixOnly === true) return true;
-    const lists = [this.services, this.accessibility, this.amenities, this.transportation, this.openDays, this.payments];
+    const lists = [
+      this.services,
+      this.accessibility,
+      this.amenities,
+      this.transportation,
+      this.openDays,
+      this.payments,
+    ];
     if (lists.some((list) => list === undefined)) return false;
     return lists.some((list) => (list?.length ?? 0) > 0);
   }
@@ -42,7 +49,10 @@ export class DealerFilterModel {
     if (value instanceof DealerFilterModel) return new DealerFilterModel(value.toJson());
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
     const source = value as Record<string, unknown>;
-    const texts = (key: string) => (Array.isArray(source[key]) ? (source[key] as unknown[]).filter((item): item is string => typeof item === 'string') : undefined);
+    const texts = (key: string) =>
+      Array.isArray(source[key])
+        ? (source[key] as unknown[]).filter((item): item is string => typeof item === 'string')
+        : undefined;
     const fields: DealerFilterFields = {};
     for (const key of LIST_FIELDS) {
       const list = texts(key);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DealerFilterModel, searchesByCoordinates, searchRadius } from './dealer_filter_model';
-import { addDistanceUnit, getTimeScope, hoursOfDay, logoForTheme, shownDistance, todayIndex, updatedRecentSearches } from './dealer_rules';
+import {
+  addDistanceUnit,
+  getTimeScope,
+  hoursOfDay,
+  logoForTheme,
+  shownDistance,
+  todayIndex,
+  updatedRecentSearches,
+} from './dealer_rules';
 import { dealerBrandNames } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import { dealerResultOf } from '../../local_repo/dealer_choice';
 
@@ -10,9 +18,21 @@ describe('the search request and its radius', () => {
   it.each([
     ['six empty lists, no distance', new DealerFilterModel(EMPTY_LISTS), false, true, 40250],
     ['only navrixOnly', new DealerFilterModel({ navrixOnly: true }), true, false, 40250],
-    ['only services, no distance', new DealerFilterModel({ ...EMPTY_LISTS, services: ['Oil Change'] }), true, false, 40250],
+    [
+      'only services, no distance',
+      new DealerFilterModel({ ...EMPTY_LISTS, services: ['Oil Change'] }),
+      true,
+      false,
+      40250,
+    ],
     ['services with a list missing', new DealerFilterModel({ services: ['Oil Change'] }), false, true, 40250],
-    ['distance 10 and services', new DealerFilterModel({ ...EMPTY_LISTS, services: ['Oil Change'], distance: 10 }), true, true, 16093.4],
+    [
+      'distance 10 and services',
+      new DealerFilterModel({ ...EMPTY_LISTS, services: ['Oil Change'], distance: 10 }),
+      true,
+      true,
+      16093.4,
+    ],
     ['distance 25', new DealerFilterModel({ ...EMPTY_LISTS, distance: 25 }), false, true, 40233.5],
     ['distance 0', new DealerFilterModel({ ...EMPTY_LISTS, distance: 0 }), false, true, 40250],
     ['only a search text', new DealerFilterModel({ searchText: 'Plano' }), false, true, 40250],
@@ -105,7 +125,10 @@ describe('opening hours', () => {
   });
 
   it('finds a weekday by its English name whatever the language shown', () => {
-    const hours = [{ dayOfWeek: 'MONDAY', openingTime: '08:00' }, { dayOfWeek: 'sunday', openingTime: '10:00' }];
+    const hours = [
+      { dayOfWeek: 'MONDAY', openingTime: '08:00' },
+      { dayOfWeek: 'sunday', openingTime: '10:00' },
+    ];
     expect(hoursOfDay(hours, 0)?.openingTime).toBe('08:00');
     expect(hoursOfDay(hours, 6)?.openingTime).toBe('10:00');
     expect(hoursOfDay(hours, 2)).toBeUndefined();

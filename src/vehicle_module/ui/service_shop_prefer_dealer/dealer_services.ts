@@ -67,7 +67,10 @@ export const appDealerEnvironment: DealerEnvironment = {
       return undefined;
     }
   },
-  defaultPosition: () => ({ latitude: appConst.AUREK_HEADQUARTERS_POSITION.latitude, longitude: appConst.AUREK_HEADQUARTERS_POSITION.longitude }),
+  defaultPosition: () => ({
+    latitude: appConst.AUREK_HEADQUARTERS_POSITION.latitude,
+    longitude: appConst.AUREK_HEADQUARTERS_POSITION.longitude,
+  }),
   geocode: async (text) => (await getLocation(text).catch(() => null)) ?? undefined,
   vehicleList: () => getIt.getAsync(VEHICLE_LIST),
   savePreferredDealerToUserProfile: (vin, dealerInfo) => savePreferredDealerToUserProfile(vin, dealerInfo),

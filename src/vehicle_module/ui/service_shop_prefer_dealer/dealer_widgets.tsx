@@ -18,15 +18,34 @@ export function RoundBack({ onPressed, cross = false }: { onPressed: () => void;
   const label = cross ? s.closeDialog : s.navigateBack;
   return (
     <button type="button" className="kit-icon-button dealer-round-back" onClick={onPressed}>
-      <span className="kit-back-disc" role="img" aria-label={label} style={{ width: px(w(48)), height: px(w(48)), background: slot('button02b') }}>
-        {cross ? <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> : <ChevronLeft color={slot('button02a')} />}
+      <span
+        className="kit-back-disc"
+        role="img"
+        aria-label={label}
+        style={{ width: px(w(48)), height: px(w(48)), background: slot('button02b') }}
+      >
+        {cross ? (
+          <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />
+        ) : (
+          <ChevronLeft color={slot('button02a')} />
+        )}
       </span>
     </button>
   );
 }
 
 /** The title row of sheet-like pages: a band, the drag handle, then back, title and action. */
-export function SlideTitle({ title, onBack, action, topSpace }: { title: string; onBack: () => void; action?: ReactNode; topSpace: number }) {
+export function SlideTitle({
+  title,
+  onBack,
+  action,
+  topSpace,
+}: {
+  title: string;
+  onBack: () => void;
+  action?: ReactNode;
+  topSpace: number;
+}) {
   return (
     <div className="dealer-slide-title">
       <div style={{ height: topSpace }} />
@@ -52,7 +71,15 @@ export function SelectDealershipsEmptyView() {
       <Text styleName="body2" color={slot('tertiary05')} center style={{ whiteSpace: 'pre-line' }}>
         {s.noSearchResultTips}
       </Text>
-      <CommonCircleIconImage imagePath={ImageUtil.errorSearchIcon} backgroundColor={slot('primary02')} iconColor={slot('primary01')} width={24} height={24} size={48} padding={12} />
+      <CommonCircleIconImage
+        imagePath={ImageUtil.errorSearchIcon}
+        backgroundColor={slot('primary02')}
+        iconColor={slot('primary01')}
+        width={24}
+        height={24}
+        size={48}
+        padding={12}
+      />
     </div>
   );
 }
@@ -62,7 +89,17 @@ export function NvxLogo({ logos }: { logos: string }) {
   const address = logoForTheme(logos, isDarkTheme());
   const [failed, setFailed] = useState<string | undefined>(undefined);
   if (!address || failed === address) return null;
-  return <img className="dealer-logo" src={address} alt="" data-testid="dealer-nvx-logo" width={90} height={34} onError={() => setFailed(address)} />;
+  return (
+    <img
+      className="dealer-logo"
+      src={address}
+      alt=""
+      data-testid="dealer-nvx-logo"
+      width={90}
+      height={34}
+      onError={() => setFailed(address)}
+    />
+  );
 }
 
 export function Placeholder({ height }: { height: number }) {

@@ -46,14 +46,26 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
             <SlideTitle title={s.filters} onBack={() => navigator.pop()} action={reset} topSpace={46} />
             <div className="dealer-filter-bar__sections">
               {sections.map((section, index) => (
-                <FilterSection key={section.title} section={section} onToggle={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)} onTick={(item) => {
-                  const items = section.items.map((entry, at) => (at === item ? { ...entry, isSelected: !entry.isSelected } : entry));
-                  bloc.updateSectionIndex({ ...section, items }, index);
-                }} />
+                <FilterSection
+                  key={section.title}
+                  section={section}
+                  onToggle={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)}
+                  onTick={(item) => {
+                    const items = section.items.map((entry, at) =>
+                      at === item ? { ...entry, isSelected: !entry.isSelected } : entry,
+                    );
+                    bloc.updateSectionIndex({ ...section, items }, index);
+                  }}
+                />
               ))}
             </div>
             <div className="dealer-filter-bar__apply">
-              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => navigator.pop(bloc.addFilterData().toJson())} />
+              <CustomDefaultButton
+                text={s.applyFilters}
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
+                onPressed={() => navigator.pop(bloc.addFilterData().toJson())}
+              />
             </div>
           </div>
         }
@@ -62,20 +74,51 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
   );
 }
 
-function FilterSection({ section, onToggle, onTick }: { section: SectionContent; onToggle: () => void; onTick: (item: number) => void }) {
+function FilterSection({
+  section,
+  onToggle,
+  onTick,
+}: {
+  section: SectionContent;
+  onToggle: () => void;
+  onTick: (item: number) => void;
+}) {
   return (
     <section className="dealer-section" aria-label={section.title}>
-      <button type="button" className="dealer-section__header" aria-expanded={section.isExpanded} style={{ background: slot('tile02') }} onClick={onToggle}>
+      <button
+        type="button"
+        className="dealer-section__header"
+        aria-expanded={section.isExpanded}
+        style={{ background: slot('tile02') }}
+        onClick={onToggle}
+      >
         <SvgPicture path={section.icon} width={24} height={24} color={slot('button02a')} />
         <Text styleName="subtitle1" className="dealer-section__title">
           {section.title}
         </Text>
-        <SvgPicture path={section.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={24} height={24} color={slot('button02a')} />
+        <SvgPicture
+          path={section.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon}
+          width={24}
+          height={24}
+          color={slot('button02a')}
+        />
       </button>
       {section.isExpanded
         ? section.items.map((item, index) => (
-            <button key={item.text} type="button" role="checkbox" aria-checked={item.isSelected} className="dealer-section__item" style={{ borderBottomColor: slot('tertiary10') }} onClick={() => onTick(index)}>
-              <SvgPicture path={item.isSelected ? ImageUtil.filterCheckboxSelIcon : ImageUtil.filterCheckboxIcon} width={24} height={24} />
+            <button
+              key={item.text}
+              type="button"
+              role="checkbox"
+              aria-checked={item.isSelected}
+              className="dealer-section__item"
+              style={{ borderBottomColor: slot('tertiary10') }}
+              onClick={() => onTick(index)}
+            >
+              <SvgPicture
+                path={item.isSelected ? ImageUtil.filterCheckboxSelIcon : ImageUtil.filterCheckboxIcon}
+                width={24}
+                height={24}
+              />
               <Text styleName="body2">{item.text}</Text>
             </button>
           ))

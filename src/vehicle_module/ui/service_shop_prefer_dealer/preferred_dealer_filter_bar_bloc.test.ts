@@ -4,9 +4,19 @@ import { S } from '../../../zumari_common/generated/l10n';
 import { DEALER_FILTER_CATALOGUE, DealerFilterModel } from './dealer_filter_model';
 import { PreferredDealerFilterBarBloc } from './preferred_dealer_filter_bar_bloc';
 
-const CATALOGUE = new DealerFilterModel({ services: ['Oil Change', 'EV Service'], amenities: ['Wi-Fi'], payments: ['Cash'], accessibility: ['Ramp'], transportation: ['Loaner'] });
+const CATALOGUE = new DealerFilterModel({
+  services: ['Oil Change', 'EV Service'],
+  amenities: ['Wi-Fi'],
+  payments: ['Cash'],
+  accessibility: ['Ramp'],
+  transportation: ['Loaner'],
+});
 
-async function opened(filter?: DealerFilterModel, sectionIndex?: number, catalogue: DealerFilterModel | null = CATALOGUE) {
+async function opened(
+  filter?: DealerFilterModel,
+  sectionIndex?: number,
+  catalogue: DealerFilterModel | null = CATALOGUE,
+) {
   if (catalogue) getIt.registerSingleton(DEALER_FILTER_CATALOGUE, catalogue);
   const bloc = new PreferredDealerFilterBarBloc(filter);
   await bloc.init(sectionIndex);
@@ -18,7 +28,8 @@ const tick = (bloc: PreferredDealerFilterBarBloc, section: number, text: string)
   const items = target.items.map((item) => (item.text === text ? { ...item, isSelected: !item.isSelected } : item));
   bloc.updateSectionIndex({ ...target, items }, section);
 };
-const ticked = (bloc: PreferredDealerFilterBarBloc, section: number) => bloc.sections[section]!.items.filter((item) => item.isSelected).map((item) => item.text);
+const ticked = (bloc: PreferredDealerFilterBarBloc, section: number) =>
+  bloc.sections[section]!.items.filter((item) => item.isSelected).map((item) => item.text);
 
 beforeEach(async () => {
   await getIt.reset();
@@ -31,7 +42,16 @@ describe('the filter bar', () => {
     [0, ['Dealers']],
   ])('opened with section %s opens %j', async (index, open) => {
     const bloc = await opened(undefined, index);
-    expect(bloc.sections.map((section) => section.title)).toEqual(['Dealers', 'Services', 'Service Hours', 'Distance', 'Accessibility', 'Transportation', 'Payment Methods', 'Amenities']);
+    expect(bloc.sections.map((section) => section.title)).toEqual([
+      'Dealers',
+      'Services',
+      'Service Hours',
+      'Distance',
+      'Accessibility',
+      'Transportation',
+      'Payment Methods',
+      'Amenities',
+    ]);
     expect(bloc.sections.filter((section) => section.isExpanded).map((section) => section.title)).toEqual(open);
   });
 
@@ -43,7 +63,11 @@ describe('the filter bar', () => {
   });
 
   it('ticks the filter in force, drops what the catalogue no longer offers, and returns a new model', async () => {
-    const current = new DealerFilterModel({ services: ['EV Service', 'Gone'], openDays: ['Sunday', 'Funday'], navrixOnly: true });
+    const current = new DealerFilterModel({
+      services: ['EV Service', 'Gone'],
+      openDays: ['Sunday', 'Funday'],
+      navrixOnly: true,
+    });
     const bloc = await opened(current);
     expect(ticked(bloc, 0)).toEqual(['Navrix Dealers Only']);
     expect(ticked(bloc, 1)).toEqual(['EV Service']);
@@ -53,7 +77,16 @@ describe('the filter bar', () => {
     tick(bloc, 3, '50 Miles');
     const result = bloc.addFilterData();
     expect(result).not.toBe(current);
-    expect(result.toJson()).toEqual({ services: ['EV Service'], openDays: ['Monday', 'Sunday'], distance: 50, navrixOnly: true, accessibility: [], transportation: [], payments: [], amenities: [] });
+    expect(result.toJson()).toEqual({
+      services: ['EV Service'],
+      openDays: ['Monday', 'Sunday'],
+      distance: 50,
+      navrixOnly: true,
+      accessibility: [],
+      transportation: [],
+      payments: [],
+      amenities: [],
+    });
     expect(current.openDays).toEqual(['Sunday', 'Funday']);
   });
 
@@ -72,7 +105,14 @@ describe('the filter bar', () => {
 
   it('applies nothing ticked as six empty lists that search by coordinates', async () => {
     const result = (await opened()).addFilterData();
-    expect(result.toJson()).toEqual({ services: [], openDays: [], accessibility: [], transportation: [], payments: [], amenities: [] });
+    expect(result.toJson()).toEqual({
+      services: [],
+      openDays: [],
+      accessibility: [],
+      transportation: [],
+      payments: [],
+      amenities: [],
+    });
     expect(result.isAnyOneOfServicesAvailable).toBe(false);
   });
 

@@ -47,7 +47,10 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
     this.sections = this.getListData(undefined).map((section, index) => ({
       ...section,
       isExpanded: before[index]?.isExpanded ?? false,
-      items: section.items.map((item, at) => ({ ...item, isSelected: before[index]?.items[at]?.isSelected ?? item.isSelected })),
+      items: section.items.map((item, at) => ({
+        ...item,
+        isSelected: before[index]?.items[at]?.isSelected ?? item.isSelected,
+      })),
     }));
     this.sectionStream.add(this.sections);
   }
@@ -56,7 +59,9 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
     try {
       this.filterOptions = await getIt.getAsync(DEALER_FILTER_CATALOGUE);
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL_VEHI });
+      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+        category: LogCategory.FL_VEHI,
+      });
     }
   }
 
@@ -72,13 +77,21 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
       [s.paymentMethods, ImageUtil.filterPaymentIcon],
       [s.amenities, ImageUtil.filterWifiIcon],
     ];
-    return table.map(([title, icon], index) => ({ title, icon, items: this.itemData(index), isExpanded: index === sectionIndex }));
+    return table.map(([title, icon], index) => ({
+      title,
+      icon,
+      items: this.itemData(index),
+      isExpanded: index === sectionIndex,
+    }));
   }
 
   itemData(section: number): ItemContent[] {
     const s = ZumariString.of();
     const current = this.currentFilter;
-    const fromCatalogue = (options: readonly string[] | undefined, chosen: readonly string[] | undefined): ItemContent[] => {
+    const fromCatalogue = (
+      options: readonly string[] | undefined,
+      chosen: readonly string[] | undefined,
+    ): ItemContent[] => {
       const items = (options ?? []).map((text) => ({ text, isSelected: false }));
       for (const entry of chosen ?? []) {
         const match = items.find((item) => item.text === entry);
@@ -94,7 +107,10 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
       case 2:
         return WEEK_DAYS.map((day) => ({ text: day, isSelected: current?.openDays?.includes(day) ?? false }));
       case 3:
-        return [s.tenMiles, s.twentyFiveMiles, s.fiftyMiles].map((text, index) => ({ text, isSelected: current?.distance === DISTANCES[index] }));
+        return [s.tenMiles, s.twentyFiveMiles, s.fiftyMiles].map((text, index) => ({
+          text,
+          isSelected: current?.distance === DISTANCES[index],
+        }));
       case 4:
         return fromCatalogue(this.filterOptions.accessibility, current?.accessibility);
       case 5:
@@ -113,11 +129,13 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
     const s = ZumariString.of();
     const model = new DealerFilterModel();
     if (this.sections.length === 0) return model;
-    const ticked = (section: SectionContent) => section.items.filter((item) => item.isSelected).map((item) => item.text);
+    const ticked = (section: SectionContent) =>
+      section.items.filter((item) => item.isSelected).map((item) => item.text);
     for (const section of this.sections) {
       switch (section.title) {
         case s.dealers:
-          if (section.items.some((item) => item.isSelected && item.text === s.navrixDealersOnly)) model.navrixOnly = true;
+          if (section.items.some((item) => item.isSelected && item.text === s.navrixDealersOnly))
+            model.navrixOnly = true;
           break;
         case s.services:
           model.services = ticked(section);
@@ -126,7 +144,11 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
           model.openDays = WEEK_DAYS.filter((day) => ticked(section).includes(day));
           break;
         case s.distance: {
-          const miles = new Map([[s.tenMiles, 10], [s.twentyFiveMiles, 25], [s.fiftyMiles, 50]]);
+          const miles = new Map([
+            [s.tenMiles, 10],
+            [s.twentyFiveMiles, 25],
+            [s.fiftyMiles, 50],
+          ]);
           for (const text of ticked(section)) model.distance = miles.get(text) ?? model.distance;
           break;
         }

@@ -7,10 +7,17 @@ import { DEALER_FILTER_CATALOGUE, DealerFilterModel } from './dealer_filter_mode
 import { SelectPreferredDealerBloc } from './select_preferred_dealer_bloc';
 import { callsOf, dealership, fakeDealerEnvironment, vehicle } from './test_support/fake_dealer_environment';
 
-const byCoordinates = (dealers: Record<string, unknown>[]) => ServiceShopGetDealerDetailByCoordinates.read({ payload: { dealerships: dealers } }, 'answer');
+const byCoordinates = (dealers: Record<string, unknown>[]) =>
+  ServiceShopGetDealerDetailByCoordinates.read({ payload: { dealerships: dealers } }, 'answer');
 const byList = (dealers: Record<string, unknown>[], allowSort?: boolean) =>
-  ServiceShopNationWideDealershipsEntity.read({ payload: { dealerships: dealers }, ...(allowSort === undefined ? {} : { allowSort }) }, 'answer');
-const at = (code: string, latitude: number, longitude: number) => dealership(code, { addresses: [{ line1: code, city: 'X', state: 'TX', zipCode: '1', coordinate: { latitude, longitude } }] });
+  ServiceShopNationWideDealershipsEntity.read(
+    { payload: { dealerships: dealers }, ...(allowSort === undefined ? {} : { allowSort }) },
+    'answer',
+  );
+const at = (code: string, latitude: number, longitude: number) =>
+  dealership(code, {
+    addresses: [{ line1: code, city: 'X', state: 'TX', zipCode: '1', coordinate: { latitude, longitude } }],
+  });
 const codes = (bloc: SelectPreferredDealerBloc) => bloc.resultDealerData.value?.map((entry) => entry.dealerCode);
 
 beforeEach(async () => {
@@ -24,7 +31,11 @@ afterEach(() => {
 describe('the dealer search', () => {
   it('searches around the phone on opening, sorted by distance, and loads the filter catalogue', async () => {
     const env = fakeDealerEnvironment();
-    env.answers.getDealerDetailByCoordinates = byCoordinates([at('far', 33.3, -96.7), at('near', 33.03, -96.7), dealership('nowhere', { addresses: [] })]);
+    env.answers.getDealerDetailByCoordinates = byCoordinates([
+      at('far', 33.3, -96.7),
+      at('near', 33.03, -96.7),
+      dealership('nowhere', { addresses: [] }),
+    ]);
     env.answers.fetchADSFilterList = { filters: { services: ['Oil Change'], amenities: ['Wi-Fi'] } };
     const progress: boolean[] = [];
     const bloc = new SelectPreferredDealerBloc((show) => progress.push(show), env);
@@ -49,7 +60,15 @@ describe('the dealer search', () => {
     expect(bloc.resultDealerData.value).toBeUndefined();
     expect(callsOf(env, 'getDealerDetailByCoordinates')).toHaveLength(0);
     await bloc.getDealerDataByAddress('Plano');
-    expect(callsOf(env, 'getAllDealerships')[0]?.[0]).toMatchObject({ latitude: 0, longitude: 0, q: 'Plano', radius: 40250, brand: ['Aurek'], region: 'US', brandCode: 'A' });
+    expect(callsOf(env, 'getAllDealerships')[0]?.[0]).toMatchObject({
+      latitude: 0,
+      longitude: 0,
+      q: 'Plano',
+      radius: 40250,
+      brand: ['Aurek'],
+      region: 'US',
+      brandCode: 'A',
+    });
     expect(bloc.resultDealerData.value?.map((entry) => entry.distance)).toEqual([0]);
   });
 
@@ -87,11 +106,29 @@ describe('the dealer search', () => {
     env.answers.getDealerDetailByCoordinates = byCoordinates([]);
     const bloc = new SelectPreferredDealerBloc(undefined, env);
     await bloc.init();
-    const filter = new DealerFilterModel({ services: ['Oil Change'], accessibility: [], amenities: ['Wi-Fi'], transportation: [], openDays: ['Monday'], payments: [], distance: 10, navrixOnly: true });
+    const filter = new DealerFilterModel({
+      services: ['Oil Change'],
+      accessibility: [],
+      amenities: ['Wi-Fi'],
+      transportation: [],
+      openDays: ['Monday'],
+      payments: [],
+      distance: 10,
+      navrixOnly: true,
+    });
     await bloc.getDealerDataByCoordinates(33, -96, { filterModel: filter });
     const [, , , , , radius, filters] = callsOf(env, 'getDealerDetailByCoordinates').at(-1)!;
     expect(radius).toBeCloseTo(16093.4, 6);
-    expect(filters).toEqual({ accessibilityOption: [], amenity: ['Wi-Fi'], dayOpen: ['Monday'], paymentOption: [], service: ['Oil Change'], transportationOption: [], q: undefined, navrixDealer: true });
+    expect(filters).toEqual({
+      accessibilityOption: [],
+      amenity: ['Wi-Fi'],
+      dayOpen: ['Monday'],
+      paymentOption: [],
+      service: ['Oil Change'],
+      transportationOption: [],
+      q: undefined,
+      navrixDealer: true,
+    });
   });
 
   it('shows only the newest of two overlapping searches', async () => {
@@ -101,7 +138,9 @@ describe('the dealer search', () => {
     await bloc.init();
     let releaseSlow: () => void = () => undefined;
     env.answers.getAllDealerships = (input: unknown) =>
-      (input as { q: string }).q === 'slow' ? new Promise((resolve) => (releaseSlow = () => resolve(byList([at('slow', 33, -96)])))) : byList([at('fast', 33, -96)]);
+      (input as { q: string }).q === 'slow'
+        ? new Promise((resolve) => (releaseSlow = () => resolve(byList([at('slow', 33, -96)]))))
+        : byList([at('fast', 33, -96)]);
     const slow = bloc.getDealerDataByAddress('slow');
     await bloc.getDealerDataByAddress('fast');
     releaseSlow();
@@ -128,7 +167,8 @@ describe('the dealer search', () => {
     await bloc.getDealerDataByAddress('Plano');
     expect(bloc.searchFailed.value).toBe(true);
     let releaseRetry: () => void = () => undefined;
-    env.answers.getAllDealerships = () => new Promise((resolve) => (releaseRetry = () => resolve(byList([at('retried', 33, -96)]))));
+    env.answers.getAllDealerships = () =>
+      new Promise((resolve) => (releaseRetry = () => resolve(byList([at('retried', 33, -96)]))));
     const retry = bloc.retrySearch();
     await vi.advanceTimersByTimeAsync(0);
     expect(callsOf(env, 'getAllDealerships').at(-1)?.[0]).toMatchObject({ q: 'Plano' });

@@ -6,12 +6,20 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { LatLng } from '../../../zumari_common/util/map_util';
 import { MapUtil } from '../../../zumari_common/util/map_util';
-import { dealerBrandNames, type ParseSearchLocation } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import {
+  dealerBrandNames,
+  type ParseSearchLocation,
+} from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { Dealerships } from '../../../zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealer_detail_by_coordinates';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { dealerResultOf, dealershipPosition, type DealerSearchResultHelper } from '../../local_repo/dealer_choice';
-import { DEALER_FILTER_CATALOGUE, DealerFilterModel, DEFAULT_SEARCH_RADIUS_METRES, searchRadius } from './dealer_filter_model';
+import {
+  DEALER_FILTER_CATALOGUE,
+  DealerFilterModel,
+  DEFAULT_SEARCH_RADIUS_METRES,
+  searchRadius,
+} from './dealer_filter_model';
 import { addDistanceUnit, shownDistance } from './dealer_rules';
 import { appDealerEnvironment, type DealerEnvironment } from './dealer_services';
 
@@ -31,7 +39,10 @@ export class SelectPreferredDealerBloc extends BlocBase {
   /** True while the latest search failed (the list then says so, with a retry); false after one that answered. */
   readonly searchFailed = this.stream<boolean>();
   /** The dealer searches: a newer one replaces the one in flight, and Retry asks the latest again. */
-  private readonly searches = this.loader<void>(() => Promise.resolve(), { name: 'dealer search', startsOnSubscribe: false });
+  private readonly searches = this.loader<void>(() => Promise.resolve(), {
+    name: 'dealer search',
+    startsOnSubscribe: false,
+  });
   /** The screen's opening (its visit, the vehicle, the place and the first search), once however often its view mounts. */
   private readonly opening = this.loader<void>(
     async () => {
@@ -84,7 +95,9 @@ export class SelectPreferredDealerBloc extends BlocBase {
     try {
       catalogue = getIt.get(DEALER_FILTER_CATALOGUE);
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL_VEHI });
+      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+        category: LogCategory.FL_VEHI,
+      });
     }
     if (catalogue?.services && catalogue.services.length > 0) return;
     if (!this.vehicle || !isFeatureEnabled('serviceShopAdvancedSearch', this.vehicle.features)) return;
@@ -117,36 +130,46 @@ export class SelectPreferredDealerBloc extends BlocBase {
   }
 
   /** The search around a point; with a filter it sends every filter value and the filter's radius. */
-  getDealerDataByCoordinates(latitude: number, longitude: number, options: { filterModel?: DealerFilterModel } = {}): Promise<void> {
+  getDealerDataByCoordinates(
+    latitude: number,
+    longitude: number,
+    options: { filterModel?: DealerFilterModel } = {},
+  ): Promise<void> {
     const target = this.searchTarget();
     if (!target) return Promise.resolve();
-    return this.searches.reload((signal) => this.searchByCoordinates(signal, target, latitude, longitude, options.filterModel));
+    return this.searches.reload((signal) =>
+      this.searchByCoordinates(signal, target, latitude, longitude, options.filterModel),
+    );
   }
 
-  private async searchByCoordinates(signal: AbortSignal, target: SearchTarget, latitude: number, longitude: number, filterModel: DealerFilterModel | undefined): Promise<void> {
+  private async searchByCoordinates(
+    signal: AbortSignal,
+    target: SearchTarget,
+    latitude: number,
+    longitude: number,
+    filterModel: DealerFilterModel | undefined,
+  ): Promise<void> {
     if (filterModel) this.progress(true);
-    const response = await this.env
-      .api()
-      .getDealerDetailByCoordinates(
-        latitude,
-        longitude,
-        target.brandList,
-        target.brand,
-        target.region,
-        filterModel ? searchRadius(filterModel) : DEFAULT_SEARCH_RADIUS_METRES,
-        filterModel
-          ? {
-              accessibilityOption: filterModel.accessibility,
-              amenity: filterModel.amenities,
-              dayOpen: filterModel.openDays,
-              paymentOption: filterModel.payments,
-              service: filterModel.services,
-              transportationOption: filterModel.transportation,
-              q: filterModel.searchText,
-              navrixDealer: filterModel.navrixOnly,
-            }
-          : {},
-      );
+    const response = await this.env.api().getDealerDetailByCoordinates(
+      latitude,
+      longitude,
+      target.brandList,
+      target.brand,
+      target.region,
+      filterModel ? searchRadius(filterModel) : DEFAULT_SEARCH_RADIUS_METRES,
+      filterModel
+        ? {
+            accessibilityOption: filterModel.accessibility,
+            amenity: filterModel.amenities,
+            dayOpen: filterModel.openDays,
+            paymentOption: filterModel.payments,
+            service: filterModel.services,
+            transportationOption: filterModel.transportation,
+            q: filterModel.searchText,
+            navrixDealer: filterModel.navrixOnly,
+          }
+        : {},
+    );
     this.progress(false);
     if (this.disposed) return;
     const dealerships = response.data?.payload?.dealerships ?? [];
@@ -163,7 +186,11 @@ export class SelectPreferredDealerBloc extends BlocBase {
   /** The free-text search at the phone's position (0, 0 before one is known); the page's filter stays out. */
   getDealerDataByAddress(text: string): Promise<void> {
     const filter = new DealerFilterModel({ searchText: text });
-    return this.requestTotalDataWithModel(filter, this.currentPosition?.latitude ?? 0, this.currentPosition?.longitude ?? 0);
+    return this.requestTotalDataWithModel(
+      filter,
+      this.currentPosition?.latitude ?? 0,
+      this.currentPosition?.longitude ?? 0,
+    );
   }
 
   /** The dealer-list search with a filter; a text that finds nothing falls back to its geocoded place. */
@@ -173,7 +200,13 @@ export class SelectPreferredDealerBloc extends BlocBase {
     return this.searches.reload((signal) => this.searchWithModel(signal, target, filter, latitude, longitude));
   }
 
-  private async searchWithModel(signal: AbortSignal, target: SearchTarget, filter: DealerFilterModel, latitude: number, longitude: number): Promise<void> {
+  private async searchWithModel(
+    signal: AbortSignal,
+    target: SearchTarget,
+    filter: DealerFilterModel,
+    latitude: number,
+    longitude: number,
+  ): Promise<void> {
     this.progress(true);
     const response = await this.env.api().getAllDealerships({
       latitude,
@@ -226,7 +259,12 @@ export class SelectPreferredDealerBloc extends BlocBase {
   /** Distance from the phone in the shown unit; none before a position or without the point. */
   getDistanceMetre(latitude: number | undefined, longitude: number | undefined): number | undefined {
     if (latitude === undefined || longitude === undefined || !this.currentPosition) return undefined;
-    const metres = MapUtil.distanceBetween(this.currentPosition.latitude, this.currentPosition.longitude, latitude, longitude);
+    const metres = MapUtil.distanceBetween(
+      this.currentPosition.latitude,
+      this.currentPosition.longitude,
+      latitude,
+      longitude,
+    );
     return shownDistance(metres, this.env.canadianLocale());
   }
 

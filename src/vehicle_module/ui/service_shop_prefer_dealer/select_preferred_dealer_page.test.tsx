@@ -13,7 +13,12 @@ import { SelectPreferredDealerPage } from './select_preferred_dealer_page';
 import { dealership, fakeDealerEnvironment } from './test_support/fake_dealer_environment';
 
 const at = (code: string, name: string, latitude: number, longitude: number) =>
-  dealership(code, { dealershipName: name, addresses: [{ line1: `${code} Main St`, city: 'Plano', state: 'TX', zipCode: '75024', coordinate: { latitude, longitude } }] });
+  dealership(code, {
+    dealershipName: name,
+    addresses: [
+      { line1: `${code} Main St`, city: 'Plano', state: 'TX', zipCode: '75024', coordinate: { latitude, longitude } },
+    ],
+  });
 
 let maps: FakeMap[];
 beforeEach(async () => {
@@ -38,7 +43,10 @@ async function settle(ms = 0): Promise<void> {
 
 function mount() {
   const env = fakeDealerEnvironment();
-  env.answers.getDealerDetailByCoordinates = ServiceShopGetDealerDetailByCoordinates.read({ payload: { dealerships: [at('far', 'Far Aurek', 33.3, -96.7), at('near', 'Near Aurek', 33.03, -96.7)] } }, 'answer');
+  env.answers.getDealerDetailByCoordinates = ServiceShopGetDealerDetailByCoordinates.read(
+    { payload: { dealerships: [at('far', 'Far Aurek', 33.3, -96.7), at('near', 'Near Aurek', 33.03, -96.7)] } },
+    'answer',
+  );
   const key = createNavigatorKey();
   const opened: { name: string; args: unknown }[] = [];
   render(
@@ -63,12 +71,19 @@ describe('the dealer search page on the map engine', () => {
     const map = maps.at(-1)!;
     expect(map.markers.map((marker) => marker.label)).toEqual(['Near Aurek', 'Far Aurek']);
     expect(map.device).toEqual({ latitude: 33.02, longitude: -96.7 });
-    expect(map.moves.at(-1)).toEqual({ camera: { center: { latitude: 33.02, longitude: -96.7 }, zoom: RESULT_ZOOM }, options: { animate: true } });
+    expect(map.moves.at(-1)).toEqual({
+      camera: { center: { latitude: 33.02, longitude: -96.7 }, zoom: RESULT_ZOOM },
+      options: { animate: true },
+    });
 
     fireEvent.click(within(screen.getByTestId('dealer-results')).getAllByRole('button')[0]!);
     await settle(0);
     expect(opened).toHaveLength(1);
-    expect(opened[0]?.args).toMatchObject({ dealerCode: 'near', directFromSelectDealer: 'false', isFromOdometerFlow: false });
+    expect(opened[0]?.args).toMatchObject({
+      dealerCode: 'near',
+      directFromSelectDealer: 'false',
+      isFromOdometerFlow: false,
+    });
     expect(screen.getByTestId('detail-stand-in')).toBeInTheDocument();
     expect(screen.queryByTestId('dealer-search-page')).toBeNull();
     // Replaced, not pushed: nothing is left to go back to.
@@ -80,7 +95,9 @@ describe('the dealer search page on the map engine', () => {
     mount();
     await settle(100);
     const map = maps.at(-1)!;
-    fireEvent.click(within(screen.getByTestId('dealer-result-sheet')).getByRole('button', { name: /Search Name, City or Zip Code/ }));
+    fireEvent.click(
+      within(screen.getByTestId('dealer-result-sheet')).getByRole('button', { name: /Search Name, City or Zip Code/ }),
+    );
     await settle(0);
     expect(screen.getByTestId('dealer-search-view')).toBeInTheDocument();
     expect(map.destroyed).toBe(true);

@@ -16,7 +16,11 @@ import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_s
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../../zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import { DealerInfoHelper, type DealerSearchResultHelper, type PreferredDealerStatus } from '../../local_repo/dealer_choice';
+import {
+  DealerInfoHelper,
+  type DealerSearchResultHelper,
+  type PreferredDealerStatus,
+} from '../../local_repo/dealer_choice';
 import { DealerFilterModel, searchesByCoordinates } from './dealer_filter_model';
 import { DEALER_DETAIL_ROUTE, FILTER_BAR_ROUTE } from './dealer_routes';
 import { updatedRecentSearches } from './dealer_rules';
@@ -61,7 +65,13 @@ export function chipSelected(filter: DealerFilterModel | undefined, index: numbe
 
 export function SelectPreferredDealerPage(props: SelectPreferredDealerPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(() => new SelectPreferredDealerBloc((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), props.environment));
+  const [bloc] = useState(
+    () =>
+      new SelectPreferredDealerBloc(
+        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+        props.environment,
+      ),
+  );
   return (
     <BlocProvider bloc={bloc}>
       <SelectPreferredDealerView {...props} bloc={bloc} />
@@ -69,7 +79,12 @@ export function SelectPreferredDealerPage(props: SelectPreferredDealerPageProps)
   );
 }
 
-function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, isFromOdometerFlow }: SelectPreferredDealerPageProps & { bloc: SelectPreferredDealerBloc }) {
+function SelectPreferredDealerView({
+  bloc,
+  preferredDealerStatus,
+  isFromNative,
+  isFromOdometerFlow,
+}: SelectPreferredDealerPageProps & { bloc: SelectPreferredDealerBloc }) {
   const s = useS();
   const navigator = useNavigator();
   const results = useStream(bloc.resultDealerData);
@@ -94,7 +109,16 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
 
   useEffect(() => {
     const denied = bloc.locationDeniedStream.stream.subscribe((value) => {
-      if (value) new BottomConfirmationDialog().showBottomDialog(navigator, s.locationPermissionHeading, s.locationPermissionSubHeading, ImageUtil.findIcon, s.commonOK, s.commonCancel, () => void openAppSettingsPage());
+      if (value)
+        new BottomConfirmationDialog().showBottomDialog(
+          navigator,
+          s.locationPermissionHeading,
+          s.locationPermissionSubHeading,
+          ImageUtil.findIcon,
+          s.commonOK,
+          s.commonCancel,
+          () => void openAppSettingsPage(),
+        );
     });
     return () => denied.unsubscribe();
   }, [bloc, navigator, s]);
@@ -159,29 +183,45 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
 
   const openFilter = async (sectionIndex: number | undefined) => {
     if (view === 1) blurField();
-    const returned = await navigator.pushNamed(FILTER_BAR_ROUTE, { ...(sectionIndex === undefined ? {} : { sectionIndex }), ...(appliedFilter ? { filterModel: appliedFilter.toJson() } : {}) });
+    const returned = await navigator.pushNamed(FILTER_BAR_ROUTE, {
+      ...(sectionIndex === undefined ? {} : { sectionIndex }),
+      ...(appliedFilter ? { filterModel: appliedFilter.toJson() } : {}),
+    });
     if (view === 1) blurField();
     const filter = DealerFilterModel.from(returned);
     if (!filter) return;
     setAppliedFilter(filter);
     const position = bloc.currentPosition;
     if (!position) return;
-    if (searchesByCoordinates(filter)) void bloc.getDealerDataByCoordinates(position.latitude, position.longitude, { filterModel: filter });
+    if (searchesByCoordinates(filter))
+      void bloc.getDealerDataByCoordinates(position.latitude, position.longitude, { filterModel: filter });
     else void bloc.requestTotalDataWithModel(filter, position.latitude, position.longitude);
   };
 
   const openDealer = (entry: DealerSearchResultHelper) => {
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', entry.isNavrix ? 'NVX_dealer_logo' : 'NVX_nondealer_logo');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      'ServiceSchedule',
+      entry.isNavrix ? 'NVX_dealer_logo' : 'NVX_nondealer_logo',
+    );
     void navigator.pushReplacementNamed(DEALER_DETAIL_ROUTE, {
       dealerCode: entry.dealerCode,
       ...(preferredDealerStatus ? { preferredDealerStatus } : {}),
-      dealerInfoHelper: new DealerInfoHelper(entry.dealerName, entry.line1, entry.distance, entry.city, entry.state, entry.zipCode),
+      dealerInfoHelper: new DealerInfoHelper(
+        entry.dealerName,
+        entry.line1,
+        entry.distance,
+        entry.city,
+        entry.state,
+        entry.zipCode,
+      ),
       directFromSelectDealer: isFromNative ? 'true' : 'false',
       isFromOdometerFlow,
     });
   };
 
-  const filterRow = showFilters ? <FilterRow filter={appliedFilter} onOpen={(index) => void openFilter(index)} /> : null;
+  const filterRow = showFilters ? (
+    <FilterRow filter={appliedFilter} onOpen={(index) => void openFilter(index)} />
+  ) : null;
   const list = <ResultList bloc={bloc} results={results} onOpen={openDealer} />;
 
   if (view === 1) {
@@ -239,7 +279,13 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
     <ZumariScaffold
       body={
         <div className="dealer-search-page" ref={page} data-testid="dealer-search-page">
-          <SelectSearchMap results={results} position={bloc.currentPosition} revision={revision} label={s.selectDealer} onMapTap={blurField} />
+          <SelectSearchMap
+            results={results}
+            position={bloc.currentPosition}
+            revision={revision}
+            label={s.selectDealer}
+            onMapTap={blurField}
+          />
           <DraggableSheet
             label={s.selectDealer}
             className="dealer-sheet"
@@ -257,7 +303,12 @@ function SelectPreferredDealerView({ bloc, preferredDealerStatus, isFromNative, 
                     {s.selectDealer}
                   </Text>
                 </div>
-                <button type="button" className="dealer-search-field dealer-search-field--read-only" style={{ background: slot('tertiary12') }} onClick={openSearchView}>
+                <button
+                  type="button"
+                  className="dealer-search-field dealer-search-field--read-only"
+                  style={{ background: slot('tertiary12') }}
+                  onClick={openSearchView}
+                >
                   <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('button02a')} />
                   <Text styleName="body2" color={text === '' ? slot('tertiary05') : undefined} maxLines={1}>
                     {text === '' ? s.searchTextFiledPlaceHolder : text}
@@ -286,13 +337,33 @@ function CloseIcon({ bloc, onClear }: { bloc: SelectPreferredDealerBloc; onClear
   );
 }
 
-const CHIP_LABELS = (s: ReturnType<typeof useS>) => [s.dealers, s.services, s.serviceHours, s.distance, s.accessibility, s.transportationHeading, s.paymentMethods, s.amenities];
+const CHIP_LABELS = (s: ReturnType<typeof useS>) => [
+  s.dealers,
+  s.services,
+  s.serviceHours,
+  s.distance,
+  s.accessibility,
+  s.transportationHeading,
+  s.paymentMethods,
+  s.amenities,
+];
 
-function FilterRow({ filter, onOpen }: { filter: DealerFilterModel | undefined; onOpen: (index: number | undefined) => void }) {
+function FilterRow({
+  filter,
+  onOpen,
+}: {
+  filter: DealerFilterModel | undefined;
+  onOpen: (index: number | undefined) => void;
+}) {
   const s = useS();
   return (
     <div className="dealer-filter-row" data-testid="dealer-filter-row">
-      <button type="button" className="kit-icon-button dealer-filter-row__icon" onClick={() => onOpen(undefined)} aria-label={s.filters}>
+      <button
+        type="button"
+        className="kit-icon-button dealer-filter-row__icon"
+        onClick={() => onOpen(undefined)}
+        aria-label={s.filters}
+      >
         <SvgPicture path={ImageUtil.filterIcon} width={24} height={24} color={slot('button02a')} />
       </button>
       <div className="dealer-filter-row__chips">
@@ -304,7 +375,10 @@ function FilterRow({ filter, onOpen }: { filter: DealerFilterModel | undefined; 
               type="button"
               className="dealer-chip"
               aria-pressed={selected}
-              style={{ background: slot(selected ? 'button02a' : 'button05b'), color: slot(selected ? 'button05b' : 'button02a') }}
+              style={{
+                background: slot(selected ? 'button02a' : 'button05b'),
+                color: slot(selected ? 'button05b' : 'button02a'),
+              }}
               onClick={() => onOpen(index)}
             >
               <Text styleName="body2" color={slot(selected ? 'button05b' : 'button02a')}>
@@ -318,14 +392,26 @@ function FilterRow({ filter, onOpen }: { filter: DealerFilterModel | undefined; 
   );
 }
 
-function ResultList({ bloc, results, onOpen }: { bloc: SelectPreferredDealerBloc; results: DealerSearchResultHelper[] | undefined; onOpen: (entry: DealerSearchResultHelper) => void }) {
+function ResultList({
+  bloc,
+  results,
+  onOpen,
+}: {
+  bloc: SelectPreferredDealerBloc;
+  results: DealerSearchResultHelper[] | undefined;
+  onOpen: (entry: DealerSearchResultHelper) => void;
+}) {
   const failed = useStream(bloc.searchFailed) === true;
   if (failed) return <FailureNotice onRetry={() => void bloc.retrySearch()} />;
   if (!results || results.length === 0) return <SelectDealershipsEmptyView />;
   return (
     <ul className="dealer-results" data-testid="dealer-results">
       {results.map((entry, index) => (
-        <li key={`${entry.dealerCode}-${index}`} className="dealer-results__row" style={{ borderBottomColor: slot('button02c') }}>
+        <li
+          key={`${entry.dealerCode}-${index}`}
+          className="dealer-results__row"
+          style={{ borderBottomColor: slot('button02c') }}
+        >
           <button type="button" className="dealer-results__open" onClick={() => onOpen(entry)}>
             <span className="dealer-results__line">
               <Text styleName="subtitle1" maxLines={1} className="dealer-results__name">
@@ -342,7 +428,10 @@ function ResultList({ bloc, results, onOpen }: { bloc: SelectPreferredDealerBloc
                 <Text styleName="body2" color={slot('tertiary05')}>
                   {entry.line1}
                 </Text>
-                <Text styleName="body2" color={slot('tertiary05')}>{`${entry.city}, ${entry.state}  ${entry.zipCode} `}</Text>
+                <Text
+                  styleName="body2"
+                  color={slot('tertiary05')}
+                >{`${entry.city}, ${entry.state}  ${entry.zipCode} `}</Text>
               </span>
               {entry.isNavrix ? <NvxLogo logos={entry.nvxLogo} /> : null}
             </span>
@@ -353,7 +442,15 @@ function ResultList({ bloc, results, onOpen }: { bloc: SelectPreferredDealerBloc
   );
 }
 
-function LocationList({ recent, onCurrent, onRecent }: { recent: readonly string[]; onCurrent: () => void; onRecent: (entry: string) => void }): ReactNode {
+function LocationList({
+  recent,
+  onCurrent,
+  onRecent,
+}: {
+  recent: readonly string[];
+  onCurrent: () => void;
+  onRecent: (entry: string) => void;
+}): ReactNode {
   const s = useS();
   const rule = { borderBottomColor: slot('tertiary10') };
   // A press must not blur the field before the row has taken it.

@@ -6,7 +6,8 @@ import { dealerResultOf } from '../../local_repo/dealer_choice';
 import { cameraTarget, dealerPins, FIRST_CAMERA, PIN_SIZE, RESULT_ZOOM, SelectSearchMap } from './select_search_map';
 import { registerFakeMapEngine, type FakeMap } from '../../../zumari_common/widget/map/test_support/fake_map';
 
-const at = (name: string, latitude: number, longitude: number) => dealerResultOf({ dealershipName: name, addresses: [{ coordinate: { latitude, longitude } }] }, 1);
+const at = (name: string, latitude: number, longitude: number) =>
+  dealerResultOf({ dealershipName: name, addresses: [{ coordinate: { latitude, longitude } }] }, 1);
 const nowhere = dealerResultOf({ dealershipName: 'Nowhere', addresses: [] }, 0);
 
 describe('the dealer search map', () => {
@@ -15,7 +16,12 @@ describe('the dealer search map', () => {
     ['the phone whenever it is known', [at('A', 33, -96)], phone, phone],
     ['the fixed point without results', [], undefined, FIRST_CAMERA.center],
     ['the one dealer', [at('A', 33, -96)], undefined, { latitude: 33, longitude: -96 }],
-    ['the centre of several', [at('A', 30, -100), at('B', 34, -96), nowhere], undefined, { latitude: 32, longitude: -98 }],
+    [
+      'the centre of several',
+      [at('A', 30, -100), at('B', 34, -96), nowhere],
+      undefined,
+      { latitude: 32, longitude: -98 },
+    ],
   ])('flies to %s', (_name, results, position, target) => {
     expect(cameraTarget(results, position)).toEqual(target);
   });
@@ -44,7 +50,15 @@ describe('the dealer search map on the map engine', () => {
 
   it('starts at the fixed point, pins the results by name, shows the phone and flies to it at zoom 13', async () => {
     const onMapTap = vi.fn();
-    render(<SelectSearchMap results={[at('Hudson', 40.75, -74), nowhere, at('Queens', 40.73, -73.87)]} position={phone} revision={0} label="Select a Dealer" onMapTap={onMapTap} />);
+    render(
+      <SelectSearchMap
+        results={[at('Hudson', 40.75, -74), nowhere, at('Queens', 40.73, -73.87)]}
+        position={phone}
+        revision={0}
+        label="Select a Dealer"
+        onMapTap={onMapTap}
+      />,
+    );
     await settle();
     const [map] = maps;
     expect(map?.start.camera).toEqual(FIRST_CAMERA);
@@ -56,17 +70,41 @@ describe('the dealer search map on the map engine', () => {
   });
 
   it('flies again for new results and for a sheet that came to rest, to the dealer when the phone is unknown', async () => {
-    const view = render(<SelectSearchMap results={[at('Hudson', 40.75, -74)]} position={undefined} revision={0} label="Select a Dealer" onMapTap={() => undefined} />);
+    const view = render(
+      <SelectSearchMap
+        results={[at('Hudson', 40.75, -74)]}
+        position={undefined}
+        revision={0}
+        label="Select a Dealer"
+        onMapTap={() => undefined}
+      />,
+    );
     await settle();
     const map = maps[0]!;
     const flights = () => map.moves.length;
     const before = flights();
     expect(map.moves.at(-1)?.camera.center).toEqual({ latitude: 40.75, longitude: -74 });
-    view.rerender(<SelectSearchMap results={[at('Legacy', 33.08, -96.83)]} position={undefined} revision={0} label="Select a Dealer" onMapTap={() => undefined} />);
+    view.rerender(
+      <SelectSearchMap
+        results={[at('Legacy', 33.08, -96.83)]}
+        position={undefined}
+        revision={0}
+        label="Select a Dealer"
+        onMapTap={() => undefined}
+      />,
+    );
     await settle();
     expect(map.markers.map((marker) => marker.label)).toEqual(['Legacy']);
     expect(map.moves.at(-1)?.camera.center).toEqual({ latitude: 33.08, longitude: -96.83 });
-    view.rerender(<SelectSearchMap results={[at('Legacy', 33.08, -96.83)]} position={undefined} revision={1} label="Select a Dealer" onMapTap={() => undefined} />);
+    view.rerender(
+      <SelectSearchMap
+        results={[at('Legacy', 33.08, -96.83)]}
+        position={undefined}
+        revision={1}
+        label="Select a Dealer"
+        onMapTap={() => undefined}
+      />,
+    );
     await settle();
     expect(flights()).toBe(before + 2);
     expect(map.device).toBeNull();

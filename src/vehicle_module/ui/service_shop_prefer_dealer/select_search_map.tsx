@@ -31,14 +31,29 @@ export function cameraTarget(results: readonly DealerSearchResultHelper[], posit
   if (placed.length === 1) return { latitude: placed[0]!.latitude, longitude: placed[0]!.longitude };
   const latitudes = placed.map((entry) => entry.latitude);
   const longitudes = placed.map((entry) => entry.longitude);
-  const centre = getCenter(Math.min(...longitudes), Math.min(...latitudes), Math.max(...longitudes), Math.max(...latitudes));
+  const centre = getCenter(
+    Math.min(...longitudes),
+    Math.min(...latitudes),
+    Math.max(...longitudes),
+    Math.max(...latitudes),
+  );
   return { latitude: centre.latitude, longitude: centre.longitude };
 }
 
 export function dealerPins(results: readonly DealerSearchResultHelper[]): MapMarker[] {
   const image = assetUrl(ImageUtil.flexMapPinIcon);
   return results.flatMap((entry, index) =>
-    entry.hasPosition ? [{ id: `dealer-${index}`, position: { latitude: entry.latitude, longitude: entry.longitude }, image, label: entry.dealerName, size: PIN_SIZE }] : [],
+    entry.hasPosition
+      ? [
+          {
+            id: `dealer-${index}`,
+            position: { latitude: entry.latitude, longitude: entry.longitude },
+            image,
+            label: entry.dealerName,
+            size: PIN_SIZE,
+          },
+        ]
+      : [],
   );
 }
 
@@ -57,7 +72,11 @@ export function SelectSearchMap({ results, position, revision, label, onMapTap }
   const pins = useMemo(() => dealerPins(list), [list]);
   const latest = useRef({ list, position });
   latest.current = { list, position };
-  const fly = () => controller.current?.moveTo({ center: cameraTarget(latest.current.list, latest.current.position), zoom: RESULT_ZOOM }, { animate: true });
+  const fly = () =>
+    controller.current?.moveTo(
+      { center: cameraTarget(latest.current.list, latest.current.position), zoom: RESULT_ZOOM },
+      { animate: true },
+    );
   useEffect(fly, [results, position, revision]);
   const dark = isDarkTheme();
   return (

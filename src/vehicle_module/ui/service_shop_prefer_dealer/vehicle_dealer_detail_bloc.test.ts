@@ -7,15 +7,25 @@ import { startGlobal } from '../../../zumari_module/test_support/global_fixture'
 import { Global } from '../../../zumari_common/global';
 import { sectionTitle, VehicleDealerDetailBloc } from './vehicle_dealer_detail_bloc';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { callsOf, dealership, fakeDealerEnvironment, vehicle, type FakeDealerEnvironment } from './test_support/fake_dealer_environment';
+import {
+  callsOf,
+  dealership,
+  fakeDealerEnvironment,
+  vehicle,
+  type FakeDealerEnvironment,
+} from './test_support/fake_dealer_environment';
 
-const byCode = (fields: Record<string, unknown> = {}) => ServiceShopGetDealershipDetailByIdEntity.read({ payload: { dealership: dealership('10003', fields) } }, 'answer');
+const byCode = (fields: Record<string, unknown> = {}) =>
+  ServiceShopGetDealershipDetailByIdEntity.read({ payload: { dealership: dealership('10003', fields) } }, 'answer');
 
 function environment(): FakeDealerEnvironment {
   const env = fakeDealerEnvironment();
   env.answers.getDealerShipsDetailById = byCode();
   env.answers.fetchServiceAppointmentInitializeDetail = { id: 'SCH-1', schedulingAvailable: true, odometer: '31000' };
-  env.answers.fetchPreferredDealer = { code: 200, payload: [{ dealerCode: '10001' }, { dealerCode: '10003' }, { dealerCode: '20001' }] };
+  env.answers.fetchPreferredDealer = {
+    code: 200,
+    payload: [{ dealerCode: '10001' }, { dealerCode: '10003' }, { dealerCode: '20001' }],
+  };
   env.answers.updatePreferredDealer = { code: 200, message: 'ok' };
   return env;
 }
@@ -40,22 +50,51 @@ describe('the dealer detail', () => {
     const env = environment();
     const bloc = await loaded(env);
     expect(bloc.dealerDetail.value).toMatchObject({ dealerName: 'Dealer 10003', line2: 'Suite 1', phone: '55510003' });
-    expect(bloc.sectionList.value?.map((_, index) => sectionTitle(ZumariString.of(), index))).toEqual(['Service Hours', 'Services', 'Amenities', 'Payment Methods', 'Accessibility', 'Transportation']);
+    expect(bloc.sectionList.value?.map((_, index) => sectionTitle(ZumariString.of(), index))).toEqual([
+      'Service Hours',
+      'Services',
+      'Amenities',
+      'Payment Methods',
+      'Accessibility',
+      'Transportation',
+    ]);
     expect(bloc.preferredDealerUI.value).toBe(true);
     expect(bloc.schedulingAvailable.value).toBe(true);
     expect(env.serviceMileage).toBe('0');
     expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBe('SCH-1');
-    expect(await readDraftOrNone(SERVICE_DEALER)).toMatchObject({ dealerCode: '10003', vktCode: '10003', regionCode: '75024', address: '10003 Main St', distanceUnit: 'mi', distance: 0, webUrls: [] });
+    expect(await readDraftOrNone(SERVICE_DEALER)).toMatchObject({
+      dealerCode: '10003',
+      vktCode: '10003',
+      regionCode: '75024',
+      address: '10003 Main St',
+      distanceUnit: 'mi',
+      distance: 0,
+      webUrls: [],
+    });
     expect(Global.serviceMileage).toBe('31000');
   });
 
   it('still shows a dealer that lacks line2, a web site, a position and a phone, with its draft entry', async () => {
     const env = environment();
-    env.answers.getDealerShipsDetailById = byCode({ website: null, phoneNumbers: [], addresses: [{ line1: '1 Elm', city: 'Plano', state: 'TX', zipCode: '75024' }] });
+    env.answers.getDealerShipsDetailById = byCode({
+      website: null,
+      phoneNumbers: [],
+      addresses: [{ line1: '1 Elm', city: 'Plano', state: 'TX', zipCode: '75024' }],
+    });
     const bloc = await loaded(env);
-    expect(bloc.dealerDetail.value).toMatchObject({ line2: '', website: '', phone: '', hasPosition: false, distance: 0 });
+    expect(bloc.dealerDetail.value).toMatchObject({
+      line2: '',
+      website: '',
+      phone: '',
+      hasPosition: false,
+      distance: 0,
+    });
     expect(bloc.sectionList.value).toHaveLength(6);
-    expect(await readDraftOrNone(SERVICE_DEALER)).toMatchObject({ dealerCode: '10003', latitude: undefined, phone: '' });
+    expect(await readDraftOrNone(SERVICE_DEALER)).toMatchObject({
+      dealerCode: '10003',
+      latitude: undefined,
+      phone: '',
+    });
   });
 
   it('shows the failure of the load with no sections and no draft entry', async () => {
@@ -106,7 +145,10 @@ describe('the dealer detail', () => {
     expect(bloc.preferredDealerUI.value).toBe(false);
     await bloc.updatePreferredDealer('10003');
     await vi.runAllTimersAsync();
-    expect(callsOf(env, 'updatePreferredDealer')[0]).toEqual(['VIN1', { dlrCode: '10003', guid: 'GUID1', vin: 'VIN1', brandCode: 'A', region: 'US' }]);
+    expect(callsOf(env, 'updatePreferredDealer')[0]).toEqual([
+      'VIN1',
+      { dlrCode: '10003', guid: 'GUID1', vin: 'VIN1', brandCode: 'A', region: 'US' },
+    ]);
     expect(bloc.preferredDealerSaved.value?.message).toBe('Success! You’ve set your Preferred Dealer.');
     expect(bloc.preferredDealerUI.value).toBe(true);
     expect(env.profileCalls).toHaveLength(1);

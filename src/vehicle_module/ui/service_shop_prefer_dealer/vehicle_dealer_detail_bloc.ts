@@ -7,11 +7,23 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/uti
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { MapUtil, type LatLng } from '../../../zumari_common/util/map_util';
 import { LoadFailure } from '../../../zumari_common/bloc/load';
-import { DealerInfoPayload, VehiclePreferredDealerHelper } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import {
+  DealerInfoPayload,
+  VehiclePreferredDealerHelper,
+} from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { Dealership } from '../../../zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
-import { is21MMVehicle, isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  is21MMVehicle,
+  isFeatureEnabled,
+} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { dealerResultOf, dealershipPosition, type DealerSearchResultHelper } from '../../local_repo/dealer_choice';
-import { applyInitializeAnswer, clearOldData, clearSchedulerId, registerDraft, SERVICE_DEALER } from '../../local_repo/service_appointment_draft';
+import {
+  applyInitializeAnswer,
+  clearOldData,
+  clearSchedulerId,
+  registerDraft,
+  SERVICE_DEALER,
+} from '../../local_repo/service_appointment_draft';
 import { addDistanceUnit, getTimeScope, shownDistance, type BusinessHoursLike } from './dealer_rules';
 import { appDealerEnvironment, type DealerEnvironment } from './dealer_services';
 
@@ -30,7 +42,9 @@ export interface TableData {
 
 /** A section's heading, taken when it is drawn: its index decides. */
 export function sectionTitle(s: S, index: number): string {
-  return [s.serviceHours, s.services, s.amenities, s.paymentMethods, s.accessibility, s.transportationHeading][index] ?? '';
+  return (
+    [s.serviceHours, s.services, s.amenities, s.paymentMethods, s.accessibility, s.transportationHeading][index] ?? ''
+  );
 }
 
 /** The list a section shows: its index decides. */
@@ -55,7 +69,10 @@ type Progress = (show: boolean) => void;
 
 export class VehicleDealerDetailBloc extends BlocBase {
   /** The dealer; its failure leaves the sections empty and the draft as it was. */
-  readonly dealerDetail = this.loader<DealerSearchResultHelper>(() => this.readDealer(), { startsOnSubscribe: false, name: 'dealer detail' });
+  readonly dealerDetail = this.loader<DealerSearchResultHelper>(() => this.readDealer(), {
+    startsOnSubscribe: false,
+    name: 'dealer detail',
+  });
   readonly sectionList = this.stream<TableData[]>();
   readonly preferredDealerUI = this.stream<boolean>();
   readonly schedulingAvailable = this.stream<boolean>();
@@ -140,7 +157,9 @@ export class VehicleDealerDetailBloc extends BlocBase {
     }
     // Another dealer's id never stays in force after a failed initialize.
     clearSchedulerId();
-    const response = await this.env.api().fetchServiceAppointmentInitializeDetail(dealerCode, this.env.selectedVin(), vehicle?.brand);
+    const response = await this.env
+      .api()
+      .fetchServiceAppointmentInitializeDetail(dealerCode, this.env.selectedVin(), vehicle?.brand);
     if (this.disposed || request !== this.schedulingRequest) return;
     const answer = response.data;
     if (response.error || !answer) {
@@ -182,7 +201,10 @@ export class VehicleDealerDetailBloc extends BlocBase {
   /** Distance from the phone in the shown unit; none before the position or without the point. */
   getDistanceMetre(latitude: number | undefined, longitude: number | undefined): number | undefined {
     if (latitude === undefined || longitude === undefined || !this.currentLocation) return undefined;
-    return shownDistance(MapUtil.distanceBetween(this.currentLocation.latitude, this.currentLocation.longitude, latitude, longitude), this.env.canadianLocale());
+    return shownDistance(
+      MapUtil.distanceBetween(this.currentLocation.latitude, this.currentLocation.longitude, latitude, longitude),
+      this.env.canadianLocale(),
+    );
   }
 
   /** Writes this dealer into the appointment draft. */
@@ -250,7 +272,8 @@ export class VehicleDealerDetailBloc extends BlocBase {
       .vehicleList()
       .then((vehicles) => {
         const vehicle = vehicles.find((record) => record.vin === vin);
-        if (vin && info && is21MMVehicle(vehicle?.generation)) return this.env.savePreferredDealerToUserProfile(vin, JSON.stringify(DealerInfoPayload.write(info)));
+        if (vin && info && is21MMVehicle(vehicle?.generation))
+          return this.env.savePreferredDealerToUserProfile(vin, JSON.stringify(DealerInfoPayload.write(info)));
         return undefined;
       })
       .catch(() => undefined);

@@ -47,7 +47,11 @@ export interface VehicleDealerDetailPageProps {
 }
 
 /** The header values: the loaded dealer's, else the handed-over summary's. */
-export function headerValues(dealer: DealerSearchResultHelper | undefined, helper: HeaderSource | undefined, withUnit: (distance: number) => string) {
+export function headerValues(
+  dealer: DealerSearchResultHelper | undefined,
+  helper: HeaderSource | undefined,
+  withUnit: (distance: number) => string,
+) {
   const handedDistance = typeof helper?.distance === 'number' && helper.distance !== 0 ? withUnit(helper.distance) : '';
   if (dealer) {
     return {
@@ -57,12 +61,23 @@ export function headerValues(dealer: DealerSearchResultHelper | undefined, helpe
       place: placeLine(dealer.city, dealer.state, dealer.zipCode),
     };
   }
-  return { name: (readLoose(text, helper?.dealerName) ?? ''), distance: handedDistance, address: (readLoose(text, helper?.address) ?? ''), place: placeLine((readLoose(text, helper?.city) ?? ''), (readLoose(text, helper?.state) ?? ''), (readLoose(text, helper?.zip) ?? '')) };
+  return {
+    name: readLoose(text, helper?.dealerName) ?? '',
+    distance: handedDistance,
+    address: readLoose(text, helper?.address) ?? '',
+    place: placeLine(
+      readLoose(text, helper?.city) ?? '',
+      readLoose(text, helper?.state) ?? '',
+      readLoose(text, helper?.zip) ?? '',
+    ),
+  };
 }
 
 export function VehicleDealerDetailPage(props: VehicleDealerDetailPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(() => new VehicleDealerDetailBloc((show) => void (show ? showProgress(navigator) : dismissProgress(navigator))));
+  const [bloc] = useState(
+    () => new VehicleDealerDetailBloc((show) => void (show ? showProgress(navigator) : dismissProgress(navigator))),
+  );
   return (
     <BlocProvider bloc={bloc}>
       <DealerDetailView {...props} bloc={bloc} />
@@ -71,7 +86,16 @@ export function VehicleDealerDetailPage(props: VehicleDealerDetailPageProps) {
 }
 
 function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleDealerDetailBloc }) {
-  const { bloc, dealerCode, preferredDealerStatus, dealerInfoHelper, isFromNative, directFromSelectDealer, isFromOdometerFlow, odometerValue } = props;
+  const {
+    bloc,
+    dealerCode,
+    preferredDealerStatus,
+    dealerInfoHelper,
+    isFromNative,
+    directFromSelectDealer,
+    isFromOdometerFlow,
+    odometerValue,
+  } = props;
   const s = useS();
   const navigator = useNavigator();
   const { route } = useRoute();
@@ -93,10 +117,27 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   useEffect(() => {
     const dialogs = new BottomConfirmationDialog();
     const denied = bloc.locationDenied.stream.subscribe((value) => {
-      if (value) dialogs.showBottomDialog(navigator, s.locationPermissionHeading, s.locationPermissionSubHeading, ImageUtil.findIcon, s.commonOK, s.commonCancel, () => void openAppSettingsPage());
+      if (value)
+        dialogs.showBottomDialog(
+          navigator,
+          s.locationPermissionHeading,
+          s.locationPermissionSubHeading,
+          ImageUtil.findIcon,
+          s.commonOK,
+          s.commonCancel,
+          () => void openAppSettingsPage(),
+        );
     });
     const saved = bloc.preferredDealerSaved.stream.subscribe(() => {
-      dialogs.showInformationDialog(navigator, s.success, s.youHaveSetYourPreferredDealer, ImageUtil.statusCompleteIcon, s.commonDone, done, true);
+      dialogs.showInformationDialog(
+        navigator,
+        s.success,
+        s.youHaveSetYourPreferredDealer,
+        ImageUtil.statusCompleteIcon,
+        s.commonDone,
+        done,
+        true,
+      );
     });
     return () => {
       denied.unsubscribe();
@@ -134,7 +175,12 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const setOrChange = () => {
     if (preferred === true) {
       void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'preferreddealer_change');
-      void navigator.root.pushNamed(DEALER_SEARCH_ROUTE, preferredDealerStatus === PreferredDealerStatus.SET_EXSIT_PREFERRED ? { preferredDealerStatus: PreferredDealerStatus.SET_EXSIT_PREFERRED, isFromNative: 'false' } : { isFromNative: 'false' });
+      void navigator.root.pushNamed(
+        DEALER_SEARCH_ROUTE,
+        preferredDealerStatus === PreferredDealerStatus.SET_EXSIT_PREFERRED
+          ? { preferredDealerStatus: PreferredDealerStatus.SET_EXSIT_PREFERRED, isFromNative: 'false' }
+          : { isFromNative: 'false' },
+      );
       return;
     }
     void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'set_as_preferreddealer');
@@ -143,9 +189,17 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
 
   const main = () => {
     if (scheduling === true) {
-      if (preferredDealerStatus === PreferredDealerStatus.MAKE_APPOINTMENT) void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_selectdealer');
+      if (preferredDealerStatus === PreferredDealerStatus.MAKE_APPOINTMENT)
+        void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+          'ServiceSchedule',
+          'supportDC_makeappointment_selectdealer',
+        );
       bloc.clearOldData();
-      void openOdometerStep(navigator, { isInitialPage: true, preferredDealerInfo: bloc.preferredDealerInfo, odometerValue: odometerValue === '0' ? undefined : odometerValue });
+      void openOdometerStep(navigator, {
+        isInitialPage: true,
+        preferredDealerInfo: bloc.preferredDealerInfo,
+        odometerValue: odometerValue === '0' ? undefined : odometerValue,
+      });
       return;
     }
     if (dealer?.phone) void dialerLauncher(dealer.phone);
@@ -154,12 +208,38 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   let buttons: ReactNode = null;
   if (state.kind === 'loading') buttons = <Placeholder height={180} />;
   else if (dealer) {
-    const showSet = preferredDealerStatus !== PreferredDealerStatus.MAKE_APPOINTMENT && preferred !== undefined && !isFromOdometerFlow;
-    const mainLabel = scheduling === undefined ? undefined : scheduling ? (preferredDealerStatus === PreferredDealerStatus.MAKE_APPOINTMENT ? s.selectDealer : s.makeAnAppointment) : s.callDealer;
+    const showSet =
+      preferredDealerStatus !== PreferredDealerStatus.MAKE_APPOINTMENT &&
+      preferred !== undefined &&
+      !isFromOdometerFlow;
+    const mainLabel =
+      scheduling === undefined
+        ? undefined
+        : scheduling
+          ? preferredDealerStatus === PreferredDealerStatus.MAKE_APPOINTMENT
+            ? s.selectDealer
+            : s.makeAnAppointment
+          : s.callDealer;
     buttons = (
       <div className="dealer-detail__buttons">
-        {showSet ? <CustomDefaultButton text={preferred ? s.changeDealer : s.setAsPreferredDealer} activeBackgroundColor={slot('tertiary15')} activeTextColor={slot('button02a')} onPressed={setOrChange} /> : null}
-        {mainLabel === undefined ? <Placeholder height={90} /> : <CustomDefaultButton text={mainLabel} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={main} />}
+        {showSet ? (
+          <CustomDefaultButton
+            text={preferred ? s.changeDealer : s.setAsPreferredDealer}
+            activeBackgroundColor={slot('tertiary15')}
+            activeTextColor={slot('button02a')}
+            onPressed={setOrChange}
+          />
+        ) : null}
+        {mainLabel === undefined ? (
+          <Placeholder height={90} />
+        ) : (
+          <CustomDefaultButton
+            text={mainLabel}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={main}
+          />
+        )}
       </div>
     );
   }
@@ -203,7 +283,9 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
                 <Placeholder height={180} />
               </>
             ) : (
-              sections.map((section, index) => <InfoSection key={section.icon} bloc={bloc} section={section} index={index} />)
+              sections.map((section, index) => (
+                <InfoSection key={section.icon} bloc={bloc} section={section} index={index} />
+              ))
             )}
           </div>
           {buttons}
@@ -216,9 +298,30 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
 function ActionRow({ dealer }: { dealer: DealerSearchResultHelper }) {
   const s = useS();
   const actions: { icon: string; id: string; label: string; event: string; run: () => Promise<void> }[] = [];
-  if (dealer.phone !== '') actions.push({ icon: ImageUtil.phoneSmallIcon, id: 'phone_small_icon', label: s.call, event: 'preferreddealer_call', run: () => dialerLauncher(dealer.phone) });
-  if (dealer.website !== '') actions.push({ icon: ImageUtil.webIcon, id: 'web_icon', label: s.website, event: 'preferreddealer_website', run: () => launchUrlInBrowser(dealer.website) });
-  if (dealer.hasPosition) actions.push({ icon: ImageUtil.detailDirectionIcon, id: 'detail_direction_icon', label: s.directions, event: 'preferreddealer_directions', run: () => openMap(dealer.longitude, dealer.latitude, dealer.dealerName) });
+  if (dealer.phone !== '')
+    actions.push({
+      icon: ImageUtil.phoneSmallIcon,
+      id: 'phone_small_icon',
+      label: s.call,
+      event: 'preferreddealer_call',
+      run: () => dialerLauncher(dealer.phone),
+    });
+  if (dealer.website !== '')
+    actions.push({
+      icon: ImageUtil.webIcon,
+      id: 'web_icon',
+      label: s.website,
+      event: 'preferreddealer_website',
+      run: () => launchUrlInBrowser(dealer.website),
+    });
+  if (dealer.hasPosition)
+    actions.push({
+      icon: ImageUtil.detailDirectionIcon,
+      id: 'detail_direction_icon',
+      label: s.directions,
+      event: 'preferreddealer_directions',
+      run: () => openMap(dealer.longitude, dealer.latitude, dealer.dealerName),
+    });
   const justify = actions.length === 3 ? 'space-between' : actions.length === 2 ? 'space-around' : 'center';
   return (
     <div className="dealer-detail__actions" style={{ justifyContent: justify }} data-testid="dealer-actions">
@@ -252,18 +355,35 @@ function InfoSection({ bloc, section, index }: { bloc: VehicleDealerDetailBloc; 
   const title = sectionTitle(s, index);
   return (
     <section className="dealer-section" aria-label={title}>
-      <button type="button" className="dealer-section__header" aria-expanded={section.isExpanded} style={{ background: slot('tile02') }} onClick={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)}>
+      <button
+        type="button"
+        className="dealer-section__header"
+        aria-expanded={section.isExpanded}
+        style={{ background: slot('tile02') }}
+        onClick={() => bloc.updateSectionIndex({ ...section, isExpanded: !section.isExpanded }, index)}
+      >
         <SvgPicture path={section.icon} width={24} height={24} color={slot('button02a')} />
         <Text styleName="subtitle1" className="dealer-section__title">
           {title}
         </Text>
-        <SvgPicture path={section.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={24} height={24} color={slot('button02a')} />
+        <SvgPicture
+          path={section.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon}
+          width={24}
+          height={24}
+          color={slot('button02a')}
+        />
       </button>
-      {section.isExpanded ? index === 0 ? <OpeningHours bloc={bloc} section={section} /> : (entries as string[]).map((entry) => (
-        <div key={entry} className="dealer-section__text" style={{ borderBottomColor: slot('tertiary10') }}>
-          <Text styleName="body2">{entry}</Text>
-        </div>
-      )) : null}
+      {section.isExpanded ? (
+        index === 0 ? (
+          <OpeningHours bloc={bloc} section={section} />
+        ) : (
+          (entries as string[]).map((entry) => (
+            <div key={entry} className="dealer-section__text" style={{ borderBottomColor: slot('tertiary10') }}>
+              <Text styleName="body2">{entry}</Text>
+            </div>
+          ))
+        )
+      ) : null}
     </section>
   );
 }
@@ -276,10 +396,16 @@ function OpeningHours({ bloc, section }: { bloc: VehicleDealerDetailBloc; sectio
     <div className="dealer-hours" data-testid="dealer-opening-hours">
       {names.map((name, weekday) => (
         <div key={name} className="dealer-hours__row">
-          <Text styleName={weekday === today ? 'subtitle1' : 'body2'} color={weekday === today ? undefined : slot('tertiary05')}>
+          <Text
+            styleName={weekday === today ? 'subtitle1' : 'body2'}
+            color={weekday === today ? undefined : slot('tertiary05')}
+          >
             {name}
           </Text>
-          <Text styleName={weekday === today ? 'subtitle1' : 'body2'} color={weekday === today ? undefined : slot('tertiary05')}>
+          <Text
+            styleName={weekday === today ? 'subtitle1' : 'body2'}
+            color={weekday === today ? undefined : slot('tertiary05')}
+          >
             {bloc.getTimeScope(hoursOfDay(section.businessHours, weekday))}
           </Text>
         </div>

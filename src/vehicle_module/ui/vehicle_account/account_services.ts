@@ -17,7 +17,12 @@ import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ConsentPayload } from '../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { ANNOUNCEMENT_CENTER_PAYLOAD, MARKETING_CONSENT_PAYLOAD, VEHICLE_LIST, type AnnouncementCenterPayload } from '../../local_repo/locator_tokens';
+import {
+  ANNOUNCEMENT_CENTER_PAYLOAD,
+  MARKETING_CONSENT_PAYLOAD,
+  VEHICLE_LIST,
+  type AnnouncementCenterPayload,
+} from '../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
 import { documentLifecycle, type AppLifecycle } from '../../../platform/app_lifecycle';
 

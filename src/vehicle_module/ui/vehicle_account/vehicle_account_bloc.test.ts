@@ -11,7 +11,11 @@ const vehicles = [
   Payload.fromJson({ vin: 'VIN3', brand: 'B', features: { criticalAlert: 1 } }),
 ];
 const message = { messageId: 'M', cardTitle: 'Title' };
-const alerts = { VIN1: { vin: 'VIN1', messages: [message] }, VIN3: { vin: 'VIN3', messages: [message, message] }, VIN2: { vin: 'VIN2', messages: [] } };
+const alerts = {
+  VIN1: { vin: 'VIN1', messages: [message] },
+  VIN3: { vin: 'VIN3', messages: [message, message] },
+  VIN2: { vin: 'VIN2', messages: [] },
+};
 const consent = { eligibleConsents: [{ consentId: 'C1', consentType: 'marketing', alreadyAcknowledged: false }] };
 
 describe('account bloc', () => {
@@ -27,7 +31,9 @@ describe('account bloc', () => {
   it('answers the host: the list with the record writer, the VIN, the badge and the consent', async () => {
     const { env } = fakeAccountEnvironment({ vehicles, selectedVin: 'VIN2', consent });
     const bloc = new VehicleAccountBloc(env);
-    expect(JSON.parse(String(bloc.answerHostCall('vehiclelist', null)))).toEqual(vehicles.map((vehicle) => Payload.toJson(vehicle)));
+    expect(JSON.parse(String(bloc.answerHostCall('vehiclelist', null)))).toEqual(
+      vehicles.map((vehicle) => Payload.toJson(vehicle)),
+    );
     expect(bloc.answerHostCall('selectedvin', null)).toBe('VIN2');
     bloc.answerHostCall('accountbadgestatus', { badgeStatus: false });
     expect(bloc.notificationBadge.value).toBe(false);
@@ -65,7 +71,7 @@ describe('account bloc', () => {
     expect(bloc.announcementCards.value).toHaveLength(2);
   });
 
-  it('shows only the latest run\'s list when a return comes during a run', async () => {
+  it("shows only the latest run's list when a return comes during a run", async () => {
     const { env, setAlerts } = fakeAccountEnvironment({ vehicles, selectedVin: 'VIN1', alerts });
     const bloc = new VehicleAccountBloc(env);
     const shown: string[][] = [];
@@ -81,7 +87,11 @@ describe('account bloc', () => {
   });
 
   it('says a failed read as a failure, not as no announcements, and a retry loads them', async () => {
-    const { env } = fakeAccountEnvironment({ vehicles, selectedVin: 'VIN1', alerts: { ...alerts, VIN2: { vin: 'VIN2', messages: [] } } });
+    const { env } = fakeAccountEnvironment({
+      vehicles,
+      selectedVin: 'VIN1',
+      alerts: { ...alerts, VIN2: { vin: 'VIN2', messages: [] } },
+    });
     const read = env.fetchVehicleAlerts as unknown as ReturnType<typeof vi.fn<(vehicle: Payload) => Promise<unknown>>>;
     const normal = read.getMockImplementation();
     read.mockImplementation(async (vehicle: Payload) => {
@@ -131,6 +141,10 @@ describe('account rules', () => {
 
   it('names the brand of the consent card and reads the badge', () => {
     expect([consentBrand('A'), consentBrand('B'), consentBrand(undefined)]).toEqual(['Aurek', 'Brisel', 'Brisel']);
-    expect([badgeStatusOf({ badgeStatus: true }), badgeStatusOf({ badgeStatus: 'yes' }), badgeStatusOf(null)]).toEqual([true, undefined, undefined]);
+    expect([badgeStatusOf({ badgeStatus: true }), badgeStatusOf({ badgeStatus: 'yes' }), badgeStatusOf(null)]).toEqual([
+      true,
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -28,7 +28,10 @@ export class VehicleAccountBloc extends BlocBase {
   readonly biggerFontValue = this.stream<boolean>();
   readonly notificationBadge = this.stream<boolean | undefined>();
   /** The announcements of every vehicle that has any; a newer run replaces an older one. */
-  readonly announcementCards = this.loader<readonly AnnouncementCenterPayload[]>(() => this.readAnnouncementsCards(), { startsOnSubscribe: false, name: 'announcements' });
+  readonly announcementCards = this.loader<readonly AnnouncementCenterPayload[]>(() => this.readAnnouncementsCards(), {
+    startsOnSubscribe: false,
+    name: 'announcements',
+  });
   readonly eligibleConsent = this.stream<EligibleConsents>();
   vehicle: Payload | undefined;
   vehicleBrand: string | undefined;

@@ -29,7 +29,12 @@ class AnsweringHost extends FakeHostBridge implements HostCallReceiver {
 const vehicles = [Payload.fromJson({ vin: 'VIN1', brand: 'A', features: { criticalAlert: 1 } })];
 
 function mountWithSheet(host: AnsweringHost, options: Parameters<typeof fakeAccountEnvironment>[0] = {}) {
-  const fake = fakeAccountEnvironment({ vehicles, selectedVin: 'VIN1', alerts: { VIN1: { vin: 'VIN1', messages: [{ cardTitle: 'Recall' }] } }, ...options });
+  const fake = fakeAccountEnvironment({
+    vehicles,
+    selectedVin: 'VIN1',
+    alerts: { VIN1: { vin: 'VIN1', messages: [{ cardTitle: 'Recall' }] } },
+    ...options,
+  });
   setFeaturePage('VehicleAccountPage', () => () => <VehicleAccountPage environment={fake.env} />);
   const key = createNavigatorKey('account-sheet-test');
   render(<Navigator navigatorKey={key} transitions={false} home={() => <p>Charging</p>} />);
@@ -55,7 +60,9 @@ describe('account screen in a sheet', () => {
     installMethodCallHandler(host, NATIVE_METHOD_CHANNEL, (method) => `finance:${method}`);
     const sheet = mountWithSheet(host);
     expect(await screen.findByTestId('vehicle-account-page')).toBeInTheDocument();
-    expect(screen.getByRole('dialog', { name: 'Account' })).toContainElement(screen.getByTestId('vehicle-account-page'));
+    expect(screen.getByRole('dialog', { name: 'Account' })).toContainElement(
+      screen.getByTestId('vehicle-account-page'),
+    );
     await act(settle);
     expect(screen.getByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
     expect(host.call('selectedvin')).toBe('VIN1');

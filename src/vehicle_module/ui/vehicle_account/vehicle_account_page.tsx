@@ -29,7 +29,11 @@ function Avatar({ picture }: { picture: string | undefined }) {
   const address = profilePictureAddress(picture);
   return (
     <span className="account-avatar" data-testid="profile_icon" style={{ background: slot('tile01') }}>
-      {address ? <img src={address} alt="" /> : <SvgPicture path={ImageUtil.profilePicDefaultIcon} width={96} height={96} />}
+      {address ? (
+        <img src={address} alt="" />
+      ) : (
+        <SvgPicture path={ImageUtil.profilePicDefaultIcon} width={96} height={96} />
+      )}
     </span>
   );
 }
@@ -68,7 +72,12 @@ function AnnouncementsCard({ bloc }: { bloc: VehicleAccountBloc }) {
   const cards = state.kind === 'loaded' ? state.value : [];
   if (cards.length === 0) return null;
   return (
-    <button type="button" className="account-card pane-elevated" data-testid="announcements-card" onClick={() => void presentAnnouncementsSheet(navigator, cards, bloc.env)}>
+    <button
+      type="button"
+      className="account-card pane-elevated"
+      data-testid="announcements-card"
+      onClick={() => void presentAnnouncementsSheet(navigator, cards, bloc.env)}
+    >
       <CardIcon path={ImageUtil.announcementIcon} testId="announcement_Icon" />
       <CardText title={s.announcements} line={s.announcementText(String(cards.length))} />
     </button>
@@ -87,7 +96,12 @@ function ConsentCard({ bloc }: { bloc: VehicleAccountBloc }) {
       <Text styleName="body4" color={slot('text02')} maxLines={4} className="account-consent__text">
         {s.inAppMarketingCardDesc(brand)}
       </Text>
-      <CustomDefaultButton text={s.inAppMarketingCardBtn} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => bloc.openMarketingConsent(consent)} />
+      <CustomDefaultButton
+        text={s.inAppMarketingCardBtn}
+        activeBackgroundColor={slot('text01')}
+        activeTextColor={slot('surface01')}
+        onPressed={() => bloc.openMarketingConsent(consent)}
+      />
     </div>
   );
 }
@@ -105,10 +119,17 @@ function LargerText({ bloc }: { bloc: VehicleAccountBloc }) {
         <CardIcon path={ImageUtil.fontZoomIcon} testId="font_zoom_icon" />
         <CardText title={s.accessibilityTitle} line={s.accessibilitySubTitle} />
         {value !== undefined ? (
-          <input type="checkbox" role="switch" className="account-switch" aria-label={s.accessibilityTitle} checked={value} onChange={(event) => {
+          <input
+            type="checkbox"
+            role="switch"
+            className="account-switch"
+            aria-label={s.accessibilityTitle}
+            checked={value}
+            onChange={(event) => {
               applyTextScale(document, event.target.checked);
               bloc.setBiggerFont(event.target.checked);
-            }} />
+            }}
+          />
         ) : null}
       </div>
     </>
@@ -153,12 +174,23 @@ function AccountContent({ bloc }: { bloc: VehicleAccountBloc }) {
             <Text styleName="body4" color={slot('tertiary05')} center>
               {s.accountOptions}
             </Text>
-            <CustomOutlinedButton text={s.account} textColor={slot('button02a')} backgroundColor={slot('tertiary15')} borderColor={slot('button02a')} onPressed={() => void bloc.env.host.openAccount()} />
+            <CustomOutlinedButton
+              text={s.account}
+              textColor={slot('button02a')}
+              backgroundColor={slot('tertiary15')}
+              borderColor={slot('button02a')}
+              onPressed={() => void bloc.env.host.openAccount()}
+            />
           </div>
           <Text styleName="title3" color={slot('text02')} className="account-heading">
             {s.inbox}
           </Text>
-          <button type="button" className="account-card pane-elevated" data-testid="notifications-card" onClick={() => bloc.openNotifications()}>
+          <button
+            type="button"
+            className="account-card pane-elevated"
+            data-testid="notifications-card"
+            onClick={() => bloc.openNotifications()}
+          >
             <CardIcon path={ImageUtil.notificationIcon} testId="notification_icon" />
             <CardText title={s.notifications} line={s.notificationContent} />
             {badge === true ? <Dot testId="notification-dot" /> : null}
@@ -183,7 +215,9 @@ function useHostCalls(bloc: VehicleAccountBloc): void {
     if (!hasHostBridge()) return undefined;
     let takeDown: (() => void) | undefined;
     try {
-      takeDown = installMethodCallHandler(hostCallReceiver(), NATIVE_METHOD_CHANNEL, (method, args) => bloc.answerHostCall(method, args));
+      takeDown = installMethodCallHandler(hostCallReceiver(), NATIVE_METHOD_CHANNEL, (method, args) =>
+        bloc.answerHostCall(method, args),
+      );
     } catch {
       return undefined;
     }

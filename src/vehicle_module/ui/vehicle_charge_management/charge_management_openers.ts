@@ -7,9 +7,14 @@ import type { VehicleChargeManagementTimerPageProps } from './vehicle_charge_man
 import type { EcoHistorySheetProps } from './vehicle_charge_management_eco_history_sheet';
 
 /** Pushes the charge timer page; the props carry the screen's reload (`reloadChargeManagementPage`). */
-export async function openChargeTimerPage(navigator: NavigatorState, props: VehicleChargeManagementTimerPageProps): Promise<void> {
+export async function openChargeTimerPage(
+  navigator: NavigatorState,
+  props: VehicleChargeManagementTimerPageProps,
+): Promise<void> {
   const { VehicleChargeManagementTimerPage } = await import('./vehicle_charge_management_timer_page');
-  await navigator.push(pageRoute(() => createElement(VehicleChargeManagementTimerPage, { innerNavigator: navigator, ...props })));
+  await navigator.push(
+    pageRoute(() => createElement(VehicleChargeManagementTimerPage, { innerNavigator: navigator, ...props })),
+  );
 }
 
 /** Shows the eco history in its sheet on the root navigator; resolves when the sheet has gone. */

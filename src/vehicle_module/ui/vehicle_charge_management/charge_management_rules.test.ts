@@ -12,16 +12,68 @@ describe('what a charge report shows', () => {
     ['no level: 0 and low', {}, plugIn, { level: 0, isBatteryLow: true }],
     ['30 per cent is low', { chargeRemainingAmount: 30 }, plugIn, { isBatteryLow: true }],
     ['31 per cent is not', { chargeRemainingAmount: 31 }, plugIn, { isBatteryLow: false }],
-    ['56 charges', { plugStatus: 56, remainingChargeTime: 60 }, plugIn, { badge: 'Charging', isCharging: true, isChargingOrWaiting: true, description: '1 hr 0 min until fully charged', showStartCharge: false }],
+    [
+      '56 charges',
+      { plugStatus: 56, remainingChargeTime: 60 },
+      plugIn,
+      {
+        badge: 'Charging',
+        isCharging: true,
+        isChargingOrWaiting: true,
+        description: '1 hr 0 min until fully charged',
+        showStartCharge: false,
+      },
+    ],
     ['charging, unknown time', { plugStatus: 40, remainingChargeTime: 65535 }, plugIn, { description: '' }],
     ['charging without a time', { plugStatus: 40 }, plugIn, { description: '0 min until fully charged' }],
-    ['charging on a multi-day vehicle', { plugStatus: 40 }, multiday, { description: 'Est. 0 min until fully charged' }],
-    ['charging over a day', { plugStatus: 40, remainingChargeTime: 1500 }, plugIn, { description: '1 day 1 hr 0 min until fully charged' }],
-    ['36 waits', { plugStatus: 36, evDistance: 120, evDistanceUnit: 'mi' }, plugIn, { badge: 'Plugged In', isCharging: false, isChargingOrWaiting: true, showStartCharge: true, description: '120.0 mi remaining' }],
-    ['waiting at 0 distance', { plugStatus: 36, evDistance: 0, evDistanceUnit: 'mi' }, plugIn, { description: '0 mi remaining' }],
-    ['unplugged keeps the badge', { plugStatus: 0, evDistanceAC: 48.26, evDistanceUnit: 'mi', evDistance: 61 }, plugIn, { badge: undefined, showStartCharge: false, description: 'or 48.3 mi with AC on', distanceWithoutAC: '61.0' }],
-    ['unplugged on a multi-day vehicle', { evDistanceAC: 48.26 }, multiday, { description: 'Est. without AC/Heat. Actual range will vary.' }],
-    ['unplugged battery-electric: the climate pair', { evDistance: 245.2, evDistanceAC: 201.7 }, bev, { rangeInfo: { range: 245.2, rangeWithAc: 201.7, unitText: 'mi', description: '' } }],
+    [
+      'charging on a multi-day vehicle',
+      { plugStatus: 40 },
+      multiday,
+      { description: 'Est. 0 min until fully charged' },
+    ],
+    [
+      'charging over a day',
+      { plugStatus: 40, remainingChargeTime: 1500 },
+      plugIn,
+      { description: '1 day 1 hr 0 min until fully charged' },
+    ],
+    [
+      '36 waits',
+      { plugStatus: 36, evDistance: 120, evDistanceUnit: 'mi' },
+      plugIn,
+      {
+        badge: 'Plugged In',
+        isCharging: false,
+        isChargingOrWaiting: true,
+        showStartCharge: true,
+        description: '120.0 mi remaining',
+      },
+    ],
+    [
+      'waiting at 0 distance',
+      { plugStatus: 36, evDistance: 0, evDistanceUnit: 'mi' },
+      plugIn,
+      { description: '0 mi remaining' },
+    ],
+    [
+      'unplugged keeps the badge',
+      { plugStatus: 0, evDistanceAC: 48.26, evDistanceUnit: 'mi', evDistance: 61 },
+      plugIn,
+      { badge: undefined, showStartCharge: false, description: 'or 48.3 mi with AC on', distanceWithoutAC: '61.0' },
+    ],
+    [
+      'unplugged on a multi-day vehicle',
+      { evDistanceAC: 48.26 },
+      multiday,
+      { description: 'Est. without AC/Heat. Actual range will vary.' },
+    ],
+    [
+      'unplugged battery-electric: the climate pair',
+      { evDistance: 245.2, evDistanceAC: 201.7 },
+      bev,
+      { rangeInfo: { range: 245.2, rangeWithAc: 201.7, unitText: 'mi', description: '' } },
+    ],
     ['waiting battery-electric: no range', { plugStatus: 36, evDistance: 10 }, bev, { rangeInfo: undefined }],
   ])('%s', (_name, info, vehicle, expected) => {
     const view = interpretChargeInfo(info as ChargeInfo, vehicle) as unknown as Record<string, unknown>;
@@ -43,8 +95,11 @@ describe('the last-updated line', () => {
     }
   });
 
-  it.each(['', '2026-03-10 14:41:00', '2026-13-10T14:41:00Z', '2026-02-30T10:00:00Z', undefined])('reads %j as no time', (text) => {
-    expect(parseUtcSeconds(text)).toBeUndefined();
-    expect(lastUpdatedLine(text)).toBeUndefined();
-  });
+  it.each(['', '2026-03-10 14:41:00', '2026-13-10T14:41:00Z', '2026-02-30T10:00:00Z', undefined])(
+    'reads %j as no time',
+    (text) => {
+      expect(parseUtcSeconds(text)).toBeUndefined();
+      expect(lastUpdatedLine(text)).toBeUndefined();
+    },
+  );
 });

@@ -3,7 +3,11 @@
 import type { RangeInfo } from '../../../ev_module/core/range_info';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { toLocal, formatDate } from '../../../zumari_common/util/date_pattern';
-import { checkDateIsTodayOrYesterday, checkForZeroWithTrimmedDecimal, getTimeFormattedDuration } from '../../../zumari_common/util/format_util';
+import {
+  checkDateIsTodayOrYesterday,
+  checkForZeroWithTrimmedDecimal,
+  getTimeFormattedDuration,
+} from '../../../zumari_common/util/format_util';
 import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
@@ -16,7 +20,6 @@ import {
 
 export const ScheduleType = { MULTIDAY: 'MULTIDAY', NONMULTIDAY: 'NONMULTIDAY' } as const;
 export type ScheduleType = (typeof ScheduleType)[keyof typeof ScheduleType];
-
 
 export const LOW_BATTERY_LEVEL = 30;
 export const SCHEDULE_LIMIT = 15;
@@ -36,7 +39,10 @@ export interface ChargeManagementAreas {
 export function chargeManagementAreas(record: Payload | undefined): ChargeManagementAreas {
   const feature = (key: string) => isFeatureEnabled(key, record?.features);
   const multiday = feature('multiDayCharging');
-  const timerVehicle = record !== undefined && isEvPhpModel(record) && (isCY17PlusVehicle(record.generation) || is21MMVehicle(record.generation));
+  const timerVehicle =
+    record !== undefined &&
+    isEvPhpModel(record) &&
+    (isCY17PlusVehicle(record.generation) || is21MMVehicle(record.generation));
   return {
     isEvModel: record !== undefined && isEvModel(record),
     isMultidayCharging: multiday,
@@ -75,12 +81,16 @@ export interface ChargeView {
 }
 
 function minutesOf(value: unknown): number {
-  const minutes = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
+  const minutes =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
   return Number.isFinite(minutes) ? Math.trunc(minutes) : 0;
 }
 
 /** A missing distance counts 0 and a missing unit "mi", as on the dashboard. */
-export function interpretChargeInfo(info: ChargeInfo, vehicle: { isEvModel: boolean; isMultidayCharging: boolean }): ChargeView {
+export function interpretChargeInfo(
+  info: ChargeInfo,
+  vehicle: { isEvModel: boolean; isMultidayCharging: boolean },
+): ChargeView {
   const s = ZumariString.of();
   const level = info.chargeRemainingAmount ?? 0;
   const distance = info.evDistance ?? 0;
@@ -106,7 +116,12 @@ export function interpretChargeInfo(info: ChargeInfo, vehicle: { isEvModel: bool
       return { ...base, showStartCharge: true, description: s.distanceRemaining(distanceText), badge: s.pluggedIn };
     case PlugState.UNPLUGGED: {
       const withAc = `${checkForZeroWithTrimmedDecimal(info.evDistanceAC ?? 0)} ${shownUnit}`;
-      const rangeInfo: RangeInfo = { range: distance, rangeWithAc: info.evDistanceAC ?? 0, unitText: shownUnit, description: '' };
+      const rangeInfo: RangeInfo = {
+        range: distance,
+        rangeWithAc: info.evDistanceAC ?? 0,
+        unitText: shownUnit,
+        description: '',
+      };
       return {
         ...base,
         showStartCharge: false,
@@ -127,7 +142,13 @@ export function parseUtcSeconds(text: string | null | undefined): Date | undefin
   const [, y, mo, d, h, mi, se] = match.map(Number) as [number, number, number, number, number, number, number];
   const date = new Date(Date.UTC(y, mo - 1, d, h, mi, se));
   // A day or hour out of range rolls over in Date.UTC; such a text is not a time.
-  if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d || date.getUTCHours() !== h || date.getUTCMinutes() !== mi) return undefined;
+  if (
+    date.getUTCMonth() !== mo - 1 ||
+    date.getUTCDate() !== d ||
+    date.getUTCHours() !== h ||
+    date.getUTCMinutes() !== mi
+  )
+    return undefined;
   return date;
 }
 

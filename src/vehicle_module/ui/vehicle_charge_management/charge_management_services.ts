@@ -12,7 +12,11 @@ import { vehicleRepo } from '../../local_repo/vehicle_repo';
 
 export type ChargeManagementApi = Pick<
   ZumariAPIClient,
-  'postVehicleChargeTimerRequest' | 'fetchChargeManagementTimerStatus' | 'postRealTimeStatusRequest' | 'fetchClimateRealTimeStatus' | 'checkVerdelEligibility'
+  | 'postVehicleChargeTimerRequest'
+  | 'fetchChargeManagementTimerStatus'
+  | 'postRealTimeStatusRequest'
+  | 'fetchClimateRealTimeStatus'
+  | 'checkVerdelEligibility'
 >;
 
 export interface ChargeManagementEnvironment {

@@ -14,10 +14,24 @@ import type { VehicleChargeManagementBloc } from './vehicle_charge_management_bl
 
 const LOW = 30;
 
-export function StartChargingButton({ onTap, text, testId = 'start_charging_button' }: { onTap: () => void; text?: string; testId?: string }) {
+export function StartChargingButton({
+  onTap,
+  text,
+  testId = 'start_charging_button',
+}: {
+  onTap: () => void;
+  text?: string;
+  testId?: string;
+}) {
   const s = useS();
   return (
-    <button type="button" className="cm-pill kit-press" data-testid={testId} style={{ background: slot('button02a') }} onClick={onTap}>
+    <button
+      type="button"
+      className="cm-pill kit-press"
+      data-testid={testId}
+      style={{ background: slot('button02a') }}
+      onClick={onTap}
+    >
       <Text styleName="body4" color={slot('button02b')}>
         {text ?? s.evmcStartChargingButtonText}
       </Text>
@@ -46,7 +60,16 @@ function Meter({ bloc }: { bloc: VehicleChargeManagementBloc }) {
   const fill = bloc.isEvModel ? EvUtil.getColor(level) : level > LOW ? slot('secondary01') : slot('primary01');
   return (
     <div className="cm-meter">
-      <FuelElectricOverviewGraphics value={level} fillColor={fill} height={12} radius={12} shadowColor={slot('tertiary10')} innerShadowColor={slot('tertiary10')} duration={1000} label={s.chargeInfo} />
+      <FuelElectricOverviewGraphics
+        value={level}
+        fillColor={fill}
+        height={12}
+        radius={12}
+        shadowColor={slot('tertiary10')}
+        innerShadowColor={slot('tertiary10')}
+        duration={1000}
+        label={s.chargeInfo}
+      />
     </div>
   );
 }
@@ -55,7 +78,12 @@ function Badge({ bloc }: { bloc: VehicleChargeManagementBloc }) {
   const text = useStream(bloc.chargeStatusBadgeText) ?? '';
   const low = useStream(bloc.isBatteryLow) === true;
   return (
-    <span className="cm-badge" data-testid="charge_badge" data-low={low} style={{ background: low ? slot('primary02') : slot('secondary02') }}>
+    <span
+      className="cm-badge"
+      data-testid="charge_badge"
+      data-low={low}
+      style={{ background: low ? slot('primary02') : slot('secondary02') }}
+    >
       <Text styleName="callout2" color={low ? slot('primary01') : slot('text02')}>
         {text}
       </Text>
@@ -110,7 +138,13 @@ export function VerdelCard({ bloc, onOpen }: { bloc: VehicleChargeManagementBloc
   if (!enabled || !eligible) return null;
   return (
     <div className="cm-verdel-box">
-      <button type="button" className="cm-verdel-card kit-press" data-testid="verdel_card" style={{ background: slot('tile03') }} onClick={() => onOpen(joined === true)}>
+      <button
+        type="button"
+        className="cm-verdel-card kit-press"
+        data-testid="verdel_card"
+        style={{ background: slot('tile03') }}
+        onClick={() => onOpen(joined === true)}
+      >
         <SvgPicture path={ImageUtil.verdelSvgIcon} width={32} height={32} color={slot('secondary01')} />
         <Text styleName="body4" style={{ flex: '1 1 auto', textAlign: 'left' }}>
           {s.verdel}
@@ -151,7 +185,14 @@ export function RefreshControl({ bloc, onRefresh }: { bloc: VehicleChargeManagem
   const line = useStream(bloc.acquisitionDateTimeValue);
   return (
     <div className="cm-refresh">
-      <button type="button" className="cm-refresh__button" data-testid="refresh_button" aria-label={s.textTapToRefresh} style={{ background: slot('tile03') }} onClick={onRefresh}>
+      <button
+        type="button"
+        className="cm-refresh__button"
+        data-testid="refresh_button"
+        aria-label={s.textTapToRefresh}
+        style={{ background: slot('tile03') }}
+        onClick={onRefresh}
+      >
         <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('text02')} />
       </button>
       <Text styleName="caption1" color={slot('tertiary05')}>
@@ -189,12 +230,25 @@ export function FloatingActions({ bloc, onStartCharging, onCreateSchedule }: Flo
   const limit = useStream(bloc.scheduleLimitReached) === true;
   let content: ReactNode = null;
   if (start) content = <StartChargingButton onTap={onStartCharging} />;
-  else if (type === ScheduleType.MULTIDAY) content = limit ? <MaxSchedulesNotice /> : <StartChargingButton onTap={onCreateSchedule} text={s.evmcCreateScheduleButtonText} testId="create_schedule_button" />;
+  else if (type === ScheduleType.MULTIDAY)
+    content = limit ? (
+      <MaxSchedulesNotice />
+    ) : (
+      <StartChargingButton
+        onTap={onCreateSchedule}
+        text={s.evmcCreateScheduleButtonText}
+        testId="create_schedule_button"
+      />
+    );
   return content ? <div className="cm-floating-actions">{content}</div> : null;
 }
 
 /** The floating area's rule: no-schedule vehicles always; multi-day ones on the Home tab or without tabs. */
-export function showsFloatingArea(showSchedule: boolean | undefined, scheduleType: ScheduleType | undefined, homeShown: boolean): boolean {
+export function showsFloatingArea(
+  showSchedule: boolean | undefined,
+  scheduleType: ScheduleType | undefined,
+  homeShown: boolean,
+): boolean {
   if (showSchedule !== true) return scheduleType !== undefined;
   return scheduleType === ScheduleType.MULTIDAY && homeShown;
 }

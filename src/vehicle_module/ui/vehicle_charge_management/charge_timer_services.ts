@@ -5,7 +5,12 @@ import type { ZumariAPIClient } from '../../../zumari_network_implementation/zum
 
 export type ChargeTimerApi = Pick<
   ZumariAPIClient,
-  'postVehicleChargeTimerRequest' | 'fetchChargeManagementTimerStatus' | 'postRealTimeStatusRequest' | 'postElectricVehicleRealTimeStatus' | 'fetchClimateRealTimeStatus' | 'fetchEcoHistoryDetail'
+  | 'postVehicleChargeTimerRequest'
+  | 'fetchChargeManagementTimerStatus'
+  | 'postRealTimeStatusRequest'
+  | 'postElectricVehicleRealTimeStatus'
+  | 'fetchClimateRealTimeStatus'
+  | 'fetchEcoHistoryDetail'
 >;
 
 export type ChargeTimerEnvironment = TimerEnvironment<ChargeTimerApi>;

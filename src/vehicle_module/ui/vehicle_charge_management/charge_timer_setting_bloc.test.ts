@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { accepted, commandStatus, failure, fakeEnvironment, realtimeStatus, RECORD, VIN, type Script } from './test_support/fake_charge_timer_environment';
+import {
+  accepted,
+  commandStatus,
+  failure,
+  fakeEnvironment,
+  realtimeStatus,
+  RECORD,
+  VIN,
+  type Script,
+} from './test_support/fake_charge_timer_environment';
 import { VehicleChargeManagementTimerDepartureBloc } from './vehicle_charge_management_timer_departure_bloc';
 import { VehicleChargeManagementTimerStartBloc } from './vehicle_charge_management_timer_start_bloc';
 
@@ -27,19 +36,32 @@ async function confirm(bloc: VehicleChargeManagementTimerDepartureBloc | Vehicle
 describe('the command body', () => {
   it('sends the departure timer as it opened, with or without a timer of the vehicle', async () => {
     const empty = departure();
-    expect(empty.bloc.constructBody()).toEqual({ command: 'reserve-charge', reservationCharge: { chargeType: 'CHARGE_END_TIME', day: 'Monday', endTime: { hour: 0, minute: 0 } } });
+    expect(empty.bloc.constructBody()).toEqual({
+      command: 'reserve-charge',
+      reservationCharge: { chargeType: 'CHARGE_END_TIME', day: 'Monday', endTime: { hour: 0, minute: 0 } },
+    });
     const set = departure({}, { chargeType: 3, chargeWeek: 7, chargeEndTime: '18:30' });
-    expect(set.bloc.constructBody()).toEqual({ command: 'reserve-charge', reservationCharge: { chargeType: 'CHARGE_PRE_AC_END_TIME', day: 'Sunday', endTime: { hour: 18, minute: 30 } } });
+    expect(set.bloc.constructBody()).toEqual({
+      command: 'reserve-charge',
+      reservationCharge: { chargeType: 'CHARGE_PRE_AC_END_TIME', day: 'Sunday', endTime: { hour: 18, minute: 30 } },
+    });
     set.bloc.onAcStatusChanged(false);
     set.bloc.daySelected(2);
-    expect(set.bloc.constructBody().reservationCharge).toEqual({ chargeType: 'CHARGE_END_TIME', day: 'Wednesday', endTime: { hour: 18, minute: 30 } });
+    expect(set.bloc.constructBody().reservationCharge).toEqual({
+      chargeType: 'CHARGE_END_TIME',
+      day: 'Wednesday',
+      endTime: { hour: 18, minute: 30 },
+    });
   });
 
   it('sends a start timer under "startTime" and never a climate type', () => {
     const env = fakeEnvironment();
     const bloc = new VehicleChargeManagementTimerStartBloc(env);
     bloc.init({ chargeType: 1, chargeWeek: 3, chargeStartTime: '23:05' } as ChargeInfo, vi.fn());
-    expect(bloc.constructBody()).toEqual({ command: 'reserve-charge', reservationCharge: { chargeType: 'CHARGE_START_TIME', day: 'Wednesday', startTime: { hour: 23, minute: 5 } } });
+    expect(bloc.constructBody()).toEqual({
+      command: 'reserve-charge',
+      reservationCharge: { chargeType: 'CHARGE_START_TIME', day: 'Wednesday', startTime: { hour: 23, minute: 5 } },
+    });
   });
 
   it('follows a turn of one wheel with the other as shown', () => {
@@ -70,9 +92,20 @@ describe('following a timer', () => {
     const done = commandStatus(0, 0, { chargeRemainingAmount: 60, evDistance: 150 });
     const { env, bloc, progress } = departure({ status: [commandStatus(9), commandStatus(undefined), done] });
     const handler = await confirm(bloc);
-    expect(env.calls.postVehicleChargeTimerRequest).toHaveBeenCalledWith(RECORD.brand, VIN, RECORD.generation, 'device-1', expect.objectContaining({ command: 'reserve-charge' }));
+    expect(env.calls.postVehicleChargeTimerRequest).toHaveBeenCalledWith(
+      RECORD.brand,
+      VIN,
+      RECORD.generation,
+      'device-1',
+      expect.objectContaining({ command: 'reserve-charge' }),
+    );
     expect(env.calls.fetchChargeManagementTimerStatus).toHaveBeenCalledTimes(3);
-    expect(env.calls.fetchChargeManagementTimerStatus).toHaveBeenCalledWith(RECORD.generation, VIN, RECORD.brand, expect.objectContaining({ requestNo: 'AR1' }));
+    expect(env.calls.fetchChargeManagementTimerStatus).toHaveBeenCalledWith(
+      RECORD.generation,
+      VIN,
+      RECORD.brand,
+      expect.objectContaining({ requestNo: 'AR1' }),
+    );
     expect(env.calls.postElectricVehicleRealTimeStatus).not.toHaveBeenCalled();
     expect(handler).toHaveBeenCalledWith(true, done.data);
     expect(progress.mock.calls).toEqual([[true], [false]]);
@@ -111,7 +144,13 @@ describe('following a timer', () => {
       return Promise.resolve(accepted('ZUM-RES-10000', 'RT9'));
     });
     const handler = await confirm(bloc);
-    expect(env.calls.postElectricVehicleRealTimeStatus).toHaveBeenCalledWith(VIN, RECORD.brand, RECORD.generation, 'device-1', { callbackUrl: '', timeout: 120, uploadInterval: 0 });
+    expect(env.calls.postElectricVehicleRealTimeStatus).toHaveBeenCalledWith(
+      VIN,
+      RECORD.brand,
+      RECORD.generation,
+      'device-1',
+      { callbackUrl: '', timeout: 120, uploadInterval: 0 },
+    );
     expect(env.calls.fetchClimateRealTimeStatus).toHaveBeenCalledWith(RECORD.generation, VIN, 'RT9', RECORD.brand);
     expect(freshFrom).toBe(2000);
     expect(handler).toHaveBeenCalledWith(true, fresh.data);
@@ -119,7 +158,13 @@ describe('following a timer', () => {
 
   it('gives the fresh report its own 150 seconds', async () => {
     // The command took 100 s; the fresh report may still run for 150 s after that.
-    const { env, bloc } = departure({ status: [...Array.from({ length: 99 }, () => commandStatus(9)), commandStatus(0, 0, { chargeRemainingAmount: 50, evDistance: 254 })], realtime: [realtimeStatus(1)] });
+    const { env, bloc } = departure({
+      status: [
+        ...Array.from({ length: 99 }, () => commandStatus(9)),
+        commandStatus(0, 0, { chargeRemainingAmount: 50, evDistance: 254 }),
+      ],
+      realtime: [realtimeStatus(1)],
+    });
     const handler = await confirm(bloc);
     expect(env.calls.fetchClimateRealTimeStatus).toHaveBeenCalledTimes(150);
     expect(handler).toHaveBeenCalledWith(false);

@@ -5,14 +5,33 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { FixedExtentScrollController } from '../../../zumari_common/widget/time_picker/picker_model';
 import { typedTime } from '../../../zumari_common/widget/time_picker/typed_time';
-import { pollUntilSettled, type PollEnd } from '../../../zumari_network_implementation/zumari/api_client/command_status';
-import { chargeTimerRealtimeOutcome, reserveChargeOutcome } from '../../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { realTimeStatusRequest, type ChargeTimerBodyHelper } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
-import type { ChargeInfo, ChargeManagementDetailEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import {
+  pollUntilSettled,
+  type PollEnd,
+} from '../../../zumari_network_implementation/zumari/api_client/command_status';
+import {
+  chargeTimerRealtimeOutcome,
+  reserveChargeOutcome,
+} from '../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import {
+  realTimeStatusRequest,
+  type ChargeTimerBodyHelper,
+} from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import type {
+  ChargeInfo,
+  ChargeManagementDetailEntity,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
 import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
-import { needsFreshStatus, timerStartValues, TWELVE_ITEM, wheelText, ZERO_MINUTE_ITEM, type TimerScreenKind } from './charge_timer_rules';
+import {
+  needsFreshStatus,
+  timerStartValues,
+  TWELVE_ITEM,
+  wheelText,
+  ZERO_MINUTE_ITEM,
+  type TimerScreenKind,
+} from './charge_timer_rules';
 
 export const TIMER_LIMIT_SECONDS = 150;
 export const RESULT_DELAY_MS = 500;
@@ -45,8 +64,20 @@ export abstract class ChargeTimerSettingBloc extends BlocBase {
   /** The chosen time in 12-hour form; twelve may be held as 0. */
   selectedTime = { hours: 12, minutes: 0 };
   progressHandlerCallback: (show: boolean) => void = () => undefined;
-  private readonly hourTyping: TypedWheel = { bound: 12, count: 12, text: this.hourText, wheel: this.hourScrollController, writing: false };
-  private readonly minuteTyping: TypedWheel = { bound: 59, count: 60, text: this.minuteText, wheel: this.minuteScrollController, writing: false };
+  private readonly hourTyping: TypedWheel = {
+    bound: 12,
+    count: 12,
+    text: this.hourText,
+    wheel: this.hourScrollController,
+    writing: false,
+  };
+  private readonly minuteTyping: TypedWheel = {
+    bound: 59,
+    count: 60,
+    text: this.minuteText,
+    wheel: this.minuteScrollController,
+    writing: false,
+  };
   private readonly run = new AbortController();
   private overlayShown = false;
 
@@ -101,7 +132,10 @@ export abstract class ChargeTimerSettingBloc extends BlocBase {
   /** A jump moves the time like a turn, also while the picker is not drawn. */
   private followWheels(): void {
     const hour = Number(wheelText(this.hourScrollController.selectedItem, 12));
-    this.selectedTime = { hours: hour === 12 ? 0 : hour, minutes: Number(wheelText(this.minuteScrollController.selectedItem, 60)) };
+    this.selectedTime = {
+      hours: hour === 12 ? 0 : hour,
+      minutes: Number(wheelText(this.minuteScrollController.selectedItem, 60)),
+    };
   }
 
   daySelected(index: number): void {
@@ -166,7 +200,9 @@ export abstract class ChargeTimerSettingBloc extends BlocBase {
     const startedAt = this.environment.now();
     void FireBaseAnalyticsLogger.logMarketingGroupEvent(EV_GROUP, this.marketingEvent);
     // The command goes out even if the screen closes meanwhile; only its follow-up stops.
-    const answer = await this.environment.api().postVehicleChargeTimerRequest(record.brand, vin, record.generation, this.environment.deviceId() ?? '', body);
+    const answer = await this.environment
+      .api()
+      .postVehicleChargeTimerRequest(record.brand, vin, record.generation, this.environment.deviceId() ?? '', body);
     if (this.disposed) return;
     const payload = answer.data?.payload;
     if (!payload) {
@@ -178,16 +214,32 @@ export abstract class ChargeTimerSettingBloc extends BlocBase {
   }
 
   /** Follows the command; a saved timer without usable charge figures asks the vehicle for a fresh report. */
-  async fetchVehicleChargeStatus(startedAt: number, requestNo: string, handler: TimerResultHandler, vin: string, record: Payload): Promise<void> {
+  async fetchVehicleChargeStatus(
+    startedAt: number,
+    requestNo: string,
+    handler: TimerResultHandler,
+    vin: string,
+    record: Payload,
+  ): Promise<void> {
     const brand = record.brand || this.environment.appBrand();
     const end = await this.follow(startedAt, reserveChargeOutcome, () =>
-      this.environment.api().fetchChargeManagementTimerStatus(record.generation, vin, brand, { requestNo, signal: this.run.signal }),
+      this.environment
+        .api()
+        .fetchChargeManagementTimerStatus(record.generation, vin, brand, { requestNo, signal: this.run.signal }),
     );
     if (end.kind === 'aborted' || this.disposed) return;
     if (end.kind !== 'succeeded') return this.fail(handler);
     if (!needsFreshStatus(end.entity)) return this.succeed(handler, end.entity);
     const freshStartedAt = this.environment.now();
-    const fresh = await this.environment.api().postElectricVehicleRealTimeStatus(vin, record.brand, record.generation, this.environment.deviceId() ?? '', realTimeStatusRequest());
+    const fresh = await this.environment
+      .api()
+      .postElectricVehicleRealTimeStatus(
+        vin,
+        record.brand,
+        record.generation,
+        this.environment.deviceId() ?? '',
+        realTimeStatusRequest(),
+      );
     if (this.disposed) return;
     const freshPayload = fresh.data?.payload;
     if (!freshPayload) {
@@ -199,9 +251,17 @@ export abstract class ChargeTimerSettingBloc extends BlocBase {
   }
 
   /** Follows the fresh report with its own time limit. */
-  async fetchRealTimeTimerSettingsStatus(startedAt: number, requestNo: string, handler: TimerResultHandler, vin: string, record: Payload): Promise<void> {
+  async fetchRealTimeTimerSettingsStatus(
+    startedAt: number,
+    requestNo: string,
+    handler: TimerResultHandler,
+    vin: string,
+    record: Payload,
+  ): Promise<void> {
     const brand = record.brand || this.environment.appBrand();
-    const end = await this.follow(startedAt, chargeTimerRealtimeOutcome, () => this.environment.api().fetchClimateRealTimeStatus(record.generation, vin, requestNo, brand));
+    const end = await this.follow(startedAt, chargeTimerRealtimeOutcome, () =>
+      this.environment.api().fetchClimateRealTimeStatus(record.generation, vin, requestNo, brand),
+    );
     if (end.kind === 'aborted' || this.disposed) return;
     if (end.kind === 'succeeded') return this.succeed(handler, end.entity);
     this.fail(handler);
@@ -216,8 +276,10 @@ export abstract class ChargeTimerSettingBloc extends BlocBase {
     return pollUntilSettled({
       poll: async () => {
         const response = await ask();
-        if (response.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_management_success', vehicleLog);
-        else if (response.error?.code === NOT_READY) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_post_electric_realtime_status_failure', vehicleLog);
+        if (response.data?.payload)
+          void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_management_success', vehicleLog);
+        else if (response.error?.code === NOT_READY)
+          void FireBaseAnalyticsLogger.logErrorAPI('vehicle_post_electric_realtime_status_failure', vehicleLog);
         else void FireBaseAnalyticsLogger.logErrorAPI('vehicle_charge_management_failure', vehicleLog);
         return response;
       },

@@ -69,7 +69,15 @@ function DayRow({ bloc }: { bloc: ChargeTimerSettingBloc }) {
   );
 }
 
-export function TimerSwitchRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (on: boolean) => void }) {
+export function TimerSwitchRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
   return (
     <div className="charge-timer-row">
       <Text styleName="body2" color={slot('text02')}>

@@ -3,7 +3,13 @@ import type { MonthlyInformation } from '../../../zumari_network_implementation/
 import { dailyLines, ecoBars, ecoScale } from './eco_history_rules';
 
 const month = (tripMonth: string, value?: number): MonthlyInformation =>
-  ({ tripMonth, fuelEfficiency: value === undefined ? { unit: 'mi/kWh', value: '--' } : { unit: 'mi/kWh', value: String(value), numericValue: value } }) as MonthlyInformation;
+  ({
+    tripMonth,
+    fuelEfficiency:
+      value === undefined
+        ? { unit: 'mi/kWh', value: '--' }
+        : { unit: 'mi/kWh', value: String(value), numericValue: value },
+  }) as MonthlyInformation;
 
 describe('eco bars', () => {
   it('puts the months before the first as zero bars across the turn of the year', () => {

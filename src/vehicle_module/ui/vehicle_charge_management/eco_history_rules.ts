@@ -1,6 +1,9 @@
 // The eco history's bars and scale, worked out without the chart: six months at least, the
 // missing ones before the first added as zero bars, and a step that gives six labelled lines.
-import type { DailyInformation, MonthlyInformation } from '../../../zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
+import type {
+  DailyInformation,
+  MonthlyInformation,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
 
 /** One bar: the month (1 to 12) and its fuel-efficiency value (0 for an added month). */
 export interface EcoHistoryEntity {

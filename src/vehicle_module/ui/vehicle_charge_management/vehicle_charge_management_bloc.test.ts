@@ -1,9 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChargeInfo, VehicleInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeInfo,
+  VehicleInfo,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { CHARGE_WAIT_MS, ERROR_DELAY_MS, VehicleChargeManagementBloc } from './vehicle_charge_management_bloc';
-import { fail, fakeApi, fakeChargeEnvironment, ok, realtimeAnswer, statusAnswer, vehicle, type FakeChargeEnvironment } from './test_support/fake_charge_environment';
+import {
+  fail,
+  fakeApi,
+  fakeChargeEnvironment,
+  ok,
+  realtimeAnswer,
+  statusAnswer,
+  vehicle,
+  type FakeChargeEnvironment,
+} from './test_support/fake_charge_environment';
 
-const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({ acquisitionDatetime: '2026-01-01T10:00:00Z', chargeInfo });
+const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({
+  acquisitionDatetime: '2026-01-01T10:00:00Z',
+  chargeInfo,
+});
 
 async function started(env: FakeChargeEnvironment) {
   const bloc = new VehicleChargeManagementBloc(env);
@@ -35,11 +50,29 @@ describe('start', () => {
   });
 
   it('reads the feature flags and the current charge state right after subscribing', async () => {
-    const env = fakeChargeEnvironment(vehicle('21ZE', { ecoHistory: 1, lcfs: 1, evPublicChargingControl: 1, wallet: 0 }));
-    env.state.latestVehicleInfo = charged({ plugStatus: 36, chargeRemainingAmount: 24, evDistance: 61.5, evDistanceUnit: 'mi' });
+    const env = fakeChargeEnvironment(
+      vehicle('21ZE', { ecoHistory: 1, lcfs: 1, evPublicChargingControl: 1, wallet: 0 }),
+    );
+    env.state.latestVehicleInfo = charged({
+      plugStatus: 36,
+      chargeRemainingAmount: 24,
+      evDistance: 61.5,
+      evDistanceUnit: 'mi',
+    });
     const { bloc } = await started(env);
-    expect([bloc.showEcoHistory.value, bloc.isLCFSEnabled.value, bloc.isPublicChargingControlEnabled.value, bloc.isWalletFeatureEnabled.value]).toEqual([true, true, true, false]);
-    expect([bloc.chargeRemaining.value, bloc.isBatteryLow.value, bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value, bloc.showStartCharge.value]).toEqual([24, true, 'Plugged In', '61.5 mi remaining', true]);
+    expect([
+      bloc.showEcoHistory.value,
+      bloc.isLCFSEnabled.value,
+      bloc.isPublicChargingControlEnabled.value,
+      bloc.isWalletFeatureEnabled.value,
+    ]).toEqual([true, true, true, false]);
+    expect([
+      bloc.chargeRemaining.value,
+      bloc.isBatteryLow.value,
+      bloc.chargeStatusBadgeText.value,
+      bloc.chargeDescription.value,
+      bloc.showStartCharge.value,
+    ]).toEqual([24, true, 'Plugged In', '61.5 mi remaining', true]);
     expect(env.state.triggerVehicleToUpdateTSC).toHaveBeenCalledTimes(1);
     expect(env.apiMock.checkVerdelEligibility).toHaveBeenCalledWith('ZMXTEST0000000025', 'test-key', 'A', 'guid-25');
   });
@@ -89,9 +122,18 @@ describe('charge now', () => {
     const { bloc, progress } = await started(env);
     const onError = vi.fn();
     await settle(bloc.startChargeRequest(onError));
-    expect(env.apiMock.postVehicleChargeTimerRequest).toHaveBeenCalledWith('A', 'ZMXTEST0000000025', '21ZE', 'device-25', { command: 'immediate-charge' }, expect.anything());
+    expect(env.apiMock.postVehicleChargeTimerRequest).toHaveBeenCalledWith(
+      'A',
+      'ZMXTEST0000000025',
+      '21ZE',
+      'device-25',
+      { command: 'immediate-charge' },
+      expect.anything(),
+    );
     expect(env.apiMock.fetchChargeManagementTimerStatus).toHaveBeenCalledTimes(3);
-    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toMatchObject({ requestNo: 'AR1' });
+    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toMatchObject({
+      requestNo: 'AR1',
+    });
     expect(env.state.saved).toEqual([done]);
     expect(bloc.chargeDescription.value).toBe('Est. 1 hr 30 min until fully charged');
     expect(progress.mock.calls).toEqual([[true], [false]]);
@@ -100,9 +142,15 @@ describe('charge now', () => {
 
   it.each([
     ['a failed command request', { postVehicleChargeTimerRequest: vi.fn(() => fail(503)) }],
-    ['a refused command', { postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-40001' } })) }],
+    [
+      'a refused command',
+      { postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-40001' } })) },
+    ],
     ['an answer without payload', { postVehicleChargeTimerRequest: vi.fn(() => ok({})) }],
-    ['an accepted command without a request number', { postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000' } })) }],
+    [
+      'an accepted command without a request number',
+      { postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000' } })) },
+    ],
     ['a final status with result 1', { fetchChargeManagementTimerStatus: vi.fn(() => ok(statusAnswer(0, 1))) }],
     ['a result without status', { fetchChargeManagementTimerStatus: vi.fn(() => ok(statusAnswer(undefined))) }],
     ['another failure of the status request', { fetchChargeManagementTimerStatus: vi.fn(() => fail(-3)) }],
@@ -120,7 +168,10 @@ describe('charge now', () => {
   });
 
   it('polls on while no command result has come, and gives up at exactly 180 s from the answer', async () => {
-    const env = fakeChargeEnvironment(vehicle('21ZE'), fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => ok({ payload: { returnCode: '000000' } })) as never }));
+    const env = fakeChargeEnvironment(
+      vehicle('21ZE'),
+      fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => ok({ payload: { returnCode: '000000' } })) as never }),
+    );
     env.requestMs = 30_000;
     const { bloc } = await started(env);
     const onError = vi.fn();
@@ -135,19 +186,32 @@ describe('charge now', () => {
     const realtime = [fail(500), ok(realtimeAnswer(1)), ok(done)];
     const env = fakeChargeEnvironment(
       vehicle('21ZE'),
-      fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => fail(500)) as never, fetchClimateRealTimeStatus: vi.fn(() => realtime.shift() ?? ok(done)) as never }),
+      fakeApi({
+        fetchChargeManagementTimerStatus: vi.fn(() => fail(500)) as never,
+        fetchClimateRealTimeStatus: vi.fn(() => realtime.shift() ?? ok(done)) as never,
+      }),
     );
     const { bloc } = await started(env);
     const onError = vi.fn();
     await settle(bloc.startChargeRequest(onError));
     expect(env.apiMock.fetchChargeManagementTimerStatus).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(env.apiMock.fetchClimateRealTimeStatus).mock.calls.map((call) => call[2])).toEqual(['AR1', 'AR1', 'AR1']);
+    expect(vi.mocked(env.apiMock.fetchClimateRealTimeStatus).mock.calls.map((call) => call[2])).toEqual([
+      'AR1',
+      'AR1',
+      'AR1',
+    ]);
     expect(env.state.saved).toEqual([done]);
     expect(onError).not.toHaveBeenCalled();
   });
 
   it('keeps the command clock across the hand-over', async () => {
-    const env = fakeChargeEnvironment(vehicle('21ZE'), fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => fail(500)) as never, fetchClimateRealTimeStatus: vi.fn(() => fail(500)) as never }));
+    const env = fakeChargeEnvironment(
+      vehicle('21ZE'),
+      fakeApi({
+        fetchChargeManagementTimerStatus: vi.fn(() => fail(500)) as never,
+        fetchClimateRealTimeStatus: vi.fn(() => fail(500)) as never,
+      }),
+    );
     env.requestMs = 60_000;
     const { bloc } = await started(env);
     const onError = vi.fn();
@@ -158,10 +222,21 @@ describe('charge now', () => {
   });
 
   it('before CY17 takes each command baseline from its own first report', async () => {
-    const reports = ['2026-01-01T10:00:00Z', '2026-01-01T10:00:00Z', '2026-01-01T10:01:00Z', '2026-01-01T10:05:00Z', 'not a time', '2026-01-01T10:06:00Z'];
+    const reports = [
+      '2026-01-01T10:00:00Z',
+      '2026-01-01T10:00:00Z',
+      '2026-01-01T10:01:00Z',
+      '2026-01-01T10:05:00Z',
+      'not a time',
+      '2026-01-01T10:06:00Z',
+    ];
     const env = fakeChargeEnvironment(
       vehicle('PRE17CY'),
-      fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => ok({ payload: { returnCode: '000000', vehicleStatusResult: { occurrenceDate: reports.shift() } } })) as never }),
+      fakeApi({
+        fetchChargeManagementTimerStatus: vi.fn(() =>
+          ok({ payload: { returnCode: '000000', vehicleStatusResult: { occurrenceDate: reports.shift() } } }),
+        ) as never,
+      }),
     );
     const { bloc } = await started(env);
     const onError = vi.fn();
@@ -179,7 +254,11 @@ describe('charge now', () => {
   it('before CY17 fails without a newer report within 180 s, and on a failed request', async () => {
     const env = fakeChargeEnvironment(
       vehicle('PRE17CY'),
-      fakeApi({ fetchChargeManagementTimerStatus: vi.fn(() => ok({ payload: { returnCode: '000000', vehicleStatusResult: { occurrenceDate: '2026-01-01T10:00:00Z' } } })) as never }),
+      fakeApi({
+        fetchChargeManagementTimerStatus: vi.fn(() =>
+          ok({ payload: { returnCode: '000000', vehicleStatusResult: { occurrenceDate: '2026-01-01T10:00:00Z' } } }),
+        ) as never,
+      }),
     );
     const { bloc } = await started(env);
     const onError = vi.fn();
@@ -213,7 +292,13 @@ describe('refresh', () => {
     ['another code with a number: follows it', { returnCode: '000000', appRequestNo: 'RT9' }, 'RT9'],
   ])('%s', async (_name, payload, requestNo) => {
     const done = realtimeAnswer(0, 0, charged({ plugStatus: 0 }));
-    const env = fakeChargeEnvironment(vehicle('21ZE'), fakeApi({ postRealTimeStatusRequest: vi.fn(() => ok({ payload })) as never, fetchClimateRealTimeStatus: vi.fn(() => ok(done)) as never }));
+    const env = fakeChargeEnvironment(
+      vehicle('21ZE'),
+      fakeApi({
+        postRealTimeStatusRequest: vi.fn(() => ok({ payload })) as never,
+        fetchClimateRealTimeStatus: vi.fn(() => ok(done)) as never,
+      }),
+    );
     const { bloc } = await started(env);
     await settle(bloc.refreshLastUpdatedData(vi.fn()));
     expect(vi.mocked(env.apiMock.fetchClimateRealTimeStatus).mock.calls[0]?.[2]).toBe(requestNo);
@@ -222,7 +307,10 @@ describe('refresh', () => {
 
   it.each([
     ['a failed request', { postRealTimeStatusRequest: vi.fn(() => fail(503)) }],
-    ['another code without a number', { postRealTimeStatusRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-40001' } })) }],
+    [
+      'another code without a number',
+      { postRealTimeStatusRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-40001' } })) },
+    ],
     ['a final status with result 2', { fetchClimateRealTimeStatus: vi.fn(() => ok(realtimeAnswer(0, 2))) }],
   ])('reports %s', async (_name, overrides) => {
     const env = fakeChargeEnvironment(vehicle('21ZE'), fakeApi(overrides as never));
@@ -234,7 +322,10 @@ describe('refresh', () => {
   });
 
   it('repeats at once after a 500 and counts its limit from before the post', async () => {
-    const env = fakeChargeEnvironment(vehicle('21ZE'), fakeApi({ fetchClimateRealTimeStatus: vi.fn(() => fail(500)) as never }));
+    const env = fakeChargeEnvironment(
+      vehicle('21ZE'),
+      fakeApi({ fetchClimateRealTimeStatus: vi.fn(() => fail(500)) as never }),
+    );
     env.requestMs = 45_000;
     const { bloc } = await started(env);
     const onError = vi.fn();

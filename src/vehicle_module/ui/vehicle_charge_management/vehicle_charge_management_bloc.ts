@@ -6,13 +6,27 @@ import type { RangeInfo } from '../../../ev_module/core/range_info';
 import { followChargeRealtime, sendChargeNow, type ChargeNowEnd } from '../../../ev_module/core/charge_now_runner';
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { ChargeInfo, ChargeManagementDetailEntity, TimerChargeInfo, VehicleInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { hasJoinedVerdel, isVerdelEligible } from '../../../zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
+import type {
+  ChargeInfo,
+  ChargeManagementDetailEntity,
+  TimerChargeInfo,
+  VehicleInfo,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import {
+  hasJoinedVerdel,
+  isVerdelEligible,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
 import { COMMAND_ACCEPTED_CODE } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { EVVehicleInfoRepositoryLike } from '../../local_repo/locator_tokens';
 import { appChargeManagementEnvironment, type ChargeManagementEnvironment } from './charge_management_services';
-import { chargeManagementAreas, interpretChargeInfo, lastUpdatedLine, SCHEDULE_LIMIT, type ScheduleType } from './charge_management_rules';
+import {
+  chargeManagementAreas,
+  interpretChargeInfo,
+  lastUpdatedLine,
+  SCHEDULE_LIMIT,
+  type ScheduleType,
+} from './charge_management_rules';
 
 export { SCHEDULE_LIMIT };
 
@@ -142,7 +156,10 @@ export class VehicleChargeManagementBloc extends BlocBase {
       this.isEmptyPage.add(true);
       return;
     }
-    const view = interpretChargeInfo(charge, { isEvModel: this.isEvModel, isMultidayCharging: this.isMultidayCharging });
+    const view = interpretChargeInfo(charge, {
+      isEvModel: this.isEvModel,
+      isMultidayCharging: this.isMultidayCharging,
+    });
     this.chargeInfoValue.add(charge);
     this.chargeRemaining.add(view.level);
     this.isBatteryLow.add(view.isBatteryLow);
@@ -159,7 +176,9 @@ export class VehicleChargeManagementBloc extends BlocBase {
   /** Asks the programme whether the vehicle may join and whether the owner has. */
   async checkVerdelEligibility(): Promise<void> {
     const vin = this.env.selectedVin();
-    const answer = await this.env.api().checkVerdelEligibility(vin, this.env.verdelApiKey(), this.env.appBrand(), this.env.userGuid());
+    const answer = await this.env
+      .api()
+      .checkVerdelEligibility(vin, this.env.verdelApiKey(), this.env.appBrand(), this.env.userGuid());
     if (this.disposed) return;
     const entity = answer.data?.payload ? answer.data : undefined;
     this.isLCFSEligible.add(isVerdelEligible(entity));
@@ -200,7 +219,10 @@ export class VehicleChargeManagementBloc extends BlocBase {
       signal: this.runs.signal,
       now: this.env.now,
       sleep: this.env.sleep,
-      commandEvents: { success: 'vehicle_charge_timer_setting_success', failure: 'vehicle_charge_timer_setting_failure' },
+      commandEvents: {
+        success: 'vehicle_charge_timer_setting_success',
+        failure: 'vehicle_charge_timer_setting_failure',
+      },
       realtimeOnServerError: api,
     });
     if (sent.kind === 'accepted') return this.finish(await sent.follow(), onError);
@@ -221,17 +243,28 @@ export class VehicleChargeManagementBloc extends BlocBase {
     const { signal } = this.runs;
     this.progress(true);
     const startedAt = this.env.now();
-    const answer = await this.env.api().postRealTimeStatusRequest(vin, record.brand, record.generation ?? '', this.env.deviceId(), { signal });
+    const answer = await this.env
+      .api()
+      .postRealTimeStatusRequest(vin, record.brand, record.generation ?? '', this.env.deviceId(), { signal });
     if (signal.aborted) return this.finish({ kind: 'aborted' }, onError);
     const payload = answer.data?.payload;
     if (!payload) {
-      if (answer.error) void FireBaseAnalyticsLogger.logError('vehicle_post_electric_realtime_status_failure', vehicleLog);
+      if (answer.error)
+        void FireBaseAnalyticsLogger.logError('vehicle_post_electric_realtime_status_failure', vehicleLog);
       return this.finish({ kind: 'error', error: answer.error }, onError);
     }
     const requestNo = payload.appRequestNo ?? (payload.returnCode === COMMAND_ACCEPTED_CODE ? '' : undefined);
-    if (requestNo === undefined || requestNo === null) return this.finish({ kind: 'failed', entity: undefined }, onError);
+    if (requestNo === undefined || requestNo === null)
+      return this.finish({ kind: 'failed', entity: undefined }, onError);
     logSuccess('vehicle_post_electric_realtime_status_success');
-    return this.finish(await followChargeRealtime({ api: this.env.api(), target, signal, now: this.env.now, sleep: this.env.sleep }, startedAt, requestNo), onError);
+    return this.finish(
+      await followChargeRealtime(
+        { api: this.env.api(), target, signal, now: this.env.now, sleep: this.env.sleep },
+        startedAt,
+        requestNo,
+      ),
+      onError,
+    );
   }
 
   private targetOf(vin: string, record: Payload): Target {

@@ -3,7 +3,8 @@ import type { EcoHistoryDetailEntity } from '../../../zumari_network_implementat
 import { failure, fakeEnvironment, ok, RECORD, VIN, type Script } from './test_support/fake_charge_timer_environment';
 import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_management_eco_history_bloc';
 
-const history = (resESPo: unknown) => ok({ payload: resESPo === undefined ? {} : { resESPo } } as EcoHistoryDetailEntity);
+const history = (resESPo: unknown) =>
+  ok({ payload: resESPo === undefined ? {} : { resESPo } } as EcoHistoryDetailEntity);
 
 async function load(script: Script) {
   const env = fakeEnvironment(script);
@@ -19,7 +20,9 @@ describe('the eco history', () => {
     const { env, bloc, progress } = await load({
       eco: [
         history({
-          monthlyInformation: [{ tripMonth: '2025 06', fuelEfficiency: { unit: 'mi/kWh', value: '4.1', numericValue: 4.1 } }],
+          monthlyInformation: [
+            { tripMonth: '2025 06', fuelEfficiency: { unit: 'mi/kWh', value: '4.1', numericValue: 4.1 } },
+          ],
           dailyInformation: [{ tripDate: '2025 06 02', fuelEfficiency: { unit: 'mi/kWh', value: '4.1' } }],
         }),
       ],
@@ -34,7 +37,10 @@ describe('the eco history', () => {
   it.each([
     ['an error', { eco: [failure(-3)] }],
     ['an answer without history', { eco: [history(undefined)] }],
-    ['no month with a value', { eco: [history({ monthlyInformation: [{ tripMonth: '2025 06', fuelEfficiency: { unit: '', value: '--' } }] })] }],
+    [
+      'no month with a value',
+      { eco: [history({ monthlyInformation: [{ tripMonth: '2025 06', fuelEfficiency: { unit: '', value: '--' } }] })] },
+    ],
     ['no vehicle record', { record: undefined }],
   ] as const)('says there is no data for %s, and the progress ends', async (_name, script) => {
     const { bloc, progress } = await load(script as Script);

@@ -1,7 +1,10 @@
 // Reads the vehicle's eco history once and turns it into the chart's bars and the daily list.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { DailyInformation, EcoHistoryDetailPayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
+import type {
+  DailyInformation,
+  EcoHistoryDetailPayload,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
 import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
 import { dailyLines, ecoBars, type EcoHistoryEntity } from './eco_history_rules';
 
@@ -34,7 +37,9 @@ export class VehicleChargeManagementEcoHistoryBloc extends BlocBase {
         this.noDataAvailable.add(true);
         return;
       }
-      const answer = await this.environment.api().fetchEcoHistoryDetail(record.brand, record.generation, vin, record.region);
+      const answer = await this.environment
+        .api()
+        .fetchEcoHistoryDetail(record.brand, record.generation, vin, record.region);
       if (this.disposed) return;
       if (answer.error) {
         this.payload = undefined;

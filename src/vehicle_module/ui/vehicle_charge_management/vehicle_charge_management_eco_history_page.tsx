@@ -14,7 +14,11 @@ import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_manageme
 import './vehicle_charge_management.css';
 
 // The chart library loads with the first chart shown.
-const Chart = lazy(() => import('./vehicle_charge_management_eco_history_chart').then((m) => ({ default: m.VehicleChargeManagementEcoHistoryChart })));
+const Chart = lazy(() =>
+  import('./vehicle_charge_management_eco_history_chart').then((m) => ({
+    default: m.VehicleChargeManagementEcoHistoryChart,
+  })),
+);
 
 /** The width the chart takes where layout gives none (tests). */
 const FALLBACK_WIDTH = 343;

@@ -16,7 +16,14 @@ function EcoHistorySheet(props: EcoHistorySheetProps) {
   const s = useS();
   const navigator = useNavigator();
   return (
-    <KitSheet title={s.ecoHistory} description={s.ecoHistory} barrierDismissible draggable className="eco-history-sheet" style={{ background: slot('tile01'), borderRadius: '16px 16px 0 0', maxHeight: '90vh', overflowY: 'auto' }}>
+    <KitSheet
+      title={s.ecoHistory}
+      description={s.ecoHistory}
+      barrierDismissible
+      draggable
+      className="eco-history-sheet"
+      style={{ background: slot('tile01'), borderRadius: '16px 16px 0 0', maxHeight: '90vh', overflowY: 'auto' }}
+    >
       <div style={{ width: '100%', alignSelf: 'stretch' }}>
         {bottomSheetCustomAppBar(s.ecoHistory, () => navigator.maybePop())}
         <VehicleChargeManagementEcoHistoryPage {...props} />
@@ -27,6 +34,9 @@ function EcoHistorySheet(props: EcoHistorySheetProps) {
 
 export function presentEcoHistorySheet(navigator: NavigatorState, props: EcoHistorySheetProps): Promise<void> {
   return new Promise((resolve) => {
-    presentSheet(navigator, () => <EcoHistorySheet {...props} />, { barrierDismissible: true, onClosed: () => resolve() });
+    presentSheet(navigator, () => <EcoHistorySheet {...props} />, {
+      barrierDismissible: true,
+      onClosed: () => resolve(),
+    });
   });
 }

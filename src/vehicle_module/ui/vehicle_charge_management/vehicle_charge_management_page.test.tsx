@@ -19,7 +19,11 @@ async function mount(env: FakeChargeEnvironment, props: { isChargeNow?: boolean;
   const key = createNavigatorKey();
   render(
     <StrictMode>
-      <Navigator navigatorKey={key} transitions={false} home={() => <VehicleChargeManagementPage views={views} environment={env} {...props} />} />
+      <Navigator
+        navigatorKey={key}
+        transitions={false}
+        home={() => <VehicleChargeManagementPage views={views} environment={env} {...props} />}
+      />
     </StrictMode>,
   );
   await act(async () => {
@@ -57,7 +61,10 @@ describe('the charge-management screen', () => {
     [{}, false, 'schedule-listing-view'],
   ])('with features %j and isCloseToHome %s shows %s', async (features, isCloseToHome, shown) => {
     const env = fakeChargeEnvironment(vehicle('21ZE', { multiDayCharging: 1, ...features }));
-    env.state.latestVehicleInfo = { acquisitionDatetime: '2026-01-01T10:00:00Z', chargeInfo: { plugStatus: 0, chargeRemainingAmount: 40 } };
+    env.state.latestVehicleInfo = {
+      acquisitionDatetime: '2026-01-01T10:00:00Z',
+      chargeInfo: { plugStatus: 0, chargeRemainingAmount: 40 },
+    };
     await mount(env, { isCloseToHome });
     expect(screen.getByTestId(shown)).toBeInTheDocument();
   });

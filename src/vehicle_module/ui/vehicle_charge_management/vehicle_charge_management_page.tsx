@@ -18,14 +18,26 @@ import { openEcoHistory } from './charge_management_openers';
 import { VehicleChargeManagementTimerPage } from './vehicle_charge_management_timer_page';
 import { ScheduleType } from './charge_management_rules';
 import type { ChargeManagementEnvironment } from './charge_management_services';
-import { ChargeCard, FloatingActions, RefreshControl, SchedulesPictureCard, showsFloatingArea, StartChargingButton, VerdelCard } from './charge_management_widgets';
+import {
+  ChargeCard,
+  FloatingActions,
+  RefreshControl,
+  SchedulesPictureCard,
+  showsFloatingArea,
+  StartChargingButton,
+  VerdelCard,
+} from './charge_management_widgets';
 import { VehicleChargeManagementBloc } from './vehicle_charge_management_bloc';
 import './vehicle_charge_management.css';
 
 /** The views of the charging package that the screen holds; the route wires them in. */
 export interface ChargeManagementViews {
   stations(props: { isWalletFeatureEnabled: boolean }): ReactNode;
-  scheduleListing(props: { chargeManagement: VehicleChargeManagementBloc; acquisitionDatetime: string | undefined; chargeInfo: ChargeInfo | undefined }): ReactNode;
+  scheduleListing(props: {
+    chargeManagement: VehicleChargeManagementBloc;
+    acquisitionDatetime: string | undefined;
+    chargeInfo: ChargeInfo | undefined;
+  }): ReactNode;
   openVerdelGraph(navigator: NavigatorState): Promise<unknown>;
   openVerdelConsent(navigator: NavigatorState): Promise<unknown>;
   /** Create Schedule: the schedule detail, which reports an accepted change's request number. */
@@ -46,7 +58,15 @@ export const HOME_TAB = 1;
 export function showFailureToast(): void {
   const s = ZumariString.of();
   showCustomToast(
-    <CommonToast cornerRadius={8} backgroundColor={slot('tile01')} badgeStartColor={slot('primary01')} badgeEndColor={slot('primary01')} message={s.loginUnableProcessYourRequest} textColor={slot('text02')} iconPath={ImageUtil.closeIcon} />,
+    <CommonToast
+      cornerRadius={8}
+      backgroundColor={slot('tile01')}
+      badgeStartColor={slot('primary01')}
+      badgeEndColor={slot('primary01')}
+      message={s.loginUnableProcessYourRequest}
+      textColor={slot('text02')}
+      iconPath={ImageUtil.closeIcon}
+    />,
     3,
   );
 }
@@ -74,7 +94,13 @@ function TopSection({ bloc, actions }: { bloc: VehicleChargeManagementBloc; acti
   const eco = useStream(bloc.showEcoHistory) === true;
   return (
     <>
-      <div className="cm-title-bar">{bottomSheetCustomAppBar(s.chargeInfo, () => void goBackToNative(), eco ? { actionWidget: <EcoHistoryControl onTap={actions.ecoHistory} /> } : {})}</div>
+      <div className="cm-title-bar">
+        {bottomSheetCustomAppBar(
+          s.chargeInfo,
+          () => void goBackToNative(),
+          eco ? { actionWidget: <EcoHistoryControl onTap={actions.ecoHistory} /> } : {},
+        )}
+      </div>
       <ChargeCard bloc={bloc} />
     </>
   );
@@ -86,10 +112,26 @@ function MultidayArea({ bloc, views }: { bloc: VehicleChargeManagementBloc; view
   const opening = useRef<{ acquisitionDatetime: string | undefined } | null>(null);
   if (!ready) return null;
   opening.current ??= { acquisitionDatetime: bloc.acquisitionDatetime };
-  return <div className="cm-schedules">{views.scheduleListing({ chargeManagement: bloc, acquisitionDatetime: opening.current.acquisitionDatetime, chargeInfo: bloc.chargeInfo })}</div>;
+  return (
+    <div className="cm-schedules">
+      {views.scheduleListing({
+        chargeManagement: bloc,
+        acquisitionDatetime: opening.current.acquisitionDatetime,
+        chargeInfo: bloc.chargeInfo,
+      })}
+    </div>
+  );
 }
 
-function ScheduleArea({ bloc, views, actions }: { bloc: VehicleChargeManagementBloc; views: ChargeManagementViews; actions: ScreenActions }) {
+function ScheduleArea({
+  bloc,
+  views,
+  actions,
+}: {
+  bloc: VehicleChargeManagementBloc;
+  views: ChargeManagementViews;
+  actions: ScreenActions;
+}) {
   const showSchedule = useStream(bloc.showSchedule);
   const type = useStream(bloc.scheduleType);
   const start = useStream(bloc.showStartCharge) === true;
@@ -119,7 +161,15 @@ function ScheduleArea({ bloc, views, actions }: { bloc: VehicleChargeManagementB
   );
 }
 
-function HomeContent({ bloc, views, actions }: { bloc: VehicleChargeManagementBloc; views: ChargeManagementViews; actions: ScreenActions }) {
+function HomeContent({
+  bloc,
+  views,
+  actions,
+}: {
+  bloc: VehicleChargeManagementBloc;
+  views: ChargeManagementViews;
+  actions: ScreenActions;
+}) {
   const showSchedule = useStream(bloc.showSchedule);
   const type = useStream(bloc.scheduleType);
   const start = useStream(bloc.showStartCharge) === true;
@@ -138,7 +188,19 @@ function HomeContent({ bloc, views, actions }: { bloc: VehicleChargeManagementBl
   );
 }
 
-function BottomSection({ bloc, views, actions, tab, onTab }: { bloc: VehicleChargeManagementBloc; views: ChargeManagementViews; actions: ScreenActions; tab: number; onTab: (tab: number) => void }) {
+function BottomSection({
+  bloc,
+  views,
+  actions,
+  tab,
+  onTab,
+}: {
+  bloc: VehicleChargeManagementBloc;
+  views: ChargeManagementViews;
+  actions: ScreenActions;
+  tab: number;
+  onTab: (tab: number) => void;
+}) {
   const s = useS();
   const tabs = useStream(bloc.isPublicChargingControlEnabled) === true;
   const wallet = useStream(bloc.isWalletFeatureEnabled);
@@ -172,13 +234,25 @@ function BottomSection({ bloc, views, actions, tab, onTab }: { bloc: VehicleChar
         ))}
       </div>
       <div className="cm-tab-panel" role="tabpanel" id={`cm-panel-${tab}`} aria-labelledby={`cm-tab-${tab}`}>
-        {tab === STATIONS_TAB ? views.stations({ isWalletFeatureEnabled: wallet ?? true }) : <HomeContent bloc={bloc} views={views} actions={actions} />}
+        {tab === STATIONS_TAB ? (
+          views.stations({ isWalletFeatureEnabled: wallet ?? true })
+        ) : (
+          <HomeContent bloc={bloc} views={views} actions={actions} />
+        )}
       </div>
     </div>
   );
 }
 
-function FloatingArea({ bloc, actions, homeShown }: { bloc: VehicleChargeManagementBloc; actions: ScreenActions; homeShown: boolean }) {
+function FloatingArea({
+  bloc,
+  actions,
+  homeShown,
+}: {
+  bloc: VehicleChargeManagementBloc;
+  actions: ScreenActions;
+  homeShown: boolean;
+}) {
   const showSchedule = useStream(bloc.showSchedule);
   const type = useStream(bloc.scheduleType);
   const tabs = useStream(bloc.isPublicChargingControlEnabled) === true;
@@ -201,7 +275,17 @@ function NoDataView() {
   );
 }
 
-function Screen({ bloc, views, actions, initialTab }: { bloc: VehicleChargeManagementBloc; views: ChargeManagementViews; actions: ScreenActions; initialTab: number }) {
+function Screen({
+  bloc,
+  views,
+  actions,
+  initialTab,
+}: {
+  bloc: VehicleChargeManagementBloc;
+  views: ChargeManagementViews;
+  actions: ScreenActions;
+  initialTab: number;
+}) {
   const [tab, setTab] = useState(initialTab);
   const empty = useStream(bloc.isEmptyPage) === true;
   if (empty) return <NoDataView />;
@@ -217,14 +301,25 @@ function Screen({ bloc, views, actions, initialTab }: { bloc: VehicleChargeManag
 }
 
 /** The screen's home page on its own navigator: actions that push use that navigator. */
-function Home({ bloc, views, initialTab, isChargeNow }: { bloc: VehicleChargeManagementBloc; views: ChargeManagementViews; initialTab: number; isChargeNow: boolean }) {
+function Home({
+  bloc,
+  views,
+  initialTab,
+  isChargeNow,
+}: {
+  bloc: VehicleChargeManagementBloc;
+  views: ChargeManagementViews;
+  initialTab: number;
+  isChargeNow: boolean;
+}) {
   const navigator = useNavigator();
   const started = useRef(false);
   const progress = (show: boolean): void => void (show ? showProgress(navigator) : dismissProgress(navigator));
   const actions: ScreenActions = {
     startCharging: () => void bloc.startChargeRequest(showFailureToast),
     refresh: () => void bloc.refreshLastUpdatedData(showFailureToast),
-    createSchedule: () => views.openCreateSchedule(navigator.root, (requestNo) => bloc.refreshMultidaySchedules(requestNo)),
+    createSchedule: () =>
+      views.openCreateSchedule(navigator.root, (requestNo) => bloc.refreshMultidaySchedules(requestNo)),
     ecoHistory: () => void openEcoHistory(navigator.root).then(() => bloc.refreshUI()),
     verdel: (joined) => {
       if (joined) void views.openVerdelGraph(navigator);
@@ -245,14 +340,22 @@ function Home({ bloc, views, initialTab, isChargeNow }: { bloc: VehicleChargeMan
   return <Screen bloc={bloc} views={views} actions={actions} initialTab={initialTab} />;
 }
 
-export function VehicleChargeManagementPage({ isChargeNow = false, isCloseToHome = false, views, environment }: VehicleChargeManagementPageProps): ReactNode {
+export function VehicleChargeManagementPage({
+  isChargeNow = false,
+  isCloseToHome = false,
+  views,
+  environment,
+}: VehicleChargeManagementPageProps): ReactNode {
   const [bloc] = useState(() => new VehicleChargeManagementBloc(environment));
   const initialTab = isCloseToHome ? HOME_TAB : STATIONS_TAB;
   return (
     <BlocProvider bloc={bloc}>
       <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>
         <div className="cm-root">
-          <Navigator home={() => <Home bloc={bloc} views={views} initialTab={initialTab} isChargeNow={isChargeNow} />} className="cm-navigator" />
+          <Navigator
+            home={() => <Home bloc={bloc} views={views} initialTab={initialTab} isChargeNow={isChargeNow} />}
+            className="cm-navigator"
+          />
         </div>
       </PopScope>
     </BlocProvider>

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { accepted, failure, fakeEnvironment, realtimeStatus, RECORD, VIN, type Script } from './test_support/fake_charge_timer_environment';
+import {
+  accepted,
+  failure,
+  fakeEnvironment,
+  realtimeStatus,
+  RECORD,
+  VIN,
+  type Script,
+} from './test_support/fake_charge_timer_environment';
 import { VehicleChargeManagementTimerBloc } from './vehicle_charge_management_timer_bloc';
 
 beforeEach(() => vi.useFakeTimers());
@@ -24,7 +32,10 @@ describe('the charge timer refresh', () => {
     ['000000', ''],
     ['ZUM-RES-20000', 'RT7'],
   ])('follows an answer %s with the request number "%s" and asks the screen to reload', async (code, number) => {
-    const { env, progress, onFailure, onReload } = await refresh({ realtimePost: [accepted(code, 'RT7')], realtime: [realtimeStatus(1), failure(500), realtimeStatus(0, 0)] });
+    const { env, progress, onFailure, onReload } = await refresh({
+      realtimePost: [accepted(code, 'RT7')],
+      realtime: [realtimeStatus(1), failure(500), realtimeStatus(0, 0)],
+    });
     expect(env.calls.postRealTimeStatusRequest).toHaveBeenCalledWith(VIN, RECORD.brand, RECORD.generation, 'device-1');
     expect(env.calls.fetchClimateRealTimeStatus).toHaveBeenLastCalledWith(RECORD.generation, VIN, number, RECORD.brand);
     expect(env.calls.fetchClimateRealTimeStatus).toHaveBeenCalledTimes(3);
@@ -34,7 +45,10 @@ describe('the charge timer refresh', () => {
   });
 
   it('shows the failure toast half a second after a follow-up never finishes within 180 seconds, also when followed without a number', async () => {
-    const { env, onFailure, beforeDelay, progress } = await refresh({ realtimePost: [accepted('000000', undefined)], realtime: [realtimeStatus(1)] });
+    const { env, onFailure, beforeDelay, progress } = await refresh({
+      realtimePost: [accepted('000000', undefined)],
+      realtime: [realtimeStatus(1)],
+    });
     expect(env.calls.fetchClimateRealTimeStatus).toHaveBeenCalledTimes(180);
     expect(beforeDelay).toBe(0);
     expect(onFailure).toHaveBeenCalledTimes(1);

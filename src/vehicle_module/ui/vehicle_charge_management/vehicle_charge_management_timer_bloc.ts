@@ -2,7 +2,10 @@
 // reaches the screen through the charge-management screen's reload, never applied here.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { ChargeInfo, ChargeManagementDetailEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  ChargeInfo,
+  ChargeManagementDetailEntity,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { pollChargeTimerRefresh } from '../../../ev_module/core/charge_timer_refresh';
 import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
 import { RESULT_DELAY_MS } from './charge_timer_setting_bloc';
@@ -29,7 +32,11 @@ export class VehicleChargeManagementTimerBloc extends BlocBase {
     });
   }
 
-  init(chargeInfo: ChargeInfo | undefined, acquisitionDatetime: string | undefined, progressHandlerCallback: (show: boolean) => void): void {
+  init(
+    chargeInfo: ChargeInfo | undefined,
+    acquisitionDatetime: string | undefined,
+    progressHandlerCallback: (show: boolean) => void,
+  ): void {
     this.chargeInfo = chargeInfo;
     this.acquisitionDatetime = acquisitionDatetime;
     this.progressHandlerCallback = progressHandlerCallback;
@@ -55,7 +62,9 @@ export class VehicleChargeManagementTimerBloc extends BlocBase {
     if (!vin || !record?.brand) return this.errorCallBack(onFailure);
     this.progress(true);
     const startedAt = this.environment.now();
-    const answer = await this.environment.api().postRealTimeStatusRequest(vin, record.brand, record.generation ?? '', this.environment.deviceId() ?? '');
+    const answer = await this.environment
+      .api()
+      .postRealTimeStatusRequest(vin, record.brand, record.generation ?? '', this.environment.deviceId() ?? '');
     if (this.disposed) return;
     const payload = answer.data?.payload;
     if (!payload) {
@@ -68,8 +77,18 @@ export class VehicleChargeManagementTimerBloc extends BlocBase {
     await this.fetchChargeManagementStatus(startedAt, requestNo, onFailure, onReload);
   }
 
-  async fetchChargeManagementStatus(startedAt: number, requestNo: string, onFailure: () => void, onReload: ReloadHandler): Promise<void> {
-    const end = await pollChargeTimerRefresh(this.environment, { startedAt, requestNo, timeoutMs: REFRESH_LIMIT_SECONDS * 1000, signal: this.run.signal });
+  async fetchChargeManagementStatus(
+    startedAt: number,
+    requestNo: string,
+    onFailure: () => void,
+    onReload: ReloadHandler,
+  ): Promise<void> {
+    const end = await pollChargeTimerRefresh(this.environment, {
+      startedAt,
+      requestNo,
+      timeoutMs: REFRESH_LIMIT_SECONDS * 1000,
+      signal: this.run.signal,
+    });
     if (end === undefined || this.disposed) return;
     if (end.kind === 'aborted' || this.disposed) return;
     this.progress(false);

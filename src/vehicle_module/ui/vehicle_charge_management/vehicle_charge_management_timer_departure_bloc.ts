@@ -2,7 +2,10 @@
 // climatised for departure.
 import { weekDayEnglishList } from '../../../zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { reserveChargeBody, type ChargeTimerBodyHelper } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import {
+  reserveChargeBody,
+  type ChargeTimerBodyHelper,
+} from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import { ChargeTimerSettingBloc } from './charge_timer_setting_bloc';
 import { commandTime } from './charge_timer_rules';
 
@@ -21,7 +24,11 @@ export class VehicleChargeManagementTimerDepartureBloc extends ChargeTimerSettin
 
   constructBody(): ChargeTimerBodyHelper {
     const kind = this.isClimateOn.value === true ? 'CHARGE_PRE_AC_END_TIME' : 'CHARGE_END_TIME';
-    return reserveChargeBody(kind, weekDayEnglishList[this.selectedDay.value ?? 0] ?? 'Monday', commandTime(this.selectedTime, this.isAfternoon.value === true));
+    return reserveChargeBody(
+      kind,
+      weekDayEnglishList[this.selectedDay.value ?? 0] ?? 'Monday',
+      commandTime(this.selectedTime, this.isAfternoon.value === true),
+    );
   }
 
   protected logCommandFailure(): void {

@@ -18,7 +18,9 @@ function ClimateRow({ bloc }: { bloc: VehicleChargeManagementTimerDepartureBloc 
   );
 }
 
-export function VehicleChargeManagementTimerDeparturePage(props: ChargeTimerSettingPageProps & { environment?: ChargeTimerEnvironment }): ReactNode {
+export function VehicleChargeManagementTimerDeparturePage(
+  props: ChargeTimerSettingPageProps & { environment?: ChargeTimerEnvironment },
+): ReactNode {
   const s = useS();
   return (
     <ChargeTimerSettingScreen

@@ -26,7 +26,13 @@ function mount(source: Source) {
     <Navigator
       navigatorKey={key}
       transitions={false}
-      home={() => <VehicleChargeManagementTimerPage chargeManagementBloc={source} reloadChargeManagementPage={reload} environment={fakeEnvironment()} />}
+      home={() => (
+        <VehicleChargeManagementTimerPage
+          chargeManagementBloc={source}
+          reloadChargeManagementPage={reload}
+          environment={fakeEnvironment()}
+        />
+      )}
     />,
   );
   return { key, reload };
@@ -61,22 +67,27 @@ describe('the charge timer page', () => {
     expect([pill('start_time_card'), pill('departure_time_card')]).toEqual(['On', 'Off']);
   });
 
-  it.each([undefined, { chargeType: 0 }, { chargeType: 15 }, {}])('asks for the timer to be set in the vehicle for %j', async (info) => {
-    const toast = vi.spyOn(toasts, 'showCustomToast').mockImplementation(() => undefined);
-    const source = new Source();
-    const { key } = mount(source);
-    await step(() => source.publish(info));
-    fireEvent.click(screen.getByTestId('departure_time_card'));
-    fireEvent.click(screen.getByTestId('start_time_card'));
-    expect(toast).toHaveBeenCalledTimes(2);
-    expect(toast.mock.calls[0]?.[1]).toBe(3);
-    expect(key.current?.routes).toHaveLength(1);
-  });
+  it.each([undefined, { chargeType: 0 }, { chargeType: 15 }, {}])(
+    'asks for the timer to be set in the vehicle for %j',
+    async (info) => {
+      const toast = vi.spyOn(toasts, 'showCustomToast').mockImplementation(() => undefined);
+      const source = new Source();
+      const { key } = mount(source);
+      await step(() => source.publish(info));
+      fireEvent.click(screen.getByTestId('departure_time_card'));
+      fireEvent.click(screen.getByTestId('start_time_card'));
+      expect(toast).toHaveBeenCalledTimes(2);
+      expect(toast.mock.calls[0]?.[1]).toBe(3);
+      expect(key.current?.routes).toHaveLength(1);
+    },
+  );
 
   it('opens either timer whichever is active', async () => {
     const source = new Source();
     const { key } = mount(source);
-    await step(() => source.publish({ chargeType: 2, chargeWeek: 1, chargeStartTime: '05:00', chargeEndTime: '07:30' }));
+    await step(() =>
+      source.publish({ chargeType: 2, chargeWeek: 1, chargeStartTime: '05:00', chargeEndTime: '07:30' }),
+    );
     fireEvent.click(screen.getByTestId('start_time_card'));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(0);

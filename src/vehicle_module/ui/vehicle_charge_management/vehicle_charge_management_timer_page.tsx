@@ -11,7 +11,13 @@ import { slot } from '../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { activeTimerKind, timerSetUp, type ActiveTimerKind } from '../../../ev_module/core/charge_timer_kind';
-import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '../../../ev_module/core/charge_timer_views';
+import {
+  TimerCard,
+  TimerHeading,
+  TimerPill,
+  TimerRefresh,
+  timerToast,
+} from '../../../ev_module/core/charge_timer_views';
 import type { ChargeTimerEnvironment } from './charge_timer_services';
 import { VehicleChargeManagementTimerBloc, type ReloadHandler } from './vehicle_charge_management_timer_bloc';
 import { VehicleChargeManagementTimerDeparturePage } from './vehicle_charge_management_timer_departure_page';
@@ -48,7 +54,11 @@ export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementT
   const source = props.chargeManagementBloc;
   const [bloc] = useState(() => {
     const created = new VehicleChargeManagementTimerBloc(props.environment);
-    created.init(props.chargeInfo, props.acquisitionDatetime, (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+    created.init(
+      props.chargeInfo,
+      props.acquisitionDatetime,
+      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+    );
     return created;
   });
   const [kind, setKind] = useState<ActiveTimerKind | undefined>(() => activeTimerKind(source.chargeInfo));
@@ -71,9 +81,17 @@ export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementT
     }
     const page = () =>
       which === 'start' ? (
-        <VehicleChargeManagementTimerStartPage chargeInfo={info} onResult={reload} {...(props.environment ? { environment: props.environment } : {})} />
+        <VehicleChargeManagementTimerStartPage
+          chargeInfo={info}
+          onResult={reload}
+          {...(props.environment ? { environment: props.environment } : {})}
+        />
       ) : (
-        <VehicleChargeManagementTimerDeparturePage chargeInfo={info} onResult={reload} {...(props.environment ? { environment: props.environment } : {})} />
+        <VehicleChargeManagementTimerDeparturePage
+          chargeInfo={info}
+          onResult={reload}
+          {...(props.environment ? { environment: props.environment } : {})}
+        />
       );
     void navigator.push(pageRoute(page));
   };
@@ -83,15 +101,31 @@ export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementT
       <ZumariScaffold
         backgroundColor={slot('tertiary15')}
         body={
-          <div className="charge-timer charge-timer--body" data-testid="charge-timer-page" data-published={published === undefined ? undefined : 'yes'}>
+          <div
+            className="charge-timer charge-timer--body"
+            data-testid="charge-timer-page"
+            data-published={published === undefined ? undefined : 'yes'}
+          >
             <TimerCard label="start_time_card" onTap={() => open('start')}>
               <TimerHeading title={s.startTime} line={s.startTimeSubHeading} aside={<TimerPill on={kind === 1} />} />
             </TimerCard>
             <TimerCard label="departure_time_card" onTap={() => open('departure')}>
-              <TimerHeading title={s.departureTime} line={s.departureTimeSubHeading} aside={<TimerPill on={kind === 0} />} />
+              <TimerHeading
+                title={s.departureTime}
+                line={s.departureTimeSubHeading}
+                aside={<TimerPill on={kind === 0} />}
+              />
             </TimerCard>
             {showStartCharge ? null : (
-              <TimerRefresh lastUpdate={lastUpdate} onRefresh={() => void bloc.refreshLastUpdatedData(() => timerToast(ZumariString.of().loginUnableProcessYourRequest, false), reload)} />
+              <TimerRefresh
+                lastUpdate={lastUpdate}
+                onRefresh={() =>
+                  void bloc.refreshLastUpdatedData(
+                    () => timerToast(ZumariString.of().loginUnableProcessYourRequest, false),
+                    reload,
+                  )
+                }
+              />
             )}
           </div>
         }

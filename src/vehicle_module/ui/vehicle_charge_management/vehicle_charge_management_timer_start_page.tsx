@@ -5,7 +5,9 @@ import type { ChargeTimerEnvironment } from './charge_timer_services';
 import { ChargeTimerSettingScreen, type ChargeTimerSettingPageProps } from './charge_timer_widgets';
 import { VehicleChargeManagementTimerStartBloc } from './vehicle_charge_management_timer_start_bloc';
 
-export function VehicleChargeManagementTimerStartPage(props: ChargeTimerSettingPageProps & { environment?: ChargeTimerEnvironment }): ReactNode {
+export function VehicleChargeManagementTimerStartPage(
+  props: ChargeTimerSettingPageProps & { environment?: ChargeTimerEnvironment },
+): ReactNode {
   const s = useS();
   return (
     <ChargeTimerSettingScreen

@@ -34,7 +34,11 @@ describe('search settings of a vehicle', () => {
     ['17CY', { generation: '17cy', ...remote }, false],
     ['PRE17CY', { generation: 'PRE17CY', ...remote }, false],
     ['no capability list', { generation: '21ZE', features: { evVehicleStatus: 1 } }, false],
-    ['the feature off', { generation: '21ZE', capabilities: remote.capabilities, features: { evVehicleStatus: 0 } }, false],
+    [
+      'the feature off',
+      { generation: '21ZE', capabilities: remote.capabilities, features: { evVehicleStatus: 0 } },
+      false,
+    ],
   ])('%s: searched around its reported position = %s', (_case, json, expected) => {
     expect(hasEvRemoteStatus(Payload.fromJson(json))).toBe(expected);
   });
@@ -91,7 +95,9 @@ describe('the station card', () => {
   });
 
   it('writes the address lines and a dash for a missing distance; keeps a server distance', () => {
-    expect(stationCardValues(station({ streetAddress: '1 Main St', city: 'Springfield', state: 'IL', zip: '62701' }))).toMatchObject({
+    expect(
+      stationCardValues(station({ streetAddress: '1 Main St', city: 'Springfield', state: 'IL', zip: '62701' })),
+    ).toMatchObject({
       addressLine1: '1 Main St,',
       addressLine2: 'Springfield, IL 62701',
       distance: '-',
@@ -101,7 +107,10 @@ describe('the station card', () => {
 
   it.each([
     ['24 hours daily', true],
-    ['MON: 24 hours | TUE: 24 hours | WED: 24 hours | THU: 24 hours | FRI: 24 hours | SAT: 24 hours | SUN: 24 hours', true],
+    [
+      'MON: 24 hours | TUE: 24 hours | WED: 24 hours | THU: 24 hours | FRI: 24 hours | SAT: 24 hours | SUN: 24 hours',
+      true,
+    ],
     ['24 Hours Daily', false],
     [undefined, false],
   ])('availability %j is open all day: %s', (text, expected) => {
@@ -117,7 +126,10 @@ describe('the station card', () => {
 describe('map bounds', () => {
   it('spans the stations with both coordinates; a single station is both corners; none without coordinates', () => {
     const one = station({ latitude: 33.1, longitude: '-96.7' });
-    expect(stationBounds([one])).toEqual({ southWest: { latitude: 33.1, longitude: -96.7 }, northEast: { latitude: 33.1, longitude: -96.7 } });
+    expect(stationBounds([one])).toEqual({
+      southWest: { latitude: 33.1, longitude: -96.7 },
+      northEast: { latitude: 33.1, longitude: -96.7 },
+    });
     expect(stationBounds([one, station({ latitude: 32.9, longitude: -96.9 }), station({ latitude: 40 })])).toEqual({
       southWest: { latitude: 32.9, longitude: -96.9 },
       northEast: { latitude: 33.1, longitude: -96.7 },

@@ -5,7 +5,11 @@ import { checkIfStringIsNumeric } from '../../../zumari_common/util/common_util'
 import type { LatLng, MapBounds } from '../../../zumari_common/widget/map/map_model';
 import type { FuelStations } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { checkCapability, isCY17Vehicle, isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  checkCapability,
+  isCY17Vehicle,
+  isFeatureEnabled,
+} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export const MILES_PER_METRE = 0.000621371192;
 
@@ -23,7 +27,11 @@ export function fuelTypeOf(record: Pick<Payload, 'fuelType'>): string {
 
 /** Vehicles that report their own position in the charge-management detail. */
 export function hasEvRemoteStatus(record: Pick<Payload, 'generation' | 'capabilities' | 'features'>): boolean {
-  return !isCY17Vehicle(record.generation) && checkCapability(record.capabilities) && isFeatureEnabled('evVehicleStatus', record.features);
+  return (
+    !isCY17Vehicle(record.generation) &&
+    checkCapability(record.capabilities) &&
+    isFeatureEnabled('evVehicleStatus', record.features)
+  );
 }
 
 /** The vehicle button shows only for a `remoteDisplay` that reads as the whole number 7. */
@@ -40,7 +48,9 @@ export function searchRoute(trimmed: string): SearchRoute {
   if (trimmed.length < 2) return 'none';
   const parts = trimmed.split(' ');
   const [only] = parts;
-  return parts.length === 1 && only !== undefined && only.length === 5 && checkIfStringIsNumeric(only) ? 'zip' : 'place';
+  return parts.length === 1 && only !== undefined && only.length === 5 && checkIfStringIsNumeric(only)
+    ? 'zip'
+    : 'place';
 }
 
 /** Kilometres only for Canada's region code, in any letter case. */
@@ -56,7 +66,9 @@ export function distanceText(metres: number, kilometres: boolean, unitText: stri
 
 export function stationPosition(station: Pick<FuelStations, 'latitude' | 'longitude'>): LatLng | undefined {
   const { latitude, longitude } = station;
-  return latitude === undefined || longitude === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude) ? undefined : { latitude, longitude };
+  return latitude === undefined || longitude === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude)
+    ? undefined
+    : { latitude, longitude };
 }
 
 /** The box around every station that has both coordinates; none when no station has them. */
@@ -76,7 +88,10 @@ export function coordinateText(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
 
-const OPEN_ALL_DAY = ['24 hours daily', 'MON: 24 hours | TUE: 24 hours | WED: 24 hours | THU: 24 hours | FRI: 24 hours | SAT: 24 hours | SUN: 24 hours'];
+const OPEN_ALL_DAY = [
+  '24 hours daily',
+  'MON: 24 hours | TUE: 24 hours | WED: 24 hours | THU: 24 hours | FRI: 24 hours | SAT: 24 hours | SUN: 24 hours',
+];
 
 export function isOpen24Hours(availability: string | null | undefined): boolean {
   return availability !== undefined && availability !== null && OPEN_ALL_DAY.includes(availability);

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FuelStations } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_location_bloc';
-import { failedAnswer, FakeStationEnvironment, PHONE_AT, REMOTE_RECORD, stationsAnswer } from './test_support/fake_station_environment';
+import {
+  failedAnswer,
+  FakeStationEnvironment,
+  PHONE_AT,
+  REMOTE_RECORD,
+  stationsAnswer,
+} from './test_support/fake_station_environment';
 
 // 1,609 m due north of the phone.
 const NEAR = { stationName: 'Near', latitude: 33.0199 + 0.0144541, longitude: -96.6985 };
@@ -76,16 +82,27 @@ describe('the start', () => {
   });
 
   it.each([
-    ['its reported position', { latitude: 37.3361, longitude: -121.8905, acquisitionDatetime: 't' }, ['37.3361', '-121.8905']],
-    ['the phone when the reported latitude is 0', { latitude: 0, longitude: -121.8905, acquisitionDatetime: 't' }, ['33.0199', '-96.6985']],
-  ])('searches a vehicle with EV remote status around %s, read from the detail held', async (_case, position, expected) => {
-    env.record = REMOTE_RECORD;
-    env.charge.detail = true;
-    env.charge.position = position;
-    await start();
-    expect(env.charge.refresh).toHaveBeenCalledTimes(1);
-    expect(env.next().args.slice(5)).toEqual(expected);
-  });
+    [
+      'its reported position',
+      { latitude: 37.3361, longitude: -121.8905, acquisitionDatetime: 't' },
+      ['37.3361', '-121.8905'],
+    ],
+    [
+      'the phone when the reported latitude is 0',
+      { latitude: 0, longitude: -121.8905, acquisitionDatetime: 't' },
+      ['33.0199', '-96.6985'],
+    ],
+  ])(
+    'searches a vehicle with EV remote status around %s, read from the detail held',
+    async (_case, position, expected) => {
+      env.record = REMOTE_RECORD;
+      env.charge.detail = true;
+      env.charge.position = position;
+      await start();
+      expect(env.charge.refresh).toHaveBeenCalledTimes(1);
+      expect(env.next().args.slice(5)).toEqual(expected);
+    },
+  );
 
   it('waits for a report with a position, ending the overlay meanwhile; later reports never move the centre', async () => {
     env.record = REMOTE_RECORD;
@@ -107,13 +124,16 @@ describe('the start', () => {
     ['the location permission is refused', (e: FakeStationEnvironment) => void (e.granted = false), true],
     ['the position cannot be read', (e: FakeStationEnvironment) => void (e.position = new Error('no fix')), undefined],
     ['the vehicle has no record', (e: FakeStationEnvironment) => void (e.record = undefined), undefined],
-  ])('ends without a search when %s: the overlay goes and the list sheet can search by text', async (_case, arrange, denied) => {
-    arrange(env);
-    await start();
-    expect(env.pending).toHaveLength(0);
-    expect(bloc.locationDenied.value).toBe(denied);
-    expect([progress.at(-1), bloc.isFetching, bloc.listStations.value]).toEqual([false, false, []]);
-  });
+  ])(
+    'ends without a search when %s: the overlay goes and the list sheet can search by text',
+    async (_case, arrange, denied) => {
+      arrange(env);
+      await start();
+      expect(env.pending).toHaveLength(0);
+      expect(bloc.locationDenied.value).toBe(denied);
+      expect([progress.at(-1), bloc.isFetching, bloc.listStations.value]).toEqual([false, false, []]);
+    },
+  );
 });
 
 describe('the text search', () => {
@@ -123,7 +143,7 @@ describe('the text search', () => {
     await settle();
   }
 
-  it('searches a zip code by zip with the geocoded place as the distances\' centre', async () => {
+  it("searches a zip code by zip with the geocoded place as the distances' centre", async () => {
     env.places.set('75024', PHONE_AT);
     await started();
     bloc.searchValueChanged(' 75024 ');
@@ -154,7 +174,12 @@ describe('the text search', () => {
     bloc.searchValueChanged('Nowhere at all');
     await settle();
     expect(env.pending).toHaveLength(0);
-    expect([bloc.listStations.value, bloc.mapStations.value, bloc.isFetching, progress.at(-1)]).toEqual([[], [], false, false]);
+    expect([bloc.listStations.value, bloc.mapStations.value, bloc.isFetching, progress.at(-1)]).toEqual([
+      [],
+      [],
+      false,
+      false,
+    ]);
   });
 
   it('starts nothing for one character, and searches the same text again only after another', async () => {
@@ -227,7 +252,10 @@ describe('the selected station', () => {
 
   it('shows the details of a station with coordinates and goes back to the list; one without does nothing', async () => {
     await select({});
-    expect([bloc.sheetMode.value, bloc.mapRefresh.value]).toEqual([0, { latitude: NEAR.latitude, longitude: NEAR.longitude }]);
+    expect([bloc.sheetMode.value, bloc.mapRefresh.value]).toEqual([
+      0,
+      { latitude: NEAR.latitude, longitude: NEAR.longitude },
+    ]);
     bloc.updateNearByStationsVisibility();
     expect(bloc.getNearByStationsVisibilityStatus()).toBe(1);
     bloc.selectedDealer(FuelStations.fromJson(NO_COORDINATES));

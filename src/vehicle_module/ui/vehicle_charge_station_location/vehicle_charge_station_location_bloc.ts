@@ -150,7 +150,8 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
       return;
     }
     this.vehiclePositionInfo = { latitude: position.latitude ?? 0, longitude: position.longitude ?? 0 };
-    if (this.vehiclePositionInfo.latitude === 0 || this.vehiclePositionInfo.longitude === 0) await this.getCurrentLocation();
+    if (this.vehiclePositionInfo.latitude === 0 || this.vehiclePositionInfo.longitude === 0)
+      await this.getCurrentLocation();
     else await this.fetchChargeLocationListForVehicleLocation();
     await this.showVehicleLocation();
   }
@@ -229,7 +230,11 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
     await this.fetchChargingStationList('', position.latitude, position.longitude);
   }
 
-  async fetchChargingStationList(zip: string, latitude: number | undefined, longitude: number | undefined): Promise<void> {
+  async fetchChargingStationList(
+    zip: string,
+    latitude: number | undefined,
+    longitude: number | undefined,
+  ): Promise<void> {
     const search = ++this.latestSearch;
     this.mapStations.add([]);
     this.setFetching(true);
@@ -239,7 +244,15 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
     const result =
       zip !== ''
         ? await api.fetchChargeStationsByZip(brand, this.fuelType, this.radius, zip, region)
-        : await api.fetchChargeStationLocation(brand, this.fuelType, this.radius, '', region, coordinateText(latitude), coordinateText(longitude));
+        : await api.fetchChargeStationLocation(
+            brand,
+            this.fuelType,
+            this.radius,
+            '',
+            region,
+            coordinateText(latitude),
+            coordinateText(longitude),
+          );
     // A later search decides the lists; this answer is dropped.
     if (this.disposed || search !== this.latestSearch) return;
     const payload = result.data?.payload;
@@ -247,7 +260,10 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_station_list_success', vehicleLog);
       const stations = payload.fuelStations ?? [];
       if (stations.length > 0) {
-        const list = latitude !== undefined && longitude !== undefined ? this.withDistances(stations, { latitude, longitude }) : stations;
+        const list =
+          latitude !== undefined && longitude !== undefined
+            ? this.withDistances(stations, { latitude, longitude })
+            : stations;
         this.stationList = list;
         this.listStations.add(list);
         this.mapStations.add(list);
@@ -364,13 +380,17 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
     const address = this.selectedStation.value?.networkWebSite;
     const safe = address ? safeWebUrl(address) : null;
     if (safe === null) return;
-    await this.environment.openWeb(safe).catch((error: unknown) => void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog));
+    await this.environment
+      .openWeb(safe)
+      .catch((error: unknown) => void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog));
   }
 
   async openMapPage(title: string | undefined): Promise<void> {
     const station = this.selectedStation.value;
     const position = station ? stationPosition(station) : undefined;
     if (!position) return;
-    await this.environment.openDirections(position.longitude, position.latitude, title ?? '').catch((error: unknown) => void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog));
+    await this.environment
+      .openDirections(position.longitude, position.latitude, title ?? '')
+      .catch((error: unknown) => void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog));
   }
 }

@@ -8,7 +8,12 @@ import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { assetUrl } from '../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { px } from '../../../zumari_common/widget/kit';
-import { MapView, themeMapStyleUrl, type MapController, type MapMarker } from '../../../zumari_common/widget/map/map_view';
+import {
+  MapView,
+  themeMapStyleUrl,
+  type MapController,
+  type MapMarker,
+} from '../../../zumari_common/widget/map/map_view';
 import type { LatLng } from '../../../zumari_common/widget/map/map_model';
 import { Shimmer } from '../../../zumari_common/widget/shimmer_widget';
 import type { FuelStations } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
@@ -42,7 +47,12 @@ interface ShownMap {
 }
 
 /** The pins of a new map: one per station with both coordinates, in list order, then the vehicle's. */
-export function stationMarkers(stations: readonly FuelStations[], centre: LatLng, isHydrogen: boolean, vehicleLabel: string): { markers: MapMarker[]; byId: Map<string, FuelStations> } {
+export function stationMarkers(
+  stations: readonly FuelStations[],
+  centre: LatLng,
+  isHydrogen: boolean,
+  vehicleLabel: string,
+): { markers: MapMarker[]; byId: Map<string, FuelStations> } {
   const image = assetUrl(isHydrogen ? ImageUtil.hydrogenMapPinImage : ImageUtil.mapLocationChargePinIcon);
   const byId = new Map<string, FuelStations>();
   const markers: MapMarker[] = [];
@@ -53,11 +63,23 @@ export function stationMarkers(stations: readonly FuelStations[], centre: LatLng
     byId.set(id, station);
     markers.push({ id, position, image, label: station.stationName ?? '', size: PIN_SIZE });
   });
-  markers.push({ id: VEHICLE_PIN_ID, position: centre, image: assetUrl(ImageUtil.mapCarLocationPin), label: vehicleLabel, size: PIN_SIZE });
+  markers.push({
+    id: VEHICLE_PIN_ID,
+    position: centre,
+    image: assetUrl(ImageUtil.mapCarLocationPin),
+    label: vehicleLabel,
+    size: PIN_SIZE,
+  });
   return { markers, byId };
 }
 
-export function VehicleChargeStationLocationMap({ stations, centre, onPinClick, isHydrogen, handle }: VehicleChargeStationLocationMapProps) {
+export function VehicleChargeStationLocationMap({
+  stations,
+  centre,
+  onPinClick,
+  isHydrogen,
+  handle,
+}: VehicleChargeStationLocationMapProps) {
   const s = useS();
   const controller = useRef<MapController | null>(null);
   const [shown, setShown] = useState<ShownMap | null>(null);
@@ -81,12 +103,16 @@ export function VehicleChargeStationLocationMap({ stations, centre, onPinClick, 
         const map = controller.current;
         map?.moveTo({ center: position, zoom: map.camera().zoom }, { animate: false });
       },
-      animateCameraWithZoom: (latitude, longitude, zoom) => controller.current?.moveTo({ center: { latitude, longitude }, zoom }, { animate: false }),
+      animateCameraWithZoom: (latitude, longitude, zoom) =>
+        controller.current?.moveTo({ center: { latitude, longitude }, zoom }, { animate: false }),
     }),
     [],
   );
 
-  const pins = useMemo(() => (shown ? stationMarkers(shown.stations, shown.centre, isHydrogen, s.vehicle) : null), [shown, isHydrogen, s.vehicle]);
+  const pins = useMemo(
+    () => (shown ? stationMarkers(shown.stations, shown.centre, isHydrogen, s.vehicle) : null),
+    [shown, isHydrogen, s.vehicle],
+  );
   const latestClick = useRef(onPinClick);
   latestClick.current = onPinClick;
 
@@ -94,7 +120,10 @@ export function VehicleChargeStationLocationMap({ stations, centre, onPinClick, 
     return (
       <div className="station-map-placeholder" data-testid="station-map-placeholder">
         <Shimmer>
-          <div className="kit-shimmer-shape" style={{ width: '100%', height: '100%', borderRadius: px(appConst.CARD_RADIUS_SMALL) }} />
+          <div
+            className="kit-shimmer-shape"
+            style={{ width: '100%', height: '100%', borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
+          />
         </Shimmer>
       </div>
     );

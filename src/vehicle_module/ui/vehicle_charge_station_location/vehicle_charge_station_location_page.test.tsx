@@ -11,7 +11,13 @@ import { VehicleChargeStationLocationPage } from './vehicle_charge_station_locat
 import { FakeStationEnvironment, stationsAnswer } from './test_support/fake_station_environment';
 
 const GARAGE = { stationName: 'Garage', latitude: 33.02, longitude: -96.7, evChargeLevel2Count: '4' };
-const HUB = { stationName: 'Hub', latitude: 33.08, longitude: -96.82, stationPhone: 'N/A', networkWebSite: 'javascript:alert(1)' };
+const HUB = {
+  stationName: 'Hub',
+  latitude: 33.08,
+  longitude: -96.82,
+  stationPhone: 'N/A',
+  networkWebSite: 'javascript:alert(1)',
+};
 const DEPOT = { stationName: 'Depot' };
 
 let maps: FakeMap[];
@@ -41,7 +47,9 @@ async function mount(): Promise<{ result: Promise<unknown>; navigator: () => Nav
   render(<Navigator navigatorKey={key} transitions={false} home={() => <div data-testid="opener" />} />);
   let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    result = key.current!.push(pageRoute(() => <VehicleChargeStationLocationPage isFromNative={false} environment={env} />));
+    result = key.current!.push(
+      pageRoute(() => <VehicleChargeStationLocationPage isFromNative={false} environment={env} />),
+    );
   });
   // The page's and the bloc's start delays.
   await settle(2000);
@@ -69,12 +77,16 @@ describe('the station page', () => {
       ['Vehicle', PIN_SIZE],
     ]);
     expect(map!.fits).toEqual([
-      { bounds: { southWest: { latitude: 33.02, longitude: -96.82 }, northEast: { latitude: 33.08, longitude: -96.7 } }, padding: BOUNDS_PADDING, options: { animate: false } },
+      {
+        bounds: { southWest: { latitude: 33.02, longitude: -96.82 }, northEast: { latitude: 33.08, longitude: -96.7 } },
+        padding: BOUNDS_PADDING,
+        options: { animate: false },
+      },
     ]);
     expect(within(screen.getByTestId('station-list-sheet')).getByText('3 nearby')).toBeInTheDocument();
   });
 
-  it('opens a pin\'s details and moves the camera to it 400 ms later; the vehicle pin does nothing', async () => {
+  it("opens a pin's details and moves the camera to it 400 ms later; the vehicle pin does nothing", async () => {
     await mount();
     await answerFirst([GARAGE, HUB]);
     const [map] = maps;
@@ -90,7 +102,9 @@ describe('the station page', () => {
     expect(within(details).queryByRole('button', { name: 'Call Charge Station' })).toBeNull();
     expect(map!.moves).toEqual([]);
     await settle(400);
-    expect(map!.moves).toEqual([{ camera: { center: { latitude: 33.08, longitude: -96.82 }, zoom: 15 }, options: { animate: false } }]);
+    expect(map!.moves).toEqual([
+      { camera: { center: { latitude: 33.08, longitude: -96.82 }, zoom: 15 }, options: { animate: false } },
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(screen.getByTestId('station-list-sheet')).toBeInTheDocument();

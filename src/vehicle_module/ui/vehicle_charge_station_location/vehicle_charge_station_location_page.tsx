@@ -86,7 +86,13 @@ function blurField(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStationLocationBloc; isFromNative: boolean }) {
+function StationLocationView({
+  bloc,
+  isFromNative,
+}: {
+  bloc: VehicleChargeStationLocationBloc;
+  isFromNative: boolean;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const [controller] = useState(() => new TextEditingController());
@@ -196,14 +202,30 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
   let sheet: ReactNode;
   if (sheetMode === 0 && selected) {
     sheet = (
-      <DraggableSheet label={s.chargeStationDetails} className="station-sheet" style={{ background: slot('tertiary15') }} snapPoints={SNAP_POINTS} activeSnapPoint={detailSnap} onSnapPointChange={setDetailSnap} handle={<SwipeBarIcon />}>
+      <DraggableSheet
+        label={s.chargeStationDetails}
+        className="station-sheet"
+        style={{ background: slot('tertiary15') }}
+        snapPoints={SNAP_POINTS}
+        activeSnapPoint={detailSnap}
+        onSnapPointChange={setDetailSnap}
+        handle={<SwipeBarIcon />}
+      >
         <SheetHeader title={s.chargeStationDetails} onBack={() => bloc.updateNearByStationsVisibility()} />
         <StationDetails bloc={bloc} station={selected} />
       </DraggableSheet>
     );
   } else if (listStations !== undefined) {
     sheet = (
-      <DraggableSheet label={s.nearbyStation} className="station-sheet" style={{ background: slot('tertiary15') }} snapPoints={SNAP_POINTS} activeSnapPoint={listSnap} onSnapPointChange={setListSnap} handle={<SwipeBarIcon />}>
+      <DraggableSheet
+        label={s.nearbyStation}
+        className="station-sheet"
+        style={{ background: slot('tertiary15') }}
+        snapPoints={SNAP_POINTS}
+        activeSnapPoint={listSnap}
+        onSnapPointChange={setListSnap}
+        handle={<SwipeBarIcon />}
+      >
         <div data-testid="station-list-sheet" onPointerMove={(event) => event.buttons !== 0 && blurField()}>
           <SheetHeader title={s.nearbyStation} onBack={popBack} />
           <SearchField bloc={bloc} controller={controller} />
@@ -211,14 +233,25 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
             <Text styleName="subtitle1">{bloc.isHydrogenVehicle ? s.fuelStations : s.chargeStations}</Text>
             <Text styleName="body2">{s.countNearBy(String(listStations.length))}</Text>
           </div>
-          {listStations.length > 0 ? <StationList bloc={bloc} stations={listStations} onOpen={(station) => showStation(station, 16)} /> : <EmptyHint bloc={bloc} />}
+          {listStations.length > 0 ? (
+            <StationList bloc={bloc} stations={listStations} onOpen={(station) => showStation(station, 16)} />
+          ) : (
+            <EmptyHint bloc={bloc} />
+          )}
           <div style={{ height: 150 }} />
         </div>
       </DraggableSheet>
     );
   } else {
     sheet = (
-      <DraggableSheet label={s.nearbyStation} className="station-sheet" style={{ background: slot('tertiary15') }} initialExtent={SHEET_START} minExtent={SHEET_START} maxExtent={SHEET_START}>
+      <DraggableSheet
+        label={s.nearbyStation}
+        className="station-sheet"
+        style={{ background: slot('tertiary15') }}
+        initialExtent={SHEET_START}
+        minExtent={SHEET_START}
+        maxExtent={SHEET_START}
+      >
         <SheetHeader title={s.nearbyStation} onBack={popBack} />
       </DraggableSheet>
     );
@@ -230,7 +263,13 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
       body={
         <div className="station-location-page" data-testid="charge-station-location-page">
           <div className="station-location-page__map" data-testid="station-map">
-            <VehicleChargeStationLocationMap stations={mapStations} centre={centre} onPinClick={(station) => showStation(station, 15)} isHydrogen={bloc.isHydrogenVehicle} handle={mapHandle} />
+            <VehicleChargeStationLocationMap
+              stations={mapStations}
+              centre={centre}
+              onPinClick={(station) => showStation(station, 15)}
+              isHydrogen={bloc.isHydrogenVehicle}
+              handle={mapHandle}
+            />
           </div>
           <div className="station-location-page__buttons">
             {vehicleButtonVisible ? (
@@ -266,7 +305,12 @@ function StationLocationView({ bloc, isFromNative }: { bloc: VehicleChargeStatio
             {sheet}
           </div>
           {isProgressShown ? (
-            <div className="station-location-page__progress" data-testid="station-progress" onPointerDown={(event) => event.stopPropagation()} onClick={(event) => event.stopPropagation()}>
+            <div
+              className="station-location-page__progress"
+              data-testid="station-progress"
+              onPointerDown={(event) => event.stopPropagation()}
+              onClick={(event) => event.stopPropagation()}
+            >
               <Spinner />
             </div>
           ) : null}
@@ -280,15 +324,33 @@ function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
   const s = useS();
   return (
     <div className="station-sheet__header">
-      <button type="button" className="kit-icon-button station-sheet__back" aria-label={s.back} data-testid="back_button" onClick={onBack}>
-        <SvgPicture path={ImageUtil.chevronRightIcon} width={24} height={24} color={slot('button02a')} style={{ transform: 'rotate(180deg)' }} />
+      <button
+        type="button"
+        className="kit-icon-button station-sheet__back"
+        aria-label={s.back}
+        data-testid="back_button"
+        onClick={onBack}
+      >
+        <SvgPicture
+          path={ImageUtil.chevronRightIcon}
+          width={24}
+          height={24}
+          color={slot('button02a')}
+          style={{ transform: 'rotate(180deg)' }}
+        />
       </button>
       <Text styleName="title3">{title}</Text>
     </div>
   );
 }
 
-function SearchField({ bloc, controller }: { bloc: VehicleChargeStationLocationBloc; controller: TextEditingController }) {
+function SearchField({
+  bloc,
+  controller,
+}: {
+  bloc: VehicleChargeStationLocationBloc;
+  controller: TextEditingController;
+}) {
   const s = useS();
   const present = useStream(bloc.searchTextPresent) === true;
   return (
@@ -308,11 +370,23 @@ function SearchField({ bloc, controller }: { bloc: VehicleChargeStationLocationB
   );
 }
 
-function StationList({ bloc, stations, onOpen }: { bloc: VehicleChargeStationLocationBloc; stations: readonly FuelStations[]; onOpen: (station: FuelStations) => void }) {
+function StationList({
+  bloc,
+  stations,
+  onOpen,
+}: {
+  bloc: VehicleChargeStationLocationBloc;
+  stations: readonly FuelStations[];
+  onOpen: (station: FuelStations) => void;
+}) {
   return (
     <ul className="station-list" data-testid="station-list">
       {stations.map((station, index) => (
-        <li key={`${station.id ?? 'station'}-${index}`} className="station-list__row" style={{ borderBottomColor: slot('button02c') }}>
+        <li
+          key={`${station.id ?? 'station'}-${index}`}
+          className="station-list__row"
+          style={{ borderBottomColor: slot('button02c') }}
+        >
           <button type="button" className="station-list__open" onClick={() => onOpen(station)}>
             <VehicleChargeStationLocationCard {...stationCardValues(station)} isHydrogen={bloc.isHydrogenVehicle} />
           </button>
@@ -338,7 +412,17 @@ function EmptyHint({ bloc }: { bloc: VehicleChargeStationLocationBloc }) {
   );
 }
 
-function ActionRow({ label, icon, testId, onPressed }: { label: string; icon: string; testId: string; onPressed: () => void }) {
+function ActionRow({
+  label,
+  icon,
+  testId,
+  onPressed,
+}: {
+  label: string;
+  icon: string;
+  testId: string;
+  onPressed: () => void;
+}) {
   return (
     <li className="station-details__action" style={{ borderBottomColor: slot('button02c') }}>
       <button type="button" className="station-details__open" onClick={onPressed}>
@@ -372,9 +456,28 @@ function StationDetails({ bloc, station }: { bloc: VehicleChargeStationLocationB
         <Text styleName="body2">{values.distance}</Text>
       </div>
       <ul className="station-details__actions">
-        <ActionRow label={s.directions} icon={ImageUtil.mapLocationPinIcon} testId="map_pin_location_icon" onPressed={() => void bloc.openMapPage(station.stationName)} />
-        {website === null ? null : <ActionRow label={s.website} icon={ImageUtil.webIcon} testId="web_icon" onPressed={() => void bloc.openWebPage()} />}
-        {dialable ? <ActionRow label={s.callChargeStation} icon={ImageUtil.mobileIcon} testId="mobile_icon" onPressed={() => void bloc.openPhoneDialer()} /> : null}
+        <ActionRow
+          label={s.directions}
+          icon={ImageUtil.mapLocationPinIcon}
+          testId="map_pin_location_icon"
+          onPressed={() => void bloc.openMapPage(station.stationName)}
+        />
+        {website === null ? null : (
+          <ActionRow
+            label={s.website}
+            icon={ImageUtil.webIcon}
+            testId="web_icon"
+            onPressed={() => void bloc.openWebPage()}
+          />
+        )}
+        {dialable ? (
+          <ActionRow
+            label={s.callChargeStation}
+            icon={ImageUtil.mobileIcon}
+            testId="mobile_icon"
+            onPressed={() => void bloc.openPhoneDialer()}
+          />
+        ) : null}
       </ul>
     </div>
   );

@@ -90,14 +90,19 @@ export class ClimateControls {
 
   sliderTemperatureChange(value: number): void {
     this.temperatureValue.add(value);
-    if (this.host.temperatureDivisions() === 2 && !isSliderEnd(value)) this.temperatureText.add(ZumariString.of().lastInCarSetting);
+    if (this.host.temperatureDivisions() === 2 && !isSliderEnd(value))
+      this.temperatureText.add(ZumariString.of().lastInCarSetting);
     else this.temperatureText.add(wholeLabel(value, this.host.temperatureSign()));
     this.host.temperatureChanged?.(value);
   }
 
   // ---- defrost and steering wheel
 
-  private switchChange(control: ClimateSwitch, stream: BlocStreamController<boolean | undefined>, value: boolean): void {
+  private switchChange(
+    control: ClimateSwitch,
+    stream: BlocStreamController<boolean | undefined>,
+    value: boolean,
+  ): void {
     stream.add(value);
     this.host.switchChanged?.(control, value);
   }

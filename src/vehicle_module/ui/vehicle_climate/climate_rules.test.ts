@@ -17,7 +17,10 @@ describe('cabin estimate', () => {
     ['blower 3 after 30 minutes (tabled as 10)', 3, minutesAgo(30), 105 * K],
     ['another blower', 2, minutesAgo(3), 95 * K],
   ])('%s', (_name, blower, start, expected) => {
-    expect(getCurrentTemperature(20, blower, start, NOW, { generation: '21ZE', region: 'US' })).toBeCloseTo(expected, 10);
+    expect(getCurrentTemperature(20, blower, start, NOW, { generation: '21ZE', region: 'US' })).toBeCloseTo(
+      expected,
+      10,
+    );
   });
 
   it.each([
@@ -32,8 +35,23 @@ describe('cabin estimate', () => {
 
 describe('bullet lines of the climate warning', () => {
   it.each([
-    ['with and without a space after the dot, and an unbulleted last line', '・ One\n・Two\n Refer to the manual.', [[true, 'One'], [true, 'Two'], [false, 'Refer to the manual.']]],
-    ['the ". " some catalogues use instead, empty lines dropped', '. Un\n\n・ Deux', [[true, 'Un'], [true, 'Deux']]],
+    [
+      'with and without a space after the dot, and an unbulleted last line',
+      '・ One\n・Two\n Refer to the manual.',
+      [
+        [true, 'One'],
+        [true, 'Two'],
+        [false, 'Refer to the manual.'],
+      ],
+    ],
+    [
+      'the ". " some catalogues use instead, empty lines dropped',
+      '. Un\n\n・ Deux',
+      [
+        [true, 'Un'],
+        [true, 'Deux'],
+      ],
+    ],
     ['a sentence that only ends with a full stop', 'Nothing here.', [[false, 'Nothing here.']]],
   ])('%s', (_, message, expected) => {
     expect(bulletLines(message).map((line) => [line.bullet, line.text])).toEqual(expected);

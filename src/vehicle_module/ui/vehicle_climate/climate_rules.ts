@@ -5,7 +5,12 @@ import type { ClimateSettingDetailPayload } from '../../../zumari_network_implem
 import { isCelsius } from '../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { SeatSetting } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
-import { is21MMVehicle, isCY17Vehicle, isQueltOrSelvoClimateVehicle, isVQ57TypeVehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  is21MMVehicle,
+  isCY17Vehicle,
+  isQueltOrSelvoClimateVehicle,
+  isVQ57TypeVehicle,
+} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export const VehicleSeatState = { OFF: 'OFF', HEATED: 'HEATED', VENTILATED: 'VENTILATED' } as const;
 export type VehicleSeatState = (typeof VehicleSeatState)[keyof typeof VehicleSeatState];
@@ -38,12 +43,16 @@ export interface TemperatureScale {
 }
 
 /** The slider of a vehicle that follows its live status: Celsius in Canada; stops by generation. */
-export function statusDrivenScale(vehicle: Pick<Payload, 'region' | 'generation' | 'features' | 'extendedCapabilities'>): TemperatureScale {
+export function statusDrivenScale(
+  vehicle: Pick<Payload, 'region' | 'generation' | 'features' | 'extendedCapabilities'>,
+): TemperatureScale {
   const canada = isVehicleCanadaRegion(vehicle.region);
   let divisions: number | undefined;
   if (isCY17OnlyVehicle(vehicle.generation)) divisions = 2;
   else if (!isQueltOrSelvoClimateVehicle(vehicle)) divisions = 1;
-  return canada ? { sign: CELSIUS_SIGN, min: 18, max: 29, divisions } : { sign: FAHRENHEIT_SIGN, min: 65, max: 85, divisions };
+  return canada
+    ? { sign: CELSIUS_SIGN, min: 18, max: 29, divisions }
+    : { sign: FAHRENHEIT_SIGN, min: 65, max: 85, divisions };
 }
 
 /** The continuous slider of the custom settings, bounded by the payload where it says so. */

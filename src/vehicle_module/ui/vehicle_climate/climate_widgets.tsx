@@ -45,7 +45,17 @@ export function GridHeading({ icon, title, disabled }: { icon: string; title: st
   );
 }
 
-export function OnOffSwitch({ checked, onChange, label, disabled }: { checked: boolean; onChange: (value: boolean) => void; label: string; disabled?: boolean }) {
+export function OnOffSwitch({
+  checked,
+  onChange,
+  label,
+  disabled,
+}: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+  disabled?: boolean;
+}) {
   const on = disabled ? DISABLED : BLUE;
   return (
     <input
@@ -60,7 +70,17 @@ export function OnOffSwitch({ checked, onChange, label, disabled }: { checked: b
   );
 }
 
-export function SwitchRow({ label, checked, onChange, disabled }: { label: string; checked: boolean; onChange: (value: boolean) => void; disabled?: boolean }) {
+export function SwitchRow({
+  label,
+  checked,
+  onChange,
+  disabled,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  disabled?: boolean;
+}) {
   return (
     <div className="climate-row">
       <Text styleName="body2" color={disabled ? DISABLED : slot('text02')}>
@@ -89,12 +109,27 @@ export function TemperatureEndIcon({ end, color }: { end: 'cool' | 'heat'; color
   const s = useS();
   return (
     <span data-testid="fan_icon" style={{ display: 'flex' }}>
-      <SvgPicture path={end === 'cool' ? ImageUtil.fanIcon : ImageUtil.heatIcon} width={24} height={24} color={color} label={end === 'cool' ? s.cool : s.heat} />
+      <SvgPicture
+        path={end === 'cool' ? ImageUtil.fanIcon : ImageUtil.heatIcon}
+        width={24}
+        height={24}
+        color={color}
+        label={end === 'cool' ? s.cool : s.heat}
+      />
     </span>
   );
 }
 
-export function TemperatureSlider({ value, min, max, divisions, onChanged, disabled, testId, valueText }: TemperatureSliderProps) {
+export function TemperatureSlider({
+  value,
+  min,
+  max,
+  divisions,
+  onChanged,
+  disabled,
+  testId,
+  valueText,
+}: TemperatureSliderProps) {
   const s = useS();
   return (
     <div className="climate-slider-line">
@@ -118,9 +153,27 @@ export function TemperatureSlider({ value, min, max, divisions, onChanged, disab
   );
 }
 
-function SeatOptionButton({ icon, color, label, onTap, seat }: { icon: string; color: string; label: string; onTap: () => void; seat?: string }) {
+function SeatOptionButton({
+  icon,
+  color,
+  label,
+  onTap,
+  seat,
+}: {
+  icon: string;
+  color: string;
+  label: string;
+  onTap: () => void;
+  seat?: string;
+}) {
   return (
-    <button type="button" className="climate-seat-button" aria-label={seat === undefined ? undefined : `${seat}, ${label.toLowerCase()}`} style={{ background: slot('tertiary15') }} onClick={onTap}>
+    <button
+      type="button"
+      className="climate-seat-button"
+      aria-label={seat === undefined ? undefined : `${seat}, ${label.toLowerCase()}`}
+      style={{ background: slot('tertiary15') }}
+      onClick={onTap}
+    >
       <SvgPicture path={icon} width={18} height={18} color={color} />
       <Text styleName="caption1" color={slot('text02')}>
         {label.toLowerCase()}
@@ -131,12 +184,32 @@ function SeatOptionButton({ icon, color, label, onTap, seat }: { icon: string; c
 
 function SeatButton({ state, onTap, seat }: { state: VehicleSeatState | undefined; onTap: () => void; seat: string }) {
   const s = useS();
-  if (state === undefined || state === VehicleSeatState.OFF) return <SeatOptionButton icon={ImageUtil.heatedSeatOffIcon} color={slot('tertiary07')} label={s.offSmallCase} onTap={onTap} seat={seat} />;
-  if (state === VehicleSeatState.VENTILATED) return <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={onTap} seat={seat} />;
+  if (state === undefined || state === VehicleSeatState.OFF)
+    return (
+      <SeatOptionButton
+        icon={ImageUtil.heatedSeatOffIcon}
+        color={slot('tertiary07')}
+        label={s.offSmallCase}
+        onTap={onTap}
+        seat={seat}
+      />
+    );
+  if (state === VehicleSeatState.VENTILATED)
+    return <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={onTap} seat={seat} />;
   return <SeatOptionButton icon={ImageUtil.heatedSeatIcon} color={RED} label={s.heat} onTap={onTap} seat={seat} />;
 }
 
-function SeatCell({ visible, state, onTap, seat }: { visible: BlocStreamController<boolean>; state: BlocStreamController<VehicleSeatState>; onTap: () => void; seat: string }) {
+function SeatCell({
+  visible,
+  state,
+  onTap,
+  seat,
+}: {
+  visible: BlocStreamController<boolean>;
+  state: BlocStreamController<VehicleSeatState>;
+  onTap: () => void;
+  seat: string;
+}) {
   const shown = useStream(visible);
   const value = useStream(state);
   return shown === true ? <SeatButton state={value} onTap={onTap} seat={seat} /> : <div className="climate-seat-gap" />;
@@ -147,26 +220,64 @@ export function SeatsCard({ bloc, inert, disabled }: { bloc: ClimateControls; in
   const options = useStream(bloc.showSeatOptions) === true;
   return (
     <ClimateCard inert={inert} label="seats">
-      <div className={['climate-seats', disabled ? 'climate-seats--disabled' : ''].filter(Boolean).join(' ')} data-disabled={disabled || undefined}>
+      <div
+        className={['climate-seats', disabled ? 'climate-seats--disabled' : ''].filter(Boolean).join(' ')}
+        data-disabled={disabled || undefined}
+      >
         <img className="climate-seats__picture" src={assetUrl(ImageUtil.carWithSeatsImage)} alt="" />
         <div className="climate-seats__layer">
           {options ? (
             <div className="climate-seats__options">
-              <SeatOptionButton icon={ImageUtil.heatedSeatOffIcon} color={slot('tertiary07')} label={s.offSmallCase} onTap={() => bloc.heatedCoolingSeatStatusOffClicked()} />
-              <SeatOptionButton icon={ImageUtil.heatedSeatIcon} color={RED} label={s.heat} onTap={() => bloc.heatedCoolingSeatStatusHeatedClicked()} />
+              <SeatOptionButton
+                icon={ImageUtil.heatedSeatOffIcon}
+                color={slot('tertiary07')}
+                label={s.offSmallCase}
+                onTap={() => bloc.heatedCoolingSeatStatusOffClicked()}
+              />
+              <SeatOptionButton
+                icon={ImageUtil.heatedSeatIcon}
+                color={RED}
+                label={s.heat}
+                onTap={() => bloc.heatedCoolingSeatStatusHeatedClicked()}
+              />
               {bloc.offersCool ? (
-                <SeatOptionButton icon={ImageUtil.cooledSeatIcon} color={BLUE} label={s.cool} onTap={() => bloc.heatedCoolingSeatStatusCoolClicked()} />
+                <SeatOptionButton
+                  icon={ImageUtil.cooledSeatIcon}
+                  color={BLUE}
+                  label={s.cool}
+                  onTap={() => bloc.heatedCoolingSeatStatusCoolClicked()}
+                />
               ) : null}
             </div>
           ) : (
             <>
               <div className="climate-seats__column">
-                <SeatCell visible={bloc.rearLeftSeatHeatingVisibility} state={bloc.rearLeftHeaterState} onTap={() => bloc.heatedSeatRearLeftClick()} seat={s.rearLeft} />
-                <SeatCell visible={bloc.rearRightSeatHeatingVisibility} state={bloc.rearRightHeaterState} onTap={() => bloc.heatedSeatRearRightClick()} seat={s.rearRight} />
+                <SeatCell
+                  visible={bloc.rearLeftSeatHeatingVisibility}
+                  state={bloc.rearLeftHeaterState}
+                  onTap={() => bloc.heatedSeatRearLeftClick()}
+                  seat={s.rearLeft}
+                />
+                <SeatCell
+                  visible={bloc.rearRightSeatHeatingVisibility}
+                  state={bloc.rearRightHeaterState}
+                  onTap={() => bloc.heatedSeatRearRightClick()}
+                  seat={s.rearRight}
+                />
               </div>
               <div className="climate-seats__column">
-                <SeatCell visible={bloc.frontLeftSeatHeatingVisibility} state={bloc.frontLeftHeaterState} onTap={() => bloc.heatedSeatFrontLeftClick()} seat={s.frontLeft} />
-                <SeatCell visible={bloc.frontRightSeatHeatingVisibility} state={bloc.frontRightHeaterState} onTap={() => bloc.heatedSeatFrontRightClick()} seat={s.frontRight} />
+                <SeatCell
+                  visible={bloc.frontLeftSeatHeatingVisibility}
+                  state={bloc.frontLeftHeaterState}
+                  onTap={() => bloc.heatedSeatFrontLeftClick()}
+                  seat={s.frontLeft}
+                />
+                <SeatCell
+                  visible={bloc.frontRightSeatHeatingVisibility}
+                  state={bloc.frontRightHeaterState}
+                  onTap={() => bloc.heatedSeatFrontRightClick()}
+                  seat={s.frontRight}
+                />
               </div>
             </>
           )}
@@ -176,7 +287,17 @@ export function SeatsCard({ bloc, inert, disabled }: { bloc: ClimateControls; in
   );
 }
 
-export function SteeringWheelCard({ state, onChange, inert, disabled }: { state: boolean | undefined; onChange: (value: boolean) => void; inert?: boolean; disabled?: boolean }) {
+export function SteeringWheelCard({
+  state,
+  onChange,
+  inert,
+  disabled,
+}: {
+  state: boolean | undefined;
+  onChange: (value: boolean) => void;
+  inert?: boolean;
+  disabled?: boolean;
+}) {
   const s = useS();
   return (
     <ClimateCard inert={inert} label="steering_wheel">
@@ -203,7 +324,9 @@ export function DefrostCard({ front, rear, showFront, showRear, onFront, onRear,
     <ClimateCard inert={inert} label="defrost">
       <GridHeading icon={ImageUtil.defrostIcon} title={s.defrost} disabled={disabled} />
       {showFront ? <SwitchRow label={s.front} checked={front === true} onChange={onFront} disabled={disabled} /> : null}
-      {showRear ? <SwitchRow label={s.defrostRear} checked={rear === true} onChange={onRear} disabled={disabled} /> : null}
+      {showRear ? (
+        <SwitchRow label={s.defrostRear} checked={rear === true} onChange={onRear} disabled={disabled} />
+      ) : null}
     </ClimateCard>
   );
 }

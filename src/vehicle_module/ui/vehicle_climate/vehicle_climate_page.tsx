@@ -28,7 +28,14 @@ function Tabs({ environment }: { environment?: ClimateEnvironment }) {
     <>
       <div className="climate-tabs" role="tablist">
         {names.map((name, index) => (
-          <button key={name} type="button" role="tab" className="climate-tab" aria-selected={tab === index} onClick={() => setTab(index)}>
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            className="climate-tab"
+            aria-selected={tab === index}
+            onClick={() => setTab(index)}
+          >
             <Text styleName="subtitle1" color={tab === index ? slot('text02') : slot('tertiary05')}>
               {name}
             </Text>
@@ -78,7 +85,10 @@ export function VehicleClimatePage({ environment }: { environment?: ClimateEnvir
   return (
     <BlocProvider bloc={bloc}>
       <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>
-        <Navigator home={() => <Content bloc={bloc} {...(environment ? { environment } : {})} />} className="climate-navigator" />
+        <Navigator
+          home={() => <Content bloc={bloc} {...(environment ? { environment } : {})} />}
+          className="climate-navigator"
+        />
       </PopScope>
     </BlocProvider>
   );

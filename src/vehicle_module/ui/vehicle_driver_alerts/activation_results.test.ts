@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DriverAlertDtoHelper, type Settings } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import {
+  DriverAlertDtoHelper,
+  type Settings,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import { DefineDrivingLimitBloc } from './define_driving_limit_bloc';
 import { PROFILE_ACTIVATION_ACTION } from './driver_alert_rules';
 import { routeActivationResults } from './driver_alert_widgets';
@@ -9,13 +12,20 @@ import { REMOTE_DRIVER_PROFILE_UPDATE, VehicleDriverAlertBloc } from './vehicle_
 function profiles(): Settings[] {
   return [
     { name: 'Valet', profileId: 'P-VALET', active: '0' },
-    { name: 'Guest 4', profileId: 'P-GUEST4', active: '0', ignitionOn: '0', maxDurationLimit: { value: '2 Hrs', unit: 's' } },
+    {
+      name: 'Guest 4',
+      profileId: 'P-GUEST4',
+      active: '0',
+      ignitionOn: '0',
+      maxDurationLimit: { value: '2 Hrs', unit: 's' },
+    },
   ];
 }
 
 let env: FakeEnvironment;
 let progress: boolean[];
-const push = (status: string, vin = VIN) => env.bus.sendBroadcast(PROFILE_ACTIVATION_ACTION, { category: 'GuestDriverProfileActivate', status, vin });
+const push = (status: string, vin = VIN) =>
+  env.bus.sendBroadcast(PROFILE_ACTIVATION_ACTION, { category: 'GuestDriverProfileActivate', status, vin });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
@@ -25,11 +35,15 @@ beforeEach(() => {
   DriverAlertDtoHelper.shared.settings = [];
   // The vehicle keeps one profile on, as the gateway reports it at the next fetch.
   const server = profiles();
-  env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(() => ok({ payload: { settings: structuredClone(server) } }));
-  env.calls.activateGuestProfileForCY17Plus.mockImplementation((body: { profileId: string; activateProfile: string }) => {
-    for (const p of server) p.active = p.profileId === body.profileId ? body.activateProfile : '0';
-    return ok({ status: {} });
-  });
+  env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(() =>
+    ok({ payload: { settings: structuredClone(server) } }),
+  );
+  env.calls.activateGuestProfileForCY17Plus.mockImplementation(
+    (body: { profileId: string; activateProfile: string }) => {
+      for (const p of server) p.active = p.profileId === body.profileId ? body.activateProfile : '0';
+      return ok({ status: {} });
+    },
+  );
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -59,10 +73,20 @@ describe('the driving limits read', () => {
   it('runs once for a page mounted twice, and the read on coming back replaces a slow one', async () => {
     DriverAlertDtoHelper.shared.settings = [...profiles(), { name: 'Guest 5', profileId: 'P-GUEST5', active: '0' }];
     const records: Array<() => void> = [];
-    const read = vi.spyOn(env, 'vehicleRecord').mockImplementationOnce(() => new Promise((resolve) => records.push(() => resolve(env.record))));
+    const read = vi
+      .spyOn(env, 'vehicleRecord')
+      .mockImplementationOnce(() => new Promise((resolve) => records.push(() => resolve(env.record))));
     const bloc = new DefineDrivingLimitBloc(env);
-    const opened = bloc.init('Guest', () => undefined, () => undefined);
-    void bloc.init('Guest', () => undefined, () => undefined);
+    const opened = bloc.init(
+      'Guest',
+      () => undefined,
+      () => undefined,
+    );
+    void bloc.init(
+      'Guest',
+      () => undefined,
+      () => undefined,
+    );
     await flush();
     expect(read).toHaveBeenCalledTimes(1);
     const back = bloc.initializeDriverLimits('Guest 5');
@@ -79,8 +103,12 @@ describe('the alerts page read', () => {
     const bloc = new VehicleDriverAlertBloc(env);
     const answers: Array<(value: unknown) => void> = [];
     const server = profiles();
-    env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementationOnce(() => new Promise((resolve) => answers.push(resolve)));
-    env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementationOnce(() => ok({ payload: { settings: server.map((p) => ({ ...p, active: p.name === 'Valet' ? '1' : '0' })) } }));
+    env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementationOnce(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementationOnce(() =>
+      ok({ payload: { settings: server.map((p) => ({ ...p, active: p.name === 'Valet' ? '1' : '0' })) } }),
+    );
     const opened = bloc.init((show) => progress.push(show));
     void bloc.init((show) => progress.push(show));
     await flush();
@@ -107,10 +135,26 @@ describe('the driver-alerts page', () => {
 
   it.each([
     ['no vehicle record', () => (env.record = undefined), { error: 'No data found' }],
-    ['no generation', () => (env.record = { ...env.record, generation: undefined } as never), { error: 'No data found' }],
-    ['a non-CVT vehicle', () => (env.record = { ...env.record, nonCvtVehicle: true } as never), { error: 'No data found' }],
-    ['a failed fetch, said as a failure', () => env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(failed), { error: 'No data found', failed: true }],
-    ['a payload without settings', () => env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(() => ok({ payload: {} })), { error: 'No data found' }],
+    [
+      'no generation',
+      () => (env.record = { ...env.record, generation: undefined } as never),
+      { error: 'No data found' },
+    ],
+    [
+      'a non-CVT vehicle',
+      () => (env.record = { ...env.record, nonCvtVehicle: true } as never),
+      { error: 'No data found' },
+    ],
+    [
+      'a failed fetch, said as a failure',
+      () => env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(failed),
+      { error: 'No data found', failed: true },
+    ],
+    [
+      'a payload without settings',
+      () => env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(() => ok({ payload: {} })),
+      { error: 'No data found' },
+    ],
   ])('shows "No data found" after %s', async (_case, arrange, expected) => {
     arrange();
     const bloc = await openAlerts();
@@ -124,7 +168,14 @@ describe('the driver-alerts page', () => {
     env.bus.subscribe(REMOTE_DRIVER_PROFILE_UPDATE, (v) => updates.push(v));
     await bloc.toggle('Guest');
     expect(env.calls.activateGuestProfileForCY17Plus).toHaveBeenCalledWith(
-      { activateProfile: '1', deviceId: 'device-1', deviceType: 'Android', guid: 'guid-1', profileId: 'P-GUEST4', vin: VIN },
+      {
+        activateProfile: '1',
+        deviceId: 'device-1',
+        deviceType: 'Android',
+        guid: 'guid-1',
+        profileId: 'P-GUEST4',
+        vin: VIN,
+      },
       VIN,
       'A',
     );
@@ -139,18 +190,25 @@ describe('the driver-alerts page', () => {
     expect(env.errors).toBe(0);
   });
 
-  it.each(['interrupted', 'error', 'timeout'])('an "%s" answer ends the wait at once with the error toast; the next tap asks again', async (status) => {
-    const bloc = await openAlerts();
-    await bloc.toggle('Guest');
-    push(status);
-    await flush();
-    expect(env.errors).toBe(1);
-    expect(progress.at(-1)).toBe(false);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(env.errors).toBe(1);
-    await bloc.toggle('Guest');
-    expect(env.calls.activateGuestProfileForCY17Plus.mock.calls.map((c) => (c[0] as { activateProfile: string }).activateProfile)).toEqual(['1', '1']);
-  });
+  it.each(['interrupted', 'error', 'timeout'])(
+    'an "%s" answer ends the wait at once with the error toast; the next tap asks again',
+    async (status) => {
+      const bloc = await openAlerts();
+      await bloc.toggle('Guest');
+      push(status);
+      await flush();
+      expect(env.errors).toBe(1);
+      expect(progress.at(-1)).toBe(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(env.errors).toBe(1);
+      await bloc.toggle('Guest');
+      expect(
+        env.calls.activateGuestProfileForCY17Plus.mock.calls.map(
+          (c) => (c[0] as { activateProfile: string }).activateProfile,
+        ),
+      ).toEqual(['1', '1']);
+    },
+  );
 
   it('ignores a result for another vehicle and ends the wait after 60 seconds with the error toast', async () => {
     const bloc = await openAlerts();
@@ -209,10 +267,21 @@ describe('the define-limits page', () => {
     const { bloc, close } = await openDefine();
     expect(bloc.profile?.name).toBe('Guest 4');
     await bloc.saveProfileChanges(true);
-    const [body] = env.calls.saveRemoteGuestProfileForCY17Plus.mock.calls[0] as [{ guid: string; profiles: Record<string, unknown>[] }];
+    const [body] = env.calls.saveRemoteGuestProfileForCY17Plus.mock.calls[0] as [
+      { guid: string; profiles: Record<string, unknown>[] },
+    ];
     expect(body.guid).toBe('guid-1');
-    expect(body.profiles[0]).toMatchObject({ name: 'Guest 4', active: '0', ignitionOn: '1', maxDurationLimit: { value: '7200', unit: 's' } });
-    expect(env.calls.activateGuestProfileForCY17Plus).toHaveBeenCalledWith(expect.objectContaining({ activateProfile: '0', profileId: 'P-GUEST4' }), VIN, 'A');
+    expect(body.profiles[0]).toMatchObject({
+      name: 'Guest 4',
+      active: '0',
+      ignitionOn: '1',
+      maxDurationLimit: { value: '7200', unit: 's' },
+    });
+    expect(env.calls.activateGuestProfileForCY17Plus).toHaveBeenCalledWith(
+      expect.objectContaining({ activateProfile: '0', profileId: 'P-GUEST4' }),
+      VIN,
+      'A',
+    );
     expect(progress.at(-1)).toBe(true);
     push('completed');
     await flush();
@@ -239,16 +308,19 @@ describe('the define-limits page', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each(['interrupted', 'error', 'timeout'])('an "%s" answer hides the progress and tells the owner; the page stays', async (status) => {
-    const { bloc, close } = await openDefine();
-    await bloc.saveProfileChanges(false);
-    push(status);
-    await flush();
-    expect([env.errors, progress.at(-1)]).toEqual([1, false]);
-    await vi.advanceTimersByTimeAsync(150_000);
-    expect(env.errors).toBe(1);
-    expect(close).not.toHaveBeenCalled();
-  });
+  it.each(['interrupted', 'error', 'timeout'])(
+    'an "%s" answer hides the progress and tells the owner; the page stays',
+    async (status) => {
+      const { bloc, close } = await openDefine();
+      await bloc.saveProfileChanges(false);
+      push(status);
+      await flush();
+      expect([env.errors, progress.at(-1)]).toEqual([1, false]);
+      await vi.advanceTimersByTimeAsync(150_000);
+      expect(env.errors).toBe(1);
+      expect(close).not.toHaveBeenCalled();
+    },
+  );
 
   it('a wait without an answer ends after 150 seconds with the error toast', async () => {
     const { bloc } = await openDefine();
@@ -285,11 +357,19 @@ describe('the define-limits page', () => {
     env.record = { ...env.record, generation: 'torval' } as never;
     DriverAlertDtoHelper.shared.settings = [{ name: 'Guest Driver', profileId: 'gd', ignitionOn: '1' }];
     const bloc = new DefineDrivingLimitBloc(env);
-    await bloc.init('Guest', () => undefined, () => undefined);
+    await bloc.init(
+      'Guest',
+      () => undefined,
+      () => undefined,
+    );
     expect([bloc.profile?.profileId, bloc.isBlurred.value, bloc.isIgnitionOn.value]).toEqual(['gd', true, true]);
     DriverAlertDtoHelper.shared.settings = [];
     const empty = new DefineDrivingLimitBloc(env);
-    await empty.init('Guest', () => undefined, () => undefined);
+    await empty.init(
+      'Guest',
+      () => undefined,
+      () => undefined,
+    );
     expect([empty.found.value, empty.isIgnitionOn.value]).toEqual([false, undefined]);
   });
 });

@@ -4,8 +4,14 @@
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { DriverAlertDtoHelper, type Settings } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
-import { activationRequest, type GuestDriverSettingHelper } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
+import {
+  DriverAlertDtoHelper,
+  type Settings,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import {
+  activationRequest,
+  type GuestDriverSettingHelper,
+} from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import * as rules from './driver_alert_rules';
 import { appDriverAlertEnvironment, sendActivation, type DriverAlertEnvironment } from './driver_alert_services';
@@ -34,7 +40,10 @@ export class DefineDrivingLimitBloc extends BlocBase {
 
   private given = '';
   /** The profile's read: once on opening however often the view mounts, again on coming back from a limit's page; only the latest run writes. */
-  private readonly reads = this.loader<void>((signal) => this.readLimits(this.given, signal), { name: 'driving limits', startsOnSubscribe: false });
+  private readonly reads = this.loader<void>((signal) => this.readLimits(this.given, signal), {
+    name: 'driving limits',
+    startsOnSubscribe: false,
+  });
 
   init(profileName: string, progress: (show: boolean) => void, close: () => void): Promise<void> {
     this.progress = progress;
@@ -81,7 +90,10 @@ export class DefineDrivingLimitBloc extends BlocBase {
     this.progress(true);
     const s = this.env.texts();
     const edited = rules.nameIs(this.profileName, 'guestFour', s) || rules.nameIs(this.profileName, 'guest', s);
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gsettings_edit', edited ? 'gsettings_edit4' : 'gsettings_edit1');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      'gsettings_edit',
+      edited ? 'gsettings_edit4' : 'gsettings_edit1',
+    );
     const family = rules.familyOf(this.record?.generation);
     const profile = DriverAlertDtoHelper.shared.settings.find((p) => p.name === this.profileName);
     if (!profile || !this.record) {
@@ -103,7 +115,8 @@ export class DefineDrivingLimitBloc extends BlocBase {
             ? await api.saveRemoteGuestProfileForVQ57(body, vin, this.brand)
             : await api.saveRemoteGuestProfileForCY17Plus(body, vin, this.brand);
       saved = answer.data !== undefined && answer.data !== null;
-      if (family === 'CY17Plus' && answer.error) void FireBaseAnalyticsLogger.logErrorAPI('driver_settings_detail_failure', VEHI);
+      if (family === 'CY17Plus' && answer.error)
+        void FireBaseAnalyticsLogger.logErrorAPI('driver_settings_detail_failure', VEHI);
     } catch (error) {
       debugPrint(String(error));
       void FireBaseAnalyticsLogger.logError(String(error), VEHI);
@@ -128,7 +141,13 @@ export class DefineDrivingLimitBloc extends BlocBase {
     this.progress(true);
     const active = profile.active === '1';
     const vin = this.env.selectedVin();
-    const body = activationRequest({ activate: active, deviceId: this.env.deviceId(), guid: this.env.guid(), profileId: profile.profileId, vin });
+    const body = activationRequest({
+      activate: active,
+      deviceId: this.env.deviceId(),
+      guid: this.env.guid(),
+      profileId: profile.profileId,
+      vin,
+    });
     const family = rules.familyOf(this.record?.generation);
     const api = this.env.api();
     const accepted = await sendActivation(api, family, body, vin, this.brand);

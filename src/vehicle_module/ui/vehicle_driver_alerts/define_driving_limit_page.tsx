@@ -14,7 +14,15 @@ import { CurfewPage } from './curfew_page/curfew_page';
 import { DefineDrivingLimitBloc } from './define_driving_limit_bloc';
 import * as rules from './driver_alert_rules';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
-import { Centred, DRIVER_TRANSITION_MS, DriverPage, OnOffSwitch, useActivationResults, useMarker, useProgress } from './driver_alert_widgets';
+import {
+  Centred,
+  DRIVER_TRANSITION_MS,
+  DriverPage,
+  OnOffSwitch,
+  useActivationResults,
+  useMarker,
+  useProgress,
+} from './driver_alert_widgets';
 import { SpeedLimitPage } from './driver_alert_speed_limit/speed_limit_page';
 import { TotalTimeLimitPage } from './driver_total_time_limit/total_time_limit_page';
 import { TotalMilesPage } from './guest_driver_alert_mileage/total_miles_page';
@@ -22,11 +30,29 @@ import { TotalMilesPage } from './guest_driver_alert_mileage/total_miles_page';
 export const ALERT_PAGE_HEIGHT = 'alert_page_height';
 export const DRIVER_ALERT_BACK_BUTTON = 'driver_alert_back_button';
 
-function Row({ title, icon, value, status, onTap }: { title: string; icon: string; value: string; status: string; onTap: () => void }) {
+function Row({
+  title,
+  icon,
+  value,
+  status,
+  onTap,
+}: {
+  title: string;
+  icon: string;
+  value: string;
+  status: string;
+  onTap: () => void;
+}) {
   const s = useS();
   const on = status === s.onText;
   return (
-    <button type="button" className="driver-row driver-card" style={{ background: slot('tile02') }} onClick={onTap} data-testid={`limit-row-${title}`}>
+    <button
+      type="button"
+      className="driver-row driver-card"
+      style={{ background: slot('tile02') }}
+      onClick={onTap}
+      data-testid={`limit-row-${title}`}
+    >
       <span className="driver-badge" style={{ background: slot('button02b') }}>
         <SvgPicture path={icon} width={24} height={24} color={slot('button02a')} />
       </span>
@@ -38,7 +64,13 @@ function Row({ title, icon, value, status, onTap }: { title: string; icon: strin
           {value}
         </Text>
       </span>
-      <span className="driver-pill" style={{ background: on ? slot('button03b') : slot('button05b'), borderColor: on ? slot('button03b') : slot('button05b') }}>
+      <span
+        className="driver-pill"
+        style={{
+          background: on ? slot('button03b') : slot('button05b'),
+          borderColor: on ? slot('button03b') : slot('button05b'),
+        }}
+      >
         <Text styleName="caption1" color={slot('text01')}>
           {status}
         </Text>
@@ -47,7 +79,17 @@ function Row({ title, icon, value, status, onTap }: { title: string; icon: strin
   );
 }
 
-function Content({ bloc, profileName, env, close }: { bloc: DefineDrivingLimitBloc; profileName: string; env: DriverAlertEnvironment; close: () => void }) {
+function Content({
+  bloc,
+  profileName,
+  env,
+  close,
+}: {
+  bloc: DefineDrivingLimitBloc;
+  profileName: string;
+  env: DriverAlertEnvironment;
+  close: () => void;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const progress = useProgress();
@@ -73,21 +115,53 @@ function Content({ bloc, profileName, env, close }: { bloc: DefineDrivingLimitBl
   const p = bloc.profile;
   const t = bloc.rowTexts();
   const open = (page: (detail: DriverDetailHelper) => ReactNode) =>
-    void navigator.push(pageRoute(() => page(new DriverDetailHelper(bloc.profile)), { transitionDuration: DRIVER_TRANSITION_MS })).then(async () => {
-      await bloc.initializeDriverLimits(profileName);
-      redraw();
-    });
+    void navigator
+      .push(pageRoute(() => page(new DriverDetailHelper(bloc.profile)), { transitionDuration: DRIVER_TRANSITION_MS }))
+      .then(async () => {
+        await bloc.initializeDriverLimits(profileName);
+        redraw();
+      });
   return (
     <DriverPage title={s.drivingLimits} onBack={close} testId="define-driving-limit-page">
-      <Row title={s.speed} icon={ImageUtil.carIcon} value={rules.speedValue(p, t)} status={rules.speedStatus(p, t)} onTap={() => open((d) => <SpeedLimitPage driverDetail={d} environment={env} />)} />
+      <Row
+        title={s.speed}
+        icon={ImageUtil.carIcon}
+        value={rules.speedValue(p, t)}
+        status={rules.speedStatus(p, t)}
+        onTap={() => open((d) => <SpeedLimitPage driverDetail={d} environment={env} />)}
+      />
       {bloc.vq57 ? null : (
-        <Row title={rules.milesTitle(t)} icon={ImageUtil.mileageIcon} value={rules.milesValue(p, t)} status={rules.milesStatus(p, t)} onTap={() => open((d) => <TotalMilesPage driverDetail={d} environment={env} />)} />
+        <Row
+          title={rules.milesTitle(t)}
+          icon={ImageUtil.mileageIcon}
+          value={rules.milesValue(p, t)}
+          status={rules.milesStatus(p, t)}
+          onTap={() => open((d) => <TotalMilesPage driverDetail={d} environment={env} />)}
+        />
       )}
-      <Row title={s.area} icon={ImageUtil.locationIcon} value={rules.areaValue(p, t)} status={rules.areaStatus(p, t)} onTap={() => open((d) => <AreaLimitPage driverDetail={d} profileName={bloc.profileName} environment={env} />)} />
-      <Row title={s.curfew} icon={ImageUtil.curfewIcon} value={rules.curfewValue(p, t)} status={rules.curfewStatus(p, t)} onTap={() => open((d) => <CurfewPage driverDetail={d} environment={env} />)} />
+      <Row
+        title={s.area}
+        icon={ImageUtil.locationIcon}
+        value={rules.areaValue(p, t)}
+        status={rules.areaStatus(p, t)}
+        onTap={() => open((d) => <AreaLimitPage driverDetail={d} profileName={bloc.profileName} environment={env} />)}
+      />
+      <Row
+        title={s.curfew}
+        icon={ImageUtil.curfewIcon}
+        value={rules.curfewValue(p, t)}
+        status={rules.curfewStatus(p, t)}
+        onTap={() => open((d) => <CurfewPage driverDetail={d} environment={env} />)}
+      />
       {bloc.vq57 ? null : (
         <>
-          <Row title={s.time} icon={ImageUtil.calendarIcon} value={rules.timeValue(p)} status={rules.timeStatus(p, t)} onTap={() => open((d) => <TotalTimeLimitPage driverDetail={d} environment={env} />)} />
+          <Row
+            title={s.time}
+            icon={ImageUtil.calendarIcon}
+            value={rules.timeValue(p)}
+            status={rules.timeStatus(p, t)}
+            onTap={() => open((d) => <TotalTimeLimitPage driverDetail={d} environment={env} />)}
+          />
           <div className="driver-card" style={{ background: slot('tile02') }}>
             <span className="driver-badge" style={{ background: slot('button02b') }}>
               <SvgPicture path={ImageUtil.unlockIcon} width={24} height={24} color={slot('button02a')} />
@@ -103,14 +177,26 @@ function Content({ bloc, profileName, env, close }: { bloc: DefineDrivingLimitBl
       )}
       {blurred ? null : (
         <div className="driver-bottom">
-          <CustomOutlinedButton text={s.save} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={() => void bloc.saveProfileChanges(ignition.current)} />
+          <CustomOutlinedButton
+            text={s.save}
+            textColor={slot('text02')}
+            backgroundColor="transparent"
+            borderColor={slot('text01')}
+            onPressed={() => void bloc.saveProfileChanges(ignition.current)}
+          />
         </div>
       )}
     </DriverPage>
   );
 }
 
-export function DefineDrivingLimitPage({ profileName, environment = appDriverAlertEnvironment }: { profileName: string; environment?: DriverAlertEnvironment }): ReactNode {
+export function DefineDrivingLimitPage({
+  profileName,
+  environment = appDriverAlertEnvironment,
+}: {
+  profileName: string;
+  environment?: DriverAlertEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new DefineDrivingLimitBloc(environment));
   const outer = useNavigator();
   const [close] = useState(() => () => {
@@ -127,7 +213,10 @@ export function DefineDrivingLimitPage({ profileName, environment = appDriverAle
   }, [environment, close]);
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="driver-navigator" home={() => <Content bloc={bloc} profileName={profileName} env={environment} close={close} />} />
+      <Navigator
+        className="driver-navigator"
+        home={() => <Content bloc={bloc} profileName={profileName} env={environment} close={close} />}
+      />
     </BlocProvider>
   );
 }

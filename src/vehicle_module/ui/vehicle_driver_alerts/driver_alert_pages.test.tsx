@@ -37,7 +37,16 @@ function mount(page = <VehicleDriverAlertPage environment={env} />) {
 describe('the driver-alerts page', () => {
   it('a VQ57 vehicle with no profile on shows one guest picture that opens the Guest profile', async () => {
     env.record = { ...env.record, generation: 'torval' } as never;
-    env.calls.fetchRemoteGuestProfileForVQ57.mockImplementation(() => ok({ payload: { settings: [{ name: 'Valet', active: '0' }, { name: 'Guest Driver', active: '0' }] } }));
+    env.calls.fetchRemoteGuestProfileForVQ57.mockImplementation(() =>
+      ok({
+        payload: {
+          settings: [
+            { name: 'Valet', active: '0' },
+            { name: 'Guest Driver', active: '0' },
+          ],
+        },
+      }),
+    );
     mount();
     await settle(10);
     expect(screen.queryByRole('switch', { name: /Alerts/ })).toBeNull();
@@ -48,7 +57,16 @@ describe('the driver-alerts page', () => {
   });
 
   it('sets its marker again when a page it opened closes, so its results reach it', async () => {
-    env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(() => ok({ payload: { settings: [{ name: 'Valet', active: '0' }, { name: 'Guest 4', active: '0' }] } }));
+    env.calls.fetchRemoteGuestProfileForCY17Plus.mockImplementation(() =>
+      ok({
+        payload: {
+          settings: [
+            { name: 'Valet', active: '0' },
+            { name: 'Guest 4', active: '0' },
+          ],
+        },
+      }),
+    );
     mount();
     await settle(10);
     expect(env.marker).toBe('Guest Drivers');
@@ -103,10 +121,15 @@ describe('the area map', () => {
     const position = { latitude: 33, longitude: -96 };
     const { rerender } = render(<AreaLimitMap position={position} deviceMode={false} label="Area" />);
     await settle();
-    expect(starts[0]).toMatchObject({ styleUrl: 'http://127.0.0.1:9/map/style/light.json', camera: { center: position, zoom: 14 } });
+    expect(starts[0]).toMatchObject({
+      styleUrl: 'http://127.0.0.1:9/map/style/light.json',
+      camera: { center: position, zoom: 14 },
+    });
     rerender(<AreaLimitMap position={{ latitude: 34, longitude: -97 }} deviceMode label="Area" />);
     await settle();
     expect(markers.at(0)).toEqual([[expect.stringContaining('ic_map_car_location_pin'), position]]);
-    expect(markers.at(-1)).toEqual([[expect.stringContaining('ic_current_location_circle'), { latitude: 34, longitude: -97 }]]);
+    expect(markers.at(-1)).toEqual([
+      [expect.stringContaining('ic_current_location_circle'), { latitude: 34, longitude: -97 }],
+    ]);
   });
 });

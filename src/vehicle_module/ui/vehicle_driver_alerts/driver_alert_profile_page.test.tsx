@@ -29,7 +29,10 @@ afterEach(() => {
 async function openProfile(profileName: string) {
   const key = createNavigatorKey();
   render(<Navigator navigatorKey={key} transitions={false} home={() => <div data-testid="below" />} />);
-  await act(async () => void key.current?.push(pageRoute(() => <DriverAlertProfilePage profileName={profileName} environment={env} />)));
+  await act(
+    async () =>
+      void key.current?.push(pageRoute(() => <DriverAlertProfilePage profileName={profileName} environment={env} />)),
+  );
   await settle();
   return key;
 }
@@ -85,7 +88,8 @@ describe('the driver alert profile page', () => {
 });
 
 describe('the limit option list', () => {
-  const options = (...texts: (string | undefined)[]): DayHelper[] => texts.map((day) => ({ day, isSelected: false }) as DayHelper);
+  const options = (...texts: (string | undefined)[]): DayHelper[] =>
+    texts.map((day) => ({ day, isSelected: false }) as DayHelper);
 
   it.each([
     ['absent', undefined],
@@ -98,7 +102,7 @@ describe('the limit option list', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
-  it('a tap selects every option of its text in the owner\'s records; again keeps it and calls again', () => {
+  it("a tap selects every option of its text in the owner's records; again keeps it and calls again", () => {
     const list = options('55 mph', '65 mph', '55 mph', undefined);
     const onSelected = vi.fn();
     render(<VehicleDriverLimitOption options={list} onSelected={onSelected} />);

@@ -16,12 +16,27 @@ import { DrivingAlertProfileBloc } from './driving_alert_profile_bloc';
 
 export const DRIVER_PROFILE_BACK_BUTTON = 'driver_profile_back_button';
 
-function Content({ bloc, profileName, env, close }: { bloc: DrivingAlertProfileBloc; profileName: string; env: DriverAlertEnvironment; close: () => void }) {
+function Content({
+  bloc,
+  profileName,
+  env,
+  close,
+}: {
+  bloc: DrivingAlertProfileBloc;
+  profileName: string;
+  env: DriverAlertEnvironment;
+  close: () => void;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const toggle = useStream(bloc.alertToggle);
   useMarker(env, () => profileName);
-  const open = () => void navigator.push(pageRoute(() => <DefineDrivingLimitPage profileName={profileName} environment={env} />, { transitionDuration: DRIVER_TRANSITION_MS }));
+  const open = () =>
+    void navigator.push(
+      pageRoute(() => <DefineDrivingLimitPage profileName={profileName} environment={env} />, {
+        transitionDuration: DRIVER_TRANSITION_MS,
+      }),
+    );
   return (
     <DriverPage title={profileName} onBack={close} testId="driver-alert-profile-page">
       <div className="driver-grow" />
@@ -30,7 +45,10 @@ function Content({ bloc, profileName, env, close }: { bloc: DrivingAlertProfileB
           <SvgPicture path={bloc.getProfilePicPath(profileName, s)} width={72} height={72} color={slot('button02a')} />
         </span>
       </div>
-      <div className="driver-card" style={{ background: slot('tile02'), flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        className="driver-card"
+        style={{ background: slot('tile02'), flexDirection: 'column', alignItems: 'stretch' }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <span className="driver-badge" style={{ background: slot('button02b') }}>
             <SvgPicture path={ImageUtil.settingsIcon} width={24} height={24} color={slot('button02a')} />
@@ -40,10 +58,17 @@ function Content({ bloc, profileName, env, close }: { bloc: DrivingAlertProfileB
               {s.drivingLimits}
             </Text>
           </button>
-          {nameIs(profileName, 'guestFive', s) && toggle !== undefined ? <OnOffSwitch checked={toggle} onChange={(value) => bloc.alertToggle.add(value)} label={s.drivingLimits} /> : null}
+          {nameIs(profileName, 'guestFive', s) && toggle !== undefined ? (
+            <OnOffSwitch checked={toggle} onChange={(value) => bloc.alertToggle.add(value)} label={s.drivingLimits} />
+          ) : null}
         </div>
         <CustomDivider />
-        <button type="button" className="driver-row" style={{ background: 'none', display: 'flex', alignItems: 'center', gap: 8, textAlign: 'left' }} onClick={open}>
+        <button
+          type="button"
+          className="driver-row"
+          style={{ background: 'none', display: 'flex', alignItems: 'center', gap: 8, textAlign: 'left' }}
+          onClick={open}
+        >
           <Text styleName="body2" color={slot('tertiary05')} maxLines={3}>
             {s.alertEnabledText}
           </Text>
@@ -51,13 +76,25 @@ function Content({ bloc, profileName, env, close }: { bloc: DrivingAlertProfileB
         </button>
       </div>
       <div className="driver-bottom">
-        <CustomOutlinedButton text={s.defineDrivingLimits} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={open} />
+        <CustomOutlinedButton
+          text={s.defineDrivingLimits}
+          textColor={slot('text02')}
+          backgroundColor="transparent"
+          borderColor={slot('text01')}
+          onPressed={open}
+        />
       </div>
     </DriverPage>
   );
 }
 
-export function DriverAlertProfilePage({ profileName, environment }: { profileName: string; environment: DriverAlertEnvironment }): ReactNode {
+export function DriverAlertProfilePage({
+  profileName,
+  environment,
+}: {
+  profileName: string;
+  environment: DriverAlertEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new DrivingAlertProfileBloc());
   const outer = useNavigator();
   useEffect(() => {
@@ -66,7 +103,10 @@ export function DriverAlertProfilePage({ profileName, environment }: { profileNa
   }, [bloc, environment, outer]);
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="driver-navigator" home={() => <Content bloc={bloc} profileName={profileName} env={environment} close={() => outer.pop()} />} />
+      <Navigator
+        className="driver-navigator"
+        home={() => <Content bloc={bloc} profileName={profileName} env={environment} close={() => outer.pop()} />}
+      />
     </BlocProvider>
   );
 }

@@ -61,9 +61,30 @@ describe('profile names', () => {
   });
 
   it.each([
-    [[{ name: 'Valet', active: '1' }, { name: 'Guest 4', active: '1' }], false, { name: 'valet', active: true }],
-    [[{ name: 'Valet', active: '0' }, { name: 'Guest 4', active: '0' }], false, { name: 'valet', active: false }],
-    [[{ name: 'Valet', active: '0' }, { name: 'Guest Driver', active: '0' }], true, { name: 'torval', active: true }],
+    [
+      [
+        { name: 'Valet', active: '1' },
+        { name: 'Guest 4', active: '1' },
+      ],
+      false,
+      { name: 'valet', active: true },
+    ],
+    [
+      [
+        { name: 'Valet', active: '0' },
+        { name: 'Guest 4', active: '0' },
+      ],
+      false,
+      { name: 'valet', active: false },
+    ],
+    [
+      [
+        { name: 'Valet', active: '0' },
+        { name: 'Guest Driver', active: '0' },
+      ],
+      true,
+      { name: 'torval', active: true },
+    ],
   ])('the driver-alerts status of %j (VQ57 %s)', (profiles, vq57, status) => {
     expect(rules.statusOf(profiles, vq57, en)).toEqual(status);
   });
@@ -72,12 +93,17 @@ describe('profile names', () => {
     expect(rules.pageForMarker('Driving Limits', en)).toBe('define');
     expect(rules.pageForMarker('Guest 5', en)).toBe('define');
     expect(rules.pageForMarker('Limites de conduite', fr)).toBe('define');
-    for (const marker of ['Guest Drivers', 'Guest Driver', 'Guest', 'Valet', '']) expect(rules.pageForMarker(marker, en)).toBe('alerts');
+    for (const marker of ['Guest Drivers', 'Guest Driver', 'Guest', 'Valet', ''])
+      expect(rules.pageForMarker(marker, en)).toBe('alerts');
   });
 
   it('results count only for their category and the selected vehicle', () => {
-    expect(rules.isResultFor({ category: 'GuestDriverProfileActivate', status: 'completed', vin: 'V' }, 'V')).toBe(true);
-    expect(rules.isResultFor({ category: 'GuestDriverProfileActivate', status: 'completed', vin: 'W' }, 'V')).toBe(false);
+    expect(rules.isResultFor({ category: 'GuestDriverProfileActivate', status: 'completed', vin: 'V' }, 'V')).toBe(
+      true,
+    );
+    expect(rules.isResultFor({ category: 'GuestDriverProfileActivate', status: 'completed', vin: 'W' }, 'V')).toBe(
+      false,
+    );
     expect(rules.isResultFor({ category: 'RealTimeStatus', status: 'completed', vin: 'V' }, 'V')).toBe(false);
     expect(rules.isResultFor({ category: 'GuestDriverProfileActivate', vin: 'V' }, 'V')).toBe(false);
     expect(RELAYED_ACTION).toBe(rules.PROFILE_ACTIVATION_ACTION);
@@ -116,7 +142,11 @@ describe('row texts of the define-limits page', () => {
 
   it.each([
     [{ maxSpeedLimit: { value: '55', unit: 'mph' } }, miles, '55 mph'],
-    [{ maxSpeedLimit: { value: '55', unit: 'mph' }, geoFencingRadius: { value: '5', unit: 'mi' } }, miles, '55 miles/hr'],
+    [
+      { maxSpeedLimit: { value: '55', unit: 'mph' }, geoFencingRadius: { value: '5', unit: 'mi' } },
+      miles,
+      '55 miles/hr',
+    ],
     [{ maxSpeedLimit: { value: '90', unit: 'mph' }, geoFencingRadius: { value: '5', unit: 'km' } }, km, '90 km/h'],
     [{ maxSpeedLimit: { value: '55' } }, miles, ''],
     [{}, miles, ''],
@@ -125,10 +155,27 @@ describe('row texts of the define-limits page', () => {
   });
 
   it('miles, area and their titles follow the kilometre rule', () => {
-    const p: Settings = { distanceLimitOn: '1', maxDistanceLimit: { value: '100', unit: 'mi' }, geoFencingRadius: { value: '20', unit: 'mi' }, geoFencingOn: '1' };
-    expect([rules.milesTitle(miles), rules.milesValue(p, miles), rules.areaValue(p, miles)]).toEqual(['Miles', '100 miles', '20 miles']);
-    expect([rules.milesTitle(km), rules.milesValue(p, km), rules.areaValue(p, km)]).toEqual(['Total Kilometers', '100 km', '20 km']);
-    expect([rules.milesStatus(p, miles), rules.areaStatus(p, miles), rules.speedStatus(p, miles)]).toEqual(['On', 'On', 'Off']);
+    const p: Settings = {
+      distanceLimitOn: '1',
+      maxDistanceLimit: { value: '100', unit: 'mi' },
+      geoFencingRadius: { value: '20', unit: 'mi' },
+      geoFencingOn: '1',
+    };
+    expect([rules.milesTitle(miles), rules.milesValue(p, miles), rules.areaValue(p, miles)]).toEqual([
+      'Miles',
+      '100 miles',
+      '20 miles',
+    ]);
+    expect([rules.milesTitle(km), rules.milesValue(p, km), rules.areaValue(p, km)]).toEqual([
+      'Total Kilometers',
+      '100 km',
+      '20 km',
+    ]);
+    expect([rules.milesStatus(p, miles), rules.areaStatus(p, miles), rules.speedStatus(p, miles)]).toEqual([
+      'On',
+      'On',
+      'Off',
+    ]);
     expect(rules.milesValue({ maxDistanceLimit: { value: '100' } }, miles)).toBe('');
     expect(rules.areaValue({ geoFencingRadius: { value: '20' } }, miles)).toBe('20 ');
   });
@@ -155,9 +202,24 @@ describe('row texts of the define-limits page', () => {
 
   it('curfew ranges and days', () => {
     process.env.TZ = 'UTC';
-    const everyDay = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((day) => ({ day, start: '22:00:00', end: '06:00:00' }));
+    const everyDay = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((day) => ({
+      day,
+      start: '22:00:00',
+      end: '06:00:00',
+    }));
     expect(rules.curfewValue({ curfewOn: '1', curfew: everyDay }, miles)).toBe('10:00 PM to 6:00 AM on Everyday');
-    expect(rules.curfewValue({ curfewOn: '1', curfew: [{ day: 'Monday', start: '9:00 PM', end: '6:00 AM' }, { day: 'Tuesday', start: '9:00 PM', end: '6:00 AM' }] }, miles)).toBe('9:00 PM to 6:00 AM on Mo, Tu');
+    expect(
+      rules.curfewValue(
+        {
+          curfewOn: '1',
+          curfew: [
+            { day: 'Monday', start: '9:00 PM', end: '6:00 AM' },
+            { day: 'Tuesday', start: '9:00 PM', end: '6:00 AM' },
+          ],
+        },
+        miles,
+      ),
+    ).toBe('9:00 PM to 6:00 AM on Mo, Tu');
     expect(rules.curfewValue({ curfewOn: '0', curfew: [] }, miles)).toBe('12:00 PM to 12:00 PM');
     expect(rules.curfewValue(undefined, miles)).toBe('12:00 PM to 12:00 PM');
     expect(rules.curfewStatus({ curfewOn: '1', curfew: [] }, miles)).toBe('Off');
@@ -249,7 +311,10 @@ describe('the stored form of the save', () => {
     [{ value: '7200', unit: 's' }, '7200'],
     [{ value: '2 Hrs', unit: 'h' }, '2 Hrs'],
   ])('the total time %j is sent as %s', (limit, value) => {
-    expect(rules.saveProfile({ maxDurationLimit: { ...limit } }, { active: false, ignition: false, s: en }).maxDurationLimit?.value).toBe(value);
+    expect(
+      rules.saveProfile({ maxDurationLimit: { ...limit } }, { active: false, ignition: false, s: en }).maxDurationLimit
+        ?.value,
+    ).toBe(value);
   });
 });
 

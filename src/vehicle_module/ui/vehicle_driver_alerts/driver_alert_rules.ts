@@ -1,13 +1,25 @@
 // Pure decisions of the guest-driver pages: the request family, profile names, units, the texts
 // of the define-limits rows, the stored forms the save sends and the hidden-field entry rule.
-import { convertDateTimeToLocal, convertTimeTo12HourFormat, convertTo24HourFormat, getHoursOrMinutes } from '../../../zumari_common/util/common_util';
+import {
+  convertDateTimeToLocal,
+  convertTimeTo12HourFormat,
+  convertTo24HourFormat,
+  getHoursOrMinutes,
+} from '../../../zumari_common/util/common_util';
 import { convertMinutesToHours, convertSecondsToHours } from '../../../zumari_common/util/format_util';
 import { parseDecimal } from '../../../zumari_common/entity/schema';
 import type { S } from '../../../zumari_common/generated/l10n';
-import type { Curfew, LimitRecord, Settings } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import type {
+  Curfew,
+  LimitRecord,
+  Settings,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Profiles } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 import { storedDuration } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
-import { isCY17Vehicle, isVQ57TypeVehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  isCY17Vehicle,
+  isVQ57TypeVehicle,
+} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export type Family = 'CY17' | 'VQ57' | 'CY17Plus';
 
@@ -21,10 +33,35 @@ export function familyOf(generation: string | undefined): Family {
 
 /** The catalogue texts the guest-driver blocs read. */
 export const DRIVER_TEXT_KEYS = [
-  'valet', 'guest', 'guestFour', 'guestFive', 'guestDriver', 'drivingLimits', 'guestDrivers', 'success',
-  'sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday',
-  'onText', 'off', 'everyday', 'milesPerHour', 'kilometer', 'kilometerPerHour', 'kilometerText', 'miles', 'totalKilometersLimit', 'milesText',
-  'noDataFound', 'profileActivatedSuccessFully', 'profileDeActivatedSuccessFully', 'profileUpdatedSuccessfully',
+  'valet',
+  'guest',
+  'guestFour',
+  'guestFive',
+  'guestDriver',
+  'drivingLimits',
+  'guestDrivers',
+  'success',
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'onText',
+  'off',
+  'everyday',
+  'milesPerHour',
+  'kilometer',
+  'kilometerPerHour',
+  'kilometerText',
+  'miles',
+  'totalKilometersLimit',
+  'milesText',
+  'noDataFound',
+  'profileActivatedSuccessFully',
+  'profileDeActivatedSuccessFully',
+  'profileUpdatedSuccessfully',
 ] as const;
 
 /** A catalogue object or a test fixture of the same texts. */
@@ -64,7 +101,12 @@ export function profileNamed(list: readonly Settings[], key: ProfileKey, s: Driv
  * The profile the define-limits page works on: "Guest" is the VQ57 "Guest Driver" or else the
  * fourth guest, then the English "Guest 4"; any other name by itself or as a known profile name.
  */
-export function resolveProfile(list: readonly Settings[], given: string, vq57: boolean, s: DriverTexts): Settings | undefined {
+export function resolveProfile(
+  list: readonly Settings[],
+  given: string,
+  vq57: boolean,
+  s: DriverTexts,
+): Settings | undefined {
   if (nameIs(given, 'guest', s)) {
     return (vq57 ? profileNamed(list, 'guestDriver', s) : undefined) ?? profileNamed(list, 'guestFour', s);
   }
@@ -94,7 +136,9 @@ export type ResultPage = 'alerts' | 'define';
 
 /** The define-limits page takes results while the marker names it; the driver-alerts page otherwise. */
 export function pageForMarker(marker: string, s: DriverTexts): ResultPage {
-  return marker === s.drivingLimits || marker === s.guestFive || marker === SERVER_NAMES.guestFive ? 'define' : 'alerts';
+  return marker === s.drivingLimits || marker === s.guestFive || marker === SERVER_NAMES.guestFive
+    ? 'define'
+    : 'alerts';
 }
 
 export interface ActivationPush {
@@ -104,8 +148,13 @@ export interface ActivationPush {
 }
 
 /** A result the pages act on: of this category, with a status, for the selected vehicle. */
-export function isResultFor(push: ActivationPush | undefined, vin: string | undefined): push is ActivationPush & { status: string } {
-  return push?.category === ACTIVATION_CATEGORY && push.status !== undefined && push.status !== null && push.vin === vin;
+export function isResultFor(
+  push: ActivationPush | undefined,
+  vin: string | undefined,
+): push is ActivationPush & { status: string } {
+  return (
+    push?.category === ACTIVATION_CATEGORY && push.status !== undefined && push.status !== null && push.vin === vin
+  );
 }
 
 export const FAILED_RESULTS: readonly string[] = ['interrupted', 'error', 'timeout'];
@@ -176,7 +225,8 @@ export function curfewStatus(p: Settings | undefined, t: RowTexts): string {
   return onOff((p?.curfew?.length ?? 0) > 0 && p?.curfewOn === '1', t);
 }
 
-const hasMarker = (text: string | undefined) => text !== undefined && text !== null && (text.includes('AM') || text.includes('PM'));
+const hasMarker = (text: string | undefined) =>
+  text !== undefined && text !== null && (text.includes('AM') || text.includes('PM'));
 
 /** The time range of the first curfew entry, then " on " and the day text. */
 export function curfewValue(p: Settings | undefined, t: RowTexts): string {
@@ -185,8 +235,13 @@ export function curfewValue(p: Settings | undefined, t: RowTexts): string {
   const first = entries[0];
   if (!p || !first) range = '12:00 PM to 12:00 PM';
   else if (p.curfewOn === undefined || p.curfewOn === null) range = '';
-  else if (!hasMarker(first.start) && !hasMarker(first.end)) range = `${convertTimeTo12HourFormat(first.start ?? '')} to ${convertTimeTo12HourFormat(first.end ?? '')}`;
-  else range = first.start === undefined || first.start === null || first.end === undefined || first.end === null ? '' : `${first.start} to ${first.end}`;
+  else if (!hasMarker(first.start) && !hasMarker(first.end))
+    range = `${convertTimeTo12HourFormat(first.start ?? '')} to ${convertTimeTo12HourFormat(first.end ?? '')}`;
+  else
+    range =
+      first.start === undefined || first.start === null || first.end === undefined || first.end === null
+        ? ''
+        : `${first.start} to ${first.end}`;
   const withDay = entries.filter((e) => e.day !== undefined && e.day !== null);
   const days = withDay.length === 7 ? t.s.everyday : withDay.map((e) => (e.day ?? '').slice(0, 2)).join(', ');
   return days === '' ? range : `${range} on ${days}`;

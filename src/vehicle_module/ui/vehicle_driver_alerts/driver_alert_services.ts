@@ -40,7 +40,13 @@ export type DriverAlertApi = Pick<
 >;
 
 /** Sends a profile's activation on its generation's request; whether the gateway took it. */
-export async function sendActivation(api: DriverAlertApi, family: Family, body: ReturnType<typeof activationRequest>, vin: string | undefined, brand: string): Promise<boolean> {
+export async function sendActivation(
+  api: DriverAlertApi,
+  family: Family,
+  body: ReturnType<typeof activationRequest>,
+  vin: string | undefined,
+  brand: string,
+): Promise<boolean> {
   try {
     const answer =
       family === 'CY17'
@@ -73,7 +79,11 @@ export interface LimitSend {
 }
 
 /** Sends a VQ57 limit: a success closes the page, anything else shows the error toast. */
-export async function sendLimit(env: DriverAlertEnvironment, send: () => Promise<LimitAnswer>, step: LimitSend): Promise<void> {
+export async function sendLimit(
+  env: DriverAlertEnvironment,
+  send: () => Promise<LimitAnswer>,
+  step: LimitSend,
+): Promise<void> {
   try {
     const answer = await send();
     if (step.disposed()) return;
@@ -143,11 +153,21 @@ export const appDriverAlertEnvironment: DriverAlertEnvironment = {
   // The outcome of an activation or a save: text only, for 2 seconds.
   toast: (message) =>
     showCustomToast(
-      createElement(CommonToast, { cornerRadius: r(8), backgroundColor: slot('text02'), badgeStartColor: slot('text02'), badgeEndColor: slot('text02'), textColor: slot('tertiary15'), message, showIcon: false }),
+      createElement(CommonToast, {
+        cornerRadius: r(8),
+        backgroundColor: slot('text02'),
+        badgeStartColor: slot('text02'),
+        badgeEndColor: slot('text02'),
+        textColor: slot('tertiary15'),
+        message,
+        showIcon: false,
+      }),
       2,
     ),
   locationPermission: async () => (await PlatformServices.requestPermission('location')) === 'granted',
   devicePosition: () => MapUtil.getCurrentLocation(),
-  geocode: async (address) => (await getListOfLocations(address)).map(({ latitude, longitude }) => ({ latitude, longitude })),
-  reverseGeocode: async ({ latitude, longitude }) => (await getLocationAddress(latitude, longitude))?.addressLine ?? null,
+  geocode: async (address) =>
+    (await getListOfLocations(address)).map(({ latitude, longitude }) => ({ latitude, longitude })),
+  reverseGeocode: async ({ latitude, longitude }) =>
+    (await getLocationAddress(latitude, longitude))?.addressLine ?? null,
 };

@@ -45,14 +45,22 @@ export function useMarker(env: DriverAlertEnvironment, marker: () => string): vo
 }
 
 /** Hands `handle` the relayed activation results while the marker routes them to `page`; returns the unsubscribe. */
-export function routeActivationResults(env: DriverAlertEnvironment, page: ResultPage, handle: (push: ActivationPush | undefined) => void): () => void {
+export function routeActivationResults(
+  env: DriverAlertEnvironment,
+  page: ResultPage,
+  handle: (push: ActivationPush | undefined) => void,
+): () => void {
   return env.subscribe(PROFILE_ACTIVATION_ACTION, (value) => {
     if (pageForMarker(env.marker, env.texts()) === page) handle(value as ActivationPush | undefined);
   });
 }
 
 /** The page's bloc takes the results routed to the page, while the page is open. */
-export function useActivationResults(env: DriverAlertEnvironment, page: ResultPage, handle: (push: ActivationPush | undefined) => void): void {
+export function useActivationResults(
+  env: DriverAlertEnvironment,
+  page: ResultPage,
+  handle: (push: ActivationPush | undefined) => void,
+): void {
   const latest = useRef(handle);
   latest.current = handle;
   useEffect(() => routeActivationResults(env, page, (push) => latest.current(push)), [env, page]);
@@ -61,13 +69,27 @@ export function useActivationResults(env: DriverAlertEnvironment, page: ResultPa
 export function BackButton({ onBack }: { onBack: () => void }): ReactNode {
   const s = useS();
   return (
-    <button type="button" className="driver-back" aria-label={s.navigateBack} onClick={onBack} style={{ background: slot('button02b') }}>
+    <button
+      type="button"
+      className="driver-back"
+      aria-label={s.navigateBack}
+      onClick={onBack}
+      style={{ background: slot('button02b') }}
+    >
       <ChevronLeft color={slot('button02a')} />
     </button>
   );
 }
 
-export function DriverAppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }): ReactNode {
+export function DriverAppBar({
+  title,
+  onBack,
+  action,
+}: {
+  title: string;
+  onBack: () => void;
+  action?: ReactNode;
+}): ReactNode {
   return (
     <header className="driver-app-bar" style={{ background: slot('tertiary15') }}>
       <BackButton onBack={onBack} />
@@ -81,10 +103,28 @@ export function DriverAppBar({ title, onBack, action }: { title: string; onBack:
   );
 }
 
-export function DriverPage({ title, onBack, action, children, testId }: { title: string; onBack: () => void; action?: ReactNode; children: ReactNode; testId: string }): ReactNode {
+export function DriverPage({
+  title,
+  onBack,
+  action,
+  children,
+  testId,
+}: {
+  title: string;
+  onBack: () => void;
+  action?: ReactNode;
+  children: ReactNode;
+  testId: string;
+}): ReactNode {
   return (
     <div className="driver-page" data-testid={testId} style={{ background: slot('tertiary15') }}>
-      <ZumariScaffold extendBodyBehindAppBar={false} containAppBarShadow={false} backgroundColor={slot('tertiary15')} appBar={<DriverAppBar title={title} onBack={onBack} action={action} />} body={<div className="driver-page__body">{children}</div>} />
+      <ZumariScaffold
+        extendBodyBehindAppBar={false}
+        containAppBarShadow={false}
+        backgroundColor={slot('tertiary15')}
+        appBar={<DriverAppBar title={title} onBack={onBack} action={action} />}
+        body={<div className="driver-page__body">{children}</div>}
+      />
     </div>
   );
 }
@@ -99,7 +139,15 @@ export function TextAction({ text, onPressed }: { text: string; onPressed: () =>
   );
 }
 
-export function OnOffSwitch({ checked, onChange, label }: { checked: boolean; onChange: (value: boolean) => void; label: string }): ReactNode {
+export function OnOffSwitch({
+  checked,
+  onChange,
+  label,
+}: {
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  label: string;
+}): ReactNode {
   return (
     <input
       type="checkbox"
@@ -115,7 +163,21 @@ export function OnOffSwitch({ checked, onChange, label }: { checked: boolean; on
 }
 
 /** The card at the foot of a limit page: icon, title, value and the limit's switch. */
-export function LimitCard({ icon, iconLabel, title, value, on, onChange }: { icon: string; iconLabel: string; title: string; value: string | undefined; on: boolean | undefined; onChange: (on: boolean) => void }): ReactNode {
+export function LimitCard({
+  icon,
+  iconLabel,
+  title,
+  value,
+  on,
+  onChange,
+}: {
+  icon: string;
+  iconLabel: string;
+  title: string;
+  value: string | undefined;
+  on: boolean | undefined;
+  onChange: (on: boolean) => void;
+}): ReactNode {
   return (
     <div className="driver-card" style={{ background: slot('tile02') }}>
       <span className="driver-badge" style={{ background: slot('button02b') }}>
@@ -135,7 +197,19 @@ export function LimitCard({ icon, iconLabel, title, value, on, onChange }: { ico
 }
 
 /** A wheel time picker over its two hidden number fields, with the AM/PM switch beside it. */
-export function TimeRow({ wheel, pm, label, onDuration, onPm }: { wheel: TimeWheel; pm: BlocStreamController<boolean>; label: string; onDuration: (value: PickerDuration) => void; onPm: (pm: boolean) => void }): ReactNode {
+export function TimeRow({
+  wheel,
+  pm,
+  label,
+  onDuration,
+  onPm,
+}: {
+  wheel: TimeWheel;
+  pm: BlocStreamController<boolean>;
+  label: string;
+  onDuration: (value: PickerDuration) => void;
+  onPm: (pm: boolean) => void;
+}): ReactNode {
   const afternoon = useStream(pm) === true;
   const hourText = useStream(wheel.hourText) ?? '';
   const minuteText = useStream(wheel.minuteText) ?? '';

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DriverAlertDtoHelper, type Settings } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import {
+  DriverAlertDtoHelper,
+  type Settings,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import { AreaLimitBloc } from './area_limit/area_limit_bloc';
 import { CurfewBloc, END_WHEEL_DELAY_MS } from './curfew_page/curfew_bloc';
 import { SpeedLimitBloc } from './driver_alert_speed_limit/speed_limit_bloc';
@@ -39,7 +42,9 @@ describe('the speed page', () => {
     await bloc.init(profile({ maxSpeedLimit: { value: '55', unit: 'mph' } }), () => undefined);
     expect(bloc.list).toHaveLength(count);
     expect(bloc.list[0]?.day).toBe(first);
-    expect(bloc.list.filter((o) => o.isSelected).map((o) => o.day)).toEqual([locale === 'en-US' ? '55 mph' : '55 km/h']);
+    expect(bloc.list.filter((o) => o.isSelected).map((o) => o.day)).toEqual([
+      locale === 'en-US' ? '55 mph' : '55 km/h',
+    ]);
     expect(bloc.speedText.value).toBe(text);
   });
 
@@ -69,7 +74,9 @@ describe('the speed page', () => {
     const close = vi.fn();
     await bloc.init(profile({ maxSpeedLimit: { value: '55', unit: 'mph' } }), () => undefined);
     expect(bloc.isVQ57.value).toBe(true);
-    env.calls.sendVQ57SpeedLimit.mockImplementationOnce(() => ok({ status: { messages: [{ description: 'Failed' }] } }));
+    env.calls.sendVQ57SpeedLimit.mockImplementationOnce(() =>
+      ok({ status: { messages: [{ description: 'Failed' }] } }),
+    );
     await bloc.saveProfileChanges(close, false);
     expect([close.mock.calls.length, env.errors]).toEqual([0, 1]);
     env.calls.sendVQ57SpeedLimit.mockImplementationOnce(failed);
@@ -77,7 +84,11 @@ describe('the speed page', () => {
     expect([close.mock.calls.length, env.errors]).toEqual([0, 2]);
     await bloc.saveProfileChanges(close, true);
     expect(close).toHaveBeenCalledTimes(1);
-    expect(env.calls.sendVQ57SpeedLimit).toHaveBeenLastCalledWith({ guid: 'guid-1', maxSpeed: 55, name: 'Guest Driver', speedLimitOn: 1 }, expect.any(String), 'A');
+    expect(env.calls.sendVQ57SpeedLimit).toHaveBeenLastCalledWith(
+      { guid: 'guid-1', maxSpeed: 55, name: 'Guest Driver', speedLimitOn: 1 },
+      expect.any(String),
+      'A',
+    );
   });
 
   it('sends nothing for a speed that is not a whole number', async () => {
@@ -117,14 +128,20 @@ describe('the area page', () => {
     expect([bare.list, bare.selectedLimitText.value]).toEqual([[], '50 mi']);
   });
 
-  it('an address search writes centre, address and switch into the page\'s own profile and keeps the chosen radius', async () => {
+  it("an address search writes centre, address and switch into the page's own profile and keeps the chosen radius", async () => {
     env.places['100 Main St'] = [{ latitude: 33.0199, longitude: -96 }];
     const p = profile({ name: 'Guest 4', geoFencingOn: '0', geoFencingRadius: { value: '20', unit: 'mi' } });
     const bloc = new AreaLimitBloc(env);
     await bloc.init(p, () => undefined);
     bloc.choose(5);
     await bloc.getLocationByAddress('100 Main St');
-    expect(p).toMatchObject({ geoFencingLatitude: '33.0199', geoFencingLongitude: '-96.0', geoFencingAddress: '100 Main St', geoFencingOn: '0', geoFencingRadius: { value: '50' } });
+    expect(p).toMatchObject({
+      geoFencingLatitude: '33.0199',
+      geoFencingLongitude: '-96.0',
+      geoFencingAddress: '100 Main St',
+      geoFencingOn: '0',
+      geoFencingRadius: { value: '50' },
+    });
     expect(bloc.mapPosition.value).toEqual({ latitude: 33.0199, longitude: -96 });
     expect(bloc.clearIcon.value).toBe(true);
   });
@@ -167,7 +184,11 @@ describe('the area page', () => {
   it('"Set Limit" sends the page\'s profile with the current centre, and nothing without a centre', async () => {
     env.record = { ...env.record, generation: 'torval' } as never;
     env.calls.getVQ57VehicleLocation.mockImplementation(failed);
-    const p = profile({ name: 'Guest Driver', geoFencingRadius: { value: '30', unit: 'mi' }, geoFencingAddress: '1 Elm St' });
+    const p = profile({
+      name: 'Guest Driver',
+      geoFencingRadius: { value: '30', unit: 'mi' },
+      geoFencingAddress: '1 Elm St',
+    });
     env.permission = false;
     const bloc = new AreaLimitBloc(env);
     await bloc.init(p, () => undefined);
@@ -178,7 +199,15 @@ describe('the area page', () => {
     const close = vi.fn();
     await bloc.saveProfileChanges(close, true);
     expect(env.calls.sendVQ57AreaLimit).toHaveBeenCalledWith(
-      { guid: 'guid-1', name: 'Guest Driver', geoFencingAddress: '1 Elm St', geoFencingLatitude: 33, geoFencingLongitude: -96, geoFencingOn: '1', geoFencingRadius: { value: '30', unit: 'mi' } },
+      {
+        guid: 'guid-1',
+        name: 'Guest Driver',
+        geoFencingAddress: '1 Elm St',
+        geoFencingLatitude: 33,
+        geoFencingLongitude: -96,
+        geoFencingOn: '1',
+        geoFencingRadius: { value: '30', unit: 'mi' },
+      },
       expect.any(String),
       'A',
     );
@@ -189,14 +218,29 @@ describe('the area page', () => {
 describe('the curfew page', () => {
   it('reads the stored curfew, ticks its days and moves the wheels after 200 and 500 ms', async () => {
     vi.useFakeTimers();
-    const p = profile({ curfewOn: '1', curfew: [{ day: 'Mon', start: '22:00:00', end: '05:30:00' }, { day: 'Tue', start: '22:00:00', end: '05:30:00' }] });
+    const p = profile({
+      curfewOn: '1',
+      curfew: [
+        { day: 'Mon', start: '22:00:00', end: '05:30:00' },
+        { day: 'Tue', start: '22:00:00', end: '05:30:00' },
+      ],
+    });
     const bloc = new CurfewBloc(env);
     await bloc.init(p, () => undefined);
     expect(bloc.daysList.filter((d) => d.isSelected).map((d) => d.day)).toEqual(['Monday', 'Tuesday']);
-    expect([bloc.startPm.value, bloc.endPm.value, bloc.startTime, bloc.endTime]).toEqual([true, false, '22:00:00', '05:30:00']);
+    expect([bloc.startPm.value, bloc.endPm.value, bloc.startTime, bloc.endTime]).toEqual([
+      true,
+      false,
+      '22:00:00',
+      '05:30:00',
+    ]);
     expect(bloc.summary.value).toBe('10:00 PM to 5:30 AM on Mon, Tue');
     await vi.advanceTimersByTimeAsync(END_WHEEL_DELAY_MS);
-    expect([bloc.startWheel.hourController.selectedItem, bloc.endWheel.hourController.selectedItem, bloc.endWheel.minuteController.selectedItem]).toEqual([9, 4, 30]);
+    expect([
+      bloc.startWheel.hourController.selectedItem,
+      bloc.endWheel.hourController.selectedItem,
+      bloc.endWheel.minuteController.selectedItem,
+    ]).toEqual([9, 4, 30]);
   });
 
   it('unticking the last day switches the curfew off and keeps the times on screen for the next day', async () => {
@@ -232,7 +276,12 @@ describe('the curfew page', () => {
     await bloc.init(p, () => undefined);
     await bloc.saveProfileChanges(close, true);
     expect(env.calls.sendVQ57CurfewLimit).toHaveBeenCalledWith(
-      { guid: 'guid-1', name: 'Guest Driver', speedLimitOn: 1, curfew: [{ day: 'Mon', start: '9:00 PM', end: '6:00 AM' }] },
+      {
+        guid: 'guid-1',
+        name: 'Guest Driver',
+        speedLimitOn: 1,
+        curfew: [{ day: 'Mon', start: '9:00 PM', end: '6:00 AM' }],
+      },
       expect.any(String),
       'A',
     );
@@ -241,8 +290,16 @@ describe('the curfew page', () => {
 
   it('a 12-hour end time keeps one blank before its marker', async () => {
     const bloc = new CurfewBloc(env);
-    await bloc.init(profile({ curfewOn: '1', curfew: [{ day: 'Mon', start: '9:30 PM', end: '6:00  AM' }] }), () => undefined);
-    expect([bloc.startTime, bloc.endTime, bloc.startPm.value, bloc.endPm.value]).toEqual(['9:30 PM', '6:00 AM', true, false]);
+    await bloc.init(
+      profile({ curfewOn: '1', curfew: [{ day: 'Mon', start: '9:30 PM', end: '6:00  AM' }] }),
+      () => undefined,
+    );
+    expect([bloc.startTime, bloc.endTime, bloc.startPm.value, bloc.endPm.value]).toEqual([
+      '9:30 PM',
+      '6:00 AM',
+      true,
+      false,
+    ]);
   });
 });
 
@@ -281,17 +338,20 @@ describe('the total-time and total-miles pages', () => {
     ['en-US', '2 miles', '250 miles', '250 mi'],
     ['fr-CA', '2 kilometers', '250 kilometers', '250 km'],
     ['es-MX', '2 kilometers', '250 kilometers', '250 km'],
-  ])('the miles page in %s lists 49 options from %s and stores the number alone', async (locale, first, chosen, text) => {
-    env.locale = locale;
-    const p = profile({ maxDistanceLimit: { value: '100', unit: 'mi' } });
-    const bloc = new TotalMilesBloc(env);
-    await bloc.init(p);
-    expect(bloc.list).toHaveLength(49);
-    expect(bloc.list[0]?.day).toBe(first);
-    const index = bloc.list.findIndex((o) => o.day === chosen);
-    bloc.choose(index);
-    expect([p.maxDistanceLimit?.value, bloc.limitText.value]).toEqual(['250', text]);
-  });
+  ])(
+    'the miles page in %s lists 49 options from %s and stores the number alone',
+    async (locale, first, chosen, text) => {
+      env.locale = locale;
+      const p = profile({ maxDistanceLimit: { value: '100', unit: 'mi' } });
+      const bloc = new TotalMilesBloc(env);
+      await bloc.init(p);
+      expect(bloc.list).toHaveLength(49);
+      expect(bloc.list[0]?.day).toBe(first);
+      const index = bloc.list.findIndex((o) => o.day === chosen);
+      bloc.choose(index);
+      expect([p.maxDistanceLimit?.value, bloc.limitText.value]).toEqual(['250', text]);
+    },
+  );
 
   it('a missing distance limit reads 0 mi and writes nothing', async () => {
     const p = profile({});
@@ -314,7 +374,10 @@ describe('the total-time and total-miles pages', () => {
     await bloc.init(profile(stored === undefined ? {} : { durationResetTime: stored }));
     expect([bloc.pm, bloc.resetTime]).toEqual([pm, held]);
     await vi.advanceTimersByTimeAsync(500);
-    expect([bloc.wheel.hourController.selectedItem, bloc.wheel.minuteController.selectedItem]).toEqual([hour - 1, minute]);
+    expect([bloc.wheel.hourController.selectedItem, bloc.wheel.minuteController.selectedItem]).toEqual([
+      hour - 1,
+      minute,
+    ]);
   });
 
   it('the wheels and the AM/PM switch write the reset time into the profile', async () => {

@@ -4,7 +4,11 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { convertTimeTo12HourFormat } from '../../../zumari_common/util/common_util';
 import type { PickerDuration } from '../../../zumari_common/widget/time_picker/custom_timer_picker';
-import { DriverAlertDtoHelper, type LimitRecord, type Settings } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import {
+  DriverAlertDtoHelper,
+  type LimitRecord,
+  type Settings,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { DayHelper } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { formatTimeDuration, readStored, readTwelveHour, withMarker, type WheelTime } from './driver_alert_rules';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
@@ -36,7 +40,10 @@ export abstract class ResetTimeLimitBloc extends BlocBase {
   /** What an absent reset time counts as, and what the held reset time starts as. */
   protected abstract readonly absentResetTime: string;
 
-  constructor(protected readonly env: DriverAlertEnvironment = appDriverAlertEnvironment, initialResetTime: string) {
+  constructor(
+    protected readonly env: DriverAlertEnvironment = appDriverAlertEnvironment,
+    initialResetTime: string,
+  ) {
     super();
     this.resetTime = initialResetTime;
     this.onDispose(() => this.wheel.release());
@@ -48,7 +55,10 @@ export abstract class ResetTimeLimitBloc extends BlocBase {
 
   private onOpen: () => void = () => undefined;
   /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>(async () => this.open(), { name: 'reset time limit', startsOnSubscribe: false });
+  private readonly opening = this.loader<void>(async () => this.open(), {
+    name: 'reset time limit',
+    startsOnSubscribe: false,
+  });
 
   /** Shows `profile`'s limit; `onOpen` is told of the opening, once. */
   init(profile: Settings | undefined, onOpen: () => void = () => undefined): Promise<void> {
@@ -104,7 +114,9 @@ export abstract class ResetTimeLimitBloc extends BlocBase {
     if (stored.includes('AM') || stored.includes('PM')) {
       const read = readTwelveHour(stored);
       if (!read) {
-        void FireBaseAnalyticsLogger.logError(`cannot read the reset time ${stored}`, { category: LogCategory.FL_VEHI });
+        void FireBaseAnalyticsLogger.logError(`cannot read the reset time ${stored}`, {
+          category: LogCategory.FL_VEHI,
+        });
         return;
       }
       time = read;

@@ -19,7 +19,14 @@ export interface ResetTimeLimitBodyProps {
   readonly onOpen: () => void;
 }
 
-export function ResetTimeLimitBody({ bloc, settings, note, listHeading, card, onOpen }: ResetTimeLimitBodyProps): ReactNode {
+export function ResetTimeLimitBody({
+  bloc,
+  settings,
+  note,
+  listHeading,
+  card,
+  onOpen,
+}: ResetTimeLimitBodyProps): ReactNode {
   const s = useS();
   const on = useStream(bloc.isAlertEnabled);
   const options = useStream(bloc.options);
@@ -34,11 +41,30 @@ export function ResetTimeLimitBody({ bloc, settings, note, listHeading, card, on
       <Text styleName="body2" color={slot('tertiary05')}>
         {note}
       </Text>
-      <TimeRow wheel={bloc.wheel} pm={bloc.afternoon} label={s.resetTime} onDuration={(value) => bloc.onTimePickerChange(value)} onPm={(pm) => bloc.onForenoonChange(pm)} />
+      <TimeRow
+        wheel={bloc.wheel}
+        pm={bloc.afternoon}
+        label={s.resetTime}
+        onDuration={(value) => bloc.onTimePickerChange(value)}
+        onPm={(pm) => bloc.onForenoonChange(pm)}
+      />
       <CustomDivider />
       <Heading>{listHeading}</Heading>
-      <div className="driver-grow">{options && options.length > 0 ? <VehicleDriverLimitOption options={bloc.list} onSelected={(text) => bloc.onChosen(text)} /> : null}</div>
-      {limit === undefined ? null : <LimitCard icon={card.icon} iconLabel={card.iconLabel} title={card.title} value={limit} on={on} onChange={(value) => bloc.updateAlertSwitch(value)} />}
+      <div className="driver-grow">
+        {options && options.length > 0 ? (
+          <VehicleDriverLimitOption options={bloc.list} onSelected={(text) => bloc.onChosen(text)} />
+        ) : null}
+      </div>
+      {limit === undefined ? null : (
+        <LimitCard
+          icon={card.icon}
+          iconLabel={card.iconLabel}
+          title={card.title}
+          value={limit}
+          on={on}
+          onChange={(value) => bloc.updateAlertSwitch(value)}
+        />
+      )}
     </>
   );
 }

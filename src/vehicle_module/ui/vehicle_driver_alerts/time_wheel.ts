@@ -20,7 +20,12 @@ export class TimeWheel {
     ];
   }
 
-  private wheelToField(controller: FixedExtentScrollController, field: BlocStreamController<string>, count: number, offset: number): void {
+  private wheelToField(
+    controller: FixedExtentScrollController,
+    field: BlocStreamController<string>,
+    count: number,
+    offset: number,
+  ): void {
     if (this.typing) return;
     field.add(String(reduceIndex(controller.selectedItem, count) + offset));
   }

@@ -5,11 +5,24 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import { DriverAlertDtoHelper, type GuestDriverSettingEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import {
+  DriverAlertDtoHelper,
+  type GuestDriverSettingEntity,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import { activationRequest } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { BroadcastApiStatus } from '../../local_repo/vehicle_repo';
-import { FAILED_RESULTS, familyOf, isResultFor, nameContains, nameIs, statusOf, type ActivationPush, type DriverStatus, type Family } from './driver_alert_rules';
+import {
+  FAILED_RESULTS,
+  familyOf,
+  isResultFor,
+  nameContains,
+  nameIs,
+  statusOf,
+  type ActivationPush,
+  type DriverStatus,
+  type Family,
+} from './driver_alert_rules';
 import { appDriverAlertEnvironment, sendActivation, type DriverAlertEnvironment } from './driver_alert_services';
 
 export const ALERT_WAIT_MS = 60_000;
@@ -123,7 +136,10 @@ export class VehicleDriverAlertBloc extends BlocBase {
     this.status.add(status);
     this.valetFlag = status.name.includes('valet') && status.active;
     this.guestFlag = status.name.includes('guest') && status.active;
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('gsettings_active', this.valetFlag ? 'gsettings_active1' : 'gsettings_active4');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      'gsettings_active',
+      this.valetFlag ? 'gsettings_active1' : 'gsettings_active4',
+    );
   }
 
   /** A tap on a cell's status row: asks the vehicle for the other state of that profile. */
@@ -153,7 +169,9 @@ export class VehicleDriverAlertBloc extends BlocBase {
     const family: Family = familyOf(this.record?.generation);
     const guest = nameContains(name, 'guest', s);
     const list = DriverAlertDtoHelper.shared.settings;
-    const profile = list.find((p) => (guest ? nameIs(p.name, 'guestFour', s) : nameIs(p.name, 'valet', s) || (p.name ?? '').toLowerCase() === name));
+    const profile = list.find((p) =>
+      guest ? nameIs(p.name, 'guestFour', s) : nameIs(p.name, 'valet', s) || (p.name ?? '').toLowerCase() === name,
+    );
     if (!profile) {
       this.failed();
       return;
@@ -163,7 +181,13 @@ export class VehicleDriverAlertBloc extends BlocBase {
     void FireBaseAnalyticsLogger.logSuccessAPI('driver_settings_detail_success', VEHI);
     this.progress(true);
     const vin = this.env.selectedVin();
-    const body = activationRequest({ activate: wanted, deviceId: this.env.deviceId(), guid: this.env.guid(), profileId: profile.profileId, vin });
+    const body = activationRequest({
+      activate: wanted,
+      deviceId: this.env.deviceId(),
+      guid: this.env.guid(),
+      profileId: profile.profileId,
+      vin,
+    });
     const api = this.env.api();
     const accepted = await sendActivation(api, family, body, vin, this.brand);
     if (this.disposed) return;

@@ -11,7 +11,14 @@ import { slot, SvgPicture, Text, WHITE_CSS } from '../../../zumari_common/widget
 import { FailureNotice } from '../../../zumari_common/widget/load_views';
 import { DriverAlertProfilePage } from './driver_alert_profile_page';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
-import { Centred, DRIVER_TRANSITION_MS, DriverPage, useActivationResults, useMarker, useProgress } from './driver_alert_widgets';
+import {
+  Centred,
+  DRIVER_TRANSITION_MS,
+  DriverPage,
+  useActivationResults,
+  useMarker,
+  useProgress,
+} from './driver_alert_widgets';
 import { VehicleDriverAlertBloc } from './vehicle_driver_alert_bloc';
 
 /** What the page hands the remote-sharing page it opens. */
@@ -27,18 +34,48 @@ export interface VehicleDriverAlertPageProps {
   readonly environment?: DriverAlertEnvironment;
 }
 
-function Cell({ bloc, name, picture, state, onOpen, onToggle }: { bloc: VehicleDriverAlertBloc; name: string; picture: string; state: boolean | undefined; onOpen: () => void; onToggle: () => void }) {
+function Cell({
+  bloc,
+  name,
+  picture,
+  state,
+  onOpen,
+  onToggle,
+}: {
+  bloc: VehicleDriverAlertBloc;
+  name: string;
+  picture: string;
+  state: boolean | undefined;
+  onOpen: () => void;
+  onToggle: () => void;
+}) {
   const s = useS();
   useStream(bloc.isVQ57);
   const on = state === true;
   const status = s.alertStatus(on ? s.onText.toUpperCase() : s.offText.toUpperCase());
   return (
     <div className="driver-cell" data-testid={`driver-cell-${name}`}>
-      <button type="button" className="driver-cell__picture" aria-label={name} onClick={onOpen} style={{ background: slot('tile02') }}>
+      <button
+        type="button"
+        className="driver-cell__picture"
+        aria-label={name}
+        onClick={onOpen}
+        style={{ background: slot('tile02') }}
+      >
         <SvgPicture path={picture} width={72} height={72} color={on ? slot('button03b') : slot('button02a')} />
       </button>
-      <button type="button" className="driver-cell__status" role="switch" aria-checked={on} aria-label={`${name} ${status}`} onClick={onToggle}>
-        <span className="driver-mark" style={{ border: `2px solid ${on ? slot('button03b') : slot('tertiary10')}`, background: WHITE_CSS }}>
+      <button
+        type="button"
+        className="driver-cell__status"
+        role="switch"
+        aria-checked={on}
+        aria-label={`${name} ${status}`}
+        onClick={onToggle}
+      >
+        <span
+          className="driver-mark"
+          style={{ border: `2px solid ${on ? slot('button03b') : slot('tertiary10')}`, background: WHITE_CSS }}
+        >
           {on ? <SvgPicture path={ImageUtil.svgCheckIcon} width={14} height={14} color={slot('button03b')} /> : null}
         </span>
         <span>
@@ -54,7 +91,17 @@ function Cell({ bloc, name, picture, state, onOpen, onToggle }: { bloc: VehicleD
   );
 }
 
-function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverAlertBloc; env: DriverAlertEnvironment; outer: NavigatorState; remoteSharingPage?: (props: RemoteSharingProps) => ReactNode }) {
+function Content({
+  bloc,
+  env,
+  outer,
+  remoteSharingPage,
+}: {
+  bloc: VehicleDriverAlertBloc;
+  env: DriverAlertEnvironment;
+  outer: NavigatorState;
+  remoteSharingPage?: (props: RemoteSharingProps) => ReactNode;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const progress = useProgress();
@@ -65,10 +112,19 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
   useMarker(env, () => s.guestDrivers);
   useActivationResults(env, 'alerts', (push) => bloc.onActivationResult(push));
   useEffect(() => void bloc.init(progress), [bloc, progress]);
-  const openProfile = (name: string) => void navigator.push(pageRoute(() => <DriverAlertProfilePage profileName={name} environment={env} />, { transitionDuration: DRIVER_TRANSITION_MS }));
+  const openProfile = (name: string) =>
+    void navigator.push(
+      pageRoute(() => <DriverAlertProfilePage profileName={name} environment={env} />, {
+        transitionDuration: DRIVER_TRANSITION_MS,
+      }),
+    );
   const share = () => {
     if (!remoteSharingPage) return;
-    void navigator.push(pageRoute(() => remoteSharingPage({ label: s.addDriver, flag: false, driverAlertContext: outer }), { transitionDuration: DRIVER_TRANSITION_MS }));
+    void navigator.push(
+      pageRoute(() => remoteSharingPage({ label: s.addDriver, flag: false, driverAlertContext: outer }), {
+        transitionDuration: DRIVER_TRANSITION_MS,
+      }),
+    );
   };
   let body: ReactNode = null;
   if (status && 'error' in status) {
@@ -79,8 +135,7 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
         {status.failed ? <FailureNotice onRetry={() => void bloc.fetchGuestDriverSettings()} /> : null}
       </>
     );
-  }
-  else if (status) {
+  } else if (status) {
     const message = (
       <Text styleName="body1" color={slot('text02')} center>
         {s.shareVehicleRemote}
@@ -88,7 +143,12 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
     );
     const button = (
       <div className="driver-bottom">
-        <CustomDefaultButton text={s.shareRemote} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={share} />
+        <CustomDefaultButton
+          text={s.shareRemote}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+          onPressed={share}
+        />
       </div>
     );
     body =
@@ -97,7 +157,13 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
           <div className="driver-grow" />
           {message}
           <div className="driver-cells">
-            <button type="button" className="driver-cell__picture" aria-label={s.guest} onClick={() => openProfile(s.guest)} style={{ background: slot('tile02') }}>
+            <button
+              type="button"
+              className="driver-cell__picture"
+              aria-label={s.guest}
+              onClick={() => openProfile(s.guest)}
+              style={{ background: slot('tile02') }}
+            >
               <SvgPicture path={ImageUtil.svgGuestDriverIcon} width={72} height={72} color={slot('button02a')} />
             </button>
           </div>
@@ -108,8 +174,22 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
         <>
           {message}
           <div className="driver-cells">
-            <Cell bloc={bloc} name={s.valet} picture={ImageUtil.svgValetDriverIcon} state={valet} onOpen={() => (vq57 ? undefined : openProfile(s.valet))} onToggle={() => void bloc.toggle(s.valet)} />
-            <Cell bloc={bloc} name={s.guest} picture={ImageUtil.svgGuestDriverIcon} state={guest} onOpen={() => openProfile(s.guest)} onToggle={() => void bloc.toggle(s.guest)} />
+            <Cell
+              bloc={bloc}
+              name={s.valet}
+              picture={ImageUtil.svgValetDriverIcon}
+              state={valet}
+              onOpen={() => (vq57 ? undefined : openProfile(s.valet))}
+              onToggle={() => void bloc.toggle(s.valet)}
+            />
+            <Cell
+              bloc={bloc}
+              name={s.guest}
+              picture={ImageUtil.svgGuestDriverIcon}
+              state={guest}
+              onOpen={() => openProfile(s.guest)}
+              onToggle={() => void bloc.toggle(s.guest)}
+            />
           </div>
           <div className="driver-grow" />
           {button}
@@ -123,13 +203,19 @@ function Content({ bloc, env, outer, remoteSharingPage }: { bloc: VehicleDriverA
   );
 }
 
-export function VehicleDriverAlertPage({ remoteSharingPage, environment = appDriverAlertEnvironment }: VehicleDriverAlertPageProps): ReactNode {
+export function VehicleDriverAlertPage({
+  remoteSharingPage,
+  environment = appDriverAlertEnvironment,
+}: VehicleDriverAlertPageProps): ReactNode {
   const [bloc] = useState(() => new VehicleDriverAlertBloc(environment));
   const outer = useNavigator();
   return (
     <BlocProvider bloc={bloc}>
       <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>
-        <Navigator className="driver-navigator" home={() => <Content bloc={bloc} env={environment} outer={outer} remoteSharingPage={remoteSharingPage} />} />
+        <Navigator
+          className="driver-navigator"
+          home={() => <Content bloc={bloc} env={environment} outer={outer} remoteSharingPage={remoteSharingPage} />}
+        />
       </PopScope>
     </BlocProvider>
   );

@@ -37,14 +37,22 @@ export function LimitOptionRow({ option, onTap }: { option: DayHelper; onTap: ()
         <Text styleName="body1" color={slot('text02')}>
           {option.day ?? ''}
         </Text>
-        {option.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} /> : null}
+        {option.isSelected ? (
+          <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} />
+        ) : null}
       </button>
       <CustomDivider />
     </li>
   );
 }
 
-export function VehicleDriverLimitOption({ options, onSelected }: { options: DayHelper[] | undefined; onSelected: (text: string) => void }): ReactNode {
+export function VehicleDriverLimitOption({
+  options,
+  onSelected,
+}: {
+  options: DayHelper[] | undefined;
+  onSelected: (text: string) => void;
+}): ReactNode {
   const [bloc] = useState(() => new VehicleDriverLimitBloc(options ?? []));
   useStream(bloc.list);
   const shown = options ?? [];
@@ -52,7 +60,11 @@ export function VehicleDriverLimitOption({ options, onSelected }: { options: Day
     <BlocProvider bloc={bloc}>
       <ul className="driver-limit-options">
         {shown.map((option, index) => (
-          <LimitOptionRow key={`${index}-${option.day}`} option={option} onTap={() => bloc.updateOptionItemList(index, onSelected)} />
+          <LimitOptionRow
+            key={`${index}-${option.day}`}
+            option={option}
+            onTap={() => bloc.updateOptionItemList(index, onSelected)}
+          />
         ))}
       </ul>
     </BlocProvider>

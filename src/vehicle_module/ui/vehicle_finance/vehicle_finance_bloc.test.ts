@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
-import { Features, type Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import {
+  Features,
+  type Payload,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { card, SUCCESS } from './wallet/test_support/fake_wallet_environment';
 import { VehicleFinanceBloc } from './vehicle_finance_bloc';
 import type { VehicleFinanceApi, VehicleFinanceEnvironment } from './vehicle_finance_services';
@@ -13,22 +16,52 @@ interface Setup {
   cards?: ReturnType<typeof card>[];
 }
 
-const features = (on: string[]) => Features.fromJson(Object.fromEntries(['financialServicesV2', 'wallet', 'paidProduct'].map((name) => [name, on.includes(name) ? 1 : 0])));
+const features = (on: string[]) =>
+  Features.fromJson(
+    Object.fromEntries(
+      ['financialServicesV2', 'wallet', 'paidProduct'].map((name) => [name, on.includes(name) ? 1 : 0]),
+    ),
+  );
 
 function setUp(options: Setup = {}) {
-  const vehicle = options.vehicle === null ? undefined : ({ vin: 'VIN1', brand: 'A', primarySubscriber: true, remoteUser: false, features: features(['financialServicesV2', 'wallet', 'paidProduct']), ...options.vehicle } as unknown as Payload);
+  const vehicle =
+    options.vehicle === null
+      ? undefined
+      : ({
+          vin: 'VIN1',
+          brand: 'A',
+          primarySubscriber: true,
+          remoteUser: false,
+          features: features(['financialServicesV2', 'wallet', 'paidProduct']),
+          ...options.vehicle,
+        } as unknown as Payload);
   const eligibility = options.eligibility ?? 'yes';
   const api = {
-    Banner: vi.fn(async () =>
-      new CommonResponse(
-        options.banner === null ? undefined : { payload: options.banner ? [{ featureName: 'financialServices', status: options.banner.status, translation: { title: options.banner.title ?? 'Down', subTitle: 'Back soon' } }] : [] },
-      ),
+    Banner: vi.fn(
+      async () =>
+        new CommonResponse(
+          options.banner === null
+            ? undefined
+            : {
+                payload: options.banner
+                  ? [
+                      {
+                        featureName: 'financialServices',
+                        status: options.banner.status,
+                        translation: { title: options.banner.title ?? 'Down', subTitle: 'Back soon' },
+                      },
+                    ]
+                  : [],
+              },
+        ),
     ),
     checkFinancialServiceEligibility: vi.fn(async () => {
       if (eligibility === 'fails') return new CommonResponse(undefined, new CommonError(-1, 'down'));
       return new CommonResponse(eligibility === 'no-payload' ? {} : { payload: { eligible: eligibility === 'yes' } });
     }),
-    fetchWallet: vi.fn(async () => new CommonResponse({ status: SUCCESS, payload: { paymentMethods: options.cards ?? [] } })),
+    fetchWallet: vi.fn(
+      async () => new CommonResponse({ status: SUCCESS, payload: { paymentMethods: options.cards ?? [] } }),
+    ),
   };
   const env: VehicleFinanceEnvironment = {
     api: () => api as unknown as VehicleFinanceApi,
@@ -57,7 +90,12 @@ describe('entry page streams', () => {
     ['an answer without payload', { eligibility: 'no-payload' }, 'error', false],
     ['a failed request', { eligibility: 'fails' }, 'error', false],
     ['no finance feature, no paid product', { vehicle: { features: features(['wallet']) } }, false, true],
-    ['a remote user who is not the primary subscriber', { vehicle: { primarySubscriber: false, remoteUser: true } }, false, false],
+    [
+      'a remote user who is not the primary subscriber',
+      { vehicle: { primarySubscriber: false, remoteUser: true } },
+      false,
+      false,
+    ],
   ])('%s', async (_, options, eligible, unavailable) => {
     const { bloc, api } = await loaded(options);
     expect(bloc.isEligible.value).toBe(eligible);
@@ -69,7 +107,9 @@ describe('entry page streams', () => {
     const { bloc, api } = await loaded({ eligibility: 'fails' });
     const seen: unknown[] = [];
     bloc.isEligible.stream.subscribe((value) => seen.push(value));
-    api.checkFinancialServiceEligibility.mockResolvedValueOnce(new CommonResponse({ payload: { eligible: true } }) as never);
+    api.checkFinancialServiceEligibility.mockResolvedValueOnce(
+      new CommonResponse({ payload: { eligible: true } }) as never,
+    );
     await bloc.checkLedraEligibility();
     await vi.waitFor(() => expect(seen).toEqual(['error', true]));
   });

@@ -3,7 +3,10 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { financeBanner, type BannerItem } from '../../../zumari_network_implementation/zumari/entity/profile_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isWalletSuccess, type PaymentMethod } from '../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import {
+  isWalletSuccess,
+  type PaymentMethod,
+} from '../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { financeSites } from './ledra/config/finance_sites';
 import type { VehicleFinanceEnvironment } from './vehicle_finance_services';
@@ -69,7 +72,8 @@ export class VehicleFinanceBloc extends BlocBase {
     if (list.length === 0) this.isVehicleListEmpty.add(true);
     const vehicle = this.vehicle;
     if (vehicle) this.isAurekVehicle = (vehicle.brand ?? '').toLowerCase() === 'a';
-    if (!vehicle || !this.supportsFinance() || (vehicle.primarySubscriber === false && vehicle.remoteUser === true)) this.isEligible.add(false);
+    if (!vehicle || !this.supportsFinance() || (vehicle.primarySubscriber === false && vehicle.remoteUser === true))
+      this.isEligible.add(false);
     else await this.checkLedraEligibility();
     if (this.disposed || !vehicle) return;
     const paid = isFeatureEnabled('paidProduct', vehicle.features) && vehicle.primarySubscriber === true;
@@ -109,7 +113,8 @@ export class VehicleFinanceBloc extends BlocBase {
     const reply = await this.env.api().fetchWallet();
     if (this.disposed) return;
     const methods = reply.data?.payload?.paymentMethods ?? [];
-    if (isWalletSuccess(reply.data?.status) && methods.length > 0) this.defaultPaymentMethod.add(methods.find((method) => method.default === true) ?? null);
+    if (isWalletSuccess(reply.data?.status) && methods.length > 0)
+      this.defaultPaymentMethod.add(methods.find((method) => method.default === true) ?? null);
     else this.defaultPaymentMethod.add(null);
     this.progress(false);
   }

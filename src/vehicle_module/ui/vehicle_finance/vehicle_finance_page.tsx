@@ -51,11 +51,22 @@ export function installFinanceHostCalls(): void {
 
 const sheetCorners = (): string => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
 
-function openInSheet(navigator: NavigatorState, page: () => ReactNode, title: string, onClosed: (result: unknown) => void): void {
+function openInSheet(
+  navigator: NavigatorState,
+  page: () => ReactNode,
+  title: string,
+  onClosed: (result: unknown) => void,
+): void {
   presentSheet(
     navigator,
     () => (
-      <KitSheet title={title} description={title} barrierDismissible className="finance-entry-sheet" style={{ height: '100vh', background: slot('tertiary15'), borderRadius: sheetCorners() }}>
+      <KitSheet
+        title={title}
+        description={title}
+        barrierDismissible
+        className="finance-entry-sheet"
+        style={{ height: '100vh', background: slot('tertiary15'), borderRadius: sheetCorners() }}
+      >
         <SwipeBarIcon />
         {page()}
       </KitSheet>
@@ -75,7 +86,15 @@ function SectionHeader({ icon, title }: { icon: ReactNode; title: string }): Rea
   );
 }
 
-function WalletSection({ bloc, onAddCard, onWallet }: { bloc: VehicleFinanceBloc; onAddCard: () => void; onWallet: () => void }): ReactNode {
+function WalletSection({
+  bloc,
+  onAddCard,
+  onWallet,
+}: {
+  bloc: VehicleFinanceBloc;
+  onAddCard: () => void;
+  onWallet: () => void;
+}): ReactNode {
   const s = useS();
   const enabled = useStream(bloc.isWalletEnabled);
   const method = useStream(bloc.defaultPaymentMethod);
@@ -84,7 +103,13 @@ function WalletSection({ bloc, onAddCard, onWallet }: { bloc: VehicleFinanceBloc
   if (enabled === undefined) return null;
   if (enabled && method && method.default === true) {
     return (
-      <button type="button" className="finance-entry__section" style={{ background: slot('tile01') }} onClick={onWallet} data-testid="finance-default-card">
+      <button
+        type="button"
+        className="finance-entry__section"
+        style={{ background: slot('tile01') }}
+        onClick={onWallet}
+        data-testid="finance-default-card"
+      >
         <SectionHeader icon={<Text styleName="body4">▭</Text>} title={s.wallet} />
         <div className="finance-entry__card-face">
           <span>
@@ -98,7 +123,13 @@ function WalletSection({ bloc, onAddCard, onWallet }: { bloc: VehicleFinanceBloc
   if (paid !== true) return null;
   const setUp = enabled;
   return (
-    <button type="button" className="finance-entry__section" style={{ background: slot('tile01') }} onClick={setUp ? onAddCard : onWallet} data-testid={setUp ? 'finance-wallet-setup' : 'finance-wallet'}>
+    <button
+      type="button"
+      className="finance-entry__section"
+      style={{ background: slot('tile01') }}
+      onClick={setUp ? onAddCard : onWallet}
+      data-testid={setUp ? 'finance-wallet-setup' : 'finance-wallet'}
+    >
       <SectionHeader icon={<Text styleName="body4">▭</Text>} title={s.wallet} />
       <div className="finance-entry__panel" style={{ background: slot('tile02') }}>
         <Text styleName="body4">{setUp ? s.setupWallet : s.paymentMethods}</Text>
@@ -107,12 +138,26 @@ function WalletSection({ bloc, onAddCard, onWallet }: { bloc: VehicleFinanceBloc
   );
 }
 
-function InformationCard({ bloc, title, text, button }: { bloc: VehicleFinanceBloc; title: string; text: string; button: string }): ReactNode {
+function InformationCard({
+  bloc,
+  title,
+  text,
+  button,
+}: {
+  bloc: VehicleFinanceBloc;
+  title: string;
+  text: string;
+  button: string;
+}): ReactNode {
   const s = useS();
   const maintenance = bloc.isFinanceUnderMaintenance();
   const brand = bloc.isAurekVehicle ? s.aurekName : s.briselName;
   return (
-    <section className="finance-entry__section" style={{ background: slot('tile01') }} data-testid={maintenance ? 'finance-maintenance-card' : 'finance-info-card'}>
+    <section
+      className="finance-entry__section"
+      style={{ background: slot('tile01') }}
+      data-testid={maintenance ? 'finance-maintenance-card' : 'finance-info-card'}
+    >
       <SectionHeader icon={<TextWidgetWithDollar />} title={s.financialServices(brand)} />
       <div className="finance-entry__panel" style={{ background: slot('tile02') }}>
         <Text styleName="subtitle1" center>
@@ -143,10 +188,25 @@ function FinanceCard({ bloc }: { bloc: VehicleFinanceBloc }): ReactNode {
       </PaymentCardWidget>
     );
   }
-  return <InformationCard bloc={bloc} title={s.flexibleFinancingOptions} text={s.flexibleFinancingDescription} button={s.learnMore} />;
+  return (
+    <InformationCard
+      bloc={bloc}
+      title={s.flexibleFinancingOptions}
+      text={s.flexibleFinancingDescription}
+      button={s.learnMore}
+    />
+  );
 }
 
-function Cards({ bloc, onAddCard, onWallet }: { bloc: VehicleFinanceBloc; onAddCard: () => void; onWallet: () => void }): ReactNode {
+function Cards({
+  bloc,
+  onAddCard,
+  onWallet,
+}: {
+  bloc: VehicleFinanceBloc;
+  onAddCard: () => void;
+  onWallet: () => void;
+}): ReactNode {
   const s = useS();
   const unavailable = useStream(bloc.isFeatureUnavailable);
   if (unavailable === undefined) return <div className="finance-entry__cards" data-testid="finance-cards-empty" />;
@@ -164,7 +224,10 @@ export interface VehicleFinancePageProps {
   readonly environment?: VehicleFinanceEnvironment;
 }
 
-export function VehicleFinancePage({ dueAlert = () => undefined, environment = appVehicleFinanceEnvironment }: VehicleFinancePageProps): ReactNode {
+export function VehicleFinancePage({
+  dueAlert = () => undefined,
+  environment = appVehicleFinanceEnvironment,
+}: VehicleFinancePageProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleFinanceBloc(environment));
@@ -194,10 +257,15 @@ export function VehicleFinancePage({ dueAlert = () => undefined, environment = a
 
   const reload = (): void => bloc.init(progressOn(navigator));
   const onAddCard = (): void =>
-    openInSheet(navigator, () => <AddWallet />, s.setupWallet, (result) => {
-      if (result === true) navigator.pop(true);
-      else reload();
-    });
+    openInSheet(
+      navigator,
+      () => <AddWallet />,
+      s.setupWallet,
+      (result) => {
+        if (result === true) navigator.pop(true);
+        else reload();
+      },
+    );
   // The wallet keeps its own navigator inside the sheet, so its pages open within it; closing it
   // returns to this page, never to the host.
   const onWallet = (): void =>
@@ -217,7 +285,11 @@ export function VehicleFinancePage({ dueAlert = () => undefined, environment = a
       <div className="finance-entry" style={{ background: slot('tertiary15') }} data-testid="vehicle-finance-page">
         <Cards bloc={bloc} onAddCard={onAddCard} onWallet={onWallet} />
         {empty === true ? (
-          <div className="finance-entry__blur" style={{ background: `color-mix(in srgb, ${slot('tertiary15')} 30%, transparent)` }} data-testid="finance-add-vehicle">
+          <div
+            className="finance-entry__blur"
+            style={{ background: `color-mix(in srgb, ${slot('tertiary15')} 30%, transparent)` }}
+            data-testid="finance-add-vehicle"
+          >
             <div className="finance-entry__bubble" style={{ background: slot('tile01') }}>
               <Text styleName="subtitle1" center>
                 {s.addAVehicle}
@@ -237,10 +309,15 @@ export function VehicleFinancePage({ dueAlert = () => undefined, environment = a
 export function VehicleFinanceSheet(): ReactNode {
   const s = useS();
   return (
-    <KitSheet title={s.paymentMethods} description={s.paymentMethods} barrierDismissible className="finance-entry-sheet" style={{ height: '100vh', background: slot('tertiary15'), borderRadius: sheetCorners() }}>
+    <KitSheet
+      title={s.paymentMethods}
+      description={s.paymentMethods}
+      barrierDismissible
+      className="finance-entry-sheet"
+      style={{ height: '100vh', background: slot('tertiary15'), borderRadius: sheetCorners() }}
+    >
       <SwipeBarIcon />
       <VehicleFinancePage />
     </KitSheet>
   );
 }
-

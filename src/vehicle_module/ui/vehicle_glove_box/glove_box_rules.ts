@@ -55,12 +55,17 @@ interface LightFields {
 /** Lights whose raw title (character references not decoded) holds the query, in any case. */
 export function searchLights<T extends LightFields>(lights: readonly T[], query: string): T[] {
   const needle = query.toLowerCase();
-  return lights.filter((light) => typeof light.dashboardLightTitle === 'string' && light.dashboardLightTitle.toLowerCase().includes(needle));
+  return lights.filter(
+    (light) =>
+      typeof light.dashboardLightTitle === 'string' && light.dashboardLightTitle.toLowerCase().includes(needle),
+  );
 }
 
 /** The first picture address present; an empty one means no picture, later ones are not tried. */
 export function lightPictureUrl(light: LightFields): string | undefined {
-  const first = [light.inActiveImageURL, light.activeImageURL, light.actualImageURL, light.rollOverImageURL].find((url) => url !== undefined && url !== null);
+  const first = [light.inActiveImageURL, light.activeImageURL, light.actualImageURL, light.rollOverImageURL].find(
+    (url) => url !== undefined && url !== null,
+  );
   return first ? first : undefined;
 }
 
@@ -76,7 +81,8 @@ export interface ManualAndWarrantyHelper {
   readonly items: readonly ManualAndWarrantyItem[];
 }
 
-type DocumentList = readonly { readonly documentUrl?: string | null; readonly title?: string | null }[] | null | undefined;
+type DocumentList =
+  readonly { readonly documentUrl?: string | null; readonly title?: string | null }[] | null | undefined;
 type HeadingKey = 'om' | 'omnav' | 'omms' | 'manuals';
 const HEADING_ORDER: readonly HeadingKey[] = ['om', 'omnav', 'omms', 'manuals'];
 
@@ -91,15 +97,25 @@ export function manualHeadings(payload: ManualsAnswer): { headings: ManualAndWar
   const noData = HEADING_ORDER.every((key) => documents[key] === undefined || documents[key] === null);
   const headings = HEADING_ORDER.map((key) => ({
     title: payload.translations?.[key] ?? undefined,
-    items: (documents[key] ?? []).map((document) => ({ documentUrl: document.documentUrl ?? undefined, title: document.title ?? undefined })),
+    items: (documents[key] ?? []).map((document) => ({
+      documentUrl: document.documentUrl ?? undefined,
+      title: document.title ?? undefined,
+    })),
   }));
   return { headings, noData };
 }
 
 /** How a tapped document opens: a Canadian vehicle's address as it stands, others through their PDF link. */
-export type ManualOpening = { readonly kind: 'address'; readonly url: string } | { readonly kind: 'pdfLink'; readonly documentId: string; readonly brand: string } | { readonly kind: 'nothing' };
+export type ManualOpening =
+  | { readonly kind: 'address'; readonly url: string }
+  | { readonly kind: 'pdfLink'; readonly documentId: string; readonly brand: string }
+  | { readonly kind: 'nothing' };
 
-export function manualOpening(canada: boolean, brand: string | undefined, documentUrl: string | undefined): ManualOpening {
+export function manualOpening(
+  canada: boolean,
+  brand: string | undefined,
+  documentUrl: string | undefined,
+): ManualOpening {
   if (!documentUrl) return { kind: 'nothing' };
   if (canada) return { kind: 'address', url: documentUrl };
   return brand ? { kind: 'pdfLink', documentId: documentUrl, brand } : { kind: 'nothing' };
@@ -130,16 +146,26 @@ export interface VehicleSpecHelper {
 
 interface SpecGroup {
   readonly headerName?: string | null | undefined;
-  readonly dataItems?: readonly { readonly dataName?: string | null; readonly dataValue?: string | null }[] | null | undefined;
+  readonly dataItems?:
+    readonly { readonly dataName?: string | null; readonly dataValue?: string | null }[] | null | undefined;
 }
 
-type SpecKey = 'vehicleSpecifications' | 'additionalDetails' | 'factoryInstalledEquipment' | 'standardInstalledEquipment';
-const SPEC_ORDER: readonly SpecKey[] = ['vehicleSpecifications', 'additionalDetails', 'factoryInstalledEquipment', 'standardInstalledEquipment'];
+type SpecKey =
+  'vehicleSpecifications' | 'additionalDetails' | 'factoryInstalledEquipment' | 'standardInstalledEquipment';
+const SPEC_ORDER: readonly SpecKey[] = [
+  'vehicleSpecifications',
+  'additionalDetails',
+  'factoryInstalledEquipment',
+  'standardInstalledEquipment',
+];
 
 /** Exactly four sections in their fixed order; a missing group or row list gives a section without rows. */
 export function specSections(payload: Partial<Record<SpecKey, SpecGroup | null | undefined>>): VehicleSpecHelper[] {
   return SPEC_ORDER.map((key) => ({
     header: payload[key]?.headerName ?? undefined,
-    items: (payload[key]?.dataItems ?? []).map((item) => ({ name: item.dataName ?? undefined, value: item.dataValue ?? undefined })),
+    items: (payload[key]?.dataItems ?? []).map((item) => ({
+      name: item.dataName ?? undefined,
+      value: item.dataValue ?? undefined,
+    })),
   }));
 }

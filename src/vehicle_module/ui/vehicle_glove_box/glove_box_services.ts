@@ -53,7 +53,10 @@ export const appDashboardLightsEnvironment: DashboardLightsEnvironment = {
   appBrand: () => Global.instance.appBrand,
 };
 
-export type ManualsApi = Pick<ZumariAPIClient, 'fetchVehicleDetail' | 'fetchManualAndWarranty' | 'fetchManualAndWarrantyDescription'>;
+export type ManualsApi = Pick<
+  ZumariAPIClient,
+  'fetchVehicleDetail' | 'fetchManualAndWarranty' | 'fetchManualAndWarrantyDescription'
+>;
 
 /** What the manuals need: their requests, the selected VIN, the in-app web view and the host's PDF viewer. */
 export interface ManualsEnvironment {

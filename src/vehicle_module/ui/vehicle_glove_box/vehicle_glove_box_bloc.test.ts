@@ -1,19 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
 import type { HowToVideosEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
-import { Features, type Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import {
+  Features,
+  type Payload,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { distributeGridAndList, faqPlacement } from './glove_box_rules';
 import type { GloveBoxEnvironment } from './glove_box_services';
 import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
 
 const ALL = { ownersManual: 1, howToVideos: 1, dashboardLights: 1, kelfa: 1, qorexSeats: 1 };
 
-function environment(vehicle: Partial<Payload> | undefined, videos: CommonResponse<HowToVideosEntity> = new CommonResponse({ payload: [{ videoId: 'v1', title: 'Pairing' }] })) {
+function environment(
+  vehicle: Partial<Payload> | undefined,
+  videos: CommonResponse<HowToVideosEntity> = new CommonResponse({ payload: [{ videoId: 'v1', title: 'Pairing' }] }),
+) {
   const env: GloveBoxEnvironment & { opened: string[]; handed: string[] } = {
     opened: [],
     handed: [],
     api: () => ({ fetchHowToVideos: vi.fn(() => Promise.resolve(videos)) }),
-    vehicleRecord: () => Promise.resolve(vehicle === undefined ? undefined : { vin: 'V1', image: '/car.png', faqUrl: 'https://example.com/faq', ...vehicle }),
+    vehicleRecord: () =>
+      Promise.resolve(
+        vehicle === undefined
+          ? undefined
+          : { vin: 'V1', image: '/car.png', faqUrl: 'https://example.com/faq', ...vehicle },
+      ),
     selectedVin: () => 'V1',
     appBrand: () => 'A',
     correlationId: () => 'c-1',
@@ -59,8 +70,18 @@ describe('glove box layout rules', () => {
 
 describe('the glove box tiles', () => {
   it('builds every tile in order for a vehicle with every feature', async () => {
-    const { bloc } = await load({ features: Features.fromJson(ALL), kelfaLinks: { link: 'https://example.com/families' } as Payload['kelfaLinks'] });
-    expect(bloc.items.map((item) => item.kind)).toEqual(['specs', 'manuals', 'howToVideos', 'dashboardLights', 'family', 'seats']);
+    const { bloc } = await load({
+      features: Features.fromJson(ALL),
+      kelfaLinks: { link: 'https://example.com/families' } as Payload['kelfaLinks'],
+    });
+    expect(bloc.items.map((item) => item.kind)).toEqual([
+      'specs',
+      'manuals',
+      'howToVideos',
+      'dashboardLights',
+      'family',
+      'seats',
+    ]);
     expect(bloc.listCount.value).toBe(6);
     expect([bloc.grid.value?.length, bloc.listRows.value?.length]).toEqual([6, 0]);
     expect(bloc.vehicleImage.value).toEqual(new Uint8Array([1]));
@@ -68,10 +89,28 @@ describe('the glove box tiles', () => {
 
   it.each<[string, Partial<Payload>, CommonResponse<HowToVideosEntity> | undefined, string[]]>([
     ['no optional feature', { features: Features.fromJson({}) }, undefined, ['specs']],
-    ['feature keys in other capitals, a flag other than 1 off', { features: Features.fromJson({ OWNERSMANUAL: 1, dashboardLights: 2 }) }, undefined, ['specs', 'manuals']],
-    ['a family link without a scheme', { features: Features.fromJson({ kelfa: 1 }), kelfaLinks: { link: 'www.example.com/families' } as Payload['kelfaLinks'] }, undefined, ['specs']],
+    [
+      'feature keys in other capitals, a flag other than 1 off',
+      { features: Features.fromJson({ OWNERSMANUAL: 1, dashboardLights: 2 }) },
+      undefined,
+      ['specs', 'manuals'],
+    ],
+    [
+      'a family link without a scheme',
+      {
+        features: Features.fromJson({ kelfa: 1 }),
+        kelfaLinks: { link: 'www.example.com/families' } as Payload['kelfaLinks'],
+      },
+      undefined,
+      ['specs'],
+    ],
     ['no videos', { features: Features.fromJson({ howToVideos: 1 }) }, new CommonResponse({ payload: [] }), ['specs']],
-    ['a failed videos request', { features: Features.fromJson({ howToVideos: 1, qorexSeats: 1 }) }, new CommonResponse<HowToVideosEntity>(undefined, new CommonError(500)), ['specs', 'seats']],
+    [
+      'a failed videos request',
+      { features: Features.fromJson({ howToVideos: 1, qorexSeats: 1 }) },
+      new CommonResponse<HowToVideosEntity>(undefined, new CommonError(500)),
+      ['specs', 'seats'],
+    ],
   ])('%s', async (_name, vehicle, videos, kinds) => {
     const { bloc } = await load(vehicle, videos);
     expect(bloc.items.map((item) => item.kind)).toEqual(kinds);
@@ -80,7 +119,9 @@ describe('the glove box tiles', () => {
   it('reads once for a view mounted twice; a retry while the videos are out replaces the first answer', async () => {
     const env = environment({ features: Features.fromJson({ howToVideos: 1 }) });
     const answers: Array<(response: CommonResponse<HowToVideosEntity>) => void> = [];
-    const fetchHowToVideos = vi.fn(() => new Promise<CommonResponse<HowToVideosEntity>>((resolve) => answers.push(resolve)));
+    const fetchHowToVideos = vi.fn(
+      () => new Promise<CommonResponse<HowToVideosEntity>>((resolve) => answers.push(resolve)),
+    );
     env.api = () => ({ fetchHowToVideos });
     const bloc = new VehicleGloveBoxBloc(env);
     bloc.init();
@@ -98,7 +139,12 @@ describe('the glove box tiles', () => {
 
   it('shows nothing without a record of the selected vehicle', async () => {
     const { bloc } = await load(undefined);
-    expect([bloc.grid.value, bloc.listRows.value, bloc.listCount.value, bloc.vehicleImage.value]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([bloc.grid.value, bloc.listRows.value, bloc.listCount.value, bloc.vehicleImage.value]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   it('opens the family programme, the seats video and the FAQ in the app, and hands the videos to the host', async () => {

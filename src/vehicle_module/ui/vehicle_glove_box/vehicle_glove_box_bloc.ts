@@ -3,9 +3,15 @@
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { HowToVideo, type HowToVideosEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+import {
+  HowToVideo,
+  type HowToVideosEntity,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled, isUrlhasProtocol } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  isFeatureEnabled,
+  isUrlhasProtocol,
+} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { distributeGridAndList, type GloveBoxItem, type GloveBoxItemKind } from './glove_box_rules';
 import { appGloveBoxEnvironment, type GloveBoxEnvironment } from './glove_box_services';
 
@@ -67,12 +73,15 @@ export class VehicleGloveBoxBloc extends BlocBase {
     this.vehicle = vehicle;
     const features = vehicle.features;
     const items: GloveBoxItem[] = [{ kind: 'specs', icon: ImageUtil.specsAndCapabilitiesIcon }];
-    if (isFeatureEnabled('ownersManual', features)) items.push({ kind: 'manuals', icon: ImageUtil.manualsAndWarrantiesIcon });
+    if (isFeatureEnabled('ownersManual', features))
+      items.push({ kind: 'manuals', icon: ImageUtil.manualsAndWarrantiesIcon });
     const picture = await this.env.croppedImage(vehicle.image ?? '');
     if (signal.aborted) return;
     this.vehicleImage.add(picture);
     if (isFeatureEnabled('howToVideos', features)) {
-      const response = await this.env.api().fetchHowToVideos(this.env.selectedVin(), this.env.correlationId(), this.env.appBrand());
+      const response = await this.env
+        .api()
+        .fetchHowToVideos(this.env.selectedVin(), this.env.correlationId(), this.env.appBrand());
       if (signal.aborted) return;
       this.videosFailed.add(response.error !== undefined);
       const videos = response.data;
@@ -82,9 +91,12 @@ export class VehicleGloveBoxBloc extends BlocBase {
       }
     }
     const familyHasScheme = isUrlhasProtocol(familyLink(vehicle));
-    if (isFeatureEnabled('dashboardLights', features)) items.push({ kind: 'dashboardLights', icon: ImageUtil.dashBoardLightIcon });
-    if (isFeatureEnabled('kelfa', features) && familyHasScheme) items.push({ kind: 'family', icon: ImageUtil.aurekForFamilesIcon });
-    if (isFeatureEnabled('qorexSeats', features)) items.push({ kind: 'seats', icon: ImageUtil.aurekVehicleQorexSeatIcon });
+    if (isFeatureEnabled('dashboardLights', features))
+      items.push({ kind: 'dashboardLights', icon: ImageUtil.dashBoardLightIcon });
+    if (isFeatureEnabled('kelfa', features) && familyHasScheme)
+      items.push({ kind: 'family', icon: ImageUtil.aurekForFamilesIcon });
+    if (isFeatureEnabled('qorexSeats', features))
+      items.push({ kind: 'seats', icon: ImageUtil.aurekVehicleQorexSeatIcon });
     this.items = items;
     this.distributeGridAndList();
   }

@@ -48,7 +48,13 @@ function Tile({ bloc, item, height }: { bloc: VehicleGloveBoxBloc; item: GloveBo
   const navigator = useNavigator();
   const title = gloveBoxTitle(item.kind, useS());
   return (
-    <button type="button" className="glove-tile kit-press" onClick={() => act(bloc, item, navigator)} aria-label={title.replace(/\s*\n\s*/g, ' ')} data-kind={item.kind}>
+    <button
+      type="button"
+      className="glove-tile kit-press"
+      onClick={() => act(bloc, item, navigator)}
+      aria-label={title.replace(/\s*\n\s*/g, ' ')}
+      data-kind={item.kind}
+    >
       <VehicleInfoCard width="100%" height={height} title={title} textColor={slot('text02')} iconPath={item.icon} />
     </button>
   );
@@ -109,12 +115,12 @@ export function VehicleGloveBoxPage({ environment }: { environment?: GloveBoxEnv
   useEffect(() => bloc.init(), [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-        <ZumariScaffold
-          backgroundColor={slot('tertiary15')}
-          extendBodyBehindAppBar={false}
-          appBar={bottomSheetAppBar(s.gloveBox, { onBackPressed: () => void goBackToNative() })}
-          body={<Content bloc={bloc} />}
-        />
+      <ZumariScaffold
+        backgroundColor={slot('tertiary15')}
+        extendBodyBehindAppBar={false}
+        appBar={bottomSheetAppBar(s.gloveBox, { onBackPressed: () => void goBackToNative() })}
+        body={<Content bloc={bloc} />}
+      />
     </BlocProvider>
   );
 }

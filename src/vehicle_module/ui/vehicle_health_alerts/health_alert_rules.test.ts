@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
-import { checkDateAvailability, convertDateToSpecificFormat, dateConversion, mapTo, monthConversion } from './health_alert_rules';
+import {
+  checkDateAvailability,
+  convertDateToSpecificFormat,
+  dateConversion,
+  mapTo,
+  monthConversion,
+} from './health_alert_rules';
 
 describe('health alert dates', () => {
   beforeEach(() => setDeviceTimeZone('America/Los_Angeles'));
@@ -36,8 +42,19 @@ describe('health alert argument', () => {
   const dealer = { dealerCode: 'D1', dealerName: 'Plano Aurek', phone: '+1 (972) 555-0101' };
 
   it('reads every key as text and the dealer as a record', () => {
-    const record = mapTo({ currentFlow: 'VehicleHealthReport', headerTitle: 'Recall', dealerId: 42, date: null, dealerInfoPayload: JSON.stringify(dealer) });
-    expect(record).toMatchObject({ currentFlow: 'VehicleHealthReport', headerTitle: 'Recall', dealerId: '42', dealerInfoPayload: dealer });
+    const record = mapTo({
+      currentFlow: 'VehicleHealthReport',
+      headerTitle: 'Recall',
+      dealerId: 42,
+      date: null,
+      dealerInfoPayload: JSON.stringify(dealer),
+    });
+    expect(record).toMatchObject({
+      currentFlow: 'VehicleHealthReport',
+      headerTitle: 'Recall',
+      dealerId: '42',
+      dealerInfoPayload: dealer,
+    });
     expect(record).not.toHaveProperty('date');
   });
 
@@ -45,7 +62,10 @@ describe('health alert argument', () => {
     expect(mapTo(argument)).toBeUndefined();
   });
 
-  it.each([[''], ['{not json'], ['[1, 2]'], ['{"latitude": "north"}']])('counts the dealer text %j as no dealer', (text) => {
-    expect(mapTo({ headerTitle: 'Recall', dealerInfoPayload: text })).toEqual({ headerTitle: 'Recall' });
-  });
+  it.each([[''], ['{not json'], ['[1, 2]'], ['{"latitude": "north"}']])(
+    'counts the dealer text %j as no dealer',
+    (text) => {
+      expect(mapTo({ headerTitle: 'Recall', dealerInfoPayload: text })).toEqual({ headerTitle: 'Recall' });
+    },
+  );
 });

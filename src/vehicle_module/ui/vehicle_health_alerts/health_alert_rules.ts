@@ -8,7 +8,17 @@ export const SERVICE_CAMPAIGN = 'ServiceCampaign';
 export const VEHICLE_HEALTH_REPORT = 'VehicleHealthReport';
 export const AWAITING = 'AWAITING';
 
-const TEXT_KEYS = ['currentFlow', 'headerTitle', 'date', 'overview', 'description', 'remedyDescription', 'remedyStatus', 'dealerId', 'nhtsaId'] as const;
+const TEXT_KEYS = [
+  'currentFlow',
+  'headerTitle',
+  'date',
+  'overview',
+  'description',
+  'remedyDescription',
+  'remedyStatus',
+  'dealerId',
+  'nhtsaId',
+] as const;
 type TextKey = (typeof TEXT_KEYS)[number];
 
 export type HealthAlertsDetailHelper = { [K in TextKey]?: string } & { dealerInfoPayload?: DealerInfoPayload };

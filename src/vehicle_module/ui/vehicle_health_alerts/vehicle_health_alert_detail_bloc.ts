@@ -21,7 +21,8 @@ export class VehicleHealthAlertDetailBloc extends BlocBase {
 
   /** Section 1 is the overview, 2 the description, 3 the remedy; any other number the overview. */
   featuresTrailingIcon(expanded: boolean, section: number): void {
-    const target = section === 2 ? this.isDescriptionExpanded : section === 3 ? this.isRemedyExpanded : this.isOverviewExpanded;
+    const target =
+      section === 2 ? this.isDescriptionExpanded : section === 3 ? this.isRemedyExpanded : this.isOverviewExpanded;
     target.add(expanded);
   }
 }

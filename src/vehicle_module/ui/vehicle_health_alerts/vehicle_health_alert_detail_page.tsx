@@ -49,7 +49,12 @@ function DateParts({ record, flow }: { record: HealthAlertsDetailHelper; flow: s
     <div className="health-dates">
       {checkDateAvailability(date) ? (
         <div className="health-tile" data-testid="health-date-tile" style={{ background: slot('tile01') }}>
-          <Text styleName="caption1" color={slot('button05b')} className="health-tile__band" style={{ background: slot('button02a') }}>
+          <Text
+            styleName="caption1"
+            color={slot('button05b')}
+            className="health-tile__band"
+            style={{ background: slot('button02a') }}
+          >
             {monthConversion(date, flow).toUpperCase()}
           </Text>
           <Text styleName="title2" color={slot('text02')} className="health-tile__day">
@@ -66,7 +71,15 @@ function DateParts({ record, flow }: { record: HealthAlertsDetailHelper; flow: s
   );
 }
 
-function Sections({ bloc, record, flow }: { bloc: VehicleHealthAlertDetailBloc; record: HealthAlertsDetailHelper; flow: string }) {
+function Sections({
+  bloc,
+  record,
+  flow,
+}: {
+  bloc: VehicleHealthAlertDetailBloc;
+  record: HealthAlertsDetailHelper;
+  flow: string;
+}) {
   const s = useS();
   const overview = useStream(bloc.isOverviewExpanded) === true;
   const description = useStream(bloc.isDescriptionExpanded) === true;
@@ -75,7 +88,11 @@ function Sections({ bloc, record, flow }: { bloc: VehicleHealthAlertDetailBloc; 
   const healthReport = flow === VEHICLE_HEALTH_REPORT;
   return (
     <div className="health-scroll">
-      <ExpansionSection title={s.overview} expanded={overview} onExpansionChanged={(next) => bloc.featuresTrailingIcon(next, 1)}>
+      <ExpansionSection
+        title={s.overview}
+        expanded={overview}
+        onExpansionChanged={(next) => bloc.featuresTrailingIcon(next, 1)}
+      >
         <Text styleName="body4" color={slot('tertiary05')}>
           {record.overview ?? ''}
         </Text>
@@ -86,13 +103,21 @@ function Sections({ bloc, record, flow }: { bloc: VehicleHealthAlertDetailBloc; 
           </>
         ) : null}
       </ExpansionSection>
-      <ExpansionSection title={s.description} expanded={description} onExpansionChanged={(next) => bloc.featuresTrailingIcon(next, 2)}>
+      <ExpansionSection
+        title={s.description}
+        expanded={description}
+        onExpansionChanged={(next) => bloc.featuresTrailingIcon(next, 2)}
+      >
         <Text styleName="body4" color={slot('tertiary05')}>
           {record.description ?? ''}
         </Text>
       </ExpansionSection>
       {record.headerTitle !== undefined && !plainAlert ? (
-        <ExpansionSection title={s.remedy} expanded={remedy} onExpansionChanged={(next) => bloc.featuresTrailingIcon(next, 3)}>
+        <ExpansionSection
+          title={s.remedy}
+          expanded={remedy}
+          onExpansionChanged={(next) => bloc.featuresTrailingIcon(next, 3)}
+        >
           {healthReport ? (
             <>
               <Row label={s.remedyStatus} value={record.remedyStatus} />
@@ -132,7 +157,13 @@ function Content({ bloc }: { bloc: VehicleHealthAlertDetailBloc }) {
           <DateParts record={record} flow={flow} />
           <Sections bloc={bloc} record={record} flow={flow} />
           <div className="health-bottom">
-            <CustomOutlinedButton text={s.callDealer} textColor={slot('button02a')} backgroundColor={slot('tertiary15')} borderColor={slot('button02a')} onPressed={callDealer} />
+            <CustomOutlinedButton
+              text={s.callDealer}
+              textColor={slot('button02a')}
+              backgroundColor={slot('tertiary15')}
+              borderColor={slot('button02a')}
+              onPressed={callDealer}
+            />
           </div>
         </div>
       }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { fetchMapPlotsArgument, levelNumberText, mapPlotsFor, ordinalLevel, readMapPlots, statusKind } from './pvl_rules';
+import {
+  fetchMapPlotsArgument,
+  levelNumberText,
+  mapPlotsFor,
+  ordinalLevel,
+  readMapPlots,
+  statusKind,
+} from './pvl_rules';
 
 describe('locator status by code', () => {
   it.each([
@@ -47,7 +54,8 @@ describe('level texts', () => {
 describe('the garage map message', () => {
   it('is the exact text the garage view is handed', () => {
     expect(fetchMapPlotsArgument('35.1,35.2', '-97.2,-97.3', '10,12')).toEqual({
-      tripData: '{"tripMap":{"trip":{"garage":[35.1,-97.2],"lat":["35.1","35.2"],"long":["-97.2","-97.3"],"alt":["10","12"]}}}',
+      tripData:
+        '{"tripMap":{"trip":{"garage":[35.1,-97.2],"lat":["35.1","35.2"],"long":["-97.2","-97.3"],"alt":["10","12"]}}}',
     });
   });
 
@@ -66,7 +74,9 @@ describe('the garage map message', () => {
   });
 
   it('is read back by the garage view: items trimmed, an item that is no number leaves its point out', () => {
-    const plot = readMapPlots(fetchMapPlotsArgument('33.1, 33.2,33.3,33.4', '-96.1,-96.2,-96.3,-96.4', '1.2,x,4.4, 8.5'));
+    const plot = readMapPlots(
+      fetchMapPlotsArgument('33.1, 33.2,33.3,33.4', '-96.1,-96.2,-96.3,-96.4', '1.2,x,4.4, 8.5'),
+    );
     expect(plot).toEqual({
       garage: { latitude: 33.1, longitude: -96.1 },
       points: [

@@ -56,8 +56,11 @@ export function fetchMapPlotsArgument(latPoints: string, lngPoints: string, altP
 }
 
 /** The argument for a payload, or none when a points text is absent or the garage is no number. */
-export function mapPlotsFor(payload: { latPoints?: string; lngPoints?: string; altPoints?: string } | undefined): { tripData: string } | undefined {
-  if (payload?.latPoints === undefined || payload.lngPoints === undefined || payload.altPoints === undefined) return undefined;
+export function mapPlotsFor(
+  payload: { latPoints?: string; lngPoints?: string; altPoints?: string } | undefined,
+): { tripData: string } | undefined {
+  if (payload?.latPoints === undefined || payload.lngPoints === undefined || payload.altPoints === undefined)
+    return undefined;
   try {
     return fetchMapPlotsArgument(payload.latPoints, payload.lngPoints, payload.altPoints);
   } catch {
@@ -86,7 +89,9 @@ function item(text: unknown): number | undefined {
 
 /** The garage view's reading of the message; an item that is not a number leaves its point out. */
 export function readMapPlots(argument: { tripData: string }): GaragePlot {
-  const message = JSON.parse(argument.tripData) as { tripMap?: { trip?: { garage?: unknown; lat?: unknown; long?: unknown; alt?: unknown } } };
+  const message = JSON.parse(argument.tripData) as {
+    tripMap?: { trip?: { garage?: unknown; lat?: unknown; long?: unknown; alt?: unknown } };
+  };
   const trip = message.tripMap?.trip ?? {};
   const [gLat, gLng] = Array.isArray(trip.garage) ? trip.garage : [];
   if (typeof gLat !== 'number' || typeof gLng !== 'number') throw new Error('the garage has no position');
@@ -95,7 +100,8 @@ export function readMapPlots(argument: { tripData: string }): GaragePlot {
   const length = Math.min(...lists.map((list) => list.length));
   for (let index = 0; index < length; index += 1) {
     const [latitude, longitude, altitude] = lists.map((list) => item(list[index]));
-    if (latitude !== undefined && longitude !== undefined && altitude !== undefined) points.push({ latitude, longitude, altitude });
+    if (latitude !== undefined && longitude !== undefined && altitude !== undefined)
+      points.push({ latitude, longitude, altitude });
   }
   return { garage: { latitude: gLat, longitude: gLng }, points };
 }

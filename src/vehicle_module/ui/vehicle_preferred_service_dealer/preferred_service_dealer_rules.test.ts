@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { classifySearchText, coordinateText, distanceText, preferredDealerDistance } from './preferred_service_dealer_rules';
+import {
+  classifySearchText,
+  coordinateText,
+  distanceText,
+  preferredDealerDistance,
+} from './preferred_service_dealer_rules';
 
 describe('how a typed text is searched', () => {
   it.each([

@@ -1,6 +1,9 @@
 // What the preferred-service-dealer page needs from outside: the dealer requests, the selected
 // vehicle and user, the phone's position, the launchers and the host calls. Tests give their own.
-import { loadScheduleServiceNativePage, savePreferredDealerToUserProfile } from '../../../zumari_common/config/channel_config';
+import {
+  loadScheduleServiceNativePage,
+  savePreferredDealerToUserProfile,
+} from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
 import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dialerLauncherPermissionDialog, launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
@@ -12,7 +15,12 @@ import { vehicleRepo } from '../../local_repo/vehicle_repo';
 
 export type PreferredDealerApi = Pick<
   ZumariAPIClient,
-  'fetchDealerListByLatLong' | 'fetchDealerListByCity' | 'fetchDealerListByZip' | 'fetchPreferredDealer' | 'fetchDealerInfoDetails' | 'updatePreferredDealer'
+  | 'fetchDealerListByLatLong'
+  | 'fetchDealerListByCity'
+  | 'fetchDealerListByZip'
+  | 'fetchPreferredDealer'
+  | 'fetchDealerInfoDetails'
+  | 'updatePreferredDealer'
 >;
 
 export interface PreferredDealerEnvironment {

@@ -6,23 +6,59 @@ function loaded() {
   bloc.loadData();
   return bloc;
 }
-const groupOf = (bloc: VehicleDealerFilterBloc, title: string) => bloc.filterGroups.value!.findIndex((group) => group.title === title);
-const tap = (bloc: VehicleDealerFilterBloc, group: string, item: string) => bloc.selectServiceChildItem(groupOf(bloc, group), { title: item, isSelected: false });
+const groupOf = (bloc: VehicleDealerFilterBloc, title: string) =>
+  bloc.filterGroups.value!.findIndex((group) => group.title === title);
+const tap = (bloc: VehicleDealerFilterBloc, group: string, item: string) =>
+  bloc.selectServiceChildItem(groupOf(bloc, group), { title: item, isSelected: false });
 const selected = (bloc: VehicleDealerFilterBloc) => bloc.getSelectedItems().map((item) => item.title);
 
 describe('the fixed dealer filter', () => {
   it('lists the eight groups closed and unselected', () => {
     const groups = loaded().filterGroups.value!;
-    expect(groups.map((group) => group.title)).toEqual(['Dealers', 'Services', 'Service Hours', 'Distance', 'Accessibility', 'Transportation', 'Payment Methods', 'Amenities']);
+    expect(groups.map((group) => group.title)).toEqual([
+      'Dealers',
+      'Services',
+      'Service Hours',
+      'Distance',
+      'Accessibility',
+      'Transportation',
+      'Payment Methods',
+      'Amenities',
+    ]);
     expect(groups.filter((group) => group.isMultipleChoice).map((group) => group.title)).toEqual(['Transportation']);
     expect(groups.some((group) => group.isExpanded || group.items.some((item) => item.isSelected))).toBe(false);
   });
 
   it.each([
-    [[['Distance', '5 Miles'], ['Distance', '20 Miles']], ['20 Miles']],
-    [[['Transportation', 'Rideshare'], ['Transportation', 'Rental Cars']], ['Rideshare', 'Rental Cars']],
-    [[['Services', 'Car Wash'], ['Services', 'Car Wash']], []],
-    [[['Payment Methods', 'Cryptocurrency'], ['Transportation', 'Rideshare'], ['Services', 'Car Wash']], ['Car Wash', 'Rideshare', 'Cryptocurrency']],
+    [
+      [
+        ['Distance', '5 Miles'],
+        ['Distance', '20 Miles'],
+      ],
+      ['20 Miles'],
+    ],
+    [
+      [
+        ['Transportation', 'Rideshare'],
+        ['Transportation', 'Rental Cars'],
+      ],
+      ['Rideshare', 'Rental Cars'],
+    ],
+    [
+      [
+        ['Services', 'Car Wash'],
+        ['Services', 'Car Wash'],
+      ],
+      [],
+    ],
+    [
+      [
+        ['Payment Methods', 'Cryptocurrency'],
+        ['Transportation', 'Rideshare'],
+        ['Services', 'Car Wash'],
+      ],
+      ['Car Wash', 'Rideshare', 'Cryptocurrency'],
+    ],
   ])('after the taps %j returns %j', (taps, expected) => {
     const bloc = loaded();
     for (const [group, item] of taps) tap(bloc, group!, item!);

@@ -17,13 +17,40 @@ export interface DealerFilterUIItem {
 
 const GROUPS: readonly [string, string, boolean, readonly string[]][] = [
   ['Dealers', ImageUtil.filterDealersIcon, false, ['Navrix Dealers Only']],
-  ['Services', ImageUtil.filterServicesIcon, false, ['Car Wash', 'Car Detailing', 'Vehicle Repair Maintenance', 'Collision Repair']],
+  [
+    'Services',
+    ImageUtil.filterServicesIcon,
+    false,
+    ['Car Wash', 'Car Detailing', 'Vehicle Repair Maintenance', 'Collision Repair'],
+  ],
   ['Service Hours', ImageUtil.filterServiceHoursIcon, false, ['Open Now', 'Open Weekends']],
   ['Distance', ImageUtil.filterDistanceIcon, false, ['Any Distance', '5 Miles', '20 Miles', '50 Miles']],
   ['Accessibility', ImageUtil.filterAsseceibilityIcon, false, ['Wheelchair Accessible']],
-  ['Transportation', ImageUtil.filterTransportationIcon, true, ['Vehicle Pickup and Delivery', 'Rideshare', 'Rental Cars', 'Courtesy Shuttle Service', 'Courtesy Loaner Vehicles']],
-  ['Payment Methods', ImageUtil.filterPaymentIcon, false, ['Debit, Checks, and Cash', 'Credit Cards', 'Contactless Payments', 'Cryptocurrency']],
-  ['Amenities', ImageUtil.filterWifiIcon, false, ['Free Wi-Fi', 'Complimentary iPad', 'Complimentary Gym and Spa', 'Complimentary Beverages', 'Complimentary Snacks', 'Kids Play Area']],
+  [
+    'Transportation',
+    ImageUtil.filterTransportationIcon,
+    true,
+    ['Vehicle Pickup and Delivery', 'Rideshare', 'Rental Cars', 'Courtesy Shuttle Service', 'Courtesy Loaner Vehicles'],
+  ],
+  [
+    'Payment Methods',
+    ImageUtil.filterPaymentIcon,
+    false,
+    ['Debit, Checks, and Cash', 'Credit Cards', 'Contactless Payments', 'Cryptocurrency'],
+  ],
+  [
+    'Amenities',
+    ImageUtil.filterWifiIcon,
+    false,
+    [
+      'Free Wi-Fi',
+      'Complimentary iPad',
+      'Complimentary Gym and Spa',
+      'Complimentary Beverages',
+      'Complimentary Snacks',
+      'Kids Play Area',
+    ],
+  ],
 ];
 
 export class VehicleDealerFilterBloc extends BlocBase {
@@ -31,7 +58,13 @@ export class VehicleDealerFilterBloc extends BlocBase {
   private groups: DealerFilterUIItem[] = [];
 
   loadData(): void {
-    this.groups = GROUPS.map(([title, icon, isMultipleChoice, items]) => ({ title, icon, isMultipleChoice, isExpanded: false, items: items.map((item) => ({ title: item, isSelected: false })) }));
+    this.groups = GROUPS.map(([title, icon, isMultipleChoice, items]) => ({
+      title,
+      icon,
+      isMultipleChoice,
+      isExpanded: false,
+      items: items.map((item) => ({ title: item, isSelected: false })),
+    }));
     this.emit();
   }
 

@@ -30,8 +30,17 @@ export function VehicleDealerFilterPage() {
             <div style={{ height: 46 }} />
             <div className="dealer-filter-page__handle" style={{ background: slot('tertiary10') }} />
             <div className="dealer-filter-page__title">
-              <button type="button" className="kit-icon-button dealer-filter-page__back" onClick={() => navigator.pop()}>
-                <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ width: 48, height: 48, background: slot('button02b') }}>
+              <button
+                type="button"
+                className="kit-icon-button dealer-filter-page__back"
+                onClick={() => navigator.pop()}
+              >
+                <span
+                  className="kit-back-disc"
+                  role="img"
+                  aria-label={s.navigateBack}
+                  style={{ width: 48, height: 48, background: slot('button02b') }}
+                >
                   <ChevronLeft color={slot('button02a')} />
                 </span>
               </button>
@@ -46,11 +55,21 @@ export function VehicleDealerFilterPage() {
             </div>
             <div className="dealer-filter-page__groups">
               {groups.map((group, index) => (
-                <FilterGroup key={group.title} group={group} onToggle={() => bloc.selectGroupItem(index)} onSelect={(item) => bloc.selectServiceChildItem(index, item)} />
+                <FilterGroup
+                  key={group.title}
+                  group={group}
+                  onToggle={() => bloc.selectGroupItem(index)}
+                  onSelect={(item) => bloc.selectServiceChildItem(index, item)}
+                />
               ))}
             </div>
             <div className="dealer-filter-page__apply">
-              <CustomDefaultButton text={s.applyFilters} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => navigator.pop(bloc.getSelectedItems())} />
+              <CustomDefaultButton
+                text={s.applyFilters}
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
+                onPressed={() => navigator.pop(bloc.getSelectedItems())}
+              />
             </div>
           </div>
         }
@@ -59,16 +78,35 @@ export function VehicleDealerFilterPage() {
   );
 }
 
-function FilterGroup({ group, onToggle, onSelect }: { group: DealerFilterUIItem; onToggle: () => void; onSelect: (item: DealerFilterUIItem['items'][number]) => void }) {
+function FilterGroup({
+  group,
+  onToggle,
+  onSelect,
+}: {
+  group: DealerFilterUIItem;
+  onToggle: () => void;
+  onSelect: (item: DealerFilterUIItem['items'][number]) => void;
+}) {
   const selectedIcon = group.isMultipleChoice ? ImageUtil.filterCheckboxSelIcon : ImageUtil.circleBorderTickIcon;
   return (
     <section className="dealer-filter-page__group" aria-label={group.title}>
-      <button type="button" className="dealer-filter-page__tile" aria-expanded={group.isExpanded} style={{ background: slot('tertiary12') }} onClick={onToggle}>
+      <button
+        type="button"
+        className="dealer-filter-page__tile"
+        aria-expanded={group.isExpanded}
+        style={{ background: slot('tertiary12') }}
+        onClick={onToggle}
+      >
         <SvgPicture path={group.icon} width={24} height={24} color={slot('button02a')} />
         <Text styleName="subtitle1" className="dealer-filter-page__group-title">
           {group.title}
         </Text>
-        <SvgPicture path={group.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={24} height={24} color={slot('button02a')} />
+        <SvgPicture
+          path={group.isExpanded ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon}
+          width={24}
+          height={24}
+          color={slot('button02a')}
+        />
       </button>
       {group.isExpanded
         ? group.items.map((item) => (
@@ -81,7 +119,12 @@ function FilterGroup({ group, onToggle, onSelect }: { group: DealerFilterUIItem;
               style={{ borderBottomColor: slot('tertiary10') }}
               onClick={() => onSelect(item)}
             >
-              <SvgPicture path={item.isSelected ? selectedIcon : ImageUtil.filterCheckboxIcon} width={24} height={24} color={slot('button02a')} />
+              <SvgPicture
+                path={item.isSelected ? selectedIcon : ImageUtil.filterCheckboxIcon}
+                width={24}
+                height={24}
+                color={slot('button02a')}
+              />
               <Text styleName="body2">{item.title}</Text>
             </button>
           ))

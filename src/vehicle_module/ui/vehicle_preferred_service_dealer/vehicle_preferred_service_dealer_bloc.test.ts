@@ -3,7 +3,10 @@ import { CommonError } from '../../../zumari_network/entity/common_response';
 import { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { dealer, fake, type Fake } from './test_support/fake_preferred_dealer_environment';
-import { PreferredDealerButtonStatus, VehiclePreferredServiceDealerBloc } from './vehicle_preferred_service_dealer_bloc';
+import {
+  PreferredDealerButtonStatus,
+  VehiclePreferredServiceDealerBloc,
+} from './vehicle_preferred_service_dealer_bloc';
 
 const codes = (list: readonly DealerInfoPayload[] | null | undefined) => list?.map((d) => d.dealerCode);
 const called = (env: Fake, method: string) => env.calls.filter((c) => c.method === method).map((c) => c.args);
@@ -88,7 +91,9 @@ describe('the preferred service dealer', () => {
     const env = fake();
     let release: () => void = () => undefined;
     env.answers.fetchDealerListByCity = (city: unknown) =>
-      city === 'Slowtown' ? new Promise((resolve) => (release = () => resolve({ code: 200, payload: [dealer('SLOW')] }))) : { code: 200, payload: [dealer('FAST')] };
+      city === 'Slowtown'
+        ? new Promise((resolve) => (release = () => resolve({ code: 200, payload: [dealer('SLOW')] })))
+        : { code: 200, payload: [dealer('FAST')] };
     const bloc = await started(env);
     bloc.searchValueChanged('Slowtown');
     bloc.searchValueChanged('Fastville');
@@ -116,7 +121,8 @@ describe('the preferred service dealer', () => {
     await vi.runAllTimersAsync();
     expect(bloc.listFailed.value).toBe(true);
     let release: () => void = () => undefined;
-    env.answers.fetchDealerListByCity = () => new Promise((resolve) => (release = () => resolve({ code: 200, payload: [dealer('RETRIED')] })));
+    env.answers.fetchDealerListByCity = () =>
+      new Promise((resolve) => (release = () => resolve({ code: 200, payload: [dealer('RETRIED')] })));
     void bloc.retryList();
     await vi.runAllTimersAsync();
     expect(called(env, 'fetchDealerListByCity').at(-1)?.[0]).toBe('Dallas');
@@ -148,7 +154,10 @@ describe('the preferred service dealer', () => {
     const toasts: string[] = [];
     bloc.handleButtonClick((set) => toasts.push(set.dealerCode ?? ''));
     await vi.runAllTimersAsync();
-    expect(called(env, 'updatePreferredDealer')[0]).toEqual(['VIN1', { dlrCode: 'D1', guid: 'GUID1', vin: 'VIN1', brandCode: 'A', region: 'US' }]);
+    expect(called(env, 'updatePreferredDealer')[0]).toEqual([
+      'VIN1',
+      { dlrCode: 'D1', guid: 'GUID1', vin: 'VIN1', brandCode: 'A', region: 'US' },
+    ]);
     expect(toasts).toEqual(['D1']);
     expect(bloc.saveButtonState.value).toBe(PreferredDealerButtonStatus.SET_CALL);
     expect(bloc.mapSelectedDealer.value?.dealerCode).toBe('D1');

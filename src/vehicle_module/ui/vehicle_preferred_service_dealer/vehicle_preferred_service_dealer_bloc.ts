@@ -6,12 +6,21 @@ import { defineEnum } from '../../../zumari_common/bloc/enum_text';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { LatLng } from '../../../zumari_common/util/map_util';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import { DealerInfoPayload, type DealerAppointmentDetailsPayload, type DealerInfoEntity } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import {
+  DealerInfoPayload,
+  type DealerAppointmentDetailsPayload,
+  type DealerInfoEntity,
+} from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { classifySearchText, coordinateText, preferredDealerDistance } from './preferred_service_dealer_rules';
 import { appPreferredDealerEnvironment, type PreferredDealerEnvironment } from './preferred_service_dealer_services';
 
-export const PreferredDealerButtonStatus = defineEnum('PreferredDealerButtonStatus', ['SET_PREFERRED', 'CHANGE_PREFERRED', 'MAKE_APPOINTMENT', 'SET_CALL']);
+export const PreferredDealerButtonStatus = defineEnum('PreferredDealerButtonStatus', [
+  'SET_PREFERRED',
+  'CHANGE_PREFERRED',
+  'MAKE_APPOINTMENT',
+  'SET_CALL',
+]);
 export type PreferredDealerButtonStatus = (typeof PreferredDealerButtonStatus.values)[number];
 
 const VEHI = { category: LogCategory.FL_VEHI };
@@ -45,7 +54,10 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   readonly listFailed = this.stream<boolean>();
   private progress: Progress = () => undefined;
   /** The dealer list reads: a newer one replaces the one in flight, and Retry asks the latest again. */
-  private readonly lists = this.loader<void>(() => Promise.resolve(), { name: 'service dealer list', startsOnSubscribe: false });
+  private readonly lists = this.loader<void>(() => Promise.resolve(), {
+    name: 'service dealer list',
+    startsOnSubscribe: false,
+  });
   /** The screen's opening (its visit, the vehicle and the first list), once however often its view mounts. */
   private readonly opening = this.loader<void>(
     async () => {
@@ -120,7 +132,8 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     const latest = !signal.aborted;
     if (latest) {
       this.listFailed.add(response.error !== undefined);
-      if (response.data?.payload) void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_by_latlong_success', VEHI);
+      if (response.data?.payload)
+        void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_by_latlong_success', VEHI);
       this.takeList(response);
     }
     void this.fetchPreferredServiceDealer();
@@ -142,7 +155,12 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_success', VEHI);
       const first = payload[0];
       if (first) {
-        const dealer: DealerInfoPayload = { ...first, webUrls: [...(first.webUrls ?? [])], proximityMiles: undefined, distance: undefined };
+        const dealer: DealerInfoPayload = {
+          ...first,
+          webUrls: [...(first.webUrls ?? [])],
+          proximityMiles: undefined,
+          distance: undefined,
+        };
         if (this.currentLocation) dealer.distance = preferredDealerDistance(dealer, this.currentLocation);
         this.mapPreferredDealer.add(dealer);
         this.preferredDealer = dealer;
@@ -164,7 +182,10 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appoinment_info_success', VEHI);
       // The sheet of the preferred dealer follows its details once they arrive.
       const status = this.status;
-      if (this.sheetDealer.value?.dealerCode === code && (status === PreferredDealerButtonStatus.SET_CALL || status === PreferredDealerButtonStatus.MAKE_APPOINTMENT)) {
+      if (
+        this.sheetDealer.value?.dealerCode === code &&
+        (status === PreferredDealerButtonStatus.SET_CALL || status === PreferredDealerButtonStatus.MAKE_APPOINTMENT)
+      ) {
         this.saveButtonState.add(this.appointmentStatus());
       }
     }
@@ -214,7 +235,9 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
 
   fetchServiceDealerUsingCity(city: string, state: string): Promise<void> {
     const [latitude, longitude] = this.coordinates();
-    return this.textSearch('city', () => this.env.api().fetchDealerListByCity(city, state, latitude, longitude, this.brand));
+    return this.textSearch('city', () =>
+      this.env.api().fetchDealerListByCity(city, state, latitude, longitude, this.brand),
+    );
   }
 
   fetchServiceDealerUsingZip(zip: string): Promise<void> {
@@ -226,7 +249,11 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     this.showPreferredVehicleSheet.add(true);
     this.sheetDealer.add(dealer);
     const preferred = this.preferredDealer;
-    this.saveButtonState.add(preferred && preferred.dealerCode === dealer.dealerCode ? this.appointmentStatus() : PreferredDealerButtonStatus.SET_PREFERRED);
+    this.saveButtonState.add(
+      preferred && preferred.dealerCode === dealer.dealerCode
+        ? this.appointmentStatus()
+        : PreferredDealerButtonStatus.SET_PREFERRED,
+    );
   }
 
   toggleSearchView(value: number): void {
@@ -262,7 +289,13 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     const dealer = this.sheetDealer.value;
     if (!dealer) return;
     const vin = this.env.selectedVin();
-    const response = await this.env.api().updatePreferredDealer(vin, { dlrCode: dealer.dealerCode, guid: this.env.guid(), vin, brandCode: this.env.appBrand(), region: this.region });
+    const response = await this.env.api().updatePreferredDealer(vin, {
+      dlrCode: dealer.dealerCode,
+      guid: this.env.guid(),
+      vin,
+      brandCode: this.env.appBrand(),
+      region: this.region,
+    });
     if (this.disposed) return;
     if (response.error || response.data?.code !== 200) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_update_preferred_servicedealer_failure', VEHI);
@@ -275,7 +308,10 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     this.saveButtonState.add(this.appointmentStatus());
     this.mapSelectedDealer.add(dealer);
     this.mapDealerList.add(without(this.dealerList, dealer.dealerCode));
-    if (vin) void this.env.savePreferredDealerToUserProfile(vin, JSON.stringify(DealerInfoPayload.write(dealer))).catch(() => undefined);
+    if (vin)
+      void this.env
+        .savePreferredDealerToUserProfile(vin, JSON.stringify(DealerInfoPayload.write(dealer)))
+        .catch(() => undefined);
     onUpdated(dealer);
     void this.fetchDealerInfoDetails();
   }
@@ -313,8 +349,13 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   }
 
   private appointmentStatus(): PreferredDealerButtonStatus {
-    const details = this.detailsFor !== undefined && this.detailsFor === this.preferredDealer?.dealerCode ? this.dealerAppointmentDetails.value : undefined;
-    return details?.isDealerAvailable === true ? PreferredDealerButtonStatus.MAKE_APPOINTMENT : PreferredDealerButtonStatus.SET_CALL;
+    const details =
+      this.detailsFor !== undefined && this.detailsFor === this.preferredDealer?.dealerCode
+        ? this.dealerAppointmentDetails.value
+        : undefined;
+    return details?.isDealerAvailable === true
+      ? PreferredDealerButtonStatus.MAKE_APPOINTMENT
+      : PreferredDealerButtonStatus.SET_CALL;
   }
 
   private async call(phone: string): Promise<void> {
@@ -344,7 +385,11 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     return this.lists.reload((signal) => this.readByText(signal, kind, request));
   }
 
-  private async readByText(signal: AbortSignal, kind: 'city' | 'zip', request: () => Promise<CommonResponse<DealerInfoEntity>>): Promise<void> {
+  private async readByText(
+    signal: AbortSignal,
+    kind: 'city' | 'zip',
+    request: () => Promise<CommonResponse<DealerInfoEntity>>,
+  ): Promise<void> {
     const response = await request();
     if (this.disposed || signal.aborted) return;
     this.listFailed.add(response.error !== undefined);

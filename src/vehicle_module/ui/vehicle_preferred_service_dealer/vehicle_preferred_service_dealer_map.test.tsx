@@ -17,7 +17,8 @@ import {
   type VehiclePreferredServiceDealerMapProps,
 } from './vehicle_preferred_service_dealer_map';
 
-const dealer = (dealerCode: string, latitude?: number, longitude?: number) => DealerInfoPayload.read({ dealerCode, dealerName: dealerCode, latitude, longitude }, 'dealer');
+const dealer = (dealerCode: string, latitude?: number, longitude?: number) =>
+  DealerInfoPayload.read({ dealerCode, dealerName: dealerCode, latitude, longitude }, 'dealer');
 
 describe('the preferred-dealer map', () => {
   const list = [dealer('L0', 30, -100), dealer('NOPOS'), dealer('L2', 34, -96)];
@@ -34,9 +35,27 @@ describe('the preferred-dealer map', () => {
   });
 
   it.each([
-    ['the focused dealer at zoom 9', list, dealer('F', 31, -97), dealer('P', 32, -98), { center: { latitude: 31, longitude: -97 }, zoom: DEALER_ZOOM }],
-    ['the centre of the list, keeping the zoom', list, null, dealer('P', 32, -98), { center: { latitude: 32, longitude: -98 } }],
-    ['the preferred dealer at zoom 9', [], null, dealer('P', 32, -98), { center: { latitude: 32, longitude: -98 }, zoom: DEALER_ZOOM }],
+    [
+      'the focused dealer at zoom 9',
+      list,
+      dealer('F', 31, -97),
+      dealer('P', 32, -98),
+      { center: { latitude: 31, longitude: -97 }, zoom: DEALER_ZOOM },
+    ],
+    [
+      'the centre of the list, keeping the zoom',
+      list,
+      null,
+      dealer('P', 32, -98),
+      { center: { latitude: 32, longitude: -98 } },
+    ],
+    [
+      'the preferred dealer at zoom 9',
+      [],
+      null,
+      dealer('P', 32, -98),
+      { center: { latitude: 32, longitude: -98 }, zoom: DEALER_ZOOM },
+    ],
     ['the fixed point at zoom 13', [], null, null, { center: FIRST_CAMERA.center, zoom: FLY_ZOOM }],
   ])('centres on %s', (_name, dealers, focused, preferred, camera) => {
     expect(preferredDealerCamera(dealers, focused, preferred)).toEqual(camera);
@@ -59,7 +78,9 @@ describe('the preferred-dealer map on the map engine', () => {
     const timer = setTimeout(action, ms);
     return () => clearTimeout(timer);
   };
-  const props = (overrides: Partial<VehiclePreferredServiceDealerMapProps> = {}): VehiclePreferredServiceDealerMapProps => ({
+  const props = (
+    overrides: Partial<VehiclePreferredServiceDealerMapProps> = {},
+  ): VehiclePreferredServiceDealerMapProps => ({
     dealerList: [dealer('L0', 30, -100), dealer('L2', 34, -96)],
     currentLocation: phone,
     focusedDealer: undefined,
@@ -84,7 +105,10 @@ describe('the preferred-dealer map on the map engine', () => {
     expect(map.device).toEqual(phone);
     expect(map.moves).toEqual([]);
     await pass(CAMERA_DELAY_MS);
-    expect(map.moves.at(-1)).toEqual({ camera: { center: { latitude: 32, longitude: -98 }, zoom: FIRST_CAMERA.zoom }, options: { animate: true } });
+    expect(map.moves.at(-1)).toEqual({
+      camera: { center: { latitude: 32, longitude: -98 }, zoom: FIRST_CAMERA.zoom },
+      options: { animate: true },
+    });
     expect(map.moves.some((move) => move.camera.center.latitude === phone.latitude)).toBe(false);
   });
 
@@ -93,13 +117,18 @@ describe('the preferred-dealer map on the map engine', () => {
     const view = render(<VehiclePreferredServiceDealerMap {...props()} handle={handle} />);
     await pass(CAMERA_DELAY_MS);
     const map = maps[0]!;
-    view.rerender(<VehiclePreferredServiceDealerMap {...props({ focusedDealer: dealer('F', 31, -97) })} handle={handle} />);
+    view.rerender(
+      <VehiclePreferredServiceDealerMap {...props({ focusedDealer: dealer('F', 31, -97) })} handle={handle} />,
+    );
     await pass(0);
     expect(map.markers[0]?.label).toBe('F');
     await pass(CAMERA_DELAY_MS);
     expect(map.moves.at(-1)?.camera).toEqual({ center: { latitude: 31, longitude: -97 }, zoom: DEALER_ZOOM });
     handle.current?.animateCameraWithZoom(33.5, -96.5);
-    expect(map.moves.at(-1)).toEqual({ camera: { center: { latitude: 33.5, longitude: -96.5 }, zoom: FLY_ZOOM }, options: { animate: true } });
+    expect(map.moves.at(-1)).toEqual({
+      camera: { center: { latitude: 33.5, longitude: -96.5 }, zoom: FLY_ZOOM },
+      options: { animate: true },
+    });
   });
 
   it('a camera move still due when the map goes is dropped', async () => {

@@ -26,7 +26,9 @@ function styleUrl(dark: boolean): string {
 }
 
 function positionOf(dealer: DealerInfoPayload | null | undefined): LatLng | undefined {
-  return dealer && typeof dealer.latitude === 'number' && typeof dealer.longitude === 'number' ? { latitude: dealer.latitude, longitude: dealer.longitude } : undefined;
+  return dealer && typeof dealer.latitude === 'number' && typeof dealer.longitude === 'number'
+    ? { latitude: dealer.latitude, longitude: dealer.longitude }
+    : undefined;
 }
 
 interface Pin {
@@ -35,30 +37,74 @@ interface Pin {
 }
 
 /** The pins in the order of their sort keys (lowest placed first); dealers without a position get none. */
-export function preferredDealerPins(list: readonly DealerInfoPayload[], focused: DealerInfoPayload | null | undefined, preferred: DealerInfoPayload | null | undefined): MapMarker[] {
+export function preferredDealerPins(
+  list: readonly DealerInfoPayload[],
+  focused: DealerInfoPayload | null | undefined,
+  preferred: DealerInfoPayload | null | undefined,
+): MapMarker[] {
   const pins: Pin[] = [];
   const listImage = assetUrl(ImageUtil.mapPinBlueImage);
   const preferredImage = assetUrl(ImageUtil.preferredDealerPinImage);
   list.forEach((dealer, index) => {
     const position = positionOf(dealer);
-    if (position) pins.push({ sortKey: index, marker: { id: `dealer-${dealer.dealerCode ?? ''}-${index}`, position, image: listImage, label: dealer.dealerName ?? '', size: LIST_PIN.width, height: LIST_PIN.height } });
+    if (position)
+      pins.push({
+        sortKey: index,
+        marker: {
+          id: `dealer-${dealer.dealerCode ?? ''}-${index}`,
+          position,
+          image: listImage,
+          label: dealer.dealerName ?? '',
+          size: LIST_PIN.width,
+          height: LIST_PIN.height,
+        },
+      });
   });
   const focusedAt = positionOf(focused);
-  if (focused && focusedAt) pins.push({ sortKey: -2, marker: { id: 'focused', position: focusedAt, image: preferredImage, label: focused.dealerName ?? '', size: PREFERRED_PIN } });
+  if (focused && focusedAt)
+    pins.push({
+      sortKey: -2,
+      marker: {
+        id: 'focused',
+        position: focusedAt,
+        image: preferredImage,
+        label: focused.dealerName ?? '',
+        size: PREFERRED_PIN,
+      },
+    });
   const preferredAt = positionOf(preferred);
-  if (preferred && preferredAt) pins.push({ sortKey: -1, marker: { id: 'preferred', position: preferredAt, image: preferredImage, label: preferred.dealerName ?? '', size: PREFERRED_PIN } });
+  if (preferred && preferredAt)
+    pins.push({
+      sortKey: -1,
+      marker: {
+        id: 'preferred',
+        position: preferredAt,
+        image: preferredImage,
+        label: preferred.dealerName ?? '',
+        size: PREFERRED_PIN,
+      },
+    });
   return pins.sort((a, b) => a.sortKey - b.sortKey).map((pin) => pin.marker);
 }
 
 /** Where the camera goes after the pins: the focused dealer, the listed dealers, the preferred one, or the fixed point. */
-export function preferredDealerCamera(list: readonly DealerInfoPayload[], focused: DealerInfoPayload | null | undefined, preferred: DealerInfoPayload | null | undefined): { center: LatLng; zoom?: number } {
+export function preferredDealerCamera(
+  list: readonly DealerInfoPayload[],
+  focused: DealerInfoPayload | null | undefined,
+  preferred: DealerInfoPayload | null | undefined,
+): { center: LatLng; zoom?: number } {
   const focusedAt = positionOf(focused);
   if (focusedAt) return { center: focusedAt, zoom: DEALER_ZOOM };
   const placed = list.map(positionOf).filter((at): at is LatLng => at !== undefined);
   if (placed.length > 0) {
     const latitudes = placed.map((at) => at.latitude);
     const longitudes = placed.map((at) => at.longitude);
-    const centre = getCenter(Math.min(...longitudes), Math.min(...latitudes), Math.max(...longitudes), Math.max(...latitudes));
+    const centre = getCenter(
+      Math.min(...longitudes),
+      Math.min(...latitudes),
+      Math.max(...longitudes),
+      Math.max(...latitudes),
+    );
     return { center: { latitude: centre.latitude, longitude: centre.longitude } };
   }
   const preferredAt = positionOf(preferred);
@@ -81,10 +127,25 @@ export interface VehiclePreferredServiceDealerMapProps {
   readonly bottomInset: number;
 }
 
-export function VehiclePreferredServiceDealerMap({ dealerList, currentLocation, focusedDealer, preferredDealer, label, schedule, handle, bottomInset }: VehiclePreferredServiceDealerMapProps) {
+export function VehiclePreferredServiceDealerMap({
+  dealerList,
+  currentLocation,
+  focusedDealer,
+  preferredDealer,
+  label,
+  schedule,
+  handle,
+  bottomInset,
+}: VehiclePreferredServiceDealerMapProps) {
   const controller = useRef<MapController | null>(null);
-  const pins = useMemo(() => preferredDealerPins(dealerList, focusedDealer, preferredDealer), [dealerList, focusedDealer, preferredDealer]);
-  const camera = useMemo(() => preferredDealerCamera(dealerList, focusedDealer, preferredDealer), [dealerList, focusedDealer, preferredDealer]);
+  const pins = useMemo(
+    () => preferredDealerPins(dealerList, focusedDealer, preferredDealer),
+    [dealerList, focusedDealer, preferredDealer],
+  );
+  const camera = useMemo(
+    () => preferredDealerCamera(dealerList, focusedDealer, preferredDealer),
+    [dealerList, focusedDealer, preferredDealer],
+  );
   const latestCamera = useRef(camera);
   latestCamera.current = camera;
   const move = () => {
@@ -98,7 +159,8 @@ export function VehiclePreferredServiceDealerMap({ dealerList, currentLocation, 
   const readyMove = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => readyMove.current?.(), []);
   useImperativeHandle(handle, () => ({
-    animateCameraWithZoom: (latitude, longitude) => controller.current?.moveTo({ center: { latitude, longitude }, zoom: FLY_ZOOM }, { animate: true }),
+    animateCameraWithZoom: (latitude, longitude) =>
+      controller.current?.moveTo({ center: { latitude, longitude }, zoom: FLY_ZOOM }, { animate: true }),
   }));
   const dark = isDarkTheme();
   return (

@@ -29,7 +29,13 @@ async function settle(ms = 0): Promise<void> {
 }
 
 function mount(env = fake(), routeDealer?: unknown) {
-  render(<Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <VehiclePreferredServiceDealerPage routeDealer={routeDealer} environment={env} />} />);
+  render(
+    <Navigator
+      navigatorKey={createNavigatorKey()}
+      transitions={false}
+      home={() => <VehiclePreferredServiceDealerPage routeDealer={routeDealer} environment={env} />}
+    />,
+  );
   return env;
 }
 
@@ -40,7 +46,15 @@ describe('the preferred-dealer page on the map engine', () => {
     mount();
     await settle(1000);
     const list = screen.getByTestId('preferred-dealer-list');
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual([expect.stringContaining('Dealer D1'), expect.stringContaining('Dealer D2'), expect.stringContaining('Dealer P1')]);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual([
+      expect.stringContaining('Dealer D1'),
+      expect.stringContaining('Dealer D2'),
+      expect.stringContaining('Dealer P1'),
+    ]);
     const map = maps.at(-1);
     // The preferred dealer has its own pin, not a second one from the list.
     expect(labels(map)).toEqual(['Dealer P1', 'Dealer D1', 'Dealer D2']);
@@ -56,7 +70,10 @@ describe('the preferred-dealer page on the map engine', () => {
     await settle(499);
     expect(map?.moves.at(-1)?.camera.zoom).not.toBe(FLY_ZOOM);
     await settle(1);
-    expect(map?.moves.at(-1)).toEqual({ camera: { center: { latitude: 33, longitude: -96.8 }, zoom: FLY_ZOOM }, options: { animate: true } });
+    expect(map?.moves.at(-1)).toEqual({
+      camera: { center: { latitude: 33, longitude: -96.8 }, zoom: FLY_ZOOM },
+      options: { animate: true },
+    });
 
     fireEvent.click(within(sheet).getByRole('img', { name: 'Back' }));
     await settle(1000);
@@ -64,9 +81,12 @@ describe('the preferred-dealer page on the map engine', () => {
     expect(labels(map)?.[0]).toBe('Dealer P1');
   });
 
-  it('a dealer without a position is listed but not pinned, and the phone\'s position never moves the camera', async () => {
+  it("a dealer without a position is listed but not pinned, and the phone's position never moves the camera", async () => {
     const env = fake();
-    env.answers.fetchDealerListByLatLong = { code: 200, payload: [dealer('D1'), dealer('NOPOS', { latitude: undefined, longitude: undefined })] };
+    env.answers.fetchDealerListByLatLong = {
+      code: 200,
+      payload: [dealer('D1'), dealer('NOPOS', { latitude: undefined, longitude: undefined })],
+    };
     env.answers.fetchPreferredDealer = { code: 200, payload: [] };
     mount(env);
     await settle(1000);

@@ -24,9 +24,15 @@ import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toas
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import { distanceText } from './preferred_service_dealer_rules';
-import { PreferredDealerButtonStatus, VehiclePreferredServiceDealerBloc } from './vehicle_preferred_service_dealer_bloc';
+import {
+  PreferredDealerButtonStatus,
+  VehiclePreferredServiceDealerBloc,
+} from './vehicle_preferred_service_dealer_bloc';
 import type { PreferredDealerEnvironment } from './preferred_service_dealer_services';
-import { VehiclePreferredServiceDealerMap, type PreferredDealerMapHandle } from './vehicle_preferred_service_dealer_map';
+import {
+  VehiclePreferredServiceDealerMap,
+  type PreferredDealerMapHandle,
+} from './vehicle_preferred_service_dealer_map';
 import './vehicle_preferred_service_dealer.css';
 import { FailureNotice } from '../../../zumari_common/widget/load_views';
 
@@ -69,11 +75,20 @@ function useScreenHeight(): number {
 
 const textOf = (value: string | null | undefined) => value ?? '';
 
-export function VehiclePreferredServiceDealerPage({ routeDealer, environment }: { routeDealer?: unknown; environment?: PreferredDealerEnvironment }) {
+export function VehiclePreferredServiceDealerPage({
+  routeDealer,
+  environment,
+}: {
+  routeDealer?: unknown;
+  environment?: PreferredDealerEnvironment;
+}) {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehiclePreferredServiceDealerBloc(environment));
   useEffect(() => {
-    void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), routeDealerOf(routeDealer));
+    void bloc.init(
+      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+      routeDealerOf(routeDealer),
+    );
   }, [bloc, navigator, routeDealer]);
   return (
     <BlocProvider bloc={bloc}>
@@ -100,7 +115,16 @@ function PreferredDealerView({ bloc }: { bloc: VehiclePreferredServiceDealerBloc
   useEffect(() => {
     const dialogs = new BottomConfirmationDialog();
     const location = bloc.locationPermissionDenied.stream.subscribe((value) => {
-      if (value) dialogs.showBottomDialog(navigator, s.locationPermissionHeading, s.locationPermissionSubHeading, ImageUtil.findIcon, s.commonOK, s.commonCancel, () => void openAppSettingsPage());
+      if (value)
+        dialogs.showBottomDialog(
+          navigator,
+          s.locationPermissionHeading,
+          s.locationPermissionSubHeading,
+          ImageUtil.findIcon,
+          s.commonOK,
+          s.commonCancel,
+          () => void openAppSettingsPage(),
+        );
     });
     const phone = bloc.phonePermissionDenied.stream.subscribe((value) => {
       if (value) showPhonePermissionPopup(navigator);
@@ -198,20 +222,39 @@ function BackCircle({ cross, onPressed, background }: { cross?: boolean; onPress
   return (
     <button type="button" className="kit-icon-button preferred-dealer-sheet__back" onClick={onPressed}>
       <span className="kit-back-disc" role="img" aria-label={label} style={{ width: 40, height: 40, background }}>
-        {cross ? <SvgPicture path={ImageUtil.closeIcon} width={20} height={20} color={slot('button02a')} /> : <ChevronLeft color={slot('button02a')} />}
+        {cross ? (
+          <SvgPicture path={ImageUtil.closeIcon} width={20} height={20} color={slot('button02a')} />
+        ) : (
+          <ChevronLeft color={slot('button02a')} />
+        )}
       </span>
     </button>
   );
 }
 
-function DealerListSheet({ bloc, controller, onSearchChanged, onClear, onOpen }: { bloc: VehiclePreferredServiceDealerBloc; controller: TextEditingController; onSearchChanged: () => void; onClear: () => void; onOpen: (dealer: DealerInfoPayload) => void }) {
+function DealerListSheet({
+  bloc,
+  controller,
+  onSearchChanged,
+  onClear,
+  onOpen,
+}: {
+  bloc: VehiclePreferredServiceDealerBloc;
+  controller: TextEditingController;
+  onSearchChanged: () => void;
+  onClear: () => void;
+  onOpen: (dealer: DealerInfoPayload) => void;
+}) {
   const s = useS();
   const list = useStream(bloc.sheetDealerList);
   const failed = useStream(bloc.listFailed) === true;
   const clear = useStream(bloc.showClearIcon) === true;
   return (
     <div className="preferred-dealer-sheet__body" data-testid="preferred-dealer-list-sheet">
-      <SheetBar title={s.selectADealer} back={<BackCircle background={slot('tertiary12')} onPressed={() => void goBackToNative()} />} />
+      <SheetBar
+        title={s.selectADealer}
+        back={<BackCircle background={slot('tertiary12')} onPressed={() => void goBackToNative()} />}
+      />
       <SearchBar
         controller={controller}
         hintText={s.searchNameCity}
@@ -258,12 +301,25 @@ function DealerListSheet({ bloc, controller, onSearchChanged, onClear, onOpen }:
   );
 }
 
-function OneDealerSheet({ bloc, onBack, onClose }: { bloc: VehiclePreferredServiceDealerBloc; onBack: () => void; onClose: () => void }) {
+function OneDealerSheet({
+  bloc,
+  onBack,
+  onClose,
+}: {
+  bloc: VehiclePreferredServiceDealerBloc;
+  onBack: () => void;
+  onClose: () => void;
+}) {
   const s = useS();
   const dealer = useStream(bloc.sheetDealer);
   const state = useStream(bloc.saveButtonState);
   const status = state ?? PreferredDealerButtonStatus.SET_PREFERRED;
-  const title = state === undefined ? '' : status === PreferredDealerButtonStatus.SET_PREFERRED ? s.selectPreferredDealer : s.preferredDealer;
+  const title =
+    state === undefined
+      ? ''
+      : status === PreferredDealerButtonStatus.SET_PREFERRED
+        ? s.selectPreferredDealer
+        : s.preferredDealer;
   const buttonText =
     status === PreferredDealerButtonStatus.MAKE_APPOINTMENT
       ? s.makeAnAppointment
@@ -286,7 +342,11 @@ function OneDealerSheet({ bloc, onBack, onClose }: { bloc: VehiclePreferredServi
         <div className="preferred-dealer-one__texts">
           <Text styleName="title2">{textOf(dealer.dealerName)}</Text>
           <Text styleName="body2" color={slot('tertiary05')} maxLines={1}>{`${textOf(dealer.address)},`}</Text>
-          <Text styleName="body2" color={slot('tertiary05')} maxLines={1}>{`${textOf(dealer.city)}, ${textOf(dealer.state)} ${textOf(dealer.zip)}`}</Text>
+          <Text
+            styleName="body2"
+            color={slot('tertiary05')}
+            maxLines={1}
+          >{`${textOf(dealer.city)}, ${textOf(dealer.state)} ${textOf(dealer.zip)}`}</Text>
         </div>
         <Text styleName="body2" className="preferred-dealer-one__distance">
           {distanceText(dealer.distance, dealer.distanceUnit, true)}
@@ -304,7 +364,12 @@ function OneDealerSheet({ bloc, onBack, onClose }: { bloc: VehiclePreferredServi
       </button>
       <CustomDivider />
       <div className="preferred-dealer-one__button">
-        <CustomDefaultButton text={buttonText} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} onPressed={() => bloc.handleButtonClick(() => showSimpleToast(false, s.preferredDealerSuccess))} />
+        <CustomDefaultButton
+          text={buttonText}
+          activeBackgroundColor={slot('button01b')}
+          activeTextColor={slot('button01a')}
+          onPressed={() => bloc.handleButtonClick(() => showSimpleToast(false, s.preferredDealerSuccess))}
+        />
       </div>
       <CustomDivider />
       <div className="preferred-dealer-one__note">

@@ -13,7 +13,17 @@ import { RemoteInviteSentPage } from './remote_invite_sent_page';
 import type { RemoteSharingEnvironment } from './remote_sharing_services';
 import { SHARING_TRANSITION_MS, SheetHeader, SheetPage, useProgress } from './remote_sharing_widgets';
 
-function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthorizedUserBloc; driverAlertContext: NavigatorState; env: RemoteSharingEnvironment; close: () => void }) {
+function Content({
+  bloc,
+  driverAlertContext,
+  env,
+  close,
+}: {
+  bloc: InviteAuthorizedUserBloc;
+  driverAlertContext: NavigatorState;
+  env: RemoteSharingEnvironment;
+  close: () => void;
+}) {
   const s = useS();
   const sheet = useNavigator();
   const progress = useProgress();
@@ -31,7 +41,12 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
     (document.activeElement as HTMLElement | null)?.blur();
     void bloc.fetchExistingUserWithEmail(text);
   };
-  const sent = () => void sheet.push(pageRoute(() => <RemoteInviteSentPage driverAlertContext={driverAlertContext} environment={env} />, { transitionDuration: SHARING_TRANSITION_MS }));
+  const sent = () =>
+    void sheet.push(
+      pageRoute(() => <RemoteInviteSentPage driverAlertContext={driverAlertContext} environment={env} />, {
+        transitionDuration: SHARING_TRANSITION_MS,
+      }),
+    );
   const appName = (bloc.record?.brand ?? '').toUpperCase() === 'A' ? s.aurekName : s.briselName;
   return (
     <SheetPage heightShare={0.65} testId="invite-remote-user-page">
@@ -64,12 +79,21 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
       </form>
       {button ? (
         <div className="sharing-bottom">
-          <CustomDefaultButton text={s.searchHint} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={search} />
+          <CustomDefaultButton
+            text={s.searchHint}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={search}
+          />
         </div>
       ) : null}
       {found ? (
         <>
-          <div className="sharing-card" style={{ background: slot('tile02'), flexDirection: 'row', alignItems: 'center' }} data-testid="found-account">
+          <div
+            className="sharing-card"
+            style={{ background: slot('tile02'), flexDirection: 'row', alignItems: 'center' }}
+            data-testid="found-account"
+          >
             <div className="sharing-grow">
               <Text styleName="subtitle1" color={slot('text02')}>
                 {getDriverName(found)}
@@ -83,7 +107,13 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
             </span>
           </div>
           <div className="sharing-bottom">
-            <CustomOutlinedButton text={s.inviteDriver} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={() => void bloc.inviteRemoteDriver(sent)} />
+            <CustomOutlinedButton
+              text={s.inviteDriver}
+              textColor={slot('text02')}
+              backgroundColor="transparent"
+              borderColor={slot('text01')}
+              onPressed={() => void bloc.inviteRemoteDriver(sent)}
+            />
           </div>
         </>
       ) : loaded !== undefined ? (
@@ -105,12 +135,23 @@ function Content({ bloc, driverAlertContext, env, close }: { bloc: InviteAuthori
   );
 }
 
-export function InviteAuthorizedRemoteUserPage({ driverAlertContext, environment }: { driverAlertContext: NavigatorState; environment: RemoteSharingEnvironment }): ReactNode {
+export function InviteAuthorizedRemoteUserPage({
+  driverAlertContext,
+  environment,
+}: {
+  driverAlertContext: NavigatorState;
+  environment: RemoteSharingEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new InviteAuthorizedUserBloc(environment));
   const own = useNavigator();
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="sharing-navigator" home={() => <Content bloc={bloc} driverAlertContext={driverAlertContext} env={environment} close={() => own.pop()} />} />
+      <Navigator
+        className="sharing-navigator"
+        home={() => (
+          <Content bloc={bloc} driverAlertContext={driverAlertContext} env={environment} close={() => own.pop()} />
+        )}
+      />
     </BlocProvider>
   );
 }

@@ -2,7 +2,10 @@
 // invitation goes to exactly the account found, with the identifier and kind that found it.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { type Customer, searchTermsOf } from '../../../zumari_network_implementation/zumari/entity/remote_sharing_entity';
+import {
+  type Customer,
+  searchTermsOf,
+} from '../../../zumari_network_implementation/zumari/entity/remote_sharing_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { appRemoteSharingEnvironment, type RemoteSharingEnvironment } from './remote_sharing_services';
 
@@ -70,7 +73,14 @@ export class InviteAuthorizedUserBloc extends BlocBase {
     try {
       if (!this.record) throw new Error('no vehicle record');
       const terms = searchTermsOf(text);
-      const answer = await this.env.api().fetchAccountUsingEmail(terms.email, terms.phone, this.env.correlationId(), this.record.brand ?? this.env.appBrand());
+      const answer = await this.env
+        .api()
+        .fetchAccountUsingEmail(
+          terms.email,
+          terms.phone,
+          this.env.correlationId(),
+          this.record.brand ?? this.env.appBrand(),
+        );
       if (this.disposed) return;
       const customer = answer.data?.payload?.customer;
       if (customer?.customerExist === true) {
@@ -107,7 +117,16 @@ export class InviteAuthorizedUserBloc extends BlocBase {
         searched.phone !== ''
           ? { remoteUserPhone: searched.phone, subscriberGuid: record.subscriberGuid, vin }
           : { remoteUserEmail: searched.email, subscriberGuid: record.subscriberGuid, vin };
-      const answer = await this.env.api().assignRemoteUser(this.env.correlationId(), record.generation, String(this.env.now()), body, vin, record.brand ?? this.env.appBrand());
+      const answer = await this.env
+        .api()
+        .assignRemoteUser(
+          this.env.correlationId(),
+          record.generation,
+          String(this.env.now()),
+          body,
+          vin,
+          record.brand ?? this.env.appBrand(),
+        );
       this.env.refreshOverviewPage(true);
       if (this.disposed) return;
       if (answer.data === undefined || answer.data === null) {

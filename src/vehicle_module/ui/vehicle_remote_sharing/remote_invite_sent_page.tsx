@@ -46,14 +46,23 @@ function Content({ bloc, driverAlertContext }: { bloc: RemoteInviteSentBloc; dri
   );
 }
 
-export function RemoteInviteSentPage({ driverAlertContext, environment }: { driverAlertContext: NavigatorState; environment: RemoteSharingEnvironment }): ReactNode {
+export function RemoteInviteSentPage({
+  driverAlertContext,
+  environment,
+}: {
+  driverAlertContext: NavigatorState;
+  environment: RemoteSharingEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new RemoteInviteSentBloc(environment));
   useEffect(() => {
     void bloc.initializeData();
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="sharing-navigator" home={() => <Content bloc={bloc} driverAlertContext={driverAlertContext} />} />
+      <Navigator
+        className="sharing-navigator"
+        home={() => <Content bloc={bloc} driverAlertContext={driverAlertContext} />}
+      />
     </BlocProvider>
   );
 }

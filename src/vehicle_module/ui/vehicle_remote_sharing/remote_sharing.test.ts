@@ -11,10 +11,14 @@ const VIN = 'ZMXTEST0000000001';
 const ok = <T>(data: T) => Promise.resolve(new CommonResponse<T>(data));
 const failed = () => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(404, 'not found')));
 
-function environment(record: Partial<Payload> | null = { vin: VIN, generation: '21ZE', brand: 'A', subscriberGuid: 'owner-guid' }) {
+function environment(
+  record: Partial<Payload> | null = { vin: VIN, generation: '21ZE', brand: 'A', subscriberGuid: 'owner-guid' },
+) {
   const calls: string[] = [];
   const api = {
-    fetchAccountUsingEmail: vi.fn((..._args: string[]) => ok({ payload: { customer: { firstName: 'Sam', lastName: 'Ortega', customerExist: true } } })),
+    fetchAccountUsingEmail: vi.fn((..._args: string[]) =>
+      ok({ payload: { customer: { firstName: 'Sam', lastName: 'Ortega', customerExist: true } } }),
+    ),
     assignRemoteUser: vi.fn(() => ok({ status: {} })),
   };
   const env: RemoteSharingEnvironment & { errors: number; calls: string[]; names: unknown[] } = {
@@ -72,7 +76,14 @@ describe('inviting a remote driver', () => {
     expect(bloc.foundAccount.value).toMatchObject({ firstName: 'Sam' });
     const success = vi.fn();
     await bloc.inviteRemoteDriver(success);
-    expect(api.assignRemoteUser).toHaveBeenCalledWith(expect.any(String), '21ZE', '1700000000000', { ...contact, subscriberGuid: 'owner-guid', vin: VIN }, VIN, 'A');
+    expect(api.assignRemoteUser).toHaveBeenCalledWith(
+      expect.any(String),
+      '21ZE',
+      '1700000000000',
+      { ...contact, subscriberGuid: 'owner-guid', vin: VIN },
+      VIN,
+      'A',
+    );
     expect(env.names).toEqual(['Sam', 'Ortega']);
     expect(env.calls).toEqual(['refresh=true']);
     expect(success).not.toHaveBeenCalled();
@@ -138,12 +149,19 @@ describe('inviting a remote driver', () => {
 });
 
 describe('taking the remote back', () => {
-  it('assigns the remote to the owner\'s own guid, then runs the success step 200 ms later', async () => {
+  it("assigns the remote to the owner's own guid, then runs the success step 200 ms later", async () => {
     const { env, api } = environment();
     const bloc = new VehicleRemoveDriverBloc(env);
     const success = vi.fn();
     await bloc.removeGuestDriverAndAssignMyself(success);
-    expect(api.assignRemoteUser).toHaveBeenCalledWith(expect.any(String), '21ZE', '1700000000000', { remoteUserEmail: 'owner-guid', subscriberGuid: 'owner-guid', vin: VIN }, VIN, 'A');
+    expect(api.assignRemoteUser).toHaveBeenCalledWith(
+      expect.any(String),
+      '21ZE',
+      '1700000000000',
+      { remoteUserEmail: 'owner-guid', subscriberGuid: 'owner-guid', vin: VIN },
+      VIN,
+      'A',
+    );
     await vi.advanceTimersByTimeAsync(200);
     expect(success).toHaveBeenCalledTimes(1);
     expect(env.calls).toEqual([]);
@@ -168,7 +186,7 @@ describe('the invite-sent page', () => {
     ['A', true],
     ['b', false],
     [undefined, false],
-  ])('a vehicle of brand %s names the first brand\'s app: %s', async (brand, first) => {
+  ])("a vehicle of brand %s names the first brand's app: %s", async (brand, first) => {
     const { env } = environment({ vin: VIN, generation: '21ZE', brand });
     const bloc = new RemoteInviteSentBloc(env);
     await bloc.initializeData();

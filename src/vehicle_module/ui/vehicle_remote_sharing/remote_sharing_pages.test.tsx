@@ -47,7 +47,16 @@ describe('the remote-sharing page', () => {
       void outer.current?.push(pageRoute(() => <div data-testid="alerts">alerts</div>));
     });
     await act(async () => {
-      void outer.current?.push(pageRoute(() => <VehicleRemoteSharingPage label="Remove Driver" flag={false} driverAlertContext={outer.current ?? undefined} environment={env} />));
+      void outer.current?.push(
+        pageRoute(() => (
+          <VehicleRemoteSharingPage
+            label="Remove Driver"
+            flag={false}
+            driverAlertContext={outer.current ?? undefined}
+            environment={env}
+          />
+        )),
+      );
     });
     await settle(10);
     expect(env.marker).toBe('Guest Driver');
@@ -56,14 +65,26 @@ describe('the remote-sharing page', () => {
     expect(screen.getByTestId('vehicle-remove-driver-page')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Remove' }));
     await settle(10);
-    expect(assignRemoteUser).toHaveBeenCalledWith('c-1', '21ZE', '1', { remoteUserEmail: 'owner', subscriberGuid: 'owner', vin: 'V1' }, 'V1', 'A');
+    expect(assignRemoteUser).toHaveBeenCalledWith(
+      'c-1',
+      '21ZE',
+      '1',
+      { remoteUserEmail: 'owner', subscriberGuid: 'owner', vin: 'V1' },
+      'V1',
+      'A',
+    );
     await settle(200);
     expect(screen.queryByTestId('vehicle-remote-sharing-page')).toBeNull();
   });
 
   it('"Add Driver" opens the invite page', async () => {
     const { env } = environment();
-    render(<Navigator transitions={false} home={() => <VehicleRemoteSharingPage label="Add Driver" flag={false} environment={env} />} />);
+    render(
+      <Navigator
+        transitions={false}
+        home={() => <VehicleRemoteSharingPage label="Add Driver" flag={false} environment={env} />}
+      />,
+    );
     await settle(10);
     fireEvent.click(screen.getByRole('button', { name: 'Add Driver' }));
     await settle(10);

@@ -26,10 +26,22 @@ export function useProgress(): (show: boolean) => void {
 }
 
 /** A page of a fixed share of the screen height at the bottom of its navigator. */
-export function SheetPage({ heightShare, testId, children }: { heightShare: number; testId: string; children: ReactNode }): ReactNode {
+export function SheetPage({
+  heightShare,
+  testId,
+  children,
+}: {
+  heightShare: number;
+  testId: string;
+  children: ReactNode;
+}): ReactNode {
   return (
     <div className="sharing-frame">
-      <section className="sharing-sheet" data-testid={testId} style={{ height: `${heightShare * 100}%`, background: slot('tertiary15') }}>
+      <section
+        className="sharing-sheet"
+        data-testid={testId}
+        style={{ height: `${heightShare * 100}%`, background: slot('tertiary15') }}
+      >
         {children}
       </section>
     </div>
@@ -44,7 +56,13 @@ export function SheetHeader({ title, onBack }: { title?: string; onBack?: () => 
       {title === undefined ? null : (
         <div className="sharing-header">
           {onBack ? (
-            <button type="button" className="sharing-back" aria-label={s.navigateBack} onClick={onBack} style={{ background: slot('button02b') }}>
+            <button
+              type="button"
+              className="sharing-back"
+              aria-label={s.navigateBack}
+              onClick={onBack}
+              style={{ background: slot('button02b') }}
+            >
               <ChevronLeft color={slot('button02a')} />
             </button>
           ) : (

@@ -23,7 +23,17 @@ export interface VehicleRemoteSharingPageProps {
   readonly environment?: RemoteSharingEnvironment;
 }
 
-function Content({ bloc, props, close, own }: { bloc: VehicleRemoteSharingBloc; props: VehicleRemoteSharingPageProps; close: () => void; own: NavigatorState }) {
+function Content({
+  bloc,
+  props,
+  close,
+  own,
+}: {
+  bloc: VehicleRemoteSharingBloc;
+  props: VehicleRemoteSharingPageProps;
+  close: () => void;
+  own: NavigatorState;
+}) {
   const s = useS();
   const sheet = useNavigator();
   const label = useStream(bloc.label);
@@ -63,7 +73,13 @@ function Content({ bloc, props, close, own }: { bloc: VehicleRemoteSharingBloc; 
       </div>
       {label === undefined || label === null ? null : (
         <div className="sharing-bottom">
-          <CustomOutlinedButton text={label} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={tap} />
+          <CustomOutlinedButton
+            text={label}
+            textColor={slot('text02')}
+            backgroundColor="transparent"
+            borderColor={slot('text01')}
+            onPressed={tap}
+          />
         </div>
       )}
     </SheetPage>
@@ -82,7 +98,10 @@ export function VehicleRemoteSharingPage(props: VehicleRemoteSharingPageProps): 
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="sharing-navigator" home={() => <Content bloc={bloc} props={props} close={() => own.pop()} own={own} />} />
+      <Navigator
+        className="sharing-navigator"
+        home={() => <Content bloc={bloc} props={props} close={() => own.pop()} own={own} />}
+      />
     </BlocProvider>
   );
 }

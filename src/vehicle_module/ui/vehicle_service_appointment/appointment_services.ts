@@ -10,11 +10,23 @@ import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { SERVICE_HISTORY_PAYLOAD, type MaintenanceTimelinePayload, type ServiceHistoryPayload } from '../../local_repo/locator_tokens';
-import { clearOldData, registerDraft, registerSchedulerId, SERVICE_DEALER } from '../../local_repo/service_appointment_draft';
+import {
+  SERVICE_HISTORY_PAYLOAD,
+  type MaintenanceTimelinePayload,
+  type ServiceHistoryPayload,
+} from '../../local_repo/locator_tokens';
+import {
+  clearOldData,
+  registerDraft,
+  registerSchedulerId,
+  SERVICE_DEALER,
+} from '../../local_repo/service_appointment_draft';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
 
-export type AppointmentApi = Pick<ZumariAPIClient, 'fetchPreferredDealer' | 'fetchServiceAppointmentInitializeDetail' | 'fetchServiceAppointmentList'>;
+export type AppointmentApi = Pick<
+  ZumariAPIClient,
+  'fetchPreferredDealer' | 'fetchServiceAppointmentInitializeDetail' | 'fetchServiceAppointmentList'
+>;
 
 export interface AppointmentEnvironment {
   api(): AppointmentApi;
@@ -59,7 +71,8 @@ export const appAppointmentEnvironment: AppointmentEnvironment = {
   clearBookingDraft: () => clearOldData(),
   registerServiceDealer: (dealer) => registerDraft(SERVICE_DEALER, dealer),
   registerSchedulerId: (id) => registerSchedulerId(id),
-  currentPosition: async () => ((await MapUtil.checkLocationGranted()) ? MapUtil.checkStatusAndGetCurrentLocation() : null),
+  currentPosition: async () =>
+    (await MapUtil.checkLocationGranted()) ? MapUtil.checkStatusAndGetCurrentLocation() : null,
   dial: (phone) => dialerLauncher(phone),
   get mileage() {
     return Global.mileage;

@@ -17,7 +17,17 @@ export function leaveStep(navigator: NavigatorState, result?: unknown): void {
   if (!navigator.pop(result)) void goBackToNative();
 }
 
-export function StepHeader({ title, step, onClose, back }: { title: string; step?: string; onClose: () => void; back?: boolean }) {
+export function StepHeader({
+  title,
+  step,
+  onClose,
+  back,
+}: {
+  title: string;
+  step?: string;
+  onClose: () => void;
+  back?: boolean;
+}) {
   const s = useS();
   return (
     <div className="booking-header">
@@ -39,7 +49,13 @@ export function StepHeader({ title, step, onClose, back }: { title: string; step
       {back ? (
         <span />
       ) : (
-        <button type="button" className="booking-icon-button" aria-label={s.closeText} onClick={onClose} data-testid="booking_close">
+        <button
+          type="button"
+          className="booking-icon-button"
+          aria-label={s.closeText}
+          onClick={onClose}
+          data-testid="booking_close"
+        >
           <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text01')} />
         </button>
       )}
@@ -78,7 +94,15 @@ export function NoResults(): ReactNode {
 }
 
 /** A step's search field, with the clear icon while a search is active. */
-export function StepSearchBar({ hintText, controller, active }: { hintText: string; controller: TextEditingController; active: boolean }): ReactNode {
+export function StepSearchBar({
+  hintText,
+  controller,
+  active,
+}: {
+  hintText: string;
+  controller: TextEditingController;
+  active: boolean;
+}): ReactNode {
   return (
     <SearchBar
       hintText={hintText}

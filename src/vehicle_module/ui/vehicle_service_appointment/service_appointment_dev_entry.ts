@@ -30,12 +30,20 @@ export async function startBookingFor(dealer: DealerInfoPayload): Promise<void> 
   registerDraft(SERVICE_DEALER, dealer);
   clearSchedulerId();
   const record = await vehicleRepo().getLocalPayloadFromVin(vin);
-  const response = await APIClientConfig.zumariClient.fetchServiceAppointmentInitializeDetail(dealer.dealerCode, vin, record?.brand ?? appBookingEnvironment.appBrand());
+  const response = await APIClientConfig.zumariClient.fetchServiceAppointmentInitializeDetail(
+    dealer.dealerCode,
+    vin,
+    record?.brand ?? appBookingEnvironment.appBrand(),
+  );
   applyInitializeAnswer(response.data);
   clearOldData();
   const navigator = NavigateService.navigator;
   if (!navigator) throw new Error(`${DEV_BOOKING_CHANNEL}: the module's navigator is not mounted`);
-  void openOdometerStep(navigator, { isInitialPage: true, preferredDealerInfo: dealer, odometerValue: appBookingEnvironment.serviceMileage });
+  void openOdometerStep(navigator, {
+    isInitialPage: true,
+    preferredDealerInfo: dealer,
+    odometerValue: appBookingEnvironment.serviceMileage,
+  });
 }
 
 /**
@@ -48,9 +56,14 @@ export async function editAppointmentFor(dealer: DealerInfoPayload, appointmentI
   registerDraft(SERVICE_DEALER, dealer);
   clearOldData();
   registerSchedulerId(appointmentId);
-  const { VehicleServiceAppointmentServicePage } = await import('./vehicle_service_appointment_service/vehicle_service_appointment_service_page');
+  const { VehicleServiceAppointmentServicePage } =
+    await import('./vehicle_service_appointment_service/vehicle_service_appointment_service_page');
   void navigator.pushNamed(APPOINTMENT_UPDATE_ROUTE, { appointmentId });
-  void navigator.push(pageRoute(() => createElement(VehicleServiceAppointmentServicePage, { comeFromConfirmPage: false, comeFromUpdatePage: true })));
+  void navigator.push(
+    pageRoute(() =>
+      createElement(VehicleServiceAppointmentServicePage, { comeFromConfirmPage: false, comeFromUpdatePage: true }),
+    ),
+  );
 }
 
 export function installDevBookingEntry(receiver: HostCallReceiver): void {
@@ -58,7 +71,8 @@ export function installDevBookingEntry(receiver: HostCallReceiver): void {
     if (method === START_BOOKING) await startBookingFor(DealerInfoPayload.read(args, 'dealer'));
     else if (method === EDIT_APPOINTMENT) {
       const { dealer, appointmentId } = (args ?? {}) as { dealer?: unknown; appointmentId?: unknown };
-      if (typeof appointmentId !== 'string' || appointmentId === '') throw new Error(`${DEV_BOOKING_CHANNEL}: ${EDIT_APPOINTMENT} needs an appointmentId`);
+      if (typeof appointmentId !== 'string' || appointmentId === '')
+        throw new Error(`${DEV_BOOKING_CHANNEL}: ${EDIT_APPOINTMENT} needs an appointmentId`);
       await editAppointmentFor(DealerInfoPayload.read(dealer, 'dealer'), appointmentId);
     } else throw new Error(`${DEV_BOOKING_CHANNEL}: no method ${method}`);
     return true;

@@ -27,7 +27,10 @@ export class VehicleSiriusXmDetailBloc extends BlocBase {
   readonly vehicleImage = this.stream<string>();
   vehicleRecord: Payload | undefined;
 
-  constructor(private readonly lookUp: (vin: string | undefined) => Promise<Payload | undefined> = (vin) => vehicleRepo().getLocalPayloadFromVin(vin)) {
+  constructor(
+    private readonly lookUp: (vin: string | undefined) => Promise<Payload | undefined> = (vin) =>
+      vehicleRepo().getLocalPayloadFromVin(vin),
+  ) {
     super();
   }
 

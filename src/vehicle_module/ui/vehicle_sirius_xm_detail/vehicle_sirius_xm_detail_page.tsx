@@ -31,7 +31,19 @@ function Content({ bloc, radio }: { bloc: VehicleSiriusXmDetailBloc; radio: Vehi
           </div>
           {image ? <VehiclePicture image={image} /> : null}
           {radio?.offer ? (
-            <div data-testid="radio-offer" className="pane-elevated" style={{ margin: 16, padding: 16, borderRadius: px(appConst.CARD_RADIUS_SMALL), background: slot('tertiary15'), display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <div
+              data-testid="radio-offer"
+              className="pane-elevated"
+              style={{
+                margin: 16,
+                padding: 16,
+                borderRadius: px(appConst.CARD_RADIUS_SMALL),
+                background: slot('tertiary15'),
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 8,
+              }}
+            >
               <Text styleName="subtitle1" color={slot('text02')}>
                 {radio.offer.title ?? ''}
               </Text>

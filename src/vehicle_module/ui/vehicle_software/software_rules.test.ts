@@ -1,9 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import { CommonError } from '../../../zumari_network/entity/common_response';
-import { chooseSoftwareView, convertInstallDate, previousUpdateDescription, type SoftwareVersionsPayload, type SoftwareViewInput } from './software_rules';
+import {
+  chooseSoftwareView,
+  convertInstallDate,
+  previousUpdateDescription,
+  type SoftwareVersionsPayload,
+  type SoftwareViewInput,
+} from './software_rules';
 
-const available: SoftwareVersionsPayload = { latestAvailableUpdate: true, previousAvailableUpdate: false, latestUpdate: { version: '2.2.0' } };
+const available: SoftwareVersionsPayload = {
+  latestAvailableUpdate: true,
+  previousAvailableUpdate: false,
+  latestUpdate: { version: '2.2.0' },
+};
 const both: SoftwareVersionsPayload = { ...available, previousAvailableUpdate: true };
 const none: SoftwareVersionsPayload = { latestAvailableUpdate: false, previousAvailableUpdate: false };
 const detail = { version: '2.2.0', status: 'AVAILABLE' };
@@ -33,16 +43,40 @@ describe('software view', () => {
     ['code 2, no detail', { notificationStatus: 2, showUpdateDetails: false, versions: none }, 'failed'],
     ['code 2, a detail', { notificationStatus: 2, showUpdateDetails: false, detail }, 'status'],
     ['code 3 before the versions', { notificationStatus: 3, showUpdateDetails: false }, 'blank'],
-    ['code 3, 21ZE, one available', { notificationStatus: 3, showUpdateDetails: false, versions: available, isVehicle21MM: true }, 'upToDate'],
-    ['code 3, 21ZE, both available', { notificationStatus: 3, showUpdateDetails: false, versions: both, isVehicle21MM: true }, 'failed'],
-    ['code 6, 17CYPLUS', { notificationStatus: 6, showUpdateDetails: false, versions: both, isVehicleCY17Plus: true }, 'completed'],
+    [
+      'code 3, 21ZE, one available',
+      { notificationStatus: 3, showUpdateDetails: false, versions: available, isVehicle21MM: true },
+      'upToDate',
+    ],
+    [
+      'code 3, 21ZE, both available',
+      { notificationStatus: 3, showUpdateDetails: false, versions: both, isVehicle21MM: true },
+      'failed',
+    ],
+    [
+      'code 6, 17CYPLUS',
+      { notificationStatus: 6, showUpdateDetails: false, versions: both, isVehicleCY17Plus: true },
+      'completed',
+    ],
     ['code 6, neither generation', { notificationStatus: 6, showUpdateDetails: false, versions: none }, 'failed'],
     ['code 4', { notificationStatus: 4, showUpdateDetails: false }, 'failed'],
     ['no code', { notificationStatus: undefined, showUpdateDetails: false, versions: available }, 'blank'],
     ['a coded error', { showUpdateDetails: false, error: new CommonError(500, 'boom') }, 'failed'],
-    ['a lost connection (-1), code 1', { showUpdateDetails: false, error: new CommonError(CommonError.NETWORK_ERROR) }, 'failed'],
-    ['a lost connection (-1), no code', { notificationStatus: undefined, showUpdateDetails: false, error: new CommonError(CommonError.NETWORK_ERROR) }, 'failed'],
-    ['a lost connection (-1), code 6', { notificationStatus: 6, showUpdateDetails: false, error: new CommonError(CommonError.NETWORK_ERROR) }, 'failed'],
+    [
+      'a lost connection (-1), code 1',
+      { showUpdateDetails: false, error: new CommonError(CommonError.NETWORK_ERROR) },
+      'failed',
+    ],
+    [
+      'a lost connection (-1), no code',
+      { notificationStatus: undefined, showUpdateDetails: false, error: new CommonError(CommonError.NETWORK_ERROR) },
+      'failed',
+    ],
+    [
+      'a lost connection (-1), code 6',
+      { notificationStatus: 6, showUpdateDetails: false, error: new CommonError(CommonError.NETWORK_ERROR) },
+      'failed',
+    ],
   ])('%s: %s', (_case, overrides, view) => {
     expect(chooseSoftwareView(input(overrides))).toBe(view);
   });

@@ -1,7 +1,10 @@
 // Which view the software screen shows, and how it writes an install date. Pure, so each case of
 // the status codes is checked as a table.
 import type { CommonError } from '../../../zumari_network/entity/common_response';
-import type { SofrwareUpdateAvailablePayload, VehicleSoftwareUpdateEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/software_update_entity';
+import type {
+  SofrwareUpdateAvailablePayload,
+  VehicleSoftwareUpdateEntity,
+} from '../../../zumari_network_implementation/zumari/entity/vehicle/software_update_entity';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
 
 export type SoftwareVersionsPayload = NonNullable<VehicleSoftwareUpdateEntity['payload']>;
@@ -34,7 +37,8 @@ export function startsWithDetails(status: number | undefined): boolean {
 
 /** Whether the versions answer goes on to ask for the update's details. */
 export function asksForDetail(status: number | undefined, versions: SoftwareVersionsPayload): boolean {
-  if (versions.latestAvailableUpdate === undefined) throw new Error('software versions: "latestAvailableUpdate" is missing');
+  if (versions.latestAvailableUpdate === undefined)
+    throw new Error('software versions: "latestAvailableUpdate" is missing');
   return versions.latestAvailableUpdate && (status === STATUS_ANNOUNCED || status === STATUS_INSTALLING);
 }
 

@@ -8,9 +8,15 @@ const versions = { latestAvailableUpdate: true, previousAvailableUpdate: false, 
 function environment(answers: { versions?: CommonResponse<unknown>; detail?: CommonResponse<unknown> }) {
   const api = {
     fetchSoftwareUpdate: vi.fn(async () => answers.versions ?? new CommonResponse({ payload: versions })),
-    fetchUpdateAvailableDetail: vi.fn(async () => answers.detail ?? new CommonResponse({ payload: { version: '2.2.0' } })),
+    fetchUpdateAvailableDetail: vi.fn(
+      async () => answers.detail ?? new CommonResponse({ payload: { version: '2.2.0' } }),
+    ),
   };
-  const env = { api: () => api, selectedVin: () => 'VIN1', selectedVehicle: async () => ({ vin: 'VIN1', generation: '21ZE' }) } as unknown as SoftwareEnvironment;
+  const env = {
+    api: () => api,
+    selectedVin: () => 'VIN1',
+    selectedVehicle: async () => ({ vin: 'VIN1', generation: '21ZE' }),
+  } as unknown as SoftwareEnvironment;
   return { env, api };
 }
 
@@ -35,7 +41,13 @@ describe('software bloc', () => {
     bloc.init(progress, 1);
     await settle();
     expect(api.fetchUpdateAvailableDetail).toHaveBeenCalledWith('VIN1', '2.2.0');
-    expect(bloc.view(bloc.showUpdateDetails.value, bloc.softwareInfoPayload.value, bloc.softwareUpdateAvailablePayload.value)).toBe('details');
+    expect(
+      bloc.view(
+        bloc.showUpdateDetails.value,
+        bloc.softwareInfoPayload.value,
+        bloc.softwareUpdateAvailablePayload.value,
+      ),
+    ).toBe('details');
     expect(progress).toHaveBeenLastCalledWith(false);
   });
 
@@ -50,12 +62,20 @@ describe('software bloc', () => {
   });
 
   it('ends on the failed view after a lost connection', async () => {
-    const { env } = environment({ versions: new CommonResponse(undefined, new CommonError(CommonError.NETWORK_ERROR)) });
+    const { env } = environment({
+      versions: new CommonResponse(undefined, new CommonError(CommonError.NETWORK_ERROR)),
+    });
     const bloc = new VehicleSoftwareBloc(env);
     bloc.init(() => undefined, undefined);
     await settle();
     expect(bloc.softwareUpdateError?.code).toBe(-1);
-    expect(bloc.view(bloc.showUpdateDetails.value, bloc.softwareInfoPayload.value, bloc.softwareUpdateAvailablePayload.value)).toBe('failed');
+    expect(
+      bloc.view(
+        bloc.showUpdateDetails.value,
+        bloc.softwareInfoPayload.value,
+        bloc.softwareUpdateAvailablePayload.value,
+      ),
+    ).toBe('failed');
   });
 
   it('treats versions without "latestAvailableUpdate" as a failed step, shown as the failed view', async () => {

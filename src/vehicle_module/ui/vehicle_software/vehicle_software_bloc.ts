@@ -5,8 +5,19 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/uti
 import { CommonError } from '../../../zumari_network/entity/common_response';
 import type { SofrwareUpdateAvailablePayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/software_update_entity';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { is21MMVehicle, isCY17PlusVehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { asksForDetail, chooseSoftwareView, convertInstallDate, startsWithDetails, STATUS_FAILED, type SoftwareVersionsPayload, type SoftwareView } from './software_rules';
+import {
+  is21MMVehicle,
+  isCY17PlusVehicle,
+} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  asksForDetail,
+  chooseSoftwareView,
+  convertInstallDate,
+  startsWithDetails,
+  STATUS_FAILED,
+  type SoftwareVersionsPayload,
+  type SoftwareView,
+} from './software_rules';
 import { appSoftwareEnvironment, type SoftwareEnvironment } from './software_services';
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
@@ -141,7 +152,11 @@ export class VehicleSoftwareBloc extends BlocBase {
   }
 
   /** The view for the state as it stands. */
-  view(showUpdateDetails: boolean | undefined, versions: SoftwareVersionsPayload | undefined, detail: SofrwareUpdateAvailablePayload | null | undefined): SoftwareView {
+  view(
+    showUpdateDetails: boolean | undefined,
+    versions: SoftwareVersionsPayload | undefined,
+    detail: SofrwareUpdateAvailablePayload | null | undefined,
+  ): SoftwareView {
     return chooseSoftwareView({
       notificationStatus: this.notificationStatus,
       showUpdateDetails,

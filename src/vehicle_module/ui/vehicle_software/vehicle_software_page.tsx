@@ -18,14 +18,29 @@ import { VehicleSoftwareBloc, type SoftwareSection } from './vehicle_software_bl
 import './vehicle_software.css';
 
 function Frame({ children, testId }: { children: ReactNode; testId: string }) {
-  return <ZumariScaffold backgroundColor={slot('tertiary15')} body={<div className="software-page" data-testid={testId}>{children}</div>} />;
+  return (
+    <ZumariScaffold
+      backgroundColor={slot('tertiary15')}
+      body={
+        <div className="software-page" data-testid={testId}>
+          {children}
+        </div>
+      }
+    />
+  );
 }
 
 function SheetHeader() {
   const s = useS();
   return (
     <div className="software-header">
-      <button type="button" className="software-close" style={{ background: slot('button02b') }} aria-label={s.back} onClick={() => void goBackToNative()}>
+      <button
+        type="button"
+        className="software-close"
+        style={{ background: slot('button02b') }}
+        aria-label={s.back}
+        onClick={() => void goBackToNative()}
+      >
         <span data-testid="back_button">
           <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('button02a')} />
         </span>
@@ -59,10 +74,24 @@ function VersionCircle({ version, installDate }: { version: string | undefined; 
   );
 }
 
-function Section({ bloc, section, title, text }: { bloc: VehicleSoftwareBloc; section: SoftwareSection; title: string; text: string | undefined }) {
+function Section({
+  bloc,
+  section,
+  title,
+  text,
+}: {
+  bloc: VehicleSoftwareBloc;
+  section: SoftwareSection;
+  title: string;
+  text: string | undefined;
+}) {
   const expanded = useStream(bloc.expanded[section]) === true;
   return (
-    <ExpansionSection title={title} expanded={expanded} onExpansionChanged={(next) => bloc.featuresTrailingIcon(next, section)}>
+    <ExpansionSection
+      title={title}
+      expanded={expanded}
+      onExpansionChanged={(next) => bloc.featuresTrailingIcon(next, section)}
+    >
       <Text styleName="body4" color={slot('tertiary05')}>
         {text ?? ''}
       </Text>
@@ -77,7 +106,12 @@ function ResultView({ upToDate }: { upToDate: boolean }) {
       <CustomAppBar title={s.softwareUpdate} onBack={() => void goBackToNative()} />
       <div className="software-result">
         <span className="software-result__badge" style={{ background: slot(upToDate ? 'accent02' : 'primary02') }}>
-          <SvgPicture path={upToDate ? ImageUtil.tickIcon : ImageUtil.svgAlertIcon} width={32} height={32} color={slot(upToDate ? 'button03b' : 'primary01')} />
+          <SvgPicture
+            path={upToDate ? ImageUtil.tickIcon : ImageUtil.svgAlertIcon}
+            width={32}
+            height={32}
+            color={slot(upToDate ? 'button03b' : 'primary01')}
+          />
         </span>
         <span role={upToDate ? undefined : 'alert'}>
           <Text styleName="title1" color={slot('text02')} center>
@@ -89,7 +123,12 @@ function ResultView({ upToDate }: { upToDate: boolean }) {
         </Text>
       </div>
       <div className="software-bottom">
-        <CustomDefaultButton text={s.backToDashBoard} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void goBackToDashboardNative()} />
+        <CustomDefaultButton
+          text={s.backToDashBoard}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+          onPressed={() => void goBackToDashboardNative()}
+        />
       </div>
     </Frame>
   );
@@ -127,7 +166,9 @@ function Content({ bloc }: { bloc: VehicleSoftwareBloc }) {
             {view === 'details' ? (
               <>
                 <Section bloc={bloc} section="workingTime" title={s.workingTime} text={detail?.workingTime} />
-                {previousUpdateDescription(previous) ? <Section bloc={bloc} section="previousUpdates" title={s.previousUpdates} text={previous} /> : null}
+                {previousUpdateDescription(previous) ? (
+                  <Section bloc={bloc} section="previousUpdates" title={s.previousUpdates} text={previous} />
+                ) : null}
               </>
             ) : null}
           </div>
@@ -151,7 +192,13 @@ function Content({ bloc }: { bloc: VehicleSoftwareBloc }) {
   }
 }
 
-export function VehicleSoftwarePage({ notificationStatus, environment }: { notificationStatus?: number; environment?: SoftwareEnvironment }): ReactNode {
+export function VehicleSoftwarePage({
+  notificationStatus,
+  environment,
+}: {
+  notificationStatus?: number;
+  environment?: SoftwareEnvironment;
+}): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSoftwareBloc(environment));
   useEffect(() => {

@@ -5,9 +5,16 @@ import type { VehicleSubscriptionsPayload } from '../../local_repo/locator_token
 import type { SubscriptionsEnvironment } from './subscriptions_services';
 import { VehicleSubscriptionsBloc } from './vehicle_subscriptions_bloc';
 
-const NONE: VehicleSubscriptionsPayload = { trialSubscriptions: [], enableTrialSubscriptions: [], paidSubscriptions: [] };
+const NONE: VehicleSubscriptionsPayload = {
+  trialSubscriptions: [],
+  enableTrialSubscriptions: [],
+  paidSubscriptions: [],
+};
 
-function environment(answers: (() => Promise<VehicleSubscriptionsPayload>)[], record: Record<string, unknown> = { vin: 'V1', brand: 'A', region: 'us' }) {
+function environment(
+  answers: (() => Promise<VehicleSubscriptionsPayload>)[],
+  record: Record<string, unknown> = { vin: 'V1', brand: 'A', region: 'us' },
+) {
   const manage = vi.fn<SubscriptionsEnvironment['manageSubscriptions']>(() => Promise.resolve(null));
   const env: SubscriptionsEnvironment = {
     selectedVin: () => 'V1',
@@ -19,7 +26,7 @@ function environment(answers: (() => Promise<VehicleSubscriptionsPayload>)[], re
 }
 
 function loaded(bloc: VehicleSubscriptionsBloc) {
-  const read = <T,>(controller: { value: T | undefined }) => controller.value;
+  const read = <T>(controller: { value: T | undefined }) => controller.value;
   return {
     trialTitle: read(bloc.trialServicesTitle),
     paidTitle: read(bloc.paidServicesTitle),
@@ -35,10 +42,58 @@ function loaded(bloc: VehicleSubscriptionsBloc) {
 
 describe('VehicleSubscriptionsBloc', () => {
   it.each([
-    ['no services', NONE, { trialTitle: '', paidTitle: '', trialSpace: false, paidSpace: false, none: 'No Services Found', noPackages: 'You have no packages for this vehicle', action: '' }],
-    ['a running trial', { ...NONE, trialSubscriptions: [{ productName: 'Wi-Fi', extended: false }] }, { trialTitle: 'Trial Services', paidTitle: '', trialSpace: true, paidSpace: false, none: '', noPackages: '', action: 'Add Service' }],
-    ['a trial to enable', { ...NONE, enableTrialSubscriptions: [{ productName: 'Concierge', extended: false }] }, { trialTitle: 'Trial Services', paidTitle: '', trialSpace: true, paidSpace: false, none: '', noPackages: '', action: 'Enable All Trials' }],
-    ['a paid service', { ...NONE, paidSubscriptions: [{ productName: 'Remote' }] }, { trialTitle: '', paidTitle: 'Paid Services', trialSpace: false, paidSpace: true, none: '', noPackages: '', action: 'Add Service' }],
+    [
+      'no services',
+      NONE,
+      {
+        trialTitle: '',
+        paidTitle: '',
+        trialSpace: false,
+        paidSpace: false,
+        none: 'No Services Found',
+        noPackages: 'You have no packages for this vehicle',
+        action: '',
+      },
+    ],
+    [
+      'a running trial',
+      { ...NONE, trialSubscriptions: [{ productName: 'Wi-Fi', extended: false }] },
+      {
+        trialTitle: 'Trial Services',
+        paidTitle: '',
+        trialSpace: true,
+        paidSpace: false,
+        none: '',
+        noPackages: '',
+        action: 'Add Service',
+      },
+    ],
+    [
+      'a trial to enable',
+      { ...NONE, enableTrialSubscriptions: [{ productName: 'Concierge', extended: false }] },
+      {
+        trialTitle: 'Trial Services',
+        paidTitle: '',
+        trialSpace: true,
+        paidSpace: false,
+        none: '',
+        noPackages: '',
+        action: 'Enable All Trials',
+      },
+    ],
+    [
+      'a paid service',
+      { ...NONE, paidSubscriptions: [{ productName: 'Remote' }] },
+      {
+        trialTitle: '',
+        paidTitle: 'Paid Services',
+        trialSpace: false,
+        paidSpace: true,
+        none: '',
+        noPackages: '',
+        action: 'Add Service',
+      },
+    ],
   ])('shows %s', async (_name, payload, expected) => {
     const { env } = environment([() => Promise.resolve(payload)]);
     const progress = vi.fn();
@@ -52,7 +107,10 @@ describe('VehicleSubscriptionsBloc', () => {
   });
 
   it('says a record it could not have failed, not that there are no services, and recovers on retry', async () => {
-    const { env } = environment([() => Promise.reject(new Error('not in the list')), () => Promise.resolve({ ...NONE, paidSubscriptions: [{ productName: 'Remote' }] })]);
+    const { env } = environment([
+      () => Promise.reject(new Error('not in the list')),
+      () => Promise.resolve({ ...NONE, paidSubscriptions: [{ productName: 'Remote' }] }),
+    ]);
     const bloc = new VehicleSubscriptionsBloc(env);
     const progress = vi.fn();
     bloc.init(progress);
@@ -67,7 +125,9 @@ describe('VehicleSubscriptionsBloc', () => {
     let releaseFirst: (payload: VehicleSubscriptionsPayload) => void = () => undefined;
     const subscriptions = vi.fn<SubscriptionsEnvironment['subscriptions']>();
     subscriptions.mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)));
-    subscriptions.mockImplementationOnce(() => Promise.resolve({ ...NONE, paidSubscriptions: [{ productName: 'Remote' }] }));
+    subscriptions.mockImplementationOnce(() =>
+      Promise.resolve({ ...NONE, paidSubscriptions: [{ productName: 'Remote' }] }),
+    );
     const bloc = new VehicleSubscriptionsBloc({ ...environment([]).env, subscriptions });
     bloc.init(vi.fn());
     bloc.init(vi.fn());

@@ -6,7 +6,11 @@ import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { PaidSubscriptions, TrialSubscriptions, VehicleSubscriptionsPayload } from '../../local_repo/locator_tokens';
+import type {
+  PaidSubscriptions,
+  TrialSubscriptions,
+  VehicleSubscriptionsPayload,
+} from '../../local_repo/locator_tokens';
 import { appSubscriptionsEnvironment, type SubscriptionsEnvironment } from './subscriptions_services';
 
 export class VehicleSubscriptionsBloc extends BlocBase {
@@ -30,7 +34,10 @@ export class VehicleSubscriptionsBloc extends BlocBase {
   private progress: (shown: boolean) => void = () => undefined;
 
   /** The record and the subscriptions on opening, the subscriptions alone on a retry; only the latest read is shown. */
-  private readonly reads = this.loader<VehicleSubscriptionsPayload>((signal) => this.open(signal), { name: 'subscriptions', startsOnSubscribe: false });
+  private readonly reads = this.loader<VehicleSubscriptionsPayload>((signal) => this.open(signal), {
+    name: 'subscriptions',
+    startsOnSubscribe: false,
+  });
 
   constructor(private readonly env: SubscriptionsEnvironment = appSubscriptionsEnvironment) {
     super();
@@ -69,7 +76,8 @@ export class VehicleSubscriptionsBloc extends BlocBase {
 
   private showRead(state: LoadState<VehicleSubscriptionsPayload>): void {
     if (state.kind === 'loaded') this.show(state.value, true);
-    else if (state.kind === 'failed') this.show({ trialSubscriptions: [], enableTrialSubscriptions: [], paidSubscriptions: [] }, false);
+    else if (state.kind === 'failed')
+      this.show({ trialSubscriptions: [], enableTrialSubscriptions: [], paidSubscriptions: [] }, false);
     else return;
     this.loadFailed.add(state.kind === 'failed');
   }
@@ -89,8 +97,12 @@ export class VehicleSubscriptionsBloc extends BlocBase {
     this.paidServiceVisibility.add(paid);
     this.addLocalized(this.ifNoSubscriptions, () => (answered && none ? s().noServicesFound : ''));
     this.addLocalized(this.noPackagesText, () => (answered && none ? s().noPackagesFound : ''));
-    this.addLocalized(this.ppoDisclamierText, () => (none ? '' : this.disclaimerBrand() === 'A' ? s().disclaimerDescriptionAurek : s().disclaimerDescriptionBrisel));
-    this.addLocalized(this.subscriptionActionText, () => (none ? '' : enableTrialSubscriptions.length > 0 ? s().enableAllTrials : s().addService));
+    this.addLocalized(this.ppoDisclamierText, () =>
+      none ? '' : this.disclaimerBrand() === 'A' ? s().disclaimerDescriptionAurek : s().disclaimerDescriptionBrisel,
+    );
+    this.addLocalized(this.subscriptionActionText, () =>
+      none ? '' : enableTrialSubscriptions.length > 0 ? s().enableAllTrials : s().addService,
+    );
   }
 
   /** The disclaimer of the first brand for the record's brand "A", the second brand's otherwise. */

@@ -26,15 +26,26 @@ describe('the subscriptions page', () => {
   it('draws each list with its rows and logs each shown list once', async () => {
     const events = vi.spyOn(FireBaseAnalyticsLogger, 'logMarketingEvent').mockResolvedValue();
     mount({
-      trialSubscriptions: [{ productName: 'Wi-Fi', endDate: '2026-09-30', extended: false }, { productName: 'Guardian', extended: true }],
+      trialSubscriptions: [
+        { productName: 'Wi-Fi', endDate: '2026-09-30', extended: false },
+        { productName: 'Guardian', extended: true },
+      ],
       enableTrialSubscriptions: [],
       paidSubscriptions: [{ productName: 'Remote', term: '12 months' }],
     });
     expect(await screen.findByText('Trial End Date: 2026-09-30')).toBeTruthy();
     expect(screen.getByText('Extended Trial Active')).toBeTruthy();
     expect(screen.getByText('12 months')).toBeTruthy();
-    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Trial Services', 'Paid Services']);
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual([
+      'Trial Services',
+      'Paid Services',
+    ]);
     expect(screen.queryByTestId('subscriptions-enable-trial-list')).toBeNull();
-    expect(events.mock.calls.map(([name]) => name).filter((name) => name.startsWith('Users_')).sort()).toEqual(['Users_Paid_Service', 'Users_View_Trial_Products']);
+    expect(
+      events.mock.calls
+        .map(([name]) => name)
+        .filter((name) => name.startsWith('Users_'))
+        .sort(),
+    ).toEqual(['Users_Paid_Service', 'Users_View_Trial_Products']);
   });
 });

@@ -23,7 +23,17 @@ interface Row {
 }
 
 /** A list as tall as its rows; it logs its view event each time a new list is shown with rows. */
-function SubscriptionList<T>({ items, toRow, event, testId }: { items: readonly T[] | undefined; toRow: (item: T) => Row; event: string; testId: string }) {
+function SubscriptionList<T>({
+  items,
+  toRow,
+  event,
+  testId,
+}: {
+  items: readonly T[] | undefined;
+  toRow: (item: T) => Row;
+  event: string;
+  testId: string;
+}) {
   const shown = !!items && items.length > 0;
   useEffect(() => {
     if (shown) void FireBaseAnalyticsLogger.logMarketingEvent(event);
@@ -32,7 +42,11 @@ function SubscriptionList<T>({ items, toRow, event, testId }: { items: readonly 
   return (
     <ul className="subscriptions-list" data-testid={testId}>
       {items.map(toRow).map((row, index) => (
-        <li key={`${row.name}-${index}`} className="subscriptions-row" style={{ background: slot('surface01'), borderColor: slot('tertiary12') }}>
+        <li
+          key={`${row.name}-${index}`}
+          className="subscriptions-row"
+          style={{ background: slot('surface01'), borderColor: slot('tertiary12') }}
+        >
           <Text styleName="callout1" color={slot('text01')}>
             {row.name}
           </Text>
@@ -62,7 +76,14 @@ function Title({ text }: { text: string | undefined }) {
 }
 
 function trialRow(trial: TrialSubscriptions, s: ReturnType<typeof useS>): Row {
-  return { name: trial.productName, ...(trial.extended ? { detail: s.extendedTrialActive } : trial.endDate ? { detail: `${s.trialEndDate}: ${trial.endDate}` } : {}) };
+  return {
+    name: trial.productName,
+    ...(trial.extended
+      ? { detail: s.extendedTrialActive }
+      : trial.endDate
+        ? { detail: `${s.trialEndDate}: ${trial.endDate}` }
+        : {}),
+  };
 }
 
 function paidRow(paid: PaidSubscriptions): Row {
@@ -87,7 +108,13 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
   const action = useStream(bloc.subscriptionActionText);
   const failed = useStream(bloc.loadFailed) === true;
   const info = canadian ? (
-    <button type="button" className="subscriptions-info" aria-label={s.disclaimerTitle} style={{ background: slot('button02b') }} onClick={() => void disclaimerModalBottomSheet(navigator, bloc.disclaimerBrand())}>
+    <button
+      type="button"
+      className="subscriptions-info"
+      aria-label={s.disclaimerTitle}
+      style={{ background: slot('button02b') }}
+      onClick={() => void disclaimerModalBottomSheet(navigator, bloc.disclaimerBrand())}
+    >
       <span data-testid="shop_info_icon">
         <SvgPicture path={ImageUtil.shopInfoIcon} width={20} height={20} color={slot('button02a')} />
       </span>
@@ -99,17 +126,36 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
       body={
         <div className="subscriptions-page" data-testid="vehicle-subscriptions-page">
           {bottomSheetCustomAppBar(s.subscriptions, () => navigator.maybePop(), info ? { actionWidget: info } : {})}
-          {image ? <div style={{ marginTop: 24 }}><VehiclePicture image={image} /></div> : null}
+          {image ? (
+            <div style={{ marginTop: 24 }}>
+              <VehiclePicture image={image} />
+            </div>
+          ) : null}
           <div className="subscriptions-blocks">
             <Title text={trialTitle} />
             <Space shown={trialSpace} />
-            <SubscriptionList items={trials} toRow={(trial) => trialRow(trial, s)} event="Users_View_Trial_Products" testId="subscriptions-trial-list" />
+            <SubscriptionList
+              items={trials}
+              toRow={(trial) => trialRow(trial, s)}
+              event="Users_View_Trial_Products"
+              testId="subscriptions-trial-list"
+            />
             <Space shown={paidSpace} />
-            <SubscriptionList items={enableTrials} toRow={(trial) => ({ name: trial.productName, detail: s.trialAvailable })} event="Users_View_Trial_EnbService" testId="subscriptions-enable-trial-list" />
+            <SubscriptionList
+              items={enableTrials}
+              toRow={(trial) => ({ name: trial.productName, detail: s.trialAvailable })}
+              event="Users_View_Trial_EnbService"
+              testId="subscriptions-enable-trial-list"
+            />
             <Space shown={paidSpace} />
             <Title text={paidTitle} />
             <Space shown={paidSpace} />
-            <SubscriptionList items={paid} toRow={paidRow} event="Users_Paid_Service" testId="subscriptions-paid-list" />
+            <SubscriptionList
+              items={paid}
+              toRow={paidRow}
+              event="Users_Paid_Service"
+              testId="subscriptions-paid-list"
+            />
             <Space shown={trialSpace} />
           </div>
           <div className="subscriptions-empty">
@@ -128,7 +174,12 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
                 <Text styleName="title3" color={slot('text02')} center>
                   {s.somethingWentWrongText}
                 </Text>
-                <CustomDefaultButton text={s.retry} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void bloc.retry()} />
+                <CustomDefaultButton
+                  text={s.retry}
+                  activeBackgroundColor={slot('text01')}
+                  activeTextColor={slot('surface01')}
+                  onPressed={() => void bloc.retry()}
+                />
               </div>
             ) : null}
           </div>
@@ -141,7 +192,12 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
           ) : null}
           {action ? (
             <div className="subscriptions-action">
-              <CustomDefaultButton text={action} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => bloc.manageSubscriptions(action)} />
+              <CustomDefaultButton
+                text={action}
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
+                onPressed={() => bloc.manageSubscriptions(action)}
+              />
             </div>
           ) : null}
         </div>

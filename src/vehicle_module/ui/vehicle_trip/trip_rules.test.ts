@@ -37,7 +37,13 @@ describe('trip card data', () => {
     setDeviceTimeZone('America/Chicago');
     // 02:40 UTC is still the previous evening in Chicago.
     const card = tripCardHelper(trip({ start: '2024-03-06T02:05:00Z', end: '2024-03-06T02:40:00Z' }));
-    expect(card).toMatchObject({ dateText: 'Tue, 5 Mar 2024', startTimeText: '8:05PM', endTimeText: '8:40PM', distanceText: '12.0 mi', tripId: 'T-1' });
+    expect(card).toMatchObject({
+      dateText: 'Tue, 5 Mar 2024',
+      startTimeText: '8:05PM',
+      endTimeText: '8:40PM',
+      distanceText: '12.0 mi',
+      tripId: 'T-1',
+    });
   });
 
   it('reads the end at UTC as given on a device at UTC', () => {
@@ -62,7 +68,14 @@ describe('trip card data', () => {
 
   it('keeps a card for a trip with missing data', () => {
     const card = tripCardHelper({ tripId: 'T-9' });
-    expect(card).toMatchObject({ distanceText: '', coordinates: undefined, tripScore: undefined, harshBrakingCount: undefined, startTimeText: '', endTimeText: '' });
+    expect(card).toMatchObject({
+      distanceText: '',
+      coordinates: undefined,
+      tripScore: undefined,
+      harshBrakingCount: undefined,
+      startTimeText: '',
+      endTimeText: '',
+    });
     expect(distanceAndDuration(card.distanceText, card.drivingTimeInMinutes, convertPluralForMins)).toBe('');
   });
 
@@ -130,14 +143,37 @@ describe('route points and bounds', () => {
   });
 
   it('collapses the bounds of two identical points to that point', () => {
-    const points = decodeRoute(polyline.encode([[31.5, -97.1], [31.5, -97.1]], 5));
+    const points = decodeRoute(
+      polyline.encode(
+        [
+          [31.5, -97.1],
+          [31.5, -97.1],
+        ],
+        5,
+      ),
+    );
     expect(points).toHaveLength(2);
-    expect(routeBounds(points)).toEqual({ southWest: { latitude: 31.5, longitude: -97.1 }, northEast: { latitude: 31.5, longitude: -97.1 } });
+    expect(routeBounds(points)).toEqual({
+      southWest: { latitude: 31.5, longitude: -97.1 },
+      northEast: { latitude: 31.5, longitude: -97.1 },
+    });
   });
 
   it('keeps plain minimum and maximum longitudes across zero', () => {
-    const points = decodeRoute(polyline.encode([[51.5, -0.2], [51.52, 0.1], [51.49, 0.05]], 5));
-    expect(routeBounds(points)).toEqual({ southWest: { latitude: 51.49, longitude: -0.2 }, northEast: { latitude: 51.52, longitude: 0.1 } });
+    const points = decodeRoute(
+      polyline.encode(
+        [
+          [51.5, -0.2],
+          [51.52, 0.1],
+          [51.49, 0.05],
+        ],
+        5,
+      ),
+    );
+    expect(routeBounds(points)).toEqual({
+      southWest: { latitude: 51.49, longitude: -0.2 },
+      northEast: { latitude: 51.52, longitude: 0.1 },
+    });
   });
 
   it.each([undefined, ''])('refuses the route %j', (route) => {
@@ -155,7 +191,10 @@ describe('short addresses', () => {
     [{ addressLine: '400 Austin Ave, Suite 200', city: 'Waco', state: 'Texas' }, '400 Austin Ave, Waco, TX'],
     [{ addressLine: '1 Rue des Carrières', city: 'Québec', state: 'Quebec' }, '1 Rue des Carrières, Québec, PQ'],
     [{ addressLine: '50 Water St', city: "St. John's", state: 'Newfoundland' }, "50 Water St, St. John's, NF"],
-    [{ addressLine: '1600 Pennsylvania Ave NW', city: 'Washington', state: 'District of Columbia' }, '1600 Pennsylvania Ave NW, Washington, '],
+    [
+      { addressLine: '1600 Pennsylvania Ave NW', city: 'Washington', state: 'District of Columbia' },
+      '1600 Pennsylvania Ave NW, Washington, ',
+    ],
     [{ addressLine: '1 Rd', city: 'Saipan', state: 'Northern Mariana Islands' }, '1 Rd, Saipan, '],
   ])('composes %j as %j', (address, text) => {
     expect(composeAddress(address)).toBe(text);

@@ -82,7 +82,10 @@ function clockText(time: string | undefined): string {
  * The card of one trip. A trip without distance gets an empty distance text; a date that cannot
  * be read from `end` falls back to `startDate`, and `onDateFallback` hears why.
  */
-export function tripCardHelper(trip: TripRecord, onDateFallback: (reason: string) => void = () => undefined): VehicleTripCardHelper {
+export function tripCardHelper(
+  trip: TripRecord,
+  onDateFallback: (reason: string) => void = () => undefined,
+): VehicleTripCardHelper {
   let dateText: string | undefined;
   try {
     dateText = endDate(trip.end);
@@ -91,7 +94,10 @@ export function tripCardHelper(trip: TripRecord, onDateFallback: (reason: string
     dateText = trip.startDate;
   }
   const distance = trip.distanceDriven;
-  const distanceText = distance?.value !== undefined && distance.unit !== undefined ? `${decimalText(distance.value)} ${distance.unit}` : '';
+  const distanceText =
+    distance?.value !== undefined && distance.unit !== undefined
+      ? `${decimalText(distance.value)} ${distance.unit}`
+      : '';
   return {
     dateText,
     distanceText,
@@ -112,7 +118,8 @@ export function tripCardHelper(trip: TripRecord, onDateFallback: (reason: string
 export function tripMeterTexts(routeArguments: unknown): [string, string] | null {
   if (routeArguments === null || typeof routeArguments !== 'object' || Array.isArray(routeArguments)) return null;
   const map = routeArguments as Record<string, unknown>;
-  const text = (value: unknown) => (value === undefined || value === null ? '-' : typeof value === 'object' ? JSON.stringify(value) : String(value));
+  const text = (value: unknown) =>
+    value === undefined || value === null ? '-' : typeof value === 'object' ? JSON.stringify(value) : String(value);
   return [text(map.tripA), text(map.tripB)];
 }
 
@@ -134,7 +141,11 @@ export function countText(count: number | undefined): string {
 }
 
 /** The card's "12.3 mi • 25 mins"; missing minutes leave the duration out. */
-export function distanceAndDuration(distanceText: string, minutes: number | undefined, plural: (count: number) => string): string {
+export function distanceAndDuration(
+  distanceText: string,
+  minutes: number | undefined,
+  plural: (count: number) => string,
+): string {
   if (minutes === undefined) return distanceText;
   return `${distanceText} • ${minutes} ${plural(minutes)}`;
 }
@@ -143,7 +154,8 @@ export function distanceAndDuration(distanceText: string, minutes: number | unde
 export function decodeRoute(encoded: string | undefined): LatLng[] {
   if (encoded === undefined || encoded === '') throw new Error('the trip has no route');
   const points = polyline.decode(encoded, 5).map(([latitude, longitude]) => ({ latitude, longitude }));
-  if (points.length === 0 || points.some((p) => !Number.isFinite(p.latitude) || !Number.isFinite(p.longitude))) throw new Error('the route cannot be decoded');
+  if (points.length === 0 || points.some((p) => !Number.isFinite(p.latitude) || !Number.isFinite(p.longitude)))
+    throw new Error('the route cannot be decoded');
   return points;
 }
 
@@ -166,17 +178,77 @@ export function routeBounds(points: readonly LatLng[]): MapBounds {
 
 /** State and province codes by the name a geocoder reports (exact, case-sensitive). */
 const STATE_ABBREVIATIONS: Readonly<Record<string, string>> = {
-  Alabama: 'AL', Alaska: 'AK', Arizona: 'AZ', Arkansas: 'AR', California: 'CA', Colorado: 'CO', Connecticut: 'CT', Delaware: 'DE',
-  Florida: 'FL', Georgia: 'GA', Hawaii: 'HI', Idaho: 'ID', Illinois: 'IL', Indiana: 'IN', Iowa: 'IA', Kansas: 'KS', Kentucky: 'KY',
-  Louisiana: 'LA', Maine: 'ME', Maryland: 'MD', Massachusetts: 'MA', Michigan: 'MI', Minnesota: 'MN', Mississippi: 'MS', Missouri: 'MO',
-  Montana: 'MT', Nebraska: 'NE', Nevada: 'NV', 'New Hampshire': 'NH', 'New Jersey': 'NJ', 'New Mexico': 'NM', 'New York': 'NY',
-  'North Carolina': 'NC', 'North Dakota': 'ND', Ohio: 'OH', Oklahoma: 'OK', Oregon: 'OR', Pennsylvania: 'PA', 'Rhode Island': 'RI',
-  'South Carolina': 'SC', 'South Dakota': 'SD', Tennessee: 'TN', Texas: 'TX', Utah: 'UT', Vermont: 'VT', Virginia: 'VA', Washington: 'WA',
-  'West Virginia': 'WV', Wisconsin: 'WI', Wyoming: 'WY',
-  'District Of Columbia': 'DC', 'American Samoa': 'AS', Guam: 'GU', 'Puerto Rico': 'PR', 'Virgin Islands': 'VI',
-  'Armed Forces (AE)': 'AE', 'Armed Forces Americas': 'AA', 'Armed Forces Pacific': 'AP',
-  Alberta: 'AB', 'British Columbia': 'BC', Manitoba: 'MB', 'New Brunswick': 'NB', Newfoundland: 'NF', 'Northwest Territories': 'NT',
-  'Nova Scotia': 'NS', Nunavut: 'NU', Ontario: 'ON', 'Prince Edward Island': 'PE', Quebec: 'PQ', Saskatchewan: 'SK', 'Yukon Territory': 'YT',
+  Alabama: 'AL',
+  Alaska: 'AK',
+  Arizona: 'AZ',
+  Arkansas: 'AR',
+  California: 'CA',
+  Colorado: 'CO',
+  Connecticut: 'CT',
+  Delaware: 'DE',
+  Florida: 'FL',
+  Georgia: 'GA',
+  Hawaii: 'HI',
+  Idaho: 'ID',
+  Illinois: 'IL',
+  Indiana: 'IN',
+  Iowa: 'IA',
+  Kansas: 'KS',
+  Kentucky: 'KY',
+  Louisiana: 'LA',
+  Maine: 'ME',
+  Maryland: 'MD',
+  Massachusetts: 'MA',
+  Michigan: 'MI',
+  Minnesota: 'MN',
+  Mississippi: 'MS',
+  Missouri: 'MO',
+  Montana: 'MT',
+  Nebraska: 'NE',
+  Nevada: 'NV',
+  'New Hampshire': 'NH',
+  'New Jersey': 'NJ',
+  'New Mexico': 'NM',
+  'New York': 'NY',
+  'North Carolina': 'NC',
+  'North Dakota': 'ND',
+  Ohio: 'OH',
+  Oklahoma: 'OK',
+  Oregon: 'OR',
+  Pennsylvania: 'PA',
+  'Rhode Island': 'RI',
+  'South Carolina': 'SC',
+  'South Dakota': 'SD',
+  Tennessee: 'TN',
+  Texas: 'TX',
+  Utah: 'UT',
+  Vermont: 'VT',
+  Virginia: 'VA',
+  Washington: 'WA',
+  'West Virginia': 'WV',
+  Wisconsin: 'WI',
+  Wyoming: 'WY',
+  'District Of Columbia': 'DC',
+  'American Samoa': 'AS',
+  Guam: 'GU',
+  'Puerto Rico': 'PR',
+  'Virgin Islands': 'VI',
+  'Armed Forces (AE)': 'AE',
+  'Armed Forces Americas': 'AA',
+  'Armed Forces Pacific': 'AP',
+  Alberta: 'AB',
+  'British Columbia': 'BC',
+  Manitoba: 'MB',
+  'New Brunswick': 'NB',
+  Newfoundland: 'NF',
+  'Northwest Territories': 'NT',
+  'Nova Scotia': 'NS',
+  Nunavut: 'NU',
+  Ontario: 'ON',
+  'Prince Edward Island': 'PE',
+  Quebec: 'PQ',
+  Saskatchewan: 'SK',
+  'Yukon Territory': 'YT',
 };
 
 export const STATE_ABBREVIATION_COUNT = Object.keys(STATE_ABBREVIATIONS).length;

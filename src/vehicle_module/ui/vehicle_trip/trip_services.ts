@@ -12,7 +12,10 @@ import { VEHICLE_LIST } from '../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
 import type { GeocodedAddress } from './trip_rules';
 
-export type TripApi = Pick<ZumariAPIClient, 'postTripOptInOption' | 'postTripOptOutOption' | 'postRemoveTrip' | 'fetchTripEvent'>;
+export type TripApi = Pick<
+  ZumariAPIClient,
+  'postTripOptInOption' | 'postTripOptOutOption' | 'postRemoveTrip' | 'fetchTripEvent'
+>;
 
 export interface TripEnvironment {
   api(): TripApi;

@@ -14,12 +14,26 @@ export function TripScoreGauge({ score, wording, size }: { score: number; wordin
   const arc = slot(gaugeArcSlot(score));
   const stroke = 8;
   return (
-    <div className="trip-gauge" role="img" aria-label={`${s.tavrin} ${wording}`} data-testid="trip_score_meter" data-arc-color={gaugeArcSlot(score)} style={{ width: size, height: size / 2 + stroke }}>
+    <div
+      className="trip-gauge"
+      role="img"
+      aria-label={`${s.tavrin} ${wording}`}
+      data-testid="trip_score_meter"
+      data-arc-color={gaugeArcSlot(score)}
+      style={{ width: size, height: size / 2 + stroke }}
+    >
       <div className="trip-gauge__arc" style={{ top: stroke / 2, left: stroke / 2 }}>
         <ScoreGauge
           width={size - stroke}
           height={size - stroke}
-          painter={{ trackStartColor: slot('tertiary10'), trackEndColor: slot('tertiary10'), scoreStartColor: arc, scoreEndColor: arc, percent: score / 2, strokeWidth: stroke }}
+          painter={{
+            trackStartColor: slot('tertiary10'),
+            trackEndColor: slot('tertiary10'),
+            scoreStartColor: arc,
+            scoreEndColor: arc,
+            percent: score / 2,
+            strokeWidth: stroke,
+          }}
         />
       </div>
       <div className="trip-gauge__text">

@@ -33,12 +33,24 @@ export function VehicleTavrinInfoPage({ faqUrl }: { faqUrl: string | undefined }
   const s = useS();
   const brand = brandName(appTripEnvironment.appBrand());
   return (
-    <KitSheet title={s.tavrin} description={s.tavrinAndTrips} barrierDismissible draggable className="tavrin-sheet" style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0` }}>
+    <KitSheet
+      title={s.tavrin}
+      description={s.tavrinAndTrips}
+      barrierDismissible
+      draggable
+      className="tavrin-sheet"
+      style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0` }}
+    >
       <div className="tavrin-sheet__head">
         <SwipeBarIcon />
         <div className="tavrin-sheet__bar">
           <button type="button" className="kit-icon-button tavrin-sheet__back" onClick={() => void goBackToNative()}>
-            <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ background: slot('tertiary12') }}>
+            <span
+              className="kit-back-disc"
+              role="img"
+              aria-label={s.navigateBack}
+              style={{ background: slot('tertiary12') }}
+            >
               <ChevronLeft color={slot('text02')} />
             </span>
           </button>
@@ -54,7 +66,11 @@ export function VehicleTavrinInfoPage({ faqUrl }: { faqUrl: string | undefined }
         <Paragraph>{s.driverTavrinQuestionOneAnswer(brand)}</Paragraph>
         <Title>{s.driverTavrinQuestionTwo}</Title>
         <Paragraph>{s.driverTavrinQuestionTwoAnswer(brand)}</Paragraph>
-        <button type="button" className="kit-text-button tavrin-sheet__faq" onClick={() => (faqUrl ? void launchUrlInBrowser(faqUrl).catch(() => undefined) : undefined)}>
+        <button
+          type="button"
+          className="kit-text-button tavrin-sheet__faq"
+          onClick={() => (faqUrl ? void launchUrlInBrowser(faqUrl).catch(() => undefined) : undefined)}
+        >
           <Text styleName="body2" color={slot('text02')}>
             {s.seeFaq}
           </Text>

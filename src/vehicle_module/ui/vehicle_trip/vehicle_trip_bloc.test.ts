@@ -36,11 +36,24 @@ function state() {
   };
 }
 
-const scored: DriverScoreDetailPayload = { vin: VIN, score: 42, harshCorneringCount: 1, harshAccelerationCount: 2, harshBrakingCount: 0, optInEligible: false, optOutEligible: true, displayDriverScore: true };
+const scored: DriverScoreDetailPayload = {
+  vin: VIN,
+  score: 42,
+  harshCorneringCount: 1,
+  harshAccelerationCount: 2,
+  harshBrakingCount: 0,
+  optInEligible: false,
+  optOutEligible: true,
+  displayDriverScore: true,
+};
 
 describe('the driving score decision', () => {
   it.each<[string, DriverScoreDetailPayload, ReturnType<typeof state>]>([
-    ['opted in with a score of 42', scored, { display: 'SCORE_CARD', gauge: true, value: 42, wording: 'Fair', optOut: true, counts: ['1', '2', '0'] }],
+    [
+      'opted in with a score of 42',
+      scored,
+      { display: 'SCORE_CARD', gauge: true, value: 42, wording: 'Fair', optOut: true, counts: ['1', '2', '0'] },
+    ],
     [
       'displayed without a score',
       { ...scored, score: undefined },
@@ -49,14 +62,39 @@ describe('the driving score decision', () => {
     [
       'eligible to opt in, whatever the display flag',
       { ...scored, optInEligible: true, optOutEligible: false },
-      { display: 'OPT_IN_CARD', gauge: true, value: undefined, wording: 'No Score', optOut: undefined, counts: ['1', '2', '0'] },
+      {
+        display: 'OPT_IN_CARD',
+        gauge: true,
+        value: undefined,
+        wording: 'No Score',
+        optOut: undefined,
+        counts: ['1', '2', '0'],
+      },
     ],
     [
       'not displayed and not eligible',
       { ...scored, displayDriverScore: false, optOutEligible: false },
-      { display: 'SCORE_CARD', gauge: false, value: undefined, wording: 'No Score', optOut: undefined, counts: ['1', '2', '0'] },
+      {
+        display: 'SCORE_CARD',
+        gauge: false,
+        value: undefined,
+        wording: 'No Score',
+        optOut: undefined,
+        counts: ['1', '2', '0'],
+      },
     ],
-    ['without a VIN', { ...scored, vin: '' }, { display: undefined, gauge: false, value: undefined, wording: 'No Score', optOut: undefined, counts: [undefined, undefined, undefined] }],
+    [
+      'without a VIN',
+      { ...scored, vin: '' },
+      {
+        display: undefined,
+        gauge: false,
+        value: undefined,
+        wording: 'No Score',
+        optOut: undefined,
+        counts: [undefined, undefined, undefined],
+      },
+    ],
   ])('%s', async (_name, score, expected) => {
     env.score = score;
     await start();
@@ -153,7 +191,11 @@ describe('remote display and the progress guard', () => {
     env.record = undefined;
     await start({ tripA: 1 });
     expect(progress).toEqual([]);
-    expect([bloc.gaugeVisible.value, bloc.tripMeters.value, bloc.displayOption.value]).toEqual([undefined, undefined, undefined]);
+    expect([bloc.gaugeVisible.value, bloc.tripMeters.value, bloc.displayOption.value]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(env.storeVehicleTripsList).not.toHaveBeenCalled();
   });
 
@@ -178,7 +220,11 @@ describe('the writes', () => {
     const done = vi.fn();
     progress.length = 0;
     await bloc.postOptInTrip(done);
-    expect(env.apiMock.postTripOptInOption).toHaveBeenCalledWith(VIN, { products: ['driverscore'], userPreference: true }, 'A');
+    expect(env.apiMock.postTripOptInOption).toHaveBeenCalledWith(
+      VIN,
+      { products: ['driverscore'], userPreference: true },
+      'A',
+    );
     expect(progress).toEqual([true, false]);
     expect(done).not.toHaveBeenCalled();
     release(true);
@@ -195,7 +241,11 @@ describe('the writes', () => {
     ['clear without a status message', 'postRemoveTrip', () => statusAnswer(undefined), false],
   ])('%s', async (_name, operation, answer, succeeds) => {
     await start();
-    const send = { postOptInTrip: 'postTripOptInOption', postOptOutTrip: 'postTripOptOutOption', postRemoveTrip: 'postRemoveTrip' } as const;
+    const send = {
+      postOptInTrip: 'postTripOptInOption',
+      postOptOutTrip: 'postTripOptOutOption',
+      postRemoveTrip: 'postRemoveTrip',
+    } as const;
     vi.mocked(env.apiMock[send[operation]]).mockImplementation(answer as never);
     const done = vi.fn();
     await bloc[operation](done);
@@ -208,7 +258,11 @@ describe('the writes', () => {
     env.record = vehicle({ brand: undefined });
     await start();
     await bloc.postRemoveTrip(() => undefined);
-    expect(env.apiMock.postRemoveTrip).toHaveBeenCalledWith(VIN, { products: ['recentTrips'], userPreference: true }, 'B');
+    expect(env.apiMock.postRemoveTrip).toHaveBeenCalledWith(
+      VIN,
+      { products: ['recentTrips'], userPreference: true },
+      'B',
+    );
   });
 
   it('a success whose vehicle-list fetch fails gives no callback', async () => {

@@ -8,13 +8,27 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { firstResponseCode } from '../../../zumari_network_implementation/zumari/entity/envelope';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
 import type { SuccessResponseEntity } from '../../../zumari_network_implementation/zumari/entity/service_record_entity';
-import { DRIVER_SCORE_PRODUCT, RECENT_TRIPS_PRODUCT, tripProductBody } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
+import {
+  DRIVER_SCORE_PRODUCT,
+  RECENT_TRIPS_PRODUCT,
+  tripProductBody,
+} from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { DriverScoreDetailPayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
-import { isFeatureEnabled, isVQ57TypeVehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  isFeatureEnabled,
+  isVQ57TypeVehicle,
+} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { DRIVER_SCORE_DETAIL_PAYLOAD, TRIP_LIST } from '../../local_repo/locator_tokens';
 import { BroadcastApiStatus, DRIVER_SCORE_OUTCOME_ACTION, TRIPS_OUTCOME_ACTION } from '../../local_repo/vehicle_repo';
-import { countText, remoteServicesActive, tripCardHelper, tripMeterTexts, type VehicleDriverScoreDisplayOptions, type VehicleTripCardHelper } from './trip_rules';
+import {
+  countText,
+  remoteServicesActive,
+  tripCardHelper,
+  tripMeterTexts,
+  type VehicleDriverScoreDisplayOptions,
+  type VehicleTripCardHelper,
+} from './trip_rules';
 import { appTripEnvironment, type TripApi, type TripEnvironment } from './trip_services';
 
 export const PROGRESS_GUARD_MS = 20_000;
@@ -27,7 +41,14 @@ function errorText(error: unknown): string {
 
 type Write = 'optIn' | 'optOut' | 'remove';
 
-const WRITES: Record<Write, { send: keyof Pick<TripApi, 'postTripOptInOption' | 'postTripOptOutOption' | 'postRemoveTrip'>; product: string; anyCode: boolean }> = {
+const WRITES: Record<
+  Write,
+  {
+    send: keyof Pick<TripApi, 'postTripOptInOption' | 'postTripOptOutOption' | 'postRemoveTrip'>;
+    product: string;
+    anyCode: boolean;
+  }
+> = {
   optIn: { send: 'postTripOptInOption', product: DRIVER_SCORE_PRODUCT, anyCode: false },
   optOut: { send: 'postTripOptOutOption', product: DRIVER_SCORE_PRODUCT, anyCode: false },
   remove: { send: 'postRemoveTrip', product: RECENT_TRIPS_PRODUCT, anyCode: true },
@@ -160,7 +181,8 @@ export class VehicleTripBloc extends BlocBase {
     const trips = this.env.locator.get(TRIP_LIST);
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_driver_list_success', vehicleLog);
     this.tripCount.add(trips.length);
-    for (const trip of trips) this.tripCards.push(tripCardHelper(trip, (reason) => void FireBaseAnalyticsLogger.logError(reason, vehicleLog)));
+    for (const trip of trips)
+      this.tripCards.push(tripCardHelper(trip, (reason) => void FireBaseAnalyticsLogger.logError(reason, vehicleLog)));
     this.tripList.add(this.tripCards);
     this.stopTimerProgressbar();
   }

@@ -5,7 +5,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { assetUrl } from '../../../zumari_common/util/asset_url';
-import { MapView, themeMapStyleUrl, type LatLng, type MapController, type MapLine, type MapMarker } from '../../../zumari_common/widget/map/map_view';
+import {
+  MapView,
+  themeMapStyleUrl,
+  type LatLng,
+  type MapController,
+  type MapLine,
+  type MapMarker,
+} from '../../../zumari_common/widget/map/map_view';
 import { decodeRoute, routeBounds } from './trip_rules';
 
 export const ROUTE_COLOR = '#5183F8';
@@ -25,18 +32,29 @@ export interface TripRouteDrawing {
 }
 
 /** What the map draws for a route and its events; an unreadable route draws nothing at all. */
-export function tripRouteDrawing(encodedRoute: string | undefined, eventMarkers: readonly VehicleTripDetailMapCoordinates[] = []): TripRouteDrawing {
+export function tripRouteDrawing(
+  encodedRoute: string | undefined,
+  eventMarkers: readonly VehicleTripDetailMapCoordinates[] = [],
+): TripRouteDrawing {
   let points: LatLng[];
   try {
     points = decodeRoute(encodedRoute);
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL_VEHI });
+    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+      category: LogCategory.FL_VEHI,
+    });
     return { points: [], line: null, markers: [] };
   }
   const first = points[0]!;
   const last = points[points.length - 1]!;
   const markers: MapMarker[] = [
-    { id: 'trip-start', position: first, image: assetUrl(ImageUtil.currentLocationCircleImage), label: 'trip_start', size: 24 },
+    {
+      id: 'trip-start',
+      position: first,
+      image: assetUrl(ImageUtil.currentLocationCircleImage),
+      label: 'trip_start',
+      size: 24,
+    },
     { id: 'trip-end', position: last, image: assetUrl(ImageUtil.mapPinBlueImage), label: 'trip_end', size: 32 },
     ...eventMarkers.map((marker, index) => ({
       id: `trip-event-${index}`,
@@ -78,7 +96,11 @@ export function VehicleTripMap({ encodedRoute, eventMarkers, label, interactive 
       markers={drawing.markers}
       interactive={interactive}
       onReady={fit}
-      onError={(error) => void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL_VEHI })}
+      onError={(error) =>
+        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+          category: LogCategory.FL_VEHI,
+        })
+      }
     />
   );
 }
@@ -90,7 +112,9 @@ export function OnScreenTripMap(props: VehicleTripMapProps & { readonly height: 
   useEffect(() => {
     const element = holder.current;
     if (!element || typeof IntersectionObserver === 'undefined') return undefined;
-    const observer = new IntersectionObserver((entries) => setVisible(entries.some((entry) => entry.isIntersecting)), { rootMargin: '100px 0px' });
+    const observer = new IntersectionObserver((entries) => setVisible(entries.some((entry) => entry.isIntersecting)), {
+      rootMargin: '100px 0px',
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);

@@ -37,7 +37,15 @@ export const LEAVE_AFTER_TOAST_MS = 500;
 
 function toastThenLeave(message: string, leave: () => unknown): void {
   showCustomToast(
-    <CommonToast cornerRadius={8} backgroundColor={slot('tile01')} badgeStartColor={slot('accent02')} badgeEndColor={slot('accent02')} message={message} textColor={slot('text02')} iconPath={ImageUtil.tickIcon} />,
+    <CommonToast
+      cornerRadius={8}
+      backgroundColor={slot('tile01')}
+      badgeStartColor={slot('accent02')}
+      badgeEndColor={slot('accent02')}
+      message={message}
+      textColor={slot('text02')}
+      iconPath={ImageUtil.tickIcon}
+    />,
     TOAST_SECONDS,
   );
   setTimeout(() => void leave(), LEAVE_AFTER_TOAST_MS);
@@ -58,8 +66,14 @@ function AppBar({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navigat
   const s = useS();
   const optOut = useStream(bloc.optOutVisible);
   const confirmOptOut = () =>
-    new BottomConfirmationDialog().showBottomDialog(navigator, s.optOut, s.optOutBodyText(brandName(bloc.vehicleBrand)), ImageUtil.tickIcon, s.commonConfirm, s.commonCancel, () =>
-      void bloc.postOptOutTrip(() => toastThenLeave(s.vehicleOptedOut, goBackToNative)),
+    new BottomConfirmationDialog().showBottomDialog(
+      navigator,
+      s.optOut,
+      s.optOutBodyText(brandName(bloc.vehicleBrand)),
+      ImageUtil.tickIcon,
+      s.commonConfirm,
+      s.commonCancel,
+      () => void bloc.postOptOutTrip(() => toastThenLeave(s.vehicleOptedOut, goBackToNative)),
     );
   return (
     <header className="trip-app-bar" style={{ background: slot('tertiary12') }}>
@@ -90,7 +104,12 @@ function OptInCard({ bloc }: { bloc: VehicleTripBloc }) {
       <Text styleName="body3" color={slot('tertiary05')} center className="trip-multiline">
         {s.optInBodyText(brandName(bloc.vehicleBrand))}
       </Text>
-      <CustomDefaultButton text={s.optIn} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void bloc.postOptInTrip(() => toastThenLeave(s.vehicleOptedIn, goBackToNative))} />
+      <CustomDefaultButton
+        text={s.optIn}
+        activeBackgroundColor={slot('text01')}
+        activeTextColor={slot('surface01')}
+        onPressed={() => void bloc.postOptInTrip(() => toastThenLeave(s.vehicleOptedIn, goBackToNative))}
+      />
     </section>
   );
 }
@@ -112,7 +131,12 @@ function Gauge({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navigato
     <div className="trip-gauge-block">
       <div className="trip-gauge-row">
         <TripScoreGauge score={value} wording={wording ?? '-'} size={w(220)} />
-        <button type="button" className="kit-icon-button trip-gauge-info" onClick={() => openExplanation(navigator, bloc.vehicle?.faqUrl)} aria-label={s.tavrin}>
+        <button
+          type="button"
+          className="kit-icon-button trip-gauge-info"
+          onClick={() => openExplanation(navigator, bloc.vehicle?.faqUrl)}
+          aria-label={s.tavrin}
+        >
           <SvgPicture path={ImageUtil.tavrinInfoIcon} width={w(20)} height={w(20)} color={slot('text02')} />
         </button>
       </div>
@@ -168,7 +192,13 @@ const oneLine = (text: string): string => text.replace(/\s*\n\s*/g, ' ');
 function EventCount({ icon, label, count }: { icon: string; label: string; count: number | undefined }) {
   return (
     <span className="trip-card__event">
-      <SvgPicture path={icon} width={w(18)} height={w(16)} color={slot((count ?? 0) >= 1 ? 'error01' : 'text02')} label={label} />
+      <SvgPicture
+        path={icon}
+        width={w(18)}
+        height={w(16)}
+        color={slot((count ?? 0) >= 1 ? 'error01' : 'text02')}
+        label={label}
+      />
       <Text styleName="body3" color={slot('text02')}>
         {countText(count)}
       </Text>
@@ -176,13 +206,24 @@ function EventCount({ icon, label, count }: { icon: string; label: string; count
   );
 }
 
-export function VehicleTripCard({ trip, onTap }: { trip: VehicleTripCardHelper; onTap: (trip: VehicleTripCardHelper) => void }) {
+export function VehicleTripCard({
+  trip,
+  onTap,
+}: {
+  trip: VehicleTripCardHelper;
+  onTap: (trip: VehicleTripCardHelper) => void;
+}) {
   const s = useS();
   const score = trip.tripScore ?? 0;
   const [badge] = scoreColor(score);
   return (
     <article className="trip-card" style={{ background: slot('tile01') }} data-testid="trip-card">
-      <button type="button" className="trip-card__tap" aria-label={`${trip.dateText ?? ''} ${getTripsTotalTime(trip.startTimeText, trip.endTimeText)}`} onClick={() => onTap(trip)} />
+      <button
+        type="button"
+        className="trip-card__tap"
+        aria-label={`${trip.dateText ?? ''} ${getTripsTotalTime(trip.startTimeText, trip.endTimeText)}`}
+        onClick={() => onTap(trip)}
+      />
       <div className="trip-card__header">
         <div>
           <Text styleName="body2" color={slot('text02')}>
@@ -204,11 +245,22 @@ export function VehicleTripCard({ trip, onTap }: { trip: VehicleTripCardHelper; 
         height={h(200)}
       />
       <div className="trip-card__footer">
-        <EventCount icon={ImageUtil.harshCorneringIcon} label={oneLine(s.harshCornering)} count={trip.harshCorneringCount} />
-        <EventCount icon={ImageUtil.fastAccelerationIcon} label={oneLine(s.fastAcceleration)} count={trip.harshAccelerationCount} />
+        <EventCount
+          icon={ImageUtil.harshCorneringIcon}
+          label={oneLine(s.harshCornering)}
+          count={trip.harshCorneringCount}
+        />
+        <EventCount
+          icon={ImageUtil.fastAccelerationIcon}
+          label={oneLine(s.fastAcceleration)}
+          count={trip.harshAccelerationCount}
+        />
         <EventCount icon={ImageUtil.harshBreakingIcon} label={oneLine(s.harshBraking)} count={trip.harshBrakingCount} />
         <span className="trip-card__score">
-          <span className="trip-card__badge" style={{ width: px(w(22)), height: px(w(22)), background: cssColor(badge) }}>
+          <span
+            className="trip-card__badge"
+            style={{ width: px(w(22)), height: px(w(22)), background: cssColor(badge) }}
+          >
             <SvgPicture path={trip.scoreIconPath} width={w(10)} height={w(10)} color={slot('tertiary15')} />
           </span>
           <Text styleName="body3" color={slot('text02')}>
@@ -225,16 +277,33 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
   const trips = useStream(bloc.tripList);
   if (!trips || trips.length === 0) return null;
   const confirmClear = () =>
-    new BottomConfirmationDialog().showBottomDialog(navigator, s.tripRemoveHeading, s.tripRemoveSubHeading, ImageUtil.tickIcon, s.commonConfirm, s.commonCancel, () =>
-      void bloc.postRemoveTrip(() => toastThenLeave(s.vehicleTripRemoved, goBackToDashboardNative)),
+    new BottomConfirmationDialog().showBottomDialog(
+      navigator,
+      s.tripRemoveHeading,
+      s.tripRemoveSubHeading,
+      ImageUtil.tickIcon,
+      s.commonConfirm,
+      s.commonCancel,
+      () => void bloc.postRemoveTrip(() => toastThenLeave(s.vehicleTripRemoved, goBackToDashboardNative)),
     );
   return (
     <div className="trip-list">
       {trips.map((trip, index) => (
-        <VehicleTripCard key={`${trip.tripId ?? ''}-${index}`} trip={trip} onTap={(tapped) => void NavigateService.pushNamedRoute('VEHICLE_TRIP_DETAIL_PAGE', { arguments: tapped, context: navigator })} />
+        <VehicleTripCard
+          key={`${trip.tripId ?? ''}-${index}`}
+          trip={trip}
+          onTap={(tapped) =>
+            void NavigateService.pushNamedRoute('VEHICLE_TRIP_DETAIL_PAGE', { arguments: tapped, context: navigator })
+          }
+        />
       ))}
       <div className="trip-clear">
-        <CustomDefaultButton text={s.tripRemoveHeading} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={confirmClear} />
+        <CustomDefaultButton
+          text={s.tripRemoveHeading}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+          onPressed={confirmClear}
+        />
       </div>
     </div>
   );
@@ -264,7 +333,13 @@ function Body({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navigator
   return null;
 }
 
-export function VehicleTripPage({ routeArguments, environment }: { routeArguments?: unknown; environment?: TripEnvironment }): ReactNode {
+export function VehicleTripPage({
+  routeArguments,
+  environment,
+}: {
+  routeArguments?: unknown;
+  environment?: TripEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new VehicleTripBloc(environment));
   const navigator = useNavigator();
   const started = useRef(false);
@@ -278,18 +353,18 @@ export function VehicleTripPage({ routeArguments, environment }: { routeArgument
   }, [bloc, navigator, routeArguments]);
   return (
     <BlocProvider bloc={bloc}>
-        <ZumariScaffold
-          backgroundColor="transparent"
-          extendBodyBehindAppBar={false}
-          appBar={<AppBar bloc={bloc} navigator={navigator} />}
-          enablePullToRefresh
-          refreshFunction={() => bloc.refreshUI()}
-          body={
-            <div className="trip-page" style={{ background: slot('tertiary15') }} data-testid="vehicle-trip-page">
-              <Body bloc={bloc} navigator={navigator} />
-            </div>
-          }
-        />
+      <ZumariScaffold
+        backgroundColor="transparent"
+        extendBodyBehindAppBar={false}
+        appBar={<AppBar bloc={bloc} navigator={navigator} />}
+        enablePullToRefresh
+        refreshFunction={() => bloc.refreshUI()}
+        body={
+          <div className="trip-page" style={{ background: slot('tertiary15') }} data-testid="vehicle-trip-page">
+            <Body bloc={bloc} navigator={navigator} />
+          </div>
+        }
+      />
     </BlocProvider>
   );
 }

@@ -1,13 +1,32 @@
 import { decimalTextOrZero, stopAtBadKey, wholeTextOrZero } from '../../../zumari_common/entity/schema_lenient';
 import { debugPrint } from '../../../zumari_common/debug_print';
-import { field, integer, list, number, record, text, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
+import {
+  field,
+  integer,
+  list,
+  number,
+  record,
+  text,
+  type JsonObject,
+  type RecordOf,
+  type Schema,
+} from '../../../zumari_common/entity/schema';
 
 // Charge statistics (monthly reports, the current week, the last charge) and the charge history.
 
-export const WatttimeDetails = record({ charge_clasification: field.always(text), region: field.always(text), co2_value: field.always(text), health_dollar_value: field.always(text) });
+export const WatttimeDetails = record({
+  charge_clasification: field.always(text),
+  region: field.always(text),
+  co2_value: field.always(text),
+  health_dollar_value: field.always(text),
+});
 export type WatttimeDetails = RecordOf<typeof WatttimeDetails.shape>;
 
-export const CdrDetailsInfo = record({ card_last4: field.always(text), partner_name: field.always(text), total_amount: field.always(text) });
+export const CdrDetailsInfo = record({
+  card_last4: field.always(text),
+  partner_name: field.always(text),
+  total_amount: field.always(text),
+});
 export type CdrDetailsInfo = RecordOf<typeof CdrDetailsInfo.shape>;
 
 const MonthlyReportFields = record({
@@ -49,7 +68,10 @@ const LastChargeFields = record({
 export type LastCharge = RecordOf<typeof LastChargeFields.shape>;
 
 /** The writer puts the payment details under "cdrDetails" with camel-case keys, as the service's writer does. */
-export const LastCharge: Schema<LastCharge> & { fromJson(json: unknown): LastCharge; toJson(value: LastCharge): JsonObject } = {
+export const LastCharge: Schema<LastCharge> & {
+  fromJson(json: unknown): LastCharge;
+  toJson(value: LastCharge): JsonObject;
+} = {
   nested: true,
   read: (json, path) => LastChargeFields.read(json, path),
   write: (value) => LastCharge.toJson(value),
@@ -58,7 +80,13 @@ export const LastCharge: Schema<LastCharge> & { fromJson(json: unknown): LastCha
     const { cdr_details: cdr, ...rest } = value;
     const out = LastChargeFields.toJson(rest);
     delete out.cdr_details;
-    out.cdrDetails = cdr ? { cardLast4: cdr.card_last4 ?? null, partnerName: cdr.partner_name ?? null, totalAmount: cdr.total_amount ?? null } : null;
+    out.cdrDetails = cdr
+      ? {
+          cardLast4: cdr.card_last4 ?? null,
+          partnerName: cdr.partner_name ?? null,
+          totalAmount: cdr.total_amount ?? null,
+        }
+      : null;
     return out;
   },
 };
@@ -70,9 +98,18 @@ export const ChargeStatisticsEntity = record({
 });
 export type ChargeStatisticsEntity = RecordOf<typeof ChargeStatisticsEntity.shape>;
 
-export const CdrDetails = record({ card_last4: field.always(text), partner_name: field.always(text), total_amount: field.always(text) });
+export const CdrDetails = record({
+  card_last4: field.always(text),
+  partner_name: field.always(text),
+  total_amount: field.always(text),
+});
 
-export const HistoryWatttimeDetails = record({ charge_clasification: field.always(text), region: field.always(text), co2_value: field.always(text), health_dollar_value: field.always(text) });
+export const HistoryWatttimeDetails = record({
+  charge_clasification: field.always(text),
+  region: field.always(text),
+  co2_value: field.always(text),
+  health_dollar_value: field.always(text),
+});
 
 export const ChargingSession = record({
   charge_location_type: field.always(text),
@@ -89,7 +126,10 @@ export const ChargingSession = record({
 });
 export type ChargingSession = RecordOf<typeof ChargingSession.shape>;
 
-export const EvChargeHistoryList = record({ vin: field.required(text), charging_sessions: field.required(list(ChargingSession)) });
+export const EvChargeHistoryList = record({
+  vin: field.required(text),
+  charging_sessions: field.required(list(ChargingSession)),
+});
 export type EvChargeHistoryList = RecordOf<typeof EvChargeHistoryList.shape>;
 
 /** The history screen's label of a session: the partner, else the place kind, else the given fallback. */

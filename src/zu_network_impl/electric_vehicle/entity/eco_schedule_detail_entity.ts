@@ -6,7 +6,12 @@ import { bool, field, record, text, type RecordOf, truncatedInteger } from '../.
 export const EchoTimes = record({ start: field.always(text), end: field.always(text) });
 export type EchoTimes = RecordOf<typeof EchoTimes.shape>;
 
-export const BaInfo = record({ abbrev: field.always(text), name: field.always(text), echo_times: field.always(EchoTimes), echo_percentile: field.always(text) });
+export const BaInfo = record({
+  abbrev: field.always(text),
+  name: field.always(text),
+  echo_times: field.always(EchoTimes),
+  echo_percentile: field.always(text),
+});
 export type BaInfo = RecordOf<typeof BaInfo.shape>;
 
 export const EcoEnrollmentDetails = record({
@@ -31,4 +36,9 @@ export const EcoScheduleDetailEntity = record({
 export type EcoScheduleDetailEntity = RecordOf<typeof EcoScheduleDetailEntity.shape>;
 
 /** The region the charging screens fall back to when the answer names none. */
-export const DEFAULT_BA_INFO: BaInfo = { abbrev: 'ERCOT_NORTHCENTRAL', name: 'ERCOT North Central', echo_times: { start: '23:00', end: '04:00' }, echo_percentile: '40' };
+export const DEFAULT_BA_INFO: BaInfo = {
+  abbrev: 'ERCOT_NORTHCENTRAL',
+  name: 'ERCOT North Central',
+  echo_times: { start: '23:00', end: '04:00' },
+  echo_percentile: '40',
+};

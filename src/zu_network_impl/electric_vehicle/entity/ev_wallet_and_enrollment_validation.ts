@@ -17,10 +17,16 @@ export const PartnerStatus = record({
 });
 export type PartnerStatus = RecordOf<typeof PartnerStatus.shape>;
 
-export const PartnerEnrollment = record({ guid: field.required(text), wallet: field.required(text), partner_status: field.required(list(PartnerStatus)) });
+export const PartnerEnrollment = record({
+  guid: field.required(text),
+  wallet: field.required(text),
+  partner_status: field.required(list(PartnerStatus)),
+});
 
 export const EvWalletAndEnrollmentValidation = record({
-  messages: field.required(record({ responseCode: field.required(truncatedInteger), description: field.required(text) })),
+  messages: field.required(
+    record({ responseCode: field.required(truncatedInteger), description: field.required(text) }),
+  ),
   payload: field.required(
     record({
       partner_enrollment: field.required(PartnerEnrollment),
@@ -63,7 +69,10 @@ const found = (text: string | undefined) => text?.toUpperCase() === 'FOUND';
 const DAY_MS = 86_400_000;
 
 /** The summary after the check; no record gives every flag false and an empty end text. */
-export function partnerDetails(check: EvWalletAndEnrollmentValidation | undefined, now: Date = currentTime()): PartnerDetails {
+export function partnerDetails(
+  check: EvWalletAndEnrollmentValidation | undefined,
+  now: Date = currentTime(),
+): PartnerDetails {
   if (!check) return { ...PARTNER_DETAILS_LOADING, isLoading: false };
   const enrollment = check.payload.partner_enrollment;
   const entry = (name: string) => enrollment.partner_status.find((s) => s.partner_name.toLowerCase() === name);

@@ -4,7 +4,13 @@ import { Errors, listOrNone, realOr0, recordOrNone, requiredInteger, requiredTex
 
 export const CoBorrowerDTO = record({ name: textOr() });
 
-export const VehicleDTO = record({ imagePath: textOr(), year: textOr(), model: textOr(), make: textOr(), vin: textOr() });
+export const VehicleDTO = record({
+  imagePath: textOr(),
+  year: textOr(),
+  model: textOr(),
+  make: textOr(),
+  vin: textOr(),
+});
 
 export const CustomerDTO = record({
   listOfCoborrower: listOrNone(CoBorrowerDTO),
@@ -49,7 +55,11 @@ export const AccountDTO = record({
 });
 export type AccountDTO = Infer<typeof AccountDTO>;
 
-export const AccountSummaryResponseDTO = record({ accounts: listOrNone(AccountDTO), error: text, errors: listOrNone(Errors) });
+export const AccountSummaryResponseDTO = record({
+  accounts: listOrNone(AccountDTO),
+  error: text,
+  errors: listOrNone(Errors),
+});
 export type AccountSummaryResponseDTO = Infer<typeof AccountSummaryResponseDTO>;
 
 export const UnregisteredAccountsRequest = record({ existingAccount: text, customerType: text });
@@ -90,7 +100,11 @@ export type PairAccountsResponseDTO = Infer<typeof PairAccountsResponseDTO>;
 
 export const StatusDTO = record({ code: textOr(), messages: listOrNone(text) });
 
-export const ServerTimestampResponseDTO = record({ response: textOr(), status: recordOrNone(StatusDTO), errors: listOrNone(Errors) });
+export const ServerTimestampResponseDTO = record({
+  response: textOr(),
+  status: recordOrNone(StatusDTO),
+  errors: listOrNone(Errors),
+});
 export type ServerTimestampResponseDTO = Infer<typeof ServerTimestampResponseDTO>;
 
 export const EbocRequest = record({
@@ -107,21 +121,39 @@ export type EbocRequest = Infer<typeof EbocRequest>;
 export const EbocResponseDTO = record({ errors: listOrNone(Errors), error: textOr(), status: textOr() });
 export type EbocResponseDTO = Infer<typeof EbocResponseDTO>;
 
-export const RegisterCustomerRequest = record({ ssn: text, vin: text, email: text, browserVersion: text, clientInfo: text });
+export const RegisterCustomerRequest = record({
+  ssn: text,
+  vin: text,
+  email: text,
+  browserVersion: text,
+  clientInfo: text,
+});
 export type RegisterCustomerRequest = Infer<typeof RegisterCustomerRequest>;
 
-export const RegisterCustomerResponse = record({ success: textOr(), guid: textOr(), error: textOr(), errors: listOrNone(Errors) });
+export const RegisterCustomerResponse = record({
+  success: textOr(),
+  guid: textOr(),
+  error: textOr(),
+  errors: listOrNone(Errors),
+});
 export type RegisterCustomerResponse = Infer<typeof RegisterCustomerResponse>;
 
 /** Its "source" travels as "Source", with a capital S. */
-export const Attributes = withKeyAliases(record({ accountNo: text, upid: text, firstName: text, bankAccountLastFour: text, source: text }), {
-  source: { read: ['Source'], write: 'Source' },
-});
+export const Attributes = withKeyAliases(
+  record({ accountNo: text, upid: text, firstName: text, bankAccountLastFour: text, source: text }),
+  {
+    source: { read: ['Source'], write: 'Source' },
+  },
+);
 export const Recipient = record({ contactKey: text, to: text, attributes: recordOrNone(Attributes) });
 
 export const AddBankNotificationsRequest = record({ definitionKey: text, recipients: listOrNone(Recipient) });
 export type AddBankNotificationsRequest = Infer<typeof AddBankNotificationsRequest>;
 
-export const AddBankNotificationsResponseDTO = record({ success: textOr(), requestId: textOr(), errorcode: textOr(), errors: listOrNone(Errors) });
+export const AddBankNotificationsResponseDTO = record({
+  success: textOr(),
+  requestId: textOr(),
+  errorcode: textOr(),
+  errors: listOrNone(Errors),
+});
 export type AddBankNotificationsResponseDTO = Infer<typeof AddBankNotificationsResponseDTO>;
-

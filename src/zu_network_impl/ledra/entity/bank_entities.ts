@@ -21,7 +21,11 @@ export const BankAccountInfoDTO = record({
 });
 export type BankAccountInfoDTO = Infer<typeof BankAccountInfoDTO>;
 
-export const ListOfBanksResponseDTO = record({ accountInfo: listOrNone(BankAccountInfoDTO), error: textOr(), errors: listOrNone(Errors) });
+export const ListOfBanksResponseDTO = record({
+  accountInfo: listOrNone(BankAccountInfoDTO),
+  error: textOr(),
+  errors: listOrNone(Errors),
+});
 export type ListOfBanksResponseDTO = Infer<typeof ListOfBanksResponseDTO>;
 
 export const AccountDetails = record({ accountNumber: requiredText, upid: requiredText });
@@ -39,17 +43,31 @@ export type UpdateBankRequest = Infer<typeof UpdateBankRequest>;
 export const UpdateBankResponseDTO = record({ success: textOr(), id: textOr(), errors: listOrNone(Errors) });
 export type UpdateBankResponseDTO = Infer<typeof UpdateBankResponseDTO>;
 
-export const DeleteBankRequest = record({ accountDetails: field.required(list(AccountDetails)), accountId: requiredText, sarvoServiceId: requiredText });
+export const DeleteBankRequest = record({
+  accountDetails: field.required(list(AccountDetails)),
+  accountId: requiredText,
+  sarvoServiceId: requiredText,
+});
 export type DeleteBankRequest = Infer<typeof DeleteBankRequest>;
 
 /** "success" stays absent when the answer leaves it out: a removal without it is not refused. */
-export const DeleteBankResponseDTO = record({ success: field.always(bool), error: text, code: textOr(), errors: listOrNone(Errors) });
+export const DeleteBankResponseDTO = record({
+  success: field.always(bool),
+  error: text,
+  code: textOr(),
+  errors: listOrNone(Errors),
+});
 export type DeleteBankResponseDTO = Infer<typeof DeleteBankResponseDTO>;
 
 export const DefaultABankRequest = record({ sarvoServiceId: text, defaultPaymentMethodId: text });
 export type DefaultABankRequest = Infer<typeof DefaultABankRequest>;
 
-export const MakeBankDefaultResponseDTO = record({ success: textOr(), error: text, code: textOr(), errors: listOrNone(Errors) });
+export const MakeBankDefaultResponseDTO = record({
+  success: textOr(),
+  error: text,
+  code: textOr(),
+  errors: listOrNone(Errors),
+});
 export type MakeBankDefaultResponseDTO = Infer<typeof MakeBankDefaultResponseDTO>;
 
 export const PaymentRsaSignatureRequest = record({ method: text, pageId: text, uri: text, json: text });
@@ -64,4 +82,3 @@ export const PaymentRsaSignatureResponse = record({
   error: textOr(),
 });
 export type PaymentRsaSignatureResponse = Infer<typeof PaymentRsaSignatureResponse>;
-

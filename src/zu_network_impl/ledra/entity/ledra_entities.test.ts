@@ -8,13 +8,30 @@ import {
   updateAuthCallbackRequestInput,
 } from '../../ledra_authenticate/entity/authenticate_request';
 import { AccessTokenResponse } from '../../ledra_authorize/entity/authorize_entities';
-import { AccountSummaryResponseDTO, AddBankNotificationsRequest, PairAccountsRequest, ServerTimestampResponseDTO } from './account_entities';
+import {
+  AccountSummaryResponseDTO,
+  AddBankNotificationsRequest,
+  PairAccountsRequest,
+  ServerTimestampResponseDTO,
+} from './account_entities';
 import { DeleteBankRequest, ListOfBanksResponseDTO, UpdateBankRequest } from './bank_entities';
 import { PaymentBreResponseDTO, PaymentSarvoIdResponseDTO } from './payment_entities';
-import { PaymentHistoryResponseDTO, RecurringPaymentPlansResponseDTO, TransactionHistoryResponseDTO } from './payment_history_entities';
+import {
+  PaymentHistoryResponseDTO,
+  RecurringPaymentPlansResponseDTO,
+  TransactionHistoryResponseDTO,
+} from './payment_history_entities';
 
-const account = (extra: Record<string, unknown> = {}) => ({ id: 7, status: 'Active', accountNumber: '1234', accountType: 'Lease', fullAccountNumber: 'F-1234', ...extra });
-const readAccount = (extra: Record<string, unknown>) => AccountSummaryResponseDTO.fromJson({ accounts: [account(extra)] }).accounts?.[0];
+const account = (extra: Record<string, unknown> = {}) => ({
+  id: 7,
+  status: 'Active',
+  accountNumber: '1234',
+  accountType: 'Lease',
+  fullAccountNumber: 'F-1234',
+  ...extra,
+});
+const readAccount = (extra: Record<string, unknown>) =>
+  AccountSummaryResponseDTO.fromJson({ accounts: [account(extra)] }).accounts?.[0];
 
 describe('account records', () => {
   it('an answer of only an empty account list has no error fields', () => {
@@ -22,7 +39,15 @@ describe('account records', () => {
   });
 
   it('reads defaults: texts "", amounts held as text "0.0", reals 0; customer and vehicle none', () => {
-    expect(readAccount({})).toMatchObject({ encryptedAccountNumber: '', monthlyPaymentAmount: '0.0', payoffAmount: '0.0', currentBalance: '0.0', paymentAmount: 0, lateCharges: 0, maturityDate: '' });
+    expect(readAccount({})).toMatchObject({
+      encryptedAccountNumber: '',
+      monthlyPaymentAmount: '0.0',
+      payoffAmount: '0.0',
+      currentBalance: '0.0',
+      paymentAmount: 0,
+      lateCharges: 0,
+      maturityDate: '',
+    });
     expect(readAccount({})?.customer).toBeUndefined();
     expect(readAccount({})?.vehicle).toBeUndefined();
   });
@@ -30,8 +55,16 @@ describe('account records', () => {
   it.each([
     ['paymentAmount 250 as a real', { paymentAmount: 250 }, { paymentAmount: 250 }],
     ['an id of 12.7 truncated', { id: 12.7 }, { id: 12 }],
-    ['a customer with its defaults', { customer: { ucid: 'U' } }, { customer: { ucid: 'U', fullName: '', guid: '', customerType: '' } }],
-    ['a vehicle with its defaults', { vehicle: { vin: 'V' } }, { vehicle: { vin: 'V', make: '', model: '', year: '', imagePath: '' } }],
+    [
+      'a customer with its defaults',
+      { customer: { ucid: 'U' } },
+      { customer: { ucid: 'U', fullName: '', guid: '', customerType: '' } },
+    ],
+    [
+      'a vehicle with its defaults',
+      { vehicle: { vin: 'V' } },
+      { vehicle: { vin: 'V', make: '', model: '', year: '', imagePath: '' } },
+    ],
   ])('reads %s', (_, extra, expected) => {
     expect(readAccount(extra)).toMatchObject(expected);
   });
@@ -47,7 +80,9 @@ describe('account records', () => {
   });
 
   it('fails the server time when a status message is a number', () => {
-    expect(ServerTimestampResponseDTO.fromJson({ response: 'T', status: { code: '0', messages: ['ok'] } })).toMatchObject({ response: 'T', status: { messages: ['ok'] } });
+    expect(
+      ServerTimestampResponseDTO.fromJson({ response: 'T', status: { code: '0', messages: ['ok'] } }),
+    ).toMatchObject({ response: 'T', status: { messages: ['ok'] } });
     expect(() => ServerTimestampResponseDTO.fromJson({ status: { messages: [3] } })).toThrow(SchemaError);
   });
 
@@ -60,11 +95,20 @@ describe('account records', () => {
       ['browserVersion', null],
       ['errors', null],
     ]);
-    const notice = AddBankNotificationsRequest.fromJson({ definitionKey: 'K', recipients: [{ to: 'e', attributes: { accountNo: '1', Source: 'X' } }] });
+    const notice = AddBankNotificationsRequest.fromJson({
+      definitionKey: 'K',
+      recipients: [{ to: 'e', attributes: { accountNo: '1', Source: 'X' } }],
+    });
     expect(notice.recipients?.[0]?.attributes?.source).toBe('X');
     expect(AddBankNotificationsRequest.toJson(notice)).toEqual({
       definitionKey: 'K',
-      recipients: [{ contactKey: null, to: 'e', attributes: { accountNo: '1', upid: null, firstName: null, bankAccountLastFour: null, Source: 'X' } }],
+      recipients: [
+        {
+          contactKey: null,
+          to: 'e',
+          attributes: { accountNo: '1', upid: null, firstName: null, bankAccountLastFour: null, Source: 'X' },
+        },
+      ],
     });
   });
 });
@@ -76,12 +120,23 @@ describe('payment records', () => {
 
   it('a payment type of only oneTime leaves the other five kinds false', () => {
     const read = PaymentBreResponseDTO.fromJson({ response: { paymentOptions: { paymentType: { oneTime: true } } } });
-    expect(read.response?.paymentOptions?.paymentType).toEqual({ retailPayOff: false, regular: false, principalOnly: false, rpp: false, oneTime: true, recurring: false });
+    expect(read.response?.paymentOptions?.paymentType).toEqual({
+      retailPayOff: false,
+      regular: false,
+      principalOnly: false,
+      rpp: false,
+      oneTime: true,
+      recurring: false,
+    });
     expect(read.response?.paymentOptions?.paymentEnabled).toBe(false);
   });
 
   it('reads the payer look-up and fails it when "customer" is an object', () => {
-    expect(PaymentSarvoIdResponseDTO.fromJson({ customer: [{ upid: 'U', Service: [{ serviceTyp: 'Sarvo Payment', serviceId: 'S' }] }] }).customer?.[0]).toEqual({
+    expect(
+      PaymentSarvoIdResponseDTO.fromJson({
+        customer: [{ upid: 'U', Service: [{ serviceTyp: 'Sarvo Payment', serviceId: 'S' }] }],
+      }).customer?.[0],
+    ).toEqual({
       upid: 'U',
       idVal: '',
       Service: [{ serviceTyp: 'Sarvo Payment', serviceId: 'S' }],
@@ -94,7 +149,10 @@ describe('payment-history records', () => {
   it.each([
     [{ response: {} }, { response: { transactions: [] } }],
     [{ response: null }, {}],
-    [{ response: { transactions: [{ transactionID: 12.7, transactionAmount: 5 }] } }, { response: { transactions: [{ transactionID: 12, transactionAmount: 5 }] } }],
+    [
+      { response: { transactions: [{ transactionID: 12.7, transactionAmount: 5 }] } },
+      { response: { transactions: [{ transactionID: 12, transactionAmount: 5 }] } },
+    ],
   ])('transaction history %j reads as %j', (json, expected) => {
     expect(TransactionHistoryResponseDTO.fromJson(json)).toEqual(expected);
   });
@@ -107,15 +165,26 @@ describe('payment-history records', () => {
   });
 
   it('plans: occurrences truncated or absent; a plan without id fails the answer', () => {
-    const plans = RecurringPaymentPlansResponseDTO.fromJson({ recurringpaymentplans: [{ id: 'P', occurrences: 3.0, status: 'Active' }, { id: 'Q' }] }).recurringpaymentplans;
+    const plans = RecurringPaymentPlansResponseDTO.fromJson({
+      recurringpaymentplans: [{ id: 'P', occurrences: 3.0, status: 'Active' }, { id: 'Q' }],
+    }).recurringpaymentplans;
     expect(plans?.[0]).toMatchObject({ id: 'P', occurrences: 3, status: 'Active', amount: '' });
     expect(plans?.[1]?.occurrences).toBeUndefined();
-    expect(() => RecurringPaymentPlansResponseDTO.fromJson({ recurringpaymentplans: [{ status: 'ACTIVE' }] })).toThrow(SchemaError);
+    expect(() => RecurringPaymentPlansResponseDTO.fromJson({ recurringpaymentplans: [{ status: 'ACTIVE' }] })).toThrow(
+      SchemaError,
+    );
   });
 
   it('a payment without id reads as ""; one with a numeric id fails; the hub error text is kept', () => {
-    const read = PaymentHistoryResponseDTO.fromJson({ payments: [{ paymentAmount: '10.00' }], error: 'Error Occurred Fetching Citi Payments' });
-    expect(read).toMatchObject({ citiAvailable: false, payments: [{ id: '', paymentAmount: '10.00' }], error: 'Error Occurred Fetching Citi Payments' });
+    const read = PaymentHistoryResponseDTO.fromJson({
+      payments: [{ paymentAmount: '10.00' }],
+      error: 'Error Occurred Fetching Citi Payments',
+    });
+    expect(read).toMatchObject({
+      citiAvailable: false,
+      payments: [{ id: '', paymentAmount: '10.00' }],
+      error: 'Error Occurred Fetching Citi Payments',
+    });
     expect(() => PaymentHistoryResponseDTO.fromJson({ payments: [{ id: 5 }] })).toThrow(SchemaError);
   });
 });
@@ -127,26 +196,52 @@ describe('bank records', () => {
   });
 
   it('reads an ISO created date as that instant and fails the list on a slashed date', () => {
-    const info = ListOfBanksResponseDTO.fromJson({ accountInfo: [{ Id: 'P', CreatedDate: '2024-03-05T10:20:30Z' }] }).accountInfo?.[0];
+    const info = ListOfBanksResponseDTO.fromJson({ accountInfo: [{ Id: 'P', CreatedDate: '2024-03-05T10:20:30Z' }] })
+      .accountInfo?.[0];
     expect(info?.CreatedDate?.toISOString()).toBe('2024-03-05T10:20:30.000Z');
-    expect(info).toMatchObject({ Active: false, defaultPaymentMethod: '', PaymentMethodNickname__c: '', noBankAccounts: false });
-    expect(() => ListOfBanksResponseDTO.fromJson({ accountInfo: [{ CreatedDate: '03/05/2024' }] })).toThrow(SchemaError);
+    expect(info).toMatchObject({
+      Active: false,
+      defaultPaymentMethod: '',
+      PaymentMethodNickname__c: '',
+      noBankAccounts: false,
+    });
+    expect(() => ListOfBanksResponseDTO.fromJson({ accountInfo: [{ CreatedDate: '03/05/2024' }] })).toThrow(
+      SchemaError,
+    );
   });
 
   it('update and delete bodies read from a map fail on any missing key before anything is sent', () => {
     const details = [{ accountNumber: 'F', upid: 'U' }];
-    expect(DeleteBankRequest.fromJson({ accountDetails: details, accountId: 'A', sarvoServiceId: 'S' })).toEqual({ accountDetails: details, accountId: 'A', sarvoServiceId: 'S' });
+    expect(DeleteBankRequest.fromJson({ accountDetails: details, accountId: 'A', sarvoServiceId: 'S' })).toEqual({
+      accountDetails: details,
+      accountId: 'A',
+      sarvoServiceId: 'S',
+    });
     expect(() => DeleteBankRequest.fromJson({ accountDetails: details, accountId: 'A' })).toThrow(SchemaError);
-    expect(() => UpdateBankRequest.fromJson({ paymentMethodId: 'P', accountId: 'A', paymentMethodNickName: 'N', abaCode: 'R', accountDetails: [{ accountNumber: 'F' }] })).toThrow(SchemaError);
+    expect(() =>
+      UpdateBankRequest.fromJson({
+        paymentMethodId: 'P',
+        accountId: 'A',
+        paymentMethodNickName: 'N',
+        abaCode: 'R',
+        accountDetails: [{ accountNumber: 'F' }],
+      }),
+    ).toThrow(SchemaError);
   });
 });
 
 describe('token answers', () => {
   it.each([
-    [{ access_token: 'a', refresh_token: 'r', id_token: 'i', token_type: 'Bearer', expires_in: 3599 }, { accessToken: 'a', refreshToken: 'r', idToken: 'i', tokenType: 'Bearer', expiresIn: 3599 }],
+    [
+      { access_token: 'a', refresh_token: 'r', id_token: 'i', token_type: 'Bearer', expires_in: 3599 },
+      { accessToken: 'a', refreshToken: 'r', idToken: 'i', tokenType: 'Bearer', expiresIn: 3599 },
+    ],
     [{ expires_in: 3599.9 }, { expiresIn: 3599 }],
     [{ accessToken: 'camel' }, {}],
-    [{ scope: 'openid', error: 'invalid_grant' }, { scope: 'openid', error: 'invalid_grant' }],
+    [
+      { scope: 'openid', error: 'invalid_grant' },
+      { scope: 'openid', error: 'invalid_grant' },
+    ],
   ])('reads %j as %j', (json, expected) => {
     expect(AccessTokenResponse.fromJson(json)).toEqual(expected);
   });
@@ -160,34 +255,73 @@ describe('authentication-tree step', () => {
   const step = {
     authId: 'AUTH',
     callbacks: [
-      { type: 'TextOutputCallback', output: [{ name: 'message', value: 'A One Time Access Code was sent to j***@mail.com' }] },
-      { type: 'ChoiceCallback', output: [{ name: 'prompt', value: 'Remember this device?' }, { name: 'choices', value: ['Yes', 'No'] }], input: [{ name: 'IDToken1', value: 0 }] },
-      { type: 'PasswordCallback', input: [{ name: 'IDToken2', value: '' }, { name: 'IDToken3', value: 0 }, { name: 'IDToken4', value: 1.5 }] },
+      {
+        type: 'TextOutputCallback',
+        output: [{ name: 'message', value: 'A One Time Access Code was sent to j***@mail.com' }],
+      },
+      {
+        type: 'ChoiceCallback',
+        output: [
+          { name: 'prompt', value: 'Remember this device?' },
+          { name: 'choices', value: ['Yes', 'No'] },
+        ],
+        input: [{ name: 'IDToken1', value: 0 }],
+      },
+      {
+        type: 'PasswordCallback',
+        input: [
+          { name: 'IDToken2', value: '' },
+          { name: 'IDToken3', value: 0 },
+          { name: 'IDToken4', value: 1.5 },
+        ],
+      },
     ],
   };
 
   it('a step of only a session token gives "", false and ""', () => {
     const done = AuthenticateRequest.fromJson({ tokenId: 'T' });
-    expect([extractOtpEmail(done), isRequestToTrustDevice(done), checksInvalidVerifications(done)]).toEqual(['', false, '']);
+    expect([extractOtpEmail(done), isRequestToTrustDevice(done), checksInvalidVerifications(done)]).toEqual([
+      '',
+      false,
+      '',
+    ]);
   });
 
   it('finds the mailed address, the trust question and a rejection in any case; a list output counts as empty', () => {
     const read = AuthenticateRequest.fromJson(step);
     expect(extractOtpEmail(read)).toBe('***@mail.com');
     expect(isRequestToTrustDevice(read)).toBe(true);
-    const rejected = AuthenticateRequest.fromJson({ callbacks: [{ type: 'TextOutputCallback', output: [{ value: 'access code verification failed' }, { value: ['EXCEEDED MAX ATTEMPTS'] }] }] });
+    const rejected = AuthenticateRequest.fromJson({
+      callbacks: [
+        {
+          type: 'TextOutputCallback',
+          output: [{ value: 'access code verification failed' }, { value: ['EXCEEDED MAX ATTEMPTS'] }],
+        },
+      ],
+    });
     expect(checksInvalidVerifications(rejected)).toBe('access code verification failed');
   });
 
   it('writes all six keys, absent ones null; inputs keep their forms', () => {
-    expect(AuthenticateRequest.toJson(AuthenticateRequest.fromJson({ authId: 'x' }))).toEqual({ tokenId: null, authId: 'x', template: null, stage: null, header: null, callbacks: null });
+    expect(AuthenticateRequest.toJson(AuthenticateRequest.fromJson({ authId: 'x' }))).toEqual({
+      tokenId: null,
+      authId: 'x',
+      template: null,
+      stage: null,
+      header: null,
+      callbacks: null,
+    });
     const written = AuthenticateRequest.toJson(AuthenticateRequest.fromJson(step));
     expect((written['callbacks'] as { input: unknown }[])[2]?.input).toEqual([
       { name: 'IDToken2', value: '' },
       { name: 'IDToken3', value: 0 },
       { name: 'IDToken4', value: 1.5 },
     ]);
-    expect((written['callbacks'] as { input: unknown }[])[0]).toEqual({ type: 'TextOutputCallback', output: [{ name: 'message', value: 'A One Time Access Code was sent to j***@mail.com' }], input: null });
+    expect((written['callbacks'] as { input: unknown }[])[0]).toEqual({
+      type: 'TextOutputCallback',
+      output: [{ name: 'message', value: 'A One Time Access Code was sent to j***@mail.com' }],
+      input: null,
+    });
   });
 
   it.each([
@@ -198,7 +332,10 @@ describe('authentication-tree step', () => {
   });
 
   it('fills a code: IDToken2 the text, IDToken3 the option, others kept, never a session token', () => {
-    const filled = updateAuthCallbackRequestInput(AuthenticateRequest.fromJson({ ...step, tokenId: 'T' }), { value: '123456', option: 0 });
+    const filled = updateAuthCallbackRequestInput(AuthenticateRequest.fromJson({ ...step, tokenId: 'T' }), {
+      value: '123456',
+      option: 0,
+    });
     expect(filled.tokenId).toBeUndefined();
     expect(filled.authId).toBe('AUTH');
     expect(filled.callbacks?.[1]?.input).toEqual([{ name: 'IDToken1', value: { intValue: 0 } }]);
@@ -210,8 +347,20 @@ describe('authentication-tree step', () => {
   });
 
   it('fills the trust answer: IDToken1 the answer, IDToken2 0 whatever value is given', () => {
-    const read = AuthenticateRequest.fromJson({ callbacks: [{ type: 'ChoiceCallback', input: [{ name: 'IDToken1', value: 0 }, { name: 'IDToken2', value: 'x' }] }] });
-    const filled = AuthenticateRequest.toJson(updateAuthCallbackRequestInput(read, { rememberDevice: 1, value: 'ignored' }));
+    const read = AuthenticateRequest.fromJson({
+      callbacks: [
+        {
+          type: 'ChoiceCallback',
+          input: [
+            { name: 'IDToken1', value: 0 },
+            { name: 'IDToken2', value: 'x' },
+          ],
+        },
+      ],
+    });
+    const filled = AuthenticateRequest.toJson(
+      updateAuthCallbackRequestInput(read, { rememberDevice: 1, value: 'ignored' }),
+    );
     expect((filled['callbacks'] as { input: unknown }[])[0]?.input).toEqual([
       { name: 'IDToken1', value: 1 },
       { name: 'IDToken2', value: 0 },

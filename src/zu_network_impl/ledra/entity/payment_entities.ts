@@ -7,7 +7,12 @@ export const ServiceDTO = record({ serviceId: textOr(), serviceTyp: textOr() });
 /** The payment side's customer, not the account summary's. */
 export const PaymentCustomerDTO = record({ upid: textOr(), idVal: textOr(), Service: listOrNone(ServiceDTO) });
 
-export const PaymentSarvoIdResponseDTO = record({ status: textOr(), customer: listOrNone(PaymentCustomerDTO), errors: listOrNone(Errors), error: textOr() });
+export const PaymentSarvoIdResponseDTO = record({
+  status: textOr(),
+  customer: listOrNone(PaymentCustomerDTO),
+  errors: listOrNone(Errors),
+  error: textOr(),
+});
 export type PaymentSarvoIdResponseDTO = Infer<typeof PaymentSarvoIdResponseDTO>;
 
 export const PaymentBreRequest = record({ fullAccountNumber: text, last4SSN: text });
@@ -24,15 +29,28 @@ export const PaymentTypeDTO = record({
 
 export const PaymentOptionsDTO = record({ paymentType: recordOrNone(PaymentTypeDTO), paymentEnabled: truthOrFalse });
 
-export const PaymentResponseDTO = record({ principalOnly: truthOrFalse, customerType: textOr(), paymentOptions: recordOrNone(PaymentOptionsDTO) });
+export const PaymentResponseDTO = record({
+  principalOnly: truthOrFalse,
+  customerType: textOr(),
+  paymentOptions: recordOrNone(PaymentOptionsDTO),
+});
 
-export const PaymentBreResponseDTO = record({ status: textOr(), response: recordOrNone(PaymentResponseDTO), errors: listOrNone(Errors), error: textOr() });
+export const PaymentBreResponseDTO = record({
+  status: textOr(),
+  response: recordOrNone(PaymentResponseDTO),
+  errors: listOrNone(Errors),
+  error: textOr(),
+});
 export type PaymentBreResponseDTO = Infer<typeof PaymentBreResponseDTO>;
 
 export const PaymentParametersRequest = record({ accountType: text, pastDueAmount: number });
 export type PaymentParametersRequest = Infer<typeof PaymentParametersRequest>;
 
-export const PaymentTypesDTO = record({ retailPayOff: truthOrFalse, regular: truthOrFalse, principalOnly: truthOrFalse });
+export const PaymentTypesDTO = record({
+  retailPayOff: truthOrFalse,
+  regular: truthOrFalse,
+  principalOnly: truthOrFalse,
+});
 
 export const ResponsePaymentParameterDTO = record({
   asapOnetimeDate: textOr(),
@@ -112,10 +130,19 @@ export type EditPaymentRequest = Infer<typeof EditPaymentRequest>;
 
 export const PaymentsDto = record({ id: textOr() });
 
-export const EditPaymentResponseDto = record({ payments: recordOrNone(PaymentsDto), error: textOr(), errors: listOrNone(Errors) });
+export const EditPaymentResponseDto = record({
+  payments: recordOrNone(PaymentsDto),
+  error: textOr(),
+  errors: listOrNone(Errors),
+});
 export type EditPaymentResponseDto = Infer<typeof EditPaymentResponseDto>;
 
-export const CancelPaymentRequest = record({ upid: text, accountNumber: text, scheduledPaymentId: listOrNone(text), recurringPaymentId: text });
+export const CancelPaymentRequest = record({
+  upid: text,
+  accountNumber: text,
+  scheduledPaymentId: listOrNone(text),
+  recurringPaymentId: text,
+});
 export type CancelPaymentRequest = Infer<typeof CancelPaymentRequest>;
 
 export const CancelledPaymentsDto = record({ id: textOr(), message: textOr() });

@@ -53,7 +53,10 @@ export const RecurringPaymentPlanDTO = record({
   upid: textOr(),
 });
 
-export const RecurringPaymentPlansResponseDTO = record({ recurringpaymentplans: listOrNone(RecurringPaymentPlanDTO), error: text });
+export const RecurringPaymentPlansResponseDTO = record({
+  recurringpaymentplans: listOrNone(RecurringPaymentPlanDTO),
+  error: text,
+});
 export type RecurringPaymentPlansResponseDTO = Infer<typeof RecurringPaymentPlansResponseDTO>;
 
 export const TransactionDTO = record({
@@ -66,7 +69,9 @@ export const TransactionDTO = record({
 });
 
 /** A missing or null list reads as an empty one. */
-export const TransactionsResponseDTO = record({ transactions: field.withDefault(list(TransactionDTO), () => [], 'always') });
+export const TransactionsResponseDTO = record({
+  transactions: field.withDefault(list(TransactionDTO), () => [], 'always'),
+});
 
 export const TransactionHistoryResponseDTO = record({ response: recordOrNone(TransactionsResponseDTO), success: text });
 export type TransactionHistoryResponseDTO = Infer<typeof TransactionHistoryResponseDTO>;

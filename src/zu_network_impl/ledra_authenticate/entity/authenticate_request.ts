@@ -1,5 +1,14 @@
 // One step of the finance authentication tree, as request and as answer.
-import { field, fourFormValue, list, record, text, type FourFormValue, type Infer, type JsonObject } from '../../../zumari_common/entity/schema';
+import {
+  field,
+  fourFormValue,
+  list,
+  record,
+  text,
+  type FourFormValue,
+  type Infer,
+  type JsonObject,
+} from '../../../zumari_common/entity/schema';
 import { extractEmail } from '../../core/extension_helper';
 
 /** A name and one value in one of four forms; none of them when the value is absent. */
@@ -61,10 +70,17 @@ export function checksInvalidVerifications(request: AuthenticateRequest): string
   return message;
 }
 
-function filled(entry: AuthenticateInoutput, options: { value?: string; option?: number; rememberDevice?: number }): AuthenticateInoutput {
+function filled(
+  entry: AuthenticateInoutput,
+  options: { value?: string; option?: number; rememberDevice?: number },
+): AuthenticateInoutput {
   const name = entry.name;
-  const withValue = (value: FourFormValue | undefined): AuthenticateInoutput => ({ ...(name === undefined ? {} : { name }), ...(value ? { value } : {}) });
-  if (name === 'IDToken1' && options.rememberDevice !== undefined) return withValue({ intValue: options.rememberDevice });
+  const withValue = (value: FourFormValue | undefined): AuthenticateInoutput => ({
+    ...(name === undefined ? {} : { name }),
+    ...(value ? { value } : {}),
+  });
+  if (name === 'IDToken1' && options.rememberDevice !== undefined)
+    return withValue({ intValue: options.rememberDevice });
   if (name === 'IDToken2' && options.rememberDevice !== undefined) return withValue({ intValue: 0 });
   if (name === 'IDToken3' && options.option !== undefined) return withValue({ intValue: options.option });
   if (name === 'IDToken2') return withValue(options.value === undefined ? undefined : { value: options.value });
@@ -91,4 +107,5 @@ export function updateAuthCallbackRequestInput(
   return next;
 }
 
-export const authenticateBody = (request: AuthenticateRequest | undefined): JsonObject => (request ? AuthenticateRequest.toJson(request) : {});
+export const authenticateBody = (request: AuthenticateRequest | undefined): JsonObject =>
+  request ? AuthenticateRequest.toJson(request) : {};

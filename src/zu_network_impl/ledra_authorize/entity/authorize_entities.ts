@@ -62,12 +62,15 @@ export const AccessTokenRequest = formKeyed(
 );
 export type AccessTokenRequest = Infer<typeof AccessTokenRequest>;
 
-export const RefreshTokenRequest = formKeyed(record({ grantType: text, clientId: text, clientSecret: text, refreshToken: text }), {
-  grantType: 'grant_type',
-  clientId: 'client_id',
-  clientSecret: 'client_secret',
-  refreshToken: 'refresh_token',
-});
+export const RefreshTokenRequest = formKeyed(
+  record({ grantType: text, clientId: text, clientSecret: text, refreshToken: text }),
+  {
+    grantType: 'grant_type',
+    clientId: 'client_id',
+    clientSecret: 'client_secret',
+    refreshToken: 'refresh_token',
+  },
+);
 export type RefreshTokenRequest = Infer<typeof RefreshTokenRequest>;
 
 const AccessTokenFields = record({

@@ -20,4 +20,3 @@ export const AddBankRequest = record({
   field_achCountry: text,
 });
 export type AddBankRequest = Infer<typeof AddBankRequest>;
-

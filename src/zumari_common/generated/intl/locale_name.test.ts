@@ -27,7 +27,10 @@ describe('locale names', () => {
   });
 
   it('verifies a name by itself, then its canonical form, then its language', () => {
-    const known = (...names: string[]) => (name: string) => names.includes(name);
+    const known =
+      (...names: string[]) =>
+      (name: string) =>
+        names.includes(name);
     expect(verifiedLocale('en_CA', known('en', 'en_CA'))).toBe('en_CA');
     expect(verifiedLocale('en-ca', known('en', 'en_CA'))).toBe('en_CA');
     expect(verifiedLocale('en_GB', known('en', 'en_CA'))).toBe('en');

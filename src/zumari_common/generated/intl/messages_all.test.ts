@@ -100,10 +100,20 @@ describe('message lookup', () => {
   it('lets keys that share an English text differ in another locale', async () => {
     const { S } = await freshModule();
     const s = await S.load('en');
-    expect([s.shortSaturdayFirstLetter, s.shortSundayFirstLetter, s.shortTuesdayFirstLetter, s.shortThursdayFirstLetter]).toEqual(['S', 'S', 'T', 'T']);
+    expect([
+      s.shortSaturdayFirstLetter,
+      s.shortSundayFirstLetter,
+      s.shortTuesdayFirstLetter,
+      s.shortThursdayFirstLetter,
+    ]).toEqual(['S', 'S', 'T', 'T']);
     expect(s.learnMore).toBe(s.inAppMarketingCardBtn);
     await S.load('fr');
-    expect([s.shortSaturdayFirstLetter, s.shortSundayFirstLetter, s.shortTuesdayFirstLetter, s.shortThursdayFirstLetter]).toEqual(['S', 'D', 'M', 'J']);
+    expect([
+      s.shortSaturdayFirstLetter,
+      s.shortSundayFirstLetter,
+      s.shortTuesdayFirstLetter,
+      s.shortThursdayFirstLetter,
+    ]).toEqual(['S', 'D', 'M', 'J']);
     expect(s.learnMore).not.toBe(s.inAppMarketingCardBtn);
   });
 

@@ -21,7 +21,9 @@ const localeTable: Readonly<Record<CatalogueLocaleName, () => Promise<RegionalMe
   fr_CA: () => import('./messages_fr_CA').then((m) => m.messagesFrCa),
 };
 
-const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>([['en', Object.freeze({ localeName: 'en', messages: messagesEn })]]);
+const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>([
+  ['en', Object.freeze({ localeName: 'en', messages: messagesEn })],
+]);
 
 function isCatalogueName(name: string): name is CatalogueLocaleName {
   return Object.hasOwn(localeTable, name);

@@ -71,7 +71,12 @@ describe('English catalogue', () => {
   });
 
   it('holds exactly four empty texts, which are entries and not gaps', () => {
-    expect(plainTexts.filter(([, text]) => text === '').map(([key]) => key).sort()).toEqual([
+    expect(
+      plainTexts
+        .filter(([, text]) => text === '')
+        .map(([key]) => key)
+        .sort(),
+    ).toEqual([
       'enterCurrentMileageUsVin',
       'lastKnownMileageUsVin',
       'noTripsAvailableSubHeading',
@@ -88,7 +93,12 @@ describe('English catalogue', () => {
     expect(messagesEn.offpeakDescription).toBe('Off-peak vehicle charging between ');
     expect(messagesEn.harshBraking).toBe('Harsh\nBraking');
     expect(messagesEn.evClimateWarningMessage).toHaveLength(687);
-    expect(messagesEn.evClimateWarningMessage.split('\n').map((line) => line.slice(0, 2))).toEqual(['・ ', '・ ', '・ ', ' R']);
+    expect(messagesEn.evClimateWarningMessage.split('\n').map((line) => line.slice(0, 2))).toEqual([
+      '・ ',
+      '・ ',
+      '・ ',
+      ' R',
+    ]);
   });
 
   it('has no plain double quotation mark in any text', () => {
@@ -107,8 +117,12 @@ describe('English catalogue', () => {
   it('writes the finance phone numbers and domains in the forms of each brand pair', () => {
     expect(messagesEn.textAurekCallInNumber).toMatch(/^1 \(\d{3}\) \d{3}-\d{4}$/);
     expect(messagesEn.textBriselCallInNumber).toMatch(/^1 \(\d{3}\) \d{3}-\d{4}$/);
-    expect(messagesEn.textAurekPhoneDisplayNumber).toBe(messagesEn.textAurekCallInNumber.replace(/ \((\d+)\) /, '-$1-'));
-    expect(messagesEn.textBriselPhoneDisplayNumber).toBe(messagesEn.textBriselCallInNumber.replace(/ \((\d+)\) /, '-$1-'));
+    expect(messagesEn.textAurekPhoneDisplayNumber).toBe(
+      messagesEn.textAurekCallInNumber.replace(/ \((\d+)\) /, '-$1-'),
+    );
+    expect(messagesEn.textBriselPhoneDisplayNumber).toBe(
+      messagesEn.textBriselCallInNumber.replace(/ \((\d+)\) /, '-$1-'),
+    );
     expect(messagesEn.textAurekFinancialCom).toBe(messagesEn.textAurekFinancial.toLowerCase());
     expect(messagesEn.textBriselFinancialCom).toBe(messagesEn.textBriselFinancial.toLowerCase());
     expect(messagesEn.textWwwAurekFinancialCom).toBe(`www.${messagesEn.textAurekFinancialCom}`);
@@ -120,10 +134,22 @@ describe('English catalogue', () => {
   it.each([
     ['xPricePerDay', ['$25.00'], '$25.00reserve / day'],
     ['xPricePerReserveDay', ['$25.00'], '$25.00 / day'],
-    ['textNotLedraRegisteredUser', ['Aurek Financial Services'], " to unlock your account. If you're not a Aurek Financial Services Registered user, please visit "],
-    ['textLedraRegisteredUser', ['Brisel Financial Services'], "If you're a Brisel Financial Services Registered user, please visit "],
+    [
+      'textNotLedraRegisteredUser',
+      ['Aurek Financial Services'],
+      " to unlock your account. If you're not a Aurek Financial Services Registered user, please visit ",
+    ],
+    [
+      'textLedraRegisteredUser',
+      ['Brisel Financial Services'],
+      "If you're a Brisel Financial Services Registered user, please visit ",
+    ],
     ['monthlyChallengeDescription', ['3', '30'], '3 of 30 leaves earned through ECO Charging.'],
-    ['loginPreferredLanguageUpdateError', ['English', 'en'], 'Your profile was not updated to the selected language. Communications and notifications will still appear in English (en)'],
+    [
+      'loginPreferredLanguageUpdateError',
+      ['English', 'en'],
+      'Your profile was not updated to the selected language. Communications and notifications will still appear in English (en)',
+    ],
     ['yourSubscriptionExpires', ['30', '05/01/2025'], 'Your service expires in 30 days on 05/01/2025'],
     ['updated', [''], 'Last Updated: '],
   ])('formats %s', (key, values, text) => {

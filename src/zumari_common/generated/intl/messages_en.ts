@@ -20,13 +20,16 @@ const entries = {
   accessibilityTitle: 'Larger Text',
   account: 'Account',
   accountCreated: 'Account Created',
-  accountFoundText: 'Your ChargePoint account was linked to\nyour Aurek app. Continue and sign in to start charging at a station.',
+  accountFoundText:
+    'Your ChargePoint account was linked to\nyour Aurek app. Continue and sign in to start charging at a station.',
   accountLinked: 'Account Linked',
   accountLinkedText: 'You can now start charging at any partner\nstation with the app.',
-  accountLinkingDescription: (brand: string) => `We noticed that you have a finance account associated with this vehicle. Link your account to make a payment on your vehicle from the ${brand} app.`,
+  accountLinkingDescription: (brand: string) =>
+    `We noticed that you have a finance account associated with this vehicle. Link your account to make a payment on your vehicle from the ${brand} app.`,
   accountLinkingRequired: 'Account Linking Required',
   accountLockedTitle: 'Account Locked',
-  accountNotFoundText: 'We created an account for you with the email used in your Aurek app. You can now continue to start charging at a station.',
+  accountNotFoundText:
+    'We created an account for you with the email used in your Aurek app. You can now continue to start charging at a station.',
   accountNumber: (lastDigits: string) => `Account XXXX-${lastDigits}`,
   accountOptions: 'Manage your Profile & Settings',
   accountPendingMessage: 'Account Pending Message',
@@ -68,7 +71,8 @@ const entries = {
   airFlowFrontAndFeet: 'Front and Feet',
   alertEnabledText: 'You’ll get notified when your guest driver goes over the driving limits you set.',
   alertRemoteClimateDidLoadDontAskAgain: 'Alert Remote Climate Did Load Dont Ask Again',
-  alertRemoteClimatePre17CYTitleDescription: 'In order for remote start function to activate please ensure HVAC is set to “LO” inside vehicle',
+  alertRemoteClimatePre17CYTitleDescription:
+    'In order for remote start function to activate please ensure HVAC is set to “LO” inside vehicle',
   alertStatus: (state: string) => `Alerts ${state}`,
   alertsDisabledText: 'You won’t get notified about alerts for this vehicle.',
   alertsEnabledText: 'You’ll get notified about alerts for this vehicle.',
@@ -79,11 +83,16 @@ const entries = {
   and: 'and',
   announcement: 'Announcement',
   announcementContent: 'Description',
-  announcementText: (count: string) => countForm('en', count, { one: `You have ${count} active announcement`, other: `You have ${count} active announcements` }),
+  announcementText: (count: string) =>
+    countForm('en', count, {
+      one: `You have ${count} active announcement`,
+      other: `You have ${count} active announcements`,
+    }),
   announcements: 'Announcements',
   anyAdditionalComment: 'Any additional comments?',
   anyAdvisor: 'Any Advisor',
-  appUpdateRequiredMessage: (brand: string) => `A new version of the ${brand} app is available. Update now to access the latest features.`,
+  appUpdateRequiredMessage: (brand: string) =>
+    `A new version of the ${brand} app is available. Update now to access the latest features.`,
   appleMusic: 'Apple Music',
   applicationStatus: 'Application Status',
   apply: 'Apply',
@@ -126,7 +135,8 @@ const entries = {
   briselPhone: '1 (800) 555-0178',
   briselPhoneDisplayNumber: '1-800-555-0178',
   briselReserveBalance: 'Brisel Reserve Balance',
-  briselVehicleDescription: 'You may not receive the exact Brisel model you have currently selected.  Your dealer will do their best to accommodate your preference, but you may receive a different Brisel model based on vehicle availability at your dealership.',
+  briselVehicleDescription:
+    'You may not receive the exact Brisel model you have currently selected.  Your dealer will do their best to accommodate your preference, but you may receive a different Brisel model based on vehicle availability at your dealership.',
   buzzer: 'Buzzer',
   call: 'Call',
   callAurekRoadside: (brand: string) => `Call ${brand} Roadside`,
@@ -152,7 +162,8 @@ const entries = {
   changeDates: 'Change Dates',
   changeDealer: 'Change Preferred Dealer',
   changePreferredDealer: 'Change Preferred Dealer',
-  chargeDescToolTipSubTitle: 'Multi-information display will show lower estimated range with AC/Heat on. \nActual range will vary.',
+  chargeDescToolTipSubTitle:
+    'Multi-information display will show lower estimated range with AC/Heat on. \nActual range will vary.',
   chargeDescToolTipTitle: 'See Vehicle Display',
   chargeDetails: 'Charge Details',
   chargeGood: 'Charge Good',
@@ -161,7 +172,8 @@ const entries = {
   chargeLevelText: 'Charge Level',
   chargeNow: 'Charge Now',
   chargePoint: 'ChargePoint',
-  chargePointAccountLinkedText: 'Looks like you\'re already a ChargePoint user.\n Continue below to login and link your account\n to the Aurek App.',
+  chargePointAccountLinkedText:
+    "Looks like you're already a ChargePoint user.\n Continue below to login and link your account\n to the Aurek App.",
   chargePointRegistered: 'Registered',
   chargeScheduleFailure: 'Error - changes cannot be performed.',
   chargeScheduleSuccess: 'Your next scheduled charge has been saved.',
@@ -284,7 +296,8 @@ const entries = {
   currentLocationHint: 'Current Location',
   currentText: 'Current',
   customClimateSettingsHeading: 'Custom Climate Settings',
-  customClimateSettingsSubHeading: 'When these settings are enabled, changes will take effect the next time you remote start your car.',
+  customClimateSettingsSubHeading:
+    'When these settings are enabled, changes will take effect the next time you remote start your car.',
   customServiceHint: 'What’s going on with your vehicle?',
   customerActionComplete: 'Customer Action Complete',
   cvvCode: 'CVV Code',
@@ -342,20 +355,29 @@ const entries = {
   directionsSentError: 'There was a problem sending the address to your car.',
   directionsSentMessage: 'Your destination address sent.',
   directionsSentTitle: 'Sent',
-  disclaimerDescriptionAurek: 'Services are dependent upon connection to a compatible wireless network, provided by a third-party wireless service provider.Aurek is not responsible for cellular network discontinuance and will not provide compensation for reduced service availability.',
-  disclaimerDescriptionBrisel: 'Services are dependent upon connection to a compatible wireless network, provided by a third-party wireless service provider.Brisel is not responsible for cellular network discontinuance and will not provide compensation for reduced service availability.',
+  disclaimerDescriptionAurek:
+    'Services are dependent upon connection to a compatible wireless network, provided by a third-party wireless service provider.Aurek is not responsible for cellular network discontinuance and will not provide compensation for reduced service availability.',
+  disclaimerDescriptionBrisel:
+    'Services are dependent upon connection to a compatible wireless network, provided by a third-party wireless service provider.Brisel is not responsible for cellular network discontinuance and will not provide compensation for reduced service availability.',
   disclaimerExit: 'Exit',
   disclaimerTitle: 'Disclaimer',
   disclaimers: 'Disclaimers',
-  disclaimersDescription: 'Brisel Reserve is a program offered to original owners and lessees of a new Brisel Darnis EV. Reserve days can be booked through the Brisel app at participating dealers, subject to vehicle availability.  Reserve days have no cash value and cannot be exchanged, sold or transferred. Brisel may change or end the program at any time. A reservation that is not picked up is treated as a ‘No Show’ and the days it used are not refunded. See your dealer for the terms that apply to your rental. ',
+  disclaimersDescription:
+    'Brisel Reserve is a program offered to original owners and lessees of a new Brisel Darnis EV. Reserve days can be booked through the Brisel app at participating dealers, subject to vehicle availability.  Reserve days have no cash value and cannot be exchanged, sold or transferred. Brisel may change or end the program at any time. A reservation that is not picked up is treated as a ‘No Show’ and the days it used are not refunded. See your dealer for the terms that apply to your rental. ',
   disclaimersPoint1: 'Brisel Reserve is only available at participating Brisel dealerships.',
-  disclaimersPoint10: 'Brisel Reserve guests must complete and sign a Brisel Rental agreement prior to receiving a Brisel Reserve vehicle.',
-  disclaimersPoint11: 'Brisel Reserve guests are responsible for fuel, tolls, and any violations as indicated in the Brisel Rental Agreement.',
-  disclaimersPoint12: 'Brisel Reserve vehicle not picked up within 3 hours of the scheduled reservation will be subject to cancellation.  Such a reservation would be considered a ‘No Show’ in which case, Brisel Reserve days would be non-refundable.',
+  disclaimersPoint10:
+    'Brisel Reserve guests must complete and sign a Brisel Rental agreement prior to receiving a Brisel Reserve vehicle.',
+  disclaimersPoint11:
+    'Brisel Reserve guests are responsible for fuel, tolls, and any violations as indicated in the Brisel Rental Agreement.',
+  disclaimersPoint12:
+    'Brisel Reserve vehicle not picked up within 3 hours of the scheduled reservation will be subject to cancellation.  Such a reservation would be considered a ‘No Show’ in which case, Brisel Reserve days would be non-refundable.',
   disclaimersPoint13: 'The Brisel Reserve program may be modified at any time.',
-  disclaimersPoint2: 'The 30 complimentary Brisel Reserve days expire within 3 years from the date of purchase/lease of a new Brisel Darnis EV (model years 2023 and 2024).',
-  disclaimersPoint3: 'Brisel Reserve days are available only to the original owner/lessee of the newly purchased/leased Brisel Darnis EV and are non-transferrable. ',
-  disclaimersPoint4: 'In the event of resale or transfer of vehicle ownership and/or upon the expiration of lease, the unused complimentary Brisel Reserve days will expire.',
+  disclaimersPoint2:
+    'The 30 complimentary Brisel Reserve days expire within 3 years from the date of purchase/lease of a new Brisel Darnis EV (model years 2023 and 2024).',
+  disclaimersPoint3:
+    'Brisel Reserve days are available only to the original owner/lessee of the newly purchased/leased Brisel Darnis EV and are non-transferrable. ',
+  disclaimersPoint4:
+    'In the event of resale or transfer of vehicle ownership and/or upon the expiration of lease, the unused complimentary Brisel Reserve days will expire.',
   disclaimersPoint5: 'Brisel Reserve days must be booked via the Brisel app.',
   disclaimersPoint6: 'Brisel Reserve days are offered for daily rental only (must be used in full days, no half-days).',
   disclaimersPoint7: 'Brisel Reserve reservation must be booked at least 24 hours prior to the scheduled pick-up time.',
@@ -369,7 +391,7 @@ const entries = {
   dob: 'DOB',
   documentCollision: 'Document Collision',
   documentationReadyFor: 'Documentation Ready For',
-  dontAskMeAgain: 'Don\'t ask me again',
+  dontAskMeAgain: "Don't ask me again",
   dontShow: 'Don’t show again',
   door: 'Door',
   doorOpen: 'Door Open',
@@ -384,20 +406,26 @@ const entries = {
   driverCity: 'City',
   driverFirstName: 'First Name',
   driverInfo: 'Driver Info',
-  driverInfoBlocTipsValue1: (brand: string) => `I agree for the ${brand} app to store my driver’s license \nand insurance information.`,
-  driverInfoBlocTipsValue2: 'Drivers must meet age requirements and provide \nvalid driver’s license and insurance at pick-up.',
-  driverInfoBottomAlertTips: 'Additional drivers may be added at time of \npick-up and must meet age requirements and \nprovide valid driver’s license.',
+  driverInfoBlocTipsValue1: (brand: string) =>
+    `I agree for the ${brand} app to store my driver’s license \nand insurance information.`,
+  driverInfoBlocTipsValue2:
+    'Drivers must meet age requirements and provide \nvalid driver’s license and insurance at pick-up.',
+  driverInfoBottomAlertTips:
+    'Additional drivers may be added at time of \npick-up and must meet age requirements and \nprovide valid driver’s license.',
   driverInformation: 'Driver’s Information',
   driverLastName: 'Last Name',
   driverLicenseNotSaved: 'License not saved',
-  driverReports: (count: string) => countForm('en', count, { one: `${count} Driver Report`, other: `${count} Driver Reports` }),
+  driverReports: (count: string) =>
+    countForm('en', count, { one: `${count} Driver Report`, other: `${count} Driver Reports` }),
   driverScore: 'Driver Score',
   driverSide: 'Driver Side',
   driverTavrinAnd: 'View your driving behavior',
   driverTavrinQuestionOne: (brand: string) => `Does ${brand} share this driving behavior data?`,
-  driverTavrinQuestionOneAnswer: (brand: string) => `${brand} does not share this information with any third party for its own purposes without your express consent.`,
+  driverTavrinQuestionOneAnswer: (brand: string) =>
+    `${brand} does not share this information with any third party for its own purposes without your express consent.`,
   driverTavrinQuestionTwo: 'Can I opt out of Tavrin?',
-  driverTavrinQuestionTwoAnswer: (brand: string) => `Yes. To opt out of Tavrin and recent trips, select “Tavrin” from the ${brand} App Dashboard, then click “Learn More” to view the Tavrin details. Select “Opt Out” at the top right to view the opt out confirmation and select “Confirm”.`,
+  driverTavrinQuestionTwoAnswer: (brand: string) =>
+    `Yes. To opt out of Tavrin and recent trips, select “Tavrin” from the ${brand} App Dashboard, then click “Learn More” to view the Tavrin details. Select “Opt Out” at the top right to view the opt out confirmation and select “Confirm”.`,
   driverTheLicense: 'Driver’s License',
   driversLicense: 'Driver’s License',
   drivingLimits: 'Driving Limits',
@@ -471,19 +499,22 @@ const entries = {
   estimateTotal: 'Estimated Total',
   estimatedInvoice: 'Estimated Invoice',
   estimatedRates: 'Estimated rates',
-  evClimateWarningMessage: '・ Please check the vehicle surroundings and make sure it is in a safe area before using Remote Climate.\n・ Do not initiate a Remote Climate Start if occupants or animals are inside the vehicle. Even when the system is in use, internal temperatures may still reach a high or low level due to features such as the automatic shut-off. Occupants and pets left inside the vehicle may suffer heatstroke, dehydration or hypothermia which could result in serious injury or death.\n・ Depending on surrounding environment such as vehicle conditions and outside temperature, Remote Climate Activation may not operate or take a long time to operate.\n Refer to your owner’s manual for more information.',
+  evClimateWarningMessage:
+    '・ Please check the vehicle surroundings and make sure it is in a safe area before using Remote Climate.\n・ Do not initiate a Remote Climate Start if occupants or animals are inside the vehicle. Even when the system is in use, internal temperatures may still reach a high or low level due to features such as the automatic shut-off. Occupants and pets left inside the vehicle may suffer heatstroke, dehydration or hypothermia which could result in serious injury or death.\n・ Depending on surrounding environment such as vehicle conditions and outside temperature, Remote Climate Activation may not operate or take a long time to operate.\n Refer to your owner’s manual for more information.',
   evGoAccountFoundText: 'If you already have an EVgo account with this email, continue to sign in:',
   evNetwork: 'Ev Network',
-  evNoCredits: 'You have used all of your complimentary Brisel Reserve days. For additional information please visit Brisel.example.com and refer to our FAQs.',
+  evNoCredits:
+    'You have used all of your complimentary Brisel Reserve days. For additional information please visit Brisel.example.com and refer to our FAQs.',
   evPaymentFreeContentSubTitle: 'Your charging session \n is all free.',
-  evPaymentFreeContentTitle: 'It\'s on us!',
+  evPaymentFreeContentTitle: "It's on us!",
   evRange: 'EV range',
   evSwap: 'Brisel Reserve',
   evSwapCredits: 'Brisel Reserve Days Available',
   evSwapExpiredDesc: 'For additional information, please visit Brisel.example.com and refer to our FAQs.',
   evSwapExpiredTitle: 'Your Brisel Reserve program has expired',
   everyday: 'Everyday',
-  evgo400FailedError: 'Aurek is unable to link to your existing EVgo account. Please complete the setup of your EVgo account or contact us for assistance.',
+  evgo400FailedError:
+    'Aurek is unable to link to your existing EVgo account. Please complete the setup of your EVgo account or contact us for assistance.',
   evgoAccountCreatedText: 'You can now start charging at any network station with the app.',
   evgoEndingSoonTitle: 'Complimentary EVgo access ends soon',
   evgoExpiryDate: (date: string) => `Complimentary until ${date}`,
@@ -493,14 +524,18 @@ const entries = {
   evgoFreeWithExpireDate: (date: string) => `Complimentary Until ${date}`,
   evgoHeadingText: 'EVgo',
   evgoLinkingFailedHeading: 'EVgo Account Not Active',
-  evgoNoChargeEndingSoonDescription: 'To continue using your favorite convenience features, enter a payment method into your Aurek Wallet and register with ChargePoint. \n\u2028Our ChargePoint partnership enables access to EVgo, EVConnect, Flo, and Shell Recharge, along with ChargePoint stations.',
+  evgoNoChargeEndingSoonDescription:
+    'To continue using your favorite convenience features, enter a payment method into your Aurek Wallet and register with ChargePoint. \n\u2028Our ChargePoint partnership enables access to EVgo, EVConnect, Flo, and Shell Recharge, along with ChargePoint stations.',
   evgoNoChargeEndingSoonTitle: 'Complimentary EVgo access ends soon',
   evgoNoWalletEndingSoonDescription: 'Evgo No Wallet Ending Soon Description',
   evgoNoWalletEndingSoonTitle: 'Complimentary EVgo access ends soon',
-  evgoNoWalletNoChargeEndingSoonDescription: 'To continue using your favorite convenience features, enter a payment method into your Aurek Wallet and register with ChargePoint. \n\u2028Our ChargePoint partnership enables access to EVgo, EVConnect, Flo, and Shell Recharge, along with ChargePoint stations.',
+  evgoNoWalletNoChargeEndingSoonDescription:
+    'To continue using your favorite convenience features, enter a payment method into your Aurek Wallet and register with ChargePoint. \n\u2028Our ChargePoint partnership enables access to EVgo, EVConnect, Flo, and Shell Recharge, along with ChargePoint stations.',
   evgoNoWalletNoChargeEndingSoonTitle: 'Complimentary EVgo access ends soon',
-  evgoTariffMessage: 'As a owner of Velko on enrollment with EVgo you will enjoy unlimited complimentary charging for first year of ownership',
-  evgoTariffMessageWithEnrollmentDate: (date: string) => `As a Velko owner, you get one year of unlimited complimentary charging with EVgo through ${date}. Enjoy!`,
+  evgoTariffMessage:
+    'As a owner of Velko on enrollment with EVgo you will enjoy unlimited complimentary charging for first year of ownership',
+  evgoTariffMessageWithEnrollmentDate: (date: string) =>
+    `As a Velko owner, you get one year of unlimited complimentary charging with EVgo through ${date}. Enjoy!`,
   evmcChargeSchedulePageTitleText: 'Charge Schedule',
   evmcChargeYourVehicleText: 'Evmc Charge Your Vehicle',
   evmcCreateScheduleButtonText: 'Create Schedule',
@@ -569,7 +604,8 @@ const entries = {
   firstName: 'First Name',
   fiveOfFive: '5 of 5',
   flatFee: 'Flat Fee',
-  flexibleFinancingDescription: 'Apply for credit, compare rates from top insurance carriers, or make payments for a vehicle you own or lease.',
+  flexibleFinancingDescription:
+    'Apply for credit, compare rates from top insurance carriers, or make payments for a vehicle you own or lease.',
   flexibleFinancingOptions: 'Flexible Financing Options',
   footNotes: 'Footnotes',
   forAfterMinDuration: (duration: string) => `After ${duration}`,
@@ -615,8 +651,10 @@ const entries = {
   hazards: 'Hazards',
   healthAndAlerts: 'Health And Alerts',
   healthImpactReduction: 'Potential Health Impact Reduction',
-  healthImpactReductionPositiveFootNote: (percent: string) => `Based on your cumulative charging behavior this month, charging your vehicle at cleaner times is estimated to be ${percent}% better for local health outcomes in comparison to previous month’s behavior.`,
-  healthImpactReductionZeroNegativeFootNote: 'Earn leaves and charge your vehicle at cleaner times to see your estimated impact. Based on your cumulative charging behavior this month, there was not a reduced impact for local health outcomes in comparison to your previous month’s behavior.',
+  healthImpactReductionPositiveFootNote: (percent: string) =>
+    `Based on your cumulative charging behavior this month, charging your vehicle at cleaner times is estimated to be ${percent}% better for local health outcomes in comparison to previous month’s behavior.`,
+  healthImpactReductionZeroNegativeFootNote:
+    'Earn leaves and charge your vehicle at cleaner times to see your estimated impact. Based on your cumulative charging behavior this month, there was not a reduced impact for local health outcomes in comparison to your previous month’s behavior.',
   heat: 'heat',
   heating: 'Heating',
   help: 'Help',
@@ -631,13 +669,19 @@ const entries = {
   hoursText: 'Hrs',
   houston: 'Houston',
   howEcoEarned: 'How is a leaf earned?',
-  howEcoEarnedAnswerWithHealth: 'WattTime estimates the potential air pollution and health damage effects of using electricity at different times of day in particular locations. Aurek uses ECO Charge to suggest charging Aurek EVs at less harmful times as forecasted by WattTime in order to help support the environment, including air quality and potential health outcomes. The improvement achieved by ECO Charge is measured by comparing the predicted air pollution reduction  of an ECO Charge compared to a similar non-ECO Charge. You will earn a leaf for each charge made during those less harmful times.',
-  howEcoEarnedAnswerWithoutHealth: 'WattTime estimates the potential [air pollution and] emissions effects of using electricity at different times of day in particular locations. Aurek uses ECO Charge to suggest charging Aurek EVs at cleaner times as forecasted by WattTime.  [You will earn a leaf for each charge made during those cleaner times.',
+  howEcoEarnedAnswerWithHealth:
+    'WattTime estimates the potential air pollution and health damage effects of using electricity at different times of day in particular locations. Aurek uses ECO Charge to suggest charging Aurek EVs at less harmful times as forecasted by WattTime in order to help support the environment, including air quality and potential health outcomes. The improvement achieved by ECO Charge is measured by comparing the predicted air pollution reduction  of an ECO Charge compared to a similar non-ECO Charge. You will earn a leaf for each charge made during those less harmful times.',
+  howEcoEarnedAnswerWithoutHealth:
+    'WattTime estimates the potential [air pollution and] emissions effects of using electricity at different times of day in particular locations. Aurek uses ECO Charge to suggest charging Aurek EVs at cleaner times as forecasted by WattTime.  [You will earn a leaf for each charge made during those cleaner times.',
   howHealthImpactCalculated: 'How is potential health impact calculated?',
-  howHealthImpactCalculatedAnswer: 'Fossil fueled power plants emit damaging substances including sulfur dioxide, nitrogen oxides and particulate matter, which contributes to health-related problems like asthma, heart disease and stroke. Power plants emitting pollution tend to cluster in particular areas, causing a disproportionate burden to the nearby community. WattTime has developed a model that measures the potential damage to human life and health caused by different power plants at different times. By using Eco Charge, you can prioritize using electricity at times that WattTime estimates are likely to cause less harm over the long term to people who live near power plants.',
-  howToUseBriselReservePoint1: 'Book your 30 complimentary Brisel Reserve days (staggered or together) via the Brisel app.  Manage your new Brisel Reserve profile conveniently and securely through your Brisel app.',
-  howToUseBriselReservePoint2: 'Simply select your preferred participating Brisel dealer, select pick up and drop off dates and times for your rental vehicle, select your desired vehicle type and confirm your rental reservation.',
-  howToUseBriselReservePoint3: 'You can view your Brisel Reserve days balance on the reservations list page.  Tapping the Brisel Reserve Balance card will show you your transaction history, remaining balance and program expiration date.',
+  howHealthImpactCalculatedAnswer:
+    'Fossil fueled power plants emit damaging substances including sulfur dioxide, nitrogen oxides and particulate matter, which contributes to health-related problems like asthma, heart disease and stroke. Power plants emitting pollution tend to cluster in particular areas, causing a disproportionate burden to the nearby community. WattTime has developed a model that measures the potential damage to human life and health caused by different power plants at different times. By using Eco Charge, you can prioritize using electricity at times that WattTime estimates are likely to cause less harm over the long term to people who live near power plants.',
+  howToUseBriselReservePoint1:
+    'Book your 30 complimentary Brisel Reserve days (staggered or together) via the Brisel app.  Manage your new Brisel Reserve profile conveniently and securely through your Brisel app.',
+  howToUseBriselReservePoint2:
+    'Simply select your preferred participating Brisel dealer, select pick up and drop off dates and times for your rental vehicle, select your desired vehicle type and confirm your rental reservation.',
+  howToUseBriselReservePoint3:
+    'You can view your Brisel Reserve days balance on the reservations list page.  Tapping the Brisel Reserve Balance card will show you your transaction history, remaining balance and program expiration date.',
   howToUseEVCredit: 'How to use your Brisel Reserve Days?',
   howToVideos: 'How-To \nVideos',
   howVDworks: 'How V Dworks',
@@ -646,13 +690,16 @@ const entries = {
   ignition: 'Ignition',
   inAppConsentAcceptDesc: 'In App Consent Accept Desc',
   inAppConsentAcceptTitle: 'Success!',
-  inAppConsentDeclineDesc: (brand: string) => `Are you sure you want to decline the In-App Marketing Consent? I do not want ${brand} Canada to send me in-app marketing messages. I understand this consent does not apply to other marketing materials I may receive from ${brand} Canada outside of the app.\n\n`,
+  inAppConsentDeclineDesc: (brand: string) =>
+    `Are you sure you want to decline the In-App Marketing Consent? I do not want ${brand} Canada to send me in-app marketing messages. I understand this consent does not apply to other marketing materials I may receive from ${brand} Canada outside of the app.\n\n`,
   inAppConsentDeclineTitle: 'In App Consent Decline Title',
-  inAppConsentDesc: (brand: string) => `When you click the “Accept” button, you agree to have marketing messages from ${brand} Canada present in your app. These messages will promote products or services offered by ${brand} Canada.\n\nThis consent does not apply to other marketing materials you may receive from ${brand} Canada outside of the app.\n\nIf you accept the in-app marketing consent today and later change your mind, you can opt out by visiting the Data Privacy Portal within the Account section of your app.\n\n`,
+  inAppConsentDesc: (brand: string) =>
+    `When you click the “Accept” button, you agree to have marketing messages from ${brand} Canada present in your app. These messages will promote products or services offered by ${brand} Canada.\n\nThis consent does not apply to other marketing materials you may receive from ${brand} Canada outside of the app.\n\nIf you accept the in-app marketing consent today and later change your mind, you can opt out by visiting the Data Privacy Portal within the Account section of your app.\n\n`,
   inAppDeclineBtn: 'In App Decline Btn',
   inAppMarketing: 'In-App Marketing',
   inAppMarketingCardBtn: 'Learn More',
-  inAppMarketingCardDesc: (brand: string) => `From time to time, we would like to share marketing messages or offers with you related to ${brand} products or services in the app.`,
+  inAppMarketingCardDesc: (brand: string) =>
+    `From time to time, we would like to share marketing messages or offers with you related to ${brand} products or services in the app.`,
   inProgress: 'In Progress',
   inbox: 'Inbox',
   inboxContent: 'Description',
@@ -665,8 +712,10 @@ const entries = {
   insuranceNotSaved: 'Insurance not saved',
   insureVantor: 'Insure Vantor',
   insureVantorBtn: 'Insure Vantor Btn',
-  insureVantorDesc: 'Share your driving data and we’ll evaluate your driving habits to see if you’re qualified for personalized insurance products.',
-  insureVantorDescription: 'Share your driving data and we\'ll evaluate your driving habits to see if you\'re qualified for personalized insurance',
+  insureVantorDesc:
+    'Share your driving data and we’ll evaluate your driving habits to see if you’re qualified for personalized insurance products.',
+  insureVantorDescription:
+    "Share your driving data and we'll evaluate your driving habits to see if you're qualified for personalized insurance",
   insureVantorTitle: 'Insure Vantor',
   internalServerError: 'Internal Server Error',
   internetConnectivityError: 'Internet Connectivity Error',
@@ -726,22 +775,27 @@ const entries = {
   loginAutoSignInTips: 'You will be signed in automatically next time. ',
   loginBiometricNotEnrolled: 'Login Biometric Not Enrolled',
   loginBriselAccountTitle: 'ALREADY HAVE A BRISEL OSTREL REMOTE OR BRISEL DRIVER ACCOUNT?',
-  loginBriselHaveAccountDetails: 'Sign in with the email and password of your existing Brisel account.\n\n*Does not apply to Hawaii vehicles.',
-  loginBrowserNotEnableMsg: (contact: string) => `A supported browser must be installed and enabled to continue.\nFor additional assistance, please call the ${contact}.`,
+  loginBriselHaveAccountDetails:
+    'Sign in with the email and password of your existing Brisel account.\n\n*Does not apply to Hawaii vehicles.',
+  loginBrowserNotEnableMsg: (contact: string) =>
+    `A supported browser must be installed and enabled to continue.\nFor additional assistance, please call the ${contact}.`,
   loginCanada: 'Canada',
   loginContinueRegistration: 'Login Continue Registration',
   loginDemo: 'Login Demo',
   loginEnableBrowser: 'Login Enable Browser',
   loginFaceID: 'Face ID',
   loginFrenchEnglish: 'Login French English',
-  loginHaveAccountDetails: 'Sign in with the email and password of your existing Aurek account.\n\n*Does not apply to Hawaii vehicles.',
+  loginHaveAccountDetails:
+    'Sign in with the email and password of your existing Aurek account.\n\n*Does not apply to Hawaii vehicles.',
   loginHaveAccountTitle: 'Already have a Aurek Remote Vantor or Aurek Owners account?',
   loginLoginToZumari: 'Login Login To Zumari',
-  loginPreferredLanguageUpdateError: (language: string, code: string) => `Your profile was not updated to the selected language. Communications and notifications will still appear in ${language} (${code})`,
+  loginPreferredLanguageUpdateError: (language: string, code: string) =>
+    `Your profile was not updated to the selected language. Communications and notifications will still appear in ${language} (${code})`,
   loginRefreshTokenFailed: 'Login Refresh Token Failed',
   loginRegister: 'Register',
   loginRetryFailed: 'Login Retry Failed',
-  loginSelectPreferLanguage: (language: string) => `The language you selected differs from the preferred language on your profile. Would you like to update your profile to receive all communications in ${language}?`,
+  loginSelectPreferLanguage: (language: string) =>
+    `The language you selected differs from the preferred language on your profile. Would you like to update your profile to receive all communications in ${language}?`,
   loginSelectPreferLanguageNo: (language: string) => `No, keep ${language}`,
   loginSelectPreferLanguageYes: (language: string) => `Yes, change to ${language}`,
   loginSignInTips: 'Login Sign In Tips',
@@ -762,7 +816,8 @@ const entries = {
   maintenanceAndSchedule: 'Maintenance And Schedule',
   maintenanceSchedule: 'Maintenance Schedule',
   maintenanceSubTitle: (mileage: string) => `Coming up in ${mileage}`,
-  maintenanceTimelineNote: (brand: string) => `Note: ${brand} recommends that ${brand} owners schedule a service appointment every six months or 5000 miles, whichever comes first. The maintenance performed during each service appointment varies by vehicle model and year, driving conditions and other factors that our trained technicians evaluate. However, recommended maintenance often includes services such as tire rotation, oil change and inspection of wiper blades, brake pads and fluid levels.`,
+  maintenanceTimelineNote: (brand: string) =>
+    `Note: ${brand} recommends that ${brand} owners schedule a service appointment every six months or 5000 miles, whichever comes first. The maintenance performed during each service appointment varies by vehicle model and year, driving conditions and other factors that our trained technicians evaluate. However, recommended maintenance often includes services such as tire rotation, oil change and inspection of wiper blades, brake pads and fluid levels.`,
   makeAPayment: 'Make a Payment',
   makeAReservation: 'Make a Reservation',
   makeAnAppointment: 'Make an Appointment',
@@ -794,11 +849,13 @@ const entries = {
   monday: 'Monday',
   monthCaption: 'Month',
   monthlyChallenge: 'Monthly challenge',
-  monthlyChallengeDescription: (earned: string, days: string) => `${earned} of ${days} leaves earned through ECO Charging.`,
+  monthlyChallengeDescription: (earned: string, days: string) =>
+    `${earned} of ${days} leaves earned through ECO Charging.`,
   moonroof: 'Moonroof',
   moonroofOpen: 'Moonroof Open',
   mpgMI: 'Mpg MI',
-  multipleAppointmentString: (count: string) => countForm('en', count, { one: `See ${count} upcoming appointment`, other: `See ${count} upcoming appointments` }),
+  multipleAppointmentString: (count: string) =>
+    countForm('en', count, { one: `See ${count} upcoming appointment`, other: `See ${count} upcoming appointments` }),
   multipleAppointments: 'Appointments',
   music: 'Music',
   musicCardBody: 'Music Card Body',
@@ -836,14 +893,16 @@ const entries = {
   noChargeStationHintOne: 'No charging station found around this location.',
   noChargeStationHintTwo: 'Please try a different address or enter a city for more results.',
   noChargingSessionHeading: 'No charging sessions',
-  noChargingSessionSubHeading: 'There was no charging activity in the selected time period, so we don’t have any history to show you.',
+  noChargingSessionSubHeading:
+    'There was no charging activity in the selected time period, so we don’t have any history to show you.',
   noConnection: 'No Connection',
   noConnectionDescription: 'No Connection Description',
   noDataFound: 'No data found',
   noDealersNearYou: 'No dealerships near you.',
   noFavoriteChargeStationHint: 'No favorite station found',
   noHomeAddressHeading: 'No saved home address',
-  noHomeAddressSubHeading: 'We could not determine if this was charged at home or in the public. Please go to user profile and enter your home address.',
+  noHomeAddressSubHeading:
+    'We could not determine if this was charged at home or in the public. Please go to user profile and enter your home address.',
   noLocationData: 'No location data',
   noMaintenanceFound: 'No Maintenance Schedule Found',
   noMaintenanceTimeline: 'There are no factory recommended services for this mileage.',
@@ -863,7 +922,8 @@ const entries = {
   noScheduleFeatureSubtitleText: 'Set the timer settings in your vehicle.',
   noScheduleFeatureTitleText: 'Schedules',
   noScheduleSet: 'No Schedule Set',
-  noScheduleSetDescription: 'Please tap the \'+\' button below to set the day and start time you want your vehicle to begin heating or cooling',
+  noScheduleSetDescription:
+    "Please tap the '+' button below to set the day and start time you want your vehicle to begin heating or cooling",
   noSchedulesFound: 'No schedules found',
   noSchedulesSubtitle: 'Set charging schedules and control when you charge your vehicle.',
   noSchedulesTitle: 'No charging schedules yet',
@@ -874,8 +934,10 @@ const entries = {
   noServiceHistoryFound: 'No service history found',
   noServicesFound: 'No Services Found',
   noSpecifications: 'No Specifications',
-  noSubscriptionsTextAurek: 'To subscribe, push the SOS button to speak with an agent. Alternatively, you can call Aurek Customer Service for support at 1-800-555-0142.',
-  noSubscriptionsTextBrisel: 'To subscribe, push the SOS button to speak with an agent. Alternatively, you can call Brisel Guest Service for support at 1-800-555-0186.',
+  noSubscriptionsTextAurek:
+    'To subscribe, push the SOS button to speak with an agent. Alternatively, you can call Aurek Customer Service for support at 1-800-555-0142.',
+  noSubscriptionsTextBrisel:
+    'To subscribe, push the SOS button to speak with an agent. Alternatively, you can call Brisel Guest Service for support at 1-800-555-0186.',
   noSubscriptiosText: (vehicle: string) => `You have no subscriptions for your ${vehicle}, would you like to add one?`,
   noTariffText: 'There is no tariff detail to display',
   noTripsAvailableHeading: 'No Trips Available',
@@ -891,7 +953,7 @@ const entries = {
   notEnoughCredits: 'Not Enough Credits',
   notEnoughCreditsSummary: 'Not Enough Credits Summary',
   notNow: 'Not Now',
-  notRealTimeHeading: 'It\'s not real-time',
+  notRealTimeHeading: "It's not real-time",
   notRealTimeSubHeading: 'It may take a few minutes for this info to match what you see at the station',
   notes: 'Notes',
   notificationContent: 'See notifications for your vehicle and account',
@@ -903,7 +965,8 @@ const entries = {
   off: 'Off',
   offSmallCase: 'off',
   offText: 'Off',
-  offerSchedulingTips: 'The dealer you selected doesn’t currently offer scheduling in the app. Select another dealer or call the dealer to make an appointment.',
+  offerSchedulingTips:
+    'The dealer you selected doesn’t currently offer scheduling in the app. Select another dealer or call the dealer to make an appointment.',
   offers: 'Offers',
   offlineLimitReached: 'Offline Limit Reached',
   offlineLimitReachedDescription: 'Offline Limit Reached Description',
@@ -925,10 +988,13 @@ const entries = {
   opened: 'Opened',
   opens: 'Opens',
   optIn: 'Opt In',
-  optInBodyText: (brand: string) => `I want ${brand} to use my location (latitude and longitude at a particular point in time) and driving data (including vehicle acceleration, speed, braking, steering) to calculate my Tavrin score and track recent trips.\n\nTavrin score and recent trips will be calculated and tracked for the selected VIN.\n\nTavrin score, driving behavior, and trip information are for your information only and is not shared with any third party for its own purposes without your express consent.`,
-  optInContent: (brand: string) => `From time to time, we would like to share marketing messages or offers with you related to ${brand} products or services in the app.`,
+  optInBodyText: (brand: string) =>
+    `I want ${brand} to use my location (latitude and longitude at a particular point in time) and driving data (including vehicle acceleration, speed, braking, steering) to calculate my Tavrin score and track recent trips.\n\nTavrin score and recent trips will be calculated and tracked for the selected VIN.\n\nTavrin score, driving behavior, and trip information are for your information only and is not shared with any third party for its own purposes without your express consent.`,
+  optInContent: (brand: string) =>
+    `From time to time, we would like to share marketing messages or offers with you related to ${brand} products or services in the app.`,
   optOut: 'Opt Out',
-  optOutBodyText: (brand: string) => `I want to opt out of Tavrin, including tracking of my recent trips and driving behavior data\n\nI do not want ${brand} to use my location (latitude and longitude at a particular point in time) and driving data (including vehicle acceleration, speed, braking, steering) to calculate my Tavrin score nor track recent trips.\n\nTavrin score and recent trips will no longer be tracked or calculated for the selected VIN.\n\nI understand that opting out of Tavrin does not stop my vehicle from sending location and driving data to ${brand} or opt me out of other Connected Services. We do not share this data with any third parties without your consent.`,
+  optOutBodyText: (brand: string) =>
+    `I want to opt out of Tavrin, including tracking of my recent trips and driving behavior data\n\nI do not want ${brand} to use my location (latitude and longitude at a particular point in time) and driving data (including vehicle acceleration, speed, braking, steering) to calculate my Tavrin score nor track recent trips.\n\nTavrin score and recent trips will no longer be tracked or calculated for the selected VIN.\n\nI understand that opting out of Tavrin does not stop my vehicle from sending location and driving data to ${brand} or opt me out of other Connected Services. We do not share this data with any third parties without your consent.`,
   options: 'Options',
   orDistanceWithACon: (distance: string) => `or ${distance} with AC on`,
   orText: 'Or',
@@ -962,13 +1028,15 @@ const entries = {
   paymentChargedWithCardDetails: (lastDigits: string) => `This will be charged to your card ending in ${lastDigits}`,
   paymentChargedWithoutCardDetails: 'This will be charged to your card.',
   paymentMethods: 'Payment Methods',
-  paymentPendingMessage: 'The station will calculate your final bill \n and you will find your receipt in charge \n history within 30 minutes.',
+  paymentPendingMessage:
+    'The station will calculate your final bill \n and you will find your receipt in charge \n history within 30 minutes.',
   paymentPendingTitle: 'You can go now!',
   pending: 'Pending',
   perHour: 'per kWh',
   perHours: (stepSize: string) => `per ${stepSize} kWh`,
   percentCharged: (percent: string) => `${percent}% Charged`,
-  phevNoSchedulesSubtitle: 'To use ECO charging or in-app schedule charging, you need to set the schedule in the vehicle head unit first. The schedule will sync with the app after the set up.',
+  phevNoSchedulesSubtitle:
+    'To use ECO charging or in-app schedule charging, you need to set the schedule in the vehicle head unit first. The schedule will sync with the app after the set up.',
   phoneAppSettingsText: 'Please allow Phone Permission in App Settings',
   phoneNumber: 'Phone Number',
   phonePermissionText: 'Phone Permission',
@@ -977,7 +1045,8 @@ const entries = {
   pickUpOnlyHeading: 'Pick Up Only',
   pickUpOnlySubHeading: 'Vehicle pick up from your location within 15 miles of dealership',
   pickup2: 'Pick up',
-  pickupAndDeliverySubHeading: (transportation: string) => `The dealer will contact you regarding ${transportation} details. Locations will need to be within 15 miles of the dealership.`,
+  pickupAndDeliverySubHeading: (transportation: string) =>
+    `The dealer will contact you regarding ${transportation} details. Locations will need to be within 15 miles of the dealership.`,
   pinchGesture: 'Pinch to zoom',
   pleaseSelectDateToView: 'Please select a date to view available timeslots',
   pleaseSelectPreferredDealer: 'Please select a preferred dealer',
@@ -991,7 +1060,8 @@ const entries = {
   powerSlidingDoor: 'Power Sliding Door',
   preferredDealer: 'Preferred Dealer',
   preferredDealerNoteHeading: 'Your preferred dealer is used as the default when scheduling services.',
-  preferredDealerNoteSubHeadingOne: 'Your preferred dealer will also receive vehicle health data and alerts if you have consented to share data via the',
+  preferredDealerNoteSubHeadingOne:
+    'Your preferred dealer will also receive vehicle health data and alerts if you have consented to share data via the',
   preferredDealerNoteSubHeadingTwo: 'Service Vantor Communication Consent.',
   preferredDealerSuccess: 'Success! Your preferred dealer has been set.',
   preferredDealership: 'Preferred Dealership',
@@ -1054,7 +1124,8 @@ const entries = {
   rearWindow: 'Rear Window',
   recall: 'Recall',
   recentTripsNotAvailable: 'Recent Trips are not available yet',
-  recentTripsNotAvailableSubHeading: 'It may take us up to 24 hours after activation to get this information on your first trip.',
+  recentTripsNotAvailableSubHeading:
+    'It may take us up to 24 hours after activation to get this information on your first trip.',
   recommended: 'Recommended',
   recommendedMaintenance: 'Recommended Maintenance',
   recommendedServices: 'Recommended Services',
@@ -1075,7 +1146,8 @@ const entries = {
   remote: 'Remote',
   remoteAccess: 'Remote Access',
   remoteAccessDescription: 'Give driver access to remote commands with mobile app (engine, lock, hazards, …)',
-  remoteAccessNote: (brand: string) => `To begin using the remote, your guest will need to download the ${brand} app. You can also set their driving limits on the next screen.`,
+  remoteAccessNote: (brand: string) =>
+    `To begin using the remote, your guest will need to download the ${brand} app. You can also set their driving limits on the next screen.`,
   remoteAccessShared: 'Remote Access Shared',
   remoteAndSharing: 'Remote And Sharing',
   remoteClimatePastDate: 'Remote climate cannot be enabled for a past date.',
@@ -1091,7 +1163,8 @@ const entries = {
   removeClimateScheduleSubHeading: 'Are you sure you want to remove this climate schedule?',
   removeDriver: 'Remove Driver',
   removeDriverNotes: 'Remove Driver Notes',
-  removeSharedVehicleNote: (name: string) => `${name} gave you access to the vehicle’s remote. To remove this vehicle from your dashboard, please contact ${name}.`,
+  removeSharedVehicleNote: (name: string) =>
+    `${name} gave you access to the vehicle’s remote. To remove this vehicle from your dashboard, please contact ${name}.`,
   removeVehicle: 'Remove Vehicle',
   removeVehicleAllSubscriptions: 'Remove Vehicle All Subscriptions',
   removeVehicleConfirmation: 'Remove Vehicle Confirmation',
@@ -1103,7 +1176,8 @@ const entries = {
   rentalDescription: 'Rental Description',
   rentalLoanerHeading: 'Availability',
   rentalLoanerNegativeButton: 'Change Transportation',
-  rentalLoanerSubHeading: 'Rental or loaner vehicles must be scheduled with the dealer before your appointment and are subject to availability.',
+  rentalLoanerSubHeading:
+    'Rental or loaner vehicles must be scheduled with the dealer before your appointment and are subject to availability.',
   rentals: 'Rentals',
   rentalsHeading: 'Rentals',
   rentalsSubHeading: 'Book a rental vehicle from a participating dealer. ',
@@ -1128,7 +1202,8 @@ const entries = {
   roadSideAssistanceButton: 'Road Side Assistance Button',
   roadsideAssistanceBriselSubHeading: 'Connect with Brisel Roadside Assistance to get answers to your questions.',
   roadsideAssistanceHeading: 'Roadside Assistance Heading',
-  roadsideAssistanceSubHeading: (brand: string) => `Connect with ${brand} Roadside Assistance to get answers to your questions.`,
+  roadsideAssistanceSubHeading: (brand: string) =>
+    `Connect with ${brand} Roadside Assistance to get answers to your questions.`,
   rotateGesture: 'Rotate using two fingers',
   route: 'Route',
   s: 's',
@@ -1136,7 +1211,8 @@ const entries = {
   safetyRecalls: 'Safety Recalls',
   safetyVantor: 'Safety Vantor',
   sameAsPickup: 'Same as pick up address',
-  sameDayAlertPageTips: 'Call dealer to make a reservation for today. \nYou can select a future date to make a \nreservation within the app.',
+  sameDayAlertPageTips:
+    'Call dealer to make a reservation for today. \nYou can select a future date to make a \nreservation within the app.',
   sameDayNotice: 'Same Day Notice',
   sameStartEndTime: 'Start and end time cannot be the same',
   sanAntonio: 'San Antonio',
@@ -1161,8 +1237,9 @@ const entries = {
   searchHint: 'Search',
   searchHint2: 'Search by Email or Phone',
   searchMapHint: 'Search by address or zip code.',
-  searchMapTips: 'We couldn\'t find any dealers. Enter a different name, city, or zip code.',
-  searchMapTipsTwo: 'An error was encountered when searching for dealerships near you. Please enter a valid city/zip code or try searching by your current location.',
+  searchMapTips: "We couldn't find any dealers. Enter a different name, city, or zip code.",
+  searchMapTipsTwo:
+    'An error was encountered when searching for dealerships near you. Please enter a valid city/zip code or try searching by your current location.',
   searchMile: (miles: string) => `${miles} mi`,
   searchNameCity: 'Search City or Zip Code',
   searchNearby: 'Search Nearby',
@@ -1176,7 +1253,8 @@ const entries = {
   select: 'Select',
   selectADate: 'Select A Date',
   selectADealer: 'Select a Dealer',
-  selectAnPreferredDealer: 'Select a preferred dealer to schedule an appointment. You’ll also get alerted about upcoming services.',
+  selectAnPreferredDealer:
+    'Select a preferred dealer to schedule an appointment. You’ll also get alerted about upcoming services.',
   selectDaysOfTheWeek: 'Select Days Of The Week',
   selectDealer: 'Select Dealer',
   selectMaxMilesLimit: 'Select Max Miles Limit',
@@ -1186,7 +1264,8 @@ const entries = {
   selectPreferredDealer: 'Select preferred dealer',
   selectResetTime: 'Select Reset Time',
   selectVehicle: 'Don’t see what you need?',
-  selectVehicleEmptyViewTips: 'No available vehicles were found at this \nlocation. Search nearby or call the dealer\nto find a vehicle.',
+  selectVehicleEmptyViewTips:
+    'No available vehicles were found at this \nlocation. Search nearby or call the dealer\nto find a vehicle.',
   selectVehiclePage: 'Search nearby dealers, change your dates \nand search filters, or call the dealer.',
   selectVehicleTitle: 'Select Vehicle',
   selected: 'Selected',
@@ -1204,19 +1283,24 @@ const entries = {
   serviceDetails: 'Service Details',
   serviceForEngineAndRecall: 'Service For Engine And Recall',
   serviceHistory: 'Service History',
-  serviceHistoryNote: 'Service History records that you create or records that are automatically created by your dealer will appear here.',
+  serviceHistoryNote:
+    'Service History records that you create or records that are automatically created by your dealer will appear here.',
   serviceHours: 'Service Hours',
   serviceItem: 'Service Items',
   serviceProvider: 'Service Provider',
-  serviceRecordText: 'If you received maintenance outside of a dealership, you can keep a record by manually entering your service bills',
+  serviceRecordText:
+    'If you received maintenance outside of a dealership, you can keep a record by manually entering your service bills',
   serviceReport: 'Service Report',
-  serviceShopConfirmDisclaimerText: 'By clicking “Confirm Appointment,” you consent to receive autodialed marketing calls or text messages at the number provided. Consent is not a condition of any purchase. Message and data rates apply.',
-  serviceShopDisclaimer: (brand: string) => `By selecting “Continue,” I authorize ${brand} to share my VIN, current mileage, contact information and service options with the dealer.`,
+  serviceShopConfirmDisclaimerText:
+    'By clicking “Confirm Appointment,” you consent to receive autodialed marketing calls or text messages at the number provided. Consent is not a condition of any purchase. Message and data rates apply.',
+  serviceShopDisclaimer: (brand: string) =>
+    `By selecting “Continue,” I authorize ${brand} to share my VIN, current mileage, contact information and service options with the dealer.`,
   serviceShopPrivacyNotice: 'Connected Services Privacy Notice',
   serviceShopPrivacyText: (brand: string) => `${brand} Privacy Statement`,
   services: 'Services',
   servicesPerformed: 'Services Performed',
-  servicesPrices: 'Service prices are estimated and may vary depending on dealership location. Some prices may not be available in-app, contact your dealer for more details.',
+  servicesPrices:
+    'Service prices are estimated and may vary depending on dealership location. Some prices may not be available in-app, contact your dealer for more details.',
   sessionExpired: 'Session Expired',
   sessionStoppedHeading: 'You’ve stopped charging before it began',
   sessionStoppedSubHeading: 'You can try again by pressing Start Charging on the next screen.',
@@ -1255,7 +1339,8 @@ const entries = {
   shortWednesdayFirstLetter: 'W',
   short_miles: 'mi',
   signOutConfirmationHeading: 'Sign Out',
-  signOutConfirmationSubHeading: 'Signing out will require you to enter your username and password again. Are you sure you want to Sign Out?',
+  signOutConfirmationSubHeading:
+    'Signing out will require you to enter your username and password again. Are you sure you want to Sign Out?',
   siriusXM: 'SiriusXM',
   skipTheWait: 'Skip The Wait',
   software: 'Software',
@@ -1308,9 +1393,12 @@ const entries = {
   summaryCharges: 'Summary Charges',
   summaryChargesValue: (total: string) => `${total} est. total`,
   summaryDetailPageReservationTCs: 'Reservation T&Cs',
-  summaryDetailPageTips: (brand: string) => `By confirming, I agree for ${brand} to share my personal \ninformation, driver’s license and insurance with the \nselected dealer for the purpose of renting a vehicle. \nI understand that this dealer may use this information \nin accordance with its own privacy policy.`,
-  summaryDetailPageTipsCreateModify: (brand: string) => `By clicking “Confirm” I am directing ${brand} to share my personal information, driver’s license information, and insurance information with the dealer listed in the Reservation Details for the limited purpose of renting a vehicle as described herein. By clicking...`,
-  summaryDetailPageTipsDetails: (brand: string) => `By clicking “Confirm” I am directing ${brand} to share my personal information, driver’s license information, and insurance information with the dealer listed in the Reservation Details for the limited purpose of renting a vehicle as described herein. By clicking “Confirm” I agree that any reservation as set forth in the Reservation Details will be subject to further verification procedures and terms and conditions as required by the applicable dealer, and I understand that such dealer may use my personal information, driver’s license information, and insurance information in accordance with its own data privacy and security policies. \n\n\nPlease note that the ${brand} vehicle you rent may be equipped with telematics technology that can collect and transmit data about the vehicle, and your rental of such vehicle is subject to any applicable dealership privacy policy, which will govern how data about the vehicle is collected and used.`,
+  summaryDetailPageTips: (brand: string) =>
+    `By confirming, I agree for ${brand} to share my personal \ninformation, driver’s license and insurance with the \nselected dealer for the purpose of renting a vehicle. \nI understand that this dealer may use this information \nin accordance with its own privacy policy.`,
+  summaryDetailPageTipsCreateModify: (brand: string) =>
+    `By clicking “Confirm” I am directing ${brand} to share my personal information, driver’s license information, and insurance information with the dealer listed in the Reservation Details for the limited purpose of renting a vehicle as described herein. By clicking...`,
+  summaryDetailPageTipsDetails: (brand: string) =>
+    `By clicking “Confirm” I am directing ${brand} to share my personal information, driver’s license information, and insurance information with the dealer listed in the Reservation Details for the limited purpose of renting a vehicle as described herein. By clicking “Confirm” I agree that any reservation as set forth in the Reservation Details will be subject to further verification procedures and terms and conditions as required by the applicable dealer, and I understand that such dealer may use my personal information, driver’s license information, and insurance information in accordance with its own data privacy and security policies. \n\n\nPlease note that the ${brand} vehicle you rent may be equipped with telematics technology that can collect and transmit data about the vehicle, and your rental of such vehicle is subject to any applicable dealership privacy policy, which will govern how data about the vehicle is collected and used.`,
   summaryDetailPageViewMore: 'View More',
   summaryFuelChargeValue: (amount: string) => `$${amount}`,
   summaryModify: 'Summary Modify',
@@ -1325,7 +1413,8 @@ const entries = {
   tavrin: 'Tavrin',
   tavrinAnd: 'Tavrin And',
   tavrinAndTrips: 'Tavrin & Trips',
-  tavrinDescription: 'Tavrin uses the sensor data from the connected vehicle to calculate a Tavrin score for each trip. This sensor data includes odometer reading, acceleration and speed. The driving performance for every trip is mapped to a score on a scale of 0-100. The key metrics for a trip score calculation are acceleration behavior, braking behavior and cornering behavior. Along with the Tavrin score of a particular trip, an aggregated overall Tavrin score based on all the past trips, for the last 30 days, is calculated to provide you a better representation of your driving behavior.',
+  tavrinDescription:
+    'Tavrin uses the sensor data from the connected vehicle to calculate a Tavrin score for each trip. This sensor data includes odometer reading, acceleration and speed. The driving performance for every trip is mapped to a score on a scale of 0-100. The key metrics for a trip score calculation are acceleration behavior, braking behavior and cornering behavior. Along with the Tavrin score of a particular trip, an aggregated overall Tavrin score based on all the past trips, for the last 30 days, is calculated to provide you a better representation of your driving behavior.',
   tax: 'Tax',
   temperature: 'Temperature',
   tenMiles: '10 Miles',
@@ -1349,7 +1438,8 @@ const entries = {
   textAmount: 'Amount',
   textAnErrorOccurred: 'We encountered an unexpected problem.',
   textAnd: 'and',
-  textAreYouSureYouWantCancelPayment: 'Are you sure you want to cancel this payment \n You can reschedule this payment in the future.',
+  textAreYouSureYouWantCancelPayment:
+    'Are you sure you want to cancel this payment \n You can reschedule this payment in the future.',
   textAreYouSureYouWantCancelPlan: 'Are you sure you want to cancel your recurring payment plan?',
   textAreYouSureYouWantChange: 'Are you sure you want to make these changes to \n your bank account?',
   textAreYouSureYouWantSkipPayment: 'Are you sure you want to cancel this payment?',
@@ -1400,12 +1490,16 @@ const entries = {
   textContinue: 'Continue',
   textCorvalaPerformanceSeats: 'Corvala Performance Seats',
   textCurrentBalance: 'Current Balance',
-  textCurrentRegularlyPaymentDetailDescription1: '\nThis amount is the regularly scheduled payment at the time you set up recurring payments.\n\nThe Current Regularly Scheduled Payment Amount ',
+  textCurrentRegularlyPaymentDetailDescription1:
+    '\nThis amount is the regularly scheduled payment at the time you set up recurring payments.\n\nThe Current Regularly Scheduled Payment Amount ',
   textCurrentRegularlyPaymentDetailDescription2: ' for more information.',
-  textCurrentRegularlyPaymentDetailDescription3: ' it will remain as you set it up today and may not reflect the total amount due for a given billing cycle. You may owe more or less due to, for example, changes in sales taxes, property taxes, late fees, tolls, and parking tickets.\n\nYou can view your monthly total amount due on your billing statement. Refer to the ',
+  textCurrentRegularlyPaymentDetailDescription3:
+    ' it will remain as you set it up today and may not reflect the total amount due for a given billing cycle. You may owe more or less due to, for example, changes in sales taxes, property taxes, late fees, tolls, and parking tickets.\n\nYou can view your monthly total amount due on your billing statement. Refer to the ',
   textCurrentRegularlyScheduledPayment: 'Current Regularly Scheduled Payment Amount',
-  textCurrentRegularlyScheduledPaymentDescription: 'This amount may not reflect the total amount due for a given billing cycle. You may owe more or less due to, for example, changes in sales taxes, property taxes, late fees, tolls and parking tickets.',
-  textCurrentRegularlyScheduledPaymentDetailDescription: '\nThis amount is the regularly scheduled payment at the time you set up recurring payments.\n',
+  textCurrentRegularlyScheduledPaymentDescription:
+    'This amount may not reflect the total amount due for a given billing cycle. You may owe more or less due to, for example, changes in sales taxes, property taxes, late fees, tolls and parking tickets.',
+  textCurrentRegularlyScheduledPaymentDetailDescription:
+    '\nThis amount is the regularly scheduled payment at the time you set up recurring payments.\n',
   textCustomAmountError: (maxAmount: string) => `Enter an amount between $5.00 and ${maxAmount}`,
   textDate: 'Date',
   textDecline: 'Decline',
@@ -1417,15 +1511,17 @@ const entries = {
   textDisclosure: 'Disclosure',
   textDoYouWantCancelAddBank: 'Do you want to exit \n add Bank account workflow?',
   textDone: 'Done',
-  textDontTrust: 'Don\'t Trust',
+  textDontTrust: "Don't Trust",
   textDueOn: 'Due on',
-  textDuplicateConfirmationDescription: 'It looks like you already have a pending \n payment scheduled with same date and \n the dollar amount for this billing cycle. \n Would you like to continue?',
+  textDuplicateConfirmationDescription:
+    'It looks like you already have a pending \n payment scheduled with same date and \n the dollar amount for this billing cycle. \n Would you like to continue?',
   textDuplicatePayment: 'Duplicate Payment',
   textEditBankAccount: 'Edit Bank Account',
   textEditPayment: 'Edit Payment',
   textElectronicCommunicationAgreement: 'Electronic Communications and Agreement',
   textElectronicCommunicationAgreementTitle: 'Electronic Communications \nand Agreement',
-  textEligibilityOfBorrowerCoBorrower: 'You can only add an account for which you are listed as the Borrower or Co-Borrower.',
+  textEligibilityOfBorrowerCoBorrower:
+    'You can only add an account for which you are listed as the Borrower or Co-Borrower.',
   textEmailAddress: 'Email Address',
   textEmailMismatch: 'Email Address Mismatch',
   textEnterCustomAmount: 'Enter Custom Amount',
@@ -1443,7 +1539,8 @@ const entries = {
   textErrorEnteringOtpCode: 'We were unable to link your financial account. \n Please try again.',
   textErrorPaymentMethodDeletion: 'Error occurred while deleting bank account. \nPlease try again later.',
   textErrorRoutingNumber: 'Enter 9 characters for the routing number.',
-  textExceedMaxLimit: 'You have exceeded the number of entries for this verification code. We have sent you a new verification code to your email. You have three chances to enter the code correctly.',
+  textExceedMaxLimit:
+    'You have exceeded the number of entries for this verification code. We have sent you a new verification code to your email. You have three chances to enter the code correctly.',
   textFAQ: 'FAQ',
   textFAQSubtitle: 'View all frequently asked questions',
   textFailedToAuth: 'Failed to authorize user.',
@@ -1459,7 +1556,8 @@ const entries = {
   textIncorrectCode: 'Incorrect Code',
   textInvalidStatusCode: 'Received invalid status code:',
   textLateFees: 'Late Fees',
-  textLatestDisclosureAgreement: (brand: string) => `By selecting the “Continue” button, you direct and authorize ${brand} Motor North America to disclose your Vehicle Identification Number to ${brand} Financial Services, for the purpose of linking your accounts on this app. Select the “Cancel” button if you do not wish to do so. By selecting the “Continue” button, you acknowledge that you have read and agreed to the`,
+  textLatestDisclosureAgreement: (brand: string) =>
+    `By selecting the “Continue” button, you direct and authorize ${brand} Motor North America to disclose your Vehicle Identification Number to ${brand} Financial Services, for the purpose of linking your accounts on this app. Select the “Cancel” button if you do not wish to do so. By selecting the “Continue” button, you acknowledge that you have read and agreed to the`,
   textLeaseEndExperience: 'Lease-End Experience',
   textLeaseEnding: 'Lease Ending',
   textLeasePayment: 'Lease Payment',
@@ -1485,13 +1583,14 @@ const entries = {
   textNoBankAccountAdded: 'No Bank Accounts Added',
   textNoBankAccountAddedPleaseAdd: 'There are no bank accounts added. \nPlease add a bank account.',
   textNoLongerDeductPayments: 'We will no longer deduct payments for this plan.',
-  textNoMatchingVehicle: 'You don\'t have an active vehicle account to display.',
+  textNoMatchingVehicle: "You don't have an active vehicle account to display.",
   textNoPaymentsScheduled: 'No payments got scheduled.',
   textNoScheduledPayment: 'No Scheduled Payment',
   textNoTransactions: 'There is no current Transactions.',
   textNoTransactionsAvailable: 'No transactions available.',
   textNotAvailableNow: 'Not available',
-  textNotLedraRegisteredUser: (serviceName: string) => ` to unlock your account. If you're not a ${serviceName} Registered user, please visit `,
+  textNotLedraRegisteredUser: (serviceName: string) =>
+    ` to unlock your account. If you're not a ${serviceName} Registered user, please visit `,
   textOne: 'one',
   textOneTime: 'One-Time',
   textOneTimePayment: 'One Time Payment',
@@ -1511,7 +1610,8 @@ const entries = {
   textPaymentFailed: 'Payment Failed',
   textPaymentHistory: 'Payment History',
   textPaymentInfo: 'Payment Information',
-  textPaymentNotAllowed: 'Sorry, your payments access for this account \nis disabled. Please try again at a later date.',
+  textPaymentNotAllowed:
+    'Sorry, your payments access for this account \nis disabled. Please try again at a later date.',
   textPaymentOptions: 'Payment Options',
   textPaymentTake: 'Payments take 24-36 hours to post.',
   textPaymentTermsAndCondition: 'Payment Service Terms & Conditions.',
@@ -1538,11 +1638,12 @@ const entries = {
   textRememberDeviceDescription: 'Would you like to trust this device \n in the future?',
   textRememberThisDevice: 'Trust This Device?',
   textRemoveAccount: 'Remove this bank account from this app',
-  textRemoveBankAccountDescription: 'Future dated payments from the app \nwill be cancelled. All other payments \n will still be processed.',
+  textRemoveBankAccountDescription:
+    'Future dated payments from the app \nwill be cancelled. All other payments \n will still be processed.',
   textRemoveBankAccountFromApp: 'Remove Bank Account From App',
   textRequestCancelled: 'Request to the api server was cancelled.',
   textResendCodeButton: 'Request new code',
-  textResendCodeLeading: 'Didn\'t receive a code? ',
+  textResendCodeLeading: "Didn't receive a code? ",
   textRoutingNumber: 'Routing Number',
   textSaveChange: 'Save Changes',
   textSaving: 'Saving',
@@ -1585,12 +1686,14 @@ const entries = {
   textUnableDeletePayment: 'Unable to delete this payment.\nPlease try again later.',
   textUnableToLocate: 'We were unable to locate this account.',
   textUnlinkAccount: 'Unlink Account',
-  textUnlinkDescription: (serviceName: string) => `You will no longer have access to the \n ${serviceName} payment experience\n from the app. Do you wish to proceed?`,
+  textUnlinkDescription: (serviceName: string) =>
+    `You will no longer have access to the \n ${serviceName} payment experience\n from the app. Do you wish to proceed?`,
   textUpdateDefaultError: 'Unable to make bank default at this time. \nPlease try again later.',
   textUpdateNickName: 'Unable to update bank nick name at this time. \nPlease try again later.',
   textUpdatePaymentsInfo: 'Cant update or cancel, current \n or past dated scheduled payments.',
   textUpdateSuccessful: 'Your bank account was updated \n successfully.',
-  textUpdatedDisclosureAgreement: (brand: string) => `By selecting the “Continue” button, I direct and authorize Aurek Motor North America to disclose my Vehicle Identification Number to ${brand} Financial Services, for the purpose of linking my accounts on the ${brand} App`,
+  textUpdatedDisclosureAgreement: (brand: string) =>
+    `By selecting the “Continue” button, I direct and authorize Aurek Motor North America to disclose my Vehicle Identification Number to ${brand} Financial Services, for the purpose of linking my accounts on the ${brand} App`,
   textVINEnding: 'VIN Ending In - ',
   textValidRoutingNumber: 'Please enter valid Bank Routing Number',
   textVerificationRequired: 'Account Verification Required',
@@ -1600,7 +1703,7 @@ const entries = {
   textViewPlan: 'View Plan',
   textViewTransaction: 'View Transaction History',
   textViewYourDetailTransactionHistory: 'View your detailed transaction history',
-  textWeAreCurrentlyExperiencingIssues: 'We\'re currently experiencing some issues.',
+  textWeAreCurrentlyExperiencingIssues: "We're currently experiencing some issues.",
   textWeekly: 'Weekly',
   textWeeklyDesc: 'Every Seven Days',
   textWillNotVary: 'will not vary,',
@@ -1610,7 +1713,8 @@ const entries = {
   textYouHave2MoreAttempts: 'You have\n ... more attempts before your account is \nlocked.',
   textYourNextPaymentScheduleFor: 'Your next payment is scheduled for',
   textYourPayOffPleaseObtainQuote: 'your payoff. To obtain your payoff quote,',
-  threeAppointmentsCompleted: 'Sorry, we allow only 3 open appointments per vehicle. Try scheduling after you complete an appointment.',
+  threeAppointmentsCompleted:
+    'Sorry, we allow only 3 open appointments per vehicle. Try scheduling after you complete an appointment.',
   threeEasySteps: '3 easy steps.',
   threeOf3: '3 of 3',
   threeOfFive: '3 of 5',
@@ -1619,7 +1723,8 @@ const entries = {
   timeRemaining: 'Time Remaining',
   timeUntilFull: (time: string) => `${time} until full`,
   timeUntilFullyCharged: (time: string) => `${time} until fully charged`,
-  tipUsageDescriptionText: (month: string, usageChange: string, previousMonth: string) => `In ${month} you used ${usageChange} electricity to charge your vehicle than in ${previousMonth}.`,
+  tipUsageDescriptionText: (month: string, usageChange: string, previousMonth: string) =>
+    `In ${month} you used ${usageChange} electricity to charge your vehicle than in ${previousMonth}.`,
   tirePressure: 'Tire Pressure',
   tirePressureGood: 'Tire Pressure Good',
   tirePressureInfo: 'Tire Pressure Info',
@@ -1638,7 +1743,8 @@ const entries = {
   transportationHeading: 'Transportation',
   transportationSubHeading: 'Drive Myself',
   treesPlanted: 'Trees Planted',
-  treesPlantedByCount: (co2: string, trees: string, years: string) => `By using ECO Charge, you’ve avoided ${co2} lbs of CO2 from being emitted by power plants, which is equivalent to ${trees} urban tree seedlings being grown for ${years} years.`,
+  treesPlantedByCount: (co2: string, trees: string, years: string) =>
+    `By using ECO Charge, you’ve avoided ${co2} lbs of CO2 from being emitted by power plants, which is equivalent to ${trees} urban tree seedlings being grown for ${years} years.`,
   trialAvailable: 'Trial Available',
   trialEndDate: 'Trial End Date',
   trialServices: 'Trial Services',
@@ -1660,7 +1766,8 @@ const entries = {
   twoOf3: '2 of 3',
   twoOfFive: '2 of 5',
   unKnownLocationHeadingText: 'Unknown location',
-  unKnownLocationSubHeading1Text: 'Once added, we will be able to determine the location of your future charge sessions as home or public.',
+  unKnownLocationSubHeading1Text:
+    'Once added, we will be able to determine the location of your future charge sessions as home or public.',
   unKnownLocationSubHeadingText: 'Please go to user profile and enter you home address.',
   unKnownLocationSuccessMessage: 'Your home location was saved. ',
   unLock: 'Un Lock',
@@ -1693,7 +1800,8 @@ const entries = {
   updateMileage: 'Update Mileage',
   updateNow: 'Update Now',
   updateProfileButtonText: 'Update Profile',
-  updateProfileErrorMessage: (errorMessage: string) => `${errorMessage} In the Account section please fill out the missing information under Personal Info and try again.`,
+  updateProfileErrorMessage: (errorMessage: string) =>
+    `${errorMessage} In the Account section please fill out the missing information under Personal Info and try again.`,
   updateProfileHeadingText: 'Update Profile Heading',
   updateProfileText: 'Update Your Profile',
   updated: (dateTime: string) => `Last Updated: ${dateTime}`,
@@ -1709,14 +1817,17 @@ const entries = {
   userRemoteAccessNote: 'User Remote Access Note',
   userRemoteAccessSubNote: 'User Remote Access Sub Note',
   valet: 'Valet',
-  vdConsentPrefaceTextAurek: 'Aurek Customers can drive worry free knowing their vehicle is using 100% renewable energy!\n\n',
-  vdConsentPrefaceTextBrisel: 'Brisel Customers can drive worry free knowing their vehicle is using 100% renewable energy!\n\n',
+  vdConsentPrefaceTextAurek:
+    'Aurek Customers can drive worry free knowing their vehicle is using 100% renewable energy!\n\n',
+  vdConsentPrefaceTextBrisel:
+    'Brisel Customers can drive worry free knowing their vehicle is using 100% renewable energy!\n\n',
   vehicle: 'Vehicle',
   vehicleAlerts: 'Vehicle Alerts',
   vehicleCapabilities: 'Capabilities',
   vehicleClassAvailability: 'Vehicle Class Availability',
   vehicleDataNotAvailable: 'Vehicle data is not available. If this vehicle was recently added, please try again later.',
-  vehicleDescription: 'We always do our best to accommodate\nvehicle class preferences but selection\navailability is not guaranteed.',
+  vehicleDescription:
+    'We always do our best to accommodate\nvehicle class preferences but selection\navailability is not guaranteed.',
   vehicleDiagnostics: 'Vehicle Diagnostics',
   vehicleDueForMaintenance: 'Vehicle Due For Maintenance',
   vehicleElevation: 'Vehicle Elevation',
@@ -1755,7 +1866,8 @@ const entries = {
   wallet: 'Wallet',
   walletAlreadyDefault: 'Card Set to Default',
   walletCardText: 'Manage payment \nmethods for your vehicle’s\n subscriptions.',
-  walletSomethingWentWrong: 'At least one card is required to remain on file. Please add a replacement card before this one can be removed.',
+  walletSomethingWentWrong:
+    'At least one card is required to remain on file. Please add a replacement card before this one can be removed.',
   wattTime: 'WattTime',
   weCouldntFindAnyMatch: 'We couldn’t find any matches for your search terms.',
   website: 'Website',
@@ -1764,10 +1876,13 @@ const entries = {
   weekend: 'Weekend',
   wereYouInCollision: 'Were You In Collision',
   whatAreEvSwapCredit: 'What is the Brisel Reserve program?',
-  whatIsBriselReservePoint1: 'The Brisel Reserve program awards guests with 30 complimentary Brisel Reserve days on the purchase/lease of a Brisel Darnis EV. ',
-  whatIsBriselReservePoint2: 'Brisel Darnis guests may use these 30 Brisel Reserve days to rent a Brisel vehicle from participating Brisel dealerships over the course of 3 years from the date of purchase/lease of their new Brisel Darnis.',
+  whatIsBriselReservePoint1:
+    'The Brisel Reserve program awards guests with 30 complimentary Brisel Reserve days on the purchase/lease of a Brisel Darnis EV. ',
+  whatIsBriselReservePoint2:
+    'Brisel Darnis guests may use these 30 Brisel Reserve days to rent a Brisel vehicle from participating Brisel dealerships over the course of 3 years from the date of purchase/lease of their new Brisel Darnis.',
   whatIsEcoCharge: 'What is ECO Charge?',
-  whatIsEcoChargeAnswerWithHealth: 'ECO Charge is a way to do your part to help reduce the potential environmental and human health impacts caused by charging your EV. The power used to charge your EV could be from a pollution-causing source at one time, but at a different time it could be from a renewable source such as a wind farm. ECO Charge helps your EV draw power from the grid at times that are forecasted by WattTime to cause less harmful pollution.',
+  whatIsEcoChargeAnswerWithHealth:
+    'ECO Charge is a way to do your part to help reduce the potential environmental and human health impacts caused by charging your EV. The power used to charge your EV could be from a pollution-causing source at one time, but at a different time it could be from a renewable source such as a wind farm. ECO Charge helps your EV draw power from the grid at times that are forecasted by WattTime to cause less harmful pollution.',
   whatIsEcoChargeAnswerWithoutHealth: 'What Is Eco Charge Answer Without Health',
   whatIsVerdel: 'What is Verdel?',
   whatsNew: 'What’s New',
@@ -1800,7 +1915,11 @@ const entries = {
   yourRanking: 'Your Ranking',
   yourSoftwareUpToDate: 'Your Software is Up to Date',
   yourSoftwareUpToDateDesc: 'There are no software updates at this time.',
-  yourSubscriptionExpires: (days: string, date: string) => countForm('en', days, { one: `Your service expires in ${days} day on ${date}`, other: `Your service expires in ${days} days on ${date}` }),
+  yourSubscriptionExpires: (days: string, date: string) =>
+    countForm('en', days, {
+      one: `Your service expires in ${days} day on ${date}`,
+      other: `Your service expires in ${days} days on ${date}`,
+    }),
   yourUpcomingAppointment: 'Your Upcoming Appointment',
   zipCode: 'ZIP Code',
 };

@@ -12,7 +12,8 @@ export const messagesEnCa = {
   accessibilitySubTitle: 'Increase the font sizes in the app',
   accessibilityTitle: 'Larger Text',
   account: 'Account',
-  accountLinkingDescription: (brand: string) => `We noticed that you have a finance account associated with this vehicle. Link your account to make a payment on your vehicle from the ${brand} app.`,
+  accountLinkingDescription: (brand: string) =>
+    `We noticed that you have a finance account associated with this vehicle. Link your account to make a payment on your vehicle from the ${brand} app.`,
   accountLinkingRequired: 'Account Linking Required',
   accountNumber: (lastDigits: string) => `Account XXXX-${lastDigits}`,
   accountOptions: 'Manage your Profile & Settings',
@@ -53,13 +54,18 @@ export const messagesEnCa = {
   amazonMusic: 'Amazon Music',
   amenities: 'Amenities',
   announcementContent: 'Description',
-  announcementText: (count: string) => countForm('en', count, { one: `You have ${count} active announcement`, other: `You have ${count} active announcements` }),
+  announcementText: (count: string) =>
+    countForm('en', count, {
+      one: `You have ${count} active announcement`,
+      other: `You have ${count} active announcements`,
+    }),
   announcements: 'Announcements',
   anyAdditionalComment: 'Any additional comments?',
   anyAdvisor: 'Any Advisor',
   appvane: 'Appvane',
   appvaneSubTitle: 'Discover apps for your vehicle',
-  appUpdateRequiredMessage: (brand: string) => `A new version of the ${brand} app is available. Update now to access the latest features.`,
+  appUpdateRequiredMessage: (brand: string) =>
+    `A new version of the ${brand} app is available. Update now to access the latest features.`,
   appleMusic: 'Apple Music',
   applicationStatus: 'Application Status',
   apply: 'Apply',
@@ -88,8 +94,10 @@ export const messagesEnCa = {
   birthDate: 'Birth Date',
   brakes: 'Brakes',
   buzzer: 'Buzzer',
-  vdConsentPrefaceTextBrisel: 'Brisel Customers can drive worry free knowing their vehicle is using 100% renewable energy!\n\n',
-  vdConsentPrefaceTextAurek: 'Aurek Customers can drive worry free knowing their vehicle is using 100% renewable energy!\n\n',
+  vdConsentPrefaceTextBrisel:
+    'Brisel Customers can drive worry free knowing their vehicle is using 100% renewable energy!\n\n',
+  vdConsentPrefaceTextAurek:
+    'Aurek Customers can drive worry free knowing their vehicle is using 100% renewable energy!\n\n',
   call: 'Call',
   callChargeStation: 'Call Charge Station',
   callDealer: 'Call Dealer',
@@ -201,7 +209,8 @@ export const messagesEnCa = {
   currentLocation: 'Current Location',
   currentText: 'Current',
   customClimateSettingsHeading: 'Custom Climate Settings',
-  customClimateSettingsSubHeading: 'When these settings are enabled, changes will take effect the next time you remote start your car.',
+  customClimateSettingsSubHeading:
+    'When these settings are enabled, changes will take effect the next time you remote start your car.',
   customServiceHint: 'What’s going on with your vehicle?',
   customerActionComplete: 'Customer Action Complete',
   dailyRate: 'Daily Rate',
@@ -223,7 +232,8 @@ export const messagesEnCa = {
   dealerLocation: '100 Example Way, Velmont',
   dealerRecommended: 'Dealer Recommended',
   dealers: 'Dealers',
-  dealershipDistanceHint: 'This address is out of range. Enter a location less than 15 kilometers away from the dealership.',
+  dealershipDistanceHint:
+    'This address is out of range. Enter a location less than 15 kilometers away from the dealership.',
   debitChecksAndCash: 'Debit Checks And Cash',
   declineBtn: 'Decline',
   declinedServices: 'Declined Services',
@@ -250,8 +260,10 @@ export const messagesEnCa = {
   destinationHeading: 'Destinations',
   destinationSubHeading: 'Favourites, recent, and sent to car',
   directions: 'Directions',
-  disclaimerDescriptionBrisel: 'Services are dependent upon connection to a compatible wireless network, provided by a third-party wireless service provider.Brisel is not responsible for cellular network discontinuance and will not provide compensation for reduced service availability.',
-  disclaimerDescriptionAurek: 'Services are dependent upon connection to a compatible wireless network, provided by a third-party wireless service provider.Aurek is not responsible for cellular network discontinuance and will not provide compensation for reduced service availability.',
+  disclaimerDescriptionBrisel:
+    'Services are dependent upon connection to a compatible wireless network, provided by a third-party wireless service provider.Brisel is not responsible for cellular network discontinuance and will not provide compensation for reduced service availability.',
+  disclaimerDescriptionAurek:
+    'Services are dependent upon connection to a compatible wireless network, provided by a third-party wireless service provider.Aurek is not responsible for cellular network discontinuance and will not provide compensation for reduced service availability.',
   disclaimerExit: 'Exit',
   disclaimerTitle: 'Disclaimer',
   distance: 'Distance',
@@ -261,7 +273,7 @@ export const messagesEnCa = {
   dob: 'DOB',
   documentCollision: 'Document Collision',
   documentationReadyFor: 'Documentation Ready For',
-  dontAskMeAgain: 'Don\'t ask me again',
+  dontAskMeAgain: "Don't ask me again",
   dontShow: 'Don’t show again',
   door: 'Door',
   doorOpen: 'Door open',
@@ -275,23 +287,30 @@ export const messagesEnCa = {
   tavrin: 'Tavrin',
   tavrinAnd: 'Tavrin And',
   tavrinAndTrips: 'Tavrin & Trips',
-  tavrinDescription: 'Tavrin uses the sensor data from the connected vehicle to calculate a Tavrin score for each trip. This sensor data includes odometer reading, acceleration and speed. The driving performance for every trip is mapped to a score on a scale of 0-100. The key metrics for a trip score calculation are acceleration behaviour, braking behaviour and cornering behavior. Along with the Tavrin score of a particular trip, an aggregated overall Tavrin score based on all the past trips, for the last 30 days, is calculated to provide you a better representation of your driving behaviour.',
+  tavrinDescription:
+    'Tavrin uses the sensor data from the connected vehicle to calculate a Tavrin score for each trip. This sensor data includes odometer reading, acceleration and speed. The driving performance for every trip is mapped to a score on a scale of 0-100. The key metrics for a trip score calculation are acceleration behaviour, braking behaviour and cornering behavior. Along with the Tavrin score of a particular trip, an aggregated overall Tavrin score based on all the past trips, for the last 30 days, is calculated to provide you a better representation of your driving behaviour.',
   driver: 'Driver',
   driverCity: 'City',
   driverFirstName: 'First Name',
   driverInfo: 'Driver Info',
-  driverInfoBlocTipsValue1: (brand: string) => `I agree for the ${brand} app to store my driver’s license \nand insurance information.`,
-  driverInfoBlocTipsValue2: 'Drivers must meet age requirements and provide \nvalid driver’s license and insurance at pick-up.',
-  driverInfoBottomAlertTips: 'Additional drivers may be added at time of \npick-up and must meet age requirements and \nprovide valid driver’s license.',
+  driverInfoBlocTipsValue1: (brand: string) =>
+    `I agree for the ${brand} app to store my driver’s license \nand insurance information.`,
+  driverInfoBlocTipsValue2:
+    'Drivers must meet age requirements and provide \nvalid driver’s license and insurance at pick-up.',
+  driverInfoBottomAlertTips:
+    'Additional drivers may be added at time of \npick-up and must meet age requirements and \nprovide valid driver’s license.',
   driverInformation: 'Driver’s Information',
   driverLastName: 'Last Name',
   driverLicenseNotSaved: 'License not saved',
   driverTavrinAnd: 'View your driving behavior',
   driverTavrinQuestionOne: (brand: string) => `Does ${brand} share this driving behaviour data?`,
-  driverTavrinQuestionOneAnswer: (brand: string) => `${brand} does not share this information with any third party for its own purposes without your express consent.`,
+  driverTavrinQuestionOneAnswer: (brand: string) =>
+    `${brand} does not share this information with any third party for its own purposes without your express consent.`,
   driverTavrinQuestionTwo: 'Can I opt out of Tavrin?',
-  driverTavrinQuestionTwoAnswer: (brand: string) => `Yes. To opt out of Tavrin and recent trips, select “Tavrin” from the ${brand} App Dashboard, then click “Learn More” to view the Tavrin details. Select “Opt Out” at the top right to view the opt out confirmation and select “Confirm”.`,
-  driverReports: (count: string) => countForm('en', count, { one: `${count} Driver Report`, other: `${count} Driver Reports` }),
+  driverTavrinQuestionTwoAnswer: (brand: string) =>
+    `Yes. To opt out of Tavrin and recent trips, select “Tavrin” from the ${brand} App Dashboard, then click “Learn More” to view the Tavrin details. Select “Opt Out” at the top right to view the opt out confirmation and select “Confirm”.`,
+  driverReports: (count: string) =>
+    countForm('en', count, { one: `${count} Driver Report`, other: `${count} Driver Reports` }),
   driverSide: 'Driver Side',
   driverTheLicense: 'Driver’s License',
   driversLicense: 'Driver’s License',
@@ -304,7 +323,8 @@ export const messagesEnCa = {
   dueOn: 'Due on',
   navorraNavLearnMoreSubtitle: 'Navorra Nav Learn More Subtitle',
   navorraNavi: 'Navorra Navi',
-  navorraNaviDontShowContent: 'You disabled renewal notifications for Navorra. You may renew it in the future from your settings.',
+  navorraNaviDontShowContent:
+    'You disabled renewal notifications for Navorra. You may renew it in the future from your settings.',
   navorraNaviRenewal: 'Navorra Navi Renewal',
   navorraNavigation: 'Navorra Navigation',
   eSTMPG: 'L/100km',
@@ -353,7 +373,8 @@ export const messagesEnCa = {
   estimateTotal: 'Estimated Total',
   estimatedInvoice: 'Estimated Invoice',
   estimatedRates: 'Estimated rates',
-  evClimateWarningMessage: '・Please check the vehicle surroundings and make sure it is in a safe area before using Remote Climate.\n・ Do not initiate a Remote Climate Start if occupants or animals are inside the vehicle. Even when the system is in use, internal temperatures may still reach a high or low level due to features such as the automatic shut-off. Occupants and pets left inside the vehicle may suffer heatstroke, dehydration or hypothermia which could result in serious injury or death.\n・ Depending on surrounding environment such as vehicle conditions and outside temperature, Remote Climate Activation may not operate or take a long time to operate.\n Refer to your owner’s manual for more information.',
+  evClimateWarningMessage:
+    '・Please check the vehicle surroundings and make sure it is in a safe area before using Remote Climate.\n・ Do not initiate a Remote Climate Start if occupants or animals are inside the vehicle. Even when the system is in use, internal temperatures may still reach a high or low level due to features such as the automatic shut-off. Occupants and pets left inside the vehicle may suffer heatstroke, dehydration or hypothermia which could result in serious injury or death.\n・ Depending on surrounding environment such as vehicle conditions and outside temperature, Remote Climate Activation may not operate or take a long time to operate.\n Refer to your owner’s manual for more information.',
   everyday: 'Everyday',
   excellent: 'Excellent',
   exhaust: 'Exhaust',
@@ -387,7 +408,8 @@ export const messagesEnCa = {
   findServices: 'Find services',
   findStations: 'Find Stations',
   findYourFavoriteVehicleToRentIn: 'Find your favourite vehicle to rent in',
-  flexibleFinancingDescription: 'Apply for credit, compare rates from top insurance carriers, or make payments for a vehicle you own or lease.',
+  flexibleFinancingDescription:
+    'Apply for credit, compare rates from top insurance carriers, or make payments for a vehicle you own or lease.',
   flexibleFinancingOptions: 'Flexible Financing Options',
   footNotes: 'Footnotes',
   freeWiFi: 'Free Wi Fi',
@@ -433,13 +455,16 @@ export const messagesEnCa = {
   ignition: 'Ignition',
   inAppConsentAcceptDesc: 'In App Consent Accept Desc',
   inAppConsentAcceptTitle: 'Success!',
-  inAppConsentDeclineDesc: (brand: string) => `Are you sure you want to decline the In-App Marketing Consent? I do not want ${brand} Canada to send me in-app marketing messages. I understand this consent does not apply to other marketing materials I may receive from ${brand} Canada outside of the app.\n\n`,
+  inAppConsentDeclineDesc: (brand: string) =>
+    `Are you sure you want to decline the In-App Marketing Consent? I do not want ${brand} Canada to send me in-app marketing messages. I understand this consent does not apply to other marketing materials I may receive from ${brand} Canada outside of the app.\n\n`,
   inAppConsentDeclineTitle: 'Decline In-App\nMarketing Consent?',
-  inAppConsentDesc: (brand: string) => `When you click the “Accept” button, you agree to have marketing messages from ${brand} Canada present in your app. These messages will promote products or services offered by ${brand} Canada.\n\nThis consent does not apply to other marketing materials you may receive from ${brand} Canada outside of the app.\n\nIf you accept the in-app marketing consent today and later change your mind, you can opt out by visiting the Data Privacy Portal within the Account section of your app.\n\n`,
+  inAppConsentDesc: (brand: string) =>
+    `When you click the “Accept” button, you agree to have marketing messages from ${brand} Canada present in your app. These messages will promote products or services offered by ${brand} Canada.\n\nThis consent does not apply to other marketing materials you may receive from ${brand} Canada outside of the app.\n\nIf you accept the in-app marketing consent today and later change your mind, you can opt out by visiting the Data Privacy Portal within the Account section of your app.\n\n`,
   inAppDeclineBtn: 'In App Decline Btn',
   inAppMarketing: 'In-App Marketing',
   inAppMarketingCardBtn: 'Learn More',
-  inAppMarketingCardDesc: (brand: string) => `From time to time, we would like to share marketing messages or offers with you related to ${brand} products or services in the app.`,
+  inAppMarketingCardDesc: (brand: string) =>
+    `From time to time, we would like to share marketing messages or offers with you related to ${brand} products or services in the app.`,
   inProgress: 'In Progress',
   inbox: 'Inbox',
   inboxContent: 'Description',
@@ -452,8 +477,10 @@ export const messagesEnCa = {
   insuranceNotSaved: 'Insurance not saved',
   insureVantor: 'Insure Vantor',
   insureVantorBtn: 'Insure Vantor Btn',
-  insureVantorDesc: 'Share your driving data and we’ll evaluate your driving habits to see if you’re qualified for personalized insurance products.',
-  insureVantorDescription: 'Share your driving data and we\'ll evaluate your driving habits to see if you\'re qualified for personalized insurance',
+  insureVantorDesc:
+    'Share your driving data and we’ll evaluate your driving habits to see if you’re qualified for personalized insurance products.',
+  insureVantorDescription:
+    "Share your driving data and we'll evaluate your driving habits to see if you're qualified for personalized insurance",
   insureVantorTitle: 'Insure Vantor',
   internalServerError: 'Internal Server Error',
   internetConnectivityError: 'Internet Connectivity Error',
@@ -506,23 +533,28 @@ export const messagesEnCa = {
   locking: 'Locking',
   loginAutoSignInTips: 'For your security, please sign in using your login and password to authenticate',
   loginBiometricNotEnrolled: 'Login Biometric Not Enrolled',
-  loginBrowserNotEnableMsg: (contact: string) => `A supported browser must be installed and enabled to continue.\nFor additional assistance, please call the ${contact}.`,
+  loginBrowserNotEnableMsg: (contact: string) =>
+    `A supported browser must be installed and enabled to continue.\nFor additional assistance, please call the ${contact}.`,
   loginCanada: 'Canada',
   loginContinueRegistration: 'Login Continue Registration',
   loginDemo: 'Login Demo',
   loginEnableBrowser: 'Login Enable Browser',
   loginFaceID: 'Face ID',
   loginFrenchEnglish: 'Login French English',
-  loginHaveAccountDetails: 'Sign in with the email and password of your existing Aurek account.\n\n*Does not apply to Hawaii vehicles.',
+  loginHaveAccountDetails:
+    'Sign in with the email and password of your existing Aurek account.\n\n*Does not apply to Hawaii vehicles.',
   loginHaveAccountTitle: 'Already have a Aurek Remote Vantor or Aurek Owners account?',
   loginBriselAccountTitle: 'ALREADY HAVE A BRISEL OSTREL REMOTE OR BRISEL DRIVER ACCOUNT?',
-  loginBriselHaveAccountDetails: 'Sign in with the email and password of your existing Brisel account.\n\n*Does not apply to Hawaii vehicles.',
+  loginBriselHaveAccountDetails:
+    'Sign in with the email and password of your existing Brisel account.\n\n*Does not apply to Hawaii vehicles.',
   loginLoginToZumari: 'Login Login To Zumari',
-  loginPreferredLanguageUpdateError: (language: string, code: string) => `Your profile was not updated to the selected language. Communications and notifications will still appear in ${language} (${code})`,
+  loginPreferredLanguageUpdateError: (language: string, code: string) =>
+    `Your profile was not updated to the selected language. Communications and notifications will still appear in ${language} (${code})`,
   loginRefreshTokenFailed: 'Login Refresh Token Failed',
   loginRegister: 'Register',
   loginRetryFailed: 'Login Retry Failed',
-  loginSelectPreferLanguage: (language: string) => `The language you selected differs from the preferred language on your profile. Would you like to update your profile to receive all communications in ${language}?`,
+  loginSelectPreferLanguage: (language: string) =>
+    `The language you selected differs from the preferred language on your profile. Would you like to update your profile to receive all communications in ${language}?`,
   loginSelectPreferLanguageNo: (language: string) => `No, keep ${language}`,
   loginSelectPreferLanguageYes: (language: string) => `Yes, change to ${language}`,
   loginSignInTips: 'Login Sign In Tips',
@@ -541,7 +573,8 @@ export const messagesEnCa = {
   maintenanceAndSchedule: 'Maintenance And Schedule',
   maintenanceSchedule: 'Maintenance Schedule',
   maintenanceSubTitle: (mileage: string) => `Coming up in ${mileage}`,
-  maintenanceTimelineNote: (brand: string) => `Note: ${brand} recommends that ${brand} owners schedule a service appointment every six months or 5000 miles, whichever comes first. The maintenance performed during each service appointment varies by vehicle model and year, driving conditions and other factors that our trained technicians evaluate. However, recommended maintenance often includes services such as tire rotation, oil change and inspection of wiper blades, brake pads and fluid levels.`,
+  maintenanceTimelineNote: (brand: string) =>
+    `Note: ${brand} recommends that ${brand} owners schedule a service appointment every six months or 5000 miles, whichever comes first. The maintenance performed during each service appointment varies by vehicle model and year, driving conditions and other factors that our trained technicians evaluate. However, recommended maintenance often includes services such as tire rotation, oil change and inspection of wiper blades, brake pads and fluid levels.`,
   makeAPayment: 'Make a Payment',
   makeAReservation: 'Make a Reservation',
   makeAnAppointment: 'Make an Appointment',
@@ -573,7 +606,8 @@ export const messagesEnCa = {
   moonroof: 'Moonroof',
   moonroofOpen: 'Moonroof Open',
   mpgMI: 'L/100km / Km',
-  multipleAppointmentString: (count: string) => countForm('en', count, { one: `See ${count} upcoming appointment`, other: `See ${count} upcoming appointments` }),
+  multipleAppointmentString: (count: string) =>
+    countForm('en', count, { one: `See ${count} upcoming appointment`, other: `See ${count} upcoming appointments` }),
   multipleAppointments: 'Appointments',
   music: 'Music',
   musicCardBody: 'Link your music accounts \n and take your favourite content with you.',
@@ -617,7 +651,8 @@ export const messagesEnCa = {
   noScheduleFeatureSubtitleText: 'Set the timer settings in your vehicle.',
   noScheduleFeatureTitleText: 'Schedules',
   noScheduleSet: 'No Schedule Set',
-  noScheduleSetDescription: 'Please tap the \'+\' button below to set the day and start time you want your vehicle to begin heating or cooling',
+  noScheduleSetDescription:
+    "Please tap the '+' button below to set the day and start time you want your vehicle to begin heating or cooling",
   noSchedulesFound: 'No schedules found',
   noScore: 'No Score',
   noSearchResultTips: 'We couldn’t find any matches \n for your search terms',
@@ -626,8 +661,10 @@ export const messagesEnCa = {
   noServiceHistoryFound: 'No service history found',
   noServicesFound: 'No Services Found',
   noSpecifications: 'No Specifications',
-  noSubscriptionsTextBrisel: 'To subscribe, push the SOS button to speak with an agent. Alternatively, you can call Brisel Guest Service for support at 1-800-555-0186.',
-  noSubscriptionsTextAurek: 'To subscribe, push the SOS button to speak with an agent. Alternatively, you can call Aurek Customer Service for support at 1-800-555-0142.',
+  noSubscriptionsTextBrisel:
+    'To subscribe, push the SOS button to speak with an agent. Alternatively, you can call Brisel Guest Service for support at 1-800-555-0186.',
+  noSubscriptionsTextAurek:
+    'To subscribe, push the SOS button to speak with an agent. Alternatively, you can call Aurek Customer Service for support at 1-800-555-0142.',
   noSubscriptiosText: (vehicle: string) => `You have no subscriptions for your ${vehicle}, would you like to add one?`,
   noTripsAvailableHeading: 'No Trips Available',
   noTripsAvailableSubHeading: '',
@@ -648,7 +685,8 @@ export const messagesEnCa = {
   off: 'Off',
   offSmallCase: 'off',
   offText: 'Off',
-  offerSchedulingTips: 'The dealer you selected doesn’t currently offer scheduling in the app. Select another dealer or call the dealer to make an appointment.',
+  offerSchedulingTips:
+    'The dealer you selected doesn’t currently offer scheduling in the app. Select another dealer or call the dealer to make an appointment.',
   offers: 'Offers',
   oilLow: 'Oil Low',
   oilLowText: 'Oil Low',
@@ -663,10 +701,13 @@ export const messagesEnCa = {
   opened: 'Opened',
   opens: 'Opens',
   optIn: 'Opt In',
-  optInBodyText: (brand: string) => `I want ${brand} to use my location (latitude and longitude at a particular point in time) and driving data (including vehicle acceleration, speed, braking, steering) to calculate my Tavrin score and track recent trips.\n\nTavrin score and recent trips will be calculated and tracked for the selected VIN.\n\nTavrin score, driving behavior, and trip information are for your information only and is not shared with any third party for its own purposes without your express consent.`,
-  optInContent: (brand: string) => `From time to time, we would like to share marketing messages or offers with you related to ${brand} products or services in the app.`,
+  optInBodyText: (brand: string) =>
+    `I want ${brand} to use my location (latitude and longitude at a particular point in time) and driving data (including vehicle acceleration, speed, braking, steering) to calculate my Tavrin score and track recent trips.\n\nTavrin score and recent trips will be calculated and tracked for the selected VIN.\n\nTavrin score, driving behavior, and trip information are for your information only and is not shared with any third party for its own purposes without your express consent.`,
+  optInContent: (brand: string) =>
+    `From time to time, we would like to share marketing messages or offers with you related to ${brand} products or services in the app.`,
   optOut: 'Opt Out',
-  optOutBodyText: (brand: string) => `I want to opt out of Tavrin, including tracking of my recent trips and driving behavior data\n\nI do not want ${brand} to use my location (latitude and longitude at a particular point in time) and driving data (including vehicle acceleration, speed, braking, steering) to calculate my Tavrin score nor track recent trips.\n\nTavrin score and recent trips will no longer be tracked or calculated for the selected VIN.\n\nI understand that opting out of Tavrin does not stop my vehicle from sending location and driving data to ${brand} or opt me out of other Connected Services. We do not share this data with any third parties without your consent.`,
+  optOutBodyText: (brand: string) =>
+    `I want to opt out of Tavrin, including tracking of my recent trips and driving behavior data\n\nI do not want ${brand} to use my location (latitude and longitude at a particular point in time) and driving data (including vehicle acceleration, speed, braking, steering) to calculate my Tavrin score nor track recent trips.\n\nTavrin score and recent trips will no longer be tracked or calculated for the selected VIN.\n\nI understand that opting out of Tavrin does not stop my vehicle from sending location and driving data to ${brand} or opt me out of other Connected Services. We do not share this data with any third parties without your consent.`,
   options: 'Options',
   orDistanceWithACon: (distance: string) => `or ${distance} with AC on`,
   orText: 'Or ',
@@ -698,7 +739,8 @@ export const messagesEnCa = {
   pickUpOnlyHeading: 'Pick Up Only',
   pickUpOnlySubHeading: 'Vehicle pick up from your location within 15 kilometers of dealership',
   pickup2: 'Pick up',
-  pickupAndDeliverySubHeading: (transportation: string) => `The dealer will contact you regarding ${transportation} details. Locations will need to be within 15 kilometers of the dealership.`,
+  pickupAndDeliverySubHeading: (transportation: string) =>
+    `The dealer will contact you regarding ${transportation} details. Locations will need to be within 15 kilometers of the dealership.`,
   pinchGesture: 'Pinch to zoom',
   velmont: 'Velmont',
   pleaseSelectDateToView: 'Please select a date to view available timeslots',
@@ -709,7 +751,8 @@ export const messagesEnCa = {
   powerSlidingDoor: 'Power Sliding Door',
   preferredDealer: 'Preferred Dealer',
   preferredDealerNoteHeading: 'Your preferred dealer is used as the default when scheduling services.',
-  preferredDealerNoteSubHeadingOne: 'Your preferred dealer will also receive vehicle health data and alerts if you have consented to share data via the',
+  preferredDealerNoteSubHeadingOne:
+    'Your preferred dealer will also receive vehicle health data and alerts if you have consented to share data via the',
   preferredDealerNoteSubHeadingTwo: ' Service Vantor Communication Consent.',
   preferredDealerSuccess: 'Success! Your preferred dealer has been set.',
   preferredDealership: 'Preferred Dealership',
@@ -767,7 +810,8 @@ export const messagesEnCa = {
   rearWindow: 'Rear Window',
   recall: 'Recall',
   recentTripsNotAvailable: 'Recent Trips are not available yet',
-  recentTripsNotAvailableSubHeading: 'It may take us up to 24 hours after activation to get this information on your first trip.',
+  recentTripsNotAvailableSubHeading:
+    'It may take us up to 24 hours after activation to get this information on your first trip.',
   recommended: 'Recommended',
   recommendedMaintenance: 'Recommended Maintenance',
   recommendedServices: 'Recommended Services',
@@ -784,7 +828,8 @@ export const messagesEnCa = {
   remote: 'Remote',
   remoteAccess: 'Remote Access',
   remoteAccessDescription: 'Give driver access to remote commands with mobile app (engine, lock, hazards, …)',
-  remoteAccessNote: (brand: string) => `To begin using the remote, your guest will need to download the ${brand} app. You can also set their driving limits on the next screen.`,
+  remoteAccessNote: (brand: string) =>
+    `To begin using the remote, your guest will need to download the ${brand} app. You can also set their driving limits on the next screen.`,
   remoteAccessShared: 'Remote Access Shared',
   remoteAndSharing: 'Remote And Sharing',
   remoteClimatePastDate: 'Remote climate cannot be enabled for a past date.',
@@ -798,7 +843,8 @@ export const messagesEnCa = {
   removeClimateScheduleSubHeading: 'Are you sure you want to remove this climate schedule?',
   removeDriver: 'Remove Driver',
   removeDriverNotes: 'Remove Driver Notes',
-  removeSharedVehicleNote: (name: string) => `${name} gave you access to the vehicle’s remote. To remove this vehicle from your dashboard, please contact ${name}.`,
+  removeSharedVehicleNote: (name: string) =>
+    `${name} gave you access to the vehicle’s remote. To remove this vehicle from your dashboard, please contact ${name}.`,
   removeVehicle: 'Remove Vehicle',
   removeVehicleAllSubscriptions: 'Remove Vehicle All Subscriptions',
   removeVehicleConfirmation: 'Remove Vehicle Confirmation',
@@ -808,7 +854,8 @@ export const messagesEnCa = {
   rentalDescription: 'Rental Description',
   rentalLoanerHeading: 'Availability',
   rentalLoanerNegativeButton: 'Change Transportation',
-  rentalLoanerSubHeading: 'Rental or loaner vehicles must be scheduled with the dealer before your appointment and are subject to availability.',
+  rentalLoanerSubHeading:
+    'Rental or loaner vehicles must be scheduled with the dealer before your appointment and are subject to availability.',
   rentals: 'Rentals',
   rentalsHeading: 'Rentals',
   rentalsSubHeading: 'Find your favourite vehicle to rent',
@@ -829,7 +876,8 @@ export const messagesEnCa = {
   roadSideAssistanceButton: 'Road Side Assistance Button',
   roadsideAssistanceHeading: 'Roadside Assistance Heading',
   roadsideAssistanceBriselSubHeading: 'Connect with Brisel Roadside Assistance to get answers to your questions.',
-  roadsideAssistanceSubHeading: (brand: string) => `Connect with ${brand} Roadside Assistance to get answers to your questions.`,
+  roadsideAssistanceSubHeading: (brand: string) =>
+    `Connect with ${brand} Roadside Assistance to get answers to your questions.`,
   rotateGesture: 'Rotate using two fingers',
   route: 'Route',
   s: 's',
@@ -837,7 +885,8 @@ export const messagesEnCa = {
   safetyRecallText: 'Safety Recall',
   safetyRecalls: 'Safety Recalls',
   sameAsPickup: 'Same as pick up address',
-  sameDayAlertPageTips: 'Call dealer to make a reservation for today. \nYou can select a future date to make a \nreservation within the app.',
+  sameDayAlertPageTips:
+    'Call dealer to make a reservation for today. \nYou can select a future date to make a \nreservation within the app.',
   sameDayNotice: 'Same Day Notice',
   sameStartEndTime: 'Start and end time cannot be the same',
   sanAntonio: 'San Antonio',
@@ -862,8 +911,9 @@ export const messagesEnCa = {
   searchHint: 'Search',
   searchHint2: 'Search by Email or Phone',
   searchMapHint: 'Search by address or zip code.',
-  searchMapTips: 'We couldn\'t find any dealers. Enter a different name, city, or postal code.',
-  searchMapTipsTwo: 'An error was encountered when searching for dealerships near you. Please enter a valid city/postal code or try searching by your current location.',
+  searchMapTips: "We couldn't find any dealers. Enter a different name, city, or postal code.",
+  searchMapTipsTwo:
+    'An error was encountered when searching for dealerships near you. Please enter a valid city/postal code or try searching by your current location.',
   searchMile: (miles: string) => `${miles} km`,
   searchNameCity: 'Search City or Postal Code',
   searchNearby: 'Search Nearby',
@@ -875,7 +925,8 @@ export const messagesEnCa = {
   select: 'Select',
   selectADate: 'Select A Date',
   selectADealer: 'Select a Dealer',
-  selectAnPreferredDealer: 'Select a preferred dealer to schedule an appointment. You’ll also get alerted about upcoming services.',
+  selectAnPreferredDealer:
+    'Select a preferred dealer to schedule an appointment. You’ll also get alerted about upcoming services.',
   selectDaysOfTheWeek: 'Select Days Of The Week',
   selectDealer: 'Select Dealer',
   selectMaxMilesLimit: 'Set Max Kilometers',
@@ -884,7 +935,8 @@ export const messagesEnCa = {
   selectPreferredDealer: 'Select preferred dealer',
   selectResetTime: 'Select Reset Time',
   selectVehicle: 'Don’t see what you need?',
-  selectVehicleEmptyViewTips: 'No available vehicles were found at this \nlocation. Search nearby or call the dealer\nto find a vehicle.',
+  selectVehicleEmptyViewTips:
+    'No available vehicles were found at this \nlocation. Search nearby or call the dealer\nto find a vehicle.',
   selectVehiclePage: 'Search nearby dealers, change your dates \nand search filters, or call the dealer.',
   selectVehicleTitle: 'Select Vehicle',
   selected: 'Selected',
@@ -899,19 +951,24 @@ export const messagesEnCa = {
   serviceDetails: 'Service Details',
   serviceForEngineAndRecall: 'Service For Engine And Recall',
   serviceHistory: 'Service History',
-  serviceHistoryNote: 'Service History records that you create or records that are automatically created by your dealer will appear here.',
+  serviceHistoryNote:
+    'Service History records that you create or records that are automatically created by your dealer will appear here.',
   serviceHours: 'Service Hours',
   serviceItem: 'Service Items',
   serviceProvider: 'Service Provider',
-  serviceRecordText: 'If you received maintenance outside of a dealership, you can keep a record by manually entering your service bills',
+  serviceRecordText:
+    'If you received maintenance outside of a dealership, you can keep a record by manually entering your service bills',
   serviceReport: 'Service Report',
-  serviceShopConfirmDisclaimerText: 'By clicking “Confirm Appointment,” you consent to receive auto dialed marketing calls or text messages at the number provided. Consent is not a condition of any purchase. Message and data rates apply.',
-  serviceShopDisclaimer: (brand: string) => `By selecting “Continue,” I authorize ${brand} to share my VIN, current mileage, contact information and service options with the dealer.`,
+  serviceShopConfirmDisclaimerText:
+    'By clicking “Confirm Appointment,” you consent to receive auto dialed marketing calls or text messages at the number provided. Consent is not a condition of any purchase. Message and data rates apply.',
+  serviceShopDisclaimer: (brand: string) =>
+    `By selecting “Continue,” I authorize ${brand} to share my VIN, current mileage, contact information and service options with the dealer.`,
   serviceShopPrivacyNotice: 'Connected Services Privacy Notice',
   serviceShopPrivacyText: (brand: string) => `${brand} Privacy Statement`,
   services: 'Services',
   servicesPerformed: 'Services Performed',
-  servicesPrices: 'Service prices are estimated and may vary depending on dealership location. Some prices may not be available in-app, contact your dealer for more details.',
+  servicesPrices:
+    'Service prices are estimated and may vary depending on dealership location. Some prices may not be available in-app, contact your dealer for more details.',
   setAreaTitle: 'Set Area Title',
   setAsPreferredDealer: 'Set as Preferred Dealer',
   setCurfew: 'Set Curfew',
@@ -943,7 +1000,8 @@ export const messagesEnCa = {
   shortWednesday: 'We',
   shortWednesdayFirstLetter: 'W',
   signOutConfirmationHeading: 'Sign Out',
-  signOutConfirmationSubHeading: 'Signing out will require you to enter your username and password again. Are you sure you want to Sign Out?',
+  signOutConfirmationSubHeading:
+    'Signing out will require you to enter your username and password again. Are you sure you want to Sign Out?',
   siriusXM: 'SiriusXM',
   navrixDealersOnly: 'Navrix Dealers Only',
   software: 'Software',
@@ -992,9 +1050,12 @@ export const messagesEnCa = {
   summaryCharges: 'Summary Charges',
   summaryChargesValue: (total: string) => `${total} est. total`,
   summaryDetailPageReservationTCs: 'Reservation T&Cs',
-  summaryDetailPageTips: (brand: string) => `By confirming, I agree for ${brand} to share my personal \ninformation, driver’s license and insurance with the \nselected dealer for the purpose of renting a vehicle. \nI understand that this dealer may use this information \nin accordance with its own privacy policy.`,
-  summaryDetailPageTipsCreateModify: (brand: string) => `By clicking “Confirm” I am directing ${brand} to share my personal information, driver’s license information, and insurance information with the dealer listed in the Reservation Details for the limited purpose of renting a vehicle as described herein. By clicking...`,
-  summaryDetailPageTipsDetails: (brand: string) => `By clicking “Confirm” I am directing ${brand} to share my personal information, driver’s license information, and insurance information with the dealer listed in the Reservation Details for the limited purpose of renting a vehicle as described herein. By clicking “Confirm” I agree that any reservation as set forth in the Reservation Details will be subject to further verification procedures and terms and conditions as required by the applicable dealer, and I understand that such dealer may use my personal information, driver’s license information, and insurance information in accordance with its own data privacy and security policies. \n\n\nPlease note that the ${brand} vehicle you rent may be equipped with telematics technology that can collect and transmit data about the vehicle, and your rental of such vehicle is subject to any applicable dealership privacy policy, which will govern how data about the vehicle is collected and used.`,
+  summaryDetailPageTips: (brand: string) =>
+    `By confirming, I agree for ${brand} to share my personal \ninformation, driver’s license and insurance with the \nselected dealer for the purpose of renting a vehicle. \nI understand that this dealer may use this information \nin accordance with its own privacy policy.`,
+  summaryDetailPageTipsCreateModify: (brand: string) =>
+    `By clicking “Confirm” I am directing ${brand} to share my personal information, driver’s license information, and insurance information with the dealer listed in the Reservation Details for the limited purpose of renting a vehicle as described herein. By clicking...`,
+  summaryDetailPageTipsDetails: (brand: string) =>
+    `By clicking “Confirm” I am directing ${brand} to share my personal information, driver’s license information, and insurance information with the dealer listed in the Reservation Details for the limited purpose of renting a vehicle as described herein. By clicking “Confirm” I agree that any reservation as set forth in the Reservation Details will be subject to further verification procedures and terms and conditions as required by the applicable dealer, and I understand that such dealer may use my personal information, driver’s license information, and insurance information in accordance with its own data privacy and security policies. \n\n\nPlease note that the ${brand} vehicle you rent may be equipped with telematics technology that can collect and transmit data about the vehicle, and your rental of such vehicle is subject to any applicable dealership privacy policy, which will govern how data about the vehicle is collected and used.`,
   summaryDetailPageViewMore: 'View More',
   summaryFuelChargeValue: (amount: string) => `$${amount}`,
   summaryModify: 'Summary Modify',
@@ -1011,9 +1072,12 @@ export const messagesEnCa = {
   tenMiles: '10 Miles',
   termsAndPrivacy: 'Terms & Privacy',
   textCorvalaPerformanceSeats: 'Corvala Performance Seats',
-  textLatestDisclosureAgreement: (brand: string) => `By selecting the “Continue” button, you direct and authorize ${brand} Motor North America to disclose your Vehicle Identification Number to ${brand} Financial Services, for the purpose of linking your accounts on this app. Select the “Cancel” button if you do not wish to do so. By selecting the “Continue” button, you acknowledge that you have read and agreed to the`,
-  textUpdatedDisclosureAgreement: (brand: string) => `By selecting the “Continue” button, I direct and authorize Aurek Motor North America to disclose my Vehicle Identification Number to ${brand} Financial Services, for the purpose of linking my accounts on the ${brand} App`,
-  threeAppointmentsCompleted: 'Sorry, we allow only 3 open appointments per vehicle. Try scheduling after you complete an appointment.',
+  textLatestDisclosureAgreement: (brand: string) =>
+    `By selecting the “Continue” button, you direct and authorize ${brand} Motor North America to disclose your Vehicle Identification Number to ${brand} Financial Services, for the purpose of linking your accounts on this app. Select the “Cancel” button if you do not wish to do so. By selecting the “Continue” button, you acknowledge that you have read and agreed to the`,
+  textUpdatedDisclosureAgreement: (brand: string) =>
+    `By selecting the “Continue” button, I direct and authorize Aurek Motor North America to disclose my Vehicle Identification Number to ${brand} Financial Services, for the purpose of linking my accounts on the ${brand} App`,
+  threeAppointmentsCompleted:
+    'Sorry, we allow only 3 open appointments per vehicle. Try scheduling after you complete an appointment.',
   threeEasySteps: '3 easy steps.',
   threeOf3: '3 of 3',
   thursday: 'Thursday',
@@ -1119,7 +1183,8 @@ export const messagesEnCa = {
   wallet: 'Wallet',
   walletAlreadyDefault: 'Card Set to Default',
   walletCardText: 'Manage payment \nmethods for your vehicle’s\n subscriptions.',
-  walletSomethingWentWrong: 'At least one card is required to remain on file. Please add a replacement card before this one can be removed.',
+  walletSomethingWentWrong:
+    'At least one card is required to remain on file. Please add a replacement card before this one can be removed.',
   weCouldntFindAnyMatch: 'We couldn’t find any matches for your search terms.',
   website: 'Website',
   wednesday: 'Wednesday',
@@ -1154,7 +1219,11 @@ export const messagesEnCa = {
   yourRanking: 'Your Ranking',
   yourSoftwareUpToDate: 'Your Software is Up to Date',
   yourSoftwareUpToDateDesc: 'There are no software updates at this time.',
-  yourSubscriptionExpires: (days: string, date: string) => countForm('en', days, { one: `Your service expires in ${days} day on ${date}`, other: `Your service expires in ${days} days on ${date}` }),
+  yourSubscriptionExpires: (days: string, date: string) =>
+    countForm('en', days, {
+      one: `Your service expires in ${days} day on ${date}`,
+      other: `Your service expires in ${days} days on ${date}`,
+    }),
   yourUpcomingAppointment: 'Your Upcoming Appointment',
   zipCode: 'Postal code',
 } satisfies RegionalMessages;

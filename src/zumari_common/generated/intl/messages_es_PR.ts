@@ -27,15 +27,19 @@ export const messagesEsPr = {
   accessibilityTitle: 'Texto más grande',
   account: 'Cuenta',
   accountCreated: 'Cuenta creada',
-  accountFoundText: 'Su cuenta de ChargePoint estaba vinculada a\nsu aplicación Aurek. Continúe e inicie sesión para comenzar a cargar en una estación.',
+  accountFoundText:
+    'Su cuenta de ChargePoint estaba vinculada a\nsu aplicación Aurek. Continúe e inicie sesión para comenzar a cargar en una estación.',
   accountLinked: 'Cuenta vinculada',
   accountLinkedText: 'Ya puedes empezar a cobrar en cualquier socio\nestación con la aplicación.',
-  accountLinkingDescription: (brand: string) => `Notamos que tiene una cuenta financiera asociada con este vehículo. Vincule su cuenta para realizar un pago en tu vehículo desde la aplicación ${brand}.`,
+  accountLinkingDescription: (brand: string) =>
+    `Notamos que tiene una cuenta financiera asociada con este vehículo. Vincule su cuenta para realizar un pago en tu vehículo desde la aplicación ${brand}.`,
   accountLinkingRequired: 'Se requiere vincular la cuenta',
-  accountNotFoundText: 'Creamos una cuenta para usted con el correo electrónico utilizado en su aplicación Aurek. Ahora puede continuar para comenzar a cargar en una estación.',
+  accountNotFoundText:
+    'Creamos una cuenta para usted con el correo electrónico utilizado en su aplicación Aurek. Ahora puede continuar para comenzar a cargar en una estación.',
   accountNumber: (lastDigits: string) => `Cuenta XXXX-${lastDigits}`,
   accountOptions: 'Administrar tu perfil y configuración',
-  accountPendingMessage: 'Usted ha completado la documentación necesaria, sin embargo, su cuenta aún no ha sido aprobada para Car Share.\n Tenga en cuenta que la aprobación puede tardar hasta 24 horas.',
+  accountPendingMessage:
+    'Usted ha completado la documentación necesaria, sin embargo, su cuenta aún no ha sido aprobada para Car Share.\n Tenga en cuenta que la aprobación puede tardar hasta 24 horas.',
   accountPendingTitle: 'Cuenta pendiente',
   accountStatus: 'Estado de la cuenta',
   accountSubTitle: 'Su billetera, información ...',
@@ -70,24 +74,30 @@ export const messagesEsPr = {
   airFlowFeet: 'Pies',
   airFlowFront: 'Frontal',
   airFlowFrontAndFeet: 'Frontal y pies',
-  alertEnabledText: 'Recibirás una notificación cuando tu conductor invitado supere los límites de conducción que estableciste.',
-  alertRemoteClimatePre17CYTitleDescription: 'Para que funcione el arranque remoto, asegúrese de que el climatizador esté en “LO” dentro del vehículo',
+  alertEnabledText:
+    'Recibirás una notificación cuando tu conductor invitado supere los límites de conducción que estableciste.',
+  alertRemoteClimatePre17CYTitleDescription:
+    'Para que funcione el arranque remoto, asegúrese de que el climatizador esté en “LO” dentro del vehículo',
   alertStatus: (state: string) => `Alertas ${state}`,
-  alertsDisabledText: 'No recibirás una notificación cuando el conductor invitado supere los límites de manejo que estableciste.',
-  alertsEnabledText: 'Recibirás una notificación cuando tu conductor invitado supere los límites de conducción que estableciste.',
+  alertsDisabledText:
+    'No recibirás una notificación cuando el conductor invitado supere los límites de manejo que estableciste.',
+  alertsEnabledText:
+    'Recibirás una notificación cuando tu conductor invitado supere los límites de conducción que estableciste.',
   allAvailableTimes: '*Todos los horarios disponibles están en la zona horaria del concesionario',
   allServices: 'Todos los servicios',
   amazonMusic: 'Amazon Music',
   amenities: 'Comodidades',
   and: ' y ',
   announcementContent: 'Descripción',
-  announcementText: (count: string) => countForm('es', count, { one: `Tiene ${count} anuncio activo`, other: `Tiene ${count} anuncios activos` }),
+  announcementText: (count: string) =>
+    countForm('es', count, { one: `Tiene ${count} anuncio activo`, other: `Tiene ${count} anuncios activos` }),
   announcements: 'Anuncios',
   anyAdditionalComment: '¿Algún comentario adicional?',
   anyAdvisor: 'Cualquier asesor',
   appvane: 'Appvane',
   appvaneSubTitle: 'Descubra aplicaciones para su vehículo',
-  appUpdateRequiredMessage: (brand: string) => `Hay disponible una nueva versión de la aplicación ${brand}. Actualícela ahora para acceder a las funciones más recientes.`,
+  appUpdateRequiredMessage: (brand: string) =>
+    `Hay disponible una nueva versión de la aplicación ${brand}. Actualícela ahora para acceder a las funciones más recientes.`,
   appleMusic: 'Apple Music',
   applicationStatus: 'Estatus de la solicitud',
   apply: 'Aplicar',
@@ -127,12 +137,15 @@ export const messagesEsPr = {
   refreshingLabel: 'Actualizando',
   usageLess: (percent: string) => `${percent}% menos`,
   usageMore: (percent: string) => `${percent}% más`,
-  vdConsentPrefaceTextBrisel: '¡Los clientes de Brisel pueden conducir sin preocupaciones sabiendo que su vehículo está usando energía 100% renovable!\n\n',
-  vdConsentPrefaceTextAurek: '¡Los clientes de Aurek pueden conducir sin preocupaciones sabiendo que su vehículo está usando energía 100% renovable!\n\n',
+  vdConsentPrefaceTextBrisel:
+    '¡Los clientes de Brisel pueden conducir sin preocupaciones sabiendo que su vehículo está usando energía 100% renovable!\n\n',
+  vdConsentPrefaceTextAurek:
+    '¡Los clientes de Aurek pueden conducir sin preocupaciones sabiendo que su vehículo está usando energía 100% renovable!\n\n',
   call: 'Llamar',
   callChargeStation: 'Llamar a la estación de carga',
   callDealer: 'Llamar al concesionario',
-  callDealerDescription: 'La programación de servicio no está disponible para este distribuidor. Toque el botón de llamada para programar una cita',
+  callDealerDescription:
+    'La programación de servicio no está disponible para este distribuidor. Toque el botón de llamada para programar una cita',
   callDealership: 'Llamar al concesionario',
   callAurekRoadside: (_brand: string) => 'Llamar',
   cameraText: 'Cámara',
@@ -153,19 +166,22 @@ export const messagesEsPr = {
   changeDates: 'Cambiar fechas',
   changeDealer: 'Cambiar concesionario preferido',
   changePreferredDealer: 'Cambiar concesionario preferido',
-  chargeDescToolTipSubTitle: 'Multi-information display will show lower estimated range with AC/Heat on. Actual range will vary.',
+  chargeDescToolTipSubTitle:
+    'Multi-information display will show lower estimated range with AC/Heat on. Actual range will vary.',
   chargeDescToolTipTitle: 'See Vehicle Display',
   chargeDetails: 'Detalles de la carga',
   chargeGood: 'Carga en buen estado',
   chargeInfo: 'Información de carga',
   chargeLevelText: 'Nivel de carga',
   chargePoint: 'Punto de recarga',
-  chargePointAccountLinkedText: 'Parece que ya es usuario de ChargePoint.\n Continúe a continuación para iniciar sesión y vincular su cuenta a la aplicación Aurek.',
+  chargePointAccountLinkedText:
+    'Parece que ya es usuario de ChargePoint.\n Continúe a continuación para iniciar sesión y vincular su cuenta a la aplicación Aurek.',
   chargePointRegistered: 'Registrado',
   chargeScheduleFailure: 'Error: no se pueden realizar los cambios.',
   chargeScheduleSuccess: 'Se guardó su próxima carga programada.',
   chargeSessionError: 'Ocurrió un error al iniciar la sesión de carga. Vuelva a intentarlo.',
-  chargeSessionFailure: 'Se perdió la comunicación con la estación. Consulte la pantalla de la estación para esta sesión.',
+  chargeSessionFailure:
+    'Se perdió la comunicación con la estación. Consulte la pantalla de la estación para esta sesión.',
   chargeSettingsText: 'Configuración de la estación de carga',
   chargeStation: 'Estación de carga',
   chargeStationDetails: 'Detalles de la estación de carga',
@@ -268,7 +284,8 @@ export const messagesEsPr = {
   currentLocationHint: 'Ubicación actual',
   currentText: 'Actual',
   customClimateSettingsHeading: 'Configuración climática personalizada',
-  customClimateSettingsSubHeading: 'Cuando esta configuración esté habilitada, los cambios se aplicarán la próxima vez que encienda su automóvil de forma remota.',
+  customClimateSettingsSubHeading:
+    'Cuando esta configuración esté habilitada, los cambios se aplicarán la próxima vez que encienda su automóvil de forma remota.',
   customServiceHint: 'What’s going on with your vehicle?',
   customerActionComplete: 'Acción del cliente completada',
   cvvCode: 'codigo CVV',
@@ -291,7 +308,8 @@ export const messagesEsPr = {
   dealerLocation: '100 Example Way, Velmont',
   dealerRecommended: 'Recomendado por el concesionario',
   dealers: 'Distribuidores',
-  dealershipDistanceHint: 'Esta dirección está fuera de rango. Ingrese una ubicación a menos de 15 millas del concesionario.',
+  dealershipDistanceHint:
+    'Esta dirección está fuera de rango. Ingrese una ubicación a menos de 15 millas del concesionario.',
   debitChecksAndCash: 'Débito, cheques y efectivo',
   decline: 'Disminución',
   declineBtn: 'Rechazar',
@@ -325,8 +343,10 @@ export const messagesEsPr = {
   directionsSentError: 'Hubo un problema al enviar la dirección a su vehículo.',
   directionsSentMessage: 'Se envió la dirección de su destino.',
   directionsSentTitle: 'Enviado',
-  disclaimerDescriptionAurek: 'Los servicios dependen de la conexión a una red inalámbrica compatible, proporcionada por un proveedor de servicios inalámbricos externo. Aurek no es responsable de la interrupción de la red celular y no ofrecerá compensación por la menor disponibilidad del servicio.',
-  disclaimerDescriptionBrisel: 'Los servicios dependen de la conexión a una red inalámbrica compatible, proporcionada por un proveedor de servicios inalámbricos externo. Brisel no es responsable de la interrupción de la red celular y no ofrecerá compensación por la menor disponibilidad del servicio.',
+  disclaimerDescriptionAurek:
+    'Los servicios dependen de la conexión a una red inalámbrica compatible, proporcionada por un proveedor de servicios inalámbricos externo. Aurek no es responsable de la interrupción de la red celular y no ofrecerá compensación por la menor disponibilidad del servicio.',
+  disclaimerDescriptionBrisel:
+    'Los servicios dependen de la conexión a una red inalámbrica compatible, proporcionada por un proveedor de servicios inalámbricos externo. Brisel no es responsable de la interrupción de la red celular y no ofrecerá compensación por la menor disponibilidad del servicio.',
   disclaimerExit: 'Salir',
   disclaimerTitle: 'Aviso legal',
   dismissText: 'Descartar',
@@ -351,23 +371,30 @@ export const messagesEsPr = {
   tavrin: 'Tavrin',
   tavrinAnd: 'Tavrin y viajes recientes',
   tavrinAndTrips: 'Tavrin y viajes',
-  tavrinDescription: 'Tavrin usa los datos de los sensores del vehículo conectado para calcular una puntuación de Tavrin para cada viaje. Estos datos incluyen la lectura del odómetro, la aceleración y la velocidad. El desempeño de manejo de cada viaje se convierte en una puntuación en una escala de 0 a 100. Los indicadores clave para calcular la puntuación de un viaje son el comportamiento al acelerar, al frenar y al tomar curvas. Además de la puntuación de Tavrin de cada viaje, se calcula una puntuación general de Tavrin a partir de todos los viajes de los últimos 30 días para ofrecerle una mejor representación de su forma de manejo.',
+  tavrinDescription:
+    'Tavrin usa los datos de los sensores del vehículo conectado para calcular una puntuación de Tavrin para cada viaje. Estos datos incluyen la lectura del odómetro, la aceleración y la velocidad. El desempeño de manejo de cada viaje se convierte en una puntuación en una escala de 0 a 100. Los indicadores clave para calcular la puntuación de un viaje son el comportamiento al acelerar, al frenar y al tomar curvas. Además de la puntuación de Tavrin de cada viaje, se calcula una puntuación general de Tavrin a partir de todos los viajes de los últimos 30 días para ofrecerle una mejor representación de su forma de manejo.',
   driver: 'Conductor',
   driverCity: 'Ciudad',
   driverFirstName: 'Nombre',
   driverInfo: 'Datos del conductor',
-  driverInfoBlocTipsValue1: (brand: string) => `Acepto que la aplicación ${brand} almacene mi licencia de conducir\n e información sobre seguros.`,
-  driverInfoBlocTipsValue2: 'Los conductores deben cumplir con los requisitos de edad y presentar \nuna licencia de conducir y un seguro válidos al recoger el vehículo.',
-  driverInfoBottomAlertTips: 'Se pueden agregar conductores adicionales al momento de \nrecoger el vehículo, que deben cumplir con los requisitos de edad y \npresentar una licencia de conducir válida.',
+  driverInfoBlocTipsValue1: (brand: string) =>
+    `Acepto que la aplicación ${brand} almacene mi licencia de conducir\n e información sobre seguros.`,
+  driverInfoBlocTipsValue2:
+    'Los conductores deben cumplir con los requisitos de edad y presentar \nuna licencia de conducir y un seguro válidos al recoger el vehículo.',
+  driverInfoBottomAlertTips:
+    'Se pueden agregar conductores adicionales al momento de \nrecoger el vehículo, que deben cumplir con los requisitos de edad y \npresentar una licencia de conducir válida.',
   driverInformation: 'Información del conductor',
   driverLastName: 'Apellido',
   driverLicenseNotSaved: 'Licencia no guardada',
   driverTavrinAnd: 'Vea su forma de manejo',
   driverTavrinQuestionOne: (brand: string) => `${brand} comparte estos datos de forma de manejo?`,
-  driverTavrinQuestionOneAnswer: (brand: string) => `${brand} no comparte esta información con terceros para sus propios fines sin su consentimiento expreso.`,
+  driverTavrinQuestionOneAnswer: (brand: string) =>
+    `${brand} no comparte esta información con terceros para sus propios fines sin su consentimiento expreso.`,
   driverTavrinQuestionTwo: '¿Puedo optar por no participar en Tavrin?',
-  driverTavrinQuestionTwoAnswer: (_brand: string) => 'Sí. Para no optar por participar de Tavrin y viajes recientes, "Tavrin" en el panel de aplicaciones, y luego haga clic en "Más Información" para ver los detalles de Tavrin. Seleccione "No Optar" en la parte superior derecha para ver la confirmación de exclusión y seleccione "Confirmar".',
-  driverReports: (count: string) => countForm('es', count, { one: `${count} Informe del conductor`, other: `${count} Informes del conductor` }),
+  driverTavrinQuestionTwoAnswer: (_brand: string) =>
+    'Sí. Para no optar por participar de Tavrin y viajes recientes, "Tavrin" en el panel de aplicaciones, y luego haga clic en "Más Información" para ver los detalles de Tavrin. Seleccione "No Optar" en la parte superior derecha para ver la confirmación de exclusión y seleccione "Confirmar".',
+  driverReports: (count: string) =>
+    countForm('es', count, { one: `${count} Informe del conductor`, other: `${count} Informes del conductor` }),
   driverScore: 'Puntuación del conductor',
   driverSide: 'Lado del conductor',
   driverTheLicense: 'Licencia de conducir',
@@ -382,7 +409,8 @@ export const messagesEsPr = {
   durationText: 'Duración',
   navorraNavLearnMoreSubtitle: 'Navorra Nav Learn More Subtitle',
   navorraNavi: 'Navorra Navi',
-  navorraNaviDontShowContent: 'You disabled renewal notifications for Navorra. You may renew it in the future from your settings.',
+  navorraNaviDontShowContent:
+    'You disabled renewal notifications for Navorra. You may renew it in the future from your settings.',
   navorraNaviRenewal: 'Navorra Navi Renewal',
   navorraNavigation: 'Navorra Navigation',
   eSTMPG: 'est. MPG',
@@ -398,7 +426,8 @@ export const messagesEsPr = {
   editAppointment: 'Editar cita',
   editAppointmentHeading: 'Continuar editando',
   editAppointmentSubHeading: 'La edición de los servicios restablecerá todas las demás selecciones de la cita.',
-  editAppointmentTimeSubHeading: (stepName: string) => `La edición de ${stepName} restablecerá las selecciones de espacios de tiempo.`,
+  editAppointmentTimeSubHeading: (stepName: string) =>
+    `La edición de ${stepName} restablecerá las selecciones de espacios de tiempo.`,
   editDateAndTime: 'Editar fecha y hora',
   editDateAndTimeDescription: 'La edición de la fecha y la hora restablecerá sus selecciones de vehículo.',
   editDealer: 'Editar concesionario',
@@ -423,7 +452,8 @@ export const messagesEsPr = {
   energyUsedText: 'Energía utilizada',
   engine: 'Motor',
   engineDescription: 'Descripción del motor',
-  engineFault: 'Se ha detectado un mal funcionamiento del control electrónico del motor o de la transmisión automática. Comuníquese con su concesionario Aurek para que inspeccionen su vehículo',
+  engineFault:
+    'Se ha detectado un mal funcionamiento del control electrónico del motor o de la transmisión automática. Comuníquese con su concesionario Aurek para que inspeccionen su vehículo',
   engineGood: 'Motor en buena condición',
   engineMalfunction: 'Falla del motor',
   engineOil: 'Aceite del motor',
@@ -445,14 +475,16 @@ export const messagesEsPr = {
   estimateTotal: 'Total estimado',
   estimatedInvoice: 'Factura estimada',
   estimatedRates: 'Tarifas estimadas',
-  evClimateWarningMessage: '・ Revise los alrededores del vehículo y asegúrese de que se encuentre en un área segura antes de usar el clima remoto.\n・ No inicie el clima remoto si hay ocupantes o animales dentro del vehículo. Incluso con el sistema en uso, la temperatura interior puede llegar a ser muy alta o muy baja debido a funciones como el apagado automático. Los ocupantes y las mascotas que permanezcan dentro del vehículo pueden sufrir insolación, deshidratación o hipotermia, lo que podría causar lesiones graves o la muerte.\n・ Según el entorno, como las condiciones del vehículo y la temperatura exterior, es posible que la activación del clima remoto no funcione o tarde mucho en funcionar.\n Consulte el manual del propietario para obtener más información.',
+  evClimateWarningMessage:
+    '・ Revise los alrededores del vehículo y asegúrese de que se encuentre en un área segura antes de usar el clima remoto.\n・ No inicie el clima remoto si hay ocupantes o animales dentro del vehículo. Incluso con el sistema en uso, la temperatura interior puede llegar a ser muy alta o muy baja debido a funciones como el apagado automático. Los ocupantes y las mascotas que permanezcan dentro del vehículo pueden sufrir insolación, deshidratación o hipotermia, lo que podría causar lesiones graves o la muerte.\n・ Según el entorno, como las condiciones del vehículo y la temperatura exterior, es posible que la activación del clima remoto no funcione o tarde mucho en funcionar.\n Consulte el manual del propietario para obtener más información.',
   evGoAccountFoundText: 'Si ya tiene una cuenta EVgo con este correo electrónico, continúe iniciando sesión:',
   evNetwork: 'Ev Network',
   evPaymentFreeContentSubTitle: 'Su sesión de carga \n es totalmente gratuita.',
   evPaymentFreeContentTitle: 'Está en nosotras!',
   evRange: 'Autonomía eléctrica',
   everyday: 'Cada día',
-  evgo400FailedError: 'Aurek no puede vincularse con su cuenta de EVgo existente. Complete la configuración de su cuenta de EVgo o comuníquese con nosotros para obtener ayuda.',
+  evgo400FailedError:
+    'Aurek no puede vincularse con su cuenta de EVgo existente. Complete la configuración de su cuenta de EVgo o comuníquese con nosotros para obtener ayuda.',
   evgoAccountCreatedText: 'Ahora puede comenzar a cargar en cualquier estación asociada con la aplicación.',
   evgoExpiryDate: (date: string) => `Sin costo hasta el ${date}`,
   evgoFreeChargingMessage: 'Como propietario de Velko, su sesión de carga actual en EVgo fue gratuita.',
@@ -460,8 +492,10 @@ export const messagesEsPr = {
   evgoFreeWithExpireDate: (date: string) => `Sin costo hasta el ${date}`,
   evgoHeadingText: 'EVgo',
   evgoLinkingFailedHeading: 'Cuenta de EVgo no activa',
-  evgoTariffMessage: 'Como propietario de Velko al inscribirse en EVgo, disfrutará de carga gratuita ilimitada durante el primer año de propiedad',
-  evgoTariffMessageWithEnrollmentDate: (date: string) => `Como propietario de Velko, tiene un año de carga ilimitada sin costo con EVgo hasta el ${date}. ¡Disfrútelo!`,
+  evgoTariffMessage:
+    'Como propietario de Velko al inscribirse en EVgo, disfrutará de carga gratuita ilimitada durante el primer año de propiedad',
+  evgoTariffMessageWithEnrollmentDate: (date: string) =>
+    `Como propietario de Velko, tiene un año de carga ilimitada sin costo con EVgo hasta el ${date}. ¡Disfrútelo!`,
   evmcChargeSchedulePageTitleText: 'Horario de carga',
   evmcChargeYourVehicleText: 'Recarga tu vehículo en cualquier \n estación de la red.',
   evmcCreateScheduleButtonText: 'Crear horario',
@@ -508,7 +542,8 @@ export const messagesEsPr = {
   fiftyMiles: '50 Millas',
   filters: 'Filtros',
   finance: 'Financiamiento',
-  financeAgreeText: (brand: string) => `Acepto que la aplicación de ${brand} almacene la información de mi tarjeta de crédito.`,
+  financeAgreeText: (brand: string) =>
+    `Acepto que la aplicación de ${brand} almacene la información de mi tarjeta de crédito.`,
   financeDueDate: (date: string) => `Vence el ${date}`,
   financeEnablePayment: 'Habilitar pagos',
   financePaymentDisable: 'Los pagos no están disponibles actualmente para esta cuenta.',
@@ -524,7 +559,8 @@ export const messagesEsPr = {
   firstName: 'Primer nombre',
   fiveOfFive: '5 de 5',
   flatFee: 'Tarifa plana',
-  flexibleFinancingDescription: 'Solicite crédito, compare tarifas de las principales aseguradoras o realice pagos de un vehículo que sea de su propiedad o que arriende.',
+  flexibleFinancingDescription:
+    'Solicite crédito, compare tarifas de las principales aseguradoras o realice pagos de un vehículo que sea de su propiedad o que arriende.',
   flexibleFinancingOptions: 'Opciones de financiamiento flexibles',
   footNotes: 'Footnotes',
   forAfterMinDuration: (duration: string) => `Después ${duration}`,
@@ -568,8 +604,10 @@ export const messagesEsPr = {
   hazards: 'Luces de emergencia',
   healthAndAlerts: 'Estado y alertas',
   healthImpactReduction: 'Reducción potencial del impacto en la salud',
-  healthImpactReductionPositiveFootNote: (percent: string) => `Según su forma de cargar acumulada este mes, cargar su vehículo en horarios más limpios es un ${percent}% mejor para la salud local en comparación con el mes anterior.`,
-  healthImpactReductionZeroNegativeFootNote: 'Obtenga hojas y cargue su vehículo en horarios más limpios para ver su impacto estimado. Según su forma de cargar acumulada este mes, no hubo una reducción del impacto en la salud local en comparación con el mes anterior.',
+  healthImpactReductionPositiveFootNote: (percent: string) =>
+    `Según su forma de cargar acumulada este mes, cargar su vehículo en horarios más limpios es un ${percent}% mejor para la salud local en comparación con el mes anterior.`,
+  healthImpactReductionZeroNegativeFootNote:
+    'Obtenga hojas y cargue su vehículo en horarios más limpios para ver su impacto estimado. Según su forma de cargar acumulada este mes, no hubo una reducción del impacto en la salud local en comparación con el mes anterior.',
   heat: 'calentar',
   heating: 'Calefacción',
   help: 'Ayuda',
@@ -584,9 +622,11 @@ export const messagesEsPr = {
   hoursText: 'Horas',
   houston: 'Houston',
   howEcoEarned: '¿Cómo se obtiene una hoja?',
-  howEcoEarnedAnswerWithHealth: 'WattTime estima los posibles efectos de contaminación del aire y daños a la salud del uso de electricidad en distintas horas del día en lugares determinados. Aurek usa la Carga ECO para sugerir cargar los vehículos eléctricos Aurek en horarios menos dañinos según el pronóstico de WattTime, para ayudar al medio ambiente, incluida la calidad del aire y la salud. La mejora lograda con la Carga ECO se mide comparando la reducción prevista de la contaminación del aire de una Carga ECO con la de una carga similar sin ECO. Obtendrá una hoja por cada carga realizada en esos horarios menos dañinos.',
+  howEcoEarnedAnswerWithHealth:
+    'WattTime estima los posibles efectos de contaminación del aire y daños a la salud del uso de electricidad en distintas horas del día en lugares determinados. Aurek usa la Carga ECO para sugerir cargar los vehículos eléctricos Aurek en horarios menos dañinos según el pronóstico de WattTime, para ayudar al medio ambiente, incluida la calidad del aire y la salud. La mejora lograda con la Carga ECO se mide comparando la reducción prevista de la contaminación del aire de una Carga ECO con la de una carga similar sin ECO. Obtendrá una hoja por cada carga realizada en esos horarios menos dañinos.',
   howHealthImpactCalculated: '¿Cómo se calcula el impacto potencial en la salud?',
-  howHealthImpactCalculatedAnswer: 'Las centrales eléctricas de combustibles fósiles emiten sustancias dañinas como dióxido de azufre, óxidos de nitrógeno y partículas, que contribuyen a problemas de salud como el asma, las enfermedades cardíacas y los accidentes cerebrovasculares. Estas centrales suelen concentrarse en ciertas zonas y afectan de forma desproporcionada a las comunidades cercanas. WattTime desarrolló un modelo que mide el daño potencial a la vida y la salud humanas causado por distintas centrales en distintos momentos. Con la Carga ECO, puede dar prioridad al uso de electricidad en los horarios en que, según WattTime, es probable que se cause menos daño a largo plazo a las personas que viven cerca de las centrales.',
+  howHealthImpactCalculatedAnswer:
+    'Las centrales eléctricas de combustibles fósiles emiten sustancias dañinas como dióxido de azufre, óxidos de nitrógeno y partículas, que contribuyen a problemas de salud como el asma, las enfermedades cardíacas y los accidentes cerebrovasculares. Estas centrales suelen concentrarse en ciertas zonas y afectan de forma desproporcionada a las comunidades cercanas. WattTime desarrolló un modelo que mide el daño potencial a la vida y la salud humanas causado por distintas centrales en distintos momentos. Con la Carga ECO, puede dar prioridad al uso de electricidad en los horarios en que, según WattTime, es probable que se cause menos daño a largo plazo a las personas que viven cerca de las centrales.',
   howVDworks: '¿Cómo funciona Verdel?',
   howToVideos: 'How-To \nVideos',
   hrs: 'Horas',
@@ -594,13 +634,16 @@ export const messagesEsPr = {
   ignition: 'Encendido',
   inAppConsentAcceptDesc: 'Aceptó recibir mensajes de marketing en la aplicación.',
   inAppConsentAcceptTitle: '¡Listo!',
-  inAppConsentDeclineDesc: (brand: string) => `¿Está seguro de que desea rechazar el \u2028Consentimiento de marketing en la aplicación? No quiero que ${brand} Canadá me envíe mensajes de marketing en la aplicación. \u2028Entiendo que este consentimiento no se aplica a otros materiales de marketing. puede recibir de ${brand} Canadá fuera de la aplicación.\n\n`,
+  inAppConsentDeclineDesc: (brand: string) =>
+    `¿Está seguro de que desea rechazar el \u2028Consentimiento de marketing en la aplicación? No quiero que ${brand} Canadá me envíe mensajes de marketing en la aplicación. \u2028Entiendo que este consentimiento no se aplica a otros materiales de marketing. puede recibir de ${brand} Canadá fuera de la aplicación.\n\n`,
   inAppConsentDeclineTitle: '¿Rechazar el consentimiento de marketing en la aplicación?',
-  inAppConsentDesc: (brand: string) => `Cuando hace clic en el botón “Aceptar”, acepta que los mensajes de marketing de ${brand} Canadá estén presentes en su aplicación. Estos mensajes promocionarán productos o servicios ofrecidos por ${brand} Canadá.\n\nEste consentimiento no no se aplica a otros materiales de marketing que pueda recibir de ${brand} Canada fuera de la aplicación.\n\nSi acepta el consentimiento de marketing en la aplicación hoy y luego cambia de opinión, puede optar por no participar visitando el Portal de privacidad de datos dentro del Sección de cuenta de tu aplicación.\n\n`,
+  inAppConsentDesc: (brand: string) =>
+    `Cuando hace clic en el botón “Aceptar”, acepta que los mensajes de marketing de ${brand} Canadá estén presentes en su aplicación. Estos mensajes promocionarán productos o servicios ofrecidos por ${brand} Canadá.\n\nEste consentimiento no no se aplica a otros materiales de marketing que pueda recibir de ${brand} Canada fuera de la aplicación.\n\nSi acepta el consentimiento de marketing en la aplicación hoy y luego cambia de opinión, puede optar por no participar visitando el Portal de privacidad de datos dentro del Sección de cuenta de tu aplicación.\n\n`,
   inAppDeclineBtn: 'Rechazar',
   inAppMarketing: 'Marketing en la aplicación',
   inAppMarketingCardBtn: 'Más información',
-  inAppMarketingCardDesc: (brand: string) => `De vez en cuando, nos gustaría compartir mensajes u ofertas de mercadeo con usted relacionados con los productos o servicios de ${brand} en la aplicación.`,
+  inAppMarketingCardDesc: (brand: string) =>
+    `De vez en cuando, nos gustaría compartir mensajes u ofertas de mercadeo con usted relacionados con los productos o servicios de ${brand} en la aplicación.`,
   inProgress: 'En curso',
   inbox: 'Bandeja de entrada',
   inboxContent: 'Descripción',
@@ -613,8 +656,10 @@ export const messagesEsPr = {
   insuranceNotSaved: 'Seguro no guardado',
   insureVantor: 'Seguro Vantor',
   insureVantorBtn: 'Ver seguros',
-  insureVantorDesc: 'Comparta sus datos de manejo y evaluaremos sus hábitos de manejo para ver si califica para productos de seguro personalizados.',
-  insureVantorDescription: 'Comparta sus datos de conducción y evaluaremos sus hábitos de conducción para ver si califica para un seguro personalizado',
+  insureVantorDesc:
+    'Comparta sus datos de manejo y evaluaremos sus hábitos de manejo para ver si califica para productos de seguro personalizados.',
+  insureVantorDescription:
+    'Comparta sus datos de conducción y evaluaremos sus hábitos de conducción para ver si califica para un seguro personalizado',
   insureVantorTitle: 'Seguro Vantor',
   internalServerError: 'Error interno del servidor',
   internetConnectivityError: 'No hay conexión a Internet. Conéctese a una red e inténtelo de nuevo.',
@@ -681,17 +726,23 @@ export const messagesEsPr = {
   loginEnableBrowser: 'Habilitar el navegador',
   loginFaceID: 'Face ID',
   loginFrenchEnglish: 'Login French English',
-  loginHaveAccountDetails: 'Sign in with the email and password of your existing Aurek account.\n\n*Does not apply to Hawaii vehicles.',
+  loginHaveAccountDetails:
+    'Sign in with the email and password of your existing Aurek account.\n\n*Does not apply to Hawaii vehicles.',
   loginHaveAccountTitle: 'Already have a Aurek Remote Vantor or Aurek Owners account?',
   loginLoginToZumari: 'Favor autentícar para continuar',
   loginBriselAccountTitle: 'ALREADY HAVE A BRISEL OSTREL REMOTE OR BRISEL DRIVER ACCOUNT?',
-  loginBriselHaveAccountDetails: 'Sign in with the email and password of your existing Brisel account.\n\n*Does not apply to Hawaii vehicles.',
-  loginBrowserNotEnableMsg: (contact: string) => `Se debe instalar y habilitar un navegador compatible para continuar.\nPara asistencia adicional, por favor llame al ${contact}.`,
-  loginPreferredLanguageUpdateError: (language: string, code: string) => `Su perfil no se actualizó con el idioma seleccionado. Las comunicaciones y notificaciones seguirán apareciendo en ${language} (${code})`,
-  loginRefreshTokenFailed: 'Por su seguridad, se ha cerrado su sesión. Vuelva a iniciar sesión para seguir utilizando la aplicación.',
+  loginBriselHaveAccountDetails:
+    'Sign in with the email and password of your existing Brisel account.\n\n*Does not apply to Hawaii vehicles.',
+  loginBrowserNotEnableMsg: (contact: string) =>
+    `Se debe instalar y habilitar un navegador compatible para continuar.\nPara asistencia adicional, por favor llame al ${contact}.`,
+  loginPreferredLanguageUpdateError: (language: string, code: string) =>
+    `Su perfil no se actualizó con el idioma seleccionado. Las comunicaciones y notificaciones seguirán apareciendo en ${language} (${code})`,
+  loginRefreshTokenFailed:
+    'Por su seguridad, se ha cerrado su sesión. Vuelva a iniciar sesión para seguir utilizando la aplicación.',
   loginRegister: 'Registrate',
   loginRetryFailed: 'No se pudo iniciar sesión. Inténtelo de nuevo.',
-  loginSelectPreferLanguage: (language: string) => `El idioma que seleccionó no es el idioma preferido en su perfil. ¿Desea actualizar su perfil para recibir todas las comunicaciones en ${language}?`,
+  loginSelectPreferLanguage: (language: string) =>
+    `El idioma que seleccionó no es el idioma preferido en su perfil. ¿Desea actualizar su perfil para recibir todas las comunicaciones en ${language}?`,
   loginSelectPreferLanguageNo: (language: string) => `No, mantenga el ${language}`,
   loginSelectPreferLanguageYes: (language: string) => `Si, cámbielo a ${language}`,
   loginSignInTips: 'Inicie sesión para continuar',
@@ -710,11 +761,13 @@ export const messagesEsPr = {
   maintenanceAndSchedule: 'Mantenimiento y programa',
   maintenanceSchedule: 'Programa de mantenimiento',
   maintenanceSubTitle: (mileage: string) => `Viene a las ${mileage}`,
-  maintenanceTimelineNote: (brand: string) => `Nota: ${brand} recomienda que los propietarios de ${brand} programen una cita de servicio cada seis meses o 5000 millas, lo que ocurra primero. El mantenimiento realizado durante cada cita de servicio varía según el modelo y el año del vehículo, las condiciones de manejo y otros factores que evalúan nuestros técnicos capacitados. Sin embargo, el mantenimiento recomendado a menudo incluye servicios como rotación de gomas, cambio de aceite e inspección de los wipers, pastillas de freno y niveles de fluidos.`,
+  maintenanceTimelineNote: (brand: string) =>
+    `Nota: ${brand} recomienda que los propietarios de ${brand} programen una cita de servicio cada seis meses o 5000 millas, lo que ocurra primero. El mantenimiento realizado durante cada cita de servicio varía según el modelo y el año del vehículo, las condiciones de manejo y otros factores que evalúan nuestros técnicos capacitados. Sin embargo, el mantenimiento recomendado a menudo incluye servicios como rotación de gomas, cambio de aceite e inspección de los wipers, pastillas de freno y niveles de fluidos.`,
   makeAPayment: 'Realizar un pago',
   makeAReservation: 'Hacer una reservación',
   makeAnAppointment: 'Haga una cita',
-  makeAppointmentTips: '¿Desea seguir programando una cita \ncon su concesionario preferido o cambiar de concesionario?',
+  makeAppointmentTips:
+    '¿Desea seguir programando una cita \ncon su concesionario preferido o cambiar de concesionario?',
   makeDefault: 'Establecer como predeterminada',
   manageAccount: 'Administrar cuenta',
   managePayments: 'Manage Payments',
@@ -741,11 +794,13 @@ export const messagesEsPr = {
   monday: 'Lunes',
   monthCaption: 'Mes',
   monthlyChallenge: 'Reto mensual',
-  monthlyChallengeDescription: (earned: string, days: string) => `${earned} de ${days} hojas obtenidas con la Carga ECO.`,
+  monthlyChallengeDescription: (earned: string, days: string) =>
+    `${earned} de ${days} hojas obtenidas con la Carga ECO.`,
   moonroof: 'techo corredizo',
   moonroofOpen: 'Techo corredizo abierto',
   mpgMI: 'Mpg MI',
-  multipleAppointmentString: (count: string) => countForm('es', count, { one: `Ver ${count} próxima cita`, other: `Ver ${count} próximas citas` }),
+  multipleAppointmentString: (count: string) =>
+    countForm('es', count, { one: `Ver ${count} próxima cita`, other: `Ver ${count} próximas citas` }),
   multipleAppointments: 'Citas',
   music: 'Música',
   musicCardBody: 'Vincula tus cuentas de música \n y llévate tu contenido favorito contigo.',
@@ -775,12 +830,14 @@ export const messagesEsPr = {
   noChargeStationHintOne: 'No se encontraron estaciones de carga cerca de esta ubicación.',
   noChargeStationHintTwo: 'Pruebe con otra dirección o introduzca una ciudad para obtener más resultados.',
   noChargingSessionHeading: 'No hay sesiones de carga',
-  noChargingSessionSubHeading: 'No hubo actividad de carga en el periodo seleccionado, por lo que no hay historial que mostrar.',
+  noChargingSessionSubHeading:
+    'No hubo actividad de carga en el periodo seleccionado, por lo que no hay historial que mostrar.',
   noDataFound: 'No se encontraron datos',
   noDealersNearYou: 'No hay distribuidores cerca de usted.',
   noFavoriteChargeStationHint: 'No se encontró ninguna estación favorita',
   noHomeAddressHeading: 'No hay una dirección de casa guardada',
-  noHomeAddressSubHeading: 'No pudimos determinar si esta carga se hizo en casa o en un lugar público. Vaya a su perfil de usuario e ingrese la dirección de su casa.',
+  noHomeAddressSubHeading:
+    'No pudimos determinar si esta carga se hizo en casa o en un lugar público. Vaya a su perfil de usuario e ingrese la dirección de su casa.',
   noLocationData: 'No hay datos de ubicación',
   noMaintenanceFound: 'No se encontró ningún programa de mantenimiento',
   noMaintenanceTimeline: 'No hay servicios recomendados de fábrica para este millaje.',
@@ -800,7 +857,8 @@ export const messagesEsPr = {
   noScheduleFeatureSubtitleText: 'Establezca la configuración del temporizador en su vehículo.',
   noScheduleFeatureTitleText: 'Horarios',
   noScheduleSet: 'No hay horario establecido',
-  noScheduleSetDescription: 'Toque el botón \'+\' a continuación para establecer el día y la hora de inicio en que desea que su vehículo comience a calentar o enfriar',
+  noScheduleSetDescription:
+    "Toque el botón '+' a continuación para establecer el día y la hora de inicio en que desea que su vehículo comience a calentar o enfriar",
   noSchedulesFound: 'No se encontraron horarios',
   noSchedulesSubtitle: 'Establezca horarios de carga y controle cuándo carga su vehículo.',
   noSchedulesTitle: 'Aún no hay horarios de carga',
@@ -836,7 +894,8 @@ export const messagesEsPr = {
   off: 'Apagado',
   offSmallCase: 'apagado',
   offText: 'Apagado',
-  offerSchedulingTips: 'El concesionario que seleccionó actualmente no ofrece programación en la aplicación. Seleccione otro concesionario o llame al distribuidor para hacer una cita.',
+  offerSchedulingTips:
+    'El concesionario que seleccionó actualmente no ofrece programación en la aplicación. Seleccione otro concesionario o llame al distribuidor para hacer una cita.',
   offers: 'Ofertas',
   offpeakDescription: 'Recarga de vehículos fuera de las horas pico entre ',
   offpeakSchedule: 'Horario fuera de pico',
@@ -854,10 +913,13 @@ export const messagesEsPr = {
   opened: 'Abierto',
   opens: 'Abre',
   optIn: 'Participar',
-  optInBodyText: (brand: string) => `Quiero que ${brand} use mi ubicación (latitud y longitud en un momento determinado) y los datos de conducción (que incluyen la aceleración, la velocidad, el frenado y la dirección del vehículo) para calcular mi puntaje de Tavrin y realizar un seguimiento de los viajes recientes.\n\nLa puntuación de Tavrin y los viajes recientes se calcularán y rastrearán para el VIN seleccionado.\n\nLa puntuación de Tavrin, el comportamiento de conducción y la información del viaje son solo para su información y no se comparten con terceros para sus propios fines sin su consentimiento expreso.`,
-  optInContent: (brand: string) => `De vez en cuando, nos gustaría compartir mensajes de marketing u ofertas con usted relacionados con los productos o servicios de ${brand} en la aplicación.`,
+  optInBodyText: (brand: string) =>
+    `Quiero que ${brand} use mi ubicación (latitud y longitud en un momento determinado) y los datos de conducción (que incluyen la aceleración, la velocidad, el frenado y la dirección del vehículo) para calcular mi puntaje de Tavrin y realizar un seguimiento de los viajes recientes.\n\nLa puntuación de Tavrin y los viajes recientes se calcularán y rastrearán para el VIN seleccionado.\n\nLa puntuación de Tavrin, el comportamiento de conducción y la información del viaje son solo para su información y no se comparten con terceros para sus propios fines sin su consentimiento expreso.`,
+  optInContent: (brand: string) =>
+    `De vez en cuando, nos gustaría compartir mensajes de marketing u ofertas con usted relacionados con los productos o servicios de ${brand} en la aplicación.`,
   optOut: 'No participar',
-  optOutBodyText: (brand: string) => `Quiero darme de baja de Tavrin, incluido el seguimiento de mis viajes recientes y los datos de comportamiento de conducción.\n\nNo quiero que ${brand} use mi ubicación (latitud y longitud en un momento determinado) ni los datos de conducción (incluida la aceleración, la velocidad, el frenado y la dirección del vehículo) para calcular mi puntuación de Tavrin ni realizar un seguimiento de los viajes recientes.\n\nLa puntuación de Tavrin y los viajes recientes ya no se rastrearán ni calcularán para el VIN seleccionado.\n\nEntiendo que la exclusión voluntaria de Tavrin no impide que mi vehículo envíe datos de ubicación y manejo a ${brand} ni impide que yo deje de recibir otros servicios conectados. No compartimos estos datos con terceros sin su consentimiento.`,
+  optOutBodyText: (brand: string) =>
+    `Quiero darme de baja de Tavrin, incluido el seguimiento de mis viajes recientes y los datos de comportamiento de conducción.\n\nNo quiero que ${brand} use mi ubicación (latitud y longitud en un momento determinado) ni los datos de conducción (incluida la aceleración, la velocidad, el frenado y la dirección del vehículo) para calcular mi puntuación de Tavrin ni realizar un seguimiento de los viajes recientes.\n\nLa puntuación de Tavrin y los viajes recientes ya no se rastrearán ni calcularán para el VIN seleccionado.\n\nEntiendo que la exclusión voluntaria de Tavrin no impide que mi vehículo envíe datos de ubicación y manejo a ${brand} ni impide que yo deje de recibir otros servicios conectados. No compartimos estos datos con terceros sin su consentimiento.`,
   options: 'Options',
   orDistanceWithACon: (distance: string) => `o ${distance} con AC encendido`,
   orText: 'O',
@@ -891,13 +953,15 @@ export const messagesEsPr = {
   paymentChargedWithCardDetails: (lastDigits: string) => `Esto se cargará a su tarjeta que termina en ${lastDigits}`,
   paymentChargedWithoutCardDetails: 'Esto se cargará a su tarjeta.',
   paymentMethods: 'Métodos de pago',
-  paymentPendingMessage: 'La estación calculará su factura final \n y encontrará su recibo en el historial \n de carga en un plazo de 30 minutos.',
+  paymentPendingMessage:
+    'La estación calculará su factura final \n y encontrará su recibo en el historial \n de carga en un plazo de 30 minutos.',
   paymentPendingTitle: '¡Ya puede irse!',
   pending: 'Pendiente',
   perHour: 'por kWh',
   perHours: (stepSize: string) => `por ${stepSize} kWh`,
   percentCharged: (percent: string) => `${percent}% cargado`,
-  phevNoSchedulesSubtitle: 'Para usar la carga ECO o la carga programada en la aplicación, primero debe configurar el programa en la unidad principal del vehículo. El horario se sincronizará con la aplicación después de la configuración.',
+  phevNoSchedulesSubtitle:
+    'Para usar la carga ECO o la carga programada en la aplicación, primero debe configurar el programa en la unidad principal del vehículo. El horario se sincronizará con la aplicación después de la configuración.',
   phoneAppSettingsText: 'Permita el acceso al teléfono en la configuración de la aplicación',
   phoneNumber: 'Número de teléfono',
   phonePermissionText: 'Permiso de teléfono',
@@ -906,7 +970,8 @@ export const messagesEsPr = {
   pickUpOnlyHeading: 'Solo recogida',
   pickUpOnlySubHeading: 'Recogida del vehículo en su ubicación dentro de las 15 millas del concesionario',
   pickup2: 'Pick up',
-  pickupAndDeliverySubHeading: (transportation: string) => `El concesionario se comunicará con usted con respecto a los detalles de ${transportation}. Las ubicaciones deberán estar a menos de 15 millas del concesionario.`,
+  pickupAndDeliverySubHeading: (transportation: string) =>
+    `El concesionario se comunicará con usted con respecto a los detalles de ${transportation}. Las ubicaciones deberán estar a menos de 15 millas del concesionario.`,
   pinchGesture: 'Pellizque para hacer zoom',
   velmont: 'Velmont',
   pleaseSelectDateToView: 'Seleccione una fecha para ver los horarios disponibles',
@@ -921,7 +986,8 @@ export const messagesEsPr = {
   powerSlidingDoor: 'Puerta corrediza eléctrica',
   preferredDealer: 'Concesionario preferido',
   preferredDealerNoteHeading: 'Su concesionario preferido se usa como predeterminado al programar servicios.',
-  preferredDealerNoteSubHeadingOne: 'Su concesionario preferido también recibirá alertas y datos sobre el estado del vehículo si ha dado su consentimiento para compartir datos a través del',
+  preferredDealerNoteSubHeadingOne:
+    'Su concesionario preferido también recibirá alertas y datos sobre el estado del vehículo si ha dado su consentimiento para compartir datos a través del',
   preferredDealerNoteSubHeadingTwo: ' Consentimiento de comunicación de Service Vantor.',
   preferredDealerSuccess: '¡Listo! Se estableció su concesionario preferido.',
   preferredDealership: 'Concesionario preferido',
@@ -984,7 +1050,8 @@ export const messagesEsPr = {
   rearWindow: 'Ventana trasera',
   recall: 'Campaña de seguridad',
   recentTripsNotAvailable: 'Los viajes recientes aún no están disponibles',
-  recentTripsNotAvailableSubHeading: 'Puede tomarnos hasta 24 horas después de la activación para obtener esta información en su primer viaje.',
+  recentTripsNotAvailableSubHeading:
+    'Puede tomarnos hasta 24 horas después de la activación para obtener esta información en su primer viaje.',
   recommended: 'Recomendado',
   recommendedMaintenance: 'Recommended Maintenance',
   recommendedServices: 'Servicios recomendados',
@@ -1000,8 +1067,10 @@ export const messagesEsPr = {
   remindMeWeek: 'Remind Me Week',
   remote: 'Remoto',
   remoteAccess: 'Acceso remoto',
-  remoteAccessDescription: 'Dé al conductor acceso a los comandos remotos con la aplicación móvil (motor, cerradura, luces de emergencia…)',
-  remoteAccessNote: (brand: string) => `Para comenzar a usar los servivios remotos, su invitado deberá descargar la aplicación ${brand}. También puede establecer sus límites de manejo en la siguiente pantalla.`,
+  remoteAccessDescription:
+    'Dé al conductor acceso a los comandos remotos con la aplicación móvil (motor, cerradura, luces de emergencia…)',
+  remoteAccessNote: (brand: string) =>
+    `Para comenzar a usar los servivios remotos, su invitado deberá descargar la aplicación ${brand}. También puede establecer sus límites de manejo en la siguiente pantalla.`,
   remoteAccessShared: 'Acceso remoto compartido',
   remoteAndSharing: 'Remoto y uso compartido',
   remoteClimatePastDate: 'El clima remoto no se puede habilitar para una fecha pasada.',
@@ -1017,11 +1086,13 @@ export const messagesEsPr = {
   removeClimateScheduleSubHeading: '¿Está seguro de que desea quitar este itinerario climático?',
   removeDriver: 'Quitar conductor',
   removeDriverNotes: 'El conductor perderá el acceso a los servicios remotos de este vehículo.',
-  removeSharedVehicleNote: (name: string) => `${name} le dio acceso al control remoto del vehículo. Para quitar este vehículo de su tablero, comuníquese con ${name}.`,
+  removeSharedVehicleNote: (name: string) =>
+    `${name} le dio acceso al control remoto del vehículo. Para quitar este vehículo de su tablero, comuníquese con ${name}.`,
   removeVehicle: 'Quitar vehículo',
   removeVehicleAllSubscriptions: 'Se cancelarán todas las suscripciones del vehículo',
   removeVehicleConfirmation: '¿Está seguro de que desea quitar este vehículo?',
-  removeVehicleSubscriptions: 'Al seleccionar ‘Quitar vehículo’ se cancelarán todas las suscripciones del vehículo seleccionado.',
+  removeVehicleSubscriptions:
+    'Al seleccionar ‘Quitar vehículo’ se cancelarán todas las suscripciones del vehículo seleccionado.',
   renewableEnergy: 'Energía renovable',
   renewableEnergyCredit: 'Carga tu vehículo con energía 100% renovable.',
   rental: 'Alquileres',
@@ -1029,7 +1100,8 @@ export const messagesEsPr = {
   rentalDescription: 'Encontrar vehículos para alquilar en 3 pasos sencillos',
   rentalLoanerHeading: 'Disponibilidad',
   rentalLoanerNegativeButton: 'Cambiar transportación',
-  rentalLoanerSubHeading: 'Los vehículos de alquiler o de cortesía deben programarse con el concesionario antes de su cita y están sujetos a disponibilidad.',
+  rentalLoanerSubHeading:
+    'Los vehículos de alquiler o de cortesía deben programarse con el concesionario antes de su cita y están sujetos a disponibilidad.',
   rentals: 'Alquileres',
   rentalsHeading: 'Alquileres',
   rentalsSubHeading: 'Reserve un vehículo de alquiler en un concesionario participante. ',
@@ -1048,11 +1120,14 @@ export const messagesEsPr = {
   resetTime: 'Hora de restablecimiento',
   resetTimeNote: 'Los límites de millas y de tiempo se restablecerán a esta hora',
   retry: 'Rever',
-  roadSideAssistanceBodyText: 'Conéctese con Asistencia en la Carretera de Aurek para obtener respuestas a sus preguntas.',
+  roadSideAssistanceBodyText:
+    'Conéctese con Asistencia en la Carretera de Aurek para obtener respuestas a sus preguntas.',
   roadSideAssistanceButton: 'Llamar a Asistencia en la Carretera',
   roadsideAssistanceHeading: 'Asistencia en la carretera',
-  roadsideAssistanceBriselSubHeading: 'Conéctese con Asistencia en la Carretera de Brisel para obtener respuestas a sus preguntas.',
-  roadsideAssistanceSubHeading: (brand: string) => `Conéctese con la asistencia en carretera ${brand} para obtener respuestas a sus preguntas.`,
+  roadsideAssistanceBriselSubHeading:
+    'Conéctese con Asistencia en la Carretera de Brisel para obtener respuestas a sus preguntas.',
+  roadsideAssistanceSubHeading: (brand: string) =>
+    `Conéctese con la asistencia en carretera ${brand} para obtener respuestas a sus preguntas.`,
   rotateGesture: 'Gire con dos dedos',
   route: 'Ruta',
   s: 's',
@@ -1060,7 +1135,8 @@ export const messagesEsPr = {
   safetyRecallText: 'Retiro de seguridad',
   safetyRecalls: 'Retiros de seguridad',
   sameAsPickup: 'Igual que la dirección de recogida',
-  sameDayAlertPageTips: 'Llame al concesionario para hacer una reservación para hoy. \nPuede seleccionar una fecha futura para hacer una \nreservación en la aplicación.',
+  sameDayAlertPageTips:
+    'Llame al concesionario para hacer una reservación para hoy. \nPuede seleccionar una fecha futura para hacer una \nreservación en la aplicación.',
   sameDayNotice: 'Aviso para el mismo día',
   sameStartEndTime: 'La hora de inicio y la de finalización no pueden ser iguales',
   sanAntonio: 'San Antonio',
@@ -1085,7 +1161,8 @@ export const messagesEsPr = {
   searchHint2: 'Buscar por correo electrónico o teléfono',
   searchMapHint: 'Busque por dirección o código postal.',
   searchMapTips: 'No encontramos concesionarios. Introduzca otro nombre, ciudad o código postal.',
-  searchMapTipsTwo: 'Se produjo un error al buscar concesionarios cerca de usted. Introduzca una ciudad o un código postal válidos o intente buscar por su ubicación actual.',
+  searchMapTipsTwo:
+    'Se produjo un error al buscar concesionarios cerca de usted. Introduzca una ciudad o un código postal válidos o intente buscar por su ubicación actual.',
   searchMile: (miles: string) => `${miles} mi`,
   searchNameCity: 'Buscar ciudad o código postal',
   searchNearby: 'Buscar cerca',
@@ -1099,7 +1176,8 @@ export const messagesEsPr = {
   select: 'Seleccionar',
   selectADate: 'Seleccione una fecha',
   selectADealer: 'Seleccione un concesionario',
-  selectAnPreferredDealer: 'Seleccione un concesionario preferido para programar una cita. También recibirá alertas sobre los próximos servicios.',
+  selectAnPreferredDealer:
+    'Seleccione un concesionario preferido para programar una cita. También recibirá alertas sobre los próximos servicios.',
   selectDaysOfTheWeek: 'Seleccionar días de la semana',
   selectDealer: 'Seleccionar concesionario',
   selectMaxMilesLimit: 'Establecer millaje máximo',
@@ -1109,8 +1187,10 @@ export const messagesEsPr = {
   selectPreferredDealer: 'Seleccionar concesionario preferido',
   selectResetTime: 'Seleccionar hora de restablecimiento',
   selectVehicle: '¿No ve lo que necesitas?',
-  selectVehicleEmptyViewTips: 'No se encontraron vehículos disponibles en esta \nubicación. Busque cerca o llame al concesionario\npara encontrar un vehículo.',
-  selectVehiclePage: 'Busque concesionarios cercanos, cambie sus fechas \ny filtros de búsqueda o llame al concesionario.',
+  selectVehicleEmptyViewTips:
+    'No se encontraron vehículos disponibles en esta \nubicación. Busque cerca o llame al concesionario\npara encontrar un vehículo.',
+  selectVehiclePage:
+    'Busque concesionarios cercanos, cambie sus fechas \ny filtros de búsqueda o llame al concesionario.',
   selectVehicleTitle: 'Seleccionar vehículo',
   selected: 'Seleccionado',
   selectedTimeSlot: 'Intervalo de tiempo seleccionado',
@@ -1127,19 +1207,24 @@ export const messagesEsPr = {
   serviceDetails: 'Detalles del servicio',
   serviceForEngineAndRecall: 'Servicio de motor y retiros de seguridad',
   serviceHistory: 'Historial de servicio',
-  serviceHistoryNote: 'Aquí aparecerán los registros de historial de servicio que usted cree o los que su concesionario cree automáticamente.',
+  serviceHistoryNote:
+    'Aquí aparecerán los registros de historial de servicio que usted cree o los que su concesionario cree automáticamente.',
   serviceHours: 'Horario de servicio',
   serviceItem: 'Elementos de servicio',
   serviceProvider: 'Proveedor de servicio',
-  serviceRecordText: 'Si recibió mantenimiento fuera de un concesionario, puede llevar un registro introduciendo manualmente sus facturas de servicio',
+  serviceRecordText:
+    'Si recibió mantenimiento fuera de un concesionario, puede llevar un registro introduciendo manualmente sus facturas de servicio',
   serviceReport: 'Informe de servicio',
-  serviceShopConfirmDisclaimerText: 'Al hacer clic en ”Confirmar cita”, acepta recibir llamadas de marketing o mensajes de texto marcados automáticamente en el número proporcionado. El consentimiento no es una condición de ninguna compra. Se aplican tarifas de mensajes y datos.',
-  serviceShopDisclaimer: (brand: string) => `Al seleccionar ”Continuar,” autorizo a ${brand} a compartir mi VIN, millaje actual, información de contacto y opciones de servicio con el concesionario.`,
+  serviceShopConfirmDisclaimerText:
+    'Al hacer clic en ”Confirmar cita”, acepta recibir llamadas de marketing o mensajes de texto marcados automáticamente en el número proporcionado. El consentimiento no es una condición de ninguna compra. Se aplican tarifas de mensajes y datos.',
+  serviceShopDisclaimer: (brand: string) =>
+    `Al seleccionar ”Continuar,” autorizo a ${brand} a compartir mi VIN, millaje actual, información de contacto y opciones de servicio con el concesionario.`,
   serviceShopPrivacyNotice: 'Connected Services Aviso de Privacidad',
   serviceShopPrivacyText: (brand: string) => `${brand} Declaracion de privacidad`,
   services: 'Servicios',
   servicesPerformed: 'Servicios realizados',
-  servicesPrices: 'Los precios de los servicios son estimados y pueden variar según la ubicación del distribuidor.  Es posible que algunos precios no estén disponibles en la aplicación; comuníquese con su distribuidor para obtener más detalles',
+  servicesPrices:
+    'Los precios de los servicios son estimados y pueden variar según la ubicación del distribuidor.  Es posible que algunos precios no estén disponibles en la aplicación; comuníquese con su distribuidor para obtener más detalles',
   sessionStoppedHeading: 'Dejaste de cargar antes de que comenzara',
   sessionStoppedSubHeading: 'Puede intentarlo de nuevo presionando Comenzar a cargar en la siguiente pantalla',
   setAreaTitle: 'Establecer área',
@@ -1156,11 +1241,13 @@ export const messagesEsPr = {
   setupWallet: 'Configurar billetera',
   share: 'Compartir',
   shareRemote: 'Compartir servicios remotos',
-  shareVehicleRemote: 'Comparta los comandos remotos de su vehículo con otras personas y controle sus límites de velocidad en la aplicación.',
+  shareVehicleRemote:
+    'Comparta los comandos remotos de su vehículo con otras personas y controle sus límites de velocidad en la aplicación.',
   shop: 'Tienda',
   shopGenuineParts: 'Comprar piezas originales',
   shopNow: 'Comprar ahora',
-  shopNowCardBody: 'Tenemos las piezas y los accesorios perfectos hechos para ajustarse a las especificaciones exactas de su Aurek.',
+  shopNowCardBody:
+    'Tenemos las piezas y los accesorios perfectos hechos para ajustarse a las especificaciones exactas de su Aurek.',
   shortFriday: 'Vi',
   shortFridayFirstLetter: 'V',
   shortMonday: 'Lu',
@@ -1177,7 +1264,8 @@ export const messagesEsPr = {
   shortWednesdayFirstLetter: 'X',
   short_miles: 'mi',
   signOutConfirmationHeading: 'Cerrar sesión',
-  signOutConfirmationSubHeading: 'Al cerrar sesión, deberá introducir de nuevo su nombre de usuario y su contraseña. ¿Está seguro de que desea cerrar sesión?',
+  signOutConfirmationSubHeading:
+    'Al cerrar sesión, deberá introducir de nuevo su nombre de usuario y su contraseña. ¿Está seguro de que desea cerrar sesión?',
   siriusXM: 'SiriusXM',
   navrixDealersOnly: 'Navrix solo para concesionarios',
   software: 'Software',
@@ -1208,7 +1296,8 @@ export const messagesEsPr = {
   stationsSubHeading: 'Encuentra estaciones cercanas para recargar',
   statistics: 'Estadísticas',
   statisticsAvailability: 'Sus estadísticas estarán disponibles después del primer mes completo de carga.',
-  statisticsInfo: 'Las estadísticas de uso de energía estarán disponibles después de su primer mes completo de conducción.',
+  statisticsInfo:
+    'Las estadísticas de uso de energía estarán disponibles después de su primer mes completo de conducción.',
   statisticsNoData: 'Aún no hay datos para ver',
   status: 'Estatus',
   statusCancelled: 'Estatus • Cancelado',
@@ -1229,7 +1318,8 @@ export const messagesEsPr = {
   summaryAdd: 'Agregar',
   summaryCharges: 'Resumen de cargos',
   summaryChargesValue: (total: string) => `${total} total est.`,
-  summaryDetailPageTips: (brand: string) => `Confirmo y acepto que ${brand} comparta mi información personal, licencia de conducir y seguro con el concesionario seleccionado con el fin de alquilar un vehículo. Entiendo que este concesionario puede utilizar esta información de acuerdo con su propia política de privacidad.`,
+  summaryDetailPageTips: (brand: string) =>
+    `Confirmo y acepto que ${brand} comparta mi información personal, licencia de conducir y seguro con el concesionario seleccionado con el fin de alquilar un vehículo. Entiendo que este concesionario puede utilizar esta información de acuerdo con su propia política de privacidad.`,
   summaryFuelChargeValue: (amount: string) => `$ ${amount}`,
   summaryModify: 'Modificar',
   summaryModifySuccess: 'Los cambios de su reservación se actualizaron correctamente.',
@@ -1250,7 +1340,8 @@ export const messagesEsPr = {
   textDone: 'Listo',
   textTapToRefresh: 'Toque para actualizar',
   textTryAgain: 'Intentar de nuevo',
-  threeAppointmentsCompleted: 'Lo sentimos, solo permitimos 3 citas abiertas por vehículo. Intente programar después de completar una cita.',
+  threeAppointmentsCompleted:
+    'Lo sentimos, solo permitimos 3 citas abiertas por vehículo. Intente programar después de completar una cita.',
   threeEasySteps: '3 pasos sencillos.',
   threeOf3: '3 de 3',
   threeOfFive: '3 de 5',
@@ -1259,11 +1350,13 @@ export const messagesEsPr = {
   timeRemaining: 'Tiempo Restante',
   timeUntilFull: (time: string) => `${time} hasta carga completa`,
   timeUntilFullyCharged: (time: string) => `${time} hasta que esté completamente cargado`,
-  tipUsageDescriptionText: (month: string, usageChange: string, previousMonth: string) => `En ${month} usó ${usageChange} electricidad para cargar su vehículo que en ${previousMonth}.`,
+  tipUsageDescriptionText: (month: string, usageChange: string, previousMonth: string) =>
+    `En ${month} usó ${usageChange} electricidad para cargar su vehículo que en ${previousMonth}.`,
   tirePressure: 'Presión de las gomas',
   tirePressureGood: 'Presión de las gomas en buena condición',
   tirePressureInfo: 'Información de la presión de las gomas',
-  tirePressureInfoDescription: 'La información sobre la presión de los neumáticos no está disponible actualmente, inténtalo de nuevo más tarde',
+  tirePressureInfoDescription:
+    'La información sobre la presión de los neumáticos no está disponible actualmente, inténtalo de nuevo más tarde',
   tireStatusUpdated: (dateTime: string) => `Estado de las llantas actualizado: ${dateTime}`,
   toSwitch: 'Para cambiar',
   today: 'Hoy Día',
@@ -1281,7 +1374,8 @@ export const messagesEsPr = {
   transportationHeading: 'Transportación',
   transportationSubHeading: 'Manejaré yo mismo',
   treesPlanted: 'Árboles plantados',
-  treesPlantedByCount: (co2: string, trees: string, years: string) => `Con la Carga ECO, evitó que las centrales eléctricas emitieran ${co2} lb de CO2, lo que equivale a cultivar ${trees} plántulas de árboles urbanos durante ${years} años.`,
+  treesPlantedByCount: (co2: string, trees: string, years: string) =>
+    `Con la Carga ECO, evitó que las centrales eléctricas emitieran ${co2} lb de CO2, lo que equivale a cultivar ${trees} plántulas de árboles urbanos durante ${years} años.`,
   trialAvailable: 'Prueba disponible',
   trialEndDate: 'Fecha de fin de la prueba',
   trialServices: 'Servicios de prueba',
@@ -1289,7 +1383,8 @@ export const messagesEsPr = {
   tripB: 'Viaje B',
   tripDetails: 'Detalles del viaje',
   tripInformation: 'Información del viaje',
-  tripOptOut: 'Quiero optar por no tener Tavrin, incluyendo el seguimiento de mis viajes recientes y los datos de comportamiento de conducción.',
+  tripOptOut:
+    'Quiero optar por no tener Tavrin, incluyendo el seguimiento de mis viajes recientes y los datos de comportamiento de conducción.',
   tripRemoveHeading: 'Borrar viajes',
   tripRemoveSubHeading: '¿Está seguro de que desea borrar los viajes de su cuenta?',
   trips: 'Viajes',
@@ -1303,7 +1398,8 @@ export const messagesEsPr = {
   twoOf3: '2 de 3',
   twoOfFive: '2 de 5',
   unKnownLocationHeadingText: 'Ubicación desconocida',
-  unKnownLocationSubHeading1Text: 'Una vez agregada, podremos determinar si sus próximas sesiones de carga son en casa o en lugares públicos.',
+  unKnownLocationSubHeading1Text:
+    'Una vez agregada, podremos determinar si sus próximas sesiones de carga son en casa o en lugares públicos.',
   unKnownLocationSubHeadingText: 'Vaya a su perfil de usuario e ingrese la dirección de su casa.',
   unLock: 'Desbloquear',
   unLocking: 'Desbloqueando',
@@ -1313,7 +1409,8 @@ export const messagesEsPr = {
   unitedStates: 'Estados Unidos',
   unknownChargeStation: 'Estación de carga desconocida',
   unlinkAccount: 'Desvincular cuenta',
-  unlinkDescription: 'Esto eliminará su capacidad para administrar su experiencia de pago Ledra dentro de la aplicación. ¿Desea continuar?',
+  unlinkDescription:
+    'Esto eliminará su capacidad para administrar su experiencia de pago Ledra dentro de la aplicación. ¿Desea continuar?',
   unlinkText: 'Desvincular',
   unlockStationMessage: 'Desbloqueando el enchufe de la estación de carga...',
   unlocked: 'Desbloquada',
@@ -1333,7 +1430,8 @@ export const messagesEsPr = {
   updateMileage: 'Actualizar millaje',
   updateNow: 'Actualizar ahora',
   updateProfileButtonText: 'Actualización del perfil',
-  updateProfileErrorMessage: (errorMessage: string) => `${errorMessage} En la sección Cuenta, complete la información que falta en Información personal y vuelva a intentarlo.`,
+  updateProfileErrorMessage: (errorMessage: string) =>
+    `${errorMessage} En la sección Cuenta, complete la información que falta en Información personal y vuelva a intentarlo.`,
   updateProfileHeadingText: 'Perfil',
   updateProfileText: 'Actualiza tu perfil',
   updated: (dateTime: string) => `Última actualización: ${dateTime}`,
@@ -1347,7 +1445,8 @@ export const messagesEsPr = {
   vehicle: 'Vehículo',
   vehicleAlerts: 'Alertas del vehículo',
   vehicleCapabilities: 'Capacidades',
-  vehicleDataNotAvailable: 'Los datos del vehículo no están disponibles. Si agregó este vehículo recientemente, inténtelo de nuevo más tarde.',
+  vehicleDataNotAvailable:
+    'Los datos del vehículo no están disponibles. Si agregó este vehículo recientemente, inténtelo de nuevo más tarde.',
   vehicleDiagnostics: 'Diagnóstico del vehículo',
   vehicleDueForMaintenance: 'Vehículo con mantenimiento pendiente',
   vehicleElevation: 'Elevación del vehículo',
@@ -1383,7 +1482,8 @@ export const messagesEsPr = {
   wallet: 'Cartera',
   walletAlreadyDefault: 'Tarjeta establecida como predeterminada',
   walletCardText: 'Administre los métodos \nde pago de las suscripciones\n de su vehículo.',
-  walletSomethingWentWrong: 'Se requiere mantener al menos una tarjeta en los archivos. Agregue una tarjeta de reemplazo para poder quitar esta.',
+  walletSomethingWentWrong:
+    'Se requiere mantener al menos una tarjeta en los archivos. Agregue una tarjeta de reemplazo para poder quitar esta.',
   wattTime: 'WattTime',
   weCouldntFindAnyMatch: 'No encontramos coincidencias con sus términos de búsqueda.',
   website: 'Sitio web',
@@ -1392,7 +1492,8 @@ export const messagesEsPr = {
   weekend: 'Fin de semana',
   wereYouInCollision: '¿Estuviste en una colisión?',
   whatIsEcoCharge: '¿Qué es la Carga ECO?',
-  whatIsEcoChargeAnswerWithHealth: 'La Carga ECO es una forma de contribuir a reducir los posibles impactos ambientales y en la salud humana de cargar su vehículo eléctrico. La energía que usa para cargarlo puede provenir de una fuente contaminante en un momento y de una fuente renovable, como un parque eólico, en otro. La Carga ECO ayuda a que su vehículo tome energía de la red en los horarios en que, según el pronóstico de WattTime, se produce una contaminación menos dañina.',
+  whatIsEcoChargeAnswerWithHealth:
+    'La Carga ECO es una forma de contribuir a reducir los posibles impactos ambientales y en la salud humana de cargar su vehículo eléctrico. La energía que usa para cargarlo puede provenir de una fuente contaminante en un momento y de una fuente renovable, como un parque eólico, en otro. La Carga ECO ayuda a que su vehículo tome energía de la red en los horarios en que, según el pronóstico de WattTime, se produce una contaminación menos dañina.',
   whatIsVerdel: '¿Qué es Verdel?',
   whatsNew: 'Novedades',
   wheelchairAccessible: 'Accesible en silla de ruedas',
@@ -1423,7 +1524,11 @@ export const messagesEsPr = {
   yourRanking: 'Tu clasificación',
   yourSoftwareUpToDate: 'Su software está actualizado',
   yourSoftwareUpToDateDesc: 'No hay actualizaciones de software en este momento.',
-  yourSubscriptionExpires: (days: string, date: string) => countForm('es', days, { one: `Su servicio vence en ${days} día el ${date}`, other: `Su servicio vence en ${days} días el ${date}` }),
+  yourSubscriptionExpires: (days: string, date: string) =>
+    countForm('es', days, {
+      one: `Su servicio vence en ${days} día el ${date}`,
+      other: `Su servicio vence en ${days} días el ${date}`,
+    }),
   yourUpcomingAppointment: 'Tu próxima cita',
   zipCode: 'Código postal',
 } satisfies RegionalMessages;

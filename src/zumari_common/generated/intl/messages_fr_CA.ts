@@ -17,7 +17,8 @@ const changes = {
   noPackagesFound: "Vous n'avez pas de forfaits pour ce véhicule",
   noRecalls: 'Aucun rappel • Moteur en bon état',
   noTripsAvailableSubHeading: '',
-  offerSchedulingTips: 'The dealer you selected doesn’t currently offer scheduling in the app. Select another dealer or call the dealer to make an appointment.',
+  offerSchedulingTips:
+    'The dealer you selected doesn’t currently offer scheduling in the app. Select another dealer or call the dealer to make an appointment.',
   remotePark: 'Park',
   remoteParkDescription: 'Coming Soon. Available in Spring 2022.',
   roadSideAssistanceBodyText: "Communiquez avec l'Assistance routière Aurek pour obtenir des réponses à vos questions.",

@@ -13,7 +13,11 @@ function open(options: FilterOption[], onDone = vi.fn()) {
   return { key, onDone };
 }
 
-const option = (displayName: string, isSelected = false, iconPath?: string): FilterOption => ({ displayName, isSelected, iconPath });
+const option = (displayName: string, isSelected = false, iconPath?: string): FilterOption => ({
+  displayName,
+  isSelected,
+  iconPath,
+});
 
 describe('multi-select page', () => {
   it('toggling back and forth brings back the close button, which reports nothing', async () => {

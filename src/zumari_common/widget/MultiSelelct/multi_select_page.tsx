@@ -98,13 +98,25 @@ export function MultiSelectPage<T extends FilterOption>({ options, onDone, label
                   onClick={() => toggle(option)}
                 >
                   {option.iconPath ? (
-                    <SvgPicture path={option.iconPath} width={w(40)} height={option.displayName.toLowerCase() === 'dcfast' ? w(60) : w(40)} style={{ marginRight: 8 + 5 }} />
+                    <SvgPicture
+                      path={option.iconPath}
+                      width={w(40)}
+                      height={option.displayName.toLowerCase() === 'dcfast' ? w(60) : w(40)}
+                      style={{ marginRight: 8 + 5 }}
+                    />
                   ) : null}
                   <Text styleName="body4" color={slot('text02')} style={{ flex: '1 1 auto' }}>
                     {option.displayName}
                   </Text>
                   {option.isSelected ? (
-                    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" style={{ marginTop: px(h(10)) }} data-check="true">
+                    <svg
+                      width={24}
+                      height={24}
+                      viewBox="0 0 24 24"
+                      aria-hidden="true"
+                      style={{ marginTop: px(h(10)) }}
+                      data-check="true"
+                    >
                       <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={slot('secondary01')} />
                     </svg>
                   ) : (
@@ -114,9 +126,18 @@ export function MultiSelectPage<T extends FilterOption>({ options, onDone, label
               </div>
             ))}
           </div>
-          <div className="kit-multi-select__bar" style={{ background: slot('tertiary15'), padding: `${px(h(10))} ${px(w(20))}` }}>
+          <div
+            className="kit-multi-select__bar"
+            style={{ background: slot('tertiary15'), padding: `${px(h(10))} ${px(w(20))}` }}
+          >
             {unchanged ? (
-              <button type="button" className="kit-round-button" style={{ ...circle, background: slot('button05b') }} aria-label={s.closeDialog} onClick={() => navigator.pop()}>
+              <button
+                type="button"
+                className="kit-round-button"
+                style={{ ...circle, background: slot('button05b') }}
+                aria-label={s.closeDialog}
+                onClick={() => navigator.pop()}
+              >
                 <SvgPicture path={ImageUtil.closeIcon} width={w(10)} height={h(10)} color={slot('button02a')} />
               </button>
             ) : (
@@ -134,7 +155,13 @@ export function MultiSelectPage<T extends FilterOption>({ options, onDone, label
               </button>
             )}
             {allSelected ? (
-              <button type="button" className="kit-round-button kit-round-button--end" style={{ ...circle, background: slot('button05b') }} aria-label={s.clearAll} onClick={clearAll}>
+              <button
+                type="button"
+                className="kit-round-button kit-round-button--end"
+                style={{ ...circle, background: slot('button05b') }}
+                aria-label={s.clearAll}
+                onClick={clearAll}
+              >
                 <SvgPicture path={ImageUtil.trashIcon} width={w(14)} height={h(14)} color={slot('button02a')} />
               </button>
             ) : null}

@@ -13,7 +13,15 @@ describe('buttons', () => {
   it('an inactive primary button still runs its action; only the colours change', async () => {
     const user = userEvent.setup();
     const onPressed = vi.fn();
-    render(<CustomDefaultButton text="Save" activeBackgroundColor="rgb(1, 1, 1)" activeTextColor="rgb(2, 2, 2)" buttonState={PrimaryButtonState.INACTIVE} onPressed={onPressed} />);
+    render(
+      <CustomDefaultButton
+        text="Save"
+        activeBackgroundColor="rgb(1, 1, 1)"
+        activeTextColor="rgb(2, 2, 2)"
+        buttonState={PrimaryButtonState.INACTIVE}
+        onPressed={onPressed}
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Save' });
     await user.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -25,13 +33,29 @@ describe('buttons', () => {
     const user = userEvent.setup();
     const onPressed = vi.fn();
     const { rerender } = render(
-      <CustomDefaultButton text="Continue" activeBackgroundColor="rgb(1, 1, 1)" activeTextColor="rgb(2, 2, 2)" buttonState={PrimaryButtonState.INACTIVE} inactiveIgnoresTaps onPressed={onPressed} />,
+      <CustomDefaultButton
+        text="Continue"
+        activeBackgroundColor="rgb(1, 1, 1)"
+        activeTextColor="rgb(2, 2, 2)"
+        buttonState={PrimaryButtonState.INACTIVE}
+        inactiveIgnoresTaps
+        onPressed={onPressed}
+      />,
     );
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toHaveAttribute('aria-disabled', 'true');
     await user.click(button);
     expect(onPressed).not.toHaveBeenCalled();
-    rerender(<CustomDefaultButton text="Continue" activeBackgroundColor="rgb(1, 1, 1)" activeTextColor="rgb(2, 2, 2)" buttonState={PrimaryButtonState.ACTIVE} inactiveIgnoresTaps onPressed={onPressed} />);
+    rerender(
+      <CustomDefaultButton
+        text="Continue"
+        activeBackgroundColor="rgb(1, 1, 1)"
+        activeTextColor="rgb(2, 2, 2)"
+        buttonState={PrimaryButtonState.ACTIVE}
+        inactiveIgnoresTaps
+        onPressed={onPressed}
+      />,
+    );
     expect(button).not.toHaveAttribute('aria-disabled');
     await user.click(button);
     expect(onPressed).toHaveBeenCalledTimes(1);
@@ -41,7 +65,14 @@ describe('buttons', () => {
     render(
       <>
         <CustomOutlinedButton text="Plain" textColor={0} backgroundColor={0} borderColor={0} />
-        <CustomOutlinedIconButton text="Iconed" textColor={0} iconPath="i.svg" iconColor={0} backgroundColor={0} borderColor={0} />
+        <CustomOutlinedIconButton
+          text="Iconed"
+          textColor={0}
+          iconPath="i.svg"
+          iconColor={0}
+          backgroundColor={0}
+          borderColor={0}
+        />
       </>,
     );
     expect(screen.getByRole('button', { name: 'Plain' })).toBeDisabled();
@@ -71,7 +102,14 @@ describe('remote button', () => {
     const onTap = vi.fn();
     const onLongPress = vi.fn();
     render(
-      <CustomRemoteButton size={151} iconPath="v.svg" semanticLabel="start_button" entity={{ text: 'Contacting', color: palette.secondary01, showProgress: true }} onTap={onTap} onLongPress={onLongPress} />,
+      <CustomRemoteButton
+        size={151}
+        iconPath="v.svg"
+        semanticLabel="start_button"
+        entity={{ text: 'Contacting', color: palette.secondary01, showProgress: true }}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />,
     );
     const ring = document.querySelector('.kit-remote-ring > div') as HTMLElement;
     expect(ring.style.width).toBe('151px');

@@ -18,7 +18,15 @@ export interface CustomDropdownButtonProps {
   readonly disableScroll?: boolean;
 }
 
-export function CustomDropdownButton({ items, onChanged, showError = false, errorText = '', initialValue, hintText = '', disableScroll = false }: CustomDropdownButtonProps) {
+export function CustomDropdownButton({
+  items,
+  onChanged,
+  showError = false,
+  errorText = '',
+  initialValue,
+  hintText = '',
+  disableScroll = false,
+}: CustomDropdownButtonProps) {
   const [selected, setSelected] = useState(initialValue ?? '');
   const chosen = selected !== '';
   // Choices are told apart by position: the texts may repeat or be empty.
@@ -26,7 +34,14 @@ export function CustomDropdownButton({ items, onChanged, showError = false, erro
   const errorColor = useErrorTextColor();
   return (
     <div className="kit-column-start">
-      <div className="kit-dropdown" style={{ height: px(h(56)), border: `1px solid ${slot(showError ? 'primary01' : 'button05b')}`, borderRadius: px(r(8)) }}>
+      <div
+        className="kit-dropdown"
+        style={{
+          height: px(h(56)),
+          border: `1px solid ${slot(showError ? 'primary01' : 'button05b')}`,
+          borderRadius: px(r(8)),
+        }}
+      >
         <Select.Root
           value={index >= 0 ? String(index) : ''}
           onValueChange={(value) => {
@@ -36,7 +51,11 @@ export function CustomDropdownButton({ items, onChanged, showError = false, erro
             onChanged?.(item);
           }}
         >
-          <Select.Trigger className="kit-dropdown__face" aria-label={chosen ? selected : hintText} style={{ paddingLeft: px(w(24)), paddingRight: px(w(19)), background: slot('tertiary15') }}>
+          <Select.Trigger
+            className="kit-dropdown__face"
+            aria-label={chosen ? selected : hintText}
+            style={{ paddingLeft: px(w(24)), paddingRight: px(w(19)), background: slot('tertiary15') }}
+          >
             <Text styleName="body3" color={slot(chosen ? 'text02' : 'tertiary07')} maxLines={1}>
               {chosen ? selected : hintText}
             </Text>
@@ -49,11 +68,20 @@ export function CustomDropdownButton({ items, onChanged, showError = false, erro
               position="popper"
               sideOffset={0}
               data-scroll={disableScroll ? 'none' : 'scroll'}
-              style={{ width: 'var(--radix-select-trigger-width)', maxHeight: disableScroll ? 'none' : px(h(300)), background: slot('tertiary15') }}
+              style={{
+                width: 'var(--radix-select-trigger-width)',
+                maxHeight: disableScroll ? 'none' : px(h(300)),
+                background: slot('tertiary15'),
+              }}
             >
               <Select.Viewport style={{ overflowY: disableScroll ? 'visible' : 'auto' }}>
                 {items.map((item, i) => (
-                  <Select.Item key={i} value={String(i)} className="kit-dropdown__row" style={{ height: 40, padding: `0 ${px(w(16))}`, background: slot('tertiary15') }}>
+                  <Select.Item
+                    key={i}
+                    value={String(i)}
+                    className="kit-dropdown__row"
+                    style={{ height: 40, padding: `0 ${px(w(16))}`, background: slot('tertiary15') }}
+                  >
                     <Select.ItemText>
                       <Text styleName="body3">{item}</Text>
                     </Select.ItemText>

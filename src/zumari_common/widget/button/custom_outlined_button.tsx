@@ -17,7 +17,15 @@ export interface CustomOutlinedButtonProps {
   readonly onPressed?: () => void;
 }
 
-export function CustomOutlinedButton({ text, textColor, backgroundColor, borderColor, borderWidth, minWidth, onPressed }: CustomOutlinedButtonProps) {
+export function CustomOutlinedButton({
+  text,
+  textColor,
+  backgroundColor,
+  borderColor,
+  borderWidth,
+  minWidth,
+  onPressed,
+}: CustomOutlinedButtonProps) {
   return (
     <button
       type="button"
@@ -51,13 +59,27 @@ export interface CustomOutlinedIconButtonProps {
 
 const clickCallBackListener = (): void => undefined;
 
-export function CustomOutlinedIconButton({ text, textColor, iconPath, iconColor, backgroundColor, borderColor, onPressed }: CustomOutlinedIconButtonProps) {
+export function CustomOutlinedIconButton({
+  text,
+  textColor,
+  iconPath,
+  iconColor,
+  backgroundColor,
+  borderColor,
+  onPressed,
+}: CustomOutlinedIconButtonProps) {
   return (
     <button
       type="button"
       className="kit-pill kit-outlined kit-press"
       onClick={onPressed ?? clickCallBackListener}
-      style={{ minWidth: 0, minHeight: px(appConst.MIN_BUTTON_HEIGHT), background: cssColor(backgroundColor), border: `1px solid ${cssColor(borderColor)}`, gap: 8 }}
+      style={{
+        minWidth: 0,
+        minHeight: px(appConst.MIN_BUTTON_HEIGHT),
+        background: cssColor(backgroundColor),
+        border: `1px solid ${cssColor(borderColor)}`,
+        gap: 8,
+      }}
     >
       <SvgPicture path={iconPath} width={w(30)} height={h(25)} color={iconColor} />
       <Text styleName="subtitle1" color={textColor}>

@@ -41,7 +41,14 @@ export function hasStartStopOutline(text: string | undefined): boolean {
   return text === s.start || text === s.stop;
 }
 
-export function CustomRemoteButton({ size, iconPath, semanticLabel, entity, onTap, onLongPress }: CustomRemoteButtonProps) {
+export function CustomRemoteButton({
+  size,
+  iconPath,
+  semanticLabel,
+  entity,
+  onTap,
+  onLongPress,
+}: CustomRemoteButtonProps) {
   const iconColor = chooseIconColor(entity.color);
   const outline = hasStartStopOutline(entity.text) ? `${px(w(2))} solid ${slot('tertiary10')}` : 'none';
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -78,7 +85,14 @@ export function CustomRemoteButton({ size, iconPath, semanticLabel, entity, onTa
         onTap();
       }}
     >
-      <SvgPicture path={iconPath} width={w(18)} height={h(18)} color={iconColor} label={semanticLabel} allowDrawingOutsideViewBox={false} />
+      <SvgPicture
+        path={iconPath}
+        width={w(18)}
+        height={h(18)}
+        color={iconColor}
+        label={semanticLabel}
+        allowDrawingOutsideViewBox={false}
+      />
       <Text styleName="caption2" color={slot('text02')} center>
         {entity.text ?? ''}
       </Text>

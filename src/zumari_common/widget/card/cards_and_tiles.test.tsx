@@ -44,20 +44,39 @@ describe('cards', () => {
   });
 
   it('a chip with a count shows it in a circle', () => {
-    render(<ChipCard backgroundColor={0} text="Connector" textStyle={ThemeConfig.instance.textStyleUtil.callout1} isFilterAvailable selectedFilter={3} />);
+    render(
+      <ChipCard
+        backgroundColor={0}
+        text="Connector"
+        textStyle={ThemeConfig.instance.textStyleUtil.callout1}
+        isFilterAvailable
+        selectedFilter={3}
+      />,
+    );
     expect(screen.getByText('3')).toBeInTheDocument();
   });
 });
 
 describe('list tiles', () => {
-  const base = { iconPath: ImageUtil.carIcon, title: 'Oil life', titleMaxLines: 1, subtitle: '', trailingImageUrl: '', showBadge: true };
+  const base = {
+    iconPath: ImageUtil.carIcon,
+    title: 'Oil life',
+    titleMaxLines: 1,
+    subtitle: '',
+    trailingImageUrl: '',
+    showBadge: true,
+  };
 
   it('a warning badge uses the warning icon inset by 2 (w); a success badge the check inset by 6 (w)', () => {
-    const { rerender, container } = render(<CustomListTile {...base} displayStyleState={DisplayStyleState.WARNING} tapOption={ListTileTapOption.DEFAULT} />);
+    const { rerender, container } = render(
+      <CustomListTile {...base} displayStyleState={DisplayStyleState.WARNING} tapOption={ListTileTapOption.DEFAULT} />,
+    );
     const badge = () => container.querySelector<HTMLElement>('.kit-tile-badge')!;
     expect(badge()).toHaveAttribute('data-badge', ImageUtil.editWarningIcon);
     expect(badge().style.padding).toBe('2px');
-    rerender(<CustomListTile {...base} displayStyleState={DisplayStyleState.SUCCESS} tapOption={ListTileTapOption.NONE} />);
+    rerender(
+      <CustomListTile {...base} displayStyleState={DisplayStyleState.SUCCESS} tapOption={ListTileTapOption.NONE} />,
+    );
     expect(badge()).toHaveAttribute('data-badge', ImageUtil.checkIcon);
     expect(badge().style.padding).toBe('6px');
   });
@@ -65,17 +84,33 @@ describe('list tiles', () => {
   it('only a DEFAULT row reacts to a tap', async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
-    const { rerender } = render(<CustomListTile {...base} displayStyleState={DisplayStyleState.SUCCESS} tapOption={ListTileTapOption.NONE} onTap={onTap} />);
+    const { rerender } = render(
+      <CustomListTile
+        {...base}
+        displayStyleState={DisplayStyleState.SUCCESS}
+        tapOption={ListTileTapOption.NONE}
+        onTap={onTap}
+      />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
     await user.click(screen.getByText('Oil life'));
-    rerender(<CustomListTile {...base} displayStyleState={DisplayStyleState.SUCCESS} tapOption={ListTileTapOption.DEFAULT} onTap={onTap} />);
+    rerender(
+      <CustomListTile
+        {...base}
+        displayStyleState={DisplayStyleState.SUCCESS}
+        tapOption={ListTileTapOption.DEFAULT}
+        onTap={onTap}
+      />,
+    );
     await user.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('only the lower-case .svg suffix is drawn as a vector', () => {
     expect([isVectorPath('a.svg'), isVectorPath('a.SVG'), isVectorPath('a.png')]).toEqual([true, false, false]);
-    const { container } = render(<CommonCircleIconImage imagePath="a.SVG" backgroundColor={0} width={10} height={10} />);
+    const { container } = render(
+      <CommonCircleIconImage imagePath="a.SVG" backgroundColor={0} width={10} height={10} />,
+    );
     expect(container.querySelector('[data-raster="a.SVG"]')).not.toBeNull();
   });
 });

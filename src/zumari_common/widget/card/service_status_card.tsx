@@ -23,7 +23,11 @@ export function serviceStatusColors(status: number): readonly [ColorSlot, ColorS
 export function ServiceStatusCard({ status, iconPath, title, subtitle }: ServiceStatusCardProps) {
   const [titleColor, subtitleColor, circle, tint] = serviceStatusColors(status);
   return (
-    <div className="kit-status-card" data-status={status} style={{ background: slot('tile01'), borderRadius: px(appConst.CARD_RADIUS_SMALL), boxShadow: cardShadow() }}>
+    <div
+      className="kit-status-card"
+      data-status={status}
+      style={{ background: slot('tile01'), borderRadius: px(appConst.CARD_RADIUS_SMALL), boxShadow: cardShadow() }}
+    >
       <span className="kit-avatar" style={{ width: px(w(48)), height: px(w(48)), background: slot(circle) }}>
         <SvgPicture path={iconPath} width={w(18)} height={w(18)} color={slot(tint)} />
       </span>

@@ -30,7 +30,8 @@ function useFittedTitle(title: string) {
       text.style.fontSize = '';
       const base = Number.parseFloat(getComputedStyle(text).fontSize);
       const overflows = () => text.scrollHeight > text.clientHeight + 1 || text.scrollWidth > text.clientWidth + 1;
-      for (let scale = 0.95; overflows() && scale >= 0.75; scale -= 0.05) text.style.fontSize = `${(base * scale).toFixed(1)}px`;
+      for (let scale = 0.95; overflows() && scale >= 0.75; scale -= 0.05)
+        text.style.fontSize = `${(base * scale).toFixed(1)}px`;
     };
     fit();
     // A web font that arrives later measures differently.
@@ -45,9 +46,18 @@ function useFittedTitle(title: string) {
 export function TripsScoreCard({ count, iconPath, title }: TripsScoreCardProps) {
   const titleHolder = useFittedTitle(title);
   return (
-    <div className="kit-score-card" style={{ width: px(w(104)), background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS_SMALL) }}>
+    <div
+      className="kit-score-card"
+      style={{ width: px(w(104)), background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
+    >
       <div className="kit-score-card__head">
-        <SvgPicture path={iconPath} width={w(20)} height={h(18)} color={slot(tripsScoreTint(count))} allowDrawingOutsideViewBox={false} />
+        <SvgPicture
+          path={iconPath}
+          width={w(20)}
+          height={h(18)}
+          color={slot(tripsScoreTint(count))}
+          allowDrawingOutsideViewBox={false}
+        />
         <Text styleName="title2" color={slot('text02')}>
           {count}
         </Text>

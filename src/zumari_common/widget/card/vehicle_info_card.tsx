@@ -17,7 +17,13 @@ export function VehicleInfoCard({ width, height, title, textColor, iconPath }: V
   return (
     <div
       className="kit-info-card"
-      style={{ width: typeof width === 'number' ? px(width) : width, height: px(height), background: slot('tile03'), borderRadius: px(appConst.CARD_RADIUS), boxShadow: cardShadow() }}
+      style={{
+        width: typeof width === 'number' ? px(width) : width,
+        height: px(height),
+        background: slot('tile03'),
+        borderRadius: px(appConst.CARD_RADIUS),
+        boxShadow: cardShadow(),
+      }}
     >
       <span className="kit-avatar" style={{ width: px(w(48)), height: px(w(48)), background: slot('button02b') }}>
         <SvgPicture path={iconPath} width={w(24)} height={w(24)} color={slot('button02a')} />

@@ -18,7 +18,10 @@ export function WalletCard({ isDarkTheme }: { isDarkTheme: boolean }) {
       <Picture path={isDarkTheme ? ImageUtil.walletCardDark_Last : ImageUtil.walletCard_Last} align="flex-start" />
       <Picture path={isDarkTheme ? ImageUtil.walletCardDark_Middle : ImageUtil.walletCard_Middle} align="center" />
       <Picture path={isDarkTheme ? ImageUtil.walletCardDark_First : ImageUtil.walletCard_First} align="flex-end" />
-      <div className="kit-wallet-card__layer" style={{ alignItems: 'flex-end', paddingBottom: px(h(60)), boxSizing: 'border-box' }}>
+      <div
+        className="kit-wallet-card__layer"
+        style={{ alignItems: 'flex-end', paddingBottom: px(h(60)), boxSizing: 'border-box' }}
+      >
         <Text styleName="callout2" color={slot('button01a')} center style={{ whiteSpace: 'pre-line' }}>
           {ZumariString.of().walletCardText}
         </Text>

@@ -42,7 +42,11 @@ interface BadgeProps {
 
 function Badge({ iconPath, iconWidth, iconHeight, iconColor, circleColor, padding }: BadgeProps) {
   return (
-    <div className="kit-badge" data-badge={iconPath} style={{ padding: px(padding), background: cssColor(circleColor) }}>
+    <div
+      className="kit-badge"
+      data-badge={iconPath}
+      style={{ padding: px(padding), background: cssColor(circleColor) }}
+    >
       <SvgPicture path={iconPath} width={iconWidth} height={iconHeight} color={iconColor} />
     </div>
   );
@@ -85,10 +89,26 @@ function CancelRow({ label, height, onPressed }: { label: string; height: number
   );
 }
 
-function ConfirmRow({ label, background, text, onPressed }: { label: string; background: Color; text: Color; onPressed: Action }) {
+function ConfirmRow({
+  label,
+  background,
+  text,
+  onPressed,
+}: {
+  label: string;
+  background: Color;
+  text: Color;
+  onPressed: Action;
+}) {
   return (
     <div className="kit-confirm-row">
-      <CustomDefaultButton text={label} buttonState={PrimaryButtonState.ACTIVE} activeBackgroundColor={background} activeTextColor={text} onPressed={onPressed} />
+      <CustomDefaultButton
+        text={label}
+        buttonState={PrimaryButtonState.ACTIVE}
+        activeBackgroundColor={background}
+        activeTextColor={text}
+        onPressed={onPressed}
+      />
     </div>
   );
 }
@@ -127,7 +147,10 @@ export class BottomConfirmationDialog {
   colorUtil: ColorUtil;
   textStyleUtil: TextStyleUtil;
 
-  constructor(colorUtil: ColorUtil = ThemeConfig.instance.colorUtil, textStyleUtil: TextStyleUtil = ThemeConfig.instance.textStyleUtil) {
+  constructor(
+    colorUtil: ColorUtil = ThemeConfig.instance.colorUtil,
+    textStyleUtil: TextStyleUtil = ThemeConfig.instance.textStyleUtil,
+  ) {
     this.colorUtil = colorUtil;
     this.textStyleUtil = textStyleUtil;
   }
@@ -147,16 +170,33 @@ export class BottomConfirmationDialog {
     confirmText: string,
     cancelText: string,
     onConfirm: Action,
-    options: { cancelCallback?: Action; cancelConfirmationGoBack?: boolean; firebaseEventName?: string; firebasechildEventName?: string } = {},
+    options: {
+      cancelCallback?: Action;
+      cancelConfirmationGoBack?: boolean;
+      firebaseEventName?: string;
+      firebasechildEventName?: string;
+    } = {},
   ): void {
     this.takeTheme();
-    const { cancelCallback = BottomConfirmationDialog.cancelAction, cancelConfirmationGoBack = false, firebaseEventName = '', firebasechildEventName = '' } = options;
+    const {
+      cancelCallback = BottomConfirmationDialog.cancelAction,
+      cancelConfirmationGoBack = false,
+      firebaseEventName = '',
+      firebasechildEventName = '',
+    } = options;
     function Page() {
       const closeThen = useCloseThen();
       return (
         <SheetFrame title={title} message={message} radius={appConst.SHEET_CARD_RADIUS} barrierDismissible>
           <Gap height={h(8)} />
-          <Badge iconPath={iconPath} iconWidth={w(18)} iconHeight={h(16)} iconColor={slot('primary01')} circleColor={slot('primary02')} padding={w(18)} />
+          <Badge
+            iconPath={iconPath}
+            iconWidth={w(18)}
+            iconHeight={h(16)}
+            iconColor={slot('primary01')}
+            circleColor={slot('primary02')}
+            padding={w(18)}
+          />
           <Gap height={h(16)} />
           <TitleRow title={title} />
           <Gap height={h(16)} />
@@ -166,12 +206,18 @@ export class BottomConfirmationDialog {
             label={cancelText}
             height={56}
             onPressed={() => {
-              if (cancelConfirmationGoBack) void FireBaseAnalyticsLogger.logMarketingGroupEvent(firebaseEventName, firebasechildEventName);
+              if (cancelConfirmationGoBack)
+                void FireBaseAnalyticsLogger.logMarketingGroupEvent(firebaseEventName, firebasechildEventName);
               closeThen(cancelCallback);
             }}
           />
           <Gap height={h(8)} />
-          <ConfirmRow label={confirmText} background={slot('text01')} text={slot('surface01')} onPressed={() => closeThen(onConfirm)} />
+          <ConfirmRow
+            label={confirmText}
+            background={slot('text01')}
+            text={slot('surface01')}
+            onPressed={() => closeThen(onConfirm)}
+          />
           <Gap height={h(16)} />
         </SheetFrame>
       );
@@ -194,7 +240,12 @@ export class BottomConfirmationDialog {
     function Page() {
       const closeThen = useCloseThen();
       return (
-        <SheetFrame title={title} message={message} radius={appConst.CARD_RADIUS_SMALL} barrierDismissible={barrierDismissible}>
+        <SheetFrame
+          title={title}
+          message={message}
+          radius={appConst.CARD_RADIUS_SMALL}
+          barrierDismissible={barrierDismissible}
+        >
           <Badge
             iconPath={iconPath}
             iconWidth={w(18)}
@@ -209,7 +260,12 @@ export class BottomConfirmationDialog {
           <MessageRow message={message} />
           <Gap height={h(32)} />
           <Gap height={h(8)} />
-          <ConfirmRow label={buttonText} background={slot('button01b')} text={slot('button01a')} onPressed={() => closeThen(onPressed, true)} />
+          <ConfirmRow
+            label={buttonText}
+            background={slot('button01b')}
+            text={slot('button01a')}
+            onPressed={() => closeThen(onPressed, true)}
+          />
           <Gap height={h(16)} />
         </SheetFrame>
       );
@@ -238,10 +294,22 @@ export class BottomConfirmationDialog {
           <MessageRow message={message} />
           <Gap height={h(32)} />
           <Gap height={h(8)} />
-          <Badge iconPath={iconPath} iconWidth={w(24)} iconHeight={w(24)} iconColor={slot('primary01')} circleColor={slot('primary02')} padding={w(12)} />
+          <Badge
+            iconPath={iconPath}
+            iconWidth={w(24)}
+            iconHeight={w(24)}
+            iconColor={slot('primary01')}
+            circleColor={slot('primary02')}
+            padding={w(12)}
+          />
           <Gap height={h(23)} />
           <CancelRow label={cancelText} height={h(55)} onPressed={() => closeThen(onCancel)} />
-          <ConfirmRow label={confirmText} background={slot('text01')} text={slot('surface01')} onPressed={() => closeThen(onConfirm)} />
+          <ConfirmRow
+            label={confirmText}
+            background={slot('text01')}
+            text={slot('surface01')}
+            onPressed={() => closeThen(onConfirm)}
+          />
         </SheetFrame>
       );
     }
@@ -249,7 +317,13 @@ export class BottomConfirmationDialog {
   }
 
   /** No buttons and no barrier tap: the screen closes it with the context it is handed. */
-  showBottomProgressDialog(navigator: NavigatorState, title: string, message: string, iconPath: string, contextReceiver: (context: SheetContext) => void): void {
+  showBottomProgressDialog(
+    navigator: NavigatorState,
+    title: string,
+    message: string,
+    iconPath: string,
+    contextReceiver: (context: SheetContext) => void,
+  ): void {
     this.takeTheme();
     let route: Route | null = null;
     function Page() {
@@ -262,7 +336,14 @@ export class BottomConfirmationDialog {
       return (
         <SheetFrame title={title} message={message} radius={appConst.CARD_RADIUS_SMALL} barrierDismissible={false}>
           <Gap height={h(8)} />
-          <Badge iconPath={iconPath} iconWidth={w(18)} iconHeight={h(16)} iconColor={slot('primary01')} circleColor={slot('primary02')} padding={w(18)} />
+          <Badge
+            iconPath={iconPath}
+            iconWidth={w(18)}
+            iconHeight={h(16)}
+            iconColor={slot('primary01')}
+            circleColor={slot('primary02')}
+            padding={w(18)}
+          />
           <Gap height={h(16)} />
           <TitleRow title={title} />
           <Gap height={h(16)} />
@@ -292,7 +373,10 @@ export class BottomErrorConfirmationDialog {
   colorUtil: ColorUtil;
   textStyleUtil: TextStyleUtil;
 
-  constructor(colorUtil: ColorUtil = ThemeConfig.instance.colorUtil, textStyleUtil: TextStyleUtil = ThemeConfig.instance.textStyleUtil) {
+  constructor(
+    colorUtil: ColorUtil = ThemeConfig.instance.colorUtil,
+    textStyleUtil: TextStyleUtil = ThemeConfig.instance.textStyleUtil,
+  ) {
     this.colorUtil = colorUtil;
     this.textStyleUtil = textStyleUtil;
   }
@@ -309,19 +393,47 @@ export class BottomErrorConfirmationDialog {
   ): void {
     this.colorUtil = ThemeConfig.instance.colorUtil;
     this.textStyleUtil = ThemeConfig.instance.textStyleUtil;
-    const { barrierDismissible = false, cancelCallback, icon, iconBackgroundColor, iconColor, subHeadingText1 = '' } = options;
+    const {
+      barrierDismissible = false,
+      cancelCallback,
+      icon,
+      iconBackgroundColor,
+      iconColor,
+      subHeadingText1 = '',
+    } = options;
     const circle = iconBackgroundColor ?? slot('primary02');
     function Page() {
       const closeThen = useCloseThen();
       return (
-        <SheetFrame title={title} message={message} radius={appConst.CARD_RADIUS_SMALL} barrierDismissible={barrierDismissible}>
+        <SheetFrame
+          title={title}
+          message={message}
+          radius={appConst.CARD_RADIUS_SMALL}
+          barrierDismissible={barrierDismissible}
+        >
           <Gap height={20} />
           {icon !== undefined ? (
-            <div className="kit-badge kit-badge--box" data-badge="icon" style={{ width: px(w(50)), height: px(h(80)), background: cssColor(circle), color: iconColor !== undefined ? cssColor(iconColor) : undefined }}>
+            <div
+              className="kit-badge kit-badge--box"
+              data-badge="icon"
+              style={{
+                width: px(w(50)),
+                height: px(h(80)),
+                background: cssColor(circle),
+                color: iconColor !== undefined ? cssColor(iconColor) : undefined,
+              }}
+            >
               {icon}
             </div>
           ) : (
-            <Badge iconPath={iconPath ?? ''} iconWidth={w(25)} iconHeight={h(25)} iconColor={iconColor ?? slot('primary01')} circleColor={circle} padding={w(18)} />
+            <Badge
+              iconPath={iconPath ?? ''}
+              iconWidth={w(25)}
+              iconHeight={h(25)}
+              iconColor={iconColor ?? slot('primary01')}
+              circleColor={circle}
+              padding={w(18)}
+            />
           )}
           <Gap height={20} />
           <TitleRow title={title} />
@@ -332,7 +444,12 @@ export class BottomErrorConfirmationDialog {
           <Gap height={60} />
           <CancelRow label={cancelText} height={56} onPressed={() => closeThen(cancelCallback)} />
           <Gap height={h(8)} />
-          <ConfirmRow label={confirmText} background={slot('button01b')} text={slot('button01a')} onPressed={() => closeThen(onConfirm)} />
+          <ConfirmRow
+            label={confirmText}
+            background={slot('button01b')}
+            text={slot('button01a')}
+            onPressed={() => closeThen(onConfirm)}
+          />
           <Gap height={h(16)} />
         </SheetFrame>
       );

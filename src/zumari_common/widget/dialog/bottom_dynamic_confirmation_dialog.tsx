@@ -107,13 +107,27 @@ function TopIcon({ record }: { record: DynamicDialogContentData }) {
     );
   }
   return (
-    <div className="kit-badge" data-badge={record.iconPath} style={{ padding: px(w(18)), background: slot('primary02') }}>
+    <div
+      className="kit-badge"
+      data-badge={record.iconPath}
+      style={{ padding: px(w(18)), background: slot('primary02') }}
+    >
       <SvgPicture path={record.iconPath} width={w(25)} height={w(25)} color={slot('primary01')} />
     </div>
   );
 }
 
-function DynamicDialogContent({ record, onConfirm, onCancel, onClose }: { record: DynamicDialogContentData; onConfirm: Action; onCancel: Action; onClose: Action }) {
+function DynamicDialogContent({
+  record,
+  onConfirm,
+  onCancel,
+  onClose,
+}: {
+  record: DynamicDialogContentData;
+  onConfirm: Action;
+  onCancel: Action;
+  onClose: Action;
+}) {
   const navigator = useNavigator();
   const press = (action: Action) => {
     navigator.pop();
@@ -126,7 +140,12 @@ function DynamicDialogContent({ record, onConfirm, onCancel, onClose }: { record
       title={record.title}
       description={record.message}
       barrierDismissible
-      style={{ height: px(h(337)), background: slot('tertiary15'), borderRadius: `${px(radius)} ${px(radius)} 0 0`, padding: px(w(16)) }}
+      style={{
+        height: px(h(337)),
+        background: slot('tertiary15'),
+        borderRadius: `${px(radius)} ${px(radius)} 0 0`,
+        padding: px(w(16)),
+      }}
     >
       <div style={{ height: px(h(20)) }} />
       <TopIcon record={record} />

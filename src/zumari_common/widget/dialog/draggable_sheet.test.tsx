@@ -21,7 +21,8 @@ const extentOf = () => Number(sheetElement().dataset.extent);
 /** Presses at `from`, moves through each of `path` and lets go at the last one. */
 function drag(target: Element, from: number, path: readonly number[]) {
   fireEvent.pointerDown(target, { pointerId: 1, button: 0, clientY: from });
-  for (const y of path) act(() => void window.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientY: y })));
+  for (const y of path)
+    act(() => void window.dispatchEvent(new PointerEvent('pointermove', { pointerId: 1, clientY: y })));
   act(() => void window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1, clientY: path.at(-1) ?? from })));
 }
 
@@ -29,7 +30,14 @@ afterEach(cleanup);
 
 describe('a free sheet', () => {
   const free = (onExtentChange = vi.fn()) => (
-    <DraggableSheet initialExtent={0.6} minExtent={0.6} maxExtent={0.9} label="Trip Details" onExtentChange={onExtentChange} handle={<span>bar</span>}>
+    <DraggableSheet
+      initialExtent={0.6}
+      minExtent={0.6}
+      maxExtent={0.9}
+      label="Trip Details"
+      onExtentChange={onExtentChange}
+      handle={<span>bar</span>}
+    >
       <p>Places</p>
       <button type="button">Back</button>
     </DraggableSheet>
@@ -110,7 +118,15 @@ describe('a free sheet', () => {
 });
 
 describe('a snapping sheet', () => {
-  function Snapping({ onSnapPointChange, onExtentChange, withHandle = false }: { onSnapPointChange: (point: number) => void; onExtentChange?: (extent: number) => void; withHandle?: boolean }) {
+  function Snapping({
+    onSnapPointChange,
+    onExtentChange,
+    withHandle = false,
+  }: {
+    onSnapPointChange: (point: number) => void;
+    onExtentChange?: (extent: number) => void;
+    withHandle?: boolean;
+  }) {
     const [active, setActive] = useState(0.4);
     return (
       <>

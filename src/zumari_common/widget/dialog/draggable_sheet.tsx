@@ -50,7 +50,10 @@ export function clampExtent(extent: number, min: number, max: number): number {
 
 /** The snap point nearest to an extent. */
 export function nearestSnapPoint(snapPoints: readonly number[], extent: number): number {
-  return snapPoints.reduce((best, point) => (Math.abs(point - extent) < Math.abs(best - extent) ? point : best), snapPoints[0] ?? extent);
+  return snapPoints.reduce(
+    (best, point) => (Math.abs(point - extent) < Math.abs(best - extent) ? point : best),
+    snapPoints[0] ?? extent,
+  );
 }
 
 export function DraggableSheet(props: DraggableSheetProps) {

@@ -8,7 +8,13 @@ import './expanded_sheet.css';
  * A page in an expanded draggable sheet on the root navigator, the top corners rounded with
  * `radius`. Completes when the sheet has gone.
  */
-export function presentExpandedSheet(navigator: NavigatorState, title: string, radius: number, page: () => ReactNode, background = 'var(--c-tertiary15)'): Promise<void> {
+export function presentExpandedSheet(
+  navigator: NavigatorState,
+  title: string,
+  radius: number,
+  page: () => ReactNode,
+  background = 'var(--c-tertiary15)',
+): Promise<void> {
   return new Promise((resolve) => {
     presentSheet(
       navigator,

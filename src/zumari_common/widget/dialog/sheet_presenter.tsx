@@ -25,7 +25,11 @@ export interface SheetOptions<T = unknown> {
 }
 
 /** Pushes one sheet route on the root navigator of `navigator` (or on `navigator` itself); returns at once with the route. */
-export function presentSheet<T = unknown>(navigator: NavigatorState, page: () => ReactNode, options: SheetOptions<T>): Route<T> {
+export function presentSheet<T = unknown>(
+  navigator: NavigatorState,
+  page: () => ReactNode,
+  options: SheetOptions<T>,
+): Route<T> {
   const route = modalRoute<T>(page, {
     barrierColor: argbToCss(options.barrierColor ?? SHEET_BARRIER_COLOR),
     barrierDismissible: options.barrierDismissible,
@@ -58,13 +62,29 @@ export interface KitSheetProps {
  * The sheet's accessible dialog. The navigator's barrier takes taps outside; the escape key
  * counts as a tap on the barrier.
  */
-export function KitSheet({ title, description, barrierDismissible, className, style, draggable = false, focusSelf = false, children }: KitSheetProps) {
+export function KitSheet({
+  title,
+  description,
+  barrierDismissible,
+  className,
+  style,
+  draggable = false,
+  focusSelf = false,
+  children,
+}: KitSheetProps) {
   const navigator = useNavigator();
   const classNames = ['kit-sheet', className].filter(Boolean).join(' ');
   if (draggable) {
     // Not modal to the drawer: the route's barrier takes taps outside and its layer holds the focus.
     return (
-      <Drawer.Root open modal={false} dismissible noBodyStyles disablePreventScroll onOpenChange={(open) => open || navigator.maybePop()}>
+      <Drawer.Root
+        open
+        modal={false}
+        dismissible
+        noBodyStyles
+        disablePreventScroll
+        onOpenChange={(open) => open || navigator.maybePop()}
+      >
         <Drawer.Content
           className={classNames}
           style={{ ...style, animation: 'none' }}

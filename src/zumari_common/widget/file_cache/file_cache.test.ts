@@ -14,7 +14,12 @@ describe('downloaded-file cache', () => {
     await cache.write('abccrop.png', 'https://img.example/a.png', new Uint8Array([1, 2, 3]), 'image/png');
     const read = await cache.read('abccrop.png');
     expect(read?.bytes).toEqual(new Uint8Array([1, 2, 3]));
-    expect(read?.entry).toMatchObject({ url: 'https://img.example/a.png', contentType: 'image/png', size: 3, storedAt: 1000 });
+    expect(read?.entry).toMatchObject({
+      url: 'https://img.example/a.png',
+      contentType: 'image/png',
+      size: 3,
+      storedAt: 1000,
+    });
     expect(await cache.read('missing')).toBeNull();
   });
 

@@ -14,7 +14,12 @@ export function directConnection(db: OoDb): SqlConnection {
       return Promise.resolve();
     },
     select(sql, bind) {
-      const rows = db.exec({ sql, bind: bind ? [...bind] : undefined, rowMode: 'object', returnValue: 'resultRows' }) as Record<string, SqlValue>[];
+      const rows = db.exec({
+        sql,
+        bind: bind ? [...bind] : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      }) as Record<string, SqlValue>[];
       return Promise.resolve(rows);
     },
   };
@@ -34,12 +39,16 @@ export interface WorkerRequest {
   readonly bind: readonly SqlValue[];
 }
 
-export type WorkerAnswer = { readonly id: number; readonly rows: Record<string, SqlValue>[] } | { readonly id: number; readonly error: string };
+export type WorkerAnswer =
+  { readonly id: number; readonly rows: Record<string, SqlValue>[] } | { readonly id: number; readonly error: string };
 
 /** A connection to the database that `sqlite_worker` keeps. */
 export function workerConnection(worker: Worker): SqlConnection {
   let nextId = 1;
-  const waiting = new Map<number, { resolve: (rows: Record<string, SqlValue>[]) => void; reject: (error: Error) => void }>();
+  const waiting = new Map<
+    number,
+    { resolve: (rows: Record<string, SqlValue>[]) => void; reject: (error: Error) => void }
+  >();
   worker.addEventListener('message', (event: MessageEvent<WorkerAnswer>) => {
     const answer = event.data;
     const pending = waiting.get(answer.id);

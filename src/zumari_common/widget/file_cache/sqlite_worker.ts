@@ -4,7 +4,10 @@ import init from '@sqlite.org/sqlite-wasm';
 import { directConnection, type WorkerAnswer, type WorkerRequest } from './sqlite_connection';
 import type { SqlConnection } from './file_index';
 
-const scope = self as unknown as { onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null; postMessage(answer: WorkerAnswer): void };
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(answer: WorkerAnswer): void;
+};
 
 async function open(): Promise<SqlConnection> {
   const sqlite3 = await init();
@@ -26,5 +29,7 @@ scope.onmessage = (event) => {
       const rows = kind === 'select' ? await db.select(sql, bind) : (await db.exec(sql, bind), []);
       scope.postMessage({ id, rows });
     })
-    .catch((error: unknown) => scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }));
+    .catch((error: unknown) =>
+      scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) }),
+    );
 };

@@ -1,9 +1,21 @@
 // A controlled text input that runs typing filters on every edit, keeps the caret where the
 // filters leave it, and waits for a composition (IME) to end before filtering.
-import { useImperativeHandle, useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type InputHTMLAttributes, type KeyboardEvent, type Ref } from 'react';
+import {
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type KeyboardEvent,
+  type Ref,
+} from 'react';
 import { applyFilters, type InputFilter, type TextEditingController, type TextValue } from './input_filters';
 
-export interface FilteredInputProps extends Omit<InputHTMLAttributes<HTMLInputElement | HTMLTextAreaElement>, 'value' | 'onChange' | 'style'> {
+export interface FilteredInputProps extends Omit<
+  InputHTMLAttributes<HTMLInputElement | HTMLTextAreaElement>,
+  'value' | 'onChange' | 'style'
+> {
   readonly controller: TextEditingController;
   readonly filters: readonly InputFilter[];
   readonly onTextChanged?: (text: string) => void;
@@ -20,7 +32,17 @@ function readValue(element: HTMLInputElement | HTMLTextAreaElement): TextValue {
   return { text: element.value, selectionStart: element.selectionStart ?? end, selectionEnd: end };
 }
 
-export function FilteredInput({ controller, filters, onTextChanged, onSubmitted, multiline, rows, style, inputRef, ...rest }: FilteredInputProps) {
+export function FilteredInput({
+  controller,
+  filters,
+  onTextChanged,
+  onSubmitted,
+  multiline,
+  rows,
+  style,
+  inputRef,
+  ...rest
+}: FilteredInputProps) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   useImperativeHandle(inputRef, () => ref.current as HTMLInputElement & HTMLTextAreaElement, []);
   const composing = useRef(false);

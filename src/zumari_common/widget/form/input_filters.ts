@@ -15,7 +15,11 @@ export function textValue(text: string, caret: number = text.length): TextValue 
 }
 
 function clampSelection(value: TextValue, text: string): TextValue {
-  return { text, selectionStart: Math.min(value.selectionStart, text.length), selectionEnd: Math.min(value.selectionEnd, text.length) };
+  return {
+    text,
+    selectionStart: Math.min(value.selectionStart, text.length),
+    selectionEnd: Math.min(value.selectionEnd, text.length),
+  };
 }
 
 /** At most `max` characters (code points); a longer edit is cut at the limit. */
@@ -99,7 +103,12 @@ export class TextEditingController {
   }
 
   set value(value: TextValue) {
-    if (value.text === this.current.text && value.selectionStart === this.current.selectionStart && value.selectionEnd === this.current.selectionEnd) return;
+    if (
+      value.text === this.current.text &&
+      value.selectionStart === this.current.selectionStart &&
+      value.selectionEnd === this.current.selectionEnd
+    )
+      return;
     this.current = value;
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,7 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { applyFilters, MaskedTextInputFormatter, TextEditingController, textValue, type TextValue } from './input_filters';
+import {
+  applyFilters,
+  MaskedTextInputFormatter,
+  TextEditingController,
+  textValue,
+  type TextValue,
+} from './input_filters';
 import { searchBarFilters, SearchBar } from './search_bar';
 import { simpleInputFilters, SimpleInputForm } from './simple_input_form';
 import { CustomTextField } from '../text/custom_textfield';
@@ -19,10 +25,50 @@ describe('typing filters', () => {
     ['search bar defaults drop a hyphen', searchBarFilters(50, false), 'a-b', 'ab'],
     ['search bar with special characters keeps them', searchBarFilters(150, true), 'a-b@c.d', 'a-b@c.d'],
     ['search bar stops at its limit', searchBarFilters(50, false), 'x'.repeat(51), 'x'.repeat(50)],
-    ['number field keeps digits and spaces', simpleInputFilters({ textLimit: 50, keyboardType: 'number', creditCardFormatter: false, allowSpecialCharacters: false }), '1a2 b3', '12 3'],
-    ['e-mail keyboard without special characters drops @ and .', simpleInputFilters({ textLimit: 50, keyboardType: 'emailAddress', creditCardFormatter: false, allowSpecialCharacters: false }), 'a@b.c', 'abc'],
-    ['expiry mask inserts the slash', simpleInputFilters({ textLimit: 50, keyboardType: 'number', creditCardFormatter: true, allowSpecialCharacters: false }), '122025', '12/2025'],
-    ['expiry mask refuses an eighth character', simpleInputFilters({ textLimit: 50, keyboardType: 'number', creditCardFormatter: true, allowSpecialCharacters: false }), '1220259', '12/2025'],
+    [
+      'number field keeps digits and spaces',
+      simpleInputFilters({
+        textLimit: 50,
+        keyboardType: 'number',
+        creditCardFormatter: false,
+        allowSpecialCharacters: false,
+      }),
+      '1a2 b3',
+      '12 3',
+    ],
+    [
+      'e-mail keyboard without special characters drops @ and .',
+      simpleInputFilters({
+        textLimit: 50,
+        keyboardType: 'emailAddress',
+        creditCardFormatter: false,
+        allowSpecialCharacters: false,
+      }),
+      'a@b.c',
+      'abc',
+    ],
+    [
+      'expiry mask inserts the slash',
+      simpleInputFilters({
+        textLimit: 50,
+        keyboardType: 'number',
+        creditCardFormatter: true,
+        allowSpecialCharacters: false,
+      }),
+      '122025',
+      '12/2025',
+    ],
+    [
+      'expiry mask refuses an eighth character',
+      simpleInputFilters({
+        textLimit: 50,
+        keyboardType: 'number',
+        creditCardFormatter: true,
+        allowSpecialCharacters: false,
+      }),
+      '1220259',
+      '12/2025',
+    ],
   ])('%s', (_name, filters, keys, expected) => {
     expect(typeThrough(filters, keys).text).toBe(expected);
   });
@@ -47,8 +93,19 @@ describe('fields', () => {
     const onChange = vi.fn();
     const onSubmit = vi.fn();
     const controller = new TextEditingController();
-    const props = { prefixIconColor: 0xff000000, prefixIconPath: 'p.svg', onSuffixIconTap: () => controller.clear(), suffixIconColor: 0xff000000, suffixIconPath: 's.svg', showSuffixIcon: true, textColor: 0xff000000, controller };
-    const { unmount } = render(<SearchBar hintText="Search" {...props} onChangeCallBackListener={onChange} submitCallBackListener={onSubmit} />);
+    const props = {
+      prefixIconColor: 0xff000000,
+      prefixIconPath: 'p.svg',
+      onSuffixIconTap: () => controller.clear(),
+      suffixIconColor: 0xff000000,
+      suffixIconPath: 's.svg',
+      showSuffixIcon: true,
+      textColor: 0xff000000,
+      controller,
+    };
+    const { unmount } = render(
+      <SearchBar hintText="Search" {...props} onChangeCallBackListener={onChange} submitCallBackListener={onSubmit} />,
+    );
     await user.type(screen.getByLabelText('Search'), 'a-b{Enter}');
     expect(controller.text).toBe('ab');
     expect(onChange).toHaveBeenLastCalledWith('ab');
@@ -65,7 +122,16 @@ describe('fields', () => {
   it('the expiry field shows the slash as typed', async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController();
-    render(<SimpleInputForm borderColor={0xff000000} hintText="Expiry" textColor={0xff000000} controller={controller} keyboardType="number" creditCardFormatter />);
+    render(
+      <SimpleInputForm
+        borderColor={0xff000000}
+        hintText="Expiry"
+        textColor={0xff000000}
+        controller={controller}
+        keyboardType="number"
+        creditCardFormatter
+      />,
+    );
     const input = screen.getByLabelText<HTMLInputElement>('Expiry');
     await user.type(input, '1220259');
     expect(input.value).toBe('12/2025');
@@ -76,7 +142,16 @@ describe('fields', () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
     const controller = new TextEditingController();
-    render(<CustomTextField hintText="Licence" enabled={false} onTap={onTap} controller={controller} showError errorText="Required" />);
+    render(
+      <CustomTextField
+        hintText="Licence"
+        enabled={false}
+        onTap={onTap}
+        controller={controller}
+        showError
+        errorText="Required"
+      />,
+    );
     await user.click(screen.getByLabelText('Licence').parentElement!);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Licence')).toBeDisabled();
@@ -98,7 +173,16 @@ describe('fields', () => {
 
   it('a tap outside the focused field closes the keyboard; with nothing focused nothing changes', async () => {
     const user = userEvent.setup();
-    render(<KeyboardHiddenGesture child={<div><input aria-label="name" /><p>outside</p></div>} />);
+    render(
+      <KeyboardHiddenGesture
+        child={
+          <div>
+            <input aria-label="name" />
+            <p>outside</p>
+          </div>
+        }
+      />,
+    );
     await user.click(screen.getByText('outside'));
     expect(document.body).toHaveFocus();
     await user.click(screen.getByLabelText('name'));

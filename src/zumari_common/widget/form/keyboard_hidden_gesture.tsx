@@ -2,7 +2,8 @@
 import type { MouseEvent, ReactNode } from 'react';
 import '../kit_widgets.css';
 
-const CONTROLS = 'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [role="switch"], [role="spinbutton"]';
+const CONTROLS =
+  'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [role="switch"], [role="spinbutton"]';
 
 export function KeyboardHiddenGesture({ child }: { child: ReactNode }) {
   const onClick = (event: MouseEvent<HTMLDivElement>) => {

@@ -5,7 +5,13 @@ import type { TextStyle } from '../../theme/text_style_util';
 import { ThemeConfig } from '../../theme/theme_config';
 import { cssColor, px, slot, SvgPicture, textStyleCss, type Color } from '../kit';
 import { FilteredInput } from './filtered_input';
-import { allowOnly, lengthLimit, LETTERS_DIGITS_SPACES, type InputFilter, type TextEditingController } from './input_filters';
+import {
+  allowOnly,
+  lengthLimit,
+  LETTERS_DIGITS_SPACES,
+  type InputFilter,
+  type TextEditingController,
+} from './input_filters';
 import '../kit_widgets.css';
 import { useS } from '../../generated/l10n';
 
@@ -58,7 +64,14 @@ export function SearchBar(props: SearchBarProps) {
   const iconBox = { padding: px(w(14)), display: 'flex' };
   const hintColor = resolved.hintStyle?.color !== undefined ? cssColor(resolved.hintStyle.color) : slot('tertiary07');
   return (
-    <div className="kit-search-bar" style={{ height: px(h(80)), boxSizing: 'border-box', padding: `${px(h(19))} ${px(w(16))} ${px(h(15))} ${px(w(16))}` }}>
+    <div
+      className="kit-search-bar"
+      style={{
+        height: px(h(80)),
+        boxSizing: 'border-box',
+        padding: `${px(h(19))} ${px(w(16))} ${px(h(15))} ${px(w(16))}`,
+      }}
+    >
       <div
         className="kit-search-card"
         style={{
@@ -84,10 +97,20 @@ export function SearchBar(props: SearchBarProps) {
           placeholder={props.hintText}
           onTextChanged={resolved.onChange}
           onSubmitted={resolved.onSubmit}
-          style={{ ...textStyleCss(resolved.body2), color: cssColor(props.textColor), caretColor: cssColor(resolved.cursor) }}
+          style={{
+            ...textStyleCss(resolved.body2),
+            color: cssColor(props.textColor),
+            caretColor: cssColor(resolved.cursor),
+          }}
         />
         {props.showSuffixIcon ? (
-          <button type="button" className="kit-icon-button" style={iconBox} aria-label={s.clearSearch} onClick={() => resolved.onSuffixTap()}>
+          <button
+            type="button"
+            className="kit-icon-button"
+            style={iconBox}
+            aria-label={s.clearSearch}
+            onClick={() => resolved.onSuffixTap()}
+          >
             <SvgPicture path={props.suffixIconPath} width={w(24)} height={w(24)} color={props.suffixIconColor} />
           </button>
         ) : null}

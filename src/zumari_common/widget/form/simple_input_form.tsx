@@ -17,11 +17,17 @@ import {
 import '../kit_widgets.css';
 
 /** Keyboards a field can ask for; only the plain number keyboard changes the filters. */
-export type KeyboardType = 'emailAddress' | 'text' | 'number' | 'signedNumber' | 'decimalNumber' | 'phone' | 'multiline';
+export type KeyboardType =
+  'emailAddress' | 'text' | 'number' | 'signedNumber' | 'decimalNumber' | 'phone' | 'multiline';
 
 export const EXPIRY_MASK = 'xx/xxxx';
 
-export function simpleInputFilters(options: { textLimit: number; keyboardType: KeyboardType; creditCardFormatter: boolean; allowSpecialCharacters: boolean }): InputFilter[] {
+export function simpleInputFilters(options: {
+  textLimit: number;
+  keyboardType: KeyboardType;
+  creditCardFormatter: boolean;
+  allowSpecialCharacters: boolean;
+}): InputFilter[] {
   const filters: InputFilter[] = [lengthLimit(options.textLimit)];
   if (options.keyboardType === 'number') {
     filters.push(options.creditCardFormatter ? MaskedTextInputFormatter(EXPIRY_MASK, '/') : allowOnly(DIGITS_SPACES));
@@ -68,7 +74,13 @@ export interface SimpleInputFormProps {
 
 export function SimpleInputForm(props: SimpleInputFormProps) {
   const [controller] = useState(props.controller);
-  const { keyboardType = 'emailAddress', isEnabled = true, borderErrorColor = WHITE_CSS, maxNumberOfLines = 1, minNumberOfLines = 1 } = props;
+  const {
+    keyboardType = 'emailAddress',
+    isEnabled = true,
+    borderErrorColor = WHITE_CSS,
+    maxNumberOfLines = 1,
+    minNumberOfLines = 1,
+  } = props;
   const filters = simpleInputFilters({
     textLimit: props.textLimit ?? 50,
     keyboardType,
@@ -80,7 +92,14 @@ export function SimpleInputForm(props: SimpleInputFormProps) {
   const outline = !isEnabled ? slot('tertiary10') : error ? cssColor(borderErrorColor) : cssColor(props.borderColor);
   return (
     <div className="kit-simple-input">
-      <div className="kit-outlined-field" style={{ border: `1px solid ${outline}`, borderRadius: px(appConst.CARD_RADIUS_SMALL), ['--hint-color' as string]: slot('tertiary07') }}>
+      <div
+        className="kit-outlined-field"
+        style={{
+          border: `1px solid ${outline}`,
+          borderRadius: px(appConst.CARD_RADIUS_SMALL),
+          ['--hint-color' as string]: slot('tertiary07'),
+        }}
+      >
         <FilteredInput
           className="kit-field-input"
           controller={controller}
@@ -93,7 +112,11 @@ export function SimpleInputForm(props: SimpleInputFormProps) {
           placeholder={props.hintText}
           aria-label={props.hintText}
           aria-invalid={error || undefined}
-          style={{ ...textStyleCss(body3), color: cssColor(props.textColor), caretColor: cssColor(props.cursorColor ?? '#000000') }}
+          style={{
+            ...textStyleCss(body3),
+            color: cssColor(props.textColor),
+            caretColor: cssColor(props.cursorColor ?? '#000000'),
+          }}
         />
         {props.suffixSvgPath ? (
           <span style={{ marginRight: px(w(20)), display: 'flex' }}>

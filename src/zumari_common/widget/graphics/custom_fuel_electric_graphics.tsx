@@ -26,10 +26,27 @@ export function CustomFuelElectricOverviewGraphics(props: CustomFuelElectricOver
     <div
       className="kit-level-bar"
       dir="ltr"
-      style={{ height: px(props.height), borderRadius: '20px', background: cssColor(props.shadowColor), display: 'flex', overflow: 'hidden' }}
+      style={{
+        height: px(props.height),
+        borderRadius: '20px',
+        background: cssColor(props.shadowColor),
+        display: 'flex',
+        overflow: 'hidden',
+      }}
     >
-      <div data-part="first" style={{ width: `${first}%`, height: '100%', borderRadius: `${px(props.radius)} 0 0 ${px(props.radius)}`, background: `linear-gradient(to bottom right, ${a}, ${a})` }} />
-      <div data-part="second" style={{ width: `${second}%`, height: '100%', background: `linear-gradient(to bottom right, ${b}, ${b})` }} />
+      <div
+        data-part="first"
+        style={{
+          width: `${first}%`,
+          height: '100%',
+          borderRadius: `${px(props.radius)} 0 0 ${px(props.radius)}`,
+          background: `linear-gradient(to bottom right, ${a}, ${a})`,
+        }}
+      />
+      <div
+        data-part="second"
+        style={{ width: `${second}%`, height: '100%', background: `linear-gradient(to bottom right, ${b}, ${b})` }}
+      />
     </div>
   );
 }

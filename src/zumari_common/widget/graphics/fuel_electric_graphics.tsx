@@ -53,7 +53,15 @@ export function FuelElectricOverviewGraphics(props: FuelElectricOverviewGraphics
   return <AnimatedProgressBar {...props} fraction={fraction} />;
 }
 
-function AnimatedProgressBar({ fraction, fillColor, height, radius, shadowColor, innerShadowColor, label }: FuelElectricOverviewGraphicsProps & { fraction: number }) {
+function AnimatedProgressBar({
+  fraction,
+  fillColor,
+  height,
+  radius,
+  shadowColor,
+  innerShadowColor,
+  label,
+}: FuelElectricOverviewGraphicsProps & { fraction: number }) {
   const n = filledPercent(fraction);
   const fill = cssColor(fillColor);
   return (
@@ -75,7 +83,14 @@ function AnimatedProgressBar({ fraction, fillColor, height, radius, shadowColor,
       aria-valuenow={n}
     >
       <div style={{ flex: `${n} 1 0`, minWidth: 0, display: n === 0 ? 'none' : 'block' }}>
-        <div data-part="fill" style={{ height: '100%', borderRadius: px(radius), background: `linear-gradient(to bottom right, ${fill} 0%, ${fill} 100%)` }} />
+        <div
+          data-part="fill"
+          style={{
+            height: '100%',
+            borderRadius: px(radius),
+            background: `linear-gradient(to bottom right, ${fill} 0%, ${fill} 100%)`,
+          }}
+        />
       </div>
       <div style={{ flex: `${100 - n} 1 0`, minWidth: 0 }} />
     </div>

@@ -40,12 +40,22 @@ function ringMask(radius: number, strokeWidth: number): string {
  * A 2R box turned 45° counter-clockwise; the sweep of colours starts at the top, so with
  * [transparent, accent] the arc fades in towards its end.
  */
-export function GradientCircularProgressIndicator({ strokeWidth, radius, colors, label }: GradientCircularProgressIndicatorProps) {
+export function GradientCircularProgressIndicator({
+  strokeWidth,
+  radius,
+  colors,
+  label,
+}: GradientCircularProgressIndicatorProps) {
   const outer = 2 * radius + strokeWidth;
   const mask = ringMask(radius, strokeWidth);
   const stops = colors.length === 1 ? [colors[0]!, colors[0]!] : colors;
   return (
-    <div style={{ width: px(2 * radius), height: px(2 * radius), transform: 'rotate(-45deg)', position: 'relative' }} role="progressbar" aria-busy="true" aria-label={label ?? ZumariString.of().pvlMapLoading}>
+    <div
+      style={{ width: px(2 * radius), height: px(2 * radius), transform: 'rotate(-45deg)', position: 'relative' }}
+      role="progressbar"
+      aria-busy="true"
+      aria-label={label ?? ZumariString.of().pvlMapLoading}
+    >
       <div
         className="kit-ring"
         style={{

@@ -68,7 +68,15 @@ describe('level bars', () => {
       const pending = frames.splice(0);
       act(() => pending.forEach((cb) => cb(now)));
     };
-    const props = { fillColor: 0xff5b82f9, height: 8, radius: 3, shadowColor: 0xffdedede, innerShadowColor: 0xffdedede, duration: 1000, label: 'Charge Level' };
+    const props = {
+      fillColor: 0xff5b82f9,
+      height: 8,
+      radius: 3,
+      shadowColor: 0xffdedede,
+      innerShadowColor: 0xffdedede,
+      duration: 1000,
+      label: 'Charge Level',
+    };
     const { rerender } = render(<FuelElectricOverviewGraphics {...props} value={80} />);
     const meter = screen.getByRole('meter', { name: 'Charge Level' });
     tick(500);
@@ -94,7 +102,17 @@ describe('slider', () => {
   it('mounts its knob after the first paint, reports a move but shows only the value its screen passes back', async () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(<CustomSlider value={20} min={16} max={32} divisions={16} trackHeight={4} onChanged={onChanged} label="Temperature" />);
+    render(
+      <CustomSlider
+        value={20}
+        min={16}
+        max={32}
+        divisions={16}
+        trackHeight={4}
+        onChanged={onChanged}
+        label="Temperature"
+      />,
+    );
     expect(screen.queryByRole('slider')).toBeNull();
     const thumb = await screen.findByRole('slider');
     thumb.focus();

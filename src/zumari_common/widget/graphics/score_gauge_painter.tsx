@@ -21,7 +21,11 @@ export interface ArcGeometry {
 }
 
 /** The largest circle centred in the canvas; the score arc runs clockwise from its left end. */
-export function scoreGaugeArcs(width: number, height: number, percent: number): { track: ArcGeometry; score: ArcGeometry } {
+export function scoreGaugeArcs(
+  width: number,
+  height: number,
+  percent: number,
+): { track: ArcGeometry; score: ArcGeometry } {
   const cx = width / 2;
   const cy = height / 2;
   const radius = Math.min(width / 2, height / 2);
@@ -58,7 +62,13 @@ export function ScoreGauge({ width, height, painter }: { width: number; height: 
   const id = `gauge${(gaugeIds += 1)}`;
   const { track, score } = scoreGaugeArcs(width, height, painter.percent);
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ overflow: 'visible' }} aria-hidden="true">
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ overflow: 'visible' }}
+      aria-hidden="true"
+    >
       <defs>
         <linearGradient id={`${id}t`} gradientUnits="userSpaceOnUse" x1={width / 2} y1={0} x2={width / 2} y2={height}>
           <stop offset="0" stopColor={cssColor(painter.trackStartColor)} />
@@ -69,8 +79,22 @@ export function ScoreGauge({ width, height, painter }: { width: number; height: 
           <stop offset="1" stopColor={cssColor(painter.scoreEndColor)} />
         </linearGradient>
       </defs>
-      <path d={arcPath(track)} fill="none" stroke={`url(#${id}t)`} strokeWidth={painter.strokeWidth} strokeLinecap="round" data-arc="track" />
-      <path d={arcPath(score)} fill="none" stroke={`url(#${id}s)`} strokeWidth={painter.strokeWidth} strokeLinecap="round" data-arc="score" />
+      <path
+        d={arcPath(track)}
+        fill="none"
+        stroke={`url(#${id}t)`}
+        strokeWidth={painter.strokeWidth}
+        strokeLinecap="round"
+        data-arc="track"
+      />
+      <path
+        d={arcPath(score)}
+        fill="none"
+        stroke={`url(#${id}s)`}
+        strokeWidth={painter.strokeWidth}
+        strokeLinecap="round"
+        data-arc="score"
+      />
     </svg>
   );
 }

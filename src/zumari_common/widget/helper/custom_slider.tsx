@@ -60,7 +60,20 @@ function usePainted(): boolean {
   return painted;
 }
 
-export function CustomSlider({ value, min, max, divisions, trackHeight, onChanged, gradient, dir, disabled, label, valueText, thumbColor }: CustomSliderProps) {
+export function CustomSlider({
+  value,
+  min,
+  max,
+  divisions,
+  trackHeight,
+  onChanged,
+  gradient,
+  dir,
+  disabled,
+  label,
+  valueText,
+  thumbColor,
+}: CustomSliderProps) {
   // A gradient once given stays in use until another is given.
   const kept = useRef<LinearGradient>({ colors: [slot('tertiary10'), slot('tertiary10')] });
   if (gradient) kept.current = gradient;
@@ -91,13 +104,19 @@ export function CustomSlider({ value, min, max, divisions, trackHeight, onChange
         style={{ height: px(Math.max(20, h + 2)), opacity: disabled ? 0.5 : 1 }}
       >
         {h > 0 ? (
-          <Slider.Track className="kit-slider__track" style={{ height: px(h), borderRadius: px(h / 2), backgroundImage: image }}>
+          <Slider.Track
+            className="kit-slider__track"
+            style={{ height: px(h), borderRadius: px(h / 2), backgroundImage: image }}
+          >
             <Slider.Range
               className="kit-slider__range"
               style={{
                 top: -1,
                 bottom: -1,
-                borderRadius: direction === 'rtl' ? `0 ${px(h / 2 + 1)} ${px(h / 2 + 1)} 0` : `${px(h / 2 + 1)} 0 0 ${px(h / 2 + 1)}`,
+                borderRadius:
+                  direction === 'rtl'
+                    ? `0 ${px(h / 2 + 1)} ${px(h / 2 + 1)} 0`
+                    : `${px(h / 2 + 1)} 0 0 ${px(h / 2 + 1)}`,
                 backgroundImage: image,
                 backgroundSize: activeSize,
                 backgroundPosition: direction === 'rtl' ? 'right' : 'left',
@@ -106,7 +125,12 @@ export function CustomSlider({ value, min, max, divisions, trackHeight, onChange
           </Slider.Track>
         ) : null}
         {painted ? (
-          <Slider.Thumb className="kit-slider__thumb" aria-label={label} aria-valuetext={valueText?.(value)} style={{ background: thumbColor ?? slot('secondary01') }} />
+          <Slider.Thumb
+            className="kit-slider__thumb"
+            aria-label={label}
+            aria-valuetext={valueText?.(value)}
+            style={{ background: thumbColor ?? slot('secondary01') }}
+          />
         ) : null}
       </Slider.Root>
     </div>

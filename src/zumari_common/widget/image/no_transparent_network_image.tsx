@@ -32,7 +32,11 @@ export async function downloadBytes(url: string): Promise<Uint8Array | null> {
   }
 }
 
-export const defaultTrimServices: TrimServices = { cache: fileCache, codec: browserImageCodec, download: downloadBytes };
+export const defaultTrimServices: TrimServices = {
+  cache: fileCache,
+  codec: browserImageCodec,
+  download: downloadBytes,
+};
 
 async function trim(bytes: Uint8Array, codec: ImageCodec): Promise<Uint8Array> {
   const pixels = await codec.decode(bytes);
@@ -44,7 +48,10 @@ async function trim(bytes: Uint8Array, codec: ImageCodec): Promise<Uint8Array> {
  * and trimmed. A cached entry that does not decode is evicted and made again once. `undefined`
  * when nothing could be downloaded; `null` when a download could not be trimmed.
  */
-export async function transformImageToFile(url: string, services: TrimServices = defaultTrimServices): Promise<Uint8Array | null | undefined> {
+export async function transformImageToFile(
+  url: string,
+  services: TrimServices = defaultTrimServices,
+): Promise<Uint8Array | null | undefined> {
   const key = trimmedCacheKey(url);
   let cache: FileCache | null = null;
   try {
@@ -85,8 +92,18 @@ export interface NoTransparentNetworkImageProps {
 
 type Status = 'doing' | 'done';
 
-export function NoTransparentNetworkImage({ url, width, height, placeholder, services = defaultTrimServices }: NoTransparentNetworkImageProps) {
-  const [state, setState] = useState<{ url: string; status: Status; png: Uint8Array | null }>({ url, status: 'doing', png: null });
+export function NoTransparentNetworkImage({
+  url,
+  width,
+  height,
+  placeholder,
+  services = defaultTrimServices,
+}: NoTransparentNetworkImageProps) {
+  const [state, setState] = useState<{ url: string; status: Status; png: Uint8Array | null }>({
+    url,
+    status: 'doing',
+    png: null,
+  });
   const current = useRef(url);
   current.current = url;
   if (state.url !== url) setState({ url, status: 'doing', png: null });

@@ -5,7 +5,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { getCroppedImage } from '../../util/image_transparent_resizer';
 import { FileCache, FileIndex, MemoryByteStore, type SqlConnection } from '../file_cache';
 import type { ImageCodec } from './image_codec';
-import { NoTransparentNetworkImage, transformImageToFile, trimmedCacheKey, type TrimServices } from './no_transparent_network_image';
+import {
+  NoTransparentNetworkImage,
+  transformImageToFile,
+  trimmedCacheKey,
+  type TrimServices,
+} from './no_transparent_network_image';
 import { contentBounds, crop, cropRectOf, isNonZero, transparentMargins, type Pixels } from './trim';
 
 /** A picture from rows of characters: '#' opaque, '.' transparent black, 'c' transparent with colour. */
@@ -24,11 +29,31 @@ function picture(rows: string[]): Pixels {
 
 describe('margins', () => {
   it.each([
-    ['content in the middle keeps its last row and column', ['.....', '.##..', '.##..', '.....'], { top: 1, left: 1, bottom: 1, right: 2 }, { x: 1, y: 1, width: 2, height: 2 }],
-    ['one pixel in a corner', ['...', '...', '..#'], { top: 2, left: 2, bottom: 0, right: 0 }, { x: 2, y: 2, width: 1, height: 1 }],
+    [
+      'content in the middle keeps its last row and column',
+      ['.....', '.##..', '.##..', '.....'],
+      { top: 1, left: 1, bottom: 1, right: 2 },
+      { x: 1, y: 1, width: 2, height: 2 },
+    ],
+    [
+      'one pixel in a corner',
+      ['...', '...', '..#'],
+      { top: 2, left: 2, bottom: 0, right: 0 },
+      { x: 2, y: 2, width: 1, height: 1 },
+    ],
     ['no margins at all', ['##', '##'], { top: 0, left: 0, bottom: 0, right: 0 }, { x: 0, y: 0, width: 2, height: 2 }],
-    ['fully transparent stays whole', ['...', '...'], { top: 0, left: 0, bottom: 0, right: 0 }, { x: 0, y: 0, width: 3, height: 2 }],
-    ['a coloured transparent pixel is not content for the view', ['c..', '.#.', '...'], { top: 1, left: 1, bottom: 1, right: 1 }, { x: 1, y: 1, width: 1, height: 1 }],
+    [
+      'fully transparent stays whole',
+      ['...', '...'],
+      { top: 0, left: 0, bottom: 0, right: 0 },
+      { x: 0, y: 0, width: 3, height: 2 },
+    ],
+    [
+      'a coloured transparent pixel is not content for the view',
+      ['c..', '.#.', '...'],
+      { top: 1, left: 1, bottom: 1, right: 1 },
+      { x: 1, y: 1, width: 1, height: 1 },
+    ],
   ])('%s', (_name, rows, margins, rect) => {
     const pixels = picture(rows);
     expect(transparentMargins(pixels)).toEqual(margins);
@@ -56,7 +81,8 @@ const fakeCodec: ImageCodec = {
     const rows: string[] = [];
     for (let y = 0; y < pixels.height; y += 1) {
       let row = '';
-      for (let x = 0; x < pixels.width; x += 1) row += (pixels.data[(y * pixels.width + x) * 4 + 3] ?? 0) > 0 ? '#' : '.';
+      for (let x = 0; x < pixels.width; x += 1)
+        row += (pixels.data[(y * pixels.width + x) * 4 + 3] ?? 0) > 0 ? '#' : '.';
       rows.push(row);
     }
     return Promise.resolve(new TextEncoder().encode(`IMG${rows.join('|')}`));
@@ -72,18 +98,32 @@ function memoryIndex(): SqlConnection {
     exec: (sql, bind = []) => {
       if (sql.startsWith('INSERT')) {
         const [key, url, content_type, size, stored_at, last_used_at] = bind;
-        rows.set(String(key), { key: key!, url: url!, content_type: content_type!, size: size!, stored_at: stored_at!, last_used_at: last_used_at! });
+        rows.set(String(key), {
+          key: key!,
+          url: url!,
+          content_type: content_type!,
+          size: size!,
+          stored_at: stored_at!,
+          last_used_at: last_used_at!,
+        });
       } else if (sql.startsWith('DELETE')) rows.delete(String(bind[0]));
       return Promise.resolve();
     },
-    select: (sql, bind = []) => Promise.resolve(sql.includes('WHERE') ? [rows.get(String(bind[0]))].filter((r) => r !== undefined) : [...rows.values()]),
+    select: (sql, bind = []) =>
+      Promise.resolve(
+        sql.includes('WHERE') ? [rows.get(String(bind[0]))].filter((r) => r !== undefined) : [...rows.values()],
+      ),
   };
 }
 
 function services(download: TrimServices['download']) {
   const store = new MemoryByteStore();
   const cache = new FileCache(new FileIndex(memoryIndex()), store);
-  return { store, cache, services: { cache: () => Promise.resolve(cache), codec: fakeCodec, download } satisfies TrimServices };
+  return {
+    store,
+    cache,
+    services: { cache: () => Promise.resolve(cache), codec: fakeCodec, download } satisfies TrimServices,
+  };
 }
 
 describe('trimmed network image', () => {
@@ -135,7 +175,9 @@ describe('trimmed network image', () => {
 describe('cropped download', () => {
   const server = setupServer(
     http.get('https://img.test/missing.png', () => new HttpResponse(null, { status: 404 })),
-    http.get('https://img.test/ok.png', () => HttpResponse.arrayBuffer(bytes('IMGc...|.#..|....').buffer as ArrayBuffer)),
+    http.get('https://img.test/ok.png', () =>
+      HttpResponse.arrayBuffer(bytes('IMGc...|.#..|....').buffer as ArrayBuffer),
+    ),
     http.get('*/assets/*', () => HttpResponse.arrayBuffer(bytes('NOTFOUND').buffer as ArrayBuffer)),
     http.get('https://img.test/held.png', async () => {
       await delay('infinite');
@@ -151,9 +193,12 @@ describe('cropped download', () => {
     expect(text(await getCroppedImage('https://img.test/missing.png', fakeCodec))).toBe('NOTFOUND');
   });
 
-  it.each(['/assets/vehicles/car.svg', 'http://img.test/ok.png', 'javascript:alert(1)'])('gives the not-found picture for %j without asking for it', async (url) => {
-    expect(text(await getCroppedImage(url, fakeCodec))).toBe('NOTFOUND');
-  });
+  it.each(['/assets/vehicles/car.svg', 'http://img.test/ok.png', 'javascript:alert(1)'])(
+    'gives the not-found picture for %j without asking for it',
+    async (url) => {
+      expect(text(await getCroppedImage(url, fakeCodec))).toBe('NOTFOUND');
+    },
+  );
 
   it('gives the not-found picture for a download that never comes, after the request time-out', async () => {
     window.history.replaceState(null, '', '/index.html?requestTimeoutMs=50');

@@ -26,7 +26,11 @@ type ContentTest = (data: Pixels['data'], offset: number) => boolean;
 /** The view's test: any opacity at all. */
 export const hasAlpha: ContentTest = (data, offset) => (data[offset + 3] ?? 0) > 0;
 /** The download function's test: any non-zero byte, so a transparent pixel with a colour counts. */
-export const isNonZero: ContentTest = (data, offset) => (data[offset] ?? 0) !== 0 || (data[offset + 1] ?? 0) !== 0 || (data[offset + 2] ?? 0) !== 0 || (data[offset + 3] ?? 0) !== 0;
+export const isNonZero: ContentTest = (data, offset) =>
+  (data[offset] ?? 0) !== 0 ||
+  (data[offset + 1] ?? 0) !== 0 ||
+  (data[offset + 2] ?? 0) !== 0 ||
+  (data[offset + 3] ?? 0) !== 0;
 
 function rowHasContent(pixels: Pixels, y: number, test: ContentTest): boolean {
   for (let x = 0; x < pixels.width; x += 1) if (test(pixels.data, (y * pixels.width + x) * 4)) return true;
@@ -80,7 +84,12 @@ export function transparentMargins(pixels: Pixels, test: ContentTest = hasAlpha)
 }
 
 export function cropRectOf(pixels: Pixels, margins: Margins): CropRect {
-  return { x: margins.left, y: margins.top, width: pixels.width - margins.left - margins.right, height: pixels.height - margins.top - margins.bottom };
+  return {
+    x: margins.left,
+    y: margins.top,
+    width: pixels.width - margins.left - margins.right,
+    height: pixels.height - margins.top - margins.bottom,
+  };
 }
 
 export function crop(pixels: Pixels, rect: CropRect): Pixels {

@@ -11,7 +11,12 @@ export function VehiclePicture({ image }: { image: unknown }) {
   return (
     <div className="kit-vehicle-image-row" data-testid="vehicle-picture">
       <div style={{ width: px(w(222)), height: px(h(117)), display: 'flex', justifyContent: 'center' }}>
-        <NoTransparentNetworkImage url={address ?? ''} width={w(222)} height={h(117)} placeholder={ImageUtil.carPlaceHolderImage} />
+        <NoTransparentNetworkImage
+          url={address ?? ''}
+          width={w(222)}
+          height={h(117)}
+          placeholder={ImageUtil.carPlaceHolderImage}
+        />
       </div>
     </div>
   );

@@ -56,14 +56,32 @@ export function CustomListTile(props: CustomListTileProps) {
   const look = tileLook(props.displayStyleState);
   const tileColor = props.tileColor !== undefined ? cssColor(props.tileColor) : slot('tile01');
   const tappable = props.tapOption === ListTileTapOption.DEFAULT && props.onTap !== undefined;
-  const icon = <SvgPicture path={props.iconPath} color={slot(look.tint)} label={iconLabel(props.iconPath)} width={24} height={24} />;
+  const icon = (
+    <SvgPicture
+      path={props.iconPath}
+      color={slot(look.tint)}
+      label={iconLabel(props.iconPath)}
+      width={24}
+      height={24}
+    />
+  );
   const leading = props.showBadge ? (
     <span className="kit-tile-leading" style={{ width: 50, height: 50 }}>
       <span className="kit-avatar" style={{ width: 50, height: 50, background: slot(look.circle) }}>
         {icon}
       </span>
-      <span className="kit-tile-badge" data-badge={look.badgeIcon} style={{ width: px(r(20)), height: px(r(20)), background: tileColor, padding: px(w(look.badgePadding)) }}>
-        <SvgPicture path={look.badgeIcon} color={slot(look.tint)} label={iconLabel(look.badgeIcon)} width={r(20) - 2 * w(look.badgePadding)} height={r(20) - 2 * w(look.badgePadding)} />
+      <span
+        className="kit-tile-badge"
+        data-badge={look.badgeIcon}
+        style={{ width: px(r(20)), height: px(r(20)), background: tileColor, padding: px(w(look.badgePadding)) }}
+      >
+        <SvgPicture
+          path={look.badgeIcon}
+          color={slot(look.tint)}
+          label={iconLabel(look.badgeIcon)}
+          width={r(20) - 2 * w(look.badgePadding)}
+          height={r(20) - 2 * w(look.badgePadding)}
+        />
       </span>
     </span>
   ) : (
@@ -73,7 +91,16 @@ export function CustomListTile(props: CustomListTileProps) {
   );
   const trailing =
     props.tapOption === ListTileTapOption.BUTTON ? (
-      <span className="kit-pill" style={{ borderRadius: px(r(100)), background: slot('tile02'), border: `${px(w(3))} solid ${slot('tertiary10')}`, color: slot('text02'), minHeight: 32 }} />
+      <span
+        className="kit-pill"
+        style={{
+          borderRadius: px(r(100)),
+          background: slot('tile02'),
+          border: `${px(w(3))} solid ${slot('tertiary10')}`,
+          color: slot('text02'),
+          minHeight: 32,
+        }}
+      />
     ) : props.trailingImageUrl !== '' ? (
       <img src={props.trailingImageUrl} alt="" style={{ width: px(w(90)), height: px(h(34)), objectFit: 'contain' }} />
     ) : null;

@@ -16,12 +16,23 @@ export function ExpansionSection({ title, expanded, onExpansionChanged, children
   const bodyId = useId();
   return (
     <section className="kit-expansion pane-elevated" style={{ background: slot('tile01') }}>
-      <button type="button" className="kit-expansion__head" aria-expanded={expanded} aria-controls={bodyId} onClick={() => onExpansionChanged(!expanded)}>
+      <button
+        type="button"
+        className="kit-expansion__head"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={() => onExpansionChanged(!expanded)}
+      >
         <Text styleName="subtitle1" color={slot('text02')} className="kit-expansion__title">
           {title}
         </Text>
         <span data-testid={expanded ? 'minimize_icon' : 'plus_icon'}>
-          <SvgPicture path={expanded ? ImageUtil.filterMinimizeIcon : ImageUtil.plusIcon} width={20} height={20} color={slot('button02a')} />
+          <SvgPicture
+            path={expanded ? ImageUtil.filterMinimizeIcon : ImageUtil.plusIcon}
+            width={20}
+            height={20}
+            color={slot('button02a')}
+          />
         </span>
       </button>
       <div id={bodyId} className="kit-expansion__body" hidden={!expanded}>

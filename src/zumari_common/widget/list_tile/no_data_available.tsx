@@ -35,9 +35,20 @@ export function isVectorPath(path: string): boolean {
   return path.endsWith('.svg');
 }
 
-export function CommonCircleIconImage({ imagePath, backgroundColor, iconColor, width, height, padding, size = 40 }: CommonCircleIconImageProps) {
+export function CommonCircleIconImage({
+  imagePath,
+  backgroundColor,
+  iconColor,
+  width,
+  height,
+  padding,
+  size = 40,
+}: CommonCircleIconImageProps) {
   return (
-    <span className="kit-avatar" style={{ width: size, height: size, background: cssColor(backgroundColor), padding, boxSizing: 'border-box' }}>
+    <span
+      className="kit-avatar"
+      style={{ width: size, height: size, background: cssColor(backgroundColor), padding, boxSizing: 'border-box' }}
+    >
       {isVectorPath(imagePath) ? (
         <SvgPicture path={imagePath} width={width} height={height} color={iconColor} />
       ) : (

@@ -3,7 +3,22 @@
 import { createToken, getIt } from '../../../platform/locator';
 import type { MapHandle, MapStart } from './map_model';
 
-export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapDot, MapHandle, MapLine, MapListeners, MapMarker, MapMoveOptions, MapPadding, MapStart } from './map_model';
+export type {
+  ClusterPoint,
+  ClusterStyle,
+  LatLng,
+  MapBounds,
+  MapCamera,
+  MapCircle,
+  MapDot,
+  MapHandle,
+  MapLine,
+  MapListeners,
+  MapMarker,
+  MapMoveOptions,
+  MapPadding,
+  MapStart,
+} from './map_model';
 export { circleRing } from './map_model';
 
 export type MapEngine = (start: MapStart) => Promise<MapHandle>;

@@ -14,7 +14,8 @@ class FakeMap implements MapHandle {
   moveTo = (camera: unknown, options?: unknown) => void this.calls.push(['moveTo', { camera, options }]);
   fitBounds = (bounds: unknown, padding: number) => void this.calls.push(['fitBounds', { bounds, padding }]);
   camera = () => this.start.camera;
-  setMarkers = (markers: readonly MapMarker[]) => void this.calls.push(['markers', markers.map((m) => `${m.id}${m.selected ? '*' : ''}`)]);
+  setMarkers = (markers: readonly MapMarker[]) =>
+    void this.calls.push(['markers', markers.map((m) => `${m.id}${m.selected ? '*' : ''}`)]);
   setCircle = (circle: unknown) => void this.calls.push(['circle', circle]);
   setLine = (line: unknown) => void this.calls.push(['line', line]);
   setDots = (dots: unknown) => void this.calls.push(['dots', dots]);
@@ -44,16 +45,32 @@ afterEach(async () => {
 });
 
 const plano = { latitude: 33.0198, longitude: -96.6989 };
-const marker = (id: string, selected = false): MapMarker => ({ id, label: id, position: plano, image: 'pin.svg', selected });
+const marker = (id: string, selected = false): MapMarker => ({
+  id,
+  label: id,
+  position: plano,
+  image: 'pin.svg',
+  selected,
+});
 
 describe('map view', () => {
   it('ends the wait for a style that never comes after the request time-out, and still draws a map that comes later', async () => {
     vi.useFakeTimers();
     let arrive: () => void = () => undefined;
     await getIt.unregister(MAP_ENGINE);
-    getIt.registerSingleton(MAP_ENGINE, (start) => new Promise<MapHandle>((resolve) => (arrive = () => resolve(new FakeMap(start)))));
+    getIt.registerSingleton(
+      MAP_ENGINE,
+      (start) => new Promise<MapHandle>((resolve) => (arrive = () => resolve(new FakeMap(start)))),
+    );
     const onError = vi.fn();
-    render(<MapView label="Dealers" styleUrl="/map/style/light.json" initialCamera={{ center: plano, zoom: 11 }} onError={onError} />);
+    render(
+      <MapView
+        label="Dealers"
+        styleUrl="/map/style/light.json"
+        initialCamera={{ center: plano, zoom: 11 }}
+        onError={onError}
+      />,
+    );
     await act(async () => vi.advanceTimersByTimeAsync(59_999));
     expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'true');
     await act(async () => vi.advanceTimersByTimeAsync(1));
@@ -69,8 +86,18 @@ describe('map view', () => {
     const onMapTap = vi.fn();
     const onCameraIdle = vi.fn();
     let controller: MapController | null = null;
-    const props = { label: 'Stations', styleUrl: 'http://127.0.0.1:1/map/style/light.json', initialCamera: { center: plano, zoom: 11 }, onMarkerTap, onMapTap, onCameraIdle, onReady: (ready: MapController) => (controller = ready) };
-    const { rerender, unmount } = render(<MapView {...props} markers={[marker('a'), marker('b')]} devicePosition={plano} />);
+    const props = {
+      label: 'Stations',
+      styleUrl: 'http://127.0.0.1:1/map/style/light.json',
+      initialCamera: { center: plano, zoom: 11 },
+      onMarkerTap,
+      onMapTap,
+      onCameraIdle,
+      onReady: (ready: MapController) => (controller = ready),
+    };
+    const { rerender, unmount } = render(
+      <MapView {...props} markers={[marker('a'), marker('b')]} devicePosition={plano} />,
+    );
     expect(screen.getByRole('region', { name: 'Stations' })).toHaveAttribute('aria-busy', 'true');
     await act(async () => undefined);
     const [map] = maps;
@@ -86,7 +113,14 @@ describe('map view', () => {
     ]);
 
     map!.calls.length = 0;
-    rerender(<MapView {...props} styleUrl="http://127.0.0.1:1/map/style/dark.json" markers={[marker('a', true)]} devicePosition={plano} />);
+    rerender(
+      <MapView
+        {...props}
+        styleUrl="http://127.0.0.1:1/map/style/dark.json"
+        markers={[marker('a', true)]}
+        devicePosition={plano}
+      />,
+    );
     expect(map!.calls).toEqual([
       ['style', 'http://127.0.0.1:1/map/style/dark.json'],
       ['markers', ['a*']],
@@ -95,7 +129,11 @@ describe('map view', () => {
     map!.listeners.onMarkerTap?.('a');
     map!.listeners.onMapTap?.(plano);
     map!.listeners.onCameraIdle?.({ center: plano, zoom: 12 });
-    expect([onMarkerTap.mock.calls, onMapTap.mock.calls, onCameraIdle.mock.calls]).toEqual([[['a']], [[plano]], [[{ center: plano, zoom: 12 }]]]);
+    expect([onMarkerTap.mock.calls, onMapTap.mock.calls, onCameraIdle.mock.calls]).toEqual([
+      [['a']],
+      [[plano]],
+      [[{ center: plano, zoom: 12 }]],
+    ]);
 
     controller!.moveTo({ center: plano, zoom: 14 }, { animate: true });
     expect(map!.calls.at(-1)).toEqual(['moveTo', { camera: { center: plano, zoom: 14 }, options: { animate: true } }]);
@@ -104,7 +142,9 @@ describe('map view', () => {
   });
 
   it('a map that is ready only after the view went away is destroyed at once', async () => {
-    const { unmount } = render(<MapView label="Stations" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} />);
+    const { unmount } = render(
+      <MapView label="Stations" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} />,
+    );
     unmount();
     await act(async () => undefined);
     expect(maps[0]!.destroyed).toBe(true);
@@ -114,7 +154,9 @@ describe('map view', () => {
     const failure = new Error('the map style could not be loaded');
     getIt.registerSingleton(MAP_ENGINE, () => Promise.reject(failure));
     const onError = vi.fn();
-    render(<MapView label="Dealers" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} onError={onError} />);
+    render(
+      <MapView label="Dealers" styleUrl="style.json" initialCamera={{ center: plano, zoom: 11 }} onError={onError} />,
+    );
     await act(async () => undefined);
     expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'false');
     expect(onError).toHaveBeenCalledWith(failure);

@@ -22,7 +22,19 @@ import {
   type MapPadding,
 } from './map_engine';
 
-export type { ClusterPoint, ClusterStyle, LatLng, MapBounds, MapCamera, MapCircle, MapDot, MapLine, MapMarker, MapMoveOptions, MapPadding } from './map_engine';
+export type {
+  ClusterPoint,
+  ClusterStyle,
+  LatLng,
+  MapBounds,
+  MapCamera,
+  MapCircle,
+  MapDot,
+  MapLine,
+  MapMarker,
+  MapMoveOptions,
+  MapPadding,
+} from './map_engine';
 
 /** The style address of a theme; a relative address is resolved against `base`. */
 export function mapStyleUrl(dark: boolean, base?: string): string {
@@ -73,7 +85,19 @@ export interface MapViewProps extends MapListeners {
 }
 
 export function MapView(props: MapViewProps) {
-  const { styleUrl, markers, circle = null, line = null, dots = null, devicePosition = null, clusters = null, clusterStyle, label, className, height = '100%' } = props;
+  const {
+    styleUrl,
+    markers,
+    circle = null,
+    line = null,
+    dots = null,
+    devicePosition = null,
+    clusters = null,
+    clusterStyle,
+    label,
+    className,
+    height = '100%',
+  } = props;
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapHandle | null>(null);
   const [failed, setFailed] = useState(false);
@@ -94,7 +118,12 @@ export function MapView(props: MapViewProps) {
       setFailed(true);
       latest.current.onError?.(new Error(`the map did not load within ${ZumariSettings.requestTimeoutMs} ms`));
     }, ZumariSettings.requestTimeoutMs);
-    mapEngine()({ container: element, styleUrl: firstStyle.current, camera: latest.current.initialCamera, interactive: latest.current.interactive !== false }).then(
+    mapEngine()({
+      container: element,
+      styleUrl: firstStyle.current,
+      camera: latest.current.initialCamera,
+      interactive: latest.current.interactive !== false,
+    }).then(
       (created) => {
         clearTimeout(limit);
         if (!live) {
@@ -137,5 +166,14 @@ export function MapView(props: MapViewProps) {
   useEffect(() => map?.setDevicePosition(devicePosition), [map, devicePosition]);
   useEffect(() => map?.setClusters(clusters, clusterStyle), [map, clusters, clusterStyle]);
 
-  return <div ref={container} className={['kit-map', className].filter(Boolean).join(' ')} role="region" aria-label={label} aria-busy={map === null && !failed} style={{ position: 'relative', width: '100%', height }} />;
+  return (
+    <div
+      ref={container}
+      className={['kit-map', className].filter(Boolean).join(' ')}
+      role="region"
+      aria-label={label}
+      aria-busy={map === null && !failed}
+      style={{ position: 'relative', width: '100%', height }}
+    />
+  );
 }

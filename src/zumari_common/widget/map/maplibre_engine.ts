@@ -4,7 +4,20 @@ import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map.css';
-import { circleRing, type ClusterPoint, type ClusterStyle, type LatLng, type MapCamera, type MapCircle, type MapDot, type MapHandle, type MapLine, type MapListeners, type MapMarker, type MapStart } from './map_model';
+import {
+  circleRing,
+  type ClusterPoint,
+  type ClusterStyle,
+  type LatLng,
+  type MapCamera,
+  type MapCircle,
+  type MapDot,
+  type MapHandle,
+  type MapLine,
+  type MapListeners,
+  type MapMarker,
+  type MapStart,
+} from './map_model';
 
 maplibregl.setWorkerUrl(workerUrl);
 
@@ -80,44 +93,104 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
   let styleReady = false;
   const drawLayers = (): void => {
     if (!styleReady) return;
-    for (const id of [`${CIRCLE}-fill`, `${CIRCLE}-line`, `${CLUSTERS}-bubbles`, `${CLUSTERS}-points`, LINE, DOTS]) if (map.getLayer(id)) map.removeLayer(id);
+    for (const id of [`${CIRCLE}-fill`, `${CIRCLE}-line`, `${CLUSTERS}-bubbles`, `${CLUSTERS}-points`, LINE, DOTS])
+      if (map.getLayer(id)) map.removeLayer(id);
     for (const id of [CIRCLE, CLUSTERS, LINE, DOTS]) if (map.getSource(id)) map.removeSource(id);
     if (circle) {
-      map.addSource(CIRCLE, { type: 'geojson', data: { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radiusMeters)] } } });
+      map.addSource(CIRCLE, {
+        type: 'geojson',
+        data: {
+          type: 'Feature',
+          properties: {},
+          geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radiusMeters)] },
+        },
+      });
       map.addLayer({ id: `${CIRCLE}-fill`, type: 'fill', source: CIRCLE, paint: { 'fill-color': circle.fill } });
-      map.addLayer({ id: `${CIRCLE}-line`, type: 'line', source: CIRCLE, paint: { 'line-color': circle.stroke, 'line-width': 2 } });
+      map.addLayer({
+        id: `${CIRCLE}-line`,
+        type: 'line',
+        source: CIRCLE,
+        paint: { 'line-color': circle.stroke, 'line-width': 2 },
+      });
     }
     if (line && line.points.length > 0) {
-      map.addSource(LINE, { type: 'geojson', data: { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: line.points.map(toLngLat) } } });
-      map.addLayer({ id: LINE, type: 'line', source: LINE, layout: { 'line-join': 'round', 'line-cap': 'round' }, paint: { 'line-color': line.color, 'line-width': line.width } });
+      map.addSource(LINE, {
+        type: 'geojson',
+        data: {
+          type: 'Feature',
+          properties: {},
+          geometry: { type: 'LineString', coordinates: line.points.map(toLngLat) },
+        },
+      });
+      map.addLayer({
+        id: LINE,
+        type: 'line',
+        source: LINE,
+        layout: { 'line-join': 'round', 'line-cap': 'round' },
+        paint: { 'line-color': line.color, 'line-width': line.width },
+      });
     }
     if (dots && dots.length > 0) {
       map.addSource(DOTS, {
         type: 'geojson',
-        data: { type: 'FeatureCollection', features: dots.map((dot) => ({ type: 'Feature', properties: { color: dot.color }, geometry: { type: 'Point', coordinates: toLngLat(dot.position) } })) },
+        data: {
+          type: 'FeatureCollection',
+          features: dots.map((dot) => ({
+            type: 'Feature',
+            properties: { color: dot.color },
+            geometry: { type: 'Point', coordinates: toLngLat(dot.position) },
+          })),
+        },
       });
-      map.addLayer({ id: DOTS, type: 'circle', source: DOTS, paint: { 'circle-color': ['get', 'color'], 'circle-radius': 5, 'circle-stroke-color': '#ffffff', 'circle-stroke-width': 1 } });
+      map.addLayer({
+        id: DOTS,
+        type: 'circle',
+        source: DOTS,
+        paint: {
+          'circle-color': ['get', 'color'],
+          'circle-radius': 5,
+          'circle-stroke-color': '#ffffff',
+          'circle-stroke-width': 1,
+        },
+      });
     }
     if (clusters) {
       map.addSource(CLUSTERS, {
         type: 'geojson',
         cluster: true,
         clusterRadius: 50,
-        data: { type: 'FeatureCollection', features: clusters.points.map((point) => ({ type: 'Feature', properties: { id: point.id }, geometry: { type: 'Point', coordinates: toLngLat(point.position) } })) },
+        data: {
+          type: 'FeatureCollection',
+          features: clusters.points.map((point) => ({
+            type: 'Feature',
+            properties: { id: point.id },
+            geometry: { type: 'Point', coordinates: toLngLat(point.position) },
+          })),
+        },
       });
       map.addLayer({
         id: `${CLUSTERS}-bubbles`,
         type: 'circle',
         source: CLUSTERS,
         filter: ['has', 'point_count'],
-        paint: { 'circle-color': clusters.style.color, 'circle-radius': ['step', ['get', 'point_count'], 16, 5, 22, 20, 28], 'circle-stroke-color': clusters.style.textColor, 'circle-stroke-width': 2 },
+        paint: {
+          'circle-color': clusters.style.color,
+          'circle-radius': ['step', ['get', 'point_count'], 16, 5, 22, 20, 28],
+          'circle-stroke-color': clusters.style.textColor,
+          'circle-stroke-width': 2,
+        },
       });
       map.addLayer({
         id: `${CLUSTERS}-points`,
         type: 'circle',
         source: CLUSTERS,
         filter: ['!', ['has', 'point_count']],
-        paint: { 'circle-color': clusters.style.color, 'circle-radius': 7, 'circle-stroke-color': clusters.style.textColor, 'circle-stroke-width': 2 },
+        paint: {
+          'circle-color': clusters.style.color,
+          'circle-radius': 7,
+          'circle-stroke-color': clusters.style.textColor,
+          'circle-stroke-width': 2,
+        },
       });
     }
   };
@@ -161,12 +234,20 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
       map.setStyle(url);
     },
     moveTo: (camera, options = {}) => {
-      const target = { center: toLngLat(camera.center), zoom: camera.zoom, ...(options.padding ? { padding: options.padding } : {}) };
+      const target = {
+        center: toLngLat(camera.center),
+        zoom: camera.zoom,
+        ...(options.padding ? { padding: options.padding } : {}),
+      };
       if (options.animate) map.easeTo({ ...target, duration: options.durationMs ?? 600 });
       else map.jumpTo(target);
     },
     fitBounds: (bounds, padding, options = {}) =>
-      map.fitBounds([toLngLat(bounds.southWest), toLngLat(bounds.northEast)], { padding, animate: options.animate === true, duration: options.durationMs ?? 600 }),
+      map.fitBounds([toLngLat(bounds.southWest), toLngLat(bounds.northEast)], {
+        padding,
+        animate: options.animate === true,
+        duration: options.durationMs ?? 600,
+      }),
     camera: currentCamera,
     setMarkers: (next) => {
       const keep = new Set(next.map((marker) => marker.id));
@@ -186,7 +267,10 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
         }
         const element = markerElement(data, () => listeners.onMarkerTap?.(data.id));
         paintMarker(element, data);
-        markers.set(data.id, { marker: new maplibregl.Marker({ element, anchor: 'bottom' }).setLngLat(toLngLat(data.position)).addTo(map), data });
+        markers.set(data.id, {
+          marker: new maplibregl.Marker({ element, anchor: 'bottom' }).setLngLat(toLngLat(data.position)).addTo(map),
+          data,
+        });
       }
     },
     setCircle: (next) => {

@@ -72,7 +72,12 @@ export function CustomTextField(props: CustomTextFieldProps) {
           aria-invalid={props.showError || undefined}
           onTextChanged={props.onChanged}
           onSubmitted={focusNextField}
-          style={{ ...textStyleCss(body3), color: slot('text02'), caretColor: slot('tertiary07'), pointerEvents: enabled ? undefined : 'none' }}
+          style={{
+            ...textStyleCss(body3),
+            color: slot('text02'),
+            caretColor: slot('tertiary07'),
+            pointerEvents: enabled ? undefined : 'none',
+          }}
         />
       </div>
       {props.showError ? (

@@ -19,7 +19,15 @@ describe('finance text field', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
     const ref = createRef<HTMLInputElement & HTMLTextAreaElement>();
-    render(<FinanceTextField label="Routing number" controller={controller} inputFormatters={[allowOnly(/[0-9-]/), MaskedTextInputFormatter('xxx-xxx-xxx', '-')]} onChanged={onChanged} inputRef={ref} />);
+    render(
+      <FinanceTextField
+        label="Routing number"
+        controller={controller}
+        inputFormatters={[allowOnly(/[0-9-]/), MaskedTextInputFormatter('xxx-xxx-xxx', '-')]}
+        onChanged={onChanged}
+        inputRef={ref}
+      />,
+    );
     ref.current!.focus();
     await userEvent.keyboard('12a3456');
     expect(controller.text).toBe('123-456');
@@ -29,11 +37,15 @@ describe('finance text field', () => {
 
   it('shows the validator error once edited, and with showErrorText false only marks the field', async () => {
     const validator = (text: string): string | undefined => (text.length < 4 ? 'Enter 4 digits' : undefined);
-    const { rerender } = render(<FinanceTextField label="SSN" displayValue="" validator={validator} inputFormatters={[]} />);
+    const { rerender } = render(
+      <FinanceTextField label="SSN" displayValue="" validator={validator} inputFormatters={[]} />,
+    );
     expect(screen.queryByText('Enter 4 digits')).toBeNull();
     await userEvent.type(screen.getByLabelText('SSN'), '12');
     expect(screen.getByText('Enter 4 digits')).toBeInTheDocument();
-    rerender(<FinanceTextField label="SSN" displayValue="" validator={validator} inputFormatters={[]} showErrorText={false} />);
+    rerender(
+      <FinanceTextField label="SSN" displayValue="" validator={validator} inputFormatters={[]} showErrorText={false} />,
+    );
     expect(screen.queryByText('Enter 4 digits')).toBeNull();
     expect(screen.getByLabelText('SSN')).toHaveAttribute('aria-invalid', 'true');
     await userEvent.type(screen.getByLabelText('SSN'), '34');

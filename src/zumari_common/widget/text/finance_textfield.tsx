@@ -56,7 +56,9 @@ export function FinanceTextField(props: FinanceTextFieldProps): ReactNode {
   const id = useId();
   const s = useS();
   const enabled = props.enabled ?? true;
-  const [ownController] = useState(() => new TextEditingController(enabled ? (props.value ?? props.displayValue ?? '') : ''));
+  const [ownController] = useState(
+    () => new TextEditingController(enabled ? (props.value ?? props.displayValue ?? '') : ''),
+  );
   const controller = props.controller ?? (props.inputFormatters ? ownController : undefined);
   const subscribe = (listener: () => void) => controller?.addListener(listener) ?? (() => undefined);
   const controlledText = useSyncExternalStore(subscribe, () => controller?.text ?? '');
@@ -84,7 +86,16 @@ export function FinanceTextField(props: FinanceTextFieldProps): ReactNode {
     maxLength: props.maxLength,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error && showErrorText ? `${id}-error` : undefined,
-    style: { flex: 1, height: px(48), border: 'none', outline: 'none', background: 'transparent', color: slot('text01'), font: 'inherit', minWidth: 0 },
+    style: {
+      flex: 1,
+      height: px(48),
+      border: 'none',
+      outline: 'none',
+      background: 'transparent',
+      color: slot('text01'),
+      font: 'inherit',
+      minWidth: 0,
+    },
   } as const;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: px(4) }}>
@@ -96,16 +107,35 @@ export function FinanceTextField(props: FinanceTextFieldProps): ReactNode {
       <div
         data-grey={!enabled && props.greyWhenDisabled ? true : undefined}
         className="kit-finance-field"
-        style={{ display: 'flex', alignItems: 'center', border: `${highlighted ? 2 : 1}px solid ${border}`, borderRadius: px(8), padding: `0 ${px(12)}`, background: !enabled && props.greyWhenDisabled ? slot('tertiary10') : slot('tertiary15') }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          border: `${highlighted ? 2 : 1}px solid ${border}`,
+          borderRadius: px(8),
+          padding: `0 ${px(12)}`,
+          background: !enabled && props.greyWhenDisabled ? slot('tertiary10') : slot('tertiary15'),
+        }}
       >
         {controller ? (
-          <FilteredInput {...common} inputRef={props.inputRef} controller={controller} filters={props.inputFormatters ?? NO_FILTERS} onTextChanged={onChanged} />
+          <FilteredInput
+            {...common}
+            inputRef={props.inputRef}
+            controller={controller}
+            filters={props.inputFormatters ?? NO_FILTERS}
+            onTextChanged={onChanged}
+          />
         ) : (
           <input {...common} ref={props.inputRef} value={text} onChange={(event) => onChanged(event.target.value)} />
         )}
         {showDone ? (
           props.onDoneTap ? (
-            <button type="button" aria-label={s.textDone} data-testid="finance-field-done" onClick={props.onDoneTap} style={{ border: 'none', background: 'none', padding: 0, color: slot('text01'), cursor: 'pointer' }}>
+            <button
+              type="button"
+              aria-label={s.textDone}
+              data-testid="finance-field-done"
+              onClick={props.onDoneTap}
+              style={{ border: 'none', background: 'none', padding: 0, color: slot('text01'), cursor: 'pointer' }}
+            >
               <DoneMark />
             </button>
           ) : (
@@ -116,7 +146,10 @@ export function FinanceTextField(props: FinanceTextFieldProps): ReactNode {
         ) : null}
       </div>
       {error && showErrorText ? (
-        <span id={`${id}-error`} style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+        <span
+          id={`${id}-error`}
+          style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        >
           <Text styleName="body4" color={slot('text01')}>
             {error}
           </Text>

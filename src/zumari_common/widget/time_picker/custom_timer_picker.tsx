@@ -19,7 +19,10 @@ export function duration(hours: number, minutes: number): PickerDuration {
 }
 
 /** The hour wheel at item i: hour i + 1, reported as 0 hours when it is twelve. */
-export function hourWheelReport(index: number, selectedMinute: number): { selectedHour: number; report: PickerDuration } {
+export function hourWheelReport(
+  index: number,
+  selectedMinute: number,
+): { selectedHour: number; report: PickerDuration } {
   const selectedHour = index + 1;
   return { selectedHour, report: duration(selectedHour === 12 ? 0 : selectedHour, selectedMinute) };
 }
@@ -80,8 +83,14 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
   const selected = useRef<{ hour: number; minute: number } | null>(null);
   // A wheel its controller moved before the picker was built shows that item, not the seed.
   selected.current ??= {
-    hour: hourController.selectedItem !== hourController.initialItem ? reduceIndex(hourController.selectedItem, 12) + 1 : Math.trunc(props.initialDuration.hours),
-    minute: minuteController.selectedItem !== minuteController.initialItem ? reduceIndex(minuteController.selectedItem, 60) : Math.trunc(props.initialDuration.minutes) % 60,
+    hour:
+      hourController.selectedItem !== hourController.initialItem
+        ? reduceIndex(hourController.selectedItem, 12) + 1
+        : Math.trunc(props.initialDuration.hours),
+    minute:
+      minuteController.selectedItem !== minuteController.initialItem
+        ? reduceIndex(minuteController.selectedItem, 60)
+        : Math.trunc(props.initialDuration.minutes) % 60,
   };
   const chosen = selected.current;
   const latest = useRef(props);
@@ -104,7 +113,13 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
     fonts.addEventListener('loadingdone', remeasure);
     return () => fonts.removeEventListener('loadingdone', remeasure);
   }, []);
-  const itemStyle = { ...textStyleCss(textStyle), width: labelWidth !== null ? px(labelWidth) : '2ch', textAlign: 'end' as const, whiteSpace: 'nowrap' as const, overflow: 'visible' };
+  const itemStyle = {
+    ...textStyleCss(textStyle),
+    width: labelWidth !== null ? px(labelWidth) : '2ch',
+    textAlign: 'end' as const,
+    whiteSpace: 'nowrap' as const,
+    overflow: 'visible',
+  };
   const unitHour = 'hours';
   const unitMinute = 'minutes';
   const withUnit = (text: string, unit: string) => (dir === 'rtl' ? `${unit} ${text}` : `${text} ${unit}`);
@@ -120,8 +135,16 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
   };
   const wheelHeight = h(36);
   return (
-    <div className="kit-timer-picker" dir={dir} style={{ width: px(w(86)), height: px(wheelHeight), fontSize: px(fontSize) }}>
-      <div className="kit-timer-picker__column" style={{ width: px(w(39)) }} onPointerUp={(event) => latest.current.onHourTap(event)}>
+    <div
+      className="kit-timer-picker"
+      dir={dir}
+      style={{ width: px(w(86)), height: px(wheelHeight), fontSize: px(fontSize) }}
+    >
+      <div
+        className="kit-timer-picker__column"
+        style={{ width: px(w(39)) }}
+        onPointerUp={(event) => latest.current.onHourTap(event)}
+      >
         <FxCupertinoPicker
           label={s.hourCaption}
           height={wheelHeight}
@@ -139,8 +162,22 @@ export function ZumariCupertinoTimerPicker(props: ZumariCupertinoTimerPickerProp
         </FxCupertinoPicker>
       </div>
       <span style={textStyleCss(textStyle)}>:</span>
-      <span ref={probe} aria-hidden="true" style={{ ...textStyleCss(textStyle), fontSize: px(fontSize), position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap' }} />
-      <div className="kit-timer-picker__column" style={{ width: px(w(40)) }} onPointerUp={(event) => latest.current.onMinuteTap(event)}>
+      <span
+        ref={probe}
+        aria-hidden="true"
+        style={{
+          ...textStyleCss(textStyle),
+          fontSize: px(fontSize),
+          position: 'absolute',
+          visibility: 'hidden',
+          whiteSpace: 'nowrap',
+        }}
+      />
+      <div
+        className="kit-timer-picker__column"
+        style={{ width: px(w(40)) }}
+        onPointerUp={(event) => latest.current.onMinuteTap(event)}
+      >
         <FxCupertinoPicker
           label={s.minuteCaption}
           height={wheelHeight}

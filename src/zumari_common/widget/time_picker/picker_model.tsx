@@ -71,7 +71,17 @@ export interface FxCupertinoPickerProps {
   readonly looping?: boolean;
 }
 
-export function FxCupertinoPicker({ children, labels, scrollController, onSelectedItemChanged, onScrollEnd, squeeze, label, height, looping = true }: FxCupertinoPickerProps) {
+export function FxCupertinoPicker({
+  children,
+  labels,
+  scrollController,
+  onSelectedItemChanged,
+  onScrollEnd,
+  squeeze,
+  label,
+  height,
+  looping = true,
+}: FxCupertinoPickerProps) {
   const count = children.length;
   const viewport = useRef<HTMLDivElement>(null);
   // Endless: the raw index 0 of the controller sits in the middle of the laid-out copies.
@@ -113,9 +123,12 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [scrollController]);
 
-  useEffect(() => () => {
-    if (idle.current) clearTimeout(idle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (idle.current) clearTimeout(idle.current);
+    },
+    [],
+  );
 
   const onScroll = () => {
     const element = viewport.current;
@@ -164,7 +177,10 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
           top: px(pad + (raw - first) * ITEM_EXTENT),
           height: px(ITEM_EXTENT),
           opacity: distance === 0 ? 1 : OFF_CENTRE_OPACITY,
-          transform: distance !== 0 ? `perspective(${px(1 / PERSPECTIVE)}) rotateX(${(-distance * 90) / (DIAMETER_RATIO * 2 * squeeze)}deg)` : undefined,
+          transform:
+            distance !== 0
+              ? `perspective(${px(1 / PERSPECTIVE)}) rotateX(${(-distance * 90) / (DIAMETER_RATIO * 2 * squeeze)}deg)`
+              : undefined,
         }}
       >
         {children[index]}
@@ -191,7 +207,9 @@ export function FxCupertinoPicker({ children, labels, scrollController, onSelect
       }}
     >
       <div ref={viewport} className="kit-wheel__viewport" onScroll={onScroll} style={{ height: px(height) }}>
-        <div style={{ position: 'relative', height: px(2 * pad + (looping ? 2 * base : count) * ITEM_EXTENT) }}>{items}</div>
+        <div style={{ position: 'relative', height: px(2 * pad + (looping ? 2 * base : count) * ITEM_EXTENT) }}>
+          {items}
+        </div>
       </div>
       <div className="kit-wheel__band" aria-hidden="true" style={{ height: px(ITEM_EXTENT) }} />
     </div>

@@ -32,7 +32,16 @@ function renderPicker(initialHours = 12, hourItem = 11, minuteItem = 0) {
     element.scrollTop += items * ITEM_EXTENT;
     fireEvent.scroll(element);
   };
-  return { onDurationChanged, onScrollEnd, hours: hours!, minutes: minutes!, scrollBy, hourController, minuteController, viewport };
+  return {
+    onDurationChanged,
+    onScrollEnd,
+    hours: hours!,
+    minutes: minutes!,
+    scrollBy,
+    hourController,
+    minuteController,
+    viewport,
+  };
 }
 
 describe('wheel time picker', () => {
@@ -72,7 +81,10 @@ describe('wheel time picker', () => {
   });
 
   it('reports a jump through a controller once, like a scroll, and later steps start from the time shown', () => {
-    const { onDurationChanged, hours, minutes, scrollBy, hourController, minuteController, viewport } = renderPicker(12, 11);
+    const { onDurationChanged, hours, minutes, scrollBy, hourController, minuteController, viewport } = renderPicker(
+      12,
+      11,
+    );
     // A stored 9:30 put on the wheels.
     act(() => {
       hourController.jumpToItem(8);
@@ -136,7 +148,16 @@ describe('wheel time picker', () => {
 });
 
 describe('AM/PM switch', () => {
-  const base = { toggleColor: 0xffffffff, trackColor: 0xffdedede, width: 101, height: 36, toggleHeight: 32, toggleWidth: 52, borderRadius: 16, textStyle: ThemeConfig.instance.textStyleUtil.callout1 };
+  const base = {
+    toggleColor: 0xffffffff,
+    trackColor: 0xffdedede,
+    width: 101,
+    height: 36,
+    toggleHeight: 32,
+    toggleWidth: 52,
+    borderRadius: 16,
+    textStyle: ThemeConfig.instance.textStyleUtil.callout1,
+  };
 
   it('asks for the other value and moves only when the caller passes it back, through the middle', async () => {
     const user = userEvent.setup();
@@ -168,7 +189,15 @@ describe('plain wheel', () => {
     const onSelectedItemChanged = vi.fn();
     const controller = new FixedExtentScrollController({ initialItem });
     render(
-      <FxCupertinoPicker label="level" height={81} labels={names} scrollController={controller} squeeze={1} looping={false} onSelectedItemChanged={onSelectedItemChanged}>
+      <FxCupertinoPicker
+        label="level"
+        height={81}
+        labels={names}
+        scrollController={controller}
+        squeeze={1}
+        looping={false}
+        onSelectedItemChanged={onSelectedItemChanged}
+      >
         {names.map((name) => (
           <span key={name}>{name}</span>
         ))}

@@ -26,7 +26,18 @@ export interface TimerSwitchProps {
 type KnobPlace = 'left' | 'moving' | 'right';
 
 export function TimerSwitch(props: TimerSwitchProps) {
-  const { value, onToggle, toggleColor, trackColor, width, height, toggleHeight, toggleWidth, borderRadius, textStyle } = props;
+  const {
+    value,
+    onToggle,
+    toggleColor,
+    trackColor,
+    width,
+    height,
+    toggleHeight,
+    toggleWidth,
+    borderRadius,
+    textStyle,
+  } = props;
   const s = useS();
   const [place, setPlace] = useState<KnobPlace>(value ? 'right' : 'left');
   const previous = useRef(value);
@@ -50,8 +61,24 @@ export function TimerSwitch(props: TimerSwitchProps) {
       onClick={() => onToggle(!value)}
       style={{ width: px(width), height: px(height), background: cssColor(trackColor), borderRadius: px(borderRadius) }}
     >
-      <span className="kit-timer-switch__knobs" style={{ left: px(inset), right: px(inset), justifyContent: justify, paddingLeft: place === 'right' ? px(w(4)) : 0 }}>
-        <span className="kit-timer-switch__knob" style={{ width: px(toggleWidth), height: px(toggleHeight), background: cssColor(toggleColor), borderRadius: px(borderRadius) }} />
+      <span
+        className="kit-timer-switch__knobs"
+        style={{
+          left: px(inset),
+          right: px(inset),
+          justifyContent: justify,
+          paddingLeft: place === 'right' ? px(w(4)) : 0,
+        }}
+      >
+        <span
+          className="kit-timer-switch__knob"
+          style={{
+            width: px(toggleWidth),
+            height: px(toggleHeight),
+            background: cssColor(toggleColor),
+            borderRadius: px(borderRadius),
+          }}
+        />
       </span>
       <span className="kit-timer-switch__captions" style={{ left: px(inset), right: px(inset) }}>
         <span style={textStyleCss(textStyle)}>AM</span>

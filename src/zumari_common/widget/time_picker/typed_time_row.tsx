@@ -40,8 +40,22 @@ export function TypedTimeRow(props: TypedTimeRowProps): ReactNode {
     <div className={props.className}>
       <div className="kit-typed-time" style={props.pickerStyle}>
         <div className="kit-typed-time__inputs">
-          <input ref={hourField} inputMode="numeric" maxLength={3} aria-label={`${prefix}${s.hourCaption}`} value={props.hourText} onChange={(event) => onHourText(event.target.value)} />
-          <input ref={minuteField} inputMode="numeric" maxLength={3} aria-label={`${prefix}${s.minuteCaption}`} value={props.minuteText} onChange={(event) => onMinuteText(event.target.value)} />
+          <input
+            ref={hourField}
+            inputMode="numeric"
+            maxLength={3}
+            aria-label={`${prefix}${s.hourCaption}`}
+            value={props.hourText}
+            onChange={(event) => onHourText(event.target.value)}
+          />
+          <input
+            ref={minuteField}
+            inputMode="numeric"
+            maxLength={3}
+            aria-label={`${prefix}${s.minuteCaption}`}
+            value={props.minuteText}
+            onChange={(event) => onMinuteText(event.target.value)}
+          />
         </div>
         <div
           className="kit-typed-time__wheels"

@@ -56,7 +56,10 @@ export function CommonToast({
       <div
         className="kit-badge"
         data-badge={iconPath}
-        style={{ padding: px(iconPadding ?? w(16)), background: `linear-gradient(to bottom right, ${cssColor(badgeStartColor)}, ${cssColor(badgeEndColor)})` }}
+        style={{
+          padding: px(iconPadding ?? w(16)),
+          background: `linear-gradient(to bottom right, ${cssColor(badgeStartColor)}, ${cssColor(badgeEndColor)})`,
+        }}
       >
         <SvgPicture path={iconPath} width={iconWidth ?? w(18)} height={iconHeight ?? w(18)} color={iconColor} />
       </div>

@@ -33,7 +33,11 @@ describe('tooltip', () => {
     const user = userEvent.setup();
     const { onOpenChange, anchor } = renderTooltip();
     expect(screen.queryByRole('dialog')).toBeNull();
-    for (const close of [() => user.click(screen.getByText('outside')), () => user.keyboard('{Escape}'), () => user.click(anchor)]) {
+    for (const close of [
+      () => user.click(screen.getByText('outside')),
+      () => user.keyboard('{Escape}'),
+      () => user.click(anchor),
+    ]) {
       await user.click(anchor);
       expect(anchor).toHaveAttribute('aria-expanded', 'true');
       const bubble = screen.getByRole('dialog', { name: 'Charge hint' });
@@ -59,7 +63,10 @@ describe('tooltip', () => {
     expect(screen.queryByTestId('kit-tooltip-barrier')).toBeNull();
     await user.click(anchor);
     expect(screen.getByRole('dialog', { name: 'Charge hint' })).toBeInTheDocument();
-    expect(screen.getByTestId('kit-tooltip-barrier')).toHaveStyle({ position: 'fixed', background: 'rgba(0, 0, 0, 0.5)' });
+    expect(screen.getByTestId('kit-tooltip-barrier')).toHaveStyle({
+      position: 'fixed',
+      background: 'rgba(0, 0, 0, 0.5)',
+    });
     await user.click(screen.getByTestId('kit-tooltip-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('kit-tooltip-barrier')).toBeNull();

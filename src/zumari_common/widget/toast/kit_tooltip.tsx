@@ -1,7 +1,17 @@
 // A hint bubble anchored to a control: opened by a tap on the control, placed on its side of the
 // control (the other side when there is no room), kept inside the screen, and closed by a tap
 // outside or the escape key. With a barrier the rest of the screen is dimmed while it is open.
-import { autoUpdate, flip, offset, shift, useClick, useDismiss, useFloating, useInteractions, useRole } from '@floating-ui/react';
+import {
+  autoUpdate,
+  flip,
+  offset,
+  shift,
+  useClick,
+  useDismiss,
+  useFloating,
+  useInteractions,
+  useRole,
+} from '@floating-ui/react';
 import { useState, type ReactNode } from 'react';
 import { type Color } from '../kit';
 import { Bubble, BUBBLE_TAIL, ToastMessageBorder, ToastMessageTopBorder } from './toast_message_border';
@@ -11,7 +21,9 @@ const EDGE = 8;
 
 export interface KitTooltipProps {
   /** The control the bubble points at; it gets the ref and the tap handling through these props. */
-  readonly anchor: (props: { ref: (node: HTMLElement | null) => void; 'aria-expanded': boolean } & Record<string, unknown>) => ReactNode;
+  readonly anchor: (
+    props: { ref: (node: HTMLElement | null) => void; 'aria-expanded': boolean } & Record<string, unknown>,
+  ) => ReactNode;
   readonly width: number;
   readonly height: number;
   readonly color: Color;
@@ -27,7 +39,19 @@ export interface KitTooltipProps {
   readonly barrier?: string;
 }
 
-export function KitTooltip({ anchor, width, height, color, shadow, label, children, open: controlled, onOpenChange, side = 'top', barrier }: KitTooltipProps) {
+export function KitTooltip({
+  anchor,
+  width,
+  height,
+  color,
+  shadow,
+  label,
+  children,
+  open: controlled,
+  onOpenChange,
+  side = 'top',
+  barrier,
+}: KitTooltipProps) {
   const [own, setOwn] = useState(false);
   const open = controlled ?? own;
   const setOpen = (next: boolean) => {
@@ -40,18 +64,46 @@ export function KitTooltip({ anchor, width, height, color, shadow, label, childr
     placement: side,
     strategy: 'fixed',
     // Below its control the bubble's tail sticks out above its box.
-    middleware: [offset(({ placement: side }) => (side.startsWith('bottom') ? BUBBLE_TAIL : 0)), flip({ padding: EDGE }), shift({ padding: EDGE })],
+    middleware: [
+      offset(({ placement: side }) => (side.startsWith('bottom') ? BUBBLE_TAIL : 0)),
+      flip({ padding: EDGE }),
+      shift({ padding: EDGE }),
+    ],
     whileElementsMounted: autoUpdate,
   });
-  const { getReferenceProps, getFloatingProps } = useInteractions([useClick(context), useDismiss(context, { outsidePress: true }), useRole(context, { role: 'dialog' })]);
+  const { getReferenceProps, getFloatingProps } = useInteractions([
+    useClick(context),
+    useDismiss(context, { outsidePress: true }),
+    useRole(context, { role: 'dialog' }),
+  ]);
   const below = placement.startsWith('bottom');
   return (
     <>
       {anchor({ ref: refs.setReference, 'aria-expanded': open, ...getReferenceProps() })}
-      {open && barrier ? <div className="kit-tooltip__barrier" data-testid="kit-tooltip-barrier" style={{ position: 'fixed', inset: 0, background: barrier, zIndex: 10 }} aria-hidden="true" /> : null}
+      {open && barrier ? (
+        <div
+          className="kit-tooltip__barrier"
+          data-testid="kit-tooltip-barrier"
+          style={{ position: 'fixed', inset: 0, background: barrier, zIndex: 10 }}
+          aria-hidden="true"
+        />
+      ) : null}
       {open ? (
-        <div ref={refs.setFloating} className="kit-tooltip" data-placement={below ? 'bottom' : 'top'} aria-label={label} style={{ ...floatingStyles, zIndex: 11 }} {...getFloatingProps()}>
-          <Bubble border={below ? ToastMessageTopBorder : ToastMessageBorder} width={width} height={height} color={color} {...(shadow ? { shadow } : {})}>
+        <div
+          ref={refs.setFloating}
+          className="kit-tooltip"
+          data-placement={below ? 'bottom' : 'top'}
+          aria-label={label}
+          style={{ ...floatingStyles, zIndex: 11 }}
+          {...getFloatingProps()}
+        >
+          <Bubble
+            border={below ? ToastMessageTopBorder : ToastMessageBorder}
+            width={width}
+            height={height}
+            color={color}
+            {...(shadow ? { shadow } : {})}
+          >
             {children}
           </Bubble>
         </div>

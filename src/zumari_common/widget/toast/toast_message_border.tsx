@@ -35,7 +35,16 @@ export const ToastMessageBorder = {
   shape(rect: Rect): BubbleShape {
     const b = body(rect);
     const cx = (b.left + b.right) / 2;
-    return { dimensions, body: b, bodyRadius: CORNER, tail: [[cx - TAIL, b.bottom], [cx, b.bottom + TAIL], [cx + TAIL, b.bottom]] };
+    return {
+      dimensions,
+      body: b,
+      bodyRadius: CORNER,
+      tail: [
+        [cx - TAIL, b.bottom],
+        [cx, b.bottom + TAIL],
+        [cx + TAIL, b.bottom],
+      ],
+    };
   },
 };
 
@@ -44,7 +53,16 @@ export const ToastMessageTopBorder = {
   shape(rect: Rect): BubbleShape {
     const b = body(rect);
     const cx = (b.left + b.right) / 2;
-    return { dimensions, body: b, bodyRadius: CORNER, tail: [[cx - TAIL, b.top], [cx, b.top - TAIL], [cx + TAIL, b.top]] };
+    return {
+      dimensions,
+      body: b,
+      bodyRadius: CORNER,
+      tail: [
+        [cx - TAIL, b.top],
+        [cx, b.top - TAIL],
+        [cx + TAIL, b.top],
+      ],
+    };
   },
 };
 
@@ -83,10 +101,22 @@ export function Bubble({ border, width, height, color, shadow, children, style }
   const shape = border.shape({ left: 0, top: 0, right: width, bottom: height });
   return (
     <div style={{ position: 'relative', width, height, ...style }}>
-      <svg width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'visible', filter: shadow ? `drop-shadow(${shadow})` : undefined }} aria-hidden="true">
+      <svg
+        width={width}
+        height={height}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'visible',
+          filter: shadow ? `drop-shadow(${shadow})` : undefined,
+        }}
+        aria-hidden="true"
+      >
         <path d={outerPath(shape)} fill={cssColor(color)} />
       </svg>
-      <div style={{ position: 'relative', height: height - shape.dimensions.bottom, overflow: 'hidden' }}>{children}</div>
+      <div style={{ position: 'relative', height: height - shape.dimensions.bottom, overflow: 'hidden' }}>
+        {children}
+      </div>
     </div>
   );
 }

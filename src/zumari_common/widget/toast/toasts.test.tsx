@@ -7,7 +7,16 @@ import { ToastMessageBorder, ToastMessageTopBorder } from './toast_message_borde
 
 Object.defineProperty(window, 'matchMedia', {
   configurable: true,
-  value: (query: string) => ({ matches: false, media: query, addEventListener: () => undefined, removeEventListener: () => undefined, addListener: () => undefined, removeListener: () => undefined, onchange: null, dispatchEvent: () => false }),
+  value: (query: string) => ({
+    matches: false,
+    media: query,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    onchange: null,
+    dispatchEvent: () => false,
+  }),
 });
 
 afterEach(() => {
@@ -21,15 +30,30 @@ describe('toast shapes', () => {
     const up = ToastMessageTopBorder.shape(rect);
     expect(down.body).toEqual({ left: 0, top: 0, right: 100, bottom: 40 });
     expect(up.body).toEqual(down.body);
-    expect(down.tail).toEqual([[30, 40], [50, 60], [70, 40]]);
-    expect(up.tail).toEqual([[30, 0], [50, -20], [70, 0]]);
+    expect(down.tail).toEqual([
+      [30, 40],
+      [50, 60],
+      [70, 40],
+    ]);
+    expect(up.tail).toEqual([
+      [30, 0],
+      [50, -20],
+      [70, 0],
+    ]);
     expect(down.dimensions).toEqual({ top: 0, right: 0, bottom: 20, left: 0 });
   });
 });
 
 describe('toast body', () => {
   it('tints the tick white by default and keeps the picture colours when told nothing', () => {
-    const props = { cornerRadius: 8, backgroundColor: 0, badgeStartColor: 0, badgeEndColor: 0, textColor: 0, message: 'Saved' };
+    const props = {
+      cornerRadius: 8,
+      backgroundColor: 0,
+      badgeStartColor: 0,
+      badgeEndColor: 0,
+      textColor: 0,
+      message: 'Saved',
+    };
     const { rerender, container } = render(<CommonToast {...props} />);
     expect(container.querySelector(`[data-icon="${ImageUtil.tickIcon}"]`)).toHaveAttribute('data-tint', '#FFFFFF');
     rerender(<CommonToast {...props} iconColor={null} />);
@@ -42,7 +66,9 @@ describe('toast body', () => {
 
 /** Texts of the notifications on screen; leaving ones stay in the document a moment, hidden. */
 function shownToasts(): string[] {
-  return [...document.querySelectorAll('[data-sonner-toast][data-removed="false"]')].map((toast) => toast.textContent ?? '');
+  return [...document.querySelectorAll('[data-sonner-toast][data-removed="false"]')].map(
+    (toast) => toast.textContent ?? '',
+  );
 }
 
 /** Puts the overlay on screen and waits until its library has loaded and it listens. */

@@ -1,4 +1,14 @@
-import { dateTime, field, integer, list, number, record, text, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
+import {
+  dateTime,
+  field,
+  integer,
+  list,
+  number,
+  record,
+  text,
+  type RecordOf,
+  type Schema,
+} from '../../../zumari_common/entity/schema';
 import { ListLocation, RecordLocation } from './ev_location_entity';
 
 // Charge detail records: the paged list and the record of one session.
@@ -8,7 +18,11 @@ const req = <T>(schema: Schema<T>) => field.required(schema);
 const emptyList = <T>(schema: Schema<T>) => field.withDefault(list(schema), () => [] as T[], 'always');
 const zero = (schema: Schema<number>) => field.withDefault(schema, () => 0, 'always');
 
-export const CdrMessages = record({ responseCode: req(integer), description: req(text), detailedDescription: req(text) });
+export const CdrMessages = record({
+  responseCode: req(integer),
+  description: req(text),
+  detailedDescription: req(text),
+});
 
 export const Dimension = record({ type: opt(text), volume: opt(number) });
 export const FundingSource = record({ source_type: opt(text) });

@@ -1,17 +1,39 @@
 import { nonEmpty } from '../../../zumari_common/entity/schema_lenient';
-import { dateTime, field, integer, isJsonObject, list, number, record, SchemaError, text, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
+import {
+  dateTime,
+  field,
+  integer,
+  isJsonObject,
+  list,
+  number,
+  record,
+  SchemaError,
+  text,
+  type JsonObject,
+  type RecordOf,
+  type Schema,
+} from '../../../zumari_common/entity/schema';
 import { SessionLocation } from './ev_location_entity';
 
 // A public charging session: its start, the reads while it runs, and its stop.
 
-export const EvStartChargingRequest = record({ guid: field.always(text), email: field.always(text), partner_name: field.always(text), vin: field.always(text) });
+export const EvStartChargingRequest = record({
+  guid: field.always(text),
+  email: field.always(text),
+  partner_name: field.always(text),
+  vin: field.always(text),
+});
 export type EvStartChargingRequest = RecordOf<typeof EvStartChargingRequest.shape>;
 
 export const EvStopChargingRequest = record({ charging_id: field.always(text) });
 export type EvStopChargingRequest = RecordOf<typeof EvStopChargingRequest.shape>;
 
 /** The text form of whatever stands there; an absent code is the text "null". */
-const codeAsText: Schema<string> = { nested: false, read: (json) => (typeof json === 'object' ? JSON.stringify(json) : String(json)), write: (value) => value };
+const codeAsText: Schema<string> = {
+  nested: false,
+  read: (json) => (typeof json === 'object' ? JSON.stringify(json) : String(json)),
+  write: (value) => value,
+};
 
 export const StartStopMessages = record({
   responseCode: field.withDefault(codeAsText, () => 'null'),
@@ -24,7 +46,9 @@ export type StartChargeResponse = RecordOf<typeof StartChargeResponse.shape>;
 
 export const EvStartChargingResponse = record({
   messages: field.required(StartStopMessages),
-  payload: field.required(record({ start_charge_response: field.withDefault(list(StartChargeResponse), () => [], 'always') })),
+  payload: field.required(
+    record({ start_charge_response: field.withDefault(list(StartChargeResponse), () => [], 'always') }),
+  ),
 });
 export type EvStartChargingResponse = RecordOf<typeof EvStartChargingResponse.shape>;
 
@@ -44,7 +68,11 @@ export const EvStopChargingResponse = record({
 });
 export type EvStopChargingResponse = RecordOf<typeof EvStopChargingResponse.shape>;
 
-export const SessionMessages = record({ responseCode: field.always(integer), description: field.always(text), detailedDescription: field.always(text) });
+export const SessionMessages = record({
+  responseCode: field.always(integer),
+  description: field.always(text),
+  detailedDescription: field.always(text),
+});
 
 export const SessionData = record({
   last_updated: field.required(dateTime),
@@ -78,4 +106,3 @@ export type EvChargingSessionDetails = RecordOf<typeof EvChargingSessionDetails.
 export function sessionStatus(details: EvChargingSessionDetails): string {
   return details.payload.session_details?.data?.status ?? 'UNKNOWN';
 }
-

@@ -1,5 +1,15 @@
 import { parseZonedDateTime } from '../../../zumari_common/entity/schema_zoned_date_time';
-import { dateTime, field, integer, list, record, text, texts, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
+import {
+  dateTime,
+  field,
+  integer,
+  list,
+  record,
+  text,
+  texts,
+  type RecordOf,
+  type Schema,
+} from '../../../zumari_common/entity/schema';
 import { currentDateTimeZone } from '../../../zumari_common/util/format_util';
 
 // A driver's standing with the charging service: the enrolment check, the enrolment, and a
@@ -9,7 +19,8 @@ const req = <T>(schema: Schema<T>) => field.required(schema);
 const opt = <T>(schema: Schema<T>) => field.always(schema);
 
 export const EvMarketingAssociatedBannerStatus = { skip: 'skip', show: 'show', done: 'done' } as const;
-export type EvMarketingAssociatedBannerStatus = (typeof EvMarketingAssociatedBannerStatus)[keyof typeof EvMarketingAssociatedBannerStatus];
+export type EvMarketingAssociatedBannerStatus =
+  (typeof EvMarketingAssociatedBannerStatus)[keyof typeof EvMarketingAssociatedBannerStatus];
 
 /** The older check's lenient banner key: any text but a value's exact name is `show`. */
 const lenientBanner: Schema<EvMarketingAssociatedBannerStatus> = {
@@ -26,7 +37,11 @@ export const PartnerStatus = record({
 });
 export type PartnerStatus = RecordOf<typeof PartnerStatus.shape> & { isEnrolled?: boolean };
 
-export const PartnerEnrollment = record({ guid: req(text), wallet: req(text), partner_status: req(list(PartnerStatus)) });
+export const PartnerEnrollment = record({
+  guid: req(text),
+  wallet: req(text),
+  partner_status: req(list(PartnerStatus)),
+});
 export type PartnerEnrollment = RecordOf<typeof PartnerEnrollment.shape>;
 
 export const EvWalletAndEnrollmentValidation = record({
@@ -87,7 +102,12 @@ export function enrollmentBody(values: Omit<EvEnrollmentRequestBody, 'timeZone'>
   return { ...values, timeZone: currentDateTimeZone() };
 }
 
-export const Account = record({ guid: opt(text), partner_driver_id: opt(text), created_at: opt(dateTime), enrollment_date: opt(text) });
+export const Account = record({
+  guid: opt(text),
+  partner_driver_id: opt(text),
+  created_at: opt(dateTime),
+  enrollment_date: opt(text),
+});
 export type Account = RecordOf<typeof Account.shape>;
 
 export const EvDriverExistenceValidation = record({
@@ -120,7 +140,8 @@ const termsPayload: Schema<{ legal_details: LegalDetails }> = {
   nested: true,
   read(json, path) {
     const shape = record({ legal_details: req(LegalDetails) });
-    if (typeof json === 'object' && json !== null && !Array.isArray(json) && Object.keys(json).length === 0) return { legal_details: emptyLegal() };
+    if (typeof json === 'object' && json !== null && !Array.isArray(json) && Object.keys(json).length === 0)
+      return { legal_details: emptyLegal() };
     return shape.read(json, path);
   },
   write: (value) => ({ legal_details: LegalDetails.toJson(value.legal_details) }),
@@ -131,5 +152,8 @@ export type EvPartnerTermsAndCondition = RecordOf<typeof EvPartnerTermsAndCondit
 
 export const Term = record({ ...texts('guid', 'email', 'terms_and_condition', 'partner_name'), timestamp: dateTime });
 
-export const EvDeclineTermsAndCondition = record({ messages: req(FullMessages), payload: req(record({ terms: list(Term) })) });
+export const EvDeclineTermsAndCondition = record({
+  messages: req(FullMessages),
+  payload: req(record({ terms: list(Term) })),
+});
 export type EvDeclineTermsAndCondition = RecordOf<typeof EvDeclineTermsAndCondition.shape>;

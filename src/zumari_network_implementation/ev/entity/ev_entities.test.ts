@@ -1,9 +1,33 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EvNearByChargeStationLocationEntity, EvEvsConnectorEntity, friendlyName, Station } from './ev_near_by_charge_station_location_entity';
-import { evgoFreeExpirationDate, EvPartnerTermsAndCondition, EvWalletAndEnrollmentValidation, EvDriverExistenceValidation, EvDeclineTermsAndCondition } from './ev_enrollment_entity';
-import { EvChargingSessionDetails, EvStartChargingRequest, EvStartChargingResponse, EvStopChargingResponse } from './ev_charging_session_entity';
-import { EvCdrSessionDetails, EvListOfCdrDetails, formatCost, isPending, ListData, listFormattedTotalCost, RecordData } from './ev_cdr_entity';
+import {
+  EvNearByChargeStationLocationEntity,
+  EvEvsConnectorEntity,
+  friendlyName,
+  Station,
+} from './ev_near_by_charge_station_location_entity';
+import {
+  evgoFreeExpirationDate,
+  EvPartnerTermsAndCondition,
+  EvWalletAndEnrollmentValidation,
+  EvDriverExistenceValidation,
+  EvDeclineTermsAndCondition,
+} from './ev_enrollment_entity';
+import {
+  EvChargingSessionDetails,
+  EvStartChargingRequest,
+  EvStartChargingResponse,
+  EvStopChargingResponse,
+} from './ev_charging_session_entity';
+import {
+  EvCdrSessionDetails,
+  EvListOfCdrDetails,
+  formatCost,
+  isPending,
+  ListData,
+  listFormattedTotalCost,
+  RecordData,
+} from './ev_cdr_entity';
 import { ListLocation, RecordLocation, RegularHour, SessionLocation } from './ev_location_entity';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 
@@ -25,7 +49,20 @@ function station(over: Record<string, unknown> = {}): Record<string, unknown> {
     connectorsum: { J1772: { total: 2, active: 1 } },
     opening_times: { timing: '24/7' },
     last_updated: T,
-    partner_info: [{ id: 'p', name: 'ChargePoint Network', evses: [{ connectors: [{ standard: 'J1772', voltage: '240', format: 'CABLE', power_type: 'DC', max_power: 7.2 }], status: 'AVAILABLE', evse_id: 'E1' }], tariff_info: [{ currency: 'USD', id: 't1' }] }],
+    partner_info: [
+      {
+        id: 'p',
+        name: 'ChargePoint Network',
+        evses: [
+          {
+            connectors: [{ standard: 'J1772', voltage: '240', format: 'CABLE', power_type: 'DC', max_power: 7.2 }],
+            status: 'AVAILABLE',
+            evse_id: 'E1',
+          },
+        ],
+        tariff_info: [{ currency: 'USD', id: 't1' }],
+      },
+    ],
     ev_connector_types: ['J1772', 'CCS1'],
     place_id: 'place-1',
     ev_source: 'OCPI',
@@ -35,16 +72,28 @@ function station(over: Record<string, unknown> = {}): Record<string, unknown> {
   };
 }
 
-const page = (...stations: unknown[]) => EvNearByChargeStationLocationEntity.fromJson({ messages: stationMessages, payload: { total_no_of_records: stations.length, stations } });
+const page = (...stations: unknown[]) =>
+  EvNearByChargeStationLocationEntity.fromJson({
+    messages: stationMessages,
+    payload: { total_no_of_records: stations.length, stations },
+  });
 const one = (over: Record<string, unknown> = {}) => page(station(over)).payload.stations?.[0];
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('charge station records', () => {
   it('reads an empty payload as an empty page, fails without one', () => {
-    expect(EvNearByChargeStationLocationEntity.fromJson({ messages: stationMessages, payload: {} }).payload).toEqual({ total_no_of_records: 0, stations: [] });
+    expect(EvNearByChargeStationLocationEntity.fromJson({ messages: stationMessages, payload: {} }).payload).toEqual({
+      total_no_of_records: 0,
+      stations: [],
+    });
     expect(() => EvNearByChargeStationLocationEntity.fromJson({ messages: stationMessages })).toThrow();
-    expect(() => EvNearByChargeStationLocationEntity.fromJson({ messages: { ...stationMessages, responseCode: 200 }, payload: {} })).toThrow();
+    expect(() =>
+      EvNearByChargeStationLocationEntity.fromJson({
+        messages: { ...stationMessages, responseCode: 200 },
+        payload: {},
+      }),
+    ).toThrow();
   });
 
   it.each([
@@ -61,11 +110,20 @@ describe('charge station records', () => {
 
   it('empties a page without total_no_of_records', () => {
     vi.spyOn(FireBaseAnalyticsLogger, 'logError').mockResolvedValue();
-    expect(EvNearByChargeStationLocationEntity.fromJson({ messages: stationMessages, payload: { stations: [station()] } }).payload.stations).toEqual([]);
+    expect(
+      EvNearByChargeStationLocationEntity.fromJson({ messages: stationMessages, payload: { stations: [station()] } })
+        .payload.stations,
+    ).toEqual([]);
   });
 
   it('reads the defaults and conversions of a station', () => {
-    const s = one({ name: undefined, access_code: undefined, id: 12, ev_dc_fast_num: 4, geometry: { type: 'Point', coordinates: ['x', '37.5'] } });
+    const s = one({
+      name: undefined,
+      access_code: undefined,
+      id: 12,
+      ev_dc_fast_num: 4,
+      geometry: { type: 'Point', coordinates: ['x', '37.5'] },
+    });
     expect(s?.poiText).toBe('null, 1 Main St, Austin, TX, 78701, USA');
     expect(s?.wire.access_code).toBe('');
     expect(s?.id).toBe('12');
@@ -74,7 +132,9 @@ describe('charge station records', () => {
     expect(one({ ev_dc_fast_num: 'x' })?.wire.ev_dc_fast_num).toBeUndefined();
     const connector = s?.partnerInfo[0]?.evses?.[0]?.connectors?.[0];
     expect(connector).toMatchObject({ voltage: 240, format: 'CABLE', power_type: 'DC' });
-    expect(one({ partner_info: [{ evses: [{ status: 'BROKEN' }] }] })?.partnerInfo[0]?.evses?.[0]?.status).toBeUndefined();
+    expect(
+      one({ partner_info: [{ evses: [{ status: 'BROKEN' }] }] })?.partnerInfo[0]?.evses?.[0]?.status,
+    ).toBeUndefined();
   });
 
   it('tells partners apart', () => {
@@ -94,16 +154,34 @@ describe('charge station records', () => {
     [false, true, true, true, false],
     [false, true, false, true, false],
     [false, true, false, false, true],
-  ])('isPartner(wallet %s) roaming %s flag %s ChargePoint %s gives %s', (wallet, roaming, flag, chargePoint, expected) => {
-    const s = one({ ev_source: roaming ? 'CHARGEPOINT' : 'OCPI', is_partner: flag, partner_info: [{ name: chargePoint ? 'ChargePoint' : 'Blink' }] });
-    expect(s?.isPartner(wallet)).toBe(expected);
-  });
+  ])(
+    'isPartner(wallet %s) roaming %s flag %s ChargePoint %s gives %s',
+    (wallet, roaming, flag, chargePoint, expected) => {
+      const s = one({
+        ev_source: roaming ? 'CHARGEPOINT' : 'OCPI',
+        is_partner: flag,
+        partner_info: [{ name: chargePoint ? 'ChargePoint' : 'Blink' }],
+      });
+      expect(s?.isPartner(wallet)).toBe(expected);
+    },
+  );
 
   it('names connectors, case kept', () => {
-    expect(['J1772', 'CCS1', 'j1772', 'CHADEMO', undefined].map(friendlyName)).toEqual(['Level 2', 'DCFast', 'j1772', 'CHADEMO', undefined]);
+    expect(['J1772', 'CCS1', 'j1772', 'CHADEMO', undefined].map(friendlyName)).toEqual([
+      'Level 2',
+      'DCFast',
+      'j1772',
+      'CHADEMO',
+      undefined,
+    ]);
     const summary = new EvEvsConnectorEntity(1, 'CCS1', { id: 't1', currency: 'USD' }, 2);
     expect(summary.friendlyName).toBe('DCFast');
-    expect(summary.toJson()).toMatchObject({ active: 1, tariff_id: { id: 't1', currency: 'USD' }, standard: 'CCS1', total: 2 });
+    expect(summary.toJson()).toMatchObject({
+      active: 1,
+      tariff_id: { id: 't1', currency: 'USD' },
+      standard: 'CCS1',
+      total: 2,
+    });
   });
 
   it('links the place page through the URL parser once chosen', () => {
@@ -125,25 +203,48 @@ describe('charge station records', () => {
     expect(back.toJson()).toEqual(s.toJson());
     expect(back.wire.ev_dc_fast_num).toBe(4);
     expect([back.distance, back.isFavourite, back.usesPlaceLink]).toEqual([undefined, false, false]);
-    expect(s.toJson()).toMatchObject({ operator: {}, ev_dc_fast_num: '4', coordinates: [], ev_connector_types: ['J1772', 'CCS1'] });
+    expect(s.toJson()).toMatchObject({
+      operator: {},
+      ev_dc_fast_num: '4',
+      coordinates: [],
+      ev_connector_types: ['J1772', 'CCS1'],
+    });
   });
 });
 
 describe('enrolment and terms records', () => {
   const enrollment = (banner: unknown, statuses: unknown[] = []) => ({
     messages: { responseCode: 200, description: 'SUCCESS' },
-    payload: { partner_enrollment: { guid: 'g', wallet: 'Found', partner_status: statuses }, ...(banner === undefined ? {} : { associated_banner_status: banner }) },
+    payload: {
+      partner_enrollment: { guid: 'g', wallet: 'Found', partner_status: statuses },
+      ...(banner === undefined ? {} : { associated_banner_status: banner }),
+    },
   });
 
   it('reads the older banner key leniently', () => {
-    expect(['done', 'DONE', '', 'skip', undefined].map((b) => EvWalletAndEnrollmentValidation.fromJson(enrollment(b)).payload.associated_banner_status)).toEqual(['done', 'show', 'show', 'skip', 'show']);
-    expect(() => EvWalletAndEnrollmentValidation.fromJson({ ...enrollment('show'), payload: { associated_banner_status: 'show' } })).toThrow();
+    expect(
+      ['done', 'DONE', '', 'skip', undefined].map(
+        (b) => EvWalletAndEnrollmentValidation.fromJson(enrollment(b)).payload.associated_banner_status,
+      ),
+    ).toEqual(['done', 'show', 'show', 'skip', 'show']);
+    expect(() =>
+      EvWalletAndEnrollmentValidation.fromJson({
+        ...enrollment('show'),
+        payload: { associated_banner_status: 'show' },
+      }),
+    ).toThrow();
   });
 
   it('reads empty terms and an optional-only enrolment answer', () => {
-    expect(EvPartnerTermsAndCondition.fromJson({ messages, payload: {} }).payload.legal_details).toEqual({ partner_legal_id: '', partner: '', content: '' });
+    expect(EvPartnerTermsAndCondition.fromJson({ messages, payload: {} }).payload.legal_details).toEqual({
+      partner_legal_id: '',
+      partner: '',
+      content: '',
+    });
     expect(() => EvPartnerTermsAndCondition.fromJson({ messages })).toThrow();
-    expect(() => EvPartnerTermsAndCondition.fromJson({ messages, payload: { legal_details: { partner: 'x' } } })).toThrow();
+    expect(() =>
+      EvPartnerTermsAndCondition.fromJson({ messages, payload: { legal_details: { partner: 'x' } } }),
+    ).toThrow();
     expect(EvDriverExistenceValidation.fromJson({})).toEqual({});
     expect(EvDeclineTermsAndCondition.fromJson({ messages, payload: {} }).payload.terms).toBeUndefined();
   });
@@ -153,7 +254,11 @@ describe('enrolment and terms records', () => {
     afterEach(() => {
       process.env.TZ = zone;
     });
-    const entry = (status: string, date?: string) => ({ guid: 'g', wallet: 'Found', partner_status: [{ partner_name: 'evgo', status, ...(date === undefined ? {} : { enrollment_date: date }) }] });
+    const entry = (status: string, date?: string) => ({
+      guid: 'g',
+      wallet: 'Found',
+      partner_status: [{ partner_name: 'evgo', status, ...(date === undefined ? {} : { enrollment_date: date }) }],
+    });
 
     it('is 365 days after the enrolment, in local time', () => {
       process.env.TZ = 'Asia/Tokyo';
@@ -162,25 +267,51 @@ describe('enrolment and terms records', () => {
       expect(evgoFreeExpirationDate(entry('Found', '2023-03-01T00:00:00Z'))).toBe('2024-02-29 00:00:00.000');
     });
 
-    it.each([['FOUND', '2023-03-01T00:00:00Z'], ['Not Found', '2023-03-01T00:00:00Z'], ['Found', ''], ['Found', 'yesterday'], ['Found', undefined]])('is none for status %s and date %s', (status, date) => {
+    it.each([
+      ['FOUND', '2023-03-01T00:00:00Z'],
+      ['Not Found', '2023-03-01T00:00:00Z'],
+      ['Found', ''],
+      ['Found', 'yesterday'],
+      ['Found', undefined],
+    ])('is none for status %s and date %s', (status, date) => {
       expect(evgoFreeExpirationDate(entry(status, date))).toBeUndefined();
     });
   });
 });
 
 describe('session records', () => {
-  const session = (details: unknown) => EvChargingSessionDetails.fromJson({ messages: {}, payload: details === undefined ? {} : { session_details: details } });
+  const session = (details: unknown) =>
+    EvChargingSessionDetails.fromJson({
+      messages: {},
+      payload: details === undefined ? {} : { session_details: details },
+    });
   const details = (data: unknown) => ({ charging_id: 'c', data, timestamp: T, created_at: T, updated_at: T });
 
   it('reads the start and stop answers', () => {
-    expect(EvStartChargingResponse.fromJson({ messages: { responseCode: 200, description: 'S', detailedDescription: 'd' }, payload: {} })).toEqual({
+    expect(
+      EvStartChargingResponse.fromJson({
+        messages: { responseCode: 200, description: 'S', detailedDescription: 'd' },
+        payload: {},
+      }),
+    ).toEqual({
       messages: { responseCode: '200', description: 'S', detailedDescription: 'd' },
       payload: { start_charge_response: [] },
     });
-    expect(EvStartChargingResponse.fromJson({ messages: { description: 'S', detailedDescription: 'd' }, payload: {} }).messages.responseCode).toBe('null');
-    expect(() => EvStartChargingResponse.fromJson({ messages: { description: 'S', detailedDescription: 'd' }, payload: { start_charge_response: [{ charging_id: 1, status: 'x' }] } })).toThrow();
+    expect(
+      EvStartChargingResponse.fromJson({ messages: { description: 'S', detailedDescription: 'd' }, payload: {} })
+        .messages.responseCode,
+    ).toBe('null');
+    expect(() =>
+      EvStartChargingResponse.fromJson({
+        messages: { description: 'S', detailedDescription: 'd' },
+        payload: { start_charge_response: [{ charging_id: 1, status: 'x' }] },
+      }),
+    ).toThrow();
     for (const payload of [{ anything: 1 }, undefined]) {
-      const stop = EvStopChargingResponse.fromJson({ messages: { description: 'S', detailedDescription: 'd' }, ...(payload ? { payload } : {}) });
+      const stop = EvStopChargingResponse.fromJson({
+        messages: { description: 'S', detailedDescription: 'd' },
+        ...(payload ? { payload } : {}),
+      });
       expect(EvStopChargingResponse.toJson(stop).payload).toEqual({});
     }
   });
@@ -188,17 +319,25 @@ describe('session records', () => {
   it('reads absent, empty and partial session parts', () => {
     expect(session(undefined).payload.session_details).toBeUndefined();
     expect(session(details({})).payload.session_details?.data).toBeUndefined();
-    const data = session(details({ last_updated: T, start_datetime: T, location: {}, kwh: 7 })).payload.session_details?.data;
+    const data = session(details({ last_updated: T, start_datetime: T, location: {}, kwh: 7 })).payload.session_details
+      ?.data;
     expect(data).toMatchObject({ kwh: 7, power: 0 });
     expect(data?.location).toBeUndefined();
     expect(session(undefined).messages).toEqual({});
     expect(() => session(details({ start_datetime: T }))).toThrow();
     expect(() => session({ ...details(undefined), timestamp: 5 })).toThrow();
-    expect(EvChargingSessionDetails.toJson(session(details(undefined))).payload).toMatchObject({ session_details: { data: null } });
+    expect(EvChargingSessionDetails.toJson(session(details(undefined))).payload).toMatchObject({
+      session_details: { data: null },
+    });
   });
 
   it('writes every key of the start body, nulls included', () => {
-    expect(EvStartChargingRequest.toJson({ guid: 'g' })).toEqual({ guid: 'g', email: null, partner_name: null, vin: null });
+    expect(EvStartChargingRequest.toJson({ guid: 'g' })).toEqual({
+      guid: 'g',
+      email: null,
+      partner_name: null,
+      vin: null,
+    });
   });
 });
 
@@ -216,7 +355,9 @@ describe('charge detail records', () => {
   });
 
   it('reads a list without payload or total as empty', () => {
-    expect(EvListOfCdrDetails.fromJson({ messages }).payload).toEqual({ list_cdr: { no_of_cdr: 0, list_response: [] } });
+    expect(EvListOfCdrDetails.fromJson({ messages }).payload).toEqual({
+      list_cdr: { no_of_cdr: 0, list_response: [] },
+    });
     expect(EvListOfCdrDetails.fromJson({ messages, payload: { list_cdr: {} } }).payload?.list_cdr.no_of_cdr).toBe(0);
     expect(() => EvListOfCdrDetails.fromJson({ messages: { description: 'x', detailedDescription: 'y' } })).toThrow();
   });
@@ -225,7 +366,11 @@ describe('charge detail records', () => {
     expect(ListData.fromJson({ cost: 3 }).cost).toBe(3);
     expect(ListData.fromJson({ cost: 3.25 }).cost).toBe(3.25);
     expect(() => ListData.fromJson({ meterStart: 1.5 })).toThrow();
-    expect(ListData.toJson(ListData.fromJson({}))).toMatchObject({ location: null, funding_source: null, charging_periods: [] });
+    expect(ListData.toJson(ListData.fromJson({}))).toMatchObject({
+      location: null,
+      funding_source: null,
+      charging_periods: [],
+    });
   });
 
   it('reads the record family with its defaults and requirements', () => {
@@ -235,7 +380,12 @@ describe('charge detail records', () => {
     const answer = EvCdrSessionDetails.fromJson({ messages, payload: {} });
     expect(answer.payload.cdr_details).toBeUndefined();
     expect(EvCdrSessionDetails.toJson(answer).payload).toEqual({ cdr_details: null });
-    expect(() => EvCdrSessionDetails.fromJson({ messages, payload: { cdr_details: { data: recordData(), timestamp: T, created_at: T, updated_at: T } } })).toThrow();
+    expect(() =>
+      EvCdrSessionDetails.fromJson({
+        messages,
+        payload: { cdr_details: { data: recordData(), timestamp: T, created_at: T, updated_at: T } },
+      }),
+    ).toThrow();
   });
 
   it.each([
@@ -269,7 +419,9 @@ describe('charge detail records', () => {
 describe('charge location families', () => {
   it('reads the differences between the families', () => {
     expect(ListLocation.Location.fromJson({ directions: null })).toMatchObject({ directions: [] });
-    expect(() => RecordLocation.Location.fromJson({ operator: { logo: {} }, opening_times: {}, last_updated: T })).toThrow();
+    expect(() =>
+      RecordLocation.Location.fromJson({ operator: { logo: {} }, opening_times: {}, last_updated: T }),
+    ).toThrow();
     const session = SessionLocation.Location.fromJson({ coordinates: {}, operator: {}, last_updated: '' });
     expect([session.coordinates, session.operator, session.last_updated]).toEqual([undefined, undefined, undefined]);
     expect(ListLocation.Location.fromJson({ coordinates: {} }).coordinates).toEqual({});

@@ -1,5 +1,19 @@
 import { emptyTextAbsent, nonEmpty } from '../../../zumari_common/entity/schema_lenient';
-import { any, bool, dateTime, enumeration, field, integer, list, record, SchemaError, text, type RecordOf, type Schema, type Shape } from '../../../zumari_common/entity/schema';
+import {
+  any,
+  bool,
+  dateTime,
+  enumeration,
+  field,
+  integer,
+  list,
+  record,
+  SchemaError,
+  text,
+  type RecordOf,
+  type Schema,
+  type Shape,
+} from '../../../zumari_common/entity/schema';
 
 // The place of a charge: three answers carry it, each with its own rules (list, record, session).
 // Absent nested parts are written back as null in every family.
@@ -28,7 +42,14 @@ export const RegularHour = record({ Key: field.always(enumeration(keyValues)), V
 export type RegularHour = RecordOf<typeof RegularHour.shape>;
 
 export const Coordinates = record({ latitude: opt(text), longitude: opt(text) });
-export const Logo = record({ url: opt(text), thumbnail: opt(text), category: opt(text), type: opt(text), width: opt(integer), height: opt(integer) });
+export const Logo = record({
+  url: opt(text),
+  thumbnail: opt(text),
+  category: opt(text),
+  type: opt(text),
+  width: opt(integer),
+  height: opt(integer),
+});
 export const Direction = record({ language: opt(text), text: opt(text) });
 
 function family(kind: LocationFamily) {
@@ -61,7 +82,11 @@ function family(kind: LocationFamily) {
   });
 
   const Operator = record({ name: opt(text), website: opt(text), logo: kind === 'list' ? opt(Logo) : req(Logo) });
-  const OpeningTimes = record(session ? { twentyfourseven: opt(bool), regular_hours: emptyList(list(RegularHour)) } : { twentyfourseven: opt(bool) });
+  const OpeningTimes = record(
+    session
+      ? { twentyfourseven: opt(bool), regular_hours: emptyList(list(RegularHour)) }
+      : { twentyfourseven: opt(bool) },
+  );
 
   const Location = record({
     id: opt(text),

@@ -1,7 +1,24 @@
 import { decimalOrZero, guarded, valueTable, wholeOfAny } from '../../../zumari_common/entity/schema_lenient';
 import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { bool, dateTime, enumeration, field, integer, isJsonObject, list, mapOf, number, record, SchemaError, text, textOfAny, type JsonObject, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
+import {
+  bool,
+  dateTime,
+  enumeration,
+  field,
+  integer,
+  isJsonObject,
+  list,
+  mapOf,
+  number,
+  record,
+  SchemaError,
+  text,
+  textOfAny,
+  type JsonObject,
+  type RecordOf,
+  type Schema,
+} from '../../../zumari_common/entity/schema';
 
 // Public charge stations near a point or by id; a station also travels inside the module as its JSON
 // text, so everything the writer writes reads back the same.
@@ -9,9 +26,22 @@ import { bool, dateTime, enumeration, field, integer, isJsonObject, list, mapOf,
 const nullText = () => 'null';
 const orNullText = field.withDefault(textOfAny, nullText);
 
-export const EvConnectorType = { CHADEMO: 'CHADEMO', J1772: 'J1772', J1772COMBO: 'J1772_COMBO', NEMA515: 'NEMA515', TESLA: 'TESLA', CCS1: 'CCS1', OTHER: 'OTHER' } as const;
+export const EvConnectorType = {
+  CHADEMO: 'CHADEMO',
+  J1772: 'J1772',
+  J1772COMBO: 'J1772_COMBO',
+  NEMA515: 'NEMA515',
+  TESLA: 'TESLA',
+  CCS1: 'CCS1',
+  OTHER: 'OTHER',
+} as const;
 export type EvConnectorType = (typeof EvConnectorType)[keyof typeof EvConnectorType];
-export const EvseStatus = { AVAILABLE: 'AVAILABLE', CHARGING: 'CHARGING', OUTOFORDER: 'OUTOFORDER', UNKNOWN: 'UNKNOWN' } as const;
+export const EvseStatus = {
+  AVAILABLE: 'AVAILABLE',
+  CHARGING: 'CHARGING',
+  OUTOFORDER: 'OUTOFORDER',
+  UNKNOWN: 'UNKNOWN',
+} as const;
 export const PowerType = { AC_1_PHASE: 'AC_1_PHASE', DC: 'DC' } as const;
 export const Format = { CABLE: 'CABLE' } as const;
 export const Currency = { USD: 'USD' } as const;
@@ -30,7 +60,10 @@ const dcFastNum: Schema<number> = {
 export const Geometry = record({ type: field.required(text), coordinates: field.required(list(decimalOrZero)) });
 export type Geometry = RecordOf<typeof Geometry.shape>;
 
-export const Connectorsum = record({ total: field.withDefault(integer, () => 0), active: field.withDefault(integer, () => 0) });
+export const Connectorsum = record({
+  total: field.withDefault(integer, () => 0),
+  active: field.withDefault(integer, () => 0),
+});
 export type Connectorsum = RecordOf<typeof Connectorsum.shape>;
 
 export const OpeningTimes = record({ timing: textOfAny });
@@ -72,8 +105,16 @@ export const Evse = record({
 export type Evse = RecordOf<typeof Evse.shape>;
 
 export const PriceComponent = record({ price: number, step_size: integer, type: text });
-export const Restrictions = record({ end_time: textOfAny, start_time: textOfAny, min_duration: wholeOfAny, max_duration: wholeOfAny });
-export const Element = record({ price_components: field.withDefault(list(PriceComponent), () => []), restrictions: Restrictions });
+export const Restrictions = record({
+  end_time: textOfAny,
+  start_time: textOfAny,
+  min_duration: wholeOfAny,
+  max_duration: wholeOfAny,
+});
+export const Element = record({
+  price_components: field.withDefault(list(PriceComponent), () => []),
+  restrictions: Restrictions,
+});
 export const DriverGroup = record({ id: wholeOfAny });
 export const TariffAltText = record({ language: enumeration(Language), text: textOfAny });
 
@@ -136,7 +177,12 @@ export class EvEvsConnectorEntity {
   }
 
   toJson(): JsonObject {
-    return { active: this.active, tariff_id: this.tariff ? TariffInfo.toJson(this.tariff) : null, standard: this.standard ?? null, total: this.total };
+    return {
+      active: this.active,
+      tariff_id: this.tariff ? TariffInfo.toJson(this.tariff) : null,
+      standard: this.standard ?? null,
+      total: this.total,
+    };
   }
 }
 
@@ -181,7 +227,9 @@ export class Station {
   }
 
   get _isChargePoint(): boolean {
-    return (this.wire.partner_info ?? []).some((p) => ['CHARGEPOINT', 'CHARGEPOINT NETWORK'].includes((p.name ?? 'null').toUpperCase()));
+    return (this.wire.partner_info ?? []).some((p) =>
+      ['CHARGEPOINT', 'CHARGEPOINT NETWORK'].includes((p.name ?? 'null').toUpperCase()),
+    );
   }
 
   get _isEVgo(): boolean {
@@ -232,25 +280,39 @@ const StationSchema: Schema<Station> = {
   write: (value) => value.toJson(),
 };
 
-export const StationPage = record({ total_no_of_records: field.required(integer), stations: field.withDefault(list(StationSchema), () => []) });
+export const StationPage = record({
+  total_no_of_records: field.required(integer),
+  stations: field.withDefault(list(StationSchema), () => []),
+});
 export type StationPage = RecordOf<typeof StationPage.shape>;
 
 const emptyPage = (): StationPage => ({ total_no_of_records: 0, stations: [] });
 
 /** One bad station empties its whole page; the answer still reads, and the failure is logged. */
 const pageOrEmpty: Schema<StationPage> = guarded(
-  { nested: true, read: (json, path) => (isJsonObject(json) && Object.keys(json).length === 0 ? emptyPage() : StationPage.read(json, path)), write: (value) => StationPage.write(value) },
+  {
+    nested: true,
+    read: (json, path) =>
+      isJsonObject(json) && Object.keys(json).length === 0 ? emptyPage() : StationPage.read(json, path),
+    write: (value) => StationPage.write(value),
+  },
   emptyPage,
   (error, path) => {
-    void FireBaseAnalyticsLogger.logError(`at=EvNearByChargeStationLocationEntity path=${path} error=${error instanceof Error ? error.message : String(error)}`, { category: 'FL_EV' });
+    void FireBaseAnalyticsLogger.logError(
+      `at=EvNearByChargeStationLocationEntity path=${path} error=${error instanceof Error ? error.message : String(error)}`,
+      { category: 'FL_EV' },
+    );
   },
 );
 
-export const StationMessages = record({ responseCode: field.required(text), description: field.required(text), detailedDescription: field.required(text) });
+export const StationMessages = record({
+  responseCode: field.required(text),
+  description: field.required(text),
+  detailedDescription: field.required(text),
+});
 
 export const EvNearByChargeStationLocationEntity = record({
   messages: field.required(StationMessages),
   payload: field.required(pageOrEmpty),
 });
 export type EvNearByChargeStationLocationEntity = RecordOf<typeof EvNearByChargeStationLocationEntity.shape>;
-

@@ -36,10 +36,20 @@ export const License = record({
 });
 export type License = RecordOf<typeof License.shape>;
 
-export const Insurance = record({ insurancePolicyNumber: text, insuranceCompanyName: text, insuranceImage: text, insuranceDateOfExpiry: text });
+export const Insurance = record({
+  insurancePolicyNumber: text,
+  insuranceCompanyName: text,
+  insuranceImage: text,
+  insuranceDateOfExpiry: text,
+});
 export type Insurance = RecordOf<typeof Insurance.shape>;
 
-export const Association = record({ createdAt: isoTimeStamp, status: text, organizationId: text, updatedAt: isoTimeStamp });
+export const Association = record({
+  createdAt: isoTimeStamp,
+  status: text,
+  organizationId: text,
+  updatedAt: isoTimeStamp,
+});
 export type Association = RecordOf<typeof Association.shape>;
 
 export const CustomerDetailResult = record({

@@ -9,7 +9,14 @@ import { isoTimeStamp } from './fx_times';
 
 const { Status } = envelopeCopy();
 
-export const LineItems = record({ amount: integer, currency: text, id: text, description: text, position: integer, price: text });
+export const LineItems = record({
+  amount: integer,
+  currency: text,
+  id: text,
+  description: text,
+  position: integer,
+  price: text,
+});
 export type LineItems = RecordOf<typeof LineItems.shape>;
 
 export const PricingRules = record({
@@ -58,7 +65,14 @@ export const ReservationQuote = record({
 });
 export type ReservationQuote = RecordOf<typeof ReservationQuote.shape>;
 
-export const Program = record({ id: text, region: text, updatedAt: isoTimeStamp, name: text, type: text, createdAt: isoTimeStamp });
+export const Program = record({
+  id: text,
+  region: text,
+  updatedAt: isoTimeStamp,
+  name: text,
+  type: text,
+  createdAt: isoTimeStamp,
+});
 export type Program = RecordOf<typeof Program.shape>;
 
 export const ProgramSetting = record({
@@ -119,7 +133,10 @@ export type GuestDriver = RecordOf<typeof GuestDriver.shape>;
 
 /** A guest driver is named when any of the four keys is set. */
 export function hasGuestDriver(driver: GuestDriver | undefined): boolean {
-  return driver !== undefined && [driver.firstName, driver.lastName, driver.emailAddress, driver.phoneNumber].some((v) => v !== undefined);
+  return (
+    driver !== undefined &&
+    [driver.firstName, driver.lastName, driver.emailAddress, driver.phoneNumber].some((v) => v !== undefined)
+  );
 }
 
 const set = field.whenSet;

@@ -71,7 +71,8 @@ export type VehicleDetails = RecordOf<typeof VehicleDetails.shape>;
 /** "year make model" when all three are known, else the class description. */
 export function getVehicleClassDisplay(details: VehicleDetails): string | undefined {
   if (!details.vehicleMake) return details.classDesc;
-  if (details.vehicleModel && details.vehicleYear) return `${details.vehicleYear} ${details.vehicleMake} ${details.vehicleModel}`.trim();
+  if (details.vehicleModel && details.vehicleYear)
+    return `${details.vehicleYear} ${details.vehicleMake} ${details.vehicleModel}`.trim();
   return details.classDesc;
 }
 

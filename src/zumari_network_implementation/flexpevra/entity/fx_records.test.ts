@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Customer, CustomerDetailResult, FxPevraCustomerResponse, License } from './fx_pevra_customer_response';
 import { FxEvSwapBalance } from './fx_ev_swap_balance';
 import { FxPevraReservationDetailResponse, hasGuestDriver } from './fx_pevra_reservation_detail_response';
-import { FxPevraReservationListItem, FxPevraReservationListResponse, getTimezoneMinutesOffset, getVehicleClassDisplay } from './fx_pevra_reservation_list_response';
+import {
+  FxPevraReservationListItem,
+  FxPevraReservationListResponse,
+  getTimezoneMinutesOffset,
+  getVehicleClassDisplay,
+} from './fx_pevra_reservation_list_response';
 import { FxReserveRequest } from './fx_reserve_request';
 import { FxStationPricingGroupResponse } from './fx_station_pricing_group_response';
 import { FxStationResponse, ListStations, stationPoint } from './fx_station_response';
@@ -10,10 +15,26 @@ import { parseUTCTime } from './fx_times';
 
 describe('customer records', () => {
   it('writes back what it read: absent payload, empty licence images, thirteen keys', () => {
-    expect(FxPevraCustomerResponse.toJson(FxPevraCustomerResponse.fromJson({ status: {} }))).toStrictEqual({ status: {} });
+    expect(FxPevraCustomerResponse.toJson(FxPevraCustomerResponse.fromJson({ status: {} }))).toStrictEqual({
+      status: {},
+    });
     expect(License.toJson(License.fromJson({ firstName: 'A' })).licenseImages).toEqual([]);
     const written = CustomerDetailResult.toJson(CustomerDetailResult.fromJson({ id: 'c1' }));
-    expect(Object.keys(written)).toEqual(['id', 'associations', 'insurance', 'firstName', 'lastName', 'updatedAt', 'license', 'ocpr', 'guid', 'customerType', 'createdAt', 'emailId', 'phoneNumber']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'associations',
+      'insurance',
+      'firstName',
+      'lastName',
+      'updatedAt',
+      'license',
+      'ocpr',
+      'guid',
+      'customerType',
+      'createdAt',
+      'emailId',
+      'phoneNumber',
+    ]);
     expect(written.license).toBeNull();
   });
 
@@ -32,8 +53,18 @@ describe('customer records', () => {
   });
 
   it('writes six keys without licence and insurance, eight with them, insurance first', () => {
-    expect(Object.keys(Customer.toJson({ guid: 'g' }))).toEqual(['guid', 'firstName', 'lastName', 'phoneNumber', 'emailId', 'guestFlag']);
-    expect(Object.keys(Customer.toJson({ guid: 'g', license: {}, insurance: {} })).slice(-2)).toEqual(['insurance', 'license']);
+    expect(Object.keys(Customer.toJson({ guid: 'g' }))).toEqual([
+      'guid',
+      'firstName',
+      'lastName',
+      'phoneNumber',
+      'emailId',
+      'guestFlag',
+    ]);
+    expect(Object.keys(Customer.toJson({ guid: 'g', license: {}, insurance: {} })).slice(-2)).toEqual([
+      'insurance',
+      'license',
+    ]);
   });
 });
 
@@ -74,39 +105,76 @@ describe('reservation list records', () => {
   it('tells an absent list from an empty one, and fails all on one wrong type', () => {
     expect(FxPevraReservationListResponse.fromJson({ payload: {} }).payload?.ShowResrv).toBeUndefined();
     expect(FxPevraReservationListResponse.fromJson({ payload: { ShowResrv: [] } }).payload?.ShowResrv).toEqual([]);
-    expect(FxPevraReservationListResponse.fromJson({ payload: { ShowResrv: [{ vehicle: { latitude: 33.5 } }] } }).payload?.ShowResrv?.[0]?.vehicle?.latitude).toBe(33.5);
-    expect(() => FxPevraReservationListResponse.fromJson({ payload: { ShowResrv: [{ rppReservationDetails: { pricingDetails: { rentalDays: 3 } } }] } })).toThrow();
+    expect(
+      FxPevraReservationListResponse.fromJson({ payload: { ShowResrv: [{ vehicle: { latitude: 33.5 } }] } }).payload
+        ?.ShowResrv?.[0]?.vehicle?.latitude,
+    ).toBe(33.5);
+    expect(() =>
+      FxPevraReservationListResponse.fromJson({
+        payload: { ShowResrv: [{ rppReservationDetails: { pricingDetails: { rentalDays: 3 } } }] },
+      }),
+    ).toThrow();
     expect(() => FxPevraReservationListResponse.fromJson({ payload: { ShowResrv: [null] } })).toThrow();
     expect(() => FxPevraReservationListResponse.fromJson({ payload: { pagination: { total: 1.5 } } })).toThrow();
   });
 
   it('writes every key of an item, null for the absent ones', () => {
     const written = FxPevraReservationListItem.toJson({ id: 'r1' });
-    expect(Object.keys(written).slice(-6)).toEqual(['createdAt', 'organizationId', 'startsAt', 'releasedAt', 'claimedAt', 'allowUpdates']);
+    expect(Object.keys(written).slice(-6)).toEqual([
+      'createdAt',
+      'organizationId',
+      'startsAt',
+      'releasedAt',
+      'claimedAt',
+      'allowUpdates',
+    ]);
     expect(written.vehicle).toBeNull();
   });
 
   it('reads the balance: empty payload list kept, the detailed message text dropped', () => {
-    const balance = FxEvSwapBalance.fromJson({ payload: [], status: { messages: [{ responseCode: 'OK', description: 'd', detailedDescription: 'x' }] } });
-    expect(FxEvSwapBalance.toJson(balance)).toStrictEqual({ payload: [], status: { messages: [{ description: 'd', responseCode: 'OK' }] } });
+    const balance = FxEvSwapBalance.fromJson({
+      payload: [],
+      status: { messages: [{ responseCode: 'OK', description: 'd', detailedDescription: 'x' }] },
+    });
+    expect(FxEvSwapBalance.toJson(balance)).toStrictEqual({
+      payload: [],
+      status: { messages: [{ description: 'd', responseCode: 'OK' }] },
+    });
     expect(() => FxEvSwapBalance.fromJson({ payload: [{ remainingBalance: '3' }] })).toThrow();
   });
 });
 
 describe('reservation detail record', () => {
   it('reads organisation times as ISO time stamps and fails on any other text', () => {
-    const read = FxPevraReservationDetailResponse.fromJson({ payload: { organization: { createdAt: '2024-05-01T15:00:00Z' } } });
+    const read = FxPevraReservationDetailResponse.fromJson({
+      payload: { organization: { createdAt: '2024-05-01T15:00:00Z' } },
+    });
     expect(read.payload?.organization?.createdAt?.utc).toBe(true);
-    expect(FxPevraReservationDetailResponse.fromJson({ payload: { organization: { createdAt: '2024-05-01' } } }).payload?.organization?.createdAt?.hour).toBe(0);
-    expect(() => FxPevraReservationDetailResponse.fromJson({ payload: { organization: { createdAt: '05/01/2024' } } })).toThrow();
-    expect(() => FxPevraReservationDetailResponse.fromJson({ payload: { organization: { programIds: ['A', 1] } } })).toThrow();
-    expect(() => FxPevraReservationDetailResponse.fromJson({ payload: { vehicle: { images: [{ height: 40 }] } } })).toThrow();
+    expect(
+      FxPevraReservationDetailResponse.fromJson({ payload: { organization: { createdAt: '2024-05-01' } } }).payload
+        ?.organization?.createdAt?.hour,
+    ).toBe(0);
+    expect(() =>
+      FxPevraReservationDetailResponse.fromJson({ payload: { organization: { createdAt: '05/01/2024' } } }),
+    ).toThrow();
+    expect(() =>
+      FxPevraReservationDetailResponse.fromJson({ payload: { organization: { programIds: ['A', 1] } } }),
+    ).toThrow();
+    expect(() =>
+      FxPevraReservationDetailResponse.fromJson({ payload: { vehicle: { images: [{ height: 40 }] } } }),
+    ).toThrow();
   });
 
   it('writes ticket always and allowUpdates only when set; an empty images list stays a list', () => {
-    const payload = FxPevraReservationDetailResponse.toJson(FxPevraReservationDetailResponse.fromJson({ payload: { vehicle: { images: [] } } })).payload as Record<string, unknown>;
+    const payload = FxPevraReservationDetailResponse.toJson(
+      FxPevraReservationDetailResponse.fromJson({ payload: { vehicle: { images: [] } } }),
+    ).payload as Record<string, unknown>;
     expect(payload).toStrictEqual({ ticket: null, vehicle: expect.objectContaining({ images: [] }) });
-    expect([hasGuestDriver(undefined), hasGuestDriver({}), hasGuestDriver({ phoneNumber: '1' })]).toEqual([false, false, true]);
+    expect([hasGuestDriver(undefined), hasGuestDriver({}), hasGuestDriver({ phoneNumber: '1' })]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -133,13 +201,26 @@ describe('station, pricing and reserve records', () => {
   });
 
   it('keeps an empty pricing list and no list for a missing key', () => {
-    const read = FxStationPricingGroupResponse.fromJson({ payload: { pricingGroups: [{ rppPricingDetails: [] }, {}] } });
+    const read = FxStationPricingGroupResponse.fromJson({
+      payload: { pricingGroups: [{ rppPricingDetails: [] }, {}] },
+    });
     expect(read.payload?.pricingGroups?.map((g) => g.rppPricingDetails)).toEqual([[], undefined]);
   });
 
   it('writes only the members set, an empty text included', () => {
     const request = { status: 'CANCELED', destinationStationId: 'd', originStationId: 'o', referenceNumber: 'R' };
-    expect(Object.keys(FxReserveRequest.toJson(request))).toEqual(['status', 'destinationStationId', 'originStationId', 'referenceNumber']);
-    expect(Object.keys(FxReserveRequest.toJson({ ...request, vehicleId: '' }))).toEqual(['status', 'destinationStationId', 'originStationId', 'vehicleId', 'referenceNumber']);
+    expect(Object.keys(FxReserveRequest.toJson(request))).toEqual([
+      'status',
+      'destinationStationId',
+      'originStationId',
+      'referenceNumber',
+    ]);
+    expect(Object.keys(FxReserveRequest.toJson({ ...request, vehicleId: '' }))).toEqual([
+      'status',
+      'destinationStationId',
+      'originStationId',
+      'vehicleId',
+      'referenceNumber',
+    ]);
   });
 });

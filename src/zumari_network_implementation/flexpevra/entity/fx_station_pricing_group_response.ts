@@ -5,17 +5,53 @@ import { envelopeCopy } from '../../zumari/entity/envelope';
 const { Status } = envelopeCopy();
 
 export const PricingVehicleDetails = record(
-  texts('classCode', 'largeImgURL', 'luggage', 'modelDescription', 'vehicleModel', 'mpgCity', 'mpgHighway', 'passengers', 'smallImgURL', 'vehicleGroup'),
+  texts(
+    'classCode',
+    'largeImgURL',
+    'luggage',
+    'modelDescription',
+    'vehicleModel',
+    'mpgCity',
+    'mpgHighway',
+    'passengers',
+    'smallImgURL',
+    'vehicleGroup',
+  ),
 );
 export type PricingVehicleDetails = RecordOf<typeof PricingVehicleDetails.shape>;
 
 export const TotalPricing = record(
-  texts('lateCharge', 'perMileAmount', 'rateCharge', 'ratePlusLate', 'rentalDays', 'surcharge', 'totalCharges', 'totalExtras', 'totalFreeMiles', 'totalTaxes'),
+  texts(
+    'lateCharge',
+    'perMileAmount',
+    'rateCharge',
+    'ratePlusLate',
+    'rentalDays',
+    'surcharge',
+    'totalCharges',
+    'totalExtras',
+    'totalFreeMiles',
+    'totalTaxes',
+  ),
 );
 export type TotalPricing = RecordOf<typeof TotalPricing.shape>;
 
 export const RatePeriod = record(
-  texts('amtPerHour', 'amtPerMonth', 'amtPerWeek', 'amtPerWeekend', 'hours', 'months', 'rate1Days', 'rate1PerDay', 'rate1PerDayWithTax', 'rate2Days', 'rate2PerDay', 'weekends', 'weeks'),
+  texts(
+    'amtPerHour',
+    'amtPerMonth',
+    'amtPerWeek',
+    'amtPerWeekend',
+    'hours',
+    'months',
+    'rate1Days',
+    'rate1PerDay',
+    'rate1PerDayWithTax',
+    'rate2Days',
+    'rate2PerDay',
+    'weekends',
+    'weeks',
+  ),
 );
 export type RatePeriod = RecordOf<typeof RatePeriod.shape>;
 

@@ -1,11 +1,30 @@
 // Stations around a point, ten to a page, with their hours, geofences and clock offset.
-import { SchemaError, any, bool, field, integer, list, record, text, type Json, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
+import {
+  SchemaError,
+  any,
+  bool,
+  field,
+  integer,
+  list,
+  record,
+  text,
+  type Json,
+  type RecordOf,
+  type Schema,
+} from '../../../zumari_common/entity/schema';
 import { envelopeCopy } from '../../zumari/entity/envelope';
 import { Pagination } from './fx_pevra_reservation_list_response';
 
 const { Status } = envelopeCopy();
 
-export const Hours = record({ id: text, dayOfWeekOrdinal: integer, openingTime: text, closingTime: text, fromDate: text, toDate: text });
+export const Hours = record({
+  id: text,
+  dayOfWeekOrdinal: integer,
+  openingTime: text,
+  closingTime: text,
+  fromDate: text,
+  toDate: text,
+});
 export type Hours = RecordOf<typeof Hours.shape>;
 
 export const Polygon = record({ type: text, coordinates: field.withDefault(list(any), () => [], 'always') });
@@ -40,7 +59,13 @@ export function stationPoint(station: ListStations): { latitude: number; longitu
   const point = Array.isArray(ring) ? ring[0] : undefined;
   if (!Array.isArray(point)) return undefined;
   const [longitude, latitude] = point;
-  if (typeof longitude !== 'number' || typeof latitude !== 'number' || !Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
+  if (
+    typeof longitude !== 'number' ||
+    typeof latitude !== 'number' ||
+    !Number.isFinite(longitude) ||
+    !Number.isFinite(latitude)
+  )
+    return undefined;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
   return { latitude, longitude };
 }
@@ -52,7 +77,8 @@ export type StationPayload = RecordOf<typeof StationPayloadRecord.shape>;
 export const StationPayload: Schema<StationPayload> = {
   nested: true,
   read(json, path) {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new SchemaError(path, 'an object', json);
     const stations = (json as Record<string, unknown>).ListStations;
     if (stations === undefined || stations === null) return {};
     return StationPayloadRecord.read(json, path);

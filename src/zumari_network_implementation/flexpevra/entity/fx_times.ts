@@ -27,25 +27,38 @@ export class IsoTimeStamp {
   /** Extended ISO-8601 with milliseconds, microseconds only when not zero, Z only for UTC. */
   toIsoString(): string {
     const p = (n: number, w = 2) => String(n).padStart(w, '0');
-    const fraction = p(Math.floor(this.microsecond / 1000), 3) + (this.microsecond % 1000 === 0 ? '' : p(this.microsecond % 1000, 3));
+    const fraction =
+      p(Math.floor(this.microsecond / 1000), 3) + (this.microsecond % 1000 === 0 ? '' : p(this.microsecond % 1000, 3));
     return `${p(this.year, 4)}-${p(this.month)}-${p(this.day)}T${p(this.hour)}:${p(this.minute)}:${p(this.second)}.${fraction}${this.utc ? 'Z' : ''}`;
   }
 }
 
-const ISO_8601 = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(?:(Z|z)|([+-])(\d{2}):?(\d{2})?)?$/;
+const ISO_8601 =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(?:(Z|z)|([+-])(\d{2}):?(\d{2})?)?$/;
 
 /** Reads an ISO-8601 date-time text; undefined when it is not one. */
 export function parseIsoTimeStamp(value: string): IsoTimeStamp | undefined {
   const m = ISO_8601.exec(value);
   if (!m) return undefined;
-  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((part) =>
+    Number(part ?? 0),
+  ) as [number, number, number, number, number, number];
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return undefined;
   const microsecond = m[7] ? Math.floor(Number(`0.${m[7]}`) * 1_000_000 + 1e-6) : 0;
   if (m[8]) return new IsoTimeStamp(year, month, day, hour, minute, second, microsecond, true);
   if (m[9]) {
     const offset = (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0));
     const at = new Date(Date.UTC(year, month - 1, day, hour, minute - offset, second));
-    return new IsoTimeStamp(at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate(), at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds(), microsecond, true);
+    return new IsoTimeStamp(
+      at.getUTCFullYear(),
+      at.getUTCMonth() + 1,
+      at.getUTCDate(),
+      at.getUTCHours(),
+      at.getUTCMinutes(),
+      at.getUTCSeconds(),
+      microsecond,
+      true,
+    );
   }
   return new IsoTimeStamp(year, month, day, hour, minute, second, microsecond, false);
 }
@@ -70,7 +83,14 @@ const PLATFORM_TIME = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)Z/;
 export function parseUTCTime(value: string): TZDate | undefined {
   const m = PLATFORM_TIME.exec(value);
   if (!m) return undefined;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const at = Date.UTC(year, month - 1, day, hour, minute, second);
   return Number.isNaN(at) ? undefined : new TZDate(at, 'UTC');
 }

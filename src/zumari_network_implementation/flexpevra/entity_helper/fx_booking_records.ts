@@ -91,15 +91,26 @@ export interface RentCarInfo {
 
 type Loose = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
-const wholeOf = (value: unknown): number | undefined => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
+const isObject = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const wholeOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 const listOf = <T>(value: unknown): T[] | undefined => (Array.isArray(value) ? (value as T[]) : undefined);
 
 const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/;
 
 /** A station wall-clock time: a station time as it is, or a "yyyy-MM-ddTHH:mm" text read as the station's clock. */
 export function readStationTime(value: unknown): StationTime | undefined {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : stationTimeOf(value.getUTCFullYear(), value.getUTCMonth() + 1, value.getUTCDate(), value.getUTCHours(), value.getUTCMinutes());
+  if (value instanceof Date)
+    return Number.isNaN(value.getTime())
+      ? undefined
+      : stationTimeOf(
+          value.getUTCFullYear(),
+          value.getUTCMonth() + 1,
+          value.getUTCDate(),
+          value.getUTCHours(),
+          value.getUTCMinutes(),
+        );
   const match = typeof value === 'string' ? WALL_CLOCK.exec(value) : null;
   if (!match) return undefined;
   const [, y, m, d, hh, mm] = match.map(Number) as [number, number, number, number, number, number];
@@ -144,7 +155,13 @@ export function intentToSelectDateArguments(intent: IntentToSelectDate): Loose {
     reservationStatus: intent.status,
     organizationId: intent.organizationId,
     entryCode: intent.entryCode,
-    dealerInfo: dealer && { name: dealer.stationName, id: dealer.dealerId, phoneNumber: dealer.stationPhoneNumber, stationId: dealer.stationId, hours: dealer.stationHours },
+    dealerInfo: dealer && {
+      name: dealer.stationName,
+      id: dealer.dealerId,
+      phoneNumber: dealer.stationPhoneNumber,
+      stationId: dealer.stationId,
+      hours: dealer.stationHours,
+    },
     dealerDetailInfo: intent.station,
     pickUpDateTime: intent.pickUpDateTime,
     dropOffDateTime: intent.dropOffDateTime,
@@ -167,7 +184,12 @@ export function readIntentToSelectVehicle(args: unknown): IntentToSelectVehicle 
     const value = readLoose(text, time[key]);
     if (value !== undefined) timeData[key] = value;
   }
-  const intent: IntentToSelectVehicle = { timeData, entryCode: wholeOf(args.entryCode) ?? 1, stationId, isCarShare: args.isCarShare === true };
+  const intent: IntentToSelectVehicle = {
+    timeData,
+    entryCode: wholeOf(args.entryCode) ?? 1,
+    stationId,
+    isCarShare: args.isCarShare === true,
+  };
   const fields: Partial<IntentToSelectVehicle> = {
     reservationId: readLoose(text, args.reservationId),
     status: readLoose(text, args.status) ?? readLoose(text, args.reservationStatus),
@@ -178,7 +200,11 @@ export function readIntentToSelectVehicle(args: unknown): IntentToSelectVehicle 
     stationName: readLoose(text, args.stationName),
     stationAddress: readLoose(text, args.stationAddress),
     demoIndex: wholeOf(args.demoIndex),
-    station: isObject(args.station) ? (args.station as unknown as DealerDetailInfo) : isObject(args.dealerDetailInfo) ? (args.dealerDetailInfo as unknown as DealerDetailInfo) : undefined,
+    station: isObject(args.station)
+      ? (args.station as unknown as DealerDetailInfo)
+      : isObject(args.dealerDetailInfo)
+        ? (args.dealerDetailInfo as unknown as DealerDetailInfo)
+        : undefined,
   };
   for (const [key, value] of Object.entries(fields)) if (value !== undefined) (intent as unknown as Loose)[key] = value;
   return intent;

@@ -6,23 +6,46 @@ import { AnnouncementCenterEntity } from '../entity/vehicle/announcement_center_
 // Alerts and announcements.
 
 export const alertsApi = {
-  fetchVehicleCriticalAlerts(correlationId: Text, vin: Text, region: Text, brand: Text, includeRenewal: Text): Decl<AnnouncementCenterEntity> {
+  fetchVehicleCriticalAlerts(
+    correlationId: Text,
+    vin: Text,
+    region: Text,
+    brand: Text,
+    includeRenewal: Text,
+  ): Decl<AnnouncementCenterEntity> {
     return {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v1/vehicle-alerts'],
-      headers: [['x-correlationid', correlationId], ['VIN', vin], ['X-BRAND', brand], ['X-REGION', region], ['INCLUDE-RENEWAL', includeRenewal]],
+      headers: [
+        ['x-correlationid', correlationId],
+        ['VIN', vin],
+        ['X-BRAND', brand],
+        ['X-REGION', region],
+        ['INCLUDE-RENEWAL', includeRenewal],
+      ],
       result: AnnouncementCenterEntity,
       tag: apiTag('fetchVehicleCriticalAlerts'),
     };
   },
 
-  dismissAnnouncement(vin: Text, messageCategory: Text, messageId: Text, correlationId: Text): Decl<AnnouncementResponseEntity> {
+  dismissAnnouncement(
+    vin: Text,
+    messageCategory: Text,
+    messageId: Text,
+    correlationId: Text,
+  ): Decl<AnnouncementResponseEntity> {
     return {
       method: 'PUT',
       base: 'main',
       path: ['/zumapi/v1/acknowledge/message'],
-      headers: [['VIN', vin], ['MESSAGE-CATEGORY', messageCategory], ['MESSAGEID', messageId], ['content-Type', JSON_TYPE], ['x-correlationid', correlationId]],
+      headers: [
+        ['VIN', vin],
+        ['MESSAGE-CATEGORY', messageCategory],
+        ['MESSAGEID', messageId],
+        ['content-Type', JSON_TYPE],
+        ['x-correlationid', correlationId],
+      ],
       contentType: JSON_TYPE,
       result: AnnouncementResponseEntity,
       tag: apiTag('dismissAnnouncement'),

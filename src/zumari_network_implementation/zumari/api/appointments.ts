@@ -19,42 +19,149 @@ import { VehicleScheduleAppointmentBodyHelper } from '../entity_helper/vehicle/v
 // Service appointments (the scheduler takes its parameters as headers).
 
 export const appointmentsApi = {
-  fetchServiceAppointmentInitialized(dealerCode: Text, vin: Text, brandCode: Text): Decl<VehicleServiceAppointmentInitializeEntity> {
-    return scheduler('GET', [`${SCHEDULER}/appointment/initialize`], [['aurek-code', dealerCode], ['vin', vin], ['odometer', '1'], ['X-BRAND', brandCode]], VehicleServiceAppointmentInitializeEntity);
+  fetchServiceAppointmentInitialized(
+    dealerCode: Text,
+    vin: Text,
+    brandCode: Text,
+  ): Decl<VehicleServiceAppointmentInitializeEntity> {
+    return scheduler(
+      'GET',
+      [`${SCHEDULER}/appointment/initialize`],
+      [
+        ['aurek-code', dealerCode],
+        ['vin', vin],
+        ['odometer', '1'],
+        ['X-BRAND', brandCode],
+      ],
+      VehicleServiceAppointmentInitializeEntity,
+    );
   },
 
-  fetchAppointmentDetailById(appointmentId: Text, brandCode: Text, vin: Text): Decl<ServiceAppointmentDetailByIdEntity> {
-    return scheduler('GET', [`${SCHEDULER}/appointment/`, seg(appointmentId)], [['vin', vin], ['X-BRAND', brandCode]], ServiceAppointmentDetailByIdEntity);
+  fetchAppointmentDetailById(
+    appointmentId: Text,
+    brandCode: Text,
+    vin: Text,
+  ): Decl<ServiceAppointmentDetailByIdEntity> {
+    return scheduler(
+      'GET',
+      [`${SCHEDULER}/appointment/`, seg(appointmentId)],
+      [
+        ['vin', vin],
+        ['X-BRAND', brandCode],
+      ],
+      ServiceAppointmentDetailByIdEntity,
+    );
   },
 
-  postServiceAppointmentRequest(body: VehicleScheduleAppointmentBodyHelper, vin: Text, dealerId: Text, brandCode: Text): Decl<ServiceAppointmentCreateEntity> {
+  postServiceAppointmentRequest(
+    body: VehicleScheduleAppointmentBodyHelper,
+    vin: Text,
+    dealerId: Text,
+    brandCode: Text,
+  ): Decl<ServiceAppointmentCreateEntity> {
     return {
-      ...scheduler('POST', [`${SCHEDULER}/appointment`], [['vin', vin], ['dealerid', dealerId], ['X-BRAND', brandCode]], ServiceAppointmentCreateEntity),
+      ...scheduler(
+        'POST',
+        [`${SCHEDULER}/appointment`],
+        [
+          ['vin', vin],
+          ['dealerid', dealerId],
+          ['X-BRAND', brandCode],
+        ],
+        ServiceAppointmentCreateEntity,
+      ),
       body: VehicleScheduleAppointmentBodyHelper.toJson(body),
     };
   },
 
-  updateServiceAppointmentRequest(body: VehicleScheduleAppointmentBodyHelper, appointmentId: Text, vin: Text, brandCode: Text): Decl<ServiceAppointmentUpdateEntity> {
+  updateServiceAppointmentRequest(
+    body: VehicleScheduleAppointmentBodyHelper,
+    appointmentId: Text,
+    vin: Text,
+    brandCode: Text,
+  ): Decl<ServiceAppointmentUpdateEntity> {
     return {
-      ...scheduler('PUT', [`${SCHEDULER}/appointment/`, seg(appointmentId)], [['vin', vin], ['X-BRAND', brandCode]], ServiceAppointmentUpdateEntity),
+      ...scheduler(
+        'PUT',
+        [`${SCHEDULER}/appointment/`, seg(appointmentId)],
+        [
+          ['vin', vin],
+          ['X-BRAND', brandCode],
+        ],
+        ServiceAppointmentUpdateEntity,
+      ),
       body: VehicleScheduleAppointmentBodyHelper.toJson(body),
     };
   },
 
-  fetchServiceAppointmentAdvisorList(dealerId: Text, services: Text, vin: Text, brandCode: Text): Decl<ServiceAppointmentAdvisorListEntity> {
-    return scheduler('GET', [`${SCHEDULER}/advisors`], [['dealerid', dealerId], ['services', services], ['vin', vin], ['X-BRAND', brandCode]], ServiceAppointmentAdvisorListEntity);
+  fetchServiceAppointmentAdvisorList(
+    dealerId: Text,
+    services: Text,
+    vin: Text,
+    brandCode: Text,
+  ): Decl<ServiceAppointmentAdvisorListEntity> {
+    return scheduler(
+      'GET',
+      [`${SCHEDULER}/advisors`],
+      [
+        ['dealerid', dealerId],
+        ['services', services],
+        ['vin', vin],
+        ['X-BRAND', brandCode],
+      ],
+      ServiceAppointmentAdvisorListEntity,
+    );
   },
 
   fetchServiceAppointmentList(vin: Text, brandCode: Text): Decl<ServiceAppointmentListEntity> {
-    return scheduler('GET', [`${SCHEDULER}/appointments`], [['vin', vin], ['X-BRAND', brandCode]], ServiceAppointmentListEntity);
+    return scheduler(
+      'GET',
+      [`${SCHEDULER}/appointments`],
+      [
+        ['vin', vin],
+        ['X-BRAND', brandCode],
+      ],
+      ServiceAppointmentListEntity,
+    );
   },
 
-  fetchVehicleAdvisorsDetail(vin: Text, dealerId: Text, brandCode: Text, advisorId: Text): Decl<AppointmentAdvisorDetailResponse> {
-    return scheduler('GET', [`${SCHEDULER}/advisors/vcard`], [['vin', vin], ['dealerId', dealerId], ['X-BRAND', brandCode], ['advisorId', advisorId]], AppointmentAdvisorDetailResponse);
+  fetchVehicleAdvisorsDetail(
+    vin: Text,
+    dealerId: Text,
+    brandCode: Text,
+    advisorId: Text,
+  ): Decl<AppointmentAdvisorDetailResponse> {
+    return scheduler(
+      'GET',
+      [`${SCHEDULER}/advisors/vcard`],
+      [
+        ['vin', vin],
+        ['dealerId', dealerId],
+        ['X-BRAND', brandCode],
+        ['advisorId', advisorId],
+      ],
+      AppointmentAdvisorDetailResponse,
+    );
   },
 
-  deleteServiceAppointment(appointmentId: Text, dealerId: Text, services: Text, vin: Text, brandCode: Text): Decl<ServiceAppointmentDeleteEntity> {
-    return scheduler('DELETE', [`${SCHEDULER}/appointment/`, seg(appointmentId)], [['dealerid', dealerId], ['services', services], ['vin', vin], ['X-BRAND', brandCode]], ServiceAppointmentDeleteEntity);
+  deleteServiceAppointment(
+    appointmentId: Text,
+    dealerId: Text,
+    services: Text,
+    vin: Text,
+    brandCode: Text,
+  ): Decl<ServiceAppointmentDeleteEntity> {
+    return scheduler(
+      'DELETE',
+      [`${SCHEDULER}/appointment/`, seg(appointmentId)],
+      [
+        ['dealerid', dealerId],
+        ['services', services],
+        ['vin', vin],
+        ['X-BRAND', brandCode],
+      ],
+      ServiceAppointmentDeleteEntity,
+    );
   },
 
   fetchServiceAppointmentTimeSlotSummaryList(
@@ -71,7 +178,17 @@ export const appointmentsApi = {
     return scheduler(
       'GET',
       [`${SCHEDULER}/timeslots/availability`],
-      [['dealerid', dealerId], ['services', services], ['vin', vin], ['startdate', startDate], ['enddate', endDate], ['advisorid', advisorId], ['transportid', transportId], ['odometer', odometer], ['X-BRAND', brandCode]],
+      [
+        ['dealerid', dealerId],
+        ['services', services],
+        ['vin', vin],
+        ['startdate', startDate],
+        ['enddate', endDate],
+        ['advisorid', advisorId],
+        ['transportid', transportId],
+        ['odometer', odometer],
+        ['X-BRAND', brandCode],
+      ],
       ServiceAppointmentTimeSlotSummaryListEntity,
     );
   },
@@ -89,20 +206,56 @@ export const appointmentsApi = {
     return scheduler(
       'GET',
       [`${SCHEDULER}/timeslots`],
-      [['dealerid', dealerId], ['services', services], ['vin', vin], ['startdate', startDate], ['transportid', transportId], ['advisorid', advisorId], ['X-BRAND', brandCode], ['odometer', odometer]],
+      [
+        ['dealerid', dealerId],
+        ['services', services],
+        ['vin', vin],
+        ['startdate', startDate],
+        ['transportid', transportId],
+        ['advisorid', advisorId],
+        ['X-BRAND', brandCode],
+        ['odometer', odometer],
+      ],
       ServiceAppointmentTimeSlotListEntity,
     );
   },
 
-  fetchServiceAppointmentServiceList(dealerId: Text, odometer: Text, vin: Text, brand: Text): Decl<ServiceAppointmentServiceListEntity> {
-    return scheduler('GET', [`${SCHEDULER}/services`], [['dealerid', dealerId], ['odometer', odometer], ['vin', vin], ['X-BRAND', brand]], ServiceAppointmentServiceListEntity);
+  fetchServiceAppointmentServiceList(
+    dealerId: Text,
+    odometer: Text,
+    vin: Text,
+    brand: Text,
+  ): Decl<ServiceAppointmentServiceListEntity> {
+    return scheduler(
+      'GET',
+      [`${SCHEDULER}/services`],
+      [
+        ['dealerid', dealerId],
+        ['odometer', odometer],
+        ['vin', vin],
+        ['X-BRAND', brand],
+      ],
+      ServiceAppointmentServiceListEntity,
+    );
   },
 
-  fetchServiceAppointmentTransportationList(dealerId: Text, services: Text, odometer: Text, vin: Text, brand: Text): Decl<ServiceAppointmentTransportationEntity> {
+  fetchServiceAppointmentTransportationList(
+    dealerId: Text,
+    services: Text,
+    odometer: Text,
+    vin: Text,
+    brand: Text,
+  ): Decl<ServiceAppointmentTransportationEntity> {
     return scheduler(
       'GET',
       [`${SCHEDULER}/transportations`],
-      [['dealerid', dealerId], ['services', services], ['odometer', odometer], ['vin', vin], ['X-BRAND', brand]],
+      [
+        ['dealerid', dealerId],
+        ['services', services],
+        ['odometer', odometer],
+        ['vin', vin],
+        ['X-BRAND', brand],
+      ],
       ServiceAppointmentTransportationEntity,
     );
   },

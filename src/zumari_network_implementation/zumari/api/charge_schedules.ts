@@ -10,12 +10,26 @@ import {
 // Multi-day charge schedules.
 
 export const chargeSchedulesApi = {
-  createMultidayChargeSchedule(body: CreateScheduleRequestEntity, brand: Text, vin: Text, contentType: Text, generation: Text, deviceId: Text): Decl<ScheduleCommonResponseEntity> {
+  createMultidayChargeSchedule(
+    body: CreateScheduleRequestEntity,
+    brand: Text,
+    vin: Text,
+    contentType: Text,
+    generation: Text,
+    deviceId: Text,
+  ): Decl<ScheduleCommonResponseEntity> {
     return {
       method: 'POST',
       base: 'main',
       path: ['/zumapi/v1/electric/charging'],
-      headers: [['X-BRAND', brand], ['x-correlationid', REQUEST_ID], ['vin', vin], ['Content-Type', contentType], ['x-generation', generation], ['device-id', deviceId]],
+      headers: [
+        ['X-BRAND', brand],
+        ['x-correlationid', REQUEST_ID],
+        ['vin', vin],
+        ['Content-Type', contentType],
+        ['x-generation', generation],
+        ['device-id', deviceId],
+      ],
       body: CreateScheduleRequestEntity.toJson(body),
       ...(contentType ? { contentType } : {}),
       result: ScheduleCommonResponseEntity,
@@ -23,12 +37,26 @@ export const chargeSchedulesApi = {
     };
   },
 
-  updateMultidayChargeSchedule(body: UpdateScheduleRequestEntity, brand: Text, vin: Text, contentType: Text, generation: Text, deviceId: Text): Decl<ScheduleCommonResponseEntity> {
+  updateMultidayChargeSchedule(
+    body: UpdateScheduleRequestEntity,
+    brand: Text,
+    vin: Text,
+    contentType: Text,
+    generation: Text,
+    deviceId: Text,
+  ): Decl<ScheduleCommonResponseEntity> {
     return {
       method: 'PUT',
       base: 'main',
       path: ['/zumapi/v1/electric/charging'],
-      headers: [['X-BRAND', brand], ['x-correlationid', REQUEST_ID], ['vin', vin], ['Content-Type', contentType], ['x-generation', generation], ['device-id', deviceId]],
+      headers: [
+        ['X-BRAND', brand],
+        ['x-correlationid', REQUEST_ID],
+        ['vin', vin],
+        ['Content-Type', contentType],
+        ['x-generation', generation],
+        ['device-id', deviceId],
+      ],
       body: UpdateScheduleRequestEntity.toJson(body),
       ...(contentType ? { contentType } : {}),
       result: ScheduleCommonResponseEntity,
@@ -36,27 +64,57 @@ export const chargeSchedulesApi = {
     };
   },
 
-  deleteMultidayChargeSchedule(brand: Text, scheduleId: string | number | null | undefined, vin: Text, contentType: Text, generation: Text, deviceId: Text): Decl<ScheduleCommonResponseEntity> {
+  deleteMultidayChargeSchedule(
+    brand: Text,
+    scheduleId: string | number | null | undefined,
+    vin: Text,
+    contentType: Text,
+    generation: Text,
+    deviceId: Text,
+  ): Decl<ScheduleCommonResponseEntity> {
     return {
       method: 'DELETE',
       base: 'main',
       path: ['/zumapi/v1/electric/charging/', seg(scheduleId)],
-      headers: [['x-correlationid', REQUEST_ID], ['vin', vin], ['X-BRAND', brand], ['Content-Type', contentType], ['x-generation', generation], ['device-id', deviceId]],
+      headers: [
+        ['x-correlationid', REQUEST_ID],
+        ['vin', vin],
+        ['X-BRAND', brand],
+        ['Content-Type', contentType],
+        ['x-generation', generation],
+        ['device-id', deviceId],
+      ],
       ...(contentType ? { contentType } : {}),
       result: ScheduleCommonResponseEntity,
       tag: apiTag('deleteMultidayChargeSchedule', { vin, pairs: [['generation', generation]] }),
     };
   },
 
-  fetchMultidayScheduleRemoteControlStatus(brand: Text, generation: Text, vin: Text, requestNo: Text): Decl<ScheduleListingEntity> {
+  fetchMultidayScheduleRemoteControlStatus(
+    brand: Text,
+    generation: Text,
+    vin: Text,
+    requestNo: Text,
+  ): Decl<ScheduleListingEntity> {
     return {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v3/electric/status'],
-      headers: [['X-BRAND', brand], ['x-correlationid', REQUEST_ID], ['X-GENERATION', generation], ['VIN', vin]],
+      headers: [
+        ['X-BRAND', brand],
+        ['x-correlationid', REQUEST_ID],
+        ['X-GENERATION', generation],
+        ['VIN', vin],
+      ],
       query: [['remote-control', requestNo ?? '']],
       result: ScheduleListingEntity,
-      tag: apiTag('fetchMultidayScheduleRemoteControlStatus', { vin, pairs: [['generation', generation], ['requestNo', requestNo]] }),
+      tag: apiTag('fetchMultidayScheduleRemoteControlStatus', {
+        vin,
+        pairs: [
+          ['generation', generation],
+          ['requestNo', requestNo],
+        ],
+      }),
     };
   },
 };

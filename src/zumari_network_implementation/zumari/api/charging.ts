@@ -10,31 +10,79 @@ export const chargingApi = {
   fetchEcoHistoryDetail(brand: Text, generation: Text, vin: Text, region: Text): Decl<EcoHistoryDetailEntity> {
     return mainGet(
       ['/zumapi/v2/electric/eco/history'],
-      [['x-correlation-id', REQUEST_ID], ['X-GENERATION', generation], ['X-BRAND', brand], ['VIN', vin], ['X-REGION', region]],
+      [
+        ['x-correlation-id', REQUEST_ID],
+        ['X-GENERATION', generation],
+        ['X-BRAND', brand],
+        ['VIN', vin],
+        ['X-REGION', region],
+      ],
       EcoHistoryDetailEntity,
-      apiTag('fetchEcoHistoryDetail', { vin, pairs: [['generation', generation], ['region', region]] }),
+      apiTag('fetchEcoHistoryDetail', {
+        vin,
+        pairs: [
+          ['generation', generation],
+          ['region', region],
+        ],
+      }),
     );
   },
 
   fetchLCFSDashboard(brand: Text, vin: Text): Decl<LCFSDashboardEntity> {
-    return mainGet(['/zumapi/v1/vgi/lcfs/dashboard'], [['X-BRAND', brand], ['vin', vin]], LCFSDashboardEntity, 'fetchLCFSDashboard');
+    return mainGet(
+      ['/zumapi/v1/vgi/lcfs/dashboard'],
+      [
+        ['X-BRAND', brand],
+        ['vin', vin],
+      ],
+      LCFSDashboardEntity,
+      'fetchLCFSDashboard',
+    );
   },
 
   /** Every search value travels as a header; this search has no tag of its own. */
-  fetchChargeStationLocation(brand: Text, fuelType: Text, radius: Text, zip: Text, region: Text, latitude: Text, longitude: Text): Decl<ChargeStationLocationEntity> {
+  fetchChargeStationLocation(
+    brand: Text,
+    fuelType: Text,
+    radius: Text,
+    zip: Text,
+    region: Text,
+    latitude: Text,
+    longitude: Text,
+  ): Decl<ChargeStationLocationEntity> {
     return {
       method: 'GET',
       base: 'main',
       path: [NEAREST_FUEL_STATIONS],
-      headers: [['X-BRAND', brand], ['fuelType', fuelType], ['radius', radius], ['zip', zip], ['x-region', region], ['latitude', latitude], ['longitude', longitude]],
+      headers: [
+        ['X-BRAND', brand],
+        ['fuelType', fuelType],
+        ['radius', radius],
+        ['zip', zip],
+        ['x-region', region],
+        ['latitude', latitude],
+        ['longitude', longitude],
+      ],
       result: ChargeStationLocationEntity,
     };
   },
 
-  fetchChargeStationByZip(brand: Text, fuelType: Text, radius: Text, zip: Text, region: Text): Decl<ChargeStationLocationEntity> {
+  fetchChargeStationByZip(
+    brand: Text,
+    fuelType: Text,
+    radius: Text,
+    zip: Text,
+    region: Text,
+  ): Decl<ChargeStationLocationEntity> {
     return mainGet(
       [NEAREST_FUEL_STATIONS],
-      [['X-BRAND', brand], ['fuelType', fuelType], ['radius', radius], ['zip', zip], ['x-region', region]],
+      [
+        ['X-BRAND', brand],
+        ['fuelType', fuelType],
+        ['radius', radius],
+        ['zip', zip],
+        ['x-region', region],
+      ],
       ChargeStationLocationEntity,
       'fetchChargeStationsByZip',
     );

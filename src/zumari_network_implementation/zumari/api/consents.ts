@@ -1,6 +1,10 @@
 import { apiTag, REQUEST_ID } from '../../../zumari_network/core/endpoint';
 import { type Decl, type Text } from './declaration_helpers';
-import { CustomerConsentAcceptBodyEntity, VehicleMarketingConsentEntity, VehicleMarketingConsentHelper } from '../entity/marketing_consent_entity';
+import {
+  CustomerConsentAcceptBodyEntity,
+  VehicleMarketingConsentEntity,
+  VehicleMarketingConsentHelper,
+} from '../entity/marketing_consent_entity';
 import { VDEligibilityEntity } from '../entity/vehicle/vd_eligibility_entity';
 
 // Consents: the renewable-energy programme and marketing consent.
@@ -11,18 +15,33 @@ export const consentsApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v1/vgi/eligibility'],
-      headers: [['x-correlation-id', REQUEST_ID], ['vin', vin], ['x-api-key', apiKey], ['X-BRAND', brand], ['x-guid', userGuid]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['vin', vin],
+        ['x-api-key', apiKey],
+        ['X-BRAND', brand],
+        ['x-guid', userGuid],
+      ],
       result: VDEligibilityEntity,
       tag: apiTag('checkVerdelEligibility', { vin, pairs: [['brand', brand]] }),
     };
   },
 
-  customerConsentAccept(apiKey: Text, appBrand: Text, userGuid: Text, body: CustomerConsentAcceptBodyEntity): Decl<VDEligibilityEntity> {
+  customerConsentAccept(
+    apiKey: Text,
+    appBrand: Text,
+    userGuid: Text,
+    body: CustomerConsentAcceptBodyEntity,
+  ): Decl<VDEligibilityEntity> {
     return {
       method: 'POST',
       base: 'main',
       path: ['/zumapi/v1/customerconsent'],
-      headers: [['x-api-key', apiKey], ['X-APPBRAND', appBrand], ['x-guid', userGuid]],
+      headers: [
+        ['x-api-key', apiKey],
+        ['X-APPBRAND', appBrand],
+        ['x-guid', userGuid],
+      ],
       body: CustomerConsentAcceptBodyEntity.toJson(body),
       result: VDEligibilityEntity,
       tag: apiTag('customerConsentAccept'),
@@ -43,7 +62,15 @@ export const consentsApi = {
       method: 'POST',
       base: 'main',
       path: ['/zumapi/v2/dataconsent'],
-      headers: [['vin', vin], ['x-brand', brand], ['generation', generation], ['x-region', xRegion], ['region', region], ['eligible-consent', eligibleConsent], ['X-CORRELATIONID', correlationId]],
+      headers: [
+        ['vin', vin],
+        ['x-brand', brand],
+        ['generation', generation],
+        ['x-region', xRegion],
+        ['region', region],
+        ['eligible-consent', eligibleConsent],
+        ['X-CORRELATIONID', correlationId],
+      ],
       body: VehicleMarketingConsentHelper.toJson(body),
       result: VehicleMarketingConsentEntity,
       tag: apiTag('fetchMarketingConsent'),

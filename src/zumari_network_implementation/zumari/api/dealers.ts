@@ -40,12 +40,17 @@ export const DEALERS_MAP = '/serviceshop/zumapi/v1/service-shop/zumari/dealers/m
 const ONE_DEALERS = '/zumapi/v1/one/dealers';
 
 export const dealersApi = {
-  getAllDealerships(input: DealerSearchQuery & { region: Text; brandCode: Text }): Decl<ServiceShopNationWideDealershipsEntity> {
+  getAllDealerships(
+    input: DealerSearchQuery & { region: Text; brandCode: Text },
+  ): Decl<ServiceShopNationWideDealershipsEntity> {
     return {
       method: 'GET',
       base: 'serviceShop',
       path: [DEALERS],
-      headers: [['X-REGION', input.region], ['X-BRAND', input.brandCode]],
+      headers: [
+        ['X-REGION', input.region],
+        ['X-BRAND', input.brandCode],
+      ],
       query: [
         ['accessibilityOption', input.accessibilityOption],
         ['amenity', input.amenity],
@@ -82,7 +87,10 @@ export const dealersApi = {
       method: 'GET',
       base: 'serviceShop',
       path: [DEALERS_MAP],
-      headers: [['X-REGION', region], ['X-BRAND', brandCode]],
+      headers: [
+        ['X-REGION', region],
+        ['X-BRAND', brandCode],
+      ],
       query: [
         ['latitude', latitude],
         ['longitude', longitude],
@@ -104,12 +112,19 @@ export const dealersApi = {
     };
   },
 
-  getDealerShipsDetailById(dealerCode: Text, region: Text, brandCode: Text): Decl<ServiceShopGetDealershipDetailByIdEntity> {
+  getDealerShipsDetailById(
+    dealerCode: Text,
+    region: Text,
+    brandCode: Text,
+  ): Decl<ServiceShopGetDealershipDetailByIdEntity> {
     return {
       method: 'GET',
       base: 'serviceShop',
       path: ['/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/', seg(dealerCode)],
-      headers: [['X-REGION', region], ['X-BRAND', brandCode]],
+      headers: [
+        ['X-REGION', region],
+        ['X-BRAND', brandCode],
+      ],
       result: ServiceShopGetDealershipDetailByIdEntity,
     };
   },
@@ -123,7 +138,11 @@ export const dealersApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v4/dealers/', seg(dealerCode)],
-      headers: [['vin', vin], ['x-guid', USER_GUID], ['Content-Type', JSON_TYPE]],
+      headers: [
+        ['vin', vin],
+        ['x-guid', USER_GUID],
+        ['Content-Type', JSON_TYPE],
+      ],
       contentType: JSON_TYPE,
       result: DealerAppointmentDetailsEntity,
       tag: apiTag('fetchDealerInfoDetails'),
@@ -135,18 +154,34 @@ export const dealersApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v1/one/dealers'],
-      query: [['brandId', brandId], ['latitude', latitude], ['longitude', longitude]],
+      query: [
+        ['brandId', brandId],
+        ['latitude', latitude],
+        ['longitude', longitude],
+      ],
       result: DealerInfoEntity,
       tag: apiTag('fetchDealerListByLatLong'),
     };
   },
 
-  fetchDealerListByCity(city: string, state: string, latitude: string, longitude: string, brandId: string): Decl<DealerInfoEntity> {
+  fetchDealerListByCity(
+    city: string,
+    state: string,
+    latitude: string,
+    longitude: string,
+    brandId: string,
+  ): Decl<DealerInfoEntity> {
     return {
       method: 'GET',
       base: 'main',
       path: [ONE_DEALERS],
-      query: [['brandId', brandId], ['city', city], ['state', state], ['latitude', latitude], ['longitude', longitude]],
+      query: [
+        ['brandId', brandId],
+        ['city', city],
+        ['state', state],
+        ['latitude', latitude],
+        ['longitude', longitude],
+      ],
       result: DealerInfoEntity,
       tag: apiTag('fetchDealerListByCity'),
     };
@@ -157,7 +192,12 @@ export const dealersApi = {
       method: 'GET',
       base: 'main',
       path: [ONE_DEALERS],
-      query: [['brandId', brandId], ['zipCode', zipCode], ['latitude', latitude], ['longitude', longitude]],
+      query: [
+        ['brandId', brandId],
+        ['zipCode', zipCode],
+        ['latitude', latitude],
+        ['longitude', longitude],
+      ],
       result: DealerInfoEntity,
       tag: apiTag('fetchDealerListByZip'),
     };
@@ -168,7 +208,11 @@ export const dealersApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v1/preferred-dealer'],
-      headers: [['VIN', vin], ['X-REGION', region], ['X-BRAND', brandCode]],
+      headers: [
+        ['VIN', vin],
+        ['X-REGION', region],
+        ['X-BRAND', brandCode],
+      ],
       result: PreferredDealerInfoEntity,
     };
   },

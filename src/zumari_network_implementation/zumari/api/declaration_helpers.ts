@@ -10,10 +10,27 @@ export type ReaderOf<T> = { fromJson(json: unknown): T };
 export const JSON_TYPE = 'application/json';
 export const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
 
-export function mainGet<T>(path: Declared<T>['path'], headers: Headers, result: ReaderOf<T>, nameOrTag: string): Decl<T> {
-  return { method: 'GET', base: 'main', path, headers, result, tag: nameOrTag.startsWith('api=') ? nameOrTag : apiTag(nameOrTag) };
+export function mainGet<T>(
+  path: Declared<T>['path'],
+  headers: Headers,
+  result: ReaderOf<T>,
+  nameOrTag: string,
+): Decl<T> {
+  return {
+    method: 'GET',
+    base: 'main',
+    path,
+    headers,
+    result,
+    tag: nameOrTag.startsWith('api=') ? nameOrTag : apiTag(nameOrTag),
+  };
 }
 
-export function scheduler<T>(method: Declared<T>['method'], path: Declared<T>['path'], headers: Headers, result: ReaderOf<T>): Decl<T> {
+export function scheduler<T>(
+  method: Declared<T>['method'],
+  path: Declared<T>['path'],
+  headers: Headers,
+  result: ReaderOf<T>,
+): Decl<T> {
   return { method, base: 'serviceShop', path, headers, result };
 }

@@ -12,24 +12,55 @@ import {
 
 export const gloveBoxApi = {
   fetchDashboardLight(vin: Text, brand: Text): Decl<DashboardLightEntity> {
-    return mainGet(['/zumapi/v1/dashboardlights'], [['VIN', vin], ['GUID', CURRENT_USER_GUID], ['X-BRAND', brand]], DashboardLightEntity, 'fetchDashboardLight');
+    return mainGet(
+      ['/zumapi/v1/dashboardlights'],
+      [
+        ['VIN', vin],
+        ['GUID', CURRENT_USER_GUID],
+        ['X-BRAND', brand],
+      ],
+      DashboardLightEntity,
+      'fetchDashboardLight',
+    );
   },
 
   fetchHowToVideos(vin: Text, correlationId: Text, brand: Text): Decl<HowToVideosEntity> {
     return mainGet(
       ['/zumapi/v1/videos'],
-      [['vin', vin], ['X-APPBRAND', brand], ['X-Correlation-Id', correlationId], ['X-GUID', USER_GUID]],
+      [
+        ['vin', vin],
+        ['X-APPBRAND', brand],
+        ['X-Correlation-Id', correlationId],
+        ['X-GUID', USER_GUID],
+      ],
       HowToVideosEntity,
       'fetchHowToVideos',
     );
   },
 
-  fetchManualAndWarrantyHeading(vin: Text, brand: Text, model: Text, modelYear: Text): Decl<VehicleManualWarrantyEntity> {
+  fetchManualAndWarrantyHeading(
+    vin: Text,
+    brand: Text,
+    model: Text,
+    modelYear: Text,
+  ): Decl<VehicleManualWarrantyEntity> {
     return mainGet(
       ['/zumapi/v2/manuals'],
-      [['VIN', vin], ['brand', brand], ['model', model], ['modelYear', modelYear]],
+      [
+        ['VIN', vin],
+        ['brand', brand],
+        ['model', model],
+        ['modelYear', modelYear],
+      ],
       VehicleManualWarrantyEntity,
-      apiTag('fetchManualAndWarranty', { vin, pairs: [['brand', brand ?? ''], ['model', model ?? ''], ['modelYear', modelYear ?? '']] }),
+      apiTag('fetchManualAndWarranty', {
+        vin,
+        pairs: [
+          ['brand', brand ?? ''],
+          ['model', model ?? ''],
+          ['modelYear', modelYear ?? ''],
+        ],
+      }),
     );
   },
 
@@ -38,11 +69,24 @@ export const gloveBoxApi = {
       ['/zumapi/v2/manual/pdf/', seg(documentId)],
       [['brand', brand]],
       VehicleManualWarrantyDescriptionEntity,
-      apiTag('fetchManualAndWarrantyDescription', { pairs: [['documentId', documentId], ['brand', brand]] }),
+      apiTag('fetchManualAndWarrantyDescription', {
+        pairs: [
+          ['documentId', documentId],
+          ['brand', brand],
+        ],
+      }),
     );
   },
 
   fetchVehicleSpec(vin: Text, brand: Text): Decl<VehicleSpecEntity> {
-    return mainGet(['/zumapi/v1/vehicle/vehicle-spec'], [['X-BRAND', brand], ['VIN', vin]], VehicleSpecEntity, apiTag('fetchVehicleSpec', { vin, pairs: [['brand', brand ?? '']] }));
+    return mainGet(
+      ['/zumapi/v1/vehicle/vehicle-spec'],
+      [
+        ['X-BRAND', brand],
+        ['VIN', vin],
+      ],
+      VehicleSpecEntity,
+      apiTag('fetchVehicleSpec', { vin, pairs: [['brand', brand ?? '']] }),
+    );
   },
 };

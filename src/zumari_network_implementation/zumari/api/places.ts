@@ -10,7 +10,10 @@ export const placesApi = {
       method: 'GET',
       base: 'places',
       path: ['/maps/api/geocode/json'],
-      query: [['place_id', placeId], ['key', key]],
+      query: [
+        ['place_id', placeId],
+        ['key', key],
+      ],
       result: GooglePlaceDetailEntity,
       tag: apiTag('fetchGooglePlaceDetail'),
     };
@@ -22,7 +25,11 @@ export const placesApi = {
       method: 'GET',
       base: 'places',
       path: ['/maps/api/place/autocomplete/json'],
-      query: [['input', input], ['inputtype', inputType], ['key', key]],
+      query: [
+        ['input', input],
+        ['inputtype', inputType],
+        ['key', key],
+      ],
       result: GoogleAutoCompletePlaceListEntity,
       tag: apiTag('fetchGoogleAutoCompletePlace'),
     };

@@ -10,7 +10,11 @@ export const profileApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v4/account'],
-      headers: [['CONTENT-TYPE', contentType], ['X-BRAND', brand], ['X-CorrelationID', correlationId]],
+      headers: [
+        ['CONTENT-TYPE', contentType],
+        ['X-BRAND', brand],
+        ['X-CorrelationID', correlationId],
+      ],
       contentType: JSON_TYPE,
       result: ProfileDetailEntity,
       tag: apiTag('fetchProfileDetails'),

@@ -3,17 +3,33 @@ import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
 import { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import { ElectricVehicleRealTimeStatusEntity } from '../entity/vehicle/electric_vehicle_real_time_status_entity';
 import { VehicleChargeTimerUpdateEntity } from '../entity/vehicle/vehicle_charge_timer_update_entity';
-import { ChargeTimerBodyHelper, ChargeTimerRealTimeStatusHelper } from '../entity_helper/vehicle/charge_timer_body_helper';
+import {
+  ChargeTimerBodyHelper,
+  ChargeTimerRealTimeStatusHelper,
+} from '../entity_helper/vehicle/charge_timer_body_helper';
 
 // Remote commands and real-time status.
 
 export const remoteCommandsApi = {
-  postVehicleChargeTimerRequest(brand: Text, vin: Text, generation: Text, deviceId: Text, body: ChargeTimerBodyHelper): Decl<VehicleChargeTimerUpdateEntity> {
+  postVehicleChargeTimerRequest(
+    brand: Text,
+    vin: Text,
+    generation: Text,
+    deviceId: Text,
+    body: ChargeTimerBodyHelper,
+  ): Decl<VehicleChargeTimerUpdateEntity> {
     return {
       method: 'POST',
       base: 'main',
       path: ['/zumapi/v2/electric/command'],
-      headers: [['X-BRAND', brand], ['x-correlationId', REQUEST_ID], ['vin', vin], ['X-GENERATION', generation], ['device-id', deviceId], ['Content-Type', JSON_TYPE]],
+      headers: [
+        ['X-BRAND', brand],
+        ['x-correlationId', REQUEST_ID],
+        ['vin', vin],
+        ['X-GENERATION', generation],
+        ['device-id', deviceId],
+        ['Content-Type', JSON_TYPE],
+      ],
       body: ChargeTimerBodyHelper.toJson(body),
       contentType: JSON_TYPE,
       result: VehicleChargeTimerUpdateEntity,
@@ -21,51 +37,106 @@ export const remoteCommandsApi = {
     };
   },
 
-  fetchChargeManagementTimerStatus(generation: Text, vin: Text, brand: Text, requestNo?: Text): Decl<ChargeManagementDetailEntity> {
+  fetchChargeManagementTimerStatus(
+    generation: Text,
+    vin: Text,
+    brand: Text,
+    requestNo?: Text,
+  ): Decl<ChargeManagementDetailEntity> {
     return {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v2/electric/status'],
-      headers: [['x-correlation-id', REQUEST_ID], ['X-BRAND', brand], ['X-GENERATION', generation], ['VIN', vin]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['X-BRAND', brand],
+        ['X-GENERATION', generation],
+        ['VIN', vin],
+      ],
       query: [['remote-control', requestNo]],
       result: ChargeManagementDetailEntity,
-      tag: apiTag('fetchChargeManagementTimerStatus', { vin, pairs: [['generation', generation], ['brand', brand]] }),
+      tag: apiTag('fetchChargeManagementTimerStatus', {
+        vin,
+        pairs: [
+          ['generation', generation],
+          ['brand', brand],
+        ],
+      }),
     };
   },
 
-  postRealTimeStatusRequest(vin: Text, brand: Text, generation: Text, deviceId: Text): Decl<ElectricVehicleRealTimeStatusEntity> {
+  postRealTimeStatusRequest(
+    vin: Text,
+    brand: Text,
+    generation: Text,
+    deviceId: Text,
+  ): Decl<ElectricVehicleRealTimeStatusEntity> {
     return {
       method: 'POST',
       base: 'main',
       path: ['/zumapi/v2/electric/realtime-status'],
-      headers: [['x-correlation-id', REQUEST_ID], ['X-BRAND', brand], ['VIN', vin], ['X-GENERATION', generation], ['device-id', deviceId]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['X-BRAND', brand],
+        ['VIN', vin],
+        ['X-GENERATION', generation],
+        ['device-id', deviceId],
+      ],
       result: ElectricVehicleRealTimeStatusEntity,
       tag: apiTag('postRealTimeStatusRequest', { vin, pairs: [['generation', generation]] }),
     };
   },
 
-  postElectricVehicleRealTimeStatus(vin: Text, brand: Text, generation: Text, deviceId: Text, body: ChargeTimerRealTimeStatusHelper): Decl<ElectricVehicleRealTimeStatusEntity> {
+  postElectricVehicleRealTimeStatus(
+    vin: Text,
+    brand: Text,
+    generation: Text,
+    deviceId: Text,
+    body: ChargeTimerRealTimeStatusHelper,
+  ): Decl<ElectricVehicleRealTimeStatusEntity> {
     return {
       method: 'POST',
       base: 'main',
       path: ['/zumapi/v2/electric/realtime-status'],
-      headers: [['x-correlation-id', REQUEST_ID], ['X-BRAND', brand], ['VIN', vin], ['X-GENERATION', generation], ['device-id', deviceId]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['X-BRAND', brand],
+        ['VIN', vin],
+        ['X-GENERATION', generation],
+        ['device-id', deviceId],
+      ],
       body: ChargeTimerRealTimeStatusHelper.toJson(body),
       result: ElectricVehicleRealTimeStatusEntity,
       tag: apiTag('postElectricVehicleRealTimeStatus', { vin, pairs: [['generation', generation]] }),
     };
   },
 
-  fetchClimateRealTimeStatus(generation: Text, vin: Text, requestNo: Text, brand: Text): Decl<ChargeManagementDetailEntity> {
+  fetchClimateRealTimeStatus(
+    generation: Text,
+    vin: Text,
+    requestNo: Text,
+    brand: Text,
+  ): Decl<ChargeManagementDetailEntity> {
     return {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v2/electric/status'],
-      headers: [['x-correlation-id', REQUEST_ID], ['X-BRAND', brand], ['X-GENERATION', generation], ['VIN', vin]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['X-BRAND', brand],
+        ['X-GENERATION', generation],
+        ['VIN', vin],
+      ],
       // Always sent, even for an absent number.
       query: [['realtime-status', requestNo ?? '']],
       result: ChargeManagementDetailEntity,
-      tag: apiTag('fetchClimateRealTimeStatus', { vin, pairs: [['generation', generation], ['brand', brand]] }),
+      tag: apiTag('fetchClimateRealTimeStatus', {
+        vin,
+        pairs: [
+          ['generation', generation],
+          ['brand', brand],
+        ],
+      }),
     };
   },
 
@@ -74,9 +145,20 @@ export const remoteCommandsApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v2/electric/status'],
-      headers: [['x-correlation-id', REQUEST_ID], ['X-BRAND', brand], ['X-GENERATION', generation], ['VIN', vin]],
+      headers: [
+        ['x-correlation-id', REQUEST_ID],
+        ['X-BRAND', brand],
+        ['X-GENERATION', generation],
+        ['VIN', vin],
+      ],
       result: ChargeManagementDetailEntity,
-      tag: apiTag('fetchChargeManagementDetail', { vin, pairs: [['generation', generation], ['brand', brand]] }),
+      tag: apiTag('fetchChargeManagementDetail', {
+        vin,
+        pairs: [
+          ['generation', generation],
+          ['brand', brand],
+        ],
+      }),
     };
   },
 };

@@ -9,7 +9,15 @@ import { ServiceRecordHelper } from '../entity_helper/vehicle/service_record_hel
 
 export const serviceRecordsApi = {
   fetchServiceHistory(vin: Text, brandCode: Text): Decl<ServiceHistoryEntity> {
-    return mainGet(['/zumapi/v1/servicehistory/vehicle/summary'], [['X-BRAND', brandCode], ['VIN', vin]], ServiceHistoryEntity, 'fetchServiceHistory');
+    return mainGet(
+      ['/zumapi/v1/servicehistory/vehicle/summary'],
+      [
+        ['X-BRAND', brandCode],
+        ['VIN', vin],
+      ],
+      ServiceHistoryEntity,
+      'fetchServiceHistory',
+    );
   },
 
   createServiceHistoryRecord(vin: Text, body: ServiceRecordHelper): Decl<LogoutAccountEntity> {
@@ -24,12 +32,23 @@ export const serviceRecordsApi = {
     };
   },
 
-  updateServiceHistoryRecord(vin: Text, serviceHistoryId: Text, correlationId: Text, body: ServiceRecordHelper, brandCode: Text): Decl<SuccessResponseEntity> {
+  updateServiceHistoryRecord(
+    vin: Text,
+    serviceHistoryId: Text,
+    correlationId: Text,
+    body: ServiceRecordHelper,
+    brandCode: Text,
+  ): Decl<SuccessResponseEntity> {
     return {
       method: 'PUT',
       base: 'main',
       path: ['/zumapi/v1/servicehistory/vehicle'],
-      headers: [['VIN', vin], ['X-BRAND', brandCode], ['serviceHistoryId', serviceHistoryId], ['X-CORRELATIONID', correlationId]],
+      headers: [
+        ['VIN', vin],
+        ['X-BRAND', brandCode],
+        ['serviceHistoryId', serviceHistoryId],
+        ['X-CORRELATIONID', correlationId],
+      ],
       body: ServiceRecordHelper.toJson(body),
       result: SuccessResponseEntity,
       tag: apiTag('updateServiceHistoryRecord'),
@@ -42,13 +61,26 @@ export const serviceRecordsApi = {
       base: 'main',
       path: ['/zumapi/v1/servicehistory/vehicle'],
       // The client's own brand code, not the vehicle's.
-      headers: [['VIN', vin], ['X-BRAND', CLIENT_BRAND], ['serviceHistoryId', serviceHistoryId]],
+      headers: [
+        ['VIN', vin],
+        ['X-BRAND', CLIENT_BRAND],
+        ['serviceHistoryId', serviceHistoryId],
+      ],
       result: SuccessResponseEntity,
       tag: apiTag('deleteServiceHistoryRecord'),
     };
   },
 
   fetchMaintenanceTimeline(vin: Text, lastKnownMileage: Text, mileageUnit: Text): Decl<MaintenanceTimelineEntity> {
-    return mainGet(['/zumapi/v2/vehicle/maintenance-schedule'], [['vin', vin], ['lastKnownMileage', lastKnownMileage], ['milage-unit', mileageUnit]], MaintenanceTimelineEntity, 'fetchMaintenanceTimeline');
+    return mainGet(
+      ['/zumapi/v2/vehicle/maintenance-schedule'],
+      [
+        ['vin', vin],
+        ['lastKnownMileage', lastKnownMileage],
+        ['milage-unit', mileageUnit],
+      ],
+      MaintenanceTimelineEntity,
+      'fetchMaintenanceTimeline',
+    );
   },
 };

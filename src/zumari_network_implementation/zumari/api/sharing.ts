@@ -1,6 +1,10 @@
 import { apiTag } from '../../../zumari_network/core/endpoint';
 import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
-import { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone, RemoteUserDetailEntity } from '../entity/remote_sharing_entity';
+import {
+  RemoteAccessInviteRequest,
+  RemoteAccessInviteRequestViaPhone,
+  RemoteUserDetailEntity,
+} from '../entity/remote_sharing_entity';
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 
 // Remote sharing.
@@ -11,7 +15,13 @@ export const sharingApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v2/account/redact/search'],
-      headers: [['X-BRAND', brand], ['EMAIL', email], ['PHONE', phone], ['CONTENT-TYPE', JSON_TYPE], ['x-correlationid', correlationId]],
+      headers: [
+        ['X-BRAND', brand],
+        ['EMAIL', email],
+        ['PHONE', phone],
+        ['CONTENT-TYPE', JSON_TYPE],
+        ['x-correlationid', correlationId],
+      ],
       contentType: JSON_TYPE,
       result: RemoteUserDetailEntity,
       tag: apiTag('fetchAccountUsingEmail'),
@@ -39,7 +49,10 @@ export const sharingApi = {
         ['DATETIME', dateTime],
         ['VIN', vin],
       ],
-      body: 'remoteUserPhone' in body ? RemoteAccessInviteRequestViaPhone.toJson(body) : RemoteAccessInviteRequest.toJson(body),
+      body:
+        'remoteUserPhone' in body
+          ? RemoteAccessInviteRequestViaPhone.toJson(body)
+          : RemoteAccessInviteRequest.toJson(body),
       contentType: JSON_TYPE,
       result: SuccessResponseEntity,
       tag: apiTag('assignRemoteUser'),

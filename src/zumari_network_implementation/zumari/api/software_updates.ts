@@ -1,6 +1,10 @@
 import { apiTag } from '../../../zumari_network/core/endpoint';
 import { type Decl, mainGet, type Text } from './declaration_helpers';
-import { OTAResponseEntity, SoftwareUpdateAvailableEntity, VehicleSoftwareUpdateEntity } from '../entity/vehicle/software_update_entity';
+import {
+  OTAResponseEntity,
+  SoftwareUpdateAvailableEntity,
+  VehicleSoftwareUpdateEntity,
+} from '../entity/vehicle/software_update_entity';
 
 // Software updates.
 
@@ -10,7 +14,11 @@ export const softwareUpdatesApi = {
       method: 'PUT',
       base: 'main',
       path: ['/zumapi/v1/customer/ota'],
-      headers: [['X-BRAND', brandCode], ['VIN', vin], ['Accept-Encoding', 'deflate']],
+      headers: [
+        ['X-BRAND', brandCode],
+        ['VIN', vin],
+        ['Accept-Encoding', 'deflate'],
+      ],
       result: OTAResponseEntity,
       tag: apiTag('updateOTA'),
     };
@@ -29,6 +37,11 @@ export const softwareUpdatesApi = {
   },
 
   fetchSoftwareUpdate(vin: Text): Decl<VehicleSoftwareUpdateEntity> {
-    return mainGet(['/zumapi/v1/ota/update/versions'], [['vin', vin]], VehicleSoftwareUpdateEntity, 'fetchSoftwareUpdate');
+    return mainGet(
+      ['/zumapi/v1/ota/update/versions'],
+      [['vin', vin]],
+      VehicleSoftwareUpdateEntity,
+      'fetchSoftwareUpdate',
+    );
   },
 };

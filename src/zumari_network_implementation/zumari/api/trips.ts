@@ -1,6 +1,10 @@
 import { apiTag } from '../../../zumari_network/core/endpoint';
 import { type Decl, mainGet, type Text } from './declaration_helpers';
-import { DriverScoreDetailEntity, VehicleTripEventEntity, VehicleTripListEntity } from '../entity/vehicle/vehicle_trip_entity';
+import {
+  DriverScoreDetailEntity,
+  VehicleTripEventEntity,
+  VehicleTripListEntity,
+} from '../entity/vehicle/vehicle_trip_entity';
 import { VehicleTripOptInOutHelper } from '../entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 
@@ -20,18 +24,62 @@ export const tripsApi = {
   },
 
   fetchTripList(vin: Text, generation: Text, brand: Text): Decl<VehicleTripListEntity> {
-    return mainGet(['/zumapi/v3/canbus/trip'], [['vin', vin], ['generation', generation], ['x-brand', brand]], VehicleTripListEntity, 'fetchTripList');
+    return mainGet(
+      ['/zumapi/v3/canbus/trip'],
+      [
+        ['vin', vin],
+        ['generation', generation],
+        ['x-brand', brand],
+      ],
+      VehicleTripListEntity,
+      'fetchTripList',
+    );
   },
 
   fetchDriverScoreDetail(vin: Text, generation: Text, brand: Text): Decl<DriverScoreDetailEntity> {
-    return mainGet(['/zumapi/v3/canbus/score'], [['VIN', vin], ['generation', generation], ['x-brand', brand]], DriverScoreDetailEntity, 'fetchDriverScoreDetail');
+    return mainGet(
+      ['/zumapi/v3/canbus/score'],
+      [
+        ['VIN', vin],
+        ['generation', generation],
+        ['x-brand', brand],
+      ],
+      DriverScoreDetailEntity,
+      'fetchDriverScoreDetail',
+    );
   },
 
   fetchTripEvents(vin: Text, tripId: Text, brand: Text): Decl<VehicleTripEventEntity> {
-    return mainGet(['/zumapi/v1/canbus/trip/events'], [['X-BRAND', brand], ['VIN', vin], ['tripId', tripId]], VehicleTripEventEntity, 'fetchTripEvent');
+    return mainGet(
+      ['/zumapi/v1/canbus/trip/events'],
+      [
+        ['X-BRAND', brand],
+        ['VIN', vin],
+        ['tripId', tripId],
+      ],
+      VehicleTripEventEntity,
+      'fetchTripEvent',
+    );
   },
 };
 
-function tripPost(path: string, vin: Text, body: VehicleTripOptInOutHelper, brand: Text, name: string): Decl<SuccessResponseEntity> {
-  return { method: 'POST', base: 'main', path: [path], headers: [['X-BRAND', brand], ['VIN', vin]], body: VehicleTripOptInOutHelper.toJson(body), result: SuccessResponseEntity, tag: apiTag(name) };
+function tripPost(
+  path: string,
+  vin: Text,
+  body: VehicleTripOptInOutHelper,
+  brand: Text,
+  name: string,
+): Decl<SuccessResponseEntity> {
+  return {
+    method: 'POST',
+    base: 'main',
+    path: [path],
+    headers: [
+      ['X-BRAND', brand],
+      ['VIN', vin],
+    ],
+    body: VehicleTripOptInOutHelper.toJson(body),
+    result: SuccessResponseEntity,
+    tag: apiTag(name),
+  };
 }

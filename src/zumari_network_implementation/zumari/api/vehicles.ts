@@ -3,7 +3,11 @@ import { type Decl, mainGet, type Text } from './declaration_helpers';
 import { VehicleDetailEntity } from '../entity/vehicle/vehicle_detail_entity';
 import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';
 import { OdometerDetailEntity } from '../entity/vehicle/odometer_detail_entity';
-import { VehicleLocationEntity, VehicleLocationVQ57Entity, VehicleStatusEntity } from '../entity/vehicle/vehicle_status_entity';
+import {
+  VehicleLocationEntity,
+  VehicleLocationVQ57Entity,
+  VehicleStatusEntity,
+} from '../entity/vehicle/vehicle_status_entity';
 
 // The vehicle list, vehicle detail, status, location and odometer.
 
@@ -14,7 +18,12 @@ export const vehiclesApi = {
   },
 
   fetchVehicleDetail(vin: Text): Decl<VehicleDetailEntity> {
-    return mainGet(['/zumapi/v1/one/vehicle'], [['VIN', vin]], VehicleDetailEntity, apiTag('fetchVehicleDetail', { vin }));
+    return mainGet(
+      ['/zumapi/v1/one/vehicle'],
+      [['VIN', vin]],
+      VehicleDetailEntity,
+      apiTag('fetchVehicleDetail', { vin }),
+    );
   },
 
   fetchVehicleStatusCY17Plus(vin: Text, brand: Text): Decl<VehicleStatusEntity> {
@@ -22,7 +31,10 @@ export const vehiclesApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v1/global/remote/status'],
-      headers: [['X-BRAND', brand], ['VIN', vin]],
+      headers: [
+        ['X-BRAND', brand],
+        ['VIN', vin],
+      ],
       result: VehicleStatusEntity,
       tag: apiTag('fetchVehicleStatusCY17Plus'),
     };
@@ -33,7 +45,10 @@ export const vehiclesApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v1/remote/vq57/location'],
-      headers: [['X-BRAND', brand], ['VIN', vin]],
+      headers: [
+        ['X-BRAND', brand],
+        ['VIN', vin],
+      ],
       result: VehicleLocationVQ57Entity,
       tag: apiTag('getVQ57VehicleLocation'),
     };
@@ -44,16 +59,31 @@ export const vehiclesApi = {
       method: 'GET',
       base: 'main',
       path: ['/zumapi/v1/legacy/remote/vehicle-location'],
-      headers: [['X-BRAND', brand], ['VIN', vin]],
+      headers: [
+        ['X-BRAND', brand],
+        ['VIN', vin],
+      ],
       result: VehicleLocationEntity,
-      tag: apiTag('fetchVehicleLocation', { vin, pairs: [['isCY17', isCY17], ['brand', brand]] }),
+      tag: apiTag('fetchVehicleLocation', {
+        vin,
+        pairs: [
+          ['isCY17', isCY17],
+          ['brand', brand],
+        ],
+      }),
     };
   },
 
   getOdometerDetails(vin: Text, region: Text, generation: Text, brandCode: Text): Decl<OdometerDetailEntity> {
     return mainGet(
       ['/zumapi/v2/telemetry'],
-      [['X-BRAND', brandCode], ['GUID', USER_GUID], ['VIN', vin], ['X-REGION', region], ['generation', generation]],
+      [
+        ['X-BRAND', brandCode],
+        ['GUID', USER_GUID],
+        ['VIN', vin],
+        ['X-REGION', region],
+        ['generation', generation],
+      ],
       OdometerDetailEntity,
       'getOdometerDetails',
     );

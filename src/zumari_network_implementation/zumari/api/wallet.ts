@@ -1,31 +1,73 @@
 import { apiTag, REQUEST_ID, seg, USER_GUID, type Declared } from '../../../zumari_network/core/endpoint';
 import { type Decl, type Headers, type ReaderOf, type Text } from './declaration_helpers';
-import { DefaultCardEntity, GetWalletEntity, GetWalletTransactionsEntity, WalletConfigEntity, WalletSetupIntentEntity } from '../entity/wallet_entity';
+import {
+  DefaultCardEntity,
+  GetWalletEntity,
+  GetWalletTransactionsEntity,
+  WalletConfigEntity,
+  WalletSetupIntentEntity,
+} from '../entity/wallet_entity';
 
 // Wallet.
 
 export const walletApi = {
   fetchWallet(): Decl<GetWalletEntity> {
-    return walletRequest('GET', ['/zumapi/v1/payment/wallet'], [['x-correlation-id', REQUEST_ID], ['x-guid', USER_GUID]], GetWalletEntity, 'fetchWallet');
+    return walletRequest(
+      'GET',
+      ['/zumapi/v1/payment/wallet'],
+      [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-guid', USER_GUID],
+      ],
+      GetWalletEntity,
+      'fetchWallet',
+    );
   },
 
   walletConfig(): Decl<WalletConfigEntity> {
-    return walletRequest('GET', ['/zumapi/v1/payment/config'], [['X-Correlation-Id', REQUEST_ID]], WalletConfigEntity, 'walletConfig');
+    return walletRequest(
+      'GET',
+      ['/zumapi/v1/payment/config'],
+      [['X-Correlation-Id', REQUEST_ID]],
+      WalletConfigEntity,
+      'walletConfig',
+    );
   },
 
   walletSetupIntent(): Decl<WalletSetupIntentEntity> {
-    return walletRequest('POST', ['/zumapi/v1/payment/wallet/payment-method'], [['X-Correlation-Id', REQUEST_ID], ['X-GUID', USER_GUID]], WalletSetupIntentEntity, 'walletSetupIntent');
+    return walletRequest(
+      'POST',
+      ['/zumapi/v1/payment/wallet/payment-method'],
+      [
+        ['X-Correlation-Id', REQUEST_ID],
+        ['X-GUID', USER_GUID],
+      ],
+      WalletSetupIntentEntity,
+      'walletSetupIntent',
+    );
   },
 
   fetchWalletTransactions(): Decl<GetWalletTransactionsEntity> {
-    return walletRequest('GET', ['/zumapi/v1/payment/wallet/transactions'], [['x-correlation-id', REQUEST_ID], ['x-guid', USER_GUID]], GetWalletTransactionsEntity, 'fetchWalletTransactions');
+    return walletRequest(
+      'GET',
+      ['/zumapi/v1/payment/wallet/transactions'],
+      [
+        ['x-correlation-id', REQUEST_ID],
+        ['x-guid', USER_GUID],
+      ],
+      GetWalletTransactionsEntity,
+      'fetchWalletTransactions',
+    );
   },
 
   setDefaultCard(correlationId: Text, paymentMethodId: Text): Decl<DefaultCardEntity> {
     return walletRequest(
       'POST',
       ['/zumapi/v1/payment/wallet/payment-method/', seg(paymentMethodId), '/default'],
-      [['X-Correlation-Id', correlationId], ['X-GUID', USER_GUID]],
+      [
+        ['X-Correlation-Id', correlationId],
+        ['X-GUID', USER_GUID],
+      ],
       DefaultCardEntity,
       'setDefaultCard',
     );
@@ -36,13 +78,22 @@ export const walletApi = {
       method: 'DELETE',
       base: 'main',
       path: ['/zumapi/v1/payment/wallet/payment-method/', seg(paymentMethodId)],
-      headers: [['X-Correlation-Id', correlationId], ['X-GUID', USER_GUID]],
+      headers: [
+        ['X-Correlation-Id', correlationId],
+        ['X-GUID', USER_GUID],
+      ],
       result: { kind: 'untyped' },
       tag: apiTag('deleteCard'),
     };
   },
 };
 
-function walletRequest<T>(method: 'GET' | 'POST', path: Declared<T>['path'], headers: Headers, result: ReaderOf<T>, name: string): Decl<T> {
+function walletRequest<T>(
+  method: 'GET' | 'POST',
+  path: Declared<T>['path'],
+  headers: Headers,
+  result: ReaderOf<T>,
+  name: string,
+): Decl<T> {
   return { method, base: 'main', path, headers, result, tag: apiTag(name) };
 }

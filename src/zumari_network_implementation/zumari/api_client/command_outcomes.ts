@@ -40,12 +40,19 @@ export function climatePreCY17Outcome(): (entity: ChargeManagementDetailEntity) 
 export function realtimeOutcome(entity: ChargeManagementDetailEntity | undefined): Outcome {
   const result = entity?.payload?.realtimeStatusResult;
   if (!result || result.status !== 0) return running;
-  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
+  return result.result === 0
+    ? succeeded
+    : { kind: 'failed', status: 0, ...(result.result === undefined ? {} : { result: result.result }) };
 }
 
 /** What a schedule status read carries of a command's end, on either stack. */
 interface ScheduleStatusAnswer {
-  readonly payload?: { readonly remoteControlResult?: { readonly status?: number | undefined; readonly result?: number | undefined } | undefined } | undefined;
+  readonly payload?:
+    | {
+        readonly remoteControlResult?:
+          { readonly status?: number | undefined; readonly result?: number | undefined } | undefined;
+      }
+    | undefined;
 }
 
 /**
@@ -105,7 +112,9 @@ export function reserveChargeOutcome(entity: ChargeManagementDetailEntity | unde
   if (!entity?.payload) return { kind: 'failed' };
   const result = entity.payload.remoteControlResult;
   if (!result || result.status !== 0) return running;
-  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(typeof result.result === 'number' ? { result: result.result } : {}) };
+  return result.result === 0
+    ? succeeded
+    : { kind: 'failed', status: 0, ...(typeof result.result === 'number' ? { result: result.result } : {}) };
 }
 
 /** A charge timer's fresh report, and the charge timer page's refresh: read as the schedule list's real-time read. */
@@ -123,7 +132,13 @@ export function chargeNowOutcome(entity: ChargeManagementDetailEntity | undefine
   if (!result) return running;
   if (result.status === undefined || result.status === null) return { kind: 'failed' };
   if (result.status !== 0) return running;
-  return result.result === 0 ? succeeded : { kind: 'failed', status: 0, ...(result.result === undefined || result.result === null ? {} : { result: result.result }) };
+  return result.result === 0
+    ? succeeded
+    : {
+        kind: 'failed',
+        status: 0,
+        ...(result.result === undefined || result.result === null ? {} : { result: result.result }),
+      };
 }
 
 /**

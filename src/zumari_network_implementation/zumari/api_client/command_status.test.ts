@@ -1,11 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
 import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
-import { acceptedScheduleChange, climateCommandOutcome, realtimeOutcome, scheduleChangeOutcome } from './command_outcomes';
+import {
+  acceptedScheduleChange,
+  climateCommandOutcome,
+  realtimeOutcome,
+  scheduleChangeOutcome,
+} from './command_outcomes';
 import { pollUntilSettled } from './command_status';
 
 const command = (status?: number, result?: number, returnCode = '000000'): ChargeManagementDetailEntity => ({
-  payload: { returnCode, remoteControlResult: { ...(status === undefined ? {} : { status }), ...(result === undefined ? {} : { result }) } },
+  payload: {
+    returnCode,
+    remoteControlResult: { ...(status === undefined ? {} : { status }), ...(result === undefined ? {} : { result }) },
+  },
 });
 
 describe('outcomes', () => {
@@ -54,25 +62,58 @@ describe('polling', () => {
   }
 
   it('waits the normal interval after a "not ready" 500, then follows to the outcome', async () => {
-    const answers = [new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'not ready')), new CommonResponse(command(9)), new CommonResponse(command(0, 0))];
+    const answers = [
+      new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'not ready')),
+      new CommonResponse(command(9)),
+      new CommonResponse(command(0, 0)),
+    ];
     const time = clock();
-    const end = await pollUntilSettled({ poll: async () => answers.shift() ?? new CommonResponse<ChargeManagementDetailEntity>(), outcome: climateCommandOutcome, intervalMs: 3000, timeoutMs: 150_000, ...time });
+    const end = await pollUntilSettled({
+      poll: async () => answers.shift() ?? new CommonResponse<ChargeManagementDetailEntity>(),
+      outcome: climateCommandOutcome,
+      intervalMs: 3000,
+      timeoutMs: 150_000,
+      ...time,
+    });
     expect(end.kind).toBe('succeeded');
     expect(time.sleeps).toEqual([3000, 3000]);
   });
 
   it('ends on another error and at the time-out', async () => {
     const error = new CommonError(-1, 'offline');
-    expect(await pollUntilSettled({ poll: async () => new CommonResponse<ChargeManagementDetailEntity>(undefined, error), outcome: climateCommandOutcome, intervalMs: 3000, timeoutMs: 9000, ...clock() })).toEqual({ kind: 'error', error });
+    expect(
+      await pollUntilSettled({
+        poll: async () => new CommonResponse<ChargeManagementDetailEntity>(undefined, error),
+        outcome: climateCommandOutcome,
+        intervalMs: 3000,
+        timeoutMs: 9000,
+        ...clock(),
+      }),
+    ).toEqual({ kind: 'error', error });
     const time = clock();
-    expect(await pollUntilSettled({ poll: async () => new CommonResponse(command(9)), outcome: climateCommandOutcome, intervalMs: 3000, timeoutMs: 9000, ...time })).toEqual({ kind: 'timedOut' });
+    expect(
+      await pollUntilSettled({
+        poll: async () => new CommonResponse(command(9)),
+        outcome: climateCommandOutcome,
+        intervalMs: 3000,
+        timeoutMs: 9000,
+        ...time,
+      }),
+    ).toEqual({ kind: 'timedOut' });
     expect(time.sleeps).toHaveLength(3);
   });
 
   it('ends on a 500 when the flow says a 500 is no "not ready"', async () => {
     const error = new CommonError(500, 'server error');
     const time = clock();
-    const end = await pollUntilSettled({ poll: async () => new CommonResponse<ChargeManagementDetailEntity>(undefined, error), outcome: climateCommandOutcome, intervalMs: 3000, timeoutMs: 9000, serverError: 'error', ...time });
+    const end = await pollUntilSettled({
+      poll: async () => new CommonResponse<ChargeManagementDetailEntity>(undefined, error),
+      outcome: climateCommandOutcome,
+      intervalMs: 3000,
+      timeoutMs: 9000,
+      serverError: 'error',
+      ...time,
+    });
     expect([end, time.sleeps]).toEqual([{ kind: 'error', error }, []]);
   });
 });

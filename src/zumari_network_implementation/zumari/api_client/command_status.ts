@@ -4,7 +4,8 @@ import type { CommonError, CommonResponse } from '../../../zumari_network/entity
 // What an answer means is the flow's own rule, kept in `command_outcomes.ts`; how the engine waits
 // (interval, deadline, start, abort, a 500) is given per flow in the options.
 
-export type Outcome = { kind: 'running' } | { kind: 'succeeded' } | { kind: 'failed'; status?: number; result?: number };
+export type Outcome =
+  { kind: 'running' } | { kind: 'succeeded' } | { kind: 'failed'; status?: number; result?: number };
 
 export type PollEnd<T> =
   | { kind: 'succeeded'; entity: T }
@@ -68,7 +69,8 @@ export async function pollUntilSettled<T>(options: PollOptions<T>): Promise<Poll
   const start = options.startedAt ?? now();
   const deadline = start + options.timeoutMs;
   const policy = options.deadline ?? 'nextPoll';
-  const expired = (pause: number): boolean => (policy === 'elapsed' ? now() - start >= options.timeoutMs : now() + pause > deadline);
+  const expired = (pause: number): boolean =>
+    policy === 'elapsed' ? now() - start >= options.timeoutMs : now() + pause > deadline;
   for (;;) {
     if (signal?.aborted) return { kind: 'aborted' };
     const response = await options.poll();

@@ -14,15 +14,28 @@ beforeEach(() => gateway.stub());
 afterEach(() => gateway.reset());
 afterAll(() => gateway.stop());
 
-const found = { payload: { dealerships: [{ aurekCode: 'D1', dealershipName: 'Springfield Aurek' }] }, status: { messages: [] } };
+const found = {
+  payload: { dealerships: [{ aurekCode: 'D1', dealershipName: 'Springfield Aurek' }] },
+  status: { messages: [] },
+};
 const empty = { payload: { dealerships: [] }, status: { messages: [] } };
 
 function answerByPath(coordinates: () => Response) {
-  gateway.answerWith((request) => (new URL(request.url).pathname.endsWith('/dealers/map') ? coordinates() : HttpResponse.json(empty)));
+  gateway.answerWith((request) =>
+    new URL(request.url).pathname.endsWith('/dealers/map') ? coordinates() : HttpResponse.json(empty),
+  );
 }
 
 const search = (resolveLocation: () => { latitude: number; longitude: number } | undefined, onFallback = vi.fn()) => ({
-  response: client.getAllDealerships({ q: 'Springfield', region: 'us', brandCode: 'A', brand: ['Aurek'], radius: 40250, resolveLocation, onFallback }),
+  response: client.getAllDealerships({
+    q: 'Springfield',
+    region: 'us',
+    brandCode: 'A',
+    brand: ['Aurek'],
+    radius: 40250,
+    resolveLocation,
+    onFallback,
+  }),
   onFallback,
 });
 
@@ -31,7 +44,14 @@ describe('dealer text search', () => {
     answerByPath(() => HttpResponse.json(found));
     const { response, onFallback } = search(() => ({ latitude: 39.8, longitude: -89.6 }));
     const result = await response;
-    expect(result.data).toMatchObject({ allowSort: true, payload: { dealerships: [{ aurekCode: 'D1', dealershipName: 'Springfield Aurek', navrix: false, nvxLogo: '', services: [] }] } });
+    expect(result.data).toMatchObject({
+      allowSort: true,
+      payload: {
+        dealerships: [
+          { aurekCode: 'D1', dealershipName: 'Springfield Aurek', navrix: false, nvxLogo: '', services: [] },
+        ],
+      },
+    });
     expect(onFallback).toHaveBeenCalledWith(true);
     const fallback = gateway.last;
     expect(queryOf(fallback.url)).toEqual({ latitude: '39.8', longitude: '-89.6', region: 'us', brand: 'Aurek' });
@@ -56,7 +76,9 @@ describe('dealer text search', () => {
     const resolveLocation = vi.fn();
     await client.getAllDealerships({ region: 'us', brandCode: 'A', brand: ['Aurek'], resolveLocation });
     gateway.answerJson(found);
-    expect((await client.getAllDealerships({ q: 'x', region: 'us', brandCode: 'A', resolveLocation })).data?.allowSort).toBeUndefined();
+    expect(
+      (await client.getAllDealerships({ q: 'x', region: 'us', brandCode: 'A', resolveLocation })).data?.allowSort,
+    ).toBeUndefined();
     expect(resolveLocation).not.toHaveBeenCalled();
     expect(gateway.seen).toHaveLength(2);
   });

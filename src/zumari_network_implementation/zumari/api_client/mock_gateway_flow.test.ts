@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pointAtGateway, startModuleClient, type ModuleClient, EV } from '../../../../dev/mock-gateway/routes/module_client';
+import {
+  pointAtGateway,
+  startModuleClient,
+  type ModuleClient,
+  EV,
+} from '../../../../dev/mock-gateway/routes/module_client';
 import { climateCommandOutcome } from './command_outcomes';
 import { pollUntilSettled } from './command_status';
 
@@ -40,6 +45,8 @@ describe('remote command against the mock gateway', () => {
     await scenario('default');
     expect((await client.fetchVehicleStatusCY17Plus(EV, 'A')).data?.payload?.latitude).toBeCloseTo(32.7767);
     expect((await client.getVQ57VehicleLocation(EV, 'A')).error?.code).toBe(-3);
-    expect((await client.fetchClimateScheduleList('A', EV, '21ZE')).data?.payload?.airConditioningReservation).toEqual([]);
+    expect((await client.fetchClimateScheduleList('A', EV, '21ZE')).data?.payload?.airConditioningReservation).toEqual(
+      [],
+    );
   });
 });

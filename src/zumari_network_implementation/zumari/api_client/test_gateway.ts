@@ -23,12 +23,17 @@ export interface Seen {
   body: string;
 }
 
-
 export function testGateway() {
   const seen: Seen[] = [];
-  let answer: (request: Request) => Response | Promise<Response> = () => HttpResponse.json({ status: { messages: [] } });
+  let answer: (request: Request) => Response | Promise<Response> = () =>
+    HttpResponse.json({ status: { messages: [] } });
   const record = async ({ request }: { request: Request }) => {
-    seen.push({ method: request.method, url: new URL(request.url), headers: request.headers, body: await request.clone().text() });
+    seen.push({
+      method: request.method,
+      url: new URL(request.url),
+      headers: request.headers,
+      body: await request.clone().text(),
+    });
     return answer(request);
   };
   const server = setupServer(

@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pointAtGateway, startModuleClient, type ModuleClient, EV } from '../../../../dev/mock-gateway/routes/module_client';
+import {
+  pointAtGateway,
+  startModuleClient,
+  type ModuleClient,
+  EV,
+} from '../../../../dev/mock-gateway/routes/module_client';
 import { BANNER_FLOW } from '../entity/marketing_consent_entity';
 import { isEvModel, isEvPhpModel, generationFamily } from '../vehicle_util/vehicle_info_util';
 
@@ -48,22 +53,33 @@ describe('vehicle data answers read with their records', () => {
     await scenario('default');
     expect((await client.fetchVehicleDetail(EV)).data?.payload?.vehicle?.vin).toBe(EV);
     const eco = (await client.fetchEcoHistoryDetail('A', '21ZE', EV, 'us')).data?.payload?.resESPo;
-    expect(eco?.dailyInformation?.map((d) => d.fuelEfficiency)).toEqual([{ unit: 'mi/kWh', value: '4.1', numericValue: 4.12 }, { unit: 'mi/kWh', value: '--' }]);
+    expect(eco?.dailyInformation?.map((d) => d.fuelEfficiency)).toEqual([
+      { unit: 'mi/kWh', value: '4.1', numericValue: 4.12 },
+      { unit: 'mi/kWh', value: '--' },
+    ]);
     expect((await client.fetchLCFSDashboard('A', EV)).data?.payload?.cleanChargingHistory).toHaveLength(3);
-    const stations = (await client.fetchChargeStationLocation('A', 'E', '10', '', 'us', '33.0199', '-96.6985')).data?.payload?.fuelStations;
+    const stations = (await client.fetchChargeStationLocation('A', 'E', '10', '', 'us', '33.0199', '-96.6985')).data
+      ?.payload?.fuelStations;
     expect(stations?.map((s) => [s.latitude, s.longitude, s.pressures])).toEqual([
       [33.0205, -96.699, []],
       [33.0775, -96.821, []],
       [33.0155, -96.7042, []],
       [undefined, undefined, []],
     ]);
-    expect((await client.fetchChargeStationsByZip('A', 'R', '60', '95131', 'us')).data?.payload?.fuelStations?.[0]?.pressures).toEqual(['H70', 'H35']);
+    expect(
+      (await client.fetchChargeStationsByZip('A', 'R', '60', '95131', 'us')).data?.payload?.fuelStations?.[0]
+        ?.pressures,
+    ).toEqual(['H70', 'H35']);
   });
 
   it('consent, glove box, scheduler lists and software', async () => {
     await scenario('default');
     const checks = await Promise.all([
-      client.fetchMarketingConsent(EV, 'A', '21ZE', 'us', 'us', 'lcfs', 'corr-1', { products: [], productCodes: [], flowType: BANNER_FLOW }),
+      client.fetchMarketingConsent(EV, 'A', '21ZE', 'us', 'us', 'lcfs', 'corr-1', {
+        products: [],
+        productCodes: [],
+        flowType: BANNER_FLOW,
+      }),
       client.fetchTripEvent(EV, 'T-1', 'A'),
       client.fetchDashboardLight(EV, 'A'),
       client.fetchHowToVideos(EV, 'corr-2', 'A'),

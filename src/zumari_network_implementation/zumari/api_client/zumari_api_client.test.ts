@@ -2,10 +2,20 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { ChargeTimerBodyHelper, realTimeStatusRequest, remoteHvacOf, reserveChargeBody, to24Hour } from '../entity_helper/vehicle/charge_timer_body_helper';
+import {
+  ChargeTimerBodyHelper,
+  realTimeStatusRequest,
+  remoteHvacOf,
+  reserveChargeBody,
+  to24Hour,
+} from '../entity_helper/vehicle/charge_timer_body_helper';
 import { createScheduleRequest } from '../entity/vehicle/charge_schedule_entity';
 import { scheduleSwitchBody } from '../entity_helper/vehicle/climate_schedule_body_helper';
-import { activationRequest, GuestDriverSettingHelper, profileOf } from '../entity_helper/vehicle/guest_driver_setting_helper';
+import {
+  activationRequest,
+  GuestDriverSettingHelper,
+  profileOf,
+} from '../entity_helper/vehicle/guest_driver_setting_helper';
 import { verdelConsentAcceptance } from '../entity/marketing_consent_entity';
 import { queryOf, testGateway } from './test_gateway';
 import type { ZumariAPIClient } from './zumari_api_client';
@@ -41,7 +51,14 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
     {
       method: 'POST',
       path: '/zumapi/v2/electric/command',
-      headers: { 'x-brand': 'A', 'x-correlationid': ID, vin: VIN, 'x-generation': '21ZE', 'device-id': 'device-1', 'content-type': 'application/json' },
+      headers: {
+        'x-brand': 'A',
+        'x-correlationid': ID,
+        vin: VIN,
+        'x-generation': '21ZE',
+        'device-id': 'device-1',
+        'content-type': 'application/json',
+      },
       query: {},
       body: { command: 'ac-off' },
       tag: 'api=postVehicleChargeTimerRequest vin=_1234 generation=21ZE',
@@ -61,31 +78,66 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
   [
     'command status with a request number',
     (c) => c.fetchChargeManagementTimerStatus('21ZE', VIN, 'A', { requestNo: 'AR1' }),
-    { method: 'GET', path: '/zumapi/v2/electric/status', query: { 'remote-control': 'AR1' }, tag: 'api=fetchChargeManagementTimerStatus vin=_1234 generation=21ZE brand=A' },
+    {
+      method: 'GET',
+      path: '/zumapi/v2/electric/status',
+      query: { 'remote-control': 'AR1' },
+      tag: 'api=fetchChargeManagementTimerStatus vin=_1234 generation=21ZE brand=A',
+    },
   ],
   [
     'real-time upload without body',
     (c) => c.postRealTimeStatusRequest(VIN, 'A', '21ZE', 'device-1'),
-    { method: 'POST', path: '/zumapi/v2/electric/realtime-status', headers: { 'x-correlation-id': ID, 'device-id': 'device-1' }, body: '', tag: 'api=postRealTimeStatusRequest vin=_1234 generation=21ZE' },
+    {
+      method: 'POST',
+      path: '/zumapi/v2/electric/realtime-status',
+      headers: { 'x-correlation-id': ID, 'device-id': 'device-1' },
+      body: '',
+      tag: 'api=postRealTimeStatusRequest vin=_1234 generation=21ZE',
+    },
   ],
   [
     'real-time upload with body',
     (c) => c.postElectricVehicleRealTimeStatus(VIN, 'A', '21ZE', 'device-1', realTimeStatusRequest()),
-    { method: 'POST', path: '/zumapi/v2/electric/realtime-status', body: { callbackUrl: '', timeout: 120, uploadInterval: 0 }, tag: 'api=postElectricVehicleRealTimeStatus vin=_1234 generation=21ZE' },
+    {
+      method: 'POST',
+      path: '/zumapi/v2/electric/realtime-status',
+      body: { callbackUrl: '', timeout: 120, uploadInterval: 0 },
+      tag: 'api=postElectricVehicleRealTimeStatus vin=_1234 generation=21ZE',
+    },
   ],
   [
     'real-time status, number always sent',
     (c) => c.fetchClimateRealTimeStatus('21ZE', VIN, undefined, 'A'),
-    { method: 'GET', path: '/zumapi/v2/electric/status', query: { 'realtime-status': '' }, tag: 'api=fetchClimateRealTimeStatus vin=_1234 generation=21ZE brand=A' },
+    {
+      method: 'GET',
+      path: '/zumapi/v2/electric/status',
+      query: { 'realtime-status': '' },
+      tag: 'api=fetchClimateRealTimeStatus vin=_1234 generation=21ZE brand=A',
+    },
   ],
   [
     'charge management detail',
     (c) => c.fetchChargeManagementDetail('21ZE', VIN, 'B'),
-    { method: 'GET', path: '/zumapi/v2/electric/status', headers: { 'x-brand': 'B' }, query: {}, tag: 'api=fetchChargeManagementDetail vin=_1234 generation=21ZE brand=B' },
+    {
+      method: 'GET',
+      path: '/zumapi/v2/electric/status',
+      headers: { 'x-brand': 'B' },
+      query: {},
+      tag: 'api=fetchChargeManagementDetail vin=_1234 generation=21ZE brand=B',
+    },
   ],
   [
     'schedule create',
-    (c) => c.createMultidayChargeSchedule(createScheduleRequest({ hour: 7, minute: 0 }, ['Monday']), 'A', VIN, 'application/json', '21ZE', 'device-1'),
+    (c) =>
+      c.createMultidayChargeSchedule(
+        createScheduleRequest({ hour: 7, minute: 0 }, ['Monday']),
+        'A',
+        VIN,
+        'application/json',
+        '21ZE',
+        'device-1',
+      ),
     {
       method: 'POST',
       path: '/zumapi/v1/electric/charging',
@@ -97,12 +149,23 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
   [
     'schedule delete, id percent-encoded',
     (c) => c.deleteMultidayChargeSchedule('A', 'a/b', VIN, 'application/json', '', 'device-1'),
-    { method: 'DELETE', path: '/zumapi/v1/electric/charging/a%2Fb', headers: { 'x-generation': '' }, tag: 'api=deleteMultidayChargeSchedule vin=_1234 generation=' },
+    {
+      method: 'DELETE',
+      path: '/zumapi/v1/electric/charging/a%2Fb',
+      headers: { 'x-generation': '' },
+      tag: 'api=deleteMultidayChargeSchedule vin=_1234 generation=',
+    },
   ],
   [
     'schedule change status',
     (c) => c.fetchMultidayScheduleRemoteControlStatus('A', '21ZE', VIN, ''),
-    { method: 'GET', path: '/zumapi/v3/electric/status', headers: { 'x-correlationid': ID }, query: { 'remote-control': '' }, tag: 'api=fetchMultidayScheduleRemoteControlStatus vin=_1234 generation=21ZE requestNo=' },
+    {
+      method: 'GET',
+      path: '/zumapi/v3/electric/status',
+      headers: { 'x-correlationid': ID },
+      query: { 'remote-control': '' },
+      tag: 'api=fetchMultidayScheduleRemoteControlStatus vin=_1234 generation=21ZE requestNo=',
+    },
   ],
   [
     'climate settings, 21ZE',
@@ -111,14 +174,29 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
       method: 'PUT',
       path: '/zumapi/v1/global/remote/climate-settings',
       headers: { vin: VIN, 'x-brand': 'A', 'x-generation': null },
-      body: { temperature: 72, temperatureUnit: 'f', minTemp: null, maxTemp: null, tempInterval: null, airFlowVolume: null, minAirFlow: null, maxAirFlow: null, settingsOn: null },
+      body: {
+        temperature: 72,
+        temperatureUnit: 'f',
+        minTemp: null,
+        maxTemp: null,
+        tempInterval: null,
+        airFlowVolume: null,
+        minAirFlow: null,
+        maxAirFlow: null,
+        settingsOn: null,
+      },
       tag: 'api=updateClimateSettingDetail21MM',
     },
   ],
   [
     'climate settings, VQ57',
     (c) => c.updateClimateSettingDetailVQ57(VIN, 'torval', {}, 'A'),
-    { method: 'PUT', path: '/zumapi/v1/remote/vq57/climate-settings', headers: { 'x-generation': 'torval' }, tag: 'api=updateClimateSettingDetailVQ57' },
+    {
+      method: 'PUT',
+      path: '/zumapi/v1/remote/vq57/climate-settings',
+      headers: { 'x-generation': 'torval' },
+      tag: 'api=updateClimateSettingDetailVQ57',
+    },
   ],
   [
     'vehicle alerts',
@@ -126,7 +204,13 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
     {
       method: 'GET',
       path: '/zumapi/v1/vehicle-alerts',
-      headers: { 'x-correlationid': 'corr-1', vin: VIN, 'x-region': 'us', 'include-renewal': 'false', 'x-correlation-id': null },
+      headers: {
+        'x-correlationid': 'corr-1',
+        vin: VIN,
+        'x-region': 'us',
+        'include-renewal': 'false',
+        'x-correlation-id': null,
+      },
       tag: 'api=fetchVehicleCriticalAlerts',
     },
   ],
@@ -136,7 +220,12 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
     {
       method: 'PUT',
       path: '/zumapi/v1/acknowledge/message',
-      headers: { 'message-category': 'ALERT', messageid: 'm-1', 'x-correlationid': 'corr-2', 'content-type': 'application/json' },
+      headers: {
+        'message-category': 'ALERT',
+        messageid: 'm-1',
+        'x-correlationid': 'corr-2',
+        'content-type': 'application/json',
+      },
       body: '',
       tag: 'api=dismissAnnouncement',
     },
@@ -144,7 +233,12 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
   [
     'programme eligibility, own key replaces the common one',
     (c) => c.checkVerdelEligibility(VIN, 'other-key', 'A', 'guid-0001'),
-    { method: 'GET', path: '/zumapi/v1/vgi/eligibility', headers: { 'x-api-key': 'other-key', 'x-guid': 'guid-0001', 'x-correlation-id': ID }, tag: 'api=checkVerdelEligibility vin=_1234 brand=A' },
+    {
+      method: 'GET',
+      path: '/zumapi/v1/vgi/eligibility',
+      headers: { 'x-api-key': 'other-key', 'x-guid': 'guid-0001', 'x-correlation-id': ID },
+      tag: 'api=checkVerdelEligibility vin=_1234 brand=A',
+    },
   ],
   [
     'consent acceptance',
@@ -153,20 +247,37 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
       method: 'POST',
       path: '/zumapi/v1/customerconsent',
       headers: { 'x-appbrand': 'B' },
-      body: { eventType: 'UpdateSubscription', vin: VIN, consents: [{ status: 'Accepted', consentId: 'A5', versionId: 'v1' }] },
+      body: {
+        eventType: 'UpdateSubscription',
+        vin: VIN,
+        consents: [{ status: 'Accepted', consentId: 'A5', versionId: 'v1' }],
+      },
       tag: 'api=customerConsentAccept',
     },
   ],
-  ['status CY17Plus', (c) => c.fetchVehicleStatusCY17Plus(VIN, 'A'), { method: 'GET', path: '/zumapi/v1/global/remote/status', tag: 'api=fetchVehicleStatusCY17Plus' }],
-  ['location VQ57', (c) => c.getVQ57VehicleLocation(VIN, 'A'), { method: 'GET', path: '/zumapi/v1/remote/vq57/location', tag: 'api=getVQ57VehicleLocation' }],
+  [
+    'status CY17Plus',
+    (c) => c.fetchVehicleStatusCY17Plus(VIN, 'A'),
+    { method: 'GET', path: '/zumapi/v1/global/remote/status', tag: 'api=fetchVehicleStatusCY17Plus' },
+  ],
+  [
+    'location VQ57',
+    (c) => c.getVQ57VehicleLocation(VIN, 'A'),
+    { method: 'GET', path: '/zumapi/v1/remote/vq57/location', tag: 'api=getVQ57VehicleLocation' },
+  ],
   [
     'location CY17',
     (c) => c.fetchVehicleLocation(true, 'XYZ1234', 'A'),
-    { method: 'GET', path: '/zumapi/v1/legacy/remote/vehicle-location', tag: 'api=fetchVehicleLocation vin=_1234 isCY17=true brand=A' },
+    {
+      method: 'GET',
+      path: '/zumapi/v1/legacy/remote/vehicle-location',
+      tag: 'api=fetchVehicleLocation vin=_1234 isCY17=true brand=A',
+    },
   ],
   [
     'guest activation CY17Plus',
-    (c) => c.activateGuestProfileForCY17Plus(activationRequest({ activate: true, profileId: 'p1', vin: VIN }), VIN, 'A'),
+    (c) =>
+      c.activateGuestProfileForCY17Plus(activationRequest({ activate: true, profileId: 'p1', vin: VIN }), VIN, 'A'),
     {
       method: 'POST',
       path: '/zumapi/v1/global/remote/profile-settings',
@@ -177,20 +288,43 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
   [
     'VQ57 curfew limit',
     (c) => c.sendVQ57CurfewLimit({ guid: 'g', name: 'Guest Driver', speedLimitOn: 0, curfew: [] }, VIN, 'A'),
-    { method: 'PUT', path: '/zumapi/v1/remote/vq57/profile/curfew', body: { guid: 'g', name: 'Guest Driver', speedLimitOn: 0, curfew: [] }, tag: 'api=sendVQ57CurfewLimit' },
+    {
+      method: 'PUT',
+      path: '/zumapi/v1/remote/vq57/profile/curfew',
+      body: { guid: 'g', name: 'Guest Driver', speedLimitOn: 0, curfew: [] },
+      tag: 'api=sendVQ57CurfewLimit',
+    },
   ],
   [
     'account search by phone',
     (c) => c.fetchAccountUsingEmail('', '5551234', 'corr-3', 'A'),
-    { method: 'GET', path: '/zumapi/v2/account/redact/search', headers: { email: '', phone: '5551234', 'x-correlationid': 'corr-3' }, tag: 'api=fetchAccountUsingEmail' },
+    {
+      method: 'GET',
+      path: '/zumapi/v2/account/redact/search',
+      headers: { email: '', phone: '5551234', 'x-correlationid': 'corr-3' },
+      tag: 'api=fetchAccountUsingEmail',
+    },
   ],
   [
     'remote-user assignment',
-    (c) => c.assignRemoteUser('corr-4', '21ZE', '1700000000000', { remoteUserPhone: '5551234', subscriberGuid: 's', vin: VIN }, VIN, 'A'),
+    (c) =>
+      c.assignRemoteUser(
+        'corr-4',
+        '21ZE',
+        '1700000000000',
+        { remoteUserPhone: '5551234', subscriberGuid: 's', vin: VIN },
+        VIN,
+        'A',
+      ),
     {
       method: 'PUT',
       path: '/zumapi/v1/subscription/remoteguid',
-      headers: { 'accept-encoding': 'deflate', generation: '21ZE', datetime: '1700000000000', 'content-type': 'application/json' },
+      headers: {
+        'accept-encoding': 'deflate',
+        generation: '21ZE',
+        datetime: '1700000000000',
+        'content-type': 'application/json',
+      },
       body: { remoteUserPhone: '5551234', subscriberGuid: 's', vin: VIN },
       tag: 'api=assignRemoteUser',
     },
@@ -202,25 +336,55 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
       method: 'PUT',
       path: '/zumapi/v2/electric/ac-reservation',
       headers: { reservationno: '17', 'device-id': 'device-1' },
-      body: { status: 'active', reservationType: null, date: null, days: null, time: null, settingType: null, temperatureUnit: null, temperature: null, option: null, ventilationOption: null },
+      body: {
+        status: 'active',
+        reservationType: null,
+        date: null,
+        days: null,
+        time: null,
+        settingType: null,
+        temperatureUnit: null,
+        temperature: null,
+        option: null,
+        ventilationOption: null,
+      },
       tag: 'api=updateClimateSchedule',
     },
   ],
-  ['climate schedule delete', (c) => c.deleteClimateSchedule('A', VIN, '17', 'device-1', '21ZE'), { method: 'DELETE', path: '/zumapi/v2/electric/ac-reservation', body: '', tag: 'api=deleteClimateSchedule' }],
+  [
+    'climate schedule delete',
+    (c) => c.deleteClimateSchedule('A', VIN, '17', 'device-1', '21ZE'),
+    { method: 'DELETE', path: '/zumapi/v2/electric/ac-reservation', body: '', tag: 'api=deleteClimateSchedule' },
+  ],
   [
     'wallet',
     (c) => c.fetchWallet(),
-    { method: 'GET', path: '/zumapi/v1/payment/wallet', headers: { 'x-correlation-id': ID, 'x-guid': 'guid-0001' }, tag: 'api=fetchWallet' },
+    {
+      method: 'GET',
+      path: '/zumapi/v1/payment/wallet',
+      headers: { 'x-correlation-id': ID, 'x-guid': 'guid-0001' },
+      tag: 'api=fetchWallet',
+    },
   ],
   [
     'default card, id percent-encoded',
     (c) => c.setDefaultCard('corr-5', 'pm 1'),
-    { method: 'POST', path: '/zumapi/v1/payment/wallet/payment-method/pm%201/default', headers: { 'x-correlation-id': 'corr-5' }, tag: 'api=setDefaultCard' },
+    {
+      method: 'POST',
+      path: '/zumapi/v1/payment/wallet/payment-method/pm%201/default',
+      headers: { 'x-correlation-id': 'corr-5' },
+      tag: 'api=setDefaultCard',
+    },
   ],
   [
     'profile',
     (c) => c.fetchProfileDetails('application/json', 'corr-6', 'A'),
-    { method: 'GET', path: '/zumapi/v4/account', headers: { 'content-type': 'application/json', 'x-correlationid': 'corr-6' }, tag: 'api=fetchProfileDetails' },
+    {
+      method: 'GET',
+      path: '/zumapi/v4/account',
+      headers: { 'content-type': 'application/json', 'x-correlationid': 'corr-6' },
+      tag: 'api=fetchProfileDetails',
+    },
   ],
   ['banners', (c) => c.Banner(), { method: 'GET', path: '/zumapi/v1/banners', tag: 'api=bannerEntry' }],
   [
@@ -230,59 +394,125 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
       method: 'GET',
       path: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/map',
       headers: { 'x-region': 'us', 'x-brand': 'A' },
-      query: { latitude: '33.1', longitude: '-97.2', amenity: ['wifi', 'coffee'], radius: '40250', region: 'us', brand: 'Aurek' },
+      query: {
+        latitude: '33.1',
+        longitude: '-97.2',
+        amenity: ['wifi', 'coffee'],
+        radius: '40250',
+        region: 'us',
+        brand: 'Aurek',
+      },
       tag: DEFAULT_TAG,
     },
   ],
   [
     'dealer detail by code',
     (c) => c.fetchDealerInfoDetails('D 7', VIN),
-    { method: 'GET', path: '/zumapi/v4/dealers/D%207', headers: { 'x-guid': 'guid-0001', 'content-type': 'application/json' }, tag: 'api=fetchDealerInfoDetails' },
+    {
+      method: 'GET',
+      path: '/zumapi/v4/dealers/D%207',
+      headers: { 'x-guid': 'guid-0001', 'content-type': 'application/json' },
+      tag: 'api=fetchDealerInfoDetails',
+    },
   ],
   [
     'preferred dealer update',
     (c) => c.updatePreferredDealer(VIN, { dlrCode: 'D7', vin: VIN, brandCode: 'A' }),
-    { method: 'PUT', path: '/zumapi/v1/preferred-dealer', body: { dlrCode: 'D7', guid: null, vin: VIN, brandCode: 'A', region: null }, tag: 'api=updatePreferredDealer' },
+    {
+      method: 'PUT',
+      path: '/zumapi/v1/preferred-dealer',
+      body: { dlrCode: 'D7', guid: null, vin: VIN, brandCode: 'A', region: null },
+      tag: 'api=updatePreferredDealer',
+    },
   ],
   [
     'appointment initialisation',
     (c) => c.fetchServiceAppointmentInitializeDetail('D7', VIN, 'A'),
-    { method: 'GET', path: '/serviceshop/zumapi/scheduler/v1/appointment/initialize', headers: { 'aurek-code': 'D7', odometer: '1' }, tag: DEFAULT_TAG },
+    {
+      method: 'GET',
+      path: '/serviceshop/zumapi/scheduler/v1/appointment/initialize',
+      headers: { 'aurek-code': 'D7', odometer: '1' },
+      tag: DEFAULT_TAG,
+    },
   ],
   [
     'time slots, absent headers left out and empty ones sent',
-    (c) => c.fetchServiceAppointmentTimeSlotSummaryList('', 's1,s2', VIN, '2025-01-01', undefined, null, undefined, '12000', 'A'),
+    (c) =>
+      c.fetchServiceAppointmentTimeSlotSummaryList(
+        '',
+        's1,s2',
+        VIN,
+        '2025-01-01',
+        undefined,
+        null,
+        undefined,
+        '12000',
+        'A',
+      ),
     {
       method: 'GET',
       path: '/serviceshop/zumapi/scheduler/v1/timeslots/availability',
-      headers: { dealerid: '', services: 's1,s2', enddate: null, advisorid: null, transportid: null, odometer: '12000' },
+      headers: {
+        dealerid: '',
+        services: 's1,s2',
+        enddate: null,
+        advisorid: null,
+        transportid: null,
+        odometer: '12000',
+      },
       tag: DEFAULT_TAG,
     },
   ],
   [
     'service record delete uses the client brand',
     (c) => c.deleteServiceHistoryRecord(VIN, 'h-1'),
-    { method: 'DELETE', path: '/zumapi/v1/servicehistory/vehicle', headers: { 'x-brand': 'A', servicehistoryid: 'h-1' }, tag: 'api=deleteServiceHistoryRecord' },
+    {
+      method: 'DELETE',
+      path: '/zumapi/v1/servicehistory/vehicle',
+      headers: { 'x-brand': 'A', servicehistoryid: 'h-1' },
+      tag: 'api=deleteServiceHistoryRecord',
+    },
   ],
   [
     'odometer',
     (c) => c.getOdometerDetails(VIN, 'us', '21ZE', 'B'),
-    { method: 'GET', path: '/zumapi/v2/telemetry', headers: { guid: 'guid-0001', 'x-region': 'us', generation: '21ZE', 'x-brand': 'B' }, tag: 'api=getOdometerDetails' },
+    {
+      method: 'GET',
+      path: '/zumapi/v2/telemetry',
+      headers: { guid: 'guid-0001', 'x-region': 'us', generation: '21ZE', 'x-brand': 'B' },
+      tag: 'api=getOdometerDetails',
+    },
   ],
   [
     'manual link',
     (c) => c.fetchManualAndWarrantyDescription('doc-9', 'A'),
-    { method: 'GET', path: '/zumapi/v2/manual/pdf/doc-9', headers: { brand: 'A' }, tag: 'api=fetchManualAndWarrantyDescription documentId=doc-9 brand=A' },
+    {
+      method: 'GET',
+      path: '/zumapi/v2/manual/pdf/doc-9',
+      headers: { brand: 'A' },
+      tag: 'api=fetchManualAndWarrantyDescription documentId=doc-9 brand=A',
+    },
   ],
   [
     'manual link of an address holding "/" and "?", sent as one segment',
     (c) => c.fetchManualAndWarrantyDescription('https://docs.example.com/om/2025?lang=en', 'A'),
-    { method: 'GET', path: '/zumapi/v2/manual/pdf/https%3A%2F%2Fdocs.example.com%2Fom%2F2025%3Flang%3Den', headers: { brand: 'A' }, tag: 'api=fetchManualAndWarrantyDescription documentId=https://docs.example.com/om/2025?lang=en brand=A' },
+    {
+      method: 'GET',
+      path: '/zumapi/v2/manual/pdf/https%3A%2F%2Fdocs.example.com%2Fom%2F2025%3Flang%3Den',
+      headers: { brand: 'A' },
+      tag: 'api=fetchManualAndWarrantyDescription documentId=https://docs.example.com/om/2025?lang=en brand=A',
+    },
   ],
   [
     'parked-vehicle map',
-    (c) => c.fetchPVLMapData('test-pvl-correlation', VIN, 'guid-0001', 'en-US', 'application/json', 'gateway-key-test', 'A'),
-    { method: 'GET', path: '/zumapi/v1/parkedvehicle/locator', headers: { 'x-correlationid': 'test-pvl-correlation', 'x-locale': 'en-US' }, tag: 'api=fetchPVLMapData' },
+    (c) =>
+      c.fetchPVLMapData('test-pvl-correlation', VIN, 'guid-0001', 'en-US', 'application/json', 'gateway-key-test', 'A'),
+    {
+      method: 'GET',
+      path: '/zumapi/v1/parkedvehicle/locator',
+      headers: { 'x-correlationid': 'test-pvl-correlation', 'x-locale': 'en-US' },
+      tag: 'api=fetchPVLMapData',
+    },
   ],
 ];
 
@@ -308,7 +538,10 @@ describe('each request sends its method, path, headers, query and body', () => {
 
 describe('the frame', () => {
   it('sends the gateway credentials once each and two calls use two request ids', async () => {
-    await Promise.all([client.fetchChargeManagementDetail('21ZE', VIN, 'A'), client.fetchChargeManagementDetail('21ZE', VIN, 'A')]);
+    await Promise.all([
+      client.fetchChargeManagementDetail('21ZE', VIN, 'A'),
+      client.fetchChargeManagementDetail('21ZE', VIN, 'A'),
+    ]);
     const [first, second] = gateway.seen;
     expect(first?.headers.get('x-api-key')).toBe('gateway-key-test');
     expect(first?.headers.get('authorization')).toBe('Bearer access-token-test');
@@ -350,7 +583,13 @@ describe('outside services get no gateway credentials', () => {
     expect(request.url.pathname).toBe('/geocoding/v5/mapbox.places/1%20Main%20St%2FB%3Fx%23y.json');
     const query = queryOf(request.url);
     expect(query.x).toBeUndefined();
-    expect(query).toMatchObject({ access_token: 'map-token-test', language: 'en', country: 'us', limit: '10', autocomplete: 'true' });
+    expect(query).toMatchObject({
+      access_token: 'map-token-test',
+      language: 'en',
+      country: 'us',
+      limit: '10',
+      autocomplete: 'true',
+    });
     expect(query.proximity).toBeUndefined();
     expect(query.cachebuster).toMatch(/^\d{13}$/);
     for (const name of ['authorization', 'x-api-key', 'x-guid']) expect(request.headers.has(name)).toBe(false);
@@ -404,8 +643,12 @@ describe('bodies', () => {
 
   it('a start timer carries only its start, a departure timer only its end', () => {
     const time = { hour: 6, minute: 0 };
-    expect(ChargeTimerBodyHelper.toJson(reserveChargeBody('CHARGE_START_TIME', 'Monday', time)).reservationCharge).toEqual({ chargeType: 'CHARGE_START_TIME', day: 'Monday', startTime: time });
-    expect(ChargeTimerBodyHelper.toJson(reserveChargeBody('CHARGE_END_TIME', 'Monday', time)).reservationCharge).toEqual({ chargeType: 'CHARGE_END_TIME', day: 'Monday', endTime: time });
+    expect(
+      ChargeTimerBodyHelper.toJson(reserveChargeBody('CHARGE_START_TIME', 'Monday', time)).reservationCharge,
+    ).toEqual({ chargeType: 'CHARGE_START_TIME', day: 'Monday', startTime: time });
+    expect(
+      ChargeTimerBodyHelper.toJson(reserveChargeBody('CHARGE_END_TIME', 'Monday', time)).reservationCharge,
+    ).toEqual({ chargeType: 'CHARGE_END_TIME', day: 'Monday', endTime: time });
   });
 
   it('one edited profile gives the same save body for every family', async () => {
@@ -419,7 +662,12 @@ describe('bodies', () => {
     const sent = gateway.seen.map((r) => r.body);
     expect(new Set(sent).size).toBe(1);
     const profile = (JSON.parse(sent[0] ?? '{}') as { profiles: Record<string, unknown>[] }).profiles[0];
-    expect(profile).toMatchObject({ curfew: [], geoFencingLatitude: 0, geoFencingLongitude: 0, maxDurationLimit: { value: '120', unit: 'm' } });
+    expect(profile).toMatchObject({
+      curfew: [],
+      geoFencingLatitude: 0,
+      geoFencingLongitude: 0,
+      maxDurationLimit: { value: '120', unit: 'm' },
+    });
     expect(profile).not.toHaveProperty('maxSpeedLimit');
     expect(Object.keys(GuestDriverSettingHelper.toJson(body))).toEqual(['guid', 'profiles']);
   });

@@ -2,7 +2,10 @@ import { APIConfig } from '../../../zumari_network/api_config';
 import type { ExecuteLogger } from '../../../zumari_network/execute_logger';
 import type { RefreshTokenAction } from '../../../zumari_network/interceptor/token_interceptor';
 import type { ParseSearchLocation, VehiclePreferredDealerHelper } from '../entity/dealer_entity';
-import type { CustomerConsentAcceptBodyEntity, VehicleMarketingConsentHelper } from '../entity/marketing_consent_entity';
+import type {
+  CustomerConsentAcceptBodyEntity,
+  VehicleMarketingConsentHelper,
+} from '../entity/marketing_consent_entity';
 import type { VehicleTripOptInOutHelper } from '../entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
 import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';
 import { LoginUtil } from '../../../zumari_common/util/login_util';
@@ -15,10 +18,16 @@ import type { RemoteAccessInviteRequest, RemoteAccessInviteRequestViaPhone } fro
 import type { VehicleScheduleAppointmentBodyHelper } from '../entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
 import type { VehiclePVLSubmitHelper } from '../entity_helper/vehicle/vehicle_pvl_submit_helper';
 import type { ServiceRecordHelper } from '../entity_helper/vehicle/service_record_helper';
-import type { CreateScheduleRequestEntity, UpdateScheduleRequestEntity } from '../entity/vehicle/charge_schedule_entity';
+import type {
+  CreateScheduleRequestEntity,
+  UpdateScheduleRequestEntity,
+} from '../entity/vehicle/charge_schedule_entity';
 import type { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';
 import type { ClimateSettingDetailPayload } from '../entity/vehicle/climate_setting_detail_entity';
-import type { ChargeTimerBodyHelper, ChargeTimerRealTimeStatusHelper } from '../entity_helper/vehicle/charge_timer_body_helper';
+import type {
+  ChargeTimerBodyHelper,
+  ChargeTimerRealTimeStatusHelper,
+} from '../entity_helper/vehicle/charge_timer_body_helper';
 import type {
   GuestDriverSettingHelper,
   GuestProfileActivateRequest,
@@ -52,7 +61,10 @@ export class ZumariAPIClient extends ZumariClient {
    */
   async fetchVehicleAllList(options: { retryTimes?: number } = {}): Promise<CommonResponse<VehicleInfoEntity>> {
     const retryTimes = options.retryTimes ?? 4;
-    const declared = { ...api.fetchVehicleAllList(), tag: apiTag('fetchVehicleAllList', { pairs: [['retryTimes', retryTimes]] }) };
+    const declared = {
+      ...api.fetchVehicleAllList(),
+      tag: apiTag('fetchVehicleAllList', { pairs: [['retryTimes', retryTimes]] }),
+    };
     if (retryTimes <= 0) return this.call(declared);
     const retriesLeft = retryTimes - 1;
     const interceptor = new VinListRetryInterceptor({
@@ -69,7 +81,10 @@ export class ZumariAPIClient extends ZumariClient {
       },
     });
     const first = await this.call(
-      { ...declared, result: { fromJson: (json: unknown) => interceptor.takeRewritten() ?? VehicleInfoEntity.fromJson(json) } },
+      {
+        ...declared,
+        result: { fromJson: (json: unknown) => interceptor.takeRewritten() ?? VehicleInfoEntity.fromJson(json) },
+      },
       {
         client: () => {
           const client = this.getDio(APIConfig.baseURL, { apiCategory: ZUMARI_LOG_CATEGORY });
@@ -84,8 +99,19 @@ export class ZumariAPIClient extends ZumariClient {
   private async logVehicleListFailure(failure: unknown, retriesLeft: number): Promise<void> {
     try {
       const error = isTransportFailure(failure) ? this.buildError(failure) : undefined;
-      const record = this.buildLogDetails(-1, undefined, isTransportFailure(failure) ? failure : undefined, '', error, ZUMARI_LOG_CATEGORY);
-      await this.logApi(ZUMARI_LOG_CATEGORY, `api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=${retriesLeft}`, record);
+      const record = this.buildLogDetails(
+        -1,
+        undefined,
+        isTransportFailure(failure) ? failure : undefined,
+        '',
+        error,
+        ZUMARI_LOG_CATEGORY,
+      );
+      await this.logApi(
+        ZUMARI_LOG_CATEGORY,
+        `api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=${retriesLeft}`,
+        record,
+      );
     } catch (error) {
       logExceptionToFirebase(error);
     }
@@ -98,17 +124,35 @@ export class ZumariAPIClient extends ZumariClient {
 
   // Remote commands and real-time status.
 
-  postVehicleChargeTimerRequest(brand: Text, vin: Text, generation: Text, deviceId: Text, body: ChargeTimerBodyHelper, options: CallOptions = {}) {
+  postVehicleChargeTimerRequest(
+    brand: Text,
+    vin: Text,
+    generation: Text,
+    deviceId: Text,
+    body: ChargeTimerBodyHelper,
+    options: CallOptions = {},
+  ) {
     return this.call(api.postVehicleChargeTimerRequest(brand, vin, generation, deviceId, body), options);
   }
-  fetchChargeManagementTimerStatus(generation: Text, vin: Text, brand: Text, options: { requestNo?: Text } & CallOptions = {}) {
+  fetchChargeManagementTimerStatus(
+    generation: Text,
+    vin: Text,
+    brand: Text,
+    options: { requestNo?: Text } & CallOptions = {},
+  ) {
     const { requestNo, ...call } = options;
     return this.call(api.fetchChargeManagementTimerStatus(generation, vin, brand, requestNo), call);
   }
   postRealTimeStatusRequest(vin: Text, brand: Text, generation: Text, deviceId: Text, options: CallOptions = {}) {
     return this.call(api.postRealTimeStatusRequest(vin, brand, generation, deviceId), options);
   }
-  postElectricVehicleRealTimeStatus(vin: Text, brand: Text, generation: Text, deviceId: Text, body: ChargeTimerRealTimeStatusHelper) {
+  postElectricVehicleRealTimeStatus(
+    vin: Text,
+    brand: Text,
+    generation: Text,
+    deviceId: Text,
+    body: ChargeTimerRealTimeStatusHelper,
+  ) {
     return this.call(api.postElectricVehicleRealTimeStatus(vin, brand, generation, deviceId, body));
   }
   fetchClimateRealTimeStatus(generation: Text, vin: Text, requestNo: Text, brand: Text, options: CallOptions = {}) {
@@ -120,13 +164,34 @@ export class ZumariAPIClient extends ZumariClient {
 
   // Multi-day charge schedules.
 
-  createMultidayChargeSchedule(body: CreateScheduleRequestEntity, brand: Text, vin: Text, contentType: Text, generation: Text, deviceId: Text) {
+  createMultidayChargeSchedule(
+    body: CreateScheduleRequestEntity,
+    brand: Text,
+    vin: Text,
+    contentType: Text,
+    generation: Text,
+    deviceId: Text,
+  ) {
     return this.call(api.createMultidayChargeSchedule(body, brand, vin, contentType, generation, deviceId));
   }
-  updateMultidayChargeSchedule(body: UpdateScheduleRequestEntity, brand: Text, vin: Text, contentType: Text, generation: Text, deviceId: Text) {
+  updateMultidayChargeSchedule(
+    body: UpdateScheduleRequestEntity,
+    brand: Text,
+    vin: Text,
+    contentType: Text,
+    generation: Text,
+    deviceId: Text,
+  ) {
     return this.call(api.updateMultidayChargeSchedule(body, brand, vin, contentType, generation, deviceId));
   }
-  deleteMultidayChargeSchedule(brand: Text, scheduleId: string | number | null | undefined, vin: Text, contentType: Text, generation: Text, deviceId: Text) {
+  deleteMultidayChargeSchedule(
+    brand: Text,
+    scheduleId: string | number | null | undefined,
+    vin: Text,
+    contentType: Text,
+    generation: Text,
+    deviceId: Text,
+  ) {
     return this.call(api.deleteMultidayChargeSchedule(brand, scheduleId, vin, contentType, generation, deviceId));
   }
   fetchMultidayScheduleRemoteControlStatus(brand: Text, generation: Text, vin: Text, requestNo: Text) {
@@ -174,7 +239,9 @@ export class ZumariAPIClient extends ZumariClient {
     correlationId: Text,
     body: VehicleMarketingConsentHelper,
   ) {
-    return this.call(api.fetchMarketingConsent(vin, brand, generation, xRegion, region, eligibleConsent, correlationId, body));
+    return this.call(
+      api.fetchMarketingConsent(vin, brand, generation, xRegion, region, eligibleConsent, correlationId, body),
+    );
   }
 
   // Eco history, renewable-charging dashboard and charge stations.
@@ -185,7 +252,15 @@ export class ZumariAPIClient extends ZumariClient {
   fetchLCFSDashboard(brand: Text, vin: Text) {
     return this.call(api.fetchLCFSDashboard(brand, vin));
   }
-  fetchChargeStationLocation(brand: Text, fuelType: Text, radius: Text, zip: Text, region: Text, latitude: Text, longitude: Text) {
+  fetchChargeStationLocation(
+    brand: Text,
+    fuelType: Text,
+    radius: Text,
+    zip: Text,
+    region: Text,
+    latitude: Text,
+    longitude: Text,
+  ) {
     return this.call(api.fetchChargeStationLocation(brand, fuelType, radius, zip, region, latitude, longitude));
   }
   fetchChargeStationsByZip(brand: Text, fuelType: Text, radius: Text, zip: Text, region: Text) {
@@ -302,7 +377,14 @@ export class ZumariAPIClient extends ZumariClient {
   createClimateSchedule(brand: Text, vin: Text, deviceId: Text, generation: Text, body: ClimateScheduleBodyHelper) {
     return this.call(api.createClimateSchedule(brand, vin, deviceId, generation, body));
   }
-  updateClimateSchedule(brand: Text, vin: Text, reservationNo: Text, deviceId: Text, generation: Text, body: ClimateScheduleBodyHelper) {
+  updateClimateSchedule(
+    brand: Text,
+    vin: Text,
+    reservationNo: Text,
+    deviceId: Text,
+    generation: Text,
+    body: ClimateScheduleBodyHelper,
+  ) {
     return this.call(api.updateClimateSchedule(brand, vin, reservationNo, deviceId, generation, body));
   }
   deleteClimateSchedule(brand: Text, vin: Text, reservationNo: Text, deviceId: Text, generation: Text) {
@@ -428,10 +510,20 @@ export class ZumariAPIClient extends ZumariClient {
   fetchAppointmentDetailById(appointmentId: Text, brandCode: Text, vin: Text) {
     return this.call(api.fetchAppointmentDetailById(appointmentId, brandCode, vin));
   }
-  postServiceAppointmentRequest(body: VehicleScheduleAppointmentBodyHelper, vin: Text, dealerId: Text, brandCode: Text) {
+  postServiceAppointmentRequest(
+    body: VehicleScheduleAppointmentBodyHelper,
+    vin: Text,
+    dealerId: Text,
+    brandCode: Text,
+  ) {
     return this.call(api.postServiceAppointmentRequest(body, vin, dealerId, brandCode));
   }
-  updateServiceAppointmentRequest(body: VehicleScheduleAppointmentBodyHelper, appointmentId: Text, vin: Text, brandCode: Text) {
+  updateServiceAppointmentRequest(
+    body: VehicleScheduleAppointmentBodyHelper,
+    appointmentId: Text,
+    vin: Text,
+    brandCode: Text,
+  ) {
     return this.call(api.updateServiceAppointmentRequest(body, appointmentId, vin, brandCode));
   }
   fetchServiceAppointmentAdvisorList(dealerId: Text, services: Text, vin: Text, brandCode: Text) {
@@ -457,10 +549,42 @@ export class ZumariAPIClient extends ZumariClient {
     odometer: Text,
     brandCode: Text,
   ) {
-    return this.call(api.fetchServiceAppointmentTimeSlotSummaryList(dealerId, services, vin, startDate, endDate, advisorId, transportId, odometer, brandCode));
+    return this.call(
+      api.fetchServiceAppointmentTimeSlotSummaryList(
+        dealerId,
+        services,
+        vin,
+        startDate,
+        endDate,
+        advisorId,
+        transportId,
+        odometer,
+        brandCode,
+      ),
+    );
   }
-  fetchServiceAppointmentTimeSlotList(dealerId: Text, services: Text, vin: Text, startDate: Text, transportId: Text, advisorId: Text, odometer: Text, brandCode: Text) {
-    return this.call(api.fetchServiceAppointmentTimeSlotList(dealerId, services, vin, startDate, transportId, advisorId, odometer, brandCode));
+  fetchServiceAppointmentTimeSlotList(
+    dealerId: Text,
+    services: Text,
+    vin: Text,
+    startDate: Text,
+    transportId: Text,
+    advisorId: Text,
+    odometer: Text,
+    brandCode: Text,
+  ) {
+    return this.call(
+      api.fetchServiceAppointmentTimeSlotList(
+        dealerId,
+        services,
+        vin,
+        startDate,
+        transportId,
+        advisorId,
+        odometer,
+        brandCode,
+      ),
+    );
   }
 
   // Service history, vehicle data, parked-vehicle locator and places.
@@ -471,7 +595,13 @@ export class ZumariAPIClient extends ZumariClient {
   createServiceHistoryRecord(vin: Text, body: ServiceRecordHelper) {
     return this.call(api.createServiceHistoryRecord(vin, body));
   }
-  updateServiceHistoryRecord(vin: Text, serviceHistoryId: Text, correlationId: Text, body: ServiceRecordHelper, brandCode: Text) {
+  updateServiceHistoryRecord(
+    vin: Text,
+    serviceHistoryId: Text,
+    correlationId: Text,
+    body: ServiceRecordHelper,
+    brandCode: Text,
+  ) {
     return this.call(api.updateServiceHistoryRecord(vin, serviceHistoryId, correlationId, body, brandCode));
   }
   deleteServiceHistoryRecord(vin: Text, serviceHistoryId: Text) {
@@ -489,10 +619,26 @@ export class ZumariAPIClient extends ZumariClient {
   fetchManualAndWarrantyDescription(documentId: Text, brand: Text) {
     return this.call(api.fetchManualAndWarrantyDocumentUrl(documentId, brand));
   }
-  fetchPVLMapData(correlationId: Text, vin: Text, userGuid: Text, locale: Text, contentType: Text, apiKey: Text, brandCode: Text) {
+  fetchPVLMapData(
+    correlationId: Text,
+    vin: Text,
+    userGuid: Text,
+    locale: Text,
+    contentType: Text,
+    apiKey: Text,
+    brandCode: Text,
+  ) {
     return this.call(api.fetchPVLMapData(correlationId, vin, userGuid, locale, contentType, apiKey, brandCode));
   }
-  postPVLFeedback(vin: Text, userGuid: Text, locale: Text, contentType: Text, apiKey: Text, body: VehiclePVLSubmitHelper, brandCode: Text) {
+  postPVLFeedback(
+    vin: Text,
+    userGuid: Text,
+    locale: Text,
+    contentType: Text,
+    apiKey: Text,
+    body: VehiclePVLSubmitHelper,
+    brandCode: Text,
+  ) {
     return this.call(api.postPVLFeedback(vin, userGuid, locale, contentType, apiKey, body, brandCode));
   }
   /** The key defaults to the places setting; no gateway credential is sent with it. */
@@ -501,7 +647,11 @@ export class ZumariAPIClient extends ZumariClient {
   }
 
   /** The key defaults to the places setting; the autocomplete is always a text query. */
-  fetchGoogleAutoCompletePlace(input: string, inputType = 'textquery', key: string = ZumariSettings.placesServiceKey ?? '') {
+  fetchGoogleAutoCompletePlace(
+    input: string,
+    inputType = 'textquery',
+    key: string = ZumariSettings.placesServiceKey ?? '',
+  ) {
     return this.call(api.fetchGoogleAutoCompletePlace(input, inputType, key));
   }
 
@@ -516,7 +666,11 @@ export class ZumariAPIClient extends ZumariClient {
 
   // Map-service address search: the answer text; the caller reads it as a prediction collection.
 
-  getAddressListBySearchText(accessToken: Text = ZumariSettings.mapServiceAccessToken, proximity: Text, searchText: Text) {
+  getAddressListBySearchText(
+    accessToken: Text = ZumariSettings.mapServiceAccessToken,
+    proximity: Text,
+    searchText: Text,
+  ) {
     return this.call(api.getAddressListBySearchText(accessToken, Date.now(), proximity, searchText));
   }
 }
@@ -529,6 +683,13 @@ export const ApiClientFactory = {
     refreshAction: RefreshTokenAction,
     userGuid: string | undefined,
   ): ZumariAPIClient {
-    return new ZumariAPIClient({ brandCode, appVersion, logger, refreshAction, userGuid, apiKey: APIConfig.params.xApiKey });
+    return new ZumariAPIClient({
+      brandCode,
+      appVersion,
+      logger,
+      refreshAction,
+      userGuid,
+      apiKey: APIConfig.params.xApiKey,
+    });
   },
 };

@@ -63,7 +63,10 @@ export class ZumariClient extends APIBasic {
   }
 
   /** Runs one declared request in the runner's frame, on a fresh request object unless one is given. */
-  call<T>(declared: Declared<T>, options: CallOptions & { client?: () => AxiosInstance; allowCache?: boolean } = {}): Promise<CommonResponse<T>> {
+  call<T>(
+    declared: Declared<T>,
+    options: CallOptions & { client?: () => AxiosInstance; allowCache?: boolean } = {},
+  ): Promise<CommonResponse<T>> {
     return this.runFrame(
       (requestId, frame) =>
         sendDeclared(
@@ -83,7 +86,10 @@ export class ZumariClient extends APIBasic {
   }
 
   /** The runner of every call: logs each request; a client that logs only its failures overrides it. */
-  protected runFrame<T>(request: (requestId: string, frame: RequestFrame) => Promise<TypedResponse<T>>, tag: string | undefined): Promise<CommonResponse<T>> {
+  protected runFrame<T>(
+    request: (requestId: string, frame: RequestFrame) => Promise<TypedResponse<T>>,
+    tag: string | undefined,
+  ): Promise<CommonResponse<T>> {
     return tag === undefined ? this.requestCallWithDetails(request) : this.requestCallWithDetails(request, tag);
   }
 }

@@ -40,8 +40,15 @@ const dealer = {
 
 describe('dealer list and preferred dealer', () => {
   it('reads numbers from numbers and texts and writes them as numbers, in the table order', () => {
-    const written = roundTrip(DealerInfoEntity, { status: 'SUCCESS', code: 200, message: 'OK', payload: [dealer] }) as { payload: Record<string, unknown>[] };
-    expect(written.payload[0]).toMatchObject({ proximityMiles: 2.4, latitude: 40.7539, longitude: -73.9996, distance: 2.4 });
+    const written = roundTrip(DealerInfoEntity, { status: 'SUCCESS', code: 200, message: 'OK', payload: [dealer] }) as {
+      payload: Record<string, unknown>[];
+    };
+    expect(written.payload[0]).toMatchObject({
+      proximityMiles: 2.4,
+      latitude: 40.7539,
+      longitude: -73.9996,
+      distance: 2.4,
+    });
     expect(Object.keys(written.payload[0] ?? {})).toEqual(Object.keys(dealer));
   });
 
@@ -70,7 +77,9 @@ describe('dealer list and preferred dealer', () => {
 
   it('builds a common dealer from a preferred dealer with both distances 0', () => {
     const { proximityMiles: _p, distance: _d, ...rest } = dealer;
-    const preferred = PreferredDealerInfoEntity.fromJson({ status: 'SUCCESS', code: 200, payload: [rest] }).payload?.[0] ?? Payload.fromJson({});
+    const preferred =
+      PreferredDealerInfoEntity.fromJson({ status: 'SUCCESS', code: 200, payload: [rest] }).payload?.[0] ??
+      Payload.fromJson({});
     expect(Object.keys(Payload.toJson(preferred))).toHaveLength(15);
     const built = dealerInfoPayloadOf(preferred);
     expect(built).toMatchObject({ dealerCode: '10001', proximityMiles: 0, distance: 0, latitude: 40.7539 });
@@ -80,11 +89,20 @@ describe('dealer list and preferred dealer', () => {
 
 describe('dealer appointment details and filters', () => {
   it('writes the details copy of a message with the response code first and leaves missing parts out', () => {
-    const json = { payload: { providerDealerCode: 'P-1', isPhoneNumberRequired: true, isDealerAvailable: true, phoneNumber: null }, status: { messages: [{ description: 'OK', responseCode: 'ZUM-200' }] } };
+    const json = {
+      payload: { providerDealerCode: 'P-1', isPhoneNumberRequired: true, isDealerAvailable: true, phoneNumber: null },
+      status: { messages: [{ description: 'OK', responseCode: 'ZUM-200' }] },
+    };
     const written = roundTrip(DealerAppointmentDetailsEntity, json) as { status: { messages: object[] } };
-    expect(Object.keys(written.status.messages[0] ?? {})).toEqual(['responseCode', 'description', 'detailedDescription']);
+    expect(Object.keys(written.status.messages[0] ?? {})).toEqual([
+      'responseCode',
+      'description',
+      'detailedDescription',
+    ]);
     expect(DealerAppointmentDetailsEntity.toJson(DealerAppointmentDetailsEntity.fromJson({}))).toEqual({});
-    expect(() => DealerAppointmentDetailsEntity.fromJson({ payload: { isDealerAvailable: 'yes' } })).toThrow(SchemaError);
+    expect(() => DealerAppointmentDetailsEntity.fromJson({ payload: { isDealerAvailable: 'yes' } })).toThrow(
+      SchemaError,
+    );
   });
 
   it('writes the filter copy with the description first, all five lists, and null for what is missing', () => {
@@ -93,10 +111,21 @@ describe('dealer appointment details and filters', () => {
       status: { messages: [{ description: null, detailedDescription: null, responseCode: 'ZUM-200' }] },
       filters: null,
     });
-    const filters = { accessibility: ['Wheelchair Access'], services: ['Oil Change'], payments: null, amenities: ['Wi-Fi'] };
+    const filters = {
+      accessibility: ['Wheelchair Access'],
+      services: ['Oil Change'],
+      payments: null,
+      amenities: ['Wi-Fi'],
+    };
     expect(roundTrip(DealerSearchFilterEntity, { filters })).toEqual({
       status: null,
-      filters: { accessibility: ['Wheelchair Access'], services: ['Oil Change'], payments: [], transportation: [], amenities: ['Wi-Fi'] },
+      filters: {
+        accessibility: ['Wheelchair Access'],
+        services: ['Oil Change'],
+        payments: [],
+        transportation: [],
+        amenities: ['Wi-Fi'],
+      },
     });
     expect(() => DealerSearchFilterEntity.fromJson({ status: { messages: ['x'] } })).toThrow(SchemaError);
   });
@@ -105,7 +134,18 @@ describe('dealer appointment details and filters', () => {
 describe('service-shop dealers', () => {
   const dealership = {
     accessibilityOptions: ['Wheelchair Access'],
-    addresses: [{ line1: '520 W 34th St', line2: null, coordinate: { latitude: 40.7539, longitude: -73.9996 }, country: 'US', city: 'New York', state: 'NY', timeZone: 'America/New_York', zipCode: '10001' }],
+    addresses: [
+      {
+        line1: '520 W 34th St',
+        line2: null,
+        coordinate: { latitude: 40.7539, longitude: -73.9996 },
+        country: 'US',
+        city: 'New York',
+        state: 'NY',
+        timeZone: 'America/New_York',
+        zipCode: '10001',
+      },
+    ],
     amenities: ['Wi-Fi'],
     brand: 'Aurek',
     businessHours: [{ closingTime: '18:00', dayOfWeek: 'MONDAY', openingTime: '08:00' }],
@@ -120,21 +160,40 @@ describe('service-shop dealers', () => {
     transportationOptions: ['Loaner'],
     website: 'https://hudsonyards-aurek.example.com',
   };
-  const search = { payload: { dealerships: [dealership], pagination: { limit: 10, offset: 0, total: 1 } }, status: { messages: [{ responseCode: 'ZUM-200', description: 'OK', detailedDescription: 'OK' }] } };
+  const search = {
+    payload: { dealerships: [dealership], pagination: { limit: 10, offset: 0, total: 1 } },
+    status: { messages: [{ responseCode: 'ZUM-200', description: 'OK', detailedDescription: 'OK' }] },
+  };
 
   it('reads and writes the three answers with the fifteen keys in order', () => {
     const written = roundTrip(ServiceShopNationWideDealershipsEntity, search) as typeof search;
-    expect(written).toEqual({ payload: { dealerships: [dealership], pagination: { limit: 10, offset: 0, total: 1 } }, status: { messages: [{ description: 'OK', detailedDescription: 'OK', responseCode: 'ZUM-200' }] } });
+    expect(written).toEqual({
+      payload: { dealerships: [dealership], pagination: { limit: 10, offset: 0, total: 1 } },
+      status: { messages: [{ description: 'OK', detailedDescription: 'OK', responseCode: 'ZUM-200' }] },
+    });
     expect(Object.keys(written.payload.dealerships[0] ?? {})).toEqual(Object.keys(dealership));
     expect(roundTrip(ServiceShopGetDealerDetailByCoordinates, search)).toEqual(written);
-    expect(roundTrip(ServiceShopGetDealershipDetailByIdEntity, { payload: { dealership } })).toEqual({ payload: { dealership } });
+    expect(roundTrip(ServiceShopGetDealershipDetailByIdEntity, { payload: { dealership } })).toEqual({
+      payload: { dealership },
+    });
   });
 
   it('reads an empty dealership with its defaults and writes every plain key', () => {
     const entity = ServiceShopGetDealershipDetailByIdEntity.fromJson({ payload: { dealership: {} } });
     expect(ServiceShopGetDealershipDetailByIdEntity.toJson(entity).payload).toEqual({
       dealership: {
-        accessibilityOptions: [], amenities: [], brand: null, dealershipName: null, emails: [], paymentOptions: [], services: [], navrix: false, nvxLogo: '', aurekCode: null, transportationOptions: [], website: null,
+        accessibilityOptions: [],
+        amenities: [],
+        brand: null,
+        dealershipName: null,
+        emails: [],
+        paymentOptions: [],
+        services: [],
+        navrix: false,
+        nvxLogo: '',
+        aurekCode: null,
+        transportationOptions: [],
+        website: null,
       },
     });
   });
@@ -151,7 +210,13 @@ describe('service-shop dealers', () => {
   it('reads the fallback\'s answer with "allowSort" and leaves it out when not sent', () => {
     const fallback = ServiceShopNationWideDealershipsEntity.fromJson({ ...search, allowSort: true });
     expect(fallback.allowSort).toBe(true);
-    expect(ServiceShopNationWideDealershipsEntity.toJson(ServiceShopNationWideDealershipsEntity.fromJson({ payload: { dealerships: [] } }))).toEqual({ payload: { dealerships: [] } });
-    expect(ServiceShopGetDealershipDetailByIdEntity.fromJson({ payload: { dealerships: [dealership] } }).payload).toEqual({});
+    expect(
+      ServiceShopNationWideDealershipsEntity.toJson(
+        ServiceShopNationWideDealershipsEntity.fromJson({ payload: { dealerships: [] } }),
+      ),
+    ).toEqual({ payload: { dealerships: [] } });
+    expect(
+      ServiceShopGetDealershipDetailByIdEntity.fromJson({ payload: { dealerships: [dealership] } }).payload,
+    ).toEqual({});
   });
 });

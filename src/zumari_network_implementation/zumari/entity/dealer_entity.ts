@@ -1,5 +1,16 @@
 import { envelopeCopy } from './envelope';
-import { bool, decimalFromText, decimalFromTextOrBlank, field, integer, list, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
+import {
+  bool,
+  decimalFromText,
+  decimalFromTextOrBlank,
+  field,
+  integer,
+  list,
+  record,
+  text,
+  texts,
+  type RecordOf,
+} from '../../../zumari_common/entity/schema';
 
 // The main gateway's dealer answers: the dealer list of a search, the preferred dealer, the answer
 // to setting it, a dealer's appointment details and the dealer search's filter choices.
@@ -23,7 +34,12 @@ export const DealerInfoPayload = record({
 export type DealerInfoPayload = RecordOf<typeof DealerInfoPayload.shape>;
 
 /** The older answer form: a status text, a code and a message beside the dealers. */
-export const DealerInfoEntity = record({ status: text, code: integer, message: text, payload: list(DealerInfoPayload) });
+export const DealerInfoEntity = record({
+  status: text,
+  code: integer,
+  message: text,
+  payload: list(DealerInfoPayload),
+});
 export type DealerInfoEntity = RecordOf<typeof DealerInfoEntity.shape>;
 
 /** The preferred-dealer answer's own dealer: the common record without the two distances. */

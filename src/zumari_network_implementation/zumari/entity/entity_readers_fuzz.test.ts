@@ -10,18 +10,27 @@ import { fuzzParameters, hostileValue, mutated, prototypeGuard } from '../../../
 type Reader = { fromJson(json: unknown): unknown };
 
 const modules = import.meta.glob<Record<string, unknown>>(['./**/*_entity.ts', './envelope.ts'], { eager: true });
-const fixtures = import.meta.glob<unknown>('../../../../dev/mock-gateway/fixtures/*.json', { eager: true, import: 'default' });
+const fixtures = import.meta.glob<unknown>('../../../../dev/mock-gateway/fixtures/*.json', {
+  eager: true,
+  import: 'default',
+});
 
 const readers: [string, Reader][] = Object.entries(modules).flatMap(([file, exports]) =>
   Object.entries(exports)
     .filter((entry): entry is [string, Reader] => {
       const value = entry[1] as { fromJson?: unknown } | null;
-      return (typeof value === 'object' || typeof value === 'function') && value !== null && typeof value.fromJson === 'function';
+      return (
+        (typeof value === 'object' || typeof value === 'function') &&
+        value !== null &&
+        typeof value.fromJson === 'function'
+      );
     })
     .map(([name, reader]) => [`${file.replace(/^\.\//, '')} ${name}`, reader] as [string, Reader]),
 );
 
-const samples = Object.values(fixtures).flatMap((fixture) => (Array.isArray(fixture) ? [fixture, ...fixture.slice(0, 2)] : [fixture]));
+const samples = Object.values(fixtures).flatMap((fixture) =>
+  Array.isArray(fixture) ? [fixture, ...fixture.slice(0, 2)] : [fixture],
+);
 
 function readsOrRefuses(reader: Reader, json: unknown): void {
   try {

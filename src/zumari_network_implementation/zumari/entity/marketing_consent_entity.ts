@@ -1,4 +1,14 @@
-import { any, bool, field, list, presenceList, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
+import {
+  any,
+  bool,
+  field,
+  list,
+  presenceList,
+  record,
+  text,
+  texts,
+  type RecordOf,
+} from '../../../zumari_common/entity/schema';
 
 // The renewable-energy consent acceptance and the marketing-consent record's written form.
 
@@ -19,7 +29,10 @@ export const CONSENT_ACCEPTED_CODE = 'CC-0000';
 export const Dialogs = record(texts('scheme', 'title', 'body'));
 /** Only the presence of the product list counts; its elements are not read. */
 export const PartnerProducts = record({ products: presenceList });
-export const DeclinePayload = record({ ...texts('title', 'body', 'positiveButtonText', 'negativeButtonText'), partnerProducts: PartnerProducts });
+export const DeclinePayload = record({
+  ...texts('title', 'body', 'positiveButtonText', 'negativeButtonText'),
+  partnerProducts: PartnerProducts,
+});
 export const Description = record({
   ...texts('pageTitle', 'body', 'positiveButtonText', 'negativeButtonText'),
   declinePayload: DeclinePayload,

@@ -1,5 +1,17 @@
 import { envelopeCopy } from './envelope';
-import { bool, decimalFromTextOrBlank, field, integer, list, record, text, textOfAny, texts, type RecordOf, type Schema } from '../../../zumari_common/entity/schema';
+import {
+  bool,
+  decimalFromTextOrBlank,
+  field,
+  integer,
+  list,
+  record,
+  text,
+  textOfAny,
+  texts,
+  type RecordOf,
+  type Schema,
+} from '../../../zumari_common/entity/schema';
 
 // The dealer appointment scheduler: its six booking answers, the small records the booking keeps
 // (services, advisors, transportations, days) and the answers about whole appointments. Each answer
@@ -17,7 +29,9 @@ export const VehicleServiceAppointmentInitializeEntity = record({
   odometer: text,
   status: schedulerEnvelope(),
 });
-export type VehicleServiceAppointmentInitializeEntity = RecordOf<typeof VehicleServiceAppointmentInitializeEntity.shape>;
+export type VehicleServiceAppointmentInitializeEntity = RecordOf<
+  typeof VehicleServiceAppointmentInitializeEntity.shape
+>;
 
 const servicesListCodec = record({
   type: text,
@@ -85,14 +99,19 @@ export const Transportations = record({
 });
 export type Transportations = RecordOf<typeof Transportations.shape>;
 
-export const ServiceAppointmentTransportationEntity = record({ transportations: list(Transportations), status: schedulerEnvelope() });
+export const ServiceAppointmentTransportationEntity = record({
+  transportations: list(Transportations),
+  status: schedulerEnvelope(),
+});
 export type ServiceAppointmentTransportationEntity = RecordOf<typeof ServiceAppointmentTransportationEntity.shape>;
 
 export const Days = record({ date: text, slotsAvailable: integer, schedulingAvailable: bool });
 export type Days = RecordOf<typeof Days.shape>;
 
 export const ServiceAppointmentTimeSlotSummaryListEntity = record({ days: list(Days), status: schedulerEnvelope() });
-export type ServiceAppointmentTimeSlotSummaryListEntity = RecordOf<typeof ServiceAppointmentTimeSlotSummaryListEntity.shape>;
+export type ServiceAppointmentTimeSlotSummaryListEntity = RecordOf<
+  typeof ServiceAppointmentTimeSlotSummaryListEntity.shape
+>;
 
 export const ServiceAppointmentTimeSlotListEntity = record({
   /** "yyyy-MM-ddTHH:mm:ss" in the dealership's wall-clock time, kept exactly as received. */
@@ -140,7 +159,10 @@ export const Appointment = record({
 });
 export type Appointment = RecordOf<typeof Appointment.shape>;
 
-export const ServiceAppointmentDetailByIdEntity = record({ appointment: list(Appointment), status: appointmentEnvelope() });
+export const ServiceAppointmentDetailByIdEntity = record({
+  appointment: list(Appointment),
+  status: appointmentEnvelope(),
+});
 export type ServiceAppointmentDetailByIdEntity = RecordOf<typeof ServiceAppointmentDetailByIdEntity.shape>;
 
 export const SelectedServices = record({ name: text });
@@ -166,7 +188,8 @@ export const ServiceAppointmentListEntity = record({
 });
 export type ServiceAppointmentListEntity = RecordOf<typeof ServiceAppointmentListEntity.shape>;
 
-const appointmentChange = () => record({ ...texts('appointmentId', 'appointmentStatus'), status: appointmentEnvelope() });
+const appointmentChange = () =>
+  record({ ...texts('appointmentId', 'appointmentStatus'), status: appointmentEnvelope() });
 export const ServiceAppointmentCreateEntity = appointmentChange();
 export type ServiceAppointmentCreateEntity = RecordOf<typeof ServiceAppointmentCreateEntity.shape>;
 export const ServiceAppointmentUpdateEntity = appointmentChange();
@@ -177,5 +200,8 @@ export type ServiceAppointmentDeleteEntity = RecordOf<typeof ServiceAppointmentD
 export const AdvisorVCardDetails = record(texts('advisorId', 'name', 'photoUrl', 'email', 'cloudPhone', 'textPhone'));
 export type AdvisorVCardDetails = RecordOf<typeof AdvisorVCardDetails.shape>;
 
-export const AppointmentAdvisorDetailResponse = record({ advisorVCardDetails: AdvisorVCardDetails, status: appointmentEnvelope() });
+export const AppointmentAdvisorDetailResponse = record({
+  advisorVCardDetails: AdvisorVCardDetails,
+  status: appointmentEnvelope(),
+});
 export type AppointmentAdvisorDetailResponse = RecordOf<typeof AppointmentAdvisorDetailResponse.shape>;

@@ -1,5 +1,15 @@
 import { Messages, Status } from './envelope';
-import { bool, dateTime, field, integer, list, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
+import {
+  bool,
+  dateTime,
+  field,
+  integer,
+  list,
+  record,
+  text,
+  texts,
+  type RecordOf,
+} from '../../../zumari_common/entity/schema';
 
 // The payment wallet. No card number travels here: cards are typed into the payment service's form.
 

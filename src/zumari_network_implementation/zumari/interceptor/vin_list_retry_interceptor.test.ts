@@ -17,8 +17,17 @@ type Step = { status: number; body?: unknown } | 'timeout';
 let script: Step[] = [];
 
 const VEHICLE = { vin: 'ZMXDEV1A0ZEV00004', generation: '21ZE', features: { wallet: 1 } };
-const ok = (body: unknown = { status: { messages: [{ responseCode: 'ZUM-RES-10000', description: 'Success' }] }, payload: [VEHICLE] }): Step => ({ status: 200, body });
-const message = (responseCode: string | undefined, description?: string) => ({ responseCode, description, detailedDescription: 'detail' });
+const ok = (
+  body: unknown = {
+    status: { messages: [{ responseCode: 'ZUM-RES-10000', description: 'Success' }] },
+    payload: [VEHICLE],
+  },
+): Step => ({ status: 200, body });
+const message = (responseCode: string | undefined, description?: string) => ({
+  responseCode,
+  description,
+  detailedDescription: 'detail',
+});
 
 beforeAll(async () => {
   client = await gateway.start();
@@ -42,7 +51,9 @@ beforeEach(() => {
   gateway.answerWith(() => {
     const step = script.shift();
     if (step === undefined || step === 'timeout') throw new Error('the script has no answer left');
-    return HttpResponse.json(step.body ?? { status: { messages: [message('ZUM-500', 'Server error')] } }, { status: step.status });
+    return HttpResponse.json(step.body ?? { status: { messages: [message('ZUM-500', 'Server error')] } }, {
+      status: step.status,
+    });
   });
 });
 afterEach(() => {
@@ -69,7 +80,11 @@ describe('vehicle list attempts', () => {
     expect(result.data?.payload?.[0]?.vin).toBe('ZMXDEV1A0ZEV00004');
     expect(gateway.seen).toHaveLength(3);
     // Each attempt waits for the next one, so the innermost is logged first.
-    expect(gateway.tags).toEqual(['api=fetchVehicleAllList retryTimes=2', 'api=fetchVehicleAllList retryTimes=3', 'api=fetchVehicleAllList retryTimes=4']);
+    expect(gateway.tags).toEqual([
+      'api=fetchVehicleAllList retryTimes=2',
+      'api=fetchVehicleAllList retryTimes=3',
+      'api=fetchVehicleAllList retryTimes=4',
+    ]);
     expect(LoginUtil.backToLogin).not.toHaveBeenCalled();
   });
 
@@ -120,7 +135,12 @@ describe('vehicle list attempts', () => {
 
     it.each([
       ['403, then a 500 on the retry, then a success', [{ status: 403 }, { status: 500 }, ok()], 3, 0],
-      ['403, then 500 on every later request', [{ status: 403 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }], 5, 1],
+      [
+        '403, then 500 on every later request',
+        [{ status: 403 }, { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 }],
+        5,
+        1,
+      ],
     ] as const)('the retry’s outcome ends the attempt: %s', async (_name, steps, sent, signIns) => {
       await run([...steps]);
       expect(gateway.seen).toHaveLength(sent);
@@ -140,7 +160,11 @@ describe('vehicle list attempts', () => {
   it('logs each failed attempt with the attempts left', async () => {
     const log = vi.spyOn(client, 'logApi');
     await run([{ status: 500 }, ok()], 3);
-    expect(log).toHaveBeenCalledWith('FL_VEHI', 'api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=2', expect.objectContaining({ 'http.status_code': 500 }));
+    expect(log).toHaveBeenCalledWith(
+      'FL_VEHI',
+      'api=VinListRetryInterceptor method=fetchVehicleAllList retryCnt=2',
+      expect.objectContaining({ 'http.status_code': 500 }),
+    );
   });
 
   it('a failing host logout is handled and the tokens are cleared', async () => {
@@ -158,10 +182,13 @@ describe('vehicle list attempts', () => {
 });
 
 describe('vehicle list return codes', () => {
-  const answer = (messages: unknown[], extra: Record<string, unknown> = {}) => ok({ success: true, status: { messages }, payload: [VEHICLE], ...extra });
+  const answer = (messages: unknown[], extra: Record<string, unknown> = {}) =>
+    ok({ success: true, status: { messages }, payload: [VEHICLE], ...extra });
 
   it('"ZUM-VL-10001" arrives as an unsuccessful record with the description, the vehicles as sent', async () => {
-    const result = await run([answer([message('ZUM-VL-10001', 'Temporarily unavailable')], { payload: [{ vin: 'V1', features: { evGo: 1 } }] })]);
+    const result = await run([
+      answer([message('ZUM-VL-10001', 'Temporarily unavailable')], { payload: [{ vin: 'V1', features: { evGo: 1 } }] }),
+    ]);
     expect(result.error).toBeUndefined();
     expect(result.data).toMatchObject({ success: false, message: 'Temporarily unavailable' });
     expect(result.data?.payload?.[0]?.features?.raw).toEqual({ evGo: 1 });
@@ -211,6 +238,8 @@ describe('vehicle list return codes', () => {
     ['none without a description', [message('ZUM-VL-10001')], ''],
     ['the code is compared exactly', [message('zum-vl-10001', 'lower')], ''],
   ] as const)('description: %s', (_name, messages, description) => {
-    expect(vehicleListDescription({ status: { messages: messages.map((m) => ({ ...m })) } }, 'ZUM-VL-10001')).toBe(description);
+    expect(vehicleListDescription({ status: { messages: messages.map((m) => ({ ...m })) } }, 'ZUM-VL-10001')).toBe(
+      description,
+    );
   });
 });

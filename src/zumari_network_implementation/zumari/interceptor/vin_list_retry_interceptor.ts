@@ -1,5 +1,10 @@
 import type { AxiosResponse } from 'axios';
-import { classifyUnderlying, createFailure, isTransportFailure, underlyingError } from '../../../zumari_network/core/http_failure';
+import {
+  classifyUnderlying,
+  createFailure,
+  isTransportFailure,
+  underlyingError,
+} from '../../../zumari_network/core/http_failure';
 import { passOn, type ErrorOutcome, type Interceptor } from '../../../zumari_network/core/interceptors';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
 import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';
@@ -99,7 +104,10 @@ export class VinListRetryInterceptor implements Interceptor {
       record = VehicleInfoEntity.fromJson(JSON.parse(String(response.data)));
     } catch (error) {
       // An unreadable list is a failure of this attempt: logged like any other, never repeated.
-      const failure = createFailure(response.config, { underlying: error, message: error instanceof Error ? error.message : String(error) });
+      const failure = createFailure(response.config, {
+        underlying: error,
+        message: error instanceof Error ? error.message : String(error),
+      });
       await this.options.logError(failure);
       throw failure;
     }

@@ -13,7 +13,12 @@ import {
   isTimerSettingCapableVehicle,
   isUrlhasProtocol,
 } from './vehicle_info_util';
-import { createAreaMilesArray, getCanadianSpeedListInKmph, getMaxTimeList, getNonCanadianSpeedListInSpeedMph } from './vehicle_map_util';
+import {
+  createAreaMilesArray,
+  getCanadianSpeedListInKmph,
+  getMaxTimeList,
+  getNonCanadianSpeedListInSpeedMph,
+} from './vehicle_map_util';
 
 describe('electric drive', () => {
   it.each([
@@ -26,7 +31,10 @@ describe('electric drive', () => {
     [undefined, 'E', false, false],
     [true, 1, false, true],
   ] as const)('evVehicle %s, fuel type %s: electric %s, electric or plug-in %s', (evVehicle, fuelType, ev, evPhp) => {
-    const vehicle: Payload = { ...(evVehicle === undefined ? {} : { evVehicle }), ...(fuelType === undefined ? {} : { fuelType }) };
+    const vehicle: Payload = {
+      ...(evVehicle === undefined ? {} : { evVehicle }),
+      ...(fuelType === undefined ? {} : { fuelType }),
+    };
     expect(isEvModel(vehicle)).toBe(ev);
     expect(isEvPhpModel(vehicle)).toBe(evPhp);
   });
@@ -52,14 +60,17 @@ describe('generation and model checks', () => {
     ['21ZE', 1, {}, false],
     ['17CYPLUS', 0, {}, false],
     ['17CY', 1, { remoteEConnectCapable: true }, false],
-  ] as const)('climate variant: %s with door-lock switch %i and %j: %s', (generation, doorLock, capabilities, variant) => {
-    const vehicle: Payload = {
-      generation,
-      features: Features.fromJson({ doorLockCapable: doorLock }),
-      extendedCapabilities: ExtendedCapabilities.fromJson(capabilities),
-    };
-    expect(isQueltOrSelvoClimateVehicle(vehicle)).toBe(variant);
-  });
+  ] as const)(
+    'climate variant: %s with door-lock switch %i and %j: %s',
+    (generation, doorLock, capabilities, variant) => {
+      const vehicle: Payload = {
+        generation,
+        features: Features.fromJson({ doorLockCapable: doorLock }),
+        extendedCapabilities: ExtendedCapabilities.fromJson(capabilities),
+      };
+      expect(isQueltOrSelvoClimateVehicle(vehicle)).toBe(variant);
+    },
+  );
 
   it.each([
     ['17cy', true],
@@ -125,7 +136,8 @@ describe('limit choices', () => {
   it('mile speeds: 5 to 90, the current value marked by its number text only', () => {
     expect(labels(getNonCanadianSpeedListInSpeedMph(undefined))).toHaveLength(18);
     expect(selected(getNonCanadianSpeedListInSpeedMph('65'))).toEqual(['65 mph']);
-    for (const current of ['66', '', '65 mph', null]) expect(selected(getNonCanadianSpeedListInSpeedMph(current))).toEqual([]);
+    for (const current of ['66', '', '65 mph', null])
+      expect(selected(getNonCanadianSpeedListInSpeedMph(current))).toEqual([]);
   });
 
   it('kilometre speeds: 5 to 140 with the given unit', () => {
@@ -145,7 +157,14 @@ describe('limit choices', () => {
   it('distances: four small steps, then by 5, 25 and 50', () => {
     const list = labels(createAreaMilesArray('miles', '100'));
     expect(list).toHaveLength(49);
-    expect([list[4], list[22], list[23], list[38], list[39], list[48]]).toEqual(['10 miles', '100 miles', '125 miles', '500 miles', '550 miles', '1000 miles']);
+    expect([list[4], list[22], list[23], list[38], list[39], list[48]]).toEqual([
+      '10 miles',
+      '100 miles',
+      '125 miles',
+      '500 miles',
+      '550 miles',
+      '1000 miles',
+    ]);
     expect(selected(createAreaMilesArray('miles', '100'))).toEqual(['100 miles']);
   });
 });

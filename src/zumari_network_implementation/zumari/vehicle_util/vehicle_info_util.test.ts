@@ -33,12 +33,23 @@ describe('generation checks', () => {
     ['TORVAL', false, false, false, false, true, 'vq57'],
     ['', false, true, false, false, false, 'global'],
   ])('%j', (generation, cy17, pre, plus, mm, vq57, family) => {
-    expect([isCY17Vehicle(generation), isPRECY17Vehicle(generation), isCY17PlusVehicle(generation), is21MMVehicle(generation), isVQ57TypeVehicle(generation)]).toEqual([cy17, pre, plus, mm, vq57]);
+    expect([
+      isCY17Vehicle(generation),
+      isPRECY17Vehicle(generation),
+      isCY17PlusVehicle(generation),
+      is21MMVehicle(generation),
+      isVQ57TypeVehicle(generation),
+    ]).toEqual([cy17, pre, plus, mm, vq57]);
     expect(generationFamily(generation)).toBe(family);
   });
 
   it('an absent generation is none of them', () => {
-    expect([isCY17Vehicle(undefined), isCY17PlusVehicle(undefined), is21MMVehicle(undefined), isVQ57TypeVehicle(undefined)]).toEqual([false, false, false, false]);
+    expect([
+      isCY17Vehicle(undefined),
+      isCY17PlusVehicle(undefined),
+      is21MMVehicle(undefined),
+      isVQ57TypeVehicle(undefined),
+    ]).toEqual([false, false, false, false]);
   });
 });
 
@@ -61,7 +72,9 @@ describe('flag checks on the fixture vehicles', () => {
       isExtendedCapabilityEnabled('remoteEConnectCapable', ev.extendedCapabilities),
       isExtendedCapabilityEnabled('remoteEngineStartStop', ev.extendedCapabilities),
     ]);
-    expect(is21mmNonElectricVehicle(petrol)).toBe(isExtendedCapabilityEnabled('REMOTEENGINESTARTSTOP', petrol.extendedCapabilities));
+    expect(is21mmNonElectricVehicle(petrol)).toBe(
+      isExtendedCapabilityEnabled('REMOTEENGINESTARTSTOP', petrol.extendedCapabilities),
+    );
     expect(is21mmNonElectricVehicle({ generation: '21ZE' })).toBe(false);
   });
 

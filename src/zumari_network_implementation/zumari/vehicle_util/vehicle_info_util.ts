@@ -1,4 +1,10 @@
-import { ExtendedCapabilities, Features, RemoteServiceCapabilities, type Capabilities, type Payload } from '../entity/vehicle/vehicle_info_entity';
+import {
+  ExtendedCapabilities,
+  Features,
+  RemoteServiceCapabilities,
+  type Capabilities,
+  type Payload,
+} from '../entity/vehicle/vehicle_info_entity';
 
 // What the selected vehicle supports, decided by its generation, brand, region and flag records.
 
@@ -20,7 +26,10 @@ export function isEvPublicChargingControlEnabled(features: Features | null | und
   return isFeatureEnabled('evPublicChargingControl', features);
 }
 
-export function isExtendedCapabilityEnabled(key: string, capabilities: ExtendedCapabilities | null | undefined): boolean {
+export function isExtendedCapabilityEnabled(
+  key: string,
+  capabilities: ExtendedCapabilities | null | undefined,
+): boolean {
   return capabilities ? hasFlag(ExtendedCapabilities.toJson(capabilities), key, true) : false;
 }
 
@@ -48,15 +57,26 @@ export function isVQ57TypeVehicle(generation: string | null | undefined): boolea
 }
 
 export function is21mmNonElectricVehicle(vehicle: Pick<Payload, 'generation' | 'extendedCapabilities'>): boolean {
-  return is21MMVehicle(vehicle.generation) && isExtendedCapabilityEnabled('remoteEngineStartStop', vehicle.extendedCapabilities);
+  return (
+    is21MMVehicle(vehicle.generation) &&
+    isExtendedCapabilityEnabled('remoteEngineStartStop', vehicle.extendedCapabilities)
+  );
 }
 
 export function is21mmElectricVehicle(vehicle: Pick<Payload, 'generation' | 'extendedCapabilities'>): boolean {
-  return is21MMVehicle(vehicle.generation) && isExtendedCapabilityEnabled('remoteEConnectCapable', vehicle.extendedCapabilities);
+  return (
+    is21MMVehicle(vehicle.generation) &&
+    isExtendedCapabilityEnabled('remoteEConnectCapable', vehicle.extendedCapabilities)
+  );
 }
 
-export function isQueltOrSelvoClimateVehicle(vehicle: Pick<Payload, 'generation' | 'extendedCapabilities' | 'features'>): boolean {
-  return isFeatureEnabled('doorLockCapable', vehicle.features) && (isCY17PlusVehicle(vehicle.generation) || is21mmElectricVehicle(vehicle));
+export function isQueltOrSelvoClimateVehicle(
+  vehicle: Pick<Payload, 'generation' | 'extendedCapabilities' | 'features'>,
+): boolean {
+  return (
+    isFeatureEnabled('doorLockCapable', vehicle.features) &&
+    (isCY17PlusVehicle(vehicle.generation) || is21mmElectricVehicle(vehicle))
+  );
 }
 
 export function isQbmxAvailable(vehicle: Pick<Payload, 'brand' | 'region'>): boolean {
@@ -100,7 +120,9 @@ export function isLcfsEnabled(features: Features | null | undefined): boolean {
 
 /** Whether the capability list names the electric remote service; an absent list counts as empty. */
 export function checkCapability(capabilities: readonly Capabilities[] | null | undefined): boolean {
-  return (capabilities ?? []).some((capability) => capability.name !== undefined && lower(capability.name) === 'evremoteservice');
+  return (capabilities ?? []).some(
+    (capability) => capability.name !== undefined && lower(capability.name) === 'evremoteservice',
+  );
 }
 
 export function isSelvoVehicle(vehicle: Pick<Payload, 'modelName'>): boolean {
@@ -110,7 +132,9 @@ export function isSelvoVehicle(vehicle: Pick<Payload, 'modelName'>): boolean {
 /** Electric vehicles take climate timers, except those of the VQ57 type and of CY17 and before. */
 export function isTimerSettingCapableVehicle(vehicle: Pick<Payload, 'evVehicle' | 'generation'>): boolean {
   if (vehicle.evVehicle !== true) return false;
-  return is21MMVehicle(vehicle.generation) || (!isVQ57TypeVehicle(vehicle.generation) && !isCY17Vehicle(vehicle.generation));
+  return (
+    is21MMVehicle(vehicle.generation) || (!isVQ57TypeVehicle(vehicle.generation) && !isCY17Vehicle(vehicle.generation))
+  );
 }
 
 export function isExtendedCapabilityEnabledForTimerSettings(key: string, capabilities: ExtendedCapabilities): boolean {
@@ -140,7 +164,9 @@ export function scheduleTypeOf(vehicle: Pick<Payload, 'features'>): ScheduleType
 }
 
 /** Multi-day schedules, or the charge timer of an electric or plug-in hybrid of generation 17CYPLUS or 21ZE. */
-export function hasChargeSchedules(vehicle: Pick<Payload, 'features' | 'evVehicle' | 'fuelType' | 'generation'>): boolean {
+export function hasChargeSchedules(
+  vehicle: Pick<Payload, 'features' | 'evVehicle' | 'fuelType' | 'generation'>,
+): boolean {
   if (isMultidayChargingFeatureEnabled(vehicle.features)) return true;
   return isEvPhpModel(vehicle) && (isCY17PlusVehicle(vehicle.generation) || is21MMVehicle(vehicle.generation));
 }

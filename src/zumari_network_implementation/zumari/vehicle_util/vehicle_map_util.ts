@@ -29,8 +29,14 @@ export class SettingsListHelper {
   ) {}
 }
 
-function choices(numbers: readonly number[], label: (n: number) => string, current: string | null | undefined): DayHelper[] {
-  return numbers.map((n) => new DayHelper(label(n), current !== null && current !== undefined && current === String(n)));
+function choices(
+  numbers: readonly number[],
+  label: (n: number) => string,
+  current: string | null | undefined,
+): DayHelper[] {
+  return numbers.map(
+    (n) => new DayHelper(label(n), current !== null && current !== undefined && current === String(n)),
+  );
 }
 
 function steps(from: number, to: number, by: number): number[] {

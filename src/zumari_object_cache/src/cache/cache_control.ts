@@ -67,7 +67,12 @@ export class CacheControl {
   }
 
   toJson(): CacheControlJson {
-    return { uriKey: this.uriKey, vary: { ...this.vary }, expiresAt: localIso(this.expiresAt), eTag: this.eTag ?? null };
+    return {
+      uriKey: this.uriKey,
+      vary: { ...this.vary },
+      expiresAt: localIso(this.expiresAt),
+      eTag: this.eTag ?? null,
+    };
   }
 
   static fromJson(json: unknown): CacheControl {

@@ -24,7 +24,12 @@ export class CacheResponse<T> {
 
   /** Same variant and the very same entry object; misses of one type are all equal. */
   equals(other: unknown): boolean {
-    return other instanceof CacheResponse && other.kind === this.kind && other.typeName === this.typeName && other.entry === this.entry;
+    return (
+      other instanceof CacheResponse &&
+      other.kind === this.kind &&
+      other.typeName === this.typeName &&
+      other.entry === this.entry
+    );
   }
 
   toString(): string {

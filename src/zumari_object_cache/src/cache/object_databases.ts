@@ -34,7 +34,12 @@ export class ObjectDatabases {
 
   /** A new cache object of texts; cache objects of one name share one store. */
   apiObjectCache(name: string): SembastLruObjectCache<string> {
-    return new SembastLruObjectCache<string>(this.database, { name, typeName: 'String', fromJson: storedText, toJson: (value) => value });
+    return new SembastLruObjectCache<string>(this.database, {
+      name,
+      typeName: 'String',
+      fromJson: storedText,
+      toJson: (value) => value,
+    });
   }
 
   /** Empties the store of one cache. */

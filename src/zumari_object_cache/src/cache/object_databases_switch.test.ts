@@ -36,7 +36,13 @@ function world(options: { failing?: string[] } = {}) {
     } as unknown as ObjectDatabases;
   };
   const report = vi.fn();
-  return { events, held, release: (guid: string) => gates.get(guid)?.(), switcher: new ObjectDatabasesSwitch(create, report), report };
+  return {
+    events,
+    held,
+    release: (guid: string) => gates.get(guid)?.(),
+    switcher: new ObjectDatabasesSwitch(create, report),
+    report,
+  };
 }
 
 describe('switching object databases', () => {

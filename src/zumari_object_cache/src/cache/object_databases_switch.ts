@@ -4,7 +4,8 @@ import { ObjectDatabases } from './object_databases';
 
 export type ObjectDatabasesFactory = (guid: string) => ObjectDatabases;
 
-export const defaultObjectDatabasesFactory: ObjectDatabasesFactory = (guid) => new ObjectDatabases(new SembastDatabase(), guid);
+export const defaultObjectDatabasesFactory: ObjectDatabasesFactory = (guid) =>
+  new ObjectDatabases(new SembastDatabase(), guid);
 
 /**
  * Follows the signed-in user. Switches run one at a time in call order; a switch that a later one

@@ -29,7 +29,12 @@ function isRecord(value: unknown): value is DocumentRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-async function openAt(factory: IDBFactory, path: string, version: number | undefined, stores: readonly string[]): Promise<IDBPDatabase> {
+async function openAt(
+  factory: IDBFactory,
+  path: string,
+  version: number | undefined,
+  stores: readonly string[],
+): Promise<IDBPDatabase> {
   const request = version === undefined ? factory.open(path) : factory.open(path, version);
   request.onupgradeneeded = () => {
     const db = request.result;
@@ -57,7 +62,10 @@ export class DocumentDatabase {
     if (stored === undefined) return undefined;
     let value: unknown;
     try {
-      value = typeof stored === 'string' ? this.storeCodec.converter.fromJsonEncodable(this.storeCodec.codec.decode(stored)) : undefined;
+      value =
+        typeof stored === 'string'
+          ? this.storeCodec.converter.fromJsonEncodable(this.storeCodec.codec.decode(stored))
+          : undefined;
     } catch {
       throw new UnreadableRecordError();
     }

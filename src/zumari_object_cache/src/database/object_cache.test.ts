@@ -48,7 +48,13 @@ async function fileNames(factory: IDBFactory): Promise<string[]> {
 }
 
 /** Reads or replaces one stored record text through a connection of its own. */
-async function rawRecord(factory: IDBFactory, path: string, store: string, key: string, replacement?: string): Promise<unknown> {
+async function rawRecord(
+  factory: IDBFactory,
+  path: string,
+  store: string,
+  key: string,
+  replacement?: string,
+): Promise<unknown> {
   const request = factory.open(path);
   const db = await new Promise<IDBDatabase>((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -147,7 +153,10 @@ describe('object caches', () => {
   it.each([
     ['a record without data', { metadata: CacheControl.url('u').toJson() }],
     ['a record without metadata', { data: '"x"' }],
-    ['a record whose expiry does not read', { metadata: { uriKey: 'u', vary: {}, expiresAt: 'soon', eTag: null }, data: '"x"' }],
+    [
+      'a record whose expiry does not read',
+      { metadata: { uriKey: 'u', vary: {}, expiresAt: 'soon', eTag: null }, data: '"x"' },
+    ],
   ])('load %s as a miss', async (_case, record) => {
     const { open } = await setUp();
     const databases = await open('g');
@@ -206,7 +215,9 @@ describe('destroying and losing the key', () => {
     const second = new ObjectDatabases(new SembastDatabase({ factory, encryption }), 'g');
     await expect(second.init()).rejects.toBeInstanceOf(CodecSignatureError);
     await expect(second.apiObjectCache(API_BASIC_CACHE).load(KEY)).rejects.toBeInstanceOf(CodecSignatureError);
-    await expect(second.apiObjectCache(API_BASIC_CACHE).save(KEY, entry('"y"'))).rejects.toBeInstanceOf(CodecSignatureError);
+    await expect(second.apiObjectCache(API_BASIC_CACHE).save(KEY, entry('"y"'))).rejects.toBeInstanceOf(
+      CodecSignatureError,
+    );
 
     await second.destroyAll();
     const third = await open('g');
@@ -218,11 +229,18 @@ describe('cache values', () => {
   it('metadata reads back from its JSON form, and compares and prints field by field', () => {
     const control = new CacheControl('https://x/y', { accept: 'json' }, new Date(2030, 4, 6, 7, 8, 9, 10), 'tag');
     const json = control.toJson();
-    expect(json).toEqual({ uriKey: 'https://x/y', vary: { accept: 'json' }, expiresAt: '2030-05-06T07:08:09.010', eTag: 'tag' });
+    expect(json).toEqual({
+      uriKey: 'https://x/y',
+      vary: { accept: 'json' },
+      expiresAt: '2030-05-06T07:08:09.010',
+      eTag: 'tag',
+    });
     expect(CacheControl.fromJson(json).equals(control)).toBe(true);
     expect(CacheControl.url('u').toJson().eTag).toBeNull();
     expect(control.equals(new CacheControl('https://x/y', { accept: 'xml' }, control.expiresAt, 'tag'))).toBe(false);
-    expect(control.toString()).toBe('CacheControl(uriKey: https://x/y, vary: {accept: json}, expiresAt: 2030-05-06T07:08:09.010, eTag: tag)');
+    expect(control.toString()).toBe(
+      'CacheControl(uriKey: https://x/y, vary: {accept: json}, expiresAt: 2030-05-06T07:08:09.010, eTag: tag)',
+    );
   });
 
   it('responses are equal only as the same variant with the same entry', () => {

@@ -64,11 +64,17 @@ export class SembastLruObjectCache<T> extends ObjectCache<T> {
     } catch {
       return CacheResponse.miss(this.typeName);
     }
-    return entry.isExpired(this.now()) ? CacheResponse.stale(entry, this.typeName) : CacheResponse.hit(entry, this.typeName);
+    return entry.isExpired(this.now())
+      ? CacheResponse.stale(entry, this.typeName)
+      : CacheResponse.hit(entry, this.typeName);
   }
 
   async save(key: CacheKey, entry: CacheEntry<T>): Promise<void> {
-    await this.store.save(this.database, key.value, { ...entry.toJson(this.toJson), lastAccessed: this.now(), [RECORD_KEY_FIELD]: key.value });
+    await this.store.save(this.database, key.value, {
+      ...entry.toJson(this.toJson),
+      lastAccessed: this.now(),
+      [RECORD_KEY_FIELD]: key.value,
+    });
     this.trimExcess();
   }
 

@@ -18,7 +18,13 @@ const TIMESTAMP = '@Timestamp';
 const BLOB = '@Blob';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !(value instanceof Uint8Array);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Date) &&
+    !(value instanceof Uint8Array)
+  );
 }
 
 function singleKey(value: Record<string, unknown>, key: string): boolean {
@@ -33,7 +39,9 @@ export const defaultValueConverter: StoreValueConverter = {
     if (value instanceof Uint8Array) return { [BLOB]: toBase64Url(value) };
     if (Array.isArray(value)) return value.map((item) => defaultValueConverter.toJsonEncodable(item));
     if (isPlainObject(value)) {
-      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, defaultValueConverter.toJsonEncodable(item)]));
+      return Object.fromEntries(
+        Object.entries(value).map(([key, item]) => [key, defaultValueConverter.toJsonEncodable(item)]),
+      );
     }
     return value;
   },
@@ -42,7 +50,9 @@ export const defaultValueConverter: StoreValueConverter = {
     if (isPlainObject(value)) {
       if (singleKey(value, TIMESTAMP)) return new Date(value[TIMESTAMP] as string);
       if (singleKey(value, BLOB)) return fromBase64Url(value[BLOB] as string);
-      return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, defaultValueConverter.fromJsonEncodable(item)]));
+      return Object.fromEntries(
+        Object.entries(value).map(([key, item]) => [key, defaultValueConverter.fromJsonEncodable(item)]),
+      );
     }
     return value;
   },

@@ -65,7 +65,13 @@ export class AeadCodec extends CryptoCodec<Uint8Array, Uint8Array> {
   seal(input: Uint8Array): Uint8Array {
     const nonce = this.nonce();
     if (nonce.length !== AEAD_NONCE_BYTES) throw new Error('nonce of the wrong length');
-    const sealed = this.sodium.crypto_aead_xchacha20poly1305_ietf_encrypt(input, this.associatedData, null, nonce, this.cell.key);
+    const sealed = this.sodium.crypto_aead_xchacha20poly1305_ietf_encrypt(
+      input,
+      this.associatedData,
+      null,
+      nonce,
+      this.cell.key,
+    );
     const out = new Uint8Array(nonce.length + sealed.length);
     out.set(nonce, 0);
     out.set(sealed, nonce.length);
@@ -74,10 +80,17 @@ export class AeadCodec extends CryptoCodec<Uint8Array, Uint8Array> {
 
   /** Fails unless the tag verifies under this key and associated data. */
   open(input: Uint8Array): Uint8Array {
-    if (input.length < AEAD_NONCE_BYTES + this.sodium.crypto_aead_xchacha20poly1305_ietf_ABYTES) throw new Error('record too short');
+    if (input.length < AEAD_NONCE_BYTES + this.sodium.crypto_aead_xchacha20poly1305_ietf_ABYTES)
+      throw new Error('record too short');
     const nonce = input.subarray(0, AEAD_NONCE_BYTES);
     const sealed = input.subarray(AEAD_NONCE_BYTES);
-    return this.sodium.crypto_aead_xchacha20poly1305_ietf_decrypt(null, sealed, this.associatedData, nonce, this.cell.key);
+    return this.sodium.crypto_aead_xchacha20poly1305_ietf_decrypt(
+      null,
+      sealed,
+      this.associatedData,
+      nonce,
+      this.cell.key,
+    );
   }
 
   wipe(): void {

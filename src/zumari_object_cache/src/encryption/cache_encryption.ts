@@ -55,7 +55,11 @@ export class CacheEncryption {
     const key = (await this._loadCacheEncryptionKey(guid)) ?? (await this._newCacheEncryptionKey(guid));
     try {
       const nonce = (): Uint8Array => this.cacheEncryptionNonce();
-      return { signature: CODEC_SIGNATURE, codec: EncryptedJsonCodec.aead(this.sodium, key, guid, nonce), converter: defaultValueConverter };
+      return {
+        signature: CODEC_SIGNATURE,
+        codec: EncryptedJsonCodec.aead(this.sodium, key, guid, nonce),
+        converter: defaultValueConverter,
+      };
     } finally {
       this.sodium.memzero(key);
     }

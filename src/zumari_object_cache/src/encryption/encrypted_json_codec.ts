@@ -57,7 +57,10 @@ export class EncryptedJsonCodec extends CryptoCodec<unknown, string> {
 
   /** The record codec of one user: their key, and the label with their identifier as associated data. */
   static aead(sodium: Sodium, key: Uint8Array, guid: string, nonce: () => Uint8Array): EncryptedJsonCodec {
-    return new EncryptedJsonCodec(new AeadCodec(sodium, key, [ASSOCIATED_DATA_LABEL + guid], nonce), new StringBytesCodec());
+    return new EncryptedJsonCodec(
+      new AeadCodec(sodium, key, [ASSOCIATED_DATA_LABEL + guid], nonce),
+      new StringBytesCodec(),
+    );
   }
 
   /** Zeroes the key; the codec cannot be used afterwards. */

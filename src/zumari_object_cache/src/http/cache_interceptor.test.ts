@@ -71,7 +71,9 @@ describe('the finance cache', () => {
     const databases = await userDatabases('guid-sarvo');
     const cache = databases.apiObjectCache(LEDRA_API_CACHE);
     const { dio } = client({ userPrefix: 'guid-sarvo', cache, allowCache: false });
-    const config = { extra: { message: 'api=getSarvoData', [ALLOW_CACHE]: true, [CACHE_STORED_FORM]: sarvoAnswerForCache } };
+    const config = {
+      extra: { message: 'api=getSarvoData', [ALLOW_CACHE]: true, [CACHE_STORED_FORM]: sarvoAnswerForCache },
+    };
     const first = await dio.post('/payments/sarvoId', { upid: 'U' }, config);
     expect(JSON.parse(first.data as string)).toEqual({ customer: [{ upid: 'U', idVal: '123456789' }] });
     const again = await dio.post('/payments/sarvoId', { upid: 'U' }, config);
@@ -81,7 +83,12 @@ describe('the finance cache', () => {
   it('answers an allowed request from the cache within the hour, without sending it or running later interceptors', async () => {
     serve();
     const databases = await userDatabases();
-    const { dio, later } = client({ userPrefix: 'guid-1', vehiclePrefix: 'VIN1', cache: databases.apiObjectCache(LEDRA_API_CACHE), allowCache: false });
+    const { dio, later } = client({
+      userPrefix: 'guid-1',
+      vehiclePrefix: 'VIN1',
+      cache: databases.apiObjectCache(LEDRA_API_CACHE),
+      allowCache: false,
+    });
     const first = await dio.get('/accounts/accountSummary?x=1', allowed);
     const second = await dio.get('/accounts/accountSummary?x=1', allowed);
     expect(hits).toHaveLength(1);
@@ -103,17 +110,29 @@ describe('the finance cache', () => {
       }),
     );
     const databases = await userDatabases('guid-summary');
-    const interceptor = new CacheInterceptor({ userPrefix: 'guid-summary', cache: databases.apiObjectCache(LEDRA_API_CACHE), allowCache: false });
+    const interceptor = new CacheInterceptor({
+      userPrefix: 'guid-summary',
+      cache: databases.apiObjectCache(LEDRA_API_CACHE),
+      allowCache: false,
+    });
     const dio = createHttpClient({ baseURL: BASE, adapter: axios.getAdapter('http') });
     interceptorsOf(dio).add(interceptor);
-    const config = { extra: { message: 'api=getAccountSummary', [ALLOW_CACHE]: true, [CACHE_STORED_FORM]: summaryAnswerForCache } };
+    const config = {
+      extra: { message: 'api=getAccountSummary', [ALLOW_CACHE]: true, [CACHE_STORED_FORM]: summaryAnswerForCache },
+    };
     await dio.get('/accounts/accountSummary', config);
     accounts = [{ id: 1 }];
-    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({ accounts: [{ id: 1 }] });
+    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({
+      accounts: [{ id: 1 }],
+    });
     accounts = [{ id: 2 }];
-    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({ accounts: [{ id: 1 }] });
+    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({
+      accounts: [{ id: 1 }],
+    });
     await interceptor.forget(`${BASE}/accounts/accountSummary`);
-    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({ accounts: [{ id: 2 }] });
+    expect(JSON.parse((await dio.get('/accounts/accountSummary', config)).data as string)).toMatchObject({
+      accounts: [{ id: 2 }],
+    });
     expect(hits).toHaveLength(3);
   });
 
@@ -132,7 +151,12 @@ describe('the finance cache', () => {
   it('keys POST requests by their body, so another body is sent and the same body is answered', async () => {
     serve();
     const databases = await userDatabases();
-    const { dio } = client({ userPrefix: 'guid-1', vehiclePrefix: 'VIN1', cache: databases.apiObjectCache(LEDRA_API_CACHE), allowCache: false });
+    const { dio } = client({
+      userPrefix: 'guid-1',
+      vehiclePrefix: 'VIN1',
+      cache: databases.apiObjectCache(LEDRA_API_CACHE),
+      allowCache: false,
+    });
     const one = await dio.post('/payments/paymentBRE', { amount: '10.00' }, allowed);
     const other = await dio.post('/payments/paymentBRE', { amount: '99.00' }, allowed);
     const again = await dio.post('/payments/paymentBRE', { amount: '10.00' }, allowed);
@@ -146,7 +170,11 @@ describe('the finance cache', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2030-03-01T08:00:00Z'));
     const databases = await userDatabases();
-    const { dio } = client({ userPrefix: 'guid-1', cache: databases.apiObjectCache(LEDRA_API_CACHE), allowCache: false });
+    const { dio } = client({
+      userPrefix: 'guid-1',
+      cache: databases.apiObjectCache(LEDRA_API_CACHE),
+      allowCache: false,
+    });
     const first = await dio.get('/summary', allowed);
     vi.setSystemTime(new Date('2030-03-01T09:01:00Z'));
     const second = await dio.get('/summary', allowed);
@@ -161,7 +189,11 @@ describe('the older stack cache', () => {
   it('answers and stores every request of a client built with allowCache', async () => {
     serve();
     const databases = await userDatabases();
-    const { dio } = client({ userPrefix: 'guid-1', cache: databases.apiObjectCache(API_BASIC_CACHE), allowCache: true });
+    const { dio } = client({
+      userPrefix: 'guid-1',
+      cache: databases.apiObjectCache(API_BASIC_CACHE),
+      allowCache: true,
+    });
     await dio.get('/rental/reservations');
     const cached = await dio.get('/rental/reservations');
     expect(hits).toHaveLength(1);
@@ -174,7 +206,11 @@ describe('the older stack cache', () => {
   ])('passes every request on with %s', async (_case, withCache, allowCache) => {
     serve();
     const databases = await userDatabases();
-    const { dio } = client({ userPrefix: 'guid-1', allowCache, ...(withCache ? { cache: databases.apiObjectCache(API_BASIC_CACHE) } : {}) });
+    const { dio } = client({
+      userPrefix: 'guid-1',
+      allowCache,
+      ...(withCache ? { cache: databases.apiObjectCache(API_BASIC_CACHE) } : {}),
+    });
     await dio.get('/rental/reservations');
     await dio.get('/rental/reservations');
     expect(hits).toHaveLength(2);
@@ -208,7 +244,9 @@ describe('cache keys', () => {
   const digest = (text: string) => toBase64Url(sha256(fromStr(text)));
 
   it('hash vehicle prefix, user prefix and address, joined by line feeds, for GET', () => {
-    expect(new CacheInterceptor({ vehiclePrefix: 'VIN1', userPrefix: 'guid-1', allowCache: false })._key(uri)?.value).toBe(digest(`VIN1\nguid-1\n${uri}`));
+    expect(
+      new CacheInterceptor({ vehiclePrefix: 'VIN1', userPrefix: 'guid-1', allowCache: false })._key(uri)?.value,
+    ).toBe(digest(`VIN1\nguid-1\n${uri}`));
     expect(new CacheInterceptor({ allowCache: false })._key(uri)?.value).toBe(digest(uri));
     expect(new CacheInterceptor({ allowCache: false })._key(uri)?.value).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });

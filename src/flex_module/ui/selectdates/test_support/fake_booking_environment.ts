@@ -14,7 +14,11 @@ export function failedAnswer(message: string): CommonResponse<FxStationPricingGr
   return new CommonResponse<FxStationPricingGroupResponse>(undefined, new CommonError(-3, message));
 }
 
-export function fakeBookingEnvironment(now: number, pricing: BookingApi['sendGetFlexStationPricing'] = vi.fn(async () => pricingAnswer([])), overrides: Partial<BookingEnvironment> = {}) {
+export function fakeBookingEnvironment(
+  now: number,
+  pricing: BookingApi['sendGetFlexStationPricing'] = vi.fn(async () => pricingAnswer([])),
+  overrides: Partial<BookingEnvironment> = {},
+) {
   const client = { sendGetFlexStationPricing: vi.fn(pricing), sendGetFlexStations: vi.fn() };
   const environment: BookingEnvironment = {
     client: () => client as unknown as BookingApi,

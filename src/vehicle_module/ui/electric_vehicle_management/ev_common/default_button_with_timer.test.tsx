@@ -4,7 +4,15 @@ import { DefaultButtonWithTimer } from './default_button_with_timer';
 
 function renderButton(coolDownMs: number) {
   const onPressed = vi.fn();
-  const view = render(<DefaultButtonWithTimer text="Continue" onPressed={onPressed} activeBackgroundColor={0xff000000} activeTextColor={0xffffffff} coolDownMs={coolDownMs} />);
+  const view = render(
+    <DefaultButtonWithTimer
+      text="Continue"
+      onPressed={onPressed}
+      activeBackgroundColor={0xff000000}
+      activeTextColor={0xffffffff}
+      coolDownMs={coolDownMs}
+    />,
+  );
   const button = () => screen.getByRole('button', { name: 'Continue' });
   const busy = () => button().getAttribute('aria-busy') === 'true';
   const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));

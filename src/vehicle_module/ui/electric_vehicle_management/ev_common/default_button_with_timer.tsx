@@ -14,7 +14,13 @@ export interface DefaultButtonWithTimerProps {
   readonly coolDownMs: number;
 }
 
-export function DefaultButtonWithTimer({ text, onPressed, activeBackgroundColor, activeTextColor, coolDownMs }: DefaultButtonWithTimerProps) {
+export function DefaultButtonWithTimer({
+  text,
+  onPressed,
+  activeBackgroundColor,
+  activeTextColor,
+  coolDownMs,
+}: DefaultButtonWithTimerProps) {
   const [active, setActive] = useState(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
@@ -27,11 +33,33 @@ export function DefaultButtonWithTimer({ text, onPressed, activeBackgroundColor,
   };
 
   if (active) {
-    return <CustomDefaultButton text={text} activeBackgroundColor={activeBackgroundColor} activeTextColor={activeTextColor} buttonState={PrimaryButtonState.ACTIVE} onPressed={press} />;
+    return (
+      <CustomDefaultButton
+        text={text}
+        activeBackgroundColor={activeBackgroundColor}
+        activeTextColor={activeTextColor}
+        buttonState={PrimaryButtonState.ACTIVE}
+        onPressed={press}
+      />
+    );
   }
   return (
     <div className="kit-primary-button" style={{ width: 212, height: 52 }}>
-      <button type="button" className="kit-pill" aria-busy="true" aria-label={text} style={{ background: cssColor(GREY_500), width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={press}>
+      <button
+        type="button"
+        className="kit-pill"
+        aria-busy="true"
+        aria-label={text}
+        style={{
+          background: cssColor(GREY_500),
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        onClick={press}
+      >
         <Spinner size={24} color={WHITE_CSS} />
       </button>
     </div>

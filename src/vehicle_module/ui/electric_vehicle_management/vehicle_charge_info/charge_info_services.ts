@@ -11,7 +11,10 @@ import type { Payload } from '../../../../zumari_network_implementation/zumari/e
 import { WALLET_IMAGES } from '../../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 
-export type ChargeInfoChargingApi = Pick<EVWrapperApiClient, 'checkWalletAndDriverExistence' | 'fetchEvListOfCdrDetails'>;
+export type ChargeInfoChargingApi = Pick<
+  EVWrapperApiClient,
+  'checkWalletAndDriverExistence' | 'fetchEvListOfCdrDetails'
+>;
 export type ChargeInfoMainApi = Pick<ZumariAPIClient, 'fetchWallet'>;
 
 export interface ChargeInfoEnvironment {

@@ -12,7 +12,10 @@ import type { Payload } from '../../../../zumari_network_implementation/zumari/e
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 import type { NoticeFlags, NoticeStage } from './helper/evgo_complimentary_rules';
 
-export type PartnerChargingApi = Pick<EVWrapperApiClient, 'fetchEvPartnerTermsAndCondition' | 'fetchDeclinePartnerTermsAndCondition' | 'driverEnrollment'>;
+export type PartnerChargingApi = Pick<
+  EVWrapperApiClient,
+  'fetchEvPartnerTermsAndCondition' | 'fetchDeclinePartnerTermsAndCondition' | 'driverEnrollment'
+>;
 
 export interface PartnerEnvironment {
   charging(): PartnerChargingApi;
@@ -27,7 +30,8 @@ export interface PartnerEnvironment {
 
 export const appPartnerEnvironment: PartnerEnvironment = {
   charging: () => APIClientConfig.evApiClient,
-  profile: () => APIClientConfig.zumariClient.fetchProfileDetails('application/json', uuidv1(), Global.instance.appBrand),
+  profile: () =>
+    APIClientConfig.zumariClient.fetchProfileDetails('application/json', uuidv1(), Global.instance.appBrand),
   vehicleRecord: () => vehicleRepo().cachedGlobalVehicleInfo(),
   languageTag: () => Global.instance.locale.toLanguageTag(),
   user: () => ({ email: Global.instance.email ?? '', guid: Global.instance.guid ?? '' }),
@@ -44,7 +48,12 @@ export interface NoticeFlagStore {
 export const globalNoticeFlags: NoticeFlagStore = {
   flags: () => {
     const g = Global.instance;
-    return { '1.1': g.showEVGoComplementaryPopUp1Point1, '1.2': g.showEVGoComplementaryPopUp1Point2, '1.3': g.showEVGoComplementaryPopUp1Point3, '1.4': g.showEVGoComplementaryPopUp1Point4 };
+    return {
+      '1.1': g.showEVGoComplementaryPopUp1Point1,
+      '1.2': g.showEVGoComplementaryPopUp1Point2,
+      '1.3': g.showEVGoComplementaryPopUp1Point3,
+      '1.4': g.showEVGoComplementaryPopUp1Point4,
+    };
   },
   shown: (stage) => {
     const g = Global.instance;

@@ -1,7 +1,13 @@
 // What the station finder needs from outside: the charging requests, the address search, the
 // selected vehicle and its reported position, the phone's location, the host's favourites and
 // send-to-car, the signed-in user and the stored session. Tests give their own.
-import { addFavourite, isFavourite, loadFavourites, removeFavourite, sendToCar } from '../../../../zumari_common/config/channel_config';
+import {
+  addFavourite,
+  isFavourite,
+  loadFavourites,
+  removeFavourite,
+  sendToCar,
+} from '../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../zumari_common/global';
 import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { isDarkTheme } from '../../../../zumari_common/util/common_util';
@@ -12,11 +18,17 @@ import type { EVWrapperApiClient } from '../../../../zumari_network_implementati
 import type { FRStatusResponse } from '../../../../zumari_common/entity/fr_status_response';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { decodeJsonObject } from '../../../../zumari_common/entity/schema';
-import { emptyPrediction, MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+import {
+  emptyPrediction,
+  MapBoxAddressPredictionEntity,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 import type { Position } from '../../../../ev_module/core/charge_station_util';
 
-export type FinderChargingApi = Pick<EVWrapperApiClient, 'fetchEVChargeStationLocation' | 'getStationById' | 'checkWalletAndDriverExistence'>;
+export type FinderChargingApi = Pick<
+  EVWrapperApiClient,
+  'fetchEVChargeStationLocation' | 'getStationById' | 'checkWalletAndDriverExistence'
+>;
 
 export interface FinderEnvironment {
   charging(): FinderChargingApi;
@@ -58,7 +70,9 @@ export const appFinderEnvironment: FinderEnvironment = {
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   async vehiclePosition(vin) {
     if (!vin) return undefined;
-    const repository = (await vehicleRepo().getEVVehicleInfoRepository(vin)) as { latestChargeManagementDetail?: { payload?: { positionInfo?: Position } } };
+    const repository = (await vehicleRepo().getEVVehicleInfoRepository(vin)) as {
+      latestChargeManagementDetail?: { payload?: { positionInfo?: Position } };
+    };
     const position = repository.latestChargeManagementDetail?.payload?.positionInfo;
     return position ? { longitude: position.longitude, latitude: position.latitude } : undefined;
   },
@@ -79,7 +93,10 @@ export const appFinderEnvironment: FinderEnvironment = {
     Global.instance.evgoFreeExpireDate = text;
   },
   evgoFreeExpireDate: () => Global.instance.evgoFreeExpireDate,
-  storedSession: () => ({ chargingId: Global.instance.chargingId, stationText: Global.instance.selectedChargeStationText }),
+  storedSession: () => ({
+    chargingId: Global.instance.chargingId,
+    stationText: Global.instance.selectedChargeStationText,
+  }),
   isDarkTheme,
   now: () => new Date(),
 };

@@ -22,26 +22,63 @@ function plainText() {
 }
 
 function lookColours(look: FilterHelperClass['look']) {
-  return look === 'highlighted' ? { background: slot('text01'), text: slot('surface01') } : { background: slot('tile02'), text: slot('text02') };
+  return look === 'highlighted'
+    ? { background: slot('text01'), text: slot('surface01') }
+    : { background: slot('tile02'), text: slot('text02') };
 }
 
-function FilterChip({ look, onTap, withIndicator = true }: { look: FilterHelperClass; onTap: () => void; withIndicator?: boolean }) {
+function FilterChip({
+  look,
+  onTap,
+  withIndicator = true,
+}: {
+  look: FilterHelperClass;
+  onTap: () => void;
+  withIndicator?: boolean;
+}) {
   const colours = lookColours(look.look);
   return (
-    <button type="button" className="station-filter-chip kit-press" aria-pressed={look.look === 'highlighted'} onClick={onTap} style={{ color: colours.text }}>
-      <ChipCard backgroundColor={colours.background} text={look.title} textStyle={plainText()} iconColor={colours.text} isFilterAvailable={withIndicator} selectedFilter={look.selectedCount ?? 0} />
+    <button
+      type="button"
+      className="station-filter-chip kit-press"
+      aria-pressed={look.look === 'highlighted'}
+      onClick={onTap}
+      style={{ color: colours.text }}
+    >
+      <ChipCard
+        backgroundColor={colours.background}
+        text={look.title}
+        textStyle={plainText()}
+        iconColor={colours.text}
+        isFilterAvailable={withIndicator}
+        selectedFilter={look.selectedCount ?? 0}
+      />
     </button>
   );
 }
 
-function MultiSelectSheet({ title, heightFraction, items, onDone }: { title: string; heightFraction: number; items: FilterContentModel[]; onDone: (items: FilterContentModel[]) => void }) {
+function MultiSelectSheet({
+  title,
+  heightFraction,
+  items,
+  onDone,
+}: {
+  title: string;
+  heightFraction: number;
+  items: FilterContentModel[];
+  onDone: (items: FilterContentModel[]) => void;
+}) {
   return (
     <KitSheet
       title={title}
       description={title}
       barrierDismissible={false}
       className="station-filter-sheet"
-      style={{ height: `${heightFraction * 100}vh`, background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0` }}
+      style={{
+        height: `${heightFraction * 100}vh`,
+        background: slot('tertiary15'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+      }}
     >
       <MultiSelectPage options={items} onDone={onDone} label={title} />
     </KitSheet>
@@ -56,17 +93,46 @@ export function VehicleSearchChargeStationFilterPage({ bloc }: { bloc: VehicleSe
   const plugLook = useStream(bloc.plugTypeFilterChip);
   const favouritesOnly = useStream(bloc.favouriteOnlySubject) ?? false;
 
-  const scrollTo = (end: boolean) => bar.current?.scrollTo?.({ left: end ? bar.current.scrollWidth : 0, behavior: 'smooth' });
+  const scrollTo = (end: boolean) =>
+    bar.current?.scrollTo?.({ left: end ? bar.current.scrollWidth : 0, behavior: 'smooth' });
   const showPartners = () => {
     scrollTo(true);
-    presentSheet(navigator, () => <MultiSelectSheet title={s.partners} heightFraction={0.5} items={bloc.partnerFilterItems} onDone={(items) => bloc.selectedPartnerList(items)} />, { barrierDismissible: false });
+    presentSheet(
+      navigator,
+      () => (
+        <MultiSelectSheet
+          title={s.partners}
+          heightFraction={0.5}
+          items={bloc.partnerFilterItems}
+          onDone={(items) => bloc.selectedPartnerList(items)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
   };
   const showPlugTypes = () => {
-    presentSheet(navigator, () => <MultiSelectSheet title={s.plugTypes} heightFraction={0.35} items={bloc.plugTypeFilterItems} onDone={(items) => bloc.selectedConnectorsList(items)} />, { barrierDismissible: false });
+    presentSheet(
+      navigator,
+      () => (
+        <MultiSelectSheet
+          title={s.plugTypes}
+          heightFraction={0.35}
+          items={bloc.plugTypeFilterItems}
+          onDone={(items) => bloc.selectedConnectorsList(items)}
+        />
+      ),
+      { barrierDismissible: false },
+    );
   };
 
   return (
-    <div className="station-filter-bar" ref={bar} role="toolbar" aria-label={s.filters} style={{ scrollBehavior: 'smooth', transitionDuration: `${SCROLL_MS}ms` }}>
+    <div
+      className="station-filter-bar"
+      ref={bar}
+      role="toolbar"
+      aria-label={s.filters}
+      style={{ scrollBehavior: 'smooth', transitionDuration: `${SCROLL_MS}ms` }}
+    >
       {partnerLook ? <FilterChip look={partnerLook} onTap={showPartners} /> : null}
       {plugLook ? <FilterChip look={plugLook} onTap={showPlugTypes} /> : null}
       <FilterChip
@@ -77,7 +143,12 @@ export function VehicleSearchChargeStationFilterPage({ bloc }: { bloc: VehicleSe
           bloc.favouriteFilter();
         }}
       />
-      <button type="button" className="station-filter-chip kit-press" onClick={() => bloc.resetFilters()} style={{ color: slot('text02') }}>
+      <button
+        type="button"
+        className="station-filter-chip kit-press"
+        onClick={() => bloc.resetFilters()}
+        style={{ color: slot('text02') }}
+      >
         <ChipCard backgroundColor={slot('tile01')} text={s.clearAll} textStyle={plainText()} isBorderRequired />
       </button>
     </div>

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
 import { MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
-import { enrollmentJson, FakeFinderEnvironment, manyStations, PHONE, settle, VEHICLE, vehicleRecord } from './test_support/fake_environment';
+import {
+  enrollmentJson,
+  FakeFinderEnvironment,
+  manyStations,
+  PHONE,
+  settle,
+  VEHICLE,
+  vehicleRecord,
+} from './test_support/fake_environment';
 import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
 import { S } from '../../../../zumari_common/generated/l10n';
 
@@ -34,7 +42,18 @@ function prediction(placeType: string, coordinates = [-97.5, 33.5], name = 'Plac
     type: 'FeatureCollection',
     query: ['q'],
     attribution: '',
-    features: [{ id: 'f1', type: 'Feature', place_type: [placeType], relevance: 1, properties: {}, text: name, place_name: name, geometry: { type: 'Point', coordinates } }],
+    features: [
+      {
+        id: 'f1',
+        type: 'Feature',
+        place_type: [placeType],
+        relevance: 1,
+        properties: {},
+        text: name,
+        place_name: name,
+        geometry: { type: 'Point', coordinates },
+      },
+    ],
   });
 }
 
@@ -43,13 +62,31 @@ describe('start-up and first page', () => {
     const environment = new FakeFinderEnvironment();
     environment.stations = manyStations(95);
     environment.favourites = { 'place-2': true };
-    environment.enrollment = enrollmentJson('Found', [{ partner_name: 'evgo', status: 'found', enrollment_date: 'not a date' }]);
+    environment.enrollment = enrollmentJson('Found', [
+      { partner_name: 'evgo', status: 'found', enrollment_date: 'not a date' },
+    ]);
     const { bloc, progress } = await started(environment);
-    expect(environment.searches).toEqual([{ connectors: '', isOpen: false, latitude: VEHICLE.latitude, limit: 40, longitude: VEHICLE.longitude, make: 'aurek', offset: 0, partners: '', radius: 10 }]);
+    expect(environment.searches).toEqual([
+      {
+        connectors: '',
+        isOpen: false,
+        latitude: VEHICLE.latitude,
+        limit: 40,
+        longitude: VEHICLE.longitude,
+        make: 'aurek',
+        offset: 0,
+        partners: '',
+        radius: 10,
+      },
+    ]);
     expect(bloc.chargeStationList.value).toHaveLength(40);
     expect(bloc.chargeStationList.value?.[1]?.isFavourite).toBe(true);
     expect(bloc.totalNoOfRecords).toBe(95);
-    expect([bloc.partnerFilterChip.value?.title, bloc.plugTypeFilterChip.value?.title, bloc.partnerFilterItems.map((i) => i.value)]).toEqual([
+    expect([
+      bloc.partnerFilterChip.value?.title,
+      bloc.plugTypeFilterChip.value?.title,
+      bloc.partnerFilterItems.map((i) => i.value),
+    ]).toEqual([
       'Partners',
       'Plug Types',
       ['ChargePoint', 'EV Connect', 'EVgo', 'FLO Network', 'Greenlots', 'Shell Recharge'],
@@ -65,14 +102,22 @@ describe('start-up and first page', () => {
     const environment = new FakeFinderEnvironment();
     environment.vehicleAt = { longitude: -96, latitude: 0 };
     await started(environment);
-    expect([environment.searches[0]?.latitude, environment.searches[0]?.longitude]).toEqual([PHONE.latitude, PHONE.longitude]);
+    expect([environment.searches[0]?.latitude, environment.searches[0]?.longitude]).toEqual([
+      PHONE.latitude,
+      PHONE.longitude,
+    ]);
   });
 
   it('with location refused ends its loading and asks for nothing, even after a filter change, until a place is searched', async () => {
     const environment = new FakeFinderEnvironment();
     environment.granted = false;
     const { bloc, progress } = await started(environment);
-    expect([bloc.appLocationDenied.value, bloc.isLoading, progress.at(-1), environment.searches]).toEqual([true, false, false, []]);
+    expect([bloc.appLocationDenied.value, bloc.isLoading, progress.at(-1), environment.searches]).toEqual([
+      true,
+      false,
+      false,
+      [],
+    ]);
     bloc.favouriteFilter();
     bloc.resetFilters();
     await settle();
@@ -88,7 +133,12 @@ describe('start-up and first page', () => {
     environment.vehicleAt = undefined;
     environment.phonePosition = () => Promise.reject(new Error('no fix'));
     const { bloc, progress } = await started(environment);
-    expect([bloc.positionUnknown.value, bloc.isLoading, progress.at(-1), environment.searches]).toEqual([true, false, false, []]);
+    expect([bloc.positionUnknown.value, bloc.isLoading, progress.at(-1), environment.searches]).toEqual([
+      true,
+      false,
+      false,
+      [],
+    ]);
     environment.phonePosition = async () => PHONE;
     await bloc.getCurrentLocation();
     await settle();
@@ -147,29 +197,40 @@ describe('start-up and first page', () => {
         checkWalletAndDriverExistence: async () => ({}),
       }) as never;
     const { bloc } = await started(environment);
-    expect([bloc.chargeStationList.value, bloc.isLoading, bloc.walletAndEnrollmentValidation.value]).toEqual([[], false, undefined]);
+    expect([bloc.chargeStationList.value, bloc.isLoading, bloc.walletAndEnrollmentValidation.value]).toEqual([
+      [],
+      false,
+      undefined,
+    ]);
   });
 });
 
 describe('the enrolment check', () => {
   it.each([
     ['an error answer', (environment: FakeFinderEnvironment) => void (environment.enrollment = undefined)],
-    ['a thrown request', (environment: FakeFinderEnvironment) => {
-      const charging = environment.charging.bind(environment);
-      environment.charging = () => ({ ...charging(), checkWalletAndDriverExistence: () => Promise.reject(new Error('down')) }) as never;
-    }],
-  ])('says it failed after %s, still loads the favourites, and a retry that succeeds clears the failure', async (_name, fail) => {
-    const environment = new FakeFinderEnvironment();
-    const original = environment.charging.bind(environment);
-    fail(environment);
-    const { bloc } = await started(environment);
-    expect([bloc.enrollmentFailed.value, bloc.walletAndEnrollmentValidation.value]).toEqual([true, undefined]);
-    expect(environment.host.at(-1)).toEqual(['loadFavorites', undefined]);
-    environment.charging = original;
-    environment.enrollment = enrollmentJson('Found', [{ partner_name: 'chargepoint', status: 'Found' }]);
-    await bloc.checkWalletAndDriverExistence();
-    expect([bloc.enrollmentFailed.value, bloc.walletAndEnrollmentValidation.value?.wallet]).toEqual([false, 'Found']);
-  });
+    [
+      'a thrown request',
+      (environment: FakeFinderEnvironment) => {
+        const charging = environment.charging.bind(environment);
+        environment.charging = () =>
+          ({ ...charging(), checkWalletAndDriverExistence: () => Promise.reject(new Error('down')) }) as never;
+      },
+    ],
+  ])(
+    'says it failed after %s, still loads the favourites, and a retry that succeeds clears the failure',
+    async (_name, fail) => {
+      const environment = new FakeFinderEnvironment();
+      const original = environment.charging.bind(environment);
+      fail(environment);
+      const { bloc } = await started(environment);
+      expect([bloc.enrollmentFailed.value, bloc.walletAndEnrollmentValidation.value]).toEqual([true, undefined]);
+      expect(environment.host.at(-1)).toEqual(['loadFavorites', undefined]);
+      environment.charging = original;
+      environment.enrollment = enrollmentJson('Found', [{ partner_name: 'chargepoint', status: 'Found' }]);
+      await bloc.checkWalletAndDriverExistence();
+      expect([bloc.enrollmentFailed.value, bloc.walletAndEnrollmentValidation.value?.wallet]).toEqual([false, 'Found']);
+    },
+  );
 });
 
 describe('selection, favourites and back', () => {
@@ -183,7 +244,9 @@ describe('selection, favourites and back', () => {
     environment.stationById = (id) => ({ ...environment.stations.find((s) => s.id === id), name: 'Fresh name' });
     await bloc.selectedDealer(chosen);
     await settle();
-    expect([bloc.showPreferredVehicleSheet.value, bloc.selectedChargeStation.value?.name, bloc.searchPosition]).toEqual([0, 'Fresh name', undefined]);
+    expect([bloc.showPreferredVehicleSheet.value, bloc.selectedChargeStation.value?.name, bloc.searchPosition]).toEqual(
+      [0, 'Fresh name', undefined],
+    );
     expect(environment.host.at(-1)).toEqual(['removeFavorite', expect.stringContaining('place_id=place-1')]);
 
     // A heart in the open sheet: the fetched copy and the list entry take the new mark, the saved place stays.
@@ -193,13 +256,16 @@ describe('selection, favourites and back', () => {
     expect(environment.host.at(-1)).toEqual(['addFavorite', expect.stringContaining('place_id=place-1')]);
 
     expect(await bloc.backPressHandler(() => undefined)).toBe(false);
-    expect([bloc.showPreferredVehicleSheet.value, bloc.searchPosition]).toEqual([1, { longitude: -96.6, latitude: 33.0 }]);
+    expect([bloc.showPreferredVehicleSheet.value, bloc.searchPosition]).toEqual([
+      1,
+      { longitude: -96.6, latitude: 33.0 },
+    ]);
     let left = false;
     expect(await bloc.backPressHandler(() => void (left = true))).toBe(true);
     expect([left, bloc.isBackPressed]).toEqual([true, true]);
   });
 
-  it('flips a list card\'s entry and tells the host its place link', async () => {
+  it("flips a list card's entry and tells the host its place link", async () => {
     const { bloc, environment } = await started();
     await bloc.toggleFavouriteStation(1, bloc.stationList[1]!);
     expect(bloc.chargeStationList.value?.[1]?.isFavourite).toBe(true);
@@ -216,7 +282,7 @@ describe('selection, favourites and back', () => {
 });
 
 describe('address search', () => {
-  it('asks from the fourth character and shows only the latest text\'s places', async () => {
+  it("asks from the fourth character and shows only the latest text's places", async () => {
     const environment = new FakeFinderEnvironment();
     let release!: () => void;
     const slow = new Promise<void>((resolve) => (release = resolve));
@@ -255,7 +321,11 @@ describe('address search', () => {
     bloc.toggleSearchView(1);
     await bloc.searchOnSubmit();
     await settle();
-    expect([bloc.showListView.value, environment.searches.at(-1)?.latitude, environment.searches.at(-1)?.longitude]).toEqual([0, 33.5, -97.5]);
+    expect([
+      bloc.showListView.value,
+      environment.searches.at(-1)?.latitude,
+      environment.searches.at(-1)?.longitude,
+    ]).toEqual([0, 33.5, -97.5]);
   });
 
   it('clearing the field with the search view hidden reloads around the position', async () => {
@@ -276,22 +346,36 @@ describe('filters', () => {
     items[1]!.isSelected = true;
     bloc.selectedConnectorsList(items);
     await settle();
-    expect([bloc.plugTypeFilterChip.value, environment.searches.at(-1)?.connectors]).toEqual([{ title: 'DCFast', look: 'highlighted' }, 'CCS1']);
+    expect([bloc.plugTypeFilterChip.value, environment.searches.at(-1)?.connectors]).toEqual([
+      { title: 'DCFast', look: 'highlighted' },
+      'CCS1',
+    ]);
     items[0]!.isSelected = true;
     bloc.selectedConnectorsList(items);
     await settle();
-    expect([bloc.plugTypeFilterChip.value?.selectedCount, environment.searches.at(-1)?.connectors]).toEqual([2, 'J1772,CCS1']);
+    expect([bloc.plugTypeFilterChip.value?.selectedCount, environment.searches.at(-1)?.connectors]).toEqual([
+      2,
+      'J1772,CCS1',
+    ]);
 
     const partners = bloc.partnerFilterItems;
     partners[0]!.isSelected = true;
     partners[2]!.isSelected = true;
     bloc.selectedPartnerList(partners);
     await settle();
-    expect([bloc.partnerFilterChip.value, environment.searches.at(-1)?.partners]).toEqual([{ title: 'Partners', look: 'highlighted', selectedCount: 2 }, 'ChargePoint,chargepoint@EVgo']);
+    expect([bloc.partnerFilterChip.value, environment.searches.at(-1)?.partners]).toEqual([
+      { title: 'Partners', look: 'highlighted', selectedCount: 2 },
+      'ChargePoint,chargepoint@EVgo',
+    ]);
 
     bloc.resetFilters();
     await settle();
-    expect([bloc.partnerFilterChip.value?.look, bloc.plugTypeFilterChip.value?.look, bloc.partnerFilterItems.some((i) => i.isSelected), environment.searches.at(-1)]).toEqual([
+    expect([
+      bloc.partnerFilterChip.value?.look,
+      bloc.plugTypeFilterChip.value?.look,
+      bloc.partnerFilterItems.some((i) => i.isSelected),
+      environment.searches.at(-1),
+    ]).toEqual([
       'plain',
       'plain',
       false,
@@ -317,7 +401,10 @@ describe('a change of language', () => {
     } finally {
       await S.load('en');
     }
-    expect([bloc.partnerFilterChip.value?.title, bloc.plugTypeFilterChip.value?.title]).toEqual(['Partners', 'Plug Types']);
+    expect([bloc.partnerFilterChip.value?.title, bloc.plugTypeFilterChip.value?.title]).toEqual([
+      'Partners',
+      'Plug Types',
+    ]);
   });
 });
 
@@ -325,13 +412,22 @@ describe('EVgo connectors', () => {
   it('fills the lists only for an EVgo station', async () => {
     const environment = new FakeFinderEnvironment();
     environment.stations = manyStations(2, (i) =>
-      i === 0 ? { partners: [{ name: 'EVgo', evses: [{ physical_reference: 'E1', connectors: [{ id: 'k1', standard: 'CCS1' }] }] }] } : { partners: [{ name: 'ChargePoint' }] },
+      i === 0
+        ? {
+            partners: [
+              { name: 'EVgo', evses: [{ physical_reference: 'E1', connectors: [{ id: 'k1', standard: 'CCS1' }] }] },
+            ],
+          }
+        : { partners: [{ name: 'ChargePoint' }] },
     );
     const { bloc } = await started(environment);
     await bloc.selectedDealer(bloc.stationList[0]!);
     bloc.updateEvogoConnectorDetails();
     await bloc.selectedDealer(bloc.stationList[1]!);
     bloc.updateEvogoConnectorDetails();
-    expect([bloc.connectorIdsSubject.value, bloc.availableConnectorsWithPhyRefAsList]).toEqual([['k1'], ['E1 — DCFast']]);
+    expect([bloc.connectorIdsSubject.value, bloc.availableConnectorsWithPhyRefAsList]).toEqual([
+      ['k1'],
+      ['E1 — DCFast'],
+    ]);
   });
 });

@@ -12,10 +12,17 @@ import { TextEditingController } from '../../../../zumari_common/widget/form/inp
 import { STATION_PAGE_SIZE, STATION_RADIUS } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { PartnerEnrollment } from '../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import type { MapBoxAddressPredictionEntity, MapBoxFeatures } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+import type {
+  MapBoxAddressPredictionEntity,
+  MapBoxFeatures,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { appPartnerDetailsEnvironment, PartnerDetailsInfoBloc, type PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
+import {
+  appPartnerDetailsEnvironment,
+  PartnerDetailsInfoBloc,
+  type PartnerDetailsEnvironment,
+} from '../../../../ev_module/core/partner_details_info_bloc';
 import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
 import {
   DALLAS_POSITION,
@@ -106,7 +113,13 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
 
   partnerFilterItems: FilterContentModel[] = [];
   plugTypeFilterItems: FilterContentModel[] = [
-    { value: 'J1772', label: 'Level 2', displayName: 'Level 2', isSelected: false, iconPath: ImageUtil.chargerLevel2Icon },
+    {
+      value: 'J1772',
+      label: 'Level 2',
+      displayName: 'Level 2',
+      isSelected: false,
+      iconPath: ImageUtil.chargerLevel2Icon,
+    },
     { value: 'CCS1', label: 'DCFast', displayName: 'DCFast', isSelected: false, iconPath: ImageUtil.chargerDcFastIcon },
   ];
   selectedPartners = '';
@@ -208,7 +221,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   async fetchVehicleInfo(): Promise<void> {
     const vin = this.environment.selectedVin();
     this.vehicleInfo = (await this.environment.vehicleRecord(vin)) ?? ({} as Payload);
-    this.isBriselMake = (this.vehicleInfo.brand !== undefined ? Payload.make(this.vehicleInfo) : '').toLowerCase() === 'brisel';
+    this.isBriselMake =
+      (this.vehicleInfo.brand !== undefined ? Payload.make(this.vehicleInfo) : '').toLowerCase() === 'brisel';
     const features = this.vehicleInfo.features;
     this.isEvPublicChargingEnabled.add(isFeatureEnabled('evPublicChargingControl', features));
     this.isWalletFeatureEnabled.add(isFeatureEnabled('wallet', features));
@@ -255,10 +269,23 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     this.selectedStationFavourite = false;
     // Without a searched place or a position there is nothing to search around.
     if (!origin) return;
-    void this.fetchEvChargingStationList(origin.latitude, origin.longitude, this.selectedConnectors, this.isOpenSubject.value ?? false, this.selectedPartners);
+    void this.fetchEvChargingStationList(
+      origin.latitude,
+      origin.longitude,
+      this.selectedConnectors,
+      this.isOpenSubject.value ?? false,
+      this.selectedPartners,
+    );
   }
 
-  async fetchEvChargingStationList(latitude: number, longitude: number, connectors: string, isOpen: boolean, partners: string, offset = 0): Promise<void> {
+  async fetchEvChargingStationList(
+    latitude: number,
+    longitude: number,
+    connectors: string,
+    isOpen: boolean,
+    partners: string,
+    offset = 0,
+  ): Promise<void> {
     if (offset === 0) {
       this.loadGeneration += 1;
       this.lastStationRead = () => this.fetchEvChargingStationList(latitude, longitude, connectors, isOpen, partners);
@@ -273,11 +300,23 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     this.isLoading = true;
     let answer;
     try {
-      answer = await this.environment.charging().fetchEVChargeStationLocation({ connectors, isOpen, latitude, limit: STATION_PAGE_SIZE, longitude, make, offset, partners, radius: STATION_RADIUS });
+      answer = await this.environment.charging().fetchEVChargeStationLocation({
+        connectors,
+        isOpen,
+        latitude,
+        limit: STATION_PAGE_SIZE,
+        longitude,
+        make,
+        offset,
+        partners,
+        radius: STATION_RADIUS,
+      });
     } catch (error) {
       this.isLoading = false;
       this.progressHandlerCallback(false);
-      void FireBaseAnalyticsLogger.logError(`at=fetchEvChargingStationList status=failed logId=${logId} error=${errorText(error)}`);
+      void FireBaseAnalyticsLogger.logError(
+        `at=fetchEvChargingStationList status=failed logId=${logId} error=${errorText(error)}`,
+      );
       if (!this.disposed && generation === this.loadGeneration) {
         this.stationsFailed.add(true);
         this.chargeStationList.add([]);
@@ -305,10 +344,14 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
       this.chargeStationList.add([]);
       return;
     }
-    void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=has-stations logId=${logId} count=${payload.total_no_of_records}`);
+    void FireBaseAnalyticsLogger.logInfo(
+      `at=fetchEvChargingStationList status=has-stations logId=${logId} count=${payload.total_no_of_records}`,
+    );
     if (this.currentPosition) {
       for (const station of page) this.addDistanceToCurrentLocation(station);
-      void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=distance-calculation logId=${logId} lat=${this.currentPosition.latitude} lng=${this.currentPosition.longitude}`);
+      void FireBaseAnalyticsLogger.logInfo(
+        `at=fetchEvChargingStationList status=distance-calculation logId=${logId} lat=${this.currentPosition.latitude} lng=${this.currentPosition.longitude}`,
+      );
     }
     const favourites = await this.mapPlaceIdsToFavourites(page);
     if (this.disposed || generation !== this.loadGeneration) return;
@@ -317,7 +360,9 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
       updateCounterOnStation(station);
     }
     this.stationList = [...this.stationList, ...page];
-    void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=total-list logId=${logId} count=${this.stationList.length}`);
+    void FireBaseAnalyticsLogger.logInfo(
+      `at=fetchEvChargingStationList status=total-list logId=${logId} count=${this.stationList.length}`,
+    );
     this.chargeStationList.add(this.isFavouriteStationSelectedValue ? getFavStations(page) : this.stationList);
     this.progressHandlerCallback(false);
   }
@@ -340,14 +385,25 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   get canLoadMore(): boolean {
-    return !this.isEvStationLoadingAsBool && this.stationList.length < this.totalNoOfRecords && !this.isFavouriteStationSelectedValue;
+    return (
+      !this.isEvStationLoadingAsBool &&
+      this.stationList.length < this.totalNoOfRecords &&
+      !this.isFavouriteStationSelectedValue
+    );
   }
 
   async loadNewStationList(): Promise<void> {
     const origin = this.origin;
     if (!origin) return;
     this.isEvStationLoading.add(true);
-    await this.fetchEvChargingStationList(origin.latitude, origin.longitude, this.selectedConnectors, this.isOpenSubject.value ?? false, this.selectedPartners, this.stationList.length);
+    await this.fetchEvChargingStationList(
+      origin.latitude,
+      origin.longitude,
+      this.selectedConnectors,
+      this.isOpenSubject.value ?? false,
+      this.selectedPartners,
+      this.stationList.length,
+    );
     this.isEvStationLoading.add(false);
   }
 
@@ -391,7 +447,10 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
 
   async setFavouriteStation(text: string, mark: boolean): Promise<void> {
     if (mark) {
-      void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_find_station_favorite');
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+        'vehicle_ev_pub_chg_group',
+        'vehicle_ev_find_station_favorite',
+      );
       await this.environment.addFavourite(text);
     } else {
       await this.environment.removeFavourite(text);
@@ -490,7 +549,13 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
       const [longitude, latitude] = place.geometry.coordinates;
       if (longitude === undefined || latitude === undefined) return;
       this.searchPosition = { longitude, latitude };
-      void this.fetchEvChargingStationList(latitude, longitude, this.selectedConnectors, this.isOpenSubject.value ?? false, this.selectedPartners);
+      void this.fetchEvChargingStationList(
+        latitude,
+        longitude,
+        this.selectedConnectors,
+        this.isOpenSubject.value ?? false,
+        this.selectedPartners,
+      );
     } catch (error) {
       this.isLoading = false;
       void FireBaseAnalyticsLogger.logError(errorText(error));
@@ -524,7 +589,12 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   // ---- Filters ----
 
   async fetchPartnerFilterData(): Promise<void> {
-    this.partnerFilterItems = [ZumariString.of().chargePoint, ...PARTNER_NAMES].map((name) => ({ value: name, label: name, displayName: name, isSelected: false }));
+    this.partnerFilterItems = [ZumariString.of().chargePoint, ...PARTNER_NAMES].map((name) => ({
+      value: name,
+      label: name,
+      displayName: name,
+      isSelected: false,
+    }));
   }
 
   onFilterConnectorItemsChange(values: readonly string[], labels: readonly string[]): void {
@@ -546,7 +616,10 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     if (look) {
       this.addLocalized(this.partnerFilterChip, () => getPartnerFilterDetails(values) ?? look);
       this.selectedPartners = partnerSearchText(values, this.vehicleInfo.brand !== undefined ? this.make : '');
-      void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_chg_group', 'vehicle_ev_find_station_filtering');
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+        'vehicle_ev_pub_chg_group',
+        'vehicle_ev_find_station_filtering',
+      );
     } else {
       this.addLocalized(this.partnerFilterChip, () => plainChip(ZumariString.of().partners));
     }

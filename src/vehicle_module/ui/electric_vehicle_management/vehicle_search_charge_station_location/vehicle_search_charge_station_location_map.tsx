@@ -9,7 +9,13 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
-import { MapView, mapStyleUrl, type MapBounds, type MapController, type MapMarker } from '../../../../zumari_common/widget/map/map_view';
+import {
+  MapView,
+  mapStyleUrl,
+  type MapBounds,
+  type MapController,
+  type MapMarker,
+} from '../../../../zumari_common/widget/map/map_view';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { stationPosition, type Position } from '../../../../ev_module/core/charge_station_util';
 
@@ -51,7 +57,12 @@ function pins(stations: readonly Station[]): Pins {
     if (!at) return;
     const id = `station-${index}`;
     byId.set(id, station);
-    markers.push({ id, position: at, image: assetUrl(station.isFavourite ? ImageUtil.evFavouritePin : ImageUtil.evBlueChargeStationPin), label: station.name });
+    markers.push({
+      id,
+      position: at,
+      image: assetUrl(station.isFavourite ? ImageUtil.evFavouritePin : ImageUtil.evBlueChargeStationPin),
+      label: station.name,
+    });
   });
   return { markers, byId };
 }
@@ -63,20 +74,44 @@ export interface VehicleSearchChargeStationLocationMapProps {
   readonly onPinClick: (station: Station) => void;
 }
 
-export function VehicleSearchChargeStationLocationMap({ stations, currentPosition, dark, onPinClick }: VehicleSearchChargeStationLocationMapProps) {
+export function VehicleSearchChargeStationLocationMap({
+  stations,
+  currentPosition,
+  dark,
+  onPinClick,
+}: VehicleSearchChargeStationLocationMapProps) {
   const s = useS();
   // Taken once: later pages, selections and favourite marks leave this view's pins as they are.
-  const [start] = useState(() => ({ pins: pins(stations), position: currentPosition, bounds: calculateMapBounds(stations), center: currentPosition ?? appConst.AUREK_HEADQUARTERS_POSITION }));
+  const [start] = useState(() => ({
+    pins: pins(stations),
+    position: currentPosition,
+    bounds: calculateMapBounds(stations),
+    center: currentPosition ?? appConst.AUREK_HEADQUARTERS_POSITION,
+  }));
   // The device's pin is labelled in the current language.
   const markers = useMemo(
-    () => (start.position ? [{ id: POSITION_MARKER_ID, position: start.position, image: assetUrl(ImageUtil.evParkPin), label: s.currentLocationHint }, ...start.pins.markers] : start.pins.markers),
+    () =>
+      start.position
+        ? [
+            {
+              id: POSITION_MARKER_ID,
+              position: start.position,
+              image: assetUrl(ImageUtil.evParkPin),
+              label: s.currentLocationHint,
+            },
+            ...start.pins.markers,
+          ]
+        : start.pins.markers,
     [start, s.currentLocationHint],
   );
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     void FireBaseAnalyticsLogger.logInfo('vehicle_preferred_service_dealer_map');
   }, []);
-  if (failed) return <div className="station-map station-map--placeholder">{shimmerRectangle(0, 0, appConst.CARD_RADIUS_SMALL)}</div>;
+  if (failed)
+    return (
+      <div className="station-map station-map--placeholder">{shimmerRectangle(0, 0, appConst.CARD_RADIUS_SMALL)}</div>
+    );
   const onReady = (controller: MapController) => {
     if (start.bounds) controller.fitBounds(start.bounds, BOUNDS_PADDING);
   };
@@ -85,7 +120,10 @@ export function VehicleSearchChargeStationLocationMap({ stations, currentPositio
       <MapView
         label={s.chargeStations}
         styleUrl={mapStyleUrl(dark, styleBase())}
-        initialCamera={{ center: { latitude: start.center.latitude, longitude: start.center.longitude }, zoom: MAP_ZOOM }}
+        initialCamera={{
+          center: { latitude: start.center.latitude, longitude: start.center.longitude },
+          zoom: MAP_ZOOM,
+        }}
         markers={markers}
         onReady={onReady}
         onError={() => setFailed(true)}

@@ -47,7 +47,19 @@ async function settle(ms = 0): Promise<void> {
 
 async function mount(environment: FakeFinderEnvironment) {
   const key = createNavigatorKey();
-  render(<Navigator navigatorKey={key} transitions={false} home={() => <VehicleSearchChargeStationLocationPage isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />} />);
+  render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      home={() => (
+        <VehicleSearchChargeStationLocationPage
+          isFromNative={false}
+          environment={environment}
+          partnerDetails={noPartnerDetails}
+        />
+      )}
+    />,
+  );
   // The set-up waits a second after the page appears.
   await settle(1000);
   await settle(10);
@@ -60,7 +72,19 @@ describe('the finder page', () => {
   it('asks for nothing before its set-up delay has passed', async () => {
     const environment = new FakeFinderEnvironment();
     const key = createNavigatorKey();
-    render(<Navigator navigatorKey={key} transitions={false} home={() => <VehicleSearchChargeStationLocationPage isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />} />);
+    render(
+      <Navigator
+        navigatorKey={key}
+        transitions={false}
+        home={() => (
+          <VehicleSearchChargeStationLocationPage
+            isFromNative={false}
+            environment={environment}
+            partnerDetails={noPartnerDetails}
+          />
+        )}
+      />,
+    );
     await settle(900);
     expect(environment.searches).toHaveLength(0);
     await settle(200);
@@ -77,9 +101,25 @@ describe('the finder page', () => {
     environment.favourites = { pb: true };
     await mount(environment);
     const map = liveMap();
-    expect(map.start.camera).toEqual({ center: { latitude: VEHICLE.latitude, longitude: VEHICLE.longitude }, zoom: 12 });
-    expect(map.fits).toEqual([{ bounds: { southWest: { latitude: 32.7, longitude: -96.9 }, northEast: { latitude: 33.2, longitude: -96.5 } }, padding: { top: 40, left: 60, bottom: 40, right: 60 } }]);
-    expect(map.markers.map((m) => [m.label, m.image.split('/').pop()?.replace(/\.\w+(\?.*)?$/, '')])).toEqual([
+    expect(map.start.camera).toEqual({
+      center: { latitude: VEHICLE.latitude, longitude: VEHICLE.longitude },
+      zoom: 12,
+    });
+    expect(map.fits).toEqual([
+      {
+        bounds: { southWest: { latitude: 32.7, longitude: -96.9 }, northEast: { latitude: 33.2, longitude: -96.5 } },
+        padding: { top: 40, left: 60, bottom: 40, right: 60 },
+      },
+    ]);
+    expect(
+      map.markers.map((m) => [
+        m.label,
+        m.image
+          .split('/')
+          .pop()
+          ?.replace(/\.\w+(\?.*)?$/, ''),
+      ]),
+    ).toEqual([
       ['Current Location', 'ic_park_pin'],
       ['Alpha', 'ic_ev_blue_cp_map_pin'],
       ['Beta', 'ic_ev_favourite_icon_pin'],
@@ -94,14 +134,16 @@ describe('the finder page', () => {
     expect(maps.filter((m) => !m.destroyed)).toHaveLength(1);
   });
 
-  it('shows the footer\'s decision, and the session text with Continue only for the stored station', async () => {
+  it("shows the footer's decision, and the session text with Continue only for the stored station", async () => {
     const environment = new FakeFinderEnvironment();
     environment.stations = manyStations(2, () => ({ partners: [{ name: 'ChargePoint' }] }));
     environment.enrollment = enrollmentJson('found', [{ partner_name: 'chargepoint', status: 'found' }]);
     await mount(environment);
     fireEvent.click(screen.getAllByRole('button', { name: 'Plaza' })[0]!);
     await settle(10);
-    expect(within(screen.getByTestId('station-footer')).getByRole('button', { name: 'Unlock Station' })).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('station-footer')).getByRole('button', { name: 'Unlock Station' }),
+    ).toBeInTheDocument();
   });
 
   it('with the enrolment check failed the footer says so, and its Retry brings the decision', async () => {
@@ -117,7 +159,9 @@ describe('the finder page', () => {
     environment.enrollment = enrollmentJson('found', [{ partner_name: 'chargepoint', status: 'found' }]);
     fireEvent.click(within(footer).getByRole('button', { name: 'Retry' }));
     await settle(10);
-    expect(within(screen.getByTestId('station-footer')).getByRole('button', { name: 'Unlock Station' })).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('station-footer')).getByRole('button', { name: 'Unlock Station' }),
+    ).toBeInTheDocument();
   });
 
   it('with the location refused stops spinning and asks for the permission or a place', async () => {
@@ -125,7 +169,9 @@ describe('the finder page', () => {
     environment.granted = false;
     await mount(environment);
     expect(screen.queryAllByRole('progressbar')).toEqual([]);
-    expect(within(screen.getByTestId('station-list-sheet')).getByText('Please allow Location Permission in App Settings')).toBeInTheDocument();
+    expect(
+      within(screen.getByTestId('station-list-sheet')).getByText('Please allow Location Permission in App Settings'),
+    ).toBeInTheDocument();
     expect(environment.searches).toEqual([]);
   });
 
@@ -136,7 +182,10 @@ describe('the finder page', () => {
   ])('a running session at %s', async (_name, stored, continues) => {
     const environment = new FakeFinderEnvironment();
     environment.stations = manyStations(2, () => ({ partners: [{ name: 'ChargePoint' }] }));
-    environment.session = { chargingId: 'chg-1', stationText: stored === 'not json' ? '{' : JSON.stringify(environment.stations.find((s) => s.id === stored)) };
+    environment.session = {
+      chargingId: 'chg-1',
+      stationText: stored === 'not json' ? '{' : JSON.stringify(environment.stations.find((s) => s.id === stored)),
+    };
     await mount(environment);
     fireEvent.click(screen.getAllByRole('button', { name: 'Plaza' })[0]!);
     await settle(10);
@@ -153,7 +202,18 @@ describe('the finder page', () => {
         type: 'FeatureCollection',
         query: ['80302'],
         attribution: '',
-        features: [{ id: 'f1', type: 'Feature', place_type: ['postcode'], relevance: 1, properties: {}, text: place, place_name: place, geometry: { type: 'Point', coordinates: [-105.3, 40.0] } }],
+        features: [
+          {
+            id: 'f1',
+            type: 'Feature',
+            place_type: ['postcode'],
+            relevance: 1,
+            properties: {},
+            text: place,
+            place_name: place,
+            geometry: { type: 'Point', coordinates: [-105.3, 40.0] },
+          },
+        ],
       });
     await mount(environment);
     const field = () => within(screen.getByTestId('station-list-sheet')).getByRole('searchbox') as HTMLInputElement;
@@ -174,7 +234,14 @@ describe('the finder page', () => {
     function Pages() {
       const [pages, setPages] = useState<readonly string[]>(['first']);
       show = setPages;
-      return pages.map((name) => <VehicleSearchChargeStationLocationPage key={name} isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />);
+      return pages.map((name) => (
+        <VehicleSearchChargeStationLocationPage
+          key={name}
+          isFromNative={false}
+          environment={environment}
+          partnerDetails={noPartnerDetails}
+        />
+      ));
     }
     render(<Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <Pages />} />);
     await settle(500);
@@ -192,7 +259,11 @@ describe('the finder page', () => {
     environment.stations = manyStations(95);
     await mount(environment);
     const scroller = screen.getByTestId('station-list-scroll');
-    Object.defineProperties(scroller, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 400, configurable: true }, scrollTop: { value: 599.2, configurable: true } });
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+      scrollTop: { value: 599.2, configurable: true },
+    });
     fireEvent.scroll(scroller);
     await settle(10);
     expect(environment.searches.map((s) => s.offset)).toEqual([0, 40]);
@@ -207,7 +278,17 @@ describe('leaving', () => {
     const navigator = await key.ready;
     let result: unknown;
     await act(async () => {
-      void navigator.push(pageRoute(() => <VehicleSearchChargeStationLocationPage isFromNative={false} environment={environment} partnerDetails={noPartnerDetails} />)).then((r) => (result = r));
+      void navigator
+        .push(
+          pageRoute(() => (
+            <VehicleSearchChargeStationLocationPage
+              isFromNative={false}
+              environment={environment}
+              partnerDetails={noPartnerDetails}
+            />
+          )),
+        )
+        .then((r) => (result = r));
     });
     await settle(1000);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));

@@ -39,8 +39,22 @@ import type { FinderEnvironment } from './station_finder_services';
 import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
 import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
 import { VehicleSearchChargeStationLocationMap } from './vehicle_search_charge_station_location_map';
-import { getPartnerTypeText, logWalletSetUp, stationPosition, walletAndDriverCheck, type EV_SCREENS } from '../../../../ev_module/core/charge_station_util';
-import { FavouriteHeart, openDirections, PlugChips, RoundAction, sendStationToCar, StationLines, VehicleSearchChargeStationLocationConnectorsCard } from './vehicle_search_charge_station_location_widgets';
+import {
+  getPartnerTypeText,
+  logWalletSetUp,
+  stationPosition,
+  walletAndDriverCheck,
+  type EV_SCREENS,
+} from '../../../../ev_module/core/charge_station_util';
+import {
+  FavouriteHeart,
+  openDirections,
+  PlugChips,
+  RoundAction,
+  sendStationToCar,
+  StationLines,
+  VehicleSearchChargeStationLocationConnectorsCard,
+} from './vehicle_search_charge_station_location_widgets';
 import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
 import './vehicle_search_charge_station_location.css';
 import { FailureNotice } from '../../../../zumari_common/widget/load_views';
@@ -78,15 +92,33 @@ function useScreenHeight(): number {
 
 const sheetCorners = () => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
 
-function TermsSheet({ partnerName, navigateToChargePointFlow, onAccepted }: { partnerName: string; navigateToChargePointFlow: boolean | undefined; onAccepted: () => void }) {
+function TermsSheet({
+  partnerName,
+  navigateToChargePointFlow,
+  onAccepted,
+}: {
+  partnerName: string;
+  navigateToChargePointFlow: boolean | undefined;
+  onAccepted: () => void;
+}) {
   const s = useS();
   const navigator = useNavigator();
   return (
-    <KitSheet title={s.termsAndConditionText} description={s.termsAndConditionText} barrierDismissible className="station-stand-in" style={{ height: '50vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+    <KitSheet
+      title={s.termsAndConditionText}
+      description={s.termsAndConditionText}
+      barrierDismissible
+      className="station-stand-in"
+      style={{ height: '50vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}
+    >
       <SwipeBarIcon />
       <div style={{ width: '100%' }}>{bottomSheetCustomAppBar(s.termsAndConditionText, () => navigator.pop())}</div>
       <div className="station-stand-in__page">
-        <EvNewTermsAndConditionPage partnerName={partnerName} navigateToChargePointFlow={navigateToChargePointFlow} acceptTermsCallBack={onAccepted} />
+        <EvNewTermsAndConditionPage
+          partnerName={partnerName}
+          navigateToChargePointFlow={navigateToChargePointFlow}
+          acceptTermsCallBack={onAccepted}
+        />
       </div>
     </KitSheet>
   );
@@ -95,18 +127,40 @@ function TermsSheet({ partnerName, navigateToChargePointFlow, onAccepted }: { pa
 function TariffSheet({ station, bloc }: { station: Station; bloc: VehicleSearchChargeStationLocationBloc }) {
   const s = useS();
   return (
-    <KitSheet title={s.pricingHeading} description={s.pricingHeading} barrierDismissible className="station-tariff-sheet" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+    <KitSheet
+      title={s.pricingHeading}
+      description={s.pricingHeading}
+      barrierDismissible
+      className="station-tariff-sheet"
+      style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}
+    >
       <ZumariScaffold body={<VehicleSearchChargeTariffScreen station={station} bloc={bloc} />} />
     </KitSheet>
   );
 }
 
-function ConnectorSheet({ bloc, onSelected }: { bloc: VehicleSearchChargeStationLocationBloc; onSelected: (id: string) => void }) {
+function ConnectorSheet({
+  bloc,
+  onSelected,
+}: {
+  bloc: VehicleSearchChargeStationLocationBloc;
+  onSelected: (id: string) => void;
+}) {
   const s = useS();
   const ids = useStream(bloc.connectorIdsSubject) ?? [];
   return (
-    <KitSheet title={s.plugs} description={s.selectPlugMessage} barrierDismissible className="station-connector-sheet" style={{ background: slot('tertiary12'), borderRadius: sheetCorners() }}>
-      <ConnectorIdBottomSelection connectorIds={ids} connectorLabels={bloc.availableConnectorsWithPhyRefAsList} onConnectorSelected={onSelected} />
+    <KitSheet
+      title={s.plugs}
+      description={s.selectPlugMessage}
+      barrierDismissible
+      className="station-connector-sheet"
+      style={{ background: slot('tertiary12'), borderRadius: sheetCorners() }}
+    >
+      <ConnectorIdBottomSelection
+        connectorIds={ids}
+        connectorLabels={bloc.availableConnectorsWithPhyRefAsList}
+        onConnectorSelected={onSelected}
+      />
     </KitSheet>
   );
 }
@@ -129,7 +183,9 @@ class FinderActions {
         this.showEnrollmentScreen(station);
         return;
       case 'TARIFF_SCREEN':
-        presentSheet(this.navigator, () => <TariffSheet station={station} bloc={this.bloc} />, { barrierDismissible: true });
+        presentSheet(this.navigator, () => <TariffSheet station={station} bloc={this.bloc} />, {
+          barrierDismissible: true,
+        });
         return;
       case 'CHARGING_SCREEN':
         if (getPartnerTypeText(station, true) !== 'chargepoint' && !station.isRoamingPartner) {
@@ -188,7 +244,13 @@ class FinderActions {
     presentSheet(
       this.navigator,
       () => (
-        <KitSheet title={this.bloc.strings.chargePoint} description={this.bloc.strings.chargePoint} barrierDismissible className="station-stand-in" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+        <KitSheet
+          title={this.bloc.strings.chargePoint}
+          description={this.bloc.strings.chargePoint}
+          barrierDismissible
+          className="station-stand-in"
+          style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}
+        >
           <ZumariScaffold
             body={
               <EVDriverAccountEnrollmentPage
@@ -210,10 +272,21 @@ class FinderActions {
     presentSheet(
       this.navigator,
       () => (
-        <KitSheet title={this.bloc.strings.chargeInfo} description={this.bloc.strings.chargeInfo} barrierDismissible draggable className="station-stand-in" style={{ height: '100vh', background: slot('tile01'), borderRadius: sheetCorners() }}>
+        <KitSheet
+          title={this.bloc.strings.chargeInfo}
+          description={this.bloc.strings.chargeInfo}
+          barrierDismissible
+          draggable
+          className="station-stand-in"
+          style={{ height: '100vh', background: slot('tile01'), borderRadius: sheetCorners() }}
+        >
           <SwipeBarIcon />
           <div className="station-stand-in__page">
-            <ChargingSessionPage station={station} {...(connectorId === undefined ? {} : { connectorId })} isFromNative={false} />
+            <ChargingSessionPage
+              station={station}
+              {...(connectorId === undefined ? {} : { connectorId })}
+              isFromNative={false}
+            />
           </div>
         </KitSheet>
       ),
@@ -225,10 +298,17 @@ class FinderActions {
     void dismissProgress(this.navigator);
     showUpdateProfileDialog(this.navigator, errorMessage);
   }
-
 }
 
-function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStationLocationBloc; station: Station; actions: FinderActions }) {
+function PageFooter({
+  bloc,
+  station,
+  actions,
+}: {
+  bloc: VehicleSearchChargeStationLocationBloc;
+  station: Station;
+  actions: FinderActions;
+}) {
   const s = useS();
   const enabled = useStream(bloc.isEvPublicChargingEnabled) ?? false;
   const wallet = useStream(bloc.isWalletFeatureEnabled) ?? false;
@@ -236,7 +316,10 @@ function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStati
   const enrollmentFailed = useStream(bloc.enrollmentFailed) === true;
   const session = bloc.sessionStation;
   const partner = !session.running && station.isPartner(wallet);
-  const decision = enabled && partner && enrollment ? walletAndDriverCheck(enrollment, getPartnerTypeText(station, true), station, bloc.isBriselMake) : undefined;
+  const decision =
+    enabled && partner && enrollment
+      ? walletAndDriverCheck(enrollment, getPartnerTypeText(station, true), station, bloc.isBriselMake)
+      : undefined;
   const offersWallet = decision?.screen === 'SETUP_WALLET';
   // Once for each footer that comes to offer the wallet, not on every render.
   useEffect(() => {
@@ -250,7 +333,12 @@ function PageFooter({ bloc, station, actions }: { bloc: VehicleSearchChargeStati
           {s.chargingInProgress}
         </Text>
         {session.stationId === station.id ? (
-          <CustomDefaultButton text={s.continueText} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => actions.showStartChargingScreen()} />
+          <CustomDefaultButton
+            text={s.continueText}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={() => actions.showStartChargingScreen()}
+          />
         ) : null}
       </div>
     );
@@ -347,7 +435,15 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
         bloc.appLocationDenied.stream.subscribe((denied) => {
           if (!denied) return;
           const texts = bloc.strings;
-          new BottomConfirmationDialog().showBottomDialog(navigator, texts.locationPermissionHeading, texts.locationPermissionHeading, ImageUtil.mapLocationPinIcon, texts.commonOK, texts.commonCancel, () => void openAppSettingsPage());
+          new BottomConfirmationDialog().showBottomDialog(
+            navigator,
+            texts.locationPermissionHeading,
+            texts.locationPermissionHeading,
+            ImageUtil.mapLocationPinIcon,
+            texts.commonOK,
+            texts.commonCancel,
+            () => void openAppSettingsPage(),
+          );
         }),
       );
     });
@@ -409,11 +505,14 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   const hasStations = !!stations && stations.length > 0;
   const stationsFailed = useStream(bloc.stationsFailed) === true;
   // With the location refused nothing loads until a place is searched: the list says so.
-  const awaitingPlace = useStream(bloc.appLocationDenied) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
-  const positionUnknown = useStream(bloc.positionUnknown) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
+  const awaitingPlace =
+    useStream(bloc.appLocationDenied) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
+  const positionUnknown =
+    useStream(bloc.positionUnknown) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
 
   const onListScroll = (element: HTMLElement) => {
-    if (element.scrollHeight - element.scrollTop - element.clientHeight <= SCROLL_END_TOLERANCE && bloc.canLoadMore) void bloc.loadNewStationList();
+    if (element.scrollHeight - element.scrollTop - element.clientHeight <= SCROLL_END_TOLERANCE && bloc.canLoadMore)
+      void bloc.loadNewStationList();
   };
 
   let listContent: ReactNode;
@@ -446,10 +545,20 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
           <li key={`${station.id}-${index}`} className="station-card">
             {index > 0 ? <CustomDivider /> : null}
             <div className="station-card__body">
-              <button type="button" className="station-card__open kit-press" onClick={() => selectStation(station)} aria-label={station.name}>
+              <button
+                type="button"
+                className="station-card__open kit-press"
+                onClick={() => selectStation(station)}
+                aria-label={station.name}
+              >
                 <StationLines station={station} walletFeatureEnabled={walletFeatureEnabled} />
               </button>
-              <VehicleSearchChargeStationLocationConnectorsCard station={station} bloc={bloc} walletFeatureEnabled={walletFeatureEnabled} onSendToCar={() => void sendStationToCar(navigator, sendDialog, bloc, station, 'list')} />
+              <VehicleSearchChargeStationLocationConnectorsCard
+                station={station}
+                bloc={bloc}
+                walletFeatureEnabled={walletFeatureEnabled}
+                onSendToCar={() => void sendStationToCar(navigator, sendDialog, bloc, station, 'list')}
+              />
             </div>
           </li>
         ))}
@@ -469,7 +578,11 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
       className="station-sheet"
       style={{ background: slot('tertiary15'), borderRadius: sheetCorners() }}
     >
-      <div className="station-sheet__frame" ref={() => void (listBuilt.current = true)} data-testid="station-list-sheet">
+      <div
+        className="station-sheet__frame"
+        ref={() => void (listBuilt.current = true)}
+        data-testid="station-list-sheet"
+      >
         <SwipeBarIcon />
         <Text styleName="title1" color={slot('text02')} center className="station-sheet__title">
           {s.nearByStations}
@@ -480,7 +593,12 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
             <VehicleSearchChargeStationFilterPage bloc={bloc} />
           </div>
         )}
-        <div className="station-sheet__scroll" data-vaul-no-drag="" onScroll={(event) => onListScroll(event.currentTarget)} data-testid="station-list-scroll">
+        <div
+          className="station-sheet__scroll"
+          data-vaul-no-drag=""
+          onScroll={(event) => onListScroll(event.currentTarget)}
+          data-testid="station-list-scroll"
+        >
           {listContent}
         </div>
       </div>
@@ -498,12 +616,21 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     >
       <div className="station-sheet__frame" data-testid="station-detail-sheet">
         <SwipeBarIcon />
-        {bottomSheetCustomAppBar(selected.isPartner(walletFeatureEnabled) ? s.partnerStationHeading : s.nonPartnerStationHeading, () => {
-          void bloc.backPressHandler(leave);
-          (document.activeElement as HTMLElement | null)?.blur?.();
-        })}
+        {bottomSheetCustomAppBar(
+          selected.isPartner(walletFeatureEnabled) ? s.partnerStationHeading : s.nonPartnerStationHeading,
+          () => {
+            void bloc.backPressHandler(leave);
+            (document.activeElement as HTMLElement | null)?.blur?.();
+          },
+        )}
         <div className="station-sheet__scroll" data-vaul-no-drag="">
-          <StationDetail bloc={bloc} station={selected} walletFeatureEnabled={walletFeatureEnabled} actions={actions} onSendToCar={() => void sendStationToCar(navigator, sendDialog, bloc, selected, 'detail')} />
+          <StationDetail
+            bloc={bloc}
+            station={selected}
+            walletFeatureEnabled={walletFeatureEnabled}
+            actions={actions}
+            onSendToCar={() => void sendStationToCar(navigator, sendDialog, bloc, selected, 'detail')}
+          />
         </div>
       </div>
     </DraggableSheet>
@@ -516,19 +643,39 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
       backgroundColor={slot('tertiary15')}
       body={
         <div className="station-finder" data-testid="station-finder">
-          <div className="station-finder__map" style={{ height: `calc(${(1 - fraction) * 100}vh + ${px(appConst.CARD_RADIUS)})` }}>
+          <div
+            className="station-finder__map"
+            style={{ height: `calc(${(1 - fraction) * 100}vh + ${px(appConst.CARD_RADIUS)})` }}
+          >
             {hasStations ? (
-              <VehicleSearchChargeStationLocationMap stations={stations} currentPosition={bloc.currentPosition} dark={dark} onPinClick={pinClick} />
+              <VehicleSearchChargeStationLocationMap
+                stations={stations}
+                currentPosition={bloc.currentPosition}
+                dark={dark}
+                onPinClick={pinClick}
+              />
             ) : (
-              <div className="station-finder__map-wait">{stationsFailed || awaitingPlace || positionUnknown ? null : <Spinner />}</div>
+              <div className="station-finder__map-wait">
+                {stationsFailed || awaitingPlace || positionUnknown ? null : <Spinner />}
+              </div>
             )}
-            <button type="button" className="station-finder__close kit-press" aria-label={s.closeText} onClick={() => void leave()} style={{ background: slot('tile01') }}>
+            <button
+              type="button"
+              className="station-finder__close kit-press"
+              aria-label={s.closeText}
+              onClick={() => void leave()}
+              style={{ background: slot('tile01') }}
+            >
               <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('text02')} />
             </button>
           </div>
           {showStationSheet ? stationSheet : listSheet}
           {showListView === 1 ? (
-            <div className="station-search-view" style={{ background: slot('tertiary15') }} data-testid="station-search-view">
+            <div
+              className="station-search-view"
+              style={{ background: slot('tertiary15') }}
+              data-testid="station-search-view"
+            >
               {bottomSheetCustomAppBar(s.nearByStations, () => {
                 void bloc.backPressHandler(leave);
                 toggleDraggableScrollableSheet();
@@ -567,7 +714,19 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   );
 }
 
-function StationDetail({ bloc, station, walletFeatureEnabled, actions, onSendToCar }: { bloc: VehicleSearchChargeStationLocationBloc; station: Station; walletFeatureEnabled: boolean; actions: FinderActions; onSendToCar: () => void }) {
+function StationDetail({
+  bloc,
+  station,
+  walletFeatureEnabled,
+  actions,
+  onSendToCar,
+}: {
+  bloc: VehicleSearchChargeStationLocationBloc;
+  station: Station;
+  walletFeatureEnabled: boolean;
+  actions: FinderActions;
+  onSendToCar: () => void;
+}) {
   const s = useS();
   const myDestination = useStream(bloc.isMyDestinationEnabled) ?? false;
   useStream(bloc.partnerDetailsInfoBloc.partnerDetails);
@@ -579,7 +738,13 @@ function StationDetail({ bloc, station, walletFeatureEnabled, actions, onSendToC
       <StationLines
         station={station}
         walletFeatureEnabled={walletFeatureEnabled}
-        trailing={myDestination ? <FavouriteHeart station={station} onToggle={() => void bloc.toggleFavouriteStation(0, station)} /> : <span className="station-heart station-heart--empty" />}
+        trailing={
+          myDestination ? (
+            <FavouriteHeart station={station} onToggle={() => void bloc.toggleFavouriteStation(0, station)} />
+          ) : (
+            <span className="station-heart station-heart--empty" />
+          )
+        }
       />
       <div className="station-detail__actions">
         {partner && hasPlugs ? (
@@ -593,8 +758,16 @@ function StationDetail({ bloc, station, walletFeatureEnabled, actions, onSendToC
             }}
           />
         ) : null}
-        {myDestination ? <RoundAction icon={ImageUtil.briselCarIcon} label={s.sendToCar} caption={s.sendToCar} onClick={onSendToCar} /> : null}
-        <RoundAction icon={ImageUtil.directionsIcon} label={s.directionText} caption={s.directionText} disabled={stationPosition(station) === undefined} onClick={() => openDirections(station, 'detail')} />
+        {myDestination ? (
+          <RoundAction icon={ImageUtil.briselCarIcon} label={s.sendToCar} caption={s.sendToCar} onClick={onSendToCar} />
+        ) : null}
+        <RoundAction
+          icon={ImageUtil.directionsIcon}
+          label={s.directionText}
+          caption={s.directionText}
+          disabled={stationPosition(station) === undefined}
+          onClick={() => openDirections(station, 'detail')}
+        />
       </div>
       {partner && hasPlugs ? (
         <div className="station-detail__plugs">
@@ -615,7 +788,11 @@ export interface VehicleSearchChargeStationLocationPageProps {
   readonly partnerDetails?: PartnerDetailsEnvironment;
 }
 
-export function VehicleSearchChargeStationLocationPage({ isFromNative, environment, partnerDetails }: VehicleSearchChargeStationLocationPageProps) {
+export function VehicleSearchChargeStationLocationPage({
+  isFromNative,
+  environment,
+  partnerDetails,
+}: VehicleSearchChargeStationLocationPageProps) {
   const [bloc] = useState(() => new VehicleSearchChargeStationLocationBloc(environment, partnerDetails));
   return (
     <BlocProvider bloc={bloc}>

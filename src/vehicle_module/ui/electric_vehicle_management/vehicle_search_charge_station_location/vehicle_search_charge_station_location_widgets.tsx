@@ -14,7 +14,15 @@ import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_ch
 import { distanceText, getPartnerTypeText, stationPosition } from '../../../../ev_module/core/charge_station_util';
 
 /** Partner, name, address and (for partner stations) opening times, with the distance at the right. */
-export function StationLines({ station, walletFeatureEnabled, trailing }: { station: Station; walletFeatureEnabled: boolean; trailing?: ReactNode }) {
+export function StationLines({
+  station,
+  walletFeatureEnabled,
+  trailing,
+}: {
+  station: Station;
+  walletFeatureEnabled: boolean;
+  trailing?: ReactNode;
+}) {
   const partner = getPartnerTypeText(station);
   const timing = station.wire.opening_times.timing;
   const address = [station.wire.address ?? 'null', station.wire.city ?? 'null'].join(', ');
@@ -54,7 +62,14 @@ export function FavouriteHeart({ station, onToggle }: { station: Station; onTogg
   const s = useS();
   if (!station.placeId) return <span className="station-heart station-heart--empty" />;
   return (
-    <button type="button" className="station-heart kit-press" aria-label={s.add_to_favorite} title={s.add_to_favorite} aria-pressed={station.isFavourite} onClick={onToggle}>
+    <button
+      type="button"
+      className="station-heart kit-press"
+      aria-label={s.add_to_favorite}
+      title={s.add_to_favorite}
+      aria-pressed={station.isFavourite}
+      onClick={onToggle}
+    >
       <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54z"
@@ -81,10 +96,30 @@ export function PlugChips({ station }: { station: Station }) {
   );
 }
 
-export function RoundAction({ icon, label, caption, disabled = false, onClick }: { icon: string; label: string; caption?: string; disabled?: boolean; onClick: () => void }) {
+export function RoundAction({
+  icon,
+  label,
+  caption,
+  disabled = false,
+  onClick,
+}: {
+  icon: string;
+  label: string;
+  caption?: string;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
   return (
     <div className="station-action">
-      <button type="button" className="station-action__button kit-press" aria-label={label} title={label} disabled={disabled} onClick={onClick} style={{ background: slot('tile02') }}>
+      <button
+        type="button"
+        className="station-action__button kit-press"
+        aria-label={label}
+        title={label}
+        disabled={disabled}
+        onClick={onClick}
+        style={{ background: slot('tile02') }}
+      >
         <SvgPicture path={icon} width={20} height={20} color={disabled ? slot('tertiary07') : slot('text02')} />
       </button>
       {caption ? (
@@ -99,22 +134,47 @@ export function RoundAction({ icon, label, caption, disabled = false, onClick }:
 export type SendSource = 'detail' | 'list';
 
 /** The contacting dialog, then "Sent" or "Error" over the host's answer. */
-export async function sendStationToCar(navigator: NavigatorState, dialog: BottomDynamicConfirmationDialog, bloc: VehicleSearchChargeStationLocationBloc, station: Station, source: SendSource): Promise<void> {
+export async function sendStationToCar(
+  navigator: NavigatorState,
+  dialog: BottomDynamicConfirmationDialog,
+  bloc: VehicleSearchChargeStationLocationBloc,
+  station: Station,
+  source: SendSource,
+): Promise<void> {
   const s = ZumariString.of();
   dialog.updateContent(s.sendToCarTitle, s.sendToCarMessage, { cancelText: s.cancel, showSpinner: true });
-  dialog.showDialog(navigator, () => undefined, () => undefined);
+  dialog.showDialog(
+    navigator,
+    () => undefined,
+    () => undefined,
+  );
   const sent = await bloc.sendToCar(station);
-  void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_nav_group', `vehicle_ev_pub_sendtocar_${source}_${sent ? 'success' : 'failure'}`);
+  void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+    'vehicle_ev_pub_nav_group',
+    `vehicle_ev_pub_sendtocar_${source}_${sent ? 'success' : 'failure'}`,
+  );
   if (sent) dialog.updateContent(s.directionsSentTitle, s.directionsSentMessage, { confirmationText: s.commonOK });
-  else dialog.updateContent(s.error, s.directionsSentError, { iconPath: ImageUtil.chargeAlertIcon, confirmationText: s.commonOK });
+  else
+    dialog.updateContent(s.error, s.directionsSentError, {
+      iconPath: ImageUtil.chargeAlertIcon,
+      confirmationText: s.commonOK,
+    });
 }
 
 export function openDirections(station: Station, source: SendSource): void {
   const at = stationPosition(station);
   if (!at) return;
-  void FireBaseAnalyticsLogger.logMarketingGroupEvent('vehicle_ev_pub_nav_group', `vehicle_ev_pub_directions_${source}`);
+  void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+    'vehicle_ev_pub_nav_group',
+    `vehicle_ev_pub_directions_${source}`,
+  );
   // Without a map application there is nowhere to open the directions: the tap is only logged.
-  openMap(at.longitude, at.latitude, station.wire.name ?? '').catch((error: unknown) => void FireBaseAnalyticsLogger.logError(`at=openDirections error=${error instanceof Error ? error.message : String(error)}`));
+  openMap(at.longitude, at.latitude, station.wire.name ?? '').catch(
+    (error: unknown) =>
+      void FireBaseAnalyticsLogger.logError(
+        `at=openDirections error=${error instanceof Error ? error.message : String(error)}`,
+      ),
+  );
 }
 
 /** The list card's plug counts and its Send to Car, Directions and heart buttons. */
@@ -144,9 +204,18 @@ export function VehicleSearchChargeStationLocationConnectorsCard({
         )}
       </div>
       <div className={`station-connectors__buttons${myDestination ? '' : ' station-connectors__buttons--end'}`}>
-        {myDestination ? <RoundAction icon={ImageUtil.briselCarIcon} label={s.sendToCar} onClick={onSendToCar} /> : null}
-        <RoundAction icon={ImageUtil.directionsIcon} label={s.directions} disabled={!hasCoordinates} onClick={() => openDirections(station, 'list')} />
-        {myDestination ? <FavouriteHeart station={station} onToggle={() => void bloc.toggleFavouriteStation(1, station)} /> : null}
+        {myDestination ? (
+          <RoundAction icon={ImageUtil.briselCarIcon} label={s.sendToCar} onClick={onSendToCar} />
+        ) : null}
+        <RoundAction
+          icon={ImageUtil.directionsIcon}
+          label={s.directions}
+          disabled={!hasCoordinates}
+          onClick={() => openDirections(station, 'list')}
+        />
+        {myDestination ? (
+          <FavouriteHeart station={station} onToggle={() => void bloc.toggleFavouriteStation(1, station)} />
+        ) : null}
       </div>
     </div>
   );

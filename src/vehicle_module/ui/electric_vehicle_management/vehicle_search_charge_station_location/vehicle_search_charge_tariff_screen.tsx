@@ -31,7 +31,13 @@ function PriceSection({ caption, rows }: { caption: string; rows: PriceRow[] }) 
   );
 }
 
-export function VehicleSearchChargeTariffScreen({ station, bloc }: { station: Station; bloc: VehicleSearchChargeStationLocationBloc }) {
+export function VehicleSearchChargeTariffScreen({
+  station,
+  bloc,
+}: {
+  station: Station;
+  bloc: VehicleSearchChargeStationLocationBloc;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const selected = useStream(bloc.selectedPlugIndex) ?? 0;

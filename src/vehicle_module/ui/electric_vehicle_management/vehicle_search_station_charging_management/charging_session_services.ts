@@ -9,7 +9,10 @@ import type { Payload } from '../../../../zumari_network_implementation/zumari/e
 import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 
-export type SessionChargingApi = Pick<EVWrapperApiClient, 'initiateStartCharging' | 'fetchEvChargingSessionDetails' | 'stopCharging' | 'fetchEvcdrSessionDetails'>;
+export type SessionChargingApi = Pick<
+  EVWrapperApiClient,
+  'initiateStartCharging' | 'fetchEvChargingSessionDetails' | 'stopCharging' | 'fetchEvcdrSessionDetails'
+>;
 
 /** The running session as `Global` keeps it and tells the host. */
 export interface StoredSession {

@@ -43,7 +43,7 @@ describe('EvChargeTimer', () => {
     expect(session).toHaveBeenCalledTimes(1);
   });
 
-  it('a screen that goes after the next one opened leaves the next one\'s timers running', () => {
+  it("a screen that goes after the next one opened leaves the next one's timers running", () => {
     const { timer } = started();
     const first = timer.configuration;
     const next = vi.fn();

@@ -37,7 +37,11 @@ export class EvChargeTimer {
   private constructor(private clock: SchedulerClock) {}
 
   /** The one instance, with the screen's two actions in place of the last screen's. */
-  static getEVSchedulerInstance(cdrCallback: Action, sessionDetailsCallback: Action, clock: SchedulerClock = realClock): EvChargeTimer {
+  static getEVSchedulerInstance(
+    cdrCallback: Action,
+    sessionDetailsCallback: Action,
+    clock: SchedulerClock = realClock,
+  ): EvChargeTimer {
     const timer = (EvChargeTimer.instance ??= new EvChargeTimer(clock));
     timer.clock = clock;
     timer.vehicleStatusApiInterval = 30;
@@ -82,8 +86,14 @@ export class EvChargeTimer {
   private activateTimer(): void {
     debugPrint('_activateTimer called');
     this.deactivateTimer();
-    this.statusTimer = this.clock.setInterval(() => this.vehicleStatusApiCallback(), this.vehicleStatusApiInterval * 1000);
-    this.sessionTimer = this.clock.setInterval(() => this.sessionDetailsCallback(), this.sessionDetailsApiInterval * 1000);
+    this.statusTimer = this.clock.setInterval(
+      () => this.vehicleStatusApiCallback(),
+      this.vehicleStatusApiInterval * 1000,
+    );
+    this.sessionTimer = this.clock.setInterval(
+      () => this.sessionDetailsCallback(),
+      this.sessionDetailsApiInterval * 1000,
+    );
   }
 
   /** Both timers again, without the immediate run. */
@@ -92,7 +102,10 @@ export class EvChargeTimer {
   }
 
   private startStatusOnly(): void {
-    this.statusTimer = this.clock.setInterval(() => this.vehicleStatusApiCallback(), this.vehicleStatusApiInterval * 1000);
+    this.statusTimer = this.clock.setInterval(
+      () => this.vehicleStatusApiCallback(),
+      this.vehicleStatusApiInterval * 1000,
+    );
   }
 
   private deactivateTimer(keepEvStatusAlive = false): void {

@@ -19,7 +19,10 @@ export interface EvChargeConfirmationPageProps {
 export type ConfirmationContent = 'paid' | 'free' | 'stopped' | 'pending';
 
 /** Which content the page shows, and the screen visit it logs. */
-export function confirmationContent({ cdrFlag, partnerName, totalCost }: EvChargeConfirmationPageProps): { content: ConfirmationContent; visit: string } {
+export function confirmationContent({ cdrFlag, partnerName, totalCost }: EvChargeConfirmationPageProps): {
+  content: ConfirmationContent;
+  visit: string;
+} {
   if (cdrFlag === 0) return { content: 'pending', visit: 'vehicle_ev_pub_charge_pending_page' };
   if (cdrFlag === 1) return { content: 'stopped', visit: 'vehicle_ev_pub_charge_canceled_page' };
   const free = partnerName === 'chargepoint' && totalCost !== undefined && totalCost.toLowerCase().includes('free');
@@ -34,7 +37,18 @@ export function paymentLine(s: S, partnerName: string, paymentInfo: string | und
 
 export function CheckCircle() {
   return (
-    <div className="ev-check" style={{ background: slot('secondary02'), width: 56, height: 56, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      className="ev-check"
+      style={{
+        background: slot('secondary02'),
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden="true">
         <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={slot('secondary01')} />
       </svg>
@@ -44,7 +58,12 @@ export function CheckCircle() {
 
 function Multiline({ text, large }: { text: string; large?: boolean }) {
   return (
-    <Text styleName={large ? 'title2' : 'body3'} color={large ? slot('text01') : slot('text02')} center style={{ whiteSpace: 'pre-line' }}>
+    <Text
+      styleName={large ? 'title2' : 'body3'}
+      color={large ? slot('text01') : slot('text02')}
+      center
+      style={{ whiteSpace: 'pre-line' }}
+    >
       {text}
     </Text>
   );
@@ -100,8 +119,24 @@ export function EvChargeConfirmationPage(props: EvChargeConfirmationPageProps) {
   return (
     <ZumariScaffold
       body={
-        <div className="ev-confirmation" data-testid={`ev-confirmation-${content}`} style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: slot('tertiary12') }}>
-          <div style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, padding: '0 24px' }}>{body}</div>
+        <div
+          className="ev-confirmation"
+          data-testid={`ev-confirmation-${content}`}
+          style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: slot('tertiary12') }}
+        >
+          <div
+            style={{
+              flex: '1 1 auto',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 20,
+              padding: '0 24px',
+            }}
+          >
+            {body}
+          </div>
           <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 40 }}>
             <CustomDefaultButton
               text={s.commonOK}

@@ -5,17 +5,58 @@ import type { Payload } from '../../../../zumari_network_implementation/zumari/e
 import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { station } from '../../../../ev_module/core/test_support/stations';
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
-import { ChargingStatus, EvChargingManagementBloc, lastUpdatedText, screenPartnerName, type ScreenChangeAction } from './ev_charging_management_bloc';
+import {
+  ChargingStatus,
+  EvChargingManagementBloc,
+  lastUpdatedText,
+  screenPartnerName,
+  type ScreenChangeAction,
+} from './ev_charging_management_bloc';
 
-const ok = <T,>(data: T) => new CommonResponse<T>(data);
+const ok = <T>(data: T) => new CommonResponse<T>(data);
 const sessionAnswer = (status: string, kwh = 1.234, code = 200, description = 'SUCCESS') =>
-  ok({ messages: { responseCode: code, description, detailedDescription: '' }, payload: { session_details: { charging_id: 'chg-1', timestamp: new Date(), created_at: new Date(), updated_at: new Date(), data: { status, kwh, last_updated: new Date(), start_datetime: new Date(), power: 0 } } } });
-const record = { charging_id: 'chg-1', timestamp: new Date(), created_at: new Date(), updated_at: new Date(), payment_info: '4242', data: { start_date_time: new Date(2025, 0, 1, 9, 5), stop_date_time: new Date(2025, 0, 1, 10, 10), total_cost: 12.5, total_energy: 9 } };
-const cdrAnswer = (code: number, description: string, withRecord = false) => ok({ messages: { responseCode: code, description, detailedDescription: '' }, payload: withRecord ? { cdr_details: record } : {} });
+  ok({
+    messages: { responseCode: code, description, detailedDescription: '' },
+    payload: {
+      session_details: {
+        charging_id: 'chg-1',
+        timestamp: new Date(),
+        created_at: new Date(),
+        updated_at: new Date(),
+        data: { status, kwh, last_updated: new Date(), start_datetime: new Date(), power: 0 },
+      },
+    },
+  });
+const record = {
+  charging_id: 'chg-1',
+  timestamp: new Date(),
+  created_at: new Date(),
+  updated_at: new Date(),
+  payment_info: '4242',
+  data: {
+    start_date_time: new Date(2025, 0, 1, 9, 5),
+    stop_date_time: new Date(2025, 0, 1, 10, 10),
+    total_cost: 12.5,
+    total_energy: 9,
+  },
+};
+const cdrAnswer = (code: number, description: string, withRecord = false) =>
+  ok({
+    messages: { responseCode: code, description, detailedDescription: '' },
+    payload: withRecord ? { cdr_details: record } : {},
+  });
 
 function environment(charging: Partial<SessionChargingApi>, stored: Partial<StoredSession> = {}) {
   let shown = false;
-  const session: StoredSession = { chargingId: undefined, chargingPartnerName: undefined, chargePointStationId: undefined, evgoConnectorId: undefined, selectedChargeStationText: undefined, clear: vi.fn(), ...stored };
+  const session: StoredSession = {
+    chargingId: undefined,
+    chargingPartnerName: undefined,
+    chargePointStationId: undefined,
+    evgoConnectorId: undefined,
+    selectedChargeStationText: undefined,
+    clear: vi.fn(),
+    ...stored,
+  };
   (session.clear as ReturnType<typeof vi.fn>).mockImplementation(() => {
     session.chargingId = undefined;
   });
@@ -24,7 +65,13 @@ function environment(charging: Partial<SessionChargingApi>, stored: Partial<Stor
     charging: () => charging as SessionChargingApi,
     selectedVin: () => 'VIN0000000000ABCD',
     vehicleRecord: async () => ({ brand: 'A', vin: 'VIN0000000000ABCD' }) as unknown as Payload,
-    repository: async () => ({ vin: 'VIN', evVehicleInfoBroadcast: infos, latestVehicleInfo: undefined, init: async () => undefined }) as never,
+    repository: async () =>
+      ({
+        vin: 'VIN',
+        evVehicleInfoBroadcast: infos,
+        latestVehicleInfo: undefined,
+        init: async () => undefined,
+      }) as never,
     user: () => ({ email: 'owner@example.com', guid: 'guid-1' }),
     session,
     notRealTimeShown: () => shown,
@@ -34,11 +81,22 @@ function environment(charging: Partial<SessionChargingApi>, stored: Partial<Stor
   return { env, session, infos };
 }
 
-async function started(charging: Partial<SessionChargingApi>, stored: Partial<StoredSession> = {}, partner = 'chargepoint', at = station()) {
+async function started(
+  charging: Partial<SessionChargingApi>,
+  stored: Partial<StoredSession> = {},
+  partner = 'chargepoint',
+  at = station(),
+) {
   const { env, session, infos } = environment(charging, stored);
   const bloc = new EvChargingManagementBloc(env);
   const actions: { action: ScreenChangeAction; cdrFlag?: number }[] = [];
-  await bloc.init(at, (action, options) => actions.push({ action, ...(options?.cdrFlag === undefined ? {} : { cdrFlag: options.cdrFlag }) }), undefined, partner);
+  await bloc.init(
+    at,
+    (action, options) =>
+      actions.push({ action, ...(options?.cdrFlag === undefined ? {} : { cdrFlag: options.cdrFlag }) }),
+    undefined,
+    partner,
+  );
   return { bloc, actions, session, infos };
 }
 
@@ -65,17 +123,35 @@ describe('the public charging session', () => {
   });
 
   it('starts 3 seconds after the first run, once, stores the session and follows it at once', async () => {
-    const initiateStartCharging = vi.fn(async () => ok({ messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: '' }, payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] } }));
+    const initiateStartCharging = vi.fn(async () =>
+      ok({
+        messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: '' },
+        payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] },
+      }),
+    );
     const fetchEvChargingSessionDetails = vi.fn(async () => sessionAnswer('ACTIVE'));
-    const { bloc, session } = await started({ initiateStartCharging, fetchEvChargingSessionDetails } as never, {}, 'chargepoint', station({ source: 'ChargePoint' }));
+    const { bloc, session } = await started(
+      { initiateStartCharging, fetchEvChargingSessionDetails } as never,
+      {},
+      'chargepoint',
+      station({ source: 'ChargePoint' }),
+    );
     void bloc.fetchChargingSessionDetails('chargepoint');
     void bloc.fetchChargingSessionDetails('chargepoint');
     await vi.advanceTimersByTimeAsync(2999);
     expect(initiateStartCharging).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(initiateStartCharging).toHaveBeenCalledTimes(1);
-    expect(initiateStartCharging).toHaveBeenCalledWith({ guid: 'guid-1', email: 'owner@example.com', partner_name: 'chargepoint', vin: 'VIN0000000000ABCD' }, 'aurek', 'p-ChargePoint Network');
-    expect(session).toMatchObject({ chargingId: 'chg-1', chargingPartnerName: 'chargepoint', chargePointStationId: 'p-ChargePoint Network' });
+    expect(initiateStartCharging).toHaveBeenCalledWith(
+      { guid: 'guid-1', email: 'owner@example.com', partner_name: 'chargepoint', vin: 'VIN0000000000ABCD' },
+      'aurek',
+      'p-ChargePoint Network',
+    );
+    expect(session).toMatchObject({
+      chargingId: 'chg-1',
+      chargingPartnerName: 'chargepoint',
+      chargePointStationId: 'p-ChargePoint Network',
+    });
     expect(fetchEvChargingSessionDetails).toHaveBeenCalledWith('chg-1', 'chargepoint');
     await vi.advanceTimersByTimeAsync(10);
     expect(bloc.chargingStatus.value).toBe(ChargingStatus.CHARGING_INITIATED);
@@ -85,9 +161,14 @@ describe('the public charging session', () => {
 
   it('follows a stored session without starting one, skips a tick while a run is out, and hands a 400 "failed" to Retry', async () => {
     let answer: (value: ReturnType<typeof sessionAnswer>) => void = () => undefined;
-    const fetchEvChargingSessionDetails = vi.fn(() => new Promise<ReturnType<typeof sessionAnswer>>((resolve) => (answer = resolve)));
+    const fetchEvChargingSessionDetails = vi.fn(
+      () => new Promise<ReturnType<typeof sessionAnswer>>((resolve) => (answer = resolve)),
+    );
     const initiateStartCharging = vi.fn();
-    const { bloc, actions, session } = await started({ fetchEvChargingSessionDetails, initiateStartCharging } as never, { chargingId: 'chg-9' });
+    const { bloc, actions, session } = await started(
+      { fetchEvChargingSessionDetails, initiateStartCharging } as never,
+      { chargingId: 'chg-9' },
+    );
     void bloc.fetchChargingSessionDetails('chargepoint');
     void bloc.fetchChargingSessionDetails('chargepoint');
     expect(fetchEvChargingSessionDetails).toHaveBeenCalledTimes(1);
@@ -101,14 +182,24 @@ describe('the public charging session', () => {
 
   it.each([
     ['200 success', { data: { messages: { responseCode: '200', description: 'success' } } }, undefined],
-    ['400 failed', { data: { messages: { responseCode: '400', description: 'FAILED' } } }, { action: 'PAYMENT_INFO', cdrFlag: 1 }],
-    ['another code', { data: { messages: { responseCode: '409', description: 'x' } } }, { action: 'PAYMENT_INFO', cdrFlag: 1 }],
+    [
+      '400 failed',
+      { data: { messages: { responseCode: '400', description: 'FAILED' } } },
+      { action: 'PAYMENT_INFO', cdrFlag: 1 },
+    ],
+    [
+      'another code',
+      { data: { messages: { responseCode: '409', description: 'x' } } },
+      { action: 'PAYMENT_INFO', cdrFlag: 1 },
+    ],
     ['an HTTP error', { error: new CommonError(503, 'down') }, { action: 'PAYMENT_INFO', cdrFlag: 1 }],
     ['no answer', { error: new CommonError(CommonError.NETWORK_ERROR, 'offline') }, { action: 'STOP_NOT_SENT' }],
   ])('a ChargePoint stop answered %s', async (_name, stopAnswer, next) => {
     const stopCharging = vi.fn(async () => stopAnswer);
     const fetchEvcdrSessionDetails = vi.fn(async () => cdrAnswer(200, 'SUCCESS', true));
-    const { bloc, actions, session } = await started({ stopCharging, fetchEvcdrSessionDetails } as never, { chargingId: 'chg-1' });
+    const { bloc, actions, session } = await started({ stopCharging, fetchEvcdrSessionDetails } as never, {
+      chargingId: 'chg-1',
+    });
     bloc.chargingId = 'chg-1';
     await bloc.stopCharging();
     expect(actions[0]).toEqual({ action: 'START_CDR_TIMER' });
@@ -130,7 +221,11 @@ describe('the public charging session', () => {
     ['chargepoint', cdrAnswer(200, 'SUCCESS'), [{ action: 'PAYMENT_PENDING' }]],
     ['chargepoint', cdrAnswer(502, 'x'), [{ action: 'PAYMENT_INFO', cdrFlag: 1 }]],
   ])('a %s record answered %#', async (partner, answer, expected) => {
-    const { bloc, actions } = await started({ fetchEvcdrSessionDetails: vi.fn(async () => answer) } as never, { chargingId: 'chg-1' }, partner);
+    const { bloc, actions } = await started(
+      { fetchEvcdrSessionDetails: vi.fn(async () => answer) } as never,
+      { chargingId: 'chg-1' },
+      partner,
+    );
     await bloc.fetchCdrSessionDetails();
     expect(actions).toEqual(expected);
     expect(bloc.isCdrEmpty.value).toBe(answer.data?.messages.responseCode === 200);
@@ -155,11 +250,29 @@ describe('the public charging session', () => {
 
   it('shows the vehicle state: low at 30, plugged in at 36, charging at 40', async () => {
     const { bloc, infos } = await started({} as never);
-    const info = (plugStatus: number, chargeRemainingAmount: number) => ({ chargeInfo: { plugStatus, chargeRemainingAmount, evDistance: 120.44, evDistanceUnit: 'mi', remainingChargeTime: 65, evDistanceAC: 100 } }) as VehicleInfo;
+    const info = (plugStatus: number, chargeRemainingAmount: number) =>
+      ({
+        chargeInfo: {
+          plugStatus,
+          chargeRemainingAmount,
+          evDistance: 120.44,
+          evDistanceUnit: 'mi',
+          remainingChargeTime: 65,
+          evDistanceAC: 100,
+        },
+      }) as VehicleInfo;
     infos.next(info(36, 30));
-    expect([bloc.isBatteryLow.value, bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value]).toEqual([true, 'Plugged In', '120.4 mi remaining']);
+    expect([bloc.isBatteryLow.value, bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value]).toEqual([
+      true,
+      'Plugged In',
+      '120.4 mi remaining',
+    ]);
     infos.next(info(40, 31));
-    expect([bloc.isBatteryLow.value, bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value]).toEqual([false, 'Charging', '1 hr 5 min until fully charged']);
+    expect([bloc.isBatteryLow.value, bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value]).toEqual([
+      false,
+      'Charging',
+      '1 hr 5 min until fully charged',
+    ]);
     infos.next(info(12, 80));
     expect(bloc.chargeDescription.value).toBe('or 100.0 mi with AC on');
     expect(bloc.lastUpdatedText.value).toBe('Last Updated: Mar 05 at 3:07pm');

@@ -11,14 +11,22 @@ import type { CommonResponse } from '../../../../zumari_network/entity/common_re
 import type { CdrDetails } from '../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import type { SessionDetails } from '../../../../zumari_network_implementation/ev/entity/ev_charging_session_entity';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import { isCharging, type ChargeInfo, type VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import {
+  isCharging,
+  type ChargeInfo,
+  type VehicleInfo,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isMultidayChargingFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { getChargePointInfo, getPartnerTypeText } from '../../../../ev_module/core/charge_station_util';
 import { appSessionEnvironment, type SessionEnvironment } from './charging_session_services';
 import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
 
-export const ChargingStatus = { CHARGING_INITIATED: 'CHARGING_INITIATED', CHARGING_COMPLETED: 'CHARGING_COMPLETED', CHARGING_FAILED: 'CHARGING_FAILED' } as const;
+export const ChargingStatus = {
+  CHARGING_INITIATED: 'CHARGING_INITIATED',
+  CHARGING_COMPLETED: 'CHARGING_COMPLETED',
+  CHARGING_FAILED: 'CHARGING_FAILED',
+} as const;
 export type ChargingStatus = (typeof ChargingStatus)[keyof typeof ChargingStatus];
 
 export const ScreenChangeAction = {
@@ -36,7 +44,10 @@ export const ScreenChangeAction = {
 } as const;
 export type ScreenChangeAction = (typeof ScreenChangeAction)[keyof typeof ScreenChangeAction];
 
-export type ScreenActionCallback = (action: ScreenChangeAction, options?: { cdrData?: CdrDetails; cdrFlag?: number }) => void;
+export type ScreenActionCallback = (
+  action: ScreenChangeAction,
+  options?: { cdrData?: CdrDetails; cdrFlag?: number },
+) => void;
 
 export interface LocationCardHelper {
   readonly address: string;
@@ -121,7 +132,12 @@ export class EvChargingManagementBloc extends BlocBase {
     if (!this.disposed) this.screenActionCallBack(action, options);
   }
 
-  async init(station: Station | undefined, screenActionCallBack: ScreenActionCallback, connectorId: string | undefined, partnerName: string): Promise<void> {
+  async init(
+    station: Station | undefined,
+    screenActionCallBack: ScreenActionCallback,
+    connectorId: string | undefined,
+    partnerName: string,
+  ): Promise<void> {
     this.station = station;
     this.partnerName = partnerName;
     this.screenActionCallBack = screenActionCallBack;
@@ -195,7 +211,11 @@ export class EvChargingManagementBloc extends BlocBase {
     } else {
       this.distanceToEmpty.add(distance);
       const multiDay = isMultidayChargingFeatureEnabled(this.vehicleRecord?.features);
-      this.addLocalized(this.chargeDescription, () => (multiDay ? s.withoutAC : s.orDistanceWithACon(`${checkForZeroWithTrimmedDecimal(charge.evDistanceAC ?? 0)} ${unit}`.trim())));
+      this.addLocalized(this.chargeDescription, () =>
+        multiDay
+          ? s.withoutAC
+          : s.orDistanceWithACon(`${checkForZeroWithTrimmedDecimal(charge.evDistanceAC ?? 0)} ${unit}`.trim()),
+      );
     }
   }
 
@@ -246,7 +266,9 @@ export class EvChargingManagementBloc extends BlocBase {
     if (this.disposed) return;
     if (answer.error) {
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
-      void FireBaseAnalyticsLogger.logInfo(`at=fetchChargingSessionDetails status=api-unknown-error chargingId=${this.tail}`);
+      void FireBaseAnalyticsLogger.logInfo(
+        `at=fetchChargingSessionDetails status=api-unknown-error chargingId=${this.tail}`,
+      );
       if (this.chargingStatus.value === undefined) this.loadFailed.add(true);
       return;
     }
@@ -256,7 +278,9 @@ export class EvChargingManagementBloc extends BlocBase {
     if (code === '200' && description === 'success' && payload) {
       this.chargingStatus.add(ChargingStatus.CHARGING_INITIATED);
       const details = payload.session_details;
-      const next = details?.data ? { ...details, data: { ...details.data, kwh: roundEnergy(details.data.kwh) ?? 0 } } : details;
+      const next = details?.data
+        ? { ...details, data: { ...details.data, kwh: roundEnergy(details.data.kwh) ?? 0 } }
+        : details;
       if (this.checkEnergyUpdate.value === true) {
         const before = this.sessionDetails.value?.data?.kwh;
         const after = next?.data?.kwh;
@@ -277,12 +301,16 @@ export class EvChargingManagementBloc extends BlocBase {
         this.environment.session.clear();
       } else if (status === 'ERROR' || status === 'FAILED') {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_session_stopped_failure');
-        void FireBaseAnalyticsLogger.logInfo(`at=fetchChargingSessionDetails status=error sessionStatus=${status} chargingId=${this.tail}`);
+        void FireBaseAnalyticsLogger.logInfo(
+          `at=fetchChargingSessionDetails status=error sessionStatus=${status} chargingId=${this.tail}`,
+        );
         this.environment.session.clear();
       }
       this.sessionStatus.add(status);
     } else if (code === '400' && description === 'failed') {
-      void FireBaseAnalyticsLogger.logInfo(`at=fetchChargingSessionDetails status=api-400-failed chargingId=${this.tail}`);
+      void FireBaseAnalyticsLogger.logInfo(
+        `at=fetchChargingSessionDetails status=api-400-failed chargingId=${this.tail}`,
+      );
       this.chargingId = '';
       this.environment.session.clear();
       this.chargingStatus.add(ChargingStatus.CHARGING_FAILED);
@@ -364,7 +392,9 @@ export class EvChargingManagementBloc extends BlocBase {
       if (answer.error && answer.error.code < 0) {
         // No answer reached us: the session may well still run, so it stays and is followed again.
         void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
-        void FireBaseAnalyticsLogger.logInfo(`at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error.errorCodeString}`);
+        void FireBaseAnalyticsLogger.logInfo(
+          `at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error.errorCodeString}`,
+        );
         this.send(ScreenChangeAction.STOP_NOT_SENT);
         return;
       }
@@ -383,11 +413,15 @@ export class EvChargingManagementBloc extends BlocBase {
         await this.fetchCdrSessionDetails();
       } else {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_stop_charging_canceled');
-        void FireBaseAnalyticsLogger.logInfo(`at=stopCharging status=api-unknown-status statusCode=${code} chargingId=${this.tail}`);
+        void FireBaseAnalyticsLogger.logInfo(
+          `at=stopCharging status=api-unknown-status statusCode=${code} chargingId=${this.tail}`,
+        );
         this.endWithoutRecord(1);
         if (answer.error) {
           void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
-          void FireBaseAnalyticsLogger.logInfo(`at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error.errorCodeString}`);
+          void FireBaseAnalyticsLogger.logInfo(
+            `at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error.errorCodeString}`,
+          );
         }
       }
     } else if (this.partnerName === 'evgo') {
@@ -399,12 +433,15 @@ export class EvChargingManagementBloc extends BlocBase {
     this.isCdrEmpty.add(false);
     const make = await this.make();
     if (this.disposed || make === undefined) return;
-    const answer: CommonResponse<{ messages: { responseCode: number; description: string }; payload: { cdr_details?: CdrDetails } }> = await this.environment
-      .charging()
-      .fetchEvcdrSessionDetails(this.chargingId, make, this.partnerName);
+    const answer: CommonResponse<{
+      messages: { responseCode: number; description: string };
+      payload: { cdr_details?: CdrDetails };
+    }> = await this.environment.charging().fetchEvcdrSessionDetails(this.chargingId, make, this.partnerName);
     if (this.disposed) return;
     if (answer.error || !answer.data) {
-      void FireBaseAnalyticsLogger.logInfo(`at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error?.errorCodeString ?? 'unreadable'}`);
+      void FireBaseAnalyticsLogger.logInfo(
+        `at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error?.errorCodeString ?? 'unreadable'}`,
+      );
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
       this.send(ScreenChangeAction.RECORD_NOT_READ);
       return;
@@ -424,7 +461,16 @@ export class EvChargingManagementBloc extends BlocBase {
       this.addLocalized(this.chargeStatusBadgeText, () => ZumariString.of().chargingCompleted);
       this.chargingStatus.add(ChargingStatus.CHARGING_COMPLETED);
       this.send(ScreenChangeAction.STOP_CDR_TIMER);
-      const withDuration = { ...record, data: { ...record.data, chargingDuration: calculateTimeDifferenceBetweenWithDuration(record.data.start_date_time, record.data.stop_date_time) } };
+      const withDuration = {
+        ...record,
+        data: {
+          ...record.data,
+          chargingDuration: calculateTimeDifferenceBetweenWithDuration(
+            record.data.start_date_time,
+            record.data.stop_date_time,
+          ),
+        },
+      };
       this.cdrDetails.add(withDuration);
       void FireBaseAnalyticsLogger.logInfo(`at=fetchCdrSessionDetails status=cdr-received chargingId=${this.tail}`);
       this.environment.session.clear();
@@ -437,7 +483,9 @@ export class EvChargingManagementBloc extends BlocBase {
     } else if (code === 406 && description === 'FAILED') {
       this.send(ScreenChangeAction.STOP_AT_STATION);
     } else {
-      void FireBaseAnalyticsLogger.logInfo(`at=stopCharging status=api-unknown-status statusCode=${code} chargingId=${this.tail}`);
+      void FireBaseAnalyticsLogger.logInfo(
+        `at=stopCharging status=api-unknown-status statusCode=${code} chargingId=${this.tail}`,
+      );
       this.endWithoutRecord(1);
     }
   }

@@ -6,7 +6,10 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import * as toasts from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { Features, type Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import {
+  Features,
+  type Payload,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { startGlobal } from '../../../../zumari_module/test_support/global_fixture';
 import { station } from '../../../../ev_module/core/test_support/stations';
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
@@ -14,21 +17,78 @@ import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
 import { EvChargingManagementPage } from './ev_charging_management_page';
 
 const ok = <T,>(data: T) => new CommonResponse<T>(data);
-const messages = (responseCode: number | string, description = 'SUCCESS') => ({ responseCode, description, detailedDescription: '' });
-const started = ok({ messages: messages('200'), payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] } });
+const messages = (responseCode: number | string, description = 'SUCCESS') => ({
+  responseCode,
+  description,
+  detailedDescription: '',
+});
+const started = ok({
+  messages: messages('200'),
+  payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] },
+});
 const sessionRead = (status: string, kwh: number) =>
-  ok({ messages: messages(200), payload: { session_details: { charging_id: 'chg-1', timestamp: new Date(), created_at: new Date(), updated_at: new Date(), data: { status, kwh, last_updated: new Date(), start_datetime: new Date(2025, 2, 5, 15, 7), power: 0 } } } });
-const chargeRecord = { charging_id: 'chg-1', timestamp: new Date(), created_at: new Date(), updated_at: new Date(), payment_info: '4242', data: { start_date_time: new Date(2025, 0, 1, 9, 5), stop_date_time: new Date(2025, 0, 1, 10, 10), total_cost: 12.5, total_energy: 9 } };
-const plugged = { chargeInfo: { plugStatus: 36, chargeRemainingAmount: 62, evDistance: 168.5, evDistanceUnit: 'mi', remainingChargeTime: 65, evDistanceAC: 150 } } as VehicleInfo;
+  ok({
+    messages: messages(200),
+    payload: {
+      session_details: {
+        charging_id: 'chg-1',
+        timestamp: new Date(),
+        created_at: new Date(),
+        updated_at: new Date(),
+        data: { status, kwh, last_updated: new Date(), start_datetime: new Date(2025, 2, 5, 15, 7), power: 0 },
+      },
+    },
+  });
+const chargeRecord = {
+  charging_id: 'chg-1',
+  timestamp: new Date(),
+  created_at: new Date(),
+  updated_at: new Date(),
+  payment_info: '4242',
+  data: {
+    start_date_time: new Date(2025, 0, 1, 9, 5),
+    stop_date_time: new Date(2025, 0, 1, 10, 10),
+    total_cost: 12.5,
+    total_energy: 9,
+  },
+};
+const plugged = {
+  chargeInfo: {
+    plugStatus: 36,
+    chargeRemainingAmount: 62,
+    evDistance: 168.5,
+    evDistanceUnit: 'mi',
+    remainingChargeTime: 65,
+    evDistanceAC: 150,
+  },
+} as VehicleInfo;
 
 function environment(charging: Partial<SessionChargingApi>, multiDay = false): SessionEnvironment {
-  const session: StoredSession = { chargingId: undefined, chargingPartnerName: undefined, chargePointStationId: undefined, evgoConnectorId: undefined, selectedChargeStationText: undefined, clear: vi.fn() };
+  const session: StoredSession = {
+    chargingId: undefined,
+    chargingPartnerName: undefined,
+    chargePointStationId: undefined,
+    evgoConnectorId: undefined,
+    selectedChargeStationText: undefined,
+    clear: vi.fn(),
+  };
   let shown = false;
   return {
     charging: () => charging as SessionChargingApi,
     selectedVin: () => 'VIN0000000000ABCD',
-    vehicleRecord: async () => ({ brand: 'A', vin: 'VIN0000000000ABCD', features: Features.fromJson({ multiDayCharging: multiDay ? 1 : 0 }) }) as unknown as Payload,
-    repository: async () => ({ vin: 'VIN', evVehicleInfoBroadcast: { subscribe: () => ({ unsubscribe: () => undefined }) }, latestVehicleInfo: plugged, init: async () => undefined }) as never,
+    vehicleRecord: async () =>
+      ({
+        brand: 'A',
+        vin: 'VIN0000000000ABCD',
+        features: Features.fromJson({ multiDayCharging: multiDay ? 1 : 0 }),
+      }) as unknown as Payload,
+    repository: async () =>
+      ({
+        vin: 'VIN',
+        evVehicleInfoBroadcast: { subscribe: () => ({ unsubscribe: () => undefined }) },
+        latestVehicleInfo: plugged,
+        init: async () => undefined,
+      }) as never,
     user: () => ({ email: 'owner@example.com', guid: 'guid-1' }),
     session,
     notRealTimeShown: () => shown,
@@ -41,8 +101,17 @@ const stillLifecycle = { observe: () => () => undefined };
 
 function mount(env: SessionEnvironment, partner: 'ChargePoint' | 'EVgo' = 'ChargePoint') {
   const key = createNavigatorKey();
-  const at = partner === 'EVgo' ? station({ source: 'EVgo', partners: [{ name: 'EVgo' }] }) : station({ source: 'ChargePoint' });
-  return render(<Navigator navigatorKey={key} transitions={false} home={() => <EvChargingManagementPage station={at} isFromNative={false} environment={env} lifecycle={stillLifecycle} />} />);
+  const at =
+    partner === 'EVgo' ? station({ source: 'EVgo', partners: [{ name: 'EVgo' }] }) : station({ source: 'ChargePoint' });
+  return render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      home={() => (
+        <EvChargingManagementPage station={at} isFromNative={false} environment={env} lifecycle={stillLifecycle} />
+      )}
+    />,
+  );
 }
 
 async function pass(ms: number): Promise<void> {
@@ -72,8 +141,17 @@ describe('the session screen', () => {
     const initiateStartCharging = vi.fn(async () => started);
     const fetchEvChargingSessionDetails = vi.fn(async () => sessionRead('ACTIVE', 1.6));
     const stopCharging = vi.fn(async () => ok({ messages: messages('200', 'success') }));
-    const fetchEvcdrSessionDetails = vi.fn(async () => ok({ messages: messages(200), payload: { cdr_details: chargeRecord } }));
-    mount(environment({ initiateStartCharging, fetchEvChargingSessionDetails, stopCharging, fetchEvcdrSessionDetails } as never));
+    const fetchEvcdrSessionDetails = vi.fn(async () =>
+      ok({ messages: messages(200), payload: { cdr_details: chargeRecord } }),
+    );
+    mount(
+      environment({
+        initiateStartCharging,
+        fetchEvChargingSessionDetails,
+        stopCharging,
+        fetchEvcdrSessionDetails,
+      } as never),
+    );
     await pass(10);
     expect(screen.getByTestId('ev-session-placeholder')).toBeInTheDocument();
     expect(screen.getByText('62')).toBeInTheDocument();
@@ -97,7 +175,9 @@ describe('the session screen', () => {
   it('EVgo: "Continue" stays inactive while the session is ACTIVE and works once it reads STOPPED', async () => {
     let status = 'ACTIVE';
     const stopCharging = vi.fn(async () => ok({ messages: messages('200', 'success') }));
-    const fetchEvcdrSessionDetails = vi.fn(async () => ok({ messages: messages(200), payload: { cdr_details: chargeRecord } }));
+    const fetchEvcdrSessionDetails = vi.fn(async () =>
+      ok({ messages: messages(200), payload: { cdr_details: chargeRecord } }),
+    );
     const env = environment({
       initiateStartCharging: vi.fn(async () => started),
       fetchEvChargingSessionDetails: vi.fn(async () => sessionRead(status, 2)),
@@ -108,7 +188,9 @@ describe('the session screen', () => {
     await pass(3000);
     await pass(10);
     expect(screen.getByTestId('ev-session-ACTIVE')).toBeInTheDocument();
-    expect(screen.getByText('Use the station to stop charging. When you have finished, tap below.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Use the station to stop charging. When you have finished, tap below.'),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await pass(0);
     expect(fetchEvcdrSessionDetails).not.toHaveBeenCalled();
@@ -126,7 +208,10 @@ describe('the session screen', () => {
   });
 
   it('opens the charge-description tooltip by itself once per user, a second after, on multi-day vehicles only', async () => {
-    const charging = { initiateStartCharging: vi.fn(async () => started), fetchEvChargingSessionDetails: vi.fn(async () => sessionRead('ACTIVE', 1)) } as never;
+    const charging = {
+      initiateStartCharging: vi.fn(async () => started),
+      fetchEvChargingSessionDetails: vi.fn(async () => sessionRead('ACTIVE', 1)),
+    } as never;
     const first = mount(environment(charging, true));
     await pass(999);
     expect(screen.queryByRole('dialog', { name: 'See Vehicle Display' })).toBeNull();

@@ -23,16 +23,25 @@ import { Shimmer } from '../../../../zumari_common/widget/shimmer_widget';
 import { KitTooltip } from '../../../../zumari_common/widget/toast/kit_tooltip';
 import { dismissToast, showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { recordFormattedTotalCost, type CdrDetails, type RecordData } from '../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
+import {
+  recordFormattedTotalCost,
+  type CdrDetails,
+  type RecordData,
+} from '../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { DefaultButtonWithTimer } from '../ev_common/default_button_with_timer';
 import { featurePage } from '../../../../zumari_common/route/feature_pages';
 import { appSessionEnvironment, chargeDescTooltipFlag, type SessionEnvironment } from './charging_session_services';
 import { EvChargeConfirmationPage } from './ev_charge_confirmation_page';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
-import { ChargingStatus, EvChargingManagementBloc, screenPartnerName, ScreenChangeAction, type ScreenActionCallback } from './ev_charging_management_bloc';
+import {
+  ChargingStatus,
+  EvChargingManagementBloc,
+  screenPartnerName,
+  ScreenChangeAction,
+  type ScreenActionCallback,
+} from './ev_charging_management_bloc';
 import './ev_charging_management.css';
-
 
 /** The station finder's complimentary-charging notice, from the page registry. */
 function ComplimentaryNotice(): ReactNode {
@@ -69,7 +78,18 @@ function storedStation(text: string | undefined): Station | undefined {
 function NotRealTimeToast() {
   const s = useS();
   return (
-    <div className="ev-session-toast" role="status" style={{ background: slot('tile03'), width: `calc(100vw / 1.1)`, position: 'fixed', left: '50%', top: '90vh', transform: 'translate(-50%, -100%)' }}>
+    <div
+      className="ev-session-toast"
+      role="status"
+      style={{
+        background: slot('tile03'),
+        width: `calc(100vw / 1.1)`,
+        position: 'fixed',
+        left: '50%',
+        top: '90vh',
+        transform: 'translate(-50%, -100%)',
+      }}
+    >
       <div className="ev-session__station-icon" style={{ background: slot('tertiary10') }}>
         <SvgPicture path={ImageUtil.chargeStationIcon} width={20} height={20} color={slot('text01')} />
       </div>
@@ -87,7 +107,10 @@ function NotRealTimeToast() {
 
 function Row({ label, value, total = false }: { label: string; value: string; total?: boolean }) {
   return (
-    <div className={`ev-session__row${total ? ' ev-session__row--total' : ''}`} style={{ color: slot('outline01'), ...(total ? { background: slot('tertiary10') } : {}) }}>
+    <div
+      className={`ev-session__row${total ? ' ev-session__row--total' : ''}`}
+      style={{ color: slot('outline01'), ...(total ? { background: slot('tertiary10') } : {}) }}
+    >
       <Text styleName={total ? 'body4' : 'body3'} color={slot('text02')}>
         {label}
       </Text>
@@ -157,10 +180,25 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
           </Text>
         )}
       </div>
-      <FuelElectricOverviewGraphics value={percent ?? 0} fillColor={(percent ?? 0) > 30 ? slot('secondary01') : slot('primary01')} height={8} radius={4} shadowColor={slot('tertiary10')} innerShadowColor={slot('tertiary10')} duration={1000} label={s.chargeInfo} />
+      <FuelElectricOverviewGraphics
+        value={percent ?? 0}
+        fillColor={(percent ?? 0) > 30 ? slot('secondary01') : slot('primary01')}
+        height={8}
+        radius={4}
+        shadowColor={slot('tertiary10')}
+        innerShadowColor={slot('tertiary10')}
+        duration={1000}
+        label={s.chargeInfo}
+      />
       {waiting ? (
         // The badge text keeps the readable text colour: the charge colours are too faint on its background.
-        <div className="ev-session__badge" style={{ background: low ? slot('primary02') : slot('secondary02'), border: `1px solid ${low ? slot('primary01') : slot('button03b')}` }}>
+        <div
+          className="ev-session__badge"
+          style={{
+            background: low ? slot('primary02') : slot('secondary02'),
+            border: `1px solid ${low ? slot('primary01') : slot('button03b')}`,
+          }}
+        >
           <Text styleName="caption1" color={slot('text01')}>
             {badge}
           </Text>
@@ -185,7 +223,13 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
             barrier="rgba(0, 0, 0, 0.5)"
             label={s.chargeDescToolTipTitle}
             anchor={(props) => (
-              <button type="button" className="ev-session__info" aria-label={s.chargeDescToolTipTitle} {...props} onClick={() => setTooltip((open) => !open)}>
+              <button
+                type="button"
+                className="ev-session__info"
+                aria-label={s.chargeDescToolTipTitle}
+                {...props}
+                onClick={() => setTooltip((open) => !open)}
+              >
                 <img src={ImageUtil.infoIcon} alt="" width={16} height={16} />
               </button>
             )}
@@ -224,7 +268,17 @@ export function startTimeText(date: Date): string {
   return formatDate(date, 'jm', 'en').toLowerCase().replace(/\s/g, '');
 }
 
-function ChargingPart({ bloc, partnerName, onRefresh, onLeave }: { bloc: EvChargingManagementBloc; partnerName: string; onRefresh: () => void; onLeave: () => void }) {
+function ChargingPart({
+  bloc,
+  partnerName,
+  onRefresh,
+  onLeave,
+}: {
+  bloc: EvChargingManagementBloc;
+  partnerName: string;
+  onRefresh: () => void;
+  onLeave: () => void;
+}) {
   const s = useS();
   const details = useStream(bloc.sessionDetails);
   const status = useStream(bloc.sessionStatus) ?? 'UNKNOWN';
@@ -253,7 +307,13 @@ function ChargingPart({ bloc, partnerName, onRefresh, onLeave }: { bloc: EvCharg
         </Text>
       ) : (
         <div className="ev-session__centre">
-          <button type="button" className="ev-session__refresh" aria-label={s.refreshAction} style={{ color: slot('text01') }} onClick={onRefresh}>
+          <button
+            type="button"
+            className="ev-session__refresh"
+            aria-label={s.refreshAction}
+            style={{ color: slot('text01') }}
+            onClick={onRefresh}
+          >
             ↻
           </button>
           <Text styleName="caption1" color={slot('text02')}>
@@ -284,7 +344,17 @@ function ChargingPart({ bloc, partnerName, onRefresh, onLeave }: { bloc: EvCharg
   );
 }
 
-function StoppedPart({ bloc, partnerName, timer, onOk }: { bloc: EvChargingManagementBloc; partnerName: string; timer: EvChargeTimer; onOk: () => void }) {
+function StoppedPart({
+  bloc,
+  partnerName,
+  timer,
+  onOk,
+}: {
+  bloc: EvChargingManagementBloc;
+  partnerName: string;
+  timer: EvChargeTimer;
+  onOk: () => void;
+}) {
   const s = useS();
   const record = useStream(bloc.cdrDetails);
   const empty = useStream(bloc.isCdrEmpty) ?? false;
@@ -302,7 +372,13 @@ function StoppedPart({ bloc, partnerName, timer, onOk }: { bloc: EvChargingManag
             {s.vehicleNotUnpluggedMessage}
           </Text>
         ) : null}
-        <DefaultButtonWithTimer text={s.continueText} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} coolDownMs={UNPLUG_COOL_DOWN_MS} onPressed={() => timer.invokeCDRCallback()} />
+        <DefaultButtonWithTimer
+          text={s.continueText}
+          activeBackgroundColor={slot('button01b')}
+          activeTextColor={slot('button01a')}
+          coolDownMs={UNPLUG_COOL_DOWN_MS}
+          onPressed={() => timer.invokeCDRCallback()}
+        />
       </div>
     );
   }
@@ -312,7 +388,9 @@ function StoppedPart({ bloc, partnerName, timer, onOk }: { bloc: EvChargingManag
     <div className="ev-session__centre" data-testid="ev-session-completed" style={{ alignItems: 'stretch' }}>
       <div>
         <Row label={s.durationText} value={((data as RecordData).chargingDuration ?? '').toLowerCase()} />
-        {partnerName === 'evgo' && energy === 0 ? null : <Row label={s.energy} value={energy === 0 ? '--' : `${energy} kWh`} />}
+        {partnerName === 'evgo' && energy === 0 ? null : (
+          <Row label={s.energy} value={energy === 0 ? '--' : `${energy} kWh`} />
+        )}
         <Row label="Total" value={formatTotal(record)} total />
       </div>
       {partnerName !== 'evgo' && record.payment_info !== undefined ? (
@@ -321,7 +399,12 @@ function StoppedPart({ bloc, partnerName, timer, onOk }: { bloc: EvChargingManag
         </Text>
       ) : null}
       <div className="ev-session__centre">
-        <CustomDefaultButton text={s.commonSmallOk} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={onOk} />
+        <CustomDefaultButton
+          text={s.commonSmallOk}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+          onPressed={onOk}
+        />
       </div>
     </div>
   );
@@ -330,7 +413,15 @@ function StoppedPart({ bloc, partnerName, timer, onOk }: { bloc: EvChargingManag
 const formatTotal = (record: CdrDetails) => recordFormattedTotalCost(record.data);
 
 /** Answers the bloc's screen actions with dialogs, timer changes and the way out. */
-function screenActions(navigator: NavigatorState, timer: EvChargeTimer, bloc: EvChargingManagementBloc, dialog: BottomDynamicConfirmationDialog, partnerName: string, leave: () => void, endNotice: () => void): ScreenActionCallback {
+function screenActions(
+  navigator: NavigatorState,
+  timer: EvChargeTimer,
+  bloc: EvChargingManagementBloc,
+  dialog: BottomDynamicConfirmationDialog,
+  partnerName: string,
+  leave: () => void,
+  endNotice: () => void,
+): ScreenActionCallback {
   const s = ZumariString.of();
   const closeDialog = () => undefined;
   return (action, options = {}) => {
@@ -339,7 +430,15 @@ function screenActions(navigator: NavigatorState, timer: EvChargeTimer, bloc: Ev
     switch (action) {
       case ScreenChangeAction.RETRY:
         timer.cancel();
-        new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.chargeAlertIcon, s.chargingInterrupted, s.chargingErrorConfirmationText, s.retry, '', () => navigator.pop(true));
+        new BottomErrorConfirmationDialog().showBottomDialog(
+          navigator,
+          ImageUtil.chargeAlertIcon,
+          s.chargingInterrupted,
+          s.chargingErrorConfirmationText,
+          s.retry,
+          '',
+          () => navigator.pop(true),
+        );
         return;
       case ScreenChangeAction.START_CDR_TIMER:
         timer.cancel({ keepEvStatusAlive: true });
@@ -372,26 +471,53 @@ function screenActions(navigator: NavigatorState, timer: EvChargeTimer, bloc: Ev
         dialog.showDialog(navigator, leave, closeDialog);
         return;
       case ScreenChangeAction.UPDATED_ENERGY_MESSAGE:
-        dialog.updateContent(s.energyUpdateErrorTitle, s.energyUpdateError, { iconPath: ImageUtil.chargeAlertIcon, confirmationText: s.commonSmallOk });
+        dialog.updateContent(s.energyUpdateErrorTitle, s.energyUpdateError, {
+          iconPath: ImageUtil.chargeAlertIcon,
+          confirmationText: s.commonSmallOk,
+        });
         dialog.showDialog(navigator, closeDialog, closeDialog);
         return;
       case ScreenChangeAction.RECORD_NOT_READ:
-        new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.chargeAlertIcon, s.error, s.loadFailedMessage, s.retry, '', () => void bloc.fetchCdrSessionDetails());
+        new BottomErrorConfirmationDialog().showBottomDialog(
+          navigator,
+          ImageUtil.chargeAlertIcon,
+          s.error,
+          s.loadFailedMessage,
+          s.retry,
+          '',
+          () => void bloc.fetchCdrSessionDetails(),
+        );
         return;
       case ScreenChangeAction.STOP_NOT_SENT:
         timer.restart();
-        new BottomErrorConfirmationDialog().showBottomDialog(navigator, ImageUtil.chargeAlertIcon, s.error, s.errorMessage, s.commonOK, '', closeDialog);
+        new BottomErrorConfirmationDialog().showBottomDialog(
+          navigator,
+          ImageUtil.chargeAlertIcon,
+          s.error,
+          s.errorMessage,
+          s.commonOK,
+          '',
+          closeDialog,
+        );
     }
   };
 }
 
-export function EvChargingManagementPage({ station: given, connectorId, isFromNative, environment = appSessionEnvironment, lifecycle = documentLifecycle }: EvChargingManagementPageProps) {
+export function EvChargingManagementPage({
+  station: given,
+  connectorId,
+  isFromNative,
+  environment = appSessionEnvironment,
+  lifecycle = documentLifecycle,
+}: EvChargingManagementPageProps) {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new EvChargingManagementBloc(environment));
   const [station] = useState(() => given ?? storedStation(environment.session.selectedChargeStationText));
   // Without a station the stored session's partner is followed.
-  const [partnerName] = useState(() => (station ? screenPartnerName(station) : (environment.session.chargingPartnerName ?? '').toLowerCase()));
+  const [partnerName] = useState(() =>
+    station ? screenPartnerName(station) : (environment.session.chargingPartnerName ?? '').toLowerCase(),
+  );
   const [dialog] = useState(() => new BottomDynamicConfirmationDialog());
   const [{ timer, configuration }] = useState(() => {
     const configured = EvChargeTimer.getEVSchedulerInstance(
@@ -415,7 +541,12 @@ export function EvChargingManagementPage({ station: given, connectorId, isFromNa
       noticeOver = true;
       dismissToast();
     };
-    void bloc.init(station, screenActions(navigator, timer, bloc, dialog, partnerName, leave, endNotice), connectorId, partnerName);
+    void bloc.init(
+      station,
+      screenActions(navigator, timer, bloc, dialog, partnerName, leave, endNotice),
+      connectorId,
+      partnerName,
+    );
     const stopObserving = lifecycle.observe((resumed) => timer.didChangeAppLifecycleState(resumed));
     timer.init();
     void FireBaseAnalyticsLogger.logInfo('vehicle_ev_pub_charge_session_page');
@@ -474,7 +605,9 @@ export function EvChargingManagementPage({ station: given, connectorId, isFromNa
   }
   return (
     <BlocProvider bloc={bloc}>
-      <ZumariScaffold body={<div style={{ background: slot('tile01'), minHeight: '100%', height: '100%' }}>{content}</div>} />
+      <ZumariScaffold
+        body={<div style={{ background: slot('tile01'), minHeight: '100%', height: '100%' }}>{content}</div>}
+      />
     </BlocProvider>
   );
 }

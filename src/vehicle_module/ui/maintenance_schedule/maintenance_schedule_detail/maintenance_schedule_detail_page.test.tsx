@@ -11,7 +11,10 @@ const DETAIL = {
   intervalMileage: '30000',
   mileageUnit: 'mi',
   subCategories: [
-    { operatingCondDescription: 'Normal Operating Conditions', maintenanceTasks: [task('REPLACE ENGINE OIL', 2), task('ROTATE TIRES'), task('')] },
+    {
+      operatingCondDescription: 'Normal Operating Conditions',
+      maintenanceTasks: [task('REPLACE ENGINE OIL', 2), task('ROTATE TIRES'), task('')],
+    },
     { operatingCondDescription: 'Towing a trailer', maintenanceTasks: [task('INSPECT BOOTS')] },
     { operatingCondDescription: 'Dusty roads', maintenanceTasks: [task('REPLACE FILTER', 7)] },
   ],
@@ -29,7 +32,10 @@ function mount(details: ScheduleMaintenanceDetails, isSchedulingAvailable = fals
           details={details}
           isSchedulingAvailable={isSchedulingAvailable}
           dealer={DEALER}
-          footNotes={[{ footNoteId: 7, footNoteDesc: 'Or every 6 months.' }, { footNoteId: 9, footNoteDesc: 'More often when towing.' }]}
+          footNotes={[
+            { footNoteId: 7, footNoteDesc: 'Or every 6 months.' },
+            { footNoteId: 9, footNoteDesc: 'More often when towing.' },
+          ]}
           title="30,000"
           subTitle="or 36 months"
           environment={env}
@@ -53,7 +59,10 @@ describe('the interval detail', () => {
     fireEvent.click(screen.getByTestId('additional_header'));
     expect(await screen.findByTestId('additional_groups')).toBeInTheDocument();
     expect(screen.queryByTestId('recommended_tasks')).not.toBeInTheDocument();
-    expect(screen.getAllByTestId('additional_group').map((group) => group.textContent)).toEqual(['ATowing a trailerInspect boots', 'BDusty roadsReplace filter7']);
+    expect(screen.getAllByTestId('additional_group').map((group) => group.textContent)).toEqual([
+      'ATowing a trailerInspect boots',
+      'BDusty roadsReplace filter7',
+    ]);
 
     fireEvent.click(screen.getByTestId('additional_header'));
     await screen.findByTestId('additional_header');
@@ -64,7 +73,10 @@ describe('the interval detail', () => {
   it('numbers the footnotes by position', async () => {
     mount(DETAIL);
     const notes = await screen.findByTestId('footnotes');
-    expect(Array.from(notes.querySelectorAll('li')).map((li) => li.textContent)).toEqual(['1Or every 6 months.', '2More often when towing.']);
+    expect(Array.from(notes.querySelectorAll('li')).map((li) => li.textContent)).toEqual([
+      '1Or every 6 months.',
+      '2More often when towing.',
+    ]);
   });
 
   it('shows only the footnotes for an interval without groups, and no button for another interval', async () => {
@@ -84,6 +96,9 @@ describe('the interval detail', () => {
   it('starts the booking without an odometer when the stored mileage is "0"', async () => {
     const { pushNamed } = mount(DETAIL, true);
     fireEvent.click(await screen.findByRole('button', { name: 'Make an Appointment' }));
-    expect(pushNamed).toHaveBeenCalledWith('VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE', expect.objectContaining({ isInitialPage: true, odometerValue: '0' }));
+    expect(pushNamed).toHaveBeenCalledWith(
+      'VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE',
+      expect.objectContaining({ isInitialPage: true, odometerValue: '0' }),
+    );
   });
 });

@@ -11,7 +11,11 @@ import { CustomDefaultButton } from '../../../../zumari_common/widget/button/cus
 import { CustomAppBar } from '../../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import type { FootNotes, MaintenanceTasks, ScheduleMaintenanceDetails } from '../../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type {
+  FootNotes,
+  MaintenanceTasks,
+  ScheduleMaintenanceDetails,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import { openOdometerStep } from '../../../local_repo/service_appointment_draft';
 import { getInterval, groupLetter, toggleSection } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
@@ -34,20 +38,44 @@ function TaskRow({ task }: { task: MaintenanceTasks }) {
     <span className="detail-task" data-testid="task_row">
       <Text styleName="body4" color={slot('text01')}>
         {convertToSentenceCase(task.serviceItemDescription)}
-        {task.footNotesId !== undefined && task.footNotesId !== null ? <sup className="detail-mark">{String(task.footNotesId)}</sup> : null}
+        {task.footNotesId !== undefined && task.footNotesId !== null ? (
+          <sup className="detail-mark">{String(task.footNotesId)}</sup>
+        ) : null}
       </Text>
     </span>
   );
 }
 
-function SectionHeader({ title, open, onToggle, testId }: { title: string; open: boolean; onToggle: () => void; testId: string }) {
+function SectionHeader({
+  title,
+  open,
+  onToggle,
+  testId,
+}: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" className="detail-header kit-press" style={{ background: slot('tile02') }} aria-expanded={open} onClick={onToggle} data-testid={testId}>
+    <button
+      type="button"
+      className="detail-header kit-press"
+      style={{ background: slot('tile02') }}
+      aria-expanded={open}
+      onClick={onToggle}
+      data-testid={testId}
+    >
       <Text styleName="subtitle1" color={slot('text01')}>
         {title}
       </Text>
       <span data-testid="filter_plus_minimize">
-        <SvgPicture path={open ? ImageUtil.minusIcon : ImageUtil.plusIcon} width={24} height={24} color={slot('button02a')} />
+        <SvgPicture
+          path={open ? ImageUtil.minusIcon : ImageUtil.plusIcon}
+          width={24}
+          height={24}
+          color={slot('button02a')}
+        />
       </span>
     </button>
   );
@@ -84,7 +112,11 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
   const isCurrent = getInterval(props.details) === s.currentText;
   return (
     <BlocProvider bloc={bloc}>
-      <div className="detail-page" style={{ background: slot('tertiary15'), paddingTop: props.openedFromHost ? 56 : 20 }} data-testid="maintenance_detail_page">
+      <div
+        className="detail-page"
+        style={{ background: slot('tertiary15'), paddingTop: props.openedFromHost ? 56 : 20 }}
+        data-testid="maintenance_detail_page"
+      >
         <CustomAppBar title={`${props.title} ${props.subTitle}`} onBack={() => navigator.pop()} />
         {noSubCategories === undefined ? (
           <div className="detail-none">
@@ -96,7 +128,12 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
           <div className="detail-scroll">
             {recommended ? (
               <section className="detail-section">
-                <SectionHeader title={s.recommendedMaintenance} open={recommendedOpen} onToggle={() => toggle('recommended')} testId="recommended_header" />
+                <SectionHeader
+                  title={s.recommendedMaintenance}
+                  open={recommendedOpen}
+                  onToggle={() => toggle('recommended')}
+                  testId="recommended_header"
+                />
                 {recommendedOpen ? (
                   <ul className="detail-tasks" data-testid="recommended_tasks">
                     {recommended.map((task, index) => (
@@ -110,14 +147,24 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
             ) : null}
             {additional ? (
               <section className="detail-section">
-                <SectionHeader title={s.additionalMaintenance} open={additionalOpen} onToggle={() => toggle('additional')} testId="additional_header" />
+                <SectionHeader
+                  title={s.additionalMaintenance}
+                  open={additionalOpen}
+                  onToggle={() => toggle('additional')}
+                  testId="additional_header"
+                />
                 {additionalOpen ? (
                   <div data-testid="additional_groups">
                     <Text styleName="caption1" color={slot('tertiary05')} style={{ textAlign: 'left' }}>
                       {s.specialOperationConditions}
                     </Text>
                     {additional.map((group, index) => (
-                      <div key={index} className="detail-group" style={{ borderColor: slot('tertiary10') }} data-testid="additional_group">
+                      <div
+                        key={index}
+                        className="detail-group"
+                        style={{ borderColor: slot('tertiary10') }}
+                        data-testid="additional_group"
+                      >
                         <span className="detail-group__head">
                           <span className="detail-letter" style={{ background: slot('tile05') }}>
                             <Text styleName="caption1" color={slot('text01')}>
@@ -130,7 +177,13 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
                         </span>
                         <ul className="detail-tasks detail-tasks--indented">
                           {(group.maintenanceTasks ?? []).map((task, row, all) => (
-                            <li key={row} className={row > 0 && all[row - 1]?.serviceItemDescription ? 'detail-divided-top' : undefined} style={{ borderColor: slot('tertiary10') }}>
+                            <li
+                              key={row}
+                              className={
+                                row > 0 && all[row - 1]?.serviceItemDescription ? 'detail-divided-top' : undefined
+                              }
+                              style={{ borderColor: slot('tertiary10') }}
+                            >
                               <TaskRow task={task} />
                             </li>
                           ))}
@@ -170,7 +223,9 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
               text={props.isSchedulingAvailable ? s.makeAnAppointment : s.call}
               activeBackgroundColor={slot('text01')}
               activeTextColor={slot('surface01')}
-              onPressed={props.isSchedulingAvailable ? makeAppointment : () => bloc.openPhoneDialer(props.dealer?.phone)}
+              onPressed={
+                props.isSchedulingAvailable ? makeAppointment : () => bloc.openPhoneDialer(props.dealer?.phone)
+              }
             />
           </div>
         ) : null}

@@ -20,7 +20,14 @@ afterEach(async () => {
 
 const RECORD = ServiceHistories.fromJson({
   serviceDate: '2024-05-04T00:00:00Z',
-  servicingDealer: { servicingDealerName: 'MIDTOWN AUREK SERVICE', address: '250 W 57th St', city: 'New York', latitude: 40.7654, longitude: -73.9819, phone: '(212) 555-0133' },
+  servicingDealer: {
+    servicingDealerName: 'MIDTOWN AUREK SERVICE',
+    address: '250 W 57th St',
+    city: 'New York',
+    latitude: 40.7654,
+    longitude: -73.9819,
+    phone: '(212) 555-0133',
+  },
   mileage: '1234567',
   roNumber: 'RO-600311',
   operationsPerformed: ['Brake Inspection', '[Cabin Filter]'],
@@ -28,7 +35,13 @@ const RECORD = ServiceHistories.fromJson({
 
 function mount(env = fakeEnvironment(), record = RECORD) {
   const key = createNavigatorKey();
-  render(<Navigator navigatorKey={key} transitions={false} home={() => <ServiceAppointmentDetailPage payload={record} openedFromHost environment={env} />} />);
+  render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      home={() => <ServiceAppointmentDetailPage payload={record} openedFromHost environment={env} />}
+    />,
+  );
   return { env, key };
 }
 
@@ -58,8 +71,12 @@ describe('the dealer record', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(100);
     });
-    expect(map?.moves).toEqual([{ camera: { center: { latitude: 40.7654, longitude: -73.9819 }, zoom: 17 }, options: { animate: true } }]);
-    expect(map?.markers.map((m) => ({ id: m.id, size: m.size, position: m.position }))).toEqual([{ id: 'dealer', size: 47, position: { latitude: 40.7654, longitude: -73.9819 } }]);
+    expect(map?.moves).toEqual([
+      { camera: { center: { latitude: 40.7654, longitude: -73.9819 }, zoom: 17 }, options: { animate: true } },
+    ]);
+    expect(map?.markers.map((m) => ({ id: m.id, size: m.size, position: m.position }))).toEqual([
+      { id: 'dealer', size: 47, position: { latitude: 40.7654, longitude: -73.9819 } },
+    ]);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(500);
     });
@@ -76,7 +93,10 @@ describe('the dealer record', () => {
   });
 
   it('leaves the map out for a dealer without a position', async () => {
-    mount(fakeEnvironment(), ServiceHistories.fromJson({ servicingDealer: { servicingDealerName: 'Brooklyn', latitude: 40.6 } }));
+    mount(
+      fakeEnvironment(),
+      ServiceHistories.fromJson({ servicingDealer: { servicingDealerName: 'Brooklyn', latitude: 40.6 } }),
+    );
     expect(await screen.findByTestId('service_appointment_detail_page')).toHaveTextContent('Brooklyn');
     expect(screen.queryByTestId('dealer_map')).not.toBeInTheDocument();
   });
@@ -92,5 +112,7 @@ describe('the dealer record', () => {
     ['1 Main St', '', '1 Main St'],
     ['', 'Troy', 'Troy'],
     ['1 Main St', 'Troy', '1 Main St, Troy'],
-  ])('joins the address %j and the city %j as %j', (address, city, text) => expect(addressAndCity(address, city)).toBe(text));
+  ])('joins the address %j and the city %j as %j', (address, city, text) =>
+    expect(addressAndCity(address, city)).toBe(text),
+  );
 });

@@ -11,8 +11,18 @@ import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { phonePermissionPrompt } from '../../../../zumari_common/util/launcher_util';
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { CustomListTile, DisplayStyleState, ListTileTapOption } from '../../../../zumari_common/widget/list_tile/custom_list_tile';
-import { MapView, themeMapStyleUrl, type LatLng, type MapController, type MapMarker } from '../../../../zumari_common/widget/map/map_view';
+import {
+  CustomListTile,
+  DisplayStyleState,
+  ListTileTapOption,
+} from '../../../../zumari_common/widget/list_tile/custom_list_tile';
+import {
+  MapView,
+  themeMapStyleUrl,
+  type LatLng,
+  type MapController,
+  type MapMarker,
+} from '../../../../zumari_common/widget/map/map_view';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import type { ServiceHistories } from '../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { operationsText } from '../maintenance_rules';
@@ -33,7 +43,10 @@ export function dealerNameText(name: string | null | undefined): string {
 }
 
 export function addressAndCity(address: string | null | undefined, city: string | null | undefined): string {
-  return [address ?? '', city ?? ''].map((part) => part.trim()).filter((part) => part !== '').join(', ');
+  return [address ?? '', city ?? '']
+    .map((part) => part.trim())
+    .filter((part) => part !== '')
+    .join(', ');
 }
 
 export class ServiceAppointmentDetailBloc extends BlocBase {
@@ -56,7 +69,15 @@ export class ServiceAppointmentDetailBloc extends BlocBase {
 }
 
 /** The dealer's map: the pin is placed and the camera flown to it once per position, after the map is ready. */
-export function ServiceAppointmentMap({ position, bloc, label }: { position: LatLng; bloc: ServiceAppointmentDetailBloc; label: string }) {
+export function ServiceAppointmentMap({
+  position,
+  bloc,
+  label,
+}: {
+  position: LatLng;
+  bloc: ServiceAppointmentDetailBloc;
+  label: string;
+}) {
   const [markers, setMarkers] = useState<readonly MapMarker[]>([]);
   const controller = useRef<MapController | null>(null);
   const placedFor = useRef<string | null>(null);
@@ -68,10 +89,14 @@ export function ServiceAppointmentMap({ position, bloc, label }: { position: Lat
     placedFor.current = key;
     bloc.after(PIN_DELAY_MS, () => {
       try {
-        setMarkers([{ id: 'dealer', position, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label, size: PIN_SIZE }]);
+        setMarkers([
+          { id: 'dealer', position, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label, size: PIN_SIZE },
+        ]);
         map.moveTo({ center: position, zoom: DEALER_ZOOM }, { animate: true });
       } catch (error) {
-        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL });
+        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+          category: LogCategory.FL,
+        });
       }
     });
   };
@@ -89,7 +114,11 @@ export function ServiceAppointmentMap({ position, bloc, label }: { position: Lat
         controller.current = ready;
         place();
       }}
-      onError={(error) => void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL })}
+      onError={(error) =>
+        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+          category: LogCategory.FL,
+        })
+      }
     />
   );
 }
@@ -100,7 +129,11 @@ export interface ServiceAppointmentDetailPageProps {
   environment?: MaintenanceEnvironment;
 }
 
-export function ServiceAppointmentDetailPage({ payload, openedFromHost, environment }: ServiceAppointmentDetailPageProps) {
+export function ServiceAppointmentDetailPage({
+  payload,
+  openedFromHost,
+  environment,
+}: ServiceAppointmentDetailPageProps) {
   const [bloc] = useState(() => new ServiceAppointmentDetailBloc(environment));
   const outer = useNavigator();
   useEffect(() => {
@@ -108,23 +141,46 @@ export function ServiceAppointmentDetailPage({ payload, openedFromHost, environm
     const subscription = bloc.phonePermissionDenied.stream.subscribe((denied) => {
       if (!denied) return;
       const prompt = phonePermissionPrompt();
-      new BottomConfirmationDialog().showBottomDialog(outer, prompt.title, prompt.message, prompt.image, prompt.confirmText, prompt.cancelText, () => void prompt.onConfirm());
+      new BottomConfirmationDialog().showBottomDialog(
+        outer,
+        prompt.title,
+        prompt.message,
+        prompt.image,
+        prompt.confirmText,
+        prompt.cancelText,
+        () => void prompt.onConfirm(),
+      );
     });
     return () => subscription.unsubscribe();
   }, [bloc, outer]);
-  const content = <Content payload={payload} bloc={bloc} fromHost={openedFromHost === true} close={() => outer.pop()} />;
+  const content = (
+    <Content payload={payload} bloc={bloc} fromHost={openedFromHost === true} close={() => outer.pop()} />
+  );
   return (
     <BlocProvider bloc={bloc}>
       {openedFromHost === true ? (
         <ZumariScaffold backgroundColor={slot('tertiary15')} body={content} />
       ) : (
-        <Navigator className="history-navigator" home={() => <ZumariScaffold backgroundColor={slot('tertiary15')} body={content} />} />
+        <Navigator
+          className="history-navigator"
+          home={() => <ZumariScaffold backgroundColor={slot('tertiary15')} body={content} />}
+        />
       )}
     </BlocProvider>
   );
 }
 
-function Content({ payload, bloc, fromHost, close }: { payload: ServiceHistories | undefined; bloc: ServiceAppointmentDetailBloc; fromHost: boolean; close: () => void }) {
+function Content({
+  payload,
+  bloc,
+  fromHost,
+  close,
+}: {
+  payload: ServiceHistories | undefined;
+  bloc: ServiceAppointmentDetailBloc;
+  fromHost: boolean;
+  close: () => void;
+}) {
   const s = useS();
   const { isCurrent } = useRoute();
   const dealer = payload?.servicingDealer;
@@ -133,7 +189,11 @@ function Content({ payload, bloc, fromHost, close }: { payload: ServiceHistories
   const longitude = dealer?.longitude;
   const hasPosition = typeof latitude === 'number' && typeof longitude === 'number';
   return (
-    <div className="record-page" style={{ background: slot('tertiary15') }} data-testid="service_appointment_detail_page">
+    <div
+      className="record-page"
+      style={{ background: slot('tertiary15') }}
+      data-testid="service_appointment_detail_page"
+    >
       <div className="record-scroll">
         <SheetHeader title={s.serviceDetails} onBack={close} handle={!fromHost} />
         <div className="record-centre">
@@ -148,7 +208,13 @@ function Content({ payload, bloc, fromHost, close }: { payload: ServiceHistories
           <div className="dealer-block">
             {hasPosition ? (
               <div className="dealer-map" style={{ background: slot('tile01') }} data-testid="dealer_map">
-                {isCurrent ? <ServiceAppointmentMap position={{ latitude, longitude }} bloc={bloc} label={dealerNameText(dealer.servicingDealerName) || s.serviceDetails} /> : null}
+                {isCurrent ? (
+                  <ServiceAppointmentMap
+                    position={{ latitude, longitude }}
+                    bloc={bloc}
+                    label={dealerNameText(dealer.servicingDealerName) || s.serviceDetails}
+                  />
+                ) : null}
               </div>
             ) : null}
             <div className="dealer-tiles">
@@ -163,7 +229,12 @@ function Content({ payload, bloc, fromHost, close }: { payload: ServiceHistories
                 showBadge
                 trailingImageUrl=""
               />
-              <button type="button" className="dealer-call kit-press" style={{ background: slot('tile05') }} onClick={() => void bloc.openPhoneDialer(dealer.phone ?? '')}>
+              <button
+                type="button"
+                className="dealer-call kit-press"
+                style={{ background: slot('tile05') }}
+                onClick={() => void bloc.openPhoneDialer(dealer.phone ?? '')}
+              >
                 <span data-testid="mobile_icon">
                   <SvgPicture path={ImageUtil.mobileIcon} width={20} height={20} color={slot('button02a')} />
                 </span>
@@ -175,7 +246,9 @@ function Content({ payload, bloc, fromHost, close }: { payload: ServiceHistories
           </div>
         ) : null}
         <div className="record-pair">
-          <LabelValue label={s.odometer}>{payload?.mileage ? convertThousandsWithComma(payload.mileage) : ''}</LabelValue>
+          <LabelValue label={s.odometer}>
+            {payload?.mileage ? convertThousandsWithComma(payload.mileage) : ''}
+          </LabelValue>
           <LabelValue label={s.orderNumber}>{payload?.roNumber ?? ''}</LabelValue>
         </div>
         <LabelValue label={s.serviceItem}>{operationsText(payload?.operationsPerformed)}</LabelValue>

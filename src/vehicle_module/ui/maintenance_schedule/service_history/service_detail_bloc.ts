@@ -17,7 +17,11 @@ export function recordIdText(id: unknown): string | undefined {
 }
 
 /** Registers a fresh shared history, waits until it is ready, then runs `then`. */
-export async function refetchServiceHistory(environment: MaintenanceEnvironment, progress: ProgressHandler | undefined, then: () => void): Promise<void> {
+export async function refetchServiceHistory(
+  environment: MaintenanceEnvironment,
+  progress: ProgressHandler | undefined,
+  then: () => void,
+): Promise<void> {
   await progress?.(true);
   environment.storeServiceHistory();
   await environment.serviceHistory();
@@ -53,7 +57,9 @@ export class ServiceDetailBloc extends BlocBase {
 
   async deleteServiceRecord(serviceHistoryId: unknown, onSuccess: () => void): Promise<void> {
     await this.progressHandlerCallback?.(true);
-    const response = await this.environment.api().deleteServiceHistoryRecord(this.environment.selectedVin(), recordIdText(serviceHistoryId));
+    const response = await this.environment
+      .api()
+      .deleteServiceHistoryRecord(this.environment.selectedVin(), recordIdText(serviceHistoryId));
     await this.progressHandlerCallback?.(false);
     if (this.disposed) return;
     if (!response.data) {

@@ -18,7 +18,13 @@ import { DateBox, fullServiceDate, LabelValue, SheetHeader } from './service_his
 
 export const UPDATE_SERVICE_RECORD_ROUTE = 'UPDATE_SERVICE_RECORD_PAGE';
 
-export function ServiceDetailPage({ payload, environment }: { payload: ServiceHistories; environment?: MaintenanceEnvironment }) {
+export function ServiceDetailPage({
+  payload,
+  environment,
+}: {
+  payload: ServiceHistories;
+  environment?: MaintenanceEnvironment;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new ServiceDetailBloc(environment));
@@ -38,14 +44,27 @@ export function ServiceDetailPage({ payload, environment }: { payload: ServiceHi
   const edit = async () => {
     editStarted.current = true;
     const record = bloc.payload;
-    const result = await navigator.root.pushNamed(UPDATE_SERVICE_RECORD_ROUTE, record ? ServiceHistories.toJson(record) : undefined);
+    const result = await navigator.root.pushNamed(
+      UPDATE_SERVICE_RECORD_ROUTE,
+      record ? ServiceHistories.toJson(record) : undefined,
+    );
     if (result !== undefined && result !== null) await bloc.getUpdatedServiceDetail();
   };
 
   const confirmDelete = () =>
-    new BottomConfirmationDialog().showBottomDialog(navigator, s.deleteService, s.deleteServiceRecordConfirmation, ImageUtil.alertIcon, s.deleteText, s.commonCancel, () => {
-      void bloc.deleteServiceRecord(payload.serviceHistoryId, () => bloc.closeAfterChange((result) => navigator.pop(result)));
-    });
+    new BottomConfirmationDialog().showBottomDialog(
+      navigator,
+      s.deleteService,
+      s.deleteServiceRecordConfirmation,
+      ImageUtil.alertIcon,
+      s.deleteText,
+      s.commonCancel,
+      () => {
+        void bloc.deleteServiceRecord(payload.serviceHistoryId, () =>
+          bloc.closeAfterChange((result) => navigator.pop(result)),
+        );
+      },
+    );
 
   const record = bloc.payload;
   const serviceDate = record?.serviceDate ?? '';
@@ -80,7 +99,12 @@ export function ServiceDetailPage({ payload, environment }: { payload: ServiceHi
                   {s.deleteService}
                 </Text>
               </button>
-              <CustomDefaultButton text={s.edit} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void edit()} />
+              <CustomDefaultButton
+                text={s.edit}
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
+                onPressed={() => void edit()}
+              />
             </div>
           </div>
         )}

@@ -14,7 +14,12 @@ import { VehicleServiceHistoryPage } from './vehicle_service_history_page';
 
 const DEALER_RECORD = ServiceHistories.fromJson({
   serviceDate: '2024-05-04T00:00:00Z',
-  servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: 40.75, longitude: -73.99, phone: '2125550101' },
+  servicingDealer: {
+    servicingDealerName: 'Hudson Yards Aurek',
+    latitude: 40.75,
+    longitude: -73.99,
+    phone: '2125550101',
+  },
   mileage: '12345',
   unit: 'miles',
   customerCreatedRecord: false,
@@ -32,7 +37,13 @@ const OWN_RECORD = ServiceHistories.fromJson({
 
 function mountHistory(env: FakeEnvironment, openedFromHost = true) {
   const key = createNavigatorKey();
-  render(<Navigator navigatorKey={key} transitions={false} home={() => <VehicleServiceHistoryPage openedFromHost={openedFromHost} environment={env} />} />);
+  render(
+    <Navigator
+      navigatorKey={key}
+      transitions={false}
+      home={() => <VehicleServiceHistoryPage openedFromHost={openedFromHost} environment={env} />}
+    />,
+  );
   return key;
 }
 
@@ -50,7 +61,10 @@ describe('the service history list', () => {
     env.history = { serviceHistories: [DEALER_RECORD, OWN_RECORD] };
     mountHistory(env);
     const rows = await screen.findAllByTestId('history_row');
-    expect(rows.map((row) => row.textContent)).toEqual(['MAY0412,345 milesHudson Yards Aurek', 'MAY0445,000 milesMain Street Garage']);
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'MAY0412,345 milesHudson Yards Aurek',
+      'MAY0445,000 milesMain Street Garage',
+    ]);
     expect(await screen.findByRole('button', { name: 'Add Record' })).toBeInTheDocument();
   });
 
@@ -99,7 +113,9 @@ describe('the record detail', () => {
     const results: unknown[] = [];
     render(<Navigator navigatorKey={key} transitions={false} home={() => <div>list</div>} />);
     act(() => {
-      void key.current!.push(pageRoute(() => <ServiceDetailPage payload={OWN_RECORD} environment={env} />)).then((result) => results.push(result));
+      void key
+        .current!.push(pageRoute(() => <ServiceDetailPage payload={OWN_RECORD} environment={env} />))
+        .then((result) => results.push(result));
     });
     return { key, results };
   }
@@ -143,7 +159,10 @@ describe('the record detail', () => {
     const pushNamed = vi.spyOn(key.current!, 'pushNamed').mockResolvedValue(true);
     env.history = { serviceHistories: [{ ...OWN_RECORD, serviceHistoryId: '700201', mileage: '46000' }] };
     fireEvent.click(await screen.findByRole('button', { name: 'Edit' }));
-    expect(pushNamed).toHaveBeenCalledWith('UPDATE_SERVICE_RECORD_PAGE', expect.objectContaining({ serviceHistoryId: 700201 }));
+    expect(pushNamed).toHaveBeenCalledWith(
+      'UPDATE_SERVICE_RECORD_PAGE',
+      expect.objectContaining({ serviceHistoryId: 700201 }),
+    );
     expect(await screen.findByText('46,000 miles')).toBeInTheDocument();
     fireEvent.click(screen.getAllByRole('button')[0] as HTMLElement);
     await waitFor(() => expect(results).toEqual([true]));
@@ -156,8 +175,12 @@ describe('the record form', () => {
     const results: unknown[] = [];
     render(<Navigator navigatorKey={key} transitions={false} home={() => <div>list</div>} />);
     act(() => {
-      void key.current!
-        .push(pageRoute(() => <AddServiceRecordPage payload={payload} environment={env} now={() => new Date(2024, 4, 10, 15)} />))
+      void key
+        .current!.push(
+          pageRoute(() => (
+            <AddServiceRecordPage payload={payload} environment={env} now={() => new Date(2024, 4, 10, 15)} />
+          )),
+        )
         .then((result) => results.push(result));
     });
     return { key, results };
@@ -177,8 +200,20 @@ describe('the record form', () => {
     const [vin, id, correlation, body, brand] = env.api().updateServiceHistoryRecord.mock.calls[0] as unknown[];
     expect([vin, id, brand]).toEqual(['ZMXTEST0000000001', '700201', 'A']);
     expect(typeof correlation).toBe('string');
-    expect(body).toEqual({ notes: 'Pads', odoMeter: '45000', serviceDate: '2024-05-04', serviceItems: [{ serviceOther: 'Brakes' }, { serviceOther: 'Engine' }], serviceProvider: 'Main Street Garage' });
-    expect(Object.keys(body as object)).toEqual(['notes', 'odoMeter', 'serviceDate', 'serviceItems', 'serviceProvider']);
+    expect(body).toEqual({
+      notes: 'Pads',
+      odoMeter: '45000',
+      serviceDate: '2024-05-04',
+      serviceItems: [{ serviceOther: 'Brakes' }, { serviceOther: 'Engine' }],
+      serviceProvider: 'Main Street Garage',
+    });
+    expect(Object.keys(body as object)).toEqual([
+      'notes',
+      'odoMeter',
+      'serviceDate',
+      'serviceItems',
+      'serviceProvider',
+    ]);
     expect(env.calls.setNeedAppointmentRefresh).toHaveBeenCalled();
   });
 
@@ -194,7 +229,9 @@ describe('the record form', () => {
     mountForm(env);
     const provider = await screen.findByTestId('provider_input');
     fireEvent.change(provider, { target: { value: 'Shop' } });
-    expect(await screen.findByText('Provider name is too short. Please enter atleast 5 characters')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Provider name is too short. Please enter atleast 5 characters'),
+    ).toBeInTheDocument();
     fireEvent.change(screen.getByTestId('odometer_input'), { target: { value: '12a345678901' } });
     expect(screen.getByTestId('odometer_input')).toHaveValue('1234567890');
     expect(save()).toHaveAttribute('data-state', 'INACTIVE');
@@ -217,12 +254,22 @@ describe('the record form', () => {
     fireEvent.change(provider, { target: { value: 'Shop 1' } });
     fireEvent.click(save());
     await waitFor(() => expect(env.api().createServiceHistoryRecord).toHaveBeenCalled());
-    expect(env.api().createServiceHistoryRecord.mock.calls[0]?.[1]).toMatchObject({ serviceDate: '2024-05-10', odoMeter: '1234567890', notes: '' });
+    expect(env.api().createServiceHistoryRecord.mock.calls[0]?.[1]).toMatchObject({
+      serviceDate: '2024-05-10',
+      odoMeter: '1234567890',
+      notes: '',
+    });
   });
 });
 
 describe('the form requests', () => {
-  const body = { notes: '', odoMeter: '45000', serviceDate: '2024-05-04', serviceItems: [{ serviceOther: 'Brakes' }], serviceProvider: 'Main Street Garage' };
+  const body = {
+    notes: '',
+    odoMeter: '45000',
+    serviceDate: '2024-05-04',
+    serviceItems: [{ serviceOther: 'Brakes' }],
+    serviceProvider: 'Main Street Garage',
+  };
 
   it('reports a failed create with the server error and its message, and still asks for an appointment refresh', async () => {
     const env = fakeEnvironment();
@@ -247,7 +294,13 @@ describe('the form requests', () => {
     await bloc.fetchVehicleInfo();
     const closed = vi.fn();
     await bloc.updateServiceRecord(body, 700201, closed);
-    expect(env.api().updateServiceHistoryRecord).toHaveBeenCalledWith('ZMXTEST0000000001', '700201', 'corr-1', body, 'B');
+    expect(env.api().updateServiceHistoryRecord).toHaveBeenCalledWith(
+      'ZMXTEST0000000001',
+      '700201',
+      'corr-1',
+      body,
+      'B',
+    );
     expect(closed).not.toHaveBeenCalled();
     expect(env.calls.setNeedAppointmentRefresh).toHaveBeenCalled();
     bloc.dispose();

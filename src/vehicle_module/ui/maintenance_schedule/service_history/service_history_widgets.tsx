@@ -8,7 +8,11 @@ import { calendarDateOf, calendarDateText, dateBox } from '../maintenance_rules'
 export function DateBox({ serviceDate, large = false }: { serviceDate: string | null | undefined; large?: boolean }) {
   const { month, day } = dateBox(serviceDate);
   return (
-    <span className={large ? 'record-date record-date--large' : 'record-date'} style={{ background: slot('tertiary15'), boxShadow: `0 0 0 ${large ? 3 : 1}px ${slot('button03b')}` }} data-testid="date_box">
+    <span
+      className={large ? 'record-date record-date--large' : 'record-date'}
+      style={{ background: slot('tertiary15'), boxShadow: `0 0 0 ${large ? 3 : 1}px ${slot('button03b')}` }}
+      data-testid="date_box"
+    >
       <span className="record-date__month" style={{ background: slot('text01') }}>
         <Text styleName="caption2" color={slot('surface01')}>
           {month}

@@ -35,7 +35,9 @@ export class ServiceItemBloc extends BlocBase {
   private list: DayHelper[] = [];
 
   getServiceItemList(): void {
-    const saved = ServiceItemDtoHelper.serviceItemsText ? ServiceItemDtoHelper.serviceItemsText.split(',').map((item) => item.trim()) : [];
+    const saved = ServiceItemDtoHelper.serviceItemsText
+      ? ServiceItemDtoHelper.serviceItemsText.split(',').map((item) => item.trim())
+      : [];
     this.list = serviceCategoryLabels().map((label) => new DayHelper(label, saved.includes(label.trim())));
     this.serviceItemList.add(this.list);
   }
@@ -70,7 +72,13 @@ export function ServiceItemPage() {
           <ul className="item-list">
             {rows.map((row, index) => (
               <li key={row.day} style={{ borderBottom: `1px solid ${slot('tertiary10')}` }}>
-                <button type="button" className="item-row kit-press" role="checkbox" aria-checked={row.isSelected} onClick={() => bloc.updateServiceItemList(!row.isSelected, index)}>
+                <button
+                  type="button"
+                  className="item-row kit-press"
+                  role="checkbox"
+                  aria-checked={row.isSelected}
+                  onClick={() => bloc.updateServiceItemList(!row.isSelected, index)}
+                >
                   <Text styleName="body4" color={slot('text01')}>
                     {row.day}
                   </Text>

@@ -26,7 +26,8 @@ export class VehicleServiceHistoryBloc extends BlocBase {
 
   async checkAddServiceEnabled(): Promise<void> {
     const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
-    if (!this.disposed) this.addServiceEnabled.add(vehicle ? isFeatureEnabled('addServiceRecord', vehicle.features) : false);
+    if (!this.disposed)
+      this.addServiceEnabled.add(vehicle ? isFeatureEnabled('addServiceRecord', vehicle.features) : false);
   }
 
   /** Takes the registration current when it becomes ready. */

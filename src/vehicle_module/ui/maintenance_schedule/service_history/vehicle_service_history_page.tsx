@@ -36,16 +36,33 @@ export function VehicleServiceHistoryPage({ openedFromHost, environment }: Vehic
     <BlocProvider bloc={bloc}>
       {fromHost ? (
         <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>
-          <ZumariScaffold backgroundColor={slot('tertiary15')} body={<HistoryView bloc={bloc} openedFromHost={openedFromHost} />} />
+          <ZumariScaffold
+            backgroundColor={slot('tertiary15')}
+            body={<HistoryView bloc={bloc} openedFromHost={openedFromHost} />}
+          />
         </PopScope>
       ) : (
-        <Navigator className="history-navigator" home={() => <ZumariScaffold backgroundColor={slot('tertiary15')} body={<HistoryView bloc={bloc} openedFromHost={openedFromHost} />} />} />
+        <Navigator
+          className="history-navigator"
+          home={() => (
+            <ZumariScaffold
+              backgroundColor={slot('tertiary15')}
+              body={<HistoryView bloc={bloc} openedFromHost={openedFromHost} />}
+            />
+          )}
+        />
       )}
     </BlocProvider>
   );
 }
 
-function HistoryView({ bloc, openedFromHost }: { bloc: VehicleServiceHistoryBloc; openedFromHost: boolean | undefined }) {
+function HistoryView({
+  bloc,
+  openedFromHost,
+}: {
+  bloc: VehicleServiceHistoryBloc;
+  openedFromHost: boolean | undefined;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const records = useStream(bloc.serviceHistoryList);
@@ -66,11 +83,21 @@ function HistoryView({ bloc, openedFromHost }: { bloc: VehicleServiceHistoryBloc
 
   const open = (record: ServiceHistories) => {
     if (record.customerCreatedRecord === true) {
-      void navigator.push(pageRoute<boolean>(() => <ServiceDetailPage payload={record} environment={bloc.environment} />)).then((changed) => {
-        if (changed === true) void bloc.getUpdatedServiceDetail();
-      });
+      void navigator
+        .push(pageRoute<boolean>(() => <ServiceDetailPage payload={record} environment={bloc.environment} />))
+        .then((changed) => {
+          if (changed === true) void bloc.getUpdatedServiceDetail();
+        });
     } else {
-      void navigator.push(pageRoute(() => <ServiceAppointmentDetailPage payload={record} openedFromHost={openedFromHost} environment={bloc.environment} />));
+      void navigator.push(
+        pageRoute(() => (
+          <ServiceAppointmentDetailPage
+            payload={record}
+            openedFromHost={openedFromHost}
+            environment={bloc.environment}
+          />
+        )),
+      );
     }
   };
 
@@ -78,7 +105,14 @@ function HistoryView({ bloc, openedFromHost }: { bloc: VehicleServiceHistoryBloc
     presentSheet<boolean>(
       navigator,
       () => (
-        <KitSheet title={s.addServiceRecord} description={s.serviceRecordText} barrierDismissible draggable className="record-sheet" style={{ background: slot('tertiary15') }}>
+        <KitSheet
+          title={s.addServiceRecord}
+          description={s.serviceRecordText}
+          barrierDismissible
+          draggable
+          className="record-sheet"
+          style={{ background: slot('tertiary15') }}
+        >
           <AddServiceRecordPage environment={bloc.environment} />
         </KitSheet>
       ),
@@ -121,7 +155,13 @@ function HistoryView({ bloc, openedFromHost }: { bloc: VehicleServiceHistoryBloc
           <ul className="history-list" data-testid="history_list">
             {records.map((record, index) => (
               <li key={index}>
-                <button type="button" className="history-row kit-press" style={{ background: slot('tile01') }} onClick={() => open(record)} data-testid="history_row">
+                <button
+                  type="button"
+                  className="history-row kit-press"
+                  style={{ background: slot('tile01') }}
+                  onClick={() => open(record)}
+                  data-testid="history_row"
+                >
                   <DateBox serviceDate={record.serviceDate} />
                   <span className="history-row__texts">
                     <Text styleName="subtitle1" color={slot('text01')} maxLines={1}>
@@ -139,7 +179,12 @@ function HistoryView({ bloc, openedFromHost }: { bloc: VehicleServiceHistoryBloc
       </div>
       {addEnabled ? (
         <div className="schedule-bottom history-add">
-          <CustomDefaultButton text={s.addRecord} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={addRecord} />
+          <CustomDefaultButton
+            text={s.addRecord}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={addRecord}
+          />
         </div>
       ) : null}
     </div>

@@ -8,8 +8,9 @@ import type { MaintenanceApi, MaintenanceEnvironment } from '../maintenance_serv
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 
-export const ok = <T,>(data: T) => Promise.resolve(new CommonResponse(data));
-export const failed = <T,>(code = 500, message?: string) => Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, message)));
+export const ok = <T>(data: T) => Promise.resolve(new CommonResponse(data));
+export const failed = <T>(code = 500, message?: string) =>
+  Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, message)));
 
 export const VIN = 'ZMXTEST0000000001';
 
@@ -23,7 +24,13 @@ export function vehicle(features: Record<string, number> = {}, extra: Record<str
   });
 }
 
-export const DEALER = { dealerCode: '10001', dealerName: 'Hudson Yards Aurek', phone: '(212) 555-0101', latitude: 40.75, longitude: -73.99 };
+export const DEALER = {
+  dealerCode: '10001',
+  dealerName: 'Hudson Yards Aurek',
+  phone: '(212) 555-0101',
+  latitude: 40.75,
+  longitude: -73.99,
+};
 
 export interface FakeEnvironment extends MaintenanceEnvironment {
   api: () => { [K in keyof MaintenanceApi]: AnyMock } & MaintenanceApi;
@@ -45,7 +52,9 @@ export interface FakeEnvironment extends MaintenanceEnvironment {
   vin: string | undefined;
 }
 
-export function fakeEnvironment(options: { timeline?: MaintenanceTimelinePayload; record?: Payload } = {}): FakeEnvironment {
+export function fakeEnvironment(
+  options: { timeline?: MaintenanceTimelinePayload; record?: Payload } = {},
+): FakeEnvironment {
   const api = {
     fetchPreferredDealer: vi.fn(() => ok({ payload: [DEALER] })),
     fetchServiceAppointmentInitializeDetail: vi.fn(() => ok({ id: 'SCH-10001', schedulingAvailable: true })),
@@ -78,8 +87,10 @@ export function fakeEnvironment(options: { timeline?: MaintenanceTimelinePayload
     vehicleRecord: (vin) => Promise.resolve(vin && env.record?.vin === vin ? env.record : undefined),
     selectedVin: () => env.vin,
     appBrand: () => 'A',
-    fetchMaintenanceTimeline: (odometer, unit) => env.calls.fetchMaintenanceTimeline(odometer, unit) as Promise<MaintenanceTimelinePayload | undefined>,
-    storeMaintenanceTimeline: (odometer) => env.calls.storeMaintenanceTimeline(odometer) as Promise<MaintenanceTimelinePayload | undefined>,
+    fetchMaintenanceTimeline: (odometer, unit) =>
+      env.calls.fetchMaintenanceTimeline(odometer, unit) as Promise<MaintenanceTimelinePayload | undefined>,
+    storeMaintenanceTimeline: (odometer) =>
+      env.calls.storeMaintenanceTimeline(odometer) as Promise<MaintenanceTimelinePayload | undefined>,
     storeServiceHistory: () => env.calls.storeServiceHistory(),
     serviceHistory: () => Promise.resolve(env.history),
     clearServiceHistory: () => env.calls.clearServiceHistory(),
@@ -94,6 +105,10 @@ export function fakeEnvironment(options: { timeline?: MaintenanceTimelinePayload
 }
 
 /** A timeline with the given intervals and mileage, in the reader's form. */
-export function timelineOf(intervals: Record<string, unknown>[], lastKnownMileage?: number, footNotes: { footNoteId: number; footNoteDesc: string }[] = []): MaintenanceTimelinePayload {
+export function timelineOf(
+  intervals: Record<string, unknown>[],
+  lastKnownMileage?: number,
+  footNotes: { footNoteId: number; footNoteDesc: string }[] = [],
+): MaintenanceTimelinePayload {
   return { scheduleMaintenanceDetails: intervals, lastKnownMileage, footNotes } as MaintenanceTimelinePayload;
 }

@@ -17,14 +17,19 @@ export class UpdateMileageBloc extends BlocBase {
   }
 
   /** The timeline this save produced; none when the request failed or brought none. */
-  async getMaintenanceTimeline(mileage: string, progress: ProgressHandler): Promise<MaintenanceTimelinePayload | undefined> {
+  async getMaintenanceTimeline(
+    mileage: string,
+    progress: ProgressHandler,
+  ): Promise<MaintenanceTimelinePayload | undefined> {
     const digits = mileage.replace(/[^0-9]/g, '');
     await progress(true);
     let payload: MaintenanceTimelinePayload | undefined;
     try {
       payload = await this.environment.storeMaintenanceTimeline(digits);
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL_VEHI });
+      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+        category: LogCategory.FL_VEHI,
+      });
     }
     await progress(false);
     return payload;

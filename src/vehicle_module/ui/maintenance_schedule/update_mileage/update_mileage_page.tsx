@@ -29,7 +29,12 @@ function blur(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-export function UpdateMileagePage({ mileage, closeScheduleOnBack, openedFromHost, environment }: UpdateMileagePageProps) {
+export function UpdateMileagePage({
+  mileage,
+  closeScheduleOnBack,
+  openedFromHost,
+  environment,
+}: UpdateMileagePageProps) {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new UpdateMileageBloc(environment));
@@ -90,7 +95,13 @@ export function UpdateMileagePage({ mileage, closeScheduleOnBack, openedFromHost
               ) : null}
             </div>
             <div className="mileage-save">
-              <CustomOutlinedButton text={s.save} textColor={slot('text01')} backgroundColor={slot('tertiary15')} borderColor={slot('text01')} onPressed={() => void save()} />
+              <CustomOutlinedButton
+                text={s.save}
+                textColor={slot('text01')}
+                backgroundColor={slot('tertiary15')}
+                borderColor={slot('text01')}
+                onPressed={() => void save()}
+              />
             </div>
           </div>
         }

@@ -24,7 +24,17 @@ export function dealership(code: string, fields: Record<string, unknown> = {}): 
     brand: 'Aurek',
     website: `https://${code}.example.com`,
     phoneNumbers: [{ number: `555${code}` }],
-    addresses: [{ line1: `${code} Main St`, line2: 'Suite 1', city: 'Plano', state: 'TX', country: 'US', zipCode: '75024', coordinate: { latitude: 33, longitude: -96.8 } }],
+    addresses: [
+      {
+        line1: `${code} Main St`,
+        line2: 'Suite 1',
+        city: 'Plano',
+        state: 'TX',
+        country: 'US',
+        zipCode: '75024',
+        coordinate: { latitude: 33, longitude: -96.8 },
+      },
+    ],
     businessHours: [{ dayOfWeek: 'MONDAY', openingTime: '08:00', closingTime: '18:00' }],
     services: ['Oil Change'],
     ...fields,
@@ -32,7 +42,14 @@ export function dealership(code: string, fields: Record<string, unknown> = {}): 
 }
 
 export function vehicle(fields: Record<string, unknown> = {}): Payload {
-  return Payload.fromJson({ vin: 'VIN1', brand: 'A', region: 'US', generation: '21ZE', features: { serviceShopAdvancedSearch: 1, dealerAppointment: 1 }, ...fields });
+  return Payload.fromJson({
+    vin: 'VIN1',
+    brand: 'A',
+    region: 'US',
+    generation: '21ZE',
+    features: { serviceShopAdvancedSearch: 1, dealerAppointment: 1 },
+    ...fields,
+  });
 }
 
 export function fakeDealerEnvironment(record: Payload | undefined = vehicle()): FakeDealerEnvironment {
@@ -50,12 +67,15 @@ export function fakeDealerEnvironment(record: Payload | undefined = vehicle()): 
       new Proxy(
         {},
         {
-          get: (_target, method: string) => async (...args: unknown[]) => {
-            env.calls.push({ method, args });
-            const answer = env.answers[method];
-            const value = typeof answer === 'function' ? await (answer as (...a: unknown[]) => unknown)(...args) : answer;
-            return value instanceof CommonError ? new CommonResponse(undefined, value) : new CommonResponse(value);
-          },
+          get:
+            (_target, method: string) =>
+            async (...args: unknown[]) => {
+              env.calls.push({ method, args });
+              const answer = env.answers[method];
+              const value =
+                typeof answer === 'function' ? await (answer as (...a: unknown[]) => unknown)(...args) : answer;
+              return value instanceof CommonError ? new CommonResponse(undefined, value) : new CommonResponse(value);
+            },
         },
       ) as never,
     vehicleRecord: async () => record,

@@ -42,7 +42,9 @@ export function fakeAccountEnvironment(options: FakeAccountOptions = {}) {
     signOut: vi.fn(async () => undefined),
   };
   const api = {
-    updateOTA: vi.fn(async (_vin: string | undefined, _brand: string | undefined) => new CommonResponse<unknown>({ status: {} })),
+    updateOTA: vi.fn(
+      async (_vin: string | undefined, _brand: string | undefined) => new CommonResponse<unknown>({ status: {} }),
+    ),
     dismissAnnouncement: vi.fn(async () => new CommonResponse<unknown>({ status: 'SUCCESS', payload: true })),
   };
   let centre: AnnouncementCenterPayload | undefined;
@@ -71,7 +73,13 @@ export function fakeAccountEnvironment(options: FakeAccountOptions = {}) {
     isBiggerFontEnabled: options.biggerFontEnabled ?? false,
     newNotification: true,
   };
-  return { env: env as unknown as AccountEnvironment, host, api, lifecycle, setAlerts: (vin: string, payload: AnnouncementCenterPayload) => ((options.alerts ??= {})[vin] = payload) };
+  return {
+    env: env as unknown as AccountEnvironment,
+    host,
+    api,
+    lifecycle,
+    setAlerts: (vin: string, payload: AnnouncementCenterPayload) => ((options.alerts ??= {})[vin] = payload),
+  };
 }
 
 export async function settle(): Promise<void> {

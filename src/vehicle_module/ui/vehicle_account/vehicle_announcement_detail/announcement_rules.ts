@@ -31,7 +31,12 @@ export function messageIcon(message: AnnouncementMessages): MessageIcon {
 }
 
 /** The refreshed message with the same id; the first one when none matches. */
-export function refreshedMessage(messages: readonly AnnouncementMessages[] | undefined, messageId: string | undefined): AnnouncementMessages | undefined {
+export function refreshedMessage(
+  messages: readonly AnnouncementMessages[] | undefined,
+  messageId: string | undefined,
+): AnnouncementMessages | undefined {
   if (!messages || messages.length === 0) return undefined;
-  return (messageId !== undefined ? messages.find((message) => message.messageId === messageId) : undefined) ?? messages[0];
+  return (
+    (messageId !== undefined ? messages.find((message) => message.messageId === messageId) : undefined) ?? messages[0]
+  );
 }

@@ -46,7 +46,15 @@ describe('announcement detail bloc', () => {
   it('accepts the update and shows the refreshed message of the same id', async () => {
     const { env, api } = fakeAccountEnvironment({
       vehicles: [vehicle],
-      alerts: { VIN1: { vin: 'VIN1', messages: [{ messageId: 'TIRE', title: 'Tire' }, { ...ota, status: 1, title: 'Scheduled' }] } },
+      alerts: {
+        VIN1: {
+          vin: 'VIN1',
+          messages: [
+            { messageId: 'TIRE', title: 'Tire' },
+            { ...ota, status: 1, title: 'Scheduled' },
+          ],
+        },
+      },
     });
     const bloc = new VehicleAnnouncementDetailBloc(env);
     const progress = vi.fn();
@@ -79,7 +87,9 @@ describe('announcement detail bloc', () => {
     await bloc.dismissAnnouncement(result);
     expect(result).toHaveBeenLastCalledWith(undefined);
     expect(api.dismissAnnouncement).toHaveBeenCalledWith('VIN1', 'SOFTWARE_UPDATE', 'OTA', expect.any(String));
-    api.dismissAnnouncement.mockResolvedValueOnce(new CommonResponse<unknown>(undefined, new CommonError(-3, 'Already dismissed')));
+    api.dismissAnnouncement.mockResolvedValueOnce(
+      new CommonResponse<unknown>(undefined, new CommonError(-3, 'Already dismissed')),
+    );
     await bloc.dismissAnnouncement(result);
     expect(result).toHaveBeenLastCalledWith('Already dismissed');
   });

@@ -21,13 +21,30 @@ import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import type { AnnouncementMessages } from '../../../../zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
 import type { AccountEnvironment } from '../account_services';
-import { CTA_DIAL, CTA_SCHEDULE_SERVICE, CTA_SOFTWARE_UPDATE, CTA_SUBSCRIPTIONS, flowState, messageIcon, pictureAddress } from './announcement_rules';
+import {
+  CTA_DIAL,
+  CTA_SCHEDULE_SERVICE,
+  CTA_SOFTWARE_UPDATE,
+  CTA_SUBSCRIPTIONS,
+  flowState,
+  messageIcon,
+  pictureAddress,
+} from './announcement_rules';
 import { VehicleAnnouncementDetailBloc } from './vehicle_announcement_detail_bloc';
 import './vehicle_announcement_detail.css';
 
 function Picture({ pageMessage, message }: { pageMessage: AnnouncementMessages; message: AnnouncementMessages }) {
   const address = pictureAddress(pageMessage.image);
-  if (address) return <img className="announcement-detail__picture" src={address} alt="" referrerPolicy="no-referrer" data-testid="announcement-picture" />;
+  if (address)
+    return (
+      <img
+        className="announcement-detail__picture"
+        src={address}
+        alt=""
+        referrerPolicy="no-referrer"
+        data-testid="announcement-picture"
+      />
+    );
   const icon = messageIcon(message);
   if (icon === 'warning') {
     return (
@@ -37,13 +54,30 @@ function Picture({ pageMessage, message }: { pageMessage: AnnouncementMessages; 
     );
   }
   return (
-    <span className="announcement-detail__icon" style={{ background: slot('tile01') }} data-testid={icon === 'remove' ? 'remove_icon' : 'engine_icon'}>
-      <SvgPicture path={icon === 'remove' ? ImageUtil.removeIcon : ImageUtil.engineIcon} width={48} height={48} color={slot(icon === 'remove' ? 'tertiary05' : 'gradientThreeStart')} />
+    <span
+      className="announcement-detail__icon"
+      style={{ background: slot('tile01') }}
+      data-testid={icon === 'remove' ? 'remove_icon' : 'engine_icon'}
+    >
+      <SvgPicture
+        path={icon === 'remove' ? ImageUtil.removeIcon : ImageUtil.engineIcon}
+        width={48}
+        height={48}
+        color={slot(icon === 'remove' ? 'tertiary05' : 'gradientThreeStart')}
+      />
     </span>
   );
 }
 
-function Content({ bloc, pageMessage, environment }: { bloc: VehicleAnnouncementDetailBloc; pageMessage: AnnouncementMessages; environment: AccountEnvironment }) {
+function Content({
+  bloc,
+  pageMessage,
+  environment,
+}: {
+  bloc: VehicleAnnouncementDetailBloc;
+  pageMessage: AnnouncementMessages;
+  environment: AccountEnvironment;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const ready = useStream(bloc.ready);
@@ -87,7 +121,11 @@ function Content({ bloc, pageMessage, environment }: { bloc: VehicleAnnouncement
     <ZumariScaffold
       backgroundColor={slot('tertiary15')}
       body={
-        <div className="announcement-detail" data-testid="announcement-detail" data-flow-state={ready ? state : undefined}>
+        <div
+          className="announcement-detail"
+          data-testid="announcement-detail"
+          data-flow-state={ready ? state : undefined}
+        >
           <SwipeBarIcon />
           {bottomSheetAlertCustomAppBar(message.title ?? '', () => navigator.pop())}
           {ready ? (
@@ -109,9 +147,19 @@ function Content({ bloc, pageMessage, environment }: { bloc: VehicleAnnouncement
                     </Text>
                   </button>
                 ) : null}
-                <CustomDefaultButton text={message.ctaText ?? ''} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={done} />
+                <CustomDefaultButton
+                  text={message.ctaText ?? ''}
+                  activeBackgroundColor={slot('text01')}
+                  activeTextColor={slot('surface01')}
+                  onPressed={done}
+                />
                 {state === 'failure' ? (
-                  <CustomDefaultButton text={message.secondaryCtaText ?? ''} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void bloc.updateOTA()} />
+                  <CustomDefaultButton
+                    text={message.secondaryCtaText ?? ''}
+                    activeBackgroundColor={slot('text01')}
+                    activeTextColor={slot('surface01')}
+                    onPressed={() => void bloc.updateOTA()}
+                  />
                 ) : null}
               </div>
             </>
@@ -122,7 +170,15 @@ function Content({ bloc, pageMessage, environment }: { bloc: VehicleAnnouncement
   );
 }
 
-export function VehicleAnnouncementDetailPage({ message, vin, environment }: { message: AnnouncementMessages; vin: string; environment: AccountEnvironment }): ReactNode {
+export function VehicleAnnouncementDetailPage({
+  message,
+  vin,
+  environment,
+}: {
+  message: AnnouncementMessages;
+  vin: string;
+  environment: AccountEnvironment;
+}): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleAnnouncementDetailBloc(environment));
   const started = useRef(false);
@@ -140,7 +196,12 @@ export function VehicleAnnouncementDetailPage({ message, vin, environment }: { m
   );
 }
 
-export function presentAnnouncementDetailSheet(navigator: NavigatorState, message: AnnouncementMessages, vin: string, environment: AccountEnvironment): Promise<void> {
+export function presentAnnouncementDetailSheet(
+  navigator: NavigatorState,
+  message: AnnouncementMessages,
+  vin: string,
+  environment: AccountEnvironment,
+): Promise<void> {
   return presentExpandedSheet(navigator, message.title ?? ZumariString.of().announcements, appConst.CARD_RADIUS, () => (
     <VehicleAnnouncementDetailPage message={message} vin={vin} environment={environment} />
   ));

@@ -15,7 +15,8 @@ export function ease(t: number): number {
   const y1 = 0.1;
   const x2 = 0.25;
   const y2 = 1;
-  const bezier = (a: number, b: number, s: number) => 3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
+  const bezier = (a: number, b: number, s: number) =>
+    3 * (1 - s) * (1 - s) * s * a + 3 * (1 - s) * s * s * b + s * s * s;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 30; i += 1) {

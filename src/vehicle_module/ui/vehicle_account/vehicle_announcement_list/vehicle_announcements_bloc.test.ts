@@ -21,7 +21,7 @@ describe('announcements argument', () => {
     expect(mapTo(argument)).toEqual(expected);
   });
 
-  it('takes the account screen\'s list as it is', () => {
+  it("takes the account screen's list as it is", () => {
     const list = [{ vin: 'VIN2' }];
     expect(mapTo(new AnnouncementList(list))).toBe(list);
   });
@@ -39,7 +39,10 @@ describe('announcements bloc', () => {
     expect(vehicles.map((vehicle) => vehicle.vin)).toEqual(['VIN1', 'VIN2', 'VIN3']);
     expect(bloc.selectedAnnouncements.value?.map((payload) => payload.vin)).toEqual(['VIN3']);
     bloc.changeSelectedVehicle('VIN1', 1);
-    expect([bloc.selectedAnnouncements.value?.map((payload) => payload.vin), bloc.selectedIndex.value]).toEqual([['VIN1'], 1]);
+    expect([bloc.selectedAnnouncements.value?.map((payload) => payload.vin), bloc.selectedIndex.value]).toEqual([
+      ['VIN1'],
+      1,
+    ]);
   });
 
   it('shows no chips when the selected vehicle is not in the list', async () => {

@@ -41,9 +41,17 @@ function Cards({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environm
             type="button"
             className="announcements-card pane-elevated"
             data-testid="announcement-card"
-            onClick={() => (message ? void presentAnnouncementDetailSheet(navigator, message, payload.vin ?? '', environment) : undefined)}
+            onClick={() =>
+              message
+                ? void presentAnnouncementDetailSheet(navigator, message, payload.vin ?? '', environment)
+                : undefined
+            }
           >
-            <span className="announcements-card__icon" data-testid="announcement_Icon" style={{ background: slot('secondary02') }}>
+            <span
+              className="announcements-card__icon"
+              data-testid="announcement_Icon"
+              style={{ background: slot('secondary02') }}
+            >
               <SvgPicture path={ImageUtil.announcementIcon} width={22} height={22} color={slot('secondary01')} />
             </span>
             <span className="announcements-card__text">
@@ -123,7 +131,13 @@ function Body({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environme
   );
 }
 
-export function VehicleAnnouncementsPage({ announcementsData, environment = appAccountEnvironment }: { announcementsData: unknown; environment?: AccountEnvironment }): ReactNode {
+export function VehicleAnnouncementsPage({
+  announcementsData,
+  environment = appAccountEnvironment,
+}: {
+  announcementsData: unknown;
+  environment?: AccountEnvironment;
+}): ReactNode {
   const s = useS();
   const [bloc] = useState(() => new VehicleAnnouncementsBloc(environment));
   const started = useRef(false);
@@ -150,7 +164,11 @@ export function VehicleAnnouncementsPage({ announcementsData, environment = appA
 }
 
 /** The account screen's way in: the list it holds, in the expanded sheet. */
-export function presentAnnouncementsSheet(navigator: NavigatorState, cards: readonly AnnouncementCenterPayload[], environment: AccountEnvironment): Promise<void> {
+export function presentAnnouncementsSheet(
+  navigator: NavigatorState,
+  cards: readonly AnnouncementCenterPayload[],
+  environment: AccountEnvironment,
+): Promise<void> {
   return presentExpandedSheet(navigator, ZumariString.of().announcements, appConst.CARD_RADIUS, () => (
     <VehicleAnnouncementsPage announcementsData={new AnnouncementList(cards)} environment={environment} />
   ));

@@ -3,8 +3,14 @@
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import type { ChargeManagementDetailEntity, VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { Features, type Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type {
+  ChargeManagementDetailEntity,
+  VehicleInfo,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import {
+  Features,
+  type Payload,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
 import type { ChargeManagementApi, ChargeManagementEnvironment } from '../charge_management_services';
 
@@ -33,14 +39,31 @@ export class FakeChargeState implements EVVehicleInfoRepositoryLike {
 }
 
 export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
-export const fail = <T>(code: number): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code)));
+export const fail = <T>(code: number): Promise<CommonResponse<T>> =>
+  Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code)));
 
-export function statusAnswer(status: number | undefined, result?: number, vehicleInfo?: VehicleInfo): ChargeManagementDetailEntity {
-  return { payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) } };
+export function statusAnswer(
+  status: number | undefined,
+  result?: number,
+  vehicleInfo?: VehicleInfo,
+): ChargeManagementDetailEntity {
+  return {
+    payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) },
+  };
 }
 
-export function realtimeAnswer(status: number | undefined, result?: number, vehicleInfo?: VehicleInfo): ChargeManagementDetailEntity {
-  return { payload: { returnCode: '000000', realtimeStatusResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) } };
+export function realtimeAnswer(
+  status: number | undefined,
+  result?: number,
+  vehicleInfo?: VehicleInfo,
+): ChargeManagementDetailEntity {
+  return {
+    payload: {
+      returnCode: '000000',
+      realtimeStatusResult: { status, result },
+      ...(vehicleInfo ? { vehicleInfo } : {}),
+    },
+  };
 }
 
 export function fakeApi(overrides: Partial<ChargeManagementApi> = {}): ChargeManagementApi {
@@ -62,7 +85,10 @@ export interface FakeChargeEnvironment extends ChargeManagementEnvironment {
   requestMs: number;
 }
 
-export function fakeChargeEnvironment(record: Payload | undefined, api: ChargeManagementApi = fakeApi()): FakeChargeEnvironment {
+export function fakeChargeEnvironment(
+  record: Payload | undefined,
+  api: ChargeManagementApi = fakeApi(),
+): FakeChargeEnvironment {
   const state = new FakeChargeState();
   const env: FakeChargeEnvironment = {
     state,
@@ -96,6 +122,19 @@ export function fakeChargeEnvironment(record: Payload | undefined, api: ChargeMa
   return env;
 }
 
-export function vehicle(generation: string, features: Record<string, number> = {}, extra: Partial<Payload> = {}): Payload {
-  return { vin: VIN, generation, region: 'us', brand: 'A', evVehicle: true, fuelType: 'I', features: Features.fromJson(features), ...extra };
+export function vehicle(
+  generation: string,
+  features: Record<string, number> = {},
+  extra: Partial<Payload> = {},
+): Payload {
+  return {
+    vin: VIN,
+    generation,
+    region: 'us',
+    brand: 'A',
+    evVehicle: true,
+    fuelType: 'I',
+    features: Features.fromJson(features),
+    ...extra,
+  };
 }

@@ -13,11 +13,17 @@ export const RECORD = { vin: VIN, brand: 'Z', generation: '21MM', region: 'US' }
 type Answer<T> = CommonResponse<T>;
 
 export const ok = <T>(data: T): Answer<T> => new CommonResponse<T>(data);
-export const failure = (code: number): Answer<never> => new CommonResponse<never>(undefined, new CommonError(code, 'failed'));
-export const accepted = (returnCode = 'ZUM-RES-10000', appRequestNo: string | undefined = 'AR1') => ok({ payload: { returnCode, ...(appRequestNo === undefined ? {} : { appRequestNo }) } });
+export const failure = (code: number): Answer<never> =>
+  new CommonResponse<never>(undefined, new CommonError(code, 'failed'));
+export const accepted = (returnCode = 'ZUM-RES-10000', appRequestNo: string | undefined = 'AR1') =>
+  ok({ payload: { returnCode, ...(appRequestNo === undefined ? {} : { appRequestNo }) } });
 
 /** A command status: `undefined` status is a reply without a command result. */
-export function commandStatus(status: number | undefined, result?: number, chargeInfo?: Record<string, unknown>): Answer<ChargeManagementDetailEntity> {
+export function commandStatus(
+  status: number | undefined,
+  result?: number,
+  chargeInfo?: Record<string, unknown>,
+): Answer<ChargeManagementDetailEntity> {
   return ok({
     payload: {
       returnCode: '000000',
@@ -29,7 +35,12 @@ export function commandStatus(status: number | undefined, result?: number, charg
 
 export function realtimeStatus(status: number | undefined, result?: number): Answer<ChargeManagementDetailEntity> {
   return ok({
-    payload: { returnCode: '000000', ...(status === undefined ? {} : { realtimeStatusResult: { status, ...(result === undefined ? {} : { result }) } }) },
+    payload: {
+      returnCode: '000000',
+      ...(status === undefined
+        ? {}
+        : { realtimeStatusResult: { status, ...(result === undefined ? {} : { result }) } }),
+    },
   } as ChargeManagementDetailEntity);
 }
 

@@ -14,11 +14,26 @@ export const VIN = 'VIN0000000000TEST';
 export const PHONE_AT: LatLng = { latitude: 33.0199, longitude: -96.6985 };
 
 /** A plain vehicle without EV remote status, in the US. */
-export const PLAIN_RECORD = { vin: VIN, brand: 'A', region: 'US', generation: '21MM', fuelType: 'G', modelName: 'Aurek Dalen', remoteDisplay: '7' };
+export const PLAIN_RECORD = {
+  vin: VIN,
+  brand: 'A',
+  region: 'US',
+  generation: '21MM',
+  fuelType: 'G',
+  modelName: 'Aurek Dalen',
+  remoteDisplay: '7',
+};
 /** A vehicle that reports its position in the charge-management detail. */
-export const REMOTE_RECORD = { ...PLAIN_RECORD, generation: '21ZE', capabilities: [{ name: 'evRemoteService' }], features: { evVehicleStatus: 1 } };
+export const REMOTE_RECORD = {
+  ...PLAIN_RECORD,
+  generation: '21ZE',
+  capabilities: [{ name: 'evRemoteService' }],
+  features: { evVehicleStatus: 1 },
+};
 
-export function stationsAnswer(stations: readonly Record<string, unknown>[]): CommonResponse<ChargeStationLocationEntity> {
+export function stationsAnswer(
+  stations: readonly Record<string, unknown>[],
+): CommonResponse<ChargeStationLocationEntity> {
   return new CommonResponse(ChargeStationLocationEntity.fromJson({ payload: { fuelStations: stations } }));
 }
 
@@ -74,7 +89,8 @@ export class FakeStationEnvironment implements StationEnvironment {
   vehicleRecord = async () => (this.record ? Payload.fromJson(this.record) : undefined);
   appBrand = () => 'A';
   chargeState = async () => this.charge;
-  telemetry = async () => (this.vehicleAt ? OdometerDetailPayload.fromJson({ vehicleLocation: this.vehicleAt }) : undefined);
+  telemetry = async () =>
+    this.vehicleAt ? OdometerDetailPayload.fromJson({ vehicleLocation: this.vehicleAt }) : undefined;
   locationGranted = async () => this.granted;
   currentPosition = async () => {
     if (this.position instanceof Error) throw this.position;

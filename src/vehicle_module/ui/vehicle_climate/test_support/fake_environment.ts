@@ -30,7 +30,9 @@ const ok = <T>(data: T) => Promise.resolve(new CommonResponse<T>(data));
 export function fakeApi(overrides: Partial<ClimateApi> = {}): ClimateApi {
   return {
     postVehicleChargeTimerRequest: vi.fn(() => ok({ payload: { returnCode: 'ZUM-RES-10000', appRequestNo: 'AR1' } })),
-    fetchChargeManagementTimerStatus: vi.fn(() => ok({ payload: { returnCode: '000000', remoteControlResult: { status: 0, result: 0 } } })),
+    fetchChargeManagementTimerStatus: vi.fn(() =>
+      ok({ payload: { returnCode: '000000', remoteControlResult: { status: 0, result: 0 } } }),
+    ),
     fetchClimateSettingDetail21MM: vi.fn(() => ok({ payload: {} })),
     fetchClimateSettingDetailVQ57: vi.fn(() => ok({ payload: {} })),
     updateClimateSettingDetail21MM: vi.fn(() => ok({})),

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import type { AirConditioningReservation, ClimateScheduleListEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type {
+  AirConditioningReservation,
+  ClimateScheduleListEntity,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import type { ClimateScheduleBodyHelper } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import { VehicleSeatState } from '../climate_rules';
 import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
@@ -24,7 +27,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function detail(env: FakeEnvironment, reservation?: AirConditioningReservation, extra: Partial<Parameters<VehicleClimateScheduleDetailBloc['init']>[0]> = {}) {
+async function detail(
+  env: FakeEnvironment,
+  reservation?: AirConditioningReservation,
+  extra: Partial<Parameters<VehicleClimateScheduleDetailBloc['init']>[0]> = {},
+) {
   const bloc = new VehicleClimateScheduleDetailBloc(env);
   const progress = vi.fn();
   bloc.init({ ...(reservation ? { reservation } : {}), progressHandlerCallback: progress, ...extra });
@@ -33,7 +40,10 @@ async function detail(env: FakeEnvironment, reservation?: AirConditioningReserva
 }
 
 function sentBody(env: FakeEnvironment, kind: 'create' | 'update'): ClimateScheduleBodyHelper {
-  const calls = kind === 'create' ? vi.mocked(env.apiMock.createClimateSchedule).mock.calls : vi.mocked(env.apiMock.updateClimateSchedule).mock.calls;
+  const calls =
+    kind === 'create'
+      ? vi.mocked(env.apiMock.createClimateSchedule).mock.calls
+      : vi.mocked(env.apiMock.updateClimateSchedule).mock.calls;
   const call = calls[0]!;
   return call[call.length - 1] as ClimateScheduleBodyHelper;
 }
@@ -103,8 +113,16 @@ describe('schedule detail', () => {
     const { bloc } = await detail(env);
     expect(bloc.isNewEntry.value).toBe(true);
     expect([bloc.hourScrollController.selectedItem, bloc.minuteScrollController.selectedItem % 60]).toEqual([11, 0]);
-    expect([bloc.isAfternoon.value, bloc.isDateEnabled.value, bloc.startDateText.value]).toEqual([false, true, 'Jun 01, 2025']);
-    expect([bloc.controls.temperatureValue.value, bloc.controls.temperatureText.value, bloc.temperatureDivisions]).toEqual([65, '65℉', 2]);
+    expect([bloc.isAfternoon.value, bloc.isDateEnabled.value, bloc.startDateText.value]).toEqual([
+      false,
+      true,
+      'Jun 01, 2025',
+    ]);
+    expect([
+      bloc.controls.temperatureValue.value,
+      bloc.controls.temperatureText.value,
+      bloc.temperatureDivisions,
+    ]).toEqual([65, '65℉', 2]);
     expect(bloc.controls.frontLeftHeaterState.value).toBe(VehicleSeatState.OFF);
   });
 
@@ -135,20 +153,51 @@ describe('schedule detail', () => {
       ventilationOption: { frontDriverSeatVentilation: 'on' },
     };
     const { bloc } = await detail(env, reservation);
-    expect([bloc.startDateText.value, bloc.isAfternoon.value, bloc.hourScrollController.selectedItem, bloc.minuteScrollController.selectedItem]).toEqual(['Jun 01, 2025', false, 8, 30]);
+    expect([
+      bloc.startDateText.value,
+      bloc.isAfternoon.value,
+      bloc.hourScrollController.selectedItem,
+      bloc.minuteScrollController.selectedItem,
+    ]).toEqual(['Jun 01, 2025', false, 8, 30]);
     expect(bloc.selectedTime).toEqual({ hours: 9, minutes: 30 });
-    expect([bloc.controls.temperatureValue.value, bloc.controls.temperatureText.value]).toEqual([22.22222222222222, '22℃']);
-    expect([bloc.controls.frontDefoggerState.value, bloc.controls.steeringHeatingState.value, bloc.controls.frontLeftHeaterState.value]).toEqual([true, true, VehicleSeatState.VENTILATED]);
+    expect([bloc.controls.temperatureValue.value, bloc.controls.temperatureText.value]).toEqual([
+      22.22222222222222,
+      '22℃',
+    ]);
+    expect([
+      bloc.controls.frontDefoggerState.value,
+      bloc.controls.steeringHeatingState.value,
+      bloc.controls.frontLeftHeaterState.value,
+    ]).toEqual([true, true, VehicleSeatState.VENTILATED]);
   });
 
   it('reads back the "On" options it saved and sends them "On" again', async () => {
     const env = fakeEnvironment(vehicle('17CY'));
     const option = { frontDefogger: 'On', rearDefogger: 'On', frontDriverSeatHeater: 'On', steeringHeater: 'ON' };
-    const { bloc } = await detail(env, { reservationNo: 3, activeStatus: 'active', time: '12:00', days: ['Monday'], option, ventilationOption: { frontPassengerSeatVentilation: 'On' } });
-    expect([bloc.controls.frontDefoggerState.value, bloc.controls.rearDefoggerState.value, bloc.controls.steeringHeatingState.value]).toEqual([true, true, true]);
-    expect([bloc.controls.frontLeftHeaterState.value, bloc.controls.frontRightHeaterState.value]).toEqual([VehicleSeatState.HEATED, VehicleSeatState.VENTILATED]);
+    const { bloc } = await detail(env, {
+      reservationNo: 3,
+      activeStatus: 'active',
+      time: '12:00',
+      days: ['Monday'],
+      option,
+      ventilationOption: { frontPassengerSeatVentilation: 'On' },
+    });
+    expect([
+      bloc.controls.frontDefoggerState.value,
+      bloc.controls.rearDefoggerState.value,
+      bloc.controls.steeringHeatingState.value,
+    ]).toEqual([true, true, true]);
+    expect([bloc.controls.frontLeftHeaterState.value, bloc.controls.frontRightHeaterState.value]).toEqual([
+      VehicleSeatState.HEATED,
+      VehicleSeatState.VENTILATED,
+    ]);
     await bloc.createUpdateClimateSchedule(vi.fn(), vi.fn());
-    expect(sentBody(env, 'update').option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On', frontDriverSeatHeater: 'On', steeringHeater: 'On' });
+    expect(sentBody(env, 'update').option).toMatchObject({
+      frontDefogger: 'On',
+      rearDefogger: 'On',
+      frontDriverSeatHeater: 'On',
+      steeringHeater: 'On',
+    });
   });
 
   it.each([
@@ -185,7 +234,16 @@ describe('schedule detail', () => {
     await bloc.createUpdateClimateSchedule(vi.fn(), success);
     expect(success).toHaveBeenCalled();
     const body = sentBody(env, 'update');
-    expect(body).toMatchObject({ status: 'active', reservationType: 'REPETITION', date: '06-02-2025', time: '04:30', days: ['Monday'], settingType: 'CUSTOM', temperatureUnit: 'f', temperature: '65' });
+    expect(body).toMatchObject({
+      status: 'active',
+      reservationType: 'REPETITION',
+      date: '06-02-2025',
+      time: '04:30',
+      days: ['Monday'],
+      settingType: 'CUSTOM',
+      temperatureUnit: 'f',
+      temperature: '65',
+    });
     expect(body.option).toEqual({
       frontDefogger: 'Off',
       rearDefogger: 'Off',
@@ -196,7 +254,13 @@ describe('schedule detail', () => {
       rearPassengerSeatHeater: 'Off',
       steeringHeater: 'Off',
     });
-    expect(vi.mocked(env.apiMock.updateClimateSchedule).mock.calls[0]?.slice(0, 5)).toEqual(['A', 'ZMXTEST0000000001', '7', 'device-1', '17CY']);
+    expect(vi.mocked(env.apiMock.updateClimateSchedule).mock.calls[0]?.slice(0, 5)).toEqual([
+      'A',
+      'ZMXTEST0000000001',
+      '7',
+      'device-1',
+      '17CY',
+    ]);
   });
 
   it('refuses a one-time start that is not in the future and a repeating one without a day', async () => {
@@ -216,22 +280,45 @@ describe('schedule detail', () => {
   });
 
   it('creates a one-time schedule a minute ahead and reports a failed request', async () => {
-    const api = fakeApi({ createClimateSchedule: vi.fn(async () => new CommonResponse<never>(undefined, new CommonError(500, 'down'))) });
+    const api = fakeApi({
+      createClimateSchedule: vi.fn(async () => new CommonResponse<never>(undefined, new CommonError(500, 'down'))),
+    });
     const env = fakeEnvironment(vehicle('17CY'), api);
     const { bloc, progress } = await detail(env);
     bloc.timeChanged(7, 1);
     const toast = vi.fn();
     await bloc.createUpdateClimateSchedule(toast, vi.fn());
-    expect(sentBody(env, 'create')).toMatchObject({ reservationType: 'ONE_TIME', date: '06-01-2025', time: '12:01', days: undefined, status: undefined });
+    expect(sentBody(env, 'create')).toMatchObject({
+      reservationType: 'ONE_TIME',
+      date: '06-01-2025',
+      time: '12:01',
+      days: undefined,
+      status: undefined,
+    });
     expect(toast).toHaveBeenCalledWith('Error - changes cannot be performed.');
     expect(progress.mock.calls).toEqual([[true], [false]]);
   });
 
   it('offers only the capabilities of a 21ZE vehicle with remote engine start, in Celsius without settings', async () => {
-    const env = fakeEnvironment(vehicle('21ZE', { region: 'ca', extendedCapabilities: { remoteEngineStartStop: true, frontDriverSeatHeater: true, frontDriverSeatVentilation: true, rearDefogger: true } }));
+    const env = fakeEnvironment(
+      vehicle('21ZE', {
+        region: 'ca',
+        extendedCapabilities: {
+          remoteEngineStartStop: true,
+          frontDriverSeatHeater: true,
+          frontDriverSeatVentilation: true,
+          rearDefogger: true,
+        },
+      }),
+    );
     const { bloc } = await detail(env);
     expect([bloc.minTemperature, bloc.maxTemperature, bloc.controls.temperatureValue.value]).toEqual([18, 29, 18]);
-    expect([bloc.controls.defoggerVisibility.value, bloc.controls.steeringHeatingVisibility.value, bloc.controls.frontLeftSeatHeatingVisibility.value, bloc.controls.frontRightSeatHeatingVisibility.value]).toEqual([true, false, true, false]);
+    expect([
+      bloc.controls.defoggerVisibility.value,
+      bloc.controls.steeringHeatingVisibility.value,
+      bloc.controls.frontLeftSeatHeatingVisibility.value,
+      bloc.controls.frontRightSeatHeatingVisibility.value,
+    ]).toEqual([true, false, true, false]);
     bloc.controls.heatedSeatFrontLeftClick();
     expect(bloc.controls.offersCool).toBe(true);
     bloc.controls.heatedCoolingSeatStatusCoolClicked();
@@ -254,12 +341,23 @@ describe('schedule detail', () => {
 });
 
 describe('schedule list', () => {
-  const schedule = (reservationNo: number, activeStatus: string): AirConditioningReservation => ({ reservationNo, activeStatus, date: '07-01-2025', time: '10:00', days: [] });
-  const list = (...items: AirConditioningReservation[]) => new CommonResponse<ClimateScheduleListEntity>({ payload: { airConditioningReservation: items } });
+  const schedule = (reservationNo: number, activeStatus: string): AirConditioningReservation => ({
+    reservationNo,
+    activeStatus,
+    date: '07-01-2025',
+    time: '10:00',
+    days: [],
+  });
+  const list = (...items: AirConditioningReservation[]) =>
+    new CommonResponse<ClimateScheduleListEntity>({ payload: { airConditioningReservation: items } });
 
   it('applies only the latest answer and keeps the last good list when a request fails', async () => {
     const answers: ((value: CommonResponse<ClimateScheduleListEntity>) => void)[] = [];
-    const api = fakeApi({ fetchClimateScheduleList: vi.fn(() => new Promise<CommonResponse<ClimateScheduleListEntity>>((resolve) => answers.push(resolve))) });
+    const api = fakeApi({
+      fetchClimateScheduleList: vi.fn(
+        () => new Promise<CommonResponse<ClimateScheduleListEntity>>((resolve) => answers.push(resolve)),
+      ),
+    });
     const env = fakeEnvironment(vehicle('21ZE', { evVehicle: true }), api);
     env.live.latestVehicleInfo = { remoteHvacInfo: { remoteHvacMode: 0 } };
     const bloc = new VehicleClimateScheduleListBloc(env);
@@ -284,7 +382,13 @@ describe('schedule list', () => {
 
   it('marks a failed first load for a retry instead of drawing an empty list, and clears it once a list arrives', async () => {
     let failing = true;
-    const api = fakeApi({ fetchClimateScheduleList: vi.fn(async () => (failing ? new CommonResponse<ClimateScheduleListEntity>(undefined, new CommonError(500, 'down')) : list(schedule(1, 'active')))) });
+    const api = fakeApi({
+      fetchClimateScheduleList: vi.fn(async () =>
+        failing
+          ? new CommonResponse<ClimateScheduleListEntity>(undefined, new CommonError(500, 'down'))
+          : list(schedule(1, 'active')),
+      ),
+    });
     const env = fakeEnvironment(vehicle('17CY'), api);
     env.live.latestVehicleInfo = { remoteHvacInfo: {} };
     const bloc = new VehicleClimateScheduleListBloc(env);

@@ -1,7 +1,14 @@
 // Schedule dates and times as values: the server keeps them in UTC ("MM-dd-yyyy", "HH:mm"), the
 // pages show and edit them in the device's zone. Week-day names are never moved between zones.
 import { TZDate } from '@date-fns/tz';
-import { currentTime, deviceTimeZone, formatDate, parseDate, toLocal, toUtc } from '../../../../zumari_common/util/date_pattern';
+import {
+  currentTime,
+  deviceTimeZone,
+  formatDate,
+  parseDate,
+  toLocal,
+  toUtc,
+} from '../../../../zumari_common/util/date_pattern';
 import { weekDayEnglishList } from '../../../../zumari_common/util/app_enum_const_util';
 import { formatFirstLetterCaps } from '../../../../zumari_common/util/format_util';
 
@@ -85,7 +92,10 @@ export function weekDayIndex(name: string): number {
 }
 
 /** The card's day line: the stored day names localised in their order, or the one-time date. */
-export function scheduleDayText(reservation: { days?: readonly string[] | null; date?: string | null; time?: string | null }, dayNames: readonly string[]): string {
+export function scheduleDayText(
+  reservation: { days?: readonly string[] | null; date?: string | null; time?: string | null },
+  dayNames: readonly string[],
+): string {
   const days = reservation.days ?? [];
   if (days.length > 0) {
     return days
@@ -101,7 +111,11 @@ export function scheduleDayText(reservation: { days?: readonly string[] | null; 
 }
 
 /** The card's time line in local time; a repeating schedule's time is read on today's date. */
-export function scheduleTimeText(reservation: { days?: readonly string[] | null; date?: string | null; time?: string | null }): string {
+export function scheduleTimeText(reservation: {
+  days?: readonly string[] | null;
+  date?: string | null;
+  time?: string | null;
+}): string {
   const repeating = (reservation.days ?? []).length > 0;
   const date = repeating ? formatDate(currentTime(), 'MM-dd-yyyy') : (reservation.date ?? '');
   const local = utcToLocal(date, reservation.time ?? '');

@@ -8,15 +8,28 @@ import { ClimateCommandRunner, type CommandRunnerDeps } from './climate_command_
 type Status = CommonResponse<ChargeManagementDetailEntity>;
 
 const accepted = (appRequestNo: string | undefined = 'AR1', returnCode = 'ZUM-RES-10000') =>
-  new CommonResponse<VehicleChargeTimerUpdateEntity>({ payload: { returnCode, ...(appRequestNo ? { appRequestNo } : {}) } });
+  new CommonResponse<VehicleChargeTimerUpdateEntity>({
+    payload: { returnCode, ...(appRequestNo ? { appRequestNo } : {}) },
+  });
 const commandStatus = (status?: number, returnCode = '000000'): Status =>
   new CommonResponse({ payload: { returnCode, ...(status === undefined ? {} : { remoteControlResult: { status } }) } });
 const report = (second: number): Status =>
-  new CommonResponse({ payload: { returnCode: '000000', vehicleStatusResult: { occurrenceDate: new Date(Date.UTC(2025, 0, 1, 0, 0, second)).toISOString() } } });
-const serverError = (): Status => new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'busy'));
+  new CommonResponse({
+    payload: {
+      returnCode: '000000',
+      vehicleStatusResult: { occurrenceDate: new Date(Date.UTC(2025, 0, 1, 0, 0, second)).toISOString() },
+    },
+  });
+const serverError = (): Status =>
+  new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(500, 'busy'));
 
 /** A clock that moves only by the fake request times and pauses. */
-function harness(options: { postMs?: number; pollMs?: number; post?: CommonResponse<VehicleChargeTimerUpdateEntity>; answers: (poll: number) => Status }) {
+function harness(options: {
+  postMs?: number;
+  pollMs?: number;
+  post?: CommonResponse<VehicleChargeTimerUpdateEntity>;
+  answers: (poll: number) => Status;
+}) {
   let now = 0;
   const polls: { at: number; requestNo: string | undefined }[] = [];
   const sleeps: number[] = [];
@@ -40,7 +53,18 @@ function harness(options: { postMs?: number; pollMs?: number; post?: CommonRespo
       if (!signal?.aborted) now += ms;
     },
   };
-  return { deps, polls, sleeps, logs, get acceptedAt() { return acceptedAt; }, get now() { return now; } };
+  return {
+    deps,
+    polls,
+    sleeps,
+    logs,
+    get acceptedAt() {
+      return acceptedAt;
+    },
+    get now() {
+      return now;
+    },
+  };
 }
 
 describe('command-status poll', () => {
@@ -114,7 +138,11 @@ describe('command-status poll', () => {
     let postSignal: AbortSignal | undefined;
     h.deps.post = (_body, signal) => {
       postSignal = signal;
-      return new Promise((resolve) => signal.addEventListener('abort', () => resolve(new CommonResponse<VehicleChargeTimerUpdateEntity>(undefined, new CommonError(-1, 'cancelled')))));
+      return new Promise((resolve) =>
+        signal.addEventListener('abort', () =>
+          resolve(new CommonResponse<VehicleChargeTimerUpdateEntity>(undefined, new CommonError(-1, 'cancelled'))),
+        ),
+      );
     };
     const ended = runner.run({ command: 'ac-on' });
     expect(postSignal?.aborted).toBe(false);
@@ -161,7 +189,12 @@ describe('vehicle-status poll before CY17', () => {
 
   it.each([
     ['no report time', new CommonResponse<ChargeManagementDetailEntity>({ payload: { returnCode: '000000' } })],
-    ['an unreadable report time', new CommonResponse<ChargeManagementDetailEntity>({ payload: { returnCode: '000000', vehicleStatusResult: { occurrenceDate: 'soon' } } })],
+    [
+      'an unreadable report time',
+      new CommonResponse<ChargeManagementDetailEntity>({
+        payload: { returnCode: '000000', vehicleStatusResult: { occurrenceDate: 'soon' } },
+      }),
+    ],
     ['another error', new CommonResponse<ChargeManagementDetailEntity>(undefined, new CommonError(-1, 'offline'))],
     ['an empty answer', new CommonResponse<ChargeManagementDetailEntity>()],
   ])('%s ends the command', async (_name, answer) => {

@@ -3,8 +3,14 @@
 // Every deadline counts from the moment before the post; aborting ends every wait and drops
 // answers that arrive afterwards.
 import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
-import { climateCommandOutcome, climatePreCY17Outcome } from '../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled, type PollEnd } from '../../../../zumari_network_implementation/zumari/api_client/command_status';
+import {
+  climateCommandOutcome,
+  climatePreCY17Outcome,
+} from '../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import {
+  pollUntilSettled,
+  type PollEnd,
+} from '../../../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ChargeManagementDetailEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   COMMAND_ACCEPTED_CODE,
@@ -46,7 +52,8 @@ export interface CommandRunnerDeps {
 
 function failureOf(end: PollEnd<ChargeManagementDetailEntity>): CommandEnd {
   if (end.kind === 'aborted') return end;
-  if (end.kind === 'failed' && (end.status === 1 || end.status === 2 || end.status === 3)) return { kind: 'failed', status: end.status };
+  if (end.kind === 'failed' && (end.status === 1 || end.status === 2 || end.status === 3))
+    return { kind: 'failed', status: end.status };
   return { kind: 'failed' };
 }
 
@@ -86,16 +93,22 @@ export class ClimateCommandRunner {
     }
     deps.log('vehicle_climate_setting_success', true);
     if (payload.returnCode !== COMMAND_ACCEPTED_CODE) return { kind: 'failed' };
-    const end = this.preCY17 ? await this.pollPreCY17(startedAt, body.command === 'ac-off') : await this.pollCommand(startedAt, payload.appRequestNo);
+    const end = this.preCY17
+      ? await this.pollPreCY17(startedAt, body.command === 'ac-off')
+      : await this.pollCommand(startedAt, payload.appRequestNo);
     if (end.kind !== 'succeeded') return failureOf(end);
     return this.waitForLiveStatus(this.preCY17 ? PRE_CY17_LIVE_STATUS_WAIT_MS : LIVE_STATUS_WAIT_MS);
   }
 
-  private pollCommand(startedAt: number, requestNo: string | null | undefined): Promise<PollEnd<ChargeManagementDetailEntity>> {
+  private pollCommand(
+    startedAt: number,
+    requestNo: string | null | undefined,
+  ): Promise<PollEnd<ChargeManagementDetailEntity>> {
     if (!requestNo) return Promise.resolve({ kind: 'error', error: undefined });
     const { deps, signal } = this;
     return pollUntilSettled({
-      poll: () => this.logged(deps.status(requestNo, signal), 'vehicle_climate_status_success', 'vehicle_climate_status_failure'),
+      poll: () =>
+        this.logged(deps.status(requestNo, signal), 'vehicle_climate_status_success', 'vehicle_climate_status_failure'),
       outcome: climateCommandOutcome,
       intervalMs: 0,
       timeoutMs: COMMAND_STATUS_TIMEOUT_MS,
@@ -110,7 +123,12 @@ export class ClimateCommandRunner {
   private pollPreCY17(startedAt: number, isOff: boolean): Promise<PollEnd<ChargeManagementDetailEntity>> {
     const { deps, signal } = this;
     return pollUntilSettled({
-      poll: () => this.logged(deps.status(undefined, signal), 'vehicle_climate_pre_cy17_status_success', 'vehicle_climate_pre_cy17_status_failure'),
+      poll: () =>
+        this.logged(
+          deps.status(undefined, signal),
+          'vehicle_climate_pre_cy17_status_success',
+          'vehicle_climate_pre_cy17_status_failure',
+        ),
       outcome: climatePreCY17Outcome(),
       intervalMs: PRE_CY17_POLL_INTERVAL_MS,
       notReadyIntervalMs: 0,

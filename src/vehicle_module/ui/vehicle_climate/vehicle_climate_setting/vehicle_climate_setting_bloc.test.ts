@@ -34,7 +34,12 @@ afterEach(() => vi.useRealTimers());
 
 describe('live status', () => {
   it('shows the not-available text until vehicle information arrives, then the editable form', async () => {
-    const env = fakeEnvironment(vehicle('17CYPLUS', { features: { raw: {}, doorLockCapable: 1 }, extendedCapabilities: { remoteEConnectCapable: true } }));
+    const env = fakeEnvironment(
+      vehicle('17CYPLUS', {
+        features: { raw: {}, doorLockCapable: 1 },
+        extendedCapabilities: { remoteEConnectCapable: true },
+      }),
+    );
     const { bloc } = await started(env);
     expect(bloc.showVehicleDataNotAvailable.value).toBe(true);
     expect(bloc.climateDataVisibility.value).toBeUndefined();
@@ -47,7 +52,10 @@ describe('live status', () => {
     expect(bloc.controls.temperatureText.value).toBe('72℉');
     expect(bloc.temperatureDivisions).toBeUndefined();
     expect(bloc.controls.steeringHeatingVisibility.value).toBe(true);
-    expect([bloc.controls.frontLeftSeatHeatingVisibility.value, bloc.controls.rearLeftSeatHeatingVisibility.value]).toEqual([true, false]);
+    expect([
+      bloc.controls.frontLeftSeatHeatingVisibility.value,
+      bloc.controls.rearLeftSeatHeatingVisibility.value,
+    ]).toEqual([true, false]);
     expect(bloc.timeRemainingVisibility.value).toBe(false);
   });
 
@@ -58,20 +66,27 @@ describe('live status', () => {
     ['17CY', 'us', 1, '℉', 2, 65],
     ['17CY', 'us', 2, '℉', 2, 85],
     ['17CY', 'ca', 120, '℃', 2, 29],
-  ])('%s in %s reporting %d: %s with %d divisions at %d', async (generation, region, reported, sign, divisions, value) => {
-    const env = fakeEnvironment(vehicle(generation, { region, evVehicle: true }));
-    const { bloc } = await started(env);
-    env.live.push({ remoteHvacInfo: hvac({ settingTemperature: reported }) });
-    expect(bloc.temperatureSign).toBe(sign);
-    expect(bloc.temperatureDivisions).toBe(divisions);
-    expect(bloc.controls.temperatureValue.value).toBeCloseTo(value);
-  });
+  ])(
+    '%s in %s reporting %d: %s with %d divisions at %d',
+    async (generation, region, reported, sign, divisions, value) => {
+      const env = fakeEnvironment(vehicle(generation, { region, evVehicle: true }));
+      const { bloc } = await started(env);
+      env.live.push({ remoteHvacInfo: hvac({ settingTemperature: reported }) });
+      expect(bloc.temperatureSign).toBe(sign);
+      expect(bloc.temperatureDivisions).toBe(divisions);
+      expect(bloc.controls.temperatureValue.value).toBeCloseTo(value);
+    },
+  );
 
   it('ends the placeholders with the not-available text when the vehicle has no information', async () => {
     const env = fakeEnvironment(vehicle('17CYPLUS'));
     const { bloc } = await started(env);
     env.live.push(undefined);
-    expect([bloc.climateDataVisibility.value, bloc.showVehicleDataNotAvailable.value, bloc.saveButtonVisibility.value]).toEqual([true, true, false]);
+    expect([
+      bloc.climateDataVisibility.value,
+      bloc.showVehicleDataNotAvailable.value,
+      bloc.saveButtonVisibility.value,
+    ]).toEqual([true, true, false]);
   });
 
   it('hides the temperature and defrost rows before CY17 and for an unknown set temperature', async () => {
@@ -82,7 +97,10 @@ describe('live status', () => {
     const other = fakeEnvironment(vehicle('17CY'));
     const second = await started(other);
     other.live.push({ remoteHvacInfo: hvac({ settingTemperature: -1 }) });
-    expect([second.bloc.controls.temperatureVisibility.value, second.bloc.controls.defoggerVisibility.value]).toEqual([false, true]);
+    expect([second.bloc.controls.temperatureVisibility.value, second.bloc.controls.defoggerVisibility.value]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it.each([
@@ -109,7 +127,13 @@ describe('live status', () => {
 
 describe('remote start and stop', () => {
   it('posts the chosen climate, polls the command, asks for a report and ends when the vehicle shows it running', async () => {
-    const env = fakeEnvironment(vehicle('17CYPLUS', { region: 'ca', features: { raw: {}, doorLockCapable: 1 }, extendedCapabilities: { remoteEConnectCapable: true } }));
+    const env = fakeEnvironment(
+      vehicle('17CYPLUS', {
+        region: 'ca',
+        features: { raw: {}, doorLockCapable: 1 },
+        extendedCapabilities: { remoteEConnectCapable: true },
+      }),
+    );
     const { bloc, response } = await started(env);
     env.live.push({ remoteHvacInfo: hvac({ settingTemperature: 23.5 }) });
     bloc.controls.heatedSeatFrontLeftClick();
@@ -119,7 +143,8 @@ describe('remote start and stop', () => {
     expect(env.evRemoteChecked).toBe(true);
     expect(bloc.loadingLayoutVisibility.value).toBe(true);
     await vi.advanceTimersByTimeAsync(0);
-    const [brand, vin, generation, deviceId, body] = vi.mocked(env.apiMock.postVehicleChargeTimerRequest).mock.calls[0]!;
+    const [brand, vin, generation, deviceId, body] = vi.mocked(env.apiMock.postVehicleChargeTimerRequest).mock
+      .calls[0]!;
     expect([brand, vin, generation, deviceId]).toEqual(['A', 'ZMXTEST0000000001', '17CYPLUS', 'device-1']);
     expect(body).toEqual({
       command: 'ac-on',
@@ -139,7 +164,9 @@ describe('remote start and stop', () => {
         },
       },
     });
-    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toMatchObject({ requestNo: 'AR1' });
+    expect(vi.mocked(env.apiMock.fetchChargeManagementTimerStatus).mock.calls[0]?.[3]).toMatchObject({
+      requestNo: 'AR1',
+    });
     expect(bloc.climatePageDecisionStatus).toBe(ClimatePageDecisionStatus.SETTINGS_ON_STATE);
     expect(env.live.triggerVehicleToUpdateTSC).toHaveBeenCalled();
     env.live.push(running());
@@ -183,7 +210,11 @@ describe('remote start and stop', () => {
     [2, 'Server error occurred.'],
     [3, 'Request timed out.'],
   ])('status %d reports its own message at once', async (status, message) => {
-    const api = fakeApi({ fetchChargeManagementTimerStatus: vi.fn(async () => new CommonResponse({ payload: { returnCode: '', remoteControlResult: { status } } })) });
+    const api = fakeApi({
+      fetchChargeManagementTimerStatus: vi.fn(
+        async () => new CommonResponse({ payload: { returnCode: '', remoteControlResult: { status } } }),
+      ),
+    });
     const env = fakeEnvironment(vehicle('17CYPLUS'), api);
     const { bloc, response } = await started(env);
     env.live.push({ remoteHvacInfo: hvac() });
@@ -194,7 +225,11 @@ describe('remote start and stop', () => {
   });
 
   it('says nothing once the tab is gone, however the command would have ended', async () => {
-    const api = fakeApi({ postVehicleChargeTimerRequest: vi.fn(async () => new CommonResponse<VehicleChargeTimerUpdateEntity>(undefined, new CommonError(400, 'bad'))) });
+    const api = fakeApi({
+      postVehicleChargeTimerRequest: vi.fn(
+        async () => new CommonResponse<VehicleChargeTimerUpdateEntity>(undefined, new CommonError(400, 'bad')),
+      ),
+    });
     const env = fakeEnvironment(vehicle('17CYPLUS'), api);
     const { bloc, response } = await started(env);
     bloc.turnOffClimate();
@@ -206,7 +241,11 @@ describe('remote start and stop', () => {
   });
 
   it('cancels the command request in flight when the tab is left', async () => {
-    const api = fakeApi({ postVehicleChargeTimerRequest: vi.fn(() => new Promise<CommonResponse<VehicleChargeTimerUpdateEntity>>(() => undefined)) });
+    const api = fakeApi({
+      postVehicleChargeTimerRequest: vi.fn(
+        () => new Promise<CommonResponse<VehicleChargeTimerUpdateEntity>>(() => undefined),
+      ),
+    });
     const env = fakeEnvironment(vehicle('17CYPLUS'), api);
     const { bloc } = await started(env);
     bloc.turnOffClimate();
@@ -241,11 +280,37 @@ describe('custom climate settings', () => {
     maxAirFlow: 7,
     settingsOn: true,
     acOperations: [
-      { categoryName: 'airflow', available: true, acParameters: [{ name: 'upperBody', available: true, enabled: false }, { name: 'feet', available: true, enabled: true }] },
-      { categoryName: 'airCirculate', available: true, acParameters: [{ name: 'insideAirCirculate', available: true, enabled: true }, { name: 'outsideAirCirculate', available: true, enabled: false }] },
-      { categoryName: 'seatHeat', available: true, acParameters: [{ name: 'frontDriver', available: true, enabled: true }] },
-      { categoryName: 'seatVent', available: true, acParameters: [{ name: 'ventFrontDriver', available: true, enabled: false }] },
-      { categoryName: 'defrost', available: false, acParameters: [{ name: 'frontDefrost', available: false, enabled: true }] },
+      {
+        categoryName: 'airflow',
+        available: true,
+        acParameters: [
+          { name: 'upperBody', available: true, enabled: false },
+          { name: 'feet', available: true, enabled: true },
+        ],
+      },
+      {
+        categoryName: 'airCirculate',
+        available: true,
+        acParameters: [
+          { name: 'insideAirCirculate', available: true, enabled: true },
+          { name: 'outsideAirCirculate', available: true, enabled: false },
+        ],
+      },
+      {
+        categoryName: 'seatHeat',
+        available: true,
+        acParameters: [{ name: 'frontDriver', available: true, enabled: true }],
+      },
+      {
+        categoryName: 'seatVent',
+        available: true,
+        acParameters: [{ name: 'ventFrontDriver', available: true, enabled: false }],
+      },
+      {
+        categoryName: 'defrost',
+        available: false,
+        acParameters: [{ name: 'frontDefrost', available: false, enabled: true }],
+      },
     ],
     ...extra,
   });
@@ -264,14 +329,22 @@ describe('custom climate settings', () => {
     expect(bloc.isCustomSettingsVehicle).toBe(true);
     expect(bloc.saveButton.value).toBe('saveSettings');
     expect(bloc.controls.temperatureText.value).toBe('21.5℃');
-    expect([bloc.blowerState.value, bloc.insideAirCirculationState.value, bloc.fanSpeedState.value]).toEqual([2, true, '6']);
+    expect([bloc.blowerState.value, bloc.insideAirCirculationState.value, bloc.fanSpeedState.value]).toEqual([
+      2,
+      true,
+      '6',
+    ]);
     expect(bloc.controls.frontLeftHeaterState.value).toBe(VehicleSeatState.HEATED);
     expect(bloc.controls.defoggerVisibility.value).toBe(false);
   });
 
   it('enables the defrost row of a VQ57 vehicle even when it says not available', async () => {
     const { bloc } = await customBloc('torval', payload());
-    expect([bloc.controls.defoggerVisibility.value, bloc.frontDefoggerVisibility.value, bloc.controls.frontDefoggerState.value]).toEqual([true, true, true]);
+    expect([
+      bloc.controls.defoggerVisibility.value,
+      bloc.frontDefoggerVisibility.value,
+      bloc.controls.frontDefoggerState.value,
+    ]).toEqual([true, true, true]);
   });
 
   it.each([
@@ -287,7 +360,10 @@ describe('custom climate settings', () => {
   });
 
   it('stores whole Fahrenheit degrees', async () => {
-    const { bloc } = await customBloc('21ZE', payload({ temperatureUnit: 'f', minTemp: 60, maxTemp: 84, tempInterval: 1 }));
+    const { bloc } = await customBloc(
+      '21ZE',
+      payload({ temperatureUnit: 'f', minTemp: 60, maxTemp: 84, tempInterval: 1 }),
+    );
     bloc.controls.sliderTemperatureChange(71.5);
     expect([bloc.climateSettingPayload?.temperature, bloc.controls.temperatureText.value]).toEqual([72, '72℉']);
   });
@@ -316,7 +392,12 @@ describe('custom climate settings', () => {
   });
 
   it('sends nothing and reports a failure when the settings never loaded', async () => {
-    const api = fakeApi({ fetchClimateSettingDetail21MM: vi.fn(async () => new CommonResponse<{ payload: ClimateSettingDetailPayload }>(undefined, new CommonError(500, 'down'))) });
+    const api = fakeApi({
+      fetchClimateSettingDetail21MM: vi.fn(
+        async () =>
+          new CommonResponse<{ payload: ClimateSettingDetailPayload }>(undefined, new CommonError(500, 'down')),
+      ),
+    });
     const env = fakeEnvironment(vehicle('21ZE', { extendedCapabilities: { remoteEngineStartStop: true } }), api);
     const { bloc, response } = await started(env);
     await bloc.saveSettingsChangesFor21MMandVQ57();

@@ -5,11 +5,20 @@ import { BlocBase, BlocStreamController } from '../../../../zumari_common/bloc/b
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { getVehicleTemperature, isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import type { RemoteHvacInfo, VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { AcOperations, ClimateSettingDetailPayload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type {
+  RemoteHvacInfo,
+  VehicleInfo,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  AcOperations,
+  ClimateSettingDetailPayload,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import { isCelsius } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { remoteHvacOf, type ChargeTimerBodyHelper } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import {
+  remoteHvacOf,
+  type ChargeTimerBodyHelper,
+} from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import {
   is21MMVehicle,
   is21mmNonElectricVehicle,
@@ -61,7 +70,12 @@ const SWITCHES: Record<ClimateSwitch, { group: string; category: string; paramet
   steeringHeater: { group: 'steering_wheel', category: 'steeringHeaterCat', parameter: 'steeringWheel' },
 };
 
-const AIR_FLOW_PARAMETERS: Record<number, string> = { 1: 'upperBody', 2: 'feet', 3: 'upperBodyFeet', 4: 'frontDefrostFeet' };
+const AIR_FLOW_PARAMETERS: Record<number, string> = {
+  1: 'upperBody',
+  2: 'feet',
+  3: 'upperBodyFeet',
+  4: 'frontDefrostFeet',
+};
 const INDEPENDENT_CATEGORIES = ['defrost', 'seatHeat', 'seatVent', 'steeringHeaterCat'];
 const EXCLUSIVE_CATEGORIES = ['airCirculate', 'airflow'];
 
@@ -277,7 +291,10 @@ export class VehicleClimateSettingBloc extends BlocBase {
     const running = h.remoteHvacMode === 1 && h.remoteHvacProhibitionSignal === 0;
     this.isClimateOff = !running;
     const awaited = this.climatePageDecisionStatus;
-    if ((awaited === ClimatePageDecisionStatus.SETTINGS_ON_STATE && running) || (awaited === ClimatePageDecisionStatus.SETTINGS_OFF_STATE && !running)) {
+    if (
+      (awaited === ClimatePageDecisionStatus.SETTINGS_ON_STATE && running) ||
+      (awaited === ClimatePageDecisionStatus.SETTINGS_OFF_STATE && !running)
+    ) {
       this.loadingLayoutVisibility.add(false);
       this.climatePageDecisionStatus = ClimatePageDecisionStatus.INITIAL_LOAD_STATE;
       this.runner?.liveStatusReached();
@@ -294,7 +311,11 @@ export class VehicleClimateSettingBloc extends BlocBase {
       this.controls.temperatureVisibility.add(false);
     } else {
       this.controls.temperatureVisibility.add(true);
-      const t = clamp(getVehicleTemperature(is21mmNonElectricVehicle(record), setting, this.isCanadaRegion), this.minTemperature, this.maxTemperature);
+      const t = clamp(
+        getVehicleTemperature(is21mmNonElectricVehicle(record), setting, this.isCanadaRegion),
+        this.minTemperature,
+        this.maxTemperature,
+      );
       this.controls.temperatureValue.add(t);
       this.controls.temperatureText.add(wholeLabel(t, this.temperatureSign));
     }
@@ -303,7 +324,8 @@ export class VehicleClimateSettingBloc extends BlocBase {
     if (this.isClimateOff) {
       this.saveButton.add('startClimate');
       this.formUIForSettingsPage(h);
-      if (this.climatePageDecisionStatus === ClimatePageDecisionStatus.INITIAL_LOAD_STATE) this.vehicleInfoSubscription?.pause();
+      if (this.climatePageDecisionStatus === ClimatePageDecisionStatus.INITIAL_LOAD_STATE)
+        this.vehicleInfoSubscription?.pause();
     } else {
       this.saveButton.add('stopClimate');
       this.formUIForClimateOnPage(h);
@@ -351,14 +373,21 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.controls.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
     this.controls.steeringHeatingState.add(this.isSteeringHeaterAvailable);
     this.seatFlags(h);
-    this.isDefoggerAvailable = (this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable) && !this.isPreCY17Generation;
+    this.isDefoggerAvailable =
+      (this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable) && !this.isPreCY17Generation;
     this.controls.defoggerVisibility.add(this.isDefoggerAvailable);
     this.rearDefoggerVisibility.add(this.isRearDefoggerAvailable);
     this.frontDefoggerVisibility.add(this.isFrontDefoggerAvailable);
     this.timeRemainingVisibility.add(true);
     const now = this.env.now();
     this.timeRemaining.add(minutesLeft(h.latestAcStartTime, now));
-    const cabin = getCurrentTemperature(h.temperaturelevel ?? 0, h.blowerStatus, h.latestAcStartTime, now, this.vehiclePayload ?? {});
+    const cabin = getCurrentTemperature(
+      h.temperaturelevel ?? 0,
+      h.blowerStatus,
+      h.latestAcStartTime,
+      now,
+      this.vehiclePayload ?? {},
+    );
     const setting = this.controls.temperatureValue.value;
     if (h.settingTemperature === undefined || h.settingTemperature === null || setting === undefined) return;
     this.tempRangeValues.add(runningRange(cabin, setting));
@@ -367,7 +396,9 @@ export class VehicleClimateSettingBloc extends BlocBase {
   private async fetchClimateSettingsDetail(): Promise<void> {
     const vin = this.env.selectedVin();
     const api = this.env.api();
-    const answer = this.is21MMGeneration ? await api.fetchClimateSettingDetail21MM(vin, this.brand()) : await api.fetchClimateSettingDetailVQ57(vin, this.brand());
+    const answer = this.is21MMGeneration
+      ? await api.fetchClimateSettingDetail21MM(vin, this.brand())
+      : await api.fetchClimateSettingDetailVQ57(vin, this.brand());
     if (this.disposed) return;
     const payload = answer.data?.payload;
     if (payload) {
@@ -405,7 +436,8 @@ export class VehicleClimateSettingBloc extends BlocBase {
       this.maxAirFlow = p.maxAirFlow;
     }
     for (const op of p.acOperations ?? []) {
-      if (op.categoryName === 'seatHeat' || op.categoryName === 'seatVent') this.processVehicleSeatOption(op.categoryName, op);
+      if (op.categoryName === 'seatHeat' || op.categoryName === 'seatVent')
+        this.processVehicleSeatOption(op.categoryName, op);
       else this.processACOperation(op.categoryName, op);
     }
   }
@@ -498,10 +530,16 @@ export class VehicleClimateSettingBloc extends BlocBase {
             if (on) this.isFrontPassengerHeatOn = parameter.enabled;
           } else if (parameter.name === 'rearDriver') {
             this.isRearDriverHeatAvailable = on;
-            if (on) this.controls.rearLeftHeaterState.add(parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
+            if (on)
+              this.controls.rearLeftHeaterState.add(
+                parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF,
+              );
           } else if (parameter.name === 'rearPassenger') {
             this.isRearPassengerHeatAvailable = on;
-            if (on) this.controls.rearRightHeaterState.add(parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF);
+            if (on)
+              this.controls.rearRightHeaterState.add(
+                parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF,
+              );
           }
         } else if (parameter.name === 'ventFrontDriver') {
           this.isFrontDriverVentAvailable = on;
@@ -512,20 +550,52 @@ export class VehicleClimateSettingBloc extends BlocBase {
         }
       }
     }
-    if (this.isFrontDriverHeatAvailable || this.isFrontPassengerHeatAvailable || this.isFrontDriverVentAvailable || this.isFrontPassengerVentAvailable) {
+    if (
+      this.isFrontDriverHeatAvailable ||
+      this.isFrontPassengerHeatAvailable ||
+      this.isFrontDriverVentAvailable ||
+      this.isFrontPassengerVentAvailable
+    ) {
       this.isFrontSeatAvailable = true;
     }
     if (this.isRearDriverHeatAvailable || this.isRearPassengerHeatAvailable) this.isRearSeatAvailable = true;
-    const front = (heatAvailable: boolean, ventAvailable: boolean, heatOn: boolean | undefined, ventOn: boolean | undefined, visibility: BlocStreamController<boolean>, state: BlocStreamController<VehicleSeatState>) => {
+    const front = (
+      heatAvailable: boolean,
+      ventAvailable: boolean,
+      heatOn: boolean | undefined,
+      ventOn: boolean | undefined,
+      visibility: BlocStreamController<boolean>,
+      state: BlocStreamController<VehicleSeatState>,
+    ) => {
       if (!heatAvailable && !ventAvailable) {
         visibility.add(false);
         return;
       }
       visibility.add(true);
-      state.add(heatOn === true ? VehicleSeatState.HEATED : ventOn === true ? VehicleSeatState.VENTILATED : VehicleSeatState.OFF);
+      state.add(
+        heatOn === true
+          ? VehicleSeatState.HEATED
+          : ventOn === true
+            ? VehicleSeatState.VENTILATED
+            : VehicleSeatState.OFF,
+      );
     };
-    front(this.isFrontDriverHeatAvailable, this.isFrontDriverVentAvailable, this.isFrontDriverHeatOn, this.isFrontDriverVentOn, this.controls.frontLeftSeatHeatingVisibility, this.controls.frontLeftHeaterState);
-    front(this.isFrontPassengerHeatAvailable, this.isFrontPassengerVentAvailable, this.isFrontPassengerHeatOn, this.isFrontPassengerVentOn, this.controls.frontRightSeatHeatingVisibility, this.controls.frontRightHeaterState);
+    front(
+      this.isFrontDriverHeatAvailable,
+      this.isFrontDriverVentAvailable,
+      this.isFrontDriverHeatOn,
+      this.isFrontDriverVentOn,
+      this.controls.frontLeftSeatHeatingVisibility,
+      this.controls.frontLeftHeaterState,
+    );
+    front(
+      this.isFrontPassengerHeatAvailable,
+      this.isFrontPassengerVentAvailable,
+      this.isFrontPassengerHeatOn,
+      this.isFrontPassengerVentOn,
+      this.controls.frontRightSeatHeatingVisibility,
+      this.controls.frontRightHeaterState,
+    );
     this.controls.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable);
     this.controls.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable);
     this.controls.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
@@ -567,9 +637,21 @@ export class VehicleClimateSettingBloc extends BlocBase {
     const brand = this.brand();
     const runner = new ClimateCommandRunner(
       {
-        post: (command, signal) => this.env.api().postVehicleChargeTimerRequest(record?.brand, vin, record?.generation, this.env.deviceId(), command, { signal }),
+        post: (command, signal) =>
+          this.env
+            .api()
+            .postVehicleChargeTimerRequest(record?.brand, vin, record?.generation, this.env.deviceId(), command, {
+              signal,
+            }),
         status: (requestNo, signal) =>
-          this.env.api().fetchChargeManagementTimerStatus(record?.generation, vin, brand, requestNo === undefined ? { signal } : { requestNo, signal }),
+          this.env
+            .api()
+            .fetchChargeManagementTimerStatus(
+              record?.generation,
+              vin,
+              brand,
+              requestNo === undefined ? { signal } : { requestNo, signal },
+            ),
         accepted: () => this.commandAccepted(awaited),
         log: (event, success) => this.log(event, success),
         now: () => this.env.now(),
@@ -662,7 +744,10 @@ export class VehicleClimateSettingBloc extends BlocBase {
   }
 
   logFirebaseEvent(isOn: boolean, name: string): void {
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent(isOn ? 'Remote_settings_toggle_ON' : 'Remote_settings_toggle_OFF', name);
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      isOn ? 'Remote_settings_toggle_ON' : 'Remote_settings_toggle_OFF',
+      name,
+    );
   }
 
   // ---- temperature, fan and air
@@ -709,7 +794,10 @@ export class VehicleClimateSettingBloc extends BlocBase {
   }
 
   insideAirCirculationChange(inside: boolean): void {
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('Remote_settings_toggle_ON', inside ? 'Remote_Air_Circ_Total_inside' : 'Remote_Air_Circ_Total_outside');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      'Remote_settings_toggle_ON',
+      inside ? 'Remote_Air_Circ_Total_inside' : 'Remote_Air_Circ_Total_outside',
+    );
     this.insideAirCirculationState.add(inside);
     if (this.isCustomSettingsVehicle) this.changeClimateSettings('airCirculate', 'insideAirCirculate', inside);
   }

@@ -9,7 +9,9 @@ import { VehicleClimateSettingPage } from './vehicle_climate_setting_page';
 
 function mount(env: FakeEnvironment) {
   const key = createNavigatorKey();
-  const view = render(<Navigator navigatorKey={key} transitions={false} home={() => <VehicleClimateSettingPage environment={env} />} />);
+  const view = render(
+    <Navigator navigatorKey={key} transitions={false} home={() => <VehicleClimateSettingPage environment={env} />} />,
+  );
   return { key, view };
 }
 

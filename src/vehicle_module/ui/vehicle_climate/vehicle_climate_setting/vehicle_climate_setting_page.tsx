@@ -26,7 +26,19 @@ import { showCustomToast } from '../../../../zumari_common/widget/toast/show_cus
 import { useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import type { ClimateEnvironment } from '../climate_services';
 import { bulletLines } from '../climate_rules';
-import { BLUE, ClimateCard, DefrostCard, DISABLED_KNOB, GridHeading, OnOffSwitch, RED, SeatsCard, SteeringWheelCard, TemperatureEndIcon, TemperatureSlider } from '../climate_widgets';
+import {
+  BLUE,
+  ClimateCard,
+  DefrostCard,
+  DISABLED_KNOB,
+  GridHeading,
+  OnOffSwitch,
+  RED,
+  SeatsCard,
+  SteeringWheelCard,
+  TemperatureEndIcon,
+  TemperatureSlider,
+} from '../climate_widgets';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
 
 export const PRE17_ALERT_DELAY_MS = 2000;
@@ -100,7 +112,11 @@ function ClimateWarningSheet({ bloc, onApply }: { bloc: VehicleClimateSettingBlo
       barrierDismissible
       draggable
       className="climate-sheet climate-sheet--full"
-      style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`, padding: 16 }}
+      style={{
+        background: slot('tertiary15'),
+        borderRadius: `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`,
+        padding: 16,
+      }}
     >
       <WarningBadge />
       <Text styleName="title1" color={slot('text02')} center>
@@ -146,7 +162,11 @@ function Pre17AlertSheet({ bloc }: { bloc: VehicleClimateSettingBloc }) {
       description={s.alertRemoteClimatePre17CYTitleDescription}
       barrierDismissible
       className="climate-sheet"
-      style={{ background: slot('tertiary15'), borderRadius: `${px(appConst.CARD_RADIUS_SMALL)} ${px(appConst.CARD_RADIUS_SMALL)} 0 0`, padding: 16 }}
+      style={{
+        background: slot('tertiary15'),
+        borderRadius: `${px(appConst.CARD_RADIUS_SMALL)} ${px(appConst.CARD_RADIUS_SMALL)} 0 0`,
+        padding: 16,
+      }}
     >
       <WarningBadge />
       <Text styleName="title1" color={slot('text02')} center>
@@ -207,7 +227,15 @@ function RunningRange({ range }: { range: readonly [number, number] }) {
   );
 }
 
-function TemperatureRow({ bloc, disabled, editable }: { bloc: VehicleClimateSettingBloc; disabled: boolean; editable: boolean }) {
+function TemperatureRow({
+  bloc,
+  disabled,
+  editable,
+}: {
+  bloc: VehicleClimateSettingBloc;
+  disabled: boolean;
+  editable: boolean;
+}) {
   const visible = useStream(bloc.controls.temperatureVisibility);
   const text = useStream(bloc.controls.temperatureText);
   const value = useStream(bloc.controls.temperatureValue);
@@ -259,8 +287,20 @@ function AirFlowRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disab
       <GridHeading icon={ImageUtil.airFlowIcon} title={s.airFlow} disabled={disabled} />
       <div className="climate-air-modes">
         {AIR_MODES.map(([value, icon, name]) => (
-          <button key={value} type="button" className="climate-icon-button" aria-pressed={mode === value} aria-label={s[name]} onClick={() => bloc.blowerSettingChange(value)}>
-            <SvgPicture path={icon} width={32} height={32} color={disabled ? DISABLED : mode === value ? BLUE : slot('tertiary07')} />
+          <button
+            key={value}
+            type="button"
+            className="climate-icon-button"
+            aria-pressed={mode === value}
+            aria-label={s[name]}
+            onClick={() => bloc.blowerSettingChange(value)}
+          >
+            <SvgPicture
+              path={icon}
+              width={32}
+              height={32}
+              color={disabled ? DISABLED : mode === value ? BLUE : slot('tertiary07')}
+            />
           </button>
         ))}
       </div>
@@ -277,7 +317,12 @@ function FanSpeedRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disa
     <ClimateCard label="fan_speed">
       <GridHeading icon={ImageUtil.coolFanIcon} title={s.fanSpeed} disabled={disabled} />
       <div className="climate-fan">
-        <button type="button" className="climate-icon-button" aria-label={s.fanSpeedLower} onClick={() => bloc.onFanSpeedReduced()}>
+        <button
+          type="button"
+          className="climate-icon-button"
+          aria-label={s.fanSpeedLower}
+          onClick={() => bloc.onFanSpeedReduced()}
+        >
           <SvgPicture path={ImageUtil.minusIcon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} />
         </button>
         <span className="climate-fan__value" style={{ background: disabled ? slot('tertiary07') : slot('tertiary15') }}>
@@ -285,7 +330,12 @@ function FanSpeedRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disa
             {speed}
           </Text>
         </span>
-        <button type="button" className="climate-icon-button" aria-label={s.fanSpeedRaise} onClick={() => bloc.onFanSpeedIncreased()}>
+        <button
+          type="button"
+          className="climate-icon-button"
+          aria-label={s.fanSpeedRaise}
+          onClick={() => bloc.onFanSpeedIncreased()}
+        >
           <SvgPicture path={ImageUtil.plusIcon} width={24} height={24} color={disabled ? DISABLED : slot('text02')} />
         </button>
       </div>
@@ -331,7 +381,13 @@ function SteeringRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disa
   const visible = useStream(bloc.controls.steeringHeatingVisibility);
   const state = useStream(bloc.controls.steeringHeatingState);
   if (visible !== true) return null;
-  return <SteeringWheelCard state={state} onChange={(value) => bloc.controls.steeringWheelTemperatureChange(value)} disabled={disabled} />;
+  return (
+    <SteeringWheelCard
+      state={state}
+      onChange={(value) => bloc.controls.steeringWheelTemperatureChange(value)}
+      disabled={disabled}
+    />
+  );
 }
 
 function DefrostRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disabled: boolean }) {
@@ -355,7 +411,9 @@ function DefrostRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disab
 }
 
 function SeatsRow({ bloc, disabled }: { bloc: VehicleClimateSettingBloc; disabled: boolean }) {
-  return useStream(bloc.controls.heatedSeatVisibility) === true ? <SeatsCard bloc={bloc.controls} disabled={disabled} /> : null;
+  return useStream(bloc.controls.heatedSeatVisibility) === true ? (
+    <SeatsCard bloc={bloc.controls} disabled={disabled} />
+  ) : null;
 }
 
 function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; editable: boolean }) {
@@ -365,7 +423,11 @@ function ControlRows({ bloc, editable }: { bloc: VehicleClimateSettingBloc; edit
   // Rows that ignore touches take no keys either: the disabled fieldset turns off every control
   // in it while screen readers still read the values.
   return (
-    <fieldset className={['climate-column', 'climate-fieldset', ignored ? 'climate-inert' : ''].filter(Boolean).join(' ')} disabled={ignored} data-testid="climate-controls">
+    <fieldset
+      className={['climate-column', 'climate-fieldset', ignored ? 'climate-inert' : ''].filter(Boolean).join(' ')}
+      disabled={ignored}
+      data-testid="climate-controls"
+    >
       <TimeRemaining bloc={bloc} disabled={disabled} />
       <TemperatureRow bloc={bloc} disabled={disabled} editable={editable} />
       <SeatsRow bloc={bloc} disabled={disabled} />
@@ -390,7 +452,11 @@ function CustomSettingsSwitch({ bloc, inert }: { bloc: VehicleClimateSettingBloc
           <Text styleName="subtitle1" color={slot('text02')}>
             {s.customClimateSettingsHeading}
           </Text>
-          <OnOffSwitch checked={on} onChange={(value) => bloc.mainTemperatureToggleChange(value)} label={s.customClimateSettingsHeading} />
+          <OnOffSwitch
+            checked={on}
+            onChange={(value) => bloc.mainTemperatureToggleChange(value)}
+            label={s.customClimateSettingsHeading}
+          />
         </div>
         <Text styleName="body2" color={slot('tertiary05')}>
           {s.customClimateSettingsSubHeading}
@@ -429,7 +495,13 @@ function Content({ bloc, onMainButton }: { bloc: VehicleClimateSettingBloc; onMa
       <CustomSettingsSwitch bloc={bloc} inert={!editable} />
       <ControlRows bloc={bloc} editable={editable} />
       <div className="climate-main-button">
-        <CustomDefaultButton text={buttonText} buttonState={PrimaryButtonState.ACTIVE} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={onMainButton} />
+        <CustomDefaultButton
+          text={buttonText}
+          buttonState={PrimaryButtonState.ACTIVE}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+          onPressed={onMainButton}
+        />
       </div>
     </>
   );
@@ -456,7 +528,8 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
     const texts = ZumariString.of();
     if (success) {
       resultToast(true, texts.yourClimateSettingsSaved);
-      if (bloc.isVQ57Generation || bloc.is21MMGeneration) schedule(() => void goBackToNative(), BACK_TO_HOST_AFTER_SAVE_MS);
+      if (bloc.isVQ57Generation || bloc.is21MMGeneration)
+        schedule(() => void goBackToNative(), BACK_TO_HOST_AFTER_SAVE_MS);
     } else {
       resultToast(false, message || texts.chargeScheduleFailure);
     }
@@ -481,18 +554,47 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
       void bloc.saveSettingsChangesFor21MMandVQ57();
     } else if (bloc.isClimateOff) {
       if (bloc.evRemoteCheckedNow()) bloc.turnOnClimate();
-      else presentSheet(navigator, () => <ClimateWarningSheet bloc={bloc} onApply={() => schedule(() => bloc.turnOnClimate(), START_AFTER_APPLY_MS)} />, { barrierDismissible: true });
+      else
+        presentSheet(
+          navigator,
+          () => (
+            <ClimateWarningSheet
+              bloc={bloc}
+              onApply={() => schedule(() => bloc.turnOnClimate(), START_AFTER_APPLY_MS)}
+            />
+          ),
+          { barrierDismissible: true },
+        );
     } else {
-      new BottomConfirmationDialog().showBottomDialog(navigator, s.climate, s.deleteClimateSubHeading, ImageUtil.climateIcon, s.turnOff, s.keepOn, () => bloc.turnOffClimate());
+      new BottomConfirmationDialog().showBottomDialog(
+        navigator,
+        s.climate,
+        s.deleteClimateSubHeading,
+        ImageUtil.climateIcon,
+        s.turnOff,
+        s.keepOn,
+        () => bloc.turnOffClimate(),
+      );
     }
   };
 
   return (
     <BlocProvider bloc={bloc}>
-      <div className="climate-settings" style={{ background: slot('tertiary15'), minHeight: '100%' }} data-testid="climate-settings-tab">
+      <div
+        className="climate-settings"
+        style={{ background: slot('tertiary15'), minHeight: '100%' }}
+        data-testid="climate-settings-tab"
+      >
         {loading ? (
           <div className="climate-loading">
-            <CustomRemoteButton size={w(151)} iconPath={ImageUtil.vehicleIcon} semanticLabel="start_button" entity={{ text: s.contacting, color: theme.colorUtil.secondary01, showProgress: true }} onTap={() => undefined} onLongPress={() => undefined} />
+            <CustomRemoteButton
+              size={w(151)}
+              iconPath={ImageUtil.vehicleIcon}
+              semanticLabel="start_button"
+              entity={{ text: s.contacting, color: theme.colorUtil.secondary01, showProgress: true }}
+              onTap={() => undefined}
+              onLongPress={() => undefined}
+            />
           </div>
         ) : (
           <Content bloc={bloc} onMainButton={onMainButton} />

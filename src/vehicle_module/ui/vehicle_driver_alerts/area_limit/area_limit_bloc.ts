@@ -5,12 +5,26 @@ import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { doubleText } from '../../../../zumari_common/util/format_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { parseDecimal } from '../../../../zumari_common/entity/schema';
-import { DriverAlertDtoHelper, type Settings } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import {
+  DriverAlertDtoHelper,
+  type Settings,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { DayHelper } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
-import { is21MMVehicle, isCY17PlusVehicle, isCY17Vehicle, isRemoteServiceCapabilityEnabled, isVQ57TypeVehicle } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import {
+  is21MMVehicle,
+  isCY17PlusVehicle,
+  isCY17Vehicle,
+  isRemoteServiceCapabilityEnabled,
+  isVQ57TypeVehicle,
+} from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
-import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment, type Position } from '../driver_alert_services';
+import {
+  appDriverAlertEnvironment,
+  sendLimit,
+  type DriverAlertEnvironment,
+  type Position,
+} from '../driver_alert_services';
 import { selectOption } from '../vehicle_driver_limit_option';
 
 const VEHI = { category: LogCategory.FL_VEHI };
@@ -45,7 +59,10 @@ export class AreaLimitBloc extends BlocBase {
   }
 
   /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>((signal) => this.open(signal), { name: 'area limit', startsOnSubscribe: false });
+  private readonly opening = this.loader<void>((signal) => this.open(signal), {
+    name: 'area limit',
+    startsOnSubscribe: false,
+  });
 
   init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {
     this.driverSettings = settings ?? {};
@@ -80,7 +97,9 @@ export class AreaLimitBloc extends BlocBase {
   getCurrentLocation(profile: Settings): void {
     const longitude = parseDecimal(profile.geoFencingLongitude ?? '');
     const latitude = parseDecimal(profile.geoFencingLatitude ?? '');
-    const stored = profile.geoFencingOn !== '1' && [profile.geoFencingLongitude, profile.geoFencingLatitude].some((t) => t !== undefined && t !== null && t !== '0');
+    const stored =
+      profile.geoFencingOn !== '1' &&
+      [profile.geoFencingLongitude, profile.geoFencingLatitude].some((t) => t !== undefined && t !== null && t !== '0');
     // A centre with one coordinate absent or unreadable is not used.
     if (stored && longitude !== undefined && latitude !== undefined) this.heldPosition = { longitude, latitude };
     else void this.getDeviceLocation(false);
@@ -221,7 +240,8 @@ export class AreaLimitBloc extends BlocBase {
   /** "Set Limit": the area alone, for VQ57 vehicles; nothing is sent without a profile or a centre. */
   async saveProfileChanges(close: () => void, on: boolean): Promise<void> {
     const list = DriverAlertDtoHelper.shared.settings;
-    const profile = this.entry() ?? list.find((p) => (p.name ?? '').toLowerCase() === SERVER_NAMES.guestDriver.toLowerCase());
+    const profile =
+      this.entry() ?? list.find((p) => (p.name ?? '').toLowerCase() === SERVER_NAMES.guestDriver.toLowerCase());
     const centre = this.currentCentre;
     if (!profile || !centre) {
       this.env.errorToast();

@@ -10,17 +10,35 @@ import type { Position } from '../driver_alert_services';
 
 export const AREA_ZOOM = 14;
 
-export function AreaLimitMap({ position, deviceMode, label }: { position: Position; deviceMode: boolean; label: string }): ReactNode {
+export function AreaLimitMap({
+  position,
+  deviceMode,
+  label,
+}: {
+  position: Position;
+  deviceMode: boolean;
+  label: string;
+}): ReactNode {
   const controller = useRef<MapController | null>(null);
   const centre = { latitude: position.latitude, longitude: position.longitude };
   useEffect(() => {
-    controller.current?.moveTo({ center: { latitude: position.latitude, longitude: position.longitude }, zoom: AREA_ZOOM });
+    controller.current?.moveTo({
+      center: { latitude: position.latitude, longitude: position.longitude },
+      zoom: AREA_ZOOM,
+    });
   }, [position.latitude, position.longitude]);
   return (
     <MapView
       styleUrl={mapStyleUrl(isDarkTheme(), APIConfig.baseURL)}
       initialCamera={{ center: centre, zoom: AREA_ZOOM }}
-      markers={[{ id: 'area-centre', position: centre, image: deviceMode ? ImageUtil.currentLocationCircleImage : ImageUtil.mapCarLocationPin, label }]}
+      markers={[
+        {
+          id: 'area-centre',
+          position: centre,
+          image: deviceMode ? ImageUtil.currentLocationCircleImage : ImageUtil.mapCarLocationPin,
+          label,
+        },
+      ]}
       devicePosition={deviceMode ? centre : null}
       label={label}
       height={300}

@@ -29,7 +29,9 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
   useEffect(() => {
     void bloc.init(detail.settings, progress);
   }, [bloc, detail, progress]);
-  const action = vq57 ? <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} /> : undefined;
+  const action = vq57 ? (
+    <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} />
+  ) : undefined;
   const submit = () => {
     setDeviceMode(false);
     void bloc.getLocationByAddress(search.trim());
@@ -48,7 +50,15 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
             }}
           >
             <SvgPicture path={ImageUtil.searchIcon} width={20} height={20} color={slot('button02a')} />
-            <input type="text" enterKeyHint="done" maxLength={50} placeholder={s.searchMapHint} aria-label={s.searchMapHint} value={search} onChange={(event) => setSearch(event.target.value.slice(0, 50))} />
+            <input
+              type="text"
+              enterKeyHint="done"
+              maxLength={50}
+              placeholder={s.searchMapHint}
+              aria-label={s.searchMapHint}
+              value={search}
+              onChange={(event) => setSearch(event.target.value.slice(0, 50))}
+            />
             {clear ? (
               <button
                 type="button"
@@ -64,7 +74,13 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
             ) : null}
           </form>
           <div className="driver-map">
-            {isCurrent ? <AreaLimitMap position={position ?? ZumariSettings.guestAreaDefaultPosition} deviceMode={deviceMode} label={s.area} /> : null}
+            {isCurrent ? (
+              <AreaLimitMap
+                position={position ?? ZumariSettings.guestAreaDefaultPosition}
+                deviceMode={deviceMode}
+                label={s.area}
+              />
+            ) : null}
             <div className="driver-map__buttons">
               {bloc.vehicleFinder ? (
                 <button
@@ -99,8 +115,19 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
             </div>
           </div>
           <Heading>{s.maxMiles}</Heading>
-          {options && options.length > 0 ? <VehicleDriverLimitOption options={bloc.list} onSelected={(text) => bloc.onChosen(text)} /> : null}
-          {selected === undefined ? null : <LimitCard icon={ImageUtil.locationIcon} iconLabel="location_icon" title={s.area} value={selected} on={on} onChange={(value) => bloc.updateAreaLimitSwitch(value)} />}
+          {options && options.length > 0 ? (
+            <VehicleDriverLimitOption options={bloc.list} onSelected={(text) => bloc.onChosen(text)} />
+          ) : null}
+          {selected === undefined ? null : (
+            <LimitCard
+              icon={ImageUtil.locationIcon}
+              iconLabel="location_icon"
+              title={s.area}
+              value={selected}
+              on={on}
+              onChange={(value) => bloc.updateAreaLimitSwitch(value)}
+            />
+          )}
           <Text styleName="caption1" color={slot('tertiary05')}>
             {bloc.address ?? ''}
           </Text>
@@ -110,12 +137,22 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
   );
 }
 
-export function AreaLimitPage({ driverDetail, environment }: { driverDetail: DriverDetailHelper; profileName: string; environment: DriverAlertEnvironment }): ReactNode {
+export function AreaLimitPage({
+  driverDetail,
+  environment,
+}: {
+  driverDetail: DriverDetailHelper;
+  profileName: string;
+  environment: DriverAlertEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new AreaLimitBloc(environment));
   const outer = useNavigator();
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="driver-navigator" home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />} />
+      <Navigator
+        className="driver-navigator"
+        home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />}
+      />
     </BlocProvider>
   );
 }

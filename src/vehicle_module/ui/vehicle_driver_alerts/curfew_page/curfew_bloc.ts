@@ -4,11 +4,24 @@ import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { convertTimeTo12HourFormat } from '../../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import type { PickerDuration } from '../../../../zumari_common/widget/time_picker/custom_timer_picker';
-import { DriverAlertDtoHelper, type Curfew, type Settings } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import {
+  DriverAlertDtoHelper,
+  type Curfew,
+  type Settings,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { DayHelper } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { isVQ57TypeVehicle } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { formatTimeDuration, localDays, readStored, readTwelveHour, SERVER_NAMES, storedDay, withMarker, type WheelTime } from '../driver_alert_rules';
+import {
+  formatTimeDuration,
+  localDays,
+  readStored,
+  readTwelveHour,
+  SERVER_NAMES,
+  storedDay,
+  withMarker,
+  type WheelTime,
+} from '../driver_alert_rules';
 import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment } from '../driver_alert_services';
 import { TimeWheel } from '../time_wheel';
 
@@ -55,7 +68,10 @@ export class CurfewBloc extends BlocBase {
   }
 
   /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>((signal) => this.open(signal), { name: 'curfew', startsOnSubscribe: false });
+  private readonly opening = this.loader<void>((signal) => this.open(signal), {
+    name: 'curfew',
+    startsOnSubscribe: false,
+  });
 
   init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {
     this.driverSettings = settings ?? {};
@@ -119,13 +135,16 @@ export class CurfewBloc extends BlocBase {
       const [hourPart = ''] = text.split(':');
       const minutePart = text.slice(text.lastIndexOf(':') + 1).replace(/AM|PM/g, '');
       // The start keeps the blank before its marker; the end is trimmed and given one.
-      held = which === 'start' ? `${hourPart}:${minutePart}${marker}` : `${hourPart.trim()}:${minutePart.trim()} ${marker}`;
+      held =
+        which === 'start' ? `${hourPart}:${minutePart}${marker}` : `${hourPart.trim()}:${minutePart.trim()} ${marker}`;
     }
     if (which === 'start') this.startTime = held;
     else this.endTime = held;
     this.setPm(which, time.pm);
     const wheel = which === 'start' ? this.startWheel : this.endWheel;
-    this.later(which === 'start' ? START_WHEEL_DELAY_MS : END_WHEEL_DELAY_MS, () => wheel.jumpTo(time.hour, time.minute));
+    this.later(which === 'start' ? START_WHEEL_DELAY_MS : END_WHEEL_DELAY_MS, () =>
+      wheel.jumpTo(time.hour, time.minute),
+    );
   }
 
   getDaysList(): void {
@@ -134,7 +153,10 @@ export class CurfewBloc extends BlocBase {
     this.daysList = localDays(s).map((name, index) => {
       const local = name.slice(0, 3).toLowerCase();
       const english = (ENGLISH_DAYS[index] as string).slice(0, 3).toLowerCase();
-      return new DayHelper(name, entries.some((e) => e.day !== undefined && e.day !== null && [local, english].includes(e.day.toLowerCase())));
+      return new DayHelper(
+        name,
+        entries.some((e) => e.day !== undefined && e.day !== null && [local, english].includes(e.day.toLowerCase())),
+      );
     });
     this.days.add(this.daysList);
   }
@@ -146,13 +168,19 @@ export class CurfewBloc extends BlocBase {
     if (first) {
       const start = first.start ?? '';
       const end = first.end ?? '';
-      text = hasMarker(start) || hasMarker(end) ? `${start} to ${end}` : `${convertTimeTo12HourFormat(start)} to ${convertTimeTo12HourFormat(end)}`;
+      text =
+        hasMarker(start) || hasMarker(end)
+          ? `${start} to ${end}`
+          : `${convertTimeTo12HourFormat(start)} to ${convertTimeTo12HourFormat(end)}`;
     } else {
       // The held times stay as the wheels show them, so a day ticked next keeps them.
       text = `${DEFAULT_TIME} to ${DEFAULT_TIME}`;
     }
-    const withDay = (this.driverSettings.curfew ?? []).filter((e) => e.day !== undefined && e.day !== null && e.day !== '');
-    const dayPart = withDay.length === 7 ? this.env.texts().everyday : withDay.map((e) => (e.day ?? '').slice(0, 3)).join(', ');
+    const withDay = (this.driverSettings.curfew ?? []).filter(
+      (e) => e.day !== undefined && e.day !== null && e.day !== '',
+    );
+    const dayPart =
+      withDay.length === 7 ? this.env.texts().everyday : withDay.map((e) => (e.day ?? '').slice(0, 3)).join(', ');
     if (dayPart !== '') text = `${text} on ${dayPart}`;
     this.summary.add(text);
     return text;
@@ -190,7 +218,9 @@ export class CurfewBloc extends BlocBase {
 
   saveUserModifications(_kind: Kind): void {
     const [start, end] = [this.startTime, this.endTime];
-    this.builtCurfew = this.daysList.filter((d) => d.isSelected).map((d) => ({ day: capitalised(d.day).slice(0, 3), start, end }));
+    this.builtCurfew = this.daysList
+      .filter((d) => d.isSelected)
+      .map((d) => ({ day: capitalised(d.day).slice(0, 3), start, end }));
     const entry = this.entry();
     if (entry) entry.curfew = this.builtCurfew;
     if (this.builtCurfew.length === 0) this.updateCurfewSwitch(false);
@@ -207,7 +237,11 @@ export class CurfewBloc extends BlocBase {
           guid: this.env.guid(),
           name: SERVER_NAMES.guestDriver,
           speedLimitOn: on ? 1 : 0,
-          curfew: this.builtCurfew.map((c) => ({ day: c.day ? storedDay(c.day, s) : c.day, start: c.start, end: c.end })),
+          curfew: this.builtCurfew.map((c) => ({
+            day: c.day ? storedDay(c.day, s) : c.day,
+            start: c.start,
+            end: c.end,
+          })),
         },
         this.env.selectedVin(),
         this.record?.brand ?? this.env.appBrand(),

@@ -21,44 +21,83 @@ function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDeta
   useEffect(() => {
     void bloc.init(detail.settings, progress);
   }, [bloc, detail, progress]);
-  const action = vq57 ? <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} /> : undefined;
+  const action = vq57 ? (
+    <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} />
+  ) : undefined;
   return (
     <DriverPage title={s.curfew} onBack={close} action={action} testId="curfew-page">
       {on === undefined ? null : (
         <>
           <Heading>{s.startTime}</Heading>
-          <TimeRow wheel={bloc.startWheel} pm={bloc.startPm} label={s.startTime} onDuration={(value) => bloc.onTimePickerChange(value)} onPm={(pm) => bloc.onForenoonChange(pm)} />
+          <TimeRow
+            wheel={bloc.startWheel}
+            pm={bloc.startPm}
+            label={s.startTime}
+            onDuration={(value) => bloc.onTimePickerChange(value)}
+            onPm={(pm) => bloc.onForenoonChange(pm)}
+          />
           <CustomDivider />
           <Heading>{s.endTime}</Heading>
-          <TimeRow wheel={bloc.endWheel} pm={bloc.endPm} label={s.endTime} onDuration={(value) => bloc.onEndTimePickerChange(value)} onPm={(pm) => bloc.onEndTimeForenoonChange(pm)} />
+          <TimeRow
+            wheel={bloc.endWheel}
+            pm={bloc.endPm}
+            label={s.endTime}
+            onDuration={(value) => bloc.onEndTimePickerChange(value)}
+            onPm={(pm) => bloc.onEndTimeForenoonChange(pm)}
+          />
           <CustomDivider />
           <Heading>{s.daysOfTheWeek}</Heading>
           <ul className="driver-days driver-grow">
             {(days ?? []).map((day, index) => (
               <li key={day.day}>
-                <button type="button" className="driver-limit-option__row" aria-pressed={day.isSelected} onClick={() => bloc.updateDaysList(!day.isSelected, index)}>
+                <button
+                  type="button"
+                  className="driver-limit-option__row"
+                  aria-pressed={day.isSelected}
+                  onClick={() => bloc.updateDaysList(!day.isSelected, index)}
+                >
                   <Text styleName="body1" color={slot('text02')}>
                     {day.day}
                   </Text>
-                  {day.isSelected ? <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} /> : null}
+                  {day.isSelected ? (
+                    <SvgPicture path={ImageUtil.tickIcon} width={20} height={20} color={slot('button03b')} />
+                  ) : null}
                 </button>
                 <CustomDivider />
               </li>
             ))}
           </ul>
-          {summary === undefined ? null : <LimitCard icon={ImageUtil.curfewIcon} iconLabel="curfew_icon" title={s.curfew} value={summary} on={on} onChange={(value) => bloc.updateCurfewSwitch(value)} />}
+          {summary === undefined ? null : (
+            <LimitCard
+              icon={ImageUtil.curfewIcon}
+              iconLabel="curfew_icon"
+              title={s.curfew}
+              value={summary}
+              on={on}
+              onChange={(value) => bloc.updateCurfewSwitch(value)}
+            />
+          )}
         </>
       )}
     </DriverPage>
   );
 }
 
-export function CurfewPage({ driverDetail, environment }: { driverDetail: DriverDetailHelper; environment: DriverAlertEnvironment }): ReactNode {
+export function CurfewPage({
+  driverDetail,
+  environment,
+}: {
+  driverDetail: DriverDetailHelper;
+  environment: DriverAlertEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new CurfewBloc(environment));
   const outer = useNavigator();
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="driver-navigator" home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />} />
+      <Navigator
+        className="driver-navigator"
+        home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />}
+      />
     </BlocProvider>
   );
 }

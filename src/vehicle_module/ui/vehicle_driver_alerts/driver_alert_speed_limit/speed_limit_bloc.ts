@@ -2,14 +2,20 @@
 // vehicles also send it alone.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { DriverAlertDtoHelper, type Settings } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import {
+  DriverAlertDtoHelper,
+  type Settings,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { type DayHelper, getCanadianSpeedListInKmph, getNonCanadianSpeedListInSpeedMph } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+import {
+  type DayHelper,
+  getCanadianSpeedListInKmph,
+  getNonCanadianSpeedListInSpeedMph,
+} from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { isVQ57TypeVehicle } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
 import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment } from '../driver_alert_services';
 import { selectOption } from '../vehicle_driver_limit_option';
-
 
 export class SpeedLimitBloc extends BlocBase {
   readonly isSpeedLimitEnabled = this.stream<boolean>();
@@ -23,7 +29,10 @@ export class SpeedLimitBloc extends BlocBase {
   private progress: (show: boolean) => void = () => undefined;
 
   /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>((signal) => this.open(signal), { name: 'speed limit', startsOnSubscribe: false });
+  private readonly opening = this.loader<void>((signal) => this.open(signal), {
+    name: 'speed limit',
+    startsOnSubscribe: false,
+  });
 
   constructor(private readonly env: DriverAlertEnvironment = appDriverAlertEnvironment) {
     super();
@@ -51,7 +60,9 @@ export class SpeedLimitBloc extends BlocBase {
     if (signal.aborted) return;
     if (isVQ57TypeVehicle(this.record?.generation?.toLowerCase())) this.isVQ57.add(true);
     const current = this.settings.maxSpeedLimit?.value;
-    this.list = this.km ? getCanadianSpeedListInKmph(this.env.texts().kilometerPerHour, current) : getNonCanadianSpeedListInSpeedMph(current);
+    this.list = this.km
+      ? getCanadianSpeedListInKmph(this.env.texts().kilometerPerHour, current)
+      : getNonCanadianSpeedListInSpeedMph(current);
     this.options.add(this.list);
     this.updateSpeedLimitValue();
   }
@@ -96,11 +107,13 @@ export class SpeedLimitBloc extends BlocBase {
     this.progress(true);
     const vin = this.env.selectedVin();
     const send = () =>
-      this.env.api().sendVQ57SpeedLimit(
-        { guid: this.env.guid(), maxSpeed: Number(value), name: SERVER_NAMES.guestDriver, speedLimitOn: on ? 1 : 0 },
-        vin,
-        this.record?.brand ?? this.env.appBrand(),
-      );
+      this.env
+        .api()
+        .sendVQ57SpeedLimit(
+          { guid: this.env.guid(), maxSpeed: Number(value), name: SERVER_NAMES.guestDriver, speedLimitOn: on ? 1 : 0 },
+          vin,
+          this.record?.brand ?? this.env.appBrand(),
+        );
     await sendLimit(this.env, send, {
       progress: (show) => this.progress(show),
       disposed: () => this.disposed,

@@ -20,7 +20,9 @@ function Content({ bloc, detail, close }: { bloc: SpeedLimitBloc; detail: Driver
   useEffect(() => {
     void bloc.init(detail.settings, progress);
   }, [bloc, detail, progress]);
-  const action = vq57 ? <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} /> : undefined;
+  const action = vq57 ? (
+    <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} />
+  ) : undefined;
   return (
     <DriverPage title={s.speed} onBack={close} action={action} testId="speed-limit-page">
       <ul className="driver-limit-options driver-grow">
@@ -28,17 +30,33 @@ function Content({ bloc, detail, close }: { bloc: SpeedLimitBloc; detail: Driver
           <LimitOptionRow key={option.day} option={option} onTap={() => bloc.choose(index)} />
         ))}
       </ul>
-      <LimitCard icon={ImageUtil.vehicleIcon} iconLabel="vehicle_icon" title={s.speed} value={speed} on={on} onChange={(value) => bloc.updateAlertSwitch(value)} />
+      <LimitCard
+        icon={ImageUtil.vehicleIcon}
+        iconLabel="vehicle_icon"
+        title={s.speed}
+        value={speed}
+        on={on}
+        onChange={(value) => bloc.updateAlertSwitch(value)}
+      />
     </DriverPage>
   );
 }
 
-export function SpeedLimitPage({ driverDetail, environment }: { driverDetail: DriverDetailHelper; environment: DriverAlertEnvironment }): ReactNode {
+export function SpeedLimitPage({
+  driverDetail,
+  environment,
+}: {
+  driverDetail: DriverDetailHelper;
+  environment: DriverAlertEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new SpeedLimitBloc(environment));
   const outer = useNavigator();
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="driver-navigator" home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />} />
+      <Navigator
+        className="driver-navigator"
+        home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />}
+      />
     </BlocProvider>
   );
 }

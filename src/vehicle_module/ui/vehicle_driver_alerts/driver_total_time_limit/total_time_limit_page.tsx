@@ -20,17 +20,33 @@ function Content({ bloc, detail, close }: { bloc: TotalTimeBloc; detail: DriverD
   const s = useS();
   return (
     <DriverPage title={s.time} onBack={close} testId="total-time-limit-page">
-      <ResetTimeLimitBody bloc={bloc} settings={detail.settings} note={s.resetMaxTimeNote} listHeading={s.maxTime} card={{ icon: ImageUtil.calendarIcon, iconLabel: 'calendar_icon', title: s.time }} onOpen={opened} />
+      <ResetTimeLimitBody
+        bloc={bloc}
+        settings={detail.settings}
+        note={s.resetMaxTimeNote}
+        listHeading={s.maxTime}
+        card={{ icon: ImageUtil.calendarIcon, iconLabel: 'calendar_icon', title: s.time }}
+        onOpen={opened}
+      />
     </DriverPage>
   );
 }
 
-export function TotalTimeLimitPage({ driverDetail, environment }: { driverDetail: DriverDetailHelper; environment: DriverAlertEnvironment }): ReactNode {
+export function TotalTimeLimitPage({
+  driverDetail,
+  environment,
+}: {
+  driverDetail: DriverDetailHelper;
+  environment: DriverAlertEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new TotalTimeBloc(environment));
   const outer = useNavigator();
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="driver-navigator" home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />} />
+      <Navigator
+        className="driver-navigator"
+        home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />}
+      />
     </BlocProvider>
   );
 }

@@ -47,12 +47,21 @@ function Content({ bloc, detail, close }: { bloc: TotalMilesBloc; detail: Driver
   );
 }
 
-export function TotalMilesPage({ driverDetail, environment }: { driverDetail: DriverDetailHelper; environment: DriverAlertEnvironment }): ReactNode {
+export function TotalMilesPage({
+  driverDetail,
+  environment,
+}: {
+  driverDetail: DriverDetailHelper;
+  environment: DriverAlertEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new TotalMilesBloc(environment));
   const outer = useNavigator();
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="driver-navigator" home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />} />
+      <Navigator
+        className="driver-navigator"
+        home={() => <Content bloc={bloc} detail={driverDetail} close={() => outer.pop()} />}
+      />
     </BlocProvider>
   );
 }

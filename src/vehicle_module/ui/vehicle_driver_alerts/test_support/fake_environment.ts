@@ -84,7 +84,12 @@ export function fakeEnvironment(options: { generation?: string; brand?: string }
     bus,
     toasts: [],
     errors: 0,
-    record: { vin: VIN, generation: options.generation ?? '17CYPLUS', brand: options.brand ?? 'A', subscriberGuid: 'guid-1' } as Payload,
+    record: {
+      vin: VIN,
+      generation: options.generation ?? '17CYPLUS',
+      brand: options.brand ?? 'A',
+      subscriberGuid: 'guid-1',
+    } as Payload,
     locale: 'en-US',
     permission: true,
     device: { longitude: -96.8, latitude: 32.8 },

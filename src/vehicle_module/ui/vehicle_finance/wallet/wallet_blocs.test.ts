@@ -25,7 +25,11 @@ const paid = { features: Features.fromJson({ paidProduct: 1 }), primarySubscribe
 
 describe('wallet home loading', () => {
   it('with cards: present, ordered, filtered transactions, progress hidden after them, subscriptions tile', async () => {
-    const { bloc, progress } = home({ cards: [card('B'), card('A', true)], transactions: [transaction('t1', 50), transaction('t2', 900)], vehicle: paid });
+    const { bloc, progress } = home({
+      cards: [card('B'), card('A', true)],
+      transactions: [transaction('t1', 50), transaction('t2', 900)],
+      vehicle: paid,
+    });
     await settle();
     expect(bloc.walletPresent.value).toBe(true);
     expect(bloc.walletDetail.value?.map((c) => c.id)).toEqual(['B', 'A']);
@@ -57,13 +61,18 @@ describe('wallet home loading', () => {
     expect(without.stored.evSwapExpireDate).toBe('');
 
     const swap = { features: Features.fromJson({ evSwap: 1 }) };
-    const withBalance = home({ vehicle: swap, balance: { payload: [{ validTo: '2027-01-31' }, { validTo: '2028-01-01' }] } });
+    const withBalance = home({
+      vehicle: swap,
+      balance: { payload: [{ validTo: '2027-01-31' }, { validTo: '2028-01-01' }] },
+    });
     await settle();
     expect(withBalance.stored.evSwapExpireDate).toBe('2027-01-31');
     expect(withBalance.environment.evSwapBalance).toHaveBeenCalledWith('guid-1', 'VIN1');
 
     const failed = home({ vehicle: swap });
-    vi.mocked(failed.environment.evSwapBalance).mockResolvedValue(new CommonResponse<FxEvSwapBalance>(undefined, new CommonError(-1)));
+    vi.mocked(failed.environment.evSwapBalance).mockResolvedValue(
+      new CommonResponse<FxEvSwapBalance>(undefined, new CommonError(-1)),
+    );
     await settle();
     expect(failed.stored.evSwapExpireDate).toBe('kept');
   });
@@ -87,9 +96,15 @@ describe('wallet card page', () => {
   it('make default: success, a refusal with its message, a failure without messages', async () => {
     const page = cardPage();
     await page.bloc.setDefaultCard('pm_1');
-    page.api.setDefaultCard.mockResolvedValueOnce(new CommonResponse({ status: { messages: [{ responseCode: 'DENIED', description: 'Denied', detailedDescription: 'Not allowed' }] } }));
+    page.api.setDefaultCard.mockResolvedValueOnce(
+      new CommonResponse({
+        status: { messages: [{ responseCode: 'DENIED', description: 'Denied', detailedDescription: 'Not allowed' }] },
+      }),
+    );
     await page.bloc.setDefaultCard('pm_1');
-    page.api.setDefaultCard.mockResolvedValueOnce(new CommonResponse<{ status: never }>(undefined, new CommonError(-1, 'offline')));
+    page.api.setDefaultCard.mockResolvedValueOnce(
+      new CommonResponse<{ status: never }>(undefined, new CommonError(-1, 'offline')),
+    );
     await page.bloc.setDefaultCard('pm_1');
     expect(page.results).toEqual(['default true SUCCESS', 'default false Not allowed', 'default false offline']);
     expect(page.api.setDefaultCard).toHaveBeenCalledWith('corr-1', 'pm_1');
@@ -99,7 +114,11 @@ describe('wallet card page', () => {
   it.each([
     ['an empty 2xx answer', new CommonResponse<unknown>(''), 'deleted true SUCCESS'],
     ['a JSON answer', new CommonResponse<unknown>({ status: {} }), 'deleted true SUCCESS'],
-    ['a 400 refusal', new CommonResponse<unknown>(undefined, new CommonError(400, 'Bad Request')), 'deleted false FAIL-400'],
+    [
+      'a 400 refusal',
+      new CommonResponse<unknown>(undefined, new CommonError(400, 'Bad Request')),
+      'deleted false FAIL-400',
+    ],
     ['another failure', new CommonResponse<unknown>(undefined, new CommonError(-1, 'offline')), 'deleted false FAIL'],
   ])('removal with %s', async (_, answer, expected) => {
     const page = cardPage();

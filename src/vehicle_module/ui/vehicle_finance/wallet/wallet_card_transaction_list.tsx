@@ -9,7 +9,10 @@ import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture } from '../../../../zumari_common/widget/kit';
-import { CustomOutlinedButton, CustomOutlinedIconButton } from '../../../../zumari_common/widget/button/custom_outlined_button';
+import {
+  CustomOutlinedButton,
+  CustomOutlinedIconButton,
+} from '../../../../zumari_common/widget/button/custom_outlined_button';
 import { WalletCardTransactionsBloc } from './wallet_card_transactions_bloc';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { CardFace } from './wallet_widgets';
@@ -25,7 +28,14 @@ export interface WalletCardTransactionListProps {
   environment?: WalletEnvironment;
 }
 
-export function WalletCardTransactionList({ last4, expiry, brand, paymentMethodId, isDefault, environment = appWalletEnvironment }: WalletCardTransactionListProps): ReactNode {
+export function WalletCardTransactionList({
+  last4,
+  expiry,
+  brand,
+  paymentMethodId,
+  isDefault,
+  environment = appWalletEnvironment,
+}: WalletCardTransactionListProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletCardTransactionsBloc(environment), [environment]);
@@ -37,9 +47,17 @@ export function WalletCardTransactionList({ last4, expiry, brand, paymentMethodI
     const t = texts.current;
     const sheet = (title: string, message: string, success: boolean) =>
       setTimeout(() => {
-        new BottomConfirmationDialog().showInformationDialog(navigator, title, message, success ? ImageUtil.checkIcon : ImageUtil.closeIcon, t.commonDone, () => {
-          if (deleted.current) navigator.pop(true);
-        }, success);
+        new BottomConfirmationDialog().showInformationDialog(
+          navigator,
+          title,
+          message,
+          success ? ImageUtil.checkIcon : ImageUtil.closeIcon,
+          t.commonDone,
+          () => {
+            if (deleted.current) navigator.pop(true);
+          },
+          success,
+        );
       }, RESULT_SHEET_DELAY_MS);
     bloc.init(
       (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
@@ -61,20 +79,58 @@ export function WalletCardTransactionList({ last4, expiry, brand, paymentMethodI
 
   const title = formatFirstLetterCaps(brand);
   const remove = () =>
-    new BottomConfirmationDialog().showBottomDialog(navigator, s.removeCard, s.removeCardSubHeading, ImageUtil.alertIcon, s.yesRemove, s.commonCancel, () => void bloc.deleteCard(paymentMethodId));
+    new BottomConfirmationDialog().showBottomDialog(
+      navigator,
+      s.removeCard,
+      s.removeCardSubHeading,
+      ImageUtil.alertIcon,
+      s.yesRemove,
+      s.commonCancel,
+      () => void bloc.deleteCard(paymentMethodId),
+    );
   const alreadyDefault = () =>
-    new BottomConfirmationDialog().showInformationDialog(navigator, s.walletAlreadyDefault, `The ${brand} card ending in ${last4} is already set to default`, ImageUtil.checkIcon, s.commonDone, () => undefined, true);
+    new BottomConfirmationDialog().showInformationDialog(
+      navigator,
+      s.walletAlreadyDefault,
+      `The ${brand} card ending in ${last4} is already set to default`,
+      ImageUtil.checkIcon,
+      s.commonDone,
+      () => undefined,
+      true,
+    );
   const control = isDefaultCard ? (
-    <CustomOutlinedIconButton text={s.defaultText} textColor={slot('button01a')} iconPath={ImageUtil.circleBorderTickIcon} iconColor={slot('button01a')} backgroundColor="transparent" borderColor={slot('button01a')} onPressed={alreadyDefault} />
+    <CustomOutlinedIconButton
+      text={s.defaultText}
+      textColor={slot('button01a')}
+      iconPath={ImageUtil.circleBorderTickIcon}
+      iconColor={slot('button01a')}
+      backgroundColor="transparent"
+      borderColor={slot('button01a')}
+      onPressed={alreadyDefault}
+    />
   ) : (
-    <CustomOutlinedButton text={s.makeDefault} textColor={slot('button01a')} backgroundColor="transparent" borderColor={slot('button01a')} minWidth={0} onPressed={() => void bloc.setDefaultCard(paymentMethodId)} />
+    <CustomOutlinedButton
+      text={s.makeDefault}
+      textColor={slot('button01a')}
+      backgroundColor="transparent"
+      borderColor={slot('button01a')}
+      minWidth={0}
+      onPressed={() => void bloc.setDefaultCard(paymentMethodId)}
+    />
   );
   return (
     <BlocProvider bloc={bloc}>
       <div className="wallet-page" data-testid="wallet_card_page">
         {bottomSheetCustomAppBar(title, () => navigator.pop(deleted.current), {
           actionWidget: (
-            <button type="button" className="wallet-plus" onClick={remove} aria-label={s.removeCard} data-testid="wallet_remove_card" style={{ background: 'transparent' }}>
+            <button
+              type="button"
+              className="wallet-plus"
+              onClick={remove}
+              aria-label={s.removeCard}
+              data-testid="wallet_remove_card"
+              style={{ background: 'transparent' }}
+            >
               <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('text01')} />
             </button>
           ),
@@ -82,7 +138,13 @@ export function WalletCardTransactionList({ last4, expiry, brand, paymentMethodI
         <div className="wallet-page__body">
           <CardFace
             environment={environment}
-            card={{ id: paymentMethodId, default: isDefaultCard, card: { brand, last4 }, createdAt: new Date(0), updatedAt: new Date(0) }}
+            card={{
+              id: paymentMethodId,
+              default: isDefaultCard,
+              card: { brand, last4 },
+              createdAt: new Date(0),
+              updatedAt: new Date(0),
+            }}
             expiry={expiry}
             control={control}
           />

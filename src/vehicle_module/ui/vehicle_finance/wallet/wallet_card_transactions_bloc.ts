@@ -28,7 +28,8 @@ export class WalletCardTransactionsBloc extends BlocBase {
     this.progress(false);
     const messages = reply.data?.status?.messages;
     if (isWalletSuccess(reply.data?.status)) this.onDefault(true, 'SUCCESS');
-    else if (messages && messages.length > 0) this.onDefault(false, messages[0]?.detailedDescription ?? reply.error?.errorMessage ?? '');
+    else if (messages && messages.length > 0)
+      this.onDefault(false, messages[0]?.detailedDescription ?? reply.error?.errorMessage ?? '');
     else this.onDefault(false, reply.error?.errorMessage ?? '');
   }
 

@@ -12,7 +12,11 @@ import { progressOn } from './wallet_progress';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { TransactionTile } from './wallet_widgets';
 
-export function WalletChargeStationsPage({ environment = appWalletEnvironment }: { environment?: WalletEnvironment }): ReactNode {
+export function WalletChargeStationsPage({
+  environment = appWalletEnvironment,
+}: {
+  environment?: WalletEnvironment;
+}): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
@@ -24,7 +28,13 @@ export function WalletChargeStationsPage({ environment = appWalletEnvironment }:
       <div className="wallet-page" data-testid="wallet_charge_stations_page">
         {bottomSheetCustomAppBar(s.stationsHeading, () => navigator.pop())}
         <div className="wallet-page__body">
-          <CardArea bloc={bloc} environment={environment} onAddCard={() => openAddCard(navigator, bloc)} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} colouring={(index) => (index % 2 === 0 ? 'grey' : 'blue')} />
+          <CardArea
+            bloc={bloc}
+            environment={environment}
+            onAddCard={() => openAddCard(navigator, bloc)}
+            onOpenCard={(card) => openCard(navigator, bloc, environment, card)}
+            colouring={(index) => (index % 2 === 0 ? 'grey' : 'blue')}
+          />
           {reply ? (
             <section aria-label={s.transactions}>
               <Text styleName="title3" color={slot('text01')}>
@@ -33,7 +43,11 @@ export function WalletChargeStationsPage({ environment = appWalletEnvironment }:
               {transactions.length > 0 ? (
                 <div className="wallet-page__body" style={{ padding: '8px 0' }}>
                   {transactions.map((transaction, index) => (
-                    <TransactionTile key={transaction.id ?? index} environment={environment} transaction={transaction} />
+                    <TransactionTile
+                      key={transaction.id ?? index}
+                      environment={environment}
+                      transaction={transaction}
+                    />
                   ))}
                 </div>
               ) : (

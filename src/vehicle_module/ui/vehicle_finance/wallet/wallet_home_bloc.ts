@@ -2,7 +2,11 @@
 // tile shows, and the reserve-day expiry date kept in Global.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { isWalletSuccess, type GetWalletTransactionsEntity, type PaymentMethod } from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import {
+  isWalletSuccess,
+  type GetWalletTransactionsEntity,
+  type PaymentMethod,
+} from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import { filterTransactions, orderCards } from './wallet_rules';
 import type { WalletEnvironment } from './wallet_services';
 
@@ -45,7 +49,8 @@ export class WalletHomeBloc extends BlocBase {
     this.progress(true);
     const reply = await this.environment.api().fetchWalletTransactions();
     if (this.disposed) return;
-    if (reply.data && isWalletSuccess(reply.data.status)) this.walletTransactionsDetail.add(filterTransactions(reply.data));
+    if (reply.data && isWalletSuccess(reply.data.status))
+      this.walletTransactionsDetail.add(filterTransactions(reply.data));
     this.progress(false);
     await this.initializePayment();
   }
@@ -53,7 +58,9 @@ export class WalletHomeBloc extends BlocBase {
   async initializePayment(): Promise<void> {
     const record = await this.environment.vehicleRecord(this.environment.selectedVin());
     if (this.disposed || !record) return;
-    this.subscriptionTileVisible.add(isFeatureEnabled('paidProduct', record.features) && record.primarySubscriber === true);
+    this.subscriptionTileVisible.add(
+      isFeatureEnabled('paidProduct', record.features) && record.primarySubscriber === true,
+    );
   }
 
   /** Shows progress and leaves hiding it to the wallet and transaction loads. */
@@ -65,7 +72,10 @@ export class WalletHomeBloc extends BlocBase {
       this.environment.setEvSwapExpireDate('');
       return;
     }
-    const reply = await this.environment.evSwapBalance(this.environment.guid() ?? '', this.environment.selectedVin() ?? '');
+    const reply = await this.environment.evSwapBalance(
+      this.environment.guid() ?? '',
+      this.environment.selectedVin() ?? '',
+    );
     const first = reply.data?.payload?.[0];
     if (first) this.environment.setEvSwapExpireDate(first.validTo);
   }

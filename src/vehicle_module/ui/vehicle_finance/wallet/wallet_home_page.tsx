@@ -22,7 +22,10 @@ export interface WalletHomePageProps {
   environment?: WalletEnvironment;
 }
 
-export function WalletHomePage({ isFromChargeInfo = false, environment = appWalletEnvironment }: WalletHomePageProps): ReactNode {
+export function WalletHomePage({
+  isFromChargeInfo = false,
+  environment = appWalletEnvironment,
+}: WalletHomePageProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
@@ -31,7 +34,9 @@ export function WalletHomePage({ isFromChargeInfo = false, environment = appWall
   const subscriptions = useStream(bloc.subscriptionTileVisible);
 
   const openStations = () => {
-    void navigator.push(pageRoute(() => <WalletChargeStationsPage environment={environment} />)).then(() => bloc.init(progressOn(navigator)));
+    void navigator
+      .push(pageRoute(() => <WalletChargeStationsPage environment={environment} />))
+      .then(() => bloc.init(progressOn(navigator)));
   };
   // Back closes the sheet and, unless a module screen under it opened it, hands back to the host;
   // the result tells the host's own opener, which answers the host on closing, that this is done.
@@ -49,18 +54,44 @@ export function WalletHomePage({ isFromChargeInfo = false, environment = appWall
       <div className="wallet-page" data-testid="wallet_home_page">
         {bottomSheetCustomAppBar(s.wallet, close, {
           actionWidget: (
-            <button type="button" className="wallet-plus" onClick={() => openAddCard(navigator, bloc)} aria-label={s.addCard} data-testid="wallet_add_card" style={{ background: slot('button01b') }}>
+            <button
+              type="button"
+              className="wallet-plus"
+              onClick={() => openAddCard(navigator, bloc)}
+              aria-label={s.addCard}
+              data-testid="wallet_add_card"
+              style={{ background: slot('button01b') }}
+            >
               <SvgPicture path={ImageUtil.plusIcon} width={18} height={18} color={slot('button01a')} />
             </button>
           ),
         })}
         <div className="wallet-page__body">
-          <CardArea bloc={bloc} environment={environment} onAddCard={() => openAddCard(navigator, bloc)} onOpenCard={(card) => openCard(navigator, bloc, environment, card)} faceHeight={245} colouring={() => 'dark'} />
+          <CardArea
+            bloc={bloc}
+            environment={environment}
+            onAddCard={() => openAddCard(navigator, bloc)}
+            onOpenCard={(card) => openCard(navigator, bloc, environment, card)}
+            faceHeight={245}
+            colouring={() => 'dark'}
+          />
           {transactions ? (
-            <WalletTile icon={ImageUtil.chargeIcon} title={s.chargingStations} subtitle={transactionsSubtitle(transactions.payload.transactions.length, s.transactions)} onTap={openStations} testId="wallet_charging_stations_tile" />
+            <WalletTile
+              icon={ImageUtil.chargeIcon}
+              title={s.chargingStations}
+              subtitle={transactionsSubtitle(transactions.payload.transactions.length, s.transactions)}
+              onTap={openStations}
+              testId="wallet_charging_stations_tile"
+            />
           ) : null}
           {subscriptions === true ? (
-            <WalletTile icon={ImageUtil.documentIcon} title={s.subscriptions} subtitle={s.managePayments} onTap={() => environment.openPaymentMethods()} testId="wallet_subscriptions_tile" />
+            <WalletTile
+              icon={ImageUtil.documentIcon}
+              title={s.subscriptions}
+              subtitle={s.managePayments}
+              onTap={() => environment.openPaymentMethods()}
+              testId="wallet_subscriptions_tile"
+            />
           ) : null}
         </div>
       </div>

@@ -17,7 +17,12 @@ import type { WalletEnvironment } from './wallet_services';
 import { CardFace, StackedCards, type FaceColouring } from './wallet_widgets';
 
 /** Pushes the card page on the wallet's navigator; the bloc loads again when it returns. */
-export function openCard(navigator: NavigatorState, bloc: WalletHomeBloc, environment: WalletEnvironment, card: PaymentMethod): void {
+export function openCard(
+  navigator: NavigatorState,
+  bloc: WalletHomeBloc,
+  environment: WalletEnvironment,
+  card: PaymentMethod,
+): void {
   const route = pageRoute(() => (
     <WalletCardTransactionList
       last4={card.card.last4 ?? ''}
@@ -47,7 +52,14 @@ export interface CardAreaProps {
 }
 
 /** Nothing before the first answer, the set-up picture without cards, else the stack. */
-export function CardArea({ bloc, environment, onAddCard, onOpenCard, faceHeight, colouring }: CardAreaProps): ReactNode {
+export function CardArea({
+  bloc,
+  environment,
+  onAddCard,
+  onOpenCard,
+  faceHeight,
+  colouring,
+}: CardAreaProps): ReactNode {
   const s = useS();
   const present = useStream(bloc.walletPresent);
   const cards = useStream(bloc.walletDetail) ?? [];
@@ -55,7 +67,13 @@ export function CardArea({ bloc, environment, onAddCard, onOpenCard, faceHeight,
   if (!present) {
     const picture = <SvgPicture path={ImageUtil.walletSetupCard} width={312} height={200} />;
     return onAddCard ? (
-      <button type="button" className="wallet-setup" onClick={onAddCard} aria-label={s.addCard} data-testid="wallet_setup_card">
+      <button
+        type="button"
+        className="wallet-setup"
+        onClick={onAddCard}
+        aria-label={s.addCard}
+        data-testid="wallet_setup_card"
+      >
         {picture}
       </button>
     ) : (
@@ -67,7 +85,14 @@ export function CardArea({ bloc, environment, onAddCard, onOpenCard, faceHeight,
   return (
     <StackedCards>
       {cards.map((card, index) => (
-        <CardFace key={card.id ?? index} environment={environment} card={card} colouring={colouring(index)} {...(faceHeight === undefined ? {} : { height: faceHeight })} onOpen={() => onOpenCard(card)} />
+        <CardFace
+          key={card.id ?? index}
+          environment={environment}
+          card={card}
+          colouring={colouring(index)}
+          {...(faceHeight === undefined ? {} : { height: faceHeight })}
+          onOpen={() => onOpenCard(card)}
+        />
       ))}
     </StackedCards>
   );

@@ -1,18 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { card, transaction, SUCCESS } from './test_support/fake_wallet_environment';
-import { amountText, cardImage, expiryText, filterTransactions, logoKey, orderCards, transactionDateText, transactionsSubtitle } from './wallet_rules';
+import {
+  amountText,
+  cardImage,
+  expiryText,
+  filterTransactions,
+  logoKey,
+  orderCards,
+  transactionDateText,
+  transactionsSubtitle,
+} from './wallet_rules';
 
 describe('wallet rules', () => {
   it.each([
     ['B, A (default), C: drawn C, B, A with A in front', [card('B'), card('A', true), card('C')], ['C', 'B', 'A']],
-    ['two defaults: the first moves, the other keeps its place', [card('X'), card('D1', true), card('D2', true)], ['D2', 'X', 'D1']],
+    [
+      'two defaults: the first moves, the other keeps its place',
+      [card('X'), card('D1', true), card('D2', true)],
+      ['D2', 'X', 'D1'],
+    ],
     ['no default: the order received', [card('P'), card('Q')], ['P', 'Q']],
   ])('orders %s', (_, cards, ids) => {
     expect(orderCards(cards).map((c) => c.id)).toEqual(ids);
   });
 
   it('keeps only transactions above 50 cents', () => {
-    const reply = { status: SUCCESS, payload: { transactions: [transaction('a', 50), transaction('b', 51), transaction('c', 1200)] } };
+    const reply = {
+      status: SUCCESS,
+      payload: { transactions: [transaction('a', 50), transaction('b', 51), transaction('c', 1200)] },
+    };
     expect(filterTransactions(reply).payload.transactions.map((t) => t.id)).toEqual(['b', 'c']);
     expect(transactionsSubtitle(2, 'Transactions')).toBe('2 Transactions');
     expect(transactionsSubtitle(0, 'Transactions')).toBe('No Transactions Found');

@@ -1,6 +1,11 @@
 // The wallet's pure decisions: card order, the charging-transaction filter, texts of the card
 // faces and tiles, and the logo of a card brand.
-import type { CardLogo, GetWalletTransactionsEntity, PaymentMethod, WalletImages } from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import type {
+  CardLogo,
+  GetWalletTransactionsEntity,
+  PaymentMethod,
+  WalletImages,
+} from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
 
 /** Transactions of this many cents or fewer are not shown. */
 export const MIN_SHOWN_CENTS = 50;
@@ -17,7 +22,13 @@ export function orderCards(cards: readonly PaymentMethod[]): PaymentMethod[] {
 
 /** The reply with only the transactions above the threshold. */
 export function filterTransactions(reply: GetWalletTransactionsEntity): GetWalletTransactionsEntity {
-  return { ...reply, payload: { ...reply.payload, transactions: reply.payload.transactions.filter((t) => (t.amount ?? 0) > MIN_SHOWN_CENTS) } };
+  return {
+    ...reply,
+    payload: {
+      ...reply.payload,
+      transactions: reply.payload.transactions.filter((t) => (t.amount ?? 0) > MIN_SHOWN_CENTS),
+    },
+  };
 }
 
 /** "$" and the cents with a point before the last two digits: 1234 gives "$12.34", 51 gives "$.51". */

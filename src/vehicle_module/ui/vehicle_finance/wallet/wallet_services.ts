@@ -14,7 +14,10 @@ import type { FxEvSwapBalance } from '../../../../zumari_network_implementation/
 import { WALLET_IMAGES } from '../../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 
-export type WalletApi = Pick<ZumariAPIClient, 'fetchWallet' | 'fetchWalletTransactions' | 'setDefaultCard' | 'deleteCard'>;
+export type WalletApi = Pick<
+  ZumariAPIClient,
+  'fetchWallet' | 'fetchWalletTransactions' | 'setDefaultCard' | 'deleteCard'
+>;
 
 export interface WalletEnvironment {
   api(): WalletApi;

@@ -25,12 +25,24 @@ export function useCardImage(environment: WalletEnvironment, brand: string | und
   return image;
 }
 
-export function CardLogoImage({ environment, brand, width, height }: { environment: WalletEnvironment; brand: string | undefined; width: number; height: number }): ReactNode {
+export function CardLogoImage({
+  environment,
+  brand,
+  width,
+  height,
+}: {
+  environment: WalletEnvironment;
+  brand: string | undefined;
+  width: number;
+  height: number;
+}): ReactNode {
   const image = useCardImage(environment, brand);
   const [failed, setFailed] = useState<string | undefined>();
   return (
     <span className="wallet-logo" style={{ width: px(width), height: px(height) }} data-testid="wallet_card_logo">
-      {image && failed !== image ? <img src={image} alt="" width={width} height={height} onError={() => setFailed(image)} /> : null}
+      {image && failed !== image ? (
+        <img src={image} alt="" width={width} height={height} onError={() => setFailed(image)} />
+      ) : null}
     </span>
   );
 }
@@ -40,8 +52,15 @@ export function DefaultButtonLayout({ isDefault }: { isDefault: boolean }): Reac
   const s = useS();
   const stop = (event: { stopPropagation(): void }) => event.stopPropagation();
   return (
-    <button type="button" className="wallet-badge" onClick={stop} data-testid={isDefault ? 'wallet_default_badge' : 'wallet_make_default_badge'}>
-      {isDefault ? <SvgPicture path={ImageUtil.circleBorderTickIcon} width={18} height={18} color={slot('button01a')} /> : null}
+    <button
+      type="button"
+      className="wallet-badge"
+      onClick={stop}
+      data-testid={isDefault ? 'wallet_default_badge' : 'wallet_make_default_badge'}
+    >
+      {isDefault ? (
+        <SvgPicture path={ImageUtil.circleBorderTickIcon} width={18} height={18} color={slot('button01a')} />
+      ) : null}
       <Text styleName="callout1" color={slot('button01a')}>
         {isDefault ? s.defaultText : s.makeDefault}
       </Text>
@@ -63,7 +82,15 @@ export interface CardFaceProps {
 }
 
 /** A dark card: brand and last four digits, the logo, and the badge or control at the bottom. */
-export function CardFace({ environment, card, colouring = 'dark', height, onOpen, expiry, control }: CardFaceProps): ReactNode {
+export function CardFace({
+  environment,
+  card,
+  colouring = 'dark',
+  height,
+  onOpen,
+  expiry,
+  control,
+}: CardFaceProps): ReactNode {
   const brand = card.card.brand ?? '';
   const body = (
     <>
@@ -82,9 +109,19 @@ export function CardFace({ environment, card, colouring = 'dark', height, onOpen
     </>
   );
   return (
-    <div className={`wallet-face wallet-face--${colouring}`} style={height === undefined ? undefined : { height: px(height) }} data-testid="wallet_card_face" data-card={card.id}>
+    <div
+      className={`wallet-face wallet-face--${colouring}`}
+      style={height === undefined ? undefined : { height: px(height) }}
+      data-testid="wallet_card_face"
+      data-card={card.id}
+    >
       {onOpen ? (
-        <button type="button" className="wallet-face__open" onClick={onOpen} aria-label={`${formatFirstLetterCaps(brand)} •••• ${card.card.last4 ?? ''}`}>
+        <button
+          type="button"
+          className="wallet-face__open"
+          onClick={onOpen}
+          aria-label={`${formatFirstLetterCaps(brand)} •••• ${card.card.last4 ?? ''}`}
+        >
           {body}
         </button>
       ) : (
@@ -109,12 +146,22 @@ export function StackedCards({ children }: { children: readonly ReactNode[] }): 
 }
 
 /** One charging transaction: partner, card, amount and local date. */
-export function TransactionTile({ environment, transaction }: { environment: WalletEnvironment; transaction: Transaction }): ReactNode {
+export function TransactionTile({
+  environment,
+  transaction,
+}: {
+  environment: WalletEnvironment;
+  transaction: Transaction;
+}): ReactNode {
   const s = useS();
   const card = transaction.paymentMethod.card;
   const subtitle = `••••• ${card.last4 ?? ''} • ${amountText(transaction.amount ?? 0)} • ${transactionDateText(transaction.createdAt)} `;
   return (
-    <div className="wallet-tile wallet-tile--flat" data-testid="wallet_transaction_tile" style={{ background: slot('tile01') }}>
+    <div
+      className="wallet-tile wallet-tile--flat"
+      data-testid="wallet_transaction_tile"
+      style={{ background: slot('tile01') }}
+    >
       <span className="wallet-tile__mini-card">
         <CardLogoImage environment={environment} brand={card.brand} width={42} height={26} />
       </span>
@@ -131,9 +178,27 @@ export function TransactionTile({ environment, transaction }: { environment: Wal
 }
 
 /** A tile with a round icon, a title and a subtitle. */
-export function WalletTile({ icon, title, subtitle, onTap, testId }: { icon: string; title: string; subtitle: string; onTap: () => void; testId: string }): ReactNode {
+export function WalletTile({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
-    <button type="button" className="wallet-tile" onClick={onTap} data-testid={testId} style={{ background: slot('tile01') }}>
+    <button
+      type="button"
+      className="wallet-tile"
+      onClick={onTap}
+      data-testid={testId}
+      style={{ background: slot('tile01') }}
+    >
       <span className="wallet-tile__icon" style={{ background: slot('button02b') }}>
         <SvgPicture path={icon} width={24} height={24} color={slot('button02a')} />
       </span>

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sanitizeHtml } from '../../../../zumari_common/util/html_util';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import type { DashboardLightEntity, DashboardLights } from '../../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+import type {
+  DashboardLightEntity,
+  DashboardLights,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import { lightPictureUrl, searchLights } from '../glove_box_rules';
 import type { DashboardLightsEnvironment } from '../glove_box_services';
 import { isLightsFailure, VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';
@@ -28,7 +31,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the lights page mounted twice', () => {
   it('asks for the lights once', async () => {
-    const { env, fetchDashboardLight } = environment(new CommonResponse({ payload: { dashboardLights: LIGHTS } } as DashboardLightEntity), 'B');
+    const { env, fetchDashboardLight } = environment(
+      new CommonResponse({ payload: { dashboardLights: LIGHTS } } as DashboardLightEntity),
+      'B',
+    );
     const bloc = new VehicleDashboardLightsBloc(env);
     await Promise.all([bloc.init(), bloc.init()]);
     expect(fetchDashboardLight).toHaveBeenCalledTimes(1);
@@ -57,7 +63,9 @@ describe('the light search and pictures', () => {
   });
 
   it('renders a description without its script and without a javascript: link', () => {
-    const clean = sanitizeHtml('<p>Brake <a href="https://example.com/b">care</a> <a href="javascript:alert(1)">call</a></p><script>alert(2)</script><img src=x onerror=alert(3)>');
+    const clean = sanitizeHtml(
+      '<p>Brake <a href="https://example.com/b">care</a> <a href="javascript:alert(1)">call</a></p><script>alert(2)</script><img src=x onerror=alert(3)>',
+    );
     expect(clean).toContain('href="https://example.com/b"');
     expect(clean).not.toMatch(/script|javascript|onerror|<img/i);
   });
@@ -65,7 +73,10 @@ describe('the light search and pictures', () => {
 
 describe('the dashboard lights bloc', () => {
   it('loads with the vehicle brand, searches and drops the search', async () => {
-    const { env, fetchDashboardLight } = environment(new CommonResponse({ payload: { dashboardLights: LIGHTS } } as DashboardLightEntity), 'B');
+    const { env, fetchDashboardLight } = environment(
+      new CommonResponse({ payload: { dashboardLights: LIGHTS } } as DashboardLightEntity),
+      'B',
+    );
     const bloc = new VehicleDashboardLightsBloc(env);
     await bloc.loadDashboardLightOptions();
     expect(fetchDashboardLight).toHaveBeenCalledWith('V1', 'B');

@@ -29,7 +29,15 @@ function LightPicture({ light, size }: { light: DashboardLights; size: number })
   const url = lightPictureUrl(light);
   const [failed, setFailed] = useState(false);
   if (!url) return null;
-  return <img className="glove-light__picture" src={failed ? assetUrl(ImageUtil.imageNotFoundImage) : url} alt="" width={size} onError={() => setFailed(true)} />;
+  return (
+    <img
+      className="glove-light__picture"
+      src={failed ? assetUrl(ImageUtil.imageNotFoundImage) : url}
+      alt=""
+      width={size}
+      onError={() => setFailed(true)}
+    />
+  );
 }
 
 const SHEET_MIN = 0.6;
@@ -42,7 +50,13 @@ export function VehicleDashboardLightDetail({ light }: { light: DashboardLights 
   const title = convertHtmlString(light.dashboardLightTitle ?? '') || s.dashboardLights;
   return (
     // The dialog fills the screen and lets taps through to the barrier; only the sheet takes them.
-    <KitSheet title={title} description={s.dashboardLights} barrierDismissible className="glove-light-sheet" style={{ height: '100vh', pointerEvents: 'none', position: 'relative' }}>
+    <KitSheet
+      title={title}
+      description={s.dashboardLights}
+      barrierDismissible
+      className="glove-light-sheet"
+      style={{ height: '100vh', pointerEvents: 'none', position: 'relative' }}
+    >
       <DraggableSheet
         initialExtent={SHEET_MIN}
         minExtent={SHEET_MIN}
@@ -53,7 +67,12 @@ export function VehicleDashboardLightDetail({ light }: { light: DashboardLights 
         style={{ background: slot('tertiary15'), borderRadius: `${px(w(20))} ${px(w(20))} 0 0`, pointerEvents: 'auto' }}
       >
         <div className="glove-light-sheet__body" data-testid="dashboard-light-detail">
-          <button type="button" className="kit-icon-button glove-light-sheet__close" aria-label={s.closeDialog} onClick={() => navigator.maybePop()}>
+          <button
+            type="button"
+            className="kit-icon-button glove-light-sheet__close"
+            aria-label={s.closeDialog}
+            onClick={() => navigator.maybePop()}
+          >
             <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text02')} />
           </button>
           <div className="glove-light-sheet__picture">
@@ -62,7 +81,9 @@ export function VehicleDashboardLightDetail({ light }: { light: DashboardLights 
             </span>
           </div>
           <div style={{ height: px(h(30)) }} />
-          <div style={{ color: slot('text02') }}>{light.dashboardLightDescription ? getTextFromHtmlString(light.dashboardLightDescription, style) : null}</div>
+          <div style={{ color: slot('text02') }}>
+            {light.dashboardLightDescription ? getTextFromHtmlString(light.dashboardLightDescription, style) : null}
+          </div>
         </div>
       </DraggableSheet>
     </KitSheet>
@@ -77,7 +98,12 @@ export function DashboardLightOption({ light }: { light: DashboardLights }) {
       type="button"
       className="glove-light kit-press"
       style={{ background: slot('tile02') }}
-      onClick={() => presentSheet(navigator, () => <VehicleDashboardLightDetail light={light} />, { barrierDismissible: true, barrierColor: 0x00000000 })}
+      onClick={() =>
+        presentSheet(navigator, () => <VehicleDashboardLightDetail light={light} />, {
+          barrierDismissible: true,
+          barrierColor: 0x00000000,
+        })
+      }
     >
       <span className="glove-light__circle" style={{ background: slot('button05b') }}>
         <LightPicture light={light} size={w(25)} />

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import { Documents, VehicleManualWarrantyEntity, type VehicleManualWarrantyDescriptionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+import {
+  Documents,
+  VehicleManualWarrantyEntity,
+  type VehicleManualWarrantyDescriptionEntity,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import type { VehicleDetailEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_detail_entity';
 import { manualHeadings, manualOpening, pdfViewerAddress } from '../glove_box_rules';
 import type { ManualsEnvironment } from '../glove_box_services';
@@ -15,7 +19,13 @@ function detail(vehicle: Record<string, unknown> | undefined): CommonResponse<Ve
 
 const US = { brandCode: 'AUREK', region: 'us', model: { displayName: 'Selvo', modelYear: '2024' } };
 
-function environment(vehicle: CommonResponse<VehicleDetailEntity>, manuals: CommonResponse<VehicleManualWarrantyEntity>, link: CommonResponse<VehicleManualWarrantyDescriptionEntity> = new CommonResponse({ payload: { pdfLink: 'https://docs.example.com/a.pdf' } })) {
+function environment(
+  vehicle: CommonResponse<VehicleDetailEntity>,
+  manuals: CommonResponse<VehicleManualWarrantyEntity>,
+  link: CommonResponse<VehicleManualWarrantyDescriptionEntity> = new CommonResponse({
+    payload: { pdfLink: 'https://docs.example.com/a.pdf' },
+  }),
+) {
   const api = {
     fetchVehicleDetail: vi.fn(() => Promise.resolve(vehicle)),
     fetchManualAndWarranty: vi.fn(() => Promise.resolve(manuals)),
@@ -38,11 +48,17 @@ function environment(vehicle: CommonResponse<VehicleDetailEntity>, manuals: Comm
   return { env, api };
 }
 
-const manualsAnswer = (payload: Record<string, unknown>) => new CommonResponse(VehicleManualWarrantyEntity.fromJson({ payload }));
+const manualsAnswer = (payload: Record<string, unknown>) =>
+  new CommonResponse(VehicleManualWarrantyEntity.fromJson({ payload }));
 
 describe('the manual headings', () => {
   it('builds the four headings in order, reading the "-s" keys into the first three', () => {
-    const documents = Documents.fromJson({ 'om-s': [doc('OM')], omnav: [doc('NAV')], 'omms-s': [], manuals: [doc('W1'), doc('W2')] });
+    const documents = Documents.fromJson({
+      'om-s': [doc('OM')],
+      omnav: [doc('NAV')],
+      'omms-s': [],
+      manuals: [doc('W1'), doc('W2')],
+    });
     const { headings, noData } = manualHeadings({ translations: TRANSLATIONS, documents });
     expect(noData).toBe(false);
     expect(headings.map((heading) => [heading.title, heading.items.map((item) => item.documentUrl)])).toEqual([
@@ -94,13 +110,20 @@ describe('the manuals page mounted twice', () => {
     const { env, api } = environment(detail(US), manualsAnswer({ documents: { manuals: [doc('W1')] } }));
     const bloc = new VehicleManualWarrantyBloc(env);
     await Promise.all([bloc.init(), bloc.init()]);
-    expect([api.fetchVehicleDetail.mock.calls.length, api.fetchManualAndWarranty.mock.calls.length, bloc.loaded.value]).toEqual([1, 1, true]);
+    expect([
+      api.fetchVehicleDetail.mock.calls.length,
+      api.fetchManualAndWarranty.mock.calls.length,
+      bloc.loaded.value,
+    ]).toEqual([1, 1, true]);
   });
 });
 
 describe('the manuals bloc', () => {
   it('asks for the manuals with the detail brand initial, model and year, and opens a document through its PDF link', async () => {
-    const { env, api } = environment(detail(US), manualsAnswer({ translations: TRANSLATIONS, documents: { 'om-s': [doc('OM/2025?lang=en')] } }));
+    const { env, api } = environment(
+      detail(US),
+      manualsAnswer({ translations: TRANSLATIONS, documents: { 'om-s': [doc('OM/2025?lang=en')] } }),
+    );
     const bloc = new VehicleManualWarrantyBloc(env);
     bloc.init();
     await vi.waitFor(() => expect(bloc.loaded.value).toBe(true));
@@ -116,7 +139,10 @@ describe('the manuals bloc', () => {
   });
 
   it('opens a Canadian document address unchanged without a link request, in any letter case', async () => {
-    const { env, api } = environment(detail({ ...US, region: 'Ca' }), manualsAnswer({ documents: { manuals: [doc('https://docs.example.ca/w.pdf?x=1')] } }));
+    const { env, api } = environment(
+      detail({ ...US, region: 'Ca' }),
+      manualsAnswer({ documents: { manuals: [doc('https://docs.example.ca/w.pdf?x=1')] } }),
+    );
     const bloc = new VehicleManualWarrantyBloc(env);
     await bloc.fetchVehicleInfo();
     await bloc.fetchManualAndWarrantyUrlLink(bloc.headings.value![3]!.items[0]!);
@@ -125,9 +151,15 @@ describe('the manuals bloc', () => {
   });
 
   it.each([
-    ['a failed link request', new CommonResponse<VehicleManualWarrantyDescriptionEntity>(undefined, new CommonError(500))],
+    [
+      'a failed link request',
+      new CommonResponse<VehicleManualWarrantyDescriptionEntity>(undefined, new CommonError(500)),
+    ],
     ['no pdfLink', new CommonResponse<VehicleManualWarrantyDescriptionEntity>({ payload: {} })],
-    ['a script link', new CommonResponse<VehicleManualWarrantyDescriptionEntity>({ payload: { pdfLink: 'javascript:alert(1)' } })],
+    [
+      'a script link',
+      new CommonResponse<VehicleManualWarrantyDescriptionEntity>({ payload: { pdfLink: 'javascript:alert(1)' } }),
+    ],
   ])('%s opens nothing', async (_name, link) => {
     const { env } = environment(detail(US), manualsAnswer({ documents: { manuals: [doc('W1')] } }), link);
     const bloc = new VehicleManualWarrantyBloc(env);
@@ -156,7 +188,10 @@ describe('the manuals bloc', () => {
     await bloc.fetchVehicleInfo();
     expect([bloc.loaded.value, bloc.noData.value]).toEqual([true, true]);
 
-    const failed = environment(detail(US), new CommonResponse<VehicleManualWarrantyEntity>(undefined, new CommonError(500)));
+    const failed = environment(
+      detail(US),
+      new CommonResponse<VehicleManualWarrantyEntity>(undefined, new CommonError(500)),
+    );
     const second = new VehicleManualWarrantyBloc(failed.env);
     await second.fetchVehicleInfo();
     expect([second.loaded.value, second.noData.value, second.headings.value]).toEqual([true, undefined, undefined]);

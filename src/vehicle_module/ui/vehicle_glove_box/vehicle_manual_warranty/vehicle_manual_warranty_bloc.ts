@@ -6,7 +6,13 @@ import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
 import { debugPrint } from '../../../../zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { manualHeadings, manualOpening, pdfViewerAddress, type ManualAndWarrantyHelper, type ManualAndWarrantyItem } from '../glove_box_rules';
+import {
+  manualHeadings,
+  manualOpening,
+  pdfViewerAddress,
+  type ManualAndWarrantyHelper,
+  type ManualAndWarrantyItem,
+} from '../glove_box_rules';
 import { appManualsEnvironment, type ManualsEnvironment } from '../glove_box_services';
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
@@ -67,7 +73,9 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   }
 
   async fetchManualAndWarrantyHeadings(): Promise<void> {
-    const response = await this.env.api().fetchManualAndWarranty(this.env.selectedVin(), this.brand, this.model, this.modelYear);
+    const response = await this.env
+      .api()
+      .fetchManualAndWarranty(this.env.selectedVin(), this.brand, this.model, this.modelYear);
     if (this.disposed) return;
     const payload = response.data?.payload;
     if (payload) {
@@ -77,14 +85,17 @@ export class VehicleManualWarrantyBloc extends BlocBase {
       this.headings.add(headings);
     }
     this.loaded.add(true);
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
+    if (response.error)
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
   }
 
   /** Opens a tapped document; a failure opens nothing and shows nothing. */
   async fetchManualAndWarrantyUrlLink(item: ManualAndWarrantyItem): Promise<void> {
     const opening = manualOpening(isVehicleCanadaRegion(this.region), this.brand, item.documentUrl);
     if (opening.kind === 'address') {
-      await this.env.openInApp(opening.url).catch((error: unknown) => debugPrint(`manual not opened: ${String(error)}`));
+      await this.env
+        .openInApp(opening.url)
+        .catch((error: unknown) => debugPrint(`manual not opened: ${String(error)}`));
       return;
     }
     if (opening.kind === 'nothing') return;
@@ -93,8 +104,12 @@ export class VehicleManualWarrantyBloc extends BlocBase {
     if (response.data?.payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_manual_warranty_success', vehicleLog);
       const link = pdfViewerAddress(response.data.payload.pdfLink);
-      if (link) await this.env.showPdf(link, item.title ?? '').catch((error: unknown) => debugPrint(`manual not shown: ${String(error)}`));
+      if (link)
+        await this.env
+          .showPdf(link, item.title ?? '')
+          .catch((error: unknown) => debugPrint(`manual not shown: ${String(error)}`));
     }
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
+    if (response.error)
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
   }
 }

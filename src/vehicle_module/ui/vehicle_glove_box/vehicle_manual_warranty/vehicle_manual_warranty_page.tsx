@@ -18,15 +18,28 @@ import '../vehicle_glove_box.css';
 
 function Heading({ bloc, heading }: { bloc: VehicleManualWarrantyBloc; heading: ManualAndWarrantyHelper }) {
   return (
-    <section className="glove-manuals__card" style={{ background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS) }} aria-label={heading.title ?? ''}>
+    <section
+      className="glove-manuals__card"
+      style={{ background: slot('tile02'), borderRadius: px(appConst.CARD_RADIUS) }}
+      aria-label={heading.title ?? ''}
+    >
       <h2 className="glove-heading">
         <Text styleName="subtitle1" color={slot('text02')}>
           {heading.title ?? ''}
         </Text>
       </h2>
       {heading.items.map((item, index) => (
-        <button key={index} type="button" className="glove-manuals__row kit-press" onClick={() => void bloc.fetchManualAndWarrantyUrlLink(item)}>
-          <CustomDescriptionOnlyTile description={item.title ?? ''} chevronColor={slot('text02')} verticalPadding={w(16)} />
+        <button
+          key={index}
+          type="button"
+          className="glove-manuals__row kit-press"
+          onClick={() => void bloc.fetchManualAndWarrantyUrlLink(item)}
+        >
+          <CustomDescriptionOnlyTile
+            description={item.title ?? ''}
+            chevronColor={slot('text02')}
+            verticalPadding={w(16)}
+          />
           <CustomDivider color={slot('tertiary10')} />
         </button>
       ))}

@@ -8,14 +8,24 @@ import type { SpecsEnvironment } from '../glove_box_services';
 import { VehicleSpecCapabilityBloc } from './vehicle_spec_capability_bloc';
 
 const FULL = {
-  vehicleSpecifications: { headerName: 'Vehicle Specifications', dataItems: [{ dataName: 'Seating', dataValue: '5' }, { dataName: 'Weight' }] },
+  vehicleSpecifications: {
+    headerName: 'Vehicle Specifications',
+    dataItems: [{ dataName: 'Seating', dataValue: '5' }, { dataName: 'Weight' }],
+  },
   additionalDetails: { headerName: 'Additional Details', dataItems: [{ dataName: 'Warranty', dataValue: '3 years' }] },
   factoryInstalledEquipment: { headerName: 'Factory', dataItems: [] },
   standardInstalledEquipment: { headerName: 'Standard', dataItems: [{ dataName: 'Cruise', dataValue: 'Adaptive' }] },
 };
 
-function environment(record: Partial<Payload> | undefined, spec: CommonResponse<VehicleSpecEntity>, detail: CommonResponse<VehicleDetailEntity>) {
-  const api = { fetchVehicleSpec: vi.fn(() => Promise.resolve(spec)), fetchVehicleDetail: vi.fn(() => Promise.resolve(detail)) };
+function environment(
+  record: Partial<Payload> | undefined,
+  spec: CommonResponse<VehicleSpecEntity>,
+  detail: CommonResponse<VehicleDetailEntity>,
+) {
+  const api = {
+    fetchVehicleSpec: vi.fn(() => Promise.resolve(spec)),
+    fetchVehicleDetail: vi.fn(() => Promise.resolve(detail)),
+  };
   const env: SpecsEnvironment = {
     api: () => api,
     vehicleRecord: () => Promise.resolve(record === undefined ? undefined : ({ vin: 'V1', ...record } as Payload)),
@@ -26,14 +36,21 @@ function environment(record: Partial<Payload> | undefined, spec: CommonResponse<
 }
 
 const specAnswer = (payload: unknown) => new CommonResponse(VehicleSpecEntity.fromJson({ payload }));
-const detailAnswer = (capabilities: unknown) => new CommonResponse(VehicleDetailEntity.fromJson({ payload: { vehicle: { capabilities } } }));
+const detailAnswer = (capabilities: unknown) =>
+  new CommonResponse(VehicleDetailEntity.fromJson({ payload: { vehicle: { capabilities } } }));
 const capability = (displayName: string | null) => ({ name: 'n', value: false, display: true, displayName });
 
 describe('sections of the vehicle specifications', () => {
   it('gives four sections in order, rows in answer order, missing texts as absent', () => {
     const sections = specSections(VehicleSpecEntity.fromJson({ payload: FULL }).payload ?? {});
     expect(sections.map((section) => [section.header, section.items.map((item) => [item.name, item.value])])).toEqual([
-      ['Vehicle Specifications', [['Seating', '5'], ['Weight', undefined]]],
+      [
+        'Vehicle Specifications',
+        [
+          ['Seating', '5'],
+          ['Weight', undefined],
+        ],
+      ],
       ['Additional Details', [['Warranty', '3 years']]],
       ['Factory', []],
       ['Standard', [['Cruise', 'Adaptive']]],
@@ -41,14 +58,20 @@ describe('sections of the vehicle specifications', () => {
   });
 
   it('gives sections without rows for the missing groups', () => {
-    const sections = specSections(VehicleSpecEntity.fromJson({ payload: { vehicleSpecifications: FULL.vehicleSpecifications } }).payload ?? {});
+    const sections = specSections(
+      VehicleSpecEntity.fromJson({ payload: { vehicleSpecifications: FULL.vehicleSpecifications } }).payload ?? {},
+    );
     expect(sections.map((section) => section.items.length)).toEqual([2, 0, 0, 0]);
   });
 });
 
 describe('the specifications page mounted twice', () => {
   it('asks for the specifications and the detail once', async () => {
-    const { env, api } = environment({ brand: 'B', region: 'us' }, specAnswer(FULL), detailAnswer([capability('Door lock')]));
+    const { env, api } = environment(
+      { brand: 'B', region: 'us' },
+      specAnswer(FULL),
+      detailAnswer([capability('Door lock')]),
+    );
     const bloc = new VehicleSpecCapabilityBloc(env);
     await Promise.all([bloc.init(), bloc.init()]);
     await vi.waitFor(() => expect(bloc.loaded.value).toBe(true));
@@ -58,10 +81,16 @@ describe('the specifications page mounted twice', () => {
 
 describe('the specifications and capabilities bloc', () => {
   it('asks both side by side with the record brand, and keeps the named capabilities in order', async () => {
-    const { env, api } = environment({ brand: 'B', region: 'us' }, specAnswer(FULL), detailAnswer([capability('Remote start'), capability(''), capability(null), capability('Door lock')]));
+    const { env, api } = environment(
+      { brand: 'B', region: 'us' },
+      specAnswer(FULL),
+      detailAnswer([capability('Remote start'), capability(''), capability(null), capability('Door lock')]),
+    );
     const bloc = new VehicleSpecCapabilityBloc(env);
     await bloc.fetchVehicleData();
-    await vi.waitFor(() => expect(bloc.vehicleCapabilityList.value?.map((c) => c.displayName)).toEqual(['Remote start', 'Door lock']));
+    await vi.waitFor(() =>
+      expect(bloc.vehicleCapabilityList.value?.map((c) => c.displayName)).toEqual(['Remote start', 'Door lock']),
+    );
     expect(api.fetchVehicleSpec).toHaveBeenCalledWith('V1', 'B');
     expect([bloc.loaded.value, bloc.sections.value?.length, bloc.isQBMXEnabled()]).toEqual([true, 4, false]);
   });
@@ -79,7 +108,11 @@ describe('the specifications and capabilities bloc', () => {
   });
 
   it('ends loading without sections when the specifications fail, and gives no list without capabilities', async () => {
-    const { env } = environment({}, new CommonResponse<VehicleSpecEntity>(undefined, new CommonError(500)), detailAnswer([]));
+    const { env } = environment(
+      {},
+      new CommonResponse<VehicleSpecEntity>(undefined, new CommonError(500)),
+      detailAnswer([]),
+    );
     const bloc = new VehicleSpecCapabilityBloc(env);
     await bloc.fetchVehicleData();
     await vi.waitFor(() => expect(bloc.loaded.value).toBe(true));

@@ -2,7 +2,10 @@
 // with the specifications; the capabilities may arrive later.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import type { Payload, VehicleDetailCapabilities } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type {
+  Payload,
+  VehicleDetailCapabilities,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isQbmxAvailable } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { specSections, type VehicleSpecHelper } from '../glove_box_rules';
 import { appSpecsEnvironment, type SpecsEnvironment } from '../glove_box_services';
@@ -17,7 +20,10 @@ export class VehicleSpecCapabilityBloc extends BlocBase {
   readonly loaded = this.stream<boolean>();
 
   /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>(() => this.fetchVehicleData(), { name: 'specifications', startsOnSubscribe: false });
+  private readonly opening = this.loader<void>(() => this.fetchVehicleData(), {
+    name: 'specifications',
+    startsOnSubscribe: false,
+  });
 
   constructor(private readonly env: SpecsEnvironment = appSpecsEnvironment) {
     super();
@@ -35,7 +41,9 @@ export class VehicleSpecCapabilityBloc extends BlocBase {
   }
 
   async fetchVehicleSpecList(): Promise<void> {
-    const response = await this.env.api().fetchVehicleSpec(this.env.selectedVin(), this.vehicle?.brand || this.env.appBrand());
+    const response = await this.env
+      .api()
+      .fetchVehicleSpec(this.env.selectedVin(), this.vehicle?.brand || this.env.appBrand());
     if (this.disposed) return;
     const payload = response.data?.payload;
     if (payload) {
@@ -71,7 +79,10 @@ export class VehicleSpecCapabilityBloc extends BlocBase {
 export class VehicleSpecBloc extends BlocBase {
   readonly sections = this.stream<readonly VehicleSpecHelper[] | undefined>();
 
-  private readonly opening = this.loader<void>(async () => void FireBaseAnalyticsLogger.logScreenVisit('vehicle_spec'), { name: 'specifications tab', startsOnSubscribe: false });
+  private readonly opening = this.loader<void>(
+    async () => void FireBaseAnalyticsLogger.logScreenVisit('vehicle_spec'),
+    { name: 'specifications tab', startsOnSubscribe: false },
+  );
 
   /** Shows `sections`; the visit is told once however often the view mounts. */
   init(sections: readonly VehicleSpecHelper[] | undefined): void {
@@ -84,7 +95,10 @@ export class VehicleSpecBloc extends BlocBase {
 export class VehicleCapabilityBloc extends BlocBase {
   readonly capabilities = this.stream<readonly VehicleDetailCapabilities[] | undefined>();
 
-  private readonly opening = this.loader<void>(async () => void FireBaseAnalyticsLogger.logScreenVisit('vehicle_capability'), { name: 'capabilities tab', startsOnSubscribe: false });
+  private readonly opening = this.loader<void>(
+    async () => void FireBaseAnalyticsLogger.logScreenVisit('vehicle_capability'),
+    { name: 'capabilities tab', startsOnSubscribe: false },
+  );
 
   /** Shows `capabilities`; the visit is told once however often the view mounts. */
   init(capabilities: readonly VehicleDetailCapabilities[] | undefined): void {

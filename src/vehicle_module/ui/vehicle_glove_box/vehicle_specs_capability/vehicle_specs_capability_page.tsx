@@ -30,7 +30,12 @@ export function VehicleSpecPage({ sections }: { sections: readonly VehicleSpecHe
         {shown
           .filter((section) => section.items.length > 0)
           .map((section, index) => (
-            <section key={index} className="glove-specs__section" aria-label={section.header ?? ''} style={{ paddingTop: px(h(24)), paddingBottom: px(h(10)) }}>
+            <section
+              key={index}
+              className="glove-specs__section"
+              aria-label={section.header ?? ''}
+              style={{ paddingTop: px(h(24)), paddingBottom: px(h(10)) }}
+            >
               <h2 className="glove-heading">
                 <Text styleName="subtitle1" color={slot('text02')}>
                   {section.header ?? ''}
@@ -74,14 +79,22 @@ export function VehicleCapabilityPage({ capabilities }: { capabilities: readonly
 function Specifications({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
   const s = useS();
   const sections = useStream(bloc.sections);
-  return sections === undefined ? <NoDataAvailable message={s.noSpecifications} /> : <VehicleSpecPage sections={sections} />;
+  return sections === undefined ? (
+    <NoDataAvailable message={s.noSpecifications} />
+  ) : (
+    <VehicleSpecPage sections={sections} />
+  );
 }
 
 function Capabilities({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
   const s = useS();
   const capabilities = useStream(bloc.vehicleCapabilityList);
   // Each later list is the earlier one with more entries, so its length names it.
-  return capabilities === undefined ? <NoDataAvailable message={s.noCapabilities} /> : <VehicleCapabilityPage key={capabilities.length} capabilities={capabilities} />;
+  return capabilities === undefined ? (
+    <NoDataAvailable message={s.noCapabilities} />
+  ) : (
+    <VehicleCapabilityPage key={capabilities.length} capabilities={capabilities} />
+  );
 }
 
 function Tabs({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
@@ -98,7 +111,16 @@ function Tabs({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
     <div className="glove-info">
       <div className="glove-tabs" role="tablist">
         {names.map((name, index) => (
-          <button key={name} type="button" role="tab" id={`glove-tab-${index}`} aria-controls={`glove-tab-panel-${index}`} className="glove-tab" aria-selected={tab === index} onClick={() => choose(index)}>
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            id={`glove-tab-${index}`}
+            aria-controls={`glove-tab-panel-${index}`}
+            className="glove-tab"
+            aria-selected={tab === index}
+            onClick={() => choose(index)}
+          >
             <Text styleName="subtitle1" color={tab === index ? slot('text02') : slot('tertiary05')}>
               {name}
             </Text>
@@ -106,7 +128,14 @@ function Tabs({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
         ))}
       </div>
       {[Specifications, Capabilities].map((View, index) => (
-        <div key={index} className="glove-tab-panel" role="tabpanel" id={`glove-tab-panel-${index}`} aria-labelledby={`glove-tab-${index}`} hidden={tab !== index}>
+        <div
+          key={index}
+          className="glove-tab-panel"
+          role="tabpanel"
+          id={`glove-tab-panel-${index}`}
+          aria-labelledby={`glove-tab-${index}`}
+          hidden={tab !== index}
+        >
           {built.includes(index) ? <View bloc={bloc} /> : null}
         </div>
       ))}

@@ -11,7 +11,12 @@ describe('vehicle snippet card', () => {
     ['no icon: the action label', { iconPath: '', actionText: 'Retry' }, 'Retry'],
   ])('with %s calls back with its id, the strip itself does not', async (_case, fields, control) => {
     const onAction = vi.fn();
-    render(<VehicleSnippetCard snippet={{ snippetId: 7, snippetText: 'Enrolment failed', iconColor: '#000', ...fields }} onAction={onAction} />);
+    render(
+      <VehicleSnippetCard
+        snippet={{ snippetId: 7, snippetText: 'Enrolment failed', iconColor: '#000', ...fields }}
+        onAction={onAction}
+      />,
+    );
     await userEvent.click(screen.getByText('Enrolment failed'));
     expect(onAction).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: control }));
@@ -30,9 +35,12 @@ describe('EV swap overview', () => {
   it.each([
     [undefined, 1],
     [true, 0],
-  ])('with isFromReservation %s shows %i reservation buttons under the three sections', (isFromReservation, buttons) => {
-    render(<VehicleAnnouncementEVSwapOverView {...(isFromReservation === undefined ? {} : { isFromReservation })} />);
-    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(3);
-    expect(screen.queryAllByRole('button', { name: 'Make a Reservation' })).toHaveLength(buttons);
-  });
+  ])(
+    'with isFromReservation %s shows %i reservation buttons under the three sections',
+    (isFromReservation, buttons) => {
+      render(<VehicleAnnouncementEVSwapOverView {...(isFromReservation === undefined ? {} : { isFromReservation })} />);
+      expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(3);
+      expect(screen.queryAllByRole('button', { name: 'Make a Reservation' })).toHaveLength(buttons);
+    },
+  );
 });

@@ -24,7 +24,11 @@ function Section({ title, texts }: { title: string; texts: readonly string[] }) 
   );
 }
 
-export function VehicleAnnouncementEVSwapOverView({ isFromReservation = false }: { isFromReservation?: boolean }): ReactNode {
+export function VehicleAnnouncementEVSwapOverView({
+  isFromReservation = false,
+}: {
+  isFromReservation?: boolean;
+}): ReactNode {
   const s = useS();
   const disclaimers = [
     s.disclaimersPoint1,
@@ -50,12 +54,20 @@ export function VehicleAnnouncementEVSwapOverView({ isFromReservation = false }:
             <SwipeBarIcon />
             {bottomSheetCustomAppBar(s.evSwap, () => void goBackToNative())}
             <Section title={s.whatAreEvSwapCredit} texts={[s.whatIsBriselReservePoint1, s.whatIsBriselReservePoint2]} />
-            <Section title={s.howToUseEVCredit} texts={[s.howToUseBriselReservePoint1, s.howToUseBriselReservePoint2, s.howToUseBriselReservePoint3]} />
+            <Section
+              title={s.howToUseEVCredit}
+              texts={[s.howToUseBriselReservePoint1, s.howToUseBriselReservePoint2, s.howToUseBriselReservePoint3]}
+            />
             <Section title={s.disclaimers} texts={disclaimers} />
           </div>
           {isFromReservation ? null : (
             <div className="ev-swap__bottom" style={{ background: slot('tertiary15') }}>
-              <CustomDefaultButton text={s.makeAReservation} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => void FlexReservation.openStationSearch()} />
+              <CustomDefaultButton
+                text={s.makeAReservation}
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
+                onPressed={() => void FlexReservation.openStationSearch()}
+              />
             </div>
           )}
         </div>

@@ -15,13 +15,23 @@ export interface VehicleSubscriptionOfferSnippetHelper {
   readonly actionText?: string;
 }
 
-export function VehicleSnippetCard({ snippet, onAction }: { snippet: VehicleSubscriptionOfferSnippetHelper; onAction: (snippetId: number) => void }) {
+export function VehicleSnippetCard({
+  snippet,
+  onAction,
+}: {
+  snippet: VehicleSubscriptionOfferSnippetHelper;
+  onAction: (snippetId: number) => void;
+}) {
   const s = useS();
   const key = useThemeConfig().key;
   const dark = key === AppThemeKey.AUREKDARK || key === AppThemeKey.BRISELDARK;
   const withIcon = snippet.iconPath !== '';
   return (
-    <div className="snippet-card" data-testid="vehicle-snippet-card" style={{ background: slot(dark ? 'tile05' : 'tile01') }}>
+    <div
+      className="snippet-card"
+      data-testid="vehicle-snippet-card"
+      style={{ background: slot(dark ? 'tile05' : 'tile01') }}
+    >
       {withIcon ? (
         <span className="snippet-card__icon">
           <SvgPicture path={snippet.iconPath} width={18} height={18} color={snippet.iconColor} />
@@ -31,11 +41,20 @@ export function VehicleSnippetCard({ snippet, onAction }: { snippet: VehicleSubs
         {snippet.snippetText}
       </Text>
       {withIcon ? (
-        <button type="button" className="snippet-card__close" aria-label={s.closeDialog} onClick={() => onAction(snippet.snippetId)}>
+        <button
+          type="button"
+          className="snippet-card__close"
+          aria-label={s.closeDialog}
+          onClick={() => onAction(snippet.snippetId)}
+        >
           <SvgPicture path={ImageUtil.closeIcon} width={10} height={10} color={slot('tertiary05')} />
         </button>
       ) : (
-        <button type="button" className="kit-text-button snippet-card__action" onClick={() => onAction(snippet.snippetId)}>
+        <button
+          type="button"
+          className="kit-text-button snippet-card__action"
+          onClick={() => onAction(snippet.snippetId)}
+        >
           <Text styleName="caption2" color={slot('button02a')}>
             {snippet.actionText ?? ''}
           </Text>

@@ -30,7 +30,9 @@ describe('the garage view', () => {
     ]);
     expect(new Set(map!.dots?.map((dot) => dot.color)).size).toBe(2);
     expect(map!.line?.points).toHaveLength(2);
-    expect(map!.fits.map((fit) => fit.bounds)).toEqual([{ southWest: { latitude: 33.1, longitude: -96.3 }, northEast: { latitude: 33.3, longitude: -96.1 } }]);
+    expect(map!.fits.map((fit) => fit.bounds)).toEqual([
+      { southWest: { latitude: 33.1, longitude: -96.3 }, northEast: { latitude: 33.3, longitude: -96.1 } },
+    ]);
     // The message is read once, when the view is created.
     rerender(<GarageMapView mapPlots={fetchMapPlotsArgument('1', '2', '3')} />);
     await act(async () => undefined);

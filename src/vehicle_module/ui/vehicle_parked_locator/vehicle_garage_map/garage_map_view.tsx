@@ -6,7 +6,14 @@ import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
-import { MapView, themeMapStyleUrl, type MapController, type MapDot, type MapLine, type MapMarker } from '../../../../zumari_common/widget/map/map_view';
+import {
+  MapView,
+  themeMapStyleUrl,
+  type MapController,
+  type MapDot,
+  type MapLine,
+  type MapMarker,
+} from '../../../../zumari_common/widget/map/map_view';
 import { slot, Text } from '../../../../zumari_common/widget/kit';
 import { altitudeColor, readMapPlots, type GaragePlot } from '../pvl_rules';
 
@@ -24,9 +31,25 @@ export function garageDrawing(plot: GaragePlot | null): GarageDrawing {
   const altitudes = plot.points.map((point) => point.altitude);
   const lowest = Math.min(...altitudes);
   const highest = Math.max(...altitudes);
-  const markers: MapMarker[] = [{ id: 'garage', position: plot.garage, image: assetUrl(ImageUtil.pvlEstdFloorIcon), label: 'garage', size: 28, tint: '#3B5BDB' }];
+  const markers: MapMarker[] = [
+    {
+      id: 'garage',
+      position: plot.garage,
+      image: assetUrl(ImageUtil.pvlEstdFloorIcon),
+      label: 'garage',
+      size: 28,
+      tint: '#3B5BDB',
+    },
+  ];
   const last = plot.points[plot.points.length - 1];
-  if (last) markers.push({ id: 'vehicle', position: last, image: assetUrl(ImageUtil.mapPinBlueImage), label: 'vehicle', size: 36 });
+  if (last)
+    markers.push({
+      id: 'vehicle',
+      position: last,
+      image: assetUrl(ImageUtil.mapPinBlueImage),
+      label: 'vehicle',
+      size: 36,
+    });
   return {
     markers,
     line: plot.points.length > 1 ? { points: plot.points, color: PATH_COLOR, width: 2 } : null,
@@ -40,7 +63,9 @@ function readOnce(argument: { tripData: string } | undefined): GaragePlot | null
   try {
     return readMapPlots(argument);
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL_VEHI });
+    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+      category: LogCategory.FL_VEHI,
+    });
     return null;
   }
 }
@@ -56,7 +81,14 @@ export function GarageMapView({ mapPlots }: { mapPlots: { tripData: string } | u
     const all = [plot.garage, ...plot.points];
     const lats = all.map((p) => p.latitude);
     const lngs = all.map((p) => p.longitude);
-    controller.fitBounds({ southWest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) }, northEast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) } }, 60, { animate: false });
+    controller.fitBounds(
+      {
+        southWest: { latitude: Math.min(...lats), longitude: Math.min(...lngs) },
+        northEast: { latitude: Math.max(...lats), longitude: Math.max(...lngs) },
+      },
+      60,
+      { animate: false },
+    );
   };
   return (
     <div className="garage-map" data-testid="garage-map" data-points={drawing.dots.length}>
@@ -68,14 +100,21 @@ export function GarageMapView({ mapPlots }: { mapPlots: { tripData: string } | u
         line={drawing.line}
         dots={drawing.dots}
         onReady={fit}
-        onError={(error) => void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), { category: LogCategory.FL_VEHI })}
+        onError={(error) =>
+          void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+            category: LogCategory.FL_VEHI,
+          })
+        }
       />
       {drawing.range ? (
         <div className="garage-legend" style={{ background: slot('tertiary15') }} aria-hidden="true">
           <Text styleName="caption2" color={slot('text02')}>
             {drawing.range[0]}
           </Text>
-          <span className="garage-legend__bar" style={{ background: `linear-gradient(to right, ${altitudeColor(0, 0, 1)}, ${altitudeColor(1, 0, 1)})` }} />
+          <span
+            className="garage-legend__bar"
+            style={{ background: `linear-gradient(to right, ${altitudeColor(0, 0, 1)}, ${altitudeColor(1, 0, 1)})` }}
+          />
           <Text styleName="caption2" color={slot('text02')}>
             {drawing.range[1]}
           </Text>

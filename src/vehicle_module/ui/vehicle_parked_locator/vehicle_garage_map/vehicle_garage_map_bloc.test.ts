@@ -13,7 +13,15 @@ describe('the locator request', () => {
     const bloc = new VehicleGarageMapBloc(env);
     await bloc.init();
     await settle();
-    expect(env.apiMock.fetchPVLMapData).toHaveBeenCalledWith(PVL_CORRELATION_ID, VIN, 'guid-1', 'en-US', 'application/json', 'fake-key', 'B');
+    expect(env.apiMock.fetchPVLMapData).toHaveBeenCalledWith(
+      PVL_CORRELATION_ID,
+      VIN,
+      'guid-1',
+      'en-US',
+      'application/json',
+      'fake-key',
+      'B',
+    );
     expect(bloc.pvlMapBoxData.value).toMatchObject({ estimatedLevelCount: 2, parkingSpotAltitude: 8.5 });
     expect(bloc.errorCode.value).toBeUndefined();
   });
@@ -25,7 +33,9 @@ describe('the locator request', () => {
   ] as const)('%s', async (_name, answers, requests, code) => {
     const env = new FakePvlEnvironment();
     for (const answer of answers) {
-      env.apiMock.fetchPVLMapData.mockResolvedValueOnce(answer === 'ok' ? mapAnswer({ estimatedLevelCount: 1 }) : (failure(answer) as never));
+      env.apiMock.fetchPVLMapData.mockResolvedValueOnce(
+        answer === 'ok' ? mapAnswer({ estimatedLevelCount: 1 }) : (failure(answer) as never),
+      );
     }
     const bloc = new VehicleGarageMapBloc(env);
     await bloc.init();

@@ -77,7 +77,9 @@ export class VehicleGarageMapBloc extends BlocBase {
     }
     const brand = this.vehicle?.brand ?? this.env.appBrand();
     for (let attempt = 0; ; attempt += 1) {
-      const response = await this.env.api().fetchPVLMapData(PVL_CORRELATION_ID, vin, guid, this.env.locale(), JSON_CONTENT, this.env.apiKey(), brand);
+      const response = await this.env
+        .api()
+        .fetchPVLMapData(PVL_CORRELATION_ID, vin, guid, this.env.locale(), JSON_CONTENT, this.env.apiKey(), brand);
       if (signal.aborted) return;
       const payload: Payload | undefined = response.data?.payload;
       if (payload) {

@@ -19,7 +19,11 @@ function Status({ bloc }: { bloc: VehicleGarageMapBloc }) {
   const s = useS();
   const kind = statusKind(useStream(bloc.errorCode));
   const [title, description] =
-    kind === 'noData' ? [s.pvlMapDataNotAvailable, s.pvlMapDataNotAvailDesc] : kind === 'error' ? [s.pvlMapError, s.pvlMapDataProcessingDesc] : [s.pvlMapLoading, s.pvlMapDataLoadingDesc];
+    kind === 'noData'
+      ? [s.pvlMapDataNotAvailable, s.pvlMapDataNotAvailDesc]
+      : kind === 'error'
+        ? [s.pvlMapError, s.pvlMapDataProcessingDesc]
+        : [s.pvlMapLoading, s.pvlMapDataLoadingDesc];
   return (
     <div className="pvl-status" role="status">
       <Text styleName="title3" color={slot('text02')} center>
@@ -69,10 +73,22 @@ function MapArea({ bloc }: { bloc: VehicleGarageMapBloc }) {
       {data ? <GarageMapView mapPlots={plots ?? undefined} /> : <Status bloc={bloc} />}
       {data && !overlay ? (
         <div className="pvl-icons">
-          <button type="button" className="kit-icon-button" aria-label={s.dragGesture} onClick={() => bloc.showOverlay()}>
+          <button
+            type="button"
+            className="kit-icon-button"
+            aria-label={s.dragGesture}
+            onClick={() => bloc.showOverlay()}
+          >
             <SvgPicture path={ImageUtil.pvlInfoIcon} width={48} height={48} color={slot('text02')} />
           </button>
-          <button type="button" className="kit-icon-button" aria-label={s.pvlFeedback} onClick={() => void NavigateService.pushNamedRoute('VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', { context: navigator })}>
+          <button
+            type="button"
+            className="kit-icon-button"
+            aria-label={s.pvlFeedback}
+            onClick={() =>
+              void NavigateService.pushNamedRoute('VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', { context: navigator })
+            }
+          >
             <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={48} height={48} color={slot('text02')} />
           </button>
         </div>
@@ -115,7 +131,12 @@ function InfoSheet({ bloc }: { bloc: VehicleGarageMapBloc }) {
         </Text>
       </div>
       <div className="pvl-refresh">
-        <button type="button" className="kit-icon-button" aria-label={s.refreshAction} onClick={() => void bloc.refresh()}>
+        <button
+          type="button"
+          className="kit-icon-button"
+          aria-label={s.refreshAction}
+          onClick={() => void bloc.refresh()}
+        >
           <SvgPicture path={ImageUtil.refreshIcon} width={28} height={28} color={slot('text02')} />
         </button>
       </div>

@@ -23,13 +23,33 @@ describe('the survey steps', () => {
   it.each<[string, FeedbackEvent[], Partial<FeedbackState>]>([
     ['a description alone leaves Next off', [description('Helpful')], { next1: false, step: 1 }],
     ['then a like turns it on', [description('Helpful'), { type: 'like' }], { next1: true, like: true, liked: true }],
-    ['a like again deselects it and turns Next off', [description('x'), { type: 'like' }, { type: 'like' }], { next1: false, like: false }],
-    ['a dislike moves the selection', [description('x'), { type: 'like' }, { type: 'dislike' }], { next1: true, like: false, dislike: true, liked: false }],
-    ['clearing the description turns Next off', [{ type: 'like' }, description('x'), description('')], { next1: false }],
+    [
+      'a like again deselects it and turns Next off',
+      [description('x'), { type: 'like' }, { type: 'like' }],
+      { next1: false, like: false },
+    ],
+    [
+      'a dislike moves the selection',
+      [description('x'), { type: 'like' }, { type: 'dislike' }],
+      { next1: true, like: false, dislike: true, liked: false },
+    ],
+    [
+      'clearing the description turns Next off',
+      [{ type: 'like' }, description('x'), description('')],
+      { next1: false },
+    ],
     ['Next while off stays on step 1', [{ type: 'like' }, next], { step: 1 }],
     ['step 2 starts with Next off', [{ type: 'like' }, description('x'), next], { step: 2, next2: false }],
-    ['a level button alone leaves Next off at step 2', [{ type: 'like' }, description('x'), next, above], { next2: false, above: true }],
-    ['a level and a digit turn it on', [{ type: 'like' }, description('x'), next, above, { type: 'entry', text: '2' }], { next2: true }],
+    [
+      'a level button alone leaves Next off at step 2',
+      [{ type: 'like' }, description('x'), next, above],
+      { next2: false, above: true },
+    ],
+    [
+      'a level and a digit turn it on',
+      [{ type: 'like' }, description('x'), next, above, { type: 'entry', text: '2' }],
+      { next2: true },
+    ],
     [
       'step 3 starts unselected with Submit off, the entry level composed',
       [{ type: 'like' }, description('x'), next, above, { type: 'entry', text: '2' }, next],
@@ -37,7 +57,16 @@ describe('the survey steps', () => {
     ],
     [
       'typing 12 then choosing Below Ground turns Submit on',
-      [{ type: 'like' }, description('x'), next, above, { type: 'entry', text: '2' }, next, { type: 'parked', text: '12' }, below],
+      [
+        { type: 'like' },
+        description('x'),
+        next,
+        above,
+        { type: 'entry', text: '2' },
+        next,
+        { type: 'parked', text: '12' },
+        below,
+      ],
       { next3: true, below: true },
     ],
   ])('%s', (_name, events, expected) => {
@@ -45,9 +74,25 @@ describe('the survey steps', () => {
   });
 
   it('submits at the end of step 3 and pops at step 4', () => {
-    const events: FeedbackEvent[] = [{ type: 'dislike' }, description('Wrong level'), next, below, { type: 'entry', text: '1' }, next, { type: 'parked', text: '12' }, below, next];
+    const events: FeedbackEvent[] = [
+      { type: 'dislike' },
+      description('Wrong level'),
+      next,
+      below,
+      { type: 'entry', text: '1' },
+      next,
+      { type: 'parked', text: '12' },
+      below,
+      next,
+    ];
     const { state, effects } = run(events);
-    expect(state).toMatchObject({ step: 4, liked: false, entryLevel: 'below_ground_1', parkingLevel: 'below_ground_12', description: 'Wrong level' });
+    expect(state).toMatchObject({
+      step: 4,
+      liked: false,
+      entryLevel: 'below_ground_1',
+      parkingLevel: 'below_ground_12',
+      description: 'Wrong level',
+    });
     expect(effects).toEqual(['submit']);
     expect(run([next], state).effects).toEqual(['pop']);
   });
@@ -66,18 +111,32 @@ describe('the survey steps', () => {
 });
 
 describe('the survey submission', () => {
-  const finished = run([{ type: 'dislike' }, description('Wrong level'), next, above, { type: 'entry', text: '2' }, next, { type: 'parked', text: '12' }, below, next]).state;
+  const finished = run([
+    { type: 'dislike' },
+    description('Wrong level'),
+    next,
+    above,
+    { type: 'entry', text: '2' },
+    next,
+    { type: 'parked', text: '12' },
+    below,
+    next,
+  ]).state;
 
   async function submit(env: FakePvlEnvironment) {
     const bloc = new VehicleParkedLocatorFeedbackBloc(env);
     const dialogs: FeedbackOutcome[] = [];
     const progress: boolean[] = [];
-    await bloc.init({ progress: (show) => progress.push(show), dialog: (outcome) => dialogs.push(outcome), pop: vi.fn() });
+    await bloc.init({
+      progress: (show) => progress.push(show),
+      dialog: (outcome) => dialogs.push(outcome),
+      pop: vi.fn(),
+    });
     await bloc.submitFeedback(finished);
     return { dialogs, progress };
   }
 
-  it('reads the vehicle once for a view mounted twice, and sends with the second mount\'s dialog', async () => {
+  it("reads the vehicle once for a view mounted twice, and sends with the second mount's dialog", async () => {
     const env = new FakePvlEnvironment();
     const reads = vi.spyOn(env, 'vehicleRecord');
     const bloc = new VehicleParkedLocatorFeedbackBloc(env);

@@ -55,23 +55,44 @@ export function acceptLevel(previous: string, typed: string): string {
   return /^\d{0,2}$/.test(typed) ? typed : previous;
 }
 
-const levelReady = (field: string, state: Pick<FeedbackState, 'above' | 'below'>) => field !== '' && (state.above || state.below);
+const levelReady = (field: string, state: Pick<FeedbackState, 'above' | 'below'>) =>
+  field !== '' && (state.above || state.below);
 
-export function feedbackStep(state: FeedbackState, event: FeedbackEvent): { state: FeedbackState; effect: FeedbackEffect } {
+export function feedbackStep(
+  state: FeedbackState,
+  event: FeedbackEvent,
+): { state: FeedbackState; effect: FeedbackEffect } {
   const keep = (next: FeedbackState, effect: FeedbackEffect = undefined) => ({ state: next, effect });
   switch (event.type) {
     case 'like': {
       const selected = !state.like;
-      return keep({ ...state, liked: true, like: selected, dislike: selected ? false : state.dislike, next1: selected && state.description !== '' });
+      return keep({
+        ...state,
+        liked: true,
+        like: selected,
+        dislike: selected ? false : state.dislike,
+        next1: selected && state.description !== '',
+      });
     }
     case 'dislike': {
       const selected = !state.dislike;
-      return keep({ ...state, liked: false, dislike: selected, like: selected ? false : state.like, next1: selected && state.description !== '' });
+      return keep({
+        ...state,
+        liked: false,
+        dislike: selected,
+        like: selected ? false : state.like,
+        next1: selected && state.description !== '',
+      });
     }
     case 'description':
       return keep({ ...state, description: event.text, next1: event.text !== '' && (state.like || state.dislike) });
     case 'ground': {
-      const next = { ...state, above: event.ground === 'above_ground', below: event.ground === 'below_ground', groundLevel: event.ground };
+      const next = {
+        ...state,
+        above: event.ground === 'above_ground',
+        below: event.ground === 'below_ground',
+        groundLevel: event.ground,
+      };
       if (state.step === 2) return keep({ ...next, next2: levelReady(state.entryField, next) });
       if (state.step === 3) return keep({ ...next, next3: levelReady(state.parkedField, next) });
       return keep(next);
@@ -93,12 +114,23 @@ function next(state: FeedbackState): { state: FeedbackState; effect: FeedbackEff
     case 2:
       if (!state.next2 || state.entryField === '') return { state, effect: undefined };
       return {
-        state: { ...state, step: 3, next3: false, entryLevel: `${state.groundLevel ?? ''}_${state.entryField}`, groundLevel: '', above: false, below: false },
+        state: {
+          ...state,
+          step: 3,
+          next3: false,
+          entryLevel: `${state.groundLevel ?? ''}_${state.entryField}`,
+          groundLevel: '',
+          above: false,
+          below: false,
+        },
         effect: undefined,
       };
     case 3:
       if (!state.next3 || state.parkedField === '') return { state, effect: undefined };
-      return { state: { ...state, step: 4, parkingLevel: `${state.groundLevel ?? ''}_${state.parkedField}`, groundLevel: '' }, effect: 'submit' };
+      return {
+        state: { ...state, step: 4, parkingLevel: `${state.groundLevel ?? ''}_${state.parkedField}`, groundLevel: '' },
+        effect: 'submit',
+      };
     case 4:
       return { state, effect: 'pop' };
   }

@@ -8,7 +8,8 @@ import { appPvlEnvironment, JSON_CONTENT, type PvlEnvironment } from '../pvl_ser
 import { feedbackStep, INITIAL_FEEDBACK, type FeedbackEvent, type FeedbackState } from './feedback_steps';
 
 /** How the submission ended: the server's message (OK leaves for the dashboard), or a failure (OK stays). */
-export type FeedbackOutcome = { readonly ok: true; readonly message: string | undefined } | { readonly ok: false; readonly message: string };
+export type FeedbackOutcome =
+  { readonly ok: true; readonly message: string | undefined } | { readonly ok: false; readonly message: string };
 
 export interface FeedbackCallbacks {
   progress(show: boolean): void;
@@ -59,10 +60,26 @@ export class VehicleParkedLocatorFeedbackBloc extends BlocBase {
     }
     this.callbacks.progress(true);
     const body = pvlFeedbackBody(
-      { vin, feedback: answers.liked, entryLevel: answers.entryLevel, parkingLevel: answers.parkingLevel, reason: answers.description },
+      {
+        vin,
+        feedback: answers.liked,
+        entryLevel: answers.entryLevel,
+        parkingLevel: answers.parkingLevel,
+        reason: answers.description,
+      },
       this.env.referralId(),
     );
-    const response = await this.env.api().postPVLFeedback(vin, guid, this.env.locale(), JSON_CONTENT, this.env.apiKey(), body, this.vehicle?.brand ?? this.env.appBrand());
+    const response = await this.env
+      .api()
+      .postPVLFeedback(
+        vin,
+        guid,
+        this.env.locale(),
+        JSON_CONTENT,
+        this.env.apiKey(),
+        body,
+        this.vehicle?.brand ?? this.env.appBrand(),
+      );
     this.callbacks.progress(false);
     if (this.disposed) return;
     if (response.data) {

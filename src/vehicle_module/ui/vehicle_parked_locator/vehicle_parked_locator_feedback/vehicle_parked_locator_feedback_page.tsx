@@ -105,10 +105,20 @@ function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
             {(
               [
                 ['like', state.like, state.like ? ImageUtil.pvlLikeIconHighlightedIcon : ImageUtil.pvlLikeIcon],
-                ['dislike', state.dislike, state.dislike ? ImageUtil.pvlDisLikeIconHighlightedIcon : ImageUtil.pvlDisLikeIcon],
+                [
+                  'dislike',
+                  state.dislike,
+                  state.dislike ? ImageUtil.pvlDisLikeIconHighlightedIcon : ImageUtil.pvlDisLikeIcon,
+                ],
               ] as const
             ).map(([kind, selected, icon]) => (
-              <button key={kind} type="button" aria-pressed={selected} aria-label={kind} onClick={() => bloc.send({ type: kind })}>
+              <button
+                key={kind}
+                type="button"
+                aria-pressed={selected}
+                aria-label={kind}
+                onClick={() => bloc.send({ type: kind })}
+              >
                 <SvgPicture path={icon} width={120} height={120} color={slot('text01')} />
               </button>
             ))}
@@ -119,13 +129,21 @@ function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
       {state.step === 2 ? (
         <>
           <LevelButtons bloc={bloc} state={state} />
-          <LevelField value={state.entryField} hint={s.pvlFeedbackChooseEntryLevel} onChange={(text) => bloc.send({ type: 'entry', text })} />
+          <LevelField
+            value={state.entryField}
+            hint={s.pvlFeedbackChooseEntryLevel}
+            onChange={(text) => bloc.send({ type: 'entry', text })}
+          />
         </>
       ) : null}
       {state.step === 3 ? (
         <>
           <LevelButtons bloc={bloc} state={state} />
-          <LevelField value={state.parkedField} hint={s.pvlFeedbackChooseParkedLevel} onChange={(text) => bloc.send({ type: 'parked', text })} />
+          <LevelField
+            value={state.parkedField}
+            hint={s.pvlFeedbackChooseParkedLevel}
+            onChange={(text) => bloc.send({ type: 'parked', text })}
+          />
         </>
       ) : null}
       <div className="pvl-feedback__button">
@@ -150,7 +168,12 @@ function Header({ bloc, onBack }: { bloc: VehicleParkedLocatorFeedbackBloc; onBa
   return (
     <div className="pvl-feedback__header">
       <button type="button" className="kit-icon-button pvl-feedback__back" onClick={onBack}>
-        <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ background: slot('button02b') }}>
+        <span
+          className="kit-back-disc"
+          role="img"
+          aria-label={s.navigateBack}
+          style={{ background: slot('button02b') }}
+        >
           <ChevronLeft color={slot('button02a')} />
         </span>
       </button>
@@ -172,7 +195,10 @@ export function VehicleParkedLocatorFeedback({ environment }: { environment?: Pv
   useEffect(() => {
     void bloc.init({
       progress: (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-      dialog: (outcome) => showBaseDialog(navigator, outcome.message, { confirmClick: outcome.ok ? () => void goBackToDashboardNative() : undefined }),
+      dialog: (outcome) =>
+        showBaseDialog(navigator, outcome.message, {
+          confirmClick: outcome.ok ? () => void goBackToDashboardNative() : undefined,
+        }),
       pop: () => navigator.maybePop(),
     });
   }, [bloc, navigator]);
@@ -181,7 +207,11 @@ export function VehicleParkedLocatorFeedback({ environment }: { environment?: Pv
       <ZumariScaffold
         backgroundColor={slot('tertiary15')}
         body={
-          <div className="pvl-feedback" style={{ background: slot('tertiary15') }} data-testid="vehicle-parked-locator-feedback">
+          <div
+            className="pvl-feedback"
+            style={{ background: slot('tertiary15') }}
+            data-testid="vehicle-parked-locator-feedback"
+          >
             <SwipeBarIcon />
             <Header bloc={bloc} onBack={() => navigator.maybePop()} />
             <Body bloc={bloc} />

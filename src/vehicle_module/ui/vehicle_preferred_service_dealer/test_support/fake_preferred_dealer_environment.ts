@@ -4,7 +4,20 @@ import { DealerInfoPayload } from '../../../../zumari_network_implementation/zum
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { PreferredDealerEnvironment } from '../preferred_service_dealer_services';
 
-export const dealer = (dealerCode: string, fields: Record<string, unknown> = {}) => DealerInfoPayload.read({ dealerCode, dealerName: `Dealer ${dealerCode}`, latitude: 33, longitude: -96.8, distanceUnit: 'mi', phone: '555', webUrls: [`https://${dealerCode}.example.com`], ...fields }, 'dealer');
+export const dealer = (dealerCode: string, fields: Record<string, unknown> = {}) =>
+  DealerInfoPayload.read(
+    {
+      dealerCode,
+      dealerName: `Dealer ${dealerCode}`,
+      latitude: 33,
+      longitude: -96.8,
+      distanceUnit: 'mi',
+      phone: '555',
+      webUrls: [`https://${dealerCode}.example.com`],
+      ...fields,
+    },
+    'dealer',
+  );
 
 export interface Fake extends PreferredDealerEnvironment {
   calls: { method: string; args: unknown[] }[];
@@ -34,12 +47,15 @@ export function fake(record: Payload | undefined = Payload.fromJson({ vin: 'VIN1
       new Proxy(
         {},
         {
-          get: (_t, method: string) => async (...args: unknown[]) => {
-            env.calls.push({ method, args });
-            const answer = env.answers[method];
-            const value = typeof answer === 'function' ? await (answer as (...a: unknown[]) => unknown)(...args) : answer;
-            return value instanceof CommonError ? new CommonResponse(undefined, value) : new CommonResponse(value);
-          },
+          get:
+            (_t, method: string) =>
+            async (...args: unknown[]) => {
+              env.calls.push({ method, args });
+              const answer = env.answers[method];
+              const value =
+                typeof answer === 'function' ? await (answer as (...a: unknown[]) => unknown)(...args) : answer;
+              return value instanceof CommonError ? new CommonResponse(undefined, value) : new CommonResponse(value);
+            },
         },
       ) as never,
     vehicleRecord: async () => record,

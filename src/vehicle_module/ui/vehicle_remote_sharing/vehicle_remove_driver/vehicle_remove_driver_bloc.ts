@@ -21,7 +21,16 @@ export class VehicleRemoveDriverBloc extends BlocBase {
       if (!record?.generation) throw new Error('no vehicle record with a generation');
       // The owner's guid goes under the e-mail key, as the gateway expects for a removal.
       const body = { remoteUserEmail: this.env.guid(), subscriberGuid: record.subscriberGuid, vin };
-      const answer = await this.env.api().assignRemoteUser(this.env.correlationId(), record.generation, String(this.env.now()), body, vin, record.brand ?? this.env.appBrand());
+      const answer = await this.env
+        .api()
+        .assignRemoteUser(
+          this.env.correlationId(),
+          record.generation,
+          String(this.env.now()),
+          body,
+          vin,
+          record.brand ?? this.env.appBrand(),
+        );
       if (this.disposed) return;
       this.progress(false);
       if (answer.data === undefined || answer.data === null) {

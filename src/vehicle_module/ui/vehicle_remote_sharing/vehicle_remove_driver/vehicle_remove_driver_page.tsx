@@ -10,7 +10,15 @@ import type { RemoteSharingEnvironment } from '../remote_sharing_services';
 import { SheetHeader, SheetPage, useProgress } from '../remote_sharing_widgets';
 import { VehicleRemoveDriverBloc } from './vehicle_remove_driver_bloc';
 
-function Content({ bloc, driverAlertContext, close }: { bloc: VehicleRemoveDriverBloc; driverAlertContext: NavigatorState; close: () => void }) {
+function Content({
+  bloc,
+  driverAlertContext,
+  close,
+}: {
+  bloc: VehicleRemoveDriverBloc;
+  driverAlertContext: NavigatorState;
+  close: () => void;
+}) {
   const s = useS();
   const progress = useProgress();
   useEffect(() => {
@@ -38,18 +46,33 @@ function Content({ bloc, driverAlertContext, close }: { bloc: VehicleRemoveDrive
         </button>
       </div>
       <div className="sharing-bottom">
-        <CustomOutlinedButton text={s.remove} textColor={slot('text02')} backgroundColor="transparent" borderColor={slot('text01')} onPressed={() => void bloc.removeGuestDriverAndAssignMyself(() => driverAlertContext.pop())} />
+        <CustomOutlinedButton
+          text={s.remove}
+          textColor={slot('text02')}
+          backgroundColor="transparent"
+          borderColor={slot('text01')}
+          onPressed={() => void bloc.removeGuestDriverAndAssignMyself(() => driverAlertContext.pop())}
+        />
       </div>
     </SheetPage>
   );
 }
 
-export function VehicleRemoveDriverPage({ driverAlertContext, environment }: { driverAlertContext: NavigatorState; environment: RemoteSharingEnvironment }): ReactNode {
+export function VehicleRemoveDriverPage({
+  driverAlertContext,
+  environment,
+}: {
+  driverAlertContext: NavigatorState;
+  environment: RemoteSharingEnvironment;
+}): ReactNode {
   const [bloc] = useState(() => new VehicleRemoveDriverBloc(environment));
   const own = useNavigator();
   return (
     <BlocProvider bloc={bloc}>
-      <Navigator className="sharing-navigator" home={() => <Content bloc={bloc} driverAlertContext={driverAlertContext} close={() => own.pop()} />} />
+      <Navigator
+        className="sharing-navigator"
+        home={() => <Content bloc={bloc} driverAlertContext={driverAlertContext} close={() => own.pop()} />}
+      />
     </BlocProvider>
   );
 }

@@ -9,11 +9,18 @@ import type { AppointmentApi, AppointmentEnvironment } from '../appointment_serv
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 
-export const ok = <T,>(data: T) => Promise.resolve(new CommonResponse(data));
-export const failed = <T,>(code = 500) => Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, 'failed')));
+export const ok = <T>(data: T) => Promise.resolve(new CommonResponse(data));
+export const failed = <T>(code = 500) =>
+  Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, 'failed')));
 
 export const VIN = 'ZMXTEST0000000001';
-export const DEALER = { dealerCode: '10001', dealerName: 'HUDSON YARDS aurek', phone: '(212) 555-0101', latitude: 40.75, longitude: -73.99 };
+export const DEALER = {
+  dealerCode: '10001',
+  dealerName: 'HUDSON YARDS aurek',
+  phone: '(212) 555-0101',
+  latitude: 40.75,
+  longitude: -73.99,
+};
 
 export function vehicle(features: Record<string, number> = {}, extra: Record<string, unknown> = {}): Payload {
   return Payload.fromJson({
@@ -31,7 +38,16 @@ export function appointmentList(json: { upcoming?: unknown[]; completed?: unknow
 
 export interface FakeAppointmentEnvironment extends AppointmentEnvironment {
   api: () => { [K in keyof AppointmentApi]: AnyMock } & AppointmentApi;
-  readonly calls: Record<'fetchMaintenanceTimeline' | 'clearBookingDraft' | 'registerServiceDealer' | 'registerSchedulerId' | 'dial' | 'clearServiceHistory' | 'currentPosition', AnyMock>;
+  readonly calls: Record<
+    | 'fetchMaintenanceTimeline'
+    | 'clearBookingDraft'
+    | 'registerServiceDealer'
+    | 'registerSchedulerId'
+    | 'dial'
+    | 'clearServiceHistory'
+    | 'currentPosition',
+    AnyMock
+  >;
   record: Payload | undefined;
   timeline: MaintenanceTimelinePayload | undefined;
   history: ServiceHistoryPayload | undefined;
@@ -42,7 +58,9 @@ export interface FakeAppointmentEnvironment extends AppointmentEnvironment {
 export function fakeAppointmentEnvironment(): FakeAppointmentEnvironment {
   const api = {
     fetchPreferredDealer: vi.fn(() => ok({ payload: [DEALER] })),
-    fetchServiceAppointmentInitializeDetail: vi.fn(() => ok({ id: 'SCH-10001', schedulingAvailable: true, odometer: '1' })),
+    fetchServiceAppointmentInitializeDetail: vi.fn(() =>
+      ok({ id: 'SCH-10001', schedulingAvailable: true, odometer: '1' }),
+    ),
     fetchServiceAppointmentList: vi.fn(() => ok(appointmentList({ upcoming: [], completed: [] }))),
   };
   const env: FakeAppointmentEnvironment = {

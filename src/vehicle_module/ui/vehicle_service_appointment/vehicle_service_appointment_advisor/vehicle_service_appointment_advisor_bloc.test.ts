@@ -2,12 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../platform/locator';
 import { S } from '../../../../zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import { Advisors, ServiceAppointmentAdvisorListEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { DRAFT_ADVISOR, DRAFT_SERVICES, readDraft, registerDraft, SERVICE_APPOINTMENT_ID } from '../../../local_repo/service_appointment_draft';
+import {
+  Advisors,
+  ServiceAppointmentAdvisorListEntity,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  DRAFT_ADVISOR,
+  DRAFT_SERVICES,
+  readDraft,
+  registerDraft,
+  SERVICE_APPOINTMENT_ID,
+} from '../../../local_repo/service_appointment_draft';
 import type { BookingEnvironment } from '../service_appointment_services';
 import { SEARCH_DEBOUNCE_MS, VehicleServiceAppointmentAdvisorBloc } from './vehicle_service_appointment_advisor_bloc';
 
-const advisor = (advisorId: string, advisorName: string | null, selected = false) => Advisors.read({ advisorId, advisorName, selected }, 'advisor');
+const advisor = (advisorId: string, advisorName: string | null, selected = false) =>
+  Advisors.read({ advisorId, advisorName, selected }, 'advisor');
 
 function environment(advisors: Advisors[] | 'fail'): BookingEnvironment & { calls: unknown[][] } {
   const calls: unknown[][] = [];
@@ -17,8 +27,15 @@ function environment(advisors: Advisors[] | 'fail'): BookingEnvironment & { call
       ({
         fetchServiceAppointmentAdvisorList: (...args: unknown[]) => {
           calls.push(args);
-          if (advisors === 'fail') return Promise.resolve(new CommonResponse<ServiceAppointmentAdvisorListEntity>(undefined, new CommonError(500, 'down')));
-          return Promise.resolve(new CommonResponse(ServiceAppointmentAdvisorListEntity.read({ advisors: advisors.map((a) => Advisors.write(a)) }, 'answer')));
+          if (advisors === 'fail')
+            return Promise.resolve(
+              new CommonResponse<ServiceAppointmentAdvisorListEntity>(undefined, new CommonError(500, 'down')),
+            );
+          return Promise.resolve(
+            new CommonResponse(
+              ServiceAppointmentAdvisorListEntity.read({ advisors: advisors.map((a) => Advisors.write(a)) }, 'answer'),
+            ),
+          );
         },
       }) as never,
     vehicleRecord: () => Promise.resolve({ brand: 'A' } as never),
@@ -32,7 +49,12 @@ function environment(advisors: Advisors[] | 'fail'): BookingEnvironment & { call
   };
 }
 
-const dealerAdvisors = () => [advisor('A1', 'Dana Ames', true), advisor('A2', 'Lee Park'), advisor('A3', 'Ana Cruz'), advisor('A4', null)];
+const dealerAdvisors = () => [
+  advisor('A1', 'Dana Ames', true),
+  advisor('A2', 'Lee Park'),
+  advisor('A3', 'Ana Cruz'),
+  advisor('A4', null),
+];
 
 async function loaded(advisors: Advisors[] | 'fail', preSelected?: Advisors) {
   const env = environment(advisors);
@@ -43,7 +65,8 @@ async function loaded(advisors: Advisors[] | 'fail', preSelected?: Advisors) {
 }
 
 const shownIds = (bloc: VehicleServiceAppointmentAdvisorBloc) => bloc.advisors.value?.map((a) => a.advisorId);
-const tickedIds = (bloc: VehicleServiceAppointmentAdvisorBloc) => bloc.advisors.value?.filter((a) => a.selected).map((a) => a.advisorId);
+const tickedIds = (bloc: VehicleServiceAppointmentAdvisorBloc) =>
+  bloc.advisors.value?.filter((a) => a.selected).map((a) => a.advisorId);
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -113,12 +136,18 @@ describe('the advisor step bloc', () => {
     expect(bloc.allAdvisors.filter((a) => a.selected).map((a) => a.advisorId)).toEqual(['A2']);
   });
 
-  it('names the local entry in the new language after a locale switch, keeping the tick and the dealer\'s names', async () => {
+  it("names the local entry in the new language after a locale switch, keeping the tick and the dealer's names", async () => {
     const { bloc } = await loaded(dealerAdvisors());
     bloc.advisorClickListener(0);
     try {
       await S.load('fr');
-      expect(bloc.advisors.value?.map((a) => a.advisorName)).toEqual(["N'importe quel conseiller", 'Dana Ames', 'Lee Park', 'Ana Cruz', undefined]);
+      expect(bloc.advisors.value?.map((a) => a.advisorName)).toEqual([
+        "N'importe quel conseiller",
+        'Dana Ames',
+        'Lee Park',
+        'Ana Cruz',
+        undefined,
+      ]);
       expect(tickedIds(bloc)).toEqual(['999999999']);
       bloc.searchValueChanged('conseiller');
       expect(shownIds(bloc)).toEqual(['999999999']);

@@ -5,13 +5,24 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/
 import { Debouncer } from '../../../../zumari_common/util/debouncer';
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { Advisors } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { ANY_ADVISOR_ID, DRAFT_ADVISOR, DRAFT_SERVICES, readDraftOrNone, registerDraft, schedulerId, serviceIdText } from '../../../local_repo/service_appointment_draft';
+import {
+  ANY_ADVISOR_ID,
+  DRAFT_ADVISOR,
+  DRAFT_SERVICES,
+  readDraftOrNone,
+  registerDraft,
+  schedulerId,
+  serviceIdText,
+} from '../../../local_repo/service_appointment_draft';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 
 export const SEARCH_DEBOUNCE_MS = 1000;
 
 export function anyAdvisorEntry(name: string): Advisors {
-  return Advisors.read({ advisorId: ANY_ADVISOR_ID, advisorName: name, advisorPhotoUrl: '', selected: true }, 'any advisor');
+  return Advisors.read(
+    { advisorId: ANY_ADVISOR_ID, advisorName: name, advisorPhotoUrl: '', selected: true },
+    'any advisor',
+  );
 }
 
 /** The advisors whose name contains the text, any case; the empty text keeps them all. */
@@ -74,7 +85,9 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
       const vin = this.env.selectedVin() ?? '';
       const record = await this.env.vehicleRecord(vin);
       if (this.disposed) return;
-      const response = await this.env.api().fetchServiceAppointmentAdvisorList(dealerId, this.serviceIds, vin, record?.brand);
+      const response = await this.env
+        .api()
+        .fetchServiceAppointmentAdvisorList(dealerId, this.serviceIds, vin, record?.brand);
       if (this.disposed) return;
       if (response.data) answer = response.data.advisors ?? [];
     }
@@ -82,8 +95,14 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
     this.shown = answer ? [...this.allAdvisors] : this.allAdvisors.slice(0, 1);
     this.applySelection();
     this.advisors.add([...this.shown]);
-    if (answer) void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_advisor_list_success', { category: LogCategory.FL_VEHI });
-    else void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_advisor_list_failure', { category: LogCategory.FL_VEHI });
+    if (answer)
+      void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_advisor_list_success', {
+        category: LogCategory.FL_VEHI,
+      });
+    else
+      void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_advisor_list_failure', {
+        category: LogCategory.FL_VEHI,
+      });
   }
 
   private applySelection(): void {

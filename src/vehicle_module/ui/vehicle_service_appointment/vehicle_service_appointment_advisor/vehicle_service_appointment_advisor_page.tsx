@@ -39,7 +39,14 @@ export function VehicleServiceAppointmentAdvisorPage(props: VehicleServiceAppoin
   );
 }
 
-function AdvisorView({ preSelectedAdvisor, serviceId, comeFromConfirmPage, comeFromUpdatePage, environment, bloc }: VehicleServiceAppointmentAdvisorPageProps & { bloc: VehicleServiceAppointmentAdvisorBloc }) {
+function AdvisorView({
+  preSelectedAdvisor,
+  serviceId,
+  comeFromConfirmPage,
+  comeFromUpdatePage,
+  environment,
+  bloc,
+}: VehicleServiceAppointmentAdvisorPageProps & { bloc: VehicleServiceAppointmentAdvisorBloc }) {
   const s = useS();
   const navigator = useNavigator();
   const [search] = useState(() => new TextEditingController());
@@ -50,7 +57,11 @@ function AdvisorView({ preSelectedAdvisor, serviceId, comeFromConfirmPage, comeF
     void bloc.init(preSelectedAdvisor, serviceId);
     const stop = search.addListener(() => bloc.searchTextChanged(search.text));
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_advisor_page');
-    if (comeFromConfirmPage === true) void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_serviceadvisor');
+    if (comeFromConfirmPage === true)
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+        'ServiceSchedule',
+        'supportDC_makeappointment_serviceadvisor',
+      );
     return stop;
     // The page's arguments never change while it lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -82,7 +93,10 @@ function AdvisorView({ preSelectedAdvisor, serviceId, comeFromConfirmPage, comeF
   else if (advisors.length === 0) area = <NoResults />;
   else {
     area = (
-      <div className={advisors.length > ROWS_WITHOUT_SCROLL ? 'advisor-grid advisor-grid--scroll' : 'advisor-grid'} data-testid="advisor_grid">
+      <div
+        className={advisors.length > ROWS_WITHOUT_SCROLL ? 'advisor-grid advisor-grid--scroll' : 'advisor-grid'}
+        data-testid="advisor_grid"
+      >
         {advisors.map((advisor, index) => (
           <VehicleServiceAppointmentAdvisorCard
             key={`${advisor.advisorId ?? ''}-${index}`}
@@ -98,17 +112,38 @@ function AdvisorView({ preSelectedAdvisor, serviceId, comeFromConfirmPage, comeF
 
   return (
     <div className="booking-page" style={{ background: slot('tertiary15') }} data-testid="advisor_page">
-      <StepHeader title={s.serviceAdvisorHeading} step={comeFromConfirmPage === true ? undefined : s.threeOfFive} onClose={() => leaveStep(navigator)} back />
+      <StepHeader
+        title={s.serviceAdvisorHeading}
+        step={comeFromConfirmPage === true ? undefined : s.threeOfFive}
+        onClose={() => leaveStep(navigator)}
+        back
+      />
       <StepSearchBar hintText={s.findServiceAdvisors} controller={search} active={isSearchActive} />
       <div className="booking-body">{area}</div>
       <div className="booking-footer">
-        <CustomDefaultButton text={s.continueText} buttonState={PrimaryButtonState.ACTIVE} onPressed={confirm} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} />
+        <CustomDefaultButton
+          text={s.continueText}
+          buttonState={PrimaryButtonState.ACTIVE}
+          onPressed={confirm}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+        />
       </div>
     </div>
   );
 }
 
-export function VehicleServiceAppointmentAdvisorCard({ selected, photoUrl, advisorName, onTap }: { selected: boolean; photoUrl: string; advisorName: string; onTap: () => void }) {
+export function VehicleServiceAppointmentAdvisorCard({
+  selected,
+  photoUrl,
+  advisorName,
+  onTap,
+}: {
+  selected: boolean;
+  photoUrl: string;
+  advisorName: string;
+  onTap: () => void;
+}) {
   const avatar = assetUrl(selected ? ImageUtil.circleAvatarSelectedImage : ImageUtil.circleAvatarUnselectedImage);
   // A photo that does not load shows the default avatar too.
   const [failed, setFailed] = useState<string | undefined>();

@@ -26,7 +26,11 @@ import {
   serviceIdText,
   TIME_SLOT_LOCATOR,
 } from '../../../local_repo/service_appointment_draft';
-import { isOption, localOptions, type LocalOptions } from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_bloc';
+import {
+  isOption,
+  localOptions,
+  type LocalOptions,
+} from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_bloc';
 import { appSummaryEnvironment, type SummaryEnvironment } from './appointment_summary_services';
 import {
   CARD_ADVISOR,
@@ -153,7 +157,8 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
   async getTextFieldTitle(): Promise<void> {
     const record = await this.vehicleRecord();
     const spanishUs = isVehicleUSRegion(record?.region) && this.environment.localeString().toLowerCase().includes('es');
-    if (!this.disposed) this.addLocalized(this.mileageTitle, () => (spanishUs ? this.s.lastKnownMileageUsVin : this.s.lastKnownMileage));
+    if (!this.disposed)
+      this.addLocalized(this.mileageTitle, () => (spanishUs ? this.s.lastKnownMileageUsVin : this.s.lastKnownMileage));
   }
 
   async fetchAdvisorList(): Promise<void> {
@@ -161,7 +166,9 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
     if (!dealerId) return;
     this.progress(true);
     const record = await this.vehicleRecord();
-    const response = await this.environment.api().fetchServiceAppointmentAdvisorList(dealerId, this.serviceIds, this.environment.selectedVin(), record?.brand);
+    const response = await this.environment
+      .api()
+      .fetchServiceAppointmentAdvisorList(dealerId, this.serviceIds, this.environment.selectedVin(), record?.brand);
     this.progress(false);
     if (this.disposed) return;
     if (response.data) {
@@ -261,7 +268,9 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
     const scheduled = await followAppointment({
       read: async () => {
         const record = await this.vehicleRecord();
-        const answer = await this.environment.api().fetchAppointmentDetailById(appointmentId, record?.brand || this.environment.appBrand(), vin);
+        const answer = await this.environment
+          .api()
+          .fetchAppointmentDetailById(appointmentId, record?.brand || this.environment.appBrand(), vin);
         void (answer.data
           ? FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_detail_success', log)
           : FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_detail_failure', log));

@@ -69,8 +69,12 @@ export function dateTimeSubtitle(s: S, day: Date, slot: string): string | undefi
 }
 
 /** The services split into the scheduler's three groups; `byType` also places a service by its "serviceType". */
-export function groupServices(services: readonly ServicesList[], byType: boolean): { drs: ServicesList[]; frs: ServicesList[]; grs: ServicesList[] } {
-  const inGroup = (service: ServicesList, group: string) => service.category === group || (byType && service.serviceType === group);
+export function groupServices(
+  services: readonly ServicesList[],
+  byType: boolean,
+): { drs: ServicesList[]; frs: ServicesList[]; grs: ServicesList[] } {
+  const inGroup = (service: ServicesList, group: string) =>
+    service.category === group || (byType && service.serviceType === group);
   return {
     drs: services.filter((service) => inGroup(service, 'drs')),
     frs: services.filter((service) => inGroup(service, 'frs')),
@@ -133,7 +137,8 @@ function messagesOf(answer: Pick<ServiceAppointmentCreateEntity, 'status'> | und
  */
 export function createRefusalText(s: S, answer: Pick<ServiceAppointmentCreateEntity, 'status'> | undefined): string {
   const messages = messagesOf(answer);
-  const chosen = messages.find((m) => m.responseCode === 'SS-1205') ?? messages.find((m) => m.responseCode === 'SS-1206');
+  const chosen =
+    messages.find((m) => m.responseCode === 'SS-1205') ?? messages.find((m) => m.responseCode === 'SS-1206');
   if (!chosen) return s.scheduleAppointmentErrorSubHeadingMessage;
   return chosen.detailedDescription ?? s.threeAppointmentsCompleted;
 }

@@ -13,7 +13,10 @@ import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 
 export type SummaryApi = Pick<
   ZumariAPIClient,
-  'fetchServiceAppointmentAdvisorList' | 'postServiceAppointmentRequest' | 'updateServiceAppointmentRequest' | 'fetchAppointmentDetailById'
+  | 'fetchServiceAppointmentAdvisorList'
+  | 'postServiceAppointmentRequest'
+  | 'updateServiceAppointmentRequest'
+  | 'fetchAppointmentDetailById'
 >;
 
 export interface SummaryEnvironment {

@@ -6,7 +6,15 @@ import { slot, Text } from '../../../../zumari_common/widget/kit';
 import type { ServiceAppointmentCardHelper } from './appointment_summary_rules';
 import './appointment_summary.css';
 
-export function OdometerCircle({ mileage, unit, onTap }: { mileage: string | undefined; unit: string | undefined; onTap?: () => void }): ReactNode {
+export function OdometerCircle({
+  mileage,
+  unit,
+  onTap,
+}: {
+  mileage: string | undefined;
+  unit: string | undefined;
+  onTap?: () => void;
+}): ReactNode {
   const s = useS();
   const content = (
     <>
@@ -33,13 +41,27 @@ export function OdometerCircle({ mileage, unit, onTap }: { mileage: string | und
     );
   }
   return (
-    <button type="button" className="summary-odometer kit-press" style={{ background: slot('tile02') }} onClick={onTap} data-testid="summary_odometer">
+    <button
+      type="button"
+      className="summary-odometer kit-press"
+      style={{ background: slot('tile02') }}
+      onClick={onTap}
+      data-testid="summary_odometer"
+    >
       {content}
     </button>
   );
 }
 
-export function SummaryCards({ cards, subtitleOf, onTap }: { cards: ServiceAppointmentCardHelper[] | undefined; subtitleOf: (card: ServiceAppointmentCardHelper) => string; onTap: (index: number) => void }): ReactNode {
+export function SummaryCards({
+  cards,
+  subtitleOf,
+  onTap,
+}: {
+  cards: ServiceAppointmentCardHelper[] | undefined;
+  subtitleOf: (card: ServiceAppointmentCardHelper) => string;
+  onTap: (index: number) => void;
+}): ReactNode {
   if (!cards) return null;
   return (
     <div className="summary-form" role="list">
@@ -54,7 +76,12 @@ export function SummaryCards({ cards, subtitleOf, onTap }: { cards: ServiceAppoi
               if (card.status !== 2) onTap(card.index);
             }}
           >
-            <ServiceStatusCard status={card.status} iconPath={card.iconPath} title={card.title} subtitle={subtitleOf(card)} />
+            <ServiceStatusCard
+              status={card.status}
+              iconPath={card.iconPath}
+              title={card.title}
+              subtitle={subtitleOf(card)}
+            />
           </button>
         </div>
       ))}

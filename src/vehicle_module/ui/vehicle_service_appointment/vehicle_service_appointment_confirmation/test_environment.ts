@@ -2,22 +2,41 @@
 // takes time, answers set per test, and every request recorded.
 import { vi, type Mock } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import { Advisors, ServiceAppointmentAdvisorListEntity, ServiceAppointmentDetailByIdEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  Advisors,
+  ServiceAppointmentAdvisorListEntity,
+  ServiceAppointmentDetailByIdEntity,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { SummaryEnvironment } from './appointment_summary_services';
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 
 export const VIN = 'ZMXTEST0000000001';
-export const ok = <T,>(data: T) => Promise.resolve(new CommonResponse(data));
-export const failed = (code: number) => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(code, 'failed')));
+export const ok = <T>(data: T) => Promise.resolve(new CommonResponse(data));
+export const failed = (code: number) =>
+  Promise.resolve(new CommonResponse<never>(undefined, new CommonError(code, 'failed')));
 export const detail = (appointmentStatus: string, extra: Record<string, unknown> = {}) =>
   ok(ServiceAppointmentDetailByIdEntity.read({ appointment: [{ appointmentStatus, ...extra }] }, 'detail'));
-export const advisors = (...ids: string[]) => ok(ServiceAppointmentAdvisorListEntity.read({ advisors: ids.map((advisorId) => ({ advisorId, advisorName: `Name ${advisorId}` })) }, 'advisors'));
-export const advisor = (advisorId: string, advisorName = `Name ${advisorId}`) => Advisors.read({ advisorId, advisorName }, 'advisor');
+export const advisors = (...ids: string[]) =>
+  ok(
+    ServiceAppointmentAdvisorListEntity.read(
+      { advisors: ids.map((advisorId) => ({ advisorId, advisorName: `Name ${advisorId}` })) },
+      'advisors',
+    ),
+  );
+export const advisor = (advisorId: string, advisorName = `Name ${advisorId}`) =>
+  Advisors.read({ advisorId, advisorName }, 'advisor');
 
 export interface FakeSummaryEnvironment extends SummaryEnvironment {
-  api: () => Record<'fetchServiceAppointmentAdvisorList' | 'postServiceAppointmentRequest' | 'updateServiceAppointmentRequest' | 'fetchAppointmentDetailById', AnyMock> & ReturnType<SummaryEnvironment['api']>;
+  api: () => Record<
+    | 'fetchServiceAppointmentAdvisorList'
+    | 'postServiceAppointmentRequest'
+    | 'updateServiceAppointmentRequest'
+    | 'fetchAppointmentDetailById',
+    AnyMock
+  > &
+    ReturnType<SummaryEnvironment['api']>;
   time: number;
   /** How long each status read takes. */
   readTime: number;
@@ -63,7 +82,9 @@ export function fakeEnvironment(): FakeSummaryEnvironment {
   };
   const api = {
     fetchServiceAppointmentAdvisorList: vi.fn(() => advisors('ADV-1', 'ADV-2', 'ADV-3')) as AnyMock,
-    postServiceAppointmentRequest: vi.fn(() => ok({ appointmentId: 'APT-NEW', appointmentStatus: 'schedule_in_progress' })) as AnyMock,
+    postServiceAppointmentRequest: vi.fn(() =>
+      ok({ appointmentId: 'APT-NEW', appointmentStatus: 'schedule_in_progress' }),
+    ) as AnyMock,
     updateServiceAppointmentRequest: vi.fn(() => ok({ appointmentId: 'APT-7' })) as AnyMock,
     fetchAppointmentDetailById: vi.fn(() => {
       env.time += env.readTime;

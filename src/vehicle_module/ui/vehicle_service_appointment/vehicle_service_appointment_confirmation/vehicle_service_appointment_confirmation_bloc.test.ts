@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../platform/locator';
 import { S } from '../../../../zumari_common/generated/l10n';
 import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { ServicesList, Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  ServicesList,
+  Transportations,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   ANY_ADVISOR_ID,
@@ -25,7 +28,8 @@ import { advisor, detail, failed, fakeEnvironment, ok, VIN, type FakeSummaryEnvi
 import { VehicleServiceAppointmentConfirmationBloc } from './vehicle_service_appointment_confirmation_bloc';
 
 const GENERIC = 'There was an issue making an appointment. Please confirm again.';
-const service = (serviceId: string, category: string) => ServicesList.read({ serviceId, serviceName: `Service ${serviceId}`, category }, 'service');
+const service = (serviceId: string, category: string) =>
+  ServicesList.read({ serviceId, serviceName: `Service ${serviceId}`, category }, 'service');
 
 /** The entries a booking's reset leaves, then the steps' choices. */
 function draft(options: { advisorId?: string; withServices?: boolean } = {}) {
@@ -35,7 +39,8 @@ function draft(options: { advisorId?: string; withServices?: boolean } = {}) {
   registerDraft(PICK_UP_ADDRESS, emptyAddress());
   registerDraft(DELIVERY_ADDRESS, emptyAddress());
   registerDraft(SERVICE_APPOINTMENT_ID, 'SCH-10003');
-  if (options.withServices !== false) registerDraft(DRAFT_SERVICES, [service('S-OIL', 'frs'), service('S-BRAKE', 'grs')]);
+  if (options.withServices !== false)
+    registerDraft(DRAFT_SERVICES, [service('S-OIL', 'frs'), service('S-BRAKE', 'grs')]);
   registerDraft(DRAFT_ADVISOR, advisor(options.advisorId ?? ANY_ADVISOR_ID, 'Any Advisor'));
   registerDraft(DRAFT_DATE, new Date(2024, 2, 5));
   registerDraft(TIME_SLOT_LOCATOR, '2024-03-05T09:30:00');
@@ -88,11 +93,18 @@ describe('reading the draft', () => {
 
   it('words the cards, the unit and the caption again after a change of language, keeping the draft', async () => {
     draft();
-    registerDraft(DRAFT_TRANSPORTATION, Transportations.read({ transportationId: 'Drive Myself', transportationName: 'Drive Myself' }, 'transportation'));
+    registerDraft(
+      DRAFT_TRANSPORTATION,
+      Transportations.read({ transportationId: 'Drive Myself', transportationName: 'Drive Myself' }, 'transportation'),
+    );
     env.record = Payload.fromJson({ vin: VIN, region: 'MX', brand: 'A' });
     const bloc = await started(env);
     await vi.waitFor(() => expect(bloc.cardList.value?.[2]?.subtitle).toBe('Drive Myself'));
-    const worded = () => [bloc.cardList.value?.map((c) => [c.title, c.subtitle]), bloc.unitText.value, bloc.mileageTitle.value];
+    const worded = () => [
+      bloc.cardList.value?.map((c) => [c.title, c.subtitle]),
+      bloc.unitText.value,
+      bloc.mileageTitle.value,
+    ];
     try {
       await S.load('es-MX');
       expect(worded()).toEqual([
@@ -108,27 +120,48 @@ describe('reading the draft', () => {
     } finally {
       await S.load('en');
     }
-    expect(bloc.cardList.value?.map((c) => c.subtitle)).toEqual(['Service S-OIL, Service S-BRAKE', 'Any Advisor', 'Drive Myself', 'Tue, Mar 05 at 09:30 AM']);
+    expect(bloc.cardList.value?.map((c) => c.subtitle)).toEqual([
+      'Service S-OIL, Service S-BRAKE',
+      'Any Advisor',
+      'Drive Myself',
+      'Tue, Mar 05 at 09:30 AM',
+    ]);
   });
 
   it.each([
     ['MX', 'en-US', 'Kilometers', 'Last known mileage', false],
     ['us', 'es-US', 'miles', '', true],
     ['ca', 'es-US', 'miles', 'Last known mileage', false],
-  ])('a vehicle of region %s with locale %s shows %s, its caption and the disclaimer %s', async (region, locale, unit, caption, disclaimer) => {
-    draft();
-    env.record = Payload.fromJson({ vin: VIN, region, brand: 'A' });
-    env.locale = locale;
-    const bloc = await started(env);
-    expect([bloc.unitText.value, bloc.mileageTitle.value, bloc.showDisclaimer.value]).toEqual([unit, caption, disclaimer]);
-  });
+  ])(
+    'a vehicle of region %s with locale %s shows %s, its caption and the disclaimer %s',
+    async (region, locale, unit, caption, disclaimer) => {
+      draft();
+      env.record = Payload.fromJson({ vin: VIN, region, brand: 'A' });
+      env.locale = locale;
+      const bloc = await started(env);
+      expect([bloc.unitText.value, bloc.mileageTitle.value, bloc.showDisclaimer.value]).toEqual([
+        unit,
+        caption,
+        disclaimer,
+      ]);
+    },
+  );
 });
 
 describe('creating the appointment', () => {
-  it('sends the body, follows and hands over the answer\'s new id, not the scheduler id', async () => {
+  it("sends the body, follows and hands over the answer's new id, not the scheduler id", async () => {
     draft();
-    registerDraft(DRAFT_TRANSPORTATION, Transportations.read({ transportationId: 'Pick Up Only', transportationName: 'Pick Up Only' }, 't'));
-    registerDraft(PICK_UP_ADDRESS, { street: '1 Main St', city: 'Plano', state: 'TX', country: 'US', zipcode: '75001' });
+    registerDraft(
+      DRAFT_TRANSPORTATION,
+      Transportations.read({ transportationId: 'Pick Up Only', transportationName: 'Pick Up Only' }, 't'),
+    );
+    registerDraft(PICK_UP_ADDRESS, {
+      street: '1 Main St',
+      city: 'Plano',
+      state: 'TX',
+      country: 'US',
+      zipcode: '75001',
+    });
     env.hostServiceMileage = '12,345';
     const bloc = await started(env);
     await vi.waitFor(() => expect(bloc.selectedTransportation?.pickup?.street).toBe('1 Main St'));
@@ -148,9 +181,16 @@ describe('creating the appointment', () => {
     expect(bloc.createdAppointmentId).toBe('APT-NEW');
   });
 
-  const entry = (transportationId: string) => Transportations.read({ transportationId, transportationName: transportationId }, 't');
+  const entry = (transportationId: string) =>
+    Transportations.read({ transportationId, transportationName: transportationId }, 't');
   it.each([
-    ['a list with the two-way entry holds that entry', 'Delivery Only', [entry('Drive Myself'), entry('pick up and delivery')], 'pick up and delivery', false],
+    [
+      'a list with the two-way entry holds that entry',
+      'Delivery Only',
+      [entry('Drive Myself'), entry('pick up and delivery')],
+      'pick up and delivery',
+      false,
+    ],
     ['a list without it keeps the choice', 'Pick Up Only', [entry('Drive Myself')], 'Pick Up Only', false],
     ['no stored list keeps the choice and logs the failed lookup', 'pick up only', undefined, 'pick up only', true],
     ['a two-way choice needs no lookup', 'Pick Up and Delivery', undefined, 'Pick Up and Delivery', false],
@@ -162,7 +202,9 @@ describe('creating the appointment', () => {
     const bloc = await started(env);
     await vi.waitFor(() => expect(bloc.selectedTransportation?.transportationId).toBe(chosen));
     await confirm(bloc);
-    expect(env.api().postServiceAppointmentRequest.mock.calls[0]![0]).toMatchObject({ transportation: { transportationId: chosen } });
+    expect(env.api().postServiceAppointmentRequest.mock.calls[0]![0]).toMatchObject({
+      transportation: { transportationId: chosen },
+    });
     expect(bloc.selectedTransportation?.transportationId).toBe(held);
     const lookups = errors.mock.calls.filter(([text]) => String(text).includes('step=transportationList'));
     expect(lookups).toHaveLength(logged ? 1 : 0);
@@ -178,7 +220,11 @@ describe('creating the appointment', () => {
     draft();
     env.random = () => draw;
     env.api().fetchServiceAppointmentAdvisorList.mockImplementation(() =>
-      ok({ advisors: [advisor('ADV-1'), advisor('ADV-2'), advisor('ADV-3')].slice(0, count).concat(advisor(ANY_ADVISOR_ID)) }),
+      ok({
+        advisors: [advisor('ADV-1'), advisor('ADV-2'), advisor('ADV-3')]
+          .slice(0, count)
+          .concat(advisor(ANY_ADVISOR_ID)),
+      }),
     );
     const bloc = await started(env);
     await vi.waitFor(() => expect(bloc.advisorList.length).toBe(count + 1));
@@ -210,7 +256,11 @@ describe('creating the appointment', () => {
 
   it('a refused create reports the refusal text and reads nothing', async () => {
     draft();
-    env.api().postServiceAppointmentRequest.mockImplementation(() => ok({ status: { messages: [{ responseCode: 'SS-1205', detailedDescription: 'Slot gone' }] } }));
+    env
+      .api()
+      .postServiceAppointmentRequest.mockImplementation(() =>
+        ok({ status: { messages: [{ responseCode: 'SS-1205', detailedDescription: 'Slot gone' }] } }),
+      );
     const bloc = await started(env);
     expect(await confirm(bloc)).toEqual([[false, 'Slot gone']]);
     expect(env.api().fetchAppointmentDetailById).not.toHaveBeenCalled();

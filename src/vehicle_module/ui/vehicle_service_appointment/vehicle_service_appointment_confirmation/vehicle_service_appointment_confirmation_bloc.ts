@@ -4,9 +4,20 @@ import { isVehicleUSRegion } from '../../../../zumari_common/util/common_util';
 import { getIt } from '../../../../platform/locator';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import type { Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { SERVICE_APPOINTMENT_ID, TRANSPORTATION_LIST, readDraftOrNone } from '../../../local_repo/service_appointment_draft';
+import {
+  SERVICE_APPOINTMENT_ID,
+  TRANSPORTATION_LIST,
+  readDraftOrNone,
+} from '../../../local_repo/service_appointment_draft';
 import { AppointmentSummaryBloc, log, type ProgressCallback, type ResultCallback } from './appointment_summary_bloc';
-import { bookingBody, createRefusalText, isOneWayTransportation, readMileage, transportationToSend, twoWayTransportation } from './appointment_summary_rules';
+import {
+  bookingBody,
+  createRefusalText,
+  isOneWayTransportation,
+  readMileage,
+  transportationToSend,
+  twoWayTransportation,
+} from './appointment_summary_rules';
 
 export class VehicleServiceAppointmentConfirmationBloc extends AppointmentSummaryBloc {
   readonly showDisclaimer = this.stream<boolean>();
@@ -25,7 +36,12 @@ export class VehicleServiceAppointmentConfirmationBloc extends AppointmentSummar
     this.mileage = this.environment.serviceMileage();
     this.sendMileage();
     const prepared = this.prepareInitialData();
-    await Promise.all([this.fetchVehicleInfo(), this.checkDisclaimer(), prepared.then(() => this.refreshPage({ fetchAdvisorData: true })), this.getTextFieldTitle()]);
+    await Promise.all([
+      this.fetchVehicleInfo(),
+      this.checkDisclaimer(),
+      prepared.then(() => this.refreshPage({ fetchAdvisorData: true })),
+      this.getTextFieldTitle(),
+    ]);
   }
 
   private async fetchVehicleInfo(): Promise<void> {
@@ -48,7 +64,10 @@ export class VehicleServiceAppointmentConfirmationBloc extends AppointmentSummar
     try {
       return twoWayTransportation(await getIt.getAsync(TRANSPORTATION_LIST));
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(`at=serviceAppointmentConfirmation step=transportationList error=${error instanceof Error ? error.message : String(error)}`, { category: LogCategory.FL });
+      void FireBaseAnalyticsLogger.logError(
+        `at=serviceAppointmentConfirmation step=transportationList error=${error instanceof Error ? error.message : String(error)}`,
+        { category: LogCategory.FL },
+      );
       return undefined;
     }
   }
@@ -81,7 +100,9 @@ export class VehicleServiceAppointmentConfirmationBloc extends AppointmentSummar
       mileage,
       comments: this.comments,
     });
-    const response = await this.environment.api().postServiceAppointmentRequest(body, vin, this.serviceAppointmentId, record?.brand);
+    const response = await this.environment
+      .api()
+      .postServiceAppointmentRequest(body, vin, this.serviceAppointmentId, record?.brand);
     if (this.leaving.signal.aborted) return;
     if (!response.data) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_create_failure', log);

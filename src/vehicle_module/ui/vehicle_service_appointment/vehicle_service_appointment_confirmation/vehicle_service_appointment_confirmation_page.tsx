@@ -13,7 +13,10 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog, type SheetContext } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import {
+  BottomConfirmationDialog,
+  type SheetContext,
+} from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
 import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_input_form';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
@@ -54,11 +57,37 @@ export function useKeyboardVisible(bloc: AppointmentSummaryBloc): boolean {
  * Opens a booking step over the summary page and refreshes the cards when it returns; only the
  * service step brings new advisors.
  */
-export function openSummaryStep(navigator: NavigatorState, bloc: AppointmentSummaryBloc, index: number, from: { comeFromConfirmPage: boolean; comeFromUpdatePage: boolean }): void {
+export function openSummaryStep(
+  navigator: NavigatorState,
+  bloc: AppointmentSummaryBloc,
+  index: number,
+  from: { comeFromConfirmPage: boolean; comeFromUpdatePage: boolean },
+): void {
   let page;
-  if (index === CARD_SERVICES) page = () => <VehicleServiceAppointmentServicePage selectedServiceListData={bloc.selectedServices} mileage={bloc.mileageText.value} {...from} />;
-  else if (index === CARD_ADVISOR) page = () => <VehicleServiceAppointmentAdvisorPage preSelectedAdvisor={bloc.selectedAdvisor} serviceId={bloc.serviceIds} {...from} />;
-  else if (index === CARD_TRANSPORTATION) page = () => <VehicleServiceAppointmentTransportationPage selectedTransportationData={bloc.selectedTransportation} servicesId={bloc.serviceIds} {...from} />;
+  if (index === CARD_SERVICES)
+    page = () => (
+      <VehicleServiceAppointmentServicePage
+        selectedServiceListData={bloc.selectedServices}
+        mileage={bloc.mileageText.value}
+        {...from}
+      />
+    );
+  else if (index === CARD_ADVISOR)
+    page = () => (
+      <VehicleServiceAppointmentAdvisorPage
+        preSelectedAdvisor={bloc.selectedAdvisor}
+        serviceId={bloc.serviceIds}
+        {...from}
+      />
+    );
+  else if (index === CARD_TRANSPORTATION)
+    page = () => (
+      <VehicleServiceAppointmentTransportationPage
+        selectedTransportationData={bloc.selectedTransportation}
+        servicesId={bloc.serviceIds}
+        {...from}
+      />
+    );
   else if (index === CARD_DATE_TIME) {
     page = () => (
       <VehicleServiceAppointmentTimePage
@@ -76,7 +105,9 @@ export function openSummaryStep(navigator: NavigatorState, bloc: AppointmentSumm
   });
 }
 
-export function VehicleServiceAppointmentConfirmationPage({ environment }: VehicleServiceAppointmentConfirmationPageProps) {
+export function VehicleServiceAppointmentConfirmationPage({
+  environment,
+}: VehicleServiceAppointmentConfirmationPageProps) {
   const [bloc] = useState(() => new VehicleServiceAppointmentConfirmationBloc(environment));
   return (
     <BlocProvider bloc={bloc}>
@@ -116,9 +147,11 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
 
   const openOdometer = () => {
     const value = bloc.mileage === '0' ? undefined : bloc.mileage;
-    void openOdometerStep(navigator, { isInitialPage: false, odometerValue: value, comeFromConfirmPage: true }).then(() => {
-      if (!bloc.disposed) bloc.refreshOdometerValue();
-    });
+    void openOdometerStep(navigator, { isInitialPage: false, odometerValue: value, comeFromConfirmPage: true }).then(
+      () => {
+        if (!bloc.disposed) bloc.refreshOdometerValue();
+      },
+    );
   };
 
   const leave = () => {
@@ -150,15 +183,29 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
       void navigator.push(pageRoute(() => <AppointmentDetailPage appointmentId={id} isUpComing fromConfirmation />));
       return;
     }
-    dialogs.showInformationDialog(navigator, s.scheduleAppointmentErrorHeadingMessage, message, ImageUtil.alertIcon, s.commonDone, () => undefined, false);
+    dialogs.showInformationDialog(
+      navigator,
+      s.scheduleAppointmentErrorHeadingMessage,
+      message,
+      ImageUtil.alertIcon,
+      s.commonDone,
+      () => undefined,
+      false,
+    );
   };
 
   const confirm = () => {
     if (!active) return;
     void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_confirmserviceappointment');
-    dialogs.showBottomProgressDialog(navigator, s.confirmingAppointmentHeading, s.confirmingAppointmentSubHeading, ImageUtil.loaderIcon, (context) => {
-      loader.current = context;
-    });
+    dialogs.showBottomProgressDialog(
+      navigator,
+      s.confirmingAppointmentHeading,
+      s.confirmingAppointmentSubHeading,
+      ImageUtil.loaderIcon,
+      (context) => {
+        loader.current = context;
+      },
+    );
     void bloc.createAppointmentSchedule(onResult);
   };
 
@@ -168,7 +215,9 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
       body={
         <div className="summary-page" data-testid="confirmation_page">
           <div style={{ height: 12 }} />
-          {bottomSheetCustomAppBar(s.makeAnAppointment, exit, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> })}
+          {bottomSheetCustomAppBar(s.makeAnAppointment, exit, {
+            icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />,
+          })}
           <div className="summary-scroll">
             <OdometerCircle mileage={mileage} unit={unit} onTap={openOdometer} />
             {caption ? (
@@ -182,7 +231,9 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
               <SummaryCards
                 cards={cards}
                 subtitleOf={(card) => card.subtitle ?? ''}
-                onTap={(index) => openSummaryStep(navigator, bloc, index, { comeFromConfirmPage: true, comeFromUpdatePage: false })}
+                onTap={(index) =>
+                  openSummaryStep(navigator, bloc, index, { comeFromConfirmPage: true, comeFromUpdatePage: false })
+                }
               />
               <SimpleInputForm
                 borderColor={slot('tertiary07')}
@@ -203,12 +254,12 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
               ) : null}
               <div className="summary-button">
                 <CustomDefaultButton
-                text={s.confirmAppointment}
-                buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
-                inactiveIgnoresTaps
-                onPressed={confirm}
+                  text={s.confirmAppointment}
+                  buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
+                  activeBackgroundColor={slot('text01')}
+                  activeTextColor={slot('surface01')}
+                  inactiveIgnoresTaps
+                  onPressed={confirm}
                 />
               </div>
               <div style={{ height: keyboard ? KEYBOARD_SPACER : 0 }} />

@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { appointmentList, failed, fakeAppointmentEnvironment, ok, vehicle } from '../test_support/fake_appointment_environment';
+import {
+  appointmentList,
+  failed,
+  fakeAppointmentEnvironment,
+  ok,
+  vehicle,
+} from '../test_support/fake_appointment_environment';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
 import { itemDay, itemMonth, itemTime } from './appointment_ui_item';
 
@@ -19,7 +25,12 @@ const LIST = appointmentList({
   upcoming: [
     { appointmentId: 'MAY', dealershipName: 'North', dateTime: '2024-05-01T09:00:00.000Z' },
     { appointmentId: 'NO-DATE', dealershipName: 'North' },
-    { appointmentId: 'APR', dealershipName: 'North', dateTime: '2024-04-30T15:05:00.000Z', selectedServices: [{ name: 'Oil Change' }] },
+    {
+      appointmentId: 'APR',
+      dealershipName: 'North',
+      dateTime: '2024-04-30T15:05:00.000Z',
+      selectedServices: [{ name: 'Oil Change' }],
+    },
   ],
   completed: [
     { appointmentId: 'OLD', dateTime: '2023-01-10T08:00:00', odometer: '12345', invoiceTotal: 125.5 },
@@ -36,7 +47,9 @@ describe('the dashboard load', () => {
     const bloc = new AppointmentDashboardBloc(progress, env);
     await bloc.init();
     const items = bloc.appointments.value ?? [];
-    expect(bloc.getAvailableList(items, true).map((i) => [i.appointmentId, itemMonth(i), itemDay(i), itemTime(i)])).toEqual([
+    expect(
+      bloc.getAvailableList(items, true).map((i) => [i.appointmentId, itemMonth(i), itemDay(i), itemTime(i)]),
+    ).toEqual([
       ['APR', 'Apr', '30', '03:05pm'],
       ['MAY', 'May', '1', '09:00am'],
     ]);
@@ -55,7 +68,11 @@ describe('the dashboard load', () => {
   ])('offers booking for %s', async (_case, canadian, schedulingAvailable, expected) => {
     const env = fakeAppointmentEnvironment();
     env.canadian = canadian;
-    env.api().fetchServiceAppointmentInitializeDetail.mockImplementation(() => ok({ id: 'SCH-10001', schedulingAvailable, odometer: '1' }));
+    env
+      .api()
+      .fetchServiceAppointmentInitializeDetail.mockImplementation(() =>
+        ok({ id: 'SCH-10001', schedulingAvailable, odometer: '1' }),
+      );
     const bloc = new AppointmentDashboardBloc(undefined, env);
     await bloc.init();
     await vi.waitFor(() => expect(bloc.schedulingAvailable.value).toBe(expected));
@@ -105,7 +122,9 @@ describe('the dashboard load', () => {
     const first = bloc.loadList();
     const second = bloc.loadList();
     await vi.waitFor(() => expect(answers).toHaveLength(2));
-    answers[1]!(await ok(appointmentList({ upcoming: [{ appointmentId: 'LATEST', dateTime: '2024-05-01T09:00:00' }] })));
+    answers[1]!(
+      await ok(appointmentList({ upcoming: [{ appointmentId: 'LATEST', dateTime: '2024-05-01T09:00:00' }] })),
+    );
     await second;
     answers[0]!(await ok(appointmentList({ upcoming: [{ appointmentId: 'STALE', dateTime: '2024-05-01T09:00:00' }] })));
     await first;

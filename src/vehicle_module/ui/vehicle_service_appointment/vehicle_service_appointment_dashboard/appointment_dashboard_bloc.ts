@@ -20,7 +20,10 @@ export class AppointmentDashboardBloc extends BlocBase {
   readonly preferredDealer = this.stream<DealerInfoPayload | null>();
   readonly selectedTab = this.stream<number>();
   /** The upcoming and past appointments; started by `init` once the dealer is known. */
-  readonly appointments = this.loader<AppointmentUIItem[]>(() => this.readList(), { name: 'appointment list', startsOnSubscribe: false });
+  readonly appointments = this.loader<AppointmentUIItem[]>(() => this.readList(), {
+    name: 'appointment list',
+    startsOnSubscribe: false,
+  });
 
   odometerValue = '0';
   vehicleInfo: Payload | undefined;
@@ -47,7 +50,9 @@ export class AppointmentDashboardBloc extends BlocBase {
     const vin = this.vin();
     this.vehicleInfo = await this.environment.vehicleRecord(vin);
     if (this.disposed) return;
-    const response = await this.environment.api().fetchPreferredDealer(this.vehicleInfo?.region ?? '', vin, this.vehicleInfo?.brand);
+    const response = await this.environment
+      .api()
+      .fetchPreferredDealer(this.vehicleInfo?.region ?? '', vin, this.vehicleInfo?.brand);
     if (this.disposed) return;
     const first = response.data?.payload?.[0];
     if (first) {
@@ -72,7 +77,13 @@ export class AppointmentDashboardBloc extends BlocBase {
       this.schedulingAvailable.add(false);
       return;
     }
-    const response = await this.environment.api().fetchServiceAppointmentInitializeDetail(this.preferredDealerInfo?.dealerCode ?? '', this.vin(), this.vehicleInfo?.brand);
+    const response = await this.environment
+      .api()
+      .fetchServiceAppointmentInitializeDetail(
+        this.preferredDealerInfo?.dealerCode ?? '',
+        this.vin(),
+        this.vehicleInfo?.brand,
+      );
     if (this.disposed) return;
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);
@@ -110,7 +121,8 @@ export class AppointmentDashboardBloc extends BlocBase {
   private async readList(): Promise<AppointmentUIItem[]> {
     const brand = this.vehicleInfo?.brand || this.environment.appBrand();
     const response = await this.environment.api().fetchServiceAppointmentList(this.vin(), brand, false);
-    if (response.error || !response.data) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_service_appointment_failure', log);
+    if (response.error || !response.data)
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_service_appointment_failure', log);
     const data = answerData(response);
     const items: AppointmentUIItem[] = [];
     for (const entry of sortByDateText(data.upcoming ?? [])) {

@@ -25,7 +25,15 @@ import { PreferredDealerStatus } from '../../../local_repo/dealer_choice';
 import { openOdometerStep } from '../../../local_repo/service_appointment_draft';
 import type { AppointmentEnvironment } from '../appointment_services';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
-import { itemDay, itemMonth, itemTime, pastMileage, pastTotal, writeItem, type AppointmentUIItem } from './appointment_ui_item';
+import {
+  itemDay,
+  itemMonth,
+  itemTime,
+  pastMileage,
+  pastTotal,
+  writeItem,
+  type AppointmentUIItem,
+} from './appointment_ui_item';
 import '../vehicle_service_appointment.css';
 import './appointment_dashboard.css';
 
@@ -41,14 +49,24 @@ export interface AppointmentDashboardPageProps {
 
 export function AppointmentDashboardPage({ showAsFullPage, environment }: AppointmentDashboardPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AppointmentDashboardBloc((show) => (show ? showProgress(navigator) : dismissProgress(navigator)), environment));
+  const [bloc] = useState(
+    () =>
+      new AppointmentDashboardBloc(
+        (show) => (show ? showProgress(navigator) : dismissProgress(navigator)),
+        environment,
+      ),
+  );
 
   const started = useRef(false);
   useEffect(() => {
     if (!started.current) {
       started.current = true;
       void bloc.init();
-      for (const child of ['appointmentnew_bidir_sync', 'appointmentmodified_bidir_sync', 'appointmentcancel_bidir_sync']) {
+      for (const child of [
+        'appointmentnew_bidir_sync',
+        'appointmentmodified_bidir_sync',
+        'appointmentcancel_bidir_sync',
+      ]) {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', child);
       }
     }
@@ -94,15 +112,26 @@ function EmbeddedPage({ bloc, outer }: { bloc: AppointmentDashboardBloc; outer: 
   const askExit = (didPop: boolean) => {
     if (didPop || !bloc.checkSelectedServiceList()) return;
     // "Yes, Exit" closes the sheet the dashboard is in; "Continue Appointment" stays.
-    new BottomConfirmationDialog().showBottomDialog(outer, s.exitAppointmentHeading, s.exitAppointmentSubHeading, ImageUtil.alertIcon, s.exitAppointmentPositiveButton, s.exitAppointmentNegativeButton, () =>
-      outer.pop(),
+    new BottomConfirmationDialog().showBottomDialog(
+      outer,
+      s.exitAppointmentHeading,
+      s.exitAppointmentSubHeading,
+      ImageUtil.alertIcon,
+      s.exitAppointmentPositiveButton,
+      s.exitAppointmentNegativeButton,
+      () => outer.pop(),
     );
   };
   return (
     <BlocProvider bloc={bloc}>
       <PopScope onPopInvoked={askExit}>
         <div className="dashboard-embedded" data-testid="appointment_dashboard">
-          <Navigator className="dashboard-navigator" inheritRoutes wrapPage={suspended} home={() => <EmbeddedHome bloc={bloc} />} />
+          <Navigator
+            className="dashboard-navigator"
+            inheritRoutes
+            wrapPage={suspended}
+            home={() => <EmbeddedHome bloc={bloc} />}
+          />
         </div>
       </PopScope>
     </BlocProvider>
@@ -128,13 +157,24 @@ function EmbeddedHome({ bloc }: { bloc: AppointmentDashboardBloc }) {
   );
 }
 
-function DashboardContent({ bloc, detailNavigator, embedded }: { bloc: AppointmentDashboardBloc; detailNavigator: NavigatorState; embedded: boolean }) {
+function DashboardContent({
+  bloc,
+  detailNavigator,
+  embedded,
+}: {
+  bloc: AppointmentDashboardBloc;
+  detailNavigator: NavigatorState;
+  embedded: boolean;
+}) {
   const s = useS();
   const [tab, setTab] = useState(0);
   const select = (index: number) => {
     if (index === tab) return;
     setTab(index);
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', index === 0 ? 'appointmentview_upcomingservice' : 'appointmentview_pastservice');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      'ServiceSchedule',
+      index === 0 ? 'appointmentview_upcomingservice' : 'appointmentview_pastservice',
+    );
     bloc.tabCLick(index);
   };
   const titles = [s.upcoming, s.past];
@@ -153,7 +193,10 @@ function DashboardContent({ bloc, detailNavigator, embedded }: { bloc: Appointme
             aria-selected={tab === index}
             aria-controls={`dashboard-panel-${index}`}
             className="dashboard-tab"
-            style={{ background: slot(tab === index ? 'button02a' : 'button05b'), color: slot(tab === index ? 'button05b' : 'button02a') }}
+            style={{
+              background: slot(tab === index ? 'button02a' : 'button05b'),
+              color: slot(tab === index ? 'button05b' : 'button02a'),
+            }}
             onClick={() => select(index)}
           >
             <Text styleName="subtitle2" color={slot(tab === index ? 'button05b' : 'button02a')}>
@@ -163,7 +206,14 @@ function DashboardContent({ bloc, detailNavigator, embedded }: { bloc: Appointme
         ))}
       </div>
       {[true, false].map((upcoming, index) => (
-        <div key={String(upcoming)} id={`dashboard-panel-${index}`} role="tabpanel" aria-labelledby={`dashboard-tab-${index}`} className="dashboard-panel" hidden={tab !== index}>
+        <div
+          key={String(upcoming)}
+          id={`dashboard-panel-${index}`}
+          role="tabpanel"
+          aria-labelledby={`dashboard-tab-${index}`}
+          className="dashboard-panel"
+          hidden={tab !== index}
+        >
           <TabContent bloc={bloc} upcoming={upcoming} detailNavigator={detailNavigator} />
         </div>
       ))}
@@ -174,7 +224,15 @@ function DashboardContent({ bloc, detailNavigator, embedded }: { bloc: Appointme
   );
 }
 
-function TabContent({ bloc, upcoming, detailNavigator }: { bloc: AppointmentDashboardBloc; upcoming: boolean; detailNavigator: NavigatorState }) {
+function TabContent({
+  bloc,
+  upcoming,
+  detailNavigator,
+}: {
+  bloc: AppointmentDashboardBloc;
+  upcoming: boolean;
+  detailNavigator: NavigatorState;
+}) {
   const list = useLoad(bloc.appointments);
   if (list.kind === 'failed') return <FailureNotice onRetry={() => void bloc.loadList()} />;
   const items = bloc.getAvailableList(list.kind === 'loaded' ? list.value : [], upcoming);
@@ -190,7 +248,12 @@ function TabContent({ bloc, upcoming, detailNavigator }: { bloc: AppointmentDash
   if (items.length === 0) return <AppointmentDashboardEmptyView isUpComing={upcoming} />;
   const open = (item: AppointmentUIItem) => {
     void detailNavigator
-      .pushNamed(APPOINTMENT_DETAIL_ROUTE, { appointmentId: item.appointmentId, appointmentUIItem: writeItem(item), isUpComing: upcoming, fromDashboard: true })
+      .pushNamed(APPOINTMENT_DETAIL_ROUTE, {
+        appointmentId: item.appointmentId,
+        appointmentUIItem: writeItem(item),
+        isUpComing: upcoming,
+        fromDashboard: true,
+      })
       .then(() => bloc.loadList());
   };
   return (
@@ -204,11 +267,27 @@ function TabContent({ bloc, upcoming, detailNavigator }: { bloc: AppointmentDash
   );
 }
 
-function DashboardListItem({ item, upcoming, onTap }: { item: AppointmentUIItem; upcoming: boolean; onTap: () => void }) {
+function DashboardListItem({
+  item,
+  upcoming,
+  onTap,
+}: {
+  item: AppointmentUIItem;
+  upcoming: boolean;
+  onTap: () => void;
+}) {
   const s = useS();
-  const lines = upcoming ? [item.services || '--', itemTime(item)] : [pastMileage(item.odometer, s.miles), pastTotal(item.invoiceTotal)];
+  const lines = upcoming
+    ? [item.services || '--', itemTime(item)]
+    : [pastMileage(item.odometer, s.miles), pastTotal(item.invoiceTotal)];
   return (
-    <button type="button" className="dashboard-row kit-press" style={{ background: slot('tile02') }} onClick={onTap} data-testid="appointment_row">
+    <button
+      type="button"
+      className="dashboard-row kit-press"
+      style={{ background: slot('tile02') }}
+      onClick={onTap}
+      data-testid="appointment_row"
+    >
       <span className="dashboard-badge" style={{ borderColor: slot('tertiary10') }}>
         <span className="dashboard-badge__month" style={{ background: slot('button02a') }}>
           <Text styleName="caption2" color={slot('button05b')}>
@@ -244,7 +323,15 @@ function AppointmentDashboardEmptyView({ isUpComing }: { isUpComing: boolean }) 
       <Text styleName="body3" color={slot('tertiary05')} center style={{ whiteSpace: 'pre-line' }}>
         {isUpComing ? s.noUpcomingAppointmentDetail : s.noPastAppointmentDetail}
       </Text>
-      <CommonCircleIconImage imagePath={ImageUtil.calandarGoodIcon} backgroundColor={slot('secondary02')} iconColor={slot('secondary01')} width={24} height={24} size={48} padding={12} />
+      <CommonCircleIconImage
+        imagePath={ImageUtil.calandarGoodIcon}
+        backgroundColor={slot('secondary02')}
+        iconColor={slot('secondary01')}
+        width={24}
+        height={24}
+        size={48}
+        padding={12}
+      />
     </div>
   );
 }
@@ -255,14 +342,29 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
   const available = useStream(bloc.schedulingAvailable);
   const dealer = useStream(bloc.preferredDealer);
   if (available === undefined) return <div data-testid="button_shimmer">{shimmerWithTwoTile()}</div>;
-  const dealerSearch = (status: string) => void navigator.root.pushNamed(SELECT_PREFERRED_DEALER_ROUTE, { preferredDealerStatus: status, isFromNative: 'false' });
+  const dealerSearch = (status: string) =>
+    void navigator.root.pushNamed(SELECT_PREFERRED_DEALER_ROUTE, {
+      preferredDealerStatus: status,
+      isFromNative: 'false',
+    });
   if (!dealer) {
-    return <CustomDefaultButton text={s.selectPreferredDealer} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => dealerSearch(PreferredDealerStatus.EMPTY_PREFERRED_DEALER)} />;
+    return (
+      <CustomDefaultButton
+        text={s.selectPreferredDealer}
+        activeBackgroundColor={slot('text01')}
+        activeTextColor={slot('surface01')}
+        onPressed={() => dealerSearch(PreferredDealerStatus.EMPTY_PREFERRED_DEALER)}
+      />
+    );
   }
   const book = () => {
     void FireBaseAnalyticsLogger.logMarketingEvent('schedule_maintenance_clicked');
     bloc.clearOldData();
-    void openOdometerStep(navigator.root, { isInitialPage: true, ...(bloc.preferredDealerInfo ? { preferredDealerInfo: bloc.preferredDealerInfo } : {}), odometerValue: bloc.odometerValue });
+    void openOdometerStep(navigator.root, {
+      isInitialPage: true,
+      ...(bloc.preferredDealerInfo ? { preferredDealerInfo: bloc.preferredDealerInfo } : {}),
+      odometerValue: bloc.odometerValue,
+    });
   };
   const call = () => {
     const phone = bloc.preferredDealerInfo?.phone;
@@ -272,7 +374,13 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
     const route = presentSheet(
       navigator,
       () => (
-        <KitSheet title={s.makeAnAppointment} description={s.makeAppointmentTips} barrierDismissible className="dashboard-sheet" style={{ background: slot('tertiary15') }}>
+        <KitSheet
+          title={s.makeAnAppointment}
+          description={s.makeAppointmentTips}
+          barrierDismissible
+          className="dashboard-sheet"
+          style={{ background: slot('tertiary15') }}
+        >
           <MakeAppointmentWidget
             continueText={available ? s.commonContinue : s.callDealer}
             onContinue={() => {
@@ -288,5 +396,12 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
       { barrierDismissible: true },
     );
   };
-  return <CustomDefaultButton text={s.makeAnAppointment} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={openSheet} />;
+  return (
+    <CustomDefaultButton
+      text={s.makeAnAppointment}
+      activeBackgroundColor={slot('text01')}
+      activeTextColor={slot('surface01')}
+      onPressed={openSheet}
+    />
+  );
 }

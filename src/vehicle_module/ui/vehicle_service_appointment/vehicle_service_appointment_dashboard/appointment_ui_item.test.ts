@@ -2,7 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { S } from '../../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
 import { AppointmentItem } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { getFormatTime, itemDay, itemFromListEntry, itemMonth, itemTime, pastMileage, pastTotal, sortByDateText } from './appointment_ui_item';
+import {
+  getFormatTime,
+  itemDay,
+  itemFromListEntry,
+  itemMonth,
+  itemTime,
+  pastMileage,
+  pastTotal,
+  sortByDateText,
+} from './appointment_ui_item';
 
 const entry = (json: Record<string, unknown>) => AppointmentItem.read(json, 'entry');
 
@@ -18,11 +27,22 @@ describe('an appointment list entry as a dashboard item', () => {
     ['as wall-clock time', '2024-06-03T09:30:00'],
   ])('keeps the dealership clock time of a text %s', (_case, dateTime) => {
     const item = itemFromListEntry(entry({ appointmentId: 'APT-1', dateTime }), true)!;
-    expect([itemTime(item), itemMonth(item), itemDay(item), getFormatTime(item.dateTime)]).toEqual(['09:30am', 'Jun', '3', 'Monday, June 3 at 9:30am']);
+    expect([itemTime(item), itemMonth(item), itemDay(item), getFormatTime(item.dateTime)]).toEqual([
+      '09:30am',
+      'Jun',
+      '3',
+      'Monday, June 3 at 9:30am',
+    ]);
   });
 
   it('writes an afternoon time in both forms and joins the service names', () => {
-    const item = itemFromListEntry(entry({ dateTime: '2024-06-03T15:05:00', selectedServices: [{ name: 'Oil Change' }, { name: 'Tire Rotation' }, {}] }), false)!;
+    const item = itemFromListEntry(
+      entry({
+        dateTime: '2024-06-03T15:05:00',
+        selectedServices: [{ name: 'Oil Change' }, { name: 'Tire Rotation' }, {}],
+      }),
+      false,
+    )!;
     expect([itemTime(item), getFormatTime(item.dateTime)]).toEqual(['03:05pm', 'Monday, June 3 at 3:05pm']);
     expect(item.services).toBe('Oil Change, Tire Rotation, ');
     expect([item.isUpComing, item.isPast, item.readOnly]).toEqual([false, true, true]);
@@ -52,10 +72,21 @@ describe('an appointment list entry as a dashboard item', () => {
   });
 
   it('orders by the date text, ascending or descending, keeping undated entries', () => {
-    const list = [{ dateTime: '2024-05-01T09:00:00Z' }, { dateTime: '2024-04-30T15:00:00Z' }, { dateTime: '2024-04-30T08:00:00.000Z' }];
-    expect(sortByDateText(list).map((e) => e.dateTime)).toEqual(['2024-04-30T08:00:00.000Z', '2024-04-30T15:00:00Z', '2024-05-01T09:00:00Z']);
+    const list = [
+      { dateTime: '2024-05-01T09:00:00Z' },
+      { dateTime: '2024-04-30T15:00:00Z' },
+      { dateTime: '2024-04-30T08:00:00.000Z' },
+    ];
+    expect(sortByDateText(list).map((e) => e.dateTime)).toEqual([
+      '2024-04-30T08:00:00.000Z',
+      '2024-04-30T15:00:00Z',
+      '2024-05-01T09:00:00Z',
+    ]);
     expect(sortByDateText(list, true)[0]!.dateTime).toBe('2024-05-01T09:00:00Z');
-    const mixed = [{ id: 1, dateTime: '2024-05-01' }, { id: 2 }, { id: 3, dateTime: '2024-04-30' }, { id: 4 }] as { id: number; dateTime?: string }[];
+    const mixed = [{ id: 1, dateTime: '2024-05-01' }, { id: 2 }, { id: 3, dateTime: '2024-04-30' }, { id: 4 }] as {
+      id: number;
+      dateTime?: string;
+    }[];
     expect(sortByDateText(mixed).map((e) => e.id)).toEqual([3, 1, 2, 4]);
   });
 });
@@ -74,11 +105,17 @@ describe('the past row', () => {
   });
 
   it('reads the totals of list entries in every form the scheduler sends', () => {
-    const totals = [125.5, 0, '0.00', undefined, 'unknown'].map((invoiceTotal) => pastTotal(itemFromListEntry(entry({ dateTime: '2024-06-03T09:30:00', invoiceTotal }), false)!.invoiceTotal));
+    const totals = [125.5, 0, '0.00', undefined, 'unknown'].map((invoiceTotal) =>
+      pastTotal(itemFromListEntry(entry({ dateTime: '2024-06-03T09:30:00', invoiceTotal }), false)!.invoiceTotal),
+    );
     expect(totals).toEqual(['$125.5', '--', '--', '--', '--']);
   });
 
   it('shows the mileage with separators, or "--"', () => {
-    expect([pastMileage('12345', 'miles'), pastMileage(undefined, 'miles'), pastMileage('', 'miles')]).toEqual(['12,345 miles', '--', '--']);
+    expect([pastMileage('12345', 'miles'), pastMileage(undefined, 'miles'), pastMileage('', 'miles')]).toEqual([
+      '12,345 miles',
+      '--',
+      '--',
+    ]);
   });
 });

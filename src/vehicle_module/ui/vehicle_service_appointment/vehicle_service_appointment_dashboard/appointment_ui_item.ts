@@ -3,7 +3,11 @@
 // (fraction and any zone designator dropped) and never shifted to the phone's zone.
 import { formatDate, parseIsoDateTime } from '../../../../zumari_common/util/date_pattern';
 import { convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
-import { ServicesList, type AppointmentItem, type SelectedServices } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  ServicesList,
+  type AppointmentItem,
+  type SelectedServices,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { readLoose, text } from '../../../../zumari_common/entity/schema';
 
 export interface AppointmentUIItem {
@@ -58,7 +62,11 @@ export function getFormatTime(dateTime: Date): string {
 
 /** The row's time: "09:30AM" as "09:30am". */
 export function rowTime(time: string): string {
-  return time.replaceAll('.', '').replaceAll('AM', 'am').replaceAll('PM', 'pm').replace(/\s+\b|\b\s/g, '');
+  return time
+    .replaceAll('.', '')
+    .replaceAll('AM', 'am')
+    .replaceAll('PM', 'pm')
+    .replace(/\s+\b|\b\s/g, '');
 }
 
 /** The badge's month abbreviation in the current language, in the case the pattern gives ("Jun"). */
@@ -87,7 +95,9 @@ export function itemFromListEntry(entry: AppointmentItem, upcoming: boolean): Ap
     services: convertServicesToString(entry.selectedServices),
     isUpComing: upcoming,
     isPast: !upcoming,
-    ...(entry.selectedServices ? { servicesList: entry.selectedServices.map((s) => ServicesList.read({ serviceName: s.name ?? '' }, 'service')) } : {}),
+    ...(entry.selectedServices
+      ? { servicesList: entry.selectedServices.map((s) => ServicesList.read({ serviceName: s.name ?? '' }, 'service')) }
+      : {}),
     readOnly: true,
     ...(entry.odometer !== undefined ? { odometer: entry.odometer } : {}),
     ...(entry.invoiceTotal !== undefined ? { invoiceTotal: entry.invoiceTotal } : {}),
@@ -101,7 +111,8 @@ export function itemFromListEntry(entry: AppointmentItem, upcoming: boolean): Ap
 export function sortByDateText<T extends { dateTime?: string }>(entries: readonly T[], descending = false): T[] {
   const sign = descending ? -1 : 1;
   return [...entries].sort((a, b) => {
-    if (a.dateTime === undefined || b.dateTime === undefined) return (a.dateTime === undefined ? 1 : 0) - (b.dateTime === undefined ? 1 : 0);
+    if (a.dateTime === undefined || b.dateTime === undefined)
+      return (a.dateTime === undefined ? 1 : 0) - (b.dateTime === undefined ? 1 : 0);
     return a.dateTime < b.dateTime ? -sign : a.dateTime > b.dateTime ? sign : 0;
   });
 }
@@ -139,7 +150,17 @@ export function readItem(json: Record<string, unknown> | undefined): Appointment
     isUpComing: json.isUpComing === true,
     readOnly: json.readOnly !== false,
   };
-  for (const key of ['appointmentId', 'dealerName', 'services', 'dealerAddress', 'dealerPhone', 'transportation', 'advisorName', 'odometer', 'invoiceTotal'] as const) {
+  for (const key of [
+    'appointmentId',
+    'dealerName',
+    'services',
+    'dealerAddress',
+    'dealerPhone',
+    'transportation',
+    'advisorName',
+    'odometer',
+    'invoiceTotal',
+  ] as const) {
     const value = readLoose(text, json[key]);
     if (value !== undefined) item[key] = value;
   }
@@ -148,6 +169,7 @@ export function readItem(json: Record<string, unknown> | undefined): Appointment
   const longitude = numberOf('longitude');
   if (latitude !== undefined) item.latitude = latitude;
   if (longitude !== undefined) item.longitude = longitude;
-  if (Array.isArray(json.servicesList)) item.servicesList = json.servicesList.map((s) => ServicesList.read(s, 'servicesList'));
+  if (Array.isArray(json.servicesList))
+    item.servicesList = json.servicesList.map((s) => ServicesList.read(s, 'servicesList'));
   return item;
 }

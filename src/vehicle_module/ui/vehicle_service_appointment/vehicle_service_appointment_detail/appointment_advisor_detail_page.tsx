@@ -31,22 +31,47 @@ interface Contact {
 }
 
 /** The contact buttons for the values the card has: Call, Text, Email, in that order. */
-export function contactsOf(card: AdvisorVCardDetails, labels: { call: string; text: string; email: string }): Contact[] {
+export function contactsOf(
+  card: AdvisorVCardDetails,
+  labels: { call: string; text: string; email: string },
+): Contact[] {
   const contacts: Contact[] = [];
-  if (card.cloudPhone) contacts.push({ icon: ImageUtil.phoneSmallIcon, label: labels.call, event: 'appointmentview_selectadvisor_call', run: () => dialerLauncher(card.cloudPhone ?? '') });
-  if (card.textPhone) contacts.push({ icon: ImageUtil.smartPhoneIcon, label: labels.text, event: 'appointmentview_selectadvisor_text', run: () => sendSMS(card.textPhone) });
-  if (card.email) contacts.push({ icon: ImageUtil.emailIcon, label: labels.email, event: 'appointmentview_selectadvisor_email', run: () => sendEmail(card.email) });
+  if (card.cloudPhone)
+    contacts.push({
+      icon: ImageUtil.phoneSmallIcon,
+      label: labels.call,
+      event: 'appointmentview_selectadvisor_call',
+      run: () => dialerLauncher(card.cloudPhone ?? ''),
+    });
+  if (card.textPhone)
+    contacts.push({
+      icon: ImageUtil.smartPhoneIcon,
+      label: labels.text,
+      event: 'appointmentview_selectadvisor_text',
+      run: () => sendSMS(card.textPhone),
+    });
+  if (card.email)
+    contacts.push({
+      icon: ImageUtil.emailIcon,
+      label: labels.email,
+      event: 'appointmentview_selectadvisor_email',
+      run: () => sendEmail(card.email),
+    });
   return contacts;
 }
 
 export function AppointmentAdvisorDetailPage({ advisorVCardDetails }: AppointmentAdvisorDetailPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AppointmentAdvisorDetailBloc((show) => (show ? showProgress(navigator) : dismissProgress(navigator))));
+  const [bloc] = useState(
+    () => new AppointmentAdvisorDetailBloc((show) => (show ? showProgress(navigator) : dismissProgress(navigator))),
+  );
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void bloc.requestAdvisorDetail(advisorVCardDetails ? AdvisorVCardDetails.read(advisorVCardDetails, 'advisorVCardDetails') : undefined);
+    void bloc.requestAdvisorDetail(
+      advisorVCardDetails ? AdvisorVCardDetails.read(advisorVCardDetails, 'advisorVCardDetails') : undefined,
+    );
   }, [bloc, advisorVCardDetails]);
   return (
     <BlocProvider bloc={bloc}>
@@ -63,7 +88,9 @@ function AdvisorView({ bloc }: { bloc: AppointmentAdvisorDetailBloc }) {
   const header = (
     <>
       <SwipeBarIcon />
-      {bottomSheetCustomAppBar(s.serviceAdvisorHeading, () => navigator.pop(), { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> })}
+      {bottomSheetCustomAppBar(s.serviceAdvisorHeading, () => navigator.pop(), {
+        icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />,
+      })}
     </>
   );
   if (!card.name) {
@@ -119,5 +146,15 @@ function AdvisorView({ bloc }: { bloc: AppointmentAdvisorDetailBloc }) {
 function AdvisorPhoto({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | undefined>();
   const photo = url !== '' && failed !== url ? url : assetUrl(ImageUtil.circleAvatarUnselectedImage);
-  return <img className="advisor-photo" src={photo} alt="" width={80} height={80} data-testid="advisor_photo" onError={() => setFailed(url)} />;
+  return (
+    <img
+      className="advisor-photo"
+      src={photo}
+      alt=""
+      width={80}
+      height={80}
+      data-testid="advisor_photo"
+      onError={() => setFailed(url)}
+    />
+  );
 }

@@ -7,10 +7,25 @@ import { AppointmentDetailBloc, CANCEL_SETTLE_MS } from './appointment_detail_bl
 import type { DetailEnvironment } from './appointment_detail_services';
 
 const VIN = 'ZMXTEST0000000001';
-const ok = <T,>(data: T) => Promise.resolve(new CommonResponse(data));
+const ok = <T>(data: T) => Promise.resolve(new CommonResponse(data));
 const failed = (code: number) => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(code, 'failed')));
 const detail = (appointmentStatus: string, extra: Record<string, unknown> = {}) =>
-  ok(ServiceAppointmentDetailByIdEntity.read({ appointment: [{ appointmentStatus, datetime: '2024-06-03T09:30:00', dealershipName: 'North', services: [{ serviceId: '11' }, { serviceId: '12' }], ...extra }] }, 'detail'));
+  ok(
+    ServiceAppointmentDetailByIdEntity.read(
+      {
+        appointment: [
+          {
+            appointmentStatus,
+            datetime: '2024-06-03T09:30:00',
+            dealershipName: 'North',
+            services: [{ serviceId: '11' }, { serviceId: '12' }],
+            ...extra,
+          },
+        ],
+      },
+      'detail',
+    ),
+  );
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 
@@ -21,9 +36,17 @@ function environment() {
   const api = {
     fetchAppointmentDetailById: vi.fn(() => detail('Scheduled')) as AnyMock,
     deleteServiceAppointment: vi.fn(() => ok({ appointmentStatus: 'cancel_in_progress' })) as AnyMock,
-    fetchVehicleAdvisorsDetail: vi.fn(() => ok({ advisorVCardDetails: { advisorId: 'ADV-1', name: 'Priya' } })) as AnyMock,
+    fetchVehicleAdvisorsDetail: vi.fn(() =>
+      ok({ advisorVCardDetails: { advisorId: 'ADV-1', name: 'Priya' } }),
+    ) as AnyMock,
   };
-  const env: DetailEnvironment & { readTime: number; sleeps: number[]; pushNamed: AnyMock; addCalendarEvent: AnyMock; permission: string } = {
+  const env: DetailEnvironment & {
+    readTime: number;
+    sleeps: number[];
+    pushNamed: AnyMock;
+    addCalendarEvent: AnyMock;
+    permission: string;
+  } = {
     readTime: 1000,
     sleeps,
     permission: 'granted',
@@ -52,7 +75,8 @@ function environment() {
 }
 
 beforeEach(() => {
-  for (const method of ['logSuccessAPI', 'logErrorAPI', 'logMarketingGroupEvent'] as const) vi.spyOn(FireBaseAnalyticsLogger, method).mockResolvedValue();
+  for (const method of ['logSuccessAPI', 'logErrorAPI', 'logMarketingGroupEvent'] as const)
+    vi.spyOn(FireBaseAnalyticsLogger, method).mockResolvedValue();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -66,7 +90,9 @@ describe('cancelling an appointment', () => {
   it('waits 5 s, then reads until "cancelled", sending the loaded service ids with the appointment id as dealer', async () => {
     const { env, api, read, timed } = environment();
     const bloc = await loaded(env);
-    read.mockImplementationOnce(timed(() => detail('cancel_in_progress'))).mockImplementationOnce(timed(() => detail('CANCELLED')));
+    read
+      .mockImplementationOnce(timed(() => detail('cancel_in_progress')))
+      .mockImplementationOnce(timed(() => detail('CANCELLED')));
     await expect(bloc.deleteServiceAppointment('APT-1')).resolves.toBe(true);
     expect(api.deleteServiceAppointment).toHaveBeenCalledWith('APT-1', 'APT-1', '11,12', VIN, 'A');
     expect(env.sleeps).toEqual([CANCEL_SETTLE_MS]);
@@ -147,7 +173,9 @@ describe('the loaded detail', () => {
     await vi.waitFor(() => expect(bloc.advisorVCardDetails.advisorId).toBe('ADV-1'));
     expect(api.fetchVehicleAdvisorsDetail).toHaveBeenCalledWith(VIN, 'APT-1', 'A', 'ADV-1');
     bloc.navigateAdvisorDetailPage();
-    expect(env.pushNamed).toHaveBeenCalledWith('VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE', { advisorVCardDetails: expect.objectContaining({ advisorId: 'ADV-1', name: 'Priya' }) });
+    expect(env.pushNamed).toHaveBeenCalledWith('VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE', {
+      advisorVCardDetails: expect.objectContaining({ advisorId: 'ADV-1', name: 'Priya' }),
+    });
   });
 
   it('adds the appointment to the calendar only with the permission', async () => {
@@ -159,6 +187,8 @@ describe('the loaded detail', () => {
     expect(env.addCalendarEvent).not.toHaveBeenCalled();
     env.permission = 'granted';
     await bloc.checkCalendarPermission();
-    expect(env.addCalendarEvent).toHaveBeenCalledWith(expect.objectContaining({ start: '2024-06-03T09:30:00', end: '2024-06-03T09:31:00', location: 'A, C' }));
+    expect(env.addCalendarEvent).toHaveBeenCalledWith(
+      expect.objectContaining({ start: '2024-06-03T09:30:00', end: '2024-06-03T09:31:00', location: 'A, C' }),
+    );
   });
 });

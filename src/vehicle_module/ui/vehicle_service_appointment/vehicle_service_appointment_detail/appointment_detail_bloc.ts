@@ -43,10 +43,16 @@ export class AppointmentDetailBloc extends BlocBase {
     return this.vehicleInfo?.brand || this.environment.appBrand();
   }
 
-  async init(appointmentId: string | undefined, handedIn: AppointmentUIItem | undefined, showConfirmation: boolean): Promise<void> {
+  async init(
+    appointmentId: string | undefined,
+    handedIn: AppointmentUIItem | undefined,
+    showConfirmation: boolean,
+  ): Promise<void> {
     await this.progress(true);
     const brand = await this.brand();
-    const response = await this.environment.api().fetchAppointmentDetailById(appointmentId, brand, this.environment.selectedVin());
+    const response = await this.environment
+      .api()
+      .fetchAppointmentDetailById(appointmentId, brand, this.environment.selectedVin());
     await this.progress(false);
     if (this.disposed) return;
     if (showConfirmation) this.showConfirmedSheet.add(true);
@@ -57,7 +63,11 @@ export class AppointmentDetailBloc extends BlocBase {
     this.appointmentDetail.add(item ?? null);
   }
 
-  private generateUIItem(appointmentId: string | undefined, appointment: Parameters<typeof itemFromAppointment>[1], handedIn: AppointmentUIItem | undefined) {
+  private generateUIItem(
+    appointmentId: string | undefined,
+    appointment: Parameters<typeof itemFromAppointment>[1],
+    handedIn: AppointmentUIItem | undefined,
+  ) {
     this.isNavrixDealer = appointment.navrix === true;
     if (this.isNavrixDealer) void this.checkAdvisorDetail(appointment.advisor?.advisorId, appointmentId);
     return itemFromAppointment(appointmentId, appointment, handedIn);
@@ -82,7 +92,9 @@ export class AppointmentDetailBloc extends BlocBase {
   navigateAdvisorDetailPage(): void {
     if (!this.isNavrixDealer || !this.advisorVCardDetails.advisorId) return;
     void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'appointmentview_selectadvisor_details');
-    void this.environment.pushNamed(ADVISOR_DETAIL_ROUTE, { advisorVCardDetails: AdvisorVCardDetails.write(this.advisorVCardDetails) });
+    void this.environment.pushNamed(ADVISOR_DETAIL_ROUTE, {
+      advisorVCardDetails: AdvisorVCardDetails.write(this.advisorVCardDetails),
+    });
   }
 
   /**
@@ -95,7 +107,9 @@ export class AppointmentDetailBloc extends BlocBase {
     const signal = this.leaving.signal;
     const now = this.environment.now;
     const startedAt = now();
-    const response = await this.environment.api().deleteServiceAppointment(appointmentId, appointmentId, this.serviceIds, vin, this.vehicleInfo?.brand);
+    const response = await this.environment
+      .api()
+      .deleteServiceAppointment(appointmentId, appointmentId, this.serviceIds, vin, this.vehicleInfo?.brand);
     if (signal.aborted) return false;
     if (!response.data) {
       void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_delete_failure', log);
@@ -135,4 +149,3 @@ export class AppointmentDetailBloc extends BlocBase {
     if (event) await this.environment.addCalendarEvent(event);
   }
 }
-

@@ -7,7 +7,11 @@ import { PopScope, useNavigator, withName, type NavigatorState } from '../../../
 import { pageRoute } from '../../../../platform/navigator/route';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
-import { engageServiceAppointmentSuccess, goBackToDashboardNative, goBackToNative } from '../../../../zumari_common/config/channel_config';
+import {
+  engageServiceAppointmentSuccess,
+  goBackToDashboardNative,
+  goBackToNative,
+} from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { SERVICE_LANDING_ROUTE } from '../../../../zumari_common/route/custom_navigator_observer';
 import { NavigateService } from '../../../../zumari_common/route/navigate_service';
@@ -17,12 +21,25 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog, type SheetContext } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import {
+  BottomConfirmationDialog,
+  type SheetContext,
+} from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { MapView, themeMapStyleUrl } from '../../../../zumari_common/widget/map/map_view';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { APPOINTMENT_UPDATE_ROUTE, clearOldData, MAKE_APPOINTMENT_UPDATE_ACTION } from '../../../local_repo/service_appointment_draft';
-import { getFormatTime, itemDay, itemMonth, readItem, type AppointmentUIItem } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
+import {
+  APPOINTMENT_UPDATE_ROUTE,
+  clearOldData,
+  MAKE_APPOINTMENT_UPDATE_ACTION,
+} from '../../../local_repo/service_appointment_draft';
+import {
+  getFormatTime,
+  itemDay,
+  itemMonth,
+  readItem,
+  type AppointmentUIItem,
+} from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { AppointmentDetailBloc } from './appointment_detail_bloc';
 import { AppointmentServiceDetailsPage } from './appointment_service_details_page';
 import type { DetailEnvironment } from './appointment_detail_services';
@@ -49,7 +66,13 @@ export function landingOnStack(root: NavigatorState): boolean {
 
 export function AppointmentDetailPage(props: AppointmentDetailPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(() => new AppointmentDetailBloc((show) => (show ? showProgress(navigator) : dismissProgress(navigator)), props.environment));
+  const [bloc] = useState(
+    () =>
+      new AppointmentDetailBloc(
+        (show) => (show ? showProgress(navigator) : dismissProgress(navigator)),
+        props.environment,
+      ),
+  );
   return (
     <BlocProvider bloc={bloc}>
       <DetailView {...props} bloc={bloc} />
@@ -57,7 +80,14 @@ export function AppointmentDetailPage(props: AppointmentDetailPageProps) {
   );
 }
 
-function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDashboard = false, fromConfirmation = false }: AppointmentDetailPageProps & { bloc: AppointmentDetailBloc }) {
+function DetailView({
+  bloc,
+  appointmentId,
+  appointmentUIItem,
+  isUpComing,
+  fromDashboard = false,
+  fromConfirmation = false,
+}: AppointmentDetailPageProps & { bloc: AppointmentDetailBloc }) {
   const s = useS();
   const navigator = useNavigator();
   const [handedIn] = useState(() => readItem(appointmentUIItem));
@@ -136,31 +166,72 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
     void navigator.root.pushNamed(APPOINTMENT_UPDATE_ROUTE, { appointmentId }).then((value) => {
       if (bloc.disposed || value === undefined || value === null) return;
       void bloc.init(appointmentId, handedIn, value === false ? false : fromConfirmation);
-      if (value === true) dialogs.showInformationDialog(navigator, s.updateAppointmentSuccessMessage, '', ImageUtil.checkIcon, s.commonDone, () => undefined, true);
+      if (value === true)
+        dialogs.showInformationDialog(
+          navigator,
+          s.updateAppointmentSuccessMessage,
+          '',
+          ImageUtil.checkIcon,
+          s.commonDone,
+          () => undefined,
+          true,
+        );
     });
   };
 
   const cancel = () => {
-    dialogs.showBottomDialog(navigator, s.cancelAppointment, s.cancelAppointmentSubHeading, ImageUtil.alertIcon, s.yesCancel, s.goBack, () => cancelConfirmed(), {
-      cancelConfirmationGoBack: true,
-      firebaseEventName: 'ServiceSchedule',
-      firebasechildEventName: 'appointmentedit_cancel_appointment_back',
-    });
+    dialogs.showBottomDialog(
+      navigator,
+      s.cancelAppointment,
+      s.cancelAppointmentSubHeading,
+      ImageUtil.alertIcon,
+      s.yesCancel,
+      s.goBack,
+      () => cancelConfirmed(),
+      {
+        cancelConfirmationGoBack: true,
+        firebaseEventName: 'ServiceSchedule',
+        firebasechildEventName: 'appointmentedit_cancel_appointment_back',
+      },
+    );
   };
 
   const cancelConfirmed = () => {
     let loader: SheetContext | undefined;
-    dialogs.showBottomProgressDialog(navigator, s.cancelAppointment, s.cancelingAppointmentSubHeading, ImageUtil.loaderIcon, (context) => {
-      loader = context;
-    });
+    dialogs.showBottomProgressDialog(
+      navigator,
+      s.cancelAppointment,
+      s.cancelingAppointmentSubHeading,
+      ImageUtil.loaderIcon,
+      (context) => {
+        loader = context;
+      },
+    );
     void bloc.deleteServiceAppointment(appointmentId).then((ok) => {
       // A page that has gone shows nothing of a late result.
       if (bloc.disposed) return;
       loader?.close();
       if (ok) {
-        dialogs.showInformationDialog(navigator, s.cancelAppointment, s.cancelAppointmentSuccessMessage, ImageUtil.checkIcon, s.commonDone, () => popPage(true), true, { barrierDismissible: false });
+        dialogs.showInformationDialog(
+          navigator,
+          s.cancelAppointment,
+          s.cancelAppointmentSuccessMessage,
+          ImageUtil.checkIcon,
+          s.commonDone,
+          () => popPage(true),
+          true,
+          { barrierDismissible: false },
+        );
       } else {
-        dialogs.showInformationDialog(navigator, s.scheduleAppointmentErrorHeadingMessage, s.cancelAppointmentErrorMessage, ImageUtil.alertIcon, s.commonDone, () => undefined, false);
+        dialogs.showInformationDialog(
+          navigator,
+          s.scheduleAppointmentErrorHeadingMessage,
+          s.cancelAppointmentErrorMessage,
+          ImageUtil.alertIcon,
+          s.commonDone,
+          () => undefined,
+          false,
+        );
       }
     });
   };
@@ -172,15 +243,21 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
   };
 
   const openServices = () => {
-    void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', fromDashboard ? 'appointmentview_servicedetails' : 'supportDC_servicedetails');
+    void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+      'ServiceSchedule',
+      fromDashboard ? 'appointmentview_servicedetails' : 'supportDC_servicedetails',
+    );
     if (!item) return;
     const services = item.servicesList;
-    void navigator.push(pageRoute(() => <AppointmentServiceDetailsPage {...(services ? { servicesList: services } : {})} />));
+    void navigator.push(
+      pageRoute(() => <AppointmentServiceDetailsPage {...(services ? { servicesList: services } : {})} />),
+    );
   };
 
   const openAdvisor = () => {
     bloc.navigateAdvisorDetailPage();
-    if (fromDashboard) void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'appointmentview_selectserviceVcard');
+    if (fromDashboard)
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'appointmentview_selectserviceVcard');
   };
 
   const addToCalendar = () => {
@@ -197,11 +274,17 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
         body={
           <div className="detail-page" data-testid="appointment_detail_page">
             <div style={{ height: 20 }} />
-            {bottomSheetCustomAppBar(s.appointmentDetails, close, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> })}
+            {bottomSheetCustomAppBar(s.appointmentDetails, close, {
+              icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />,
+            })}
             <div className="detail-body">
               <DateBlock item={item} isUpComing={isUpComing === true} onCalendar={addToCalendar} />
               <DetailCard className="detail-dealer">
-                {item?.latitude !== undefined && item.longitude !== undefined ? <MapCard latitude={item.latitude} longitude={item.longitude} /> : <NoLocation />}
+                {item?.latitude !== undefined && item.longitude !== undefined ? (
+                  <MapCard latitude={item.latitude} longitude={item.longitude} />
+                ) : (
+                  <NoLocation />
+                )}
                 <div className="detail-dealer__front" style={{ background: slot('tile02') }}>
                   <div className="detail-row">
                     <Circle icon={ImageUtil.pinIcon} />
@@ -214,7 +297,12 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
                       </Text>
                     </div>
                   </div>
-                  <button type="button" className="detail-call kit-press" style={{ background: slot('tile01') }} onClick={call}>
+                  <button
+                    type="button"
+                    className="detail-call kit-press"
+                    style={{ background: slot('tile01') }}
+                    onClick={call}
+                  >
                     <SvgPicture path={ImageUtil.phoneSmallIcon} width={24} height={24} color={slot('button02a')} />
                     <Text styleName="subtitle2" color={slot('text01')}>
                       {s.callDealership}
@@ -226,10 +314,18 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
                 <CardRow icon={ImageUtil.smallMaintenanceIcon} title={s.serviceDetails} text={item?.services || '--'} />
               </DetailCard>
               <DetailCard onTap={openAdvisor} testId="advisor_card">
-                <CardRow icon={ImageUtil.advisorIcon} title={s.serviceAdvisorHeading} text={item?.advisorName || '--'} />
+                <CardRow
+                  icon={ImageUtil.advisorIcon}
+                  title={s.serviceAdvisorHeading}
+                  text={item?.advisorName || '--'}
+                />
               </DetailCard>
               <DetailCard testId="transportation_card">
-                <CardRow icon={ImageUtil.truckIcon} title={s.transportationHeading} text={item?.transportation || '--'} />
+                <CardRow
+                  icon={ImageUtil.truckIcon}
+                  title={s.transportationHeading}
+                  text={item?.transportation || '--'}
+                />
               </DetailCard>
               {showButtons ? (
                 <div className="detail-buttons">
@@ -239,7 +335,12 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
                     </Text>
                   </button>
                   <div style={{ width: 192 }}>
-                    <CustomDefaultButton text={s.edit} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={edit} />
+                    <CustomDefaultButton
+                      text={s.edit}
+                      activeBackgroundColor={slot('text01')}
+                      activeTextColor={slot('surface01')}
+                      onPressed={edit}
+                    />
                   </div>
                 </div>
               ) : null}
@@ -251,7 +352,15 @@ function DetailView({ bloc, appointmentId, appointmentUIItem, isUpComing, fromDa
   );
 }
 
-function DateBlock({ item, isUpComing, onCalendar }: { item: AppointmentUIItem | undefined; isUpComing: boolean; onCalendar: () => void }) {
+function DateBlock({
+  item,
+  isUpComing,
+  onCalendar,
+}: {
+  item: AppointmentUIItem | undefined;
+  isUpComing: boolean;
+  onCalendar: () => void;
+}) {
   const s = useS();
   return (
     <div className="detail-date">
@@ -267,7 +376,13 @@ function DateBlock({ item, isUpComing, onCalendar }: { item: AppointmentUIItem |
           </Text>
         </div>
         {isUpComing ? (
-          <button type="button" className="detail-calendar kit-icon-button" onClick={onCalendar} data-testid="add_to_calendar" aria-label={s.summaryToCalendar}>
+          <button
+            type="button"
+            className="detail-calendar kit-icon-button"
+            onClick={onCalendar}
+            data-testid="add_to_calendar"
+            aria-label={s.summaryToCalendar}
+          >
             <SvgPicture path={ImageUtil.calendarIcon} width={24} height={24} color={slot('button02a')} />
           </button>
         ) : null}
@@ -284,11 +399,27 @@ function DateBlock({ item, isUpComing, onCalendar }: { item: AppointmentUIItem |
   );
 }
 
-function DetailCard({ children, onTap, className, testId }: { children: ReactNode; onTap?: () => void; className?: string; testId?: string }) {
+function DetailCard({
+  children,
+  onTap,
+  className,
+  testId,
+}: {
+  children: ReactNode;
+  onTap?: () => void;
+  className?: string;
+  testId?: string;
+}) {
   const classes = ['detail-card', className].filter(Boolean).join(' ');
   if (onTap) {
     return (
-      <button type="button" className={`${classes} kit-press`} style={{ background: slot('tile02') }} onClick={onTap} data-testid={testId}>
+      <button
+        type="button"
+        className={`${classes} kit-press`}
+        style={{ background: slot('tile02') }}
+        onClick={onTap}
+        data-testid={testId}
+      >
         {children}
       </button>
     );
@@ -338,10 +469,27 @@ function NoLocation() {
 /** The dealership on a still map, drawn while the detail is the page on top. */
 function MapCard({ latitude, longitude }: { latitude: number; longitude: number }) {
   const s = useS();
-  const markers = useMemo(() => [{ id: 'dealership', position: { latitude, longitude }, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label: s.callDealership, size: 40 }], [latitude, longitude, s.callDealership]);
+  const markers = useMemo(
+    () => [
+      {
+        id: 'dealership',
+        position: { latitude, longitude },
+        image: assetUrl(ImageUtil.navigatorWithBackgroundImage),
+        label: s.callDealership,
+        size: 40,
+      },
+    ],
+    [latitude, longitude, s.callDealership],
+  );
   return (
     <div className="detail-map" data-testid="detail_map">
-      <MapView label={s.appointmentDetails} styleUrl={themeMapStyleUrl()} initialCamera={{ center: { latitude, longitude }, zoom: DETAIL_MAP_ZOOM }} markers={markers} interactive={false} />
+      <MapView
+        label={s.appointmentDetails}
+        styleUrl={themeMapStyleUrl()}
+        initialCamera={{ center: { latitude, longitude }, zoom: DETAIL_MAP_ZOOM }}
+        markers={markers}
+        interactive={false}
+      />
     </div>
   );
 }

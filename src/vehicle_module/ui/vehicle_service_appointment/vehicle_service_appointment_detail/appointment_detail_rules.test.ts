@@ -1,12 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
-import { Appointment, ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  Appointment,
+  ServicesList,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { itemFromListEntry } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { AppointmentItem } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { addressLine, calendarEventOf, createServicesDisplayString, itemFromAppointment, serviceIdsOf } from './appointment_detail_rules';
+import {
+  addressLine,
+  calendarEventOf,
+  createServicesDisplayString,
+  itemFromAppointment,
+  serviceIdsOf,
+} from './appointment_detail_rules';
 
 const appointment = (json: Record<string, unknown>) => Appointment.read(json, 'appointment');
-const services = (...names: [string, string][]) => names.map(([serviceId, serviceName]) => ServicesList.read({ serviceId, serviceName }, 'service'));
+const services = (...names: [string, string][]) =>
+  names.map(([serviceId, serviceName]) => ServicesList.read({ serviceId, serviceName }, 'service'));
 
 beforeEach(() => setDeviceTimeZone('Europe/Berlin'));
 afterEach(() => setDeviceTimeZone(undefined));
@@ -15,7 +25,9 @@ const RECORD = {
   appointmentStatus: 'Scheduled',
   datetime: '2024-06-03T09:30:00.000',
   dealershipName: 'Hudson Yards Aurek',
-  dealershipAddresses: [{ line1: '500 W 33rd St', city: 'New York', Coordinate: { latitude: '40.75', longitude: '-73.99' } }],
+  dealershipAddresses: [
+    { line1: '500 W 33rd St', city: 'New York', Coordinate: { latitude: '40.75', longitude: '-73.99' } },
+  ],
   dealershipPhoneNumbers: [{ number: '2125550101' }],
   services: [
     { serviceId: '11', serviceName: 'Oil Change' },
@@ -46,17 +58,33 @@ describe('the detail item', () => {
   });
 
   it('completes a handed-in list item in place, keeping its tab, mileage and total', () => {
-    const handed = itemFromListEntry(AppointmentItem.read({ appointmentId: 'APT-1', dateTime: '2024-06-03T09:30:00.000Z', odometer: '12345', invoiceTotal: '10' }, 'entry'), false)!;
+    const handed = itemFromListEntry(
+      AppointmentItem.read(
+        { appointmentId: 'APT-1', dateTime: '2024-06-03T09:30:00.000Z', odometer: '12345', invoiceTotal: '10' },
+        'entry',
+      ),
+      false,
+    )!;
     const item = itemFromAppointment('APT-1', appointment({ ...RECORD, readOnly: undefined }), handed)!;
     expect(item).toBe(handed);
-    expect([item.isUpComing, item.isPast, item.odometer, item.invoiceTotal, item.readOnly]).toEqual([false, true, '12345', '10', true]);
+    expect([item.isUpComing, item.isPast, item.odometer, item.invoiceTotal, item.readOnly]).toEqual([
+      false,
+      true,
+      '12345',
+      '10',
+      true,
+    ]);
   });
 
   it.each([
     ['a missing coordinate', { latitude: '40.75' }],
     ['a coordinate that is no number', { latitude: 'north', longitude: '-73.99' }],
   ])('has no position for %s', (_case, Coordinate) => {
-    const item = itemFromAppointment('APT-1', appointment({ ...RECORD, dealershipAddresses: [{ line1: 'A', Coordinate }] }), undefined)!;
+    const item = itemFromAppointment(
+      'APT-1',
+      appointment({ ...RECORD, dealershipAddresses: [{ line1: 'A', Coordinate }] }),
+      undefined,
+    )!;
     expect([item.latitude, item.longitude]).toEqual([undefined, undefined]);
   });
 
@@ -72,11 +100,11 @@ describe('the detail item', () => {
   });
 
   it('joins names and ids, and has no services text for none', () => {
-    expect([createServicesDisplayString(services(['11', 'Oil Change'])), createServicesDisplayString([]), serviceIdsOf(services(['11', 'a'], ['12', 'b'], ['13', 'c']))]).toEqual([
-      'Oil Change',
-      undefined,
-      '11,12,13',
-    ]);
+    expect([
+      createServicesDisplayString(services(['11', 'Oil Change'])),
+      createServicesDisplayString([]),
+      serviceIdsOf(services(['11', 'a'], ['12', 'b'], ['13', 'c'])),
+    ]).toEqual(['Oil Change', undefined, '11,12,13']);
   });
 });
 

@@ -2,8 +2,15 @@
 // service names, the services header and the calendar event.
 import { formatDate } from '../../../../zumari_common/util/date_pattern';
 import type { CalendarEvent } from '../../../../zumari_common/util/platform_services';
-import type { Appointment, DealerShipAddress, ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { getDateTimeFromUTCString, type AppointmentUIItem } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
+import type {
+  Appointment,
+  DealerShipAddress,
+  ServicesList,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  getDateTimeFromUTCString,
+  type AppointmentUIItem,
+} from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 
 /** The service names joined by " • "; none for no services. A service without a name is the empty text. */
 export function createServicesDisplayString(services: readonly ServicesList[] | null | undefined): string | undefined {
@@ -19,7 +26,10 @@ export function serviceIdsOf(services: readonly ServicesList[] | null | undefine
 /** "line1 line2, city", each part trimmed; a missing part adds neither itself nor its separator. */
 export function addressLine(address: DealerShipAddress | undefined): string | undefined {
   if (!address) return undefined;
-  const street = [address.line1, address.line2].map((part) => (part ?? '').trim()).filter((part) => part !== '').join(' ');
+  const street = [address.line1, address.line2]
+    .map((part) => (part ?? '').trim())
+    .filter((part) => part !== '')
+    .join(' ');
   return [street, (address.city ?? '').trim()].filter((part) => part !== '').join(', ');
 }
 
@@ -33,7 +43,11 @@ function coordinate(text: string | undefined): number | undefined {
  * The item the detail page shows: the handed-in item completed in place, or a new one. None when
  * the record has no readable start and nothing was handed in.
  */
-export function itemFromAppointment(appointmentId: string | undefined, appointment: Appointment, handedIn: AppointmentUIItem | undefined): AppointmentUIItem | undefined {
+export function itemFromAppointment(
+  appointmentId: string | undefined,
+  appointment: Appointment,
+  handedIn: AppointmentUIItem | undefined,
+): AppointmentUIItem | undefined {
   const dateTime = getDateTimeFromUTCString(appointment.datetime);
   if (!dateTime) return handedIn;
   const item: AppointmentUIItem = handedIn ?? {

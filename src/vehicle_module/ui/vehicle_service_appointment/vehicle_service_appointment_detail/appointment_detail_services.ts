@@ -4,14 +4,21 @@ import { Global } from '../../../../zumari_common/global';
 import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { NavigateService } from '../../../../zumari_common/route/navigate_service';
 import { dialerLauncher } from '../../../../zumari_common/util/launcher_util';
-import { PlatformServices, type CalendarEvent, type PermissionStatus } from '../../../../zumari_common/util/platform_services';
+import {
+  PlatformServices,
+  type CalendarEvent,
+  type PermissionStatus,
+} from '../../../../zumari_common/util/platform_services';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import { abortableSleep } from '../../../../zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 
-export type DetailApi = Pick<ZumariAPIClient, 'fetchAppointmentDetailById' | 'deleteServiceAppointment' | 'fetchVehicleAdvisorsDetail'>;
+export type DetailApi = Pick<
+  ZumariAPIClient,
+  'fetchAppointmentDetailById' | 'deleteServiceAppointment' | 'fetchVehicleAdvisorsDetail'
+>;
 
 export interface DetailEnvironment {
   api(): DetailApi;

@@ -11,7 +11,9 @@ export function listedServices(services: readonly ServicesList[] | undefined): S
   for (const service of services ?? []) {
     if (isPackage(service)) {
       if (!service.packageId) continue;
-      service.packageServices = (services ?? []).filter((part) => part.packageId === service.packageId && part.type === 'service');
+      service.packageServices = (services ?? []).filter(
+        (part) => part.packageId === service.packageId && part.type === 'service',
+      );
       service.packageType = service.packageItemsSelectable === true ? 'packageWithServices' : 'packageOnly';
       listed.push(service);
     } else if (service.type === '') listed.push(service);
@@ -20,14 +22,18 @@ export function listedServices(services: readonly ServicesList[] | undefined): S
 }
 
 /** "$125.50", or "-" for a sum that is not above 0; none for no services. */
-export function totalPriceOf(listed: readonly ServicesList[], all: readonly ServicesList[] | undefined): string | undefined {
+export function totalPriceOf(
+  listed: readonly ServicesList[],
+  all: readonly ServicesList[] | undefined,
+): string | undefined {
   if (!all || all.length === 0) return undefined;
   let sum = 0;
   for (const service of listed) {
     if (service.type !== 'package') continue;
     const children = service.childServices;
     const parts = service.packageServices;
-    const sameCount = children === undefined || parts === undefined ? children === parts : children.length === parts.length;
+    const sameCount =
+      children === undefined || parts === undefined ? children === parts : children.length === parts.length;
     if (sameCount || service.packageItemsSelectable === false) sum += service.price ?? 0;
     else for (const part of parts ?? []) sum += part.price ?? 0;
   }
@@ -85,7 +91,11 @@ export function invoiceEntries(group: readonly ServicesList[]): InvoiceEntry[] {
     const price = selectable && !allPartsListed ? undefined : showCorrectPrice(service);
     let lines: InvoiceLine[];
     if (hasCustom) lines = [{ title: service.serviceDescription ?? '', price: '' }];
-    else if (selectable) lines = parts.map((part) => ({ title: part.serviceName ?? '', ...(allPartsListed ? {} : { price: showCorrectPrice(part) }) }));
+    else if (selectable)
+      lines = parts.map((part) => ({
+        title: part.serviceName ?? '',
+        ...(allPartsListed ? {} : { price: showCorrectPrice(part) }),
+      }));
     else lines = children.map((child) => ({ title: `•  ${child}` }));
     return { title, bold: true, ...(price === undefined ? {} : { price }), lines };
   });

@@ -10,15 +10,69 @@ const upcoming = [AppointmentItem.read({ appointmentId: 'APT-1', dateTime: '2024
 
 describe('the landing card', () => {
   it.each<[string, CardInputs, string, string, boolean]>([
-    ['no dealer, no appointment', { dealer: null, appointments: null, dealerAppointmentEnabled: true, available: false }, 'selectDealer', 'selectDealer', false],
-    ['no dealer, an upcoming appointment', { dealer: null, appointments: upcoming, dealerAppointmentEnabled: true, available: false }, 'upcoming', 'selectDealer', true],
-    ['bookable dealer, no appointment', { dealer, appointments: null, dealerAppointmentEnabled: true, available: true }, 'noUpcoming', 'makeAppointment', false],
-    ['dealer not bookable online', { dealer, appointments: null, dealerAppointmentEnabled: true, available: false }, 'schedulingUnavailable', 'callDealer', false],
-    ['dealer, the booking feature off', { dealer, appointments: null, dealerAppointmentEnabled: false, available: false }, 'none', 'callDealer', false],
-    ['bookable dealer, an upcoming appointment', { dealer, appointments: upcoming, dealerAppointmentEnabled: true, available: true }, 'upcoming', 'makeAppointment', true],
-    ['dealer not bookable, an upcoming appointment', { dealer, appointments: upcoming, dealerAppointmentEnabled: true, available: false }, 'upcoming', 'callDealer', true],
-    ['dealer before the scheduler answered', { dealer, appointments: null, dealerAppointmentEnabled: true, available: undefined }, 'none', 'none', false],
-    ['dealer, the feature value still out', { dealer, appointments: null, dealerAppointmentEnabled: undefined, available: true }, 'none', 'makeAppointment', false],
+    [
+      'no dealer, no appointment',
+      { dealer: null, appointments: null, dealerAppointmentEnabled: true, available: false },
+      'selectDealer',
+      'selectDealer',
+      false,
+    ],
+    [
+      'no dealer, an upcoming appointment',
+      { dealer: null, appointments: upcoming, dealerAppointmentEnabled: true, available: false },
+      'upcoming',
+      'selectDealer',
+      true,
+    ],
+    [
+      'bookable dealer, no appointment',
+      { dealer, appointments: null, dealerAppointmentEnabled: true, available: true },
+      'noUpcoming',
+      'makeAppointment',
+      false,
+    ],
+    [
+      'dealer not bookable online',
+      { dealer, appointments: null, dealerAppointmentEnabled: true, available: false },
+      'schedulingUnavailable',
+      'callDealer',
+      false,
+    ],
+    [
+      'dealer, the booking feature off',
+      { dealer, appointments: null, dealerAppointmentEnabled: false, available: false },
+      'none',
+      'callDealer',
+      false,
+    ],
+    [
+      'bookable dealer, an upcoming appointment',
+      { dealer, appointments: upcoming, dealerAppointmentEnabled: true, available: true },
+      'upcoming',
+      'makeAppointment',
+      true,
+    ],
+    [
+      'dealer not bookable, an upcoming appointment',
+      { dealer, appointments: upcoming, dealerAppointmentEnabled: true, available: false },
+      'upcoming',
+      'callDealer',
+      true,
+    ],
+    [
+      'dealer before the scheduler answered',
+      { dealer, appointments: null, dealerAppointmentEnabled: true, available: undefined },
+      'none',
+      'none',
+      false,
+    ],
+    [
+      'dealer, the feature value still out',
+      { dealer, appointments: null, dealerAppointmentEnabled: undefined, available: true },
+      'none',
+      'makeAppointment',
+      false,
+    ],
   ])('%s', (_case, inputs, message, button, note) => {
     expect(landingCard(inputs)).toEqual({ message, button, timeZoneNote: note });
   });
@@ -47,12 +101,25 @@ describe('the option list', () => {
   });
 
   it.each([
-    ['the next interval without a current one', [{ interval: 'NEXT', intervalMileage: '20000', mileageUnit: 'km' }], 'Coming up in 20,000 km'],
-    ['neither a current nor a next interval', [{ interval: 'previous', intervalMileage: '10000', mileageUnit: 'miles' }], 'No schedules found'],
+    [
+      'the next interval without a current one',
+      [{ interval: 'NEXT', intervalMileage: '20000', mileageUnit: 'km' }],
+      'Coming up in 20,000 km',
+    ],
+    [
+      'neither a current nor a next interval',
+      [{ interval: 'previous', intervalMileage: '10000', mileageUnit: 'miles' }],
+      'No schedules found',
+    ],
     ['a current interval without a unit', [{ interval: 'current', intervalMileage: '15000' }], 'No schedules found'],
     ['no timeline', undefined, 'No schedules found'],
   ])('reads %s', (_case, details, subtitle) => {
-    const [row] = serviceOptions(features({ maintenanceTimeline: 1 }), details ? timeline(details) : undefined, undefined, s);
+    const [row] = serviceOptions(
+      features({ maintenanceTimeline: 1 }),
+      details ? timeline(details) : undefined,
+      undefined,
+      s,
+    );
     expect(row?.subtitle).toBe(subtitle);
   });
 
@@ -63,9 +130,12 @@ describe('the option list', () => {
 });
 
 describe('the upcoming appointment texts', () => {
-  it.each(['2024-04-30T15:00:00.000Z', '2024-04-30T15:00:00Z', '2024-04-30T15:00:00'])('shows the dealership time of %s', (text) => {
-    expect(upcomingTexts(text, s)).toEqual({ day: '30', month: 'APR', dateText: '*Tue, Apr 30 at 3:00pm' });
-  });
+  it.each(['2024-04-30T15:00:00.000Z', '2024-04-30T15:00:00Z', '2024-04-30T15:00:00'])(
+    'shows the dealership time of %s',
+    (text) => {
+      expect(upcomingTexts(text, s)).toEqual({ day: '30', month: 'APR', dateText: '*Tue, Apr 30 at 3:00pm' });
+    },
+  );
 
   it('gives empty texts for an unreadable date', () => {
     expect(upcomingTexts('soon', s)).toEqual({ day: '', month: '', dateText: '*' });

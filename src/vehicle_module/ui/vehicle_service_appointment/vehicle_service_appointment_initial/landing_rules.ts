@@ -37,7 +37,8 @@ export function landingCard({ dealer, appointments, dealerAppointmentEnabled, av
   if (first) message = 'upcoming';
   else if (appointments === null || appointments === undefined) {
     if (!dealer) message = 'selectDealer';
-    else if (dealerAppointmentEnabled === true && available !== undefined) message = available ? 'noUpcoming' : 'schedulingUnavailable';
+    else if (dealerAppointmentEnabled === true && available !== undefined)
+      message = available ? 'noUpcoming' : 'schedulingUnavailable';
   }
   let button: CardButton;
   if (!dealer) button = 'selectDealer';
@@ -59,10 +60,13 @@ export interface ServiceOption {
 export function maintenanceSubtitle(timeline: MaintenanceTimelinePayload | undefined, s: S): string {
   const details = timeline?.scheduleMaintenanceDetails ?? [];
   const picked =
-    details.find((d) => (d.interval ?? '').toLowerCase() === 'current') ?? details.find((d) => (d.interval ?? '').toLowerCase() === 'next');
+    details.find((d) => (d.interval ?? '').toLowerCase() === 'current') ??
+    details.find((d) => (d.interval ?? '').toLowerCase() === 'next');
   const mileage = picked?.intervalMileage ?? '';
   const unit = picked?.mileageUnit ?? '';
-  return mileage !== '' && unit !== '' ? s.maintenanceSubTitle(`${convertThousandsWithComma(mileage)} ${unit}`) : s.noSchedulesFound;
+  return mileage !== '' && unit !== ''
+    ? s.maintenanceSubTitle(`${convertThousandsWithComma(mileage)} ${unit}`)
+    : s.noSchedulesFound;
 }
 
 /** The history row's subtitle: the date of the first record, or no history. */
@@ -87,13 +91,28 @@ export function serviceOptions(
 ): ServiceOption[] {
   const rows: ServiceOption[] = [];
   if (isFeatureEnabled('maintenanceTimeline', features)) {
-    rows.push({ title: s.maintenanceSchedule, subtitle: failed.timeline ? s.pageFailedMessage : maintenanceSubtitle(timeline, s), icon: ImageUtil.maintenanceIcon, type: OptionType.maintenanceSchedule });
+    rows.push({
+      title: s.maintenanceSchedule,
+      subtitle: failed.timeline ? s.pageFailedMessage : maintenanceSubtitle(timeline, s),
+      icon: ImageUtil.maintenanceIcon,
+      type: OptionType.maintenanceSchedule,
+    });
   }
   if (isFeatureEnabled('serviceHistory', features)) {
-    rows.push({ title: s.serviceHistory, subtitle: failed.history ? s.pageFailedMessage : historySubtitle(history, s), icon: ImageUtil.calendarIcon, type: OptionType.serviceHistory });
+    rows.push({
+      title: s.serviceHistory,
+      subtitle: failed.history ? s.pageFailedMessage : historySubtitle(history, s),
+      icon: ImageUtil.calendarIcon,
+      type: OptionType.serviceHistory,
+    });
   }
   if (isFeatureEnabled('dealerAppointment', features)) {
-    rows.push({ title: s.appointments, subtitle: s.upcomingAndPastService, icon: ImageUtil.scheduleIcon, type: OptionType.appointments });
+    rows.push({
+      title: s.appointments,
+      subtitle: s.upcomingAndPastService,
+      icon: ImageUtil.scheduleIcon,
+      type: OptionType.appointments,
+    });
   }
   return rows;
 }
@@ -109,7 +128,11 @@ export function upcomingTexts(dateTime: string | undefined, s: S): UpcomingTexts
   const date = getDateTimeFromUTCString(dateTime);
   if (!date) return { day: '', month: '', dateText: '*' };
   const time = formatDate(date, ' h:mma').toLowerCase().replaceAll('.', '');
-  return { day: formatDate(date, 'dd'), month: formatDate(date, 'MMM').toUpperCase(), dateText: `*${formatDate(date, 'EEE, MMM dd ')}${s.at}${time}` };
+  return {
+    day: formatDate(date, 'dd'),
+    month: formatDate(date, 'MMM').toUpperCase(),
+    dateText: `*${formatDate(date, 'EEE, MMM dd ')}${s.at}${time}`,
+  };
 }
 
 /** An image address the page may load: https only, so a logo never travels in the clear. */

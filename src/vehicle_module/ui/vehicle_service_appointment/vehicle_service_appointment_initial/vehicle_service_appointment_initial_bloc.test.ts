@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { appointmentList, DEALER, failed, fakeAppointmentEnvironment, ok, vehicle, type FakeAppointmentEnvironment } from '../test_support/fake_appointment_environment';
+import {
+  appointmentList,
+  DEALER,
+  failed,
+  fakeAppointmentEnvironment,
+  ok,
+  vehicle,
+  type FakeAppointmentEnvironment,
+} from '../test_support/fake_appointment_environment';
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
 import { LoadFailure } from '../../../../zumari_common/bloc/load';
 
@@ -28,9 +36,15 @@ describe('the landing load', () => {
     expect(env.calls.clearBookingDraft).toHaveBeenCalledTimes(1);
     expect(env.calls.registerServiceDealer).toHaveBeenCalledWith(expect.objectContaining({ dealerCode: '10001' }));
     expect(env.calls.registerSchedulerId).toHaveBeenCalledWith('SCH-10001');
-    expect([bloc.preferredDealer.value?.dealerCode, bloc.isScheduleAppointmentAvailable.value, bloc.isDataLoaded.value]).toEqual(['10001', true, true]);
+    expect([
+      bloc.preferredDealer.value?.dealerCode,
+      bloc.isScheduleAppointmentAvailable.value,
+      bloc.isDataLoaded.value,
+    ]).toEqual(['10001', true, true]);
     // Every request with progress shows it before and hides it after.
-    expect(progress.mock.calls.filter(([show]) => show).length).toBe(progress.mock.calls.filter(([show]) => !show).length);
+    expect(progress.mock.calls.filter(([show]) => show).length).toBe(
+      progress.mock.calls.filter(([show]) => !show).length,
+    );
   });
 
   it('without a preferred dealer asks for the position, publishes no dealer and never asks the scheduler', async () => {
@@ -38,7 +52,11 @@ describe('the landing load', () => {
     env.api().fetchPreferredDealer.mockImplementation(() => ok({ payload: [] }));
     const { bloc } = await started(env);
     expect(env.calls.currentPosition).toHaveBeenCalled();
-    expect([bloc.preferredDealer.value, bloc.isScheduleAppointmentAvailable.value, bloc.isDataLoaded.value]).toEqual([null, false, true]);
+    expect([bloc.preferredDealer.value, bloc.isScheduleAppointmentAvailable.value, bloc.isDataLoaded.value]).toEqual([
+      null,
+      false,
+      true,
+    ]);
     expect(env.api().fetchServiceAppointmentInitializeDetail).not.toHaveBeenCalled();
   });
 
@@ -48,7 +66,11 @@ describe('the landing load', () => {
   ])('an initialize odometer of %s', async (_case, odometer, expected) => {
     const env = fakeAppointmentEnvironment();
     env.mileage = '12,345';
-    env.api().fetchServiceAppointmentInitializeDetail.mockImplementation(() => ok({ id: 'SCH-10001', schedulingAvailable: true, odometer }));
+    env
+      .api()
+      .fetchServiceAppointmentInitializeDetail.mockImplementation(() =>
+        ok({ id: 'SCH-10001', schedulingAvailable: true, odometer }),
+      );
     await started(env, '12,345');
     expect(env.serviceMileage).toBe(expected);
   });
@@ -76,17 +98,32 @@ describe('the landing load', () => {
     env.serviceHistory = () => Promise.reject(new LoadFailure(undefined));
     const { bloc } = await started(env, '12,345', 'miles');
     expect(bloc.optionsFailed.value).toBe(true);
-    expect(bloc.serviceOptionList.value?.slice(0, 2).map((row) => row.subtitle)).toEqual(['Something went wrong.', 'Something went wrong.']);
+    expect(bloc.serviceOptionList.value?.slice(0, 2).map((row) => row.subtitle)).toEqual([
+      'Something went wrong.',
+      'Something went wrong.',
+    ]);
     env.fetchMaintenanceTimeline = () => Promise.resolve(undefined);
     env.serviceHistory = () => Promise.resolve({ serviceHistories: [] });
     await bloc.fetchMaintenanceTimeline();
     expect(bloc.optionsFailed.value).toBe(false);
-    expect(bloc.serviceOptionList.value?.slice(0, 2).map((row) => row.subtitle)).toEqual(['No schedules found', 'No service history found']);
+    expect(bloc.serviceOptionList.value?.slice(0, 2).map((row) => row.subtitle)).toEqual([
+      'No schedules found',
+      'No service history found',
+    ]);
   });
 
   it('publishes the upcoming appointments soonest first', async () => {
     const env = fakeAppointmentEnvironment();
-    env.api().fetchServiceAppointmentList.mockImplementation(() => ok(appointmentList({ upcoming: [{ appointmentId: 'MAY', dateTime: '2024-05-01T09:00:00Z' }, { appointmentId: 'APR', dateTime: '2024-04-30T15:00:00Z' }] })));
+    env.api().fetchServiceAppointmentList.mockImplementation(() =>
+      ok(
+        appointmentList({
+          upcoming: [
+            { appointmentId: 'MAY', dateTime: '2024-05-01T09:00:00Z' },
+            { appointmentId: 'APR', dateTime: '2024-04-30T15:00:00Z' },
+          ],
+        }),
+      ),
+    );
     const { bloc } = await started(env);
     expect(bloc.serviceAppointment.value?.map((a) => a.appointmentId)).toEqual(['APR', 'MAY']);
   });
@@ -99,7 +136,10 @@ describe('the landing load', () => {
     expect(bloc.preferredDealer.value).toBeNull();
     for (let i = 0; i < 5; i++) await settle();
     expect(bloc.preferredDealer.value?.dealerName).toBe(DEALER.dealerName);
-    expect(FireBaseAnalyticsLogger.logErrorAPI).toHaveBeenCalledWith('vehicle_fetch_servicedealer_failure', expect.anything());
+    expect(FireBaseAnalyticsLogger.logErrorAPI).toHaveBeenCalledWith(
+      'vehicle_fetch_servicedealer_failure',
+      expect.anything(),
+    );
   });
 
   it('drops answers that arrive after the page has gone', async () => {

@@ -5,8 +5,14 @@ import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { dealerInfoPayloadOf, type DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import type { AppointmentItem, VehicleServiceAppointmentInitializeEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  dealerInfoPayloadOf,
+  type DealerInfoPayload,
+} from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import type {
+  AppointmentItem,
+  VehicleServiceAppointmentInitializeEntity,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '../../../local_repo/locator_tokens';
@@ -160,7 +166,9 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       return;
     }
     this.progress(true);
-    const response = await this.environment.api().fetchServiceAppointmentInitializeDetail(code, this.environment.selectedVin(), brand);
+    const response = await this.environment
+      .api()
+      .fetchServiceAppointmentInitializeDetail(code, this.environment.selectedVin(), brand);
     this.progress(false);
     if (this.disposed) return;
     if (!response.error && response.data?.id) {
@@ -189,10 +197,13 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   async fetchServiceAppointmentList(options: LoadOptions = {}): Promise<void> {
     const vehicle = await this.readVehicle();
     if (this.disposed) return;
-    let response: Awaited<ReturnType<ReturnType<AppointmentEnvironment['api']>['fetchServiceAppointmentList']>> | undefined;
+    let response:
+      Awaited<ReturnType<ReturnType<AppointmentEnvironment['api']>['fetchServiceAppointmentList']>> | undefined;
     if (vehicle?.brand) {
       this.progress(true, options);
-      response = await this.environment.api().fetchServiceAppointmentList(this.environment.selectedVin(), vehicle.brand, false);
+      response = await this.environment
+        .api()
+        .fetchServiceAppointmentList(this.environment.selectedVin(), vehicle.brand, false);
       this.progress(false, options);
       if (this.disposed) return;
     }
@@ -208,7 +219,12 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
   async fetchMaintenanceTimeline(): Promise<void> {
     await this.readVehicle();
     if (this.disposed) return;
-    if (this.feature('telemetry') && this.feature('maintenanceTimeline') && this.odometerValue !== '' && this.odometerUnit !== '') {
+    if (
+      this.feature('telemetry') &&
+      this.feature('maintenanceTimeline') &&
+      this.odometerValue !== '' &&
+      this.odometerUnit !== ''
+    ) {
       try {
         const timeline = await this.environment.fetchMaintenanceTimeline(this.odometerValue, this.odometerUnit);
         if (timeline) this.maintenanceTimeline = timeline;
@@ -244,9 +260,14 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
 
   setServiceOptionList(): void {
     const { vehicleInfo, maintenanceTimeline, serviceHistoryPayload } = this;
-    const failed = { timeline: this.timelineFailed && this.feature('maintenanceTimeline'), history: this.historyFailed && this.feature('serviceHistory') };
+    const failed = {
+      timeline: this.timelineFailed && this.feature('maintenanceTimeline'),
+      history: this.historyFailed && this.feature('serviceHistory'),
+    };
     this.optionsFailed.add(failed.timeline || failed.history);
-    this.addLocalized(this.serviceOptionList, () => serviceOptions(vehicleInfo?.features, maintenanceTimeline, serviceHistoryPayload, ZumariString.of(), failed));
+    this.addLocalized(this.serviceOptionList, () =>
+      serviceOptions(vehicleInfo?.features, maintenanceTimeline, serviceHistoryPayload, ZumariString.of(), failed),
+    );
   }
 
   /** Pull-to-refresh: everything again, one load after the other. */
@@ -261,7 +282,9 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       await this.fetchPreferredServiceDealer();
       await this.fetchServiceAppointmentList();
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(`at=serviceAppointment step=refresh error=${errorText(error)}`, { category: LogCategory.FL });
+      void FireBaseAnalyticsLogger.logError(`at=serviceAppointment step=refresh error=${errorText(error)}`, {
+        category: LogCategory.FL,
+      });
     }
   }
 
@@ -272,7 +295,10 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     this.appointments.add(null);
     this.initializeDetail = undefined;
     const logFailure = (error: unknown) =>
-      void FireBaseAnalyticsLogger.logError(`at=serviceAppointment step=refreshPreferredDealerDetail error=${errorText(error)}`, { category: LogCategory.FL });
+      void FireBaseAnalyticsLogger.logError(
+        `at=serviceAppointment step=refreshPreferredDealerDetail error=${errorText(error)}`,
+        { category: LogCategory.FL },
+      );
     this.fetchPreferredServiceDealer({ skipProgressHandler: true }).catch(logFailure);
     this.fetchServiceAppointmentList({ skipProgressHandler: true }).catch(logFailure);
   }

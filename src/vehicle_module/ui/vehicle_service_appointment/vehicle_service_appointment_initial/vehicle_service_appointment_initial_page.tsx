@@ -16,7 +16,11 @@ import { CustomDefaultButton } from '../../../../zumari_common/widget/button/cus
 import { CustomAppBar } from '../../../../zumari_common/widget/common_widget';
 import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, Text } from '../../../../zumari_common/widget/kit';
-import { CustomListTile, DisplayStyleState, ListTileTapOption } from '../../../../zumari_common/widget/list_tile/custom_list_tile';
+import {
+  CustomListTile,
+  DisplayStyleState,
+  ListTileTapOption,
+} from '../../../../zumari_common/widget/list_tile/custom_list_tile';
 import { MapView, themeMapStyleUrl } from '../../../../zumari_common/widget/map/map_view';
 import { Progress } from '../../../../zumari_common/widget/progress_widget';
 import { shimmerRectangle, shimmerTileCard } from '../../../../zumari_common/widget/shimmer_widget';
@@ -53,7 +57,11 @@ export function VehicleServiceAppointmentInitialPage(props: VehicleServiceAppoin
   );
 }
 
-function LandingView({ bloc, odometerValue, odometerUnit }: VehicleServiceAppointmentInitialPageProps & { bloc: VehicleServiceAppointmentInitialBloc }) {
+function LandingView({
+  bloc,
+  odometerValue,
+  odometerUnit,
+}: VehicleServiceAppointmentInitialPageProps & { bloc: VehicleServiceAppointmentInitialBloc }) {
   const s = useS();
   const navigator = useNavigator();
   const canada = useStream(bloc.isCanadaRegion);
@@ -62,7 +70,11 @@ function LandingView({ bloc, odometerValue, odometerUnit }: VehicleServiceAppoin
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), odometerValue, odometerUnit);
+      bloc.init(
+        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+        odometerValue,
+        odometerUnit,
+      );
       bloc.environment.mileage = odometerValue;
       void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_initialize_page');
     }
@@ -122,7 +134,10 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
   }
 
   const card = landingCard({ dealer, appointments, dealerAppointmentEnabled: enabled, available });
-  const position = dealer && typeof dealer.latitude === 'number' && typeof dealer.longitude === 'number' ? { latitude: dealer.latitude, longitude: dealer.longitude } : null;
+  const position =
+    dealer && typeof dealer.latitude === 'number' && typeof dealer.longitude === 'number'
+      ? { latitude: dealer.latitude, longitude: dealer.longitude }
+      : null;
 
   const openDealerSearch = () => {
     void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'NVX_nondealer_logo');
@@ -130,7 +145,10 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
   };
   const emptyDealerPush = () =>
     void navigator.root
-      .pushNamed(SELECT_PREFERRED_DEALER_ROUTE, { preferredDealerStatus: PreferredDealerStatus.EMPTY_PREFERRED_DEALER, isFromNative: 'false' })
+      .pushNamed(SELECT_PREFERRED_DEALER_ROUTE, {
+        preferredDealerStatus: PreferredDealerStatus.EMPTY_PREFERRED_DEALER,
+        isFromNative: 'false',
+      })
       .then(() => bloc.refreshPreferredDealerDetail());
   const openDealerDetail = (current: DealerInfoPayload) => {
     void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'NVX_dealer_logo');
@@ -139,7 +157,13 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
       .pushNamed(DEALER_DETAIL_ROUTE, {
         dealerCode: current.dealerCode,
         preferredDealerStatus: PreferredDealerStatus.SET_EXSIT_PREFERRED,
-        dealerInfoHelper: { dealerName: current.dealerName ?? '', address: current.address ?? '', city: current.city ?? '', state: current.state ?? '', zip: current.zip ?? '' },
+        dealerInfoHelper: {
+          dealerName: current.dealerName ?? '',
+          address: current.address ?? '',
+          city: current.city ?? '',
+          state: current.state ?? '',
+          zip: current.zip ?? '',
+        },
       })
       .then(() => bloc.refreshPreferredDealerDetail());
   };
@@ -158,7 +182,13 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
   const logoUrl = safeImageUrl(logo);
 
   return (
-    <section className="landing-card" style={{ background: slot('tile02'), borderColor: slot('tile02') }} data-testid="landing_card" data-message={card.message} data-button={card.button}>
+    <section
+      className="landing-card"
+      style={{ background: slot('tile02'), borderColor: slot('tile02') }}
+      data-testid="landing_card"
+      data-message={card.message}
+      data-button={card.button}
+    >
       <div className="landing-card__map">
         <DealerMap key={`${dealer?.latitude ?? 0.0} ${dealer?.longitude ?? 0.0}`} position={position} />
         <div className="landing-card__row">
@@ -167,7 +197,11 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
             iconPath={ImageUtil.locationIcon}
             title={s.preferredDealer}
             titleMaxLines={2}
-            subtitle={dealer ? CapExtension.capitalizeFirstOfEach((dealer.dealerName ?? '').toLowerCase()) : s.noPreferredDealerSelected}
+            subtitle={
+              dealer
+                ? CapExtension.capitalizeFirstOfEach((dealer.dealerName ?? '').toLowerCase())
+                : s.noPreferredDealerSelected
+            }
             tapOption={ListTileTapOption.DEFAULT}
             onTap={() => (dealer ? openDealerDetail(dealer) : openDealerSearch())}
             tileColor={slot('tile01')}
@@ -179,14 +213,37 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
       <div className="landing-card__message">
         {dealerFailed ? <FailureNotice onRetry={() => void bloc.fetchPreferredServiceDealer()} /> : null}
         {card.message === 'upcoming' && upcoming ? <UpcomingServiceAppointment {...upcoming} /> : null}
-        {card.message === 'selectDealer' ? <CardText text={CapExtension.capitalizeFirstOfEach(s.selectAnPreferredDealer)} /> : null}
+        {card.message === 'selectDealer' ? (
+          <CardText text={CapExtension.capitalizeFirstOfEach(s.selectAnPreferredDealer)} />
+        ) : null}
         {card.message === 'noUpcoming' ? <CardText text={s.youCurrentlyHave} /> : null}
         {card.message === 'schedulingUnavailable' ? <CardText text={s.callDealerDescription} /> : null}
       </div>
       <div className="landing-card__buttons">
-        {card.button === 'selectDealer' ? <CustomDefaultButton text={s.selectPreferredDealer} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={emptyDealerPush} /> : null}
-        {card.button === 'makeAppointment' ? <CustomDefaultButton text={s.makeAnAppointment} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={makeAppointment} /> : null}
-        {card.button === 'callDealer' ? <CustomDefaultButton text={s.callDealer} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={callDealer} /> : null}
+        {card.button === 'selectDealer' ? (
+          <CustomDefaultButton
+            text={s.selectPreferredDealer}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={emptyDealerPush}
+          />
+        ) : null}
+        {card.button === 'makeAppointment' ? (
+          <CustomDefaultButton
+            text={s.makeAnAppointment}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={makeAppointment}
+          />
+        ) : null}
+        {card.button === 'callDealer' ? (
+          <CustomDefaultButton
+            text={s.callDealer}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={callDealer}
+          />
+        ) : null}
         {card.timeZoneNote ? (
           <Text styleName="caption1" color={slot('tertiary05')} className="landing-card__note">
             {s.allAvailableTimes}
@@ -212,11 +269,31 @@ function DealerMap({ position }: { position: { latitude: number; longitude: numb
   const centre = position ?? appConst.AUREK_HEADQUARTERS_COORDINATES;
   // The place is taken once; the marker's label follows the language.
   const [at] = useState(position);
-  const markers = useMemo(() => (at ? [{ id: 'preferred_dealer', position: at, image: assetUrl(ImageUtil.navigatorWithBackgroundImage), label: s.preferredDealer, size: 40 }] : []), [at, s.preferredDealer]);
+  const markers = useMemo(
+    () =>
+      at
+        ? [
+            {
+              id: 'preferred_dealer',
+              position: at,
+              image: assetUrl(ImageUtil.navigatorWithBackgroundImage),
+              label: s.preferredDealer,
+              size: 40,
+            },
+          ]
+        : [],
+    [at, s.preferredDealer],
+  );
   if (!isCurrent) return <div className="landing-map" />;
   return (
     <div className="landing-map" data-testid="landing_map" data-marker={position ? 'dealer' : 'none'}>
-      <MapView label={s.preferredDealer} styleUrl={themeMapStyleUrl()} initialCamera={{ center: centre, zoom: LANDING_ZOOM }} markers={markers} interactive={false} />
+      <MapView
+        label={s.preferredDealer}
+        styleUrl={themeMapStyleUrl()}
+        initialCamera={{ center: centre, zoom: LANDING_ZOOM }}
+        markers={markers}
+        interactive={false}
+      />
     </div>
   );
 }
@@ -225,7 +302,10 @@ function UpcomingServiceAppointment({ day, month, dateText }: { day: string; mon
   const s = useS();
   return (
     <div className="landing-upcoming" data-testid="upcoming_appointment">
-      <div className="landing-upcoming__badge" style={{ background: slot('tertiary15'), boxShadow: `0 0 0 3px ${slot('button03b')}` }}>
+      <div
+        className="landing-upcoming__badge"
+        style={{ background: slot('tertiary15'), boxShadow: `0 0 0 3px ${slot('button03b')}` }}
+      >
         <span className="landing-upcoming__month" style={{ background: slot('button02a') }}>
           <Text styleName="caption2" color={slot('button05b')}>
             {month}
@@ -247,7 +327,17 @@ function UpcomingServiceAppointment({ day, month, dateText }: { day: string; mon
   );
 }
 
-function OptionList({ bloc, navigator, odometerValue, odometerUnit }: { bloc: VehicleServiceAppointmentInitialBloc; navigator: NavigatorState; odometerValue: string; odometerUnit: string }) {
+function OptionList({
+  bloc,
+  navigator,
+  odometerValue,
+  odometerUnit,
+}: {
+  bloc: VehicleServiceAppointmentInitialBloc;
+  navigator: NavigatorState;
+  odometerValue: string;
+  odometerUnit: string;
+}) {
   const options = useStream(bloc.serviceOptionList);
   const failed = useStream(bloc.optionsFailed) === true;
   if (options === undefined) {
@@ -260,15 +350,27 @@ function OptionList({ bloc, navigator, odometerValue, odometerUnit }: { bloc: Ve
     );
   }
   const open = (option: ServiceOption) => {
-    presentSheet(navigator, () => <OptionSheet bloc={bloc} type={option.type} title={option.title} odometerValue={odometerValue} odometerUnit={odometerUnit} />, {
-      barrierDismissible: true,
-      onClosed: () => {
-        bloc.clearOldData();
-        void bloc.fetchMaintenanceTimeline();
-        void bloc.fetchServiceAppointmentList();
-        void bloc.fetchPreferredServiceDealer();
+    presentSheet(
+      navigator,
+      () => (
+        <OptionSheet
+          bloc={bloc}
+          type={option.type}
+          title={option.title}
+          odometerValue={odometerValue}
+          odometerUnit={odometerUnit}
+        />
+      ),
+      {
+        barrierDismissible: true,
+        onClosed: () => {
+          bloc.clearOldData();
+          void bloc.fetchMaintenanceTimeline();
+          void bloc.fetchServiceAppointmentList();
+          void bloc.fetchPreferredServiceDealer();
+        },
       },
-    });
+    );
   };
   const list = (
     <ul className="landing-options" data-testid="service_options">
@@ -298,10 +400,28 @@ function OptionList({ bloc, navigator, odometerValue, odometerUnit }: { bloc: Ve
   );
 }
 
-function OptionSheet({ bloc, type, title, odometerValue, odometerUnit }: { bloc: VehicleServiceAppointmentInitialBloc; type: number; title: string; odometerValue: string; odometerUnit: string }): ReactNode {
+function OptionSheet({
+  bloc,
+  type,
+  title,
+  odometerValue,
+  odometerUnit,
+}: {
+  bloc: VehicleServiceAppointmentInitialBloc;
+  type: number;
+  title: string;
+  odometerValue: string;
+  odometerUnit: string;
+}): ReactNode {
   const [content] = useState(() => sheetContent(bloc, type, odometerValue, odometerUnit));
   return (
-    <KitSheet title={title} description={title} barrierDismissible className="landing-sheet" style={{ background: slot('tertiary15') }}>
+    <KitSheet
+      title={title}
+      description={title}
+      barrierDismissible
+      className="landing-sheet"
+      style={{ background: slot('tertiary15') }}
+    >
       <div className="landing-sheet__body">
         <Suspense fallback={<Progress />}>{content}</Suspense>
       </div>
@@ -309,10 +429,21 @@ function OptionSheet({ bloc, type, title, odometerValue, odometerUnit }: { bloc:
   );
 }
 
-function sheetContent(bloc: VehicleServiceAppointmentInitialBloc, type: number, odometerValue: string, odometerUnit: string): ReactNode {
+function sheetContent(
+  bloc: VehicleServiceAppointmentInitialBloc,
+  type: number,
+  odometerValue: string,
+  odometerUnit: string,
+): ReactNode {
   if (type === OptionType.maintenanceSchedule) {
     void FireBaseAnalyticsLogger.logMarketingGroupEvent('dashboard_card', 'garage_maintenance_timeline');
-    return <MaintenanceScheduleSheetPage timeline={bloc.maintenanceTimeline} odometerValue={odometerValue} odometerUnit={odometerUnit} />;
+    return (
+      <MaintenanceScheduleSheetPage
+        timeline={bloc.maintenanceTimeline}
+        odometerValue={odometerValue}
+        odometerUnit={odometerUnit}
+      />
+    );
   }
   if (type === OptionType.serviceHistory) return <ServiceHistorySheetPage />;
   void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'appointmentview_selectservice');

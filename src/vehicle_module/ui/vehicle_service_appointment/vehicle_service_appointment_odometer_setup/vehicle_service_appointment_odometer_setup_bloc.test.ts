@@ -2,10 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../zumari_common/generated/l10n';
 import { applyFilters, textValue } from '../../../../zumari_common/widget/form/input_filters';
 import type { BookingEnvironment } from '../service_appointment_services';
-import { mileageToStore, Privacy, VehicleServiceAppointmentOdometerSetupBloc } from './vehicle_service_appointment_odometer_setup_bloc';
+import {
+  mileageToStore,
+  Privacy,
+  VehicleServiceAppointmentOdometerSetupBloc,
+} from './vehicle_service_appointment_odometer_setup_bloc';
 import { MILEAGE_FILTERS } from './vehicle_service_appointment_odometer_setup_page';
 
-function environment(region: string | undefined, options: { brand?: string; locale?: string; open?: () => Promise<void> } = {}) {
+function environment(
+  region: string | undefined,
+  options: { brand?: string; locale?: string; open?: () => Promise<void> } = {},
+) {
   const opened: string[] = [];
   const env: BookingEnvironment & { opened: string[] } = {
     opened,
@@ -16,7 +23,12 @@ function environment(region: string | undefined, options: { brand?: string; loca
     localeString: () => options.locale ?? 'en-US',
     serviceMileage: '0',
     appointmentMileage: () => '0',
-    privacyPages: () => ({ aurekStatement: 'https://a/statement', aurekNotice: 'https://a/notice', briselStatement: 'https://b/statement', briselNotice: 'https://b/notice' }),
+    privacyPages: () => ({
+      aurekStatement: 'https://a/statement',
+      aurekNotice: 'https://a/notice',
+      briselStatement: 'https://b/statement',
+      briselNotice: 'https://b/notice',
+    }),
     openInBrowser: (url) => {
       opened.push(url);
       return options.open ? options.open() : Promise.resolve();
@@ -29,7 +41,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the mileage field', () => {
-  const type = (before: string, after: string) => applyFilters(MILEAGE_FILTERS, textValue(before), textValue(after)).text;
+  const type = (before: string, after: string) =>
+    applyFilters(MILEAGE_FILTERS, textValue(before), textValue(after)).text;
 
   it.each([
     ['', '1', '1'],
@@ -101,7 +114,9 @@ describe('the odometer step bloc', () => {
     expect(await bloc.openPrivacyContent(Privacy.NOTICE)).toBe(true);
     expect(second.opened).toEqual(['https://b/notice']);
 
-    const failing = new VehicleServiceAppointmentOdometerSetupBloc(environment('us', { open: () => Promise.reject(new Error('no browser')) }));
+    const failing = new VehicleServiceAppointmentOdometerSetupBloc(
+      environment('us', { open: () => Promise.reject(new Error('no browser')) }),
+    );
     await failing.init();
     expect(await failing.openPrivacyContent(Privacy.CONTENT)).toBe(false);
   });

@@ -74,7 +74,13 @@ export class VehicleServiceAppointmentOdometerSetupBloc extends BlocBase {
     if (this.brandCode === '') return true;
     const pages = this.env.privacyPages();
     const first = this.brandCode.toLowerCase() === 'a';
-    const url = first ? (kind === Privacy.CONTENT ? pages.aurekStatement : pages.aurekNotice) : kind === Privacy.CONTENT ? pages.briselStatement : pages.briselNotice;
+    const url = first
+      ? kind === Privacy.CONTENT
+        ? pages.aurekStatement
+        : pages.aurekNotice
+      : kind === Privacy.CONTENT
+        ? pages.briselStatement
+        : pages.briselNotice;
     try {
       if (!url) throw new Error('no privacy page is configured');
       await this.env.openInBrowser(url);

@@ -12,9 +12,19 @@ import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { FilteredInput } from '../../../../zumari_common/widget/form/filtered_input';
-import { allowOnly, lengthLimit, TextEditingController, textValue, type InputFilter } from '../../../../zumari_common/widget/form/input_filters';
+import {
+  allowOnly,
+  lengthLimit,
+  TextEditingController,
+  textValue,
+  type InputFilter,
+} from '../../../../zumari_common/widget/form/input_filters';
 import { slot, Text } from '../../../../zumari_common/widget/kit';
-import { CustomListTile, DisplayStyleState, ListTileTapOption } from '../../../../zumari_common/widget/list_tile/custom_list_tile';
+import {
+  CustomListTile,
+  DisplayStyleState,
+  ListTileTapOption,
+} from '../../../../zumari_common/widget/list_tile/custom_list_tile';
 import { showSimpleToast } from '../../../../zumari_common/widget/toast/common_toast';
 import { w } from '../../../../platform/screen';
 import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
@@ -68,7 +78,13 @@ export function VehicleServiceAppointmentOdometerSetupPage(props: VehicleService
   );
 }
 
-function OdometerView({ odometerValue, isInitialPage, preferredDealerInfo, comeFromConfirmPage, bloc }: VehicleServiceAppointmentOdometerSetupPageProps & { bloc: VehicleServiceAppointmentOdometerSetupBloc }) {
+function OdometerView({
+  odometerValue,
+  isInitialPage,
+  preferredDealerInfo,
+  comeFromConfirmPage,
+  bloc,
+}: VehicleServiceAppointmentOdometerSetupPageProps & { bloc: VehicleServiceAppointmentOdometerSetupBloc }) {
   const s = useS();
   const navigator = useNavigator();
   const [controller] = useState(() => new TextEditingController(odometerValue ?? ''));
@@ -86,7 +102,8 @@ function OdometerView({ odometerValue, isInitialPage, preferredDealerInfo, comeF
     const stop = controller.addListener(() => bloc.odometerValueChanged(controller.text));
     if (odometerValue !== undefined) bloc.odometerValueChanged(odometerValue);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_odometer_setup_page');
-    if (fromConfirm) void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_updatemileage');
+    if (fromConfirm)
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_updatemileage');
     return stop;
     // The page's arguments never change while it lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -111,7 +128,12 @@ function OdometerView({ odometerValue, isInitialPage, preferredDealerInfo, comeF
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     bloc.saveOdometerValue(() => {
       if (fromConfirm) leaveStep(navigator, true);
-      else void navigator.push(pageRoute(() => <VehicleServiceAppointmentServicePage comeFromConfirmPage={false} comeFromUpdatePage={false} />));
+      else
+        void navigator.push(
+          pageRoute(() => (
+            <VehicleServiceAppointmentServicePage comeFromConfirmPage={false} comeFromUpdatePage={false} />
+          )),
+        );
     });
   };
 
@@ -169,12 +191,22 @@ function OdometerView({ odometerValue, isInitialPage, preferredDealerInfo, comeF
               {formatTextForBriselAndAurek(s.serviceShopDisclaimer(brandName))}
             </Text>
             <div>
-              <button type="button" className="booking-link" style={{ color: slot('text01') }} onClick={() => void openPrivacy(Privacy.CONTENT)}>
+              <button
+                type="button"
+                className="booking-link"
+                style={{ color: slot('text01') }}
+                onClick={() => void openPrivacy(Privacy.CONTENT)}
+              >
                 {formatTextForBriselAndAurek(s.serviceShopPrivacyText(brandName))}
               </button>
             </div>
             <div>
-              <button type="button" className="booking-link" style={{ color: slot('text01') }} onClick={() => void openPrivacy(Privacy.NOTICE)}>
+              <button
+                type="button"
+                className="booking-link"
+                style={{ color: slot('text01') }}
+                onClick={() => void openPrivacy(Privacy.NOTICE)}
+              >
                 {formatTextForBriselAndAurek(s.serviceShopPrivacyNotice)}
               </button>
             </div>
@@ -188,7 +220,10 @@ function OdometerView({ odometerValue, isInitialPage, preferredDealerInfo, comeF
             className="booking-link"
             style={{ color: slot('text01') }}
             onClick={() => {
-              void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_changedealer');
+              void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+                'ServiceSchedule',
+                'supportDC_makeappointment_changedealer',
+              );
               changeDealer();
             }}
           >

@@ -21,7 +21,9 @@ export function wholeMileage(text: string | undefined, fallback: string): number
 /** The interval mileages: previous (above 5000 only), current and next. */
 export function intervalMileages(mileage: number): number[] {
   const current = getMillage(String(mileage)) ?? INTERVAL_MILES;
-  return mileage > INTERVAL_MILES ? [current - INTERVAL_MILES, current, current + INTERVAL_MILES] : [current, current + INTERVAL_MILES];
+  return mileage > INTERVAL_MILES
+    ? [current - INTERVAL_MILES, current, current + INTERVAL_MILES]
+    : [current, current + INTERVAL_MILES];
 }
 
 export function intervalLabel(miles: number): string {
@@ -36,7 +38,10 @@ export interface IntervalChoice {
 
 /** What choosing the interval at `index` of `count` labels shows and sends. */
 export function intervalChoice(count: number, index: number): IntervalChoice {
-  if (count === 2) return index === 1 ? { word: 'next', labelIndex: 1, state: ServiceTabState.NEXT } : { word: 'current', labelIndex: 0, state: ServiceTabState.CURRENT };
+  if (count === 2)
+    return index === 1
+      ? { word: 'next', labelIndex: 1, state: ServiceTabState.NEXT }
+      : { word: 'current', labelIndex: 0, state: ServiceTabState.CURRENT };
   if (index === 0) return { word: 'previous', labelIndex: 0, state: ServiceTabState.PREVIOUS };
   if (index === 2) return { word: 'next', labelIndex: 2, state: ServiceTabState.NEXT };
   return { word: 'current', labelIndex: 1, state: ServiceTabState.CURRENT };
@@ -49,7 +54,10 @@ export function initialFilterIndex(count: number, selectedIndex: number): number
 }
 
 /** A row's price text: the server's display price when the price is usable, else the fallback. */
-export function showCorrectPrice(record: Pick<ServicesList, 'price' | 'displayPrice'>, contactDealership: string): string {
+export function showCorrectPrice(
+  record: Pick<ServicesList, 'price' | 'displayPrice'>,
+  contactDealership: string,
+): string {
   const price = record.price;
   if (price === undefined || Number.isNaN(price) || price < 0) return contactDealership;
   const display = record.displayPrice;

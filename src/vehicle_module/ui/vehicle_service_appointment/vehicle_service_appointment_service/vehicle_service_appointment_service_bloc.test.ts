@@ -2,21 +2,53 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../platform/locator';
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import { ServiceAppointmentServiceListEntity, Services, ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { DRAFT_SERVICES, readDraft, registerDraft, SERVICE_APPOINTMENT_ID } from '../../../local_repo/service_appointment_draft';
+import {
+  ServiceAppointmentServiceListEntity,
+  Services,
+  ServicesList,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  DRAFT_SERVICES,
+  readDraft,
+  registerDraft,
+  SERVICE_APPOINTMENT_ID,
+} from '../../../local_repo/service_appointment_draft';
 import type { BookingEnvironment } from '../service_appointment_services';
 import { initialFilterIndex, intervalChoice, showCorrectPrice, wholeMileage } from './service_step_rules';
 import { filterOptionLabels } from './vehicle_service_appointment_service_card';
-import { estimatedTotal, ServiceTabState, VehicleServiceAppointmentServiceBloc } from './vehicle_service_appointment_service_bloc';
+import {
+  estimatedTotal,
+  ServiceTabState,
+  VehicleServiceAppointmentServiceBloc,
+} from './vehicle_service_appointment_service_bloc';
 import { tabTitlesFor } from './vehicle_service_appointment_service_page';
 
 const row = (fields: Record<string, unknown>) => ServicesList.read(fields, 'row');
 const pkg = (id: string, price: number, selectable: boolean, extra: Record<string, unknown> = {}) =>
-  row({ type: 'package', serviceId: id, serviceName: `Package ${id}`, packageId: id, price: String(price), displayPrice: `$${price}`, packageItemsSelectable: selectable, ...extra });
-const member = (id: string, packageId: string, price: number) => row({ type: 'service', serviceId: id, serviceName: `Member ${id}`, packageId, price: String(price), displayPrice: `$${price}` });
+  row({
+    type: 'package',
+    serviceId: id,
+    serviceName: `Package ${id}`,
+    packageId: id,
+    price: String(price),
+    displayPrice: `$${price}`,
+    packageItemsSelectable: selectable,
+    ...extra,
+  });
+const member = (id: string, packageId: string, price: number) =>
+  row({
+    type: 'service',
+    serviceId: id,
+    serviceName: `Member ${id}`,
+    packageId,
+    price: String(price),
+    displayPrice: `$${price}`,
+  });
 /** A selected package with its in-memory kind, as a prepared list leaves it. */
-const chosen = (record: ServicesList, kind: string): ServicesList => Object.assign(record, { selected: true, packageType: kind });
-const plain = (id: string, price: number | null, extra: Record<string, unknown> = {}) => row({ type: '', serviceId: id, serviceName: `Plain ${id}`, packageId: '', price, ...extra });
+const chosen = (record: ServicesList, kind: string): ServicesList =>
+  Object.assign(record, { selected: true, packageType: kind });
+const plain = (id: string, price: number | null, extra: Record<string, unknown> = {}) =>
+  row({ type: '', serviceId: id, serviceName: `Plain ${id}`, packageId: '', price, ...extra });
 
 interface Catalogue {
   [key: string]: ServicesList[];
@@ -30,8 +62,14 @@ function environment(services: Catalogue | null, fail = false): BookingEnvironme
       ({
         fetchServiceAppointmentServiceList: (...args: unknown[]) => {
           calls.push(args);
-          if (fail) return Promise.resolve(new CommonResponse<ServiceAppointmentServiceListEntity>(undefined, new CommonError(500, 'down')));
-          const answer = ServiceAppointmentServiceListEntity.read(services === null ? {} : { services: Services.write(services as never) }, 'answer');
+          if (fail)
+            return Promise.resolve(
+              new CommonResponse<ServiceAppointmentServiceListEntity>(undefined, new CommonError(500, 'down')),
+            );
+          const answer = ServiceAppointmentServiceListEntity.read(
+            services === null ? {} : { services: Services.write(services as never) },
+            'answer',
+          );
           return Promise.resolve(new CommonResponse(answer));
         },
       }) as never,
@@ -79,9 +117,31 @@ afterEach(() => {
 
 describe('the estimated total', () => {
   it.each([
-    ['a package with services and its three members, plus a plain record', [chosen(pkg('P', 100, true), 'packageWithServices'), member('a', 'P', 40), member('b', 'P', 35), member('c', 'P', 25), plain('x', 20)], 120],
-    ['two of three members without their package, plus a plain record', [member('a', 'P', 40), member('b', 'P', 35), plain('x', 20)], 95],
-    ['a plain service of type "service" without a package and a second package', [chosen(pkg('P', 100, true), 'packageWithServices'), row({ type: 'service', serviceId: 's', packageId: '', price: '30' }), chosen(pkg('Q', 50, false), 'packageOnly')], 180],
+    [
+      'a package with services and its three members, plus a plain record',
+      [
+        chosen(pkg('P', 100, true), 'packageWithServices'),
+        member('a', 'P', 40),
+        member('b', 'P', 35),
+        member('c', 'P', 25),
+        plain('x', 20),
+      ],
+      120,
+    ],
+    [
+      'two of three members without their package, plus a plain record',
+      [member('a', 'P', 40), member('b', 'P', 35), plain('x', 20)],
+      95,
+    ],
+    [
+      'a plain service of type "service" without a package and a second package',
+      [
+        chosen(pkg('P', 100, true), 'packageWithServices'),
+        row({ type: 'service', serviceId: 's', packageId: '', price: '30' }),
+        chosen(pkg('Q', 50, false), 'packageOnly'),
+      ],
+      180,
+    ],
     ['a selected record without a price counts 0', [plain('x', null), plain('y', 12.5)], 12.5],
     ['a selected "Contact Dealership" record priced -1 counts 0', [plain('x', -1), plain('y', 12.5)], 12.5],
   ])('%s', (_name, selected, total) => {
@@ -109,7 +169,9 @@ describe('the service step bloc', () => {
   });
 
   it('a package with services selects with all its members, and follows its members', async () => {
-    const { bloc } = await loaded(allLists({ drsCurrent: [pkg('P', 100, true), member('a', 'P', 40), member('b', 'P', 35), member('c', 'P', 25)] }));
+    const { bloc } = await loaded(
+      allLists({ drsCurrent: [pkg('P', 100, true), member('a', 'P', 40), member('b', 'P', 35), member('c', 'P', 25)] }),
+    );
     bloc.servicesTapListener('P', 'packageWithServices', ServiceTabState.drsCurrent, 'P');
     expect(bloc.serviceSelectedCount.value).toBe(4);
     expect(bloc.selectedServicesTotal.value).toBe('$100.00');
@@ -121,7 +183,13 @@ describe('the service step bloc', () => {
   });
 
   it('a package-only package selects only itself; a package of another interval clears the first but not the general services', async () => {
-    const { bloc } = await loaded(allLists({ grs: [plain('g', 10)], drsCurrent: [pkg('A', 80, false), member('a1', 'A', 20)], frsNext: [pkg('B', 60, false)] }));
+    const { bloc } = await loaded(
+      allLists({
+        grs: [plain('g', 10)],
+        drsCurrent: [pkg('A', 80, false), member('a1', 'A', 20)],
+        frsNext: [pkg('B', 60, false)],
+      }),
+    );
     bloc.servicesTapListener('g', 'general', ServiceTabState.grs, '');
     bloc.servicesTapListener('A', 'packageOnly', ServiceTabState.drsCurrent, 'A');
     expect(bloc.selectedServices.map((r) => r.serviceId)).toEqual(['g', 'A']);
@@ -131,7 +199,12 @@ describe('the service step bloc', () => {
   });
 
   it('search keeps matching packages in the interval lists and any matching row elsewhere; clearing brings all back', async () => {
-    const { bloc } = await loaded(allLists({ grs: [plain('oil', 10, { serviceName: 'Oil Change' }), plain('w', 5, { serviceName: 'Wipers' })], drsCurrent: [pkg('P', 1, false, { serviceName: 'Oil package' }), member('m', 'P', 1)] }));
+    const { bloc } = await loaded(
+      allLists({
+        grs: [plain('oil', 10, { serviceName: 'Oil Change' }), plain('w', 5, { serviceName: 'Wipers' })],
+        drsCurrent: [pkg('P', 1, false, { serviceName: 'Oil package' }), member('m', 'P', 1)],
+      }),
+    );
     bloc.searchValueChanged('OIL');
     await vi.runAllTimersAsync();
     expect(bloc.lists.grs.value?.map((r) => r.serviceId)).toEqual(['oil']);
@@ -142,7 +215,20 @@ describe('the service step bloc', () => {
   });
 
   it('custom service: opening selects nothing, typing selects it with the text, emptying removes it', async () => {
-    const { bloc } = await loaded(allLists({ grs: [row({ type: '', serviceId: 'C', serviceName: 'Custom Service', serviceDescription: 'TEXT_BOX', packageId: '' }), plain('g', 10)] }));
+    const { bloc } = await loaded(
+      allLists({
+        grs: [
+          row({
+            type: '',
+            serviceId: 'C',
+            serviceName: 'Custom Service',
+            serviceDescription: 'TEXT_BOX',
+            packageId: '',
+          }),
+          plain('g', 10),
+        ],
+      }),
+    );
     bloc.showCustomServiceAvailability(true);
     expect(bloc.selectedServices).toEqual([]);
     bloc.customServiceChanged('Rattle');
@@ -154,7 +240,14 @@ describe('the service step bloc', () => {
 
   it('Continue with part of a package registers the chosen members and then the package record', async () => {
     const { bloc } = await loaded(
-      allLists({ drsCurrent: [pkg('P', 100, true, { childServices: ['a', 'b', 'c'] }), member('a', 'P', 40), member('b', 'P', 35), member('c', 'P', 25)] }),
+      allLists({
+        drsCurrent: [
+          pkg('P', 100, true, { childServices: ['a', 'b', 'c'] }),
+          member('a', 'P', 40),
+          member('b', 'P', 35),
+          member('c', 'P', 25),
+        ],
+      }),
     );
     bloc.servicesTapListener('a', 'packageWithServices', ServiceTabState.drsCurrent, 'P');
     bloc.servicesTapListener('b', 'packageWithServices', ServiceTabState.drsCurrent, 'P');
@@ -187,12 +280,25 @@ describe('the step page rules', () => {
     [12000, 'Current: 15k mi'],
     [125000, 'Current: 125k mi'],
   ])('mileage %s gives the first tab %s', (mileage, title) => {
-    expect(tabTitlesFor(ZumariString.of(), services({ grs: [plain('g', 1)] }), mileage, probe).titles).toEqual([title, 'All Services']);
+    expect(tabTitlesFor(ZumariString.of(), services({ grs: [plain('g', 1)] }), mileage, probe).titles).toEqual([
+      title,
+      'All Services',
+    ]);
   });
 
   it('without interval lists the tab is Recommended; with only general services there is one tab', () => {
-    expect(tabTitlesFor(ZumariString.of(), services({ drs: [plain('d', 1)] }), 0, { allDataIsNotEmpty: () => false, checkEmpty: () => false }).titles).toEqual(['Recommended']);
-    expect(tabTitlesFor(ZumariString.of(), services({ grs: [plain('g', 1)] }), 0, { allDataIsNotEmpty: () => false, checkEmpty: () => true }).titles).toEqual(['All Services']);
+    expect(
+      tabTitlesFor(ZumariString.of(), services({ drs: [plain('d', 1)] }), 0, {
+        allDataIsNotEmpty: () => false,
+        checkEmpty: () => false,
+      }).titles,
+    ).toEqual(['Recommended']);
+    expect(
+      tabTitlesFor(ZumariString.of(), services({ grs: [plain('g', 1)] }), 0, {
+        allDataIsNotEmpty: () => false,
+        checkEmpty: () => true,
+      }).titles,
+    ).toEqual(['All Services']);
   });
 
   it.each([

@@ -3,7 +3,10 @@
 // and the selection handed to the draft appointment on Continue.
 import { BlocBase, type BlocStreamController } from '../../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { Services, type ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  Services,
+  type ServicesList,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { DRAFT_SERVICES, registerDraft, schedulerId } from '../../../local_repo/service_appointment_draft';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 
@@ -30,11 +33,36 @@ export const PACKAGE_WITH_SERVICES = 'packageWithServices';
 export const CUSTOM_SERVICE = 'Custom Service';
 export const TEXT_BOX = 'TEXT_BOX';
 
-export type ListKey = 'grs' | 'frs' | 'drs' | 'frsPrevious' | 'frsCurrent' | 'frsNext' | 'drsPrevious' | 'drsCurrent' | 'drsNext';
-const ALL_KEYS: readonly ListKey[] = ['grs', 'frs', 'drs', 'frsPrevious', 'frsCurrent', 'frsNext', 'drsPrevious', 'drsCurrent', 'drsNext'];
-const INTERVAL_KEYS: readonly ListKey[] = ['frsPrevious', 'frsCurrent', 'frsNext', 'drsPrevious', 'drsCurrent', 'drsNext'];
+export type ListKey =
+  'grs' | 'frs' | 'drs' | 'frsPrevious' | 'frsCurrent' | 'frsNext' | 'drsPrevious' | 'drsCurrent' | 'drsNext';
+const ALL_KEYS: readonly ListKey[] = [
+  'grs',
+  'frs',
+  'drs',
+  'frsPrevious',
+  'frsCurrent',
+  'frsNext',
+  'drsPrevious',
+  'drsCurrent',
+  'drsNext',
+];
+const INTERVAL_KEYS: readonly ListKey[] = [
+  'frsPrevious',
+  'frsCurrent',
+  'frsNext',
+  'drsPrevious',
+  'drsCurrent',
+  'drsNext',
+];
 /** The order in which interval selections are cleared and the package header is looked for. */
-const CLEAR_ORDER: readonly ListKey[] = ['frsPrevious', 'drsPrevious', 'frsNext', 'drsNext', 'frsCurrent', 'drsCurrent'];
+const CLEAR_ORDER: readonly ListKey[] = [
+  'frsPrevious',
+  'drsPrevious',
+  'frsNext',
+  'drsNext',
+  'frsCurrent',
+  'drsCurrent',
+];
 
 const TAB_LIST: Record<Exclude<ServiceTabState, 'PREVIOUS' | 'CURRENT' | 'NEXT'>, ListKey> = {
   FRS: 'frs',
@@ -68,7 +96,11 @@ export function parseIndividualServiceListData(list: ServicesList[]): ServicesLi
  * negative one that stands for "Contact Dealership", counts 0.
  */
 export function estimatedTotal(selected: readonly ServicesList[]): number {
-  const coveredPackages = new Set(selected.filter((r) => r.type === PACKAGE && r.packageType === PACKAGE_WITH_SERVICES && r.selected).map((r) => r.packageId));
+  const coveredPackages = new Set(
+    selected
+      .filter((r) => r.type === PACKAGE && r.packageType === PACKAGE_WITH_SERVICES && r.selected)
+      .map((r) => r.packageId),
+  );
   let total = 0;
   for (const record of selected) {
     if (record.type === SERVICE && isPresent(record.packageId) && coveredPackages.has(record.packageId)) continue;
@@ -83,13 +115,20 @@ export function totalText(total: number): string {
 }
 
 type Lists = Record<ListKey, ServicesList[]>;
-const emptyLists = (): Lists => Object.fromEntries(ALL_KEYS.map((key) => [key, [] as ServicesList[]])) as unknown as Lists;
+const emptyLists = (): Lists =>
+  Object.fromEntries(ALL_KEYS.map((key) => [key, [] as ServicesList[]])) as unknown as Lists;
 
 export class VehicleServiceAppointmentServiceBloc extends BlocBase {
   readonly isSearchActive = this.stream<boolean>();
   readonly tabIndex = this.stream<number | undefined>();
-  readonly lists = Object.fromEntries(ALL_KEYS.map((key) => [key, this.stream<ServicesList[]>()])) as Record<ListKey, BlocStreamController<ServicesList[]>>;
-  readonly available = Object.fromEntries(ALL_KEYS.map((key) => [key, this.stream<boolean>()])) as Record<ListKey, BlocStreamController<boolean>>;
+  readonly lists = Object.fromEntries(ALL_KEYS.map((key) => [key, this.stream<ServicesList[]>()])) as Record<
+    ListKey,
+    BlocStreamController<ServicesList[]>
+  >;
+  readonly available = Object.fromEntries(ALL_KEYS.map((key) => [key, this.stream<boolean>()])) as Record<
+    ListKey,
+    BlocStreamController<boolean>
+  >;
   readonly serviceSelectedCount = this.stream<number>();
   readonly selectedServicesTotal = this.stream<string>();
   readonly factoryListVisibility = this.stream<boolean>();
@@ -118,7 +157,11 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
   /** React's development double mount starts the page twice: the bloc starts once. */
   private started = false;
 
-  init(selected: ServicesList[] | undefined, mileage: string | undefined, updateCustomService: (text: string) => void): Promise<void> {
+  init(
+    selected: ServicesList[] | undefined,
+    mileage: string | undefined,
+    updateCustomService: (text: string) => void,
+  ): Promise<void> {
     if (this.started) return Promise.resolve();
     this.started = true;
     this.updateCustomService = updateCustomService;
@@ -138,17 +181,24 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
     const vin = this.env.selectedVin() ?? '';
     const record = await this.env.vehicleRecord(vin);
     if (this.disposed) return;
-    const response = await this.env.api().fetchServiceAppointmentServiceList(dealerId, mileage ?? this.env.serviceMileage, vin, record?.brand);
+    const response = await this.env
+      .api()
+      .fetchServiceAppointmentServiceList(dealerId, mileage ?? this.env.serviceMileage, vin, record?.brand);
     if (this.disposed) return;
     const answer = response.data;
     if (!answer) {
       this.updateEmptyState();
-      if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_service_list_failure', { category: LogCategory.FL_VEHI });
+      if (response.error)
+        void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_service_list_failure', {
+          category: LogCategory.FL_VEHI,
+        });
       return;
     }
     if (!answer.services) this.updateEmptyState();
     else await this.applyServices(answer.services);
-    void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_service_list_success', { category: LogCategory.FL_VEHI });
+    void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_service_list_success', {
+      category: LogCategory.FL_VEHI,
+    });
   }
 
   private async applyServices(services: Services): Promise<void> {
@@ -203,14 +253,17 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
   private deSelectPreviousPackage(packageId: string, tabState: ServiceTabState): void {
     if (!this.selectedServices.some((r) => isPresent(r.packageId))) return;
     if (this.selectedServices.some((r) => r.packageId === packageId)) {
-      const packages = this.selectedServices.filter((r) => r.packageType === PACKAGE_ONLY || r.packageType === PACKAGE_WITH_SERVICES);
+      const packages = this.selectedServices.filter(
+        (r) => r.packageType === PACKAGE_ONLY || r.packageType === PACKAGE_WITH_SERVICES,
+      );
       if (packages.length >= 2) {
         this.clearAllData();
         return;
       }
       if (packages.length === 0 || packages[0]?.packageId === packageId) return;
     }
-    if (tabState !== ServiceTabState.FRS && tabState !== ServiceTabState.DRS && tabState !== ServiceTabState.grs) this.clearAllData();
+    if (tabState !== ServiceTabState.FRS && tabState !== ServiceTabState.DRS && tabState !== ServiceTabState.grs)
+      this.clearAllData();
   }
 
   private clearAllData(): void {
@@ -304,7 +357,12 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
     }
   }
 
-  private parsePreselectedDataWithPackage(list: ServicesList[], packageId: string | undefined, serviceId: string | undefined, c: number): void {
+  private parsePreselectedDataWithPackage(
+    list: ServicesList[],
+    packageId: string | undefined,
+    serviceId: string | undefined,
+    c: number,
+  ): void {
     const m = list.filter((r) => r.packageId === packageId && r.type !== PACKAGE).length;
     for (const record of list) {
       if (record.selected || record.packageId !== packageId) continue;
@@ -320,16 +378,21 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
   /** True when the three dealer interval lists are empty while the whole dealer list is not. */
   private checkDrs(): void {
     const r = this.received;
-    this.drsOnlyAvailable.add(r.drsCurrent.length === 0 && r.drsNext.length === 0 && r.drsPrevious.length === 0 && r.drs.length > 0);
+    this.drsOnlyAvailable.add(
+      r.drsCurrent.length === 0 && r.drsNext.length === 0 && r.drsPrevious.length === 0 && r.drs.length > 0,
+    );
   }
 
   checkEmpty(services: Services): boolean {
-    return (['frsNext', 'frsCurrent', 'frsPrevious', 'drsNext', 'drsPrevious', 'drsCurrent', 'drs', 'frs'] as const).every((key) => (services[key] ?? []).length === 0);
+    return (
+      ['frsNext', 'frsCurrent', 'frsPrevious', 'drsNext', 'drsPrevious', 'drsCurrent', 'drs', 'frs'] as const
+    ).every((key) => (services[key] ?? []).length === 0);
   }
 
   /** False only when the six interval lists are all present and empty. */
   allDataIsNotEmpty(services: Services | undefined): boolean {
-    if (services && INTERVAL_KEYS.every((key) => services[key] !== undefined && services[key].length === 0)) return false;
+    if (services && INTERVAL_KEYS.every((key) => services[key] !== undefined && services[key].length === 0))
+      return false;
     this.checkDrs();
     return true;
   }
@@ -340,7 +403,8 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
       this.isSearchActive.add(true);
       const needle = text.toLowerCase();
       const matches = (r: ServicesList) => (r.serviceName ?? '').toLowerCase().includes(needle);
-      for (const key of INTERVAL_KEYS) this.shown[key] = this.shown[key].filter((r) => matches(r) && r.type === PACKAGE);
+      for (const key of INTERVAL_KEYS)
+        this.shown[key] = this.shown[key].filter((r) => matches(r) && r.type === PACKAGE);
       for (const key of ['grs', 'frs', 'drs'] as const) this.shown[key] = this.shown[key].filter(matches);
       for (const key of ALL_KEYS) this.lists[key].add(this.shown[key]);
       return;
@@ -360,10 +424,13 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
     const custom = this.received.grs.find((r) => r.serviceName === CUSTOM_SERVICE);
     if (custom) {
       this.customServiceItem = custom;
-      const typed = this.selectedServices.some((r) => r.serviceId === custom.serviceId && r.serviceDescription !== TEXT_BOX);
+      const typed = this.selectedServices.some(
+        (r) => r.serviceId === custom.serviceId && r.serviceDescription !== TEXT_BOX,
+      );
       if (!typed) this.selectedServices.push(custom);
     }
-    if (opening && !keepSelection) this.selectedServices = this.selectedServices.filter((r) => r.serviceName !== CUSTOM_SERVICE);
+    if (opening && !keepSelection)
+      this.selectedServices = this.selectedServices.filter((r) => r.serviceName !== CUSTOM_SERVICE);
   }
 
   customServiceChanged(text: string): void {
@@ -389,7 +456,12 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
   handleConfirmButton(onDone: (serviceIds: string) => void): void {
     if (this.selectedServices.length === 0) return;
     const s = this.selectedServices;
-    if (s.some((r) => isPresent(r.packageId)) && !s.some((r) => r.packageType === PACKAGE_ONLY) && !s.some((r) => r.type === PACKAGE)) this.includeServiceHeader();
+    if (
+      s.some((r) => isPresent(r.packageId)) &&
+      !s.some((r) => r.packageType === PACKAGE_ONLY) &&
+      !s.some((r) => r.type === PACKAGE)
+    )
+      this.includeServiceHeader();
     this.selectedServices = this.selectedServices.filter((r) => r.serviceDescription !== TEXT_BOX);
     registerDraft(DRAFT_SERVICES, this.selectedServices);
     onDone(
@@ -407,7 +479,8 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
     for (const key of CLEAR_ORDER) {
       for (const record of this.shown[key]) if (record.packageId === p && record.type === PACKAGE) header = record;
     }
-    if (header && n !== (header.childServices?.length ?? 0) && isPresent(header.serviceName)) this.selectedServices.push(header);
+    if (header && n !== (header.childServices?.length ?? 0) && isPresent(header.serviceName))
+      this.selectedServices.push(header);
   }
 
   loadFireBaseEventsForServiceSchedule(isEdit: boolean): void {
@@ -423,7 +496,8 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
           ['frs', 'supportDC_repairs_factoryrecommended'],
           ['grs', 'supportDC_repairs_allservices'],
         ];
-    for (const [category, event] of events) if (has(category)) void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', event);
+    for (const [category, event] of events)
+      if (has(category)) void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', event);
   }
 
   changeTabIndex(index: number | undefined): void {

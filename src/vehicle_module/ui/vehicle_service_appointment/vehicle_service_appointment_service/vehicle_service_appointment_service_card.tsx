@@ -29,11 +29,20 @@ export function VehicleServiceAppointmentServiceCard(props: VehicleServiceAppoin
   const selected = props.isSelected === true;
   const name = props.serviceName ?? '';
   const grouped = props.packageType === PACKAGE_ONLY || props.packageType === PACKAGE_WITH_SERVICES;
-  const tap = () => (grouped ? props.onPackageTap?.(props.serviceId, props.packageType, props.packageId) : props.onServiceTap?.(props.serviceId));
+  const tap = () =>
+    grouped
+      ? props.onPackageTap?.(props.serviceId, props.packageType, props.packageId)
+      : props.onServiceTap?.(props.serviceId);
   if (props.isPackageHeader && props.packageType === PACKAGE_WITH_SERVICES) {
     return (
       <div className="service-card-heading">
-        <button type="button" className="service-card-heading__row" aria-pressed={selected} onClick={tap} data-testid="service_card">
+        <button
+          type="button"
+          className="service-card-heading__row"
+          aria-pressed={selected}
+          onClick={tap}
+          data-testid="service_card"
+        >
           <span className="service-card__texts">
             <Text styleName="body4" color={slot('text01')}>
               {name}
@@ -42,7 +51,10 @@ export function VehicleServiceAppointmentServiceCard(props: VehicleServiceAppoin
               {props.priceText}
             </Text>
           </span>
-          <span className="service-card__circle" style={{ borderColor: slot('text01'), background: selected ? slot('text01') : 'transparent' }}>
+          <span
+            className="service-card__circle"
+            style={{ borderColor: slot('text01'), background: selected ? slot('text01') : 'transparent' }}
+          >
             {selected ? <Tick /> : null}
           </span>
         </button>
@@ -91,7 +103,15 @@ export function filterOptionLabels(mileage: number, milesText: string): string[]
   return intervalMileages(mileage).map((miles) => `${Math.trunc(miles / 1000)}k ${milesText}`);
 }
 
-export function FilterContent({ mileage, selectedIndex, onContinue }: { mileage: number; selectedIndex: number; onContinue: (index: number) => void }) {
+export function FilterContent({
+  mileage,
+  selectedIndex,
+  onContinue,
+}: {
+  mileage: number;
+  selectedIndex: number;
+  onContinue: (index: number) => void;
+}) {
   const s = useS();
   const options = filterOptionLabels(mileage, s.milesText);
   const [chosen, setChosen] = useState(() => initialFilterIndex(options.length, selectedIndex));
@@ -110,11 +130,18 @@ export function FilterContent({ mileage, selectedIndex, onContinue }: { mileage:
           <Text styleName="body4" color={slot('text01')}>
             {label}
           </Text>
-          {chosen === index ? <SvgPicture path={ImageUtil.toastCheck} width={24} height={24} color={slot('text01')} /> : null}
+          {chosen === index ? (
+            <SvgPicture path={ImageUtil.toastCheck} width={24} height={24} color={slot('text01')} />
+          ) : null}
         </button>
       ))}
       <div className="booking-footer">
-        <CustomDefaultButton text={s.continueText} onPressed={() => onContinue(chosen)} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} />
+        <CustomDefaultButton
+          text={s.continueText}
+          onPressed={() => onContinue(chosen)}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+        />
       </div>
     </div>
   );

@@ -13,13 +13,22 @@ import { TextEditingController } from '../../../../zumari_common/widget/form/inp
 import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_input_form';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { serviceShimmerLoadingLayout } from '../../../../zumari_common/widget/shimmer_widget';
-import type { Services, ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type {
+  Services,
+  ServicesList,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { leaveStep, NoResults, StepHeader, StepSearchBar } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';
 import { intervalChoice, intervalLabel, intervalMileages, showCorrectPrice, wholeMileage } from './service_step_rules';
 import { FilterContent, VehicleServiceAppointmentServiceCard } from './vehicle_service_appointment_service_card';
-import { CUSTOM_SERVICE, PACKAGE_ONLY, ServiceTabState, VehicleServiceAppointmentServiceBloc, type ListKey } from './vehicle_service_appointment_service_bloc';
+import {
+  CUSTOM_SERVICE,
+  PACKAGE_ONLY,
+  ServiceTabState,
+  VehicleServiceAppointmentServiceBloc,
+  type ListKey,
+} from './vehicle_service_appointment_service_bloc';
 import './vehicle_service_appointment_service.css';
 
 export interface VehicleServiceAppointmentServicePageProps {
@@ -30,7 +39,16 @@ export interface VehicleServiceAppointmentServicePageProps {
   environment?: BookingEnvironment;
 }
 
-const LISTS_FOR_TABS = ['drs', 'frs', 'drsPrevious', 'drsCurrent', 'drsNext', 'frsPrevious', 'frsCurrent', 'frsNext'] as const;
+const LISTS_FOR_TABS = [
+  'drs',
+  'frs',
+  'drsPrevious',
+  'drsCurrent',
+  'drsNext',
+  'frsPrevious',
+  'frsCurrent',
+  'frsNext',
+] as const;
 
 function intervalTitle(s: S, word: 'previous' | 'current' | 'next', label: string): string {
   const text = word === 'previous' ? s.previous : word === 'current' ? s.currentText : s.next;
@@ -38,7 +56,12 @@ function intervalTitle(s: S, word: 'previous' | 'current' | 'next', label: strin
 }
 
 /** The tab titles and interval labels for a complete catalogue record. */
-export function tabTitlesFor(s: S, services: Services, mileage: number, bloc: Pick<VehicleServiceAppointmentServiceBloc, 'allDataIsNotEmpty' | 'checkEmpty'>): { titles: string[]; labels: string[] } {
+export function tabTitlesFor(
+  s: S,
+  services: Services,
+  mileage: number,
+  bloc: Pick<VehicleServiceAppointmentServiceBloc, 'allDataIsNotEmpty' | 'checkEmpty'>,
+): { titles: string[]; labels: string[] } {
   const titles: string[] = [];
   let labels: string[] = [];
   if (bloc.allDataIsNotEmpty(services)) {
@@ -59,9 +82,19 @@ export function VehicleServiceAppointmentServicePage(props: VehicleServiceAppoin
   );
 }
 
-type ViewProps = VehicleServiceAppointmentServicePageProps & { bloc: VehicleServiceAppointmentServiceBloc; environment: BookingEnvironment };
+type ViewProps = VehicleServiceAppointmentServicePageProps & {
+  bloc: VehicleServiceAppointmentServiceBloc;
+  environment: BookingEnvironment;
+};
 
-function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpdatePage, mileage, bloc, environment }: ViewProps) {
+function ServiceView({
+  selectedServiceListData,
+  comeFromConfirmPage,
+  comeFromUpdatePage,
+  mileage,
+  bloc,
+  environment,
+}: ViewProps) {
   const s = useS();
   const navigator = useNavigator();
   const [search] = useState(() => new TextEditingController());
@@ -109,7 +142,13 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
     const route = presentSheet(
       navigator,
       () => (
-        <KitSheet title={s.milesText} description="" barrierDismissible className="service-filter-sheet" style={{ background: slot('tile01'), borderRadius: '30px 30px 0 0' }}>
+        <KitSheet
+          title={s.milesText}
+          description=""
+          barrierDismissible
+          className="service-filter-sheet"
+          style={{ background: slot('tile01'), borderRadius: '30px 30px 0 0' }}
+        >
           <FilterContent
             mileage={mileageNumber}
             selectedIndex={selectedInterval.current}
@@ -122,7 +161,9 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
               const choice = intervalChoice(tabs.labels.length, index);
               const title = intervalTitle(s, choice.word, tabs.labels[choice.labelIndex] ?? '');
               setTabs((current) => {
-                const at = current.titles.findIndex((t) => t.includes(s.currentText) || t.includes(s.next) || t.includes(s.previous));
+                const at = current.titles.findIndex(
+                  (t) => t.includes(s.currentText) || t.includes(s.next) || t.includes(s.previous),
+                );
                 const rest = at < 0 ? current.titles : current.titles.filter((_, i) => i !== at);
                 return { ...current, titles: [title, ...rest] };
               });
@@ -154,7 +195,16 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
         return;
       }
       bloc.loadFireBaseEventsForServiceSchedule(comeFromUpdatePage === true);
-      void navigator.push(pageRoute(() => <VehicleServiceAppointmentAdvisorPage serviceId={serviceId} comeFromConfirmPage={false} comeFromUpdatePage={comeFromUpdatePage === true} environment={environment} />));
+      void navigator.push(
+        pageRoute(() => (
+          <VehicleServiceAppointmentAdvisorPage
+            serviceId={serviceId}
+            comeFromConfirmPage={false}
+            comeFromUpdatePage={comeFromUpdatePage === true}
+            environment={environment}
+          />
+        )),
+      );
     });
   };
 
@@ -175,18 +225,32 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
                 role="tab"
                 aria-selected={index === active}
                 className="service-tab"
-                style={{ background: index === active ? slot('text01') : slot('surface01'), color: index === active ? slot('surface01') : slot('text01') }}
+                style={{
+                  background: index === active ? slot('text01') : slot('surface01'),
+                  color: index === active ? slot('surface01') : slot('text01'),
+                }}
                 onClick={() => tapTab(index)}
               >
                 <span className="service-tab__label">{t}</span>
-                {isInterval ? <SvgPicture path={ImageUtil.upArrowIcon} width={12} height={12} color={index === active ? slot('surface01') : slot('text01')} /> : null}
+                {isInterval ? (
+                  <SvgPicture
+                    path={ImageUtil.upArrowIcon}
+                    width={12}
+                    height={12}
+                    color={index === active ? slot('surface01') : slot('text01')}
+                  />
+                ) : null}
               </button>
             );
           })}
         </div>
         <EstimateRow bloc={bloc} />
         <div className="service-tab-panel" role="tabpanel" aria-label={title}>
-          {title === s.allServices ? <AllServices bloc={bloc} custom={custom} /> : <Recommended bloc={bloc} services={lastServices} />}
+          {title === s.allServices ? (
+            <AllServices bloc={bloc} custom={custom} />
+          ) : (
+            <Recommended bloc={bloc} services={lastServices} />
+          )}
         </div>
       </>
     );
@@ -202,7 +266,12 @@ function ServiceView({ selectedServiceListData, comeFromConfirmPage, comeFromUpd
 
   return (
     <div className="booking-page" style={{ background: slot('tertiary15') }} data-testid="service_page">
-      <StepHeader title={s.services} step={comeFromConfirmPage === true ? undefined : s.twoOfFive} onClose={() => leaveStep(navigator)} back />
+      <StepHeader
+        title={s.services}
+        step={comeFromConfirmPage === true ? undefined : s.twoOfFive}
+        onClose={() => leaveStep(navigator)}
+        back
+      />
       <StepSearchBar hintText={s.findServices} controller={search} active={isSearchActive} />
       <div className="booking-body">{tabArea}</div>
       <div className="booking-footer">
@@ -252,14 +321,29 @@ function EmptyView({ available, name }: { available: boolean; name: string }) {
 
 type IntervalRow = { list: ListKey; tap: ServiceTabState };
 const INTERVAL_ROWS: Record<'PREVIOUS' | 'CURRENT' | 'NEXT', { dealer: IntervalRow; factory: IntervalRow }> = {
-  PREVIOUS: { dealer: { list: 'drsPrevious', tap: ServiceTabState.drsPrev }, factory: { list: 'frsPrevious', tap: ServiceTabState.frsPrev } },
-  CURRENT: { dealer: { list: 'drsCurrent', tap: ServiceTabState.drsCurrent }, factory: { list: 'frsCurrent', tap: ServiceTabState.frsCurrent } },
-  NEXT: { dealer: { list: 'drsNext', tap: ServiceTabState.drsNext }, factory: { list: 'frsNext', tap: ServiceTabState.frsNext } },
+  PREVIOUS: {
+    dealer: { list: 'drsPrevious', tap: ServiceTabState.drsPrev },
+    factory: { list: 'frsPrevious', tap: ServiceTabState.frsPrev },
+  },
+  CURRENT: {
+    dealer: { list: 'drsCurrent', tap: ServiceTabState.drsCurrent },
+    factory: { list: 'frsCurrent', tap: ServiceTabState.frsCurrent },
+  },
+  NEXT: {
+    dealer: { list: 'drsNext', tap: ServiceTabState.drsNext },
+    factory: { list: 'frsNext', tap: ServiceTabState.frsNext },
+  },
 };
 const WHOLE_DEALER: IntervalRow = { list: 'drs', tap: ServiceTabState.DRS };
 const WHOLE_FACTORY: IntervalRow = { list: 'frs', tap: ServiceTabState.FRS };
 
-function Recommended({ bloc, services }: { bloc: VehicleServiceAppointmentServiceBloc; services: Services | undefined }) {
+function Recommended({
+  bloc,
+  services,
+}: {
+  bloc: VehicleServiceAppointmentServiceBloc;
+  services: Services | undefined;
+}) {
   const s = useS();
   const layout = useStream(bloc.layoutState) ?? ServiceTabState.CURRENT;
   const factoryRecommended = useStream(bloc.factoryRecommendedVisibility) ?? true;
@@ -285,36 +369,98 @@ function Recommended({ bloc, services }: { bloc: VehicleServiceAppointmentServic
   };
   return (
     <div className="service-sections">
-      {showFactory ? <Section bloc={bloc} title={s.factoryRecommended} overview={s.frsOverview} open={factoryOpen} onHeader={tapFactory} row={factory} /> : null}
-      <Section bloc={bloc} title={s.dealerRecommended} overview={s.drsOverview} open={dealerOpen} onHeader={tapDealer} row={dealer} />
+      {showFactory ? (
+        <Section
+          bloc={bloc}
+          title={s.factoryRecommended}
+          overview={s.frsOverview}
+          open={factoryOpen}
+          onHeader={tapFactory}
+          row={factory}
+        />
+      ) : null}
+      <Section
+        bloc={bloc}
+        title={s.dealerRecommended}
+        overview={s.drsOverview}
+        open={dealerOpen}
+        onHeader={tapDealer}
+        row={dealer}
+      />
     </div>
   );
 }
 
-function Section({ bloc, title, overview, open, onHeader, row }: { bloc: VehicleServiceAppointmentServiceBloc; title: string; overview: string; open: boolean; onHeader: () => void; row: IntervalRow }) {
+function Section({
+  bloc,
+  title,
+  overview,
+  open,
+  onHeader,
+  row,
+}: {
+  bloc: VehicleServiceAppointmentServiceBloc;
+  title: string;
+  overview: string;
+  open: boolean;
+  onHeader: () => void;
+  row: IntervalRow;
+}) {
   return (
     <section className="service-section">
-      <button type="button" className="service-section__header" aria-expanded={open} onClick={onHeader} style={{ background: slot('tile01') }}>
+      <button
+        type="button"
+        className="service-section__header"
+        aria-expanded={open}
+        onClick={onHeader}
+        style={{ background: slot('tile01') }}
+      >
         <Text styleName="title1" color={slot('text01')}>
           {title}
         </Text>
-        <SvgPicture path={open ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon} width={20} height={20} color={slot('text01')} />
+        <SvgPicture
+          path={open ? ImageUtil.filterMinimizeIcon : ImageUtil.filterPlusIcon}
+          width={20}
+          height={20}
+          color={slot('text01')}
+        />
       </button>
       <Text styleName="caption1" color={slot('text02')}>
         {overview}
       </Text>
-      {open ? <SectionList bloc={bloc} stream={bloc.lists[row.list]} flag={bloc.available[row.list]} tap={row.tap} name={title} /> : null}
+      {open ? (
+        <SectionList
+          bloc={bloc}
+          stream={bloc.lists[row.list]}
+          flag={bloc.available[row.list]}
+          tap={row.tap}
+          name={title}
+        />
+      ) : null}
     </section>
   );
 }
 
-function SectionList({ bloc, stream, flag, tap, name }: { bloc: VehicleServiceAppointmentServiceBloc; stream: BlocStreamController<ServicesList[]>; flag: BlocStreamController<boolean>; tap: ServiceTabState; name: string }) {
+function SectionList({
+  bloc,
+  stream,
+  flag,
+  tap,
+  name,
+}: {
+  bloc: VehicleServiceAppointmentServiceBloc;
+  stream: BlocStreamController<ServicesList[]>;
+  flag: BlocStreamController<boolean>;
+  tap: ServiceTabState;
+  name: string;
+}) {
   const s = useS();
   const list = useStream(stream);
   const available = useStream(flag) ?? false;
   if (!list || list.length === 0) return <EmptyView available={available} name={name} />;
   const whole = tap === ServiceTabState.DRS || tap === ServiceTabState.FRS;
-  const onPackageTap = (serviceId: string, packageType: string, packageId: string) => bloc.servicesTapListener(serviceId, whole ? 'general' : packageType, tap, whole ? '' : packageId);
+  const onPackageTap = (serviceId: string, packageType: string, packageId: string) =>
+    bloc.servicesTapListener(serviceId, whole ? 'general' : packageType, tap, whole ? '' : packageId);
   const onServiceTap = (serviceId: string) => bloc.servicesTapListener(serviceId, whole ? 'general' : '', tap, '');
   const price = (r: ServicesList) => showCorrectPrice(r, s.contactDealership);
   return (
@@ -425,12 +571,24 @@ function AllServices({ bloc, custom }: { bloc: VehicleServiceAppointmentServiceB
   );
 }
 
-function CustomService({ bloc, controller }: { bloc: VehicleServiceAppointmentServiceBloc; controller: TextEditingController }) {
+function CustomService({
+  bloc,
+  controller,
+}: {
+  bloc: VehicleServiceAppointmentServiceBloc;
+  controller: TextEditingController;
+}) {
   const s = useS();
   const open = useStream(bloc.customServiceAvailable) ?? false;
   if (!open) {
     return (
-      <button type="button" className="service-card" style={{ background: slot('tile02') }} onClick={() => bloc.showCustomServiceAvailability(true)} data-testid="custom_service_entry">
+      <button
+        type="button"
+        className="service-card"
+        style={{ background: slot('tile02') }}
+        onClick={() => bloc.showCustomServiceAvailability(true)}
+        data-testid="custom_service_entry"
+      >
         <Text styleName="body4" color={slot('text01')}>
           {s.enterCustomService}
         </Text>
@@ -443,7 +601,13 @@ function CustomService({ bloc, controller }: { bloc: VehicleServiceAppointmentSe
         <Text styleName="body4" color={slot('text01')}>
           {s.enterCustomService}
         </Text>
-        <button type="button" className="service-card__badge" style={{ background: slot('text01') }} aria-label={s.closeText} onClick={() => bloc.showCustomServiceAvailability(false)}>
+        <button
+          type="button"
+          className="service-card__badge"
+          style={{ background: slot('text01') }}
+          aria-label={s.closeText}
+          onClick={() => bloc.showCustomServiceAvailability(false)}
+        >
           <SvgPicture path={ImageUtil.tickIcon} width={13} height={13} color={slot('surface01')} />
         </button>
       </div>

@@ -4,6 +4,14 @@ import { ServicesList } from '../../../../zumari_network_implementation/zumari/e
 import { VehicleServiceAppointmentServicePage } from './vehicle_service_appointment_service_page';
 
 export function ServiceRoutePage({ selectedServiceListData }: { selectedServiceListData?: JsonObject[] }) {
-  const selected = selectedServiceListData?.map((item, index) => ServicesList.read(item, `"selectedServiceListData"[${index}]`));
-  return <VehicleServiceAppointmentServicePage {...(selected ? { selectedServiceListData: selected } : {})} comeFromConfirmPage={false} comeFromUpdatePage={false} />;
+  const selected = selectedServiceListData?.map((item, index) =>
+    ServicesList.read(item, `"selectedServiceListData"[${index}]`),
+  );
+  return (
+    <VehicleServiceAppointmentServicePage
+      {...(selected ? { selectedServiceListData: selected } : {})}
+      comeFromConfirmPage={false}
+      comeFromUpdatePage={false}
+    />
+  );
 }

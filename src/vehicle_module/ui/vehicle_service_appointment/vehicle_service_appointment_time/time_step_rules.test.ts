@@ -1,7 +1,21 @@
 import { startOfMonth } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { currentTime, formatDate, parseDate, setClock, setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
-import { firstWindow, isDayEnabled, lastSelectableDay, monthArrows, nextWindow, visibleSlots, type AvailabilityWindow } from './time_step_rules';
+import {
+  currentTime,
+  formatDate,
+  parseDate,
+  setClock,
+  setDeviceTimeZone,
+} from '../../../../zumari_common/util/date_pattern';
+import {
+  firstWindow,
+  isDayEnabled,
+  lastSelectableDay,
+  monthArrows,
+  nextWindow,
+  visibleSlots,
+  type AvailabilityWindow,
+} from './time_step_rules';
 
 const day = (text: string) => parseDate(text, 'yyyy-MM-dd');
 const ymd = (date: Date) => formatDate(date, 'yyyy-MM-dd');
@@ -34,11 +48,27 @@ function windowsWalked(now: Date): string[] {
 
 describe('availability windows', () => {
   it.each([
-    ['2026-03-10T10:00:00', '2026-08-31', ['2026-03-10..2026-05-31', '2026-05-31..2026-07-31', '2026-07-31..2026-09-30']],
-    ['2026-01-31T10:00:00', '2026-06-30', ['2026-01-31..2026-03-31', '2026-03-31..2026-05-31', '2026-05-31..2026-07-31']],
+    [
+      '2026-03-10T10:00:00',
+      '2026-08-31',
+      ['2026-03-10..2026-05-31', '2026-05-31..2026-07-31', '2026-07-31..2026-09-30'],
+    ],
+    [
+      '2026-01-31T10:00:00',
+      '2026-06-30',
+      ['2026-01-31..2026-03-31', '2026-03-31..2026-05-31', '2026-05-31..2026-07-31'],
+    ],
     // Across the year end the windows still cover the whole range.
-    ['2026-09-15T10:00:00', '2027-02-28', ['2026-09-15..2026-11-30', '2026-11-30..2027-01-31', '2027-01-31..2027-03-31']],
-    ['2026-11-02T10:00:00', '2027-04-30', ['2026-11-02..2027-01-31', '2027-01-31..2027-03-31', '2027-03-31..2027-05-31']],
+    [
+      '2026-09-15T10:00:00',
+      '2027-02-28',
+      ['2026-09-15..2026-11-30', '2026-11-30..2027-01-31', '2027-01-31..2027-03-31'],
+    ],
+    [
+      '2026-11-02T10:00:00',
+      '2027-04-30',
+      ['2026-11-02..2027-01-31', '2027-01-31..2027-03-31', '2027-03-31..2027-05-31'],
+    ],
   ])('started %s: last day %s, windows %j', (start, last, windows) => {
     const now = freeze(start);
     expect(ymd(lastSelectableDay(now))).toBe(last);
@@ -58,7 +88,10 @@ describe('calendar days and arrows', () => {
     const last = lastSelectableDay(now);
     const unavailable = new Set(['2026-03-12']);
     expect(
-      ['2026-03-09', '2026-03-10', '2026-03-12', '2026-03-13', '2026-08-31', '2026-09-01'].map((d) => [d, isDayEnabled(day(d), now, unavailable, last)]),
+      ['2026-03-09', '2026-03-10', '2026-03-12', '2026-03-13', '2026-08-31', '2026-09-01'].map((d) => [
+        d,
+        isDayEnabled(day(d), now, unavailable, last),
+      ]),
     ).toEqual([
       ['2026-03-09', false],
       ['2026-03-10', true],

@@ -28,7 +28,11 @@ export function lastSelectableDay(now: Date): Date {
  * The window to ask for when the owner shows a month: only when the shown month is the last but
  * one of the window held and is not the last selectable month. It starts on the old window's end.
  */
-export function nextWindow(held: AvailabilityWindow, displayedMonth: Date, lastDay: Date): AvailabilityWindow | undefined {
+export function nextWindow(
+  held: AvailabilityWindow,
+  displayedMonth: Date,
+  lastDay: Date,
+): AvailabilityWindow | undefined {
   if (!isSameMonth(displayedMonth, subMonths(held.end, 1))) return undefined;
   if (isSameMonth(displayedMonth, lastDay) || displayedMonth > lastDay) return undefined;
   const end = startOfDay(endOfMonth(addMonths(held.end, 2)));
@@ -60,7 +64,12 @@ export function slotTime(text: string): Date | undefined {
  * Today's slots are those still to come on the device's clock; a text that does not parse is
  * dropped (and reported). Other days keep every slot.
  */
-export function visibleSlots(slots: readonly string[], day: Date, now: Date = currentTime(), onUnparsed: (text: string) => void = () => undefined): string[] {
+export function visibleSlots(
+  slots: readonly string[],
+  day: Date,
+  now: Date = currentTime(),
+  onUnparsed: (text: string) => void = () => undefined,
+): string[] {
   if (formatDate(day, DAY_PATTERN) !== formatDate(now, DAY_PATTERN)) return [...slots];
   return slots.filter((text) => {
     const time = slotTime(text);

@@ -8,7 +8,14 @@ import {
   ServiceAppointmentTimeSlotSummaryListEntity,
   Transportations,
 } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { DRAFT_ADVISOR, DRAFT_DATE, readDraft, registerDraft, SERVICE_APPOINTMENT_ID, TIME_SLOT_LOCATOR } from '../../../local_repo/service_appointment_draft';
+import {
+  DRAFT_ADVISOR,
+  DRAFT_DATE,
+  readDraft,
+  registerDraft,
+  SERVICE_APPOINTMENT_ID,
+  TIME_SLOT_LOCATOR,
+} from '../../../local_repo/service_appointment_draft';
 import type { BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentTimeBloc } from './vehicle_service_appointment_time_bloc';
 
@@ -22,14 +29,33 @@ function environment(options: { slotsFail?: boolean; summaryFailsAfter?: number 
         fetchServiceAppointmentTimeSlotSummaryList: (...args: unknown[]) => {
           calls.summary.push(args);
           if (options.summaryFailsAfter !== undefined && calls.summary.length > options.summaryFailsAfter) {
-            return Promise.resolve(new CommonResponse<ServiceAppointmentTimeSlotSummaryListEntity>(undefined, new CommonError(500, 'down')));
+            return Promise.resolve(
+              new CommonResponse<ServiceAppointmentTimeSlotSummaryListEntity>(undefined, new CommonError(500, 'down')),
+            );
           }
-          return Promise.resolve(new CommonResponse(ServiceAppointmentTimeSlotSummaryListEntity.read({ days: [{ date: '2026-03-12', schedulingAvailable: false }, { date: '2026-03-13' }] }, 'answer')));
+          return Promise.resolve(
+            new CommonResponse(
+              ServiceAppointmentTimeSlotSummaryListEntity.read(
+                { days: [{ date: '2026-03-12', schedulingAvailable: false }, { date: '2026-03-13' }] },
+                'answer',
+              ),
+            ),
+          );
         },
         fetchServiceAppointmentTimeSlotList: (...args: unknown[]) => {
           calls.slots.push(args);
-          if (options.slotsFail) return Promise.resolve(new CommonResponse<ServiceAppointmentTimeSlotListEntity>(undefined, new CommonError(500, 'down')));
-          return Promise.resolve(new CommonResponse(ServiceAppointmentTimeSlotListEntity.read({ timeslots: ['2026-03-10T08:00:00', '2026-03-10T11:00:00', '2026-03-10T11:30:00'] }, 'answer')));
+          if (options.slotsFail)
+            return Promise.resolve(
+              new CommonResponse<ServiceAppointmentTimeSlotListEntity>(undefined, new CommonError(500, 'down')),
+            );
+          return Promise.resolve(
+            new CommonResponse(
+              ServiceAppointmentTimeSlotListEntity.read(
+                { timeslots: ['2026-03-10T08:00:00', '2026-03-10T11:00:00', '2026-03-10T11:30:00'] },
+                'answer',
+              ),
+            ),
+          );
         },
       }) as never,
     vehicleRecord: () => Promise.resolve({ brand: 'A' } as never),
@@ -64,10 +90,28 @@ describe('the time step bloc', () => {
     registerDraft(DRAFT_ADVISOR, advisor('999999999'));
     const transportation = Transportations.read({ transportationId: 'PICK UP ONLY' }, 't');
     const { env, calls } = environment();
-    const bloc = new VehicleServiceAppointmentTimeBloc(env, () => undefined, () => 0);
-    await bloc.init({ selectedTransportation: transportation, advisorList: [advisor('999999999'), advisor('A1'), advisor('A2')], servicesId: 'S1' });
+    const bloc = new VehicleServiceAppointmentTimeBloc(
+      env,
+      () => undefined,
+      () => 0,
+    );
+    await bloc.init({
+      selectedTransportation: transportation,
+      advisorList: [advisor('999999999'), advisor('A1'), advisor('A2')],
+      servicesId: 'S1',
+    });
     await vi.runAllTimersAsync();
-    expect(calls.summary[0]).toEqual(['SCH-D1', 'S1', 'VIN1', '2026-03-10', '2026-05-31', 'A1', 'Pick Up and Delivery', '12000', 'A']);
+    expect(calls.summary[0]).toEqual([
+      'SCH-D1',
+      'S1',
+      'VIN1',
+      '2026-03-10',
+      '2026-05-31',
+      'A1',
+      'Pick Up and Delivery',
+      '12000',
+      'A',
+    ]);
     expect(transportation.transportationId).toBe('Pick Up and Delivery');
     expect((await readDraft(DRAFT_ADVISOR)).advisorId).toBe('A1');
     expect(bloc.unavailableDates).toEqual(new Set(['2026-03-12']));

@@ -4,10 +4,31 @@ import { startOfMonth } from 'date-fns';
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { currentTime, formatDate, parseDate } from '../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import type { Advisors, Days, Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { ANY_ADVISOR_ID, DRAFT_ADVISOR, DRAFT_DATE, pickAnyAdvisor, readDraftOrNone, registerDraft, schedulerId, TIME_SLOT_LOCATOR } from '../../../local_repo/service_appointment_draft';
+import type {
+  Advisors,
+  Days,
+  Transportations,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  ANY_ADVISOR_ID,
+  DRAFT_ADVISOR,
+  DRAFT_DATE,
+  pickAnyAdvisor,
+  readDraftOrNone,
+  registerDraft,
+  schedulerId,
+  TIME_SLOT_LOCATOR,
+} from '../../../local_repo/service_appointment_draft';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
-import { DAY_PATTERN, firstWindow, lastSelectableDay, monthArrows, nextWindow, visibleSlots, type AvailabilityWindow } from './time_step_rules';
+import {
+  DAY_PATTERN,
+  firstWindow,
+  lastSelectableDay,
+  monthArrows,
+  nextWindow,
+  visibleSlots,
+  type AvailabilityWindow,
+} from './time_step_rules';
 
 const DRIVE_MYSELF = 'Drive Myself';
 const ONE_WAY = ['pick up only', 'delivery only'];
@@ -92,10 +113,14 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
     const vin = this.env.selectedVin() ?? '';
     const record = await this.env.vehicleRecord(vin);
     const appointmentMileage = this.env.appointmentMileage();
-    const odometer = this.args.comeFromUpdatePage === true && appointmentMileage !== '0' ? appointmentMileage : this.env.serviceMileage;
+    const odometer =
+      this.args.comeFromUpdatePage === true && appointmentMileage !== '0'
+        ? appointmentMileage
+        : this.env.serviceMileage;
     const transportation = this.args.selectedTransportation;
     // The scheduler knows only the two-way option; the draft's own record takes its id.
-    if (transportation && ONE_WAY.includes(transportation.transportationId?.toLowerCase() ?? '')) transportation.transportationId = PICK_UP_AND_DELIVERY;
+    if (transportation && ONE_WAY.includes(transportation.transportationId?.toLowerCase() ?? ''))
+      transportation.transportationId = PICK_UP_AND_DELIVERY;
     const transportId = transportation?.transportationId || DRIVE_MYSELF;
     return { vin, brand: record?.brand, odometer, transportId, dealerId: this.serviceAppointmentId ?? '' };
   }
@@ -111,11 +136,23 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
     if (this.disposed) return;
     const response = await this.env
       .api()
-      .fetchServiceAppointmentTimeSlotSummaryList(v.dealerId, this.args.servicesId ?? '', v.vin, startDate, endDate, this.selectedAdvisorId, v.transportId, v.odometer, v.brand);
+      .fetchServiceAppointmentTimeSlotSummaryList(
+        v.dealerId,
+        this.args.servicesId ?? '',
+        v.vin,
+        startDate,
+        endDate,
+        this.selectedAdvisorId,
+        v.transportId,
+        v.odometer,
+        v.brand,
+      );
     if (this.disposed) return;
     if (!response.data) {
       this.daysStream.add(this.availabilityDays);
-      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_time_slot_summary_failure', { category: LogCategory.FL_VEHI });
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_time_slot_summary_failure', {
+        category: LogCategory.FL_VEHI,
+      });
       return;
     }
     const days = response.data.days ?? [];
@@ -132,9 +169,13 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
     this.daysStream.add(days);
     const { selectedDateTime, timeSlotLocator } = this.args;
     if (selectedDateTime && timeSlotLocator) {
-      this.selectedTimeTextStream.add(`${formatDate(selectedDateTime, 'MMM dd yyyy', this.env.localeString())} @ ${slotText(timeSlotLocator, 'hh:mma')}`);
+      this.selectedTimeTextStream.add(
+        `${formatDate(selectedDateTime, 'MMM dd yyyy', this.env.localeString())} @ ${slotText(timeSlotLocator, 'hh:mma')}`,
+      );
     }
-    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_time_slot_summary_success', { category: LogCategory.FL_VEHI });
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_time_slot_summary_success', {
+      category: LogCategory.FL_VEHI,
+    });
   }
 
   /** The calendar shows another month: arrows, and a further window when its end comes near. */
@@ -158,14 +199,25 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
     this.progress(true);
     const response = await this.env
       .api()
-      .fetchServiceAppointmentTimeSlotList(v.dealerId, this.args.servicesId ?? '', v.vin, formatDate(date, DAY_PATTERN), v.transportId, this.selectedAdvisorId, v.odometer, v.brand);
+      .fetchServiceAppointmentTimeSlotList(
+        v.dealerId,
+        this.args.servicesId ?? '',
+        v.vin,
+        formatDate(date, DAY_PATTERN),
+        v.transportId,
+        this.selectedAdvisorId,
+        v.odometer,
+        v.brand,
+      );
     this.progress(false);
     // A late answer for a day no longer picked is dropped.
     if (this.disposed || this.selectedDate !== date) return;
     if (!response.data) {
       this.timeSlotChips = [];
       this.timeSlotStream.add([]);
-      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_time_slot_failure', { category: LogCategory.FL_VEHI });
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_time_slot_failure', {
+        category: LogCategory.FL_VEHI,
+      });
       return;
     }
     const slots = visibleSlots(response.data.timeslots ?? [], date, currentTime(), (text) => {
@@ -173,7 +225,9 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
     });
     this.timeSlotChips = slots.map((slot) => new DayHelper(slot));
     this.timeSlotStream.add([...this.timeSlotChips]);
-    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_time_slot_success', { category: LogCategory.FL_VEHI });
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_time_slot_success', {
+      category: LogCategory.FL_VEHI,
+    });
   }
 
   timeSelectionChanged(text: string): void {

@@ -16,11 +16,18 @@ import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_comm
 import { ChevronLeft } from '../../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../../zumari_common/widget/kit';
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
-import { APPOINTMENT_UPDATE_ROUTE, EDIT_APPOINTMENT_UPDATE_ACTION } from '../../../local_repo/service_appointment_draft';
+import {
+  APPOINTMENT_UPDATE_ROUTE,
+  EDIT_APPOINTMENT_UPDATE_ACTION,
+} from '../../../local_repo/service_appointment_draft';
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { isDayEnabled } from './time_step_rules';
-import { slotText, VehicleServiceAppointmentTimeBloc, type TimeStepArguments } from './vehicle_service_appointment_time_bloc';
+import {
+  slotText,
+  VehicleServiceAppointmentTimeBloc,
+  type TimeStepArguments,
+} from './vehicle_service_appointment_time_bloc';
 import './vehicle_service_appointment_time.css';
 
 export interface VehicleServiceAppointmentTimePageProps extends TimeStepArguments {
@@ -32,7 +39,10 @@ export function VehicleServiceAppointmentTimePage(props: VehicleServiceAppointme
   const navigator = useNavigator();
   const [bloc] = useState(
     () =>
-      new VehicleServiceAppointmentTimeBloc(props.environment ?? appBookingEnvironment, (show) => void (show ? showProgress(navigator) : dismissProgress(navigator))),
+      new VehicleServiceAppointmentTimeBloc(
+        props.environment ?? appBookingEnvironment,
+        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+      ),
   );
   return (
     <BlocProvider bloc={bloc}>
@@ -47,7 +57,10 @@ function openConfirmation(navigator: NavigatorState): void {
   if (Confirmation) void navigator.pushReplacement(pageRoute(() => <Confirmation />));
 }
 
-type ViewProps = VehicleServiceAppointmentTimePageProps & { bloc: VehicleServiceAppointmentTimeBloc; navigator: NavigatorState };
+type ViewProps = VehicleServiceAppointmentTimePageProps & {
+  bloc: VehicleServiceAppointmentTimeBloc;
+  navigator: NavigatorState;
+};
 
 function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) {
   const s = useS();
@@ -86,8 +99,18 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
   };
 
   let slots;
-  if (chips === undefined) slots = <Text styleName="body3" color={slot('text02')}>{s.pleaseSelectDateToView}</Text>;
-  else if (chips.length === 0) slots = <Text styleName="body3" color={slot('text02')}>{s.noAvailableTimeSlot}</Text>;
+  if (chips === undefined)
+    slots = (
+      <Text styleName="body3" color={slot('text02')}>
+        {s.pleaseSelectDateToView}
+      </Text>
+    );
+  else if (chips.length === 0)
+    slots = (
+      <Text styleName="body3" color={slot('text02')}>
+        {s.noAvailableTimeSlot}
+      </Text>
+    );
   else {
     slots = (
       <div className="time-chips" role="group" aria-label={s.availableTimes} data-testid="time_slots">
@@ -96,11 +119,16 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
             key={chip.day}
             type="button"
             className={chip.isSelected ? 'time-chip time-chip--selected' : 'time-chip'}
-            style={chip.isSelected ? { background: slot('text01'), color: slot('surface01') } : { color: slot('text01') }}
+            style={
+              chip.isSelected ? { background: slot('text01'), color: slot('surface01') } : { color: slot('text01') }
+            }
             aria-pressed={chip.isSelected}
             onClick={() => {
               if (chip.isSelected) return;
-              void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_selecttime');
+              void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+                'ServiceSchedule',
+                'supportDC_makeappointment_selecttime',
+              );
               bloc.timeSelectionChanged(chip.day);
             }}
           >
@@ -113,7 +141,12 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
 
   return (
     <div className="booking-page" style={{ background: slot('tertiary15') }} data-testid="time_page">
-      <StepHeader title={s.dateAndTime} step={comeFromConfirmPage === true ? undefined : s.fiveOfFive} onClose={() => leaveStep(navigator)} back />
+      <StepHeader
+        title={s.dateAndTime}
+        step={comeFromConfirmPage === true ? undefined : s.fiveOfFive}
+        onClose={() => leaveStep(navigator)}
+        back
+      />
       <div className="booking-body">
         {detail ? (
           <p className="time-detail" data-testid="selected_time_text">
@@ -136,11 +169,15 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
           )}
         </div>
         <div className="time-card" style={{ background: slot('tile01') }}>
-          <Text styleName="title1" color={slot('text01')}>{s.availableTimes}</Text>
+          <Text styleName="title1" color={slot('text01')}>
+            {s.availableTimes}
+          </Text>
           {slots}
         </div>
         <p className="time-note">
-          <Text styleName="caption1" color={slot('text02')}>{s.allAvailableTimes}</Text>
+          <Text styleName="caption1" color={slot('text02')}>
+            {s.allAvailableTimes}
+          </Text>
         </p>
       </div>
       <div className="booking-footer">
@@ -174,18 +211,35 @@ interface CalendarProps {
 function MonthCalendar({ month, selected, previous, next, onMonth, onPick, enabled, language }: CalendarProps) {
   const s = useS();
   const lead = getDay(month);
-  const cells: Array<Date | undefined> = [...Array.from({ length: lead }, () => undefined), ...Array.from({ length: getDaysInMonth(month) }, (_, i) => addDays(month, i))];
+  const cells: Array<Date | undefined> = [
+    ...Array.from({ length: lead }, () => undefined),
+    ...Array.from({ length: getDaysInMonth(month) }, (_, i) => addDays(month, i)),
+  ];
   const weekStart = addDays(month, -lead);
   return (
     <div className="month-calendar" data-testid="time_calendar">
       <div className="month-calendar__head">
-        <button type="button" className="booking-icon-button" aria-label={s.back} style={{ visibility: previous ? 'visible' : 'hidden' }} onClick={() => onMonth(addMonths(month, -1))} data-testid="calendar_previous">
+        <button
+          type="button"
+          className="booking-icon-button"
+          aria-label={s.back}
+          style={{ visibility: previous ? 'visible' : 'hidden' }}
+          onClick={() => onMonth(addMonths(month, -1))}
+          data-testid="calendar_previous"
+        >
           <ChevronLeft color={slot('text01')} />
         </button>
         <Text styleName="title1" color={slot('text01')}>
           <span data-testid="calendar_month">{formatDate(month, 'MMMM yyyy', language)}</span>
         </Text>
-        <button type="button" className="booking-icon-button month-calendar__next" aria-label={s.next} style={{ visibility: next ? 'visible' : 'hidden' }} onClick={() => onMonth(addMonths(month, 1))} data-testid="calendar_next">
+        <button
+          type="button"
+          className="booking-icon-button month-calendar__next"
+          aria-label={s.next}
+          style={{ visibility: next ? 'visible' : 'hidden' }}
+          onClick={() => onMonth(addMonths(month, 1))}
+          data-testid="calendar_next"
+        >
           <ChevronLeft color={slot('text01')} />
         </button>
       </div>
@@ -209,7 +263,11 @@ function MonthCalendar({ month, selected, previous, next, onMonth, onPick, enabl
                   <button
                     type="button"
                     className={chosen ? 'month-calendar__day month-calendar__day--selected' : 'month-calendar__day'}
-                    style={chosen ? { background: slot('text01'), color: slot('surface01') } : { color: on ? slot('text01') : slot('text02') }}
+                    style={
+                      chosen
+                        ? { background: slot('text01'), color: slot('surface01') }
+                        : { color: on ? slot('text01') : slot('text02') }
+                    }
                     disabled={!on}
                     aria-label={formatDate(day, 'EEEE, MMMM d, yyyy', language)}
                     data-day={formatDate(day, 'yyyy-MM-dd')}
@@ -226,4 +284,3 @@ function MonthCalendar({ month, selected, previous, next, onMonth, onPick, enabl
     </div>
   );
 }
-

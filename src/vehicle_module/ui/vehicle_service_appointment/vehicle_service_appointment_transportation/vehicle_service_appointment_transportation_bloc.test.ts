@@ -8,11 +8,24 @@ import {
   ServiceAppointmentTransportationEntity,
   Transportations,
 } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { DRAFT_TRANSPORTATION, readDraft, registerDraft, SERVICE_APPOINTMENT_ID, TRANSPORTATION_LIST } from '../../../local_repo/service_appointment_draft';
+import {
+  DRAFT_TRANSPORTATION,
+  readDraft,
+  registerDraft,
+  SERVICE_APPOINTMENT_ID,
+  TRANSPORTATION_LIST,
+} from '../../../local_repo/service_appointment_draft';
 import type { BookingEnvironment } from '../service_appointment_services';
-import { VehicleServiceAppointmentTransportationBloc, type TransportationActions } from './vehicle_service_appointment_transportation_bloc';
+import {
+  VehicleServiceAppointmentTransportationBloc,
+  type TransportationActions,
+} from './vehicle_service_appointment_transportation_bloc';
 
-const item = (transportationId: string, transportationName: string | null = transportationId, transportationDescription: string | null = `${transportationId} text`) => ({
+const item = (
+  transportationId: string,
+  transportationName: string | null = transportationId,
+  transportationDescription: string | null = `${transportationId} text`,
+) => ({
   transportationId,
   transportationName,
   transportationDescription,
@@ -25,7 +38,10 @@ interface Options {
   update?: { appointmentMileage: string };
 }
 
-function environment(server: Record<string, unknown>[] | undefined, options: Options = {}): BookingEnvironment & { calls: Record<string, unknown[][]> } {
+function environment(
+  server: Record<string, unknown>[] | undefined,
+  options: Options = {},
+): BookingEnvironment & { calls: Record<string, unknown[][]> } {
   const calls: Record<string, unknown[][]> = { transportations: [], advisors: [] };
   return {
     calls,
@@ -33,12 +49,29 @@ function environment(server: Record<string, unknown>[] | undefined, options: Opt
       ({
         fetchServiceAppointmentTransportationList: (...args: unknown[]) => {
           calls.transportations!.push(args);
-          if (options.fail) return Promise.resolve(new CommonResponse<ServiceAppointmentTransportationEntity>(undefined, new CommonError(500, 'down')));
-          return Promise.resolve(new CommonResponse(ServiceAppointmentTransportationEntity.read(server === undefined ? {} : { transportations: server }, 'answer')));
+          if (options.fail)
+            return Promise.resolve(
+              new CommonResponse<ServiceAppointmentTransportationEntity>(undefined, new CommonError(500, 'down')),
+            );
+          return Promise.resolve(
+            new CommonResponse(
+              ServiceAppointmentTransportationEntity.read(
+                server === undefined ? {} : { transportations: server },
+                'answer',
+              ),
+            ),
+          );
         },
         fetchServiceAppointmentAdvisorList: (...args: unknown[]) => {
           calls.advisors!.push(args);
-          return Promise.resolve(new CommonResponse(ServiceAppointmentAdvisorListEntity.read({ advisors: [{ advisorId: 'A1', advisorName: 'Dana' }] }, 'answer')));
+          return Promise.resolve(
+            new CommonResponse(
+              ServiceAppointmentAdvisorListEntity.read(
+                { advisors: [{ advisorId: 'A1', advisorName: 'Dana' }] },
+                'answer',
+              ),
+            ),
+          );
         },
       }) as never,
     vehicleRecord: () => Promise.resolve({ brand: options.brand ?? 'A' } as never),
@@ -52,10 +85,15 @@ function environment(server: Record<string, unknown>[] | undefined, options: Opt
   };
 }
 
-async function loaded(server: Record<string, unknown>[] | undefined, options: Options & { preSelected?: string; advisors?: Advisors[] } = {}) {
+async function loaded(
+  server: Record<string, unknown>[] | undefined,
+  options: Options & { preSelected?: string; advisors?: Advisors[] } = {},
+) {
   const env = environment(server, options);
   const bloc = new VehicleServiceAppointmentTransportationBloc(env);
-  const preSelected = options.preSelected ? Transportations.read({ transportationId: options.preSelected }, 'pre') : undefined;
+  const preSelected = options.preSelected
+    ? Transportations.read({ transportationId: options.preSelected }, 'pre')
+    : undefined;
   await bloc.init(preSelected, 'S1', options.update !== undefined, options.advisors);
   await vi.runAllTimersAsync();
   return { bloc, env };
@@ -63,7 +101,9 @@ async function loaded(server: Record<string, unknown>[] | undefined, options: Op
 
 /** "Drive Myself (local, ticked)" and the like. */
 function shown(bloc: VehicleServiceAppointmentTransportationBloc): string[] {
-  return (bloc.transportationListSubject.value ?? []).map((t) => `${t.transportationId ?? ''}${t.selected ? ' *' : ''}`);
+  return (bloc.transportationListSubject.value ?? []).map(
+    (t) => `${t.transportationId ?? ''}${t.selected ? ' *' : ''}`,
+  );
 }
 const registeredIds = () => getIt.get(TRANSPORTATION_LIST).map((t) => t.transportationId);
 
@@ -92,7 +132,13 @@ describe('the transportation step bloc', () => {
   it.each([
     ['either brand, an error', 'A', 'fail', ['Drive Myself *'], ['Earlier']],
     ['either brand, an empty list', 'B', [], ['Drive Myself *'], []],
-    ['the first brand', 'A', [item('Pick Up and Delivery'), item('Rental')], ['Drive Myself *', 'Pick Up and Delivery', 'Rental', 'Pick Up Only', 'Delivery Only'], ['Pick Up and Delivery', 'Rental']],
+    [
+      'the first brand',
+      'A',
+      [item('Pick Up and Delivery'), item('Rental')],
+      ['Drive Myself *', 'Pick Up and Delivery', 'Rental', 'Pick Up Only', 'Delivery Only'],
+      ['Pick Up and Delivery', 'Rental'],
+    ],
     [
       'the second brand, a Rental only',
       'b',
@@ -100,7 +146,13 @@ describe('the transportation step bloc', () => {
       ['Drive Myself *', 'Pick Up and Delivery', 'Loaner', 'Pick Up Only', 'Delivery Only'],
       ['Drive Myself', 'Pick Up and Delivery', 'Loaner'],
     ],
-    ['the second brand, a Loaner and a Rental', 'B', [item('Drive Myself'), item('Loaner'), item('Rental')], ['Drive Myself *', 'Loaner'], ['Drive Myself', 'Loaner']],
+    [
+      'the second brand, a Loaner and a Rental',
+      'B',
+      [item('Drive Myself'), item('Loaner'), item('Rental')],
+      ['Drive Myself *', 'Loaner'],
+      ['Drive Myself', 'Loaner'],
+    ],
   ] as const)('merges the options of %s', async (_name, brand, server, display, registered) => {
     const { bloc } = await loaded(server === 'fail' ? [] : [...server], { brand, fail: server === 'fail' });
     expect(shown(bloc)).toEqual(display);
@@ -109,16 +161,32 @@ describe('the transportation step bloc', () => {
   });
 
   it.each([
-    ['keeps every server item, even a nameless one, after the local Drive Myself', [item('Valet', null), item('Shuttle')], ['Drive Myself *', 'Valet', 'Shuttle']],
-    ['drops incomplete items once the server lists Drive Myself, in any case', [item('Valet', ''), item('DRIVE MYSELF'), item('Shuttle', 'Shuttle', null)], ['DRIVE MYSELF *']],
-    ['adds only Delivery Only beside a server Pick Up Only', [item('Pick Up and Delivery'), item('Pick Up Only')], ['Drive Myself *', 'Pick Up and Delivery', 'Pick Up Only', 'Delivery Only']],
-    ['adds no one-way option without Pick Up and Delivery', [item('Pick Up Only'), item('Rental')], ['Drive Myself *', 'Pick Up Only', 'Rental']],
+    [
+      'keeps every server item, even a nameless one, after the local Drive Myself',
+      [item('Valet', null), item('Shuttle')],
+      ['Drive Myself *', 'Valet', 'Shuttle'],
+    ],
+    [
+      'drops incomplete items once the server lists Drive Myself, in any case',
+      [item('Valet', ''), item('DRIVE MYSELF'), item('Shuttle', 'Shuttle', null)],
+      ['DRIVE MYSELF *'],
+    ],
+    [
+      'adds only Delivery Only beside a server Pick Up Only',
+      [item('Pick Up and Delivery'), item('Pick Up Only')],
+      ['Drive Myself *', 'Pick Up and Delivery', 'Pick Up Only', 'Delivery Only'],
+    ],
+    [
+      'adds no one-way option without Pick Up and Delivery',
+      [item('Pick Up Only'), item('Rental')],
+      ['Drive Myself *', 'Pick Up Only', 'Rental'],
+    ],
   ])('%s', async (_name, server, display) => {
     const { bloc } = await loaded(server);
     expect(shown(bloc)).toEqual(display);
   });
 
-  it('words the step\'s own options again after a change of language, keeping the dealer\'s names and the tick', async () => {
+  it("words the step's own options again after a change of language, keeping the dealer's names and the tick", async () => {
     const { bloc } = await loaded([item('Pick Up and Delivery')]);
     const names = () => (bloc.transportationListSubject.value ?? []).map((t) => t.transportationName);
     const before = names();
@@ -157,7 +225,11 @@ describe('the transportation step bloc', () => {
     const { bloc } = await loaded([item('Pick Up and Delivery'), item('Rental')]);
     const act = actions();
     const opened: string[] = [];
-    const open = () => bloc.pickupAndDeliveryConfirmationClick(() => opened.push('pick-up'), () => opened.push('delivery'));
+    const open = () =>
+      bloc.pickupAndDeliveryConfirmationClick(
+        () => opened.push('pick-up'),
+        () => opened.push('delivery'),
+      );
 
     bloc.transportationClickListener(3);
     bloc.handleConfirmButton(act);
@@ -166,7 +238,9 @@ describe('the transportation step bloc', () => {
     open();
     bloc.transportationClickListener(1);
     open();
-    expect(act.log).toEqual(['Pick Up Only: The dealer will contact you regarding pick up only details. Locations will need to be within 15 miles of the dealership.']);
+    expect(act.log).toEqual([
+      'Pick Up Only: The dealer will contact you regarding pick up only details. Locations will need to be within 15 miles of the dealership.',
+    ]);
     expect(opened).toEqual(['pick-up', 'delivery', 'pick-up']);
 
     bloc.transportationClickListener(2);
@@ -178,7 +252,7 @@ describe('the transportation step bloc', () => {
     expect((await readDraft(DRAFT_TRANSPORTATION)).transportationId).toBe('Rental');
   });
 
-  it('asks for the advisors only when none were handed on, and sends the edited appointment\'s mileage during an edit', async () => {
+  it("asks for the advisors only when none were handed on, and sends the edited appointment's mileage during an edit", async () => {
     const handed = await loaded([], { advisors: [Advisors.read({ advisorId: 'X' }, 'a')] });
     expect(handed.env.calls.advisors).toEqual([]);
     expect(handed.env.calls.transportations).toEqual([['SCH-D1', 'S1', '12000', 'VIN1', 'A']]);

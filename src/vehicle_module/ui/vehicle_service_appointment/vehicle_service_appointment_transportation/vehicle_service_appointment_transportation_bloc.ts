@@ -4,7 +4,10 @@ import { getIt } from '../../../../platform/locator';
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
 import { ZumariString, type S } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { Transportations, type Advisors } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  Transportations,
+  type Advisors,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   DRAFT_DATE,
   DRAFT_SERVICES,
@@ -32,7 +35,12 @@ export function isOption(item: Transportations | undefined, id: string): boolean
   return item?.transportationId?.toLowerCase() === id.toLowerCase();
 }
 
-const option = (transportationId: string, transportationName: string, transportationDescription: string, selected: boolean) =>
+const option = (
+  transportationId: string,
+  transportationName: string,
+  transportationDescription: string,
+  selected: boolean,
+) =>
   Transportations.read({ transportationId, transportationName, transportationDescription, selected }, 'transportation');
 
 export interface LocalOptions {
@@ -52,7 +60,11 @@ export function localOptions(s: S): LocalOptions {
 }
 
 /** A second-brand vehicle gets the Loaner in the Rental's place, or the Rental dropped when a Loaner is listed. */
-export function replaceRentalByLoaner(server: Transportations[], brand: string | undefined, loaner: Transportations): void {
+export function replaceRentalByLoaner(
+  server: Transportations[],
+  brand: string | undefined,
+  loaner: Transportations,
+): void {
   if (brand?.toLowerCase() !== SECOND_BRAND) return;
   const rental = server.findIndex((item) => isOption(item, RENTAL));
   if (rental < 0) return;
@@ -68,7 +80,12 @@ export function mergedOptions(server: readonly Transportations[], local: LocalOp
   const serverDrive = server.find((item) => isOption(item, DRIVE_MYSELF));
   if (!serverDrive) list.push(local.driveMyself, ...server);
   else {
-    list.push(...server.filter((item) => filled(item.transportationId) && filled(item.transportationName) && filled(item.transportationDescription)));
+    list.push(
+      ...server.filter(
+        (item) =>
+          filled(item.transportationId) && filled(item.transportationName) && filled(item.transportationDescription),
+      ),
+    );
     serverDrive.selected = true;
   }
   if (server.some((item) => isOption(item, PICK_UP_AND_DELIVERY))) {
@@ -116,14 +133,20 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
         this.local[key].transportationName = fresh[key].transportationName;
         this.local[key].transportationDescription = fresh[key].transportationDescription;
       }
-      if (this.transportationListSubject.value !== undefined) this.transportationListSubject.add([...this.transportationList]);
+      if (this.transportationListSubject.value !== undefined)
+        this.transportationListSubject.add([...this.transportationList]);
     });
   }
 
   /** React's development double mount starts the page twice: the bloc starts once. */
   private started = false;
 
-  async init(preSelected: Transportations | undefined, servicesId: string | undefined, comeFromUpdatePage: boolean, advisorList: Advisors[] | undefined): Promise<void> {
+  async init(
+    preSelected: Transportations | undefined,
+    servicesId: string | undefined,
+    comeFromUpdatePage: boolean,
+    advisorList: Advisors[] | undefined,
+  ): Promise<void> {
     if (this.started) return;
     this.started = true;
     this.comeFromUpdatePage = comeFromUpdatePage;
@@ -162,8 +185,11 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
       const record = await this.env.vehicleRecord(vin);
       if (this.disposed) return;
       const appointmentMileage = this.env.appointmentMileage();
-      const odometer = this.comeFromUpdatePage && appointmentMileage !== '0' ? appointmentMileage : this.env.serviceMileage;
-      const response = await this.env.api().fetchServiceAppointmentTransportationList(dealerId, this.servicesId, odometer, vin, record?.brand);
+      const odometer =
+        this.comeFromUpdatePage && appointmentMileage !== '0' ? appointmentMileage : this.env.serviceMileage;
+      const response = await this.env
+        .api()
+        .fetchServiceAppointmentTransportationList(dealerId, this.servicesId, odometer, vin, record?.brand);
       if (this.disposed) return;
       if (response.data) {
         server = response.data.transportations ?? [];
@@ -176,13 +202,19 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
         }
       }
     }
-    this.transportationList = server && server.length > 0 ? mergedOptions(server, this.local) : [this.local.driveMyself];
+    this.transportationList =
+      server && server.length > 0 ? mergedOptions(server, this.local) : [this.local.driveMyself];
     this.selectAfterLoad();
     this.transportationListSubject.add([...this.transportationList]);
     if (server) {
-      void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_transportation_list_success', { category: LogCategory.FL_VEHI });
+      void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_transportation_list_success', {
+        category: LogCategory.FL_VEHI,
+      });
       getIt.registerSingleton(TRANSPORTATION_LIST, server);
-    } else void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_transportation_list_failure', { category: LogCategory.FL_VEHI });
+    } else
+      void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_transportation_list_failure', {
+        category: LogCategory.FL_VEHI,
+      });
   }
 
   /**
@@ -209,12 +241,20 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
     this.progress.show();
     const vin = this.env.selectedVin() ?? '';
     const record = await this.env.vehicleRecord(vin);
-    const response = await this.env.api().fetchServiceAppointmentAdvisorList(dealerId, this.servicesId, vin, record?.brand);
+    const response = await this.env
+      .api()
+      .fetchServiceAppointmentAdvisorList(dealerId, this.servicesId, vin, record?.brand);
     this.progress.dismiss();
     if (this.disposed) return;
     this.advisorList = response.data?.advisors ?? [];
-    if (response.data) void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_advisor_list_success', { category: LogCategory.FL_VEHI });
-    else void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_advisor_list_failure', { category: LogCategory.FL_VEHI });
+    if (response.data)
+      void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_advisor_list_success', {
+        category: LogCategory.FL_VEHI,
+      });
+    else
+      void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_advisor_list_failure', {
+        category: LogCategory.FL_VEHI,
+      });
   }
 
   /** Each publication is a new list of the same records, so that views redraw the marks. */
@@ -230,7 +270,11 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
     const chosen = this.selectedTransportation;
     if (!chosen || !filled(chosen.transportationId) || !filled(chosen.transportationName)) return;
     if (isOption(chosen, RENTAL) || isOption(chosen, LOANER)) actions.showRentalLoanerNotice();
-    else if (isOption(chosen, PICK_UP_AND_DELIVERY) || isOption(chosen, PICK_UP_ONLY) || isOption(chosen, DELIVERY_ONLY)) {
+    else if (
+      isOption(chosen, PICK_UP_AND_DELIVERY) ||
+      isOption(chosen, PICK_UP_ONLY) ||
+      isOption(chosen, DELIVERY_ONLY)
+    ) {
       const name = chosen.transportationName ?? '';
       actions.showPickupAndDeliveryNotice(name, ZumariString.of().pickupAndDeliverySubHeading(name.toLowerCase()));
     } else {

@@ -12,10 +12,16 @@ import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_comm
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { serviceShimmerLoadingLayout } from '../../../../zumari_common/widget/shimmer_widget';
-import { Transportations, type Advisors } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  Transportations,
+  type Advisors,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
-import { VehicleServiceAppointmentTransportationDeliveryPage, VehicleServiceAppointmentTransportationPickupPage } from '../vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_page';
+import {
+  VehicleServiceAppointmentTransportationDeliveryPage,
+  VehicleServiceAppointmentTransportationPickupPage,
+} from '../vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_page';
 import { VehicleServiceAppointmentTimePage } from '../vehicle_service_appointment_time/vehicle_service_appointment_time_page';
 import { VehicleServiceAppointmentTransportationBloc } from './vehicle_service_appointment_transportation_bloc';
 import './vehicle_service_appointment_transportation.css';
@@ -34,7 +40,11 @@ export function VehicleServiceAppointmentTransportationPage(props: VehicleServic
   const navigator = useNavigator();
   // One bloc for the page's life: the navigator's state changes as pages come and go above it.
   const [bloc] = useState(
-    () => new VehicleServiceAppointmentTransportationBloc(environment, { show: () => void showProgress(navigator), dismiss: () => void dismissProgress(navigator) }),
+    () =>
+      new VehicleServiceAppointmentTransportationBloc(environment, {
+        show: () => void showProgress(navigator),
+        dismiss: () => void dismissProgress(navigator),
+      }),
   );
   return (
     <BlocProvider bloc={bloc}>
@@ -43,16 +53,31 @@ export function VehicleServiceAppointmentTransportationPage(props: VehicleServic
   );
 }
 
-type ViewProps = VehicleServiceAppointmentTransportationPageProps & { bloc: VehicleServiceAppointmentTransportationBloc; navigator: NavigatorState };
+type ViewProps = VehicleServiceAppointmentTransportationPageProps & {
+  bloc: VehicleServiceAppointmentTransportationBloc;
+  navigator: NavigatorState;
+};
 
-function TransportationView({ selectedTransportationData, servicesId, comeFromConfirmPage, comeFromUpdatePage, advisorList, bloc, navigator }: ViewProps) {
+function TransportationView({
+  selectedTransportationData,
+  servicesId,
+  comeFromConfirmPage,
+  comeFromUpdatePage,
+  advisorList,
+  bloc,
+  navigator,
+}: ViewProps) {
   const s = useS();
   const list = useStream(bloc.transportationListSubject);
 
   useEffect(() => {
     void bloc.init(selectedTransportationData, servicesId, comeFromUpdatePage === true, advisorList);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_transportation_page');
-    if (comeFromConfirmPage === true) void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_transportation');
+    if (comeFromConfirmPage === true)
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+        'ServiceSchedule',
+        'supportDC_makeappointment_transportation',
+      );
     // The page's arguments never change while it lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -93,15 +118,28 @@ function TransportationView({ selectedTransportationData, servicesId, comeFromCo
     bloc.handleConfirmButton({
       goOn,
       showRentalLoanerNotice: () =>
-        dialog().showBottomDialog(navigator, s.rentalLoanerHeading, s.rentalLoanerSubHeading, ImageUtil.briselCarIcon, s.commonConfirm, s.rentalLoanerNegativeButton, () =>
-          bloc.rentalLoanerConfirmationClick(goOn),
+        dialog().showBottomDialog(
+          navigator,
+          s.rentalLoanerHeading,
+          s.rentalLoanerSubHeading,
+          ImageUtil.briselCarIcon,
+          s.commonConfirm,
+          s.rentalLoanerNegativeButton,
+          () => bloc.rentalLoanerConfirmationClick(goOn),
         ),
       showPickupAndDeliveryNotice: (title, message) =>
-        dialog().showBottomDialog(navigator, title, message, ImageUtil.transportIcon, s.commonConfirm, s.rentalLoanerNegativeButton, () =>
-          bloc.pickupAndDeliveryConfirmationClick(
-            () => openAddressPage(false),
-            () => openAddressPage(true),
-          ),
+        dialog().showBottomDialog(
+          navigator,
+          title,
+          message,
+          ImageUtil.transportIcon,
+          s.commonConfirm,
+          s.rentalLoanerNegativeButton,
+          () =>
+            bloc.pickupAndDeliveryConfirmationClick(
+              () => openAddressPage(false),
+              () => openAddressPage(true),
+            ),
         ),
     });
 
@@ -134,16 +172,39 @@ function TransportationView({ selectedTransportationData, servicesId, comeFromCo
 
   return (
     <div className="booking-page" style={{ background: slot('tertiary15') }} data-testid="transportation_page">
-      <StepHeader title={s.transportationHeading} step={comeFromConfirmPage === true ? undefined : s.fourOfFive} onClose={() => leaveStep(navigator)} back />
+      <StepHeader
+        title={s.transportationHeading}
+        step={comeFromConfirmPage === true ? undefined : s.fourOfFive}
+        onClose={() => leaveStep(navigator)}
+        back
+      />
       <div className="booking-body">{area}</div>
       <div className="booking-footer">
-        <CustomDefaultButton text={s.continueText} buttonState={PrimaryButtonState.ACTIVE} onPressed={confirm} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} />
+        <CustomDefaultButton
+          text={s.continueText}
+          buttonState={PrimaryButtonState.ACTIVE}
+          onPressed={confirm}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+        />
       </div>
     </div>
   );
 }
 
-export function VehicleServiceAppointmentTransportationCard({ isSelected, name, description, index, onTap }: { isSelected: boolean; name: string; description: string; index: number; onTap: (index: number) => void }) {
+export function VehicleServiceAppointmentTransportationCard({
+  isSelected,
+  name,
+  description,
+  index,
+  onTap,
+}: {
+  isSelected: boolean;
+  name: string;
+  description: string;
+  index: number;
+  onTap: (index: number) => void;
+}) {
   return (
     <button
       type="button"

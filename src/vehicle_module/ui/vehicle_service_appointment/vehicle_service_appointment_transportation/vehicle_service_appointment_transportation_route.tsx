@@ -3,8 +3,16 @@ import type { JsonObject } from '../../../../zumari_common/entity/schema';
 import { Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { VehicleServiceAppointmentTransportationPage } from './vehicle_service_appointment_transportation_page';
 
-export function TransportationRoutePage({ servicesId, selectedTransportationData }: { servicesId?: string; selectedTransportationData?: JsonObject }) {
-  const chosen = selectedTransportationData ? Transportations.read(selectedTransportationData, '"selectedTransportationData"') : undefined;
+export function TransportationRoutePage({
+  servicesId,
+  selectedTransportationData,
+}: {
+  servicesId?: string;
+  selectedTransportationData?: JsonObject;
+}) {
+  const chosen = selectedTransportationData
+    ? Transportations.read(selectedTransportationData, '"selectedTransportationData"')
+    : undefined;
   return (
     <VehicleServiceAppointmentTransportationPage
       {...(servicesId !== undefined ? { servicesId } : {})}

@@ -4,12 +4,40 @@ import { PrimaryButtonState } from '../../../../zumari_common/widget/button/cust
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import { Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { Address_components, GoogleAutoCompletePlaceListEntity, GooglePlaceDetailEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
-import { DELIVERY_ADDRESS, emptyAddress, DRAFT_TRANSPORTATION, PICK_UP_ADDRESS, readDraft, registerDraft, SAME_AS_PICKUP, SERVICE_DEALER } from '../../../local_repo/service_appointment_draft';
-import { addressOf, isWithinRange, isWithinRangeMetres, VehicleServiceAppointmentTransportationAddressBloc, type AddressKind, type PlacesApi } from './vehicle_service_appointment_transportation_address_bloc';
+import {
+  Address_components,
+  GoogleAutoCompletePlaceListEntity,
+  GooglePlaceDetailEntity,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
+import {
+  DELIVERY_ADDRESS,
+  emptyAddress,
+  DRAFT_TRANSPORTATION,
+  PICK_UP_ADDRESS,
+  readDraft,
+  registerDraft,
+  SAME_AS_PICKUP,
+  SERVICE_DEALER,
+} from '../../../local_repo/service_appointment_draft';
+import {
+  addressOf,
+  isWithinRange,
+  isWithinRangeMetres,
+  VehicleServiceAppointmentTransportationAddressBloc,
+  type AddressKind,
+  type PlacesApi,
+} from './vehicle_service_appointment_transportation_address_bloc';
 
-const part = (short_name: string | null, ...types: string[]) => Address_components.read({ long_name: `${short_name ?? ''} (long)`, short_name, types }, 'part');
-const FULL = [part('350', 'street_number'), part('5th Ave', 'route'), part('New York', 'locality'), part('NY', 'administrative_area_level_1'), part('10118', 'postal_code'), part('US', 'country')];
+const part = (short_name: string | null, ...types: string[]) =>
+  Address_components.read({ long_name: `${short_name ?? ''} (long)`, short_name, types }, 'part');
+const FULL = [
+  part('350', 'street_number'),
+  part('5th Ave', 'route'),
+  part('New York', 'locality'),
+  part('NY', 'administrative_area_level_1'),
+  part('10118', 'postal_code'),
+  part('US', 'country'),
+];
 const DEALER = { latitude: 40.7536, longitude: -73.9832 };
 /** About 3 and 20 miles north of the dealer. */
 const NEAR = { lat: DEALER.latitude + 3 / 69, lng: DEALER.longitude };
@@ -17,12 +45,28 @@ const FAR = { lat: DEALER.latitude + 20 / 69, lng: DEALER.longitude };
 
 describe('the address of a place', () => {
   it.each([
-    ['a whole address', FULL, { street: '350 5th Ave', city: 'New York', state: 'NY', zipcode: '10118', country: 'US' }],
+    [
+      'a whole address',
+      FULL,
+      { street: '350 5th Ave', city: 'New York', state: 'NY', zipcode: '10118', country: 'US' },
+    ],
     ['no ZIP code', FULL.filter((p) => !p.types?.includes('postal_code')), { zipcode: '' }],
     ['no street number', FULL.slice(1), { street: '5th Ave' }],
-    ['a sublocality and a second-level area only', [part('Brooklyn', 'sublocality', 'political'), part('Kings', 'administrative_area_level_2')], { city: 'Brooklyn', state: 'Kings', street: '' }],
-    ['two parts of one type: the last wins, by its short name', [...FULL, part('New York City', 'locality')], { city: 'New York City' }],
-    ['a matching part without a short name', [part(null, 'locality'), part('Queens', 'sublocality')], { city: 'Queens' }],
+    [
+      'a sublocality and a second-level area only',
+      [part('Brooklyn', 'sublocality', 'political'), part('Kings', 'administrative_area_level_2')],
+      { city: 'Brooklyn', state: 'Kings', street: '' },
+    ],
+    [
+      'two parts of one type: the last wins, by its short name',
+      [...FULL, part('New York City', 'locality')],
+      { city: 'New York City' },
+    ],
+    [
+      'a matching part without a short name',
+      [part(null, 'locality'), part('Queens', 'sublocality')],
+      { city: 'Queens' },
+    ],
   ])('%s', (_name, parts, expected) => {
     expect(addressOf(parts)).toMatchObject(expected);
   });
@@ -55,13 +99,32 @@ function places(location = NEAR, parts = FULL, fail = false): Fake {
     fetchGoogleAutoCompletePlace: (text: string) =>
       new Promise((resolve) => {
         fake.searches.push(text);
-        pending.set(text, () => resolve(new CommonResponse(GoogleAutoCompletePlaceListEntity.read({ predictions: [{ description: `${text} result`, place_id: `P-${text}` }], status: 'OK' }, 'a'))));
+        pending.set(text, () =>
+          resolve(
+            new CommonResponse(
+              GoogleAutoCompletePlaceListEntity.read(
+                { predictions: [{ description: `${text} result`, place_id: `P-${text}` }], status: 'OK' },
+                'a',
+              ),
+            ),
+          ),
+        );
       }),
     fetchGooglePlaceDetail: () =>
       Promise.resolve(
         fail
           ? new CommonResponse<GooglePlaceDetailEntity>(undefined, new CommonError(500, 'down'))
-          : new CommonResponse(GooglePlaceDetailEntity.read({ results: [{ address_components: parts.map((p) => Address_components.write(p)), geometry: { location } }], status: 'OK' }, 'a')),
+          : new CommonResponse(
+              GooglePlaceDetailEntity.read(
+                {
+                  results: [
+                    { address_components: parts.map((p) => Address_components.write(p)), geometry: { location } },
+                  ],
+                  status: 'OK',
+                },
+                'a',
+              ),
+            ),
       ),
     answerSearch: (text: string) => pending.get(text)?.(),
   };
@@ -72,12 +135,18 @@ const transport = (id: string) => Transportations.read({ transportationId: id, t
 
 async function opened(kind: AddressKind, transportationId: string, api: Fake = places()) {
   const shown: Record<string, string> = {};
-  const bloc = new VehicleServiceAppointmentTransportationAddressBloc(kind, transport(transportationId), () => api, () => undefined, {
-    street: (t) => (shown.street = t),
-    city: (t) => (shown.city = t),
-    state: (t) => (shown.state = t),
-    zipcode: (t) => (shown.zipcode = t),
-  });
+  const bloc = new VehicleServiceAppointmentTransportationAddressBloc(
+    kind,
+    transport(transportationId),
+    () => api,
+    () => undefined,
+    {
+      street: (t) => (shown.street = t),
+      city: (t) => (shown.city = t),
+      state: (t) => (shown.state = t),
+      zipcode: (t) => (shown.zipcode = t),
+    },
+  );
   await bloc.init();
   await vi.runAllTimersAsync();
   return { bloc, shown, api };
@@ -113,7 +182,14 @@ describe('the address step bloc', () => {
   });
 
   it('runs no range check for a place without a ZIP code, nor for a dealer without coordinates', async () => {
-    const noZip = await opened('pickup', 'Pick Up Only', places(NEAR, FULL.filter((p) => !p.types?.includes('postal_code'))));
+    const noZip = await opened(
+      'pickup',
+      'Pick Up Only',
+      places(
+        NEAR,
+        FULL.filter((p) => !p.types?.includes('postal_code')),
+      ),
+    );
     await noZip.bloc.fetchGooglePlaceDetail('P-1');
     expect(noZip.bloc.confirmButtonState.value).toBeUndefined();
 
@@ -137,7 +213,7 @@ describe('the address step bloc', () => {
     expect(api.searches).toEqual(['35', '350 5']);
   });
 
-  it('typing after a suggestion was chosen drops that lookup\'s answer; the next choice fills the fields', async () => {
+  it("typing after a suggestion was chosen drops that lookup's answer; the next choice fills the fields", async () => {
     const { bloc, shown } = await opened('pickup', 'Pick Up Only');
     const lookup = bloc.fetchGooglePlaceDetail('P-1');
     bloc.streetChanged('350 5th Avenue N');
@@ -170,7 +246,13 @@ describe('the address step bloc', () => {
   });
 
   it('restores a stored address, and on the delivery page copies the pick-up address with its country', async () => {
-    registerDraft(PICK_UP_ADDRESS, { street: '11 Wall St', city: 'New York', state: 'NY', zipcode: '10005', country: 'US' });
+    registerDraft(PICK_UP_ADDRESS, {
+      street: '11 Wall St',
+      city: 'New York',
+      state: 'NY',
+      zipcode: '10005',
+      country: 'US',
+    });
     const pickup = await opened('pickup', 'Pick Up and Delivery');
     expect(pickup.shown.street).toBe('11 Wall St');
     expect(pickup.bloc.confirmButtonState.value).toBe(PrimaryButtonState.ACTIVE);
@@ -184,7 +266,13 @@ describe('the address step bloc', () => {
       () => undefined,
       () => undefined,
     );
-    expect(await readDraft(DELIVERY_ADDRESS)).toEqual({ street: '11 Wall St', city: 'New York', state: 'NY', zipcode: '10005', country: 'US' });
+    expect(await readDraft(DELIVERY_ADDRESS)).toEqual({
+      street: '11 Wall St',
+      city: 'New York',
+      state: 'NY',
+      zipcode: '10005',
+      country: 'US',
+    });
     expect(await readDraft(SAME_AS_PICKUP)).toBe(true);
     bloc.sameAsPickUp(false);
     expect(shown.street).toBe('');

@@ -7,8 +7,15 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/
 import { getDistanceBtwLatLong } from '../../../../zumari_common/util/map_util';
 import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { TransportationLocationAddress, type Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import type { Address_components, Predictions, Results } from '../../../../zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
+import {
+  TransportationLocationAddress,
+  type Transportations,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type {
+  Address_components,
+  Predictions,
+  Results,
+} from '../../../../zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
 import {
   DELIVERY_ADDRESS,
   DRAFT_TRANSPORTATION,
@@ -47,7 +54,8 @@ export function addressOf(parts: readonly Address_components[]): AddressFields {
   const route = getAddressDetail(parts, 'route');
   return {
     city: getAddressDetail(parts, 'locality') || getAddressDetail(parts, 'sublocality'),
-    state: getAddressDetail(parts, 'administrative_area_level_1') || getAddressDetail(parts, 'administrative_area_level_2'),
+    state:
+      getAddressDetail(parts, 'administrative_area_level_1') || getAddressDetail(parts, 'administrative_area_level_2'),
     zipcode: getAddressDetail(parts, 'postal_code'),
     street: number !== '' ? `${number} ${route}` : route,
     country: getAddressDetail(parts, 'country'),
@@ -62,7 +70,12 @@ export function isWithinRangeMetres(metres: number): boolean {
   return metres / METRES_PER_MILE < RANGE_MILES;
 }
 
-export function isWithinRange(dealerLatitude: number, dealerLongitude: number, latitude: number, longitude: number): boolean {
+export function isWithinRange(
+  dealerLatitude: number,
+  dealerLongitude: number,
+  latitude: number,
+  longitude: number,
+): boolean {
   return isWithinRangeMetres(getDistanceBtwLatLong(dealerLatitude, dealerLongitude, latitude, longitude));
 }
 
@@ -126,11 +139,18 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   }
 
   private async showSavedDataIfAvailable(): Promise<void> {
-    const saved = (await readDraftOrNone(this.kind === 'pickup' ? PICK_UP_ADDRESS : DELIVERY_ADDRESS)) ?? emptyAddress();
+    const saved =
+      (await readDraftOrNone(this.kind === 'pickup' ? PICK_UP_ADDRESS : DELIVERY_ADDRESS)) ?? emptyAddress();
     if (this.disposed) return;
     if (saved.street) {
       this.confirmButtonState.add(PrimaryButtonState.ACTIVE);
-      this.fields = { street: saved.street, city: saved.city ?? '', state: saved.state ?? '', zipcode: saved.zipcode ?? '', country: saved.country ?? '' };
+      this.fields = {
+        street: saved.street,
+        city: saved.city ?? '',
+        state: saved.state ?? '',
+        zipcode: saved.zipcode ?? '',
+        country: saved.country ?? '',
+      };
       this.lastSearchText = saved.street;
       this.fillFields();
     }
@@ -167,7 +187,9 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
     const predictions = response.data?.predictions;
     if (predictions) {
       if (predictions.length > 0) this.placePredictions.add(predictions);
-      void FireBaseAnalyticsLogger.logSuccessAPI('google_place_auto_complete_success', { category: LogCategory.FL_VEHI });
+      void FireBaseAnalyticsLogger.logSuccessAPI('google_place_auto_complete_success', {
+        category: LogCategory.FL_VEHI,
+      });
     }
     if (response.error) {
       this.placePredictions.add([]);
@@ -214,7 +236,8 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
     this.fillFields();
     const { street, city, state, zipcode } = this.fields;
     const location = place.geometry?.location;
-    if (street && city && state && zipcode && location?.lat !== undefined && location.lng !== undefined) this.checkIfDistanceIsBelow15Miles(location.lat, location.lng);
+    if (street && city && state && zipcode && location?.lat !== undefined && location.lng !== undefined)
+      this.checkIfDistanceIsBelow15Miles(location.lat, location.lng);
   }
 
   checkIfDistanceIsBelow15Miles(latitude: number, longitude: number): void {
@@ -235,7 +258,13 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
       if (!pickup) return;
       this.confirmButtonState.add(PrimaryButtonState.ACTIVE);
       // The pick-up country comes along, so the delivery address is whole.
-      this.fields = { street: pickup.street ?? '', city: pickup.city ?? '', state: pickup.state ?? '', zipcode: pickup.zipcode ?? '', country: pickup.country ?? '' };
+      this.fields = {
+        street: pickup.street ?? '',
+        city: pickup.city ?? '',
+        state: pickup.state ?? '',
+        zipcode: pickup.zipcode ?? '',
+        country: pickup.country ?? '',
+      };
     } else this.fields = { street: '', city: '', state: '', zipcode: '', country: '' };
     this.lastSearchText = this.fields.street;
     this.fillFields();

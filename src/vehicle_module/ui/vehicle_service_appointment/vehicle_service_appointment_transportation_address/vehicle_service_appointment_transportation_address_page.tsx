@@ -16,7 +16,11 @@ import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import type { Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { StepHeader } from '../booking_widgets';
-import { VehicleServiceAppointmentTransportationAddressBloc, type AddressKind, type PlacesApi } from './vehicle_service_appointment_transportation_address_bloc';
+import {
+  VehicleServiceAppointmentTransportationAddressBloc,
+  type AddressKind,
+  type PlacesApi,
+} from './vehicle_service_appointment_transportation_address_bloc';
 import './vehicle_service_appointment_transportation_address.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
@@ -34,7 +38,10 @@ export function VehicleServiceAppointmentTransportationPickupPage(props: Address
  * Opened directly (Delivery Only) it closes alone; opened by the pick-up page it closes with true
  * and the pick-up page then closes itself with true.
  */
-export function VehicleServiceAppointmentTransportationDeliveryPage({ comeFromTransportationPage: _direct, ...props }: AddressPageProps & { comeFromTransportationPage: boolean }) {
+export function VehicleServiceAppointmentTransportationDeliveryPage({
+  comeFromTransportationPage: _direct,
+  ...props
+}: AddressPageProps & { comeFromTransportationPage: boolean }) {
   return <AddressPage {...props} kind="delivery" />;
 }
 
@@ -42,7 +49,12 @@ type Fields = Record<'street' | 'city' | 'state' | 'zipcode', TextEditingControl
 
 function AddressPage({ kind, selectedTransportation, places }: AddressPageProps & { kind: AddressKind }) {
   const navigator = useNavigator();
-  const [fields] = useState<Fields>(() => ({ street: new TextEditingController(), city: new TextEditingController(), state: new TextEditingController(), zipcode: new TextEditingController() }));
+  const [fields] = useState<Fields>(() => ({
+    street: new TextEditingController(),
+    city: new TextEditingController(),
+    state: new TextEditingController(),
+    zipcode: new TextEditingController(),
+  }));
   const [bloc] = useState(
     () =>
       new VehicleServiceAppointmentTransportationAddressBloc(
@@ -60,7 +72,13 @@ function AddressPage({ kind, selectedTransportation, places }: AddressPageProps 
   );
   return (
     <BlocProvider bloc={bloc}>
-      <AddressView bloc={bloc} fields={fields} navigator={navigator} selectedTransportation={selectedTransportation} places={places} />
+      <AddressView
+        bloc={bloc}
+        fields={fields}
+        navigator={navigator}
+        selectedTransportation={selectedTransportation}
+        places={places}
+      />
     </BlocProvider>
   );
 }
@@ -93,7 +111,11 @@ function AddressView({
       bloc.streetChanged(fields.street.text);
       debouncer.run(() => void bloc.fetchGoogleAutoFillPlace(fields.street.text));
     });
-    void FireBaseAnalyticsLogger.logScreenVisit(pickup ? 'vehicle_service_appointment_transportation_pickup_page' : 'vehicle_service_appointment_transportation_delivery_page');
+    void FireBaseAnalyticsLogger.logScreenVisit(
+      pickup
+        ? 'vehicle_service_appointment_transportation_pickup_page'
+        : 'vehicle_service_appointment_transportation_delivery_page',
+    );
     return () => {
       // A search still waiting is dropped with the page.
       debouncer.cancel();
@@ -111,7 +133,15 @@ function AddressView({
           return;
         }
         void navigator
-          .push(pageRoute(() => <VehicleServiceAppointmentTransportationDeliveryPage selectedTransportation={selectedTransportation} comeFromTransportationPage={false} {...(places ? { places } : {})} />))
+          .push(
+            pageRoute(() => (
+              <VehicleServiceAppointmentTransportationDeliveryPage
+                selectedTransportation={selectedTransportation}
+                comeFromTransportationPage={false}
+                {...(places ? { places } : {})}
+              />
+            )),
+          )
           .then((result) => {
             if (result === true) navigator.pop(true);
           });
@@ -120,11 +150,21 @@ function AddressView({
   };
   const border = errorHint ? slot('error01') : slot('tertiary10');
   const field = (controller: TextEditingController, hint: string) => (
-    <SimpleInputForm borderColor={border} borderErrorColor={slot('error01')} hintText={hint} textColor={slot('text01')} controller={controller} />
+    <SimpleInputForm
+      borderColor={border}
+      borderErrorColor={slot('error01')}
+      hintText={hint}
+      textColor={slot('text01')}
+      controller={controller}
+    />
   );
 
   return (
-    <div className="booking-page" style={{ background: slot('tertiary15') }} data-testid={pickup ? 'pickup_page' : 'delivery_page'}>
+    <div
+      className="booking-page"
+      style={{ background: slot('tertiary15') }}
+      data-testid={pickup ? 'pickup_page' : 'delivery_page'}
+    >
       <StepHeader title={pickup ? s.pickUp : s.delivery} onClose={() => navigator.pop()} back />
       <div className="booking-body">
         {field(fields.street, s.streetAddress)}
@@ -173,7 +213,9 @@ function AddressView({
               style={{ borderColor: slot('tertiary10') }}
               onClick={() => bloc.sameAsPickUp(!sameSelected)}
             >
-              {sameSelected ? <SvgPicture path={ImageUtil.tickIcon} width={14} height={14} color={slot('text01')} /> : null}
+              {sameSelected ? (
+                <SvgPicture path={ImageUtil.tickIcon} width={14} height={14} color={slot('text01')} />
+              ) : null}
             </button>
             <Text styleName="body3" color={slot('text01')}>
               {s.sameAsPickup}
@@ -182,7 +224,14 @@ function AddressView({
         ) : null}
       </div>
       <div className="booking-footer">
-        <CustomDefaultButton text={s.commonContinue} buttonState={buttonState} inactiveIgnoresTaps onPressed={confirm} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} />
+        <CustomDefaultButton
+          text={s.commonContinue}
+          buttonState={buttonState}
+          inactiveIgnoresTaps
+          onPressed={confirm}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+        />
       </div>
     </div>
   );

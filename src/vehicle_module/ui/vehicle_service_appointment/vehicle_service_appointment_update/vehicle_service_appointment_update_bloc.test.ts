@@ -1,8 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../../platform/locator';
 import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { ANY_ADVISOR_ID, DRAFT_SERVICES, PICK_UP_ADDRESS, readDraft, readDraftOrNone, SERVICE_APPOINTMENT_ID, TIME_SLOT_LOCATOR } from '../../../local_repo/service_appointment_draft';
-import { detail, failed, fakeEnvironment, ok, VIN, type FakeSummaryEnvironment } from '../vehicle_service_appointment_confirmation/test_environment';
+import {
+  ANY_ADVISOR_ID,
+  DRAFT_SERVICES,
+  PICK_UP_ADDRESS,
+  readDraft,
+  readDraftOrNone,
+  SERVICE_APPOINTMENT_ID,
+  TIME_SLOT_LOCATOR,
+} from '../../../local_repo/service_appointment_draft';
+import {
+  detail,
+  failed,
+  fakeEnvironment,
+  ok,
+  VIN,
+  type FakeSummaryEnvironment,
+} from '../vehicle_service_appointment_confirmation/test_environment';
 import { VehicleServiceAppointmentUpdateBloc } from './vehicle_service_appointment_update_bloc';
 
 const GENERIC = 'There was an issue making an appointment. Please confirm again.';
@@ -10,7 +25,11 @@ const GENERIC = 'There was an issue making an appointment. Please confirm again.
 const APPOINTMENT = {
   datetime: '2024-03-05T09:30:00.000',
   advisor: { advisorId: 'ADV-2', advisorName: 'Lee Park' },
-  transportation: { transportationId: 'Pick Up and Delivery', transportationName: 'Pick Up and Delivery', pickup: { street: '1 Main St', city: 'Plano' } },
+  transportation: {
+    transportationId: 'Pick Up and Delivery',
+    transportationName: 'Pick Up and Delivery',
+    pickup: { street: '1 Main St', city: 'Plano' },
+  },
   services: [
     { serviceId: 'S-OIL', serviceName: 'Oil Change', category: 'frs', serviceType: 'grs' },
     { serviceId: 'S-BRAKE', serviceName: 'Brakes', category: 'grs' },
@@ -18,7 +37,15 @@ const APPOINTMENT = {
   odometer: '27,400',
   comments: 'Rattle',
   dealershipName: 'Legacy Drive Aurek',
-  dealershipAddresses: [{ line1: '7 Legacy Dr', city: 'Plano', state: 'TX', zipCode: '75024', Coordinate: { latitude: '33.07', longitude: '-96.82' } }],
+  dealershipAddresses: [
+    {
+      line1: '7 Legacy Dr',
+      city: 'Plano',
+      state: 'TX',
+      zipCode: '75024',
+      Coordinate: { latitude: '33.07', longitude: '-96.82' },
+    },
+  ],
 };
 
 let env: FakeSummaryEnvironment;
@@ -27,11 +54,22 @@ beforeEach(async () => {
   env = fakeEnvironment();
 });
 
-async function loaded(appointment: Record<string, unknown> | 'fail' = APPOINTMENT, appointmentId: string | null = 'APT-7') {
-  env.api().fetchAppointmentDetailById.mockImplementationOnce(() => (appointment === 'fail' ? failed(500) : detail('Scheduled', appointment)));
+async function loaded(
+  appointment: Record<string, unknown> | 'fail' = APPOINTMENT,
+  appointmentId: string | null = 'APT-7',
+) {
+  env
+    .api()
+    .fetchAppointmentDetailById.mockImplementationOnce(() =>
+      appointment === 'fail' ? failed(500) : detail('Scheduled', appointment),
+    );
   const bloc = new VehicleServiceAppointmentUpdateBloc(env);
   const comments: string[] = [];
-  await bloc.init(appointmentId ?? undefined, () => undefined, (text) => comments.push(text));
+  await bloc.init(
+    appointmentId ?? undefined,
+    () => undefined,
+    (text) => comments.push(text),
+  );
   return { bloc, comments };
 }
 
@@ -45,12 +83,24 @@ describe('loading the appointment', () => {
   it('writes its choices into the draft, with its id as the scheduler id and its dealer as the service dealer', async () => {
     const { bloc, comments } = await loaded();
     await vi.waitFor(() => expect(bloc.saveButtonState.value).toBe(PrimaryButtonState.ACTIVE));
-    expect(bloc.cardList.value?.map((c) => c.subtitle)).toEqual(['Oil Change, Brakes', 'Lee Park', 'Pick Up and Delivery', 'Tue, Mar 05 at 09:30 AM']);
+    expect(bloc.cardList.value?.map((c) => c.subtitle)).toEqual([
+      'Oil Change, Brakes',
+      'Lee Park',
+      'Pick Up and Delivery',
+      'Tue, Mar 05 at 09:30 AM',
+    ]);
     expect(await readDraft(SERVICE_APPOINTMENT_ID)).toBe('APT-7');
     expect((await readDraft(DRAFT_SERVICES)).map((x) => x.serviceId)).toEqual(['S-OIL', 'S-BRAKE']);
     expect(await readDraft(PICK_UP_ADDRESS)).toMatchObject({ street: '1 Main St' });
     expect(await readDraft(TIME_SLOT_LOCATOR)).toBe('2024-03-05T09:30:00');
-    expect(env.dealers).toEqual([expect.objectContaining({ dealerName: 'Legacy Drive Aurek', address: '7 Legacy Dr', latitude: 33.07, longitude: -96.82 })]);
+    expect(env.dealers).toEqual([
+      expect.objectContaining({
+        dealerName: 'Legacy Drive Aurek',
+        address: '7 Legacy Dr',
+        latitude: 33.07,
+        longitude: -96.82,
+      }),
+    ]);
     expect(env.api().fetchServiceAppointmentAdvisorList).toHaveBeenCalledWith('APT-7', 'S-OIL,S-BRAKE', VIN, 'A');
     expect([bloc.mileageText.value, env.appointmentMileage, comments]).toEqual(['27,400', '27,400', ['Rattle']]);
   });
@@ -67,7 +117,10 @@ describe('loading the appointment', () => {
   });
 
   it('an address without a readable position registers no service dealer', async () => {
-    await loaded({ ...APPOINTMENT, dealershipAddresses: [{ line1: '7 Legacy Dr', Coordinate: { latitude: '', longitude: 'x' } }] });
+    await loaded({
+      ...APPOINTMENT,
+      dealershipAddresses: [{ line1: '7 Legacy Dr', Coordinate: { latitude: '', longitude: 'x' } }],
+    });
     expect(env.dealers).toEqual([]);
   });
 
@@ -96,7 +149,7 @@ describe('changing the appointment', () => {
     expect(bloc.saveButtonState.value).toBe(PrimaryButtonState.INACTIVE);
   });
 
-  it('sends the change by category or type, keeps the comments, and follows the answer\'s id', async () => {
+  it("sends the change by category or type, keeps the comments, and follows the answer's id", async () => {
     const { bloc } = await loaded();
     await vi.waitFor(() => expect(bloc.saveButtonState.value).toBe(PrimaryButtonState.ACTIVE));
     env.api().updateServiceAppointmentRequest.mockImplementation(() => ok({ appointmentId: 'APT-7B' }));
@@ -114,15 +167,32 @@ describe('changing the appointment', () => {
   });
 
   it('"Any Advisor" may send any real advisor of the list, the first one too', async () => {
-    const { bloc } = await loaded({ ...APPOINTMENT, advisor: { advisorId: ANY_ADVISOR_ID, advisorName: 'Any Advisor' } });
+    const { bloc } = await loaded({
+      ...APPOINTMENT,
+      advisor: { advisorId: ANY_ADVISOR_ID, advisorName: 'Any Advisor' },
+    });
     await vi.waitFor(() => expect(bloc.advisorList).toHaveLength(3));
     env.random = () => 0;
     await save(bloc);
-    expect(env.api().updateServiceAppointmentRequest.mock.calls[0]![0]).toMatchObject({ advisor: { advisorId: 'ADV-1' } });
+    expect(env.api().updateServiceAppointmentRequest.mock.calls[0]![0]).toMatchObject({
+      advisor: { advisorId: 'ADV-1' },
+    });
   });
 
   it.each([
-    ['a refusal', () => ok({ status: { messages: [{ responseCode: 'SS-1205', detailedDescription: '' }, { responseCode: 'SS-1206', detailedDescription: 'Too many' }] } }), 'Too many'],
+    [
+      'a refusal',
+      () =>
+        ok({
+          status: {
+            messages: [
+              { responseCode: 'SS-1205', detailedDescription: '' },
+              { responseCode: 'SS-1206', detailedDescription: 'Too many' },
+            ],
+          },
+        }),
+      'Too many',
+    ],
     ['a failed request', () => failed(500), GENERIC],
   ])('%s ends with one failure and reads nothing', async (_name, answer, message) => {
     const { bloc } = await loaded();

@@ -16,8 +16,18 @@ import {
   registerSchedulerId,
   TIME_SLOT_LOCATOR,
 } from '../../../local_repo/service_appointment_draft';
-import { AppointmentSummaryBloc, log, type ProgressCallback, type ResultCallback } from '../vehicle_service_appointment_confirmation/appointment_summary_bloc';
-import { bookingBody, readMileage, transportationToSend, updateRefusalText } from '../vehicle_service_appointment_confirmation/appointment_summary_rules';
+import {
+  AppointmentSummaryBloc,
+  log,
+  type ProgressCallback,
+  type ResultCallback,
+} from '../vehicle_service_appointment_confirmation/appointment_summary_bloc';
+import {
+  bookingBody,
+  readMileage,
+  transportationToSend,
+  updateRefusalText,
+} from '../vehicle_service_appointment_confirmation/appointment_summary_rules';
 import { slotTime } from '../vehicle_service_appointment_time/time_step_rules';
 
 /** The appointment's dealer as the booking steps measure distances from it. */
@@ -53,7 +63,11 @@ export class VehicleServiceAppointmentUpdateBloc extends AppointmentSummaryBloc 
     return this.appointmentId;
   }
 
-  async init(appointmentId: string | undefined, progress: ProgressCallback, onComments: (comments: string) => void): Promise<void> {
+  async init(
+    appointmentId: string | undefined,
+    progress: ProgressCallback,
+    onComments: (comments: string) => void,
+  ): Promise<void> {
     this.appointmentId = appointmentId || undefined;
     this.progress = progress;
     this.initializeCardsList();
@@ -65,10 +79,19 @@ export class VehicleServiceAppointmentUpdateBloc extends AppointmentSummaryBloc 
   }
 
   /** Whether an appointment was loaded into the draft. */
-  private async fetchAppointmentDetail(appointmentId: string, onComments: (comments: string) => void): Promise<boolean> {
+  private async fetchAppointmentDetail(
+    appointmentId: string,
+    onComments: (comments: string) => void,
+  ): Promise<boolean> {
     this.progress(true);
     const record = await this.vehicleRecord();
-    const response = await this.environment.api().fetchAppointmentDetailById(appointmentId, record?.brand || this.environment.appBrand(), this.environment.selectedVin());
+    const response = await this.environment
+      .api()
+      .fetchAppointmentDetailById(
+        appointmentId,
+        record?.brand || this.environment.appBrand(),
+        this.environment.selectedVin(),
+      );
     this.progress(false);
     if (this.disposed) return false;
     let loaded = false;
@@ -151,7 +174,9 @@ export class VehicleServiceAppointmentUpdateBloc extends AppointmentSummaryBloc 
       mileage,
       comments: this.comments,
     });
-    const response = await this.environment.api().updateServiceAppointmentRequest(body, this.appointmentId, vin, record?.brand);
+    const response = await this.environment
+      .api()
+      .updateServiceAppointmentRequest(body, this.appointmentId, vin, record?.brand);
     if (this.leaving.signal.aborted) return;
     if (!response.data) {
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_service_appointment_update_failure', log);

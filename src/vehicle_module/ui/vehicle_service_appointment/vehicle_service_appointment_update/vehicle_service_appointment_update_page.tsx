@@ -11,14 +11,26 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog, type SheetContext } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import {
+  BottomConfirmationDialog,
+  type SheetContext,
+} from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { EDIT_APPOINTMENT_UPDATE_ACTION } from '../../../local_repo/service_appointment_draft';
-import { CARD_ADVISOR, CARD_DATE_TIME, CARD_SERVICES, CARD_TRANSPORTATION, type ServiceAppointmentCardHelper } from '../vehicle_service_appointment_confirmation/appointment_summary_rules';
+import {
+  CARD_ADVISOR,
+  CARD_DATE_TIME,
+  CARD_SERVICES,
+  CARD_TRANSPORTATION,
+  type ServiceAppointmentCardHelper,
+} from '../vehicle_service_appointment_confirmation/appointment_summary_rules';
 import type { SummaryEnvironment } from '../vehicle_service_appointment_confirmation/appointment_summary_services';
 import { OdometerCircle, SummaryCards } from '../vehicle_service_appointment_confirmation/appointment_summary_view';
-import { openSummaryStep, useKeyboardVisible } from '../vehicle_service_appointment_confirmation/vehicle_service_appointment_confirmation_page';
+import {
+  openSummaryStep,
+  useKeyboardVisible,
+} from '../vehicle_service_appointment_confirmation/vehicle_service_appointment_confirmation_page';
 import { VehicleServiceAppointmentUpdateBloc } from './vehicle_service_appointment_update_bloc';
 
 export interface VehicleServiceAppointmentUpdatePageProps {
@@ -29,7 +41,10 @@ export interface VehicleServiceAppointmentUpdatePageProps {
 const KEYBOARD_SPACER = 500;
 const fromUpdate = { comeFromConfirmPage: false, comeFromUpdatePage: true };
 
-export function VehicleServiceAppointmentUpdatePage({ appointmentId, environment }: VehicleServiceAppointmentUpdatePageProps) {
+export function VehicleServiceAppointmentUpdatePage({
+  appointmentId,
+  environment,
+}: VehicleServiceAppointmentUpdatePageProps) {
   const [bloc] = useState(() => new VehicleServiceAppointmentUpdateBloc(environment));
   return (
     <BlocProvider bloc={bloc}>
@@ -38,7 +53,13 @@ export function VehicleServiceAppointmentUpdatePage({ appointmentId, environment
   );
 }
 
-function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUpdateBloc; appointmentId: string | undefined }) {
+function UpdateView({
+  bloc,
+  appointmentId,
+}: {
+  bloc: VehicleServiceAppointmentUpdateBloc;
+  appointmentId: string | undefined;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const mileage = useStream(bloc.mileageText);
@@ -57,7 +78,11 @@ function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUp
       started.current = true;
       void resetProgressState();
       // The page shows no comments field: the appointment's comments go back unchanged.
-      void bloc.init(appointmentId, (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), () => undefined);
+      void bloc.init(
+        appointmentId,
+        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+        () => undefined,
+      );
       void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_update_page');
     }
     // Removed with the page, so refreshes never pile up on a closed one.
@@ -75,19 +100,34 @@ function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUp
   const open = (index: number) => openSummaryStep(navigator, bloc, index, fromUpdate);
 
   const warnBeforeTimeReset = (title: string) =>
-    dialogs.showBottomDialog(navigator, s.editAppointmentHeading, s.editAppointmentTimeSubHeading(title), ImageUtil.calandarGoodIcon, s.commonContinue, s.notNow, () => {
-      const card = lastTappedCard.current;
-      const event = card === CARD_ADVISOR ? 'appointmentedit_edit_serviceadvisor' : 'appointmentedit_edit_transportation';
-      void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', event);
-      bloc.clearTimeData(() => open(card));
-    });
+    dialogs.showBottomDialog(
+      navigator,
+      s.editAppointmentHeading,
+      s.editAppointmentTimeSubHeading(title),
+      ImageUtil.calandarGoodIcon,
+      s.commonContinue,
+      s.notNow,
+      () => {
+        const card = lastTappedCard.current;
+        const event =
+          card === CARD_ADVISOR ? 'appointmentedit_edit_serviceadvisor' : 'appointmentedit_edit_transportation';
+        void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', event);
+        bloc.clearTimeData(() => open(card));
+      },
+    );
 
   const tap = (index: number) => {
     lastTappedCard.current = index;
     const holdsDate = bloc.selectedDate !== undefined && bloc.selectedDate !== null;
     if (index === CARD_SERVICES) {
-      dialogs.showBottomDialog(navigator, s.editAppointmentHeading, s.editAppointmentSubHeading, ImageUtil.calandarGoodIcon, s.commonContinue, s.notNow, () =>
-        bloc.clearAppointmentData(() => open(CARD_SERVICES)),
+      dialogs.showBottomDialog(
+        navigator,
+        s.editAppointmentHeading,
+        s.editAppointmentSubHeading,
+        ImageUtil.calandarGoodIcon,
+        s.commonContinue,
+        s.notNow,
+        () => bloc.clearAppointmentData(() => open(CARD_SERVICES)),
       );
     } else if (index === CARD_ADVISOR || index === CARD_TRANSPORTATION) {
       if (holdsDate) warnBeforeTimeReset(index === CARD_ADVISOR ? s.serviceAdvisorHeading : s.transportationHeading);
@@ -104,22 +144,45 @@ function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUp
     if (bloc.disposed) return;
     if (success) {
       void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'appointmentedit_confirm_appointment');
-      dialogs.showInformationDialog(navigator, s.updateAppointmentSuccessMessage, '', ImageUtil.checkIcon, s.commonDone, close, true);
+      dialogs.showInformationDialog(
+        navigator,
+        s.updateAppointmentSuccessMessage,
+        '',
+        ImageUtil.checkIcon,
+        s.commonDone,
+        close,
+        true,
+      );
     } else {
-      dialogs.showInformationDialog(navigator, s.scheduleAppointmentErrorHeadingMessage, message, ImageUtil.alertIcon, s.commonDone, () => undefined, false);
+      dialogs.showInformationDialog(
+        navigator,
+        s.scheduleAppointmentErrorHeadingMessage,
+        message,
+        ImageUtil.alertIcon,
+        s.commonDone,
+        () => undefined,
+        false,
+      );
     }
   };
 
   const confirm = () => {
     if (!active) return;
-    dialogs.showBottomProgressDialog(navigator, s.confirmingAppointmentHeading, s.confirmingAppointmentSubHeading, ImageUtil.loaderIcon, (context) => {
-      loader.current = context;
-    });
+    dialogs.showBottomProgressDialog(
+      navigator,
+      s.confirmingAppointmentHeading,
+      s.confirmingAppointmentSubHeading,
+      ImageUtil.loaderIcon,
+      (context) => {
+        loader.current = context;
+      },
+    );
     void bloc.updateAppointmentSchedule(onResult);
   };
 
   /** The date card's text points to the note on the dealership's time zone. */
-  const subtitleOf = (card: ServiceAppointmentCardHelper) => (card.index === CARD_DATE_TIME ? `*${card.subtitle ?? ''}` : (card.subtitle ?? ''));
+  const subtitleOf = (card: ServiceAppointmentCardHelper) =>
+    card.index === CARD_DATE_TIME ? `*${card.subtitle ?? ''}` : (card.subtitle ?? '');
 
   return (
     <ZumariScaffold
@@ -127,7 +190,9 @@ function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUp
       body={
         <div className="summary-page" data-testid="update_page">
           <div style={{ height: 12 }} />
-          {bottomSheetCustomAppBar(s.editAppointment, close, { icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} /> })}
+          {bottomSheetCustomAppBar(s.editAppointment, close, {
+            icon: <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />,
+          })}
           <div className="summary-scroll">
             <OdometerCircle mileage={mileage} unit={unit} />
             {caption ? (
@@ -147,12 +212,12 @@ function UpdateView({ bloc, appointmentId }: { bloc: VehicleServiceAppointmentUp
               </p>
               <div className="summary-button">
                 <CustomDefaultButton
-                text={s.confirmAppointment}
-                buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
-                inactiveIgnoresTaps
-                onPressed={confirm}
+                  text={s.confirmAppointment}
+                  buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
+                  activeBackgroundColor={slot('text01')}
+                  activeTextColor={slot('surface01')}
+                  inactiveIgnoresTaps
+                  onPressed={confirm}
                 />
               </div>
               <div style={{ height: keyboard ? KEYBOARD_SPACER : 0 }} />

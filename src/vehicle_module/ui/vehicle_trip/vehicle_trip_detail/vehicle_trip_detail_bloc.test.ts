@@ -48,7 +48,9 @@ afterEach(() => {
 });
 
 function answerEvents(events: unknown): void {
-  vi.mocked(env.apiMock.fetchTripEvent).mockResolvedValue(new CommonResponse(events === undefined ? { payload: {} } : { payload: { events } }) as never);
+  vi.mocked(env.apiMock.fetchTripEvent).mockResolvedValue(
+    new CommonResponse(events === undefined ? { payload: {} } : { payload: { events } }) as never,
+  );
 }
 
 async function run(trip = card()): Promise<void> {
@@ -111,14 +113,22 @@ describe('the trip detail resolution', () => {
   it('counts a payload without events as no events', async () => {
     answerEvents(undefined);
     await run();
-    expect(bloc.sheetHelper.value?.addresses.map((entry) => entry.address)).toEqual(['12 Main St, Waco, TX', '900 Washington Ave, Waco, TX']);
+    expect(bloc.sheetHelper.value?.addresses.map((entry) => entry.address)).toEqual([
+      '12 Main St, Waco, TX',
+      '900 Washington Ave, Waco, TX',
+    ]);
     expect(bloc.mapHelper.value).toEqual({ markers: [] });
   });
 
   it('without a route shows the sheet with no places and the map without markers', async () => {
     answerEvents({ harshBrakes: [event(31.1, -97.1)] });
     await run(card({ coordinates: undefined }));
-    expect(bloc.sheetHelper.value).toMatchObject({ tripDate: 'Fri, 28 Jun 2024', distance: '12.3 mi', drivingMinutes: 25, addresses: [] });
+    expect(bloc.sheetHelper.value).toMatchObject({
+      tripDate: 'Fri, 28 Jun 2024',
+      distance: '12.3 mi',
+      drivingMinutes: 25,
+      addresses: [],
+    });
     expect(bloc.mapHelper.value).toEqual({ error: expect.any(String) });
     expect(env.geocoded).toEqual([]);
   });
@@ -138,7 +148,11 @@ describe('the trip detail resolution', () => {
     await bloc.fetchTripDetail(card0);
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.failed.value).toBe(false);
-    expect(bloc.sheetHelper.value?.addresses.map((a) => a.address)).toEqual(['12 Main St, Waco, TX', '1 Brake Rd, Temple, TX', '900 Washington Ave, Waco, TX']);
+    expect(bloc.sheetHelper.value?.addresses.map((a) => a.address)).toEqual([
+      '12 Main St, Waco, TX',
+      '1 Brake Rd, Temple, TX',
+      '900 Washington Ave, Waco, TX',
+    ]);
   });
 
   it('stops quietly when the page closes during the resolution', async () => {

@@ -26,7 +26,8 @@ export interface VehicleTripDetailMapHelper {
 }
 
 /** What the map area shows: the event markers, or nothing after a failure. */
-export type TripDetailMapValue = { readonly markers: readonly VehicleTripDetailMapCoordinates[] } | { readonly error: string } | null;
+export type TripDetailMapValue =
+  { readonly markers: readonly VehicleTripDetailMapCoordinates[] } | { readonly error: string } | null;
 
 export interface VehicleTripDetailBottomSheetHelper {
   readonly tripDate: string | undefined;
@@ -46,9 +47,24 @@ interface Category {
 
 /** Acceleration, then braking, then cornering, whatever the events' times. */
 const CATEGORIES: readonly Category[] = [
-  { key: 'harshAcceleration', pin: ImageUtil.mapFastAccelerationPinImage, icon: ImageUtil.fastAccelerationIcon, label: () => ZumariString.of().fastAcceleration },
-  { key: 'harshBrakes', pin: ImageUtil.mapHarshBrakingPinImage, icon: ImageUtil.harshBreakingIcon, label: () => ZumariString.of().harshBraking },
-  { key: 'harshCornering', pin: ImageUtil.mapHarshCorneringPinImage, icon: ImageUtil.harshCorneringIcon, label: () => ZumariString.of().harshCornering },
+  {
+    key: 'harshAcceleration',
+    pin: ImageUtil.mapFastAccelerationPinImage,
+    icon: ImageUtil.fastAccelerationIcon,
+    label: () => ZumariString.of().fastAcceleration,
+  },
+  {
+    key: 'harshBrakes',
+    pin: ImageUtil.mapHarshBrakingPinImage,
+    icon: ImageUtil.harshBreakingIcon,
+    label: () => ZumariString.of().harshBraking,
+  },
+  {
+    key: 'harshCornering',
+    pin: ImageUtil.mapHarshCorneringPinImage,
+    icon: ImageUtil.harshCorneringIcon,
+    label: () => ZumariString.of().harshCornering,
+  },
 ];
 
 class Abandoned extends Error {}
@@ -111,7 +127,10 @@ export class VehicleTripDetailBloc extends BlocBase {
     } catch (error) {
       if (!(error instanceof Abandoned)) {
         // Nothing above this catches: an unexpected error ends here as a failed read.
-        void FireBaseAnalyticsLogger.logError(`at=fetchTripDetail error=${error instanceof Error ? error.message : String(error)}`, vehicleLog);
+        void FireBaseAnalyticsLogger.logError(
+          `at=fetchTripDetail error=${error instanceof Error ? error.message : String(error)}`,
+          vehicleLog,
+        );
         if (!this.disposed) this.failed.add(true);
       }
     } finally {
@@ -144,7 +163,11 @@ export class VehicleTripDetailBloc extends BlocBase {
         this.routePoints = decodeRoute(card.coordinates);
         const first = this.routePoints[0]!;
         const last = this.routePoints[this.routePoints.length - 1]!;
-        this.pushAddress(ImageUtil.currentLocationCircleImage, await this.place(first.latitude, first.longitude), () => '');
+        this.pushAddress(
+          ImageUtil.currentLocationCircleImage,
+          await this.place(first.latitude, first.longitude),
+          () => '',
+        );
         for (const category of CATEGORIES) {
           for (const event of payload.events?.[category.key] ?? []) {
             if (event.latitude === undefined || event.longitude === undefined) continue;
@@ -168,7 +191,10 @@ export class VehicleTripDetailBloc extends BlocBase {
         startTime: card.startTimeText,
         endTime: card.endTimeText,
         drivingMinutes: card.drivingTimeInMinutes,
-        addresses: this.sheetAddresses.map((entry, index) => ({ ...entry, label: this.addressLabels[index]?.() ?? entry.label })),
+        addresses: this.sheetAddresses.map((entry, index) => ({
+          ...entry,
+          label: this.addressLabels[index]?.() ?? entry.label,
+        })),
       };
       return this.sheetHelperValue;
     });

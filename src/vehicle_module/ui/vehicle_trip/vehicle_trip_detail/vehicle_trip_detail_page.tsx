@@ -22,29 +22,56 @@ import { countText, tripCardFromArguments, type VehicleTripCardHelper } from '..
 import type { TripEnvironment } from '../trip_services';
 import { TripScoreGauge } from '../trip_widgets';
 import { VehicleTripMap } from '../vehicle_trip_map';
-import { VehicleTripDetailBloc, type VehicleTripDetailBottomSheetAddress, type VehicleTripDetailBottomSheetHelper } from './vehicle_trip_detail_bloc';
+import {
+  VehicleTripDetailBloc,
+  type VehicleTripDetailBottomSheetAddress,
+  type VehicleTripDetailBottomSheetHelper,
+} from './vehicle_trip_detail_bloc';
 import '../vehicle_trip.css';
 
 export const SHEET_MIN = 0.6;
 export const SHEET_MAX = 0.9;
 
 /** "9:05am - 9:40am • 12.3 mi • 35 mins"; missing minutes leave the duration out. */
-export function tripTimeLine(sheet: Pick<VehicleTripDetailBottomSheetHelper, 'startTime' | 'endTime' | 'distance' | 'drivingMinutes'>): string {
+export function tripTimeLine(
+  sheet: Pick<VehicleTripDetailBottomSheetHelper, 'startTime' | 'endTime' | 'distance' | 'drivingMinutes'>,
+): string {
   const parts = [getTripsTotalTime(sheet.startTime, sheet.endTime), sheet.distance];
-  if (sheet.drivingMinutes !== undefined) parts.push(`${sheet.drivingMinutes} ${convertPluralForMins(sheet.drivingMinutes)}`);
+  if (sheet.drivingMinutes !== undefined)
+    parts.push(`${sheet.drivingMinutes} ${convertPluralForMins(sheet.drivingMinutes)}`);
   return parts.join(' • ');
 }
 
 function RasterIcon({ path }: { path: string }) {
-  return <img src={assetUrl(path)} width={16} height={16} alt="" data-testid={`trip_detail_icon_${getIconNameFromPath(path, '.png')}`} />;
+  return (
+    <img
+      src={assetUrl(path)}
+      width={16}
+      height={16}
+      alt=""
+      data-testid={`trip_detail_icon_${getIconNameFromPath(path, '.png')}`}
+    />
+  );
 }
 
-function Place({ entry, edge, item = false }: { entry: VehicleTripDetailBottomSheetAddress; edge: boolean; item?: boolean }) {
+function Place({
+  entry,
+  edge,
+  item = false,
+}: {
+  entry: VehicleTripDetailBottomSheetAddress;
+  edge: boolean;
+  item?: boolean;
+}) {
   const Row = item ? 'li' : 'div';
   return (
     <Row className="trip-place">
       <span className="trip-place__icon">
-        {edge ? <RasterIcon path={entry.iconPath} /> : <SvgPicture path={entry.iconPath} width={16} height={16} color={slot('secondary01')} />}
+        {edge ? (
+          <RasterIcon path={entry.iconPath} />
+        ) : (
+          <SvgPicture path={entry.iconPath} width={16} height={16} color={slot('secondary01')} />
+        )}
       </span>
       <span className="trip-place__text" style={entry.label === '' ? { paddingBlock: 8 } : undefined}>
         <Text styleName="body3" color={slot('text02')}>
@@ -60,7 +87,13 @@ function Place({ entry, edge, item = false }: { entry: VehicleTripDetailBottomSh
   );
 }
 
-function Places({ bloc, addresses }: { bloc: VehicleTripDetailBloc; addresses: readonly VehicleTripDetailBottomSheetAddress[] }) {
+function Places({
+  bloc,
+  addresses,
+}: {
+  bloc: VehicleTripDetailBloc;
+  addresses: readonly VehicleTripDetailBottomSheetAddress[];
+}) {
   const s = useS();
   const full = useStream(bloc.sheetScrolled) === true;
   if (addresses.length === 0) return null;
@@ -93,7 +126,15 @@ function Places({ bloc, addresses }: { bloc: VehicleTripDetailBloc; addresses: r
   );
 }
 
-function Sheet({ bloc, card, onBack }: { bloc: VehicleTripDetailBloc; card: VehicleTripCardHelper; onBack: () => void }) {
+function Sheet({
+  bloc,
+  card,
+  onBack,
+}: {
+  bloc: VehicleTripDetailBloc;
+  card: VehicleTripCardHelper;
+  onBack: () => void;
+}) {
   const s = useS();
   const sheet = useStream(bloc.sheetHelper);
   if (!sheet) return null;
@@ -112,11 +153,27 @@ function Sheet({ bloc, card, onBack }: { bloc: VehicleTripDetailBloc; card: Vehi
       {bottomSheetCustomAppBar(s.tripDetails, onBack)}
       <div className="trip-sheet__content">
         <div className="trip-sheet__score">
-          <TripScoreGauge score={score} wording={card.tripScore === undefined ? s.noScore : scoreWording(score)} size={w(200)} />
+          <TripScoreGauge
+            score={score}
+            wording={card.tripScore === undefined ? s.noScore : scoreWording(score)}
+            size={w(200)}
+          />
           <div className="trip-tiles">
-            <TripsScoreCard title={s.harshCornering} iconPath={ImageUtil.harshCorneringIcon} count={countText(card.harshCorneringCount)} />
-            <TripsScoreCard title={s.fastAcceleration} iconPath={ImageUtil.fastAccelerationIcon} count={countText(card.harshAccelerationCount)} />
-            <TripsScoreCard title={s.harshBraking} iconPath={ImageUtil.harshBreakingIcon} count={countText(card.harshBrakingCount)} />
+            <TripsScoreCard
+              title={s.harshCornering}
+              iconPath={ImageUtil.harshCorneringIcon}
+              count={countText(card.harshCorneringCount)}
+            />
+            <TripsScoreCard
+              title={s.fastAcceleration}
+              iconPath={ImageUtil.fastAccelerationIcon}
+              count={countText(card.harshAccelerationCount)}
+            />
+            <TripsScoreCard
+              title={s.harshBraking}
+              iconPath={ImageUtil.harshBreakingIcon}
+              count={countText(card.harshBrakingCount)}
+            />
           </div>
         </div>
         <Text styleName="title4" color={slot('text02')}>
@@ -132,11 +189,23 @@ function Sheet({ bloc, card, onBack }: { bloc: VehicleTripDetailBloc; card: Vehi
 }
 
 /** In place of the sheet when the trip's events could not be read. */
-function Failed({ bloc, card, onBack }: { bloc: VehicleTripDetailBloc; card: VehicleTripCardHelper; onBack: () => void }) {
+function Failed({
+  bloc,
+  card,
+  onBack,
+}: {
+  bloc: VehicleTripDetailBloc;
+  card: VehicleTripCardHelper;
+  onBack: () => void;
+}) {
   const s = useS();
   if (useStream(bloc.failed) !== true) return null;
   return (
-    <div className="trip-detail__failed" style={{ background: slot('tertiary15') }} data-testid="vehicle-trip-detail-failed">
+    <div
+      className="trip-detail__failed"
+      style={{ background: slot('tertiary15') }}
+      data-testid="vehicle-trip-detail-failed"
+    >
       {bottomSheetCustomAppBar(s.tripDetails, onBack)}
       <FailureNotice onRetry={() => void bloc.fetchTripDetail(card)} />
     </div>
@@ -155,7 +224,13 @@ function MapArea({ bloc, card }: { bloc: VehicleTripDetailBloc; card: VehicleTri
 }
 
 /** Opened with the tapped trip's card; the page cannot open without one. */
-export function VehicleTripDetailPage({ routeArguments, environment }: { routeArguments: unknown; environment?: TripEnvironment }): ReactNode {
+export function VehicleTripDetailPage({
+  routeArguments,
+  environment,
+}: {
+  routeArguments: unknown;
+  environment?: TripEnvironment;
+}): ReactNode {
   const [card] = useState(() => tripCardFromArguments(routeArguments));
   const [bloc] = useState(() => new VehicleTripDetailBloc(environment));
   const navigator = useNavigator();
@@ -171,7 +246,11 @@ export function VehicleTripDetailPage({ routeArguments, environment }: { routeAr
       <ZumariScaffold
         backgroundColor="transparent"
         body={
-          <div className="trip-detail" style={{ background: slot('tertiary15') }} data-testid="vehicle-trip-detail-page">
+          <div
+            className="trip-detail"
+            style={{ background: slot('tertiary15') }}
+            data-testid="vehicle-trip-detail-page"
+          >
             <MapArea bloc={bloc} card={card} />
             <Sheet bloc={bloc} card={card} onBack={() => navigator.maybePop()} />
             <Failed bloc={bloc} card={card} onBack={() => navigator.maybePop()} />

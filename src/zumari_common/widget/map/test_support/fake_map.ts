@@ -1,7 +1,19 @@
 // A map engine for view tests: records the start, the camera moves, the markers, the line, the dots and the device dot,
 // and lets a test tap the map through the listeners the view gave.
 import { getIt } from '../../../../platform/locator';
-import { MAP_ENGINE, type MapBounds, type MapCamera, type MapDot, type MapHandle, type MapLine, type MapListeners, type MapMarker, type MapMoveOptions, type MapPadding, type MapStart } from '../map_engine';
+import {
+  MAP_ENGINE,
+  type MapBounds,
+  type MapCamera,
+  type MapDot,
+  type MapHandle,
+  type MapLine,
+  type MapListeners,
+  type MapMarker,
+  type MapMoveOptions,
+  type MapPadding,
+  type MapStart,
+} from '../map_engine';
 import type { LatLng } from '../map_model';
 
 export class FakeMap implements MapHandle {

@@ -18,7 +18,11 @@ import {
 // The electrified vehicle's state; also the status answer of remote commands and real-time uploads.
 
 /** A coordinate that never fails: anything that does not parse, absence included, is 0. */
-const lenientDecimal: Schema<number> = { nested: false, read: (json) => parseDecimal(json) ?? 0, write: (value) => value };
+const lenientDecimal: Schema<number> = {
+  nested: false,
+  read: (json) => parseDecimal(json) ?? 0,
+  write: (value) => value,
+};
 
 export const PositionInfo = record({
   acquisitionDatetime: text,
@@ -113,7 +117,13 @@ export const VehicleInfo = record({
 });
 export type VehicleInfo = RecordOf<typeof VehicleInfo.shape>;
 
-export const RemoteControlResult = record({ status: integer, result: integer, errorCode: any, acRemainingTime: any, remoteHvacFactor: any });
+export const RemoteControlResult = record({
+  status: integer,
+  result: integer,
+  errorCode: any,
+  acRemainingTime: any,
+  remoteHvacFactor: any,
+});
 export type RemoteControlResult = RecordOf<typeof RemoteControlResult.shape>;
 
 export const RealtimeStatusResult = record({ status: integer, result: integer });
@@ -124,7 +134,11 @@ export const Sections = record({ section: text, values: list(Values) });
 export const VehicleStatus = record({ category: text, displayOrder: integer, sections: list(Sections) });
 export type VehicleStatus = RecordOf<typeof VehicleStatus.shape>;
 
-export const VehicleStatusResult = record({ occurrenceDate: text, cautionOverallCount: integer, vehicleStatus: list(VehicleStatus) });
+export const VehicleStatusResult = record({
+  occurrenceDate: text,
+  cautionOverallCount: integer,
+  vehicleStatus: list(VehicleStatus),
+});
 export type VehicleStatusResult = RecordOf<typeof VehicleStatusResult.shape>;
 
 export const ChargeManagementDetailPayload = record({
@@ -137,5 +151,9 @@ export const ChargeManagementDetailPayload = record({
 });
 export type ChargeManagementDetailPayload = RecordOf<typeof ChargeManagementDetailPayload.shape>;
 
-export const ChargeManagementDetailEntity = record({ payload: ChargeManagementDetailPayload, status: Status, timestamp: text });
+export const ChargeManagementDetailEntity = record({
+  payload: ChargeManagementDetailPayload,
+  status: Status,
+  timestamp: text,
+});
 export type ChargeManagementDetailEntity = RecordOf<typeof ChargeManagementDetailEntity.shape>;

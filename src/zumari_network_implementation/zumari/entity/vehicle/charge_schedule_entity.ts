@@ -1,6 +1,18 @@
 import { Status } from '../envelope';
 import { StartTime } from '../../entity_helper/vehicle/charge_timer_body_helper';
-import { any, bool, decimalFromText, field, integer, list, number, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import {
+  any,
+  bool,
+  decimalFromText,
+  field,
+  integer,
+  list,
+  number,
+  record,
+  text,
+  texts,
+  type RecordOf,
+} from '../../../../zumari_common/entity/schema';
 import { TimerChargeInfo } from './charge_management_detail_entity';
 
 // Multi-day charge schedules: the bodies of a change and the answers that follow it.
@@ -14,7 +26,11 @@ export const CreateScheduleRequestEntity = record({
 export type CreateScheduleRequestEntity = RecordOf<typeof CreateScheduleRequestEntity.shape>;
 
 /** A create body: always enabled; `endTime` only when the schedule has an end. */
-export function createScheduleRequest(startTime: StartTime, daysOfTheWeek: string[], endTime?: StartTime): CreateScheduleRequestEntity {
+export function createScheduleRequest(
+  startTime: StartTime,
+  daysOfTheWeek: string[],
+  endTime?: StartTime,
+): CreateScheduleRequestEntity {
   return { enabled: true, startTime, ...(endTime ? { endTime } : {}), daysOfTheWeek };
 }
 
@@ -34,7 +50,13 @@ export const ScheduleCommonResponseEntity = record({
 });
 export type ScheduleCommonResponseEntity = RecordOf<typeof ScheduleCommonResponseEntity.shape>;
 
-export const ScheduleRemoteControlResult = record({ status: number, result: number, errorCode: any, acRemainingTime: any, remoteHvacFactor: any });
+export const ScheduleRemoteControlResult = record({
+  status: number,
+  result: number,
+  errorCode: any,
+  acRemainingTime: any,
+  remoteHvacFactor: any,
+});
 
 // The status read of the schedules keeps numbers as they came (no integer or real conversion); the
 // gateway sends distances and the set temperature as numeric texts, which read as numbers.

@@ -6,7 +6,12 @@ import { bool, integer, list, number, record, text, type RecordOf } from '../../
 export const AcParameters = record({ name: text, displayName: text, iconUrl: text, available: bool, enabled: bool });
 export type AcParameters = RecordOf<typeof AcParameters.shape>;
 
-export const AcOperations = record({ categoryName: text, categoryDisplayName: text, available: bool, acParameters: list(AcParameters) });
+export const AcOperations = record({
+  categoryName: text,
+  categoryDisplayName: text,
+  available: bool,
+  acParameters: list(AcParameters),
+});
 export type AcOperations = RecordOf<typeof AcOperations.shape>;
 
 export const ClimateSettingDetailPayload = record({

@@ -1,5 +1,16 @@
 import { Status } from '../envelope';
-import { any, list, parseDecimal, record, SchemaError, text, texts, type Json, type RecordOf, type Schema } from '../../../../zumari_common/entity/schema';
+import {
+  any,
+  list,
+  parseDecimal,
+  record,
+  SchemaError,
+  text,
+  texts,
+  type Json,
+  type RecordOf,
+  type Schema,
+} from '../../../../zumari_common/entity/schema';
 
 // The eco-driving and charging history of an electric vehicle: recent figures, days, months and
 // monthly rankings.
@@ -25,7 +36,8 @@ export function oneDecimal(value: number): string {
 export const FuelEfficiency: Schema<FuelEfficiency> & { fromJson(json: unknown): FuelEfficiency } = {
   nested: true,
   read(json, path) {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new SchemaError(path, 'an object', json);
     const source = json as Record<string, unknown>;
     const unit = source.unit === undefined || source.unit === null ? '' : text.read(source.unit, `${path}.unit`);
     const raw = source.value;
@@ -85,7 +97,12 @@ export const MonthlyRanking = record({
 });
 export type MonthlyRanking = RecordOf<typeof MonthlyRanking.shape>;
 
-export const RecentData = record({ nickname: text, trophiesOfLastMonth: any, trophiesOfThisMonth: any, totalEcoPoints: any });
+export const RecentData = record({
+  nickname: text,
+  trophiesOfLastMonth: any,
+  trophiesOfThisMonth: any,
+  totalEcoPoints: any,
+});
 export type RecentData = RecordOf<typeof RecentData.shape>;
 
 export const ResESPo = record({

@@ -1,5 +1,14 @@
 import { envelopeCopy } from '../envelope';
-import { any, field, list, record, text, texts, withKeyAliases, type RecordOf } from '../../../../zumari_common/entity/schema';
+import {
+  any,
+  field,
+  list,
+  record,
+  text,
+  texts,
+  withKeyAliases,
+  type RecordOf,
+} from '../../../../zumari_common/entity/schema';
 
 // The glove box: manuals and warranties, the link of one manual document, how-to videos, dashboard
 // warning lights and the vehicle's specifications. Addresses in these records are data only: they
@@ -18,11 +27,14 @@ export const Manuals = document();
 export type Manuals = RecordOf<typeof Manuals.shape>;
 
 /** The first three groups arrive under their plain or their "-s" key and are written under "-s". */
-export const Documents = withKeyAliases(record({ omms: list(Omms), omnav: list(Omnav), om: list(Om), manuals: list(Manuals) }), {
-  omms: { read: ['omms', 'omms-s'], write: 'omms-s' },
-  omnav: { read: ['omnav', 'omnav-s'], write: 'omnav-s' },
-  om: { read: ['om', 'om-s'], write: 'om-s' },
-});
+export const Documents = withKeyAliases(
+  record({ omms: list(Omms), omnav: list(Omnav), om: list(Om), manuals: list(Manuals) }),
+  {
+    omms: { read: ['omms', 'omms-s'], write: 'omms-s' },
+    omnav: { read: ['omnav', 'omnav-s'], write: 'omnav-s' },
+    om: { read: ['om', 'om-s'], write: 'om-s' },
+  },
+);
 export type Documents = RecordOf<typeof Documents.shape>;
 
 export const Translations = record(texts('omms', 'omnav', 'om', 'manuals'));
@@ -30,7 +42,12 @@ export type Translations = RecordOf<typeof Translations.shape>;
 
 export const VehicleManualWarrantyEntity = record({
   status: status(),
-  payload: record({ ...texts('model', 'modelYear', 'make', 'locale'), translations: Translations, documents: Documents, appSubTitle: text }),
+  payload: record({
+    ...texts('model', 'modelYear', 'make', 'locale'),
+    translations: Translations,
+    documents: Documents,
+    appSubTitle: text,
+  }),
 });
 export type VehicleManualWarrantyEntity = RecordOf<typeof VehicleManualWarrantyEntity.shape>;
 
@@ -60,7 +77,15 @@ export function videoLinkOf(video: HowToVideo): string | undefined {
 }
 
 export const DashboardLights = record(
-  texts('dashboardLightTitle', 'dashboardLightDisclaimer', 'dashboardLightDescription', 'activeImageURL', 'inActiveImageURL', 'actualImageURL', 'rollOverImageURL'),
+  texts(
+    'dashboardLightTitle',
+    'dashboardLightDisclaimer',
+    'dashboardLightDescription',
+    'activeImageURL',
+    'inActiveImageURL',
+    'actualImageURL',
+    'rollOverImageURL',
+  ),
 );
 export type DashboardLights = RecordOf<typeof DashboardLights.shape>;
 

@@ -31,7 +31,11 @@ const match = () => record({ length: integer, offset: integer });
 export const Matched_substrings = match();
 export const Main_text_matched_substrings = match();
 
-export const Structured_formatting = record({ main_text: text, main_text_matched_substrings: list(Main_text_matched_substrings), secondary_text: text });
+export const Structured_formatting = record({
+  main_text: text,
+  main_text_matched_substrings: list(Main_text_matched_substrings),
+  secondary_text: text,
+});
 
 export const Terms = record({ offset: integer, value: text });
 
@@ -47,5 +51,9 @@ export const Predictions = record({
 export type Predictions = RecordOf<typeof Predictions.shape>;
 
 /** A failure the service reports comes with its "error_message", which is kept for the log. */
-export const GoogleAutoCompletePlaceListEntity = record({ predictions: list(Predictions), status: text, error_message: field.whenSet(text) });
+export const GoogleAutoCompletePlaceListEntity = record({
+  predictions: list(Predictions),
+  status: text,
+  error_message: field.whenSet(text),
+});
 export type GoogleAutoCompletePlaceListEntity = RecordOf<typeof GoogleAutoCompletePlaceListEntity.shape>;

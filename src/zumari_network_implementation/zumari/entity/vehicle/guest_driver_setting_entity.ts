@@ -1,5 +1,14 @@
 import { Status } from '../envelope';
-import { integer, list, presenceList, record, text, texts, type RecordOf, type Schema } from '../../../../zumari_common/entity/schema';
+import {
+  integer,
+  list,
+  presenceList,
+  record,
+  text,
+  texts,
+  type RecordOf,
+  type Schema,
+} from '../../../../zumari_common/entity/schema';
 
 // Guest-driver profiles as the gateway describes them, and the answers of their changes.
 

@@ -3,7 +3,11 @@ import { list, number, record, text, type RecordOf } from '../../../../zumari_co
 
 // Clean electricity charged and CO2-equivalent avoided under the renewable-charging programme.
 
-export const CleanChargingHistory = record({ monthAndYear: text, cleanElectricityChargedInMonth: number, co2eAvoidedInMonth: number });
+export const CleanChargingHistory = record({
+  monthAndYear: text,
+  cleanElectricityChargedInMonth: number,
+  co2eAvoidedInMonth: number,
+});
 export type CleanChargingHistory = RecordOf<typeof CleanChargingHistory.shape>;
 
 export const LCFSDashboardPayload = record({

@@ -1,5 +1,13 @@
 import { envelopeCopy } from '../envelope';
-import { decimalFromTextOrBlank, integer, list, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import {
+  decimalFromTextOrBlank,
+  integer,
+  list,
+  record,
+  text,
+  texts,
+  type RecordOf,
+} from '../../../../zumari_common/entity/schema';
 
 // The maintenance schedule of a vehicle: its intervals by mileage with their tasks, foot notes,
 // operating conditions and special instructions.
@@ -7,14 +15,23 @@ import { decimalFromTextOrBlank, integer, list, record, text, texts, type Record
 const { Status } = envelopeCopy('responseCodeFirst');
 
 export const MaintenanceTasks = record({
-  ...texts('operatingCondDescription', 'serviceItemDescription', 'operatingConditionSort', 'serviceItemSort', 'serviceActionSort'),
+  ...texts(
+    'operatingCondDescription',
+    'serviceItemDescription',
+    'operatingConditionSort',
+    'serviceItemSort',
+    'serviceActionSort',
+  ),
   /** Spelt so here, "footNoteId" in `FootNotes`. */
   footNotesId: integer,
 });
 export type MaintenanceTasks = RecordOf<typeof MaintenanceTasks.shape>;
 
 /** A group of tasks under one operating condition. */
-export const SubCatogeries = record({ ...texts('operatingCondDescription', 'operatingConditionSort'), maintenanceTasks: list(MaintenanceTasks) });
+export const SubCatogeries = record({
+  ...texts('operatingCondDescription', 'operatingConditionSort'),
+  maintenanceTasks: list(MaintenanceTasks),
+});
 export type SubCatogeries = RecordOf<typeof SubCatogeries.shape>;
 
 export const ScheduleMaintenanceDetails = record({
@@ -26,7 +43,9 @@ export type ScheduleMaintenanceDetails = RecordOf<typeof ScheduleMaintenanceDeta
 export const FootNotes = record({ footNoteId: integer, footNoteDesc: text });
 export type FootNotes = RecordOf<typeof FootNotes.shape>;
 
-export const ServiceIntervalList = record(texts('serviceIntervalMileage', 'mileageUnit', 'serviceIntervalTime', 'timeUnit'));
+export const ServiceIntervalList = record(
+  texts('serviceIntervalMileage', 'mileageUnit', 'serviceIntervalTime', 'timeUnit'),
+);
 export type ServiceIntervalList = RecordOf<typeof ServiceIntervalList.shape>;
 
 export const OperatingConditions = record(texts('conditionId', 'description'));

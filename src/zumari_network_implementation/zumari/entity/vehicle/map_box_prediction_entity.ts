@@ -1,4 +1,14 @@
-import { bool, enumeration, field, list, number, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import {
+  bool,
+  enumeration,
+  field,
+  list,
+  number,
+  record,
+  text,
+  texts,
+  type RecordOf,
+} from '../../../../zumari_common/entity/schema';
 
 // Address suggestions of the map service, a feature collection.
 

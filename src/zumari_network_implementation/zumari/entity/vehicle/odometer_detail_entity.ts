@@ -1,4 +1,14 @@
-import { bool, decimalFromTextOrBlank, integer, number, presenceList, record, text, type RecordOf, type Schema } from '../../../../zumari_common/entity/schema';
+import {
+  bool,
+  decimalFromTextOrBlank,
+  integer,
+  number,
+  presenceList,
+  record,
+  text,
+  type RecordOf,
+  type Schema,
+} from '../../../../zumari_common/entity/schema';
 
 // The vehicle's last reported state. The answer has the older form: a status text, a code, a
 // message and an error list beside the payload.
@@ -29,7 +39,12 @@ export type SpareTirePressure = RecordOf<typeof SpareTirePressure.shape>;
 export const ParkingNotes = record({ parkingNotes: text, parkingHours: integer, parkingMinutes: integer });
 export type ParkingNotes = RecordOf<typeof ParkingNotes.shape>;
 
-export const VehicleLocation = record({ displayName: text, latitude: number, longitude: number, locationAcquisitionDatetime: text });
+export const VehicleLocation = record({
+  displayName: text,
+  latitude: number,
+  longitude: number,
+  locationAcquisitionDatetime: text,
+});
 export type VehicleLocation = RecordOf<typeof VehicleLocation.shape>;
 
 export const OdometerDetailPayload = record({

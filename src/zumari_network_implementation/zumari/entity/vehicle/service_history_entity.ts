@@ -1,5 +1,15 @@
 import { envelopeCopy } from '../envelope';
-import { any, bool, decimalFromTextOrBlank, field, list, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import {
+  any,
+  bool,
+  decimalFromTextOrBlank,
+  field,
+  list,
+  record,
+  text,
+  texts,
+  type RecordOf,
+} from '../../../../zumari_common/entity/schema';
 
 // The service history of a vehicle: dealer visits and the owner's own records. `Payload` is also the
 // form in which the host hands a history to the module.

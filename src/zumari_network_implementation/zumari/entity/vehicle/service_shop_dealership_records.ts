@@ -9,7 +9,11 @@ const textList = () => field.withDefault(list(text), () => [], 'always');
 export function serviceShopDealerRecords() {
   const { Messages, Status } = envelopeCopy('descriptionFirst');
   const Coordinate = record({ latitude: number, longitude: number });
-  const Addresses = record({ ...texts('line1', 'line2'), coordinate: Coordinate, ...texts('country', 'city', 'state', 'timeZone', 'zipCode') });
+  const Addresses = record({
+    ...texts('line1', 'line2'),
+    coordinate: Coordinate,
+    ...texts('country', 'city', 'state', 'timeZone', 'zipCode'),
+  });
   const PhoneNumbers = record(texts('countryCode', 'label', 'number'));
   const BusinessHours = record(texts('closingTime', 'dayOfWeek', 'openingTime'));
   const Pagination = record({ limit: integer, offset: integer, total: integer });

@@ -11,5 +11,9 @@ export type NationWideDealerships = RecordOf<typeof NationWideDealerships.shape>
 
 const _Payload = record({ dealerships: list(NationWideDealerships), pagination: family.Pagination });
 
-export const ServiceShopNationWideDealershipsEntity = record({ payload: _Payload, status: family.Status, allowSort: field.whenSet(bool) });
+export const ServiceShopNationWideDealershipsEntity = record({
+  payload: _Payload,
+  status: family.Status,
+  allowSort: field.whenSet(bool),
+});
 export type ServiceShopNationWideDealershipsEntity = RecordOf<typeof ServiceShopNationWideDealershipsEntity.shape>;

@@ -27,7 +27,9 @@ export const VehicleSoftwareUpdateEntity = record({
 export type VehicleSoftwareUpdateEntity = RecordOf<typeof VehicleSoftwareUpdateEntity.shape>;
 
 /** Its "status" is a plain text, apart from the envelope. */
-export const SofrwareUpdateAvailablePayload = record(texts('version', 'status', 'instructions', 'descriptions', 'workingTime'));
+export const SofrwareUpdateAvailablePayload = record(
+  texts('version', 'status', 'instructions', 'descriptions', 'workingTime'),
+);
 export type SofrwareUpdateAvailablePayload = RecordOf<typeof SofrwareUpdateAvailablePayload.shape>;
 
 export const SoftwareUpdateAvailableEntity = record({ status: status(), payload: SofrwareUpdateAvailablePayload });

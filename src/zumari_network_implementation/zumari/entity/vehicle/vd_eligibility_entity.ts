@@ -4,7 +4,20 @@ import { record, texts, type RecordOf } from '../../../../zumari_common/entity/s
 // Eligibility for the renewable-energy charging programme; also the answer of a consent acceptance.
 
 export const VDEligibilityPayload = record(
-  texts('vin', 'userGuid', 'lcfsEligible', 'showLcfsBanner', 'lcfsOptIn', 'v1gEligible', 'showV1gBanner', 'v1gOptIn', 'lcfsImg', 'v1gImg', 'customerID', 'vgiUrl'),
+  texts(
+    'vin',
+    'userGuid',
+    'lcfsEligible',
+    'showLcfsBanner',
+    'lcfsOptIn',
+    'v1gEligible',
+    'showV1gBanner',
+    'v1gOptIn',
+    'lcfsImg',
+    'v1gImg',
+    'customerID',
+    'vgiUrl',
+  ),
 );
 export type VDEligibilityPayload = RecordOf<typeof VDEligibilityPayload.shape>;
 

@@ -11,14 +11,33 @@ export const ModelDescription = LanguageTexts;
 export const ColorDescription = LanguageTexts;
 export const MarketingColor = LanguageTexts;
 
-export const Model = record({ modelYear: text, modelCode: text, modelDescription: ModelDescription, displayName: text });
+export const Model = record({
+  modelYear: text,
+  modelCode: text,
+  modelDescription: ModelDescription,
+  displayName: text,
+});
 export type Model = RecordOf<typeof Model.shape>;
 
-export const Color = record({ colorCode: text, colorDescription: ColorDescription, marketingColor: MarketingColor, displayName: text });
+export const Color = record({
+  colorCode: text,
+  colorDescription: ColorDescription,
+  marketingColor: MarketingColor,
+  displayName: text,
+});
 export type Color = RecordOf<typeof Color.shape>;
 
 export const DetailDcm = record(
-  texts('dcmModelYear', 'dcmDestination', 'countryCode', 'dcmSupplier', 'dcmGrade', 'euiccid', 'hardwareType', 'vehicleUnitTerminalNumber'),
+  texts(
+    'dcmModelYear',
+    'dcmDestination',
+    'countryCode',
+    'dcmSupplier',
+    'dcmGrade',
+    'euiccid',
+    'hardwareType',
+    'vehicleUnitTerminalNumber',
+  ),
 );
 export type DetailDcm = RecordOf<typeof DetailDcm.shape>;
 
@@ -26,7 +45,17 @@ export const DetailHeadUnit = record({ mobilePlatformCode: any, huDescription: t
 export type DetailHeadUnit = RecordOf<typeof DetailHeadUnit.shape>;
 
 export const Vehicle = record({
-  ...texts('vin', 'imei', 'manufacturedDate', 'processedDate', 'brandCode', 'asiCode', 'regionCode', 'region', 'generation'),
+  ...texts(
+    'vin',
+    'imei',
+    'manufacturedDate',
+    'processedDate',
+    'brandCode',
+    'asiCode',
+    'regionCode',
+    'region',
+    'generation',
+  ),
   ...texts('katashikiCode', 'oldImei', 'cvsImportTimeStamp', 'stockPicReference', 'transmissionType'),
   color: Color,
   model: Model,

@@ -23,16 +23,74 @@ import { Status } from '../envelope';
 
 /** Feature keys with a field, in the writer's order; "parkedVehicleLocator" and "parkingNotes" follow. */
 export const FEATURE_FIELD_KEYS = [
-  'achPayment', 'addServiceRecord', 'autoDrive', 'cerence', 'collisionAssistance', 'connectedCard', 'connectedSupport',
-  'criticalAlert', 'dashboardLights', 'dealerAppointment', 'digitalKey', 'doorLockCapable', 'driverScore', 'dtcAccess',
-  'navor', 'ecoHistory', 'ecoRanking', 'evBattery', 'evChargeStation', 'evRemoteServices', 'evVehicleStatus',
-  'financialServices', 'flexRental', 'howToVideos', 'ravelin', 'importantMessage', 'insurance', 'lastParked', 'lcfs',
-  'linkedAccounts', 'maintenanceTimeline', 'marketingCard', 'marketingConsent', 'masterConsentEditable',
-  'multiDayCharging', 'myDestination', 'ownersManual', 'paidProduct', 'parking', 'personalizedSettings', 'qorexSeats',
-  'recentTrip', 'remoteDtc', 'remoteParking', 'remoteService', 'roadsideAssistance', 'safetyRecall',
-  'scheduleMaintenance', 'serviceShopAdvancedSearch', 'serviceHistory', 'shopGenuineParts', 'ssaDownload', 'sxmRadio',
-  'telemetry', 'kelfa', 'tirePressure', 'v1g', 'vaSetting', 'vehicleDiagnostic', 'vehicleHealthReport',
-  'vehicleSpecifications', 'vehicleStatus', 'wallet', 'wattTime', 'wifi', 'xcapp', 'wifiTrialReminderCard', 'dkChat',
+  'achPayment',
+  'addServiceRecord',
+  'autoDrive',
+  'cerence',
+  'collisionAssistance',
+  'connectedCard',
+  'connectedSupport',
+  'criticalAlert',
+  'dashboardLights',
+  'dealerAppointment',
+  'digitalKey',
+  'doorLockCapable',
+  'driverScore',
+  'dtcAccess',
+  'navor',
+  'ecoHistory',
+  'ecoRanking',
+  'evBattery',
+  'evChargeStation',
+  'evRemoteServices',
+  'evVehicleStatus',
+  'financialServices',
+  'flexRental',
+  'howToVideos',
+  'ravelin',
+  'importantMessage',
+  'insurance',
+  'lastParked',
+  'lcfs',
+  'linkedAccounts',
+  'maintenanceTimeline',
+  'marketingCard',
+  'marketingConsent',
+  'masterConsentEditable',
+  'multiDayCharging',
+  'myDestination',
+  'ownersManual',
+  'paidProduct',
+  'parking',
+  'personalizedSettings',
+  'qorexSeats',
+  'recentTrip',
+  'remoteDtc',
+  'remoteParking',
+  'remoteService',
+  'roadsideAssistance',
+  'safetyRecall',
+  'scheduleMaintenance',
+  'serviceShopAdvancedSearch',
+  'serviceHistory',
+  'shopGenuineParts',
+  'ssaDownload',
+  'sxmRadio',
+  'telemetry',
+  'kelfa',
+  'tirePressure',
+  'v1g',
+  'vaSetting',
+  'vehicleDiagnostic',
+  'vehicleHealthReport',
+  'vehicleSpecifications',
+  'vehicleStatus',
+  'wallet',
+  'wattTime',
+  'wifi',
+  'xcapp',
+  'wifiTrialReminderCard',
+  'dkChat',
 ] as const;
 
 export type FeatureKey = (typeof FEATURE_FIELD_KEYS)[number];
@@ -68,7 +126,8 @@ function bareObject<T>(): Record<string, T> {
 export const Features: Schema<Features> & { fromJson(json: unknown): Features; toJson(value: Features): JsonObject } = {
   nested: true,
   read(json, path) {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new SchemaError(path, 'an object', json);
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new SchemaError(path, 'an object', json);
     // Every value, known or not, must be an integer; a null switch is simply not there.
     const raw = bareObject<number>();
     for (const [key, value] of Object.entries(json)) {
@@ -101,23 +160,61 @@ export const Features: Schema<Features> & { fromJson(json: unknown): Features; t
 };
 
 export const EXTENDED_CAPABILITY_KEYS = [
-  'remoteEngineStartStop', 'remoteEConnectCapable', 'doorLockUnlockCapable', 'frontDriverDoorLockStatus',
-  'frontPassengerDoorLockStatus', 'rearDriverDoorLockStatus', 'rearPassengerDoorLockStatus', 'frontDriverDoorOpenStatus',
-  'frontPassengerDoorOpenStatus', 'rearDriverDoorOpenStatus', 'rearPassengerDoorOpenStatus',
-  'frontDriverDoorWindowStatus', 'frontPassengerDoorWindowStatus', 'rearDriverDoorWindowStatus',
-  'rearPassengerDoorWindowStatus', 'rearHatchRearWindow', 'moonroof', 'powerWindowsCapable', 'hazardCapable',
-  'hornCapable', 'lightsCapable', 'climateCapable', 'climateTemperatureControlFull', 'climateTemperatureControlLimited',
-  'frontDriverSeatHeater', 'frontPassengerSeatHeater', 'rearDriverSeatHeater', 'rearPassengerSeatHeater',
-  'frontDriverSeatVentilation', 'frontPassengerSeatVentilation', 'rearDriverSeatVentilation',
-  'rearPassengerSeatVentilation', 'steeringHeater', 'mirrorHeater', 'frontDefogger', 'rearDefogger', 'vehicleFinder',
-  'guestDriver', 'buzzerCapable', 'trunkLockUnlockCapable', 'evChargeStationsCapable', 'fcvStationsCapable',
-  'lastParkedCapable', 'acScheduling', 'chargeManagement', 'nextCharge', 'weeklyCharge',
+  'remoteEngineStartStop',
+  'remoteEConnectCapable',
+  'doorLockUnlockCapable',
+  'frontDriverDoorLockStatus',
+  'frontPassengerDoorLockStatus',
+  'rearDriverDoorLockStatus',
+  'rearPassengerDoorLockStatus',
+  'frontDriverDoorOpenStatus',
+  'frontPassengerDoorOpenStatus',
+  'rearDriverDoorOpenStatus',
+  'rearPassengerDoorOpenStatus',
+  'frontDriverDoorWindowStatus',
+  'frontPassengerDoorWindowStatus',
+  'rearDriverDoorWindowStatus',
+  'rearPassengerDoorWindowStatus',
+  'rearHatchRearWindow',
+  'moonroof',
+  'powerWindowsCapable',
+  'hazardCapable',
+  'hornCapable',
+  'lightsCapable',
+  'climateCapable',
+  'climateTemperatureControlFull',
+  'climateTemperatureControlLimited',
+  'frontDriverSeatHeater',
+  'frontPassengerSeatHeater',
+  'rearDriverSeatHeater',
+  'rearPassengerSeatHeater',
+  'frontDriverSeatVentilation',
+  'frontPassengerSeatVentilation',
+  'rearDriverSeatVentilation',
+  'rearPassengerSeatVentilation',
+  'steeringHeater',
+  'mirrorHeater',
+  'frontDefogger',
+  'rearDefogger',
+  'vehicleFinder',
+  'guestDriver',
+  'buzzerCapable',
+  'trunkLockUnlockCapable',
+  'evChargeStationsCapable',
+  'fcvStationsCapable',
+  'lastParkedCapable',
+  'acScheduling',
+  'chargeManagement',
+  'nextCharge',
+  'weeklyCharge',
 ] as const;
 
 export type ExtendedCapabilityKey = (typeof EXTENDED_CAPABILITY_KEYS)[number];
 
 export const ExtendedCapabilities = record(
-  Object.fromEntries(EXTENDED_CAPABILITY_KEYS.map((key) => [key, bool])) as { [K in ExtendedCapabilityKey]: Schema<boolean> },
+  Object.fromEntries(EXTENDED_CAPABILITY_KEYS.map((key) => [key, bool])) as {
+    [K in ExtendedCapabilityKey]: Schema<boolean>;
+  },
 );
 export type ExtendedCapabilities = RecordOf<typeof ExtendedCapabilities.shape>;
 
@@ -133,17 +230,35 @@ export type RemoteServiceCapabilities = RecordOf<typeof RemoteServiceCapabilitie
 export const VehicleDataConsents = record({ name: text, displayName: text, value: bool, editable: bool });
 export type VehicleDataConsents = RecordOf<typeof VehicleDataConsents.shape>;
 
-export const DataConsent = record({ serviceVantor: textOrBool, can300: textOrBool, dealerContact: textOrBool, ubi: textOrBool });
+export const DataConsent = record({
+  serviceVantor: textOrBool,
+  can300: textOrBool,
+  dealerContact: textOrBool,
+  ubi: textOrBool,
+});
 export type DataConsent = RecordOf<typeof DataConsent.shape>;
 
 export const Translation = record(texts('english', 'french', 'spanish'));
 export type Translation = RecordOf<typeof Translation.shape>;
 
-export const Capabilities = record({ name: text, description: any, value: bool, translation: Translation, display: bool, displayName: text });
+export const Capabilities = record({
+  name: text,
+  description: any,
+  value: bool,
+  translation: Translation,
+  display: bool,
+  displayName: text,
+});
 export type Capabilities = RecordOf<typeof Capabilities.shape>;
 
 /** The capability record of the vehicle detail: as `Capabilities`, without `description`. */
-export const VehicleDetailCapabilities = record({ name: text, value: bool, translation: Translation, display: bool, displayName: text });
+export const VehicleDetailCapabilities = record({
+  name: text,
+  value: bool,
+  translation: Translation,
+  display: bool,
+  displayName: text,
+});
 export type VehicleDetailCapabilities = RecordOf<typeof VehicleDetailCapabilities.shape>;
 
 export const Subscriptions = record({
@@ -188,11 +303,23 @@ export const PersonalizedSettings = LinkRecord;
 export const KelfaLinks = record({ name: any, link: any, imageUrl: any, body: any, buttonText: any });
 export type KelfaLinks = RecordOf<typeof KelfaLinks.shape>;
 
-export const HeadUnit = record(texts('mobilePlatformCode', 'huDescription', 'huGeneration', 'huVersion', 'multimediaType'));
+export const HeadUnit = record(
+  texts('mobilePlatformCode', 'huDescription', 'huGeneration', 'huVersion', 'multimediaType'),
+);
 export type HeadUnit = RecordOf<typeof HeadUnit.shape>;
 
 export const Dcm = record(
-  texts('dcmModelYear', 'dcmDestination', 'countryCode', 'dcmSupplier', 'dcmSupplierName', 'dcmGrade', 'euiccid', 'hardwareType', 'vehicleUnitTerminalNumber'),
+  texts(
+    'dcmModelYear',
+    'dcmDestination',
+    'countryCode',
+    'dcmSupplier',
+    'dcmSupplierName',
+    'dcmGrade',
+    'euiccid',
+    'hardwareType',
+    'vehicleUnitTerminalNumber',
+  ),
 );
 export type Dcm = RecordOf<typeof Dcm.shape>;
 

@@ -36,9 +36,20 @@ describe('written vehicle record', () => {
   });
 
   it('keeps the text form of loosely typed keys', () => {
-    const written = Payload.toJson(Payload.fromJson({ remoteDisplay: 2, alerts: [{ id: 1 }], dataConsent: { ubi: true } }));
-    expect(written).toMatchObject({ remoteDisplay: '2', alerts: [], dataConsent: { serviceVantor: null, can300: null, dealerContact: null, ubi: 'true' } });
-    expect(Payload.toJson(Payload.fromJson({ dataConsent: {} })).dataConsent).toEqual({ serviceVantor: null, can300: null, dealerContact: null, ubi: null });
+    const written = Payload.toJson(
+      Payload.fromJson({ remoteDisplay: 2, alerts: [{ id: 1 }], dataConsent: { ubi: true } }),
+    );
+    expect(written).toMatchObject({
+      remoteDisplay: '2',
+      alerts: [],
+      dataConsent: { serviceVantor: null, can300: null, dealerContact: null, ubi: 'true' },
+    });
+    expect(Payload.toJson(Payload.fromJson({ dataConsent: {} })).dataConsent).toEqual({
+      serviceVantor: null,
+      can300: null,
+      dealerContact: null,
+      ubi: null,
+    });
   });
 
   it.each([
@@ -60,7 +71,14 @@ describe('feature switches', () => {
     expect(keys.slice(0, 3)).toEqual(['evSwap', 'wallet', 'parkedVehicleLocator']);
     expect(keys).toHaveLength(71);
     expect(keys.at(-1)).toBe('dkChat');
-    expect(written).toMatchObject({ evSwap: 1, wallet: 1, parkedVehicleLocator: 0, parkingNotes: 0, navorra: null, dkChat: null });
+    expect(written).toMatchObject({
+      evSwap: 1,
+      wallet: 1,
+      parkedVehicleLocator: 0,
+      parkingNotes: 0,
+      navorra: null,
+      dkChat: null,
+    });
     expect(written).not.toHaveProperty('navor');
   });
 
@@ -112,7 +130,9 @@ describe('feature switches', () => {
   });
 
   it('capabilities write all their keys, unknown ones dropped', () => {
-    const written = ExtendedCapabilities.toJson(ExtendedCapabilities.fromJson({ steeringHeater: true, frontDefogger: false, sunroof: true }));
+    const written = ExtendedCapabilities.toJson(
+      ExtendedCapabilities.fromJson({ steeringHeater: true, frontDefogger: false, sunroof: true }),
+    );
     expect(Object.keys(written)).toHaveLength(47);
     expect(written).toMatchObject({ steeringHeater: true, frontDefogger: false, remoteEngineStartStop: null });
     expect(written).not.toHaveProperty('sunroof');

@@ -2,8 +2,15 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SchemaError } from '../../../../zumari_common/entity/schema';
-import { serviceItemsOf, serviceRecordBody, ServiceRecordHelper } from '../../entity_helper/vehicle/service_record_helper';
-import { resetServiceItemDtoHelper, ServiceItemDtoHelper } from '../../entity_helper/vehicle_singleton/service_item_dto_helper';
+import {
+  serviceItemsOf,
+  serviceRecordBody,
+  ServiceRecordHelper,
+} from '../../entity_helper/vehicle/service_record_helper';
+import {
+  resetServiceItemDtoHelper,
+  ServiceItemDtoHelper,
+} from '../../entity_helper/vehicle_singleton/service_item_dto_helper';
 import { MaintenanceTimelineEntity } from './maintenance_timeline_entity';
 import { OdometerDetailEntity } from './odometer_detail_entity';
 import { ServiceHistoryEntity } from './service_history_entity';
@@ -11,7 +18,9 @@ import { ServiceHistoryEntity } from './service_history_entity';
 // Maintenance schedule, telemetry and service history, read from the mock gateway's fixtures.
 
 function fixture(name: string): Record<string, unknown> {
-  return JSON.parse(readFileSync(new URL(`../../../../../dev/mock-gateway/fixtures/${name}.json`, import.meta.url), 'utf8')) as Record<string, unknown>;
+  return JSON.parse(
+    readFileSync(new URL(`../../../../../dev/mock-gateway/fixtures/${name}.json`, import.meta.url), 'utf8'),
+  ) as Record<string, unknown>;
 }
 
 function roundTrip<T>(codec: { fromJson(json: unknown): T; toJson(value: T): unknown }, json: unknown): unknown {
@@ -22,11 +31,22 @@ function roundTrip<T>(codec: { fromJson(json: unknown): T; toJson(value: T): unk
 
 describe('maintenance timeline', () => {
   it('reads the schedule fixture and writes it back in the table order', () => {
-    const written = roundTrip(MaintenanceTimelineEntity, { status: { messages: [] }, payload: { ...fixture('maintenance'), lastKnownMileage: '24000' } }) as {
+    const written = roundTrip(MaintenanceTimelineEntity, {
+      status: { messages: [] },
+      payload: { ...fixture('maintenance'), lastKnownMileage: '24000' },
+    }) as {
       payload: Record<string, unknown>;
     };
     expect(Object.keys(written.payload)).toEqual([
-      'specialInstructions', 'operatingConditions', 'scheduleMaintenanceDetails', 'serviceIntervalList', 'footNotes', 'vin', 'language', 'outputType', 'lastKnownMileage',
+      'specialInstructions',
+      'operatingConditions',
+      'scheduleMaintenanceDetails',
+      'serviceIntervalList',
+      'footNotes',
+      'vin',
+      'language',
+      'outputType',
+      'lastKnownMileage',
     ]);
     expect(written.payload.lastKnownMileage).toBe(24000);
     const [, , last] = written.payload.scheduleMaintenanceDetails as Record<string, unknown>[];
@@ -40,13 +60,18 @@ describe('maintenance timeline', () => {
     ['', null],
     [null, null],
   ])('reads a mileage of %j as %j', (lastKnownMileage, expected) => {
-    const written = MaintenanceTimelineEntity.toJson(MaintenanceTimelineEntity.fromJson({ payload: { lastKnownMileage } }));
+    const written = MaintenanceTimelineEntity.toJson(
+      MaintenanceTimelineEntity.fromJson({ payload: { lastKnownMileage } }),
+    );
     expect(written).toEqual({ payload: { vin: null, language: null, outputType: null, lastKnownMileage: expected } });
   });
 
   it.each([
     ['a mileage with a thousands separator', { lastKnownMileage: '8,300' }],
-    ['a fractional foot-note number', { scheduleMaintenanceDetails: [{ subCategories: [{ maintenanceTasks: [{ footNotesId: 2.5 }] }] }] }],
+    [
+      'a fractional foot-note number',
+      { scheduleMaintenanceDetails: [{ subCategories: [{ maintenanceTasks: [{ footNotesId: 2.5 }] }] }] },
+    ],
     ['a condition id given as a number', { operatingConditions: [{ conditionId: 1 }] }],
     ['a list given as an object', { footNotes: {} }],
   ])('fails on %s', (_, payload) => {
@@ -54,7 +79,11 @@ describe('maintenance timeline', () => {
   });
 
   it('keeps an empty interval list as a list', () => {
-    expect(MaintenanceTimelineEntity.toJson(MaintenanceTimelineEntity.fromJson({ payload: { scheduleMaintenanceDetails: [] } })).payload).toMatchObject({ scheduleMaintenanceDetails: [] });
+    expect(
+      MaintenanceTimelineEntity.toJson(
+        MaintenanceTimelineEntity.fromJson({ payload: { scheduleMaintenanceDetails: [] } }),
+      ).payload,
+    ).toMatchObject({ scheduleMaintenanceDetails: [] });
   });
 });
 
@@ -63,12 +92,25 @@ describe('telemetry', () => {
 
   it('reads every reading of the fixture and writes it back', () => {
     expect(telemetry.length).toBeGreaterThan(0);
-    for (const payload of telemetry) roundTrip(OdometerDetailEntity, { status: 'SUCCESS', code: 200, message: 'Telemetry found', errors: [], payload });
+    for (const payload of telemetry)
+      roundTrip(OdometerDetailEntity, {
+        status: 'SUCCESS',
+        code: 200,
+        message: 'Telemetry found',
+        errors: [],
+        payload,
+      });
   });
 
   it('reads value-and-unit numbers from text and writes them as numbers', () => {
-    const entity = OdometerDetailEntity.fromJson({ payload: { odometer: { value: '15', unit: 'mi' }, speed: { value: 42.5 }, distanceToEmpty: { unit: 'mi' } } });
-    expect(OdometerDetailEntity.toJson(entity).payload).toMatchObject({ odometer: { value: 15, unit: 'mi' }, speed: { value: 42.5, unit: null }, distanceToEmpty: { value: null, unit: 'mi' } });
+    const entity = OdometerDetailEntity.fromJson({
+      payload: { odometer: { value: '15', unit: 'mi' }, speed: { value: 42.5 }, distanceToEmpty: { unit: 'mi' } },
+    });
+    expect(OdometerDetailEntity.toJson(entity).payload).toMatchObject({
+      odometer: { value: 15, unit: 'mi' },
+      speed: { value: 42.5, unit: null },
+      distanceToEmpty: { value: null, unit: 'mi' },
+    });
   });
 
   it.each([
@@ -81,9 +123,22 @@ describe('telemetry', () => {
   });
 
   it('reads any error list as empty and leaves a null one out', () => {
-    expect(OdometerDetailEntity.toJson(OdometerDetailEntity.fromJson({ errors: [{ code: 1 }] }))).toEqual({ status: null, code: null, message: null, errors: [] });
-    expect(OdometerDetailEntity.toJson(OdometerDetailEntity.fromJson({ errors: null }))).toEqual({ status: null, code: null, message: null });
-    expect(OdometerDetailEntity.fromJson({ payload: { flTirePressure: { value: 35 }, vehicleLocation: { latitude: 40, longitude: -74.0 } } }).payload).toMatchObject({
+    expect(OdometerDetailEntity.toJson(OdometerDetailEntity.fromJson({ errors: [{ code: 1 }] }))).toEqual({
+      status: null,
+      code: null,
+      message: null,
+      errors: [],
+    });
+    expect(OdometerDetailEntity.toJson(OdometerDetailEntity.fromJson({ errors: null }))).toEqual({
+      status: null,
+      code: null,
+      message: null,
+    });
+    expect(
+      OdometerDetailEntity.fromJson({
+        payload: { flTirePressure: { value: 35 }, vehicleLocation: { latitude: 40, longitude: -74.0 } },
+      }).payload,
+    ).toMatchObject({
       flTirePressure: { value: 35 },
       vehicleLocation: { latitude: 40, longitude: -74 },
     });
@@ -93,12 +148,27 @@ describe('telemetry', () => {
 describe('service history', () => {
   it('reads the history fixture: dealer positions from text, kinds kept as received', () => {
     const json = { status: { messages: [{ responseCode: 'ZUM-200' }] }, payload: fixture('service_history') };
-    const written = roundTrip(ServiceHistoryEntity, json) as { payload: { serviceHistories: Record<string, unknown>[] } };
+    const written = roundTrip(ServiceHistoryEntity, json) as {
+      payload: { serviceHistories: Record<string, unknown>[] };
+    };
     const [dealerVisit, blankLongitude, own] = written.payload.serviceHistories;
-    expect(dealerVisit).toMatchObject({ servicingDealer: { latitude: 40.7539, longitude: -73.9996 }, serviceHistoryId: 99120 });
+    expect(dealerVisit).toMatchObject({
+      servicingDealer: { latitude: 40.7539, longitude: -73.9996 },
+      serviceHistoryId: 99120,
+    });
     expect(blankLongitude).toMatchObject({ operationsPerformed: [], notes: '', servicingDealer: { longitude: null } });
     expect(own).not.toHaveProperty('servicingDealer');
-    expect(Object.keys(own ?? {})).toEqual(['serviceDate', 'mileage', 'unit', 'roNumber', 'operationsPerformed', 'serviceProvider', 'notes', 'serviceHistoryId', 'customerCreatedRecord']);
+    expect(Object.keys(own ?? {})).toEqual([
+      'serviceDate',
+      'mileage',
+      'unit',
+      'roNumber',
+      'operationsPerformed',
+      'serviceProvider',
+      'notes',
+      'serviceHistoryId',
+      'customerCreatedRecord',
+    ]);
   });
 
   it.each([
@@ -122,9 +192,15 @@ describe('service record body and the chosen-items holder', () => {
     expect(serviceItemsOf(text).map((i) => i.serviceOther)).toEqual(items);
   });
 
-  it('writes every key in order, the page\'s texts as given', () => {
+  it("writes every key in order, the page's texts as given", () => {
     ServiceItemDtoHelper.serviceItemsText = 'Oil Change,Tire Rotation';
-    const body = serviceRecordBody({ notes: '', odoMeter: '18420', serviceDate: '2025-05-01', serviceItemsText: ServiceItemDtoHelper.serviceItemsText, serviceProvider: 'Corner Garage' });
+    const body = serviceRecordBody({
+      notes: '',
+      odoMeter: '18420',
+      serviceDate: '2025-05-01',
+      serviceItemsText: ServiceItemDtoHelper.serviceItemsText,
+      serviceProvider: 'Corner Garage',
+    });
     expect(ServiceRecordHelper.toJson(body)).toEqual({
       notes: '',
       odoMeter: '18420',
@@ -132,7 +208,13 @@ describe('service record body and the chosen-items holder', () => {
       serviceItems: [{ serviceOther: 'Oil Change' }, { serviceOther: 'Tire Rotation' }],
       serviceProvider: 'Corner Garage',
     });
-    expect(ServiceRecordHelper.toJson({ serviceItems: [] })).toEqual({ notes: null, odoMeter: null, serviceDate: null, serviceItems: [], serviceProvider: null });
+    expect(ServiceRecordHelper.toJson({ serviceItems: [] })).toEqual({
+      notes: null,
+      odoMeter: null,
+      serviceDate: null,
+      serviceItems: [],
+      serviceProvider: null,
+    });
   });
 
   it('is one holder for every reader, reset for tests', async () => {

@@ -1,5 +1,13 @@
 import { Status } from '../envelope';
-import { decimalFromText, integer, list, number, record, text, type RecordOf } from '../../../../zumari_common/entity/schema';
+import {
+  decimalFromText,
+  integer,
+  list,
+  number,
+  record,
+  text,
+  type RecordOf,
+} from '../../../../zumari_common/entity/schema';
 import { VehicleStatus } from './charge_management_detail_entity';
 
 // Vehicle status and position, one answer per generation family.
@@ -27,7 +35,13 @@ export const VehicleLocationPayload = record({
   accuracy: integer,
 });
 
-export const VehicleLocationEntity = record({ status: text, code: integer, message: text, timestamp: text, payload: VehicleLocationPayload });
+export const VehicleLocationEntity = record({
+  status: text,
+  code: integer,
+  message: text,
+  timestamp: text,
+  payload: VehicleLocationPayload,
+});
 export type VehicleLocationEntity = RecordOf<typeof VehicleLocationEntity.shape>;
 
 /** A flat answer without envelope. */

@@ -1,5 +1,14 @@
 import { envelopeCopy } from '../envelope';
-import { bool, decimalFromTextOrBlank, integer, list, number, record, text, type RecordOf } from '../../../../zumari_common/entity/schema';
+import {
+  bool,
+  decimalFromTextOrBlank,
+  integer,
+  list,
+  number,
+  record,
+  text,
+  type RecordOf,
+} from '../../../../zumari_common/entity/schema';
 
 // The trips feature's answers: the recent trips, the driving score and the harsh events of a trip.
 // Scores and event positions arrive as numbers or numeric texts and are written as numbers.
@@ -62,11 +71,22 @@ export const DriverScoreDetailPayload = record({
 export type DriverScoreDetailPayload = RecordOf<typeof DriverScoreDetailPayload.shape>;
 
 /** The older answer form: a status text beside a code and a message. */
-export const DriverScoreDetailEntity = record({ status: text, code: integer, message: text, payload: DriverScoreDetailPayload });
+export const DriverScoreDetailEntity = record({
+  status: text,
+  code: integer,
+  message: text,
+  payload: DriverScoreDetailPayload,
+});
 export type DriverScoreDetailEntity = RecordOf<typeof DriverScoreDetailEntity.shape>;
 
 const harshEvent = () =>
-  record({ timestamp: text, severity: decimalFromTextOrBlank, type: text, latitude: decimalFromTextOrBlank, longitude: decimalFromTextOrBlank });
+  record({
+    timestamp: text,
+    severity: decimalFromTextOrBlank,
+    type: text,
+    latitude: decimalFromTextOrBlank,
+    longitude: decimalFromTextOrBlank,
+  });
 
 export const HarshAcceleration = harshEvent();
 export type HarshAcceleration = RecordOf<typeof HarshAcceleration.shape>;
@@ -75,7 +95,11 @@ export type HarshBrakes = RecordOf<typeof HarshBrakes.shape>;
 export const HarshCornering = harshEvent();
 export type HarshCornering = RecordOf<typeof HarshCornering.shape>;
 
-export const Events = record({ harshAcceleration: list(HarshAcceleration), harshBrakes: list(HarshBrakes), harshCornering: list(HarshCornering) });
+export const Events = record({
+  harshAcceleration: list(HarshAcceleration),
+  harshBrakes: list(HarshBrakes),
+  harshCornering: list(HarshCornering),
+});
 export type Events = RecordOf<typeof Events.shape>;
 
 /** The trip-event answer has no status. */

@@ -4,7 +4,11 @@
 // and update bodies.
 import type { StartTime } from './charge_timer_body_helper';
 import type { TimerChargeInfo } from '../../entity/vehicle/charge_management_detail_entity';
-import { createScheduleRequest, type CreateScheduleRequestEntity, type UpdateScheduleRequestEntity } from '../../entity/vehicle/charge_schedule_entity';
+import {
+  createScheduleRequest,
+  type CreateScheduleRequestEntity,
+  type UpdateScheduleRequestEntity,
+} from '../../entity/vehicle/charge_schedule_entity';
 import { daysEnglish } from '../../../../zumari_common/util/app_enum_const_util';
 
 /** What a schedule page closes with after an accepted command. */
@@ -66,7 +70,18 @@ export function withPreset(form: ScheduleForm, startHour: string, endHour: strin
   };
 }
 
-const BLANK: ScheduleForm = { startHour: '', startMinute: '', endHour: '', endMinute: '', isStartAm: false, isEndAm: false, isEndTimeOn: false, isOffPeak: false, isEditing: false, selectedDays: [] };
+const BLANK: ScheduleForm = {
+  startHour: '',
+  startMinute: '',
+  endHour: '',
+  endMinute: '',
+  isStartAm: false,
+  isEndAm: false,
+  isEndTimeOn: false,
+  isOffPeak: false,
+  isEditing: false,
+  selectedDays: [],
+};
 
 /** The form as the page opens: a new schedule's default 12:00 am to 2:00 pm, or the schedule's own values. */
 export function initialForm(schedule: TimerChargeInfo | undefined, isOffPeak: boolean): ScheduleForm {
@@ -106,13 +121,23 @@ export function to24Hour(hourText: string, minuteText: string, am: boolean): Sta
 
 /** Start and end the same; the end counts only while the end-time switch is on. */
 export function sameStartAndEnd(form: ScheduleForm): boolean {
-  return form.isEndTimeOn && form.isStartAm === form.isEndAm && form.startHour === form.endHour && form.startMinute === form.endMinute;
+  return (
+    form.isEndTimeOn &&
+    form.isStartAm === form.isEndAm &&
+    form.startHour === form.endHour &&
+    form.startMinute === form.endMinute
+  );
 }
 
-const endOf = (form: ScheduleForm) => (form.isEndTimeOn ? to24Hour(form.endHour, form.endMinute, form.isEndAm) : undefined);
+const endOf = (form: ScheduleForm) =>
+  form.isEndTimeOn ? to24Hour(form.endHour, form.endMinute, form.isEndAm) : undefined;
 
 export function createBody(form: ScheduleForm): CreateScheduleRequestEntity {
-  return createScheduleRequest(to24Hour(form.startHour, form.startMinute, form.isStartAm), [...form.selectedDays], endOf(form));
+  return createScheduleRequest(
+    to24Hour(form.startHour, form.startMinute, form.isStartAm),
+    [...form.selectedDays],
+    endOf(form),
+  );
 }
 
 /** An update keeps the schedule's own `enabled`. */

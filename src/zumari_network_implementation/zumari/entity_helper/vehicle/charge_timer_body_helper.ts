@@ -21,7 +21,12 @@ export const Option = record(
 );
 export type Option = RecordOf<typeof Option.shape>;
 
-export const RemoteHvac = record({ settingType: text, temperatureUnit: text, temperature: integer, option: field.required(Option) });
+export const RemoteHvac = record({
+  settingType: text,
+  temperatureUnit: text,
+  temperature: integer,
+  option: field.required(Option),
+});
 export type RemoteHvac = RecordOf<typeof RemoteHvac.shape>;
 
 export const ReservationCharge = record({ chargeType: text, day: text, startTime: StartTime, endTime: StartTime });
@@ -29,7 +34,11 @@ export type ReservationCharge = RecordOf<typeof ReservationCharge.shape>;
 
 export type CommandKind = 'ac-on' | 'ac-off' | 'immediate-charge' | 'reserve-charge';
 
-export const ChargeTimerBodyHelper = record({ command: text, remoteHvac: RemoteHvac, reservationCharge: ReservationCharge });
+export const ChargeTimerBodyHelper = record({
+  command: text,
+  remoteHvac: RemoteHvac,
+  reservationCharge: ReservationCharge,
+});
 export type ChargeTimerBodyHelper = RecordOf<typeof ChargeTimerBodyHelper.shape>;
 
 export const ChargeTimerRealTimeStatusHelper = record({ callbackUrl: text, timeout: integer, uploadInterval: integer });
@@ -95,6 +104,8 @@ export type ChargeTimerKind = 'CHARGE_START_TIME' | 'CHARGE_END_TIME' | 'CHARGE_
 /** A "reserve-charge" body: start timers carry their start time, departure timers their end time. */
 export function reserveChargeBody(kind: ChargeTimerKind, day: string, time: StartTime): ChargeTimerBodyHelper {
   const reservationCharge: ReservationCharge =
-    kind === 'CHARGE_START_TIME' ? { chargeType: kind, day, startTime: time } : { chargeType: kind, day, endTime: time };
+    kind === 'CHARGE_START_TIME'
+      ? { chargeType: kind, day, startTime: time }
+      : { chargeType: kind, day, endTime: time };
   return { command: 'reserve-charge', reservationCharge };
 }

@@ -4,7 +4,12 @@ import { Option } from './charge_timer_body_helper';
 // The body of a climate schedule's create and update requests.
 
 export const VentilationOption = record(
-  texts('rearDriverSeatVentilation', 'frontPassengerSeatVentilation', 'frontDriverSeatVentilation', 'rearPassengerSeatVentilation'),
+  texts(
+    'rearDriverSeatVentilation',
+    'frontPassengerSeatVentilation',
+    'frontDriverSeatVentilation',
+    'rearPassengerSeatVentilation',
+  ),
 );
 export type VentilationOption = RecordOf<typeof VentilationOption.shape>;
 

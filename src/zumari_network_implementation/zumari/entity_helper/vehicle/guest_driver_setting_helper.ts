@@ -1,5 +1,15 @@
 import { Curfew, LimitRecord, type Settings } from '../../entity/vehicle/guest_driver_setting_entity';
-import { field, integer, list, number, parseDecimal, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import {
+  field,
+  integer,
+  list,
+  number,
+  parseDecimal,
+  record,
+  text,
+  texts,
+  type RecordOf,
+} from '../../../../zumari_common/entity/schema';
 
 // Bodies of the guest-driver save, activation and the VQ57 per-limit requests.
 
@@ -26,7 +36,10 @@ export const Profiles = record({
 });
 export type Profiles = RecordOf<typeof Profiles.shape>;
 
-export const GuestDriverSettingHelper = record({ guid: text, profiles: field.withDefault(list(Profiles), () => [], 'always') });
+export const GuestDriverSettingHelper = record({
+  guid: text,
+  profiles: field.withDefault(list(Profiles), () => [], 'always'),
+});
 export type GuestDriverSettingHelper = RecordOf<typeof GuestDriverSettingHelper.shape>;
 
 /**
@@ -71,11 +84,19 @@ export function profileOf(settings: Settings, ignitionOn: string | undefined): P
   return profile;
 }
 
-export const GuestProfileActivateRequest = record(texts('activateProfile', 'deviceId', 'deviceType', 'guid', 'profileId', 'vin'));
+export const GuestProfileActivateRequest = record(
+  texts('activateProfile', 'deviceId', 'deviceType', 'guid', 'profileId', 'vin'),
+);
 export type GuestProfileActivateRequest = RecordOf<typeof GuestProfileActivateRequest.shape>;
 
 /** The activation body; the outcome arrives later as a push message to `deviceId`. */
-export function activationRequest(input: { activate: boolean; deviceId?: string; guid?: string; profileId?: string; vin?: string }): GuestProfileActivateRequest {
+export function activationRequest(input: {
+  activate: boolean;
+  deviceId?: string;
+  guid?: string;
+  profileId?: string;
+  vin?: string;
+}): GuestProfileActivateRequest {
   return {
     activateProfile: input.activate ? '1' : '0',
     deviceId: input.deviceId,
@@ -90,7 +111,11 @@ export const VehicleSpeedRequestHelper = record({ guid: text, maxSpeed: integer,
 export type VehicleSpeedRequestHelper = RecordOf<typeof VehicleSpeedRequestHelper.shape>;
 
 /** The curfew switch travels under "speedLimitOn". */
-export const VehicleCurfewRequestHelper = record({ ...texts('guid', 'name'), speedLimitOn: integer, curfew: field.always(list(Curfew)) });
+export const VehicleCurfewRequestHelper = record({
+  ...texts('guid', 'name'),
+  speedLimitOn: integer,
+  curfew: field.always(list(Curfew)),
+});
 export type VehicleCurfewRequestHelper = RecordOf<typeof VehicleCurfewRequestHelper.shape>;
 
 export const VehicleAreaRequestHelper = record({

@@ -25,7 +25,13 @@ export function serviceItemsOf(serviceItemsText: string): ServiceItems[] {
 }
 
 /** The body the add-service-record page sends. */
-export function serviceRecordBody(input: { notes: Json; odoMeter: Json; serviceDate: string; serviceItemsText: string; serviceProvider: Json }): ServiceRecordHelper {
+export function serviceRecordBody(input: {
+  notes: Json;
+  odoMeter: Json;
+  serviceDate: string;
+  serviceItemsText: string;
+  serviceProvider: Json;
+}): ServiceRecordHelper {
   return {
     notes: input.notes,
     odoMeter: input.odoMeter,

@@ -15,6 +15,16 @@ export const VehiclePVLSubmitHelper = record({
 export type VehiclePVLSubmitHelper = RecordOf<typeof VehiclePVLSubmitHelper.shape>;
 
 /** The feedback the feedback screen sends, with the fixed referral id of the settings. */
-export function pvlFeedbackBody(input: Omit<VehiclePVLSubmitHelper, 'referralId'>, referralId = ZumariSettings.parkedVehicleReferralId): VehiclePVLSubmitHelper {
-  return { vin: input.vin, referralId, feedback: input.feedback, entryLevel: input.entryLevel, parkingLevel: input.parkingLevel, reason: input.reason };
+export function pvlFeedbackBody(
+  input: Omit<VehiclePVLSubmitHelper, 'referralId'>,
+  referralId = ZumariSettings.parkedVehicleReferralId,
+): VehiclePVLSubmitHelper {
+  return {
+    vin: input.vin,
+    referralId,
+    feedback: input.feedback,
+    entryLevel: input.entryLevel,
+    parkingLevel: input.parkingLevel,
+    reason: input.reason,
+  };
 }

@@ -7,7 +7,12 @@ import type { CommonResponse } from '../../../../../zumari_network/entity/common
 import { acceptedScheduleChange } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { ScheduleCommonResponseEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
-import { createBody, sameStartAndEnd, updateBody, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import {
+  createBody,
+  sameStartAndEnd,
+  updateBody,
+  type ScheduleForm,
+} from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
 
 const JSON_CONTENT = 'application/json';
@@ -54,7 +59,9 @@ export class MultidayScheduleCreateDetailBloc extends BlocBase {
     // A new schedule needs the vehicle's generation as well.
     const ids = await this.ids(true);
     if (!ids) return this.progress(false);
-    const answer = await this.environment.api().createMultidayChargeSchedule(body, ids.brand, ids.vin, JSON_CONTENT, ids.generation, ids.deviceId);
+    const answer = await this.environment
+      .api()
+      .createMultidayChargeSchedule(body, ids.brand, ids.vin, JSON_CONTENT, ids.generation, ids.deviceId);
     this.settle(answer, this.createScheduleSuccess, onError);
   }
 
@@ -65,7 +72,9 @@ export class MultidayScheduleCreateDetailBloc extends BlocBase {
     this.progress(true);
     const ids = await this.ids(false);
     if (!ids) return this.progress(false);
-    const answer = await this.environment.api().updateMultidayChargeSchedule(body, ids.brand, ids.vin, JSON_CONTENT, ids.generation, ids.deviceId);
+    const answer = await this.environment
+      .api()
+      .updateMultidayChargeSchedule(body, ids.brand, ids.vin, JSON_CONTENT, ids.generation, ids.deviceId);
     this.settle(answer, this.updateScheduleSuccess, onError);
   }
 
@@ -75,7 +84,16 @@ export class MultidayScheduleCreateDetailBloc extends BlocBase {
     this.progress(true);
     if (!ids) return this.progress(false);
     const id = Number.parseInt(settingId, 10);
-    const answer = await this.environment.api().deleteMultidayChargeSchedule(ids.brand, Number.isFinite(id) ? id : settingId, ids.vin, JSON_CONTENT, ids.generation, ids.deviceId);
+    const answer = await this.environment
+      .api()
+      .deleteMultidayChargeSchedule(
+        ids.brand,
+        Number.isFinite(id) ? id : settingId,
+        ids.vin,
+        JSON_CONTENT,
+        ids.generation,
+        ids.deviceId,
+      );
     this.settle(answer, this.deleteScheduleSuccess, onError);
   }
 
@@ -90,7 +108,11 @@ export class MultidayScheduleCreateDetailBloc extends BlocBase {
     return { brand, generation: generation ?? '', vin, deviceId };
   }
 
-  private settle(answer: CommonResponse<ScheduleCommonResponseEntity>, success: { add(value: boolean): void }, onError: OnError): void {
+  private settle(
+    answer: CommonResponse<ScheduleCommonResponseEntity>,
+    success: { add(value: boolean): void },
+    onError: OnError,
+  ): void {
     this.progress(false);
     if (this.disposed) return;
     const requestNo = acceptedScheduleChange(answer.data);

@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../../zumari_common/generated/l10n';
 import { lastUpdatedText } from '../../../../../ev_module/core/last_updated';
 import { MultidayScheduleListingBloc, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from './multiday_schedule_listing_bloc';
-import { commandAnswer, emptyAnswer, failedAnswer, fakeScheduleEnvironment, realtimeAnswer, statusAnswer, timer } from './test_support/fake_schedule_environment';
+import {
+  commandAnswer,
+  emptyAnswer,
+  failedAnswer,
+  fakeScheduleEnvironment,
+  realtimeAnswer,
+  statusAnswer,
+  timer,
+} from './test_support/fake_schedule_environment';
 
 const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const MORNING = timer(1, '07:30', undefined, ['Monday']);
@@ -20,12 +28,17 @@ async function started(answers: Parameters<typeof fakeScheduleEnvironment>[0]) {
   const bloc = new MultidayScheduleListingBloc(fake.environment);
   const toasts: string[] = [];
   const progress: boolean[] = [];
-  await bloc.init(undefined, (shown) => progress.push(shown), (message) => toasts.push(message));
+  await bloc.init(
+    undefined,
+    (shown) => progress.push(shown),
+    (message) => toasts.push(message),
+  );
   await vi.waitFor(() => expect(bloc.scheduleList.value).toHaveLength(2));
   return { ...fake, bloc, toasts, progress };
 }
 
-const numbers = (api: ReturnType<typeof fakeScheduleEnvironment>['api']) => api.fetchMultidayScheduleRemoteControlStatus.mock.calls.map((call) => call[3]);
+const numbers = (api: ReturnType<typeof fakeScheduleEnvironment>['api']) =>
+  api.fetchMultidayScheduleRemoteControlStatus.mock.calls.map((call) => call[3]);
 
 describe('the schedule list', () => {
   it('opens with an empty request number and shows the current schedules', async () => {
@@ -41,13 +54,20 @@ describe('the schedule list', () => {
     const switched = { ...MORNING, enabled: false };
     api.fetchMultidayScheduleRemoteControlStatus.mockImplementation(async () => {
       times.push(clock.now);
-      return times.length < 3 ? statusAnswer([MORNING, OFF_PEAK], { status: 1 }) : statusAnswer([switched, OFF_PEAK], { status: 0, result: 0 });
+      return times.length < 3
+        ? statusAnswer([MORNING, OFF_PEAK], { status: 1 })
+        : statusAnswer([switched, OFF_PEAK], { status: 0, result: 0 });
     });
     const done = bloc.updateScheduleAPI(false, bloc.scheduleList.value![0]!, (m) => toasts.push(m));
     expect(bloc.scheduleList.value).toBeUndefined();
     await done;
     const [body] = api.updateMultidayChargeSchedule.mock.calls[0]!;
-    expect(body).toEqual({ settingId: 1, enabled: false, startTime: { hour: 7, minute: 30 }, daysOfTheWeek: ['Monday'] });
+    expect(body).toEqual({
+      settingId: 1,
+      enabled: false,
+      startTime: { hour: 7, minute: 30 },
+      daysOfTheWeek: ['Monday'],
+    });
     expect(numbers(api)).toEqual(['REQ-1', 'REQ-1', 'REQ-1']);
     expect(times.map((t) => t - times[0]!)).toEqual([0, SCHEDULE_POLL_MS, 2 * SCHEDULE_POLL_MS]);
     expect(bloc.scheduleList.value?.[0]?.enabled).toBe(false);
@@ -57,16 +77,21 @@ describe('the schedule list', () => {
   it.each([
     ['with its request number', commandAnswer('ZUM-RES-40000', 'REQ-9', 'Request received'), 'REQ-9'],
     ['without a request number', commandAnswer('ZUM-RES-40000', undefined), ''],
-  ] as const)('a switch answered with another return code is followed %s, with no toast', async (_name, answer, requestNo) => {
-    const { api, bloc, toasts } = await started({ update: [answer] });
-    api.fetchMultidayScheduleRemoteControlStatus.mockClear();
-    api.fetchMultidayScheduleRemoteControlStatus.mockImplementation(async () => statusAnswer([{ ...MORNING, enabled: false }, OFF_PEAK], { status: 0, result: 0 }));
-    await bloc.updateScheduleAPI(false, bloc.scheduleList.value![0]!, (m) => toasts.push(m));
-    expect(numbers(api)).toEqual([requestNo]);
-    expect(bloc.scheduleList.value?.[0]?.enabled).toBe(false);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(toasts).toEqual([]);
-  });
+  ] as const)(
+    'a switch answered with another return code is followed %s, with no toast',
+    async (_name, answer, requestNo) => {
+      const { api, bloc, toasts } = await started({ update: [answer] });
+      api.fetchMultidayScheduleRemoteControlStatus.mockClear();
+      api.fetchMultidayScheduleRemoteControlStatus.mockImplementation(async () =>
+        statusAnswer([{ ...MORNING, enabled: false }, OFF_PEAK], { status: 0, result: 0 }),
+      );
+      await bloc.updateScheduleAPI(false, bloc.scheduleList.value![0]!, (m) => toasts.push(m));
+      expect(numbers(api)).toEqual([requestNo]);
+      expect(bloc.scheduleList.value?.[0]?.enabled).toBe(false);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it.each([
     ['a failed switch request shows its error', { update: [failedAnswer('Vehicle is asleep')] }, 'Vehicle is asleep'],
@@ -113,7 +138,9 @@ describe('the schedule list', () => {
   it('drops the answers of a poll that a newer one replaced', async () => {
     const { api, bloc, toasts } = await started({});
     let release!: () => void;
-    api.updateMultidayChargeSchedule.mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(commandAnswer('ZUM-RES-10000', 'OLD')))));
+    api.updateMultidayChargeSchedule.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(commandAnswer('ZUM-RES-10000', 'OLD')))),
+    );
     const older = bloc.updateScheduleAPI(false, bloc.scheduleList.value![0]!, (m) => toasts.push(m));
     api.fetchMultidayScheduleRemoteControlStatus.mockImplementation(async () => statusAnswer([OFF_PEAK]));
     bloc.refreshUI('NEW', (m) => toasts.push(m));
@@ -139,7 +166,9 @@ describe('the schedule list', () => {
 
 describe('the refresh button', () => {
   it('asks the vehicle for a report, re-reads the status back to back, then shows the list and its time', async () => {
-    const { api, bloc, toasts } = await started({ realtime: [realtimeAnswer(1, undefined), realtimeAnswer(1, undefined), realtimeAnswer(0, 0, [OFF_PEAK])] });
+    const { api, bloc, toasts } = await started({
+      realtime: [realtimeAnswer(1, undefined), realtimeAnswer(1, undefined), realtimeAnswer(0, 0, [OFF_PEAK])],
+    });
     await bloc.refreshScheduleData((m) => toasts.push(m));
     expect(api.postRealTimeStatusRequest.mock.calls[0]).toEqual(['VIN1', 'A', '21ZE', 'device-1']);
     expect(api.fetchClimateRealTimeStatus.mock.calls.map((call) => call[2])).toEqual(['', '', '']);
@@ -209,7 +238,11 @@ describe('the last-updated line', () => {
   it('is written again after a change of language', async () => {
     const fake = fakeScheduleEnvironment({ status: [statusAnswer([MORNING])] });
     const bloc = new MultidayScheduleListingBloc(fake.environment);
-    await bloc.init(local(0, 15, 5)(), () => undefined, () => undefined);
+    await bloc.init(
+      local(0, 15, 5)(),
+      () => undefined,
+      () => undefined,
+    );
     try {
       await S.load('fr');
       expect(bloc.lastUpdatedTime.value).toBe('Dernière mise à jour: Aujourd’hui à 3:05pm');

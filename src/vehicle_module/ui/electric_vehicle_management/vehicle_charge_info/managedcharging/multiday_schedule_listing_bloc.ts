@@ -18,7 +18,11 @@ export class MultidayScheduleListingBloc extends ScheduleListBloc<ScheduleListin
     super(environment, false);
   }
 
-  async init(acquisition: string | undefined, progressHandlerCallback: (shown: boolean) => void, onFailure: (message: string) => void): Promise<void> {
+  async init(
+    acquisition: string | undefined,
+    progressHandlerCallback: (shown: boolean) => void,
+    onFailure: (message: string) => void,
+  ): Promise<void> {
     this.progress = progressHandlerCallback;
     this.setLastUpdatedDate(acquisition);
     this.vehicle = await this.environment.vehicleRecord(this.environment.selectedVin()).catch(() => undefined);
@@ -34,7 +38,11 @@ export class MultidayScheduleListingBloc extends ScheduleListBloc<ScheduleListin
 
   private get ids() {
     const vehicle = this.vehicle;
-    return { brand: vehicle?.brand ?? '', generation: vehicle?.generation ?? '', vin: this.environment.selectedVin() ?? '' };
+    return {
+      brand: vehicle?.brand ?? '',
+      generation: vehicle?.generation ?? '',
+      vin: this.environment.selectedVin() ?? '',
+    };
   }
 
   protected scheduleStatus(requestNo: string) {
@@ -49,11 +57,17 @@ export class MultidayScheduleListingBloc extends ScheduleListBloc<ScheduleListin
 
   protected realtimeStatus(requestNo: string) {
     const { brand, generation, vin } = this.ids;
-    return this.environment.api().fetchClimateRealTimeStatus(generation, vin, requestNo, brand || this.environment.appBrand());
+    return this.environment
+      .api()
+      .fetchClimateRealTimeStatus(generation, vin, requestNo, brand || this.environment.appBrand());
   }
 
   /** The schedule status, every 3 seconds until the command with that number has ended. */
-  async followSchedules(requestNo: string, onFailure: (message: string) => void, startedAt = this.environment.now()): Promise<void> {
+  async followSchedules(
+    requestNo: string,
+    onFailure: (message: string) => void,
+    startedAt = this.environment.now(),
+  ): Promise<void> {
     const failure = () => onFailure(ZumariString.of().failure);
     if (!this.vehicle) return this.restore(failure);
     const end = await this.followStatus(requestNo, startedAt);
@@ -68,13 +82,26 @@ export class MultidayScheduleListingBloc extends ScheduleListBloc<ScheduleListin
   }
 
   /** A card's switch: the schedule sent back with its new state, then its command followed. */
-  async updateScheduleAPI(enabled: boolean, schedule: TimerChargeInfo, onError: (message: string) => void): Promise<void> {
+  async updateScheduleAPI(
+    enabled: boolean,
+    schedule: TimerChargeInfo,
+    onError: (message: string) => void,
+  ): Promise<void> {
     this.scheduleList.add(undefined);
     const failure = (message?: string) => () => onError(message || ZumariString.of().failure);
     if (!this.vehicle) return this.restore(failure());
     const { brand, generation, vin } = this.ids;
     const signal = this.startRun();
-    const answer = await this.environment.api().updateMultidayChargeSchedule(switchBody(schedule, enabled), brand, vin, JSON_CONTENT, generation, this.environment.deviceId() ?? '');
+    const answer = await this.environment
+      .api()
+      .updateMultidayChargeSchedule(
+        switchBody(schedule, enabled),
+        brand,
+        vin,
+        JSON_CONTENT,
+        generation,
+        this.environment.deviceId() ?? '',
+      );
     if (signal.aborted || this.disposed) return;
     const requestNo = acceptedScheduleChange(answer.data);
     if (requestNo === undefined) return this.restore(failure(answer.error?.errorMessage));

@@ -9,7 +9,13 @@ import { commandAnswer, failedAnswer, fakeScheduleEnvironment, timer } from './t
 
 const STORED = timer(4, '07:30', undefined, ['Monday']);
 
-function Opener({ environment, onResult }: { environment: ReturnType<typeof fakeScheduleEnvironment>['environment']; onResult: (requestNo: string) => void }) {
+function Opener({
+  environment,
+  onResult,
+}: {
+  environment: ReturnType<typeof fakeScheduleEnvironment>['environment'];
+  onResult: (requestNo: string) => void;
+}) {
   const navigator = useNavigator();
   return (
     <>
@@ -26,7 +32,13 @@ function Opener({ environment, onResult }: { environment: ReturnType<typeof fake
 function mount(withSchedule: boolean, answers: Parameters<typeof fakeScheduleEnvironment>[0] = {}) {
   const fake = fakeScheduleEnvironment(answers);
   const results: string[] = [];
-  render(<Navigator navigatorKey={createNavigatorKey('detail')} transitions={false} home={() => <Opener environment={fake.environment} onResult={(no) => results.push(no)} />} />);
+  render(
+    <Navigator
+      navigatorKey={createNavigatorKey('detail')}
+      transitions={false}
+      home={() => <Opener environment={fake.environment} onResult={(no) => results.push(no)} />}
+    />,
+  );
   fireEvent.click(screen.getByRole('button', { name: withSchedule ? 'stored' : 'new' }));
   return { ...fake, results };
 }
@@ -37,7 +49,8 @@ async function pass(ms: number): Promise<void> {
   });
 }
 
-const toastTexts = () => vi.mocked(toasts.showCustomToast).mock.calls.map(([view]) => (view.props as { message: string }).message);
+const toastTexts = () =>
+  vi.mocked(toasts.showCustomToast).mock.calls.map(([view]) => (view.props as { message: string }).message);
 
 beforeAll(async () => {
   await startGlobal({ global: Global });

@@ -13,16 +13,29 @@ import { CustomPageRoute } from '../../../../../zumari_common/widget/custom_page
 import { BottomConfirmationDialog } from '../../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet } from '../../../../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
-import { FixedExtentScrollController, FxCupertinoPicker } from '../../../../../zumari_common/widget/time_picker/picker_model';
+import {
+  FixedExtentScrollController,
+  FxCupertinoPicker,
+} from '../../../../../zumari_common/widget/time_picker/picker_model';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
-import { initialForm, toggleDay, withOffPeak, type ScheduleBoxedReturns, type ScheduleForm } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import {
+  initialForm,
+  toggleDay,
+  withOffPeak,
+  type ScheduleBoxedReturns,
+  type ScheduleForm,
+} from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
 import { ScheduleDayChips } from '../../../../../ev_module/core/schedule_day_chips';
-import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '../../../../../ev_module/core/schedule_time_row';
+import {
+  ScheduleTimeRow,
+  type ScheduleTimeRowLook,
+  type TimeField,
+} from '../../../../../ev_module/core/schedule_time_row';
 import './schedule_detail_page.css';
 
 export const CLOSE_DELAY_MS = 1000;
@@ -41,13 +54,27 @@ function dayNames(s: S): string[] {
 }
 
 /** A wheel of the field's choices in a sheet; it always opens at its first item. */
-function PickerSheet({ items, label, onDone }: { items: readonly string[]; label: string; onDone: (value: string) => void }) {
+function PickerSheet({
+  items,
+  label,
+  onDone,
+}: {
+  items: readonly string[];
+  label: string;
+  onDone: (value: string) => void;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const [controller] = useState(() => new FixedExtentScrollController({ initialItem: 0 }));
   const pending = useRef(0);
   return (
-    <KitSheet title={label} description={label} barrierDismissible className="schedule-picker" style={{ height: PICKER_HEIGHT, background: slot('tertiary15') }}>
+    <KitSheet
+      title={label}
+      description={label}
+      barrierDismissible
+      className="schedule-picker"
+      style={{ height: PICKER_HEIGHT, background: slot('tertiary15') }}
+    >
       <div className="schedule-picker__bar">
         <button type="button" className="kit-text-button schedule-picker__action" onClick={() => navigator.pop()}>
           <Text styleName="subtitle1" color={slot('text01')}>
@@ -68,7 +95,15 @@ function PickerSheet({ items, label, onDone }: { items: readonly string[]; label
         </button>
       </div>
       <div className="schedule-picker__divider" style={{ background: slot('tertiary10') }} />
-      <FxCupertinoPicker label={label} labels={items} scrollController={controller} squeeze={1.2} height={180} looping={false} onSelectedItemChanged={(index) => (pending.current = index)}>
+      <FxCupertinoPicker
+        label={label}
+        labels={items}
+        scrollController={controller}
+        squeeze={1.2}
+        height={180}
+        looping={false}
+        onSelectedItemChanged={(index) => (pending.current = index)}
+      >
         {items.map((item) => (
           <Text key={item} styleName="title2" color={slot('text01')}>
             {item}
@@ -79,8 +114,15 @@ function PickerSheet({ items, label, onDone }: { items: readonly string[]; label
   );
 }
 
-function showPicker(navigator: NavigatorState, items: readonly string[], label: string, onDone: (value: string) => void): void {
-  presentSheet(navigator, () => <PickerSheet items={items} label={label} onDone={onDone} />, { barrierDismissible: true });
+function showPicker(
+  navigator: NavigatorState,
+  items: readonly string[],
+  label: string,
+  onDone: (value: string) => void,
+): void {
+  presentSheet(navigator, () => <PickerSheet items={items} label={label} onDone={onDone} />, {
+    barrierDismissible: true,
+  });
 }
 
 const TIME_ROW_LOOK: ScheduleTimeRowLook = {
@@ -110,11 +152,7 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
   const { route, navigator: own } = useRoute();
   const [bloc] = useState(() => new MultidayScheduleCreateDetailBloc(environment));
   const [form, setForm] = useState<ScheduleForm>(() => initialForm(schedule, isOffPeak));
-  const tooltip = useOffPeakTooltip(
-    !schedule,
-    offPeakTooltipFlags.detailShown,
-    offPeakTooltipFlags.markDetailShown,
-  );
+  const tooltip = useOffPeakTooltip(!schedule, offPeakTooltipFlags.detailShown, offPeakTooltipFlags.markDetailShown);
   const locked = form.isOffPeak;
   const change = (patch: Partial<ScheduleForm>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -153,10 +191,19 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
     else void bloc.createScheduleAPI(form, showError);
   };
   const askDelete = () =>
-    new BottomConfirmationDialog().showBottomDialog(navigator, s.evmcDeleteScheduleAlertTitleText, s.evmcDeleteScheduleAlertSubtitleText, ImageUtil.vehicleStolenIcon, s.evmcYesDelete, s.goBack, () => {
-      void bloc.deleteScheduleAPI(String(schedule?.settingId ?? ''), showError);
-    });
-  const picker = (title: string) => (items: readonly string[], _field: TimeField, onDone: (value: string) => void) => showPicker(navigator, items, title, onDone);
+    new BottomConfirmationDialog().showBottomDialog(
+      navigator,
+      s.evmcDeleteScheduleAlertTitleText,
+      s.evmcDeleteScheduleAlertSubtitleText,
+      ImageUtil.vehicleStolenIcon,
+      s.evmcYesDelete,
+      s.goBack,
+      () => {
+        void bloc.deleteScheduleAPI(String(schedule?.settingId ?? ''), showError);
+      },
+    );
+  const picker = (title: string) => (items: readonly string[], _field: TimeField, onDone: (value: string) => void) =>
+    showPicker(navigator, items, title, onDone);
   const names = dayNames(s);
 
   return (
@@ -167,11 +214,19 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
           <div className="schedule-detail" data-testid="schedule-detail">
             {bottomSheetCustomAppBar(s.evmcChargeSchedulePageTitleText, () => navigator.pop())}
             <div className="schedule-detail__column">
-              <OffPeakTooltip tooltip={tooltip} className="schedule-detail__card schedule-detail__row" style={{ background: slot('tile02') }}>
+              <OffPeakTooltip
+                tooltip={tooltip}
+                className="schedule-detail__card schedule-detail__row"
+                style={{ background: slot('tile02') }}
+              >
                 <Text styleName="subtitle1" color={slot('text01')}>
                   {s.evmcOffPeakButtonText}
                 </Text>
-                <ScheduleSwitch on={form.isOffPeak} label={s.evmcOffPeakButtonText} onToggle={(on) => setForm((current) => withOffPeak(current, on))} />
+                <ScheduleSwitch
+                  on={form.isOffPeak}
+                  label={s.evmcOffPeakButtonText}
+                  onToggle={(on) => setForm((current) => withOffPeak(current, on))}
+                />
               </OffPeakTooltip>
               <Card label={s.startTime}>
                 <Text styleName="subtitle1" color={slot('text02')}>
@@ -196,7 +251,12 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
                   <Text styleName="subtitle1" color={slot('text02')}>
                     {s.endTime}
                   </Text>
-                  <ScheduleSwitch on={form.isEndTimeOn} label={s.endTime} disabled={locked} onToggle={(isEndTimeOn) => change({ isEndTimeOn })} />
+                  <ScheduleSwitch
+                    on={form.isEndTimeOn}
+                    label={s.endTime}
+                    disabled={locked}
+                    onToggle={(isEndTimeOn) => change({ isEndTimeOn })}
+                  />
                 </div>
                 {form.isEndTimeOn ? (
                   <ScheduleTimeRow
@@ -234,16 +294,30 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
                   className="schedule-detail__days"
                   chipClassName="schedule-detail__day"
                   locked={locked}
-                  onToggle={(day) => setForm((current) => ({ ...current, selectedDays: toggleDay(current.selectedDays, day) }))}
+                  onToggle={(day) =>
+                    setForm((current) => ({ ...current, selectedDays: toggleDay(current.selectedDays, day) }))
+                  }
                 />
               </Card>
               <div className="schedule-detail__buttons">
                 {form.isEditing ? (
-                  <button type="button" className="schedule-detail__round" aria-label={s.evmcDeleteScheduleAlertTitleText} style={{ background: slot('button02b') }} onClick={askDelete}>
+                  <button
+                    type="button"
+                    className="schedule-detail__round"
+                    aria-label={s.evmcDeleteScheduleAlertTitleText}
+                    style={{ background: slot('button02b') }}
+                    onClick={askDelete}
+                  >
                     <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} />
                   </button>
                 ) : null}
-                <button type="button" className="schedule-detail__round" aria-label={s.save} style={{ background: slot('button01b') }} onClick={save}>
+                <button
+                  type="button"
+                  className="schedule-detail__round"
+                  aria-label={s.save}
+                  style={{ background: slot('button01b') }}
+                  onClick={save}
+                >
                   <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} />
                 </button>
               </div>
@@ -275,13 +349,23 @@ export function openScheduleDetail(navigator: NavigatorState, options: OpenSched
     void navigator.push(CustomPageRoute<ScheduleBoxedReturns>(<ScheduleDetailPage {...props} />)).then(done);
     return;
   }
-  presentSheet<ScheduleBoxedReturns>(navigator, () => <ScheduleDetailSheet {...props} />, { barrierDismissible: true, onClosed: done });
+  presentSheet<ScheduleBoxedReturns>(navigator, () => <ScheduleDetailSheet {...props} />, {
+    barrierDismissible: true,
+    onClosed: done,
+  });
 }
 
 function ScheduleDetailSheet(props: ScheduleDetailPageProps) {
   const s = useS();
   return (
-    <KitSheet title={s.evmcChargeSchedulePageTitleText} description={s.evmcChargeSchedulePageTitleText} barrierDismissible draggable className="schedule-detail-sheet" style={{ background: slot('tertiary15') }}>
+    <KitSheet
+      title={s.evmcChargeSchedulePageTitleText}
+      description={s.evmcChargeSchedulePageTitleText}
+      barrierDismissible
+      draggable
+      className="schedule-detail-sheet"
+      style={{ background: slot('tertiary15') }}
+    >
       <ScheduleDetailPage {...props} />
     </KitSheet>
   );

@@ -20,7 +20,11 @@ beforeEach(() => {
 
 describe('the display order', () => {
   it('puts an off-peak schedule found later first, and leaves a single one as it is', () => {
-    const list = [timer(1, '07:30', undefined, ['Monday']), timer(2, '13:00', '15:00', ['Sunday']), OFF_PEAK] as never[];
+    const list = [
+      timer(1, '07:30', undefined, ['Monday']),
+      timer(2, '13:00', '15:00', ['Sunday']),
+      OFF_PEAK,
+    ] as never[];
     expect(displayOrder(list).list.map((s: { settingId?: number }) => s.settingId)).toEqual([3, 1, 2]);
     expect(displayOrder([OFF_PEAK] as never[])).toEqual({ list: [OFF_PEAK], offPeak: true });
     expect(displayOrder(list.slice(0, 2)).offPeak).toBe(false);
@@ -37,7 +41,13 @@ function renderList(charging: boolean, answers: Parameters<typeof fakeScheduleEn
     limit,
   };
   chargeManagement.isChargingOrWaiting.add(charging);
-  render(<Navigator navigatorKey={createNavigatorKey('schedules')} transitions={false} home={() => <ScheduleListing chargeManagement={chargeManagement} environment={fake.environment} />} />);
+  render(
+    <Navigator
+      navigatorKey={createNavigatorKey('schedules')}
+      transitions={false}
+      home={() => <ScheduleListing chargeManagement={chargeManagement} environment={fake.environment} />}
+    />,
+  );
   return { ...fake, chargeManagement };
 }
 
@@ -49,7 +59,10 @@ describe('the refresh row', () => {
   });
 
   it('asks the vehicle for a report and shows its time', async () => {
-    const { api } = renderList(false, { status: [statusAnswer([OFF_PEAK])], realtime: [realtimeAnswer(0, 0, [OFF_PEAK], '2024-03-05T15:05:00Z')] });
+    const { api } = renderList(false, {
+      status: [statusAnswer([OFF_PEAK])],
+      realtime: [realtimeAnswer(0, 0, [OFF_PEAK], '2024-03-05T15:05:00Z')],
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'Refresh' }));
     await waitFor(() => expect(screen.getByText(/^Last Updated: Mar 05 at /)).toBeInTheDocument());
     expect(api.postRealTimeStatusRequest).toHaveBeenCalledTimes(1);

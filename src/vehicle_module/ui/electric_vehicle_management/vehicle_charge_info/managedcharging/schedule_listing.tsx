@@ -47,7 +47,17 @@ export function displayOrder(schedules: readonly TimerChargeInfo[]): { list: Tim
   return { list, offPeak: true };
 }
 
-function ScheduleCard({ schedule, offPeak, onToggle, onOpen }: { schedule: TimerChargeInfo; offPeak: boolean; onToggle: (value: boolean) => void; onOpen: () => void }) {
+function ScheduleCard({
+  schedule,
+  offPeak,
+  onToggle,
+  onOpen,
+}: {
+  schedule: TimerChargeInfo;
+  offPeak: boolean;
+  onToggle: (value: boolean) => void;
+  onOpen: () => void;
+}) {
   const s = useS();
   const start = convertScheduleTimeTo12Hour(schedule.startTime ?? '');
   const end = schedule.endTime ? convertScheduleTimeTo12Hour(schedule.endTime) : undefined;
@@ -73,11 +83,7 @@ function ScheduleCard({ schedule, offPeak, onToggle, onOpen }: { schedule: Timer
 
 /** The off-peak card with its explanation, opened once per user a second after it is first drawn. */
 function OffPeakCard(props: Parameters<typeof ScheduleCard>[0]) {
-  const tooltip = useOffPeakTooltip(
-    true,
-    offPeakTooltipFlags.listShown,
-    offPeakTooltipFlags.markListShown,
-  );
+  const tooltip = useOffPeakTooltip(true, offPeakTooltipFlags.listShown, offPeakTooltipFlags.markListShown);
   return (
     <OffPeakTooltip tooltip={tooltip}>
       <ScheduleCard {...props} />
@@ -85,14 +91,26 @@ function OffPeakCard(props: Parameters<typeof ScheduleCard>[0]) {
   );
 }
 
-function RefreshRow({ bloc, chargeManagement }: { bloc: MultidayScheduleListingBloc; chargeManagement: ChargeManagementLink }) {
+function RefreshRow({
+  bloc,
+  chargeManagement,
+}: {
+  bloc: MultidayScheduleListingBloc;
+  chargeManagement: ChargeManagementLink;
+}) {
   const s = useS();
   const busy = useStream(chargeManagement.isChargingOrWaiting);
   const updated = useStream(bloc.lastUpdatedTime);
   if (busy !== false) return <div className="schedule-refresh" />;
   return (
     <div className="schedule-refresh" data-testid="schedule-refresh">
-      <button type="button" className="schedule-refresh__button" aria-label={s.refreshAction} style={{ background: slot('tile02') }} onClick={() => void bloc.refreshScheduleData(showFailure)}>
+      <button
+        type="button"
+        className="schedule-refresh__button"
+        aria-label={s.refreshAction}
+        style={{ background: slot('tile02') }}
+        onClick={() => void bloc.refreshScheduleData(showFailure)}
+      >
         <SvgPicture path={ImageUtil.refreshIcon} width={24} height={24} color={slot('text01')} />
       </button>
       <Text styleName="caption1" color={slot('text02')}>
@@ -106,7 +124,13 @@ function EmptySchedules({ make }: { make: string }) {
   const s = useS();
   const picture = make.toLowerCase() === 'brisel' ? ImageUtil.mcBGImgBrisel : ImageUtil.mcBGImg;
   return (
-    <div className="schedule-empty" style={{ backgroundImage: `linear-gradient(to bottom, rgba(0, 0, 0, 0.75), rgba(0, 0, 0, 0)), url("${assetUrl(picture)}")` }} data-testid="schedule-empty">
+    <div
+      className="schedule-empty"
+      style={{
+        backgroundImage: `linear-gradient(to bottom, rgba(0, 0, 0, 0.75), rgba(0, 0, 0, 0)), url("${assetUrl(picture)}")`,
+      }}
+      data-testid="schedule-empty"
+    >
       <Text styleName="title2" color="#FFFFFF" center>
         {s.evmcNoScheduleTitleText}
       </Text>
@@ -125,7 +149,9 @@ export function ScheduleListing({ acquisitionDatetime, chargeManagement, environ
   useEffect(() => {
     const progress = (shown: boolean) => void (shown ? showProgress(navigator) : dismissProgress(navigator));
     void bloc.init(acquisitionDatetime, progress, showFailure);
-    const reloads = chargeManagement.reloadMultidaySchedules.stream.subscribe((requestNo) => bloc.refreshUI(requestNo, showFailure));
+    const reloads = chargeManagement.reloadMultidaySchedules.stream.subscribe((requestNo) =>
+      bloc.refreshUI(requestNo, showFailure),
+    );
     void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
     return () => reloads.unsubscribe();
   }, [bloc, acquisitionDatetime, chargeManagement, navigator]);

@@ -9,7 +9,12 @@ import { vehicleRepo } from '../../../../local_repo/vehicle_repo';
 
 export type ScheduleApi = Pick<
   ZumariAPIClient,
-  'fetchMultidayScheduleRemoteControlStatus' | 'postRealTimeStatusRequest' | 'fetchClimateRealTimeStatus' | 'updateMultidayChargeSchedule' | 'createMultidayChargeSchedule' | 'deleteMultidayChargeSchedule'
+  | 'fetchMultidayScheduleRemoteControlStatus'
+  | 'postRealTimeStatusRequest'
+  | 'fetchClimateRealTimeStatus'
+  | 'updateMultidayChargeSchedule'
+  | 'createMultidayChargeSchedule'
+  | 'deleteMultidayChargeSchedule'
 >;
 
 export interface ScheduleEnvironment {

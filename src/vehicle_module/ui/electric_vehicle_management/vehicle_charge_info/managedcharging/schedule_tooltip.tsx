@@ -49,7 +49,17 @@ export function useOffPeakTooltip(offered: boolean, shown: () => boolean | undef
 }
 
 /** The off-peak explanation over its anchor: `children` is what the anchor draws. */
-export function OffPeakTooltip({ tooltip, className, style, children }: { tooltip: ReturnType<typeof useOffPeakTooltip>; className?: string; style?: CSSProperties; children: ReactNode }) {
+export function OffPeakTooltip({
+  tooltip,
+  className,
+  style,
+  children,
+}: {
+  tooltip: ReturnType<typeof useOffPeakTooltip>;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   const s = useS();
   return (
     <KitTooltip

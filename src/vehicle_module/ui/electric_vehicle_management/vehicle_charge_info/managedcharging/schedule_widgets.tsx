@@ -6,12 +6,30 @@ import './schedule_listing.css';
 
 export function scheduleToast(message: string, icon: string | undefined, seconds: number): void {
   showCustomToast(
-    <CommonToast cornerRadius={8} backgroundColor={slot('tile01')} badgeStartColor={slot('secondary01')} badgeEndColor={slot('secondary01')} message={message} textColor={slot('text02')} {...(icon ? { iconPath: icon } : {})} />,
+    <CommonToast
+      cornerRadius={8}
+      backgroundColor={slot('tile01')}
+      badgeStartColor={slot('secondary01')}
+      badgeEndColor={slot('secondary01')}
+      message={message}
+      textColor={slot('text02')}
+      {...(icon ? { iconPath: icon } : {})}
+    />,
     seconds,
   );
 }
 
-export function ScheduleSwitch({ on, label, onToggle, disabled = false }: { on: boolean; label: string; onToggle: (value: boolean) => void; disabled?: boolean }) {
+export function ScheduleSwitch({
+  on,
+  label,
+  onToggle,
+  disabled = false,
+}: {
+  on: boolean;
+  label: string;
+  onToggle: (value: boolean) => void;
+  disabled?: boolean;
+}) {
   return (
     <button
       type="button"

@@ -11,9 +11,18 @@ export function vehicle(features: Record<string, number> = { wallet: 1, evGo: 1 
   return Payload.fromJson({ vin: 'VIN1', brand: 'aurek', generation: '21ZE', features });
 }
 
-export function enrollmentAnswer(wallet: string, statuses: { partner_name: string; status: string; enrollment_date?: string }[]) {
+export function enrollmentAnswer(
+  wallet: string,
+  statuses: { partner_name: string; status: string; enrollment_date?: string }[],
+) {
   return new CommonResponse(
-    EvWalletAndEnrollmentValidation.fromJson({ messages: { responseCode: 200, description: 'SUCCESS' }, payload: { partner_enrollment: { guid: 'g', wallet, partner_status: statuses }, associated_banner_status: 'show' } }),
+    EvWalletAndEnrollmentValidation.fromJson({
+      messages: { responseCode: 200, description: 'SUCCESS' },
+      payload: {
+        partner_enrollment: { guid: 'g', wallet, partner_status: statuses },
+        associated_banner_status: 'show',
+      },
+    }),
   );
 }
 
@@ -22,7 +31,14 @@ export function walletAnswer(code: string, methods: { id: string; default: boole
     GetWalletEntity.fromJson({
       status: { messages: [{ responseCode: code, description: code, detailedDescription: '' }] },
       payload: {
-        paymentMethods: methods.map((m) => ({ id: m.id, default: m.default, type: 'card', card: m.last4 === undefined ? {} : { last4: m.last4 }, createdAt: '2025-01-01T00:00:00Z', updatedAt: '2025-01-01T00:00:00Z' })),
+        paymentMethods: methods.map((m) => ({
+          id: m.id,
+          default: m.default,
+          type: 'card',
+          card: m.last4 === undefined ? {} : { last4: m.last4 },
+          createdAt: '2025-01-01T00:00:00Z',
+          updatedAt: '2025-01-01T00:00:00Z',
+        })),
       },
     }),
   );
@@ -30,7 +46,19 @@ export function walletAnswer(code: string, methods: { id: string; default: boole
 
 /** One charge record in the list's JSON form. */
 export function cdrJson(index: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return { _id: `cdr-${index}`, partner_name: 'chargepoint', status: 'COMPLETED', payment_info: '4242', data: { start_date_time: '2025-04-28T18:00:00Z', stop_date_time: '2025-04-28T18:45:00Z', total_energy: 12.5, total_cost: 3 } , ...extra };
+  return {
+    _id: `cdr-${index}`,
+    partner_name: 'chargepoint',
+    status: 'COMPLETED',
+    payment_info: '4242',
+    data: {
+      start_date_time: '2025-04-28T18:00:00Z',
+      stop_date_time: '2025-04-28T18:45:00Z',
+      total_energy: 12.5,
+      total_cost: 3,
+    },
+    ...extra,
+  };
 }
 
 /** A server holding `total` records that answers pages of them; `fail(offset)` makes a page fail. */
@@ -41,7 +69,9 @@ export function cdrServer(total: number, options: { count?: number; fail?: (offs
     return new CommonResponse(
       EvListOfCdrDetails.fromJson({
         messages: { responseCode: 200, description: 'SUCCESS', detailedDescription: '' },
-        payload: { list_cdr: { no_of_cdr: options.count ?? total, list_response: records.slice(offset, offset + limit) } },
+        payload: {
+          list_cdr: { no_of_cdr: options.count ?? total, list_response: records.slice(offset, offset + limit) },
+        },
       }),
     );
   });
@@ -51,7 +81,14 @@ export interface FakeChargeInfo extends ChargeInfoEnvironment {
   stored: { evgoFreeExpireDate: string | undefined; writes: (string | undefined)[] };
 }
 
-export function fakeChargeInfoEnvironment(overrides: Partial<{ vehicle: Payload | undefined; enrollment: ReturnType<typeof enrollmentAnswer>; wallet: ReturnType<typeof walletAnswer>; cdrs: ReturnType<typeof cdrServer> }> = {}): FakeChargeInfo {
+export function fakeChargeInfoEnvironment(
+  overrides: Partial<{
+    vehicle: Payload | undefined;
+    enrollment: ReturnType<typeof enrollmentAnswer>;
+    wallet: ReturnType<typeof walletAnswer>;
+    cdrs: ReturnType<typeof cdrServer>;
+  }> = {},
+): FakeChargeInfo {
   const stored: FakeChargeInfo['stored'] = { evgoFreeExpireDate: undefined, writes: [] };
   const record = 'vehicle' in overrides ? overrides.vehicle : vehicle();
   const charging = {

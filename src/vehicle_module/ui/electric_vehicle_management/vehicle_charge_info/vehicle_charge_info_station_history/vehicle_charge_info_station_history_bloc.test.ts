@@ -40,7 +40,9 @@ describe('history paging', () => {
 
   it('says a failed first page, not an empty history, and a retry shows the loading and then the rows', async () => {
     let failing = true;
-    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: cdrServer(23, { fail: () => failing }) }));
+    const bloc = new VehicleChargeInfoStationHistoryBloc(
+      fakeChargeInfoEnvironment({ cdrs: cdrServer(23, { fail: () => failing }) }),
+    );
     await bloc.fetchListOfCdrDetails();
     expect([bloc.firstPageFailed.value, bloc.cdrList.value]).toEqual([true, undefined]);
     failing = false;
@@ -52,7 +54,9 @@ describe('history paging', () => {
 
   it('says the failure when the vehicle has no record, instead of loading for ever', async () => {
     const server = cdrServer(3);
-    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ vehicle: undefined, cdrs: server }));
+    const bloc = new VehicleChargeInfoStationHistoryBloc(
+      fakeChargeInfoEnvironment({ vehicle: undefined, cdrs: server }),
+    );
     await bloc.fetchListOfCdrDetails();
     expect([bloc.firstPageFailed.value, server.mock.calls.length]).toEqual([true, 0]);
   });
@@ -90,7 +94,9 @@ describe('history paging', () => {
 
   it('requests nothing without a vehicle record', async () => {
     const server = cdrServer(23);
-    const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server, vehicle: undefined }));
+    const bloc = new VehicleChargeInfoStationHistoryBloc(
+      fakeChargeInfoEnvironment({ cdrs: server, vehicle: undefined }),
+    );
     await bloc.fetchListOfCdrDetails();
     expect(server).not.toHaveBeenCalled();
     expect(bloc.cdrList.value).toBeUndefined();
@@ -106,7 +112,11 @@ describe('a record as the history and the invoice show it', () => {
   it.each([
     ['a ChargePoint record', record({}), 'ChargePoint'],
     ['a partner key in capitals', record({ partner_name: 'EVGO' }), 'EVgo'],
-    ['no partner, operator EVgo', record({ partner_name: undefined }, { location: { operator: { name: 'EVgo' } } }), 'EVgo'],
+    [
+      'no partner, operator EVgo',
+      record({ partner_name: undefined }, { location: { operator: { name: 'EVgo' } } }),
+      'EVgo',
+    ],
     ['an unknown partner', record({ partner_name: 'blink' }), ''],
   ] as const)('partner of %s', (_name, item, shown) => {
     expect(partnerDisplayName(item)).toBe(shown);
@@ -118,8 +128,18 @@ describe('a record as the history and the invoice show it', () => {
     ['free ChargePoint', record({}, { total_cost: 0.49 }), true, false],
     ['EVgo', record({ partner_name: 'evgo' }), true, false],
     ['EVgo without energy', record({ partner_name: 'evgo' }, { total_energy: 0 }), false, false],
-    ['operator evgo without energy', record({ partner_name: undefined }, { total_energy: 0, location: { operator: { name: 'evgo' } } }), false, true],
-    ['operator EVgo without energy', record({ partner_name: undefined }, { total_energy: 0, location: { operator: { name: 'EVgo' } } }), true, true],
+    [
+      'operator evgo without energy',
+      record({ partner_name: undefined }, { total_energy: 0, location: { operator: { name: 'evgo' } } }),
+      false,
+      true,
+    ],
+    [
+      'operator EVgo without energy',
+      record({ partner_name: undefined }, { total_energy: 0, location: { operator: { name: 'EVgo' } } }),
+      true,
+      true,
+    ],
   ] as const)('%s', (_name, item, energy, card) => {
     expect(showsEnergy(item)).toBe(energy);
     expect(cardDetailsIsVisible(item)).toBe(card);

@@ -15,7 +15,11 @@ export function recordLocation(item: ListResponse): LocationView | undefined {
 
 /** The record's partner for display: its partner key, else its location's operator, else nothing. */
 export function partnerDisplayName(item: ListResponse): string {
-  return PARTNER_NAMES[(item.partner_name ?? '').toLowerCase()] ?? PARTNER_NAMES[(recordLocation(item)?.operator?.name ?? '').toLowerCase()] ?? '';
+  return (
+    PARTNER_NAMES[(item.partner_name ?? '').toLowerCase()] ??
+    PARTNER_NAMES[(recordLocation(item)?.operator?.name ?? '').toLowerCase()] ??
+    ''
+  );
 }
 
 export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
@@ -39,7 +43,9 @@ export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
     }
     const vehicle = await env.vehicleRecord(env.selectedVin()).catch(() => undefined);
     if (this.disposed) return;
-    const answer = vehicle ? await env.charging().fetchEvListOfCdrDetails(CDR_PAGE_SIZE, Payload.make(vehicle), offset) : undefined;
+    const answer = vehicle
+      ? await env.charging().fetchEvListOfCdrDetails(CDR_PAGE_SIZE, Payload.make(vehicle), offset)
+      : undefined;
     if (this.disposed) return;
     if (offset === 0 && (answer === undefined || answer.error || !answer.data)) {
       this.firstPageFailed.add(true);

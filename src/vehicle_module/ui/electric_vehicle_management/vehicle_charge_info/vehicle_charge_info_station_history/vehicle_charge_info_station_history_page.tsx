@@ -10,10 +10,18 @@ import { slot, Text } from '../../../../../zumari_common/widget/kit';
 import { FailureNotice } from '../../../../../zumari_common/widget/load_views';
 import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
-import { isPending, listFormattedTotalCost, type ListResponse } from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
+import {
+  isPending,
+  listFormattedTotalCost,
+  type ListResponse,
+} from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import type { ChargeInfoEnvironment } from '../charge_info_services';
 import { CustomCalenderView } from './custom_calender_view';
-import { partnerDisplayName, recordLocation, VehicleChargeInfoStationHistoryBloc } from './vehicle_charge_info_station_history_bloc';
+import {
+  partnerDisplayName,
+  recordLocation,
+  VehicleChargeInfoStationHistoryBloc,
+} from './vehicle_charge_info_station_history_bloc';
 import { VehicleStartChargingInvoicesScreen } from './vehicle_start_charging_invoices_screen';
 import '../vehicle_charge_info.css';
 
@@ -25,8 +33,19 @@ function HistoryRow({ item, onTap }: { item: ListResponse; onTap: () => void }) 
   const start = item.data?.start_date_time;
   const pending = isPending(item);
   return (
-    <button type="button" className="charge-info-history-row" style={{ background: slot('tertiary15') }} onClick={onTap} data-testid="charge-info-history-row">
-      <CustomCalenderView month={start ? formatDate(start, 'MMM') : ''} day={start ? formatDate(start, 'd') : ''} height={60} width={60} />
+    <button
+      type="button"
+      className="charge-info-history-row"
+      style={{ background: slot('tertiary15') }}
+      onClick={onTap}
+      data-testid="charge-info-history-row"
+    >
+      <CustomCalenderView
+        month={start ? formatDate(start, 'MMM') : ''}
+        day={start ? formatDate(start, 'd') : ''}
+        height={60}
+        width={60}
+      />
       <span className="charge-info-row__texts">
         <Text styleName="subtitle1" color={slot('text01')}>
           {recordLocation(item)?.name ?? ''}
@@ -75,12 +94,17 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
   }
   const onScroll = () => {
     const element = scroller.current;
-    if (element && element.scrollHeight - element.clientHeight - element.scrollTop <= SCROLL_END_TOLERANCE) void bloc.loadNewCDRList();
+    if (element && element.scrollHeight - element.clientHeight - element.scrollTop <= SCROLL_END_TOLERANCE)
+      void bloc.loadNewCDRList();
   };
   return (
     <div className="charge-info-history-list" ref={scroller} onScroll={onScroll} data-testid="charge-info-history-list">
       {rows.map((item, index) => (
-        <HistoryRow key={item._id ?? index} item={item} onTap={() => void navigator.push(CustomPageRoute(<VehicleStartChargingInvoicesScreen item={item} />))} />
+        <HistoryRow
+          key={item._id ?? index}
+          item={item}
+          onTap={() => void navigator.push(CustomPageRoute(<VehicleStartChargingInvoicesScreen item={item} />))}
+        />
       ))}
       <div className="charge-info-history-more">{loadingMore ? <Spinner size={20} /> : null}</div>
     </div>
@@ -97,7 +121,9 @@ export function VehicleChargeInfoStationHistoryPage({ environment }: { environme
   return (
     <BlocProvider bloc={bloc}>
       <div className="charge-info-history" data-testid="charge-info-history">
-        <div style={{ background: slot('tile01') }}>{bottomSheetCustomAppBar(s.history, () => navigator.pop(true))}</div>
+        <div style={{ background: slot('tile01') }}>
+          {bottomSheetCustomAppBar(s.history, () => navigator.pop(true))}
+        </div>
         <HistoryList bloc={bloc} />
       </div>
     </BlocProvider>

@@ -9,7 +9,11 @@ import { StringExtension } from '../../../../../zumari_common/util/format_util';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
-import { isPending, listFormattedTotalCost, type ListResponse } from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
+import {
+  isPending,
+  listFormattedTotalCost,
+  type ListResponse,
+} from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { CustomCalenderView } from './custom_calender_view';
 import { partnerDisplayName, recordLocation } from './vehicle_charge_info_station_history_bloc';
 
@@ -78,14 +82,21 @@ export function VehicleStartChargingInvoicesScreen({ item }: { item: ListRespons
             </Text>
           </span>
         </div>
-        <Row label={s.durationText} value={start && stop ? StringExtension.capitalize(calculateTimeDifferenceBetweenWithDuration(start, stop)) : ''} />
+        <Row
+          label={s.durationText}
+          value={
+            start && stop ? StringExtension.capitalize(calculateTimeDifferenceBetweenWithDuration(start, stop)) : ''
+          }
+        />
         <div className="charge-info-invoice__divider" style={{ background: slot('tertiary10') }} />
         {showsEnergy(item) ? <Row label={s.energy} value={energyText(item.data?.total_energy)} /> : null}
         <Row label="Total" value={cost} shaded />
         {cardDetailsIsVisible(item) ? (
           <div className="charge-info-invoice__card">
             <Text styleName="caption1" color={slot('tertiary05')} center>
-              {isPending(item) ? s.paymentChargedWithoutCardDetails : s.paymentChargedWithCardDetails(item.payment_info ?? '')}
+              {isPending(item)
+                ? s.paymentChargedWithoutCardDetails
+                : s.paymentChargedWithCardDetails(item.payment_info ?? '')}
             </Text>
           </div>
         ) : null}

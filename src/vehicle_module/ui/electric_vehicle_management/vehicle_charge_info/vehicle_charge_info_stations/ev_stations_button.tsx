@@ -15,7 +15,12 @@ export function EvStationsButton({ type, card, text, onTap }: EvStationsButtonPr
   const details = evStationsButtonDetails(type);
   const label = card?.last4 ? getCardText(card.last4) : (text ?? details.buttonText);
   return (
-    <button type="button" className="charge-info-pill" style={{ background: slot(details.backgroundColor), borderColor: slot(details.borderColor) }} onClick={onTap}>
+    <button
+      type="button"
+      className="charge-info-pill"
+      style={{ background: slot(details.backgroundColor), borderColor: slot(details.borderColor) }}
+      onClick={onTap}
+    >
       <Text styleName="caption1" color={slot(details.iconColor)}>
         {label}
       </Text>

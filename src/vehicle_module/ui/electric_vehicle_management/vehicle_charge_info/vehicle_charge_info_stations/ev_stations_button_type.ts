@@ -20,7 +20,12 @@ export function evStationsButtonDetails(type: EVStationsButtonType): EVStationsB
   const s = ZumariString.of();
   switch (type) {
     case 'register':
-      return { buttonText: s.loginRegister, iconColor: 'button02a', backgroundColor: 'button05b', borderColor: 'button05b' };
+      return {
+        buttonText: s.loginRegister,
+        iconColor: 'button02a',
+        backgroundColor: 'button05b',
+        borderColor: 'button05b',
+      };
     case 'setupWallet':
       return { buttonText: s.setup, iconColor: 'button02a', backgroundColor: 'button05b', borderColor: 'button05b' };
     case 'view':

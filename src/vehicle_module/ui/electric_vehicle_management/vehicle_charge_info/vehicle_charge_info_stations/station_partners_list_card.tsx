@@ -71,8 +71,17 @@ export function StationPartnersListCard({ partner, onTap, evgoFreeExpireDate, no
     );
   }
   return (
-    <div className="charge-info-row charge-info-card" style={{ background: slot('tile02') }} data-testid="charge-info-partner-card">
-      <button type="button" className="charge-info-row__tap" aria-label={partner.partner_name || partner.status} onClick={() => onTap(partner.partner_name)} />
+    <div
+      className="charge-info-row charge-info-card"
+      style={{ background: slot('tile02') }}
+      data-testid="charge-info-partner-card"
+    >
+      <button
+        type="button"
+        className="charge-info-row__tap"
+        aria-label={partner.partner_name || partner.status}
+        onClick={() => onTap(partner.partner_name)}
+      />
       {tile}
       <EvStationsButton type="register" text={partner.status} onTap={() => onTap(partner.partner_name)} />
     </div>

@@ -1,11 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { localDateTimeText, PartnerEnrollment } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { enrollmentAnswer, fakeChargeInfoEnvironment, vehicle, walletAnswer } from '../test_support/fake_charge_info_environment';
+import {
+  localDateTimeText,
+  PartnerEnrollment,
+} from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import {
+  enrollmentAnswer,
+  fakeChargeInfoEnvironment,
+  vehicle,
+  walletAnswer,
+} from '../test_support/fake_charge_info_environment';
 import { getEVgoFreeDisplayDate } from './station_partners_list_card';
-import { defaultPaymentMethod, EMPTY_PAYMENT_METHOD, partnerRows, VehicleChargeInfoStationsBloc } from './vehicle_charge_info_stations_bloc';
+import {
+  defaultPaymentMethod,
+  EMPTY_PAYMENT_METHOD,
+  partnerRows,
+  VehicleChargeInfoStationsBloc,
+} from './vehicle_charge_info_stations_bloc';
 
-const enrollment = (wallet: string, statuses: { partner_name: string; status: string }[]) => PartnerEnrollment.fromJson({ guid: 'g', wallet, partner_status: statuses });
+const enrollment = (wallet: string, statuses: { partner_name: string; status: string }[]) =>
+  PartnerEnrollment.fromJson({ guid: 'g', wallet, partner_status: statuses });
 
 describe('partner rows', () => {
   it.each([
@@ -32,7 +46,14 @@ describe('partner rows', () => {
 
 describe('the wallet row', () => {
   it.each([
-    ['a default card', walletAnswer('SUCCESS', [{ id: 'a', default: false, last4: '0005' }, { id: 'b', default: true, last4: '4242' }]).data, 'b'],
+    [
+      'a default card',
+      walletAnswer('SUCCESS', [
+        { id: 'a', default: false, last4: '0005' },
+        { id: 'b', default: true, last4: '4242' },
+      ]).data,
+      'b',
+    ],
     ['cards without a default', walletAnswer('SUCCESS', [{ id: 'a', default: false, last4: '0005' }]).data, undefined],
     ['no cards', walletAnswer('SUCCESS', []).data, undefined],
     ['a refused answer', walletAnswer('FAILURE', [{ id: 'b', default: true, last4: '4242' }]).data, undefined],
@@ -51,7 +72,9 @@ describe('the wallet row', () => {
     expect(without.main().fetchWallet).not.toHaveBeenCalled();
     expect(without.registerWalletImages).toHaveBeenCalledTimes(1);
 
-    const withWallet = fakeChargeInfoEnvironment({ wallet: walletAnswer('SUCCESS', [{ id: 'b', default: true, last4: '4242' }]) });
+    const withWallet = fakeChargeInfoEnvironment({
+      wallet: walletAnswer('SUCCESS', [{ id: 'b', default: true, last4: '4242' }]),
+    });
     const second = new VehicleChargeInfoStationsBloc(withWallet);
     await second.initializeWallet();
     expect(second.isWalletEnabled.value).toBe(true);
@@ -73,7 +96,9 @@ describe('the partner check', () => {
       ['ChargePoint', false],
       ['EVgo', true],
     ]);
-    expect(env.stored.evgoFreeExpireDate).toBe(localDateTimeText(new Date(Date.parse('2025-01-15T10:00:00Z') + 365 * 86_400_000)));
+    expect(env.stored.evgoFreeExpireDate).toBe(
+      localDateTimeText(new Date(Date.parse('2025-01-15T10:00:00Z') + 365 * 86_400_000)),
+    );
   });
 
   it('publishes nothing when the check fails', async () => {

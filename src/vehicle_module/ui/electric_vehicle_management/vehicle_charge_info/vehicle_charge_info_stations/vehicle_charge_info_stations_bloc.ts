@@ -1,10 +1,17 @@
 // The charge-info stations view's state: the wallet row and the partner rows, each re-read when
 // a page or sheet that may change it closes.
 import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
-import { evgoFreeExpirationDate, type PartnerEnrollment, type PartnerStatus } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import {
+  evgoFreeExpirationDate,
+  type PartnerEnrollment,
+  type PartnerStatus,
+} from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { firstResponseCode } from '../../../../../zumari_network_implementation/zumari/entity/envelope';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { GetWalletEntity, PaymentMethod } from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import type {
+  GetWalletEntity,
+  PaymentMethod,
+} from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import { isFeatureEnabled } from '../../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { evgoFreeExpireDateOf, partnerEnrollmentStatus } from '../../../../../ev_module/core/charge_station_util';
 import { appChargeInfoEnvironment, type ChargeInfoEnvironment } from '../charge_info_services';
@@ -62,7 +69,9 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     const env = this.environment;
     const vehicle = await env.vehicleRecord(env.selectedVin()).catch(() => undefined);
     const { email, guid } = env.user();
-    const answer = await env.charging().checkWalletAndDriverExistence(email, guid, vehicle ? Payload.make(vehicle) : '');
+    const answer = await env
+      .charging()
+      .checkWalletAndDriverExistence(email, guid, vehicle ? Payload.make(vehicle) : '');
     const enrollment = answer.data?.payload.partner_enrollment;
     if (this.disposed) return;
     this.partnersFailed.add(!enrollment && answer.error !== undefined);

@@ -40,7 +40,6 @@ const ROW_HEIGHT = 72;
 const walletSheet = lazyPage(() => import('../../../../../zumari_module/app/wallet_sheet').then((m) => m.WalletSheet));
 const sheetCorners = () => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
 
-
 // The station finder's enrolment and terms pages, from the page registry; they load with the first shown.
 function EVDriverAccountEnrollmentPage(inputs: EnrollmentPageInputs): ReactNode {
   const Page = featurePage('EVDriverAccountEnrollmentPage');
@@ -74,17 +73,24 @@ class StationsActions {
 
   showSetUpWalletScreen(): void {
     const Sheet = walletSheet();
-    void this.navigator.root.push(sheetRoute(() => <Sheet fromChargeInfo />, { barrierDismissible: true, align: 'stretch' })).then(() => void this.bloc.initializeWallet());
+    void this.navigator.root
+      .push(sheetRoute(() => <Sheet fromChargeInfo />, { barrierDismissible: true, align: 'stretch' }))
+      .then(() => void this.bloc.initializeWallet());
   }
 
   chargeHistorySheet(): void {
-    void this.navigator.push(CustomPageRoute(<HistoryFrame environment={this.bloc.environment} />)).then(() => void this.bloc.initializePartners());
+    void this.navigator
+      .push(CustomPageRoute(<HistoryFrame environment={this.bloc.environment} />))
+      .then(() => void this.bloc.initializePartners());
   }
 
   showAcceptTermsAndConditionScreen(partnerName: string): void {
     const page = (
       <TileBackground>
-        <EvNewTermsAndConditionPage partnerName={partnerName} acceptTermsCallBack={(options) => this.acceptTermsCallBackFunction(options.partnerName ?? partnerName)} />
+        <EvNewTermsAndConditionPage
+          partnerName={partnerName}
+          acceptTermsCallBack={(options) => this.acceptTermsCallBackFunction(options.partnerName ?? partnerName)}
+        />
       </TileBackground>
     );
     void this.navigator.push(CustomPageRoute(page)).then(() => void this.bloc.initializePartners());
@@ -98,9 +104,27 @@ class StationsActions {
     presentSheet(
       this.navigator,
       () => (
-        <KitSheet title={partnerName} description={partnerName} barrierDismissible className="charge-info-enrol-sheet" style={{ height: `${ENROLMENT_SHEET_FRACTION * 100}vh`, background: slot('tertiary12'), borderRadius: sheetCorners() }}>
+        <KitSheet
+          title={partnerName}
+          description={partnerName}
+          barrierDismissible
+          className="charge-info-enrol-sheet"
+          style={{
+            height: `${ENROLMENT_SHEET_FRACTION * 100}vh`,
+            background: slot('tertiary12'),
+            borderRadius: sheetCorners(),
+          }}
+        >
           <ZumariScaffold
-            body={<EVDriverAccountEnrollmentPage partnerName={partnerName} continueCallBack={() => void this.continueCallBack()} screenActionCallBack={(screen, options) => this.screenActionCallBack(screen, options.errorMessage ?? '')} />}
+            body={
+              <EVDriverAccountEnrollmentPage
+                partnerName={partnerName}
+                continueCallBack={() => void this.continueCallBack()}
+                screenActionCallBack={(screen, options) =>
+                  this.screenActionCallBack(screen, options.errorMessage ?? '')
+                }
+              />
+            }
           />
         </KitSheet>
       ),
@@ -159,7 +183,11 @@ function WalletRow({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; act
 function WalletCardRow({ method, title, onTap }: { method: WalletMethod; title: string; onTap: () => void }) {
   const card = method.default === true ? method.card : undefined;
   return (
-    <div className="charge-info-row charge-info-card" style={{ background: slot('tile02') }} data-testid="charge-info-wallet">
+    <div
+      className="charge-info-row charge-info-card"
+      style={{ background: slot('tile02') }}
+      data-testid="charge-info-wallet"
+    >
       <button type="button" className="charge-info-row__tap" aria-label={title} onClick={onTap} />
       <SvgPicture path={ImageUtil.walletIcon} width={24} height={24} color={slot('text01')} />
       <span className="charge-info-row__texts">
@@ -167,7 +195,11 @@ function WalletCardRow({ method, title, onTap }: { method: WalletMethod; title: 
           {title}
         </Text>
       </span>
-      {card?.last4 ? <EvStationsButton type="walletPresence" card={card} onTap={onTap} /> : <EvStationsButton type="setupWallet" onTap={onTap} />}
+      {card?.last4 ? (
+        <EvStationsButton type="walletPresence" card={card} onTap={onTap} />
+      ) : (
+        <EvStationsButton type="setupWallet" onTap={onTap} />
+      )}
     </div>
   );
 }
@@ -188,13 +220,28 @@ function PartnerSection({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc
   const enrolled = partners.filter((p) => p.isEnrolled === true);
   const others = partners.filter((p) => p.isEnrolled !== true);
   const card = (partner: PartnerStatus, index: number) => (
-    <StationPartnersListCard key={`${partner.partner_name}-${index}`} partner={partner} onTap={(name) => actions.showAcceptTermsAndConditionScreen(name)} evgoFreeExpireDate={bloc.environment.evgoFreeExpireDate()} now={bloc.environment.now()} />
+    <StationPartnersListCard
+      key={`${partner.partner_name}-${index}`}
+      partner={partner}
+      onTap={(name) => actions.showAcceptTermsAndConditionScreen(name)}
+      evgoFreeExpireDate={bloc.environment.evgoFreeExpireDate()}
+      now={bloc.environment.now()}
+    />
   );
   return (
     <>
       {enrolled.length > 0 ? (
-        <div className="charge-info-group" style={{ background: slot('tile02') }} data-testid="charge-info-enrolled-group">
-          <button type="button" className="charge-info-row__tap" aria-label={s.invoices} onClick={() => actions.chargeHistorySheet()} />
+        <div
+          className="charge-info-group"
+          style={{ background: slot('tile02') }}
+          data-testid="charge-info-enrolled-group"
+        >
+          <button
+            type="button"
+            className="charge-info-row__tap"
+            aria-label={s.invoices}
+            onClick={() => actions.chargeHistorySheet()}
+          />
           <div className="charge-info-row">
             <SvgPicture path={ImageUtil.bookIcon} width={24} height={24} color={slot('text01')} />
             <span className="charge-info-row__texts">
@@ -212,7 +259,10 @@ function PartnerSection({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc
   );
 }
 
-export function VehicleChargeInfoStationsPage({ isWalletFeatureEnabled, environment }: VehicleChargeInfoStationsPageProps) {
+export function VehicleChargeInfoStationsPage({
+  isWalletFeatureEnabled,
+  environment,
+}: VehicleChargeInfoStationsPageProps) {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleChargeInfoStationsBloc(environment));
@@ -226,7 +276,12 @@ export function VehicleChargeInfoStationsPage({ isWalletFeatureEnabled, environm
         <WalletRow bloc={bloc} actions={actions} />
         <PartnerSection bloc={bloc} actions={actions} />
         <div className="charge-info-stations__find">
-          <CustomDefaultButton text={s.findStations} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={() => actions.findStations()} />
+          <CustomDefaultButton
+            text={s.findStations}
+            activeBackgroundColor={slot('text01')}
+            activeTextColor={slot('surface01')}
+            onPressed={() => actions.findStations()}
+          />
         </div>
       </div>
     </BlocProvider>

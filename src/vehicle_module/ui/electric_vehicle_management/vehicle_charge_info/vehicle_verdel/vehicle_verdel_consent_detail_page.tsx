@@ -9,7 +9,10 @@ import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/com
 import { slot, Text } from '../../../../../zumari_common/widget/kit';
 import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
-import { CONSENT_ACCEPTED_CODE, type EligibleConsents } from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
+import {
+  CONSENT_ACCEPTED_CODE,
+  type EligibleConsents,
+} from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { CustomHTMLDisplay } from '../../../../../ev_module/core/custom_html_display';
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
@@ -48,7 +51,11 @@ interface ConsentState {
   make: string;
 }
 
-export function VehicleVerdelConsentDetailPage({ environment = appVerdelEnvironment }: { environment?: VerdelEnvironment }) {
+export function VehicleVerdelConsentDetailPage({
+  environment = appVerdelEnvironment,
+}: {
+  environment?: VerdelEnvironment;
+}) {
   const s = useS();
   const navigator = useNavigator();
   const [state, setState] = useState<ConsentState>({ loading: true, consent: undefined, text: '', make: '' });
@@ -81,7 +88,8 @@ export function VehicleVerdelConsentDetailPage({ environment = appVerdelEnvironm
   }, [environment, attempt]);
 
   useEffect(() => {
-    if (!state.loading && !state.failed) void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_what_is_verdel');
+    if (!state.loading && !state.failed)
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_what_is_verdel');
   }, [state]);
 
   const enrollVD = async () => {
@@ -102,7 +110,10 @@ export function VehicleVerdelConsentDetailPage({ environment = appVerdelEnvironm
     setState((current) => ({ ...current, loading: true, failed: false }));
     setAttempt((value) => value + 1);
   };
-  if (state.failed) return <ZumariScaffold backgroundColor={colorVar('surface01')} body={<FailureView title={s.verdel} onRetry={retry} />} />;
+  if (state.failed)
+    return (
+      <ZumariScaffold backgroundColor={colorVar('surface01')} body={<FailureView title={s.verdel} onRetry={retry} />} />
+    );
   const body = state.loading ? (
     <div className="verdel-loading" data-testid="verdel-loading">
       <Spinner />
@@ -121,14 +132,22 @@ export function VehicleVerdelConsentDetailPage({ environment = appVerdelEnvironm
           isHtmlContent
           htmlContent={
             <div className="verdel-consent__terms">
-              <CustomHTMLDisplay htmlText={state.consent?.description?.body ?? ''} textStyle={{ fontSize: 14, fontWeight: 400, color: slot('text01') }} />
+              <CustomHTMLDisplay
+                htmlText={state.consent?.description?.body ?? ''}
+                textStyle={{ fontSize: 14, fontWeight: 400, color: slot('text01') }}
+              />
             </div>
           }
         />
       </div>
       <div className="verdel-consent__buttons">
         <ConsentDeclineButton />
-        <button type="button" className="verdel-pill verdel-pill--filled" style={{ background: slot('text01') }} onClick={() => void enrollVD()}>
+        <button
+          type="button"
+          className="verdel-pill verdel-pill--filled"
+          style={{ background: slot('text01') }}
+          onClick={() => void enrollVD()}
+        >
           <Text styleName="subtitle1" color={slot('surface01')}>
             {s.accept}
           </Text>

@@ -15,7 +15,11 @@ const CHART_WIDTH = 320;
 
 function VdCommonGraph({ title, data }: { title: string; data: readonly VerdelGraphData[] }) {
   return (
-    <section className="verdel-graph__card" style={{ height: CARD_HEIGHT, background: slot('tile02') }} aria-label={title}>
+    <section
+      className="verdel-graph__card"
+      style={{ height: CARD_HEIGHT, background: slot('tile02') }}
+      aria-label={title}
+    >
       <Text styleName="subtitle1" color={slot('text01')}>
         {title}
       </Text>
@@ -52,7 +56,9 @@ export function VehicleVerdelGraph({ environment = appVerdelEnvironment }: { env
     <div className="verdel-graph" data-testid="verdel-graph" style={{ background: slot('tile01') }}>
       {bottomSheetCustomAppBar(s.verdel, () => navigator.pop())}
       <div className="verdel-graph__cards">
-        {graph.cleanEnergy.length > 0 ? <VdCommonGraph title={s.cleanEnergyGraphTitle} data={graph.cleanEnergy} /> : null}
+        {graph.cleanEnergy.length > 0 ? (
+          <VdCommonGraph title={s.cleanEnergyGraphTitle} data={graph.cleanEnergy} />
+        ) : null}
         {graph.co2.length > 0 ? <VdCommonGraph title={s.co2EmissionsGraphTitle} data={graph.co2} /> : null}
       </div>
     </div>

@@ -3,12 +3,33 @@ import { VehicleMarketingConsentEntity } from '../../../../../zumari_network_imp
 import { LCFSDashboardEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
 import { programmeConsent, verdelGraphData } from './verdel_rules';
 
-const consentAnswer = (consents: Record<string, unknown>[]) => VehicleMarketingConsentEntity.fromJson({ status: { messages: [] }, payload: { vin: 'V', eligibleConsents: consents } });
+const consentAnswer = (consents: Record<string, unknown>[]) =>
+  VehicleMarketingConsentEntity.fromJson({
+    status: { messages: [] },
+    payload: { vin: 'V', eligibleConsents: consents },
+  });
 
 describe('the programme consent', () => {
   it.each([
-    ['the last of two programme consents', [{ name: 'Verdel', consentId: 'A', description: { body: 'first', dialogs: [{ body: 'one' }] } }, { name: 'Verdel', consentId: 'B', description: { body: 'second', dialogs: [{ body: 'two' }, { body: 'three' }] } }], 'B', 'two'],
-    ['a first dialog without a body', [{ name: 'Verdel', consentId: 'A', description: { dialogs: [{ title: 't' }] } }], 'A', 'This feature is under maintenance.'],
+    [
+      'the last of two programme consents',
+      [
+        { name: 'Verdel', consentId: 'A', description: { body: 'first', dialogs: [{ body: 'one' }] } },
+        {
+          name: 'Verdel',
+          consentId: 'B',
+          description: { body: 'second', dialogs: [{ body: 'two' }, { body: 'three' }] },
+        },
+      ],
+      'B',
+      'two',
+    ],
+    [
+      'a first dialog without a body',
+      [{ name: 'Verdel', consentId: 'A', description: { dialogs: [{ title: 't' }] } }],
+      'A',
+      'This feature is under maintenance.',
+    ],
     ['no dialogs', [{ name: 'Verdel', consentId: 'A', description: { body: 'terms' } }], 'A', ''],
     ['only other consents', [{ name: 'Offers', consentId: 'M' }], undefined, ''],
   ] as const)('%s', (_name, consents, id, text) => {

@@ -1,7 +1,13 @@
 // What the Verdel pages make of their answers: the programme's consent and text, the preface,
 // and the chart rows.
-import type { EligibleConsents, VehicleMarketingConsentEntity } from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
-import { monthLabel, type LCFSDashboardEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
+import type {
+  EligibleConsents,
+  VehicleMarketingConsentEntity,
+} from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
+import {
+  monthLabel,
+  type LCFSDashboardEntity,
+} from '../../../../../zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
 
 export interface VerdelGraphData {
   readonly month: string;
@@ -9,7 +15,11 @@ export interface VerdelGraphData {
 }
 
 /** The last consent named as the programme, and its first dialog's text (or the maintenance text). */
-export function programmeConsent(answer: VehicleMarketingConsentEntity | undefined, programmeName: string, maintenanceText: string): { consent: EligibleConsents | undefined; text: string } {
+export function programmeConsent(
+  answer: VehicleMarketingConsentEntity | undefined,
+  programmeName: string,
+  maintenanceText: string,
+): { consent: EligibleConsents | undefined; text: string } {
   let consent: EligibleConsents | undefined;
   let text = '';
   for (const entry of answer?.payload?.eligibleConsents ?? []) {
@@ -22,7 +32,10 @@ export function programmeConsent(answer: VehicleMarketingConsentEntity | undefin
 }
 
 /** The two charts' rows, one per history entry in order. */
-export function verdelGraphData(answer: LCFSDashboardEntity | undefined): { cleanEnergy: VerdelGraphData[]; co2: VerdelGraphData[] } {
+export function verdelGraphData(answer: LCFSDashboardEntity | undefined): {
+  cleanEnergy: VerdelGraphData[];
+  co2: VerdelGraphData[];
+} {
   const cleanEnergy: VerdelGraphData[] = [];
   const co2: VerdelGraphData[] = [];
   for (const entry of answer?.payload?.cleanChargingHistory ?? []) {

@@ -7,7 +7,12 @@ import { selectedVehicle } from '../../../../../zumari_common/vehicle/selected_v
 import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
 import { APIConfig } from '../../../../../zumari_network/api_config';
 import type { CommonResponse } from '../../../../../zumari_network/entity/common_response';
-import { BANNER_FLOW, LCFS_CONSENT_PRODUCT, verdelConsentAcceptance, type VehicleMarketingConsentEntity } from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
+import {
+  BANNER_FLOW,
+  LCFS_CONSENT_PRODUCT,
+  verdelConsentAcceptance,
+  type VehicleMarketingConsentEntity,
+} from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import type { VDEligibilityEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
 import type { LCFSDashboardEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -29,12 +34,27 @@ export const appVerdelEnvironment: VerdelEnvironment = {
   ...selectedVehicle,
   vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   marketingConsent: (vehicle, vin) =>
-    APIClientConfig.zumariClient.fetchMarketingConsent(vin, vehicle.brand ?? Global.instance.appBrand, vehicle.generation, vehicle.region, vehicle.region, LCFS_CONSENT_PRODUCT, uuidv1(), {
-      products: [],
-      productCodes: [],
-      flowType: BANNER_FLOW,
-    }),
-  acceptConsent: (vin) => APIClientConfig.zumariClient.customerConsentAccept(APIConfig.params.xApiKey, Global.instance.appBrand, Global.instance.guid, verdelConsentAcceptance(vin)),
+    APIClientConfig.zumariClient.fetchMarketingConsent(
+      vin,
+      vehicle.brand ?? Global.instance.appBrand,
+      vehicle.generation,
+      vehicle.region,
+      vehicle.region,
+      LCFS_CONSENT_PRODUCT,
+      uuidv1(),
+      {
+        products: [],
+        productCodes: [],
+        flowType: BANNER_FLOW,
+      },
+    ),
+  acceptConsent: (vin) =>
+    APIClientConfig.zumariClient.customerConsentAccept(
+      APIConfig.params.xApiKey,
+      Global.instance.appBrand,
+      Global.instance.guid,
+      verdelConsentAcceptance(vin),
+    ),
   dashboard: (vehicle, vin) => APIClientConfig.zumariClient.fetchLCFSDashboard(vehicle.brand, vin),
   enrolled: () => Global.instance.announcementVDEnroll,
   markEnrolled: () => {

@@ -8,9 +8,14 @@ import { EvNewTermsAndConditionBloc } from './ev_new_terms_and_condition_bloc';
 type TermsAnswer = () => Promise<CommonResponse<EvPartnerTermsAndCondition>>;
 
 function setup(options: { brand?: string | undefined; terms?: TermsAnswer; email?: string; vehicle?: boolean } = {}) {
-  const fetchEvPartnerTermsAndCondition = vi.fn(options.terms ?? (async () => new CommonResponse({ payload: { legal_details: { content: '<p>Terms</p>' } } } as never)));
+  const fetchEvPartnerTermsAndCondition = vi.fn(
+    options.terms ??
+      (async () => new CommonResponse({ payload: { legal_details: { content: '<p>Terms</p>' } } } as never)),
+  );
   const fetchDeclinePartnerTermsAndCondition = vi.fn(async () => new CommonResponse({} as never));
-  const vehicleRecord = vi.fn(async () => (options.vehicle === false ? undefined : ({ brand: options.brand ?? 'A', vin: 'VIN1' } as unknown as Payload)));
+  const vehicleRecord = vi.fn(async () =>
+    options.vehicle === false ? undefined : ({ brand: options.brand ?? 'A', vin: 'VIN1' } as unknown as Payload),
+  );
   const environment: PartnerEnvironment = {
     charging: () => ({ fetchEvPartnerTermsAndCondition, fetchDeclinePartnerTermsAndCondition }) as never,
     profile: async () => new CommonResponse({}),
@@ -20,11 +25,16 @@ function setup(options: { brand?: string | undefined; terms?: TermsAnswer; email
     appBrand: () => 'A',
     authenticate: async () => undefined,
   };
-  return { bloc: new EvNewTermsAndConditionBloc(environment), fetchEvPartnerTermsAndCondition, fetchDeclinePartnerTermsAndCondition, vehicleRecord };
+  return {
+    bloc: new EvNewTermsAndConditionBloc(environment),
+    fetchEvPartnerTermsAndCondition,
+    fetchDeclinePartnerTermsAndCondition,
+    vehicleRecord,
+  };
 }
 
 describe('the partner terms', () => {
-  it('asks in the locale\'s language for the given partner, and for ChargePoint on a second-brand vehicle', async () => {
+  it("asks in the locale's language for the given partner, and for ChargePoint on a second-brand vehicle", async () => {
     const first = setup();
     await first.bloc.fetchTermsAndConditionContent('evgo');
     expect(first.fetchEvPartnerTermsAndCondition).toHaveBeenCalledWith('fr-CA', 'aurek', 'evgo');
@@ -38,9 +48,21 @@ describe('the partner terms', () => {
   });
 
   it.each([
-    ['an empty payload reads as no content', async () => new CommonResponse({} as never), { state: 'loaded', content: undefined }],
-    ['a payload without legal details reads as empty text', async () => new CommonResponse({ payload: {} } as never), { state: 'loaded', content: '' }],
-    ['a failed request', async () => new CommonResponse<EvPartnerTermsAndCondition>(undefined, new CommonError(-3, 'Bad gateway')), { state: 'failed' }],
+    [
+      'an empty payload reads as no content',
+      async () => new CommonResponse({} as never),
+      { state: 'loaded', content: undefined },
+    ],
+    [
+      'a payload without legal details reads as empty text',
+      async () => new CommonResponse({ payload: {} } as never),
+      { state: 'loaded', content: '' },
+    ],
+    [
+      'a failed request',
+      async () => new CommonResponse<EvPartnerTermsAndCondition>(undefined, new CommonError(-3, 'Bad gateway')),
+      { state: 'failed' },
+    ],
     ['a request that throws', async () => Promise.reject(new Error('offline')), { state: 'failed' }],
   ] as [string, TermsAnswer, object][])('%s', async (_case, terms, expected) => {
     const { bloc } = setup({ terms });
@@ -59,7 +81,7 @@ describe('the partner terms', () => {
     expect(bloc.termsContent.value).toEqual({ state: 'loading' });
   });
 
-  it('sends the decline with the owner\'s e-mail and the vehicle\'s make, and nothing without either', async () => {
+  it("sends the decline with the owner's e-mail and the vehicle's make, and nothing without either", async () => {
     const sent = setup();
     await sent.bloc.fetchTermsAndConditionContent('evgo');
     await sent.bloc.fetchDeclineTermsAndCondition('EVgo');

@@ -4,7 +4,10 @@ import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/fireb
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
 
-export type TermsContent = { readonly state: 'loading' } | { readonly state: 'loaded'; readonly content: string | undefined } | { readonly state: 'failed'; readonly error: unknown };
+export type TermsContent =
+  | { readonly state: 'loading' }
+  | { readonly state: 'loaded'; readonly content: string | undefined }
+  | { readonly state: 'failed'; readonly error: unknown };
 
 const makeOf = (vehicle: Payload | undefined) => (vehicle?.brand !== undefined ? Payload.make(vehicle) : '');
 
@@ -26,7 +29,9 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
       const language = this.environment.languageTag();
       this.vehicle = await this.environment.vehicleRecord();
       const partner = this.isBrisel ? ZumariString.of().chargePoint : partnerName;
-      const answer = await this.environment.charging().fetchEvPartnerTermsAndCondition(language, makeOf(this.vehicle), partner);
+      const answer = await this.environment
+        .charging()
+        .fetchEvPartnerTermsAndCondition(language, makeOf(this.vehicle), partner);
       if (this.disposed) return;
       if (answer.error) throw new Error(answer.error.toString());
       const payload = answer.data?.payload;
@@ -45,13 +50,19 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
       const { email } = this.environment.user();
       const vehicle = this.vehicle ?? (await this.environment.vehicleRecord());
       if (!email || !vehicle) {
-        void FireBaseAnalyticsLogger.logError(`at=fetchDeclineTermsAndCondition status=not-sent email=${email ? 'known' : 'unknown'} vehicle=${vehicle ? 'known' : 'unknown'}`);
+        void FireBaseAnalyticsLogger.logError(
+          `at=fetchDeclineTermsAndCondition status=not-sent email=${email ? 'known' : 'unknown'} vehicle=${vehicle ? 'known' : 'unknown'}`,
+        );
         return false;
       }
-      const answer = await this.environment.charging().fetchDeclinePartnerTermsAndCondition(email, makeOf(vehicle), partnerName);
+      const answer = await this.environment
+        .charging()
+        .fetchDeclinePartnerTermsAndCondition(email, makeOf(vehicle), partnerName);
       return !answer.error;
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(`at=fetchDeclineTermsAndCondition error=${error instanceof Error ? error.message : String(error)}`);
+      void FireBaseAnalyticsLogger.logError(
+        `at=fetchDeclineTermsAndCondition error=${error instanceof Error ? error.message : String(error)}`,
+      );
       return false;
     }
   }

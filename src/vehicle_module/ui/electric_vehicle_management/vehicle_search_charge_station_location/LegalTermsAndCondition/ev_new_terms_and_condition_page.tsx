@@ -22,7 +22,12 @@ export interface EvNewTermsAndConditionPageProps {
   readonly environment?: PartnerEnvironment;
 }
 
-export function EvNewTermsAndConditionPage({ acceptTermsCallBack, partnerName, navigateToChargePointFlow = false, environment }: EvNewTermsAndConditionPageProps) {
+export function EvNewTermsAndConditionPage({
+  acceptTermsCallBack,
+  partnerName,
+  navigateToChargePointFlow = false,
+  environment,
+}: EvNewTermsAndConditionPageProps) {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new EvNewTermsAndConditionBloc(environment));
@@ -35,7 +40,10 @@ export function EvNewTermsAndConditionPage({ acceptTermsCallBack, partnerName, n
 
   const chargePointFlow = bloc.isBrisel || navigateToChargePointFlow;
   const partner = chargePointFlow ? s.chargePoint : partnerName;
-  const title = ((initialPartner ?? '').toUpperCase() === 'EVGO' && bloc.isBrisel) || navigateToChargePointFlow ? s.chargePoint : (initialPartner ?? '');
+  const title =
+    ((initialPartner ?? '').toUpperCase() === 'EVGO' && bloc.isBrisel) || navigateToChargePointFlow
+      ? s.chargePoint
+      : (initialPartner ?? '');
 
   const body =
     content === undefined || content.state === 'loading' ? (
@@ -46,9 +54,15 @@ export function EvNewTermsAndConditionPage({ acceptTermsCallBack, partnerName, n
       <div className="ev-terms" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
         {bottomSheetCustomAppBar(title, () => navigator.pop())}
         <div className="ev-terms__text" style={{ padding: '0 16px' }}>
-          <CustomHTMLDisplay htmlText={content.state === 'loaded' && content.content !== undefined ? content.content : NO_CONTENT} textStyle={{ fontSize: 14, fontWeight: 400, color: slot('text02') }} />
+          <CustomHTMLDisplay
+            htmlText={content.state === 'loaded' && content.content !== undefined ? content.content : NO_CONTENT}
+            textStyle={{ fontSize: 14, fontWeight: 400, color: slot('text02') }}
+          />
         </div>
-        <div className="ev-terms__buttons" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}>
+        <div
+          className="ev-terms__buttons"
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, padding: 16 }}
+        >
           <button
             type="button"
             className="kit-text-button"

@@ -18,7 +18,11 @@ export function chosenConnector(connectorIds: readonly string[], markedIndex: nu
   return connectorIds[markedIndex] ?? connectorIds[0];
 }
 
-export function ConnectorIdBottomSelection({ connectorIds, connectorLabels, onConnectorSelected }: ConnectorIdBottomSelectionProps) {
+export function ConnectorIdBottomSelection({
+  connectorIds,
+  connectorLabels,
+  onConnectorSelected,
+}: ConnectorIdBottomSelectionProps) {
   const s = useS();
   const navigator = useNavigator();
   const [markedIndex, setMarkedIndex] = useState(0);
@@ -33,12 +37,23 @@ export function ConnectorIdBottomSelection({ connectorIds, connectorLabels, onCo
         <>
           <div role="radiogroup" aria-label={s.plugs} className="connector-selection__rows">
             {connectorIds.map((id, index) => (
-              <button key={`${id}-${index}`} type="button" role="radio" aria-checked={index === markedIndex} className="connector-row kit-press" style={{ background: slot('tile02') }} onClick={() => setMarkedIndex(index)}>
+              <button
+                key={`${id}-${index}`}
+                type="button"
+                role="radio"
+                aria-checked={index === markedIndex}
+                className="connector-row kit-press"
+                style={{ background: slot('tile02') }}
+                onClick={() => setMarkedIndex(index)}
+              >
                 <Text styleName="body4" color={slot('text02')}>
                   {connectorLabels[index] ?? ''}
                 </Text>
                 <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-                  <path d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" fill={index === markedIndex ? slot('secondary01') : slot('tile02')} />
+                  <path
+                    d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z"
+                    fill={index === markedIndex ? slot('secondary01') : slot('tile02')}
+                  />
                 </svg>
               </button>
             ))}

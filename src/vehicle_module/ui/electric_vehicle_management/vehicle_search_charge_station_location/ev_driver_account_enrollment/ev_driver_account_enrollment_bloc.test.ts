@@ -8,24 +8,46 @@ import { EVDriverAccountEnrollmentBloc, type ENROLLMENT_SCREENS } from './ev_dri
 
 const CALLBACK = 'https://cp.example.com/callback';
 const answer = (responseCode: number, description: string, detailedDescription: string) =>
-  new CommonResponse<EvDriverExistenceValidation>({ messages: { responseCode, description, detailedDescription }, payload: { accounts: [{ partner_driver_id: 'drv-7' }] } });
+  new CommonResponse<EvDriverExistenceValidation>({
+    messages: { responseCode, description, detailedDescription },
+    payload: { accounts: [{ partner_driver_id: 'drv-7' }] },
+  });
 
 function setup(enrolment: () => CommonResponse<EvDriverExistenceValidation>, returned: string | undefined = CALLBACK) {
   const driverEnrollment = vi.fn(async () => enrolment());
   const authenticate = vi.fn(async () => returned);
   const environment: PartnerEnvironment = {
     charging: () => ({ driverEnrollment }) as never,
-    profile: async () => new CommonResponse({ payload: { customer: { firstName: 'A', emails: [{ emailAddress: 'a@example.com' }] } } }),
+    profile: async () =>
+      new CommonResponse({ payload: { customer: { firstName: 'A', emails: [{ emailAddress: 'a@example.com' }] } } }),
     vehicleRecord: async () => ({ brand: 'A', vin: 'VIN1' }) as unknown as Payload,
     languageTag: () => 'en-US',
     user: () => ({ email: 'a@example.com', guid: 'g-1' }),
     appBrand: () => 'A',
     authenticate,
   };
-  const bloc = new EVDriverAccountEnrollmentBloc(environment, () => ({ baseUrl: 'https://cp.example.com/sign-in', callbackUrl: CALLBACK, callbackScheme: 'com.example.host' }));
+  const bloc = new EVDriverAccountEnrollmentBloc(environment, () => ({
+    baseUrl: 'https://cp.example.com/sign-in',
+    callbackUrl: CALLBACK,
+    callbackScheme: 'com.example.host',
+  }));
   const progress: boolean[] = [];
   const actions: [ENROLLMENT_SCREENS, string | undefined][] = [];
-  return { bloc, driverEnrollment, authenticate, progress, actions, start: (partner?: string, at = station(), flow = false) => bloc.init(partner, (shown) => progress.push(shown), (action, options) => actions.push([action, options?.errorMessage]), at, flow) };
+  return {
+    bloc,
+    driverEnrollment,
+    authenticate,
+    progress,
+    actions,
+    start: (partner?: string, at = station(), flow = false) =>
+      bloc.init(
+        partner,
+        (shown) => progress.push(shown),
+        (action, options) => actions.push([action, options?.errorMessage]),
+        at,
+        flow,
+      ),
+  };
 }
 
 describe('the partner enrolment flows', () => {
@@ -33,13 +55,19 @@ describe('the partner enrolment flows', () => {
   afterEach(() => vi.useRealTimers());
 
   it('ChargePoint found: the found layout, then only the exact callback address links the account', async () => {
-    const { bloc, start, authenticate, progress } = setup(() => answer(200, 'SUCCESS', 'call was successful and driver found'), `${CALLBACK}?state=1`);
+    const { bloc, start, authenticate, progress } = setup(
+      () => answer(200, 'SUCCESS', 'call was successful and driver found'),
+      `${CALLBACK}?state=1`,
+    );
     start('ChargePoint');
     await vi.advanceTimersByTimeAsync(10);
     expect(bloc.accountState.value).toBe('ACCOUNT_FOUND');
     expect(progress.at(-1)).toBe(false);
     await bloc.chargePointLogin();
-    expect(authenticate).toHaveBeenCalledWith('https://cp.example.com/sign-in?code=drv-7&forcesignin=true', 'com.example.host');
+    expect(authenticate).toHaveBeenCalledWith(
+      'https://cp.example.com/sign-in?code=drv-7&forcesignin=true',
+      'com.example.host',
+    );
     expect(bloc.accountState.value).toBe('ACCOUNT_FOUND');
     authenticate.mockResolvedValue(CALLBACK);
     await bloc.chargePointLogin();
@@ -69,7 +97,11 @@ describe('the partner enrolment flows', () => {
     const cp = setup(() => answer(200, 'SUCCESS', 'call was successful and driver found'));
     cp.start('evgo', undefined, true);
     await vi.advanceTimersByTimeAsync(10);
-    expect(cp.driverEnrollment).toHaveBeenCalledWith(expect.objectContaining({ evNetwork: 'chargepoint' }), 'aurek', 'VIN1');
+    expect(cp.driverEnrollment).toHaveBeenCalledWith(
+      expect.objectContaining({ evNetwork: 'chargepoint' }),
+      'aurek',
+      'VIN1',
+    );
     expect(cp.bloc.partnerDriverId).toBe('drv-7');
   });
 
@@ -85,7 +117,11 @@ describe('the partner enrolment flows', () => {
     flow.start('EVgo');
     await flow.bloc.enrollEVGoUser(' Pass1!word ');
     await vi.advanceTimersByTimeAsync(200);
-    expect(flow.driverEnrollment).toHaveBeenCalledWith(expect.objectContaining({ evNetPassword: ' Pass1!word ', evNetwork: 'evgo' }), 'aurek', 'VIN1');
+    expect(flow.driverEnrollment).toHaveBeenCalledWith(
+      expect.objectContaining({ evNetPassword: ' Pass1!word ', evNetwork: 'evgo' }),
+      'aurek',
+      'VIN1',
+    );
     expect(flow.actions).toEqual(actions);
     expect(flow.bloc.errorMessageVisible.value).toBe(banner !== undefined);
     if (banner) expect(flow.bloc.enrollErrorMessageText).toBe(banner);

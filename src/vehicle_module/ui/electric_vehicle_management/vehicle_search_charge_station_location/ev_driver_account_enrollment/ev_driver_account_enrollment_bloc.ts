@@ -23,7 +23,14 @@ export const EnrollmentAccountState = {
 } as const;
 export type EnrollmentAccountState = (typeof EnrollmentAccountState)[keyof typeof EnrollmentAccountState];
 
-export const ENROLLMENT_SCREENS = ['ACCOUNT_LINKED', 'ACCOUNT_CREATED', 'EVGO_UPDATE_PROFILE', 'CHARGEPOINT_UPDATE_PROFILE', 'CONTINUE_CALL_BACK', 'EVGO_ERROR'] as const;
+export const ENROLLMENT_SCREENS = [
+  'ACCOUNT_LINKED',
+  'ACCOUNT_CREATED',
+  'EVGO_UPDATE_PROFILE',
+  'CHARGEPOINT_UPDATE_PROFILE',
+  'CONTINUE_CALL_BACK',
+  'EVGO_ERROR',
+] as const;
 export type ENROLLMENT_SCREENS = (typeof ENROLLMENT_SCREENS)[number];
 
 export type ScreenActionCallback = (action: ENROLLMENT_SCREENS, options?: { errorMessage?: string }) => void;
@@ -39,7 +46,11 @@ export interface SignInSettings {
   readonly callbackScheme: string;
 }
 
-const appSignInSettings = (): SignInSettings => ({ baseUrl: APIConfig.cpWebAuthBaseUrl, callbackUrl: APIConfig.cpWebAuthCallBackUrl, callbackScheme: ZumariSettings.hostPackageId });
+const appSignInSettings = (): SignInSettings => ({
+  baseUrl: APIConfig.cpWebAuthBaseUrl,
+  callbackUrl: APIConfig.cpWebAuthCallBackUrl,
+  callbackScheme: ZumariSettings.hostPackageId,
+});
 
 /** The ChargePoint sign-in address: the base with the driver id and a forced sign-in. */
 export function chargePointSignInUrl(baseUrl: string, partnerDriverId: string): string {
@@ -83,7 +94,13 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
     return this.errorText.value ?? '';
   }
 
-  init(partnerName: string | undefined, progress: (shown: boolean) => void, screenAction: ScreenActionCallback, station: Station | undefined, navigateToChargePointFlow = false): void {
+  init(
+    partnerName: string | undefined,
+    progress: (shown: boolean) => void,
+    screenAction: ScreenActionCallback,
+    station: Station | undefined,
+    navigateToChargePointFlow = false,
+  ): void {
     this.progress = progress;
     this.screenAction = screenAction;
     // A page mounted twice (development's double effects) sends its request once.
@@ -95,7 +112,11 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
     void this.enrollmentRedirect(partnerName, station, navigateToChargePointFlow);
   }
 
-  async enrollmentRedirect(partnerName: string | undefined, station: Station | undefined, navigateToChargePointFlow = false): Promise<void> {
+  async enrollmentRedirect(
+    partnerName: string | undefined,
+    station: Station | undefined,
+    navigateToChargePointFlow = false,
+  ): Promise<void> {
     let partner: string;
     if (partnerName) partner = partnerName.toLowerCase();
     else if (station?.isRoamingPartner) partner = 'chargepoint';
@@ -116,7 +137,9 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
   }
 
   private later_(action: ENROLLMENT_SCREENS, errorMessage?: string): void {
-    this.later(SCREEN_DELAY_MS, () => this.screenAction(action, errorMessage === undefined ? undefined : { errorMessage }));
+    this.later(SCREEN_DELAY_MS, () =>
+      this.screenAction(action, errorMessage === undefined ? undefined : { errorMessage }),
+    );
   }
 
   async enrollCPUser(partner = this.selectedPartner.value ?? ''): Promise<void> {
@@ -155,7 +178,11 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
 
   async enrollEVGoUser(password: string): Promise<void> {
     this.showProgress(true);
-    const response = await EvEnrolmentAPI.callDriverEnrollment(this.environment, this.selectedPartner.value ?? '', password);
+    const response = await EvEnrolmentAPI.callDriverEnrollment(
+      this.environment,
+      this.selectedPartner.value ?? '',
+      password,
+    );
     if (this.disposed) return;
     if (response.error) {
       this.stopProgressShowError(response.error.errorMessage);
@@ -172,7 +199,10 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
     } else if (code === 200 && description === 'SUCCESS') {
       this.showProgress(false);
       const linked = detailed?.toLowerCase() === 'call was successful and driver found';
-      void FireBaseAnalyticsLogger.logMarketingGroupEvent(REG_GROUP, linked ? 'vehicle_ev_pub_evgo_reg_linked' : 'vehicle_ev_pub_evgo_reg_created');
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent(
+        REG_GROUP,
+        linked ? 'vehicle_ev_pub_evgo_reg_linked' : 'vehicle_ev_pub_evgo_reg_created',
+      );
       this.later_(linked ? 'ACCOUNT_LINKED' : 'ACCOUNT_CREATED');
     } else if (code === 406 && description === 'FAILED') {
       this.showProgress(false);
@@ -193,7 +223,10 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
     const settings = this.signInSettings();
     let returned: string | undefined;
     try {
-      returned = await this.environment.authenticate(chargePointSignInUrl(settings.baseUrl, driverId), settings.callbackScheme);
+      returned = await this.environment.authenticate(
+        chargePointSignInUrl(settings.baseUrl, driverId),
+        settings.callbackScheme,
+      );
     } catch {
       returned = undefined;
     }

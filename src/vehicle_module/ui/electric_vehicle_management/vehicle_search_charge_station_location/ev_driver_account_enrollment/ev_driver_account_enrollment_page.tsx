@@ -19,7 +19,13 @@ import { showUpdateProfileDialog } from '../../../../../ev_module/core/update_pr
 import type { Station } from '../../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
 import type { EV_SCREENS } from '../../../../../ev_module/core/charge_station_util';
-import { EnrollmentAccountState, EVDriverAccountEnrollmentBloc, registrationPasswordRule, signinValidatePasswordCheck, type ENROLLMENT_SCREENS } from './ev_driver_account_enrollment_bloc';
+import {
+  EnrollmentAccountState,
+  EVDriverAccountEnrollmentBloc,
+  registrationPasswordRule,
+  signinValidatePasswordCheck,
+  type ENROLLMENT_SCREENS,
+} from './ev_driver_account_enrollment_bloc';
 import './ev_driver_account_enrollment.css';
 
 export interface EVDriverAccountEnrollmentPageProps {
@@ -48,13 +54,43 @@ function Lines({ text }: { text: string }) {
 }
 
 function Primary({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return <CustomDefaultButton text={text} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={onPressed} />;
+  return (
+    <CustomDefaultButton
+      text={text}
+      activeBackgroundColor={slot('text01')}
+      activeTextColor={slot('surface01')}
+      onPressed={onPressed}
+    />
+  );
 }
 
 /** A small confirmation page in its own sheet: check mark, title, text and one button. */
-function ConfirmationSheet({ title, text, buttonText, onPressed, fullHeight }: { title: string; text: string; buttonText: string; onPressed: () => void; fullHeight?: boolean }) {
+function ConfirmationSheet({
+  title,
+  text,
+  buttonText,
+  onPressed,
+  fullHeight,
+}: {
+  title: string;
+  text: string;
+  buttonText: string;
+  onPressed: () => void;
+  fullHeight?: boolean;
+}) {
   return (
-    <KitSheet title={title} description={text} barrierDismissible draggable className="ev-enrol-sheet" style={{ background: slot('tertiary12'), borderRadius: '16px 16px 0 0', ...(fullHeight ? { height: '65vh' } : {}) }}>
+    <KitSheet
+      title={title}
+      description={text}
+      barrierDismissible
+      draggable
+      className="ev-enrol-sheet"
+      style={{
+        background: slot('tertiary12'),
+        borderRadius: '16px 16px 0 0',
+        ...(fullHeight ? { height: '65vh' } : {}),
+      }}
+    >
       <div className="ev-enrol">
         <CheckMark />
         <Text styleName="subtitle1" color={slot('text01')} center>
@@ -70,19 +106,32 @@ function ConfirmationSheet({ title, text, buttonText, onPressed, fullHeight }: {
 function ForgetPasswordSheet() {
   const s = useS();
   return (
-    <KitSheet title={s.forgetPasswordHeadingText} description={s.forgetPasswordConfirmationText} barrierDismissible className="ev-enrol-sheet" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: '16px 16px 0 0' }}>
+    <KitSheet
+      title={s.forgetPasswordHeadingText}
+      description={s.forgetPasswordConfirmationText}
+      barrierDismissible
+      className="ev-enrol-sheet"
+      style={{ height: '65vh', background: slot('tertiary12'), borderRadius: '16px 16px 0 0' }}
+    >
       <div className="ev-enrol">
         <CheckMark />
         <Text styleName="subtitle1" color={slot('text01')} center>
           {s.forgetPasswordHeadingText}
         </Text>
         <Lines text={s.forgetPasswordConfirmationText} />
-        <button type="button" className="kit-text-button" onClick={() => void dialerLauncher(ZumariSettings.evgoSupportPhone)}>
+        <button
+          type="button"
+          className="kit-text-button"
+          onClick={() => void dialerLauncher(ZumariSettings.evgoSupportPhone)}
+        >
           <Text styleName="subtitle1" color={slot('text01')}>
             {s.forgetPasswordCallNowButtonText}
           </Text>
         </button>
-        <Primary text={s.forgetPasswordOpenWebsiteButtonText} onPressed={() => void urlLauncher(APIConfig.evgoForgetPasswordUrl).catch(() => undefined)} />
+        <Primary
+          text={s.forgetPasswordOpenWebsiteButtonText}
+          onPressed={() => void urlLauncher(APIConfig.evgoForgetPasswordUrl).catch(() => undefined)}
+        />
       </div>
     </KitSheet>
   );
@@ -90,13 +139,41 @@ function ForgetPasswordSheet() {
 
 /** The update-profile dialog; its button opens the vehicle account page over everything. */
 
-function PasswordField({ label, value, onChange, error, autoComplete, testId }: { label: string; value: string; onChange: (value: string) => void; error: string | undefined; autoComplete: string; testId: string }) {
+function PasswordField({
+  label,
+  value,
+  onChange,
+  error,
+  autoComplete,
+  testId,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error: string | undefined;
+  autoComplete: string;
+  testId: string;
+}) {
   const [shown, setShown] = useState(false);
   return (
     <div className="ev-enrol__field">
       <div className="ev-enrol__input" style={{ color: slot('text01') }}>
-        <input type={shown ? 'text' : 'password'} aria-label={label} placeholder={label} autoComplete={autoComplete} value={value} onChange={(event) => onChange(event.target.value)} data-testid={testId} />
-        <button type="button" className="ev-enrol__eye" aria-pressed={shown} aria-label={`${label}: ${shown ? 'shown' : 'hidden'}`} onClick={() => setShown((v) => !v)}>
+        <input
+          type={shown ? 'text' : 'password'}
+          aria-label={label}
+          placeholder={label}
+          autoComplete={autoComplete}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          data-testid={testId}
+        />
+        <button
+          type="button"
+          className="ev-enrol__eye"
+          aria-pressed={shown}
+          aria-label={`${label}: ${shown ? 'shown' : 'hidden'}`}
+          onClick={() => setShown((v) => !v)}
+        >
           {shown ? '◉' : '⊘'}
         </button>
       </div>
@@ -120,20 +197,38 @@ function ErrorBanner({ bloc }: { bloc: EVDriverAccountEnrollmentBloc }) {
       <Text styleName="body4" color={slot('text01')} className="ev-enrol__banner-text">
         {text}
       </Text>
-      <button type="button" className="kit-icon-button" aria-label={s.closeDialog} onClick={() => bloc.closeErrorMessage()}>
+      <button
+        type="button"
+        className="kit-icon-button"
+        aria-label={s.closeDialog}
+        onClick={() => bloc.closeErrorMessage()}
+      >
         <SvgPicture path={ImageUtil.closeIcon} width={16} height={16} color={slot('text01')} />
       </button>
     </div>
   );
 }
 
-function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDriverAccountEnrollmentBloc; state: EnrollmentAccountState | undefined; email: string; onClose: () => void; passwords: PasswordState }) {
+function EvgoLayouts({
+  bloc,
+  state,
+  email,
+  onClose,
+  passwords,
+}: {
+  bloc: EVDriverAccountEnrollmentBloc;
+  state: EnrollmentAccountState | undefined;
+  email: string;
+  onClose: () => void;
+  passwords: PasswordState;
+}) {
   const s = useS();
   const navigator = useNavigator();
   // Only whether the fields were checked is kept; their errors are worded when drawn.
   const [validated, setValidated] = useState(false);
   const { password, setPassword, confirm, setConfirm } = passwords;
-  const confirmRule = (value: string) => (value === '' ? s.required : value !== password ? s.confirmPasswordErrorText : undefined);
+  const confirmRule = (value: string) =>
+    value === '' ? s.required : value !== password ? s.confirmPasswordErrorText : undefined;
 
   const back = () => {
     setPassword('');
@@ -151,7 +246,12 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
             {email}
           </Text>
           <Lines text={s.evGoAccountFoundText} />
-          <button type="button" className="ev-enrol__outlined" style={{ color: slot('text01') }} onClick={() => bloc.screenRedirectToEvlogin()}>
+          <button
+            type="button"
+            className="ev-enrol__outlined"
+            style={{ color: slot('text01') }}
+            onClick={() => bloc.screenRedirectToEvlogin()}
+          >
             {s.loginSignin}
           </button>
           <Primary text={s.loginRegister} onPressed={() => bloc.screenRedirectToEvRegistration()} />
@@ -184,7 +284,11 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
               }}
             />
             <ErrorBanner bloc={bloc} />
-            <button type="button" className="kit-text-button" onClick={() => presentSheet(navigator, () => <ForgetPasswordSheet />, { barrierDismissible: true })}>
+            <button
+              type="button"
+              className="kit-text-button"
+              onClick={() => presentSheet(navigator, () => <ForgetPasswordSheet />, { barrierDismissible: true })}
+            >
               <Text styleName="body4" color={slot('text01')}>
                 {s.forgetPasswordText}
               </Text>
@@ -198,7 +302,8 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
   if (state === EnrollmentAccountState.REGISTER) {
     const submit = () => {
       setValidated(true);
-      if (!bloc.registrationPasswordValidationCheck(password) && !confirmRule(confirm)) void bloc.enrollEVGoUser(password);
+      if (!bloc.registrationPasswordValidationCheck(password) && !confirmRule(confirm))
+        void bloc.enrollEVGoUser(password);
     };
     return (
       <>
@@ -241,10 +346,22 @@ function EvgoLayouts({ bloc, state, email, onClose, passwords }: { bloc: EVDrive
 }
 
 function closeBar(title: string, onClose: () => void): ReactNode {
-  return bottomSheetCustomAppBar(title, onClose, { icon: <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('text01')} /> });
+  return bottomSheetCustomAppBar(title, onClose, {
+    icon: <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('text01')} />,
+  });
 }
 
-function ChargePointLayouts({ bloc, state, onClose, onContinue }: { bloc: EVDriverAccountEnrollmentBloc; state: EnrollmentAccountState | undefined; onClose: () => void; onContinue: () => void }) {
+function ChargePointLayouts({
+  bloc,
+  state,
+  onClose,
+  onContinue,
+}: {
+  bloc: EVDriverAccountEnrollmentBloc;
+  state: EnrollmentAccountState | undefined;
+  onClose: () => void;
+  onContinue: () => void;
+}) {
   const s = useS();
   const done = (text: string, action: () => void) => (
     <div className="ev-enrol" data-testid={`enrolment-${state ?? 'none'}`}>
@@ -282,7 +399,14 @@ interface PasswordState {
   setConfirm(value: string): void;
 }
 
-export function EVDriverAccountEnrollmentPage({ station, navigateToChargePointFlow = false, continueCallBack, partnerName, screenActionCallBack, environment }: EVDriverAccountEnrollmentPageProps) {
+export function EVDriverAccountEnrollmentPage({
+  station,
+  navigateToChargePointFlow = false,
+  continueCallBack,
+  partnerName,
+  screenActionCallBack,
+  environment,
+}: EVDriverAccountEnrollmentPageProps) {
   const navigator = useNavigator();
   const s = useS();
   const [bloc] = useState(() => new EVDriverAccountEnrollmentBloc(environment));
@@ -343,7 +467,13 @@ export function EVDriverAccountEnrollmentPage({ station, navigateToChargePointFl
           );
       }
     };
-    bloc.init(partnerName, (shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)), onAction, station, navigateToChargePointFlow);
+    bloc.init(
+      partnerName,
+      (shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)),
+      onAction,
+      station,
+      navigateToChargePointFlow,
+    );
     return () => {
       // Typed passwords go with the page.
       setPassword('');
@@ -356,11 +486,21 @@ export function EVDriverAccountEnrollmentPage({ station, navigateToChargePointFl
   const onClose = () => navigator.pop();
   const chargePointLayouts = partner === 'chargepoint' || (partner === 'evgo' && navigateToChargePointFlow);
   return (
-    <div className="ev-enrol-page" data-testid="ev-driver-account-enrollment" style={{ background: slot('tertiary12'), overflowY: 'auto', height: '100%' }}>
+    <div
+      className="ev-enrol-page"
+      data-testid="ev-driver-account-enrollment"
+      style={{ background: slot('tertiary12'), overflowY: 'auto', height: '100%' }}
+    >
       {chargePointLayouts ? (
         <ChargePointLayouts bloc={bloc} state={state} onClose={onClose} onContinue={() => bloc.continueCallBack()} />
       ) : partner === 'evgo' ? (
-        <EvgoLayouts bloc={bloc} state={state} email={email} onClose={onClose} passwords={{ password, setPassword, confirm, setConfirm }} />
+        <EvgoLayouts
+          bloc={bloc}
+          state={state}
+          email={email}
+          onClose={onClose}
+          passwords={{ password, setPassword, confirm, setConfirm }}
+        />
       ) : null}
     </div>
   );

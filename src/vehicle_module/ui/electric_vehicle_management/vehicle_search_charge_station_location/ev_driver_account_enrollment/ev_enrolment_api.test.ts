@@ -1,14 +1,24 @@
 import { describe, expect, it } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
-import { EvEnrollmentRequestBody, type EvDriverExistenceValidation } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import {
+  EvEnrollmentRequestBody,
+  type EvDriverExistenceValidation,
+} from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import type { Customer } from '../../../../../zumari_network_implementation/zumari/entity/profile_entity';
 import type { PartnerEnvironment } from '../partner_services';
 import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '../../../../../ev_module/core/profile_contacts';
 import { buildEnrollmentBody, EvEnrolmentAPI, getEnrolmentState, validateStructure } from './ev_enrolment_api';
-import { chargePointSignInUrl, registrationPasswordRule, signinValidatePasswordCheck } from './ev_driver_account_enrollment_bloc';
+import {
+  chargePointSignInUrl,
+  registrationPasswordRule,
+  signinValidatePasswordCheck,
+} from './ev_driver_account_enrollment_bloc';
 
 const answer = (responseCode: number | undefined, description?: string, detailedDescription?: string) =>
-  new CommonResponse<EvDriverExistenceValidation>({ messages: { responseCode, description, detailedDescription }, payload: { accounts: [] } });
+  new CommonResponse<EvDriverExistenceValidation>({
+    messages: { responseCode, description, detailedDescription },
+    payload: { accounts: [] },
+  });
 
 describe('the enrolment answer mapping', () => {
   it.each([
@@ -50,7 +60,9 @@ const customer = (over: Partial<Customer> = {}): Customer => ({
   lastName: 'Whitfield',
   emails: [{ emailAddress: 'dana@example.com', emailType: 'PRIMARY' }],
   phoneNumbers: [{ phoneType: 'HOME', phoneNumber: 2145550143 }],
-  addresses: [{ addressType: 'HOME', address: '1 Main St', city: 'Plano', country: 'US', state: 'TX', zipCode: '75024' }],
+  addresses: [
+    { addressType: 'HOME', address: '1 Main St', city: 'Plano', country: 'US', state: 'TX', zipCode: '75024' },
+  ],
   ...over,
 });
 
@@ -61,26 +73,98 @@ describe('the enrolment body', () => {
     expect(getOCPRAddress(customer({ addresses: [home] }))?.address).toBe('home');
     expect(getOCPRAddress(customer({ addresses: [home, work] }))?.address).toBe('work');
     expect(getOCPRAddress(customer({ addresses: [home, home] }))).toBeUndefined();
-    expect(getOCPRPhoneNumber(customer({ phoneNumbers: [{ phoneType: 'HOME', phoneNumber: 1 }, { phoneType: 'WORK', phoneNumber: 2 }] }))).toBeUndefined();
-    expect(getOCPRPhoneNumber(customer({ phoneNumbers: [{ phoneType: 'HOME', phoneNumber: 1 }, { phoneType: 'mobile', phoneNumber: 2 }] }))?.phoneNumber).toBe(2);
-    expect(getOCPREmail(customer({ emails: [{ emailAddress: 'a', emailType: 'X' }, { emailAddress: 'b', emailType: 'ForgeRock' }] }))?.emailAddress).toBe('b');
+    expect(
+      getOCPRPhoneNumber(
+        customer({
+          phoneNumbers: [
+            { phoneType: 'HOME', phoneNumber: 1 },
+            { phoneType: 'WORK', phoneNumber: 2 },
+          ],
+        }),
+      ),
+    ).toBeUndefined();
+    expect(
+      getOCPRPhoneNumber(
+        customer({
+          phoneNumbers: [
+            { phoneType: 'HOME', phoneNumber: 1 },
+            { phoneType: 'mobile', phoneNumber: 2 },
+          ],
+        }),
+      )?.phoneNumber,
+    ).toBe(2);
+    expect(
+      getOCPREmail(
+        customer({
+          emails: [
+            { emailAddress: 'a', emailType: 'X' },
+            { emailAddress: 'b', emailType: 'ForgeRock' },
+          ],
+        }),
+      )?.emailAddress,
+    ).toBe('b');
     expect(getOCPREmail(customer({ emails: [] }))).toBeUndefined();
   });
 
   it('writes all fourteen keys in order, with nulls, the address twice and the password as typed', () => {
     const c = customer({ addresses: [] });
-    const json = EvEnrollmentRequestBody.toJson(buildEnrollmentBody(getOCPRAddress(c), getOCPREmail(c), getOCPRPhoneNumber(c), c, 'evgo', ' Pass1!word ', 'guid-1'));
-    expect(Object.keys(json)).toEqual(['address1', 'address2', 'city', 'country', 'stateCode', 'zipCode', 'timeZone', 'emailAddress', 'evNetPassword', 'evNetwork', 'mobilePhone', 'firstName', 'lastName', 'GUID']);
-    expect(json).toMatchObject({ address1: null, zipCode: null, evNetPassword: ' Pass1!word ', mobilePhone: '2145550143', GUID: 'guid-1', emailAddress: 'dana@example.com' });
+    const json = EvEnrollmentRequestBody.toJson(
+      buildEnrollmentBody(
+        getOCPRAddress(c),
+        getOCPREmail(c),
+        getOCPRPhoneNumber(c),
+        c,
+        'evgo',
+        ' Pass1!word ',
+        'guid-1',
+      ),
+    );
+    expect(Object.keys(json)).toEqual([
+      'address1',
+      'address2',
+      'city',
+      'country',
+      'stateCode',
+      'zipCode',
+      'timeZone',
+      'emailAddress',
+      'evNetPassword',
+      'evNetwork',
+      'mobilePhone',
+      'firstName',
+      'lastName',
+      'GUID',
+    ]);
+    expect(json).toMatchObject({
+      address1: null,
+      zipCode: null,
+      evNetPassword: ' Pass1!word ',
+      mobilePhone: '2145550143',
+      GUID: 'guid-1',
+      emailAddress: 'dana@example.com',
+    });
     expect(String(json.timeZone)).toMatch(/^GMT[+-]\d{1,2}:\d{2}$/);
-    const withAddress = buildEnrollmentBody({ address: 'a1', city: 'c' }, undefined, undefined, c, 'chargepoint', undefined, undefined);
+    const withAddress = buildEnrollmentBody(
+      { address: 'a1', city: 'c' },
+      undefined,
+      undefined,
+      c,
+      'chargepoint',
+      undefined,
+      undefined,
+    );
     expect([withAddress.address1, withAddress.address2]).toEqual(['a1', 'a1']);
   });
 
   it('comes back with a -4 failure, sending nothing, when the profile cannot be used', async () => {
     let sent = 0;
     const environment = (profile: PartnerEnvironment['profile']): PartnerEnvironment => ({
-      charging: () => ({ driverEnrollment: async () => (sent++, answer(200, 'SUCCESS', 'x')), fetchEvPartnerTermsAndCondition: async () => new CommonResponse(), fetchDeclinePartnerTermsAndCondition: async () => new CommonResponse() }) as never,
+      charging: () =>
+        ({
+          driverEnrollment: async () => (sent++, answer(200, 'SUCCESS', 'x')),
+          fetchEvPartnerTermsAndCondition: async () => new CommonResponse(),
+          fetchDeclinePartnerTermsAndCondition: async () => new CommonResponse(),
+        }) as never,
       profile,
       vehicleRecord: async () => undefined,
       languageTag: () => 'en-US',
@@ -88,8 +172,15 @@ describe('the enrolment body', () => {
       appBrand: () => 'A',
       authenticate: async () => undefined,
     });
-    for (const profile of [async () => new CommonResponse<never>(undefined, new CommonError(-1)), async () => new CommonResponse({ payload: {} }), async () => new CommonResponse({ payload: { customer: customer({ emails: [] }) } })]) {
-      const response = await EvEnrolmentAPI.callDriverEnrollment(environment(profile as PartnerEnvironment['profile']), 'chargepoint');
+    for (const profile of [
+      async () => new CommonResponse<never>(undefined, new CommonError(-1)),
+      async () => new CommonResponse({ payload: {} }),
+      async () => new CommonResponse({ payload: { customer: customer({ emails: [] }) } }),
+    ]) {
+      const response = await EvEnrolmentAPI.callDriverEnrollment(
+        environment(profile as PartnerEnvironment['profile']),
+        'chargepoint',
+      );
       expect(response.error?.code).toBe(-4);
       expect(response.error?.errorMessage).toMatch(/profile/);
     }
@@ -97,6 +188,8 @@ describe('the enrolment body', () => {
   });
 
   it('builds the sign-in address with the URL parser', () => {
-    expect(chargePointSignInUrl('https://cp.example.com/sign-in?x=1', 'drv 1&a')).toBe('https://cp.example.com/sign-in?x=1&code=drv+1%26a&forcesignin=true');
+    expect(chargePointSignInUrl('https://cp.example.com/sign-in?x=1', 'drv 1&a')).toBe(
+      'https://cp.example.com/sign-in?x=1&code=drv+1%26a&forcesignin=true',
+    );
   });
 });

@@ -1,8 +1,18 @@
 // The partner enrolment request: the body is built from the owner's profile (the chosen e-mail,
 // phone and address) and the selected vehicle, and sent through the charging client.
 import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
-import { enrollmentBody, enrollmentOutcome, type EvDriverExistenceValidation, type EvEnrollmentRequestBody } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import type { Addresses, Customer, Emails, ProfilePhoneNumber } from '../../../../../zumari_network_implementation/zumari/entity/profile_entity';
+import {
+  enrollmentBody,
+  enrollmentOutcome,
+  type EvDriverExistenceValidation,
+  type EvEnrollmentRequestBody,
+} from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import type {
+  Addresses,
+  Customer,
+  Emails,
+  ProfilePhoneNumber,
+} from '../../../../../zumari_network_implementation/zumari/entity/profile_entity';
 import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '../../../../../ev_module/core/profile_contacts';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { PartnerEnvironment } from '../partner_services';
@@ -55,7 +65,8 @@ export function buildEnrollmentBody(
   });
 }
 
-const unusable = (cause: string) => new CommonResponse<EvDriverExistenceValidation>(undefined, new CommonError(CommonError.HTTP_SERVER_ERROR, cause));
+const unusable = (cause: string) =>
+  new CommonResponse<EvDriverExistenceValidation>(undefined, new CommonError(CommonError.HTTP_SERVER_ERROR, cause));
 
 export const EvEnrolmentAPI = {
   ENROLMENT,
@@ -65,14 +76,26 @@ export const EvEnrolmentAPI = {
    * Sends the enrolment for the partner. A profile that cannot be used (the request fails, no
    * customer, no e-mail to choose) comes back as a failed response without sending anything.
    */
-  async callDriverEnrollment(environment: PartnerEnvironment, partnerName: string, password?: string): Promise<CommonResponse<EvDriverExistenceValidation>> {
+  async callDriverEnrollment(
+    environment: PartnerEnvironment,
+    partnerName: string,
+    password?: string,
+  ): Promise<CommonResponse<EvDriverExistenceValidation>> {
     const profile = await environment.profile();
     if (profile.error) return unusable('the profile could not be read');
     const customer = profile.data?.payload?.customer;
     if (!customer) return unusable('the profile has no customer');
     const email = getOCPREmail(customer);
     if (!email?.emailAddress) return unusable('the profile has no e-mail to choose');
-    const body = buildEnrollmentBody(getOCPRAddress(customer), email, getOCPRPhoneNumber(customer), customer, partnerName, password, environment.user().guid || undefined);
+    const body = buildEnrollmentBody(
+      getOCPRAddress(customer),
+      email,
+      getOCPRPhoneNumber(customer),
+      customer,
+      partnerName,
+      password,
+      environment.user().guid || undefined,
+    );
     const vehicle = await environment.vehicleRecord();
     const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
     return environment.charging().driverEnrollment(body, make, vehicle?.vin ?? '');

@@ -33,11 +33,44 @@ function NoticeSheet({ content, onPrimary }: { content: NoticeContent; onPrimary
       barrierDismissible={false}
       focusSelf
       className="station-stand-in"
-      style={{ height: '65vh', background: slot('tertiary15'), borderRadius: '16px 16px 0 0', borderTop: `1px solid ${slot('outline01')}`, boxShadow: `0 -4px 16px ${slot('barrierColor')}`, outline: 'none' }}
+      style={{
+        height: '65vh',
+        background: slot('tertiary15'),
+        borderRadius: '16px 16px 0 0',
+        borderTop: `1px solid ${slot('outline01')}`,
+        boxShadow: `0 -4px 16px ${slot('barrierColor')}`,
+        outline: 'none',
+      }}
     >
-      <div data-testid="evgo-notice" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, padding: 24, height: '100%', boxSizing: 'border-box' }}>
-        <div style={{ width: 56, height: 56, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: content.isInfo ? slot('secondary02') : slot('primary02') }}>
-          <SvgPicture path={content.isInfo ? ImageUtil.pvlInfoIcon : ImageUtil.alertIcon} width={24} height={24} color={content.isInfo ? slot('secondary01') : slot('primary01')} />
+      <div
+        data-testid="evgo-notice"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+          padding: 24,
+          height: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          style={{
+            width: 56,
+            height: 56,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: content.isInfo ? slot('secondary02') : slot('primary02'),
+          }}
+        >
+          <SvgPicture
+            path={content.isInfo ? ImageUtil.pvlInfoIcon : ImageUtil.alertIcon}
+            width={24}
+            height={24}
+            color={content.isInfo ? slot('secondary01') : slot('primary01')}
+          />
         </div>
         <Text styleName="title2" color={slot('text01')} center>
           {content.title}
@@ -47,13 +80,23 @@ function NoticeSheet({ content, onPrimary }: { content: NoticeContent; onPrimary
         </Text>
         <div style={{ flex: '1 1 auto' }} />
         {content.secondary !== undefined ? (
-          <button type="button" className="kit-text-button" aria-label={content.secondary === '' ? s.closeText : undefined} onClick={() => navigator.pop()}>
+          <button
+            type="button"
+            className="kit-text-button"
+            aria-label={content.secondary === '' ? s.closeText : undefined}
+            onClick={() => navigator.pop()}
+          >
             <Text styleName="subtitle1" color={slot('text01')}>
               {content.secondary}
             </Text>
           </button>
         ) : null}
-        <CustomDefaultButton text={content.primary} activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={onPrimary} />
+        <CustomDefaultButton
+          text={content.primary}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
+          onPressed={onPrimary}
+        />
       </div>
     </KitSheet>
   );
@@ -69,7 +112,11 @@ class NoticeActions {
   ) {}
 
   show(content: NoticeContent): void {
-    this.notice = presentSheet(this.navigator, () => <NoticeSheet content={content} onPrimary={() => this.primary(content)} />, { barrierDismissible: false });
+    this.notice = presentSheet(
+      this.navigator,
+      () => <NoticeSheet content={content} onPrimary={() => this.primary(content)} />,
+      { barrierDismissible: false },
+    );
   }
 
   private closeNotice(): void {
@@ -111,7 +158,13 @@ class NoticeActions {
     presentSheet(
       this.navigator,
       () => (
-        <KitSheet title={ZumariString.of().chargePoint} description={ZumariString.of().chargePoint} barrierDismissible={false} className="station-stand-in" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: '16px 16px 0 0' }}>
+        <KitSheet
+          title={ZumariString.of().chargePoint}
+          description={ZumariString.of().chargePoint}
+          barrierDismissible={false}
+          className="station-stand-in"
+          style={{ height: '65vh', background: slot('tertiary12'), borderRadius: '16px 16px 0 0' }}
+        >
           <EVGOChargePointTermsAndConditionPage acceptTermsCallBack={(agreed) => agreed && this.showEnrollment()} />
         </KitSheet>
       ),
@@ -124,8 +177,21 @@ class NoticeActions {
     presentSheet(
       this.navigator,
       () => (
-        <KitSheet title={name} description={name} barrierDismissible className="station-stand-in" style={{ height: '65vh', background: slot('tertiary12'), borderRadius: '16px 16px 0 0' }}>
-          <ZumariScaffold body={<EVDriverAccountEnrollmentPage partnerName={name} continueCallBack={() => void this.bloc.fetchPartnerInfo()} />} />
+        <KitSheet
+          title={name}
+          description={name}
+          barrierDismissible
+          className="station-stand-in"
+          style={{ height: '65vh', background: slot('tertiary12'), borderRadius: '16px 16px 0 0' }}
+        >
+          <ZumariScaffold
+            body={
+              <EVDriverAccountEnrollmentPage
+                partnerName={name}
+                continueCallBack={() => void this.bloc.fetchPartnerInfo()}
+              />
+            }
+          />
         </KitSheet>
       ),
       { barrierDismissible: true },

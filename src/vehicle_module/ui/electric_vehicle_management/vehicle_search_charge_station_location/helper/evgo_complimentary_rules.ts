@@ -8,7 +8,10 @@ export type NoticeVariant = 'expiresSoon' | 'ended';
 export type NoticeFlags = Readonly<Record<NoticeStage, boolean>>;
 
 /** The first stage whose condition holds and whose flag is still set, tried as 1.4, 1.1, 1.3, 1.2. */
-export function noticeStage(details: PartnerDetails, flags: NoticeFlags): { stage: NoticeStage; variant: NoticeVariant } | undefined {
+export function noticeStage(
+  details: PartnerDetails,
+  flags: NoticeFlags,
+): { stage: NoticeStage; variant: NoticeVariant } | undefined {
   if (!details.isEvgoFreeAccessEndingSoon && !details.isEvgoFreeAccessEnded) return undefined;
   const wallet = details.isWalletSetUp;
   const enrolled = details.chargePointInfo.isEnrolled;
@@ -37,13 +40,21 @@ export interface NoticeContent {
 const EXPIRES_SOON = 'Complimentary EVgo access expires soon';
 const REGISTER_AND_WALLET =
   'To continue accessing EVgo, as well as other ChargePoint partners including EVConnect, Flo, and Shell Recharge, just register with ChargePoint and add a payment method to your Aurek Wallet.';
-const REGISTER = 'To continue accessing EVgo, as well as other ChargePoint partners including EVConnect, Flo, and Shell Recharge, just register with ChargePoint.';
+const REGISTER =
+  'To continue accessing EVgo, as well as other ChargePoint partners including EVConnect, Flo, and Shell Recharge, just register with ChargePoint.';
 
 export function noticeContent(stage: NoticeStage, variant: NoticeVariant): NoticeContent {
   const soon = variant === 'expiresSoon';
   switch (stage) {
     case '1.1':
-      return { title: soon ? EXPIRES_SOON : 'Complimentary EVgo access has ended.', message: soon ? REGISTER_AND_WALLET : REGISTER, primary: 'Register with ChargePoint', action: 'registerWithChargePoint', secondary: soon ? 'Skip For Now' : 'Go Back', isInfo: false };
+      return {
+        title: soon ? EXPIRES_SOON : 'Complimentary EVgo access has ended.',
+        message: soon ? REGISTER_AND_WALLET : REGISTER,
+        primary: 'Register with ChargePoint',
+        action: 'registerWithChargePoint',
+        secondary: soon ? 'Skip For Now' : 'Go Back',
+        isInfo: false,
+      };
     case '1.2':
       return {
         title: soon ? EXPIRES_SOON : 'Complimentary EVgo access has ended',

@@ -3,7 +3,10 @@ import { CommonError, CommonResponse } from '../../../../../zumari_network/entit
 import type { StationSearch } from '../../../../../zumari_network_implementation/ev/ev_api';
 import { EvNearByChargeStationLocationEntity } from '../../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { EvWalletAndEnrollmentValidation } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { emptyPrediction, type MapBoxAddressPredictionEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+import {
+  emptyPrediction,
+  type MapBoxAddressPredictionEntity,
+} from '../../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FRStatusResponse } from '../../../../../zumari_common/entity/fr_status_response';
 import type { FinderChargingApi, FinderEnvironment } from '../station_finder_services';
@@ -14,15 +17,26 @@ export const PHONE: Position = { longitude: -97.1, latitude: 33.1 };
 export const VEHICLE: Position = { longitude: -96.7, latitude: 32.8 };
 
 export function stationPageJson(stations: Record<string, unknown>[], total = stations.length) {
-  return { messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: 'ok' }, payload: stations.length === 0 ? {} : { total_no_of_records: total, stations } };
+  return {
+    messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: 'ok' },
+    payload: stations.length === 0 ? {} : { total_no_of_records: total, stations },
+  };
 }
 
-export function manyStations(count: number, extra: (index: number) => StationFixture = () => ({})): Record<string, unknown>[] {
-  return Array.from({ length: count }, (_, i) => stationJson({ id: `st-${i + 1}`, placeId: `place-${i + 1}`, coordinates: [-96.8 + i * 0.001, 32.9], ...extra(i) }));
+export function manyStations(
+  count: number,
+  extra: (index: number) => StationFixture = () => ({}),
+): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) =>
+    stationJson({ id: `st-${i + 1}`, placeId: `place-${i + 1}`, coordinates: [-96.8 + i * 0.001, 32.9], ...extra(i) }),
+  );
 }
 
 export function enrollmentJson(wallet: string, statuses: Record<string, unknown>[]) {
-  return { messages: { responseCode: 200, description: 'SUCCESS' }, payload: { partner_enrollment: { guid: 'g', wallet, partner_status: statuses }, associated_banner_status: 'show' } };
+  return {
+    messages: { responseCode: 200, description: 'SUCCESS' },
+    payload: { partner_enrollment: { guid: 'g', wallet, partner_status: statuses }, associated_banner_status: 'show' },
+  };
 }
 
 interface Deferred<T> {
@@ -35,7 +49,10 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 
-export function vehicleRecord(brand: string, features: Record<string, number> = { evPublicChargingControl: 1, wallet: 1, myDestination: 1 }): Payload {
+export function vehicleRecord(
+  brand: string,
+  features: Record<string, number> = { evPublicChargingControl: 1, wallet: 1, myDestination: 1 },
+): Payload {
   return Payload.fromJson({ vin: 'VIN1', brand, generation: '21MM', features });
 }
 
@@ -55,7 +72,8 @@ export class FakeFinderEnvironment implements FinderEnvironment {
   enrollment: unknown = enrollmentJson('Found', [{ partner_name: 'chargepoint', status: 'Found' }]);
   storedDate: string | undefined = 'unchanged';
   sendToCarAnswer: FRStatusResponse | undefined = FRStatusResponse.fromJson({ outcome: 'success' });
-  predictionAnswer: (text: string) => MapBoxAddressPredictionEntity | Promise<MapBoxAddressPredictionEntity> = () => emptyPrediction();
+  predictionAnswer: (text: string) => MapBoxAddressPredictionEntity | Promise<MapBoxAddressPredictionEntity> = () =>
+    emptyPrediction();
   /** When set, station searches wait until the test answers them. */
   holdSearches = false;
   readonly held: Deferred<void>[] = [];
@@ -71,7 +89,9 @@ export class FakeFinderEnvironment implements FinderEnvironment {
         }
         const offset = search.offset ?? 0;
         const page = this.stations.slice(offset, offset + (search.limit ?? 40));
-        return new CommonResponse(EvNearByChargeStationLocationEntity.fromJson(stationPageJson(page, this.stations.length)));
+        return new CommonResponse(
+          EvNearByChargeStationLocationEntity.fromJson(stationPageJson(page, this.stations.length)),
+        );
       },
       getStationById: async (_make: unknown, id: string | null | undefined) => {
         this.byId.push(id ?? '');
@@ -79,7 +99,11 @@ export class FakeFinderEnvironment implements FinderEnvironment {
         return new CommonResponse(EvNearByChargeStationLocationEntity.fromJson(stationPageJson(found ? [found] : [])));
       },
       checkWalletAndDriverExistence: async () => {
-        if (this.enrollment === undefined) return new CommonResponse<EvWalletAndEnrollmentValidation>(undefined, new CommonError(CommonError.NETWORK_ERROR, 'down'));
+        if (this.enrollment === undefined)
+          return new CommonResponse<EvWalletAndEnrollmentValidation>(
+            undefined,
+            new CommonError(CommonError.NETWORK_ERROR, 'down'),
+          );
         return new CommonResponse(EvWalletAndEnrollmentValidation.fromJson(this.enrollment));
       },
     } as unknown as FinderChargingApi;
@@ -111,7 +135,10 @@ export class FakeFinderEnvironment implements FinderEnvironment {
     this.storedDate = text;
   };
   evgoFreeExpireDate = () => (this.storedDate === 'unchanged' || this.storedDate === '' ? undefined : this.storedDate);
-  session: { chargingId: string | undefined; stationText: string | undefined } = { chargingId: undefined, stationText: undefined };
+  session: { chargingId: string | undefined; stationText: string | undefined } = {
+    chargingId: undefined,
+    stationText: undefined,
+  };
   storedSession = () => this.session;
   isDarkTheme = () => false;
   now = () => new Date('2025-06-01T12:00:00Z');

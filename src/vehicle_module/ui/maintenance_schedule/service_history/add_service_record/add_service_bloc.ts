@@ -54,7 +54,11 @@ export class AddServiceBloc extends BlocBase {
     return ServiceItemDtoHelper.serviceItemsText || '';
   }
 
-  async saveChanges(body: ServiceRecordHelper, onSuccess: () => void, showError: (message: string) => void): Promise<void> {
+  async saveChanges(
+    body: ServiceRecordHelper,
+    onSuccess: () => void,
+    showError: (message: string) => void,
+  ): Promise<void> {
     await this.progressHandlerCallback?.(true);
     const response = await this.environment.api().createServiceHistoryRecord(this.environment.selectedVin(), body);
     await this.progressHandlerCallback?.(false);
@@ -71,10 +75,22 @@ export class AddServiceBloc extends BlocBase {
     if (message) showError(message);
   }
 
-  async updateServiceRecord(body: ServiceRecordHelper, serviceHistoryId: unknown, onSuccess: () => void): Promise<void> {
+  async updateServiceRecord(
+    body: ServiceRecordHelper,
+    serviceHistoryId: unknown,
+    onSuccess: () => void,
+  ): Promise<void> {
     await this.progressHandlerCallback?.(true);
     const brand = this.vehicle?.brand ?? this.environment.appBrand();
-    const response = await this.environment.api().updateServiceHistoryRecord(this.environment.selectedVin(), recordIdText(serviceHistoryId), this.correlationId(), body, brand);
+    const response = await this.environment
+      .api()
+      .updateServiceHistoryRecord(
+        this.environment.selectedVin(),
+        recordIdText(serviceHistoryId),
+        this.correlationId(),
+        body,
+        brand,
+      );
     await this.progressHandlerCallback?.(false);
     this.environment.setNeedAppointmentRefresh();
     if (this.disposed) return;

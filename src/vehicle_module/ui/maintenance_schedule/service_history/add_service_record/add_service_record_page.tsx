@@ -7,7 +7,10 @@ import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_
 import { readLoose, textOfAny, type JsonObject } from '../../../../../zumari_common/entity/schema';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { getFormattedDate } from '../../../../../zumari_common/util/format_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../../zumari_common/widget/button/custom_primary_button';
+import {
+  CustomDefaultButton,
+  PrimaryButtonState,
+} from '../../../../../zumari_common/widget/button/custom_primary_button';
 import { KitSheet, presentSheet } from '../../../../../zumari_common/widget/dialog/sheet_presenter';
 import { FilteredInput } from '../../../../../zumari_common/widget/form/filtered_input';
 import { allowOnly, lengthLimit, TextEditingController } from '../../../../../zumari_common/widget/form/input_filters';
@@ -17,7 +20,15 @@ import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import { serviceRecordBody } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/service_record_helper';
 import { ServiceItemDtoHelper } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
 import { ServiceHistories } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
-import { calendarDateFromLocal, calendarDateOf, calendarDateText, NOTES_FILTERS, odometerError, providerError, type CalendarDate } from '../../maintenance_rules';
+import {
+  calendarDateFromLocal,
+  calendarDateOf,
+  calendarDateText,
+  NOTES_FILTERS,
+  odometerError,
+  providerError,
+  type CalendarDate,
+} from '../../maintenance_rules';
 import type { MaintenanceEnvironment } from '../../maintenance_services';
 import { ServiceItemPage } from '../service_item_page';
 import { SheetHeader } from '../service_history_widgets';
@@ -65,7 +76,9 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
       notes: new TextEditingController(record ? (readLoose(textOfAny, record.notes) ?? '') : ''),
     };
   });
-  const [selectedDate, setSelectedDate] = useState<CalendarDate | undefined>(() => (record ? calendarDateOf(record.serviceDate) : calendarDateFromLocal(now())));
+  const [selectedDate, setSelectedDate] = useState<CalendarDate | undefined>(() =>
+    record ? calendarDateOf(record.serviceDate) : calendarDateFromLocal(now()),
+  );
   const [checked, setChecked] = useState(false);
   const provider = useText(fields.provider);
   const odometer = useText(fields.odometer);
@@ -76,7 +89,8 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
   const [odometerTyped, setOdometerTyped] = useState(false);
   const saveState = useStream(bloc.saveButtonState) ?? PrimaryButtonState.INACTIVE;
 
-  const mandatoryFilled = () => fields.items.text !== '' && fields.provider.text !== '' && fields.odometer.text !== '' && fields.date.text !== '';
+  const mandatoryFilled = () =>
+    fields.items.text !== '' && fields.provider.text !== '' && fields.odometer.text !== '' && fields.date.text !== '';
   const evaluate = () => bloc.updateButtonStatus(mandatoryFilled());
 
   useEffect(() => {
@@ -85,7 +99,9 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
       else await dismissProgress(navigator.root);
     });
     evaluate();
-    const stops = [fields.provider, fields.odometer, fields.notes].map((controller) => controller.addListener(evaluate));
+    const stops = [fields.provider, fields.odometer, fields.notes].map((controller) =>
+      controller.addListener(evaluate),
+    );
     return () => stops.forEach((stop) => stop());
     // The fields live as long as the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -93,7 +109,11 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
 
   const pickDate = async () => {
     const picked = await showServiceDatePicker(navigator, selectedDate ?? calendarDateFromLocal(now()), now());
-    if (!picked || (selectedDate && calendarDateText(picked) === calendarDateText(selectedDate) && fields.date.text !== '')) return;
+    if (
+      !picked ||
+      (selectedDate && calendarDateText(picked) === calendarDateText(selectedDate) && fields.date.text !== '')
+    )
+      return;
     setSelectedDate(picked);
     fields.date.text = getFormattedDate(calendarDateText(picked));
     evaluate();
@@ -104,7 +124,14 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
     presentSheet(
       navigator,
       () => (
-        <KitSheet title={s.serviceItem} description={s.select} barrierDismissible draggable className="record-sheet" style={{ background: slot('tertiary15') }}>
+        <KitSheet
+          title={s.serviceItem}
+          description={s.select}
+          barrierDismissible
+          draggable
+          className="record-sheet"
+          style={{ background: slot('tertiary15') }}
+        >
           <ServiceItemPage />
         </KitSheet>
       ),
@@ -123,7 +150,14 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
   const save = () => {
     if (saveState !== PrimaryButtonState.ACTIVE) return;
     setChecked(true);
-    if (providerError(fields.provider.text) || odometerError(fields.odometer.text) || fields.date.text === '' || fields.items.text === '' || !selectedDate) return;
+    if (
+      providerError(fields.provider.text) ||
+      odometerError(fields.odometer.text) ||
+      fields.date.text === '' ||
+      fields.items.text === '' ||
+      !selectedDate
+    )
+      return;
     bloc.environment.setNeedAppointmentRefresh();
     const body = serviceRecordBody({
       notes: fields.notes.text,
@@ -145,7 +179,12 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
         backgroundColor={slot('tertiary15')}
         resizeToAvoidBottomInset
         body={
-          <form className="record-page record-form" data-testid="add_service_record_page" onSubmit={(event) => event.preventDefault()} noValidate>
+          <form
+            className="record-page record-form"
+            data-testid="add_service_record_page"
+            onSubmit={(event) => event.preventDefault()}
+            noValidate
+          >
             <SheetHeader title={isAddRecord ? s.addServiceRecord : s.serviceDetails} onBack={() => navigator.pop()} />
             <div className="record-scroll">
               {isAddRecord ? (
@@ -167,7 +206,9 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
                   onTextChanged={() => setProviderTyped(true)}
                   style={{ color: slot('text01'), background: slot('tile01') }}
                 />
-                {providerMessage ? <FieldError text={providerMessage === 'required' ? required : s.providerNameErrorText} /> : null}
+                {providerMessage ? (
+                  <FieldError text={providerMessage === 'required' ? required : s.providerNameErrorText} />
+                ) : null}
               </label>
               <div className="record-pair">
                 <label className="record-field">
@@ -184,13 +225,22 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
                     onTextChanged={() => setOdometerTyped(true)}
                     style={{ color: slot('text01'), background: slot('tile01') }}
                   />
-                  {odometerMessage ? <FieldError text={odometerMessage === 'required' ? required : s.odometerValidationText} /> : null}
+                  {odometerMessage ? (
+                    <FieldError text={odometerMessage === 'required' ? required : s.odometerValidationText} />
+                  ) : null}
                 </label>
                 <div className="record-field">
                   <Text styleName="caption1" color={slot('text02')} style={{ textAlign: 'left' }}>
                     {s.serviceDate}
                   </Text>
-                  <button type="button" className="record-input record-picker" aria-label={`${s.serviceDate} ${date}`.trim()} data-testid="date_input" onClick={() => void pickDate()} style={{ color: slot('text01'), background: slot('tile01') }}>
+                  <button
+                    type="button"
+                    className="record-input record-picker"
+                    aria-label={`${s.serviceDate} ${date}`.trim()}
+                    data-testid="date_input"
+                    onClick={() => void pickDate()}
+                    style={{ color: slot('text01'), background: slot('tile01') }}
+                  >
                     {date}
                   </button>
                   {checked && date === '' ? <FieldError text={required} /> : null}
@@ -200,7 +250,14 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
                 <Text styleName="caption1" color={slot('text02')} style={{ textAlign: 'left' }}>
                   {s.serviceItem}
                 </Text>
-                <button type="button" className="record-input record-picker" aria-label={`${s.serviceItem} ${items || s.select}`} data-testid="items_input" onClick={pickItems} style={{ color: slot(items ? 'text01' : 'tertiary07'), background: slot('tile01') }}>
+                <button
+                  type="button"
+                  className="record-input record-picker"
+                  aria-label={`${s.serviceItem} ${items || s.select}`}
+                  data-testid="items_input"
+                  onClick={pickItems}
+                  style={{ color: slot(items ? 'text01' : 'tertiary07'), background: slot('tile01') }}
+                >
                   <span>{items || s.select}</span>
                   <span data-testid="chevron_down_icon" aria-hidden="true">
                     ▾
@@ -212,11 +269,27 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
                 <Text styleName="caption1" color={slot('text02')} style={{ textAlign: 'left' }}>
                   {s.notes}
                 </Text>
-                <FilteredInput controller={fields.notes} filters={NOTES_FILTERS} multiline rows={4} enterKeyHint="done" className="record-input" data-testid="notes_input" style={{ color: slot('text01'), background: slot('tile01') }} />
+                <FilteredInput
+                  controller={fields.notes}
+                  filters={NOTES_FILTERS}
+                  multiline
+                  rows={4}
+                  enterKeyHint="done"
+                  className="record-input"
+                  data-testid="notes_input"
+                  style={{ color: slot('text01'), background: slot('tile01') }}
+                />
               </label>
             </div>
             <div className="schedule-bottom record-save" data-testid="save">
-              <CustomDefaultButton text={s.save} buttonState={saveState} inactiveIgnoresTaps activeBackgroundColor={slot('text01')} activeTextColor={slot('surface01')} onPressed={save} />
+              <CustomDefaultButton
+                text={s.save}
+                buttonState={saveState}
+                inactiveIgnoresTaps
+                activeBackgroundColor={slot('text01')}
+                activeTextColor={slot('surface01')}
+                onPressed={save}
+              />
             </div>
           </form>
         }

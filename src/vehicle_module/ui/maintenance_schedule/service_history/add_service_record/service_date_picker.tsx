@@ -36,7 +36,14 @@ function DatePickerDialog({ initial, now }: { initial: CalendarDate | undefined;
     '--rdp-today-color': light('accent01'),
   } as CSSProperties;
   return (
-    <div className="date-dialog" role="dialog" aria-modal="true" aria-label={s.serviceDate} style={style} data-testid="service_date_picker">
+    <div
+      className="date-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={s.serviceDate}
+      style={style}
+      data-testid="service_date_picker"
+    >
       <DayPicker
         mode="single"
         required
@@ -49,10 +56,20 @@ function DatePickerDialog({ initial, now }: { initial: CalendarDate | undefined;
         disabled={[{ after: endOfToday(now) }, { before: FIRST }]}
       />
       <div className="date-dialog__actions">
-        <button type="button" className="kit-text-button date-dialog__button" style={{ color: light('text01') }} onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className="kit-text-button date-dialog__button"
+          style={{ color: light('text01') }}
+          onClick={() => navigator.pop()}
+        >
           {s.commonCancel}
         </button>
-        <button type="button" className="kit-text-button date-dialog__button" style={{ color: light('text01') }} onClick={() => navigator.pop(chosen ? calendarDateFromLocal(chosen) : undefined)}>
+        <button
+          type="button"
+          className="kit-text-button date-dialog__button"
+          style={{ color: light('text01') }}
+          onClick={() => navigator.pop(chosen ? calendarDateFromLocal(chosen) : undefined)}
+        >
           {s.commonOK}
         </button>
       </div>
@@ -61,6 +78,10 @@ function DatePickerDialog({ initial, now }: { initial: CalendarDate | undefined;
 }
 
 /** The chosen day; none when cancelled. */
-export function showServiceDatePicker(navigator: NavigatorState, initial: CalendarDate | undefined, now: Date = new Date()): Promise<CalendarDate | undefined> {
+export function showServiceDatePicker(
+  navigator: NavigatorState,
+  initial: CalendarDate | undefined,
+  now: Date = new Date(),
+): Promise<CalendarDate | undefined> {
   return navigator.root.push(dialogRoute<CalendarDate>(() => <DatePickerDialog initial={initial} now={now} />));
 }

@@ -23,7 +23,14 @@ function Temperature({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
         {text ?? '-'}
       </Text>
       {value === undefined ? null : (
-        <TemperatureSlider value={bloc.sliderValue(value)} min={bloc.minTemperature} max={bloc.maxTemperature} divisions={bloc.temperatureDivisions} onChanged={(next) => bloc.controls.sliderTemperatureChange(next)} valueText={text} />
+        <TemperatureSlider
+          value={bloc.sliderValue(value)}
+          min={bloc.minTemperature}
+          max={bloc.maxTemperature}
+          divisions={bloc.temperatureDivisions}
+          onChanged={(next) => bloc.controls.sliderTemperatureChange(next)}
+          valueText={text}
+        />
       )}
     </div>
   );
@@ -36,7 +43,9 @@ function Seats({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
 function Steering({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const visible = useStream(bloc.controls.steeringHeatingVisibility);
   const state = useStream(bloc.controls.steeringHeatingState);
-  return visible === true ? <SteeringWheelCard state={state} onChange={(value) => bloc.controls.steeringWheelTemperatureChange(value)} /> : null;
+  return visible === true ? (
+    <SteeringWheelCard state={state} onChange={(value) => bloc.controls.steeringWheelTemperatureChange(value)} />
+  ) : null;
 }
 
 function Defrost({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
@@ -44,10 +53,23 @@ function Defrost({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const front = useStream(bloc.controls.frontDefoggerState);
   const rear = useStream(bloc.controls.rearDefoggerState);
   if (visible !== true) return null;
-  return <DefrostCard front={front} rear={rear} showFront showRear onFront={(value) => bloc.controls.frontDefoggerChange(value)} onRear={(value) => bloc.controls.rearDefoggerChange(value)} />;
+  return (
+    <DefrostCard
+      front={front}
+      rear={rear}
+      showFront
+      showRear
+      onFront={(value) => bloc.controls.frontDefoggerChange(value)}
+      onRear={(value) => bloc.controls.rearDefoggerChange(value)}
+    />
+  );
 }
 
-export function VehicleClimateScheduleClimateDetailPage({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }): ReactNode {
+export function VehicleClimateScheduleClimateDetailPage({
+  bloc,
+}: {
+  bloc: VehicleClimateScheduleDetailBloc;
+}): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   useEffect(() => {

@@ -11,7 +11,10 @@ import { typedTime } from '../../../../../zumari_common/widget/time_picker/typed
 import type { RemoteHvacInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import type { Option } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
-import type { ClimateScheduleBodyHelper, VentilationOption } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
+import type {
+  ClimateScheduleBodyHelper,
+  VentilationOption,
+} from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import type { ClimateSettingDetailPayload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
@@ -23,7 +26,15 @@ import {
 } from '../../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { ClimateControls } from '../../climate_controls';
 import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
-import { CELSIUS_SIGN, clamp, FAHRENHEIT_SIGN, isCY17OnlyVehicle, roundHalfAway, VehicleSeatState, wholeLabel } from '../../climate_rules';
+import {
+  CELSIUS_SIGN,
+  clamp,
+  FAHRENHEIT_SIGN,
+  isCY17OnlyVehicle,
+  roundHalfAway,
+  VehicleSeatState,
+  wholeLabel,
+} from '../../climate_rules';
 import {
   changeDaysName,
   DAY_CODES,
@@ -118,8 +129,18 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   weekDays: WeekDaySelectHelper[] = [];
   readonly hourScrollController = new FixedExtentScrollController({ initialItem: TWELVE_ITEM });
   readonly minuteScrollController = new FixedExtentScrollController({ initialItem: 0 });
-  private readonly hourTyping: TypedWheel = { bound: 12, text: this.hourText, wheel: this.hourScrollController, holding: false };
-  private readonly minuteTyping: TypedWheel = { bound: 59, text: this.minuteText, wheel: this.minuteScrollController, holding: false };
+  private readonly hourTyping: TypedWheel = {
+    bound: 12,
+    text: this.hourText,
+    wheel: this.hourScrollController,
+    holding: false,
+  };
+  private readonly minuteTyping: TypedWheel = {
+    bound: 59,
+    text: this.minuteText,
+    wheel: this.minuteScrollController,
+    holding: false,
+  };
   selectedTime: { hours: number; minutes: number } = { hours: 12, minutes: 0 };
   /** The one-time date as a value; the text stream only shows it. */
   startDate: LocalDay | undefined;
@@ -163,7 +184,8 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       this.maxTemperature = 29;
     }
     if (isCY17OnlyVehicle(record.generation)) this.temperatureDivisions = 2;
-    else if (isCY17PlusVehicle(record.generation) && !isQueltOrSelvoClimateVehicle(record)) this.temperatureDivisions = 1;
+    else if (isCY17PlusVehicle(record.generation) && !isQueltOrSelvoClimateVehicle(record))
+      this.temperatureDivisions = 1;
     this.isPreCY17Vehicle = isPRECY17Vehicle(record.generation ?? '');
     this.controls.temperatureVisibility.add(!this.isPreCY17Vehicle);
     this.showTemperature(getVehicleTemperature(this.is21MMNonElectric(), 0, this.isCanadaRegion));
@@ -261,7 +283,11 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.hideShowUINon21MM(h.steeringHeaterStatus, h.frontSeatHeaterStatus, h.rearSeatHeaterStatus);
   }
 
-  hideShowUINon21MM(steering: number | null | undefined, frontSeat: number | null | undefined, rearSeat: number | null | undefined): void {
+  hideShowUINon21MM(
+    steering: number | null | undefined,
+    frontSeat: number | null | undefined,
+    rearSeat: number | null | undefined,
+  ): void {
     this.isSteeringHeaterAvailable = present(steering);
     this.isFrontSeatAvailable = present(frontSeat);
     this.isRearSeatAvailable = present(rearSeat);
@@ -278,7 +304,12 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   }
 
   private anyVent(): boolean {
-    return this.isFrontDriverVentAvailable || this.isFrontPassengerVentAvailable || this.isRearDriverVentAvailable || this.isRearPassengerVentAvailable;
+    return (
+      this.isFrontDriverVentAvailable ||
+      this.isFrontPassengerVentAvailable ||
+      this.isRearDriverVentAvailable ||
+      this.isRearPassengerVentAvailable
+    );
   }
 
   private visibilities(): void {
@@ -324,9 +355,15 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.isDefoggerAvailable = frontDefogger || rearDefogger;
     this.controls.steeringHeatingState.add(steering);
     this.visibilities();
-    this.controls.frontRightSeatHeatingVisibility.add(this.isFrontPassengerHeatAvailable || this.isFrontPassengerVentAvailable);
-    this.controls.frontLeftSeatHeatingVisibility.add(this.isFrontDriverHeatAvailable || this.isFrontDriverVentAvailable);
-    this.controls.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable || this.isRearPassengerVentAvailable);
+    this.controls.frontRightSeatHeatingVisibility.add(
+      this.isFrontPassengerHeatAvailable || this.isFrontPassengerVentAvailable,
+    );
+    this.controls.frontLeftSeatHeatingVisibility.add(
+      this.isFrontDriverHeatAvailable || this.isFrontDriverVentAvailable,
+    );
+    this.controls.rearRightSeatHeatingVisibility.add(
+      this.isRearPassengerHeatAvailable || this.isRearPassengerVentAvailable,
+    );
     this.controls.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable || this.isRearDriverVentAvailable);
   }
 
@@ -413,22 +450,59 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   private options21MM(): Pick<ClimateScheduleBodyHelper, 'option' | 'ventilationOption'> {
     const seat = (stream: BlocStreamController<VehicleSeatState>, kind: VehicleSeatState, available: boolean) =>
       available ? this.stateToString(stream.value, kind) : undefined;
-    const anyOption = this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable || this.isFrontSeatAvailable || this.isRearSeatAvailable || this.isSteeringHeaterAvailable;
+    const anyOption =
+      this.isFrontDefoggerAvailable ||
+      this.isRearDefoggerAvailable ||
+      this.isFrontSeatAvailable ||
+      this.isRearSeatAvailable ||
+      this.isSteeringHeaterAvailable;
     const option: Option = {
       frontDefogger: this.isFrontDefoggerAvailable ? onOff(this.controls.frontDefoggerState.value) : undefined,
       rearDefogger: this.isRearDefoggerAvailable ? onOff(this.controls.rearDefoggerState.value) : undefined,
       mirrorHeater: undefined,
-      frontDriverSeatHeater: seat(this.controls.frontLeftHeaterState, VehicleSeatState.HEATED, this.isFrontSeatAvailable && this.isFrontDriverHeatAvailable),
-      frontPassengerSeatHeater: seat(this.controls.frontRightHeaterState, VehicleSeatState.HEATED, this.isFrontSeatAvailable && this.isFrontPassengerHeatAvailable),
-      rearDriverSeatHeater: seat(this.controls.rearLeftHeaterState, VehicleSeatState.HEATED, this.isRearSeatAvailable && this.isRearDriverHeatAvailable),
-      rearPassengerSeatHeater: seat(this.controls.rearRightHeaterState, VehicleSeatState.HEATED, this.isRearSeatAvailable && this.isRearPassengerHeatAvailable),
+      frontDriverSeatHeater: seat(
+        this.controls.frontLeftHeaterState,
+        VehicleSeatState.HEATED,
+        this.isFrontSeatAvailable && this.isFrontDriverHeatAvailable,
+      ),
+      frontPassengerSeatHeater: seat(
+        this.controls.frontRightHeaterState,
+        VehicleSeatState.HEATED,
+        this.isFrontSeatAvailable && this.isFrontPassengerHeatAvailable,
+      ),
+      rearDriverSeatHeater: seat(
+        this.controls.rearLeftHeaterState,
+        VehicleSeatState.HEATED,
+        this.isRearSeatAvailable && this.isRearDriverHeatAvailable,
+      ),
+      rearPassengerSeatHeater: seat(
+        this.controls.rearRightHeaterState,
+        VehicleSeatState.HEATED,
+        this.isRearSeatAvailable && this.isRearPassengerHeatAvailable,
+      ),
       steeringHeater: this.isSteeringHeaterAvailable ? onOff(this.controls.steeringHeatingState.value) : undefined,
     };
     const ventilation: VentilationOption = {
-      rearDriverSeatVentilation: seat(this.controls.rearLeftHeaterState, VehicleSeatState.VENTILATED, this.isRearDriverVentAvailable),
-      frontPassengerSeatVentilation: seat(this.controls.frontRightHeaterState, VehicleSeatState.VENTILATED, this.isFrontPassengerVentAvailable),
-      frontDriverSeatVentilation: seat(this.controls.frontLeftHeaterState, VehicleSeatState.VENTILATED, this.isFrontDriverVentAvailable),
-      rearPassengerSeatVentilation: seat(this.controls.rearRightHeaterState, VehicleSeatState.VENTILATED, this.isRearPassengerVentAvailable),
+      rearDriverSeatVentilation: seat(
+        this.controls.rearLeftHeaterState,
+        VehicleSeatState.VENTILATED,
+        this.isRearDriverVentAvailable,
+      ),
+      frontPassengerSeatVentilation: seat(
+        this.controls.frontRightHeaterState,
+        VehicleSeatState.VENTILATED,
+        this.isFrontPassengerVentAvailable,
+      ),
+      frontDriverSeatVentilation: seat(
+        this.controls.frontLeftHeaterState,
+        VehicleSeatState.VENTILATED,
+        this.isFrontDriverVentAvailable,
+      ),
+      rearPassengerSeatVentilation: seat(
+        this.controls.rearRightHeaterState,
+        VehicleSeatState.VENTILATED,
+        this.isRearPassengerVentAvailable,
+      ),
     };
     return { option: anyOption ? option : undefined, ventilationOption: this.anyVent() ? ventilation : undefined };
   }
@@ -461,7 +535,9 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     const oneTime = this.isDateEnabled.value !== false;
     const hours = to24Hours({ ...this.selectedTime, afternoon: this.isAfternoon.value === true });
     const day = oneTime ? this.startDate : today();
-    const days = this.weekDays.flatMap((item, index) => (item.isSelected ? [weekDayEnglishList[index] ?? changeDaysName(item.dayCode)] : []));
+    const days = this.weekDays.flatMap((item, index) =>
+      item.isSelected ? [weekDayEnglishList[index] ?? changeDaysName(item.dayCode)] : [],
+    );
     if (!day || (!oneTime && days.length === 0)) {
       toast(s.chargeScheduleFailure);
       return;
@@ -491,7 +567,14 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     const api = this.env.api();
     const answer = isNew
       ? await api.createClimateSchedule(record?.brand, vin, deviceId, record?.generation, body)
-      : await api.updateClimateSchedule(record?.brand, vin, String(this.reservation?.reservationNo ?? ''), deviceId, record?.generation, body);
+      : await api.updateClimateSchedule(
+          record?.brand,
+          vin,
+          String(this.reservation?.reservationNo ?? ''),
+          deviceId,
+          record?.generation,
+          body,
+        );
     if (this.disposed) return;
     const kind = isNew ? 'create' : 'update';
     if (answer.data?.payload) {
@@ -510,7 +593,13 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.progressHandlerCallback?.(true);
     const answer = await this.env
       .api()
-      .deleteClimateSchedule(record?.brand, this.env.selectedVin(), String(this.reservation?.reservationNo ?? ''), this.env.deviceId(), record?.generation);
+      .deleteClimateSchedule(
+        record?.brand,
+        this.env.selectedVin(),
+        String(this.reservation?.reservationNo ?? ''),
+        this.env.deviceId(),
+        record?.generation,
+      );
     if (this.disposed) return;
     if (answer.data?.payload) {
       success();

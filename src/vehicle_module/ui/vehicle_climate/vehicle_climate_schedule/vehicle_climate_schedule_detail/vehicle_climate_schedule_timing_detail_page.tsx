@@ -105,7 +105,15 @@ function StartDate({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
 function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
   const s = useS();
   const days = useStream(bloc.weekDayList);
-  const labels = [s.shortMonday, s.shortTuesday, s.shortWednesday, s.shortThursday, s.shortFriday, s.shortSaturday, s.shortSunday];
+  const labels = [
+    s.shortMonday,
+    s.shortTuesday,
+    s.shortWednesday,
+    s.shortThursday,
+    s.shortFriday,
+    s.shortSaturday,
+    s.shortSunday,
+  ];
   const repeating = useStream(bloc.isDateEnabled) === false;
   const colour = repeating ? slot('text02') : DIMMED;
   return (
@@ -122,7 +130,10 @@ function Days({ bloc }: { bloc: VehicleClimateScheduleDetailBloc }) {
               className="climate-day"
               aria-pressed={day.isSelected}
               aria-label={labels[index]}
-              style={{ color: colour, background: day.isSelected ? (repeating ? slot('text02') : slot('tertiary10')) : 'transparent' }}
+              style={{
+                color: colour,
+                background: day.isSelected ? (repeating ? slot('text02') : slot('tertiary10')) : 'transparent',
+              }}
               onClick={() => bloc.daySelected(index)}
             >
               <Text styleName="caption1" color={day.isSelected ? (repeating ? slot('surface01') : DIMMED) : colour}>
@@ -183,9 +194,11 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
                   className="climate-row climate-row-button"
                   style={{ borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
                   onClick={() => {
-                    void navigator.push(pageRoute(() => <VehicleClimateScheduleClimateDetailPage bloc={bloc} />)).then(() => {
-                      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-                    });
+                    void navigator
+                      .push(pageRoute(() => <VehicleClimateScheduleClimateDetailPage bloc={bloc} />))
+                      .then(() => {
+                        if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                      });
                   }}
                 >
                   <Text styleName="subtitle1" color={slot('text02')}>
@@ -216,7 +229,13 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
                     <SvgPicture path={ImageUtil.trashIcon} width={24} height={24} color={slot('button02a')} />
                   </button>
                 )}
-                <button type="button" className="climate-round-button" aria-label={s.save} style={{ background: slot('button01b') }} onClick={() => void bloc.createUpdateClimateSchedule(toast, close)}>
+                <button
+                  type="button"
+                  className="climate-round-button"
+                  aria-label={s.save}
+                  style={{ background: slot('button01b') }}
+                  onClick={() => void bloc.createUpdateClimateSchedule(toast, close)}
+                >
                   <SvgPicture path={ImageUtil.checkIcon} width={24} height={24} color={slot('button01a')} />
                 </button>
               </div>

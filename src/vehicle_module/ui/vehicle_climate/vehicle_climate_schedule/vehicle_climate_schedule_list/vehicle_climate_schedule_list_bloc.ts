@@ -2,7 +2,10 @@
 import type { Subscription } from 'rxjs';
 import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_common/util/firebase_analytics_logger';
-import type { RemoteHvacInfo, VehicleInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type {
+  RemoteHvacInfo,
+  VehicleInfo,
+} from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import { scheduleSwitchBody } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import type { ClimateSettingDetailPayload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
@@ -69,7 +72,9 @@ export class VehicleClimateScheduleListBloc extends BlocBase {
     } else {
       this.progressHandlerCallback?.(true);
       if (is21mmNonElectricVehicle(record)) {
-        const answer = await this.env.api().fetchClimateSettingDetail21MM(this.env.selectedVin(), record.brand ?? this.env.appBrand());
+        const answer = await this.env
+          .api()
+          .fetchClimateSettingDetail21MM(this.env.selectedVin(), record.brand ?? this.env.appBrand());
         if (this.disposed) return;
         this.climateSettingPayload = answer.data?.payload ?? undefined;
       }
@@ -110,7 +115,16 @@ export class VehicleClimateScheduleListBloc extends BlocBase {
     if (!reservation || !vin || !deviceId || !record?.brand || !record.generation) return;
     this.progressHandlerCallback?.(true);
     const body = scheduleSwitchBody(reservation.activeStatus ?? undefined);
-    const answer = await this.env.api().updateClimateSchedule(record.brand, vin, String(reservation.reservationNo ?? ''), deviceId, record.generation, body);
+    const answer = await this.env
+      .api()
+      .updateClimateSchedule(
+        record.brand,
+        vin,
+        String(reservation.reservationNo ?? ''),
+        deviceId,
+        record.generation,
+        body,
+      );
     if (this.disposed) return;
     if (answer.data?.payload) {
       reservation.activeStatus = body.status;

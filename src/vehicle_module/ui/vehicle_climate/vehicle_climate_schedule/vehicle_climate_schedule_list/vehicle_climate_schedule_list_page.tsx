@@ -80,11 +80,19 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
   let body: ReactNode;
   if (loadFailed)
     body = (
-      <div style={{ padding: '120px 16px 48px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }} data-testid="climate-schedule-load-failed">
+      <div
+        style={{ padding: '120px 16px 48px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+        data-testid="climate-schedule-load-failed"
+      >
         <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
           {s.chargeScheduleFailure}
         </Text>
-        <button type="button" className="climate-retry" style={{ background: slot('button01b'), color: slot('button01a') }} onClick={() => void bloc.fetchClimateScheduleList()}>
+        <button
+          type="button"
+          className="climate-retry"
+          style={{ background: slot('button01b'), color: slot('button01a') }}
+          onClick={() => void bloc.fetchClimateScheduleList()}
+        >
           {s.retry}
         </button>
       </div>
@@ -94,11 +102,22 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
     body = (
       <div className="climate-schedule-list">
         {drawn.map((reservation, index) => (
-          <VehicleClimateScheduleCard key={`${reservation.reservationNo ?? index}`} reservation={reservation} index={index} onSwitch={onSwitch} onTap={(at) => drawn[at] && open(drawn[at])} />
+          <VehicleClimateScheduleCard
+            key={`${reservation.reservationNo ?? index}`}
+            reservation={reservation}
+            index={index}
+            onSwitch={onSwitch}
+            onTap={(at) => drawn[at] && open(drawn[at])}
+          />
         ))}
       </div>
     );
-  else if (canAdd) body = <div style={{ padding: '48px 16px' }}><NoDataAvailable message={s.noScheduleSetDescription} /></div>;
+  else if (canAdd)
+    body = (
+      <div style={{ padding: '48px 16px' }}>
+        <NoDataAvailable message={s.noScheduleSetDescription} />
+      </div>
+    );
   else if (drawn.length === 0)
     body = (
       <div style={{ paddingTop: 120 }}>
@@ -111,11 +130,20 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
 
   return (
     <BlocProvider bloc={bloc}>
-      <div style={{ background: slot('tertiary15'), minHeight: '100%', position: 'relative' }} data-testid="climate-schedule-tab">
+      <div
+        style={{ background: slot('tertiary15'), minHeight: '100%', position: 'relative' }}
+        data-testid="climate-schedule-tab"
+      >
         {body}
         {canAdd === true ? (
           <div style={{ position: 'sticky', bottom: 24, display: 'flex', justifyContent: 'center' }}>
-            <button type="button" className="climate-add" aria-label={s.add} style={{ background: slot('button01b') }} onClick={() => open(undefined)}>
+            <button
+              type="button"
+              className="climate-add"
+              aria-label={s.add}
+              style={{ background: slot('button01b') }}
+              onClick={() => open(undefined)}
+            >
               <SvgPicture path={ImageUtil.plusIcon} width={24} height={24} color={slot('button01a')} />
             </button>
           </div>

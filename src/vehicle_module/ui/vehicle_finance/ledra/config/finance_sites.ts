@@ -18,7 +18,14 @@ export function siteBase(text: string | undefined): string | undefined {
   if (!text) return undefined;
   try {
     const url = new URL(text.trim());
-    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.search || url.hash || url.username || url.password) return undefined;
+    if (
+      (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+      url.search ||
+      url.hash ||
+      url.username ||
+      url.password
+    )
+      return undefined;
     return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
   } catch {
     return undefined;

@@ -1,6 +1,12 @@
 // The finance feature's start values and flows, as the app shell hands them over.
 
-export const RouteFlow = { auth: 'auth', manageAccount: 'manageAccount', mfa: 'mfa', options: 'options', payment: 'payment' } as const;
+export const RouteFlow = {
+  auth: 'auth',
+  manageAccount: 'manageAccount',
+  mfa: 'mfa',
+  options: 'options',
+  payment: 'payment',
+} as const;
 export type RouteFlow = (typeof RouteFlow)[keyof typeof RouteFlow];
 
 export const BrandType = { AUREK: 'AUREK', BRISEL: 'BRISEL' } as const;

@@ -9,7 +9,13 @@ import { financeDocumentLink } from '../features/core/presentation/launch_url';
 import { financeSites, siteBase, UNSET_FINANCE_SITES } from './finance_sites';
 import { brandValues, buildProperties, financeProperties, ledraNavigation, setupLocators } from './setup_locators';
 
-const values = (vin: string, brandType: BrandType): AppInitialValues => ({ vin, vehicleImageUrl: '', brandType, disableOneTimePayment: false, disableRecurringPayment: true });
+const values = (vin: string, brandType: BrandType): AppInitialValues => ({
+  vin,
+  vehicleImageUrl: '',
+  brandType,
+  disableOneTimePayment: false,
+  disableRecurringPayment: true,
+});
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
@@ -29,8 +35,20 @@ describe('finance set-up', () => {
   });
 
   it.each([
-    [BrandType.AUREK, true, 'Aurek', 'https://www.aurekfinancial.example', 'ledra/assets/pdfs/Electronic_Business_Agreement.pdf'],
-    [BrandType.BRISEL, false, 'Brisel', 'https://www.briselfinancial.example', 'morla/assets/pdfs/Electronic_Business_Agreement.pdf'],
+    [
+      BrandType.AUREK,
+      true,
+      'Aurek',
+      'https://www.aurekfinancial.example',
+      'ledra/assets/pdfs/Electronic_Business_Agreement.pdf',
+    ],
+    [
+      BrandType.BRISEL,
+      false,
+      'Brisel',
+      'https://www.briselfinancial.example',
+      'morla/assets/pdfs/Electronic_Business_Agreement.pdf',
+    ],
   ])('brand %s: brand flag, display name and web addresses', async (brand, aurek, name, base, document) => {
     await setupLocators(values('VIN', brand));
     expect(brandValues).toEqual({ isAurekBrand: aurek, globalVehicleBrandType: name });
@@ -40,8 +58,15 @@ describe('finance set-up', () => {
   });
 
   it('the company code and template key follow the app brand, not the vehicle', () => {
-    expect(buildProperties('A', false, UNSET_FINANCE_SITES)).toMatchObject({ companyCode: 'Ledra', definitionKey: 'API_myKR_BankAcctAdd_Ledra_email', clientId: 'zumari' });
-    expect(buildProperties('B', true, UNSET_FINANCE_SITES)).toMatchObject({ companyCode: 'Morla', definitionKey: 'API_myKR_BankAcctAdd_Morla_email' });
+    expect(buildProperties('A', false, UNSET_FINANCE_SITES)).toMatchObject({
+      companyCode: 'Ledra',
+      definitionKey: 'API_myKR_BankAcctAdd_Ledra_email',
+      clientId: 'zumari',
+    });
+    expect(buildProperties('B', true, UNSET_FINANCE_SITES)).toMatchObject({
+      companyCode: 'Morla',
+      definitionKey: 'API_myKR_BankAcctAdd_Morla_email',
+    });
   });
 
   it('a session signal replays its last value and stops after the next set-up closes it', async () => {
@@ -57,7 +82,9 @@ describe('finance set-up', () => {
 
 describe('the finance web sites', () => {
   const withDocument = (fields: Record<string, unknown>) =>
-    vi.spyOn(Global, 'getLedraServiceConfig').mockResolvedValue(LedraServiceConfigParams.fromJson(ledraDocument(fields)));
+    vi
+      .spyOn(Global, 'getLedraServiceConfig')
+      .mockResolvedValue(LedraServiceConfigParams.fromJson(ledraDocument(fields)));
 
   afterEach(() => {
     vi.unstubAllEnvs();
@@ -76,7 +103,8 @@ describe('the finance web sites', () => {
       leaseEndURL: 'https://b.test/us/en/end_of_lease_options/your_option.html',
       faqURL: 'https://b.test/us/en/end_of_lease_options/faqs.html',
       urlPolicyAgreementLedraMorla: 'https://b.test/us/en/online_policies_and_agreements.html',
-      urlElectronicBusinessAgreementsLedraMorla: 'https://b.test/content/dam/morla/assets/pdfs/Electronic_Business_Agreement.pdf',
+      urlElectronicBusinessAgreementsLedraMorla:
+        'https://b.test/content/dam/morla/assets/pdfs/Electronic_Business_Agreement.pdf',
     });
     await setupLocators(values('VIN', BrandType.AUREK));
     expect(financeProperties().websiteLoginURL).toBe('https://a.test/site/us/en/consumer-web/home/login');
@@ -85,7 +113,10 @@ describe('the finance web sites', () => {
 
   it('fall back to the build settings when the document names none, then to hosts that answer nothing', async () => {
     vi.stubEnv('VITE_LEDRA_AUREK_SITE_URL', 'http://127.0.0.1:4010/web/finance-site/aurek');
-    expect(await financeSites()).toEqual({ aurek: 'http://127.0.0.1:4010/web/finance-site/aurek', brisel: UNSET_FINANCE_SITES.brisel });
+    expect(await financeSites()).toEqual({
+      aurek: 'http://127.0.0.1:4010/web/finance-site/aurek',
+      brisel: UNSET_FINANCE_SITES.brisel,
+    });
     withDocument({ ledraWebsiteAurekURL: 'javascript:alert(1)' });
     expect((await financeSites()).aurek).toBe('http://127.0.0.1:4010/web/finance-site/aurek');
   });

@@ -127,7 +127,9 @@ async function setUp(values: AppInitialValues): Promise<void> {
   const brisel = values.brandType === BrandType.BRISEL;
   brandValues.isAurekBrand = !brisel;
   brandValues.globalVehicleBrandType = brisel ? ZumariString.of().briselName : ZumariString.of().aurekName;
-  ledraGetIt.registerSingleton(BASE_CONFIG, { properties: buildProperties(financeSession.appBrand() || 'A', brandValues.isAurekBrand, sites) });
+  ledraGetIt.registerSingleton(BASE_CONFIG, {
+    properties: buildProperties(financeSession.appBrand() || 'A', brandValues.isAurekBrand, sites),
+  });
   ledraGetIt.registerSingleton(FINANCE_SESSION_EXPIRED, new SessionExpiredLogic());
   ledraGetIt.registerSingleton(LEDRA_NAVIGATION, new LedraNavigationService());
   ledraGetIt.registerSingleton(DEVICE_INFO, new DeviceAndPackageInfoUtil('America/New_York'));

@@ -15,7 +15,13 @@ function scrolledAbove(target: EventTarget | null, boundary: HTMLElement): boole
   return false;
 }
 
-export function DismissibleRoute({ children, popUsingRootNavigator }: { children: ReactNode; popUsingRootNavigator: boolean }): ReactNode {
+export function DismissibleRoute({
+  children,
+  popUsingRootNavigator,
+}: {
+  children: ReactNode;
+  popUsingRootNavigator: boolean;
+}): ReactNode {
   const navigator = useNavigator();
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; startY: number; active: boolean } | null>(null);
@@ -35,11 +41,21 @@ export function DismissibleRoute({ children, popUsingRootNavigator }: { children
   };
 
   return (
-    <div className="ledra-dismissible" data-testid="dismissible-route" style={{ background: `color-mix(in srgb, ${slot('tertiary15')} 90%, transparent)`, transition: 'background-color 200ms' }}>
+    <div
+      className="ledra-dismissible"
+      data-testid="dismissible-route"
+      style={{
+        background: `color-mix(in srgb, ${slot('tertiary15')} 90%, transparent)`,
+        transition: 'background-color 200ms',
+      }}
+    >
       <div
         ref={box}
         className="ledra-dismissible__page"
-        style={{ transform: offset ? `translateY(${offset}px)` : undefined, transition: drag.current ? 'none' : 'transform 200ms' }}
+        style={{
+          transform: offset ? `translateY(${offset}px)` : undefined,
+          transition: drag.current ? 'none' : 'transform 200ms',
+        }}
         onPointerDown={(event) => {
           if (event.button !== 0 || !box.current || scrolledAbove(event.target, box.current)) return;
           drag.current = { id: event.pointerId, startY: event.clientY, active: false };

@@ -7,8 +7,15 @@ import { DismissibleRoute } from './dismissible_route';
  * `isDismissible` and `popUsingRootNavigator` say how a swipe-down closes the page: to the first
  * finance route, and with the root navigator's top route too.
  */
-export function FadeRoute(page: () => ReactNode, isDismissible = true, popUsingRootNavigator = false, settings?: RouteSettings): Route {
-  const builder = isDismissible ? () => <DismissibleRoute popUsingRootNavigator={popUsingRootNavigator}>{page()}</DismissibleRoute> : page;
+export function FadeRoute(
+  page: () => ReactNode,
+  isDismissible = true,
+  popUsingRootNavigator = false,
+  settings?: RouteSettings,
+): Route {
+  const builder = isDismissible
+    ? () => <DismissibleRoute popUsingRootNavigator={popUsingRootNavigator}>{page()}</DismissibleRoute>
+    : page;
   const route = fadePageRoute(builder, settings ? { settings } : {});
   dismissRules.set(route, { isDismissible, popUsingRootNavigator });
   return route;

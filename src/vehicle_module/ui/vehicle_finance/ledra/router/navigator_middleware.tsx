@@ -26,7 +26,12 @@ export function NavigatorMiddleWare(props: NavigatorMiddleWareProps): ReactNode 
     isFromNative: props.isFromNative,
   };
   return (
-    <div className="ledra-navigator" data-testid="finance-navigator" data-flow={props.routeFlow} style={{ height: '100%' }}>
+    <div
+      className="ledra-navigator"
+      data-testid="finance-navigator"
+      data-flow={props.routeFlow}
+      style={{ height: '100%' }}
+    >
       <Navigator
         navigatorKey={ledraNavigation().navigatorKey}
         initialRoute={props.initialRoute}

@@ -46,11 +46,29 @@ describe('finance route table', () => {
   it('the processing page is a plain page; the payment confirmation closes the whole flow', () => {
     expect(pageOf('/processingScreen').route.kind).toBe('page');
     expect(dismissRuleOf(pageOf('/processingScreen').route)).toBeUndefined();
-    const confirmation = { account: {}, paymentAmount: 500, date: { year: 2026, month: 1, day: 5 }, bankAccountNumber: '1234', confirmationId: 'C1', frequency: 'oneTime' };
+    const confirmation = {
+      account: {},
+      paymentAmount: 500,
+      date: { year: 2026, month: 1, day: 5 },
+      bankAccountNumber: '1234',
+      confirmationId: 'C1',
+      frequency: 'oneTime',
+    };
     expect(dismissRuleOf(pageOf('/paymentConfirmationScreen', confirmation).route)?.popUsingRootNavigator).toBe(true);
     expect(() => pageOf('/paymentConfirmationScreen')).toThrow(/arguments missing/);
-    const edited = { ...confirmation, paymentAmount: 500, bankAccountNumber: '1234', confirmationId: 'SP-1', isEditPayment: true, title: 'Edit Payment', frequency: 'oneTime' };
-    expect(dismissRuleOf(pageOf('/paymentEditConfirmationScreen', edited).route)).toEqual({ isDismissible: true, popUsingRootNavigator: false });
+    const edited = {
+      ...confirmation,
+      paymentAmount: 500,
+      bankAccountNumber: '1234',
+      confirmationId: 'SP-1',
+      isEditPayment: true,
+      title: 'Edit Payment',
+      frequency: 'oneTime',
+    };
+    expect(dismissRuleOf(pageOf('/paymentEditConfirmationScreen', edited).route)).toEqual({
+      isDismissible: true,
+      popUsingRootNavigator: false,
+    });
   });
 
   it('a route without its argument record fails when it is built', () => {
@@ -60,6 +78,8 @@ describe('finance route table', () => {
     expect(() => pageOf('/amountEntryScreen')).toThrow(/arguments missing/);
     expect(() => pageOf('recurringFrequencySelectionScreen', { account: {} })).toThrow(/arguments missing/);
     expect(() => pageOf('/editPaymentTransactionScreen', { account: {} })).toThrow(/arguments missing/);
-    expect(pageOf('/emailVerificationScreen', { vin: 'V', ssn: '1234' }).element.type.name).toBe('EmailVerificationScreen');
+    expect(pageOf('/emailVerificationScreen', { vin: 'V', ssn: '1234' }).element.type.name).toBe(
+      'EmailVerificationScreen',
+    );
   });
 });

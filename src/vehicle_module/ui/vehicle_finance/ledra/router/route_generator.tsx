@@ -38,22 +38,46 @@ function loading(page: ReactNode): ReactNode {
 
 const createPaymentScreens = () => import('../features/create_payment/presentation/create_payment_screen');
 const createPaymentScreen = lazyPage(() => createPaymentScreens().then((m) => m.CreatePaymentScreen));
-const paymentConfirmationScreen = lazyPage(() => import('../features/create_payment/presentation/payment_confirmation_screen').then((m) => m.PaymentConfirmationScreen));
+const paymentConfirmationScreen = lazyPage(() =>
+  import('../features/create_payment/presentation/payment_confirmation_screen').then(
+    (m) => m.PaymentConfirmationScreen,
+  ),
+);
 const amountEntryScreens = () => import('../features/create_payment/presentation/amount_entry_screen');
 const amountEntryScreen = lazyPage(() => amountEntryScreens().then((m) => m.AmountEntryScreen));
-const recurringPaymentAmountEntryScreen = lazyPage(() => amountEntryScreens().then((m) => m.RecurringPaymentAmountEntryScreen));
-const recurringFrequencySelectionScreen = lazyPage(() => import('../features/create_payment/presentation/recurring_frequency_selection_screen').then((m) => m.RecurringFrequencySelectionScreen));
+const recurringPaymentAmountEntryScreen = lazyPage(() =>
+  amountEntryScreens().then((m) => m.RecurringPaymentAmountEntryScreen),
+);
+const recurringFrequencySelectionScreen = lazyPage(() =>
+  import('../features/create_payment/presentation/recurring_frequency_selection_screen').then(
+    (m) => m.RecurringFrequencySelectionScreen,
+  ),
+);
 
 const bankAccountsScreens = () => import('../features/payment_methods/presentation/bank_accounts_screens');
 const manageBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ManageBankAccountsScreen));
 const listOfBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ListOfBankAccountsScreen));
 const bankAccountDetailsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.BankAccountDetailsScreen));
-const addBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/add_bank_account_screen').then((m) => m.AddBankAccountScreen));
-const viewBankAccountScreen = lazyPage(() => import('../features/payment_methods/presentation/view_bank_account_screen').then((m) => m.ViewBankAccountScreen));
-const customCalendarWidget = lazyPage(() => import('../features/create_payment/presentation/custom_calendar_widget').then((m) => m.CustomCalendarWidget));
+const addBankAccountScreen = lazyPage(() =>
+  import('../features/payment_methods/presentation/add_bank_account_screen').then((m) => m.AddBankAccountScreen),
+);
+const viewBankAccountScreen = lazyPage(() =>
+  import('../features/payment_methods/presentation/view_bank_account_screen').then((m) => m.ViewBankAccountScreen),
+);
+const customCalendarWidget = lazyPage(() =>
+  import('../features/create_payment/presentation/custom_calendar_widget').then((m) => m.CustomCalendarWidget),
+);
 
-const transactionDetailsScreen = lazyPage(() => import('../features/handle_payment/presentation/single_transaction_details_screen').then((m) => m.SingleTransactionDetailsScreen));
-const editPaymentTransactionScreen = lazyPage(() => import('../features/handle_payment/presentation/edit_payment_transaction_screen').then((m) => m.EditPaymentTransactionScreen));
+const transactionDetailsScreen = lazyPage(() =>
+  import('../features/handle_payment/presentation/single_transaction_details_screen').then(
+    (m) => m.SingleTransactionDetailsScreen,
+  ),
+);
+const editPaymentTransactionScreen = lazyPage(() =>
+  import('../features/handle_payment/presentation/edit_payment_transaction_screen').then(
+    (m) => m.EditPaymentTransactionScreen,
+  ),
+);
 
 export interface FinanceRouteContext {
   readonly account?: Account;
@@ -62,7 +86,6 @@ export interface FinanceRouteContext {
   readonly routeFlow: RouteFlow;
   readonly isFromNative: boolean;
 }
-
 
 function isRecord<T>(value: unknown, keys: readonly string[]): value is T {
   return typeof value === 'object' && value !== null && keys.every((key) => key in value);
@@ -87,14 +110,22 @@ function startScreen(context: FinanceRouteContext): () => ReactNode {
       return () => <VinLinkScreen isFromNative={context.isFromNative} />;
     case RouteFlow.payment: {
       const Page = createPaymentScreen();
-      return () => loading(<Page {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />);
+      return () =>
+        loading(
+          <Page {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />,
+        );
     }
     case RouteFlow.manageAccount: {
       const Page = manageBankAccountsScreen();
       return () => loading(<Page {...(context.account ? { account: context.account } : {})} />);
     }
     case RouteFlow.options:
-      return () => <AccountOptionsScreen {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />;
+      return () => (
+        <AccountOptionsScreen
+          {...(context.account ? { account: context.account } : {})}
+          isFromNative={context.isFromNative}
+        />
+      );
     default:
       return () => <VinLinkScreen isFromNative={context.isFromNative} />;
   }
@@ -109,7 +140,12 @@ export const RouteGenerator = {
       case '/mfaScreen': {
         const mfaArgs = argsOf<MfaScreenArgs>(name, args, ['isFromNative']);
         return FadeRoute(
-          () => <MfaScreen args={mfaArgs} {...(context.authenticateRequest ? { authenticateRequest: context.authenticateRequest } : {})} />,
+          () => (
+            <MfaScreen
+              args={mfaArgs}
+              {...(context.authenticateRequest ? { authenticateRequest: context.authenticateRequest } : {})}
+            />
+          ),
           !context.isFromNative,
           true,
           settings,
@@ -130,15 +166,30 @@ export const RouteGenerator = {
       }
       case '/transactionHistoryScreen': {
         const Page = transactionHistoryScreen();
-        return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} />), true, false, settings);
+        return FadeRoute(
+          () => loading(<Page {...(context.account ? { account: context.account } : {})} />),
+          true,
+          false,
+          settings,
+        );
       }
       case '/listOfBankTransactions': {
-        const listArgs = argsOf<ListOfBankTransactionsArgs>(name, args, ['bankAccountId', 'account', 'showSingleBank', 'bankAccounts']);
+        const listArgs = argsOf<ListOfBankTransactionsArgs>(name, args, [
+          'bankAccountId',
+          'account',
+          'showSingleBank',
+          'bankAccounts',
+        ]);
         const Page = listOfBankTransactions();
         return FadeRoute(() => loading(<Page args={listArgs} />), true, false, settings);
       }
       case '/singleTransactionDetailsScreen': {
-        const detailsArgs = argsOf<SingleTransactionDetailsArgs>(name, args, ['transaction', 'account', 'isFromHistoryList', 'isTransactionHistory']);
+        const detailsArgs = argsOf<SingleTransactionDetailsArgs>(name, args, [
+          'transaction',
+          'account',
+          'isFromHistoryList',
+          'isTransactionHistory',
+        ]);
         const Page = transactionDetailsScreen();
         return FadeRoute(() => loading(<Page args={detailsArgs} />), true, false, settings);
       }
@@ -148,13 +199,30 @@ export const RouteGenerator = {
         return FadeRoute(() => loading(<Page args={editArgs} />), true, false, settings);
       }
       case '/paymentEditConfirmationScreen': {
-        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'paymentAmount', 'bankAccountNumber', 'date', 'confirmationId', 'isEditPayment', 'title', 'frequency']);
+        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, [
+          'account',
+          'paymentAmount',
+          'bankAccountNumber',
+          'date',
+          'confirmationId',
+          'isEditPayment',
+          'title',
+          'frequency',
+        ]);
         const Page = paymentConfirmationScreen();
         return FadeRoute(() => loading(<Page args={confirmationArgs} />), true, false, settings);
       }
       case '/makeAPaymentScreen': {
         const Page = createPaymentScreen();
-        return FadeRoute(() => loading(<Page {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />), true, false, settings);
+        return FadeRoute(
+          () =>
+            loading(
+              <Page {...(context.account ? { account: context.account } : {})} isFromNative={context.isFromNative} />,
+            ),
+          true,
+          false,
+          settings,
+        );
       }
       case '/customCalendarWidget': {
         const calendarArgs = argsOf<CustomCalendarArgs>(name, args, ['account', 'onDateSelected', 'frequency']);
@@ -162,9 +230,20 @@ export const RouteGenerator = {
         return FadeRoute(() => loading(<Page args={calendarArgs} />), true, false, settings);
       }
       case '/paymentConfirmationScreen': {
-        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, ['account', 'paymentAmount', 'bankAccountNumber', 'confirmationId', 'frequency']);
+        const confirmationArgs = argsOf<PaymentConfirmationArgs>(name, args, [
+          'account',
+          'paymentAmount',
+          'bankAccountNumber',
+          'confirmationId',
+          'frequency',
+        ]);
         const Page = paymentConfirmationScreen();
-        return FadeRoute(() => loading(<Page args={confirmationArgs} isFromNative={context.isFromNative} />), true, true, settings);
+        return FadeRoute(
+          () => loading(<Page args={confirmationArgs} isFromNative={context.isFromNative} />),
+          true,
+          true,
+          settings,
+        );
       }
       case '/amountEntryScreen':
       case '/recurringPaymentAmountEntryScreen': {
@@ -173,7 +252,13 @@ export const RouteGenerator = {
         return FadeRoute(() => loading(<Page args={amountArgs} />), true, false, settings);
       }
       case 'recurringFrequencySelectionScreen': {
-        const frequencyArgs = argsOf<RecurringFrequencySelectionArgs>(name, args, ['account', 'onDateSelected', 'excludeToday', 'frequency', 'onAmountEntered']);
+        const frequencyArgs = argsOf<RecurringFrequencySelectionArgs>(name, args, [
+          'account',
+          'onDateSelected',
+          'excludeToday',
+          'frequency',
+          'onAmountEntered',
+        ]);
         const Page = recurringFrequencySelectionScreen();
         return FadeRoute(() => loading(<Page args={frequencyArgs} />), true, false, settings);
       }
@@ -188,12 +273,25 @@ export const RouteGenerator = {
         return FadeRoute(() => loading(<Page args={listArgs} />), true, false, settings);
       }
       case '/bankAccountDetailsScreen': {
-        const detailsArgs = argsOf<BankAccountDetailsArgs>(name, args, ['accountNumberMask', 'isDefault', 'cardColor', 'account', 'bankAccounts', 'bankAccount']);
+        const detailsArgs = argsOf<BankAccountDetailsArgs>(name, args, [
+          'accountNumberMask',
+          'isDefault',
+          'cardColor',
+          'account',
+          'bankAccounts',
+          'bankAccount',
+        ]);
         const Page = bankAccountDetailsScreen();
         return FadeRoute(() => loading(<Page args={detailsArgs} />), true, false, settings);
       }
       case '/addBankAccountScreen': {
-        const addBankArgs = argsOf<AddBankAccountArgs>(name, args, ['account', 'isFirstBankAccount', 'isFromPaymentFlow', 'onExit', 'listOfBanks']);
+        const addBankArgs = argsOf<AddBankAccountArgs>(name, args, [
+          'account',
+          'isFirstBankAccount',
+          'isFromPaymentFlow',
+          'onExit',
+          'listOfBanks',
+        ]);
         const Page = addBankAccountScreen();
         return FadeRoute(() => loading(<Page args={addBankArgs} />), true, false, settings);
       }

@@ -24,11 +24,22 @@ function loadedFailure(): AxiosError {
   const config = {
     method: 'post',
     url: 'https://id.example/auth/json/realms/root/realms/zumari/authenticate?authIndexValue=quorID&code=auth-code-secret',
-    headers: new AxiosHeaders({ Authorization: 'Bearer eyJhbGciOi.bearer-secret', id_token: 'id-token-secret', Cookie: 'SSOSESSION=cookie-secret', rhsvguid: 'guid-header-secret' }),
+    headers: new AxiosHeaders({
+      Authorization: 'Bearer eyJhbGciOi.bearer-secret',
+      id_token: 'id-token-secret',
+      Cookie: 'SSOSESSION=cookie-secret',
+      rhsvguid: 'guid-header-secret',
+    }),
     data: 'ssn=ssn-4321&email=owner@example.com&vin=ZMXDEV1A0CPL00003&client_secret=client-secret-value&code_verifier=verifier-secret&refresh_token=refresh-secret&field_achBankABACode=021000021',
     extra: { message: 'api=authenticate', logPath: '/auth/json/realms/root/realms/zumari/authenticate' },
   } as unknown as InternalAxiosRequestConfig;
-  const body = { code: 401, message: 'User owner@example.com locked, account 021000021', errors: [{ code: 'EEF0401', message: 'x' }], devicePrint: '{"screen":{}}', vin: 'ZMXDEV1A0CPL00003' };
+  const body = {
+    code: 401,
+    message: 'User owner@example.com locked, account 021000021',
+    errors: [{ code: 'EEF0401', message: 'x' }],
+    devicePrint: '{"screen":{}}',
+    vin: 'ZMXDEV1A0CPL00003',
+  };
   return new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, undefined, {
     status: 401,
     statusText: 'Unauthorized',
@@ -41,10 +52,17 @@ function loadedFailure(): AxiosError {
 describe('finance reports', () => {
   it('keep the name, method, path, status, kind, code and a masked message of an HTTP failure, and nothing of its requests or answers', () => {
     const record = vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
-    FirebaseService.setFireBaseNonFatalErrors({ exception: loadedFailure(), errorMessage: 'sign-in for owner@example.com, ssn-4321' });
-    const payload = JSON.stringify(record.mock.calls.map(([error, stack, info]) => [String(error), (error as Error).stack, stack, info]));
+    FirebaseService.setFireBaseNonFatalErrors({
+      exception: loadedFailure(),
+      errorMessage: 'sign-in for owner@example.com, ssn-4321',
+    });
+    const payload = JSON.stringify(
+      record.mock.calls.map(([error, stack, info]) => [String(error), (error as Error).stack, stack, info]),
+    );
     for (const secret of SECRETS) expect(payload).not.toContain(secret);
-    expect(payload).toContain('api=authenticate method=POST path=/auth/json/realms/root/realms/zumari/authenticate status=401 kind=badResponse financeError=EEF0401');
+    expect(payload).toContain(
+      'api=authenticate method=POST path=/auth/json/realms/root/realms/zumari/authenticate status=401 kind=badResponse financeError=EEF0401',
+    );
     expect(payload).toContain('message=User [email] locked');
   });
 

@@ -13,7 +13,9 @@ const FINANCE_CODE = /^[A-Z]{2,5}\d{3,5}$/;
 
 /** A text fit for a report: capped, redacted, without e-mail addresses or runs of digits. */
 export function scrubText(text: string): string {
-  return redactText(text.slice(0, MAX_TEXT)).replace(EMAIL, '[email]').replace(DIGIT_RUN, (run) => '#'.repeat(Math.min(run.length, 8)));
+  return redactText(text.slice(0, MAX_TEXT))
+    .replace(EMAIL, '[email]')
+    .replace(DIGIT_RUN, (run) => '#'.repeat(Math.min(run.length, 8)));
 }
 
 export class LedraException extends Error {
@@ -94,7 +96,10 @@ export const FirebaseService = {
     const thrown = exception ?? new LedraException(errorMessage ?? 'Non fatal empty error message');
     try {
       const ownMessage = exception instanceof Error ? exception.message : undefined;
-      const { error, reason } = toReportable(thrown, exception === undefined ? errorMessage : (errorMessage ?? ownMessage ?? ''));
+      const { error, reason } = toReportable(
+        thrown,
+        exception === undefined ? errorMessage : (errorMessage ?? ownMessage ?? ''),
+      );
       crashReporter.recordError(error, undefined, { reason });
     } catch {
       try {

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, pageRoute } from '../../../../../platform/navigator';
 import { Global } from '../../../../../zumari_common/global';
 import { CommonResponse } from '../../../../../zumari_network/entity/common_response';
-import type { WalletConfigEntity, WalletSetupIntentEntity } from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+import type {
+  WalletConfigEntity,
+  WalletSetupIntentEntity,
+} from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import { MemoryCardPaymentService } from '../test_support/memory_card_payment_service';
 import { AddWallet } from './add_wallet';
 import { OWN_FIELDS, type AddCardApi, type AddWalletServices } from './add_wallet_bloc';
@@ -29,8 +32,17 @@ async function open() {
   const payments = new MemoryCardPaymentService();
   payments.created = { paymentMethodId: 'pm_memory_1', last4: '1881', brand: 'visa' };
   const api = {
-    walletConfig: vi.fn(async () => new CommonResponse<WalletConfigEntity>({ status: OK, payload: { channelConfig: { publicKey: 'pk_test_1' } } })),
-    walletSetupIntent: vi.fn(async () => new CommonResponse<WalletSetupIntentEntity>({ status: OK, payload: { setupIntent: { clientSecret: 'seti_1_secret' } } })),
+    walletConfig: vi.fn(
+      async () =>
+        new CommonResponse<WalletConfigEntity>({ status: OK, payload: { channelConfig: { publicKey: 'pk_test_1' } } }),
+    ),
+    walletSetupIntent: vi.fn(
+      async () =>
+        new CommonResponse<WalletSetupIntentEntity>({
+          status: OK,
+          payload: { setupIntent: { clientSecret: 'seti_1_secret' } },
+        }),
+    ),
   };
   const services: AddWalletServices = { api: () => api as unknown as AddCardApi, payments, logEvent: () => undefined };
   const key = createNavigatorKey();
@@ -51,10 +63,20 @@ describe('the add-card page', () => {
     expect(t.payments.loadedWith).toBe('pk_test_1');
     expect(t.payments.mounts).toBe(1);
     expect(save()).toHaveAttribute('data-state', 'INACTIVE');
-    const hints = ['First Name', 'Last Name', 'Billing Address', 'City ( Dallas )', 'State ( TX )', 'ZIP Code', 'Country ( US )'];
+    const hints = [
+      'First Name',
+      'Last Name',
+      'Billing Address',
+      'City ( Dallas )',
+      'State ( TX )',
+      'ZIP Code',
+      'Country ( US )',
+    ];
     expect(hints).toHaveLength(OWN_FIELDS.length);
-    for (const hint of hints) fireEvent.change(screen.getByRole('textbox', { name: hint }), { target: { value: '12' } });
-    for (const field of ['number', 'expiry', 'cvc'] as const) act(() => t.payments.report(field, { complete: true, empty: false }));
+    for (const hint of hints)
+      fireEvent.change(screen.getByRole('textbox', { name: hint }), { target: { value: '12' } });
+    for (const field of ['number', 'expiry', 'cvc'] as const)
+      act(() => t.payments.report(field, { complete: true, empty: false }));
     await settle();
     expect(save()).toHaveAttribute('data-state', 'ACTIVE');
     // Typing re-renders the page; the fields stay as they were mounted.
@@ -62,7 +84,9 @@ describe('the add-card page', () => {
 
     fireEvent.click(save());
     await settle(400);
-    expect(screen.getByRole('dialog', { name: 'Card Added' })).toHaveTextContent('The card ending in 1881 was added to your wallet.');
+    expect(screen.getByRole('dialog', { name: 'Card Added' })).toHaveTextContent(
+      'The card ending in 1881 was added to your wallet.',
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     await settle(1200);
     expect(t.result()).toBe(true);
@@ -73,7 +97,8 @@ describe('the add-card page', () => {
     const t = await open();
     t.payments.confirmation = new Error('Your card was declined.');
     for (const input of screen.getAllByRole('textbox')) fireEvent.change(input, { target: { value: '12' } });
-    for (const field of ['number', 'expiry', 'cvc'] as const) act(() => t.payments.report(field, { complete: true, empty: false }));
+    for (const field of ['number', 'expiry', 'cvc'] as const)
+      act(() => t.payments.report(field, { complete: true, empty: false }));
     await settle();
     fireEvent.click(save());
     await settle(400);

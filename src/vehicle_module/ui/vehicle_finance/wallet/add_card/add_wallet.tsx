@@ -13,7 +13,10 @@ import { appConst } from '../../../../../zumari_common/util/app_enum_const_util'
 import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '../../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../../zumari_common/widget/button/custom_primary_button';
+import {
+  CustomDefaultButton,
+  PrimaryButtonState,
+} from '../../../../../zumari_common/widget/button/custom_primary_button';
 import { SimpleInputForm, type KeyboardType } from '../../../../../zumari_common/widget/form/simple_input_form';
 import { TextEditingController } from '../../../../../zumari_common/widget/form/input_filters';
 import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
@@ -37,22 +40,58 @@ export interface AddWalletProps {
   services?: AddWalletServices;
 }
 
-function OwnInput({ bloc, field, hint, keyboardType = 'text', textLimit = 50 }: { bloc: AddWalletBloc; field: OwnField; hint: string; keyboardType?: KeyboardType; textLimit?: number }) {
+function OwnInput({
+  bloc,
+  field,
+  hint,
+  keyboardType = 'text',
+  textLimit = 50,
+}: {
+  bloc: AddWalletBloc;
+  field: OwnField;
+  hint: string;
+  keyboardType?: KeyboardType;
+  textLimit?: number;
+}) {
   const [controller] = useState(() => new TextEditingController());
   useEffect(() => controller.addListener(() => bloc.fieldChanged(field, controller.text)), [bloc, controller, field]);
   return (
     <div className="add-card__cell">
-      <SimpleInputForm borderColor={slot('tertiary10')} hintText={hint} textColor={slot('text01')} cursorColor={slot('text01')} controller={controller} keyboardType={keyboardType} textLimit={textLimit} />
+      <SimpleInputForm
+        borderColor={slot('tertiary10')}
+        hintText={hint}
+        textColor={slot('text01')}
+        cursorColor={slot('text01')}
+        controller={controller}
+        keyboardType={keyboardType}
+        textLimit={textLimit}
+      />
     </div>
   );
 }
 
 /** A host the service mounts one of its fields into, outlined like the page's own fields. */
-function CardFieldHost({ hostRef, testId, suffix }: { hostRef: (element: HTMLDivElement | null) => void; testId: string; suffix?: string }) {
+function CardFieldHost({
+  hostRef,
+  testId,
+  suffix,
+}: {
+  hostRef: (element: HTMLDivElement | null) => void;
+  testId: string;
+  suffix?: string;
+}) {
   return (
     <div className="add-card__cell">
-      <div className="kit-outlined-field add-card__card-field" style={{ border: `1px solid ${slot('tertiary10')}`, borderRadius: px(appConst.CARD_RADIUS_SMALL) }}>
-        <div ref={hostRef} className="add-card__card-host" data-testid={testId} style={textStyleCss(ThemeConfig.instance.textStyleUtil.body3)} />
+      <div
+        className="kit-outlined-field add-card__card-field"
+        style={{ border: `1px solid ${slot('tertiary10')}`, borderRadius: px(appConst.CARD_RADIUS_SMALL) }}
+      >
+        <div
+          ref={hostRef}
+          className="add-card__card-host"
+          data-testid={testId}
+          style={textStyleCss(ThemeConfig.instance.textStyleUtil.body3)}
+        />
         {suffix ? (
           <span className="add-card__suffix">
             <SvgPicture path={suffix} width={24} height={24} color={slot('text01')} />
@@ -93,10 +132,18 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
       const title = success ? 'Card Added' : t.somethingWentWrongText;
       const text = success ? `The card ending in ${last4 ?? ''} was added to your wallet.` : message;
       setTimeout(() => {
-        new BottomConfirmationDialog().showInformationDialog(navigator, title, text, success ? ImageUtil.checkIcon : ImageUtil.closeIcon, t.commonDone, () => {
-          if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-          if (added.current) navigator.pop(true);
-        }, success);
+        new BottomConfirmationDialog().showInformationDialog(
+          navigator,
+          title,
+          text,
+          success ? ImageUtil.checkIcon : ImageUtil.closeIcon,
+          t.commonDone,
+          () => {
+            if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+            if (added.current) navigator.pop(true);
+          },
+          success,
+        );
       }, RESULT_SHEET_DELAY_MS);
     };
   }, [navigator]);
@@ -112,7 +159,16 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
     const texts = ZumariString.of();
     // The service's frames cannot read the page's colour variables: they get the colours themselves.
     const colors = ThemeConfig.instance.colorUtil;
-    return bloc.mountFields({ number, expiry, cvc }, { hints: { number: texts.creditCardNumber, expiry: 'Exp ( 09/2030 )', cvc: texts.cvvCode }, color: argbToCss(colors.text01), hintColor: argbToCss(colors.tertiary07), background: argbToCss(colors.tertiary15), fontSize: getComputedStyle(number).fontSize });
+    return bloc.mountFields(
+      { number, expiry, cvc },
+      {
+        hints: { number: texts.creditCardNumber, expiry: 'Exp ( 09/2030 )', cvc: texts.cvvCode },
+        color: argbToCss(colors.text01),
+        hintColor: argbToCss(colors.tertiary07),
+        background: argbToCss(colors.tertiary15),
+        fontSize: getComputedStyle(number).fontSize,
+      },
+    );
   }, [bloc, ready]);
 
   const save = () => {
@@ -159,7 +215,16 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
           </Text>
           {/* Without the service an inactive Save still asks for it again, so it is not announced as unavailable. */}
           <div className="add-card__save" data-testid="save">
-            <CustomDefaultButton text={s.save} activeBackgroundColor={slot('button01b')} activeTextColor={slot('button01a')} inactiveBackgroundColor={slot('button05b')} inactiveTextColor={slot('tertiary05')} buttonState={buttonState} inactiveIgnoresTaps={ready} onPressed={save} />
+            <CustomDefaultButton
+              text={s.save}
+              activeBackgroundColor={slot('button01b')}
+              activeTextColor={slot('button01a')}
+              inactiveBackgroundColor={slot('button05b')}
+              inactiveTextColor={slot('tertiary05')}
+              buttonState={buttonState}
+              inactiveIgnoresTaps={ready}
+              onPressed={save}
+            />
           </div>
         </form>
       </div>

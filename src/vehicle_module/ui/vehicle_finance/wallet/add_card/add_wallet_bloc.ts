@@ -5,7 +5,13 @@ import { PrimaryButtonState } from '../../../../../zumari_common/widget/button/c
 import { isWalletSuccess } from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import type { ZumariAPIClient } from '../../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ProgressCallback } from '../wallet_home_bloc';
-import type { CardField, CardFieldAppearance, CardFieldHosts, CardFieldState, CardPaymentService } from './card_payment_service';
+import type {
+  CardField,
+  CardFieldAppearance,
+  CardFieldHosts,
+  CardFieldState,
+  CardPaymentService,
+} from './card_payment_service';
 
 export const DEFAULT_FAILURE = 'Error getting payment methods';
 export const OWN_FIELDS = ['firstName', 'lastName', 'billingAddress', 'city', 'state', 'zipCode', 'country'] as const;
@@ -90,8 +96,12 @@ export class AddWalletBloc extends BlocBase {
   /** Active when the seven own fields are filled, every card field last said complete, and the service is ready. */
   checkButtonState(): void {
     const ownFilled = OWN_FIELDS.every((field) => (this.ownFields.get(field) ?? '') !== '');
-    const cardComplete = (['number', 'expiry', 'cvc'] as const).every((field) => this.card.get(field)?.complete === true);
-    this.saveButtonState.add(ownFilled && cardComplete && this.configured ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE);
+    const cardComplete = (['number', 'expiry', 'cvc'] as const).every(
+      (field) => this.card.get(field)?.complete === true,
+    );
+    this.saveButtonState.add(
+      ownFilled && cardComplete && this.configured ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE,
+    );
   }
 
   get ready(): boolean {
@@ -102,7 +112,11 @@ export class AddWalletBloc extends BlocBase {
    * The whole sequence; every outcome hides the progress before it is reported. `loosen` lets the
    * service's own authentication frame take the keyboard while the confirmation runs.
    */
-  async save(progress: ProgressCallback, report: AddCardResult, loosen: () => () => void = () => () => undefined): Promise<void> {
+  async save(
+    progress: ProgressCallback,
+    report: AddCardResult,
+    loosen: () => () => void = () => () => undefined,
+  ): Promise<void> {
     progress(true);
     const finish: AddCardResult = (success, message, last4) => {
       progress(false);
@@ -119,7 +133,10 @@ export class AddWalletBloc extends BlocBase {
         this.services.logEvent('wallet_add_card_success');
       } else {
         this.services.logEvent('wallet_add_card_failure');
-        finish(false, messages && messages.length > 0 ? (messages[0]?.detailedDescription ?? DEFAULT_FAILURE) : DEFAULT_FAILURE);
+        finish(
+          false,
+          messages && messages.length > 0 ? (messages[0]?.detailedDescription ?? DEFAULT_FAILURE) : DEFAULT_FAILURE,
+        );
         return;
       }
     } catch {

@@ -2,7 +2,15 @@
 // origin (the mock gateway's): the digits typed there go from the frame to that origin, and the page
 // hears only each field's state and, later, the payment method's id, last four and brand. Messages
 // are taken only from those frames and sent only to that origin.
-import type { CardField, CardFieldAppearance, CardFieldHosts, CardFieldListener, CardFieldState, CardPaymentService, CreatedPaymentMethod } from './card_payment_service';
+import type {
+  CardField,
+  CardFieldAppearance,
+  CardFieldHosts,
+  CardFieldListener,
+  CardFieldState,
+  CardPaymentService,
+  CreatedPaymentMethod,
+} from './card_payment_service';
 
 const FIELDS: readonly CardField[] = ['number', 'expiry', 'cvc'];
 const ANSWER_TIMEOUT_MS = 30_000;
@@ -14,7 +22,12 @@ interface Reply {
 }
 
 function isReply(data: unknown): data is Reply {
-  return typeof data === 'object' && data !== null && typeof (data as Reply).type === 'string' && (data as Reply).type.startsWith('fake-card:');
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    typeof (data as Reply).type === 'string' &&
+    (data as Reply).type.startsWith('fake-card:')
+  );
 }
 
 function text(value: unknown): string {
@@ -42,7 +55,17 @@ export class FakeCardPaymentService implements CardPaymentService {
     if (!this.key) throw new Error('The card payment service is not loaded.');
     for (const field of FIELDS) {
       const frame = document.createElement('iframe');
-      const query = new URLSearchParams({ field, session: this.session, key: this.key, parent: location.origin, hint: appearance.hints[field], color: appearance.color, hintColor: appearance.hintColor, background: appearance.background, fontSize: appearance.fontSize });
+      const query = new URLSearchParams({
+        field,
+        session: this.session,
+        key: this.key,
+        parent: location.origin,
+        hint: appearance.hints[field],
+        color: appearance.color,
+        hintColor: appearance.hintColor,
+        background: appearance.background,
+        fontSize: appearance.fontSize,
+      });
       frame.style.height = `calc(${appearance.fontSize} * 1.25)`;
       frame.src = `${this.origin}/fake-card-service/field?${query.toString()}`;
       frame.title = appearance.hints[field];
@@ -56,7 +79,12 @@ export class FakeCardPaymentService implements CardPaymentService {
       const field = FIELDS.find((one) => this.frames.get(one)?.contentWindow === event.source);
       if (!field || event.data.field !== field) return;
       const data = event.data;
-      const state: CardFieldState = { complete: data.complete === true, empty: data.empty === true, ...(text(data.error) ? { error: text(data.error) } : {}), ...(text(data.brand) ? { brand: text(data.brand) } : {}) };
+      const state: CardFieldState = {
+        complete: data.complete === true,
+        empty: data.empty === true,
+        ...(text(data.error) ? { error: text(data.error) } : {}),
+        ...(text(data.brand) ? { brand: text(data.brand) } : {}),
+      };
       onChange(field, state);
     };
     window.addEventListener('message', listen);
@@ -126,7 +154,9 @@ export class FakeCardPaymentService implements CardPaymentService {
         if (event.origin !== this.origin || event.source !== frame.contentWindow || !isReply(event.data)) return;
         const data = event.data;
         if (id !== undefined ? data.id !== id : data.type !== type && data.type !== 'fake-card:error') return;
-        finish(data.type === 'fake-card:error' ? new Error(text(data.message) || 'The card payment service failed.') : data);
+        finish(
+          data.type === 'fake-card:error' ? new Error(text(data.message) || 'The card payment service failed.') : data,
+        );
       };
       window.addEventListener('message', listen);
     });

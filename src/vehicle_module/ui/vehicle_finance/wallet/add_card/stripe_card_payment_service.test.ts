@@ -19,21 +19,35 @@ function fakeStripe(answers: { created?: unknown; confirmed?: unknown } = {}) {
         };
       },
     }),
-    createPaymentMethod: vi.fn(async () => answers.created ?? { paymentMethod: { id: 'pm_1', card: { last4: '4242', brand: 'visa' } } }),
+    createPaymentMethod: vi.fn(
+      async () => answers.created ?? { paymentMethod: { id: 'pm_1', card: { last4: '4242', brand: 'visa' } } },
+    ),
     confirmCardSetup: vi.fn(async () => answers.confirmed ?? { setupIntent: { status: 'succeeded' } }),
   };
   return { stripe, elements };
 }
 
-const appearance = { hints: { number: 'n', expiry: 'e', cvc: 'c' }, color: '#000000', hintColor: '#959595', background: '#FFFFFF', fontSize: '18px' };
-const hosts = () => ({ number: document.createElement('div'), expiry: document.createElement('div'), cvc: document.createElement('div') });
+const appearance = {
+  hints: { number: 'n', expiry: 'e', cvc: 'c' },
+  color: '#000000',
+  hintColor: '#959595',
+  background: '#FFFFFF',
+  fontSize: '18px',
+};
+const hosts = () => ({
+  number: document.createElement('div'),
+  expiry: document.createElement('div'),
+  cvc: document.createElement('div'),
+});
 
 async function loaded(answers?: Parameters<typeof fakeStripe>[0]) {
   const fake = fakeStripe(answers);
   const service = new StripeCardPaymentService(async () => fake.stripe as unknown as Stripe);
   await service.load('pk_test_1');
   const changes: string[] = [];
-  const unmount = service.mountCardFields(hosts(), appearance, (field, state: CardFieldState) => changes.push(`${field} ${JSON.stringify(state)}`));
+  const unmount = service.mountCardFields(hosts(), appearance, (field, state: CardFieldState) =>
+    changes.push(`${field} ${JSON.stringify(state)}`),
+  );
   return { ...fake, service, changes, unmount };
 }
 
@@ -44,10 +58,22 @@ describe('the card service', () => {
 
   it('mounts its three fields and passes on what they report; unmounting destroys them', async () => {
     const t = await loaded();
-    expect(t.elements.map((e) => [e.type, e.mounted instanceof HTMLElement])).toEqual([['cardNumber', true], ['cardExpiry', true], ['cardCvc', true]]);
-    t.elements[0]?.change?.({ complete: false, empty: false, brand: 'visa', error: { message: 'Your card number is invalid.' } });
+    expect(t.elements.map((e) => [e.type, e.mounted instanceof HTMLElement])).toEqual([
+      ['cardNumber', true],
+      ['cardExpiry', true],
+      ['cardCvc', true],
+    ]);
+    t.elements[0]?.change?.({
+      complete: false,
+      empty: false,
+      brand: 'visa',
+      error: { message: 'Your card number is invalid.' },
+    });
     t.elements[2]?.change?.({ complete: true, empty: false });
-    expect(t.changes).toEqual(['number {"complete":false,"empty":false,"error":"Your card number is invalid.","brand":"visa"}', 'cvc {"complete":true,"empty":false}']);
+    expect(t.changes).toEqual([
+      'number {"complete":false,"empty":false,"error":"Your card number is invalid.","brand":"visa"}',
+      'cvc {"complete":true,"empty":false}',
+    ]);
     t.unmount();
     expect(t.elements.every((e) => e.destroy.mock.calls.length === 1)).toBe(true);
   });
@@ -67,7 +93,11 @@ describe('the card service', () => {
   it.each([
     ['succeeded', { setupIntent: { status: 'succeeded' } }, { status: 'succeeded' }],
     ['another status', { setupIntent: { status: 'processing' } }, { status: 'processing' }],
-    ['a failure', { error: { message: 'We are unable to authenticate your payment method.' } }, new Error('We are unable to authenticate your payment method.')],
+    [
+      'a failure',
+      { error: { message: 'We are unable to authenticate your payment method.' } },
+      new Error('We are unable to authenticate your payment method.'),
+    ],
   ])('confirming the setup intent: %s', async (_case, confirmed, expected) => {
     const t = await loaded({ confirmed });
     const outcome = t.service.confirmSetup('seti_1_secret', 'pm_1');

@@ -2,7 +2,14 @@
 // page asks for it, and its fields are the service's frames: the page never holds a card digit.
 import { loadStripe } from '@stripe/stripe-js/pure';
 import type { Stripe, StripeCardNumberElement, StripeElementChangeEvent, StripeElements } from '@stripe/stripe-js';
-import type { CardField, CardFieldAppearance, CardFieldHosts, CardFieldListener, CardPaymentService, CreatedPaymentMethod } from './card_payment_service';
+import type {
+  CardField,
+  CardFieldAppearance,
+  CardFieldHosts,
+  CardFieldListener,
+  CardPaymentService,
+  CreatedPaymentMethod,
+} from './card_payment_service';
 
 const ELEMENT_TYPES = { number: 'cardNumber', expiry: 'cardExpiry', cvc: 'cardCvc' } as const;
 
@@ -31,12 +38,26 @@ export class StripeCardPaymentService implements CardPaymentService {
   mountCardFields(hosts: CardFieldHosts, appearance: CardFieldAppearance, onChange: CardFieldListener): () => void {
     const elements = this.elements;
     if (!elements) throw new Error('The card payment service is not loaded.');
-    const style = { base: { color: appearance.color, fontSize: appearance.fontSize, '::placeholder': { color: appearance.hintColor } } };
+    const style = {
+      base: {
+        color: appearance.color,
+        fontSize: appearance.fontSize,
+        '::placeholder': { color: appearance.hintColor },
+      },
+    };
     const fields = (Object.keys(ELEMENT_TYPES) as CardField[]).map((field) => {
       // Each element type has its own option type; the options given here are common to the three.
-      const element = elements.create(ELEMENT_TYPES[field] as 'cardNumber', { style, placeholder: appearance.hints[field] });
+      const element = elements.create(ELEMENT_TYPES[field] as 'cardNumber', {
+        style,
+        placeholder: appearance.hints[field],
+      });
       element.on('change', (event: StripeElementChangeEvent & { brand?: string }) =>
-        onChange(field, { complete: event.complete, empty: event.empty, ...(event.error ? { error: event.error.message } : {}), ...(event.brand ? { brand: event.brand } : {}) }),
+        onChange(field, {
+          complete: event.complete,
+          empty: event.empty,
+          ...(event.error ? { error: event.error.message } : {}),
+          ...(event.brand ? { brand: event.brand } : {}),
+        }),
       );
       element.mount(hosts[field]);
       if (field === 'number') this.numberElement = element;

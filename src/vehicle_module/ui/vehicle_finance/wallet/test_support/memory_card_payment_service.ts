@@ -1,4 +1,11 @@
-import type { CardField, CardFieldHosts, CardFieldListener, CardFieldState, CardPaymentService, CreatedPaymentMethod } from '../add_card/card_payment_service';
+import type {
+  CardField,
+  CardFieldHosts,
+  CardFieldListener,
+  CardFieldState,
+  CardPaymentService,
+  CreatedPaymentMethod,
+} from '../add_card/card_payment_service';
 
 /** The card payment service in memory: what it was loaded with and asked, and scripted answers. */
 export class MemoryCardPaymentService implements CardPaymentService {

@@ -2,12 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { getOffPeakIndex, getScheduleDaysString, isOffPeakSchedule, WEEK_DAYS } from './evmc_utils';
 
 const ALL = [...WEEK_DAYS];
-const schedule = (startTime: string, endTime: string | undefined, daysOfTheWeek: string[] | undefined = ALL) => ({ startTime, endTime, daysOfTheWeek });
+const schedule = (startTime: string, endTime: string | undefined, daysOfTheWeek: string[] | undefined = ALL) => ({
+  startTime,
+  endTime,
+  daysOfTheWeek,
+});
 
 describe('the off-peak schedule', () => {
   it.each([
     ['11 pm to 4 am every day', schedule('23:00', '04:00'), true],
-    ['the days in another order, with a repeat', schedule('23:00', '04:00', ['Saturday', ...ALL.slice(0, 6), 'Monday']), true],
+    [
+      'the days in another order, with a repeat',
+      schedule('23:00', '04:00', ['Saturday', ...ALL.slice(0, 6), 'Monday']),
+      true,
+    ],
     ['unpadded pieces', schedule('23:0', '4:00'), true],
     ['six days', schedule('23:00', '04:00', ALL.slice(1)), false],
     ['no end time', schedule('23:00', undefined), false],
@@ -21,7 +29,16 @@ describe('the off-peak schedule', () => {
   });
 
   it.each([
-    ['the first of two', [schedule('06:00', '07:00'), schedule('23:00', '04:00'), schedule('01:00', undefined), schedule('23:00', '04:00')], 1],
+    [
+      'the first of two',
+      [
+        schedule('06:00', '07:00'),
+        schedule('23:00', '04:00'),
+        schedule('01:00', undefined),
+        schedule('23:00', '04:00'),
+      ],
+      1,
+    ],
     ['none', [schedule('06:00', '07:00')], undefined],
     ['an empty list', [], undefined],
   ] as const)('its position: %s', (_name, list, index) => {

@@ -2,33 +2,66 @@
 import { vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../../../zumari_network/entity/common_response';
 import { ChargeManagementDetailEntity } from '../../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { ScheduleCommonResponseEntity, ScheduleListingEntity } from '../../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import {
+  ScheduleCommonResponseEntity,
+  ScheduleListingEntity,
+} from '../../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { Payload } from '../../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { ScheduleEnvironment } from '../schedule_services';
 
-export const timer = (settingId: number, startTime: string, endTime: string | undefined, days: string[], enabled = true) => ({ settingId, enabled, startTime, ...(endTime ? { endTime } : {}), daysOfTheWeek: days, nextSettingId: 9 });
+export const timer = (
+  settingId: number,
+  startTime: string,
+  endTime: string | undefined,
+  days: string[],
+  enabled = true,
+) => ({ settingId, enabled, startTime, ...(endTime ? { endTime } : {}), daysOfTheWeek: days, nextSettingId: 9 });
 
 /** A status read: the schedules, and the command's state when one is followed. */
-export function statusAnswer(schedules: Record<string, unknown>[] | undefined, command?: { status: number; result?: number }) {
+export function statusAnswer(
+  schedules: Record<string, unknown>[] | undefined,
+  command?: { status: number; result?: number },
+) {
   return new CommonResponse(
     ScheduleListingEntity.fromJson({
-      payload: { returnCode: 'ZUM-RES-20000', vehicleInfo: schedules ? { timerChargeInfo: schedules } : {}, ...(command ? { remoteControlResult: command } : {}) },
+      payload: {
+        returnCode: 'ZUM-RES-20000',
+        vehicleInfo: schedules ? { timerChargeInfo: schedules } : {},
+        ...(command ? { remoteControlResult: command } : {}),
+      },
       status: { messages: [] },
     }),
   );
 }
 
 export const emptyAnswer = () => new CommonResponse(ScheduleListingEntity.fromJson({ status: { messages: [] } }));
-export const failedAnswer = <T>(message = 'server error') => new CommonResponse<T>(undefined, new CommonError(500, message));
+export const failedAnswer = <T>(message = 'server error') =>
+  new CommonResponse<T>(undefined, new CommonError(500, message));
 
 export function commandAnswer(returnCode: string, appRequestNo: string | undefined, message?: string) {
-  return new CommonResponse(ScheduleCommonResponseEntity.fromJson({ payload: { returnCode, ...(appRequestNo ? { appRequestNo } : {}), ...(message ? { message } : {}) }, status: { messages: [] } }));
+  return new CommonResponse(
+    ScheduleCommonResponseEntity.fromJson({
+      payload: { returnCode, ...(appRequestNo ? { appRequestNo } : {}), ...(message ? { message } : {}) },
+      status: { messages: [] },
+    }),
+  );
 }
 
-export function realtimeAnswer(status: number | undefined, result: number | undefined, schedules: Record<string, unknown>[] = [], acquisitionDatetime = '2026-01-15T21:05:00Z') {
+export function realtimeAnswer(
+  status: number | undefined,
+  result: number | undefined,
+  schedules: Record<string, unknown>[] = [],
+  acquisitionDatetime = '2026-01-15T21:05:00Z',
+) {
   return new CommonResponse(
     ChargeManagementDetailEntity.fromJson({
-      payload: { realtimeStatusResult: { ...(status === undefined ? {} : { status }), ...(result === undefined ? {} : { result }) }, vehicleInfo: { acquisitionDatetime, chargeInfo: { plugStatus: 0 }, timerChargeInfo: schedules } },
+      payload: {
+        realtimeStatusResult: {
+          ...(status === undefined ? {} : { status }),
+          ...(result === undefined ? {} : { result }),
+        },
+        vehicleInfo: { acquisitionDatetime, chargeInfo: { plugStatus: 0 }, timerChargeInfo: schedules },
+      },
       status: { messages: [] },
     }),
   );

@@ -7,9 +7,17 @@ import { appLinkAccountEnvironment, LinkAccountLogic } from './application/link_
 import { DefaultAuthenticateRepo, type AuthenticateRepo } from './data_access/authenticate_repo';
 import { DefaultAuthorizeRepo, type AuthorizeRepo } from './data_access/authorize_repo';
 import { RawAuthenticateAPI, type AuthenticateApi } from './infrastructure/raw_authenticate_api';
-import { RawAccessTokenApi, RawAuthorizeApi, type AccessTokenApi, type AuthorizeApi } from './infrastructure/raw_authorize_api';
+import {
+  RawAccessTokenApi,
+  RawAuthorizeApi,
+  type AccessTokenApi,
+  type AuthorizeApi,
+} from './infrastructure/raw_authorize_api';
 
-export const authenticateApiProvider = new Provider<AuthenticateApi>('authenticateApiProvider', () => new RawAuthenticateAPI());
+export const authenticateApiProvider = new Provider<AuthenticateApi>(
+  'authenticateApiProvider',
+  () => new RawAuthenticateAPI(),
+);
 
 export const authenticateUserRepoProvider = new Provider<AuthenticateRepo>(
   'authenticateUserRepoProvider',
@@ -18,19 +26,23 @@ export const authenticateUserRepoProvider = new Provider<AuthenticateRepo>(
 
 export const authorizeApiProvider = new Provider<AuthorizeApi>('authorizeApiProvider', () => new RawAuthorizeApi());
 
-export const accessTokenApiProvider = new Provider<AccessTokenApi>('accessTokenApiProvider', () => new RawAccessTokenApi());
+export const accessTokenApiProvider = new Provider<AccessTokenApi>(
+  'accessTokenApiProvider',
+  () => new RawAccessTokenApi(),
+);
 
 export const authorizeRepoProvider = new Provider<AuthorizeRepo>(
   'authorizeRepoProvider',
   (ref) => new DefaultAuthorizeRepo(ref.watch(authorizeApiProvider), ref.watch(accessTokenApiProvider)),
 );
 
-export const linkAccountProviderState = new Provider<LinkAccountLogic>(
-  'linkAccountProviderState',
-  (ref) => {
-    const logic = new LinkAccountLogic(ref.watch(authenticateUserRepoProvider), ref.watch(authorizeRepoProvider), appLinkAccountEnvironment(() => financeProperties().clientId));
-    // The multi-factor screen's locked sheet marks the account locked on the newest logic.
-    accountLockSeam.setAccountLocked = () => logic.setAccountLocked();
-    return logic;
-  },
-);
+export const linkAccountProviderState = new Provider<LinkAccountLogic>('linkAccountProviderState', (ref) => {
+  const logic = new LinkAccountLogic(
+    ref.watch(authenticateUserRepoProvider),
+    ref.watch(authorizeRepoProvider),
+    appLinkAccountEnvironment(() => financeProperties().clientId),
+  );
+  // The multi-factor screen's locked sheet marks the account locked on the newest logic.
+  accountLockSeam.setAccountLocked = () => logic.setAccountLocked();
+  return logic;
+});

@@ -8,6 +8,8 @@ export async function ledraOtpSuccess(ledraSession: string): Promise<void> {
   try {
     await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, 'ledraOtpSuccess', { ledraSession });
   } catch (error) {
-    FireBaseAnalyticsLogger.logErrorChannelConfig(`at=channel_config method=ledraOtpSuccess error=${error instanceof Error ? error.name : 'failure'}`);
+    FireBaseAnalyticsLogger.logErrorChannelConfig(
+      `at=channel_config method=ledraOtpSuccess error=${error instanceof Error ? error.name : 'failure'}`,
+    );
   }
 }

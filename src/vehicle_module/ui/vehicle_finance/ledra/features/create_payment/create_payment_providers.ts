@@ -2,7 +2,12 @@
 import { Provider } from '../core/state/provider_container';
 import { paymentHistoryProvider } from '../payment_history/payment_history_providers';
 import { CreatePaymentLogic } from './application/create_payment_logic';
-import { breRepoProvider, createPaymentRepoProvider, paymentSubmissionFlightProvider, sarvoRepoProvider } from './payer_providers';
+import {
+  breRepoProvider,
+  createPaymentRepoProvider,
+  paymentSubmissionFlightProvider,
+  sarvoRepoProvider,
+} from './payer_providers';
 
 export const createPaymentStateProvider = new Provider<CreatePaymentLogic>(
   'createPaymentStateProvider',

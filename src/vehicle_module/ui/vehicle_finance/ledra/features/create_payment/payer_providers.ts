@@ -15,20 +15,50 @@ import { RawBreApi, RawSarvoApi, type BreApi, type SarvoApi } from './infrastruc
 /** The current vehicle's two payment switches. */
 export function paymentSwitches(): PaymentSwitches {
   const values = appInitialValues();
-  return { disableOneTimePayment: values.disableOneTimePayment === true, disableRecurringPayment: values.disableRecurringPayment === true };
+  return {
+    disableOneTimePayment: values.disableOneTimePayment === true,
+    disableRecurringPayment: values.disableRecurringPayment === true,
+  };
 }
 
 export const sarvoApiProvider = new Provider<SarvoApi>('sarvoApiProvider', () => new RawSarvoApi());
-export const sarvoRepoProvider = new Provider<SarvoRepo>('sarvoRepoProvider', (ref) => new DefaultSarvoRepo(ref.watch(sarvoApiProvider)));
+export const sarvoRepoProvider = new Provider<SarvoRepo>(
+  'sarvoRepoProvider',
+  (ref) => new DefaultSarvoRepo(ref.watch(sarvoApiProvider)),
+);
 export const breApiProvider = new Provider<BreApi>('breApiProvider', () => new RawBreApi());
-export const breRepoProvider = new Provider<BreRepo>('breRepoProvider', (ref) => new DefaultBreRepo(ref.watch(breApiProvider), paymentSwitches));
-export const paymentBreStateProvider = new Provider<PaymentBreLogic>('paymentBreStateProvider', (ref) => new PaymentBreLogic(ref.watch(sarvoRepoProvider), ref.watch(breRepoProvider)));
+export const breRepoProvider = new Provider<BreRepo>(
+  'breRepoProvider',
+  (ref) => new DefaultBreRepo(ref.watch(breApiProvider), paymentSwitches),
+);
+export const paymentBreStateProvider = new Provider<PaymentBreLogic>(
+  'paymentBreStateProvider',
+  (ref) => new PaymentBreLogic(ref.watch(sarvoRepoProvider), ref.watch(breRepoProvider)),
+);
 
-export const paymentParameterApiProvider = new Provider<PaymentParameterApi>('paymentParameterApiProvider', () => new RawPaymentParameterApi());
-export const paymentParameterRepoProvider = new Provider<PaymentParameterRepo>('paymentParameterRepoProvider', (ref) => new DefaultPaymentParameterRepo(ref.watch(paymentParameterApiProvider)));
-export const paymentParameterStateProvider = new Provider<PaymentParameterLogic>('paymentParameterStateProvider', (ref) => new PaymentParameterLogic(ref.watch(paymentParameterRepoProvider)));
+export const paymentParameterApiProvider = new Provider<PaymentParameterApi>(
+  'paymentParameterApiProvider',
+  () => new RawPaymentParameterApi(),
+);
+export const paymentParameterRepoProvider = new Provider<PaymentParameterRepo>(
+  'paymentParameterRepoProvider',
+  (ref) => new DefaultPaymentParameterRepo(ref.watch(paymentParameterApiProvider)),
+);
+export const paymentParameterStateProvider = new Provider<PaymentParameterLogic>(
+  'paymentParameterStateProvider',
+  (ref) => new PaymentParameterLogic(ref.watch(paymentParameterRepoProvider)),
+);
 
-export const createPaymentApiProvider = new Provider<CreatePaymentApi>('createPaymentApiProvider', () => new RawCreatePaymentApi());
-export const createPaymentRepoProvider = new Provider<CreatePaymentRepo>('createPaymentRepoProvider', (ref) => new DefaultCreatePaymentRepo(ref.watch(createPaymentApiProvider)));
+export const createPaymentApiProvider = new Provider<CreatePaymentApi>(
+  'createPaymentApiProvider',
+  () => new RawCreatePaymentApi(),
+);
+export const createPaymentRepoProvider = new Provider<CreatePaymentRepo>(
+  'createPaymentRepoProvider',
+  (ref) => new DefaultCreatePaymentRepo(ref.watch(createPaymentApiProvider)),
+);
 /** Shared by every rebuilt submission logic, so a new logic cannot start while the last one runs. */
-export const paymentSubmissionFlightProvider = new Provider<SingleFlight>('paymentSubmissionFlightProvider', () => new SingleFlight());
+export const paymentSubmissionFlightProvider = new Provider<SingleFlight>(
+  'paymentSubmissionFlightProvider',
+  () => new SingleFlight(),
+);

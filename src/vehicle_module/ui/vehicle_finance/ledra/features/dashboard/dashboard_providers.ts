@@ -30,18 +30,42 @@ import {
   type UnregisteredAccountsApi,
 } from './infrastructure/dashboard_apis';
 
-export const accountSummaryApiProvider = new Provider<AccountSummaryApi>('accountSummaryApiProvider', () => new RawAccountSummaryAPI());
-export const accountSummaryRepoProvider = new Provider<AccountSummaryRepo>('accountSummaryRepoProvider', (ref) => new DefaultAccountSummaryRepo(ref.watch(accountSummaryApiProvider)));
-export const serverTimestampApiProvider = new Provider<ServerTimestampApi>('serverTimestampApiProvider', () => new RawServerTimestampApi());
-export const serverTimestampRepoProvider = new Provider<ServerTimestampRepo>('serverTimestampRepoProvider', (ref) => new DefaultServerTimeStampRepo(ref.watch(serverTimestampApiProvider)));
-export const ebocAgreementResponseApiProvider = new Provider<EbocAgreementResponseApi>('ebocAgreementResponseApiProvider', () => new RawEbocAgreementResponseApi());
+export const accountSummaryApiProvider = new Provider<AccountSummaryApi>(
+  'accountSummaryApiProvider',
+  () => new RawAccountSummaryAPI(),
+);
+export const accountSummaryRepoProvider = new Provider<AccountSummaryRepo>(
+  'accountSummaryRepoProvider',
+  (ref) => new DefaultAccountSummaryRepo(ref.watch(accountSummaryApiProvider)),
+);
+export const serverTimestampApiProvider = new Provider<ServerTimestampApi>(
+  'serverTimestampApiProvider',
+  () => new RawServerTimestampApi(),
+);
+export const serverTimestampRepoProvider = new Provider<ServerTimestampRepo>(
+  'serverTimestampRepoProvider',
+  (ref) => new DefaultServerTimeStampRepo(ref.watch(serverTimestampApiProvider)),
+);
+export const ebocAgreementResponseApiProvider = new Provider<EbocAgreementResponseApi>(
+  'ebocAgreementResponseApiProvider',
+  () => new RawEbocAgreementResponseApi(),
+);
 export const ebocAgreementRepoProvider = new Provider<EbocAgreementResponseRepo>(
   'ebocAgreementRepoProvider',
   (ref) => new DefaultEbocAgreementResponseRepo(ref.watch(ebocAgreementResponseApiProvider)),
 );
-export const createPairAccountsApi = new Provider<PairAccountsApi>('createPairAccountsApi', () => new RawPairAccountsApi());
-export const pairAccountsRepoProvider = new Provider<PairAccountsRepo>('pairAccountsRepoProvider', (ref) => new DefaultPairAccountsRepo(ref.watch(createPairAccountsApi)));
-export const createUnregisteredAccountsApi = new Provider<UnregisteredAccountsApi>('createUnregisteredAccountsApi', () => new RawUnregisteredAccountsApi());
+export const createPairAccountsApi = new Provider<PairAccountsApi>(
+  'createPairAccountsApi',
+  () => new RawPairAccountsApi(),
+);
+export const pairAccountsRepoProvider = new Provider<PairAccountsRepo>(
+  'pairAccountsRepoProvider',
+  (ref) => new DefaultPairAccountsRepo(ref.watch(createPairAccountsApi)),
+);
+export const createUnregisteredAccountsApi = new Provider<UnregisteredAccountsApi>(
+  'createUnregisteredAccountsApi',
+  () => new RawUnregisteredAccountsApi(),
+);
 export const unregisteredAccountsListRepoProvider = new Provider<UnregisteredAccountsRepo>(
   'unregisteredAccountsListRepoProvider',
   (ref) => new DefaultUnregisteredAccountsRepo(ref.watch(createUnregisteredAccountsApi)),
@@ -54,11 +78,16 @@ export const unregisteredAccountsStateProvider = new Provider<UnregisteredAccoun
 export const accountSummaryStateProvider = new Provider<AccountSummaryLogic>(
   'accountSummaryStateProvider',
   (ref) =>
-    new AccountSummaryLogic(ref.watch(accountSummaryRepoProvider), ref.watch(ebocAgreementRepoProvider), ref.watch(serverTimestampRepoProvider), {
-      vin: () => appInitialValues().vin,
-      platformName: () => DeviceAndPackageInfoUtil.cache.platformName ?? 'Android',
-      unregisteredAccounts: () => ref.read(unregisteredAccountsStateProvider),
-      pairAccountsRepo: () => ref.read(pairAccountsRepoProvider),
-      summaryChanged: () => APIClients.ledraApiClient.forgetAccountSummary().catch(() => undefined),
-    }),
+    new AccountSummaryLogic(
+      ref.watch(accountSummaryRepoProvider),
+      ref.watch(ebocAgreementRepoProvider),
+      ref.watch(serverTimestampRepoProvider),
+      {
+        vin: () => appInitialValues().vin,
+        platformName: () => DeviceAndPackageInfoUtil.cache.platformName ?? 'Android',
+        unregisteredAccounts: () => ref.read(unregisteredAccountsStateProvider),
+        pairAccountsRepo: () => ref.read(pairAccountsRepoProvider),
+        summaryChanged: () => APIClients.ledraApiClient.forgetAccountSummary().catch(() => undefined),
+      },
+    ),
 );

@@ -21,12 +21,18 @@ import {
   type TransactionHistoryApi,
 } from './infrastrucuture/payment_history_apis';
 
-export const createPaymentHistoryApi = new Provider<PaymentHistoryApi>('createPaymentHistoryApi', () => new RawPaymentHistoryApi());
+export const createPaymentHistoryApi = new Provider<PaymentHistoryApi>(
+  'createPaymentHistoryApi',
+  () => new RawPaymentHistoryApi(),
+);
 export const createPaymentHistoryRepoProvider = new Provider<PaymentHistoryRepo>(
   'createPaymentHistoryRepoProvider',
   (ref) => new DefaultPaymentHistoryRepo(ref.watch(createPaymentHistoryApi), paymentSwitches),
 );
-export const recurringPaymentPlansApi = new Provider<RecurringPaymentPlansApi>('recurringPaymentPlansApi', () => new RawRecurringPaymentPlansApi());
+export const recurringPaymentPlansApi = new Provider<RecurringPaymentPlansApi>(
+  'recurringPaymentPlansApi',
+  () => new RawRecurringPaymentPlansApi(),
+);
 export const recurringPaymentPlansRepoProvider = new Provider<RecurringPaymentPlansRepo>(
   'recurringPaymentPlansRepoProvider',
   (ref) => new DefaultRecurringPaymentPlansRepo(ref.watch(recurringPaymentPlansApi)),
@@ -34,13 +40,21 @@ export const recurringPaymentPlansRepoProvider = new Provider<RecurringPaymentPl
 export const paymentHistoryProvider = new Provider<PaymentHistoryStateLogic>(
   'paymentHistoryProvider',
   (ref) =>
-    new PaymentHistoryStateLogic(ref.watch(createPaymentHistoryRepoProvider), ref.watch(recurringPaymentPlansRepoProvider), ref.watch(sarvoRepoProvider), () => {
-      const summary = ref.read(accountSummaryStateProvider).state;
-      return summary.kind === 'success' ? summary.account.customer.ucid : (financeSession.cuserId() ?? '');
-    }),
+    new PaymentHistoryStateLogic(
+      ref.watch(createPaymentHistoryRepoProvider),
+      ref.watch(recurringPaymentPlansRepoProvider),
+      ref.watch(sarvoRepoProvider),
+      () => {
+        const summary = ref.read(accountSummaryStateProvider).state;
+        return summary.kind === 'success' ? summary.account.customer.ucid : (financeSession.cuserId() ?? '');
+      },
+    ),
 );
 
-export const transactionHistoryApi = new Provider<TransactionHistoryApi>('transactionHistoryApi', () => new RawTransactionHistoryApi());
+export const transactionHistoryApi = new Provider<TransactionHistoryApi>(
+  'transactionHistoryApi',
+  () => new RawTransactionHistoryApi(),
+);
 export const transactionHistoryRepoProvider = new Provider<TransactionHistoryRepo>(
   'transactionHistoryRepoProvider',
   (ref) => new DefaultTransactionHistoryRepo(ref.watch(transactionHistoryApi)),

@@ -8,11 +8,26 @@ import { DefaultListOfBanksRepo, type ListOfBanksRepo } from './data_access/list
 import { RawDeleteBankApi, type DeleteBankApi } from './infrastructure/bank_operations_api';
 import { RawListOfBanksApi, type ListOfBanksApi } from './infrastructure/list_of_banks_api';
 
-export const listOfBanksApiProvider = new Provider<ListOfBanksApi>('listOfBanksApiProvider', () => new RawListOfBanksApi());
-export const currentListOfBanks = new Provider<ListOfBanksRepo>('currentListOfBanks', (ref) => new DefaultListOfBanksRepo(ref.watch(listOfBanksApiProvider)));
-export const listOfBanksStateProvider = new Provider<ListOfBanksLogic>('listOfBanksStateProvider', (ref) => new ListOfBanksLogic(ref.watch(sarvoRepoProvider), ref.watch(currentListOfBanks)));
+export const listOfBanksApiProvider = new Provider<ListOfBanksApi>(
+  'listOfBanksApiProvider',
+  () => new RawListOfBanksApi(),
+);
+export const currentListOfBanks = new Provider<ListOfBanksRepo>(
+  'currentListOfBanks',
+  (ref) => new DefaultListOfBanksRepo(ref.watch(listOfBanksApiProvider)),
+);
+export const listOfBanksStateProvider = new Provider<ListOfBanksLogic>(
+  'listOfBanksStateProvider',
+  (ref) => new ListOfBanksLogic(ref.watch(sarvoRepoProvider), ref.watch(currentListOfBanks)),
+);
 
 export const deleteBankApiProvider = new Provider<DeleteBankApi>('deleteBankApiProvider', () => new RawDeleteBankApi());
-export const deleteBankAccountRepoProvider = new Provider<DeleteBankRepo>('deleteBankAccountRepoProvider', (ref) => new DefaultDeleteBankRepo(ref.watch(deleteBankApiProvider)));
+export const deleteBankAccountRepoProvider = new Provider<DeleteBankRepo>(
+  'deleteBankAccountRepoProvider',
+  (ref) => new DefaultDeleteBankRepo(ref.watch(deleteBankApiProvider)),
+);
 /** Re-created before each removal, so each removal reports once. */
-export const deleteBankAccountStateProvider = new Provider<DeleteBankLogic>('deleteBankAccountStateProvider', (ref) => new DeleteBankLogic(ref.watch(deleteBankAccountRepoProvider), ref.watch(sarvoRepoProvider)));
+export const deleteBankAccountStateProvider = new Provider<DeleteBankLogic>(
+  'deleteBankAccountStateProvider',
+  (ref) => new DeleteBankLogic(ref.watch(deleteBankAccountRepoProvider), ref.watch(sarvoRepoProvider)),
+);

@@ -7,7 +7,16 @@ import { AuthorizeFailure } from '../domain/authorize_response';
 import { LinkAccountLogic, type LinkAccountEnvironment } from './link_account_logic';
 import { LinkAccountState } from './link_account_state';
 
-function setUp(options: { token?: boolean; unlinked?: boolean; vin?: string; start?: AuthResult; print?: AuthResult; authorize?: AuthorizeResult } = {}) {
+function setUp(
+  options: {
+    token?: boolean;
+    unlinked?: boolean;
+    vin?: string;
+    start?: AuthResult;
+    print?: AuthResult;
+    authorize?: AuthorizeResult;
+  } = {},
+) {
   const repo: AuthenticateRepo = {
     requestAuthenticate: vi.fn(async () => options.start ?? success(AuthSuccess.requestDevicePrint)),
     submitDevicePrint: vi.fn(async () => options.print ?? success(AuthSuccess.receivedToken('session-1'))),
@@ -17,7 +26,9 @@ function setUp(options: { token?: boolean; unlinked?: boolean; vin?: string; sta
     currentStep: {},
     adoptStep: vi.fn(),
   };
-  const authorize: AuthorizeRepo = { callAuthorizeUserApi: vi.fn(async () => options.authorize ?? success({ idToken: 'id', expiresIn: 0 })) };
+  const authorize: AuthorizeRepo = {
+    callAuthorizeUserApi: vi.fn(async () => options.authorize ?? success({ idToken: 'id', expiresIn: 0 })),
+  };
   const order: string[] = [];
   let unlinked = options.unlinked;
   const env: LinkAccountEnvironment = {
@@ -94,7 +105,11 @@ describe('deciding whether to link', () => {
 
 describe('the device print and the token exchange', () => {
   it.each<[string, AuthResult, LinkAccountState]>([
-    ['a code sent', success(AuthSuccess.requestOTP('a***@example.com')), LinkAccountState.requestMFA('a***@example.com')],
+    [
+      'a code sent',
+      success(AuthSuccess.requestOTP('a***@example.com')),
+      LinkAccountState.requestMFA('a***@example.com'),
+    ],
     ['token expired', failure(AuthFailure.zumariTokenExpired), LinkAccountState.zumariTokenExpired],
     ['locked', failure(AuthFailure.accountLocked), LinkAccountState.accountLocked],
     ['user not found', failure(AuthFailure.userNotFound), LinkAccountState.error],

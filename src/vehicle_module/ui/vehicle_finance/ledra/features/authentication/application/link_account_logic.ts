@@ -77,7 +77,12 @@ export class LinkAccountLogic extends StateNotifier<LinkAccountState> {
     const result = await this.authenticateRepo.submitDevicePrint();
     if (result.kind === 'failure') {
       const kind = result.failure.kind;
-      this.state = kind === 'zumariTokenExpired' ? LinkAccountState.zumariTokenExpired : kind === 'accountLocked' ? LinkAccountState.accountLocked : LinkAccountState.error;
+      this.state =
+        kind === 'zumariTokenExpired'
+          ? LinkAccountState.zumariTokenExpired
+          : kind === 'accountLocked'
+            ? LinkAccountState.accountLocked
+            : LinkAccountState.error;
       return;
     }
     const answer = result.value;

@@ -6,9 +6,18 @@ import { formatOTPErrorMessage, MfaLogic, MfaState } from './mfa_logic';
 
 describe('attempts-left wording', () => {
   it.each([
-    ['Access code verification failed 2 of 3 attempts', 'The code you have entered is incorrect. You have\n one more attempt before your account is \nlocked.'],
-    ['Access code verification failed 0 of 3 attempts', 'The code you have entered is incorrect. You have\n three more attempts before your account is \nlocked.'],
-    ['Access code verification failed 1 of 3 attempts', 'The code you have entered is incorrect. You have\n two more attempts before your account is \nlocked.'],
+    [
+      'Access code verification failed 2 of 3 attempts',
+      'The code you have entered is incorrect. You have\n one more attempt before your account is \nlocked.',
+    ],
+    [
+      'Access code verification failed 0 of 3 attempts',
+      'The code you have entered is incorrect. You have\n three more attempts before your account is \nlocked.',
+    ],
+    [
+      'Access code verification failed 1 of 3 attempts',
+      'The code you have entered is incorrect. You have\n two more attempts before your account is \nlocked.',
+    ],
     ['Access code verification failed 3 of 3 attempts', 'Access code verification failed 3 of 3 attempts'],
     ['Access code verification failed 1 of 5 attempts', 'Access code verification failed 1 of 5 attempts'],
     ['Access code verification failed', 'Access code verification failed'],
@@ -20,7 +29,15 @@ describe('attempts-left wording', () => {
 
 function repoAnswering(result: AuthResult): AuthenticateRepo {
   const answer = async () => result;
-  return { submitOTP: answer, resendOTP: answer, rememberDevice: answer, requestAuthenticate: answer, submitDevicePrint: answer, currentStep: {}, adoptStep: () => {} };
+  return {
+    submitOTP: answer,
+    resendOTP: answer,
+    rememberDevice: answer,
+    requestAuthenticate: answer,
+    submitDevicePrint: answer,
+    currentStep: {},
+    adoptStep: () => {},
+  };
 }
 
 describe('code page logic', () => {

@@ -20,9 +20,18 @@ export type MfaState =
 
 type Plain = Exclude<MfaState['kind'], 'inValidCode' | 'mfaCompleted'>;
 const plain = Object.fromEntries(
-  (['initial', 'resendCodeSuccess', 'resendCodeFailed', 'requestToTrustDevice', 'newVerificationCodeSent', 'accountLocked', 'serverError', 'sessionExpired'] as const).map(
-    (kind) => [kind, Object.freeze({ kind })],
-  ),
+  (
+    [
+      'initial',
+      'resendCodeSuccess',
+      'resendCodeFailed',
+      'requestToTrustDevice',
+      'newVerificationCodeSent',
+      'accountLocked',
+      'serverError',
+      'sessionExpired',
+    ] as const
+  ).map((kind) => [kind, Object.freeze({ kind })]),
 ) as { readonly [K in Plain]: MfaState };
 
 export const MfaState = {
@@ -105,12 +114,19 @@ export class MfaLogic extends StateNotifier<MfaState> {
   async trustDevice(trust: boolean): Promise<void> {
     const result = await this.repo.rememberDevice(trust);
     if (result.kind === 'success') {
-      this.state = result.value.kind === 'receivedToken' ? MfaState.mfaCompleted(result.value.ledraSessionID) : MfaState.serverError;
+      this.state =
+        result.value.kind === 'receivedToken'
+          ? MfaState.mfaCompleted(result.value.ledraSessionID)
+          : MfaState.serverError;
       return;
     }
     const kind = result.failure.kind;
-    this.state = kind === 'zumariTokenExpired' || kind === 'sessionTimeout' ? MfaState.sessionExpired : MfaState.serverError;
+    this.state =
+      kind === 'zumariTokenExpired' || kind === 'sessionTimeout' ? MfaState.sessionExpired : MfaState.serverError;
   }
 }
 
-export const mfaStateProvider = new Provider<MfaLogic>('mfaStateProvider', (ref) => new MfaLogic(ref.watch(authenticateUserRepoProvider)));
+export const mfaStateProvider = new Provider<MfaLogic>(
+  'mfaStateProvider',
+  (ref) => new MfaLogic(ref.watch(authenticateUserRepoProvider)),
+);

@@ -26,10 +26,12 @@ export interface AuthenticateRepo {
   adoptStep(request: AuthenticateRequest): void;
 }
 
-const hasToken = (answer: AuthenticateRequest): answer is AuthenticateRequest & { tokenId: string } => typeof answer.tokenId === 'string' && answer.tokenId !== '';
+const hasToken = (answer: AuthenticateRequest): answer is AuthenticateRequest & { tokenId: string } =>
+  typeof answer.tokenId === 'string' && answer.tokenId !== '';
 
 function failureOf(error: unknown): AuthResult {
-  if (error instanceof NetworkErrorException) return failure(AuthFailure.withError(localizedErrorMessage(error.error).toUpperCase()));
+  if (error instanceof NetworkErrorException)
+    return failure(AuthFailure.withError(localizedErrorMessage(error.error).toUpperCase()));
   return failure(AuthFailure.serverError);
 }
 
@@ -67,7 +69,8 @@ export class DefaultAuthenticateRepo implements AuthenticateRepo {
   submitDevicePrint(): Promise<AuthResult> {
     return this.run(async () => {
       const print = await deviceInfo().getDevicePrint();
-      const answer = (await this.api.post({ requestBody: updateAuthCallbackRequestInput(this.step, { value: print }) })).data;
+      const answer = (await this.api.post({ requestBody: updateAuthCallbackRequestInput(this.step, { value: print }) }))
+        .data;
       if (!answer) return failure(AuthFailure.serverError);
       if (hasToken(answer)) return success(AuthSuccess.receivedToken(answer.tokenId));
       this.step = answer;
@@ -78,7 +81,9 @@ export class DefaultAuthenticateRepo implements AuthenticateRepo {
   submitOTP(code: string, request?: AuthenticateRequest): Promise<AuthResult> {
     return this.run(async () => {
       if (request) this.step = request;
-      const answer = (await this.api.post({ requestBody: updateAuthCallbackRequestInput(this.step, { value: code, option: 0 }) })).data;
+      const answer = (
+        await this.api.post({ requestBody: updateAuthCallbackRequestInput(this.step, { value: code, option: 0 }) })
+      ).data;
       if (!answer) return failure(AuthFailure.serverError);
       if (isRequestToTrustDevice(answer)) {
         this.step = answer;
@@ -93,7 +98,11 @@ export class DefaultAuthenticateRepo implements AuthenticateRepo {
 
   rememberDevice(trust: boolean): Promise<AuthResult> {
     return this.run(async () => {
-      const answer = (await this.api.post({ requestBody: updateAuthCallbackRequestInput(this.step, { rememberDevice: trust ? 0 : 1 }) })).data;
+      const answer = (
+        await this.api.post({
+          requestBody: updateAuthCallbackRequestInput(this.step, { rememberDevice: trust ? 0 : 1 }),
+        })
+      ).data;
       if (answer && hasToken(answer)) return success(AuthSuccess.receivedToken(answer.tokenId));
       return failure(AuthFailure.serverError);
     });
@@ -101,7 +110,9 @@ export class DefaultAuthenticateRepo implements AuthenticateRepo {
 
   resendOTP(): Promise<AuthResult> {
     return this.run(async () => {
-      const answer = (await this.api.post({ requestBody: updateAuthCallbackRequestInput(this.step, { value: '', option: 1 }) })).data;
+      const answer = (
+        await this.api.post({ requestBody: updateAuthCallbackRequestInput(this.step, { value: '', option: 1 }) })
+      ).data;
       if (!answer) return failure(AuthFailure.serverError);
       return success(AuthSuccess.otpSentSuccess);
     });

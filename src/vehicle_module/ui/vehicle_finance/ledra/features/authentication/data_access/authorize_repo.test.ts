@@ -3,19 +3,32 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../../../../../zumari_common/global';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import type { AccessTokenRequest, AccessTokenResponse, AuthorizeRequest } from '../../../../../../../zu_network_impl/ledra_authorize/entity/authorize_entities';
+import type {
+  AccessTokenRequest,
+  AccessTokenResponse,
+  AuthorizeRequest,
+} from '../../../../../../../zu_network_impl/ledra_authorize/entity/authorize_entities';
 import { challengeOf } from '../domain/pkce';
 import type { AccessTokenApi, AuthorizeApi } from '../infrastructure/raw_authorize_api';
 import { codeFromLocation, DefaultAuthorizeRepo, REDIRECT_URI } from './authorize_repo';
 
 function httpError(status: number, headers: Record<string, string> = {}): AxiosError {
   const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  return new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, undefined, { status, statusText: '', headers, config, data: '' });
+  return new AxiosError(`status ${status}`, 'ERR_BAD_RESPONSE', config, undefined, {
+    status,
+    statusText: '',
+    headers,
+    config,
+    data: '',
+  });
 }
 
 const TOKENS: AccessTokenResponse = { idToken: 'id-1', accessToken: 'a-1', refreshToken: 'r-1', expiresIn: 3599 };
 
-function fakes(authorizeOutcome: () => never | Promise<CommonLedraResponse<{ error?: string }>>, token: AccessTokenResponse | undefined | Error = TOKENS) {
+function fakes(
+  authorizeOutcome: () => never | Promise<CommonLedraResponse<{ error?: string }>>,
+  token: AccessTokenResponse | undefined | Error = TOKENS,
+) {
   const authorizeSent: AuthorizeRequest[] = [];
   const tokenSent: AccessTokenRequest[] = [];
   const authorizeApi: AuthorizeApi = {
@@ -47,8 +60,20 @@ describe('authorization with a proof key', () => {
     const { repo, authorizeSent, tokenSent } = fakes(redirectWith(`${REDIRECT_URI}?code=c-1&iss=x&state=`));
     const result = await repo.callAuthorizeUserApi('zumari', 'session-1');
     expect(result).toMatchObject({ kind: 'success', value: { idToken: 'id-1', expiresIn: 3599 } });
-    expect(authorizeSent[0]).toMatchObject({ responseType: 'code', csrf: 'session-1', clientId: 'zumari', saveConsent: 1, redirectUri: REDIRECT_URI, codeChallengeMethod: 'S256' });
-    expect(tokenSent[0]).toMatchObject({ grantType: 'authorization_code', code: 'c-1', clientSecret: 'fake-secret', redirectUri: REDIRECT_URI });
+    expect(authorizeSent[0]).toMatchObject({
+      responseType: 'code',
+      csrf: 'session-1',
+      clientId: 'zumari',
+      saveConsent: 1,
+      redirectUri: REDIRECT_URI,
+      codeChallengeMethod: 'S256',
+    });
+    expect(tokenSent[0]).toMatchObject({
+      grantType: 'authorization_code',
+      code: 'c-1',
+      clientSecret: 'fake-secret',
+      redirectUri: REDIRECT_URI,
+    });
     expect(challengeOf(tokenSent[0]?.codeVerifier ?? '')).toBe(authorizeSent[0]?.codeChallenge);
     await vi.waitFor(() => expect(Global.instance.ledraIdToken).toBe('id-1'));
   });
@@ -60,15 +85,40 @@ describe('authorization with a proof key', () => {
     expect(tokenSent[0]?.codeVerifier).not.toBe(tokenSent[1]?.codeVerifier);
   });
 
-  it.each<[string, () => Promise<never | CommonLedraResponse<{ error?: string }>>, AccessTokenResponse | Error | undefined, string]>([
-    ['a 302 carrying an error', redirectWith(`${REDIRECT_URI}?error=access_denied&code=x`), undefined, 'Received invalid status code: 302.'],
-    ['a 302 to another target', redirectWith('https://elsewhere.example/callback?code=x'), undefined, 'Received invalid status code: 302.'],
-    ['a 200 answer', async () => new CommonLedraResponse({}), undefined, 'We encountered an unexpected problem.\nPlease try again.'],
+  it.each<
+    [
+      string,
+      () => Promise<never | CommonLedraResponse<{ error?: string }>>,
+      AccessTokenResponse | Error | undefined,
+      string,
+    ]
+  >([
+    [
+      'a 302 carrying an error',
+      redirectWith(`${REDIRECT_URI}?error=access_denied&code=x`),
+      undefined,
+      'Received invalid status code: 302.',
+    ],
+    [
+      'a 302 to another target',
+      redirectWith('https://elsewhere.example/callback?code=x'),
+      undefined,
+      'Received invalid status code: 302.',
+    ],
+    [
+      'a 200 answer',
+      async () => new CommonLedraResponse({}),
+      undefined,
+      'We encountered an unexpected problem.\nPlease try again.',
+    ],
     ['a 401', () => Promise.reject(httpError(401)), undefined, 'Failed to authorize user.'],
   ])('%s fails without asking for tokens', async (_, outcome, token, text) => {
     const { repo, tokenSent } = fakes(outcome, token);
     const result = await repo.callAuthorizeUserApi('zumari', 's');
-    expect(result).toEqual({ kind: 'failure', failure: { kind: 'network', authorizeResponse: { failureText: text, expiresIn: 0 } } });
+    expect(result).toEqual({
+      kind: 'failure',
+      failure: { kind: 'network', authorizeResponse: { failureText: text, expiresIn: 0 } },
+    });
     expect(tokenSent).toHaveLength(0);
   });
 
@@ -80,7 +130,10 @@ describe('authorization with a proof key', () => {
   ])('a token answer %s fails and stores nothing', async (_, token) => {
     const { repo } = fakes(redirectWith(`${REDIRECT_URI}?code=c`), token);
     const result = await repo.callAuthorizeUserApi('zumari', 's');
-    expect(result).toMatchObject({ kind: 'failure', failure: { authorizeResponse: { failureText: 'We encountered an unexpected problem.\nPlease try again.' } } });
+    expect(result).toMatchObject({
+      kind: 'failure',
+      failure: { authorizeResponse: { failureText: 'We encountered an unexpected problem.\nPlease try again.' } },
+    });
     expect(Global.instance.ledraIdToken).toBeUndefined();
   });
 

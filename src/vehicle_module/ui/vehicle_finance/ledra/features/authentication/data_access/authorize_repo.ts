@@ -83,7 +83,8 @@ export class DefaultAuthorizeRepo implements AuthorizeRepo {
         })
       ).data;
       // Tokens without an id token, or with an error beside them, would read as signed in and fail later.
-      if (!answer || !answer.idToken || (answer.error ?? '') !== '') return failure(AuthorizeFailure.network(ZumariString.of().textServerError));
+      if (!answer || !answer.idToken || (answer.error ?? '') !== '')
+        return failure(AuthorizeFailure.network(ZumariString.of().textServerError));
       const response = AuthorizeResponse.fromDomain(answer);
       void HandleLedraTokens.handleNewTokensLedra(response);
       return success(response);

@@ -36,5 +36,8 @@ export interface AuthorizeFailure {
 }
 
 export const AuthorizeFailure = {
-  network: (text: string): AuthorizeFailure => ({ kind: 'network', authorizeResponse: AuthorizeResponse.withError(text) }),
+  network: (text: string): AuthorizeFailure => ({
+    kind: 'network',
+    authorizeResponse: AuthorizeResponse.withError(text),
+  }),
 };

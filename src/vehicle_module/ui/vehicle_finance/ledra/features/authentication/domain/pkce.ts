@@ -21,7 +21,9 @@ export function challengeOf(verifier: string): string {
 }
 
 /** 64 symbols: the low six bits of each random byte pick one without bias. */
-export function makePkce(random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array = (bytes) => crypto.getRandomValues(bytes)): Pkce {
+export function makePkce(
+  random: (bytes: Uint8Array<ArrayBuffer>) => Uint8Array = (bytes) => crypto.getRandomValues(bytes),
+): Pkce {
   const bytes = random(new Uint8Array(VERIFIER_LENGTH));
   let verifier = '';
   for (const byte of bytes) verifier += ALPHABET[byte & 63];

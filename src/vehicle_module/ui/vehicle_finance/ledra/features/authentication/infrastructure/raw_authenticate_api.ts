@@ -9,11 +9,16 @@ import { FirebaseService } from '../../../services/firebase_service';
 import { handleError, NetworkError, NetworkErrorException } from '../../core/failures/failures';
 
 export interface AuthenticateApi {
-  post(options?: { requestBody?: AuthenticateRequest; rhsvguid?: string }): Promise<CommonLedraResponse<AuthenticateRequest>>;
+  post(options?: {
+    requestBody?: AuthenticateRequest;
+    rhsvguid?: string;
+  }): Promise<CommonLedraResponse<AuthenticateRequest>>;
 }
 
 export class RawAuthenticateAPI implements AuthenticateApi {
-  async post(options: { requestBody?: AuthenticateRequest; rhsvguid?: string } = {}): Promise<CommonLedraResponse<AuthenticateRequest>> {
+  async post(
+    options: { requestBody?: AuthenticateRequest; rhsvguid?: string } = {},
+  ): Promise<CommonLedraResponse<AuthenticateRequest>> {
     try {
       return await APIClients.ledraAuthenticateApiClient.authenticate({
         ...(options.requestBody ? { request: options.requestBody } : {}),
@@ -25,7 +30,10 @@ export class RawAuthenticateAPI implements AuthenticateApi {
       if (isTransportFailure(error) && error.response?.status === 401) {
         const message = bodyJsonObject(error.response)?.['message'];
         const text = typeof message === 'string' ? message : undefined;
-        FirebaseService.setFireBaseNonFatalErrors({ exception: error, ...(text === undefined ? {} : { errorMessage: text }) });
+        FirebaseService.setFireBaseNonFatalErrors({
+          exception: error,
+          ...(text === undefined ? {} : { errorMessage: text }),
+        });
         throw new NetworkErrorException(NetworkError.unauthorized(text));
       }
       if (isTransportFailure(error)) {

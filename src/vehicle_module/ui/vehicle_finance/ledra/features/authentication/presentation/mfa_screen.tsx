@@ -8,9 +8,17 @@ import { goBackToNative } from '../../../../../../../zumari_common/config/channe
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { Text } from '../../../../../../../zumari_common/widget/kit';
-import { extractOtpEmail, type AuthenticateRequest } from '../../../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import {
+  extractOtpEmail,
+  type AuthenticateRequest,
+} from '../../../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { brandValues, ledraNavigation } from '../../../config/setup_locators';
-import { AccountLockedContent, BaseScaffold, GenericBottomSheets, openFinanceSheet } from '../../core/presentation/finance_views';
+import {
+  AccountLockedContent,
+  BaseScaffold,
+  GenericBottomSheets,
+  openFinanceSheet,
+} from '../../core/presentation/finance_views';
 import { URLS } from '../../core/presentation/launch_url';
 import { ledraOtpSuccess } from '../../core/host_calls';
 import { useContainer, useStateListener } from '../../core/state/provider_scope';

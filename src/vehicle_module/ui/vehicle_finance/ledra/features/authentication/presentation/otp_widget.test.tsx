@@ -8,7 +8,14 @@ function Harness({ onCompleted }: { onCompleted: (code: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <>
-      <OtpWidget email="***@example.com" code={code} onChanged={setCode} onCompleted={onCompleted} onResendCode={() => undefined} inputRef={input} />
+      <OtpWidget
+        email="***@example.com"
+        code={code}
+        onChanged={setCode}
+        onCompleted={onCompleted}
+        onResendCode={() => undefined}
+        inputRef={input}
+      />
       <button type="button" onClick={() => setCode('')}>
         clear
       </button>

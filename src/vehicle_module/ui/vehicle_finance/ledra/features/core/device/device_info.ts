@@ -70,7 +70,10 @@ export class DeviceAndPackageInfoUtil {
     let facts: { release?: string; sdk?: string; model?: string; manufacturer?: string } = {};
     try {
       const answer = await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, DEVICE_FACTS_METHOD);
-      facts = DeviceFacts.read(jsonObject.read(typeof answer === 'string' ? JSON.parse(answer) : answer, DEVICE_FACTS_METHOD), DEVICE_FACTS_METHOD);
+      facts = DeviceFacts.read(
+        jsonObject.read(typeof answer === 'string' ? JSON.parse(answer) : answer, DEVICE_FACTS_METHOD),
+        DEVICE_FACTS_METHOD,
+      );
     } catch {
       // A host without the method: the release from the browser, the rest unknown.
     }
@@ -113,7 +116,8 @@ export class DeviceAndPackageInfoUtil {
     const cache = DeviceAndPackageInfoUtil.cache;
     if (missing(cache.timeZoneName)) await this.getLocalTimeZone();
     if (cache.screenHeight === null || cache.screenWidth === null) await this.getDeviceConstraints();
-    if (missing(cache.appVersion) || missing(cache.buildNumber) || missing(cache.platformName)) await this.getPackageInfo();
+    if (missing(cache.appVersion) || missing(cache.buildNumber) || missing(cache.platformName))
+      await this.getPackageInfo();
     if (missing(cache.osDescription) || missing(cache.deviceModel)) await this.getDeviceInfo();
   }
 

@@ -1,7 +1,13 @@
 // The finance feature's failure values and the user texts of failed requests.
 import type { AxiosError } from 'axios';
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { bodyJsonObject, classifyUnderlying, isTransportFailure, textForm, underlyingError } from '../../../../../../../zumari_network/core/http_failure';
+import {
+  bodyJsonObject,
+  classifyUnderlying,
+  isTransportFailure,
+  textForm,
+  underlyingError,
+} from '../../../../../../../zumari_network/core/http_failure';
 
 export type NetworkError =
   | { readonly kind: 'decoding'; readonly error?: string }
@@ -11,8 +17,14 @@ export type NetworkError =
 
 export const NetworkError = {
   decoding: (error?: string): NetworkError => ({ kind: 'decoding', ...(error === undefined ? {} : { error }) }),
-  statusCode: (statusCode?: number): NetworkError => ({ kind: 'statusCode', ...(statusCode === undefined ? {} : { statusCode }) }),
-  unauthorized: (message?: string): NetworkError => ({ kind: 'unauthorized', ...(message === undefined ? {} : { message }) }),
+  statusCode: (statusCode?: number): NetworkError => ({
+    kind: 'statusCode',
+    ...(statusCode === undefined ? {} : { statusCode }),
+  }),
+  unauthorized: (message?: string): NetworkError => ({
+    kind: 'unauthorized',
+    ...(message === undefined ? {} : { message }),
+  }),
   withError: (message?: string): NetworkError => ({ kind: 'withError', ...(message === undefined ? {} : { message }) }),
 };
 
@@ -73,7 +85,8 @@ export type HttpFailureKind =
 /** The kind of an HTTP client failure. */
 export function failureKind(failure: AxiosError): HttpFailureKind {
   if (failure.code === 'ERR_CANCELED') return 'cancel';
-  if (failure.response || failure.code === 'ERR_BAD_RESPONSE' || failure.code === 'ERR_BAD_REQUEST') return 'badResponse';
+  if (failure.response || failure.code === 'ERR_BAD_RESPONSE' || failure.code === 'ERR_BAD_REQUEST')
+    return 'badResponse';
   if (failure.code === 'ECONNABORTED' || failure.code === 'ETIMEDOUT') return 'receiveTimeout';
   if (failure.code === 'ERR_CERT' || failure.code === 'CERT_HAS_EXPIRED') return 'badCertificate';
   const underlying = underlyingError(failure);

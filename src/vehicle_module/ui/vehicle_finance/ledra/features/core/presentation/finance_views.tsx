@@ -6,7 +6,10 @@ import type { NavigatorState } from '../../../../../../../platform/navigator/nav
 import { sheetRoute } from '../../../../../../../platform/navigator/route';
 import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
 import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../../../../zumari_common/widget/button/custom_primary_button';
+import {
+  CustomDefaultButton,
+  PrimaryButtonState,
+} from '../../../../../../../zumari_common/widget/button/custom_primary_button';
 import { KitSheet, presentSheet } from '../../../../../../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
 import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
@@ -60,14 +63,19 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
   const keyboard = useKeyboardVisible();
   const { title = '', action, bottomBar, bottomPadding = 0 } = props;
   const hasAction = action !== undefined && action !== null;
-  const headerHandle = props.showHeaderHandle ? <GrabHandle color={slot('outline01')} testId="ledra-header-handle" /> : null;
+  const headerHandle = props.showHeaderHandle ? (
+    <GrabHandle color={slot('outline01')} testId="ledra-header-handle" />
+  ) : null;
   let header: ReactNode;
   if (props.titleView) {
     header = props.titleView;
   } else if (title) {
     header = (
       <FitWidth enabled className="ledra-toolbar__title">
-        <Text styleName="title3" style={{ whiteSpace: 'nowrap', display: 'block', textAlign: props.centerTitle ? 'center' : 'start' }}>
+        <Text
+          styleName="title3"
+          style={{ whiteSpace: 'nowrap', display: 'block', textAlign: props.centerTitle ? 'center' : 'start' }}
+        >
           {title}
         </Text>
       </FitWidth>
@@ -89,11 +97,22 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
     );
   }
   return (
-    <div className="ledra-page" data-resize-for-keyboard={props.resizeToAvoidBottomInset ?? true} style={{ background: slot('tertiary15') }} data-testid={props.testId}>
+    <div
+      className="ledra-page"
+      data-resize-for-keyboard={props.resizeToAvoidBottomInset ?? true}
+      style={{ background: slot('tertiary15') }}
+      data-testid={props.testId}
+    >
       <header className="ledra-toolbar" style={{ background: slot('tertiary15') }}>
         <div className="ledra-toolbar__leading">
           {props.leading ?? (
-            <button type="button" className="ledra-round-control ledra-back-control" aria-label={s.back} onClick={() => (props.onBack ? props.onBack() : navigator.maybePop())} style={{ background: slot('button02b') }}>
+            <button
+              type="button"
+              className="ledra-round-control ledra-back-control"
+              aria-label={s.back}
+              onClick={() => (props.onBack ? props.onBack() : navigator.maybePop())}
+              style={{ background: slot('button02b') }}
+            >
               <Glyph name={LedraIcons.dataIconArrowBackIos} size={14} color={slot('button02a')} />
             </button>
           )}
@@ -111,11 +130,17 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
         <div className="ledra-toolbar__action">{hasAction ? action : null}</div>
       </header>
       <div className="ledra-page__body">
-        {props.hideDivider ? null : <div className="ledra-page__divider" data-testid="ledra-divider" aria-hidden="true" />}
+        {props.hideDivider ? null : (
+          <div className="ledra-page__divider" data-testid="ledra-divider" aria-hidden="true" />
+        )}
         {props.body}
       </div>
       {bottomBar ? (
-        <footer className="ledra-page__footer" data-testid="ledra-bottom-bar" style={{ paddingBottom: bottomPadding + (keyboard ? 19 : 20) }}>
+        <footer
+          className="ledra-page__footer"
+          data-testid="ledra-bottom-bar"
+          style={{ paddingBottom: bottomPadding + (keyboard ? 19 : 20) }}
+        >
           {bottomBar}
         </footer>
       ) : null}
@@ -123,7 +148,15 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
   );
 }
 
-export function PrimaryButton({ text, enabled = true, onPressed }: { text: string; enabled?: boolean; onPressed: () => void }): ReactNode {
+export function PrimaryButton({
+  text,
+  enabled = true,
+  onPressed,
+}: {
+  text: string;
+  enabled?: boolean;
+  onPressed: () => void;
+}): ReactNode {
   return (
     <CustomDefaultButton
       text={text}
@@ -138,7 +171,15 @@ export function PrimaryButton({ text, enabled = true, onPressed }: { text: strin
   );
 }
 
-export function TextLink({ text, onPressed, testId }: { text: string; onPressed: () => void; testId?: string }): ReactNode {
+export function TextLink({
+  text,
+  onPressed,
+  testId,
+}: {
+  text: string;
+  onPressed: () => void;
+  testId?: string;
+}): ReactNode {
   return (
     <button type="button" className="ledra-link" onClick={onPressed} data-testid={testId}>
       {text}
@@ -167,7 +208,15 @@ export interface CustomBottomSheetProps {
 }
 
 /** Scales its content down, never up, until it fits the width it is given. */
-function FitWidth({ enabled, children, className = 'ledra-sheet__content' }: { enabled: boolean; children: ReactNode; className?: string }): ReactNode {
+function FitWidth({
+  enabled,
+  children,
+  className = 'ledra-sheet__content',
+}: {
+  enabled: boolean;
+  children: ReactNode;
+  className?: string;
+}): ReactNode {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
   const [scale, setScale] = useState(1);
@@ -186,7 +235,19 @@ function FitWidth({ enabled, children, className = 'ledra-sheet__content' }: { e
   }, [enabled]);
   return (
     <div ref={outer} className={className} data-fit={enabled}>
-      <div ref={inner} style={scale < 1 ? { transform: `scale(${scale})`, transformOrigin: 'top center', width: 'max-content', marginInline: 'auto' } : undefined}>
+      <div
+        ref={inner}
+        style={
+          scale < 1
+            ? {
+                transform: `scale(${scale})`,
+                transformOrigin: 'top center',
+                width: 'max-content',
+                marginInline: 'auto',
+              }
+            : undefined
+        }
+      >
         {children}
       </div>
     </div>
@@ -242,7 +303,13 @@ function SheetFrame(props: SheetFrameProps): ReactNode {
 function CustomBottomSheetView(props: CustomBottomSheetProps): ReactNode {
   const navigator = useNavigator();
   return (
-    <KitSheet title={props.title} description={props.title} barrierDismissible={props.dismissible} className="ledra-sheet" style={{ background: slot('tertiary15') }}>
+    <KitSheet
+      title={props.title}
+      description={props.title}
+      barrierDismissible={props.dismissible}
+      className="ledra-sheet"
+      style={{ background: slot('tertiary15') }}
+    >
       <div className="ledra-sheet__icon-row" data-testid={`ledra-sheet-icon-${props.icon}`}>
         {SHEET_ICONS[props.icon]()}
       </div>
@@ -252,7 +319,11 @@ function CustomBottomSheetView(props: CustomBottomSheetProps): ReactNode {
       <div className="ledra-sheet__content">{props.content}</div>
       <PrimaryButton text={props.primaryLabel} onPressed={() => props.onPrimary(navigator)} />
       {props.secondaryLabel ? (
-        <button type="button" className="ledra-link ledra-sheet__secondary" onClick={() => props.onSecondary?.(navigator)}>
+        <button
+          type="button"
+          className="ledra-link ledra-sheet__secondary"
+          onClick={() => props.onSecondary?.(navigator)}
+        >
           {props.secondaryLabel}
         </button>
       ) : null}
@@ -261,9 +332,14 @@ function CustomBottomSheetView(props: CustomBottomSheetProps): ReactNode {
 }
 
 /** Opens a finance sheet on the given (finance) navigator after hiding the progress overlay. */
-export function openFinanceSheet<T = unknown>(navigator: NavigatorState, props: CustomBottomSheetProps): Promise<T | undefined> {
+export function openFinanceSheet<T = unknown>(
+  navigator: NavigatorState,
+  props: CustomBottomSheetProps,
+): Promise<T | undefined> {
   ProgressDialog.dismiss(navigator);
-  return navigator.push(sheetRoute<T>(() => <CustomBottomSheetView {...props} />, { barrierDismissible: props.dismissible }));
+  return navigator.push(
+    sheetRoute<T>(() => <CustomBottomSheetView {...props} />, { barrierDismissible: props.dismissible }),
+  );
 }
 
 /** A sheet button: a view, or a view built with the sheet's close (which sets the sheet's result). */
@@ -285,7 +361,13 @@ export interface ShowSheetOptions {
   readonly secondaryButton?: SheetButton<unknown>;
 }
 
-function pushSheet<T>(navigator: NavigatorState, frame: Omit<SheetFrameProps, 'primaryButton' | 'secondaryButton'> & { primaryButton?: SheetButton<T>; secondaryButton?: SheetButton<T> }): Promise<T | undefined> {
+function pushSheet<T>(
+  navigator: NavigatorState,
+  frame: Omit<SheetFrameProps, 'primaryButton' | 'secondaryButton'> & {
+    primaryButton?: SheetButton<T>;
+    secondaryButton?: SheetButton<T>;
+  },
+): Promise<T | undefined> {
   const { primaryButton, secondaryButton, ...rest } = frame;
   const route = presentSheet<T>(
     navigator,
@@ -322,16 +404,25 @@ export const CustomBottomSheet = {
     CustomBottomSheet.show(navigator, { ...options, icon: LedraIcons.errorAsset() });
   },
 
-  showSuccessBottomSheet(navigator: NavigatorState, options: Pick<ShowSheetOptions, 'content' | 'title' | 'primaryButton' | 'icon'>): void {
+  showSuccessBottomSheet(
+    navigator: NavigatorState,
+    options: Pick<ShowSheetOptions, 'content' | 'title' | 'primaryButton' | 'icon'>,
+  ): void {
     CustomBottomSheet.show(navigator, { ...options, icon: options.icon ?? LedraIcons.successAsset(), needAFit: null });
   },
 
-  showInfoBottomSheet(navigator: NavigatorState, options: Pick<ShowSheetOptions, 'content' | 'title' | 'primaryButton' | 'icon'>): void {
+  showInfoBottomSheet(
+    navigator: NavigatorState,
+    options: Pick<ShowSheetOptions, 'content' | 'title' | 'primaryButton' | 'icon'>,
+  ): void {
     CustomBottomSheet.show(navigator, { ...options, needAFit: false });
   },
 
   /** Opens the error sheet and completes with the value it is closed with; null when dismissed. Leaves the overlay alone. */
-  showAndReturn<T>(navigator: NavigatorState, options: { content: ReactNode; title: string; primaryButton?: SheetButton<T>; secondaryButton?: SheetButton<T> }): Promise<T | null> {
+  showAndReturn<T>(
+    navigator: NavigatorState,
+    options: { content: ReactNode; title: string; primaryButton?: SheetButton<T>; secondaryButton?: SheetButton<T> },
+  ): Promise<T | null> {
     return pushSheet<T>(navigator, {
       icon: LedraIcons.errorAsset(),
       title: options.title,
@@ -350,12 +441,20 @@ export const CustomBottomSheet = {
 const close = (navigator: NavigatorState): void => void navigator.pop();
 
 export const GenericBottomSheets = {
-  showGenericErrorBottomSheet(navigator: NavigatorState, message: string, options: { title?: string } = {}): Promise<unknown> {
+  showGenericErrorBottomSheet(
+    navigator: NavigatorState,
+    message: string,
+    options: { title?: string } = {},
+  ): Promise<unknown> {
     const s = ZumariString.of();
     return openFinanceSheet(navigator, {
       icon: 'error',
       title: options.title ?? s.textError,
-      content: <Text styleName="body3" center>{message}</Text>,
+      content: (
+        <Text styleName="body3" center>
+          {message}
+        </Text>
+      ),
       primaryLabel: s.textClose,
       onPrimary: close,
       dismissible: true,
@@ -378,16 +477,28 @@ export const GenericBottomSheets = {
     });
   },
 
-  showGenericSuccessBottomSheet(navigator: NavigatorState, message: ReactNode, options: { title?: string; icon?: 'success' | 'email'; label?: string } = {}): Promise<unknown> {
+  showGenericSuccessBottomSheet(
+    navigator: NavigatorState,
+    message: ReactNode,
+    options: { title?: string; icon?: 'success' | 'email'; label?: string } = {},
+  ): Promise<unknown> {
     const s = ZumariString.of();
     const title = options.title ?? s.textSuccess;
     return openFinanceSheet(navigator, {
       icon: options.icon ?? 'success',
       title,
-      content: typeof message === 'string' ? <Text styleName="body3" center>{message}</Text> : message,
+      content:
+        typeof message === 'string' ? (
+          <Text styleName="body3" center>
+            {message}
+          </Text>
+        ) : (
+          message
+        ),
       primaryLabel: options.label ?? s.textClose,
       onPrimary: (sheet) => {
-        if (title === s.textPaymentCancelled) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_PaymentCancel_close_cta');
+        if (title === s.textPaymentCancelled)
+          void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_PaymentCancel_close_cta');
         close(sheet);
       },
       dismissible: true,
@@ -400,12 +511,23 @@ export const GenericBottomSheets = {
     onPrimary: (navigator: NavigatorState) => void,
     primaryLabel: string,
     title: string,
-    options: { isDismissible?: boolean; onTapActionSecondary?: (navigator: NavigatorState) => void; secondaryTextLabel?: string } = {},
+    options: {
+      isDismissible?: boolean;
+      onTapActionSecondary?: (navigator: NavigatorState) => void;
+      secondaryTextLabel?: string;
+    } = {},
   ): Promise<unknown> {
     return openFinanceSheet(navigator, {
       icon: 'error',
       title,
-      content: typeof message === 'string' ? <Text styleName="body3" center>{message}</Text> : message,
+      content:
+        typeof message === 'string' ? (
+          <Text styleName="body3" center>
+            {message}
+          </Text>
+        ) : (
+          message
+        ),
       primaryLabel,
       onPrimary,
       secondaryLabel: options.secondaryTextLabel ?? ZumariString.of().textCancel,
@@ -427,9 +549,15 @@ export function AccountLockedContent(): ReactNode {
   return (
     <p className="ledra-paragraph" data-testid="account-locked-content">
       {s.textLedraRegisteredUser(name)}
-      <TextLink text={s.textOnlineSelfService} onPressed={() => void launchUrl(financeProperties().websiteForgotUserURL)} />
+      <TextLink
+        text={s.textOnlineSelfService}
+        onPressed={() => void launchUrl(financeProperties().websiteForgotUserURL)}
+      />
       {s.textNotLedraRegisteredUser(name)}
-      <TextLink text={s.textOnlineRegistration} onPressed={() => void launchUrl(financeProperties().onlineRegistrationURL)} />
+      <TextLink
+        text={s.textOnlineRegistration}
+        onPressed={() => void launchUrl(financeProperties().onlineRegistrationURL)}
+      />
       {s.textToCreateAnAccount}
     </p>
   );

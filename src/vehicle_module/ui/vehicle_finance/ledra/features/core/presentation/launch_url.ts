@@ -28,6 +28,10 @@ export const URLS = {
 
 /** A finance document's address; before any set-up, the first brand's site for the app's brand. */
 export async function financeDocumentLink(kind: 'policies' | 'electronic'): Promise<string> {
-  const properties = ledraGetIt.isRegistered(BASE_CONFIG) ? financeProperties() : buildProperties(financeSession.appBrand() || 'A', brandValues.isAurekBrand, await financeSites());
-  return kind === 'policies' ? properties.urlPolicyAgreementLedraMorla : properties.urlElectronicBusinessAgreementsLedraMorla;
+  const properties = ledraGetIt.isRegistered(BASE_CONFIG)
+    ? financeProperties()
+    : buildProperties(financeSession.appBrand() || 'A', brandValues.isAurekBrand, await financeSites());
+  return kind === 'policies'
+    ? properties.urlPolicyAgreementLedraMorla
+    : properties.urlElectronicBusinessAgreementsLedraMorla;
 }

@@ -30,7 +30,11 @@ export async function openPdf(data: Uint8Array): Promise<PdfDocumentHandle> {
       canvas.style.height = `${(cssWidth * natural.height) / natural.width}px`;
       await page.render({ canvas, viewport }).promise;
       const content = await page.getTextContent();
-      return content.items.map((item) => ('str' in item ? item.str : '')).join(' ').replace(/\s+/g, ' ').trim();
+      return content.items
+        .map((item) => ('str' in item ? item.str : ''))
+        .join(' ')
+        .replace(/\s+/g, ' ')
+        .trim();
     },
     destroy() {
       void task.destroy();

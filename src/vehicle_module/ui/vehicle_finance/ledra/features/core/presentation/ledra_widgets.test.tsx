@@ -8,7 +8,14 @@ import { brandValues } from '../../../config/setup_locators';
 import { LedraIcons } from './ledra_icons';
 import { toBoolean, isOpen } from '../utils/extensions';
 import { BaseScaffold, CustomBottomSheet } from './finance_views';
-import { CustomBankCard, CustomButton, CustomRadioButton, CustomRichWidgetTextFailedContent, CustomTile, radioLabel } from './ledra_widgets';
+import {
+  CustomBankCard,
+  CustomButton,
+  CustomRadioButton,
+  CustomRichWidgetTextFailedContent,
+  CustomTile,
+  radioLabel,
+} from './ledra_widgets';
 
 function mount(home: () => React.ReactNode) {
   const key = createNavigatorKey();
@@ -26,15 +33,20 @@ describe('finance buttons and tiles', () => {
     [false, false, true],
     [true, false, false],
     [true, true, true],
-  ])('a custom button disabled=%s allowTapWhenDisabled=%s runs its tap: %s', async (isDisabled, allowTapWhenDisabled, runs) => {
-    const onTap = vi.fn();
-    render(<CustomButton child="Pay" isDisabled={isDisabled} allowTapWhenDisabled={allowTapWhenDisabled} onTap={onTap} />);
-    const button = screen.getByRole('button', { name: 'Pay' });
-    await userEvent.click(button);
-    expect(onTap).toHaveBeenCalledTimes(runs ? 1 : 0);
-    // A greyed choice whose tap still runs is announced as operable.
-    expect(button.getAttribute('aria-disabled')).toBe(isDisabled && !allowTapWhenDisabled ? 'true' : null);
-  });
+  ])(
+    'a custom button disabled=%s allowTapWhenDisabled=%s runs its tap: %s',
+    async (isDisabled, allowTapWhenDisabled, runs) => {
+      const onTap = vi.fn();
+      render(
+        <CustomButton child="Pay" isDisabled={isDisabled} allowTapWhenDisabled={allowTapWhenDisabled} onTap={onTap} />,
+      );
+      const button = screen.getByRole('button', { name: 'Pay' });
+      await userEvent.click(button);
+      expect(onTap).toHaveBeenCalledTimes(runs ? 1 : 0);
+      // A greyed choice whose tap still runs is announced as operable.
+      expect(button.getAttribute('aria-disabled')).toBe(isDisabled && !allowTapWhenDisabled ? 'true' : null);
+    },
+  );
 
   it('a tile without a tap action is no control', async () => {
     const onTap = vi.fn();
@@ -64,19 +76,32 @@ describe('option row', () => {
 
   it('starts with nothing chosen at -1, a tap chooses and reports the key, and a new initial index is ignored', async () => {
     const onChanged = vi.fn();
-    const { rerender } = render(<CustomRadioButton items={items} onChanged={onChanged} helperText="Select an account type" initialIndex={-1} />);
+    const { rerender } = render(
+      <CustomRadioButton items={items} onChanged={onChanged} helperText="Select an account type" initialIndex={-1} />,
+    );
     expect(screen.getAllByRole('radio').map((radio) => radio.getAttribute('aria-checked'))).toEqual(['false', 'false']);
     expect(screen.getByText('Select an account type')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('radio', { name: 'Savings' }));
     expect(onChanged.mock.calls).toEqual([['Saving']]);
-    rerender(<CustomRadioButton items={items} onChanged={onChanged} helperText="Select an account type" initialIndex={0} />);
+    rerender(
+      <CustomRadioButton items={items} onChanged={onChanged} helperText="Select an account type" initialIndex={0} />,
+    );
     expect(screen.getByRole('radio', { name: 'Savings' })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('radio', { name: 'Checking' })).toHaveAttribute('aria-checked', 'false');
   });
 
   it('disabled: taps are ignored and the helper text is gone', async () => {
     const onChanged = vi.fn();
-    render(<CustomRadioButton items={items} onChanged={onChanged} helperText="Select an account type" initialIndex={0} isDisabled hasError />);
+    render(
+      <CustomRadioButton
+        items={items}
+        onChanged={onChanged}
+        helperText="Select an account type"
+        initialIndex={0}
+        isDisabled
+        hasError
+      />,
+    );
     await userEvent.click(screen.getByRole('radio', { name: 'Savings' }));
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: 'Checking' })).toHaveAttribute('aria-checked', 'true');
@@ -87,12 +112,22 @@ describe('option row', () => {
 describe('bank card', () => {
   it('shows the last four characters after the dots, and the default pill only when default', async () => {
     const onTap = vi.fn();
-    const { rerender } = render(<CustomBankCard isDefault accountNumber="123456789" bankName="First Bank" colorName="blue" onTap={onTap} />);
+    const { rerender } = render(
+      <CustomBankCard isDefault accountNumber="123456789" bankName="First Bank" colorName="blue" onTap={onTap} />,
+    );
     expect(screen.getByText('\u2022\u2022\u2022\u2022 6789')).toBeInTheDocument();
     expect(screen.getByTestId('bank-card-default')).toHaveTextContent('Default');
     await userEvent.click(screen.getByRole('button', { name: /First Bank/ }));
     expect(onTap).toHaveBeenCalledOnce();
-    rerender(<CustomBankCard isDefault={false} accountNumber="****4321" bankName="First Bank" colorName="silver" onTap={onTap} />);
+    rerender(
+      <CustomBankCard
+        isDefault={false}
+        accountNumber="****4321"
+        bankName="First Bank"
+        colorName="silver"
+        onTap={onTap}
+      />,
+    );
     expect(screen.getByText('\u2022\u2022\u2022\u2022 4321')).toBeInTheDocument();
     expect(screen.queryByTestId('bank-card-default')).toBeNull();
   });
@@ -100,10 +135,26 @@ describe('bank card', () => {
 
 describe('failure message with the web site and phone', () => {
   it.each([
-    [{}, true, "We're currently experiencing some issues.\n www.aurekfinancial.example.com. \nor in our automated phone system at. 1-800-555-0134."],
-    [{ isMakePayment: true }, true, "We're currently experiencing some issues.\nPlease try to make your payment on the website at  www.aurekfinancial.example.com."],
-    [{ isEditPayment: true }, false, "We're currently experiencing some issues.\nPlease try to edit your payment on the website at  www.briselfinancial.example.com."],
-    [{ description: 'Payment failed.', isMakePayment: true }, false, 'Payment failed. Please try to visit website at  www.briselfinancial.example.com.'],
+    [
+      {},
+      true,
+      "We're currently experiencing some issues.\n www.aurekfinancial.example.com. \nor in our automated phone system at. 1-800-555-0134.",
+    ],
+    [
+      { isMakePayment: true },
+      true,
+      "We're currently experiencing some issues.\nPlease try to make your payment on the website at  www.aurekfinancial.example.com.",
+    ],
+    [
+      { isEditPayment: true },
+      false,
+      "We're currently experiencing some issues.\nPlease try to edit your payment on the website at  www.briselfinancial.example.com.",
+    ],
+    [
+      { description: 'Payment failed.', isMakePayment: true },
+      false,
+      'Payment failed. Please try to visit website at  www.briselfinancial.example.com.',
+    ],
   ])('%o (first brand %s) opens with its own words', (props, aurek, opening) => {
     brandValues.isAurekBrand = aurek;
     render(<CustomRichWidgetTextFailedContent {...props} />);
@@ -132,7 +183,14 @@ describe('finance page frame', () => {
     mount(() => (
       <>
         <BaseScaffold testId="plain" title="A" showTitleHandle body={null} />
-        <BaseScaffold testId="with-action" title="B" showTitleHandle hideDivider action={<button type="button">Share</button>} body={null} />
+        <BaseScaffold
+          testId="with-action"
+          title="B"
+          showTitleHandle
+          hideDivider
+          action={<button type="button">Share</button>}
+          body={null}
+        />
       </>
     ));
     expect(within(screen.getByTestId('plain')).getAllByTestId('ledra-row-spacer')).toHaveLength(2);
@@ -196,7 +254,11 @@ describe('sheet that reports how it closed', () => {
     });
     const sheet = await screen.findByRole('dialog', { name: 'Cancel Payment?' });
     // The secondary button stands above the primary one.
-    expect(within(sheet).getAllByRole('button').map((button) => button.textContent)).toEqual(['Cancel Payment', 'Keep']);
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(['Cancel Payment', 'Keep']);
     await userEvent.click(within(sheet).getByRole('button', { name: 'Cancel Payment' }));
     await expect(result).resolves.toBe('cancel');
     expect(navigator.routes).toHaveLength(1);
@@ -218,7 +280,7 @@ describe('finance pictures', () => {
         <span data-testid="disabled">{LedraIcons.checkIconWidget({ isDisabled: true })}</span>
         <span data-testid="scale2">{LedraIcons.checkIconWidget({ scale: 2 })}</span>
         <span data-testid="scale3">{LedraIcons.checkIconWidget({ scale: 3 })}</span>
-      </>
+      </>,
     );
     const size = (id: string): string | null => screen.getByTestId(id).querySelector('svg')!.getAttribute('width');
     expect([size('default'), size('disabled')]).toEqual([size('scale2'), size('scale2')]);

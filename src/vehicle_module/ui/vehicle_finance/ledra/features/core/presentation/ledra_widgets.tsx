@@ -26,7 +26,15 @@ export interface CustomButtonProps {
   readonly width?: number;
 }
 
-export function CustomButton({ child, color, isDisabled = false, allowTapWhenDisabled = false, onTap, height = 52, width = 200 }: CustomButtonProps): ReactNode {
+export function CustomButton({
+  child,
+  color,
+  isDisabled = false,
+  allowTapWhenDisabled = false,
+  onTap,
+  height = 52,
+  width = 200,
+}: CustomButtonProps): ReactNode {
   const tappable = !isDisabled || allowTapWhenDisabled;
   return (
     <button
@@ -51,7 +59,17 @@ export function CustomButton({ child, color, isDisabled = false, allowTapWhenDis
   );
 }
 
-export function CustomTextWidget({ text, styleName = 'body3', centered = false, color }: { text: string; styleName?: 'body3' | 'body4' | 'title3' | 'title2'; centered?: boolean; color?: string }): ReactNode {
+export function CustomTextWidget({
+  text,
+  styleName = 'body3',
+  centered = false,
+  color,
+}: {
+  text: string;
+  styleName?: 'body3' | 'body4' | 'title3' | 'title2';
+  centered?: boolean;
+  color?: string;
+}): ReactNode {
   return (
     <Text styleName={styleName} color={color} center={centered} style={centered ? undefined : { textAlign: 'start' }}>
       {text}
@@ -95,9 +113,27 @@ export function CustomDivider(): ReactNode {
   return <hr className="ledra-divider" style={{ borderTopColor: slot('outline01') }} />;
 }
 
-export function CustomLedraIconButton({ icon, onTap, label, margin = 8, padding = 12 }: { icon: ReactNode; onTap: () => void; label: string; margin?: number; padding?: number }): ReactNode {
+export function CustomLedraIconButton({
+  icon,
+  onTap,
+  label,
+  margin = 8,
+  padding = 12,
+}: {
+  icon: ReactNode;
+  onTap: () => void;
+  label: string;
+  margin?: number;
+  padding?: number;
+}): ReactNode {
   return (
-    <button type="button" className="ledra-icon-button" aria-label={label} onClick={onTap} style={{ margin: `0 ${margin}px`, padding }}>
+    <button
+      type="button"
+      className="ledra-icon-button"
+      aria-label={label}
+      onClick={onTap}
+      style={{ margin: `0 ${margin}px`, padding }}
+    >
       {icon}
     </button>
   );
@@ -108,7 +144,13 @@ export function CustomCloseIconWidget({ onTap }: { onTap?: () => void }): ReactN
   const navigator = useNavigator();
   const s = useS();
   return (
-    <button type="button" className="ledra-round-control" aria-label={s.textClose} onClick={() => (onTap ? onTap() : navigator.maybePop())} style={{ background: slot('button02b') }}>
+    <button
+      type="button"
+      className="ledra-round-control"
+      aria-label={s.textClose}
+      onClick={() => (onTap ? onTap() : navigator.maybePop())}
+      style={{ background: slot('button02b') }}
+    >
       <Glyph name="clear" size={20} color={slot('button02a')} />
     </button>
   );
@@ -120,9 +162,20 @@ export function OverlaySpinner({ child }: { child?: ReactNode }): ReactNode {
     <div className="ledra-overlay-spinner">
       {child ?? <div />}
       <div className="ledra-overlay-spinner__layer">
-        <span className="ledra-dots-spinner" role="progressbar" aria-label="Loading" style={{ color: slot('accent01') }}>
+        <span
+          className="ledra-dots-spinner"
+          role="progressbar"
+          aria-label="Loading"
+          style={{ color: slot('accent01') }}
+        >
           {Array.from({ length: 8 }, (_, index) => (
-            <span key={index} style={{ transform: `rotate(${index * 45}deg) translateY(-19px)`, animationDelay: `${(index * 1200) / 8 - 1200}ms` }} />
+            <span
+              key={index}
+              style={{
+                transform: `rotate(${index * 45}deg) translateY(-19px)`,
+                animationDelay: `${(index * 1200) / 8 - 1200}ms`,
+              }}
+            />
           ))}
         </span>
       </div>
@@ -132,7 +185,13 @@ export function OverlaySpinner({ child }: { child?: ReactNode }): ReactNode {
 
 export const CustomShimmer = {
   show: ({ width = 70 }: { width?: number } = {}): ReactNode => (
-    <span className="ledra-shimmer" data-testid="shimmer" role="img" aria-label={ZumariString.of().loadingLabel} style={{ width, height: 25 }} />
+    <span
+      className="ledra-shimmer"
+      data-testid="shimmer"
+      role="img"
+      aria-label={ZumariString.of().loadingLabel}
+      style={{ width, height: 25 }}
+    />
   ),
 };
 
@@ -160,10 +219,24 @@ export interface CustomRadioButtonProps {
   readonly label?: string;
 }
 
-export function CustomRadioButton({ items, onChanged, helperText, initialIndex, isDisabled = false, hasError = false, label }: CustomRadioButtonProps): ReactNode {
+export function CustomRadioButton({
+  items,
+  onChanged,
+  helperText,
+  initialIndex,
+  isDisabled = false,
+  hasError = false,
+  label,
+}: CustomRadioButtonProps): ReactNode {
   const [selected, setSelected] = useState(initialIndex);
   return (
-    <div className="ledra-radio" role="radiogroup" aria-label={label} aria-disabled={isDisabled || undefined} aria-invalid={hasError || undefined}>
+    <div
+      className="ledra-radio"
+      role="radiogroup"
+      aria-label={label}
+      aria-disabled={isDisabled || undefined}
+      aria-invalid={hasError || undefined}
+    >
       <div className="ledra-radio__row">
         {items.map((item, index) => (
           <button
@@ -182,7 +255,11 @@ export function CustomRadioButton({ items, onChanged, helperText, initialIndex, 
               className="ledra-radio__mark"
               data-testid={`radio-mark-${item.key}`}
               data-error={hasError}
-              style={{ borderColor: hasError ? slot('primary01') : slot('accent01'), borderWidth: hasError ? 1 : 2, background: slot('tertiary15') }}
+              style={{
+                borderColor: hasError ? slot('primary01') : slot('accent01'),
+                borderWidth: hasError ? 1 : 2,
+                background: slot('tertiary15'),
+              }}
             >
               {selected === index ? LedraIcons.checkIconWidget({ scale: 3, isDisabled }) : null}
             </span>
@@ -211,7 +288,13 @@ export interface CustomBankCardProps {
   readonly onTap: () => void;
 }
 
-export function CustomBankCard({ isDefault, accountNumber, bankName, colorName, onTap }: CustomBankCardProps): ReactNode {
+export function CustomBankCard({
+  isDefault,
+  accountNumber,
+  bankName,
+  colorName,
+  onTap,
+}: CustomBankCardProps): ReactNode {
   const s = useS();
   // The silver card is light in both themes, so its texts stay dark.
   const light = colorName === 'silver';
@@ -219,7 +302,14 @@ export function CustomBankCard({ isDefault, accountNumber, bankName, colorName, 
   const paper = light ? '#FAFAFA' : '#262626';
   const last4 = concatDotsToString(extractLast4Digits(accountNumber));
   return (
-    <button type="button" className="ledra-bank-card" data-color={colorName} onClick={onTap} style={{ background: LedraIcons.bankCardBackgroundColor(colorName), color: ink }} aria-label={`${bankName} ${last4}${isDefault ? `, ${s.textDefault}` : ''}`}>
+    <button
+      type="button"
+      className="ledra-bank-card"
+      data-color={colorName}
+      onClick={onTap}
+      style={{ background: LedraIcons.bankCardBackgroundColor(colorName), color: ink }}
+      aria-label={`${bankName} ${last4}${isDefault ? `, ${s.textDefault}` : ''}`}
+    >
       <span className="ledra-bank-card__top">
         <Text styleName="body3" color={ink}>
           {bankName}
@@ -230,7 +320,11 @@ export function CustomBankCard({ isDefault, accountNumber, bankName, colorName, 
       </span>
       <span className="ledra-bank-card__icon">{LedraIcons.bankIcon()}</span>
       {isDefault ? (
-        <span className="ledra-bank-card__default" data-testid="bank-card-default" style={{ background: ink, color: paper }}>
+        <span
+          className="ledra-bank-card__default"
+          data-testid="bank-card-default"
+          style={{ background: ink, color: paper }}
+        >
           <span className="ledra-bank-card__check" style={{ borderColor: paper }}>
             <Glyph name="check" size={13} color={paper} />
           </span>
@@ -252,7 +346,11 @@ export interface CustomRichWidgetTextFailedContentProps {
 }
 
 /** A failure message that sends the owner to the brand's web site or its phone line. */
-export function CustomRichWidgetTextFailedContent({ isMakePayment = false, isEditPayment = false, description }: CustomRichWidgetTextFailedContentProps): ReactNode {
+export function CustomRichWidgetTextFailedContent({
+  isMakePayment = false,
+  isEditPayment = false,
+  description,
+}: CustomRichWidgetTextFailedContentProps): ReactNode {
   const s = useS();
   const aurek = brandValues.isAurekBrand;
   const opening = description
@@ -264,8 +362,7 @@ export function CustomRichWidgetTextFailedContent({ isMakePayment = false, isEdi
   return (
     <Text styleName="body3" color={slot('text02')} className="ledra-failed-content" center>
       <span data-testid="failed-content">
-        {opening}
-        {' '}
+        {opening}{' '}
         <button type="button" className="ledra-link" onClick={() => void URLS.launchWebsiteUrl()}>
           {site}
         </button>

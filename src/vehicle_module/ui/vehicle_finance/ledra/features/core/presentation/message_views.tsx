@@ -29,13 +29,29 @@ export const GenericError = {
   },
 };
 
-export function showGenericInfoBottomSheet(navigator: NavigatorState, icon: 'success' | 'email' | 'error', body: ReactNode, title: string): Promise<unknown> {
-  return openFinanceSheet(navigator, { icon, title, content: body, primaryLabel: ZumariString.of().textClose, onPrimary: (sheet) => void sheet.pop(), dismissible: true });
+export function showGenericInfoBottomSheet(
+  navigator: NavigatorState,
+  icon: 'success' | 'email' | 'error',
+  body: ReactNode,
+  title: string,
+): Promise<unknown> {
+  return openFinanceSheet(navigator, {
+    icon,
+    title,
+    content: body,
+    primaryLabel: ZumariString.of().textClose,
+    onPrimary: (sheet) => void sheet.pop(),
+    dismissible: true,
+  });
 }
 
 export const BankBottomSheetToasts = {
   /** With `alsoCloseDetails` the bank-account details page under the sheet closes too. */
-  showDeleteConfirmationDialog(navigator: NavigatorState, onRemove: () => void, options: { alsoCloseDetails?: boolean } = {}): Promise<unknown> {
+  showDeleteConfirmationDialog(
+    navigator: NavigatorState,
+    onRemove: () => void,
+    options: { alsoCloseDetails?: boolean } = {},
+  ): Promise<unknown> {
     const s = ZumariString.of();
     return openFinanceSheet(navigator, {
       icon: 'error',
@@ -133,6 +149,12 @@ export function PillPreferred(): ReactNode {
 }
 
 /** "$" and the text, or "$" alone. */
-export function TextWidgetWithDollar({ text, styleName = 'body3' }: { text?: string | null; styleName?: 'body3' | 'title2' | 'title3' }): ReactNode {
+export function TextWidgetWithDollar({
+  text,
+  styleName = 'body3',
+}: {
+  text?: string | null;
+  styleName?: 'body3' | 'title2' | 'title3';
+}): ReactNode {
   return <Text styleName={styleName}>{`$${text ?? ''}`}</Text>;
 }

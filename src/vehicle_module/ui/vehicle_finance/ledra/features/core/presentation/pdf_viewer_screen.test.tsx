@@ -24,14 +24,21 @@ afterEach(() => {
 });
 
 function pdfAnswer(): Response {
-  return new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46]), { status: 200, headers: { 'Content-Type': 'application/pdf' } });
+  return new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46]), {
+    status: 200,
+    headers: { 'Content-Type': 'application/pdf' },
+  });
 }
 
-const open = (url: string): void => void render(<Navigator home={() => <CustomPDFViewerScreen url={url} title="Online Policies & Agreements" />} />);
+const open = (url: string): void =>
+  void render(<Navigator home={() => <CustomPDFViewerScreen url={url} title="Online Policies & Agreements" />} />);
 
 describe('finance documents', () => {
   it.each([
-    ['https://docs.example/ledra/assets/pdfs/Electronic_Business_Agreement.pdf?x=1#p', 'Electronic_Business_Agreement.pdf'],
+    [
+      'https://docs.example/ledra/assets/pdfs/Electronic_Business_Agreement.pdf?x=1#p',
+      'Electronic_Business_Agreement.pdf',
+    ],
     ['https://docs.example/a/%2E%2E%2F%2E%2E%2Fetc%2Fpasswd', 'etcpasswd'],
     ['https://docs.example/..%2F..%2Fsecret.pdf', 'secret.pdf'],
     ['https://docs.example/dir/', 'document.pdf'],
@@ -44,7 +51,9 @@ describe('finance documents', () => {
     host.answer('zumari_platform_services', 'showPdfDocument', true);
     open('https://docs.example/a.pdf');
     await screen.findByTestId('pdf-viewer-screen');
-    await expect.poll(() => host.callsTo('showPdfDocument').map((call) => call.args)).toEqual([{ url: 'https://docs.example/a.pdf', title: 'Online Policies & Agreements' }]);
+    await expect
+      .poll(() => host.callsTo('showPdfDocument').map((call) => call.args))
+      .toEqual([{ url: 'https://docs.example/a.pdf', title: 'Online Policies & Agreements' }]);
     await expect.poll(() => screen.getByTestId('pdf-viewer-state').dataset.shown).toBe('true');
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
@@ -59,14 +68,30 @@ describe('finance documents', () => {
     expect(await screen.findByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '2');
     expect(fetchMock).toHaveBeenCalledOnce();
-    expect(fetchMock.mock.calls[0]).toEqual(['https://docs.example/a.pdf', expect.objectContaining({ credentials: 'omit' })]);
+    expect(fetchMock.mock.calls[0]).toEqual([
+      'https://docs.example/a.pdf',
+      expect.objectContaining({ credentials: 'omit' }),
+    ]);
     expect(engine.openPdf).toHaveBeenCalledWith(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
   });
 
   it.each([
     ['a link that is no web address', 'file:///sdcard/agreement.pdf', () => undefined, false],
-    ['a failed download', 'https://docs.example/a.pdf', () => fetchMock.mockResolvedValue(new Response('', { status: 404 })), false],
-    ['an unreadable document', 'https://docs.example/a.pdf', () => (fetchMock.mockResolvedValue(pdfAnswer()), engine.openPdf.mockRejectedValue(new Error('Invalid PDF structure'))), true],
+    [
+      'a failed download',
+      'https://docs.example/a.pdf',
+      () => fetchMock.mockResolvedValue(new Response('', { status: 404 })),
+      false,
+    ],
+    [
+      'an unreadable document',
+      'https://docs.example/a.pdf',
+      () => (
+        fetchMock.mockResolvedValue(pdfAnswer()),
+        engine.openPdf.mockRejectedValue(new Error('Invalid PDF structure'))
+      ),
+      true,
+    ],
   ])('%s leaves the page empty under its title, without a message', async (_, url, arrange, sharable) => {
     host.answer('zumari_platform_services', 'showPdfDocument', false);
     arrange();

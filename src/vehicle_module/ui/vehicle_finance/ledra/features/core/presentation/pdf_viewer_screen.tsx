@@ -26,7 +26,9 @@ export function downloadName(link: string): string {
   } catch {
     last = '';
   }
-  const safe = decodeURIComponentSafe(last).replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
+  const safe = decodeURIComponentSafe(last)
+    .replace(/[^A-Za-z0-9._-]/g, '')
+    .replace(/^\.+/, '');
   return safe || 'document.pdf';
 }
 
@@ -158,13 +160,22 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       }}
       action={
         downloaded ? (
-          <button type="button" className="ledra-icon-button ledra-pdf__share" aria-label={s.share} onClick={() => void shareOrDownload(downloaded, downloadName(url), title)}>
+          <button
+            type="button"
+            className="ledra-icon-button ledra-pdf__share"
+            aria-label={s.share}
+            onClick={() => void shareOrDownload(downloaded, downloadName(url), title)}
+          >
             <Glyph name="iosShare" size={30} color={slot('text01')} />
           </button>
         ) : undefined
       }
       body={
-        <div className="ledra-pdf" data-testid="pdf-viewer-state" data-shown={shown === undefined ? 'pending' : String(shown)}>
+        <div
+          className="ledra-pdf"
+          data-testid="pdf-viewer-state"
+          data-shown={shown === undefined ? 'pending' : String(shown)}
+        >
           {document ? <PdfPages document={document} /> : null}
         </div>
       }

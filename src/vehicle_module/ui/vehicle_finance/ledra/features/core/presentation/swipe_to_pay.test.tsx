@@ -21,7 +21,9 @@ describe('swipe rules', () => {
     [0, 52],
     [0.5, 206],
     [1, 360],
-  ])('the fill at %s is %s wide on a 400-wide screen', (progress, width) => expect(fillWidth(progress, 400)).toBe(width));
+  ])('the fill at %s is %s wide on a 400-wide screen', (progress, width) =>
+    expect(fillWidth(progress, 400)).toBe(width),
+  );
 });
 
 function knob(): HTMLElement {

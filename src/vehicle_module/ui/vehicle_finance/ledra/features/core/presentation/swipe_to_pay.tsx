@@ -76,11 +76,19 @@ export function SwipeToPay({ onSwipeCompleted, label, isDisabled = false }: Swip
   const knobColour = isDisabled ? slot('button05a') : slot('button01a');
   const iconColour = isDisabled ? slot('button01a') : slot('button05a');
   return (
-    <div className="swipe-to-pay" style={{ background: `color-mix(in srgb, ${slot('secondary01')} 30%, transparent)` }} data-testid="swipe-to-pay" data-progress={shownProgress}>
+    <div
+      className="swipe-to-pay"
+      style={{ background: `color-mix(in srgb, ${slot('secondary01')} 30%, transparent)` }}
+      data-testid="swipe-to-pay"
+      data-progress={shownProgress}
+    >
       <Text styleName="callout1" color={slot('text01')} className="swipe-to-pay__label">
         {label}
       </Text>
-      <div className="swipe-to-pay__fill" style={{ width: fillWidth(shownProgress, screenWidth), background: slot('button01a') }} />
+      <div
+        className="swipe-to-pay__fill"
+        style={{ width: fillWidth(shownProgress, screenWidth), background: slot('button01a') }}
+      />
       <div
         className="swipe-to-pay__knob"
         role="button"
@@ -96,7 +104,11 @@ export function SwipeToPay({ onSwipeCompleted, label, isDisabled = false }: Swip
         onKeyDown={onKeyDown}
         data-testid="swipe-to-pay-knob"
       >
-        {shownProgress === 1 && !isDragging ? <Spinner size={24} color={iconColour} /> : <span aria-hidden="true">›</span>}
+        {shownProgress === 1 && !isDragging ? (
+          <Spinner size={24} color={iconColour} />
+        ) : (
+          <span aria-hidden="true">›</span>
+        )}
       </div>
     </div>
   );

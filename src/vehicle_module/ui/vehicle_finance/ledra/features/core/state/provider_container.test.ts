@@ -67,10 +67,14 @@ describe('provider container', () => {
 
   it('holds a screen load like any state: a refresh cancels the old one in flight and starts afresh', async () => {
     const signals: AbortSignal[] = [];
-    const payer = new Provider('payer', () => new Load((signal) => {
-      signals.push(signal);
-      return new Promise<string>(() => undefined);
-    }));
+    const payer = new Provider(
+      'payer',
+      () =>
+        new Load((signal) => {
+          signals.push(signal);
+          return new Promise<string>(() => undefined);
+        }),
+    );
     const container = new ProviderContainer();
     container.read(payer).start();
     container.read(payer).start();

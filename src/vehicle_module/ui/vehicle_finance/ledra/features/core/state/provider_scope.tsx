@@ -12,7 +12,13 @@ export function financeContainer(): ProviderContainer {
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 
-export function ProviderScope({ container, children }: { container: ProviderContainer; children: ReactNode }): ReactNode {
+export function ProviderScope({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}): ReactNode {
   return <ContainerContext.Provider value={container}>{children}</ContainerContext.Provider>;
 }
 

@@ -13,12 +13,15 @@ export function calendarDay(year: number, month: number, day: number): CalendarD
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-export const addDays = (value: CalendarDay, days: number): CalendarDay => calendarDay(value.year, value.month, value.day + days);
+export const addDays = (value: CalendarDay, days: number): CalendarDay =>
+  calendarDay(value.year, value.month, value.day + days);
 
 /** 0 for Sunday to 6 for Saturday. */
-export const weekday = (value: CalendarDay): number => new Date(Date.UTC(value.year, value.month - 1, value.day)).getUTCDay();
+export const weekday = (value: CalendarDay): number =>
+  new Date(Date.UTC(value.year, value.month - 1, value.day)).getUTCDay();
 
-export const sameDay = (a: CalendarDay, b: CalendarDay): boolean => a.year === b.year && a.month === b.month && a.day === b.day;
+export const sameDay = (a: CalendarDay, b: CalendarDay): boolean =>
+  a.year === b.year && a.month === b.month && a.day === b.day;
 
 export const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
@@ -26,4 +29,5 @@ export const daysInMonth = (year: number, month: number): number => new Date(Dat
 export const utcDate = (value: CalendarDay): Date => new Date(Date.UTC(value.year, value.month - 1, value.day));
 
 /** Negative, zero or positive as `a` falls before, on or after `b`. */
-export const compareDays = (a: CalendarDay, b: CalendarDay): number => a.year !== b.year ? a.year - b.year : a.month !== b.month ? a.month - b.month : a.day - b.day;
+export const compareDays = (a: CalendarDay, b: CalendarDay): number =>
+  a.year !== b.year ? a.year - b.year : a.month !== b.month ? a.month - b.month : a.day - b.day;

@@ -59,7 +59,8 @@ export function monthLast3Days(): CalendarDay[] {
   for (let ahead = 0; ahead <= 4; ahead += 1) {
     const first = calendarDay(now.getFullYear(), now.getMonth() + 1 + ahead, 1);
     const last = daysInMonth(first.year, first.month);
-    for (let day = last - 2; day <= last; day += 1) if (day >= 29) days.push({ year: first.year, month: first.month, day });
+    for (let day = last - 2; day <= last; day += 1)
+      if (day >= 29) days.push({ year: first.year, month: first.month, day });
   }
   return days;
 }

@@ -31,14 +31,49 @@ afterEach(() => {
 
 describe.each(['America/Los_Angeles', 'Asia/Tokyo'])('payment days on Central time, phone in %s', (zone) => {
   it.each<[string, string, boolean, string[]]>([
-    ['Wednesday 16:59:59 Central', '2024-03-06T22:59:59Z', false, ['2024-03-06', '2024-03-07', '2024-03-08', '2024-03-11', '2024-03-12']],
-    ['Wednesday 17:00:00 Central', '2024-03-06T23:00:00Z', false, ['2024-03-06', '2024-03-07', '2024-03-08', '2024-03-11', '2024-03-12']],
-    ['Wednesday 17:00:01 Central', '2024-03-06T23:00:01Z', true, ['2024-03-07', '2024-03-08', '2024-03-11', '2024-03-12']],
-    ['Thursday 00:00 Central', '2024-03-07T06:00:00Z', false, ['2024-03-07', '2024-03-08', '2024-03-11', '2024-03-12', '2024-03-13']],
-    ['Friday after the cut-off', '2024-03-08T23:30:00Z', true, ['2024-03-11', '2024-03-12', '2024-03-13', '2024-03-14']],
+    [
+      'Wednesday 16:59:59 Central',
+      '2024-03-06T22:59:59Z',
+      false,
+      ['2024-03-06', '2024-03-07', '2024-03-08', '2024-03-11', '2024-03-12'],
+    ],
+    [
+      'Wednesday 17:00:00 Central',
+      '2024-03-06T23:00:00Z',
+      false,
+      ['2024-03-06', '2024-03-07', '2024-03-08', '2024-03-11', '2024-03-12'],
+    ],
+    [
+      'Wednesday 17:00:01 Central',
+      '2024-03-06T23:00:01Z',
+      true,
+      ['2024-03-07', '2024-03-08', '2024-03-11', '2024-03-12'],
+    ],
+    [
+      'Thursday 00:00 Central',
+      '2024-03-07T06:00:00Z',
+      false,
+      ['2024-03-07', '2024-03-08', '2024-03-11', '2024-03-12', '2024-03-13'],
+    ],
+    [
+      'Friday after the cut-off',
+      '2024-03-08T23:30:00Z',
+      true,
+      ['2024-03-11', '2024-03-12', '2024-03-13', '2024-03-14'],
+    ],
     ['Saturday', '2024-03-09T18:00:00Z', false, ['2024-03-11', '2024-03-12', '2024-03-13', '2024-03-14', '2024-03-15']],
-    ['Monday after the change to daylight time, 16:59:59 CDT', '2024-03-11T21:59:59Z', false, ['2024-03-11', '2024-03-12', '2024-03-13', '2024-03-14', '2024-03-15']],
-    ['Monday after the change to daylight time, 17:00:01 CDT', '2024-03-11T22:00:01Z', true, ['2024-03-12', '2024-03-13', '2024-03-14', '2024-03-15']],
+    [
+      'Monday after the change to daylight time, 16:59:59 CDT',
+      '2024-03-11T21:59:59Z',
+      false,
+      ['2024-03-11', '2024-03-12', '2024-03-13', '2024-03-14', '2024-03-15'],
+    ],
+    [
+      'Monday after the change to daylight time, 17:00:01 CDT',
+      '2024-03-11T22:00:01Z',
+      true,
+      ['2024-03-12', '2024-03-13', '2024-03-14', '2024-03-15'],
+    ],
   ])('%s', (_name, instant, past, days) => {
     at(instant, zone);
     expect(checkIfDateIsPastPaymentCutOff()).toBe(past);
@@ -63,8 +98,39 @@ describe('Central clock and calendars', () => {
   });
 
   it.each([
-    ['2024-01-15T12:00:00Z', ['2024-01-29', '2024-01-30', '2024-01-31', '2024-02-29', '2024-03-29', '2024-03-30', '2024-03-31', '2024-04-29', '2024-04-30', '2024-05-29', '2024-05-30', '2024-05-31']],
-    ['2023-01-15T12:00:00Z', ['2023-01-29', '2023-01-30', '2023-01-31', '2023-03-29', '2023-03-30', '2023-03-31', '2023-04-29', '2023-04-30', '2023-05-29', '2023-05-30', '2023-05-31']],
+    [
+      '2024-01-15T12:00:00Z',
+      [
+        '2024-01-29',
+        '2024-01-30',
+        '2024-01-31',
+        '2024-02-29',
+        '2024-03-29',
+        '2024-03-30',
+        '2024-03-31',
+        '2024-04-29',
+        '2024-04-30',
+        '2024-05-29',
+        '2024-05-30',
+        '2024-05-31',
+      ],
+    ],
+    [
+      '2023-01-15T12:00:00Z',
+      [
+        '2023-01-29',
+        '2023-01-30',
+        '2023-01-31',
+        '2023-03-29',
+        '2023-03-30',
+        '2023-03-31',
+        '2023-04-29',
+        '2023-04-30',
+        '2023-05-29',
+        '2023-05-30',
+        '2023-05-31',
+      ],
+    ],
   ])('days barred for recurring payments from %s', (instant, days) => {
     at(instant, 'America/Los_Angeles');
     expect(monthLast3Days()).toEqual(days.map(day));
@@ -97,7 +163,12 @@ describe('money', () => {
   });
 
   it('reads JSON numbers through their shortest text, half-up', () => {
-    expect([centsFromNumber(0.1 + 0.2), centsFromNumber(1.005), centsFromNumber(19.99), centsFromNumber(Number.NaN)]).toEqual([30, 101, 1999, undefined]);
+    expect([
+      centsFromNumber(0.1 + 0.2),
+      centsFromNumber(1.005),
+      centsFromNumber(19.99),
+      centsFromNumber(Number.NaN),
+    ]).toEqual([30, 101, 1999, undefined]);
   });
 
   it.each([
@@ -138,8 +209,15 @@ describe('money', () => {
 
 describe('text helpers', () => {
   it('last four, between markers and grouping', () => {
-    expect([extractLast4Digits('1234'), extractLast4Digits('123456789'), extractLast4Digits(null)]).toEqual(['1234', '6789', '']);
-    expect([extractStringBetweenTwoString('a [x] b', '[', ']'), extractStringBetweenTwoString('] then [', '[', ']')]).toEqual(['x', '']);
+    expect([extractLast4Digits('1234'), extractLast4Digits('123456789'), extractLast4Digits(null)]).toEqual([
+      '1234',
+      '6789',
+      '',
+    ]);
+    expect([
+      extractStringBetweenTwoString('a [x] b', '[', ']'),
+      extractStringBetweenTwoString('] then [', '[', ']'),
+    ]).toEqual(['x', '']);
     expect([...groupBy(['b1', 'a1', 'b2'], (item) => item[0])]).toEqual([
       ['b', ['b1', 'b2']],
       ['a', ['a1']],

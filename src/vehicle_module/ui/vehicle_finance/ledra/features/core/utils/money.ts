@@ -34,7 +34,9 @@ export function wireText(cents: number): string {
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
   const whole = Math.floor(abs / 100);
-  const fraction = String(abs % 100).padStart(2, '0').replace(/0$/, '');
+  const fraction = String(abs % 100)
+    .padStart(2, '0')
+    .replace(/0$/, '');
   return `${sign}${whole}.${fraction || '0'}`;
 }
 
@@ -67,7 +69,11 @@ export const dollarWithString = (text: string | null | undefined): string => `$$
 export const AMOUNT_MAX_LENGTH = 8;
 
 /** The amount field's edit: digits shift in as cents; a text past the limit keeps the old value. */
-export function formatAmountEdit(oldText: string, newText: string, maxLength = AMOUNT_MAX_LENGTH): { text: string; caret: number } {
+export function formatAmountEdit(
+  oldText: string,
+  newText: string,
+  maxLength = AMOUNT_MAX_LENGTH,
+): { text: string; caret: number } {
   const digits = newText.replace(/[^0-9]/g, '');
   const cents = digits ? Number(BigInt(digits)) : 0;
   const text = cents === 0 ? '0.00' : (cents / 100).toFixed(2);

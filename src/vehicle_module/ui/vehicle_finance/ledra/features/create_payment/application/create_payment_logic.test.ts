@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import { CreatePaymentRequest, type CreatePaymentResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
+import {
+  CreatePaymentRequest,
+  type CreatePaymentResponseDTO,
+} from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
 import { setDeviceTimeZone } from '../../../../../../../zumari_common/util/date_pattern';
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
 import { failure, success } from '../../core/failures/result';
@@ -12,7 +15,12 @@ import type { PaymentHistory, RecurringPaymentPlans, Transaction } from '../../p
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import { DefaultCreatePaymentRepo, type CreatePaymentRepo } from '../data_access/create_payment_repo';
 import type { BreRepo, SarvoRepo } from '../data_access/payer_repos';
-import { CreatePaymentState, PaymentValidationStatus, toCreatePaymentRequest, type PaymentRequest } from '../domain/create_payment';
+import {
+  CreatePaymentState,
+  PaymentValidationStatus,
+  toCreatePaymentRequest,
+  type PaymentRequest,
+} from '../domain/create_payment';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import { PaymentType } from '../domain/sarvo';
 import { CreatePaymentLogic } from './create_payment_logic';
@@ -30,7 +38,12 @@ function at(instant: string, zone = 'America/Los_Angeles'): void {
 
 beforeEach(() => {
   DeviceAndPackageInfoUtil.resetCache();
-  Object.assign(DeviceAndPackageInfoUtil.cache, { appVersion: '4.2.0', osDescription: 'Android 14 (SDK 34)', manufacturer: 'Acme', deviceModel: 'P7' });
+  Object.assign(DeviceAndPackageInfoUtil.cache, {
+    appVersion: '4.2.0',
+    osDescription: 'Android 14 (SDK 34)',
+    manufacturer: 'Acme',
+    deviceModel: 'P7',
+  });
 });
 
 afterEach(() => {
@@ -65,7 +78,18 @@ const scheduled = (overrides: Partial<Transaction> = {}): Transaction => ({
 });
 
 const activePlans: RecurringPaymentPlans = {
-  recurringPlans: [{ recurringPlanId: 'RP1', status: 'Active', frequency: 'Monthly', period: 'Monthly', paymentMethodID: 'PM-1', postDate: '2024-03-10', paymentAmount: 30000, achAccountNumberMask: '1234' }],
+  recurringPlans: [
+    {
+      recurringPlanId: 'RP1',
+      status: 'Active',
+      frequency: 'Monthly',
+      period: 'Monthly',
+      paymentMethodID: 'PM-1',
+      postDate: '2024-03-10',
+      paymentAmount: 30000,
+      achAccountNumberMask: '1234',
+    },
+  ],
 };
 
 interface Setup {
@@ -76,20 +100,36 @@ interface Setup {
   scheduling?: CreatePaymentRepo['getScheduledPaymentRepoResponse'];
 }
 
-function setup({ history = PaymentHistoryState.success({ transactions: [] }), reloaded, payer, rules, scheduling }: Setup = {}) {
+function setup({
+  history = PaymentHistoryState.success({ transactions: [] }),
+  reloaded,
+  payer,
+  rules,
+  scheduling,
+}: Setup = {}) {
   const historyLogic = {
     state: history,
     fetchPaymentHistory: vi.fn(async () => {
       if (reloaded) historyLogic.state = reloaded;
     }),
   };
-  const sarvo: SarvoRepo = { getSarvoData: vi.fn(async () => (payer === 'fails' ? failure({ kind: 'network' as const, errorMessage: 'x' }) : success({ serviceId: 'SV-9', ssn: '6789' }))) };
-  const allowed = rules === undefined || rules === 'fails' ? { paymentEnabled: true, oneTime: true, recurring: true } : rules;
+  const sarvo: SarvoRepo = {
+    getSarvoData: vi.fn(async () =>
+      payer === 'fails'
+        ? failure({ kind: 'network' as const, errorMessage: 'x' })
+        : success({ serviceId: 'SV-9', ssn: '6789' }),
+    ),
+  };
+  const allowed =
+    rules === undefined || rules === 'fails' ? { paymentEnabled: true, oneTime: true, recurring: true } : rules;
   const bre: BreRepo = {
     getBreData: vi.fn(async () =>
       rules === 'fails'
         ? failure({ kind: 'network' as const, errorMessage: 'x' })
-        : success({ paymentEnabled: allowed.paymentEnabled, paymentType: { ...PaymentType.empty, oneTime: allowed.oneTime, recurring: allowed.recurring } }),
+        : success({
+            paymentEnabled: allowed.paymentEnabled,
+            paymentType: { ...PaymentType.empty, oneTime: allowed.oneTime, recurring: allowed.recurring },
+          }),
     ),
   };
   const requests: PaymentRequest[] = [];
@@ -103,13 +143,27 @@ function setup({ history = PaymentHistoryState.success({ transactions: [] }), re
   return { logic, historyLogic, sarvo, bre, repo, requests };
 }
 
-const status = (logic: CreatePaymentLogic) => (logic.state.kind === 'validationStatus' ? logic.state.status.kind : logic.state.kind);
+const status = (logic: CreatePaymentLogic) =>
+  logic.state.kind === 'validationStatus' ? logic.state.status.kind : logic.state.kind;
 
 // Thursday 7 March 2024, 10:00 Central.
 const MORNING = '2024-03-07T16:00:00Z';
 
 describe('the check chain', () => {
-  it.each<[string, Setup, Partial<{ bank: BankAccountInfo | undefined; date: CalendarDay | undefined; cents: number; frequency: PaymentFrequency }>, string, boolean]>([
+  it.each<
+    [
+      string,
+      Setup,
+      Partial<{
+        bank: BankAccountInfo | undefined;
+        date: CalendarDay | undefined;
+        cents: number;
+        frequency: PaymentFrequency;
+      }>,
+      string,
+      boolean,
+    ]
+  >([
     ['no bank comes before a bad amount', {}, { bank: undefined, cents: 499 }, 'selectBank', false],
     ['a bank without id', {}, { bank: { ...bank, id: '' } }, 'selectBank', false],
     ['no date', {}, { date: undefined }, 'invalidDate', false],
@@ -117,16 +171,69 @@ describe('the check chain', () => {
     ['4.99', {}, { cents: 499 }, 'invalidAmount', false],
     ['5.00 passes', {}, { cents: 500 }, 'paymentCreated', true],
     ['history not loaded', { history: PaymentHistoryState.initial }, {}, 'unKnown', false],
-    ['history failed', { history: PaymentHistoryState.failure({ kind: 'network', errorMessage: 'x' } as never) }, {}, 'unKnown', false],
-    ['plans failed, for a plan', { reloaded: PaymentHistoryState.success({ transactions: [], recurringPaymentPlans: { recurringPlans: [], error: 'down' } }) }, { frequency: PaymentFrequency.monthly }, 'unKnown', false],
+    [
+      'history failed',
+      { history: PaymentHistoryState.failure({ kind: 'network', errorMessage: 'x' } as never) },
+      {},
+      'unKnown',
+      false,
+    ],
+    [
+      'plans failed, for a plan',
+      {
+        reloaded: PaymentHistoryState.success({
+          transactions: [],
+          recurringPaymentPlans: { recurringPlans: [], error: 'down' },
+        }),
+      },
+      { frequency: PaymentFrequency.monthly },
+      'unKnown',
+      false,
+    ],
     ['payer lookup failed', { payer: 'fails' }, {}, 'unKnown', false],
     ['rules call failed', { rules: 'fails' }, {}, 'unKnown', false],
-    ['payments disabled', { rules: { paymentEnabled: false, oneTime: true, recurring: true } }, {}, 'paymentNotAllowed', false],
-    ['one-time not allowed', { rules: { paymentEnabled: true, oneTime: false, recurring: true } }, {}, 'paymentNotAllowed', false],
-    ['one-time refused does not stop a plan', { rules: { paymentEnabled: true, oneTime: false, recurring: true } }, { frequency: PaymentFrequency.weekly }, 'paymentCreated', true],
-    ['an equal one-time payment', { history: PaymentHistoryState.success({ transactions: [scheduled()] }) }, {}, 'duplicatePayment', false],
-    ['an equal payment does not stop a plan', { reloaded: PaymentHistoryState.success({ transactions: [scheduled()] }) }, { frequency: PaymentFrequency.weekly }, 'paymentCreated', true],
-    ['a failed equal payment is no duplicate', { history: PaymentHistoryState.success({ transactions: [scheduled({ status: 'Failed' })] }) }, {}, 'paymentCreated', true],
+    [
+      'payments disabled',
+      { rules: { paymentEnabled: false, oneTime: true, recurring: true } },
+      {},
+      'paymentNotAllowed',
+      false,
+    ],
+    [
+      'one-time not allowed',
+      { rules: { paymentEnabled: true, oneTime: false, recurring: true } },
+      {},
+      'paymentNotAllowed',
+      false,
+    ],
+    [
+      'one-time refused does not stop a plan',
+      { rules: { paymentEnabled: true, oneTime: false, recurring: true } },
+      { frequency: PaymentFrequency.weekly },
+      'paymentCreated',
+      true,
+    ],
+    [
+      'an equal one-time payment',
+      { history: PaymentHistoryState.success({ transactions: [scheduled()] }) },
+      {},
+      'duplicatePayment',
+      false,
+    ],
+    [
+      'an equal payment does not stop a plan',
+      { reloaded: PaymentHistoryState.success({ transactions: [scheduled()] }) },
+      { frequency: PaymentFrequency.weekly },
+      'paymentCreated',
+      true,
+    ],
+    [
+      'a failed equal payment is no duplicate',
+      { history: PaymentHistoryState.success({ transactions: [scheduled({ status: 'Failed' })] }) },
+      {},
+      'paymentCreated',
+      true,
+    ],
   ])('%s', async (_, options, input, expected, sent) => {
     at(MORNING);
     const { logic, repo } = setup(options);
@@ -142,13 +249,22 @@ describe('the check chain', () => {
     const { logic, historyLogic, sarvo } = setup({ reloaded });
     await logic.initiatePayment(account, bank, PaymentFrequency.monthly, 30000, day('2024-03-10'));
     expect(historyLogic.fetchPaymentHistory).toHaveBeenCalledWith('FA-1');
-    expect(logic.state).toMatchObject({ kind: 'validationStatus', status: { kind: 'activeRecurringPlan', recurringTransaction: { recurringPaymentPlanId: 'RP1' }, recurringPlans: activePlans } });
+    expect(logic.state).toMatchObject({
+      kind: 'validationStatus',
+      status: {
+        kind: 'activeRecurringPlan',
+        recurringTransaction: { recurringPaymentPlanId: 'RP1' },
+        recurringPlans: activePlans,
+      },
+    });
     expect(sarvo.getSarvoData).not.toHaveBeenCalled();
   });
 
   it('uses the loaded history for a one-time payment and carries the payer id on a duplicate', async () => {
     at(MORNING);
-    const { logic, historyLogic } = setup({ history: PaymentHistoryState.success({ transactions: [scheduled({ paymentAmount: 7525 })] }) });
+    const { logic, historyLogic } = setup({
+      history: PaymentHistoryState.success({ transactions: [scheduled({ paymentAmount: 7525 })] }),
+    });
     await logic.initiatePayment(account, bank, PaymentFrequency.oneTime, 7525, day('2024-03-08'));
     expect(historyLogic.fetchPaymentHistory).not.toHaveBeenCalled();
     expect(logic.state).toEqual(CreatePaymentState.validationStatus(PaymentValidationStatus.duplicatePayment('SV-9')));
@@ -176,24 +292,57 @@ describe('dates and the cut-off', () => {
   it.each<[string, string, string, string, boolean]>([
     // 22:30 Central on Wednesday is already Thursday in Puerto Rico: Thursday is no longer "today".
     ['east of Central after its midnight', '2024-03-07T04:30:00Z', 'America/Puerto_Rico', '2024-03-06', false],
-    ['east of Central after its midnight, the next day', '2024-03-07T04:30:00Z', 'America/Puerto_Rico', '2024-03-07', true],
+    [
+      'east of Central after its midnight, the next day',
+      '2024-03-07T04:30:00Z',
+      'America/Puerto_Rico',
+      '2024-03-07',
+      true,
+    ],
     // 00:30 Central on Thursday is still Wednesday in California: Wednesday is past.
     ['west of Central before its midnight', '2024-03-07T06:30:00Z', 'America/Los_Angeles', '2024-03-06', false],
-    ['west of Central before its midnight, Central today', '2024-03-07T06:30:00Z', 'America/Los_Angeles', '2024-03-07', true],
+    [
+      'west of Central before its midnight, Central today',
+      '2024-03-07T06:30:00Z',
+      'America/Los_Angeles',
+      '2024-03-07',
+      true,
+    ],
   ])('%s', async (_, instant, zone, date, valid) => {
     at(instant, zone);
     const { logic, requests } = setup();
     expect(logic.isValidDate(day(date))).toBe(valid);
     await logic.initiatePayment(account, bank, PaymentFrequency.oneTime, 15000, day(date));
     // Before the cut-off on Central today the payment is processed at once.
-    expect(requests.map((r) => r.processPayment)).toEqual(valid ? [date === '2024-03-07' && instant === '2024-03-07T06:30:00Z'] : []);
+    expect(requests.map((r) => r.processPayment)).toEqual(
+      valid ? [date === '2024-03-07' && instant === '2024-03-07T06:30:00Z'] : [],
+    );
   });
 });
 
 describe('the request', () => {
   const ONE_TIME_KEYS = [
-    'upid', 'accountNumber', 'accountType', 'paymentAmount', 'paymentMethodId', 'paymentMethod', 'startDate', 'accountId', 'achAccountType', 'achAccountNumberMask', 'achAbaCode',
-    'frequency', 'paymentType', 'comments', 'processPayment', 'creditCardExpiration', 'creditCardType', 'creditCardMaskNumber', 'sarvoServiceId', 'endDate', 'allowDuplicate',
+    'upid',
+    'accountNumber',
+    'accountType',
+    'paymentAmount',
+    'paymentMethodId',
+    'paymentMethod',
+    'startDate',
+    'accountId',
+    'achAccountType',
+    'achAccountNumberMask',
+    'achAbaCode',
+    'frequency',
+    'paymentType',
+    'comments',
+    'processPayment',
+    'creditCardExpiration',
+    'creditCardType',
+    'creditCardMaskNumber',
+    'sarvoServiceId',
+    'endDate',
+    'allowDuplicate',
   ];
 
   it('writes a one-time payment with its keys in order and a null end date', async () => {
@@ -203,10 +352,27 @@ describe('the request', () => {
     const body = CreatePaymentRequest.toJson(toCreatePaymentRequest(requests[0]!));
     expect(Object.keys(body)).toEqual(ONE_TIME_KEYS);
     expect(body).toEqual({
-      upid: 'U-1', accountNumber: 'FA-1', accountType: 'Retail', paymentAmount: '150.0', paymentMethodId: 'PM-1', paymentMethod: 'ACH', startDate: '2024-03-08', accountId: 'AC-1',
-      achAccountType: 'Checking', achAccountNumberMask: '****1234', achAbaCode: '021000021', frequency: 'One-Time', paymentType: 'Regular',
+      upid: 'U-1',
+      accountNumber: 'FA-1',
+      accountType: 'Retail',
+      paymentAmount: '150.0',
+      paymentMethodId: 'PM-1',
+      paymentMethod: 'ACH',
+      startDate: '2024-03-08',
+      accountId: 'AC-1',
+      achAccountType: 'Checking',
+      achAccountNumberMask: '****1234',
+      achAbaCode: '021000021',
+      frequency: 'One-Time',
+      paymentType: 'Regular',
       comments: `ZUMARI/4.2.0(Android;Android 14 (SDK 34);Acme P7); paymentcount: 0 - ${Date.parse(MORNING)}`,
-      processPayment: false, creditCardExpiration: '', creditCardType: '', creditCardMaskNumber: '', sarvoServiceId: 'SV-9', endDate: null, allowDuplicate: false,
+      processPayment: false,
+      creditCardExpiration: '',
+      creditCardType: '',
+      creditCardMaskNumber: '',
+      sarvoServiceId: 'SV-9',
+      endDate: null,
+      allowDuplicate: false,
     });
   });
 
@@ -220,18 +386,27 @@ describe('the request', () => {
     await logic.initiatePayment({ ...account, maturityDate }, bank, frequency, cents, day('2024-03-09'));
     const body = CreatePaymentRequest.toJson(toCreatePaymentRequest(requests[0]!));
     expect(Object.keys(body)).toEqual(ONE_TIME_KEYS);
-    expect(body).toMatchObject({ frequency: wire, endDate, paymentAmount: (cents / 100).toFixed(2).replace(/0$/, ''), startDate: '2024-03-09' });
+    expect(body).toMatchObject({
+      frequency: wire,
+      endDate,
+      paymentAmount: (cents / 100).toFixed(2).replace(/0$/, ''),
+      startDate: '2024-03-09',
+    });
   });
 
   it('resends a confirmed duplicate with its flag and the duplicate comment, counting the history', async () => {
     at(MORNING);
-    const history = PaymentHistoryState.success({ transactions: [scheduled(), scheduled({ id: 'T2', postDate: '2024-02-01' })] } as PaymentHistory);
+    const history = PaymentHistoryState.success({
+      transactions: [scheduled(), scheduled({ id: 'T2', postDate: '2024-02-01' })],
+    } as PaymentHistory);
     const { logic, requests } = setup({ history });
     await logic.initiatePayment(account, bank, PaymentFrequency.oneTime, 15000, day('2024-03-08'));
     expect(requests).toHaveLength(0);
     await logic.submitPayment(account, bank, PaymentFrequency.oneTime, 'SV-9', 15000, day('2024-03-08'), true);
     expect(requests[0]).toMatchObject({ allowDuplicate: true, sarvoServiceId: 'SV-9' });
-    expect(requests[0]!.comments).toBe(`Customer Confirmed Duplicate (ZUMARI/4.2.0(Android;Android 14 (SDK 34);Acme P7); paymentcount: 2 - ${Date.parse(MORNING)}`);
+    expect(requests[0]!.comments).toBe(
+      `Customer Confirmed Duplicate (ZUMARI/4.2.0(Android;Android 14 (SDK 34);Acme P7); paymentcount: 2 - ${Date.parse(MORNING)}`,
+    );
     expect(logic.state).toEqual(CreatePaymentState.paymentCreated('CONF-1'));
   });
 });
@@ -241,18 +416,34 @@ describe('the scheduling answer', () => {
 
   it.each([
     ['a confirmation id', async () => answer({ confirmationId: 'C-7' }), success({ confirmationId: 'C-7' })],
-    ['no confirmation id', async () => answer({ success: 'true' }), failure({ kind: 'network', errorMessage: 'We encountered an unexpected problem.\nPlease try again.' })],
-    ['no body', async () => answer(undefined), failure({ kind: 'network', errorMessage: 'We encountered an unexpected problem.\nPlease try again.' })],
-    ['a thrown error', async () => Promise.reject(new Error('boom')), failure({ kind: 'network', errorMessage: 'We encountered an unexpected problem.\nPlease try again.' })],
+    [
+      'no confirmation id',
+      async () => answer({ success: 'true' }),
+      failure({ kind: 'network', errorMessage: 'We encountered an unexpected problem.\nPlease try again.' }),
+    ],
+    [
+      'no body',
+      async () => answer(undefined),
+      failure({ kind: 'network', errorMessage: 'We encountered an unexpected problem.\nPlease try again.' }),
+    ],
+    [
+      'a thrown error',
+      async () => Promise.reject(new Error('boom')),
+      failure({ kind: 'network', errorMessage: 'We encountered an unexpected problem.\nPlease try again.' }),
+    ],
   ])('%s', async (_, post, expected) => {
-    expect(await new DefaultCreatePaymentRepo({ post }).getScheduledPaymentRepoResponse({} as PaymentRequest)).toEqual(expected);
+    expect(await new DefaultCreatePaymentRepo({ post }).getScheduledPaymentRepoResponse({} as PaymentRequest)).toEqual(
+      expected,
+    );
   });
 
   it('reloads the history at once after a failed scheduling call, not after a failed check', async () => {
     at(MORNING);
     let release!: () => void;
     const failed = setup({ scheduling: async () => failure({ kind: 'network', errorMessage: 'x' }) });
-    failed.historyLogic.fetchPaymentHistory.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    failed.historyLogic.fetchPaymentHistory.mockImplementation(
+      () => new Promise<void>((resolve) => (release = resolve)),
+    );
     await failed.logic.initiatePayment(account, bank, PaymentFrequency.oneTime, 15000, day('2024-03-08'));
     expect(status(failed.logic)).toBe('unKnown');
     expect(failed.historyLogic.fetchPaymentHistory).toHaveBeenCalledWith('FA-1');

@@ -5,7 +5,12 @@ import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
 import { SingleFlight } from '../../core/state/single_flight';
 import { StateNotifier } from '../../core/state/provider_container';
 import { compareDays, type CalendarDay } from '../../core/utils/calendar_day';
-import { centralToday, checkIfDateIsPastPaymentCutOff, isSameDateMatched, toServerFormatDate } from '../../core/utils/date_formatter_util';
+import {
+  centralToday,
+  checkIfDateIsPastPaymentCutOff,
+  isSameDateMatched,
+  toServerFormatDate,
+} from '../../core/utils/date_formatter_util';
 import { wireText } from '../../core/utils/money';
 import type { Account } from '../../dashboard/domain/account';
 import type { PaymentHistoryStateLogic } from '../../payment_history/application/payment_history_logic';
@@ -18,8 +23,22 @@ import { CreatePaymentState, PaymentValidationStatus, type PaymentRequest } from
 import { PaymentFrequency, PaymentFrequencyStatus } from '../domain/payment_frequency';
 
 export interface CreatePaymentUseCases {
-  initiatePayment(account: Account, bank: BankAccountInfo | undefined, frequency: PaymentFrequency, amountCents: number, date: CalendarDay | undefined): Promise<void>;
-  submitPayment(account: Account, bank: BankAccountInfo, frequency: PaymentFrequency, sarvoServiceId: string, amountCents: number, date: CalendarDay, isDuplicateAccepted?: boolean): Promise<void>;
+  initiatePayment(
+    account: Account,
+    bank: BankAccountInfo | undefined,
+    frequency: PaymentFrequency,
+    amountCents: number,
+    date: CalendarDay | undefined,
+  ): Promise<void>;
+  submitPayment(
+    account: Account,
+    bank: BankAccountInfo,
+    frequency: PaymentFrequency,
+    sarvoServiceId: string,
+    amountCents: number,
+    date: CalendarDay,
+    isDuplicateAccepted?: boolean,
+  ): Promise<void>;
   getComments(isDuplicateAccepted: boolean): string;
   isValidDate(date: CalendarDay): boolean;
 }
@@ -38,12 +57,28 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
     super(CreatePaymentState.initial);
   }
 
-  initiatePayment(account: Account, bank: BankAccountInfo | undefined, frequency: PaymentFrequency, amountCents: number, date: CalendarDay | undefined): Promise<void> {
+  initiatePayment(
+    account: Account,
+    bank: BankAccountInfo | undefined,
+    frequency: PaymentFrequency,
+    amountCents: number,
+    date: CalendarDay | undefined,
+  ): Promise<void> {
     return this.once(() => this.runChecks(account, bank, frequency, amountCents, date));
   }
 
-  submitPayment(account: Account, bank: BankAccountInfo, frequency: PaymentFrequency, sarvoServiceId: string, amountCents: number, date: CalendarDay, isDuplicateAccepted?: boolean): Promise<void> {
-    return this.once(() => this.schedule(account, bank, frequency, sarvoServiceId, amountCents, date, isDuplicateAccepted ?? false));
+  submitPayment(
+    account: Account,
+    bank: BankAccountInfo,
+    frequency: PaymentFrequency,
+    sarvoServiceId: string,
+    amountCents: number,
+    date: CalendarDay,
+    isDuplicateAccepted?: boolean,
+  ): Promise<void> {
+    return this.once(() =>
+      this.schedule(account, bank, frequency, sarvoServiceId, amountCents, date, isDuplicateAccepted ?? false),
+    );
   }
 
   /** Days are Central days: before the cut-off Central today is still payable, after it the next day is the first. */
@@ -74,7 +109,13 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
     this.state = CreatePaymentState.validationStatus(status);
   }
 
-  private async runChecks(account: Account, bank: BankAccountInfo | undefined, frequency: PaymentFrequency, amountCents: number, date: CalendarDay | undefined): Promise<void> {
+  private async runChecks(
+    account: Account,
+    bank: BankAccountInfo | undefined,
+    frequency: PaymentFrequency,
+    amountCents: number,
+    date: CalendarDay | undefined,
+  ): Promise<void> {
     if (!bank || bank.id === '') return this.fail(PaymentValidationStatus.selectBank);
     if (!date || !this.isValidDate(date)) return this.fail(PaymentValidationStatus.invalidDate);
     if (amountCents < MINIMUM_PAYMENT_CENTS) return this.fail(PaymentValidationStatus.invalidAmount);
@@ -86,9 +127,11 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
     if (historyState.kind !== 'success') return this.fail(PaymentValidationStatus.unKnown);
     const history = historyState.paymentHistory;
     if (!oneTime) {
-      if (history.recurringPaymentPlans && RecurringPaymentPlans.hasError(history.recurringPaymentPlans)) return this.fail(PaymentValidationStatus.unKnown);
+      if (history.recurringPaymentPlans && RecurringPaymentPlans.hasError(history.recurringPaymentPlans))
+        return this.fail(PaymentValidationStatus.unKnown);
       const running = PaymentHistory.getRecurringPayment(history);
-      if (running) return this.fail(PaymentValidationStatus.activeRecurringPlan(running, history.recurringPaymentPlans));
+      if (running)
+        return this.fail(PaymentValidationStatus.activeRecurringPlan(running, history.recurringPaymentPlans));
     }
 
     const payer = await this.sarvoRepo.getSarvoData(account.customer.ucid);
@@ -96,14 +139,27 @@ export class CreatePaymentLogic extends StateNotifier<CreatePaymentState> implem
     const rules = await this.breRepo.getBreData(account.fullAccountNumber, payer.value.ssn);
     if (rules.kind === 'failure') return this.fail(PaymentValidationStatus.unKnown);
     const { paymentEnabled, paymentType } = rules.value;
-    if (!paymentEnabled || !(oneTime ? paymentType.oneTime : paymentType.recurring)) return this.fail(PaymentValidationStatus.paymentNotAllowed);
-    if (PaymentHistory.checkIfDuplicatePaymentExists(history, wireText(amountCents), date, { isOneTimeSubmitted: oneTime })) {
+    if (!paymentEnabled || !(oneTime ? paymentType.oneTime : paymentType.recurring))
+      return this.fail(PaymentValidationStatus.paymentNotAllowed);
+    if (
+      PaymentHistory.checkIfDuplicatePaymentExists(history, wireText(amountCents), date, {
+        isOneTimeSubmitted: oneTime,
+      })
+    ) {
       return this.fail(PaymentValidationStatus.duplicatePayment(payer.value.serviceId));
     }
     await this.schedule(account, bank, frequency, payer.value.serviceId, amountCents, date, false);
   }
 
-  private async schedule(account: Account, bank: BankAccountInfo, frequency: PaymentFrequency, sarvoServiceId: string, amountCents: number, date: CalendarDay, allowDuplicate: boolean): Promise<void> {
+  private async schedule(
+    account: Account,
+    bank: BankAccountInfo,
+    frequency: PaymentFrequency,
+    sarvoServiceId: string,
+    amountCents: number,
+    date: CalendarDay,
+    allowDuplicate: boolean,
+  ): Promise<void> {
     const oneTime = frequency === PaymentFrequency.oneTime;
     const request: PaymentRequest = {
       upid: account.customer.ucid,

@@ -17,13 +17,18 @@ function keyOf(account: Account): string {
 
 export class PaymentParameterLogic extends LoadedNotifier<PaymentParameterState> implements PaymentParameterUsecase {
   constructor(private readonly repo: PaymentParameterRepo) {
-    super(PaymentParameterState.initial, 'payment parameters', () => PaymentParameterState.loaded(PaymentParameter.fallback()));
+    super(PaymentParameterState.initial, 'payment parameters', () =>
+      PaymentParameterState.loaded(PaymentParameter.fallback()),
+    );
   }
 
   getPaymentParameters(account: Account): Promise<void> {
     // The account holds cents; the server takes dollars.
     return this.ask(keyOf(account), async () => {
-      const result = await this.repo.getPaymentParameters(account.financialAccountTypeDesc, account.pastDueAmount / 100);
+      const result = await this.repo.getPaymentParameters(
+        account.financialAccountTypeDesc,
+        account.pastDueAmount / 100,
+      );
       if (result.kind === 'failure') throw new LoadFailure(result.failure);
       return PaymentParameterState.loaded(result.value);
     });

@@ -15,7 +15,8 @@ export class DefaultCreatePaymentRepo implements CreatePaymentRepo {
   async getScheduledPaymentRepoResponse(request: PaymentRequest): Promise<Result<CreatePaymentSuccess, ApiFailure>> {
     try {
       const confirmationId = (await this.api.post(request)).data?.confirmationId;
-      if (confirmationId === undefined || confirmationId === null) return failure(ApiFailure.network(ZumariString.of().textServerError));
+      if (confirmationId === undefined || confirmationId === null)
+        return failure(ApiFailure.network(ZumariString.of().textServerError));
       return success({ confirmationId });
     } catch (error) {
       return failure(ApiFailure.network(handleError(error)));

@@ -13,7 +13,10 @@ export interface PaymentParameterRepo {
 export class DefaultPaymentParameterRepo implements PaymentParameterRepo {
   constructor(private readonly api: PaymentParameterApi) {}
 
-  async getPaymentParameters(accountType: string, pastDueAmount: number): Promise<Result<PaymentParameter, ApiFailure>> {
+  async getPaymentParameters(
+    accountType: string,
+    pastDueAmount: number,
+  ): Promise<Result<PaymentParameter, ApiFailure>> {
     try {
       const response = (await this.api.get(accountType, pastDueAmount)).data?.response;
       if (!response) return failure(ApiFailure.network(ZumariString.of().textServerError));

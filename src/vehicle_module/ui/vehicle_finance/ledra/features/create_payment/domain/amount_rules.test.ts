@@ -58,7 +58,11 @@ describe('the amount screens', () => {
   });
 
   it('the range message shows only while focused after an out-of-range edit', () => {
-    expect([showsRangeMessage(false, true), showsRangeMessage(false, false), showsRangeMessage(true, true)]).toEqual([true, false, false]);
+    expect([showsRangeMessage(false, true), showsRangeMessage(false, false), showsRangeMessage(true, true)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each<[RecurringAmountOption, boolean, boolean]>([
@@ -75,7 +79,12 @@ describe('the amount screens', () => {
     expect(recurringAmountCents(RecurringAmountOption.fixed, '12.34', 45678)).toBe(1234);
   });
 
-  it.each([['R', 'principal'], ['r', 'principal'], ['L', 'lease'], ['', 'lease']])('contract type "%s" heads the breakdown with %s', (type, label) => {
+  it.each([
+    ['R', 'principal'],
+    ['r', 'principal'],
+    ['L', 'lease'],
+    ['', 'lease'],
+  ])('contract type "%s" heads the breakdown with %s', (type, label) => {
     expect(breakdownFirstLabel(type)).toBe(label);
   });
 });

@@ -11,17 +11,20 @@ export const maximumAmountCents = (payoffAmount: number | undefined): number => 
 /** The amount field's text as cents; an empty text counts as nothing. */
 export const fieldCents = (text: string | undefined): number => centsFromText(text || '0') ?? 0;
 
-export const isAmountInRange = (cents: number, maximum: number): boolean => cents >= MINIMUM_PAYMENT_CENTS && cents <= maximum;
+export const isAmountInRange = (cents: number, maximum: number): boolean =>
+  cents >= MINIMUM_PAYMENT_CENTS && cents <= maximum;
 
 /** The field's error: an empty text (shown as the error look only) while focused and out of range. */
 export function amountFieldError(text: string | undefined, focused: boolean, maximum: number): string | undefined {
   return focused && !isAmountInRange(fieldCents(text), maximum) ? '' : undefined;
 }
 
-export const amountRangeMessage = (maximum: number): string => ZumariString.of().textCustomAmountError(currencyFormat(maximum));
+export const amountRangeMessage = (maximum: number): string =>
+  ZumariString.of().textCustomAmountError(currencyFormat(maximum));
 
 /** The field is valid only once an edit brought it within the bounds. */
-export const hasValidLook = (text: string | undefined, isAmountValid: boolean): boolean => isAmountValid && fieldCents(text) >= MINIMUM_PAYMENT_CENTS;
+export const hasValidLook = (text: string | undefined, isAmountValid: boolean): boolean =>
+  isAmountValid && fieldCents(text) >= MINIMUM_PAYMENT_CENTS;
 
 /** The range message shows while the field has focus and its last edit was out of bounds. */
 export const showsRangeMessage = (isAmountValid: boolean, focused: boolean): boolean => !isAmountValid && focused;
@@ -41,4 +44,5 @@ export const recurringAmountCents = (option: RecurringAmountOption, text: string
   option === RecurringAmountOption.currentRegular ? regularCents : fieldCents(text);
 
 /** The first row of the breakdown: a retail contract pays principal and interest, a lease its lease payment. */
-export const breakdownFirstLabel = (contractType: string): 'principal' | 'lease' => (contractType.toUpperCase() === 'R' ? 'principal' : 'lease');
+export const breakdownFirstLabel = (contractType: string): 'principal' | 'lease' =>
+  contractType.toUpperCase() === 'R' ? 'principal' : 'lease';

@@ -49,12 +49,37 @@ describe('the days a calendar offers', () => {
 
   it.each<[string, string, Parameters<typeof calendarSetup>[0], string]>([
     ['one-time on the proposed day', MORNING, { parameters: loaded('2024-03-07'), isRecurring: false }, '2024-03-07'],
-    ['one-time with today excluded moves on from today', MORNING, { parameters: loaded('2024-03-07'), isRecurring: false, excludeToday: true }, '2024-03-08'],
-    ['a plan on its first allowed day', MORNING, { parameters: loaded('2024-03-07', ['03/08/2024']), isRecurring: true }, '2024-03-09'],
-    ['the chosen day wins', MORNING, { parameters: loaded('2024-03-07'), isRecurring: true, selectedDate: day('2024-03-20') }, '2024-03-20'],
-    ['without parameters, the next weekday', EVENING, { parameters: PaymentParameterState.initial, isRecurring: false }, '2024-03-08'],
+    [
+      'one-time with today excluded moves on from today',
+      MORNING,
+      { parameters: loaded('2024-03-07'), isRecurring: false, excludeToday: true },
+      '2024-03-08',
+    ],
+    [
+      'a plan on its first allowed day',
+      MORNING,
+      { parameters: loaded('2024-03-07', ['03/08/2024']), isRecurring: true },
+      '2024-03-09',
+    ],
+    [
+      'the chosen day wins',
+      MORNING,
+      { parameters: loaded('2024-03-07'), isRecurring: true, selectedDate: day('2024-03-20') },
+      '2024-03-20',
+    ],
+    [
+      'without parameters, the next weekday',
+      EVENING,
+      { parameters: PaymentParameterState.initial, isRecurring: false },
+      '2024-03-08',
+    ],
     // 23:30 Central on Wednesday is Thursday in Puerto Rico; the proposal of Central today is kept.
-    ['Central today, not the phone\'s', '2024-03-07T05:30:00Z', { parameters: loaded('2024-03-06'), isRecurring: false }, '2024-03-07'],
+    [
+      "Central today, not the phone's",
+      '2024-03-07T05:30:00Z',
+      { parameters: loaded('2024-03-06'), isRecurring: false },
+      '2024-03-07',
+    ],
   ])('opens %s', (_, instant, options, focused) => {
     at(instant, 'America/Puerto_Rico');
     expect(calendarSetup(options).focusedDay).toEqual(day(focused));
@@ -69,10 +94,20 @@ describe('the days a calendar offers', () => {
 });
 
 describe('markers and paging', () => {
-  const payment = (postDate: string): Transaction => ({ id: postDate, paymentAmount: 100, postDate, status: 'SCHEDULED', confirmCode: '', frequency: 'One-Time' });
+  const payment = (postDate: string): Transaction => ({
+    id: postDate,
+    paymentAmount: 100,
+    postDate,
+    status: 'SCHEDULED',
+    confirmCode: '',
+    frequency: 'One-Time',
+  });
 
   it('marks each scheduled day once, skips unreadable dates, and adds the due date on its own', () => {
-    const events = calendarEvents([payment('03/08/2024'), payment('2024-03-08'), payment(''), payment('soon'), payment('03/15/2024')], '2024-03-15');
+    const events = calendarEvents(
+      [payment('03/08/2024'), payment('2024-03-08'), payment(''), payment('soon'), payment('03/15/2024')],
+      '2024-03-15',
+    );
     expect(events).toEqual([
       { kind: EventKind.scheduledPayment, date: day('2024-03-08') },
       { kind: EventKind.scheduledPayment, date: day('2024-03-15') },

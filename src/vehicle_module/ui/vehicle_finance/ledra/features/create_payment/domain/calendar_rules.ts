@@ -1,6 +1,14 @@
 // Which days the payment calendar offers, where it opens, its markers and its month paging.
 import { compareDays, sameDay, weekday, type CalendarDay } from '../../core/utils/calendar_day';
-import { calendarLastDay, centralToday, checkIfDateIsPastPaymentCutOff, dayFromText, getNextAvailableDay, isSameDateMatched, monthLast3Days } from '../../core/utils/date_formatter_util';
+import {
+  calendarLastDay,
+  centralToday,
+  checkIfDateIsPastPaymentCutOff,
+  dayFromText,
+  getNextAvailableDay,
+  isSameDateMatched,
+  monthLast3Days,
+} from '../../core/utils/date_formatter_util';
 import type { Transaction } from '../../payment_history/domain/payment_history';
 import { PaymentParameter, type PaymentParameterState } from './payment_parameter';
 
@@ -19,17 +27,29 @@ export interface CalendarOptions {
 }
 
 /** The calendar's opening state; without loaded parameters only the weekday and range rules apply. */
-export function calendarSetup({ parameters, isRecurring, selectedDate, excludeToday = false }: CalendarOptions): CalendarSetup {
+export function calendarSetup({
+  parameters,
+  isRecurring,
+  selectedDate,
+  excludeToday = false,
+}: CalendarOptions): CalendarSetup {
   const today = centralToday();
-  if (parameters.kind !== 'loaded') return { today, lastDay: calendarLastDay(), focusedDay: getNextAvailableDay(), blockedDays: [] };
+  if (parameters.kind !== 'loaded')
+    return { today, lastDay: calendarLastDay(), focusedDay: getNextAvailableDay(), blockedDays: [] };
   const parameter = parameters.paymentParameter;
   const lastDay = PaymentParameter.calendarLastDay(parameter);
   const holidays = PaymentParameter.holidayList(parameter);
   if (isRecurring) {
-    return { today, lastDay, focusedDay: selectedDate ?? PaymentParameter.nextAvailableDay(parameter, true), blockedDays: [...holidays, today, ...monthLast3Days()] };
+    return {
+      today,
+      lastDay,
+      focusedDay: selectedDate ?? PaymentParameter.nextAvailableDay(parameter, true),
+      blockedDays: [...holidays, today, ...monthLast3Days()],
+    };
   }
   const focusedDay = selectedDate ?? parameter.paymentDate;
-  if (!excludeToday && isSameDateMatched(parameter.paymentDate) && !checkIfDateIsPastPaymentCutOff()) return { today, lastDay, focusedDay, blockedDays: holidays };
+  if (!excludeToday && isSameDateMatched(parameter.paymentDate) && !checkIfDateIsPastPaymentCutOff())
+    return { today, lastDay, focusedDay, blockedDays: holidays };
   return {
     today,
     lastDay,
@@ -42,9 +62,11 @@ export function calendarSetup({ parameters, isRecurring, selectedDate, excludeTo
 export const isWeekend = (day: CalendarDay): boolean => weekday(day) === 0 || weekday(day) === 6;
 
 /** Outside today to the last day the calendar shows the day as disabled. */
-export const isDayInRange = (day: CalendarDay, setup: CalendarSetup): boolean => compareDays(day, setup.today) >= 0 && compareDays(day, setup.lastDay) <= 0;
+export const isDayInRange = (day: CalendarDay, setup: CalendarSetup): boolean =>
+  compareDays(day, setup.today) >= 0 && compareDays(day, setup.lastDay) <= 0;
 
-export const isDayBlocked = (day: CalendarDay, setup: CalendarSetup): boolean => setup.blockedDays.some((blocked) => sameDay(blocked, day));
+export const isDayBlocked = (day: CalendarDay, setup: CalendarSetup): boolean =>
+  setup.blockedDays.some((blocked) => sameDay(blocked, day));
 
 /** Whether a tap picks the day: in range, not blocked, and no weekend for a one-time payment. */
 export function isDaySelectable(day: CalendarDay, setup: CalendarSetup, isRecurring: boolean): boolean {
@@ -66,7 +88,8 @@ export function calendarEvents(scheduled: readonly Transaction[], paymentdueDate
   const events: CalendarEvent[] = [];
   for (const payment of scheduled) {
     const date = payment.postDate ? dayFromText(payment.postDate) : undefined;
-    if (date && !events.some((event) => sameDay(event.date, date))) events.push({ kind: EventKind.scheduledPayment, date });
+    if (date && !events.some((event) => sameDay(event.date, date)))
+      events.push({ kind: EventKind.scheduledPayment, date });
   }
   const due = paymentdueDate ? dayFromText(paymentdueDate) : undefined;
   if (due) events.push({ kind: EventKind.nextDueDate, date: due });
@@ -74,11 +97,15 @@ export function calendarEvents(scheduled: readonly Transaction[], paymentdueDate
 }
 
 /** The markers drawn on a day, at most four. */
-export const eventsForDay = (events: readonly CalendarEvent[], day: CalendarDay): CalendarEvent[] => events.filter((event) => sameDay(event.date, day)).slice(0, 4);
+export const eventsForDay = (events: readonly CalendarEvent[], day: CalendarDay): CalendarEvent[] =>
+  events.filter((event) => sameDay(event.date, day)).slice(0, 4);
 
 const monthIndex = (day: CalendarDay): number => day.year * 12 + day.month;
 
 /** The chevrons act while months before or after the shown one are in range; years count too. */
 export function chevrons(focusedDay: CalendarDay, setup: CalendarSetup): { canGoBack: boolean; canGoForward: boolean } {
-  return { canGoBack: monthIndex(focusedDay) > monthIndex(setup.today), canGoForward: monthIndex(focusedDay) < monthIndex(setup.lastDay) };
+  return {
+    canGoBack: monthIndex(focusedDay) > monthIndex(setup.today),
+    canGoForward: monthIndex(focusedDay) < monthIndex(setup.lastDay),
+  };
 }

@@ -8,7 +8,11 @@ export type PaymentValidationStatus =
   | { readonly kind: 'invalidAmount' }
   | { readonly kind: 'invalidDate' }
   | { readonly kind: 'selectBank' }
-  | { readonly kind: 'activeRecurringPlan'; readonly recurringTransaction: Transaction; readonly recurringPlans?: RecurringPaymentPlans }
+  | {
+      readonly kind: 'activeRecurringPlan';
+      readonly recurringTransaction: Transaction;
+      readonly recurringPlans?: RecurringPaymentPlans;
+    }
   | { readonly kind: 'unKnown' };
 
 export const PaymentValidationStatus = {
@@ -17,7 +21,10 @@ export const PaymentValidationStatus = {
   invalidAmount: Object.freeze({ kind: 'invalidAmount' }) as PaymentValidationStatus,
   invalidDate: Object.freeze({ kind: 'invalidDate' }) as PaymentValidationStatus,
   selectBank: Object.freeze({ kind: 'selectBank' }) as PaymentValidationStatus,
-  activeRecurringPlan: (recurringTransaction: Transaction, recurringPlans?: RecurringPaymentPlans): PaymentValidationStatus => ({
+  activeRecurringPlan: (
+    recurringTransaction: Transaction,
+    recurringPlans?: RecurringPaymentPlans,
+  ): PaymentValidationStatus => ({
     kind: 'activeRecurringPlan',
     recurringTransaction,
     ...(recurringPlans ? { recurringPlans } : {}),
@@ -32,7 +39,10 @@ export type CreatePaymentState =
 
 export const CreatePaymentState = {
   initial: Object.freeze({ kind: 'initial' }) as CreatePaymentState,
-  paymentCreated: (paymentConfirmationId?: string): CreatePaymentState => ({ kind: 'paymentCreated', ...(paymentConfirmationId !== undefined ? { paymentConfirmationId } : {}) }),
+  paymentCreated: (paymentConfirmationId?: string): CreatePaymentState => ({
+    kind: 'paymentCreated',
+    ...(paymentConfirmationId !== undefined ? { paymentConfirmationId } : {}),
+  }),
   validationStatus: (status: PaymentValidationStatus): CreatePaymentState => ({ kind: 'validationStatus', status }),
 };
 

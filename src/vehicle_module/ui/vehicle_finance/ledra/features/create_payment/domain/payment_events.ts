@@ -31,7 +31,11 @@ export const PaymentEvents = {
 } as const;
 
 /** The flow's name for an action, picked by the flow title; none for a flow without a title. */
-export function eventForFlow(title: string | undefined, names: { make: string; edit: string }, texts: { makeAPayment: string; editPayment: string }): string | undefined {
+export function eventForFlow(
+  title: string | undefined,
+  names: { make: string; edit: string },
+  texts: { makeAPayment: string; editPayment: string },
+): string | undefined {
   if (title === texts.editPayment) return names.edit;
   if (title === texts.makeAPayment) return names.make;
   return undefined;

@@ -2,11 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { PaymentHistoryFailure, PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import { RecurringPaymentPlans } from '../../payment_history/domain/payment_history';
 import { PaymentFrequency, PaymentTypeEnum } from './payment_frequency';
-import { amountEntryRoute, amountTileText, checkToCompleteSteps, dateAfterTypeChange, historyNeedsReload, paymentDateText, paymentTypeSwitches } from './payment_form_rules';
+import {
+  amountEntryRoute,
+  amountTileText,
+  checkToCompleteSteps,
+  dateAfterTypeChange,
+  historyNeedsReload,
+  paymentDateText,
+  paymentTypeSwitches,
+} from './payment_form_rules';
 import { PaymentBreState, PaymentType } from './sarvo';
 
-const bre = (paymentEnabled: boolean, oneTime = true, recurring = true): PaymentBreState => PaymentBreState.loaded({ paymentEnabled, paymentType: { ...PaymentType.empty, oneTime, recurring } });
-const history = (plans?: RecurringPaymentPlans): PaymentHistoryState => PaymentHistoryState.success({ transactions: [], ...(plans ? { recurringPaymentPlans: plans } : {}) });
+const bre = (paymentEnabled: boolean, oneTime = true, recurring = true): PaymentBreState =>
+  PaymentBreState.loaded({ paymentEnabled, paymentType: { ...PaymentType.empty, oneTime, recurring } });
+const history = (plans?: RecurringPaymentPlans): PaymentHistoryState =>
+  PaymentHistoryState.success({ transactions: [], ...(plans ? { recurringPaymentPlans: plans } : {}) });
 const failedHistory = PaymentHistoryState.failure(PaymentHistoryFailure.network('down'));
 const plansFailed = RecurringPaymentPlans.failed('plans down');
 const plansLoaded: RecurringPaymentPlans = { recurringPlans: [] };
@@ -24,7 +34,11 @@ describe('the payment-type control', () => {
     ['plans failed to load: recurring unknown', bre(true, true, true), history(plansFailed), [true, true, undefined]],
     ['plans failed, recurring refused anyway', bre(true, false, false), history(plansFailed), [true, false, undefined]],
   ] as const)('%s', (_, eligibility, payments, [isPaymentEnabled, isOneTimeEnabled, isRecurringEnabled]) => {
-    expect(paymentTypeSwitches(eligibility, payments)).toEqual({ isPaymentEnabled, isOneTimeEnabled, isRecurringEnabled });
+    expect(paymentTypeSwitches(eligibility, payments)).toEqual({
+      isPaymentEnabled,
+      isOneTimeEnabled,
+      isRecurringEnabled,
+    });
   });
 
   it.each([
@@ -39,15 +53,29 @@ describe('the payment-type control', () => {
 });
 
 describe('the swipe unlocks', () => {
-  const complete = { date: day, amount: 41257, hasBank: true, paymentType: PaymentTypeEnum.oneTime, frequency: PaymentFrequency.oneTime };
+  const complete = {
+    date: day,
+    amount: 41257,
+    hasBank: true,
+    paymentType: PaymentTypeEnum.oneTime,
+    frequency: PaymentFrequency.oneTime,
+  };
   it.each([
     ['a complete one-time payment', {}, true],
     ['no date', { date: undefined }, false],
     ['no amount', { amount: 0 }, false],
     ['no bank', { hasBank: false }, false],
     ['no kind chosen', { paymentType: PaymentTypeEnum.none }, false],
-    ['a plan without its frequency', { paymentType: PaymentTypeEnum.recurring, frequency: PaymentFrequency.oneTime }, false],
-    ['a plan still "recurring"', { paymentType: PaymentTypeEnum.recurring, frequency: PaymentFrequency.recurring }, false],
+    [
+      'a plan without its frequency',
+      { paymentType: PaymentTypeEnum.recurring, frequency: PaymentFrequency.oneTime },
+      false,
+    ],
+    [
+      'a plan still "recurring"',
+      { paymentType: PaymentTypeEnum.recurring, frequency: PaymentFrequency.recurring },
+      false,
+    ],
     ['a weekly plan', { paymentType: PaymentTypeEnum.recurring, frequency: PaymentFrequency.weekly }, true],
     ['a bi-weekly plan', { paymentType: PaymentTypeEnum.recurring, frequency: PaymentFrequency.biWeekly }, true],
     ['a monthly plan', { paymentType: PaymentTypeEnum.recurring, frequency: PaymentFrequency.monthly }, true],

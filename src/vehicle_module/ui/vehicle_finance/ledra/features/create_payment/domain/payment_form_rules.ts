@@ -2,7 +2,10 @@
 // switches, the date and amount texts, the date kept across a change of payment kind.
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import type { CalendarDay } from '../../core/utils/calendar_day';
-import { formatStringDateToDayAndMonth, formatStringDateToFullMonthDateYear } from '../../core/utils/date_formatter_util';
+import {
+  formatStringDateToDayAndMonth,
+  formatStringDateToFullMonthDateYear,
+} from '../../core/utils/date_formatter_util';
 import { currencyFormat } from '../../core/utils/money';
 import type { PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import { RecurringPaymentPlans } from '../../payment_history/domain/payment_history';
@@ -18,7 +21,11 @@ export interface PaymentTypeSwitches {
   readonly isRecurringEnabled: Switch;
 }
 
-const UNKNOWN: PaymentTypeSwitches = { isPaymentEnabled: undefined, isOneTimeEnabled: undefined, isRecurringEnabled: undefined };
+const UNKNOWN: PaymentTypeSwitches = {
+  isPaymentEnabled: undefined,
+  isOneTimeEnabled: undefined,
+  isRecurringEnabled: undefined,
+};
 
 /** The control stays unknown until both the eligibility and the history are in; a plans error leaves recurring unknown. */
 export function paymentTypeSwitches(bre: PaymentBreState, history: PaymentHistoryState): PaymentTypeSwitches {
@@ -41,7 +48,11 @@ export function historyNeedsReload(history: PaymentHistoryState): boolean {
   return plans !== undefined && RecurringPaymentPlans.hasError(plans);
 }
 
-const PLAN_FREQUENCIES: readonly PaymentFrequency[] = [PaymentFrequency.weekly, PaymentFrequency.biWeekly, PaymentFrequency.monthly];
+const PLAN_FREQUENCIES: readonly PaymentFrequency[] = [
+  PaymentFrequency.weekly,
+  PaymentFrequency.biWeekly,
+  PaymentFrequency.monthly,
+];
 
 export interface PaymentFormSteps {
   readonly date?: CalendarDay | undefined;
@@ -55,17 +66,24 @@ export interface PaymentFormSteps {
 /** The swipe runs once a date, an amount and a bank are set, and a plan has its frequency. */
 export function checkToCompleteSteps({ date, amount, hasBank, paymentType, frequency }: PaymentFormSteps): boolean {
   if (!date || !(amount > 0) || !hasBank) return false;
-  return paymentType === PaymentTypeEnum.oneTime || (paymentType === PaymentTypeEnum.recurring && PLAN_FREQUENCIES.includes(frequency));
+  return (
+    paymentType === PaymentTypeEnum.oneTime ||
+    (paymentType === PaymentTypeEnum.recurring && PLAN_FREQUENCIES.includes(frequency))
+  );
 }
 
-export const paymentTypeLabel = (frequency: PaymentFrequency): string => (frequency === PaymentFrequency.oneTime ? ZumariString.of().textOneTimePayment : ZumariString.of().textRecurringPayment);
+export const paymentTypeLabel = (frequency: PaymentFrequency): string =>
+  frequency === PaymentFrequency.oneTime
+    ? ZumariString.of().textOneTimePayment
+    : ZumariString.of().textRecurringPayment;
 
 // Texts are written in the phone's zone: noon keeps the day whatever zone that is.
 const asDate = (day: CalendarDay): Date => new Date(day.year, day.month - 1, day.day, 12);
 
 export const fullDayText = (day: CalendarDay): string => formatStringDateToFullMonthDateYear(asDate(day));
 
-export const payOnTitle = (paymentType: PaymentTypeEnum): string => (paymentType === PaymentTypeEnum.recurring ? ZumariString.of().textSchedule : ZumariString.of().textDate);
+export const payOnTitle = (paymentType: PaymentTypeEnum): string =>
+  paymentType === PaymentTypeEnum.recurring ? ZumariString.of().textSchedule : ZumariString.of().textDate;
 
 function frequencyText(frequency: PaymentFrequency): string | undefined {
   const s = ZumariString.of();
@@ -76,7 +94,11 @@ function frequencyText(frequency: PaymentFrequency): string | undefined {
 }
 
 /** The date tile's text: the day, and for a plan its frequency; a plan without one asks for both. */
-export function paymentDateText(selectedDate: CalendarDay | undefined, paymentType: PaymentTypeEnum, frequency: PaymentFrequency): string {
+export function paymentDateText(
+  selectedDate: CalendarDay | undefined,
+  paymentType: PaymentTypeEnum,
+  frequency: PaymentFrequency,
+): string {
   const s = ZumariString.of();
   const isRecurring = paymentType === PaymentTypeEnum.recurring;
   if (!selectedDate) return isRecurring ? s.textSelectDateAndFrequency : s.textSelectDate;
@@ -87,12 +109,18 @@ export function paymentDateText(selectedDate: CalendarDay | undefined, paymentTy
 
 /** A plan's amount asks to be chosen until one is entered. */
 export function amountTileText(cents: number, paymentType: PaymentTypeEnum, isAmountEntered: boolean): string {
-  return paymentType !== PaymentTypeEnum.recurring || isAmountEntered ? currencyFormat(cents) : ZumariString.of().textSelectPaymentOption;
+  return paymentType !== PaymentTypeEnum.recurring || isAmountEntered
+    ? currencyFormat(cents)
+    : ZumariString.of().textSelectPaymentOption;
 }
 
-export const amountEntryRoute = (paymentType: PaymentTypeEnum): string => (paymentType === PaymentTypeEnum.recurring ? '/recurringPaymentAmountEntryScreen' : '/amountEntryScreen');
+export const amountEntryRoute = (paymentType: PaymentTypeEnum): string =>
+  paymentType === PaymentTypeEnum.recurring ? '/recurringPaymentAmountEntryScreen' : '/amountEntryScreen';
 
 /** The tile's date after the form's kind changed: kept when a kind is first chosen, cleared on a switch. */
-export function dateAfterTypeChange(previous: PaymentTypeEnum, selectedDate: CalendarDay | undefined): CalendarDay | undefined {
+export function dateAfterTypeChange(
+  previous: PaymentTypeEnum,
+  selectedDate: CalendarDay | undefined,
+): CalendarDay | undefined {
   return previous === PaymentTypeEnum.none ? selectedDate : undefined;
 }

@@ -15,7 +15,12 @@ export enum PaymentTypeEnum {
 }
 
 /** The texts the finance service sends and expects for each frequency, whatever the display language. */
-export const FREQUENCY_WIRE = { oneTime: 'One-Time', weekly: 'Weekly', biWeekly: 'Bi-Weekly', monthly: 'Monthly' } as const;
+export const FREQUENCY_WIRE = {
+  oneTime: 'One-Time',
+  weekly: 'Weekly',
+  biWeekly: 'Bi-Weekly',
+  monthly: 'Monthly',
+} as const;
 
 export const PaymentFrequencyStatus = {
   /** The wire text of a frequency; both payment kinds send "One-Time". */

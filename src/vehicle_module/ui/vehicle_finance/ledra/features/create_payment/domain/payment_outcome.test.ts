@@ -17,15 +17,67 @@ const status = CreatePaymentState.validationStatus;
 describe('the reaction to each outcome', () => {
   it.each<[string, CreatePaymentState, PaymentSubmission, Record<string, unknown>]>([
     ['nothing submitted yet', CreatePaymentState.initial, oneTime, { kind: 'none' }],
-    ['no bank', status(PaymentValidationStatus.selectBank), oneTime, { kind: 'errorSheet', event: 'ledra_OneTimePymt_SwipeToPay_failed', message: 'Please select a bank.' }],
-    ['a day no longer payable', status(PaymentValidationStatus.invalidDate), oneTime, { kind: 'errorSheet', message: 'Please select a following business day \nfor this payment.' }],
-    ['an amount under the minimum', status(PaymentValidationStatus.invalidAmount), oneTime, { kind: 'errorSheet', message: 'Please select valid amount for payment.\nEnter an amount between $5.00 and \n your payoff.' }],
-    ['payments refused', status(PaymentValidationStatus.paymentNotAllowed), monthly, { kind: 'errorSheet', event: 'ledra_RecurringPMT_SwipePay_unsuccessful', message: 'Sorry, your payments access for this account \nis disabled. Please try again at a later date.' }],
-    ['a technical failure', status(PaymentValidationStatus.unKnown), oneTime, { kind: 'paymentFailed', event: 'ledra_OneTimePymt_SwipeToPay_failed' }],
-    ['a running plan', status(PaymentValidationStatus.activeRecurringPlan(planPayment)), monthly, { kind: 'activePlan', transaction: planPayment }],
-    ['a duplicate', status(PaymentValidationStatus.duplicatePayment('SV-9')), oneTime, { kind: 'duplicate', sarvoId: 'SV-9' }],
-    ['a one-time payment taken', CreatePaymentState.paymentCreated('CONF-123456'), oneTime, { kind: 'confirmation', event: 'ledra_OneTimePymt_SwipeToPay_successful' }],
-    ['a plan taken', CreatePaymentState.paymentCreated('CONF-1'), monthly, { kind: 'confirmation', event: 'ledra_RecurringPMT_SwipeToPay_successful' }],
+    [
+      'no bank',
+      status(PaymentValidationStatus.selectBank),
+      oneTime,
+      { kind: 'errorSheet', event: 'ledra_OneTimePymt_SwipeToPay_failed', message: 'Please select a bank.' },
+    ],
+    [
+      'a day no longer payable',
+      status(PaymentValidationStatus.invalidDate),
+      oneTime,
+      { kind: 'errorSheet', message: 'Please select a following business day \nfor this payment.' },
+    ],
+    [
+      'an amount under the minimum',
+      status(PaymentValidationStatus.invalidAmount),
+      oneTime,
+      {
+        kind: 'errorSheet',
+        message: 'Please select valid amount for payment.\nEnter an amount between $5.00 and \n your payoff.',
+      },
+    ],
+    [
+      'payments refused',
+      status(PaymentValidationStatus.paymentNotAllowed),
+      monthly,
+      {
+        kind: 'errorSheet',
+        event: 'ledra_RecurringPMT_SwipePay_unsuccessful',
+        message: 'Sorry, your payments access for this account \nis disabled. Please try again at a later date.',
+      },
+    ],
+    [
+      'a technical failure',
+      status(PaymentValidationStatus.unKnown),
+      oneTime,
+      { kind: 'paymentFailed', event: 'ledra_OneTimePymt_SwipeToPay_failed' },
+    ],
+    [
+      'a running plan',
+      status(PaymentValidationStatus.activeRecurringPlan(planPayment)),
+      monthly,
+      { kind: 'activePlan', transaction: planPayment },
+    ],
+    [
+      'a duplicate',
+      status(PaymentValidationStatus.duplicatePayment('SV-9')),
+      oneTime,
+      { kind: 'duplicate', sarvoId: 'SV-9' },
+    ],
+    [
+      'a one-time payment taken',
+      CreatePaymentState.paymentCreated('CONF-123456'),
+      oneTime,
+      { kind: 'confirmation', event: 'ledra_OneTimePymt_SwipeToPay_successful' },
+    ],
+    [
+      'a plan taken',
+      CreatePaymentState.paymentCreated('CONF-1'),
+      monthly,
+      { kind: 'confirmation', event: 'ledra_RecurringPMT_SwipeToPay_successful' },
+    ],
   ])('%s', (_, state, submission, expected) => {
     expect(paymentReaction(state, submission)).toMatchObject(expected);
   });
@@ -35,7 +87,16 @@ describe('the reaction to each outcome', () => {
     expect(reaction).toEqual({
       kind: 'confirmation',
       event: 'ledra_RecurringPMT_SwipeToPay_successful',
-      args: { account, paymentAmount: 15025, bankAccountNumber: '1234', date, confirmationId: 'CONF-1', isEditPayment: false, title: 'Make A Payment', frequency: PaymentFrequency.monthly },
+      args: {
+        account,
+        paymentAmount: 15025,
+        bankAccountNumber: '1234',
+        date,
+        confirmationId: 'CONF-1',
+        isEditPayment: false,
+        title: 'Make A Payment',
+        frequency: PaymentFrequency.monthly,
+      },
     });
   });
 

@@ -26,7 +26,12 @@ export type PaymentReaction =
   | { readonly kind: 'confirmation'; readonly event: string; readonly args: PaymentConfirmationArgs }
   | { readonly kind: 'errorSheet'; readonly event: string; readonly message: string }
   | { readonly kind: 'paymentFailed'; readonly event: string }
-  | { readonly kind: 'activePlan'; readonly event: string; readonly transaction: Transaction; readonly plans?: RecurringPaymentPlans }
+  | {
+      readonly kind: 'activePlan';
+      readonly event: string;
+      readonly transaction: Transaction;
+      readonly plans?: RecurringPaymentPlans;
+    }
   | { readonly kind: 'duplicate'; readonly event: string; readonly sarvoId: string };
 
 const isOneTime = (submission: PaymentSubmission): boolean => submission.frequency === PaymentFrequency.oneTime;
@@ -66,7 +71,12 @@ export function paymentReaction(state: CreatePaymentState, submission: PaymentSu
         case 'unKnown':
           return { kind: 'paymentFailed', event };
         case 'activeRecurringPlan':
-          return { kind: 'activePlan', event, transaction: status.recurringTransaction, ...(status.recurringPlans ? { plans: status.recurringPlans } : {}) };
+          return {
+            kind: 'activePlan',
+            event,
+            transaction: status.recurringTransaction,
+            ...(status.recurringPlans ? { plans: status.recurringPlans } : {}),
+          };
         case 'duplicatePayment':
           return { kind: 'duplicate', event, sarvoId: status.sarvoId };
       }

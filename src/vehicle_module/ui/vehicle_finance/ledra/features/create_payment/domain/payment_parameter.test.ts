@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import type { PaymentParameterResponseDTO, ResponsePaymentParameterDTO } from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
+import type {
+  PaymentParameterResponseDTO,
+  ResponsePaymentParameterDTO,
+} from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
 import { setDeviceTimeZone } from '../../../../../../../zumari_common/util/date_pattern';
 import { PaymentParameterLogic } from '../application/payment_parameter_logic';
 import { DefaultPaymentParameterRepo } from '../data_access/payment_parameter_repo';
@@ -24,7 +27,11 @@ afterEach(() => {
   setDeviceTimeZone(undefined);
 });
 
-const params = (holidays: string[] = [], maxOnetimeDate = ''): PaymentParameter => ({ paymentDate: day('2024-03-08'), bankHolidayList: holidays, maxOnetimeDate });
+const params = (holidays: string[] = [], maxOnetimeDate = ''): PaymentParameter => ({
+  paymentDate: day('2024-03-08'),
+  bankHolidayList: holidays,
+  maxOnetimeDate,
+});
 const response = (fields: Partial<ResponsePaymentParameterDTO>) => fields as ResponsePaymentParameterDTO;
 
 describe('reading the parameters', () => {
@@ -41,7 +48,11 @@ describe('reading the parameters', () => {
 
   it('keeps the holidays in order, and "" for a missing last day', () => {
     at('2024-03-07T18:00:00Z');
-    expect(PaymentParameter.fromDomain(response({ asapOnetimeDate: '03/08/2024', bankHolidays: ['03/11/2024', '01/01/2024'] }))).toEqual({
+    expect(
+      PaymentParameter.fromDomain(
+        response({ asapOnetimeDate: '03/08/2024', bankHolidays: ['03/11/2024', '01/01/2024'] }),
+      ),
+    ).toEqual({
       paymentDate: day('2024-03-08'),
       bankHolidayList: ['03/11/2024', '01/01/2024'],
       maxOnetimeDate: '',
@@ -49,7 +60,10 @@ describe('reading the parameters', () => {
   });
 
   it('reads holidays with duplicates kept and unreadable texts skipped', () => {
-    expect(PaymentParameter.holidayList(params(['07/04/2024', 'July 5', '07/04/2024', '']))).toEqual([day('2024-07-04'), day('2024-07-04')]);
+    expect(PaymentParameter.holidayList(params(['07/04/2024', 'July 5', '07/04/2024', '']))).toEqual([
+      day('2024-07-04'),
+      day('2024-07-04'),
+    ]);
   });
 });
 
@@ -61,7 +75,13 @@ describe('the first payable day', () => {
     ['Thursday with a Friday holiday, recurring', '2024-03-07T18:00:00Z', ['03/08/2024'], true, '2024-03-09'],
     ['Monday 28 March, recurring skips the month end', '2022-03-28T15:00:00Z', [], true, '2022-04-01'],
     ['Monday 28 March, one-time', '2022-03-28T15:00:00Z', [], false, '2022-03-29'],
-    ['every candidate barred gives tomorrow, a holiday', '2024-03-07T18:00:00Z', ['03/08/2024', '03/11/2024', '03/12/2024', '03/13/2024'], false, '2024-03-08'],
+    [
+      'every candidate barred gives tomorrow, a holiday',
+      '2024-03-07T18:00:00Z',
+      ['03/08/2024', '03/11/2024', '03/12/2024', '03/13/2024'],
+      false,
+      '2024-03-08',
+    ],
     ['today is never a candidate, even early', '2024-03-06T14:00:00Z', [], false, '2024-03-07'],
     // 23:30 Wednesday Central is Thursday on a phone in Tokyo and Wednesday in California.
     ['counted from the Central day', '2024-03-07T05:30:00Z', [], false, '2024-03-07'],
@@ -91,12 +111,22 @@ describe('loading the parameters', () => {
 
   it('sends the account type and the past-due dollars, and keeps the answer', async () => {
     at('2024-03-07T18:00:00Z');
-    const get = vi.fn(async () => answer({ response: { asapOnetimeDate: '03/12/2024', bankHolidays: ['03/11/2024'], maxOnetimeDate: '05/01/2024' } }));
+    const get = vi.fn(async () =>
+      answer({
+        response: { asapOnetimeDate: '03/12/2024', bankHolidays: ['03/11/2024'], maxOnetimeDate: '05/01/2024' },
+      }),
+    );
     const logic = new PaymentParameterLogic(new DefaultPaymentParameterRepo({ get }));
     expect(logic.state).toEqual(PaymentParameterState.initial);
     await logic.getPaymentParameters(account);
     expect(get).toHaveBeenCalledWith('Retail', 125.5);
-    expect(logic.state).toEqual(PaymentParameterState.loaded({ paymentDate: day('2024-03-12'), bankHolidayList: ['03/11/2024'], maxOnetimeDate: '05/01/2024' }));
+    expect(logic.state).toEqual(
+      PaymentParameterState.loaded({
+        paymentDate: day('2024-03-12'),
+        bankHolidayList: ['03/11/2024'],
+        maxOnetimeDate: '05/01/2024',
+      }),
+    );
   });
 
   it.each([
@@ -107,7 +137,9 @@ describe('loading the parameters', () => {
     at('2024-03-07T18:00:00Z');
     const logic = new PaymentParameterLogic(new DefaultPaymentParameterRepo({ get }));
     await logic.getPaymentParameters(account);
-    expect(logic.state).toEqual(PaymentParameterState.loaded({ paymentDate: day('2024-03-07'), bankHolidayList: [], maxOnetimeDate: '' }));
+    expect(logic.state).toEqual(
+      PaymentParameterState.loaded({ paymentDate: day('2024-03-07'), bankHolidayList: [], maxOnetimeDate: '' }),
+    );
   });
 
   it('asks once for the same account while its answer is out, and keeps the answer for the latest account', async () => {

@@ -67,7 +67,8 @@ export const PaymentParameter = {
   },
 };
 
-export type PaymentParameterState = { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly paymentParameter: PaymentParameter };
+export type PaymentParameterState =
+  { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly paymentParameter: PaymentParameter };
 
 export const PaymentParameterState = {
   initial: { kind: 'initial' } as PaymentParameterState,

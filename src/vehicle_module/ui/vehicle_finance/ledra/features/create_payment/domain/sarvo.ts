@@ -47,7 +47,14 @@ export interface PaymentType {
 }
 
 export const PaymentType = {
-  empty: Object.freeze({ retailPayOff: false, regular: false, principalOnly: false, rpp: false, oneTime: false, recurring: false }) as PaymentType,
+  empty: Object.freeze({
+    retailPayOff: false,
+    regular: false,
+    principalOnly: false,
+    rpp: false,
+    oneTime: false,
+    recurring: false,
+  }) as PaymentType,
 };
 
 export interface PaymentBre {
@@ -87,7 +94,8 @@ export const PaymentBre = {
   },
 };
 
-export type PaymentBreState = { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly bre: PaymentBre } | { readonly kind: 'error' };
+export type PaymentBreState =
+  { readonly kind: 'initial' } | { readonly kind: 'loaded'; readonly bre: PaymentBre } | { readonly kind: 'error' };
 
 export const PaymentBreState = {
   initial: Object.freeze({ kind: 'initial' }) as PaymentBreState,

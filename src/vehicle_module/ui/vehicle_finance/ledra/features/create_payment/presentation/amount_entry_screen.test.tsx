@@ -10,19 +10,37 @@ import { setupLocators } from '../../../config/setup_locators';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { AmountEntryArgs, RecurringFrequencySelectionArgs } from '../domain/payment_route_args';
-import { AmountEntryScreen, RecurringPaymentAmountEntryScreen, RecurringPaymentDisclaimerDialog } from './amount_entry_screen';
+import {
+  AmountEntryScreen,
+  RecurringPaymentAmountEntryScreen,
+  RecurringPaymentDisclaimerDialog,
+} from './amount_entry_screen';
 import { RecurringFrequencySelectionScreen } from './recurring_frequency_selection_screen';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-const account = { payoffAmount: 1_825_000, paymentAmount: 45_678, contractType: 'r', monthlyPaymentAmount: 0, lateCharges: 1500, miscCharges: 0, pastDueAmount: 0 } as Account;
+const account = {
+  payoffAmount: 1_825_000,
+  paymentAmount: 45_678,
+  contractType: 'r',
+  monthlyPaymentAmount: 0,
+  lateCharges: 1500,
+  miscCharges: 0,
+  pastDueAmount: 0,
+} as Account;
 
 /** The screen over a base page, so its close is seen as the base page showing again. */
 async function show(screenOf: () => React.ReactNode) {
@@ -35,7 +53,9 @@ async function show(screenOf: () => React.ReactNode) {
       home={() => <div data-testid="base">base</div>}
       onGenerateRoute={(name, args) => {
         pushed.push({ name, args });
-        return pageRoute(() => (name === 'screen' ? screenOf() : <div data-testid={`route ${name}`} />), { settings: { name, arguments: args } });
+        return pageRoute(() => (name === 'screen' ? screenOf() : <div data-testid={`route ${name}`} />), {
+          settings: { name, arguments: args },
+        });
       }}
     />,
   );
@@ -46,14 +66,20 @@ async function show(screenOf: () => React.ReactNode) {
 
 const field = (): HTMLInputElement => screen.getByTestId('amount-field') as HTMLInputElement;
 const complete = (): HTMLElement => screen.getByRole('button', { name: 'Complete' });
-const isDisabled = (element: HTMLElement): boolean => element.getAttribute('aria-disabled') === 'true' || (element as HTMLButtonElement).disabled;
+const isDisabled = (element: HTMLElement): boolean =>
+  element.getAttribute('aria-disabled') === 'true' || (element as HTMLButtonElement).disabled;
 const type = (text: string): void => {
   fireEvent.focus(field());
   fireEvent.change(field(), { target: { value: text } });
 };
 
 describe('the one-time amount', () => {
-  const args = (onAmountEntered = vi.fn()): AmountEntryArgs => ({ account, onAmountEntered, title: 'Make A Payment', frequency: PaymentFrequency.oneTime });
+  const args = (onAmountEntered = vi.fn()): AmountEntryArgs => ({
+    account,
+    onAmountEntered,
+    title: 'Make A Payment',
+    frequency: PaymentFrequency.oneTime,
+  });
 
   it('opens at 0.00 without a message and with Complete disabled', async () => {
     await show(() => <AmountEntryScreen args={args()} />);
@@ -88,7 +114,9 @@ describe('the one-time amount', () => {
     await show(() => <AmountEntryScreen args={args()} />);
     type(text);
     expect(isDisabled(complete())).toBe(!accepted);
-    expect(screen.queryByTestId('amount-range-message')?.textContent ?? null).toBe(accepted ? null : 'Enter an amount between $5.00 and $18,250.00');
+    expect(screen.queryByTestId('amount-range-message')?.textContent ?? null).toBe(
+      accepted ? null : 'Enter an amount between $5.00 and $18,250.00',
+    );
   });
 
   it('Complete hands the cents back and closes the screen; the message goes when the field loses focus', async () => {
@@ -119,7 +147,7 @@ describe('the one-time amount', () => {
     expect(screen.queryByRole('dialog', { name: 'Something Went Wrong' }) !== null).toBe(sheet);
   });
 
-  it('the breakdown names a retail contract\'s principal and interest and shows each charge', async () => {
+  it("the breakdown names a retail contract's principal and interest and shows each charge", async () => {
     await show(() => <AmountEntryScreen args={args()} />);
     fireEvent.click(screen.getByTestId('amount_info_breakdown'));
     const rows = await screen.findByTestId('payment-breakdown');
@@ -156,7 +184,14 @@ describe('the recurring amount', () => {
   it('opened from the calendar, the amount is reported first, then the day and frequency', async () => {
     const calls: string[] = [];
     onDateSelected.mockImplementation(() => calls.push('date'));
-    await show(() => <RecurringPaymentAmountEntryScreen args={args(vi.fn(() => calls.push('amount')), true)} />);
+    await show(() => (
+      <RecurringPaymentAmountEntryScreen
+        args={args(
+          vi.fn(() => calls.push('amount')),
+          true,
+        )}
+      />
+    ));
     fireEvent.click(screen.getByRole('radio', { name: 'Other Fixed Amount' }));
     type('25.00');
     fireEvent.click(complete());
@@ -182,8 +217,18 @@ describe('the regular amount disclaimer', () => {
 });
 
 describe('the frequency', () => {
-  const args = (frequency: PaymentFrequency): RecurringFrequencySelectionArgs => ({ account, onDateSelected: vi.fn(), excludeToday: true, frequency, onAmountEntered: vi.fn(), isAmountEntered: false });
-  const marked = (): string[] => ['weekly', 'biWeekly', 'monthly'].filter((name) => screen.getByTestId(`frequency-${name}`).dataset['chosen'] === 'true');
+  const args = (frequency: PaymentFrequency): RecurringFrequencySelectionArgs => ({
+    account,
+    onDateSelected: vi.fn(),
+    excludeToday: true,
+    frequency,
+    onAmountEntered: vi.fn(),
+    isAmountEntered: false,
+  });
+  const marked = (): string[] =>
+    ['weekly', 'biWeekly', 'monthly'].filter(
+      (name) => screen.getByTestId(`frequency-${name}`).dataset['chosen'] === 'true',
+    );
 
   it('marks nothing before a plan frequency was chosen', async () => {
     await show(() => <RecurringFrequencySelectionScreen args={args(PaymentFrequency.recurring)} />);
@@ -191,11 +236,16 @@ describe('the frequency', () => {
   });
 
   it('a tile replaces the screen by the calendar for its frequency, the earlier one still marked', async () => {
-    const { navigator, pushed } = await show(() => <RecurringFrequencySelectionScreen args={args(PaymentFrequency.monthly)} />);
+    const { navigator, pushed } = await show(() => (
+      <RecurringFrequencySelectionScreen args={args(PaymentFrequency.monthly)} />
+    ));
     expect(marked()).toEqual(['monthly']);
     fireEvent.click(screen.getByRole('button', { name: /^Weekly/ }));
     await act(async () => undefined);
-    expect(pushed.at(-1)).toMatchObject({ name: '/customCalendarWidget', args: { frequency: PaymentFrequency.weekly, excludeToday: true, isAmountEntered: false } });
+    expect(pushed.at(-1)).toMatchObject({
+      name: '/customCalendarWidget',
+      args: { frequency: PaymentFrequency.weekly, excludeToday: true, isAmountEntered: false },
+    });
     expect(navigator.routes.map((route) => route.settings?.name)).toEqual(['/', '/customCalendarWidget']);
   });
 });

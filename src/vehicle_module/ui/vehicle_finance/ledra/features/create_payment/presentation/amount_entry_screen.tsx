@@ -51,7 +51,14 @@ export interface CustomAmountTextFieldProps {
 }
 
 /** The amount field: digits shift in as cents, at most eight characters, "$ " in front. */
-export function CustomAmountTextField({ text, onText, onFocusChange, focused, isAmountValid, label }: CustomAmountTextFieldProps): ReactNode {
+export function CustomAmountTextField({
+  text,
+  onText,
+  onFocusChange,
+  focused,
+  isAmountValid,
+  label,
+}: CustomAmountTextFieldProps): ReactNode {
   const input = useRef<HTMLInputElement>(null);
   const caretAtEnd = useRef(false);
   useEffect(() => {
@@ -63,7 +70,12 @@ export function CustomAmountTextField({ text, onText, onFocusChange, focused, is
   const border = error ? slot('error01') : focused || isAmountValid ? slot('accent01') : slot('outline01');
   const colour = focused || isAmountValid ? slot('text01') : slot('text02');
   return (
-    <div className="ledra-amount__field" style={{ borderColor: border, color: colour }} data-testid="custom-amount-field" data-valid={isAmountValid}>
+    <div
+      className="ledra-amount__field"
+      style={{ borderColor: border, color: colour }}
+      data-testid="custom-amount-field"
+      data-valid={isAmountValid}
+    >
       <Text styleName="body3" color={colour}>
         $
       </Text>
@@ -87,7 +99,13 @@ export function CustomAmountTextField({ text, onText, onFocusChange, focused, is
 }
 
 /** The field's text, focus and last validation, shared by both amount screens. */
-function useAmountField(account: Account): { text: string; focused: boolean; isAmountValid: boolean; maximum: number; field: (label: string) => ReactNode } {
+function useAmountField(account: Account): {
+  text: string;
+  focused: boolean;
+  isAmountValid: boolean;
+  maximum: number;
+  field: (label: string) => ReactNode;
+} {
   const [text, setText] = useState('0.00');
   const [focused, setFocused] = useState(false);
   const [isAmountValid, setValid] = useState(false);
@@ -111,7 +129,10 @@ function useAmountField(account: Account): { text: string; focused: boolean; isA
 function BreakdownRows({ account }: { account: Account }): ReactNode {
   const s = useS();
   const rows: [string, number][] = [
-    [breakdownFirstLabel(account.contractType) === 'principal' ? s.textPrincipalAndInterest : s.textLeasePayment, account.monthlyPaymentAmount],
+    [
+      breakdownFirstLabel(account.contractType) === 'principal' ? s.textPrincipalAndInterest : s.textLeasePayment,
+      account.monthlyPaymentAmount,
+    ],
     [s.textLateFees, account.lateCharges],
     [s.textMisc, account.miscCharges],
     [s.textPastDue, account.pastDueAmount],
@@ -144,8 +165,17 @@ function BalanceRow({ account, title }: { account: Account; title: string }): Re
   const navigator = useNavigator();
   return (
     <div className="ledra-amount__balance">
-      <Text styleName="body3" style={{ fontSize: messageSize() }}>{`${s.textCurrentBalance} : ${currencyFormat(account.paymentAmount)}`}</Text>
-      <button type="button" className="ledra-icon-button" data-testid="amount_info_breakdown" aria-label={s.textPaymentBreakdown} onClick={() => showBreakdown(navigator, account, title)}>
+      <Text
+        styleName="body3"
+        style={{ fontSize: messageSize() }}
+      >{`${s.textCurrentBalance} : ${currencyFormat(account.paymentAmount)}`}</Text>
+      <button
+        type="button"
+        className="ledra-icon-button"
+        data-testid="amount_info_breakdown"
+        aria-label={s.textPaymentBreakdown}
+        onClick={() => showBreakdown(navigator, account, title)}
+      >
         {LedraIcons.infoIconWidget()}
       </button>
     </div>
@@ -188,7 +218,9 @@ export function AmountEntryScreen({ args }: { args: AmountEntryArgs }): ReactNod
   const keyboard = useKeyboardVisible();
   const { text, focused, isAmountValid, maximum, field } = useAmountField(args.account);
   const complete = (): void => {
-    log(flowEvent(args.title, { make: PaymentEvents.enterAmountContinue, edit: PaymentEvents.editEnterAmountContinue }));
+    log(
+      flowEvent(args.title, { make: PaymentEvents.enterAmountContinue, edit: PaymentEvents.editEnterAmountContinue }),
+    );
     args.onAmountEntered(fieldCents(text));
     navigator.pop();
   };
@@ -212,7 +244,11 @@ export function AmountEntryScreen({ args }: { args: AmountEntryArgs }): ReactNod
           <Text styleName="callout1" center>
             {s.textPleaseLoginAt}
           </Text>
-          <TextLink text={brandValues.isAurekBrand ? s.textAurekFinancial : s.textBriselFinancial} onPressed={() => void openWebsiteLogin(navigator)} testId="amount-website-login" />
+          <TextLink
+            text={brandValues.isAurekBrand ? s.textAurekFinancial : s.textBriselFinancial}
+            onPressed={() => void openWebsiteLogin(navigator)}
+            testId="amount-website-login"
+          />
           <div style={{ height: 30 }} />
           <PrimaryButton text={s.textComplete} enabled={isAmountValid} onPressed={complete} />
         </div>
@@ -237,7 +273,11 @@ function RegularPaymentExpandView(): ReactNode {
       <Text styleName="body3" style={{ letterSpacing: 0.5, display: 'inline' }}>
         {s.textCurrentRegularlyPaymentDetailDescription3}
       </Text>
-      <TextLink text={terms} onPressed={() => void URLS.launchUrlPoliciesAndAgreement()} testId="regular-payment-terms" />
+      <TextLink
+        text={terms}
+        onPressed={() => void URLS.launchUrlPoliciesAndAgreement()}
+        testId="regular-payment-terms"
+      />
       <Text styleName="body3" style={{ letterSpacing: 0.5, display: 'inline' }}>
         {s.textCurrentRegularlyPaymentDetailDescription2}
       </Text>
@@ -245,11 +285,33 @@ function RegularPaymentExpandView(): ReactNode {
   );
 }
 
-function OptionBox({ option, selected, onSelect, title, subtitle, height }: { option: RecurringAmountOption; selected: boolean; onSelect: (option: RecurringAmountOption) => void; title: string; subtitle: string; height: number }): ReactNode {
+function OptionBox({
+  option,
+  selected,
+  onSelect,
+  title,
+  subtitle,
+  height,
+}: {
+  option: RecurringAmountOption;
+  selected: boolean;
+  onSelect: (option: RecurringAmountOption) => void;
+  title: string;
+  subtitle: string;
+  height: number;
+}): ReactNode {
   const id = `recurring-amount-option-${option}`;
   return (
     <div className="ledra-amount__option" style={{ height, background: slot('tile03') }} data-testid={id}>
-      <input type="radio" id={id} name="recurring-amount-option" checked={selected} onChange={() => onSelect(option)} style={{ color: slot('text01') }} aria-describedby={`${id}-subtitle`} />
+      <input
+        type="radio"
+        id={id}
+        name="recurring-amount-option"
+        checked={selected}
+        onChange={() => onSelect(option)}
+        style={{ color: slot('text01') }}
+        aria-describedby={`${id}-subtitle`}
+      />
       <span className="ledra-amount__option-texts">
         <label htmlFor={id}>
           <Text styleName="body4">{title}</Text>
@@ -272,7 +334,9 @@ export function RecurringPaymentAmountEntryScreen({ args }: { args: AmountEntryA
   const [option, setOption] = useState(RecurringAmountOption.none);
   const { text, focused, isAmountValid, maximum, field } = useAmountField(args.account);
   const complete = (): void => {
-    log(flowEvent(args.title, { make: PaymentEvents.enterAmountContinue, edit: PaymentEvents.editEnterAmountContinue }));
+    log(
+      flowEvent(args.title, { make: PaymentEvents.enterAmountContinue, edit: PaymentEvents.editEnterAmountContinue }),
+    );
     args.onAmountEntered(recurringAmountCents(option, text, args.account.paymentAmount));
     args.onDateSelected?.(args.selectedDate, args.frequency);
     navigator.pop();
@@ -288,13 +352,24 @@ export function RecurringPaymentAmountEntryScreen({ args }: { args: AmountEntryA
         height={90}
       />
       {option === RecurringAmountOption.currentRegular ? <RegularPaymentExpandView /> : null}
-      <OptionBox option={RecurringAmountOption.fixed} selected={option === RecurringAmountOption.fixed} onSelect={setOption} title={s.textEnterFixedAmount} subtitle={s.textMinimumAmount} height={80} />
+      <OptionBox
+        option={RecurringAmountOption.fixed}
+        selected={option === RecurringAmountOption.fixed}
+        onSelect={setOption}
+        title={s.textEnterFixedAmount}
+        subtitle={s.textMinimumAmount}
+        height={80}
+      />
       {option === RecurringAmountOption.fixed ? field(s.textEnterFixedAmount) : null}
       {showsRangeMessage(isAmountValid, focused) ? <RangeMessage maximum={maximum} /> : null}
       {option === RecurringAmountOption.fixed ? <BalanceRow account={args.account} title={args.title} /> : null}
       {keyboard ? null : (
         <div className="ledra-amount__bottom" style={{ marginTop: 30 }}>
-          <PrimaryButton text={s.textComplete} enabled={recurringCompleteEnabled(option, isAmountValid)} onPressed={complete} />
+          <PrimaryButton
+            text={s.textComplete}
+            enabled={recurringCompleteEnabled(option, isAmountValid)}
+            onPressed={complete}
+          />
         </div>
       )}
     </form>

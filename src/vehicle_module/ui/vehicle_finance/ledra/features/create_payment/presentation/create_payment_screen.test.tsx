@@ -16,12 +16,24 @@ import { PaymentHistoryFailure, PaymentHistoryState } from '../../payment_histor
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { listOfBanksApiProvider, listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
 import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import { breApiProvider, paymentBreStateProvider, paymentParameterApiProvider, paymentParameterStateProvider, sarvoApiProvider } from '../payer_providers';
+import {
+  breApiProvider,
+  paymentBreStateProvider,
+  paymentParameterApiProvider,
+  paymentParameterStateProvider,
+  sarvoApiProvider,
+} from '../payer_providers';
 import { CreatePaymentScreen } from './create_payment_screen';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => cleanup());
 
@@ -43,11 +55,17 @@ function showForm(isFromNative: boolean, history: PaymentHistoryState = PaymentH
   historyLogic.state = history;
   const fetchHistory = vi.spyOn(historyLogic, 'fetchPaymentHistory').mockResolvedValue(undefined);
   const loadBre = vi.spyOn(container.read(paymentBreStateProvider), 'getBreResponse').mockResolvedValue(undefined);
-  const loadSummary = vi.spyOn(container.read(accountSummaryStateProvider), 'getAccountSummaryDetails').mockResolvedValue(undefined);
+  const loadSummary = vi
+    .spyOn(container.read(accountSummaryStateProvider), 'getAccountSummaryDetails')
+    .mockResolvedValue(undefined);
   vi.spyOn(container.read(paymentParameterStateProvider), 'getPaymentParameters').mockResolvedValue(undefined);
   render(
     <ProviderScope container={container}>
-      <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <CreatePaymentScreen account={account} isFromNative={isFromNative} />} />
+      <Navigator
+        navigatorKey={createNavigatorKey()}
+        transitions={false}
+        home={() => <CreatePaymentScreen account={account} isFromNative={isFromNative} />}
+      />
     </ProviderScope>,
   );
   return { loadBanks, resetBanks, fetchHistory, loadBre, loadSummary };
@@ -87,7 +105,11 @@ describe('the payment form', () => {
     vi.spyOn(container.read(paymentParameterStateProvider), 'getPaymentParameters').mockResolvedValue(undefined);
     render(
       <ProviderScope container={container}>
-        <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <CreatePaymentScreen account={account} isFromNative={false} />} />
+        <Navigator
+          navigatorKey={createNavigatorKey()}
+          transitions={false}
+          home={() => <CreatePaymentScreen account={account} isFromNative={false} />}
+        />
       </ProviderScope>,
     );
     await settle();
@@ -107,10 +129,18 @@ describe('the payment form', () => {
 
   it('asks the payer lookup and the payment parameters once, mounted twice and with a summary arriving twice', async () => {
     const answer = (body: unknown) => Promise.resolve(new CommonLedraResponse(body as never));
-    const payer = vi.fn(() => answer({ customer: [{ upid: 'U1', idVal: '123456789', Service: [{ serviceId: 'S1', serviceTyp: 'Sarvo Payment' }] }] }));
+    const payer = vi.fn(() =>
+      answer({
+        customer: [{ upid: 'U1', idVal: '123456789', Service: [{ serviceId: 'S1', serviceTyp: 'Sarvo Payment' }] }],
+      }),
+    );
     const parameters = vi.fn(() => answer({ response: { asapOnetimeDate: '03/12/2024', bankHolidays: [] } }));
     const banks = vi.fn(() => answer({ accountInfo: [] }));
-    const eligibility = vi.fn(() => answer({ response: { paymentOptions: { paymentEnabled: true, paymentType: { oneTime: true, recurring: true } } } }));
+    const eligibility = vi.fn(() =>
+      answer({
+        response: { paymentOptions: { paymentEnabled: true, paymentType: { oneTime: true, recurring: true } } },
+      }),
+    );
     const container = new ProviderContainer([
       [sarvoApiProvider, { get: payer }],
       [paymentParameterApiProvider, { get: parameters }],
@@ -125,7 +155,11 @@ describe('the payment form', () => {
     render(
       <StrictMode>
         <ProviderScope container={container}>
-          <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <CreatePaymentScreen account={account} isFromNative={false} />} />
+          <Navigator
+            navigatorKey={createNavigatorKey()}
+            transitions={false}
+            home={() => <CreatePaymentScreen account={account} isFromNative={false} />}
+          />
         </ProviderScope>
       </StrictMode>,
     );

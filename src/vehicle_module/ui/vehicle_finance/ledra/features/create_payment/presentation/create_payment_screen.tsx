@@ -22,7 +22,13 @@ import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_
 import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
 import { PayFromTile } from '../../payment_methods/presentation/pay_from_tile';
 import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
-import { checkToCompleteSteps, fullDayText, historyNeedsReload, paymentTypeLabel, paymentTypeSwitches } from '../domain/payment_form_rules';
+import {
+  checkToCompleteSteps,
+  fullDayText,
+  historyNeedsReload,
+  paymentTypeLabel,
+  paymentTypeSwitches,
+} from '../domain/payment_form_rules';
 import { paymentBreStateProvider } from '../payer_providers';
 import { PaymentTypeSelectionWidget } from './payment_type_selection';
 import { BuildPayButton, PaymentAmountTile, PayOnTileWidget } from './payment_tiles';
@@ -35,7 +41,9 @@ export const dayText = fullDayText;
 
 /** The bank list, the history when it failed, then the eligibility. */
 async function loadPaymentServices(container: ProviderContainer, given: Account | undefined): Promise<void> {
-  await container.read(listOfBanksStateProvider).getListOfBankDetails(given?.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
+  await container
+    .read(listOfBanksStateProvider)
+    .getListOfBankDetails(given?.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
   if (!given) return;
   const historyLogic = container.read(paymentHistoryProvider);
   if (historyNeedsReload(historyLogic.state)) await historyLogic.fetchPaymentHistory(given.fullAccountNumber);
@@ -72,7 +80,8 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
     () =>
       new Load<void>(
         async () => {
-          if (given && isFromNative) void container.read(paymentHistoryProvider).fetchPaymentHistory(given.fullAccountNumber);
+          if (given && isFromNative)
+            void container.read(paymentHistoryProvider).fetchPaymentHistory(given.fullAccountNumber);
           void container.read(accountSummaryStateProvider).getAccountSummaryDetails();
           await loadPaymentServices(container, given);
         },
@@ -122,7 +131,14 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
     if (chosen === PaymentFrequency.oneTime || !account || history.kind !== 'success') return;
     // Someone with a running plan is offered that plan rather than a second one.
     const running = PaymentHistory.getRecurringPayment(history.paymentHistory);
-    if (running) void showActiveRecurringPlan(navigator, account, history.paymentHistory.recurringPaymentPlans, running, resetRecurringSelection);
+    if (running)
+      void showActiveRecurringPlan(
+        navigator,
+        account,
+        history.paymentHistory.recurringPaymentPlans,
+        running,
+        resetRecurringSelection,
+      );
   };
 
   const onBack = (): void => {
@@ -131,18 +147,48 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
     else void navigator.maybePop();
   };
 
-  if (!account) return <BaseScaffold testId="create-payment-screen" title={s.textMakeAPayment} onBack={onBack} body={<GenericErrorState subtitle={s.textPleaseTryAgainLater} />} />;
+  if (!account)
+    return (
+      <BaseScaffold
+        testId="create-payment-screen"
+        title={s.textMakeAPayment}
+        onBack={onBack}
+        body={<GenericErrorState subtitle={s.textPleaseTryAgainLater} />}
+      />
+    );
 
-  const ready = checkToCompleteSteps({ date, amount: cents, hasBank: bank !== undefined && bank.id !== '', paymentType, frequency });
+  const ready = checkToCompleteSteps({
+    date,
+    amount: cents,
+    hasBank: bank !== undefined && bank.id !== '',
+    paymentType,
+    frequency,
+  });
 
   const submit = (): Promise<void> =>
-    submitPaymentRun(navigator, container, { account, ...(bank ? { bank } : {}), frequency, amountCents: cents, ...(date ? { date } : {}), resetRecurringSelection });
+    submitPaymentRun(navigator, container, {
+      account,
+      ...(bank ? { bank } : {}),
+      frequency,
+      amountCents: cents,
+      ...(date ? { date } : {}),
+      resetRecurringSelection,
+    });
 
   const switches = paymentTypeSwitches(bre, history);
   const body = (
     <div className="ledra-create-payment">
-      <CarInfoCardArea account={account} paymentType={paymentType} onRecurringInfo={() => void RecurringPaymentDisclaimerDialog.show(navigator)} />
-      <PaymentTypeSelectionWidget label={typeLabel} onReload={() => void loadPaymentServices(container, given)} onFrequencySelected={onTapActionOfFrequencyButtons} {...switches} />
+      <CarInfoCardArea
+        account={account}
+        paymentType={paymentType}
+        onRecurringInfo={() => void RecurringPaymentDisclaimerDialog.show(navigator)}
+      />
+      <PaymentTypeSelectionWidget
+        label={typeLabel}
+        onReload={() => void loadPaymentServices(container, given)}
+        onFrequencySelected={onTapActionOfFrequencyButtons}
+        {...switches}
+      />
       <div className="ledra-create-payment__tiles">
         <PayFromTile account={account} onBankSelected={onBankSelected} screenTitle={s.textMakeAPayment} />
         <PayOnTileWidget
@@ -156,7 +202,13 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
           onAmountEntered={onAmountEntered}
           isAmountEntered={isAmountEntered}
         />
-        <PaymentAmountTile paymentAmount={cents} account={account} onAmountEntered={onAmountEntered} paymentType={paymentType} isAmountEntered={isAmountEntered} />
+        <PaymentAmountTile
+          paymentAmount={cents}
+          account={account}
+          onAmountEntered={onAmountEntered}
+          paymentType={paymentType}
+          isAmountEntered={isAmountEntered}
+        />
         <TermsAndConditionsPayments />
         <span className="ledra-create-payment__room" />
       </div>
@@ -168,7 +220,11 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
       title={s.textMakeAPayment}
       showTitleHandle={!isFromNative}
       onBack={onBack}
-      action={<span data-testid="buttonPaymentHistory"><CustomLedraIconButton icon={LedraIcons.listIcon()} label={s.history} onTap={openHistory} /></span>}
+      action={
+        <span data-testid="buttonPaymentHistory">
+          <CustomLedraIconButton icon={LedraIcons.listIcon()} label={s.history} onTap={openHistory} />
+        </span>
+      }
       body={body}
       bottomBar={<BuildPayButton paymentAmount={cents} isStepsCompleted={ready} onSwipeCompleted={submit} />}
     />

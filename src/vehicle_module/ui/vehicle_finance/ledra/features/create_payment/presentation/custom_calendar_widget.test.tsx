@@ -20,7 +20,13 @@ import { CustomCalendarWidget } from './custom_calendar_widget';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => {
   cleanup();
@@ -28,8 +34,19 @@ afterEach(() => {
   setDeviceTimeZone(undefined);
 });
 
-const account = { fullAccountNumber: 'F1', paymentdueDate: '03/25/2024', customer: { ucid: 'U1' } } as unknown as Account;
-const scheduled = (id: string, postDate: string) => ({ id, paymentAmount: 100, postDate, status: 'Scheduled', confirmCode: '', frequency: '' });
+const account = {
+  fullAccountNumber: 'F1',
+  paymentdueDate: '03/25/2024',
+  customer: { ucid: 'U1' },
+} as unknown as Account;
+const scheduled = (id: string, postDate: string) => ({
+  id,
+  paymentAmount: 100,
+  postDate,
+  status: 'Scheduled',
+  confirmCode: '',
+  frequency: '',
+});
 
 // Thursday 7 March 2024, 10:00 Central, on a phone in Los Angeles.
 async function showCalendar(change: Partial<CustomCalendarArgs> = {}) {
@@ -37,11 +54,26 @@ async function showCalendar(change: Partial<CustomCalendarArgs> = {}) {
   vi.setSystemTime(new Date('2024-03-07T16:00:00Z'));
   setDeviceTimeZone('America/Los_Angeles');
   const container = new ProviderContainer();
-  container.read(paymentParameterStateProvider).state = PaymentParameterState.loaded({ paymentDate: { year: 2024, month: 3, day: 7 }, bankHolidayList: ['03/11/2024'], maxOnetimeDate: '05/01/2024' });
+  container.read(paymentParameterStateProvider).state = PaymentParameterState.loaded({
+    paymentDate: { year: 2024, month: 3, day: 7 },
+    bankHolidayList: ['03/11/2024'],
+    maxOnetimeDate: '05/01/2024',
+  });
   const history = container.read(paymentHistoryProvider);
-  history.state = PaymentHistoryState.success({ transactions: [scheduled('1', '2024-03-20'), scheduled('2', '2024-03-20'), scheduled('3', '2024-03-25')] });
+  history.state = PaymentHistoryState.success({
+    transactions: [scheduled('1', '2024-03-20'), scheduled('2', '2024-03-20'), scheduled('3', '2024-03-25')],
+  });
   const fetch = vi.spyOn(history, 'fetchPaymentHistory').mockResolvedValue(undefined);
-  const args: CustomCalendarArgs = { account, excludeToday: false, title: 'Make A Payment', frequency: PaymentFrequency.oneTime, onDateSelected: vi.fn(), onAmountEntered: vi.fn(), isAmountEntered: false, ...change };
+  const args: CustomCalendarArgs = {
+    account,
+    excludeToday: false,
+    title: 'Make A Payment',
+    frequency: PaymentFrequency.oneTime,
+    onDateSelected: vi.fn(),
+    onAmountEntered: vi.fn(),
+    isAmountEntered: false,
+    ...change,
+  };
   const navigatorKey = createNavigatorKey();
   render(
     <ProviderScope container={container}>
@@ -58,7 +90,8 @@ async function showCalendar(change: Partial<CustomCalendarArgs> = {}) {
 
 const dayCell = (date: string) => screen.getByTestId(`calendar-day-${date}`);
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
-const continueEnabled = () => !(continueButton() as HTMLButtonElement).disabled && continueButton().getAttribute('aria-disabled') !== 'true';
+const continueEnabled = () =>
+  !(continueButton() as HTMLButtonElement).disabled && continueButton().getAttribute('aria-disabled') !== 'true';
 
 describe('the payment calendar', () => {
   it('refuses weekends and holidays for a one-time payment and hands the chosen day back', async () => {
@@ -102,7 +135,11 @@ describe('the payment calendar', () => {
   });
 
   it('for a new plan accepts a Saturday, refuses today and the 29th, then goes on to the plan amount', async () => {
-    const { args, navigatorKey } = await showCalendar({ frequency: PaymentFrequency.monthly, excludeToday: true, isAmountEntered: false });
+    const { args, navigatorKey } = await showCalendar({
+      frequency: PaymentFrequency.monthly,
+      excludeToday: true,
+      isAmountEntered: false,
+    });
     const push = vi.spyOn(navigatorKey.current!, 'pushNamed');
     for (const refused of ['2024-3-7', '2024-3-29']) {
       fireEvent.click(dayCell(refused));
@@ -111,11 +148,24 @@ describe('the payment calendar', () => {
     fireEvent.click(dayCell('2024-3-9'));
     await act(async () => fireEvent.click(continueButton()));
     expect(args.onDateSelected).not.toHaveBeenCalled();
-    expect(push).toHaveBeenCalledWith('/recurringPaymentAmountEntryScreen', expect.objectContaining({ frequency: PaymentFrequency.monthly, selectedDate: { year: 2024, month: 3, day: 9 }, title: 'Make A Payment' }));
+    expect(push).toHaveBeenCalledWith(
+      '/recurringPaymentAmountEntryScreen',
+      expect.objectContaining({
+        frequency: PaymentFrequency.monthly,
+        selectedDate: { year: 2024, month: 3, day: 9 },
+        title: 'Make A Payment',
+      }),
+    );
   });
 
   it('for a plan whose amount is in hands the day straight back', async () => {
-    const { args } = await showCalendar({ frequency: PaymentFrequency.weekly, excludeToday: true, isAmountEntered: true, pickedDate: { year: 2024, month: 3, day: 14 }, selectedDate: { year: 2024, month: 3, day: 14 } });
+    const { args } = await showCalendar({
+      frequency: PaymentFrequency.weekly,
+      excludeToday: true,
+      isAmountEntered: true,
+      pickedDate: { year: 2024, month: 3, day: 14 },
+      selectedDate: { year: 2024, month: 3, day: 14 },
+    });
     expect(continueEnabled()).toBe(true);
     await act(async () => fireEvent.click(continueButton()));
     expect(args.onDateSelected).toHaveBeenCalledWith({ year: 2024, month: 3, day: 14 }, PaymentFrequency.weekly);

@@ -17,7 +17,19 @@ import { calendarDay, sameDay, type CalendarDay } from '../../core/utils/calenda
 import { formatStringDateToFullMonthAndYear } from '../../core/utils/date_formatter_util';
 import { PaymentHistory } from '../../payment_history/domain/payment_history';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
-import { calendarEvents, calendarSetup, chevrons, EventKind, eventsForDay, isDayBlocked, isDayInRange, isDaySelectable, isWeekend, type CalendarEvent, type CalendarSetup } from '../domain/calendar_rules';
+import {
+  calendarEvents,
+  calendarSetup,
+  chevrons,
+  EventKind,
+  eventsForDay,
+  isDayBlocked,
+  isDayInRange,
+  isDaySelectable,
+  isWeekend,
+  type CalendarEvent,
+  type CalendarSetup,
+} from '../domain/calendar_rules';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import { PaymentEvents } from '../domain/payment_events';
 import type { AmountEntryArgs, CustomCalendarArgs } from '../domain/payment_route_args';
@@ -45,17 +57,42 @@ export interface CustomCalendarHeaderProps {
   readonly onRightChevronTap: () => void;
 }
 
-export function CustomCalendarHeader({ focusedDay, canGoBack, canGoForward, onLeftChevronTap, onRightChevronTap }: CustomCalendarHeaderProps): ReactNode {
+export function CustomCalendarHeader({
+  focusedDay,
+  canGoBack,
+  canGoForward,
+  onLeftChevronTap,
+  onRightChevronTap,
+}: CustomCalendarHeaderProps): ReactNode {
   const s = useS();
-  const chevron = (name: 'chevron_left' | 'chevron_right', acts: boolean, onTap: () => void, label: string): ReactNode => (
-    <button type="button" className="ledra-calendar__chevron" data-testid={name} aria-label={label} aria-disabled={!acts || undefined} onClick={() => acts && onTap()}>
-      <Glyph name="chevronRight" size={24} color={acts ? slot('button02a') : slot('tertiary07')} {...(name === 'chevron_left' ? { style: { transform: 'rotate(180deg)' } } : {})} />
+  const chevron = (
+    name: 'chevron_left' | 'chevron_right',
+    acts: boolean,
+    onTap: () => void,
+    label: string,
+  ): ReactNode => (
+    <button
+      type="button"
+      className="ledra-calendar__chevron"
+      data-testid={name}
+      aria-label={label}
+      aria-disabled={!acts || undefined}
+      onClick={() => acts && onTap()}
+    >
+      <Glyph
+        name="chevronRight"
+        size={24}
+        color={acts ? slot('button02a') : slot('tertiary07')}
+        {...(name === 'chevron_left' ? { style: { transform: 'rotate(180deg)' } } : {})}
+      />
     </button>
   );
   return (
     <div className="ledra-calendar__header">
       <Text styleName="title3" className="ledra-calendar__month">
-        <span aria-live="polite" data-testid="calendar-month">{formatStringDateToFullMonthAndYear(atNoon(focusedDay))}</span>
+        <span aria-live="polite" data-testid="calendar-month">
+          {formatStringDateToFullMonthAndYear(atNoon(focusedDay))}
+        </span>
       </Text>
       <span className="ledra-calendar__chevrons">
         {chevron('chevron_left', canGoBack, onLeftChevronTap, s.previous)}
@@ -114,7 +151,10 @@ function PaymentDayButton({ day, modifiers, ...button }: DayButtonProps): JSX.El
       aria-pressed={sameDay(value, selectedDay) && look.isChosen}
       className="ledra-calendar__day"
     >
-      <span className="ledra-calendar__number" style={{ color: style.color, background: style.background, border: style.border }}>
+      <span
+        className="ledra-calendar__number"
+        style={{ color: style.color, background: style.background, border: style.border }}
+      >
         {value.day}
       </span>
       {markers.length > 0 ? (
@@ -160,7 +200,10 @@ export function CustomCalendarWidget({ args }: { args: CustomCalendarArgs }): Re
   }, [container, args.account.fullAccountNumber]);
 
   if (history.kind === 'success' && !events.current) {
-    events.current = calendarEvents(PaymentHistory.listOfPaymentsInScheduledStatus(history.paymentHistory), args.account.paymentdueDate);
+    events.current = calendarEvents(
+      PaymentHistory.listOfPaymentsInScheduledStatus(history.paymentHistory),
+      args.account.paymentdueDate,
+    );
   }
 
   const { canGoBack, canGoForward } = chevrons(focusedDay, setup);
@@ -178,8 +221,10 @@ export function CustomCalendarWidget({ args }: { args: CustomCalendarArgs }): Re
 
   const onContinue = (): void => {
     const names = ZumariString.of();
-    if (args.title === names.textEditPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.editSelectDate);
-    else if (args.title === names.textMakeAPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.selectDateContinue);
+    if (args.title === names.textEditPayment)
+      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.editSelectDate);
+    else if (args.title === names.textMakeAPayment)
+      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.selectDateContinue);
     void navigator.pop();
     if (args.frequency === PaymentFrequency.oneTime || args.isAmountEntered !== false) {
       args.onDateSelected(selectedDay, args.frequency);
@@ -263,7 +308,13 @@ export function CustomCalendarWidget({ args }: { args: CustomCalendarArgs }): Re
       hideDivider
       body={
         <div className="ledra-calendar">
-          <CustomCalendarHeader focusedDay={focusedDay} canGoBack={canGoBack} canGoForward={canGoForward} onLeftChevronTap={() => goToMonth(-1)} onRightChevronTap={() => goToMonth(1)} />
+          <CustomCalendarHeader
+            focusedDay={focusedDay}
+            canGoBack={canGoBack}
+            canGoForward={canGoForward}
+            onLeftChevronTap={() => goToMonth(-1)}
+            onRightChevronTap={() => goToMonth(1)}
+          />
           {loading ? <OverlaySpinner child={picker} /> : picker}
           {legend}
         </div>

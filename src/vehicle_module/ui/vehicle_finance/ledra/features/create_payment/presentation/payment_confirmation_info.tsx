@@ -5,7 +5,10 @@ import { useS, ZumariString } from '../../../../../../../zumari_common/generated
 import { currentTime } from '../../../../../../../zumari_common/util/date_pattern';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
-import { formatStringDateToFullMonthDateYear, formatStringDateWithDashesPatternInDateTime } from '../../core/utils/date_formatter_util';
+import {
+  formatStringDateToFullMonthDateYear,
+  formatStringDateWithDashesPatternInDateTime,
+} from '../../core/utils/date_formatter_util';
 import { currencyFormat } from '../../core/utils/money';
 import type { Account } from '../../dashboard/domain/account';
 import { RecurringPlan, Transaction } from '../../payment_history/domain/payment_history';
@@ -24,7 +27,12 @@ export interface PaymentConfirmationInfoProps {
   readonly showDate?: boolean;
 }
 
-export function getPillDisplay({ pillText, showTransactionStatus, transaction, isPlan }: Pick<PaymentConfirmationInfoProps, 'pillText' | 'showTransactionStatus' | 'transaction' | 'isPlan'>): string {
+export function getPillDisplay({
+  pillText,
+  showTransactionStatus,
+  transaction,
+  isPlan,
+}: Pick<PaymentConfirmationInfoProps, 'pillText' | 'showTransactionStatus' | 'transaction' | 'isPlan'>): string {
   const s = ZumariString.of();
   if (pillText !== undefined) return pillText;
   if (showTransactionStatus) return Transaction.transactionStatus(transaction);
@@ -33,7 +41,9 @@ export function getPillDisplay({ pillText, showTransactionStatus, transaction, i
 }
 
 export function getDisplayDate(transaction: Transaction, recurringPlan?: RecurringPlan): string {
-  const date = formatStringDateToFullMonthDateYear(formatStringDateWithDashesPatternInDateTime(transaction.postDate) ?? currentTime());
+  const date = formatStringDateToFullMonthDateYear(
+    formatStringDateWithDashesPatternInDateTime(transaction.postDate) ?? currentTime(),
+  );
   if (recurringPlan && recurringPlan.period !== '') return `${date}, ${RecurringPlan.frequencyType(recurringPlan)}`;
   if (Transaction.isPaymentOneTime(transaction)) return date;
   return `${date}, ${transaction.frequency}`;
@@ -46,11 +56,23 @@ function processText(pillText: string): string {
   return s.textPaymentTake;
 }
 
-export function PaymentConfirmationCard({ account, transaction, hideProcessText, pillText }: { account: Account; transaction: Transaction; hideProcessText: boolean; pillText?: string }): ReactNode {
+export function PaymentConfirmationCard({
+  account,
+  transaction,
+  hideProcessText,
+  pillText,
+}: {
+  account: Account;
+  transaction: Transaction;
+  hideProcessText: boolean;
+  pillText?: string;
+}): ReactNode {
   const s = useS();
   const failed = Transaction.isFailedOrCancelledOrError(transaction);
   const pill = pillText ?? (transaction.status !== '' ? Transaction.displayStatus(transaction) : s.textNa);
-  const showNote = !hideProcessText && !(Transaction.isPaymentOneTime(transaction) && Transaction.isStatusPaymentCancelled(transaction));
+  const showNote =
+    !hideProcessText &&
+    !(Transaction.isPaymentOneTime(transaction) && Transaction.isStatusPaymentCancelled(transaction));
   const confirmation = Transaction.getPaymentConfirmationIDLast6Digits(transaction);
   return (
     <section className="ledra-car-card" style={{ background: slot('tile02') }} data-testid="payment-confirmation-card">
@@ -60,7 +82,11 @@ export function PaymentConfirmationCard({ account, transaction, hideProcessText,
       <span
         className="ledra-status-pill"
         data-testid="payment-status-pill"
-        style={failed ? { background: slot('primary02'), borderColor: slot('primary01') } : { background: slot('button02d'), borderColor: slot('outline01') }}
+        style={
+          failed
+            ? { background: slot('primary02'), borderColor: slot('primary01') }
+            : { background: slot('button02d'), borderColor: slot('outline01') }
+        }
       >
         <Text styleName="caption1" color={failed ? slot('primary01') : slot('text01')}>
           {pill}
@@ -72,7 +98,10 @@ export function PaymentConfirmationCard({ account, transaction, hideProcessText,
         </Text>
       ) : null}
       {confirmation !== '' ? (
-        <Text styleName="callout1" style={{ marginTop: failed ? 16 : 4 }}>{`${s.textConfirmation}: ${confirmation}`}</Text>
+        <Text
+          styleName="callout1"
+          style={{ marginTop: failed ? 16 : 4 }}
+        >{`${s.textConfirmation}: ${confirmation}`}</Text>
       ) : null}
     </section>
   );
@@ -94,10 +123,19 @@ export function PaymentConfirmationInfo(props: PaymentConfirmationInfoProps): Re
   const { account, bankAccountEnding, transaction, recurringPlan, showTransactionStatus } = props;
   return (
     <div data-testid="payment-confirmation-info">
-      <PaymentConfirmationCard account={account} transaction={transaction} hideProcessText={showTransactionStatus} pillText={getPillDisplay(props)} />
+      <PaymentConfirmationCard
+        account={account}
+        transaction={transaction}
+        hideProcessText={showTransactionStatus}
+        pillText={getPillDisplay(props)}
+      />
       <div className="ledra-info-rows">
-        {bankAccountEnding !== '' ? <InfoRow label={s.textPayFrom} value={`${s.textBankEndingIn}: ${bankAccountEnding}`} /> : null}
-        {props.showDate === false ? null : <InfoRow label={s.textDate} value={getDisplayDate(transaction, recurringPlan)} />}
+        {bankAccountEnding !== '' ? (
+          <InfoRow label={s.textPayFrom} value={`${s.textBankEndingIn}: ${bankAccountEnding}`} />
+        ) : null}
+        {props.showDate === false ? null : (
+          <InfoRow label={s.textDate} value={getDisplayDate(transaction, recurringPlan)} />
+        )}
         <InfoRow label={s.textAmount} value={currencyFormat(Transaction.paymentAmountCents(transaction))} />
       </div>
     </div>

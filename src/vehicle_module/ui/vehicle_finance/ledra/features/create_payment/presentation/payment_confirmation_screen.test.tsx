@@ -15,14 +15,24 @@ import type { Account } from '../../dashboard/domain/account';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { PaymentConfirmationArgs } from '../domain/payment_route_args';
-import { closePaymentConfirmation, PaymentConfirmationScreen, SAVE_TO_GALLERY_METHOD } from './payment_confirmation_screen';
+import {
+  closePaymentConfirmation,
+  PaymentConfirmationScreen,
+  SAVE_TO_GALLERY_METHOD,
+} from './payment_confirmation_screen';
 
 const toPng = vi.hoisted(() => vi.fn<(node: HTMLElement, options: { pixelRatio: number }) => Promise<string>>());
 vi.mock('html-to-image', () => ({ toPng }));
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => {
   cleanup();
@@ -48,13 +58,18 @@ function show(given: PaymentConfirmationArgs, isFromNative = false) {
   const container = new ProviderContainer([[paymentHistoryProvider as Provider<unknown>, history]]);
   render(
     <ProviderScope container={container}>
-      <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <PaymentConfirmationScreen args={given} isFromNative={isFromNative} />} />
+      <Navigator
+        navigatorKey={createNavigatorKey()}
+        transitions={false}
+        home={() => <PaymentConfirmationScreen args={given} isFromNative={isFromNative} />}
+      />
     </ProviderScope>,
   );
   return { history };
 }
 
-const rows = (): string[] => Array.from(document.querySelectorAll('.ledra-info-row')).map((row) => row.textContent ?? '');
+const rows = (): string[] =>
+  Array.from(document.querySelectorAll('.ledra-info-row')).map((row) => row.textContent ?? '');
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
 describe('the confirmation', () => {
@@ -88,7 +103,8 @@ describe('the confirmation', () => {
 });
 
 describe('closing', () => {
-  const bridge = (invoke: HostBridge['invokeMethod']): void => setHostBridge({ entryArguments: [], setMessageHandler: () => undefined, invokeMethod: invoke });
+  const bridge = (invoke: HostBridge['invokeMethod']): void =>
+    setHostBridge({ entryArguments: [], setMessageHandler: () => undefined, invokeMethod: invoke });
 
   it.each<[string, boolean, boolean]>([
     ['opened by the host: Close hands back to the host, without a grab bar', true, true],
@@ -105,7 +121,8 @@ describe('closing', () => {
 });
 
 describe('saving the picture', () => {
-  const bridge = (invoke: HostBridge['invokeMethod']): void => setHostBridge({ entryArguments: [], setMessageHandler: () => undefined, invokeMethod: invoke });
+  const bridge = (invoke: HostBridge['invokeMethod']): void =>
+    setHostBridge({ entryArguments: [], setMessageHandler: () => undefined, invokeMethod: invoke });
 
   it('the card at three pixels per pixel goes to the host gallery as PNG bytes, then "Screenshot saved"', async () => {
     toPng.mockResolvedValue('data:image/png;base64,iVBORw0KGgo=');
@@ -116,13 +133,22 @@ describe('saving the picture', () => {
     expect(await screen.findByRole('dialog', { name: 'Success' })).toBeTruthy();
     expect(toPng.mock.calls[0]?.[0]).toBe(screen.getByTestId('payment-capture-area'));
     expect(toPng.mock.calls[0]?.[1].pixelRatio).toBe(3);
-    expect(invoke).toHaveBeenCalledWith('zumari_call_native_method', SAVE_TO_GALLERY_METHOD, { image: 'iVBORw0KGgo=', quality: 100 });
+    expect(invoke).toHaveBeenCalledWith('zumari_call_native_method', SAVE_TO_GALLERY_METHOD, {
+      image: 'iVBORw0KGgo=',
+      quality: 100,
+    });
   });
 
   it.each<[string, () => void]>([
     ['no picture drawn', () => toPng.mockRejectedValue(new Error('tainted'))],
     ['an empty picture', () => toPng.mockResolvedValue('data:,')],
-    ['the gallery refuses', () => (toPng.mockResolvedValue('data:image/png;base64,iVBORw0KGgo='), bridge(async () => Promise.reject(new Error('denied'))))],
+    [
+      'the gallery refuses',
+      () => (
+        toPng.mockResolvedValue('data:image/png;base64,iVBORw0KGgo='),
+        bridge(async () => Promise.reject(new Error('denied')))
+      ),
+    ],
   ])('%s ends in "Failed to save screenshot"', async (_, arrange) => {
     arrange();
     show(args());
@@ -134,7 +160,13 @@ describe('saving the picture', () => {
 });
 
 describe('closing the confirmation', () => {
-  const STACK = ['/', '/viewPaymentHistoryScreen', '/singleTransactionDetailsScreen', '/editPaymentTransactionScreen', '/paymentEditConfirmationScreen'];
+  const STACK = [
+    '/',
+    '/viewPaymentHistoryScreen',
+    '/singleTransactionDetailsScreen',
+    '/editPaymentTransactionScreen',
+    '/paymentEditConfirmationScreen',
+  ];
   /** A navigator holding named routes, with the finance navigator's own host above it. */
   function fakeNavigator() {
     const stack = [...STACK];
@@ -148,9 +180,30 @@ describe('closing the confirmation', () => {
   }
 
   it.each<[string, Pick<PaymentConfirmationArgs, 'title' | 'isEditPayment'>, boolean, string[], boolean, string]>([
-    ['an edit returns past the edit and details screens', { isEditPayment: true, title: 'Edit Payment' }, false, ['/', '/viewPaymentHistoryScreen'], false, 'ledra_EditPayment_received_close_cta'],
-    ['an edit opened by the host stays in the module', { isEditPayment: true, title: 'Edit Payment' }, true, ['/', '/viewPaymentHistoryScreen'], false, 'ledra_EditPayment_received_close_cta'],
-    ['a new payment goes back to the first route and closes the finance pages', { isEditPayment: false, title: 'Make A Payment' }, false, ['/'], true, 'ledra_OneTimePymt_received_close_cta'],
+    [
+      'an edit returns past the edit and details screens',
+      { isEditPayment: true, title: 'Edit Payment' },
+      false,
+      ['/', '/viewPaymentHistoryScreen'],
+      false,
+      'ledra_EditPayment_received_close_cta',
+    ],
+    [
+      'an edit opened by the host stays in the module',
+      { isEditPayment: true, title: 'Edit Payment' },
+      true,
+      ['/', '/viewPaymentHistoryScreen'],
+      false,
+      'ledra_EditPayment_received_close_cta',
+    ],
+    [
+      'a new payment goes back to the first route and closes the finance pages',
+      { isEditPayment: false, title: 'Make A Payment' },
+      false,
+      ['/'],
+      true,
+      'ledra_OneTimePymt_received_close_cta',
+    ],
   ])('%s', (_, args, isFromNative, left, rootPopped, event) => {
     const logged = vi.spyOn(FireBaseAnalyticsLogger, 'logLedraPaymentGroupEvent').mockResolvedValue(undefined);
     const { navigator, stack, root } = fakeNavigator();

@@ -32,7 +32,9 @@ export function displayTransaction(args: PaymentConfirmationArgs): Transaction {
   return {
     id: args.confirmationId,
     paymentAmount: args.paymentAmount,
-    postDate: args.date ? formatDateTimeToMonthDayYear(new Date(args.date.year, args.date.month - 1, args.date.day)) : '',
+    postDate: args.date
+      ? formatDateTimeToMonthDayYear(new Date(args.date.year, args.date.month - 1, args.date.day))
+      : '',
     status: s.textScheduled,
     confirmCode: args.confirmationId,
     frequency: PaymentFrequencyStatus.name(args.frequency),
@@ -40,7 +42,8 @@ export function displayTransaction(args: PaymentConfirmationArgs): Transaction {
   };
 }
 
-const isEdit = (args: Pick<PaymentConfirmationArgs, 'title'>): boolean => args.title === ZumariString.of().textEditPayment;
+const isEdit = (args: Pick<PaymentConfirmationArgs, 'title'>): boolean =>
+  args.title === ZumariString.of().textEditPayment;
 const log = (name: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(name);
 
 /** The capture area as base64 PNG bytes, drawn at three device pixels per pixel once the fonts are in. */
@@ -55,7 +58,11 @@ async function capture(area: HTMLElement): Promise<string | undefined> {
 
 /** Close: an edit returns past the edit and details screens; a new payment ends the flow, or hands
  * back to the host that opened it. */
-export function closePaymentConfirmation(navigator: NavigatorState, args: Pick<PaymentConfirmationArgs, 'title' | 'isEditPayment'>, isFromNative: boolean): void {
+export function closePaymentConfirmation(
+  navigator: NavigatorState,
+  args: Pick<PaymentConfirmationArgs, 'title' | 'isEditPayment'>,
+  isFromNative: boolean,
+): void {
   log(isEdit(args) ? PaymentEvents.editReceivedClose : PaymentEvents.receivedClose);
   if (args.isEditPayment) {
     for (let count = 0; count < 3; count += 1) navigator.pop();
@@ -70,11 +77,16 @@ export function closePaymentConfirmation(navigator: NavigatorState, args: Pick<P
   navigator.root.pop();
 }
 
-export async function onScreenShotSavePressed(navigator: NavigatorState, area: HTMLElement | null, edit: boolean): Promise<void> {
+export async function onScreenShotSavePressed(
+  navigator: NavigatorState,
+  area: HTMLElement | null,
+  edit: boolean,
+): Promise<void> {
   const s = ZumariString.of();
   const event = edit ? PaymentEvents.editReceivedScreenshot : PaymentEvents.receivedScreenshot;
   log(event);
-  const failed = (): Promise<unknown> => GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textFailedToSaveScreenshot);
+  const failed = (): Promise<unknown> =>
+    GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textFailedToSaveScreenshot);
   if (!area || !area.isConnected) {
     await failed();
     return;
@@ -94,7 +106,13 @@ export async function onScreenShotSavePressed(navigator: NavigatorState, area: H
   log(event);
 }
 
-export function PaymentConfirmationScreen({ args, isFromNative = false }: { args: PaymentConfirmationArgs; isFromNative?: boolean }): ReactNode {
+export function PaymentConfirmationScreen({
+  args,
+  isFromNative = false,
+}: {
+  args: PaymentConfirmationArgs;
+  isFromNative?: boolean;
+}): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const container = useContainer();
@@ -104,7 +122,8 @@ export function PaymentConfirmationScreen({ args, isFromNative = false }: { args
 
   useEffect(() => {
     // A new plan: the history lists it once reloaded.
-    if (args.frequency !== PaymentFrequency.oneTime) void container.read(paymentHistoryProvider).fetchPaymentHistory(args.account.fullAccountNumber);
+    if (args.frequency !== PaymentFrequency.oneTime)
+      void container.read(paymentHistoryProvider).fetchPaymentHistory(args.account.fullAccountNumber);
   }, [args, container]);
 
   const close = (): void => closePaymentConfirmation(navigator, args, isFromNative);
@@ -112,7 +131,12 @@ export function PaymentConfirmationScreen({ args, isFromNative = false }: { args
   const body = (
     <div className="ledra-confirmation" data-testid="payment-confirmation-body">
       <div className="ledra-confirmation__scroll">
-        <div ref={area} className="ledra-confirmation__capture" data-testid="payment-capture-area" style={{ background: slot('tertiary15') }}>
+        <div
+          ref={area}
+          className="ledra-confirmation__capture"
+          data-testid="payment-capture-area"
+          style={{ background: slot('tertiary15') }}
+        >
           <PaymentConfirmationInfo
             account={args.account}
             bankAccountEnding={args.bankAccountNumber}
@@ -137,7 +161,13 @@ export function PaymentConfirmationScreen({ args, isFromNative = false }: { args
       testId="payment-confirmation-screen"
       title={s.textPaymentConfirmationHeading}
       leading={<CustomCloseIconWidget onTap={close} />}
-      action={<CustomLedraIconButton icon={<Glyph name="camera" />} label={s.save} onTap={() => void onScreenShotSavePressed(navigator, area.current, edit)} />}
+      action={
+        <CustomLedraIconButton
+          icon={<Glyph name="camera" />}
+          label={s.save}
+          onTap={() => void onScreenShotSavePressed(navigator, area.current, edit)}
+        />
+      }
       showTitleHandle={!isFromNative}
       body={body}
     />

@@ -29,20 +29,57 @@ import { submitPaymentRun, usePaymentHistoryHandler, type PaymentRun } from './p
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
 });
 
-const account = { fullAccountNumber: 'FA-1', financialAccountTypeDesc: 'Retail', maturityDate: '06/15/2029', customer: { ucid: 'U-1' } } as Account;
-const bank = { id: 'PM-1', accountId: 'AC-1', type: 'ACH', achAccountType: 'Checking', achAccountNumberMask: '****1234', achAbaCode: '021000021' } as BankAccountInfo;
+const account = {
+  fullAccountNumber: 'FA-1',
+  financialAccountTypeDesc: 'Retail',
+  maturityDate: '06/15/2029',
+  customer: { ucid: 'U-1' },
+} as Account;
+const bank = {
+  id: 'PM-1',
+  accountId: 'AC-1',
+  type: 'ACH',
+  achAccountType: 'Checking',
+  achAccountNumberMask: '****1234',
+  achAbaCode: '021000021',
+} as BankAccountInfo;
 // A day far ahead, so it is payable whatever the clock says.
 const date = { year: 2099, month: 3, day: 9 };
-const scheduled = (over: Partial<Transaction> = {}): Transaction => ({ id: 'T1', paymentAmount: 15000, postDate: '2099-03-09', status: 'Scheduled', confirmCode: 'C1', frequency: 'One-Time', ...over });
+const scheduled = (over: Partial<Transaction> = {}): Transaction => ({
+  id: 'T1',
+  paymentAmount: 15000,
+  postDate: '2099-03-09',
+  status: 'Scheduled',
+  confirmCode: 'C1',
+  frequency: 'One-Time',
+  ...over,
+});
 const activePlans: RecurringPaymentPlans = {
-  recurringPlans: [{ recurringPlanId: 'RP1', status: 'Active', frequency: 'Monthly', period: 'Monthly', paymentMethodID: 'PM-1', postDate: '2099-03-10', paymentAmount: 30000, achAccountNumberMask: '1234' }],
+  recurringPlans: [
+    {
+      recurringPlanId: 'RP1',
+      status: 'Active',
+      frequency: 'Monthly',
+      period: 'Monthly',
+      paymentMethodID: 'PM-1',
+      postDate: '2099-03-10',
+      paymentAmount: 30000,
+      achAccountNumberMask: '1234',
+    },
+  ],
 };
 
 interface Harness {
@@ -54,9 +91,15 @@ interface Harness {
   pushed: { name: string; args: unknown }[];
 }
 
-async function mount(history: PaymentHistory, scheduling?: CreatePaymentRepo['getScheduledPaymentRepoResponse']): Promise<Harness> {
+async function mount(
+  history: PaymentHistory,
+  scheduling?: CreatePaymentRepo['getScheduledPaymentRepoResponse'],
+): Promise<Harness> {
   const requests: PaymentRequest[] = [];
-  const historyLogic = { state: PaymentHistoryState.success(history), fetchPaymentHistory: vi.fn(async () => undefined) };
+  const historyLogic = {
+    state: PaymentHistoryState.success(history),
+    fetchPaymentHistory: vi.fn(async () => undefined),
+  };
   const resetBanks = vi.fn();
   const repo: CreatePaymentRepo = {
     getScheduledPaymentRepoResponse:
@@ -69,7 +112,10 @@ async function mount(history: PaymentHistory, scheduling?: CreatePaymentRepo['ge
   const container = new ProviderContainer([
     [createPaymentRepoProvider as Provider<unknown>, repo],
     [sarvoRepoProvider as Provider<unknown>, { getSarvoData: async () => success({ serviceId: 'SV-9', ssn: '6789' }) }],
-    [breRepoProvider as Provider<unknown>, { getBreData: async () => success({ paymentEnabled: true, paymentType: { oneTime: true, recurring: true } }) }],
+    [
+      breRepoProvider as Provider<unknown>,
+      { getBreData: async () => success({ paymentEnabled: true, paymentType: { oneTime: true, recurring: true } }) },
+    ],
     [paymentHistoryProvider as Provider<unknown>, historyLogic],
     [listOfBanksStateProvider as Provider<unknown>, { resetState: resetBanks }],
   ]);
@@ -83,7 +129,9 @@ async function mount(history: PaymentHistory, scheduling?: CreatePaymentRepo['ge
         home={() => <div data-testid="form">form</div>}
         onGenerateRoute={(name, args) => {
           pushed.push({ name, args });
-          return pageRoute(() => <div data-testid={`route ${name}`}>{name}</div>, { settings: { name, arguments: args } });
+          return pageRoute(() => <div data-testid={`route ${name}`}>{name}</div>, {
+            settings: { name, arguments: args },
+          });
         }}
       />
     </ProviderScope>,
@@ -92,7 +140,15 @@ async function mount(history: PaymentHistory, scheduling?: CreatePaymentRepo['ge
   return { navigator, container, requests, history: historyLogic, resetBanks, pushed };
 }
 
-const run = (over: Partial<PaymentRun> = {}): PaymentRun => ({ account, bank, frequency: PaymentFrequency.oneTime, amountCents: 15000, date, resetRecurringSelection: vi.fn(), ...over });
+const run = (over: Partial<PaymentRun> = {}): PaymentRun => ({
+  account,
+  bank,
+  frequency: PaymentFrequency.oneTime,
+  amountCents: 15000,
+  date,
+  resetRecurringSelection: vi.fn(),
+  ...over,
+});
 const names = (h: Harness): string[] => h.pushed.map((entry) => entry.name);
 const topRoutes = (h: Harness): (string | undefined)[] => h.navigator.routes.map((route) => route.settings?.name);
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -109,8 +165,14 @@ describe('after the swipe', () => {
     expect(h.history.fetchPaymentHistory).toHaveBeenCalledWith('FA-1');
     expect(h.resetBanks).toHaveBeenCalled();
     expect(topRoutes(h)).not.toContain('/processingScreen');
-    const confirmation = h.pushed.find((entry) => entry.name === '/paymentConfirmationScreen')?.args as PaymentConfirmationArgs;
-    expect(confirmation).toMatchObject({ paymentAmount: 15000, bankAccountNumber: '1234', confirmationId: 'CONF-123456', frequency: PaymentFrequency.oneTime });
+    const confirmation = h.pushed.find((entry) => entry.name === '/paymentConfirmationScreen')
+      ?.args as PaymentConfirmationArgs;
+    expect(confirmation).toMatchObject({
+      paymentAmount: 15000,
+      bankAccountNumber: '1234',
+      confirmationId: 'CONF-123456',
+      frequency: PaymentFrequency.oneTime,
+    });
   });
 
   it('a duplicate confirmed is sent again once, with allowDuplicate and the duplicate comments, under a new processing page', async () => {
@@ -162,9 +224,16 @@ describe('after the swipe', () => {
   });
 
   it('a plan while one runs: the history reloads first, then the running-plan sheet; View Plan clears the kind and opens the plan', async () => {
-    const h = await mount({ transactions: [scheduled({ id: 'P1', frequency: 'MONTHLY', recurringPaymentPlanId: 'RP1' })], recurringPaymentPlans: activePlans });
+    const h = await mount({
+      transactions: [scheduled({ id: 'P1', frequency: 'MONTHLY', recurringPaymentPlanId: 'RP1' })],
+      recurringPaymentPlans: activePlans,
+    });
     const reset = vi.fn();
-    const chain = submitPaymentRun(h.navigator, h.container, run({ frequency: PaymentFrequency.monthly, resetRecurringSelection: reset }));
+    const chain = submitPaymentRun(
+      h.navigator,
+      h.container,
+      run({ frequency: PaymentFrequency.monthly, resetRecurringSelection: reset }),
+    );
     const sheet = await screen.findByRole('dialog', { name: 'Recurring Payment' });
     expect(h.history.fetchPaymentHistory).toHaveBeenCalledWith('FA-1');
     expect(sheet.textContent).toContain('You already have a recurring payment plan.');
@@ -172,7 +241,11 @@ describe('after the swipe', () => {
     await act(() => chain);
     await settle();
     expect(reset).toHaveBeenCalledTimes(1);
-    expect(h.pushed.find((entry) => entry.name === '/singleTransactionDetailsScreen')?.args).toMatchObject({ isFromHistoryList: false, isTransactionHistory: false, recurringPaymentPlans: activePlans });
+    expect(h.pushed.find((entry) => entry.name === '/singleTransactionDetailsScreen')?.args).toMatchObject({
+      isFromHistoryList: false,
+      isTransactionHistory: false,
+      recurringPaymentPlans: activePlans,
+    });
     expect(h.requests).toHaveLength(0);
   });
 
@@ -186,7 +259,11 @@ describe('after the swipe', () => {
   it('a confirmed duplicate without its day shows the failed sheet on the form, sending nothing and no second processing page', async () => {
     const h = await mount({ transactions: [] });
     const submitPayment = vi.fn(async () => undefined);
-    const logic = { state: CreatePaymentState.validationStatus(PaymentValidationStatus.duplicatePayment('SV-9')), initiatePayment: async () => undefined, submitPayment };
+    const logic = {
+      state: CreatePaymentState.validationStatus(PaymentValidationStatus.duplicatePayment('SV-9')),
+      initiatePayment: async () => undefined,
+      submitPayment,
+    };
     const container = new ProviderContainer([[createPaymentStateProvider as Provider<unknown>, logic]]);
     const { date: _date, ...withoutDay } = run();
     const chain = submitPaymentRun(h.navigator, container, withoutDay);
@@ -261,7 +338,10 @@ describe('the history shortcut', () => {
   }
 
   it('with the history loaded, opens the list at once', async () => {
-    const history = new FakeHistory(PaymentHistoryState.success({ transactions: [] }), PaymentHistoryState.success({ transactions: [] }));
+    const history = new FakeHistory(
+      PaymentHistoryState.success({ transactions: [] }),
+      PaymentHistoryState.success({ transactions: [] }),
+    );
     const { pushed } = await mountShortcut(history);
     fireEvent.click(screen.getByRole('button', { name: 'History' }));
     await settle();
@@ -270,8 +350,18 @@ describe('the history shortcut', () => {
   });
 
   it.each<[string, PaymentHistoryState, string[], boolean]>([
-    ['a load that succeeds opens the list', PaymentHistoryState.success({ transactions: [] }), ['/viewPaymentHistoryScreen'], false],
-    ['a load that fails shows "Payment Information"', PaymentHistoryState.failure({ kind: 'network', errorMessage: 'x' }), [], true],
+    [
+      'a load that succeeds opens the list',
+      PaymentHistoryState.success({ transactions: [] }),
+      ['/viewPaymentHistoryScreen'],
+      false,
+    ],
+    [
+      'a load that fails shows "Payment Information"',
+      PaymentHistoryState.failure({ kind: 'network', errorMessage: 'x' }),
+      [],
+      true,
+    ],
   ])('with the history not loaded, %s', async (_, next, routes, sheet) => {
     const history = new FakeHistory(PaymentHistoryState.initial, next);
     const { pushed } = await mountShortcut(history);

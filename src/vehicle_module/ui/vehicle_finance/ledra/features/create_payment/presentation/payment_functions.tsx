@@ -34,7 +34,11 @@ function showProcessing(navigator: NavigatorState): () => void {
 }
 
 /** "Payment Failed" with the web and phone links of the new-payment wording. */
-export function showBottomDialogWhenPaymentFailed(navigator: NavigatorState, content: ReactNode, title: string): Promise<unknown> {
+export function showBottomDialogWhenPaymentFailed(
+  navigator: NavigatorState,
+  content: ReactNode,
+  title: string,
+): Promise<unknown> {
   return GenericBottomSheets.showGenericErrorBottomSheetWithRichText(navigator, content, title, {
     labelPrimaryButton: ZumariString.of().textTryAgain,
     onTapActionOfClose: (sheet) => {
@@ -44,7 +48,12 @@ export function showBottomDialogWhenPaymentFailed(navigator: NavigatorState, con
   });
 }
 
-const showPaymentFailed = (navigator: NavigatorState): Promise<unknown> => showBottomDialogWhenPaymentFailed(navigator, <CustomRichWidgetTextFailedContent isMakePayment />, ZumariString.of().textPaymentFailed);
+const showPaymentFailed = (navigator: NavigatorState): Promise<unknown> =>
+  showBottomDialogWhenPaymentFailed(
+    navigator,
+    <CustomRichWidgetTextFailedContent isMakePayment />,
+    ZumariString.of().textPaymentFailed,
+  );
 
 function DuplicateQuestion(): ReactNode {
   const s = useS();
@@ -68,7 +77,13 @@ export async function showAcceptanceOfDuplicateDialog(navigator: NavigatorState)
 }
 
 /** The running plan: "View Plan" opens its details, "Go Back" returns to the form; both clear the kind. */
-export function showActiveRecurringPlan(navigator: NavigatorState, account: Account, plans: RecurringPaymentPlans | undefined, transaction: Transaction, reset: () => void): Promise<unknown> {
+export function showActiveRecurringPlan(
+  navigator: NavigatorState,
+  account: Account,
+  plans: RecurringPaymentPlans | undefined,
+  transaction: Transaction,
+  reset: () => void,
+): Promise<unknown> {
   const s = ZumariString.of();
   return GenericBottomSheets.customizableBottomSheet(
     navigator,
@@ -77,7 +92,13 @@ export function showActiveRecurringPlan(navigator: NavigatorState, account: Acco
       log(PaymentEvents.viewPlan);
       void sheet.pop();
       reset();
-      const args: SingleTransactionDetailsArgs = { transaction, account, isFromHistoryList: false, ...(plans ? { recurringPaymentPlans: plans } : {}), isTransactionHistory: false };
+      const args: SingleTransactionDetailsArgs = {
+        transaction,
+        account,
+        isFromHistoryList: false,
+        ...(plans ? { recurringPaymentPlans: plans } : {}),
+        isTransactionHistory: false,
+      };
       void navigator.pushNamed('/singleTransactionDetailsScreen', args);
     },
     s.textViewPlan,
@@ -98,7 +119,13 @@ export interface PaymentRun extends PaymentSubmission {
   readonly resetRecurringSelection: () => void;
 }
 
-async function react(navigator: NavigatorState, container: ProviderContainer, logic: CreatePaymentLogic, run: PaymentRun, closeProcessing: () => void): Promise<void> {
+async function react(
+  navigator: NavigatorState,
+  container: ProviderContainer,
+  logic: CreatePaymentLogic,
+  run: PaymentRun,
+  closeProcessing: () => void,
+): Promise<void> {
   const reaction = paymentReaction(logic.state, run);
   closeProcessing();
   switch (reaction.kind) {
@@ -120,7 +147,13 @@ async function react(navigator: NavigatorState, container: ProviderContainer, lo
       return;
     case 'activePlan':
       log(reaction.event);
-      await showActiveRecurringPlan(navigator, run.account, reaction.plans, reaction.transaction, run.resetRecurringSelection);
+      await showActiveRecurringPlan(
+        navigator,
+        run.account,
+        reaction.plans,
+        reaction.transaction,
+        run.resetRecurringSelection,
+      );
       return;
     case 'duplicate': {
       log(reaction.event);
@@ -139,7 +172,11 @@ async function react(navigator: NavigatorState, container: ProviderContainer, lo
 }
 
 /** The swipe's action: the whole chain, the duplicate question and a confirmed resubmission included. */
-export async function submitPaymentRun(navigator: NavigatorState, container: ProviderContainer, run: PaymentRun): Promise<void> {
+export async function submitPaymentRun(
+  navigator: NavigatorState,
+  container: ProviderContainer,
+  run: PaymentRun,
+): Promise<void> {
   const close = showProcessing(navigator);
   // A fresh logic per submission, so the same status twice in a row is still a new outcome.
   const logic = container.refresh(createPaymentStateProvider);
@@ -170,7 +207,10 @@ export function usePaymentHistoryHandler(navigator: NavigatorState, account: Acc
     historyRequested.current = false;
     ProgressDialog.dismiss(navigator);
     if (state.kind === 'success') navigate();
-    else void GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError, { title: ZumariString.of().textPaymentInfo });
+    else
+      void GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError, {
+        title: ZumariString.of().textPaymentInfo,
+      });
   });
   return () => {
     log(PaymentEvents.viewHistory);

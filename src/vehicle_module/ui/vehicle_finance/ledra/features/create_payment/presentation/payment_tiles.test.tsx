@@ -17,7 +17,13 @@ import { PaymentAmountTile, PayOnTileWidget } from './payment_tiles';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => cleanup());
 
@@ -27,7 +33,9 @@ const march5: CalendarDay = { year: 2027, month: 3, day: 5 };
 /** The date tile inside a form that can switch its kind, as the payment form does. */
 function showPayOn(initialType: PaymentTypeEnum, selectedDate: CalendarDay | undefined) {
   const container = new ProviderContainer();
-  const load = vi.spyOn(container.read(paymentParameterStateProvider), 'getPaymentParameters').mockResolvedValue(undefined);
+  const load = vi
+    .spyOn(container.read(paymentParameterStateProvider), 'getPaymentParameters')
+    .mockResolvedValue(undefined);
   const onDateSelected = vi.fn();
   const onAmountEntered = vi.fn();
   let switchTo: (type: PaymentTypeEnum) => void = () => undefined;
@@ -54,7 +62,13 @@ function showPayOn(initialType: PaymentTypeEnum, selectedDate: CalendarDay | und
       <Navigator navigatorKey={navigatorKey} transitions={false} home={() => <Form />} />
     </ProviderScope>,
   );
-  return { load, onDateSelected, onAmountEntered, navigatorKey, switchTo: (type: PaymentTypeEnum) => act(() => switchTo(type)) };
+  return {
+    load,
+    onDateSelected,
+    onAmountEntered,
+    navigatorKey,
+    switchTo: (type: PaymentTypeEnum) => act(() => switchTo(type)),
+  };
 }
 
 describe('the date tile', () => {
@@ -76,7 +90,13 @@ describe('the date tile', () => {
     fireEvent.click(screen.getByRole('button', { name: /Date/ }));
     const [route, args] = push.mock.calls[0] as [string, CustomCalendarArgs];
     expect(route).toBe('/customCalendarWidget');
-    expect(args).toMatchObject({ account, excludeToday: false, frequency: PaymentFrequency.oneTime, title: 'Make A Payment', isAmountEntered: false });
+    expect(args).toMatchObject({
+      account,
+      excludeToday: false,
+      frequency: PaymentFrequency.oneTime,
+      title: 'Make A Payment',
+      isAmountEntered: false,
+    });
     expect(args.selectedDate).toBeUndefined();
     act(() => args.onDateSelected(undefined, PaymentFrequency.oneTime));
     expect(onDateSelected).not.toHaveBeenCalled();
@@ -89,7 +109,10 @@ describe('the date tile', () => {
     const { navigatorKey, onAmountEntered } = showPayOn(PaymentTypeEnum.recurring, undefined);
     const push = vi.spyOn(navigatorKey.current!, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(screen.getByRole('button', { name: /Schedule/ }));
-    const [route, args] = push.mock.calls[0] as [string, { excludeToday: boolean; onAmountEntered: (cents: number) => void }];
+    const [route, args] = push.mock.calls[0] as [
+      string,
+      { excludeToday: boolean; onAmountEntered: (cents: number) => void },
+    ];
     expect(route).toBe('recurringFrequencySelectionScreen');
     expect(args.excludeToday).toBe(true);
     act(() => args.onAmountEntered(5000));
@@ -101,17 +124,37 @@ describe('the amount tile', () => {
   it.each([
     [PaymentTypeEnum.oneTime, '/amountEntryScreen'],
     [PaymentTypeEnum.recurring, '/recurringPaymentAmountEntryScreen'],
-  ])('for %s opens %s with the one-time frequency and no date callback, and passes the amount on', (paymentType, route) => {
-    const onAmountEntered = vi.fn();
-    const navigatorKey = createNavigatorKey();
-    render(<Navigator navigatorKey={navigatorKey} transitions={false} home={() => <PaymentAmountTile paymentAmount={41257} account={account} onAmountEntered={onAmountEntered} paymentType={paymentType} isAmountEntered={false} />} />);
-    const push = vi.spyOn(navigatorKey.current!, 'pushNamed').mockResolvedValue(undefined);
-    fireEvent.click(screen.getByRole('button', { name: /Amount/ }));
-    const [pushed, args] = push.mock.calls[0] as [string, { frequency: PaymentFrequency; onDateSelected?: unknown; onAmountEntered: (cents: number) => void }];
-    expect(pushed).toBe(route);
-    expect(args.frequency).toBe(PaymentFrequency.oneTime);
-    expect(args.onDateSelected).toBeUndefined();
-    args.onAmountEntered(2500);
-    expect(onAmountEntered).toHaveBeenCalledWith(2500);
-  });
+  ])(
+    'for %s opens %s with the one-time frequency and no date callback, and passes the amount on',
+    (paymentType, route) => {
+      const onAmountEntered = vi.fn();
+      const navigatorKey = createNavigatorKey();
+      render(
+        <Navigator
+          navigatorKey={navigatorKey}
+          transitions={false}
+          home={() => (
+            <PaymentAmountTile
+              paymentAmount={41257}
+              account={account}
+              onAmountEntered={onAmountEntered}
+              paymentType={paymentType}
+              isAmountEntered={false}
+            />
+          )}
+        />,
+      );
+      const push = vi.spyOn(navigatorKey.current!, 'pushNamed').mockResolvedValue(undefined);
+      fireEvent.click(screen.getByRole('button', { name: /Amount/ }));
+      const [pushed, args] = push.mock.calls[0] as [
+        string,
+        { frequency: PaymentFrequency; onDateSelected?: unknown; onAmountEntered: (cents: number) => void },
+      ];
+      expect(pushed).toBe(route);
+      expect(args.frequency).toBe(PaymentFrequency.oneTime);
+      expect(args.onDateSelected).toBeUndefined();
+      args.onAmountEntered(2500);
+      expect(onAmountEntered).toHaveBeenCalledWith(2500);
+    },
+  );
 });

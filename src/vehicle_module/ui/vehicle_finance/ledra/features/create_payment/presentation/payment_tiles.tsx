@@ -12,9 +12,21 @@ import type { CalendarDay } from '../../core/utils/calendar_day';
 import { currencyFormat } from '../../core/utils/money';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
-import { amountEntryRoute, amountTileText, dateAfterTypeChange, paymentDateText, payOnTitle } from '../domain/payment_form_rules';
+import {
+  amountEntryRoute,
+  amountTileText,
+  dateAfterTypeChange,
+  paymentDateText,
+  payOnTitle,
+} from '../domain/payment_form_rules';
 import { PaymentEvents } from '../domain/payment_events';
-import type { AmountEntryArgs, CustomCalendarArgs, OnAmountEntered, OnDateSelected, RecurringFrequencySelectionArgs } from '../domain/payment_route_args';
+import type {
+  AmountEntryArgs,
+  CustomCalendarArgs,
+  OnAmountEntered,
+  OnDateSelected,
+  RecurringFrequencySelectionArgs,
+} from '../domain/payment_route_args';
 import { paymentParameterStateProvider } from '../payer_providers';
 
 const log = (event: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(event);
@@ -107,9 +119,7 @@ export function PayOnTileWidget(props: PayOnTileProps): ReactNode {
     <div data-testid="date-tile">
       <CustomTile
         title={payOnTitle(paymentType)}
-        subtitle={
-          <Text styleName="body3">{paymentDateText(selectedDate, paymentType, frequency)}</Text>
-        }
+        subtitle={<Text styleName="body3">{paymentDateText(selectedDate, paymentType, frequency)}</Text>}
         onTap={isRecurring ? openFrequencies : openCalendar}
       />
     </div>
@@ -125,14 +135,25 @@ export interface PaymentAmountTileProps {
   readonly isAmountEntered: boolean;
 }
 
-export function PaymentAmountTile({ paymentAmount, account, onAmountEntered, paymentType, isAmountEntered }: PaymentAmountTileProps): ReactNode {
+export function PaymentAmountTile({
+  paymentAmount,
+  account,
+  onAmountEntered,
+  paymentType,
+  isAmountEntered,
+}: PaymentAmountTileProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const text = amountTileText(paymentAmount, paymentType, isAmountEntered);
   // The amount screens report through the callback and close without a result.
   const openAmountEntry = (): void => {
     log(PaymentEvents.amount);
-    const args: AmountEntryArgs = { account, onAmountEntered, title: s.textMakeAPayment, frequency: PaymentFrequency.oneTime };
+    const args: AmountEntryArgs = {
+      account,
+      onAmountEntered,
+      title: s.textMakeAPayment,
+      frequency: PaymentFrequency.oneTime,
+    };
     void navigator.pushNamed(amountEntryRoute(paymentType), args);
   };
   return (
@@ -152,6 +173,8 @@ export interface BuildPayButtonProps {
 
 export function BuildPayButton({ paymentAmount, isStepsCompleted, onSwipeCompleted }: BuildPayButtonProps): ReactNode {
   const s = useS();
-  const label = isStepsCompleted ? `${s.textSwipeToConfirm}  ${currencyFormat(paymentAmount)}` : s.textCompleteStepsAbove;
+  const label = isStepsCompleted
+    ? `${s.textSwipeToConfirm}  ${currencyFormat(paymentAmount)}`
+    : s.textCompleteStepsAbove;
   return <SwipeToPay label={label} isDisabled={!isStepsCompleted} onSwipeCompleted={onSwipeCompleted} />;
 }

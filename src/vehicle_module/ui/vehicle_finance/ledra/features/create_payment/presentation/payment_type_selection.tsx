@@ -16,7 +16,8 @@ import { PaymentEvents } from '../domain/payment_events';
 /** How long the chosen button shows as chosen before the choice is reported. */
 export const CHOICE_PAUSE_MS = 500;
 
-const showServerError = (navigator: NavigatorState): Promise<unknown> => GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError);
+const showServerError = (navigator: NavigatorState): Promise<unknown> =>
+  GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError);
 
 export interface PaymentTypeSelectionProps {
   readonly label: string;
@@ -56,7 +57,13 @@ export function PaymentTypeSelectionWidget(props: PaymentTypeSelectionProps): Re
 
   const enabled = props.isPaymentEnabled === true;
   return (
-    <div className="ledra-payment-type" ref={button} data-testid="payment-type-control" data-enabled={enabled} data-eligibility={String(props.isPaymentEnabled ?? 'unknown')}>
+    <div
+      className="ledra-payment-type"
+      ref={button}
+      data-testid="payment-type-control"
+      data-enabled={enabled}
+      data-eligibility={String(props.isPaymentEnabled ?? 'unknown')}
+    >
       <CustomButton
         isDisabled={!enabled}
         allowTapWhenDisabled
@@ -77,7 +84,13 @@ export function PaymentTypeSelectionWidget(props: PaymentTypeSelectionProps): Re
                 if (event.target === event.currentTarget) removeOverlay();
               }}
             >
-              <div className="ledra-payment-type__choices" role="dialog" aria-modal="true" aria-label={s.textSelectPaymentType} style={{ top: overlayAt.top, left: overlayAt.left }}>
+              <div
+                className="ledra-payment-type__choices"
+                role="dialog"
+                aria-modal="true"
+                aria-label={s.textSelectPaymentType}
+                style={{ top: overlayAt.top, left: overlayAt.left }}
+              >
                 <FrequencySelectionButtons
                   isOneTimeEnabled={props.isOneTimeEnabled}
                   isRecurringEnabled={props.isRecurringEnabled}
@@ -103,10 +116,26 @@ export interface FrequencySelectionButtonsProps {
 }
 
 function ChoiceButton({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }): ReactNode {
-  return <CustomButton color={selected ? slot('text01') : slot('surface01')} onTap={onTap} child={<Text styleName="body3" color={selected ? slot('surface01') : slot('text01')}>{label}</Text>} />;
+  return (
+    <CustomButton
+      color={selected ? slot('text01') : slot('surface01')}
+      onTap={onTap}
+      child={
+        <Text styleName="body3" color={selected ? slot('surface01') : slot('text01')}>
+          {label}
+        </Text>
+      }
+    />
+  );
 }
 
-export function FrequencySelectionButtons({ onFrequencySelected, isOneTimeEnabled, isRecurringEnabled, removeOverlay, onReload }: FrequencySelectionButtonsProps): ReactNode {
+export function FrequencySelectionButtons({
+  onFrequencySelected,
+  isOneTimeEnabled,
+  isRecurringEnabled,
+  removeOverlay,
+  onReload,
+}: FrequencySelectionButtonsProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const [isOneTimeSelected, setOneTimeSelected] = useState<boolean | undefined>(undefined);
@@ -134,7 +163,14 @@ export function FrequencySelectionButtons({ onFrequencySelected, isOneTimeEnable
   };
 
   let recurring: ReactNode = null;
-  if (isRecurringEnabled === true) recurring = <ChoiceButton label={s.textRecurringPayment} selected={isOneTimeSelected === false} onTap={() => onTapAction(PaymentFrequency.recurring)} />;
+  if (isRecurringEnabled === true)
+    recurring = (
+      <ChoiceButton
+        label={s.textRecurringPayment}
+        selected={isOneTimeSelected === false}
+        onTap={() => onTapAction(PaymentFrequency.recurring)}
+      />
+    );
   else if (isRecurringEnabled === undefined) {
     recurring = (
       <CustomButton
@@ -145,7 +181,11 @@ export function FrequencySelectionButtons({ onFrequencySelected, isOneTimeEnable
           void showServerError(navigator);
           onReload();
         }}
-        child={<Text styleName="body3" color={slot('text02')}>{s.textRecurringPayment}</Text>}
+        child={
+          <Text styleName="body3" color={slot('text02')}>
+            {s.textRecurringPayment}
+          </Text>
+        }
       />
     );
   }
@@ -153,7 +193,11 @@ export function FrequencySelectionButtons({ onFrequencySelected, isOneTimeEnable
     <div className="ledra-payment-type__buttons" ref={choices}>
       {isOneTimeEnabled === true ? (
         <>
-          <ChoiceButton label={s.textOneTimePayment} selected={isOneTimeSelected === true} onTap={() => onTapAction(PaymentFrequency.oneTime)} />
+          <ChoiceButton
+            label={s.textOneTimePayment}
+            selected={isOneTimeSelected === true}
+            onTap={() => onTapAction(PaymentFrequency.oneTime)}
+          />
           <span style={{ height: 5 }} />
         </>
       ) : null}

@@ -14,7 +14,10 @@ import type { CustomCalendarArgs, RecurringFrequencySelectionArgs } from '../dom
 import './amount_entry.css';
 
 /** The calendar's arguments for the chosen frequency. */
-export function calendarArgsFor(args: RecurringFrequencySelectionArgs, frequency: PaymentFrequency): CustomCalendarArgs {
+export function calendarArgsFor(
+  args: RecurringFrequencySelectionArgs,
+  frequency: PaymentFrequency,
+): CustomCalendarArgs {
   return {
     account: args.account,
     excludeToday: args.excludeToday,
@@ -58,5 +61,12 @@ export function RecurringFrequencySelectionScreen({ args }: { args: RecurringFre
       ))}
     </div>
   );
-  return <BaseScaffold testId="frequency-selection-screen" title={s.textSelectFrequency} leading={<CustomCloseIconWidget />} body={body} />;
+  return (
+    <BaseScaffold
+      testId="frequency-selection-screen"
+      title={s.textSelectFrequency}
+      leading={<CustomCloseIconWidget />}
+      body={body}
+    />
+  );
 }

@@ -11,8 +11,16 @@ export function TermsAndConditionsPayments(): ReactNode {
       <Text styleName="callout1" style={{ letterSpacing: 0.5, display: 'inline' }}>
         {s.textSwipeToPayConfirmationContent}
       </Text>
-      <button type="button" className="ledra-payment-terms__link" onClick={() => void URLS.launchUrlPoliciesAndAgreement()}>
-        <Text styleName="callout1" color={slot('text01')} style={{ letterSpacing: 1, fontWeight: 700, textDecoration: 'underline', display: 'inline' }}>
+      <button
+        type="button"
+        className="ledra-payment-terms__link"
+        onClick={() => void URLS.launchUrlPoliciesAndAgreement()}
+      >
+        <Text
+          styleName="callout1"
+          color={slot('text01')}
+          style={{ letterSpacing: 1, fontWeight: 700, textDecoration: 'underline', display: 'inline' }}
+        >
           {s.textPaymentTermsAndCondition}
         </Text>
       </button>

@@ -10,18 +10,36 @@ import { optionTilesOf, unlinkUser, unlinkUserAccount } from './account_options'
 
 vi.mock('../../../config/setup_locators', async (original) => ({
   ...(await original<typeof import('../../../config/setup_locators')>()),
-  appInitialValues: () => ({ vin: 'VIN-1', vehicleImageUrl: '', brandType: 'AUREK', disableOneTimePayment: false, disableRecurringPayment: true }),
+  appInitialValues: () => ({
+    vin: 'VIN-1',
+    vehicleImageUrl: '',
+    brandType: 'AUREK',
+    disableOneTimePayment: false,
+    disableRecurringPayment: true,
+  }),
 }));
 
 const account = (over: { ucid?: string; fullAccountNumber?: string; accountType?: string }): Account =>
-  ({ customer: { ucid: over.ucid ?? 'U' }, fullAccountNumber: over.fullAccountNumber ?? 'F', accountType: over.accountType ?? 'R' }) as unknown as Account;
+  ({
+    customer: { ucid: over.ucid ?? 'U' },
+    fullAccountNumber: over.fullAccountNumber ?? 'F',
+    accountType: over.accountType ?? 'R',
+  }) as unknown as Account;
 
 describe('account option tiles', () => {
   it.each<[string, Account | undefined, string[]]>([
-    ['a lease with everything', account({ accountType: 'L' }), ['manageBankAccounts', 'transactions', 'leaseEnd', 'faq', 'unlink']],
+    [
+      'a lease with everything',
+      account({ accountType: 'L' }),
+      ['manageBankAccounts', 'transactions', 'leaseEnd', 'faq', 'unlink'],
+    ],
     ['no customer id', account({ ucid: '' }), ['transactions', 'faq', 'unlink']],
     ['no full account number', account({ fullAccountNumber: '' }), ['manageBankAccounts', 'faq', 'unlink']],
-    ['"Lease" is not the lease code', account({ accountType: 'Lease' }), ['manageBankAccounts', 'transactions', 'faq', 'unlink']],
+    [
+      '"Lease" is not the lease code',
+      account({ accountType: 'Lease' }),
+      ['manageBankAccounts', 'transactions', 'faq', 'unlink'],
+    ],
     ['no account', undefined, ['faq', 'unlink']],
   ])('%s', (_, given, tiles) => {
     expect(optionTilesOf(given)).toEqual(tiles);
@@ -32,7 +50,13 @@ describe('unlinking', () => {
   it('sets the finance services up again with a copy of the start values', async () => {
     const reset = vi.fn(async () => undefined);
     await unlinkUserAccount(reset);
-    expect(reset).toHaveBeenCalledWith({ vin: 'VIN-1', vehicleImageUrl: '', brandType: 'AUREK', disableOneTimePayment: false, disableRecurringPayment: true });
+    expect(reset).toHaveBeenCalledWith({
+      vin: 'VIN-1',
+      vehicleImageUrl: '',
+      brandType: 'AUREK',
+      disableOneTimePayment: false,
+      disableRecurringPayment: true,
+    });
   });
 
   it('reports a failed set-up and goes no further', async () => {

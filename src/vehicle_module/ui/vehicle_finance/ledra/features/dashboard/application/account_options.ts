@@ -22,7 +22,9 @@ export function optionTilesOf(account: Account | undefined): OptionTile[] {
 }
 
 /** Runs the finance set-up again with the current start values; reports and swallows a failure. */
-export async function unlinkUserAccount(reset: typeof LedraPaymentCard.switchOrResetAccount = LedraPaymentCard.switchOrResetAccount): Promise<void> {
+export async function unlinkUserAccount(
+  reset: typeof LedraPaymentCard.switchOrResetAccount = LedraPaymentCard.switchOrResetAccount,
+): Promise<void> {
   try {
     await reset({ ...appInitialValues() });
   } catch (error) {
@@ -31,7 +33,10 @@ export async function unlinkUserAccount(reset: typeof LedraPaymentCard.switchOrR
 }
 
 /** Drops the account's held states and kept bank list, then sets the finance services up anew. */
-export async function unlinkUser(container: ProviderContainer, reset?: typeof LedraPaymentCard.switchOrResetAccount): Promise<void> {
+export async function unlinkUser(
+  container: ProviderContainer,
+  reset?: typeof LedraPaymentCard.switchOrResetAccount,
+): Promise<void> {
   container.refresh(accountSummaryStateProvider);
   container.refresh(paymentHistoryProvider);
   container.refresh(listOfBanksStateProvider);

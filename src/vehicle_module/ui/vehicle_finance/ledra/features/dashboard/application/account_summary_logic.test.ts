@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';
-import type { AccountSummaryRepo, EbocAgreementResponseRepo, PairAccountsRepo, ServerTimestampRepo, UnregisteredAccountsRepo } from '../data_access/dashboard_repos';
+import type {
+  AccountSummaryRepo,
+  EbocAgreementResponseRepo,
+  PairAccountsRepo,
+  ServerTimestampRepo,
+  UnregisteredAccountsRepo,
+} from '../data_access/dashboard_repos';
 import type { Account } from '../domain/account';
 import type { AccountSummary, PairAccountsResponse, UnregisteredAccountsList } from '../domain/account_summary';
 import { AccountSummaryFailure, NetworkFailure, PairAccountsFailure } from '../domain/dashboard_failures';
@@ -36,7 +42,11 @@ const account = (over: Partial<Account> = {}): Account => ({
 
 type SummaryResult = Result<AccountSummary, AccountSummaryFailure>;
 const summaryOf = (...accounts: Account[]): SummaryResult => success({ accounts, errors: [] });
-const other = account({ fullAccountNumber: 'REF-1', vehicle: { vin: 'OTHER', imagePath: '', year: '', model: '', make: '' }, customer: { ucid: 'U', lastName: '', firstName: '', customerType: 'Primary', guid: '' } });
+const other = account({
+  fullAccountNumber: 'REF-1',
+  vehicle: { vin: 'OTHER', imagePath: '', year: '', model: '', make: '' },
+  customer: { ucid: 'U', lastName: '', firstName: '', customerType: 'Primary', guid: '' },
+});
 
 function setUp(options: {
   summaries: SummaryResult[];
@@ -46,11 +56,25 @@ function setUp(options: {
   pairs?: Result<PairAccountsResponse, PairAccountsFailure>[];
   vin?: string;
 }) {
-  const summaryRepo: AccountSummaryRepo = { getAccountSummary: vi.fn(async () => options.summaries.shift() ?? failure(AccountSummaryFailure.network('x'))) };
-  const agreementRepo: EbocAgreementResponseRepo = { postEbocAgreementIsAccepted: vi.fn(async () => options.agreement ?? success({ error: '', errors: [], status: 'x' })) };
-  const timestampRepo: ServerTimestampRepo = { getServerTimestamp: vi.fn(async () => options.stamp ?? success({ serverDateTime: '2027-01-01T10:00:00Z' })) };
-  const unregisteredRepo: UnregisteredAccountsRepo = { getUnregisteredAccounts: vi.fn(async () => options.list ?? success({ response: { accountList: [] }, status: '', errors: [] })) };
-  const pairRepo: PairAccountsRepo = { postAccountToPair: vi.fn(async () => options.pairs?.shift() ?? success({ status: 'false', errors: [] })) };
+  const summaryRepo: AccountSummaryRepo = {
+    getAccountSummary: vi.fn(async () => options.summaries.shift() ?? failure(AccountSummaryFailure.network('x'))),
+  };
+  const agreementRepo: EbocAgreementResponseRepo = {
+    postEbocAgreementIsAccepted: vi.fn(
+      async () => options.agreement ?? success({ error: '', errors: [], status: 'x' }),
+    ),
+  };
+  const timestampRepo: ServerTimestampRepo = {
+    getServerTimestamp: vi.fn(async () => options.stamp ?? success({ serverDateTime: '2027-01-01T10:00:00Z' })),
+  };
+  const unregisteredRepo: UnregisteredAccountsRepo = {
+    getUnregisteredAccounts: vi.fn(
+      async () => options.list ?? success({ response: { accountList: [] }, status: '', errors: [] }),
+    ),
+  };
+  const pairRepo: PairAccountsRepo = {
+    postAccountToPair: vi.fn(async () => options.pairs?.shift() ?? success({ status: 'false', errors: [] })),
+  };
   const unregistered = new UnregisteredAccountsLogic(unregisteredRepo);
   const summaryChanged = vi.fn(async () => undefined);
   const logic = new AccountSummaryLogic(summaryRepo, agreementRepo, timestampRepo, {
@@ -64,7 +88,14 @@ function setUp(options: {
 }
 
 const entries = (n: number): UnregisteredAccountsList => ({
-  response: { accountList: Array.from({ length: n }, (_, i) => ({ encryptedAccountNumber: `ENC-${i}`, lastFourAccountNumber: '', customerType: `Type-${i}`, financialAccountTypeDesc: '' })) },
+  response: {
+    accountList: Array.from({ length: n }, (_, i) => ({
+      encryptedAccountNumber: `ENC-${i}`,
+      lastFourAccountNumber: '',
+      customerType: `Type-${i}`,
+      financialAccountTypeDesc: '',
+    })),
+  },
   status: '',
   errors: [],
 });
@@ -83,7 +114,7 @@ describe('loading the summary', () => {
     if (kind === 'error') expect(logic.state).toBe(AccountSummaryState.error);
   });
 
-  it("shows the first of two accounts of the vehicle", async () => {
+  it('shows the first of two accounts of the vehicle', async () => {
     const { logic } = setUp({ summaries: [summaryOf(account({ id: 1 }), account({ id: 2 }))] });
     await logic.getAccountSummaryDetails();
     expect(logic.state).toMatchObject({ kind: 'success', account: { id: 1 } });
@@ -95,14 +126,27 @@ describe('accepting the business agreement', () => {
     const { logic, agreementRepo, summaryChanged } = setUp({ summaries: [summaryOf(account())] });
     await logic.getTimeStampAndAcceptEboc();
     expect(summaryChanged).toHaveBeenCalledTimes(1);
-    expect(agreementRepo.postEbocAgreementIsAccepted).toHaveBeenCalledWith('2027-01-01T10:00:00Z', 'Android', 'Y', '2027-01-01T10:00:00Z', 'Y', '2027-01-01T10:00:00Z');
+    expect(agreementRepo.postEbocAgreementIsAccepted).toHaveBeenCalledWith(
+      '2027-01-01T10:00:00Z',
+      'Android',
+      'Y',
+      '2027-01-01T10:00:00Z',
+      'Y',
+      '2027-01-01T10:00:00Z',
+    );
     expect(logic.state.kind).toBe('success');
   });
 
   it.each<[string, Parameters<typeof setUp>[0]]>([
     ['an empty server time', { summaries: [], stamp: success({ serverDateTime: '' }) }],
     ['a failed time stamp', { summaries: [], stamp: failure(ApiFailure.network('x')) }],
-    ['an answer with an error', { summaries: [summaryOf(account())], agreement: success({ error: '', errors: [{ code: 'E', message: '' }], status: '' }) }],
+    [
+      'an answer with an error',
+      {
+        summaries: [summaryOf(account())],
+        agreement: success({ error: '', errors: [{ code: 'E', message: '' }], status: '' }),
+      },
+    ],
     ['a failed post', { summaries: [summaryOf(account())], agreement: failure(NetworkFailure.network('x')) }],
   ])('%s is an error and no reload', async (_, options) => {
     const { logic, summaryRepo } = setUp(options);
@@ -138,11 +182,33 @@ describe("pairing the vehicle's account", () => {
   });
 
   it.each<[string, Result<PairAccountsResponse, PairAccountsFailure>[], AccountSummaryState]>([
-    ['cannot be added, then a false status', [failure({ kind: 'accountCannotBeAdded' }), success({ status: 'false', errors: [] })], AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n')],
-    ['not located last', [success({ status: 'no', errors: [] }), failure({ kind: 'unableToLocateAccount' })], AccountSummaryState.isAccountNotFound],
-    ['not borrower', [failure({ kind: 'borrowerOrCoBorrowerEligibility' })], AccountSummaryState.accountCannotBeAdded('You can only add an account for which you are listed as the Borrower or Co-Borrower.')],
-    ['never confirmed', [success({ status: 'false', errors: [] })], AccountSummaryState.accountCannotBeAdded("We're currently experiencing some issues.")],
-    ['network', [failure(PairAccountsFailure.network('x'))], AccountSummaryState.accountCannotBeAdded("We're currently experiencing some issues.")],
+    [
+      'cannot be added, then a false status',
+      [failure({ kind: 'accountCannotBeAdded' }), success({ status: 'false', errors: [] })],
+      AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n'),
+    ],
+    [
+      'not located last',
+      [success({ status: 'no', errors: [] }), failure({ kind: 'unableToLocateAccount' })],
+      AccountSummaryState.isAccountNotFound,
+    ],
+    [
+      'not borrower',
+      [failure({ kind: 'borrowerOrCoBorrowerEligibility' })],
+      AccountSummaryState.accountCannotBeAdded(
+        'You can only add an account for which you are listed as the Borrower or Co-Borrower.',
+      ),
+    ],
+    [
+      'never confirmed',
+      [success({ status: 'false', errors: [] })],
+      AccountSummaryState.accountCannotBeAdded("We're currently experiencing some issues."),
+    ],
+    [
+      'network',
+      [failure(PairAccountsFailure.network('x'))],
+      AccountSummaryState.accountCannotBeAdded("We're currently experiencing some issues."),
+    ],
   ])('%s', async (_, pairs, state) => {
     const n = pairs.length;
     const { logic } = setUp({ summaries: [summaryOf(other)], list: success(entries(n)), pairs });
@@ -152,9 +218,21 @@ describe("pairing the vehicle's account", () => {
 
   it.each<[string, Result<UnregisteredAccountsList, NetworkFailure>, AccountSummaryState]>([
     ['a failed list', failure(NetworkFailure.network('x')), AccountSummaryState.error],
-    ['no accounts with EEF0253', success({ ...entries(0), errors: [{ code: 'EEF0253', message: '' }] }), AccountSummaryState.error],
-    ['no accounts with eef0253', success({ ...entries(0), errors: [{ code: 'eef0253', message: '' }] }), AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n')],
-    ['no accounts and no errors', success(entries(0)), AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n')],
+    [
+      'no accounts with EEF0253',
+      success({ ...entries(0), errors: [{ code: 'EEF0253', message: '' }] }),
+      AccountSummaryState.error,
+    ],
+    [
+      'no accounts with eef0253',
+      success({ ...entries(0), errors: [{ code: 'eef0253', message: '' }] }),
+      AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n'),
+    ],
+    [
+      'no accounts and no errors',
+      success(entries(0)),
+      AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n'),
+    ],
   ])('%s', async (_, list, state) => {
     const { logic, pairRepo } = setUp({ summaries: [summaryOf(other)], list });
     await logic.getAccountSummaryDetails();

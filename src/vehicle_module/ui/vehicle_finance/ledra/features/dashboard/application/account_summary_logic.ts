@@ -2,9 +2,20 @@
 // when the finance API asks for it, and pairs the vehicle's account when it is missing.
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { StateNotifier } from '../../core/state/provider_container';
-import type { AccountSummaryRepo, EbocAgreementResponseRepo, PairAccountsRepo, ServerTimestampRepo } from '../data_access/dashboard_repos';
+import type {
+  AccountSummaryRepo,
+  EbocAgreementResponseRepo,
+  PairAccountsRepo,
+  ServerTimestampRepo,
+} from '../data_access/dashboard_repos';
 import type { Account } from '../domain/account';
-import { AccountSummary, isOpen, toBoolean, type PairAccountsResponse, type UnregisteredAccountsList } from '../domain/account_summary';
+import {
+  AccountSummary,
+  isOpen,
+  toBoolean,
+  type PairAccountsResponse,
+  type UnregisteredAccountsList,
+} from '../domain/account_summary';
 import type { PairAccountsFailure } from '../domain/dashboard_failures';
 import { AccountSummaryState } from './account_summary_state';
 import type { UnregisteredAccountsLogic } from './unregistered_accounts_logic';
@@ -33,13 +44,20 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
     const result = await this.summaryRepo.getAccountSummary();
     if (result.kind === 'failure') {
       const kind = result.failure.kind;
-      this.state = kind === 'ebocError' ? AccountSummaryState.isShowEBOCAgreementDialog : kind === 'inActiveVehicleAccount' ? AccountSummaryState.isInactiveVehicleAccount : AccountSummaryState.error;
+      this.state =
+        kind === 'ebocError'
+          ? AccountSummaryState.isShowEBOCAgreementDialog
+          : kind === 'inActiveVehicleAccount'
+            ? AccountSummaryState.isInactiveVehicleAccount
+            : AccountSummaryState.error;
       return;
     }
     const summary = result.value;
     const account = AccountSummary.getAccountFromVin(summary, this.env.vin());
     if (account) {
-      this.state = isOpen(account.status) ? AccountSummaryState.success(summary, account) : AccountSummaryState.isAccountClosed;
+      this.state = isOpen(account.status)
+        ? AccountSummaryState.success(summary, account)
+        : AccountSummaryState.isAccountClosed;
       return;
     }
     const reference = AccountSummary.getFirstAccountInList(summary);
@@ -62,7 +80,14 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
 
   /** Posts the owner's acceptance with the server's time in every time-stamp field. */
   async acceptEboc(serverTime: string): Promise<void> {
-    const result = await this.agreementRepo.postEbocAgreementIsAccepted(serverTime, this.env.platformName(), 'Y', serverTime, 'Y', serverTime);
+    const result = await this.agreementRepo.postEbocAgreementIsAccepted(
+      serverTime,
+      this.env.platformName(),
+      'Y',
+      serverTime,
+      'Y',
+      serverTime,
+    );
     if (result.kind === 'failure' || result.value.errors.length > 0) {
       this.state = AccountSummaryState.error;
       return;
@@ -94,7 +119,9 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
       if (confirmed()) break;
       const vin = this.env.vin();
       const last8vin = vin.length > 8 ? vin.slice(-8) : vin;
-      const result = await this.env.pairAccountsRepo().postAccountToPair(addedAccount, entry.customerType, entry.encryptedAccountNumber, last8vin);
+      const result = await this.env
+        .pairAccountsRepo()
+        .postAccountToPair(addedAccount, entry.customerType, entry.encryptedAccountNumber, last8vin);
       if (result.kind === 'success') lastSuccess = result.value;
       else lastFailure = result.failure;
     }

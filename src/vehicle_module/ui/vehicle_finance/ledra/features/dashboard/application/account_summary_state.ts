@@ -14,7 +14,11 @@ export type AccountSummaryState =
 
 export const AccountSummaryState = {
   initial: Object.freeze({ kind: 'initial' } as const),
-  success: (accountSummary: AccountSummary, account: Account): AccountSummaryState => ({ kind: 'success', accountSummary, account }),
+  success: (accountSummary: AccountSummary, account: Account): AccountSummaryState => ({
+    kind: 'success',
+    accountSummary,
+    account,
+  }),
   error: Object.freeze({ kind: 'error' } as const),
   isInactiveVehicleAccount: Object.freeze({ kind: 'isInactiveVehicleAccount' } as const),
   accountCannotBeAdded: (message: string): AccountSummaryState => ({ kind: 'accountCannotBeAdded', message }),

@@ -16,6 +16,9 @@ export class UnregisteredAccountsLogic extends StateNotifier<UnregisteredAccount
 
   async getListOfUnregisteredAccounts(customerType: string, existingAccount: string): Promise<void> {
     const result = await this.repo.getUnregisteredAccounts(customerType, existingAccount);
-    this.state = result.kind === 'success' ? { kind: 'success', unregisteredAccountsList: result.value } : { kind: 'failure', error: result.failure };
+    this.state =
+      result.kind === 'success'
+        ? { kind: 'success', unregisteredAccountsList: result.value }
+        : { kind: 'failure', error: result.failure };
   }
 }

@@ -16,7 +16,13 @@ import {
   UnregisteredAccountsList,
 } from '../domain/account_summary';
 import { AccountSummaryFailure, NetworkFailure, PairAccountsFailure } from '../domain/dashboard_failures';
-import type { AccountSummaryApi, EbocAgreementResponseApi, PairAccountsApi, ServerTimestampApi, UnregisteredAccountsApi } from '../infrastructure/dashboard_apis';
+import type {
+  AccountSummaryApi,
+  EbocAgreementResponseApi,
+  PairAccountsApi,
+  ServerTimestampApi,
+  UnregisteredAccountsApi,
+} from '../infrastructure/dashboard_apis';
 
 export const PAIRING_CLIENT_INFO = 'DCEB0626';
 
@@ -38,7 +44,8 @@ export class DefaultAccountSummaryRepo implements AccountSummaryRepo {
     try {
       const wire = (await this.api.get()).data;
       if (wire && (wire.accounts ?? []).length > 0) return success(AccountSummary.fromDomain(wire));
-      if ((wire?.errors ?? []).some((error) => isShowEBOCAgreementDialog(error.code ?? '') !== '')) return failure(AccountSummaryFailure.ebocError);
+      if ((wire?.errors ?? []).some((error) => isShowEBOCAgreementDialog(error.code ?? '') !== ''))
+        return failure(AccountSummaryFailure.ebocError);
       return failure(AccountSummaryFailure.network(wire?.error || serverError()));
     } catch (error) {
       const body = errorBody(error);
@@ -83,7 +90,9 @@ export interface EbocAgreementResponseRepo {
 export class DefaultEbocAgreementResponseRepo implements EbocAgreementResponseRepo {
   constructor(private readonly api: EbocAgreementResponseApi) {}
 
-  async postEbocAgreementIsAccepted(...values: [string, string, string, string, string, string]): Promise<Result<EbocAgreementResponse, NetworkFailure>> {
+  async postEbocAgreementIsAccepted(
+    ...values: [string, string, string, string, string, string]
+  ): Promise<Result<EbocAgreementResponse, NetworkFailure>> {
     try {
       const wire = (await this.api.get(...values)).data;
       return wire ? success(EbocAgreementResponse.fromDomain(wire)) : failure(NetworkFailure.network(serverError()));
@@ -95,7 +104,12 @@ export class DefaultEbocAgreementResponseRepo implements EbocAgreementResponseRe
 }
 
 export interface PairAccountsRepo {
-  postAccountToPair(addedAccount: string, customerType: string, encryptedAccountNumber: string, last8vin: string): Promise<Result<PairAccountsResponse, PairAccountsFailure>>;
+  postAccountToPair(
+    addedAccount: string,
+    customerType: string,
+    encryptedAccountNumber: string,
+    last8vin: string,
+  ): Promise<Result<PairAccountsResponse, PairAccountsFailure>>;
 }
 
 export class DefaultPairAccountsRepo implements PairAccountsRepo {
@@ -104,10 +118,17 @@ export class DefaultPairAccountsRepo implements PairAccountsRepo {
     private readonly clientInfo = PAIRING_CLIENT_INFO,
   ) {}
 
-  async postAccountToPair(addedAccount: string, customerType: string, encryptedAccountNumber: string, last8vin: string): Promise<Result<PairAccountsResponse, PairAccountsFailure>> {
+  async postAccountToPair(
+    addedAccount: string,
+    customerType: string,
+    encryptedAccountNumber: string,
+    last8vin: string,
+  ): Promise<Result<PairAccountsResponse, PairAccountsFailure>> {
     try {
       const platform = DeviceAndPackageInfoUtil.cache.platformName ?? undefined;
-      const wire = (await this.api.post(addedAccount, platform, this.clientInfo, customerType, encryptedAccountNumber, last8vin)).data;
+      const wire = (
+        await this.api.post(addedAccount, platform, this.clientInfo, customerType, encryptedAccountNumber, last8vin)
+      ).data;
       if (!wire) return failure(PairAccountsFailure.network(serverError()));
       const response = PairAccountsResponse.fromDomain(wire);
       const first = response.errors[0];
@@ -116,19 +137,27 @@ export class DefaultPairAccountsRepo implements PairAccountsRepo {
     } catch (error) {
       FirebaseService.setFireBaseNonFatalErrors({ exception: error });
       const body = errorBody(error);
-      return failure(body !== undefined ? PairAccountsFailure.withError(body) : PairAccountsFailure.network(handleError(error)));
+      return failure(
+        body !== undefined ? PairAccountsFailure.withError(body) : PairAccountsFailure.network(handleError(error)),
+      );
     }
   }
 }
 
 export interface UnregisteredAccountsRepo {
-  getUnregisteredAccounts(customerType: string, existingAccount: string): Promise<Result<UnregisteredAccountsList, NetworkFailure>>;
+  getUnregisteredAccounts(
+    customerType: string,
+    existingAccount: string,
+  ): Promise<Result<UnregisteredAccountsList, NetworkFailure>>;
 }
 
 export class DefaultUnregisteredAccountsRepo implements UnregisteredAccountsRepo {
   constructor(private readonly api: UnregisteredAccountsApi) {}
 
-  async getUnregisteredAccounts(customerType: string, existingAccount: string): Promise<Result<UnregisteredAccountsList, NetworkFailure>> {
+  async getUnregisteredAccounts(
+    customerType: string,
+    existingAccount: string,
+  ): Promise<Result<UnregisteredAccountsList, NetworkFailure>> {
     try {
       const wire = (await this.api.post(customerType, existingAccount)).data;
       return wire ? success(UnregisteredAccountsList.fromDomain(wire)) : failure(NetworkFailure.network(serverError()));

@@ -1,9 +1,16 @@
 // One finance account as the dashboard holds it: amounts in cents, the due date as a calendar day.
-import { AccountDTO, type CustomerDTO, type VehicleDTO } from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
+import {
+  AccountDTO,
+  type CustomerDTO,
+  type VehicleDTO,
+} from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
 import type { Infer } from '../../../../../../../zumari_common/entity/schema';
 import { currentTime, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
 import { calendarDay, type CalendarDay } from '../../core/utils/calendar_day';
-import { formatStringDateToShortMonthDayYear, formatStringDateWithDashesPatternInDateTime } from '../../core/utils/date_formatter_util';
+import {
+  formatStringDateToShortMonthDayYear,
+  formatStringDateWithDashesPatternInDateTime,
+} from '../../core/utils/date_formatter_util';
 import { centsFromNumber, centsFromText } from '../../core/utils/money';
 
 export interface Vehicle {
@@ -69,7 +76,9 @@ export const Customer = {
     firstName: wire?.firstName ?? '',
     customerType: wire?.customerType ?? '',
     guid: wire?.guid ?? '',
-    ...(typeof wire?.accountManagementEmail === 'string' ? { accountManagementEmail: wire.accountManagementEmail } : {}),
+    ...(typeof wire?.accountManagementEmail === 'string'
+      ? { accountManagementEmail: wire.accountManagementEmail }
+      : {}),
   }),
 };
 
@@ -83,7 +92,8 @@ function localToday(): CalendarDay {
   return calendarDay(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }
 
-const before = (a: CalendarDay, b: CalendarDay): boolean => a.year !== b.year ? a.year < b.year : a.month !== b.month ? a.month < b.month : a.day < b.day;
+const before = (a: CalendarDay, b: CalendarDay): boolean =>
+  a.year !== b.year ? a.year < b.year : a.month !== b.month ? a.month < b.month : a.day < b.day;
 
 export const Account = {
   fromDomain(wire: AccountDTO): Account {

@@ -14,11 +14,16 @@ export interface ErrorsResponse {
 }
 
 export const ErrorsResponse = {
-  fromDomain: (wire: { code?: string | null; message?: string | null }): ErrorsResponse => ({ code: wire.code ?? '', message: wire.message ?? '' }),
+  fromDomain: (wire: { code?: string | null; message?: string | null }): ErrorsResponse => ({
+    code: wire.code ?? '',
+    message: wire.message ?? '',
+  }),
   textForm: (error: ErrorsResponse): string => `ErrorsResponse(code: ${error.code}, message: ${error.message})`,
 };
 
-const errorsOf = (list: readonly { code?: string | null; message?: string | null }[] | null | undefined): ErrorsResponse[] => (list ?? []).map(ErrorsResponse.fromDomain);
+const errorsOf = (
+  list: readonly { code?: string | null; message?: string | null }[] | null | undefined,
+): ErrorsResponse[] => (list ?? []).map(ErrorsResponse.fromDomain);
 
 export interface AccountSummary {
   readonly accounts: readonly Account[];
@@ -26,7 +31,10 @@ export interface AccountSummary {
 }
 
 export const AccountSummary = {
-  fromDomain: (wire: AccountSummaryResponseDTO): AccountSummary => ({ accounts: (wire.accounts ?? []).map(Account.fromDomain), errors: errorsOf(wire.errors) }),
+  fromDomain: (wire: AccountSummaryResponseDTO): AccountSummary => ({
+    accounts: (wire.accounts ?? []).map(Account.fromDomain),
+    errors: errorsOf(wire.errors),
+  }),
   getFirstAccountInList: (summary: AccountSummary): Account | undefined => summary.accounts[0],
   /** Exact, case-sensitive VIN match; an account without a full number is never the vehicle's. */
   getAccountFromVin: (summary: AccountSummary, vin: string): Account | undefined =>
@@ -39,7 +47,8 @@ function firstContained(text: string, codes: readonly string[]): string {
 }
 
 /** The first agreement-required code the text holds, ignoring letter case; '' for none. */
-export const isShowEBOCAgreementDialog = (text: string): string => firstContained(text, ['EEF0255', 'EEF0256', 'EEF0257', 'EEF0603']);
+export const isShowEBOCAgreementDialog = (text: string): string =>
+  firstContained(text, ['EEF0255', 'EEF0256', 'EEF0257', 'EEF0603']);
 
 /** The first inactive-account code the text holds, ignoring letter case; '' for none. */
 export const isShowInActiveVehicleAccount = (text: string): string => firstContained(text, ['EEF0258', 'EEF1006']);
@@ -80,7 +89,10 @@ export interface PairAccountsResponse {
 }
 
 export const PairAccountsResponse = {
-  fromDomain: (wire: PairAccountsResponseDTO): PairAccountsResponse => ({ errors: errorsOf(wire.errors), status: wire.status ?? '' }),
+  fromDomain: (wire: PairAccountsResponseDTO): PairAccountsResponse => ({
+    errors: errorsOf(wire.errors),
+    status: wire.status ?? '',
+  }),
 };
 
 export interface EbocAgreementResponse {
@@ -90,7 +102,11 @@ export interface EbocAgreementResponse {
 }
 
 export const EbocAgreementResponse = {
-  fromDomain: (wire: EbocResponseDTO): EbocAgreementResponse => ({ error: wire.error ?? '', errors: errorsOf(wire.errors), status: wire.status ?? '' }),
+  fromDomain: (wire: EbocResponseDTO): EbocAgreementResponse => ({
+    error: wire.error ?? '',
+    errors: errorsOf(wire.errors),
+    status: wire.status ?? '',
+  }),
 };
 
 export interface ServerTimestamp {

@@ -1,7 +1,10 @@
 // Why a dashboard request failed.
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 
-export type AccountSummaryFailure = { readonly kind: 'network'; readonly message: string } | { readonly kind: 'ebocError' } | { readonly kind: 'inActiveVehicleAccount' };
+export type AccountSummaryFailure =
+  | { readonly kind: 'network'; readonly message: string }
+  | { readonly kind: 'ebocError' }
+  | { readonly kind: 'inActiveVehicleAccount' };
 
 export const AccountSummaryFailure = {
   network: (message: string): AccountSummaryFailure => ({ kind: 'network', message }),

@@ -18,10 +18,24 @@ export interface ServerTimestampApi {
   get(): Answer<ServerTimestampResponseDTO>;
 }
 export interface EbocAgreementResponseApi {
-  get(timeStamp: string, browserVersion: string, ebaFlag: string, ebaTimeStamp: string, ocFlag: string, ocTimeStamp: string): Answer<EbocResponseDTO>;
+  get(
+    timeStamp: string,
+    browserVersion: string,
+    ebaFlag: string,
+    ebaTimeStamp: string,
+    ocFlag: string,
+    ocTimeStamp: string,
+  ): Answer<EbocResponseDTO>;
 }
 export interface PairAccountsApi {
-  post(addedAccount: string, browserVersion: string | undefined, clientInfo: string, customerType: string, encryptedAccountNumber: string, last8vin: string): Answer<PairAccountsResponseDTO>;
+  post(
+    addedAccount: string,
+    browserVersion: string | undefined,
+    clientInfo: string,
+    customerType: string,
+    encryptedAccountNumber: string,
+    last8vin: string,
+  ): Answer<PairAccountsResponseDTO>;
 }
 export interface UnregisteredAccountsApi {
   post(customerType: string, existingAccount: string): Answer<UnregisteredAccountsResponseDTO>;
@@ -55,7 +69,14 @@ export class RawEbocAgreementResponseApi implements EbocAgreementResponseApi {
 }
 
 export class RawPairAccountsApi implements PairAccountsApi {
-  post(addedAccount: string, browserVersion: string | undefined, clientInfo: string, customerType: string, encryptedAccountNumber: string, last8vin: string) {
+  post(
+    addedAccount: string,
+    browserVersion: string | undefined,
+    clientInfo: string,
+    customerType: string,
+    encryptedAccountNumber: string,
+    last8vin: string,
+  ) {
     return APIClients.ledraApiClient.pairAccount({
       addedAccount,
       pairAccountDataList: [{ encryptedAccountNumber, last8vin }],

@@ -17,9 +17,27 @@ import './dashboard.css';
 
 const log = (event: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(event);
 
-function OptionTileView({ title, subtitle, trailing, onTap, testId }: { title: string; subtitle: string; trailing?: ReactNode; onTap: () => void; testId: string }): ReactNode {
+function OptionTileView({
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  testId,
+}: {
+  title: string;
+  subtitle: string;
+  trailing?: ReactNode;
+  onTap: () => void;
+  testId: string;
+}): ReactNode {
   return (
-    <button type="button" className="ledra-option" style={{ background: slot('tile02') }} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className="ledra-option"
+      style={{ background: slot('tile02') }}
+      onClick={onTap}
+      data-testid={testId}
+    >
       <span className="ledra-option__texts">
         <Text styleName="body4">{title}</Text>
         <Text styleName="callout1" color={slot('text02')}>
@@ -86,38 +104,70 @@ export function AccountOptionsScreen({ account, isFromNative }: AccountOptionsSc
     switch (kind) {
       case 'manageBankAccounts':
         return (
-          <OptionTileView key={kind} testId="option-bank-accounts" title={s.textManageBankAccounts} subtitle={s.textAddRemoveEditBankAccounts} onTap={() => {
-            log('ledra_click_manage_bank_account');
-            void navigator.pushNamed('/manageBankAccountsScreen', { account });
-          }} />
+          <OptionTileView
+            key={kind}
+            testId="option-bank-accounts"
+            title={s.textManageBankAccounts}
+            subtitle={s.textAddRemoveEditBankAccounts}
+            onTap={() => {
+              log('ledra_click_manage_bank_account');
+              void navigator.pushNamed('/manageBankAccountsScreen', { account });
+            }}
+          />
         );
       case 'transactions':
         return (
-          <OptionTileView key={kind} testId="option-transactions" title={s.textTransactions} subtitle={s.textViewYourDetailTransactionHistory} onTap={() => {
-            log('ledra_Transactions_CTA');
-            void navigator.pushNamed('/viewPaymentHistoryScreen', { account });
-          }} />
+          <OptionTileView
+            key={kind}
+            testId="option-transactions"
+            title={s.textTransactions}
+            subtitle={s.textViewYourDetailTransactionHistory}
+            onTap={() => {
+              log('ledra_Transactions_CTA');
+              void navigator.pushNamed('/viewPaymentHistoryScreen', { account });
+            }}
+          />
         );
       case 'leaseEnd':
         return (
-          <OptionTileView key={kind} testId="option-lease-end" title={s.textLeaseEndExperience} subtitle={s.textFinishLeaseConfidently} trailing={linkIcon} onTap={() => {
-            log('ledra_LeaseEndExperience_CTA');
-            void launchUrl(financeProperties().leaseEndURL);
-          }} />
+          <OptionTileView
+            key={kind}
+            testId="option-lease-end"
+            title={s.textLeaseEndExperience}
+            subtitle={s.textFinishLeaseConfidently}
+            trailing={linkIcon}
+            onTap={() => {
+              log('ledra_LeaseEndExperience_CTA');
+              void launchUrl(financeProperties().leaseEndURL);
+            }}
+          />
         );
       case 'faq':
         return (
-          <OptionTileView key={kind} testId="option-faq" title={s.textFAQ} subtitle={s.textFAQSubtitle} trailing={linkIcon} onTap={() => {
-            log('ledra_FAQS_CTA');
-            void launchUrl(financeProperties().faqURL);
-          }} />
+          <OptionTileView
+            key={kind}
+            testId="option-faq"
+            title={s.textFAQ}
+            subtitle={s.textFAQSubtitle}
+            trailing={linkIcon}
+            onTap={() => {
+              log('ledra_FAQS_CTA');
+              void launchUrl(financeProperties().faqURL);
+            }}
+          />
         );
       case 'unlink':
         return (
-          <OptionTileView key={kind} testId="option-unlink" title={s.textUnlinkAccount} subtitle={s.textLogOutOfLedra(brandValues.globalVehicleBrandType)} onTap={() => {
-            log('ledra_unlink_acct_click');
-            showBottomSheetUnlinkAlert();
-          }} />
+          <OptionTileView
+            key={kind}
+            testId="option-unlink"
+            title={s.textUnlinkAccount}
+            subtitle={s.textLogOutOfLedra(brandValues.globalVehicleBrandType)}
+            onTap={() => {
+              log('ledra_unlink_acct_click');
+              showBottomSheetUnlinkAlert();
+            }}
+          />
         );
     }
   };

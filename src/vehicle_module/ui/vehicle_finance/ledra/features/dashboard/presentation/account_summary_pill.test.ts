@@ -3,7 +3,8 @@ import type { Account } from '../domain/account';
 import { pillOf } from './account_summary_screen';
 
 const TODAY = { year: 2027, month: 1, day: 15 };
-const account = (pastDueAmount: number, day?: number): Account => ({ pastDueAmount, ...(day ? { dueDate: { year: 2027, month: 1, day } } : {}) }) as unknown as Account;
+const account = (pastDueAmount: number, day?: number): Account =>
+  ({ pastDueAmount, ...(day ? { dueDate: { year: 2027, month: 1, day } } : {}) }) as unknown as Account;
 
 describe('the summary pill', () => {
   it.each<[string, Account, boolean | undefined, string | undefined]>([

@@ -19,7 +19,11 @@ import { Account } from '../domain/account';
 import { PaymentCardWidget, ShimmerBar, StatusPill } from './dashboard_views';
 
 /** "Past Due" before "Scheduled"; nothing otherwise. */
-export function pillOf(account: Account, scheduled: boolean | undefined, today?: Parameters<typeof Account.isHasPastDueDate>[1]): 'pastDue' | 'scheduled' | undefined {
+export function pillOf(
+  account: Account,
+  scheduled: boolean | undefined,
+  today?: Parameters<typeof Account.isHasPastDueDate>[1],
+): 'pastDue' | 'scheduled' | undefined {
   if (account.pastDueAmount > 0 && Account.isHasPastDueDate(account, today)) return 'pastDue';
   return scheduled === true ? 'scheduled' : undefined;
 }
@@ -33,7 +37,10 @@ function PastOrScheduledPaymentPill({ account }: { account: Account }): ReactNod
     void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
   }, [container, account.fullAccountNumber]);
   // A failed load keeps the last history's answer.
-  const found = history.kind === 'success' ? PaymentHistory.firstTodayOrFutureScheduledPayment(history.paymentHistory) !== undefined : undefined;
+  const found =
+    history.kind === 'success'
+      ? PaymentHistory.firstTodayOrFutureScheduledPayment(history.paymentHistory) !== undefined
+      : undefined;
   if (found !== undefined && found !== scheduled) setScheduled(found);
   const pill = pillOf(account, found ?? scheduled);
   if (!pill) return null;
@@ -45,11 +52,26 @@ function AccountDetails({ account }: { account?: Account }): ReactNode {
   const navigator = useNavigator();
   const pay = (): void => {
     void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_make_payment_card_cta');
-    if (account) void navigator.push(FadeRoute(() => <NavigatorMiddleWare account={account} routeFlow={RouteFlow.payment} initialRoute="/" isFromNative={false} />, false));
+    if (account)
+      void navigator.push(
+        FadeRoute(
+          () => (
+            <NavigatorMiddleWare
+              account={account}
+              routeFlow={RouteFlow.payment}
+              initialRoute="/"
+              isFromNative={false}
+            />
+          ),
+          false,
+        ),
+      );
   };
   return (
     <div className="ledra-summary" style={{ background: slot('tile02') }} data-testid="finance-account-summary">
-      <div className="ledra-summary__pill">{account ? <PastOrScheduledPaymentPill account={account} /> : <ShimmerBar />}</div>
+      <div className="ledra-summary__pill">
+        {account ? <PastOrScheduledPaymentPill account={account} /> : <ShimmerBar />}
+      </div>
       {account ? (
         <>
           <Text styleName="title2" className="ledra-summary__amount">
@@ -99,14 +121,25 @@ export function AccountSummaryScreen(): ReactNode {
 
   useStateListener(accountSummaryStateProvider, (next: AccountSummaryState) => {
     setShown(next.kind === 'success' ? next.account : undefined);
-    if (next.kind === 'isShowEBOCAgreementDialog') void container.refresh(accountSummaryStateProvider).getTimeStampAndAcceptEboc();
+    if (next.kind === 'isShowEBOCAgreementDialog')
+      void container.refresh(accountSummaryStateProvider).getTimeStampAndAcceptEboc();
   });
 
   const retry = (): void => void container.refresh(accountSummaryStateProvider).getAccountSummaryDetails();
   const more = (): void => {
     void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_PaymentCard_click_ellipses');
     void navigator.push(
-      FadeRoute(() => <NavigatorMiddleWare {...(shown ? { account: shown } : {})} routeFlow={RouteFlow.options} initialRoute="/" isFromNative={false} />, false),
+      FadeRoute(
+        () => (
+          <NavigatorMiddleWare
+            {...(shown ? { account: shown } : {})}
+            routeFlow={RouteFlow.options}
+            initialRoute="/"
+            isFromNative={false}
+          />
+        ),
+        false,
+      ),
     );
   };
 
@@ -144,7 +177,13 @@ export function AccountSummaryScreen(): ReactNode {
     <PaymentCardWidget
       testId="finance-summary-card"
       trailing={
-        <button type="button" className="ledra-card__more" onClick={more} aria-label={s.textOptions} data-testid="finance-more">
+        <button
+          type="button"
+          className="ledra-card__more"
+          onClick={more}
+          aria-label={s.textOptions}
+          data-testid="finance-more"
+        >
           {'\u22EF'}
         </button>
       }

@@ -6,10 +6,23 @@ import { brandValues } from '../../../config/setup_locators';
 import { TextWidgetWithDollar } from '../../core/presentation/message_views';
 import './dashboard.css';
 
-export function PaymentCardWidget({ children, trailing, testId }: { children: ReactNode; trailing?: ReactNode; testId?: string }): ReactNode {
+export function PaymentCardWidget({
+  children,
+  trailing,
+  testId,
+}: {
+  children: ReactNode;
+  trailing?: ReactNode;
+  testId?: string;
+}): ReactNode {
   const s = useS();
   return (
-    <section className="ledra-card" style={{ background: slot('tile01') }} data-testid={testId ?? 'finance-payment-card'} aria-label={s.aurekFinancialServiceTitle(brandValues.globalVehicleBrandType)}>
+    <section
+      className="ledra-card"
+      style={{ background: slot('tile01') }}
+      data-testid={testId ?? 'finance-payment-card'}
+      aria-label={s.aurekFinancialServiceTitle(brandValues.globalVehicleBrandType)}
+    >
       <div className="ledra-card__title">
         <div className="ledra-card__brand">
           <span className="ledra-card__badge" style={{ background: slot('button02b') }} aria-hidden="true">
@@ -29,7 +42,15 @@ export function PaymentCardWidget({ children, trailing, testId }: { children: Re
 /** A loading bar; the card's placeholders until its data comes. */
 export function ShimmerBar({ width = 70 }: { width?: number }): ReactNode {
   const s = useS();
-  return <div className="ledra-shimmer" style={{ width }} data-testid="shimmer" role="progressbar" aria-label={s.pvlMapLoading} />;
+  return (
+    <div
+      className="ledra-shimmer"
+      style={{ width }}
+      data-testid="shimmer"
+      role="progressbar"
+      aria-label={s.pvlMapLoading}
+    />
+  );
 }
 
 export function DashBoardShimmer(): ReactNode {

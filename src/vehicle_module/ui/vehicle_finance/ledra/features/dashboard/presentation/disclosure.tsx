@@ -14,7 +14,15 @@ const POLICY_EVENT = 'ledra_auth_disclosure_Policy&Agreements';
 export function electronicCommunicationAgreementPDF(navigator: NavigatorState): void {
   const s = ZumariString.of();
   void navigator.push(
-    FadeRoute(() => <CustomPDFViewerScreen url={URLS.electronicBusinessAgreementsLedraMorla} title={s.textElectronicCommunicationAgreementTitle} />, true),
+    FadeRoute(
+      () => (
+        <CustomPDFViewerScreen
+          url={URLS.electronicBusinessAgreementsLedraMorla}
+          title={s.textElectronicCommunicationAgreementTitle}
+        />
+      ),
+      true,
+    ),
   );
 }
 
@@ -47,7 +55,11 @@ function DisclosureText({ brand, navigator }: { brand: string; navigator: Naviga
 }
 
 /** Continue closes the sheet and runs the action; Cancel closes it and leaves through the host. */
-export function showBottomSheetDisclosure(navigator: NavigatorState, brand: string, onContinue: () => void): Promise<unknown> {
+export function showBottomSheetDisclosure(
+  navigator: NavigatorState,
+  brand: string,
+  onContinue: () => void,
+): Promise<unknown> {
   const s = ZumariString.of();
   return openFinanceSheet(navigator, {
     icon: 'error',

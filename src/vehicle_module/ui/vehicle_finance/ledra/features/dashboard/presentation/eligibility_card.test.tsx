@@ -18,7 +18,13 @@ import { EligibilityCard } from './eligibility_card';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 
 beforeEach(async () => {
@@ -37,7 +43,9 @@ function repoStartingWith(start: AuthResult): AuthenticateRepo {
   };
 }
 
-const failingSummary: AccountSummaryRepo = { getAccountSummary: async () => failure(AccountSummaryFailure.network('down')) };
+const failingSummary: AccountSummaryRepo = {
+  getAccountSummary: async () => failure(AccountSummaryFailure.network('down')),
+};
 
 async function showCard(start: AuthResult): Promise<void> {
   const container = new ProviderContainer([

@@ -26,7 +26,10 @@ function AccountUnverified(): ReactNode {
   return (
     <p className="ledra-paragraph" style={{ textAlign: 'center' }} data-testid="account-unverified-content">
       {s.textPleaseVisit}
-      <TextLink text={brandValues.isAurekBrand ? s.textAurekFinancialCom : s.textBriselFinancialCom} onPressed={() => void URLS.launchWebsiteLoginUrl()} />
+      <TextLink
+        text={brandValues.isAurekBrand ? s.textAurekFinancialCom : s.textBriselFinancialCom}
+        onPressed={() => void URLS.launchWebsiteLoginUrl()}
+      />
       {s.textVerifyUser}
     </p>
   );
@@ -62,7 +65,14 @@ export function EligibilityCard(): ReactNode {
   useStateListener(linkAccountProviderState, (next) => {
     if (next.kind !== 'requestMFA' || mfaOpenedFor.current === next) return;
     mfaOpenedFor.current = next;
-    void navigator.push(FadeRoute(() => <NavigatorMiddleWare routeFlow={RouteFlow.mfa} initialRoute="/" isFromNative={false} email={next.email} />, false));
+    void navigator.push(
+      FadeRoute(
+        () => (
+          <NavigatorMiddleWare routeFlow={RouteFlow.mfa} initialRoute="/" isFromNative={false} email={next.email} />
+        ),
+        false,
+      ),
+    );
   });
 
   const refreshAndStart = (): void => void fresh().makeAuthenticateCall();
@@ -80,7 +90,12 @@ export function EligibilityCard(): ReactNode {
       } else {
         void showBottomSheetDisclosure(navigator, brandValues.globalVehicleBrandType, () => {
           void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_disclosure_continue_cta');
-          void navigator.push(FadeRoute(() => <NavigatorMiddleWare routeFlow={RouteFlow.auth} initialRoute="/" isFromNative={false} />, false));
+          void navigator.push(
+            FadeRoute(
+              () => <NavigatorMiddleWare routeFlow={RouteFlow.auth} initialRoute="/" isFromNative={false} />,
+              false,
+            ),
+          );
         });
       }
     };
@@ -91,7 +106,9 @@ export function EligibilityCard(): ReactNode {
             {access ? s.textAccessAccount : s.textAccountLinkedRequired}
           </Text>
           <Text styleName="body4" center>
-            {access ? s.textClickToAccessAccount(s.aurekFinancialServiceTitle(brandValues.globalVehicleBrandType)) : s.textLinkFinanceAccount}
+            {access
+              ? s.textClickToAccessAccount(s.aurekFinancialServiceTitle(brandValues.globalVehicleBrandType))
+              : s.textLinkFinanceAccount}
           </Text>
           <PrimaryButton text={access ? s.textContinue : s.textLinkAccount} onPressed={tap} />
         </div>

@@ -19,7 +19,13 @@ import { currentSessionExpiredLogic } from './session_signals';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await DashboardCardLogic.initialize({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await DashboardCardLogic.initialize({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 
 const repo: AuthenticateRepo = {
@@ -31,7 +37,9 @@ const repo: AuthenticateRepo = {
   currentStep: {},
   adoptStep: vi.fn(),
 };
-const failingSummary: AccountSummaryRepo = { getAccountSummary: async () => failure(AccountSummaryFailure.network('down')) };
+const failingSummary: AccountSummaryRepo = {
+  getAccountSummary: async () => failure(AccountSummaryFailure.network('down')),
+};
 
 const pause = (ms = 10) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 

@@ -5,15 +5,26 @@ import type { CancelledPaymentsRepo } from '../data_access/cancelled_payments_re
 import { CancelledPaymentsState } from '../domain/cancelled_payments';
 
 export interface CancelledPaymentsUsesCases {
-  postCancelPayments(accountNumber: string, upid: string, options?: { recurringPaymentId?: string; scheduledPaymentIds?: readonly string[] }): Promise<void>;
+  postCancelPayments(
+    accountNumber: string,
+    upid: string,
+    options?: { recurringPaymentId?: string; scheduledPaymentIds?: readonly string[] },
+  ): Promise<void>;
 }
 
-export class CancelledPaymentsLogic extends StateNotifier<CancelledPaymentsState> implements CancelledPaymentsUsesCases {
+export class CancelledPaymentsLogic
+  extends StateNotifier<CancelledPaymentsState>
+  implements CancelledPaymentsUsesCases
+{
   constructor(private readonly repo: CancelledPaymentsRepo) {
     super(CancelledPaymentsState.initial);
   }
 
-  async postCancelPayments(accountNumber: string, upid: string, options: { recurringPaymentId?: string; scheduledPaymentIds?: readonly string[] } = {}): Promise<void> {
+  async postCancelPayments(
+    accountNumber: string,
+    upid: string,
+    options: { recurringPaymentId?: string; scheduledPaymentIds?: readonly string[] } = {},
+  ): Promise<void> {
     const { recurringPaymentId, scheduledPaymentIds } = options;
     this.state = CancelledPaymentsState.waiting;
     const result = await this.repo.getCancelledPaymentResponse({
@@ -28,7 +39,10 @@ export class CancelledPaymentsLogic extends StateNotifier<CancelledPaymentsState
     }
     const response = result.value;
     if (toBoolean(response.success)) {
-      this.state = CancelledPaymentsState.success(response, recurringPaymentId !== undefined && recurringPaymentId !== '');
+      this.state = CancelledPaymentsState.success(
+        response,
+        recurringPaymentId !== undefined && recurringPaymentId !== '',
+      );
       return;
     }
     this.state = CancelledPaymentsState.error(response.cancelledPayments[0]?.message ?? '');

@@ -15,6 +15,7 @@ export class EditPaymentStateLogic extends StateNotifier<EditPaymentState> imple
 
   async updateScheduledPayment(values: EditPaymentValues): Promise<void> {
     const result = await this.repo.updateScheduledPayment(values);
-    this.state = result.kind === 'success' ? EditPaymentState.success(result.value) : EditPaymentState.failure(result.failure);
+    this.state =
+      result.kind === 'success' ? EditPaymentState.success(result.value) : EditPaymentState.failure(result.failure);
   }
 }

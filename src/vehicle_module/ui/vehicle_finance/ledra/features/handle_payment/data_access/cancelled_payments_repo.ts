@@ -13,7 +13,9 @@ export interface CancelRequestValues {
 }
 
 export interface CancelledPaymentsRepo {
-  getCancelledPaymentResponse(values: CancelRequestValues): Promise<Result<CancelledPaymentsResponse, CancelledPaymentsResponseFailure>>;
+  getCancelledPaymentResponse(
+    values: CancelRequestValues,
+  ): Promise<Result<CancelledPaymentsResponse, CancelledPaymentsResponseFailure>>;
 }
 
 class IncompleteAnswer extends Error {
@@ -26,7 +28,9 @@ class IncompleteAnswer extends Error {
 export class DefaultCancelledPaymentsRepo implements CancelledPaymentsRepo {
   constructor(private readonly api: CancelledPaymentAPI) {}
 
-  async getCancelledPaymentResponse(values: CancelRequestValues): Promise<Result<CancelledPaymentsResponse, CancelledPaymentsResponseFailure>> {
+  async getCancelledPaymentResponse(
+    values: CancelRequestValues,
+  ): Promise<Result<CancelledPaymentsResponse, CancelledPaymentsResponseFailure>> {
     try {
       const data = (
         await this.api.get({

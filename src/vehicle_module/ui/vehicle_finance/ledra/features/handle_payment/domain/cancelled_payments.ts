@@ -16,7 +16,9 @@ export interface CancelledPaymentsResponse {
 export const CancelledPaymentsResponse = {
   fromDomain: (wire: CancelledPaymentsResponseDto): CancelledPaymentsResponse => ({
     success: wire.success ?? '',
-    cancelledPayments: Object.freeze((wire.cancelledPayments ?? []).map((entry) => ({ id: entry.id ?? '', message: entry.message ?? '' }))),
+    cancelledPayments: Object.freeze(
+      (wire.cancelledPayments ?? []).map((entry) => ({ id: entry.id ?? '', message: entry.message ?? '' })),
+    ),
   }),
 };
 
@@ -24,17 +26,27 @@ export interface CancelledPaymentsResponseFailure {
   readonly kind: 'network';
   readonly message: string;
 }
-export const CancelledPaymentsResponseFailure = { network: (message: string): CancelledPaymentsResponseFailure => ({ kind: 'network', message }) };
+export const CancelledPaymentsResponseFailure = {
+  network: (message: string): CancelledPaymentsResponseFailure => ({ kind: 'network', message }),
+};
 
 export type CancelledPaymentsState =
   | { readonly kind: 'initial' }
   | { readonly kind: 'waiting' }
   | { readonly kind: 'error'; readonly message: string }
-  | { readonly kind: 'success'; readonly cancelledPaymentResponse: CancelledPaymentsResponse; readonly isPlanCancelled: boolean };
+  | {
+      readonly kind: 'success';
+      readonly cancelledPaymentResponse: CancelledPaymentsResponse;
+      readonly isPlanCancelled: boolean;
+    };
 
 export const CancelledPaymentsState = {
   initial: Object.freeze({ kind: 'initial' }) as CancelledPaymentsState,
   waiting: Object.freeze({ kind: 'waiting' }) as CancelledPaymentsState,
   error: (message: string): CancelledPaymentsState => ({ kind: 'error', message }),
-  success: (cancelledPaymentResponse: CancelledPaymentsResponse, isPlanCancelled: boolean): CancelledPaymentsState => ({ kind: 'success', cancelledPaymentResponse, isPlanCancelled }),
+  success: (cancelledPaymentResponse: CancelledPaymentsResponse, isPlanCancelled: boolean): CancelledPaymentsState => ({
+    kind: 'success',
+    cancelledPaymentResponse,
+    isPlanCancelled,
+  }),
 };

@@ -26,7 +26,9 @@ export interface EditPaymentFailure {
   readonly kind: 'network';
   readonly errorMessage: string;
 }
-export const EditPaymentFailure = { network: (errorMessage: string): EditPaymentFailure => ({ kind: 'network', errorMessage }) };
+export const EditPaymentFailure = {
+  network: (errorMessage: string): EditPaymentFailure => ({ kind: 'network', errorMessage }),
+};
 
 export type EditPaymentState =
   | { readonly kind: 'initial' }
@@ -55,7 +57,8 @@ export interface EditPaymentValues {
   readonly upid: string;
 }
 
-const orDefault = (text: string | undefined, fallback: string): string => (text === undefined || text === '' ? fallback : text);
+const orDefault = (text: string | undefined, fallback: string): string =>
+  text === undefined || text === '' ? fallback : text;
 
 /** The wire request; an empty category is sent as "Regular" and an empty method type as "ACH". */
 export function toEditPaymentRequest(values: EditPaymentValues): EditPaymentRequest {
@@ -80,7 +83,13 @@ const pad = (value: number, width: number): string => String(value).padStart(wid
 const dashDate = (day: CalendarDay): string => `${pad(day.year, 4)}-${pad(day.month, 2)}-${pad(day.day, 2)}`;
 
 /** The values of an edit of `transaction` to the bank, day and amount (cents) on the screen. */
-export function editPaymentValues(account: Account, transaction: Transaction, bank: BankAccountInfo, date: CalendarDay, amountCents: number): EditPaymentValues {
+export function editPaymentValues(
+  account: Account,
+  transaction: Transaction,
+  bank: BankAccountInfo,
+  date: CalendarDay,
+  amountCents: number,
+): EditPaymentValues {
   return {
     accountNumber: account.fullAccountNumber,
     achAbaCode: bank.achAbaCode,
@@ -116,13 +125,21 @@ export interface EditSubmissionInput {
   readonly amountCents: number | undefined;
 }
 
-export function editSubmissionStep({ bank, history, transactionId, date, amountCents }: EditSubmissionInput): EditSubmissionStep {
+export function editSubmissionStep({
+  bank,
+  history,
+  transactionId,
+  date,
+  amountCents,
+}: EditSubmissionInput): EditSubmissionStep {
   if (!bank) return { kind: 'selectBank' };
   if (history.kind === 'initial') return { kind: 'wait' };
   if (history.kind === 'failure') return { kind: 'failed' };
   // Nothing is sent without a day and an amount.
   if (!date || amountCents === undefined) return { kind: 'failed' };
   // The payment itself is left out: editing it to its own day and amount is no duplicate.
-  const duplicate = PaymentHistory.checkIfDuplicatePaymentExists(history.paymentHistory, wireText(amountCents), date, { editedPaymentId: transactionId });
+  const duplicate = PaymentHistory.checkIfDuplicatePaymentExists(history.paymentHistory, wireText(amountCents), date, {
+    editedPaymentId: transactionId,
+  });
   return duplicate ? { kind: 'confirmDuplicate' } : { kind: 'submit' };
 }

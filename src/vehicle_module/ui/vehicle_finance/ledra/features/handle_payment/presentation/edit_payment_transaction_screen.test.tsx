@@ -24,7 +24,13 @@ import { EditPaymentTransactionScreen } from './edit_payment_transaction_screen'
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
   setClock(() => Date.parse('2024-03-05T15:00:00'));
 });
 afterEach(() => {
@@ -32,12 +38,31 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const account = { fullAccountNumber: 'F1', financialAccountTypeDesc: 'Lease', customer: { ucid: 'U1' }, vehicle: { year: '2024', model: 'One' } } as unknown as Account;
-const tx = (over: Partial<Transaction> = {}): Transaction => ({ id: 'SP-1', paymentAmount: 10000, postDate: '03/09/2024', status: 'SCHEDULED', confirmCode: '', frequency: 'ONE-TIME', ...over });
+const account = {
+  fullAccountNumber: 'F1',
+  financialAccountTypeDesc: 'Lease',
+  customer: { ucid: 'U1' },
+  vehicle: { year: '2024', model: 'One' },
+} as unknown as Account;
+const tx = (over: Partial<Transaction> = {}): Transaction => ({
+  id: 'SP-1',
+  paymentAmount: 10000,
+  postDate: '03/09/2024',
+  status: 'SCHEDULED',
+  confirmCode: '',
+  frequency: 'ONE-TIME',
+  ...over,
+});
 const bank = { ...BankAccountInfo.empty(), id: 'B1', achAccountNumberMask: '*****1111', defaultPaymentMethod: 'true' };
 
-function show(transaction: Transaction, banks: ListOfBanksState, history: PaymentHistoryState = PaymentHistoryState.success({ transactions: [transaction] })) {
-  const repo: EditPaymentRepo = { updateScheduledPayment: vi.fn(async () => success({ payments: { id: 'SP-1' }, error: '' })) };
+function show(
+  transaction: Transaction,
+  banks: ListOfBanksState,
+  history: PaymentHistoryState = PaymentHistoryState.success({ transactions: [transaction] }),
+) {
+  const repo: EditPaymentRepo = {
+    updateScheduledPayment: vi.fn(async () => success({ payments: { id: 'SP-1' }, error: '' })),
+  };
   const container = new ProviderContainer([[editPaymentRepoProvider as Provider<unknown>, repo]]);
   const list = container.read(listOfBanksStateProvider);
   vi.spyOn(list, 'getListOfBankDetails').mockResolvedValue(undefined);
@@ -52,7 +77,14 @@ function show(transaction: Transaction, banks: ListOfBanksState, history: Paymen
       <Navigator navigatorKey={navigatorKey} transitions={false} home={() => <div>details</div>} />
     </ProviderScope>,
   );
-  act(() => void navigatorKey.current?.push(pageRoute(() => <EditPaymentTransactionScreen args={{ account, transaction }} />, { settings: { name: '/editPaymentTransactionScreen' } })));
+  act(
+    () =>
+      void navigatorKey.current?.push(
+        pageRoute(() => <EditPaymentTransactionScreen args={{ account, transaction }} />, {
+          settings: { name: '/editPaymentTransactionScreen' },
+        }),
+      ),
+  );
   const names = (): (string | undefined)[] => navigatorKey.current?.routes.map((route) => route.settings.name) ?? [];
   return { repo, names, list, navigatorKey };
 }
@@ -68,9 +100,27 @@ describe('the swipe of the edit screen', () => {
 
   it.each<[string, Transaction, ListOfBanksState, PaymentHistoryState | undefined, RegExp | undefined]>([
     ['without a bank: "Please select a bank."', tx(), ListOfBanksState.empty, undefined, /Please select a bank\./],
-    ['without an amount: the payment-failed sheet', tx({ paymentAmount: undefined }), loaded, undefined, /Please try to edit your payment/],
-    ['without a day: the payment-failed sheet', tx({ postDate: 'soon' }), loaded, undefined, /Please try to edit your payment/],
-    ['with a failed history: the payment-failed sheet', tx(), loaded, PaymentHistoryState.failure({ kind: 'network', errorMessage: 'x' }), /Please try to edit your payment/],
+    [
+      'without an amount: the payment-failed sheet',
+      tx({ paymentAmount: undefined }),
+      loaded,
+      undefined,
+      /Please try to edit your payment/,
+    ],
+    [
+      'without a day: the payment-failed sheet',
+      tx({ postDate: 'soon' }),
+      loaded,
+      undefined,
+      /Please try to edit your payment/,
+    ],
+    [
+      'with a failed history: the payment-failed sheet',
+      tx(),
+      loaded,
+      PaymentHistoryState.failure({ kind: 'network', errorMessage: 'x' }),
+      /Please try to edit your payment/,
+    ],
     ['while the history loads: nothing', tx(), loaded, PaymentHistoryState.initial, undefined],
   ])('%s, and nothing is sent', async (_, transaction, banks, history, sheetText) => {
     const { repo } = show(transaction, banks, history);
@@ -86,7 +136,15 @@ describe('the swipe of the edit screen', () => {
     await settle();
     await swipe();
     expect(repo.updateScheduledPayment).toHaveBeenCalledTimes(1);
-    expect(repo.updateScheduledPayment).toHaveBeenCalledWith(expect.objectContaining({ scheduledPaymentId: 'SP-1', paymentMethodId: 'B1', amount: '100.0', paymentScheduledDate: '2024-03-09', achAccountNumberMask: '1111' }));
+    expect(repo.updateScheduledPayment).toHaveBeenCalledWith(
+      expect.objectContaining({
+        scheduledPaymentId: 'SP-1',
+        paymentMethodId: 'B1',
+        amount: '100.0',
+        paymentScheduledDate: '2024-03-09',
+        achAccountNumberMask: '1111',
+      }),
+    );
     expect(names()).toEqual(['/', '/editPaymentTransactionScreen', '/paymentEditConfirmationScreen']);
   });
 

@@ -7,11 +7,21 @@ import { useS, ZumariString } from '../../../../../../../zumari_common/generated
 import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { Text } from '../../../../../../../zumari_common/widget/kit';
 import { PaymentFrequency, PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
-import type { AmountEntryArgs, EditPaymentTransactionArgs, PaymentConfirmationArgs } from '../../create_payment/domain/payment_route_args';
+import type {
+  AmountEntryArgs,
+  EditPaymentTransactionArgs,
+  PaymentConfirmationArgs,
+} from '../../create_payment/domain/payment_route_args';
 import { PaymentConfirmationCard } from '../../create_payment/presentation/payment_confirmation_info';
 import { PayOnTileWidget } from '../../create_payment/presentation/payment_tiles';
 import { TermsAndConditionsPayments } from '../../create_payment/presentation/terms_and_conditions_payments';
-import { BaseScaffold, CustomBottomSheet, GenericBottomSheets, PrimaryButton, TextLink } from '../../core/presentation/finance_views';
+import {
+  BaseScaffold,
+  CustomBottomSheet,
+  GenericBottomSheets,
+  PrimaryButton,
+  TextLink,
+} from '../../core/presentation/finance_views';
 import { CustomRichWidgetTextFailedContent, CustomTile } from '../../core/presentation/ledra_widgets';
 import { SwipeToPay } from '../../core/presentation/swipe_to_pay';
 import { useContainer } from '../../core/state/provider_scope';
@@ -40,13 +50,18 @@ export const EDIT_PAYMENT_EVENTS = {
 /** The payment-failed sheet in its edit wording. */
 export function showEditPaymentFailed(navigator: NavigatorState): Promise<unknown> {
   const s = ZumariString.of();
-  return GenericBottomSheets.showGenericErrorBottomSheetWithRichText(navigator, <CustomRichWidgetTextFailedContent isEditPayment />, s.textPaymentFailed, {
-    labelPrimaryButton: s.textTryAgain,
-    onTapActionOfClose: (sheet) => {
-      log(EDIT_PAYMENT_EVENTS.tryAgain);
-      void sheet.pop();
+  return GenericBottomSheets.showGenericErrorBottomSheetWithRichText(
+    navigator,
+    <CustomRichWidgetTextFailedContent isEditPayment />,
+    s.textPaymentFailed,
+    {
+      labelPrimaryButton: s.textTryAgain,
+      onTapActionOfClose: (sheet) => {
+        log(EDIT_PAYMENT_EVENTS.tryAgain);
+        void sheet.pop();
+      },
     },
-  });
+  );
 }
 
 /** "Duplicate Payment": true only when the owner confirms; Cancel, a drag or a tap outside give false. */
@@ -97,7 +112,12 @@ export function EditPaymentTransactionScreen({ args }: { args: EditPaymentTransa
 
   const openAmountEntry = (): void => {
     log(EDIT_PAYMENT_EVENTS.amount);
-    const entry: AmountEntryArgs = { account, onAmountEntered: setAmount, title: s.textEditPayment, frequency: PaymentFrequency.oneTime };
+    const entry: AmountEntryArgs = {
+      account,
+      onAmountEntered: setAmount,
+      title: s.textEditPayment,
+      frequency: PaymentFrequency.oneTime,
+    };
     void navigator.pushNamed('/amountEntryScreen', entry);
   };
 
@@ -133,7 +153,13 @@ export function EditPaymentTransactionScreen({ args }: { args: EditPaymentTransa
   const onPaymentEdit = async (): Promise<void> => {
     const bank = selectedBank.current;
     const date = selectedDate.current;
-    const step = editSubmissionStep({ bank, history: container.read(paymentHistoryProvider).state, transactionId: transaction.id, date, amountCents: amount });
+    const step = editSubmissionStep({
+      bank,
+      history: container.read(paymentHistoryProvider).state,
+      transactionId: transaction.id,
+      date,
+      amountCents: amount,
+    });
     switch (step.kind) {
       case 'wait':
         return;
@@ -163,7 +189,12 @@ export function EditPaymentTransactionScreen({ args }: { args: EditPaymentTransa
     <div className="ledra-create-payment">
       <PaymentConfirmationCard account={account} transaction={transaction} hideProcessText={false} />
       <div className="ledra-create-payment__tiles">
-        <PayFromTile account={account} {...(transaction.bank ? { paymentMethodId: transaction.bank.id } : {})} onBankSelected={onBankSelected} screenTitle={s.textEditPayment} />
+        <PayFromTile
+          account={account}
+          {...(transaction.bank ? { paymentMethodId: transaction.bank.id } : {})}
+          onBankSelected={onBankSelected}
+          screenTitle={s.textEditPayment}
+        />
         <PayOnTileWidget
           account={account}
           selectedDate={selectedDate.current}
@@ -174,7 +205,11 @@ export function EditPaymentTransactionScreen({ args }: { args: EditPaymentTransa
           paymentType={PaymentTypeEnum.oneTime}
         />
         <div data-testid="amount-tile">
-          <CustomTile title={s.textAmount} subtitle={<Text styleName="body3">{currencyFormat(amount)}</Text>} onTap={openAmountEntry} />
+          <CustomTile
+            title={s.textAmount}
+            subtitle={<Text styleName="body3">{currencyFormat(amount)}</Text>}
+            onTap={openAmountEntry}
+          />
         </div>
         <TermsAndConditionsPayments />
         <span className="ledra-create-payment__room" />
@@ -188,7 +223,9 @@ export function EditPaymentTransactionScreen({ args }: { args: EditPaymentTransa
       hideDivider
       onBack={onBack}
       body={body}
-      bottomBar={<SwipeToPay label={s.textSwipeToEdit} isDisabled={busy} onSwipeCompleted={() => flight.run(onPaymentEdit)} />}
+      bottomBar={
+        <SwipeToPay label={s.textSwipeToEdit} isDisabled={busy} onSwipeCompleted={() => flight.run(onPaymentEdit)} />
+      }
     />
   );
 }

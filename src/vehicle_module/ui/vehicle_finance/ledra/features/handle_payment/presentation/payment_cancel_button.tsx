@@ -18,11 +18,16 @@ export const log = (event: string): void => void FireBaseAnalyticsLogger.logLedr
 /** A non-empty message in the error sheet titled "Payment Information"; an empty one shows nothing. */
 export function fnShowSnackBarMessage(navigator: NavigatorState, message: string): void {
   if (message === '') return;
-  void GenericBottomSheets.showGenericErrorBottomSheet(navigator, message, { title: ZumariString.of().textPaymentInfo });
+  void GenericBottomSheets.showGenericErrorBottomSheet(navigator, message, {
+    title: ZumariString.of().textPaymentInfo,
+  });
 }
 
 /** Asks with the sheet; true when its primary button was pressed. */
-export async function confirmWithSheet(navigator: NavigatorState, options: { title: string; text: string; onGoBack?: () => void }): Promise<boolean> {
+export async function confirmWithSheet(
+  navigator: NavigatorState,
+  options: { title: string; text: string; onGoBack?: () => void },
+): Promise<boolean> {
   let confirmed = false;
   await GenericBottomSheets.customizableBottomSheet(
     navigator,
@@ -45,19 +50,36 @@ export async function confirmWithSheet(navigator: NavigatorState, options: { tit
 }
 
 /** The request each cancellation form sends; none for an entry with neither a payment nor a plan id. */
-export function cancelRequestOf(transaction: Transaction, isPlanCancel: boolean): { recurringPaymentId?: string; scheduledPaymentIds?: string[] } | undefined {
+export function cancelRequestOf(
+  transaction: Transaction,
+  isPlanCancel: boolean,
+): { recurringPaymentId?: string; scheduledPaymentIds?: string[] } | undefined {
   const planId = transaction.recurringPaymentPlanId;
   if (transaction.id === '') return planId === undefined || planId === '' ? undefined : { recurringPaymentId: planId };
   if (isPlanCancel) return { scheduledPaymentIds: [transaction.id], recurringPaymentId: planId ?? '' };
   return { scheduledPaymentIds: [transaction.id] };
 }
 
-export async function startCancellation(container: ProviderContainer, account: Account, request: { recurringPaymentId?: string; scheduledPaymentIds?: string[] }): Promise<void> {
+export async function startCancellation(
+  container: ProviderContainer,
+  account: Account,
+  request: { recurringPaymentId?: string; scheduledPaymentIds?: string[] },
+): Promise<void> {
   const logic = container.refresh(cancelledPaymentProviderState);
   await logic.postCancelPayments(account.fullAccountNumber, account.customer.ucid, request);
 }
 
-export function PaymentCancelButton({ isPlanCancel, account, transaction, flight }: { isPlanCancel: boolean; account: Account; transaction: Transaction; flight: SingleFlight }): ReactNode {
+export function PaymentCancelButton({
+  isPlanCancel,
+  account,
+  transaction,
+  flight,
+}: {
+  isPlanCancel: boolean;
+  account: Account;
+  transaction: Transaction;
+  flight: SingleFlight;
+}): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const container = useContainer();

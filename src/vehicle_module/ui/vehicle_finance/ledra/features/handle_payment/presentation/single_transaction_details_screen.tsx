@@ -5,7 +5,10 @@ import { useNavigator } from '../../../../../../../platform/navigator';
 import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
 import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { lastChars } from '../../../../../../../zu_network_impl/core/extension_helper';
-import type { EditPaymentTransactionArgs, SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
+import type {
+  EditPaymentTransactionArgs,
+  SingleTransactionDetailsArgs,
+} from '../../create_payment/domain/payment_route_args';
 import { PaymentConfirmationInfo } from '../../create_payment/presentation/payment_confirmation_info';
 import { BaseScaffold, GenericBottomSheets, TextLink } from '../../core/presentation/finance_views';
 import { CustomCloseIconWidget } from '../../core/presentation/ledra_widgets';
@@ -16,7 +19,13 @@ import { RecurringPaymentPlans, Transaction, type RecurringPlan } from '../../pa
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import type { CancelledPaymentsState } from '../domain/cancelled_payments';
 import { cancelledPaymentProviderState } from '../handle_payment_providers';
-import { confirmWithSheet, fnShowSnackBarMessage, log, PaymentCancelButton, startCancellation } from './payment_cancel_button';
+import {
+  confirmWithSheet,
+  fnShowSnackBarMessage,
+  log,
+  PaymentCancelButton,
+  startCancellation,
+} from './payment_cancel_button';
 import '../../payment_history/presentation/payment_history.css';
 
 export interface PaymentEditSkipButtonsProps {
@@ -28,7 +37,14 @@ export interface PaymentEditSkipButtonsProps {
   readonly flight: SingleFlight;
 }
 
-export function PaymentEditSkipButtons({ transaction, isRecurringPayment, isPlanActive, isCancelled, account, flight }: PaymentEditSkipButtonsProps): ReactNode {
+export function PaymentEditSkipButtons({
+  transaction,
+  isRecurringPayment,
+  isPlanActive,
+  isCancelled,
+  account,
+  flight,
+}: PaymentEditSkipButtonsProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const container = useContainer();
@@ -75,7 +91,11 @@ export function PaymentEditSkipButtons({ transaction, isRecurringPayment, isPlan
   );
 }
 
-function planCancelledAtStart(args: SingleTransactionDetailsArgs, recurring: boolean, activePlan: RecurringPlan | undefined): boolean {
+function planCancelledAtStart(
+  args: SingleTransactionDetailsArgs,
+  recurring: boolean,
+  activePlan: RecurringPlan | undefined,
+): boolean {
   if (!recurring || activePlan) return false;
   const plans = args.recurringPaymentPlans;
   return !(plans && RecurringPaymentPlans.isRecurringPlanActive(plans, args.transaction.recurringPaymentPlanId));
@@ -88,9 +108,13 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
   const { transaction, account, isTransactionHistory } = args;
   const [isRecurringPayment] = useState(() => Transaction.isPaymentRecurring(transaction));
   const [activePlan, setActivePlan] = useState<RecurringPlan | undefined>(() =>
-    isRecurringPayment && args.recurringPaymentPlans ? RecurringPaymentPlans.getRecurringActivePlan(args.recurringPaymentPlans, transaction.recurringPaymentPlanId) : undefined,
+    isRecurringPayment && args.recurringPaymentPlans
+      ? RecurringPaymentPlans.getRecurringActivePlan(args.recurringPaymentPlans, transaction.recurringPaymentPlanId)
+      : undefined,
   );
-  const [isPlanCancelled, setIsPlanCancelled] = useState(() => planCancelledAtStart(args, isRecurringPayment, activePlan));
+  const [isPlanCancelled, setIsPlanCancelled] = useState(() =>
+    planCancelledAtStart(args, isRecurringPayment, activePlan),
+  );
   const [isCancelled, setIsCancelled] = useState(false);
   const cancelSucceeded = useRef(false);
   const mounted = useRef(true);
@@ -108,7 +132,9 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
   useEffect(() => {
     if (history.kind !== 'success') return;
     const plans = history.paymentHistory.recurringPaymentPlans;
-    setActivePlan(plans ? RecurringPaymentPlans.getRecurringActivePlan(plans, transaction.recurringPaymentPlanId) : undefined);
+    setActivePlan(
+      plans ? RecurringPaymentPlans.getRecurringActivePlan(plans, transaction.recurringPaymentPlanId) : undefined,
+    );
     if (!isRecurringPayment) setIsPlanCancelled(false);
     if (cancelSucceeded.current) {
       cancelSucceeded.current = false;
@@ -120,13 +146,20 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
     const current = container.read(paymentHistoryProvider).state;
     if (isRecurringPayment && current.kind === 'success') {
       const plans = current.paymentHistory.recurringPaymentPlans;
-      if (mounted.current) setActivePlan(plans ? RecurringPaymentPlans.getRecurringActivePlan(plans, transaction.recurringPaymentPlanId) : undefined);
+      if (mounted.current)
+        setActivePlan(
+          plans ? RecurringPaymentPlans.getRecurringActivePlan(plans, transaction.recurringPaymentPlanId) : undefined,
+        );
     }
     const plan = isRecurringPayment && planCancelled;
     const text = ZumariString.of();
-    void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, plan ? text.textCancelRecurringPaymentPlanSuccess : text.textCancelPaymentSuccess, {
-      title: plan ? text.textPlanCancelled : text.textPaymentCancelled,
-    });
+    void GenericBottomSheets.showGenericSuccessBottomSheet(
+      navigator,
+      plan ? text.textCancelRecurringPaymentPlanSuccess : text.textCancelPaymentSuccess,
+      {
+        title: plan ? text.textPlanCancelled : text.textPaymentCancelled,
+      },
+    );
   };
 
   const onCancellation = async (state: CancelledPaymentsState): Promise<void> => {
@@ -137,7 +170,10 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
       case 'error':
         log('ledra_OneTimePymt_CancelPayment_failed');
         ProgressDialog.dismiss(navigator);
-        fnShowSnackBarMessage(navigator, state.message !== '' ? state.message : ZumariString.of().textUnableDeletePayment);
+        fnShowSnackBarMessage(
+          navigator,
+          state.message !== '' ? state.message : ZumariString.of().textUnableDeletePayment,
+        );
         return;
       case 'success':
         cancelSucceeded.current = true;
@@ -170,9 +206,23 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
   const actions = hasActions ? (
     <div className="ledra-details-actions" data-testid="transaction-actions">
       <div className="ledra-details-actions__links">
-        <PaymentEditSkipButtons transaction={transaction} isRecurringPayment={isRecurringPayment} isPlanActive={isPlanActive} isCancelled={isCancelled} account={account} flight={flight} />
+        <PaymentEditSkipButtons
+          transaction={transaction}
+          isRecurringPayment={isRecurringPayment}
+          isPlanActive={isPlanActive}
+          isCancelled={isCancelled}
+          account={account}
+          flight={flight}
+        />
       </div>
-      {isRecurringPayment && isPlanCancelled ? null : <PaymentCancelButton isPlanCancel={isRecurringPayment} account={account} transaction={transaction} flight={flight} />}
+      {isRecurringPayment && isPlanCancelled ? null : (
+        <PaymentCancelButton
+          isPlanCancel={isRecurringPayment}
+          account={account}
+          transaction={transaction}
+          flight={flight}
+        />
+      )}
     </div>
   ) : undefined;
 

@@ -4,7 +4,11 @@
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { handleError } from '../../core/failures/failures';
 import { LoadedNotifier } from '../../core/state/provider_container';
-import type { PaymentHistoryRepo, RecurringPaymentPlansRepo, TransactionHistoryRepo } from '../data_access/payment_history_repos';
+import type {
+  PaymentHistoryRepo,
+  RecurringPaymentPlansRepo,
+  TransactionHistoryRepo,
+} from '../data_access/payment_history_repos';
 import { PaymentHistoryFailure, PaymentHistoryState, TransactionHistoryState } from '../domain/history_failures';
 import { PaymentHistory, RecurringPaymentPlans } from '../domain/payment_history';
 
@@ -24,7 +28,9 @@ export class PaymentHistoryStateLogic extends LoadedNotifier<PaymentHistoryState
     /** The customer whose plans are looked up: the account summary's, else the stored one, else "". */
     private readonly payerKey: () => string,
   ) {
-    super(PaymentHistoryState.initial, 'payment history', (error) => PaymentHistoryState.failure(PaymentHistoryFailure.network(handleError(error))));
+    super(PaymentHistoryState.initial, 'payment history', (error) =>
+      PaymentHistoryState.failure(PaymentHistoryFailure.network(handleError(error))),
+    );
   }
 
   fetchPaymentHistory(fullAccountNumber: string): Promise<void> {
@@ -43,16 +49,23 @@ export class PaymentHistoryStateLogic extends LoadedNotifier<PaymentHistoryState
   }
 }
 
-export class TransactionHistoryStateLogic extends LoadedNotifier<TransactionHistoryState> implements TransactionHistoryUseCases {
+export class TransactionHistoryStateLogic
+  extends LoadedNotifier<TransactionHistoryState>
+  implements TransactionHistoryUseCases
+{
   constructor(private readonly repo: TransactionHistoryRepo) {
-    super(TransactionHistoryState.initial, 'transaction history', (error) => TransactionHistoryState.failure(PaymentHistoryFailure.network(handleError(error))));
+    super(TransactionHistoryState.initial, 'transaction history', (error) =>
+      TransactionHistoryState.failure(PaymentHistoryFailure.network(handleError(error))),
+    );
   }
 
   fetchTransactionHistory(fullAccountNumber: string, accountType: string): Promise<void> {
     return this.load(async () => {
       const result = await this.repo.fetchTransactionHistory(fullAccountNumber, accountType);
       if (result.kind === 'failure') return TransactionHistoryState.failure(result.failure);
-      return result.value.transactions.length > 0 ? TransactionHistoryState.success(result.value) : TransactionHistoryState.empty;
+      return result.value.transactions.length > 0
+        ? TransactionHistoryState.success(result.value)
+        : TransactionHistoryState.empty;
     });
   }
 }

@@ -6,10 +6,17 @@ import { handleError } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';
 import { PaymentHistoryFailure, RecurringPlansFailure } from '../domain/history_failures';
 import { PaymentHistory, RecurringPaymentPlans, TransactionHistory } from '../domain/payment_history';
-import type { PaymentHistoryApi, RecurringPaymentPlansApi, TransactionHistoryApi } from '../infrastrucuture/payment_history_apis';
+import type {
+  PaymentHistoryApi,
+  RecurringPaymentPlansApi,
+  TransactionHistoryApi,
+} from '../infrastrucuture/payment_history_apis';
 
 /** The hub's two error texts that fail the history even with payments in the answer. */
-export const HUB_ERROR_TEXTS: ReadonlySet<string> = new Set(['Error Occurred Fetching Sarvo Payments', 'Error Occurred Fetching Citi Payments']);
+export const HUB_ERROR_TEXTS: ReadonlySet<string> = new Set([
+  'Error Occurred Fetching Sarvo Payments',
+  'Error Occurred Fetching Citi Payments',
+]);
 
 const serverError = (): string => ZumariString.of().textServerError;
 
@@ -34,10 +41,12 @@ export class DefaultPaymentHistoryRepo implements PaymentHistoryRepo {
   }
 
   async fetchPaymentHistory(fullAccountNumber: string): Promise<Result<PaymentHistory, PaymentHistoryFailure>> {
-    if (this.created.disableOneTimePayment && this.created.disableRecurringPayment) return failure(PaymentHistoryFailure.network(serverError()));
+    if (this.created.disableOneTimePayment && this.created.disableRecurringPayment)
+      return failure(PaymentHistoryFailure.network(serverError()));
     try {
       const answer = (await this.api.post({ fullAccountNumber })).data;
-      if (!answer || HUB_ERROR_TEXTS.has(answer.error ?? '')) return failure(PaymentHistoryFailure.network(serverError()));
+      if (!answer || HUB_ERROR_TEXTS.has(answer.error ?? ''))
+        return failure(PaymentHistoryFailure.network(serverError()));
       return success(PaymentHistory.fromDomain(answer, this.switches()));
     } catch (error) {
       return failure(PaymentHistoryFailure.network(reported(error)));
@@ -64,13 +73,19 @@ export class DefaultRecurringPaymentPlansRepo implements RecurringPaymentPlansRe
 }
 
 export interface TransactionHistoryRepo {
-  fetchTransactionHistory(fullAccountNumber: string, accountType: string): Promise<Result<TransactionHistory, PaymentHistoryFailure>>;
+  fetchTransactionHistory(
+    fullAccountNumber: string,
+    accountType: string,
+  ): Promise<Result<TransactionHistory, PaymentHistoryFailure>>;
 }
 
 export class DefaultTransactionHistoryRepo implements TransactionHistoryRepo {
   constructor(private readonly api: TransactionHistoryApi) {}
 
-  async fetchTransactionHistory(fullAccountNumber: string, accountType: string): Promise<Result<TransactionHistory, PaymentHistoryFailure>> {
+  async fetchTransactionHistory(
+    fullAccountNumber: string,
+    accountType: string,
+  ): Promise<Result<TransactionHistory, PaymentHistoryFailure>> {
     try {
       const response = (await this.api.get(fullAccountNumber, accountType)).data?.response;
       if (!response) return failure(PaymentHistoryFailure.network(serverError()));

@@ -5,13 +5,17 @@ export interface PaymentHistoryFailure {
   readonly kind: 'network';
   readonly errorMessage: string;
 }
-export const PaymentHistoryFailure = { network: (errorMessage: string): PaymentHistoryFailure => ({ kind: 'network', errorMessage }) };
+export const PaymentHistoryFailure = {
+  network: (errorMessage: string): PaymentHistoryFailure => ({ kind: 'network', errorMessage }),
+};
 
 export interface RecurringPlansFailure {
   readonly kind: 'network';
   readonly errorMessage: string;
 }
-export const RecurringPlansFailure = { network: (errorMessage: string): RecurringPlansFailure => ({ kind: 'network', errorMessage }) };
+export const RecurringPlansFailure = {
+  network: (errorMessage: string): RecurringPlansFailure => ({ kind: 'network', errorMessage }),
+};
 
 export type PaymentHistoryState =
   | { readonly kind: 'initial' }
@@ -32,7 +36,10 @@ export type TransactionHistoryState =
 
 export const TransactionHistoryState = {
   initial: Object.freeze({ kind: 'initial' }) as TransactionHistoryState,
-  success: (transactionHistory: TransactionHistory): TransactionHistoryState => ({ kind: 'success', transactionHistory }),
+  success: (transactionHistory: TransactionHistory): TransactionHistoryState => ({
+    kind: 'success',
+    transactionHistory,
+  }),
   empty: Object.freeze({ kind: 'empty' }) as TransactionHistoryState,
   failure: (error: PaymentHistoryFailure): TransactionHistoryState => ({ kind: 'failure', error }),
 };

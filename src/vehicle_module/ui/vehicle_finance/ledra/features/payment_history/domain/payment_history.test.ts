@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setClock, setDeviceTimeZone } from '../../../../../../../zumari_common/util/date_pattern';
 import type { PaymentHistoryResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/payment_history_entities';
-import { FrequencyStatus, PaymentFrequency, PaymentFrequencyStatus } from '../../create_payment/domain/payment_frequency';
-import { PaymentHistory, RecurringPaymentPlans, Transaction, TransactionHistory, type RecurringPlan } from './payment_history';
+import {
+  FrequencyStatus,
+  PaymentFrequency,
+  PaymentFrequencyStatus,
+} from '../../create_payment/domain/payment_frequency';
+import {
+  PaymentHistory,
+  RecurringPaymentPlans,
+  Transaction,
+  TransactionHistory,
+  type RecurringPlan,
+} from './payment_history';
 
 const NOW = Date.parse('2024-03-05T15:00:00Z');
 
@@ -15,7 +25,15 @@ afterEach(() => {
   setDeviceTimeZone(undefined);
 });
 
-const tx = (over: Partial<Transaction> = {}): Transaction => ({ id: 'SP-1', paymentAmount: 15000, postDate: '2024-03-05', status: 'SCHEDULED', confirmCode: '', frequency: 'One-Time', ...over });
+const tx = (over: Partial<Transaction> = {}): Transaction => ({
+  id: 'SP-1',
+  paymentAmount: 15000,
+  postDate: '2024-03-05',
+  status: 'SCHEDULED',
+  confirmCode: '',
+  frequency: 'One-Time',
+  ...over,
+});
 const plan = (over: Partial<RecurringPlan> = {}): RecurringPlan => ({
   recurringPlanId: 'RP-1',
   status: 'Active',
@@ -30,7 +48,13 @@ const plan = (over: Partial<RecurringPlan> = {}): RecurringPlan => ({
 
 describe('payment kinds and frequencies', () => {
   it('names every kind and plan frequency by its wire text', () => {
-    expect(Object.values(PaymentFrequency).map((f) => PaymentFrequencyStatus.name(f))).toEqual(['One-Time', 'One-Time', 'Weekly', 'Bi-Weekly', 'Monthly']);
+    expect(Object.values(PaymentFrequency).map((f) => PaymentFrequencyStatus.name(f))).toEqual([
+      'One-Time',
+      'One-Time',
+      'Weekly',
+      'Bi-Weekly',
+      'Monthly',
+    ]);
   });
 
   it.each([
@@ -54,7 +78,11 @@ describe('transaction predicates', () => {
     ['CANCELED and Cancelled are cancelled', { status: 'Canceled' }, { cancelled: true, failedEtc: true }],
     ['a zero amount declines', { status: 'PROCESSED', paymentAmount: 0 }, { decline: true, failedEtc: true }],
     ['a negative amount declines', { status: 'PROCESSED', paymentAmount: -100 }, { decline: true, failedEtc: true }],
-    ['an unreadable amount declines', { status: 'PROCESSED', paymentAmount: undefined }, { decline: true, failedEtc: true }],
+    [
+      'an unreadable amount declines',
+      { status: 'PROCESSED', paymentAmount: undefined },
+      { decline: true, failedEtc: true },
+    ],
     ['a processed positive payment is fine', { status: 'PROCESSED' }, { decline: false, failedEtc: false }],
     ['an error status counts as failed', { status: 'error' }, { failedEtc: true }],
   ])('%s', (_, over, expected) => {
@@ -81,29 +109,51 @@ describe('transaction predicates', () => {
   });
 
   it('counts a processed future payment as not scheduled', () => {
-    expect(Transaction.isTodayOrFutureScheduledPayment(tx({ status: 'PROCESSED', postDate: '2099-01-01' }))).toBe(false);
+    expect(Transaction.isTodayOrFutureScheduledPayment(tx({ status: 'PROCESSED', postDate: '2099-01-01' }))).toBe(
+      false,
+    );
   });
 
   it('shortens confirmation codes and labels payments', () => {
     expect(Transaction.getPaymentConfirmationIDLast6Digits(tx({ confirmCode: 'ab12cd34' }))).toBe('12CD34');
     expect(Transaction.getPaymentConfirmationIDLast6Digits(tx({ confirmCode: 'x1' }))).toBe('X1');
     const monthly = tx({ status: 'SCHEDULED', frequency: 'Monthly' });
-    expect(Transaction.displayRecurringLabel(monthly, { isWithDateOnLabel: true })).toBe('Scheduled \u2022 Mar 5, 2024 \u2022 Monthly');
+    expect(Transaction.displayRecurringLabel(monthly, { isWithDateOnLabel: true })).toBe(
+      'Scheduled \u2022 Mar 5, 2024 \u2022 Monthly',
+    );
     expect(Transaction.displayRecurringLabel(monthly)).toBe('Scheduled \u2022 Monthly');
     expect(Transaction.displayStatus(monthly)).toBe('Monthly');
     expect(Transaction.displayStatus(tx({ status: 'in   PROGRESS' }))).toBe('In Progress');
     expect(Transaction.displayStatus(tx({ status: 'canceled', frequency: 'Monthly' }))).toBe('Cancelled');
     expect(Transaction.formatPostDateInyMMMd(tx({ postDate: '' }))).toBe('N/A');
-    expect(Transaction.skipPaymentDesc(tx({ postDate: '2024-03-09' }))).toBe('Your next payment is scheduled for Mar 09.\nAre you sure you want to cancel this payment?');
-    expect(Transaction.skipPaymentDesc(tx({ postDate: 'later' }))).toBe('Are you sure you want to cancel this payment?');
+    expect(Transaction.skipPaymentDesc(tx({ postDate: '2024-03-09' }))).toBe(
+      'Your next payment is scheduled for Mar 09.\nAre you sure you want to cancel this payment?',
+    );
+    expect(Transaction.skipPaymentDesc(tx({ postDate: 'later' }))).toBe(
+      'Are you sure you want to cancel this payment?',
+    );
   });
 });
 
 describe('the hub mapping under the vehicle switches', () => {
   const answer = {
     payments: [
-      { id: 'A', paymentAmount: '100.00', postDate: '2024-03-05', frequency: 'ONE-TIME', status: 'SCHEDULED', bank: { id: 'PM-1', accountNumber: '*1234', routing: '0210', type: 'ACH' } },
-      { id: 'B', paymentAmount: '50', postDate: '2024-03-06', frequency: 'MONTHLY', status: 'SCHEDULED', recurringPaymentPlanId: 'RP-1' },
+      {
+        id: 'A',
+        paymentAmount: '100.00',
+        postDate: '2024-03-05',
+        frequency: 'ONE-TIME',
+        status: 'SCHEDULED',
+        bank: { id: 'PM-1', accountNumber: '*1234', routing: '0210', type: 'ACH' },
+      },
+      {
+        id: 'B',
+        paymentAmount: '50',
+        postDate: '2024-03-06',
+        frequency: 'MONTHLY',
+        status: 'SCHEDULED',
+        recurringPaymentPlanId: 'RP-1',
+      },
       { id: 'C', paymentAmount: 'n/a', postDate: '2024-03-07', frequency: 'ANNUAL', status: 'PROCESSED' },
     ],
   } as unknown as PaymentHistoryResponseDTO;
@@ -114,22 +164,43 @@ describe('the hub mapping under the vehicle switches', () => {
     [false, true, ['A']],
     [true, true, ['A', 'B', 'C']],
   ])('one-time off %s, recurring off %s keeps %j', (disableOneTimePayment, disableRecurringPayment, ids) => {
-    expect(PaymentHistory.fromDomain(answer, { disableOneTimePayment, disableRecurringPayment }).transactions.map((t) => t.id)).toEqual(ids);
+    expect(
+      PaymentHistory.fromDomain(answer, { disableOneTimePayment, disableRecurringPayment }).transactions.map(
+        (t) => t.id,
+      ),
+    ).toEqual(ids);
   });
 
   it('holds amounts as cents and carries the bank', () => {
-    const [a, , c] = PaymentHistory.fromDomain(answer, { disableOneTimePayment: false, disableRecurringPayment: false }).transactions;
-    expect(a).toMatchObject({ paymentAmount: 10000, bank: { id: 'PM-1', accountNumber: '*1234', routingNumber: '0210', type: 'ACH' } });
+    const [a, , c] = PaymentHistory.fromDomain(answer, {
+      disableOneTimePayment: false,
+      disableRecurringPayment: false,
+    }).transactions;
+    expect(a).toMatchObject({
+      paymentAmount: 10000,
+      bank: { id: 'PM-1', accountNumber: '*1234', routingNumber: '0210', type: 'ACH' },
+    });
     expect(c?.paymentAmount).toBeUndefined();
     expect(c?.bank).toBeUndefined();
   });
 });
 
 describe('the duplicate check', () => {
-  const history = (over: Partial<Transaction> = {}): PaymentHistory => ({ transactions: [tx({ paymentAmount: 15000, ...over })] });
+  const history = (over: Partial<Transaction> = {}): PaymentHistory => ({
+    transactions: [tx({ paymentAmount: 15000, ...over })],
+  });
   const march5 = { year: 2024, month: 3, day: 5 };
 
-  it.each<[string, Partial<Transaction>, string, { year: number; month: number; day: number }, { editedPaymentId?: string; isOneTimeSubmitted?: boolean }, boolean]>([
+  it.each<
+    [
+      string,
+      Partial<Transaction>,
+      string,
+      { year: number; month: number; day: number },
+      { editedPaymentId?: string; isOneTimeSubmitted?: boolean },
+      boolean,
+    ]
+  >([
     ['same day and amount', {}, '150.0', march5, {}, true],
     ['a later day', {}, '150.0', { year: 2024, month: 3, day: 6 }, {}, false],
     ['a recurring submission', {}, '150.0', march5, { isOneTimeSubmitted: false }, false],
@@ -157,9 +228,17 @@ describe('the recurring payment of a history', () => {
   const scheduledMonthly = tx({ id: 'M-1', frequency: 'Monthly', recurringPaymentPlanId: 'RP-1' });
 
   it.each<[string, PaymentHistory, string | undefined]>([
-    ['the scheduled payment of an active plan', { transactions: [tx(), scheduledMonthly], recurringPaymentPlans: { recurringPlans: [plan()] } }, 'M-1'],
+    [
+      'the scheduled payment of an active plan',
+      { transactions: [tx(), scheduledMonthly], recurringPaymentPlans: { recurringPlans: [plan()] } },
+      'M-1',
+    ],
     ['none without plans', { transactions: [scheduledMonthly] }, undefined],
-    ['none when no plan is active', { transactions: [scheduledMonthly], recurringPaymentPlans: { recurringPlans: [plan({ status: 'CANCELLED' })] } }, undefined],
+    [
+      'none when no plan is active',
+      { transactions: [scheduledMonthly], recurringPaymentPlans: { recurringPlans: [plan({ status: 'CANCELLED' })] } },
+      undefined,
+    ],
   ])('%s', (_, history, id) => {
     expect(PaymentHistory.getRecurringPayment(history)?.id).toBe(id);
   });
@@ -167,7 +246,9 @@ describe('the recurring payment of a history', () => {
   it('stands in for the first active plan when its payment is not scheduled under an active plan', () => {
     const history: PaymentHistory = {
       transactions: [scheduledMonthly],
-      recurringPaymentPlans: { recurringPlans: [plan({ status: 'Inactive' }), plan({ recurringPlanId: 'RP-2', frequency: 'Weekly' })] },
+      recurringPaymentPlans: {
+        recurringPlans: [plan({ status: 'Inactive' }), plan({ recurringPlanId: 'RP-2', frequency: 'Weekly' })],
+      },
     };
     expect(PaymentHistory.getRecurringPayment(history)).toEqual({
       id: '',
@@ -182,7 +263,9 @@ describe('the recurring payment of a history', () => {
   });
 
   it('finds active plans by id and reports a failed lookup', () => {
-    const plans: RecurringPaymentPlans = { recurringPlans: [plan({ status: 'closed' }), plan({ recurringPlanId: 'RP-2', status: 'ACTIVE' })] };
+    const plans: RecurringPaymentPlans = {
+      recurringPlans: [plan({ status: 'closed' }), plan({ recurringPlanId: 'RP-2', status: 'ACTIVE' })],
+    };
     expect(RecurringPaymentPlans.isRecurringPlanActive(plans, 'RP-1')).toBe(false);
     expect(RecurringPaymentPlans.getRecurringActivePlan(plans, 'RP-2')?.recurringPlanId).toBe('RP-2');
     expect(RecurringPaymentPlans.hasError(plans)).toBe(false);
@@ -220,7 +303,12 @@ describe('the transaction history', () => {
   it('groups by year, newest first, filing unreadable dates under this year', () => {
     setClock(() => Date.parse('2026-06-01T12:00:00Z'));
     const groups = TransactionHistory.transactionGroups({
-      transactions: [tx({ id: 'a', postDate: '2023-12-31' }), tx({ id: 'b', postDate: '2024-01-02' }), tx({ id: 'c', postDate: '' }), tx({ id: 'd', postDate: '2023-01-01' })],
+      transactions: [
+        tx({ id: 'a', postDate: '2023-12-31' }),
+        tx({ id: 'b', postDate: '2024-01-02' }),
+        tx({ id: 'c', postDate: '' }),
+        tx({ id: 'd', postDate: '2023-01-01' }),
+      ],
     });
     expect([...groups.entries()].map(([year, list]) => [year, list.map((t) => t.id)])).toEqual([
       ['2026', ['c']],

@@ -3,11 +3,20 @@
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { currentTime, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
 import { toTitleCase } from '../../../../../../../zu_network_impl/core/extension_helper';
-import type { BankDTO, PaymentHistoryResponseDTO, RecurringPaymentPlanDTO, TransactionsResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/payment_history_entities';
+import type {
+  BankDTO,
+  PaymentHistoryResponseDTO,
+  RecurringPaymentPlanDTO,
+  TransactionsResponseDTO,
+} from '../../../../../../../zu_network_impl/ledra/entity/payment_history_entities';
 import type { Infer } from '../../../../../../../zumari_common/entity/schema';
 import { FREQUENCY_WIRE, FrequencyStatus, PaymentFrequencyStatus } from '../../create_payment/domain/payment_frequency';
 import type { PaymentSwitches } from '../../create_payment/domain/sarvo';
-import { formatStringDateToDayAndMonth, formatStringDateToyMMMd, formatStringDateWithDashesPatternInDateTime } from '../../core/utils/date_formatter_util';
+import {
+  formatStringDateToDayAndMonth,
+  formatStringDateToyMMMd,
+  formatStringDateWithDashesPatternInDateTime,
+} from '../../core/utils/date_formatter_util';
 import { isFutureDate, isTodayDate } from '../../core/utils/ledra_helper_functions';
 import { centsFromNumber, centsFromText, wireText } from '../../core/utils/money';
 
@@ -25,7 +34,12 @@ export interface TransactionBank {
 }
 
 export const TransactionBank = {
-  fromDomain: (bank: Infer<typeof BankDTO>): TransactionBank => ({ id: or(bank.id), accountNumber: or(bank.accountNumber), routingNumber: or(bank.routing), type: or(bank.type) }),
+  fromDomain: (bank: Infer<typeof BankDTO>): TransactionBank => ({
+    id: or(bank.id),
+    accountNumber: or(bank.accountNumber),
+    routingNumber: or(bank.routing),
+    type: or(bank.type),
+  }),
 };
 
 export interface Transaction {
@@ -65,26 +79,34 @@ export const Transaction = {
   isPaymentOneTime: (t: Transaction): boolean => t.frequency === '' || upper(t.frequency) === 'ONE-TIME',
   isPaymentRecurring: (t: Transaction): boolean => RECURRING_FREQUENCIES.has(upper(t.frequency)),
   isStatusPaymentScheduled: (t: Transaction): boolean => upper(t.status) === 'SCHEDULED',
-  isStatusPaymentCancelled: (t: Transaction): boolean => upper(t.status) === 'CANCELLED' || upper(t.status) === 'CANCELED',
+  isStatusPaymentCancelled: (t: Transaction): boolean =>
+    upper(t.status) === 'CANCELLED' || upper(t.status) === 'CANCELED',
   isStatusPaymentFailed: (t: Transaction): boolean => upper(t.status) === 'FAILED',
   isStatusPaymentError: (t: Transaction): boolean => upper(t.status) === 'ERROR',
   /** The amount in cents, 0 when it could not be read. */
   paymentAmountCents: (t: Transaction): number => t.paymentAmount ?? 0,
   /** "Paid" for an amount above zero, "Decline" otherwise. */
-  transactionStatus: (t: Transaction): string => (Transaction.paymentAmountCents(t) > 0 ? ZumariString.of().textPaid : ZumariString.of().textDecline),
+  transactionStatus: (t: Transaction): string =>
+    Transaction.paymentAmountCents(t) > 0 ? ZumariString.of().textPaid : ZumariString.of().textDecline,
   isStatusPaymentDecline: (t: Transaction): boolean => upper(Transaction.transactionStatus(t)) === 'DECLINE',
   isFailedOrCancelledOrError: (t: Transaction): boolean =>
-    Transaction.isStatusPaymentFailed(t) || Transaction.isStatusPaymentError(t) || Transaction.isStatusPaymentCancelled(t) || Transaction.isStatusPaymentDecline(t),
+    Transaction.isStatusPaymentFailed(t) ||
+    Transaction.isStatusPaymentError(t) ||
+    Transaction.isStatusPaymentCancelled(t) ||
+    Transaction.isStatusPaymentDecline(t),
   isTodayOrFutureDatePayment: (t: Transaction): boolean => isTodayDate(t.postDate) || isFutureDate(t.postDate),
-  isTodayOrFutureScheduledPayment: (t: Transaction): boolean => Transaction.isStatusPaymentScheduled(t) && Transaction.isTodayOrFutureDatePayment(t),
+  isTodayOrFutureScheduledPayment: (t: Transaction): boolean =>
+    Transaction.isStatusPaymentScheduled(t) && Transaction.isTodayOrFutureDatePayment(t),
   /** Dated today or earlier on the device's calendar; an unreadable date is neither. */
   validateForCurrentOrPastDate(t: Transaction): boolean {
     const date = formatStringDateWithDashesPatternInDateTime(t.postDate);
     if (!date) return false;
     return dayNumber(dayOf(date)) <= dayNumber(dayOf(currentTime()));
   },
-  getPaymentConfirmationIDLast6Digits: (t: Transaction): string => (t.confirmCode === '' ? '' : t.confirmCode.slice(-6).toUpperCase()),
-  formatPostDateInyMMMd: (t: Transaction): string => (t.postDate === '' ? ZumariString.of().textNa : formatStringDateToyMMMd(t.postDate)),
+  getPaymentConfirmationIDLast6Digits: (t: Transaction): string =>
+    t.confirmCode === '' ? '' : t.confirmCode.slice(-6).toUpperCase(),
+  formatPostDateInyMMMd: (t: Transaction): string =>
+    t.postDate === '' ? ZumariString.of().textNa : formatStringDateToyMMMd(t.postDate),
   displayStatus(t: Transaction): string {
     if (Transaction.isStatusPaymentCancelled(t)) return ZumariString.of().textCancelled;
     if (Transaction.isPaymentRecurring(t) && Transaction.isStatusPaymentScheduled(t)) return t.frequency;
@@ -104,7 +126,8 @@ export const Transaction = {
     return `${s.textYourNextPaymentScheduleFor} ${formatStringDateToDayAndMonth(date)}.\n${s.textAreYouSureYouWantSkipPayment}`;
   },
   /** The wire form of the amount ("150.0"); none when it could not be read. */
-  amountText: (t: Transaction): string | undefined => (t.paymentAmount === undefined ? undefined : wireText(t.paymentAmount)),
+  amountText: (t: Transaction): string | undefined =>
+    t.paymentAmount === undefined ? undefined : wireText(t.paymentAmount),
 };
 
 export interface RecurringPlan {
@@ -154,7 +177,8 @@ export const RecurringPaymentPlans = {
       return [];
     }
   },
-  getFirstActivePlan: (plans: RecurringPaymentPlans): RecurringPlan | undefined => RecurringPaymentPlans.getActivePlans(plans)[0],
+  getFirstActivePlan: (plans: RecurringPaymentPlans): RecurringPlan | undefined =>
+    RecurringPaymentPlans.getActivePlans(plans)[0],
   isRecurringPlanActive: (plans: RecurringPaymentPlans, planId: string | undefined): boolean =>
     RecurringPaymentPlans.getActivePlans(plans).some((plan) => plan.recurringPlanId === planId),
   getRecurringActivePlan: (plans: RecurringPaymentPlans, planId: string | undefined): RecurringPlan | undefined =>
@@ -198,12 +222,20 @@ export const PaymentHistory = {
     }));
     return { transactions: transactions.filter((t) => keptBySwitches(t, switches)) };
   },
-  withPlans: (history: PaymentHistory, plans: RecurringPaymentPlans): PaymentHistory => ({ ...history, recurringPaymentPlans: plans }),
-  listOfPaymentsInScheduledStatus: (history: PaymentHistory): Transaction[] => history.transactions.filter(Transaction.isStatusPaymentScheduled),
-  scheduledPaymentList: (history: PaymentHistory): Transaction[] => history.transactions.filter(Transaction.isStatusPaymentScheduled),
-  nonScheduledPaymentList: (history: PaymentHistory): Transaction[] => history.transactions.filter((t) => !Transaction.isStatusPaymentScheduled(t)),
-  firstTodayOrFutureScheduledPayment: (history: PaymentHistory): Transaction | undefined => history.transactions.find(Transaction.isTodayOrFutureScheduledPayment),
-  selectedBankTransactions: (history: PaymentHistory, bankAccountId: string): Transaction[] => history.transactions.filter((t) => t.bank !== undefined && t.bank.id === bankAccountId),
+  withPlans: (history: PaymentHistory, plans: RecurringPaymentPlans): PaymentHistory => ({
+    ...history,
+    recurringPaymentPlans: plans,
+  }),
+  listOfPaymentsInScheduledStatus: (history: PaymentHistory): Transaction[] =>
+    history.transactions.filter(Transaction.isStatusPaymentScheduled),
+  scheduledPaymentList: (history: PaymentHistory): Transaction[] =>
+    history.transactions.filter(Transaction.isStatusPaymentScheduled),
+  nonScheduledPaymentList: (history: PaymentHistory): Transaction[] =>
+    history.transactions.filter((t) => !Transaction.isStatusPaymentScheduled(t)),
+  firstTodayOrFutureScheduledPayment: (history: PaymentHistory): Transaction | undefined =>
+    history.transactions.find(Transaction.isTodayOrFutureScheduledPayment),
+  selectedBankTransactions: (history: PaymentHistory, bankAccountId: string): Transaction[] =>
+    history.transactions.filter((t) => t.bank !== undefined && t.bank.id === bankAccountId),
   /**
    * Whether an equal one-time payment exists: same day, same amount (two unreadable amounts are
    * equal), not failed or cancelled, and not the payment being edited.
@@ -232,7 +264,10 @@ export const PaymentHistory = {
     if (!plans) return undefined;
     const active = RecurringPaymentPlans.getActivePlans(plans);
     const scheduled = history.transactions.find(
-      (t) => Transaction.isPaymentRecurring(t) && Transaction.isStatusPaymentScheduled(t) && active.some((plan) => plan.recurringPlanId === t.recurringPaymentPlanId),
+      (t) =>
+        Transaction.isPaymentRecurring(t) &&
+        Transaction.isStatusPaymentScheduled(t) &&
+        active.some((plan) => plan.recurringPlanId === t.recurringPaymentPlanId),
     );
     if (scheduled) return scheduled;
     const plan = active[0];
@@ -263,7 +298,14 @@ export const TransactionHistory = {
       transactions: (response.transactions ?? []).map((entry) => {
         const amount = centsFromNumber(entry.transactionAmount ?? entry.paymentAmount ?? 0);
         const postDate = entry.effectiveDate ?? entry.transactionDate ?? entry.processDate ?? '';
-        return { id: String(entry.transactionID), paymentAmount: amount, postDate, status: (amount ?? 0) > 0 ? s.textPaid : s.textDecline, confirmCode: '', frequency: '' };
+        return {
+          id: String(entry.transactionID),
+          paymentAmount: amount,
+          postDate,
+          status: (amount ?? 0) > 0 ? s.textPaid : s.textDecline,
+          confirmCode: '',
+          frequency: '',
+        };
       }),
     };
   },

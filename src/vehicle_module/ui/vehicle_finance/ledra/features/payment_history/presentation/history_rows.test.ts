@@ -5,7 +5,15 @@ import type { Transaction } from '../domain/payment_history';
 import { rowDate, rowPaymentType } from './history_rows';
 import { bankLabel, subTitleString } from './list_of_bank_transactions';
 
-const tx = (over: Partial<Transaction> = {}): Transaction => ({ id: 'SP-1', paymentAmount: 100, postDate: '2024-03-05', status: 'PROCESSED', confirmCode: '', frequency: 'ONE-TIME', ...over });
+const tx = (over: Partial<Transaction> = {}): Transaction => ({
+  id: 'SP-1',
+  paymentAmount: 100,
+  postDate: '2024-03-05',
+  status: 'PROCESSED',
+  confirmCode: '',
+  frequency: 'ONE-TIME',
+  ...over,
+});
 
 describe('history rows', () => {
   it.each([
@@ -18,7 +26,11 @@ describe('history rows', () => {
   });
 
   it('dates a row, "N/A" without a date and nothing for an unreadable one', () => {
-    expect([rowDate(tx()), rowDate(tx({ postDate: '' })), rowDate(tx({ postDate: 'soon' }))]).toEqual(['Mar 05, 2024', 'N/A', '']);
+    expect([rowDate(tx()), rowDate(tx({ postDate: '' })), rowDate(tx({ postDate: 'soon' }))]).toEqual([
+      'Mar 05, 2024',
+      'N/A',
+      '',
+    ]);
   });
 });
 
@@ -36,7 +48,11 @@ describe('bank transaction rows', () => {
 
   it.each<[string, Partial<Transaction>, string]>([
     ['a processed one-time payment', {}, 'Processed \u2022 Mar 5, 2024'],
-    ['a scheduled monthly payment', { status: 'SCHEDULED', frequency: 'Monthly' }, 'Scheduled \u2022 Mar 5, 2024 \u2022 Monthly'],
+    [
+      'a scheduled monthly payment',
+      { status: 'SCHEDULED', frequency: 'Monthly' },
+      'Scheduled \u2022 Mar 5, 2024 \u2022 Monthly',
+    ],
     ['the same payment cancelled', { status: 'CANCELLED', frequency: 'Monthly' }, 'Cancelled \u2022 Mar 5, 2024'],
     ['no status and no date', { status: '', postDate: '' }, 'N/A'],
   ])('subtitles %s', (_, over, expected) => {
@@ -47,9 +63,19 @@ describe('bank transaction rows', () => {
 describe('what each cancellation sends', () => {
   it.each<[string, Partial<Transaction>, boolean, ReturnType<typeof cancelRequestOf>]>([
     ['a one-time payment', {}, false, { scheduledPaymentIds: ['SP-1'] }],
-    ['a plan from its payment', { recurringPaymentPlanId: 'RP-1' }, true, { scheduledPaymentIds: ['SP-1'], recurringPaymentId: 'RP-1' }],
+    [
+      'a plan from its payment',
+      { recurringPaymentPlanId: 'RP-1' },
+      true,
+      { scheduledPaymentIds: ['SP-1'], recurringPaymentId: 'RP-1' },
+    ],
     ['a plan whose payment has no plan id', {}, true, { scheduledPaymentIds: ['SP-1'], recurringPaymentId: '' }],
-    ['a plan from an entry without payment id', { id: '', recurringPaymentPlanId: 'RP-1' }, true, { recurringPaymentId: 'RP-1' }],
+    [
+      'a plan from an entry without payment id',
+      { id: '', recurringPaymentPlanId: 'RP-1' },
+      true,
+      { recurringPaymentId: 'RP-1' },
+    ],
     ['an entry with neither id', { id: '' }, true, undefined],
   ])('%s', (_, over, isPlan, expected) => {
     expect(cancelRequestOf(tx(over), isPlan)).toEqual(expected);

@@ -5,7 +5,8 @@ import { formatStringDateWithDashesToShortMonthDayYear } from '../../core/utils/
 import { currencyFormat } from '../../core/utils/money';
 import { Transaction } from '../domain/payment_history';
 
-export const rowDate = (t: Transaction): string => (t.postDate !== '' ? formatStringDateWithDashesToShortMonthDayYear(t.postDate) : ZumariString.of().textNa);
+export const rowDate = (t: Transaction): string =>
+  t.postDate !== '' ? formatStringDateWithDashesToShortMonthDayYear(t.postDate) : ZumariString.of().textNa;
 
 export const rowAmount = (t: Transaction): string => currencyFormat(Transaction.paymentAmountCents(t));
 

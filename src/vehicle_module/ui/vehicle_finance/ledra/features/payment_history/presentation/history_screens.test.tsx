@@ -21,22 +21,51 @@ import { TransactionHistoryScreen } from './transaction_history_screen';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => cleanup());
 
-const account = { fullAccountNumber: 'F1', accountNumber: '00004321', accountType: 'L', paymentAmount: 41257, customer: { ucid: 'U1' }, vehicle: { year: '2024', model: 'Model One' } } as unknown as Account;
+const account = {
+  fullAccountNumber: 'F1',
+  accountNumber: '00004321',
+  accountType: 'L',
+  paymentAmount: 41257,
+  customer: { ucid: 'U1' },
+  vehicle: { year: '2024', model: 'Model One' },
+} as unknown as Account;
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 function showHistory(given: Account | undefined, summaryAccount: Account | undefined) {
   const repo: TransactionHistoryRepo = {
-    fetchTransactionHistory: vi.fn(async () => success({ transactions: [{ id: '1', paymentAmount: 100, postDate: '2024-01-02', status: 'Paid', confirmCode: '', frequency: '' }] })),
+    fetchTransactionHistory: vi.fn(async () =>
+      success({
+        transactions: [
+          { id: '1', paymentAmount: 100, postDate: '2024-01-02', status: 'Paid', confirmCode: '', frequency: '' },
+        ],
+      }),
+    ),
   };
-  const container = new ProviderContainer([[transactionHistoryProvider as Provider<unknown>, new TransactionHistoryStateLogic(repo)]]);
-  if (summaryAccount) container.read(accountSummaryStateProvider).state = AccountSummaryState.success({} as AccountSummary, summaryAccount);
+  const container = new ProviderContainer([
+    [transactionHistoryProvider as Provider<unknown>, new TransactionHistoryStateLogic(repo)],
+  ]);
+  if (summaryAccount)
+    container.read(accountSummaryStateProvider).state = AccountSummaryState.success(
+      {} as AccountSummary,
+      summaryAccount,
+    );
   render(
     <ProviderScope container={container}>
-      <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={() => <TransactionHistoryScreen {...(given ? { account: given } : {})} />} />
+      <Navigator
+        navigatorKey={createNavigatorKey()}
+        transitions={false}
+        home={() => <TransactionHistoryScreen {...(given ? { account: given } : {})} />}
+      />
     </ProviderScope>,
   );
   return repo;

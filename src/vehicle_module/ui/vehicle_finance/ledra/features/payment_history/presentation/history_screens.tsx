@@ -11,5 +11,11 @@ export { TransactionHistoryScreen } from './transaction_history_screen';
 /** "/listOfBankTransactions" on its own page. */
 export function ListOfBankTransactionsScreen({ args }: { args: ListOfBankTransactionsArgs }): ReactNode {
   const s = useS();
-  return <BaseScaffold testId="bank-transactions-screen" title={s.textTransactions} body={<div className="ledra-history">{<ListOfBankTransactions args={args} />}</div>} />;
+  return (
+    <BaseScaffold
+      testId="bank-transactions-screen"
+      title={s.textTransactions}
+      body={<div className="ledra-history">{<ListOfBankTransactions args={args} />}</div>}
+    />
+  );
 }

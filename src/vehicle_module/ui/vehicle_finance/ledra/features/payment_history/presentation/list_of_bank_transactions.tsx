@@ -5,7 +5,10 @@ import { useNavigator } from '../../../../../../../platform/navigator';
 import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
 import { PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
-import type { ListOfBankTransactionsArgs, SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
+import type {
+  ListOfBankTransactionsArgs,
+  SingleTransactionDetailsArgs,
+} from '../../create_payment/domain/payment_route_args';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomTile, OverlaySpinner } from '../../core/presentation/ledra_widgets';
 import { GenericEmptyState, GenericErrorState } from '../../core/presentation/message_views';
@@ -29,7 +32,8 @@ export function bankLabel(transaction: Transaction, bankAccounts: readonly BankA
 }
 
 export function subTitleString(transaction: Transaction): string {
-  if (Transaction.isPaymentRecurring(transaction) && !Transaction.isFailedOrCancelledOrError(transaction)) return Transaction.displayRecurringLabel(transaction, { isWithDateOnLabel: true });
+  if (Transaction.isPaymentRecurring(transaction) && !Transaction.isFailedOrCancelledOrError(transaction))
+    return Transaction.displayRecurringLabel(transaction, { isWithDateOnLabel: true });
   const status = Transaction.displayStatus(transaction);
   if (status !== '') return `${status} \u2022 ${Transaction.formatPostDateInyMMMd(transaction)}`;
   if (transaction.postDate !== '') return Transaction.formatPostDateInyMMMd(transaction);
@@ -38,11 +42,20 @@ export function subTitleString(transaction: Transaction): string {
 
 /** Recurring label unless failed; else the status; else "N/A". */
 function displayLabel(transaction: Transaction): string {
-  if (Transaction.isPaymentRecurring(transaction) && !Transaction.isFailedOrCancelledOrError(transaction)) return Transaction.displayRecurringLabel(transaction);
+  if (Transaction.isPaymentRecurring(transaction) && !Transaction.isFailedOrCancelledOrError(transaction))
+    return Transaction.displayRecurringLabel(transaction);
   return transaction.status !== '' ? Transaction.displayStatus(transaction) : ZumariString.of().textNa;
 }
 
-export function SingleBankTransactionHistory({ transactions, account, recurringPaymentPlans }: { transactions: readonly Transaction[]; account: Account; recurringPaymentPlans?: RecurringPaymentPlans }): ReactNode {
+export function SingleBankTransactionHistory({
+  transactions,
+  account,
+  recurringPaymentPlans,
+}: {
+  transactions: readonly Transaction[];
+  account: Account;
+  recurringPaymentPlans?: RecurringPaymentPlans;
+}): ReactNode {
   const navigator = useNavigator();
   if (transactions.length === 0) return <GenericEmptyState />;
   return (
@@ -57,7 +70,13 @@ export function SingleBankTransactionHistory({ transactions, account, recurringP
               </Text>
             }
             onTap={() => {
-              const args: SingleTransactionDetailsArgs = { transaction: t, account, isFromHistoryList: true, ...(recurringPaymentPlans ? { recurringPaymentPlans } : {}), isTransactionHistory: false };
+              const args: SingleTransactionDetailsArgs = {
+                transaction: t,
+                account,
+                isFromHistoryList: true,
+                ...(recurringPaymentPlans ? { recurringPaymentPlans } : {}),
+                isTransactionHistory: false,
+              };
               void navigator.pushNamed('/singleTransactionDetailsScreen', args);
             }}
           />
@@ -67,12 +86,22 @@ export function SingleBankTransactionHistory({ transactions, account, recurringP
   );
 }
 
-function AllBankAccountsTransactionHistory({ transactions, bankAccounts }: { transactions: readonly Transaction[]; bankAccounts: readonly BankAccountInfo[] }): ReactNode {
+function AllBankAccountsTransactionHistory({
+  transactions,
+  bankAccounts,
+}: {
+  transactions: readonly Transaction[];
+  bankAccounts: readonly BankAccountInfo[];
+}): ReactNode {
   return (
     <ul className="ledra-bank-rows" data-testid="all-bank-transactions">
       {transactions.map((t, index) => (
         <li key={`${t.id}-${index}`} className="ledra-bank-row" style={{ background: slot('tile03') }}>
-          <span className="ledra-bank-row__card" style={{ background: LedraIcons.bankCardBackgroundColor('grey') }} aria-hidden="true">
+          <span
+            className="ledra-bank-row__card"
+            style={{ background: LedraIcons.bankCardBackgroundColor('grey') }}
+            aria-hidden="true"
+          >
             {LedraIcons.boldBankIcon()}
           </span>
           <span className="ledra-history__left">
@@ -116,7 +145,15 @@ export function ListOfBankTransactions({ args }: { args: ListOfBankTransactionsA
 }
 
 /** The vehicle card at the top of the payment form. */
-export function CarInfoCardArea({ account, paymentType, onRecurringInfo }: { account: Account; paymentType: PaymentTypeEnum; onRecurringInfo?: () => void }): ReactNode {
+export function CarInfoCardArea({
+  account,
+  paymentType,
+  onRecurringInfo,
+}: {
+  account: Account;
+  paymentType: PaymentTypeEnum;
+  onRecurringInfo?: () => void;
+}): ReactNode {
   const s = useS();
   return (
     <section className="ledra-car-card" style={{ background: slot('tile02') }} data-testid="car-info-card">
@@ -125,7 +162,13 @@ export function CarInfoCardArea({ account, paymentType, onRecurringInfo }: { acc
       <div className="ledra-car-card__amount">
         <Text styleName="title2">{currencyFormat(account.paymentAmount)}</Text>
         {paymentType === PaymentTypeEnum.recurring ? (
-          <button type="button" className="ledra-panel__toggle" aria-label={s.textRecurringPayment} data-testid="recurring-info" onClick={onRecurringInfo}>
+          <button
+            type="button"
+            className="ledra-panel__toggle"
+            aria-label={s.textRecurringPayment}
+            data-testid="recurring-info"
+            onClick={onRecurringInfo}
+          >
             {LedraIcons.infoIconWidget()}
           </button>
         ) : null}
@@ -134,7 +177,10 @@ export function CarInfoCardArea({ account, paymentType, onRecurringInfo }: { acc
         {`${s.textDueOn} `}
         <strong>{Account.dateDueFormattedInMonthDayYear(account)}</strong>
       </Text>
-      <Text styleName="callout1" color={slot('text02')}>{`${s.textAccountPrefix}${extractLast4Digits(account.accountNumber)}`}</Text>
+      <Text
+        styleName="callout1"
+        color={slot('text02')}
+      >{`${s.textAccountPrefix}${extractLast4Digits(account.accountNumber)}`}</Text>
     </section>
   );
 }

@@ -15,7 +15,17 @@ import { rowAmount, rowDate, rowPaymentType, rowStatus } from './history_rows';
 import { TransactionTile } from './transaction_tile';
 import './payment_history.css';
 
-export function HistorySection({ title, emptyText, children, testId }: { title: string; emptyText: string; children: ReactNode[]; testId: string }): ReactNode {
+export function HistorySection({
+  title,
+  emptyText,
+  children,
+  testId,
+}: {
+  title: string;
+  emptyText: string;
+  children: ReactNode[];
+  testId: string;
+}): ReactNode {
   return (
     <section data-testid={testId} aria-label={title}>
       <div className="ledra-history__header" style={{ background: slot('tile02') }}>
@@ -51,7 +61,9 @@ export function PaymentHistoryListScreen({ args }: { args: PaymentHistoryArgs })
       transaction,
       account,
       isFromHistoryList: true,
-      ...(history.current?.recurringPaymentPlans ? { recurringPaymentPlans: history.current.recurringPaymentPlans } : {}),
+      ...(history.current?.recurringPaymentPlans
+        ? { recurringPaymentPlans: history.current.recurringPaymentPlans }
+        : {}),
       isTransactionHistory: false,
     };
     void navigator.pushNamed('/singleTransactionDetailsScreen', details);
@@ -60,7 +72,14 @@ export function PaymentHistoryListScreen({ args }: { args: PaymentHistoryArgs })
   const rows = (transactions: readonly Transaction[]): ReactNode[] =>
     transactions.map((t, index) => (
       <li key={`${t.id}-${index}`}>
-        <TransactionTile date={rowDate(t)} amount={rowAmount(t)} paymentType={rowPaymentType(t)} status={rowStatus(t)} isFailed={Transaction.isFailedOrCancelledOrError(t)} onTap={() => openDetails(t)} />
+        <TransactionTile
+          date={rowDate(t)}
+          amount={rowAmount(t)}
+          paymentType={rowPaymentType(t)}
+          status={rowStatus(t)}
+          isFailed={Transaction.isFailedOrCancelledOrError(t)}
+          onTap={() => openDetails(t)}
+        />
       </li>
     ));
 
@@ -72,7 +91,11 @@ export function PaymentHistoryListScreen({ args }: { args: PaymentHistoryArgs })
         <HistorySection testId="history-scheduled" title={s.textScheduled} emptyText={s.textNoPaymentsScheduled}>
           {rows(PaymentHistory.scheduledPaymentList(state.paymentHistory))}
         </HistorySection>
-        <HistorySection testId="history-recent" title={s.textRecentTransactions} emptyText={s.textNoTransactionsAvailable}>
+        <HistorySection
+          testId="history-recent"
+          title={s.textRecentTransactions}
+          emptyText={s.textNoTransactionsAvailable}
+        >
           {rows(PaymentHistory.nonScheduledPaymentList(state.paymentHistory))}
         </HistorySection>
       </>
@@ -91,7 +114,11 @@ export function PaymentHistoryListScreen({ args }: { args: PaymentHistoryArgs })
         <div className="ledra-history">
           {block}
           <div className="ledra-history__link">
-            <TextLink testId="view-transaction-history" text={s.textViewTransaction} onPressed={() => void navigator.pushNamed('/transactionHistoryScreen')} />
+            <TextLink
+              testId="view-transaction-history"
+              text={s.textViewTransaction}
+              onPressed={() => void navigator.pushNamed('/transactionHistoryScreen')}
+            />
           </div>
         </div>
       }

@@ -25,12 +25,23 @@ export interface TransactionExpansionPanelProps {
   readonly onToggle: () => void;
 }
 
-export function TransactionExpansionPanel({ transactions, title, account, isExpanded, onToggle }: TransactionExpansionPanelProps): ReactNode {
+export function TransactionExpansionPanel({
+  transactions,
+  title,
+  account,
+  isExpanded,
+  onToggle,
+}: TransactionExpansionPanelProps): ReactNode {
   const s = useS();
   const navigator = useNavigator();
   const contentId = `year-panel-${title}`;
   const open = (transaction: Transaction): void => {
-    const args: SingleTransactionDetailsArgs = { transaction, account, isFromHistoryList: true, isTransactionHistory: true };
+    const args: SingleTransactionDetailsArgs = {
+      transaction,
+      account,
+      isFromHistoryList: true,
+      isTransactionHistory: true,
+    };
     void navigator.pushNamed('/singleTransactionDetailsScreen', args);
   };
   return (
@@ -51,14 +62,25 @@ export function TransactionExpansionPanel({ transactions, title, account, isExpa
           <Glyph name={isExpanded ? 'remove' : 'add'} size={22} />
         </button>
       </div>
-      <div id={contentId} className="ledra-panel__content" style={{ maxHeight: isExpanded ? `${transactions.length * 80 + 20}px` : 0 }}>
+      <div
+        id={contentId}
+        className="ledra-panel__content"
+        style={{ maxHeight: isExpanded ? `${transactions.length * 80 + 20}px` : 0 }}
+      >
         {isExpanded ? (
           <ul className="ledra-history__list">
             {transactions.map((t, index) => {
               const status = Transaction.transactionStatus(t);
               return (
                 <li key={`${t.id}-${index}`}>
-                  <TransactionTile date={rowDate(t)} amount={rowAmount(t)} paymentType="" status={status} isFailed={status === ZumariString.of().textDecline} onTap={() => open(t)} />
+                  <TransactionTile
+                    date={rowDate(t)}
+                    amount={rowAmount(t)}
+                    paymentType=""
+                    status={status}
+                    isFailed={status === ZumariString.of().textDecline}
+                    onTap={() => open(t)}
+                  />
                 </li>
               );
             })}
@@ -69,10 +91,17 @@ export function TransactionExpansionPanel({ transactions, title, account, isExpa
   );
 }
 
-export function TransactionGroupWise({ transactionGroups, account }: { transactionGroups: ReadonlyMap<string, readonly Transaction[]>; account: Account }): ReactNode {
+export function TransactionGroupWise({
+  transactionGroups,
+  account,
+}: {
+  transactionGroups: ReadonlyMap<string, readonly Transaction[]>;
+  account: Account;
+}): ReactNode {
   const [groups] = useState(() => [...transactionGroups.entries()]);
   const [expansionTracker, setTracker] = useState<boolean[]>(() => groups.map(() => false));
-  const expandSelected = (position: number): void => setTracker((tracker) => tracker.map((open, index) => (index === position ? !open : false)));
+  const expandSelected = (position: number): void =>
+    setTracker((tracker) => tracker.map((open, index) => (index === position ? !open : false)));
   return (
     <div data-testid="transaction-groups">
       {groups.map(([title, transactions], index) => (
@@ -101,7 +130,10 @@ export function TransactionHistoryScreen({ account: given }: { account?: Account
   const [draw, setDraw] = useState(0);
 
   useEffect(() => {
-    if (account) void container.read(transactionHistoryProvider).fetchTransactionHistory(account.fullAccountNumber, account.accountType);
+    if (account)
+      void container
+        .read(transactionHistoryProvider)
+        .fetchTransactionHistory(account.fullAccountNumber, account.accountType);
   }, [container, account]);
   // A new result starts the panels collapsed.
   useEffect(() => setDraw((n) => n + 1), [state]);
@@ -117,8 +149,21 @@ export function TransactionHistoryScreen({ account: given }: { account?: Account
       </div>
     );
   else if (state.kind === 'failure') body = <GenericErrorState />;
-  else if (state.kind === 'success') body = <TransactionGroupWise key={draw} transactionGroups={TransactionHistory.transactionGroups(state.transactionHistory)} account={account} />;
+  else if (state.kind === 'success')
+    body = (
+      <TransactionGroupWise
+        key={draw}
+        transactionGroups={TransactionHistory.transactionGroups(state.transactionHistory)}
+        account={account}
+      />
+    );
   else body = <OverlaySpinner />;
 
-  return <BaseScaffold testId="transaction-history-screen" title={s.textTransactionHistory} body={<div className="ledra-history">{body}</div>} />;
+  return (
+    <BaseScaffold
+      testId="transaction-history-screen"
+      title={s.textTransactionHistory}
+      body={<div className="ledra-history">{body}</div>}
+    />
+  );
 }

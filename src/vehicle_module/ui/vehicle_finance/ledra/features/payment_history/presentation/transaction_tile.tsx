@@ -14,7 +14,14 @@ export interface TransactionTileProps {
   readonly onTap: () => void;
 }
 
-export function TransactionTile({ date, amount, paymentType, status, isFailed, onTap }: TransactionTileProps): ReactNode {
+export function TransactionTile({
+  date,
+  amount,
+  paymentType,
+  status,
+  isFailed,
+  onTap,
+}: TransactionTileProps): ReactNode {
   const errorColor = useErrorTextColor();
   return (
     <button type="button" className="ledra-transaction-tile" onClick={onTap} data-testid="transaction-tile">

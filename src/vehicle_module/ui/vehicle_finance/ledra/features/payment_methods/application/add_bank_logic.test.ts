@@ -9,16 +9,36 @@ import { AddBankState } from '../domain/bank_updates';
 import { AddBankLogic } from './add_bank_logic';
 
 const account = (firstName: string, lastName: string): Account =>
-  ({ fullAccountNumber: 'FULL-1', customer: { ucid: 'U1', firstName, lastName, accountManagementEmail: 'ann@example.com', customerType: '', guid: '' } }) as unknown as Account;
+  ({
+    fullAccountNumber: 'FULL-1',
+    customer: {
+      ucid: 'U1',
+      firstName,
+      lastName,
+      accountManagementEmail: 'ann@example.com',
+      customerType: '',
+      guid: '',
+    },
+  }) as unknown as Account;
 const SIGNATURE = { signature: 's', token: 't', tenantId: 'n', key: 'k' };
 const LIST = ListOfBankDetails.of([]);
 
-function setup(options: { serviceId?: string; payerFails?: boolean; signatureFails?: boolean; post?: Awaited<ReturnType<AddBankRepo['postAddBank']>>; notification?: () => Promise<undefined> } = {}) {
+function setup(
+  options: {
+    serviceId?: string;
+    payerFails?: boolean;
+    signatureFails?: boolean;
+    post?: Awaited<ReturnType<AddBankRepo['postAddBank']>>;
+    notification?: () => Promise<undefined>;
+  } = {},
+) {
   const order: string[] = [];
   const sarvo: SarvoRepo = {
     getSarvoData: vi.fn(async () => {
       order.push('payer');
-      return options.payerFails ? failure(ApiFailure.network('x')) : success({ serviceId: options.serviceId ?? 'SVC-1', ssn: '' });
+      return options.payerFails
+        ? failure(ApiFailure.network('x'))
+        : success({ serviceId: options.serviceId ?? 'SVC-1', ssn: '' });
     }),
   };
   const signatures: RsaSignatureRepo = {
@@ -44,7 +64,8 @@ function setup(options: { serviceId?: string; payerFails?: boolean; signatureFai
   return { logic, order, addBank, notices };
 }
 
-const run = (logic: AddBankLogic, who = account('Ann', 'Lee'), number = '0012345678') => logic.onAddBankProcess(who, true, LIST, number, 'Checking', '021000021', 'U1');
+const run = (logic: AddBankLogic, who = account('Ann', 'Lee'), number = '0012345678') =>
+  logic.onAddBankProcess(who, true, LIST, number, 'Checking', '021000021', 'U1');
 
 describe('adding a bank account', () => {
   it('looks up the payer, signs, posts, starts the notice, then publishes the new id', async () => {
@@ -52,7 +73,14 @@ describe('adding a bank account', () => {
     await run(logic);
     expect(order).toEqual(['state:initial', 'payer', 'signature', 'post', 'notice', 'state:bankAdded']);
     expect(logic.state).toEqual(AddBankState.bankAdded('PM-9', true, LIST));
-    expect(addBank.postAddBank).toHaveBeenCalledWith({ routingNumber: '021000021', accountHolderName: 'AnnLee', bankAccountNumber: '0012345678', accountType: 'Checking', serviceId: 'SVC-1', signature: SIGNATURE });
+    expect(addBank.postAddBank).toHaveBeenCalledWith({
+      routingNumber: '021000021',
+      accountHolderName: 'AnnLee',
+      bankAccountNumber: '0012345678',
+      accountType: 'Checking',
+      serviceId: 'SVC-1',
+      signature: SIGNATURE,
+    });
   });
 
   it('names the holder "BankZUMARI" without names, and sends only the last four digits in the notice', async () => {
@@ -64,7 +92,19 @@ describe('adding a bank account', () => {
     expect(notice[0]?.recipients?.[0]?.attributes?.bankAccountLastFour).toBe('12');
     expect(notice[1]).toEqual({
       definitionKey: 'API_key',
-      recipients: [{ contactKey: 'U1', to: 'ann@example.com', attributes: { accountNo: 'FULL-1', upid: 'U1', firstName: 'Ann', bankAccountLastFour: '5678', source: 'Zumari' } }],
+      recipients: [
+        {
+          contactKey: 'U1',
+          to: 'ann@example.com',
+          attributes: {
+            accountNo: 'FULL-1',
+            upid: 'U1',
+            firstName: 'Ann',
+            bankAccountLastFour: '5678',
+            source: 'Zumari',
+          },
+        },
+      ],
     });
     expect(JSON.stringify(notice)).not.toContain('0012345678');
   });
@@ -80,7 +120,12 @@ describe('adding a bank account', () => {
     ['a failed payer lookup', { payerFails: true }, ['payer'], AddBankState.error],
     ['a payer without a payment service', { serviceId: '' }, ['payer'], AddBankState.error],
     ['a failed signature', { signatureFails: true }, ['payer', 'signature'], AddBankState.error],
-    ['a rejected routing number', { post: failure('invalidRoutingNumber') }, ['payer', 'signature', 'post'], AddBankState.invalidRoutingError],
+    [
+      'a rejected routing number',
+      { post: failure('invalidRoutingNumber') },
+      ['payer', 'signature', 'post'],
+      AddBankState.invalidRoutingError,
+    ],
     ['a failed post', { post: failure('networkError') }, ['payer', 'signature', 'post'], AddBankState.error],
   ])('ends after %s', async (_, options, steps, state) => {
     const { logic, order } = setup(options);

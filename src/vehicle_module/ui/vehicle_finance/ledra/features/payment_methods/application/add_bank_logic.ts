@@ -11,7 +11,11 @@ import { setUserBankName, type ListOfBankDetails } from '../domain/bank_account_
 import { AddBankState, type RsaSignature } from '../domain/bank_updates';
 
 /** The e-mail notice carries the bank account's last four digits, never the whole number. */
-export function addBankNotificationRequest(account: Account, bankAccountNumber: string, definitionKey: string): AddBankNotificationsRequest {
+export function addBankNotificationRequest(
+  account: Account,
+  bankAccountNumber: string,
+  definitionKey: string,
+): AddBankNotificationsRequest {
   const { customer } = account;
   return {
     definitionKey,
@@ -19,14 +23,28 @@ export function addBankNotificationRequest(account: Account, bankAccountNumber: 
       {
         contactKey: customer.ucid,
         to: customer.accountManagementEmail,
-        attributes: { accountNo: account.fullAccountNumber, upid: customer.ucid, firstName: customer.firstName, bankAccountLastFour: extractLast4Digits(bankAccountNumber), source: 'Zumari' },
+        attributes: {
+          accountNo: account.fullAccountNumber,
+          upid: customer.ucid,
+          firstName: customer.firstName,
+          bankAccountLastFour: extractLast4Digits(bankAccountNumber),
+          source: 'Zumari',
+        },
       },
     ],
   };
 }
 
 export interface AddBankAccountUseCases {
-  onAddBankProcess(account: Account, isMakeDefaultBank: boolean, listOfBankDetails: ListOfBankDetails, bankAccountNumber: string, accountType: string, routingNumber: string, ucid: string): Promise<void>;
+  onAddBankProcess(
+    account: Account,
+    isMakeDefaultBank: boolean,
+    listOfBankDetails: ListOfBankDetails,
+    bankAccountNumber: string,
+    accountType: string,
+    routingNumber: string,
+    ucid: string,
+  ): Promise<void>;
 }
 
 export class AddBankLogic extends StateNotifier<AddBankState> implements AddBankAccountUseCases {
@@ -40,7 +58,15 @@ export class AddBankLogic extends StateNotifier<AddBankState> implements AddBank
     super(AddBankState.initial);
   }
 
-  async onAddBankProcess(account: Account, isMakeDefaultBank: boolean, listOfBankDetails: ListOfBankDetails, bankAccountNumber: string, accountType: string, routingNumber: string, ucid: string): Promise<void> {
+  async onAddBankProcess(
+    account: Account,
+    isMakeDefaultBank: boolean,
+    listOfBankDetails: ListOfBankDetails,
+    bankAccountNumber: string,
+    accountType: string,
+    routingNumber: string,
+    ucid: string,
+  ): Promise<void> {
     const payer = await this.sarvoRepo.getSarvoData(ucid);
     // Without a payment service the hosted page would register the bank for no payer.
     if (payer.kind === 'failure' || payer.value.serviceId === '') {
@@ -52,11 +78,36 @@ export class AddBankLogic extends StateNotifier<AddBankState> implements AddBank
       this.state = AddBankState.error;
       return;
     }
-    await this.postBankAdded(account, isMakeDefaultBank, payer.value.serviceId, listOfBankDetails, signature.value, bankAccountNumber, accountType, routingNumber);
+    await this.postBankAdded(
+      account,
+      isMakeDefaultBank,
+      payer.value.serviceId,
+      listOfBankDetails,
+      signature.value,
+      bankAccountNumber,
+      accountType,
+      routingNumber,
+    );
   }
 
-  async postBankAdded(account: Account, isMakeDefaultBank: boolean, serviceId: string, listOfBankDetails: ListOfBankDetails, signature: RsaSignature, bankAccountNumber: string, accountType: string, routingNumber: string): Promise<void> {
-    const result = await this.addBankRepo.postAddBank({ routingNumber, accountHolderName: setUserBankName(account), bankAccountNumber, accountType, serviceId, signature });
+  async postBankAdded(
+    account: Account,
+    isMakeDefaultBank: boolean,
+    serviceId: string,
+    listOfBankDetails: ListOfBankDetails,
+    signature: RsaSignature,
+    bankAccountNumber: string,
+    accountType: string,
+    routingNumber: string,
+  ): Promise<void> {
+    const result = await this.addBankRepo.postAddBank({
+      routingNumber,
+      accountHolderName: setUserBankName(account),
+      bankAccountNumber,
+      accountType,
+      serviceId,
+      signature,
+    });
     if (result.kind === 'failure') {
       this.state = result.failure === 'invalidRoutingNumber' ? AddBankState.invalidRoutingError : AddBankState.error;
       return;
@@ -68,7 +119,9 @@ export class AddBankLogic extends StateNotifier<AddBankState> implements AddBank
   /** Its outcome is ignored; the repository reports what it threw. */
   async triggerAddBankNotification(account: Account, bankAccountNumber: string): Promise<void> {
     try {
-      await this.notificationRepo.sendAddBankNotification(addBankNotificationRequest(account, bankAccountNumber, this.definitionKey()));
+      await this.notificationRepo.sendAddBankNotification(
+        addBankNotificationRequest(account, bankAccountNumber, this.definitionKey()),
+      );
     } catch {
       // Nothing of the notice reaches the user.
     }

@@ -7,10 +7,17 @@ import { DefaultABankState, sortAndMakeBankNonDefault, UpdateBankDetailsState } 
 import { DefaultPaymentMethodLogic, UpdateBankDetailsLogic } from './bank_update_logics';
 
 const march = (day: number): Date => new Date(Date.UTC(2024, 2, day));
-const bank = (id: string, created?: Date): BankAccountInfo => ({ ...BankAccountInfo.empty(), id, ...(created ? { createdDate: created } : {}) });
+const bank = (id: string, created?: Date): BankAccountInfo => ({
+  ...BankAccountInfo.empty(),
+  id,
+  ...(created ? { createdDate: created } : {}),
+});
 const payer: SarvoRepo = { getSarvoData: vi.fn(async () => success({ serviceId: 'SVC-1', ssn: '' })) };
 
-function defaultLogic(answer: Awaited<ReturnType<MakeBankDefaultRepo['getDefaultPaymentMethodRepoResponse']>>, sarvo: SarvoRepo = payer) {
+function defaultLogic(
+  answer: Awaited<ReturnType<MakeBankDefaultRepo['getDefaultPaymentMethodRepoResponse']>>,
+  sarvo: SarvoRepo = payer,
+) {
   const repo: MakeBankDefaultRepo = { getDefaultPaymentMethodRepoResponse: vi.fn(async () => answer) };
   return { repo, logic: new DefaultPaymentMethodLogic(repo, sarvo) };
 }
@@ -19,7 +26,12 @@ const confirmed = (text: string) => success({ success: text, errors: [] });
 
 describe('sortAndMakeBankNonDefault', () => {
   it.each<[string, BankAccountInfo[], string, string[]]>([
-    ['oldest first, the given one removed', [bank('C', march(3)), bank('A', march(1)), bank('B', march(2))], 'B', ['A', 'C']],
+    [
+      'oldest first, the given one removed',
+      [bank('C', march(3)), bank('A', march(1)), bank('B', march(2))],
+      'B',
+      ['A', 'C'],
+    ],
     ['an undated account never moves', [bank('B', march(2)), bank('U'), bank('A', march(1))], 'zz', ['B', 'U', 'A']],
     ['equal dates keep their order', [bank('X', march(1)), bank('Y', march(1))], 'none', ['X', 'Y']],
     ['only the first of two equal ids goes', [bank('A', march(1)), bank('A', march(2))], 'A', ['A']],
@@ -30,7 +42,9 @@ describe('sortAndMakeBankNonDefault', () => {
 
 describe('making a bank the default', () => {
   const abc = (given: 'A' | 'B') =>
-    given === 'B' ? ListOfBankDetails.of([bank('A', march(1)), bank('B', march(2)), bank('C', march(3))]) : ListOfBankDetails.of([bank('A', march(1)), bank('B', march(3)), bank('C', march(2))]);
+    given === 'B'
+      ? ListOfBankDetails.of([bank('A', march(1)), bank('B', march(2)), bank('C', march(3))])
+      : ListOfBankDetails.of([bank('A', march(1)), bank('B', march(3)), bank('C', march(2))]);
 
   it.each<[string, ListOfBankDetails, string, boolean, string]>([
     ['another account when B stops being the default', abc('B'), 'B', true, 'C'],
@@ -41,7 +55,9 @@ describe('making a bank the default', () => {
     const { repo, logic } = defaultLogic(confirmed('true'));
     await logic.makeBankDefault(id, list, 'U1', { makeBankNonDefault: nonDefault });
     expect(repo.getDefaultPaymentMethodRepoResponse).toHaveBeenCalledWith(expected, 'SVC-1');
-    expect(logic.state).toEqual(DefaultABankState.bankMadeDefaultSuccess(list.accountInfo.find((b) => b.id === expected)!));
+    expect(logic.state).toEqual(
+      DefaultABankState.bankMadeDefaultSuccess(list.accountInfo.find((b) => b.id === expected)!),
+    );
   });
 
   it('still asks for an id missing from the list, and reports the placeholder', async () => {
@@ -63,7 +79,9 @@ describe('making a bank the default', () => {
   });
 
   it('fails without a request when the payer lookup fails', async () => {
-    const { repo, logic } = defaultLogic(confirmed('true'), { getSarvoData: vi.fn(async () => failure({ kind: 'network' as const, errorMessage: 'x' })) });
+    const { repo, logic } = defaultLogic(confirmed('true'), {
+      getSarvoData: vi.fn(async () => failure({ kind: 'network' as const, errorMessage: 'x' })),
+    });
     await logic.makeBankDefault('A', ListOfBankDetails.of([bank('A')]), 'U1');
     expect(logic.state).toBe(DefaultABankState.error);
     expect(repo.getDefaultPaymentMethodRepoResponse).not.toHaveBeenCalled();
@@ -72,10 +90,18 @@ describe('making a bank the default', () => {
 
 describe('renaming', () => {
   it('sends the map with one account detail and takes the answer as it is', async () => {
-    const repo: UpdateBankDetailsRepo = { getUpdatedBankDetails: vi.fn(async () => success({ success: 'no', id: 'PM-1' })) };
+    const repo: UpdateBankDetailsRepo = {
+      getUpdatedBankDetails: vi.fn(async () => success({ success: 'no', id: 'PM-1' })),
+    };
     const logic = new UpdateBankDetailsLogic(repo);
     await logic.putUpdateBankDetails('021000021', 'ACC-1', 'F-1', 'PM-1', 'Joint', 'U1');
-    expect(repo.getUpdatedBankDetails).toHaveBeenCalledWith({ paymentMethodId: 'PM-1', accountId: 'ACC-1', paymentMethodNickName: 'Joint', abaCode: '021000021', accountDetails: [{ accountNumber: 'F-1', upid: 'U1' }] });
+    expect(repo.getUpdatedBankDetails).toHaveBeenCalledWith({
+      paymentMethodId: 'PM-1',
+      accountId: 'ACC-1',
+      paymentMethodNickName: 'Joint',
+      abaCode: '021000021',
+      accountDetails: [{ accountNumber: 'F-1', upid: 'U1' }],
+    });
     expect(logic.state).toEqual(UpdateBankDetailsState.bankDetailsUpdatedSuccess('no', 'PM-1'));
     vi.mocked(repo.getUpdatedBankDetails).mockResolvedValueOnce(failure({ kind: 'networkError', message: 'x' }));
     await logic.putUpdateBankDetails('a', 'b', 'c', 'd', 'e', 'f');

@@ -8,7 +8,14 @@ import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info'
 import { DefaultABankState, sortAndMakeBankNonDefault, UpdateBankDetailsState } from '../domain/bank_updates';
 
 export interface UpdateBankDetailsUseCases {
-  putUpdateBankDetails(abaCode: string, accountId: string, accountNumber: string, paymentMethodId: string, paymentMethodNickName: string, upid: string): Promise<void>;
+  putUpdateBankDetails(
+    abaCode: string,
+    accountId: string,
+    accountNumber: string,
+    paymentMethodId: string,
+    paymentMethodNickName: string,
+    upid: string,
+  ): Promise<void>;
 }
 
 export class UpdateBankDetailsLogic extends StateNotifier<UpdateBankDetailsState> implements UpdateBankDetailsUseCases {
@@ -16,17 +23,41 @@ export class UpdateBankDetailsLogic extends StateNotifier<UpdateBankDetailsState
     super(UpdateBankDetailsState.initial);
   }
 
-  async putUpdateBankDetails(abaCode: string, accountId: string, accountNumber: string, paymentMethodId: string, paymentMethodNickName: string, upid: string): Promise<void> {
-    const result = await this.repo.getUpdatedBankDetails({ paymentMethodId, accountId, paymentMethodNickName, abaCode, accountDetails: [{ accountNumber, upid }] });
-    this.state = result.kind === 'success' ? UpdateBankDetailsState.bankDetailsUpdatedSuccess(result.value.success, result.value.id) : UpdateBankDetailsState.bankDetailsUpdatedError;
+  async putUpdateBankDetails(
+    abaCode: string,
+    accountId: string,
+    accountNumber: string,
+    paymentMethodId: string,
+    paymentMethodNickName: string,
+    upid: string,
+  ): Promise<void> {
+    const result = await this.repo.getUpdatedBankDetails({
+      paymentMethodId,
+      accountId,
+      paymentMethodNickName,
+      abaCode,
+      accountDetails: [{ accountNumber, upid }],
+    });
+    this.state =
+      result.kind === 'success'
+        ? UpdateBankDetailsState.bankDetailsUpdatedSuccess(result.value.success, result.value.id)
+        : UpdateBankDetailsState.bankDetailsUpdatedError;
   }
 }
 
 export interface DefaultPaymentMethodUseCases {
-  makeBankDefault(methodId: string, listOfBankDetails: ListOfBankDetails, ucid: string, options?: { makeBankNonDefault?: boolean }): Promise<void>;
+  makeBankDefault(
+    methodId: string,
+    listOfBankDetails: ListOfBankDetails,
+    ucid: string,
+    options?: { makeBankNonDefault?: boolean },
+  ): Promise<void>;
 }
 
-export class DefaultPaymentMethodLogic extends StateNotifier<DefaultABankState> implements DefaultPaymentMethodUseCases {
+export class DefaultPaymentMethodLogic
+  extends StateNotifier<DefaultABankState>
+  implements DefaultPaymentMethodUseCases
+{
   constructor(
     private readonly repo: MakeBankDefaultRepo,
     private readonly sarvoRepo: SarvoRepo,
@@ -35,7 +66,12 @@ export class DefaultPaymentMethodLogic extends StateNotifier<DefaultABankState> 
   }
 
   /** With `makeBankNonDefault` the most recently created other account becomes the default instead. */
-  async makeBankDefault(methodId: string, listOfBankDetails: ListOfBankDetails, ucid: string, options: { makeBankNonDefault?: boolean } = {}): Promise<void> {
+  async makeBankDefault(
+    methodId: string,
+    listOfBankDetails: ListOfBankDetails,
+    ucid: string,
+    options: { makeBankNonDefault?: boolean } = {},
+  ): Promise<void> {
     const copy = [...listOfBankDetails.accountInfo];
     let target = methodId;
     if (options.makeBankNonDefault === true) {
@@ -53,7 +89,10 @@ export class DefaultPaymentMethodLogic extends StateNotifier<DefaultABankState> 
       return;
     }
     const result = await this.repo.getDefaultPaymentMethodRepoResponse(methodId, payer.value.serviceId);
-    this.state = result.kind === 'success' && toBoolean(result.value.success) ? DefaultABankState.bankMadeDefaultSuccess(bankAccount) : DefaultABankState.error;
+    this.state =
+      result.kind === 'success' && toBoolean(result.value.success)
+        ? DefaultABankState.bankMadeDefaultSuccess(bankAccount)
+        : DefaultABankState.error;
   }
 
   sortAndMakeBankNonDefault(id: string, list: BankAccountInfo[]): BankAccountInfo[] {

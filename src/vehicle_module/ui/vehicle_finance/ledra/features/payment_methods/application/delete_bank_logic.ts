@@ -8,7 +8,11 @@ import { ListOfBankDetails, type BankAccountInfo } from '../domain/bank_account_
 import { DeleteBankState } from '../domain/bank_operations';
 
 export interface DeleteBankUseCases {
-  deleteBank(account: Account, bankAccount: BankAccountInfo | undefined, bankAccounts: readonly BankAccountInfo[]): Promise<void>;
+  deleteBank(
+    account: Account,
+    bankAccount: BankAccountInfo | undefined,
+    bankAccounts: readonly BankAccountInfo[],
+  ): Promise<void>;
 }
 
 export class DeleteBankLogic extends StateNotifier<DeleteBankState> implements DeleteBankUseCases {
@@ -19,24 +23,44 @@ export class DeleteBankLogic extends StateNotifier<DeleteBankState> implements D
     super(DeleteBankState.initial);
   }
 
-  async deleteBank(account: Account, bankAccount: BankAccountInfo | undefined, bankAccounts: readonly BankAccountInfo[]): Promise<void> {
+  async deleteBank(
+    account: Account,
+    bankAccount: BankAccountInfo | undefined,
+    bankAccounts: readonly BankAccountInfo[],
+  ): Promise<void> {
     const payer = await this.sarvoRepo.getSarvoData(account.customer.ucid);
     if (payer.kind === 'failure' || !bankAccount) {
       this.state = DeleteBankState.bankDeletedError();
       return;
     }
-    const message = await this.postDeleteBankPaymentMethod(bankAccount.accountId, account.fullAccountNumber, payer.value.serviceId, bankAccount.id, account.customer.ucid);
+    const message = await this.postDeleteBankPaymentMethod(
+      bankAccount.accountId,
+      account.fullAccountNumber,
+      payer.value.serviceId,
+      bankAccount.id,
+      account.customer.ucid,
+    );
     if (message !== '') {
       this.state = DeleteBankState.bankDeletedError(message);
       return;
     }
     // Only the exact word counts here; "t" does not.
     const makeLastBankDefault = bankAccounts.length > 1 && bankAccount.defaultPaymentMethod.toLowerCase() === 'true';
-    this.state = DeleteBankState.bankDeletedSuccess(makeLastBankDefault, ListOfBankDetails.of(bankAccounts), bankAccount.id);
+    this.state = DeleteBankState.bankDeletedSuccess(
+      makeLastBankDefault,
+      ListOfBankDetails.of(bankAccounts),
+      bankAccount.id,
+    );
   }
 
   /** The empty text on success, else the message to show. */
-  async postDeleteBankPaymentMethod(accountId: string, accountNumber: string, sarvoServiceId: string, id: string, ucid: string): Promise<string> {
+  async postDeleteBankPaymentMethod(
+    accountId: string,
+    accountNumber: string,
+    sarvoServiceId: string,
+    id: string,
+    ucid: string,
+  ): Promise<string> {
     const body = { accountDetails: [{ accountNumber, upid: ucid }], accountId, sarvoServiceId };
     const result = await this.repo.getDeletedBankPaymentMethodResponse(body, id);
     if (result.kind === 'success') return '';

@@ -7,7 +7,13 @@ import type { ListOfBanksRepo } from '../data_access/list_of_banks_repo';
 import { BankAccountInfo, ListOfBankDetails, ListOfBanksState, setUserBankName } from '../domain/bank_account_info';
 import { cachedBankList, ListOfBanksLogic } from './list_of_banks_logic';
 
-const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({ ...BankAccountInfo.empty(), id, noBankAccounts: false, defaultPaymentMethod: 'false', ...over });
+const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({
+  ...BankAccountInfo.empty(),
+  id,
+  noBankAccounts: false,
+  defaultPaymentMethod: 'false',
+  ...over,
+});
 const march = (day: number): Date => new Date(Date.UTC(2024, 2, day));
 const ids = (list: readonly BankAccountInfo[]): string[] => list.map((b) => b.id);
 const NOW = new Date(Date.UTC(2024, 5, 1));
@@ -16,13 +22,53 @@ afterEach(() => cachedBankList.clear());
 
 describe('display order', () => {
   it.each<[string, BankAccountInfo[], string[]]>([
-    ['the default first, then newest first', [bank('m1', { createdDate: march(1) }), bank('m3', { createdDate: march(3) }), bank('m2', { createdDate: march(2), defaultPaymentMethod: 'true' })], ['m2', 'm3', 'm1']],
-    ['an undated first account keeps its place', [bank('A'), bank('B', { createdDate: march(1) }), bank('C', { createdDate: march(2) })], ['A', 'C', 'B']],
-    ['two defaults both lead, the newer first', [bank('o', { createdDate: march(1), defaultPaymentMethod: 'true' }), bank('x', { createdDate: march(5) }), bank('n', { createdDate: march(2), defaultPaymentMethod: 'true' })], ['n', 'o', 'x']],
-    ['the undated entry splits the dated ones', [bank('B', { createdDate: march(1) }), bank('U'), bank('C', { createdDate: march(2) }), bank('D', { createdDate: march(3) })], ['B', 'U', 'D', 'C']],
-    ['"true" before "t" before "false" before empty', [bank('e', { defaultPaymentMethod: '' }), bank('f'), bank('t', { defaultPaymentMethod: 't' }), bank('T', { defaultPaymentMethod: 'true' })], ['T', 't', 'f', 'e']],
+    [
+      'the default first, then newest first',
+      [
+        bank('m1', { createdDate: march(1) }),
+        bank('m3', { createdDate: march(3) }),
+        bank('m2', { createdDate: march(2), defaultPaymentMethod: 'true' }),
+      ],
+      ['m2', 'm3', 'm1'],
+    ],
+    [
+      'an undated first account keeps its place',
+      [bank('A'), bank('B', { createdDate: march(1) }), bank('C', { createdDate: march(2) })],
+      ['A', 'C', 'B'],
+    ],
+    [
+      'two defaults both lead, the newer first',
+      [
+        bank('o', { createdDate: march(1), defaultPaymentMethod: 'true' }),
+        bank('x', { createdDate: march(5) }),
+        bank('n', { createdDate: march(2), defaultPaymentMethod: 'true' }),
+      ],
+      ['n', 'o', 'x'],
+    ],
+    [
+      'the undated entry splits the dated ones',
+      [
+        bank('B', { createdDate: march(1) }),
+        bank('U'),
+        bank('C', { createdDate: march(2) }),
+        bank('D', { createdDate: march(3) }),
+      ],
+      ['B', 'U', 'D', 'C'],
+    ],
+    [
+      '"true" before "t" before "false" before empty',
+      [
+        bank('e', { defaultPaymentMethod: '' }),
+        bank('f'),
+        bank('t', { defaultPaymentMethod: 't' }),
+        bank('T', { defaultPaymentMethod: 'true' }),
+      ],
+      ['T', 't', 'f', 'e'],
+    ],
   ])('%s', (_, accounts, expected) => {
-    expect(ids(ListOfBankDetails.getListOfAllBankAccountsSorted(ListOfBankDetails.of(accounts), NOW))).toEqual(expected);
+    expect(ids(ListOfBankDetails.getListOfAllBankAccountsSorted(ListOfBankDetails.of(accounts), NOW))).toEqual(
+      expected,
+    );
   });
 });
 
@@ -34,40 +80,68 @@ describe('the default account', () => {
     ['yes', false],
     ['1', false],
   ])('%s counts as default: %s', (flag, expected) => {
-    expect(ListOfBankDetails.getDefaultAccountPayment(ListOfBankDetails.of([bank('a', { defaultPaymentMethod: flag })]))?.id).toBe(expected ? 'a' : undefined);
+    expect(
+      ListOfBankDetails.getDefaultAccountPayment(ListOfBankDetails.of([bank('a', { defaultPaymentMethod: flag })]))?.id,
+    ).toBe(expected ? 'a' : undefined);
   });
 
   it('is the first marked one in server order, or the placeholder saying there is none', () => {
-    expect(ListOfBankDetails.setDefaultPaymentMethod(ListOfBankDetails.of([bank('a'), bank('b', { defaultPaymentMethod: 't' }), bank('c', { defaultPaymentMethod: 'true' })])).id).toBe('b');
-    expect(ListOfBankDetails.setDefaultPaymentMethod(ListOfBankDetails.of([bank('a')]))).toEqual({ ...BankAccountInfo.empty(), noBankAccounts: true });
+    expect(
+      ListOfBankDetails.setDefaultPaymentMethod(
+        ListOfBankDetails.of([
+          bank('a'),
+          bank('b', { defaultPaymentMethod: 't' }),
+          bank('c', { defaultPaymentMethod: 'true' }),
+        ]),
+      ).id,
+    ).toBe('b');
+    expect(ListOfBankDetails.setDefaultPaymentMethod(ListOfBankDetails.of([bank('a')]))).toEqual({
+      ...BankAccountInfo.empty(),
+      noBankAccounts: true,
+    });
     expect(ListOfBankDetails.getFirstElementInList(ListOfBankDetails.of([]))).toEqual(BankAccountInfo.empty());
   });
 
   it('labels and names accounts', () => {
     expect(BankAccountInfo.displayBankLabel(bank('a'))).toBe('Bank Ending In:');
     expect(BankAccountInfo.displayBankLabel(bank('a', { paymentMethodNickname: 'Joint' }))).toBe('Joint');
-    const named = (firstName: string, lastName: string) => setUserBankName({ customer: { firstName, lastName } } as Account);
+    const named = (firstName: string, lastName: string) =>
+      setUserBankName({ customer: { firstName, lastName } } as Account);
     expect([named('Ana', 'Diaz'), named('', ''), named('', 'Diaz')]).toEqual(['AnaDiaz', 'BankZUMARI', 'Diaz']);
   });
 });
 
-function setup(lists: Record<string, BankAccountInfo[] | 'fail'>, payers: Record<string, string> = { U1: 'S1', U2: 'S2' }) {
+function setup(
+  lists: Record<string, BankAccountInfo[] | 'fail'>,
+  payers: Record<string, string> = { U1: 'S1', U2: 'S2' },
+) {
   const sarvo: SarvoRepo = {
-    getSarvoData: vi.fn(async (ucid: string) => (payers[ucid] === undefined ? failure({ kind: 'network' as const, errorMessage: 'x' }) : success({ serviceId: payers[ucid]!, ssn: '' }))),
+    getSarvoData: vi.fn(async (ucid: string) =>
+      payers[ucid] === undefined
+        ? failure({ kind: 'network' as const, errorMessage: 'x' })
+        : success({ serviceId: payers[ucid]!, ssn: '' }),
+    ),
   };
   const repo: ListOfBanksRepo = {
     getListOfPaymentDetails: vi.fn(async (serviceId: string) => {
       const list = lists[serviceId];
-      return list === undefined || list === 'fail' ? failure({ kind: 'network' as const, errorMessage: 'x' }) : success(ListOfBankDetails.of(list));
+      return list === undefined || list === 'fail'
+        ? failure({ kind: 'network' as const, errorMessage: 'x' })
+        : success(ListOfBankDetails.of(list));
     }),
   };
   return { sarvo, repo, logic: new ListOfBanksLogic(sarvo, repo) };
 }
 
-const selected = (state: ListOfBanksState): string | undefined => (state.kind === 'loaded' ? state.accountInfo.id : undefined);
+const selected = (state: ListOfBanksState): string | undefined =>
+  state.kind === 'loaded' ? state.accountInfo.id : undefined;
 
 describe('loading the bank list', () => {
-  const three = [bank('a', { createdDate: march(1) }), bank('b', { createdDate: march(2), defaultPaymentMethod: 't' }), bank('c', { createdDate: march(3) })];
+  const three = [
+    bank('a', { createdDate: march(1) }),
+    bank('b', { createdDate: march(2), defaultPaymentMethod: 't' }),
+    bank('c', { createdDate: march(3) }),
+  ];
 
   it.each<[string, { methodId?: string; chosenDefaultBank?: BankAccountInfo }, string]>([
     ['the default without a choice', {}, 'b'],
@@ -145,7 +219,10 @@ describe('loading the bank list', () => {
   it('lets only the latest load write the state and the kept list', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const { logic, sarvo } = setup({ S1: [bank('old', { defaultPaymentMethod: 'true' })], S2: [bank('new', { defaultPaymentMethod: 'true' })] });
+    const { logic, sarvo } = setup({
+      S1: [bank('old', { defaultPaymentMethod: 'true' })],
+      S2: [bank('new', { defaultPaymentMethod: 'true' })],
+    });
     vi.mocked(sarvo.getSarvoData).mockImplementationOnce(async () => {
       await gate;
       return success({ serviceId: 'S1', ssn: '' });

@@ -51,7 +51,10 @@ export interface ListOfBanksUseCases {
 
 function loadedOrEmpty(list: ListOfBankDetails, selected: BankAccountInfo): ListOfBanksState {
   if (list.accountInfo.length === 0) return ListOfBanksState.empty;
-  return ListOfBanksState.loaded(selected, ListOfBankDetails.of(ListOfBankDetails.getListOfAllBankAccountsSorted(list)));
+  return ListOfBanksState.loaded(
+    selected,
+    ListOfBankDetails.of(ListOfBankDetails.getListOfAllBankAccountsSorted(list)),
+  );
 }
 
 export class ListOfBanksLogic extends LoadedNotifier<ListOfBanksState> implements ListOfBanksUseCases {
@@ -71,7 +74,11 @@ export class ListOfBanksLogic extends LoadedNotifier<ListOfBanksState> implement
     return this.ask(JSON.stringify([customer, options]), (signal) => this.listFor(customer, options, signal));
   }
 
-  private async listFor(customer: string, options: GetListOfBankDetailsOptions, signal: AbortSignal): Promise<ListOfBanksState> {
+  private async listFor(
+    customer: string,
+    options: GetListOfBankDetailsOptions,
+    signal: AbortSignal,
+  ): Promise<ListOfBanksState> {
     const { chosenDefaultBank, methodId, needsRefresh = false, selectDefaultBank = false } = options;
     const kept = cachedBankList.for(customer);
     if (!needsRefresh && kept && (chosenDefaultBank !== undefined || selectDefaultBank)) {

@@ -17,17 +17,30 @@ import {
   type UpdateBankDetailsFailure,
   type UpdateBankDetailsResponse,
 } from '../domain/bank_updates';
-import type { AddBankApi, AddBankNotificationApi, MakeBankDefaultApi, RsaSignatureApi, UpdateBankDetailsApi } from '../infrastructure/bank_account_apis';
+import type {
+  AddBankApi,
+  AddBankNotificationApi,
+  MakeBankDefaultApi,
+  RsaSignatureApi,
+  UpdateBankDetailsApi,
+} from '../infrastructure/bank_account_apis';
 
 export interface UpdateBankDetailsRepo {
-  getUpdatedBankDetails(request: UpdateBankRequest): Promise<Result<UpdateBankDetailsResponse, UpdateBankDetailsFailure>>;
+  getUpdatedBankDetails(
+    request: UpdateBankRequest,
+  ): Promise<Result<UpdateBankDetailsResponse, UpdateBankDetailsFailure>>;
 }
 
 export class DefaultUpdateBankDetailsRepo implements UpdateBankDetailsRepo {
   constructor(private readonly api: UpdateBankDetailsApi) {}
 
-  async getUpdatedBankDetails(request: UpdateBankRequest): Promise<Result<UpdateBankDetailsResponse, UpdateBankDetailsFailure>> {
-    const refused = failure<UpdateBankDetailsFailure>({ kind: 'networkError', message: ZumariString.of().textServerError });
+  async getUpdatedBankDetails(
+    request: UpdateBankRequest,
+  ): Promise<Result<UpdateBankDetailsResponse, UpdateBankDetailsFailure>> {
+    const refused = failure<UpdateBankDetailsFailure>({
+      kind: 'networkError',
+      message: ZumariString.of().textServerError,
+    });
     try {
       const body = (await this.api.putData(request)).data;
       if (!body || (body.errors ?? []).length > 0) return refused;
@@ -40,16 +53,23 @@ export class DefaultUpdateBankDetailsRepo implements UpdateBankDetailsRepo {
 }
 
 export interface MakeBankDefaultRepo {
-  getDefaultPaymentMethodRepoResponse(paymentMethodId: string, serviceId: string): Promise<Result<MakeBankDefaultResponse, MakeBankDefaultResponseFailure>>;
+  getDefaultPaymentMethodRepoResponse(
+    paymentMethodId: string,
+    serviceId: string,
+  ): Promise<Result<MakeBankDefaultResponse, MakeBankDefaultResponseFailure>>;
 }
 
 export class DefaultMakeBankDefaultRepo implements MakeBankDefaultRepo {
   constructor(private readonly api: MakeBankDefaultApi) {}
 
-  async getDefaultPaymentMethodRepoResponse(paymentMethodId: string, serviceId: string): Promise<Result<MakeBankDefaultResponse, MakeBankDefaultResponseFailure>> {
+  async getDefaultPaymentMethodRepoResponse(
+    paymentMethodId: string,
+    serviceId: string,
+  ): Promise<Result<MakeBankDefaultResponse, MakeBankDefaultResponseFailure>> {
     try {
       const body = (await this.api.putData(paymentMethodId, serviceId)).data;
-      if (!body || body.error !== undefined) return failure({ kind: 'networkError', message: ZumariString.of().textServerError });
+      if (!body || body.error !== undefined)
+        return failure({ kind: 'networkError', message: ZumariString.of().textServerError });
       return success({ success: body.success ?? '', errors: (body.errors ?? []).map(ErrorsResponse.fromDomain) });
     } catch (error) {
       FirebaseService.setFireBaseNonFatalErrors({ exception: error });
@@ -128,7 +148,9 @@ export function readHostedPageAnswer(thrown: unknown): HostedPageOutcome {
 
 /** The post's form and the hosted page's location stay out of reports: the request name, status and code only. */
 function reportHostedPage(status: number | undefined, errorCode: string): void {
-  FirebaseService.setFireBaseNonFatalErrors({ errorMessage: `addBank status=${status ?? 'none'}${errorCode ? ` errorCode=${errorCode}` : ''}` });
+  FirebaseService.setFireBaseNonFatalErrors({
+    errorMessage: `addBank status=${status ?? 'none'}${errorCode ? ` errorCode=${errorCode}` : ''}`,
+  });
 }
 
 export interface AddBankPost {
@@ -197,13 +219,17 @@ export class DefaultAddBankRepo implements AddBankRepo {
 }
 
 export interface AddBankNotificationRepo {
-  sendAddBankNotification(request: AddBankNotificationsRequest): Promise<Result<AddBankNotificationResponse, ApiFailure> | undefined>;
+  sendAddBankNotification(
+    request: AddBankNotificationsRequest,
+  ): Promise<Result<AddBankNotificationResponse, ApiFailure> | undefined>;
 }
 
 export class DefaultAddBankNotificationRepo implements AddBankNotificationRepo {
   constructor(private readonly api: AddBankNotificationApi) {}
 
-  async sendAddBankNotification(request: AddBankNotificationsRequest): Promise<Result<AddBankNotificationResponse, ApiFailure> | undefined> {
+  async sendAddBankNotification(
+    request: AddBankNotificationsRequest,
+  ): Promise<Result<AddBankNotificationResponse, ApiFailure> | undefined> {
     try {
       const body = (await this.api.sendAddBankNotification(request)).data;
       if (!body) return failure(ApiFailure.network(ZumariString.of().textServerError));

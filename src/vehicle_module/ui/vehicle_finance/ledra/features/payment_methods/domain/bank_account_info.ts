@@ -1,6 +1,9 @@
 // The customer's registered bank accounts (payment methods), their display order and default.
 import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import type { BankAccountInfoDTO, ListOfBanksResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
+import type {
+  BankAccountInfoDTO,
+  ListOfBanksResponseDTO,
+} from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
 import type { Account } from '../../dashboard/domain/account';
 import { toBoolean } from '../../core/utils/extensions';
 
@@ -61,7 +64,8 @@ export const BankAccountInfo = {
   },
   /** "t" or "true" in any letter case. */
   isDefault: (bank: BankAccountInfo): boolean => toBoolean(bank.defaultPaymentMethod),
-  displayBankLabel: (bank: BankAccountInfo): string => (bank.paymentMethodNickname !== '' ? bank.paymentMethodNickname : `${ZumariString.of().textBankEndingIn}:`),
+  displayBankLabel: (bank: BankAccountInfo): string =>
+    bank.paymentMethodNickname !== '' ? bank.paymentMethodNickname : `${ZumariString.of().textBankEndingIn}:`,
 };
 
 /** Moves each entry ahead while the comparison with the entry before it is above zero; equal keys keep their order. */
@@ -84,8 +88,11 @@ export interface ListOfBankDetails {
 }
 
 export const ListOfBankDetails = {
-  of: (accountInfo: readonly BankAccountInfo[]): ListOfBankDetails => ({ accountInfo: Object.freeze([...accountInfo]) }),
-  fromDomain: (body: ListOfBanksResponseDTO): ListOfBankDetails => ListOfBankDetails.of((body.accountInfo ?? []).map(BankAccountInfo.fromDomain)),
+  of: (accountInfo: readonly BankAccountInfo[]): ListOfBankDetails => ({
+    accountInfo: Object.freeze([...accountInfo]),
+  }),
+  fromDomain: (body: ListOfBanksResponseDTO): ListOfBankDetails =>
+    ListOfBankDetails.of((body.accountInfo ?? []).map(BankAccountInfo.fromDomain)),
   /**
    * Default accounts first, then newest first. The date pass compares an undated account with the
    * present moment and leaves an undated entry where it is, so dated runs on each side of it are
@@ -98,9 +105,12 @@ export const ListOfBankDetails = {
     return items;
   },
   /** The first account marked default, or the placeholder that says there is none. */
-  setDefaultPaymentMethod: (list: ListOfBankDetails): BankAccountInfo => list.accountInfo.find(BankAccountInfo.isDefault) ?? BankAccountInfo.empty(true),
-  getDefaultAccountPayment: (list: ListOfBankDetails): BankAccountInfo | undefined => list.accountInfo.find(BankAccountInfo.isDefault),
-  getAccountInfoFromMethodID: (list: ListOfBankDetails, methodId: string): BankAccountInfo | undefined => list.accountInfo.find((bank) => bank.id === methodId),
+  setDefaultPaymentMethod: (list: ListOfBankDetails): BankAccountInfo =>
+    list.accountInfo.find(BankAccountInfo.isDefault) ?? BankAccountInfo.empty(true),
+  getDefaultAccountPayment: (list: ListOfBankDetails): BankAccountInfo | undefined =>
+    list.accountInfo.find(BankAccountInfo.isDefault),
+  getAccountInfoFromMethodID: (list: ListOfBankDetails, methodId: string): BankAccountInfo | undefined =>
+    list.accountInfo.find((bank) => bank.id === methodId),
   getFirstElementInList: (list: ListOfBankDetails): BankAccountInfo => list.accountInfo[0] ?? BankAccountInfo.empty(),
 };
 
@@ -116,7 +126,10 @@ export interface ErrorsResponse {
 }
 
 export const ErrorsResponse = {
-  fromDomain: (entry: { code?: string | null; message?: string | null }): ErrorsResponse => ({ code: or(entry.code), message: or(entry.message) }),
+  fromDomain: (entry: { code?: string | null; message?: string | null }): ErrorsResponse => ({
+    code: or(entry.code),
+    message: or(entry.message),
+  }),
 };
 
 export type ListOfBanksState =
@@ -128,7 +141,11 @@ export type ListOfBanksState =
 export const ListOfBanksState = {
   initial: Object.freeze({ kind: 'initial' }) as ListOfBanksState,
   empty: Object.freeze({ kind: 'empty' }) as ListOfBanksState,
-  loaded: (accountInfo: BankAccountInfo, listOfBanks: ListOfBankDetails): ListOfBanksState => ({ kind: 'loaded', accountInfo, listOfBanks }),
+  loaded: (accountInfo: BankAccountInfo, listOfBanks: ListOfBankDetails): ListOfBanksState => ({
+    kind: 'loaded',
+    accountInfo,
+    listOfBanks,
+  }),
   error: Object.freeze({ kind: 'error' }) as ListOfBanksState,
 };
 
@@ -136,4 +153,6 @@ export interface ListOfBanksFailure {
   readonly kind: 'network';
   readonly errorMessage: string;
 }
-export const ListOfBanksFailure = { network: (errorMessage: string): ListOfBanksFailure => ({ kind: 'network', errorMessage }) };
+export const ListOfBanksFailure = {
+  network: (errorMessage: string): ListOfBanksFailure => ({ kind: 'network', errorMessage }),
+};

@@ -40,11 +40,17 @@ export function nickNameError(text: string): string | undefined {
 export function checkAddBankForm(form: AddBankFormInput): AddBankFormCheck {
   const s = ZumariString.of();
   const routingComplete = form.routingNumber.length === ROUTING_LENGTH && /^\d+$/.test(form.routingNumber);
-  const routingError = !routingComplete ? s.textErrorRoutingNumber : form.routingRejected ? s.textValidRoutingNumber : undefined;
+  const routingError = !routingComplete
+    ? s.textErrorRoutingNumber
+    : form.routingRejected
+      ? s.textValidRoutingNumber
+      : undefined;
   const accountError = form.accountNumber.length >= ACCOUNT_NUMBER_MIN ? undefined : s.textErrorAccountNumber;
-  const confirmError = form.confirmAccountNumber !== '' && form.confirmAccountNumber === form.accountNumber ? undefined : ' ';
+  const confirmError =
+    form.confirmAccountNumber !== '' && form.confirmAccountNumber === form.accountNumber ? undefined : ' ';
   const nickName = nickNameError(form.nickName);
-  const fieldsPass = routingError === undefined && accountError === undefined && confirmError === undefined && nickName === undefined;
+  const fieldsPass =
+    routingError === undefined && accountError === undefined && confirmError === undefined && nickName === undefined;
   const typeChosen = form.accountType !== '';
   return {
     ...(routingError === undefined ? {} : { routingError }),
@@ -60,10 +66,12 @@ export function checkAddBankForm(form: AddBankFormInput): AddBankFormCheck {
 }
 
 /** The confirmation field opens once the account number has four characters, and stays open once it holds text. */
-export const confirmationEnabled = (accountNumber: string, confirmation: string): boolean => accountNumber.length >= ACCOUNT_NUMBER_MIN || confirmation !== '';
+export const confirmationEnabled = (accountNumber: string, confirmation: string): boolean =>
+  accountNumber.length >= ACCOUNT_NUMBER_MIN || confirmation !== '';
 
 /** The make-default choice on the add form: a first account stays the default. */
-export const toggleAddMakeDefault = (current: boolean, isFirstBankAccount: boolean): boolean => (isFirstBankAccount ? true : !current);
+export const toggleAddMakeDefault = (current: boolean, isFirstBankAccount: boolean): boolean =>
+  isFirstBankAccount ? true : !current;
 
 export interface ViewBankStart {
   readonly isDefaultSelected: boolean;
@@ -87,10 +95,12 @@ export function viewBankStart(bank: BankAccountInfo | undefined, bankCount: numb
 }
 
 /** With two or more accounts the tap flips the choice; an only account can only become the default. */
-export const tapViewMakeDefault = (selected: boolean, bankCount: number): boolean => (bankCount >= 2 ? !selected : true);
+export const tapViewMakeDefault = (selected: boolean, bankCount: number): boolean =>
+  bankCount >= 2 ? !selected : true;
 
 /** True asks the default logic to pick another account, because this one stops being the default. */
-export const makeBankNonDefaultOf = (selected: boolean, bankCount: number): boolean => (selected ? false : bankCount >= 2);
+export const makeBankNonDefaultOf = (selected: boolean, bankCount: number): boolean =>
+  selected ? false : bankCount >= 2;
 
 export interface ViewBankSaveInput {
   readonly routingNumber: string;

@@ -10,7 +10,11 @@ export type UpdateBankDetailsState =
 
 export const UpdateBankDetailsState = {
   initial: Object.freeze({ kind: 'initial' }) as UpdateBankDetailsState,
-  bankDetailsUpdatedSuccess: (success: string, id: string): UpdateBankDetailsState => ({ kind: 'bankDetailsUpdatedSuccess', success, id }),
+  bankDetailsUpdatedSuccess: (success: string, id: string): UpdateBankDetailsState => ({
+    kind: 'bankDetailsUpdatedSuccess',
+    success,
+    id,
+  }),
   bankDetailsUpdatedError: Object.freeze({ kind: 'bankDetailsUpdatedError' }) as UpdateBankDetailsState,
 };
 
@@ -32,7 +36,10 @@ export type DefaultABankState =
 
 export const DefaultABankState = {
   initial: Object.freeze({ kind: 'initial' }) as DefaultABankState,
-  bankMadeDefaultSuccess: (bankAccount: BankAccountInfo): DefaultABankState => ({ kind: 'bankMadeDefaultSuccess', bankAccount }),
+  bankMadeDefaultSuccess: (bankAccount: BankAccountInfo): DefaultABankState => ({
+    kind: 'bankMadeDefaultSuccess',
+    bankAccount,
+  }),
   error: Object.freeze({ kind: 'error' }) as DefaultABankState,
 };
 
@@ -48,13 +55,22 @@ export interface MakeBankDefaultResponseFailure {
 
 export type AddBankState =
   | { readonly kind: 'initial' }
-  | { readonly kind: 'bankAdded'; readonly paymentMethodId: string; readonly isMakeDefaultBank: boolean; readonly listOfBankDetails: ListOfBankDetails }
+  | {
+      readonly kind: 'bankAdded';
+      readonly paymentMethodId: string;
+      readonly isMakeDefaultBank: boolean;
+      readonly listOfBankDetails: ListOfBankDetails;
+    }
   | { readonly kind: 'error' }
   | { readonly kind: 'invalidRoutingError' };
 
 export const AddBankState = {
   initial: Object.freeze({ kind: 'initial' }) as AddBankState,
-  bankAdded: (paymentMethodId: string, isMakeDefaultBank: boolean, listOfBankDetails: ListOfBankDetails): AddBankState => ({ kind: 'bankAdded', paymentMethodId, isMakeDefaultBank, listOfBankDetails }),
+  bankAdded: (
+    paymentMethodId: string,
+    isMakeDefaultBank: boolean,
+    listOfBankDetails: ListOfBankDetails,
+  ): AddBankState => ({ kind: 'bankAdded', paymentMethodId, isMakeDefaultBank, listOfBankDetails }),
   error: Object.freeze({ kind: 'error' }) as AddBankState,
   invalidRoutingError: Object.freeze({ kind: 'invalidRoutingError' }) as AddBankState,
 };
@@ -70,7 +86,12 @@ export interface RsaSignature {
 }
 
 export const RsaSignature = {
-  fromDomain: (wire: PaymentRsaSignatureResponse): RsaSignature => ({ signature: wire.signature ?? '', token: wire.token ?? '', tenantId: wire.tenantId ?? '', key: wire.key ?? '' }),
+  fromDomain: (wire: PaymentRsaSignatureResponse): RsaSignature => ({
+    signature: wire.signature ?? '',
+    token: wire.token ?? '',
+    tenantId: wire.tenantId ?? '',
+    key: wire.key ?? '',
+  }),
 };
 
 export interface AddBankNotificationResponse {
@@ -94,7 +115,8 @@ export const AddBankNotificationResponse = {
  * never moves), then the first entry with the id removed. Sorts the given list in place.
  */
 export function sortAndMakeBankNonDefault(id: string, list: BankAccountInfo[]): BankAccountInfo[] {
-  const compare = (a: BankAccountInfo, b: BankAccountInfo): number => (a.createdDate && b.createdDate ? a.createdDate.getTime() - b.createdDate.getTime() : 0);
+  const compare = (a: BankAccountInfo, b: BankAccountInfo): number =>
+    a.createdDate && b.createdDate ? a.createdDate.getTime() - b.createdDate.getTime() : 0;
   for (let i = 1; i < list.length; i += 1) {
     const entry = list[i] as BankAccountInfo;
     let j = i - 1;

@@ -3,8 +3,16 @@
 import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
 import type { LedraHttpResponse } from '../../../../../../../zu_network_impl/core/ledra_response_builder';
 import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import type { AddBankNotificationsRequest, AddBankNotificationsResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
-import type { MakeBankDefaultResponseDTO, PaymentRsaSignatureResponse, UpdateBankRequest, UpdateBankResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
+import type {
+  AddBankNotificationsRequest,
+  AddBankNotificationsResponseDTO,
+} from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
+import type {
+  MakeBankDefaultResponseDTO,
+  PaymentRsaSignatureResponse,
+  UpdateBankRequest,
+  UpdateBankResponseDTO,
+} from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
 import type { AddBankRequest } from '../../../../../../../zu_network_impl/ledra_bank/entity/add_bank_request';
 
 export interface UpdateBankDetailsApi {
@@ -23,7 +31,10 @@ export interface MakeBankDefaultApi {
 
 export class RawMakeBankDefaultApi implements MakeBankDefaultApi {
   putData(paymentMethodId: string, serviceId: string) {
-    return APIClients.ledraApiClient.makeBankDefault({ sarvoServiceId: serviceId, defaultPaymentMethodId: paymentMethodId });
+    return APIClients.ledraApiClient.makeBankDefault({
+      sarvoServiceId: serviceId,
+      defaultPaymentMethodId: paymentMethodId,
+    });
   }
 }
 
@@ -49,7 +60,9 @@ export class RawAddBankApi implements AddBankApi {
 }
 
 export interface AddBankNotificationApi {
-  sendAddBankNotification(request: AddBankNotificationsRequest): Promise<CommonLedraResponse<AddBankNotificationsResponseDTO>>;
+  sendAddBankNotification(
+    request: AddBankNotificationsRequest,
+  ): Promise<CommonLedraResponse<AddBankNotificationsResponseDTO>>;
 }
 
 export class RawAddBankNotificationApi implements AddBankNotificationApi {

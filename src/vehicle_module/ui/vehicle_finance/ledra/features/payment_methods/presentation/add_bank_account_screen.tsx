@@ -15,11 +15,24 @@ import { useSingleFlightBusy } from '../../core/state/single_flight';
 import type { AddBankAccountArgs } from '../../create_payment/domain/payment_route_args';
 import { addBankFlightProvider, addPaymentBankAccountStateProvider } from '../bank_account_providers';
 import { ListOfBankDetails } from '../domain/bank_account_info';
-import { ACCOUNT_NUMBER_MAX, checkAddBankForm, confirmationEnabled, ROUTING_LENGTH, toggleAddMakeDefault, type AddBankFormCheck } from '../domain/bank_form_rules';
+import {
+  ACCOUNT_NUMBER_MAX,
+  checkAddBankForm,
+  confirmationEnabled,
+  ROUTING_LENGTH,
+  toggleAddMakeDefault,
+  type AddBankFormCheck,
+} from '../domain/bank_form_rules';
 import { addBankHandler, log } from './add_bank_flow';
 import { AddBankNumberTextField, ContainerWithLabelWidget, MakeBankDefaultButton } from './bank_form_widgets';
 
-const UNCHECKED: AddBankFormCheck = { routingValid: false, accountValid: false, confirmValid: false, accountTypeMissing: false, completeEnabled: false };
+const UNCHECKED: AddBankFormCheck = {
+  routingValid: false,
+  accountValid: false,
+  confirmValid: false,
+  accountTypeMissing: false,
+  completeEnabled: false,
+};
 
 export function AddBankAccountScreen({ args }: { args: AddBankAccountArgs }): ReactNode {
   const s = useS();
@@ -28,7 +41,12 @@ export function AddBankAccountScreen({ args }: { args: AddBankAccountArgs }): Re
   const keyboard = useKeyboardVisible();
   const flight = container.read(addBankFlightProvider);
   const busy = useSingleFlightBusy(flight);
-  const [controllers] = useState(() => ({ routing: new TextEditingController(), account: new TextEditingController(), confirm: new TextEditingController(), nickName: new TextEditingController() }));
+  const [controllers] = useState(() => ({
+    routing: new TextEditingController(),
+    account: new TextEditingController(),
+    confirm: new TextEditingController(),
+    nickName: new TextEditingController(),
+  }));
   const [accountType, setAccountType] = useState('');
   const [makeDefault, setMakeDefault] = useState(args.isFirstBankAccount);
   const [routingRejected, setRoutingRejected] = useState(false);
@@ -61,7 +79,15 @@ export function AddBankAccountScreen({ args }: { args: AddBankAccountArgs }): Re
       const logic = container.refresh(addPaymentBankAccountStateProvider);
       ProgressDialog.showProgress(navigator);
       const nickName = controllers.nickName.text;
-      await logic.onAddBankProcess(args.account, makeDefault, ListOfBankDetails.of(args.listOfBanks), controllers.account.text, accountType, controllers.routing.text, args.account.customer.ucid);
+      await logic.onAddBankProcess(
+        args.account,
+        makeDefault,
+        ListOfBankDetails.of(args.listOfBanks),
+        controllers.account.text,
+        accountType,
+        controllers.routing.text,
+        args.account.customer.ucid,
+      );
       await addBankHandler(logic.state, {
         account: args.account,
         navigator,
@@ -75,7 +101,13 @@ export function AddBankAccountScreen({ args }: { args: AddBankAccountArgs }): Re
   };
 
   const body = (
-    <form className="bank-form" data-testid="add-bank-account-screen" autoComplete="off" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form
+      className="bank-form"
+      data-testid="add-bank-account-screen"
+      autoComplete="off"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+    >
       <MakeBankDefaultButton
         isDefault={makeDefault}
         isDisabled={false}
@@ -155,7 +187,10 @@ export function AddBankAccountScreen({ args }: { args: AddBankAccountArgs }): Re
       body={body}
       bottomBar={
         keyboard ? undefined : (
-          <div data-testid={form.completeEnabled ? 'buttonContinueEnabled' : 'buttonContinueDisabled'} aria-busy={busy || undefined}>
+          <div
+            data-testid={form.completeEnabled ? 'buttonContinueEnabled' : 'buttonContinueDisabled'}
+            aria-busy={busy || undefined}
+          >
             <PrimaryButton text={s.textComplete} enabled={form.completeEnabled && !busy} onPressed={complete} />
           </div>
         )

@@ -45,7 +45,9 @@ export async function addBankHandler(state: AddBankState, context: AddBankHandle
       log('ledra_AddBank_bank_acct_add_failed');
       ProgressDialog.dismiss(navigator);
       const s = ZumariString.of();
-      void GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textValidRoutingNumber, { title: s.textBankInformation });
+      void GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textValidRoutingNumber, {
+        title: s.textBankInformation,
+      });
       context.showRoutingNumberError();
       return;
     }
@@ -57,13 +59,24 @@ export async function addBankHandler(state: AddBankState, context: AddBankHandle
     case 'bankAdded': {
       const id = state.paymentMethodId;
       log('ledra_AddBank_bank_acct_add_successful');
-      if (state.isMakeDefaultBank) await container.refresh(defaultBankAccountStateProvider).makeBankDefault(id, state.listOfBankDetails, ucid);
+      if (state.isMakeDefaultBank)
+        await container.refresh(defaultBankAccountStateProvider).makeBankDefault(id, state.listOfBankDetails, ucid);
       const banks = container.read(listOfBanksStateProvider);
       await banks.getListOfBankDetails(ucid, { methodId: id, needsRefresh: true });
       const loaded = banks.state;
-      const added = loaded.kind === 'loaded' ? ListOfBankDetails.getAccountInfoFromMethodID(loaded.listOfBanks, id) : undefined;
+      const added =
+        loaded.kind === 'loaded' ? ListOfBankDetails.getAccountInfoFromMethodID(loaded.listOfBanks, id) : undefined;
       if (added && context.nickName !== '') {
-        await container.refresh(updateBankDetailsStateProvider).putUpdateBankDetails(added.achAbaCode, added.accountId, account.fullAccountNumber, id, context.nickName, ucid);
+        await container
+          .refresh(updateBankDetailsStateProvider)
+          .putUpdateBankDetails(
+            added.achAbaCode,
+            added.accountId,
+            account.fullAccountNumber,
+            id,
+            context.nickName,
+            ucid,
+          );
       }
       await container.read(listOfBanksStateProvider).getListOfBankDetails(ucid, { methodId: id, needsRefresh: true });
       ProgressDialog.dismiss(navigator);
@@ -79,7 +92,11 @@ export async function addBankHandler(state: AddBankState, context: AddBankHandle
  * The exit confirmation the openers hand to the add-bank screen: Confirm closes the sheet and the
  * `closes - 1` routes under it (two from the manage screen or the pay-from tile, three from the list).
  */
-export function confirmExitAddBank(navigator: NavigatorState, closes: number, events: { confirm: string; cancel: string }): Promise<unknown> {
+export function confirmExitAddBank(
+  navigator: NavigatorState,
+  closes: number,
+  events: { confirm: string; cancel: string },
+): Promise<unknown> {
   const s = ZumariString.of();
   return GenericBottomSheets.customizableBottomSheet(
     navigator,

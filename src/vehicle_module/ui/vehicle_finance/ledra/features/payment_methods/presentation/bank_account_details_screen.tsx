@@ -65,14 +65,24 @@ export function BankAccountDetailsScreen({ args }: { args: BankAccountDetailsArg
   useStateListener(deleteBankAccountStateProvider, (state) => {
     if (state === leftover.current) return;
     leftover.current = undefined;
-    void deleteBankHandler(state, { account, container, navigator, onFallback: () => void GenericError.showGenericServerError(navigator) });
+    void deleteBankHandler(state, {
+      account,
+      container,
+      navigator,
+      onFallback: () => void GenericError.showGenericServerError(navigator),
+    });
   });
 
   const deleteBankAccount = (): void => {
     logBankEvent('ledra_EditBank_remove_bank_acct');
     if (flight.busy) return;
     // Remove closes the confirmation and the options sheet beneath it; the handler later closes this screen.
-    confirmRemoval(navigator, flight, () => removeConfirmation(container, navigator, account, bankAccount, bankAccounts), { alsoCloseSheetBeneath: true });
+    confirmRemoval(
+      navigator,
+      flight,
+      () => removeConfirmation(container, navigator, account, bankAccount, bankAccounts),
+      { alsoCloseSheetBeneath: true },
+    );
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
@@ -86,7 +96,13 @@ export function BankAccountDetailsScreen({ args }: { args: BankAccountDetailsArg
   return (
     <BaseScaffold
       testId="bank-account-details-screen"
-      titleView={<BankDetailsScreenTitle bankAccountNumber={accountNumberMask} showBankIcon={isCollapsed} cardStyle={cardColor} />}
+      titleView={
+        <BankDetailsScreenTitle
+          bankAccountNumber={accountNumberMask}
+          showBankIcon={isCollapsed}
+          cardStyle={cardColor}
+        />
+      }
       action={
         <ContextMenuOptionsWidget
           isHidden={isCollapsed}
@@ -100,15 +116,31 @@ export function BankAccountDetailsScreen({ args }: { args: BankAccountDetailsArg
       }
       hideDivider
       body={
-        <div ref={scroller} className="ledra-bank-details__scroller" data-testid="bank-details-scroller" onScroll={onScroll}>
-          <div className="ledra-bank-details__content" style={pageHeight > 0 ? { minHeight: pageHeight + COLLAPSE_ROOM } : undefined}>
+        <div
+          ref={scroller}
+          className="ledra-bank-details__scroller"
+          data-testid="bank-details-scroller"
+          onScroll={onScroll}
+        >
+          <div
+            className="ledra-bank-details__content"
+            style={pageHeight > 0 ? { minHeight: pageHeight + COLLAPSE_ROOM } : undefined}
+          >
             {isCollapsed ? null : (
               <div className="ledra-bank-details__card" data-testid="bank-details-card">
-                <CustomBankCard isDefault={isDefault} accountNumber={accountNumberMask} bankName={BankAccountInfo.displayBankLabel(shown)} colorName={cardColor} onTap={() => undefined} />
+                <CustomBankCard
+                  isDefault={isDefault}
+                  accountNumber={accountNumberMask}
+                  bankName={BankAccountInfo.displayBankLabel(shown)}
+                  colorName={cardColor}
+                  onTap={() => undefined}
+                />
               </div>
             )}
             <Text styleName="title3">{s.textTransactionHistory}</Text>
-            <ListOfBankTransactions args={{ bankAccountId: shown.id, account, showSingleBank: true, bankAccounts: [] }} />
+            <ListOfBankTransactions
+              args={{ bankAccountId: shown.id, account, showSingleBank: true, bankAccounts: [] }}
+            />
           </div>
         </div>
       }

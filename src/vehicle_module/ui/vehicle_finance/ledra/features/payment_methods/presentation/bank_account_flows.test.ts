@@ -21,7 +21,12 @@ beforeAll(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const account = { fullAccountNumber: 'F1', customer: { ucid: 'U1' } } as unknown as Account;
-const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({ ...BankAccountInfo.empty(), id, defaultPaymentMethod: 'false', ...over });
+const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({
+  ...BankAccountInfo.empty(),
+  id,
+  defaultPaymentMethod: 'false',
+  ...over,
+});
 const frame = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 /** Records what is asked of it, in order, with everything else the flows touch. */
@@ -42,7 +47,12 @@ function fakeNavigator(steps: string[]): NavigatorState {
 
 /** The logic objects of the reactions, recording into the same steps. */
 function container(steps: string[]) {
-  const banks = { getListOfBankDetails: vi.fn(async (_ucid: string, options?: { chosenDefaultBank?: BankAccountInfo }) => void steps.push(options?.chosenDefaultBank ? `publish ${options.chosenDefaultBank.id}` : 'reload banks')) };
+  const banks = {
+    getListOfBankDetails: vi.fn(
+      async (_ucid: string, options?: { chosenDefaultBank?: BankAccountInfo }) =>
+        void steps.push(options?.chosenDefaultBank ? `publish ${options.chosenDefaultBank.id}` : 'reload banks'),
+    ),
+  };
   const history = {
     fetchPaymentHistory: vi.fn(async () => {
       steps.push('history');
@@ -65,9 +75,15 @@ function container(steps: string[]) {
 }
 
 function spySheets(steps: string[]) {
-  vi.spyOn(FireBaseAnalyticsLogger, 'logLedraPaymentGroupEvent').mockImplementation(async (name: string) => void steps.push(`log ${name}`));
-  vi.spyOn(GenericBottomSheets, 'showGenericSuccessBottomSheet').mockImplementation(async (_nav, message, options) => void steps.push(`success ${options?.title ?? ''}: ${String(message)}`));
-  vi.spyOn(GenericBottomSheets, 'showGenericErrorBottomSheet').mockImplementation(async (_nav, message, options) => void steps.push(`error ${options?.title ?? ''}: ${message}`));
+  vi.spyOn(FireBaseAnalyticsLogger, 'logLedraPaymentGroupEvent').mockImplementation(
+    async (name: string) => void steps.push(`log ${name}`),
+  );
+  vi.spyOn(GenericBottomSheets, 'showGenericSuccessBottomSheet').mockImplementation(
+    async (_nav, message, options) => void steps.push(`success ${options?.title ?? ''}: ${String(message)}`),
+  );
+  vi.spyOn(GenericBottomSheets, 'showGenericErrorBottomSheet').mockImplementation(
+    async (_nav, message, options) => void steps.push(`error ${options?.title ?? ''}: ${message}`),
+  );
 }
 
 describe('choosing a bank from the list', () => {
@@ -82,12 +98,22 @@ describe('choosing a bank from the list', () => {
 });
 
 describe("the details screen's removal reaction", () => {
-  const removed = (makeLastBankDefault: boolean) => DeleteBankState.bankDeletedSuccess(makeLastBankDefault, ListOfBankDetails.of([bank('A', { defaultPaymentMethod: 'true' }), bank('B')]), 'A');
+  const removed = (makeLastBankDefault: boolean) =>
+    DeleteBankState.bankDeletedSuccess(
+      makeLastBankDefault,
+      ListOfBankDetails.of([bank('A', { defaultPaymentMethod: 'true' }), bank('B')]),
+      'A',
+    );
 
   it('a removed default: the new default before the reloads, then the screen closes under the success sheet', async () => {
     const steps: string[] = [];
     spySheets(steps);
-    await deleteBankHandler(removed(true), { account, container: container(steps), navigator: fakeNavigator(steps), onFallback: () => steps.push('fallback') });
+    await deleteBankHandler(removed(true), {
+      account,
+      container: container(steps),
+      navigator: fakeNavigator(steps),
+      onFallback: () => steps.push('fallback'),
+    });
     await frame();
     expect(steps).toEqual([
       'make default instead of A',
@@ -104,20 +130,38 @@ describe("the details screen's removal reaction", () => {
   it('no new default is asked for when none is needed', async () => {
     const steps: string[] = [];
     spySheets(steps);
-    await deleteBankHandler(removed(false), { account, container: container(steps), navigator: fakeNavigator(steps), onFallback: () => steps.push('fallback') });
+    await deleteBankHandler(removed(false), {
+      account,
+      container: container(steps),
+      navigator: fakeNavigator(steps),
+      onFallback: () => steps.push('fallback'),
+    });
     await frame();
     expect(steps.filter((step) => step.startsWith('make default'))).toEqual([]);
     expect(steps.slice(-2)).toEqual(['pop', 'success : Your bank account was deleted \n successfully.']);
   });
 
   it.each<[string, DeleteBankState, string[]]>([
-    ['a message: the "Bank Information" sheet', DeleteBankState.bankDeletedError('Refused'), ['error Bank Information: Refused', 'log ledra_DeleteBank_remove_acct_failed']],
-    ['no message: the fallback', DeleteBankState.bankDeletedError(), ['fallback', 'log ledra_DeleteBank_remove_acct_failed']],
+    [
+      'a message: the "Bank Information" sheet',
+      DeleteBankState.bankDeletedError('Refused'),
+      ['error Bank Information: Refused', 'log ledra_DeleteBank_remove_acct_failed'],
+    ],
+    [
+      'no message: the fallback',
+      DeleteBankState.bankDeletedError(),
+      ['fallback', 'log ledra_DeleteBank_remove_acct_failed'],
+    ],
     ['the initial state: nothing', DeleteBankState.initial, []],
   ])('a failure with %s; the screen stays', async (_, state, expected) => {
     const steps: string[] = [];
     spySheets(steps);
-    await deleteBankHandler(state, { account, container: container(steps), navigator: fakeNavigator(steps), onFallback: () => steps.push('fallback') });
+    await deleteBankHandler(state, {
+      account,
+      container: container(steps),
+      navigator: fakeNavigator(steps),
+      onFallback: () => steps.push('fallback'),
+    });
     await frame();
     expect(steps).toEqual(expected);
   });
@@ -127,7 +171,10 @@ describe("the list screen's removal reaction", () => {
   it('does not wait for the reloads and keeps the list open', async () => {
     const steps: string[] = [];
     spySheets(steps);
-    await listDeleteBankHandler(DeleteBankState.bankDeletedSuccess(true, ListOfBankDetails.of([bank('A'), bank('B')]), 'A'), { account, container: container(steps), navigator: fakeNavigator(steps) });
+    await listDeleteBankHandler(
+      DeleteBankState.bankDeletedSuccess(true, ListOfBankDetails.of([bank('A'), bank('B')]), 'A'),
+      { account, container: container(steps), navigator: fakeNavigator(steps) },
+    );
     expect(steps).toEqual(['make default instead of A', 'default done', 'reload banks', 'history']);
     await frame();
     expect(steps).not.toContain('pop');
@@ -136,11 +183,19 @@ describe("the list screen's removal reaction", () => {
 
   it.each([
     ['a message under "Bank Information"', 'Refused', 'error Bank Information: Refused'],
-    ['the server text under "Error" without one', '', 'error : We encountered an unexpected problem.\nPlease try again.'],
+    [
+      'the server text under "Error" without one',
+      '',
+      'error : We encountered an unexpected problem.\nPlease try again.',
+    ],
   ])('a failure shows %s', async (_, message, expected) => {
     const steps: string[] = [];
     spySheets(steps);
-    await listDeleteBankHandler(DeleteBankState.bankDeletedError(message), { account, container: container(steps), navigator: fakeNavigator(steps) });
+    await listDeleteBankHandler(DeleteBankState.bankDeletedError(message), {
+      account,
+      container: container(steps),
+      navigator: fakeNavigator(steps),
+    });
     expect(steps).toEqual([expected]);
   });
 });

@@ -19,15 +19,27 @@ export const logBankEvent = (name: string): void => void FireBaseAnalyticsLogger
 export const afterFrame = (work: () => void): void => void setTimeout(work, 0);
 
 /** Opens the progress overlay, renews the removal logic and asks it to remove the account. */
-export async function removeConfirmation(container: ProviderContainer, navigator: NavigatorState, account: Account, bankAccount: BankAccountInfo | undefined, listOfBanks: readonly BankAccountInfo[]): Promise<void> {
+export async function removeConfirmation(
+  container: ProviderContainer,
+  navigator: NavigatorState,
+  account: Account,
+  bankAccount: BankAccountInfo | undefined,
+  listOfBanks: readonly BankAccountInfo[],
+): Promise<void> {
   ProgressDialog.showProgress(navigator);
   const logic = container.refresh(deleteBankAccountStateProvider);
   await logic.deleteBank(account, bankAccount, listOfBanks);
 }
 
-async function makeAnotherBankDefault(container: ProviderContainer, account: Account, state: Extract<DeleteBankState, { kind: 'bankDeletedSuccess' }>): Promise<void> {
+async function makeAnotherBankDefault(
+  container: ProviderContainer,
+  account: Account,
+  state: Extract<DeleteBankState, { kind: 'bankDeletedSuccess' }>,
+): Promise<void> {
   if (!state.makeLastBankDefault) return;
-  await container.read(defaultBankAccountStateProvider).makeBankDefault(state.deleteBankId, state.listOfBankDetails, account.customer.ucid, { makeBankNonDefault: true });
+  await container
+    .read(defaultBankAccountStateProvider)
+    .makeBankDefault(state.deleteBankId, state.listOfBankDetails, account.customer.ucid, { makeBankNonDefault: true });
 }
 
 export interface RemovalReactionContext {
@@ -40,7 +52,10 @@ export interface RemovalReactionContext {
  * The details screen's reaction: a new default when needed, the bank list reload (not awaited), the
  * history reload, then this screen closes and the success sheet shows over the one below.
  */
-export async function deleteBankHandler(state: DeleteBankState, context: RemovalReactionContext & { onFallback: () => void }): Promise<void> {
+export async function deleteBankHandler(
+  state: DeleteBankState,
+  context: RemovalReactionContext & { onFallback: () => void },
+): Promise<void> {
   const { account, container, navigator } = context;
   if (state.kind === 'bankDeletedSuccess') {
     await makeAnotherBankDefault(container, account, state);
@@ -56,7 +71,9 @@ export async function deleteBankHandler(state: DeleteBankState, context: Removal
   }
   if (state.kind === 'bankDeletedError') {
     if (state.errorMessage !== undefined && state.errorMessage !== '') {
-      void GenericBottomSheets.showGenericErrorBottomSheet(navigator, state.errorMessage, { title: ZumariString.of().textBankInformation });
+      void GenericBottomSheets.showGenericErrorBottomSheet(navigator, state.errorMessage, {
+        title: ZumariString.of().textBankInformation,
+      });
     } else {
       ProgressDialog.dismiss(navigator);
       context.onFallback();
@@ -74,13 +91,19 @@ export async function listDeleteBankHandler(state: DeleteBankState, context: Rem
     void container.read(listOfBanksStateProvider).getListOfBankDetails(account.customer.ucid);
     void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
     ProgressDialog.dismiss(navigator);
-    afterFrame(() => void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, s.textDeletedSuccess, { title: s.textSuccess }));
+    afterFrame(
+      () =>
+        void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, s.textDeletedSuccess, {
+          title: s.textSuccess,
+        }),
+    );
     return;
   }
   if (state.kind === 'bankDeletedError') {
     ProgressDialog.dismiss(navigator);
     const message = state.errorMessage ?? '';
-    if (message !== '') void GenericBottomSheets.showGenericErrorBottomSheet(navigator, message, { title: s.textBankInformation });
+    if (message !== '')
+      void GenericBottomSheets.showGenericErrorBottomSheet(navigator, message, { title: s.textBankInformation });
     else void GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textServerError);
   }
 }

@@ -57,7 +57,13 @@ interface Drag {
  * A bank account of the "Pay From" list. A sideways drag (or the card's options button, for those
  * who do not drag) slides it open onto its edit and remove actions; each action closes it first.
  */
-export function BankAccountCard({ bankAccount, accountNumberMask, onTap, onEdit, onDelete }: BankAccountCardProps): ReactNode {
+export function BankAccountCard({
+  bankAccount,
+  accountNumberMask,
+  onTap,
+  onEdit,
+  onDelete,
+}: BankAccountCardProps): ReactNode {
   const s = useS();
   const front = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
@@ -69,7 +75,13 @@ export function BankAccountCard({ bankAccount, accountNumberMask, onTap, onEdit,
   const paneWidth = (): number => 2 * ratio * (front.current?.clientWidth ?? 0);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, base: open ? -paneWidth() : 0, moved: false };
+    drag.current = {
+      pointerId: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      base: open ? -paneWidth() : 0,
+      moved: false,
+    };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
     const current = drag.current;
@@ -96,22 +108,44 @@ export function BankAccountCard({ bankAccount, accountNumberMask, onTap, onEdit,
     action();
   };
 
-  const transform = dragOffset !== null ? `translateX(${dragOffset}px)` : open ? `translateX(-${2 * ratio * 100}%)` : 'translateX(0)';
+  const transform =
+    dragOffset !== null ? `translateX(${dragOffset}px)` : open ? `translateX(-${2 * ratio * 100}%)` : 'translateX(0)';
   const label = `${s.textBankEndingIn} ${last4} ${getBankType(bankAccount.achAccountType)} ${s.textSemanticAction} `;
   return (
     <li className="ledra-slidable" data-testid="bank-account-card" data-open={open}>
-      <div className="ledra-slidable__actions" style={{ width: `${2 * ratio * 100}%` }} aria-hidden={!open} inert={!open}>
-        <button type="button" className="ledra-slidable__action" data-testid="bank-card-edit" aria-label={s.textEditBankAccount} onClick={closeThen(onEdit)}>
+      <div
+        className="ledra-slidable__actions"
+        style={{ width: `${2 * ratio * 100}%` }}
+        aria-hidden={!open}
+        inert={!open}
+      >
+        <button
+          type="button"
+          className="ledra-slidable__action"
+          data-testid="bank-card-edit"
+          aria-label={s.textEditBankAccount}
+          onClick={closeThen(onEdit)}
+        >
           {LedraIcons.editIcon()}
         </button>
-        <button type="button" className="ledra-slidable__action" data-testid="bank-card-remove" aria-label={s.textDeleteBankAccount} onClick={closeThen(onDelete)}>
+        <button
+          type="button"
+          className="ledra-slidable__action"
+          data-testid="bank-card-remove"
+          aria-label={s.textDeleteBankAccount}
+          onClick={closeThen(onDelete)}
+        >
           {LedraIcons.deleteTrashIcon()}
         </button>
       </div>
       <div
         ref={front}
         className="ledra-slidable__front"
-        style={{ transform, transition: dragOffset !== null ? 'none' : 'transform 200ms ease-out', background: slot('tile03') }}
+        style={{
+          transform,
+          transition: dragOffset !== null ? 'none' : 'transform 200ms ease-out',
+          background: slot('tile03'),
+        }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -143,7 +177,15 @@ export function BankAccountCard({ bankAccount, accountNumberMask, onTap, onEdit,
           </span>
           {BankAccountInfo.isDefault(bankAccount) ? <PillPreferred /> : null}
         </button>
-        <button type="button" className="ledra-round-control ledra-slidable__toggle" data-testid="bank-card-options" aria-label={s.textOptions} aria-expanded={open} onClick={() => setOpen(!open)} style={{ background: slot('button02b') }}>
+        <button
+          type="button"
+          className="ledra-round-control ledra-slidable__toggle"
+          data-testid="bank-card-options"
+          aria-label={s.textOptions}
+          aria-expanded={open}
+          onClick={() => setOpen(!open)}
+          style={{ background: slot('button02b') }}
+        >
           <Glyph name="subscriptions" size={18} color={slot('button02a')} />
         </button>
       </div>
@@ -152,13 +194,28 @@ export function BankAccountCard({ bankAccount, accountNumberMask, onTap, onEdit,
 }
 
 /** The details screen's title: "•••• 1234", or the small card while the page is collapsed. */
-export function BankDetailsScreenTitle({ bankAccountNumber, showBankIcon, cardStyle }: { bankAccountNumber: string; showBankIcon: boolean; cardStyle: string }): ReactNode {
+export function BankDetailsScreenTitle({
+  bankAccountNumber,
+  showBankIcon,
+  cardStyle,
+}: {
+  bankAccountNumber: string;
+  showBankIcon: boolean;
+  cardStyle: string;
+}): ReactNode {
   return (
     <div className="ledra-bank-title" data-testid="bank-details-title">
       <span className="ledra-handle" aria-hidden="true" style={{ background: slot('outline01') }} />
       <span className="ledra-bank-title__switch" key={showBankIcon ? 'card' : 'number'}>
         {showBankIcon ? (
-          <span className="ledra-bank-title__card" data-testid="bank-details-title-card" style={{ background: LedraIcons.bankCardBackgroundColor(cardStyle), color: cardStyle === 'silver' ? '#262626' : '#FAFAFA' }}>
+          <span
+            className="ledra-bank-title__card"
+            data-testid="bank-details-title-card"
+            style={{
+              background: LedraIcons.bankCardBackgroundColor(cardStyle),
+              color: cardStyle === 'silver' ? '#262626' : '#FAFAFA',
+            }}
+          >
             {LedraIcons.bankIcon()}
           </span>
         ) : (
@@ -189,27 +246,55 @@ export function fnTapOnContextMenuOptions(navigator: NavigatorState, options: Co
       <div className="ledra-options-tiles" data-testid="bank-options-sheet">
         <CustomTile
           title={s.textViewBankAccount}
-          subtitle={<Text styleName="callout1" color={slot('text02')}>{s.textDetailedLookAtAccount}</Text>}
+          subtitle={
+            <Text styleName="callout1" color={slot('text02')}>
+              {s.textDetailedLookAtAccount}
+            </Text>
+          }
           onTap={() => {
             navigator.pop();
             logBankEvent('ledra_EditBank_view_bank_acct');
             if (!options.bankAccount) return;
-            const args: ViewBankAccountArgs = { account: options.account, bankAccount: options.bankAccount, bankAccounts: options.listOfBanks ?? [], onDefaultChanged: options.onViewClosed };
+            const args: ViewBankAccountArgs = {
+              account: options.account,
+              bankAccount: options.bankAccount,
+              bankAccounts: options.listOfBanks ?? [],
+              onDefaultChanged: options.onViewClosed,
+            };
             void navigator.pushNamed('/viewBankAccountScreen', args);
           }}
         />
-        <CustomTile title={s.textDeleteBankAccount} subtitle={<Text styleName="callout1" color={slot('text02')}>{s.textRemoveAccount}</Text>} onTap={options.onRemove} />
+        <CustomTile
+          title={s.textDeleteBankAccount}
+          subtitle={
+            <Text styleName="callout1" color={slot('text02')}>
+              {s.textRemoveAccount}
+            </Text>
+          }
+          onTap={options.onRemove}
+        />
       </div>
     ),
   });
 }
 
-export function ContextMenuOptionsWidget({ isHidden, navigator, ...options }: ContextMenuOptions & { isHidden: boolean; navigator: NavigatorState }): ReactNode {
+export function ContextMenuOptionsWidget({
+  isHidden,
+  navigator,
+  ...options
+}: ContextMenuOptions & { isHidden: boolean; navigator: NavigatorState }): ReactNode {
   const s = useS();
   return (
     <span className="ledra-fade-switch" data-hidden={isHidden}>
       {isHidden ? null : (
-        <button type="button" className="ledra-round-control" data-testid="AppBarActionIcon" aria-label={s.textOptions} onClick={() => fnTapOnContextMenuOptions(navigator, options)} style={{ background: 'transparent', width: 44, height: 44 }}>
+        <button
+          type="button"
+          className="ledra-round-control"
+          data-testid="AppBarActionIcon"
+          aria-label={s.textOptions}
+          onClick={() => fnTapOnContextMenuOptions(navigator, options)}
+          style={{ background: 'transparent', width: 44, height: 44 }}
+        >
           {LedraIcons.subscriptionAsset()}
         </button>
       )}

@@ -31,8 +31,17 @@ function fakeNavigator(stack: string[]) {
   return { navigator: navigator as unknown as NavigatorState, stack, pushed };
 }
 
-const ACCOUNT = { fullAccountNumber: 'FULL-1', customer: { ucid: 'U1', firstName: 'Ann', lastName: 'Lee' } } as unknown as Account;
-const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({ ...BankAccountInfo.empty(), id, accountId: `A-${id}`, achAbaCode: '021000021', ...over });
+const ACCOUNT = {
+  fullAccountNumber: 'FULL-1',
+  customer: { ucid: 'U1', firstName: 'Ann', lastName: 'Lee' },
+} as unknown as Account;
+const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({
+  ...BankAccountInfo.empty(),
+  id,
+  accountId: `A-${id}`,
+  achAbaCode: '021000021',
+  ...over,
+});
 
 describe('closing the add-bank screen', () => {
   it.each<[string, string[], boolean, string[]]>([
@@ -66,14 +75,20 @@ describe('closing the add-bank screen', () => {
   });
 });
 
-function container(list: BankAccountInfo[], answers: { makeDefault?: DefaultABankState; rename?: UpdateBankDetailsState } = {}) {
+function container(
+  list: BankAccountInfo[],
+  answers: { makeDefault?: DefaultABankState; rename?: UpdateBankDetailsState } = {},
+) {
   const order: string[] = [];
   const banks = new ListOfBanksLogic({ getSarvoData: vi.fn() }, { getListOfPaymentDetails: vi.fn() });
   vi.spyOn(banks, 'getListOfBankDetails').mockImplementation(async (_ucid, options) => {
     order.push(`reload:${options?.methodId ?? options?.chosenDefaultBank?.id ?? ''}`);
     banks.state = ListOfBanksState.loaded(list[0] ?? BankAccountInfo.empty(), ListOfBankDetails.of(list));
   });
-  const makeDefault = new DefaultPaymentMethodLogic({ getDefaultPaymentMethodRepoResponse: vi.fn() }, { getSarvoData: vi.fn() });
+  const makeDefault = new DefaultPaymentMethodLogic(
+    { getDefaultPaymentMethodRepoResponse: vi.fn() },
+    { getSarvoData: vi.fn() },
+  );
   vi.spyOn(makeDefault, 'makeBankDefault').mockImplementation(async (id, _list, _ucid, options) => {
     order.push(`default:${id}:${options?.makeBankNonDefault === true}`);
     makeDefault.state = answers.makeDefault ?? DefaultABankState.bankMadeDefaultSuccess(bank(id));
@@ -106,7 +121,14 @@ describe('after the hosted page added the account', () => {
       showSuccess,
       afterFrame: async () => void order.push('frame'),
     });
-    expect(order).toEqual(['default:PM-9:false', 'reload:PM-9', 'rename:021000021,A-PM-9,FULL-1,PM-9,Joint,U1', 'reload:PM-9', 'frame', 'success']);
+    expect(order).toEqual([
+      'default:PM-9:false',
+      'reload:PM-9',
+      'rename:021000021,A-PM-9,FULL-1,PM-9,Joint,U1',
+      'reload:PM-9',
+      'frame',
+      'success',
+    ]);
     expect(stack).toEqual(['payment']);
   });
 
@@ -132,7 +154,16 @@ describe('after the hosted page added the account', () => {
     const { navigator, stack } = fakeNavigator(['manage', 'add']);
     const showRoutingNumberError = vi.fn();
     const showGenericServerError = vi.fn();
-    const context = { account: ACCOUNT, navigator, container: providers, isFromPaymentFlow: false, nickName: '', showRoutingNumberError, showSuccess: vi.fn(), showGenericServerError };
+    const context = {
+      account: ACCOUNT,
+      navigator,
+      container: providers,
+      isFromPaymentFlow: false,
+      nickName: '',
+      showRoutingNumberError,
+      showSuccess: vi.fn(),
+      showGenericServerError,
+    };
     await addBankHandler(AddBankState.invalidRoutingError, context);
     expect(showRoutingNumberError).toHaveBeenCalledOnce();
     expect(stack).toEqual(['manage', 'add', 'sheet']);
@@ -142,12 +173,20 @@ describe('after the hosted page added the account', () => {
 });
 
 describe('saving the view screen', () => {
-  const save = { account: ACCOUNT, bankAccount: bank('PM-1'), bankAccounts: [bank('PM-1'), bank('PM-2')], nickName: 'Bills', makeBankNonDefault: true };
+  const save = {
+    account: ACCOUNT,
+    bankAccount: bank('PM-1'),
+    bankAccounts: [bank('PM-1'), bank('PM-2')],
+    nickName: 'Bills',
+    makeBankNonDefault: true,
+  };
 
   it('sends both requests at once and reloads after each success', async () => {
     const { container: providers, order } = container([bank('PM-1')]);
     const onDefaultChanged = vi.fn();
-    expect(await saveBankChanges(providers, { ...save, changeDefault: true, rename: true, onDefaultChanged })).toBe('success');
+    expect(await saveBankChanges(providers, { ...save, changeDefault: true, rename: true, onDefaultChanged })).toBe(
+      'success',
+    );
     expect(order.slice(0, 2).sort()).toEqual(['default:PM-1:true', 'rename:021000021,A-PM-1,FULL-1,PM-1,Bills,U1']);
     expect(order.filter((step) => step.startsWith('reload'))).toHaveLength(2);
     expect(onDefaultChanged).toHaveBeenCalledOnce();
@@ -156,7 +195,11 @@ describe('saving the view screen', () => {
   it.each<[string, { makeDefault?: DefaultABankState; rename?: UpdateBankDetailsState }, string]>([
     ['a refused rename', { rename: UpdateBankDetailsState.bankDetailsUpdatedError }, 'nickNameError'],
     ['a refused default', { makeDefault: DefaultABankState.error }, 'defaultError'],
-    ['both refused', { rename: UpdateBankDetailsState.bankDetailsUpdatedError, makeDefault: DefaultABankState.error }, 'nickNameError'],
+    [
+      'both refused',
+      { rename: UpdateBankDetailsState.bankDetailsUpdatedError, makeDefault: DefaultABankState.error },
+      'nickNameError',
+    ],
   ])('shows %s', async (_, answers, outcome) => {
     const { container: providers } = container([bank('PM-1')], answers);
     expect(await saveBankChanges(providers, { ...save, changeDefault: true, rename: true })).toBe(outcome);
@@ -164,7 +207,9 @@ describe('saving the view screen', () => {
 
   it('sends nothing without an account', async () => {
     const { container: providers, order } = container([]);
-    expect(await saveBankChanges(providers, { ...save, bankAccount: undefined, changeDefault: true, rename: true })).toBeUndefined();
+    expect(
+      await saveBankChanges(providers, { ...save, bankAccount: undefined, changeDefault: true, rename: true }),
+    ).toBeUndefined();
     expect(order).toEqual([]);
   });
 

@@ -2,13 +2,26 @@
 // bank form's text field over the kit's finance text field.
 import type { ReactNode } from 'react';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { allowOnly, lengthLimit, type InputFilter, type TextEditingController } from '../../../../../../../zumari_common/widget/form/input_filters';
+import {
+  allowOnly,
+  lengthLimit,
+  type InputFilter,
+  type TextEditingController,
+} from '../../../../../../../zumari_common/widget/form/input_filters';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
 import { FinanceTextField } from '../../../../../../../zumari_common/widget/text/finance_textfield';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import './bank_forms.css';
 
-export function MakeBankDefaultButton({ isDefault, isDisabled, onTap }: { isDefault: boolean; isDisabled: boolean; onTap: () => void }): ReactNode {
+export function MakeBankDefaultButton({
+  isDefault,
+  isDisabled,
+  onTap,
+}: {
+  isDefault: boolean;
+  isDisabled: boolean;
+  onTap: () => void;
+}): ReactNode {
   const s = useS();
   return (
     <button
@@ -21,9 +34,16 @@ export function MakeBankDefaultButton({ isDefault, isDisabled, onTap }: { isDefa
       onClick={() => {
         if (!isDisabled) onTap();
       }}
-      style={{ background: slot('tertiary15'), borderColor: isDisabled ? slot('button05b') : slot('text01'), color: isDisabled ? slot('text02') : slot('text01') }}
+      style={{
+        background: slot('tertiary15'),
+        borderColor: isDisabled ? slot('button05b') : slot('text01'),
+        color: isDisabled ? slot('text02') : slot('text01'),
+      }}
     >
-      <span className="bank-default-choice__box" style={{ borderColor: isDisabled ? slot('button05b') : slot('text01') }}>
+      <span
+        className="bank-default-choice__box"
+        style={{ borderColor: isDisabled ? slot('button05b') : slot('text01') }}
+      >
         {isDefault ? LedraIcons.checkIconWidget({ isDisabled }) : null}
       </span>
       <Text styleName="body3" color={isDisabled ? slot('text02') : slot('text01')}>
@@ -60,7 +80,9 @@ export interface AddBankNumberTextFieldProps {
 
 /** Bank numbers stay out of the browser's form memory and its spell checker. */
 export function AddBankNumberTextField(props: AddBankNumberTextFieldProps): ReactNode {
-  const filters: InputFilter[] = props.digitsOnly ? [DIGITS, ...(props.maxLength === undefined ? [] : [lengthLimit(props.maxLength)])] : [];
+  const filters: InputFilter[] = props.digitsOnly
+    ? [DIGITS, ...(props.maxLength === undefined ? [] : [lengthLimit(props.maxLength)])]
+    : [];
   return (
     <div className="bank-form__field">
       <FinanceTextField
@@ -82,10 +104,27 @@ export function AddBankNumberTextField(props: AddBankNumberTextFieldProps): Reac
 }
 
 /** A stored value shown read-only; its label names it for screen readers and sighted users alike. */
-export function ReadOnlyBankField({ label, value, testId }: { label: string; value: string; testId: string }): ReactNode {
+export function ReadOnlyBankField({
+  label,
+  value,
+  testId,
+}: {
+  label: string;
+  value: string;
+  testId: string;
+}): ReactNode {
   return (
     <div className="bank-form__field">
-      <FinanceTextField label={label} value={value} enabled={false} greyWhenDisabled showErrorText={false} autoComplete="off" spellCheck={false} testId={testId} />
+      <FinanceTextField
+        label={label}
+        value={value}
+        enabled={false}
+        greyWhenDisabled
+        showErrorText={false}
+        autoComplete="off"
+        spellCheck={false}
+        testId={testId}
+      />
     </div>
   );
 }

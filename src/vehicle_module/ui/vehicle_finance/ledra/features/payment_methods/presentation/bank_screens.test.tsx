@@ -17,15 +17,30 @@ import { ViewBankAccountScreen } from './view_bank_account_screen';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
 
-const account = { fullAccountNumber: 'F1', customer: { ucid: 'U1', firstName: 'Ann', lastName: 'Lee' } } as unknown as Account;
-const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({ ...BankAccountInfo.empty(), id, achAbaCode: '021000021', achAccountNumberMask: '*****6789', ...over });
+const account = {
+  fullAccountNumber: 'F1',
+  customer: { ucid: 'U1', firstName: 'Ann', lastName: 'Lee' },
+} as unknown as Account;
+const bank = (id: string, over: Partial<BankAccountInfo> = {}): BankAccountInfo => ({
+  ...BankAccountInfo.empty(),
+  id,
+  achAbaCode: '021000021',
+  achAccountNumberMask: '*****6789',
+  ...over,
+});
 
 function mount(page: () => React.ReactNode, overrides: [Provider<unknown>, unknown][] = []) {
   const container = new ProviderContainer(overrides);
@@ -38,11 +53,20 @@ function mount(page: () => React.ReactNode, overrides: [Provider<unknown>, unkno
 }
 
 const type = (testId: string, text: string): void => {
-  fireEvent.change(screen.getByTestId(testId), { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+  fireEvent.change(screen.getByTestId(testId), {
+    target: { value: text, selectionStart: text.length, selectionEnd: text.length },
+  });
 };
 
 describe('the add bank account screen', () => {
-  const args = (over: Partial<AddBankAccountArgs> = {}): AddBankAccountArgs => ({ account, isFirstBankAccount: false, isFromPaymentFlow: false, onExit: vi.fn(), listOfBanks: [], ...over });
+  const args = (over: Partial<AddBankAccountArgs> = {}): AddBankAccountArgs => ({
+    account,
+    isFirstBankAccount: false,
+    isFromPaymentFlow: false,
+    onExit: vi.fn(),
+    listOfBanks: [],
+    ...over,
+  });
 
   it('keeps a first account the default when its choice is tapped', () => {
     mount(() => <AddBankAccountScreen args={args({ isFirstBankAccount: true })} />);
@@ -72,9 +96,19 @@ describe('the add bank account screen', () => {
 
   it('runs one attempt at a time and sends what was typed', async () => {
     let release!: () => void;
-    const logic = new AddBankLogic({ postAddBank: vi.fn() }, { getSarvoData: vi.fn() }, { sendAddBankNotification: vi.fn() }, { getRsaSignature: vi.fn() });
-    const attempt = vi.spyOn(logic, 'onAddBankProcess').mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
-    mount(() => <AddBankAccountScreen args={args({ listOfBanks: [bank('PM-1')] })} />, [[addPaymentBankAccountStateProvider, logic]]);
+    const logic = new AddBankLogic(
+      { postAddBank: vi.fn() },
+      { getSarvoData: vi.fn() },
+      { sendAddBankNotification: vi.fn() },
+      { getRsaSignature: vi.fn() },
+    );
+    const attempt = vi
+      .spyOn(logic, 'onAddBankProcess')
+      .mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
+    mount(
+      () => <AddBankAccountScreen args={args({ listOfBanks: [bank('PM-1')] })} />,
+      [[addPaymentBankAccountStateProvider, logic]],
+    );
     type('routingNumber', '021000021');
     type('accountNumber', '0012345678');
     type('confirmAccountNumber', '0012345678');
@@ -83,13 +117,24 @@ describe('the add bank account screen', () => {
     fireEvent.click(complete);
     fireEvent.click(complete);
     expect(attempt).toHaveBeenCalledTimes(1);
-    expect(attempt.mock.calls[0]?.slice(1)).toEqual([false, { accountInfo: [bank('PM-1')] }, '0012345678', 'Saving', '021000021', 'U1']);
+    expect(attempt.mock.calls[0]?.slice(1)).toEqual([
+      false,
+      { accountInfo: [bank('PM-1')] },
+      '0012345678',
+      'Saving',
+      '021000021',
+      'U1',
+    ]);
     await act(async () => release());
   });
 });
 
 describe('the view bank account screen', () => {
-  const args = (bankAccount: BankAccountInfo, bankAccounts: BankAccountInfo[]): ViewBankAccountArgs => ({ account, bankAccount, bankAccounts });
+  const args = (bankAccount: BankAccountInfo, bankAccounts: BankAccountInfo[]): ViewBankAccountArgs => ({
+    account,
+    bankAccount,
+    bankAccounts,
+  });
 
   it('keeps an only default account the default, and saves only after the nickname changes', () => {
     const only = bank('PM-1', { defaultPaymentMethod: 'true', paymentMethodNickname: 'Joint' });
@@ -122,4 +167,3 @@ describe('the view bank account screen', () => {
     expect(screen.getByRole('button', { name: 'Save Changes' })).toHaveAttribute('aria-disabled', 'true');
   });
 });
-

@@ -10,7 +10,11 @@ import { BankBottomSheetToasts, GenericErrorState, NoBankAccounts } from '../../
 import type { ProviderContainer } from '../../core/state/provider_container';
 import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
 import { SingleFlight, useSingleFlightBusy } from '../../core/state/single_flight';
-import type { AddBankAccountArgs, ListOfBankAccountsArgs, ViewBankAccountArgs } from '../../create_payment/domain/payment_route_args';
+import type {
+  AddBankAccountArgs,
+  ListOfBankAccountsArgs,
+  ViewBankAccountArgs,
+} from '../../create_payment/domain/payment_route_args';
 import type { BankAccountInfo } from '../domain/bank_account_info';
 import type { DeleteBankState } from '../domain/bank_operations';
 import { deleteBankAccountStateProvider, listOfBanksStateProvider } from '../payment_methods_providers';
@@ -27,18 +31,32 @@ function flowEvent(flowTitle: string, edit: string, make: string): string | unde
 }
 
 /** A tap on a card: the list closes, then the account is published as the chosen one. */
-export function chooseBank(navigator: NavigatorState, container: ProviderContainer, args: ListOfBankAccountsArgs, bank: BankAccountInfo): void {
+export function chooseBank(
+  navigator: NavigatorState,
+  container: ProviderContainer,
+  args: ListOfBankAccountsArgs,
+  bank: BankAccountInfo,
+): void {
   if (navigator.canPop()) navigator.pop();
   const event = flowEvent(args.flowTitle, 'ledra_EditPayment_select_bank_acct', 'ledra_payment_select_bank_acct');
   if (event) logBankEvent(event);
-  void container.read(listOfBanksStateProvider).getListOfBankDetails(args.account.customer.ucid, { chosenDefaultBank: bank });
+  void container
+    .read(listOfBanksStateProvider)
+    .getListOfBankDetails(args.account.customer.ucid, { chosenDefaultBank: bank });
 }
 
 /** The confirmation, then the removal; one at a time through the guard. */
-export function confirmRemoval(navigator: NavigatorState, flight: SingleFlight, remove: () => Promise<void>, options: { alsoCloseSheetBeneath?: boolean } = {}): void {
+export function confirmRemoval(
+  navigator: NavigatorState,
+  flight: SingleFlight,
+  remove: () => Promise<void>,
+  options: { alsoCloseSheetBeneath?: boolean } = {},
+): void {
   void flight.run(async () => {
     let confirmed = false;
-    await BankBottomSheetToasts.showDeleteConfirmationDialog(navigator, () => (confirmed = true), { alsoCloseDetails: options.alsoCloseSheetBeneath === true });
+    await BankBottomSheetToasts.showDeleteConfirmationDialog(navigator, () => (confirmed = true), {
+      alsoCloseDetails: options.alsoCloseSheetBeneath === true,
+    });
     if (confirmed) await remove();
   });
 }
@@ -69,7 +87,11 @@ export function ListOfBankAccountsScreen({ args }: { args: ListOfBankAccountsArg
       isFirstBankAccount: held.length === 0,
       isFromPaymentFlow: true,
       // Confirm closes the sheet, the add-bank screen and this list, back to the payment form.
-      onExit: () => void confirmExitAddBank(navigator, 3, { confirm: 'ledra_AddBank_exit_screen_confirm_cta', cancel: 'ledra_AddBank_exit_screen_cancel_cta' }),
+      onExit: () =>
+        void confirmExitAddBank(navigator, 3, {
+          confirm: 'ledra_AddBank_exit_screen_confirm_cta',
+          cancel: 'ledra_AddBank_exit_screen_cancel_cta',
+        }),
       listOfBanks: held,
     };
     void navigator.pushNamed('/addBankAccountScreen', addArgs);

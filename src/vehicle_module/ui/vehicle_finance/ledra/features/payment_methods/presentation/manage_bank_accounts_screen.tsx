@@ -47,7 +47,12 @@ function BankStack({ account, shown }: { account: Account; shown: readonly BankA
       {shown.map((bank, index) => {
         const color = cardColorAt(index);
         return (
-          <div key={`${bank.id}-${index}`} className="ledra-card-stack__slot" data-testid="bank-stack-card" style={{ top: STACK_STEP * index }}>
+          <div
+            key={`${bank.id}-${index}`}
+            className="ledra-card-stack__slot"
+            data-testid="bank-stack-card"
+            style={{ top: STACK_STEP * index }}
+          >
             <CustomBankCard
               isDefault={isDefaultHere(bank)}
               accountNumber={bank.achAccountNumberMask}
@@ -55,7 +60,14 @@ function BankStack({ account, shown }: { account: Account; shown: readonly BankA
               colorName={color}
               onTap={() => {
                 logBankEvent('ledra_ManageBank_select_acct_fromlist');
-                const args: BankAccountDetailsArgs = { accountNumberMask: bank.achAccountNumberMask, isDefault: isDefaultHere(bank), cardColor: color, account, bankAccounts: shown, bankAccount: bank };
+                const args: BankAccountDetailsArgs = {
+                  accountNumberMask: bank.achAccountNumberMask,
+                  isDefault: isDefaultHere(bank),
+                  cardColor: color,
+                  account,
+                  bankAccounts: shown,
+                  bankAccount: bank,
+                };
                 void navigator.pushNamed('/bankAccountDetailsScreen', args);
               }}
             />
@@ -66,7 +78,13 @@ function BankStack({ account, shown }: { account: Account; shown: readonly BankA
   );
 }
 
-function Transactions({ account, bankAccounts }: { account: Account; bankAccounts: readonly BankAccountInfo[] }): ReactNode {
+function Transactions({
+  account,
+  bankAccounts,
+}: {
+  account: Account;
+  bankAccounts: readonly BankAccountInfo[];
+}): ReactNode {
   const s = useS();
   return (
     <section aria-label={s.textTransactions} data-testid="manage-transactions">
@@ -98,7 +116,11 @@ export function ManageBankAccountsScreen({ account }: { account?: Account }): Re
       account,
       isFirstBankAccount: bankAccounts.length === 0,
       isFromPaymentFlow: false,
-      onExit: () => void confirmExitAddBank(navigator, 2, { confirm: 'ledra_ManageBank_add_acct_exit_screen_confirm_cta', cancel: 'ledra_ManageBank_add_acct_exit_screen_cancel_cta' }),
+      onExit: () =>
+        void confirmExitAddBank(navigator, 2, {
+          confirm: 'ledra_ManageBank_add_acct_exit_screen_confirm_cta',
+          cancel: 'ledra_ManageBank_add_acct_exit_screen_cancel_cta',
+        }),
       listOfBanks: bankAccounts,
     };
     void navigator.pushNamed('/addBankAccountScreen', args);
@@ -133,7 +155,14 @@ export function ManageBankAccountsScreen({ account }: { account?: Account }): Re
       title={s.textManageBankAccounts}
       action={
         account ? (
-          <button type="button" className="ledra-round-control" data-testid="manage-add-bank" aria-label={s.textAddBankAccount} onClick={openAddBank} style={{ background: slot('button02b') }}>
+          <button
+            type="button"
+            className="ledra-round-control"
+            data-testid="manage-add-bank"
+            aria-label={s.textAddBankAccount}
+            onClick={openAddBank}
+            style={{ background: slot('button02b') }}
+          >
             <Glyph name="add" size={20} color={slot('button02a')} />
           </button>
         ) : undefined

@@ -14,11 +14,22 @@ import { choosePayFromAccount, PayFromTile } from './pay_from_tile';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });
-  await setupLocators({ vin: 'VIN1', vehicleImageUrl: '', brandType: BrandType.AUREK, disableOneTimePayment: false, disableRecurringPayment: false });
+  await setupLocators({
+    vin: 'VIN1',
+    vehicleImageUrl: '',
+    brandType: BrandType.AUREK,
+    disableOneTimePayment: false,
+    disableRecurringPayment: false,
+  });
 });
 afterEach(() => cleanup());
 
-const bank = (id: string, mask: string, defaultPaymentMethod = ''): BankAccountInfo => ({ ...BankAccountInfo.empty(), id, achAccountNumberMask: mask, defaultPaymentMethod });
+const bank = (id: string, mask: string, defaultPaymentMethod = ''): BankAccountInfo => ({
+  ...BankAccountInfo.empty(),
+  id,
+  achAccountNumberMask: mask,
+  defaultPaymentMethod,
+});
 const first = bank('B1', '*****1111');
 const usual = bank('B2', '*****2222', 't');
 const third = bank('B3', '*****3333');
@@ -31,9 +42,21 @@ describe('the account the pay-from tile shows', () => {
     ['the preselected bank, though not the default', usual, list, 'B3', third],
     ['the preselected bank is the logic choice', third, list, 'B3', third],
     ['a removed preselection falls back to the default', third, list, 'GONE', usual],
-    ['a removed preselection and no default keeps the logic choice', third, ListOfBankDetails.of([first, third]), 'GONE', third],
+    [
+      'a removed preselection and no default keeps the logic choice',
+      third,
+      ListOfBankDetails.of([first, third]),
+      'GONE',
+      third,
+    ],
     ['the empty placeholder gives way to the default', placeholder, list, undefined, usual],
-    ['the empty placeholder and no default give the first account', placeholder, ListOfBankDetails.of([first, third]), undefined, first],
+    [
+      'the empty placeholder and no default give the first account',
+      placeholder,
+      ListOfBankDetails.of([first, third]),
+      undefined,
+      first,
+    ],
   ])('%s', (_, accountInfo, banks, pending, shown) => {
     expect(choosePayFromAccount(accountInfo, banks, pending)).toBe(shown);
   });
@@ -53,7 +76,14 @@ function showTile(state: ListOfBanksState, paymentMethodId?: string) {
       <Navigator
         navigatorKey={navigatorKey}
         transitions={false}
-        home={() => <PayFromTile account={account} onBankSelected={onBankSelected} screenTitle="Make A Payment" {...(paymentMethodId ? { paymentMethodId } : {})} />}
+        home={() => (
+          <PayFromTile
+            account={account}
+            onBankSelected={onBankSelected}
+            screenTitle="Make A Payment"
+            {...(paymentMethodId ? { paymentMethodId } : {})}
+          />
+        )}
       />
     </ProviderScope>,
   );

@@ -20,18 +20,28 @@ import { listOfBanksStateProvider } from '../payment_methods_providers';
  * The account a loaded list shows: the logic's choice, or on the first loaded drawing the bank asked
  * for (else the default); an empty placeholder gives way to the default, else the first account.
  */
-export function choosePayFromAccount(accountInfo: BankAccountInfo, list: ListOfBankDetails, pendingPaymentMethodId: string | undefined): BankAccountInfo {
+export function choosePayFromAccount(
+  accountInfo: BankAccountInfo,
+  list: ListOfBankDetails,
+  pendingPaymentMethodId: string | undefined,
+): BankAccountInfo {
   let chosen = accountInfo;
   if (pendingPaymentMethodId !== undefined) {
-    const found = ListOfBankDetails.getAccountInfoFromMethodID(list, pendingPaymentMethodId) ?? ListOfBankDetails.getDefaultAccountPayment(list);
+    const found =
+      ListOfBankDetails.getAccountInfoFromMethodID(list, pendingPaymentMethodId) ??
+      ListOfBankDetails.getDefaultAccountPayment(list);
     if (found && found.id !== accountInfo.id) chosen = found;
   }
-  if (chosen.achAccountNumberMask === '') chosen = ListOfBankDetails.getDefaultAccountPayment(list) ?? ListOfBankDetails.getFirstElementInList(list);
+  if (chosen.achAccountNumberMask === '')
+    chosen = ListOfBankDetails.getDefaultAccountPayment(list) ?? ListOfBankDetails.getFirstElementInList(list);
   return chosen;
 }
 
 /** What the form is told for a state: an account, nothing (no account on file), or no news. */
-function reported(state: ListOfBanksState, pending: { current: string | undefined }): { bank: BankAccountInfo | undefined } | undefined {
+function reported(
+  state: ListOfBanksState,
+  pending: { current: string | undefined },
+): { bank: BankAccountInfo | undefined } | undefined {
   if (state.kind === 'empty') return { bank: undefined };
   if (state.kind !== 'loaded') return undefined;
   const bank = choosePayFromAccount(state.accountInfo, state.listOfBanks, pending.current);
@@ -57,7 +67,8 @@ export function PayFromTile({ account, paymentMethodId, onBankSelected, screenTi
   // Asked only while no list is in: the drawn state may lag behind one that just arrived.
   useEffect(() => {
     const banks = container.read(listOfBanksStateProvider);
-    if (banks.state.kind === 'initial') void banks.getListOfBankDetails(account.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
+    if (banks.state.kind === 'initial')
+      void banks.getListOfBankDetails(account.customer.ucid, { selectDefaultBank: true, needsRefresh: true });
   }, [state, account, container]);
 
   // The form hears of the account after drawing; the preselection counts for the first loaded drawing only.
@@ -69,9 +80,14 @@ export function PayFromTile({ account, paymentMethodId, onBankSelected, screenTi
 
   const openBankList = (): void => {
     const s2 = ZumariString.of();
-    if (screenTitle === s2.textEditPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.editPayFrom);
-    else if (screenTitle === s2.textMakeAPayment) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.payFrom);
-    void navigator.pushNamed('/listOfBankAccountsScreen', { account, flowTitle: screenTitle } satisfies ListOfBankAccountsArgs);
+    if (screenTitle === s2.textEditPayment)
+      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.editPayFrom);
+    else if (screenTitle === s2.textMakeAPayment)
+      void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(PaymentEvents.payFrom);
+    void navigator.pushNamed('/listOfBankAccountsScreen', {
+      account,
+      flowTitle: screenTitle,
+    } satisfies ListOfBankAccountsArgs);
   };
 
   const openAddBank = (): void => {
@@ -87,7 +103,13 @@ export function PayFromTile({ account, paymentMethodId, onBankSelected, screenTi
         s.textCloseAddBank,
       );
     };
-    void navigator.pushNamed('/addBankAccountScreen', { account, isFirstBankAccount: true, isFromPaymentFlow: true, onExit, listOfBanks: [] } satisfies AddBankAccountArgs);
+    void navigator.pushNamed('/addBankAccountScreen', {
+      account,
+      isFirstBankAccount: true,
+      isFromPaymentFlow: true,
+      onExit,
+      listOfBanks: [],
+    } satisfies AddBankAccountArgs);
   };
 
   let subtitle: ReactNode;
@@ -96,10 +118,16 @@ export function PayFromTile({ account, paymentMethodId, onBankSelected, screenTi
   if (state.kind === 'initial') subtitle = CustomShimmer.show();
   else if (state.kind === 'error') subtitle = <Text styleName="body3">{s.textNotAvailableNow}</Text>;
   else if (state.kind === 'empty') {
-    subtitle = <Text styleName="body3" color={slot('text01')}>{s.textAddBankAccount}</Text>;
+    subtitle = (
+      <Text styleName="body3" color={slot('text01')}>
+        {s.textAddBankAccount}
+      </Text>
+    );
     onTap = openAddBank;
   } else if (shown) {
-    subtitle = <Text styleName="body3">{`${s.textBankEndingIn}: ${extractLast4Digits(shown.achAccountNumberMask)}`}</Text>;
+    subtitle = (
+      <Text styleName="body3">{`${s.textBankEndingIn}: ${extractLast4Digits(shown.achAccountNumberMask)}`}</Text>
+    );
     trailing = BankAccountInfo.isDefault(shown) ? <PillPreferred /> : undefined;
     onTap = openBankList;
   }

@@ -12,9 +12,21 @@ import { useContainer } from '../../core/state/provider_scope';
 import { useSingleFlightBusy } from '../../core/state/single_flight';
 import type { ViewBankAccountArgs } from '../../create_payment/domain/payment_route_args';
 import { defaultBankAccountStateProvider, saveBankChangesFlightProvider } from '../bank_account_providers';
-import { isViewSaveEnabled, makeBankNonDefaultOf, nickNameError, tapViewMakeDefault, viewBankStart, viewSaveRequests } from '../domain/bank_form_rules';
+import {
+  isViewSaveEnabled,
+  makeBankNonDefaultOf,
+  nickNameError,
+  tapViewMakeDefault,
+  viewBankStart,
+  viewSaveRequests,
+} from '../domain/bank_form_rules';
 import { log } from './add_bank_flow';
-import { AddBankNumberTextField, ContainerWithLabelWidget, MakeBankDefaultButton, ReadOnlyBankField } from './bank_form_widgets';
+import {
+  AddBankNumberTextField,
+  ContainerWithLabelWidget,
+  MakeBankDefaultButton,
+  ReadOnlyBankField,
+} from './bank_form_widgets';
 import { saveBankChanges, showSaveOutcome } from './view_bank_flow';
 
 export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): ReactNode {
@@ -33,7 +45,14 @@ export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): 
   );
   const [isDefaultSelected, setDefaultSelected] = useState(start.isDefaultSelected);
   const [touched, setTouched] = useState(false);
-  const saveInput = { routingNumber: start.routingNumber, accountNumberMask: start.accountNumberMask, initialIsDefault: start.isDefaultSelected, isDefaultSelected, previousNickName: start.previousNickName, nickName };
+  const saveInput = {
+    routingNumber: start.routingNumber,
+    accountNumberMask: start.accountNumberMask,
+    initialIsDefault: start.isDefaultSelected,
+    isDefaultSelected,
+    previousNickName: start.previousNickName,
+    nickName,
+  };
   const isSaveEnabled = isViewSaveEnabled(saveInput);
   const nickError = touched ? nickNameError(nickName) : undefined;
 
@@ -80,7 +99,13 @@ export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): 
 
   const isSaving = start.accountType.toLowerCase().includes('saving');
   const body = (
-    <form className="bank-form" data-testid="view-bank-account-screen" autoComplete="off" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form
+      className="bank-form"
+      data-testid="view-bank-account-screen"
+      autoComplete="off"
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+    >
       <MakeBankDefaultButton
         isDefault={isDefaultSelected}
         isDisabled={start.isMakeDefaultDisabled}
@@ -92,7 +117,11 @@ export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): 
       <ContainerWithLabelWidget icon={LedraIcons.profileIconWidget()} label={s.textAccountInfo} />
       <ReadOnlyBankField label={s.textRoutingNumber} value={start.routingNumber} testId="viewRoutingNumber" />
       <ReadOnlyBankField label={s.textBankAccountNumber} value={start.accountNumberMask} testId="viewAccountNumber" />
-      <ReadOnlyBankField label={s.textConfirmBankAccountNumber} value={start.accountNumberMask} testId="viewConfirmAccountNumber" />
+      <ReadOnlyBankField
+        label={s.textConfirmBankAccountNumber}
+        value={start.accountNumberMask}
+        testId="viewConfirmAccountNumber"
+      />
       <CustomRadioButton
         label={s.textSelectingBankTypeRequired}
         items={[

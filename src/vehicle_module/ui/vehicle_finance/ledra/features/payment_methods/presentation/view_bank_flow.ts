@@ -6,7 +6,12 @@ import { ZumariString } from '../../../../../../../zumari_common/generated/l10n'
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
-import { defaultBankAccountStateProvider, defaultBankFlightProvider, renameBankFlightProvider, updateBankDetailsStateProvider } from '../bank_account_providers';
+import {
+  defaultBankAccountStateProvider,
+  defaultBankFlightProvider,
+  renameBankFlightProvider,
+  updateBankDetailsStateProvider,
+} from '../bank_account_providers';
 import { ListOfBankDetails, type BankAccountInfo } from '../domain/bank_account_info';
 import { viewSaveOutcome, type ViewSaveOutcome } from '../domain/bank_form_rules';
 import { listOfBanksStateProvider } from '../payment_methods_providers';
@@ -23,18 +28,25 @@ export interface ViewBankSave {
 }
 
 /** Sends what changed and gives the outcome once every request sent has answered; nothing is sent without an account. */
-export async function saveBankChanges(container: ProviderContainer, save: ViewBankSave): Promise<ViewSaveOutcome | undefined> {
+export async function saveBankChanges(
+  container: ProviderContainer,
+  save: ViewBankSave,
+): Promise<ViewSaveOutcome | undefined> {
   const bank = save.bankAccount;
   if (!bank) return undefined;
   const ucid = save.account.customer.ucid;
   const results: { nickName?: boolean; makeDefault?: boolean } = {};
   const makeDefault = async (): Promise<void> => {
     const logic = container.refresh(defaultBankAccountStateProvider);
-    await logic.makeBankDefault(bank.id, ListOfBankDetails.of(save.bankAccounts), ucid, { makeBankNonDefault: save.makeBankNonDefault });
+    await logic.makeBankDefault(bank.id, ListOfBankDetails.of(save.bankAccounts), ucid, {
+      makeBankNonDefault: save.makeBankNonDefault,
+    });
     const state = logic.state;
     if (state.kind === 'bankMadeDefaultSuccess') {
       save.onDefaultChanged?.();
-      await container.read(listOfBanksStateProvider).getListOfBankDetails(ucid, { chosenDefaultBank: state.bankAccount, needsRefresh: true });
+      await container
+        .read(listOfBanksStateProvider)
+        .getListOfBankDetails(ucid, { chosenDefaultBank: state.bankAccount, needsRefresh: true });
       results.makeDefault = true;
     } else if (state.kind === 'error') {
       results.makeDefault = false;
@@ -42,7 +54,14 @@ export async function saveBankChanges(container: ProviderContainer, save: ViewBa
   };
   const rename = async (): Promise<void> => {
     const logic = container.refresh(updateBankDetailsStateProvider);
-    await logic.putUpdateBankDetails(bank.achAbaCode, bank.accountId, save.account.fullAccountNumber, bank.id, save.nickName, ucid);
+    await logic.putUpdateBankDetails(
+      bank.achAbaCode,
+      bank.accountId,
+      save.account.fullAccountNumber,
+      bank.id,
+      save.nickName,
+      ucid,
+    );
     const state = logic.state;
     if (state.kind === 'bankDetailsUpdatedSuccess') {
       await container.read(listOfBanksStateProvider).getListOfBankDetails(ucid, { needsRefresh: true });

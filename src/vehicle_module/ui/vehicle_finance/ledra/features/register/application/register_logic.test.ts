@@ -32,20 +32,48 @@ const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
 describe('registration outcome', () => {
   it.each<[string, RegisterCustomerResponse | Error, unknown]>([
-    ['an answer naming a missing user', { errors: [{ code: 'EEF1', message: 'User not found' }] }, RegisterFailure.userError('We were unable to locate this account.')],
-    ['an answer without an e-mail address', { errors: [{ code: 'EEF2', message: 'no email id found' }] }, RegisterFailure.noEmailFoundForToken],
-    ['an HTTP error whose body cannot locate the user', new AxiosError('x', 'ERR_BAD_REQUEST', config, undefined, { status: 400, statusText: '', data: '{"error":"UNABLE TO LOCATE user"}', headers: {}, config }), RegisterFailure.userError('We were unable to locate this account.')],
+    [
+      'an answer naming a missing user',
+      { errors: [{ code: 'EEF1', message: 'User not found' }] },
+      RegisterFailure.userError('We were unable to locate this account.'),
+    ],
+    [
+      'an answer without an e-mail address',
+      { errors: [{ code: 'EEF2', message: 'no email id found' }] },
+      RegisterFailure.noEmailFoundForToken,
+    ],
+    [
+      'an HTTP error whose body cannot locate the user',
+      new AxiosError('x', 'ERR_BAD_REQUEST', config, undefined, {
+        status: 400,
+        statusText: '',
+        data: '{"error":"UNABLE TO LOCATE user"}',
+        headers: {},
+        config,
+      }),
+      RegisterFailure.userError('We were unable to locate this account.'),
+    ],
     ['an HTTP error without a body', new AxiosError('x', 'ERR_NETWORK', config), RegisterFailure.serverError],
     ['any other error text', { errors: [{ code: 'EEF3', message: 'duplicate' }] }, RegisterFailure.serverError],
   ])('%s', async (_name, answer, expected) => {
-    expect(await new DefaultRegisterRepo(api(answer)).register('Android', 'Android 1.0', undefined, '1234', 'VIN')).toEqual({ kind: 'failure', failure: expected });
+    expect(
+      await new DefaultRegisterRepo(api(answer)).register('Android', 'Android 1.0', undefined, '1234', 'VIN'),
+    ).toEqual({ kind: 'failure', failure: expected });
   });
 });
 
 function tree(...steps: Array<ReturnType<typeof success<AuthSuccess>>>): AuthenticateRepo {
   const start = vi.fn(async () => steps[0]!);
   const print = vi.fn(async () => steps[1]!);
-  return { requestAuthenticate: start, submitDevicePrint: print, submitOTP: vi.fn(), rememberDevice: vi.fn(), resendOTP: vi.fn(), currentStep: {}, adoptStep: vi.fn() };
+  return {
+    requestAuthenticate: start,
+    submitDevicePrint: print,
+    submitOTP: vi.fn(),
+    rememberDevice: vi.fn(),
+    resendOTP: vi.fn(),
+    currentStep: {},
+    adoptStep: vi.fn(),
+  };
 }
 
 describe('registration logic', () => {
@@ -56,7 +84,10 @@ describe('registration logic', () => {
     ['', false],
   ])('success %j stores the new-user flag as %s and continues into the code step', async (flag, stored) => {
     const flagSet = vi.spyOn(Object.getPrototypeOf(Global) as typeof Global, 'ledraNewRegisteredUser', 'set');
-    const logic = new RegisterLogic(new DefaultRegisterRepo(api({ guid: 'g-1', success: flag })), tree(success(AuthSuccess.requestDevicePrint), success(AuthSuccess.requestOTP('a@b.com'))));
+    const logic = new RegisterLogic(
+      new DefaultRegisterRepo(api({ guid: 'g-1', success: flag })),
+      tree(success(AuthSuccess.requestDevicePrint), success(AuthSuccess.requestOTP('a@b.com'))),
+    );
     await logic.linkVin('1234', 'VIN');
     expect(logic.state).toEqual(RegisterState.mfaState('a@b.com'));
     expect(flagSet.mock.calls).toEqual([[stored]]);
@@ -66,7 +97,10 @@ describe('registration logic', () => {
   it('the e-mail attempt leaves the flag and may end the tree at once', async () => {
     const flagSet = vi.spyOn(Object.getPrototypeOf(Global) as typeof Global, 'ledraNewRegisteredUser', 'set');
     const registration = api({ guid: 'g-2', success: 'false' });
-    const logic = new RegisterLogic(new DefaultRegisterRepo(registration), tree(success(AuthSuccess.receivedToken('session-3'))));
+    const logic = new RegisterLogic(
+      new DefaultRegisterRepo(registration),
+      tree(success(AuthSuccess.receivedToken('session-3'))),
+    );
     await logic.submitEmail('owner@example.com', '1234', 'VIN');
     expect(logic.state).toEqual(RegisterState.completed('session-3'));
     expect(flagSet).not.toHaveBeenCalled();

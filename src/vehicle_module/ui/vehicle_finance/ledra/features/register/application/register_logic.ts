@@ -20,7 +20,8 @@ export const RegisterState = {
   signInFailed: Object.freeze({ kind: 'failure', error: RegisterFailure.serverError }) as RegisterState,
   mfaState: (email: string): RegisterState => ({ kind: 'mfaState', email }),
   completed: (ledraSessionID: string): RegisterState => ({ kind: 'completed', ledraSessionID }),
-  failure: (error: RegisterFailure): RegisterState => (error === RegisterFailure.serverError ? RegisterState.signInFailed : { kind: 'failure', error }),
+  failure: (error: RegisterFailure): RegisterState =>
+    error === RegisterFailure.serverError ? RegisterState.signInFailed : { kind: 'failure', error },
 };
 
 /** "Android", a blank and the app version (empty before it is read). */
@@ -77,7 +78,10 @@ export class RegisterLogic extends StateNotifier<RegisterState> {
 }
 
 export const createVinLinkApi = new Provider<RegisterApi>('createVinLinkApi', () => new RawRegisterApi());
-export const registerRepoProvider = new Provider<RegisterRepo>('registerRepoProvider', (ref) => new DefaultRegisterRepo(ref.watch(createVinLinkApi)));
+export const registerRepoProvider = new Provider<RegisterRepo>(
+  'registerRepoProvider',
+  (ref) => new DefaultRegisterRepo(ref.watch(createVinLinkApi)),
+);
 export const registerProvider = new Provider<RegisterLogic>(
   'registerProvider',
   (ref) => new RegisterLogic(ref.watch(registerRepoProvider), ref.watch(authenticateUserRepoProvider)),

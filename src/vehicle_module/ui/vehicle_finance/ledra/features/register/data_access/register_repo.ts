@@ -31,18 +31,31 @@ export function checkForErrorFailure(text: string | undefined): RegisterFailure 
   const upper = (text ?? '').toUpperCase();
   if (!upper) return RegisterFailure.serverError;
   if (upper.includes('NO EMAIL ID FOUND')) return RegisterFailure.noEmailFoundForToken;
-  if (upper.includes('UNABLE TO LOCATE') || upper.includes('USER NOT FOUND')) return RegisterFailure.userError(ZumariString.of().textUnableToLocate);
+  if (upper.includes('UNABLE TO LOCATE') || upper.includes('USER NOT FOUND'))
+    return RegisterFailure.userError(ZumariString.of().textUnableToLocate);
   return RegisterFailure.serverError;
 }
 
 export interface RegisterRepo {
-  register(osName: string, clientInfo: string, email: string | undefined, ssn: string, vin: string): Promise<Result<RegisterSuccess, RegisterFailure>>;
+  register(
+    osName: string,
+    clientInfo: string,
+    email: string | undefined,
+    ssn: string,
+    vin: string,
+  ): Promise<Result<RegisterSuccess, RegisterFailure>>;
 }
 
 export class DefaultRegisterRepo implements RegisterRepo {
   constructor(private readonly api: RegisterApi) {}
 
-  async register(_osName: string, clientInfo: string, email: string | undefined, ssn: string, vin: string): Promise<Result<RegisterSuccess, RegisterFailure>> {
+  async register(
+    _osName: string,
+    clientInfo: string,
+    email: string | undefined,
+    ssn: string,
+    vin: string,
+  ): Promise<Result<RegisterSuccess, RegisterFailure>> {
     try {
       const answer = (await this.api.post(clientInfo, email, ssn, vin)).data;
       const first = answer?.errors?.[0];
@@ -51,7 +64,9 @@ export class DefaultRegisterRepo implements RegisterRepo {
       return success({
         guid: answer.guid ?? '',
         success: answer.success ?? '',
-        errors: Object.freeze((answer.errors ?? []).map((entry) => ({ code: entry.code ?? '', message: entry.message ?? '' }))),
+        errors: Object.freeze(
+          (answer.errors ?? []).map((entry) => ({ code: entry.code ?? '', message: entry.message ?? '' })),
+        ),
       });
     } catch (error) {
       if (isTransportFailure(error) && error.response && bodyText(error.response)) {

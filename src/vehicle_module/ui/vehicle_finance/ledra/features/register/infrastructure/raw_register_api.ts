@@ -9,11 +9,21 @@ import { FirebaseService } from '../../../services/firebase_service';
 export const OS_NAME = 'Android';
 
 export interface RegisterApi {
-  post(clientInfo: string, email: string | undefined, ssn: string, vin: string): Promise<CommonLedraResponse<RegisterCustomerResponse>>;
+  post(
+    clientInfo: string,
+    email: string | undefined,
+    ssn: string,
+    vin: string,
+  ): Promise<CommonLedraResponse<RegisterCustomerResponse>>;
 }
 
 export class RawRegisterApi implements RegisterApi {
-  async post(clientInfo: string, email: string | undefined, ssn: string, vin: string): Promise<CommonLedraResponse<RegisterCustomerResponse>> {
+  async post(
+    clientInfo: string,
+    email: string | undefined,
+    ssn: string,
+    vin: string,
+  ): Promise<CommonLedraResponse<RegisterCustomerResponse>> {
     try {
       return await APIClients.ledraApiClient.registerCustomer(
         { ssn, vin, ...(email === undefined ? {} : { email }), browserVersion: OS_NAME, clientInfo },

@@ -42,7 +42,8 @@ export function EmailVerificationScreen({ args }: { args: EmailVerificationArgs 
 
   useStateListener(registerProvider, (state: RegisterState) => {
     if (state.kind === 'completed') void ledraOtpSuccess(state.ledraSessionID).then(() => goBackToNative());
-    else if (state.kind === 'failure' && state.error.kind === 'serverError') void GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError);
+    else if (state.kind === 'failure' && state.error.kind === 'serverError')
+      void GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError);
   });
 
   const submit = (): void => {

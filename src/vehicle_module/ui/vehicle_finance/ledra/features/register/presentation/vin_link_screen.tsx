@@ -79,7 +79,10 @@ export function VinLinkScreen({ isFromNative = false }: { isFromNative?: boolean
       case 'failure':
         if (state.error.kind === 'noEmailFoundForToken') {
           ledraNavigation().hideLoader();
-          void navigator.pushNamed('/emailVerificationScreen', { vin: appInitialValues().vin, ssn } satisfies EmailVerificationArgs);
+          void navigator.pushNamed('/emailVerificationScreen', {
+            vin: appInitialValues().vin,
+            ssn,
+          } satisfies EmailVerificationArgs);
         } else if (state.error.kind === 'userError') {
           void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_enter_ssn_failed');
           const message = state.error.userMessage;
@@ -101,7 +104,8 @@ export function VinLinkScreen({ isFromNative = false }: { isFromNative?: boolean
     void container.refresh(registerProvider).linkVin(ssn, appInitialValues().vin);
   };
 
-  const policyEvent = (): void => void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_ssn_Policy&Agreements');
+  const policyEvent = (): void =>
+    void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_ssn_Policy&Agreements');
   return (
     <BaseScaffold
       testId="vin-link-screen"
@@ -112,9 +116,15 @@ export function VinLinkScreen({ isFromNative = false }: { isFromNative?: boolean
         <>
           <Text styleName="title2">{s.aurekFinancialServiceTitle(brandValues.globalVehicleBrandType)}</Text>
           <Text styleName="body3">
-            {s.textEnterSSNtoLinkAccount1} {brandValues.isAurekBrand ? s.textEnterSSNtoLinkAccountLedra : s.textEnterSSNtoLinkAccountMorla}
+            {s.textEnterSSNtoLinkAccount1}{' '}
+            {brandValues.isAurekBrand ? s.textEnterSSNtoLinkAccountLedra : s.textEnterSSNtoLinkAccountMorla}
           </Text>
-          <FinanceTextField label={s.textVINEnding + vin.slice(-4)} value={vin.slice(-4)} enabled={false} testId="vin-ending" />
+          <FinanceTextField
+            label={s.textVINEnding + vin.slice(-4)}
+            value={vin.slice(-4)}
+            enabled={false}
+            testId="vin-ending"
+          />
           <form
             onSubmit={(event) => {
               event.preventDefault();
@@ -141,7 +151,8 @@ export function VinLinkScreen({ isFromNative = false }: { isFromNative?: boolean
         keyboard ? undefined : (
           <>
             <Text styleName="body4" center>
-              {s.textByTapingContinueYouAgree(brandValues.isAurekBrand ? s.aurekName : s.briselName)} {s.textFinancialServices}{' '}
+              {s.textByTapingContinueYouAgree(brandValues.isAurekBrand ? s.aurekName : s.briselName)}{' '}
+              {s.textFinancialServices}{' '}
             </Text>
             <PolicyLinks onOpen={policyEvent} />
             <PrimaryButton text={s.textContinue} enabled={valid} onPressed={submit} />
