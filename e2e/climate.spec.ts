@@ -18,7 +18,8 @@ test('starts and then stops the climate, following each command to the live stat
   await host.checkpoint('settings-light');
   await startClimate(host, module);
   await expect(module.getByText('Contacting')).toBeVisible();
-  await shot(host, 'contacting-light');
+  // The command is still out: its progress belongs to this state.
+  await shot(host, 'contacting-light', { busy: true });
   await host.checkpoint('contacting-light');
   await expect
     .poll(async () => {
