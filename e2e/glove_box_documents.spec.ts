@@ -85,18 +85,31 @@ test('manuals: the plain keys and the "-s" keys list the same documents; only "m
   ]);
 });
 
-for (const [scenario, text] of [
-  ['manuals-no-documents', 'No Manuals & Warranties'],
-  ['manuals-fail', null],
-  ['vehicle-detail-fails', null],
+test('manuals: an answer without documents ends the placeholders with "No Manuals & Warranties"', async ({ host }) => {
+  const module = await openTile(host, 'Manuals & Warranties', { scenario: 'manuals-no-documents' });
+  const screen = module.getByTestId('vehicle-manual-warranty-page');
+  await expect(screen.getByTestId('glove-shimmers')).toHaveCount(0);
+  await expect(screen.getByText('No Manuals & Warranties')).toBeVisible();
+  await host.checkpoint('manuals manuals-no-documents');
+});
+
+for (const [scenario, dark] of [
+  ['manuals-fail', false],
+  ['manuals-fail', true],
+  ['vehicle-detail-fails', false],
+  ['vehicle-detail-fails', true],
 ] as const) {
-  test(`manuals: ${scenario} ends the placeholders with ${text ?? 'an empty body'}`, async ({ host }) => {
-    const module = await openTile(host, 'Manuals & Warranties', { scenario });
+  const theme = dark ? 'dark' : 'light';
+  test(`manuals: ${scenario} says the failure, and Retry lists the manuals (${theme})`, async ({ host }) => {
+    const module = await openTile(host, 'Manuals & Warranties', { scenario, dark });
     const screen = module.getByTestId('vehicle-manual-warranty-page');
     await expect(screen.getByTestId('glove-shimmers')).toHaveCount(0);
-    if (text) await expect(screen.getByText(text)).toBeVisible();
-    else await expect(screen).toBeEmpty();
-    await host.checkpoint(`manuals ${scenario}`);
+    await expect(screen.getByRole('alert')).toBeVisible();
+    await shot(host, `manuals-${scenario}-${theme}`);
+    await host.checkpoint(`manuals ${scenario} ${theme}`);
+    await host.scenario('default');
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByRole('button', { name: 'Navigation System Manual' })).toBeVisible();
   });
 }
 

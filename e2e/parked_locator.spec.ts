@@ -55,7 +55,7 @@ test.describe('answer codes', () => {
     ['pvl-404', 'No Data Available', 1],
     ['pvl-503', 'Error', 1],
     ['pvl-504-always', 'Error', 4],
-    ['pvl-422', 'Loading...', 1],
+    ['pvl-422', 'Error', 1],
   ] as const) {
     test(`${scenario} shows "${title}"`, async ({ host }) => {
       const module = await openLocator(host, { scenario });
@@ -64,6 +64,12 @@ test.describe('answer codes', () => {
         .toBe(requests);
       await expect(module.getByRole('status').getByText(title, { exact: true })).toBeVisible();
       await expect(module.getByRole('button', { name: 'Feedback' })).toBeHidden();
+      if (scenario === 'pvl-422') {
+        await expect(module.getByText('There was an issue processing your data. Please try again.')).toBeVisible();
+        await host.scenario('default');
+        await module.getByRole('button', { name: 'Retry', exact: true }).click();
+        await expect(module.getByText('May be 2nd levels')).toBeVisible();
+      }
       if (scenario === 'pvl-503') {
         await shot(host, 'error-light');
         await host.checkpoint('locator error');
@@ -75,6 +81,21 @@ test.describe('answer codes', () => {
     });
   }
 });
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`an answer with no garage in it says the failure, and Retry shows the garage (${theme})`, async ({ host }) => {
+    await host.fault({ pathPrefix: LOCATOR, kind: 'unreadable', body: {}, times: 1 });
+    const module = await openLocator(host, { dark });
+    const status = module.getByRole('status');
+    await expect(status.getByText('Error', { exact: true })).toBeVisible();
+    await expect(status.getByText('Loading...')).toBeHidden();
+    await shot(host, `no-garage-${theme}`);
+    await host.checkpoint(`locator no garage ${theme}`);
+    await status.getByRole('button', { name: 'Retry', exact: true }).click();
+    await expect(module.getByText('May be 2nd levels')).toBeVisible();
+  });
+}
 
 async function answerSurvey(
   module: FrameLocator,

@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../platform/locator';
-import { Navigator, createNavigatorKey } from '../../../platform/navigator';
+import { Navigator, createNavigatorKey, pageRoute } from '../../../platform/navigator';
 import { MAP_ENGINE, type MapHandle, type MapStart } from '../../../zumari_common/widget/map/map_engine';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { APIConfig } from '../../../zumari_network/api_config';
 import { DriverAlertDtoHelper } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import { DriverDetailHelper } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import { AreaLimitMap } from './area_limit/area_limit_map';
+import { AreaLimitPage } from './area_limit/area_limit_page';
+import { CurfewPage } from './curfew_page/curfew_page';
+import { SpeedLimitPage } from './driver_alert_speed_limit/speed_limit_page';
 import { fakeEnvironment, ok, type FakeEnvironment } from './test_support/fake_environment';
 import { VehicleDriverAlertPage } from './vehicle_driver_alert_page';
 
@@ -84,6 +88,47 @@ describe('the driver-alerts page', () => {
     await settle(10);
     expect(screen.getByText('No data found')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Share Remote' })).toBeNull();
+  });
+});
+
+describe('a limit page whose vehicle record cannot be read', () => {
+  it.each([
+    [
+      'Speed',
+      'speed-limit-page',
+      (detail: DriverDetailHelper) => <SpeedLimitPage driverDetail={detail} environment={env} />,
+    ],
+    [
+      'Area',
+      'area-limit-page',
+      (detail: DriverDetailHelper) => <AreaLimitPage driverDetail={detail} profileName="guest" environment={env} />,
+    ],
+    ['Curfew', 'curfew-page', (detail: DriverDetailHelper) => <CurfewPage driverDetail={detail} environment={env} />],
+  ])('%s shows the failure view; Retry opens the page, and back leaves it', async (title, testId, page) => {
+    // The area page's map asks for its tiles once the page opens.
+    vi.spyOn(APIConfig, 'baseURL', 'get').mockReturnValue('http://127.0.0.1:9');
+    const readRecord = env.vehicleRecord;
+    env.vehicleRecord = () => Promise.reject(new Error('store closed'));
+    const detail = new DriverDetailHelper({ profileId: 'p1' });
+    const key = mount(<div data-testid="under">under</div>);
+    act(() => void key.current?.push(pageRoute(() => page(detail))));
+    await settle(10);
+    const failure = within(screen.getByTestId(testId)).getByTestId('kit-failure');
+    expect(within(failure).getByText(title)).toBeInTheDocument();
+    env.vehicleRecord = readRecord;
+    fireEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    await settle(10);
+    expect(screen.queryByTestId('kit-failure')).toBeNull();
+    expect(within(screen.getByTestId(testId)).getAllByText(title).length).toBeGreaterThan(0);
+
+    env.vehicleRecord = () => Promise.reject(new Error('store closed'));
+    act(() => key.current?.pop());
+    await settle(10);
+    act(() => void key.current?.push(pageRoute(() => page(detail))));
+    await settle(10);
+    fireEvent.click(within(screen.getByTestId('kit-failure')).getByRole('button', { name: 'Back' }));
+    await settle(300);
+    expect(screen.queryByTestId(testId)).toBeNull();
   });
 });
 

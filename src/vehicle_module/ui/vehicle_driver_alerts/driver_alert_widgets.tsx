@@ -4,8 +4,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
-import { useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
+import { useLoad, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
+import type { Load } from '../../../zumari_common/bloc/load';
 import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import { FailureView } from '../../../zumari_common/widget/load_views';
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import type { PickerDuration } from '../../../zumari_common/widget/time_picker/custom_timer_picker';
 import { TypedTimeRow } from '../../../zumari_common/widget/time_picker/typed_time_row';
@@ -103,19 +105,31 @@ export function DriverAppBar({
   );
 }
 
-export function DriverPage({
-  title,
-  onBack,
-  action,
-  children,
-  testId,
-}: {
+interface DriverPageProps {
   title: string;
   onBack: () => void;
   action?: ReactNode;
   children: ReactNode;
   testId: string;
-}): ReactNode {
+  /** The page's opening load: when it fails, the page shows the failure view in place of its content. */
+  opening?: Load<void>;
+}
+
+export function DriverPage(props: DriverPageProps): ReactNode {
+  return props.opening ? <OpenedDriverPage {...props} opening={props.opening} /> : <DriverPageFrame {...props} />;
+}
+
+function OpenedDriverPage(props: DriverPageProps & { opening: Load<void> }): ReactNode {
+  const state = useLoad(props.opening);
+  if (state.kind !== 'failed') return <DriverPageFrame {...props} />;
+  return (
+    <div className="driver-page" data-testid={props.testId}>
+      <FailureView title={props.title} onBack={props.onBack} onRetry={props.opening.retry} />
+    </div>
+  );
+}
+
+function DriverPageFrame({ title, onBack, action, children, testId }: DriverPageProps): ReactNode {
   return (
     <div className="driver-page" data-testid={testId} style={{ background: slot('tertiary15') }}>
       <ZumariScaffold

@@ -10,16 +10,13 @@ export const GATEWAY_TIMEOUT_REPEATS = 3;
 export type StatusKind = 'noData' | 'error' | 'loading';
 
 /**
- * The status block by the code's decimal text: "40…" no data, "50…" an error. Negative codes (a
- * time-out, a lost connection) are errors too, so the owner can refresh instead of waiting for ever;
- * 410 to 499 and the other codes keep the loading texts.
+ * The status block by the code's decimal text: "40…" no data; any other code (a 422, a time-out, a
+ * lost connection, an unreadable answer) is an error, so the owner can retry instead of waiting for
+ * ever. Only while no code has arrived does the block say it is loading.
  */
 export function statusKind(code: number | undefined): StatusKind {
   if (code === undefined) return 'loading';
-  const text = String(code);
-  if (text.startsWith('40')) return 'noData';
-  if (text.startsWith('50') || code < 0) return 'error';
-  return 'loading';
+  return String(code).startsWith('40') ? 'noData' : 'error';
 }
 
 /** The shortest decimal with at least one digit after the point: 3.0, 2.5. */

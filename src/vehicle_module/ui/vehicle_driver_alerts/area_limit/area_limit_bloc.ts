@@ -59,7 +59,7 @@ export class AreaLimitBloc extends BlocBase {
   }
 
   /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>((signal) => this.open(signal), {
+  readonly opening = this.loader<void>((signal) => this.open(signal), {
     name: 'area limit',
     startsOnSubscribe: false,
   });

@@ -37,7 +37,7 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
     void bloc.getLocationByAddress(search.trim());
   };
   return (
-    <DriverPage title={s.area} onBack={close} action={action} testId="area-limit-page">
+    <DriverPage title={s.area} onBack={close} action={action} opening={bloc.opening} testId="area-limit-page">
       {on === undefined ? null : (
         <>
           <form

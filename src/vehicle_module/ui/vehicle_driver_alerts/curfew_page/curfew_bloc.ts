@@ -68,7 +68,7 @@ export class CurfewBloc extends BlocBase {
   }
 
   /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>((signal) => this.open(signal), {
+  readonly opening = this.loader<void>((signal) => this.open(signal), {
     name: 'curfew',
     startsOnSubscribe: false,
   });

@@ -25,7 +25,7 @@ function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDeta
     <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} />
   ) : undefined;
   return (
-    <DriverPage title={s.curfew} onBack={close} action={action} testId="curfew-page">
+    <DriverPage title={s.curfew} onBack={close} action={action} opening={bloc.opening} testId="curfew-page">
       {on === undefined ? null : (
         <>
           <Heading>{s.startTime}</Heading>

@@ -29,7 +29,7 @@ export class SpeedLimitBloc extends BlocBase {
   private progress: (show: boolean) => void = () => undefined;
 
   /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>((signal) => this.open(signal), {
+  readonly opening = this.loader<void>((signal) => this.open(signal), {
     name: 'speed limit',
     startsOnSubscribe: false,
   });

@@ -24,7 +24,7 @@ function Content({ bloc, detail, close }: { bloc: SpeedLimitBloc; detail: Driver
     <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} />
   ) : undefined;
   return (
-    <DriverPage title={s.speed} onBack={close} action={action} testId="speed-limit-page">
+    <DriverPage title={s.speed} onBack={close} action={action} opening={bloc.opening} testId="speed-limit-page">
       <ul className="driver-limit-options driver-grow">
         {(options ?? []).map((option, index) => (
           <LimitOptionRow key={option.day} option={option} onTap={() => bloc.choose(index)} />

@@ -169,20 +169,39 @@ describe('the manuals bloc', () => {
   });
 
   it.each([
-    ['a failed vehicle detail', new CommonResponse<VehicleDetailEntity>(undefined, new CommonError(500))],
-    ['a detail without vehicle', detail(undefined)],
-    ['a detail without brand code', detail({ ...US, brandCode: '' })],
-    ['a detail without model year', detail({ ...US, model: { displayName: 'Selvo' } })],
-  ])('%s ends loading with nothing listed and no manuals request', async (_name, vehicle) => {
+    ['a failed vehicle detail', new CommonResponse<VehicleDetailEntity>(undefined, new CommonError(500)), true],
+    ['a detail without vehicle', detail(undefined), true],
+    ['a detail without brand code', detail({ ...US, brandCode: '' }), undefined],
+    ['a detail without model year', detail({ ...US, model: { displayName: 'Selvo' } }), undefined],
+  ])('%s ends loading with nothing listed and no manuals request', async (_name, vehicle, failed) => {
     const { env, api } = environment(vehicle, manualsAnswer({}));
     const bloc = new VehicleManualWarrantyBloc(env);
     await bloc.fetchVehicleInfo();
     await flush();
     expect([bloc.loaded.value, bloc.headings.value, bloc.noData.value]).toEqual([true, undefined, undefined]);
+    expect(bloc.failed.value).toBe(failed);
     expect(api.fetchManualAndWarranty).not.toHaveBeenCalled();
   });
 
-  it('marks an answer without documents as no data, and a failed manuals request as loaded only', async () => {
+  it('says a failed detail read, and a retry lists the manuals', async () => {
+    const { env, api } = environment(
+      new CommonResponse<VehicleDetailEntity>(undefined, new CommonError(500)),
+      manualsAnswer({ documents: { manuals: [doc('W1')] } }),
+    );
+    const bloc = new VehicleManualWarrantyBloc(env);
+    await bloc.init();
+    await flush();
+    expect([bloc.loaded.value, bloc.failed.value]).toEqual([true, true]);
+    api.fetchVehicleDetail.mockResolvedValueOnce(detail(US));
+    const again = bloc.retry();
+    expect([bloc.loaded.value, bloc.failed.value]).toEqual([false, false]);
+    await again;
+    await flush();
+    expect([bloc.loaded.value, bloc.failed.value]).toEqual([true, false]);
+    expect(bloc.headings.value?.[3]?.items.map((item) => item.title)).toEqual(['Title W1']);
+  });
+
+  it('marks an answer without documents as no data, and a failed manuals request as failed', async () => {
     const empty = environment(detail(US), manualsAnswer({ translations: TRANSLATIONS }));
     const bloc = new VehicleManualWarrantyBloc(empty.env);
     await bloc.fetchVehicleInfo();
@@ -195,5 +214,6 @@ describe('the manuals bloc', () => {
     const second = new VehicleManualWarrantyBloc(failed.env);
     await second.fetchVehicleInfo();
     expect([second.loaded.value, second.noData.value, second.headings.value]).toEqual([true, undefined, undefined]);
+    expect(second.failed.value).toBe(true);
   });
 });

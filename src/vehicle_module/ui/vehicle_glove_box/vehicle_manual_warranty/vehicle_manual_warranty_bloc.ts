@@ -27,14 +27,22 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   readonly loaded = this.stream<boolean>();
   readonly noData = this.stream<boolean>();
   readonly title = this.stream<string>();
+  /** True once the detail or the manuals read failed: the page says so with Retry. */
+  readonly failed = this.stream<boolean>();
 
+  /** The detail, then the manuals; a retry replaces the read in flight. */
+  private readonly documents = this.loader<void>(() => this.fetchVehicleInfo(), {
+    name: 'manuals and warranties',
+    startsOnSubscribe: false,
+    onFailure: () => this.fail(),
+  });
   /** The page's opening, once however often its view mounts. */
   private readonly opening = this.loader<void>(
     async () => {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_manual_warranty');
-      await this.fetchVehicleInfo();
+      await this.documents.start();
     },
-    { name: 'manuals and warranties', startsOnSubscribe: false },
+    { name: 'manuals and warranties opening', startsOnSubscribe: false },
   );
 
   constructor(private readonly env: ManualsEnvironment = appManualsEnvironment) {
@@ -46,6 +54,17 @@ export class VehicleManualWarrantyBloc extends BlocBase {
     return this.opening.start();
   }
 
+  retry(): Promise<void> {
+    this.failed.add(false);
+    this.loaded.add(false);
+    return this.documents.reload();
+  }
+
+  private fail(): void {
+    this.failed.add(true);
+    this.loaded.add(true);
+  }
+
   updateTitle(): void {
     this.addLocalized(this.title, () => ZumariString.of().manualsAndWarranties);
   }
@@ -55,7 +74,8 @@ export class VehicleManualWarrantyBloc extends BlocBase {
     if (this.disposed) return;
     const vehicle = response.data?.payload?.vehicle;
     if (!response.data?.payload) {
-      this.loaded.add(true);
+      // An answer without a payload is as much a failure as an error code.
+      this.fail();
       if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_detail_failure', vehicleLog);
       return;
     }
@@ -83,8 +103,10 @@ export class VehicleManualWarrantyBloc extends BlocBase {
       const { headings, noData } = manualHeadings(payload);
       if (noData) this.noData.add(true);
       this.headings.add(headings);
+      this.loaded.add(true);
+    } else {
+      this.fail();
     }
-    this.loaded.add(true);
     if (response.error)
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
   }

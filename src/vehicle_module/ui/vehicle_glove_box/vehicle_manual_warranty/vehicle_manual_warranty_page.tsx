@@ -8,6 +8,7 @@ import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
 import { bottomSheetAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
 import { px, slot, Text } from '../../../../zumari_common/widget/kit';
 import { CustomDescriptionOnlyTile } from '../../../../zumari_common/widget/list_tile/custom_description_only_tile';
+import { FailureNotice } from '../../../../zumari_common/widget/load_views';
 import { NoDataAvailable } from '../../../../zumari_common/widget/list_tile/no_data_available';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import type { ManualAndWarrantyHelper } from '../glove_box_rules';
@@ -52,8 +53,10 @@ function Content({ bloc }: { bloc: VehicleManualWarrantyBloc }) {
   const loaded = useStream(bloc.loaded) === true;
   const noData = useStream(bloc.noData);
   const headings = useStream(bloc.headings);
+  const failed = useStream(bloc.failed) === true;
   let body: ReactNode;
   if (!loaded) body = shimmerSixLists();
+  else if (failed) body = <FailureNotice onRetry={() => void bloc.retry()} />;
   else if (noData !== undefined) body = <NoDataAvailable message={s.noManuals} />;
   else
     body = (headings ?? [])

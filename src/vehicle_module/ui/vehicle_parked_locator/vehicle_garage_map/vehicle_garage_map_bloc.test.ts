@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { failure, FakePvlEnvironment, mapAnswer, VIN } from '../test_support/fake_pvl_environment';
 import { PVL_CORRELATION_ID } from '../pvl_rules';
-import { NOT_SENT_CODE, VehicleGarageMapBloc } from './vehicle_garage_map_bloc';
+import { FAILED_CODE, NOT_SENT_CODE, VehicleGarageMapBloc } from './vehicle_garage_map_bloc';
 
 async function settle(): Promise<void> {
   for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
@@ -70,6 +70,30 @@ describe('the locator request', () => {
     await settle();
     expect(env.apiMock.fetchPVLMapData).not.toHaveBeenCalled();
     expect(bloc.errorCode.value).toBe(NOT_SENT_CODE);
+  });
+
+  it.each([
+    [
+      'an answer with neither a garage nor a code',
+      (env: FakePvlEnvironment) => env.apiMock.fetchPVLMapData.mockResolvedValueOnce(mapAnswer(undefined)),
+    ],
+    [
+      'a vehicle record that cannot be read',
+      (env: FakePvlEnvironment) => (env.vehicleRecord = () => Promise.reject(new Error('store closed'))),
+    ],
+  ])('%s ends the loading as a failure, and a retry shows the garage', async (_name, change) => {
+    const env = new FakePvlEnvironment();
+    const readRecord = env.vehicleRecord;
+    change(env);
+    const bloc = new VehicleGarageMapBloc(env);
+    await bloc.init();
+    await settle();
+    expect(bloc.errorCode.value).toBe(FAILED_CODE);
+    expect(bloc.pvlMapBoxData.value).toBeUndefined();
+    env.vehicleRecord = readRecord;
+    await bloc.refresh();
+    await settle();
+    expect(bloc.pvlMapBoxData.value?.estimatedLevelCount).toBe(2);
   });
 
   it('opens once for a view mounted twice', async () => {

@@ -20,6 +20,9 @@ export interface VehicleParkedLocatorGarageMapHelper {
 /** The code shown when no request can be sent for want of a VIN or a user GUID. */
 export const NOT_SENT_CODE = 404;
 
+/** The code shown for a read that failed without one: an answer with neither a garage nor a code. */
+export const FAILED_CODE = -1;
+
 export class VehicleGarageMapBloc extends BlocBase {
   vehicle: VehicleRecord | undefined;
 
@@ -34,7 +37,7 @@ export class VehicleGarageMapBloc extends BlocBase {
       this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
       if (!signal.aborted) await this.fetchMapBoxData(signal);
     },
-    { name: 'parked locator', startsOnSubscribe: false },
+    { name: 'parked locator', startsOnSubscribe: false, onFailure: () => this.errorCode.add(FAILED_CODE) },
   );
   /** The screen's opening (its visit and the first read), once however often its view mounts. */
   private readonly opening = this.loader<void>(
@@ -93,7 +96,10 @@ export class VehicleGarageMapBloc extends BlocBase {
         return;
       }
       const code = response.error?.code;
-      if (code === undefined) return;
+      if (code === undefined) {
+        this.errorCode.add(FAILED_CODE);
+        return;
+      }
       if (code === 504 && attempt < GATEWAY_TIMEOUT_REPEATS) continue;
       this.errorCode.add(code);
       return;

@@ -32,6 +32,18 @@ function Status({ bloc }: { bloc: VehicleGarageMapBloc }) {
       <Text styleName="body3" color={slot('tertiary05')} center>
         {description}
       </Text>
+      {kind === 'error' ? (
+        <button
+          type="button"
+          className="pvl-status__retry"
+          style={{ borderColor: slot('text02') }}
+          onClick={() => void bloc.refresh()}
+        >
+          <Text styleName="subtitle2" color={slot('text02')}>
+            {s.retry}
+          </Text>
+        </button>
+      ) : null}
     </div>
   );
 }
