@@ -199,7 +199,8 @@ test.describe('the Schedule card and its sheet', () => {
       await expect(module.getByRole('switch', { name: 'ECO Charging' })).toHaveCount(0);
       await expect(module.getByTestId('schedule_listing')).toHaveCount(0);
       await host.checkpoint(`scheduled charging without schedules${dark ? ' dark' : ''}`);
-      await shot(host, `scheduled-charging-none-${dark ? 'dark' : 'light'}`);
+      // The dashboard behind the sheet is still loading this car's cards.
+      await shot(host, `scheduled-charging-none-${dark ? 'dark' : 'light'}`, { busy: true });
     });
   }
 });

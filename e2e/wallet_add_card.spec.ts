@@ -58,7 +58,8 @@ test("a card that asks for authentication: the issuer's frame takes the keyboard
   await expect(complete).toBeVisible();
   // While the issuer's frame is up the wallet sheet holds neither the keyboard nor the reader.
   await expect(module.locator('[aria-modal="true"]')).toHaveCount(0);
-  await shot(host, 'add-card-challenge');
+  // The save waits on the issuer: its progress belongs to this state.
+  await shot(host, 'add-card-challenge', { busy: true });
   await host.checkpoint('add-card-challenge');
   // From the sheet's last control the keyboard moves on into the issuer's frame instead of wrapping.
   const focused = () => complete.evaluate((button) => document.hasFocus() && document.activeElement === button);
