@@ -6,7 +6,7 @@ import { Navigator, createNavigatorKey, pageRoute } from '../../platform/navigat
 import { crashReporter } from '../../platform/crash';
 import { BlocBase } from '../bloc/bloc_provider';
 import { LoadFailure, type LoadRun } from '../bloc/load';
-import { LoadView } from './load_views';
+import { FailureNotice, LoadView } from './load_views';
 
 class ListBloc extends BlocBase {
   readonly list;
@@ -79,5 +79,16 @@ describe('LoadView', () => {
     await Promise.resolve();
     pending.dispose();
     expect(signals[0]?.aborted).toBe(true);
+  });
+});
+
+describe('FailureNotice', () => {
+  it("draws Retry's underline in the text's colour, so it shows on a dark surface too", () => {
+    render(<FailureNotice onRetry={() => undefined} />);
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    const label = retry.querySelector('.kit-text') as HTMLElement;
+    expect(retry.className).toContain('kit-failure-notice__retry');
+    expect(retry.style.color).not.toBe('');
+    expect(retry.style.color).toBe(label.style.color);
   });
 });

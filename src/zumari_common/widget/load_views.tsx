@@ -42,7 +42,8 @@ export function FailureNotice({ message, onRetry }: { message?: string; onRetry?
         </Text>
       </span>
       {onRetry ? (
-        <button type="button" className="kit-failure-notice__retry" onClick={onRetry}>
+        // The underline takes the button's colour, so the button carries the text's colour.
+        <button type="button" className="kit-failure-notice__retry" style={{ color: slot('text01') }} onClick={onRetry}>
           <Text styleName="subtitle2" color={slot('text01')}>
             {s.retry}
           </Text>
