@@ -90,6 +90,50 @@ test('a return to the app fetches the announcements again', async ({ host, page 
   );
 });
 
+const ALERTS = '/zumapi/v1/vehicle-alerts';
+
+for (const dark of [false, true]) {
+  test(`a return to the app keeps the announcements while they are read again, and a failed read says so beside them (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    const module = await openAccount(host, { dark });
+    const card = module.getByTestId('announcements-card');
+    await expect(card).toContainText(`You have ${WITH_MESSAGES} active announcements`);
+    const reads = async () => (await host.requests({ method: 'GET', pathPrefix: ALERTS })).length;
+    await host.fault({ method: 'GET', pathPrefix: ALERTS, kind: 'delay', delayMs: 1500, times: 1 });
+    await page.evaluate(() => {
+      window.devHost.pause();
+      window.devHost.resume();
+    });
+    await expect(module.getByTestId('announcements-loading')).toHaveCount(0);
+    await expect(card).toBeVisible();
+    await expect.poll(reads).toBe(VEHICLES.length * 2);
+    await expect(card).toContainText(`You have ${WITH_MESSAGES} active announcements`);
+
+    await host.fault({ method: 'GET', pathPrefix: ALERTS, kind: 'status', status: 500 });
+    await page.evaluate(() => {
+      window.devHost.pause();
+      window.devHost.resume();
+    });
+    const notice = module.getByTestId('kit-failure-notice');
+    await expect(notice).toContainText('This could not be updated.');
+    await expect(card).toContainText(`You have ${WITH_MESSAGES} active announcements`);
+    await expect(module.getByTestId('announcements-loading')).toHaveCount(0);
+    await host.checkpoint(`announcements refresh failed${dark ? ' dark' : ''}`);
+    // Retry reads as a control without its colour: underlined in the text's own colour.
+    const retry = notice.getByRole('button', { name: 'Retry' });
+    const look = await retry.evaluate((button) => {
+      const style = getComputedStyle(button);
+      const label = getComputedStyle(button.querySelector('.kit-text') ?? button);
+      return { line: style.textDecorationLine, lineColour: style.textDecorationColor, text: label.color };
+    });
+    expect(look.line).toContain('underline');
+    expect(look.lineColour).toBe(look.text);
+    await shot(host, `announcements-refresh-failed-${dark ? 'dark' : 'light'}`);
+  });
+}
+
 for (const [name, picture] of [
   ['empty', PROFILE_PICTURES.empty],
   ['invalid', PROFILE_PICTURES.invalid],

@@ -153,3 +153,41 @@ describe('Load', () => {
     expect(run).not.toHaveBeenCalled();
   });
 });
+
+describe('Load.refresh', () => {
+  it('keeps a loaded value on screen while it runs, marks it when the run fails, and clears the mark on success', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const onFailure = vi.fn();
+    const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+    let runs = 0;
+    const load = new Load(() => answers[runs++]!.promise, { onFailure });
+    const seen = watch(load);
+    answers[0]!.resolve('first');
+    await settle();
+    load.refresh();
+    await settle();
+    expect(load.state).toEqual({ kind: 'loaded', value: 'first' });
+    const failure = new Error('offline');
+    answers[1]!.reject(failure);
+    await settle();
+    expect(load.state).toEqual({ kind: 'loaded', value: 'first', refreshFailed: failure });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    load.refresh();
+    answers[2]!.resolve('second');
+    await settle();
+    expect(load.state).toEqual({ kind: 'loaded', value: 'second' });
+    expect(seen.filter((state) => state.kind === 'loading')).toHaveLength(1);
+  });
+
+  it('is a plain reload from a state with nothing to keep', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const answers = [Promise.reject(new Error('down')), deferred<number>().promise];
+    const load = new Load(() => answers.shift()!);
+    const seen = watch(load);
+    await settle();
+    expect(load.state.kind).toBe('failed');
+    load.refresh();
+    await settle();
+    expect(seen.map((state) => state.kind)).toEqual(['loading', 'failed', 'loading']);
+  });
+});

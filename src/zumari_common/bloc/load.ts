@@ -1,13 +1,19 @@
 // One way for a screen to load what it shows: the first subscriber starts the load (a second one,
 // as after React's development double mount, starts nothing), a newer run replaces an older one
 // so only the latest answer is published, and the state is always one of loading, loaded, empty
-// or failed. A failure is logged once and ends the loading; `retry` runs the load again.
+// or failed. A failure is logged once and ends the loading; `retry` runs the load again. A
+// `refresh` keeps a loaded value on screen while it runs, and keeps it (marked) if it fails.
 import { BehaviorSubject, Observable, Subject, switchMap, type Subscription } from 'rxjs';
 import { crashReporter } from '../../platform/crash';
 
 export type LoadState<T> =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly value: T }
+  | {
+      readonly kind: 'loaded';
+      readonly value: T;
+      /** Set when a refresh failed: the value shown is the one from before it. */
+      readonly refreshFailed?: unknown;
+    }
   | { readonly kind: 'empty' }
   | { readonly kind: 'failed'; readonly error: unknown };
 
@@ -30,6 +36,8 @@ export interface LoadOptions<T> {
 interface Attempt<T> {
   readonly run: LoadRun<T>;
   readonly done: () => void;
+  /** A refresh: a loaded value stays shown while it runs and after it fails. */
+  readonly keep: boolean;
 }
 
 /** A request failure carried as a rejection: the coded error of the answer. */
@@ -110,7 +118,15 @@ export class Load<T> {
    * dropped. Settles once this run has published its end, or a newer run or the dispose replaced it.
    */
   reload(run?: LoadRun<T>): Promise<void> {
-    return this.begin(run, undefined);
+    return this.begin(run, undefined, false);
+  }
+
+  /**
+   * Like `reload`, but a loaded value stays on screen while the run is out (no loading state),
+   * and a failed run keeps it, with `refreshFailed` set; from any other state it is a reload.
+   */
+  refresh(): Promise<void> {
+    return this.begin(undefined, undefined, true);
   }
 
   /**
@@ -119,14 +135,14 @@ export class Load<T> {
    */
   ask(key: string, run: LoadRun<T>): Promise<void> {
     if (this.asked?.key === key && this.subject.value.kind === 'loading') return this.asked.settled;
-    return this.begin(run, key);
+    return this.begin(run, key, false);
   }
 
-  private begin(run: LoadRun<T> | undefined, key: string | undefined): Promise<void> {
+  private begin(run: LoadRun<T> | undefined, key: string | undefined, keep: boolean): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.started = true;
     if (run) this.run = run;
-    const settled = new Promise<void>((done) => this.runs.next({ run: this.run, done }));
+    const settled = new Promise<void>((done) => this.runs.next({ run: this.run, done, keep }));
     this.asked = key === undefined ? undefined : { key, settled };
     return settled;
   }
@@ -142,8 +158,10 @@ export class Load<T> {
     this.subject.complete();
   }
 
-  private attempt({ run, done }: Attempt<T>): Observable<LoadState<T>> {
+  private attempt({ run, done, keep }: Attempt<T>): Observable<LoadState<T>> {
     return new Observable<LoadState<T>>((subscriber) => {
+      const before = this.subject.value;
+      const shown = keep && before.kind === 'loaded' ? before : undefined;
       const controller = new AbortController();
       let settled = false;
       const settle = (state: LoadState<T>): void => {
@@ -151,7 +169,9 @@ export class Load<T> {
         settled = true;
         clearTimeout(timer);
         if (state.kind === 'failed') this.report(state.error);
-        subscriber.next(state);
+        subscriber.next(
+          state.kind === 'failed' && shown ? { kind: 'loaded', value: shown.value, refreshFailed: state.error } : state,
+        );
         subscriber.complete();
         done();
       };
@@ -163,7 +183,7 @@ export class Load<T> {
               settle({ kind: 'failed', error: new LoadTimeout(limit) });
               controller.abort();
             }, limit);
-      subscriber.next({ kind: 'loading' });
+      if (!shown) subscriber.next({ kind: 'loading' });
       Promise.resolve()
         .then(() => run(controller.signal))
         .then(

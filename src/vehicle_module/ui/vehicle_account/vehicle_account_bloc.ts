@@ -64,9 +64,12 @@ export class VehicleAccountBloc extends BlocBase {
     }
   }
 
-  /** Loads the cards again; settles once this run has shown its list or its failure. */
+  /**
+   * Loads the cards again, keeping a list already shown until the new one comes (a return to the
+   * foreground reads them again); settles once this run has shown its list or its failure.
+   */
   fetchAnnouncementsCards(): Promise<void> {
-    return this.announcementCards.reload();
+    return this.announcementCards.refresh();
   }
 
   /** One vehicle's failed read fails the whole list, so the card never counts fewer than there are. */

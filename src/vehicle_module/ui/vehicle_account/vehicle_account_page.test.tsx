@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../../platform/host_bridge/current';
 import { installMethodCallHandler } from '../../../platform/host_bridge/method_call_handlers';
 import type { HostCallReceiver, MethodCallHandler } from '../../../platform/host_bridge/types';
 import { createNavigatorKey, Navigator } from '../../../platform/navigator';
+import { LoadFailure } from '../../../zumari_common/bloc/load';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';
 import { setFeaturePage } from '../../../zumari_common/route/feature_pages';
 import { presentFeatureSheet } from '../../../zumari_common/route/feature_sheet';
@@ -70,6 +71,34 @@ describe('account screen in a sheet', () => {
     await act(settle);
     expect(sheet.closed()).toBe(true);
     expect(host.call('selectedvin')).toBe('finance:selectedvin');
+  });
+
+  it('a return to the app keeps the announcements shown while they are read again, and says a failed read beside them', async () => {
+    const host = new AnsweringHost();
+    setHostBridge(host);
+    const sheet = mountWithSheet(host);
+    await screen.findByTestId('vehicle-account-page');
+    await act(settle);
+    expect(screen.getByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
+    const read = sheet.env.fetchVehicleAlerts as unknown as ReturnType<typeof vi.fn>;
+    const normal = read.getMockImplementation();
+    let fail!: (error: unknown) => void;
+    read.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    act(() => sheet.lifecycle.resume());
+    await act(settle);
+    expect(screen.queryByTestId('announcements-loading')).toBeNull();
+    expect(screen.getByTestId('announcements-card')).toBeInTheDocument();
+    await act(async () => {
+      fail(new LoadFailure(undefined));
+      await settle();
+    });
+    expect(screen.getByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
+    expect(screen.getByRole('alert')).toHaveTextContent('This could not be updated.');
+    read.mockImplementation(normal!);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(settle);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('announcements-card')).toBeInTheDocument();
   });
 
   it('keeps its handler in place when none was installed before, and a late call does not fail', async () => {

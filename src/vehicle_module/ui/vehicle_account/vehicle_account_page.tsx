@@ -70,17 +70,25 @@ function AnnouncementsCard({ bloc }: { bloc: VehicleAccountBloc }) {
   if (state.kind === 'loading') return <div data-testid="announcements-loading">{shimmerTileCard()}</div>;
   if (state.kind === 'failed') return <FailureNotice onRetry={bloc.announcementCards.retry} />;
   const cards = state.kind === 'loaded' ? state.value : [];
-  if (cards.length === 0) return null;
+  // A failed refresh keeps the last list and says that it is not up to date.
+  const refreshFailed =
+    state.kind === 'loaded' && state.refreshFailed !== undefined ? (
+      <FailureNotice message={s.refreshFailedMessage} onRetry={() => void bloc.fetchAnnouncementsCards()} />
+    ) : null;
+  if (cards.length === 0) return refreshFailed;
   return (
-    <button
-      type="button"
-      className="account-card pane-elevated"
-      data-testid="announcements-card"
-      onClick={() => void presentAnnouncementsSheet(navigator, cards, bloc.env)}
-    >
-      <CardIcon path={ImageUtil.announcementIcon} testId="announcement_Icon" />
-      <CardText title={s.announcements} line={s.announcementText(String(cards.length))} />
-    </button>
+    <>
+      <button
+        type="button"
+        className="account-card pane-elevated"
+        data-testid="announcements-card"
+        onClick={() => void presentAnnouncementsSheet(navigator, cards, bloc.env)}
+      >
+        <CardIcon path={ImageUtil.announcementIcon} testId="announcement_Icon" />
+        <CardText title={s.announcements} line={s.announcementText(String(cards.length))} />
+      </button>
+      {refreshFailed}
+    </>
   );
 }
 

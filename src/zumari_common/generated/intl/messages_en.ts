@@ -1130,6 +1130,7 @@ const entries = {
   recommendedMaintenance: 'Recommended Maintenance',
   recommendedServices: 'Recommended Services',
   refreshAction: 'Refresh',
+  refreshFailedMessage: 'This could not be updated. Check your connection and try again.',
   refreshingLabel: 'Refreshing',
   regainRemoteControl: 'You will regain control of your remote and can share it with someone else.',
   registerActive: 'Active',

@@ -134,6 +134,7 @@ export const messagesEsPr = {
   brakes: 'Frenos',
   buzzer: 'Zumbador',
   refreshAction: 'Actualizar',
+  refreshFailedMessage: 'No se pudo actualizar. Revise su conexión e inténtelo de nuevo.',
   refreshingLabel: 'Actualizando',
   usageLess: (percent: string) => `${percent}% menos`,
   usageMore: (percent: string) => `${percent}% más`,

@@ -151,6 +151,7 @@ export const messagesFr = {
   brakes: 'Freins',
   buzzer: 'Avertisseur sonore',
   refreshAction: 'Actualiser',
+  refreshFailedMessage: 'La mise à jour a échoué. Vérifiez votre connexion et réessayez.',
   refreshingLabel: 'Actualisation',
   usageLess: (percent: string) => `${percent} % de moins`,
   usageMore: (percent: string) => `${percent} % de plus`,
