@@ -200,7 +200,7 @@ test.describe('the Schedule card and its sheet', () => {
       await expect(module.getByTestId('schedule_listing')).toHaveCount(0);
       await host.checkpoint(`scheduled charging without schedules${dark ? ' dark' : ''}`);
       // The dashboard behind the sheet is still loading this car's cards.
-      await shot(host, `scheduled-charging-none-${dark ? 'dark' : 'light'}`, { busy: true });
+      await shot(host, `scheduled-charging-none-${dark ? 'dark' : 'light'}`);
     });
   }
 });

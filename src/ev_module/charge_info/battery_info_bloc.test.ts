@@ -96,7 +96,21 @@ describe('start', () => {
     env.state.latestVehicleInfo = charged({ plugStatus: 36 });
     const second = await started(env);
     expect(second.bloc.chargeMeterInfo.value?.vehicleType).toBe(VehicleType.CV);
-    expect(second.bloc.batteryInfo.value).toBeUndefined();
+    // Known to have no range, so the range card is not left loading.
+    expect(second.bloc.batteryInfo.value).toBeNull();
+  });
+
+  it('fails the range card on a snapshot without the charge state, unless an earlier one is shown', async () => {
+    const env = fakeDashboardEnvironment(vehicle('21ZE'));
+    env.state.latestVehicleInfo = { acquisitionDatetime: '2026-01-01T10:00:00Z' };
+    const { bloc } = await started(env);
+    expect(bloc.batteryInfo.value).toBeUndefined();
+    expect(bloc.vehicleInfoFailed.value).toBe(true);
+    env.state.push(charged({ plugStatus: 36, evDistance: 80 }));
+    expect(bloc.vehicleInfoFailed.value).toBe(false);
+    env.state.push({ acquisitionDatetime: '2026-01-01T11:00:00Z' });
+    expect(bloc.vehicleInfoFailed.value).toBe(false);
+    expect(bloc.batteryInfo.value?.rangeInfo.range).toBe(80);
   });
 
   it('makes the card blocs only once, on first use, and disposes them with itself', async () => {

@@ -55,7 +55,8 @@ const appCardBlocs = (): DashboardCardBlocs => ({
 });
 
 export class BatteryInfoBloc extends BlocBase {
-  readonly batteryInfo = this.stream<BatteryRangeInfo | undefined>();
+  /** The range card: undefined until a snapshot is read, null for a vehicle that shows no range. */
+  readonly batteryInfo = this.stream<BatteryRangeInfo | null | undefined>();
   readonly chargeMeterInfo = this.stream<ChargeMeterInfo | undefined>();
   readonly chargeButton = this.stream<ChargeButtonHelper>();
   readonly isPublicChargingControlAllowed = this.stream<boolean>();
@@ -205,11 +206,15 @@ export class BatteryInfoBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logError('batteryInfoBloc step=_loadChargeManagementDetail value=null');
       return;
     }
-    if (!info.chargeInfo) return;
+    if (!info.chargeInfo) {
+      // A snapshot without the charge state: the range card says so unless it shows an earlier one.
+      if (!this.lastSnapshot) this.vehicleInfoFailed.add(true);
+      return;
+    }
     this.lastSnapshot = info;
     const states = snapshotStates(info.chargeInfo, this.telemetry, this.vehicle, s);
     this.chargeMeterInfo.add(states.meter);
-    if (states.range) this.batteryInfo.add(states.range);
+    this.batteryInfo.add(states.range ?? null);
     if (states.button) this.chargeButton.add(states.button);
   }
 

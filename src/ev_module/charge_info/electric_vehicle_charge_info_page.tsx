@@ -79,6 +79,7 @@ function LastChargeSection({ bloc, statistics }: SectionProps) {
 function RangeSection({ bloc }: SectionProps) {
   const state = useStream(bloc.batteryInfo);
   const failed = useStream(bloc.vehicleInfoFailed) === true;
+  if (state === null) return null;
   if (!state && failed) return <FailureNotice onRetry={() => bloc.retryVehicleInfo()} />;
   if (!state) return <ShimmeringRangeWidget />;
   return <BatteryRangeWidget rangeInfo={state.rangeInfo} isLoading={false} showClimatePair={bloc.isBev} />;
