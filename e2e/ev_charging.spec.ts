@@ -152,25 +152,32 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   ).toBeVisible();
 });
 
-test('"Charging Interrupted", then a pause and a resume start nothing new', async ({ host, page }) => {
-  const module = await openFinder(host, 'session-interrupted');
-  await openStation(module, 'Charging Plaza 1');
-  await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
-  await expect(module.getByTestId('ev-session-placeholder')).toBeVisible();
-  await host.pass(3000);
-  const dialog = module.getByRole('dialog', { name: 'Charging Interrupted' });
-  await expect(dialog).toBeVisible();
-  await host.checkpoint('charging interrupted');
-  // The session behind the dialog is still loading its card.
-  await shot(host, 'session-interrupted-light', { busy: true });
-  expect(await startCount(host)).toBe(1);
-  await page.evaluate(() => window.devHost.pause());
-  await page.evaluate(() => window.devHost.resume());
-  await host.pass(20_000);
-  expect(await startCount(host)).toBe(1);
-  await dialog.getByRole('button', { name: 'Retry' }).click();
-  await expect(module.getByTestId('ev-charging-management')).toHaveCount(0);
-});
+for (const dark of [false, true]) {
+  test(`"Charging Interrupted", then a pause and a resume start nothing new (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    const module = await openFinder(host, 'session-interrupted', { dark });
+    await openStation(module, 'Charging Plaza 1');
+    await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+    await expect(module.getByTestId('ev-session-placeholder')).toBeVisible();
+    await host.pass(3000);
+    const dialog = module.getByRole('dialog', { name: 'Charging Interrupted' });
+    await expect(dialog).toBeVisible();
+    await host.checkpoint('charging interrupted');
+    // The session card behind the dialog ends its loading and says the session did not start.
+    await expect(module.getByTestId('ev-session-interrupted')).toBeVisible();
+    await expect(module.getByTestId('ev-session-placeholder')).toHaveCount(0);
+    await shot(host, `session-interrupted-${dark ? 'dark' : 'light'}`);
+    expect(await startCount(host)).toBe(1);
+    await page.evaluate(() => window.devHost.pause());
+    await page.evaluate(() => window.devHost.resume());
+    await host.pass(20_000);
+    expect(await startCount(host)).toBe(1);
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect(module.getByTestId('ev-charging-management')).toHaveCount(0);
+  });
+}
 
 test('a ChargePoint record refused: "You can go now!" and OK leaves the module', async ({ host }) => {
   const module = await openFinder(host, 'session-record-refused');

@@ -172,6 +172,17 @@ describe('the session screen', () => {
     expect(stopCharging).toHaveBeenCalledTimes(1);
   });
 
+  it('a session the station answers "400"/"failed": the dialog, and a card that ends its loading and says so', async () => {
+    const fetchEvChargingSessionDetails = vi.fn(async () => ok({ messages: messages('400', 'failed') }));
+    mount(environment({ initiateStartCharging: vi.fn(async () => started), fetchEvChargingSessionDetails } as never));
+    await pass(3010);
+    expect(fetchEvChargingSessionDetails).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('dialog', { name: 'Charging Interrupted' })).toBeInTheDocument();
+    expect(screen.queryByTestId('ev-session-placeholder')).toBeNull();
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull();
+    expect(screen.getByTestId('ev-session-interrupted')).toHaveTextContent('Please check connection to the plug.');
+  });
+
   it('EVgo: "Continue" stays inactive while the session is ACTIVE and works once it reads STOPPED', async () => {
     let status = 'ACTIVE';
     const stopCharging = vi.fn(async () => ok({ messages: messages('200', 'success') }));

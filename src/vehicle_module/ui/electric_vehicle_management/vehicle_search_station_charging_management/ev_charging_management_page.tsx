@@ -141,6 +141,21 @@ function Placeholder({ bloc }: { bloc: EvChargingManagementBloc }) {
   );
 }
 
+/** The session the station would not start: its card ends loading and says so behind the dialog. */
+function InterruptedPart() {
+  const s = useS();
+  return (
+    <div className="ev-session__centre" data-testid="ev-session-interrupted" role="status">
+      <Text styleName="body4" color={slot('text01')} center>
+        {s.chargingInterrupted}
+      </Text>
+      <Text styleName="body3" color={slot('text02')} center>
+        {s.chargingErrorConfirmationText}
+      </Text>
+    </div>
+  );
+}
+
 function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
   const s = useS();
   const percent = useStream(bloc.chargeRemaining);
@@ -596,6 +611,8 @@ export function EvChargingManagementPage({
             <ChargingPart bloc={bloc} partnerName={partnerName} onRefresh={refresh} onLeave={leave} />
           ) : status === ChargingStatus.CHARGING_COMPLETED ? (
             <StoppedPart bloc={bloc} partnerName={partnerName} timer={timer} onOk={() => bloc.confirmRecord()} />
+          ) : status === ChargingStatus.CHARGING_FAILED ? (
+            <InterruptedPart />
           ) : (
             <Placeholder bloc={bloc} />
           )}
