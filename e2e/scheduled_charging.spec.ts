@@ -201,6 +201,10 @@ test.describe('the Schedule card and its sheet', () => {
       await host.checkpoint(`scheduled charging without schedules${dark ? ' dark' : ''}`);
       // The dashboard behind the sheet is still loading this car's cards.
       await shot(host, `scheduled-charging-none-${dark ? 'dark' : 'light'}`);
+      // The dashboard under it has ended its loading too.
+      await module.getByRole('button', { name: 'Back' }).click();
+      await expect(module.getByTestId('scheduled_charging_page')).toHaveCount(0);
+      await shot(host, `charge-info-without-range-${dark ? 'dark' : 'light'}`);
     });
   }
 });
