@@ -1,10 +1,10 @@
 // The charge-history sheet: the month, "Home" and "Public" chips, the session rows or the empty
 // state, the unknown-location dialog and the way to the host's account page.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import type { Route } from '../../platform/navigator/route';
-import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { loadAccountNativePage } from '../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
@@ -369,13 +369,7 @@ export function ChargeHistoryList({
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => given ?? new ChargeHistoryBloc());
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      bloc.init();
-    }
-  }, [bloc]);
+  useFirstOpen(bloc, () => bloc.init());
   // The chips outlive the sheet: their selection is reset when it goes.
   useEffect(() => () => bloc.clearFilterList(), [bloc]);
   return (

@@ -92,6 +92,7 @@ describe('the charge-info dashboard', () => {
       await mount(env, isChargeNow);
       expect(env.apiMock.postVehicleChargeTimerRequest).toHaveBeenCalledTimes(count);
       expect(env.registerWalletImages).toHaveBeenCalledTimes(1);
+      expect(FireBaseAnalyticsLogger.logScreenVisit).toHaveBeenCalledTimes(1);
     },
   );
 

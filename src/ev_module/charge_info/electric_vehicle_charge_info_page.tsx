@@ -1,9 +1,9 @@
 // The charge-info dashboard of the selected vehicle: battery and range, the charging cards, the
 // complimentary-period notices and the bottom button (charge now, or the station search). Pages a
 // card pushes stay on the dashboard's own navigator; named routes and sheets open on the root.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Navigator, PopScope, useNavigator } from '../../platform/navigator';
-import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, resetProgressState, showProgress } from '../../zumari_common/base_ui';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
@@ -182,20 +182,15 @@ function ChargeHelperAction({ bloc, views }: SectionProps) {
 /** The dashboard on its own navigator; the sections come in this order. */
 function Home({ bloc, statistics, views, isChargeNow }: SectionProps & { isChargeNow: boolean }) {
   const navigator = useNavigator();
-  const started = useRef(false);
-  useEffect(() => {
-    // Once per opening, also under a repeated effect: one command for `isChargeNow`.
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
+    // Once per bloc, also under the double mount: one command for `isChargeNow`.
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_ev_charge_info_screen');
     void resetProgressState();
     void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
     bloc.environment.registerWalletImages();
     statistics.init();
     if (isChargeNow) queueMicrotask(() => void bloc.startChargeRequest(savedResponseCallback));
-    // The bloc and the navigator live as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
   const section = { bloc, statistics, views };
   return (
     <div className="cid-page" data-testid="charge_info_dashboard" style={{ background: slot('tile01') }}>

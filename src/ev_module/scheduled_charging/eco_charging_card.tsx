@@ -1,9 +1,9 @@
 // The eco charging card: the grid's off-peak window for the vehicle's area, the opt-in switch
 // where the host asks for it, and "Find out more" opening the ECO Charge explanation. The switch
 // always shows the last window's enrolment: acting on a toggle is the host's business.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../zumari_common/util/image_util';
@@ -65,17 +65,13 @@ export function EcoChargingCard({
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new EcoChargingCardBloc(environment));
-  const started = useRef(false);
   const ecoWindow = useStream(bloc.ecoTimesObj);
   const unavailable = useStream(bloc.windowUnavailable) === true;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    bloc.init(scheduledChargingBloc, ecoTimes);
+  useFirstOpen(bloc, () => {
     // The card reads its window once, with the inputs of its first showing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    bloc.init(scheduledChargingBloc, ecoTimes);
+  });
 
   const findOutMore = () => {
     void FireBaseAnalyticsLogger.logMarketingGroupEvent(

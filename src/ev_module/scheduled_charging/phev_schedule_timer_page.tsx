@@ -1,11 +1,11 @@
 // The vehicle's own charge timers inside the scheduled-charging sheet: the eco card, then either
 // the no-schedule view (no timer was ever set in the vehicle) or the start and departure timers
 // with the active one On, and the refresh. A timer opens its page on the sheet's navigator.
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { pageRoute } from '../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
 import { featurePage } from '../../zumari_common/route/feature_pages';
 import type { ChargeTimerPageProps } from '../core/charge_timer_page';
@@ -46,12 +46,9 @@ export function PhevScheduleTimerPage({
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new PhevScheduleTimerBloc(environment));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
-  }, [bloc, navigator]);
+  });
   const info = useStream(bloc.chargeInfoStream);
   const lastUpdate = useStream(bloc.lastUpdatedTime);
   const selected = selectedTimerRow(info);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
@@ -137,15 +137,12 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
   const [bloc] = useState(() => new ScheduleCreateViewBloc(environment));
   const [form, setForm] = useState<ScheduleForm>(() => initialForm(schedule, false));
   const closing = useStream(bloc.closeWith);
-  const started = useRef(false);
   const update = (change: Partial<ScheduleForm>) => setForm((current) => ({ ...current, ...change }));
   const toast = (message: string) => showSimpleToast(true, message, { durationSeconds: TOAST_SECONDS });
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)));
-  }, [bloc, navigator]);
+  });
 
   useEffect(() => {
     if (closing) navigator.pop(closing);

@@ -2,10 +2,10 @@
 // one card per schedule with its switch, the refresh control with "Last Updated", and Create
 // Schedule. Creating opens a sheet, editing a sliding page; an accepted change comes back with its
 // request number, which the list follows.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
 import { convertScheduleTimeTo12Hour } from '../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
@@ -102,20 +102,17 @@ export function ScheduleListingScreen({
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new ScheduleListingBloc(environment));
-  const started = useRef(false);
   const list = useStream(bloc.scheduleList);
   const lastUpdated = useStream(bloc.lastUpdatedTime);
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void bloc.init(
       (shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)),
       scheduledChargingBloc,
       showFailure,
     );
     void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
-  }, [bloc, navigator, scheduledChargingBloc]);
+  });
 
   const accepted = (result: ScheduleBoxedReturns | undefined) => {
     if (!result) return;

@@ -1,9 +1,9 @@
 // The scheduled-charging page in its full-height sheet, opened from the dashboard's Schedule card.
 // Its bloc picks the body: the multi-day schedule list, the vehicle's own charge timers, or the eco
 // card with the no-schedule view for a vehicle whose schedules live in the head unit.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator, useNavigator } from '../../platform/navigator';
-import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../zumari_common/generated/l10n';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
 import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
@@ -93,12 +93,9 @@ export function ScheduledChargingPage({
   // The route holding the whole page: its back button closes the sheet, not a page inside it.
   const outer = useNavigator();
   const [bloc] = useState(() => given ?? new ScheduledChargingBloc());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void bloc.init();
-  }, [bloc]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <Navigator

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { S, ZumariString } from '../generated/l10n';
-import { BlocBase, BlocProvider, BlocStreamController, useBloc, useStream } from './bloc_provider';
+import { BlocBase, BlocProvider, BlocStreamController, useBloc, useFirstOpen, useStream } from './bloc_provider';
 import { defineEnum, enumFromString, enumValueName } from './enum_text';
 
 class AppointmentDetailBloc extends BlocBase {
@@ -230,6 +230,64 @@ describe('useStream', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
     expect(seen[seen.length - 1]).toBe(2);
+  });
+});
+
+describe('useFirstOpen', () => {
+  class PageBloc extends BlocBase {}
+
+  // A page as the features write it: its bloc made once in state, or handed in.
+  function Page({ given, opened }: { given?: PageBloc; opened: (bloc: PageBloc) => void }) {
+    const [bloc] = useState(() => given ?? new PageBloc());
+    useFirstOpen(bloc, () => opened(bloc));
+    return (
+      <BlocProvider bloc={bloc}>
+        <Probe seen={() => {}} />
+      </BlocProvider>
+    );
+  }
+
+  it('runs once for a bloc under the double mount and later renders, and again for a new page', async () => {
+    const opened = vi.fn<(bloc: PageBloc) => void>();
+    const first = render(
+      <StrictMode>
+        <Page opened={opened} />
+      </StrictMode>,
+    );
+    first.rerender(
+      <StrictMode>
+        <Page opened={opened} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(opened).toHaveBeenCalledTimes(1);
+    const firstBloc = opened.mock.calls[0]![0];
+    expect(firstBloc.disposed).toBe(false);
+    first.unmount();
+    await flush();
+    expect(firstBloc.disposed).toBe(true);
+
+    render(
+      <StrictMode>
+        <Page opened={opened} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(opened).toHaveBeenCalledTimes(2);
+    expect(opened.mock.calls[1]![0]).not.toBe(firstBloc);
+  });
+
+  it('never runs twice for one bloc, nor for a bloc already disposed', async () => {
+    const opened = vi.fn();
+    const shared = new PageBloc();
+    const view = render(<Page given={shared} opened={opened} />);
+    view.unmount();
+    render(<Page given={shared} opened={opened} />);
+    const gone = new PageBloc();
+    gone.dispose();
+    render(<Page given={gone} opened={opened} />);
+    await flush();
+    expect(opened.mock.calls).toEqual([[shared]]);
   });
 });
 

@@ -2,7 +2,7 @@
 // leaves for good; BlocBase owns what a bloc holds (its streams, timers and other releases) and
 // lets it go on that dispose; BlocStreamController is a replaying stream that remembers its latest
 // value, and useStream binds a view to one.
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ReplaySubject, skip, type Observable, type Subscription } from 'rxjs';
 import { useObservable } from '../../platform/rx';
 import { S } from '../generated/l10n';
@@ -213,6 +213,25 @@ function streamOf<T>(controller: BlocStreamController<T>): Observable<T> {
 /** The stream's latest value, or undefined while it has none; the first render sees the controller's value. */
 export function useStream<T>(controller: BlocStreamController<T>): T | undefined {
   return useObservable<T | undefined>(streamOf(controller), controller.value);
+}
+
+// The blocs whose first-open work has run; a bloc leaves with its page.
+const opened = new WeakSet<BlocBase>();
+
+/**
+ * Runs `start` (the page's first-open work: its first reads, its screen visit, a command the page
+ * was opened for) once per bloc, after the first mount with it. React's development double mount
+ * keeps the page's bloc, so the work does not run again; a page opened anew with a new bloc runs it
+ * again. Nothing `start` does is torn down with the view, so a subscription that must end with
+ * the view stays in an effect of its own.
+ */
+export function useFirstOpen(bloc: BlocBase, start: () => void): void {
+  // `start` is new on each render; the set, not the dependencies, keeps it to one run.
+  useEffect(() => {
+    if (opened.has(bloc) || bloc.disposed) return;
+    opened.add(bloc);
+    start();
+  }, [bloc, start]);
 }
 
 /** The load's state; the view's subscription starts it (once, however often the view mounts). */

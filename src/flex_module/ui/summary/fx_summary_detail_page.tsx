@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { ZumariString, useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
@@ -684,7 +684,6 @@ export function FxSummaryDetailPage({
   environment?: SummaryEnvironment;
 }): ReactNode {
   const [bloc] = useState(() => new FxSummaryDetailBloc(environment));
-  const started = useRef(false);
   useEffect(() => {
     const toasts = bloc.uiToast.stream.subscribe((toast) =>
       showSimpleToast(toast.isError, toast.message, { durationSeconds: 7 }),
@@ -700,16 +699,15 @@ export function FxSummaryDetailPage({
         FlexNavigation.popRouteUtil(name, message === undefined ? undefined : { kind: 'toast', message }),
       );
     });
-    if (!started.current) {
-      started.current = true;
-      void FireBaseAnalyticsLogger.logMarketingEvent('flex_summary_page');
-      void bloc.loadData(args);
-    }
     return () => {
       toasts.unsubscribe();
       navigation.unsubscribe();
     };
-  }, [bloc, args]);
+  }, [bloc]);
+  useFirstOpen(bloc, () => {
+    void FireBaseAnalyticsLogger.logMarketingEvent('flex_summary_page');
+    void bloc.loadData(args);
+  });
   return (
     <ZumariScaffold
       backgroundColor="transparent"

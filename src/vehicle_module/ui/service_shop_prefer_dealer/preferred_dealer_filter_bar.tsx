@@ -1,8 +1,8 @@
 // The filter bar: eight sections that open and close, each with its tick boxes; "Apply Filters"
 // closes the page with a new filter, the back button with none.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
@@ -23,13 +23,10 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
   const navigator = useNavigator();
   const [bloc] = useState(() => new PreferredDealerFilterBarBloc(DealerFilterModel.from(filterModel)));
   const sections = useStream(bloc.sectionStream) ?? [];
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('preferred_dealer_filter_bar_page');
     void bloc.init(sectionIndex);
-  }, [bloc, sectionIndex]);
+  });
   const reset = (
     <button type="button" className="dealer-text-button" onClick={() => bloc.resetFilterData()}>
       <Text styleName="subtitle1" color={slot('button02a')}>

@@ -1,10 +1,10 @@
 // One dealer's detail page: name, distance and address, the call, website and directions actions,
 // the six information sections with the opening hours, setting or changing the preferred dealer,
 // and the booking or the call of the main button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../platform/broadcast';
 import { useNavigator, useRoute } from '../../../platform/navigator';
-import { BlocProvider, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
@@ -106,13 +106,10 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const dealer = state.kind === 'loaded' ? state.value : undefined;
   const failed = state.kind === 'failed';
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_dealer_detail_page');
     void bloc.init(dealerCode ?? '');
-  }, [bloc, dealerCode]);
+  });
 
   useEffect(() => {
     const dialogs = new BottomConfirmationDialog();

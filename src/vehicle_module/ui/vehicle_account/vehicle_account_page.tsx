@@ -1,11 +1,11 @@
 // The owner's hub inside the module: sign-out, the picture and name with the host's profile pages,
 // the inbox, the tour, the announcements of every vehicle, the marketing consent and larger text.
 // While it is shown it answers the host's calls into the module.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { hasHostBridge, hostCallReceiver } from '../../../platform/host_bridge';
 import { installMethodCallHandler } from '../../../platform/host_bridge/method_call_handlers';
 import { Navigator, useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { applyTextScale } from '../../../zumari_common/theme/theme_css';
@@ -235,13 +235,10 @@ function useHostCalls(bloc: VehicleAccountBloc): void {
 
 export function VehicleAccountPage({ environment }: { environment?: AccountEnvironment }): ReactNode {
   const [bloc] = useState(() => new VehicleAccountBloc(environment));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.init();
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_account');
-  }, [bloc]);
+  });
   useEffect(
     () =>
       bloc.env.lifecycle.observe((resumed) => {

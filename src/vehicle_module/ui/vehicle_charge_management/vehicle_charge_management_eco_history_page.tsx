@@ -1,8 +1,8 @@
 // The eco history in its sheet: the monthly chart over the daily fuel-efficiency list.
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { changeDateTimeFormat } from '../../../zumari_common/util/format_util';
 import { CustomDivider } from '../../../zumari_common/widget/common_widget';
@@ -68,13 +68,9 @@ export function VehicleChargeManagementEcoHistoryPage(props: { environment?: Cha
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleChargeManagementEcoHistoryBloc(props.environment));
-  const started = useRef(false);
-  useEffect(() => {
-    // The request runs once for the page's life, also when effects run twice.
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
-  }, [bloc, navigator]);
+  });
   const noData = useStream(bloc.noDataAvailable);
   return (
     <BlocProvider bloc={bloc}>

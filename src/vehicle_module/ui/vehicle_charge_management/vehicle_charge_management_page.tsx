@@ -1,9 +1,9 @@
 // The charge-management screen of the selected vehicle: charge level and state, charge now, the
 // refresh, the schedule area, the Verdel card, the eco history and, with public-charging control,
 // the Stations and Home tabs. Pages it pushes stay on its own navigator; sheets open on the root.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Navigator, PopScope, useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
@@ -313,7 +313,6 @@ function Home({
   isChargeNow: boolean;
 }) {
   const navigator = useNavigator();
-  const started = useRef(false);
   const progress = (show: boolean): void => void (show ? showProgress(navigator) : dismissProgress(navigator));
   const actions: ScreenActions = {
     startCharging: () => void bloc.startChargeRequest(showFailureToast),
@@ -326,17 +325,13 @@ function Home({
       else void views.openVerdelConsent(navigator).then(() => bloc.refreshUI());
     },
   };
-  useEffect(() => {
-    // Once per opening, also under a repeated effect: one command for `isChargeNow`.
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
+    // Once per bloc, also under the double mount: one command for `isChargeNow`.
     void resetProgressState();
     void bloc.init(progress);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_charge_management_page');
     if (isChargeNow) void bloc.startChargeRequest(showFailureToast);
-    // The bloc and the callbacks live as long as the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
   return <Screen bloc={bloc} views={views} actions={actions} initialTab={initialTab} />;
 }
 

@@ -1,8 +1,8 @@
 // The climate screen of the selected vehicle: the settings tab and, for vehicles that keep
 // climate schedules, the schedules tab. Pages opened from the tabs stay inside the screen.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator, PopScope } from '../../../platform/navigator';
-import { BlocProvider } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -75,13 +75,10 @@ function Content({ bloc, environment }: { bloc: VehicleClimateBloc; environment?
 
 export function VehicleClimatePage({ environment }: { environment?: ClimateEnvironment }): ReactNode {
   const [bloc] = useState(() => new VehicleClimateBloc(environment));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void bloc.init();
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_climate_page');
-  }, [bloc]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>

@@ -1,12 +1,12 @@
 // The vehicle's payment-methods and finance page, in the sheet the charging screens open: the
 // wallet section above the finance company's card, blurred under a hint without any vehicle.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { hostCallReceiver } from '../../../platform/host_bridge/current';
 import { installMethodCallHandler } from '../../../platform/host_bridge/method_call_handlers';
 import { getIt } from '../../../platform/locator';
 import { Navigator, useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
@@ -233,12 +233,7 @@ export function VehicleFinancePage({
   const [bloc] = useState(() => new VehicleFinanceBloc(environment));
   const empty = useStream(bloc.isVehicleListEmpty);
 
-  const started = useRef(false);
-
-  useEffect(() => {
-    // The page starts once, however often its effect runs.
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.init(progressOn(navigator));
     installFinanceHostCalls();
     setTimeout(() => dueAlert(false), 0);
@@ -252,8 +247,7 @@ export function VehicleFinancePage({
         disableRecurringPayment: isFeatureEnabled('disableRecurringPayment', vehicle?.features),
       });
     })();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const reload = (): void => bloc.init(progressOn(navigator));
   const onAddCard = (): void =>

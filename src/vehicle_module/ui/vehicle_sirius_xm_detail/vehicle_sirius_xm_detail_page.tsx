@@ -1,7 +1,7 @@
 // The vehicle's satellite-radio offer: its radio identifier, the vehicle picture and the offer.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -61,13 +61,10 @@ function Content({ bloc, radio }: { bloc: VehicleSiriusXmDetailBloc; radio: Vehi
 export function VehicleSiriusXmDetailPage({ vehicleRadio }: { vehicleRadio?: unknown }): ReactNode {
   const [bloc] = useState(() => new VehicleSiriusXmDetailBloc());
   const [radio] = useState(() => readVehicleRadio(vehicleRadio));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_sirius_xm_detail_page');
     void bloc.getVehicleDetail();
-  }, [bloc]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <Content bloc={bloc} radio={radio} />

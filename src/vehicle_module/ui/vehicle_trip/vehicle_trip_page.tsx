@@ -1,11 +1,11 @@
 // The trips screen: the opt-in card, or the driving score with its event counts, the trip meters
 // and one card per recent trip; the writes (opt in, opt out, clear) and the explanation sheet.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { h, w } from '../../../platform/screen';
 import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { NavigateService } from '../../../zumari_common/route/navigate_service';
@@ -342,15 +342,12 @@ export function VehicleTripPage({
 }): ReactNode {
   const [bloc] = useState(() => new VehicleTripBloc(environment));
   const navigator = useNavigator();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void resetProgressState();
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_trip');
     bloc.listenToLoads();
     void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), routeArguments);
-  }, [bloc, navigator, routeArguments]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

@@ -1,11 +1,11 @@
 // One announcement message of one vehicle and its call to action: the host's service
 // scheduling, a call, the subscriptions screen or the software-update acceptance. Every text
 // comes from the message.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { dismissProgress, showBaseDialog, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative } from '../../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
 import { presentFeatureSheet } from '../../../../zumari_common/route/feature_sheet';
@@ -181,14 +181,11 @@ export function VehicleAnnouncementDetailPage({
 }): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleAnnouncementDetailBloc(environment));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.progressHandlerCallback = (shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator));
     void bloc.init(message, vin);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_announcement_detail_page');
-  }, [bloc, message, vin, navigator]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <Content bloc={bloc} pageMessage={message} environment={environment} />

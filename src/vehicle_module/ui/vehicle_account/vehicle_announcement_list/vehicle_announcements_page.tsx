@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
@@ -140,13 +140,10 @@ export function VehicleAnnouncementsPage({
 }): ReactNode {
   const s = useS();
   const [bloc] = useState(() => new VehicleAnnouncementsBloc(environment));
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.init(bloc.mapTo(announcementsData));
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_announcement_detail_page');
-  }, [bloc, announcementsData]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

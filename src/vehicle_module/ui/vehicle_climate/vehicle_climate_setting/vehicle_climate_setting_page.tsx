@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { modalRoute } from '../../../../platform/navigator/route';
 import { dismissProgress, resetProgressState, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
 import { argbToCss } from '../../../../zumari_common/theme/color_value';
@@ -516,7 +516,6 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
   const [bloc] = useState(() => new VehicleClimateSettingBloc(environment));
   const navigator = useNavigator();
   const schedule = useTabTimers();
-  const started = useRef(false);
   const loading = useStream(bloc.loadingLayoutVisibility) === true;
   const s = useS();
   const theme = useThemeConfig();
@@ -535,17 +534,17 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
     }
   };
 
+  useFirstOpen(bloc, () => {
+    void resetProgressState();
+    bloc.init(progress, savedResponse);
+    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_charge_setting_page');
+  });
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void resetProgressState();
-      bloc.init(progress, savedResponse);
-      void FireBaseAnalyticsLogger.logScreenVisit('vehicle_charge_setting_page');
-    }
+    // Set again on each mount: the tab's timers end with it.
     schedule(() => {
       if (bloc.isPreCY17Generation && bloc.shouldShowPre17Alert()) showPre17Alert(navigator, bloc);
     }, PRE17_ALERT_DELAY_MS);
-    // The bloc and its callbacks live as long as the tab.
+    // The bloc and the navigator live as long as the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

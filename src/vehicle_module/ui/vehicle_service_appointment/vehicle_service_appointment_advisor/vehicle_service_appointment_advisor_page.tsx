@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -53,19 +53,16 @@ function AdvisorView({
   const advisors = useStream(bloc.advisors);
   const isSearchActive = useStream(bloc.isSearchActive) ?? false;
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init(preSelectedAdvisor, serviceId);
-    const stop = search.addListener(() => bloc.searchTextChanged(search.text));
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_advisor_page');
     if (comeFromConfirmPage === true)
       void FireBaseAnalyticsLogger.logMarketingGroupEvent(
         'ServiceSchedule',
         'supportDC_makeappointment_serviceadvisor',
       );
-    return stop;
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
+  useEffect(() => search.addListener(() => bloc.searchTextChanged(search.text)), [bloc, search]);
 
   const confirm = () =>
     bloc.handleConfirmButton(() => {

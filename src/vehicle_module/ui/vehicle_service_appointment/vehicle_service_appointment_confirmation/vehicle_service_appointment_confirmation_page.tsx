@@ -5,7 +5,7 @@ import { broadcastBus } from '../../../../platform/broadcast';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { dismissProgress, resetProgressState, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { NavigateService } from '../../../../zumari_common/route/navigate_service';
@@ -130,20 +130,15 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
   const dialogs = useRef(new BottomConfirmationDialog()).current;
   const loader = useRef<SheetContext | undefined>(undefined);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return undefined;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void resetProgressState();
+    // The listener lives as long as the controller.
     comments.addListener(() => {
       bloc.comments = comments.text;
     });
     void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_confirmation_page');
-    return undefined;
-    // The page starts once; the comments listener lives as long as the controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
 
   const openOdometer = () => {
     const value = bloc.mileage === '0' ? undefined : bloc.mileage;

@@ -1,10 +1,10 @@
 // The appointment dashboard: Upcoming and Past tabs that keep their scroll positions, a row per
 // appointment opening its detail, and the way into a new booking. A full page from the host, or
 // embedded (inside the landing's sheet) with its own navigator so the detail opens in the sheet.
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { hostCallReceiver } from '../../../../platform/host_bridge/current';
 import { Navigator, PopScope, useNavigator, type NavigatorState } from '../../../../platform/navigator';
-import { BlocProvider, useLoad, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
@@ -57,19 +57,17 @@ export function AppointmentDashboardPage({ showAsFullPage, environment }: Appoin
       ),
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void bloc.init();
-      for (const child of [
-        'appointmentnew_bidir_sync',
-        'appointmentmodified_bidir_sync',
-        'appointmentcancel_bidir_sync',
-      ]) {
-        void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', child);
-      }
+  useFirstOpen(bloc, () => {
+    void bloc.init();
+    for (const child of [
+      'appointmentnew_bidir_sync',
+      'appointmentmodified_bidir_sync',
+      'appointmentcancel_bidir_sync',
+    ]) {
+      void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', child);
     }
+  });
+  useEffect(() => {
     // The host's refresh reaches the dashboard only while it is open.
     let receiver: ReturnType<typeof hostCallReceiver> | undefined;
     try {

@@ -1,8 +1,8 @@
 // The service advisor's contact card: photo, name, phone and e-mail, with call, text and e-mail
 // buttons for the values the card has. Pushed as a page, laid out like a sheet.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
@@ -65,14 +65,11 @@ export function AppointmentAdvisorDetailPage({ advisorVCardDetails }: Appointmen
   const [bloc] = useState(
     () => new AppointmentAdvisorDetailBloc((show) => (show ? showProgress(navigator) : dismissProgress(navigator))),
   );
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void bloc.requestAdvisorDetail(
       advisorVCardDetails ? AdvisorVCardDetails.read(advisorVCardDetails, 'advisorVCardDetails') : undefined,
     );
-  }, [bloc, advisorVCardDetails]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold backgroundColor={slot('tertiary15')} body={<AdvisorView bloc={bloc} />} />

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, withName, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import {
   engageServiceAppointmentSuccess,
@@ -98,12 +98,8 @@ function DetailView({
   const leaving = useRef(false);
   const dialogs = useRef(new BottomConfirmationDialog()).current;
 
-  const started = useRef(false);
+  useFirstOpen(bloc, () => void bloc.init(appointmentId, handedIn, fromConfirmation));
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void bloc.init(appointmentId, handedIn, fromConfirmation);
-    }
     const shown = bloc.showConfirmedSheet.stream.subscribe((show) => {
       if (!show) return;
       confirmationShown.current = true;

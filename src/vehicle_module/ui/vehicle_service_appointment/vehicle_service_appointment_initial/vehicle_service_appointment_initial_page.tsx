@@ -1,9 +1,9 @@
 // The service landing: the preferred dealer on a map with the next appointment and the booking,
 // call or dealer-choice button, and the option list whose rows open full-height sheets.
-import { Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
@@ -66,18 +66,16 @@ function LandingView({
   const navigator = useNavigator();
   const canada = useStream(bloc.isCanadaRegion);
 
-  const started = useRef(false);
+  useFirstOpen(bloc, () => {
+    bloc.init(
+      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+      odometerValue,
+      odometerUnit,
+    );
+    bloc.environment.mileage = odometerValue;
+    void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_initialize_page');
+  });
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      bloc.init(
-        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-        odometerValue,
-        odometerUnit,
-      );
-      bloc.environment.mileage = odometerValue;
-      void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_initialize_page');
-    }
     // The receivers go with the page, so a closed landing never reloads nor resets the draft.
     const offUpdate = broadcastBus.subscribe(MAKE_APPOINTMENT_UPDATE_ACTION, () => bloc.updateAppointmentStatus());
     const offDealer = broadcastBus.subscribe(DEALER_REFRESH, () => bloc.refreshPreferredDealerDetail());
@@ -85,8 +83,6 @@ function LandingView({
       offUpdate();
       offDealer();
     };
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
   const leave = () => {

@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useNavigator, usePopGuard, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
 import { formatTextForBriselAndAurek } from '../../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -97,17 +97,14 @@ function OdometerView({
   const title = useStream(bloc.titleText) ?? s.enterCurrentMileage;
   const circle = Math.min(window.innerWidth, window.innerHeight) < 600 ? 200 : 230;
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init();
-    const stop = controller.addListener(() => bloc.odometerValueChanged(controller.text));
     if (odometerValue !== undefined) bloc.odometerValueChanged(odometerValue);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_odometer_setup_page');
     if (fromConfirm)
       void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_makeappointment_updatemileage');
-    return stop;
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
+  useEffect(() => controller.addListener(() => bloc.odometerValueChanged(controller.text)), [bloc, controller]);
 
   const exit = () => leaveStep(navigator);
   usePopGuard(!initial || fromConfirm, (didPop) => {

@@ -3,7 +3,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { BlocProvider, useStream, type BlocStreamController } from '../../../../zumari_common/bloc/bloc_provider';
+import {
+  BlocProvider,
+  useFirstOpen,
+  useStream,
+  type BlocStreamController,
+} from '../../../../zumari_common/bloc/bloc_provider';
 import { useS, type S } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
@@ -109,10 +114,13 @@ function ServiceView({
   const isSearchActive = useStream(bloc.isSearchActive) ?? false;
   const mileageNumber = wholeMileage(mileage, environment.serviceMileage);
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init(selectedServiceListData, mileage, (text) => {
       custom.text = text;
     });
+    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_service_page');
+  });
+  useEffect(() => {
     const stops = [
       search.addListener(() => bloc.searchValueChanged(search.text)),
       custom.addListener(() => bloc.customServiceChanged(custom.text)),
@@ -129,7 +137,6 @@ function ServiceView({
         bloc.reloadTabsItemView();
       }),
     ];
-    void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_service_page');
     return () => {
       stops.forEach((stop) => stop());
       subscriptions.forEach((subscription) => subscription.unsubscribe());

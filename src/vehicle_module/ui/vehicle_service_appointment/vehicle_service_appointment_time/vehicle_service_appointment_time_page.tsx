@@ -1,14 +1,14 @@
 // The booking's time step: a month calendar of the dealer's available days, the slots of the
 // picked day as chips, and Continue to the confirmation (or back to the page that opened it).
 import { addDays, addMonths, getDay, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { withName } from '../../../../platform/navigator';
 import { featurePage } from '../../../../zumari_common/route/feature_pages';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { formatDate } from '../../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -74,12 +74,10 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
   const [selected, setSelected] = useState<Date | undefined>(args.selectedDateTime);
   const [month, setMonth] = useState<Date>(() => startOfMonth(bloc.displayedMonth));
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init(args);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_time_page');
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
 
   const showMonth = (first: Date) => {
     setMonth(first);

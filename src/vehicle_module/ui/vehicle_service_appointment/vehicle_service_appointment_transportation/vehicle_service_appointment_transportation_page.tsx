@@ -1,10 +1,10 @@
 // The booking's transportation step: the dealer's options with the step's own, the notices of the
 // rental or loaner and of the pick-up and delivery options, and Continue to the time step.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
@@ -70,7 +70,7 @@ function TransportationView({
   const s = useS();
   const list = useStream(bloc.transportationListSubject);
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init(selectedTransportationData, servicesId, comeFromUpdatePage === true, advisorList);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_transportation_page');
     if (comeFromConfirmPage === true)
@@ -78,9 +78,7 @@ function TransportationView({
         'ServiceSchedule',
         'supportDC_makeappointment_transportation',
       );
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
 
   const goOn = () => {
     if (comeFromConfirmPage === true) {

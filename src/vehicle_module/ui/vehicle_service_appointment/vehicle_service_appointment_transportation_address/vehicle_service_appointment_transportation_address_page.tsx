@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { Debouncer } from '../../../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -104,24 +104,26 @@ function AddressView({
   const sameSelected = useStream(bloc.sameAsPickupSelected) ?? false;
   const pickup = bloc.kind === 'pickup';
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init();
-    const debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
-    const stop = fields.street.addListener(() => {
-      bloc.streetChanged(fields.street.text);
-      debouncer.run(() => void bloc.fetchGoogleAutoFillPlace(fields.street.text));
-    });
     void FireBaseAnalyticsLogger.logScreenVisit(
       pickup
         ? 'vehicle_service_appointment_transportation_pickup_page'
         : 'vehicle_service_appointment_transportation_delivery_page',
     );
+  });
+  useEffect(() => {
+    const debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
+    const stop = fields.street.addListener(() => {
+      bloc.streetChanged(fields.street.text);
+      debouncer.run(() => void bloc.fetchGoogleAutoFillPlace(fields.street.text));
+    });
     return () => {
       // A search still waiting is dropped with the page.
       debouncer.cancel();
       stop();
     };
-  }, [bloc, fields, pickup]);
+  }, [bloc, fields]);
 
   const confirm = () => {
     if (buttonState !== PrimaryButtonState.ACTIVE) return;

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { useNavigator } from '../../../../platform/navigator';
 import { dismissProgress, resetProgressState, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -72,26 +72,24 @@ function UpdateView({
   const loader = useRef<SheetContext | undefined>(undefined);
   const lastTappedCard = useRef(0);
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void resetProgressState();
-      // The page shows no comments field: the appointment's comments go back unchanged.
-      void bloc.init(
-        appointmentId,
-        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-        () => undefined,
-      );
-      void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_update_page');
-    }
-    // Removed with the page, so refreshes never pile up on a closed one.
-    return broadcastBus.subscribe(EDIT_APPOINTMENT_UPDATE_ACTION, () => {
-      if (!bloc.disposed) void bloc.refreshPage();
-    });
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  useFirstOpen(bloc, () => {
+    void resetProgressState();
+    // The page shows no comments field: the appointment's comments go back unchanged.
+    void bloc.init(
+      appointmentId,
+      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+      () => undefined,
+    );
+    void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_update_page');
+  });
+  // Removed with the page, so refreshes never pile up on a closed one.
+  useEffect(
+    () =>
+      broadcastBus.subscribe(EDIT_APPOINTMENT_UPDATE_ACTION, () => {
+        if (!bloc.disposed) void bloc.refreshPage();
+      }),
+    [bloc],
+  );
 
   const close = () => {
     if (!navigator.pop(false)) void goBackToNative();

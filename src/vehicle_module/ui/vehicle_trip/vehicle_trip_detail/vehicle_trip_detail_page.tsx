@@ -1,10 +1,10 @@
 // One trip: its route map above, and a sheet dragged between six and nine tenths of the screen
 // with the score, the event counts, the times and the places where the trip went.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { getTripsTotalTime, scoreWording } from '../../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -234,13 +234,10 @@ export function VehicleTripDetailPage({
   const [card] = useState(() => tripCardFromArguments(routeArguments));
   const [bloc] = useState(() => new VehicleTripDetailBloc(environment));
   const navigator = useNavigator();
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_trip_detail');
     bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), card);
-  }, [bloc, navigator, card]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

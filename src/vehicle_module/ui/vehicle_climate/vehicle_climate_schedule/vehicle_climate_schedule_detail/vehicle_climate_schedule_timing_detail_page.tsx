@@ -1,10 +1,10 @@
 // When a climate schedule starts: the time, a one-time date or week days; the climate page, and
 // saving or removing the schedule. The page owns the schedule's bloc for both of its pages.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { pageRoute } from '../../../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
-import { BlocProvider } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../../zumari_common/util/app_enum_const_util';
 import { formatDate } from '../../../../../zumari_common/util/date_pattern';
@@ -151,12 +151,9 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
   const [bloc] = useState(() => new VehicleClimateScheduleDetailBloc(props.environment));
   const navigator = useNavigator();
   const s = useS();
-  const started = useRef(false);
   const isNew = useStream(bloc.isNewEntry) !== false;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.init({
       ...(props.reservation ? { reservation: props.reservation } : {}),
       ...(props.remoteHvacInfo ? { remoteHvacInfo: props.remoteHvacInfo } : {}),
@@ -164,9 +161,7 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
       progressHandlerCallback: (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
     });
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_climate_schedule_timer_setting_page');
-    // The inputs are the page's for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const toast = (message: string): void => resultToast(false, message);
   const close = (): void => {

@@ -1,9 +1,9 @@
 // The schedules tab: the vehicle's climate schedules with their switches, and the "+" button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { pageRoute } from '../../../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
-import { BlocProvider } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
@@ -34,22 +34,19 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
   const [bloc] = useState(() => new VehicleClimateScheduleListBloc(environment));
   const navigator = useNavigator();
   const s = useS();
-  const started = useRef(false);
   const list = useStream(bloc.reservationList);
   const canAdd = useStream(bloc.addButtonVisibility);
   const loadFailed = useStream(bloc.firstLoadFailed) === true;
   const drawn = list ?? EMPTY;
 
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useFirstOpen(bloc, () => {
     bloc.init(
       (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
       () => resultToast(false, ZumariString.of().chargeScheduleFailure),
     );
     void FireBaseAnalyticsLogger.logMarketingEvent('remote_timer_settings');
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_charge_schedule_list_page');
-  }, [bloc, navigator]);
+  });
 
   const open = (reservation: AirConditioningReservation | undefined): void => {
     void navigator
