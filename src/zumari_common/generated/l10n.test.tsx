@@ -47,8 +47,8 @@ function call(s: S, name: string, values: unknown[]): string {
 }
 
 describe('S', () => {
-  it('has 1,162 text properties and 68 formatting methods, all English keys of their kind', () => {
-    expect(getterNames).toHaveLength(1162);
+  it('has 1,165 text properties and 68 formatting methods, all English keys of their kind', () => {
+    expect(getterNames).toHaveLength(1165);
     expect(methodNames).toHaveLength(68);
     expect(getterNames.filter((name) => typeof english[name] !== 'string')).toEqual([]);
     expect(methodNames.filter((name) => typeof english[name] !== 'function')).toEqual([]);

@@ -200,8 +200,8 @@ const CANADIAN_FRENCH_AS_IN_ENGLISH = [
 
 const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
   en_CA: {
-    keys: 1154,
-    plain: 1082,
+    keys: 1157,
+    plain: 1085,
     oneValue: 70,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -270,8 +270,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   en_PR: {
-    keys: 1149,
-    plain: 1078,
+    keys: 1152,
+    plain: 1081,
     oneValue: 69,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -294,8 +294,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1414,
-    plain: 1328,
+    keys: 1417,
+    plain: 1331,
     oneValue: 80,
     twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
@@ -416,12 +416,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1414,
-    plain: 1328,
+    keys: 1417,
+    plain: 1331,
     oneValue: 80,
     twoValues: 4,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 927,
+    keysOfS: 930,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: {
       inAppConsentDesc: [3],
@@ -539,22 +539,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1412,
-    plain: 1326,
+    keys: 1415,
+    plain: 1329,
     oneValue: 80,
     twoValues: 4,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 926,
+    keysOfS: 929,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1415,
-    plain: 1329,
+    keys: 1418,
+    plain: 1332,
     oneValue: 80,
     twoValues: 4,
-    keysOfS: 926,
+    keysOfS: 929,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -574,8 +574,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'en_CA',
     second: 'en_PR',
-    shared: 1148,
-    sameText: 1107,
+    shared: 1151,
+    sameText: 1110,
     onlyFirst: [
       'noSubscriptionsTextBrisel',
       'noSubscriptionsTextAurek',
@@ -589,8 +589,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1412,
-    sameText: 1393,
+    shared: 1415,
+    sameText: 1396,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
@@ -1146,7 +1146,7 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1414);
+    expect(shared).toHaveLength(1417);
     expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
     expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');

@@ -14,9 +14,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,799 keys: 1,697 fixed texts and 102 formatters', () => {
-    expect(keys).toHaveLength(1799);
-    expect(plainTexts).toHaveLength(1697);
+  it('holds 1,802 keys: 1,700 fixed texts and 102 formatters', () => {
+    expect(keys).toHaveLength(1802);
+    expect(plainTexts).toHaveLength(1700);
     expect(formatters).toHaveLength(102);
   });
 
