@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { labelLines } from './layout_steps';
 
 const AUREK = vinOf('17CYPLUS');
 const METERS = { tripA: '120 miles', tripB: '8 miles' };
@@ -189,7 +190,10 @@ for (const dark of [false, true]) {
     await expect(handle).toHaveAttribute('aria-valuenow', '90');
     const full = detail.getByTestId('trip-places-full');
     await expect(full.getByRole('listitem')).toHaveCount(6);
-    await expect(full.getByText(/Harsh\s+Braking/)).toHaveCount(2);
+    // An event's kind reads on one line under its address, not broken as on the tiles.
+    const braking = full.getByText('Harsh Braking', { exact: true });
+    await expect(braking).toHaveCount(2);
+    expect(await labelLines(braking.first())).toBe(1);
     await shot(host, `detail-full-${theme}`);
     await host.checkpoint(`trip detail full list ${theme}`);
 
