@@ -177,6 +177,9 @@ for (const dark of [false, true]) {
     expect(events.map((request) => request.headers.tripid)).toEqual(['T-1']);
     // Start, end and the four event markers stand on the map.
     await expect(detail.locator('.kit-map-marker')).toHaveCount(6);
+    // Each marker is announced by what it marks.
+    await expect(detail.getByRole('button', { name: 'Trip start' })).toHaveCount(1);
+    await expect(detail.getByRole('button', { name: 'Harsh Braking' })).toHaveCount(2);
     await expect(detail.getByRole('region', { name: 'Trip Details' })).toHaveAttribute('aria-busy', 'false');
     await shot(host, `detail-summary-${theme}`);
     await host.checkpoint(`trip detail summary ${theme}`);
