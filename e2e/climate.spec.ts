@@ -183,7 +183,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host })
   await module.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(module.getByRole('article')).toContainText('Monday,Wednesday');
 
-  const toggle = module.getByRole('switch', { name: /Schedule \d+ switch/ });
+  const toggle = module.getByRole('switch', { name: /^Schedule \d+$/ });
   await expect(toggle).toBeChecked();
   await toggle.click();
   await expect(toggle).not.toBeChecked();

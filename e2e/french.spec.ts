@@ -1,6 +1,6 @@
 import type { FrameLocator, TestInfo } from '@playwright/test';
 import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, shot, test, vinOf, type DevHost } from './helpers';
-import { cutOrBrokenTexts } from './layout_steps';
+import { cutOrBrokenTexts, labelLines } from './layout_steps';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const EV_21ZE = vinOf('21ZE', true);
@@ -77,6 +77,15 @@ for (const locale of LOCALES) {
       // The score tiles' titles show whole, broken between words only.
       await expect(module.locator('.kit-score-card')).toHaveCount(3);
       expect(await cutOrBrokenTexts(module.locator('.kit-score-card'))).toEqual([]);
+      // "Trajet A" and its reading stay on one line each, whole inside their tile.
+      const meterTexts = module.locator('.trip-meter > *');
+      await expect(meterTexts).toHaveCount(4);
+      for (const text of await meterTexts.all()) expect(await labelLines(text)).toBe(1);
+      const overflowing = await module
+        .locator('.trip-meter')
+        .evaluateAll((tiles) => tiles.filter((tile) => tile.scrollWidth > tile.clientWidth).length);
+      expect(overflowing).toBe(0);
+      await expect(module.locator('.trip-meter').first()).toContainText('120 miles');
       await look(host, info, `trips-${locale}-${theme}`);
     });
 

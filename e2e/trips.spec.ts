@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { labelLines } from './layout_steps';
 
 const AUREK = vinOf('17CYPLUS');
 const METERS = { tripA: '120 miles', tripB: '8 miles' };
@@ -176,6 +177,9 @@ for (const dark of [false, true]) {
     expect(events.map((request) => request.headers.tripid)).toEqual(['T-1']);
     // Start, end and the four event markers stand on the map.
     await expect(detail.locator('.kit-map-marker')).toHaveCount(6);
+    // Each marker is announced by what it marks.
+    await expect(detail.getByRole('button', { name: 'Trip start' })).toHaveCount(1);
+    await expect(detail.getByRole('button', { name: 'Harsh Braking' })).toHaveCount(2);
     await expect(detail.getByRole('region', { name: 'Trip Details' })).toHaveAttribute('aria-busy', 'false');
     await shot(host, `detail-summary-${theme}`);
     await host.checkpoint(`trip detail summary ${theme}`);
@@ -189,7 +193,10 @@ for (const dark of [false, true]) {
     await expect(handle).toHaveAttribute('aria-valuenow', '90');
     const full = detail.getByTestId('trip-places-full');
     await expect(full.getByRole('listitem')).toHaveCount(6);
-    await expect(full.getByText(/Harsh\s+Braking/)).toHaveCount(2);
+    // An event's kind reads on one line under its address, not broken as on the tiles.
+    const braking = full.getByText('Harsh Braking', { exact: true });
+    await expect(braking).toHaveCount(2);
+    expect(await labelLines(braking.first())).toBe(1);
     await shot(host, `detail-full-${theme}`);
     await host.checkpoint(`trip detail full list ${theme}`);
 

@@ -290,15 +290,25 @@ test('the EV swap overview shows its sections and starts a reservation', async (
   await expect(module.getByTestId('fx-search')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
-test('the satellite-radio detail shows the radio row and the offer', async ({ host }) => {
-  const module = await open(host, 'VEHICLE_SIRIUS_XM_DETAIL_PAGE', {
-    routeData: {
-      radioId: 'SXM-0417',
-      offer: { title: 'All Access trial', description: 'Every channel for three months.' },
-    },
+for (const theme of ['light', 'dark'] as const) {
+  test(`the satellite-radio detail shows the radio row and the offer (${theme})`, async ({ host }) => {
+    const module = await open(host, 'VEHICLE_SIRIUS_XM_DETAIL_PAGE', {
+      dark: theme === 'dark',
+      routeData: {
+        radioId: 'SXM-0417',
+        offer: { title: 'All Access trial', description: 'Every channel for three months.' },
+      },
+    });
+    const detail = module.getByTestId('sirius-xm-detail');
+    await expect(detail.getByTestId('radio-id')).toHaveText('SXM-0417', { timeout: STARTUP_WAIT_MS });
+    await expect(detail.getByTestId('radio-offer')).toContainText('All Access trial');
+    // The offer's name is drawn larger than its description.
+    const sizes = await detail
+      .getByTestId('radio-offer')
+      .locator('.kit-text')
+      .evaluateAll((texts) => texts.map((text) => parseFloat(getComputedStyle(text).fontSize)));
+    expect(sizes[0]).toBeGreaterThan(sizes[1]!);
+    await shot(host, `sirius-${theme}`);
+    await host.checkpoint(`sirius-${theme}`);
   });
-  const detail = module.getByTestId('sirius-xm-detail');
-  await expect(detail.getByTestId('radio-id')).toHaveText('SXM-0417', { timeout: STARTUP_WAIT_MS });
-  await expect(detail.getByTestId('radio-offer')).toContainText('All Access trial');
-  await host.checkpoint('sirius-light');
-});
+}

@@ -247,7 +247,6 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
               <CustomRemoteButton
                 size={w(151)}
                 iconPath={ImageUtil.vehicleIcon}
-                semanticLabel="start_button"
                 entity={{ text: 'Contacting', color: palette.secondary01, showProgress: true }}
                 onTap={() => undefined}
                 onLongPress={() => undefined}
@@ -255,7 +254,6 @@ export function GalleryPage({ theme }: { theme: GalleryThemeData }) {
               <CustomRemoteButton
                 size={w(110)}
                 iconPath={ImageUtil.vehicleIcon}
-                semanticLabel="start_button"
                 entity={{ text: 'Start', color: palette.text02, showProgress: true }}
                 onTap={() => undefined}
                 onLongPress={() => undefined}

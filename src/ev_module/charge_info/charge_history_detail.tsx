@@ -148,7 +148,6 @@ function ChargeHistoryDetailsTopLayout({ details }: { details: ChargeHistoryDeta
             width={20}
             height={20}
             color={slot('tertiary05')}
-            label={home ? 'home_icon' : 'location_pin_icon'}
           />
         </span>
         <span className="charge-history-details__place-texts">

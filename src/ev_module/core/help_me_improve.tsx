@@ -18,10 +18,11 @@ import './help_me_improve.css';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 
-function IconDisc({ path, label }: { path: string; label: string }) {
+// The section's heading under it says what the picture shows.
+function IconDisc({ path }: { path: string }) {
   return (
     <div className="help-me-improve__disc" style={{ background: slot('secondary02') }}>
-      <SvgPicture path={path} width={32} height={32} color={slot('secondary01')} label={label} />
+      <SvgPicture path={path} width={32} height={32} color={slot('secondary01')} />
     </div>
   );
 }
@@ -52,7 +53,7 @@ export function HelpMeImprove({ showSwipeBar }: { showSwipeBar: boolean }) {
       </div>
       <div className="help-me-improve__body">
         <section className="help-me-improve__section" aria-label={s.ecoCharging}>
-          <IconDisc path={ImageUtil.icEcoHistory} label="eco_badge" />
+          <IconDisc path={ImageUtil.icEcoHistory} />
           <Text styleName="title3" color={slot('text01')} center>
             <h2 className="kit-inherit-heading">{s.ecoCharging}</h2>
           </Text>
@@ -70,7 +71,7 @@ export function HelpMeImprove({ showSwipeBar }: { showSwipeBar: boolean }) {
           />
         </section>
         <section className="help-me-improve__section" aria-label={s.healthImpactReduction}>
-          <IconDisc path={ImageUtil.evHealthIcon} label="health_icon" />
+          <IconDisc path={ImageUtil.evHealthIcon} />
           <Text styleName="title3" color={slot('text01')} center>
             <h2 className="kit-inherit-heading">{s.healthImpactReduction}</h2>
           </Text>

@@ -15,8 +15,6 @@ import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
 import { BalanceText, type FxDetailLandingBloc, type ReserveBalanceCards } from './fx_detail_landing_bloc';
 import { makeReservationStep } from './fx_landing_sheets';
 
-const ICON_LABEL = `icon_${ImageUtil.briselChargeIconBlue.replace(/^.*\//, '').replace(/\.svg$/, '')}`;
-
 /** The balance page's button: days present and not 0, or an expiry that has not passed. */
 export function balanceButtonActive(
   days: number | undefined,
@@ -31,9 +29,7 @@ export function balanceButtonActive(
 function Tile({ card, tint }: { card: ReserveBalanceCards; tint?: string }) {
   return (
     <div className="fx-balance-tile" style={{ background: slot('tile01') }}>
-      <span role="img" aria-label={ICON_LABEL}>
-        <SvgPicture path={card.icon} width={24} height={24} {...(tint === undefined ? {} : { color: tint })} />
-      </span>
+      <SvgPicture path={card.icon} width={24} height={24} {...(tint === undefined ? {} : { color: tint })} />
       <Text styleName="title2" color={slot('text02')}>
         {card.value}
       </Text>

@@ -179,14 +179,12 @@ export function OnOffSwitch({
 /** The card at the foot of a limit page: icon, title, value and the limit's switch. */
 export function LimitCard({
   icon,
-  iconLabel,
   title,
   value,
   on,
   onChange,
 }: {
   icon: string;
-  iconLabel: string;
   title: string;
   value: string | undefined;
   on: boolean | undefined;
@@ -194,8 +192,9 @@ export function LimitCard({
 }): ReactNode {
   return (
     <div className="driver-card" style={{ background: slot('tile02') }}>
+      {/* The title beside it names the card; the icon only decorates. */}
       <span className="driver-badge" style={{ background: slot('button02b') }}>
-        <SvgPicture path={icon} width={24} height={24} color={slot('button02a')} label={iconLabel} />
+        <SvgPicture path={icon} width={24} height={24} color={slot('button02a')} />
       </span>
       <div className="driver-card__texts">
         <Text styleName="subtitle1" color={slot('text02')}>

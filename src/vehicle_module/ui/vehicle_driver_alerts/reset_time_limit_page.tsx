@@ -15,7 +15,7 @@ export interface ResetTimeLimitBodyProps {
   readonly settings: Settings | undefined;
   readonly note: string;
   readonly listHeading: string;
-  readonly card: { icon: string; iconLabel: string; title: string };
+  readonly card: { icon: string; title: string };
   readonly onOpen: () => void;
 }
 
@@ -58,7 +58,6 @@ export function ResetTimeLimitBody({
       {limit === undefined ? null : (
         <LimitCard
           icon={card.icon}
-          iconLabel={card.iconLabel}
           title={card.title}
           value={limit}
           on={on}

@@ -44,10 +44,11 @@ function Content({ bloc, radio }: { bloc: VehicleSiriusXmDetailBloc; radio: Vehi
                 gap: 8,
               }}
             >
-              <Text styleName="subtitle1" color={slot('text02')}>
+              {/* The offer's name leads; its description reads as the body under it. */}
+              <Text styleName="body4" color={slot('text02')}>
                 {radio.offer.title ?? ''}
               </Text>
-              <Text styleName="body4" color={slot('tertiary05')}>
+              <Text styleName="callout1" color={slot('tertiary05')}>
                 {radio.offer.description ?? ''}
               </Text>
             </div>

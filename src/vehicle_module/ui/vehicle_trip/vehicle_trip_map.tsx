@@ -2,6 +2,7 @@
 // markers, with the camera fitted to the route. A card's map is only mounted while it is on
 // screen, so a long list of trips stays within the browser's limit of live map contexts.
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { assetUrl } from '../../../zumari_common/util/asset_url';
@@ -19,10 +20,17 @@ export const ROUTE_COLOR = '#5183F8';
 export const ROUTE_WIDTH = 4;
 export const ROUTE_PADDING = { top: 40, bottom: 40, left: 60, right: 60 } as const;
 
-/** A driving-event marker: the map position (longitude first) and the asset of its pin. */
+/** A driving-event marker: the map position (longitude first), the asset of its pin and its event's name. */
 export interface VehicleTripDetailMapCoordinates {
   readonly position: readonly [longitude: number, latitude: number];
   readonly pinImage: string;
+  readonly label: string;
+}
+
+/** The spoken names of a route's start and end markers. */
+export interface TripEndNames {
+  readonly start: string;
+  readonly end: string;
 }
 
 export interface TripRouteDrawing {
@@ -34,6 +42,7 @@ export interface TripRouteDrawing {
 /** What the map draws for a route and its events; an unreadable route draws nothing at all. */
 export function tripRouteDrawing(
   encodedRoute: string | undefined,
+  names: TripEndNames,
   eventMarkers: readonly VehicleTripDetailMapCoordinates[] = [],
 ): TripRouteDrawing {
   let points: LatLng[];
@@ -52,15 +61,15 @@ export function tripRouteDrawing(
       id: 'trip-start',
       position: first,
       image: assetUrl(ImageUtil.currentLocationCircleImage),
-      label: 'trip_start',
+      label: names.start,
       size: 24,
     },
-    { id: 'trip-end', position: last, image: assetUrl(ImageUtil.mapPinBlueImage), label: 'trip_end', size: 32 },
+    { id: 'trip-end', position: last, image: assetUrl(ImageUtil.mapPinBlueImage), label: names.end, size: 32 },
     ...eventMarkers.map((marker, index) => ({
       id: `trip-event-${index}`,
       position: { latitude: marker.position[1], longitude: marker.position[0] },
       image: assetUrl(marker.pinImage),
-      label: 'trip_event',
+      label: marker.label,
       size: 32,
     })),
   ];
@@ -78,8 +87,15 @@ export interface VehicleTripMapProps {
 }
 
 export function VehicleTripMap({ encodedRoute, eventMarkers, label, interactive = true }: VehicleTripMapProps) {
-  const route = useMemo(() => tripRouteDrawing(encodedRoute), [encodedRoute]);
-  const drawing = useMemo(() => tripRouteDrawing(encodedRoute, eventMarkers), [encodedRoute, eventMarkers]);
+  const s = useS();
+  const route = useMemo(
+    () => tripRouteDrawing(encodedRoute, { start: s.tripStart, end: s.tripEnd }),
+    [encodedRoute, s.tripStart, s.tripEnd],
+  );
+  const drawing = useMemo(
+    () => tripRouteDrawing(encodedRoute, { start: s.tripStart, end: s.tripEnd }, eventMarkers),
+    [encodedRoute, eventMarkers, s.tripStart, s.tripEnd],
+  );
   const initialCamera = useMemo(() => {
     const [first] = route.points;
     return first ? { center: first, zoom: 12 } : NO_ROUTE_CAMERA;

@@ -24,7 +24,7 @@ import { CommonToast } from '../../../zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { brandName } from './trip_brand';
-import { countText, distanceAndDuration, meterDisplay, type VehicleTripCardHelper } from './trip_rules';
+import { countText, distanceAndDuration, meterDisplay, oneLine, type VehicleTripCardHelper } from './trip_rules';
 import type { TripEnvironment } from './trip_services';
 import { TripScoreGauge } from './trip_widgets';
 import { VehicleTavrinInfoPage } from './vehicle_tavrin_info_page';
@@ -185,9 +185,6 @@ function NoTrips() {
     </div>
   );
 }
-
-/** A two-line tile title as one accessible name. */
-const oneLine = (text: string): string => text.replace(/\s*\n\s*/g, ' ');
 
 function EventCount({ icon, label, count }: { icon: string; label: string; count: number | undefined }) {
   return (

@@ -200,8 +200,8 @@ const CANADIAN_FRENCH_AS_IN_ENGLISH = [
 
 const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
   en_CA: {
-    keys: 1154,
-    plain: 1082,
+    keys: 1157,
+    plain: 1085,
     oneValue: 70,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -270,8 +270,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   en_PR: {
-    keys: 1149,
-    plain: 1078,
+    keys: 1152,
+    plain: 1081,
     oneValue: 69,
     twoValues: 2,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
@@ -294,8 +294,8 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_PR: {
-    keys: 1415,
-    plain: 1329,
+    keys: 1418,
+    plain: 1332,
     oneValue: 80,
     twoValues: 4,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
@@ -416,12 +416,12 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   es_MX: {
-    keys: 1415,
-    plain: 1329,
+    keys: 1418,
+    plain: 1332,
     oneValue: 80,
     twoValues: 4,
     // 694 before `S` gained `share`, which es_MX also holds.
-    keysOfS: 928,
+    keysOfS: 931,
     emptyTexts: ['noTripsAvailableSubHeading', 'ratingPoorSubHeading'],
     argumentUses: {
       inAppConsentDesc: [3],
@@ -539,22 +539,22 @@ const RECORDS: Partial<Record<CatalogueLocaleName, CatalogueRecord>> = {
     ],
   },
   fr: {
-    keys: 1413,
-    plain: 1327,
+    keys: 1416,
+    plain: 1330,
     oneValue: 80,
     twoValues: 4,
     // 790 before `S` gained `share`, which both French catalogues hold.
-    keysOfS: 927,
+    keysOfS: 930,
     sameAsEnglish: FRENCH_AS_IN_ENGLISH,
     emptyTexts: ['enterCurrentMileageUsVin', 'lastKnownMileageUsVin', 'ratingPoorSubHeading'],
     fixedTexts: ['callAurekRoadside'],
   },
   fr_CA: {
-    keys: 1416,
-    plain: 1330,
+    keys: 1419,
+    plain: 1333,
     oneValue: 80,
     twoValues: 4,
-    keysOfS: 927,
+    keysOfS: 930,
     sameAsEnglish: CANADIAN_FRENCH_AS_IN_ENGLISH,
     emptyTexts: EMPTY_AS_IN_ENGLISH,
     fixedTexts: ['callAurekRoadside'],
@@ -574,8 +574,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'en_CA',
     second: 'en_PR',
-    shared: 1148,
-    sameText: 1107,
+    shared: 1151,
+    sameText: 1110,
     onlyFirst: [
       'noSubscriptionsTextBrisel',
       'noSubscriptionsTextAurek',
@@ -589,8 +589,8 @@ const PAIRS: readonly PairRecord[] = [
   {
     first: 'fr',
     second: 'fr_CA',
-    shared: 1413,
-    sameText: 1394,
+    shared: 1416,
+    sameText: 1397,
     onlyFirst: [],
     onlySecond: ['SearchHint', 'remotePark', 'remoteParkDescription'],
   },
@@ -1146,7 +1146,7 @@ describe('Spanish catalogues', () => {
     const pr = await catalogue('es_PR');
     const mx = await catalogue('es_MX');
     const shared = Object.keys(pr).filter((key) => Object.hasOwn(mx, key));
-    expect(shared).toHaveLength(1415);
+    expect(shared).toHaveLength(1418);
     expect(Object.keys(mx).filter((key) => !Object.hasOwn(pr, key))).toEqual([]);
     expect(Object.keys(pr).filter((key) => !Object.hasOwn(mx, key))).toEqual([]);
     const formatters = shared.filter((key) => typeof pr[key] === 'function');

@@ -14,9 +14,9 @@ const allTexts = entries.map(([key, entry]) =>
 );
 
 describe('English catalogue', () => {
-  it('holds 1,800 keys: 1,698 fixed texts and 102 formatters', () => {
-    expect(keys).toHaveLength(1800);
-    expect(plainTexts).toHaveLength(1698);
+  it('holds 1,803 keys: 1,701 fixed texts and 102 formatters', () => {
+    expect(keys).toHaveLength(1803);
+    expect(plainTexts).toHaveLength(1701);
     expect(formatters).toHaveLength(102);
   });
 

@@ -105,7 +105,6 @@ describe('remote button', () => {
       <CustomRemoteButton
         size={151}
         iconPath="v.svg"
-        semanticLabel="start_button"
         entity={{ text: 'Contacting', color: palette.secondary01, showProgress: true }}
         onTap={onTap}
         onLongPress={onLongPress}
@@ -113,6 +112,8 @@ describe('remote button', () => {
     );
     const ring = document.querySelector('.kit-remote-ring > div') as HTMLElement;
     expect(ring.style.width).toBe('151px');
+    // Named by its text: the icon inside is a picture only.
+    expect(screen.getByRole('button', { name: 'Contacting' })).toBeInTheDocument();
     await user.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
     await user.pointer({ keys: '[MouseLeft>]', target: screen.getByRole('button') });

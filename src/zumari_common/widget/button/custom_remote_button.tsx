@@ -18,7 +18,6 @@ export interface CustomRemoteButtonProps {
   /** Diameter of the disc. */
   readonly size: number;
   readonly iconPath: string;
-  readonly semanticLabel: string;
   readonly entity: RemoteButtonEntity;
   readonly onTap: () => void;
   readonly onLongPress: () => void;
@@ -41,14 +40,7 @@ export function hasStartStopOutline(text: string | undefined): boolean {
   return text === s.start || text === s.stop;
 }
 
-export function CustomRemoteButton({
-  size,
-  iconPath,
-  semanticLabel,
-  entity,
-  onTap,
-  onLongPress,
-}: CustomRemoteButtonProps) {
+export function CustomRemoteButton({ size, iconPath, entity, onTap, onLongPress }: CustomRemoteButtonProps) {
   const iconColor = chooseIconColor(entity.color);
   const outline = hasStartStopOutline(entity.text) ? `${px(w(2))} solid ${slot('tertiary10')}` : 'none';
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -85,14 +77,7 @@ export function CustomRemoteButton({
         onTap();
       }}
     >
-      <SvgPicture
-        path={iconPath}
-        width={w(18)}
-        height={h(18)}
-        color={iconColor}
-        label={semanticLabel}
-        allowDrawingOutsideViewBox={false}
-      />
+      <SvgPicture path={iconPath} width={w(18)} height={h(18)} color={iconColor} allowDrawingOutsideViewBox={false} />
       <Text styleName="caption2" color={slot('text02')} center>
         {entity.text ?? ''}
       </Text>

@@ -5,7 +5,6 @@ import type { ColorSlot } from '../../theme/color_util';
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { ImageUtil } from '../../util/image_util';
-import { getIconNameFromPath } from '../../util/semantic_label_util';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';
 import { cardShadow } from '../card/card_shadow';
 import '../kit_widgets.css';
@@ -35,8 +34,6 @@ export function tileLook(state: DisplayStyleState): TileLook {
   }
 }
 
-const iconLabel = (path: string) => `icon_${getIconNameFromPath(path, '.svg')}`;
-
 export interface CustomListTileProps {
   readonly displayStyleState: DisplayStyleState;
   readonly iconPath: string;
@@ -56,15 +53,7 @@ export function CustomListTile(props: CustomListTileProps) {
   const look = tileLook(props.displayStyleState);
   const tileColor = props.tileColor !== undefined ? cssColor(props.tileColor) : slot('tile01');
   const tappable = props.tapOption === ListTileTapOption.DEFAULT && props.onTap !== undefined;
-  const icon = (
-    <SvgPicture
-      path={props.iconPath}
-      color={slot(look.tint)}
-      label={iconLabel(props.iconPath)}
-      width={24}
-      height={24}
-    />
-  );
+  const icon = <SvgPicture path={props.iconPath} color={slot(look.tint)} width={24} height={24} />;
   const leading = props.showBadge ? (
     <span className="kit-tile-leading" style={{ width: 50, height: 50 }}>
       <span className="kit-avatar" style={{ width: 50, height: 50, background: slot(look.circle) }}>
@@ -78,7 +67,6 @@ export function CustomListTile(props: CustomListTileProps) {
         <SvgPicture
           path={look.badgeIcon}
           color={slot(look.tint)}
-          label={iconLabel(look.badgeIcon)}
           width={r(20) - 2 * w(look.badgePadding)}
           height={r(20) - 2 * w(look.badgePadding)}
         />

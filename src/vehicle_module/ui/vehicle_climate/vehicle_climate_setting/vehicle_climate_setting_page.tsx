@@ -589,7 +589,6 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
             <CustomRemoteButton
               size={w(151)}
               iconPath={ImageUtil.vehicleIcon}
-              semanticLabel="start_button"
               entity={{ text: s.contacting, color: theme.colorUtil.secondary01, showProgress: true }}
               onTap={() => undefined}
               onLongPress={() => undefined}

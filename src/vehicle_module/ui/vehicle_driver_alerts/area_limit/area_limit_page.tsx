@@ -121,7 +121,6 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
           {selected === undefined ? null : (
             <LimitCard
               icon={ImageUtil.locationIcon}
-              iconLabel="location_icon"
               title={s.area}
               value={selected}
               on={on}

@@ -70,7 +70,6 @@ function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDeta
           {summary === undefined ? null : (
             <LimitCard
               icon={ImageUtil.curfewIcon}
-              iconLabel="curfew_icon"
               title={s.curfew}
               value={summary}
               on={on}

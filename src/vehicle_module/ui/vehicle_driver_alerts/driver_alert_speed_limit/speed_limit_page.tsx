@@ -32,7 +32,6 @@ function Content({ bloc, detail, close }: { bloc: SpeedLimitBloc; detail: Driver
       </ul>
       <LimitCard
         icon={ImageUtil.vehicleIcon}
-        iconLabel="vehicle_icon"
         title={s.speed}
         value={speed}
         on={on}

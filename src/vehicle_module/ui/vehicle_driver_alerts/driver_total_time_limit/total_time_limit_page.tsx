@@ -25,7 +25,7 @@ function Content({ bloc, detail, close }: { bloc: TotalTimeBloc; detail: DriverD
         settings={detail.settings}
         note={s.resetMaxTimeNote}
         listHeading={s.maxTime}
-        card={{ icon: ImageUtil.calendarIcon, iconLabel: 'calendar_icon', title: s.time }}
+        card={{ icon: ImageUtil.calendarIcon, title: s.time }}
         onOpen={opened}
       />
     </DriverPage>

@@ -39,7 +39,7 @@ function Content({ bloc, detail, close }: { bloc: TotalMilesBloc; detail: Driver
           settings={detail.settings}
           note={s.resetMaxMilesNote}
           listHeading={km ? s.maxKilometer : s.maxMiles}
-          card={{ icon: ImageUtil.mileageIcon, iconLabel: 'vehicle_mileage_icon', title: s.mileage }}
+          card={{ icon: ImageUtil.mileageIcon, title: s.mileage }}
           onOpen={opened}
         />
       </div>

@@ -26,7 +26,13 @@ export interface GarageDrawing {
   readonly range: readonly [number, number] | null;
 }
 
-export function garageDrawing(plot: GaragePlot | null): GarageDrawing {
+/** The markers' spoken names, in the app's language. */
+export interface GarageMarkerNames {
+  readonly garage: string;
+  readonly vehicle: string;
+}
+
+export function garageDrawing(plot: GaragePlot | null, names: GarageMarkerNames): GarageDrawing {
   if (!plot) return { markers: [], line: null, dots: [], range: null };
   const altitudes = plot.points.map((point) => point.altitude);
   const lowest = Math.min(...altitudes);
@@ -36,7 +42,7 @@ export function garageDrawing(plot: GaragePlot | null): GarageDrawing {
       id: 'garage',
       position: plot.garage,
       image: assetUrl(ImageUtil.pvlEstdFloorIcon),
-      label: 'garage',
+      label: names.garage,
       size: 28,
       tint: '#3B5BDB',
     },
@@ -47,7 +53,7 @@ export function garageDrawing(plot: GaragePlot | null): GarageDrawing {
       id: 'vehicle',
       position: last,
       image: assetUrl(ImageUtil.mapPinBlueImage),
-      label: 'vehicle',
+      label: names.vehicle,
       size: 36,
     });
   return {
@@ -74,7 +80,10 @@ export function GarageMapView({ mapPlots }: { mapPlots: { tripData: string } | u
   const s = useS();
   // The message is handed over once, when the view is created.
   const [plot] = useState(() => readOnce(mapPlots));
-  const drawing = useMemo(() => garageDrawing(plot), [plot]);
+  const drawing = useMemo(
+    () => garageDrawing(plot, { garage: s.parkingGarage, vehicle: s.vehicle }),
+    [plot, s.parkingGarage, s.vehicle],
+  );
   const center = plot?.garage ?? { latitude: 39.5, longitude: -98.35 };
   const fit = (controller: MapController) => {
     if (!plot) return;

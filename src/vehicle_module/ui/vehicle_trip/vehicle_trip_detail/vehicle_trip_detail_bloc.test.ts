@@ -102,9 +102,13 @@ describe('the trip detail resolution', () => {
     // The event without coordinates is left out of the markers as well.
     expect(bloc.mapHelper.value).toEqual({
       markers: [
-        { position: [-97.2, 31.2], pinImage: expect.stringContaining('ic_fast_acceleration') },
-        { position: [-97.1, 31.1], pinImage: expect.stringContaining('ic_harsh_braking') },
-        { position: [-97.3, 31.3], pinImage: expect.stringContaining('ic_harsh_cornering') },
+        {
+          position: [-97.2, 31.2],
+          pinImage: expect.stringContaining('ic_fast_acceleration'),
+          label: 'Fast Accelerations',
+        },
+        { position: [-97.1, 31.1], pinImage: expect.stringContaining('ic_harsh_braking'), label: 'Harsh Braking' },
+        { position: [-97.3, 31.3], pinImage: expect.stringContaining('ic_harsh_cornering'), label: 'Harsh Cornering' },
       ],
     });
     expect(progress).toEqual([true, false]);

@@ -7,7 +7,7 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import type { LatLng } from '../../../../zumari_common/widget/map/map_view';
 import type { Events } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
-import { composeAddress, decodeRoute, type VehicleTripCardHelper } from '../trip_rules';
+import { composeAddress, decodeRoute, oneLine, type VehicleTripCardHelper } from '../trip_rules';
 import { appTripEnvironment, type TripEnvironment } from '../trip_services';
 import type { VehicleTripDetailMapCoordinates } from '../vehicle_trip_map';
 
@@ -171,7 +171,11 @@ export class VehicleTripDetailBloc extends BlocBase {
         for (const category of CATEGORIES) {
           for (const event of payload.events?.[category.key] ?? []) {
             if (event.latitude === undefined || event.longitude === undefined) continue;
-            this.mapCoordinates.push({ position: [event.longitude, event.latitude], pinImage: category.pin });
+            this.mapCoordinates.push({
+              position: [event.longitude, event.latitude],
+              pinImage: category.pin,
+              label: oneLine(category.label()),
+            });
             this.pushAddress(category.icon, await this.place(event.latitude, event.longitude), category.label);
           }
         }

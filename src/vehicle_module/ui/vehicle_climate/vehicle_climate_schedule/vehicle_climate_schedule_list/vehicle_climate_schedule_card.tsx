@@ -32,7 +32,7 @@ export function VehicleClimateScheduleCard({ reservation, index, onSwitch, onTap
           {title}
         </Text>
         <span onClick={(event) => event.stopPropagation()}>
-          <OnOffSwitch checked={active} onChange={() => onSwitch(index)} label={`${title} switch`} />
+          <OnOffSwitch checked={active} onChange={() => onSwitch(index)} label={title} />
         </span>
       </div>
       <CustomDivider color={slot('tertiary10')} />
