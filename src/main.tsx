@@ -1,12 +1,16 @@
 import { waitForHostHandshake } from './platform/host_bridge/connect';
 import { setHostBridge } from './platform/host_bridge/current';
 import { crashReporter, installGlobalHandlers } from './platform/crash';
+import { S } from './zumari_common/generated/l10n';
 import { HostChannels } from './zumari_module/app/zumari_bloc';
 import { runModule } from './zumari_module/main';
 
 // The web view's entry: nothing runs before the host has handed over its port.
 async function boot(): Promise<void> {
   installGlobalHandlers(window);
+  // The catalogues are fetched while the host's handshake is awaited; a page waits for them, and
+  // one that could not be fetched is fetched again by the page that needs it.
+  S.loadTexts().catch(() => undefined);
   const bridge = await waitForHostHandshake(window, undefined, {
     heldChannels: Object.values(HostChannels),
     // Kept by the reporter until the valid handshake brings a bridge to send it over.

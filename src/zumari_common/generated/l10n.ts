@@ -6,18 +6,20 @@ import type { LocaleInput, LocaleLike } from './intl/locale_name';
 import { isWellFormedLocaleName, localeNameOf } from './intl/locale_name';
 import { integerText, realText } from './intl/message_values';
 import type { MessageKey, PlainKey } from './intl/catalogue';
-import { messagesEn } from './intl/messages_en';
 import type { CatalogueLocaleName } from './intl/messages_all';
 import {
   catalogueLocaleNames,
   catalogueNameOf,
-  findExact,
+  defaultLocaleName,
   formattedMessage,
-  loadCatalogueFor,
+  loadTextsFor,
   plainMessage,
   registerCatalogue,
   setDefaultLocale,
+  textsLoadedFor,
+  whenEnglishLoaded,
 } from './intl/messages_all';
+import { startUpTexts } from './intl/start_up_texts';
 
 export type { LocaleInput, LocaleLike } from './intl/locale_name';
 export type { CatalogueLocaleName } from './intl/messages_all';
@@ -587,9 +589,10 @@ export interface S extends Readonly<Record<TextKey, string>> {}
 export class S {
   /**
    * Makes the locale current for every text read from now on and gives a new `S`. The locale
-   * (numbers, dates) applies at once; a regional catalogue not yet fetched shows English texts
-   * until its chunk arrives, and the promise settles with the `S` that reads it. A locale without
-   * a catalogue of its own or of its language shows English texts.
+   * (numbers, dates) applies at once; a catalogue not yet fetched shows the English texts (or,
+   * before English is in, none) until its chunk arrives, and the promise settles with the `S`
+   * that reads it. A locale without a catalogue of its own or of its language shows English
+   * texts; so does one whose chunk failed, and a later load fetches it again.
    */
   static load(locale: LocaleInput): Promise<S> {
     const name = localeNameOf(locale);
@@ -598,16 +601,33 @@ export class S {
     setDefaultLocale(name);
     const loaded = new S();
     currentS$.next(loaded);
-    const catalogue = catalogueNameOf(name);
-    if (catalogue === undefined || findExact(catalogue)) return Promise.resolve(loaded);
-    return loadCatalogueFor(name).then((found) => {
-      if (!found) return loaded;
+    if (textsLoadedFor(name)) return Promise.resolve(loaded);
+    return loadTextsFor(name)
+      .catch(() => undefined)
+      .then(() => {
+        registerCatalogue(name);
+        // A later load has made another locale current; it hands out its own `S`.
+        if (ticket !== loadTicket) return currentS$.getValue();
+        const withTexts = new S();
+        currentS$.next(withTexts);
+        return withTexts;
+      });
+  }
+
+  /** Whether the current locale's texts are all in, so that a screen can be drawn. */
+  static get textsLoaded(): boolean {
+    return textsLoadedFor(currentLocaleName());
+  }
+
+  /**
+   * Fetches what the current locale's texts need (English and its own catalogue) side by side;
+   * rejects when a chunk failed, and the next call fetches it again. Start-up calls it first, so
+   * the fetch runs beside the first route's.
+   */
+  static loadTexts(): Promise<void> {
+    const name = currentLocaleName();
+    return loadTextsFor(name).then(() => {
       registerCatalogue(name);
-      // A later load has made another locale current; it hands out its own `S`.
-      if (ticket !== loadTicket) return currentS$.getValue();
-      const withTexts = new S();
-      currentS$.next(withTexts);
-      return withTexts;
     });
   }
 
@@ -889,20 +909,37 @@ export class S {
   }
 }
 
-// The text properties are defined from the English keys, in their order: the same getters as
-// written-out ones, without a second list of the keys in the start-up code.
-const notInS = new Set<string>(NOT_IN_S);
-const textKeys = (Object.keys(messagesEn) as MessageKey[]).filter(
-  (key): key is TextKey => typeof messagesEn[key] === 'string' && !notInS.has(key),
-);
-for (const key of textKeys) {
-  Object.defineProperty(S.prototype, key, {
-    get(): string {
-      return plainMessage(key);
-    },
-    configurable: true,
-  });
+function defineTexts(keys: readonly TextKey[]): void {
+  for (const key of keys) {
+    Object.defineProperty(S.prototype, key, {
+      get(): string {
+        return plainMessage(key);
+      },
+      configurable: true,
+    });
+  }
 }
+
+function currentLocaleName(): string {
+  return defaultLocaleName() ?? localeNameOf(AppLocalizationDelegate.resolve(deviceLocales()));
+}
+
+function deviceLocales(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages;
+}
+
+// The failure view's texts read before the English catalogue is in. The other text properties
+// are defined from the English keys, in their order, once it has loaded: the same getters as
+// written-out ones, without a second list of the keys in the start-up code.
+defineTexts(Object.keys(startUpTexts) as TextKey[]);
+const notInS = new Set<string>(NOT_IN_S);
+whenEnglishLoaded((english) => {
+  defineTexts(
+    (Object.keys(english) as MessageKey[]).filter(
+      (key): key is TextKey => typeof english[key] === 'string' && !notInS.has(key),
+    ),
+  );
+});
 
 const currentS$ = new BehaviorSubject<S>(new S());
 

@@ -10,7 +10,7 @@ import { WALLET_HANDED_BACK } from '../../zumari_common/route/wallet_sheet_resul
 import { debugPrint } from '../../zumari_common/debug_print';
 import { decodeJsonObject } from '../../zumari_common/entity/schema';
 import { NavigationEntity } from '../../zumari_common/entity/navigation_entity';
-import { ZumariString } from '../../zumari_common/generated/l10n';
+import { S, ZumariString } from '../../zumari_common/generated/l10n';
 import { Global } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { ThemeConfig } from '../../zumari_common/theme/theme_config';
@@ -169,11 +169,18 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
       openFinanceFlow({ routeFlow: RouteFlow.auth });
     },
   };
+  // The document's title goes to the host, so its texts must be in first.
   const documents: Record<string, () => Promise<void>> = {
-    FINANCE_ONLINE_AGREEMENT: async () =>
-      launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, await documentLink('policies')),
-    FINANCE_ELECTRONIC_AGREEMENT: async () =>
-      launchPdfViewer(ZumariString.of().textElectronicCommunicationAgreementTitle, await documentLink('electronic')),
+    FINANCE_ONLINE_AGREEMENT: async () => {
+      const link = await documentLink('policies');
+      await S.loadTexts();
+      launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, link);
+    },
+    FINANCE_ELECTRONIC_AGREEMENT: async () => {
+      const link = await documentLink('electronic');
+      await S.loadTexts();
+      launchPdfViewer(ZumariString.of().textElectronicCommunicationAgreementTitle, link);
+    },
   };
   const document = documents[name];
   if (document) {

@@ -9,6 +9,7 @@ import { FailureView } from '../../zumari_common/widget/failure_view';
 import { useS } from '../../zumari_common/generated/l10n';
 import { FlexRouter } from '../seams/rental_seam';
 import { PageLoading } from './lazy_page';
+import { TextsGate } from './texts_gate';
 
 type RouteTable = typeof import('./route_table');
 
@@ -27,9 +28,14 @@ function loadTable(): Promise<RouteTable> {
   return loading;
 }
 
+// Pages that draw no text, shown without waiting for the catalogues.
+const textless = new WeakSet<Route>();
+
 /** A transparent, empty page shown without a transition. */
 function defaultRoute(settings: RouteSettings = { name: '/' }): Route {
-  return basePageRoute({ settings, builder: () => <ZumariScaffold body={null} /> });
+  const route = basePageRoute({ settings, builder: () => <ZumariScaffold body={null} /> });
+  textless.add(route);
+  return route;
 }
 
 export const AppRouter = {
@@ -71,12 +77,15 @@ function PageFailed() {
 
 /**
  * Every page of the root navigator fails alone: its error, a failed chunk load among them, is
- * reported and the error view shown, with a way back. The progress page shows while a page's chunk loads.
+ * reported and the error view shown, with a way back. The progress page shows while a page's
+ * chunk or its locale's texts load.
  */
 export function wrapRoutePage(pageView: ReactNode, route: Route): ReactNode {
   return (
     <CrashBoundary reason={`page ${route.name ?? '(unnamed)'}`} fallback={<PageFailed />}>
-      <Suspense fallback={<PageLoading />}>{pageView}</Suspense>
+      <Suspense fallback={<PageLoading />}>
+        {textless.has(route) ? pageView : <TextsGate>{pageView}</TextsGate>}
+      </Suspense>
     </CrashBoundary>
   );
 }

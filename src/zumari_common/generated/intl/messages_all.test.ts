@@ -35,6 +35,7 @@ async function freshModule() {
   vi.resetModules();
   const { S } = await import('../l10n');
   const lookup = await import('./messages_all');
+  await lookup.loadTextsFor('en');
   return { S, ...lookup };
 }
 

@@ -1,18 +1,27 @@
 // The locale table, catalogue registration and the process-wide message lookup that every text
 // of `S` goes through.
-import type { FormattedKey, MessageCatalogue, PlainKey, RegionalMessages, ValuesOf } from './catalogue';
+import type {
+  EnglishMessages,
+  FormattedKey,
+  MessageCatalogue,
+  PlainKey,
+  RegionalMessages,
+  ValuesOf,
+} from './catalogue';
 import { UNSET_LOCALE_NAME, canonicalizedLocale, intlTagOf, verifiedLocale } from './locale_name';
-import { messagesEn } from './messages_en';
+import { startUpTexts } from './start_up_texts';
 
 /** The catalogue names, in the order the root view lists its supported locales. */
 export const catalogueLocaleNames = ['en', 'en_CA', 'en_PR', 'es_MX', 'es_PR', 'fr', 'fr_CA'] as const;
 
 export type CatalogueLocaleName = (typeof catalogueLocaleNames)[number];
 
-// English is part of start-up, as every other catalogue falls back to it; each regional
-// catalogue is its own chunk, fetched when its locale is first chosen.
+// Every catalogue is its own chunk. English, which every other one falls back to, is fetched as
+// the module starts; a regional one when its locale is first chosen.
+const fetchEnglish = (): Promise<EnglishMessages> => import('./messages_en').then((m) => m.messagesEn);
+
 const localeTable: Readonly<Record<CatalogueLocaleName, () => Promise<RegionalMessages>>> = {
-  en: () => Promise.resolve(messagesEn),
+  en: fetchEnglish,
   en_CA: () => import('./messages_en_CA').then((m) => m.messagesEnCa),
   en_PR: () => import('./messages_en_PR').then((m) => m.messagesEnPr),
   es_MX: () => import('./messages_es_MX').then((m) => m.messagesEsMx),
@@ -21,15 +30,16 @@ const localeTable: Readonly<Record<CatalogueLocaleName, () => Promise<RegionalMe
   fr_CA: () => import('./messages_fr_CA').then((m) => m.messagesFrCa),
 };
 
-const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>([
-  ['en', Object.freeze({ localeName: 'en', messages: messagesEn })],
-]);
+const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>();
+const fetching = new Map<CatalogueLocaleName, Promise<void>>();
+let english: EnglishMessages | undefined;
+const englishListeners: ((messages: EnglishMessages) => void)[] = [];
 
 function isCatalogueName(name: string): name is CatalogueLocaleName {
   return Object.hasOwn(localeTable, name);
 }
 
-/** The catalogue of exactly this name once it has loaded; English always has. */
+/** The catalogue of exactly this name once it has loaded. */
 export function findExact(localeName: string): MessageCatalogue | undefined {
   return isCatalogueName(localeName) ? builtCatalogues.get(localeName) : undefined;
 }
@@ -42,6 +52,36 @@ export function catalogueNameOf(localeName: string): CatalogueLocaleName | undef
   return resolved as CatalogueLocaleName | undefined;
 }
 
+/** Fetches a catalogue once; a failed fetch rejects, and the next call fetches again. */
+function fetchCatalogue(name: CatalogueLocaleName): Promise<void> {
+  if (builtCatalogues.has(name)) return Promise.resolve();
+  let running = fetching.get(name);
+  if (!running) {
+    running = localeTable[name]().then(
+      (messages) => {
+        fetching.delete(name);
+        builtCatalogues.set(name, Object.freeze({ localeName: name, messages }));
+        if (name === 'en') {
+          english = messages as EnglishMessages;
+          for (const listener of englishListeners.splice(0)) listener(english);
+        }
+      },
+      (error: unknown) => {
+        fetching.delete(name);
+        throw error;
+      },
+    );
+    fetching.set(name, running);
+  }
+  return running;
+}
+
+/** Runs once the English catalogue is in: at once when it already is. */
+export function whenEnglishLoaded(listener: (messages: EnglishMessages) => void): void {
+  if (english) listener(english);
+  else englishListeners.push(listener);
+}
+
 /**
  * Fetches the catalogue a locale name resolves to, once. False when there is none or its chunk
  * failed to load; its texts are English then, and a later call tries again.
@@ -49,14 +89,27 @@ export function catalogueNameOf(localeName: string): CatalogueLocaleName | undef
 export async function loadCatalogueFor(localeName: string): Promise<boolean> {
   const name = catalogueNameOf(localeName);
   if (name === undefined) return false;
-  if (builtCatalogues.has(name)) return true;
   try {
-    const messages = await localeTable[name]();
-    if (!builtCatalogues.has(name)) builtCatalogues.set(name, Object.freeze({ localeName: name, messages }));
+    await fetchCatalogue(name);
     return true;
   } catch {
     return false;
   }
+}
+
+/**
+ * Fetches the English catalogue and the one the locale name resolves to, side by side. Rejects
+ * when either chunk failed; a later call fetches the failed one again.
+ */
+export async function loadTextsFor(localeName: string): Promise<void> {
+  const name = catalogueNameOf(localeName);
+  await Promise.all([fetchCatalogue('en'), name === undefined || name === 'en' ? undefined : fetchCatalogue(name)]);
+}
+
+/** Whether every text of the locale can be read now: English and the locale's own catalogue are in. */
+export function textsLoadedFor(localeName: string): boolean {
+  const name = catalogueNameOf(localeName);
+  return english !== undefined && (name === undefined || builtCatalogues.has(name));
 }
 
 /** The catalogue the name resolves to in the table, once loaded: never a stand-in while it loads. */
@@ -133,15 +186,20 @@ export function activeCatalogueName(): string | undefined {
   return activeCatalogue()?.localeName;
 }
 
-/** The active catalogue's text for a key, or the English text when it has none. */
+/**
+ * The active catalogue's text for a key, or the English text when it has none. Before the English
+ * catalogue is in, only the failure view's texts are known; screens are not drawn until then.
+ */
 export function plainMessage(key: PlainKey): string {
   const entry = activeCatalogue()?.messages[key];
-  return typeof entry === 'string' ? entry : messagesEn[key];
+  if (typeof entry === 'string') return entry;
+  if (english) return english[key];
+  return (startUpTexts as Partial<Record<PlainKey, string>>)[key] ?? '';
 }
 
 /** The active catalogue's formatter for a key applied to the values, or the English one's. */
 export function formattedMessage<K extends FormattedKey>(key: K, ...values: ValuesOf<K>): string {
   const entry = activeCatalogue()?.messages[key];
-  const format = (typeof entry === 'function' ? entry : messagesEn[key]) as (...texts: string[]) => string;
-  return format(...(values as string[]));
+  const format = (typeof entry === 'function' ? entry : english?.[key]) as ((...texts: string[]) => string) | undefined;
+  return format ? format(...(values as string[])) : '';
 }

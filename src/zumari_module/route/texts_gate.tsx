@@ -1,0 +1,28 @@
+// A page is drawn only once its locale's texts are in, so it never shows a key or an empty text
+// while a catalogue loads; a catalogue that could not be fetched is said, with a Retry.
+import { useEffect, useState, type ReactNode } from 'react';
+import { S } from '../../zumari_common/generated/l10n';
+import { FailureView } from '../../zumari_common/widget/failure_view';
+import { PageLoading } from './lazy_page';
+
+type TextsState = 'loading' | 'ready' | 'failed';
+
+export function TextsGate({ children }: { children: ReactNode }): ReactNode {
+  const [state, setState] = useState<TextsState>(() => (S.textsLoaded ? 'ready' : 'loading'));
+
+  useEffect(() => {
+    if (state !== 'loading') return undefined;
+    let live = true;
+    S.loadTexts().then(
+      () => live && setState('ready'),
+      () => live && setState('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [state]);
+
+  if (state === 'ready') return children;
+  if (state === 'failed') return <FailureView onRetry={() => setState('loading')} />;
+  return <PageLoading />;
+}
