@@ -211,9 +211,30 @@ test.describe('the empty states follow the filters and the profile', () => {
     await expect(historySheet(module).getByText('No saved home address')).toBeVisible();
   });
 
-  test('a failed history read shows the empty state', async ({ host }) => {
-    const module = await openHistorySheet(host, { scenario: 'charge-history-fails' });
-    await expect(historySheet(module).getByText('No charge history yet')).toBeVisible();
+  for (const dark of [false, true]) {
+    test(`a failed history read keeps the empty state and says it failed, ${dark ? 'dark' : 'light'}`, async ({
+      host,
+    }) => {
+      const module = await openHistorySheet(host, { scenario: 'charge-history-fails', dark });
+      const sheet = historySheet(module);
+      await expect(sheet.getByText('No charge history yet')).toBeVisible();
+      await expect(sheet.getByRole('alert')).toContainText('This could not be loaded');
+      await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await host.checkpoint(`history read failed ${dark ? 'dark' : 'light'}`);
+      await shot(host, `history-failed-${dark ? 'dark' : 'light'}`);
+    });
+  }
+
+  test('after a failed read, Retry asks the same filters again and shows the sessions', async ({ host }) => {
+    const module = await openHistorySheet(host);
+    await host.fault({ method: 'GET', pathPrefix: HISTORY, kind: 'status', status: 500, times: 1 });
+    await chip(module, 'Home').click();
+    const sheet = historySheet(module);
+    await expect(sheet.getByRole('alert')).toContainText('This could not be loaded');
+    await sheet.getByRole('button', { name: 'Retry' }).click();
+    await expect(sessionRows(module)).toHaveCount(3);
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    expect((await lastHistoryRequest(host))['x-charging-type']).toBe('home');
   });
 });
 

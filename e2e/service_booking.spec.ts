@@ -406,8 +406,8 @@ test('the close icon of the first step asks before leaving', async ({ host, page
 });
 
 /** From a started booking to the pick-up page of "Pick Up Only". */
-async function toPickUpOnlyPage(host: DevHost, page: Page): Promise<FrameLocator> {
-  const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental' });
+async function toPickUpOnlyPage(host: DevHost, page: Page, dark = false): Promise<FrameLocator> {
+  const module = await startBooking(host, page, { scenario: 'booking-transport-pick-up-and-delivery-rental', dark });
   await toTransportationStep(module);
   await module.getByTestId('transportation_card').nth(3).click();
   await module.getByRole('button', { name: 'Continue' }).click();
@@ -460,6 +460,25 @@ test('the pick-up range rules: 20 miles is too far, a place without ZIP is never
   await continueButton.click();
   await expect(module.getByTestId('time_page')).toBeVisible();
 });
+
+for (const dark of [false, true]) {
+  test(`a failed suggestion search says so, and Retry brings the suggestions, ${dark ? 'dark' : 'light'}`, async ({
+    host,
+    page,
+  }) => {
+    const module = await toPickUpOnlyPage(host, page, dark);
+    await host.fault({ pathPrefix: '/maps/api/place/autocomplete', kind: 'status', status: 500, times: 1 });
+    await module.getByRole('textbox', { name: 'Street Address' }).fill('Broadway');
+    const notice = module.getByTestId('kit-failure-notice');
+    await expect(notice).toContainText('This could not be loaded');
+    await expect(module.getByTestId('progress-overlay')).toHaveCount(0);
+    await host.checkpoint(`pick-up search failed ${dark ? 'dark' : 'light'}`);
+    await shot(host, `pickup-search-failed-${dark ? 'dark' : 'light'}`);
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(module.getByRole('button', { name: /2700 Broadway/ })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+  });
+}
 
 /** Waits until the module frame has run its pending tasks and drawn twice. */
 async function settled(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../platform/crash';
 import { S } from '../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../zumari_common/util/date_pattern';
 import { CommonResponse } from '../../zumari_network/entity/common_response';
@@ -43,6 +44,7 @@ interface Call {
   startDate: string;
   endDate: string;
   resolve: (answer: ZUResponse<EvChargeHistoryList>) => void;
+  reject: (error: unknown) => void;
 }
 
 function environment(options: { profile?: () => Promise<CommonResponse<ProfileDetailEntity>> } = {}) {
@@ -50,7 +52,7 @@ function environment(options: { profile?: () => Promise<CommonResponse<ProfileDe
   const events: string[] = [];
   const env: ChargeHistoryEnvironment = {
     history: (chargingType, endDate, _guid, startDate) =>
-      new Promise((resolve) => calls.push({ chargingType, startDate, endDate, resolve })),
+      new Promise((resolve, reject) => calls.push({ chargingType, startDate, endDate, resolve, reject })),
     profile: options.profile ?? (async () => profile([])),
     user: () => ({ guid: 'guid-1', vin: 'VIN1' }),
     logEvent: (_group, name) => events.push(name),
@@ -68,6 +70,7 @@ beforeEach(() => {
   resetFilterChipsForTest();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   setDeviceTimeZone(undefined);
 });
@@ -199,6 +202,7 @@ describe('the history bloc', () => {
     });
 
     bloc.filterTapCallBack(1);
+    await flush();
     calls[1]?.resolve(new ZUResponse(sessions()));
     await flush();
     expect(calls[1]?.chargingType).toBe('home');
@@ -209,6 +213,7 @@ describe('the history bloc', () => {
     });
 
     bloc.filterTapCallBack(0, { month: '2', year: '2024' });
+    await flush();
     calls[2]?.resolve(new ZUResponse<EvChargeHistoryList>(undefined, new ZUError(500, 'down')));
     await flush();
     expect(calls[2]).toMatchObject({ chargingType: 'home', startDate: '2024-02-01', endDate: '2024-02-29' });
@@ -240,13 +245,44 @@ describe('the history bloc', () => {
     expect(bloc.isHomeAddressMissing).toBe(true);
   });
 
+  it.each([
+    [
+      'an error answer',
+      (call: Call) => call.resolve(new ZUResponse<EvChargeHistoryList>(undefined, new ZUError(500, 'down'))),
+    ],
+    ['a dropped connection', (call: Call) => call.reject(new Error('connection dropped'))],
+  ])(
+    'after %s, ends the loading and says so beside the empty state; Retry asks the same filters again',
+    async (_name, fail) => {
+      vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+      const { bloc, calls } = await started();
+      bloc.filterTapCallBack(2);
+      await flush();
+      fail(calls[1]!);
+      await flush();
+      expect([bloc.isLoading, bloc.historyFailed.value, bloc.chargeHistoryListError.value?.kind]).toEqual([
+        false,
+        true,
+        'noChargeHistory',
+      ]);
+      bloc.retryHistory();
+      await flush();
+      expect(calls[2]).toMatchObject({ chargingType: 'public' });
+      calls[2]?.resolve(new ZUResponse(sessions('PUBLIC')));
+      await flush();
+      expect([bloc.historyFailed.value, bloc.chargeHistoryInfo.value?.length]).toEqual([false, 1]);
+    },
+  );
+
   it('keeps at most one place chip, and a second tap clears the place', async () => {
     const { bloc, calls } = await started();
     bloc.filterTapCallBack(1);
     bloc.filterTapCallBack(2);
+    await flush();
     expect(bloc.filterList.map((c) => c.isSelected)).toEqual([false, false, true]);
     expect(calls[2]?.chargingType).toBe('public');
     bloc.filterTapCallBack(2);
+    await flush();
     expect(calls[3]?.chargingType).toBe('');
     expect(bloc.filterList.map((c) => c.isSelected)).toEqual([false, false, false]);
   });
@@ -254,10 +290,12 @@ describe('the history bloc', () => {
   it('a month picked, then the picker closed without a choice, clears the month', async () => {
     const { bloc, calls, events } = await started();
     bloc.filterTapCallBack(0, { month: '12', year: '2023' });
+    await flush();
     expect(events).toEqual(['vehicle_ev_history_date_selection']);
     expect(bloc.filterList[0]).toMatchObject({ title: 'DEC 2023', isSelected: true, month: 12, year: 2023 });
     expect(calls[1]).toMatchObject({ startDate: '2023-12-01', endDate: '2023-12-31' });
     bloc.filterTapCallBack(0);
+    await flush();
     expect(bloc.filterList[0]).toMatchObject({ title: 'Month', isSelected: false, month: 0, year: 0 });
     expect(calls[2]).toMatchObject({ startDate: '', endDate: '' });
     expect(bloc.isMonthFilterApplied).toBe(false);
@@ -269,6 +307,7 @@ describe('the history bloc', () => {
     await flush();
     bloc.filterTapCallBack(1);
     bloc.filterTapCallBack(2);
+    await flush();
     calls[2]?.resolve(new ZUResponse(sessions('PUBLIC')));
     await flush();
     expect(bloc.isLoading).toBe(false);
@@ -278,6 +317,7 @@ describe('the history bloc', () => {
 
     bloc.filterTapCallBack(1);
     bloc.filterTapCallBack(1);
+    await flush();
     calls[3]?.resolve(new ZUResponse(sessions('HOME')));
     await flush();
     expect(bloc.isLoading).toBe(true);

@@ -250,6 +250,8 @@ export class ChargeHistoryBloc extends BlocBase {
   readonly chargeHistoryListError = this.stream<ChargeHistoryErrorHelper | null>();
   /** Follows `isLoading`, so the view can show the spinner. */
   readonly loading = this.stream<boolean>();
+  /** True while the latest read failed: the empty state then says so, with a retry. */
+  readonly historyFailed = this.stream<boolean>();
 
   isHomeAddressMissing = true;
   chargingTypeInfo = '';
@@ -258,8 +260,11 @@ export class ChargeHistoryBloc extends BlocBase {
   isMonthFilterApplied = false;
   startDate: string | undefined;
   endDate: string | undefined;
-  /** Only the latest request's answer is shown; earlier ones still under way are dropped. */
-  private requestNumber = 0;
+  /** The history reads: a newer one replaces the one under way, whose answer is dropped. */
+  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+    name: 'charge history',
+    startsOnSubscribe: false,
+  });
   private chipsTurn = 0;
 
   constructor(private readonly environment: ChargeHistoryEnvironment = appChargeHistoryEnvironment) {
@@ -274,20 +279,30 @@ export class ChargeHistoryBloc extends BlocBase {
     void this.getOCPRProfileDetails();
   }
 
-  async fetchEvChargeHistoryList(startDate?: string, endDate?: string, chargingTypeInfo?: string): Promise<void> {
+  fetchEvChargeHistoryList(startDate?: string, endDate?: string, chargingTypeInfo?: string): Promise<void> {
     const start = startDate ?? '';
     const end = start === '' ? '' : (endDate ?? '');
-    const request = ++this.requestNumber;
+    return this.reads.reload((signal) => this.readHistory(signal, start, end, chargingTypeInfo ?? ''));
+  }
+
+  /** Reads the latest filters' history again, after a failure. */
+  retryHistory(): void {
+    this.reads.retry();
+  }
+
+  private async readHistory(signal: AbortSignal, start: string, end: string, chargingType: string): Promise<void> {
     this.setLoading(true);
     const { guid, vin } = this.environment.user();
     let answer: ZUResponse<EvChargeHistoryList> | undefined;
+    let thrown: unknown;
     try {
-      answer = await this.environment.history(chargingTypeInfo ?? '', end, guid, start, vin);
-    } catch {
-      answer = undefined;
+      answer = await this.environment.history(chargingType, end, guid, start, vin);
+    } catch (error) {
+      thrown = error;
     }
-    if (this.disposed || request !== this.requestNumber) return;
+    if (this.disposed || signal.aborted) return;
     this.setLoading(false);
+    this.historyFailed.add(!answer || Boolean(answer.error));
     const sessions = answer && !answer.error ? (answer.data?.charging_sessions ?? []) : [];
     if (sessions.length > 0) {
       this.addLocalized(this.chargeHistoryInfo, () => {
@@ -298,6 +313,8 @@ export class ChargeHistoryBloc extends BlocBase {
     }
     this.chargeHistoryInfo.add(null);
     this.addErrorScreen();
+    // An answer's error was logged by its client; a request that threw is logged by the load.
+    if (!answer) throw thrown;
   }
 
   async getOCPRProfileDetails(): Promise<void> {

@@ -16,6 +16,7 @@ import { CustomDefaultButton } from '../../zumari_common/widget/button/custom_pr
 import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
 import { BottomErrorConfirmationDialog } from '../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
+import { FailureNotice } from '../../zumari_common/widget/load_views';
 import { px, slot, SvgPicture, Text, type Color } from '../../zumari_common/widget/kit';
 import { Spinner } from '../../zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
@@ -326,6 +327,7 @@ function HistoryContent({
   const sessions = useStream(bloc.chargeHistoryInfo);
   const loading = useStream(bloc.loading) ?? true;
   const error = useStream(bloc.chargeHistoryListError);
+  const failed = useStream(bloc.historyFailed) ?? false;
   const closeSheet = () => void openAccountThenClose(navigator, route);
   if (sessions) {
     return (
@@ -356,7 +358,12 @@ function HistoryContent({
     );
   }
   if (!error) return null;
-  return <ChargeHistoryListErrorScreen error={error} onAccount={closeSheet} />;
+  return (
+    <>
+      {failed ? <FailureNotice onRetry={() => bloc.retryHistory()} /> : null}
+      <ChargeHistoryListErrorScreen error={error} onAccount={closeSheet} />
+    </>
+  );
 }
 
 export function ChargeHistoryList({

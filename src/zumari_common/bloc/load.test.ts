@@ -152,6 +152,21 @@ describe('Load', () => {
     await settle();
     expect(run).not.toHaveBeenCalled();
   });
+
+  it('keeps the answer signal live after the latest run ends, until a newer run begins or dispose', async () => {
+    const load = new Load(() => Promise.resolve('first'));
+    watch(load);
+    await settle();
+    const first = load.answerSignal;
+    expect([load.state.kind, first.aborted]).toEqual(['loaded', false]);
+    const next = deferred<string>();
+    void load.reload(() => next.promise);
+    expect(first.aborted).toBe(true);
+    const second = load.answerSignal;
+    expect(second.aborted).toBe(false);
+    load.dispose();
+    expect(second.aborted).toBe(true);
+  });
 });
 
 describe('Load.refresh', () => {

@@ -80,6 +80,7 @@ export class Load<T> {
   private closed = false;
   private asked: { readonly key: string; readonly settled: Promise<void> } | undefined;
   private first: Promise<void> | undefined;
+  private answer = new AbortController();
 
   /** The states, the current one first; the first subscription starts the load. */
   readonly states: Observable<LoadState<T>>;
@@ -105,6 +106,14 @@ export class Load<T> {
   get value(): T | undefined {
     const state = this.subject.value;
     return state.kind === 'loaded' ? state.value : undefined;
+  }
+
+  /**
+   * Aborted once a newer run begins or the load is disposed, and not when the latest run ends: a
+   * follow-up read of the latest answer (its next page) is dropped with that answer.
+   */
+  get answerSignal(): AbortSignal {
+    return this.answer.signal;
   }
 
   /** Starts the first run, once; settles when that run has published its end. */
@@ -142,6 +151,8 @@ export class Load<T> {
     if (this.closed) return Promise.resolve();
     this.started = true;
     if (run) this.run = run;
+    this.answer.abort();
+    this.answer = new AbortController();
     const settled = new Promise<void>((done) => this.runs.next({ run: this.run, done, keep }));
     this.asked = key === undefined ? undefined : { key, settled };
     return settled;
@@ -153,6 +164,7 @@ export class Load<T> {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.answer.abort();
     this.subscription.unsubscribe();
     this.runs.complete();
     this.subject.complete();

@@ -204,6 +204,96 @@ describe('landing paging', () => {
   });
 });
 
+describe('landing reads, latest first', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((ok) => (resolve = ok));
+    return { promise, resolve };
+  }
+  type ListAnswer = ReturnType<typeof page>;
+  type Asked = { status: unknown; offset: unknown; answer: ReturnType<typeof deferred<ListAnswer>> };
+
+  function answeredByHand() {
+    const asked: Asked[] = [];
+    const list = vi.fn((_d, _l, _t, status: unknown, _v, _b, options?: { offset?: unknown }) => {
+      const answer = deferred<ListAnswer>();
+      asked.push({ status, offset: options?.offset, answer });
+      return answer.promise;
+    }) as unknown as FlexApi['sendGetReservationsList'];
+    return { asked, list };
+  }
+
+  const flushAll = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  async function answerAll(asked: Asked[], from: number, make: (a: Asked) => ListAnswer) {
+    for (let i = from; i < asked.length || i < from + 3; i += 1) {
+      await flushAll();
+      const entry = asked[i];
+      if (entry) entry.answer.resolve(make(entry));
+    }
+    await flushAll();
+  }
+
+  it('drops a first page of an older init that answers after a newer one', async () => {
+    const { asked, list } = answeredByHand();
+    const bloc = new FxDetailLandingBloc(environment(list));
+    const older = bloc.init();
+    await flushAll();
+    expect(asked).toHaveLength(1);
+    const newer = bloc.init();
+    await answerAll(asked, 1, (a) =>
+      a.status === PAST_STATUS ? page([item(2, 'COMPLETED', '2024-04-01T15:00:00Z')], 1) : page([], 0),
+    );
+    await newer;
+    asked[0]?.answer.resolve(page([item(1, 'IN_PROGRESS')], 1));
+    await older;
+    await flushAll();
+    expect(bloc.tabs.active.cards).toEqual([]);
+    expect(bloc.tabs.past.cards.map((c) => c.reservationId)).toEqual(['r2']);
+    expect(asked.map((a) => a.status)).toHaveLength(4);
+    bloc.dispose();
+  });
+
+  it('drops a next page asked before a newer init', async () => {
+    const { asked, list } = answeredByHand();
+    const full = (a: Asked) =>
+      a.status === PAST_STATUS
+        ? page(
+            Array.from({ length: 10 }, (_, i) => item(Number(a.offset ?? 0) + i, 'COMPLETED', '2024-04-01T15:00:00Z')),
+            30,
+          )
+        : page([], 0);
+    const bloc = new FxDetailLandingBloc(environment(list));
+    const opened = bloc.init();
+    await answerAll(asked, 0, full);
+    await opened;
+    const more = bloc.getAllReservationsListMore(PAST_STATUS);
+    await flushAll();
+    const next = asked.length - 1;
+    expect(asked[next]?.offset).toBe(10);
+    const again = bloc.init();
+    await answerAll(asked, next + 1, full);
+    await again;
+    asked[next]?.answer.resolve(full(asked[next]!));
+    await more;
+    expect([bloc.tabs.past.cards.length, bloc.tabs.past.page]).toEqual([10, 1]);
+    bloc.dispose();
+  });
+
+  it('ends the progress and shows the error when a read throws', async () => {
+    const dismissProgress = vi.fn(async () => undefined);
+    const list = vi.fn(async () => {
+      throw new Error('connection dropped');
+    }) as unknown as FlexApi['sendGetReservationsList'];
+    const bloc = new FxDetailLandingBloc(environment(list, { dismissProgress }));
+    await bloc.init();
+    await flushAll();
+    expect(bloc.uiRecord.value?.hasError).toBe(true);
+    expect(dismissProgress).toHaveBeenCalled();
+    bloc.dispose();
+  });
+});
+
 describe('reserve-day balance', () => {
   it.each([
     [45, BalanceText.expiringSoon],

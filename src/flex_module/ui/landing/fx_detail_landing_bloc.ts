@@ -272,11 +272,21 @@ export class FxDetailLandingBloc extends BlocBase {
     return this.vehiclePayload?.vin ?? this.environment.selectedVin();
   }
 
-  /** Each `init` starts a new generation; the answers of an older one are dropped. */
-  private generation = 0;
+  /**
+   * The tabs' first pages: a newer `init` replaces the one still reading, and the pages asked for
+   * an older one (first or next) are dropped when they answer.
+   */
+  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+    name: 'rental reservations',
+    startsOnSubscribe: false,
+    onFailure: () => this.readFailed(),
+  });
 
-  async init(): Promise<void> {
-    const generation = ++this.generation;
+  init(): Promise<void> {
+    return this.reads.reload((signal) => this.readFirstPages(signal));
+  }
+
+  private async readFirstPages(signal: AbortSignal): Promise<void> {
     for (const tab of Object.values(this.tabs)) {
       tab.page = 0;
       tab.complete = false;
@@ -284,9 +294,15 @@ export class FxDetailLandingBloc extends BlocBase {
       tab.received = 0;
     }
     for (const status of [ACTIVE_STATUS, UPCOMING_STATUS, PAST_STATUS]) {
-      await this.loadFirstPage(status, generation);
-      if (generation !== this.generation) return;
+      await this.loadFirstPage(status, signal);
+      if (signal.aborted) return;
     }
+  }
+
+  /** A read that threw rather than answered: the progress goes and the landing shows its error. */
+  private readFailed(): void {
+    void this.environment.dismissProgress();
+    if (!this.disposed) this.uiRecord.add({ cards: [], hasError: true });
   }
 
   private request(status: string, offset: number) {
@@ -331,10 +347,10 @@ export class FxDetailLandingBloc extends BlocBase {
   }
 
   getAllReservationsList(status: string): Promise<void> {
-    return this.loadFirstPage(status, this.generation);
+    return this.loadFirstPage(status, this.reads.answerSignal);
   }
 
-  private async loadFirstPage(status: string, generation: number): Promise<void> {
+  private async loadFirstPage(status: string, signal: AbortSignal): Promise<void> {
     const tab = tabOf(status);
     const threshold = this.environment.now() - THREE_HOURS_MS;
     if (tab === 'active') await this.environment.showProgress();
@@ -344,7 +360,7 @@ export class FxDetailLandingBloc extends BlocBase {
     } finally {
       if (tab === 'past') await this.environment.dismissProgress();
     }
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || signal.aborted) return;
     const update = this.handleReservations(response.data?.payload?.ShowResrv);
     if (!this.tabTitles.includes(tab)) this.tabTitles.push(tab);
     this.file(tab, update.cards, response.data?.payload?.pagination?.total ?? 0, threshold);
@@ -360,7 +376,7 @@ export class FxDetailLandingBloc extends BlocBase {
     const state = this.tabs[tab];
     // One page at a time: a second call while one is out would ask for the same offset.
     if (state.complete || this.pagesInFlight.has(tab)) return;
-    const generation = this.generation;
+    const signal = this.reads.answerSignal;
     const threshold = this.environment.now() - THREE_HOURS_MS;
     this.pagesInFlight.add(tab);
     await this.environment.showProgress();
@@ -371,7 +387,7 @@ export class FxDetailLandingBloc extends BlocBase {
       this.pagesInFlight.delete(tab);
       await this.environment.dismissProgress();
     }
-    if (this.disposed || generation !== this.generation) return;
+    if (this.disposed || signal.aborted) return;
     const items = response.data?.payload?.ShowResrv;
     const update = this.handleReservations(items);
     if (!response.error) this.file(tab, update.cards, response.data?.payload?.pagination?.total ?? 0, threshold);

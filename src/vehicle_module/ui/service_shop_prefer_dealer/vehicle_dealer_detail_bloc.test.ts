@@ -129,6 +129,24 @@ describe('the dealer detail', () => {
     expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBeUndefined();
   });
 
+  it("keeps the newer dealer's scheduling answer when an older one answers after it", async () => {
+    const env = environment();
+    const bloc = await loaded(env);
+    const pending = new Map<unknown, (answer: unknown) => void>();
+    env.answers.fetchServiceAppointmentInitializeDetail = (code: unknown) =>
+      new Promise((resolve) => pending.set(code, resolve));
+    const older = bloc.fetchDealerInfoDetails('10001');
+    const newer = bloc.fetchDealerInfoDetails('20001');
+    await vi.advanceTimersByTimeAsync(0);
+    pending.get('20001')?.({ id: 'SCH-NEW', schedulingAvailable: false });
+    await newer;
+    pending.get('10001')?.({ id: 'SCH-OLD', schedulingAvailable: true });
+    await older;
+    await vi.runAllTimersAsync();
+    expect(bloc.schedulingAvailable.value).toBe(false);
+    expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBe('SCH-NEW');
+  });
+
   it('is not the preferred dealer when the list misses it or the request fails', async () => {
     const other = environment();
     other.answers.fetchPreferredDealer = { code: 200, payload: [{ dealerCode: '10001' }] };

@@ -91,7 +91,11 @@ export class VehicleDealerDetailBloc extends BlocBase {
     ImageUtil.filterTransportationIcon,
   ];
   region = 'US';
-  private schedulingRequest = 0;
+  /** The online-appointment checks: a newer one replaces the one under way, whose answer is dropped. */
+  private readonly schedulingChecks = this.loader<void>(() => Promise.resolve(), {
+    name: 'dealer appointments',
+    startsOnSubscribe: false,
+  });
   private dealerCode = '';
 
   constructor(
@@ -147,10 +151,13 @@ export class VehicleDealerDetailBloc extends BlocBase {
   }
 
   /** Whether this dealer takes online appointments, with the scheduler id and the service mileage. */
-  async fetchDealerInfoDetails(dealerCode: string): Promise<void> {
-    const request = ++this.schedulingRequest;
+  fetchDealerInfoDetails(dealerCode: string): Promise<void> {
+    return this.schedulingChecks.reload((signal) => this.checkScheduling(signal, dealerCode));
+  }
+
+  private async checkScheduling(signal: AbortSignal, dealerCode: string): Promise<void> {
     const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
-    if (this.disposed || request !== this.schedulingRequest) return;
+    if (this.disposed || signal.aborted) return;
     if (!isFeatureEnabled('dealerAppointment', vehicle?.features)) {
       this.schedulingAvailable.add(false);
       return;
@@ -160,7 +167,7 @@ export class VehicleDealerDetailBloc extends BlocBase {
     const response = await this.env
       .api()
       .fetchServiceAppointmentInitializeDetail(dealerCode, this.env.selectedVin(), vehicle?.brand);
-    if (this.disposed || request !== this.schedulingRequest) return;
+    if (this.disposed || signal.aborted) return;
     const answer = response.data;
     if (response.error || !answer) {
       this.schedulingAvailable.add(false);

@@ -61,8 +61,15 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
   readonly fetching = this.stream<boolean>();
 
   private progressHandlerCallback: (shown: boolean) => void = () => undefined;
-  /** Each search takes the next number; only the latest one may write the lists. */
-  private latestSearch = 0;
+  /** The station searches: a newer one replaces the one under way; only the latest may write the lists. */
+  private readonly searches = this.loader<void>(() => Promise.resolve(), {
+    name: 'charge stations',
+    startsOnSubscribe: false,
+    onFailure: () => {
+      this.setFetching(false);
+      this.progress(false);
+    },
+  });
   /** This bloc's own: another opening of the view never drops this one's start. */
   private readonly stationDebouncer = new Debouncer(START_DELAY_MS);
 
@@ -230,12 +237,16 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
     await this.fetchChargingStationList('', position.latitude, position.longitude);
   }
 
-  async fetchChargingStationList(
+  fetchChargingStationList(zip: string, latitude: number | undefined, longitude: number | undefined): Promise<void> {
+    return this.searches.reload((signal) => this.readStations(signal, zip, latitude, longitude));
+  }
+
+  private async readStations(
+    signal: AbortSignal,
     zip: string,
     latitude: number | undefined,
     longitude: number | undefined,
   ): Promise<void> {
-    const search = ++this.latestSearch;
     this.mapStations.add([]);
     this.setFetching(true);
     const brand = this.vehicleRecord?.brand ?? this.environment.appBrand();
@@ -253,8 +264,7 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
             coordinateText(latitude),
             coordinateText(longitude),
           );
-    // A later search decides the lists; this answer is dropped.
-    if (this.disposed || search !== this.latestSearch) return;
+    if (this.disposed || signal.aborted) return;
     const payload = result.data?.payload;
     if (payload) {
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_charge_station_list_success', vehicleLog);
@@ -305,16 +315,19 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
     }
   }
 
-  async searchDealer(text: string): Promise<void> {
-    const search = ++this.latestSearch;
+  searchDealer(text: string): Promise<void> {
     this.mapStations.add([]);
     this.listStations.add([]);
+    return this.searches.reload((signal) => this.searchPlace(signal, text));
+  }
+
+  private async searchPlace(signal: AbortSignal, text: string): Promise<void> {
     try {
       this.progress(true);
       const place = await this.environment.geocode(text);
-      if (this.disposed || search !== this.latestSearch) return;
+      if (this.disposed || signal.aborted) return;
       if (searchRoute(text) === 'zip') {
-        await this.fetchChargingStationList(text, place?.latitude, place?.longitude);
+        await this.readStations(signal, text, place?.latitude, place?.longitude);
         return;
       }
       if (!place) {
@@ -322,7 +335,7 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
         this.progress(false);
         return;
       }
-      await this.fetchChargingStationList('', place.latitude, place.longitude);
+      await this.readStations(signal, '', place.latitude, place.longitude);
     } catch (error) {
       if (this.disposed) return;
       this.setFetching(false);

@@ -174,6 +174,25 @@ describe('start-up and first page', () => {
     expect(bloc.stationList.map((s) => s.id)).toEqual(['st-1', 'st-2']);
   });
 
+  it('drops a next page asked before a newer first-page load', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.stations = manyStations(95);
+    const { bloc } = await started(environment);
+    environment.holdSearches = true;
+    const more = bloc.loadNewStationList();
+    await settle();
+    bloc.fetchChargeLocationListForCurrentLocation();
+    await settle();
+    environment.held[1]!.resolve();
+    await settle();
+    environment.held[0]!.resolve();
+    await more;
+    await settle();
+    expect(environment.searches.map((s) => s.offset)).toEqual([0, 40, 0]);
+    expect(bloc.stationList).toHaveLength(40);
+    expect(bloc.chargeStationList.value).toHaveLength(40);
+  });
+
   it('shows only the favourites of the latest page while the favourites view is on, and does not page', async () => {
     const environment = new FakeFinderEnvironment();
     environment.stations = manyStations(95);

@@ -125,9 +125,16 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   selectedPartners = '';
   selectedConnectors = '';
 
-  /** Counts first-page loads: a page answer of an older load is dropped. */
-  private loadGeneration = 0;
-  private predictionRequest = 0;
+  /** The station reads: a first page replaces the read under way; a next page is dropped with the list it follows. */
+  private readonly stationReads = this.loader<void>(() => Promise.resolve(), {
+    name: 'charging stations',
+    startsOnSubscribe: false,
+  });
+  /** The place suggestions: only the answer of the latest text is shown. */
+  private readonly placeSearches = this.loader<void>(() => Promise.resolve(), {
+    name: 'place search',
+    startsOnSubscribe: false,
+  });
 
   constructor(
     private readonly environment: FinderEnvironment = appFinderEnvironment,
@@ -278,7 +285,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     );
   }
 
-  async fetchEvChargingStationList(
+  fetchEvChargingStationList(
     latitude: number,
     longitude: number,
     connectors: string,
@@ -286,14 +293,25 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     partners: string,
     offset = 0,
   ): Promise<void> {
-    if (offset === 0) {
-      this.loadGeneration += 1;
-      this.lastStationRead = () => this.fetchEvChargingStationList(latitude, longitude, connectors, isOpen, partners);
-      this.stationsFailed.add(false);
-      this.chargeStationList.add([]);
-      this.stationList = [];
-    }
-    const generation = this.loadGeneration;
+    const read = (signal: AbortSignal) =>
+      this.readStations(signal, latitude, longitude, connectors, isOpen, partners, offset);
+    if (offset !== 0) return read(this.stationReads.answerSignal);
+    this.lastStationRead = () => this.fetchEvChargingStationList(latitude, longitude, connectors, isOpen, partners);
+    this.stationsFailed.add(false);
+    this.chargeStationList.add([]);
+    this.stationList = [];
+    return this.stationReads.reload(read);
+  }
+
+  private async readStations(
+    signal: AbortSignal,
+    latitude: number,
+    longitude: number,
+    connectors: string,
+    isOpen: boolean,
+    partners: string,
+    offset: number,
+  ): Promise<void> {
     const logId = uuidv4().slice(-5);
     const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
     const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
@@ -317,13 +335,13 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logError(
         `at=fetchEvChargingStationList status=failed logId=${logId} error=${errorText(error)}`,
       );
-      if (!this.disposed && generation === this.loadGeneration) {
+      if (!this.disposed && !signal.aborted) {
         this.stationsFailed.add(true);
         this.chargeStationList.add([]);
       }
       return;
     }
-    if (this.disposed || generation !== this.loadGeneration) return;
+    if (this.disposed || signal.aborted) return;
     this.isLoading = false;
     void FireBaseAnalyticsLogger.logInfo('vehicle_charge_station_list_success');
     const payload = answer.data?.payload;
@@ -354,7 +372,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
       );
     }
     const favourites = await this.mapPlaceIdsToFavourites(page);
-    if (this.disposed || generation !== this.loadGeneration) return;
+    if (this.disposed || signal.aborted) return;
     for (const station of page) {
       station.isFavourite = station.placeId !== undefined ? (favourites[station.placeId] ?? false) : false;
       updateCounterOnStation(station);
@@ -500,9 +518,12 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     }
   }
 
-  async getPlaces(text: string): Promise<void> {
-    const request = ++this.predictionRequest;
+  getPlaces(text: string): Promise<void> {
     this.placeAutoSearch.add(null);
+    return this.placeSearches.reload((signal) => this.searchPlaces(signal, text));
+  }
+
+  private async searchPlaces(signal: AbortSignal, text: string): Promise<void> {
     if (this.showListView.value === 0 && text === '') {
       await this.getCurrentLocation();
       return;
@@ -515,8 +536,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     this.hasSearchResult = true;
     if (this.currentPosition) this.nearPointText = `${this.currentPosition.longitude},${this.currentPosition.latitude}`;
     const result = await this.environment.predictions(this.nearPointText, text);
-    // Only the answer of the latest text is shown.
-    if (this.disposed || request !== this.predictionRequest) return;
+    if (this.disposed || signal.aborted) return;
     if (result.features.length > 0) {
       this.placeAutoSearch.add(result);
     } else {

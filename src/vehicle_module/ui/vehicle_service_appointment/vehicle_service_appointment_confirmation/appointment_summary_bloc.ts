@@ -102,7 +102,11 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
   }
   /** Aborted with the page, so a follow-up in flight ends without acting on it. */
   protected readonly leaving = new AbortController();
-  private refreshes = 0;
+  /** The cards' draft reads: a later refresh replaces an earlier one still reading. */
+  private readonly refreshes = this.loader<void>(() => Promise.resolve(), {
+    name: 'appointment summary',
+    startsOnSubscribe: false,
+  });
 
   constructor(readonly environment: SummaryEnvironment = appSummaryEnvironment) {
     super();
@@ -184,9 +188,12 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
    * Reads the draft into the cards. A later refresh supersedes an earlier one still reading, so
    * overlapping refreshes (a step's return and the edit broadcast) never mix their values.
    */
-  async refreshPage(options: { fetchAdvisorData?: boolean } = {}): Promise<void> {
-    const turn = ++this.refreshes;
-    const current = () => turn === this.refreshes && !this.disposed;
+  refreshPage(options: { fetchAdvisorData?: boolean } = {}): Promise<void> {
+    return this.refreshes.reload((signal) => this.refresh(signal, options));
+  }
+
+  private async refresh(signal: AbortSignal, options: { fetchAdvisorData?: boolean }): Promise<void> {
+    const current = () => !signal.aborted && !this.disposed;
     const services = (await readDraftOrNone(DRAFT_SERVICES)) ?? [];
     if (!current()) return;
     this.selectedServices = services;

@@ -146,6 +146,26 @@ describe('reading the draft', () => {
       ]);
     },
   );
+
+  it('a refresh whose read answers after a newer refresh leaves the cards to the newer one', async () => {
+    draft();
+    const bloc = await started(env);
+    let answerOlder: (services: ServicesList[]) => void = () => undefined;
+    const read = getIt.getAsync.bind(getIt);
+    vi.spyOn(getIt, 'getAsync')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOlder = resolve as typeof answerOlder)))
+      .mockImplementation(read);
+    const older = bloc.refreshPage();
+    await vi.waitFor(() => expect(getIt.getAsync).toHaveBeenCalledTimes(1));
+    registerDraft(DRAFT_SERVICES, [service('S-TIRE', 'frs')]);
+    await bloc.refreshPage();
+    answerOlder([service('S-OIL', 'frs')]);
+    await older;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.selectedServices.map((s) => s.serviceId)).toEqual(['S-TIRE']);
+    expect(bloc.cardList.value?.[0]?.subtitle).toBe('Service S-TIRE');
+    vi.restoreAllMocks();
+  });
 });
 
 describe('creating the appointment', () => {

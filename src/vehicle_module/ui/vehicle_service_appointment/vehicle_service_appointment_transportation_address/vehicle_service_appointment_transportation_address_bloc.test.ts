@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crashReporter } from '../../../../platform/crash';
 import { getIt } from '../../../../platform/locator';
 import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
@@ -164,6 +165,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -203,6 +205,7 @@ describe('the address step bloc', () => {
     const { bloc, api } = await opened('pickup', 'Pick Up Only');
     const first = bloc.fetchGoogleAutoFillPlace('35');
     const second = bloc.fetchGoogleAutoFillPlace('350 5');
+    await vi.advanceTimersByTimeAsync(0);
     api.answerSearch('350 5');
     api.answerSearch('35');
     await Promise.all([first, second]);
@@ -283,5 +286,139 @@ describe('the address step bloc', () => {
     await bloc.fetchGooglePlaceDetail('P-1');
     expect(bloc.placePredictions.value).toEqual([]);
     expect(bloc.confirmButtonState.value).toBeUndefined();
+  });
+});
+
+describe('the address step, latest answer first', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((ok, fail) => {
+      resolve = ok;
+      reject = fail;
+    });
+    return { promise, resolve, reject };
+  }
+
+  const placeOf = (street: string, zip: string) =>
+    new CommonResponse(
+      GooglePlaceDetailEntity.read(
+        {
+          results: [
+            {
+              address_components: [
+                part(street, 'route'),
+                part('New York', 'locality'),
+                part('NY', 'administrative_area_level_1'),
+                part(zip, 'postal_code'),
+              ].map((p) => Address_components.write(p)),
+              geometry: { location: NEAR },
+            },
+          ],
+          status: 'OK',
+        },
+        'a',
+      ),
+    );
+  const suggestions = (text: string) =>
+    new CommonResponse(
+      GoogleAutoCompletePlaceListEntity.read(
+        { predictions: [{ description: `${text} result`, place_id: `P-${text}` }], status: 'OK' },
+        'a',
+      ),
+    );
+
+  function byHand() {
+    const lookups = new Map<string, ReturnType<typeof deferred<CommonResponse<GooglePlaceDetailEntity>>>>();
+    const searches: {
+      text: string;
+      answer: ReturnType<typeof deferred<CommonResponse<GoogleAutoCompletePlaceListEntity>>>;
+    }[] = [];
+    const progress: boolean[] = [];
+    const api = {
+      fetchGoogleAutoCompletePlace: (text: string) => {
+        const answer = deferred<CommonResponse<GoogleAutoCompletePlaceListEntity>>();
+        searches.push({ text, answer });
+        return answer.promise;
+      },
+      fetchGooglePlaceDetail: (placeId: string) => {
+        const answer = deferred<CommonResponse<GooglePlaceDetailEntity>>();
+        lookups.set(placeId, answer);
+        return answer.promise;
+      },
+    } as unknown as PlacesApi;
+    const shown: Record<string, string> = {};
+    const bloc = new VehicleServiceAppointmentTransportationAddressBloc(
+      'pickup',
+      transport('Pick Up Only'),
+      () => api,
+      (show) => progress.push(show),
+      {
+        street: (t) => (shown.street = t),
+        city: (t) => (shown.city = t),
+        state: (t) => (shown.state = t),
+        zipcode: (t) => (shown.zipcode = t),
+      },
+    );
+    return { bloc, lookups, searches, progress, shown };
+  }
+
+  const turn = () => vi.advanceTimersByTimeAsync(0);
+
+  it('keeps the newer lookup when an older one answers after it', async () => {
+    const { bloc, lookups, shown } = byHand();
+    await bloc.init();
+    const older = bloc.fetchGooglePlaceDetail('P-old');
+    const newer = bloc.fetchGooglePlaceDetail('P-new');
+    await turn();
+    lookups.get('P-new')?.resolve(placeOf('Newer St', '10002'));
+    await newer;
+    lookups.get('P-old')?.resolve(placeOf('Older St', '10001'));
+    await older;
+    await turn();
+    expect([shown.street, shown.zipcode]).toEqual(['Newer St', '10002']);
+  });
+
+  it('an emptied field drops the suggestions of the search still under way', async () => {
+    const { bloc, searches } = byHand();
+    await bloc.init();
+    const search = bloc.fetchGoogleAutoFillPlace('35');
+    await turn();
+    await bloc.fetchGoogleAutoFillPlace('');
+    searches[0]?.answer.resolve(suggestions('35'));
+    await search;
+    await turn();
+    expect(bloc.placePredictions.value).toEqual([]);
+  });
+
+  it('a failed search ends the progress and says so; Retry asks again and the notice goes', async () => {
+    const { bloc, searches, progress } = byHand();
+    await bloc.init();
+    const search = bloc.fetchGoogleAutoFillPlace('350 5');
+    await turn();
+    searches[0]?.answer.resolve(
+      new CommonResponse<GoogleAutoCompletePlaceListEntity>(undefined, new CommonError(500, 'down')),
+    );
+    await search;
+    await turn();
+    expect([progress, bloc.placeFailed.value]).toEqual([[true, false], true]);
+    bloc.retryPlace();
+    await turn();
+    expect(searches.map((s) => s.text)).toEqual(['350 5', '350 5']);
+    searches[1]?.answer.resolve(suggestions('350 5'));
+    await turn();
+    expect([bloc.placeFailed.value, bloc.placePredictions.value?.length]).toEqual([false, 1]);
+  });
+
+  it('a lookup that throws ends the progress and says so', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    const { bloc, lookups, progress } = byHand();
+    await bloc.init();
+    const lookup = bloc.fetchGooglePlaceDetail('P-1');
+    await turn();
+    lookups.get('P-1')?.reject(new Error('connection dropped'));
+    await lookup;
+    await turn();
+    expect([progress, bloc.placeFailed.value]).toEqual([[true, false], true]);
   });
 });

@@ -3,6 +3,7 @@
 // in the draft on Continue. The two pages are twins; the delivery page also offers the pick-up
 // address ("Same as pick up address").
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import type { Load } from '../../../../zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { getDistanceBtwLatLong } from '../../../../zumari_common/util/map_util';
 import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
@@ -94,6 +95,8 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   readonly showErrorHint = this.stream<boolean>();
   readonly showSameAsPickupOption = this.stream<boolean>();
   readonly sameAsPickupSelected = this.stream<boolean>();
+  /** True while the latest search or lookup failed: the page says so, with a retry. */
+  readonly placeFailed = this.stream<boolean>();
 
   private lastSearchText = '';
   private dealerLatitude: number | undefined;
@@ -101,9 +104,20 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   private fields: AddressFields = { street: '', city: '', state: '', zipcode: '', country: '' };
   private pickupAddress: TransportationLocationAddress | undefined;
   private isSameAsPickup = false;
-  private searchCount = 0;
-  private lookupCount = 0;
   private started = false;
+  /** The suggestion searches: a newer search, or the emptied field, replaces the one under way. */
+  private readonly searches = this.loader<void>(() => Promise.resolve(), {
+    name: 'address search',
+    startsOnSubscribe: false,
+    onFailure: () => this.failed(this.searches),
+  });
+  /** The lookups of a chosen suggestion: a newer one, or typing over it, replaces the one under way. */
+  private readonly lookups = this.loader<void>(() => Promise.resolve(), {
+    name: 'address lookup',
+    startsOnSubscribe: false,
+    onFailure: () => this.failed(this.lookups),
+  });
+  private lastFailed: Load<void> | undefined;
 
   constructor(
     readonly kind: AddressKind,
@@ -168,22 +182,30 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   }
 
   /** The suggestion search; only the answer to the latest search is applied. */
-  async fetchGoogleAutoFillPlace(text: string): Promise<void> {
+  fetchGoogleAutoFillPlace(text: string): Promise<void> {
     if (text === '') {
-      this.searchCount += 1;
-      this.confirmButtonState.add(PrimaryButtonState.INACTIVE);
-      this.placePredictions.add([]);
-      return;
+      return this.searches.reload(async () => {
+        this.placeFailed.add(false);
+        this.confirmButtonState.add(PrimaryButtonState.INACTIVE);
+        this.placePredictions.add([]);
+      });
     }
-    if (text === this.lastSearchText) return;
-    const search = ++this.searchCount;
+    if (text === this.lastSearchText) return Promise.resolve();
     this.showErrorHint.add(false);
     this.confirmButtonState.add(PrimaryButtonState.INACTIVE);
     this.lastSearchText = text;
+    return this.searches.reload((signal) => this.search(signal, text));
+  }
+
+  private async search(signal: AbortSignal, text: string): Promise<void> {
     this.progress(true);
-    const response = await this.api().fetchGoogleAutoCompletePlace(text);
-    this.progress(false);
-    if (this.disposed || search !== this.searchCount) return;
+    let response;
+    try {
+      response = await this.api().fetchGoogleAutoCompletePlace(text);
+    } finally {
+      this.progress(false);
+    }
+    if (this.disposed || signal.aborted) return;
     const predictions = response.data?.predictions;
     if (predictions) {
       if (predictions.length > 0) this.placePredictions.add(predictions);
@@ -194,7 +216,8 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
     if (response.error) {
       this.placePredictions.add([]);
       void FireBaseAnalyticsLogger.logErrorAPI('google_place_auto_complete_failure', { category: LogCategory.FL_VEHI });
-    }
+      this.failed(this.searches);
+    } else this.placeFailed.add(false);
   }
 
   /**
@@ -202,17 +225,24 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
    * that lookup, still on its way, is dropped rather than written over the newer text.
    */
   streetChanged(text: string): void {
-    if (text !== this.fields.street) this.lookupCount += 1;
+    if (text !== this.fields.street) void this.lookups.reload(() => Promise.resolve());
   }
 
   /** The lookup of a chosen suggestion; only the answer to the latest lookup is applied. */
-  async fetchGooglePlaceDetail(placeId: string | undefined): Promise<void> {
-    if (!placeId) return;
-    const lookup = ++this.lookupCount;
+  fetchGooglePlaceDetail(placeId: string | undefined): Promise<void> {
+    if (!placeId) return Promise.resolve();
+    return this.lookups.reload((signal) => this.lookup(signal, placeId));
+  }
+
+  private async lookup(signal: AbortSignal, placeId: string): Promise<void> {
     this.progress(true);
-    const response = await this.api().fetchGooglePlaceDetail(placeId);
-    this.progress(false);
-    if (this.disposed || lookup !== this.lookupCount) return;
+    let response;
+    try {
+      response = await this.api().fetchGooglePlaceDetail(placeId);
+    } finally {
+      this.progress(false);
+    }
+    if (this.disposed || signal.aborted) return;
     const results = response.data?.results;
     if (results) {
       const first = results[0];
@@ -225,7 +255,19 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
     if (response.error) {
       this.placePredictions.add([]);
       void FireBaseAnalyticsLogger.logErrorAPI('google_place_detail_failure', { category: LogCategory.FL_VEHI });
-    }
+      this.failed(this.lookups);
+    } else this.placeFailed.add(false);
+  }
+
+  private failed(load: Load<void>): void {
+    if (this.disposed) return;
+    this.lastFailed = load;
+    this.placeFailed.add(true);
+  }
+
+  /** Runs the failed search or lookup again. */
+  retryPlace(): void {
+    this.lastFailed?.retry();
   }
 
   private applyPlace(place: Results): void {

@@ -13,6 +13,7 @@ import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_comm
 import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
 import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_input_form';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import { FailureNotice } from '../../../../zumari_common/widget/load_views';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import type { Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { StepHeader } from '../booking_widgets';
@@ -102,6 +103,7 @@ function AddressView({
   const errorHint = useStream(bloc.showErrorHint) ?? false;
   const showSame = useStream(bloc.showSameAsPickupOption) ?? false;
   const sameSelected = useStream(bloc.sameAsPickupSelected) ?? false;
+  const placeFailed = useStream(bloc.placeFailed) ?? false;
   const pickup = bloc.kind === 'pickup';
 
   useFirstOpen(bloc, () => {
@@ -170,6 +172,7 @@ function AddressView({
       <StepHeader title={pickup ? s.pickUp : s.delivery} onClose={() => navigator.pop()} back />
       <div className="booking-body">
         {field(fields.street, s.streetAddress)}
+        {placeFailed ? <FailureNotice onRetry={() => bloc.retryPlace()} /> : null}
         {predictions.length > 0 ? (
           <ul className="address-suggestions" aria-label={s.streetAddress}>
             {predictions.map((prediction, index) => (

@@ -32,8 +32,11 @@ export class VehicleClimateScheduleListBloc extends BlocBase {
   private progressHandlerCallback: ProgressHandler | undefined;
   private listFailure: ListFailureHandler | undefined;
   private vehicleInfoSubscription: Subscription | undefined;
-  /** Only the answer of the latest list request is applied. */
-  private listRequest = 0;
+  /** The list reads: a newer one replaces the one under way, whose answer is dropped. */
+  private readonly lists = this.loader<void>(() => Promise.resolve(), {
+    name: 'climate schedules',
+    startsOnSubscribe: false,
+  });
   private hasList = false;
 
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
@@ -85,13 +88,18 @@ export class VehicleClimateScheduleListBloc extends BlocBase {
     await this.fetchClimateScheduleList();
   }
 
-  async fetchClimateScheduleList(): Promise<void> {
+  fetchClimateScheduleList(): Promise<void> {
     const record = this.vehiclePayload;
     const vin = this.env.selectedVin();
-    if (!record?.brand || !record.generation || !vin) return;
-    const request = ++this.listRequest;
-    const answer = await this.env.api().fetchClimateScheduleList(record.brand, vin, record.generation);
-    if (this.disposed || request !== this.listRequest) return;
+    const brand = record?.brand;
+    const generation = record?.generation;
+    if (!brand || !generation || !vin) return Promise.resolve();
+    return this.lists.reload((signal) => this.readList(signal, brand, vin, generation));
+  }
+
+  private async readList(signal: AbortSignal, brand: string, vin: string, generation: string): Promise<void> {
+    const answer = await this.env.api().fetchClimateScheduleList(brand, vin, generation);
+    if (this.disposed || signal.aborted) return;
     const payload = answer.data?.payload;
     if (payload) {
       this.reservations = [...(payload.airConditioningReservation ?? [])];
