@@ -163,7 +163,10 @@ test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
   await shot(host, 'preferred-list-dark');
   await host.checkpoint('preferred dealer list dark');
   await row(module, 'Legacy Drive Aurek').click();
-  await expect(oneSheet(module).getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  const set = oneSheet(module).getByRole('button', { name: 'Set as Preferred Dealer' });
+  await expect(set).toBeVisible();
+  // The main button is light on the dark sheet, so it does not read as disabled.
+  await expect(set).toHaveCSS('background-color', 'rgb(250, 250, 250)');
   await shot(host, 'preferred-one-dark');
   await host.checkpoint('one dealer dark');
 });
