@@ -75,6 +75,17 @@ export async function cutOrBrokenTexts(scope: Locator): Promise<string[]> {
   );
 }
 
+/** The one-line texts in `scope` cut with an ellipsis (their text is wider than their box). */
+export async function ellipsisedTexts(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((roots) =>
+    roots.flatMap((root) =>
+      [...root.querySelectorAll<HTMLElement>('.kit-text')]
+        .filter((el) => el.getClientRects().length > 0 && el.scrollWidth > el.clientWidth + 1)
+        .map((el) => (el.textContent ?? '').trim()),
+    ),
+  );
+}
+
 /** The number of lines a button's label takes. */
 export async function labelLines(button: Locator): Promise<number> {
   return button.evaluate((el) => {

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
+import { textOverlaps } from './layout_steps';
 
 // The first brand's vehicle has a preferred dealer (Hudson Yards); the phone is in Manhattan.
 const AUREK_VIN = vinOf('21ZE', true);
@@ -12,6 +13,7 @@ interface OpenOptions {
   dark?: boolean;
   denied?: boolean;
   routeData?: unknown;
+  locale?: string;
 }
 
 async function openPage(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
@@ -20,6 +22,7 @@ async function openPage(host: DevHost, page: Page, options: OpenOptions = {}): P
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
   await host.signIn(userAccessToken('e2e-preferred-dealer'));
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate('PREFERRED_SERVICE_DEALER', {
     vin: options.vin ?? AUREK_VIN,
     dark: options.dark === true,
@@ -163,9 +166,25 @@ test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
   await shot(host, 'preferred-list-dark');
   await host.checkpoint('preferred dealer list dark');
   await row(module, 'Legacy Drive Aurek').click();
-  await expect(oneSheet(module).getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
+  const set = oneSheet(module).getByRole('button', { name: 'Set as Preferred Dealer' });
+  await expect(set).toBeVisible();
+  // The main button is light on the dark sheet, so it does not read as disabled.
+  await expect(set).toHaveCSS('background-color', 'rgb(250, 250, 250)');
   await shot(host, 'preferred-one-dark');
   await host.checkpoint('one dealer dark');
+});
+
+test('the Spanish sheet title stays clear of the back control, in light and dark', async ({ host, page }) => {
+  for (const dark of [false, true]) {
+    const module = await openPage(host, page, { dark, locale: 'es-MX' });
+    const bar = listSheet(module).locator('.preferred-dealer-sheet__bar');
+    await expect(bar.getByRole('heading', { name: 'Seleccione un concesionario' })).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
+    expect(await textOverlaps(bar.locator('.preferred-dealer-sheet__title'), bar.getByRole('button'))).toBe(false);
+    await shot(host, `preferred-list-es-MX-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`preferred dealer list es-MX ${dark ? 'dark' : 'light'}`);
+  }
 });
 
 test("the host's back on the page it opened hands back to it, from the list and from the one-dealer sheet", async ({

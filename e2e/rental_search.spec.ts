@@ -82,6 +82,15 @@ test('the search of a change shows its requested times; a new search shows none'
 test('the no-result and error views', async ({ host }) => {
   const empty = await openSearch(host, { scenario: 'rental-stations-empty' });
   await expect(empty.getByTestId('fx-search-empty')).toBeVisible();
+  // The heading takes its text style (no browser heading size or margins), centred over the tips.
+  const heading = empty.getByRole('heading', { name: 'No Results Found' });
+  const sizes = await heading.evaluate((el) => [
+    getComputedStyle(el).fontSize,
+    getComputedStyle(el.parentElement!).fontSize,
+  ]);
+  expect(sizes[0]).toBe(sizes[1]);
+  await expect(heading).toHaveCSS('margin-top', '0px');
+  await expect(heading.locator('..')).toHaveCSS('text-align', 'center');
   await host.scenario('rental-stations-fail');
   await empty.getByRole('button', { name: 'Search Nearby' }).click();
   await expect(empty.getByTestId('fx-search-error')).toBeVisible();
@@ -93,6 +102,12 @@ for (const theme of ['light', 'dark'] as const) {
     const module = await openSearch(host, { dark: theme === 'dark' });
     await expect(module.getByTestId('fx-station-card')).toHaveCount(10);
     await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
+    // The field shows the search icon at its start.
+    const search = module.getByRole('search');
+    const icon = await search.locator('[aria-hidden="true"]').first().boundingBox();
+    const field = await search.getByRole('searchbox', { name: 'Search City or Zip Code' }).boundingBox();
+    expect(icon!.width).toBeGreaterThanOrEqual(16);
+    expect(icon!.x + icon!.width).toBeLessThanOrEqual(field!.x);
     await shot(host, `${process.env.RENTAL_SHOTS ?? 'test-results/rental'}/search-${theme}.png`);
     await host.checkpoint(`station search ${theme}`);
   });

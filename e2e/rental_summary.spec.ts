@@ -2,6 +2,7 @@
 // shown, changed and cancelled, the failure toasts, the programme invoice and the calendar.
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, shot, test, type DevHost } from './helpers';
+import { ellipsisedTexts } from './layout_steps';
 import { chooseNextMonthRange } from './rental_booking_steps';
 import { openCardSummary, openNewBookingSummary, summary } from './rental_summary_steps';
 
@@ -247,7 +248,14 @@ test('add to calendar reaches the host with the station clock times', async ({ h
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
   test(`screens in ${theme}: a new booking`, async ({ host }) => {
-    await openNewBookingSummary(host, { dark });
+    const module = await openNewBookingSummary(host, { dark });
+    // The pick-up and drop-off rows beside the vehicle picture show their whole times.
+    expect(await ellipsisedTexts(summary(module).getByTestId('fx-summary-vehicle'))).toEqual([]);
+    // Section headings take their text style, not the browser's heading size.
+    const sizes = await summary(module)
+      .getByRole('heading', { name: 'Vehicle', exact: true })
+      .evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el.parentElement!).fontSize]);
+    expect(sizes[0]).toBe(sizes[1]);
     await shot(host, `${shots}/summary-create-${theme}.png`);
   });
 

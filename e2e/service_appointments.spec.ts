@@ -154,15 +154,23 @@ test("the full-page dashboard reloads on the host's refresh and shows empty tabs
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
 });
 
-test("the dashboard's make-appointment sheet continues into the booking", async ({ host }) => {
-  const module = await open(host, 'APPOINTMENTS');
-  await module.getByRole('button', { name: 'Make an Appointment' }).click();
-  const sheet = module.getByTestId('make-appointment-sheet');
-  await expect(sheet).toBeVisible();
-  await host.checkpoint('dashboard make-appointment sheet');
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
-});
+for (const [theme, fill] of [
+  ['light', 'rgb(38, 38, 38)'],
+  ['dark', 'rgb(250, 250, 250)'],
+] as const) {
+  test(`the dashboard's make-appointment sheet continues into the booking (${theme})`, async ({ host }) => {
+    const module = await open(host, 'APPOINTMENTS', { dark: theme === 'dark' });
+    await module.getByRole('button', { name: 'Make an Appointment' }).click();
+    const sheet = module.getByTestId('make-appointment-sheet');
+    await expect(sheet).toBeVisible();
+    // Continue is the sheet's primary button: the text colour's fill, so it never reads as disabled in dark.
+    await expect(sheet.getByRole('button', { name: 'Continue' })).toHaveCSS('background-color', fill);
+    await look(host, `make-appointment-sheet-${theme}`);
+    await host.checkpoint(`dashboard make-appointment sheet ${theme}`);
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  });
+}
 
 test("a booking made from the full-page dashboard: the host's dashboard covers the module, and back on the appointments the booking is listed", async ({
   host,

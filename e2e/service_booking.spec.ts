@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 import { bookingDealerOf } from '../dev/host/booking_dealer';
 import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { labelLines } from './layout_steps';
 import { BOOKING_VIN as VIN, DEALERS, SCHEDULER, openAppointmentOf, startBooking } from './service_appointment_steps';
 
 const DEALER = DEALERS[0]!;
@@ -51,7 +52,12 @@ test('a new booking goes from the mileage through the services to the advisor st
 
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('service_page')).toBeVisible();
-  await expect(module.getByRole('tab', { name: /Current: 15k mi/ })).toBeVisible();
+  const interval = module.getByRole('tab', { name: /Current: 15k mi/ });
+  await expect(interval).toBeVisible();
+  // The interval title stays on one line beside its arrow, whole.
+  const label = interval.locator('.service-tab__label');
+  expect(await labelLines(label)).toBe(1);
+  expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await expect(module.getByRole('button', { name: 'Continue', exact: true })).toBeVisible();
   await shot(host, 'services-light');
   await host.checkpoint('services');
@@ -65,6 +71,12 @@ test('a new booking goes from the mileage through the services to the advisor st
 
   await expect(module.getByTestId('advisor_page')).toBeVisible();
   await expect(module.getByText('3 of 5')).toBeVisible();
+  // The step counter stands at the bar's right, clear of the centred title.
+  const bar = await module.getByTestId('advisor_page').locator('.booking-header').boundingBox();
+  const title = await module.getByTestId('advisor_page').locator('.booking-header__title').boundingBox();
+  const counter = await module.getByText('3 of 5').boundingBox();
+  expect(counter!.x).toBeGreaterThan(title!.x + title!.width);
+  expect(Math.abs(title!.x + title!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(2);
   const cards = module.getByTestId('advisor_card');
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toHaveAttribute('aria-pressed', 'true');

@@ -118,6 +118,8 @@ test('the add-card page in the dark theme', async ({ host }) => {
   const module = await openAddCard(host, { dark: true });
   await fillCard(module, '4242 4242 4242 4242');
   await expect(saveButton(module)).toHaveAttribute('data-state', 'ACTIVE');
+  // An active Save is light on the dark page; the inactive one is the dark fill.
+  await expect(saveButton(module)).toHaveCSS('background-color', 'rgb(250, 250, 250)');
   await shot(host, 'add-card-dark');
   await host.checkpoint('add-card-dark');
 });

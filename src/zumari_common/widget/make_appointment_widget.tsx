@@ -49,8 +49,8 @@ export function MakeAppointmentWidget({
       />
       <CustomDefaultButton
         text={continueText}
-        activeBackgroundColor={slot('button01b')}
-        activeTextColor={slot('button01a')}
+        activeBackgroundColor={slot('text01')}
+        activeTextColor={slot('surface01')}
         onPressed={onContinue}
       />
       <div style={{ height: 32 }} />

@@ -150,7 +150,7 @@ function Problem({ error, onNearby }: { error: boolean; onNearby: () => void }) 
       <div className="fx-error__badge" style={{ background: slot('tile01') }}>
         <SvgPicture path={error ? ImageUtil.errorIconImage : ImageUtil.errorSearchIcon} width={28} height={28} />
       </div>
-      <Text styleName="title3" color={slot('text02')}>
+      <Text styleName="title3" color={slot('text02')} center>
         <h2 className="kit-inherit-heading">{error ? s.searchError : s.noResultsFound}</h2>
       </Text>
       <Text styleName="body2" color={slot('text02')} center>
@@ -285,7 +285,9 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
                 event.preventDefault();
                 void bloc.parseAddress(query);
               }}
+              style={{ background: slot('tile01') }}
             >
+              <SvgPicture path={ImageUtil.searchIcon} width={20} height={20} color={slot('button02a')} />
               <input
                 className="fx-search__field"
                 type="search"
@@ -295,7 +297,7 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
                 placeholder={s.searchNameCity}
                 value={query}
                 onChange={(event) => setQuery(event.target.value)}
-                style={{ background: slot('tile01'), color: slot('text02') }}
+                style={{ color: slot('text02') }}
               />
             </form>
             <div className="fx-landing__content" data-vaul-no-drag="">

@@ -154,7 +154,7 @@ function IconRow({ icon, text, fallback = '' }: { icon: string; text: string | u
   return (
     <div className="fx-summary__row">
       <SvgPicture path={icon} width={24} height={24} color={slot('text02')} />
-      <Text styleName="body2" color={slot('text02')} maxLines={1}>
+      <Text styleName="callout1" color={slot('text02')} maxLines={1}>
         {shown}
       </Text>
     </div>

@@ -366,8 +366,8 @@ function OneDealerSheet({
       <div className="preferred-dealer-one__button">
         <CustomDefaultButton
           text={buttonText}
-          activeBackgroundColor={slot('button01b')}
-          activeTextColor={slot('button01a')}
+          activeBackgroundColor={slot('text01')}
+          activeTextColor={slot('surface01')}
           onPressed={() => bloc.handleButtonClick(() => showSimpleToast(false, s.preferredDealerSuccess))}
         />
       </div>

@@ -30,7 +30,7 @@ export function StepHeader({
 }) {
   const s = useS();
   return (
-    <div className="booking-header">
+    <div className={back ? 'booking-header booking-header--back' : 'booking-header'}>
       {back ? (
         <button type="button" className="booking-icon-button" aria-label={s.back} onClick={onClose}>
           <ChevronLeft color={slot('text01')} />
@@ -40,14 +40,20 @@ export function StepHeader({
         <Text styleName="headline2" color={slot('text01')}>
           {title}
         </Text>
-        {step ? (
+        {step && !back ? (
           <Text styleName="caption1" color={slot('text02')}>
             {step}
           </Text>
         ) : null}
       </div>
       {back ? (
-        <span />
+        <span className="booking-header__step" data-testid="booking_step">
+          {step ? (
+            <Text styleName="caption1" color={slot('text02')}>
+              {step}
+            </Text>
+          ) : null}
+        </span>
       ) : (
         <button
           type="button"

@@ -231,7 +231,7 @@ function ServiceView({
                 type="button"
                 role="tab"
                 aria-selected={index === active}
-                className="service-tab"
+                className={isInterval ? 'service-tab service-tab--interval' : 'service-tab'}
                 style={{
                   background: index === active ? slot('text01') : slot('surface01'),
                   color: index === active ? slot('surface01') : slot('text01'),

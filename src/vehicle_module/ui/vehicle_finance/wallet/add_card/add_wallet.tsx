@@ -217,8 +217,8 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
           <div className="add-card__save" data-testid="save">
             <CustomDefaultButton
               text={s.save}
-              activeBackgroundColor={slot('button01b')}
-              activeTextColor={slot('button01a')}
+              activeBackgroundColor={slot('text01')}
+              activeTextColor={slot('surface01')}
               inactiveBackgroundColor={slot('button05b')}
               inactiveTextColor={slot('tertiary05')}
               buttonState={buttonState}
