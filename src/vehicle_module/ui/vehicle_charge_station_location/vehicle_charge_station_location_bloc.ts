@@ -90,6 +90,11 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
     if (!this.disposed) this.progressHandlerCallback(shown);
   }
 
+  /** Runs `action` once after the delay, unless the page goes first. */
+  after(ms: number, action: () => void): void {
+    this.later(ms, action);
+  }
+
   init(progressHandlerCallback: (shown: boolean) => void): void {
     this.progressHandlerCallback = progressHandlerCallback;
     this.setFetching(true);

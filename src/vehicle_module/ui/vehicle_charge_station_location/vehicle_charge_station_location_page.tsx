@@ -3,7 +3,7 @@
 // search field, or one station's details with call, website and directions.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { useDebouncer } from '../../../zumari_common/util/debouncer';
@@ -97,8 +97,6 @@ function StationLocationView({
   const navigator = useNavigator();
   const [controller] = useState(() => new TextEditingController());
   const searchDebouncer = useDebouncer(SEARCH_QUIET_MS);
-  // This page's own: another opening of the view, or its clean-up, never drops this page's start.
-  const startDebouncer = useDebouncer(START_DELAY_MS);
   const later = useLater();
   const mapHandle = useRef<StationMapHandle>(null);
   const permissionDialogShown = useRef(false);
@@ -107,7 +105,6 @@ function StationLocationView({
   const [listSnap, setListSnap] = useState(SHEET_START);
   const [detailSnap, setDetailSnap] = useState(SHEET_START);
   const keyboard = useKeyboardHeight();
-  const mounted = useRef(true);
 
   // The streams redraw the page; it draws their latest values, as two emissions made in one turn
   // may reach a listener out of order when the browser clamps a nested timer.
@@ -123,19 +120,13 @@ function StationLocationView({
   useStream(bloc.vehicleButtonVisible);
   const vehicleButtonVisible = bloc.vehicleButtonVisible.value === true;
 
-  useEffect(() => {
-    mounted.current = true;
-    startDebouncer.run(() => {
+  // The bloc holds the delay, so the double mount keeps it and a page that goes first drops it.
+  useFirstOpen(bloc, () =>
+    bloc.after(START_DELAY_MS, () => {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_preferred_service_dealer');
-      bloc.init((shown) => {
-        if (mounted.current) setProgressShown(shown);
-      });
-    });
-    return () => {
-      mounted.current = false;
-      startDebouncer.cancel();
-    };
-  }, [bloc, startDebouncer]);
+      bloc.init(setProgressShown);
+    }),
+  );
 
   useEffect(() => {
     let last = controller.text;

@@ -1,7 +1,7 @@
 // "Add Driver": an account found by e-mail or phone, and the invitation that hands it the remote.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Navigator, pageRoute, useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
@@ -32,11 +32,10 @@ function Content({
   const loaded = useStream(bloc.vehicleLoaded);
   const noResult = useStream(bloc.noResult) === true;
   const button = useStream(bloc.searchButton) === true;
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     bloc.init(progress);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_remote_invite_page');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
   const search = () => {
     (document.activeElement as HTMLElement | null)?.blur();
     void bloc.fetchExistingUserWithEmail(text);

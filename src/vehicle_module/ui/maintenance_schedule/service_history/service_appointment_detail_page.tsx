@@ -2,7 +2,7 @@
 // bar, the odometer, the order number and the operations.
 import { useEffect, useRef, useState } from 'react';
 import { Navigator, useNavigator, useRoute } from '../../../../platform/navigator';
-import { BlocBase, BlocProvider } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocBase, BlocProvider, useFirstOpen } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
@@ -136,8 +136,8 @@ export function ServiceAppointmentDetailPage({
 }: ServiceAppointmentDetailPageProps) {
   const [bloc] = useState(() => new ServiceAppointmentDetailBloc(environment));
   const outer = useNavigator();
+  useFirstOpen(bloc, () => void FireBaseAnalyticsLogger.logScreenVisit('service_appointment_page'));
   useEffect(() => {
-    void FireBaseAnalyticsLogger.logScreenVisit('service_appointment_page');
     const subscription = bloc.phonePermissionDenied.stream.subscribe((denied) => {
       if (!denied) return;
       const prompt = phonePermissionPrompt();

@@ -1,9 +1,9 @@
 // One of the owner's service records: its date, provider, mileage, items and notes, with Edit and
 // Delete. Closes with true after a deletion or once Edit was used.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
@@ -31,15 +31,14 @@ export function ServiceDetailPage({
   const refreshed = useStream(bloc.recordRefreshed);
   const editStarted = useRef(false);
 
-  useEffect(() => {
+  // The record is the page's for its whole life.
+  useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_detail_page');
     bloc.init(payload, async (show) => {
       if (show) await showProgress(navigator);
       else await dismissProgress(navigator);
     });
-    // The record is the page's for its whole life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  });
 
   const edit = async () => {
     editStarted.current = true;

@@ -3,7 +3,12 @@
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useNavigator } from '../../../../../platform/navigator';
-import { BlocProvider, useStream, type BlocStreamController } from '../../../../../zumari_common/bloc/bloc_provider';
+import {
+  BlocProvider,
+  useFirstOpen,
+  useStream,
+  type BlocStreamController,
+} from '../../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { convertScheduleTimeTo12Hour } from '../../../../../zumari_common/util/common_util';
@@ -146,15 +151,18 @@ export function ScheduleListing({ acquisitionDatetime, chargeManagement, environ
   const [bloc] = useState(() => new MultidayScheduleListingBloc(environment));
   const schedules = useStream(bloc.scheduleList);
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     const progress = (shown: boolean) => void (shown ? showProgress(navigator) : dismissProgress(navigator));
     void bloc.init(acquisitionDatetime, progress, showFailure);
+    void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
+  });
+
+  useEffect(() => {
     const reloads = chargeManagement.reloadMultidaySchedules.stream.subscribe((requestNo) =>
       bloc.refreshUI(requestNo, showFailure),
     );
-    void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
     return () => reloads.unsubscribe();
-  }, [bloc, acquisitionDatetime, chargeManagement, navigator]);
+  }, [bloc, chargeManagement]);
 
   useEffect(() => {
     if (schedules) chargeManagement.updateFloatingUI(schedules);

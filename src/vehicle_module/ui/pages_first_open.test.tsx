@@ -1,0 +1,97 @@
+import { act, render } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createNavigatorKey, Navigator, type NavigatorState } from '../../platform/navigator';
+import { BlocStreamController } from '../../zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
+import type { ServiceHistories } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+import { MultidayScheduleListingBloc } from './electric_vehicle_management/vehicle_charge_info/managedcharging/multiday_schedule_listing_bloc';
+import { ScheduleListing } from './electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
+import { ServiceAppointmentDetailPage } from './maintenance_schedule/service_history/service_appointment_detail_page';
+import { ServiceDetailBloc } from './maintenance_schedule/service_history/service_detail_bloc';
+import { ServiceDetailPage } from './maintenance_schedule/service_history/service_detail_page';
+import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_location/vehicle_charge_station_location_bloc';
+import { VehicleChargeStationLocationPage } from './vehicle_charge_station_location/vehicle_charge_station_location_page';
+import { InviteAuthorizedUserBloc } from './vehicle_remote_sharing/invite_authorized_user_bloc';
+import { InviteAuthorizedRemoteUserPage } from './vehicle_remote_sharing/invite_authorized_remote_user_page';
+
+const record = { serviceHistoryId: 'H1', serviceDate: '2026-03-04' } as ServiceHistories;
+
+const chargeManagement = () => ({
+  isChargingOrWaiting: new BlocStreamController<boolean>(),
+  reloadMultidaySchedules: new BlocStreamController<string>(),
+  updateFloatingUI: () => undefined,
+});
+
+type Bloc = { prototype: { init: (...args: never[]) => unknown } };
+
+// Each page with its bloc's first read stubbed (none for a page with no read): what is counted is
+// how often the page starts it. The station page starts after a delay of its own.
+const pages: [string, Bloc | undefined, () => ReactNode][] = [
+  ['service record', ServiceDetailBloc, () => <ServiceDetailPage payload={record} />],
+  ['dealer service record', undefined, () => <ServiceAppointmentDetailPage payload={record} openedFromHost />],
+  [
+    'add driver',
+    InviteAuthorizedUserBloc,
+    () => <InviteAuthorizedRemoteUserPage driverAlertContext={{} as NavigatorState} environment={{} as never} />,
+  ],
+  [
+    'managed-charging schedules',
+    MultidayScheduleListingBloc,
+    () => <ScheduleListing chargeManagement={chargeManagement()} />,
+  ],
+  [
+    'charge stations',
+    VehicleChargeStationLocationBloc,
+    () => <VehicleChargeStationLocationPage isFromNative={false} environment={{} as never} />,
+  ],
+];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function open(page: () => ReactNode, Bloc: Bloc | undefined) {
+  const init = Bloc ? vi.spyOn(Bloc.prototype, 'init').mockImplementation(() => Promise.resolve() as never) : undefined;
+  const visit = vi.spyOn(FireBaseAnalyticsLogger, 'logScreenVisit').mockResolvedValue();
+  const view = render(
+    <StrictMode>
+      <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={page} />
+    </StrictMode>,
+  );
+  return { init, visit, view };
+}
+
+async function wait(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('a page opened under the double mount', () => {
+  it.each(pages)('%s starts its read and logs its visit once', async (_name, Bloc, page) => {
+    const { init, visit } = open(page, Bloc);
+    await wait(2000);
+    if (init) expect(init).toHaveBeenCalledTimes(1);
+    expect(visit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the charge-station page', () => {
+  it('waits before its start, and starts nothing once closed within the wait', async () => {
+    const { init, visit, view } = open(
+      () => <VehicleChargeStationLocationPage isFromNative={false} environment={{} as never} />,
+      VehicleChargeStationLocationBloc,
+    );
+    await wait(900);
+    expect(visit).not.toHaveBeenCalled();
+    view.unmount();
+    await wait(2000);
+    expect(init).not.toHaveBeenCalled();
+    expect(visit).not.toHaveBeenCalled();
+  });
+});
