@@ -1,6 +1,5 @@
 // A dashboard environment for tests: scripted gateway answers, a shared charge state the test
 // pushes, quiet card blocs, and a clock that moves only when a request or pause moves it.
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
 import type {
@@ -12,7 +11,7 @@ import {
   Features,
   type Payload,
 } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepositoryLike } from '../../../vehicle_module/local_repo/locator_tokens';
+import { FakeChargeState } from '../../../vehicle_module/local_repo/test_support/fake_charge_state';
 import type { DashboardCardBlocs } from '../battery_info_bloc';
 import type { BatteryInfoApi, BatteryInfoEnvironment } from '../charge_info_dashboard_services';
 import { PartnerDetailsInfoBloc } from '../../core/partner_details_info_bloc';
@@ -20,28 +19,6 @@ import { VerdelBloc } from '../verdel_bloc';
 import { WalletDetailsInfoBloc } from '../wallet_details_info_bloc';
 
 export const VIN = 'ZMXTEST0000000027';
-
-export class FakeChargeState implements EVVehicleInfoRepositoryLike {
-  readonly vin = VIN;
-  readonly stream = new Subject<VehicleInfo | undefined>();
-  latestVehicleInfo: VehicleInfo | undefined;
-  readonly saved: ChargeManagementDetailEntity[] = [];
-  readonly triggerVehicleToUpdateTSC = vi.fn(() => Promise.resolve());
-  readonly evVehicleInfoBroadcast = this.stream.asObservable();
-  readonly init = (): Promise<void> => Promise.resolve();
-  readonly onDispose = (): void => undefined;
-
-  push(info: VehicleInfo | undefined): void {
-    this.latestVehicleInfo = info;
-    this.stream.next(info);
-  }
-
-  saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
-    if (!status) return;
-    this.saved.push(status);
-    if (status.payload?.vehicleInfo) this.push(status.payload.vehicleInfo);
-  }
-}
 
 export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
 export const fail = <T>(code: number, message?: string): Promise<CommonResponse<T>> =>
@@ -84,7 +61,7 @@ export function fakeDashboardEnvironment(
   record: Payload | undefined,
   api: BatteryInfoApi = fakeApi(),
 ): FakeDashboardEnvironment {
-  const state = new FakeChargeState();
+  const state = new FakeChargeState(VIN);
   const env: FakeDashboardEnvironment = {
     state,
     apiMock: api,

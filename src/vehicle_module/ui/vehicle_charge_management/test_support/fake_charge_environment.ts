@@ -1,6 +1,5 @@
 // A charge-management environment for tests: scripted gateway answers, a shared charge state the
 // test pushes, and a clock that moves only when a request or pause moves it.
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type {
@@ -11,32 +10,10 @@ import {
   Features,
   type Payload,
 } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
+import { FakeChargeState } from '../../../local_repo/test_support/fake_charge_state';
 import type { ChargeManagementApi, ChargeManagementEnvironment } from '../charge_management_services';
 
 export const VIN = 'ZMXTEST0000000025';
-
-export class FakeChargeState implements EVVehicleInfoRepositoryLike {
-  readonly vin = VIN;
-  readonly stream = new Subject<VehicleInfo | undefined>();
-  latestVehicleInfo: VehicleInfo | undefined;
-  readonly saved: ChargeManagementDetailEntity[] = [];
-  readonly triggerVehicleToUpdateTSC = vi.fn(() => Promise.resolve());
-  readonly evVehicleInfoBroadcast = this.stream.asObservable();
-  readonly init = (): Promise<void> => Promise.resolve();
-  readonly onDispose = (): void => undefined;
-
-  push(info: VehicleInfo | undefined): void {
-    this.latestVehicleInfo = info;
-    this.stream.next(info);
-  }
-
-  saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
-    if (!status) return;
-    this.saved.push(status);
-    if (status.payload?.vehicleInfo) this.push(status.payload.vehicleInfo);
-  }
-}
 
 export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
 export const fail = <T>(code: number): Promise<CommonResponse<T>> =>
@@ -89,7 +66,7 @@ export function fakeChargeEnvironment(
   record: Payload | undefined,
   api: ChargeManagementApi = fakeApi(),
 ): FakeChargeEnvironment {
-  const state = new FakeChargeState();
+  const state = new FakeChargeState(VIN);
   const env: FakeChargeEnvironment = {
     state,
     apiMock: api,
