@@ -1,7 +1,6 @@
 // A dashboard environment for tests: scripted gateway answers, a shared charge state the test
 // pushes, quiet card blocs, and a clock that moves only when a request or pause moves it.
 import { vi } from 'vitest';
-import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
@@ -17,12 +16,9 @@ import type { BatteryInfoApi, BatteryInfoEnvironment } from '../charge_info_dash
 import { PartnerDetailsInfoBloc } from '../../core/partner_details_info_bloc';
 import { VerdelBloc } from '../verdel_bloc';
 import { WalletDetailsInfoBloc } from '../wallet_details_info_bloc';
+import { ok } from '../../../zumari_network/entity/test_support/answers';
 
 export const VIN = 'ZMXTEST0000000027';
-
-export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
-export const fail = <T>(code: number, message?: string): Promise<CommonResponse<T>> =>
-  Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, message)));
 
 export function statusAnswer(
   status: number | undefined,

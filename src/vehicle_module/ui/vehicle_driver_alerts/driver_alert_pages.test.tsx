@@ -12,8 +12,9 @@ import { AreaLimitMap } from './area_limit/area_limit_map';
 import { AreaLimitPage } from './area_limit/area_limit_page';
 import { CurfewPage } from './curfew_page/curfew_page';
 import { SpeedLimitPage } from './driver_alert_speed_limit/speed_limit_page';
-import { fakeEnvironment, ok, type FakeEnvironment } from './test_support/fake_environment';
+import { fakeEnvironment, type FakeEnvironment } from './test_support/fake_environment';
 import { VehicleDriverAlertPage } from './vehicle_driver_alert_page';
+import { ok } from '../../../zumari_network/entity/test_support/answers';
 
 async function settle(ms = 0): Promise<void> {
   await act(async () => {

@@ -1,7 +1,6 @@
 // A charge-management environment for tests: scripted gateway answers, a shared charge state the
 // test pushes, and a clock that moves only when a request or pause moves it.
 import { vi } from 'vitest';
-import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
@@ -12,12 +11,9 @@ import {
 } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { FakeChargeState } from '../../../local_repo/test_support/fake_charge_state';
 import type { ChargeManagementApi, ChargeManagementEnvironment } from '../charge_management_services';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 export const VIN = 'ZMXTEST0000000025';
-
-export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
-export const fail = <T>(code: number): Promise<CommonResponse<T>> =>
-  Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code)));
 
 export function statusAnswer(
   status: number | undefined,
