@@ -11,10 +11,10 @@ import {
   fakeDashboardEnvironment,
   quietCardBlocs,
   reportAt,
-  statusAnswer,
   vehicle,
   type FakeDashboardEnvironment,
 } from './test_support/fake_dashboard_environment';
+import { statusAnswer } from '../../vehicle_module/local_repo/test_support/fake_charge_state';
 import { fail, ok } from '../../zumari_network/entity/test_support/answers';
 
 const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({

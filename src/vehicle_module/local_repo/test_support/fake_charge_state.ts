@@ -1,5 +1,6 @@
 // The vehicle's charge state for tests: the test pushes vehicle information as the repository's
-// broadcast would, and a saved status republishes its vehicle information, as the repository does.
+// broadcast would, and a saved status republishes its vehicle information, as the repository does;
+// and the command status answers that the charge screens poll for.
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import type {
@@ -36,4 +37,15 @@ export class FakeChargeState implements EVVehicleInfoRepositoryLike {
     this.saved.push(status);
     if (status.payload?.vehicleInfo) this.push(status.payload.vehicleInfo);
   }
+}
+
+/** A command status answer: the command's state and result, with the vehicle information it brought. */
+export function statusAnswer(
+  status: number | undefined,
+  result?: number,
+  vehicleInfo?: VehicleInfo,
+): ChargeManagementDetailEntity {
+  return {
+    payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) },
+  };
 }

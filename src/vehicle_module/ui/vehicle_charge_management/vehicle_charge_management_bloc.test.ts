@@ -8,10 +8,10 @@ import {
   fakeApi,
   fakeChargeEnvironment,
   realtimeAnswer,
-  statusAnswer,
   vehicle,
   type FakeChargeEnvironment,
 } from './test_support/fake_charge_environment';
+import { statusAnswer } from '../../local_repo/test_support/fake_charge_state';
 import { fail, ok } from '../../../zumari_network/entity/test_support/answers';
 
 const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({

@@ -9,21 +9,12 @@ import {
   Features,
   type Payload,
 } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { FakeChargeState } from '../../../local_repo/test_support/fake_charge_state';
+import { FakeChargeState, statusAnswer } from '../../../local_repo/test_support/fake_charge_state';
 import type { ChargeManagementApi, ChargeManagementEnvironment } from '../charge_management_services';
 import { ok } from '../../../../zumari_network/entity/test_support/answers';
+import { clockedApi, steppedSleep, type SteppedClock } from '../../../../test/stepped_clock';
 
 export const VIN = 'ZMXTEST0000000025';
-
-export function statusAnswer(
-  status: number | undefined,
-  result?: number,
-  vehicleInfo?: VehicleInfo,
-): ChargeManagementDetailEntity {
-  return {
-    payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) },
-  };
-}
 
 export function realtimeAnswer(
   status: number | undefined,
@@ -50,12 +41,9 @@ export function fakeApi(overrides: Partial<ChargeManagementApi> = {}): ChargeMan
   } as ChargeManagementApi;
 }
 
-export interface FakeChargeEnvironment extends ChargeManagementEnvironment {
+export interface FakeChargeEnvironment extends ChargeManagementEnvironment, SteppedClock {
   readonly state: FakeChargeState;
   readonly apiMock: ChargeManagementApi;
-  /** The fake clock in milliseconds; each request moves it by `requestMs`. */
-  clock: number;
-  requestMs: number;
 }
 
 export function fakeChargeEnvironment(
@@ -68,17 +56,7 @@ export function fakeChargeEnvironment(
     apiMock: api,
     clock: 1_000_000,
     requestMs: 0,
-    api: () => {
-      // Every request takes `requestMs` of the fake clock.
-      const timed = {} as Record<string, unknown>;
-      for (const [name, fn] of Object.entries(api)) {
-        timed[name] = (...args: unknown[]) => {
-          env.clock += env.requestMs;
-          return (fn as (...a: unknown[]) => unknown)(...args);
-        };
-      }
-      return timed as unknown as ChargeManagementApi;
-    },
+    api: () => clockedApi(api, env),
     vehicleRecord: (vin) => Promise.resolve(vin === VIN ? record : undefined),
     evRepository: () => Promise.resolve(state),
     selectedVin: () => VIN,
@@ -87,10 +65,7 @@ export function fakeChargeEnvironment(
     userGuid: () => 'guid-25',
     verdelApiKey: () => 'test-key',
     now: () => env.clock,
-    sleep: (ms, signal) => {
-      if (!signal?.aborted) env.clock += ms;
-      return Promise.resolve();
-    },
+    sleep: (ms, signal) => steppedSleep(env, ms, signal),
   };
   return env;
 }
