@@ -11,7 +11,7 @@ import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '../../vehicle_module/loca
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { ApiClientsSlot } from '../provider/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
-import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
 import { AppRouter, wrapRoutePage } from './router';
