@@ -10,7 +10,7 @@ import { IDENTITY_CHANNEL } from '../../zumari_common/util/login_util';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { APIConfig } from '../../zumari_network/api_config';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
-import { ApiClientsSlot } from '../provider/api_clients_slot';
+import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
 import { APP_INITIAL_VALUES, ledraGetIt } from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';

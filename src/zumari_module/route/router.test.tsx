@@ -9,7 +9,7 @@ import { Global } from '../../zumari_common/global';
 import { APIConfig } from '../../zumari_network/api_config';
 import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { ApiClientsSlot } from '../provider/api_clients_slot';
+import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
