@@ -325,9 +325,9 @@ export class DevHost {
     await frame.evaluate(async (path) => {
       const { ApiClientsSlot } = (await import(
         /* @vite-ignore */ path
-      )) as typeof import('../src/zumari_module/provider/api_clients_slot');
+      )) as typeof import('../src/zumari_common/config/api_clients_slot');
       await ApiClientsSlot.ready();
-    }, '/src/zumari_module/provider/api_clients_slot.ts');
+    }, '/src/zumari_common/config/api_clients_slot.ts');
   }
 
   async send(channel: string, message: unknown): Promise<void> {

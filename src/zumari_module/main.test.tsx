@@ -14,9 +14,9 @@ import { APIClients } from '../zu_network_impl/api_clients';
 import { Zumari } from './app/zumari';
 import { HostChannels } from './app/zumari_bloc';
 import { NAVIGATE_SERVICE, readEntryDocuments, runModule, startModule } from './main';
-import { ApiClientsSlot } from './provider/api_clients_slot';
+import { ApiClientsSlot } from '../zumari_common/config/api_clients_slot';
 import { apiDocument, globalDocument, idToken, ledraDocument } from './test_support/documents';
-import { FakeHostBridge } from './test_support/fake_host_bridge';
+import { FakeHostBridge } from '../platform/host_bridge/test_support/fake_host_bridge';
 
 afterAll(() => setHostBridge(null));
 

@@ -23,7 +23,7 @@ import { SecurePreferences } from '../zumari_common/secure_preferences';
 import { LoginUtil } from '../zumari_common/util/login_util';
 import { ZumariNetwork } from '../zumari_network/api_config';
 import { Zumari } from './app/zumari';
-import { ApiClientsSlot } from './provider/api_clients_slot';
+import { ApiClientsSlot } from '../zumari_common/config/api_clients_slot';
 import { AppRouter } from './route/router';
 import { FxAccountGlobal } from './seams/rental_seam';
 

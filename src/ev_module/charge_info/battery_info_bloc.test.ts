@@ -7,16 +7,15 @@ import type {
 import { BatteryInfoBloc, CHARGE_WAIT_MS, ERROR_DELAY_MS, PRE_CY17_INTERVAL_MS } from './battery_info_bloc';
 import { CHARGING_EV_SCREEN, VehicleType } from './battery_info_rules';
 import {
-  fail,
   fakeApi,
   fakeDashboardEnvironment,
-  ok,
   quietCardBlocs,
   reportAt,
-  statusAnswer,
   vehicle,
   type FakeDashboardEnvironment,
 } from './test_support/fake_dashboard_environment';
+import { statusAnswer } from '../../vehicle_module/local_repo/test_support/fake_charge_state';
+import { fail, ok } from '../../zumari_network/entity/test_support/answers';
 
 const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({
   acquisitionDatetime: '2026-01-01T10:00:00Z',

@@ -10,12 +10,12 @@ import { ElectricVehicleChargeInfoPage } from './electric_vehicle_charge_info_pa
 import {
   fakeApi,
   fakeDashboardEnvironment,
-  ok,
   quietCardBlocs,
-  statusAnswer,
   vehicle,
   type FakeDashboardEnvironment,
 } from './test_support/fake_dashboard_environment';
+import { statusAnswer } from '../../vehicle_module/local_repo/test_support/fake_charge_state';
+import { ok } from '../../zumari_network/entity/test_support/answers';
 
 const toasts = vi.hoisted(() => vi.fn());
 vi.mock('../../zumari_common/widget/toast/common_toast', async (importOriginal) => ({

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeChargeState } from '../../vehicle_module/local_repo/test_support/fake_charge_state';
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import {
   accepted,
   failure,
-  FakeChargeState,
   fakeTimerEnvironment,
   realtimeStatus,
   RECORD,
@@ -41,24 +41,24 @@ async function refresh(script: Script) {
 
 describe('the plug-in hybrid timers follow the charge state', () => {
   it('publishes the current record, then each republished one; a record without charge figures changes nothing', async () => {
-    const state = new FakeChargeState({ acquisitionDatetime: TEN_AM, chargeInfo: { chargeType: 0 } as never });
+    const state = new FakeChargeState(VIN, { acquisitionDatetime: TEN_AM, chargeInfo: { chargeType: 0 } as never });
     const { bloc } = await started({ state });
     expect(bloc.chargeInfoStream.value?.chargeType).toBe(0);
     expect(bloc.lastUpdatedTime.value).toBe('Last Updated: Today at 10:05am');
-    state.subject.next({ acquisitionDatetime: YESTERDAY_NINE_PM, chargeInfo: { chargeType: 2 } } as never);
+    state.stream.next({ acquisitionDatetime: YESTERDAY_NINE_PM, chargeInfo: { chargeType: 2 } } as never);
     expect(bloc.chargeInfoStream.value?.chargeType).toBe(2);
     expect(bloc.lastUpdatedTime.value).toBe('Last Updated: Yesterday at 9:30pm');
-    state.subject.next({ acquisitionDatetime: 'not a time' } as never);
-    state.subject.next(undefined);
+    state.stream.next({ acquisitionDatetime: 'not a time' } as never);
+    state.stream.next(undefined);
     expect(bloc.chargeInfoStream.value?.chargeType).toBe(2);
     expect(bloc.lastUpdatedTime.value).toBe('Last Updated: Yesterday at 9:30pm');
   });
 
   it('stops following when disposed', async () => {
-    const state = new FakeChargeState();
+    const state = new FakeChargeState(VIN);
     const { bloc } = await started({ state });
     bloc.dispose();
-    state.subject.next({ chargeInfo: { chargeType: 1 } } as never);
+    state.stream.next({ chargeInfo: { chargeType: 1 } } as never);
     expect(bloc.chargeInfo).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeChargeState } from '../../vehicle_module/local_repo/test_support/fake_charge_state';
 import { Navigator, createNavigatorKey, useNavigator } from '../../platform/navigator';
 import { setFeaturePage } from '../../zumari_common/route/feature_pages';
 import type { ChargeTimerPageProps } from '../core/charge_timer_page';
@@ -8,7 +9,7 @@ import { ZUResponse } from '../../zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '../../zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
 import type { EcoWindowEnvironment } from '../core/eco_charging_card_bloc';
 import { PhevScheduleTimerPage, selectedTimerRow } from './phev_schedule_timer_page';
-import { detailOf, FakeChargeState, fakeTimerEnvironment, VIN } from './test_support/fake_phev_timer_environment';
+import { detailOf, fakeTimerEnvironment, VIN } from './test_support/fake_phev_timer_environment';
 
 const ecoWindow: EcoWindowEnvironment = {
   api: () => ({
@@ -46,7 +47,7 @@ beforeAll(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function mount(first: Record<string, unknown> | undefined) {
-  const state = new FakeChargeState(first === undefined ? undefined : { chargeInfo: first as never });
+  const state = new FakeChargeState(VIN, first === undefined ? undefined : { chargeInfo: first as never });
   const { environment } = fakeTimerEnvironment({ state });
   const key = createNavigatorKey();
   const onReload = vi.fn();
@@ -114,7 +115,7 @@ describe('the plug-in hybrid timer page', () => {
     const { key, state } = mount({ chargeType: 7 });
     const card = await screen.findByTestId('start_time_card');
     // The record changes under the finger: the tap reads the newest one.
-    act(() => state.subject.next({ chargeInfo: { chargeType: 0 } } as never));
+    act(() => state.stream.next({ chargeInfo: { chargeType: 0 } } as never));
     fireEvent.click(card);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]?.[1]).toBe(3);

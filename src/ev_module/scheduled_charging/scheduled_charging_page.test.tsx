@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeChargeState } from '../../vehicle_module/local_repo/test_support/fake_charge_state';
 import { Navigator, createNavigatorKey } from '../../platform/navigator';
 import { pageRoute } from '../../platform/navigator/route';
 import { ZUResponse } from '../../zu_network/entity/zu_response';
@@ -9,7 +10,7 @@ import type { EcoWindowEnvironment } from '../core/eco_charging_card_bloc';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 import { scheduledChargingBody, ScheduledChargingPage } from './scheduled_charging_page';
 import type { ScheduledChargingEnvironment } from './scheduled_charging_services';
-import { detailOf, FakeChargeState, fakeTimerEnvironment } from './test_support/fake_phev_timer_environment';
+import { detailOf, fakeTimerEnvironment } from './test_support/fake_phev_timer_environment';
 
 const VIN = 'ZMXSCHED000000002';
 
@@ -66,7 +67,7 @@ describe('the body the scheduled-charging page picks', () => {
 });
 
 describe('the scheduled-charging page', () => {
-  function show(owner: ScheduledChargingBloc, state = new FakeChargeState()) {
+  function show(owner: ScheduledChargingBloc, state = new FakeChargeState(VIN)) {
     const key = createNavigatorKey();
     const timers = fakeTimerEnvironment({ state }).environment;
     render(<Navigator navigatorKey={key} home={() => <p>dashboard</p>} />);
@@ -93,7 +94,7 @@ describe('the scheduled-charging page', () => {
   });
 
   it('shows the vehicle’s own timers, and a timer saved there redraws them from the charge state', async () => {
-    const state = new FakeChargeState({ chargeInfo: { chargeType: 1 } as never });
+    const state = new FakeChargeState(VIN, { chargeInfo: { chargeType: 1 } as never });
     const owner = bloc({ evVehicle: true, fuelType: 'I', generation: '17CYPLUS' }, state);
     show(owner, state);
     const departure = await screen.findByTestId('departure_time_card');

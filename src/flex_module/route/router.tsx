@@ -8,8 +8,8 @@ import {
   readIntentToSelectDate,
   readIntentToSelectVehicle,
 } from '../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { lazyPage } from '../../zumari_module/route/lazy_page';
-import { PendingPage } from '../../zumari_module/route/pending_page';
+import { lazyPage } from '../../zumari_common/route/lazy_page';
+import { PendingPage } from '../../zumari_common/route/pending_page';
 import {
   FX_CALENDAR_VIEW,
   FX_DETAIL_LANDING,

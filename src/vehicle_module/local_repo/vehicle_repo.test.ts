@@ -7,7 +7,7 @@ import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_
 import { Global } from '../../zumari_common/global';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
-import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { LoadFailure } from '../../zumari_common/bloc/load';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../platform/host_bridge/current';
-import { FakeHostBridge } from '../../zumari_module/test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { Global } from '../global';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';

@@ -12,7 +12,8 @@ import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { fuzzParameters } from '../../test/fuzz';
-import { FakeHostBridge, handlerHost } from '../test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
+import { handlerHost } from '../test_support/handler_host';
 import { startGlobal } from '../test_support/global_fixture';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 

@@ -10,7 +10,8 @@ import { APIConfig } from '../../zumari_network/api_config';
 import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '../../test/fuzz';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
-import { FakeHostBridge, handlerHost } from '../test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
+import { handlerHost } from '../test_support/handler_host';
 import { startGlobal } from '../test_support/global_fixture';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 

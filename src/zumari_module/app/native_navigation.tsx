@@ -18,8 +18,8 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/f
 import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
 import { type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { ApiClientsSlot } from '../provider/api_clients_slot';
-import { lazyPage } from '../route/lazy_page';
+import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
+import { lazyPage } from '../../zumari_common/route/lazy_page';
 import { AppRouter } from '../route/router';
 import {
   BrandType,

@@ -6,7 +6,7 @@ import { colorVar } from '../../zumari_common/theme/theme_css';
 import { ThemeConfig } from '../../zumari_common/theme/theme_config';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
-import { lazyPage } from '../route/lazy_page';
+import { lazyPage } from '../../zumari_common/route/lazy_page';
 import './wallet_sheet.css';
 
 const walletHomePage = lazyPage(() =>

@@ -9,7 +9,7 @@ import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { APIConfig } from '../../zumari_network/api_config';
 import { ServiceConfig } from '../../zu_network/configs/service_config';
 import { idToken } from '../test_support/documents';
-import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { LedraTokenProvider, type LedraAuthorizeClient } from './ledra_token_provider';
 import { RefreshTokenAction } from './refresh_action_token';

@@ -11,7 +11,7 @@ import { ServiceConfig } from '../../zu_network/configs/service_config';
 import { ZUApiClient } from '../../zu_network/api_client/zu_api_client';
 import { ZUResponseBuilder } from '../../zu_network_impl/core/zuresponse_builder';
 import { idToken } from '../test_support/documents';
-import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { RefreshTokenAction } from './refresh_action_token';
 import { ZUApiClientsProvider } from './zu_apiclients_provider';

@@ -18,7 +18,7 @@ import { EVDriverAccountEnrollmentPage } from '../../vehicle_module/ui/electric_
 import { EVGOComplimentaryExpiryValidation } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation';
 import { EvNewTermsAndConditionPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
-import { lazyPage, PageLoading } from './lazy_page';
+import { lazyPage, PageLoading } from '../../zumari_common/route/lazy_page';
 
 const verdelGraph = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(

@@ -9,7 +9,7 @@ import {
   VehicleChargeManagementPage,
   type ChargeManagementViews,
 } from '../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_page';
-import { lazyPage, PageLoading } from './lazy_page';
+import { lazyPage, PageLoading } from '../../zumari_common/route/lazy_page';
 
 const verdelGraph = lazyPage(() =>
   import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(

@@ -27,9 +27,9 @@ import { DealerInfoHelper, PreferredDealerStatus } from '../../vehicle_module/lo
 import { SERVICE_HISTORY_PAYLOAD } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload as ServiceHistoryPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_native_payload';
-import { ApiClientsSlot } from '../provider/api_clients_slot';
+import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
 import { setFeaturePage } from '../../zumari_common/route/feature_pages';
-import { lazyPage, type LazyPage } from './lazy_page';
+import { lazyPage, type LazyPage } from '../../zumari_common/route/lazy_page';
 
 // Feature pages, each loaded with its route.
 const climatePage = lazyPage(() =>

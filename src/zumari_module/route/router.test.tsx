@@ -9,9 +9,9 @@ import { Global } from '../../zumari_common/global';
 import { APIConfig } from '../../zumari_network/api_config';
 import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { ApiClientsSlot } from '../provider/api_clients_slot';
+import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
-import { FakeHostBridge } from '../test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
 import { AppRouter, wrapRoutePage } from './router';
@@ -38,6 +38,7 @@ beforeAll(
   () =>
     Promise.all([
       import('./maintenance_pages'),
+      import('../../vehicle_module/ui/service_shop_prefer_dealer/dealer_pages'),
       import('../../vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page'),
       import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page'),
       import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page'),
@@ -312,10 +313,19 @@ describe('route table', () => {
     expect(await screen.findByTestId('update_page', {}, { timeout: 10_000 })).toBeInTheDocument();
   });
 
+  // With its chunk loaded the page draws inside the push and, as the host grants no location here, opens its
+  // permission dialog over itself; the route it was opened as is the one below that dialog.
   it('opens the dealer search page by its name', async () => {
     const navigator = await open('FX_SELECTPREFERDEALERPAGE', {});
-    expect(navigator.currentRoute?.name).toBe('FX_SELECTPREFERDEALERPAGE');
     expect(await screen.findByTestId('dealer-search-page', {}, { timeout: 10_000 })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(navigator.routes.map((route) => [route.kind, route.name])).toEqual([
+        ['base', '/'],
+        ['page', 'FX_SELECTPREFERDEALERPAGE'],
+        ['modal', undefined],
+      ]),
+    );
+    expect(screen.getAllByText('Location Permission').length).toBeGreaterThan(0);
   });
 
   it('chooses the charge-station screen without the public-charging feature', async () => {

@@ -8,7 +8,7 @@ import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { FailureView } from '../../zumari_common/widget/failure_view';
 import { useS } from '../../zumari_common/generated/l10n';
 import { FlexRouter } from '../seams/rental_seam';
-import { PageLoading } from './lazy_page';
+import { PageLoading } from '../../zumari_common/route/lazy_page';
 import { TextsGate } from './texts_gate';
 
 type RouteTable = typeof import('./route_table');

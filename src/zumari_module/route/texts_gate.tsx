@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { S } from '../../zumari_common/generated/l10n';
 import { FailureView } from '../../zumari_common/widget/failure_view';
-import { PageLoading } from './lazy_page';
+import { PageLoading } from '../../zumari_common/route/lazy_page';
 
 type TextsState = 'loading' | 'ready' | 'failed';
 

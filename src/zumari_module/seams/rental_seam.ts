@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { FLEX_ROUTE_NAMES, FlexNavigation, flexRouteSettings } from '../../flex_module/route/flex_navigation';
 import { pageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
-import { lazyPage } from '../route/lazy_page';
+import { lazyPage } from '../../zumari_common/route/lazy_page';
 
 const rentalPage = lazyPage(() => import('../../flex_module/route/router').then((m) => m.FlexRoutePage));
 

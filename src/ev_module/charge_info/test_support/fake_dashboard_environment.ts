@@ -1,61 +1,22 @@
 // A dashboard environment for tests: scripted gateway answers, a shared charge state the test
 // pushes, quiet card blocs, and a clock that moves only when a request or pause moves it.
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
-import type {
-  ChargeManagementDetailEntity,
-  VehicleInfo,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { ChargeManagementDetailEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import {
   Features,
   type Payload,
 } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepositoryLike } from '../../../vehicle_module/local_repo/locator_tokens';
+import { FakeChargeState, statusAnswer } from '../../../vehicle_module/local_repo/test_support/fake_charge_state';
 import type { DashboardCardBlocs } from '../battery_info_bloc';
 import type { BatteryInfoApi, BatteryInfoEnvironment } from '../charge_info_dashboard_services';
 import { PartnerDetailsInfoBloc } from '../../core/partner_details_info_bloc';
 import { VerdelBloc } from '../verdel_bloc';
 import { WalletDetailsInfoBloc } from '../wallet_details_info_bloc';
+import { ok } from '../../../zumari_network/entity/test_support/answers';
+import { clockedApi, steppedSleep, type SteppedClock } from '../../../test/stepped_clock';
 
 export const VIN = 'ZMXTEST0000000027';
-
-export class FakeChargeState implements EVVehicleInfoRepositoryLike {
-  readonly vin = VIN;
-  readonly stream = new Subject<VehicleInfo | undefined>();
-  latestVehicleInfo: VehicleInfo | undefined;
-  readonly saved: ChargeManagementDetailEntity[] = [];
-  readonly triggerVehicleToUpdateTSC = vi.fn(() => Promise.resolve());
-  readonly evVehicleInfoBroadcast = this.stream.asObservable();
-  readonly init = (): Promise<void> => Promise.resolve();
-  readonly onDispose = (): void => undefined;
-
-  push(info: VehicleInfo | undefined): void {
-    this.latestVehicleInfo = info;
-    this.stream.next(info);
-  }
-
-  saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
-    if (!status) return;
-    this.saved.push(status);
-    if (status.payload?.vehicleInfo) this.push(status.payload.vehicleInfo);
-  }
-}
-
-export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
-export const fail = <T>(code: number, message?: string): Promise<CommonResponse<T>> =>
-  Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, message)));
-
-export function statusAnswer(
-  status: number | undefined,
-  result?: number,
-  vehicleInfo?: VehicleInfo,
-): ChargeManagementDetailEntity {
-  return {
-    payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) },
-  };
-}
 
 export function reportAt(occurrenceDate: string, returnCode = '000000'): ChargeManagementDetailEntity {
   return { payload: { returnCode, vehicleStatusResult: { occurrenceDate } } };
@@ -69,22 +30,19 @@ export function fakeApi(overrides: Partial<BatteryInfoApi> = {}): BatteryInfoApi
   } as BatteryInfoApi;
 }
 
-export interface FakeDashboardEnvironment extends BatteryInfoEnvironment {
+export interface FakeDashboardEnvironment extends BatteryInfoEnvironment, SteppedClock {
   readonly state: FakeChargeState;
   readonly apiMock: BatteryInfoApi;
   record: Payload | undefined;
   telemetryPayload: OdometerDetailPayload | undefined;
   device: string | undefined;
-  /** The fake clock in milliseconds; each request moves it by `requestMs`. */
-  clock: number;
-  requestMs: number;
 }
 
 export function fakeDashboardEnvironment(
   record: Payload | undefined,
   api: BatteryInfoApi = fakeApi(),
 ): FakeDashboardEnvironment {
-  const state = new FakeChargeState();
+  const state = new FakeChargeState(VIN);
   const env: FakeDashboardEnvironment = {
     state,
     apiMock: api,
@@ -93,16 +51,7 @@ export function fakeDashboardEnvironment(
     device: 'device-27',
     clock: 1_000_000,
     requestMs: 0,
-    api: () => {
-      const timed = {} as Record<string, unknown>;
-      for (const [name, fn] of Object.entries(api)) {
-        timed[name] = (...args: unknown[]) => {
-          env.clock += env.requestMs;
-          return (fn as (...a: unknown[]) => unknown)(...args);
-        };
-      }
-      return timed as unknown as BatteryInfoApi;
-    },
+    api: () => clockedApi(api, env),
     selectedVin: () => VIN,
     vehicleRecord: (vin) => Promise.resolve(vin === VIN ? env.record : undefined),
     telemetry: () => Promise.resolve(env.telemetryPayload),
@@ -110,10 +59,7 @@ export function fakeDashboardEnvironment(
     deviceId: () => env.device,
     appBrand: () => 'A',
     now: () => env.clock,
-    sleep: (ms, signal) => {
-      if (!signal?.aborted) env.clock += ms;
-      return Promise.resolve();
-    },
+    sleep: (ms, signal) => steppedSleep(env, ms, signal),
     registerWalletImages: vi.fn(),
   };
   return env;

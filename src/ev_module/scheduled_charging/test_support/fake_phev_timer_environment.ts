@@ -1,10 +1,9 @@
 // The plug-in hybrid timer page's outside world for tests: scripted gateway answers in order (the
 // last one repeats), a clock each status answer moves on by a second, and a charge state whose
 // save republishes the vehicle information, as the app's repository does.
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
-import type { EVVehicleInfoRepositoryLike } from '../../../vehicle_module/local_repo/locator_tokens';
+import { FakeChargeState } from '../../../vehicle_module/local_repo/test_support/fake_charge_state';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
@@ -40,25 +39,6 @@ export function realtimeStatus(
 export const detailOf = (info: Partial<VehicleInfo>): ChargeManagementDetailEntity =>
   ({ payload: { vehicleInfo: info } }) as ChargeManagementDetailEntity;
 
-export class FakeChargeState implements EVVehicleInfoRepositoryLike {
-  readonly vin = VIN;
-  readonly subject = new Subject<VehicleInfo | undefined>();
-  readonly evVehicleInfoBroadcast = this.subject.asObservable();
-  latestVehicleInfo: VehicleInfo | undefined;
-  constructor(first?: Partial<VehicleInfo>) {
-    this.latestVehicleInfo = first as VehicleInfo | undefined;
-  }
-  init = () => Promise.resolve();
-  triggerVehicleToUpdateTSC = () => Promise.resolve();
-  saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
-    const info = status?.payload?.vehicleInfo;
-    if (!info) return;
-    this.latestVehicleInfo = info;
-    this.subject.next(info);
-  }
-  onDispose = () => this.subject.complete();
-}
-
 export interface Script {
   realtimePost?: Answer<unknown>[];
   realtime?: Answer<ChargeManagementDetailEntity>[];
@@ -82,7 +62,7 @@ export function fakeTimerEnvironment(script: Script = {}) {
       clock += 1000;
     }),
   };
-  const state = script.state ?? new FakeChargeState();
+  const state = script.state ?? new FakeChargeState(VIN);
   const record = 'record' in script ? script.record : RECORD;
   const environment: PhevScheduleTimerEnvironment = {
     api: () => calls as unknown as PhevScheduleTimerApi,

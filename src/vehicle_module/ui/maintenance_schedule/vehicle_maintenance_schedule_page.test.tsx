@@ -4,11 +4,12 @@ import { Navigator, createNavigatorKey } from '../../../platform/navigator';
 import * as channels from '../../../zumari_common/config/channel_config';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { LoadFailure } from '../../../zumari_common/bloc/load';
-import { failed, fakeEnvironment, ok, timelineOf, VIN, type FakeEnvironment } from './test_support/fake_environment';
+import { failed, fakeEnvironment, timelineOf, VIN, type FakeEnvironment } from './test_support/fake_environment';
 import {
   VehicleMaintenanceSchedulePage,
   type VehicleMaintenanceSchedulePageProps,
 } from './vehicle_maintenance_schedule_page';
+import { ok } from '../../../zumari_network/entity/test_support/answers';
 
 const INTERVALS = [
   { interval: 'PREVIOUS', intervalMileage: '10000', mileageUnit: 'mi', serviceIntervalTime: '12', timeUnit: 'Months' },

@@ -9,7 +9,7 @@ import { LoadFailure } from '../../../zumari_common/bloc/load';
 import { NATIVE_METHOD_CHANNEL } from '../../../zumari_common/config/native_method_channel';
 import { setFeaturePage } from '../../../zumari_common/route/feature_pages';
 import { presentFeatureSheet } from '../../../zumari_common/route/feature_sheet';
-import { FakeHostBridge } from '../../../zumari_module/test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../../platform/host_bridge/test_support/fake_host_bridge';
 import { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { fakeAccountEnvironment, settle } from './test_support/fake_account_environment';
 import { VehicleAccountPage } from './vehicle_account_page';

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EcoHistoryDetailEntity } from '../../../zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
-import { failure, fakeEnvironment, ok, RECORD, VIN, type Script } from './test_support/fake_charge_timer_environment';
+import { failure, fakeEnvironment, RECORD, VIN, type Script } from './test_support/fake_charge_timer_environment';
 import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_management_eco_history_bloc';
+import { okAnswer } from '../../../zumari_network/entity/test_support/answers';
 
 const history = (resESPo: unknown) =>
-  ok({ payload: resESPo === undefined ? {} : { resESPo } } as EcoHistoryDetailEntity);
+  okAnswer({ payload: resESPo === undefined ? {} : { resESPo } } as EcoHistoryDetailEntity);
 
 async function load(script: Script) {
   const env = fakeEnvironment(script);

@@ -6,8 +6,9 @@ import {
 import { DefineDrivingLimitBloc } from './define_driving_limit_bloc';
 import { PROFILE_ACTIVATION_ACTION } from './driver_alert_rules';
 import { routeActivationResults } from './driver_alert_widgets';
-import { failed, fakeEnvironment, ok, VIN, type FakeEnvironment } from './test_support/fake_environment';
+import { failed, fakeEnvironment, VIN, type FakeEnvironment } from './test_support/fake_environment';
 import { REMOTE_DRIVER_PROFILE_UPDATE, VehicleDriverAlertBloc } from './vehicle_driver_alert_bloc';
+import { ok } from '../../../zumari_network/entity/test_support/answers';
 
 function profiles(): Settings[] {
   return [

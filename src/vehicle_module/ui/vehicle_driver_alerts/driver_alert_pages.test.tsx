@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../platform/locator';
 import { Navigator, createNavigatorKey, pageRoute } from '../../../platform/navigator';
-import { MAP_ENGINE, type MapHandle, type MapStart } from '../../../zumari_common/widget/map/map_engine';
+import { MAP_ENGINE } from '../../../zumari_common/widget/map/map_engine';
+import { registerFakeMapEngine, type FakeMap } from '../../../zumari_common/widget/map/test_support/fake_map';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { APIConfig } from '../../../zumari_network/api_config';
 import { DriverAlertDtoHelper } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
@@ -11,8 +12,9 @@ import { AreaLimitMap } from './area_limit/area_limit_map';
 import { AreaLimitPage } from './area_limit/area_limit_page';
 import { CurfewPage } from './curfew_page/curfew_page';
 import { SpeedLimitPage } from './driver_alert_speed_limit/speed_limit_page';
-import { fakeEnvironment, ok, type FakeEnvironment } from './test_support/fake_environment';
+import { fakeEnvironment, type FakeEnvironment } from './test_support/fake_environment';
 import { VehicleDriverAlertPage } from './vehicle_driver_alert_page';
+import { ok } from '../../../zumari_network/entity/test_support/answers';
 
 async function settle(ms = 0): Promise<void> {
   await act(async () => {
@@ -133,30 +135,10 @@ describe('a limit page whose vehicle record cannot be read', () => {
 });
 
 describe('the area map', () => {
-  let starts: MapStart[];
-  let markers: unknown[];
+  let maps: FakeMap[];
   beforeEach(() => {
-    starts = [];
-    markers = [];
     vi.spyOn(APIConfig, 'baseURL', 'get').mockReturnValue('http://127.0.0.1:9');
-    getIt.registerSingleton(MAP_ENGINE, async (start: MapStart) => {
-      starts.push(start);
-      const map: MapHandle = {
-        setStyle: () => undefined,
-        moveTo: () => undefined,
-        fitBounds: () => undefined,
-        camera: () => start.camera,
-        setMarkers: (list) => void markers.push(list.map((m) => [m.image, m.position])),
-        setCircle: () => undefined,
-        setLine: () => undefined,
-        setDots: () => undefined,
-        setDevicePosition: () => undefined,
-        setClusters: () => undefined,
-        setListeners: () => undefined,
-        destroy: () => undefined,
-      };
-      return map;
-    });
+    maps = registerFakeMapEngine();
   });
   afterEach(async () => {
     await getIt.unregister(MAP_ENGINE);
@@ -166,15 +148,15 @@ describe('the area map', () => {
     const position = { latitude: 33, longitude: -96 };
     const { rerender } = render(<AreaLimitMap position={position} deviceMode={false} label="Area" />);
     await settle();
-    expect(starts[0]).toMatchObject({
+    expect(maps).toHaveLength(1);
+    expect(maps[0]!.start).toMatchObject({
       styleUrl: 'http://127.0.0.1:9/map/style/light.json',
       camera: { center: position, zoom: 14 },
     });
+    const pins = () => maps[0]!.markers.map((m) => [m.image, m.position]);
+    expect(pins()).toEqual([[expect.stringContaining('ic_map_car_location_pin'), position]]);
     rerender(<AreaLimitMap position={{ latitude: 34, longitude: -97 }} deviceMode label="Area" />);
     await settle();
-    expect(markers.at(0)).toEqual([[expect.stringContaining('ic_map_car_location_pin'), position]]);
-    expect(markers.at(-1)).toEqual([
-      [expect.stringContaining('ic_current_location_circle'), { latitude: 34, longitude: -97 }],
-    ]);
+    expect(pins()).toEqual([[expect.stringContaining('ic_current_location_circle'), { latitude: 34, longitude: -97 }]]);
   });
 });

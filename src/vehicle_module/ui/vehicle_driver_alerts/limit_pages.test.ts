@@ -10,7 +10,8 @@ import { TotalTimeBloc } from './driver_total_time_limit/total_time_bloc';
 import { TotalMilesBloc } from './guest_driver_alert_mileage/total_miles_bloc';
 import { TimeWheel } from './time_wheel';
 import { BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
-import { failed, fakeEnvironment, ok, regionalTexts, type FakeEnvironment } from './test_support/fake_environment';
+import { failed, fakeEnvironment, regionalTexts, type FakeEnvironment } from './test_support/fake_environment';
+import { ok } from '../../../zumari_network/entity/test_support/answers';
 
 let env: FakeEnvironment;
 const zone = process.env.TZ;

@@ -6,9 +6,9 @@ import { getDriverName, InviteAuthorizedUserBloc, SUCCESS_STEP_MS } from './invi
 import { REFRESH_AFTER_MS, RemoteInviteSentBloc } from './remote_invite_sent_bloc';
 import { appRemoteSharingEnvironment, type RemoteSharingEnvironment } from './remote_sharing_services';
 import { VehicleRemoveDriverBloc } from './vehicle_remove_driver/vehicle_remove_driver_bloc';
+import { ok } from '../../../zumari_network/entity/test_support/answers';
 
 const VIN = 'ZMXTEST0000000001';
-const ok = <T>(data: T) => Promise.resolve(new CommonResponse<T>(data));
 const failed = () => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(404, 'not found')));
 
 function environment(

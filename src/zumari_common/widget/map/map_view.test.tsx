@@ -1,44 +1,23 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../platform/locator';
-import { circleRing, MAP_ENGINE, type MapHandle, type MapListeners, type MapStart } from './map_engine';
+import { circleRing, MAP_ENGINE, type MapHandle } from './map_engine';
+import { FakeMap, registerFakeMapEngine } from './test_support/fake_map';
 import { MapView, mapStyleUrl, type MapController, type MapMarker } from './map_view';
-
-/** Records what the view asks of the map; jsdom has no WebGL for the real one. */
-class FakeMap implements MapHandle {
-  readonly calls: [string, unknown][] = [];
-  listeners: MapListeners = {};
-  destroyed = false;
-  constructor(readonly start: MapStart) {}
-  setStyle = (url: string) => void this.calls.push(['style', url]);
-  moveTo = (camera: unknown, options?: unknown) => void this.calls.push(['moveTo', { camera, options }]);
-  fitBounds = (bounds: unknown, padding: number) => void this.calls.push(['fitBounds', { bounds, padding }]);
-  camera = () => this.start.camera;
-  setMarkers = (markers: readonly MapMarker[]) =>
-    void this.calls.push(['markers', markers.map((m) => `${m.id}${m.selected ? '*' : ''}`)]);
-  setCircle = (circle: unknown) => void this.calls.push(['circle', circle]);
-  setLine = (line: unknown) => void this.calls.push(['line', line]);
-  setDots = (dots: unknown) => void this.calls.push(['dots', dots]);
-  setDevicePosition = (position: unknown) => void this.calls.push(['device', position]);
-  setClusters = (points: unknown) => void this.calls.push(['clusters', points]);
-  setListeners = (listeners: MapListeners) => {
-    this.listeners = listeners;
-  };
-  destroy = () => {
-    this.destroyed = true;
-  };
-}
 
 let maps: FakeMap[];
 
 beforeEach(() => {
-  maps = [];
-  getIt.registerSingleton(MAP_ENGINE, async (start) => {
-    const map = new FakeMap(start);
-    maps.push(map);
-    return map;
-  });
+  maps = registerFakeMapEngine();
 });
+
+/** The view's calls in order, a marker shown by its id (with `*` when selected). */
+const callsOf = (map: FakeMap | undefined) =>
+  (map?.calls ?? []).map(([name, given]) =>
+    name === 'markers'
+      ? [name, (given as readonly MapMarker[]).map((m) => `${m.id}${m.selected ? '*' : ''}`)]
+      : [name, given],
+  );
 
 afterEach(async () => {
   await getIt.unregister(MAP_ENGINE);
@@ -103,7 +82,7 @@ describe('map view', () => {
     const [map] = maps;
     expect(map!.start).toMatchObject({ styleUrl: props.styleUrl, camera: { center: plano, zoom: 11 } });
     expect(screen.getByRole('region', { name: 'Stations' })).toHaveAttribute('aria-busy', 'false');
-    expect(map!.calls).toEqual([
+    expect(callsOf(map)).toEqual([
       ['markers', ['a', 'b']],
       ['circle', null],
       ['line', null],
@@ -121,7 +100,7 @@ describe('map view', () => {
         devicePosition={plano}
       />,
     );
-    expect(map!.calls).toEqual([
+    expect(callsOf(map)).toEqual([
       ['style', 'http://127.0.0.1:1/map/style/dark.json'],
       ['markers', ['a*']],
     ]);
@@ -136,7 +115,10 @@ describe('map view', () => {
     ]);
 
     controller!.moveTo({ center: plano, zoom: 14 }, { animate: true });
-    expect(map!.calls.at(-1)).toEqual(['moveTo', { camera: { center: plano, zoom: 14 }, options: { animate: true } }]);
+    expect(callsOf(map).at(-1)).toEqual([
+      'moveTo',
+      { camera: { center: plano, zoom: 14 }, options: { animate: true } },
+    ]);
     unmount();
     expect(map!.destroyed).toBe(true);
   });

@@ -12,10 +12,10 @@ import {
   screenPartnerName,
   type ScreenChangeAction,
 } from './ev_charging_management_bloc';
+import { okAnswer } from '../../../../zumari_network/entity/test_support/answers';
 
-const ok = <T>(data: T) => new CommonResponse<T>(data);
 const sessionAnswer = (status: string, kwh = 1.234, code = 200, description = 'SUCCESS') =>
-  ok({
+  okAnswer({
     messages: { responseCode: code, description, detailedDescription: '' },
     payload: {
       session_details: {
@@ -41,7 +41,7 @@ const record = {
   },
 };
 const cdrAnswer = (code: number, description: string, withRecord = false) =>
-  ok({
+  okAnswer({
     messages: { responseCode: code, description, detailedDescription: '' },
     payload: withRecord ? { cdr_details: record } : {},
   });
@@ -124,7 +124,7 @@ describe('the public charging session', () => {
 
   it('starts 3 seconds after the first run, once, stores the session and follows it at once', async () => {
     const initiateStartCharging = vi.fn(async () =>
-      ok({
+      okAnswer({
         messages: { responseCode: '200', description: 'SUCCESS', detailedDescription: '' },
         payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] },
       }),

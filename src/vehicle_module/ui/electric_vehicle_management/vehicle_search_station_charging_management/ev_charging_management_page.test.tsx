@@ -4,7 +4,6 @@ import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
 import { Global } from '../../../../zumari_common/global';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import * as toasts from '../../../../zumari_common/widget/toast/show_custom_toast';
-import { CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   Features,
@@ -15,19 +14,19 @@ import { station } from '../../../../ev_module/core/test_support/stations';
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
 import { EvChargingManagementPage } from './ev_charging_management_page';
+import { okAnswer } from '../../../../zumari_network/entity/test_support/answers';
 
-const ok = <T,>(data: T) => new CommonResponse<T>(data);
 const messages = (responseCode: number | string, description = 'SUCCESS') => ({
   responseCode,
   description,
   detailedDescription: '',
 });
-const started = ok({
+const started = okAnswer({
   messages: messages('200'),
   payload: { start_charge_response: [{ charging_id: 'chg-1', status: 'ACCEPTED' }] },
 });
 const sessionRead = (status: string, kwh: number) =>
-  ok({
+  okAnswer({
     messages: messages(200),
     payload: {
       session_details: {
@@ -140,9 +139,9 @@ describe('the session screen', () => {
   it('ChargePoint: the placeholder, the start 3 s later, the charging rows and Stop, then the stopped view with its totals', async () => {
     const initiateStartCharging = vi.fn(async () => started);
     const fetchEvChargingSessionDetails = vi.fn(async () => sessionRead('ACTIVE', 1.6));
-    const stopCharging = vi.fn(async () => ok({ messages: messages('200', 'success') }));
+    const stopCharging = vi.fn(async () => okAnswer({ messages: messages('200', 'success') }));
     const fetchEvcdrSessionDetails = vi.fn(async () =>
-      ok({ messages: messages(200), payload: { cdr_details: chargeRecord } }),
+      okAnswer({ messages: messages(200), payload: { cdr_details: chargeRecord } }),
     );
     mount(
       environment({
@@ -173,7 +172,7 @@ describe('the session screen', () => {
   });
 
   it('a session the station answers "400"/"failed": the dialog, and a card that ends its loading and says so', async () => {
-    const fetchEvChargingSessionDetails = vi.fn(async () => ok({ messages: messages('400', 'failed') }));
+    const fetchEvChargingSessionDetails = vi.fn(async () => okAnswer({ messages: messages('400', 'failed') }));
     mount(environment({ initiateStartCharging: vi.fn(async () => started), fetchEvChargingSessionDetails } as never));
     await pass(3010);
     expect(fetchEvChargingSessionDetails).toHaveBeenCalledTimes(1);
@@ -185,9 +184,9 @@ describe('the session screen', () => {
 
   it('EVgo: "Continue" stays inactive while the session is ACTIVE and works once it reads STOPPED', async () => {
     let status = 'ACTIVE';
-    const stopCharging = vi.fn(async () => ok({ messages: messages('200', 'success') }));
+    const stopCharging = vi.fn(async () => okAnswer({ messages: messages('200', 'success') }));
     const fetchEvcdrSessionDetails = vi.fn(async () =>
-      ok({ messages: messages(200), payload: { cdr_details: chargeRecord } }),
+      okAnswer({ messages: messages(200), payload: { cdr_details: chargeRecord } }),
     );
     const env = environment({
       initiateStartCharging: vi.fn(async () => started),

@@ -1,5 +1,6 @@
 // A dealer environment over answers the test sets, recording every request.
-import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import { CommonError } from '../../../../zumari_network/entity/common_response';
+import { scriptedApi } from '../../../../zumari_network/entity/test_support/scripted_api';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { DealerEnvironment } from '../dealer_services';
 
@@ -63,21 +64,7 @@ export function fakeDealerEnvironment(record: Payload | undefined = vehicle()): 
     serviceMileage: '0',
     vehicles: record ? [record] : [],
     profileCalls: [],
-    api: () =>
-      new Proxy(
-        {},
-        {
-          get:
-            (_target, method: string) =>
-            async (...args: unknown[]) => {
-              env.calls.push({ method, args });
-              const answer = env.answers[method];
-              const value =
-                typeof answer === 'function' ? await (answer as (...a: unknown[]) => unknown)(...args) : answer;
-              return value instanceof CommonError ? new CommonResponse(undefined, value) : new CommonResponse(value);
-            },
-        },
-      ) as never,
+    api: () => scriptedApi(env),
     vehicleRecord: async () => record,
     selectedVin: () => record?.vin,
     appBrand: () => 'A',

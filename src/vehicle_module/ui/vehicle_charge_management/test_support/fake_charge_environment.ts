@@ -1,8 +1,6 @@
 // A charge-management environment for tests: scripted gateway answers, a shared charge state the
 // test pushes, and a clock that moves only when a request or pause moves it.
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
@@ -11,46 +9,12 @@ import {
   Features,
   type Payload,
 } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
+import { FakeChargeState, statusAnswer } from '../../../local_repo/test_support/fake_charge_state';
 import type { ChargeManagementApi, ChargeManagementEnvironment } from '../charge_management_services';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
+import { clockedApi, steppedSleep, type SteppedClock } from '../../../../test/stepped_clock';
 
 export const VIN = 'ZMXTEST0000000025';
-
-export class FakeChargeState implements EVVehicleInfoRepositoryLike {
-  readonly vin = VIN;
-  readonly stream = new Subject<VehicleInfo | undefined>();
-  latestVehicleInfo: VehicleInfo | undefined;
-  readonly saved: ChargeManagementDetailEntity[] = [];
-  readonly triggerVehicleToUpdateTSC = vi.fn(() => Promise.resolve());
-  readonly evVehicleInfoBroadcast = this.stream.asObservable();
-  readonly init = (): Promise<void> => Promise.resolve();
-  readonly onDispose = (): void => undefined;
-
-  push(info: VehicleInfo | undefined): void {
-    this.latestVehicleInfo = info;
-    this.stream.next(info);
-  }
-
-  saveChargeManagementDetail(status: ChargeManagementDetailEntity | undefined): void {
-    if (!status) return;
-    this.saved.push(status);
-    if (status.payload?.vehicleInfo) this.push(status.payload.vehicleInfo);
-  }
-}
-
-export const ok = <T>(data: T): Promise<CommonResponse<T>> => Promise.resolve(new CommonResponse<T>(data));
-export const fail = <T>(code: number): Promise<CommonResponse<T>> =>
-  Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code)));
-
-export function statusAnswer(
-  status: number | undefined,
-  result?: number,
-  vehicleInfo?: VehicleInfo,
-): ChargeManagementDetailEntity {
-  return {
-    payload: { returnCode: '000000', remoteControlResult: { status, result }, ...(vehicleInfo ? { vehicleInfo } : {}) },
-  };
-}
 
 export function realtimeAnswer(
   status: number | undefined,
@@ -77,35 +41,22 @@ export function fakeApi(overrides: Partial<ChargeManagementApi> = {}): ChargeMan
   } as ChargeManagementApi;
 }
 
-export interface FakeChargeEnvironment extends ChargeManagementEnvironment {
+export interface FakeChargeEnvironment extends ChargeManagementEnvironment, SteppedClock {
   readonly state: FakeChargeState;
   readonly apiMock: ChargeManagementApi;
-  /** The fake clock in milliseconds; each request moves it by `requestMs`. */
-  clock: number;
-  requestMs: number;
 }
 
 export function fakeChargeEnvironment(
   record: Payload | undefined,
   api: ChargeManagementApi = fakeApi(),
 ): FakeChargeEnvironment {
-  const state = new FakeChargeState();
+  const state = new FakeChargeState(VIN);
   const env: FakeChargeEnvironment = {
     state,
     apiMock: api,
     clock: 1_000_000,
     requestMs: 0,
-    api: () => {
-      // Every request takes `requestMs` of the fake clock.
-      const timed = {} as Record<string, unknown>;
-      for (const [name, fn] of Object.entries(api)) {
-        timed[name] = (...args: unknown[]) => {
-          env.clock += env.requestMs;
-          return (fn as (...a: unknown[]) => unknown)(...args);
-        };
-      }
-      return timed as unknown as ChargeManagementApi;
-    },
+    api: () => clockedApi(api, env),
     vehicleRecord: (vin) => Promise.resolve(vin === VIN ? record : undefined),
     evRepository: () => Promise.resolve(state),
     selectedVin: () => VIN,
@@ -114,10 +65,7 @@ export function fakeChargeEnvironment(
     userGuid: () => 'guid-25',
     verdelApiKey: () => 'test-key',
     now: () => env.clock,
-    sleep: (ms, signal) => {
-      if (!signal?.aborted) env.clock += ms;
-      return Promise.resolve();
-    },
+    sleep: (ms, signal) => steppedSleep(env, ms, signal),
   };
   return env;
 }

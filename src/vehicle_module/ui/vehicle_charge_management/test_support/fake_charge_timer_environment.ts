@@ -6,17 +6,17 @@ import type { ChargeManagementDetailEntity } from '../../../../zumari_network_im
 import type { EcoHistoryDetailEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { ChargeTimerApi, ChargeTimerEnvironment } from '../charge_timer_services';
+import { okAnswer } from '../../../../zumari_network/entity/test_support/answers';
 
 export const VIN = 'ZMXTEST0000000009';
 export const RECORD = { vin: VIN, brand: 'Z', generation: '21MM', region: 'US' } as Payload;
 
 type Answer<T> = CommonResponse<T>;
 
-export const ok = <T>(data: T): Answer<T> => new CommonResponse<T>(data);
 export const failure = (code: number): Answer<never> =>
   new CommonResponse<never>(undefined, new CommonError(code, 'failed'));
 export const accepted = (returnCode = 'ZUM-RES-10000', appRequestNo: string | undefined = 'AR1') =>
-  ok({ payload: { returnCode, ...(appRequestNo === undefined ? {} : { appRequestNo }) } });
+  okAnswer({ payload: { returnCode, ...(appRequestNo === undefined ? {} : { appRequestNo }) } });
 
 /** A command status: `undefined` status is a reply without a command result. */
 export function commandStatus(
@@ -24,7 +24,7 @@ export function commandStatus(
   result?: number,
   chargeInfo?: Record<string, unknown>,
 ): Answer<ChargeManagementDetailEntity> {
-  return ok({
+  return okAnswer({
     payload: {
       returnCode: '000000',
       ...(status === undefined ? {} : { remoteControlResult: { status, ...(result === undefined ? {} : { result }) } }),
@@ -34,7 +34,7 @@ export function commandStatus(
 }
 
 export function realtimeStatus(status: number | undefined, result?: number): Answer<ChargeManagementDetailEntity> {
-  return ok({
+  return okAnswer({
     payload: {
       returnCode: '000000',
       ...(status === undefined
@@ -80,7 +80,7 @@ export function fakeEnvironment(script: Script = {}): FakeChargeTimerEnvironment
     postRealTimeStatusRequest: queue(script.realtimePost ?? [accepted('ZUM-RES-20000', 'RT1')]),
     postElectricVehicleRealTimeStatus: queue(script.realtimePost ?? [accepted('ZUM-RES-10000', 'RT1')]),
     fetchClimateRealTimeStatus: queue(script.realtime ?? [realtimeStatus(0, 0)], tick),
-    fetchEcoHistoryDetail: queue(script.eco ?? [ok({ payload: {} } as EcoHistoryDetailEntity)]),
+    fetchEcoHistoryDetail: queue(script.eco ?? [okAnswer({ payload: {} } as EcoHistoryDetailEntity)]),
   };
   const record = 'record' in script ? script.record : RECORD;
   return Object.assign(env, {

@@ -1,31 +1,12 @@
 // A climate environment for tests: scripted gateway answers, a live-status stream they push,
 // preferences in memory; time is the test's (fake) timers.
-import { Subject } from 'rxjs';
 import { vi } from 'vitest';
-import { CommonResponse } from '../../../../zumari_network/entity/common_response';
-import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
+import { FakeChargeState } from '../../../local_repo/test_support/fake_charge_state';
 import type { ClimateApi, ClimateEnvironment } from '../climate_services';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 export const VIN = 'ZMXTEST0000000001';
-
-export class FakeLiveStatus implements EVVehicleInfoRepositoryLike {
-  readonly vin = VIN;
-  readonly stream = new Subject<VehicleInfo | undefined>();
-  latestVehicleInfo: VehicleInfo | undefined;
-  readonly triggerVehicleToUpdateTSC = vi.fn(() => Promise.resolve());
-  readonly evVehicleInfoBroadcast = this.stream.asObservable();
-  readonly init = (): Promise<void> => Promise.resolve();
-  readonly onDispose = (): void => undefined;
-
-  push(info: VehicleInfo | undefined): void {
-    this.latestVehicleInfo = info;
-    this.stream.next(info);
-  }
-}
-
-const ok = <T>(data: T) => Promise.resolve(new CommonResponse<T>(data));
 
 export function fakeApi(overrides: Partial<ClimateApi> = {}): ClimateApi {
   return {
@@ -46,12 +27,12 @@ export function fakeApi(overrides: Partial<ClimateApi> = {}): ClimateApi {
 }
 
 export interface FakeEnvironment extends ClimateEnvironment {
-  readonly live: FakeLiveStatus;
+  readonly live: FakeChargeState;
   readonly apiMock: ClimateApi;
 }
 
 export function fakeEnvironment(vehicle: Payload | undefined, api: ClimateApi = fakeApi()): FakeEnvironment {
-  const live = new FakeLiveStatus();
+  const live = new FakeChargeState(VIN);
   const env: FakeEnvironment = {
     live,
     apiMock: api,

@@ -7,6 +7,7 @@ import { CommonError, CommonResponse } from '../../../../zumari_network/entity/c
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { DRIVER_TEXT_KEYS, type DriverTexts } from '../driver_alert_rules';
 import type { DriverAlertApi, DriverAlertEnvironment, Position } from '../driver_alert_services';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 export const VIN = 'ZMXTEST0000000001';
 
@@ -41,7 +42,6 @@ export function regionalTexts(): DriverTexts {
   };
 }
 
-export const ok = <T>(data: T) => Promise.resolve(new CommonResponse<T>(data));
 export const failed = <T>() => Promise.resolve(new CommonResponse<T>(undefined, new CommonError(500, 'server error')));
 
 export interface FakeEnvironment extends DriverAlertEnvironment {

@@ -1,5 +1,5 @@
 // A preferred-dealer environment over answers the test sets, recording requests, launches and host calls.
-import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import { scriptedApi } from '../../../../zumari_network/entity/test_support/scripted_api';
 import { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { PreferredDealerEnvironment } from '../preferred_service_dealer_services';
@@ -43,21 +43,7 @@ export function fake(record: Payload | undefined = Payload.fromJson({ vin: 'VIN1
     opened: [],
     scheduled: [],
     profile: [],
-    api: () =>
-      new Proxy(
-        {},
-        {
-          get:
-            (_t, method: string) =>
-            async (...args: unknown[]) => {
-              env.calls.push({ method, args });
-              const answer = env.answers[method];
-              const value =
-                typeof answer === 'function' ? await (answer as (...a: unknown[]) => unknown)(...args) : answer;
-              return value instanceof CommonError ? new CommonResponse(undefined, value) : new CommonResponse(value);
-            },
-        },
-      ) as never,
+    api: () => scriptedApi(env),
     vehicleRecord: async () => record,
     selectedVin: () => 'VIN1',
     appBrand: () => 'A',

@@ -6,10 +6,10 @@ import { ServiceAppointmentListEntity } from '../../../../zumari_network_impleme
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '../../../local_repo/locator_tokens';
 import type { AppointmentApi, AppointmentEnvironment } from '../appointment_services';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 
-export const ok = <T>(data: T) => Promise.resolve(new CommonResponse(data));
 export const failed = <T>(code = 500) =>
   Promise.resolve(new CommonResponse<T>(undefined, new CommonError(code, 'failed')));
 

@@ -9,11 +9,11 @@ import {
 } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { SummaryEnvironment } from './appointment_summary_services';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 
 export const VIN = 'ZMXTEST0000000001';
-export const ok = <T>(data: T) => Promise.resolve(new CommonResponse(data));
 export const failed = (code: number) =>
   Promise.resolve(new CommonResponse<never>(undefined, new CommonError(code, 'failed')));
 export const detail = (appointmentStatus: string, extra: Record<string, unknown> = {}) =>

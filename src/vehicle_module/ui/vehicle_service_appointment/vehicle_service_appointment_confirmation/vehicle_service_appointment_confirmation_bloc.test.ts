@@ -24,8 +24,9 @@ import {
   TRANSPORTATION_LIST,
 } from '../../../local_repo/service_appointment_draft';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { advisor, detail, failed, fakeEnvironment, ok, VIN, type FakeSummaryEnvironment } from './test_environment';
+import { advisor, detail, failed, fakeEnvironment, VIN, type FakeSummaryEnvironment } from './test_environment';
 import { VehicleServiceAppointmentConfirmationBloc } from './vehicle_service_appointment_confirmation_bloc';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 const GENERIC = 'There was an issue making an appointment. Please confirm again.';
 const service = (serviceId: string, category: string) =>

@@ -5,11 +5,11 @@ import {
   appointmentList,
   failed,
   fakeAppointmentEnvironment,
-  ok,
   vehicle,
 } from '../test_support/fake_appointment_environment';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
 import { itemDay, itemMonth, itemTime } from './appointment_ui_item';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 beforeEach(() => {
   setDeviceTimeZone('Asia/Tokyo');

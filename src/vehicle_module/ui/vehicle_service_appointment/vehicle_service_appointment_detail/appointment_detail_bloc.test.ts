@@ -5,9 +5,9 @@ import { ServiceAppointmentDetailByIdEntity } from '../../../../zumari_network_i
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { AppointmentDetailBloc, CANCEL_SETTLE_MS } from './appointment_detail_bloc';
 import type { DetailEnvironment } from './appointment_detail_services';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 const VIN = 'ZMXTEST0000000001';
-const ok = <T>(data: T) => Promise.resolve(new CommonResponse(data));
 const failed = (code: number) => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(code, 'failed')));
 const detail = (appointmentStatus: string, extra: Record<string, unknown> = {}) =>
   ok(

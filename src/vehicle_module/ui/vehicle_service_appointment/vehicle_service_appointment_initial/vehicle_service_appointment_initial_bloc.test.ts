@@ -5,12 +5,12 @@ import {
   DEALER,
   failed,
   fakeAppointmentEnvironment,
-  ok,
   vehicle,
   type FakeAppointmentEnvironment,
 } from '../test_support/fake_appointment_environment';
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
 import { LoadFailure } from '../../../../zumari_common/bloc/load';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -14,11 +14,11 @@ import {
   detail,
   failed,
   fakeEnvironment,
-  ok,
   VIN,
   type FakeSummaryEnvironment,
 } from '../vehicle_service_appointment_confirmation/test_environment';
 import { VehicleServiceAppointmentUpdateBloc } from './vehicle_service_appointment_update_bloc';
+import { ok } from '../../../../zumari_network/entity/test_support/answers';
 
 const GENERIC = 'There was an issue making an appointment. Please confirm again.';
 

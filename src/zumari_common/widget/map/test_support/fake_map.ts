@@ -1,10 +1,12 @@
 // A map engine for view tests: records the start, the camera moves, the markers, the line, the dots and the device dot,
-// and lets a test tap the map through the listeners the view gave.
+// every call in order, and lets a test tap the map through the listeners the view gave.
 import { getIt } from '../../../../platform/locator';
 import {
   MAP_ENGINE,
+  type ClusterPoint,
   type MapBounds,
   type MapCamera,
+  type MapCircle,
   type MapDot,
   type MapHandle,
   type MapLine,
@@ -17,6 +19,8 @@ import {
 import type { LatLng } from '../map_model';
 
 export class FakeMap implements MapHandle {
+  /** Every call the view made, in order, with what it gave. */
+  readonly calls: [string, unknown][] = [];
   readonly moves: { camera: MapCamera; options?: MapMoveOptions }[] = [];
   readonly fits: { bounds: MapBounds; padding: number | MapPadding; options?: MapMoveOptions }[] = [];
   markers: readonly MapMarker[] = [];
@@ -29,29 +33,41 @@ export class FakeMap implements MapHandle {
   constructor(readonly start: MapStart) {
     this.current = start.camera;
   }
-  setStyle = () => undefined;
+  setStyle = (url: string) => {
+    this.calls.push(['style', url]);
+  };
   moveTo = (camera: MapCamera, options?: MapMoveOptions) => {
+    this.calls.push(['moveTo', { camera, options }]);
     this.moves.push({ camera, ...(options ? { options } : {}) });
     this.current = camera;
   };
   fitBounds = (bounds: MapBounds, padding: number | MapPadding, options?: MapMoveOptions) => {
+    this.calls.push(['fitBounds', { bounds, padding, options }]);
     this.fits.push({ bounds, padding, ...(options ? { options } : {}) });
   };
   camera = () => this.current;
   setMarkers = (markers: readonly MapMarker[]) => {
+    this.calls.push(['markers', markers]);
     this.markers = markers;
   };
-  setCircle = () => undefined;
+  setCircle = (circle: MapCircle | null) => {
+    this.calls.push(['circle', circle]);
+  };
   setLine = (line: MapLine | null) => {
+    this.calls.push(['line', line]);
     this.line = line;
   };
   setDots = (dots: readonly MapDot[] | null) => {
+    this.calls.push(['dots', dots]);
     this.dots = dots;
   };
   setDevicePosition = (position: LatLng | null) => {
+    this.calls.push(['device', position]);
     this.device = position;
   };
-  setClusters = () => undefined;
+  setClusters = (points: readonly ClusterPoint[] | null) => {
+    this.calls.push(['clusters', points]);
+  };
   setListeners = (listeners: MapListeners) => {
     this.listeners = listeners;
   };

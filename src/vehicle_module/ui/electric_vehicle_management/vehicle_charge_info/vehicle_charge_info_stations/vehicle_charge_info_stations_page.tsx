@@ -18,7 +18,7 @@ import { px, slot, SvgPicture, Text } from '../../../../../zumari_common/widget/
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { PartnerStatus } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { lazyPage } from '../../../../../zumari_module/route/lazy_page';
+import { lazyPage } from '../../../../../zumari_common/route/lazy_page';
 import type { EnrollmentPageInputs, TermsPageInputs } from '../../../../../ev_module/core/charging_pages';
 import { showUpdateProfileDialog } from '../../../../../ev_module/core/update_profile_dialog';
 import { featurePage } from '../../../../../zumari_common/route/feature_pages';

@@ -11,7 +11,7 @@ import { EmailVerificationScreen } from '../features/register/presentation/email
 import { VinLinkScreen, type EmailVerificationArgs } from '../features/register/presentation/vin_link_screen';
 import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
-import { lazyPage, PageLoading } from '../../../../../zumari_module/route/lazy_page';
+import { lazyPage, PageLoading } from '../../../../../zumari_common/route/lazy_page';
 import type {
   AddBankAccountArgs,
   AmountEntryArgs,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../../../../../../platform/host_bridge/current';
 import { Global } from '../../../../../../../zumari_common/global';
-import { FakeHostBridge } from '../../../../../../../zumari_module/test_support/fake_host_bridge';
+import { FakeHostBridge } from '../../../../../../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import { DeviceAndPackageInfoUtil } from './device_info';
 

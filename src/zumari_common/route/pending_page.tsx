@@ -1,8 +1,8 @@
 // The page a route opens until the feature that owns it provides its own: titled with the
 // route name, it shows the arguments the route was given, as text.
 import type { ReactNode } from 'react';
-import { colorVar } from '../../zumari_common/theme/theme_css';
-import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
+import { colorVar } from '../theme/theme_css';
+import { ZumariScaffold } from '../zumari_scaffold';
 
 function argumentText(args: unknown): string {
   if (args === undefined) return '(no arguments)';

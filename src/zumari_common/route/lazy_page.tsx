@@ -3,8 +3,8 @@
 // route's crash boundary reports it and shows the error view. A page is built only once the
 // gateway clients exist, as its blocs read them synchronously.
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { Progress } from '../../zumari_common/widget/progress_widget';
-import { ApiClientsSlot } from '../provider/api_clients_slot';
+import { Progress } from '../widget/progress_widget';
+import { ApiClientsSlot } from '../config/api_clients_slot';
 
 /** What a route shows while its page's chunk loads. */
 export function PageLoading(): ReactNode {

@@ -1,7 +1,5 @@
-import type { HostBridge, InvokeOptions, MessageHandler } from '../../platform/host_bridge/types';
-import { HostBridgeError } from '../../platform/host_bridge/types';
-import { NATIVE_METHOD_CHANNEL } from '../../zumari_common/config/native_method_channel';
-import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL } from '../../zumari_common/util/login_util';
+import type { HostBridge, InvokeOptions, MessageHandler } from '../types';
+import { HostBridgeError } from '../types';
 
 export interface RecordedCall {
   channel: string;
@@ -52,14 +50,4 @@ export class FakeHostBridge implements HostBridge {
     if (!answer) throw new HostBridgeError('no-handler', channel, method, `no handler for ${method}`);
     return (await answer(args)) as T;
   }
-}
-
-/** A host that answers the calls the app bloc's handlers make: the push device id, back, the dashboard, sign-out. */
-export function handlerHost(): FakeHostBridge {
-  return new FakeHostBridge()
-    .answer(NATIVE_METHOD_CHANNEL, 'fcmDeviceId', 'device-1')
-    .answer(NATIVE_METHOD_CHANNEL, 'back', null)
-    .answer(NATIVE_METHOD_CHANNEL, 'backToDashboard', null)
-    .answer(IDENTITY_CHANNEL, 'logout', null)
-    .answer(LOGIN_METHOD_CHANNEL, 'zumariLoginPassingToken', null);
 }

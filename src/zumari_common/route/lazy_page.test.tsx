@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crash';
 import { basePageRoute } from '../../platform/navigator/route';
-import { ApiClientsSlot } from '../provider/api_clients_slot';
+import { ApiClientsSlot } from '../config/api_clients_slot';
 import { lazyPage } from './lazy_page';
-import { wrapRoutePage } from './router';
+import { wrapRoutePage } from '../../zumari_module/route/router';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
