@@ -2,15 +2,31 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { CONDITION_WAIT_MS } from './src/test/condition_wait';
 
-// jsdom by default; crypto, IndexedDB, SQLite and TLS tests opt into node with a file docblock.
+// Component tests (*.test.tsx) run in jsdom; logic tests (*.test.ts) run in node, which starts far
+// faster, unless a file asks for jsdom with a `// @vitest-environment jsdom` docblock.
+const roots = ['src', 'dev', 'scripts'];
+
 export default defineConfig({
   plugins: [react()],
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
     expect: { poll: { timeout: CONDITION_WAIT_MS } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'components',
+          environment: 'jsdom',
+          include: roots.map((root) => `${root}/**/*.test.tsx`),
+          // Testing Library and its matchers load only where something renders.
+          setupFiles: ['./src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: { name: 'logic', environment: 'node', include: roots.map((root) => `${root}/**/*.test.ts`) },
+      },
+    ],
   },
 });

@@ -1,10 +1,12 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { checkBudgets, readBuild } from './budgets';
 import { findChromium } from './chromium';
 
-// Runs every check in order and closes with one "N passed, N failed" line over all test runners.
+// Runs every check and closes with one "N passed, N failed" line over all test runners.
 // A check without its own test count (type-check, lint, build) counts as one failure when it fails.
+// The single-threaded checks and the build run side by side; the unit and browser tests each use
+// many cores, so they run after them, one at a time.
 
 const cacheDir = '.cache/test';
 rmSync(cacheDir, { recursive: true, force: true });
@@ -19,6 +21,28 @@ function run(label: string, command: string, args: string[], env: NodeJS.Process
   const ok = result.status === 0;
   if (!ok) console.log(`=== ${label} failed (exit ${result.status ?? result.signal})`);
   return ok;
+}
+
+/** Runs a command with its output held, and prints that output in one piece when it ends. */
+function runHeld(label: string, command: string, args: string[]): Promise<boolean> {
+  return new Promise((done) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: process.env });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    const finish = (status: number | string): void => {
+      console.log(`\n=== ${label}`);
+      process.stdout.write(Buffer.concat(output));
+      const ok = status === 0;
+      if (!ok) console.log(`=== ${label} failed (exit ${status})`);
+      done(ok);
+    };
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      finish('spawn error');
+    });
+    child.on('close', (code, signal) => finish(code ?? signal ?? 'unknown'));
+  });
 }
 
 function readJson(path: string): unknown {
@@ -46,13 +70,38 @@ function ensureChromium(): string | null {
   return null;
 }
 
-for (const [label, args] of [
-  ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['lint', ['eslint', '.']],
-  ['import cycles', ['tsx', 'scripts/check_cycles.ts']],
-] as const) {
-  if (!run(label, 'npx', [...args])) failed += 1;
+/** The build, then the size budgets over the build just made. */
+async function buildAndBudgets(): Promise<void> {
+  if (!(await runHeld('production build', 'npx', ['vite', 'build']))) {
+    failed += 1;
+    return;
+  }
+  console.log('\n=== size budgets');
+  try {
+    for (const result of checkBudgets(readBuild('dist'))) {
+      console.log(`${result.ok ? '✓' : '✗'} ${result.name}: ${result.detail}`);
+      if (result.ok) passed += 1;
+      else failed += 1;
+    }
+  } catch (error) {
+    console.log(`=== size budgets failed: ${error instanceof Error ? error.message : String(error)}`);
+    failed += 1;
+  }
 }
+
+await Promise.all([
+  ...(
+    [
+      ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+      ['lint', ['eslint', '.']],
+      ['format check', ['prettier', '--check', '.']],
+      ['import cycles', ['tsx', 'scripts/check_cycles.ts']],
+    ] as const
+  ).map(async ([label, args]) => {
+    if (!(await runHeld(label, 'npx', [...args]))) failed += 1;
+  }),
+  buildAndBudgets(),
+]);
 
 const vitestJson = `${cacheDir}/vitest.json`;
 const vitestOk = run('unit and component tests', 'npx', [
@@ -67,23 +116,6 @@ if (vitest && typeof vitest.numPassedTests === 'number') {
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests ?? 0;
   if (!vitestOk && !vitest.numFailedTests) failed += 1;
-} else {
-  failed += 1;
-}
-
-if (run('production build', 'npx', ['vite', 'build'])) {
-  // The budgets read the build just made, so they run after it.
-  console.log('\n=== size budgets');
-  try {
-    for (const result of checkBudgets(readBuild('dist'))) {
-      console.log(`${result.ok ? '✓' : '✗'} ${result.name}: ${result.detail}`);
-      if (result.ok) passed += 1;
-      else failed += 1;
-    }
-  } catch (error) {
-    console.log(`=== size budgets failed: ${error instanceof Error ? error.message : String(error)}`);
-    failed += 1;
-  }
 } else {
   failed += 1;
 }

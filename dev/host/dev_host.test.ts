@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { EmbeddedHostBridge } from '../../src/platform/host_bridge/embedded_transport';
 import type { HostHandshake } from '../../src/platform/host_bridge/types';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../zumari_common/global';
 import { startGlobal, type GlobalFixture } from '../zumari_module/test_support/global_fixture';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../platform/host_bridge/current';
 import { apiDocument, idToken, ledraDocument } from '../zumari_module/test_support/documents';

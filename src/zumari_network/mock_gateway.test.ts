@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
 import { Global } from '../zumari_common/global';

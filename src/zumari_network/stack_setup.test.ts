@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../platform/host_bridge/current';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CY17, EV, pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { VehicleScheduleAppointmentBodyHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
 import { EV, PLUG_IN, pointAtGateway, startModuleClient, type ModuleClient } from './module_client';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createScheduleRequest } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { CY17, EV, PLUG_IN, pointAtGateway, startModuleClient, type ModuleClient } from './module_client';

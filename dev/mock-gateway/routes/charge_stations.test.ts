@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ChargeStatisticsEntity } from '../../../src/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';

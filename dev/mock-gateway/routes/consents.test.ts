@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firstResponseCode } from '../../../src/zumari_network_implementation/zumari/entity/envelope';
 import {

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CY17, EV, PRE17, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
 

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostBridge } from '../../../src/platform/host_bridge/types';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildProperties } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/config/setup_locators';
 import { financeDocument } from '../../host/entry_documents';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GAZETTEER } from '../../host/gazetteer';
 import { startMockGateway, type MockGateway } from '../server';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { MockGateway } from '../server';
 import { gatewayFetch, startTestGateway } from '../test_helpers';

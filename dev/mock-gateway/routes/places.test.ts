@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MapBoxAddressPredictionEntity } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { pointAtGateway, startModuleClient, type ModuleClient } from './module_client';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { financeBanner } from '../../../src/zumari_network_implementation/zumari/entity/profile_entity';
 import { CY17, EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RAVUVEZIZOVivero } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import { STATION_SEARCH_RADIUS } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api';

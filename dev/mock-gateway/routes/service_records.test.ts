@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { firstResponseCode } from '../../../src/zumari_network_implementation/zumari/entity/envelope';
 import type { VehiclePVLSubmitHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_pvl_submit_helper';

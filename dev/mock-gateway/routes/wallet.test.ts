@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isWalletSuccess } from '../../../src/zumari_network_implementation/zumari/entity/wallet_entity';
 import { FAKE_PUBLISHABLE_KEY } from './card_service';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CommonResponse } from '../../../src/zumari_network/entity/common_response';
 import type { ZumariAPIClient } from '../../../src/zumari_network_implementation/zumari/api_client/zumari_api_client';

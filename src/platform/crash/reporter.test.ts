@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { HostBridge } from '../host_bridge/types';
 import { HostBridgeError } from '../host_bridge/types';

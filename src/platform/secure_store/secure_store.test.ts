@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { HostBridgeError } from '../host_bridge/types';
 import type { HostBridge } from '../host_bridge/types';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../zumari_common/global';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';

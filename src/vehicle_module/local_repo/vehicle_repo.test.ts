@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { EMPTY } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { broadcastBus } from '../../platform/broadcast';

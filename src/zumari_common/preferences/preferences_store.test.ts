@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PreferencesStore, PreferenceTypeError } from './preferences_store';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';

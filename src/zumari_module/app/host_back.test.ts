@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MethodCallHandler } from '../../platform/host_bridge/types';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { EmbeddedHostBridge } from '../../platform/host_bridge/embedded_transport';
 import { setHostBridge } from '../../platform/host_bridge/current';

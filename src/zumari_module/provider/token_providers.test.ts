@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { FRStatusResponse } from '../../zumari_common/entity/fr_status_response';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '../../../platform/locator';
 import { CommonError } from '../../../zumari_network/entity/common_response';

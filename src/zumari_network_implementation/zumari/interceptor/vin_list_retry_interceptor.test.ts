@@ -1,4 +1,3 @@
-// @vitest-environment node
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

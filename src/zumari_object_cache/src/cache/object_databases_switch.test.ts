@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { ObjectDatabases } from './object_databases';
 import { ObjectDatabasesSwitch } from './object_databases_switch';

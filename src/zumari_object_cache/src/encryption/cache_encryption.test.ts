@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../../../platform/secure_store';
 import { combineWithStructure, fromBase64Url, fromStr, toBase64Url } from './bytes';

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { ChargeManagementDetailEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';

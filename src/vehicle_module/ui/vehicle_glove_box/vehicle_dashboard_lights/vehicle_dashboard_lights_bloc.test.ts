@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { sanitizeHtml } from '../../../../zumari_common/util/html_util';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';

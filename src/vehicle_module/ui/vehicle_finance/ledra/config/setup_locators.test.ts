@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../../../zumari_common/global';
 import { LedraServiceConfigParams } from '../../../../../zumari_common/config/ledra_service_config_params';

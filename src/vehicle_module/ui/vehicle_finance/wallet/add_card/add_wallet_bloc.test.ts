@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
 import type {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { Stripe } from '@stripe/stripe-js';
 import type { CardFieldState } from './card_payment_service';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../../../../../zumari_common/global';

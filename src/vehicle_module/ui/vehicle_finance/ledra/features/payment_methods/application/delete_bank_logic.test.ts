@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../../../../../zumari_common/global';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
 import { Global } from '../../../../../../../zumari_common/global';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
 import type { Route } from '../../../../../../../platform/navigator/route';
