@@ -20,12 +20,17 @@ export default defineConfig({
           environment: 'jsdom',
           include: roots.map((root) => `${root}/**/*.test.tsx`),
           // Testing Library and its matchers load only where something renders.
-          setupFiles: ['./src/test/setup.ts'],
+          setupFiles: ['./src/test/texts_setup.ts', './src/test/setup.ts'],
         },
       },
       {
         extends: true,
-        test: { name: 'logic', environment: 'node', include: roots.map((root) => `${root}/**/*.test.ts`) },
+        test: {
+          name: 'logic',
+          environment: 'node',
+          include: roots.map((root) => `${root}/**/*.test.ts`),
+          setupFiles: ['./src/test/texts_setup.ts'],
+        },
       },
     ],
   },
