@@ -127,6 +127,7 @@ for (const dark of [false, true]) {
       await expect(module.getByTestId('fx-driver-info')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
       await expect(module.getByText(t('driverInfo'), { exact: true })).toBeVisible();
+      await expect(module.getByText('Estoy reservando para...', { exact: true })).toBeVisible();
       await expect(module.getByTestId('fx-driver-myself')).toContainText('972-555-0100');
       await expect(module.getByRole('button', { name: t('save') })).toHaveAttribute('aria-disabled', 'true');
       await settled(host);
