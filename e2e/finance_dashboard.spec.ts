@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, test } from './helpers';
 import { FINANCE_VIN, NATIVE, openFinancePage, shot } from './finance_dashboard_steps';
+import { ellipsisedTexts } from './layout_steps';
 
 const SUMMARY_WAIT = { timeout: 20_000 };
 const summary = (module: FrameLocator) => module.getByTestId('finance-account-summary');
@@ -17,6 +18,13 @@ test.describe('the account summary', () => {
       await expect(summary(module).getByText('Jan 15, 2027')).toBeVisible();
       await expect(summary(module).getByText('Account XXXX-4321')).toBeVisible();
       await expect(summary(module).getByTestId('finance-pill-scheduled')).toBeVisible();
+      // The brand title shrinks to its room beside the more button instead of being cut.
+      const row = module.locator('.ledra-card__brand').first();
+      const title = row.getByText('Aurek Financial Services', { exact: true });
+      await expect(title).toBeVisible();
+      expect(await ellipsisedTexts(row)).toEqual([]);
+      const [rowBox, titleBox] = [await row.boundingBox(), await title.boundingBox()];
+      expect(titleBox && rowBox && titleBox.x + titleBox.width <= rowBox.x + rowBox.width + 1).toBe(true);
       await host.checkpoint(`finance account summary ${dark ? 'dark' : 'light'}`);
       await shot(host, `summary-${dark ? 'dark' : 'light'}`);
     });

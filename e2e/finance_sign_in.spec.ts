@@ -207,3 +207,17 @@ for (const dark of [false, true]) {
     await shot(host, `pdf-in-page-${dark ? 'dark' : 'light'}`);
   });
 }
+
+for (const dark of [false, true]) {
+  test(`a field's error line is drawn in the theme's error red${dark ? ' (dark)' : ''}`, async ({ host }) => {
+    const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { dark });
+    await expect(module.getByTestId('vin-link-screen')).toBeVisible();
+    await module.getByTestId('ssn-input').fill('12');
+    const line = module.locator('[id$="-error"]').getByText('Last 4 Digits of SSN');
+    await expect(line).toBeVisible();
+    // The dark themes take their lighter red so the line keeps its contrast.
+    await expect(line).toHaveCSS('color', dark ? 'rgb(240, 122, 133)' : 'rgb(235, 10, 30)');
+    await shot(host, `vin-link-error-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`vin link error${dark ? ' dark' : ''}`);
+  });
+}

@@ -10,6 +10,18 @@ import { CHANNELS, STARTUP_WAIT_MS, expect, settled, test } from './helpers';
 import { look } from './layout_steps';
 import { BOOKING_VIN, chooseNextMonthRange, openCalendarFromSearch, signedIn } from './rental_booking_steps';
 
+/** How far a field's hint runs past the room its field gives it, in pixels (0 when it fits). */
+async function hintOverflow(module: FrameLocator, label: string): Promise<number> {
+  return module.getByRole('searchbox', { name: label }).evaluate((field: HTMLInputElement) => {
+    const style = getComputedStyle(field);
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) return Number.POSITIVE_INFINITY;
+    context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+    const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return Math.max(0, context.measureText(field.placeholder).width - room);
+  });
+}
+
 const LOCALES = [
   ['es-PR', messagesEsPr],
   ['es-MX', messagesEsMx],
@@ -115,6 +127,7 @@ for (const dark of [false, true]) {
       await expect(module.getByTestId('fx-driver-info')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
       await expect(module.getByText(t('driverInfo'), { exact: true })).toBeVisible();
+      await expect(module.getByText('Estoy reservando para...', { exact: true })).toBeVisible();
       await expect(module.getByTestId('fx-driver-myself')).toContainText('972-555-0100');
       await expect(module.getByRole('button', { name: t('save') })).toHaveAttribute('aria-disabled', 'true');
       await settled(host);
@@ -132,6 +145,26 @@ for (const dark of [false, true]) {
       await expect(module.getByText(t('invalidZIP'))).toBeVisible();
       await look(module, host, info, `rental-driver-zip-error-${locale}-${theme}`);
       expect(await host.crashes()).toHaveLength(0);
+    });
+  }
+}
+
+for (const dark of [false, true]) {
+  for (const [locale, texts] of LOCALES) {
+    test(`the station search's hint shows whole on a narrow phone in ${locale} (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }, info) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      await signedIn(host);
+      await host.send(CHANNELS.locale, locale);
+      const module = await host.navigate('FX_SEARCH_DEALER', { vin: BOOKING_VIN, dark });
+      await expect(module.getByTestId('fx-station-card')).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
+      await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
+      const hint = textOf(texts, 'searchNameCity');
+      await expect(module.getByPlaceholder(hint)).toBeVisible();
+      expect(await hintOverflow(module, hint)).toBe(0);
+      await look(module, host, info, `rental-search-${locale}-${dark ? 'dark' : 'light'}`);
     });
   }
 }

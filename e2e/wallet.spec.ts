@@ -1,5 +1,5 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, test } from './helpers';
 import { openChargeInfo } from './charge_info_steps';
 import { faces, openWallet, shot } from './wallet_steps';
 
@@ -92,6 +92,8 @@ test('an empty wallet shows the set-up picture and no transactions tile', async 
 test('the wallet pages in the dark theme', async ({ host }) => {
   const module = await openWallet(host, { dark: true });
   await expect(faces(module)).toHaveCount(2);
+  // The plus button stands out from the dark sheet: a light disc with a dark cross.
+  await expect(module.getByTestId('wallet_add_card')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
   await shot(host, 'home-dark');
   await host.checkpoint('wallet-home-dark');
   await module.getByTestId('wallet_charging_stations_tile').click();
@@ -134,3 +136,17 @@ test.describe('leaving the wallet by its back control', () => {
     expect(await backs(host)).toBe(0);
   });
 });
+
+for (const dark of [false, true]) {
+  test(`the wallet reads in es-MX${dark ? ' (dark)' : ''}`, async ({ host }) => {
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn('e2e-wallet');
+    await host.send(CHANNELS.locale, 'es-MX');
+    const module = await host.navigate('WALLET_HOME', { dark });
+    await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transacciones');
+    await shot(host, `home-es-MX-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`wallet-home-es-MX${dark ? '-dark' : ''}`);
+  });
+}

@@ -1373,7 +1373,7 @@ export const messagesEsPr = {
   aurekCallCenter: 'Póngase en contacto con el centro de llamadas de Aurek',
   aurekForFamilies: 'Aurek para familias',
   aurekName: 'Aurek',
-  transactions: 'Actas',
+  transactions: 'Transacciones',
   transmission: 'Transmisión',
   transportationHeading: 'Transportación',
   transportationSubHeading: 'Manejaré yo mismo',

@@ -5,7 +5,7 @@ import { useId, useState, useSyncExternalStore, type ReactNode, type Ref } from 
 import { useS } from '../../generated/l10n';
 import { FilteredInput } from '../form/filtered_input';
 import { TextEditingController, type InputFilter } from '../form/input_filters';
-import { px, slot, Text } from '../kit';
+import { px, slot, Text, useErrorTextColor } from '../kit';
 
 export interface FinanceTextFieldProps {
   readonly label: string;
@@ -66,6 +66,7 @@ export function FinanceTextField(props: FinanceTextFieldProps): ReactNode {
   const [validated, setValidated] = useState(false);
   const validatorError = props.validator && validated ? props.validator(text) : undefined;
   const error = validatorError ?? props.errorText;
+  const errorColor = useErrorTextColor();
   const showErrorText = props.showErrorText ?? true;
   const highlighted = props.valid || props.highlighted;
   const border = error ? slot('primary01') : highlighted ? slot('text01') : slot('button05b');
@@ -150,7 +151,7 @@ export function FinanceTextField(props: FinanceTextFieldProps): ReactNode {
           id={`${id}-error`}
           style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
         >
-          <Text styleName="body4" color={slot('text01')}>
+          <Text styleName="callout1" color={errorColor}>
             {error}
           </Text>
         </span>

@@ -60,9 +60,9 @@ export function WalletHomePage({
               onClick={() => openAddCard(navigator, bloc)}
               aria-label={s.addCard}
               data-testid="wallet_add_card"
-              style={{ background: slot('button01b') }}
+              style={{ background: slot('text01') }}
             >
-              <SvgPicture path={ImageUtil.plusIcon} width={18} height={18} color={slot('button01a')} />
+              <SvgPicture path={ImageUtil.plusIcon} width={18} height={18} color={slot('surface01')} />
             </button>
           ),
         })}

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { useS } from '../../../../../../../zumari_common/generated/l10n';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { ScaleDown } from '../../../../../../../zumari_common/widget/text/scale_down';
 import { brandValues } from '../../../config/setup_locators';
 import { TextWidgetWithDollar } from '../../core/presentation/message_views';
 import './dashboard.css';
@@ -24,14 +25,12 @@ export function PaymentCardWidget({
       aria-label={s.aurekFinancialServiceTitle(brandValues.globalVehicleBrandType)}
     >
       <div className="ledra-card__title">
-        <div className="ledra-card__brand">
+        <ScaleDown className="ledra-card__brand">
           <span className="ledra-card__badge" style={{ background: slot('button02b') }} aria-hidden="true">
             <TextWidgetWithDollar />
           </span>
-          <Text styleName="body4" maxLines={1}>
-            {s.aurekFinancialServiceTitle(brandValues.globalVehicleBrandType)}
-          </Text>
-        </div>
+          <Text styleName="body4">{s.aurekFinancialServiceTitle(brandValues.globalVehicleBrandType)}</Text>
+        </ScaleDown>
         <div className="ledra-card__trailing">{trailing}</div>
       </div>
       {children}
