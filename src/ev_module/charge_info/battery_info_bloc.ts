@@ -78,7 +78,6 @@ export class BatteryInfoBloc extends BlocBase {
   private readonly runs = new AbortController();
   private repository: EVVehicleInfoRepositoryLike | undefined;
   private progress: (show: boolean) => void = () => undefined;
-  private started = false;
 
   constructor(
     environment: BatteryInfoEnvironment = appBatteryInfoEnvironment,
@@ -134,10 +133,8 @@ export class BatteryInfoBloc extends BlocBase {
     return this.cardBlocs.wallet;
   }
 
-  /** Starts the bloc once; a second call (a repeated effect) does nothing. */
+  /** Starts the bloc; its page calls this once per bloc, through `useFirstOpen`. */
   async init(progress: (show: boolean) => void): Promise<void> {
-    if (this.started) return;
-    this.started = true;
     this.progress = progress;
     void this.cardBlocs;
     try {

@@ -5,6 +5,9 @@ import { createNavigatorKey, Navigator, type NavigatorState } from '../../platfo
 import { BlocStreamController } from '../../zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import type { ServiceHistories } from '../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+import { EVDriverAccountEnrollmentBloc } from './electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_bloc';
+import { EVDriverAccountEnrollmentPage } from './electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { appPartnerEnvironment } from './electric_vehicle_management/vehicle_search_charge_station_location/partner_services';
 import { MultidayScheduleListingBloc } from './electric_vehicle_management/vehicle_charge_info/managedcharging/multiday_schedule_listing_bloc';
 import { ScheduleListing } from './electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
 import { ServiceAppointmentDetailPage } from './maintenance_schedule/service_history/service_appointment_detail_page';
@@ -93,5 +96,16 @@ describe('the charge-station page', () => {
     await wait(2000);
     expect(init).not.toHaveBeenCalled();
     expect(visit).not.toHaveBeenCalled();
+  });
+});
+
+describe('the partner enrolment page', () => {
+  it('sends its enrolment request once under the double mount', async () => {
+    vi.spyOn(appPartnerEnvironment, 'user').mockReturnValue({ email: 'a@example.com', guid: 'g-1' });
+    const redirect = vi.spyOn(EVDriverAccountEnrollmentBloc.prototype, 'enrollmentRedirect').mockResolvedValue();
+    open(() => <EVDriverAccountEnrollmentPage partnerName="evgo" continueCallBack={() => undefined} />, undefined);
+    await wait(0);
+    expect(redirect).toHaveBeenCalledTimes(1);
+    expect(redirect).toHaveBeenCalledWith('evgo', undefined, false);
   });
 });

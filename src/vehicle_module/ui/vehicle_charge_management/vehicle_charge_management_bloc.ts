@@ -86,7 +86,6 @@ export class VehicleChargeManagementBloc extends BlocBase {
   private readonly runs = new AbortController();
   private repository: EVVehicleInfoRepositoryLike | undefined;
   private progress: (show: boolean) => void = () => undefined;
-  private started = false;
 
   constructor(environment?: ChargeManagementEnvironment) {
     super();
@@ -95,10 +94,8 @@ export class VehicleChargeManagementBloc extends BlocBase {
     this.onDispose(() => this.runs.abort());
   }
 
-  /** Starts the bloc once; a second call (a repeated effect) does nothing. */
+  /** Starts the bloc; its page calls this once per bloc, through `useFirstOpen`. */
   async init(progress: (show: boolean) => void): Promise<void> {
-    if (this.started) return;
-    this.started = true;
     this.progress = progress;
     try {
       await this.initAsync();

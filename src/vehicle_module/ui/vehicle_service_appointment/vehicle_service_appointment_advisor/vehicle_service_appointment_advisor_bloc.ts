@@ -57,12 +57,7 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
     });
   }
 
-  /** React's development double mount starts the page twice: the bloc starts once. */
-  private started = false;
-
   init(preSelected: Advisors | undefined, serviceIds: string | undefined): Promise<void> {
-    if (this.started) return Promise.resolve();
-    this.started = true;
     this.preSelected = preSelected;
     this.serviceIds = serviceIds ?? '';
     this.shown = [];

@@ -154,16 +154,11 @@ export class VehicleServiceAppointmentServiceBloc extends BlocBase {
   }
 
   /** Starts the step; the catalogue is fetched once the scheduler id is ready. */
-  /** React's development double mount starts the page twice: the bloc starts once. */
-  private started = false;
-
   init(
     selected: ServicesList[] | undefined,
     mileage: string | undefined,
     updateCustomService: (text: string) => void,
   ): Promise<void> {
-    if (this.started) return Promise.resolve();
-    this.started = true;
     this.updateCustomService = updateCustomService;
     if (selected) this.selectedServiceListData = selected;
     this.layoutState.add(ServiceTabState.CURRENT);

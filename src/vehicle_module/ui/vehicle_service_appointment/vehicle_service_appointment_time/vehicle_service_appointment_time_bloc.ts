@@ -75,7 +75,6 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
   chosenTimeSlot: string | undefined;
   timeSlotChips: DayHelper[] = [];
   private args: TimeStepArguments = {};
-  private started = false;
 
   constructor(
     private readonly env: BookingEnvironment = appBookingEnvironment,
@@ -86,8 +85,6 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
   }
 
   async init(args: TimeStepArguments): Promise<void> {
-    if (this.started) return;
-    this.started = true;
     this.args = args;
     this.now = currentTime();
     this.lastDay = lastSelectableDay(this.now);

@@ -138,17 +138,12 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
     });
   }
 
-  /** React's development double mount starts the page twice: the bloc starts once. */
-  private started = false;
-
   async init(
     preSelected: Transportations | undefined,
     servicesId: string | undefined,
     comeFromUpdatePage: boolean,
     advisorList: Advisors[] | undefined,
   ): Promise<void> {
-    if (this.started) return;
-    this.started = true;
     this.comeFromUpdatePage = comeFromUpdatePage;
     if (advisorList) this.advisorList = advisorList;
     this.preSelected = preSelected;

@@ -104,7 +104,6 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   private fields: AddressFields = { street: '', city: '', state: '', zipcode: '', country: '' };
   private pickupAddress: TransportationLocationAddress | undefined;
   private isSameAsPickup = false;
-  private started = false;
   /** The suggestion searches: a newer search, or the emptied field, replaces the one under way. */
   private readonly searches = this.loader<void>(() => Promise.resolve(), {
     name: 'address search',
@@ -134,8 +133,6 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   }
 
   init(): Promise<void> {
-    if (this.started) return Promise.resolve();
-    this.started = true;
     const reads: Promise<void>[] = [];
     if (this.kind === 'delivery') {
       const twoWay = isOption(this.selectedTransportation, 'Pick Up and Delivery');

@@ -79,7 +79,6 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
   readonly errorMessageVisible = this.stream<boolean>();
   readonly errorText = this.stream<string>();
   partnerDriverId: string | undefined;
-  private started = false;
   private progress: (shown: boolean) => void = () => undefined;
   private screenAction: ScreenActionCallback = () => undefined;
 
@@ -102,10 +101,6 @@ export class EVDriverAccountEnrollmentBloc extends BlocBase {
     navigateToChargePointFlow = false,
   ): void {
     this.progress = progress;
-    this.screenAction = screenAction;
-    // A page mounted twice (development's double effects) sends its request once.
-    if (this.started) return;
-    this.started = true;
     this.screenAction = screenAction;
     this.errorMessageVisible.add(false);
     this.errorText.add('');

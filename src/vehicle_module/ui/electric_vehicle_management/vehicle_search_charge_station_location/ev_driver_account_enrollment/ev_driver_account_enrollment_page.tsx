@@ -3,7 +3,7 @@
 // and dialogs they lead to.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { useStream } from '../../../../../zumari_common/bloc/bloc_provider';
+import { useFirstOpen, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
 import { ZumariSettings } from '../../../../../zumari_common/config/settings';
 import { useS } from '../../../../../zumari_common/generated/l10n';
@@ -416,7 +416,7 @@ export function EVDriverAccountEnrollmentPage({
   const partner = useStream(bloc.selectedPartner);
   const state = useStream(bloc.accountState);
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     const onAction = (action: ENROLLMENT_SCREENS, options?: { errorMessage?: string }) => {
       const continueAction = () => {
         navigator.pop();
@@ -474,14 +474,15 @@ export function EVDriverAccountEnrollmentPage({
       station,
       navigateToChargePointFlow,
     );
-    return () => {
+  });
+  useEffect(
+    () => () => {
       // Typed passwords go with the page.
       setPassword('');
       setConfirm('');
-    };
-    // The page starts its flow once, with what it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+    },
+    [],
+  );
 
   const onClose = () => navigator.pop();
   const chargePointLayouts = partner === 'chargepoint' || (partner === 'evgo' && navigateToChargePointFlow);
