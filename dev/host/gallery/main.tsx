@@ -3,6 +3,7 @@ import { installScreenAdapter } from '../../../src/platform/screen';
 import { Navigator } from '../../../src/platform/navigator';
 import { KitOverlays } from '../../../src/zumari_common/widget/overlay_host';
 import { ThemeConfig } from '../../../src/zumari_common/theme/theme_config';
+import { S } from '../../../src/zumari_common/generated/l10n';
 import { GalleryPage } from './Gallery';
 import { installGalleryTheme, themeData, themeFromLocation } from './themes';
 import './gallery.css';
@@ -16,6 +17,8 @@ installGalleryTheme(theme);
 
 const root = document.getElementById('gallery');
 if (!root) throw new Error('gallery: no #gallery element');
+// The controls read the module's texts, which arrive as a chunk of their own.
+await S.loadTexts();
 createRoot(root).render(
   <div className="gallery-frame" style={{ background: 'var(--c-tertiary15)' }}>
     <Navigator home={() => <GalleryPage theme={theme} />} />
