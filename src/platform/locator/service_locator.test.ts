@@ -1,21 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocatorError, ServiceLocator, createToken } from './service_locator';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -2,16 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crash';
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
 import { answerData, Load, LoadFailure, LoadTimeout, type LoadState } from './load';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -5,16 +5,7 @@ import { basePageRoute } from '../../platform/navigator/route';
 import { ApiClientsSlot } from '../config/api_clients_slot';
 import { lazyPage } from './lazy_page';
 import { wrapRoutePage } from '../../zumari_module/route/router';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 function Loaded({ label }: { label: string }) {
   return <p>{label}</p>;

@@ -17,6 +17,7 @@ import {
   UPCOMING_STATUS,
 } from './fx_detail_landing_bloc';
 import type { FlexApi, LandingEnvironment } from './landing_services';
+import { deferred } from '../../../test/deferred';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 
@@ -205,11 +206,6 @@ describe('landing paging', () => {
 });
 
 describe('landing reads, latest first', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    const promise = new Promise<T>((ok) => (resolve = ok));
-    return { promise, resolve };
-  }
   type ListAnswer = ReturnType<typeof page>;
   type Asked = { status: unknown; offset: unknown; answer: ReturnType<typeof deferred<ListAnswer>> };
 

@@ -28,6 +28,7 @@ import {
   type AddressKind,
   type PlacesApi,
 } from './vehicle_service_appointment_transportation_address_bloc';
+import { deferred } from '../../../../test/deferred';
 
 const part = (short_name: string | null, ...types: string[]) =>
   Address_components.read({ long_name: `${short_name ?? ''} (long)`, short_name, types }, 'part');
@@ -290,16 +291,6 @@ describe('the address step bloc', () => {
 });
 
 describe('the address step, latest answer first', () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((ok, fail) => {
-      resolve = ok;
-      reject = fail;
-    });
-    return { promise, resolve, reject };
-  }
-
   const placeOf = (street: string, zip: string) =>
     new CommonResponse(
       GooglePlaceDetailEntity.read(

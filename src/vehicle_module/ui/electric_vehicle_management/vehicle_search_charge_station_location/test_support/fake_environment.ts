@@ -12,6 +12,7 @@ import { FRStatusResponse } from '../../../../../zumari_common/entity/fr_status_
 import type { FinderChargingApi, FinderEnvironment } from '../station_finder_services';
 import type { Position } from '../../../../../ev_module/core/charge_station_util';
 import { stationJson, type StationFixture } from '../../../../../ev_module/core/test_support/stations';
+import { deferred, type Deferred } from '../../../../../test/deferred';
 
 export const PHONE: Position = { longitude: -97.1, latitude: 33.1 };
 export const VEHICLE: Position = { longitude: -96.7, latitude: 32.8 };
@@ -37,16 +38,6 @@ export function enrollmentJson(wallet: string, statuses: Record<string, unknown>
     messages: { responseCode: 200, description: 'SUCCESS' },
     payload: { partner_enrollment: { guid: 'g', wallet, partner_status: statuses }, associated_banner_status: 'show' },
   };
-}
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 export function vehicleRecord(
