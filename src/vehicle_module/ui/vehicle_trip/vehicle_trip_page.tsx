@@ -348,7 +348,8 @@ export function VehicleTripPage({
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold
-        backgroundColor="transparent"
+        // The page's colour fills the screen below a short body too (a failure notice alone).
+        backgroundColor={slot('tertiary15')}
         extendBodyBehindAppBar={false}
         appBar={<AppBar bloc={bloc} navigator={navigator} />}
         enablePullToRefresh
