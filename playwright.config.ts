@@ -28,8 +28,8 @@ export default defineConfig({
   // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
   fullyParallel: true,
   workers: workerCount(),
-  // One retry on CI: a test that passes only on its retry is still reported as flaky.
-  retries: process.env.CI ? 1 : 0,
+  // No retry: a test that fails once is a fault to mend, not to hide.
+  retries: 0,
   // The list reporter prints the worker count first and the total time last.
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
