@@ -4,6 +4,9 @@ import { ZumariString } from '../../zumari_common/generated/l10n';
 import { formatDate } from '../../zumari_common/util/date_pattern';
 import type { MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 
+/** The monthly bar chart's height, which its place keeps while the chart's code loads. */
+export const STATISTICS_CHART_HEIGHT = 80;
+
 export interface BarData {
   /** The month's charged kWh. */
   readonly value: number;

@@ -4,9 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Bar, BarChart, Cell, XAxis, YAxis } from 'recharts';
 import { useThemeConfig } from '../../zumari_common/theme/use_theme';
 import { slot } from '../../zumari_common/widget/kit';
-import { measureAxis, type BarData, type BarScale } from './charge_statistics_rules';
-
-const HEIGHT = 80;
+import { measureAxis, STATISTICS_CHART_HEIGHT as HEIGHT, type BarData, type BarScale } from './charge_statistics_rules';
 /** The width used until the box is measured (and in tests, which lay nothing out). */
 const FALLBACK_WIDTH = 300;
 

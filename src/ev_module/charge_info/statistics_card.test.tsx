@@ -84,7 +84,7 @@ describe('the statistics card', () => {
     const { onLastCharge } = show(env);
     expect(screen.getByTestId('ev_shimmering_tile')).toBeInTheDocument();
     expect(await screen.findByText('You’ve achieved 2 out of 7 possible leaves this week.')).toBeInTheDocument();
-    expect(screen.getByTestId('statistics_bar_chart')).toBeInTheDocument();
+    expect(await screen.findByTestId('statistics_bar_chart')).toBeInTheDocument();
     expect(screen.getByTestId('tips-widget')).toHaveTextContent(
       'In May you used 25% less electricity to charge your vehicle than in April.',
     );
