@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crash';
 import { basePageRoute } from '../../platform/navigator/route';
@@ -26,6 +27,33 @@ describe('lazy route pages', () => {
     expect(screen.getByTestId('page-loading')).toBeInTheDocument();
     await act(async () => chunk.resolve(Loaded));
     expect(await screen.findByText('feature ready')).toBeInTheDocument();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+  });
+
+  it('draws a page whose code is in without the progress page, and keeps a page drawn on the way', async () => {
+    const chunk = deferred<typeof Loaded>();
+    let mounts = 0;
+    function Counted({ label }: { label: string }) {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Loaded label={label} />;
+    }
+    const page = lazyPage(() => chunk.promise.then(() => Counted));
+    const Waiting = page();
+    const view = render(wrapRoutePage(<Waiting label="drawn once" />, route));
+    await act(async () => chunk.resolve(Loaded));
+    expect(await screen.findByText('drawn once')).toBeInTheDocument();
+    // A later build of the same route asks for the page again: the drawn page stays mounted.
+    const Again = page();
+    view.rerender(wrapRoutePage(<Again label="drawn once" />, route));
+    expect(mounts).toBe(1);
+    view.unmount();
+
+    await page.preload();
+    const Ready = page();
+    render(wrapRoutePage(<Ready label="at once" />, route));
+    expect(screen.getByText('at once')).toBeInTheDocument();
     expect(screen.queryByTestId('page-loading')).toBeNull();
   });
 

@@ -2,7 +2,7 @@
 // loads the shell's progress page shows; a failed load throws in the page's build, so the
 // route's crash boundary reports it and shows the error view. A page is built only once the
 // gateway clients exist, as its blocs read them synchronously.
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { Progress } from '../widget/progress_widget';
 import { ApiClientsSlot } from '../config/api_clients_slot';
 
@@ -18,8 +18,11 @@ export function PageLoading(): ReactNode {
 /** A route's page: its component for each push, and a way to start fetching its chunk before the first build. */
 export interface LazyPage<P extends object> {
   (): ComponentType<P>;
-  /** Starts fetching the page's chunk; the next build takes the same fetch. */
-  preload(): void;
+  /**
+   * Starts fetching the page's chunk; the next build takes the same fetch. Settles once the page
+   * can be drawn without waiting (its chunk and the gateway clients are in) or its fetch failed.
+   */
+  preload(): Promise<void>;
 }
 
 /**
@@ -28,18 +31,21 @@ export interface LazyPage<P extends object> {
  * for the chunk, or the clients, again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let current: LazyExoticComponent<ComponentType<P>> | undefined;
+  let current: ComponentType<P> | undefined;
   let failed = false;
+  let loaded: ComponentType<P> | undefined;
   // One fetch serves the early start and the build after it; a failed one fails that build, and
   // the next build fetches again.
   let fetching: Promise<ComponentType<P>> | undefined;
   const fetchChunk = (): Promise<ComponentType<P>> => (fetching ??= load());
+  const ready = (): Promise<ComponentType<P>> =>
+    Promise.all([fetchChunk(), ApiClientsSlot.ready()]).then(([component]) => (loaded = component));
   const page = () => {
     if (!current || failed) {
       failed = false;
-      current = lazy(() =>
-        Promise.all([fetchChunk(), ApiClientsSlot.ready()]).then(
-          ([component]) => ({ default: component }),
+      const waiting = lazy(() =>
+        ready().then(
+          (component) => ({ default: component }),
           (error: unknown) => {
             failed = true;
             fetching = undefined;
@@ -47,9 +53,20 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
           },
         ),
       );
+      // A page whose code is already in draws in the same pass as its route: suspending would show
+      // the progress page for a frame and draw the page again in a pass that any update restarts.
+      // Each mount keeps the one it started with, so a later call never swaps a drawn page.
+      current = function LoadedPage(props: P): ReactNode {
+        const [View] = useState<ComponentType<P> | LazyExoticComponent<ComponentType<P>>>(() => loaded ?? waiting);
+        return <View {...props} />;
+      };
     }
     return current;
   };
-  page.preload = () => void fetchChunk().catch(() => undefined);
+  page.preload = () =>
+    ready().then(
+      () => undefined,
+      () => undefined,
+    );
   return page;
 }

@@ -255,18 +255,22 @@ describe('navigation requests', () => {
   it('starts fetching the page of a request as it arrives, once, and opens it in its turn after the list before it', async () => {
     mountRoot();
     const preload = vi.spyOn(AppRouter, 'preload');
+    let atArrival: unknown[][] = [];
     await act(async () => {
       host.send(HostChannels.vehicleList, VEHICLES);
       host.send(
         HostChannels.navigation,
         navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }),
       );
+      atArrival = [...preload.mock.calls];
     });
-    expect(preload.mock.calls).toEqual([['EV_CHARGE_INFO_PAGE']]);
+    expect(atArrival).toEqual([['EV_CHARGE_INFO_PAGE']]);
     await act(async () => {
       await bloc.whenMessagesHandled();
     });
     expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+    // Its turn waits for the same fetch before it opens the page.
+    expect(new Set(preload.mock.calls.flat())).toEqual(new Set(['EV_CHARGE_INFO_PAGE']));
     preload.mockRestore();
   });
 

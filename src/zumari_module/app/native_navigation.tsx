@@ -31,6 +31,9 @@ import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList, selectVehicle } from './host_lists';
 
 export const WALLET_HOME = 'WALLET_HOME';
+
+/** How long a navigation request waits for its page's code before showing the progress page. */
+export const PAGE_CODE_WAIT_MS = 1000;
 // The wallet's sheet and its pictures load with the first wallet request.
 const walletSheet = lazyPage(() => import('./wallet_sheet').then((m) => m.WalletSheet));
 const FINANCE_MARK = 'FINANCE_';
@@ -245,6 +248,9 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
     await openFinance(request, list);
   } else {
     await AppRouter.ready();
+    // A page whose code is in draws with its route in one pass; one still loading after a moment
+    // is pushed all the same and shows the progress page until it comes.
+    await Promise.race([AppRouter.preload(name), new Promise((done) => setTimeout(done, PAGE_CODE_WAIT_MS))]);
     void NavigateService.pushNamedAndRemoveUtilRoute(name, request.routeData);
   }
 }

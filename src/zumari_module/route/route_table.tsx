@@ -831,7 +831,10 @@ export function tableRoute(name: string, args: Args): Route | undefined {
   return routes.get(name)?.[1](name, args);
 }
 
-/** Starts fetching the page chunk of a name the table answers, before its route is built. */
-export function preloadTablePage(name: string): void {
-  routes.get(name)?.[2]?.preload();
+/**
+ * Starts fetching the page chunk of a name the table answers, before its route is built; settles
+ * once the page can be drawn at once, or its fetch failed.
+ */
+export function preloadTablePage(name: string): Promise<void> {
+  return routes.get(name)?.[2]?.preload() ?? Promise.resolve();
 }

@@ -60,9 +60,12 @@ export const AppRouter = {
     return table.tableRoute(name, args) ?? defaultRoute(settings);
   },
 
-  /** Starts fetching a route's page chunk as soon as its name is known, before the route is built. */
-  preload(name: string): void {
-    loadTable().then(
+  /**
+   * Starts fetching a route's page chunk as soon as its name is known, before the route is built;
+   * settles once the page can be drawn without waiting, or its fetch failed (the push says so).
+   */
+  preload(name: string): Promise<void> {
+    return loadTable().then(
       (loaded) => loaded.preloadTablePage(name),
       () => undefined,
     );
