@@ -63,6 +63,18 @@ describe('start', () => {
     expect(bloc.chargeMeterInfo.value?.chargeDescription).toBe('Est. 1 hr 5 min until fully charged');
   });
 
+  it('starts the charge-state repository while the telemetry is still being read', async () => {
+    const env = fakeDashboardEnvironment(vehicle('21ZE', { evChargeStation: 1 }));
+    let telemetryDone: (value: undefined) => void = () => undefined;
+    env.telemetry = () => new Promise((done) => (telemetryDone = done));
+    const repository = vi.spyOn(env, 'evRepository');
+    const bloc = new BatteryInfoBloc(env, quietCardBlocs);
+    const init = bloc.init(vi.fn());
+    await vi.waitFor(() => expect(repository).toHaveBeenCalledWith(expect.any(String)));
+    telemetryDone(undefined);
+    await init;
+  });
+
   it('words the meter, the range and the button again after a change of language', async () => {
     const env = fakeDashboardEnvironment(vehicle('21ZE', { evChargeStation: 1 }));
     env.state.latestVehicleInfo = charged({ plugStatus: 36, chargeRemainingAmount: 62, evDistance: 120 });

@@ -148,10 +148,14 @@ export class BatteryInfoBloc extends BlocBase {
     const vin = this.environment.selectedVin();
     this.vehicleRecord = await this.environment.vehicleRecord(vin);
     if (this.disposed) return;
-    this.telemetry = await this.environment.telemetry().catch(() => undefined);
+    // The charge state's repository starts its first read (which waits out its debounce) while
+    // the telemetry is read, instead of after it.
+    const [telemetry, repository] = await Promise.all([
+      this.environment.telemetry().catch(() => undefined),
+      vin ? this.environment.evRepository(vin) : undefined,
+    ]);
     if (this.disposed) return;
-    const repository = vin ? await this.environment.evRepository(vin) : undefined;
-    if (this.disposed) return;
+    this.telemetry = telemetry;
     this.repository = repository;
     if (!repository) this.vehicleInfoFailed.add(true);
     if (repository) {
