@@ -32,7 +32,9 @@ import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList
 
 export const WALLET_HOME = 'WALLET_HOME';
 // The wallet's sheet and its pictures load with the first wallet request.
-const walletSheet = lazyPage(() => import('./wallet_sheet').then((m) => m.WalletSheet));
+const walletSheet = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet),
+);
 const FINANCE_MARK = 'FINANCE_';
 // The finance navigator and its document page load with the first finance request.
 const financeNavigator = lazyPage(() =>
