@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { findCycles } from './import_cycles';
+import { findCycles, findTwoWayPlaces } from './import_cycles';
+import { placeOf } from './lint/feature_boundaries.js';
 
 let root: string | undefined;
 
@@ -52,5 +53,46 @@ describe('import cycles', () => {
       known: [],
       unexpected: [['src/a.ts', 'src/b.ts', 'src/c.ts']],
     });
+  });
+});
+
+describe('features and layers importing each other', () => {
+  const twoWay = (files: Record<string, string>) => {
+    const dir = project(files);
+    return findTwoWayPlaces(dir, 'src', (file) => placeOf(join(dir, 'src'), file));
+  };
+
+  it('finds a feature and the shell importing each other through different files, in code only', () => {
+    expect(
+      twoWay({
+        'src/vehicle_module/ui/vehicle_trip/trip_page.tsx': "import { a } from '../../../zumari_module/seams/s';",
+        'src/zumari_module/seams/s.ts': 'export const a = 1;',
+        'src/zumari_module/route/table.ts':
+          "export const load = () => import('../../vehicle_module/ui/vehicle_trip/other');",
+        'src/vehicle_module/ui/vehicle_trip/other.ts': 'export const b = 1;',
+        'src/ev_module/charge_info/card.ts': "import type { T } from '../../zumari_module/app/t';",
+        'src/zumari_module/app/t.ts': "export type T = 1;\nimport '../../ev_module/charge_info/card.test';",
+        'src/ev_module/charge_info/card.test.ts': "import '../../zumari_module/app/t';",
+      }),
+    ).toEqual([
+      {
+        places: ['vehicle_module/ui/vehicle_trip', 'zumari_module'],
+        imports: [
+          'src/vehicle_module/ui/vehicle_trip/trip_page.tsx -> src/zumari_module/seams/s.ts',
+          'src/zumari_module/route/table.ts -> src/vehicle_module/ui/vehicle_trip/other.ts',
+        ],
+      },
+    ]);
+  });
+
+  it('leaves one-way imports and imports within a place alone', () => {
+    expect(
+      twoWay({
+        'src/zumari_common/kit.ts': "import { p } from '../platform/p';\nexport const k = p;",
+        'src/platform/p.ts': 'export const p = 1;',
+        'src/flex_module/ui/a.ts': "import { k } from '../../zumari_common/kit';\nimport { b } from '../route/b';",
+        'src/flex_module/route/b.ts': "import '../ui/a';\nexport const b = 1;",
+      }),
+    ).toEqual([]);
   });
 });

@@ -83,13 +83,18 @@ function sameFiles(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && [...a].sort().every((file, i) => file === sortedB[i]);
 }
 
-/** The cycles under `root/folder`, resolved with the compiler options of `root/tsconfig.json`. */
-export function findCycles(root: string, folder: string, knownCycles: readonly KnownCycle[]): CycleReport {
+function compilerOptions(root: string): ts.CompilerOptions {
   const config = ts.readConfigFile(join(root, 'tsconfig.json'), (path) => ts.sys.readFile(path));
   if (config.error) throw new Error(ts.flattenDiagnosticMessageText(config.error.messageText, '\n'));
-  const options = ts.parseJsonConfigFileContent(config.config, ts.sys, root).options;
+  return ts.parseJsonConfigFileContent(config.config, ts.sys, root).options;
+}
+
+/** The cycles under `root/folder`, resolved with the compiler options of `root/tsconfig.json`. */
+export function findCycles(root: string, folder: string, knownCycles: readonly KnownCycle[]): CycleReport {
   const files = sourceFiles(join(root, folder));
-  const groups = cycles(importGraph(files, options)).map((group) => group.map((file) => relative(root, file)));
+  const groups = cycles(importGraph(files, compilerOptions(root))).map((group) =>
+    group.map((file) => relative(root, file)),
+  );
   const known: { name: string; files: string[] }[] = [];
   const unexpected: string[][] = [];
   for (const group of groups) {
@@ -98,4 +103,41 @@ export function findCycles(root: string, folder: string, knownCycles: readonly K
     else unexpected.push(group);
   }
   return { fileCount: files.length, known, unexpected };
+}
+
+/** A file's feature or shared layer, and whether it is test code. */
+export type PlaceOf = (file: string) => { readonly name: string; readonly test: boolean } | undefined;
+
+export interface TwoWayPair {
+  readonly places: readonly [string, string];
+  /** One import each way, `from -> to`, relative to the project root. */
+  readonly imports: readonly [string, string];
+}
+
+/**
+ * The pairs of places whose non-test files import each other both ways, so that neither can change
+ * or be left out alone. Unlike a file cycle, the two imports need not join the same files.
+ */
+export function findTwoWayPlaces(root: string, folder: string, placeOf: PlaceOf): TwoWayPair[] {
+  const graph = importGraph(sourceFiles(join(root, folder)), compilerOptions(root));
+  const crossings = new Map<string, Map<string, string>>();
+  for (const [from, targets] of graph) {
+    const source = placeOf(from);
+    if (!source || source.test) continue;
+    for (const to of targets) {
+      const target = placeOf(to);
+      if (!target || target.test || target.name === source.name) continue;
+      const seen = crossings.get(source.name) ?? new Map<string, string>();
+      crossings.set(source.name, seen);
+      if (!seen.has(target.name)) seen.set(target.name, `${relative(root, from)} -> ${relative(root, to)}`);
+    }
+  }
+  const pairs: TwoWayPair[] = [];
+  for (const [a, targets] of crossings) {
+    for (const [b, there] of targets) {
+      const back = crossings.get(b)?.get(a);
+      if (back && a < b) pairs.push({ places: [a, b], imports: [there, back] });
+    }
+  }
+  return pairs.sort((x, y) => x.places.join().localeCompare(y.places.join()));
 }

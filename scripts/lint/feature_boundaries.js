@@ -1,7 +1,7 @@
-// Lint rule: a feature never imports another feature's files, and a shared layer never imports a
-// feature nor a layer above it. Features meet through the route table, the page registry, the shell's
-// seams, the service locator, the broadcast bus and the shared layers, so that each can change, or be
-// left out, on its own.
+// Lint rule: a feature never imports another feature's files nor the app shell, and a shared layer
+// never imports a feature nor a layer above it. Features meet through the route table, the page
+// registry, the service locator, the broadcast bus and the shared layers, so that each can change, or
+// be left out, on its own; the shell imports the features, never the other way.
 import path from 'node:path';
 
 const defaultRoot = path.resolve(import.meta.dirname, '../../src');
@@ -18,7 +18,10 @@ const LAYERS = [
 const FEATURE_LEVEL = LAYERS.length;
 const SHELL_LEVEL = LAYERS.length + 1;
 
-/** Where a file sits: its feature or shared layer, its level, and whether it is test code. */
+/**
+ * Where a file sits: its feature or shared layer, its level, and whether it is test code. The file
+ * may be named as an import names it, without its extension.
+ */
 export function placeOf(root, file) {
   const relative = path.relative(root, file);
   if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return undefined;
@@ -35,7 +38,8 @@ export function placeOf(root, file) {
   if (within('vehicle_module/ui') && parts.length > 3) return feature(parts.slice(0, 3).join('/'));
   if (within('ev_module') && parts.length > 2) return feature(parts.slice(0, 2).join('/'));
   if (within('flex_module')) return feature('flex_module');
-  if (within('zumari_module') || posix === 'main.tsx') return { name: 'zumari_module', level: SHELL_LEVEL, test };
+  if (within('zumari_module') || /^main(\.tsx?)?$/.test(posix))
+    return { name: 'zumari_module', level: SHELL_LEVEL, test };
   return undefined;
 }
 
@@ -45,6 +49,7 @@ export function refusal(from, to) {
   if (to.feature && from.feature) return 'crossing';
   // Tests may set the whole module up: they import the shell's fixtures and fakes.
   if (from.test) return undefined;
+  if (from.feature && to.level === SHELL_LEVEL) return 'featureImportsShell';
   if (from.level < FEATURE_LEVEL && to.feature) return 'sharedImportsFeature';
   if (from.level < FEATURE_LEVEL && to.level > from.level) return 'upward';
   return undefined;
@@ -55,11 +60,13 @@ export const featureBoundaries = {
     type: 'problem',
     docs: {
       description:
-        "forbid a feature's imports of another feature's files, and a shared layer's imports of a feature or a layer above it",
+        "forbid a feature's imports of another feature's files or of the shell, and a shared layer's imports of a feature or a layer above it",
     },
     messages: {
       crossing:
-        "The feature '{{from}}' imports a file of the feature '{{to}}'; features meet through the route table, the page registry, the shell's seams, the locator, the bus and the shared layers.",
+        "The feature '{{from}}' imports a file of the feature '{{to}}'; features meet through the route table, the page registry, the locator, the bus and the shared layers.",
+      featureImportsShell:
+        "The feature '{{from}}' imports a file of the app shell; open another feature's page or action by name through the page registry or the locator, which the shell fills.",
       sharedImportsFeature:
         "The shared layer '{{from}}' imports a file of the feature '{{to}}'; move what both need down into a shared layer.",
       upward: "The shared layer '{{from}}' imports a file of '{{to}}', a layer above it; move what both need down.",

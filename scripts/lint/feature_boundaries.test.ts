@@ -123,13 +123,45 @@ describe('feature boundaries', () => {
     expect(refusals(file, code)).toEqual([expect.stringContaining(message)]);
   });
 
-  it('allows the own feature, the shared layers and cores below, and the shell above the features', () => {
+  it.each([
+    ['a seam', climate, "import { a } from '../../../../zumari_module/seams/rental_seam';"],
+    ['a type of the shell', climate, "import type { A } from '../../../../zumari_module/app/zumari_bloc';"],
+    [
+      'a lazily loaded shell file',
+      stationSearch,
+      "export const load = () => import('../../../../zumari_module/app/wallet_sheet');",
+    ],
+    ['the entry', 'ev_module/charge_info/probe.ts', "import { a } from '../../main';"],
+    [
+      'a rental file importing the shell',
+      'flex_module/route/probe.ts',
+      "import { a } from '../../zumari_module/main';",
+    ],
+  ])('refuses a feature importing the shell: %s', (_kind, file, code) => {
+    expect(refusals(file, code)).toEqual([expect.stringContaining('imports a file of the app shell')]);
+  });
+
+  it("lets a feature's tests set the module up with the shell's fixtures", () => {
+    expect(
+      refusals(
+        climate.replace('probe.ts', 'probe.test.ts'),
+        "import { a } from '../../../../zumari_module/test_support/global_fixture';",
+      ),
+    ).toEqual([]);
+    expect(
+      refusals(
+        'vehicle_module/ui/vehicle_finance/ledra/test_support/probe.ts',
+        "import { a } from '../../../../../zumari_module/test_support/memory_storage';",
+      ),
+    ).toEqual([]);
+  });
+
+  it('allows the own feature and the shared layers and cores below it, and the shell to import the features', () => {
     const code = [
       "import { a } from '../climate_rules';",
       "import { b } from '../../../local_repo/vehicle_repo';",
       "import { c } from '../../../../platform/locator';",
       "import { d } from '../../../../ev_module/core/charge_timer_views';",
-      "import { e } from '../../../../zumari_module/seams/rental_seam';",
     ].join('\n');
     expect(refusals(climate, code)).toEqual([]);
     expect(

@@ -13,6 +13,10 @@ export interface FeaturePageInputs {
   VehicleServiceAppointmentConfirmationPage: object;
   ScheduledChargingSheet: object;
   EVGOComplimentaryExpiryValidation: object;
+  /** The finance entry page in its sheet, closed with true once a card was added. */
+  VehicleFinanceSheet: object;
+  /** The wallet's home or its add-card page; from the charging screens it closes back to them. */
+  WalletSheet: { readonly page?: 'home' | 'add'; readonly fromChargeInfo?: boolean };
 }
 
 export type FeaturePageName = keyof FeaturePageInputs;

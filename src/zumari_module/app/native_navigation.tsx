@@ -35,7 +35,9 @@ export const WALLET_HOME = 'WALLET_HOME';
 /** How long a navigation request waits for its page's code before showing the progress page. */
 export const PAGE_CODE_WAIT_MS = 1000;
 // The wallet's sheet and its pictures load with the first wallet request.
-const walletSheet = lazyPage(() => import('./wallet_sheet').then((m) => m.WalletSheet));
+const walletSheet = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet),
+);
 const FINANCE_MARK = 'FINANCE_';
 // The finance navigator and its document page load with the first finance request.
 const financeNavigator = lazyPage(() =>

@@ -30,7 +30,9 @@ const verdelConsent = lazyPage(() =>
     (m) => m.VehicleVerdelConsentDetailPage,
   ),
 );
-const walletSheet = lazyPage(() => import('../app/wallet_sheet').then((m) => m.WalletSheet));
+const walletSheet = lazyPage(() =>
+  import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet),
+);
 
 const ENROLMENT_SHEET_FRACTION = 0.6;
 const corners = `${appConst.CARD_RADIUS}px ${appConst.CARD_RADIUS}px 0 0`;

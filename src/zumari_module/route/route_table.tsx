@@ -29,6 +29,8 @@ import { Payload as ServiceHistoryPayload } from '../../zumari_network_implement
 import { VehicleInfoNativePayload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_native_payload';
 import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
 import { setFeaturePage } from '../../zumari_common/route/feature_pages';
+import { RENTAL_STATION_SEARCH } from '../../zumari_common/route/feature_actions';
+import { FlexReservation } from '../seams/rental_seam';
 import { lazyPage, type LazyPage } from '../../zumari_common/route/lazy_page';
 
 // Feature pages, each loaded with its route.
@@ -128,6 +130,19 @@ setFeaturePage(
     ),
   ),
 );
+// The charging screens open the finance entry page and the wallet in their sheets.
+setFeaturePage(
+  'VehicleFinanceSheet',
+  lazyPage(() =>
+    import('../../vehicle_module/ui/vehicle_finance/vehicle_finance_page').then((m) => m.VehicleFinanceSheet),
+  ),
+);
+setFeaturePage(
+  'WalletSheet',
+  lazyPage(() => import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet)),
+);
+// The reservation programme's page starts a rental station search.
+getIt.registerSingleton(RENTAL_STATION_SEARCH, () => FlexReservation.openStationSearch());
 const tripDetailPage = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then(
     (m) => m.VehicleTripDetailPage,

@@ -14,6 +14,8 @@ import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
+import { featurePage, type FeaturePageName } from '../../zumari_common/route/feature_pages';
+import { RENTAL_STATION_SEARCH } from '../../zumari_common/route/feature_actions';
 import { AppRouter, wrapRoutePage } from './router';
 import { dealerDetail, dealerSelection, ROUTE_NAMES } from './route_table';
 
@@ -85,6 +87,29 @@ describe('route table', () => {
   it('knows the 38 names', () => {
     expect(ROUTE_NAMES).toHaveLength(38);
     expect(new Set(ROUTE_NAMES).size).toBe(38);
+  });
+
+  it('registers every page and action other features open by name', () => {
+    // Listing each name keeps this test in step with the registry's names.
+    const names = {
+      VehicleAccountPage: true,
+      VehicleSubscriptionsPage: true,
+      VehicleServiceHistoryPage: true,
+      VehicleServiceAppointmentConfirmationPage: true,
+      VehicleMaintenanceSchedulePage: true,
+      ScheduledChargingSheet: true,
+      VehicleChargeManagementTimerStartPage: true,
+      VehicleChargeManagementTimerDeparturePage: true,
+      EvChargingManagementPage: true,
+      EVDriverAccountEnrollmentPage: true,
+      EvNewTermsAndConditionPage: true,
+      EVGOComplimentaryExpiryValidation: true,
+      VehicleFinanceSheet: true,
+      WalletSheet: true,
+    } satisfies Record<FeaturePageName, true>;
+    const missing = (Object.keys(names) as FeaturePageName[]).filter((name) => featurePage(name) === undefined);
+    expect(missing).toEqual([]);
+    expect(getIt.isRegistered(RENTAL_STATION_SEARCH)).toBe(true);
   });
 
   it("starts fetching a route's page by its name before the route is built, once", async () => {

@@ -1,7 +1,7 @@
 // The public charging-station finder: a map of the stations around the vehicle, the phone or a
 // searched place, with the list sheet (search field, filters, station cards) or the selected
 // station's sheet over it, the address search view, and the footer's next step.
-import { VehicleFinanceSheet } from '../../../../zumari_module/seams/vehicle_finance_seam';
+import { VehicleFinanceSheet } from './vehicle_finance_sheet';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';

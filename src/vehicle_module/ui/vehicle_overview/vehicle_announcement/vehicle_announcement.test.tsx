@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { getIt } from '../../../../platform/locator';
+import { RENTAL_STATION_SEARCH } from '../../../../zumari_common/route/feature_actions';
 import { CustomBulletedTextFields } from './custom_bulleted_text_fields';
 import { VehicleAnnouncementEVSwapOverView } from './vehicle_announcement_ev_swap_overview';
 import { VehicleSnippetCard } from './vehicle_snippet_card';
@@ -43,4 +45,13 @@ describe('EV swap overview', () => {
       expect(screen.queryAllByRole('button', { name: 'Make a Reservation' })).toHaveLength(buttons);
     },
   );
+
+  it('starts the rental station search the shell registered', async () => {
+    const search = vi.fn(() => Promise.resolve());
+    getIt.registerSingleton(RENTAL_STATION_SEARCH, search);
+    render(<VehicleAnnouncementEVSwapOverView />);
+    await userEvent.click(screen.getByRole('button', { name: 'Make a Reservation' }));
+    expect(search).toHaveBeenCalledTimes(1);
+    await getIt.unregister(RENTAL_STATION_SEARCH);
+  });
 });

@@ -18,7 +18,6 @@ import { px, slot, SvgPicture, Text } from '../../../../../zumari_common/widget/
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
 import type { PartnerStatus } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { lazyPage } from '../../../../../zumari_common/route/lazy_page';
 import type { EnrollmentPageInputs, TermsPageInputs } from '../../../../../ev_module/core/charging_pages';
 import { showUpdateProfileDialog } from '../../../../../ev_module/core/update_profile_dialog';
 import { featurePage } from '../../../../../zumari_common/route/feature_pages';
@@ -37,7 +36,6 @@ const ENROLMENT_DELAY_MS = 100;
 const ENROLMENT_SHEET_FRACTION = 0.6;
 const ROW_HEIGHT = 72;
 
-const walletSheet = lazyPage(() => import('../../../../../zumari_module/app/wallet_sheet').then((m) => m.WalletSheet));
 const sheetCorners = () => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
 
 // The station finder's enrolment and terms pages, from the page registry; they load with the first shown.
@@ -72,7 +70,8 @@ class StationsActions {
   ) {}
 
   showSetUpWalletScreen(): void {
-    const Sheet = walletSheet();
+    const Sheet = featurePage('WalletSheet');
+    if (!Sheet) return;
     void this.navigator.root
       .push(sheetRoute(() => <Sheet fromChargeInfo />, { barrierDismissible: true, align: 'stretch' }))
       .then(() => void this.bloc.initializeWallet());

@@ -1,7 +1,7 @@
 // The complimentary-EVgo notices: an invisible part of the screens that concern EVgo. When the
 // free access is about to end or has ended, it shows the due stage's notice once per vehicle,
 // from which the owner goes on to the wallet, the ChargePoint consent and the enrolment.
-import { VehicleFinanceSheet } from '../../../../../zumari_module/seams/vehicle_finance_seam';
+import { VehicleFinanceSheet } from '../vehicle_finance_sheet';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
