@@ -1,10 +1,10 @@
 import { createHash, X509Certificate } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { gatewayCertificates } from './dev/mock-gateway/tls';
 import { findChromium } from './scripts/chromium';
-import { firstServerPort, serverCount, serverUrlFor, workerCount } from './e2e/dev_servers';
 
-const port = firstServerPort();
+const port = Number(process.env.E2E_PORT ?? 5273);
 // Tests use their worker's own gateway; the dev server's is only the page's fallback.
 const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 0);
 const executablePath = findChromium() ?? undefined;
@@ -13,6 +13,13 @@ const executablePath = findChromium() ?? undefined;
 const gatewaySpki = createHash('sha256')
   .update(new X509Certificate(gatewayCertificates().primary.cert).publicKey.export({ type: 'spki', format: 'der' }))
   .digest('base64');
+
+/** Half the cores, at least two and at most eight: each worker runs a browser and its own gateway. */
+function workerCount(): number {
+  const chosen = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(chosen) && chosen > 0) return chosen;
+  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,8 +34,7 @@ export default defineConfig({
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
-    // The worker's own dev server replaces it (e2e/helpers.ts).
-    baseURL: serverUrlFor(0),
+    baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
@@ -52,13 +58,12 @@ export default defineConfig({
       },
     },
   ],
-  // Each server has its own dependency cache, so servers starting together never rewrite one another's.
-  webServer: Array.from({ length: serverCount() }, (_, index) => ({
-    command: `npx tsx dev/start.ts --port ${port + index} --gateway-port ${gatewayPort} --cache-dir node_modules/.vite-e2e-${index}`,
-    url: `http://127.0.0.1:${port + index}/dev/host/index.html`,
+  webServer: {
+    command: `npx tsx dev/start.ts --port ${port} --gateway-port ${gatewayPort}`,
+    url: `http://127.0.0.1:${port}/dev/host/index.html`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,
-    stdout: 'ignore' as const,
-    stderr: 'pipe' as const,
-  })),
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
 });

@@ -11,18 +11,11 @@ function argValue(name: string, fallback: number): number {
   return Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
-function argText(name: string): string | undefined {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? process.argv[index + 1] : undefined;
-}
-
 const host = '127.0.0.1';
 const port = argValue('--port', 5173);
 const gatewayPort = argValue('--gateway-port', 4010);
 // Any free port unless given: the HTTPS address is read from the gateway's control endpoint.
 const gatewayHttpsPort = argValue('--gateway-https-port', 0);
-// Servers started side by side (the browser tests) each keep their own dependency cache.
-const cacheDir = argText('--cache-dir');
 
 const gateway = await startMockGateway({ port: gatewayPort, host, httpsPort: gatewayHttpsPort });
 process.env.VITE_MOCK_GATEWAY_URL = gateway.url;
@@ -42,7 +35,6 @@ process.env.VITE_ZUMARI_PVL_REFERRAL_ID ??= '00000000-0000-4000-8000-00000000000
 const server = await createServer({
   configFile: new URL('../vite.config.ts', import.meta.url).pathname,
   server: { host, port, strictPort: true },
-  ...(cacheDir ? { cacheDir } : {}),
   plugins: [httpForwarderPlugin()],
 });
 await server.listen();

@@ -51,7 +51,6 @@ import { loadFixture } from '../dev/mock-gateway/fixtures';
 import { pictureUrl } from '../dev/mock-gateway/routes/pictures';
 import { startMockGateway, type MockGateway, type RecordedRequest } from '../dev/mock-gateway/server';
 import { AXE_EXCEPTIONS } from './axe_exceptions';
-import { serverUrlFor } from './dev_servers';
 
 declare global {
   interface Window {
@@ -464,10 +463,6 @@ export interface WorkerFixtures {
 }
 
 export const test = base.extend<{ host: DevHost }, WorkerFixtures>({
-  // Each worker loads its pages from its share of the dev servers (e2e/dev_servers.ts).
-  // Playwright reads a fixture's dependencies from its first parameter, which names none here.
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, provide, testInfo) => provide(serverUrlFor(testInfo.parallelIndex)),
   gatewayHttps: [true, { scope: 'worker', option: true }],
   gateway: [
     async ({ gatewayHttps }, provide) => {
