@@ -364,6 +364,8 @@ test("the host's back: the detail it opened hands back to it; a detail over anot
 
   module = await host.navigate('DEALER_FILTER', { vin: VIN });
   await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  // The detail the host's request replaced leaves once its exit has run.
+  await expect(module.getByTestId('dealer-detail-page')).toHaveCount(0);
   const frame = await host.frame();
   await frame.evaluate(async (p) => {
     const { NavigateService } = await import(/* @vite-ignore */ p);
