@@ -1,6 +1,6 @@
 // The finance screens' page frame, primary button and message sheets. Sheets are pushed on the
 // finance navigator, so closing one pops only it; each hides the progress overlay first.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
 import { sheetRoute } from '../../../../../../../platform/navigator/route';
@@ -12,6 +12,7 @@ import {
 } from '../../../../../../../zumari_common/widget/button/custom_primary_button';
 import { KitSheet, presentSheet } from '../../../../../../../zumari_common/widget/dialog/sheet_presenter';
 import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { ScaleDown } from '../../../../../../../zumari_common/widget/text/scale_down';
 import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
 import { brandValues, financeProperties } from '../../../config/setup_locators';
 import { launchUrl } from './launch_url';
@@ -71,14 +72,14 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
     header = props.titleView;
   } else if (title) {
     header = (
-      <FitWidth enabled className="ledra-toolbar__title">
+      <ScaleDown layout="block" className="ledra-toolbar__title">
         <Text
           styleName="title3"
           style={{ whiteSpace: 'nowrap', display: 'block', textAlign: props.centerTitle ? 'center' : 'start' }}
         >
           {title}
         </Text>
-      </FitWidth>
+      </ScaleDown>
     );
   } else if (props.showVehicleImage) {
     header = (
@@ -207,53 +208,6 @@ export interface CustomBottomSheetProps {
   readonly dismissible: boolean;
 }
 
-/** Scales its content down, never up, until it fits the width it is given. */
-function FitWidth({
-  enabled,
-  children,
-  className = 'ledra-sheet__content',
-}: {
-  enabled: boolean;
-  children: ReactNode;
-  className?: string;
-}): ReactNode {
-  const outer = useRef<HTMLDivElement>(null);
-  const inner = useRef<HTMLDivElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    if (!enabled || !outer.current || !inner.current) return undefined;
-    const measure = (): void => {
-      const room = outer.current?.clientWidth ?? 0;
-      const needed = inner.current?.scrollWidth ?? 0;
-      setScale(room > 0 && needed > room ? room / needed : 1);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(outer.current);
-    return () => observer.disconnect();
-  }, [enabled]);
-  return (
-    <div ref={outer} className={className} data-fit={enabled}>
-      <div
-        ref={inner}
-        style={
-          scale < 1
-            ? {
-                transform: `scale(${scale})`,
-                transformOrigin: 'top center',
-                width: 'max-content',
-                marginInline: 'auto',
-              }
-            : undefined
-        }
-      >
-        {children}
-      </div>
-    </div>
-  );
-}
-
 interface SheetFrameProps {
   readonly icon: ReactNode;
   readonly title: string;
@@ -287,7 +241,9 @@ function SheetFrame(props: SheetFrameProps): ReactNode {
           {props.title}
         </Text>
         <div style={{ padding: 10 }}>
-          <FitWidth enabled={props.needAFit ?? true}>{props.content}</FitWidth>
+          <ScaleDown layout="block" enabled={props.needAFit ?? true} className="ledra-sheet__content">
+            {props.content}
+          </ScaleDown>
         </div>
         <div style={{ height: 25 }} />
         <div className="ledra-sheet__buttons">
