@@ -90,10 +90,11 @@ test('a failed list shows the error view, and retry loads the tabs', async ({ ho
   await expect(
     module.getByTestId('fx-landing-error').getByRole('button', { name: 'Make a Reservation' }),
   ).toBeEnabled();
-  // The failure's three-second toast fades out over the view; the view is checked once it has gone.
-  const toast = module.locator('[data-sonner-toast]');
-  await expect(toast).toBeVisible();
-  await expect(toast).toHaveCount(0);
+  // The failure's three-second toasts (one for each list that failed) fade out over the view; the
+  // view is checked once they have gone.
+  const toasts = module.locator('[data-sonner-toast]');
+  await expect(toasts.first()).toBeVisible();
+  await expect(toasts).toHaveCount(0);
   await host.checkpoint('rental landing error');
   await host.scenario('default');
   await module.getByRole('button', { name: 'Retry' }).click();
