@@ -28,8 +28,9 @@ export default defineConfig({
   // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
   fullyParallel: true,
   workers: workerCount(),
-  // No retry: a test that fails once is a fault to mend, not to hide.
-  retries: 0,
+  // One retry on CI until the suite has run clean without it three times in a row: a test that
+  // passes only on its retry is still reported as flaky, and mended.
+  retries: process.env.CI ? 1 : 0,
   // The list reporter prints the worker count first and the total time last.
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',

@@ -208,10 +208,15 @@ test.describe('lifecycle and back', () => {
   test('back pops the innermost page first, then asks the host to go back', async ({ host, page }) => {
     const frame = await startModule(host);
     const path = '/src/zumari_common/route/navigate_service.ts';
-    await frame.evaluate(async (p) => {
-      const { NavigateService } = await import(/* @vite-ignore */ p);
-      void NavigateService.context.pushNamed('DEALER_FILTER');
-    }, path);
+    // The route table comes in after the first frame; a push before it fails by design.
+    await frame.evaluate(
+      async ([p, router]) => {
+        await (await import(/* @vite-ignore */ router)).AppRouter.ready();
+        const { NavigateService } = await import(/* @vite-ignore */ p);
+        void NavigateService.context.pushNamed('DEALER_FILTER');
+      },
+      [path, '/src/zumari_module/route/router.tsx'] as const,
+    );
     await expect
       .poll(() =>
         frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path),
