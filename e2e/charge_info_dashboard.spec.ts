@@ -179,15 +179,18 @@ test.describe('wallet card', () => {
     test(`a failed read says so with Retry, never Set up; Retry shows the card (${dark ? 'dark' : 'light'})`, async ({
       host,
     }) => {
+      // Every wallet read fails until Retry: the dashboard reads the wallet from more than one
+      // card at once, so a single failed answer may go to another card.
       const module = await openDashboard(host, {
         dark,
-        faults: [{ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500, times: 1 }],
+        faults: [{ method: 'GET', pathPrefix: WALLET, kind: 'status', status: 500 }],
       });
       const failed = module.getByTestId('wallet_card_failed');
       await expect(failed.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('wallet_card_setup')).toHaveCount(0);
       await host.checkpoint(`wallet card failed ${dark ? 'dark' : 'light'}`);
       await shot(host, `charge-info-dashboard-wallet-failed-${dark ? 'dark' : 'light'}`);
+      await host.clearFaults();
       await failed.getByRole('button', { name: 'Retry' }).click();
       await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });
     });

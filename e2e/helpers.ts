@@ -372,6 +372,11 @@ export class DevHost {
     await this.control('POST', '/faults', rule);
   }
 
+  /** Takes every fault rule off this worker's gateway. */
+  async clearFaults(): Promise<void> {
+    await this.control('DELETE', '/faults');
+  }
+
   /** The requests this worker's gateway has answered, oldest first. */
   async requests(filter: { method?: string; pathPrefix?: string } = {}): Promise<RecordedRequest[]> {
     const query = new URLSearchParams(
@@ -441,7 +446,7 @@ export class DevHost {
     await axeCheckpoint(this.page, name, { include: '#module' });
   }
 
-  private async control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+  private async control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
     const answer = await fetch(`${this.gateway.url}/__mock${path}`, {
       method,
       ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
