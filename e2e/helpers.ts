@@ -44,7 +44,8 @@
  *   the exceptions listed with their reasons in `e2e/axe_exceptions.ts`; `axeCheckpoint(page,
  *   name)` does the same for a page without the module (the gallery).
  */
-import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, test as base, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import type { DevHostApi, DevHostCall, DevHostCrash, DevHostPush, DevHostStartOptions } from '../dev/host/dev_host_api';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
@@ -144,22 +145,81 @@ export function navigationMessage(routeName: string | null | undefined, options:
 }
 
 export interface AxeOptions {
-  /** Only this part of the page; the module frame for `host.checkpoint`. */
+  /** Only this part of the document. */
   include?: string;
+  /**
+   * Whether the rules about a whole page (one main landmark, a first-level heading) apply: by
+   * default when the whole document is looked at.
+   */
+  wholePage?: boolean;
 }
 
 /** The axe rule sets every checkpoint runs: WCAG 2 A and AA, and axe's best practices. */
 export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'best-practice'] as const;
 
-/** Runs axe with `AXE_TAGS`; a violation not listed as an exception fails the test. */
-export async function axeCheckpoint(page: Page, name: string, options: AxeOptions = {}): Promise<void> {
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface AxeWindow {
+  axe?: {
+    configure(spec: { allowedOrigins: string[] }): void;
+    run(context: unknown, options: unknown): Promise<{ violations: AxeViolation[] }>;
+  };
+}
+
+interface AxeViolation {
+  id: string;
+  help: string;
+  nodes: { target: (string | string[])[] }[];
+}
+
+/** This frame and every frame inside it. */
+function framesFrom(frame: Frame): Frame[] {
+  return [frame, ...frame.childFrames().flatMap(framesFrom)];
+}
+
+/**
+ * Puts axe into each document of this frame's tree that lacks it: once per document, as a
+ * checkpoint runs many times on one screen. Frames inside answer the outer run by message.
+ */
+async function installAxe(frame: Frame): Promise<void> {
+  for (const each of framesFrom(frame)) {
+    const present = await each.evaluate(() => typeof (window as AxeWindow).axe !== 'undefined');
+    if (present) continue;
+    await each.evaluate(AXE_SOURCE);
+    await each.evaluate(() => (window as AxeWindow).axe?.configure({ allowedOrigins: ['<unsafe_all_origins>'] }));
+  }
+}
+
+/**
+ * Runs axe with `AXE_TAGS` in this page's or frame's own document, with no run over the page
+ * around it; a violation not listed as an exception fails the test.
+ */
+export async function axeCheckpoint(where: Page | Frame, name: string, options: AxeOptions = {}): Promise<void> {
   await test.step(`axe: ${name}`, async () => {
-    let builder = new AxeBuilder({ page }).withTags([...AXE_TAGS]);
-    if (options.include) builder = builder.include(options.include);
-    const disabled = AXE_EXCEPTIONS.filter((e) => e.target === undefined).map((e) => e.rule);
-    if (disabled.length > 0) builder = builder.disableRules(disabled);
-    const results = await builder.analyze();
-    const violations = results.violations
+    const frame = 'mainFrame' in where ? where.mainFrame() : where;
+    await installAxe(frame);
+    const rules = Object.fromEntries(
+      AXE_EXCEPTIONS.filter((e) => e.target === undefined).map((e) => [e.rule, { enabled: false }]),
+    );
+    const context = {
+      include: [options.include ?? 'html'],
+      ...(options.wholePage === undefined ? {} : { page: options.wholePage }),
+    };
+    const runOptions = {
+      runOnly: { type: 'tag', values: [...AXE_TAGS] },
+      rules,
+      resultTypes: ['violations'],
+      frameWaitTime: 10_000,
+    };
+    const found = await frame.evaluate(
+      ([c, o]) => {
+        const axe = (window as AxeWindow).axe;
+        if (!axe) throw new Error('axe is not in this document');
+        return axe.run(c, o);
+      },
+      [context, runOptions] as const,
+    );
+    const violations = found.violations
       .map((violation) => ({
         rule: violation.id,
         help: violation.help,
@@ -443,7 +503,8 @@ export class DevHost {
   async checkpoint(name: string): Promise<void> {
     // Text still fading in or a sheet still sliding reads as too faint or as covered.
     await settled(this, { busy: true });
-    await axeCheckpoint(this.page, name, { include: '#module' });
+    // The module's document as a part of the host's page, not a page of its own.
+    await axeCheckpoint(await this.frame(), name, { wholePage: false });
   }
 
   private async control(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
