@@ -36,7 +36,9 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    trace: 'retain-on-failure',
+    // Recording a trace costs about a fifth of the suite's time, so only a retry records one;
+    // `--trace retain-on-failure` keeps one for every failure.
+    trace: 'on-first-retry',
     screenshot: 'only-on-failure',
   },
   projects: [
