@@ -69,6 +69,8 @@ test("a new owner's ChargePoint road: wallet, terms, sign-in, session, stop, the
   await session.getByRole('button', { name: 'Stop Charging' }).click();
   await expect(session.getByTestId('ev-session-completed')).toBeVisible();
   await expect(session.getByText('$12.50')).toBeVisible();
+  // The stop takes away the not-real-time notice; a checkpoint during its fade reads it as too faint.
+  await expect(module.locator('.ev-session-toast')).toHaveCount(0);
   await host.checkpoint('session completed');
   await shot(host, 'session-completed-light');
   await session.getByRole('button', { name: 'Ok', exact: true }).click();
