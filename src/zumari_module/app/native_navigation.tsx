@@ -33,7 +33,7 @@ import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList
 export const WALLET_HOME = 'WALLET_HOME';
 
 /** How long a navigation request waits for its page's code before showing the progress page. */
-export const PAGE_CODE_WAIT_MS = 1000;
+const PAGE_CODE_WAIT_MS = 1000;
 // The wallet's sheet and its pictures load with the first wallet request.
 const walletSheet = lazyPage(() =>
   import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet),
@@ -252,7 +252,14 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
     await AppRouter.ready();
     // A page whose code is in draws with its route in one pass; one still loading after a moment
     // is pushed all the same and shows the progress page until it comes.
-    await Promise.race([AppRouter.preload(name), new Promise((done) => setTimeout(done, PAGE_CODE_WAIT_MS))]);
+    let waited: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      AppRouter.preload(name),
+      new Promise((done) => {
+        waited = setTimeout(done, PAGE_CODE_WAIT_MS);
+      }),
+    ]);
+    clearTimeout(waited);
     void NavigateService.pushNamedAndRemoveUtilRoute(name, request.routeData);
   }
 }
