@@ -28,17 +28,16 @@ export default defineConfig({
   // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
   fullyParallel: true,
   workers: workerCount(),
-  // One retry on CI until the suite has run clean without it three times in a row: a test that
-  // passes only on its retry is still reported as flaky, and mended.
-  retries: process.env.CI ? 1 : 0,
+  // No retry: a test that fails once is mended, in the test or in the module, not run again.
+  retries: 0,
   // The list reporter prints the worker count first and the total time last.
   reporter: [['list']],
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    // Recording a trace costs about a fifth of the suite's time, so only a retry records one;
-    // `--trace retain-on-failure` keeps one for every failure.
-    trace: 'on-first-retry',
+    // Recording a trace costs about a fifth of the suite's time, so none is recorded unless asked
+    // for: `--trace retain-on-failure` keeps one for every failure.
+    trace: 'off',
     screenshot: 'only-on-failure',
   },
   projects: [
