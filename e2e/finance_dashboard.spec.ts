@@ -273,6 +273,31 @@ test.describe('the finance web site of the entry documents', () => {
   });
 });
 
+test.describe('the wallet section', () => {
+  for (const dark of [false, true]) {
+    test(`a failed wallet read says so with Retry, never Set up; Retry shows the card (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
+      const module = await openFinancePage(host, page, {
+        signedIn: true,
+        dark,
+        scenario: 'finance-trusted-device',
+        fault: { method: 'GET', pathPrefix: '/zumapi/v1/payment/wallet', kind: 'status', status: 500 },
+      });
+      const failed = module.getByTestId('finance-wallet-failed');
+      await expect(failed.getByRole('alert')).toBeVisible(SUMMARY_WAIT);
+      await expect(module.getByTestId('finance-wallet-setup')).toHaveCount(0);
+      await host.checkpoint(`finance wallet failed ${dark ? 'dark' : 'light'}`);
+      await shot(host, `wallet-failed-${dark ? 'dark' : 'light'}`);
+      await host.clearFaults();
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await expect(module.getByTestId('finance-default-card')).toBeVisible(SUMMARY_WAIT);
+      await expect(failed).toHaveCount(0);
+    });
+  }
+});
+
 test('the wallet opened from the entry page keeps its pages inside its sheet, and its back returns to the page', async ({
   host,
   page,

@@ -148,5 +148,20 @@ describe('entry page streams', () => {
     const { bloc } = await loaded({ cards });
     expect(bloc.isWalletEnabled.value).toBe(true);
     expect(bloc.defaultPaymentMethod.value?.id ?? null).toBe(id);
+    expect(bloc.walletReadFailed.value).toBe(false);
+  });
+
+  it.each<[string, CommonResponse<unknown>, boolean]>([
+    ['a read that failed says so', new CommonResponse(undefined, new CommonError(-1, 'down')), true],
+    ['an answer that is not a success offers the set-up', new CommonResponse({ status: 'FAILED' }), false],
+  ])('%s, and a later read that succeeds clears it', async (_, answer, failed) => {
+    const parts = setUp({ cards: [card('a', true)] });
+    parts.api.fetchWallet.mockResolvedValueOnce(answer as never);
+    await parts.bloc.initializeWallet();
+    expect(parts.bloc.walletReadFailed.value).toBe(failed);
+    expect(parts.bloc.defaultPaymentMethod.value).toBeNull();
+    await parts.bloc.initializeWallet();
+    expect(parts.bloc.walletReadFailed.value).toBe(false);
+    expect(parts.bloc.defaultPaymentMethod.value?.id).toBe('a');
   });
 });

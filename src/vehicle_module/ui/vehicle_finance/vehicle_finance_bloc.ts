@@ -22,6 +22,8 @@ export class VehicleFinanceBloc extends BlocBase {
   /** The default card, or none when the wallet holds no default. */
   readonly defaultPaymentMethod = this.stream<PaymentMethod | null>();
   readonly isWalletEnabled = this.stream<boolean>();
+  /** The last wallet read failed: the section says so with Retry instead of offering a set-up. */
+  readonly walletReadFailed = this.stream<boolean>();
   vehicle: Payload | undefined;
   vin: string | undefined;
   isAurekVehicle = false;
@@ -112,6 +114,8 @@ export class VehicleFinanceBloc extends BlocBase {
     this.isWalletEnabled.add(true);
     const reply = await this.env.api().fetchWallet();
     if (this.disposed) return;
+    // An answer that is not a success still offers the set-up; only a read that failed says so.
+    this.walletReadFailed.add(reply.error !== undefined && reply.error !== null);
     const methods = reply.data?.payload?.paymentMethods ?? [];
     if (isWalletSuccess(reply.data?.status) && methods.length > 0)
       this.defaultPaymentMethod.add(methods.find((method) => method.default === true) ?? null);

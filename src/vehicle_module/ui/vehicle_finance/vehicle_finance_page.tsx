@@ -14,6 +14,7 @@ import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { KitSheet, presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, Text } from '../../../zumari_common/widget/kit';
 import { NoDataAvailable } from '../../../zumari_common/widget/list_tile/no_data_available';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 import { SwipeBarIcon } from '../../../zumari_common/widget/swipe_bar_icon';
 import { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
@@ -99,8 +100,22 @@ function WalletSection({
   const enabled = useStream(bloc.isWalletEnabled);
   const method = useStream(bloc.defaultPaymentMethod);
   const paid = useStream(bloc.isPaidProductSubscriber);
+  const failed = useStream(bloc.walletReadFailed);
   const logo = useCardImage(appWalletEnvironment, method?.card.brand);
   if (enabled === undefined) return null;
+  if (enabled && failed === true) {
+    return (
+      <section
+        className="finance-entry__section"
+        style={{ background: slot('tile01') }}
+        aria-label={s.wallet}
+        data-testid="finance-wallet-failed"
+      >
+        <SectionHeader icon={<Text styleName="body4">▭</Text>} title={s.wallet} />
+        <FailureNotice onRetry={() => void bloc.initializeWallet()} />
+      </section>
+    );
+  }
   if (enabled && method && method.default === true) {
     return (
       <button
