@@ -16,6 +16,7 @@ import {
 } from './test_support/fake_dashboard_environment';
 import { statusAnswer } from '../../vehicle_module/local_repo/test_support/fake_charge_state';
 import { ok } from '../../zumari_network/entity/test_support/answers';
+import { pastFirstPaint } from '../../test/after_paint';
 
 const toasts = vi.hoisted(() => vi.fn());
 vi.mock('../../zumari_common/widget/toast/common_toast', async (importOriginal) => ({
@@ -64,9 +65,7 @@ async function mount(env: FakeDashboardEnvironment, isChargeNow?: boolean) {
       />
     </StrictMode>,
   );
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
+  await pastFirstPaint(3);
   return bloc;
 }
 

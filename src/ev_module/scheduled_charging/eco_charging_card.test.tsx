@@ -9,6 +9,7 @@ import {
   type EcoChargeTimeObject,
   type EcoWindowEnvironment,
 } from '../core/eco_charging_card_bloc';
+import { pastFirstPaint } from '../../test/after_paint';
 
 const WINDOW = { abbrev: 'PJM', name: 'PJM', echo_times: { start: '22:30', end: '05:00' }, echo_percentile: '30' };
 
@@ -150,6 +151,7 @@ describe('the card', () => {
     show({ showSwitch: true, environment: env });
     expect(screen.getByTestId('eco_window_loading')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'ECO Charging' })).toBeDisabled();
+    await pastFirstPaint();
     fail(new ZUResponse<EcoScheduleDetailEntity>(undefined, new ZUError(500, 'down')));
     await waitFor(() => expect(screen.queryByTestId('eco_window_loading')).toBeNull());
     expect(screen.getByRole('switch', { name: 'ECO Charging' })).toBeDisabled();

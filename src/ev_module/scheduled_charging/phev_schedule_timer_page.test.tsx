@@ -10,6 +10,7 @@ import { EcoScheduleDetailEntity } from '../../zu_network_impl/electric_vehicle/
 import type { EcoWindowEnvironment } from '../core/eco_charging_card_bloc';
 import { PhevScheduleTimerPage, selectedTimerRow } from './phev_schedule_timer_page';
 import { detailOf, fakeTimerEnvironment, VIN } from './test_support/fake_phev_timer_environment';
+import { pastFirstPaint } from '../../test/after_paint';
 
 const ecoWindow: EcoWindowEnvironment = {
   api: () => ({
@@ -46,7 +47,7 @@ beforeAll(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function mount(first: Record<string, unknown> | undefined) {
+async function mount(first: Record<string, unknown> | undefined) {
   const state = new FakeChargeState(VIN, first === undefined ? undefined : { chargeInfo: first as never });
   const { environment } = fakeTimerEnvironment({ state });
   const key = createNavigatorKey();
@@ -58,6 +59,7 @@ function mount(first: Record<string, unknown> | undefined) {
       home={() => <PhevScheduleTimerPage onReload={onReload} ecoWindow={ecoWindow} environment={environment} />}
     />,
   );
+  await pastFirstPaint();
   return { key, onReload, state };
 }
 
@@ -78,7 +80,7 @@ describe('the row marked On', () => {
 
 describe('the plug-in hybrid timer page', () => {
   it.each([0, 15])('shows the eco card and the head-unit message for chargeType %d', async (type) => {
-    mount({ chargeType: type });
+    await mount({ chargeType: type });
     expect(await screen.findByTestId('no_schedule')).toBeTruthy();
     expect(screen.getByTestId('eco_charging_card')).toBeTruthy();
     expect(screen.getByText(/you need to set the schedule in the vehicle head unit first/)).toBeTruthy();
@@ -86,7 +88,7 @@ describe('the plug-in hybrid timer page', () => {
   });
 
   it('marks Departure Time On for chargeType 3, with the page’s own lines and the refresh', async () => {
-    mount({ chargeType: 3 });
+    await mount({ chargeType: 3 });
     await screen.findByText('Manual Charging Schedule');
     expect([pill('start_time_card'), pill('departure_time_card')]).toEqual(['Off', 'On']);
     expect(screen.getByText('Set the time when you want your vehicle to start charging')).toBeTruthy();
@@ -98,7 +100,7 @@ describe('the plug-in hybrid timer page', () => {
     ['chargeType 7', { chargeType: 7 }, '7'],
     ['no charge record yet', undefined, 'no record'],
   ])('with %s both rows are Off and each opens its timer page on the same navigator', async (_name, info, given) => {
-    const { key } = mount(info);
+    const { key } = await mount(info);
     await screen.findByTestId('departure_time_card');
     await act(async () => {});
     expect([pill('start_time_card'), pill('departure_time_card')]).toEqual(['Off', 'Off']);
@@ -112,7 +114,7 @@ describe('the plug-in hybrid timer page', () => {
 
   it('asks for the timer to be set in the vehicle when a row is tapped while the record says none was', async () => {
     const toast = vi.spyOn(toasts, 'showCustomToast').mockImplementation(() => undefined);
-    const { key, state } = mount({ chargeType: 7 });
+    const { key, state } = await mount({ chargeType: 7 });
     const card = await screen.findByTestId('start_time_card');
     // The record changes under the finger: the tap reads the newest one.
     act(() => state.stream.next({ chargeInfo: { chargeType: 0 } } as never));
@@ -123,7 +125,7 @@ describe('the plug-in hybrid timer page', () => {
   });
 
   it('hands a saved timer’s answer to its owner and is back on top', async () => {
-    const { key, onReload } = mount({ chargeType: 1 });
+    const { key, onReload } = await mount({ chargeType: 1 });
     fireEvent.click(await screen.findByTestId('departure_time_card'));
     fireEvent.click(await screen.findByText('departure page from 1'));
     expect(onReload).toHaveBeenCalledWith(true, detailOf({ chargeInfo: { chargeType: 3 } as never }));

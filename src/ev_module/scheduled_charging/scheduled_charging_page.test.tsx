@@ -11,6 +11,7 @@ import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 import { scheduledChargingBody, ScheduledChargingPage } from './scheduled_charging_page';
 import type { ScheduledChargingEnvironment } from './scheduled_charging_services';
 import { detailOf, fakeTimerEnvironment } from './test_support/fake_phev_timer_environment';
+import { pastFirstPaint } from '../../test/after_paint';
 
 const VIN = 'ZMXSCHED000000002';
 
@@ -98,6 +99,7 @@ describe('the scheduled-charging page', () => {
     const owner = bloc({ evVehicle: true, fuelType: 'I', generation: '17CYPLUS' }, state);
     show(owner, state);
     const departure = await screen.findByTestId('departure_time_card');
+    await pastFirstPaint(2);
     expect(screen.getByTestId('phev_schedule_timer_page').getAttribute('data-charge-type')).toBe('1');
     expect(departure.querySelector('.charge-timer-pill')?.textContent).toBe('Off');
     await act(() => owner.refreshUI(detailOf({ chargeInfo: { chargeType: 2 } as never })));

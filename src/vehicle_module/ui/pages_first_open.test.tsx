@@ -17,6 +17,7 @@ import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_locat
 import { VehicleChargeStationLocationPage } from './vehicle_charge_station_location/vehicle_charge_station_location_page';
 import { InviteAuthorizedUserBloc } from './vehicle_remote_sharing/invite_authorized_user_bloc';
 import { InviteAuthorizedRemoteUserPage } from './vehicle_remote_sharing/invite_authorized_remote_user_page';
+import { pastFirstPaint } from '../../test/after_paint';
 
 const record = { serviceHistoryId: 'H1', serviceDate: '2026-03-04' } as ServiceHistories;
 
@@ -104,7 +105,7 @@ describe('the partner enrolment page', () => {
     vi.spyOn(appPartnerEnvironment, 'user').mockReturnValue({ email: 'a@example.com', guid: 'g-1' });
     const redirect = vi.spyOn(EVDriverAccountEnrollmentBloc.prototype, 'enrollmentRedirect').mockResolvedValue();
     open(() => <EVDriverAccountEnrollmentPage partnerName="evgo" continueCallBack={() => undefined} />, undefined);
-    await wait(0);
+    await pastFirstPaint();
     expect(redirect).toHaveBeenCalledTimes(1);
     expect(redirect).toHaveBeenCalledWith('evgo', undefined, false);
   });

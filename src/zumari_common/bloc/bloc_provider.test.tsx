@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { S, ZumariString } from '../generated/l10n';
 import { BlocBase, BlocProvider, BlocStreamController, useBloc, useFirstOpen, useStream } from './bloc_provider';
 import { defineEnum, enumFromString, enumValueName } from './enum_text';
+import { pastFirstPaint } from '../../test/after_paint';
 
 class AppointmentDetailBloc extends BlocBase {
   override readonly dispose = vi.fn();
@@ -259,7 +260,7 @@ describe('useFirstOpen', () => {
         <Page opened={opened} />
       </StrictMode>,
     );
-    await flush();
+    await pastFirstPaint();
     expect(opened).toHaveBeenCalledTimes(1);
     const firstBloc = opened.mock.calls[0]![0];
     expect(firstBloc.disposed).toBe(false);
@@ -272,21 +273,24 @@ describe('useFirstOpen', () => {
         <Page opened={opened} />
       </StrictMode>,
     );
-    await flush();
+    await pastFirstPaint();
     expect(opened).toHaveBeenCalledTimes(2);
     expect(opened.mock.calls[1]![0]).not.toBe(firstBloc);
   });
 
-  it('never runs twice for one bloc, nor for a bloc already disposed', async () => {
+  it('never runs twice for one bloc, nor for a bloc disposed or a page closed before its first paint', async () => {
     const opened = vi.fn();
     const shared = new PageBloc();
     const view = render(<Page given={shared} opened={opened} />);
+    await pastFirstPaint();
     view.unmount();
     render(<Page given={shared} opened={opened} />);
     const gone = new PageBloc();
     gone.dispose();
     render(<Page given={gone} opened={opened} />);
-    await flush();
+    const early = new PageBloc();
+    render(<Page given={early} opened={opened} />).unmount();
+    await pastFirstPaint();
     expect(opened.mock.calls).toEqual([[shared]]);
   });
 });

@@ -4,6 +4,7 @@
 // value, and useStream binds a view to one.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ReplaySubject, skip, type Observable, type Subscription } from 'rxjs';
+import { afterPaint } from '../../platform/after_paint';
 import { useObservable } from '../../platform/rx';
 import { S } from '../generated/l10n';
 import { Load, type LoadOptions, type LoadRun, type LoadState } from './load';
@@ -220,18 +221,26 @@ const opened = new WeakSet<BlocBase>();
 
 /**
  * Runs `start` (the page's first-open work: its first reads, its screen visit, a command the page
- * was opened for) once per bloc, after the first mount with it. React's development double mount
+ * was opened for) once per bloc, once the first frame with it has painted. React's development double mount
  * keeps the page's bloc, so the work does not run again; a page opened anew with a new bloc runs it
  * again. Nothing `start` does is torn down with the view, so a subscription that must end with
  * the view stays in an effect of its own.
  */
 export function useFirstOpen(bloc: BlocBase, start: () => void): void {
-  // `start` is new on each render; the set, not the dependencies, keeps it to one run.
+  // `start` is new on each render: the latest is kept aside so a rebuild does not put the work off.
+  const latest = useRef(start);
+  useLayoutEffect(() => {
+    latest.current = start;
+  });
+  // After the page's first paint, so the reads' set-up never holds that frame back.
   useEffect(() => {
-    if (opened.has(bloc) || bloc.disposed) return;
-    opened.add(bloc);
-    start();
-  }, [bloc, start]);
+    if (opened.has(bloc) || bloc.disposed) return undefined;
+    return afterPaint(() => {
+      if (opened.has(bloc) || bloc.disposed) return;
+      opened.add(bloc);
+      latest.current();
+    });
+  }, [bloc]);
 }
 
 /** The load's state; the view's subscription starts it (once, however often the view mounts). */

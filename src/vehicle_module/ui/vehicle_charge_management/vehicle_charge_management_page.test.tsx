@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../platform/navigator';
@@ -6,6 +6,7 @@ import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_an
 import { showsFloatingArea } from './charge_management_widgets';
 import { fakeChargeEnvironment, vehicle, type FakeChargeEnvironment } from './test_support/fake_charge_environment';
 import { VehicleChargeManagementPage, type ChargeManagementViews } from './vehicle_charge_management_page';
+import { pastFirstPaint } from '../../../test/after_paint';
 
 const views: ChargeManagementViews = {
   stations: () => <div data-testid="stations-view" />,
@@ -26,9 +27,7 @@ async function mount(env: FakeChargeEnvironment, props: { isChargeNow?: boolean;
       />
     </StrictMode>,
   );
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
+  await pastFirstPaint(3);
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { registerFakeMapEngine, type FakeMap } from '../../../zumari_common/widg
 import { BOUNDS_PADDING, PIN_SIZE } from './vehicle_charge_station_location_map';
 import { VehicleChargeStationLocationPage } from './vehicle_charge_station_location_page';
 import { FakeStationEnvironment, stationsAnswer } from './test_support/fake_station_environment';
+import { pastFirstPaint } from '../../../test/after_paint';
 
 const GARAGE = { stationName: 'Garage', latitude: 33.02, longitude: -96.7, evChargeLevel2Count: '4' };
 const HUB = {
@@ -52,6 +53,7 @@ async function mount(): Promise<{ result: Promise<unknown>; navigator: () => Nav
     );
   });
   // The page's and the bloc's start delays.
+  await pastFirstPaint();
   await settle(2000);
   return { result, navigator: () => key.current as NavigatorState };
 }

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator } from '../../../platform/navigator';
@@ -16,6 +16,7 @@ import { VehicleServiceAppointmentTransportationBloc } from './vehicle_service_a
 import { VehicleServiceAppointmentTransportationPage } from './vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_page';
 import { VehicleServiceAppointmentTransportationAddressBloc } from './vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_bloc';
 import { VehicleServiceAppointmentTransportationPickupPage } from './vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_page';
+import { pastFirstPaint } from '../../../test/after_paint';
 
 const pickUp = Transportations.read({ transportationId: 'T1', transportationName: 'Pick Up Only' }, 'transportation');
 
@@ -50,7 +51,7 @@ describe('a booking step opened under the double mount', () => {
         <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={page} />
       </StrictMode>,
     );
-    await act(async () => {});
+    await pastFirstPaint();
     expect(init).toHaveBeenCalledTimes(1);
     expect(visit).toHaveBeenCalledTimes(1);
   });

@@ -6,6 +6,7 @@ import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase
 import * as toasts from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
 import { VehicleClimateSettingPage } from './vehicle_climate_setting_page';
+import { pastFirstPaint } from '../../../../test/after_paint';
 
 function mount(env: FakeEnvironment) {
   const key = createNavigatorKey();
@@ -58,7 +59,7 @@ describe('settings tab', () => {
   it('starts the climate one second after Apply, but not when the tab went away meanwhile', async () => {
     const env = fakeEnvironment(vehicle('17CYPLUS'));
     const { view } = mount(env);
-    await settle();
+    await pastFirstPaint();
     act(() => env.live.push({ remoteHvacInfo: { remoteHvacMode: 0, settingTemperature: 70 } }));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Start Climate' }));
@@ -72,7 +73,7 @@ describe('settings tab', () => {
     const other = fakeEnvironment(vehicle('17CYPLUS'));
     view.unmount();
     const again = mount(other);
-    await settle();
+    await pastFirstPaint();
     act(() => other.live.push({ remoteHvacInfo: { remoteHvacMode: 0, settingTemperature: 70 } }));
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'Start Climate' }));
@@ -88,7 +89,7 @@ describe('settings tab', () => {
     const toast = vi.spyOn(toasts, 'showCustomToast').mockImplementation(() => undefined);
     const env = fakeEnvironment(vehicle('torval'));
     const { view } = mount(env);
-    await settle();
+    await pastFirstPaint();
     fireEvent.click(screen.getByRole('button', { name: 'Save Settings' }));
     await settle(500);
     expect(toast).toHaveBeenCalledWith(expect.anything(), 2);
