@@ -116,6 +116,8 @@ test('clears the trips and asks the host for its dashboard', async ({ host }) =>
 for (const scenario of ['trips-write-failure', 'trips-vehicle-list-fails']) {
   test(`a write that fails (${scenario}) gives no toast and stays`, async ({ host }) => {
     const module = await openTrips(host, { scenario: 'trips-opt-in-eligible', clock: true });
+    // The page has read its state before the gateway turns to failing writes.
+    await expect(module.getByRole('button', { name: 'Opt In' })).toBeVisible();
     await host.scenario(scenario);
     await module.getByRole('button', { name: 'Opt In' }).click();
     await expect

@@ -338,6 +338,14 @@ describe('the history bloc', () => {
     expect(second.calls[0]).toMatchObject({ chargingType: '', startDate: '' });
   });
 
+  it('a sheet whose view was taken down before its start (the double mount) still shows each chip once', async () => {
+    const bloc = new ChargeHistoryBloc(environment().env);
+    bloc.clearFilterList();
+    bloc.init();
+    await flush();
+    expect(bloc.filterCardList.value?.map((c) => c.title)).toEqual(['Month', 'Home', 'Public']);
+  });
+
   it("a sheet that closes after the next one opened leaves the next one's chips as they are", async () => {
     const first = await started();
     const second = await started();

@@ -273,7 +273,7 @@ export class ChargeHistoryBloc extends BlocBase {
 
   init(): void {
     this.chipsTurn = ++chipsTurns;
-    this.filterList.push(...filterChips());
+    this.filterList = [...filterChips()];
     this.filterCardList.add(this.filterList.map((c) => ({ ...c })));
     void this.fetchEvChargeHistoryList();
     void this.getOCPRProfileDetails();
@@ -376,8 +376,9 @@ export class ChargeHistoryBloc extends BlocBase {
   }
 
   clearFilterList(): void {
-    // A sheet that closes after the next one opened leaves that sheet's chips alone.
-    if (this.chipsTurn !== chipsTurns) return;
+    // A sheet that closes after the next one opened leaves that sheet's chips alone, and one
+    // that never started has no chips of its own to reset.
+    if (this.chipsTurn === 0 || this.chipsTurn !== chipsTurns) return;
     this.filterCardList.add([]);
     this.filterList = [];
     const chips = filterChips();
