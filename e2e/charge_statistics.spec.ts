@@ -22,7 +22,7 @@ test('the card: this week’s leaves, twelve months of bars and the usage tip', 
   await expect(module.getByText('You’ve achieved 3 out of 7 possible leaves this week.')).toBeVisible();
   await expect(module.locator('[data-testid="statistics_eco_ring"] path[data-lit="true"]')).toHaveCount(3);
   const chart = module.getByTestId('statistics_bar_chart');
-  await expect(chart.locator('.recharts-bar-rectangle')).toHaveCount(12);
+  await expect(chart.locator('.statistics-bar')).toHaveCount(12);
   await expect(chart.getByText('MAY', { exact: true })).toBeVisible();
   await expect(module.getByText(TIP)).toBeVisible();
   const [yearly] = await host.requests({ method: 'GET', pathPrefix: STATISTICS });

@@ -1,12 +1,20 @@
 // The twelve months of charged energy as bars: each drawn with the stub of the smallest month
-// added, so months without charging still show; the latest month in its own colour.
-import { useLayoutEffect, useRef, useState } from 'react';
-import { Bar, BarChart, Cell, XAxis, YAxis } from 'recharts';
+// added, so months without charging still show; the latest month in its own colour. Drawn as a
+// plain SVG: a dozen bars and their labels need no chart library, whose first render cost the
+// dashboard more than the rest of its cards together.
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { useThemeConfig } from '../../zumari_common/theme/use_theme';
 import { slot } from '../../zumari_common/widget/kit';
 import { measureAxis, STATISTICS_CHART_HEIGHT as HEIGHT, type BarData, type BarScale } from './charge_statistics_rules';
 /** The width used until the box is measured (and in tests, which lay nothing out). */
 const FALLBACK_WIDTH = 300;
+const TOP = 4;
+const AXIS_HEIGHT = 16;
+/** The label's distance below the bars. */
+const LABEL_GAP = 8;
+/** The share of each month's slot left empty on either side of its bar. */
+const GAP = 0.1;
+const RADIUS = 2;
 
 function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
@@ -25,40 +33,80 @@ function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
   return [ref, width];
 }
 
+export interface BarGeometry {
+  readonly x: number;
+  readonly width: number;
+  /** The top of the bar; above the plot when the month passes the axis's end (it is cut there). */
+  readonly y: number;
+  readonly height: number;
+  readonly centre: number;
+}
+
+/**
+ * Each bar from the axis's start up to its month plus the stub, on a measure axis that runs from
+ * the stub to the largest month (whole numbers), so the largest month fills the plot.
+ */
+export function barGeometry(bars: readonly BarData[], scale: BarScale, width: number): BarGeometry[] {
+  const [from, to] = measureAxis(scale);
+  const bottom = HEIGHT - AXIS_HEIGHT;
+  const plot = bottom - TOP;
+  const slotWidth = bars.length > 0 ? width / bars.length : 0;
+  const span = to - from;
+  return bars.map((bar, index) => {
+    const measure = bar.value + scale.offset;
+    const share = span > 0 ? (measure - from) / span : measure > from ? 1 : 0;
+    const height = Math.max(0, share * plot);
+    return {
+      x: index * slotWidth + slotWidth * GAP,
+      width: slotWidth * (1 - 2 * GAP),
+      y: bottom - height,
+      height,
+      centre: index * slotWidth + slotWidth / 2,
+    };
+  });
+}
+
 export function StatisticsBarChart({ bars, scale }: { bars: readonly BarData[]; scale: BarScale }) {
   const dark = useThemeConfig().key.endsWith('DARK');
   const [ref, width] = useWidth();
-  const data = bars.map((bar, index) => ({
-    key: index,
-    domain: bar.domain,
-    measure: bar.value + scale.offset,
-    latest: bar.isLatestMonth,
-  }));
+  const clip = useId();
   const other = slot(dark ? 'button05a' : 'button02c');
+  const bottom = HEIGHT - AXIS_HEIGHT;
+  const shapes = barGeometry(bars, scale, width);
   return (
     <div ref={ref} className="statistics-bar-chart" data-testid="statistics_bar_chart" aria-hidden="true">
-      <BarChart
-        id="chart_id"
-        width={width}
-        height={HEIGHT}
-        data={data}
-        margin={{ top: 4, right: 0, bottom: 0, left: 0 }}
-      >
-        <XAxis
-          dataKey="domain"
-          interval={0}
-          tickLine={false}
-          axisLine={false}
-          tick={{ fill: slot('tertiary05'), fontSize: 9 }}
-          height={16}
-        />
-        <YAxis hide domain={measureAxis(scale)} allowDataOverflow />
-        <Bar dataKey="measure" isAnimationActive={false} radius={2}>
-          {data.map((entry) => (
-            <Cell key={entry.key} fill={entry.latest ? slot('button03b') : other} />
+      <svg width={width} height={HEIGHT} viewBox={`0 0 ${width} ${HEIGHT}`}>
+        <clipPath id={clip}>
+          <rect x={0} y={TOP} width={width} height={bottom - TOP} />
+        </clipPath>
+        <g clipPath={`url(#${clip})`}>
+          {shapes.map((shape, index) => (
+            <rect
+              key={index}
+              className="statistics-bar"
+              x={shape.x}
+              y={shape.y}
+              width={shape.width}
+              height={shape.height}
+              rx={RADIUS}
+              fill={bars[index]?.isLatestMonth ? slot('button03b') : other}
+            />
           ))}
-        </Bar>
-      </BarChart>
+        </g>
+        {shapes.map((shape, index) => (
+          <text
+            key={index}
+            x={shape.centre}
+            y={bottom + LABEL_GAP}
+            dy="0.71em"
+            textAnchor="middle"
+            fontSize={9}
+            fill={slot('tertiary05')}
+          >
+            {bars[index]?.domain}
+          </text>
+        ))}
+      </svg>
     </div>
   );
 }

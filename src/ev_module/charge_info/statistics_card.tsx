@@ -1,6 +1,6 @@
 // The dashboard's statistics card: this week's eco leaves on a ring, twelve months of charged
 // energy, the month-on-month tip and Learn More; a tap opens the statistics list in a sheet.
-import { useEffect, useRef, useState, type ComponentType, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
@@ -11,7 +11,8 @@ import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
 import type { LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { EVExpandedTile } from '../core/ev_common_views';
 import { ChargeStatisticsBloc } from './charge_statistics_bloc';
-import { barScale, STATISTICS_CHART_HEIGHT, type BarData, type BarScale } from './charge_statistics_rules';
+import { barScale, type BarData } from './charge_statistics_rules';
+import { StatisticsBarChart } from './statistics_bar_chart';
 import { openHelpMeImprove } from '../core/help_me_improve';
 import { showChargingStatisticList } from './statistics_list_page';
 import { TipsWidget, type Tips } from './tips_widget';
@@ -20,48 +21,6 @@ import { FailureNotice } from '../../zumari_common/widget/load_views';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 
-type BarChartView = ComponentType<{ bars: readonly BarData[]; scale: BarScale }>;
-
-// The chart library is the dashboard's largest code: it loads beside the statistics request, so the
-// page is drawn without waiting for it. A failed load is asked again by the next chart shown.
-let chartCode: Promise<BarChartView> | undefined;
-function loadBarChart(): Promise<BarChartView> {
-  chartCode ??= import('./statistics_bar_chart').then(
-    (m) => m.StatisticsBarChart,
-    (error: unknown) => {
-      chartCode = undefined;
-      throw error;
-    },
-  );
-  return chartCode;
-}
-
-/** The bar chart once its code is here; its height held until then, and Retry if the code cannot load. */
-function BarChartSlot({ bars, scale }: { bars: readonly BarData[]; scale: BarScale }) {
-  const [chart, setChart] = useState<{ view?: BarChartView; failed?: boolean }>({});
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let current = true;
-    loadBarChart().then(
-      (view) => current && setChart({ view }),
-      () => current && setChart({ failed: true }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [attempt]);
-  if (chart.failed)
-    return (
-      <FailureNotice
-        onRetry={() => {
-          setChart({});
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
-  const Chart = chart.view;
-  return Chart ? <Chart bars={bars} scale={scale} /> : <div style={{ height: STATISTICS_CHART_HEIGHT }} />;
-}
 const SEGMENTS = 7;
 const RING = 88;
 const RING_WIDTH = 3;
@@ -184,7 +143,7 @@ export function StatisticsCard({ info, isLoading }: { info: StatisticsCardInfo |
         {info ? (
           <div className="statistics-card__content" onClick={contentTap}>
             <EcoStatistics achievedLeaves={info.achievedLeaves} />
-            {scale ? <BarChartSlot bars={info.barData} scale={scale} /> : null}
+            {scale ? <StatisticsBarChart bars={info.barData} scale={scale} /> : null}
             {info.tips ? <TipsWidget tips={info.tips} /> : null}
             <LearnMore navigator={navigator} />
           </div>
