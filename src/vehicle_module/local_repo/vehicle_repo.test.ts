@@ -282,6 +282,30 @@ describe('per-vehicle documents', () => {
     expect(locator.get(EV_VEHICLE_INFO_REPOSITORY)).toBe(second);
     VehicleRepo.setEVVehicleInfoRepositoryFactory(undefined);
   });
+
+  it('gives callers asking together one repository, made once', async () => {
+    const made: string[] = [];
+    VehicleRepo.setEVVehicleInfoRepositoryFactory((_brand, _generation, vin) => {
+      made.push(vin);
+      return {
+        vin,
+        evVehicleInfoBroadcast: EMPTY,
+        latestVehicleInfo: undefined,
+        init: () => Promise.resolve(),
+        triggerVehicleToUpdateTSC: () => Promise.resolve(),
+        onDispose: () => undefined,
+      };
+    });
+    const asked = [
+      new VehicleRepo(fakeClient(), locator).getEVVehicleInfoRepository('VIN1'),
+      new VehicleRepo(fakeClient(), locator).getEVVehicleInfoRepository('VIN1'),
+      new VehicleRepo(fakeClient(), locator).getEVVehicleInfoRepository('VIN1'),
+    ];
+    const [first, ...others] = await Promise.all(asked);
+    expect(others).toEqual([first, first]);
+    expect(made).toEqual(['VIN1']);
+    VehicleRepo.setEVVehicleInfoRepositoryFactory(undefined);
+  });
 });
 
 describe('vehicle record reading', () => {

@@ -58,6 +58,9 @@ export type EVVehicleInfoRepositoryFactory = (
   vin: string,
 ) => EVVehicleInfoRepositoryLike;
 
+// The latest charge-state repository request of each locator, which the next one waits for.
+const evRepositoryTurns = new WeakMap<ServiceLocator, Promise<unknown>>();
+
 let evRepositoryFactory: EVVehicleInfoRepositoryFactory | undefined = (brand, generation, vin) =>
   new EVVehicleInfoRepository(brand ?? Global.instance.appBrand, generation, vin);
 
@@ -186,7 +189,19 @@ export class VehicleRepo {
   }
 
   /** One shared repository per VIN: asking for another VIN disposes the previous one. */
-  async getEVVehicleInfoRepository(vin: string): Promise<EVVehicleInfoRepositoryLike> {
+  /**
+   * The charge-state repository of `vin`, made on first use. Callers asking together (a page's
+   * blocs, the navigation request that opened the page) take turns, so they get one repository.
+   */
+  getEVVehicleInfoRepository(vin: string): Promise<EVVehicleInfoRepositoryLike> {
+    const turn = (evRepositoryTurns.get(this.locator) ?? Promise.resolve())
+      .catch(() => undefined)
+      .then(() => this.evVehicleInfoRepositoryFor(vin));
+    evRepositoryTurns.set(this.locator, turn);
+    return turn;
+  }
+
+  private async evVehicleInfoRepositoryFor(vin: string): Promise<EVVehicleInfoRepositoryLike> {
     let repository = this.read(EV_VEHICLE_INFO_REPOSITORY);
     if (repository && repository.vin !== vin) {
       await this.locator.unregister(EV_VEHICLE_INFO_REPOSITORY);
