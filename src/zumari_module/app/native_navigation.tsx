@@ -250,7 +250,6 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
     await openFinance(request, list);
   } else {
     await AppRouter.ready();
-    AppRouter.prepare(name, global.vin);
     // A page whose code is in draws with its route in one pass; one still loading after a moment
     // is pushed all the same and shows the progress page until it comes.
     let waited: ReturnType<typeof setTimeout> | undefined;

@@ -846,19 +846,6 @@ export function tableRoute(name: string, args: Args): Route | undefined {
   return routes.get(name)?.[1](name, args);
 }
 
-// The pages whose first read is the selected vehicle's charge state, which waits out a debounce:
-// started with the navigation request, that wait runs while the page's code and frame come in.
-const CHARGE_STATE_FIRST = new Set(['EV_CHARGE_INFO_PAGE', 'VEHICLE_CHARGE_MANAGEMENT_SCREEN', 'VEHICLE_CLIMATE_PAGE']);
-
-/** Starts the charge-state repository of `vin` for a page that reads it first; the page asks for the same one. */
-export function prepareTableRoute(name: string, vin: string | undefined): void {
-  if (!vin || !CHARGE_STATE_FIRST.has(name)) return;
-  Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()])
-    .then(([m]) => m.vehicleRepo().getEVVehicleInfoRepository(vin))
-    // The page asks again, and says its own failure.
-    .catch(() => undefined);
-}
-
 /**
  * Starts fetching the page chunk of a name the table answers, before its route is built; settles
  * once the page can be drawn at once, or its fetch failed.

@@ -16,7 +16,6 @@ import { startGlobal } from '../test_support/global_fixture';
 import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
 import { featurePage, type FeaturePageName } from '../../zumari_common/route/feature_pages';
 import { RENTAL_STATION_SEARCH } from '../../zumari_common/route/feature_actions';
-import { VehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { AppRouter, wrapRoutePage } from './router';
 import { dealerDetail, dealerSelection, ROUTE_NAMES } from './route_table';
 
@@ -121,20 +120,6 @@ describe('route table', () => {
     await open('EV_CHARGE_INFO_PAGE', '{}');
     expect(await screen.findByTestId('charge-info-arguments', {}, { timeout: 10000 })).toBeInTheDocument();
     expect(fetched.chargeInfo).toBe(1);
-  });
-
-  it('starts the selected vehicle’s charge-state repository for a page that reads it first, and for no other', async () => {
-    const asked = vi.spyOn(VehicleRepo.prototype, 'getEVVehicleInfoRepository').mockResolvedValue({} as never);
-    try {
-      AppRouter.prepare('VEHICLE_CLIMATE_PAGE', 'VIN9');
-      AppRouter.prepare('VEHICLE_DRIVER_ALERT_PAGE', 'VIN9');
-      AppRouter.prepare('EV_CHARGE_INFO_PAGE', undefined);
-      await vi.waitFor(() => expect(asked).toHaveBeenCalledWith('VIN9'));
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      expect(asked).toHaveBeenCalledTimes(1);
-    } finally {
-      asked.mockRestore();
-    }
   });
 
   it.each([['/'], ['NOT_A_ROUTE'], ['vehicle_climate_page']])('gives the transparent base page for %s', (name) => {

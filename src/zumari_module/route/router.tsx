@@ -71,17 +71,6 @@ export const AppRouter = {
     );
   },
 
-  /**
-   * Starts what a route's page reads first, for the vehicle the navigation request selected, while
-   * the page's code and its first frame come in.
-   */
-  prepare(name: string, vin: string | undefined): void {
-    loadTable().then(
-      (loaded) => loaded.prepareTableRoute(name, vin),
-      () => undefined,
-    );
-  },
-
   defaultRoute,
 };
 
