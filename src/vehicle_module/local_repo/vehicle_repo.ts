@@ -188,10 +188,9 @@ export class VehicleRepo {
     });
   }
 
-  /** One shared repository per VIN: asking for another VIN disposes the previous one. */
   /**
-   * The charge-state repository of `vin`, made on first use. Callers asking together (a page's
-   * blocs, the navigation request that opened the page) take turns, so they get one repository.
+   * One shared repository per VIN, made on first use: asking for another VIN disposes the previous
+   * one. Callers asking together (the blocs of one page) take turns, so they get one repository.
    */
   getEVVehicleInfoRepository(vin: string): Promise<EVVehicleInfoRepositoryLike> {
     const turn = (evRepositoryTurns.get(this.locator) ?? Promise.resolve())
