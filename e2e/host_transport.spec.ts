@@ -133,7 +133,10 @@ test('a page opened on a gateway uses it for entry documents, control calls, pus
   expect(sent.length).toBeGreaterThan(0);
   for (const call of sent)
     expect((call.args as { request: { url: string } }).request.url.startsWith(`${host.gateway.httpsUrl}/`)).toBe(true);
-  expect((await host.requests({ pathPrefix: '/zumapi' })).length).toBeGreaterThanOrEqual(sent.length);
+  // A send still on its way reaches the gateway's log only when it arrives there.
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: '/zumapi' })).length)
+    .toBeGreaterThanOrEqual(sent.length);
 
   // The page itself reached only the dev server and this gateway's control side.
   expect([...origins].sort()).toEqual([new URL(baseURL ?? '').origin, host.gateway.url].sort());
