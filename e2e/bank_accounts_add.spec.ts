@@ -45,6 +45,10 @@ test.describe('adding a bank account', () => {
       await host.checkpoint(`create payment with the new bank ${look}`);
       await shot(host, `add-back-on-form-${look}`);
 
+      // The e-mail notice is sent without waiting for it: nothing on the screen follows its arrival.
+      await expect
+        .poll(async () => (await host.requests({ method: 'POST', pathPrefix: `${EXP}/v3/accounts/email` })).length)
+        .toBeGreaterThan(0);
       const requests = await host.requests();
       const paths = requests.map((r) => `${r.method} ${r.path}`);
       const order = [

@@ -171,7 +171,7 @@ test('typing at 150 ms a key while a slow search of the first word answers keeps
   await field.click();
   await field.pressSequentially('Plano', { delay: 150 });
   // Past the quiet period: the search for "Plano" goes out and answers while the rest is typed.
-  await page.waitForTimeout(3300);
+  await expect.poll(async () => (await stationSearches(host)).length, { timeout: 20_000 }).toBe(2);
   await field.pressSequentially(' Texas 75024', { delay: 150 });
   await expect(field).toHaveValue('Plano Texas 75024');
   const geocoded = async () =>

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test } from './helpers';
+import { STARTUP_WAIT_MS, expect, settled, test } from './helpers';
 import {
   CY17_PLUS,
   ENGINE_21ZE,
@@ -327,7 +327,7 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
 
   await open();
   // The sheet takes no drag while it is still sliding in; measure it where it settles.
-  await page.waitForTimeout(600);
+  await settled(host, { busy: true });
   const box = (await sheet.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 40);
   await page.mouse.down();

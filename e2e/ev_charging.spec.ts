@@ -410,7 +410,10 @@ test("EVgo sign-in: the required password, the eye, a refused password, the forg
   await expect
     .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
     .toContain('/web/evgo/forgot-password');
-  expect(JSON.stringify(await page.evaluate(() => window.devHost.launches))).toContain('"url":"tel:18005550109"');
+  // The call asks for the phone permission first, so its launch may come after the website's.
+  await expect
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
+    .toContain('"url":"tel:18005550109"');
   await page.keyboard.press('Escape');
   await expect(forgot).toHaveCount(0);
 

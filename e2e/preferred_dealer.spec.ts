@@ -213,7 +213,9 @@ test('typing at 150 ms a key while a slow search of the first word answers keeps
   await field.click();
   await field.pressSequentially('New', { delay: 150 });
   // Past the quiet period: the search for "New" goes out and answers while the rest is typed.
-  await page.waitForTimeout(800);
+  await expect
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: LISTS })).length, { timeout: 20_000 })
+    .toBeGreaterThanOrEqual(2);
   await field.pressSequentially(' York 10001', { delay: 150 });
   await expect(field).toHaveValue('New York 10001');
   await expect

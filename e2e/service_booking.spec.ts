@@ -628,7 +628,11 @@ test('the pick-up street keeps every key typed at 150 ms while slow suggestions 
   await street.click();
   await street.pressSequentially('Wall', { delay: 150 });
   // Past the quiet second: the suggestions for "Wall" are asked for and answer while the rest is typed.
-  await page.waitForTimeout(1200);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).map((r) => r.query.input), {
+      timeout: 20_000,
+    })
+    .toEqual(['Wall']);
   await street.pressSequentially(' St', { delay: 150 });
   await expect(street).toHaveValue('Wall St');
   await expect(module.getByRole('button', { name: /11 Wall St/ })).toBeVisible({ timeout: 20_000 });

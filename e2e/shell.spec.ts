@@ -38,7 +38,8 @@ test('takes a vehicle list and the login tokens from the host', async ({ host })
   await host.signIn('e2e-access-1');
   await expect.poll(() => host.secure('qvt.token.access')).toBe('e2e-access-1');
   expect(await host.secure('qvt.token.id')).toBe(ID_TOKEN);
-  expect(await host.secure('qvt.token.expirationTime')).toBe('1900000000');
+  // Written after the access and refresh tokens, each a host round trip later.
+  await expect.poll(() => host.secure('qvt.token.expirationTime')).toBe('1900000000');
   const local = await module.locator('body').evaluate(() => JSON.stringify(window.localStorage));
   expect(local).not.toContain('e2e-access-1');
 });
