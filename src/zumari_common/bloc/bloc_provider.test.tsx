@@ -97,6 +97,36 @@ describe('BlocStreamController', () => {
     expect(late).toEqual(['b', 'c']);
   });
 
+  it('delivers what several streams were given in one task together, so a view renders once for them', async () => {
+    const first = new BlocStreamController<string>();
+    const second = new BlocStreamController<string>();
+    const drawn: string[] = [];
+    function View() {
+      const text = `${useStream(first) ?? '-'} ${useStream(second) ?? '-'}`;
+      drawn.push(text);
+      return <p>{text}</p>;
+    }
+    const told: string[] = [];
+    first.stream.subscribe((value) => {
+      told.push(value);
+      // Given while listeners are told: it waits for a later task.
+      if (value === 'a') second.add('c');
+    });
+    render(<View />);
+    // React renders as it would in the page, after each task, not at the end of an act scope.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      first.add('a');
+      second.add('b');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+    expect([drawn, told]).toEqual([['- -', 'a b', 'a c'], ['a']]);
+  });
+
   it('after close keeps the value, delivers nothing and cancels its subscriptions', async () => {
     const controller = new BlocStreamController<number>();
     const received: number[] = [];

@@ -162,6 +162,23 @@ export function useBloc<T extends BlocBase>(type: BlocClass<T>): T | null {
   return null;
 }
 
+// Values added in one task reach their listeners together in one later task, in the order they
+// were added: a page that many streams update at once renders once, not once per value.
+let deliveries: (() => void)[] = [];
+
+function deliverLater(delivery: () => void): void {
+  deliveries.push(delivery);
+  // A timer per value, the first of which delivers them all: no value waits on one timer alone.
+  setTimeout(deliverAll, 0);
+}
+
+function deliverAll(): void {
+  const batch = deliveries;
+  // What a listener adds while it is told goes to the next task, as before.
+  deliveries = [];
+  for (const delivery of batch) delivery();
+}
+
 /** A replaying stream of page state that also keeps the latest value for the first render. */
 export class BlocStreamController<T> {
   private readonly subject = new ReplaySubject<T>(1);
@@ -187,9 +204,9 @@ export class BlocStreamController<T> {
   add(value: T): void {
     this.latest = value;
     if (this.closed) return;
-    setTimeout(() => {
+    deliverLater(() => {
       if (!this.closed) this.subject.next(value);
-    }, 0);
+    });
   }
 
   close(): void {
