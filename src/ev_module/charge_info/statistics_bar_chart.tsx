@@ -10,6 +10,8 @@ import { measureAxis, STATISTICS_CHART_HEIGHT as HEIGHT, type BarData, type BarS
 const FALLBACK_WIDTH = 300;
 const TOP = 4;
 const AXIS_HEIGHT = 16;
+/** The bars' foot, above the month labels. */
+const BOTTOM = HEIGHT - AXIS_HEIGHT;
 /** The label's distance below the bars. */
 const LABEL_GAP = 8;
 /** The share of each month's slot left empty on either side of its bar. */
@@ -48,8 +50,7 @@ export interface BarGeometry {
  */
 export function barGeometry(bars: readonly BarData[], scale: BarScale, width: number): BarGeometry[] {
   const [from, to] = measureAxis(scale);
-  const bottom = HEIGHT - AXIS_HEIGHT;
-  const plot = bottom - TOP;
+  const plot = BOTTOM - TOP;
   const slotWidth = bars.length > 0 ? width / bars.length : 0;
   const span = to - from;
   return bars.map((bar, index) => {
@@ -59,7 +60,7 @@ export function barGeometry(bars: readonly BarData[], scale: BarScale, width: nu
     return {
       x: index * slotWidth + slotWidth * GAP,
       width: slotWidth * (1 - 2 * GAP),
-      y: bottom - height,
+      y: BOTTOM - height,
       height,
       centre: index * slotWidth + slotWidth / 2,
     };
@@ -71,13 +72,12 @@ export function StatisticsBarChart({ bars, scale }: { bars: readonly BarData[]; 
   const [ref, width] = useWidth();
   const clip = useId();
   const other = slot(dark ? 'button05a' : 'button02c');
-  const bottom = HEIGHT - AXIS_HEIGHT;
   const shapes = barGeometry(bars, scale, width);
   return (
     <div ref={ref} className="statistics-bar-chart" data-testid="statistics_bar_chart" aria-hidden="true">
       <svg width={width} height={HEIGHT} viewBox={`0 0 ${width} ${HEIGHT}`}>
         <clipPath id={clip}>
-          <rect x={0} y={TOP} width={width} height={bottom - TOP} />
+          <rect x={0} y={TOP} width={width} height={BOTTOM - TOP} />
         </clipPath>
         <g clipPath={`url(#${clip})`}>
           {shapes.map((shape, index) => (
@@ -97,7 +97,7 @@ export function StatisticsBarChart({ bars, scale }: { bars: readonly BarData[]; 
           <text
             key={index}
             x={shape.centre}
-            y={bottom + LABEL_GAP}
+            y={BOTTOM + LABEL_GAP}
             dy="0.71em"
             textAnchor="middle"
             fontSize={9}

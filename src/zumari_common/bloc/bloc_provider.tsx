@@ -240,8 +240,8 @@ const opened = new WeakSet<BlocBase>();
  * Runs `start` (the page's first-open work: its first reads, its screen visit, a command the page
  * was opened for) once per bloc, once the first frame with it has painted. React's development
  * double mount keeps the page's bloc, so the work does not run again; a page opened anew with a
- * new bloc runs it again. Nothing `start` does is torn down with the view, so a subscription that must end with
- * the view stays in an effect of its own.
+ * new bloc runs it again. Nothing `start` does is torn down with the view, so a subscription that
+ * must end with the view stays in an effect of its own.
  */
 export function useFirstOpen(bloc: BlocBase, start: () => void): void {
   // `start` is new on each render: the latest is kept aside so a rebuild does not put the work off.
