@@ -318,7 +318,9 @@ async function routeRun(
 
 async function baselineRun(browser: Browser, base: string, gateway: MockGateway, nodes: number): Promise<number> {
   const page = await slowPage(browser);
-  await page.goto(`${base}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}`);
+  // No module run on this host: one starting on the same thread would slow the baseline, by
+  // about 200 ms in half the runs, and flatter every ratio.
+  await page.goto(`${base}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}&run=manual`);
   await page.waitForFunction(() => typeof window.devHost !== 'undefined');
   const result = await page.evaluate(async (count) => {
     const started = performance.now();
