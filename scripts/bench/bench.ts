@@ -215,6 +215,25 @@ async function routeRun(
   await page.waitForFunction(
     () => typeof window.devHost !== 'undefined' && window.devHost.calls.some((call) => call.method === 'fcmDeviceId'),
   );
+  // The host's own first run warms the caches; the measured run starts once it has gone quiet
+  // (no host call for half a second), so the two never share the thread.
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        let seen = window.devHost.calls.length;
+        let quietSince = performance.now();
+        const check = (): void => {
+          const now = performance.now();
+          if (window.devHost.calls.length !== seen) {
+            seen = window.devHost.calls.length;
+            quietSince = now;
+          }
+          if (now - quietSince >= 500) done();
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+  );
   if (trace)
     await browser.startTracing(page, {
       path: trace,
