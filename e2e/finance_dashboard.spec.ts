@@ -30,6 +30,47 @@ test.describe('the account summary', () => {
     });
   }
 
+  for (const dark of [false, true]) {
+    test(`while its answers are on their way the summary shows placeholder bars swept by the compositor (${dark ? 'dark' : 'light'})`, async ({
+      host,
+      page,
+    }) => {
+      const module = await openFinancePage(host, page, {
+        signedIn: true,
+        dark,
+        fault: { pathPrefix: '/digital-self-services', kind: 'delay', delayMs: 30_000 },
+      });
+      const bars = module.locator('.ledra-shimmer--bar');
+      await expect(bars.first()).toBeVisible(SUMMARY_WAIT);
+      // Each sweep moves a layer by a transform, which the compositor runs; a moving background
+      // would be painted again on the main thread on every frame.
+      const frame = await host.frame();
+      const sweeps = await frame.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((animation) => animation instanceof CSSAnimation && animation.animationName === 'ledra-shimmer')
+          .map((animation) => {
+            const effect = animation.effect as KeyframeEffect;
+            const animated = effect
+              .getKeyframes()
+              .flatMap((frame) => Object.keys(frame))
+              .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key));
+            return `${effect.pseudoElement ?? ''} ${[...new Set(animated)].join(',')}`;
+          }),
+      );
+      expect(sweeps.length).toBeGreaterThanOrEqual(await bars.count());
+      expect(new Set(sweeps)).toEqual(new Set(['::before transform']));
+      // The bars keep the dashboard's size: a line of text high, unless a bar gives its own.
+      const heights = await bars.evaluateAll((elements) =>
+        elements.filter((element) => !(element as HTMLElement).style.height).map((element) => element.clientHeight),
+      );
+      expect(heights.length).toBeGreaterThan(0);
+      expect(new Set(heights)).toEqual(new Set([25]));
+      await host.checkpoint(`finance placeholders ${dark ? 'dark' : 'light'}`);
+      await shot(host, `placeholders-${dark ? 'dark' : 'light'}`);
+    });
+  }
+
   test('a past-due account shows the Past Due pill', async ({ host, page }) => {
     const module = await openFinancePage(host, page, { signedIn: true, scenario: 'finance-past-due' });
     await expect(summary(module).getByTestId('finance-pill-pastDue')).toHaveText('Past Due', SUMMARY_WAIT);
