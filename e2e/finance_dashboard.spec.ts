@@ -48,7 +48,10 @@ test.describe('the account summary', () => {
       const sweeps = await frame.evaluate(() =>
         document
           .getAnimations()
-          .filter((animation) => animation instanceof CSSAnimation && animation.animationName === 'ledra-shimmer')
+          .filter((animation) => {
+            const target = (animation.effect as KeyframeEffect | null)?.target;
+            return animation instanceof CSSAnimation && target?.classList.contains('ledra-shimmer') === true;
+          })
           .map((animation) => {
             const effect = animation.effect as KeyframeEffect;
             const animated = effect

@@ -9,6 +9,7 @@ import { brandValues } from '../../../config/setup_locators';
 import { concatDotsToString, extractLast4Digits } from '../utils/ledra_helper_functions';
 import { Glyph, LedraIcons } from './ledra_icons';
 import { URLS } from './launch_url';
+import '../../../../../../../zumari_common/widget/kit_widgets.css';
 import '../../../ledra.css';
 
 /** Both finance corner radii: 8 on every corner. */
@@ -186,7 +187,7 @@ export function OverlaySpinner({ child }: { child?: ReactNode }): ReactNode {
 export const CustomShimmer = {
   show: ({ width = 70 }: { width?: number } = {}): ReactNode => (
     <span
-      className="ledra-shimmer"
+      className="ledra-shimmer kit-sweep"
       data-testid="shimmer"
       role="img"
       aria-label={ZumariString.of().loadingLabel}

@@ -5,6 +5,7 @@ import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
 import { ScaleDown } from '../../../../../../../zumari_common/widget/text/scale_down';
 import { brandValues } from '../../../config/setup_locators';
 import { TextWidgetWithDollar } from '../../core/presentation/message_views';
+import '../../../../../../../zumari_common/widget/kit_widgets.css';
 import '../../../ledra.css';
 import './dashboard.css';
 
@@ -44,7 +45,7 @@ export function ShimmerBar({ width = 70 }: { width?: number }): ReactNode {
   const s = useS();
   return (
     <div
-      className="ledra-shimmer ledra-shimmer--bar"
+      className="ledra-shimmer kit-sweep ledra-shimmer--bar"
       style={{ width }}
       data-testid="shimmer"
       role="progressbar"
@@ -59,7 +60,7 @@ export function DashBoardShimmer(): ReactNode {
       <div className="ledra-summary" style={{ background: slot('tile02'), margin: '12px 16px 16px' }}>
         <ShimmerBar width={200} />
         <ShimmerBar width={220} />
-        <div className="ledra-shimmer ledra-shimmer--bar" style={{ width: 192, height: 52, marginTop: 21 }} />
+        <div className="ledra-shimmer kit-sweep ledra-shimmer--bar" style={{ width: 192, height: 52, marginTop: 21 }} />
       </div>
     </PaymentCardWidget>
   );
