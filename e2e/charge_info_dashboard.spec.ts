@@ -1,6 +1,7 @@
 // The charge-info dashboard from the host: its cards per kind of vehicle, charge now by tap and by
 // the host's argument, the bottom button's ways out, and the wallet, partner and programme cards.
 import { STARTUP_WAIT_MS, expect, test } from './helpers';
+import { classAnimations } from './layout_steps';
 import {
   COMMAND,
   ELIGIBILITY,
@@ -58,6 +59,30 @@ test.describe('cards', () => {
     await expect(module.getByTestId('battery_card')).toHaveCount(0);
     await expect(module.getByTestId('phev_battery_card')).toHaveCount(0);
   });
+});
+
+test.describe('skeletons', () => {
+  for (const reduced of [false, true]) {
+    test(`while the answers are on their way the cards' skeletons sweep by the compositor${reduced ? ', slower for a user who asks for reduced motion' : ''}`, async ({
+      host,
+      page,
+    }) => {
+      if (reduced) await page.emulateMedia({ reducedMotion: 'reduce' });
+      const held = { kind: 'delay', delayMs: 30_000 };
+      const module = await openDashboard(host, {
+        faults: [
+          { ...held, pathPrefix: '/charging' },
+          { ...held, pathPrefix: '/zumapi' },
+        ],
+      });
+      await expect(module.locator('.kit-shimmer-shape').first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      // Each sweep moves a layer by a transform, which the compositor runs, never a background.
+      const sweeps = await classAnimations(host, 'kit-shimmer-shape');
+      expect(sweeps.length).toBeGreaterThan(0);
+      expect(new Set(sweeps)).toEqual(new Set([`::before transform ${reduced ? 3000 : 1500}`]));
+      await host.checkpoint(`charge info skeletons${reduced ? ' reduced motion' : ''}`);
+    });
+  }
 });
 
 test.describe('charge now', () => {

@@ -1,7 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 import { expect, test } from './helpers';
 import { FINANCE_VIN, NATIVE, openFinancePage, shot } from './finance_dashboard_steps';
-import { ellipsisedTexts } from './layout_steps';
+import { classAnimations, ellipsisedTexts } from './layout_steps';
 
 const SUMMARY_WAIT = { timeout: 20_000 };
 const summary = (module: FrameLocator) => module.getByTestId('finance-account-summary');
@@ -44,25 +44,9 @@ test.describe('the account summary', () => {
       await expect(bars.first()).toBeVisible(SUMMARY_WAIT);
       // Each sweep moves a layer by a transform, which the compositor runs; a moving background
       // would be painted again on the main thread on every frame.
-      const frame = await host.frame();
-      const sweeps = await frame.evaluate(() =>
-        document
-          .getAnimations()
-          .filter((animation) => {
-            const target = (animation.effect as KeyframeEffect | null)?.target;
-            return animation instanceof CSSAnimation && target?.classList.contains('ledra-shimmer') === true;
-          })
-          .map((animation) => {
-            const effect = animation.effect as KeyframeEffect;
-            const animated = effect
-              .getKeyframes()
-              .flatMap((frame) => Object.keys(frame))
-              .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key));
-            return `${effect.pseudoElement ?? ''} ${[...new Set(animated)].join(',')}`;
-          }),
-      );
+      const sweeps = await classAnimations(host, 'ledra-shimmer');
       expect(sweeps.length).toBeGreaterThanOrEqual(await bars.count());
-      expect(new Set(sweeps)).toEqual(new Set(['::before transform']));
+      expect(new Set(sweeps)).toEqual(new Set(['::before transform 1200']));
       // The bars keep the dashboard's size: a line of text high, unless a bar gives its own.
       const heights = await bars.evaluateAll((elements) =>
         elements.filter((element) => !(element as HTMLElement).style.height).map((element) => element.clientHeight),

@@ -144,3 +144,28 @@ export async function fillContrast(control: Locator, ground: Locator): Promise<n
   });
   return contrastOf(controlFill.find(painted) ?? 'rgb(0, 0, 0)', groundFill.find(painted) ?? 'rgb(255, 255, 255)');
 }
+
+/**
+ * The running CSS animations of the elements with this class, each as "pseudo-element, animated
+ * properties, duration": a sweep the compositor runs reads "::before transform 1500".
+ */
+export async function classAnimations(host: DevHost, className: string): Promise<string[]> {
+  return (await host.frame()).evaluate(
+    (name) =>
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return animation instanceof CSSAnimation && target?.classList.contains(name) === true;
+        })
+        .map((animation) => {
+          const effect = animation.effect as KeyframeEffect;
+          const animated = effect
+            .getKeyframes()
+            .flatMap((frame) => Object.keys(frame))
+            .filter((key) => !['offset', 'computedOffset', 'easing', 'composite'].includes(key));
+          return `${effect.pseudoElement ?? ''} ${[...new Set(animated)].join(',')} ${String(effect.getTiming().duration)}`;
+        }),
+    className,
+  );
+}
