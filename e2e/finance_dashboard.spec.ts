@@ -25,6 +25,15 @@ test.describe('the account summary', () => {
       expect(await ellipsisedTexts(row)).toEqual([]);
       const [rowBox, titleBox] = [await row.boundingBox(), await title.boundingBox()];
       expect(titleBox && rowBox && titleBox.x + titleBox.width <= rowBox.x + rowBox.width + 1).toBe(true);
+      // Make A Payment is the finance kit's pill: 192 design points wide, centred in its row.
+      const panel = await summary(module).boundingBox();
+      const pay = await summary(module).getByRole('button', { name: 'Make A Payment' }).boundingBox();
+      const viewport = page.viewportSize();
+      expect(panel && pay && viewport).toBeTruthy();
+      if (panel && pay && viewport) {
+        expect(Math.abs(pay.x + pay.width / 2 - (panel.x + panel.width / 2))).toBeLessThanOrEqual(1);
+        expect(Math.abs(pay.width - (192 * viewport.width) / 375)).toBeLessThanOrEqual(1);
+      }
       await host.checkpoint(`finance account summary ${dark ? 'dark' : 'light'}`);
       await shot(host, `summary-${dark ? 'dark' : 'light'}`);
     });

@@ -23,6 +23,8 @@ export interface CustomDefaultButtonProps {
   readonly buttonState?: PrimaryButtonState;
   /** The inactive state also ignores taps, and is announced as unavailable. */
   readonly inactiveIgnoresTaps?: boolean;
+  /** The design width the button keeps for a short label; 212 unless a caller's kit gives another. */
+  readonly designWidth?: number;
 }
 
 export function CustomDefaultButton({
@@ -35,6 +37,7 @@ export function CustomDefaultButton({
   inactiveTextColor = slot('tertiary05'),
   buttonState = PrimaryButtonState.ACTIVE,
   inactiveIgnoresTaps = false,
+  designWidth = 212,
 }: CustomDefaultButtonProps) {
   const active = buttonState === PrimaryButtonState.ACTIVE;
   const background = active ? activeBackgroundColor : inactiveBackgroundColor;
@@ -42,7 +45,7 @@ export function CustomDefaultButton({
   const label = formatTextForBriselAndAurek(text);
   const ignoring = !active && inactiveIgnoresTaps;
   return (
-    <div className="kit-primary-button" style={{ minWidth: w(212), height: h(52) }}>
+    <div className="kit-primary-button" style={{ minWidth: w(designWidth), height: h(52) }}>
       <button
         type="button"
         className="kit-pill kit-press"

@@ -158,17 +158,21 @@ export function PrimaryButton({
   enabled?: boolean;
   onPressed: () => void;
 }): ReactNode {
+  // A 192-wide pill centred in its row; a longer label widens it.
   return (
-    <CustomDefaultButton
-      text={text}
-      activeBackgroundColor={slot('text01')}
-      activeTextColor={slot('surface01')}
-      buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-      inactiveIgnoresTaps
-      onPressed={() => {
-        if (enabled) onPressed();
-      }}
-    />
+    <div className="ledra-primary-row">
+      <CustomDefaultButton
+        text={text}
+        designWidth={192}
+        activeBackgroundColor={slot('text01')}
+        activeTextColor={slot('surface01')}
+        buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
+        inactiveIgnoresTaps
+        onPressed={() => {
+          if (enabled) onPressed();
+        }}
+      />
+    </div>
   );
 }
 
