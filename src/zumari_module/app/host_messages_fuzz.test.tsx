@@ -1,6 +1,6 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter } from '../../platform/crash';
 import { setHostBridge } from '../../platform/host_bridge/current';
 import { Navigator } from '../../platform/navigator/Navigator';
@@ -19,6 +19,7 @@ import { HostChannels, ZumariBloc } from './zumari_bloc';
 // non-fatal crash report through the installed handler; nothing escapes and no prototype changes.
 
 let host: FakeHostBridge;
+let bloc: ZumariBloc;
 
 beforeAll(async () => {
   host = handlerHost();
@@ -26,7 +27,11 @@ beforeAll(async () => {
   await startGlobal({ global: Global });
   await APIConfig.init('mock');
   rebuildOlderStackClients();
-  await new ZumariBloc().init(host);
+  bloc = new ZumariBloc();
+  await bloc.init(host);
+});
+// The root navigator is mounted for each test: every test's render is taken down after it.
+beforeEach(() => {
   render(
     <Navigator
       navigatorKey={NavigateService.key}
@@ -36,10 +41,7 @@ beforeAll(async () => {
     />,
   );
 });
-afterAll(() => {
-  cleanup();
-  setHostBridge(null);
-});
+afterAll(() => setHostBridge(null));
 
 const VEHICLE = { vin: 'VIN1', brand: 'A', features: { wallet: 1 }, extendedCapabilities: { climateCapable: true } };
 const SAMPLES: Record<string, unknown> = {
@@ -61,6 +63,8 @@ const SAMPLES: Record<string, unknown> = {
   [HostChannels.navigation]: { vinList: JSON.stringify([VEHICLE]), routeName: 'VEHICLE_ACCOUNT_PAGE', vin: 'VIN1' },
 };
 
+const RUNS = Math.max(5, Math.floor(fuzzParameters.numRuns / 2));
+
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('host message handlers under fuzzing', () => {
@@ -78,8 +82,10 @@ describe('host message handlers under fuzzing', () => {
       await fc.assert(
         fc.asyncProperty(message, async (sent) => {
           record.mockClear();
+          // Each message is handled before the next is sent, so a report is its own message's.
           await act(async () => {
             host.send(channel, sent);
+            await bloc.whenMessagesHandled();
             for (let turn = 0; turn < 5; turn += 1) await settle();
           });
           for (const [error, , info] of record.mock.calls) {
@@ -88,8 +94,10 @@ describe('host message handlers under fuzzing', () => {
           }
           unchanged();
         }),
-        { ...fuzzParameters, numRuns: Math.max(5, Math.floor(fuzzParameters.numRuns / 2)) },
+        { ...fuzzParameters, numRuns: RUNS },
       );
     },
+    // A run is a message handled to its end; the fuzz mode's thousand runs outlast the usual limit.
+    Math.max(15_000, RUNS * 40),
   );
 });
