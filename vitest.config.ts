@@ -6,6 +6,9 @@ import { CONDITION_WAIT_MS } from './src/test/condition_wait';
 // faster, unless a file asks for jsdom with a `// @vitest-environment jsdom` docblock.
 const roots = ['src', 'dev', 'scripts'];
 
+// The tests' dates are written in UTC; a developer's own zone must not change what they read.
+process.env.TZ = 'UTC';
+
 export default defineConfig({
   plugins: [react()],
   test: {
