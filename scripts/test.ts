@@ -14,12 +14,20 @@ mkdirSync(cacheDir, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+/** What failed, listed again just above the summary: a long run's log may keep only its last lines. */
+const failures: string[] = [];
+
+function firstLine(text: unknown): string {
+  const line = (typeof text === 'string' ? text : '').split('\n').find((l) => l.trim() !== '') ?? '';
+  return line.length > 200 ? `${line.slice(0, 200)}…` : line;
+}
 
 function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
   console.log(`\n=== ${label}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = result.status === 0;
   if (!ok) console.log(`=== ${label} failed (exit ${result.status ?? result.signal})`);
+  if (!ok) failures.push(`${label}: exit ${result.status ?? result.signal}`);
   return ok;
 }
 
@@ -35,6 +43,7 @@ function runHeld(label: string, command: string, args: string[]): Promise<boolea
       process.stdout.write(Buffer.concat(output));
       const ok = status === 0;
       if (!ok) console.log(`=== ${label} failed (exit ${status})`);
+      if (!ok) failures.push(`${label}: exit ${status}`);
       done(ok);
     };
     child.on('error', (error) => {
@@ -51,6 +60,40 @@ function readJson(path: string): unknown {
   } catch {
     return null;
   }
+}
+
+interface VitestReport {
+  numPassedTests?: number;
+  numFailedTests?: number;
+  testResults?: {
+    name?: string;
+    status?: string;
+    message?: string;
+    assertionResults?: { fullName?: string; status?: string; failureMessages?: string[] }[];
+  }[];
+}
+interface PlaywrightSuite {
+  title?: string;
+  suites?: PlaywrightSuite[];
+  specs?: { title?: string; file?: string; line?: number; tests?: { status?: string; projectName?: string }[] }[];
+}
+interface PlaywrightReport {
+  stats?: { expected?: number; unexpected?: number; flaky?: number };
+  suites?: PlaywrightSuite[];
+}
+
+/** The browser tests that failed, named by file, line and titles. */
+function unexpectedBrowserTests(suite: PlaywrightSuite, path: string[] = []): string[] {
+  const titles = suite.title && !suite.title.endsWith('.ts') ? [...path, suite.title] : path;
+  const found: string[] = [];
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) {
+      if (test.status === 'unexpected')
+        found.push(`browser ${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')} [${test.projectName}]`);
+    }
+  }
+  for (const child of suite.suites ?? []) found.push(...unexpectedBrowserTests(child, titles));
+  return found;
 }
 
 function ensureChromium(): string | null {
@@ -81,10 +124,14 @@ async function buildAndBudgets(): Promise<void> {
     for (const result of checkBudgets(readBuild('dist'))) {
       console.log(`${result.ok ? '✓' : '✗'} ${result.name}: ${result.detail}`);
       if (result.ok) passed += 1;
-      else failed += 1;
+      else {
+        failed += 1;
+        failures.push(`size budget ${result.name}: ${result.detail}`);
+      }
     }
   } catch (error) {
     console.log(`=== size budgets failed: ${error instanceof Error ? error.message : String(error)}`);
+    failures.push('size budgets: could not be read');
     failed += 1;
   }
 }
@@ -111,17 +158,26 @@ const vitestOk = run('unit and component tests', 'npx', [
   '--reporter=json',
   `--outputFile=${vitestJson}`,
 ]);
-const vitest = readJson(vitestJson) as { numPassedTests?: number; numFailedTests?: number } | null;
+const vitest = readJson(vitestJson) as VitestReport | null;
+for (const file of vitest?.testResults ?? []) {
+  const where = (file.name ?? '').replace(`${process.cwd()}/`, '');
+  const failedTests = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+  for (const test of failedTests)
+    failures.push(`unit ${where} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
+  if (file.status === 'failed' && failedTests.length === 0) failures.push(`unit ${where}: ${firstLine(file.message)}`);
+}
 if (vitest && typeof vitest.numPassedTests === 'number') {
   passed += vitest.numPassedTests;
   failed += vitest.numFailedTests ?? 0;
   if (!vitestOk && !vitest.numFailedTests) failed += 1;
 } else {
+  failures.push('unit and component tests: no report');
   failed += 1;
 }
 
 const chromium = ensureChromium();
 if (!chromium) {
+  failures.push('browser tests: no Chromium');
   failed += 1;
 } else {
   const pwJson = `${cacheDir}/playwright.json`;
@@ -130,7 +186,8 @@ if (!chromium) {
     E2E_OUTPUT_DIR: `${cacheDir}/browser-results`,
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
   });
-  const pw = readJson(pwJson) as { stats?: { expected?: number; unexpected?: number; flaky?: number } } | null;
+  const pw = readJson(pwJson) as PlaywrightReport | null;
+  for (const suite of pw?.suites ?? []) failures.push(...unexpectedBrowserTests(suite));
   if (pw?.stats) {
     passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
     failed += pw.stats.unexpected ?? 0;
@@ -140,5 +197,6 @@ if (!chromium) {
   }
 }
 
+if (failures.length > 0) console.log(`\n=== failures\n${failures.map((line) => `- ${line}`).join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);
