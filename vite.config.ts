@@ -2,10 +2,13 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
+import { GATEWAY_CHUNK, STARTUP_CHUNK, gatewayChunk } from './scripts/gateway_chunk_plugin.js';
+
+const gateway = gatewayChunk(import.meta.dirname);
 
 // The module page is what a host's web view loads; the dev host pages exist only on the dev server.
 export default defineConfig({
-  plugins: [react(), chunkGraphPlugin(import.meta.dirname)],
+  plugins: [react(), chunkGraphPlugin(import.meta.dirname), gateway.plugin],
   server: { host: '127.0.0.1', strictPort: true },
   // Libraries that ship an ES2015 build (RxJS) are taken in it: classes instead of down-levelled
   // helpers, which keeps the start-up chunk smaller.
@@ -19,15 +22,22 @@ export default defineConfig({
     manifest: true,
     // Importing a lazy chunk fetches its styles and every chunk it needs, however deep, at once
     // (module preload links), instead of one level only after the level above has parsed. The
-    // pages' lists live in the route table's chunk, not in start-up. The gateway clients, built
-    // after the first frame, are the exception: their forty chunks arriving at once hold up the
-    // handlers and the host's first messages behind their compiling, which costs more than their
-    // waterfall. Every web view the module runs in knows module preload links, so no polyfill.
-    modulePreload: {
-      polyfill: false,
-      resolveDependencies: (file, deps) =>
-        file.includes('api_clients_setup') ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+    // pages' lists live in the route table's chunk, not in start-up. Every web view the module
+    // runs in knows module preload links, so no polyfill.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: { module: resolve(import.meta.dirname, 'index.html') },
+      output: {
+        // The gateway clients' own modules in one chunk (see the plugin). Naming the start-up
+        // set as well keeps it whole in the entry chunk; without it, the modules it shares with
+        // the gateway chunk are split out of the entry into chunks of their own.
+        codeSplitting: {
+          groups: [
+            { name: STARTUP_CHUNK, test: gateway.inStartup, includeDependenciesRecursively: false, priority: 2 },
+            { name: GATEWAY_CHUNK, test: gateway.inGateway, includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
     },
-    rollupOptions: { input: { module: resolve(import.meta.dirname, 'index.html') } },
   },
 });

@@ -28,6 +28,9 @@ const manifest: Manifest = {
     isDynamicEntry: true,
     imports: ['index.html'],
   },
+  // A group chunk holding a dynamic entry: no record of its own is a dynamic entry.
+  '_gateway_clients.js': { file: 'assets/gateway_clients.js', name: 'gateway_clients', imports: ['index.html'] },
+  '_records.js': { file: 'assets/records.js', name: 'records', imports: ['index.html'] },
 };
 
 function build(sizes: Record<string, number>, graph: ChunkGraph): BuildFiles {
@@ -49,6 +52,8 @@ const small = {
   'assets/module.css': KIB,
   'assets/shared.css': KIB,
   'assets/maps.js': 30 * KIB,
+  'assets/gateway_clients.js': 50 * KIB,
+  'assets/records.js': 90 * KIB,
 };
 
 describe('size budgets', () => {
@@ -63,6 +68,7 @@ describe('size budgets', () => {
     expect(results.map((r) => [r.name, r.ok])).toEqual([
       ['start-up JavaScript and CSS', true],
       ['chunk maps_page', true],
+      ['chunk gateway_clients', true],
       ['start-up holds no library of one feature', true],
     ]);
     expect(results[0]?.detail).toBe(`82.0 KiB of ${(STARTUP_BUDGET / KIB).toFixed(1)} KiB`);
@@ -70,9 +76,21 @@ describe('size budgets', () => {
 
   it('fails a start-up set above its budget and a later chunk over budget without a named reason', () => {
     const results = checkBudgets(
-      build({ ...small, 'assets/module.js': 400 * KIB, 'assets/maps.js': CHUNK_BUDGET + 1 }, sharedGraph),
+      build(
+        {
+          ...small,
+          'assets/module.js': 400 * KIB,
+          'assets/maps.js': CHUNK_BUDGET + 1,
+          'assets/gateway_clients.js': CHUNK_BUDGET + 1,
+        },
+        sharedGraph,
+      ),
     );
-    expect(results.filter((r) => !r.ok).map((r) => r.name)).toEqual(['start-up JavaScript and CSS', 'chunk maps_page']);
+    expect(results.filter((r) => !r.ok).map((r) => r.name)).toEqual([
+      'start-up JavaScript and CSS',
+      'chunk maps_page',
+      'chunk gateway_clients',
+    ]);
     expect(results[0]?.detail).toBe(`422.0 KiB of ${(STARTUP_BUDGET / KIB).toFixed(1)} KiB`);
     expect(results[1]?.detail).toContain('with no reason given');
   });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_GRAPH_FILE, type ChunkGraph } from './chunk_graph_plugin';
+import { GATEWAY_CHUNK } from './gateway_chunk_plugin';
 
 // Size budgets over the production build's manifest. Sizes are gzip (level 9) of the emitted
 // files, so they are the same on every machine for the same sources and lockfile.
@@ -140,7 +141,9 @@ export function checkBudgets(build: BuildFiles): BudgetResult[] {
 
   const startupSet = new Set(startupKeys(manifest));
   for (const [key, chunk] of Object.entries(manifest)) {
-    if (startupSet.has(key) || !chunk.file.endsWith('.js') || !chunk.isDynamicEntry) continue;
+    // The gateway clients' chunk holds their set-up, a dynamic entry the manifest names no record for.
+    const loadedOnItsOwn = chunk.isDynamicEntry === true || chunk.name === GATEWAY_CHUNK;
+    if (startupSet.has(key) || !chunk.file.endsWith('.js') || !loadedOnItsOwn) continue;
     const bytes = build.size(chunk.file) + (chunk.css ?? []).reduce((sum, css) => sum + build.size(css), 0);
     const name = chunk.name ?? key;
     const reason = OVERSIZE_CHUNKS[name];

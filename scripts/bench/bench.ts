@@ -18,6 +18,7 @@ import { build } from 'vite';
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
 import { readBuild, startupFiles, startupKeys } from '../budgets';
+import { GATEWAY_CHUNK } from '../gateway_chunk_plugin';
 import { findChromium } from '../chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -450,7 +451,7 @@ function routeBytes(): { rows: Row[]; json: Record<string, number> } {
   const json: Record<string, number> = { startup };
   const inStartup = new Set(startupKeys(files.manifest));
   for (const [key, chunk] of Object.entries(files.manifest)) {
-    if (!chunk.isDynamicEntry || inStartup.has(key)) continue;
+    if (!(chunk.isDynamicEntry || chunk.name === GATEWAY_CHUNK) || inStartup.has(key)) continue;
     const own = [
       chunk.file,
       ...(chunk.css ?? []),
