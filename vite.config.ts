@@ -2,13 +2,13 @@ import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
-import { GATEWAY_CHUNK, STARTUP_CHUNK, gatewayChunk } from './scripts/gateway_chunk_plugin.js';
+import { GATEWAY_CHUNK, SHARED_PAGES_CHUNK, STARTUP_CHUNK, chunkGroups } from './scripts/chunk_groups_plugin.js';
 
-const gateway = gatewayChunk(import.meta.dirname);
+const groups = chunkGroups(import.meta.dirname);
 
 // The module page is what a host's web view loads; the dev host pages exist only on the dev server.
 export default defineConfig({
-  plugins: [react(), chunkGraphPlugin(import.meta.dirname), gateway.plugin],
+  plugins: [react(), chunkGraphPlugin(import.meta.dirname), groups.plugin],
   server: { host: '127.0.0.1', strictPort: true },
   // Libraries that ship an ES2015 build (RxJS) are taken in it: classes instead of down-levelled
   // helpers, which keeps the start-up chunk smaller.
@@ -28,13 +28,19 @@ export default defineConfig({
     rollupOptions: {
       input: { module: resolve(import.meta.dirname, 'index.html') },
       output: {
-        // The gateway clients' own modules in one chunk (see the plugin). Naming the start-up
-        // set as well keeps it whole in the entry chunk; without it, the modules it shares with
-        // the gateway chunk are split out of the entry into chunks of their own.
+        // Fewer, larger lazy chunks (see the plugin). Each group takes only the modules it names;
+        // naming the start-up set keeps it whole in the entry chunk, where the modules it shares
+        // with the groups would otherwise be split out of it into chunks of their own.
         codeSplitting: {
           groups: [
-            { name: STARTUP_CHUNK, test: gateway.inStartup, includeDependenciesRecursively: false, priority: 2 },
-            { name: GATEWAY_CHUNK, test: gateway.inGateway, includeDependenciesRecursively: false, priority: 1 },
+            { name: STARTUP_CHUNK, test: groups.inStartup, includeDependenciesRecursively: false, priority: 3 },
+            { name: GATEWAY_CHUNK, test: groups.inGateway, includeDependenciesRecursively: false, priority: 2 },
+            {
+              name: SHARED_PAGES_CHUNK,
+              test: groups.inSharedPages,
+              includeDependenciesRecursively: false,
+              priority: 1,
+            },
           ],
         },
       },

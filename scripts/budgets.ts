@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CHUNK_GRAPH_FILE, type ChunkGraph } from './chunk_graph_plugin';
-import { GATEWAY_CHUNK } from './gateway_chunk_plugin';
+import { GATEWAY_CHUNK, SHARED_PAGES_CHUNK } from './chunk_groups_plugin';
+import { featureOf } from './feature_of';
+
+export { featureOf };
 
 // Size budgets over the production build's manifest. Sizes are gzip (level 9) of the emitted
 // files, so they are the same on every machine for the same sources and lockfile.
@@ -103,12 +106,6 @@ export function startupFiles(manifest: Manifest): string[] {
   return [...files];
 }
 
-/** The feature a source file belongs to: `src/<module>/ui/<feature>/…`; shared code has none. */
-export function featureOf(file: string): string | undefined {
-  const match = /^src\/([^/]+)\/ui\/([^/]+)\//.exec(file);
-  return match ? `${match[1]}/${match[2]}` : undefined;
-}
-
 /** The project files that use a package, directly or through other packages. */
 export function sourceUsers(graph: ChunkGraph, name: string): string[] {
   const users = new Set<string>();
@@ -141,8 +138,10 @@ export function checkBudgets(build: BuildFiles): BudgetResult[] {
 
   const startupSet = new Set(startupKeys(manifest));
   for (const [key, chunk] of Object.entries(manifest)) {
-    // The gateway clients' chunk holds their set-up, a dynamic entry the manifest names no record for.
-    const loadedOnItsOwn = chunk.isDynamicEntry === true || chunk.name === GATEWAY_CHUNK;
+    // The named groups load with the lazy chunks that need them; the gateway chunk holds the
+    // clients' set-up, a dynamic entry the manifest names no record for.
+    const loadedOnItsOwn =
+      chunk.isDynamicEntry === true || chunk.name === GATEWAY_CHUNK || chunk.name === SHARED_PAGES_CHUNK;
     if (startupSet.has(key) || !chunk.file.endsWith('.js') || !loadedOnItsOwn) continue;
     const bytes = build.size(chunk.file) + (chunk.css ?? []).reduce((sum, css) => sum + build.size(css), 0);
     const name = chunk.name ?? key;

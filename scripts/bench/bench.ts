@@ -18,7 +18,7 @@ import { build } from 'vite';
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
 import { readBuild, startupFiles, startupKeys } from '../budgets';
-import { GATEWAY_CHUNK } from '../gateway_chunk_plugin';
+import { GATEWAY_CHUNK, SHARED_PAGES_CHUNK } from '../chunk_groups_plugin';
 import { findChromium } from '../chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -451,7 +451,8 @@ function routeBytes(): { rows: Row[]; json: Record<string, number> } {
   const json: Record<string, number> = { startup };
   const inStartup = new Set(startupKeys(files.manifest));
   for (const [key, chunk] of Object.entries(files.manifest)) {
-    if (!(chunk.isDynamicEntry || chunk.name === GATEWAY_CHUNK) || inStartup.has(key)) continue;
+    const group = chunk.name === GATEWAY_CHUNK || chunk.name === SHARED_PAGES_CHUNK;
+    if (!(chunk.isDynamicEntry || group) || inStartup.has(key)) continue;
     const own = [
       chunk.file,
       ...(chunk.css ?? []),

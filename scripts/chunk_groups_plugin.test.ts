@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { SHARED_BY_AT_LEAST, chunkSets, type ModuleGraph } from './chunk_groups_plugin';
+
+const ROOT = '/repo';
+const ENTRY = `${ROOT}/index.html`;
+const SETUP = `${ROOT}/src/zumari_module/provider/api_clients_setup.ts`;
+const TABLE = `${ROOT}/src/zumari_module/route/route_table.tsx`;
+const src = (path: string): string => `${ROOT}/src/${path}`;
+
+/** Static imports build the sets; dynamic imports only mark lazy entries. */
+function graph(
+  entries: readonly string[],
+  imports: Record<string, readonly string[]>,
+  dynamic: Record<string, readonly string[]> = {},
+): ModuleGraph {
+  const ids = new Set([...entries, ...Object.keys(imports), ...Object.values(imports).flat()]);
+  for (const list of Object.values(dynamic)) list.forEach((id) => ids.add(id));
+  return {
+    getModuleIds: () => ids.values(),
+    getModuleInfo: (id) =>
+      ids.has(id)
+        ? { isEntry: entries.includes(id), importedIds: imports[id] ?? [], dynamicallyImportedIds: dynamic[id] ?? [] }
+        : null,
+  };
+}
+
+const pages = Array.from({ length: SHARED_BY_AT_LEAST }, (_, i) => src(`vehicle_module/ui/feature_${i}/page.tsx`));
+
+const moduleBuild = graph(
+  [ENTRY],
+  {
+    [ENTRY]: [src('main.tsx')],
+    [src('main.tsx')]: ['react', src('global.ts')],
+    [SETUP]: [src('clients.ts')],
+    [src('clients.ts')]: [src('global.ts'), 'axios', src('dealer_entity.ts'), src('vehicle_entity.ts')],
+    [TABLE]: [src('vehicle_entity.ts')],
+    // Every page uses the button and the dealer record; one feature's helper is used by all of them too.
+    ...Object.fromEntries(
+      pages.map((page, i) => [
+        page,
+        [
+          src('widget/button.tsx'),
+          src('dealer_entity.ts'),
+          src('vehicle_module/ui/feature_0/helper.ts'),
+          ...(i === 0 ? [src('widget/rare.tsx')] : []),
+        ],
+      ]),
+    ),
+  },
+  { [src('main.tsx')]: [SETUP, TABLE, ...pages] },
+);
+
+describe('chunk groups', () => {
+  it('puts the clients with what only they reach, and shared code many pages use beside them', () => {
+    const { startup, gateway, sharedPages } = chunkSets(moduleBuild, ROOT);
+    expect([...startup].sort()).toEqual([ENTRY, src('global.ts'), src('main.tsx'), 'react']);
+    // A record pages share with the clients goes with the clients; one the route table reads stays apart.
+    expect([...gateway].sort()).toEqual([src('clients.ts'), src('dealer_entity.ts'), SETUP, 'axios']);
+    // Not a feature's own file however many use it, nor code few pages use.
+    expect([...sharedPages]).toEqual([src('widget/button.tsx')]);
+  });
+
+  it('leaves a build without the module page as it is', () => {
+    const hostBuild = graph([`${ROOT}/dev/host/index.html`], { [`${ROOT}/dev/host/index.html`]: ['react'] });
+    expect(chunkSets(hostBuild, ROOT)).toEqual({ startup: new Set(), gateway: new Set(), sharedPages: new Set() });
+  });
+});
