@@ -450,18 +450,25 @@ function routeBytes(): { rows: Row[]; json: Record<string, number> } {
   ];
   const json: Record<string, number> = { startup };
   const inStartup = new Set(startupKeys(files.manifest));
+  // Every start loads the gateway clients' chunk after the first frame, so it is counted once, alone.
+  const everyStart = new Set(inStartup);
+  for (const [key, chunk] of Object.entries(files.manifest)) if (chunk.name === GATEWAY_CHUNK) everyStart.add(key);
   for (const [key, chunk] of Object.entries(files.manifest)) {
     const group = chunk.name === GATEWAY_CHUNK || chunk.name === SHARED_PAGES_CHUNK;
     if (!(chunk.isDynamicEntry || group) || inStartup.has(key)) continue;
     const own = [
       chunk.file,
       ...(chunk.css ?? []),
-      ...(chunk.imports ?? []).filter((k) => !inStartup.has(k)).map((k) => files.manifest[k]?.file ?? ''),
+      ...(chunk.imports ?? []).filter((k) => !everyStart.has(k)).map((k) => files.manifest[k]?.file ?? ''),
     ].filter(Boolean);
     const bytes = own.reduce((sum, file) => sum + files.size(file), 0);
     const name = chunk.name ?? key;
     json[name] = bytes;
-    rows.push({ measure: `bytes: ${name} (gzip)`, value: kib(bytes), note: `${kib(startup + bytes)} with start-up` });
+    const note =
+      chunk.name === GATEWAY_CHUNK
+        ? `${kib(startup + bytes)} with start-up`
+        : "itself and what it imports beyond start-up and the clients' chunk";
+    rows.push({ measure: `bytes: ${name} (gzip)`, value: kib(bytes), note });
   }
   return { rows, json };
 }
