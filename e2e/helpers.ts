@@ -319,9 +319,11 @@ export function shotsIn(
 export class DevHost {
   private opened = false;
 
+  /** `origin` serves the dev host page; the test's base URL (the dev server) unless given. */
   constructor(
     readonly page: Page,
     readonly gateway: MockGateway,
+    readonly origin = '',
   ) {}
 
   /** The module's web view. */
@@ -338,7 +340,9 @@ export class DevHost {
 
   /** Opens the dev host page on this worker's gateway, with no run until `start` asks for one. */
   async open(): Promise<void> {
-    await this.page.goto(`/dev/host/index.html?run=manual&gateway=${encodeURIComponent(this.gateway.url)}`);
+    await this.page.goto(
+      `${this.origin}/dev/host/index.html?run=manual&gateway=${encodeURIComponent(this.gateway.url)}`,
+    );
     await this.page.waitForFunction(() => typeof window.devHost !== 'undefined');
     this.opened = true;
   }

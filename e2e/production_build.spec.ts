@@ -1,0 +1,142 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+import { build } from 'vite';
+import { CHANNELS, DevHost, STARTUP_WAIT_MS, axeCheckpoint, expect, test, vinOf } from './helpers';
+
+// The rest of the suite drives the dev server, which serves every source file on its own. This
+// file opens the module as it ships: the production build, in its chunks and chunk groups, with
+// the dev host built beside it and both served from one origin.
+
+const ROOT = resolve(import.meta.dirname, '..');
+const EV = vinOf('21ZE', true);
+const CY17_PLUS = vinOf('17CYPLUS');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+interface Served {
+  dir: string;
+  server: Server;
+  origin: string;
+}
+
+let served: Served | undefined;
+
+// One build for the file: its routes run one after another in one worker.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const dir = mkdtempSync(join(tmpdir(), 'production-build-'));
+  const moduleDir = join(dir, 'module');
+  const hostDir = join(dir, 'host');
+  const configFile = join(ROOT, 'vite.config.ts');
+  await build({ root: ROOT, configFile, logLevel: 'silent', build: { outDir: moduleDir, emptyOutDir: true } });
+  await build({
+    root: ROOT,
+    configFile,
+    logLevel: 'silent',
+    build: {
+      outDir: hostDir,
+      emptyOutDir: true,
+      manifest: false,
+      rollupOptions: { input: { host: join(ROOT, 'dev/host/index.html') } },
+    },
+  });
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    for (const from of [moduleDir, hostDir]) {
+      const file = resolve(from, `.${path}`);
+      if (!file.startsWith(from + sep)) continue;
+      try {
+        const body = readFileSync(file);
+        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+        res.end(body);
+        return;
+      } catch {
+        // Not in this folder; try the next.
+      }
+    }
+    res.writeHead(404).end();
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  served = { dir, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+});
+
+test.afterAll(async () => {
+  if (!served) return;
+  const { server, dir } = served;
+  await new Promise((done) => server.close(done));
+  rmSync(dir, { recursive: true, force: true });
+});
+
+interface RouteCase {
+  route: string;
+  vin: string;
+  routeData?: unknown;
+  /** A text the page draws once its data is in. */
+  shows: RegExp;
+  locale?: string;
+  dark?: boolean;
+}
+
+const ROUTES: readonly RouteCase[] = [
+  { route: 'VEHICLE_CLIMATE_PAGE', vin: EV, shows: /Start Climate/ },
+  { route: 'EV_CHARGE_INFO_PAGE', vin: EV, routeData: JSON.stringify({ isChargeNow: false }), shows: /Start Charging/ },
+  {
+    route: 'EV_CHARGE_INFO_PAGE',
+    vin: EV,
+    routeData: JSON.stringify({ isChargeNow: false }),
+    shows: /Démarrer la recharge/,
+    locale: 'fr-CA',
+    dark: true,
+  },
+  { route: 'VEHICLE_ACCOUNT_PAGE', vin: EV, shows: /Manage your Profile/ },
+  { route: 'APPOINTMENTS', vin: CY17_PLUS, shows: /No Upcoming App/ },
+  { route: 'VEHICLE_TRIP_PAGE', vin: CY17_PLUS, shows: /Trip/ },
+  { route: 'GLOVE_BOX_PAGE', vin: EV, shows: /Manuals & Warranties/ },
+];
+
+for (const routeCase of ROUTES) {
+  const variant = [routeCase.locale, routeCase.dark ? 'dark' : undefined].filter(Boolean).join(', ');
+  test(`${routeCase.route}${variant ? ` (${variant})` : ''} opens in the production build`, async ({
+    page,
+    gateway,
+  }) => {
+    if (!served) throw new Error('the production build is not served');
+    gateway.state.reset();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const host = new DevHost(page, gateway, served.origin);
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn('e2e-production');
+    if (routeCase.locale) await host.send(CHANNELS.locale, routeCase.locale);
+    const module = await host.navigate(routeCase.route, {
+      vin: routeCase.vin,
+      routeData: routeCase.routeData,
+      dark: routeCase.dark,
+    });
+    await expect(module.getByText(routeCase.shows).first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('page-loading')).toHaveCount(0);
+    await axeCheckpoint(
+      await host.frame(),
+      `${routeCase.route}${variant ? ` (${variant})` : ''} in the production build`,
+    );
+    expect(errors).toEqual([]);
+    expect(await host.crashes()).toHaveLength(0);
+  });
+}
