@@ -1,9 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { serveFolders } from '../scripts/serve_folders';
 import { CHANNELS, DevHost, STARTUP_WAIT_MS, axeCheckpoint, expect, test, vinOf } from './helpers';
 
 // The rest of the suite drives the dev server, which serves every source file on its own. This
@@ -13,19 +13,6 @@ import { CHANNELS, DevHost, STARTUP_WAIT_MS, axeCheckpoint, expect, test, vinOf 
 const ROOT = resolve(import.meta.dirname, '..');
 const EV = vinOf('21ZE', true);
 const CY17_PLUS = vinOf('17CYPLUS');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
 
 interface Served {
   dir: string;
@@ -56,24 +43,8 @@ test.beforeAll(async () => {
       rollupOptions: { input: { host: join(ROOT, 'dev/host/index.html') } },
     },
   });
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    for (const from of [moduleDir, hostDir]) {
-      const file = resolve(from, `.${path}`);
-      if (!file.startsWith(from + sep)) continue;
-      try {
-        const body = readFileSync(file);
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        res.end(body);
-        return;
-      } catch {
-        // Not in this folder; try the next.
-      }
-    }
-    res.writeHead(404).end();
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  served = { dir, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  const { server, url } = await serveFolders([moduleDir, hostDir]);
+  served = { dir, server, origin: url };
 });
 
 test.afterAll(async () => {

@@ -8,16 +8,16 @@
 // BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates the two run by
 // run, so a change is compared under the same load. BENCH_TRACE=<dir> writes a Chrome trace of the
 // first run of each route there; BENCH_ROUTES=climate,chargeInfo,finance picks the routes.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
 import { readBuild, startupFiles, startupKeys } from '../budgets';
+import { serveFolders } from '../serve_folders';
 import { GATEWAY_CHUNK, SHARED_PAGES_CHUNK } from '../chunk_groups_plugin';
 import { findChromium } from '../chromium';
 
@@ -84,41 +84,9 @@ async function buildAll(): Promise<void> {
   });
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
 /** Serves a module build first and the host build second, never outside either folder. */
 function serve(moduleDir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    for (const dir of [moduleDir, HOST_DIR]) {
-      const file = resolve(dir, `.${path}`);
-      if (!file.startsWith(dir + sep)) continue;
-      try {
-        const body = readFileSync(file);
-        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-        res.end(body);
-        return;
-      } catch {
-        // Not in this folder; try the next.
-      }
-    }
-    res.writeHead(404).end();
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }),
-    ),
-  );
+  return serveFolders([moduleDir, HOST_DIR]);
 }
 
 async function slowPage(browser: Browser): Promise<Page> {
