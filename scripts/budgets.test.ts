@@ -4,7 +4,6 @@ import {
   KIB,
   STARTUP_BUDGET,
   checkBudgets,
-  featureOf,
   sourceUsers,
   startupFiles,
   type BuildFiles,
@@ -12,6 +11,7 @@ import {
 } from './budgets';
 import type { ChunkGraph } from './chunk_graph_plugin';
 import { packageOf } from './chunk_graph_plugin';
+import { featureOf } from './feature_of';
 
 const manifest: Manifest = {
   'index.html': {

@@ -5,8 +5,6 @@ import { CHUNK_GRAPH_FILE, type ChunkGraph } from './chunk_graph_plugin';
 import { GATEWAY_CHUNK, SHARED_PAGES_CHUNK } from './chunk_groups_plugin';
 import { featureOf } from './feature_of';
 
-export { featureOf };
-
 // Size budgets over the production build's manifest. Sizes are gzip (level 9) of the emitted
 // files, so they are the same on every machine for the same sources and lockfile.
 
@@ -106,6 +104,15 @@ export function startupFiles(manifest: Manifest): string[] {
   return [...files];
 }
 
+/**
+ * A chunk a lazy import loads: a dynamic entry, or a named group loaded with the lazy chunks that
+ * need it (the gateway chunk holds the clients' set-up, a dynamic entry the manifest gives no
+ * record of its own).
+ */
+export function isLaterChunk(chunk: ManifestChunk): boolean {
+  return chunk.isDynamicEntry === true || chunk.name === GATEWAY_CHUNK || chunk.name === SHARED_PAGES_CHUNK;
+}
+
 /** The project files that use a package, directly or through other packages. */
 export function sourceUsers(graph: ChunkGraph, name: string): string[] {
   const users = new Set<string>();
@@ -138,11 +145,7 @@ export function checkBudgets(build: BuildFiles): BudgetResult[] {
 
   const startupSet = new Set(startupKeys(manifest));
   for (const [key, chunk] of Object.entries(manifest)) {
-    // The named groups load with the lazy chunks that need them; the gateway chunk holds the
-    // clients' set-up, a dynamic entry the manifest names no record for.
-    const loadedOnItsOwn =
-      chunk.isDynamicEntry === true || chunk.name === GATEWAY_CHUNK || chunk.name === SHARED_PAGES_CHUNK;
-    if (startupSet.has(key) || !chunk.file.endsWith('.js') || !loadedOnItsOwn) continue;
+    if (startupSet.has(key) || !chunk.file.endsWith('.js') || !isLaterChunk(chunk)) continue;
     const bytes = build.size(chunk.file) + (chunk.css ?? []).reduce((sum, css) => sum + build.size(css), 0);
     const name = chunk.name ?? key;
     const reason = OVERSIZE_CHUNKS[name];

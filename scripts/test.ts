@@ -22,12 +22,16 @@ function firstLine(text: unknown): string {
   return line.length > 200 ? `${line.slice(0, 200)}…` : line;
 }
 
+function stepFailed(label: string, exit: number | string): void {
+  console.log(`=== ${label} failed (exit ${exit})`);
+  failures.push(`${label}: exit ${exit}`);
+}
+
 function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
   console.log(`\n=== ${label}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = result.status === 0;
-  if (!ok) console.log(`=== ${label} failed (exit ${result.status ?? result.signal})`);
-  if (!ok) failures.push(`${label}: exit ${result.status ?? result.signal}`);
+  if (!ok) stepFailed(label, result.status ?? result.signal ?? 'unknown');
   return ok;
 }
 
@@ -42,8 +46,7 @@ function runHeld(label: string, command: string, args: string[]): Promise<boolea
       console.log(`\n=== ${label}`);
       process.stdout.write(Buffer.concat(output));
       const ok = status === 0;
-      if (!ok) console.log(`=== ${label} failed (exit ${status})`);
-      if (!ok) failures.push(`${label}: exit ${status}`);
+      if (!ok) stepFailed(label, status);
       done(ok);
     };
     child.on('error', (error) => {

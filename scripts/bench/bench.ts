@@ -16,9 +16,9 @@ import { chromium, devices, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
-import { readBuild, startupFiles, startupKeys } from '../budgets';
+import { isLaterChunk, readBuild, startupFiles, startupKeys } from '../budgets';
 import { serveFolders } from '../serve_folders';
-import { GATEWAY_CHUNK, SHARED_PAGES_CHUNK } from '../chunk_groups_plugin';
+import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { findChromium } from '../chromium';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -422,8 +422,7 @@ function routeBytes(): { rows: Row[]; json: Record<string, number> } {
   const everyStart = new Set(inStartup);
   for (const [key, chunk] of Object.entries(files.manifest)) if (chunk.name === GATEWAY_CHUNK) everyStart.add(key);
   for (const [key, chunk] of Object.entries(files.manifest)) {
-    const group = chunk.name === GATEWAY_CHUNK || chunk.name === SHARED_PAGES_CHUNK;
-    if (!(chunk.isDynamicEntry || group) || inStartup.has(key)) continue;
+    if (!isLaterChunk(chunk) || inStartup.has(key)) continue;
     const own = [
       chunk.file,
       ...(chunk.css ?? []),
