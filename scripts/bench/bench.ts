@@ -576,6 +576,9 @@ async function main(): Promise<void> {
     console.log(
       `measuring ${RUNS} runs of each of ${routes.length} routes${variants.length > 1 ? ', before and after alternating' : ''}, CPU slowed ${CPU_SLOWDOWN}× …`,
     );
+    // The baseline draws as many elements as the climate page, or as the first route measured
+    // when climate is left out.
+    const sizedBy = routes.find((route) => route.key === 'climate') ?? routes[0];
     const baseline: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       // Alternate which build goes first, so neither always meets the machine in the same state.
@@ -586,19 +589,19 @@ async function main(): Promise<void> {
           const trace = TRACE_DIR && run === 0 ? join(TRACE_DIR, `${variant.name}-${route.key}.json`) : undefined;
           const measured = await routeRun(browser, variant.url, gateway, route, vehicles, trace);
           (variant.runs[route.key] ??= []).push(measured);
-          if (route.key === 'climate' && variant.name === 'after') nodes = measured.nodes;
+          if (route === sizedBy && variant.name === 'after') nodes = measured.nodes;
         }
       }
       baseline.push(await baselineRun(browser, variants[0]?.url ?? '', gateway, nodes));
       process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
     }
     const base = median(baseline);
-    const nodes = median((variants[0]?.runs['climate'] ?? []).map((run) => run.nodes));
+    const nodes = median((variants[0]?.runs[sizedBy?.key ?? ''] ?? []).map((run) => run.nodes));
     const bytes = routeBytes();
     const micro = await nodeBenchmarks();
     const rows: Row[] = [
       {
-        measure: 'baseline: React alone, as many elements as climate',
+        measure: `baseline: React alone, as many elements as ${sizedBy?.label ?? 'climate'}`,
         value: ms(base),
         note: `${nodes} elements; ${list(baseline)}`,
       },
