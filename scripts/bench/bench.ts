@@ -7,8 +7,10 @@
 // only answers and records calls, and a bare React page is measured in the same run for the ratio.
 // BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates the two run by
 // run, so a change is compared under the same load. BENCH_TRACE=<dir> writes a Chrome trace of the
-// first run of each route there; BENCH_ROUTES=climate,chargeInfo,finance picks the routes.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+// first run of each route there, and beside each a text summary: its marked steps (marks added
+// with `performance.mark` while looking show up too), its requests and its long main-thread tasks.
+// BENCH_ROUTES=climate,chargeInfo,finance picks the routes.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -17,6 +19,7 @@ import { build } from 'vite';
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
 import { isLaterChunk, readBuild, startupFiles, startupKeys } from '../budgets';
+import { summariseTrace, type TraceEvent } from './trace_summary';
 import { serveFolders } from '../serve_folders';
 import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { findChromium } from '../chromium';
@@ -268,7 +271,12 @@ async function routeRun(
     },
     { route, vinList: JSON.stringify(vehicles), tokens: loginTokens() },
   );
-  if (trace) await browser.stopTracing();
+  if (trace) {
+    await browser.stopTracing();
+    const recorded = JSON.parse(readFileSync(trace, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+    const events = Array.isArray(recorded) ? recorded : recorded.traceEvents;
+    writeFileSync(trace.replace(/\.json$/, '.txt'), `${summariseTrace(events).join('\n')}\n`);
+  }
 
   const taps: Record<string, number | null> = {};
   const module = page.frames().find((frame) => frame.url().endsWith('/index.html') && frame !== page.mainFrame());
