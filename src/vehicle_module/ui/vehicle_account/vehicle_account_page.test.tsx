@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setHostBridge } from '../../../platform/host_bridge/current';
@@ -64,8 +64,8 @@ describe('account screen in a sheet', () => {
     expect(screen.getByRole('dialog', { name: 'Account' })).toContainElement(
       screen.getByTestId('vehicle-account-page'),
     );
-    await act(settle);
-    expect(screen.getByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
+    // The page reads after its first paint, which a loaded machine can put off past a few turns.
+    expect(await screen.findByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
     expect(host.call('selectedvin')).toBe('VIN1');
     await userEvent.keyboard('{Escape}');
     await act(settle);
@@ -78,26 +78,25 @@ describe('account screen in a sheet', () => {
     setHostBridge(host);
     const sheet = mountWithSheet(host);
     await screen.findByTestId('vehicle-account-page');
-    await act(settle);
-    expect(screen.getByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
+    expect(await screen.findByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
     const read = sheet.env.fetchVehicleAlerts as unknown as ReturnType<typeof vi.fn>;
     const normal = read.getMockImplementation();
-    let fail!: (error: unknown) => void;
+    let fail: ((error: unknown) => void) | undefined;
     read.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
     act(() => sheet.lifecycle.resume());
+    await waitFor(() => expect(fail).toBeDefined());
     await act(settle);
     expect(screen.queryByTestId('announcements-loading')).toBeNull();
     expect(screen.getByTestId('announcements-card')).toBeInTheDocument();
     await act(async () => {
-      fail(new LoadFailure(undefined));
+      fail?.(new LoadFailure(undefined));
       await settle();
     });
     expect(screen.getByTestId('announcements-card')).toHaveTextContent(/You have 1 active announcement$/);
     expect(screen.getByRole('alert')).toHaveTextContent('This could not be updated.');
     read.mockImplementation(normal!);
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await act(settle);
-    expect(screen.queryByRole('alert')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     expect(screen.getByTestId('announcements-card')).toBeInTheDocument();
   });
 
