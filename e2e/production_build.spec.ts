@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
 import { serveFolders } from '../scripts/serve_folders';
+import { buildModule, buildPages } from '../scripts/shipped_build';
 import { CHANNELS, DevHost, STARTUP_WAIT_MS, axeCheckpoint, expect, test, vinOf } from './helpers';
 
 // The rest of the suite drives the dev server, which serves every source file on its own. This
@@ -30,19 +30,8 @@ test.beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'production-build-'));
   const moduleDir = join(dir, 'module');
   const hostDir = join(dir, 'host');
-  const configFile = join(ROOT, 'vite.config.ts');
-  await build({ root: ROOT, configFile, logLevel: 'silent', build: { outDir: moduleDir, emptyOutDir: true } });
-  await build({
-    root: ROOT,
-    configFile,
-    logLevel: 'silent',
-    build: {
-      outDir: hostDir,
-      emptyOutDir: true,
-      manifest: false,
-      rollupOptions: { input: { host: join(ROOT, 'dev/host/index.html') } },
-    },
-  });
+  await buildModule(ROOT, moduleDir, 'silent');
+  await buildPages(ROOT, hostDir, { host: join(ROOT, 'dev/host/index.html') }, 'silent');
   const { server, url } = await serveFolders([moduleDir, hostDir]);
   served = { dir, server, origin: url };
 });

@@ -46,6 +46,8 @@ export interface ChunkSets {
   sharedPages: ReadonlySet<string>;
 }
 
+const noSets = (): ChunkSets => ({ startup: new Set(), gateway: new Set(), sharedPages: new Set() });
+
 /** Every module `from` reaches through static imports, `from` included. */
 function staticallyReached(graph: ModuleGraph, from: readonly string[]): Set<string> {
   const seen = new Set<string>();
@@ -68,7 +70,7 @@ export function chunkSets(graph: ModuleGraph, root: string): ChunkSets {
   const moduleEntry = `${root}/index.html`;
   const ids = [...graph.getModuleIds()];
   // Only the module page's own build: a build of other pages (the dev host's) is left as it is.
-  if (!ids.includes(moduleEntry)) return { startup: new Set(), gateway: new Set(), sharedPages: new Set() };
+  if (!ids.includes(moduleEntry)) return noSets();
   const startup = staticallyReached(graph, [moduleEntry]);
   const apart = staticallyReached(
     graph,
@@ -100,7 +102,7 @@ export function chunkGroups(root: string): {
   inGateway(id: string): boolean;
   inSharedPages(id: string): boolean;
 } {
-  let sets: ChunkSets = { startup: new Set(), gateway: new Set(), sharedPages: new Set() };
+  let sets = noSets();
   return {
     plugin: {
       name: 'chunk-groups',

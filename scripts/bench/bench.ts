@@ -15,12 +15,12 @@ import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, devices, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
 import { isLaterChunk, readBuild, startupFiles, startupKeys } from '../budgets';
 import { summariseTrace, type TraceEvent } from './trace_summary';
 import { serveFolders } from '../serve_folders';
+import { buildModule, buildPages } from '../shipped_build';
 import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { findChromium } from '../chromium';
 
@@ -57,34 +57,14 @@ const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function buildAll(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
-  // The module exactly as shipped, then the dev host and the baseline page in a build of their own.
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir: MODULE_DIR, emptyOutDir: true },
-  });
-  if (BEFORE_ROOT) {
-    await build({
-      root: BEFORE_ROOT,
-      configFile: join(BEFORE_ROOT, 'vite.config.ts'),
-      logLevel: 'warn',
-      build: { outDir: BEFORE_DIR, emptyOutDir: true },
-    });
-  }
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir: HOST_DIR,
-      emptyOutDir: true,
-      manifest: false,
-      rollupOptions: {
-        input: { host: join(ROOT, 'dev/host/index.html'), baseline: join(ROOT, 'scripts/bench/baseline.html') },
-      },
-    },
-  });
+  await buildModule(ROOT, MODULE_DIR, 'warn');
+  if (BEFORE_ROOT) await buildModule(BEFORE_ROOT, BEFORE_DIR, 'warn');
+  await buildPages(
+    ROOT,
+    HOST_DIR,
+    { host: join(ROOT, 'dev/host/index.html'), baseline: join(ROOT, 'scripts/bench/baseline.html') },
+    'warn',
+  );
 }
 
 /** Serves a module build first and the host build second, never outside either folder. */

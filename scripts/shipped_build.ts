@@ -1,0 +1,26 @@
+import { join } from 'node:path';
+import { build, type LogLevel } from 'vite';
+
+// The production builds that the benchmark and the production-build browser test serve: the
+// module page as it ships, and other pages (the dev host, the benchmark's baseline) in a build of
+// their own, whose chunks never mix with the module's.
+
+/** The module page exactly as shipped, from the checkout at `root`. */
+export async function buildModule(root: string, outDir: string, logLevel: LogLevel): Promise<void> {
+  await build({ root, configFile: join(root, 'vite.config.ts'), logLevel, build: { outDir, emptyOutDir: true } });
+}
+
+/** Other pages of the checkout at `root`, each named by its output name, in one build beside the module's. */
+export async function buildPages(
+  root: string,
+  outDir: string,
+  pages: Record<string, string>,
+  logLevel: LogLevel,
+): Promise<void> {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel,
+    build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: pages } },
+  });
+}
