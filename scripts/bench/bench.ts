@@ -7,8 +7,9 @@
 // only answers and records calls, and a bare React page is measured in the same run for the ratio.
 // BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates the two run by
 // run, so a change is compared under the same load. BENCH_TRACE=<dir> writes a Chrome trace of the
-// first run of each route there, and beside each a text summary: its marked steps (marks added
-// with `performance.mark` while looking show up too), its requests and its long main-thread tasks.
+// first run of each route there, its taps included, and beside each a text summary: its marked
+// steps (marks added with `performance.mark` while looking show up too), its requests and its long
+// main-thread tasks.
 // BENCH_ROUTES=climate,chargeInfo,finance picks the routes.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -251,12 +252,6 @@ async function routeRun(
     },
     { route, vinList: JSON.stringify(vehicles), tokens: loginTokens() },
   );
-  if (trace) {
-    await browser.stopTracing();
-    const recorded = JSON.parse(readFileSync(trace, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
-    const events = Array.isArray(recorded) ? recorded : recorded.traceEvents;
-    writeFileSync(trace.replace(/\.json$/, '.txt'), `${summariseTrace(events).join('\n')}\n`);
-  }
 
   const taps: Record<string, number | null> = {};
   const module = page.frames().find((frame) => frame.url().endsWith('/index.html') && frame !== page.mainFrame());
@@ -275,6 +270,8 @@ async function routeRun(
     const target = tap.button.testId
       ? frame.getByTestId(tap.button.testId)
       : frame.getByRole('button', { name: tap.button.name });
+    // Marked in the host page, whose clock the trace's steps read from.
+    if (trace) await page.evaluate((label) => performance.mark(`bench: ${label}`), tap.label);
     await target.first().click();
     await frame
       .locator(tap.answered)
@@ -287,6 +284,12 @@ async function routeRun(
     );
     // An interaction's latency is its longest event, from the input to the paint after its handlers.
     taps[tap.label] = seen.length > 0 ? Math.max(...seen.map((entry) => entry.duration)) : 0;
+  }
+  if (trace) {
+    await browser.stopTracing();
+    const recorded = JSON.parse(readFileSync(trace, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+    const events = Array.isArray(recorded) ? recorded : recorded.traceEvents;
+    writeFileSync(trace.replace(/\.json$/, '.txt'), `${summariseTrace(events).join('\n')}\n`);
   }
   await page.context().close();
   return { ...result, taps };
