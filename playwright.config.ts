@@ -1,18 +1,10 @@
-import { createHash, X509Certificate } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
-import { gatewayCertificates } from './dev/mock-gateway/tls';
-import { findChromium } from './scripts/chromium';
+import { launchOptions } from './e2e/launch_options';
 
 const port = Number(process.env.E2E_PORT ?? 5273);
 // Tests use their worker's own gateway; the dev server's is only the page's fallback.
 const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 0);
-const executablePath = findChromium() ?? undefined;
-// The browser trusts the mock gateway's primary certificate, and only it, so the pictures its
-// HTTPS side serves load; the other certificate (the unpinned scenario) stays untrusted.
-const gatewaySpki = createHash('sha256')
-  .update(new X509Certificate(gatewayCertificates().primary.cert).publicKey.export({ type: 'spki', format: 'der' }))
-  .digest('base64');
 
 /** Half the cores, at least two and at most eight: each worker runs a browser and its own gateway. */
 function workerCount(): number {
@@ -45,18 +37,7 @@ export default defineConfig({
       name: 'pixel7',
       use: {
         ...devices['Pixel 7'],
-        launchOptions: {
-          executablePath,
-          args: [
-            '--disable-gpu',
-            '--disable-quic',
-            '--no-first-run',
-            '--disable-background-networking',
-            '--disable-component-update',
-            '--disable-sync',
-            `--ignore-certificate-errors-spki-list=${gatewaySpki}`,
-          ],
-        },
+        launchOptions: launchOptions(),
       },
     },
   ],

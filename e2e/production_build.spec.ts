@@ -1,47 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { serveFolders } from '../scripts/serve_folders';
-import { buildModule, buildPages } from '../scripts/shipped_build';
 import { CHANNELS, DevHost, STARTUP_WAIT_MS, axeCheckpoint, expect, test, vinOf } from './helpers';
+import { chunkRecoveryTests, serveShippedBuild } from './production_build_steps';
 
 // The rest of the suite drives the dev server, which serves every source file on its own. This
 // file opens the module as it ships: the production build, in its chunks and chunk groups, with
 // the dev host built beside it and both served from one origin.
 
-const ROOT = resolve(import.meta.dirname, '..');
 const EV = vinOf('21ZE', true);
 const CY17_PLUS = vinOf('17CYPLUS');
 
-interface Served {
-  dir: string;
-  server: Server;
-  origin: string;
-}
-
-let served: Served | undefined;
-
 // One build for the file: its routes run one after another in one worker.
 test.describe.configure({ mode: 'serial' });
-
-test.beforeAll(async () => {
-  test.setTimeout(180_000);
-  const dir = mkdtempSync(join(tmpdir(), 'production-build-'));
-  const moduleDir = join(dir, 'module');
-  const hostDir = join(dir, 'host');
-  await buildModule(ROOT, moduleDir, 'silent');
-  await buildPages(ROOT, hostDir, { host: join(ROOT, 'dev/host/index.html') }, 'silent');
-  const { server, url } = await serveFolders([moduleDir, hostDir]);
-  served = { dir, server, origin: url };
-});
-
-test.afterAll(async () => {
-  if (!served) return;
-  const { server, dir } = served;
-  await new Promise((done) => server.close(done));
-  rmSync(dir, { recursive: true, force: true });
-});
+const shipped = serveShippedBuild();
 
 interface RouteCase {
   route: string;
@@ -76,7 +45,7 @@ for (const routeCase of ROUTES) {
     page,
     gateway,
   }) => {
-    if (!served) throw new Error('the production build is not served');
+    const served = shipped();
     gateway.state.reset();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -100,3 +69,5 @@ for (const routeCase of ROUTES) {
     expect(await host.crashes()).toHaveLength(0);
   });
 }
+
+chunkRecoveryTests(shipped, false);

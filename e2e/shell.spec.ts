@@ -1,9 +1,8 @@
-import { CHANNELS, ID_TOKEN, VEHICLES, expect, loginTokens, shotsIn, test, vinOf } from './helpers';
+import { CHANNELS, ID_TOKEN, VEHICLES, expect, loginTokens, test, vinOf } from './helpers';
 
 const SELECTED = VEHICLES[0]?.vin;
 const OTHER = VEHICLES[1]?.vin;
 const PUBLIC_CHARGING = vinOf('21ZE', true);
-const look = shotsIn('SHELL_SHOTS', 'shell');
 
 test('starts in order from the three documents and installs its handlers after the first frame', async ({ host }) => {
   const module = await host.start();
@@ -147,53 +146,3 @@ test('a rejected login token is refreshed over the identity channel, handed back
   );
   await expect.poll(() => host.secure('qvt.token.access')).not.toBe('e2e-access-old');
 });
-
-test('a feature page whose chunk fails to load is reported and shows the error view, and loads on the next visit', async ({
-  host,
-  page,
-}) => {
-  let refused = 0;
-  await page.route('**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_page.tsx*', (route) => {
-    refused += 1;
-    return refused === 1 ? route.abort('failed') : route.fallback();
-  });
-  await host.start();
-  await host.handlersInstalled();
-  await host.signIn();
-  const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
-  await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
-  await expect
-    .poll(async () => (await host.crashes()).find((crash) => crash.reason?.startsWith('page '))?.fatal)
-    .toBe(false);
-  await host.checkpoint('error view');
-
-  await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
-  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
-});
-
-for (const theme of ['light', 'dark'] as const) {
-  test(`a page whose texts cannot be fetched says so with Retry, and Retry brings the page (${theme})`, async ({
-    host,
-    page,
-  }) => {
-    let refusing = true;
-    await page.route('**/src/zumari_common/generated/intl/messages_en.ts*', (route) =>
-      refusing ? route.abort('failed') : route.fallback(),
-    );
-    await host.start();
-    await host.handlersInstalled();
-    await host.signIn();
-    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: theme === 'dark' });
-    await expect(module.getByRole('alert')).toHaveText(
-      'This could not be loaded. Check your connection and try again.',
-    );
-    await expect(module.getByTestId('vehicle-climate-page')).toHaveCount(0);
-    await look(host, `texts-failed-${theme}`);
-    await host.checkpoint(`texts failed (${theme})`);
-
-    refusing = false;
-    await module.getByRole('button', { name: 'Retry' }).click();
-    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
-    await expect(module.getByText('Start Climate', { exact: true }).first()).toBeVisible();
-  });
-}

@@ -106,6 +106,17 @@ export interface ModuleSettings {
 }
 
 const LOG_LIMIT = 500;
+/** How long a reloaded module may take to listen before its messages are sent. */
+const RELOAD_HANDLERS_LIMIT_MS = 20_000;
+/** Channels whose last message is the host's own state, handed again to a reloaded page. */
+const HELD_STATE_CHANNELS: ReadonlySet<string> = new Set([
+  MESSAGE_CHANNELS.loginTokens,
+  MESSAGE_CHANNELS.financeTokens,
+  MESSAGE_CHANNELS.vehicleList,
+  MESSAGE_CHANNELS.digitalKeyVehicleList,
+  MESSAGE_CHANNELS.pushToken,
+  MESSAGE_CHANNELS.locale,
+]);
 
 function key(channel: string, method: string): string {
   return `${channel}\u0000${method}`;
@@ -129,6 +140,10 @@ export class DevHostController implements DevHostApi {
   private pushListener: { gatewayUrl: string; close: () => void } | undefined;
   /** Where the gateway serves its pictures, known once the module has started. */
   private pictureBase: string | undefined;
+  /** How the current run was started, for a reload of the module's page. */
+  private lastStart: DevHostStartOptions = {};
+  /** The last message of each channel that carries the host's own state, in the order sent. */
+  private readonly heldState = new Map<string, unknown>();
 
   constructor(
     private readonly connect: Connector,
@@ -145,6 +160,16 @@ export class DevHostController implements DevHostApi {
     ]) {
       this.defaults.set(key(channel, method), answer);
     }
+    // As a native host reloads its web view: the page anew, the same start, the state it hands
+    // every run, then the module's route.
+    this.defaults.set(key(NATIVE, 'reloadModule'), (args) => {
+      setTimeout(() => {
+        this.reloadModule(args).catch((error: unknown) =>
+          this.update({ error: error instanceof Error ? error.message : String(error) }),
+        );
+      }, 0);
+      return true;
+    });
     this.defaults.set(key(NATIVE, 'backToDashboard'), () => {
       this.showHostDashboard();
       return null;
@@ -202,6 +227,27 @@ export class DevHostController implements DevHostApi {
     const options: DevHostStartOptions = Array.isArray(entryArgsOrOptions)
       ? { entryArguments: entryArgsOrOptions }
       : (entryArgsOrOptions ?? {});
+    this.heldState.clear();
+    await this.startRun(options);
+  }
+
+  /** Loads the module's page anew as the host would, and sends the navigation request it names. */
+  private async reloadModule(args: unknown): Promise<void> {
+    const given = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).navigation : undefined;
+    const replay = [...this.heldState];
+    this.append({ direction: 'host', channel: 'lifecycle', detail: 'reloading the module page' });
+    await this.startRun(this.lastStart);
+    const started = Date.now();
+    while (!this.calls.some((call) => call.method === 'fcmDeviceId')) {
+      if (Date.now() - started > RELOAD_HANDLERS_LIMIT_MS) throw new Error('the reloaded module never listened');
+      await new Promise((tick) => setTimeout(tick, 20));
+    }
+    for (const [channel, message] of replay) this.send(channel, message);
+    if (typeof given === 'string') this.send(MESSAGE_CHANNELS.navigation, given);
+  }
+
+  private async startRun(options: DevHostStartOptions): Promise<void> {
+    this.lastStart = options;
     if (options.httpTransport !== undefined) this.services.httpTransport = options.httpTransport;
     if (options.httpsGateway !== undefined) this.update({ httpsGateway: options.httpsGateway });
     this.update({ httpTransport: this.services.httpTransport });
@@ -263,6 +309,10 @@ export class DevHostController implements DevHostApi {
 
   send(channel: string, message: unknown): void {
     this.requirePeer().send(channel, message);
+    if (HELD_STATE_CHANNELS.has(channel)) {
+      this.heldState.delete(channel);
+      this.heldState.set(channel, message);
+    }
     this.append({ direction: 'to-module', channel, detail: describeMessage(channel, message) });
   }
 

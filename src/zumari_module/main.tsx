@@ -4,6 +4,7 @@
 // start-up code carries no HTTP stack.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { codeLoader } from '../platform/code_load';
 import { crashReporter, crashRootOptions } from '../platform/crash';
 import type { HostBridge } from '../platform/host_bridge/types';
 import { createToken, getIt } from '../platform/locator';
@@ -90,9 +91,11 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+const fetchClientsSetup = codeLoader(() => import('./provider/api_clients_setup'));
+
 /** The clients of both stacks, from their own chunk: the host transport, the older clients, the service configuration, the newer clients. */
-export async function buildApiClients(bridge: HostBridge): Promise<void> {
-  const { setUpApiClients } = await import('./provider/api_clients_setup');
+export async function buildApiClients(bridge: HostBridge, options: { retry?: boolean } = {}): Promise<void> {
+  const { setUpApiClients } = await fetchClientsSetup(options);
   await setUpApiClients(bridge);
 }
 
@@ -118,10 +121,10 @@ export async function runModule(bridge: HostBridge, container: HTMLElement): Pro
     // After the handlers are listening, so its compiling never holds them up; the host's first
     // navigation request fetches it itself when it comes earlier, and waits for it.
     AppRouter.ready().catch(() => undefined);
-    // A failure here ends the start-up as any step before the root view would; callers waiting
-    // for a client see it too, and the next one tries the build again.
-    ApiClientsSlot.start(() => buildApiClients(bridge)).catch((error: unknown) =>
-      crashReporter.recordError(error, undefined, { reason: 'start-up', fatal: true }),
+    // A failed build is reported; callers waiting for a client see it, the page that needs the
+    // clients says it, and the next caller tries the build again.
+    ApiClientsSlot.start((options) => buildApiClients(bridge, options)).catch((error: unknown) =>
+      crashReporter.recordError(error, undefined, { reason: 'gateway clients', fatal: false }),
     );
   });
   return root;

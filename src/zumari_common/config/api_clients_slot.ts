@@ -3,15 +3,16 @@
 // frame. Whatever needs a client before then awaits `ready()`; a build that failed is tried again
 // by the next caller.
 
-type Build = () => Promise<void>;
+/** Builds the clients; `retry` when the owner asks again after a failure was said. */
+type Build = (options: { retry?: boolean }) => Promise<void>;
 
 let build: Build | undefined;
 let current: Promise<void> | undefined;
 // Callers from before start-up share the outcome of the first build.
 let early: { promise: Promise<void>; adopt: (running: Promise<void>) => void } | undefined;
 
-function run(how: Build): Promise<void> {
-  const running = how().catch((error: unknown) => {
+function run(how: Build, retry = false): Promise<void> {
+  const running = how({ retry }).catch((error: unknown) => {
     if (current === running) current = undefined;
     throw error;
   });
@@ -29,10 +30,13 @@ export const ApiClientsSlot = {
     return running;
   },
 
-  /** Settles with the build: at once when it is done, after it when it runs or once start-up starts it. */
-  ready(): Promise<void> {
+  /**
+   * Settles with the build: at once when it is done, after it when it runs or once start-up starts
+   * it. `retry` when the owner asks again after the clients' failure was said.
+   */
+  ready(options: { retry?: boolean } = {}): Promise<void> {
     if (current) return current;
-    if (build) return run(build);
+    if (build) return run(build, options.retry);
     if (!early) {
       let adopt!: (running: Promise<void>) => void;
       const promise = new Promise<void>((resolve) => (adopt = resolve));

@@ -86,6 +86,14 @@ export async function goBackToDashboardNative(): Promise<unknown> {
   return call('backToDashboard', undefined, asIs, undefined);
 }
 
+/**
+ * Asks the host to load the module's page anew and, once it has started it again, to send the
+ * navigation request given (the one the module was showing) as it sent it; true when it will.
+ */
+export function reloadModulePage(navigation: string | undefined): Promise<boolean> {
+  return call('reloadModule', navigation === undefined ? {} : { navigation }, (answer) => answer === true, false);
+}
+
 export function setStoredUnLinkUser(vin: string): Promise<unknown> {
   return call('setStoredUnLinkUser', { vin, value: true }, asIs, undefined);
 }

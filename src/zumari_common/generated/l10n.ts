@@ -622,11 +622,11 @@ export class S {
   /**
    * Fetches what the current locale's texts need (English and its own catalogue) side by side;
    * rejects when a chunk failed, and the next call fetches it again. Start-up calls it first, so
-   * the fetch runs beside the first route's.
+   * the fetch runs beside the first route's; `retry` when the owner asks again after a failure.
    */
-  static loadTexts(): Promise<void> {
+  static loadTexts(options: { retry?: boolean } = {}): Promise<void> {
     const name = currentLocaleName();
-    return loadTextsFor(name).then(() => {
+    return loadTextsFor(name, options).then(() => {
       registerCatalogue(name);
     });
   }

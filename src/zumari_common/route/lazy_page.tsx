@@ -2,8 +2,17 @@
 // loads the shell's progress page shows; a failed load throws in the page's build, so the
 // route's crash boundary reports it and shows the error view. A page is built only once the
 // gateway clients exist, as its blocs read them synchronously.
-import { lazy, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  useContext,
+  useState,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { Progress } from '../widget/progress_widget';
+import { codeLoader } from '../../platform/code_load';
 import { ApiClientsSlot } from '../config/api_clients_slot';
 
 /** What a route shows while its page's chunk loads. */
@@ -26,38 +35,56 @@ export interface LazyPage<P extends object> {
 }
 
 /**
+ * Which attempt at the page's code the route is on: the route's error view raises it on Retry, so
+ * the page fetches again, while React's own second try of a failed render keeps the first.
+ */
+export const PageAttempt = createContext(0);
+
+/**
  * The page component for each push of a route, loaded on first use together with the gateway
- * clients. A failed load stays failed for that visit (the error view shows); the next push asks
- * for the chunk, or the clients, again.
+ * clients. A failed load stays failed for that attempt (the error view shows); the next push, or
+ * Retry on the error view, asks for the chunk, or the clients, again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const fetchCode = codeLoader(load);
   let current: ComponentType<P> | undefined;
   let failed = false;
   let loaded: ComponentType<P> | undefined;
   // One fetch serves the early start and the build after it; a failed one fails that build, and
-  // the next build fetches again.
-  let fetching: Promise<ComponentType<P>> | undefined;
-  const fetchChunk = (): Promise<ComponentType<P>> => (fetching ??= load());
-  const ready = (): Promise<ComponentType<P>> =>
-    Promise.all([fetchChunk(), ApiClientsSlot.ready()]).then(([component]) => (loaded = component));
+  // the next build, the owner's retry, fetches again.
+  const ready = (retry = false): Promise<ComponentType<P>> =>
+    Promise.all([fetchCode({ retry }), ApiClientsSlot.ready({ retry })]).then(([component]) => (loaded = component));
+  const waiting = (retry: boolean): LazyExoticComponent<ComponentType<P>> =>
+    lazy(() =>
+      ready(retry).then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          failed = true;
+          throw error;
+        },
+      ),
+    );
   const page = () => {
     if (!current || failed) {
+      const afterFailure = failed;
       failed = false;
-      const waiting = lazy(() =>
-        ready().then(
-          (component) => ({ default: component }),
-          (error: unknown) => {
-            failed = true;
-            fetching = undefined;
-            throw error;
-          },
-        ),
-      );
+      const attempts = new Map<number, LazyExoticComponent<ComponentType<P>>>();
+      const attemptAt = (attempt: number): LazyExoticComponent<ComponentType<P>> => {
+        let view = attempts.get(attempt);
+        if (!view) {
+          view = waiting(afterFailure || attempt > 0);
+          attempts.set(attempt, view);
+        }
+        return view;
+      };
       // A page whose code is already in draws in the same pass as its route: suspending would show
       // the progress page for a frame and draw the page again in a pass that any update restarts.
       // Each mount keeps the one it started with, so a later call never swaps a drawn page.
       current = function LoadedPage(props: P): ReactNode {
-        const [View] = useState<ComponentType<P> | LazyExoticComponent<ComponentType<P>>>(() => loaded ?? waiting);
+        const attempt = useContext(PageAttempt);
+        const [View] = useState<ComponentType<P> | LazyExoticComponent<ComponentType<P>>>(
+          () => loaded ?? attemptAt(attempt),
+        );
         return <View {...props} />;
       };
     }

@@ -20,6 +20,7 @@ import { type Payload } from '../../zumari_network_implementation/zumari/entity/
 import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
 import { lazyPage } from '../../zumari_common/route/lazy_page';
+import { codeLoader } from '../../platform/code_load';
 import { AppRouter } from '../route/router';
 import {
   BrandType,
@@ -51,7 +52,16 @@ const financeDocument = lazyPage(() =>
   ),
 );
 
-const financeSetup = () => import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators');
+const financeSetup = codeLoader(() => import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators'));
+const financeAccounts = codeLoader(
+  () => import('../../vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account'),
+);
+const financeLinks = codeLoader(
+  () => import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/launch_url'),
+);
+const authenticateRequests = codeLoader(
+  () => import('../../zu_network_impl/ledra_authenticate/entity/authenticate_request'),
+);
 
 /** Runs the finance set-up for one vehicle; every finance entry point runs it first. */
 export async function setupLocators(values: AppInitialValues): Promise<void> {
@@ -114,7 +124,7 @@ export function launchPdfViewer(title: string, link: string): void {
 }
 
 async function documentLink(kind: 'policies' | 'electronic'): Promise<string> {
-  const links = await import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/launch_url');
+  const links = await financeLinks();
   return links.financeDocumentLink(kind);
 }
 
@@ -137,8 +147,7 @@ export function showWalletBottomSheet(): Promise<unknown> {
 
 /** The account a finance route carries; its record loads with the finance chunk. */
 async function financeAccount(routeData: unknown) {
-  const { accountFromRouteData } =
-    await import('../../vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account');
+  const { accountFromRouteData } = await financeAccounts();
   return accountFromRouteData(routeData);
 }
 
@@ -163,8 +172,7 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
       openFinanceFlow({ account, routeFlow: RouteFlow.payment });
     },
     FINANCE_ACCESS_ACCOUNT_PAGE: async () => {
-      const { AuthenticateRequest } =
-        await import('../../zu_network_impl/ledra_authenticate/entity/authenticate_request');
+      const { AuthenticateRequest } = await authenticateRequests();
       const authenticateRequest = AuthenticateRequest.read(decodeRouteData(request.routeData), 'authenticate request');
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_auth_social_req_new_code');
       openFinanceFlow({ routeFlow: RouteFlow.mfa, authenticateRequest });
@@ -215,7 +223,12 @@ export interface AppRefresher {
   refreshAppAction(): Promise<void>;
 }
 
-export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, message: unknown): Promise<void> {
+/** `retry` when the owner asks again for a request whose code could not come. */
+export async function addNativeFlutterNavigationHandler(
+  bloc: AppRefresher,
+  message: unknown,
+  retry = false,
+): Promise<void> {
   if (typeof message !== 'string') return;
   if (NavigateService.navigator) void NavigateService.pushNamedRoute('/');
   const request = NavigationEntity.fromJson(decodeJsonObject(message, 'navigation request'));
@@ -249,7 +262,7 @@ export async function addNativeFlutterNavigationHandler(bloc: AppRefresher, mess
   } else if (name.toUpperCase().includes(FINANCE_MARK)) {
     await openFinance(request, list);
   } else {
-    await AppRouter.ready();
+    await AppRouter.ready(retry);
     // A page whose code is in draws with its route in one pass; one still loading after a moment
     // is pushed all the same and shows the progress page until it comes.
     let waited: ReturnType<typeof setTimeout> | undefined;

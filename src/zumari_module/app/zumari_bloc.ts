@@ -2,12 +2,13 @@
 // module. Handlers answer nothing; a failing handler is reported and the module goes on.
 import { Subject, type Observable } from 'rxjs';
 import { broadcastBus } from '../../platform/broadcast';
+import { codeLoader, isCodeLoadFailure, setPageReloader } from '../../platform/code_load';
 import { crashReporter } from '../../platform/crash';
 import { hostBridge, receivesHostCalls } from '../../platform/host_bridge/current';
 import type { HostBridge } from '../../platform/host_bridge/types';
 import { getIt } from '../../platform/locator';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import { getFcmDeviceId, goBackToDashboardNative } from '../../zumari_common/config/channel_config';
+import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '../../zumari_common/config/channel_config';
 import { FcmChannelEntityEntity } from '../../zumari_common/entity/fcm_channel_entity_entity';
 import { FRTokenResponse } from '../../zumari_common/entity/fr_token_response';
 import { decodeJsonObject, number, record, texts } from '../../zumari_common/entity/schema';
@@ -58,8 +59,8 @@ const FinanceTokensRecord = record({
 
 // The steps of the vehicle lists (the worker's decoding, the vehicle record) and of navigation
 // requests (routes, the wallet, the finance flow) load with the first message that needs them.
-const hostLists = () => import('./host_lists');
-const navigationRequests = () => import('./native_navigation');
+const hostLists = codeLoader(() => import('./host_lists'));
+const navigationRequests = codeLoader(() => import('./native_navigation'));
 
 function logStep(step: () => Promise<void>): Promise<void> {
   return step().catch(logExceptionToFirebase);
@@ -99,6 +100,7 @@ export class ZumariBloc extends BlocBase {
   // waits (chunks, list decoding, stores), and a later message must not be overtaken by an
   // earlier one still running, nor run on state the earlier one has not finished writing.
   private messagesHandled: Promise<void> = Promise.resolve();
+  private lastNavigation: string | undefined;
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -133,6 +135,7 @@ export class ZumariBloc extends BlocBase {
     if (this.initialised) return;
     this.initialised = true;
     Global.instance.appVersion = packageVersion();
+    setPageReloader(() => reloadModulePage(this.lastNavigation));
     // Fetched first, after the first frame, so the host's first list or navigation request need not wait for them.
     void hostLists().catch(logExceptionToFirebase);
     void navigationRequests().catch(logExceptionToFirebase);
@@ -203,8 +206,25 @@ export class ZumariBloc extends BlocBase {
     return turn;
   }
 
-  async addNativeFlutterNavigationHandler(message: unknown): Promise<void> {
-    await (await navigationRequests()).addNativeFlutterNavigationHandler(this, message);
+  async addNativeFlutterNavigationHandler(message: unknown, retry = false): Promise<void> {
+    if (typeof message === 'string') this.lastNavigation = message;
+    try {
+      await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry);
+    } catch (error) {
+      // Code the request needs could not come: the failure view with Retry takes the route's place.
+      if (isCodeLoadFailure(error)) this.showNavigationFailed(message);
+      throw error;
+    }
+  }
+
+  /** The load failure view in place of a route whose code could not come; Retry handles the request again, in turn. */
+  showNavigationFailed(message: unknown): void {
+    const navigator = NavigateService.navigator;
+    if (!navigator) return;
+    const retry = (): void => {
+      void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, true));
+    };
+    void navigator.pushAndRemoveUntil(AppRouter.failedRoute(retry), () => false);
   }
 
   /** Settles once every host message received so far has been handled. */

@@ -1,31 +1,25 @@
 // The root navigator's routes: the rental router's first, then the module's own table, compared
 // exactly, else the transparent base page. The table and its argument checks are a chunk of their
 // own, fetched as the module starts, so start-up does not carry them.
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
+import { codeLoader } from '../../platform/code_load';
 import { CrashBoundary } from '../../platform/crash';
 import { basePageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { FailureView } from '../../zumari_common/widget/failure_view';
 import { useS } from '../../zumari_common/generated/l10n';
 import { FlexRouter } from '../seams/rental_seam';
-import { PageLoading } from '../../zumari_common/route/lazy_page';
+import { PageAttempt, PageLoading } from '../../zumari_common/route/lazy_page';
 import { TextsGate } from './texts_gate';
 
 type RouteTable = typeof import('./route_table');
 
 let table: RouteTable | undefined;
-let loading: Promise<RouteTable> | undefined;
+const fetchTable = codeLoader(() => import('./route_table'));
 
 /** Fetches the route table once; a failed fetch is tried again by the next call. */
-function loadTable(): Promise<RouteTable> {
-  loading ??= import('./route_table').then(
-    (loaded) => (table = loaded),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+function loadTable(retry = false): Promise<RouteTable> {
+  return fetchTable({ retry }).then((loaded) => (table = loaded));
 }
 
 // Pages that draw no text, shown without waiting for the catalogues.
@@ -39,9 +33,12 @@ function defaultRoute(settings: RouteSettings = { name: '/' }): Route {
 }
 
 export const AppRouter = {
-  /** Resolves once the table is in; every named push waits for it (the host's navigation does). */
-  ready(): Promise<void> {
-    return loadTable().then(() => undefined);
+  /**
+   * Resolves once the table is in; every named push waits for it (the host's navigation does).
+   * `retry` when the owner asks again after its failure was said.
+   */
+  ready(retry = false): Promise<void> {
+    return loadTable(retry).then(() => undefined);
   },
 
   /**
@@ -71,24 +68,51 @@ export const AppRouter = {
     );
   },
 
+  /**
+   * The load failure view with Retry, for a navigation whose code could not be fetched; drawn from
+   * the start-up code, so it needs neither the table nor the catalogues.
+   */
+  failedRoute(onRetry: () => void, settings: RouteSettings = { name: '/' }): Route {
+    const route = basePageRoute({ settings, builder: () => <FailureView onRetry={onRetry} /> });
+    textless.add(route);
+    return route;
+  },
+
   defaultRoute,
 };
 
-function PageFailed() {
-  return <FailureView message={useS().pageFailedMessage} />;
+function PageFailed({ onRetry }: { onRetry: () => void }) {
+  return <FailureView message={useS().pageFailedMessage} onRetry={onRetry} />;
 }
 
 /**
  * Every page of the root navigator fails alone: its error, a failed chunk load among them, is
- * reported and the error view shown, with a way back. The progress page shows while a page's
- * chunk or its locale's texts load.
+ * reported and the error view shown, with a way back and a Retry that builds the page again (and
+ * fetches its code again). The progress page shows while a page's chunk or its locale's texts load.
  */
-export function wrapRoutePage(pageView: ReactNode, route: Route): ReactNode {
+function RoutePage({ route, children }: { route: Route; children: ReactNode }): ReactNode {
+  const [attempt, setAttempt] = useState(0);
   return (
-    <CrashBoundary reason={`page ${route.name ?? '(unnamed)'}`} fallback={<PageFailed />}>
-      <Suspense fallback={<PageLoading />}>
-        {textless.has(route) ? pageView : <TextsGate>{pageView}</TextsGate>}
-      </Suspense>
-    </CrashBoundary>
+    <PageAttempt.Provider value={attempt}>
+      <CrashBoundary
+        reason={`page ${route.name ?? '(unnamed)'}`}
+        fallback={(_error, retry) => (
+          <PageFailed
+            onRetry={() => {
+              setAttempt((last) => last + 1);
+              retry();
+            }}
+          />
+        )}
+      >
+        <Suspense fallback={<PageLoading />}>
+          {textless.has(route) ? children : <TextsGate>{children}</TextsGate>}
+        </Suspense>
+      </CrashBoundary>
+    </PageAttempt.Provider>
   );
+}
+
+export function wrapRoutePage(pageView: ReactNode, route: Route): ReactNode {
+  return <RoutePage route={route}>{pageView}</RoutePage>;
 }

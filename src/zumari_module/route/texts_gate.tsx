@@ -5,15 +5,15 @@ import { S } from '../../zumari_common/generated/l10n';
 import { FailureView } from '../../zumari_common/widget/failure_view';
 import { PageLoading } from '../../zumari_common/route/lazy_page';
 
-type TextsState = 'loading' | 'ready' | 'failed';
+type TextsState = 'loading' | 'retrying' | 'ready' | 'failed';
 
 export function TextsGate({ children }: { children: ReactNode }): ReactNode {
   const [state, setState] = useState<TextsState>(() => (S.textsLoaded ? 'ready' : 'loading'));
 
   useEffect(() => {
-    if (state !== 'loading') return undefined;
+    if (state !== 'loading' && state !== 'retrying') return undefined;
     let live = true;
-    S.loadTexts().then(
+    S.loadTexts({ retry: state === 'retrying' }).then(
       () => live && setState('ready'),
       () => live && setState('failed'),
     );
@@ -23,6 +23,6 @@ export function TextsGate({ children }: { children: ReactNode }): ReactNode {
   }, [state]);
 
   if (state === 'ready') return children;
-  if (state === 'failed') return <FailureView onRetry={() => setState('loading')} />;
+  if (state === 'failed') return <FailureView onRetry={() => setState('retrying')} />;
   return <PageLoading />;
 }

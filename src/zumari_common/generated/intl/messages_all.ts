@@ -10,6 +10,7 @@ import type {
 } from './catalogue';
 import { UNSET_LOCALE_NAME, canonicalizedLocale, intlTagOf, verifiedLocale } from './locale_name';
 import { startUpTexts } from './start_up_texts';
+import { codeLoader, type CodeLoader } from '../../../platform/code_load';
 
 /** The catalogue names, in the order the root view lists its supported locales. */
 export const catalogueLocaleNames = ['en', 'en_CA', 'en_PR', 'es_MX', 'es_PR', 'fr', 'fr_CA'] as const;
@@ -20,7 +21,7 @@ export type CatalogueLocaleName = (typeof catalogueLocaleNames)[number];
 // the module starts; a regional one when its locale is first chosen.
 const fetchEnglish = (): Promise<EnglishMessages> => import('./messages_en').then((m) => m.messagesEn);
 
-const localeTable: Readonly<Record<CatalogueLocaleName, () => Promise<RegionalMessages>>> = {
+const localeImports: Readonly<Record<CatalogueLocaleName, () => Promise<RegionalMessages>>> = {
   en: fetchEnglish,
   en_CA: () => import('./messages_en_CA').then((m) => m.messagesEnCa),
   en_PR: () => import('./messages_en_PR').then((m) => m.messagesEnPr),
@@ -30,13 +31,16 @@ const localeTable: Readonly<Record<CatalogueLocaleName, () => Promise<RegionalMe
   fr_CA: () => import('./messages_fr_CA').then((m) => m.messagesFrCa),
 };
 
+const localeTable = Object.fromEntries(
+  Object.entries(localeImports).map(([name, load]) => [name, codeLoader(load)]),
+) as Readonly<Record<CatalogueLocaleName, CodeLoader<RegionalMessages>>>;
+
 const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>();
-const fetching = new Map<CatalogueLocaleName, Promise<void>>();
 let english: EnglishMessages | undefined;
 const englishListeners: ((messages: EnglishMessages) => void)[] = [];
 
 function isCatalogueName(name: string): name is CatalogueLocaleName {
-  return Object.hasOwn(localeTable, name);
+  return Object.hasOwn(localeImports, name);
 }
 
 /** The catalogue of exactly this name once it has loaded. */
@@ -52,28 +56,19 @@ export function catalogueNameOf(localeName: string): CatalogueLocaleName | undef
   return resolved as CatalogueLocaleName | undefined;
 }
 
-/** Fetches a catalogue once; a failed fetch rejects, and the next call fetches again. */
-function fetchCatalogue(name: CatalogueLocaleName): Promise<void> {
-  if (builtCatalogues.has(name)) return Promise.resolve();
-  let running = fetching.get(name);
-  if (!running) {
-    running = localeTable[name]().then(
-      (messages) => {
-        fetching.delete(name);
-        builtCatalogues.set(name, Object.freeze({ localeName: name, messages }));
-        if (name === 'en') {
-          english = messages as EnglishMessages;
-          for (const listener of englishListeners.splice(0)) listener(english);
-        }
-      },
-      (error: unknown) => {
-        fetching.delete(name);
-        throw error;
-      },
-    );
-    fetching.set(name, running);
+/**
+ * Fetches a catalogue once; a failed fetch rejects, and the next call fetches again. `retry` when
+ * the owner asks again after its failure was said.
+ */
+async function fetchCatalogue(name: CatalogueLocaleName, retry: boolean): Promise<void> {
+  if (builtCatalogues.has(name)) return;
+  const messages = await localeTable[name]({ retry });
+  if (builtCatalogues.has(name)) return;
+  builtCatalogues.set(name, Object.freeze({ localeName: name, messages }));
+  if (name === 'en') {
+    english = messages as EnglishMessages;
+    for (const listener of englishListeners.splice(0)) listener(english);
   }
-  return running;
 }
 
 /** Runs once the English catalogue is in: at once when it already is. */
@@ -90,7 +85,7 @@ export async function loadCatalogueFor(localeName: string): Promise<boolean> {
   const name = catalogueNameOf(localeName);
   if (name === undefined) return false;
   try {
-    await fetchCatalogue(name);
+    await fetchCatalogue(name, false);
     return true;
   } catch {
     return false;
@@ -99,11 +94,16 @@ export async function loadCatalogueFor(localeName: string): Promise<boolean> {
 
 /**
  * Fetches the English catalogue and the one the locale name resolves to, side by side. Rejects
- * when either chunk failed; a later call fetches the failed one again.
+ * when either chunk failed; a later call fetches the failed one again. `retry` when the owner
+ * asks again after their failure was said.
  */
-export async function loadTextsFor(localeName: string): Promise<void> {
+export async function loadTextsFor(localeName: string, options: { retry?: boolean } = {}): Promise<void> {
   const name = catalogueNameOf(localeName);
-  await Promise.all([fetchCatalogue('en'), name === undefined || name === 'en' ? undefined : fetchCatalogue(name)]);
+  const retry = options.retry ?? false;
+  await Promise.all([
+    fetchCatalogue('en', retry),
+    name === undefined || name === 'en' ? undefined : fetchCatalogue(name, retry),
+  ]);
 }
 
 /** Whether every text of the locale can be read now: English and the locale's own catalogue are in. */

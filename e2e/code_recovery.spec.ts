@@ -1,0 +1,4 @@
+import { codeRecoveryTests, importMemoryTest } from './code_recovery_steps';
+
+importMemoryTest();
+codeRecoveryTests(false);

@@ -1,0 +1,6 @@
+import { codeRecoveryTests } from './code_recovery_steps';
+import { test } from './helpers';
+import { REMEMBERS_FAILED_IMPORTS } from './launch_options';
+
+test.use({ launchOptions: REMEMBERS_FAILED_IMPORTS });
+codeRecoveryTests(true);

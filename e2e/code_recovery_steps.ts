@@ -1,0 +1,153 @@
+import { chromium, type Page } from '@playwright/test';
+import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf } from './helpers';
+import { REMEMBERS_FAILED_IMPORTS } from './launch_options';
+
+// A page's code, a module it imports, the route table and a catalogue, each refused once: the
+// failure is said, and the next visit or Retry fetches the code again and draws the page. The
+// tests run twice, in this Chromium (which fetches a failed module again) and in one that
+// remembers the failure for the document (where the module asks the host to reload its page).
+
+const PUBLIC_CHARGING = vinOf('21ZE', true);
+const look = shotsIn('SHELL_SHOTS', 'shell');
+
+interface Refused {
+  /** How many fetches of the address the page has made. */
+  fetches(): number;
+  /** The network is back for the address. */
+  allow(): void;
+}
+
+/** Refuses every fetch of the addresses matching `pattern` until `allow`, and counts them. */
+async function refuse(page: Page, pattern: string): Promise<Refused> {
+  let fetches = 0;
+  let refusing = true;
+  await page.route(pattern, (route) => {
+    fetches += 1;
+    return refusing ? route.abort('failed') : route.fallback();
+  });
+  return {
+    fetches: () => fetches,
+    allow: () => {
+      refusing = false;
+    },
+  };
+}
+
+export function codeRecoveryTests(remembers: boolean): void {
+  test('a feature page whose chunk fails to load is reported and shows the error view, and loads on the next visit', async ({
+    host,
+    page,
+  }) => {
+    const chunk = await refuse(page, '**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_page.tsx*');
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn();
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
+    await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
+    await expect
+      .poll(async () => (await host.crashes()).find((crash) => crash.reason?.startsWith('page '))?.fatal)
+      .toBe(false);
+    await host.checkpoint('error view');
+
+    const refused = chunk.fetches();
+    chunk.allow();
+    await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
+    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(chunk.fetches()).toBeGreaterThan(refused);
+  });
+
+  test('a module a page imports fails once: Retry on the error view brings the page', async ({ host, page }) => {
+    const chunk = await refuse(page, '**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_bloc.ts*');
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn();
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: remembers });
+    await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
+    await look(host, `page-failed-${remembers ? 'dark' : 'light'}`);
+    await host.checkpoint('page failed');
+    const refused = chunk.fetches();
+    chunk.allow();
+    await module.getByRole('button', { name: 'Retry' }).click();
+    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByText('Start Climate', { exact: true }).first()).toBeVisible();
+    expect(chunk.fetches()).toBeGreaterThan(refused);
+  });
+
+  test('the route table cannot be fetched: the navigation says so with Retry, and Retry opens the route', async ({
+    host,
+    page,
+  }) => {
+    const table = await refuse(page, '**/src/zumari_module/route/route_table.tsx*');
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn();
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: !remembers });
+    await expect(module.getByRole('alert')).toHaveText(
+      'This could not be loaded. Check your connection and try again.',
+    );
+    await host.checkpoint('route table failed');
+    await look(host, `route-table-failed-${remembers ? 'light' : 'dark'}`);
+    const refused = table.fetches();
+    table.allow();
+    await module.getByRole('button', { name: 'Retry' }).click();
+    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(table.fetches()).toBeGreaterThan(refused);
+  });
+
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a page whose texts cannot be fetched says so with Retry, and Retry brings the page (${theme})`, async ({
+      host,
+      page,
+    }) => {
+      const texts = await refuse(page, '**/src/zumari_common/generated/intl/messages_en.ts*');
+      await host.start();
+      await host.handlersInstalled();
+      await host.signIn();
+      const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: theme === 'dark' });
+      await expect(module.getByRole('alert')).toHaveText(
+        'This could not be loaded. Check your connection and try again.',
+      );
+      await expect(module.getByTestId('vehicle-climate-page')).toHaveCount(0);
+      if (!remembers) await look(host, `texts-failed-${theme}`);
+      await host.checkpoint(`texts failed (${theme})`);
+
+      const refused = texts.fetches();
+      texts.allow();
+      await module.getByRole('button', { name: 'Retry' }).click();
+      await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await expect(module.getByText('Start Climate', { exact: true }).first()).toBeVisible();
+      expect(texts.fetches()).toBeGreaterThan(refused);
+    });
+  }
+}
+
+/** Shows, on the machine's own Chromium, how each of the two browsers treats a failed import. */
+export function importMemoryTest(): void {
+  test('the browsers the recovery is tried on: this Chromium forgets a failed import, the other one remembers it', async ({
+    page,
+  }) => {
+    for (const [options, label, second] of [
+      [undefined, 'this Chromium', 'ok'],
+      [REMEMBERS_FAILED_IMPORTS, 'a remembering Chromium', 'failed'],
+    ] as const) {
+      const tried = options ? await (await chromium.launch(options)).newPage() : page;
+      await tried.goto(`${test.info().project.use.baseURL}/dev/host/index.html?run=manual`);
+      const probe = await refuse(tried, '**/src/platform/after_paint.ts?probe');
+      const importOnce = (): Promise<string> =>
+        tried.evaluate(
+          (address) =>
+            import(/* @vite-ignore */ address).then(
+              () => 'ok',
+              () => 'failed',
+            ),
+          '/src/platform/after_paint.ts?probe',
+        );
+      const outcomes = [await importOnce()];
+      probe.allow();
+      outcomes.push(await importOnce());
+      expect(outcomes, label).toEqual(['failed', second]);
+      expect(probe.fetches(), label).toBe(second === 'ok' ? 2 : 1);
+      if (options) await tried.context().browser()?.close();
+    }
+  });
+}

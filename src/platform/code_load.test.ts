@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RELOAD_WAIT_MS, codeLoader, isCodeLoadFailure, resetCodeLoad, setPageReloader } from './code_load';
+
+const failure = () => new TypeError('Failed to fetch dynamically imported module');
+
+describe('code loads', () => {
+  let originUp: boolean;
+  let reloads: number;
+  let hostAgrees: boolean;
+
+  beforeEach(() => {
+    resetCodeLoad();
+    originUp = true;
+    reloads = 0;
+    hostAgrees = true;
+    vi.stubGlobal('location', { href: 'https://module.test/index.html#top', protocol: 'https:' });
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (address: string, init: RequestInit) => {
+        expect(address).toBe('https://module.test/index.html');
+        expect(init).toMatchObject({ method: 'HEAD', cache: 'no-store' });
+        if (!originUp) throw new TypeError('network down');
+        return new Response(null, { status: 200 });
+      }),
+    );
+    setPageReloader(async () => {
+      reloads += 1;
+      return hostAgrees;
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('says a first failure as it came and fetches again on the next call', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValueOnce(failure()).mockResolvedValue('page');
+    const fetchCode = codeLoader(load);
+    const error = await fetchCode().catch((thrown: unknown) => thrown);
+    expect(error).toBeInstanceOf(TypeError);
+    expect(isCodeLoadFailure(error)).toBe(true);
+    expect(isCodeLoadFailure(new Error('not a load'))).toBe(false);
+    await expect(fetchCode()).resolves.toBe('page');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reloads).toBe(0);
+  });
+
+  it('shares one fetch among its callers, and fetches again after it failed', async () => {
+    let reject!: (error: unknown) => void;
+    const load = vi.fn(() => new Promise<string>((_resolve, fail) => (reject = fail)));
+    const fetchCode = codeLoader(load);
+    const callers = [fetchCode(), fetchCode()].map((call) => call.catch(() => 'failed'));
+    reject(failure());
+    expect(await Promise.all(callers)).toEqual(['failed', 'failed']);
+    expect(load).toHaveBeenCalledTimes(1);
+    void fetchCode().catch(() => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(reloads).toBe(0);
+  });
+
+  it("reloads only on the owner's retry: the load stays pending for the new page, then says its failure", async () => {
+    vi.useFakeTimers();
+    const fetchCode = codeLoader(() => Promise.reject(failure()));
+    // Loads nobody asked again (a page's first build, start-up's fetches) never reload.
+    await expect(fetchCode()).rejects.toThrow(TypeError);
+    await expect(fetchCode()).rejects.toThrow(TypeError);
+    expect(reloads).toBe(0);
+    let settled = false;
+    const retried = fetchCode({ retry: true }).finally(() => (settled = true));
+    retried.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(RELOAD_WAIT_MS - 1);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    // The page was not replaced after all: the failure is said.
+    await expect(retried).rejects.toThrow(TypeError);
+    expect(reloads).toBe(1);
+  });
+
+  it.each([
+    { case: 'the origin does not answer (still offline)', originUp: false, hostAgrees: true, asked: 0 },
+    { case: 'the host cannot reload', originUp: true, hostAgrees: false, asked: 1 },
+  ])('says a retried failure at once when $case', async (row) => {
+    originUp = row.originUp;
+    hostAgrees = row.hostAgrees;
+    const fetchCode = codeLoader(() => Promise.reject(failure()));
+    await expect(fetchCode({ retry: true })).rejects.toThrow(TypeError);
+    expect(reloads).toBe(row.asked);
+  });
+
+  it('asks the host once when several pieces fail together', async () => {
+    vi.useFakeTimers();
+    let answer!: (agreed: boolean) => void;
+    setPageReloader(() => {
+      reloads += 1;
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const pieces = [codeLoader(() => Promise.reject(failure())), codeLoader(() => Promise.reject(failure()))];
+    const again = pieces.map((piece) => piece({ retry: true }).catch(() => 'failed'));
+    await vi.advanceTimersByTimeAsync(0);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(RELOAD_WAIT_MS);
+    expect(await Promise.all(again)).toEqual(['failed', 'failed']);
+    expect(reloads).toBe(1);
+  });
+});
