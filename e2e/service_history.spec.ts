@@ -132,10 +132,12 @@ for (const theme of ['light', 'dark'] as const) {
     await module.getByTestId('history_row').filter({ hasText: 'MIDTOWN AUREK SERVICE' }).click();
     const detail = module.getByTestId('service_appointment_detail_page');
     await expect(detail.getByTestId('full_date')).toHaveText('May 04, 2024');
-    await expect(detail).toContainText('MIDTOWN AUREK SERVICE');
+    // The list's "MIDTOWN AUREK SERVICE" with its first letter in capitals and the rest small.
+    await expect(detail).toContainText('Midtown aurek service');
+    await expect(detail).not.toContainText('MIDTOWN AUREK SERVICE');
     await expect(detail).toContainText('1,234,567');
     await expect(detail).toContainText('Brake Inspection, Cabin Filter');
-    await expect(detail.getByRole('region', { name: 'MIDTOWN AUREK SERVICE' })).toHaveAttribute('aria-busy', 'false');
+    await expect(detail.getByRole('region', { name: 'Midtown aurek service' })).toHaveAttribute('aria-busy', 'false');
     await expect(detail.locator('[data-marker-id=dealer]')).toBeVisible();
     await look(host, `history-dealer-${theme}`);
 

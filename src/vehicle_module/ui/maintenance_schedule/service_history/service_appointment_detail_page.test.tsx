@@ -51,7 +51,8 @@ describe('the dealer record', () => {
     const page = await screen.findByTestId('service_appointment_detail_page');
     expect(within(page).getByTestId('date_box')).toHaveTextContent('MAY04');
     expect(within(page).getByTestId('full_date')).toHaveTextContent('May 04, 2024');
-    expect(page).toHaveTextContent('MIDTOWN AUREK SERVICE');
+    expect(page).toHaveTextContent('Midtown aurek service');
+    expect(page).not.toHaveTextContent('MIDTOWN AUREK SERVICE');
     expect(page).toHaveTextContent('250 W 57th St, New York');
     expect(page).toHaveTextContent('1,234,567');
     expect(page).toHaveTextContent('RO-600311');
@@ -102,10 +103,10 @@ describe('the dealer record', () => {
   });
 
   it.each([
-    ['NORTH SIDE MOTORS', 'NORTH SIDE MOTORS'],
-    ['Hudson Yards Aurek', 'Hudson Yards Aurek'],
+    ['NORTH SIDE MOTORS', 'North side motors'],
+    ['Hudson Yards Aurek', 'Hudson yards aurek'],
     ['   ', ''],
-    [' North ', 'North'],
+    [' North ', ' north '],
   ])('shows the dealer name %j as %j', (name, shown) => expect(dealerNameText(name)).toBe(shown));
 
   it.each([

@@ -5,7 +5,7 @@ import { Navigator, useNavigator, useRoute } from '../../../../platform/navigato
 import { BlocBase, BlocProvider, useFirstOpen } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
+import { convertFirstLetterToCaps, convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { phonePermissionPrompt } from '../../../../zumari_common/util/launcher_util';
@@ -36,17 +36,14 @@ export const DEALER_ZOOM = 17;
 /** The pin image is 156 pixels wide, shown at 0.3 of it. */
 export const PIN_SIZE = Math.round(156 * 0.3);
 
-/** The dealer's name as received: re-casing would break names ("Hudson Yards Aurek"). */
+/** The dealer's name with its first letter in capitals and the rest small ("Midtown aurek service"). */
 export function dealerNameText(name: string | null | undefined): string {
   if (!name || name.trim() === '') return '';
-  return name.trim();
+  return convertFirstLetterToCaps(name);
 }
 
 export function addressAndCity(address: string | null | undefined, city: string | null | undefined): string {
-  return [address ?? '', city ?? '']
-    .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .join(', ');
+  return [address ?? '', city ?? ''].filter((part) => part !== '').join(', ');
 }
 
 export class ServiceAppointmentDetailBloc extends BlocBase {
