@@ -181,7 +181,9 @@ for (const dark of [false, true]) {
     await expect(detail.locator('.kit-map-marker')).toHaveCount(6);
     // Each marker is announced by what it marks.
     await expect(detail.getByRole('button', { name: 'Trip start' })).toHaveCount(1);
-    await expect(detail.getByRole('button', { name: 'Harsh Braking' })).toHaveCount(2);
+    const brakingMarkers = detail.getByRole('button', { name: 'Harsh Braking' });
+    await expect(brakingMarkers).toHaveCount(2);
+    await expect(brakingMarkers.first()).toHaveAttribute('aria-label', 'Harsh Braking');
     await expect(detail.getByRole('region', { name: 'Trip Details' })).toHaveAttribute('aria-busy', 'false');
     await shot(host, `detail-summary-${theme}`);
     await host.checkpoint(`trip detail summary ${theme}`);
@@ -195,10 +197,14 @@ for (const dark of [false, true]) {
     await expect(handle).toHaveAttribute('aria-valuenow', '90');
     const full = detail.getByTestId('trip-places-full');
     await expect(full.getByRole('listitem')).toHaveCount(6);
-    // An event's kind reads on one line under its address, not broken as on the tiles.
+    // An event's kind stands under its address on the two lines its catalogue text gives, and is read as one.
     const braking = full.getByText('Harsh Braking', { exact: true });
     await expect(braking).toHaveCount(2);
-    expect(await labelLines(braking.first())).toBe(1);
+    expect(await braking.first().textContent()).toBe('Harsh\nBraking');
+    expect(await labelLines(braking.first())).toBe(2);
+    await expect(full.getByRole('listitem').filter({ hasText: 'Harsh Braking' }).first()).toMatchAriaSnapshot(
+      '- listitem: /Harsh Braking$/',
+    );
     await shot(host, `detail-full-${theme}`);
     await host.checkpoint(`trip detail full list ${theme}`);
 

@@ -18,7 +18,7 @@ import { FailureNotice } from '../../../../zumari_common/widget/load_views';
 import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { countText, oneLine, tripCardFromArguments, type VehicleTripCardHelper } from '../trip_rules';
+import { countText, tripCardFromArguments, type VehicleTripCardHelper } from '../trip_rules';
 import type { TripEnvironment } from '../trip_services';
 import { TripScoreGauge } from '../trip_widgets';
 import { VehicleTripMap } from '../vehicle_trip_map';
@@ -78,8 +78,8 @@ function Place({
           {entry.address}
         </Text>
         {entry.label === '' ? null : (
-          <Text styleName="caption1" color={slot('tertiary05')}>
-            {oneLine(entry.label)}
+          <Text styleName="caption1" color={slot('tertiary05')} className="trip-multiline">
+            {entry.label}
           </Text>
         )}
       </span>
