@@ -11,6 +11,8 @@ const WITH_DEALER = vinOf('21ZE', true);
 const NO_DEALER = vinOf('torval');
 const LIST = '/serviceshop/zumapi/scheduler/v1/appointments';
 const INITIALIZE = '/serviceshop/zumapi/scheduler/v1/appointment/initialize';
+/** One appointment's record, by its id. */
+const DETAIL = '/serviceshop/zumapi/scheduler/v1/appointment/APT-';
 
 async function open(
   host: DevHost,
@@ -211,6 +213,10 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
     await expect(detail.getByTestId('transportation_card')).toContainText('Loaner vehicle');
     await expect(detail).toContainText('Hudson Yards Aurek');
+    // The address keeps the blank a missing second line leaves before the comma.
+    await expect(detail).toContainText('520 W 34th St , New York');
+    // Made by the detail's own load, the badge's month is in the pattern's case ("Feb").
+    await expect(detail.locator('.detail-leaf__month')).toHaveText(/^[A-Z][a-zé]+\.?$/);
     await expect(detail.getByTestId('detail_time')).toContainText('at 10:00am');
     await expect(detail.getByRole('button', { name: 'Edit' })).toBeVisible();
     await expect(detail.getByTestId('detail_map')).toBeVisible();
@@ -219,7 +225,12 @@ for (const theme of ['light', 'dark'] as const) {
     await detail.getByTestId('add_to_calendar').click();
     await expect
       .poll(async () => (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args)
-      .toMatchObject({ title: 'Hudson Yards Aurek', allDay: false });
+      .toMatchObject({
+        title: 'Hudson Yards Aurek',
+        location: '520 W 34th St , New York',
+        description: 'Hudson Yards Aurek \n520 W 34th St , New York',
+        allDay: false,
+      });
     const event = (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args as {
       start: string;
       end: string;
@@ -233,6 +244,36 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(invoice.getByTestId('invoice_total')).toContainText('-');
     await expect(invoice.getByTestId('invoice_group')).toContainText('Free');
     await look(host, `invoice-${theme}`);
+  });
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`a row's detail shows the list's month in capitals after a failed load, and its own case once it loads (${theme})`, async ({
+    host,
+    page,
+  }) => {
+    const module = await open(host, 'APPOINTMENTS', { dark: theme === 'dark' });
+    const dashboard = module.getByTestId('appointment_dashboard');
+    const row = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row');
+    await expect(row).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
+    const listed = (await row.locator('.dashboard-badge__month').innerText()).trim();
+    expect(listed).toMatch(/^[A-Z]{3,}$/);
+
+    await host.fault({ method: 'GET', pathPrefix: DETAIL, kind: 'status', status: 500, times: 1 });
+    await row.click();
+    const detail = module.getByTestId('appointment_detail_page');
+    const month = detail.locator('.detail-leaf__month');
+    await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: DETAIL })).length).toBe(1);
+    await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
+    await expect(month).toHaveText(listed);
+    await look(host, `detail-failed-load-${theme}`);
+
+    await page.evaluate(() => window.devHost.back());
+    await expect(detail).toBeHidden();
+    await row.click();
+    await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
+    await expect(month).toHaveText(`${listed[0]}${listed.slice(1).toLowerCase()}`);
+    await look(host, `detail-from-row-${theme}`);
   });
 }
 

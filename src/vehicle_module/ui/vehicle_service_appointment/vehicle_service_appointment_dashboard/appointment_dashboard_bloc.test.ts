@@ -50,8 +50,8 @@ describe('the dashboard load', () => {
     expect(
       bloc.getAvailableList(items, true).map((i) => [i.appointmentId, itemMonth(i), itemDay(i), itemTime(i)]),
     ).toEqual([
-      ['APR', 'Apr', '30', '03:05pm'],
-      ['MAY', 'May', '1', '09:00am'],
+      ['APR', 'APR', '30', '03:05pm'],
+      ['MAY', 'MAY', '1', '09:00am'],
     ]);
     expect(bloc.getAvailableList(items, false).map((i) => [i.appointmentId, i.invoiceTotal])).toEqual([
       ['NEWER', '0.00'],

@@ -3,6 +3,7 @@ import { S } from '../../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
 import { AppointmentItem } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
+  getDateTimeFromUTCString,
   getFormatTime,
   itemDay,
   itemFromListEntry,
@@ -10,7 +11,9 @@ import {
   itemTime,
   pastMileage,
   pastTotal,
+  readItem,
   sortByDateText,
+  writeItem,
 } from './appointment_ui_item';
 
 const entry = (json: Record<string, unknown>) => AppointmentItem.read(json, 'entry');
@@ -29,7 +32,7 @@ describe('an appointment list entry as a dashboard item', () => {
     const item = itemFromListEntry(entry({ appointmentId: 'APT-1', dateTime }), true)!;
     expect([itemTime(item), itemMonth(item), itemDay(item), getFormatTime(item.dateTime)]).toEqual([
       '09:30am',
-      'Jun',
+      'JUN',
       '3',
       'Monday, June 3 at 9:30am',
     ]);
@@ -58,13 +61,36 @@ describe('an appointment list entry as a dashboard item', () => {
         seen.push([itemMonth(item), itemTime(item)]);
       }
       expect(seen).toEqual([
-        ['Jan', '03:05pm'],
-        ['ene', '03:05pm'],
-        ['janv.', '03:05pm'],
+        ['JAN', '03:05pm'],
+        ['ENE', '03:05pm'],
+        ['JANV.', '03:05pm'],
       ]);
     } finally {
       await S.load('en');
     }
+  });
+
+  it.each([
+    ['a list item', { monthInCapitals: true }, 'JUN', 'JUN'],
+    ['a loaded detail item', {}, 'Jun', 'Jun'],
+  ])('hands %s to the detail with its month in the case it shows', (_case, fields, written, shown) => {
+    const item = {
+      ...fields,
+      dateTime: getDateTimeFromUTCString('2024-06-03T09:30:00')!,
+      isUpComing: true,
+      readOnly: true,
+    };
+    const json = writeItem(item);
+    expect(json).toMatchObject({ dateTime: '2024-06-03T09:30:00', month: written });
+    expect(itemMonth(readItem(json)!)).toBe(shown);
+  });
+
+  it.each([
+    ['JUN', 'JUN'],
+    ['Jun', 'Jun'],
+    [undefined, 'Jun'],
+  ])('reads a host item whose month is %j with the badge %j', (month, shown) => {
+    expect(itemMonth(readItem({ dateTime: '2024-06-03T09:30:00', month })!)).toBe(shown);
   });
 
   it.each([[undefined], ['next Tuesday'], ['']])('leaves out an entry dated %j', (dateTime) => {

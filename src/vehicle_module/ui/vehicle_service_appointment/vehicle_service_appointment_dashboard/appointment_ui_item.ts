@@ -16,6 +16,8 @@ export interface AppointmentUIItem {
   services?: string;
   /** Its texts (badge, clock) are formatted from it at each build, in the language of that build. */
   dateTime: Date;
+  /** The list gives its month in capitals ("JUN"); the detail's own load drops them ("Jun"). */
+  monthInCapitals?: boolean;
   isUpComing: boolean;
   isPast?: boolean;
   dealerAddress?: string;
@@ -69,9 +71,10 @@ export function rowTime(time: string): string {
     .replace(/\s+\b|\b\s/g, '');
 }
 
-/** The badge's month abbreviation in the current language, in the case the pattern gives ("Jun"). */
+/** The badge's month abbreviation in the current language: "JUN" for a list item, else as the pattern gives it ("Jun"). */
 export function itemMonth(item: AppointmentUIItem): string {
-  return formatDate(item.dateTime, 'MMM');
+  const month = formatDate(item.dateTime, 'MMM');
+  return item.monthInCapitals ? month.toUpperCase() : month;
 }
 
 /** The badge's day of the month. */
@@ -90,6 +93,7 @@ export function itemFromListEntry(entry: AppointmentItem, upcoming: boolean): Ap
   if (!dateTime) return null;
   return {
     dateTime,
+    monthInCapitals: true,
     appointmentId: entry.appointmentId,
     dealerName: entry.dealershipName,
     services: convertServicesToString(entry.selectedServices),
@@ -129,12 +133,13 @@ export function pastMileage(odometer: string | undefined, miles: string): string
   return odometer ? `${convertThousandsWithComma(odometer)} ${miles}` : '--';
 }
 
-/** The item as a route argument: plain JSON, the start as its wall-clock text. */
+/** The item as a route argument: plain JSON, the start as its wall-clock text, the badge's month as shown. */
 export function writeItem(item: AppointmentUIItem): Record<string, unknown> {
-  const { dateTime, servicesList, ...rest } = item;
+  const { dateTime, monthInCapitals: _capitals, servicesList, ...rest } = item;
   return {
     ...rest,
     dateTime: formatDate(dateTime, "yyyy-MM-dd'T'HH:mm:ss", 'en'),
+    month: itemMonth(item),
     ...(servicesList ? { servicesList: servicesList.map((s) => ServicesList.write(s)) } : {}),
   };
 }
@@ -145,8 +150,12 @@ export function readItem(json: Record<string, unknown> | undefined): Appointment
   const dateTime = getDateTimeFromUTCString(typeof json.dateTime === 'string' ? json.dateTime : undefined);
   if (!dateTime) return undefined;
   const numberOf = (key: string) => (typeof json[key] === 'number' ? (json[key] as number) : undefined);
+  const month = readLoose(text, json.month);
   const item: AppointmentUIItem = {
     dateTime,
+    ...(month !== undefined && month !== month.toLowerCase() && month === month.toUpperCase()
+      ? { monthInCapitals: true }
+      : {}),
     isUpComing: json.isUpComing === true,
     readOnly: json.readOnly !== false,
   };

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ServiceAppointmentDetailByIdEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import {
+  AppointmentItem,
+  ServiceAppointmentDetailByIdEntity,
+} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { itemFromListEntry, itemMonth } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { AppointmentDetailBloc, CANCEL_SETTLE_MS } from './appointment_detail_bloc';
 import type { DetailEnvironment } from './appointment_detail_services';
@@ -163,6 +167,23 @@ describe('the loaded detail', () => {
     expect([bloc.appointmentDetail.value, bloc.showConfirmedSheet.value]).toEqual([null, true]);
   });
 
+  it.each([
+    ['a failed load keeps', () => failed(500), 'JUN'],
+    ['an empty answer keeps', () => ok(ServiceAppointmentDetailByIdEntity.read({ appointment: [] }, 'detail')), 'JUN'],
+    ['a completed load drops', () => detail('Scheduled'), 'Jun'],
+  ])("%s the list's capitals in the handed-in item's month", async (_case, answer, month) => {
+    const { env, read } = environment();
+    read.mockImplementation(answer);
+    const handed = itemFromListEntry(
+      AppointmentItem.read({ appointmentId: 'APT-1', dateTime: '2024-06-03T09:30:00' }, 'entry'),
+      true,
+    )!;
+    const bloc = new AppointmentDetailBloc(undefined, env);
+    await bloc.init('APT-1', handed, false);
+    expect(bloc.appointmentDetail.value).toBe(handed);
+    expect(itemMonth(handed)).toBe(month);
+  });
+
   it('asks for the advisor card only for a sales-platform dealer, and opens the advisor page with it', async () => {
     const { env, api, read } = environment();
     const plain = await loaded(env);
@@ -188,7 +209,7 @@ describe('the loaded detail', () => {
     env.permission = 'granted';
     await bloc.checkCalendarPermission();
     expect(env.addCalendarEvent).toHaveBeenCalledWith(
-      expect.objectContaining({ start: '2024-06-03T09:30:00', end: '2024-06-03T09:31:00', location: 'A, C' }),
+      expect.objectContaining({ start: '2024-06-03T09:30:00', end: '2024-06-03T09:31:00', location: 'A , C' }),
     );
   });
 });

@@ -4,7 +4,7 @@ import {
   Appointment,
   ServicesList,
 } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { itemFromListEntry } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
+import { itemFromListEntry, itemMonth } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { AppointmentItem } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   addressLine,
@@ -44,7 +44,7 @@ describe('the detail item', () => {
     expect(item).toMatchObject({
       appointmentId: 'APT-1',
       dealerName: 'Hudson Yards Aurek',
-      dealerAddress: '500 W 33rd St, New York',
+      dealerAddress: '500 W 33rd St , New York',
       dealerPhone: '2125550101',
       latitude: 40.75,
       longitude: -73.99,
@@ -65,6 +65,7 @@ describe('the detail item', () => {
       ),
       false,
     )!;
+    expect(itemMonth(handed)).toBe('JUN');
     const item = itemFromAppointment('APT-1', appointment({ ...RECORD, readOnly: undefined }), handed)!;
     expect(item).toBe(handed);
     expect([item.isUpComing, item.isPast, item.odometer, item.invoiceTotal, item.readOnly]).toEqual([
@@ -74,6 +75,8 @@ describe('the detail item', () => {
       '10',
       true,
     ]);
+    // The loaded record gives the month as the pattern writes it, no longer in the list's capitals.
+    expect(itemMonth(item)).toBe('Jun');
   });
 
   it.each([
@@ -90,10 +93,10 @@ describe('the detail item', () => {
 
   it.each([
     [{ line1: 'A', line2: 'B', city: 'C' }, 'A B, C'],
-    [{ line1: '520 W 34th St', city: 'New York' }, '520 W 34th St, New York'],
-    [{ line1: 'A ', line2: ' ', city: ' C' }, 'A, C'],
-    [{ city: 'C' }, 'C'],
-    [{ line1: 'A' }, 'A'],
+    [{ line1: '520 W 34th St', city: 'New York' }, '520 W 34th St , New York'],
+    [{ line1: 'A ', line2: ' ', city: ' C' }, 'A   ,  C'],
+    [{ city: 'C' }, ', C'],
+    [{ line1: 'A' }, 'A ,'],
     [undefined, undefined],
   ])('writes the address %j as %j', (address, line) => {
     expect(addressLine(address as never)).toBe(line);
@@ -113,8 +116,8 @@ describe('the calendar event', () => {
     const item = itemFromAppointment('APT-1', appointment({ ...RECORD, datetime: '2024-06-03T23:59:30Z' }), undefined)!;
     expect(calendarEventOf(item)).toEqual({
       title: 'Hudson Yards Aurek',
-      description: 'Hudson Yards Aurek \n500 W 33rd St, New York',
-      location: '500 W 33rd St, New York',
+      description: 'Hudson Yards Aurek \n500 W 33rd St , New York',
+      location: '500 W 33rd St , New York',
       start: '2024-06-03T23:59:30',
       end: '2024-06-04T00:00:30',
       allDay: false,

@@ -23,14 +23,10 @@ export function serviceIdsOf(services: readonly ServicesList[] | null | undefine
   return (services ?? []).map((service) => service.serviceId ?? '').join(',');
 }
 
-/** "line1 line2, city", each part trimmed; a missing part adds neither itself nor its separator. */
+/** "line1 line2, city", the whole trimmed; a missing part adds nothing but its separators stay ("A , C"). */
 export function addressLine(address: DealerShipAddress | undefined): string | undefined {
   if (!address) return undefined;
-  const street = [address.line1, address.line2]
-    .map((part) => (part ?? '').trim())
-    .filter((part) => part !== '')
-    .join(' ');
-  return [street, (address.city ?? '').trim()].filter((part) => part !== '').join(', ');
+  return `${address.line1 ?? ''} ${address.line2 ?? ''}, ${address.city ?? ''}`.trim();
 }
 
 function coordinate(text: string | undefined): number | undefined {
@@ -67,6 +63,7 @@ export function itemFromAppointment(
   item.longitude = latitude !== undefined && longitude !== undefined ? longitude : undefined;
   item.dealerName = appointment.dealershipName;
   item.dateTime = dateTime;
+  delete item.monthInCapitals;
   item.transportation = appointment.transportation?.transportationName;
   item.servicesList = appointment.services;
   item.services = createServicesDisplayString(appointment.services);
