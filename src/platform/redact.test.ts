@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactHeaders, redactQueryMap, redactText, redactUrl, redactValue } from './redact';
+import { isSensitiveName, redactHeaders, redactQueryMap, redactText, redactUrl, redactValue } from './redact';
 
 describe('secrets never reach a log', () => {
   it.each([
@@ -166,4 +166,149 @@ describe('secrets never reach a log', () => {
       n: 3,
     });
   });
+});
+
+const SIGNED = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nValueSig';
+const SECRETS = /T0k3nValue|driver@example\.com|2125550100|4242/;
+
+/** Texts that leaked before, each with what the log keeps of it. */
+const LEAKS: [string, string, string][] = [
+  [
+    'a signed token glued to percent-encoding in an address',
+    `GET https://a.test/login?next=https%3A%2F%2Fh%2Freset%2F${SIGNED} 302`,
+    'GET https://a.test/login?next=https%3A%2F%2Fh%2Freset%2F[redacted] 302',
+  ],
+  [
+    'a signed token in percent-encoded JSON',
+    `https://a.test/cb?state=%7B%22t%22%3A%22${SIGNED}%22%7D&vin=V1`,
+    'https://a.test/cb?state=%7B%22t%22%3A%22[redacted]%22%7D&vin=V1',
+  ],
+  [
+    'a sensitive pair in percent-encoded JSON',
+    'https://a.test/cb?state=%7B%22token%22%3A%22T0k3nValue%22%7D&vin=V1',
+    'https://a.test/cb?state=%7B%22token%22%3A%22[redacted]%22%7D&vin=V1',
+  ],
+  [
+    'an HTML attribute pair',
+    '<input type="hidden" name="csrf_token" value="T0k3nValue">',
+    '<input type="hidden" name="csrf_token" value="[redacted]">',
+  ],
+  [
+    'an attribute pair with the value first',
+    "<meta content='T0k3nValue' name='csrf-token'/>",
+    "<meta content='[redacted]' name='csrf-token'/>",
+  ],
+  [
+    'an attribute pair in escaped JSON',
+    '{"html":"<input name=\\"password\\" value=\\"T0k3nValue\\">"}',
+    '{"html":"<input name=\\"password\\" value=\\"[redacted]\\">"}',
+  ],
+  [
+    'a list under a sensitive key',
+    '{"tokens": ["T0k3nValue", "T0k3nValue2"], "vin": "V1"}',
+    '{"tokens": "[redacted]", "vin": "V1"}',
+  ],
+  [
+    'an object under a sensitive key',
+    '{"password": {"value": "T0k3nValue"}, "vin": "V1"}',
+    '{"password": "[redacted]", "vin": "V1"}',
+  ],
+  [
+    'nested structures with a bracket in a string',
+    '{"credentials":{"list":[{"k":"]}T0k3nValue"}]},"vin":"V1"}',
+    '{"credentials":"[redacted]","vin":"V1"}',
+  ],
+  ['an unclosed structure', 'retry password=[T0k3nValue, x', 'retry password=[redacted]'],
+  [
+    'CDATA in a sensitive tag',
+    '<password><![CDATA[T0k3nValue]]></password><vin>V1</vin>',
+    '<password>[redacted]</password><vin>V1</vin>',
+  ],
+  [
+    'an escaped quote in a quoted value',
+    '{"password":"pa\\"ss T0k3nValue","vin":"V1"}',
+    '{"password":"[redacted]","vin":"V1"}',
+  ],
+  [
+    'an escaped quote in an escaped value',
+    '{\\"password\\":\\"pa\\\\\\"ss T0k3nValue\\",\\"vin\\":\\"V1\\"}',
+    '{\\"password\\":\\"[redacted]\\",\\"vin\\":\\"V1\\"}',
+  ],
+  ['an unclosed quoted value', 'login password="T0k3nValue', 'login password="[redacted]'],
+  [
+    'a raw @ in the password of a URL',
+    'GET https://owner:pa@T0k3nValue@host.test/x failed',
+    'GET https://[redacted]@host.test/x failed',
+  ],
+  ['an e-mail address under a longer name', 'lookup userEmail=driver@example.com', 'lookup userEmail=[redacted]'],
+  ['a phone number in JSON', '{"phoneNumber":2125550100,"vin":"V1"}', '{"phoneNumber":[redacted],"vin":"V1"}'],
+  ['a mobile number', 'mobile: 2125550100', 'mobile: [redacted]'],
+  ['a PIN code', '{"pinCode":"4242"}', '{"pinCode":"[redacted]"}'],
+];
+
+/** Ordinary texts the logs rely on, kept as they are. */
+const PLAIN = [
+  'vin=ZMXDEV1A0ZEV00004 model=21ZE status=403',
+  '{"vin":"ZMXDEV1A0ZEV00004","dealerName":"Hudson Yards Aurek","price":49.95}',
+  'GET https://a.test/vehicles/ZMXDEV1A0ZEV00004/status?lang=en 200',
+  '<input name="vin" value="ZMXDEV1A0ZEV00004">',
+  'showSpinner=true sidebar=open mobileAppVersion=4.2 pinned=true spinCount=3 monkey=1',
+  'a list [1, 2] and {"state": {"open": true}} for Monday, June 3 at 9:30am',
+  'monkeyJumps.over.fence at heyJude.abcd.efgh',
+  'the key to a token of thanks is a passport photo',
+];
+
+describe('leaks closed in the log texts', () => {
+  it.each(LEAKS)('redacts %s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+    expect(redactText(text)).not.toMatch(SECRETS);
+  });
+
+  it.each(PLAIN)('keeps the ordinary text %j', (text) => {
+    expect(redactText(text)).toBe(text);
+    expect(redactUrl(text)).toBe(text);
+  });
+
+  it.each([
+    [
+      'a signed token as a path segment',
+      `https://a.test/reset/${SIGNED}?lang=en`,
+      'https://a.test/reset/[redacted]?lang=en',
+    ],
+    ['a token as user info', 'https://user:T0k3nValue@host.test/', 'https://[redacted]@host.test/'],
+    [
+      'a signed token in an encoded address parameter',
+      `https://a.test/login?next=https%3A%2F%2Fh%2Freset%2F${SIGNED}`,
+      'https://a.test/login?next=https%3A%2F%2Fh%2Freset%2F[redacted]',
+    ],
+  ])('takes %s out of an address', (_name, url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+    expect(redactUrl(expected)).toBe(expected);
+  });
+
+  it.each([
+    'userEmail',
+    'email_address',
+    'EMAIL-ADDRESS',
+    'phoneNumber',
+    'X-Phone-Number',
+    'mobile',
+    'mobileNumber',
+    'pinCode',
+    'passcode',
+    'sid',
+  ])('counts the contact or short secret %j as sensitive in every form', (name) => {
+    expect(isSensitiveName(name)).toBe(true);
+    expect(redactHeaders({ [name]: '2125550100', vin: 'V1' })).toEqual({ [name]: '[redacted]', vin: 'V1' });
+    expect(redactQueryMap({ [name]: '2125550100' })).toEqual({ [name]: '[redacted]' });
+    expect(redactValue({ [name]: ['2125550100'] })).toEqual({ [name]: '[redacted]' });
+    expect(redactText(`${name}=2125550100`)).toBe(`${name}=[redacted]`);
+    expect(redactText(`{"${name}":"2125550100"}`)).toBe(`{"${name}":"[redacted]"}`);
+  });
+
+  it.each(['showSpinner', 'sidebar', 'mobileAppVersion', 'pinned', 'vin', 'dealerName', 'monkey', 'responseCode'])(
+    'keeps the ordinary name %j',
+    (name) => expect(isSensitiveName(name)).toBe(false),
+  );
 });

@@ -1,88 +1,234 @@
-// Keys, tokens, secrets and the contact an account is searched by never reach a log: values of sensitive query parameters and headers are
-// replaced, the shape of what is logged stays.
+// Keys, tokens, secrets and the contact an account is searched by never reach a log: values of sensitive names (query
+// parameters, headers, pairs in text, markup and attributes) and signed tokens wherever they stand are replaced, the
+// shape of what is logged stays.
 
 export const REDACTED = '[redacted]';
 
 const SENSITIVE_NAME =
   /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
 
+// A name's words: split at separators and camel-case humps, lower-cased ("userEmail" → user, email).
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .split(/[^A-Za-z0-9]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.toLowerCase());
+}
+
+const SHORT_SECRET_WORDS = new Set(['pin', 'pincode', 'pinnumber', 'passcode', 'sid', 'otp', 'msisdn']);
+const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
+
+/** The contact an account is searched by (e-mail, phone, mobile number) and short secrets (PIN, passcode, sid). */
+function isContactOrShortSecret(name: string): boolean {
+  const words = wordsOf(name);
+  return words.some((word, index) => {
+    if (SHORT_SECRET_WORDS.has(word) || word.startsWith('email') || word.includes('phone')) return true;
+    if (word === 'mail' && words[index - 1] === 'e') return true;
+    if (word.startsWith('mobile')) {
+      const next = words[index + 1];
+      return word !== 'mobile' || next === undefined || NUMBER_WORDS.has(next);
+    }
+    return false;
+  });
+}
+
 export function isSensitiveName(name: string): boolean {
-  return SENSITIVE_NAME.test(name);
+  return SENSITIVE_NAME.test(name) || isContactOrShortSecret(name);
+}
+
+/** A text value is redacted as free text; a sensitive name loses its value whatever it is. */
+function redactEntry(name: string, value: unknown): unknown {
+  if (isSensitiveName(name)) return REDACTED;
+  return typeof value === 'string' ? redactText(value) : value;
 }
 
 export function redactQueryMap(query: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(query)) out[name] = isSensitiveName(name) ? REDACTED : value;
+  for (const [name, value] of Object.entries(query)) out[name] = redactEntry(name, value) as string;
   return out;
 }
 
 export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(headers)) out[name] = isSensitiveName(name) ? REDACTED : value;
+  for (const [name, value] of Object.entries(headers)) out[name] = redactEntry(name, value);
   return out;
 }
 
-/** A URL with the values of its sensitive query and fragment parameters replaced; other text is returned as is. */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+// "scheme://user:password@host": the user and the password both go, up to the authority's last "@" (a password
+// may hold a raw one).
+const URL_USERINFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#"'<>\\]+@/gi;
+// A signed token is recognised by its shape wherever it stands: alone, in a path segment, in any quoting. Glued to
+// a word character (percent-encoded, "%2FeyJ…") it counts only with the header and payload both JSON ("eyJ").
+const JWT =
+  /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*|eyJ[A-Za-z0-9_-]{2,}\.eyJ[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]*/g;
+const URL_PARAMETER = /([?&;#])([^=&#;\s]+)=([^&#;\s]*)/g;
+const ENCODED_REDACTED = encodeURIComponent(REDACTED);
+
+/**
+ * A URL without its user info, signed tokens (a path segment too) and the values of sensitive query and fragment
+ * parameters; a percent-encoded value is looked at decoded. Other text is returned as is.
+ */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&;#])([^=&#;\s]+)=([^&#;\s]*)/g, (whole, sep: string, name: string) => {
-    let decoded = name;
-    try {
-      decoded = decodeURIComponent(name);
-    } catch {
-      // keep the raw name
-    }
-    return isSensitiveName(decoded) ? `${sep}${name}=${REDACTED}` : whole;
+  const cleaned = url.replace(URL_USERINFO, `$1${REDACTED}@`).replace(JWT, REDACTED);
+  return cleaned.replace(URL_PARAMETER, (whole, sep: string, name: string, value: string) => {
+    if (isSensitiveName(decoded(name))) return `${sep}${name}=${REDACTED}`;
+    const plain = decoded(value);
+    if (plain === value) return whole;
+    const redacted = redactText(plain);
+    return redacted === plain
+      ? whole
+      : `${sep}${name}=${encodeURIComponent(redacted).replaceAll(ENCODED_REDACTED, REDACTED)}`;
   });
 }
 
-// "scheme://user:password@host": the user and the password both go.
-const URL_USERINFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;
-// A signed token is recognised by its shape wherever it stands: alone, in a path segment, in any quoting.
-const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 // ":" and "=" in their ASCII, full-width and small forms, and "=>".
 const SEP = String.raw`\s*(?:=>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
-// A name, maybe quoted at any depth of JSON escaping (\" or \\\"), a separator, then a value quoted the same way that may hold spaces.
-const QUOTED_PAIR = new RegExp(String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\*["']?${SEP})(\\*["'])(.*?)(\3)`, 'g');
-// The same with a bare value, or an authorization scheme and its value.
-const BARE_PAIR = new RegExp(
-  String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\*["']?${SEP})((?:bearer|basic)\s+[^\s"',;&})\\<]+|[^\s"',;&})\\[<>]+)`,
-  'gi',
-);
-// <token>value</token>, with or without attributes.
-const MARKUP_PAIR = /<([A-Za-z][A-Za-z0-9_.:-]*)(\s[^<>]*)?>([^<]*)<\/\1\s*>/g;
+// A name, maybe quoted at any depth of JSON escaping (\" or \\\"), and a separator; its value follows.
+const PAIR_HEAD = new RegExp(String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\*["']?)(${SEP})`, 'g');
+const QUOTE_OPEN = /^(\\*)(["'])/;
+const SCHEME_VALUE = /^(?:bearer|basic)\s+[^\s"',;&})\\<]+/i;
+const BARE_VALUE = /^[^\s"',;&})\\[<>]+/;
+// <token>value</token>, with or without attributes, the value maybe in CDATA.
+const MARKUP_PAIR = /<([A-Za-z][A-Za-z0-9_.:-]*)(\s[^<>]*)?>((?:<!\[CDATA\[[\s\S]*?\]\]>|[^<])*)<\/\1\s*>/g;
+const TAG = /<[A-Za-z][^<>]*>/g;
+// An attribute, its value quoted at any depth of escaping or bare.
+const ATTRIBUTE = /([A-Za-z_:][-A-Za-z0-9_:.]*)(\s*=\s*)(?:(\\*["'])(.*?)\3|([^\s"'<>\\]+))/g;
+// The attributes that name a field, and those that hold its value.
+const NAMING_ATTRIBUTES = new Set(['name', 'id', 'property', 'itemprop', 'type']);
+const VALUE_ATTRIBUTES = new Set(['value', 'content']);
 const BEARER_VALUE = /\b(bearer)\s+(?!\[redacted\])[A-Za-z0-9._~+/=-]+/gi;
 // "basic" alone is an ordinary word; only the scheme's own spellings count.
 const BASIC_VALUE = /\b(Basic|BASIC)\s+(?!\[redacted\])[A-Za-z0-9._~+/=-]+/g;
 
 /**
- * Replaces the matches of a name-value pattern whose name (group 1) is sensitive. A match with an ordinary name gives
- * back everything after its name, so a sensitive pair inside its value is still found.
+ * Whether the quote at `index` closes a value opened with `depth` backslashes before its quote: at that depth of
+ * JSON escaping a closing quote has `depth` backslashes before it, and an escaped one more (2·(depth+1) per level).
  */
-function replaceSensitivePairs(text: string, pattern: RegExp, replace: (match: RegExpExecArray) => string): string {
+function closesAt(text: string, index: number, depth: number): boolean {
+  let run = 0;
+  while (run < index && text[index - 1 - run] === '\\') run += 1;
+  return run >= depth && (run - depth) % (2 * (depth + 1)) === 0;
+}
+
+/** The end of a quoted value whose content starts at `from`, after its closing quote; the text's end when unclosed. */
+function quotedEnd(text: string, from: number, quote: string, depth: number): { end: number; closed: boolean } {
+  for (let index = text.indexOf(quote, from); index >= 0; index = text.indexOf(quote, index + 1))
+    if (closesAt(text, index, depth)) return { end: index + 1, closed: true };
+  return { end: text.length, closed: false };
+}
+
+/** The end of a bracketed structure starting at `from`, brackets inside its strings skipped; the text's end when unclosed. */
+function structureEnd(text: string, from: number, quote: string, depth: number): number {
+  let level = 0;
+  for (let index = from; index < text.length; index += 1) {
+    const char = text[index];
+    if (char === quote && closesAt(text, index, depth)) {
+      index = quotedEnd(text, index + 1, quote, depth).end - 1;
+    } else if (char === '[' || char === '{') {
+      level += 1;
+    } else if (char === ']' || char === '}') {
+      level -= 1;
+      if (level === 0) return index + 1;
+    }
+  }
+  return text.length;
+}
+
+/**
+ * The value after a sensitive name's separator at `from` and what replaces it, or none when no value follows:
+ * a quoted text keeps its quotes, a list or object becomes one redacted text, a scheme and its value or a bare
+ * value become the marker.
+ */
+function sensitiveValue(
+  text: string,
+  from: number,
+  keyQuote: string,
+): { end: number; replacement: string } | undefined {
+  const rest = text.slice(from);
+  if (rest.startsWith(REDACTED)) return { end: from + REDACTED.length, replacement: REDACTED };
+  const open = QUOTE_OPEN.exec(rest);
+  if (open) {
+    const [opening, slashes = '', quote = '"'] = open;
+    const { end, closed } = quotedEnd(text, from + opening.length, quote, slashes.length);
+    return { end, replacement: `${opening}${REDACTED}${closed ? opening : ''}` };
+  }
+  if (rest.startsWith('[') || rest.startsWith('{')) {
+    const quote = keyQuote.slice(-1) || '"';
+    const depth = Math.max(keyQuote.length - 1, 0);
+    return { end: structureEnd(text, from, quote, depth), replacement: `${keyQuote}${REDACTED}${keyQuote}` };
+  }
+  const bare = SCHEME_VALUE.exec(rest) ?? BARE_VALUE.exec(rest);
+  return bare ? { end: from + bare[0].length, replacement: REDACTED } : undefined;
+}
+
+/** Every sensitive name's value replaced; an ordinary pair's value is searched too, for a sensitive pair inside it. */
+function redactPairs(text: string): string {
   let out = '';
   let from = 0;
-  pattern.lastIndex = 0;
-  for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
-    const name = match[1] ?? '';
-    if (isSensitiveName(name)) {
-      out += text.slice(from, match.index) + replace(match);
-      from = pattern.lastIndex;
+  PAIR_HEAD.lastIndex = 0;
+  for (let match = PAIR_HEAD.exec(text); match; match = PAIR_HEAD.exec(text)) {
+    const [head, name = '', keyQuote = ''] = match;
+    const value = isSensitiveName(name) ? sensitiveValue(text, match.index + head.length, keyQuote) : undefined;
+    if (value) {
+      out += text.slice(from, match.index + head.length) + value.replacement;
+      from = value.end;
+      PAIR_HEAD.lastIndex = value.end;
     } else {
-      pattern.lastIndex = match.index + Math.max(name.length, 1);
+      PAIR_HEAD.lastIndex = match.index + Math.max(name.length, 1);
     }
   }
   return out + text.slice(from);
 }
 
+/** <tag>value</tag> of a sensitive tag; an ordinary tag's content is searched too. */
+function redactMarkup(text: string): string {
+  let out = '';
+  let from = 0;
+  MARKUP_PAIR.lastIndex = 0;
+  for (let match = MARKUP_PAIR.exec(text); match; match = MARKUP_PAIR.exec(text)) {
+    const name = match[1] ?? '';
+    if (isSensitiveName(name)) {
+      out += `${text.slice(from, match.index)}<${name}${match[2] ?? ''}>${REDACTED}</${name}>`;
+      from = MARKUP_PAIR.lastIndex;
+    } else {
+      MARKUP_PAIR.lastIndex = match.index + name.length + 1;
+    }
+  }
+  return out + text.slice(from);
+}
+
+/** <input name="csrf_token" value="…">: a tag whose field has a sensitive name loses its value attributes. */
+function redactAttributes(text: string): string {
+  return text.replace(TAG, (tag) => {
+    const attributes = [...tag.matchAll(ATTRIBUTE)];
+    const sensitive = attributes.some(
+      (a) => NAMING_ATTRIBUTES.has((a[1] ?? '').toLowerCase()) && isSensitiveName(a[4] ?? a[5] ?? ''),
+    );
+    if (!sensitive) return tag;
+    return tag.replace(ATTRIBUTE, (whole, name: string, sep: string, quote: string | undefined) => {
+      if (!VALUE_ATTRIBUTES.has(name.toLowerCase())) return whole;
+      return quote === undefined ? `${name}${sep}${REDACTED}` : `${name}${sep}${quote}${REDACTED}${quote}`;
+    });
+  });
+}
+
 /**
  * Free text (an error message, a diagnostic line, a crash report): passwords in URLs, signed tokens, sensitive
- * parameters, name-value pairs in any quoting or markup, and bearer values, whatever their case.
+ * parameters, name-value pairs in any quoting, markup or attributes, with text, list or object values, and bearer
+ * values, whatever their case.
  */
 export function redactText(text: string): string {
-  let out = redactUrl(text.replace(URL_USERINFO, `$1${REDACTED}@`)).replace(JWT, REDACTED);
-  out = replaceSensitivePairs(out, MARKUP_PAIR, (m) => `<${m[1]}${m[2] ?? ''}>${REDACTED}</${m[1]}>`);
-  out = replaceSensitivePairs(out, QUOTED_PAIR, (m) => `${m[1]}${m[2]}${m[3]}${REDACTED}${m[5]}`);
-  out = replaceSensitivePairs(out, BARE_PAIR, (m) => `${m[1]}${m[2]}${REDACTED}`);
+  const out = redactPairs(redactAttributes(redactMarkup(redactUrl(text))));
   return out.replace(BEARER_VALUE, `$1 ${REDACTED}`).replace(BASIC_VALUE, `$1 ${REDACTED}`);
 }
 

@@ -52,6 +52,24 @@ describe('CrashReporter', () => {
     expect(sent).toContain('[redacted]');
   });
 
+  it('leaves no glued, attribute, structured, escaped or contact secret in a report', () => {
+    const reporter = new CrashReporter();
+    const { bridge, invokeMethod } = fakeBridge();
+    reporter.setBridge(bridge);
+    const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nSig';
+    const error = new Error(
+      `GET https://a.test/login?next=https%3A%2F%2Fh%2Freset%2F${token} failed: {"tokens": ["T0k3n"], "password": {"value": "T0k3n"}}`,
+    );
+    error.stack = `Error at https://owner:pa@T0k3n@a.test/reset/${token}\n<input name="csrf_token" value="T0k3n">`;
+    reporter.recordError(error, undefined, {
+      reason:
+        'lookup {"password":"pa\\"ss T0k3n","userEmail":"driver@example.com","pinCode":"4242"} <secret><![CDATA[T0k3n]]></secret>',
+    });
+    const sent = JSON.stringify(invokeMethod.mock.calls[0]?.[2]);
+    expect(sent).not.toMatch(/T0k3n|driver@example\.com|4242/);
+    expect(sent).toContain('https://a.test/login?next=');
+  });
+
   it('drops the oldest reports beyond its queue limit', () => {
     const reporter = new CrashReporter({ maxQueued: 2 });
     for (const text of ['a', 'b', 'c']) reporter.recordError(text);

@@ -189,4 +189,28 @@ describe('redaction of what leaves for the host', () => {
     expect(sent).not.toMatch(/T0k3n|K3y/);
     expect(sent).toContain('[redacted]');
   });
+
+  it('leaves no glued, attribute, structured, escaped or contact secret in an entry or its parameters', async () => {
+    Object.assign(fakeGlobal, { isInternalUser: true });
+    const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJUMGszbiJ9.T0k3nSig';
+    await FireBaseAnalyticsLogger.logger(
+      LogCategory.FL,
+      LogLevel.ERROR,
+      `state=%7B%22t%22%3A%22${token}%22%7D answer <input name="csrf_token" value="T0k3n"> {"tokens": ["T0k3n"]}`,
+      {
+        eventParam: {
+          'http.url': `https://user:T0k3n@a.test/reset/${token}`,
+          body: '{"password": {"value": "T0k3n"}, "pin":"4242"}',
+          userEmail: 'driver@example.com',
+          phoneNumber: '2125550100',
+          vin: 'ZMXDEV1A0ZEV00004',
+        },
+      },
+    );
+    await settle();
+    const sent = JSON.stringify(calls);
+    expect(calls).toHaveLength(1);
+    expect(sent).not.toMatch(/T0k3n|driver@example\.com|2125550100|4242/);
+    expect(sent).toContain('ZMXDEV1A0ZEV00004');
+  });
 });

@@ -30,7 +30,7 @@ function fullUrl(config: InternalAxiosRequestConfig): URL | undefined {
   }
 }
 
-/** Builds the record; secrets in the address and the error text are redacted. */
+/** Builds the record; secrets in the address (its path and query too) and the error text are redacted. */
 export function buildLogDetails(input: LogDetailsInput): LogRecord {
   const response = input.response ?? input.failure?.response;
   const config = input.response?.config ?? input.failure?.config ?? response?.config;
@@ -48,7 +48,7 @@ export function buildLogDetails(input: LogDetailsInput): LogRecord {
     record['http.url'] = redactUrl(url.toString());
     record['http.url_details.host'] = url.hostname;
     record['http.url_details.port'] = url.port ? Number(url.port) : (DEFAULT_PORTS[url.protocol] ?? 0);
-    record['http.url_details.path'] = url.pathname;
+    record['http.url_details.path'] = redactUrl(url.pathname);
     record['http.url_details.queryString'] = redactQueryMap(query);
     record['http.url_details.scheme'] = url.protocol.replace(/:$/, '');
   }
