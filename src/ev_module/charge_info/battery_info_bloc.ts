@@ -88,7 +88,6 @@ export class BatteryInfoBloc extends BlocBase {
     this.makeCardBlocs = cardBlocs;
     // Leaving the page ends the command's wait; the vehicle still acts and the shared state shows it.
     this.onDispose(() => this.runs.abort());
-    this.onLanguageChange(() => this.rewordSnapshot());
   }
 
   /** The last snapshot shown, so that a change of language words it again. */
@@ -136,6 +135,7 @@ export class BatteryInfoBloc extends BlocBase {
   /** Starts the bloc; its page calls this once per bloc, through `useFirstOpen`. */
   async init(progress: (show: boolean) => void): Promise<void> {
     this.progress = progress;
+    this.onLanguageChange(() => this.rewordSnapshot());
     void this.cardBlocs;
     try {
       await this.initAsync();

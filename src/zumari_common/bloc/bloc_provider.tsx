@@ -67,7 +67,9 @@ export abstract class BlocBase {
 
   /**
    * Runs `action` after each change of the current language while the bloc lives, so state that
-   * holds texts is written again in the new language.
+   * holds texts is written again in the new language. A page's bloc calls it from its first-open
+   * work, not its constructor: React makes and drops a bloc for a render it throws away (the
+   * development double render, a render that suspends), and nothing disposes that one.
    */
   protected onLanguageChange(action: () => void): void {
     const subscription = S.changes.pipe(skip(1)).subscribe(() => {

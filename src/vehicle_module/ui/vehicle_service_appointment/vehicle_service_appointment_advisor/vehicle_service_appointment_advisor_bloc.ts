@@ -48,6 +48,9 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
   constructor(private readonly env: BookingEnvironment = appBookingEnvironment) {
     super();
     this.onDispose(() => this.debouncer.cancel());
+  }
+
+  init(preSelected: Advisors | undefined, serviceIds: string | undefined): Promise<void> {
     // The local entry is named in the current language; the dealer's names stay as they are.
     this.onLanguageChange(() => {
       const entry = this.allAdvisors[0];
@@ -55,9 +58,6 @@ export class VehicleServiceAppointmentAdvisorBloc extends BlocBase {
       entry.advisorName = ZumariString.of().anyAdvisor;
       this.advisors.add([...this.shown]);
     });
-  }
-
-  init(preSelected: Advisors | undefined, serviceIds: string | undefined): Promise<void> {
     this.preSelected = preSelected;
     this.serviceIds = serviceIds ?? '';
     this.shown = [];

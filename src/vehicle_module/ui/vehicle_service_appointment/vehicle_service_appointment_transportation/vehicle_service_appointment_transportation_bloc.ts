@@ -126,6 +126,14 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
     private readonly progress: ProgressOverlay = { show: () => undefined, dismiss: () => undefined },
   ) {
     super();
+  }
+
+  async init(
+    preSelected: Transportations | undefined,
+    servicesId: string | undefined,
+    comeFromUpdatePage: boolean,
+    advisorList: Advisors[] | undefined,
+  ): Promise<void> {
     // The step's own options are worded again in the new language; the dealer's stay as they are.
     this.onLanguageChange(() => {
       const fresh = localOptions(ZumariString.of());
@@ -136,14 +144,6 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
       if (this.transportationListSubject.value !== undefined)
         this.transportationListSubject.add([...this.transportationList]);
     });
-  }
-
-  async init(
-    preSelected: Transportations | undefined,
-    servicesId: string | undefined,
-    comeFromUpdatePage: boolean,
-    advisorList: Advisors[] | undefined,
-  ): Promise<void> {
     this.comeFromUpdatePage = comeFromUpdatePage;
     if (advisorList) this.advisorList = advisorList;
     this.preSelected = preSelected;
