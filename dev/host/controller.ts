@@ -266,12 +266,10 @@ export class DevHostController implements DevHostApi {
       }
     }
     this.peer?.close();
-    this.calls.length = 0;
-    this.pushes.length = 0;
-    this.services.crashes.length = 0;
+    this.forgetRecords();
     this.page.setModuleVisible(true);
     this.hostDashboardShown = false;
-    this.update({ paused: false, pushes: [] });
+    this.update({ paused: false });
     const channel = new MessageChannel();
     const peer = new HostPeer(channel.port1, { log: (line) => console.info(line) });
     this.peer = peer;
@@ -469,6 +467,13 @@ export class DevHostController implements DevHostApi {
 
   clearLog(): void {
     this.update({ log: [] });
+  }
+
+  forgetRecords(): void {
+    this.calls.length = 0;
+    this.pushes.length = 0;
+    this.services.crashes.length = 0;
+    this.update({ pushes: [] });
   }
 
   private deliverPush(push: DevHostPush): void {

@@ -69,6 +69,13 @@ export interface DevHostApi {
   readonly secureStore: Record<string, string>;
   /** The crash reports of the current run. */
   readonly crashes: DevHostCrash[];
+  /**
+   * Empties `calls`, `crashes` and `pushes` as a new run does, the run going on: a long session's
+   * test drops what it has read, so the host's record does not grow with the session.
+   */
+  forgetRecords(): void;
+  /** Empties the log under the panel (it keeps its latest 500 entries). */
+  clearLog(): void;
 
   /** The device position reported to the module. */
   setPosition(latitude: number, longitude: number): void;
