@@ -1,9 +1,10 @@
-import type { Frame } from '@playwright/test';
-import { ID_TOKEN, expect, loginTokens, test, vinOf } from './helpers';
+import type { CDPSession, Frame } from '@playwright/test';
+import { ID_TOKEN, STARTUP_WAIT_MS, expect, loginTokens, test, userAccessToken, vinOf, type DevHost } from './helpers';
 
 // After a session with tokens, a vehicle list, a climate start and stop and a token refresh, no
 // token, key or secret is anywhere it could leak: web storage, cookies, IndexedDB in the clear,
-// the console, the log and crash calls to the host, or a request URL.
+// the console, the log and crash calls to the host, or a request URL. Over a long session of
+// the same routes again and again, nothing piles up in the heap.
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const ID_BODY = ID_TOKEN.split('.')[1] ?? '';
@@ -140,4 +141,164 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
     const joined = texts.join('\n');
     for (const secret of secrets) expect(joined.includes(secret), `${where} holds ${secret.slice(0, 6)}…`).toBe(false);
   }
+});
+
+const EV = vinOf('21ZE', true);
+/**
+ * The most the script heap may grow a round after the third. Measured over rounds 3 to 8, four runs
+ * side by side: 0.5 to 2.8 KiB a round, nearly all one step of some 500 plain objects after the
+ * third round that does not come again (0.7 KiB a round over 16 rounds); the rest is the map's
+ * and the pages' state at the moment of the snapshot.
+ */
+const PER_ROUND_LIMIT = 8 * 1024;
+
+/** The routes of one round of the long session, each with what shows it drawn. */
+const ROUND = [
+  { route: 'VEHICLE_CLIMATE_PAGE', vin: CY17_PLUS, drawn: 'vehicle-climate-page' },
+  { route: 'EV_CHARGE_INFO_PAGE', vin: EV, drawn: 'charge_info_dashboard', routeData: '{}' },
+  { route: 'APPOINTMENT_DASHBOARD', vin: EV, drawn: 'appointment_dashboard' },
+  {
+    route: 'VEHICLE_TRIP_PAGE',
+    vin: CY17_PLUS,
+    drawn: 'vehicle-trip-page',
+    routeData: { tripA: '120 miles', tripB: '8 miles' },
+  },
+  { route: 'GLOVE_BOX_PAGE', vin: EV, drawn: 'vehicle-glove-box-page' },
+  { route: 'VEHICLE_ACCOUNT_PAGE', vin: EV, drawn: 'vehicle-account-page' },
+  { route: 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION', vin: EV, drawn: 'station-finder', routeData: {} },
+] as const;
+
+/** The heap snapshot's node types that are the page's JavaScript values; compiled code and the engine's own records are left out. */
+const SCRIPT_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'number',
+  'regexp',
+  'symbol',
+  'bigint',
+]);
+
+interface ScriptHeap {
+  bytes: number;
+  /** Objects by constructor name: count and bytes. */
+  byName: Map<string, { count: number; bytes: number }>;
+}
+
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/**
+ * The bytes of the JavaScript values alive in the page's heap (the host page, the module frame and
+ * the browser's own scripts), after garbage collections that also run out the finalisers and weak
+ * references let go by the one before.
+ */
+async function scriptHeap(cdp: CDPSession): Promise<ScriptHeap> {
+  for (let i = 0; i < 4; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false, captureNumericValue: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join('')) as HeapSnapshotFile;
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const heap: ScriptHeap = { bytes: 0, byName: new Map() };
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    const type = types[nodes[at + typeAt!]!]!;
+    if (!SCRIPT_TYPES.has(type)) continue;
+    const size = nodes[at + sizeAt!]!;
+    heap.bytes += size;
+    if (type !== 'object') continue;
+    const name = strings[nodes[at + nameAt!]!]!;
+    const entry = heap.byName.get(name) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += size;
+    heap.byName.set(name, entry);
+  }
+  return heap;
+}
+
+/** The constructors with more objects in `after` than in `before`, most bytes first. */
+function grown(before: ScriptHeap, after: ScriptHeap): { name: string; count: number; bytes: number }[] {
+  return [...after.byName]
+    .map(([name, { count, bytes }]) => {
+      const was = before.byName.get(name) ?? { count: 0, bytes: 0 };
+      return { name, count: count - was.count, bytes: bytes - was.bytes };
+    })
+    .filter((row) => row.count > 0)
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+function described(rows: readonly { name: string; count: number; bytes: number }[]): string {
+  return rows.map((row) => `${row.name} +${row.count} (${(row.bytes / 1024).toFixed(1)} KiB)`).join(', ');
+}
+
+/** Opens each route of the round in turn from the host, then goes back to the host. */
+async function oneRound(host: DevHost, checkpoints: boolean): Promise<void> {
+  for (const { route, vin, drawn, ...rest } of ROUND) {
+    const module = await host.navigate(route, { vin, routeData: 'routeData' in rest ? rest.routeData : undefined });
+    await expect(module.getByTestId(drawn).first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    if (checkpoints) await host.checkpoint(`long session: ${route}`);
+  }
+  // The last page's map has its style, so each round ends in the same state.
+  await expect(host.module.getByRole('region', { name: 'Charge Stations' })).toHaveAttribute('aria-busy', 'false', {
+    timeout: STARTUP_WAIT_MS,
+  });
+  await expect.poll(() => host.page.evaluate(() => window.devHost.back()), { timeout: STARTUP_WAIT_MS }).toBe(false);
+  // What the host recorded of the round is the host's, not the module's.
+  await host.page.evaluate(() => {
+    window.devHost.forgetRecords();
+    window.devHost.clearLog();
+  });
+}
+
+test('a long session of the same routes keeps the heap level', async ({ host, page }) => {
+  test.setTimeout(300_000);
+  const rounds = Number(process.env.LONG_SESSION_ROUNDS ?? 8);
+  await host.open();
+  // The complimentary EVgo notices count as shown, so the finder opens the same way every round.
+  await page.evaluate((vin) => {
+    for (const stage of ['1Point1', '1Point2', '1Point3', '1Point4'])
+      localStorage.setItem(`zumari.prefs.showEVGoComplementaryPopUp${stage}_${vin}`, JSON.stringify({ b: false }));
+  }, EV);
+  await host.start();
+  await host.handlersInstalled();
+  await host.scenario('default', { evgoExpiryInHours: 40 * 24 });
+  await host.signIn(userAccessToken('e2e-long-session'));
+  await host.sendVehicles();
+  const cdp = await page.context().newCDPSession(page);
+
+  // The first rounds fill what is made once: page code, texts, caches, the map library.
+  for (let round = 1; round <= 3; round++) await oneRound(host, round === 1);
+  const before = await scriptHeap(cdp);
+  const domBefore = await cdp.send('Memory.getDOMCounters');
+  for (let round = 4; round <= rounds; round++) await oneRound(host, false);
+  const after = await scriptHeap(cdp);
+  const domAfter = await cdp.send('Memory.getDOMCounters');
+
+  const perRound = (after.bytes - before.bytes) / (rounds - 3);
+  const more = grown(before, after);
+  // A class of the page's own (not a plain object or array, nor the engine's) with an object more
+  // every round is one kept by each round.
+  const everyRound = more.filter(
+    (row) => row.count >= rounds - 3 && !['Object', 'Array'].includes(row.name) && !row.name.startsWith('system /'),
+  );
+  console.log(
+    `long session: script heap ${(before.bytes / 1048576).toFixed(3)} MiB after round 3, ` +
+      `${(after.bytes / 1048576).toFixed(3)} MiB after round ${rounds}, ${(perRound / 1024).toFixed(1)} KiB a round`,
+  );
+  expect(described(everyRound), 'classes with an object more every round').toBe('');
+  expect(perRound, `heap growth a round; grown: ${described(more.slice(0, 12))}`).toBeLessThan(PER_ROUND_LIMIT);
+  expect(domAfter.documents).toBe(domBefore.documents);
+  // Not a node or a listener more every round.
+  expect(domAfter.nodes - domBefore.nodes).toBeLessThan(rounds - 3);
+  expect(domAfter.jsEventListeners - domBefore.jsEventListeners).toBeLessThan(rounds - 3);
 });
