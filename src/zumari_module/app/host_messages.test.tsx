@@ -17,7 +17,7 @@ import { APP_INITIAL_VALUES, ledraGetIt } from '../../vehicle_module/ui/vehicle_
 import { idToken } from '../test_support/documents';
 import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { handlerHost } from '../test_support/handler_host';
-import { startGlobal } from '../test_support/global_fixture';
+import { startGlobal, type GlobalFixture } from '../test_support/global_fixture';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
 import { HostChannels, PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION, ZumariBloc } from './zumari_bloc';
 
@@ -26,10 +26,11 @@ vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Char
 
 let host: FakeHostBridge;
 let bloc: ZumariBloc;
+let fixture: GlobalFixture;
 
 beforeAll(async () => {
   setHostBridge(new FakeHostBridge());
-  await startGlobal({ global: Global });
+  fixture = await startGlobal({ global: Global });
   await APIConfig.init('mock');
   await ApiClientsSlot.start(async () => rebuildOlderStackClients());
   // The finance pages load with the first finance request; loaded here, a busy machine cannot time their first page out.
@@ -211,19 +212,45 @@ describe('tokens and links', () => {
     expect(host.callsTo('logout', IDENTITY_CHANNEL)).toHaveLength(1);
   });
 
-  it('stores the finance tokens and the push token', async () => {
-    await deliver(
-      HostChannels.financeTokens,
-      JSON.stringify({
-        access_token: 'la',
-        refresh_token: 'lr',
-        id_token: 'li',
-        token_type: 'Bearer',
-        expires_in: 300,
-      }),
-    );
+  it('stores all four finance tokens before the message behind them is handled, then the push token', async () => {
+    // Each secure write takes a task, as the host's storage does, so a write left running is overtaken.
+    const order: string[] = [];
+    const write = fixture.secure.write.bind(fixture.secure);
+    const slowWrite = vi.spyOn(fixture.secure, 'write').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await write(key, value);
+      if (key.startsWith('ledra.')) order.push(key);
+    });
+    const pushToken = vi.spyOn(bloc, 'addPushTokenHandler');
+    pushToken.mockImplementation(async (message) => {
+      order.push(`push token; access token ${fixture.secure.entries.get('ledra.token.access')}`);
+      pushToken.mockRestore();
+      await bloc.addPushTokenHandler(message);
+    });
+    await act(async () => {
+      host.send(
+        HostChannels.financeTokens,
+        JSON.stringify({
+          access_token: 'la',
+          refresh_token: 'lr',
+          id_token: 'li',
+          token_type: 'Bearer',
+          expires_in: 300,
+        }),
+      );
+      host.send(HostChannels.pushToken, 'device-2');
+      await bloc.whenMessagesHandled();
+    });
+    slowWrite.mockRestore();
+    expect(order).toEqual([
+      'ledra.token.id',
+      'ledra.token.refresh',
+      'ledra.token.access',
+      'ledra.token.expirationTime',
+      'push token; access token la',
+    ]);
     expect([Global.ledraIdToken, Global.ledraRefreshToken]).toEqual(['li', 'lr']);
-    await deliver(HostChannels.pushToken, 'device-2');
+    expect(fixture.secure.entries.get('ledra.token.expirationTime')).toBe('300');
     expect(Global.fcmDeviceId).toBe('device-2');
   });
 

@@ -314,7 +314,8 @@ export class ZumariBloc extends BlocBase {
       idToken: json.id_token,
       expiresIn: json.expires_in === undefined ? 0 : Math.trunc(json.expires_in),
     };
-    void HandleLedraTokens.handleNewTokensLedra(data).catch(logExceptionToFirebase);
+    // Waited for: a finance request handled next must find the new tokens stored.
+    await logStep(() => HandleLedraTokens.handleNewTokensLedra(data));
   }
 
   async addReceiveLocaleHandler(message: unknown): Promise<void> {
