@@ -11,6 +11,7 @@ import { CommonError, CommonResponse } from '../../zumari_network/entity/common_
 import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../../zumari_module/test_support/global_fixture';
 import { LoadFailure } from '../../zumari_common/bloc/load';
+import { VEHICLE_SELECTION, type SelectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import {
   DRIVER_SCORE_DETAIL_PAYLOAD,
   EV_VEHICLE_INFO_REPOSITORY,
@@ -102,17 +103,37 @@ describe('fetchVehicleList', () => {
   const list = [record({ vin: 'abc' }), record({ vin: 'DEF' })];
 
   it.each([
-    ['ABC', 'ABC'],
-    ['XYZ', 'abc'],
-    [undefined, undefined],
-  ])('with the selected VIN %s leaves %s selected', async (selected, expected) => {
-    await Global.setVin(selected);
+    ['ABC', 'nothing', undefined],
+    ['XYZ', 'the list', ['abc', 'DEF']],
+    [undefined, 'nothing', undefined],
+  ])(
+    'with the selected VIN %s hands %s to the one selection, never selecting itself',
+    async (selected, _what, handed) => {
+      await Global.setVin(selected);
+      const selection = vi.fn(() => Promise.resolve());
+      locator.registerSingleton(VEHICLE_SELECTION, selection);
+      const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => ok(list) }), locator);
+      expect(await repo.fetchVehicleList()).toHaveLength(2);
+      expect(selection.mock.calls).toEqual(handed ? [[handed]] : []);
+      expect(Global.vin).toBe(selected);
+      const sent = host.callsTo('vehicleList')[0]?.args as { vehicleListData: string };
+      expect(JSON.parse(sent.vehicleListData)).toMatchObject([{ vin: 'abc', brand: null }, { vin: 'DEF' }]);
+      expect(Global.preferences.getInt('VinListStatusCode')).toBe(200);
+    },
+  );
+
+  it('resolves only once the selection it handed over is done', async () => {
+    await Global.setVin('XYZ');
+    let finish = () => undefined as void;
+    locator.registerSingleton(VEHICLE_SELECTION, () => new Promise<void>((resolve) => (finish = resolve)));
     const repo = new VehicleRepo(fakeClient({ fetchVehicleAllList: () => ok(list) }), locator);
-    expect(await repo.fetchVehicleList()).toHaveLength(2);
-    expect(Global.vin).toBe(expected);
-    const sent = host.callsTo('vehicleList')[0]?.args as { vehicleListData: string };
-    expect(JSON.parse(sent.vehicleListData)).toMatchObject([{ vin: 'abc', brand: null }, { vin: 'DEF' }]);
-    expect(Global.preferences.getInt('VinListStatusCode')).toBe(200);
+    let done = false;
+    const fetched = repo.fetchVehicleList().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done).toBe(false);
+    finish();
+    await fetched;
+    expect(done).toBe(true);
   });
 
   it('keeps the failure code and gives an empty list', async () => {
@@ -352,5 +373,46 @@ describe('the subscriptions record', () => {
     });
     repo.storeVehicleSubscriptions('VIN2');
     await expect(locator.isReady(VEHICLE_SUBSCRIPTIONS_PAYLOAD)).rejects.toThrow();
+  });
+});
+
+describe('the selected vehicle', () => {
+  it('is the vehicle context, not a VIN of its own, in every read', async () => {
+    await Global.setVin('VIN-G');
+    const context: SelectedVehicle = { selectedVin: () => 'VIN-C', deviceId: () => undefined };
+    withList(
+      {
+        vin: 'VIN-C',
+        generation: '21MM',
+        region: 'US',
+        brand: 'A',
+        features: { telemetry: 1, evPublicChargingControl: 1 },
+      },
+      { vin: 'VIN-G', generation: '21MM', region: 'US', brand: 'A' },
+    );
+    const asked: string[] = [];
+    const selection = vi.fn(() => Promise.resolve());
+    locator.registerSingleton(VEHICLE_SELECTION, selection);
+    const repo = new VehicleRepo(
+      fakeClient({
+        fetchVehicleAllList: () => ok([record({ vin: 'VIN-C' })]),
+        fetchServiceHistory: (vin) => (asked.push(`history ${vin}`), ok({})),
+        fetchMaintenanceTimeline: (vin) => (asked.push(`timeline ${vin}`), ok(undefined)),
+        getOdometerDetails: (vin) => (asked.push(`odometer ${vin}`), ok({})),
+        fetchTripList: (vin) => (asked.push(`trips ${vin}`), ok([])),
+      }),
+      locator,
+      context,
+    );
+    expect((await repo.cachedGlobalVehicleInfo())?.vin).toBe('VIN-C');
+    expect(await repo.fetchIsEvPublicChargingEnabled()).toBe(true);
+    await repo.fetchServiceHistory();
+    await repo.fetchMaintenanceTimeline('10', 'mi');
+    await repo.fetchTelemetry();
+    await repo.fetchTripList(record({ vin: 'VIN-C', generation: '21MM' }));
+    expect(asked).toEqual(['history VIN-C', 'timeline VIN-C', 'odometer VIN-C', 'trips VIN-C']);
+    // The gateway's list holds the context's vehicle, so nothing is selected.
+    await repo.fetchVehicleList();
+    expect(selection).not.toHaveBeenCalled();
   });
 });

@@ -8,6 +8,7 @@ import { debugPrint } from '../../zumari_common/debug_print';
 import { Global } from '../../zumari_common/global';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
 import { isJsonObject } from '../../zumari_common/entity/schema';
+import { selectedVehicle, VEHICLE_SELECTION, type SelectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { LoadFailure } from '../../zumari_common/bloc/load';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -84,10 +85,14 @@ function need(value: string | undefined, what: string): string {
 export class VehicleRepo {
   private readonly clientSource: () => VehicleRepoClient;
 
-  /** A function as `client` is asked at each request, so a rebuilt client is used at once. */
+  /**
+   * A function as `client` is asked at each request, so a rebuilt client is used at once. The
+   * selected vehicle is the features' own vehicle context.
+   */
   constructor(
     client: VehicleRepoClient | (() => VehicleRepoClient),
     readonly locator: ServiceLocator,
+    private readonly vehicle: SelectedVehicle = selectedVehicle,
   ) {
     this.clientSource = typeof client === 'function' ? client : () => client;
   }
@@ -119,10 +124,13 @@ export class VehicleRepo {
   }
 
   cachedGlobalVehicleInfo(): Promise<Payload | undefined> {
-    return this.getLocalPayloadFromVin(Global.instance.vin);
+    return this.getLocalPayloadFromVin(this.vehicle.selectedVin());
   }
 
-  /** Loads the list from the gateway, reports it to the host and repairs the selection. */
+  /**
+   * Loads the list from the gateway and reports it to the host; a list without the selected vehicle
+   * has the module's one selection select its first, which closes the selected vehicle's pages.
+   */
   async fetchVehicleList(): Promise<Payload[]> {
     void FireBaseAnalyticsLogger.logMarketingEvent('vin_list_call_launch');
     const response = await this.client.fetchVehicleAllList();
@@ -137,9 +145,9 @@ export class VehicleRepo {
     const list = [...(response.data?.payload ?? [])];
     if (list.length === 0) return [];
     await sendVehicleListToNativePage(JSON.stringify(list.map((record) => Payload.toJson(record))));
-    const selected = global.vin ?? '';
+    const selected = this.vehicle.selectedVin() ?? '';
     const known = list.some((record) => (record.vin ?? '').toLowerCase() === selected.toLowerCase());
-    if (selected !== '' && !known) await global.setVin(list[0]?.vin);
+    if (selected !== '' && !known) await this.locator.get(VEHICLE_SELECTION)(list.map((record) => record.vin));
     return list;
   }
 
@@ -227,7 +235,7 @@ export class VehicleRepo {
   }
 
   private selectedVin(): string {
-    const vin = Global.instance.vin;
+    const vin = this.vehicle.selectedVin();
     if (!vin) throw new Error('vehicle repository: no vehicle is selected');
     return vin;
   }
@@ -302,7 +310,7 @@ export class VehicleRepo {
         return undefined;
       }
       const response = await this.client.getOdometerDetails(
-        need(Global.instance.vin, 'the VIN'),
+        need(this.vehicle.selectedVin(), 'the VIN'),
         need(record.region, 'the region'),
         record.generation,
         record.brand ?? Global.instance.appBrand,

@@ -59,6 +59,18 @@ export async function selectVehicle(vin: string | null | undefined): Promise<voi
   await global.setVin(vin);
 }
 
+/**
+ * A list fetched from the gateway keeps the selected vehicle while it holds it; otherwise its first
+ * vehicle is selected. With none selected, none is.
+ */
+export async function repairSelectedVehicle(vins: readonly (string | undefined)[]): Promise<void> {
+  const selected = Global.instance.vin;
+  if (!selected || vins.length === 0) return;
+  const wanted = selected.toLowerCase();
+  if (vins.some((vin) => (vin ?? '').toLowerCase() === wanted)) return;
+  await selectVehicle(vins[0]);
+}
+
 /** A new list keeps the selected vehicle while it holds it; otherwise its first vehicle is selected. */
 export async function keepSelectedVehicle(list: readonly Payload[]): Promise<void> {
   if (list.length === 0) return;

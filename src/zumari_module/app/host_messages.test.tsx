@@ -10,6 +10,9 @@ import { IDENTITY_CHANNEL } from '../../zumari_common/util/login_util';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { APIConfig } from '../../zumari_network/api_config';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
+import { VehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
+import { CommonResponse } from '../../zumari_network/entity/common_response';
+import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
@@ -130,6 +133,34 @@ describe('vehicle lists', () => {
     expect(screen.getByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
     await deliver(HostChannels.vehicleList, JSON.stringify([{ vin: 'VIN3' }, { vin: 'VIN1' }]));
     expect(Global.vin).toBe('VIN3');
+    expect(screen.queryByRole('heading', { name: 'Charge Info' })).toBeNull();
+    expect(NavigateService.navigator?.routes.map((route) => route.name)).toEqual(['/', '/']);
+  });
+
+  it("a gateway list without the selected vehicle closes that vehicle's pages before selecting its first, in turn", async () => {
+    mountRoot();
+    await deliver(
+      HostChannels.navigation,
+      navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }),
+    );
+    const gatewayList = [Payload.fromJson({ vin: 'VIN3' }), Payload.fromJson({ vin: 'VIN1' })];
+    const repo = new VehicleRepo(
+      { fetchVehicleAllList: () => Promise.resolve(new CommonResponse({ payload: gatewayList })) } as never,
+      getIt,
+    );
+    const selectedWhilePageOpen: (string | undefined)[] = [];
+    const watch = setInterval(() => {
+      if (screen.queryByRole('heading', { name: 'Charge Info' })) selectedWhilePageOpen.push(Global.vin);
+    }, 1);
+    await act(async () => {
+      // A host message just before it is handled first.
+      host.send(HostChannels.pushToken, 'device-3');
+      await repo.fetchVehicleList();
+    });
+    clearInterval(watch);
+    expect(Global.fcmDeviceId).toBe('device-3');
+    expect(Global.vin).toBe('VIN3');
+    expect(selectedWhilePageOpen).not.toContain('VIN3');
     expect(screen.queryByRole('heading', { name: 'Charge Info' })).toBeNull();
     expect(NavigateService.navigator?.routes.map((route) => route.name)).toEqual(['/', '/']);
   });

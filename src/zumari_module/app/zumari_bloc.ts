@@ -17,6 +17,7 @@ import { Global, HandleLedraTokens } from '../../zumari_common/global';
 import { NavigateService } from '../../zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '../../zumari_common/util/login_util';
+import { VEHICLE_SELECTION } from '../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
@@ -151,6 +152,10 @@ export class ZumariBloc extends BlocBase {
       [HostChannels.locale, (m) => this.addReceiveLocaleHandler(m)],
       [HostChannels.navigation, (m) => this.addNativeFlutterNavigationHandler(m)],
     ];
+    // A vehicle list fetched from the gateway selects in its turn, as a host list does.
+    getIt.registerSingleton(VEHICLE_SELECTION, (vins) =>
+      this.inTurn('vehicle selection', async () => (await hostLists()).repairSelectedVehicle(vins)),
+    );
     for (const [channel, handler] of handlers) {
       bridge.setMessageHandler(channel, (message) => {
         if (channel === HostChannels.navigation) preloadRequestedPage(message);
