@@ -92,6 +92,61 @@ describe('history paging', () => {
     expect(bloc.cdrList.value).toHaveLength(20);
   });
 
+  describe('only the latest first page counts', () => {
+    // Each answer waits until the test lets it go, so the order of the answers is the test's.
+    function heldServer() {
+      const pages = cdrServer(23);
+      const held: { offset: number; release: () => void }[] = [];
+      const server = vi.fn(
+        (limit: number, make: string, offset: number) =>
+          new Promise<Awaited<ReturnType<typeof pages>>>((resolve) => {
+            held.push({ offset, release: () => void pages(limit, make, offset).then(resolve) });
+          }),
+      );
+      return { server, held };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('an older first page answering after the next page leaves the list as it is', async () => {
+      const { server, held } = heldServer();
+      const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server }));
+      void bloc.fetchListOfCdrDetails();
+      await settle();
+      const latest = bloc.fetchListOfCdrDetails();
+      await settle();
+      held[1]?.release();
+      await latest;
+      const next = bloc.loadNewCDRList();
+      await settle();
+      held[2]?.release();
+      await next;
+      expect(bloc.cdrList.value).toHaveLength(20);
+      held[0]?.release();
+      await settle();
+      expect(bloc.cdrList.value?.map((r) => r._id)).toEqual(Array.from({ length: 20 }, (_, i) => `cdr-${i + 1}`));
+      expect(held.map((h) => h.offset)).toEqual([0, 0, 10]);
+    });
+
+    it('a next page of the list a retry replaced is dropped', async () => {
+      const { server, held } = heldServer();
+      const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: server }));
+      const first = bloc.fetchListOfCdrDetails();
+      await settle();
+      held[0]?.release();
+      await first;
+      const next = bloc.loadNewCDRList();
+      await settle();
+      const again = bloc.fetchListOfCdrDetails({ offset: 0 });
+      await settle();
+      held[2]?.release();
+      await again;
+      held[1]?.release();
+      await next;
+      expect(bloc.cdrList.value?.map((r) => r._id)).toEqual(Array.from({ length: 10 }, (_, i) => `cdr-${i + 1}`));
+      expect(bloc.loadingMore.value).toBe(false);
+    });
+  });
+
   it('requests nothing without a vehicle record', async () => {
     const server = cdrServer(23);
     const bloc = new VehicleChargeInfoStationHistoryBloc(

@@ -31,22 +31,33 @@ export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
   loadedCdrs: ListResponse[] = [];
   readonly partnerNames = PARTNER_NAMES;
 
+  /** The reads: a first page replaces the read under way; a next page is dropped with the list it follows. */
+  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+    name: 'charging history',
+    startsOnSubscribe: false,
+  });
+
   constructor(private readonly environment: ChargeInfoEnvironment = appChargeInfoEnvironment) {
     super();
   }
 
-  async fetchListOfCdrDetails({ offset = 0 }: { offset?: number } = {}): Promise<void> {
-    const env = this.environment;
-    if (offset === 0 && this.firstPageFailed.value === true) {
+  fetchListOfCdrDetails({ offset = 0 }: { offset?: number } = {}): Promise<void> {
+    if (offset !== 0) return this.readPage(offset, this.reads.answerSignal);
+    if (this.firstPageFailed.value === true) {
       this.firstPageFailed.add(false);
       this.cdrList.add(undefined);
     }
+    return this.reads.reload((signal) => this.readPage(0, signal));
+  }
+
+  private async readPage(offset: number, signal: AbortSignal): Promise<void> {
+    const env = this.environment;
     const vehicle = await env.vehicleRecord(env.selectedVin()).catch(() => undefined);
-    if (this.disposed) return;
+    if (this.disposed || signal.aborted) return;
     const answer = vehicle
       ? await env.charging().fetchEvListOfCdrDetails(CDR_PAGE_SIZE, Payload.make(vehicle), offset)
       : undefined;
-    if (this.disposed) return;
+    if (this.disposed || signal.aborted) return;
     if (offset === 0 && (answer === undefined || answer.error || !answer.data)) {
       this.firstPageFailed.add(true);
       return;
