@@ -18,6 +18,16 @@ import { VehicleChargeStationLocationPage } from './vehicle_charge_station_locat
 import { InviteAuthorizedUserBloc } from './vehicle_remote_sharing/invite_authorized_user_bloc';
 import { InviteAuthorizedRemoteUserPage } from './vehicle_remote_sharing/invite_authorized_remote_user_page';
 import { pastFirstPaint } from '../../test/after_paint';
+import { VehicleChargeInfoStationHistoryBloc } from './electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_station_history/vehicle_charge_info_station_history_bloc';
+import { VehicleChargeInfoStationHistoryPage } from './electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_station_history/vehicle_charge_info_station_history_page';
+import { VehicleChargeInfoStationsBloc } from './electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_bloc';
+import { VehicleChargeInfoStationsPage } from './electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
+import { EvNewTermsAndConditionBloc } from './electric_vehicle_management/vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_bloc';
+import { EvNewTermsAndConditionPage } from './electric_vehicle_management/vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
+import { VehicleServiceHistoryBloc } from './maintenance_schedule/service_history/vehicle_service_history_bloc';
+import { VehicleServiceHistoryPage } from './maintenance_schedule/service_history/vehicle_service_history_page';
+import { VehicleMaintenanceScheduleBloc } from './maintenance_schedule/vehicle_maintenance_schedule_bloc';
+import { VehicleMaintenanceSchedulePage } from './maintenance_schedule/vehicle_maintenance_schedule_page';
 
 const record = { serviceHistoryId: 'H1', serviceDate: '2026-03-04' } as ServiceHistories;
 
@@ -51,6 +61,31 @@ const pages: [string, Bloc | undefined, () => ReactNode][] = [
   ],
 ];
 
+// Pages whose first reads are one method of their bloc, stubbed: what is counted is how often the
+// page starts them.
+const firstReads: [string, { prototype: object }, string, () => ReactNode][] = [
+  [
+    'maintenance schedule',
+    VehicleMaintenanceScheduleBloc,
+    'init',
+    () => <VehicleMaintenanceSchedulePage openedFromHost vin="VIN1" odometerValue="12,345" odometerUnit="mi" />,
+  ],
+  [
+    'public charging history',
+    VehicleChargeInfoStationHistoryBloc,
+    'fetchListOfCdrDetails',
+    () => <VehicleChargeInfoStationHistoryPage />,
+  ],
+  ['charge-info stations', VehicleChargeInfoStationsBloc, 'init', () => <VehicleChargeInfoStationsPage />],
+  [
+    'partner terms',
+    EvNewTermsAndConditionBloc,
+    'fetchTermsAndConditionContent',
+    () => <EvNewTermsAndConditionPage partnerName="EVgo" acceptTermsCallBack={() => undefined} />,
+  ],
+  ['service history', VehicleServiceHistoryBloc, 'init', () => <VehicleServiceHistoryPage openedFromHost />],
+];
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -82,6 +117,21 @@ describe('a page opened under the double mount', () => {
     await wait(2000);
     if (init) expect(init).toHaveBeenCalledTimes(1);
     expect(visit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a page with its first reads opened under the double mount', () => {
+  it.each(firstReads)('%s starts them once', async (_name, Bloc, method, page) => {
+    const start = vi
+      .spyOn(Bloc.prototype as Record<string, () => unknown>, method)
+      .mockImplementation(() => Promise.resolve());
+    render(
+      <StrictMode>
+        <Navigator navigatorKey={createNavigatorKey()} transitions={false} home={page} />
+      </StrictMode>,
+    );
+    await wait(2000);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
 

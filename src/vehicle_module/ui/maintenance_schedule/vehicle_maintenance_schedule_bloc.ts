@@ -43,6 +43,16 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   odometerUnit = '';
   footNotes: FootNotes[] = [];
 
+  // A newer round's read (a retry, a saved mileage) replaces the one under way.
+  private readonly timelineReads = this.loader<void>(() => Promise.resolve(), {
+    name: 'maintenance timeline',
+    startsOnSubscribe: false,
+  });
+  private readonly dealerReads = this.loader<void>(() => Promise.resolve(), {
+    name: 'preferred service dealer',
+    startsOnSubscribe: false,
+  });
+
   constructor(
     readonly vin: string | undefined,
     readonly environment: MaintenanceEnvironment = appMaintenanceEnvironment,
@@ -88,13 +98,19 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     this.environment.clearBookingDraft();
   }
 
-  async fetchMaintenanceTimeline(ask: boolean): Promise<void> {
+  fetchMaintenanceTimeline(ask: boolean): Promise<void> {
+    return this.timelineReads.reload((signal) => this.readTimeline(ask, signal));
+  }
+
+  private async readTimeline(ask: boolean, signal: AbortSignal): Promise<void> {
     let failed = false;
     if (ask) {
       this.timelineFailed.add(false);
       await this.progressHandlerCallback?.(true);
-      this.vehicle = await this.environment.vehicleRecord(this.effectiveVin());
-      const features = this.vehicle?.features;
+      const vehicle = await this.environment.vehicleRecord(this.effectiveVin());
+      if (signal.aborted) return;
+      this.vehicle = vehicle;
+      const features = vehicle?.features;
       if (
         isFeatureEnabled('telemetry', features) &&
         isFeatureEnabled('maintenanceTimeline', features) &&
@@ -103,22 +119,23 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       ) {
         try {
           const answer = await this.environment.fetchMaintenanceTimeline(this.odometerValue, this.odometerUnit);
+          if (signal.aborted) return;
           if (answer) this.timeline = answer;
         } catch (error) {
           failed = true;
           void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), log);
         }
       }
-      if (this.disposed) return;
+      if (signal.aborted) return;
     }
     await this.progressHandlerCallback?.(false);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (failed) {
       this.timelineFailed.add(true);
       return;
     }
     this.processMaintananceDetailPayload();
-    void this.getOdometerValue();
+    await this.getOdometerValue(signal);
   }
 
   processMaintananceDetailPayload(): void {
@@ -142,9 +159,9 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     if (timeline?.footNotes && timeline.footNotes.length > 0) this.footNotes = [...timeline.footNotes];
   }
 
-  private async getOdometerValue(): Promise<void> {
+  private async getOdometerValue(signal: AbortSignal): Promise<void> {
     this.vehicle = await this.environment.vehicleRecord(this.effectiveVin());
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (this.vehicle) this.isFirstBrand = (this.vehicle.brand ?? '').toLowerCase() === 'a';
     let text = '';
     const known = this.timeline?.lastKnownMileage;
@@ -164,19 +181,24 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     this.mileageText.add(text);
   }
 
-  async fetchPreferredServiceDealer(): Promise<void> {
+  fetchPreferredServiceDealer(): Promise<void> {
+    return this.dealerReads.reload((signal) => this.readPreferredServiceDealer(signal));
+  }
+
+  private async readPreferredServiceDealer(signal: AbortSignal): Promise<void> {
     const vin = this.effectiveVin();
     if (!vin) return;
     const vehicle = await this.environment.vehicleRecord(vin);
-    if (!vehicle?.region || this.disposed) return;
+    if (!vehicle?.region || signal.aborted) return;
     const response = await this.environment.api().fetchPreferredDealer(vehicle.region, vin, vehicle.brand);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     const first = response.data?.payload?.[0];
+    let initialisation: Promise<void> | undefined;
     if (first) {
       const dealer = dealerInfoPayloadOf(first);
       this.preferredDealer = dealer;
       this.environment.registerServiceDealer(dealer);
-      void this.fetchScheduleInitialization();
+      initialisation = this.fetchScheduleInitialization(signal);
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_servicedealer_success', log);
     } else {
       this.scheduleAppointment.add(false);
@@ -185,12 +207,15 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
       this.scheduleAppointment.add(false);
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_servicedealer_failure', log);
     }
+    // Within the read, whose signal ends with it.
+    await initialisation;
   }
 
-  async fetchScheduleInitialization(): Promise<void> {
+  /** Dropped with the dealer read it follows. */
+  async fetchScheduleInitialization(signal: AbortSignal): Promise<void> {
     const vin = this.effectiveVin();
     const vehicle = vin ? await this.environment.vehicleRecord(vin) : undefined;
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (!vin || !isFeatureEnabled('dealerAppointment', vehicle?.features)) {
       this.scheduleAppointment.add(false);
       return;
@@ -198,7 +223,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     const response = await this.environment
       .api()
       .fetchServiceAppointmentInitializeDetail(this.preferredDealer?.dealerCode, vin, vehicle?.brand);
-    if (this.disposed) return;
+    if (signal.aborted) return;
     if (!response.error && response.data) {
       this.processAppointmentInitialisationPayload(response.data);
       void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', log);

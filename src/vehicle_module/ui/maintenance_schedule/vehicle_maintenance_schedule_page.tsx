@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PopScope, useNavigator } from '../../../platform/navigator';
 import { pageRoute } from '../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -99,14 +99,13 @@ function ScheduleView({
       .then(restart);
   };
 
-  useEffect(() => {
+  // The page's arguments never change while it lives.
+  useFirstOpen(bloc, () =>
     bloc.init(odometerValue, odometerUnit, timeline, openedFromHost, async (show) => {
       if (show) await showProgress(navigator);
       else await dismissProgress(navigator);
-    });
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+    }),
+  );
 
   useEffect(() => {
     if (dataAvailable !== false || !firstLoad.current) return;

@@ -14,6 +14,12 @@ export class VehicleServiceHistoryBloc extends BlocBase {
   readonly serviceHistoryList = this.stream<ServiceHistories[] | undefined>();
   readonly addServiceEnabled = this.stream<boolean>();
 
+  /** The list reads: a newer read replaces the one under way, so the latest registration is shown. */
+  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+    name: 'service history',
+    startsOnSubscribe: false,
+  });
+
   constructor(readonly environment: MaintenanceEnvironment = appMaintenanceEnvironment) {
     super();
   }
@@ -31,11 +37,13 @@ export class VehicleServiceHistoryBloc extends BlocBase {
   }
 
   /** Takes the registration current when it becomes ready. */
-  private async reread(): Promise<void> {
-    const payload = await this.environment.serviceHistory();
-    if (this.disposed || !payload) return;
-    this.payload = payload;
-    this.serviceHistoryList.add(payload.serviceHistories ? [...payload.serviceHistories] : undefined);
+  private reread(): Promise<void> {
+    return this.reads.reload(async (signal) => {
+      const payload = await this.environment.serviceHistory();
+      if (signal.aborted || !payload) return;
+      this.payload = payload;
+      this.serviceHistoryList.add(payload.serviceHistories ? [...payload.serviceHistories] : undefined);
+    });
   }
 
   /** After the add sheet saved: the overlay does not wait for the re-read. */

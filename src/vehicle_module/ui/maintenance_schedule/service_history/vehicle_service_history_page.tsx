@@ -1,11 +1,11 @@
 // The service history: the vehicle's dealer and own records in the payload's order, each opening
 // its detail, and the Add Record button where the vehicle allows it. A full page when the host
 // opened it; inside the appointment landing page's sheet it carries its own navigator.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Navigator, PopScope, useNavigator } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
@@ -69,12 +69,14 @@ function HistoryView({
   const addEnabled = useStream(bloc.addServiceEnabled) === true;
   const fromHost = openedFromHost === true;
 
-  useEffect(() => {
-    void bloc.init(async (show) => {
-      if (show) await showProgress(navigator);
-      else await dismissProgress(navigator);
-    });
-  }, [bloc, navigator]);
+  useFirstOpen(
+    bloc,
+    () =>
+      void bloc.init(async (show) => {
+        if (show) await showProgress(navigator);
+        else await dismissProgress(navigator);
+      }),
+  );
 
   const popBack = () => {
     bloc.clearServiceHistoryData();

@@ -1,7 +1,7 @@
 // The public-charging history: one row per charge record, the next page at the end of the scroll.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { formatDate } from '../../../../../zumari_common/util/date_pattern';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
@@ -115,9 +115,7 @@ export function VehicleChargeInfoStationHistoryPage({ environment }: { environme
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleChargeInfoStationHistoryBloc(environment));
-  useEffect(() => {
-    void bloc.fetchListOfCdrDetails({ offset: 0 });
-  }, [bloc]);
+  useFirstOpen(bloc, () => void bloc.fetchListOfCdrDetails({ offset: 0 }));
   return (
     <BlocProvider bloc={bloc}>
       <div className="charge-info-history" data-testid="charge-info-history">

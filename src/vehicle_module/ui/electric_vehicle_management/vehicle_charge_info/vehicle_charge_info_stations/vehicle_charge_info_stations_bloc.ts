@@ -55,6 +55,16 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
   readonly walletFailed = this.stream<boolean>();
   readonly partnerNames = PARTNER_NAMES;
 
+  // Each row's reads: a newer read (a retry, a closed sheet) replaces the one under way.
+  private readonly walletReads = this.loader<void>(() => Promise.resolve(), {
+    name: 'charge-info wallet',
+    startsOnSubscribe: false,
+  });
+  private readonly partnerReads = this.loader<void>(() => Promise.resolve(), {
+    name: 'charge-info partners',
+    startsOnSubscribe: false,
+  });
+
   constructor(readonly environment: ChargeInfoEnvironment = appChargeInfoEnvironment) {
     super();
   }
@@ -65,15 +75,24 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     this.isWalletFeatureEnabled.add(isWalletFeatureEnabled);
   }
 
-  async initializePartners(): Promise<void> {
+  initializePartners(): Promise<void> {
+    return this.partnerReads.reload((signal) => this.readPartners(signal));
+  }
+
+  initializeWallet(): Promise<void> {
+    return this.walletReads.reload((signal) => this.readWallet(signal));
+  }
+
+  private async readPartners(signal: AbortSignal): Promise<void> {
     const env = this.environment;
     const vehicle = await env.vehicleRecord(env.selectedVin()).catch(() => undefined);
+    if (signal.aborted) return;
     const { email, guid } = env.user();
     const answer = await env
       .charging()
       .checkWalletAndDriverExistence(email, guid, vehicle ? Payload.make(vehicle) : '');
     const enrollment = answer.data?.payload.partner_enrollment;
-    if (this.disposed) return;
+    if (this.disposed || signal.aborted) return;
     this.partnersFailed.add(!enrollment && answer.error !== undefined);
     if (!enrollment) return;
     env.setEvgoFreeExpireDate(evgoFreeExpirationDate(enrollment));
@@ -81,11 +100,11 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     this.listOfPartners.add(partnerRows(enrollment, isFeatureEnabled('evGo', vehicle?.features)));
   }
 
-  async initializeWallet(): Promise<void> {
+  private async readWallet(signal: AbortSignal): Promise<void> {
     const env = this.environment;
     this.vin = env.selectedVin() ?? '';
     this.vehicleInfo = await env.vehicleRecord(this.vin).catch(() => undefined);
-    if (this.disposed) return;
+    if (this.disposed || signal.aborted) return;
     env.registerWalletImages();
     if (!this.vehicleInfo) return;
     if (!isFeatureEnabled('wallet', this.vehicleInfo.features)) {
@@ -94,7 +113,7 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     }
     this.isWalletEnabled.add(true);
     const answer = await env.main().fetchWallet();
-    if (this.disposed) return;
+    if (this.disposed || signal.aborted) return;
     this.walletFailed.add(answer.error !== undefined);
     if (answer.error) return;
     this.paymentMethod.add(defaultPaymentMethod(answer.data));

@@ -1,11 +1,11 @@
 // The charge-info stations view: the charging wallet, the charging partners with their
 // enrolment, the invoices and the way to the station finder. Every return from a page that may
 // change an enrolment reads the partners again; the wallet sheet's return reads the wallet again.
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
 import { sheetRoute } from '../../../../../platform/navigator/route';
-import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { NavigateService } from '../../../../../zumari_common/route/navigate_service';
 import { appConst } from '../../../../../zumari_common/util/app_enum_const_util';
@@ -266,9 +266,7 @@ export function VehicleChargeInfoStationsPage({
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleChargeInfoStationsBloc(environment));
   const actions = useMemo(() => new StationsActions(navigator, bloc), [navigator, bloc]);
-  useEffect(() => {
-    bloc.init(isWalletFeatureEnabled);
-  }, [bloc, isWalletFeatureEnabled]);
+  useFirstOpen(bloc, () => bloc.init(isWalletFeatureEnabled));
   return (
     <BlocProvider bloc={bloc}>
       <div className="charge-info-stations" data-testid="charge-info-stations">

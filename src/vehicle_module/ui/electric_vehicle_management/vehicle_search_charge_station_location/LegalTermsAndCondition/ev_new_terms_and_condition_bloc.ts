@@ -15,6 +15,12 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
   readonly termsContent = this.stream<TermsContent>();
   vehicle: Payload | undefined;
 
+  /** The terms reads: a newer read replaces the one under way. */
+  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+    name: 'partner terms',
+    startsOnSubscribe: false,
+  });
+
   constructor(private readonly environment: PartnerEnvironment = appPartnerEnvironment) {
     super();
   }
@@ -23,21 +29,27 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
     return makeOf(this.vehicle).toLowerCase() === 'brisel';
   }
 
-  async fetchTermsAndConditionContent(partnerName: string | undefined): Promise<void> {
+  fetchTermsAndConditionContent(partnerName: string | undefined): Promise<void> {
     this.termsContent.add({ state: 'loading' });
+    return this.reads.reload((signal) => this.readTerms(partnerName, signal));
+  }
+
+  private async readTerms(partnerName: string | undefined, signal: AbortSignal): Promise<void> {
     try {
       const language = this.environment.languageTag();
-      this.vehicle = await this.environment.vehicleRecord();
+      const vehicle = await this.environment.vehicleRecord();
+      if (signal.aborted) return;
+      this.vehicle = vehicle;
       const partner = this.isBrisel ? ZumariString.of().chargePoint : partnerName;
       const answer = await this.environment
         .charging()
         .fetchEvPartnerTermsAndCondition(language, makeOf(this.vehicle), partner);
-      if (this.disposed) return;
+      if (signal.aborted) return;
       if (answer.error) throw new Error(answer.error.toString());
       const payload = answer.data?.payload;
       this.termsContent.add({ state: 'loaded', content: payload ? (payload.legal_details?.content ?? '') : undefined });
     } catch (error) {
-      if (!this.disposed) this.termsContent.add({ state: 'failed', error });
+      if (!signal.aborted) this.termsContent.add({ state: 'failed', error });
     }
   }
 

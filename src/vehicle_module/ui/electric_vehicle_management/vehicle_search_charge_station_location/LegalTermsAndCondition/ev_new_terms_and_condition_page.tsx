@@ -1,8 +1,8 @@
 // A charging partner's terms, loaded from the charging API, with Decline (reported to the API)
 // and Agree (handed back to the caller, which goes on to the enrolment).
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { CustomDefaultButton } from '../../../../../zumari_common/widget/button/custom_primary_button';
@@ -34,9 +34,7 @@ export function EvNewTermsAndConditionPage({
   const [initialPartner] = useState(partnerName);
   const content = useStream(bloc.termsContent);
 
-  useEffect(() => {
-    void bloc.fetchTermsAndConditionContent(initialPartner);
-  }, [bloc, initialPartner]);
+  useFirstOpen(bloc, () => void bloc.fetchTermsAndConditionContent(initialPartner));
 
   const chargePointFlow = bloc.isBrisel || navigateToChargePointFlow;
   const partner = chargePointFlow ? s.chargePoint : partnerName;
