@@ -26,6 +26,8 @@ test('an EVgo account in its free year: the wallet card, the enrolled group with
   await expect(partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' })).toBeVisible();
   await host.checkpoint('charge info stations');
   await shot(host, 'stations-light');
+  // Opened under development's double mount, the view checks the wallet and the enrolment once each.
+  expect([await count(host, WALLET), await count(host, ENROLMENT_CHECK)]).toEqual([1, 1]);
 });
 
 test.describe('the rows follow the account and the vehicle', () => {
@@ -148,12 +150,10 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await scrollToEnd(module);
   await expect(rows(module)).toHaveCount(23);
   await scrollToEnd(module);
-  // Each later page once, none past the count (the first page may be asked twice in development's strict mode).
+  // Each page once, the first too under development's double mount, none past the count.
   await expect
-    .poll(() =>
-      host.requests({ pathPrefix: CDR_LIST }).then((r) => r.map((q) => q.headers.offset).filter((o) => o !== '0')),
-    )
-    .toEqual(['10', '20']);
+    .poll(() => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.map((q) => q.headers.offset)))
+    .toEqual(['0', '10', '20']);
 
   await rows(module).first().click();
   const invoice = module.getByTestId('charge-info-invoice');

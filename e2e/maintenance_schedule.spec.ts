@@ -4,6 +4,7 @@ import { expect, test } from './helpers';
 import { look, NO_DEALER, openSchedule, WITH_DEALER } from './maintenance_steps';
 
 const SCHEDULE = '/zumapi/v2/vehicle/maintenance-schedule';
+const PREFERRED_DEALER = '/zumapi/v1/preferred-dealer';
 
 for (const theme of ['light', 'dark'] as const) {
   test(`shows the timeline for the host's mileage and books with the dealer (${theme})`, async ({ host }) => {
@@ -25,6 +26,11 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(schedule.getByTestId('no_recommended_services')).toContainText('Note: Aurek recommends');
     await expect(schedule.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
     await look(host, `schedule-${theme}`);
+    // Opened under development's double mount, the page reads its timeline and its dealer once each.
+    expect([
+      (await host.requests({ pathPrefix: SCHEDULE })).length,
+      (await host.requests({ method: 'GET', pathPrefix: PREFERRED_DEALER })).length,
+    ]).toEqual([1, 1]);
 
     await cards.nth(1).click();
     const detail = module.getByTestId('maintenance_detail_page');
