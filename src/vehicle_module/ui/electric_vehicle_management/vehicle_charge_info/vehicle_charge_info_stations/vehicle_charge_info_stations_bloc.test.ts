@@ -111,6 +111,26 @@ describe('the partner check', () => {
   });
 });
 
+describe('re-reads', () => {
+  it('an older enrolment check answering after a newer one leaves the newer rows', async () => {
+    const env = fakeChargeInfoEnvironment();
+    const answers: ((answer: ReturnType<typeof enrollmentAnswer>) => void)[] = [];
+    env.charging().checkWalletAndDriverExistence = () => new Promise((resolve) => answers.push(resolve));
+    const bloc = new VehicleChargeInfoStationsBloc(env);
+    void bloc.initializePartners();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A sheet closed: the section reads again while the first check is out.
+    const latest = bloc.initializePartners();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answers[1]?.(enrollmentAnswer('Found', [{ partner_name: 'chargepoint', status: 'Found' }]));
+    await latest;
+    answers[0]?.(enrollmentAnswer('Found', [{ partner_name: 'chargepoint', status: 'Not Found' }]));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toHaveLength(2);
+    expect(bloc.listOfPartners.value?.map((r) => [r.partner_name, r.isEnrolled])).toEqual([['ChargePoint', true]]);
+  });
+});
+
 describe('the EVgo note', () => {
   const now = new Date(2026, 0, 15, 18, 45);
   it.each([
