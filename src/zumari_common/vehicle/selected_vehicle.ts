@@ -20,7 +20,8 @@ export const selectedVehicle: SelectedVehicle = {
  * Given the VINs of a fresh vehicle list, selects its first vehicle when the selected one is not
  * among them; with none selected, none stays selected. The shell installs it: the selection takes
  * its turn among the host's messages and closes the pages of the vehicle before, as every
- * selection does. It resolves once that turn is over.
+ * selection does. It resolves once that turn is over, so a host message's own handling never
+ * waits for it.
  */
 export const VEHICLE_SELECTION =
   createToken<(vins: readonly (string | undefined)[]) => Promise<void>>('vehicle selection');
