@@ -30,9 +30,9 @@ export function registerVehicleList(list: readonly Payload[]): void {
   getIt.registerSingletonAsync(VEHICLE_LIST, () => Promise.resolve(list));
 }
 
-function holds(list: readonly Payload[], vin: string): boolean {
+function holds(vins: readonly (string | undefined)[], vin: string): boolean {
   const wanted = vin.toLowerCase();
-  return list.some((record) => (record.vin ?? '').toLowerCase() === wanted);
+  return vins.some((each) => (each ?? '').toLowerCase() === wanted);
 }
 
 /**
@@ -65,9 +65,7 @@ export async function selectVehicle(vin: string | null | undefined): Promise<voi
  */
 export async function repairSelectedVehicle(vins: readonly (string | undefined)[]): Promise<void> {
   const selected = Global.instance.vin;
-  if (!selected || vins.length === 0) return;
-  const wanted = selected.toLowerCase();
-  if (vins.some((vin) => (vin ?? '').toLowerCase() === wanted)) return;
+  if (!selected || vins.length === 0 || holds(vins, selected)) return;
   await selectVehicle(vins[0]);
 }
 
@@ -75,6 +73,7 @@ export async function repairSelectedVehicle(vins: readonly (string | undefined)[
 export async function keepSelectedVehicle(list: readonly Payload[]): Promise<void> {
   if (list.length === 0) return;
   const selected = Global.instance.vin;
-  if (selected && holds(list, selected)) return;
-  await selectVehicle(list[0]?.vin);
+  const vins = list.map((record) => record.vin);
+  if (selected && holds(vins, selected)) return;
+  await selectVehicle(vins[0]);
 }
