@@ -1,12 +1,15 @@
 // The Verdel results: clean energy charged and CO2 emissions avoided, per month.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../../../zumari_common/widget/kit';
 import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
+import { LoadView } from '../../../../../zumari_common/widget/load_views';
+import { BlocProvider } from '../../../../../zumari_common/bloc/bloc_provider';
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
-import { verdelGraphData, type VerdelGraphData } from './verdel_rules';
+import type { VerdelGraphData } from './verdel_rules';
+import { VehicleVerdelGraphBloc } from './vehicle_verdel_graph_bloc';
 import { VerdelChart } from './verdel_chart';
 import './vehicle_verdel.css';
 
@@ -31,36 +34,31 @@ function VdCommonGraph({ title, data }: { title: string; data: readonly VerdelGr
 export function VehicleVerdelGraph({ environment = appVerdelEnvironment }: { environment?: VerdelEnvironment }) {
   const s = useS();
   const navigator = useNavigator();
-  const [graph, setGraph] = useState<ReturnType<typeof verdelGraphData> | undefined>();
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const vin = environment.selectedVin();
-      const vehicle = await environment.vehicleRecord(vin).catch(() => undefined);
-      if (!vehicle || !live) return;
-      const answer = await environment.dashboard(vehicle, vin);
-      if (live) setGraph(verdelGraphData(answer.data));
-    })();
-    return () => {
-      live = false;
-    };
-  }, [environment]);
-  if (!graph) {
-    return (
-      <div className="verdel-loading" data-testid="verdel-loading">
-        <Spinner />
-      </div>
-    );
-  }
+  const [bloc] = useState(() => new VehicleVerdelGraphBloc(environment));
+  const back = () => navigator.pop();
   return (
-    <div className="verdel-graph" data-testid="verdel-graph" style={{ background: slot('tile01') }}>
-      {bottomSheetCustomAppBar(s.verdel, () => navigator.pop())}
-      <div className="verdel-graph__cards">
-        {graph.cleanEnergy.length > 0 ? (
-          <VdCommonGraph title={s.cleanEnergyGraphTitle} data={graph.cleanEnergy} />
-        ) : null}
-        {graph.co2.length > 0 ? <VdCommonGraph title={s.co2EmissionsGraphTitle} data={graph.co2} /> : null}
-      </div>
-    </div>
+    <BlocProvider bloc={bloc}>
+      <LoadView
+        load={bloc.graph}
+        loading={
+          <div className="verdel-loading" data-testid="verdel-loading">
+            <Spinner />
+          </div>
+        }
+        failure={{ title: s.verdel, onBack: back }}
+      >
+        {(graph) => (
+          <div className="verdel-graph" data-testid="verdel-graph" style={{ background: slot('tile01') }}>
+            {bottomSheetCustomAppBar(s.verdel, back)}
+            <div className="verdel-graph__cards">
+              {graph.cleanEnergy.length > 0 ? (
+                <VdCommonGraph title={s.cleanEnergyGraphTitle} data={graph.cleanEnergy} />
+              ) : null}
+              {graph.co2.length > 0 ? <VdCommonGraph title={s.co2EmissionsGraphTitle} data={graph.co2} /> : null}
+            </div>
+          </div>
+        )}
+      </LoadView>
+    </BlocProvider>
   );
 }
