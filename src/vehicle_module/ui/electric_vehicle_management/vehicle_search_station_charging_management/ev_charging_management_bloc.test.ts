@@ -122,6 +122,37 @@ describe('the public charging session', () => {
     expect([bloc.loadFailed.value, bloc.chargingStatus.value]).toEqual([false, ChargingStatus.CHARGING_INITIATED]);
   });
 
+  it('ends its wait when the host opens it with no stored session and no station, or without the vehicle record', async () => {
+    const initiateStartCharging = vi.fn();
+    const fetchEvChargingSessionDetails = vi.fn();
+    const { env } = environment({ initiateStartCharging, fetchEvChargingSessionDetails } as never);
+    const bloc = new EvChargingManagementBloc(env);
+    await bloc.init(undefined, () => undefined, undefined, '');
+    void bloc.fetchChargingSessionDetails('');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(bloc.noSession.value).toBe(true);
+    expect(bloc.loadFailed.value).toBeUndefined();
+    expect([initiateStartCharging, fetchEvChargingSessionDetails].map((call) => call.mock.calls.length)).toEqual([
+      0, 0,
+    ]);
+
+    const missing = environment({} as never).env;
+    const withoutRecord = new EvChargingManagementBloc({ ...missing, vehicleRecord: async () => undefined });
+    await withoutRecord.init(undefined, () => undefined, undefined, '');
+    expect(withoutRecord.isChargeInfoMissing.value).toBe(true);
+  });
+
+  it('says it failed, with a retry, when it has a station to start at but no signed-in user', async () => {
+    const initiateStartCharging = vi.fn();
+    const { env } = environment({ initiateStartCharging } as never);
+    const bloc = new EvChargingManagementBloc({ ...env, user: () => ({ email: '', guid: '' }) });
+    await bloc.init(station(), () => undefined, undefined, 'chargepoint');
+    void bloc.fetchChargingSessionDetails('chargepoint');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([bloc.loadFailed.value, bloc.noSession.value]).toEqual([true, undefined]);
+    expect(initiateStartCharging).not.toHaveBeenCalled();
+  });
+
   it('starts 3 seconds after the first run, once, stores the session and follows it at once', async () => {
     const initiateStartCharging = vi.fn(async () =>
       okAnswer({

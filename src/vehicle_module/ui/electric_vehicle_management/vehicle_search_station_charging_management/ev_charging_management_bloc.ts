@@ -103,6 +103,8 @@ export class EvChargingManagementBloc extends BlocBase {
   readonly isMultidayChargingEnabled = this.stream<boolean | undefined>();
   /** The screen's first reads failed (the vehicle's charge state, the session or its start): the page says so with a retry. */
   readonly loadFailed = this.stream<boolean>();
+  /** Opened with no session to follow and no station to start one at: there is nothing to wait for. */
+  readonly noSession = this.stream<boolean>();
 
   station: Station | undefined;
   partnerName = '';
@@ -157,7 +159,12 @@ export class EvChargingManagementBloc extends BlocBase {
   private async initAsync(): Promise<void> {
     const vin = this.environment.selectedVin();
     const record = await this.environment.vehicleRecord();
-    if (!record || !vin || this.disposed) return;
+    if (this.disposed) return;
+    // Without the vehicle's record its charge state cannot be asked for.
+    if (!record || !vin) {
+      this.isChargeInfoMissing.add(true);
+      return;
+    }
     this.vehicleRecord = record;
     this.isMultidayChargingEnabled.add(isMultidayChargingFeatureEnabled(record.features));
     const repository = await this.environment.repository(vin);
@@ -326,6 +333,10 @@ export class EvChargingManagementBloc extends BlocBase {
   async initiateStartCharging(station: Station | undefined, guid: string | undefined): Promise<void> {
     if (this.chargingId || !station || !guid) {
       this.isUnlockingStation.add(false);
+      if (!this.chargingId && this.chargingStatus.value === undefined) {
+        if (!station) this.noSession.add(true);
+        else this.loadFailed.add(true);
+      }
       return;
     }
     this.isUnlockingStation.add(true);

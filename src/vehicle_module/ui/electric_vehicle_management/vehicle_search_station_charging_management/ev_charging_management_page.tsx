@@ -18,7 +18,7 @@ import { BottomErrorConfirmationDialog } from '../../../../zumari_common/widget/
 import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import { FuelElectricOverviewGraphics } from '../../../../zumari_common/widget/graphics/fuel_electric_graphics';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { FailureView } from '../../../../zumari_common/widget/load_views';
+import { EmptyView, FailureView } from '../../../../zumari_common/widget/load_views';
 import { Shimmer } from '../../../../zumari_common/widget/shimmer_widget';
 import { KitTooltip } from '../../../../zumari_common/widget/toast/kit_tooltip';
 import { dismissToast, showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
@@ -544,6 +544,7 @@ export function EvChargingManagementPage({
   const missing = useStream(bloc.isChargeInfoMissing) ?? false;
   const status = useStream(bloc.chargingStatus);
   const failed = useStream(bloc.loadFailed) === true;
+  const noSession = useStream(bloc.noSession) === true;
 
   const leave = () => {
     if (isFromNative) void goBackToNative();
@@ -596,10 +597,14 @@ export function EvChargingManagementPage({
   if (failed && status === undefined) {
     content = <FailureView title={s.chargeInfo} onBack={leave} onRetry={() => bloc.retry()} />;
   } else if (missing) {
+    // The header stays, so the owner has a way back.
     content = (
-      <Text styleName="body3" color={slot('text01')} center>
-        {s.dataNotAvailableFor(s.chargeInfo)}
-      </Text>
+      <div className="ev-session" data-testid="ev-charge-info-missing">
+        {bottomSheetCustomAppBar(s.chargeInfo, leave)}
+        <Text styleName="body3" color={slot('text01')} center>
+          {s.dataNotAvailableFor(s.chargeInfo)}
+        </Text>
+      </div>
     );
   } else {
     content = (
@@ -613,6 +618,8 @@ export function EvChargingManagementPage({
             <StoppedPart bloc={bloc} partnerName={partnerName} timer={timer} onOk={() => bloc.confirmRecord()} />
           ) : status === ChargingStatus.CHARGING_FAILED ? (
             <InterruptedPart />
+          ) : noSession ? (
+            <EmptyView message={s.noChargingSessionHeading} />
           ) : (
             <Placeholder bloc={bloc} />
           )}
