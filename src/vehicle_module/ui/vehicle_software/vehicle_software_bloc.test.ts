@@ -89,4 +89,49 @@ describe('software bloc', () => {
     expect(bloc.view(bloc.showUpdateDetails.value, bloc.softwareInfoPayload.value, undefined)).toBe('failed');
     expect(progress).toHaveBeenLastCalledWith(false);
   });
+
+  it.each([
+    ['the versions', 1, { versions: new CommonResponse(undefined, new CommonError(500)) }, 'failed', 'details'],
+    [
+      'the versions, lost',
+      3,
+      { versions: new CommonResponse(undefined, new CommonError(CommonError.NETWORK_ERROR)) },
+      'failed',
+      'upToDate',
+    ],
+    ['the update details', 2, { detail: new CommonResponse(undefined, new CommonError(503)) }, 'blank', 'details'],
+  ] as const)(
+    'a failed read of %s offers a retry that reads again and shows the answer',
+    async (_name, status, failing, before, after) => {
+      const { env, api } = environment(failing);
+      const bloc = new VehicleSoftwareBloc(env);
+      bloc.init(() => undefined, status);
+      await settle();
+      const shown = () =>
+        bloc.view(
+          bloc.showUpdateDetails.value,
+          bloc.softwareInfoPayload.value,
+          bloc.softwareUpdateAvailablePayload.value,
+        );
+      expect(shown()).toBe(before);
+      expect(bloc.readFailed(bloc.softwareUpdateAvailablePayload.value)).toBe(true);
+      api.fetchSoftwareUpdate.mockImplementation(async () => new CommonResponse({ payload: versions }));
+      api.fetchUpdateAvailableDetail.mockImplementation(
+        async () => new CommonResponse({ payload: { version: '2.2.0' } }),
+      );
+      bloc.retry();
+      await settle();
+      expect(api.fetchSoftwareUpdate).toHaveBeenCalledTimes(2);
+      expect(bloc.readFailed(bloc.softwareUpdateAvailablePayload.value)).toBe(false);
+      expect(shown()).toBe(after);
+    },
+  );
+
+  it('offers no retry for a failed view that no read caused', async () => {
+    const { env } = environment({});
+    const bloc = new VehicleSoftwareBloc(env);
+    bloc.init(() => undefined, 4);
+    await settle();
+    expect(bloc.readFailed(bloc.softwareUpdateAvailablePayload.value)).toBe(false);
+  });
 });

@@ -143,6 +143,19 @@ export class VehicleSoftwareBloc extends BlocBase {
     }
   }
 
+  /** Whether what the screen shows comes from a read that failed: the versions, or the update's details. */
+  readFailed(detail: SofrwareUpdateAvailablePayload | null | undefined): boolean {
+    return this.softwareUpdateError !== undefined || detail === null;
+  }
+
+  /** After a failed read, once the network is back: the versions (and the update's details) are asked for again. */
+  retry(): void {
+    if (this.disposed) return;
+    this.softwareUpdateError = undefined;
+    this.showUpdateDetails.add(startsWithDetails(this.notificationStatus));
+    if (this.notificationStatus !== STATUS_FAILED) void this.fetchSoftwareUpdate(this.notificationStatus);
+  }
+
   featuresTrailingIcon(expanded: boolean, section: SoftwareSection): void {
     this.expanded[section].add(expanded);
   }

@@ -11,6 +11,7 @@ import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom
 import { CustomAppBar } from '../../../zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { ExpansionSection } from '../../../zumari_common/widget/list_tile/expansion_section';
+import { FailureNotice } from '../../../zumari_common/widget/load_views';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { previousUpdateDescription } from './software_rules';
 import type { SoftwareEnvironment } from './software_services';
@@ -99,7 +100,7 @@ function Section({
   );
 }
 
-function ResultView({ upToDate }: { upToDate: boolean }) {
+function ResultView({ upToDate, onRetry }: { upToDate: boolean; onRetry?: () => void }) {
   const s = useS();
   return (
     <Frame testId={upToDate ? 'software-up-to-date' : 'software-failed'}>
@@ -121,6 +122,7 @@ function ResultView({ upToDate }: { upToDate: boolean }) {
         <Text styleName="body4" color={slot('tertiary05')} center>
           {upToDate ? s.yourSoftwareUpToDateDesc : s.updateFailedDescription}
         </Text>
+        {onRetry ? <FailureNotice onRetry={onRetry} /> : null}
       </div>
       <div className="software-bottom">
         <CustomDefaultButton
@@ -145,11 +147,19 @@ function Content({ bloc }: { bloc: VehicleSoftwareBloc }) {
   const detail = useValue(bloc.softwareUpdateAvailablePayload);
   useValue(bloc.versionsFailure);
   const view = bloc.view(showUpdateDetails, versions, detail);
+  const readFailed = bloc.readFailed(detail);
+  const retry = () => bloc.retry();
   switch (view) {
     case 'blank':
-      return <Frame testId="software-blank">{null}</Frame>;
+      // Drawn while the reads are out (under the progress) and when the rules show nothing: the header keeps a way back.
+      return (
+        <Frame testId="software-blank">
+          <SheetHeader />
+          {readFailed ? <FailureNotice onRetry={retry} /> : null}
+        </Frame>
+      );
     case 'failed':
-      return <ResultView upToDate={false} />;
+      return <ResultView upToDate={false} {...(readFailed ? { onRetry: retry } : {})} />;
     case 'upToDate':
       return <ResultView upToDate />;
     case 'details':
