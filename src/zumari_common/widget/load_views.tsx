@@ -41,15 +41,21 @@ export function FailureNotice({ message, onRetry }: { message?: string; onRetry?
           {message ?? s.loadFailedMessage}
         </Text>
       </span>
-      {onRetry ? (
-        // The underline takes the button's colour, so the button carries the text's colour.
-        <button type="button" className="kit-failure-notice__retry" style={{ color: slot('text01') }} onClick={onRetry}>
-          <Text styleName="subtitle2" color={slot('text01')}>
-            {s.retry}
-          </Text>
-        </button>
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </div>
+  );
+}
+
+/** The failure notice's Retry on its own, under a screen's own text of what it could not show. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const s = useS();
+  return (
+    // The underline takes the button's colour, so the button carries the text's colour.
+    <button type="button" className="kit-failure-notice__retry" style={{ color: slot('text01') }} onClick={onRetry}>
+      <Text styleName="subtitle2" color={slot('text01')}>
+        {s.retry}
+      </Text>
+    </button>
   );
 }
 

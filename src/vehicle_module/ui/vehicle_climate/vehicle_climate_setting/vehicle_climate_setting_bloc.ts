@@ -250,6 +250,17 @@ export class VehicleClimateSettingBloc extends BlocBase {
     await this.subscribeToChargeManagementDetail();
   }
 
+  /**
+   * Retry under the not-available text: the vehicle's state is asked for again (its answer comes on
+   * the broadcast already followed), or, with no state followed yet, the settings are read anew.
+   */
+  retryVehicleData(): void {
+    if (this.disposed) return;
+    const repository = this.evVehicleInfoRepository;
+    if (repository?.forceRefreshChargeManagementDetail) repository.forceRefreshChargeManagementDetail();
+    else void this.fetchClimateSettings();
+  }
+
   private showNoVehicleData(): void {
     this.saveButtonVisibility.add(false);
     this.climateDataVisibility.add(true);

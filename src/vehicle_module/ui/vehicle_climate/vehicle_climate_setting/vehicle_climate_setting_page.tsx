@@ -19,6 +19,7 @@ import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialo
 import { KitSheet, presentSheet, SHEET_BARRIER_COLOR } from '../../../../zumari_common/widget/dialog/sheet_presenter';
 import { CustomSlider } from '../../../../zumari_common/widget/helper/custom_slider';
 import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
+import { RetryButton } from '../../../../zumari_common/widget/load_views';
 import { w } from '../../../../platform/screen';
 import { shimmerRectangle } from '../../../../zumari_common/widget/shimmer_widget';
 import { CommonToast } from '../../../../zumari_common/widget/toast/common_toast';
@@ -474,9 +475,12 @@ function Content({ bloc, onMainButton }: { bloc: VehicleClimateSettingBloc; onMa
   const editable = useStream(bloc.climateSettingsVisibility) !== false;
   const buttonText = s[useStream(bloc.saveButton) ?? 'startClimate'];
   const noData = (
-    <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
-      {s.vehicleDataNotAvailable}
-    </Text>
+    <div className="climate-no-data">
+      <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
+        {s.vehicleDataNotAvailable}
+      </Text>
+      <RetryButton onRetry={() => bloc.retryVehicleData()} />
+    </div>
   );
   if (dataShown !== true) {
     return (
