@@ -273,6 +273,13 @@ export async function addNativeFlutterNavigationHandler(
       }),
     ]);
     clearTimeout(waited);
-    void NavigateService.pushNamedAndRemoveUtilRoute(name, request.routeData);
+    try {
+      void NavigateService.pushNamedAndRemoveUtilRoute(name, request.routeData);
+    } catch (error) {
+      // A route the host's arguments cannot open says so, with a way back, where the transparent
+      // base page would leave a blank frame; the failure is still reported.
+      void NavigateService.context.pushAndRemoveUntil(AppRouter.failedRoute(name), () => false);
+      throw error;
+    }
   }
 }

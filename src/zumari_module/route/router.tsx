@@ -4,7 +4,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { codeLoader } from '../../platform/code_load';
 import { CrashBoundary } from '../../platform/crash';
-import { basePageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
+import { basePageRoute, pageRoute, type Route, type RouteSettings } from '../../platform/navigator/route';
 import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
 import { FailureView } from '../../zumari_common/widget/failure_view';
 import { useS } from '../../zumari_common/generated/l10n';
@@ -79,6 +79,11 @@ export const AppRouter = {
   },
 
   defaultRoute,
+
+  /** The error view in place of a route that could not be built, with its way back. */
+  failedRoute(name: string): Route {
+    return pageRoute(() => <ZumariScaffold body={<PageFailed />} />, { settings: { name } });
+  },
 };
 
 function PageFailed({ onRetry }: { onRetry: () => void }) {

@@ -13,6 +13,7 @@ import { slot, Text } from '../../../zumari_common/widget/kit';
 import { ExpansionSection } from '../../../zumari_common/widget/list_tile/expansion_section';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { FailureView } from '../../../zumari_common/widget/failure_view';
 import {
   checkDateAvailability,
   convertDateToSpecificFormat,
@@ -137,7 +138,14 @@ function Content({ bloc }: { bloc: VehicleHealthAlertDetailBloc }) {
   const s = useS();
   const navigator = useNavigator();
   const record = useStream(bloc.healthAlertDetail);
-  if (!record) return <ZumariScaffold backgroundColor={slot('tertiary15')} body={null} />;
+  // Every text comes from the route's argument: without a record there is nothing to show but the way back.
+  if (!record)
+    return (
+      <ZumariScaffold
+        backgroundColor={slot('tertiary15')}
+        body={<FailureView message={s.pageFailedMessage} onBack={() => void goBackToNative()} />}
+      />
+    );
   const flow = record.currentFlow ?? '';
   const callDealer = () => {
     const dealer = record.dealerInfoPayload;
