@@ -1,8 +1,27 @@
+import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { launchOptions } from './e2e/launch_options';
 
-const port = Number(process.env.E2E_PORT ?? 5273);
+/** A port nothing listens on now, from the system's own choice. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+// The browser tests only ever test the dev server this run starts: on the port asked for, which
+// must be free, or else on a free one. The main process chooses it; the workers, which evaluate
+// this file again, inherit it through the environment.
+process.env.E2E_PORT ||= String(await freePort());
+const port = Number(process.env.E2E_PORT);
 // Tests use their worker's own gateway; the dev server's is only the page's fallback.
 const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 0);
 
@@ -19,6 +38,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
   fullyParallel: true,
+  // A committed `.only` would quietly narrow every run to the focused tests.
+  forbidOnly: true,
   workers: workerCount(),
   // No retry: a test that fails once is mended, in the test or in the module, not run again.
   retries: 0,
@@ -44,7 +65,8 @@ export default defineConfig({
   webServer: {
     command: `npx tsx dev/start.ts --port ${port} --gateway-port ${gatewayPort}`,
     url: `http://127.0.0.1:${port}/dev/host/index.html`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port is another run's or another checkout's: refuse it.
+    reuseExistingServer: false,
     timeout: 120_000,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -13,6 +13,8 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
+    // A committed `.only` would quietly narrow every run to the focused tests; Vitest allows it unless CI is set.
+    allowOnly: false,
     testTimeout: 15000,
     expect: { poll: { timeout: CONDITION_WAIT_MS } },
     projects: [
