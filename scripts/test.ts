@@ -2,8 +2,17 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { checkBudgets, readBuild } from './budgets';
 import { findChromium } from './chromium';
+import {
+  playwrightCounts,
+  summaryLine,
+  vitestCounts,
+  type Counts,
+  type PlaywrightReport,
+  type PlaywrightSuite,
+  type VitestReport,
+} from './test_summary';
 
-// Runs every check and closes with one "N passed, N failed" line over all test runners.
+// Runs every check and closes with one "N passed, N failed, N skipped" line over all test runners.
 // A check without its own test count (type-check, lint, build) counts as one failure when it fails.
 // The single-threaded checks and the build run side by side; the unit and browser tests each use
 // many cores, so they run after them, one at a time.
@@ -14,8 +23,15 @@ mkdirSync(cacheDir, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 /** What failed, listed again just above the summary: a long run's log may keep only its last lines. */
 const failures: string[] = [];
+
+function add(counts: Counts): void {
+  passed += counts.passed;
+  failed += counts.failed;
+  skipped += counts.skipped;
+}
 
 function firstLine(text: unknown): string {
   const line = (typeof text === 'string' ? text : '').split('\n').find((l) => l.trim() !== '') ?? '';
@@ -63,26 +79,6 @@ function readJson(path: string): unknown {
   } catch {
     return null;
   }
-}
-
-interface VitestReport {
-  numPassedTests?: number;
-  numFailedTests?: number;
-  testResults?: {
-    name?: string;
-    status?: string;
-    message?: string;
-    assertionResults?: { fullName?: string; status?: string; failureMessages?: string[] }[];
-  }[];
-}
-interface PlaywrightSuite {
-  title?: string;
-  suites?: PlaywrightSuite[];
-  specs?: { title?: string; file?: string; line?: number; tests?: { status?: string; projectName?: string }[] }[];
-}
-interface PlaywrightReport {
-  stats?: { expected?: number; unexpected?: number; flaky?: number };
-  suites?: PlaywrightSuite[];
 }
 
 /** The browser tests that failed, named by file, line and titles. */
@@ -169,11 +165,9 @@ for (const file of vitest?.testResults ?? []) {
     failures.push(`unit ${where} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
   if (file.status === 'failed' && failedTests.length === 0) failures.push(`unit ${where}: ${firstLine(file.message)}`);
 }
-if (vitest && typeof vitest.numPassedTests === 'number') {
-  passed += vitest.numPassedTests;
-  failed += vitest.numFailedTests ?? 0;
-  if (!vitestOk && !vitest.numFailedTests) failed += 1;
-} else {
+const vitestCounted = vitestCounts(vitest, vitestOk);
+if (vitestCounted) add(vitestCounted);
+else {
   failures.push('unit and component tests: no report');
   failed += 1;
 }
@@ -191,15 +185,11 @@ if (!chromium) {
   });
   const pw = readJson(pwJson) as PlaywrightReport | null;
   for (const suite of pw?.suites ?? []) failures.push(...unexpectedBrowserTests(suite));
-  if (pw?.stats) {
-    passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0);
-    failed += pw.stats.unexpected ?? 0;
-    if (!pwOk && !pw.stats.unexpected) failed += 1;
-  } else {
-    failed += 1;
-  }
+  const pwCounted = playwrightCounts(pw, pwOk);
+  if (pwCounted) add(pwCounted);
+  else failed += 1;
 }
 
 if (failures.length > 0) console.log(`\n=== failures\n${failures.map((line) => `- ${line}`).join('\n')}`);
-console.log(`\n${passed} passed, ${failed} failed`);
+console.log(`\n${summaryLine({ passed, failed, skipped })}`);
 process.exit(failed > 0 ? 1 : 0);

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { playwrightCounts, summaryLine, vitestCounts } from './test_summary';
 
 // Each runner is run on a scratch folder of its own under the project's own config, so these
 // check what a real run would do: a committed focused test, or a server already on the port.
@@ -35,7 +36,7 @@ function runNpx(args: string[], extra: NodeJS.ProcessEnv = {}): Promise<{ status
 }
 
 /** The project's browser-test config with its tests found in the scratch folder. */
-function playwrightScratch(spec: string): string[] {
+function playwrightScratch(spec: string, extraArgs: string[] = []): string[] {
   writeFileSync(join(scratch, 'probe.spec.ts'), spec);
   writeFileSync(
     join(scratch, 'playwright.config.ts'),
@@ -44,25 +45,24 @@ function playwrightScratch(spec: string): string[] {
       "export default { ...base, testDir: '.', webServer: { ...base.webServer, cwd: '../..' } };",
     ].join('\n'),
   );
-  return ['playwright', 'test', '--config', join(scratch, 'playwright.config.ts')];
+  return ['playwright', 'test', '--config', join(scratch, 'playwright.config.ts'), ...extraArgs];
 }
 
-/** The project's unit-test config, each of its projects finding its tests in the scratch folder only. */
-function vitestScratch(spec: string): string[] {
+/** The project's unit-test config, each of its projects finding its tests in the scratch folder only
+ * (the logic tests' project runs this `.test.ts` file). */
+function vitestScratch(spec: string, extraArgs: string[] = []): string[] {
   writeFileSync(join(scratch, 'probe.test.ts'), spec);
-  const include = JSON.stringify([`${scratch.slice(root.length + 1)}/*.test.ts`]);
+  const folder = JSON.stringify(`${scratch.slice(root.length + 1)}/`);
   writeFileSync(
     join(scratch, 'vitest.config.mjs'),
     [
       "import base from '../../vitest.config.ts';",
-      `const include = ${include};`,
-      'export default {',
-      '  ...base,',
-      '  test: { ...base.test, projects: base.test.projects.map((p) => ({ ...p, test: { ...p.test, include } })) },',
-      '};',
+      `const inScratch = (glob) => glob.replace(/^[^/]+\\//, ${folder});`,
+      'const projects = base.test.projects.map((p) => ({ ...p, test: { ...p.test, include: p.test.include.map(inScratch) } }));',
+      'export default { ...base, test: { ...base.test, projects } };',
     ].join('\n'),
   );
-  return ['vitest', 'run', '--config', join(scratch, 'vitest.config.mjs')];
+  return ['vitest', 'run', '--config', join(scratch, 'vitest.config.mjs'), ...extraArgs];
 }
 
 const FOCUSED = (api: string, name: string) =>
@@ -153,4 +153,53 @@ describe("the browser tests' dev server", () => {
       held?.close();
     }
   }, 90_000);
+});
+
+describe('the summary line', () => {
+  // One test of each outcome, and each runner's own two ways of not running a test.
+  const MIXED = (api: string, name: string, notRun: string) =>
+    [
+      `import { ${name} } from '${api}';`,
+      `${name}('passes', () => {});`,
+      `${name}('fails', () => { throw new Error('fails on purpose'); });`,
+      `${name}.skip('is skipped', () => {});`,
+      notRun,
+    ].join('\n');
+
+  it.each([
+    [
+      'Vitest',
+      async () => {
+        const report = join(scratch, 'report.json');
+        const args = vitestScratch(MIXED('vitest', 'it', "it.todo('is to be written');"), [
+          '--reporter=json',
+          `--outputFile=${report}`,
+        ]);
+        const { status } = await runNpx(args);
+        return vitestCounts(JSON.parse(readFileSync(report, 'utf8')), status === 0);
+      },
+    ],
+    [
+      'Playwright',
+      async () => {
+        const report = join(scratch, 'report.json');
+        const args = playwrightScratch(MIXED('@playwright/test', 'test', "test.fixme('is to be mended', () => {});"), [
+          '--reporter=json',
+        ]);
+        const { status } = await runNpx(args, { PLAYWRIGHT_JSON_OUTPUT_NAME: report });
+        return playwrightCounts(JSON.parse(readFileSync(report, 'utf8')), status === 0);
+      },
+    ],
+  ])(
+    "counts %s's skipped tests beside the passed and failed",
+    async (_runner, counted) => {
+      const counts = await counted();
+      expect(counts).toEqual({ passed: 1, failed: 1, skipped: 2 });
+      const line = summaryLine(counts!);
+      expect(line).toBe('1 passed, 1 failed, 2 skipped');
+      // The line the CI reads.
+      expect(line).toMatch(/^[0-9]+ passed, [0-9]+ failed(, [0-9]+ skipped)?$/);
+    },
+    60_000,
+  );
 });
