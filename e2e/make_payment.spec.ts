@@ -420,12 +420,23 @@ test.describe('what follows the swipe', () => {
     });
     const form = await fillOneTimePayment(module, '60.00');
     const knob = form.getByTestId('swipe-to-pay-knob');
-    await swipeToPay(form);
+    await expect(knob).toHaveAttribute('aria-disabled', 'false');
+    // Two swipes in one go, before the control has drawn itself busy: both reach the knob.
+    const reached = await knob.evaluate((element) => {
+      let count = 0;
+      element.addEventListener('keydown', () => (count += 1));
+      for (const _ of [1, 2])
+        element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      return count;
+    });
+    expect(reached).toBe(2);
     const processing = module.getByTestId('processing-screen');
     await expect(processing).toBeVisible(WAIT);
     await host.checkpoint('processing page dark');
     await shot(host, 'processing-dark');
-    await knob.press('Enter').catch(() => undefined);
+    // Under the processing page the form takes no swipe: it is covered, inert and busy.
+    await expect(knob).toHaveAttribute('aria-disabled', 'true');
+    expect(await knob.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
     await expect(module.getByTestId('payment-confirmation-screen')).toBeVisible(WAIT);
     expect(await schedulingRequests(host)).toHaveLength(1);
   });

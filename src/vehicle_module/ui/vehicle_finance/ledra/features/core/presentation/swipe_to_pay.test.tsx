@@ -52,6 +52,20 @@ describe('swipe control', () => {
     expect(screen.getByTestId('swipe-to-pay')).toHaveAttribute('data-progress', '0');
   });
 
+  it('two swipes before it redraws run once, and it stays busy until that run ends', async () => {
+    let done: () => void = () => undefined;
+    const action = vi.fn(() => new Promise<void>((resolve) => (done = resolve)));
+    render(<SwipeToPay label="Swipe to pay $10.00" onSwipeCompleted={action} />);
+    // Both reach the knob in one go, before the busy state is drawn.
+    act(() => {
+      for (const key of ['Enter', 'Enter']) knob().dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(knob()).toHaveAttribute('aria-busy', 'true');
+    await act(async () => done());
+    expect(knob()).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('a short drag snaps back and a disabled control takes nothing', () => {
     HTMLElement.prototype.setPointerCapture ??= () => undefined;
     const action = vi.fn(async () => undefined);

@@ -27,7 +27,12 @@ export function SwipeToPay({ onSwipeCompleted, label, isDisabled = false }: Swip
     };
   }, []);
 
+  // The drawn lock lags a redraw behind the input: a second swipe before it must not start a second run.
+  const running = useRef(false);
+
   const run = async (): Promise<void> => {
+    if (running.current) return;
+    running.current = true;
     setProgress(1);
     setDragging(false);
     setProcessing(true);
@@ -36,6 +41,7 @@ export function SwipeToPay({ onSwipeCompleted, label, isDisabled = false }: Swip
     } catch {
       // The caller reports its own outcome; the control only resets.
     } finally {
+      running.current = false;
       if (shown.current) {
         setProgress(0);
         setProcessing(false);
