@@ -37,10 +37,11 @@ const OPENINGS: readonly Opening[] = [
     route: 'APPOINTMENT_DASHBOARD',
     vin: vinOf('21ZE', true),
     path: '/serviceshop/zumapi/scheduler/v1/appointments',
-    drawn: async (module) => {
-      await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-      await expect(module.getByText('No Upcoming Appointments')).toHaveCount(0);
-    },
+    // The route's vehicle has one upcoming appointment; the first vehicle of the list has none.
+    drawn: (module) =>
+      expect(module.getByTestId('upcoming_list').getByTestId('appointment_row')).toHaveCount(1, {
+        timeout: STARTUP_WAIT_MS,
+      }),
   },
   {
     route: 'VEHICLE_TRIP_PAGE',
@@ -92,16 +93,22 @@ async function openBesideList(
   return { module, from };
 }
 
+/** The requests of this run: those after the first `from` of the gateway's log. */
+async function requestsSince(host: DevHost, from: number): Promise<RecordedRequest[]> {
+  return (await host.requests()).slice(from);
+}
+
 async function expectOnlyRouteVehicle(host: DevHost, opening: Opening, from: number, label: string): Promise<void> {
   if (opening.path !== '') {
     await expect
       .poll(async () =>
-        (await host.requests({ pathPrefix: opening.path })).some((request) => vinsNamed(request).includes(opening.vin)),
+        (await requestsSince(host, from)).some(
+          (request) => request.path.startsWith(opening.path) && vinsNamed(request).includes(opening.vin),
+        ),
       )
       .toBe(true);
   }
-  const others = (await host.requests())
-    .slice(from)
+  const others = (await requestsSince(host, from))
     .map((request) => ({ path: request.path, vins: vinsNamed(request).filter((vin) => vin !== opening.vin) }))
     .filter((request) => request.vins.length > 0);
   expect(others, `requests naming another vehicle (${label})`).toEqual([]);
