@@ -13,12 +13,19 @@ interface RouteCase {
   readonly routeData?: unknown;
   /** The screen's own failure text, where it says its failure without the kit. */
   readonly said?: RegExp;
+  /** The cards that each load on their own and so each say their own failure. */
+  readonly cards?: readonly string[];
 }
 
 const ROUTES: readonly RouteCase[] = [
   { route: 'VEHICLE_CLIMATE_PAGE', vin: EV },
   { route: 'VEHICLE_PARKED_LOCATOR_PAGE', vin: CY17_PLUS, said: /There was an issue processing your data/ },
-  { route: 'EV_CHARGE_INFO_PAGE', vin: EV, routeData: JSON.stringify({ isChargeNow: false }) },
+  {
+    route: 'EV_CHARGE_INFO_PAGE',
+    vin: EV,
+    routeData: JSON.stringify({ isChargeNow: false }),
+    cards: ['range_card_failed', 'charge_history_failed', 'statistics_card_failed'],
+  },
   { route: 'DRIVER_CHARGE_MANAGEMENT_PAGE', vin: EV, routeData: {} },
   { route: 'VEHICLE_CHARGE_MANAGEMENT_SCREEN', vin: EV, routeData: JSON.stringify({ isChargeNow: false }) },
   { route: 'FX_SELECTPREFERDEALERPAGE', vin: CY17_PLUS, routeData: {} },
@@ -95,6 +102,8 @@ async function settledOnFailure(module: FrameLocator, routeCase: RouteCase): Pro
   await expect(said.first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.locator(BUSY).locator('visible=true')).toHaveCount(0);
   await expect(said.first()).toBeVisible();
+  // One card's failure must not stand for another's: each says its own.
+  for (const card of routeCase.cards ?? []) await expect(module.getByTestId(card).locator(SAID)).toBeVisible();
 }
 
 for (const routeCase of ROUTES) {

@@ -72,7 +72,12 @@ function LastChargeSection({ bloc, statistics }: SectionProps) {
   const result = useStream(statistics.chargeStatisticsData);
   const info = useMemo(() => (result ? bloc.formLastChargeObject(result.last_charge) : undefined), [bloc, result]);
   const failed = useStream(statistics.statisticsFailed) === true;
-  if (!result && failed) return <FailureNotice onRetry={() => void statistics.fetchChargeStatisticsYearlyData()} />;
+  if (!result && failed)
+    return (
+      <div data-testid="charge_history_failed">
+        <FailureNotice onRetry={() => void statistics.fetchChargeStatisticsYearlyData()} />
+      </div>
+    );
   return <ChargeHistoryCard info={info} isLoading={!result} />;
 }
 
@@ -80,7 +85,12 @@ function RangeSection({ bloc }: SectionProps) {
   const state = useStream(bloc.batteryInfo);
   const failed = useStream(bloc.vehicleInfoFailed) === true;
   if (state === null) return null;
-  if (!state && failed) return <FailureNotice onRetry={() => bloc.retryVehicleInfo()} />;
+  if (!state && failed)
+    return (
+      <div data-testid="range_card_failed">
+        <FailureNotice onRetry={() => bloc.retryVehicleInfo()} />
+      </div>
+    );
   if (!state) return <ShimmeringRangeWidget />;
   return <BatteryRangeWidget rangeInfo={state.rangeInfo} isLoading={false} showClimatePair={bloc.isBev} />;
 }

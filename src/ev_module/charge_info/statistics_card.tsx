@@ -157,7 +157,12 @@ export function StatisticsCard({ info, isLoading }: { info: StatisticsCardInfo |
 export function ChargeStatisticsSection({ bloc }: { bloc: ChargeStatisticsBloc }) {
   const result = useStream(bloc.chargeStatisticsData);
   const failed = useStream(bloc.statisticsFailed) === true;
-  if (!result && failed) return <FailureNotice onRetry={() => void bloc.fetchChargeStatisticsYearlyData()} />;
+  if (!result && failed)
+    return (
+      <div data-testid="statistics_card_failed">
+        <FailureNotice onRetry={() => void bloc.fetchChargeStatisticsYearlyData()} />
+      </div>
+    );
   if (!result) return <StatisticsCard info={undefined} isLoading />;
   const tips = bloc.calculateAndGetTipsText();
   const info: StatisticsCardInfo = {
