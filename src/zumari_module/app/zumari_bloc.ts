@@ -229,7 +229,7 @@ export class ZumariBloc extends BlocBase {
     const retry = (): void => {
       void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, true));
     };
-    void navigator.pushAndRemoveUntil(AppRouter.failedRoute(retry), () => false);
+    void navigator.pushAndRemoveUntil(AppRouter.codeFailedRoute(retry), () => false);
   }
 
   /** Settles once every host message received so far has been handled. */

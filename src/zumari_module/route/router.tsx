@@ -72,7 +72,7 @@ export const AppRouter = {
    * The load failure view with Retry, for a navigation whose code could not be fetched; drawn from
    * the start-up code, so it needs neither the table nor the catalogues.
    */
-  failedRoute(onRetry: () => void, settings: RouteSettings = { name: '/' }): Route {
+  codeFailedRoute(onRetry: () => void, settings: RouteSettings = { name: '/' }): Route {
     const route = basePageRoute({ settings, builder: () => <FailureView onRetry={onRetry} /> });
     textless.add(route);
     return route;
@@ -86,7 +86,7 @@ export const AppRouter = {
   },
 };
 
-function PageFailed({ onRetry }: { onRetry: () => void }) {
+function PageFailed({ onRetry }: { onRetry?: () => void }) {
   return <FailureView message={useS().pageFailedMessage} onRetry={onRetry} />;
 }
 
