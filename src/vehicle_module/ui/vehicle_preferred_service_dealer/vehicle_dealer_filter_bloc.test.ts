@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { S } from '../../../zumari_common/generated/l10n';
 import { VehicleDealerFilterBloc } from './vehicle_dealer_filter_bloc';
 
 function loaded() {
@@ -85,5 +86,42 @@ describe('the fixed dealer filter', () => {
     bloc.resetList();
     expect(bloc.filterGroups.value).toBeUndefined();
     expect(bloc.getSelectedItems()).toEqual([]);
+  });
+
+  it('titles the groups in the language on screen and again after a change, keeping what is open and ticked', async () => {
+    const titles = (bloc: VehicleDealerFilterBloc) => bloc.filterGroups.value!.map((group) => group.title);
+    try {
+      await S.load('fr-CA');
+      const bloc = loaded();
+      expect(titles(bloc)).toEqual([
+        'Concessionnaires',
+        'Services offerts',
+        'Heures de service',
+        'Distance',
+        'Accessibilité',
+        'Transport',
+        'Modes de paiement',
+        'Commodités',
+      ]);
+      expect(bloc.filterGroups.value![0]!.items[0]!.title).toBe('Concessionnaires Navrix seulement');
+      bloc.selectGroupItem(5);
+      tap(bloc, 'Transport', 'Rideshare');
+      await S.load('es-MX');
+      expect(titles(bloc)).toEqual([
+        'Distribuidores',
+        'Servicios',
+        'Horario de servicio',
+        'Distance',
+        'Accesibilidad',
+        'Transportación',
+        'Métodos de pago',
+        'Entretenimiento',
+      ]);
+      expect(bloc.filterGroups.value![5]!.isExpanded).toBe(true);
+      expect(selected(bloc)).toEqual(['Rideshare']);
+      bloc.dispose();
+    } finally {
+      await S.load('en');
+    }
   });
 });
