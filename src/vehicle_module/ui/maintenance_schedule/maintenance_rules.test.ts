@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { S } from '../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import { getFormattedDate } from '../../../zumari_common/util/format_util';
 import { applyFilters, textValue } from '../../../zumari_common/widget/form/input_filters';
@@ -16,6 +17,7 @@ import {
   getTitle,
   groupLetter,
   intervalDot,
+  isCurrentInterval,
   NOTES_FILTERS,
   odometerText,
   operationsText,
@@ -61,6 +63,22 @@ describe('interval cards', () => {
   ])('%j has the title %j, the subtitle %j, the label %j and the dot %s', (fields, title, subTitle, label, dot) => {
     const d = detail(fields);
     expect([getTitle(d), getSubTitle(d), getInterval(d), intervalDot(d)]).toEqual([title, subTitle, label, dot]);
+  });
+
+  // The gateway names the intervals in English whatever the language on screen.
+  it.each([
+    ['fr', ['Passés', 'Actuel', 'Suivant', 'À venir', 'Every year']],
+    ['es-MX', ['Anteriores', 'Actual', 'Siguiente', 'Próximas', 'Every year']],
+  ])('in %s labels the intervals in that language and still finds the current one', async (locale, labels) => {
+    const intervals = ['PREVIOUS', 'current', 'Next', 'upcoming', 'every year'].map((interval) => detail({ interval }));
+    try {
+      await S.load(locale);
+      expect(intervals.map(getInterval)).toEqual(labels);
+      expect(intervals.map(intervalDot)).toEqual(['tertiary10', 'alert', 'tertiary05', 'tertiary10', 'tertiary10']);
+      expect(intervals.map(isCurrentInterval)).toEqual([false, true, false, false, false]);
+    } finally {
+      await S.load('en');
+    }
   });
 
   it.each([

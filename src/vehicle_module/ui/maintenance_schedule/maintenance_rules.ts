@@ -24,8 +24,29 @@ export function roundedMileage(mileage: number): string {
 
 const same = (a: string | undefined, b: string) => (a ?? '').toLowerCase() === b.toLowerCase();
 
+export type IntervalKind = 'previous' | 'current' | 'next' | 'upcoming';
+
+const INTERVAL_KINDS: readonly IntervalKind[] = ['previous', 'current', 'next', 'upcoming'];
+
+/**
+ * The interval's place in the schedule: the gateway names it with an English word in any case,
+ * whatever the language on screen; a word in the current language counts too.
+ */
+export function intervalKind(detail: ScheduleMaintenanceDetails | undefined): IntervalKind | undefined {
+  const interval = detail?.interval;
+  if (!interval) return undefined;
+  const s = ZumariString.of();
+  const shown: Record<IntervalKind, string> = {
+    previous: s.previous,
+    current: s.currentText,
+    next: s.next,
+    upcoming: s.upcomingHeading,
+  };
+  return INTERVAL_KINDS.find((kind) => same(interval, kind) || same(interval, shown[kind]));
+}
+
 export function isCurrentInterval(detail: ScheduleMaintenanceDetails | undefined): boolean {
-  return same(detail?.interval, ZumariString.of().currentText);
+  return intervalKind(detail) === 'current';
 }
 
 /** The interval's mileage with thousands commas; empty without a mileage or a unit. */
@@ -40,21 +61,32 @@ export function getSubTitle(detail: ScheduleMaintenanceDetails | undefined): str
   return `${ZumariString.of().orText} ${detail.serviceIntervalTime} ${detail.timeUnit}`.toLowerCase();
 }
 
-/** The label shown beside a card: "Past" for the previous interval, else the interval capitalised. */
+/**
+ * The label shown beside a card, in the current language: "Past" for the previous interval, the
+ * catalogue's word for the others, and an interval the module does not know capitalised.
+ */
 export function getInterval(detail: ScheduleMaintenanceDetails | undefined): string {
-  const interval = detail?.interval;
-  if (!interval) return '';
   const s = ZumariString.of();
-  if (same(interval, s.previous)) return s.past;
-  return convertFirstLetterToCaps(interval);
+  switch (intervalKind(detail)) {
+    case 'previous':
+      return s.past;
+    case 'current':
+      return s.currentText;
+    case 'next':
+      return s.next;
+    case 'upcoming':
+      return s.upcomingHeading;
+    case undefined:
+      return convertFirstLetterToCaps(detail?.interval ?? '');
+  }
 }
 
 export type IntervalDot = 'alert' | 'tertiary05' | 'tertiary10';
 
 export function intervalDot(detail: ScheduleMaintenanceDetails): IntervalDot {
-  const s = ZumariString.of();
-  if (same(detail.interval, s.currentText)) return 'alert';
-  if (same(detail.interval, s.next)) return 'tertiary05';
+  const kind = intervalKind(detail);
+  if (kind === 'current') return 'alert';
+  if (kind === 'next') return 'tertiary05';
   return 'tertiary10';
 }
 

@@ -17,7 +17,7 @@ import type {
   ScheduleMaintenanceDetails,
 } from '../../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import { openOdometerStep } from '../../../local_repo/service_appointment_draft';
-import { getInterval, groupLetter, toggleSection } from '../maintenance_rules';
+import { groupLetter, isCurrentInterval, toggleSection } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { MaintenanceScheduleBloc } from './maintenance_schedule_bloc';
 
@@ -109,7 +109,7 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
     });
   };
 
-  const isCurrent = getInterval(props.details) === s.currentText;
+  const isCurrent = isCurrentInterval(props.details);
   return (
     <BlocProvider bloc={bloc}>
       <div
