@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../zumari_common/generated/l10n';
 import type {
   ChargeInfo,
   VehicleInfo,
@@ -74,6 +75,25 @@ describe('start', () => {
     ]).toEqual([24, true, 'Plugged In', '61.5 mi remaining', true]);
     expect(env.state.triggerVehicleToUpdateTSC).toHaveBeenCalledTimes(1);
     expect(env.apiMock.checkVerdelEligibility).toHaveBeenCalledWith('ZMXTEST0000000025', 'test-key', 'A', 'guid-25');
+  });
+
+  it('writes the badge, the description and the update line again when the language changes', async () => {
+    const env = fakeChargeEnvironment(vehicle('21ZE'));
+    env.state.latestVehicleInfo = charged({ plugStatus: 36, chargeRemainingAmount: 24, evDistance: 61.5 });
+    const { bloc } = await started(env);
+    expect([bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value]).toEqual([
+      'Plugged In',
+      '61.5 mi remaining',
+    ]);
+    expect(bloc.acquisitionDateTimeValue.value).toMatch(/^Last Updated: /);
+    try {
+      await S.load('fr-CA');
+      expect([bloc.chargeStatusBadgeText.value, bloc.chargeDescription.value]).toEqual(['Branché', '61.5 mi restante']);
+      expect(bloc.acquisitionDateTimeValue.value).toMatch(/^Dernière mise à jour: /);
+    } finally {
+      await S.load('en');
+      bloc.dispose();
+    }
   });
 
   it('keeps the no-data view once a report came without charge data', async () => {

@@ -146,28 +146,30 @@ export class VehicleChargeManagementBloc extends BlocBase {
     if (!info || this.disposed) return;
     this.acquisitionDatetime = info.acquisitionDatetime ?? undefined;
     this.chargeInfo = info.chargeInfo ?? undefined;
-    const line = lastUpdatedLine(this.acquisitionDatetime);
-    if (line !== undefined) this.acquisitionDateTimeValue.add(line);
+    const acquisition = this.acquisitionDatetime;
+    if (lastUpdatedLine(acquisition) !== undefined)
+      this.addLocalized(this.acquisitionDateTimeValue, () => lastUpdatedLine(acquisition) ?? '');
     const charge = this.chargeInfo;
     if (!charge) {
       this.isEmptyPage.add(true);
       return;
     }
-    const view = interpretChargeInfo(charge, {
-      isEvModel: this.isEvModel,
-      isMultidayCharging: this.isMultidayCharging,
-    });
+    const vehicle = { isEvModel: this.isEvModel, isMultidayCharging: this.isMultidayCharging };
+    const view = interpretChargeInfo(charge, vehicle);
     this.chargeInfoValue.add(charge);
     this.chargeRemaining.add(view.level);
     this.isBatteryLow.add(view.isBatteryLow);
     this.distanceUnit.add(view.distanceUnit);
     this.isCharging.add(view.isCharging);
     this.isChargingOrWaiting.add(view.isChargingOrWaiting);
-    this.chargeDescription.add(view.description);
-    if (view.badge !== undefined) this.chargeStatusBadgeText.add(view.badge);
+    // The description, the badge and the range's unit are texts: written again when the language changes.
+    this.addLocalized(this.chargeDescription, () => interpretChargeInfo(charge, vehicle).description);
+    if (view.badge !== undefined)
+      this.addLocalized(this.chargeStatusBadgeText, () => interpretChargeInfo(charge, vehicle).badge ?? '');
     this.showStartCharge.add(view.showStartCharge);
     if (view.distanceWithoutAC !== undefined) this.distanceWithoutAC.add(view.distanceWithoutAC);
-    if (view.rangeInfo) this.rangeInfo.add(view.rangeInfo);
+    const range = view.rangeInfo;
+    if (range) this.addLocalized(this.rangeInfo, () => interpretChargeInfo(charge, vehicle).rangeInfo ?? range);
   }
 
   /** Asks the programme whether the vehicle may join and whether the owner has. */

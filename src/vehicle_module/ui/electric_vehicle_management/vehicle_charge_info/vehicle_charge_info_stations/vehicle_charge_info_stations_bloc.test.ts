@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
+import { S } from '../../../../../zumari_common/generated/l10n';
 import {
   localDateTimeText,
   PartnerEnrollment,
@@ -99,6 +100,28 @@ describe('the partner check', () => {
     expect(env.stored.evgoFreeExpireDate).toBe(
       localDateTimeText(new Date(Date.parse('2025-01-15T10:00:00Z') + 365 * 86_400_000)),
     );
+  });
+
+  it("writes the rows' states again when the language changes", async () => {
+    const env = fakeChargeInfoEnvironment({
+      enrollment: enrollmentAnswer('Found', [
+        { partner_name: 'chargepoint', status: 'Not Found' },
+        { partner_name: 'evgo', status: 'Found' },
+      ]),
+    });
+    const bloc = new VehicleChargeInfoStationsBloc(env);
+    await bloc.initializePartners();
+    const states = () => bloc.listOfPartners.value?.map((row) => row.status);
+    expect(states()).toEqual(['Register', 'Enrolled']);
+    try {
+      await S.load('fr-CA');
+      expect(states()).toEqual(["S'inscrire", 'Inscrit']);
+      await S.load('es-MX');
+      expect(states()).toEqual(['Registrate', 'Inscrito']);
+    } finally {
+      await S.load('en');
+      bloc.dispose();
+    }
   });
 
   it('publishes nothing when the check fails', async () => {

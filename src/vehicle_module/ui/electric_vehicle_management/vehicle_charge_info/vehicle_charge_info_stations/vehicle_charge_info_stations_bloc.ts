@@ -97,7 +97,9 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     if (!enrollment) return;
     env.setEvgoFreeExpireDate(evgoFreeExpirationDate(enrollment));
     env.setEvgoFreeExpireDate(evgoFreeExpireDateOf(enrollment));
-    this.listOfPartners.add(partnerRows(enrollment, isFeatureEnabled('evGo', vehicle?.features)));
+    const evgoEnabled = isFeatureEnabled('evGo', vehicle?.features);
+    // Each row's state is a text: written again when the language changes.
+    this.addLocalized(this.listOfPartners, () => partnerRows(enrollment, evgoEnabled));
   }
 
   private async readWallet(signal: AbortSignal): Promise<void> {
