@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
@@ -307,6 +308,19 @@ describe('the public charging session', () => {
     infos.next(info(12, 80));
     expect(bloc.chargeDescription.value).toBe('or 100.0 mi with AC on');
     expect(bloc.lastUpdatedText.value).toBe('Last Updated: Mar 05 at 3:07pm');
+  });
+
+  it('names a station without a partner "Ev Network" in the language on screen, also after a change', async () => {
+    const { bloc, infos } = await started({} as never, {}, 'chargepoint', station({ partners: [{ name: 'NREL' }] }));
+    infos.next({ chargeInfo: { plugStatus: 12, chargeRemainingAmount: 80 } } as VehicleInfo);
+    expect(bloc.locationDetails.value?.partnerDisplayName).toBe('Ev Network');
+    try {
+      await S.load('fr-CA');
+      expect(bloc.locationDetails.value).toMatchObject({ partnerDisplayName: 'Réseau VE', stationName: 'Plaza' });
+    } finally {
+      await S.load('en');
+      bloc.dispose();
+    }
   });
 
   it('names the partner a station is served by', () => {

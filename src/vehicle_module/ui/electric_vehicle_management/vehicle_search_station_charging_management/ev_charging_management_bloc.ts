@@ -234,11 +234,12 @@ export class EvChargingManagementBloc extends BlocBase {
   private addLocationDetails(): void {
     const station = this.station;
     const wire = station?.wire;
-    this.locationDetails.add({
+    // The partner falls back to a text, "Ev Network": written again when the language changes.
+    this.addLocalized(this.locationDetails, () => ({
       address: `${wire?.address ?? ''}, ${wire?.city ?? ''}`,
       partnerDisplayName: station ? getPartnerTypeText(station) : ZumariString.of().evNetwork,
       stationName: wire?.name ?? '',
-    });
+    }));
   }
 
   /** The partner a session request names: the roaming source for EVgo stations roaming through ChargePoint. */
