@@ -14,4 +14,11 @@ export const AXE_EXCEPTIONS: readonly AxeException[] = [
       'The time wheel scrolls inside its spinbutton, which is in the tab order and steps the value with the arrow keys; ' +
       'making the viewport a tab stop too would give one control two stops.',
   },
+  {
+    rule: 'color-contrast',
+    target: 'button[data-testid="items_input"] > span',
+    reason:
+      'The service record\'s service-items picker shows its "Select" prompt, before anything is picked, in the ' +
+      "design's placeholder grey (tertiary07, #959595), about 2.9:1 on the light theme's tile; the picked items show in text01.",
+  },
 ];

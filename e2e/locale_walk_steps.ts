@@ -1,0 +1,159 @@
+// What the walk of every route compares: the English catalogue's texts that a locale's own
+// catalogue gives otherwise, and the texts on the module's screen.
+import { englishOnPurpose } from '../src/zumari_common/generated/intl/test_support/english_on_purpose';
+import { messagesEn } from '../src/zumari_common/generated/intl/messages_en';
+import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
+import { messagesFrCa } from '../src/zumari_common/generated/intl/messages_fr_CA';
+import type { DevHost } from './helpers';
+
+export type WalkLocale = 'fr-CA' | 'es-MX';
+
+const CATALOGUES: Record<WalkLocale, Readonly<Record<string, unknown>>> = {
+  'fr-CA': messagesFrCa as Readonly<Record<string, unknown>>,
+  'es-MX': messagesEsMx as Readonly<Record<string, unknown>>,
+};
+
+/**
+ * Texts the README lists as English in every language, drawn by the code rather than read from
+ * the catalogue; by locale where only one language keeps them.
+ */
+const KEPT_ENGLISH: Record<WalkLocale, readonly string[]> = {
+  'fr-CA': [
+    'Start Charging',
+    'Unlock Station',
+    'Privacy Policy',
+    'No content available',
+    'Required',
+    'Total',
+    'Transactions',
+    'Area',
+  ],
+  'es-MX': [
+    'Start Charging',
+    'Unlock Station',
+    'Privacy Policy',
+    'No content available',
+    'Required',
+    'Total',
+    'Transactions',
+  ],
+};
+
+/**
+ * Names the gateway sends as they are, which an English catalogue text also is: a station's or a
+ * charging session's partner network.
+ */
+const PROPER_NAMES = ['ChargePoint'];
+
+/** The complimentary EVgo notice, whose texts are fixed English texts in every language. */
+const ENGLISH_AREAS = '[data-testid="evgo-notice"]';
+
+/** Case, spacing and the no-break spaces of number formats play no part. */
+export function normalized(text: string): string {
+  return text
+    .normalize('NFC')
+    .replace(/[\s\u00a0\u202f]+/g, ' ')
+    .trim()
+    .toLowerCase();
+}
+
+const MARK = '\u0001';
+
+function escaped(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The longest run of letters in a text. */
+function longestWord(text: string): number {
+  return Math.max(0, ...(text.match(/\p{L}+/gu) ?? []).map((word) => word.length));
+}
+
+export interface EnglishLeft {
+  /** The English texts without values, by their normalized form, each with its key. */
+  readonly plain: ReadonlyMap<string, string>;
+  /** The English texts with values, as patterns, each with its key. */
+  readonly formatted: readonly { key: string; pattern: RegExp }[];
+  readonly kept: ReadonlySet<string>;
+}
+
+/**
+ * The English texts that must not show in the locale: those its catalogue gives otherwise, but
+ * not one the locale's catalogue also gives for another key (its own text, then), nor a text kept
+ * English on purpose. A text with values counts by its fixed words, when it has a real word.
+ */
+export function englishLeft(locale: WalkLocale, alsoKept: readonly string[] = []): EnglishLeft {
+  const own = CATALOGUES[locale];
+  const english = messagesEn as Readonly<Record<string, unknown>>;
+  const ownTexts = new Set<string>();
+  for (const value of Object.values(own)) if (typeof value === 'string') ownTexts.add(normalized(value));
+  const plain = new Map<string, string>();
+  const formatted: { key: string; pattern: RegExp }[] = [];
+  for (const [key, value] of Object.entries(english)) {
+    if (englishOnPurpose(key)) continue;
+    const theirs = own[key] ?? value;
+    if (typeof value === 'string') {
+      const text = normalized(value);
+      if (text === '' || typeof theirs !== 'string' || normalized(theirs) === text || ownTexts.has(text)) continue;
+      if (longestWord(text) < 2) continue;
+      plain.set(text, key);
+    } else if (typeof value === 'function' && typeof theirs === 'function') {
+      const values = Array.from({ length: value.length }, (_, i) => `${MARK}${i}${MARK}`);
+      let made: string;
+      let madeThere: string;
+      try {
+        made = String((value as (...texts: string[]) => string)(...values));
+        madeThere = String((theirs as (...texts: string[]) => string)(...values));
+      } catch {
+        continue;
+      }
+      if (normalized(made) === normalized(madeThere)) continue;
+      const parts = normalized(made).split(new RegExp(`${MARK}\\d+${MARK}`));
+      if (!parts.some((part) => longestWord(part) >= 4)) continue;
+      formatted.push({ key, pattern: new RegExp(`^${parts.map(escaped).join('.+?')}$`, 's') });
+    }
+  }
+  return { plain, formatted, kept: new Set([...KEPT_ENGLISH[locale], ...PROPER_NAMES, ...alsoKept].map(normalized)) };
+}
+
+/**
+ * Every text the module frame shows outside the areas kept English: each text node, each element
+ * of text only, each placeholder.
+ */
+export async function textsOnScreen(host: DevHost): Promise<string[]> {
+  const frame = await host.frame();
+  return frame.evaluate((englishAreas) => {
+    const shown = (element: Element | null) =>
+      element !== null &&
+      element.closest(englishAreas) === null &&
+      element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      if (text !== '' && shown(node.parentElement)) found.push(text);
+    }
+    for (const element of document.body.querySelectorAll('*')) {
+      if (element.childElementCount > 0 || element.childNodes.length < 2 || !shown(element)) continue;
+      found.push(element.textContent?.trim() ?? '');
+    }
+    for (const element of document.body.querySelectorAll('[placeholder]')) {
+      if (shown(element)) found.push(element.getAttribute('placeholder') ?? '');
+    }
+    return found.filter((text) => text !== '');
+  }, ENGLISH_AREAS);
+}
+
+/** The English catalogue texts among those shown, each with its key, once. */
+export function englishShown(texts: readonly string[], left: EnglishLeft): string[] {
+  const hits = new Set<string>();
+  for (const raw of texts) {
+    const text = normalized(raw);
+    if (left.kept.has(text)) continue;
+    const key = left.plain.get(text);
+    if (key) hits.add(`${key}: "${raw}"`);
+    for (const { key: formattedKey, pattern } of left.formatted) {
+      if (pattern.test(text)) hits.add(`${formattedKey}: "${raw}"`);
+    }
+  }
+  return [...hits].sort();
+}
