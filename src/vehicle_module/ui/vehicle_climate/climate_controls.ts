@@ -23,6 +23,8 @@ export interface ClimateControlsHost {
 
 export class ClimateControls {
   readonly temperatureText = new BlocStreamController<string>();
+  /** The text the slider's middle position last showed. */
+  private inCarLabel: string | undefined;
   readonly temperatureValue = new BlocStreamController<number>();
   readonly temperatureVisibility = new BlocStreamController<boolean>();
   readonly frontLeftHeaterState = new BlocStreamController<VehicleSeatState>();
@@ -90,10 +92,18 @@ export class ClimateControls {
 
   sliderTemperatureChange(value: number): void {
     this.temperatureValue.add(value);
-    if (this.host.temperatureDivisions() === 2 && !isSliderEnd(value))
-      this.temperatureText.add(ZumariString.of().lastInCarSetting);
-    else this.temperatureText.add(wholeLabel(value, this.host.temperatureSign()));
+    if (this.host.temperatureDivisions() === 2 && !isSliderEnd(value)) {
+      this.inCarLabel = ZumariString.of().lastInCarSetting;
+      this.temperatureText.add(this.inCarLabel);
+    } else this.temperatureText.add(wholeLabel(value, this.host.temperatureSign()));
     this.host.temperatureChanged?.(value);
+  }
+
+  /** Writes the slider's "Last In-Car Setting" again in the current language while it is shown. */
+  relabel(): void {
+    if (this.inCarLabel === undefined || this.temperatureText.value !== this.inCarLabel) return;
+    this.inCarLabel = ZumariString.of().lastInCarSetting;
+    this.temperatureText.add(this.inCarLabel);
   }
 
   // ---- defrost and steering wheel

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../../../zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { RemoteHvacInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { VehicleChargeTimerUpdateEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { ClimateSettingDetailPayload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
 import { ClimatePageDecisionStatus, VehicleSeatState } from '../climate_rules';
+import { ClimateControls } from '../climate_controls';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
@@ -410,5 +412,29 @@ describe('custom climate settings', () => {
     const { bloc } = await customBloc('21ZE', payload({ airFlowVolume: 1 }));
     bloc.onFanSpeedReduced();
     expect(bloc.fanSpeedState.value).toBe('1');
+  });
+});
+
+describe("the slider's middle label", () => {
+  it('is written again in the new language while it is shown, and not once the slider moved on', async () => {
+    const controls = new ClimateControls({
+      temperatureDivisions: () => 2,
+      temperatureSign: () => '℉',
+      frontVentAvailable: () => [false, false],
+    });
+    controls.sliderTemperatureChange(75);
+    expect(controls.temperatureText.value).toBe('Last In-Car Setting');
+    try {
+      await S.load('fr-CA');
+      controls.relabel();
+      expect(controls.temperatureText.value).toBe('Dernier réglage dans la voiture');
+      controls.sliderTemperatureChange(85);
+      await S.load('es-MX');
+      controls.relabel();
+      expect(controls.temperatureText.value).toBe('85℉');
+    } finally {
+      await S.load('en');
+      controls.close();
+    }
   });
 });

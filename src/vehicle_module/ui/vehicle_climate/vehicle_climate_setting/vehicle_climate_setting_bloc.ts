@@ -196,6 +196,7 @@ export class VehicleClimateSettingBloc extends BlocBase {
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
     this.own(this.controls);
+    this.onLanguageChange(() => this.controls.relabel());
     this.onDispose(() => {
       this.runner?.abort();
       this.vehicleInfoSubscription?.cancel();

@@ -148,6 +148,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
     this.own(this.controls);
+    this.onLanguageChange(() => this.controls.relabel());
   }
 
   init(inputs: DetailInputs): void {
