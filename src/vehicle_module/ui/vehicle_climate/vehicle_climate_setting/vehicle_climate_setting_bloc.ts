@@ -196,7 +196,6 @@ export class VehicleClimateSettingBloc extends BlocBase {
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
     this.own(this.controls);
-    this.onLanguageChange(() => this.controls.relabel());
     this.onDispose(() => {
       this.runner?.abort();
       this.vehicleInfoSubscription?.cancel();
@@ -204,6 +203,8 @@ export class VehicleClimateSettingBloc extends BlocBase {
   }
 
   init(progressHandlerCallback: ProgressHandler, responseCallback: ResponseCallback): void {
+    // Here, not in the constructor: a bloc React builds and drops must hold no subscription.
+    this.onLanguageChange(() => this.controls.relabel());
     this.progressHandlerCallback = progressHandlerCallback;
     this.responseCallback = responseCallback;
     for (const seat of this.controls.seatStates) seat.add(VehicleSeatState.OFF);

@@ -148,10 +148,11 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
     this.own(this.controls);
-    this.onLanguageChange(() => this.controls.relabel());
   }
 
   init(inputs: DetailInputs): void {
+    // Here, not in the constructor: a bloc React builds and drops must hold no subscription.
+    this.onLanguageChange(() => this.controls.relabel());
     this.reservation = inputs.reservation;
     this.remoteHvacInfo = inputs.remoteHvacInfo;
     this.climateSettingPayload = inputs.climateSettingPayload;
