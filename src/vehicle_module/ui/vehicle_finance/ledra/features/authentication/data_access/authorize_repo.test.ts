@@ -2,6 +2,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../../../../../../../zumari_common/global';
+import { SecureKeys } from '../../../../../../../zumari_common/secure_preferences';
 import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
 import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
 import type {
@@ -76,7 +77,10 @@ describe('authorization with a proof key', () => {
       redirectUri: REDIRECT_URI,
     });
     expect(challengeOf(tokenSent[0]?.codeVerifier ?? '')).toBe(authorizeSent[0]?.codeChallenge);
-    await vi.waitFor(() => expect(Global.instance.ledraIdToken).toBe('id-1'));
+    // Stored by the time the sign-in says it succeeded.
+    expect(Global.instance.ledraIdToken).toBe('id-1');
+    expect(Global.instance.ledraRefreshToken).toBe('r-1');
+    expect(await Global.instance.securePreferences.read(SecureKeys.ledraAccessToken)).toBe('a-1');
   });
 
   it('uses a fresh verifier for each authorization', async () => {

@@ -86,7 +86,8 @@ export class DefaultAuthorizeRepo implements AuthorizeRepo {
       if (!answer || !answer.idToken || (answer.error ?? '') !== '')
         return failure(AuthorizeFailure.network(ZumariString.of().textServerError));
       const response = AuthorizeResponse.fromDomain(answer);
-      void HandleLedraTokens.handleNewTokensLedra(response);
+      // Signed in only once the tokens are stored: the next screen reads them.
+      await HandleLedraTokens.handleNewTokensLedra(response);
       return success(response);
     } catch {
       return failure(AuthorizeFailure.network(ZumariString.of().textServerError));
