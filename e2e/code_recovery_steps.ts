@@ -1,5 +1,5 @@
 import { chromium, type Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, vinOf } from './helpers';
 import { REMEMBERS_FAILED_IMPORTS } from './launch_options';
 
 // A page's code, a module it imports, the route table and a catalogue, each refused once: the
@@ -70,6 +70,31 @@ export function codeRecoveryTests(remembers: boolean): void {
     await module.getByRole('button', { name: 'Retry' }).click();
     await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByText('Start Climate', { exact: true }).first()).toBeVisible();
+    expect(chunk.fetches()).toBeGreaterThan(refused);
+  });
+
+  test('in Canadian French the failure is said in French, follows a live change of language, and Retry brings the page', async ({
+    host,
+    page,
+  }) => {
+    const chunk = await refuse(page, '**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_page.tsx*');
+    await host.start();
+    await host.handlersInstalled();
+    await host.signIn();
+    await host.send(CHANNELS.locale, remembers ? 'en-US' : 'fr-CA');
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: true });
+    if (remembers) {
+      await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
+      await host.send(CHANNELS.locale, 'fr-CA');
+    }
+    await expect(module.getByRole('alert')).toHaveText("Une erreur s'est produite.");
+    await host.checkpoint('page failed, French');
+    await look(host, `page-failed-fr-CA-dark-${remembers ? 'switched' : 'fresh'}`);
+    const refused = chunk.fetches();
+    chunk.allow();
+    await module.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(module.getByText('Démarrer le climat', { exact: true }).first()).toBeVisible();
     expect(chunk.fetches()).toBeGreaterThan(refused);
   });
 
