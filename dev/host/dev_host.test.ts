@@ -183,6 +183,44 @@ describe('host services and automation', () => {
     ).resolves.toBeNull();
   });
 
+  it("reloads the module's page when asked: the same start, its own state again, then the module's route", async () => {
+    const handshakes: HostHandshake[] = [];
+    const settings: unknown[] = [];
+    const host = new DevHostController(async (given, runSettings) => {
+      handshakes.push(given);
+      settings.push(runSettings);
+    });
+    const bridgeOf = (handshake: HostHandshake | undefined): EmbeddedHostBridge => {
+      if (!handshake) throw new Error('no handshake');
+      const bridge = new EmbeddedHostBridge(handshake.port, handshake.entryArguments, { defaultTimeoutMs: 2_000 });
+      bridges.push(bridge);
+      return bridge;
+    };
+    await host.start({ requestTimeoutMs: 2500 });
+    const first = bridgeOf(handshakes[0]);
+    host.send('zumari_token_json', 'tokens-1');
+    host.send('update_locale_channel', 'fr-CA');
+    host.send('zumari_token_json', 'tokens-2');
+    host.navigate('VEHICLE_CLIMATE_PAGE');
+    const navigation = navigationMessage({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'V1' });
+
+    await expect(first.invokeMethod(NATIVE, 'reloadModule', { navigation })).resolves.toBe(true);
+    await expect.poll(() => handshakes.length).toBe(2);
+    expect(settings).toEqual([{ requestTimeoutMs: 2500 }, { requestTimeoutMs: 2500 }]);
+    const reloaded = bridgeOf(handshakes[1]);
+    const received: string[] = [];
+    for (const channel of ['zumari_token_json', 'update_locale_channel', 'native_flutter_navigation_channel'])
+      reloaded.setMessageHandler(channel, (message) => received.push(`${channel}: ${String(message)}`));
+    // Its state goes once the reloaded module listens, which it tells by asking for the device id.
+    await reloaded.invokeMethod(NATIVE, 'fcmDeviceId');
+    await expect.poll(() => received.length).toBe(3);
+    expect(received).toEqual([
+      'update_locale_channel: fr-CA',
+      'zumari_token_json: tokens-2',
+      `native_flutter_navigation_channel: ${navigation}`,
+    ]);
+  });
+
   it('sends the dark-mode choice as a navigation request that reopens the last route', async () => {
     const { host, module } = await started();
     const requests: string[] = [];
