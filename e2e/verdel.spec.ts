@@ -1,16 +1,20 @@
 // The Verdel consent page from the host's route and the programme's graph from the
 // charge-management screen.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
 import { EV, openChargeHome, shot } from './charge_info_steps';
 import { verdelCard } from './charge_management_steps';
 
 const ACCEPT = '/zumapi/v1/customerconsent';
 
-async function openConsent(host: DevHost, options: { scenario?: string; dark?: boolean } = {}): Promise<FrameLocator> {
+async function openConsent(
+  host: DevHost,
+  options: { scenario?: string; dark?: boolean; locale?: string } = {},
+): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   await host.signIn('e2e-verdel');
   const module = await host.navigate('VERDEL_DETAIL_PAGE', { vin: EV, dark: options.dark === true });
   await expect(module.getByTestId('verdel-consent')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -116,3 +120,39 @@ test('the consent page in the dark theme', async ({ host }) => {
   await host.checkpoint('verdel consent dark');
   await shot(host, 'verdel-consent-dark');
 });
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the consent page in Canadian French shows the programme's terms above Accepter (${theme})`, async ({
+    host,
+  }) => {
+    const module = await openConsent(host, { dark, locale: 'fr-CA' });
+    const page = module.getByTestId('verdel-consent');
+    await expect(page.getByRole('button', { name: 'Conditions et confidentialité' })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    await expect(page.getByText('renewable energy', { exact: false })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accepter' })).toBeVisible();
+    await expect(page.getByTestId('kit-failure-notice')).toHaveCount(0);
+    await host.checkpoint(`verdel consent fr-CA ${theme}`);
+    await shot(host, `verdel-consent-fr-CA-${theme}`);
+  });
+
+  test(`terms that cannot be had are said with Retry and offer no Accept (${theme})`, async ({ host }) => {
+    const module = await openConsent(host, { dark, locale: 'fr-CA', scenario: 'verdel-terms-missing' });
+    const page = module.getByTestId('verdel-consent');
+    const notice = page.getByTestId('kit-failure-notice');
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accepter' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Refuser' })).toBeVisible();
+    await host.checkpoint(`verdel consent without terms ${theme}`);
+    await shot(host, `verdel-consent-no-terms-${theme}`);
+
+    await host.scenario('default');
+    await notice.getByRole('button').click();
+    await expect(page.getByText('renewable energy', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(page.getByRole('button', { name: 'Accepter' })).toBeVisible();
+    expect(await host.requests({ method: 'POST', pathPrefix: ACCEPT })).toHaveLength(0);
+  });
+}

@@ -101,7 +101,11 @@ function consentPayload(state: MockState, vin: string, guid: string | undefined,
           .map((s) => s.trim())
           .includes('lcfs')
       ) {
-        eligibleConsents.push(structuredClone(consent));
+        const offered = structuredClone(consent);
+        const description = offered.description as Json | undefined;
+        if (consent.consentType === 'lcfs' && description && state.option('verdelTermsMissing', false))
+          delete description.body;
+        eligibleConsents.push(offered);
       }
       continue;
     }
@@ -137,6 +141,10 @@ export function register(router: Router, state: MockState): void {
       description: "the programme eligibility every vehicle reports (default: the fixture's)",
     },
     verdelEligibilityFails: { type: 'boolean', description: 'the programme eligibility answers 500 (default false)' },
+    verdelTermsMissing: {
+      type: 'boolean',
+      description: "the programme's consent is offered without its terms (default false)",
+    },
   });
   state.scenarios.define({
     name: 'verdel-eligible-capitals',
@@ -152,6 +160,11 @@ export function register(router: Router, state: MockState): void {
     name: 'verdel-joined',
     description: 'the owner has joined the renewable-energy programme',
     options: { verdelOptIn: 'In' },
+  });
+  state.scenarios.define({
+    name: 'verdel-terms-missing',
+    description: "the renewable-energy programme's consent comes without its terms",
+    options: { verdelTermsMissing: true },
   });
   state.scenarios.define({
     name: 'verdel-accept-refused',

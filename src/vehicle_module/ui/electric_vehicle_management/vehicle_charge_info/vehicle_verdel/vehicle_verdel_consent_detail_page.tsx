@@ -16,9 +16,9 @@ import {
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { CustomHTMLDisplay } from '../../../../../ev_module/core/custom_html_display';
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
-import { programmeConsent } from './verdel_rules';
+import { programmeConsent, programmeTerms } from './verdel_rules';
 import './vehicle_verdel.css';
-import { FailureView } from '../../../../../zumari_common/widget/failure_view';
+import { FailureNotice, FailureView } from '../../../../../zumari_common/widget/load_views';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 
@@ -105,6 +105,7 @@ export function VehicleVerdelConsentDetailPage({
     setState((current) => ({ ...current, loading: false }));
   };
 
+  const terms = programmeTerms(state.consent);
   const preface = state.make.toLowerCase() === 'brisel' ? s.vdConsentPrefaceTextBrisel : s.vdConsentPrefaceTextAurek;
   const retry = () => {
     setState((current) => ({ ...current, loading: true, failed: false }));
@@ -131,27 +132,34 @@ export function VehicleVerdelConsentDetailPage({
           content=""
           isHtmlContent
           htmlContent={
-            <div className="verdel-consent__terms">
-              <CustomHTMLDisplay
-                htmlText={state.consent?.description?.body ?? ''}
-                textStyle={{ fontSize: 14, fontWeight: 400, color: slot('text01') }}
-              />
-            </div>
+            terms === undefined ? (
+              <FailureNotice onRetry={retry} />
+            ) : (
+              <div className="verdel-consent__terms">
+                <CustomHTMLDisplay
+                  htmlText={terms}
+                  textStyle={{ fontSize: 14, fontWeight: 400, color: slot('text01') }}
+                />
+              </div>
+            )
           }
         />
       </div>
       <div className="verdel-consent__buttons">
         <ConsentDeclineButton />
-        <button
-          type="button"
-          className="verdel-pill verdel-pill--filled"
-          style={{ background: slot('text01') }}
-          onClick={() => void enrollVD()}
-        >
-          <Text styleName="subtitle1" color={slot('surface01')}>
-            {s.accept}
-          </Text>
-        </button>
+        {/* Nobody is asked to accept terms the page could not show. */}
+        {terms === undefined ? null : (
+          <button
+            type="button"
+            className="verdel-pill verdel-pill--filled"
+            style={{ background: slot('text01') }}
+            onClick={() => void enrollVD()}
+          >
+            <Text styleName="subtitle1" color={slot('surface01')}>
+              {s.accept}
+            </Text>
+          </button>
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { VehicleMarketingConsentEntity } from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import { LCFSDashboardEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
-import { programmeConsent, verdelGraphData } from './verdel_rules';
+import { programmeConsent, programmeTerms, verdelGraphData } from './verdel_rules';
 
 const consentAnswer = (consents: Record<string, unknown>[]) =>
   VehicleMarketingConsentEntity.fromJson({
@@ -40,6 +40,36 @@ describe('the programme consent', () => {
 
   it('chooses nothing without an answer', () => {
     expect(programmeConsent(undefined, 'Verdel', 'x')).toEqual({ consent: undefined, text: '' });
+  });
+
+  it.each([
+    ['the programme name, in a French page', 'Verdel'],
+    ["the page's own name for it", 'Programme Verdel'],
+  ])('finds the consent named by %s', (_name, recordName) => {
+    const answer = consentAnswer([{ name: recordName, consentId: 'A5', description: { body: '<p>terms</p>' } }]);
+    expect(programmeConsent(answer, 'Programme Verdel', 'x').consent?.consentId).toBe('A5');
+  });
+});
+
+describe('the programme terms', () => {
+  const consentWith = (description: Record<string, unknown> | undefined) =>
+    consentAnswer([{ name: 'Verdel', consentId: 'A5', ...(description ? { description } : {}) }]).payload
+      ?.eligibleConsents?.[0];
+
+  it('are the HTML body when it says something', () => {
+    expect(programmeTerms(consentWith({ body: '<p>Read the <a href="https://x.example">terms</a>.</p>' }))).toBe(
+      '<p>Read the <a href="https://x.example">terms</a>.</p>',
+    );
+  });
+
+  it.each([
+    ['no consent', undefined],
+    ['no description', consentWith(undefined)],
+    ['no body', consentWith({ dialogs: [] })],
+    ['a blank body', consentWith({ body: '  ' })],
+    ['markup with no text', consentWith({ body: '<p> </p><br/>' })],
+  ])('are missing with %s', (_name, consent) => {
+    expect(programmeTerms(consent)).toBeUndefined();
   });
 });
 
