@@ -49,7 +49,8 @@ export function SlideTitle({
   return (
     <div className="dealer-slide-title">
       <div style={{ height: topSpace }} />
-      <div className="dealer-slide-title__handle" style={{ background: slot('tertiary10') }} />
+      {/* The theme's handle colour: the page's rule colour vanishes on the dark background. */}
+      <div className="dealer-slide-title__handle" style={{ background: slot('outline01') }} />
       <div className="dealer-slide-title__row">
         <span className="dealer-slide-title__side">
           <RoundBack onPressed={onBack} />

@@ -28,7 +28,8 @@ export function VehicleDealerFilterPage() {
         body={
           <div className="dealer-filter-page" data-testid="dealer-filter-page">
             <div style={{ height: 46 }} />
-            <div className="dealer-filter-page__handle" style={{ background: slot('tertiary10') }} />
+            {/* The theme's handle colour: the page's rule colour vanishes on the dark background. */}
+            <div className="dealer-filter-page__handle" style={{ background: slot('outline01') }} />
             <div className="dealer-filter-page__title">
               <button
                 type="button"
