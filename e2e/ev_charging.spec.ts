@@ -1,4 +1,4 @@
-import { STARTUP_WAIT_MS, expect, settled, test } from './helpers';
+import { STARTUP_WAIT_MS, VEHICLES, expect, settled, test } from './helpers';
 import { cardInput, fillCard } from './wallet_steps';
 import { fillContrast } from './layout_steps';
 import {
@@ -552,3 +552,25 @@ test.describe('the end of a session', () => {
     expect(await host.requests({ pathPrefix: '/charging/charger/cdr/' })).toHaveLength(0);
   });
 });
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a vehicle record without brand code ends the session's wait: its data is said missing (${theme})`, async ({
+    host,
+  }) => {
+    const module = await openFinder(host, 'charging-chargepoint-enrolled', { dark });
+    await openStation(module, 'Charging Plaza 1');
+    // The host's list now names no brand for the vehicle, so no make goes with a start.
+    await host.sendVehicles(VEHICLES.map(({ brand: _brand, ...vehicle }) => vehicle));
+    await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+    await expect(module.getByTestId('ev-session-placeholder')).toBeVisible();
+    await host.pass(3000);
+    const missing = module.getByTestId('ev-charge-info-missing');
+    await expect(missing.getByText('Data Not Available For Charge Info')).toBeVisible();
+    await expect(module.getByTestId('ev-session-placeholder')).toHaveCount(0);
+    await expect(missing.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(await startCount(host)).toBe(0);
+    await host.checkpoint(`session without brand code ${theme}`);
+    await shot(host, `session-no-brand-${theme}`);
+  });
+}

@@ -143,6 +143,40 @@ describe('the public charging session', () => {
     expect(withoutRecord.isChargeInfoMissing.value).toBe(true);
   });
 
+  it('ends its wait, saying its data is missing, when the vehicle record has no brand code to start with', async () => {
+    const initiateStartCharging = vi.fn();
+    const { env } = environment({ initiateStartCharging } as never);
+    const bloc = new EvChargingManagementBloc({
+      ...env,
+      vehicleRecord: async () => ({ vin: 'VIN0000000000ABCD' }) as unknown as Payload,
+    });
+    await bloc.init(station(), () => undefined, undefined, 'chargepoint');
+    expect(bloc.isChargeInfoMissing.value).toBeUndefined();
+    void bloc.fetchChargingSessionDetails('chargepoint');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([bloc.isChargeInfoMissing.value, bloc.isUnlockingStation.value]).toEqual([true, false]);
+    expect(initiateStartCharging).not.toHaveBeenCalled();
+  });
+
+  it('says a stop or a record read it cannot send for a record without brand code, keeping the session', async () => {
+    const charging = { stopCharging: vi.fn(), fetchEvcdrSessionDetails: vi.fn() };
+    const { env, session } = environment(charging as never, { chargingId: 'chg-1' });
+    const bloc = new EvChargingManagementBloc({
+      ...env,
+      vehicleRecord: async () => ({ vin: 'VIN0000000000ABCD' }) as unknown as Payload,
+    });
+    const actions: string[] = [];
+    await bloc.init(station(), (action) => actions.push(action), undefined, 'chargepoint');
+    bloc.chargingId = 'chg-1';
+    await bloc.stopCharging();
+    await bloc.fetchCdrSessionDetails();
+    expect(actions).toEqual(['START_CDR_TIMER', 'STOP_NOT_SENT', 'RECORD_NOT_READ']);
+    expect([charging.stopCharging, charging.fetchEvcdrSessionDetails].map((call) => call.mock.calls.length)).toEqual([
+      0, 0,
+    ]);
+    expect(session.chargingId).toBe('chg-1');
+  });
+
   it('says it failed, with a retry, when it has a station to start at but no signed-in user', async () => {
     const initiateStartCharging = vi.fn();
     const { env } = environment({ initiateStartCharging } as never);

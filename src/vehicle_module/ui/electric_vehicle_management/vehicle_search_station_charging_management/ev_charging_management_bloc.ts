@@ -345,6 +345,8 @@ export class EvChargingManagementBloc extends BlocBase {
     if (this.disposed) return;
     if (make === undefined) {
       this.isUnlockingStation.add(false);
+      // A record without its brand code names no make to start with: the screen says its data is missing.
+      if (this.chargingStatus.value === undefined) this.isChargeInfoMissing.add(true);
       return;
     }
     const vin = this.environment.selectedVin() ?? '';
@@ -397,7 +399,12 @@ export class EvChargingManagementBloc extends BlocBase {
   async stopCharging(): Promise<void> {
     this.send(ScreenChangeAction.START_CDR_TIMER);
     const make = await this.make();
-    if (this.disposed || make === undefined) return;
+    if (this.disposed) return;
+    // Without the record's make no stop can be sent: said as a stop that did not go out.
+    if (make === undefined) {
+      this.send(ScreenChangeAction.STOP_NOT_SENT);
+      return;
+    }
     if (this.partnerName === 'chargepoint') {
       const answer = await this.environment.charging().stopCharging({ charging_id: this.chargingId }, make);
       if (this.disposed) return;
@@ -444,7 +451,11 @@ export class EvChargingManagementBloc extends BlocBase {
   async fetchCdrSessionDetails(): Promise<void> {
     this.isCdrEmpty.add(false);
     const make = await this.make();
-    if (this.disposed || make === undefined) return;
+    if (this.disposed) return;
+    if (make === undefined) {
+      this.send(ScreenChangeAction.RECORD_NOT_READ);
+      return;
+    }
     const answer: CommonResponse<{
       messages: { responseCode: number; description: string };
       payload: { cdr_details?: CdrDetails };
