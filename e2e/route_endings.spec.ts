@@ -144,6 +144,29 @@ test('the climate page says its vehicle data is not available, and Retry loads i
   expect((await host.requests({ pathPrefix: '/zumapi/v' })).length).toBeGreaterThan(asked);
 });
 
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the climate schedule tab says its vehicle data is not available, and Retry draws it once the network is back (${theme})`, async ({
+    host,
+  }) => {
+    await started(host);
+    for (const pathPrefix of VEHICLE_STATE) await host.fault({ pathPrefix, kind: 'status', status: 500 });
+    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: CY17_PLUS, dark });
+    await module.getByRole('tab', { name: 'Schedule' }).click();
+    const schedules = module.getByTestId('climate-schedule-tab');
+    const notAvailable = schedules.getByTestId('climate-schedule-no-vehicle-data');
+    await expect(notAvailable.getByText('Vehicle data is not available.', { exact: false })).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
+    await host.checkpoint(`climate schedules, vehicle data not available ${theme}`);
+    await shot(host, `climate-schedules-not-available-${theme}`);
+    await host.clearFaults();
+    await notAvailable.getByRole('button', { name: 'Retry' }).click();
+    await expect(schedules.getByRole('button', { name: 'Add' })).toBeVisible({ timeout: LIMIT_MS });
+    await expect(notAvailable).toHaveCount(0);
+  });
+}
+
 test('the software update says its failure, and Retry reads the versions again once the network is back', async ({
   host,
 }) => {

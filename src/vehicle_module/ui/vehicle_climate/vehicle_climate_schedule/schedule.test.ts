@@ -1,3 +1,5 @@
+import { Observable } from 'rxjs';
+import type { VehicleInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../../../zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
@@ -9,6 +11,7 @@ import type {
 import type { ClimateScheduleBodyHelper } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import { VehicleSeatState } from '../climate_rules';
 import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
+import type { FakeChargeState } from '../../../local_repo/test_support/fake_charge_state';
 import { isPastStart, scheduleDayText, scheduleTimeText } from './schedule_time';
 import { typedTime } from '../../../../zumari_common/widget/time_picker/typed_time';
 import { VehicleClimateScheduleDetailBloc } from './vehicle_climate_schedule_detail/vehicle_climate_schedule_detail_bloc';
@@ -398,6 +401,46 @@ describe('schedule list', () => {
     failing = false;
     await bloc.fetchClimateScheduleList();
     expect([bloc.firstLoadFailed.value, bloc.reservationList.value?.length]).toEqual([false, 1]);
+  });
+
+  it('after "Vehicle data is not available", Retry asks for the vehicle state again and draws the tab from it', async () => {
+    const api = fakeApi({ fetchClimateScheduleList: vi.fn(async () => list(schedule(3, 'active'))) });
+    const env = fakeEnvironment(vehicle('21ZE', { evVehicle: true }), api);
+    const live = env.live as FakeChargeState & { forceRefreshChargeManagementDetail?: () => void };
+    live.forceRefreshChargeManagementDetail = vi.fn(() => live.push(undefined));
+    // As the repository does after a failed read: a listener that joins is told at once there is nothing.
+    Object.defineProperty(live, 'evVehicleInfoBroadcast', {
+      value: new Observable<VehicleInfo | undefined>((subscriber) => {
+        subscriber.next(undefined);
+        return live.stream.subscribe(subscriber);
+      }),
+    });
+    const bloc = new VehicleClimateScheduleListBloc(env);
+    bloc.init(vi.fn(), vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.addButtonVisibility.value).toBe(false);
+    // A refresh that brings nothing leaves the text, and a later Retry that brings a report draws the list.
+    await bloc.retryVehicleData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.addButtonVisibility.value).toBe(false);
+    live.forceRefreshChargeManagementDetail = vi.fn(() => live.push({ remoteHvacInfo: { remoteHvacMode: 0 } }));
+    await bloc.retryVehicleData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(live.forceRefreshChargeManagementDetail).toHaveBeenCalledOnce();
+    expect([bloc.addButtonVisibility.value, bloc.reservationList.value?.length]).toEqual([true, 1]);
+  });
+
+  it('Retry with a report already held reads the vehicle record again, with no refresh', async () => {
+    const held: { record?: ReturnType<typeof vehicle> } = {};
+    const env = { ...fakeEnvironment(undefined), vehicleRecord: async () => held.record };
+    env.live.latestVehicleInfo = { remoteHvacInfo: {} };
+    const bloc = new VehicleClimateScheduleListBloc(env);
+    bloc.init(vi.fn(), vi.fn());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.addButtonVisibility.value).toBe(false);
+    held.record = vehicle('17CY');
+    await bloc.retryVehicleData();
+    expect(bloc.addButtonVisibility.value).toBe(true);
   });
 
   it('switches a schedule with a status-only body and redraws from its own list', async () => {

@@ -66,6 +66,33 @@ export class VehicleClimateScheduleListBloc extends BlocBase {
     await this.fetchClimateDetail(repository?.latestVehicleInfo);
   }
 
+  /**
+   * After "Vehicle data is not available": with a report already held only the vehicle's record
+   * was missing, so the tab is drawn again from both; otherwise the vehicle's state is asked for
+   * again and the tab drawn from the next report.
+   */
+  async retryVehicleData(): Promise<void> {
+    const vin = this.env.selectedVin();
+    const repository = vin ? await this.env.evRepository(vin) : undefined;
+    if (this.disposed) return;
+    if (!repository?.forceRefreshChargeManagementDetail || repository.latestVehicleInfo) {
+      await this.fetchClimateDetail(repository?.latestVehicleInfo);
+      return;
+    }
+    this.vehicleInfoSubscription?.unsubscribe();
+    // What the repository says while the listener joins is the failure already shown: the answer
+    // to this refresh is the next report.
+    let joining = true;
+    const subscription = repository.evVehicleInfoBroadcast.subscribe((info) => {
+      if (joining) return;
+      subscription.unsubscribe();
+      void this.fetchClimateDetail(info);
+    });
+    joining = false;
+    this.vehicleInfoSubscription = subscription;
+    repository.forceRefreshChargeManagementDetail();
+  }
+
   async fetchClimateDetail(info: VehicleInfo | undefined): Promise<void> {
     this.vehiclePayload = await this.env.vehicleRecord(this.env.selectedVin());
     if (this.disposed) return;

@@ -9,6 +9,7 @@ import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/fireb
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
 import { NoDataAvailable } from '../../../../../zumari_common/widget/list_tile/no_data_available';
+import { RetryButton } from '../../../../../zumari_common/widget/load_views';
 import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
 import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import { useStream } from '../../../../../zumari_common/bloc/bloc_provider';
@@ -117,10 +118,11 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
     );
   else if (drawn.length === 0)
     body = (
-      <div style={{ paddingTop: 120 }}>
+      <div className="climate-no-data" style={{ paddingTop: 120 }} data-testid="climate-schedule-no-vehicle-data">
         <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
           {s.vehicleDataNotAvailable}
         </Text>
+        <RetryButton onRetry={() => void bloc.retryVehicleData()} />
       </div>
     );
   else body = <Placeholder />;
