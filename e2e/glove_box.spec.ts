@@ -1,5 +1,5 @@
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 import { cutOrBrokenTexts } from './layout_steps';
 
 const EVERY_TILE = vinOf('21ZE', true);
@@ -10,13 +10,17 @@ const shot = shotsIn('GLOVE_BOX_SHOTS', 'glove-box');
 async function openGloveBox(
   host: DevHost,
   vin: string,
-  options: { dark?: boolean; scenario?: string } = {},
+  options: { dark?: boolean; scenario?: string; vehicles?: readonly unknown[] } = {},
 ): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-glove-box');
-  const module = await host.navigate('GLOVE_BOX_PAGE', { vin, dark: options.dark === true });
+  const module = await host.navigate('GLOVE_BOX_PAGE', {
+    vin,
+    dark: options.dark === true,
+    ...(options.vehicles ? { vehicles: options.vehicles } : {}),
+  });
   await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
@@ -75,6 +79,32 @@ for (const dark of [false, true]) {
     await module.getByRole('img', { name: 'Back' }).click();
     await expect.poll(async () => (await calls('back')).length).toBe(1);
   });
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  for (const [name, image] of [
+    ['no picture', undefined],
+    ['a picture address that is not https', 'http://pictures.example.com/car.png'],
+    ['a picture the gateway does not have', '/assets/vehicles/none-such.png'],
+  ] as const) {
+    test(`a vehicle with ${name} shows the generic car, as the other screens do (${theme})`, async ({ host }) => {
+      const vehicles = VEHICLES.map((vehicle) => {
+        if (vehicle.vin !== EVERY_TILE) return vehicle;
+        const { image: _own, ...rest } = vehicle;
+        return image === undefined ? rest : { ...rest, image };
+      });
+      const module = await openGloveBox(host, EVERY_TILE, { dark, vehicles });
+      await expect(module.getByTestId('glove-grid').getByRole('button')).toHaveCount(6);
+      const picture = module.getByTestId('vehicle-picture').locator('img');
+      await expect(picture).toHaveAttribute('src', /\/ic_placeholder_car\.[a-z]+$/);
+      await expect
+        .poll(() => picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0))
+        .toBe(true);
+      await host.checkpoint(`glove box, ${name}, ${theme}`);
+      if (image === undefined) await shot(host, `generic-car-${theme}`);
+    });
+  }
 }
 
 test('two tiles stand as rows with the FAQ link fixed below', async ({ host }) => {

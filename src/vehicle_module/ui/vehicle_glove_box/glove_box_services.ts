@@ -1,10 +1,9 @@
-// What the glove box needs from outside: the videos request, the selected vehicle, its picture,
+// What the glove box needs from outside: the videos request, the selected vehicle,
 // and the ways out (the in-app web view and the host's video list). Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
 import { loadHowToVideos } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
 import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
-import { getCroppedImage } from '../../../zumari_common/util/image_transparent_resizer';
 import { urlLauncher } from '../../../zumari_common/util/launcher_util';
 import { PlatformServices } from '../../../zumari_common/util/platform_services';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
@@ -20,7 +19,6 @@ export interface GloveBoxEnvironment {
   selectedVin(): string | undefined;
   appBrand(): string;
   correlationId(): string;
-  croppedImage(url: string): Promise<Uint8Array>;
   openInApp(url: string): Promise<void>;
   handVideosToHost(json: string): Promise<unknown>;
 }
@@ -31,7 +29,6 @@ export const appGloveBoxEnvironment: GloveBoxEnvironment = {
   ...selectedVehicle,
   appBrand: () => Global.instance.appBrand,
   correlationId: () => uuidV1(),
-  croppedImage: (url) => getCroppedImage(url),
   openInApp: (url) => urlLauncher(url, { forceWebView: true, enableJavaScript: true }),
   handVideosToHost: (json) => loadHowToVideos(json),
 };

@@ -28,7 +28,6 @@ function environment(
     selectedVin: () => 'V1',
     appBrand: () => 'A',
     correlationId: () => 'c-1',
-    croppedImage: () => Promise.resolve(new Uint8Array([1])),
     openInApp: (url) => {
       env.opened.push(url);
       return Promise.resolve();
@@ -84,7 +83,7 @@ describe('the glove box tiles', () => {
     ]);
     expect(bloc.listCount.value).toBe(6);
     expect([bloc.grid.value?.length, bloc.listRows.value?.length]).toEqual([6, 0]);
-    expect(bloc.vehicleImage.value).toEqual(new Uint8Array([1]));
+    expect(bloc.vehicleImage.value).toBe('/car.png');
   });
 
   it.each<[string, Partial<Payload>, CommonResponse<HowToVideosEntity> | undefined, string[]]>([
@@ -135,6 +134,11 @@ describe('the glove box tiles', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.videosFailed.value).toBe(false);
     expect(bloc.items.map((item) => item.kind)).toEqual(['specs', 'howToVideos']);
+  });
+
+  it("hands the record's picture address to the shared vehicle picture, '' when the record names none", async () => {
+    const { bloc } = await load({ image: undefined, features: Features.fromJson({}) });
+    expect(bloc.vehicleImage.value).toBe('');
   });
 
   it('shows nothing without a record of the selected vehicle', async () => {

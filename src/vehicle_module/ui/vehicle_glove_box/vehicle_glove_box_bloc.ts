@@ -40,7 +40,8 @@ export class VehicleGloveBoxBloc extends BlocBase {
 
   readonly listRows = this.stream<GloveBoxItem[]>();
   readonly grid = this.stream<GloveBoxItem[]>();
-  readonly vehicleImage = this.stream<Uint8Array>();
+  /** The record's picture address ('' for none), drawn by the shared vehicle picture. */
+  readonly vehicleImage = this.stream<string>();
   readonly listCount = this.stream<number>();
   /** The how-to videos could not be read: the page says so, with a retry, while the other tiles work. */
   readonly videosFailed = this.stream<boolean>();
@@ -75,9 +76,7 @@ export class VehicleGloveBoxBloc extends BlocBase {
     const items: GloveBoxItem[] = [{ kind: 'specs', icon: ImageUtil.specsAndCapabilitiesIcon }];
     if (isFeatureEnabled('ownersManual', features))
       items.push({ kind: 'manuals', icon: ImageUtil.manualsAndWarrantiesIcon });
-    const picture = await this.env.croppedImage(vehicle.image ?? '');
-    if (signal.aborted) return;
-    this.vehicleImage.add(picture);
+    this.vehicleImage.add(vehicle.image ?? '');
     if (isFeatureEnabled('howToVideos', features)) {
       const response = await this.env
         .api()

@@ -7,7 +7,8 @@ import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provid
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { VehicleInfoCard } from '../../../zumari_common/widget/card/vehicle_info_card';
-import { bottomSheetAppBar, commonVehicleImage } from '../../../zumari_common/widget/common_widget';
+import { bottomSheetAppBar } from '../../../zumari_common/widget/common_widget';
+import { VehiclePicture } from '../../../zumari_common/widget/image/vehicle_picture';
 import { slot, Text } from '../../../zumari_common/widget/kit';
 import { shimmerFourGrid } from '../../../zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
@@ -80,7 +81,11 @@ function Content({ bloc }: { bloc: VehicleGloveBoxBloc }) {
   return (
     <div className="glove-page" data-testid="vehicle-glove-box-page">
       <div className="glove-scroll">
-        {picture ? <div className="glove-picture">{commonVehicleImage(picture)}</div> : null}
+        {picture === undefined ? null : (
+          <div className="glove-picture">
+            <VehiclePicture image={picture} />
+          </div>
+        )}
         {grid === undefined ? (
           shimmerFourGrid()
         ) : grid.length > 0 ? (
