@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ThemeConfig } from '../../theme/theme_config';
@@ -79,6 +79,25 @@ describe('list tiles', () => {
     );
     expect(badge()).toHaveAttribute('data-badge', ImageUtil.checkIcon);
     expect(badge().style.padding).toBe('6px');
+  });
+
+  it('a trailing picture that cannot be loaded is left out, and a new address is tried', () => {
+    const tile = (trailingImageUrl: string) => (
+      <CustomListTile
+        {...base}
+        displayStyleState={DisplayStyleState.SUCCESS}
+        tapOption={ListTileTapOption.NONE}
+        trailingImageUrl={trailingImageUrl}
+      />
+    );
+    const { rerender } = render(tile('https://logos.example.com/dark.png'));
+    fireEvent.error(screen.getByTestId('list-tile-trailing-picture'));
+    expect(screen.queryByTestId('list-tile-trailing-picture')).toBeNull();
+    rerender(tile('https://logos.example.com/light.png'));
+    expect(screen.getByTestId('list-tile-trailing-picture')).toHaveAttribute(
+      'src',
+      'https://logos.example.com/light.png',
+    );
   });
 
   it('only a DEFAULT row reacts to a tap', async () => {

@@ -1,5 +1,5 @@
 // A card-like list row with a round leading icon that can carry a status badge.
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { h, r, w } from '../../../platform/screen';
 import type { ColorSlot } from '../../theme/color_util';
 import { appConst } from '../../util/app_enum_const_util';
@@ -50,6 +50,8 @@ export interface CustomListTileProps {
 }
 
 export function CustomListTile(props: CustomListTileProps) {
+  // A trailing picture that cannot be loaded is left out, never drawn as a broken picture.
+  const [failedPicture, setFailedPicture] = useState<string | undefined>(undefined);
   const look = tileLook(props.displayStyleState);
   const tileColor = props.tileColor !== undefined ? cssColor(props.tileColor) : slot('tile01');
   const tappable = props.tapOption === ListTileTapOption.DEFAULT && props.onTap !== undefined;
@@ -89,8 +91,14 @@ export function CustomListTile(props: CustomListTileProps) {
           minHeight: 32,
         }}
       />
-    ) : props.trailingImageUrl !== '' ? (
-      <img src={props.trailingImageUrl} alt="" style={{ width: px(w(90)), height: px(h(34)), objectFit: 'contain' }} />
+    ) : props.trailingImageUrl !== '' && failedPicture !== props.trailingImageUrl ? (
+      <img
+        src={props.trailingImageUrl}
+        alt=""
+        data-testid="list-tile-trailing-picture"
+        style={{ width: px(w(90)), height: px(h(34)), objectFit: 'contain' }}
+        onError={() => setFailedPicture(props.trailingImageUrl)}
+      />
     ) : null;
   const content = (
     <>
