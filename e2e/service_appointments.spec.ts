@@ -56,7 +56,34 @@ for (const theme of ['light', 'dark'] as const) {
     const options = module.getByTestId('service_options').locator('li');
     await expect(options).toHaveCount(3);
     await expect(options.nth(2)).toContainText('View Upcoming and Past service');
+    // The dealer's logo for the theme, drawn from the gateway.
+    const logo = card.getByTestId('list-tile-trailing-picture');
+    await expect(logo).toHaveAttribute('src', new RegExp(`/assets/dealers/10001-${theme}\\.png$`));
+    await expect
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .toBe(true);
     await look(host, `landing-${theme}`);
+  });
+
+  test(`a dealer logo the gateway does not serve is left out of the landing (${theme})`, async ({ host }) => {
+    await host.fault({ pathPrefix: '/assets/dealers/', kind: 'status', status: 404 });
+    const module = await openLanding(host, { dark: theme === 'dark' });
+    const card = module.getByTestId('landing_card');
+    await expect(card).toContainText('Hudson Yards');
+    await expect
+      .poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/' })).length, { timeout: STARTUP_WAIT_MS })
+      .toBeGreaterThan(0);
+    await expect(card.getByTestId('list-tile-trailing-picture')).toHaveCount(0);
+    // No picture of the card is drawn broken.
+    await expect
+      .poll(() =>
+        card.evaluate(
+          (element) =>
+            [...element.querySelectorAll('img')].filter((image) => !image.complete || image.naturalWidth === 0).length,
+        ),
+      )
+      .toBe(0);
+    await look(host, `landing-no-logo-${theme}`);
   });
 }
 
