@@ -202,7 +202,7 @@ describe('host services and automation', () => {
     host.send('update_locale_channel', 'fr-CA');
     host.send('zumari_token_json', 'tokens-2');
     host.navigate('VEHICLE_CLIMATE_PAGE');
-    const navigation = navigationMessage({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'V1' });
+    const navigation = navigationMessage({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'V1', vinList: '[]' });
 
     await expect(first.invokeMethod(NATIVE, 'reloadModule', { navigation })).resolves.toBe(true);
     await expect.poll(() => handshakes.length).toBe(2);

@@ -1,7 +1,7 @@
 // The kit's screen chrome: title bars, the connectivity disclaimer sheet, the one-button
 // dialog, the vehicle picture, the sheet handle and the divider.
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
@@ -300,35 +300,6 @@ export function showCommonDialog(
     barrierDismissible: false,
   });
   return navigator.push(route).then(() => undefined);
-}
-
-/** The picture's media type: an SVG (the not-found picture is one) by its text, else the given type. */
-export function pictureTypeOf(bytes: Uint8Array, type: string): string {
-  const head = new TextDecoder()
-    .decode(bytes.subarray(0, 256))
-    .replace(/^\uFEFF/, '')
-    .trimStart();
-  return head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg')) ? 'image/svg+xml' : type;
-}
-
-export function CommonVehicleImage({ bytes, type = 'image/png' }: { bytes: Uint8Array; type?: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    const made = URL.createObjectURL(new Blob([bytes as BlobPart], { type: pictureTypeOf(bytes, type) }));
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [bytes, type]);
-  return (
-    <div className="kit-vehicle-image-row">
-      <div style={{ width: px(w(222)), height: px(h(117)), display: 'flex', justifyContent: 'center' }}>
-        {url ? <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} /> : null}
-      </div>
-    </div>
-  );
-}
-
-export function commonVehicleImage(bytes: Uint8Array): ReactNode {
-  return <CommonVehicleImage bytes={bytes} />;
 }
 
 export function CustomDivider({

@@ -2,14 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, pageRoute } from '../../platform/navigator';
-import {
-  CustomDivider,
-  CustomAppBar,
-  bottomSheetAppBar,
-  pictureTypeOf,
-  showCommonDialog,
-  titleLeftMargin,
-} from './common_widget';
+import { CustomDivider, CustomAppBar, bottomSheetAppBar, showCommonDialog, titleLeftMargin } from './common_widget';
 import { CUSTOM_PAGE_ROUTE_MS, CustomPageRoute } from './custom_page_route';
 import { ProgressOverlay, ProgressOverlayHost } from './progress_widget';
 import { w } from '../../platform/screen';
@@ -99,17 +92,5 @@ describe('bars and dialogs', () => {
       width: '100%',
       background: 'var(--c-tertiary07)',
     });
-  });
-});
-
-describe('vehicle picture bytes', () => {
-  const bytesOf = (text: string) => new TextEncoder().encode(text);
-  it.each([
-    ['<svg xmlns="http://www.w3.org/2000/svg"></svg>', 'image/svg+xml'],
-    ['\uFEFF  <?xml version="1.0"?>\n<svg></svg>', 'image/svg+xml'],
-    ['\u0089PNG\r\n', 'image/png'],
-    ['<html><body>index</body></html>', 'image/png'],
-  ])('%j is shown as %s', (text, type) => {
-    expect(pictureTypeOf(bytesOf(text), 'image/png')).toBe(type);
   });
 });

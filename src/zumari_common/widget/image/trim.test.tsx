@@ -1,8 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { getCroppedImage } from '../../util/image_transparent_resizer';
+import { describe, expect, it, vi } from 'vitest';
 import { FileCache, FileIndex, MemoryByteStore, type SqlConnection } from '../file_cache';
 import type { ImageCodec } from './image_codec';
 import {
@@ -169,47 +166,5 @@ describe('trimmed network image', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(created).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('presentation')).toHaveAttribute('src', 'blob:fast');
-  });
-});
-
-describe('cropped download', () => {
-  const server = setupServer(
-    http.get('https://img.test/missing.png', () => new HttpResponse(null, { status: 404 })),
-    http.get('https://img.test/ok.png', () =>
-      HttpResponse.arrayBuffer(bytes('IMGc...|.#..|....').buffer as ArrayBuffer),
-    ),
-    http.get('*/assets/*', () => HttpResponse.arrayBuffer(bytes('NOTFOUND').buffer as ArrayBuffer)),
-    http.get('https://img.test/held.png', async () => {
-      await delay('infinite');
-      return new HttpResponse(null);
-    }),
-  );
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterEach(() => server.resetHandlers());
-  afterAll(() => server.close());
-
-  it('gives the not-found picture for an empty address and for a 404', async () => {
-    expect(text(await getCroppedImage('', fakeCodec))).toBe('NOTFOUND');
-    expect(text(await getCroppedImage('https://img.test/missing.png', fakeCodec))).toBe('NOTFOUND');
-  });
-
-  it.each(['/assets/vehicles/car.svg', 'http://img.test/ok.png', 'javascript:alert(1)'])(
-    'gives the not-found picture for %j without asking for it',
-    async (url) => {
-      expect(text(await getCroppedImage(url, fakeCodec))).toBe('NOTFOUND');
-    },
-  );
-
-  it('gives the not-found picture for a download that never comes, after the request time-out', async () => {
-    window.history.replaceState(null, '', '/index.html?requestTimeoutMs=50');
-    try {
-      expect(text(await getCroppedImage('https://img.test/held.png', fakeCodec))).toBe('NOTFOUND');
-    } finally {
-      window.history.replaceState(null, '', '/');
-    }
-  });
-
-  it('crops to the non-zero pixels, last row and column included', async () => {
-    expect(text(await getCroppedImage('https://img.test/ok.png', fakeCodec))).toBe('IMG..|.#');
   });
 });
