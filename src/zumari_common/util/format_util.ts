@@ -2,7 +2,17 @@
 // times shown are in the device's zone. None of these throws to its caller unless noted.
 import { subDays } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
-import { currentTime, dateTimeText, formatDate, parseDate, parseIsoDateTime, toLocal, toUtc } from './date_pattern';
+import {
+  currentTime,
+  dateTimeText,
+  datesInEnglish,
+  formatDate,
+  parseDate,
+  parseIsoDateTime,
+  toLocal,
+  toUtc,
+} from './date_pattern';
+import { currentIntlLocale } from '../generated/intl/messages_all';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
 import { ZumariString } from '../generated/l10n';
 
@@ -202,6 +212,14 @@ export function convertMinutesToHours(minutes: number): string {
 export function convertPluralForMins(count: number): string {
   if (count < 0) return '';
   return count > 1 ? 'mins' : 'min';
+}
+
+/** A number of minutes: "25 mins" in English; the locale's own short unit elsewhere ("25 min"). */
+export function minutesText(count: number): string {
+  if (datesInEnglish()) return `${count} ${convertPluralForMins(count)}`;
+  return new Intl.NumberFormat(currentIntlLocale(), { style: 'unit', unit: 'minute', unitDisplay: 'short' }).format(
+    count,
+  );
 }
 
 // ---- text

@@ -2,7 +2,7 @@ import polyline from '@mapbox/polyline';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
 import { scoreWording } from '../../../zumari_common/util/common_util';
-import { convertPluralForMins } from '../../../zumari_common/util/format_util';
+import { S } from '../../../zumari_common/generated/l10n';
 import type { Payload as TripRecord } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 import {
   composeAddress,
@@ -13,8 +13,11 @@ import {
   remoteServicesActive,
   routeBounds,
   STATE_ABBREVIATION_COUNT,
+  tripCardFromArguments,
   tripCardHelper,
+  tripDateText,
   tripMeterTexts,
+  tripTimesText,
 } from './trip_rules';
 import { gaugeArcSlot } from './trip_widgets';
 
@@ -76,7 +79,7 @@ describe('trip card data', () => {
       startTimeText: '',
       endTimeText: '',
     });
-    expect(distanceAndDuration(card.distanceText, card.drivingTimeInMinutes, convertPluralForMins)).toBe('');
+    expect(distanceAndDuration(card.distanceText, card.drivingTimeInMinutes)).toBe('');
   });
 
   it.each([
@@ -85,7 +88,35 @@ describe('trip card data', () => {
     [2, '12.3 mi • 2 mins'],
     [25, '12.3 mi • 25 mins'],
   ])('reads %d minutes of driving as %j', (minutes, text) => {
-    expect(distanceAndDuration('12.3 mi', minutes, convertPluralForMins)).toBe(text);
+    expect(distanceAndDuration('12.3 mi', minutes)).toBe(text);
+  });
+});
+
+describe('trip times in the app language', () => {
+  afterEach(async () => {
+    await S.load('en');
+  });
+
+  it.each([
+    ['en', 'Tue, 5 Mar 2024', '2:05pm - 2:40pm', '12.0 mi • 25 mins'],
+    ['fr_CA', 'mar. 5 mars 2024', '14:05 - 14:40', '12.0 mi • 25\u00a0min'],
+    ['es_MX', 'mar 5 mar 2024', '14:05 - 14:40', '12.0 mi • 25 min'],
+  ])('%s writes the date %j, the times %j and the duration %j', async (locale, date, times, line) => {
+    setDeviceTimeZone('UTC');
+    const card = tripCardHelper(trip());
+    await S.load(locale);
+    // The card was read in English: the texts follow the language the views are drawn in.
+    expect(tripDateText(card)).toBe(date);
+    expect(tripTimesText(card)).toBe(times);
+    expect(distanceAndDuration(card.distanceText, card.drivingTimeInMinutes)).toBe(line);
+    expect(tripTimesText(tripCardFromArguments(card))).toBe(times);
+  });
+
+  it('keeps the texts the card came with when its times cannot be read', async () => {
+    await S.load('fr_CA');
+    const card = tripCardHelper(trip({ end: undefined, start: 'soon' }));
+    expect(tripDateText(card)).toBe('2024-03-05');
+    expect(tripTimesText(card)).toBe('soon - ');
   });
 });
 

@@ -1,8 +1,9 @@
 // Pure rules of the trips screens: a trip's card data, the trip meter texts, when remote services
 // count as active, the route's points and bounds, and the short addresses of the trip detail.
 import polyline from '@mapbox/polyline';
-import { convertDateTimeFormat } from '../../../zumari_common/util/format_util';
-import { formatDate, parseDate, toLocal } from '../../../zumari_common/util/date_pattern';
+import { getTripsTotalTime } from '../../../zumari_common/util/common_util';
+import { convertDateTimeFormat, minutesText } from '../../../zumari_common/util/format_util';
+import { formatDate, localClockText, localDayText, parseDate, toLocal } from '../../../zumari_common/util/date_pattern';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import type { LatLng, MapBounds } from '../../../zumari_common/widget/map/map_view';
 import { integer, number, record, text } from '../../../zumari_common/entity/schema';
@@ -24,6 +25,9 @@ export interface VehicleTripCardHelper {
   readonly startTimeText: string;
   readonly endTimeText: string;
   readonly drivingTimeInMinutes: number | undefined;
+  /** The trip's UTC start and end as the server sent them, so each view writes them in the current language. */
+  readonly start?: string;
+  readonly end?: string;
 }
 
 /** The card as the trip detail's route argument carries it. */
@@ -40,6 +44,8 @@ const CardRecord = record({
   startTimeText: text,
   endTimeText: text,
   drivingTimeInMinutes: integer,
+  start: text,
+  end: text,
 });
 
 export function tripCardFromArguments(json: unknown): VehicleTripCardHelper {
@@ -57,6 +63,8 @@ export function tripCardFromArguments(json: unknown): VehicleTripCardHelper {
     startTimeText: card.startTimeText ?? '',
     endTimeText: card.endTimeText ?? '',
     drivingTimeInMinutes: card.drivingTimeInMinutes,
+    start: card.start,
+    end: card.end,
   };
 }
 
@@ -111,7 +119,37 @@ export function tripCardHelper(
     startTimeText: clockText(trip.start),
     endTimeText: clockText(trip.end),
     drivingTimeInMinutes: trip.drivingTimeInMinutes,
+    start: trip.start,
+    end: trip.end,
   };
+}
+
+function localTripTime(time: string | undefined): Date | undefined {
+  if (time === undefined) return undefined;
+  try {
+    return toLocal(parseDate(time, TRIP_TIME_PATTERN, { zone: 'UTC' }));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The card's date in the current language: "Tue, 5 Mar 2024", "mar. 5 mars 2024"; the card's own text without a readable end. */
+export function tripDateText(card: Pick<VehicleTripCardHelper, 'dateText' | 'end'>): string | undefined {
+  const end = localTripTime(card.end);
+  return end ? localDayText(end, 'EEE, d MMM yyyy', { weekday: true }) : card.dateText;
+}
+
+/** A trip time on the current language's clock ("5:05PM", "17:05"); the card's own text when unreadable. */
+export function tripClockText(time: string | undefined, fallback: string): string {
+  const local = localTripTime(time);
+  return local ? localClockText(local, 'h:mma') : fallback;
+}
+
+/** "5:05pm - 5:17pm" in English, "17:05 - 17:17" in French and Spanish. */
+export function tripTimesText(
+  card: Pick<VehicleTripCardHelper, 'start' | 'end' | 'startTimeText' | 'endTimeText'>,
+): string {
+  return getTripsTotalTime(tripClockText(card.start, card.startTimeText), tripClockText(card.end, card.endTimeText));
 }
 
 /** The meters A and B of the route data: each value's text form, "-" when missing; null when the data is no map. */
@@ -143,14 +181,10 @@ export function countText(count: number | undefined): string {
   return String(count ?? 0);
 }
 
-/** The card's "12.3 mi • 25 mins"; missing minutes leave the duration out. */
-export function distanceAndDuration(
-  distanceText: string,
-  minutes: number | undefined,
-  plural: (count: number) => string,
-): string {
+/** The card's "12.3 mi • 25 mins" ("25 min" in French and Spanish); missing minutes leave the duration out. */
+export function distanceAndDuration(distanceText: string, minutes: number | undefined): string {
   if (minutes === undefined) return distanceText;
-  return `${distanceText} • ${minutes} ${plural(minutes)}`;
+  return `${distanceText} • ${minutesText(minutes)}`;
 }
 
 /** The decoded route, latitude and longitude of each point in route order; throws on an absent or empty route. */

@@ -9,9 +9,8 @@ import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bl
 import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { NavigateService } from '../../../zumari_common/route/navigate_service';
-import { scoreColor, scoreWording, getTripsTotalTime } from '../../../zumari_common/util/common_util';
+import { scoreColor, scoreWording } from '../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { convertPluralForMins } from '../../../zumari_common/util/format_util';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { TripsScoreCard } from '../../../zumari_common/widget/card/trips_score_card';
@@ -24,7 +23,15 @@ import { CommonToast } from '../../../zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { brandName } from './trip_brand';
-import { countText, distanceAndDuration, meterDisplay, oneLine, type VehicleTripCardHelper } from './trip_rules';
+import {
+  countText,
+  distanceAndDuration,
+  meterDisplay,
+  oneLine,
+  tripDateText,
+  tripTimesText,
+  type VehicleTripCardHelper,
+} from './trip_rules';
 import type { TripEnvironment } from './trip_services';
 import { TripScoreGauge } from './trip_widgets';
 import { VehicleTavrinInfoPage } from './vehicle_tavrin_info_page';
@@ -218,26 +225,26 @@ export function VehicleTripCard({
       <button
         type="button"
         className="trip-card__tap"
-        aria-label={`${trip.dateText ?? ''} ${getTripsTotalTime(trip.startTimeText, trip.endTimeText)}`}
+        aria-label={`${tripDateText(trip) ?? ''} ${tripTimesText(trip)}`}
         onClick={() => onTap(trip)}
       />
       <div className="trip-card__header">
         <div>
           <Text styleName="body2" color={slot('text02')}>
-            {trip.dateText ?? ''}
+            {tripDateText(trip) ?? ''}
           </Text>
           <Text styleName="body3" color={slot('tertiary05')}>
-            {getTripsTotalTime(trip.startTimeText, trip.endTimeText)}
+            {tripTimesText(trip)}
           </Text>
         </div>
         <Text styleName="body3" color={slot('text02')}>
-          {distanceAndDuration(trip.distanceText, trip.drivingTimeInMinutes, convertPluralForMins)}
+          {distanceAndDuration(trip.distanceText, trip.drivingTimeInMinutes)}
         </Text>
       </div>
       {/* Each card's map is a landmark of its own, told apart by its trip. */}
       <OnScreenTripMap
         encodedRoute={trip.coordinates}
-        label={`${s.trips} ${trip.dateText ?? ''} ${getTripsTotalTime(trip.startTimeText, trip.endTimeText)}`.trim()}
+        label={`${s.trips} ${tripDateText(trip) ?? ''} ${tripTimesText(trip)}`.trim()}
         interactive={false}
         height={h(200)}
       />

@@ -58,12 +58,12 @@ describe('an appointment list entry as a dashboard item', () => {
       const seen: string[][] = [];
       for (const locale of ['en', 'es_MX', 'fr']) {
         await S.load(locale);
-        seen.push([itemMonth(item), itemTime(item)]);
+        seen.push([itemMonth(item), itemTime(item), getFormatTime(item.dateTime)]);
       }
       expect(seen).toEqual([
-        ['JAN', '03:05pm'],
-        ['ENE', '03:05pm'],
-        ['JANV.', '03:05pm'],
+        ['JAN', '03:05pm', 'Monday, January 15 at 3:05pm'],
+        ['ENE', '15:05', 'lunes 15 de enero at 15:05'],
+        ['JANV.', '15:05', 'lundi 15 janvier at 15:05'],
       ]);
     } finally {
       await S.load('en');

@@ -1,8 +1,8 @@
 // The landing's pure decisions: what the dealer card shows for the stream values, the rows of the
 // option list and the texts of the upcoming-appointment card.
 import type { S } from '../../../../zumari_common/generated/l10n';
-import { formatDate } from '../../../../zumari_common/util/date_pattern';
-import { changeDateTimeFormat, convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
+import { datesInEnglish, formatDate, localDayText, parseDate } from '../../../../zumari_common/util/date_pattern';
+import { convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
 import type { AppointmentItem } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
@@ -73,7 +73,14 @@ export function maintenanceSubtitle(timeline: MaintenanceTimelinePayload | undef
 export function historySubtitle(history: ServiceHistoryPayload | undefined, s: S): string {
   const first = history?.serviceHistories?.[0];
   if (!first) return s.noServiceHistoryFound;
-  return s.lastServiceDate(changeDateTimeFormat(first.serviceDate ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy'));
+  const text = first.serviceDate ?? '';
+  let date: string;
+  try {
+    date = localDayText(parseDate(text, 'yyyy-MM-dd'), 'MMM dd, yyyy');
+  } catch {
+    date = text;
+  }
+  return s.lastServiceDate(date);
 }
 
 /** Which reads behind the rows failed: such a row says so, never that nothing was found. */
@@ -123,15 +130,20 @@ export interface UpcomingTexts {
   readonly dateText: string;
 }
 
-/** The upcoming card's day ("03"), month ("JUN") and "*Mon, Jun 03 at 9:30am"; empty for an unreadable date. */
+/**
+ * The upcoming card's day ("03"), month ("JUN") and "*Mon, Jun 03 at 9:30am" ("*lun. 3 juin à 09:30"
+ * in French); empty for an unreadable date.
+ */
 export function upcomingTexts(dateTime: string | undefined, s: S): UpcomingTexts {
   const date = getDateTimeFromUTCString(dateTime);
   if (!date) return { day: '', month: '', dateText: '*' };
-  const time = formatDate(date, ' h:mma').toLowerCase().replaceAll('.', '');
+  const dateText = datesInEnglish()
+    ? `${formatDate(date, 'EEE, MMM dd ')}${s.at}${formatDate(date, ' h:mma').toLowerCase().replaceAll('.', '')}`
+    : `${localDayText(date, '', { weekday: true, year: false })} ${s.at} ${formatDate(date, 'jm')}`;
   return {
     day: formatDate(date, 'dd'),
     month: formatDate(date, 'MMM').toUpperCase(),
-    dateText: `*${formatDate(date, 'EEE, MMM dd ')}${s.at}${time}`,
+    dateText: `*${dateText}`,
   };
 }
 

@@ -7,7 +7,14 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import type { LatLng } from '../../../../zumari_common/widget/map/map_view';
 import type { Events } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
-import { composeAddress, decodeRoute, oneLine, type VehicleTripCardHelper } from '../trip_rules';
+import {
+  composeAddress,
+  decodeRoute,
+  oneLine,
+  tripClockText,
+  tripDateText,
+  type VehicleTripCardHelper,
+} from '../trip_rules';
 import { appTripEnvironment, type TripEnvironment } from '../trip_services';
 import type { VehicleTripDetailMapCoordinates } from '../vehicle_trip_map';
 
@@ -190,10 +197,10 @@ export class VehicleTripDetailBloc extends BlocBase {
     }
     this.addLocalized(this.sheetHelper, () => {
       this.sheetHelperValue = {
-        tripDate: card.dateText,
+        tripDate: tripDateText(card),
         distance: card.distanceText,
-        startTime: card.startTimeText,
-        endTime: card.endTimeText,
+        startTime: tripClockText(card.start, card.startTimeText),
+        endTime: tripClockText(card.end, card.endTimeText),
         drivingMinutes: card.drivingTimeInMinutes,
         addresses: this.sheetAddresses.map((entry, index) => ({
           ...entry,
