@@ -49,6 +49,15 @@ describe('level texts', () => {
   it('leaves an absent value empty', () => {
     expect([levelNumberText(undefined), ordinalLevel(undefined)]).toEqual(['', '']);
   });
+
+  it.each([
+    ['fr-CA', [1, 3.5, 21], ['1er', '3e', '21e']],
+    ['fr', [2], ['2e']],
+    ['es-MX', [1, 3], ['1.º', '3.º']],
+    ['en-CA', [3], ['3rd']],
+  ])('in %s writes the levels %j with the language ordinal endings %j', (locale, counts, levels) => {
+    expect(counts.map((count) => ordinalLevel(count, locale))).toEqual(levels);
+  });
 });
 
 describe('the garage map message', () => {
