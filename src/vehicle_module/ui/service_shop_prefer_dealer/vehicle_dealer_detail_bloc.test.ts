@@ -98,6 +98,19 @@ describe('the dealer detail', () => {
     });
   });
 
+  it.each(['', '  '])('opened without a dealer code (%j) asks for nothing and is empty, not failed', async (code) => {
+    const env = environment();
+    const bloc = await loaded(env, code);
+    expect(bloc.dealerDetail.state.kind).toBe('empty');
+    expect(bloc.sectionList.value).toEqual([]);
+    for (const method of [
+      'getDealerShipsDetailById',
+      'fetchServiceAppointmentInitializeDetail',
+      'fetchPreferredDealer',
+    ])
+      expect(callsOf(env, method)).toHaveLength(0);
+  });
+
   it('shows the failure of the load with no sections and no draft entry', async () => {
     const env = environment();
     env.answers.getDealerShipsDetailById = new CommonError(404, 'No dealer');

@@ -68,10 +68,14 @@ export function sectionEntries(section: TableData, index: number): readonly unkn
 type Progress = (show: boolean) => void;
 
 export class VehicleDealerDetailBloc extends BlocBase {
-  /** The dealer; its failure leaves the sections empty and the draft as it was. */
-  readonly dealerDetail = this.loader<DealerSearchResultHelper>(() => this.readDealer(), {
+  /**
+   * The dealer; its failure leaves the sections empty and the draft as it was. Opened without a
+   * dealer code there is no dealer to ask for: that is empty, not a failure.
+   */
+  readonly dealerDetail = this.loader<DealerSearchResultHelper | null>(() => this.readDealer(), {
     startsOnSubscribe: false,
     name: 'dealer detail',
+    isEmpty: (dealer) => dealer === null,
   });
   readonly sectionList = this.stream<TableData[]>();
   readonly preferredDealerUI = this.stream<boolean>();
@@ -115,13 +119,19 @@ export class VehicleDealerDetailBloc extends BlocBase {
       const position = await this.env.currentPosition();
       if (position && !this.disposed) this.currentLocation = position;
     });
-    void this.fetchDealerInfoDetails(dealerCode);
-    void this.fetchPreferredServiceDealer(dealerCode);
     this.dealerCode = dealerCode;
+    if (dealerCode.trim() !== '') {
+      void this.fetchDealerInfoDetails(dealerCode);
+      void this.fetchPreferredServiceDealer(dealerCode);
+    }
     await this.dealerDetail.reload();
   }
 
-  private async readDealer(): Promise<DealerSearchResultHelper> {
+  private async readDealer(): Promise<DealerSearchResultHelper | null> {
+    if (this.dealerCode.trim() === '') {
+      if (!this.disposed) this.sectionList.add([]);
+      return null;
+    }
     const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
     const response = await this.env.api().getDealerShipsDetailById(this.dealerCode, vehicle?.region, vehicle?.brand);
     if (vehicle?.region) this.region = vehicle.region;

@@ -14,7 +14,7 @@ import { dialerLauncher, launchUrlInBrowser, openAppSettingsPage } from '../../.
 import { openMap } from '../../../zumari_common/util/map_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { FailureNotice } from '../../../zumari_common/widget/load_views';
+import { EmptyView, FailureNotice } from '../../../zumari_common/widget/load_views';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import { PreferredDealerStatus, type DealerSearchResultHelper } from '../../local_repo/dealer_choice';
@@ -103,7 +103,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const sections = useStream(bloc.sectionList);
   const preferred = useStream(bloc.preferredDealerUI);
   const scheduling = useStream(bloc.schedulingAvailable);
-  const dealer = state.kind === 'loaded' ? state.value : undefined;
+  const dealer = state.kind === 'loaded' ? (state.value ?? undefined) : undefined;
   const failed = state.kind === 'failed';
 
   useFirstOpen(bloc, () => {
@@ -273,6 +273,8 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
           <div className="dealer-detail__sections">
             {failed ? (
               <FailureNotice onRetry={bloc.dealerDetail.retry} />
+            ) : state.kind === 'empty' ? (
+              <EmptyView message={s.noDataFound} />
             ) : sections === undefined ? (
               <>
                 <Placeholder height={180} />
