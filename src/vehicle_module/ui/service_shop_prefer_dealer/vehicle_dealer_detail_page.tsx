@@ -252,23 +252,26 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
               <Text styleName="title3">{title}</Text>
             </h1>
           </div>
-          <div className="dealer-detail__header">
-            <div className="dealer-detail__line">
-              <Text styleName="title2">{header.name}</Text>
-              <Text styleName="body2">{header.distance}</Text>
+          {/* Opened without a dealer code, or a name and address handed over, there is no header to show. */}
+          {state.kind === 'empty' && header.name === '' && header.address === '' ? null : (
+            <div className="dealer-detail__header">
+              <div className="dealer-detail__line">
+                <Text styleName="title2">{header.name}</Text>
+                <Text styleName="body2">{header.distance}</Text>
+              </div>
+              <div className="dealer-detail__line">
+                <span className="dealer-results__address">
+                  <Text styleName="body2" color={slot('tertiary05')}>
+                    {header.address}
+                  </Text>
+                  <Text styleName="body2" color={slot('tertiary05')}>
+                    {header.place}
+                  </Text>
+                </span>
+                {dealer?.isNavrix ? <NvxLogo logos={dealer.nvxLogo} /> : null}
+              </div>
             </div>
-            <div className="dealer-detail__line">
-              <span className="dealer-results__address">
-                <Text styleName="body2" color={slot('tertiary05')}>
-                  {header.address}
-                </Text>
-                <Text styleName="body2" color={slot('tertiary05')}>
-                  {header.place}
-                </Text>
-              </span>
-              {dealer?.isNavrix ? <NvxLogo logos={dealer.nvxLogo} /> : null}
-            </div>
-          </div>
+          )}
           {dealer ? <ActionRow dealer={dealer} /> : null}
           <div className="dealer-detail__sections">
             {failed ? (
