@@ -666,7 +666,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
               onClick={() => void leave()}
               style={{ background: slot('tile01') }}
             >
-              <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('text02')} />
+              <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text02')} />
             </button>
           </div>
           {showStationSheet ? stationSheet : listSheet}

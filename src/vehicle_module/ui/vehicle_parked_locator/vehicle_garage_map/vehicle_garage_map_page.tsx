@@ -91,7 +91,7 @@ function MapArea({ bloc }: { bloc: VehicleGarageMapBloc }) {
             aria-label={s.dragGesture}
             onClick={() => bloc.showOverlay()}
           >
-            <SvgPicture path={ImageUtil.pvlInfoIcon} width={48} height={48} color={slot('text02')} />
+            <SvgPicture path={ImageUtil.pvlInfoIcon} width={64} height={64} color={slot('text02')} />
           </button>
           <button
             type="button"
@@ -101,7 +101,7 @@ function MapArea({ bloc }: { bloc: VehicleGarageMapBloc }) {
               void NavigateService.pushNamedRoute('VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', { context: navigator })
             }
           >
-            <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={48} height={48} color={slot('text02')} />
+            <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={64} height={64} color={slot('text02')} />
           </button>
         </div>
       ) : null}

@@ -330,14 +330,13 @@ function DetailView({
                       {formatTextForBriselAndAurek(s.cancelAppointment)}
                     </Text>
                   </button>
-                  <div style={{ width: 192 }}>
-                    <CustomDefaultButton
-                      text={s.edit}
-                      activeBackgroundColor={slot('text01')}
-                      activeTextColor={slot('surface01')}
-                      onPressed={edit}
-                    />
-                  </div>
+                  <CustomDefaultButton
+                    text={s.edit}
+                    designWidth={192}
+                    activeBackgroundColor={slot('text01')}
+                    activeTextColor={slot('surface01')}
+                    onPressed={edit}
+                  />
                 </div>
               ) : null}
             </div>
