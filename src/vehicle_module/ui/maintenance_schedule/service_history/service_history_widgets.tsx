@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { CustomAppBar, SwipeBarIcon } from '../../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../../zumari_common/widget/kit';
 import { getFormattedDate } from '../../../../zumari_common/util/format_util';
+import { TZDate } from '@date-fns/tz';
+import { datesInEnglish, deviceTimeZone, localDayText } from '../../../../zumari_common/util/date_pattern';
 import { calendarDateOf, calendarDateText, dateBox } from '../maintenance_rules';
 
 export function DateBox({ serviceDate, large = false }: { serviceDate: string | null | undefined; large?: boolean }) {
@@ -48,8 +50,14 @@ export function LabelValue({ label, children }: { label: string; children: React
   );
 }
 
-/** The full date of a record, "MMM dd, yyyy", read as its own calendar day; empty when unreadable. */
+/**
+ * The full date of a record, "MMM dd, yyyy" ("2 mars 2024" in French), read as its own calendar
+ * day; empty when unreadable.
+ */
 export function fullServiceDate(serviceDate: string | null | undefined): string {
   const day = calendarDateOf(serviceDate);
-  return day ? getFormattedDate(calendarDateText(day)) : '';
+  if (!day) return '';
+  return datesInEnglish()
+    ? getFormattedDate(calendarDateText(day))
+    : localDayText(new TZDate(day.year, day.month - 1, day.day, deviceTimeZone()), 'MMM dd, yyyy');
 }
