@@ -1,8 +1,8 @@
 // The title bar of every rental sheet: the drag line, the back disc, the title and an optional action.
 // Without a back action the disc is left out.
 import type { ReactNode } from 'react';
-import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
-import { px, slot, Text } from '../../zumari_common/widget/kit';
+import { bottomSheetCustomAppBar, FittedTitle } from '../../zumari_common/widget/common_widget';
+import { px, slot } from '../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 
 export function FlexSlideTitle({
@@ -24,9 +24,7 @@ export function FlexSlideTitle({
       ) : (
         <div className="kit-bar" style={{ height: px(48) }}>
           <div className="kit-bar__layer kit-bar__title">
-            <Text styleName="title3" color={slot('text02')} maxLines={1}>
-              {title}
-            </Text>
+            <FittedTitle title={title} color={slot('text02')} />
           </div>
           <div className="kit-bar__end">{action ?? null}</div>
         </div>

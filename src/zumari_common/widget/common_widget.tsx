@@ -1,7 +1,7 @@
 // The kit's screen chrome: title bars, the connectivity disclaimer sheet, the one-button
 // dialog, the vehicle picture, the sheet handle and the divider.
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
@@ -14,6 +14,7 @@ import { formatTextForBriselAndAurek } from '../util/common_util';
 import { ImageUtil } from '../util/image_util';
 import { CustomOutlinedButton } from './button/custom_outlined_button';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from './kit';
+import { ScaleDown } from './text/scale_down';
 import './kit_widgets.css';
 
 export { SwipeBarIcon } from './swipe_bar_icon';
@@ -58,29 +59,39 @@ function BackDisc({
   );
 }
 
-/** A centred title keeps the same room on both sides, so it sits in the middle of the bar. */
-/** `lines` 2 lets a title the bar's controls leave too little room for take a second line rather than be cut. */
-function BarTitle({
+/**
+ * The one-line title of every bar: a title longer than its room is shrunk as a whole to fit,
+ * never cut and never wrapped into what lies under the bar.
+ */
+export function FittedTitle({
   title,
-  shortMargin,
-  align,
-  lines = 1,
+  color,
+  className,
+  style,
 }: {
   title: string;
-  shortMargin: number;
-  align?: 'left';
-  lines?: number;
+  color?: Color;
+  className?: string;
+  style?: CSSProperties;
 }) {
+  return (
+    <ScaleDown className={['kit-fitted-title', className].filter(Boolean).join(' ')} style={style}>
+      <Text styleName="title3" {...(color !== undefined ? { color } : {})}>
+        {title}
+      </Text>
+    </ScaleDown>
+  );
+}
+
+/** A centred title keeps the same room on both sides, so it sits in the middle of the bar. */
+function BarTitle({ title, shortMargin, align }: { title: string; shortMargin: number; align?: 'left' }) {
   const margin = px(titleLeftMargin(title, shortMargin));
   return (
-    <Text
-      styleName="title3"
+    <FittedTitle
+      title={formatTextForBriselAndAurek(title)}
       color={slot('text02')}
-      maxLines={lines}
       style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}
-    >
-      {formatTextForBriselAndAurek(title)}
-    </Text>
+    />
   );
 }
 
@@ -90,9 +101,7 @@ export function commonAppBar(backgroundColor: Color, onBack: () => void, title: 
       <button type="button" className="kit-icon-button kit-app-bar__leading" onClick={onBack}>
         <BackDisc />
       </button>
-      <Text styleName="title3" className="kit-app-bar__title" maxLines={1}>
-        {title}
-      </Text>
+      <FittedTitle title={title} className="kit-app-bar__title" />
     </header>
   );
 }
@@ -139,9 +148,7 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
           <BackDisc padded />
         </button>
       )}
-      <Text styleName="title3" color={slot('text02')} className="kit-app-bar__title" maxLines={1}>
-        {formatTextForBriselAndAurek(title)}
-      </Text>
+      <FittedTitle title={formatTextForBriselAndAurek(title)} color={slot('text02')} className="kit-app-bar__title" />
     </header>
   );
 }
@@ -155,7 +162,7 @@ export function bottomSheetCustomAppBar(
     <div className="kit-bar" style={{ height: px(w(48)), marginInline: px(w(16)) }}>
       <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
         <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
-          <BarTitle title={title} shortMargin={0} lines={2} />
+          <BarTitle title={title} shortMargin={0} />
         </button>
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>

@@ -2,7 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, pageRoute } from '../../platform/navigator';
-import { CustomDivider, CustomAppBar, bottomSheetAppBar, showCommonDialog, titleLeftMargin } from './common_widget';
+import {
+  CustomDivider,
+  CustomAppBar,
+  bottomSheetAlertCustomAppBar,
+  bottomSheetAppBar,
+  bottomSheetCustomAppBar,
+  commonAppBar,
+  showCommonDialog,
+  titleLeftMargin,
+} from './common_widget';
 import { CUSTOM_PAGE_ROUTE_MS, CustomPageRoute } from './custom_page_route';
 import { ProgressOverlay, ProgressOverlayHost } from './progress_widget';
 import { w } from '../../platform/screen';
@@ -50,6 +59,22 @@ describe('bars and dialogs', () => {
     ['x'.repeat(27), w(48)],
   ])('a title of %j gets a left margin of %d', (title, margin) => {
     expect(titleLeftMargin(title, 0)).toBe(margin);
+  });
+
+  const LONG = 'Sélectionner le concessionnaire préféré';
+  it.each([
+    ['commonAppBar', () => commonAppBar(0, () => undefined, LONG)],
+    ['CustomAppBar', () => <CustomAppBar title={LONG} onBack={() => undefined} />],
+    ['bottomSheetAppBar', () => bottomSheetAppBar(LONG)],
+    ['bottomSheetCustomAppBar', () => bottomSheetCustomAppBar(LONG, () => undefined)],
+    ['bottomSheetAlertCustomAppBar', () => bottomSheetAlertCustomAppBar(LONG, () => undefined)],
+  ])('%s keeps a long title whole on one line, to be shrunk to its room rather than cut or wrapped', (_, bar) => {
+    render(<>{bar()}</>);
+    const title = screen.getByText(LONG);
+    expect(title.closest('[data-fit="true"]')).not.toBeNull();
+    expect(title.style.textOverflow).toBe('');
+    expect(title.style.webkitLineClamp).toBe('');
+    expect(title.parentElement).toHaveStyle({ whiteSpace: 'nowrap' });
   });
 
   it('the custom bar runs its back action; the sheet bar without one does nothing and defaults its look', async () => {

@@ -5,7 +5,7 @@ import { w, h } from '../../../platform/screen';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { isDarkTheme } from '../../../zumari_common/util/common_util';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import { ChevronLeft, FittedTitle } from '../../../zumari_common/widget/common_widget';
 import { CommonCircleIconImage } from '../../../zumari_common/widget/list_tile/no_data_available';
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { Shimmer } from '../../../zumari_common/widget/shimmer_widget';
@@ -55,9 +55,7 @@ export function SlideTitle({
         <span className="dealer-slide-title__side">
           <RoundBack onPressed={onBack} />
         </span>
-        <Text styleName="title3" className="dealer-slide-title__title">
-          {title}
-        </Text>
+        <FittedTitle title={title} className="dealer-slide-title__title" />
         <span className="dealer-slide-title__side dealer-slide-title__side--end">{action ?? null}</span>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { useLoad, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import type { Load } from '../../../zumari_common/bloc/load';
-import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
+import { ChevronLeft, FittedTitle } from '../../../zumari_common/widget/common_widget';
 import { FailureView } from '../../../zumari_common/widget/load_views';
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import type { PickerDuration } from '../../../zumari_common/widget/time_picker/custom_timer_picker';
@@ -96,9 +96,7 @@ export function DriverAppBar({
     <header className="driver-app-bar" style={{ background: slot('tertiary15') }}>
       <BackButton onBack={onBack} />
       <h1 className="driver-app-bar__title">
-        <Text styleName="title3" color={slot('text02')} maxLines={1}>
-          {title}
-        </Text>
+        <FittedTitle title={title} color={slot('text02')} />
       </h1>
       <div className="driver-app-bar__action">{action ?? null}</div>
     </header>
