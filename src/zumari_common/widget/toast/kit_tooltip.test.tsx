@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { KitTooltip } from './kit_tooltip';
+import { BUBBLE_TAIL } from './toast_message_border';
 
-function renderTooltip(extra: { side?: 'top' | 'bottom'; barrier?: string } = {}) {
+function renderTooltip(extra: { side?: 'top' | 'bottom'; barrier?: string; height?: number } = { height: 90 }) {
   const onOpenChange = vi.fn();
   render(
     <div>
@@ -11,7 +12,6 @@ function renderTooltip(extra: { side?: 'top' | 'bottom'; barrier?: string } = {}
       <KitTooltip
         label="Charge hint"
         width={200}
-        height={90}
         color={0xff102030}
         onOpenChange={onOpenChange}
         {...extra}
@@ -59,7 +59,7 @@ describe('tooltip', () => {
 
   it('dims the screen behind the bubble while open, and a tap on the dimming closes it', async () => {
     const user = userEvent.setup();
-    const { anchor } = renderTooltip({ side: 'bottom', barrier: 'rgba(0, 0, 0, 0.5)' });
+    const { anchor } = renderTooltip({ side: 'bottom', barrier: 'rgba(0, 0, 0, 0.5)', height: 90 });
     expect(screen.queryByTestId('kit-tooltip-barrier')).toBeNull();
     await user.click(anchor);
     expect(screen.getByRole('dialog', { name: 'Charge hint' })).toBeInTheDocument();
@@ -70,5 +70,22 @@ describe('tooltip', () => {
     await user.click(screen.getByTestId('kit-tooltip-barrier'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.queryByTestId('kit-tooltip-barrier')).toBeNull();
+  });
+
+  it('without a height the bubble is as tall as its content, with room for its tail, so no line is cut', async () => {
+    // jsdom lays nothing out: the content reports the height a longer translation takes.
+    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(150);
+    try {
+      const user = userEvent.setup();
+      const { anchor } = renderTooltip({ side: 'bottom', height: undefined });
+      await user.click(anchor);
+      const bubble = screen.getByRole('dialog', { name: 'Charge hint' });
+      expect(bubble.querySelector('svg')).toHaveAttribute('height', String(150 + BUBBLE_TAIL));
+      const content = screen.getByText('Charging stops at the level you set.').parentElement!;
+      expect(content.style.overflow).toBe('');
+      expect(content.style.height).toBe('');
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

@@ -17,7 +17,7 @@ import { type Color } from '../kit';
 import { Bubble, BUBBLE_TAIL, ToastMessageBorder, ToastMessageTopBorder } from './toast_message_border';
 
 /** Room kept between the bubble and the screen's edges. */
-const EDGE = 8;
+export const TOOLTIP_EDGE = 8;
 
 export interface KitTooltipProps {
   /** The control the bubble points at; it gets the ref and the tap handling through these props. */
@@ -25,7 +25,8 @@ export interface KitTooltipProps {
     props: { ref: (node: HTMLElement | null) => void; 'aria-expanded': boolean } & Record<string, unknown>,
   ) => ReactNode;
   readonly width: number;
-  readonly height: number;
+  /** Absent: the bubble is as tall as its content. */
+  readonly height?: number;
   readonly color: Color;
   readonly shadow?: string;
   /** The bubble's accessible name. */
@@ -66,8 +67,8 @@ export function KitTooltip({
     // Below its control the bubble's tail sticks out above its box.
     middleware: [
       offset(({ placement: side }) => (side.startsWith('bottom') ? BUBBLE_TAIL : 0)),
-      flip({ padding: EDGE }),
-      shift({ padding: EDGE }),
+      flip({ padding: TOOLTIP_EDGE }),
+      shift({ padding: TOOLTIP_EDGE }),
     ],
     whileElementsMounted: autoUpdate,
   });
@@ -100,7 +101,7 @@ export function KitTooltip({
           <Bubble
             border={below ? ToastMessageTopBorder : ToastMessageBorder}
             width={width}
-            height={height}
+            {...(height !== undefined ? { height } : {})}
             color={color}
             {...(shadow ? { shadow } : {})}
           >

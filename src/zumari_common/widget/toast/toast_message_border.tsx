@@ -1,5 +1,5 @@
 // Rounded boxes with a small triangular tail, for hint bubbles. Lengths are logical pixels.
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { cssColor, type Color } from '../kit';
 
 export interface Rect {
@@ -89,7 +89,8 @@ export function outerPath(shape: BubbleShape): string {
 export interface BubbleProps {
   readonly border: typeof ToastMessageBorder;
   readonly width: number;
-  readonly height: number;
+  /** Absent: as tall as its children need, so a longer translation is never cut. */
+  readonly height?: number;
   readonly color: Color;
   readonly shadow?: string;
   readonly children?: ReactNode;
@@ -97,7 +98,20 @@ export interface BubbleProps {
 }
 
 /** A box of the given size filled in the bubble's shape; the children sit inside the body. */
-export function Bubble({ border, width, height, color, shadow, children, style }: BubbleProps) {
+export function Bubble({ border, width, height: given, color, shadow, children, style }: BubbleProps) {
+  const content = useRef<HTMLDivElement>(null);
+  const [needed, setNeeded] = useState(0);
+  useLayoutEffect(() => {
+    const box = content.current;
+    if (given !== undefined || !box) return undefined;
+    const measure = (): void => setNeeded(box.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [given]);
+  const height = given ?? needed + TAIL;
   const shape = border.shape({ left: 0, top: 0, right: width, bottom: height });
   return (
     <div style={{ position: 'relative', width, height, ...style }}>
@@ -114,7 +128,14 @@ export function Bubble({ border, width, height, color, shadow, children, style }
       >
         <path d={outerPath(shape)} fill={cssColor(color)} />
       </svg>
-      <div style={{ position: 'relative', height: height - shape.dimensions.bottom, overflow: 'hidden' }}>
+      <div
+        ref={content}
+        style={
+          given === undefined
+            ? { position: 'relative' }
+            : { position: 'relative', height: height - shape.dimensions.bottom, overflow: 'hidden' }
+        }
+      >
         {children}
       </div>
     </div>

@@ -6,6 +6,7 @@ import { documentLifecycle, type AppLifecycle } from '../../../../platform/app_l
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { pageRoute } from '../../../../platform/navigator/route';
+import { DESIGN_WIDTH, w } from '../../../../platform/screen';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
@@ -20,7 +21,7 @@ import { FuelElectricOverviewGraphics } from '../../../../zumari_common/widget/g
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { EmptyView, FailureView } from '../../../../zumari_common/widget/load_views';
 import { Shimmer } from '../../../../zumari_common/widget/shimmer_widget';
-import { KitTooltip } from '../../../../zumari_common/widget/toast/kit_tooltip';
+import { KitTooltip, TOOLTIP_EDGE } from '../../../../zumari_common/widget/toast/kit_tooltip';
 import { dismissToast, showCustomToast } from '../../../../zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import {
@@ -231,8 +232,9 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
           <KitTooltip
             open={tooltip}
             onOpenChange={setTooltip}
-            width={260}
-            height={200}
+            // As wide as the screen and as tall as its text, it covers the station card whole
+            // rather than leave bits of it showing, and a longer translation is never cut.
+            width={w(DESIGN_WIDTH) - 2 * TOOLTIP_EDGE}
             color={slot('tile03')}
             side="bottom"
             barrier="rgba(0, 0, 0, 0.5)"
