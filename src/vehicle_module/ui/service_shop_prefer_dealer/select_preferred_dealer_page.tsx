@@ -11,6 +11,7 @@ import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_an
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { openAppSettingsPage } from '../../../zumari_common/util/launcher_util';
 import { SearchDealerHistoryStorage } from '../../../zumari_common/util/search_dealer_history_storage';
+import { FittedTitle } from '../../../zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
@@ -299,9 +300,7 @@ function SelectPreferredDealerView({
               <div ref={header} className="dealer-sheet__header">
                 <div className="dealer-sheet__bar">
                   <RoundBack onPressed={closeSheetPage} />
-                  <Text styleName="title3" className="dealer-sheet__title">
-                    {s.selectDealer}
-                  </Text>
+                  <FittedTitle title={s.selectDealer} className="dealer-sheet__title" />
                 </div>
                 <button
                   type="button"
@@ -310,7 +309,12 @@ function SelectPreferredDealerView({
                   onClick={openSearchView}
                 >
                   <SvgPicture path={ImageUtil.searchIcon} width={24} height={24} color={slot('button02a')} />
-                  <Text styleName="body2" color={text === '' ? slot('tertiary05') : undefined} maxLines={1}>
+                  {/* The hint takes a second line in a longer language; a typed query stays on one. */}
+                  <Text
+                    styleName="body2"
+                    color={text === '' ? slot('tertiary05') : undefined}
+                    maxLines={text === '' ? 2 : 1}
+                  >
                     {text === '' ? s.searchTextFiledPlaceHolder : text}
                   </Text>
                 </button>
