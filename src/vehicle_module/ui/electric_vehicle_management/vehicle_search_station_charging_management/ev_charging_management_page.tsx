@@ -247,7 +247,7 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
                 {...props}
                 onClick={() => setTooltip((open) => !open)}
               >
-                <img src={ImageUtil.infoIcon} alt="" width={16} height={16} />
+                <SvgPicture path={ImageUtil.infoIcon} width={16} height={16} />
               </button>
             )}
           >
