@@ -108,7 +108,8 @@ export function CustomListTile(props: CustomListTileProps) {
           {formatTextForBriselAndAurek(props.title)}
         </Text>
         {props.subtitle !== '' ? (
-          <Text styleName="callout1" color={slot('tertiary05')} maxLines={1}>
+          // A second line rather than an ellipsis: a longer language's date line must show whole.
+          <Text styleName="callout1" color={slot('tertiary05')} maxLines={2}>
             {props.subtitle}
           </Text>
         ) : null}
