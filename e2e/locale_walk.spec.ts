@@ -1,9 +1,11 @@
 // Every route of the route table in Canadian French and Mexican Spanish, opened in that locale and
 // switched to it live from English: no catalogue text is left in English on screen, beyond those
-// kept English on purpose.
+// kept English on purpose. Opened in the locale, each route is also looked at in the light and the
+// dark theme on a narrow and a wide phone: every picture draws, no text is cut by its box, and every
+// bar's title stays in its bar, off what follows it.
 import { readFileSync } from 'node:fs';
 import { CHANNELS, STARTUP_WAIT_MS, expect, settled, shotsIn, test, vinOf, type DevHost } from './helpers';
-import { englishLeft, englishShown, textsOnScreen, type WalkLocale } from './locale_walk_steps';
+import { drawingFaults, englishLeft, englishShown, textsOnScreen, type WalkLocale } from './locale_walk_steps';
 
 const look = shotsIn('LOCALE_WALK_SHOTS', 'locale-walk');
 
@@ -129,8 +131,13 @@ const ROUTE_NAMES = [
 ].map((match) => match[1]!);
 
 const LOCALES: readonly WalkLocale[] = ['fr-CA', 'es-MX'];
-/** French is looked at in the dark theme, Spanish in the light one. */
+/** French opens in the dark theme, Spanish in the light one; each is then looked at in the other. */
 const DARK: Record<WalkLocale, boolean> = { 'fr-CA': true, 'es-MX': false };
+/** The longer French texts on the narrowest phone, Spanish on a wide one. */
+const SCREEN: Record<WalkLocale, { width: number; height: number }> = {
+  'fr-CA': { width: 360, height: 780 },
+  'es-MX': { width: 430, height: 932 },
+};
 
 async function started(host: DevHost, locale?: WalkLocale): Promise<void> {
   await host.start();
@@ -165,19 +172,35 @@ async function expectNoEnglish(host: DevHost, route: string, locale: WalkLocale,
     .toEqual([]);
 }
 
+/** Pictures, texts and titles as drawn, read until the screen stays without a fault. */
+async function expectDrawn(host: DevHost, what: string): Promise<void> {
+  await expect
+    .poll(async () => drawingFaults(host), { message: `drawing faults on ${what}`, timeout: 3_000 })
+    .toEqual([]);
+}
+
 test('every route of the table is walked', () => {
   expect(Object.keys(ROUTES).sort()).toEqual([...ROUTE_NAMES].sort());
 });
 
 for (const route of ROUTE_NAMES) {
   for (const locale of LOCALES) {
-    test(`${route} opened in ${locale} shows no English catalogue text`, async ({ host }) => {
+    test(`${route} opened in ${locale} shows no English catalogue text and draws whole in both themes`, async ({
+      host,
+      page,
+    }) => {
+      const busy = ROUTES[route]!.busy === true;
+      await page.setViewportSize(SCREEN[locale]);
       await started(host, locale);
-      await opened(host, route, DARK[locale]);
-      await expect(host.module.getByTestId('root-view')).toHaveAttribute('lang', locale);
-      await expectNoEnglish(host, route, locale, `${route}, opened in ${locale}`);
-      await look(host, `${route}-${locale}-${DARK[locale] ? 'dark' : 'light'}`, { busy: ROUTES[route]!.busy === true });
-      await host.checkpoint(`${route} in ${locale}`);
+      for (const dark of [DARK[locale], !DARK[locale]]) {
+        const what = `${route} in ${locale}, ${dark ? 'dark' : 'light'}, ${SCREEN[locale].width} px`;
+        await opened(host, route, dark);
+        await expect(host.module.getByTestId('root-view')).toHaveAttribute('lang', locale);
+        await expectNoEnglish(host, route, locale, what);
+        await expectDrawn(host, what);
+        await look(host, `${route}-${locale}-${dark ? 'dark' : 'light'}`, { busy });
+        await host.checkpoint(`${route} in ${locale}${dark === DARK[locale] ? '' : dark ? ' dark' : ' light'}`);
+      }
     });
   }
 

@@ -157,3 +157,103 @@ export function englishShown(texts: readonly string[], left: EnglishLeft): strin
   }
   return [...hits].sort();
 }
+
+/** The bars a title sits in; a title outside them is measured against its own parent. */
+const BARS = '.kit-app-bar, .kit-bar, .dealer-slide-title__row, .dealer-detail__bar, .driver-app-bar, .ledra-toolbar';
+/** The bars' titles: each one-line title shrunk to its room. */
+const TITLES = '.kit-fitted-title, .ledra-toolbar__title';
+
+/**
+ * What the screen draws wrongly, each said once: a visible picture that failed to draw, a text cut
+ * by a box that clips it (a scrolling box is left alone, and a text wholly outside its box is
+ * hidden on purpose), a bar's title outside its bar or the screen, or over what follows the bar.
+ */
+export async function drawingFaults(host: DevHost): Promise<string[]> {
+  const frame = await host.frame();
+  return frame.evaluate(
+    async ({ bars, titles }) => {
+      const faults = new Set<string>();
+      const named = (element: Element) => {
+        const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ');
+        const classes = typeof element.className === 'string' ? element.className.split(' ')[0] : '';
+        return `${element.tagName.toLowerCase()}${classes ? `.${classes}` : ''} "${text.slice(0, 40)}"`;
+      };
+      const shown = (element: Element) => element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const inkOf = (element: Element | Text) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+      };
+      const overlaps = (a: DOMRect, b: DOMRect, slack = 1) =>
+        a.left < b.right - slack && b.left < a.right - slack && a.top < b.bottom - slack && b.top < a.bottom - slack;
+
+      for (const picture of document.querySelectorAll('img')) {
+        if (!picture.complete || picture.naturalWidth > 0 || !shown(picture)) continue;
+        const broken = await picture.decode().then(
+          () => false,
+          () => true,
+        );
+        if (broken) faults.add(`picture not drawn: ${picture.getAttribute('src') ?? '(no address)'}`);
+      }
+
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        const owner = node.parentElement;
+        if (!owner || (node.textContent ?? '').trim() === '' || !shown(owner)) continue;
+        const ink = inkOf(node);
+        if (ink.length === 0) continue;
+        for (let box: Element | null = owner; box && box !== document.body; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+          if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+          const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+          const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+          if (!clipsX && !clipsY) continue;
+          const room = box.getBoundingClientRect();
+          if (room.width <= 1 || room.height <= 1) break;
+          // A line reaching a little past a box in height is its font's room, not a cut.
+          const out = (rect: DOMRect) =>
+            (clipsX && (rect.left < room.left - 2 || rect.right > room.right + 2)) ||
+            (clipsY && Math.max(room.top - rect.top, rect.bottom - room.bottom) > Math.max(3, rect.height * 0.3));
+          const inside = ink.filter((rect) => overlaps(rect, room, 0) && !out(rect));
+          if (inside.length === 0 && ink.every((rect) => !overlaps(rect, room, 0))) break;
+          if (inside.length < ink.length) {
+            faults.add(`text cut: ${named(owner)} in ${named(box).split(' ')[0]}`);
+            break;
+          }
+        }
+      }
+
+      for (const title of document.querySelectorAll(titles)) {
+        if (!shown(title)) continue;
+        const bar = title.closest(bars) ?? title.parentElement!;
+        const barBox = bar.getBoundingClientRect();
+        const screenBox = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
+        let next: Element | null = null;
+        for (let at: Element | null = bar; at && !next; at = at.parentElement) {
+          for (let sibling = at.nextElementSibling; sibling; sibling = sibling.nextElementSibling) {
+            const box = sibling.getBoundingClientRect();
+            const behind = box.top <= barBox.top && box.bottom >= barBox.bottom;
+            if (box.height > 0 && shown(sibling) && !behind) {
+              next = sibling;
+              break;
+            }
+          }
+        }
+        for (const rect of inkOf(title)) {
+          const within = (box: DOMRect) =>
+            rect.left >= box.left - 1 &&
+            rect.right <= box.right + 1 &&
+            rect.top >= box.top - 1 &&
+            rect.bottom <= box.bottom + 1;
+          if (!within(barBox)) faults.add(`title outside its bar: ${named(title)}`);
+          if (!within(screenBox)) faults.add(`title outside the screen: ${named(title)}`);
+          if (next && overlaps(rect, next.getBoundingClientRect()))
+            faults.add(`title over the content: ${named(title)} over ${named(next)}`);
+        }
+      }
+      return [...faults].sort();
+    },
+    { bars: BARS, titles: TITLES },
+  );
+}
