@@ -1,6 +1,7 @@
 import { STARTUP_WAIT_MS, VEHICLES, expect, settled, test } from './helpers';
 import { cardInput, fillCard } from './wallet_steps';
 import { fillContrast } from './layout_steps';
+import { drawingFaults } from './locale_walk_steps';
 import {
   EV,
   closeFirstTooltip,
@@ -359,6 +360,31 @@ test('the charge-description tooltip opens once by itself below its icon over a 
   await session.getByRole('button', { name: 'See Vehicle Display' }).click();
   await expect(bubble).toBeVisible();
 });
+
+for (const dark of [true, false]) {
+  test(`in French on a 360 px phone the charge-description tooltip shows its whole text and covers the station card whole (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const module = await openFinder(host, 'charging-chargepoint-enrolled', { dark, locale: 'fr-CA' });
+    await openStation(module, 'Charging Plaza 1');
+    await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
+    const session = module.getByTestId('ev-charging-management');
+    await host.pass(3000);
+    await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
+    await host.pass(1000);
+    const bubble = session.getByRole('dialog', { name: 'Voir l’affichage du véhicule' });
+    await expect(bubble).toBeVisible();
+    expect(await drawingFaults(host)).toEqual([]);
+    const card = (await session.getByTestId('ev-session-station').boundingBox())!;
+    const box = (await bubble.boundingBox())!;
+    expect(box.x).toBeLessThanOrEqual(card.x);
+    expect(box.x + box.width).toBeGreaterThanOrEqual(card.x + card.width);
+    await host.checkpoint(`charge description tooltip fr-CA ${dark ? 'dark' : 'light'}`);
+    await shot(host, `session-tooltip-fr-CA-${dark ? 'dark' : 'light'}`);
+  });
+}
 
 test("EVgo sign-in: the required password, the eye, a refused password, the forgot-password sheet's dialler and web site, then linked", async ({
   host,

@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, userAccessToken, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, userAccessToken, vinOf, type DevHost } from './helpers';
 
 export const EV = vinOf('21ZE', true);
 
@@ -7,13 +7,14 @@ export const EV = vinOf('21ZE', true);
 export async function openFinder(
   host: DevHost,
   scenario: string,
-  options: { dark?: boolean; scenarioOptions?: Record<string, unknown> } = {},
+  options: { dark?: boolean; locale?: string; scenarioOptions?: Record<string, unknown> } = {},
 ): Promise<FrameLocator> {
   await host.installClock();
   await host.start();
   await host.handlersInstalled();
   await host.scenario(scenario, options.scenarioOptions);
   await host.signIn(userAccessToken('e2e-charging'));
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {
     vin: EV,
     dark: options.dark === true,
