@@ -1,6 +1,7 @@
 // The maintenance schedule from the host: the timeline by mileage, the mileage sheet, the interval
 // detail and the appointment or call button.
 import { expect, test } from './helpers';
+import { drawingFaults } from './locale_walk_steps';
 import { look, NO_DEALER, openSchedule, WITH_DEALER } from './maintenance_steps';
 
 const SCHEDULE = '/zumapi/v2/vehicle/maintenance-schedule';
@@ -115,3 +116,17 @@ test('a failing scheduler check gives "Call", and the host back button leaves', 
   await module.getByTestId('maintenance_schedule_page').getByRole('button').first().click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
+
+for (const dark of [true, false]) {
+  test(`in French on a 360 px phone the mileage sheet's title shows whole in its bar (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    const module = await openSchedule(host, '', { dark, locale: 'fr-CA' });
+    const sheet = module.getByTestId('update_mileage_page');
+    await expect(sheet.getByText('Mettre à jour le kilométrage', { exact: true })).toBeVisible();
+    await expect.poll(async () => drawingFaults(host)).toEqual([]);
+    await look(host, `mileage-sheet-fr-CA-${dark ? 'dark' : 'light'}`);
+  });
+}

@@ -1,7 +1,7 @@
 // Shared steps of the maintenance schedule and service-history browser tests.
 import type { FrameLocator } from '@playwright/test';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
-import { STARTUP_WAIT_MS, expect, shot, vinOf, type DevHost } from './helpers';
+import { CHANNELS, STARTUP_WAIT_MS, expect, shot, vinOf, type DevHost } from './helpers';
 
 /** Aurek, preferred dealer 10003 that takes online appointments. */
 export const WITH_DEALER = vinOf('17CYPLUS');
@@ -14,12 +14,13 @@ export const HISTORY = loadFixture<{ serviceHistories: Record<string, unknown>[]
 export async function open(
   host: DevHost,
   routeName: string,
-  options: { vin?: string; routeData?: unknown; dark?: boolean; scenario?: string } = {},
+  options: { vin?: string; routeData?: unknown; dark?: boolean; scenario?: string; locale?: string } = {},
 ): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
   if (options.scenario) await host.scenario(options.scenario);
   await host.signIn('e2e-maintenance');
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
   const module = await host.navigate(routeName, {
     vin: options.vin ?? WITH_DEALER,
     routeData: options.routeData,
@@ -32,7 +33,7 @@ export async function open(
 export function openSchedule(
   host: DevHost,
   odometerValue: string,
-  options: { vin?: string; dark?: boolean; scenario?: string } = {},
+  options: { vin?: string; dark?: boolean; scenario?: string; locale?: string } = {},
 ): Promise<FrameLocator> {
   const vin = options.vin ?? WITH_DEALER;
   return open(host, 'MAINTANANCE_SCHEDULE', { ...options, vin, routeData: { vin, odometerValue, odometerUnit: 'mi' } });
