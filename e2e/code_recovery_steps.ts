@@ -1,5 +1,5 @@
-import { chromium, type Page } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, vinOf } from './helpers';
+import { chromium, type FrameLocator, type Page } from '@playwright/test';
+import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
 import { REMEMBERS_FAILED_IMPORTS } from './launch_options';
 
 // A page's code, a module it imports, the route table and a catalogue, each refused once: the
@@ -33,44 +33,48 @@ async function refuse(page: Page, pattern: string): Promise<Refused> {
   };
 }
 
+/** A signed-in run that opens the climate page. */
+async function openClimate(host: DevHost, options: { dark?: boolean; locale?: string } = {}): Promise<FrameLocator> {
+  await host.start();
+  await host.handlersInstalled();
+  await host.signIn();
+  if (options.locale) await host.send(CHANNELS.locale, options.locale);
+  return host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: options.dark });
+}
+
+/** The network back for the refused code, `retry` asks again: the climate page draws and the code was fetched again. */
+async function recovers(module: FrameLocator, refused: Refused, retry: () => Promise<unknown>): Promise<void> {
+  const before = refused.fetches();
+  refused.allow();
+  await retry();
+  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  expect(refused.fetches()).toBeGreaterThan(before);
+}
+
 export function codeRecoveryTests(remembers: boolean): void {
   test('a feature page whose chunk fails to load is reported and shows the error view, and loads on the next visit', async ({
     host,
     page,
   }) => {
     const chunk = await refuse(page, '**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_page.tsx*');
-    await host.start();
-    await host.handlersInstalled();
-    await host.signIn();
-    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
+    const module = await openClimate(host);
     await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
     await expect
       .poll(async () => (await host.crashes()).find((crash) => crash.reason?.startsWith('page '))?.fatal)
       .toBe(false);
     await host.checkpoint('error view');
 
-    const refused = chunk.fetches();
-    chunk.allow();
-    await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING });
-    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    expect(chunk.fetches()).toBeGreaterThan(refused);
+    await recovers(module, chunk, () => host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING }));
   });
 
   test('a module a page imports fails once: Retry on the error view brings the page', async ({ host, page }) => {
     const chunk = await refuse(page, '**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_bloc.ts*');
-    await host.start();
-    await host.handlersInstalled();
-    await host.signIn();
-    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: remembers });
+    const module = await openClimate(host, { dark: remembers });
     await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
     await look(host, `page-failed-${remembers ? 'dark' : 'light'}`);
     await host.checkpoint('page failed');
-    const refused = chunk.fetches();
-    chunk.allow();
-    await module.getByRole('button', { name: 'Retry' }).click();
-    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await recovers(module, chunk, () => module.getByRole('button', { name: 'Retry' }).click());
     await expect(module.getByText('Start Climate', { exact: true }).first()).toBeVisible();
-    expect(chunk.fetches()).toBeGreaterThan(refused);
   });
 
   test('in Canadian French the failure is said in French, follows a live change of language, and Retry brings the page', async ({
@@ -78,24 +82,16 @@ export function codeRecoveryTests(remembers: boolean): void {
     page,
   }) => {
     const chunk = await refuse(page, '**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_page.tsx*');
-    await host.start();
-    await host.handlersInstalled();
-    await host.signIn();
-    await host.send(CHANNELS.locale, remembers ? 'en-US' : 'fr-CA');
-    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: true });
+    const module = await openClimate(host, { dark: true, locale: remembers ? 'en-US' : 'fr-CA' });
     if (remembers) {
       await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
-      await host.send(CHANNELS.locale, 'fr-CA');
+      await host.switchLocale('fr-CA');
     }
     await expect(module.getByRole('alert')).toHaveText("Une erreur s'est produite.");
     await host.checkpoint('page failed, French');
     await look(host, `page-failed-fr-CA-dark-${remembers ? 'switched' : 'fresh'}`);
-    const refused = chunk.fetches();
-    chunk.allow();
-    await module.getByRole('button', { name: 'Réessayer' }).click();
-    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await recovers(module, chunk, () => module.getByRole('button', { name: 'Réessayer' }).click());
     await expect(module.getByText('Démarrer le climat', { exact: true }).first()).toBeVisible();
-    expect(chunk.fetches()).toBeGreaterThan(refused);
   });
 
   test('the route table cannot be fetched: the navigation says so with Retry, and Retry opens the route', async ({
@@ -103,20 +99,13 @@ export function codeRecoveryTests(remembers: boolean): void {
     page,
   }) => {
     const table = await refuse(page, '**/src/zumari_module/route/route_table.tsx*');
-    await host.start();
-    await host.handlersInstalled();
-    await host.signIn();
-    const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: !remembers });
+    const module = await openClimate(host, { dark: !remembers });
     await expect(module.getByRole('alert')).toHaveText(
       'This could not be loaded. Check your connection and try again.',
     );
     await host.checkpoint('route table failed');
     await look(host, `route-table-failed-${remembers ? 'light' : 'dark'}`);
-    const refused = table.fetches();
-    table.allow();
-    await module.getByRole('button', { name: 'Retry' }).click();
-    await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    expect(table.fetches()).toBeGreaterThan(refused);
+    await recovers(module, table, () => module.getByRole('button', { name: 'Retry' }).click());
   });
 
   for (const theme of ['light', 'dark'] as const) {
@@ -125,10 +114,7 @@ export function codeRecoveryTests(remembers: boolean): void {
       page,
     }) => {
       const texts = await refuse(page, '**/src/zumari_common/generated/intl/messages_en.ts*');
-      await host.start();
-      await host.handlersInstalled();
-      await host.signIn();
-      const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: PUBLIC_CHARGING, dark: theme === 'dark' });
+      const module = await openClimate(host, { dark: theme === 'dark' });
       await expect(module.getByRole('alert')).toHaveText(
         'This could not be loaded. Check your connection and try again.',
       );
@@ -136,12 +122,8 @@ export function codeRecoveryTests(remembers: boolean): void {
       if (!remembers) await look(host, `texts-failed-${theme}`);
       await host.checkpoint(`texts failed (${theme})`);
 
-      const refused = texts.fetches();
-      texts.allow();
-      await module.getByRole('button', { name: 'Retry' }).click();
-      await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      await recovers(module, texts, () => module.getByRole('button', { name: 'Retry' }).click());
       await expect(module.getByText('Start Climate', { exact: true }).first()).toBeVisible();
-      expect(texts.fetches()).toBeGreaterThan(refused);
     });
   }
 }

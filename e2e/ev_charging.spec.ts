@@ -1,4 +1,5 @@
-import { STARTUP_WAIT_MS, VEHICLES, expect, settled, test } from './helpers';
+import type { Locator } from '@playwright/test';
+import { STARTUP_WAIT_MS, VEHICLES, expect, settled, test, type DevHost } from './helpers';
 import { cardInput, fillCard } from './wallet_steps';
 import { fillContrast } from './layout_steps';
 import { drawingFaults } from './locale_walk_steps';
@@ -328,17 +329,23 @@ test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent an
   await expect(next).toHaveCount(0);
 });
 
-test('the charge-description tooltip opens once by itself below its icon over a dimmed screen, and a tap outside closes it', async ({
-  host,
-  page,
-}) => {
-  const module = await openFinder(host, 'charging-chargepoint-enrolled');
+/** Unlocks Charging Plaza 1 and waits on the pending session until its tooltip opens by itself. */
+async function sessionAtItsTooltip(host: DevHost, options?: Parameters<typeof openFinder>[2]): Promise<Locator> {
+  const module = await openFinder(host, 'charging-chargepoint-enrolled', options);
   await openStation(module, 'Charging Plaza 1');
   await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
   const session = module.getByTestId('ev-charging-management');
   await host.pass(3000);
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
   await host.pass(1000);
+  return session;
+}
+
+test('the charge-description tooltip opens once by itself below its icon over a dimmed screen, and a tap outside closes it', async ({
+  host,
+  page,
+}) => {
+  const session = await sessionAtItsTooltip(host);
   const bubble = session.getByRole('dialog', { name: 'See Vehicle Display' });
   await expect(bubble).toBeVisible();
   const barrier = session.getByTestId('kit-tooltip-barrier');
@@ -367,13 +374,7 @@ for (const dark of [true, false]) {
     page,
   }) => {
     await page.setViewportSize({ width: 360, height: 780 });
-    const module = await openFinder(host, 'charging-chargepoint-enrolled', { dark, locale: 'fr-CA' });
-    await openStation(module, 'Charging Plaza 1');
-    await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
-    const session = module.getByTestId('ev-charging-management');
-    await host.pass(3000);
-    await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
-    await host.pass(1000);
+    const session = await sessionAtItsTooltip(host, { dark, locale: 'fr-CA' });
     const bubble = session.getByRole('dialog', { name: 'Voir l’affichage du véhicule' });
     await expect(bubble).toBeVisible();
     expect(await drawingFaults(host)).toEqual([]);

@@ -398,6 +398,12 @@ export class DevHost {
     await this.page.evaluate(([c, m]) => window.devHost.send(c as string, m), [channel, message] as const);
   }
 
+  /** Sends a locale message and waits for the root view to be built again in it. */
+  async switchLocale(locale: string): Promise<void> {
+    await this.send(CHANNELS.locale, locale);
+    await expect(this.module.getByTestId('root-view')).toHaveAttribute('lang', locale);
+  }
+
   async signIn(accessToken = 'e2e-access'): Promise<void> {
     await this.send(CHANNELS.loginTokens, loginTokens(accessToken));
   }

@@ -2,7 +2,7 @@
 // sheet are built again in the new language, with the texts they had made from their data.
 import type { FrameLocator } from '@playwright/test';
 import { CY17_PLUS, ENGINE_21ZE } from './climate_steps';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
+import { STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
 import { BOOKING_VIN, signedIn } from './rental_booking_steps';
 
 const shots = process.env.LOCALE_SHOTS ?? 'test-results/live-locale';
@@ -24,11 +24,6 @@ const SWITCHES = [
 async function look(host: DevHost, name: string): Promise<void> {
   await shot(host, `${shots}/${name}.png`);
   await host.checkpoint(name);
-}
-
-async function switchTo(host: DevHost, locale: string): Promise<void> {
-  await host.send(CHANNELS.locale, locale);
-  await expect(host.module.getByTestId('root-view')).toHaveAttribute('lang', locale);
 }
 
 async function open(
@@ -62,7 +57,7 @@ for (const theme of ['light', 'dark'] as const) {
     await look(host, `dashboard-en-${theme}`);
 
     for (const { language, locale, upcoming, past } of SWITCHES) {
-      await switchTo(host, locale);
+      await host.switchLocale(locale);
       await expect(upcomingBadge).toHaveText(MONTHS[language][month]!);
       await expect(dashboard.getByRole('tab', { name: upcoming })).toHaveAttribute('aria-selected', 'true');
       await dashboard.getByRole('tab', { name: past }).click();
@@ -79,7 +74,7 @@ for (const theme of ['light', 'dark'] as const) {
     const detail = module.getByTestId('appointment_detail_page');
     await expect(detail).toBeVisible();
     await expect(detail.locator('.detail-leaf__month')).toHaveText(MONTHS.fr[month]!, { ignoreCase: true });
-    await switchTo(host, 'en-US');
+    await host.switchLocale('en-US');
     await expect(detail.locator('.detail-leaf__month')).toHaveText(MONTHS.en[month]!, { ignoreCase: true });
     await page.evaluate(() => window.devHost.back());
     await expect(detail).toBeHidden();
@@ -98,7 +93,7 @@ test("the dashboard inside the service landing's sheet follows a locale switch",
   await dashboard.getByRole('tab', { name: 'Past' }).click();
   const pastBadge = dashboard.getByTestId('past_list').locator('.dashboard-badge__month');
   await expect(pastBadge).toHaveText('FEB');
-  await switchTo(host, 'fr');
+  await host.switchLocale('fr');
   await expect(pastBadge).toHaveText('FÉVR.');
   await expect(dashboard.getByRole('tab', { name: 'Passés' })).toHaveAttribute('aria-selected', 'true');
   await look(host, 'dashboard-sheet-fr-light');
@@ -127,7 +122,7 @@ for (const theme of ['light', 'dark'] as const) {
       },
     ];
     for (const { locale, name, title, specs, lights } of tiles) {
-      await switchTo(host, locale);
+      await host.switchLocale(locale);
       await expect(grid.getByRole('button').first()).toHaveAccessibleName(specs);
       await expect(grid.getByRole('button', { name: lights })).toBeVisible();
       await expect(grid).toContainText(specs);
@@ -179,9 +174,9 @@ for (const theme of ['light', 'dark'] as const) {
       return texts;
     };
     expect(await countryChoices()).toEqual(['United States', 'Canada']);
-    await switchTo(host, 'es-MX');
+    await host.switchLocale('es-MX');
     expect(await countryChoices()).toEqual(['Estados Unidos', 'Canada']);
-    await switchTo(host, 'fr');
+    await host.switchLocale('fr');
     await module.getByRole('combobox', { name: 'United States' }).click();
     await expect(module.getByRole('option')).toHaveText(['États-Unis', 'Canada']);
     await shot(host, `${shots}/driver-countries-fr-${theme}.png`);
@@ -200,7 +195,7 @@ for (const theme of ['light', 'dark'] as const) {
       { locale: 'es-MX', name: 'es', start: 'Encender AC' },
       { locale: 'fr', name: 'fr', start: 'Démarrer le climat' },
     ]) {
-      await switchTo(host, locale);
+      await host.switchLocale(locale);
       await expect(module.getByRole('button', { name: start })).toBeVisible();
       await look(host, `climate-${name}-${theme}`);
     }
@@ -210,7 +205,7 @@ for (const theme of ['light', 'dark'] as const) {
 test("the custom climate settings' button follows a locale switch", async ({ host }) => {
   const module = await open(host, 'VEHICLE_CLIMATE_PAGE', { vin: ENGINE_21ZE });
   await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
-  await switchTo(host, 'fr');
+  await host.switchLocale('fr');
   await expect(module.getByRole('button', { name: 'Enregistrer les réglages' })).toBeVisible();
   await look(host, 'climate-custom-fr-light');
 });
@@ -231,7 +226,7 @@ for (const theme of ['light', 'dark'] as const) {
       { locale: 'es-MX', name: 'es', hours: 'Horario de servicio', amenities: 'Entretenimiento' },
       { locale: 'fr', name: 'fr', hours: 'Heures de service', amenities: 'Commodités' },
     ]) {
-      await switchTo(host, locale);
+      await host.switchLocale(locale);
       await expect(detail.getByRole('button', { name: hours })).toHaveAttribute('aria-expanded', 'true');
       await expect(detail.getByRole('region', { name: amenities })).toBeVisible();
       await look(host, `dealer-detail-${name}-${theme}`);

@@ -25,11 +25,6 @@ async function look(host: DevHost, name: string): Promise<void> {
   await host.checkpoint(name);
 }
 
-async function switchTo(host: DevHost, locale: string): Promise<void> {
-  await host.send(CHANNELS.locale, locale);
-  await expect(host.module.getByTestId('root-view')).toHaveAttribute('lang', locale);
-}
-
 async function open(
   host: DevHost,
   route: string,
@@ -88,15 +83,15 @@ test('the trips and the trip detail follow a live switch from English to each lo
   await expect(card).toContainText('12.3 mi • 25 mins');
   await expect(card).toContainText(/\d(am|pm) - \d{1,2}:\d{2}(am|pm)/);
   for (const { locale } of LOCALES) {
-    await switchTo(host, locale);
+    await host.switchLocale(locale);
     await expectTripCardInLocale(card);
   }
   await card.getByRole('button').first().click();
   const detail = module.getByTestId('vehicle-trip-detail-page');
   await expect(detail).toContainText(/25[\s\u00a0\u202f]min/);
-  await switchTo(host, 'en-US');
+  await host.switchLocale('en-US');
   await expect(detail).toContainText(/\d(am|pm) • 12\.3 mi • 25 mins/);
-  await switchTo(host, 'fr-CA');
+  await host.switchLocale('fr-CA');
   await expect(detail).toContainText(/\d{1,2}:\d{2} • 12\.3 mi • 25[\s\u00a0\u202f]min/);
   await look(host, 'trip-detail-switched-fr-CA-light');
 });
@@ -117,7 +112,7 @@ for (const { locale, lastService } of LOCALES) {
       await expect(upcoming).toBeVisible({ timeout: STARTUP_WAIT_MS });
       if (!fresh) {
         await expect(upcoming).toContainText(/\d(am|pm)/);
-        await switchTo(host, locale);
+        await host.switchLocale(locale);
       }
       await expect(upcoming).toContainText(/\d{1,2}:\d{2}$/);
       await expect(upcoming).not.toContainText(ENGLISH_CLOCK);
@@ -133,7 +128,7 @@ test('the appointment list and detail write their times in the language after a 
   const dashboard = module.getByTestId('appointment_dashboard');
   const row = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row').first();
   await expect(row).toContainText(/\d(am|pm)/);
-  await switchTo(host, 'es-MX');
+  await host.switchLocale('es-MX');
   await expect(row).toContainText(/\d{1,2}:\d{2}$/);
   await expect(row).not.toContainText(ENGLISH_CLOCK);
   await row.click();
@@ -148,9 +143,9 @@ for (const { locale, level } of LOCALES) {
     await expect(module.getByText(level)).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('vehicle-garage-map-page')).not.toContainText(/\d(st|nd|rd|th)\b/);
     await look(host, `parked-map-${locale}-light`);
-    await switchTo(host, 'en-US');
+    await host.switchLocale('en-US');
     await expect(module.getByText('May be 2nd levels')).toBeVisible();
-    await switchTo(host, locale);
+    await host.switchLocale(locale);
     await expect(module.getByText(level)).toBeVisible();
   });
 }

@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { CHANNELS, STARTUP_WAIT_MS, expect, settled, shotsIn, test, vinOf, type DevHost } from './helpers';
 import { drawingFaults, englishLeft, englishShown, textsOnScreen, type WalkLocale } from './locale_walk_steps';
+import { ADVISOR, RECALL, SERVICE_HISTORY } from './route_data';
 
 const look = shotsIn('LOCALE_WALK_SHOTS', 'locale-walk');
 
@@ -35,38 +36,6 @@ const TRIP_CARD = {
   startTimeText: '08:10 AM',
   endTimeText: '08:42 AM',
   drivingTimeInMinutes: 32,
-};
-
-const RECALL = {
-  currentFlow: 'VehicleHealthReport',
-  headerTitle: 'Fuel pump 23V-104',
-  date: '03/05/2023',
-  overview: 'The fuel pump may fail.',
-  description: 'Some vehicles have a fuel pump that may wear early.',
-  remedyDescription: 'Your dealer will replace the fuel pump at no cost.',
-  dealerId: 'D-0417',
-  dealerInfoPayload: JSON.stringify({ dealerCode: 'D-0417', dealerName: 'Plano Aurek', phone: '+1 (972) 555-0101' }),
-};
-
-const ADVISOR = {
-  advisorId: 'ADV-1002',
-  name: 'Marcus Bell',
-  photoUrl: '',
-  email: 'marcus.bell@10001.dealers.example.com',
-  cloudPhone: '2125550113',
-  textPhone: '2125550114',
-};
-
-const SERVICE_HISTORY = {
-  serviceHistories: [
-    {
-      serviceDate: '2024-03-02',
-      mileage: '12100',
-      unit: 'mi',
-      servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: '40.7539' },
-      serviceHistoryId: 99120,
-    },
-  ],
 };
 
 const ANNOUNCEMENTS = {
@@ -116,7 +85,8 @@ const ROUTES: Readonly<Record<string, RouteCase>> = {
   VEHICLE_SERVICE_APPOINTMENT_ODOMETER_SETUP_PAGE: { vin: EV, routeData: { isInitialPage: true } },
   VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE: { vin: EV, routeData: { appointmentId: 'APT-0002' } },
   VEHICLE_ANNOUNCEMENTS: { vin: EV, routeData: ANNOUNCEMENTS },
-  VEHICLE_HEALTH_DETAIL_PAGE: { vin: EV, routeData: RECALL },
+  // A title that is no catalogue text, so the walk cannot take it for one left in English.
+  VEHICLE_HEALTH_DETAIL_PAGE: { vin: EV, routeData: { ...RECALL, headerTitle: 'Fuel pump 23V-104' } },
   VEHICLE_APPOINTMENT_ADVISOR_DETAIL_PAGE: { vin: EV, routeData: { advisorVCardDetails: ADVISOR } },
   EV_CHARGE_INFO_PAGE: { vin: EV, routeData: JSON.stringify({ isChargeNow: false }) },
   VEHICLE_CHARGE_MANAGEMENT_SCREEN: { vin: EV, routeData: JSON.stringify({ isChargeNow: false }) },

@@ -3,6 +3,7 @@
 // and the host's refresh of the list.
 import type { FrameLocator } from '@playwright/test';
 import { STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
+import { ADVISOR } from './route_data';
 import { walkToConfirmation } from './service_appointment_steps';
 
 /** Preferred dealer 10001 (online booking), one upcoming and one past appointment. */
@@ -382,15 +383,6 @@ test('a row opened from the full-page dashboard pops back to the dashboard, whic
   await expect(module.getByTestId('upcoming_list')).toBeVisible();
   await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
 });
-
-const ADVISOR = {
-  advisorId: 'ADV-1002',
-  name: 'Marcus Bell',
-  photoUrl: '',
-  email: 'marcus.bell@10001.dealers.example.com',
-  cloudPhone: '2125550113',
-  textPhone: '2125550114',
-};
 
 for (const theme of ['light', 'dark'] as const) {
   test(`the advisor page shows the card and dials its number (${theme})`, async ({ host }) => {

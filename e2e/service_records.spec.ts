@@ -1,23 +1,12 @@
 import { expect, test, VEHICLES } from './helpers';
+import { SERVICE_HISTORY } from './route_data';
 
 const VIN = VEHICLES[1]?.vin;
-
-const HISTORY = {
-  serviceHistories: [
-    {
-      serviceDate: '2024-03-02',
-      mileage: '12100',
-      unit: 'mi',
-      servicingDealer: { servicingDealerName: 'Hudson Yards Aurek', latitude: '40.7539' },
-      serviceHistoryId: 99120,
-    },
-  ],
-};
 
 test("opens the service history from the host's JSON text and refuses one its record cannot read", async ({ host }) => {
   const module = await host.start();
   await host.handlersInstalled();
-  await host.navigate('SERVICE_HISTORY', { vin: VIN, routeData: JSON.stringify(HISTORY) });
+  await host.navigate('SERVICE_HISTORY', { vin: VIN, routeData: JSON.stringify(SERVICE_HISTORY) });
   await expect(module.getByTestId('history_row')).toHaveText(['MAR0212,100 miHudson Yards Aurek']);
   await host.checkpoint('service history opened');
   expect(await host.crashes()).toHaveLength(0);

@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
 import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { RECALL } from './route_data';
 
 const NATIVE = 'zumari_call_native_method';
 const EV_21ZE = vinOf('21ZE', true);
@@ -28,17 +29,6 @@ async function open(
 function called(host: DevHost, channel: string, method: string) {
   return async () => (await host.calls()).filter((call) => call.channel === channel && call.method === method).length;
 }
-
-const RECALL = {
-  currentFlow: 'VehicleHealthReport',
-  headerTitle: 'Safety Recall',
-  date: '03/05/2023',
-  overview: 'The fuel pump may fail.',
-  description: 'Some vehicles have a fuel pump that may wear early.',
-  remedyDescription: 'Your dealer will replace the fuel pump at no cost.',
-  dealerId: 'D-0417',
-  dealerInfoPayload: JSON.stringify({ dealerCode: 'D-0417', dealerName: 'Plano Aurek', phone: '+1 (972) 555-0101' }),
-};
 
 test.describe('health alert detail', () => {
   test('a recall with a dealer shows its date and sections and dials the dealer', async ({ host }) => {
