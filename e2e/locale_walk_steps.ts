@@ -17,26 +17,18 @@ const CATALOGUES: Record<WalkLocale, Readonly<Record<string, unknown>>> = {
  * Texts the README lists as English in every language, drawn by the code rather than read from
  * the catalogue; by locale where only one language keeps them.
  */
+const KEPT_EVERYWHERE = [
+  'Start Charging',
+  'Unlock Station',
+  'Privacy Policy',
+  'No content available',
+  'Required',
+  'Total',
+  'Transactions',
+];
 const KEPT_ENGLISH: Record<WalkLocale, readonly string[]> = {
-  'fr-CA': [
-    'Start Charging',
-    'Unlock Station',
-    'Privacy Policy',
-    'No content available',
-    'Required',
-    'Total',
-    'Transactions',
-    'Area',
-  ],
-  'es-MX': [
-    'Start Charging',
-    'Unlock Station',
-    'Privacy Policy',
-    'No content available',
-    'Required',
-    'Total',
-    'Transactions',
-  ],
+  'fr-CA': [...KEPT_EVERYWHERE, 'Area'],
+  'es-MX': KEPT_EVERYWHERE,
 };
 
 /**
