@@ -59,7 +59,8 @@ for (const theme of ['light', 'dark'] as const) {
     const cancel = await box(detail.getByRole('button', { name: 'Cancel Appointment' }));
     expect(Math.abs(cancel.x + cancel.width / 2 - (button.x + button.width / 2))).toBeLessThanOrEqual(1);
     const card = await box(detail.locator('.detail-dealer__front'));
-    const call = await box(detail.getByRole('button', { name: 'Call dealership' }));
+    // The strip's own text; the dealer's map marker has the same accessible name once the map is in.
+    const call = await box(detail.getByRole('button').filter({ hasText: 'Call dealership' }));
     expect(call.x + call.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
     await edit.scrollIntoViewIfNeeded();
     await look(host, `appointment-detail-layout-${theme}`);
