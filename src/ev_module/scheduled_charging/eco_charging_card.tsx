@@ -10,12 +10,8 @@ import { ImageUtil } from '../../zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
 import { openHelpMeImprove } from '../core/help_me_improve';
 import { ShimmerRectangle, ZUCard } from '../core/ev_common_views';
-import {
-  EcoChargingCardBloc,
-  type EcoChargeTimeObject,
-  type EcoWindowEnvironment,
-  type PositionOwner,
-} from '../core/eco_charging_card_bloc';
+import { EcoChargingCardBloc, type EcoChargeTimeObject, type PositionOwner } from './eco_charging_card_bloc';
+import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import './scheduled_charging.css';
 
 export interface EcoChargingCardProps {

@@ -16,7 +16,8 @@ import type { ChargeInfo } from '../../zumari_network_implementation/zumari/enti
 import { activeTimerKind, noTimerInVehicle, type ActiveTimerKind } from '../core/charge_timer_kind';
 import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '../core/charge_timer_views';
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
-import type { EcoWindowEnvironment, PositionOwner } from '../core/eco_charging_card_bloc';
+import type { PositionOwner } from './eco_charging_card_bloc';
+import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import type { PhevScheduleTimerEnvironment } from './scheduled_charging_services';
 import './scheduled_charging.css';

@@ -17,14 +17,14 @@ import { CommonToast } from '../../zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '../../zumari_common/widget/toast/show_custom_toast';
 import type { ScheduleBoxedReturns } from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { ScheduleListingBloc } from '../core/schedule_listing_bloc';
-import type { ScheduleListingEnvironment } from '../core/schedule_listing_services';
+import { ScheduleListingBloc } from './schedule_listing_bloc';
+import type { ScheduleListingEnvironment } from './schedule_listing_services';
 import { FloatingButtonWidget, ShimmerRectangle } from '../core/ev_common_views';
 import { EcoChargingCard, EcoSwitch, NoScheduleWidget } from './eco_charging_card';
 import { ScheduleCreateViewScreen } from './schedule_create_view_screen';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
-import { getScheduleDaysString } from '../core/schedule_utils';
+import { getScheduleDaysString } from './schedule_utils';
 import './scheduled_charging.css';
 
 export interface ScheduleListingScreenProps {

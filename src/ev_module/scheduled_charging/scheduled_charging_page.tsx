@@ -12,7 +12,7 @@ import { px, slot } from '../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import type { ScheduleType } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
-import type { EcoWindowEnvironment } from '../core/eco_charging_card_bloc';
+import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import { PhevScheduleTimerPage } from './phev_schedule_timer_page';
 import { ScheduleListingScreen } from './schedule_listing_screen';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';

@@ -26,10 +26,10 @@ import {
   type UpdateScheduleRequestEntity,
 } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { appScheduleListingEnvironment, type ScheduleListingEnvironment } from './schedule_listing_services';
-import { switchBody } from './schedule_time';
-import { ERROR_DELAY_MS, ScheduleListBloc } from './schedule_list_bloc';
+import { switchBody } from '../core/schedule_time';
+import { ERROR_DELAY_MS, ScheduleListBloc } from '../core/schedule_list_bloc';
 
-export { ERROR_DELAY_MS, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from './schedule_list_bloc';
+export { ERROR_DELAY_MS, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from '../core/schedule_list_bloc';
 const ENROLMENT_SAVED = 200;
 
 type Change =

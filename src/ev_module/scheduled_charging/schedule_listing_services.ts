@@ -2,7 +2,7 @@
 // and status requests of both stacks, the eco window and enrolment requests, the selected vehicle
 // and user, and the clock. Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
-import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_bloc';
+import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_services';
 import { Global } from '../../zumari_common/global';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../zumari_network/api_client_config';

@@ -1,16 +1,14 @@
 // The grid's eco charging window for the vehicle's area, read once per card unless the host
 // already holds it, and whether the vehicle is enrolled in eco charging.
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import { Global, type GeoPosition } from '../../zumari_common/global';
-import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
+import type { GeoPosition } from '../../zumari_common/global';
 import { convertScheduleTimeTo12Hour } from '../../zumari_common/util/common_util';
-import { APIClients } from '../../zu_network_impl/api_clients';
-import type { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
 import {
   DEFAULT_BA_INFO,
   type EcoScheduleDetailEntity,
 } from '../../zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
+import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_services';
 
 export interface EcoChargeTimeObject {
   readonly startTimeText: string;
@@ -36,22 +34,6 @@ export interface EcoRequestIds {
   readonly appLatitude: string;
   readonly appLongitude: string;
 }
-
-export interface EcoWindowEnvironment {
-  api(): Pick<ElectricVehicleApiClient, 'fetchEcoScheduleDetails' | 'saveEcoScheduleDetails'>;
-  vin(): string | undefined;
-  guid(): string | undefined;
-  home(): { latitude: string; longitude: string };
-  devicePosition(): GeoPosition | undefined;
-}
-
-export const appEcoWindowEnvironment: EcoWindowEnvironment = {
-  api: () => APIClients.evApiClient,
-  vin: selectedVehicle.selectedVin,
-  guid: () => Global.instance.guid,
-  home: () => ({ latitude: Global.instance.homeLatitude, longitude: Global.instance.homeLongitude }),
-  devicePosition: () => Global.instance.currentPosition,
-};
 
 /** The vehicle's position when known, else the device's last known one, else none; as decimal texts. */
 export function ecoRequestIds(environment: EcoWindowEnvironment, owner: PositionOwner | undefined): EcoRequestIds {
