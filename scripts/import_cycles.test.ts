@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { findCycles, findTwoWayPlaces } from './import_cycles';
+import { findCycles, findLoneCoreFiles, findTwoWayPlaces } from './import_cycles';
 import { placeOf } from './lint/feature_boundaries.js';
 
 let root: string | undefined;
@@ -94,5 +94,60 @@ describe('features and layers importing each other', () => {
         'src/flex_module/route/b.ts': "import '../ui/a';\nexport const b = 1;",
       }),
     ).toEqual([]);
+  });
+});
+
+describe('shared core files with fewer than two features', () => {
+  const lone = (files: Record<string, string>) => {
+    const dir = project(files);
+    return findLoneCoreFiles(dir, 'src', (file) => placeOf(join(dir, 'src'), file), 'core');
+  };
+  const trip = 'src/vehicle_module/ui/vehicle_trip';
+  const info = 'src/ev_module/charge_info';
+
+  it('refuses a core file one feature uses, directly or through the layer, counting neither tests nor the shell', () => {
+    expect(
+      lone({
+        'src/ev_module/core/shared.ts': "import './inner';\nexport const s = 1;",
+        'src/ev_module/core/inner.ts': 'export const i = 1;',
+        'src/vehicle_module/ui/electric_vehicle_management/ev_common/alone.ts': 'export const a = 1;',
+        'src/ev_module/core/unused.ts': 'export const u = 1;',
+        'src/ev_module/core/unused.test.ts': "import './unused';",
+        [`${trip}/page.ts`]:
+          "import '../../../ev_module/core/shared';\nimport '../electric_vehicle_management/ev_common/alone';",
+        [`${info}/page.ts`]: "import '../core/shared';",
+        [`${info}/page.test.ts`]: "import '../../vehicle_module/ui/electric_vehicle_management/ev_common/alone';",
+        'src/zumari_module/route/table.ts':
+          "import '../../vehicle_module/ui/electric_vehicle_management/ev_common/alone';",
+      }),
+    ).toEqual([
+      { file: 'src/ev_module/core/unused.ts', features: [] },
+      {
+        file: 'src/vehicle_module/ui/electric_vehicle_management/ev_common/alone.ts',
+        features: ['vehicle_module/ui/vehicle_trip'],
+      },
+    ]);
+  });
+
+  it.each([
+    [
+      'a marker in the leading comment',
+      '// Why this file exists.\n// Shared core: the registry contract of two features.\nexport const a = 1;',
+      [],
+    ],
+    ['a marker with no reason', '// Shared core:\nexport const a = 1;', ['src/ev_module/core/alone.ts']],
+    [
+      'a marker after the code begins',
+      'export const a = 1;\n// Shared core: too late.',
+      ['src/ev_module/core/alone.ts'],
+    ],
+    [
+      'a marker in a block comment',
+      '/* Shared core: another form. */\nexport const a = 1;',
+      ['src/ev_module/core/alone.ts'],
+    ],
+  ])('reads %s', (_, text, refused) => {
+    const found = lone({ 'src/ev_module/core/alone.ts': text, [`${info}/page.ts`]: "import '../core/alone';" });
+    expect(found.map((entry) => entry.file)).toEqual(refused);
   });
 });

@@ -106,7 +106,9 @@ export function findCycles(root: string, folder: string, knownCycles: readonly K
 }
 
 /** A file's feature or shared layer, and whether it is test code. */
-export type PlaceOf = (file: string) => { readonly name: string; readonly test: boolean } | undefined;
+export type PlaceOf = (
+  file: string,
+) => { readonly name: string; readonly test: boolean; readonly feature?: boolean } | undefined;
 
 export interface TwoWayPair {
   readonly places: readonly [string, string];
@@ -140,4 +142,57 @@ export function findTwoWayPlaces(root: string, folder: string, placeOf: PlaceOf)
     }
   }
   return pairs.sort((x, y) => x.places.join().localeCompare(y.places.join()));
+}
+
+/** The leading comment by which a shared core file with fewer than two feature users says why it stays. */
+export const SHARED_CORE_MARKER = /^\/\/ Shared core: \S/;
+
+/** Whether one line of the file's leading comment block is the marker. */
+function saysWhyShared(text: string): boolean {
+  for (const line of text.split('\n')) {
+    if (!line.startsWith('//')) return false;
+    if (SHARED_CORE_MARKER.test(line)) return true;
+  }
+  return false;
+}
+
+export interface LoneCoreFile {
+  readonly file: string;
+  /** The features whose code uses it, directly or through other files of the layer. */
+  readonly features: readonly string[];
+}
+
+/**
+ * The code files of the shared layer `layer` that fewer than two features use and that do not say
+ * why they are shared: such a file belongs in its one feature. Tests and the shell are not users.
+ */
+export function findLoneCoreFiles(root: string, folder: string, placeOf: PlaceOf, layer: string): LoneCoreFile[] {
+  const graph = importGraph(sourceFiles(join(root, folder)), compilerOptions(root));
+  const importers = new Map<string, string[]>();
+  for (const [from, targets] of graph) {
+    if (placeOf(from)?.test !== false) continue;
+    for (const to of targets) importers.set(to, [...(importers.get(to) ?? []), from]);
+  }
+  const inLayer = (file: string) => {
+    const place = placeOf(file);
+    return place?.name === layer && !place.test;
+  };
+  const lone: LoneCoreFile[] = [];
+  for (const file of graph.keys()) {
+    if (!inLayer(file)) continue;
+    const features = new Set<string>();
+    const seen = new Set([file]);
+    const queue = [file];
+    for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+      for (const user of importers.get(next) ?? []) {
+        if (inLayer(user)) {
+          if (!seen.has(user)) queue.push(user);
+          seen.add(user);
+        } else if (placeOf(user)?.feature) features.add(placeOf(user)!.name);
+      }
+    }
+    if (features.size < 2 && !saysWhyShared(readFileSync(file, 'utf8')))
+      lone.push({ file: relative(root, file), features: [...features].sort() });
+  }
+  return lone.sort((a, b) => a.file.localeCompare(b.file));
 }

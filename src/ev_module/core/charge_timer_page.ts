@@ -1,3 +1,5 @@
+// Shared core: the registry's inputs of the charge timer pages, which vehicle_charge_management gives and
+// scheduled_charging opens; the route table's registration and the opener both check against them.
 // The charge timer pages as the page registry gives them to the other charging features. Their
 // inputs name the main API's charge records, which the registry itself, a layer below, cannot see.
 import type {

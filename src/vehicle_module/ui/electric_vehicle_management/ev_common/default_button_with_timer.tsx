@@ -1,3 +1,5 @@
+// Shared core: the charging screens' cool-down button, kept in their common folder by its known name; the
+// charging session is its only user today.
 // A primary pill button with a cool-down: each press shows a spinner for the cool-down, and only
 // a press while active runs the action.
 import { useEffect, useRef, useState } from 'react';
