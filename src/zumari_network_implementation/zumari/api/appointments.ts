@@ -19,7 +19,7 @@ import { VehicleScheduleAppointmentBodyHelper } from '../entity_helper/vehicle/v
 // Service appointments (the scheduler takes its parameters as headers).
 
 export const appointmentsApi = {
-  fetchServiceAppointmentInitialized(
+  fetchServiceAppointmentInitializeDetail(
     dealerCode: Text,
     vin: Text,
     brandCode: Text,

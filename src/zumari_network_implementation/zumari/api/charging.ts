@@ -67,7 +67,7 @@ export const chargingApi = {
     };
   },
 
-  fetchChargeStationByZip(
+  fetchChargeStationsByZip(
     brand: Text,
     fuelType: Text,
     radius: Text,

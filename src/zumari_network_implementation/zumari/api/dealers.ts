@@ -203,7 +203,7 @@ export const dealersApi = {
     };
   },
 
-  fetchPreferredDealerDetail(region: Text, vin: Text, brandCode: Text): Decl<PreferredDealerInfoEntity> {
+  fetchPreferredDealer(region: Text, vin: Text, brandCode: Text): Decl<PreferredDealerInfoEntity> {
     return {
       method: 'GET',
       base: 'main',

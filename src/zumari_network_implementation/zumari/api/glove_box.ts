@@ -11,6 +11,7 @@ import {
 // Glove box: dashboard lights, videos, manuals and warranty, vehicle specification.
 
 export const gloveBoxApi = {
+  /** Sends the signed-in user's GUID as it is when the request goes out. */
   fetchDashboardLight(vin: Text, brand: Text): Decl<DashboardLightEntity> {
     return mainGet(
       ['/zumapi/v1/dashboardlights'],
@@ -38,12 +39,7 @@ export const gloveBoxApi = {
     );
   },
 
-  fetchManualAndWarrantyHeading(
-    vin: Text,
-    brand: Text,
-    model: Text,
-    modelYear: Text,
-  ): Decl<VehicleManualWarrantyEntity> {
+  fetchManualAndWarranty(vin: Text, brand: Text, model: Text, modelYear: Text): Decl<VehicleManualWarrantyEntity> {
     return mainGet(
       ['/zumapi/v2/manuals'],
       [
@@ -64,7 +60,7 @@ export const gloveBoxApi = {
     );
   },
 
-  fetchManualAndWarrantyDocumentUrl(documentId: Text, brand: Text): Decl<VehicleManualWarrantyDescriptionEntity> {
+  fetchManualAndWarrantyDescription(documentId: Text, brand: Text): Decl<VehicleManualWarrantyDescriptionEntity> {
     return mainGet(
       ['/zumapi/v2/manual/pdf/', seg(documentId)],
       [['brand', brand]],

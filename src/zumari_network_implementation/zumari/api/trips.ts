@@ -49,7 +49,7 @@ export const tripsApi = {
     );
   },
 
-  fetchTripEvents(vin: Text, tripId: Text, brand: Text): Decl<VehicleTripEventEntity> {
+  fetchTripEvent(vin: Text, tripId: Text, brand: Text): Decl<VehicleTripEventEntity> {
     return mainGet(
       ['/zumapi/v1/canbus/trip/events'],
       [

@@ -54,7 +54,7 @@ export const vehiclesApi = {
     };
   },
 
-  getLegacyVehicleLocation(isCY17: boolean, vin: Text, brand: Text): Decl<VehicleLocationEntity> {
+  fetchVehicleLocation(isCY17: boolean, vin: Text, brand: Text): Decl<VehicleLocationEntity> {
     return {
       method: 'GET',
       base: 'main',

@@ -566,6 +566,37 @@ describe('the frame', () => {
     expect((await client.fetchChargeManagementDetail('21ZE', VIN, 'A')).data).toBeUndefined();
   });
 
+  it.each([
+    [
+      'command',
+      (c: ZumariAPIClient, signal: AbortSignal) =>
+        c.postVehicleChargeTimerRequest('A', VIN, '21ZE', 'device-1', { command: 'ac-off' }, { signal }),
+    ],
+    [
+      'real-time upload',
+      (c: ZumariAPIClient, signal: AbortSignal) =>
+        c.postRealTimeStatusRequest(VIN, 'A', '21ZE', 'device-1', { signal }),
+    ],
+    [
+      'climate status',
+      (c: ZumariAPIClient, signal: AbortSignal) => c.fetchClimateRealTimeStatus('21ZE', VIN, 'AR1', 'A', { signal }),
+    ],
+    [
+      'command status',
+      (c: ZumariAPIClient, signal: AbortSignal) =>
+        c.fetchChargeManagementTimerStatus('21ZE', VIN, 'A', { requestNo: 'AR1', signal }),
+    ],
+  ])('%s: aborting the call ends it with a coded failure', async (_name, send) => {
+    gateway.answerWith(() => new Promise<Response>(() => undefined));
+    const abort = new AbortController();
+    const pending = send(client, abort.signal);
+    await vi.waitFor(() => expect(gateway.seen).toHaveLength(1));
+    abort.abort();
+    const response = await pending;
+    expect(response.data).toBeUndefined();
+    expect(response.error?.code).toBeLessThan(0);
+  });
+
   it('turns an error answer into a coded error', async () => {
     gateway.answerJson({ status: { messages: [{ responseCode: 'E1', description: 'Vehicle offline' }] } }, 400);
     const response = await client.fetchVehicleStatusCY17Plus(VIN, 'A');
