@@ -8,10 +8,8 @@ import {
   ZumariAPIClient,
 } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { EVClientFactory, type EVWrapperApiClient } from '../../zumari_network_implementation/ev/ev_wrapper_api_client';
-import {
-  FinanceClientFactory,
-  type FinanceAPIClient,
-} from '../../zumari_network_implementation/finance/finance_api_client';
+import type { APIBasic } from '../../zumari_network/api_basic';
+import { FinanceClientFactory } from '../../zumari_network_implementation/finance/finance_api_client';
 import { RefreshTokenAction } from './refresh_action_token';
 import { FlexClientFactory } from '../../zumari_network_implementation/flexpevra/flex_client_factory';
 import type { RAVUVEZIZOVivero } from '../../zumari_network_implementation/flexpevra/flex_pevra_api_client';
@@ -62,7 +60,7 @@ export class ZumariProvider implements ZumariProviderContract {
     );
   }
 
-  createFinanceClient(): FinanceAPIClient {
+  createFinanceClient(): APIBasic {
     const values = currentClientValues();
     return FinanceClientFactory.createFinanceClient(
       values.brandCode,

@@ -26,13 +26,11 @@ export const STATION_PAGE_SIZE = 40;
 export const CDR_PAGE_SIZE = 10;
 export const STATION_RADIUS = 10;
 
-export abstract class EVApiClient extends ZumariClient {}
-
 /**
  * The charging API on the older stack. Every request goes out on a new HTTP client on the charging
  * base address, with no log category, and its reply comes back as a `CommonResponse`.
  */
-export class EVWrapperApiClient extends EVApiClient {
+export class EVWrapperApiClient extends ZumariClient {
   /** The main gateway key, kept as the other older-stack clients keep it; never sent by this client. */
   readonly xApiKey: string;
 

@@ -4,23 +4,15 @@ import { APIConfig } from '../../zumari_network/api_config';
 import { ExecuteLogger } from '../../zumari_network/execute_logger';
 import type { RefreshTokenAction } from '../../zumari_network/interceptor/token_interceptor';
 
-declare module '../../zumari_network/api_client_config' {
-  interface OlderStackClientTypes {
-    financeClient: FinanceAPIClient;
-  }
-}
-
-/** The older stack's finance client: the finance entry page needs it to exist; it sends nothing. */
-export class FinanceAPIClient extends APIBasic {}
-
+/** The older stack's finance client is a plain `APIBasic`: the finance entry page needs it to exist; it sends nothing. */
 export const FinanceClientFactory = {
   createFinanceClient(
     brandCode: string | undefined,
     appVersion: string | undefined,
     guid: string | undefined,
     refreshAction: RefreshTokenAction,
-  ): FinanceAPIClient {
-    return new FinanceAPIClient({
+  ): APIBasic {
+    return new APIBasic({
       userGuid: guid,
       appVersion,
       brandCode,
