@@ -3,14 +3,11 @@
 // and user, and the clock. Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
 import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_services';
-import { Global } from '../../zumari_common/global';
-import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ZuApiClient } from '../../zu_network_impl/zu_api_client';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../vehicle_module/local_repo/vehicle_environment';
 
 export type ScheduleListingApi = Pick<
   ZuApiClient,
@@ -21,25 +18,21 @@ export type ScheduleListingApi = Pick<
   | 'deleteMultidayChargeSchedule'
 >;
 
-export interface ScheduleListingEnvironment {
+export interface ScheduleListingEnvironment extends Pick<
+  VehicleEnvironment,
+  'vehicleRecord' | 'deviceId' | 'appBrand' | 'now'
+> {
   readonly eco: EcoWindowEnvironment;
   api(): ScheduleListingApi;
   realtimeApi(): Pick<ZumariAPIClient, 'postRealTimeStatusRequest'>;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  deviceId(): string | undefined;
-  appBrand(): string;
   correlationId(): string;
-  now(): number;
   sleep?: (ms: number, signal?: AbortSignal) => Promise<void>;
 }
 
 export const appScheduleListingEnvironment: ScheduleListingEnvironment = {
+  ...vehicleEnvironment,
   eco: appEcoWindowEnvironment,
   api: () => APIClients.zumariApiClient,
   realtimeApi: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  deviceId: selectedVehicle.deviceId,
-  appBrand: () => Global.instance.appBrand,
   correlationId: () => uuidV1(),
-  now: () => Date.now(),
 };

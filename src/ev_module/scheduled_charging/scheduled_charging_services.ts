@@ -2,19 +2,16 @@
 // device position and the shared charge-state repository; and what the vehicle's own charge timer
 // page needs for its refresh. Tests give their own.
 import { Global, type GeoPosition } from '../../zumari_common/global';
-import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { MapUtil } from '../../zumari_common/util/map_util';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
 import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
 import { appTimerEnvironment, type TimerEnvironment } from '../core/timer_environment';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../vehicle_module/local_repo/vehicle_environment';
 
-export interface ScheduledChargingEnvironment {
-  selectedVin(): string | undefined;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+export interface ScheduledChargingEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   fetchTelemetry(): Promise<OdometerDetailPayload | undefined>;
   /** Asks for the location service and permission when needed; true only when both are on. */
   checkLocationGranted(): Promise<boolean>;
@@ -37,8 +34,7 @@ function saverOf(
 }
 
 export const appScheduledChargingEnvironment: ScheduledChargingEnvironment = {
-  ...selectedVehicle,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  ...vehicleEnvironment,
   fetchTelemetry: () => vehicleRepo().fetchTelemetry(),
   checkLocationGranted: () => MapUtil.checkLocationGranted(),
   currentLocation: () => MapUtil.getCurrentLocation(),

@@ -1,14 +1,12 @@
 // What the landing needs from outside: the rental client, the selected vehicle, the signed-in
 // user, the progress overlay, the device position and the clock. Tests give their own.
 import { Global, type GeoPosition } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
 import { NavigateService } from '../../../zumari_common/route/navigate_service';
 import { MapUtil } from '../../../zumari_common/util/map_util';
-import { vehicleRepo } from '../../../vehicle_module/local_repo/vehicle_repo';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { RAVUVEZIZOVivero } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api_client';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../../vehicle_module/local_repo/vehicle_environment';
 
 export type FlexApi = Pick<
   RAVUVEZIZOVivero,
@@ -19,13 +17,13 @@ export type FlexApi = Pick<
   | 'sendGetFlexStations'
 >;
 
-export interface LandingEnvironment {
+export interface LandingEnvironment extends Pick<
+  VehicleEnvironment,
+  'vehicleRecord' | 'selectedVin' | 'appBrand' | 'now'
+> {
   /** Taken once, when the bloc is made. */
   client(): FlexApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
   guid(): string | undefined;
-  selectedVin(): string | undefined;
-  appBrand(): string;
   storedPosition(): GeoPosition | undefined;
   storePosition(position: GeoPosition): void;
   locationGranted(): Promise<boolean>;
@@ -33,15 +31,12 @@ export interface LandingEnvironment {
   setEvSwapExpireDate(date: string): void;
   showProgress(): Promise<void>;
   dismissProgress(): Promise<void>;
-  now(): number;
 }
 
 export const appLandingEnvironment: LandingEnvironment = {
+  ...vehicleEnvironment,
   client: () => APIClientConfig.flexClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   guid: () => Global.instance.guid,
-  ...selectedVehicle,
-  appBrand: () => Global.instance.appBrand,
   storedPosition: () => Global.instance.currentPosition,
   storePosition: (position) => {
     Global.instance.currentPosition = position;
@@ -53,5 +48,4 @@ export const appLandingEnvironment: LandingEnvironment = {
   },
   showProgress: () => showProgress(NavigateService.context),
   dismissProgress: () => dismissProgress(NavigateService.context),
-  now: () => Date.now(),
 };

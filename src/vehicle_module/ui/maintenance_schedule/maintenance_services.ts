@@ -3,12 +3,10 @@
 // the booking draft, the dialler and the stored mileages. Tests give their own.
 import { getIt } from '../../../platform/locator';
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dialerLauncherPermissionDialog } from '../../../zumari_common/util/launcher_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   SERVICE_HISTORY_PAYLOAD,
   type MaintenanceTimelinePayload,
@@ -21,6 +19,7 @@ import {
   SERVICE_DEALER,
 } from '../../local_repo/service_appointment_draft';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type MaintenanceApi = Pick<
   ZumariAPIClient,
@@ -31,11 +30,8 @@ export type MaintenanceApi = Pick<
   | 'deleteServiceHistoryRecord'
 >;
 
-export interface MaintenanceEnvironment {
+export interface MaintenanceEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin' | 'appBrand'> {
   api(): MaintenanceApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
   fetchMaintenanceTimeline(odometer: string, unit: string): Promise<MaintenanceTimelinePayload | undefined>;
   /** The timeline of this mileage, registered as the shared one; none when no timeline came. */
   storeMaintenanceTimeline(odometer: string): Promise<MaintenanceTimelinePayload | undefined>;
@@ -66,10 +62,8 @@ async function currentHistory(): Promise<ServiceHistoryPayload | undefined> {
 }
 
 export const appMaintenanceEnvironment: MaintenanceEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
-  appBrand: () => Global.appBrand,
   fetchMaintenanceTimeline: (odometer, unit) => vehicleRepo().fetchMaintenanceTimeline(odometer, unit),
   storeMaintenanceTimeline: (odometer) => vehicleRepo().storeMaintenanceTimeline(odometer),
   storeServiceHistory: () => vehicleRepo().storeServiceHistory(),

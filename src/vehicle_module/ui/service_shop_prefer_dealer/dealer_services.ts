@@ -4,14 +4,13 @@
 import { getIt } from '../../../platform/locator';
 import { savePreferredDealerToUserProfile } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { getLocation, MapUtil, type LatLng } from '../../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_LIST } from '../../local_repo/locator_tokens';
-import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type DealerApi = Pick<
   ZumariAPIClient,
@@ -24,11 +23,8 @@ export type DealerApi = Pick<
   | 'updatePreferredDealer'
 >;
 
-export interface DealerEnvironment {
+export interface DealerEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin' | 'appBrand'> {
   api(): DealerApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
   guid(): string | undefined;
   /** The stored locale's country is Canada. */
   canadianLocale(): boolean;
@@ -48,10 +44,8 @@ export interface DealerEnvironment {
 }
 
 export const appDealerEnvironment: DealerEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
-  appBrand: () => Global.appBrand,
   guid: () => Global.guid,
   canadianLocale: () => (Global.locale.countryCode ?? '').toUpperCase().includes('CA'),
   mileage: () => Global.mileage,

@@ -11,7 +11,6 @@ import {
   loadScheduleServiceNativePage,
 } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { LoginUtil } from '../../../zumari_common/util/login_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -25,6 +24,7 @@ import {
 } from '../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
 import { documentLifecycle, type AppLifecycle } from '../../../platform/app_lifecycle';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type AnnouncementApi = Pick<ZumariAPIClient, 'updateOTA' | 'dismissAnnouncement'>;
 
@@ -38,17 +38,15 @@ export interface AccountHost {
   signOut(): Promise<void>;
 }
 
-export interface AccountEnvironment {
+export interface AccountEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   readonly host: AccountHost;
   readonly lifecycle: AppLifecycle;
   api(): AnnouncementApi;
-  selectedVin(): string | undefined;
   mileage(): string;
   /** The app-wide list, absent when none is registered. */
   vehicleList(): readonly Payload[] | undefined;
   /** Waits for the app-wide list; rejects when there is none. */
   readyVehicleList(): Promise<readonly Payload[]>;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
   fetchVehicleAlerts(vehicle: Payload): Promise<AnnouncementCenterPayload>;
   /** Fetches the vehicle's alerts again into the shared announcement payload. */
   storeAnnouncementCenter(vehicle: Payload): void;
@@ -85,17 +83,16 @@ export const appAccountHost: AccountHost = {
 };
 
 export const appAccountEnvironment: AccountEnvironment = {
+  ...vehicleEnvironment,
   host: appAccountHost,
   lifecycle: documentLifecycle,
   api: () => APIClientConfig.zumariClient,
-  ...selectedVehicle,
   mileage: () => Global.instance.mileage,
   vehicleList: () => read(VEHICLE_LIST),
   async readyVehicleList() {
     await getIt.isReady(VEHICLE_LIST);
     return getIt.get(VEHICLE_LIST);
   },
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   fetchVehicleAlerts: (vehicle) => vehicleRepo().fetchVehicleAlerts(vehicle),
   storeAnnouncementCenter: (vehicle) => vehicleRepo().storeAnnouncementCenter(vehicle),
   async announcementCenter() {

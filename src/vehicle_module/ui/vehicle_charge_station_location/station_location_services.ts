@@ -2,8 +2,6 @@
 // vehicle and its charge state and telemetry, the phone's position, permission and geocoder, and
 // the launches of the station details. Tests give their own.
 import type { Observable } from 'rxjs';
-import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { dialerLauncherPermissionDialog, launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { getLocation, MapUtil, openMap } from '../../../zumari_common/util/map_util';
@@ -12,8 +10,8 @@ import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { PositionInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type StationApi = Pick<ZumariAPIClient, 'fetchChargeStationLocation' | 'fetchChargeStationsByZip'>;
 
@@ -28,11 +26,8 @@ export interface StationChargeState {
   refresh(): void;
 }
 
-export interface StationEnvironment {
+export interface StationEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin' | 'appBrand'> {
   api(): StationApi;
-  selectedVin(): string | undefined;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  appBrand(): string;
   chargeState(vin: string): Promise<StationChargeState | undefined>;
   telemetry(): Promise<OdometerDetailPayload | undefined>;
   /** Asks for the location permission; true only when granted. */
@@ -53,10 +48,8 @@ export function defaultCentre(): LatLng {
 }
 
 export const appStationEnvironment: StationEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  ...selectedVehicle,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  appBrand: () => Global.instance.appBrand,
   chargeState: async (vin) => {
     const repository = await vehicleRepo().getEVVehicleInfoRepository(vin);
     return {

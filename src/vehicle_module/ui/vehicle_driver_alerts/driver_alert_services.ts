@@ -2,7 +2,6 @@
 // user, the stored locale and page marker, the bus, positions and toasts. Tests give their own.
 import { broadcastBus } from '../../../platform/broadcast';
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { getListOfLocations, getLocationAddress, MapUtil } from '../../../zumari_common/util/map_util';
 import { PlatformServices } from '../../../zumari_common/util/platform_services';
@@ -13,12 +12,11 @@ import { CommonToast, showSimpleToast } from '../../../zumari_common/widget/toas
 import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../local_repo/vehicle_repo';
 import { isSuccessDescription, type DriverTexts, type Family } from './driver_alert_rules';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { activationRequest } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type DriverAlertApi = Pick<
   ZumariAPIClient,
@@ -107,13 +105,12 @@ export interface Position {
   readonly latitude: number;
 }
 
-export interface DriverAlertEnvironment {
+export interface DriverAlertEnvironment extends Pick<
+  VehicleEnvironment,
+  'vehicleRecord' | 'selectedVin' | 'deviceId' | 'appBrand'
+> {
   api(): DriverAlertApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
   guid(): string | undefined;
-  deviceId(): string | undefined;
-  appBrand(): string;
   /** The stored "LocaleString", absent as "en-US". */
   localeString(): string;
   texts(): DriverTexts;
@@ -131,11 +128,9 @@ export interface DriverAlertEnvironment {
 }
 
 export const appDriverAlertEnvironment: DriverAlertEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
   guid: () => Global.instance.guid,
-  appBrand: () => Global.instance.appBrand,
   localeString: () => Global.instance.localeString,
   texts: () => ZumariString.of(),
   get marker() {

@@ -3,20 +3,18 @@
 import { getIt } from '../../../platform/locator';
 import { crashReporter } from '../../../platform/crash';
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { VEHICLE_LIST, WALLET_IMAGES } from '../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type VehicleFinanceApi = Pick<ZumariAPIClient, 'checkFinancialServiceEligibility' | 'Banner' | 'fetchWallet'>;
 
-export interface VehicleFinanceEnvironment {
+export interface VehicleFinanceEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   api(): VehicleFinanceApi;
-  selectedVin(): string | undefined;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
   /** The registered vehicle list once it is ready; an empty list when none is registered or it fails. */
   vehicleList(): Promise<readonly Payload[]>;
   registerWalletImages(): void;
@@ -25,9 +23,9 @@ export interface VehicleFinanceEnvironment {
 }
 
 export const appVehicleFinanceEnvironment: VehicleFinanceEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  selectedVin: () => selectedVehicle.selectedVin() || undefined,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  selectedVin: () => vehicleEnvironment.selectedVin() || undefined,
   vehicleList: async () => {
     if (!getIt.isRegistered(VEHICLE_LIST)) return [];
     try {

@@ -2,32 +2,25 @@
 // and the ways out (the in-app web view and the host's video list). Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
 import { loadHowToVideos } from '../../../zumari_common/config/channel_config';
-import { Global } from '../../../zumari_common/global';
 import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { urlLauncher } from '../../../zumari_common/util/launcher_util';
 import { PlatformServices } from '../../../zumari_common/util/platform_services';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type GloveBoxApi = Pick<ZumariAPIClient, 'fetchHowToVideos'>;
 
-export interface GloveBoxEnvironment {
+export interface GloveBoxEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin' | 'appBrand'> {
   api(): GloveBoxApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
   correlationId(): string;
   openInApp(url: string): Promise<void>;
   handVideosToHost(json: string): Promise<unknown>;
 }
 
 export const appGloveBoxEnvironment: GloveBoxEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
-  appBrand: () => Global.instance.appBrand,
   correlationId: () => uuidV1(),
   openInApp: (url) => urlLauncher(url, { forceWebView: true, enableJavaScript: true }),
   handVideosToHost: (json) => loadHowToVideos(json),
@@ -36,18 +29,16 @@ export const appGloveBoxEnvironment: GloveBoxEnvironment = {
 export type DashboardLightsApi = Pick<ZumariAPIClient, 'fetchDashboardLight'>;
 
 /** What the dashboard lights need: the lights request and the selected vehicle's brand. */
-export interface DashboardLightsEnvironment {
+export interface DashboardLightsEnvironment extends Pick<
+  VehicleEnvironment,
+  'vehicleRecord' | 'selectedVin' | 'appBrand'
+> {
   api(): DashboardLightsApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
 }
 
 export const appDashboardLightsEnvironment: DashboardLightsEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
-  appBrand: () => Global.instance.appBrand,
 };
 
 export type ManualsApi = Pick<
@@ -73,16 +64,11 @@ export const appManualsEnvironment: ManualsEnvironment = {
 export type SpecsApi = Pick<ZumariAPIClient, 'fetchVehicleDetail' | 'fetchVehicleSpec'>;
 
 /** What the specifications need: their two requests and the selected vehicle. */
-export interface SpecsEnvironment {
+export interface SpecsEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin' | 'appBrand'> {
   api(): SpecsApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
 }
 
 export const appSpecsEnvironment: SpecsEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
-  appBrand: () => Global.instance.appBrand,
 };

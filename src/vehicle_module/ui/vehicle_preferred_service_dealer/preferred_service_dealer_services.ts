@@ -5,13 +5,11 @@ import {
   savePreferredDealerToUserProfile,
 } from '../../../zumari_common/config/channel_config';
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dialerLauncherPermissionDialog, launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { MapUtil, type LatLng } from '../../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type PreferredDealerApi = Pick<
   ZumariAPIClient,
@@ -23,11 +21,11 @@ export type PreferredDealerApi = Pick<
   | 'updatePreferredDealer'
 >;
 
-export interface PreferredDealerEnvironment {
+export interface PreferredDealerEnvironment extends Pick<
+  VehicleEnvironment,
+  'vehicleRecord' | 'selectedVin' | 'appBrand'
+> {
   api(): PreferredDealerApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
   guid(): string | undefined;
   mileage(): string;
   locationGranted(): Promise<boolean>;
@@ -41,10 +39,8 @@ export interface PreferredDealerEnvironment {
 }
 
 export const appPreferredDealerEnvironment: PreferredDealerEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
-  appBrand: () => Global.appBrand,
   guid: () => Global.guid,
   mileage: () => Global.mileage,
   locationGranted: () => MapUtil.checkLocationGranted().catch(() => false),

@@ -3,13 +3,11 @@
 // device position and the stored mileages. Tests give their own.
 import { getIt } from '../../../platform/locator';
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { dialerLauncher } from '../../../zumari_common/util/launcher_util';
 import { MapUtil } from '../../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   SERVICE_HISTORY_PAYLOAD,
   type MaintenanceTimelinePayload,
@@ -22,17 +20,15 @@ import {
   SERVICE_DEALER,
 } from '../../local_repo/service_appointment_draft';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type AppointmentApi = Pick<
   ZumariAPIClient,
   'fetchPreferredDealer' | 'fetchServiceAppointmentInitializeDetail' | 'fetchServiceAppointmentList'
 >;
 
-export interface AppointmentEnvironment {
+export interface AppointmentEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin' | 'appBrand'> {
   api(): AppointmentApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
   /** The app locale's country is Canada. */
   canadianLocale(): boolean;
   fetchMaintenanceTimeline(odometer: string, unit: string): Promise<MaintenanceTimelinePayload | undefined>;
@@ -58,10 +54,8 @@ export interface AppointmentEnvironment {
 }
 
 export const appAppointmentEnvironment: AppointmentEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
-  appBrand: () => Global.appBrand,
   canadianLocale: () => (Global.locale.countryCode ?? '').toUpperCase().includes('CA'),
   fetchMaintenanceTimeline: (odometer, unit) => vehicleRepo().fetchMaintenanceTimeline(odometer, unit),
   storeServiceHistory: () => vehicleRepo().storeServiceHistory(),

@@ -1,13 +1,11 @@
 // What the booking steps need from outside: the scheduler requests, the selected vehicle, the
 // brand, the locale, the confirmed mileage and the browser. Tests give their own.
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { ZumariSettings } from '../../../zumari_common/config/settings';
 import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 /** The scheduler requests of the booking steps. */
 export type BookingApi = Pick<
@@ -26,11 +24,8 @@ export interface PrivacyPages {
   readonly briselNotice?: string;
 }
 
-export interface BookingEnvironment {
+export interface BookingEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin' | 'appBrand'> {
   api(): BookingApi;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
   localeString(): string;
   serviceMileage: string;
   /** The mileage of the appointment being edited; "0" when none. */
@@ -40,10 +35,8 @@ export interface BookingEnvironment {
 }
 
 export const appBookingEnvironment: BookingEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
-  appBrand: () => Global.appBrand,
   localeString: () => Global.localeString,
   get serviceMileage() {
     return Global.serviceMileage;

@@ -3,7 +3,6 @@
 import { broadcastBus, type BroadcastBus } from '../../../platform/broadcast';
 import { getIt, type ServiceLocator } from '../../../platform/locator';
 import { Global } from '../../../zumari_common/global';
-import { selectedVehicle } from '../../../zumari_common/vehicle/selected_vehicle';
 import { getLocationAddress } from '../../../zumari_common/util/map_util';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
 import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
@@ -11,33 +10,31 @@ import type { Payload } from '../../../zumari_network_implementation/zumari/enti
 import { VEHICLE_LIST } from '../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../local_repo/vehicle_repo';
 import type { GeocodedAddress } from './trip_rules';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
 
 export type TripApi = Pick<
   ZumariAPIClient,
   'postTripOptInOption' | 'postTripOptOutOption' | 'postRemoveTrip' | 'fetchTripEvent'
 >;
 
-export interface TripEnvironment {
+export interface TripEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin' | 'appBrand'> {
   api(): TripApi;
   locator: ServiceLocator;
   /** Where the repository announces the outcome of each load. */
   bus: BroadcastBus;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
   storeVehicleTripsList(vehicle: Payload): void;
   storeDriverScoreList(vehicle: Payload): void;
   /** Fetches the vehicle list again and makes it the app's list; false when the fetch failed. */
   refreshVehicleList(): Promise<boolean>;
-  selectedVin(): string | undefined;
-  appBrand(): string;
   setNeedTelemetryRefresh(value: boolean): void;
   geocode(latitude: number, longitude: number): Promise<GeocodedAddress | null>;
 }
 
 export const appTripEnvironment: TripEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
   locator: getIt,
   bus: broadcastBus,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   storeVehicleTripsList: (vehicle) => vehicleRepo().storeVehicleTripsList(vehicle),
   storeDriverScoreList: (vehicle) => vehicleRepo().storeDriverScoreList(vehicle),
   refreshVehicleList: async () => {
@@ -48,8 +45,6 @@ export const appTripEnvironment: TripEnvironment = {
     await getIt.isReady(VEHICLE_LIST);
     return true;
   },
-  ...selectedVehicle,
-  appBrand: () => Global.instance.appBrand,
   setNeedTelemetryRefresh: (value) => {
     Global.instance.needTelemetryRefresh = value;
   },

@@ -3,13 +3,12 @@
 // Tests give their own.
 import { getIt } from '../../../../platform/locator';
 import { Global } from '../../../../zumari_common/global';
-import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import type { EVWrapperApiClient } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { WALLET_IMAGES } from '../../../local_repo/locator_tokens';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../../local_repo/vehicle_environment';
 
 export type ChargeInfoChargingApi = Pick<
   EVWrapperApiClient,
@@ -17,11 +16,9 @@ export type ChargeInfoChargingApi = Pick<
 >;
 export type ChargeInfoMainApi = Pick<ZumariAPIClient, 'fetchWallet'>;
 
-export interface ChargeInfoEnvironment {
+export interface ChargeInfoEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   charging(): ChargeInfoChargingApi;
   main(): ChargeInfoMainApi;
-  selectedVin(): string | undefined;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
   user(): { email: string; guid: string };
   setEvgoFreeExpireDate(text: string | undefined): void;
   evgoFreeExpireDate(): string | undefined;
@@ -32,10 +29,9 @@ export interface ChargeInfoEnvironment {
 }
 
 export const appChargeInfoEnvironment: ChargeInfoEnvironment = {
+  ...vehicleEnvironment,
   charging: () => APIClientConfig.evApiClient,
   main: () => APIClientConfig.zumariClient,
-  ...selectedVehicle,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   user: () => ({ email: Global.instance.email ?? '', guid: Global.instance.guid ?? '' }),
   setEvgoFreeExpireDate: (text) => {
     Global.instance.evgoFreeExpireDate = text;

@@ -9,14 +9,12 @@ import {
   sendToCar,
 } from '../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../zumari_common/global';
-import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { isDarkTheme } from '../../../../zumari_common/util/common_util';
 import { MapUtil } from '../../../../zumari_common/util/map_util';
 import { PlatformServices } from '../../../../zumari_common/util/platform_services';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import type { EVWrapperApiClient } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { FRStatusResponse } from '../../../../zumari_common/entity/fr_status_response';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { decodeJsonObject } from '../../../../zumari_common/entity/schema';
 import {
   emptyPrediction,
@@ -24,18 +22,17 @@ import {
 } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { vehicleRepo } from '../../../local_repo/vehicle_repo';
 import type { Position } from '../../../../ev_module/core/charge_station_util';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../../local_repo/vehicle_environment';
 
 export type FinderChargingApi = Pick<
   EVWrapperApiClient,
   'fetchEVChargeStationLocation' | 'getStationById' | 'checkWalletAndDriverExistence'
 >;
 
-export interface FinderEnvironment {
+export interface FinderEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   charging(): FinderChargingApi;
   /** The answer of the map service's address search; the empty prediction on any failure. */
   predictions(nearPoint: string, searchText: string): Promise<MapBoxAddressPredictionEntity>;
-  selectedVin(): string | undefined;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
   /** The position of the vehicle's last charge-status answer. */
   vehiclePosition(vin: string | undefined): Promise<Position | undefined>;
   requestLocationPermission(): Promise<boolean>;
@@ -56,6 +53,7 @@ export interface FinderEnvironment {
 }
 
 export const appFinderEnvironment: FinderEnvironment = {
+  ...vehicleEnvironment,
   charging: () => APIClientConfig.evApiClient,
   async predictions(nearPoint, searchText) {
     try {
@@ -66,8 +64,6 @@ export const appFinderEnvironment: FinderEnvironment = {
       return emptyPrediction();
     }
   },
-  ...selectedVehicle,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
   async vehiclePosition(vin) {
     if (!vin) return undefined;
     const repository = (await vehicleRepo().getEVVehicleInfoRepository(vin)) as {

@@ -4,26 +4,22 @@ import { v1 as uuidv1 } from 'uuid';
 import { getIt } from '../../../../platform/locator';
 import { goBackToNative, loadPaymentMethods } from '../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../zumari_common/global';
-import { selectedVehicle } from '../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../zumari_network/api_client_config';
 import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
 import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { WalletImages } from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
 import type { FxEvSwapBalance } from '../../../../zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
 import { WALLET_IMAGES } from '../../../local_repo/locator_tokens';
-import { vehicleRepo } from '../../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../../local_repo/vehicle_environment';
 
 export type WalletApi = Pick<
   ZumariAPIClient,
   'fetchWallet' | 'fetchWalletTransactions' | 'setDefaultCard' | 'deleteCard'
 >;
 
-export interface WalletEnvironment {
+export interface WalletEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   api(): WalletApi;
   evSwapBalance(guid: string, vin: string): Promise<CommonResponse<FxEvSwapBalance>>;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
-  selectedVin(): string | undefined;
   guid(): string | undefined;
   setEvSwapExpireDate(date: string | undefined): void;
   walletImages(): Promise<WalletImages | undefined>;
@@ -34,10 +30,9 @@ export interface WalletEnvironment {
 }
 
 export const appWalletEnvironment: WalletEnvironment = {
+  ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
   evSwapBalance: (guid, vin) => APIClientConfig.flexClient.sendgetEVSwapBalance(guid, vin),
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
-  ...selectedVehicle,
   guid: () => Global.instance.guid,
   setEvSwapExpireDate: (date) => {
     Global.instance.evSwapExpireDate = date;

@@ -3,7 +3,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { goBackToNative, goNativeVdEnrollStatus } from '../../../../../zumari_common/config/channel_config';
 import { Global } from '../../../../../zumari_common/global';
-import { selectedVehicle } from '../../../../../zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
 import { APIConfig } from '../../../../../zumari_network/api_config';
 import type { CommonResponse } from '../../../../../zumari_network/entity/common_response';
@@ -16,11 +15,9 @@ import {
 import type { VDEligibilityEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
 import type { LCFSDashboardEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
 import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../../../local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '../../../../local_repo/vehicle_environment';
 
-export interface VerdelEnvironment {
-  selectedVin(): string | undefined;
-  vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
+export interface VerdelEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   marketingConsent(vehicle: Payload, vin: string | undefined): Promise<CommonResponse<VehicleMarketingConsentEntity>>;
   acceptConsent(vin: string | undefined): Promise<CommonResponse<VDEligibilityEntity>>;
   dashboard(vehicle: Payload, vin: string | undefined): Promise<CommonResponse<LCFSDashboardEntity>>;
@@ -31,8 +28,7 @@ export interface VerdelEnvironment {
 }
 
 export const appVerdelEnvironment: VerdelEnvironment = {
-  ...selectedVehicle,
-  vehicleRecord: (vin) => vehicleRepo().getLocalPayloadFromVin(vin),
+  ...vehicleEnvironment,
   marketingConsent: (vehicle, vin) =>
     APIClientConfig.zumariClient.fetchMarketingConsent(
       vin,
