@@ -263,7 +263,6 @@ export class ChargeHistoryBloc extends BlocBase {
   /** The history reads: a newer one replaces the one under way, whose answer is dropped. */
   private readonly reads = this.loader<void>(() => Promise.resolve(), {
     name: 'charge history',
-    startsOnSubscribe: false,
   });
   private chipsTurn = 0;
 

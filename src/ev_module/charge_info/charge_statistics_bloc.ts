@@ -87,7 +87,6 @@ export class ChargeStatisticsBloc extends BlocBase {
   /** The year on opening, then each month chosen: a newer read supersedes an older one, whose answer is dropped. */
   private readonly reads = this.loader<StatisticsRead>(() => this.readYear(), {
     name: 'charge statistics',
-    startsOnSubscribe: false,
   });
 
   constructor(private readonly environment: ChargeStatisticsEnvironment = appChargeStatisticsEnvironment) {

@@ -262,7 +262,7 @@ export function useFirstOpen(bloc: BlocBase, start: () => void): void {
   }, [bloc]);
 }
 
-/** The load's state; the view's subscription starts it (once, however often the view mounts). */
+/** The load's state; the bloc starts the load, or the view's subscription for a `startsOnSubscribe` load. */
 export function useLoad<T>(load: Load<T>): LoadState<T> {
   return useObservable(load.states, load.state);
 }

@@ -12,20 +12,29 @@ function watch<T>(load: Load<T>): LoadState<T>[] {
   return seen;
 }
 
+/** Starts the load, as a page's first-open work does, and watches it. */
+function open<T>(load: Load<T>): LoadState<T>[] {
+  void load.start();
+  return watch(load);
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
 describe('Load', () => {
-  it('runs once however often it is subscribed, as after a double mount', async () => {
+  it('starts on subscribe only when told to, and then runs once however often it is subscribed, as after a double mount', async () => {
+    const idle = vi.fn(() => Promise.resolve([]));
+    watch(new Load(idle));
     const run = vi.fn(() => Promise.resolve([1, 2]));
-    const load = new Load(run);
+    const load = new Load(run, { startsOnSubscribe: true });
     const first = load.states.subscribe(() => undefined);
     first.unsubscribe();
     const seen = watch(load);
     load.start();
     await settle();
+    expect(idle).not.toHaveBeenCalled();
     expect(run).toHaveBeenCalledTimes(1);
     expect(seen.at(-1)).toEqual({ kind: 'loaded', value: [1, 2] });
     expect(load.value).toEqual([1, 2]);
@@ -40,7 +49,7 @@ describe('Load', () => {
       signals.push(signal);
       return answers[signals.length - 1]!.promise;
     });
-    const seen = watch(load);
+    const seen = open(load);
     await settle();
     load.reload();
     await settle();
@@ -60,7 +69,7 @@ describe('Load', () => {
       runs.push(key);
       return answers[runs.length - 1]!.promise;
     };
-    const load = new Load<string>(() => Promise.resolve(''), { startsOnSubscribe: false });
+    const load = new Load<string>(() => Promise.resolve(''));
     const seen = watch(load);
     const first = load.ask('a', runFor('a'));
     const joined = load.ask('a', runFor('a'));
@@ -90,7 +99,7 @@ describe('Load', () => {
       isEmpty: (list) => list.length === 0,
       onFailure,
     });
-    const seen = watch(load);
+    const seen = open(load);
     await settle();
     expect(load.state.kind).toBe('failed');
     const failure = (load.state as { error: unknown }).error;
@@ -116,7 +125,7 @@ describe('Load', () => {
       },
       { timeoutMs: 5000, name: 'test' },
     );
-    watch(load);
+    open(load);
     await vi.advanceTimersByTimeAsync(4999);
     expect(load.state.kind).toBe('loading');
     await vi.advanceTimersByTimeAsync(1);
@@ -134,7 +143,7 @@ describe('Load', () => {
     const load = new Load<number>(() => {
       throw new Error('bad input');
     });
-    watch(load);
+    open(load);
     await settle();
     expect(load.state.kind).toBe('failed');
     const run = vi.fn(() => Promise.resolve(1));
@@ -146,7 +155,7 @@ describe('Load', () => {
 
   it('keeps the answer signal live after the latest run ends, until a newer run begins or dispose', async () => {
     const load = new Load(() => Promise.resolve('first'));
-    watch(load);
+    open(load);
     await settle();
     const first = load.answerSignal;
     expect([load.state.kind, first.aborted]).toEqual(['loaded', false]);
@@ -167,7 +176,7 @@ describe('Load.refresh', () => {
     const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
     let runs = 0;
     const load = new Load(() => answers[runs++]!.promise, { onFailure });
-    const seen = watch(load);
+    const seen = open(load);
     answers[0]!.resolve('first');
     await settle();
     load.refresh();
@@ -189,7 +198,7 @@ describe('Load.refresh', () => {
     vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
     const answers = [Promise.reject(new Error('down')), deferred<number>().promise];
     const load = new Load(() => answers.shift()!);
-    const seen = watch(load);
+    const seen = open(load);
     await settle();
     expect(load.state.kind).toBe('failed');
     load.refresh();

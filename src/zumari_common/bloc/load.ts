@@ -1,7 +1,6 @@
-// One way for a screen to load what it shows: the first subscriber starts the load (a second one,
-// as after React's development double mount, starts nothing), a newer run replaces an older one
-// so only the latest answer is published, and the state is always one of loading, loaded, empty
-// or failed. A failure is logged once and ends the loading; `retry` runs the load again. A
+// One way for a screen to load what it shows: its bloc starts the load (from the page's first-open
+// work, or after a step before it), a newer run replaces an older one so only the latest answer is
+// published, and the state is always one of loading, loaded, empty or failed. A failure is logged once and ends the loading; `retry` runs the load again. A
 // `refresh` keeps a loaded value on screen while it runs, and keeps it (marked) if it fails.
 import { BehaviorSubject, Observable, Subject, switchMap, type Subscription } from 'rxjs';
 import { crashReporter } from '../../platform/crash';
@@ -29,7 +28,11 @@ export interface LoadOptions<T> {
   readonly name?: string;
   /** Told of each failed run once, after it is logged (a toast, an analytics event). */
   readonly onFailure?: (error: unknown) => void;
-  /** False for a load its bloc starts itself (after a step before it): subscribing then starts nothing. */
+  /**
+   * True for a load with no bloc to start it (a view's own): its first subscriber starts it, and a
+   * second one, as after React's development double mount, starts nothing. Otherwise subscribing
+   * starts nothing and the bloc calls `start`, `reload` or `refresh`.
+   */
   readonly startsOnSubscribe?: boolean;
 }
 
@@ -82,7 +85,7 @@ export class Load<T> {
   private first: Promise<void> | undefined;
   private answer = new AbortController();
 
-  /** The states, the current one first; the first subscription starts the load. */
+  /** The states, the current one first; the first subscription starts the load when `startsOnSubscribe`. */
   readonly states: Observable<LoadState<T>>;
 
   constructor(
@@ -90,7 +93,7 @@ export class Load<T> {
     private readonly options: LoadOptions<T> = {},
   ) {
     this.states = new Observable<LoadState<T>>((subscriber) => {
-      if (options.startsOnSubscribe !== false) this.start();
+      if (options.startsOnSubscribe === true) this.start();
       return this.subject.subscribe(subscriber);
     });
     this.subscription = this.runs

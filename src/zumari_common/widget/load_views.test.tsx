@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey, pageRoute } from '../../platform/navigator';
 import { crashReporter } from '../../platform/crash';
-import { BlocBase } from '../bloc/bloc_provider';
+import { BlocBase, useFirstOpen } from '../bloc/bloc_provider';
 import { LoadFailure, type LoadRun } from '../bloc/load';
 import { FailureNotice, LoadView } from './load_views';
 
@@ -17,6 +17,7 @@ class ListBloc extends BlocBase {
 }
 
 function List({ bloc }: { bloc: ListBloc }) {
+  useFirstOpen(bloc, () => void bloc.list.start());
   return (
     <LoadView load={bloc.list} emptyMessage="Nothing here">
       {(items) => (

@@ -88,7 +88,7 @@ export interface LoadViewProps<T> {
   readonly failure?: Omit<FailureViewProps, 'onRetry'>;
 }
 
-/** Draws the load's state; the view's subscription starts the load. */
+/** Draws the load's state; the bloc starts the load (or the subscription, for a `startsOnSubscribe` load). */
 export function LoadView<T>({ load, children, loading, emptyMessage, failed, failure }: LoadViewProps<T>) {
   const state: LoadState<T> = useLoad(load);
   switch (state.kind) {

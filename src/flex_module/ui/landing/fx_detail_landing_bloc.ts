@@ -278,7 +278,6 @@ export class FxDetailLandingBloc extends BlocBase {
    */
   private readonly reads = this.loader<void>(() => Promise.resolve(), {
     name: 'rental reservations',
-    startsOnSubscribe: false,
     onFailure: () => this.readFailed(),
   });
 

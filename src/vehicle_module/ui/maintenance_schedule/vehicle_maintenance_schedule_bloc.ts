@@ -46,11 +46,9 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   // A newer round's read (a retry, a saved mileage) replaces the one under way.
   private readonly timelineReads = this.loader<void>(() => Promise.resolve(), {
     name: 'maintenance timeline',
-    startsOnSubscribe: false,
   });
   private readonly dealerReads = this.loader<void>(() => Promise.resolve(), {
     name: 'preferred service dealer',
-    startsOnSubscribe: false,
   });
 
   constructor(

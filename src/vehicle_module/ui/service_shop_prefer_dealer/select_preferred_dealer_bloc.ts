@@ -41,7 +41,6 @@ export class SelectPreferredDealerBloc extends BlocBase {
   /** The dealer searches: a newer one replaces the one in flight, and Retry asks the latest again. */
   private readonly searches = this.loader<void>(() => Promise.resolve(), {
     name: 'dealer search',
-    startsOnSubscribe: false,
   });
   /** The screen's opening (its visit, the vehicle, the place and the first search), once however often its view mounts. */
   private readonly opening = this.loader<void>(
@@ -50,7 +49,7 @@ export class SelectPreferredDealerBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logMarketingEvent('select_preferred_dealer');
       await this.open();
     },
-    { name: 'dealer selection', startsOnSubscribe: false },
+    { name: 'dealer selection' },
   );
 
   constructor(

@@ -73,7 +73,6 @@ export class VehicleDealerDetailBloc extends BlocBase {
    * dealer code there is no dealer to ask for: that is empty, not a failure.
    */
   readonly dealerDetail = this.loader<DealerSearchResultHelper | null>(() => this.readDealer(), {
-    startsOnSubscribe: false,
     name: 'dealer detail',
     isEmpty: (dealer) => dealer === null,
   });
@@ -98,7 +97,6 @@ export class VehicleDealerDetailBloc extends BlocBase {
   /** The online-appointment checks: a newer one replaces the one under way, whose answer is dropped. */
   private readonly schedulingChecks = this.loader<void>(() => Promise.resolve(), {
     name: 'dealer appointments',
-    startsOnSubscribe: false,
   });
   private dealerCode = '';
 

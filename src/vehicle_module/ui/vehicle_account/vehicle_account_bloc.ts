@@ -29,7 +29,6 @@ export class VehicleAccountBloc extends BlocBase {
   readonly notificationBadge = this.stream<boolean | undefined>();
   /** The announcements of every vehicle that has any; a newer run replaces an older one. */
   readonly announcementCards = this.loader<readonly AnnouncementCenterPayload[]>(() => this.readAnnouncementsCards(), {
-    startsOnSubscribe: false,
     name: 'announcements',
   });
   readonly eligibleConsent = this.stream<EligibleConsents>();

@@ -64,7 +64,6 @@ export class VehicleChargeStationLocationBloc extends BlocBase {
   /** The station searches: a newer one replaces the one under way; only the latest may write the lists. */
   private readonly searches = this.loader<void>(() => Promise.resolve(), {
     name: 'charge stations',
-    startsOnSubscribe: false,
     onFailure: () => {
       this.setFetching(false);
       this.progress(false);

@@ -42,7 +42,6 @@ export class DefineDrivingLimitBloc extends BlocBase {
   /** The profile's read: once on opening however often the view mounts, again on coming back from a limit's page; only the latest run writes. */
   private readonly reads = this.loader<void>((signal) => this.readLimits(this.given, signal), {
     name: 'driving limits',
-    startsOnSubscribe: false,
   });
 
   init(profileName: string, progress: (show: boolean) => void, close: () => void): Promise<void> {

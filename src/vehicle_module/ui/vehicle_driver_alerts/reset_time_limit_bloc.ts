@@ -57,7 +57,6 @@ export abstract class ResetTimeLimitBloc extends BlocBase {
   /** The page's opening, once however often its view mounts. */
   private readonly opening = this.loader<void>(async () => this.open(), {
     name: 'reset time limit',
-    startsOnSubscribe: false,
   });
 
   /** Shows `profile`'s limit; `onOpen` is told of the opening, once. */

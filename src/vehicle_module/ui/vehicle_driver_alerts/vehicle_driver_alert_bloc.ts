@@ -54,7 +54,7 @@ export class VehicleDriverAlertBloc extends BlocBase {
       this.env.refreshOverviewPage(false);
       await this.readGuestDriverSettings(signal);
     },
-    { name: 'driver alerts', startsOnSubscribe: false },
+    { name: 'driver alerts' },
   );
 
   constructor(private readonly env: DriverAlertEnvironment = appDriverAlertEnvironment) {

@@ -53,7 +53,7 @@ export class VehicleGloveBoxBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logMarketingEvent('view_vehicle_capabilities');
       await this.readSettings(signal);
     },
-    { name: 'glove box', startsOnSubscribe: false },
+    { name: 'glove box' },
   );
 
   constructor(private readonly env: GloveBoxEnvironment = appGloveBoxEnvironment) {

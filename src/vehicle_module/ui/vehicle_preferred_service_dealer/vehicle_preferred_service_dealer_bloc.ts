@@ -56,7 +56,6 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
   /** The dealer list reads: a newer one replaces the one in flight, and Retry asks the latest again. */
   private readonly lists = this.loader<void>(() => Promise.resolve(), {
     name: 'service dealer list',
-    startsOnSubscribe: false,
   });
   /** The screen's opening (its visit, the vehicle and the first list), once however often its view mounts. */
   private readonly opening = this.loader<void>(
@@ -64,7 +63,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_preferred_service_dealer');
       await this.fetchVehicleInfo();
     },
-    { name: 'preferred service dealer', startsOnSubscribe: false },
+    { name: 'preferred service dealer' },
   );
   /** The dealer whose appointment details `dealerAppointmentDetails` holds. */
   private detailsFor: string | undefined;

@@ -58,7 +58,7 @@ export class VehicleSoftwareBloc extends BlocBase {
       this.showUpdateDetails.add(startsWithDetails(this.notificationStatus));
       if (this.notificationStatus !== STATUS_FAILED) await this.fetchSoftwareUpdate(this.notificationStatus);
     },
-    { name: 'software update', startsOnSubscribe: false },
+    { name: 'software update' },
   );
 
   constructor(private readonly env: SoftwareEnvironment = appSoftwareEnvironment) {

@@ -36,7 +36,6 @@ export class VehicleSubscriptionsBloc extends BlocBase {
   /** The record and the subscriptions on opening, the subscriptions alone on a retry; only the latest read is shown. */
   private readonly reads = this.loader<VehicleSubscriptionsPayload>((signal) => this.open(signal), {
     name: 'subscriptions',
-    startsOnSubscribe: false,
   });
 
   constructor(private readonly env: SubscriptionsEnvironment = appSubscriptionsEnvironment) {

@@ -128,12 +128,10 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   /** The station reads: a first page replaces the read under way; a next page is dropped with the list it follows. */
   private readonly stationReads = this.loader<void>(() => Promise.resolve(), {
     name: 'charging stations',
-    startsOnSubscribe: false,
   });
   /** The place suggestions: only the answer of the latest text is shown. */
   private readonly placeSearches = this.loader<void>(() => Promise.resolve(), {
     name: 'place search',
-    startsOnSubscribe: false,
   });
 
   constructor(

@@ -17,7 +17,6 @@ export class VehicleServiceHistoryBloc extends BlocBase {
   /** The list reads: a newer read replaces the one under way, so the latest registration is shown. */
   private readonly reads = this.loader<void>(() => Promise.resolve(), {
     name: 'service history',
-    startsOnSubscribe: false,
   });
 
   constructor(readonly environment: MaintenanceEnvironment = appMaintenanceEnvironment) {

@@ -61,7 +61,6 @@ export class AreaLimitBloc extends BlocBase {
   /** The page's opening, once however often its view mounts. */
   readonly opening = this.loader<void>((signal) => this.open(signal), {
     name: 'area limit',
-    startsOnSubscribe: false,
   });
 
   init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {

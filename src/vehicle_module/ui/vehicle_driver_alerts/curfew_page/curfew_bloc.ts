@@ -70,7 +70,6 @@ export class CurfewBloc extends BlocBase {
   /** The page's opening, once however often its view mounts. */
   readonly opening = this.loader<void>((signal) => this.open(signal), {
     name: 'curfew',
-    startsOnSubscribe: false,
   });
 
   init(settings: Settings | undefined, progress: (show: boolean) => void): Promise<void> {

@@ -31,7 +31,6 @@ export class SpeedLimitBloc extends BlocBase {
   /** The page's opening, once however often its view mounts. */
   readonly opening = this.loader<void>((signal) => this.open(signal), {
     name: 'speed limit',
-    startsOnSubscribe: false,
   });
 
   constructor(private readonly env: DriverAlertEnvironment = appDriverAlertEnvironment) {

@@ -38,7 +38,7 @@ export class VehicleDashboardLightsBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_dashboard_lights');
       await this.loadDashboardLightOptions();
     },
-    { name: 'dashboard lights', startsOnSubscribe: false },
+    { name: 'dashboard lights' },
   );
 
   constructor(private readonly env: DashboardLightsEnvironment = appDashboardLightsEnvironment) {

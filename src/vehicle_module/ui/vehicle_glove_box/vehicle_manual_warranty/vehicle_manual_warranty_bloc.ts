@@ -33,7 +33,6 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   /** The detail, then the manuals; a retry replaces the read in flight. */
   private readonly documents = this.loader<void>(() => this.fetchVehicleInfo(), {
     name: 'manuals and warranties',
-    startsOnSubscribe: false,
     onFailure: () => this.fail(),
   });
   /** The page's opening, once however often its view mounts. */
@@ -42,7 +41,7 @@ export class VehicleManualWarrantyBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_manual_warranty');
       await this.documents.start();
     },
-    { name: 'manuals and warranties opening', startsOnSubscribe: false },
+    { name: 'manuals and warranties opening' },
   );
 
   constructor(private readonly env: ManualsEnvironment = appManualsEnvironment) {

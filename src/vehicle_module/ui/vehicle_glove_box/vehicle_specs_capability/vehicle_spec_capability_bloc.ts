@@ -22,7 +22,6 @@ export class VehicleSpecCapabilityBloc extends BlocBase {
   /** The page's opening, once however often its view mounts. */
   private readonly opening = this.loader<void>(() => this.fetchVehicleData(), {
     name: 'specifications',
-    startsOnSubscribe: false,
   });
 
   constructor(private readonly env: SpecsEnvironment = appSpecsEnvironment) {
@@ -81,7 +80,7 @@ export class VehicleSpecBloc extends BlocBase {
 
   private readonly opening = this.loader<void>(
     async () => void FireBaseAnalyticsLogger.logScreenVisit('vehicle_spec'),
-    { name: 'specifications tab', startsOnSubscribe: false },
+    { name: 'specifications tab' },
   );
 
   /** Shows `sections`; the visit is told once however often the view mounts. */
@@ -97,7 +96,7 @@ export class VehicleCapabilityBloc extends BlocBase {
 
   private readonly opening = this.loader<void>(
     async () => void FireBaseAnalyticsLogger.logScreenVisit('vehicle_capability'),
-    { name: 'capabilities tab', startsOnSubscribe: false },
+    { name: 'capabilities tab' },
   );
 
   /** Shows `capabilities`; the visit is told once however often the view mounts. */

@@ -37,7 +37,7 @@ export class VehicleGarageMapBloc extends BlocBase {
       this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
       if (!signal.aborted) await this.fetchMapBoxData(signal);
     },
-    { name: 'parked locator', startsOnSubscribe: false, onFailure: () => this.errorCode.add(FAILED_CODE) },
+    { name: 'parked locator', onFailure: () => this.errorCode.add(FAILED_CODE) },
   );
   /** The screen's opening (its visit and the first read), once however often its view mounts. */
   private readonly opening = this.loader<void>(
@@ -45,7 +45,7 @@ export class VehicleGarageMapBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_parked_locator_page');
       await this.garage.start();
     },
-    { name: 'parked locator opening', startsOnSubscribe: false },
+    { name: 'parked locator opening' },
   );
 
   constructor(private readonly env: PvlEnvironment = appPvlEnvironment) {

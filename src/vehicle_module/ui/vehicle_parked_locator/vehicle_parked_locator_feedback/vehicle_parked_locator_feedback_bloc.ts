@@ -26,7 +26,7 @@ export class VehicleParkedLocatorFeedbackBloc extends BlocBase {
     async () => {
       this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
     },
-    { name: 'parked locator feedback', startsOnSubscribe: false },
+    { name: 'parked locator feedback' },
   );
 
   constructor(private readonly env: PvlEnvironment = appPvlEnvironment) {

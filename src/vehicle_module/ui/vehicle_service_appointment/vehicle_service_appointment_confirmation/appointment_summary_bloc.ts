@@ -105,7 +105,6 @@ export abstract class AppointmentSummaryBloc extends BlocBase {
   /** The cards' draft reads: a later refresh replaces an earlier one still reading. */
   private readonly refreshes = this.loader<void>(() => Promise.resolve(), {
     name: 'appointment summary',
-    startsOnSubscribe: false,
   });
 
   constructor(readonly environment: SummaryEnvironment = appSummaryEnvironment) {

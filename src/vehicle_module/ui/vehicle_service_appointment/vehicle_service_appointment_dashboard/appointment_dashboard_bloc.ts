@@ -22,7 +22,6 @@ export class AppointmentDashboardBloc extends BlocBase {
   /** The upcoming and past appointments; started by `init` once the dealer is known. */
   readonly appointments = this.loader<AppointmentUIItem[]>(() => this.readList(), {
     name: 'appointment list',
-    startsOnSubscribe: false,
   });
 
   odometerValue = '0';

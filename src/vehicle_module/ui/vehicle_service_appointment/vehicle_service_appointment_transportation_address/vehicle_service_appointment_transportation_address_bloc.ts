@@ -107,13 +107,11 @@ export class VehicleServiceAppointmentTransportationAddressBloc extends BlocBase
   /** The suggestion searches: a newer search, or the emptied field, replaces the one under way. */
   private readonly searches = this.loader<void>(() => Promise.resolve(), {
     name: 'address search',
-    startsOnSubscribe: false,
     onFailure: () => this.failed(this.searches),
   });
   /** The lookups of a chosen suggestion: a newer one, or typing over it, replaces the one under way. */
   private readonly lookups = this.loader<void>(() => Promise.resolve(), {
     name: 'address lookup',
-    startsOnSubscribe: false,
     onFailure: () => this.failed(this.lookups),
   });
   private lastFailed: Load<void> | undefined;

@@ -34,7 +34,6 @@ export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
   /** The reads: a first page replaces the read under way; a next page is dropped with the list it follows. */
   private readonly reads = this.loader<void>(() => Promise.resolve(), {
     name: 'charging history',
-    startsOnSubscribe: false,
   });
 
   constructor(private readonly environment: ChargeInfoEnvironment = appChargeInfoEnvironment) {

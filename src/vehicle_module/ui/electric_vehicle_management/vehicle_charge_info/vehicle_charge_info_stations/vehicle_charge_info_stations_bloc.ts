@@ -58,11 +58,9 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
   // Each row's reads: a newer read (a retry, a closed sheet) replaces the one under way.
   private readonly walletReads = this.loader<void>(() => Promise.resolve(), {
     name: 'charge-info wallet',
-    startsOnSubscribe: false,
   });
   private readonly partnerReads = this.loader<void>(() => Promise.resolve(), {
     name: 'charge-info partners',
-    startsOnSubscribe: false,
   });
 
   constructor(readonly environment: ChargeInfoEnvironment = appChargeInfoEnvironment) {

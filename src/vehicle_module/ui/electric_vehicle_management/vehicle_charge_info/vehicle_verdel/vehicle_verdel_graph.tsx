@@ -6,7 +6,7 @@ import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/com
 import { slot, Text } from '../../../../../zumari_common/widget/kit';
 import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
 import { LoadView } from '../../../../../zumari_common/widget/load_views';
-import { BlocProvider } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen } from '../../../../../zumari_common/bloc/bloc_provider';
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
 import type { VerdelGraphData } from './verdel_rules';
 import { VehicleVerdelGraphBloc } from './vehicle_verdel_graph_bloc';
@@ -36,6 +36,7 @@ export function VehicleVerdelGraph({ environment = appVerdelEnvironment }: { env
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleVerdelGraphBloc(environment));
   const back = () => navigator.pop();
+  useFirstOpen(bloc, () => void bloc.graph.start());
   return (
     <BlocProvider bloc={bloc}>
       <LoadView

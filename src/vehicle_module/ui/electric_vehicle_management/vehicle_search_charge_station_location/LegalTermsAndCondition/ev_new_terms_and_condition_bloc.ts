@@ -18,7 +18,6 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
   /** The terms reads: a newer read replaces the one under way. */
   private readonly reads = this.loader<void>(() => Promise.resolve(), {
     name: 'partner terms',
-    startsOnSubscribe: false,
   });
 
   constructor(private readonly environment: PartnerEnvironment = appPartnerEnvironment) {

@@ -35,7 +35,6 @@ export class VehicleClimateScheduleListBloc extends BlocBase {
   /** The list reads: a newer one replaces the one under way, whose answer is dropped. */
   private readonly lists = this.loader<void>(() => Promise.resolve(), {
     name: 'climate schedules',
-    startsOnSubscribe: false,
   });
   private hasList = false;
 

@@ -48,7 +48,7 @@ export abstract class LoadedNotifier<S> extends StateNotifier<S> {
 
   constructor(initial: S, name: string, failed: (error: unknown) => S) {
     super(initial);
-    this.loads = new Load<S>(() => Promise.resolve(this.state), { name, startsOnSubscribe: false });
+    this.loads = new Load<S>(() => Promise.resolve(this.state), { name });
     this.loads.states.subscribe((state) => {
       if (state.kind === 'loaded') this.state = state.value;
       else if (state.kind === 'failed') this.state = failed(state.error);

@@ -85,7 +85,7 @@ export function CreatePaymentScreen({ account: given, isFromNative = false }: Cr
           void container.read(accountSummaryStateProvider).getAccountSummaryDetails();
           await loadPaymentServices(container, given);
         },
-        { name: 'payment form' },
+        { name: 'payment form', startsOnSubscribe: true },
       ),
   );
   useLoad(opening);
