@@ -36,7 +36,7 @@ function loaded(bloc: VehicleSubscriptionsBloc) {
     noPackages: read(bloc.noPackagesText),
     disclaimer: read(bloc.ppoDisclamierText),
     action: read(bloc.subscriptionActionText),
-    failed: read(bloc.loadFailed),
+    failed: bloc.reads.state.kind === 'failed',
   };
 }
 
@@ -99,7 +99,7 @@ describe('VehicleSubscriptionsBloc', () => {
     const progress = vi.fn();
     const bloc = new VehicleSubscriptionsBloc(env);
     bloc.init(progress);
-    await vi.waitFor(() => expect(bloc.loadFailed.value).toBe(false));
+    await vi.waitFor(() => expect(bloc.reads.state.kind).toBe('loaded'));
     const state = loaded(bloc);
     expect(state).toMatchObject({ ...expected, failed: false });
     expect(state.disclaimer === '').toBe(expected.none !== '');
@@ -114,7 +114,7 @@ describe('VehicleSubscriptionsBloc', () => {
     const bloc = new VehicleSubscriptionsBloc(env);
     const progress = vi.fn();
     bloc.init(progress);
-    await vi.waitFor(() => expect(bloc.loadFailed.value).toBe(true));
+    await vi.waitFor(() => expect(bloc.reads.state.kind).toBe('failed'));
     expect(loaded(bloc)).toMatchObject({ none: '', noPackages: '', action: '' });
     expect(progress).toHaveBeenLastCalledWith(false);
     await bloc.retry();

@@ -28,13 +28,14 @@ export class VehicleSubscriptionsBloc extends BlocBase {
   readonly noPackagesText = this.stream<string>();
   readonly ppoDisclamierText = this.stream<string>();
   readonly subscriptionActionText = this.stream<string>();
-  /** The subscriptions record could not be had: the screen says so and offers a retry. */
-  readonly loadFailed = this.stream<boolean>();
   vehicleRecord: Payload | undefined;
   private progress: (shown: boolean) => void = () => undefined;
 
-  /** The record and the subscriptions on opening, the subscriptions alone on a retry; only the latest read is shown. */
-  private readonly reads = this.loader<VehicleSubscriptionsPayload>((signal) => this.open(signal), {
+  /**
+   * The record and the subscriptions on opening, the subscriptions alone on a retry; only the latest
+   * read is shown. When it fails the screen says so and offers a retry.
+   */
+  readonly reads = this.loader<VehicleSubscriptionsPayload>((signal) => this.open(signal), {
     name: 'subscriptions',
   });
 
@@ -55,7 +56,6 @@ export class VehicleSubscriptionsBloc extends BlocBase {
 
   /** Waits for the record again after a failure. */
   retry(): Promise<void> {
-    this.loadFailed.add(false);
     return this.reads.reload(() => this.env.subscriptions(this.env.selectedVin()));
   }
 
@@ -77,8 +77,6 @@ export class VehicleSubscriptionsBloc extends BlocBase {
     if (state.kind === 'loaded') this.show(state.value, true);
     else if (state.kind === 'failed')
       this.show({ trialSubscriptions: [], enableTrialSubscriptions: [], paidSubscriptions: [] }, false);
-    else return;
-    this.loadFailed.add(state.kind === 'failed');
   }
 
   private show(payload: VehicleSubscriptionsPayload, answered: boolean): void {

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
@@ -106,7 +106,7 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
   const noPackages = useStream(bloc.noPackagesText);
   const disclaimer = useStream(bloc.ppoDisclamierText);
   const action = useStream(bloc.subscriptionActionText);
-  const failed = useStream(bloc.loadFailed) === true;
+  const failed = useLoad(bloc.reads).kind === 'failed';
   const info = canadian ? (
     <button
       type="button"
