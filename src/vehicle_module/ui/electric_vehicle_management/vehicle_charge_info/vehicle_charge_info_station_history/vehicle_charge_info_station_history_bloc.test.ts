@@ -44,10 +44,10 @@ describe('history paging', () => {
       fakeChargeInfoEnvironment({ cdrs: cdrServer(23, { fail: () => failing }) }),
     );
     await bloc.fetchListOfCdrDetails();
-    expect([bloc.firstPageFailed.value, bloc.cdrList.value]).toEqual([true, undefined]);
+    expect([bloc.reads.state.kind, bloc.cdrList.value]).toEqual(['failed', undefined]);
     failing = false;
     const retry = bloc.fetchListOfCdrDetails({ offset: 0 });
-    expect([bloc.firstPageFailed.value, bloc.cdrList.value]).toEqual([false, undefined]);
+    expect([bloc.reads.state.kind, bloc.cdrList.value]).toEqual(['loading', undefined]);
     await retry;
     expect(bloc.cdrList.value).toHaveLength(10);
   });
@@ -58,13 +58,13 @@ describe('history paging', () => {
       fakeChargeInfoEnvironment({ vehicle: undefined, cdrs: server }),
     );
     await bloc.fetchListOfCdrDetails();
-    expect([bloc.firstPageFailed.value, server.mock.calls.length]).toEqual([true, 0]);
+    expect([bloc.reads.state.kind, server.mock.calls.length]).toEqual(['failed', 0]);
   });
 
   it('shows "No History Found" only for an answer that really holds nothing', async () => {
     const bloc = new VehicleChargeInfoStationHistoryBloc(fakeChargeInfoEnvironment({ cdrs: cdrServer(0) }));
     await bloc.fetchListOfCdrDetails();
-    expect([bloc.firstPageFailed.value, bloc.cdrList.value]).toEqual([undefined, []]);
+    expect([bloc.reads.state.kind, bloc.cdrList.value]).toEqual(['loaded', []]);
   });
 
   it('keeps the loaded rows when a later page fails, and asks again on the next scroll to the end', async () => {

@@ -1,6 +1,7 @@
 // The public-charging history: charge records ten at a time, in the server's order, the next
 // page loaded when the list is scrolled to its end.
 import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '../../../../../zumari_common/bloc/load';
 import type { ListResponse } from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
 import type { LocationView } from '../../../../../zumari_network_implementation/ev/entity/ev_location_entity';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -25,14 +26,16 @@ export function partnerDisplayName(item: ListResponse): string {
 export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
   readonly cdrList = this.stream<ListResponse[] | undefined>();
   readonly loadingMore = this.stream<boolean>();
-  /** The first page could not be read: the page says so, with a retry, never "No History Found". */
-  readonly firstPageFailed = this.stream<boolean>();
   totalCdrCount = 0;
   loadedCdrs: ListResponse[] = [];
   readonly partnerNames = PARTNER_NAMES;
 
-  /** The reads: a first page replaces the read under way; a next page is dropped with the list it follows. */
-  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+  /**
+   * The reads: a first page replaces the read under way; a next page is dropped with the list it
+   * follows. A first page that could not be read fails it: the page says so, with a retry, never
+   * "No History Found".
+   */
+  readonly reads = this.loader<void>(() => Promise.resolve(), {
     name: 'charging history',
   });
 
@@ -42,10 +45,7 @@ export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
 
   fetchListOfCdrDetails({ offset = 0 }: { offset?: number } = {}): Promise<void> {
     if (offset !== 0) return this.readPage(offset, this.reads.answerSignal);
-    if (this.firstPageFailed.value === true) {
-      this.firstPageFailed.add(false);
-      this.cdrList.add(undefined);
-    }
+    if (this.reads.state.kind === 'failed') this.cdrList.add(undefined);
     return this.reads.reload((signal) => this.readPage(0, signal));
   }
 
@@ -57,10 +57,7 @@ export class VehicleChargeInfoStationHistoryBloc extends BlocBase {
       ? await env.charging().fetchEvListOfCdrDetails(CDR_PAGE_SIZE, Payload.make(vehicle), offset)
       : undefined;
     if (this.disposed || signal.aborted) return;
-    if (offset === 0 && (answer === undefined || answer.error || !answer.data)) {
-      this.firstPageFailed.add(true);
-      return;
-    }
+    if (offset === 0 && (answer === undefined || answer.error || !answer.data)) throw new LoadFailure(answer?.error);
     const listCdr = answer?.data?.payload?.list_cdr;
     const records = listCdr?.list_response ?? [];
     if (offset === 0) {

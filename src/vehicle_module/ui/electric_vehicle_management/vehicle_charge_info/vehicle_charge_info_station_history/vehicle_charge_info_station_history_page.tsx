@@ -1,7 +1,7 @@
 // The public-charging history: one row per charge record, the next page at the end of the scroll.
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { formatDate } from '../../../../../zumari_common/util/date_pattern';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
@@ -71,7 +71,7 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
   const navigator = useNavigator();
   const rows = useStream(bloc.cdrList);
   const loadingMore = useStream(bloc.loadingMore) ?? false;
-  const failed = useStream(bloc.firstPageFailed) === true;
+  const failed = useLoad(bloc.reads).kind === 'failed';
   const scroller = useRef<HTMLDivElement>(null);
   if (failed) return <FailureNotice onRetry={() => void bloc.fetchListOfCdrDetails({ offset: 0 })} />;
   if (rows === undefined) {
