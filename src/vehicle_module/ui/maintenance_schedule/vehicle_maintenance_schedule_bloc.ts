@@ -2,6 +2,7 @@
 // and unit, the preferred dealer and whether it takes online appointments. Every `init` runs the
 // whole round again.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '../../../zumari_common/bloc/load';
 import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { convertFirstLetterToCaps, convertThousandsWithComma } from '../../../zumari_common/util/format_util';
@@ -30,8 +31,6 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   readonly unitText = this.stream<string>();
   private readonly scheduleData = this.stream<boolean>();
   private readonly scheduleAppointment = this.stream<boolean>();
-  /** The timeline could not be read: the page says so with a retry instead of asking for the mileage. */
-  readonly timelineFailed = this.stream<boolean>();
 
   timeline: MaintenanceTimelinePayload | undefined;
   preferredDealer: DealerInfoPayload | undefined;
@@ -43,8 +42,11 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   odometerUnit = '';
   footNotes: FootNotes[] = [];
 
-  // A newer round's read (a retry, a saved mileage) replaces the one under way.
-  private readonly timelineReads = this.loader<void>(() => Promise.resolve(), {
+  /**
+   * A newer round's read (a retry, a saved mileage) replaces the one under way. A timeline that
+   * could not be read fails it: the page says so with a retry instead of asking for the mileage.
+   */
+  readonly timelineReads = this.loader<void>(() => Promise.resolve(), {
     name: 'maintenance timeline',
   });
   private readonly dealerReads = this.loader<void>(() => Promise.resolve(), {
@@ -101,9 +103,8 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   }
 
   private async readTimeline(ask: boolean, signal: AbortSignal): Promise<void> {
-    let failed = false;
+    let failure: LoadFailure | undefined;
     if (ask) {
-      this.timelineFailed.add(false);
       await this.progressHandlerCallback?.(true);
       const vehicle = await this.environment.vehicleRecord(this.effectiveVin());
       if (signal.aborted) return;
@@ -120,7 +121,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
           if (signal.aborted) return;
           if (answer) this.timeline = answer;
         } catch (error) {
-          failed = true;
+          failure = new LoadFailure(error);
           void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), log);
         }
       }
@@ -128,10 +129,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     }
     await this.progressHandlerCallback?.(false);
     if (signal.aborted) return;
-    if (failed) {
-      this.timelineFailed.add(true);
-      return;
-    }
+    if (failure) throw failure;
     this.processMaintananceDetailPayload();
     await this.getOdometerValue(signal);
   }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PopScope, useNavigator } from '../../../platform/navigator';
 import { pageRoute } from '../../../platform/navigator/route';
 import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -72,7 +72,7 @@ function ScheduleView({
   const intervals = useStream(bloc.intervalList) ?? [];
   const mileageText = useStream(bloc.mileageText);
   const unit = useStream(bloc.unitText);
-  const timelineFailed = useStream(bloc.timelineFailed) === true;
+  const timelineFailed = useLoad(bloc.timelineReads).kind === 'failed';
   const [isFirstLoad, setFirstLoad] = useState(true);
   const firstLoad = useRef(true);
   const shown = useRef('');
