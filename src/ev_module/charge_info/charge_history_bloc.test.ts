@@ -260,9 +260,9 @@ describe('the history bloc', () => {
       await flush();
       fail(calls[1]!);
       await flush();
-      expect([bloc.isLoading, bloc.historyFailed.value, bloc.chargeHistoryListError.value?.kind]).toEqual([
+      expect([bloc.isLoading, bloc.reads.state.kind, bloc.chargeHistoryListError.value?.kind]).toEqual([
         false,
-        true,
+        'failed',
         'noChargeHistory',
       ]);
       bloc.retryHistory();
@@ -270,7 +270,7 @@ describe('the history bloc', () => {
       expect(calls[2]).toMatchObject({ chargingType: 'public' });
       calls[2]?.resolve(new ZUResponse(sessions('PUBLIC')));
       await flush();
-      expect([bloc.historyFailed.value, bloc.chargeHistoryInfo.value?.length]).toEqual([false, 1]);
+      expect([bloc.reads.state.kind, bloc.chargeHistoryInfo.value?.length]).toEqual(['loaded', 1]);
     },
   );
 

@@ -3,6 +3,7 @@
 // the history views and the dashboard's last-charge card share.
 import { v1 as uuidv1 } from 'uuid';
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '../../zumari_common/bloc/load';
 import { ZumariString } from '../../zumari_common/generated/l10n';
 import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
 import { currentTime, parseIsoDateTime } from '../../zumari_common/util/date_pattern';
@@ -250,8 +251,6 @@ export class ChargeHistoryBloc extends BlocBase {
   readonly chargeHistoryListError = this.stream<ChargeHistoryErrorHelper | null>();
   /** Follows `isLoading`, so the view can show the spinner. */
   readonly loading = this.stream<boolean>();
-  /** True while the latest read failed: the empty state then says so, with a retry. */
-  readonly historyFailed = this.stream<boolean>();
 
   isHomeAddressMissing = true;
   chargingTypeInfo = '';
@@ -260,8 +259,11 @@ export class ChargeHistoryBloc extends BlocBase {
   isMonthFilterApplied = false;
   startDate: string | undefined;
   endDate: string | undefined;
-  /** The history reads: a newer one replaces the one under way, whose answer is dropped. */
-  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+  /**
+   * The history reads: a newer one replaces the one under way, whose answer is dropped. While the
+   * latest failed, the empty state says so, with a retry.
+   */
+  readonly reads = this.loader<void>(() => Promise.resolve(), {
     name: 'charge history',
   });
   private chipsTurn = 0;
@@ -301,7 +303,6 @@ export class ChargeHistoryBloc extends BlocBase {
     }
     if (this.disposed || signal.aborted) return;
     this.setLoading(false);
-    this.historyFailed.add(!answer || Boolean(answer.error));
     const sessions = answer && !answer.error ? (answer.data?.charging_sessions ?? []) : [];
     if (sessions.length > 0) {
       this.addLocalized(this.chargeHistoryInfo, () => {
@@ -314,6 +315,7 @@ export class ChargeHistoryBloc extends BlocBase {
     this.addErrorScreen();
     // An answer's error was logged by its client; a request that threw is logged by the load.
     if (!answer) throw thrown;
+    if (answer.error) throw new LoadFailure(answer.error);
   }
 
   async getOCPRProfileDetails(): Promise<void> {

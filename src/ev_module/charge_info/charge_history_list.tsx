@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
 import { useNavigator, useRoute } from '../../platform/navigator';
 import type { Route } from '../../platform/navigator/route';
-import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { loadAccountNativePage } from '../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
 import { appConst } from '../../zumari_common/util/app_enum_const_util';
@@ -327,7 +327,7 @@ function HistoryContent({
   const sessions = useStream(bloc.chargeHistoryInfo);
   const loading = useStream(bloc.loading) ?? true;
   const error = useStream(bloc.chargeHistoryListError);
-  const failed = useStream(bloc.historyFailed) ?? false;
+  const failed = useLoad(bloc.reads).kind === 'failed';
   const closeSheet = () => void openAccountThenClose(navigator, route);
   if (sessions) {
     return (
