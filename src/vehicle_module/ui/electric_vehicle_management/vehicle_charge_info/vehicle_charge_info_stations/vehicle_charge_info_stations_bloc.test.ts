@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { S } from '../../../../../zumari_common/generated/l10n';
+import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
 import {
   localDateTimeText,
   PartnerEnrollment,
@@ -164,5 +165,21 @@ describe('the EVgo note', () => {
     ['an unreadable end', 'soon', ''],
   ] as const)('%s', (_name, stored, note) => {
     expect(getEVgoFreeDisplayDate(stored, now)).toBe(note);
+  });
+});
+
+describe('a row that cannot be read', () => {
+  it('fails its own load, so the row says so with a retry, and a retry that answers shows it', async () => {
+    const env = fakeChargeInfoEnvironment();
+    const down = () => new CommonResponse<never>(undefined, new CommonError(500, 'down'));
+    vi.mocked(env.main().fetchWallet).mockResolvedValueOnce(down());
+    vi.mocked(env.charging().checkWalletAndDriverExistence).mockResolvedValueOnce(down());
+    const bloc = new VehicleChargeInfoStationsBloc(env);
+    await Promise.all([bloc.initializeWallet(), bloc.initializePartners()]);
+    expect([bloc.walletReads.state.kind, bloc.partnerReads.state.kind]).toEqual(['failed', 'failed']);
+    expect([bloc.paymentMethod.value, bloc.listOfPartners.value]).toEqual([undefined, undefined]);
+    await Promise.all([bloc.initializeWallet(), bloc.initializePartners()]);
+    expect([bloc.walletReads.state.kind, bloc.partnerReads.state.kind]).toEqual(['loaded', 'loaded']);
+    expect([bloc.paymentMethod.value, bloc.listOfPartners.value]).toEqual([EMPTY_PAYMENT_METHOD, []]);
   });
 });

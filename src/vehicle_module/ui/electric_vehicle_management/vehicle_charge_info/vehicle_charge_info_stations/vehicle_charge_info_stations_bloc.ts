@@ -1,6 +1,7 @@
 // The charge-info stations view's state: the wallet row and the partner rows, each re-read when
 // a page or sheet that may change it closes.
 import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '../../../../../zumari_common/bloc/load';
 import {
   evgoFreeExpirationDate,
   type PartnerEnrollment,
@@ -49,17 +50,15 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
   readonly isWalletEnabled = this.stream<boolean>();
   readonly listOfPartners = this.stream<PartnerStatus[]>();
   readonly isWalletFeatureEnabled = this.stream<boolean | undefined>();
-  /** The partner check failed: the section says so, with a retry, instead of loading. */
-  readonly partnersFailed = this.stream<boolean>();
-  /** The wallet read failed: its row says so, with a retry. */
-  readonly walletFailed = this.stream<boolean>();
   readonly partnerNames = PARTNER_NAMES;
 
   // Each row's reads: a newer read (a retry, a closed sheet) replaces the one under way.
-  private readonly walletReads = this.loader<void>(() => Promise.resolve(), {
+  /** A failed wallet read fails it: its row says so, with a retry. */
+  readonly walletReads = this.loader<void>(() => Promise.resolve(), {
     name: 'charge-info wallet',
   });
-  private readonly partnerReads = this.loader<void>(() => Promise.resolve(), {
+  /** A failed partner check fails it: the section says so, with a retry, instead of loading. */
+  readonly partnerReads = this.loader<void>(() => Promise.resolve(), {
     name: 'charge-info partners',
   });
 
@@ -91,8 +90,10 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
       .checkWalletAndDriverExistence(email, guid, vehicle ? Payload.make(vehicle) : '');
     const enrollment = answer.data?.payload.partner_enrollment;
     if (this.disposed || signal.aborted) return;
-    this.partnersFailed.add(!enrollment && answer.error !== undefined);
-    if (!enrollment) return;
+    if (!enrollment) {
+      if (answer.error !== undefined) throw new LoadFailure(answer.error);
+      return;
+    }
     env.setEvgoFreeExpireDate(evgoFreeExpirationDate(enrollment));
     env.setEvgoFreeExpireDate(evgoFreeExpireDateOf(enrollment));
     const evgoEnabled = isFeatureEnabled('evGo', vehicle?.features);
@@ -114,8 +115,7 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     this.isWalletEnabled.add(true);
     const answer = await env.main().fetchWallet();
     if (this.disposed || signal.aborted) return;
-    this.walletFailed.add(answer.error !== undefined);
-    if (answer.error) return;
+    if (answer.error) throw new LoadFailure(answer.error);
     this.paymentMethod.add(defaultPaymentMethod(answer.data));
   }
 }

@@ -5,7 +5,7 @@ import { Suspense, useMemo, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
 import { sheetRoute } from '../../../../../platform/navigator/route';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { NavigateService } from '../../../../../zumari_common/route/navigate_service';
 import { appConst } from '../../../../../zumari_common/util/app_enum_const_util';
@@ -172,7 +172,7 @@ function WalletRow({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; act
   const s = useS();
   const enabled = useStream(bloc.isWalletEnabled);
   const method = useStream(bloc.paymentMethod);
-  const failed = useStream(bloc.walletFailed) === true;
+  const failed = useLoad(bloc.walletReads).kind === 'failed';
   if (enabled !== true) return null;
   if (method === undefined && failed) return <FailureNotice onRetry={() => void bloc.initializeWallet()} />;
   if (method === undefined) return <div className="charge-info-shimmer">{shimmerRectangle(ROW_HEIGHT, 343, 8)}</div>;
@@ -206,7 +206,7 @@ function WalletCardRow({ method, title, onTap }: { method: WalletMethod; title: 
 function PartnerSection({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; actions: StationsActions }) {
   const s = useS();
   const partners = useStream(bloc.listOfPartners);
-  const failed = useStream(bloc.partnersFailed) === true;
+  const failed = useLoad(bloc.partnerReads).kind === 'failed';
   if (partners === undefined && failed) return <FailureNotice onRetry={() => void bloc.initializePartners()} />;
   if (partners === undefined) {
     return (
