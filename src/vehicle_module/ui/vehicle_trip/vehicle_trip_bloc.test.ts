@@ -169,13 +169,13 @@ describe('remote display and the progress guard', () => {
     env.trips = [{ tripId: 'T-1' }];
     env.loadsFail = true;
     await start();
-    expect([bloc.scoreFailed.value, bloc.tripsFailed.value]).toEqual([true, true]);
+    expect([bloc.score.state.kind, bloc.trips.state.kind]).toEqual(['failed', 'failed']);
     expect(progress.at(-1)).toBe(false);
     expect([bloc.displayOption.value, bloc.tripList.value]).toEqual([undefined, undefined]);
     env.loadsFail = false;
     await bloc.refreshUI();
     await vi.advanceTimersByTimeAsync(0);
-    expect([bloc.scoreFailed.value, bloc.tripsFailed.value]).toEqual([false, false]);
+    expect([bloc.score.state.kind, bloc.trips.state.kind]).toEqual(['loaded', 'loaded']);
     expect(state()).toMatchObject({ display: 'SCORE_CARD', value: 42 });
     expect(bloc.tripList.value?.map((card) => card.tripId)).toEqual(['T-1']);
   });
@@ -184,7 +184,7 @@ describe('remote display and the progress guard', () => {
     env.score = scored;
     env.trips = [];
     await start();
-    expect([bloc.tripsFailed.value, bloc.tripCount.value]).toEqual([false, 0]);
+    expect([bloc.trips.state.kind, bloc.tripCount.value]).toEqual(['loaded', 0]);
   });
 
   it('stops before anything without a record of the selected vehicle', async () => {

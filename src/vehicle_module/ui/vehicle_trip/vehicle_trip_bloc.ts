@@ -5,6 +5,7 @@ import { ZumariString } from '../../../zumari_common/generated/l10n';
 import { scoreWording } from '../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '../../../zumari_common/bloc/load';
 import { firstResponseCode } from '../../../zumari_network_implementation/zumari/entity/envelope';
 import type { CommonResponse } from '../../../zumari_network/entity/common_response';
 import type { SuccessResponseEntity } from '../../../zumari_network_implementation/zumari/entity/service_record_entity';
@@ -76,10 +77,10 @@ export class VehicleTripBloc extends BlocBase {
   readonly fastAccelerationText = this.stream<string>();
   readonly tripMeters = this.stream<[string, string]>();
   readonly gaugeVisible = this.stream<boolean>();
-  /** The trip list could not be read: the page says so with a retry, never "no trips". */
-  readonly tripsFailed = this.stream<boolean>();
-  /** The driving score could not be read: the page says so with a retry. */
-  readonly scoreFailed = this.stream<boolean>();
+  /** The trip list's read; when it fails the page says so with a retry, never "no trips". */
+  readonly trips = this.loader<void>(() => this.readTripList(), { name: 'trips' });
+  /** The driving score's read; when it fails the page says so with a retry. */
+  readonly score = this.loader<void>(() => this.readScoreDetail(), { name: 'driver score' });
 
   constructor(private readonly env: TripEnvironment = appTripEnvironment) {
     super();
@@ -164,16 +165,18 @@ export class VehicleTripBloc extends BlocBase {
     else void this.fetchScoreDetail();
   }
 
-  async fetchTripList(): Promise<void> {
-    this.tripsFailed.add(false);
+  fetchTripList(): Promise<void> {
+    return this.trips.reload();
+  }
+
+  private async readTripList(): Promise<void> {
     try {
       await this.env.locator.isReady(TRIP_LIST);
     } catch (error) {
       if (this.disposed) return;
       this.stopTimerProgressbar();
       void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
-      this.tripsFailed.add(true);
-      return;
+      throw new LoadFailure(error);
     }
     if (this.disposed) return;
     this.tripCount.add(0);
@@ -187,16 +190,18 @@ export class VehicleTripBloc extends BlocBase {
     this.stopTimerProgressbar();
   }
 
-  async fetchScoreDetail(): Promise<void> {
-    this.scoreFailed.add(false);
+  fetchScoreDetail(): Promise<void> {
+    return this.score.reload();
+  }
+
+  private async readScoreDetail(): Promise<void> {
     try {
       await this.env.locator.isReady(DRIVER_SCORE_DETAIL_PAYLOAD);
     } catch (error) {
       if (this.disposed) return;
       this.stopTimerProgressbar();
       void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
-      this.scoreFailed.add(true);
-      return;
+      throw new LoadFailure(error);
     }
     if (this.disposed) return;
     try {

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { h, w } from '../../../platform/screen';
 import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { NavigateService } from '../../../zumari_common/route/navigate_service';
@@ -315,7 +315,7 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
 
 function ScoreCard({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
   const count = useStream(bloc.tripCount);
-  const tripsFailed = useStream(bloc.tripsFailed) === true;
+  const tripsFailed = useLoad(bloc.trips).kind === 'failed';
   return (
     <div className="trip-score-card">
       <Gauge bloc={bloc} navigator={navigator} />
@@ -328,8 +328,8 @@ function ScoreCard({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navi
 
 function Body({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
   const option = useStream(bloc.displayOption);
-  const scoreFailed = useStream(bloc.scoreFailed) === true;
-  const tripsFailed = useStream(bloc.tripsFailed) === true;
+  const scoreFailed = useLoad(bloc.score).kind === 'failed';
+  const tripsFailed = useLoad(bloc.trips).kind === 'failed';
   if (option === 'OPT_IN_CARD') return <OptInCard bloc={bloc} />;
   if (option === 'SCORE_CARD') return <ScoreCard bloc={bloc} navigator={navigator} />;
   // Without the score the body has no card to draw: the failure stands alone.
