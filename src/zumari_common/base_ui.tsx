@@ -50,6 +50,14 @@ export function dismissProgress(navigator: NavigatorState): Promise<void> {
   return nextTask(() => ProgressDialog.dismiss(navigator));
 }
 
+/**
+ * A bloc's progress callback (`init(progressHandlerCallback)`): shows or hides the spinner on the
+ * next task; a bloc that awaits the call goes on once the spinner has changed.
+ */
+export function progressOn(navigator: NavigatorState): (show: boolean) => Promise<void> {
+  return (show) => (show ? showProgress(navigator) : dismissProgress(navigator));
+}
+
 /** Pages call this when they open, so that a flag left by an earlier screen does not block the spinner. */
 export function resetProgressState(): Promise<void> {
   return nextTask(() => ProgressDialog.reset());

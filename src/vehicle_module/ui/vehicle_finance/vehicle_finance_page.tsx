@@ -26,7 +26,7 @@ import { PaymentCardWidget } from './ledra/features/dashboard/presentation/dashb
 import { DashboardCardLogic } from './ledra/features/dashboard/application/dashboard_card_logic';
 import { LedraPaymentCardView } from './ledra/features/dashboard/presentation/ledra_payment_card';
 import { AddWallet } from './wallet/add_card/add_wallet';
-import { progressOn } from './wallet/wallet_progress';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { appWalletEnvironment } from './wallet/wallet_services';
 import { useCardImage } from './wallet/wallet_widgets';
 import { WalletHomePage } from './wallet/wallet_home_page';

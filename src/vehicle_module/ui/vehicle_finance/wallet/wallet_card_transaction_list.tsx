@@ -1,7 +1,7 @@
 // The page of one wallet card: its face, Make Default (or the Default mark) and removal.
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { BlocProvider } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
 import { formatFirstLetterCaps } from '../../../../zumari_common/util/format_util';
@@ -60,7 +60,7 @@ export function WalletCardTransactionList({
         );
       }, RESULT_SHEET_DELAY_MS);
     bloc.init(
-      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+      progressOn(navigator),
       (success, message) => {
         if (success) {
           deleted.current = true;

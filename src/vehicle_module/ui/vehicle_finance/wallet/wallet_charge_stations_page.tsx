@@ -8,7 +8,7 @@ import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import { WalletHomeBloc } from './wallet_home_bloc';
 import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
-import { progressOn } from './wallet_progress';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { TransactionTile } from './wallet_widgets';
 

@@ -12,7 +12,7 @@ import { slot, SvgPicture } from '../../../../zumari_common/widget/kit';
 import { WalletChargeStationsPage } from './wallet_charge_stations_page';
 import { WalletHomeBloc } from './wallet_home_bloc';
 import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
-import { progressOn } from './wallet_progress';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { transactionsSubtitle } from './wallet_rules';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { WalletTile } from './wallet_widgets';

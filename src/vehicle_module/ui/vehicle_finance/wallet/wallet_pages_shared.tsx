@@ -11,7 +11,7 @@ import type { PaymentMethod } from '../../../../zumari_network_implementation/zu
 import { AddWallet } from './add_card/add_wallet';
 import { WalletCardTransactionList } from './wallet_card_transaction_list';
 import type { WalletHomeBloc } from './wallet_home_bloc';
-import { progressOn } from './wallet_progress';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { expiryText } from './wallet_rules';
 import type { WalletEnvironment } from './wallet_services';
 import { CardFace, StackedCards, type FaceColouring } from './wallet_widgets';

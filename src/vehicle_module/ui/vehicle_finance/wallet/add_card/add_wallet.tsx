@@ -20,7 +20,7 @@ import {
 import { SimpleInputForm, type KeyboardType } from '../../../../../zumari_common/widget/form/simple_input_form';
 import { TextEditingController } from '../../../../../zumari_common/widget/form/input_filters';
 import { APIClientConfig } from '../../../../../zumari_network/api_client_config';
-import { progressOn } from '../wallet_progress';
+import { progressOn } from '../../../../../zumari_common/base_ui';
 import { AddWalletBloc, type AddCardResult, type AddWalletServices, type OwnField } from './add_wallet_bloc';
 import type { CardField } from './card_payment_service';
 import { chooseCardPaymentService } from './choose_card_payment_service';
