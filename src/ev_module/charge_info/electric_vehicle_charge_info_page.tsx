@@ -4,7 +4,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Navigator, PopScope, useNavigator } from '../../platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, resetProgressState, showProgress } from '../../zumari_common/base_ui';
+import { progressOn, resetProgressState } from '../../zumari_common/base_ui';
 import { goBackToNative } from '../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
 import { useThemeConfig } from '../../zumari_common/theme/use_theme';
@@ -196,7 +196,7 @@ function Home({ bloc, statistics, views, isChargeNow }: SectionProps & { isCharg
     // Once per bloc, also under the double mount: one command for `isChargeNow`.
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_ev_charge_info_screen');
     void resetProgressState();
-    void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+    void bloc.init(progressOn(navigator));
     bloc.environment.registerWalletImages();
     statistics.init();
     if (isChargeNow) queueMicrotask(() => void bloc.startChargeRequest(savedResponseCallback));

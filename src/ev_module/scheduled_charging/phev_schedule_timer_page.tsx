@@ -4,7 +4,7 @@
 import { Suspense, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { pageRoute } from '../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
+import { dismissProgress, progressOn } from '../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
 import { featurePage } from '../../zumari_common/route/feature_pages';
@@ -48,7 +48,7 @@ export function PhevScheduleTimerPage({
   const navigator = useNavigator();
   const [bloc] = useState(() => new PhevScheduleTimerBloc(environment));
   useFirstOpen(bloc, () => {
-    bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+    bloc.init(progressOn(navigator));
   });
   const info = useStream(bloc.chargeInfoStream);
   const lastUpdate = useStream(bloc.lastUpdatedTime);

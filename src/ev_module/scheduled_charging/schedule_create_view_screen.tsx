@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
+import { progressOn } from '../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../zumari_common/util/image_util';
@@ -141,7 +141,7 @@ export function ScheduleCreateViewScreen({ schedule, environment }: ScheduleCrea
   const toast = (message: string) => showSimpleToast(true, message, { durationSeconds: TOAST_SECONDS });
 
   useFirstOpen(bloc, () => {
-    bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)));
+    bloc.init(progressOn(navigator));
   });
 
   useEffect(() => {

@@ -4,7 +4,7 @@
 // request number, which the list follows.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
-import { dismissProgress, showProgress } from '../../zumari_common/base_ui';
+import { progressOn } from '../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../zumari_common/generated/l10n';
 import { convertScheduleTimeTo12Hour } from '../../zumari_common/util/common_util';
@@ -106,11 +106,7 @@ export function ScheduleListingScreen({
   const lastUpdated = useStream(bloc.lastUpdatedTime);
 
   useFirstOpen(bloc, () => {
-    void bloc.init(
-      (shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)),
-      scheduledChargingBloc,
-      showFailure,
-    );
+    void bloc.init(progressOn(navigator), scheduledChargingBloc, showFailure);
     void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
   });
 
