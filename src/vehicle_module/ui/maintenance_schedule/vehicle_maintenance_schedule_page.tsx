@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PopScope, useNavigator } from '../../../platform/navigator';
 import { pageRoute } from '../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { dismissProgress, progressOn } from '../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
@@ -100,12 +100,7 @@ function ScheduleView({
   };
 
   // The page's arguments never change while it lives.
-  useFirstOpen(bloc, () =>
-    bloc.init(odometerValue, odometerUnit, timeline, openedFromHost, async (show) => {
-      if (show) await showProgress(navigator);
-      else await dismissProgress(navigator);
-    }),
-  );
+  useFirstOpen(bloc, () => bloc.init(odometerValue, odometerUnit, timeline, openedFromHost, progressOn(navigator)));
 
   useEffect(() => {
     if (dataAvailable !== false || !firstLoad.current) return;

@@ -2,7 +2,7 @@
 // Delete. Closes with true after a deletion or once Edit was used.
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -34,10 +34,7 @@ export function ServiceDetailPage({
   // The record is the page's for its whole life.
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_detail_page');
-    bloc.init(payload, async (show) => {
-      if (show) await showProgress(navigator);
-      else await dismissProgress(navigator);
-    });
+    bloc.init(payload, progressOn(navigator));
   });
 
   const edit = async () => {

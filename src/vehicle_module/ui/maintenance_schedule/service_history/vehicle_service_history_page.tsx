@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { Navigator, PopScope, useNavigator } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
@@ -69,14 +69,7 @@ function HistoryView({
   const addEnabled = useStream(bloc.addServiceEnabled) === true;
   const fromHost = openedFromHost === true;
 
-  useFirstOpen(
-    bloc,
-    () =>
-      void bloc.init(async (show) => {
-        if (show) await showProgress(navigator);
-        else await dismissProgress(navigator);
-      }),
-  );
+  useFirstOpen(bloc, () => void bloc.init(progressOn(navigator)));
 
   const popBack = () => {
     bloc.clearServiceHistoryData();

@@ -2,7 +2,7 @@
 // closes with that timeline.
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
@@ -62,10 +62,7 @@ export function UpdateMileagePage({
     }
     void FireBaseAnalyticsLogger.logMarketingEvent('add_mileage');
     const root = navigator.root;
-    const timeline = await bloc.getMaintenanceTimeline(text.replace(/[^0-9]/g, '').trim(), async (show) => {
-      if (show) await showProgress(root);
-      else await dismissProgress(root);
-    });
+    const timeline = await bloc.getMaintenanceTimeline(text.replace(/[^0-9]/g, '').trim(), progressOn(root));
     navigator.pop(timeline);
   };
 

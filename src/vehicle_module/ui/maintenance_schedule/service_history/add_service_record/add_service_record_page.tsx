@@ -2,7 +2,7 @@
 // opened by route. Save sends it, has the history fetched again and closes with true.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
 import { readLoose, textOfAny, type JsonObject } from '../../../../../zumari_common/entity/schema';
 import { useS } from '../../../../../zumari_common/generated/l10n';
@@ -94,10 +94,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
   const evaluate = () => bloc.updateButtonStatus(mandatoryFilled());
 
   useEffect(() => {
-    bloc.init(async (show) => {
-      if (show) await showProgress(navigator.root);
-      else await dismissProgress(navigator.root);
-    });
+    bloc.init(progressOn(navigator.root));
     evaluate();
     const stops = [fields.provider, fields.odometer, fields.notes].map((controller) =>
       controller.addListener(evaluate),
