@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -66,13 +66,7 @@ export function chipSelected(filter: DealerFilterModel | undefined, index: numbe
 
 export function SelectPreferredDealerPage(props: SelectPreferredDealerPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(
-    () =>
-      new SelectPreferredDealerBloc(
-        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-        props.environment,
-      ),
-  );
+  const [bloc] = useState(() => new SelectPreferredDealerBloc(progressOn(navigator), props.environment));
   return (
     <BlocProvider bloc={bloc}>
       <SelectPreferredDealerView {...props} bloc={bloc} />

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../platform/broadcast';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -76,9 +76,7 @@ export function headerValues(
 
 export function VehicleDealerDetailPage(props: VehicleDealerDetailPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(
-    () => new VehicleDealerDetailBloc((show) => void (show ? showProgress(navigator) : dismissProgress(navigator))),
-  );
+  const [bloc] = useState(() => new VehicleDealerDetailBloc(progressOn(navigator)));
   return (
     <BlocProvider bloc={bloc}>
       <DealerDetailView {...props} bloc={bloc} />

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { isJsonObject } from '../../../zumari_common/entity/schema';
@@ -85,10 +85,7 @@ export function VehiclePreferredServiceDealerPage({
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehiclePreferredServiceDealerBloc(environment));
   useEffect(() => {
-    void bloc.init(
-      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-      routeDealerOf(routeDealer),
-    );
+    void bloc.init(progressOn(navigator), routeDealerOf(routeDealer));
   }, [bloc, navigator, routeDealer]);
   return (
     <BlocProvider bloc={bloc}>

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { dismissProgress, resetProgressState, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn, resetProgressState } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
@@ -136,7 +136,7 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
     comments.addListener(() => {
       bloc.comments = comments.text;
     });
-    void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+    void bloc.init(progressOn(navigator));
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_service_appointment_confirmation_page');
   });
 

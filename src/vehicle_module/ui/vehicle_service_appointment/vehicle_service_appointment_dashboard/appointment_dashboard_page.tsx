@@ -5,7 +5,7 @@ import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { hostCallReceiver } from '../../../../platform/host_bridge/current';
 import { Navigator, PopScope, useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -49,13 +49,7 @@ export interface AppointmentDashboardPageProps {
 
 export function AppointmentDashboardPage({ showAsFullPage, environment }: AppointmentDashboardPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(
-    () =>
-      new AppointmentDashboardBloc(
-        (show) => (show ? showProgress(navigator) : dismissProgress(navigator)),
-        environment,
-      ),
-  );
+  const [bloc] = useState(() => new AppointmentDashboardBloc(progressOn(navigator), environment));
 
   useFirstOpen(bloc, () => {
     void bloc.init();

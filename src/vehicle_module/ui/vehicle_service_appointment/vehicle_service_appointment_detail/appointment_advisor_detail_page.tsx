@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { phoneNumberFormat } from '../../../../zumari_common/util/common_util';
@@ -62,9 +62,7 @@ export function contactsOf(
 
 export function AppointmentAdvisorDetailPage({ advisorVCardDetails }: AppointmentAdvisorDetailPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(
-    () => new AppointmentAdvisorDetailBloc((show) => (show ? showProgress(navigator) : dismissProgress(navigator))),
-  );
+  const [bloc] = useState(() => new AppointmentAdvisorDetailBloc(progressOn(navigator)));
   useFirstOpen(bloc, () => {
     void bloc.requestAdvisorDetail(
       advisorVCardDetails ? AdvisorVCardDetails.read(advisorVCardDetails, 'advisorVCardDetails') : undefined,

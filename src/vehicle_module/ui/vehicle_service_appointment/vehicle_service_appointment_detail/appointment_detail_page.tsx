@@ -6,7 +6,7 @@ import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, withName, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import {
   engageServiceAppointmentSuccess,
   goBackToDashboardNative,
@@ -66,13 +66,7 @@ export function landingOnStack(root: NavigatorState): boolean {
 
 export function AppointmentDetailPage(props: AppointmentDetailPageProps) {
   const navigator = useNavigator();
-  const [bloc] = useState(
-    () =>
-      new AppointmentDetailBloc(
-        (show) => (show ? showProgress(navigator) : dismissProgress(navigator)),
-        props.environment,
-      ),
-  );
+  const [bloc] = useState(() => new AppointmentDetailBloc(progressOn(navigator), props.environment));
   return (
     <BlocProvider bloc={bloc}>
       <DetailView {...props} bloc={bloc} />

@@ -4,7 +4,7 @@ import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, useRoute, type NavigatorState } from '../../../../platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
@@ -67,11 +67,7 @@ function LandingView({
   const canada = useStream(bloc.isCanadaRegion);
 
   useFirstOpen(bloc, () => {
-    bloc.init(
-      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-      odometerValue,
-      odometerUnit,
-    );
+    bloc.init(progressOn(navigator), odometerValue, odometerUnit);
     bloc.environment.mileage = odometerValue;
     void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_initialize_page');
   });

@@ -7,7 +7,7 @@ import { pageRoute } from '../../../../platform/navigator/route';
 import { withName } from '../../../../platform/navigator';
 import { featurePage } from '../../../../zumari_common/route/feature_pages';
 import { broadcastBus } from '../../../../platform/broadcast';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { formatDate } from '../../../../zumari_common/util/date_pattern';
@@ -38,11 +38,7 @@ export interface VehicleServiceAppointmentTimePageProps extends TimeStepArgument
 export function VehicleServiceAppointmentTimePage(props: VehicleServiceAppointmentTimePageProps) {
   const navigator = useNavigator();
   const [bloc] = useState(
-    () =>
-      new VehicleServiceAppointmentTimeBloc(
-        props.environment ?? appBookingEnvironment,
-        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-      ),
+    () => new VehicleServiceAppointmentTimeBloc(props.environment ?? appBookingEnvironment, progressOn(navigator)),
   );
   return (
     <BlocProvider bloc={bloc}>

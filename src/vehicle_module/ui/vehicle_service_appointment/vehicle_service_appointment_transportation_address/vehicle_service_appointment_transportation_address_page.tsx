@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { Debouncer } from '../../../../zumari_common/util/debouncer';
@@ -62,7 +62,7 @@ function AddressPage({ kind, selectedTransportation, places }: AddressPageProps 
         kind,
         selectedTransportation,
         places ?? (() => APIClientConfig.zumariClient),
-        (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+        progressOn(navigator),
         {
           street: (text) => (fields.street.text = text),
           city: (text) => (fields.city.text = text),

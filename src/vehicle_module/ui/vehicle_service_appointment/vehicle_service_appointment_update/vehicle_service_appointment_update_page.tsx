@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { useNavigator } from '../../../../platform/navigator';
-import { dismissProgress, resetProgressState, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn, resetProgressState } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
@@ -75,11 +75,7 @@ function UpdateView({
   useFirstOpen(bloc, () => {
     void resetProgressState();
     // The page shows no comments field: the appointment's comments go back unchanged.
-    void bloc.init(
-      appointmentId,
-      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-      () => undefined,
-    );
+    void bloc.init(appointmentId, progressOn(navigator), () => undefined);
     void FireBaseAnalyticsLogger.logScreenVisit('dealer_service_appointment_update_page');
   });
   // Removed with the page, so refreshes never pile up on a closed one.
