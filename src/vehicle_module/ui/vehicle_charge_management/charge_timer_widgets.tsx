@@ -2,7 +2,7 @@
 // of the departure and start timers, which differ in their card only.
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn, resetProgressState } from '../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
 import { weekDayShortList } from '../../../zumari_common/util/app_enum_const_util';
@@ -120,7 +120,7 @@ export function ChargeTimerSettingScreen<B extends ChargeTimerSettingBloc>(props
   const [bloc] = useState(() => {
     const created = props.create();
     resetProgressState();
-    created.init(props.chargeInfo, (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+    created.init(props.chargeInfo, progressOn(navigator));
     return created;
   });
   const saved: TimerResultHandler = (success, answer) => {

@@ -1,7 +1,7 @@
 // The eco history in its sheet: the monthly chart over the daily fuel-efficiency list.
 import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { changeDateTimeFormat } from '../../../zumari_common/util/format_util';
@@ -69,7 +69,7 @@ export function VehicleChargeManagementEcoHistoryPage(props: { environment?: Cha
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleChargeManagementEcoHistoryBloc(props.environment));
   useFirstOpen(bloc, () => {
-    bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)));
+    bloc.init(progressOn(navigator));
   });
   const noData = useStream(bloc.noDataAvailable);
   return (

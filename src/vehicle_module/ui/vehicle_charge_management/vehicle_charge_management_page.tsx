@@ -4,7 +4,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Navigator, PopScope, useNavigator, type NavigatorState } from '../../../platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn, resetProgressState } from '../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -313,7 +313,7 @@ function Home({
   isChargeNow: boolean;
 }) {
   const navigator = useNavigator();
-  const progress = (show: boolean): void => void (show ? showProgress(navigator) : dismissProgress(navigator));
+  const progress = progressOn(navigator);
   const actions: ScreenActions = {
     startCharging: () => void bloc.startChargeRequest(showFailureToast),
     refresh: () => void bloc.refreshLastUpdatedData(showFailureToast),

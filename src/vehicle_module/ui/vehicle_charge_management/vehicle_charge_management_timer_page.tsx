@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { pageRoute } from '../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { dismissProgress, progressOn } from '../../../zumari_common/base_ui';
 import { BlocProvider, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
 import { slot } from '../../../zumari_common/widget/kit';
@@ -54,11 +54,7 @@ export function VehicleChargeManagementTimerPage(props: VehicleChargeManagementT
   const source = props.chargeManagementBloc;
   const [bloc] = useState(() => {
     const created = new VehicleChargeManagementTimerBloc(props.environment);
-    created.init(
-      props.chargeInfo,
-      props.acquisitionDatetime,
-      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-    );
+    created.init(props.chargeInfo, props.acquisitionDatetime, progressOn(navigator));
     return created;
   });
   const [kind, setKind] = useState<ActiveTimerKind | undefined>(() => activeTimerKind(source.chargeInfo));

@@ -3,7 +3,7 @@
 // current-page marker and the activation results.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { useLoad, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import type { Load } from '../../../zumari_common/bloc/load';
 import { ChevronLeft, FittedTitle } from '../../../zumari_common/widget/common_widget';
@@ -32,7 +32,7 @@ export function useProgress(): (show: boolean) => void {
   }, []);
   return (show: boolean) => {
     if (!live.current) return;
-    void (show ? showProgress(navigator) : dismissProgress(navigator));
+    void progressOn(navigator)(show);
   };
 }
 

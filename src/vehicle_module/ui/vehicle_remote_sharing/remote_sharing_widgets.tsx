@@ -2,7 +2,7 @@
 // and header, and the progress callback their blocs are given.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
 import { slot, Text } from '../../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../../zumari_common/widget/swipe_bar_icon';
@@ -21,7 +21,7 @@ export function useProgress(): (show: boolean) => void {
     };
   }, []);
   return (show: boolean) => {
-    if (live.current) void (show ? showProgress(navigator) : dismissProgress(navigator));
+    if (live.current) void progressOn(navigator)(show);
   };
 }
 

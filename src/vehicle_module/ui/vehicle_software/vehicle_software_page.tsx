@@ -2,7 +2,7 @@
 // under way or finished, up to date, or failed. Every way out goes back to the host.
 import { useEffect, useState, type ReactNode } from 'react';
 import { PopScope, useNavigator } from '../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { BlocProvider, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
@@ -212,7 +212,7 @@ export function VehicleSoftwarePage({
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSoftwareBloc(environment));
   useEffect(() => {
-    bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)), notificationStatus);
+    bloc.init(progressOn(navigator), notificationStatus);
   }, [bloc, navigator, notificationStatus]);
   return (
     <BlocProvider bloc={bloc}>

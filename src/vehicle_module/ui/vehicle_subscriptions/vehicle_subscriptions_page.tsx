@@ -2,7 +2,7 @@
 // the host's subscription management. It also fills the announcement detail's sheet.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { dismissProgress, showProgress } from '../../../zumari_common/base_ui';
+import { progressOn } from '../../../zumari_common/base_ui';
 import { BlocProvider, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -210,7 +210,7 @@ export function VehicleSubscriptionsPage({ environment }: { environment?: Subscr
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSubscriptionsBloc(environment));
   useEffect(() => {
-    bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)));
+    bloc.init(progressOn(navigator));
   }, [bloc, navigator]);
   return (
     <BlocProvider bloc={bloc}>

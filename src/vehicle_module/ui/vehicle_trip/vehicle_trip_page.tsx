@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { h, w } from '../../../platform/screen';
-import { dismissProgress, resetProgressState, showProgress } from '../../../zumari_common/base_ui';
+import { resetProgressState, progressOn } from '../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
@@ -350,7 +350,7 @@ export function VehicleTripPage({
     void resetProgressState();
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_trip');
     bloc.listenToLoads();
-    void bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), routeArguments);
+    void bloc.init(progressOn(navigator), routeArguments);
   });
   return (
     <BlocProvider bloc={bloc}>

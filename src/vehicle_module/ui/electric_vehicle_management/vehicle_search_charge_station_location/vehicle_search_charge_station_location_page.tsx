@@ -6,7 +6,7 @@ import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode 
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { dismissProgress, progressOn } from '../../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
@@ -425,7 +425,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
       if (bloc.disposed) return;
       void FireBaseAnalyticsLogger.logInfo('vehicle_ev_pub_find_stations_page');
       subscriptions.push(bloc.refreshApp.subscribe(() => refresh((n) => n + 1)));
-      void bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)));
+      void bloc.init(progressOn(navigator));
       removeText = controller.addListener(() => {
         const text = controller.text;
         searchDebouncer.run(() => bloc.searchValueChanged(text));

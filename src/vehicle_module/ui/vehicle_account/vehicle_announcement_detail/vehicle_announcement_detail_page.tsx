@@ -4,7 +4,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
-import { dismissProgress, showBaseDialog, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn, showBaseDialog } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative } from '../../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
@@ -182,7 +182,7 @@ export function VehicleAnnouncementDetailPage({
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleAnnouncementDetailBloc(environment));
   useFirstOpen(bloc, () => {
-    bloc.progressHandlerCallback = (shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator));
+    bloc.progressHandlerCallback = progressOn(navigator);
     void bloc.init(message, vin);
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_announcement_detail_page');
   });

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { modalRoute } from '../../../../platform/navigator/route';
-import { dismissProgress, resetProgressState, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn, resetProgressState } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
@@ -524,9 +524,7 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
   const s = useS();
   const theme = useThemeConfig();
 
-  const progress = (show: boolean): void => {
-    void (show ? showProgress(navigator) : dismissProgress(navigator));
-  };
+  const progress = progressOn(navigator);
   const savedResponse = (success: boolean, message?: string): void => {
     const texts = ZumariString.of();
     if (success) {

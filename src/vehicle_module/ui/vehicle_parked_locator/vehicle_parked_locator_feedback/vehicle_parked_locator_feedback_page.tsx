@@ -1,7 +1,7 @@
 // The locator survey: like or dislike with a description, the entry level, the parked level, thanks.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
-import { dismissProgress, showBaseDialog, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn, showBaseDialog } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative } from '../../../../zumari_common/config/channel_config';
 import { useS, type S } from '../../../../zumari_common/generated/l10n';
@@ -194,7 +194,7 @@ export function VehicleParkedLocatorFeedback({ environment }: { environment?: Pv
   const navigator = useNavigator();
   useEffect(() => {
     void bloc.init({
-      progress: (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+      progress: progressOn(navigator),
       dialog: (outcome) =>
         showBaseDialog(navigator, outcome.message, {
           confirmClick: outcome.ok ? () => void goBackToDashboardNative() : undefined,

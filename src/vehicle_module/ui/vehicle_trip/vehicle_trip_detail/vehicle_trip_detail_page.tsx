@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { getTripsTotalTime, scoreWording } from '../../../../zumari_common/util/common_util';
@@ -235,7 +235,7 @@ export function VehicleTripDetailPage({
   const navigator = useNavigator();
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_trip_detail');
-    bloc.init((show) => void (show ? showProgress(navigator) : dismissProgress(navigator)), card);
+    bloc.init(progressOn(navigator), card);
   });
   return (
     <BlocProvider bloc={bloc}>

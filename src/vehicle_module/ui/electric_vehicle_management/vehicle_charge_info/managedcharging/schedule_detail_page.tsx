@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
-import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../../zumari_common/base_ui';
 import { BlocProvider } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS, type S } from '../../../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
@@ -157,7 +157,7 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
   const change = (patch: Partial<ScheduleForm>) => setForm((current) => ({ ...current, ...patch }));
 
   useEffect(() => {
-    bloc.init((shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)));
+    bloc.init(progressOn(navigator));
   }, [bloc, navigator]);
 
   useEffect(() => {

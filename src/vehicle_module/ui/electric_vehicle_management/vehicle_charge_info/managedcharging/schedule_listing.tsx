@@ -9,7 +9,7 @@ import {
   useStream,
   type BlocStreamController,
 } from '../../../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../../zumari_common/base_ui';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { convertScheduleTimeTo12Hour } from '../../../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
@@ -152,7 +152,7 @@ export function ScheduleListing({ acquisitionDatetime, chargeManagement, environ
   const schedules = useStream(bloc.scheduleList);
 
   useFirstOpen(bloc, () => {
-    const progress = (shown: boolean) => void (shown ? showProgress(navigator) : dismissProgress(navigator));
+    const progress = progressOn(navigator);
     void bloc.init(acquisitionDatetime, progress, showFailure);
     void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
   });

@@ -4,7 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { useFirstOpen, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../../zumari_common/base_ui';
 import { ZumariSettings } from '../../../../../zumari_common/config/settings';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { dialerLauncher, urlLauncher } from '../../../../../zumari_common/util/launcher_util';
@@ -467,13 +467,7 @@ export function EVDriverAccountEnrollmentPage({
           );
       }
     };
-    bloc.init(
-      partnerName,
-      (shown) => void (shown ? showProgress(navigator) : dismissProgress(navigator)),
-      onAction,
-      station,
-      navigateToChargePointFlow,
-    );
+    bloc.init(partnerName, progressOn(navigator), onAction, station, navigateToChargePointFlow);
   });
   useEffect(
     () => () => {

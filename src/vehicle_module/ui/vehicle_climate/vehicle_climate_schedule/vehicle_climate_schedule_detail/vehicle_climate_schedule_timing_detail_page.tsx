@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { pageRoute } from '../../../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
+import { dismissProgress, progressOn } from '../../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../../zumari_common/util/app_enum_const_util';
@@ -158,7 +158,7 @@ export function VehicleClimateScheduleTimingDetailPage(props: VehicleClimateSche
       ...(props.reservation ? { reservation: props.reservation } : {}),
       ...(props.remoteHvacInfo ? { remoteHvacInfo: props.remoteHvacInfo } : {}),
       ...(props.climateSettingPayload ? { climateSettingPayload: props.climateSettingPayload } : {}),
-      progressHandlerCallback: (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
+      progressHandlerCallback: progressOn(navigator),
     });
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_climate_schedule_timer_setting_page');
   });

@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../../platform/navigator';
 import { pageRoute } from '../../../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../../../zumari_common/base_ui';
+import { progressOn } from '../../../../../zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '../../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
@@ -41,10 +41,7 @@ export function VehicleClimateScheduleListPage({ environment }: { environment?: 
   const drawn = list ?? EMPTY;
 
   useFirstOpen(bloc, () => {
-    bloc.init(
-      (show) => void (show ? showProgress(navigator) : dismissProgress(navigator)),
-      () => resultToast(false, ZumariString.of().chargeScheduleFailure),
-    );
+    bloc.init(progressOn(navigator), () => resultToast(false, ZumariString.of().chargeScheduleFailure));
     void FireBaseAnalyticsLogger.logMarketingEvent('remote_timer_settings');
     void FireBaseAnalyticsLogger.logScreenVisit('vehicle_charge_schedule_list_page');
   });
