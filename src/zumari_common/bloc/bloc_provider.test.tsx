@@ -2,7 +2,16 @@ import { act, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { S, ZumariString } from '../generated/l10n';
-import { BlocBase, BlocProvider, BlocStreamController, useBloc, useFirstOpen, useStream } from './bloc_provider';
+import { Subject } from 'rxjs';
+import {
+  BlocBase,
+  BlocProvider,
+  BlocStreamController,
+  useBloc,
+  useFirstOpen,
+  useStream,
+  useStreamEvent,
+} from './bloc_provider';
 import { defineEnum, enumFromString, enumValueName } from './enum_text';
 import { pastFirstPaint } from '../../test/after_paint';
 
@@ -261,6 +270,103 @@ describe('useStream', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     });
     expect(seen[seen.length - 1]).toBe(2);
+  });
+});
+
+describe('useStreamEvent', () => {
+  const delivered = () =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+
+  // A controller that counts the listeners on its stream.
+  function counted<T>() {
+    const controller = new BlocStreamController<T>();
+    const listening = { now: 0, ever: 0 };
+    const stream = controller.stream;
+    const watched = {
+      subscribe(next: (value: T) => void) {
+        listening.now += 1;
+        listening.ever += 1;
+        const inner = stream.subscribe(next);
+        return {
+          unsubscribe() {
+            if (inner.closed) return;
+            listening.now -= 1;
+            inner.unsubscribe();
+          },
+        };
+      },
+    };
+    Object.defineProperty(controller, 'stream', { get: () => watched });
+    return { controller, listening };
+  }
+
+  function Listener({ source, onEvent }: { source: BlocStreamController<string>; onEvent: (value: string) => void }) {
+    useStreamEvent(source, onEvent);
+    return null;
+  }
+
+  it('hands the replayed latest value and each later one to the latest handler, subscribing once', async () => {
+    const { controller, listening } = counted<string>();
+    controller.add('denied');
+    await delivered();
+    const first = vi.fn();
+    const second = vi.fn();
+    const view = render(<Listener source={controller} onEvent={first} />);
+    expect(first).toHaveBeenCalledWith('denied');
+    view.rerender(<Listener source={controller} onEvent={second} />);
+    controller.add('toast');
+    await delivered();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledExactlyOnceWith('toast');
+    expect(listening.ever).toBe(1);
+  });
+
+  it('under StrictMode subscribes once and handles each value once, and lets go on unmount', async () => {
+    const { controller, listening } = counted<string>();
+    controller.add('denied');
+    await delivered();
+    const onEvent = vi.fn();
+    const view = render(
+      <StrictMode>
+        <Listener source={controller} onEvent={onEvent} />
+      </StrictMode>,
+    );
+    await flush();
+    expect(listening).toEqual({ now: 1, ever: 1 });
+    expect(onEvent).toHaveBeenCalledExactlyOnceWith('denied');
+    controller.add('denied');
+    await delivered();
+    expect(onEvent).toHaveBeenCalledTimes(2);
+    view.unmount();
+    await flush();
+    expect(listening.now).toBe(0);
+    controller.add('late');
+    await delivered();
+    expect(onEvent).toHaveBeenCalledTimes(2);
+  });
+
+  it('moves to a new source, and takes a subject as well', async () => {
+    const { controller: before, listening } = counted<string>();
+    const after = new Subject<string>();
+    const onEvent = vi.fn();
+    function Either({ source }: { source: BlocStreamController<string> | Subject<string> }) {
+      useStreamEvent(source, onEvent);
+      return null;
+    }
+    const view = render(<Either source={before} />);
+    view.rerender(<Either source={after} />);
+    await flush();
+    expect(listening.now).toBe(0);
+    expect(after.observed).toBe(true);
+    act(() => after.next('refresh'));
+    before.add('stale');
+    await delivered();
+    expect(onEvent).toHaveBeenCalledExactlyOnceWith('refresh');
+    view.unmount();
+    await flush();
+    expect(after.observed).toBe(false);
   });
 });
 

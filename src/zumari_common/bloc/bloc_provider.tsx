@@ -1,9 +1,9 @@
 // Page blocs: a view owns its bloc through BlocProvider, which disposes it once when the view
 // leaves for good; BlocBase owns what a bloc holds (its streams, timers and other releases) and
 // lets it go on that dispose; BlocStreamController is a replaying stream that remembers its latest
-// value, and useStream binds a view to one.
+// value, useStream binds a view to one and useStreamEvent hands a view its one-shot events.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ReplaySubject, skip, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject, skip, Subscription, type Observable } from 'rxjs';
 import { afterPaint } from '../../platform/after_paint';
 import { useObservable } from '../../platform/rx';
 import { S } from '../generated/l10n';
@@ -233,6 +233,46 @@ function streamOf<T>(controller: BlocStreamController<T>): Observable<T> {
 /** The stream's latest value, or undefined while it has none; the first render sees the controller's value. */
 export function useStream<T>(controller: BlocStreamController<T>): T | undefined {
   return useObservable<T | undefined>(streamOf(controller), controller.value);
+}
+
+/**
+ * Calls `handler` with each value of a bloc's stream while the view is mounted: the one-shot
+ * events a page acts on (a dialog, a toast, a navigation), beginning with the stream's replayed
+ * latest value. The latest handler is called, so a handler made anew each render does not
+ * subscribe again; `source` itself must be the same object from render to render (a controller or
+ * a subject the bloc owns). As in `useObservable`, the subscription ends a microtask after the
+ * view leaves, so StrictMode's unmount-and-remount keeps it and the replay is not handled twice.
+ */
+export function useStreamEvent<T>(source: BlocStreamController<T> | Observable<T>, handler: (value: T) => void): void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const held = useRef<{ source: unknown; subscription: Subscription; mounts: number } | null>(null);
+  useEffect(() => {
+    let entry = held.current;
+    if (entry?.source === source) {
+      entry.mounts += 1;
+    } else {
+      entry?.subscription.unsubscribe();
+      const stream = source instanceof BlocStreamController ? source.stream : source;
+      const made = { source: source as unknown, subscription: Subscription.EMPTY, mounts: 1 };
+      made.subscription = stream.subscribe((value) => {
+        if (made.mounts > 0) latest.current(value);
+      });
+      entry = made;
+      held.current = made;
+    }
+    const current = entry;
+    return () => {
+      current.mounts -= 1;
+      queueMicrotask(() => {
+        if (current.mounts > 0) return;
+        current.subscription.unsubscribe();
+        if (held.current === current) held.current = null;
+      });
+    };
+  }, [source]);
 }
 
 // The blocs whose first-open work has run; a bloc leaves with its page.
