@@ -9,10 +9,8 @@ import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { openAppSettingsPage } from '../../../zumari_common/util/launcher_util';
 import { SearchDealerHistoryStorage } from '../../../zumari_common/util/search_dealer_history_storage';
 import { FittedTitle } from '../../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
 import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { SwipeBarIcon } from '../../../zumari_common/widget/swipe_bar_icon';
@@ -30,6 +28,7 @@ import { SelectPreferredDealerBloc } from './select_preferred_dealer_bloc';
 import type { DealerEnvironment } from './dealer_services';
 import { SelectSearchMap } from './select_search_map';
 import { FailureNotice } from '../../../zumari_common/widget/load_views';
+import { usePermissionDeniedDialog } from '../../../zumari_common/widget/dialog/permission_denied_dialog';
 
 const SHEET_MIDDLE = 0.6;
 
@@ -102,21 +101,7 @@ function SelectPreferredDealerView({
     setRecent(SearchDealerHistoryStorage.getInstance().stringList);
   }, [bloc]);
 
-  useEffect(() => {
-    const denied = bloc.locationDeniedStream.stream.subscribe((value) => {
-      if (value)
-        new BottomConfirmationDialog().showBottomDialog(
-          navigator,
-          s.locationPermissionHeading,
-          s.locationPermissionSubHeading,
-          ImageUtil.findIcon,
-          s.commonOK,
-          s.commonCancel,
-          () => void openAppSettingsPage(),
-        );
-    });
-    return () => denied.unsubscribe();
-  }, [bloc, navigator, s]);
+  usePermissionDeniedDialog(bloc.locationDeniedStream, navigator, 'location');
 
   // Every new result opens the sheet fully again.
   useEffect(() => {

@@ -1,16 +1,22 @@
 // One dealer's detail page: name, distance and address, the call, website and directions actions,
 // the six information sections with the opening hours, setting or changing the preferred dealer,
 // and the booking or the call of the main button.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../platform/broadcast';
 import { useNavigator, useRoute } from '../../../platform/navigator';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import {
+  BlocProvider,
+  useFirstOpen,
+  useLoad,
+  useStream,
+  useStreamEvent,
+} from '../../../zumari_common/bloc/bloc_provider';
 import { progressOn } from '../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { dialerLauncher, launchUrlInBrowser, openAppSettingsPage } from '../../../zumari_common/util/launcher_util';
+import { dialerLauncher, launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
 import { openMap } from '../../../zumari_common/util/map_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { FittedTitle } from '../../../zumari_common/widget/common_widget';
@@ -25,6 +31,7 @@ import { NvxLogo, Placeholder, RoundBack } from './dealer_widgets';
 import { DEALER_SEARCH_ROUTE } from './dealer_routes';
 import { sectionEntries, sectionTitle, VehicleDealerDetailBloc, type TableData } from './vehicle_dealer_detail_bloc';
 import { readLoose, text } from '../../../zumari_common/entity/schema';
+import { usePermissionDeniedDialog } from '../../../zumari_common/widget/dialog/permission_denied_dialog';
 
 export const DEALER_REFRESH = 'dealer_refresh';
 
@@ -110,38 +117,18 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
     void bloc.init(dealerCode ?? '');
   });
 
-  useEffect(() => {
-    const dialogs = new BottomConfirmationDialog();
-    const denied = bloc.locationDenied.stream.subscribe((value) => {
-      if (value)
-        dialogs.showBottomDialog(
-          navigator,
-          s.locationPermissionHeading,
-          s.locationPermissionSubHeading,
-          ImageUtil.findIcon,
-          s.commonOK,
-          s.commonCancel,
-          () => void openAppSettingsPage(),
-        );
-    });
-    const saved = bloc.preferredDealerSaved.stream.subscribe(() => {
-      dialogs.showInformationDialog(
-        navigator,
-        s.success,
-        s.youHaveSetYourPreferredDealer,
-        ImageUtil.statusCompleteIcon,
-        s.commonDone,
-        done,
-        true,
-      );
-    });
-    return () => {
-      denied.unsubscribe();
-      saved.unsubscribe();
-    };
-    // The dialogs listen for the page's life; their actions read the page's fixed arguments.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  usePermissionDeniedDialog(bloc.locationDenied, navigator, 'location');
+  useStreamEvent(bloc.preferredDealerSaved, () => {
+    new BottomConfirmationDialog().showInformationDialog(
+      navigator,
+      s.success,
+      s.youHaveSetYourPreferredDealer,
+      ImageUtil.statusCompleteIcon,
+      s.commonDone,
+      done,
+      true,
+    );
+  });
 
   const close = () => {
     if (!isFromNative && navigator.canPop()) {

@@ -9,8 +9,7 @@ import { useS } from '../../../zumari_common/generated/l10n';
 import { useDebouncer } from '../../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { openAppSettingsPage, safeWebUrl, showPhonePermissionPopup } from '../../../zumari_common/util/launcher_util';
-import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { safeWebUrl } from '../../../zumari_common/util/launcher_util';
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
 import { TextEditingController } from '../../../zumari_common/widget/form/input_filters';
 import { SearchBar } from '../../../zumari_common/widget/form/search_bar';
@@ -26,6 +25,7 @@ import { VehicleChargeStationLocationMap, type StationMapHandle } from './vehicl
 import type { StationEnvironment } from './station_location_services';
 import { isOpen24Hours, stationCardValues, stationPosition } from './station_location_rules';
 import './vehicle_charge_station_location.css';
+import { usePermissionDeniedDialog } from '../../../zumari_common/widget/dialog/permission_denied_dialog';
 
 export const SNAP_POINTS = [0.35, 0.6, 0.9] as const;
 export const SHEET_START = 0.6;
@@ -99,7 +99,6 @@ function StationLocationView({
   const searchDebouncer = useDebouncer(SEARCH_QUIET_MS);
   const later = useLater();
   const mapHandle = useRef<StationMapHandle>(null);
-  const permissionDialogShown = useRef(false);
   const [isProgressShown, setProgressShown] = useState(true);
   const [centreOnVehicle, setCentreOnVehicle] = useState(true);
   const [listSnap, setListSnap] = useState(SHEET_START);
@@ -138,36 +137,8 @@ function StationLocationView({
     return stop;
   }, [bloc, controller, searchDebouncer]);
 
-  useEffect(() => {
-    const denied = bloc.locationDenied.stream.subscribe((value) => {
-      if (!value || permissionDialogShown.current) return;
-      permissionDialogShown.current = true;
-      new BottomConfirmationDialog().showBottomDialog(
-        navigator,
-        s.locationPermissionHeading,
-        s.locationPermissionHeading,
-        ImageUtil.mapLocationPinIcon,
-        s.commonOK,
-        s.commonCancel,
-        () => {
-          permissionDialogShown.current = false;
-          void openAppSettingsPage();
-        },
-        {
-          cancelCallback: () => {
-            permissionDialogShown.current = false;
-          },
-        },
-      );
-    });
-    const phone = bloc.phonePermissionDenied.stream.subscribe((value) => {
-      if (value) showPhonePermissionPopup(navigator);
-    });
-    return () => {
-      denied.unsubscribe();
-      phone.unsubscribe();
-    };
-  }, [bloc, navigator, s]);
+  usePermissionDeniedDialog(bloc.locationDenied, navigator, 'mapLocation', { oneAtATime: true });
+  usePermissionDeniedDialog(bloc.phonePermissionDenied, navigator, 'phone');
 
   const popBack = () => {
     if (isFromNative) void goBackToNative();

@@ -10,11 +10,9 @@ import { useS } from '../../../zumari_common/generated/l10n';
 import { isJsonObject } from '../../../zumari_common/entity/schema';
 import { useDebouncer } from '../../../zumari_common/util/debouncer';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { openAppSettingsPage, showPhonePermissionPopup } from '../../../zumari_common/util/launcher_util';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { LocationCard } from '../../../zumari_common/widget/card/location_card';
 import { ChevronLeft, CustomDivider } from '../../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
 import { TextEditingController } from '../../../zumari_common/widget/form/input_filters';
 import { SearchBar } from '../../../zumari_common/widget/form/search_bar';
@@ -35,6 +33,7 @@ import {
 } from './vehicle_preferred_service_dealer_map';
 import './vehicle_preferred_service_dealer.css';
 import { FailureNotice } from '../../../zumari_common/widget/load_views';
+import { usePermissionDeniedDialog } from '../../../zumari_common/widget/dialog/permission_denied_dialog';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const ROW_CAMERA_DELAY_MS = 500;
@@ -109,28 +108,8 @@ function PreferredDealerView({ bloc }: { bloc: VehiclePreferredServiceDealerBloc
   const [snap, setSnap] = useState(0.6);
   const inset = screenHeight <= 720 ? screenHeight / 2.2 : screenHeight / 2.5;
 
-  useEffect(() => {
-    const dialogs = new BottomConfirmationDialog();
-    const location = bloc.locationPermissionDenied.stream.subscribe((value) => {
-      if (value)
-        dialogs.showBottomDialog(
-          navigator,
-          s.locationPermissionHeading,
-          s.locationPermissionSubHeading,
-          ImageUtil.findIcon,
-          s.commonOK,
-          s.commonCancel,
-          () => void openAppSettingsPage(),
-        );
-    });
-    const phone = bloc.phonePermissionDenied.stream.subscribe((value) => {
-      if (value) showPhonePermissionPopup(navigator);
-    });
-    return () => {
-      location.unsubscribe();
-      phone.unsubscribe();
-    };
-  }, [bloc, navigator, s]);
+  usePermissionDeniedDialog(bloc.locationPermissionDenied, navigator, 'location');
+  usePermissionDeniedDialog(bloc.phonePermissionDenied, navigator, 'phone');
 
   // Each sheet opens at its middle height.
   useEffect(() => setSnap(0.6), [oneDealer]);

@@ -5,18 +5,16 @@ import { VehicleFinanceSheet } from './vehicle_finance_sheet';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStream, useStreamEvent } from '../../../../zumari_common/bloc/bloc_provider';
 import { dismissProgress, progressOn } from '../../../../zumari_common/base_ui';
 import { goBackToNative } from '../../../../zumari_common/config/channel_config';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
-import { openAppSettingsPage } from '../../../../zumari_common/util/launcher_util';
 import { useDebouncer } from '../../../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
 import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
 import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
@@ -58,6 +56,7 @@ import {
 import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
 import './vehicle_search_charge_station_location.css';
 import { FailureNotice } from '../../../../zumari_common/widget/load_views';
+import { usePermissionDeniedDialog } from '../../../../zumari_common/widget/dialog/permission_denied_dialog';
 
 /** The page's set-up waits this long after the page is first shown. */
 const SET_UP_DELAY_MS = 1000;
@@ -418,39 +417,24 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     else navigator.pop(true);
   };
 
+  useStreamEvent(bloc.refreshApp, () => refresh((n) => n + 1));
+  usePermissionDeniedDialog(bloc.appLocationDenied, navigator, 'mapLocation');
+
   useEffect(() => {
-    const subscriptions: { unsubscribe(): void }[] = [];
     let removeText: (() => void) | undefined;
     setUpDebouncer.run(() => {
       if (bloc.disposed) return;
       void FireBaseAnalyticsLogger.logInfo('vehicle_ev_pub_find_stations_page');
-      subscriptions.push(bloc.refreshApp.subscribe(() => refresh((n) => n + 1)));
       void bloc.init(progressOn(navigator));
       removeText = controller.addListener(() => {
         const text = controller.text;
         searchDebouncer.run(() => bloc.searchValueChanged(text));
       });
       void bloc.partnerDetailsInfoBloc.fetchPartnerInfo();
-      subscriptions.push(
-        bloc.appLocationDenied.stream.subscribe((denied) => {
-          if (!denied) return;
-          const texts = bloc.strings;
-          new BottomConfirmationDialog().showBottomDialog(
-            navigator,
-            texts.locationPermissionHeading,
-            texts.locationPermissionHeading,
-            ImageUtil.mapLocationPinIcon,
-            texts.commonOK,
-            texts.commonCancel,
-            () => void openAppSettingsPage(),
-          );
-        }),
-      );
     });
     return () => {
       setUpDebouncer.cancel();
       removeText?.();
-      for (const subscription of subscriptions) subscription.unsubscribe();
     };
   }, [bloc, controller, navigator, searchDebouncer, setUpDebouncer]);
 

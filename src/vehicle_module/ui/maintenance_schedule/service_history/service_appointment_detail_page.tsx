@@ -8,8 +8,6 @@ import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/
 import { convertFirstLetterToCaps, convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
 import { assetUrl } from '../../../../zumari_common/util/asset_url';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { phonePermissionPrompt } from '../../../../zumari_common/util/launcher_util';
-import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
 import {
   CustomListTile,
@@ -28,6 +26,7 @@ import type { ServiceHistories } from '../../../../zumari_network_implementation
 import { operationsText } from '../maintenance_rules';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
 import { DateBox, fullServiceDate, LabelValue, SheetHeader } from './service_history_widgets';
+import { usePermissionDeniedDialog } from '../../../../zumari_common/widget/dialog/permission_denied_dialog';
 
 /** The world view the map opens on before it flies to the dealer. */
 export const START_CAMERA = { center: { latitude: 40.745323, longitude: -73.989551 }, zoom: 2 } as const;
@@ -134,22 +133,7 @@ export function ServiceAppointmentDetailPage({
   const [bloc] = useState(() => new ServiceAppointmentDetailBloc(environment));
   const outer = useNavigator();
   useFirstOpen(bloc, () => void FireBaseAnalyticsLogger.logScreenVisit('service_appointment_page'));
-  useEffect(() => {
-    const subscription = bloc.phonePermissionDenied.stream.subscribe((denied) => {
-      if (!denied) return;
-      const prompt = phonePermissionPrompt();
-      new BottomConfirmationDialog().showBottomDialog(
-        outer,
-        prompt.title,
-        prompt.message,
-        prompt.image,
-        prompt.confirmText,
-        prompt.cancelText,
-        () => void prompt.onConfirm(),
-      );
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, outer]);
+  usePermissionDeniedDialog(bloc.phonePermissionDenied, outer, 'phone');
   const content = (
     <Content payload={payload} bloc={bloc} fromHost={openedFromHost === true} close={() => outer.pop()} />
   );
