@@ -3,7 +3,7 @@
 // driver; leaving any other way closes with nothing and forgets an earlier visit's driver.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStream, useStreamEvent } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -536,13 +536,10 @@ export function FxDriverInfoPage({
     return made;
   });
   const saved = useRef(false);
+  useStreamEvent(bloc.toastStream, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_driver_license_page');
-    const toasts = bloc.toastStream.stream.subscribe((toast) =>
-      showSimpleToast(true, toast.message, { durationSeconds: 3 }),
-    );
     return () => {
-      toasts.unsubscribe();
       // Leaving without a save, by any way, forgets the driver an earlier visit saved.
       if (!saved.current) FxAccountGlobal.lastSavedCustomer = undefined;
     };

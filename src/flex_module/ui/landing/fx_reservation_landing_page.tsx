@@ -5,7 +5,7 @@ import { useNavigator, useRoute } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
 import { broadcastBus } from '../../../platform/broadcast';
 import { debugPrint } from '../../../zumari_common/debug_print';
-import { BlocProvider, useBloc, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useBloc, useStream, useStreamEvent } from '../../../zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '../../../zumari_common/config/channel_config';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -459,11 +459,9 @@ export function FxReservationLandingPage({
   const navigator = useNavigator();
   const navigatorRef = useRef<NavigatorState>(navigator);
   navigatorRef.current = navigator;
+  useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_landing_page');
-    const toasts = bloc.uiToast.stream.subscribe((toast) =>
-      showSimpleToast(true, toast.message, { durationSeconds: 3 }),
-    );
     const owner = {};
     // StrictMode runs this twice; only the run still standing opens sheets.
     let live = true;
@@ -489,7 +487,6 @@ export function FxReservationLandingPage({
       });
     return () => {
       live = false;
-      toasts.unsubscribe();
       broadcastBus.unsubscribeAll(owner);
     };
   }, [bloc, allowCache, result]);

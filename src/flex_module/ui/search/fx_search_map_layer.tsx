@@ -2,7 +2,7 @@
 // station cards and, once a station is picked, "Select Dealer".
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRoute } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStream, useStreamEvent } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
@@ -329,16 +329,11 @@ export function FxSearchMapLayer({
   environment?: SearchEnvironment;
 }): ReactNode {
   const [bloc] = useState(() => new FxSearchDealerBloc(environment));
+  useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_search_dealer_page');
-    const toasts = bloc.uiToast.stream.subscribe((toast) =>
-      showSimpleToast(true, toast.message, { durationSeconds: 3 }),
-    );
     const start = setTimeout(() => void bloc.loadData(intent), 0);
-    return () => {
-      clearTimeout(start);
-      toasts.unsubscribe();
-    };
+    return () => clearTimeout(start);
   }, [bloc, intent]);
   return (
     <BlocProvider bloc={bloc}>

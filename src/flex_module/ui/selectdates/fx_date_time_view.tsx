@@ -5,7 +5,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { DayPicker, type DateRange as PickerRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import { useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStream, useStreamEvent } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -230,13 +230,10 @@ export function FxDateTimeView({
     return made;
   });
   const navigator = useNavigator();
-  useEffect(() => {
-    void FireBaseAnalyticsLogger.logMarketingEvent('flex_select_dates_page');
-    const sameDay = bloc.sameDay.stream.subscribe((today) => {
-      if (today) showSameDayAlertPage(navigator, stationPhone(intent));
-    });
-    return () => sameDay.unsubscribe();
-  }, [bloc, intent, navigator]);
+  useEffect(() => void FireBaseAnalyticsLogger.logMarketingEvent('flex_select_dates_page'), [bloc, intent, navigator]);
+  useStreamEvent(bloc.sameDay, (today) => {
+    if (today) showSameDayAlertPage(navigator, stationPhone(intent));
+  });
   return (
     <ZumariScaffold
       backgroundColor="transparent"

@@ -3,7 +3,7 @@
 // starts a booking on the summary or hands the class back to a change.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStream, useStreamEvent } from '../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
@@ -301,16 +301,11 @@ export function FxSelectVehiclePage({
   environment?: BookingEnvironment;
 }): ReactNode {
   const [bloc] = useState(() => new FxSelectVehicleNewBloc(environment));
+  useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
   useEffect(() => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_select_vehicle_page');
-    const toasts = bloc.uiToast.stream.subscribe((toast) =>
-      showSimpleToast(true, toast.message, { durationSeconds: 3 }),
-    );
     const start = setTimeout(() => void bloc.loadData(intent), 0);
-    return () => {
-      clearTimeout(start);
-      toasts.unsubscribe();
-    };
+    return () => clearTimeout(start);
   }, [bloc, intent]);
   return (
     <BlocProvider bloc={bloc}>

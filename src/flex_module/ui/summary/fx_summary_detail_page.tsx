@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '../../../zumari_common/bloc/bloc_provider';
 import { debugPrint } from '../../../zumari_common/debug_print';
 import { ZumariString, useS } from '../../../zumari_common/generated/l10n';
 import { appConst } from '../../../zumari_common/util/app_enum_const_util';
@@ -684,26 +684,18 @@ export function FxSummaryDetailPage({
   environment?: SummaryEnvironment;
 }): ReactNode {
   const [bloc] = useState(() => new FxSummaryDetailBloc(environment));
-  useEffect(() => {
-    const toasts = bloc.uiToast.stream.subscribe((toast) =>
-      showSimpleToast(toast.isError, toast.message, { durationSeconds: 7 }),
+  useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(toast.isError, toast.message, { durationSeconds: 7 }));
+  // The page leaves once for a name: the same name again is not acted on.
+  const navigated = useRef(bloc.uiNavigation.value);
+  useStreamEvent(bloc.uiNavigation, (name) => {
+    if (name === navigated.current) return;
+    navigated.current = name;
+    if (name === FX_DETAIL_LANDING) broadcastBus.sendBroadcast(REFRESH_RENTAL_LIST_NOTIFICATION);
+    const message = bloc.resultMessage?.message;
+    bloc.afterTurn(() =>
+      FlexNavigation.popRouteUtil(name, message === undefined ? undefined : { kind: 'toast', message }),
     );
-    let handled = bloc.uiNavigation.value;
-    const navigation = bloc.uiNavigation.stream.subscribe((name) => {
-      // A listener that comes back (StrictMode) is handed the last name again; it was already handled.
-      if (name === handled) return;
-      handled = name;
-      if (name === FX_DETAIL_LANDING) broadcastBus.sendBroadcast(REFRESH_RENTAL_LIST_NOTIFICATION);
-      const message = bloc.resultMessage?.message;
-      bloc.afterTurn(() =>
-        FlexNavigation.popRouteUtil(name, message === undefined ? undefined : { kind: 'toast', message }),
-      );
-    });
-    return () => {
-      toasts.unsubscribe();
-      navigation.unsubscribe();
-    };
-  }, [bloc]);
+  });
   useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_summary_page');
     void bloc.loadData(args);
