@@ -1,9 +1,9 @@
 // The dashboard's statistics card: this week's eco leaves on a ring, twelve months of charged
 // energy, the month-on-month tip and Learn More; a tap opens the statistics list in a sheet.
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { BlocProvider, useStream } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStream, useStreamEvent } from '../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../zumari_common/util/image_util';
@@ -189,14 +189,7 @@ export function ChargeStatistics({ bloc: given, onLastCharge }: ChargeStatistics
   useEffect(() => {
     if (!given) bloc.init();
   }, [bloc, given]);
-  const latest = useRef(onLastCharge);
-  useEffect(() => {
-    latest.current = onLastCharge;
-  });
-  useEffect(() => {
-    const subscription = bloc.chargeStatisticsData.stream.subscribe((result) => latest.current?.(result?.last_charge));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useStreamEvent(bloc.chargeStatisticsData, (result) => onLastCharge?.(result?.last_charge));
   if (given) return <ChargeStatisticsSection bloc={bloc} />;
   return (
     <BlocProvider bloc={bloc}>
