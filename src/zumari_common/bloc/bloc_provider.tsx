@@ -3,7 +3,7 @@
 // lets it go on that dispose; BlocStreamController is a replaying stream that remembers its latest
 // value, useStream binds a view to one and useStreamEvent hands a view its one-shot events.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ReplaySubject, skip, Subscription, type Observable } from 'rxjs';
+import { isObservable, ReplaySubject, skip, Subscription, type Observable } from 'rxjs';
 import { afterPaint } from '../../platform/after_paint';
 import { useObservable } from '../../platform/rx';
 import { S } from '../generated/l10n';
@@ -239,11 +239,14 @@ export function useStream<T>(controller: BlocStreamController<T>): T | undefined
  * Calls `handler` with each value of a bloc's stream while the view is mounted: the one-shot
  * events a page acts on (a dialog, a toast, a navigation), beginning with the stream's replayed
  * latest value. The latest handler is called, so a handler made anew each render does not
- * subscribe again; `source` itself must be the same object from render to render (a controller or
+ * subscribe again; `source` itself must be the same object from render to render (a controller, or
  * a subject the bloc owns). As in `useObservable`, the subscription ends a microtask after the
  * view leaves, so StrictMode's unmount-and-remount keeps it and the replay is not handled twice.
  */
-export function useStreamEvent<T>(source: BlocStreamController<T> | Observable<T>, handler: (value: T) => void): void {
+export function useStreamEvent<T>(
+  source: { readonly stream: Observable<T> } | Observable<T>,
+  handler: (value: T) => void,
+): void {
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
@@ -255,7 +258,7 @@ export function useStreamEvent<T>(source: BlocStreamController<T> | Observable<T
       entry.mounts += 1;
     } else {
       entry?.subscription.unsubscribe();
-      const stream = source instanceof BlocStreamController ? source.stream : source;
+      const stream = isObservable(source) ? source : source.stream;
       const made = { source: source as unknown, subscription: Subscription.EMPTY, mounts: 1 };
       made.subscription = stream.subscribe((value) => {
         if (made.mounts > 0) latest.current(value);

@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import type { Observable } from 'rxjs';
 import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { useStreamEvent, type BlocStreamController } from '../../bloc/bloc_provider';
+import { useStreamEvent } from '../../bloc/bloc_provider';
 import { ZumariString } from '../../generated/l10n';
 import { ImageUtil } from '../../util/image_util';
 import { openAppSettingsPage, showPhonePermissionPopup } from '../../util/launcher_util';
@@ -40,7 +40,7 @@ function showLocationDialog(navigator: NavigatorState, permission: 'location' | 
 
 /** Shows the permission's dialog each time `denied` gives true while the page is mounted. */
 export function usePermissionDeniedDialog(
-  denied: BlocStreamController<boolean> | Observable<boolean>,
+  denied: { readonly stream: Observable<boolean> } | Observable<boolean>,
   navigator: NavigatorState,
   permission: DeniedPermission,
   { oneAtATime = false }: PermissionDeniedOptions = {},
