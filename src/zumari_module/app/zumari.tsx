@@ -3,7 +3,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { crashReporter } from '../../platform/crash';
 import { Navigator } from '../../platform/navigator/Navigator';
-import { BlocProvider } from '../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStreamEvent } from '../../zumari_common/bloc/bloc_provider';
 import { MapSettings } from '../../zumari_common/config/map_settings';
 import { ZumariUiConfig } from '../../zumari_common/config/zumari_ui_config';
 import { debugPrint } from '../../zumari_common/debug_print';
@@ -54,10 +54,7 @@ function AppRoot({ bloc, locale }: { bloc: ZumariBloc; locale: Locale | undefine
   const resolved: LocaleTag = locale ?? AppLocalizationDelegate.resolve(deviceLocales());
   const tag = tagOf(resolved);
 
-  useEffect(() => {
-    const subscription = bloc.refreshApp.subscribe(() => setBuild((count) => count + 1));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useStreamEvent(bloc.refreshApp, () => setBuild((count) => count + 1));
 
   useLayoutEffect(() => {
     void configGlobal(bloc);

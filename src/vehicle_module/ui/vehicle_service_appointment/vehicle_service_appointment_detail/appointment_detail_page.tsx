@@ -1,11 +1,11 @@
 // One appointment: its date, the dealership on a small map with a call strip, the services, the
 // advisor and the transportation; Edit and Cancel while it may change, the device calendar for an
 // upcoming one, and the booking confirmation right after a booking.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { broadcastBus } from '../../../../platform/broadcast';
 import { PopScope, useNavigator, withName, type NavigatorState } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '../../../../zumari_common/bloc/bloc_provider';
 import { progressOn } from '../../../../zumari_common/base_ui';
 import {
   engageServiceAppointmentSuccess,
@@ -93,29 +93,24 @@ function DetailView({
   const dialogs = useRef(new BottomConfirmationDialog()).current;
 
   useFirstOpen(bloc, () => void bloc.init(appointmentId, handedIn, fromConfirmation));
-  useEffect(() => {
-    const shown = bloc.showConfirmedSheet.stream.subscribe((show) => {
-      if (!show) return;
-      confirmationShown.current = true;
-      dialogs.showInformationDialog(
-        navigator,
-        s.scheduleAppointmentSuccessHeadingMessage,
-        '',
-        ImageUtil.statusCompleteIcon,
-        s.commonDone,
-        () => {
-          if (!fromConfirmation) return;
-          void engageServiceAppointmentSuccess();
-          void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_appointmentconfirmed');
-        },
-        true,
-        { barrierDismissible: false },
-      );
-    });
-    return () => shown.unsubscribe();
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  useStreamEvent(bloc.showConfirmedSheet, (show) => {
+    if (!show) return;
+    confirmationShown.current = true;
+    dialogs.showInformationDialog(
+      navigator,
+      s.scheduleAppointmentSuccessHeadingMessage,
+      '',
+      ImageUtil.statusCompleteIcon,
+      s.commonDone,
+      () => {
+        if (!fromConfirmation) return;
+        void engageServiceAppointmentSuccess();
+        void FireBaseAnalyticsLogger.logMarketingGroupEvent('ServiceSchedule', 'supportDC_appointmentconfirmed');
+      },
+      true,
+      { barrierDismissible: false },
+    );
+  });
 
   /** Back to the landing when it is a live page of the root stack; else to the host when nothing is left. */
   const afterPop = () => {

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../../../platform/navigator';
 import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
 import { progressOn } from '../../../../../zumari_common/base_ui';
-import { BlocProvider } from '../../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStreamEvent } from '../../../../../zumari_common/bloc/bloc_provider';
 import { useS, type S } from '../../../../../zumari_common/generated/l10n';
 import { ImageUtil } from '../../../../../zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
@@ -160,30 +160,23 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
     bloc.init(progressOn(navigator));
   }, [bloc, navigator]);
 
-  useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
-    const close = (message: string) => (done: boolean) => {
-      if (!done) return;
-      const result: ScheduleBoxedReturns = { requestNo: bloc.requestNumber, message };
-      timers.push(
-        setTimeout(() => {
-          // Only while the page is still there: a page already dragged away has no result to give.
-          if (!own.routes.includes(route)) return;
-          own.popUntil((top) => top === route);
-          own.pop(result);
-        }, CLOSE_DELAY_MS),
-      );
-    };
-    const subscriptions = [
-      bloc.createScheduleSuccess.stream.subscribe(close(s.evmcScheduleCreatedText)),
-      bloc.updateScheduleSuccess.stream.subscribe(close(s.evmcScheduleUpdatedText)),
-      bloc.deleteScheduleSuccess.stream.subscribe(close(s.evmcScheduleDeletedText)),
-    ];
-    return () => {
-      for (const subscription of subscriptions) subscription.unsubscribe();
-      for (const timer of timers) clearTimeout(timer);
-    };
-  }, [bloc, own, route, s]);
+  const closeTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => closeTimers.current.forEach(clearTimeout), []);
+  const close = (message: string) => (done: boolean) => {
+    if (!done) return;
+    const result: ScheduleBoxedReturns = { requestNo: bloc.requestNumber, message };
+    closeTimers.current.push(
+      setTimeout(() => {
+        // Only while the page is still there: a page already dragged away has no result to give.
+        if (!own.routes.includes(route)) return;
+        own.popUntil((top) => top === route);
+        own.pop(result);
+      }, CLOSE_DELAY_MS),
+    );
+  };
+  useStreamEvent(bloc.createScheduleSuccess, close(s.evmcScheduleCreatedText));
+  useStreamEvent(bloc.updateScheduleSuccess, close(s.evmcScheduleUpdatedText));
+  useStreamEvent(bloc.deleteScheduleSuccess, close(s.evmcScheduleDeletedText));
 
   const showError = (message: string) => scheduleToast(message, undefined, 3);
   const save = () => {

@@ -5,9 +5,10 @@ import type { Observable } from 'rxjs';
 import { useNavigator } from '../../../../../platform/navigator';
 import {
   BlocProvider,
+  type BlocStreamController,
   useFirstOpen,
   useStream,
-  type BlocStreamController,
+  useStreamEvent,
 } from '../../../../../zumari_common/bloc/bloc_provider';
 import { progressOn } from '../../../../../zumari_common/base_ui';
 import { useS } from '../../../../../zumari_common/generated/l10n';
@@ -157,12 +158,7 @@ export function ScheduleListing({ acquisitionDatetime, chargeManagement, environ
     void FireBaseAnalyticsLogger.logScreenVisit('vechicle_ev_multiday_schedule_page');
   });
 
-  useEffect(() => {
-    const reloads = chargeManagement.reloadMultidaySchedules.stream.subscribe((requestNo) =>
-      bloc.refreshUI(requestNo, showFailure),
-    );
-    return () => reloads.unsubscribe();
-  }, [bloc, chargeManagement]);
+  useStreamEvent(chargeManagement.reloadMultidaySchedules, (requestNo) => bloc.refreshUI(requestNo, showFailure));
 
   useEffect(() => {
     if (schedules) chargeManagement.updateFloatingUI(schedules);
