@@ -6,9 +6,6 @@ import type { Declared } from '../../zumari_network/core/endpoint';
 import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
 import type { RefreshTokenAction } from '../../zumari_network/interceptor/token_interceptor';
 import { ZumariClient } from '../zumari/api_client/zumari_client';
-import type { EvStartChargingRequest, EvStopChargingRequest } from './entity/ev_charging_session_entity';
-import type { EvEnrollmentRequestBody } from './entity/ev_enrollment_entity';
-import type { StationSearch } from './ev_api';
 
 type EVApi = (typeof import('./ev_api'))['_EVApi'];
 
@@ -18,8 +15,8 @@ declare module '../../zumari_network/api_client_config' {
   }
 }
 
-type Text = string | null | undefined;
-type Num = number | null | undefined;
+/** A charging declaration's parameters after the key, which the client adds. */
+type WithoutKey<K extends keyof EVApi> = Parameters<EVApi[K]> extends [string, ...infer Rest] ? Rest : never;
 
 /** The charging client's page sizes and search radius, as the screens send them. */
 export const STATION_PAGE_SIZE = 40;
@@ -60,38 +57,38 @@ export class EVWrapperApiClient extends ZumariClient {
     return this.call(declared(api, APIConfig.params.evxApiKey), { client: () => this.getEVApi() });
   }
 
-  checkWalletAndDriverExistence(email: Text, guid: Text, make: Text) {
-    return this.send((api, key) => api.checkWalletAndDriverExistence(key, email, guid, make));
+  checkWalletAndDriverExistence(...args: WithoutKey<'checkWalletAndDriverExistence'>) {
+    return this.send((api, key) => api.checkWalletAndDriverExistence(key, ...args));
   }
-  driverEnrollment(body: EvEnrollmentRequestBody, make: Text, vin: Text) {
-    return this.send((api, key) => api.driverEnrollment(key, body, make, vin));
+  driverEnrollment(...args: WithoutKey<'driverEnrollment'>) {
+    return this.send((api, key) => api.driverEnrollment(key, ...args));
   }
-  fetchEvPartnerTermsAndCondition(language: Text, make: Text, partner: Text) {
-    return this.send((api, key) => api.fetchEvPartnerTermsAndCondition(key, language, make, partner));
+  fetchEvPartnerTermsAndCondition(...args: WithoutKey<'fetchEvPartnerTermsAndCondition'>) {
+    return this.send((api, key) => api.fetchEvPartnerTermsAndCondition(key, ...args));
   }
-  fetchDeclinePartnerTermsAndCondition(email: Text, make: Text, partnerName: Text) {
-    return this.send((api, key) => api.fetchDeclinePartnerTermsAndCondition(key, email, make, partnerName));
+  fetchDeclinePartnerTermsAndCondition(...args: WithoutKey<'fetchDeclinePartnerTermsAndCondition'>) {
+    return this.send((api, key) => api.fetchDeclinePartnerTermsAndCondition(key, ...args));
   }
-  fetchEVChargeStationLocation(search: StationSearch) {
-    return this.send((api, key) => api.fetchEVChargeStationLocation(key, search));
+  fetchEVChargeStationLocation(...args: WithoutKey<'fetchEVChargeStationLocation'>) {
+    return this.send((api, key) => api.fetchEVChargeStationLocation(key, ...args));
   }
-  getStationById(make: Text, stationId: Text) {
-    return this.send((api, key) => api.getStationById(key, make, stationId));
+  getStationById(...args: WithoutKey<'getStationById'>) {
+    return this.send((api, key) => api.getStationById(key, ...args));
   }
-  fetchEvListOfCdrDetails(limit: Num, make: Text, offset: Num) {
-    return this.send((api, key) => api.fetchEvListOfCdrDetails(key, limit, make, offset));
+  fetchEvListOfCdrDetails(...args: WithoutKey<'fetchEvListOfCdrDetails'>) {
+    return this.send((api, key) => api.fetchEvListOfCdrDetails(key, ...args));
   }
-  fetchEvcdrSessionDetails(chargingId: Text, make: Text, partnerName: Text) {
-    return this.send((api, key) => api.fetchEvcdrSessionDetails(key, chargingId, make, partnerName));
+  fetchEvcdrSessionDetails(...args: WithoutKey<'fetchEvcdrSessionDetails'>) {
+    return this.send((api, key) => api.fetchEvcdrSessionDetails(key, ...args));
   }
-  fetchEvChargingSessionDetails(chargingId: Text, partnerName: Text) {
-    return this.send((api, key) => api.fetchEvChargingSessionDetails(key, chargingId, partnerName));
+  fetchEvChargingSessionDetails(...args: WithoutKey<'fetchEvChargingSessionDetails'>) {
+    return this.send((api, key) => api.fetchEvChargingSessionDetails(key, ...args));
   }
-  initiateStartCharging(request: EvStartChargingRequest, make: Text, placeId: Text) {
-    return this.send((api, key) => api.initiateStartCharging(key, request, make, placeId));
+  initiateStartCharging(...args: WithoutKey<'initiateStartCharging'>) {
+    return this.send((api, key) => api.initiateStartCharging(key, ...args));
   }
-  stopCharging(request: EvStopChargingRequest, make: Text) {
-    return this.send((api, key) => api.stopCharging(key, request, make));
+  stopCharging(...args: WithoutKey<'stopCharging'>) {
+    return this.send((api, key) => api.stopCharging(key, ...args));
   }
 }
 
