@@ -171,15 +171,15 @@ describe('the manuals bloc', () => {
   it.each([
     ['a failed vehicle detail', new CommonResponse<VehicleDetailEntity>(undefined, new CommonError(500)), true],
     ['a detail without vehicle', detail(undefined), true],
-    ['a detail without brand code', detail({ ...US, brandCode: '' }), undefined],
-    ['a detail without model year', detail({ ...US, model: { displayName: 'Selvo' } }), undefined],
+    ['a detail without brand code', detail({ ...US, brandCode: '' }), false],
+    ['a detail without model year', detail({ ...US, model: { displayName: 'Selvo' } }), false],
   ])('%s ends loading with nothing listed and no manuals request', async (_name, vehicle, failed) => {
     const { env, api } = environment(vehicle, manualsAnswer({}));
     const bloc = new VehicleManualWarrantyBloc(env);
-    await bloc.fetchVehicleInfo();
+    await bloc.documents.reload();
     await flush();
     expect([bloc.loaded.value, bloc.headings.value, bloc.noData.value]).toEqual([true, undefined, undefined]);
-    expect(bloc.failed.value).toBe(failed);
+    expect(bloc.documents.state.kind === 'failed').toBe(failed);
     expect(api.fetchManualAndWarranty).not.toHaveBeenCalled();
   });
 
@@ -191,13 +191,13 @@ describe('the manuals bloc', () => {
     const bloc = new VehicleManualWarrantyBloc(env);
     await bloc.init();
     await flush();
-    expect([bloc.loaded.value, bloc.failed.value]).toEqual([true, true]);
+    expect([bloc.loaded.value, bloc.documents.state.kind]).toEqual([true, 'failed']);
     api.fetchVehicleDetail.mockResolvedValueOnce(detail(US));
     const again = bloc.retry();
-    expect([bloc.loaded.value, bloc.failed.value]).toEqual([false, false]);
+    expect([bloc.loaded.value, bloc.documents.state.kind]).toEqual([false, 'loading']);
     await again;
     await flush();
-    expect([bloc.loaded.value, bloc.failed.value]).toEqual([true, false]);
+    expect([bloc.loaded.value, bloc.documents.state.kind]).toEqual([true, 'loaded']);
     expect(bloc.headings.value?.[3]?.items.map((item) => item.title)).toEqual(['Title W1']);
   });
 
@@ -212,8 +212,8 @@ describe('the manuals bloc', () => {
       new CommonResponse<VehicleManualWarrantyEntity>(undefined, new CommonError(500)),
     );
     const second = new VehicleManualWarrantyBloc(failed.env);
-    await second.fetchVehicleInfo();
+    await second.documents.reload();
     expect([second.loaded.value, second.noData.value, second.headings.value]).toEqual([true, undefined, undefined]);
-    expect(second.failed.value).toBe(true);
+    expect(second.documents.state.kind).toBe('failed');
   });
 });

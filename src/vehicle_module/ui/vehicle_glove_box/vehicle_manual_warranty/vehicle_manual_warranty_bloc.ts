@@ -2,6 +2,7 @@
 // region the manuals request needs; a tapped document opens by its address in Canada and through
 // its PDF link elsewhere.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '../../../../zumari_common/bloc/load';
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
 import { debugPrint } from '../../../../zumari_common/debug_print';
@@ -27,13 +28,14 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   readonly loaded = this.stream<boolean>();
   readonly noData = this.stream<boolean>();
   readonly title = this.stream<string>();
-  /** True once the detail or the manuals read failed: the page says so with Retry. */
-  readonly failed = this.stream<boolean>();
 
-  /** The detail, then the manuals; a retry replaces the read in flight. */
-  private readonly documents = this.loader<void>(() => this.fetchVehicleInfo(), {
+  /**
+   * The detail, then the manuals; a retry replaces the read in flight. When either read fails the
+   * page says so with Retry.
+   */
+  readonly documents = this.loader<void>(() => this.fetchVehicleInfo(), {
     name: 'manuals and warranties',
-    onFailure: () => this.fail(),
+    onFailure: () => this.loaded.add(true),
   });
   /** The page's opening, once however often its view mounts. */
   private readonly opening = this.loader<void>(
@@ -54,14 +56,8 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   }
 
   retry(): Promise<void> {
-    this.failed.add(false);
     this.loaded.add(false);
     return this.documents.reload();
-  }
-
-  private fail(): void {
-    this.failed.add(true);
-    this.loaded.add(true);
   }
 
   updateTitle(): void {
@@ -74,9 +70,8 @@ export class VehicleManualWarrantyBloc extends BlocBase {
     const vehicle = response.data?.payload?.vehicle;
     if (!response.data?.payload) {
       // An answer without a payload is as much a failure as an error code.
-      this.fail();
       if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_detail_failure', vehicleLog);
-      return;
+      throw new LoadFailure(response.error);
     }
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_detail_success', vehicleLog);
     const brand = (vehicle?.brandCode ?? '').slice(0, 1);
@@ -97,17 +92,14 @@ export class VehicleManualWarrantyBloc extends BlocBase {
       .fetchManualAndWarranty(this.env.selectedVin(), this.brand, this.model, this.modelYear);
     if (this.disposed) return;
     const payload = response.data?.payload;
-    if (payload) {
-      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_manual_warranty_success', vehicleLog);
-      const { headings, noData } = manualHeadings(payload);
-      if (noData) this.noData.add(true);
-      this.headings.add(headings);
-      this.loaded.add(true);
-    } else {
-      this.fail();
-    }
     if (response.error)
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
+    if (!payload) throw new LoadFailure(response.error);
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_manual_warranty_success', vehicleLog);
+    const { headings, noData } = manualHeadings(payload);
+    if (noData) this.noData.add(true);
+    this.headings.add(headings);
+    this.loaded.add(true);
   }
 
   /** Opens a tapped document; a failure opens nothing and shows nothing. */

@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useLoad, useStream } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
 import { bottomSheetAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
@@ -53,7 +53,7 @@ function Content({ bloc }: { bloc: VehicleManualWarrantyBloc }) {
   const loaded = useStream(bloc.loaded) === true;
   const noData = useStream(bloc.noData);
   const headings = useStream(bloc.headings);
-  const failed = useStream(bloc.failed) === true;
+  const failed = useLoad(bloc.documents).kind === 'failed';
   let body: ReactNode;
   if (!loaded) body = shimmerSixLists();
   else if (failed) body = <FailureNotice onRetry={() => void bloc.retry()} />;
