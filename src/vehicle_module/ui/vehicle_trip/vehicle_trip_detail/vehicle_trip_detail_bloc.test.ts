@@ -145,13 +145,17 @@ describe('the trip detail resolution', () => {
     fail();
     const card0 = card();
     await run(card0);
-    expect([bloc.failed.value, bloc.sheetHelper.value, bloc.mapHelper.value]).toEqual([true, undefined, undefined]);
+    expect([bloc.detail.state.kind, bloc.sheetHelper.value, bloc.mapHelper.value]).toEqual([
+      'failed',
+      undefined,
+      undefined,
+    ]);
     expect(progress).toEqual([true, false]);
     env.vehicleRecord = () => Promise.resolve(undefined);
     answerEvents({ harshBrakes: [event(31.1, -97.1)] });
     await bloc.fetchTripDetail(card0);
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.failed.value).toBe(false);
+    expect(bloc.detail.state.kind).toBe('loaded');
     expect(bloc.sheetHelper.value?.addresses.map((a) => a.address)).toEqual([
       '12 Main St, Waco, TX',
       '1 Brake Rd, Temple, TX',

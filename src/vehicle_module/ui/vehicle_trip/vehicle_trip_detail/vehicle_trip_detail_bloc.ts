@@ -2,6 +2,7 @@
 // short addresses one geocoder call at a time, in a fixed order. A point the geocoder cannot name
 // keeps an empty address and the rest goes on; an event without coordinates is left out.
 import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '../../../../zumari_common/bloc/load';
 import { ZumariString } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
@@ -90,8 +91,8 @@ export class VehicleTripDetailBloc extends BlocBase {
   readonly sheetScrolled = this.stream<boolean>();
   readonly mapHelper = this.stream<TripDetailMapValue>();
   readonly sheetHelper = this.stream<VehicleTripDetailBottomSheetHelper>();
-  /** The trip's events could not be read: the page says so, with a retry and a way back. */
-  readonly failed = this.stream<boolean>();
+  /** The trip's read; when its events could not be read the page says so, with a retry and a way back. */
+  readonly detail = this.loader<void>(() => Promise.resolve(), { name: 'trip detail' });
 
   constructor(private readonly env: TripEnvironment = appTripEnvironment) {
     super();
@@ -126,19 +127,23 @@ export class VehicleTripDetailBloc extends BlocBase {
     this.addressLabels.push(label);
   }
 
-  async fetchTripDetail(card: VehicleTripCardHelper): Promise<void> {
+  fetchTripDetail(card: VehicleTripCardHelper): Promise<void> {
+    return this.detail.reload(() => this.readTripDetail(card));
+  }
+
+  private async readTripDetail(card: VehicleTripCardHelper): Promise<void> {
     this.progressHandlerCallback(true);
-    this.failed.add(false);
     try {
       await this.resolve(card);
     } catch (error) {
+      if (error instanceof LoadFailure) throw error;
       if (!(error instanceof Abandoned)) {
-        // Nothing above this catches: an unexpected error ends here as a failed read.
+        // An unexpected error ends here as a failed read, logged once.
         void FireBaseAnalyticsLogger.logError(
           `at=fetchTripDetail error=${error instanceof Error ? error.message : String(error)}`,
           vehicleLog,
         );
-        if (!this.disposed) this.failed.add(true);
+        throw new LoadFailure(error);
       }
     } finally {
       this.progressHandlerCallback(false);
@@ -155,8 +160,7 @@ export class VehicleTripDetailBloc extends BlocBase {
     const payload = response.data?.payload;
     if (!payload) {
       if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_trip_detail_failure', vehicleLog);
-      this.failed.add(true);
-      return;
+      throw new LoadFailure(response.error);
     }
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_trip_detail_success', vehicleLog);
     this.mapCoordinates.length = 0;

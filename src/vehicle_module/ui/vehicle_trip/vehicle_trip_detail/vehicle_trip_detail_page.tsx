@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import { w } from '../../../../platform/screen';
 import { progressOn } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useLoad } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS } from '../../../../zumari_common/generated/l10n';
 import { getTripsTotalTime, scoreWording } from '../../../../zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -198,7 +198,7 @@ function Failed({
   onBack: () => void;
 }) {
   const s = useS();
-  if (useStream(bloc.failed) !== true) return null;
+  if (useLoad(bloc.detail).kind !== 'failed') return null;
   return (
     <div
       className="trip-detail__failed"
