@@ -12,6 +12,7 @@ import * as dealers from './dealers';
 import * as failures from './failures';
 import * as finance from './finance';
 import * as financeSite from './finance_site';
+import * as gloveBox from './glove_box';
 import * as mapStyle from './map_style';
 import * as places from './places';
 import * as profile from './profile';
@@ -20,7 +21,9 @@ import * as remoteFamily from './remote_family';
 import * as rental from './rental';
 import * as serviceRecords from './service_records';
 import * as sharing from './sharing';
+import * as softwareUpdates from './software_updates';
 import * as shell from './shell';
+import * as trips from './trips';
 import * as vehicleData from './vehicle_data';
 import * as vehicleRecords from './vehicle_records';
 import * as vehicles from './vehicles';
@@ -52,6 +55,9 @@ export const areas: readonly Area[] = [
   dealers,
   appointments,
   vehicleData,
+  trips,
+  gloveBox,
+  softwareUpdates,
   serviceRecords,
   sharing,
   rental,

@@ -10,7 +10,7 @@ import { pdf } from '../pdf';
 // The service history of each vehicle (the dealer's records and the owner's own, which the owner
 // may create, change and delete), the software-update acceptance, the glove-box document links
 // with their files, and the parked-vehicle locator with its feedback. The shell area serves the
-// history's summary from here; the manual list is the vehicle-data area's.
+// history's summary from here; the manual list is the glove box area's.
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MILEAGE = /^\d+(\.\d+)?$/;

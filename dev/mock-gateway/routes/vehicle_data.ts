@@ -1,94 +1,15 @@
-import { errorEnvelope, okEnvelope, statusOf } from '../envelope';
+import { errorEnvelope, okEnvelope } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { applyTripWrite, tripEvents } from './trips_data';
 import { declareStationScenarios, nearestStationsAnswer } from './charge_stations_data';
 import { scenarioServices, scenarioTransportations, schedulerDealer } from './appointments';
-import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
-import { pictureUrl } from './pictures';
+import { withHeaderVehicle, type VehicleRecord } from './vehicles';
 
-// Eco history, the renewable-charging dashboard, charge stations, trip preferences and events,
-// dashboard lights, videos, manual headings and specifications, the dealer scheduler's lists and
-// software updates.
+// Eco history, the renewable-charging dashboard, charge stations and the dealer scheduler's lists.
 
 const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
-const LATEST_VERSION = '2.2.0';
 
-/** The versions answer of each software persona. */
-function softwareVersions(persona: string): MockAnswer {
-  const previousUpdate = { version: '2.0.4', installDate: '1699000000', description: 'Adds scheduled climate.' };
-  const help = 'Updates install while the vehicle is parked.';
-  switch (persona) {
-    case 'error':
-      return errorEnvelope(500, 'ZUM-OTA-50000', 'Software versions are not available');
-    case 'upToDate':
-      return okEnvelope({
-        latestAvailableUpdate: false,
-        previousAvailableUpdate: false,
-        latestUpdate: { version: '2.0.4', installDate: '1699000000', description: 'Adds scheduled climate.' },
-        previousUpdate,
-        update: false,
-        help,
-      });
-    case 'installed':
-      // 2023-03-05T21:04:00Z.
-      return okEnvelope({
-        latestAvailableUpdate: true,
-        previousAvailableUpdate: true,
-        latestUpdate: {
-          version: LATEST_VERSION,
-          installDate: '1678050240',
-          description: 'Improves charging estimates.',
-        },
-        previousUpdate,
-        update: false,
-        help,
-      });
-    case 'missingFields':
-      return okEnvelope({ previousAvailableUpdate: false, update: true });
-    case 'previousNotFound':
-      return okEnvelope({
-        latestAvailableUpdate: true,
-        previousAvailableUpdate: false,
-        latestUpdate: { version: LATEST_VERSION, installDate: null, description: 'Improves charging estimates.' },
-        previousUpdate: { version: null, installDate: null, description: 'Not Found' },
-        update: true,
-        help,
-      });
-    default:
-      return okEnvelope({
-        latestAvailableUpdate: true,
-        previousAvailableUpdate: false,
-        latestUpdate: { version: LATEST_VERSION, installDate: null, description: 'Improves charging estimates.' },
-        previousUpdate,
-        update: true,
-        help,
-      });
-  }
-}
-
-const LIGHT_PICTURES = ['activeImageURL', 'inActiveImageURL', 'actualImageURL', 'rollOverImageURL'];
-
-/** The lights with their pictures' gateway paths made addresses, as the server sends them. */
-function withLightPictures(state: MockState, lights: unknown): unknown {
-  if (!Array.isArray(lights)) return lights;
-  return lights.map((light: Record<string, unknown>) => {
-    const copy = { ...light };
-    for (const key of LIGHT_PICTURES) {
-      const path = copy[key];
-      if (typeof path === 'string' && path.startsWith('/')) copy[key] = pictureUrl(state, path);
-    }
-    return copy;
-  });
-}
-
-interface GloveBoxFixture {
-  translations: unknown;
-  videos: unknown;
-  dashboardLights: unknown;
-  specifications: unknown;
-}
 interface SchedulerFixture {
   services: Record<string, unknown>;
   transportations: unknown;
@@ -106,14 +27,6 @@ function withSchedulerDealer(ctx: RouteContext, answer: () => MockAnswer): MockA
   const dealer = schedulerDealer(ctx);
   return 'refused' in dealer ? dealer.refused : answer();
 }
-
-function withVehicle(ctx: RouteContext, answer: (vehicle: VehicleRecord) => MockAnswer): MockAnswer {
-  const vin = ctx.header('vin');
-  const vehicle = findVehicle(ctx.state, vin);
-  return vehicle ? answer(vehicle) : unknownVehicle(vin);
-}
-
-const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 const isElectric = (vehicle: VehicleRecord) => vehicle.evVehicle === true;
 
@@ -219,12 +132,6 @@ function lcfsDashboard(vehicle: VehicleRecord, guid: string | undefined, history
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
-    softwareVersions: {
-      type: 'string',
-      description:
-        'the software versions answer: available (default), upToDate, installed, missingFields, previousNotFound or error (500)',
-    },
-    softwareDetailFails: { type: 'boolean', description: 'the update-detail read answers 500 (default false)' },
     lcfsHistoryEmpty: {
       type: 'boolean',
       description: 'the renewable-charging dashboard holds no monthly history (default false)',
@@ -234,26 +141,12 @@ export function register(router: Router, state: MockState): void {
       description: 'the eco history answer: full (default), empty (no history) or error (500)',
     },
   });
-  for (const [name, persona, description] of [
-    ['software-up-to-date', 'upToDate', 'no software update is available'],
-    ['software-installed', 'installed', 'the latest update is installed (5 March 2023, 21:04 UTC)'],
-    ['software-missing-fields', 'missingFields', 'the versions answer lacks "latestAvailableUpdate" and the versions'],
-    ['software-previous-not-found', 'previousNotFound', 'the previous update\'s description reads "Not Found"'],
-    ['software-versions-fail', 'error', 'the software versions read answers 500'],
-  ] as const) {
-    state.scenarios.define({ name, description, options: { softwareVersions: persona } });
-  }
   state.scenarios.define({
     name: 'verdel-dashboard-empty',
     description: 'the renewable-charging dashboard holds no monthly history',
     options: { lcfsHistoryEmpty: true },
   });
   declareStationScenarios(state);
-  state.scenarios.define({
-    name: 'software-detail-fails',
-    description: 'the update-detail read answers 500',
-    options: { softwareDetailFails: true },
-  });
   state.scenarios.define({
     name: 'eco-history-empty',
     description: 'the eco history answer holds no history',
@@ -267,7 +160,7 @@ export function register(router: Router, state: MockState): void {
   router.get(
     '/zumapi/v2/electric/eco/history',
     (ctx) =>
-      withVehicle(ctx, (v) => {
+      withHeaderVehicle(ctx, (v) => {
         const persona: string = ctx.state.option('ecoHistory', 'full');
         if (persona === 'error')
           return errorEnvelope(500, 'ZUM-SYS-50000', 'Internal error', 'The eco history is not available');
@@ -281,7 +174,7 @@ export function register(router: Router, state: MockState): void {
   router.get(
     '/zumapi/v1/vgi/lcfs/dashboard',
     (ctx) =>
-      withVehicle(ctx, (v) =>
+      withHeaderVehicle(ctx, (v) =>
         okEnvelope(
           isElectric(v)
             ? lcfsDashboard(v, ctx.header('x-guid'), ctx.state.option('lcfsHistoryEmpty', false))
@@ -297,126 +190,6 @@ export function register(router: Router, state: MockState): void {
     requiredHeaders: ['X-BRAND', 'fuelType', 'radius'],
   });
 
-  const tripWrites = [
-    ['/zumapi/v1/telemetry/product-registration', 'optIn'],
-    ['/zumapi/v1/telemetry/product-unregistration', 'optOut'],
-    ['/zumapi/v1/preference/clear-history', 'clear'],
-  ] as const;
-  for (const [path, write] of tripWrites) {
-    router.post(
-      path,
-      (ctx) =>
-        withVehicle(ctx, () => {
-          const code = ctx.state.option('tripWriteCode', 'SUCCESS');
-          if (code.toLowerCase() === 'success') applyTripWrite(ctx.state, write);
-          return okEnvelope(undefined, { status: statusOf(code, code === 'SUCCESS' ? 'Success' : 'Request failed') });
-        }),
-      { requiredHeaders: ['X-BRAND', 'VIN'] },
-    );
-  }
-
-  router.get(
-    '/zumapi/v1/canbus/trip/events',
-    (ctx) =>
-      withVehicle(ctx, () => {
-        const events = tripEvents(ctx.state);
-        return { status: 200, body: { payload: events === undefined ? {} : { events } } };
-      }),
-    { requiredHeaders: ['X-BRAND', 'VIN', 'tripId'] },
-  );
-
-  router.get(
-    '/zumapi/v1/dashboardlights',
-    (ctx) =>
-      withVehicle(ctx, (v) => {
-        if (ctx.state.option('gloveBoxLightsFail', false))
-          return errorEnvelope(500, 'ZUM-LIGHTS-50000', 'Dashboard lights are not available');
-        const answer = okEnvelope({
-          model: textOf(v.modelDescription),
-          modelYear: textOf(v.modelYear),
-          dashboardLights: withLightPictures(ctx.state, loadFixture<GloveBoxFixture>('glove_box').dashboardLights),
-        });
-        // This answer stands payload first.
-        const body = answer.body as Record<string, unknown>;
-        return { ...answer, body: { payload: body.payload, status: body.status } };
-      }),
-    { requiredHeaders: ['VIN', 'GUID', 'X-BRAND'] },
-  );
-
-  router.get(
-    '/zumapi/v1/videos',
-    (ctx) =>
-      withVehicle(ctx, (v) => {
-        if (ctx.state.option('gloveBoxVideosEmpty', false)) return okEnvelope([]);
-        const brand = v.brand.toLowerCase();
-        const videos = JSON.parse(
-          JSON.stringify(loadFixture<GloveBoxFixture>('glove_box').videos).replaceAll('{brand}', brand),
-        ) as unknown;
-        return okEnvelope(videos);
-      }),
-    { requiredHeaders: ['vin', 'X-Correlation-Id'] },
-  );
-
-  router.get(
-    '/zumapi/v2/manuals',
-    (ctx) =>
-      withVehicle(ctx, (v) => {
-        const variant = ctx.state.option<string>('manualsVariant', 'mixed');
-        if (variant === 'fails') return errorEnvelope(500, 'ZUM-GB-50000', 'Manuals are not available');
-        const manuals = ctx.state.area('manuals', () =>
-          loadFixture<{ documents: Record<string, { documentType: string; documentUrl: string }> }>('manuals'),
-        );
-        const canada = ctx.state.option<string>('vehicleDetailRegion', '') === 'ca';
-        const groups: Record<string, unknown[]> = {};
-        for (const document of Object.values(structuredClone(manuals.documents))) {
-          // Canadian documents come as the addresses of their files.
-          if (canada)
-            document.documentUrl = `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf`;
-          (groups[document.documentType] ??= []).push(document);
-        }
-        // By default the multimedia group comes under its plain key, the others under their "-s" key, as the service sends both.
-        const documents =
-          variant === 'plain-keys'
-            ? { omms: groups.omms ?? [], omnav: groups.omnav ?? [], om: groups.om ?? [], manuals: groups.manuals ?? [] }
-            : variant === 'only-manuals'
-              ? { manuals: groups.manuals ?? [] }
-              : variant === 'no-documents'
-                ? {}
-                : {
-                    omms: groups.omms ?? [],
-                    'omnav-s': groups.omnav ?? [],
-                    'om-s': groups.om ?? [],
-                    manuals: groups.manuals ?? [],
-                  };
-        return okEnvelope({
-          model: ctx.header('model') ?? textOf(v.modelDescription),
-          modelYear: ctx.header('modelYear') ?? null,
-          make: v.brand,
-          locale: 'en-US',
-          translations: loadFixture<GloveBoxFixture>('glove_box').translations,
-          documents,
-          appSubTitle: 'Manuals and warranties',
-        });
-      }),
-    { requiredHeaders: ['VIN', 'brand', 'modelYear'] },
-  );
-
-  router.get(
-    '/zumapi/v1/vehicle/vehicle-spec',
-    (ctx) =>
-      withVehicle(ctx, () => {
-        const variant = ctx.state.option<string>('specsVariant', 'full');
-        if (variant === 'fails') return errorEnvelope(500, 'ZUM-SPEC-50000', 'Specifications are not available');
-        const specifications = loadFixture<{ specifications: Record<string, unknown> }>('glove_box').specifications;
-        return okEnvelope(
-          variant === 'first-section'
-            ? { vehicleSpecifications: specifications.vehicleSpecifications }
-            : specifications,
-        );
-      }),
-    { requiredHeaders: ['X-BRAND', 'VIN'] },
-  );
-
   router.get(
     `${SCHEDULER}/filters`,
     () => schedulerAnswer({ filters: loadFixture<SchedulerFixture>('scheduler').filters }),
@@ -426,7 +199,7 @@ export function register(router: Router, state: MockState): void {
   router.get(
     `${SCHEDULER}/services`,
     (ctx) =>
-      withVehicle(ctx, () =>
+      withHeaderVehicle(ctx, () =>
         withSchedulerDealer(ctx, () =>
           schedulerAnswer({ services: scenarioServices(ctx, loadFixture<SchedulerFixture>('scheduler').services) }),
         ),
@@ -439,7 +212,7 @@ export function register(router: Router, state: MockState): void {
   router.get(
     `${SCHEDULER}/transportations`,
     (ctx) =>
-      withVehicle(ctx, () =>
+      withHeaderVehicle(ctx, () =>
         withSchedulerDealer(ctx, () =>
           schedulerAnswer({
             transportations: scenarioTransportations(ctx) ?? loadFixture<SchedulerFixture>('scheduler').transportations,
@@ -447,28 +220,5 @@ export function register(router: Router, state: MockState): void {
         ),
       ),
     { requiredHeaders: ['dealerid', 'services', 'vin', 'X-BRAND'] },
-  );
-
-  router.get(
-    '/zumapi/v1/ota/update',
-    (ctx) =>
-      withVehicle(ctx, () =>
-        ctx.state.option('softwareDetailFails', false)
-          ? errorEnvelope(500, 'ZUM-OTA-50000', 'Update details are not available')
-          : okEnvelope({
-              version: ctx.query.get('version') ?? LATEST_VERSION,
-              status: 'AVAILABLE',
-              instructions: 'Park the vehicle and keep it switched off during the update.',
-              descriptions: 'Improves charging estimates and the navigation map.',
-              workingTime: '25 minutes',
-            }),
-      ),
-    { requiredHeaders: ['vin'] },
-  );
-
-  router.get(
-    '/zumapi/v1/ota/update/versions',
-    (ctx) => withVehicle(ctx, () => softwareVersions(ctx.state.option('softwareVersions', 'available'))),
-    { requiredHeaders: ['vin'] },
   );
 }

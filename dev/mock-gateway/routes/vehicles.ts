@@ -1,6 +1,6 @@
 import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
-import type { MockAnswer, Router } from '../router';
+import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { pictureUrl } from './pictures';
 
@@ -54,6 +54,13 @@ export function findVehicle(state: MockState, vin: string | undefined): VehicleR
 
 export function unknownVehicle(vin: string | undefined): MockAnswer {
   return errorEnvelope(404, 'ZUM-VEH-40400', 'Vehicle not found', `No vehicle ${vin ?? ''} on this account`.trim());
+}
+
+/** The answer for the vehicle the `vin` header names, or the unknown-vehicle answer. */
+export function withHeaderVehicle(ctx: RouteContext, answer: (vehicle: VehicleRecord) => MockAnswer): MockAnswer {
+  const vin = ctx.header('vin');
+  const vehicle = findVehicle(ctx.state, vin);
+  return vehicle ? answer(vehicle) : unknownVehicle(vin);
 }
 
 function listRecord(vehicle: VehicleRecord, state: MockState, guid: string | undefined): VehicleRecord {

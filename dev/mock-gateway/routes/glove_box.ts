@@ -1,0 +1,127 @@
+import { errorEnvelope, okEnvelope } from '../envelope';
+import { loadFixture } from '../fixtures';
+import type { MockState } from '../state';
+import type { Router } from '../router';
+import { withHeaderVehicle } from './vehicles';
+import { pictureUrl } from './pictures';
+
+// The glove box: dashboard lights, how-to videos, manual headings and the vehicle specification.
+// Its switches are the shell area's; the manuals' files are the service records area's.
+
+const LIGHT_PICTURES = ['activeImageURL', 'inActiveImageURL', 'actualImageURL', 'rollOverImageURL'];
+
+/** The lights with their pictures' gateway paths made addresses, as the server sends them. */
+function withLightPictures(state: MockState, lights: unknown): unknown {
+  if (!Array.isArray(lights)) return lights;
+  return lights.map((light: Record<string, unknown>) => {
+    const copy = { ...light };
+    for (const key of LIGHT_PICTURES) {
+      const path = copy[key];
+      if (typeof path === 'string' && path.startsWith('/')) copy[key] = pictureUrl(state, path);
+    }
+    return copy;
+  });
+}
+
+interface GloveBoxFixture {
+  translations: unknown;
+  videos: unknown;
+  dashboardLights: unknown;
+  specifications: unknown;
+}
+
+const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+export function register(router: Router, _state: MockState): void {
+  router.get(
+    '/zumapi/v1/dashboardlights',
+    (ctx) =>
+      withHeaderVehicle(ctx, (v) => {
+        if (ctx.state.option('gloveBoxLightsFail', false))
+          return errorEnvelope(500, 'ZUM-LIGHTS-50000', 'Dashboard lights are not available');
+        const answer = okEnvelope({
+          model: textOf(v.modelDescription),
+          modelYear: textOf(v.modelYear),
+          dashboardLights: withLightPictures(ctx.state, loadFixture<GloveBoxFixture>('glove_box').dashboardLights),
+        });
+        // This answer stands payload first.
+        const body = answer.body as Record<string, unknown>;
+        return { ...answer, body: { payload: body.payload, status: body.status } };
+      }),
+    { requiredHeaders: ['VIN', 'GUID', 'X-BRAND'] },
+  );
+
+  router.get(
+    '/zumapi/v1/videos',
+    (ctx) =>
+      withHeaderVehicle(ctx, (v) => {
+        if (ctx.state.option('gloveBoxVideosEmpty', false)) return okEnvelope([]);
+        const brand = v.brand.toLowerCase();
+        const videos = JSON.parse(
+          JSON.stringify(loadFixture<GloveBoxFixture>('glove_box').videos).replaceAll('{brand}', brand),
+        ) as unknown;
+        return okEnvelope(videos);
+      }),
+    { requiredHeaders: ['vin', 'X-Correlation-Id'] },
+  );
+
+  router.get(
+    '/zumapi/v2/manuals',
+    (ctx) =>
+      withHeaderVehicle(ctx, (v) => {
+        const variant = ctx.state.option<string>('manualsVariant', 'mixed');
+        if (variant === 'fails') return errorEnvelope(500, 'ZUM-GB-50000', 'Manuals are not available');
+        const manuals = ctx.state.area('manuals', () =>
+          loadFixture<{ documents: Record<string, { documentType: string; documentUrl: string }> }>('manuals'),
+        );
+        const canada = ctx.state.option<string>('vehicleDetailRegion', '') === 'ca';
+        const groups: Record<string, unknown[]> = {};
+        for (const document of Object.values(structuredClone(manuals.documents))) {
+          // Canadian documents come as the addresses of their files.
+          if (canada)
+            document.documentUrl = `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf`;
+          (groups[document.documentType] ??= []).push(document);
+        }
+        // By default the multimedia group comes under its plain key, the others under their "-s" key, as the service sends both.
+        const documents =
+          variant === 'plain-keys'
+            ? { omms: groups.omms ?? [], omnav: groups.omnav ?? [], om: groups.om ?? [], manuals: groups.manuals ?? [] }
+            : variant === 'only-manuals'
+              ? { manuals: groups.manuals ?? [] }
+              : variant === 'no-documents'
+                ? {}
+                : {
+                    omms: groups.omms ?? [],
+                    'omnav-s': groups.omnav ?? [],
+                    'om-s': groups.om ?? [],
+                    manuals: groups.manuals ?? [],
+                  };
+        return okEnvelope({
+          model: ctx.header('model') ?? textOf(v.modelDescription),
+          modelYear: ctx.header('modelYear') ?? null,
+          make: v.brand,
+          locale: 'en-US',
+          translations: loadFixture<GloveBoxFixture>('glove_box').translations,
+          documents,
+          appSubTitle: 'Manuals and warranties',
+        });
+      }),
+    { requiredHeaders: ['VIN', 'brand', 'modelYear'] },
+  );
+
+  router.get(
+    '/zumapi/v1/vehicle/vehicle-spec',
+    (ctx) =>
+      withHeaderVehicle(ctx, () => {
+        const variant = ctx.state.option<string>('specsVariant', 'full');
+        if (variant === 'fails') return errorEnvelope(500, 'ZUM-SPEC-50000', 'Specifications are not available');
+        const specifications = loadFixture<{ specifications: Record<string, unknown> }>('glove_box').specifications;
+        return okEnvelope(
+          variant === 'first-section'
+            ? { vehicleSpecifications: specifications.vehicleSpecifications }
+            : specifications,
+        );
+      }),
+    { requiredHeaders: ['X-BRAND', 'VIN'] },
+  );
+}
