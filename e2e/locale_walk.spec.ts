@@ -3,9 +3,9 @@
 // kept English on purpose. Opened in the locale, each route is also looked at in the light and the
 // dark theme on a narrow and a wide phone: every picture draws, no text is cut by its box, and every
 // bar's title stays in its bar, off what follows it.
-import { readFileSync } from 'node:fs';
 import { CHANNELS, STARTUP_WAIT_MS, expect, settled, shotsIn, test, vinOf, type DevHost } from './helpers';
 import { drawingFaults, englishLeft, englishShown, textsOnScreen, type WalkLocale } from './locale_walk_steps';
+import { ROUTE_NAMES } from '../src/zumari_module/route/route_table';
 import { ADVISOR, RECALL, SERVICE_HISTORY } from './route_data';
 
 const look = shotsIn('LOCALE_WALK_SHOTS', 'locale-walk');
@@ -94,11 +94,6 @@ const ROUTES: Readonly<Record<string, RouteCase>> = {
   VEHICLE_DRIVER_ALERT_PAGE: { vin: EV },
   VEHICLE_INFO_SOFTWARE_UPDATE: { vin: EV, routeData: { notificationStatus: 1 } },
 };
-
-/** The route names of the table, read from its source: the table's module is the module's own. */
-const ROUTE_NAMES = [
-  ...readFileSync('src/zumari_module/route/route_table.tsx', 'utf8').matchAll(/^ {2}\[\n {4}'([A-Z0-9_]+)',$/gm),
-].map((match) => match[1]!);
 
 const LOCALES: readonly WalkLocale[] = ['fr-CA', 'es-MX'];
 /** French opens in the dark theme, Spanish in the light one; each is then looked at in the other. */

@@ -17,7 +17,8 @@ import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_ch
 import { featurePage, type FeaturePageName } from '../../zumari_common/route/feature_pages';
 import { RENTAL_STATION_SEARCH } from '../../zumari_common/route/feature_actions';
 import { AppRouter, wrapRoutePage } from './router';
-import { dealerDetail, dealerSelection, ROUTE_NAMES } from './route_table';
+import { ROUTE_NAMES } from './route_table';
+import { dealerDetail, dealerSelection } from './table/dealers';
 
 // The charge-management screen shows what the route read from its arguments.
 vi.mock('./charge_management_screen', () => ({
