@@ -5,9 +5,10 @@ import { useNavigator } from '../../../../platform/navigator';
 import { pageRoute } from '../../../../platform/navigator/route';
 import {
   BlocProvider,
+  type BlocStreamController,
   useFirstOpen,
   useStream,
-  type BlocStreamController,
+  useStreamEvent,
 } from '../../../../zumari_common/bloc/bloc_provider';
 import { useS, type S } from '../../../../zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
@@ -125,25 +126,20 @@ function ServiceView({
       search.addListener(() => bloc.searchValueChanged(search.text)),
       custom.addListener(() => bloc.customServiceChanged(custom.text)),
     ];
-    const subscriptions = [
-      bloc.clearCustomService.stream.subscribe((clear) => clear && custom.clear()),
-      bloc.servicesData.stream.subscribe((services) => {
-        if (LISTS_FOR_TABS.some((key) => services[key] === undefined)) {
-          bloc.noDataAvailable();
-          return;
-        }
-        setLastServices(services);
-        setTabs(tabTitlesFor(s, services, mileageNumber, bloc));
-        bloc.reloadTabsItemView();
-      }),
-    ];
-    return () => {
-      stops.forEach((stop) => stop());
-      subscriptions.forEach((subscription) => subscription.unsubscribe());
-    };
-    // The page's arguments never change while it lives.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+    return () => stops.forEach((stop) => stop());
+  }, [bloc, search, custom]);
+  useStreamEvent(bloc.clearCustomService, (clear) => {
+    if (clear) custom.clear();
+  });
+  useStreamEvent(bloc.servicesData, (services) => {
+    if (LISTS_FOR_TABS.some((key) => services[key] === undefined)) {
+      bloc.noDataAvailable();
+      return;
+    }
+    setLastServices(services);
+    setTabs(tabTitlesFor(s, services, mileageNumber, bloc));
+    bloc.reloadTabsItemView();
+  });
 
   const openFilter = () => {
     const route = presentSheet(
