@@ -120,27 +120,23 @@ async function look(host: DevHost, name: string): Promise<void> {
 }
 
 for (const opening of OPENINGS) {
-  test(`${opening.route} opened beside the vehicle list names only its own vehicle, at every gap`, async ({
-    host,
-    page,
-  }) => {
-    test.setTimeout(240_000);
-    expect(opening.vin).not.toBe(FIRST);
-    for (const order of ORDERS) {
+  // One test for each order: each opens a run of its own, so the orders run side by side.
+  for (const order of ORDERS) {
+    const when = `list ${order.listAfter ? 'after' : 'before'} the route, ${order.gapMs} ms`;
+    test(`${opening.route} opened beside the vehicle list names only its own vehicle, ${when}`, async ({
+      host,
+      page,
+    }) => {
+      expect(opening.vin).not.toBe(FIRST);
       const dark = order.gapMs === 300 && !order.listAfter;
       const { from } = await openBesideList(host, opening, order, dark);
       // Let the screen's own follow-up reads and polls go out before looking.
       await page.waitForTimeout(1_000);
-      await expectOnlyRouteVehicle(
-        host,
-        opening,
-        from,
-        `list ${order.listAfter ? 'after' : 'before'} the route, ${order.gapMs} ms`,
-      );
+      await expectOnlyRouteVehicle(host, opening, from, when);
       if ((order.gapMs === 0 && !order.listAfter) || dark)
         await look(host, `${opening.route.toLowerCase()}-${dark ? 'dark' : 'light'}`);
-    }
-  });
+    });
+  }
 }
 
 test('a climate start from a route opened just before the list arrives commands the route vehicle', async ({
