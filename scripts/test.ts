@@ -14,8 +14,8 @@ import {
 
 // Runs every check and closes with one "N passed, N failed, N skipped" line over all test runners.
 // A check without its own test count (type-check, lint, build) counts as one failure when it fails.
-// The single-threaded checks and the build run side by side; the unit and browser tests each use
-// many cores, so they run after them, one at a time.
+// The single-threaded checks, the build and the unit tests run side by side: the checks and the
+// build leave most cores to the unit tests. The browser tests use many cores and start last.
 
 const cacheDir = '.cache/test';
 rmSync(cacheDir, { recursive: true, force: true });
@@ -135,6 +135,34 @@ async function buildAndBudgets(): Promise<void> {
   }
 }
 
+const vitestJson = `${cacheDir}/vitest.json`;
+
+/** The unit and component tests, then what their report says failed. */
+async function unitTests(): Promise<void> {
+  const vitestOk = await runHeld('unit and component tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${vitestJson}`,
+  ]);
+  const vitest = readJson(vitestJson) as VitestReport | null;
+  for (const file of vitest?.testResults ?? []) {
+    const where = (file.name ?? '').replace(`${process.cwd()}/`, '');
+    const failedTests = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of failedTests)
+      failures.push(`unit ${where} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
+    if (file.status === 'failed' && failedTests.length === 0)
+      failures.push(`unit ${where}: ${firstLine(file.message)}`);
+  }
+  const vitestCounted = vitestCounts(vitest, vitestOk);
+  if (vitestCounted) add(vitestCounted);
+  else {
+    failures.push('unit and component tests: no report');
+    failed += 1;
+  }
+}
+
 await Promise.all([
   ...(
     [
@@ -147,30 +175,8 @@ await Promise.all([
     if (!(await runHeld(label, 'npx', [...args]))) failed += 1;
   }),
   buildAndBudgets(),
+  unitTests(),
 ]);
-
-const vitestJson = `${cacheDir}/vitest.json`;
-const vitestOk = run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile=${vitestJson}`,
-]);
-const vitest = readJson(vitestJson) as VitestReport | null;
-for (const file of vitest?.testResults ?? []) {
-  const where = (file.name ?? '').replace(`${process.cwd()}/`, '');
-  const failedTests = (file.assertionResults ?? []).filter((test) => test.status === 'failed');
-  for (const test of failedTests)
-    failures.push(`unit ${where} › ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
-  if (file.status === 'failed' && failedTests.length === 0) failures.push(`unit ${where}: ${firstLine(file.message)}`);
-}
-const vitestCounted = vitestCounts(vitest, vitestOk);
-if (vitestCounted) add(vitestCounted);
-else {
-  failures.push('unit and component tests: no report');
-  failed += 1;
-}
 
 const chromium = ensureChromium();
 if (!chromium) {
