@@ -32,6 +32,16 @@ function workerCount(): number {
   return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 }
 
+/**
+ * The files of the longest tests: a long session, the production builds' own, many routes in one
+ * test, a map drawn on each card of a long list.
+ */
+const LONGEST_FIRST = ['leaks', 'production_build', 'production_build_remembering', 'route_endings', 'trips'].map(
+  (name) => `**/e2e/${name}.spec.ts`,
+);
+
+const phone = { ...devices['Pixel 7'], launchOptions: launchOptions() };
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -53,14 +63,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  // One phone project in two parts that differ only in their files: the workers take the first
+  // part's tests first, so the longest tests start at once and none runs on alone at the end.
   projects: [
-    {
-      name: 'pixel7',
-      use: {
-        ...devices['Pixel 7'],
-        launchOptions: launchOptions(),
-      },
-    },
+    { name: 'pixel7', testMatch: LONGEST_FIRST, use: phone },
+    { name: 'pixel7', testIgnore: LONGEST_FIRST, use: phone },
   ],
   webServer: {
     command: `npx tsx dev/start.ts --port ${port} --gateway-port ${gatewayPort}`,
