@@ -106,24 +106,25 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     let failure: LoadFailure | undefined;
     if (ask) {
       await this.progressHandlerCallback?.(true);
-      const vehicle = await this.environment.vehicleRecord(this.effectiveVin());
-      if (signal.aborted) return;
-      this.vehicle = vehicle;
-      const features = vehicle?.features;
-      if (
-        isFeatureEnabled('telemetry', features) &&
-        isFeatureEnabled('maintenanceTimeline', features) &&
-        this.odometerValue !== '' &&
-        this.odometerUnit !== ''
-      ) {
-        try {
+      // A failed record read ends the spinner and says so, as a failed timeline read does.
+      try {
+        const vehicle = await this.environment.vehicleRecord(this.effectiveVin());
+        if (signal.aborted) return;
+        this.vehicle = vehicle;
+        const features = vehicle?.features;
+        if (
+          isFeatureEnabled('telemetry', features) &&
+          isFeatureEnabled('maintenanceTimeline', features) &&
+          this.odometerValue !== '' &&
+          this.odometerUnit !== ''
+        ) {
           const answer = await this.environment.fetchMaintenanceTimeline(this.odometerValue, this.odometerUnit);
           if (signal.aborted) return;
           if (answer) this.timeline = answer;
-        } catch (error) {
-          failure = new LoadFailure(error);
-          void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), log);
         }
+      } catch (error) {
+        failure = new LoadFailure(error);
+        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), log);
       }
       if (signal.aborted) return;
     }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../platform/navigator';
 import * as channels from '../../../zumari_common/config/channel_config';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { ProgressDialog } from '../../../zumari_common/base_ui';
 import { LoadFailure } from '../../../zumari_common/bloc/load';
 import { failed, fakeEnvironment, timelineOf, VIN, type FakeEnvironment } from './test_support/fake_environment';
 import {
@@ -160,6 +161,20 @@ describe('the schedule round', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('12,346')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('ends the spinner and says a failed vehicle record read with a retry, and the retry shows the schedule', async () => {
+    const env = fakeEnvironment();
+    const read = env.vehicleRecord;
+    const unreadable = vi.fn<typeof read>().mockRejectedValue(new Error('store unavailable'));
+    env.vehicleRecord = unreadable;
+    mount(env);
+    expect(await screen.findByRole('alert')).toHaveTextContent('This could not be loaded.');
+    await waitFor(() => expect(ProgressDialog.isShown).toBe(false));
+    unreadable.mockImplementation(read);
+    env.calls.fetchMaintenanceTimeline.mockResolvedValue(timelineOf(INTERVALS, 12345.5));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('12,346')).toBeInTheDocument();
   });
 
   it('shows the validation message for an empty or zero mileage and keeps the sheet open', async () => {
