@@ -4,9 +4,10 @@ import type { MockState } from '../state';
 import type { Router } from '../router';
 import { withHeaderVehicle } from './vehicles';
 import { pictureUrl } from './pictures';
+import { pdf } from '../pdf';
 
-// The glove box: dashboard lights, how-to videos, manual headings and the vehicle specification.
-// Its switches are the shell area's; the manuals' files are the service records area's.
+// The glove box: dashboard lights, how-to videos, the manuals with their links and files, and the
+// vehicle specification. Its switches are the shell area's.
 
 const LIGHT_PICTURES = ['activeImageURL', 'inActiveImageURL', 'actualImageURL', 'rollOverImageURL'];
 
@@ -28,6 +29,16 @@ interface GloveBoxFixture {
   videos: unknown;
   dashboardLights: unknown;
   specifications: unknown;
+}
+
+interface ManualDocument {
+  documentType: string;
+  documentUrl: string;
+  title: string;
+}
+
+function manuals(state: MockState): { documents: Record<string, ManualDocument> } {
+  return state.area('manuals', () => loadFixture<{ documents: Record<string, ManualDocument> }>('manuals'));
 }
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
@@ -71,12 +82,9 @@ export function register(router: Router, _state: MockState): void {
       withHeaderVehicle(ctx, (v) => {
         const variant = ctx.state.option<string>('manualsVariant', 'mixed');
         if (variant === 'fails') return errorEnvelope(500, 'ZUM-GB-50000', 'Manuals are not available');
-        const manuals = ctx.state.area('manuals', () =>
-          loadFixture<{ documents: Record<string, { documentType: string; documentUrl: string }> }>('manuals'),
-        );
         const canada = ctx.state.option<string>('vehicleDetailRegion', '') === 'ca';
         const groups: Record<string, unknown[]> = {};
-        for (const document of Object.values(structuredClone(manuals.documents))) {
+        for (const document of Object.values(structuredClone(manuals(ctx.state).documents))) {
           // Canadian documents come as the addresses of their files.
           if (canada)
             document.documentUrl = `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf`;
@@ -123,5 +131,31 @@ export function register(router: Router, _state: MockState): void {
         );
       }),
     { requiredHeaders: ['X-BRAND', 'VIN'] },
+  );
+
+  router.get(
+    '/zumapi/v2/manual/pdf/:documentId',
+    (ctx) => {
+      const variant = ctx.state.option<string>('manualLinkVariant', 'found');
+      if (variant === 'fails') return errorEnvelope(500, 'ZUM-GB-50000', 'Document links are not available');
+      const document = manuals(ctx.state).documents[ctx.params.documentId ?? ''];
+      if (!document)
+        return errorEnvelope(404, 'ZUM-GB-40400', 'Document not found', `No document ${ctx.params.documentId ?? ''}`);
+      if (variant === 'no-link') return okEnvelope({});
+      return okEnvelope({
+        pdfLink: `${ctx.state.baseUrl}/assets/manuals/${encodeURIComponent(document.documentUrl)}.pdf`,
+      });
+    },
+    { requiredHeaders: ['brand'] },
+  );
+  router.get(
+    '/assets/manuals/:file',
+    (ctx) => {
+      const file = ctx.params.file ?? '';
+      const document = file.endsWith('.pdf') ? manuals(ctx.state).documents[file.slice(0, -4)] : undefined;
+      if (!document) return { status: 404, text: 'not found', headers: { 'Content-Type': 'text/plain' } };
+      return { status: 200, text: pdf(document.title), headers: { 'Content-Type': 'application/pdf' } };
+    },
+    { public: true },
   );
 }

@@ -14,6 +14,7 @@ import * as finance from './finance';
 import * as financeSite from './finance_site';
 import * as gloveBox from './glove_box';
 import * as mapStyle from './map_style';
+import * as parkedVehicle from './parked_vehicle';
 import * as places from './places';
 import * as profile from './profile';
 import * as remoteCommands from './remote_commands';
@@ -59,6 +60,7 @@ export const areas: readonly Area[] = [
   gloveBox,
   softwareUpdates,
   serviceRecords,
+  parkedVehicle,
   sharing,
   rental,
   failures,

@@ -1,10 +1,11 @@
-import { errorEnvelope, okEnvelope } from '../envelope';
+import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import type { MockAnswer, Router } from '../router';
 import type { MockState } from '../state';
+import { markSoftwareUpdateAccepted } from './alerts';
 import { withHeaderVehicle } from './vehicles';
 
-// Software updates: an update's details and the versions of each software persona. The owner's
-// acceptance of an update is the service records area's.
+// Software updates: an update's details, the versions of each software persona, and the owner's
+// acceptance of an update.
 
 const LATEST_VERSION = '2.2.0';
 
@@ -105,5 +106,14 @@ export function register(router: Router, state: MockState): void {
     '/zumapi/v1/ota/update/versions',
     (ctx) => withHeaderVehicle(ctx, () => softwareVersions(ctx.state.option('softwareVersions', 'available'))),
     { requiredHeaders: ['vin'] },
+  );
+  router.put(
+    '/zumapi/v1/customer/ota',
+    (ctx) =>
+      withHeaderVehicle(ctx, (vehicle) => {
+        markSoftwareUpdateAccepted(ctx.state, vehicle.vin);
+        return okEnvelope(undefined, { status: statusOf(SUCCESS_CODE, 'Software update scheduled') });
+      }),
+    { requiredHeaders: ['X-BRAND', 'VIN'] },
   );
 }
