@@ -7,7 +7,7 @@ import { pictureUrl } from './pictures';
 import { pdf } from '../pdf';
 
 // The glove box: dashboard lights, how-to videos, the manuals with their links and files, and the
-// vehicle specification. Its switches are the shell area's.
+// vehicle specification.
 
 const LIGHT_PICTURES = ['activeImageURL', 'inActiveImageURL', 'actualImageURL', 'rollOverImageURL'];
 
@@ -43,7 +43,67 @@ function manuals(state: MockState): { documents: Record<string, ManualDocument> 
 
 const textOf = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-export function register(router: Router, _state: MockState): void {
+function registerGloveBoxScenarios(state: MockState): void {
+  state.scenarios.declareOptions({
+    gloveBoxVideosEmpty: { type: 'boolean', description: 'the how-to videos list is empty (default false)' },
+    gloveBoxLightsFail: { type: 'boolean', description: 'the dashboard lights read answers 500 (default false)' },
+    manualsVariant: {
+      type: 'string',
+      description: 'manual documents: mixed keys (default), plain-keys, only-manuals, no-documents or fails (500)',
+    },
+    manualLinkVariant: { type: 'string', description: "a manual's PDF link: found (default), no-link or fails (500)" },
+    specsVariant: { type: 'string', description: 'the specifications: full (default), first-section or fails (500)' },
+  });
+  const scenarios: Array<{ name: string; description: string; options?: Record<string, unknown>; faults?: unknown[] }> =
+    [
+      {
+        name: 'glove-box-no-videos',
+        description: 'the how-to videos list is empty',
+        options: { gloveBoxVideosEmpty: true },
+      },
+      {
+        name: 'glove-box-lights-fail',
+        description: 'the dashboard lights read answers 500',
+        options: { gloveBoxLightsFail: true },
+      },
+      {
+        name: 'manuals-plain-keys',
+        description: 'every manual group arrives under its plain key',
+        options: { manualsVariant: 'plain-keys' },
+      },
+      {
+        name: 'manuals-only-manuals',
+        description: 'only the further manuals are listed',
+        options: { manualsVariant: 'only-manuals' },
+      },
+      {
+        name: 'manuals-no-documents',
+        description: 'the manuals answer holds none of the four document lists',
+        options: { manualsVariant: 'no-documents' },
+      },
+      { name: 'manuals-fail', description: 'the manuals read answers 500', options: { manualsVariant: 'fails' } },
+      {
+        name: 'manual-link-missing',
+        description: "a manual's link answer has no pdfLink",
+        options: { manualLinkVariant: 'no-link' },
+      },
+      {
+        name: 'manual-link-fails',
+        description: "a manual's link read answers 500",
+        options: { manualLinkVariant: 'fails' },
+      },
+      {
+        name: 'specs-first-section',
+        description: 'the specifications hold only their first section',
+        options: { specsVariant: 'first-section' },
+      },
+      { name: 'specs-fail', description: 'the specifications read answers 500', options: { specsVariant: 'fails' } },
+    ];
+  for (const scenario of scenarios) state.scenarios.define(scenario);
+}
+
+export function register(router: Router, state: MockState): void {
+  registerGloveBoxScenarios(state);
   router.get(
     '/zumapi/v1/dashboardlights',
     (ctx) =>

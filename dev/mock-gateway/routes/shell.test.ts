@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Router, type RouteContext } from '../router';
 import { MockState } from '../state';
 import { register } from './shell';
+import { register as registerTrips } from './trips';
 
 function call(router: Router, state: MockState, path: string, headers: Record<string, string> = {}) {
   const match = router.match('GET', path.split('/').filter(Boolean));
@@ -24,6 +25,8 @@ describe('shell routes of the mock gateway', () => {
   const router = new Router();
   const state = new MockState();
   register(router, state);
+  // The driving score the shell's vehicle repository reads is the trips area's.
+  registerTrips(router, state);
 
   it('answers the dealer-sales logo of a platform dealer and none for others', async () => {
     const on = (await call(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10001'))
