@@ -4,10 +4,11 @@ import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
 import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
-import type {
-  IntentToSelectDate,
-  IntentToSelectVehicle,
-  TimeData,
+import {
+  type IntentToSelectDate,
+  type IntentToSelectVehicle,
+  type TimeData,
+  assignDefined,
 } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import {
   stationTimeOf,
@@ -183,8 +184,7 @@ export class FxDateTimeBloc extends BlocBase {
       demoIndex: intent?.demoIndex,
       station: intent?.station,
     };
-    for (const [key, value] of Object.entries(fields))
-      if (value !== undefined) (vehicle as unknown as Record<string, unknown>)[key] = value;
+    assignDefined(vehicle, fields);
     return vehicle;
   }
 

@@ -2,11 +2,12 @@
 // calendar, and Continue to the class route.
 import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
 import { formatDate } from '../../../zumari_common/util/date_pattern';
-import type {
-  DealerInfo,
-  IntentToSelectDate,
-  IntentToSelectVehicle,
-  TimeData,
+import {
+  type DealerInfo,
+  type IntentToSelectDate,
+  type IntentToSelectVehicle,
+  type TimeData,
+  assignDefined,
 } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import type { StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
@@ -126,8 +127,7 @@ export class FxSelectDateTimeBloc extends BlocBase {
       demoIndex: this.demoIndex,
       station: ui.station,
     };
-    for (const [key, value] of Object.entries(fields))
-      if (value !== undefined) (intent as unknown as Record<string, unknown>)[key] = value;
+    assignDefined(intent, fields);
     await this.environment.showProgress();
     await requestStationPricing(this.environment, intent).finally(() => this.environment.dismissProgress());
     if (this.disposed) return;

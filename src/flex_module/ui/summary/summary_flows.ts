@@ -8,6 +8,7 @@ import {
   type IntentToSelectVehicle,
   type RentCarInfo,
   type TimeData,
+  assignDefined,
 } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { FxAccountGlobal } from '../../flex_global';
 import { flexSession } from '../../flex_session_services';
@@ -113,8 +114,7 @@ export async function vehicleEditFlow({ bloc, navigator }: Flows): Promise<void>
     stationAddress: card.stationAddress,
     station: card.station,
   };
-  for (const [key, value] of Object.entries(fields))
-    if (value !== undefined) (intent as unknown as Record<string, unknown>)[key] = value;
+  assignDefined(intent, fields);
   await bloc.fetchVehiclesFromDates(intent);
   if (bloc.disposed) return;
   const result = (await showSelectVehiclePage(navigator, intent)) as FlexRouteResult | undefined;

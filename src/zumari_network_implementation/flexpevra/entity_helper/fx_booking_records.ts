@@ -91,6 +91,15 @@ export interface RentCarInfo {
 
 type Loose = Record<string, unknown>;
 
+/** Sets each of `fields` that holds a value on `target`; an undefined field leaves the target's own. */
+export function assignDefined<T extends object>(target: T, fields: Partial<T>): T {
+  for (const key of Object.keys(fields) as (keyof T)[]) {
+    const value = fields[key];
+    if (value !== undefined) target[key] = value;
+  }
+  return target;
+}
+
 const isObject = (value: unknown): value is Loose =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const wholeOf = (value: unknown): number | undefined =>
@@ -143,8 +152,7 @@ export function readIntentToSelectDate(args: unknown): IntentToSelectDate | unde
     requestCode: wholeOf(args.requestCode),
     demoIndex: wholeOf(args.demoIndex),
   };
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) (intent as unknown as Loose)[key] = value;
-  return intent;
+  return assignDefined(intent, fields);
 }
 
 /** The argument map of an intent, with the keys the routes read. */
@@ -206,6 +214,5 @@ export function readIntentToSelectVehicle(args: unknown): IntentToSelectVehicle 
         ? (args.dealerDetailInfo as unknown as DealerDetailInfo)
         : undefined,
   };
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) (intent as unknown as Loose)[key] = value;
-  return intent;
+  return assignDefined(intent, fields);
 }
