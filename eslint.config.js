@@ -25,7 +25,6 @@ export default tseslint.config(
         rules: { 'feature-boundaries': featureBoundaries, 'global-through-environment': globalThroughEnvironment },
       },
     },
-    // The features still reading Global outside their environments are listed as warnings until each has moved.
     rules: { 'zumari/feature-boundaries': 'error', 'zumari/global-through-environment': 'error' },
   },
 );

@@ -11,3 +11,5 @@ export interface Place {
 }
 
 export function placeOf(root: string, file: string): Place | undefined;
+
+export function resolveSpecifier(root: string, importer: string, specifier: string): string | undefined;

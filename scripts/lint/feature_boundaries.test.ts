@@ -202,6 +202,94 @@ describe('feature boundaries', () => {
     ).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'a template-literal dynamic import',
+      climate,
+      'export const load = (name: string) => import(`../../electric_vehicle_management/vehicle_charge_info/${name}`);',
+    ],
+    [
+      'a template literal without placeholders',
+      climate,
+      'export const load = () => import(`../../electric_vehicle_management/vehicle_charge_info/x`);',
+    ],
+    [
+      'a type of an import',
+      climate,
+      "export type X = typeof import('../../electric_vehicle_management/vehicle_charge_info/x');",
+    ],
+    [
+      'a mocked path in a test',
+      climate.replace('probe.ts', 'probe.test.ts'),
+      "vi.mock('../../electric_vehicle_management/vehicle_charge_info/x', () => ({}));",
+    ],
+    [
+      'the real module loaded beside a mock',
+      climate.replace('probe.ts', 'probe.test.ts'),
+      "vi.mock('./x', async () => vi.importActual('../../electric_vehicle_management/vehicle_charge_info/x'));",
+    ],
+    [
+      'an alias import',
+      climate,
+      "import { a } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/x';",
+    ],
+    [
+      'an alias dynamic import',
+      climate,
+      "export const load = () => import('@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/x');",
+    ],
+  ])("refuses %s of another feature's file", (_kind, file, code) => {
+    expect(refusals(file, code)).toEqual([
+      expect.stringContaining(
+        "imports a file of the feature 'vehicle_module/ui/electric_vehicle_management/vehicle_charge_info'",
+      ),
+    ]);
+  });
+
+  it('resolves the alias to the tree, and judges a template literal by the folder its prefix names', () => {
+    const code = [
+      "import { a } from '@/vehicle_module/ui/vehicle_climate/climate_rules';",
+      "import { b } from '@/platform/locator';",
+      'export const own = (name: string) => import(`../vehicle_climate_setting/${name}`);',
+      'export const asset = (name: string) => import(`${name}`);',
+      "import { c } from '@scope/package';",
+    ].join('\n');
+    expect(refusals(climate, code)).toEqual([]);
+    expect(refusals('platform/crash/probe.ts', "import { a } from '@/zumari_common/debug_print';")).toEqual([
+      expect.stringContaining("'platform' imports a file of 'zumari_common'"),
+    ]);
+    expect(refusals(climate, 'export const any = (feature: string) => import(`../../${feature}/page`);')).toEqual([
+      expect.stringContaining("imports 'vehicle_module/ui', a file beside the features"),
+    ]);
+  });
+
+  it("gives the module's test helpers and the files beside the features their places", () => {
+    const helper = "import { pastFirstPaint } from '../../../../test/after_paint';";
+    // Tests of features, layers and the shell use the helpers; production code never does.
+    expect(refusals(climate.replace('probe.ts', 'probe.test.ts'), helper)).toEqual([]);
+    expect(
+      refusals(climate.replace('probe.ts', 'test_support/fake.ts'), helper.replace('../../../../', '../../../../../')),
+    ).toEqual([]);
+    expect(refusals(climate, helper)).toEqual([expect.stringContaining("imports the module's test helpers")]);
+    expect(refusals('zumari_common/widget/probe.ts', "import { a } from '@/test/deferred';")).toEqual([
+      expect.stringContaining("imports the module's test helpers"),
+    ]);
+    // A module-wide test, in src/test or beside the features, opens the pages of many features.
+    const pages = [
+      "import { a } from '../ev_module/charge_info/charge_history_detail';",
+      "import { b } from '../vehicle_module/ui/vehicle_trip/vehicle_trip_map';",
+    ].join('\n');
+    expect(refusals('test/spoken_names.test.tsx', pages)).toEqual([]);
+    expect(refusals('vehicle_module/ui/pages_first_open.test.tsx', pages.replaceAll('../', '../../'))).toEqual([]);
+    // A file beside the features is no feature's own, so no feature imports it.
+    expect(refusals(climate, "import { a } from '../../pages_first_open';")).toEqual([
+      expect.stringContaining("imports 'vehicle_module/ui', a file beside the features"),
+    ]);
+    expect(refusals('ev_module/charge_info/probe.ts', "import { a } from '../ev_helpers';")).toEqual([
+      expect.stringContaining("imports 'ev_module', a file beside the features"),
+    ]);
+  });
+
   it('leaves imports of packages and files outside the tree alone', () => {
     expect(
       refusals(
@@ -231,7 +319,47 @@ describe('Global through the environment', () => {
       "import { Global } from '../global';\nexport const vin = () => Global.vin;",
       0,
     ],
+    ['a shared core', 'ev_module/core/x_bloc.ts', reads.replace('../../../', '../../'), 1],
+    [
+      'a shared core through the alias',
+      'ev_module/core/x_bloc.ts',
+      "import { Global } from '@/zumari_common/global';",
+      1,
+    ],
+    ["a shared core's environment", 'ev_module/core/x_services.ts', reads.replace('../../../', '../../'), 0],
+    [
+      'a feature through the alias',
+      'ev_module/charge_info/x_page.tsx',
+      "import { Global } from '@/zumari_common/global';",
+      1,
+    ],
+    [
+      'the rental account in a rental page',
+      'flex_module/ui/landing/x_page.tsx',
+      "import { FxAccountGlobal } from '../../flex_global';\nexport const l = () => FxAccountGlobal.license;",
+      1,
+    ],
+    [
+      "the rental account in rental's environment",
+      'flex_module/ui/landing/landing_services.ts',
+      "import { FxAccountGlobal } from '../../flex_global';",
+      0,
+    ],
+    [
+      'a rental type beside the account',
+      'flex_module/ui/landing/x_page.tsx',
+      "import { accountKey, type FX_KEY_LABELS } from '../../flex_global';",
+      0,
+    ],
+    [
+      'the shell clearing the account',
+      'zumari_module/seams/x.ts',
+      "import { FxAccountGlobal } from '../../flex_module/flex_global';",
+      0,
+    ],
   ])('%s', (_kind, file, code, count) => {
-    expect(refusals(file, code).filter((message) => message.includes('reads Global directly'))).toHaveLength(count);
+    expect(refusals(file, code).filter((message) => /reads (Fx[A-Za-z]*)?Global directly/.test(message))).toHaveLength(
+      count,
+    );
   });
 });

@@ -3,10 +3,10 @@
 // Colours are theme slots, so a view follows a theme reload without being made again.
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { h, r, w } from '../../platform/screen';
-import { Global } from '../../zumari_common/global';
 import { formatTextForBriselAndAurek } from '../../zumari_common/util/common_util';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from '../../zumari_common/widget/kit';
 import { Shimmer } from '../../zumari_common/widget/shimmer_widget';
+import { evViewsEnvironment } from './ev_views_services';
 import './ev_common_views.css';
 
 export interface CardStyle {
@@ -28,11 +28,6 @@ function elevationShadow(elevation: number, shadowColor: Color | undefined): str
   const lift = h(elevation);
   // A material shadow of that height is faint and wide; the colour's own alpha is thinned to match.
   return `0 ${px(lift / 2)} ${px(lift)} color-mix(in srgb, ${cssColor(shadowColor ?? '#000000')} 25%, transparent)`;
-}
-
-/** The title weight: the second brand draws tile titles bolder. */
-export function tileTitleWeight(appBrand: string | undefined = Global.instanceOrNull?.appBrand): number | undefined {
-  return appBrand === 'B' ? 600 : undefined;
 }
 
 function onActivateKey(action: () => void) {
@@ -87,7 +82,8 @@ export function ZUCard({ children, cardStyle, onPress, label, testId, style }: Z
 }
 
 function TileTitle({ title }: { title: string }) {
-  const weight = tileTitleWeight();
+  // The second brand draws tile titles bolder.
+  const weight = evViewsEnvironment.appBrand() === 'B' ? 600 : undefined;
   return (
     <Text styleName="body4" style={weight !== undefined ? { fontWeight: weight } : undefined}>
       {formatTextForBriselAndAurek(title)}

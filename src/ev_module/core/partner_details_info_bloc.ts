@@ -1,8 +1,6 @@
 // The owner's charging partners and wallet, from the newer stack's enrolment check, as one
 // `PartnerDetails` record for the partner cards, the station finder and the charging screens.
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import { Global } from '../../zumari_common/global';
-import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ZUResponse } from '../../zu_network/entity/zu_response';
 import {
   PARTNER_DETAILS_LOADING,
@@ -11,26 +9,7 @@ import {
   type PartnerDetails,
 } from '../../zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
-
-export interface PartnerDetailsEnvironment {
-  vehicleRecord(): Promise<Payload | undefined>;
-  user(): { email: string; guid: string };
-  checkWalletAndDriverExistence(
-    email: string,
-    guid: string,
-    make: string,
-  ): Promise<ZUResponse<EvWalletAndEnrollmentValidation>>;
-  now(): Date;
-}
-
-export const appPartnerDetailsEnvironment: PartnerDetailsEnvironment = {
-  vehicleRecord: () => vehicleRepo().cachedGlobalVehicleInfo(),
-  user: () => ({ email: Global.instance.email ?? '', guid: Global.instance.guid ?? '' }),
-  checkWalletAndDriverExistence: (email, guid, make) =>
-    APIClients.evApiClient.checkWalletAndDriverExistence(email, guid, make),
-  now: () => new Date(),
-};
+import { appPartnerDetailsEnvironment, type PartnerDetailsEnvironment } from './partner_details_services';
 
 export class PartnerDetailsInfoBloc extends BlocBase {
   readonly partnerDetails = this.stream<PartnerDetails>();

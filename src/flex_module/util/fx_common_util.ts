@@ -8,7 +8,7 @@ import type {
   License,
 } from '../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { StationTime } from '../../zumari_network_implementation/flexpevra/entity_helper/station_time';
-import { FxAccountGlobal } from '../flex_global';
+import { flexAccount } from '../flex_account_services';
 
 /** The customer's standing with the rental organisation: the association that counts. */
 export interface CustomerStatus {
@@ -30,7 +30,7 @@ export const FxCommonUtils = {
   },
 
   createLicense(): License {
-    const cached = FxAccountGlobal.license;
+    const cached = flexAccount().license;
     return {
       firstName: cached?.firstName,
       lastName: cached?.lastName,
@@ -47,7 +47,7 @@ export const FxCommonUtils = {
   },
 
   createInsurance(): Insurance {
-    const cached = FxAccountGlobal.insurance;
+    const cached = flexAccount().insurance;
     return {
       insurancePolicyNumber: cached?.insurancePolicyNumber,
       insuranceCompanyName: cached?.insuranceCompanyName,

@@ -11,7 +11,7 @@ import type {
   FxPevraCustomerResponse,
 } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { FxAccountGlobal } from '../../flex_global';
+import { flexAccount } from '../../flex_account_services';
 import { flexSession } from '../../flex_session_services';
 import { appLandingEnvironment } from '../landing/landing_services';
 import type { ToastMsgData } from '../selectvechicle/fx_select_vehicle_page_bloc';
@@ -47,9 +47,10 @@ export const appDriverEnvironment: DriverEnvironment = {
   showProgress: () => appLandingEnvironment.showProgress(),
   dismissProgress: () => appLandingEnvironment.dismissProgress(),
   storeAccount: (result) => {
-    FxAccountGlobal.insurance = result?.insurance;
-    FxAccountGlobal.license = result?.license;
-    FxAccountGlobal.customersEntity = result;
+    const account = flexAccount();
+    account.insurance = result?.insurance;
+    account.license = result?.license;
+    account.customersEntity = result;
   },
 };
 

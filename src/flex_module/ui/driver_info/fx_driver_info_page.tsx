@@ -17,7 +17,7 @@ import { CustomTextField } from '../../../zumari_common/widget/text/custom_textf
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import type { CustomerDetailResult } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import { FxAccountGlobal } from '../../flex_global';
+import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation } from '../../route/flex_navigation';
 import { FxCommonUtils } from '../../util/fx_common_util';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
@@ -476,7 +476,7 @@ function DriverInfoView({ bloc, onSaved }: { bloc: DriverInfoBloc; onSaved: () =
         if (confirmed !== true) return;
         void bloc.saveInfo().then((customer) => {
           if (!customer) return;
-          FxAccountGlobal.lastSavedCustomer = customer;
+          flexAccount().lastSavedCustomer = customer;
           onSaved();
           void FlexNavigation.popRoute({ kind: 'customer', value: customer });
         });
@@ -541,7 +541,7 @@ export function FxDriverInfoPage({
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_driver_license_page');
     return () => {
       // Leaving without a save, by any way, forgets the driver an earlier visit saved.
-      if (!saved.current) FxAccountGlobal.lastSavedCustomer = undefined;
+      if (!saved.current) flexAccount().lastSavedCustomer = undefined;
     };
   }, [bloc]);
   return (

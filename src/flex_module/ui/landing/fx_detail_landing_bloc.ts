@@ -20,7 +20,7 @@ import {
 import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
 import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { FxAccountGlobal } from '../../flex_global';
+import { flexAccount } from '../../flex_account_services';
 import { FX_SEARCH_DEALER, FlexNavigation } from '../../route/flex_navigation';
 import { FxCommonUtils } from '../../util/fx_common_util';
 import { appLandingEnvironment, type FlexApi, type LandingEnvironment } from './landing_services';
@@ -406,7 +406,8 @@ export class FxDetailLandingBloc extends BlocBase {
   }
 
   async loadAccount(allowCache: boolean): Promise<void> {
-    await FxAccountGlobal.restore();
+    const account = flexAccount();
+    await account.restore();
     let response;
     try {
       response = await this.client.sendGetCustomersInfo(this.environment.guid(), { allowCache });
@@ -418,15 +419,15 @@ export class FxDetailLandingBloc extends BlocBase {
     if (response?.data) {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_account_success', { category: LogCategory.FL_RENT });
       const result = response.data.payload?.result;
-      FxAccountGlobal.insurance = result?.insurance;
-      FxAccountGlobal.license = result?.license;
-      FxAccountGlobal.customersEntity = result;
+      account.insurance = result?.insurance;
+      account.license = result?.license;
+      account.customersEntity = result;
       FxCommonUtils.getCustomerStatus(result?.associations);
     } else {
       void FireBaseAnalyticsLogger.logErrorAPI('flex_get_account_failure', { category: LogCategory.FL_RENT });
-      FxAccountGlobal.insurance = undefined;
-      FxAccountGlobal.license = undefined;
-      FxAccountGlobal.customersEntity = undefined;
+      account.insurance = undefined;
+      account.license = undefined;
+      account.customersEntity = undefined;
     }
   }
 

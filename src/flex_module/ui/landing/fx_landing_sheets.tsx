@@ -10,7 +10,7 @@ import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom
 import { KitSheet, presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, Text } from '../../../zumari_common/widget/kit';
 import { CommonCircleIconImage } from '../../../zumari_common/widget/list_tile/no_data_available';
-import { FxAccountGlobal } from '../../flex_global';
+import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation as FlexRouter, FX_SEARCH_DEALER } from '../../route/flex_navigation';
 
 const SHEET_STYLE = {
@@ -127,7 +127,7 @@ export function showMessageSheet(navigator: NavigatorState, message: string): Pr
 
 /** On the next turn, the message a flow left in the route-result slot, while its origin is still shown. */
 export function showRouteResultMessage(navigator: NavigatorState, stillShown: StillShown): void {
-  const result = FxAccountGlobal.routeResult;
+  const result = flexAccount().routeResult;
   if (result?.kind !== 'toast') return;
   setTimeout(() => {
     if (!stillShown()) return;

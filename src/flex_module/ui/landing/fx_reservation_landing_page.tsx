@@ -19,7 +19,7 @@ import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_s
 import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import { FxAccountGlobal } from '../../flex_global';
+import { flexAccount } from '../../flex_account_services';
 import {
   FlexNavigation as FlexRouter,
   FX_SUMMARY_DETAIL,
@@ -165,7 +165,7 @@ function ErrorView({
   const credits = useStream(bloc.EVCredits);
   useStream(bloc.uiRefresh);
   useEffect(() => {
-    FxAccountGlobal.evReserveBalance = credits ?? 0;
+    flexAccount().evReserveBalance = credits ?? 0;
   }, [credits]);
   const makeReservation = async () => {
     const days = await bloc.availableCredits();
@@ -304,7 +304,7 @@ function LandingView() {
       dropUpTime: cardDropOffTime(card),
     });
     await bloc.init();
-    const result = FxAccountGlobal.routeResult;
+    const result = flexAccount().routeResult;
     if (result?.kind === 'toast' && stillShown())
       showMessageSheet(navigator, result.message).catch(() => debugPrint('at=landing step=cardResult error=show'));
     refresh();

@@ -20,7 +20,7 @@ import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
 import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
 import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { FxAccountGlobal } from '../../flex_global';
+import { flexAccount } from '../../flex_account_services';
 import { broadcastBus } from '../../../platform/broadcast';
 import { FlexNavigation, FX_DETAIL_LANDING, REFRESH_RENTAL_LIST_NOTIFICATION } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
@@ -375,7 +375,7 @@ function DriverCard({
   const s = useS();
   const profile = useStream(bloc.uiProfile);
   const hasCard = profile !== undefined;
-  const cached = FxAccountGlobal.customersEntity;
+  const cached = flexAccount().customersEntity;
   const licenseNumber = hasCard
     ? profile.bookingForMyself
       ? profile.licenseNumber

@@ -10,7 +10,7 @@ import {
   type TimeData,
   assignDefined,
 } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { FxAccountGlobal } from '../../flex_global';
+import { flexAccount } from '../../flex_account_services';
 import { flexSession } from '../../flex_session_services';
 import type { FlexRouteResult } from '../../route/route_result';
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_DRIVER_INFO, FX_SEARCH_DEALER } from '../../route/flex_navigation';
@@ -133,14 +133,14 @@ function driverName(customer: Customer): string {
 
 export async function driverEditFlow({ bloc }: Flows, profile: ProfileUI | undefined): Promise<void> {
   const result = await FlexNavigation.pushName(FX_DRIVER_INFO, {
-    CustomerEntity: FxAccountGlobal.customersEntity,
+    CustomerEntity: flexAccount().customersEntity,
     BookingForMyself: profile?.bookingForMyself,
     ProfileUI: profile,
   });
   if (bloc.disposed) return;
   bloc.checkLicenseExpire();
   const customer =
-    (result?.kind === 'customer' ? (result.value as Customer) : undefined) ?? FxAccountGlobal.lastSavedCustomer;
+    (result?.kind === 'customer' ? (result.value as Customer) : undefined) ?? flexAccount().lastSavedCustomer;
   if (!customer) return;
   bloc.driverCustomer = customer;
   const guest = customer.guestFlag === true;

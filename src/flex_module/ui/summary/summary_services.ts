@@ -7,7 +7,7 @@ import { CustomNavigatorObserver } from '../../../zumari_common/route/custom_nav
 import { NavigateService } from '../../../zumari_common/route/navigate_service';
 import { PlatformServices } from '../../../zumari_common/util/platform_services';
 import { APIClientConfig } from '../../../zumari_network/api_client_config';
-import { FxAccountGlobal } from '../../flex_global';
+import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation, FX_DETAIL_LANDING } from '../../route/flex_navigation';
 import { showMessageSheet } from '../landing/fx_landing_sheets';
 import { appBookingEnvironment } from '../selectdates/booking_services';
@@ -16,7 +16,7 @@ import type { SummaryEnvironment } from './fx_summary_detail_bloc';
 export const appSummaryEnvironment: SummaryEnvironment = {
   ...appBookingEnvironment,
   client: () => APIClientConfig.flexClient,
-  account: () => FxAccountGlobal,
+  account: flexAccount,
   holder: () => {
     const global = Global.instance;
     return Object.fromEntries(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
+import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_services';
 import { MapBoxAddressPredictionEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import {
   enrollmentJson,

@@ -18,11 +18,11 @@ import type {
 } from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { PartnerDetailsInfoBloc } from '../../../../ev_module/core/partner_details_info_bloc';
 import {
   appPartnerDetailsEnvironment,
-  PartnerDetailsInfoBloc,
   type PartnerDetailsEnvironment,
-} from '../../../../ev_module/core/partner_details_info_bloc';
+} from '../../../../ev_module/core/partner_details_services';
 import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
 import {
   DALLAS_POSITION,

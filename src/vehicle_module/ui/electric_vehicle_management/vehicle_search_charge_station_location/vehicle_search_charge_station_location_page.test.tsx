@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, createNavigatorKey } from '../../../../platform/navigator';
 import { getIt } from '../../../../platform/locator';
 import { pageRoute } from '../../../../platform/navigator/route';
-import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
+import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_services';
 import { MAP_ENGINE } from '../../../../zumari_common/widget/map/map_engine';
 import { registerFakeMapEngine, type FakeMap } from '../../../../zumari_common/widget/map/test_support/fake_map';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';

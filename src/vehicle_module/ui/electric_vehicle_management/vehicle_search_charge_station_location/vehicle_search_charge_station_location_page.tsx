@@ -26,7 +26,7 @@ import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
 import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
 import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type { ChargingSessionPageInputs } from '../../../../ev_module/core/charging_pages';
-import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_info_bloc';
+import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_services';
 import { featurePage } from '../../../../zumari_common/route/feature_pages';
 import { Progress } from '../../../../zumari_common/widget/progress_widget';
 import { showUpdateProfileDialog } from '../../../../ev_module/core/update_profile_dialog';

@@ -1,0 +1,22 @@
+// What the eco charging window needs from outside: the newer stack's client, the selected vehicle,
+// the user's guid and home, and the device's last known position. Tests give their own.
+import { Global, type GeoPosition } from '../../zumari_common/global';
+import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
+import { APIClients } from '../../zu_network_impl/api_clients';
+import type { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
+
+export interface EcoWindowEnvironment {
+  api(): Pick<ElectricVehicleApiClient, 'fetchEcoScheduleDetails' | 'saveEcoScheduleDetails'>;
+  vin(): string | undefined;
+  guid(): string | undefined;
+  home(): { latitude: string; longitude: string };
+  devicePosition(): GeoPosition | undefined;
+}
+
+export const appEcoWindowEnvironment: EcoWindowEnvironment = {
+  api: () => APIClients.evApiClient,
+  vin: selectedVehicle.selectedVin,
+  guid: () => Global.instance.guid,
+  home: () => ({ latitude: Global.instance.homeLatitude, longitude: Global.instance.homeLongitude }),
+  devicePosition: () => Global.instance.currentPosition,
+};
