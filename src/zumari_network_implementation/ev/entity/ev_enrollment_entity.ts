@@ -64,15 +64,9 @@ export function localDateTimeText(d: Date): string {
 }
 
 /**
- * The end of EVgo's free period: the enrolment instant plus 365 days (not a calendar year), as local
- * text; none without a found EVgo entry or with an enrolment date that is not a date-time.
+ * The end of EVgo's free period: an enrolment date-time plus 365 days (not a calendar year), as local
+ * text; none when absent, empty or not a date-time.
  */
-export function evgoFreeExpirationDate(enrollment: PartnerEnrollment): string | undefined {
-  const entry = enrollment.partner_status.find((s) => s.partner_name === 'evgo' && s.status === 'Found');
-  return evgoFreePeriodEnd(entry?.enrollment_date);
-}
-
-/** An enrolment date-time plus 365 days as local text; none when absent, empty or not a date-time. */
 export function evgoFreePeriodEnd(enrollmentDate: string | null | undefined): string | undefined {
   if (!enrollmentDate) return undefined;
   const instant = parseZonedDateTime(enrollmentDate)?.instant;

@@ -6,7 +6,7 @@ import {
   Station,
 } from './ev_near_by_charge_station_location_entity';
 import {
-  evgoFreeExpirationDate,
+  evgoFreePeriodEnd,
   EvPartnerTermsAndCondition,
   EvWalletAndEnrollmentValidation,
   EvDriverExistenceValidation,
@@ -253,27 +253,15 @@ describe('enrolment and terms records', () => {
     afterEach(() => {
       process.env.TZ = zone;
     });
-    const entry = (status: string, date?: string) => ({
-      guid: 'g',
-      wallet: 'Found',
-      partner_status: [{ partner_name: 'evgo', status, ...(date === undefined ? {} : { enrollment_date: date }) }],
-    });
-
     it('is 365 days after the enrolment, in local time', () => {
       process.env.TZ = 'Asia/Tokyo';
-      expect(evgoFreeExpirationDate(entry('Found', '2023-03-01T00:00:00Z'))).toBe('2024-02-29 09:00:00.000');
+      expect(evgoFreePeriodEnd('2023-03-01T00:00:00Z')).toBe('2024-02-29 09:00:00.000');
       process.env.TZ = 'UTC';
-      expect(evgoFreeExpirationDate(entry('Found', '2023-03-01T00:00:00Z'))).toBe('2024-02-29 00:00:00.000');
+      expect(evgoFreePeriodEnd('2023-03-01T00:00:00Z')).toBe('2024-02-29 00:00:00.000');
     });
 
-    it.each([
-      ['FOUND', '2023-03-01T00:00:00Z'],
-      ['Not Found', '2023-03-01T00:00:00Z'],
-      ['Found', ''],
-      ['Found', 'yesterday'],
-      ['Found', undefined],
-    ])('is none for status %s and date %s', (status, date) => {
-      expect(evgoFreeExpirationDate(entry(status, date))).toBeUndefined();
+    it.each([[''], ['yesterday'], [null], [undefined]])('is none for the date %s', (date) => {
+      expect(evgoFreePeriodEnd(date)).toBeUndefined();
     });
   });
 });

@@ -103,6 +103,21 @@ describe('the partner check', () => {
     );
   });
 
+  it.each([
+    ['Found', 'the status as the gateway writes it', true],
+    ['FOUND', 'the status in capitals', true],
+    ['Not Found', 'no account', false],
+  ])('stores the EVgo end once, for %s (%s) as the station finder does', async (status, _kind, dated) => {
+    const env = fakeChargeInfoEnvironment({
+      enrollment: enrollmentAnswer('Found', [
+        { partner_name: 'evgo', status, enrollment_date: '2025-01-15T10:00:00Z' },
+      ]),
+    });
+    await new VehicleChargeInfoStationsBloc(env).initializePartners();
+    const end = localDateTimeText(new Date(Date.parse('2025-01-15T10:00:00Z') + 365 * 86_400_000));
+    expect(env.stored.writes).toEqual([dated ? end : '']);
+  });
+
   it("writes the rows' states again when the language changes", async () => {
     const env = fakeChargeInfoEnvironment({
       enrollment: enrollmentAnswer('Found', [

@@ -2,10 +2,9 @@
 // a page or sheet that may change it closes.
 import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '../../../../../zumari_common/bloc/load';
-import {
-  evgoFreeExpirationDate,
-  type PartnerEnrollment,
-  type PartnerStatus,
+import type {
+  PartnerEnrollment,
+  PartnerStatus,
 } from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { firstResponseCode } from '../../../../../zumari_network_implementation/zumari/entity/envelope';
 import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -94,7 +93,6 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
       if (answer.error !== undefined) throw new LoadFailure(answer.error);
       return;
     }
-    env.setEvgoFreeExpireDate(evgoFreeExpirationDate(enrollment));
     env.setEvgoFreeExpireDate(evgoFreeExpireDateOf(enrollment));
     const evgoEnabled = isFeatureEnabled('evGo', vehicle?.features);
     // Each row's state is a text: written again when the language changes.
