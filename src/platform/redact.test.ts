@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSensitiveName, redactHeaders, redactQueryMap, redactText, redactUrl, redactValue } from './redact';
+import { isSensitiveName, redactQueryMap, redactText, redactUrl, redactValue } from './redact';
 
 describe('secrets never reach a log', () => {
   it.each([
@@ -18,19 +18,19 @@ describe('secrets never reach a log', () => {
     expect(redactUrl(url)).toBe(expected);
   });
 
-  it('keeps the shape of query maps and header maps', () => {
+  it('keeps the shape of query maps, header names among them', () => {
     expect(redactQueryMap({ key: 'k', apiKey: 'k2', q: 'x' })).toEqual({
       key: '[redacted]',
       apiKey: '[redacted]',
       q: 'x',
     });
-    expect(redactHeaders({ Authorization: 'Bearer t', 'x-api-key': 'k', 'X-LOCALE': 'en-US' })).toEqual({
+    expect(redactQueryMap({ Authorization: 'Bearer t', 'x-api-key': 'k', 'X-LOCALE': 'en-US' })).toEqual({
       Authorization: '[redacted]',
       'x-api-key': '[redacted]',
       'X-LOCALE': 'en-US',
     });
     expect(
-      redactHeaders({
+      redactQueryMap({
         EMAIL: 'driver@example.com',
         PHONE: '2125550100',
         'X-BRAND': 'A',
@@ -136,7 +136,7 @@ describe('secrets never reach a log', () => {
 
   it('counts session ids, bearer and credential names as sensitive', () => {
     expect(
-      redactHeaders({ 'X-Session-Id': 's', bearer: 'b', credential: 'c', Credentials: 'c', 'X-VIN': 'V1' }),
+      redactQueryMap({ 'X-Session-Id': 's', bearer: 'b', credential: 'c', Credentials: 'c', 'X-VIN': 'V1' }),
     ).toEqual({
       'X-Session-Id': '[redacted]',
       bearer: '[redacted]',
@@ -300,8 +300,7 @@ describe('leaks closed in the log texts', () => {
     'sid',
   ])('counts the contact or short secret %j as sensitive in every form', (name) => {
     expect(isSensitiveName(name)).toBe(true);
-    expect(redactHeaders({ [name]: '2125550100', vin: 'V1' })).toEqual({ [name]: '[redacted]', vin: 'V1' });
-    expect(redactQueryMap({ [name]: '2125550100' })).toEqual({ [name]: '[redacted]' });
+    expect(redactQueryMap({ [name]: '2125550100', vin: 'V1' })).toEqual({ [name]: '[redacted]', vin: 'V1' });
     expect(redactValue({ [name]: ['2125550100'] })).toEqual({ [name]: '[redacted]' });
     expect(redactText(`${name}=2125550100`)).toBe(`${name}=[redacted]`);
     expect(redactText(`{"${name}":"2125550100"}`)).toBe(`{"${name}":"[redacted]"}`);

@@ -50,12 +50,6 @@ export function redactQueryMap(query: Record<string, string>): Record<string, st
   return out;
 }
 
-export function redactHeaders(headers: Record<string, unknown>): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(headers)) out[name] = redactEntry(name, value);
-  return out;
-}
-
 function decoded(text: string): string {
   try {
     return decodeURIComponent(text);

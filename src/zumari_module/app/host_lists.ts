@@ -39,7 +39,7 @@ function holds(vins: readonly (string | undefined)[], vin: string): boolean {
  * Closes every page of the root navigator but its base, so that no page of the vehicle selected
  * so far is left running, and resolves once they have left.
  */
-export async function leaveVehiclePages(): Promise<void> {
+async function leaveVehiclePages(): Promise<void> {
   if (!NavigateService.navigator) return;
   void NavigateService.pushNamedAndRemoveUtilRoute('/');
   // A base page over the navigator's first one, as a navigation request leaves it: a flow that
