@@ -1,6 +1,8 @@
-// The station finder's rules: a station's partner information, its connector summaries, distances,
-// the filter chip looks, the tariff rows and the next-step decision of the station sheet's footer.
-// Pure functions of their inputs; the bloc and the views call them.
+// The charging rules the station finder, the charge-info stations, the enrolment page and the
+// charging session share: a station's partner information, its connector summaries, distances, the
+// filter chip looks, the tariff rows, the EVgo complimentary period, the partner enrolment states and
+// the next-step decision of the station sheet's footer. Functions of their inputs and the locale's
+// texts, but for the wallet set-up's analytics event; the blocs and the views call them.
 import type { RecordOf } from '../../zumari_common/entity/schema';
 import { parseZonedDateTime } from '../../zumari_common/entity/schema_zoned_date_time';
 import { ZumariString } from '../../zumari_common/generated/l10n';

@@ -5,6 +5,7 @@ import { presentFeatureSheet } from '../../zumari_common/route/feature_sheet';
 import { ImageUtil } from '../../zumari_common/util/image_util';
 import { BottomErrorConfirmationDialog } from '../../zumari_common/widget/dialog/bottom_confirmation_dialog';
 
+/** The update-profile dialog; its button opens the vehicle account page over everything. */
 export function showUpdateProfileDialog(navigator: NavigatorState, errorMessage: string): void {
   const s = ZumariString.of();
   new BottomErrorConfirmationDialog().showBottomDialog(

@@ -148,8 +148,10 @@ export const PlatformServices = {
     return (await call<unknown>('addCalendarEvent', { ...event }, async () => false)) === true;
   },
 
-  /** Shows a PDF document in the platform's viewer; false when the user declines it. */
-  /** With `openTabWithoutHost` false, a browser without a host viewer answers false (the caller shows it). */
+  /**
+   * Shows a PDF document in the platform's viewer; false when the user declines it. With
+   * `openTabWithoutHost` false, a browser without a host viewer answers false (the caller shows it).
+   */
   async showPdfDocument(url: string, title: string, openTabWithoutHost = true): Promise<boolean> {
     const shown = await call<unknown>('showPdfDocument', { url, title }, async () => {
       if (!openTabWithoutHost || !url.startsWith('https:')) return false;

@@ -11,12 +11,12 @@ import type {
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A decimal text in whole cents; absent, empty or not a number is 0. */
 /** A miles-per-gallon figure as the server sends it, in the unit of the label beside it; "-" when absent. */
 export function mpgInLabelUnit(mpg: string | undefined, label: string): string {
   return mpg === undefined ? '-' : fuelEconomyInUnitOf(mpg, label);
 }
 
+/** A decimal text in whole cents; absent, empty or not a number is 0. */
 export function amountCents(text: string | undefined | null): number {
   if (text === undefined || text === null) return 0;
   const trimmed = text.trim();

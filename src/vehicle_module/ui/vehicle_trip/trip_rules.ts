@@ -173,10 +173,10 @@ export function remoteServicesActive(remoteDisplay: string | undefined): boolean
   return /^[+-]?\d+$/.test(trimmed) && Number(trimmed) === 7;
 }
 
-/** A harsh-event count as its tile shows it: a missing count reads "0". */
 /** A label the catalogue breaks over two lines for a tile, as one line for a list or a spoken name. */
 export const oneLine = (text: string): string => text.replace(/\s*\n\s*/g, ' ');
 
+/** A harsh-event count as its tile shows it: a missing count reads "0". */
 export function countText(count: number | undefined): string {
   return String(count ?? 0);
 }

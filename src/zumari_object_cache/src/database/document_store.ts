@@ -9,7 +9,6 @@ const SIGNATURE_KEY = 'codec.signature';
 
 export type DocumentRecord = Record<string, unknown>;
 
-/** The database was written with another codec (another key, or another signature). */
 /** A stored record that does not decode to an object: changed, or written under another key. */
 export class UnreadableRecordError extends Error {
   constructor() {
@@ -18,6 +17,7 @@ export class UnreadableRecordError extends Error {
   }
 }
 
+/** The database was written with another codec (another key, or another signature). */
 export class CodecSignatureError extends Error {
   constructor() {
     super('cache database codec signature does not match');

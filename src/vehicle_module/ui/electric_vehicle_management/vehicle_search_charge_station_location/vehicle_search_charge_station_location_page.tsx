@@ -63,8 +63,6 @@ const SET_UP_DELAY_MS = 1000;
 const SEARCH_DEBOUNCE_MS = 500;
 const SCROLL_END_TOLERANCE = 1;
 
-/** The list sheet's resting height: 0.55 of the screen up to 720 logical pixels, 0.63 above. */
-
 /** The charging session in the finder's sheet, from the page registry; its chunk loads with the first session. */
 function ChargingSessionPage(inputs: ChargingSessionPageInputs): ReactNode {
   const Page = featurePage('EvChargingManagementPage');
@@ -75,6 +73,7 @@ function ChargingSessionPage(inputs: ChargingSessionPageInputs): ReactNode {
   ) : null;
 }
 
+/** The list sheet's resting height: 0.55 of the screen up to 720 logical pixels, 0.63 above. */
 export function sheetFraction(screenHeight: number): number {
   return screenHeight <= 720 ? 0.55 : 0.63;
 }

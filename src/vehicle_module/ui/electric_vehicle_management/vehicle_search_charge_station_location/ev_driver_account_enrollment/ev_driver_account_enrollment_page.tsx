@@ -137,8 +137,6 @@ function ForgetPasswordSheet() {
   );
 }
 
-/** The update-profile dialog; its button opens the vehicle account page over everything. */
-
 function PasswordField({
   label,
   value,
