@@ -10,6 +10,7 @@ import { useDebouncer } from '../../../zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
 import { safeWebUrl } from '../../../zumari_common/util/launcher_util';
+import { useKeyboardHeight, usePageTimers } from '../../../zumari_common/util/page_hooks';
 import { DraggableSheet } from '../../../zumari_common/widget/dialog/draggable_sheet';
 import { TextEditingController } from '../../../zumari_common/widget/form/input_filters';
 import { SearchBar } from '../../../zumari_common/widget/form/search_bar';
@@ -49,38 +50,6 @@ export function VehicleChargeStationLocationPage({ isFromNative, environment }: 
   );
 }
 
-/** How far the on-screen keyboard covers the page. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return undefined;
-    const update = () => setHeight(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
-  return height;
-}
-
-/** One-shot delays of the page, dropped when it goes. */
-function useLater(): (ms: number, action: () => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  return (ms, action) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
-    }, ms);
-    timers.current.add(timer);
-  };
-}
-
 function blurField(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -97,7 +66,7 @@ function StationLocationView({
   const navigator = useNavigator();
   const [controller] = useState(() => new TextEditingController());
   const searchDebouncer = useDebouncer(SEARCH_QUIET_MS);
-  const later = useLater();
+  const later = usePageTimers();
   const mapHandle = useRef<StationMapHandle>(null);
   const [isProgressShown, setProgressShown] = useState(true);
   const [centreOnVehicle, setCentreOnVehicle] = useState(true);
@@ -157,7 +126,7 @@ function StationLocationView({
     bloc.toggleSearchView(0);
     setListSnap(SHEET_START);
     bloc.selectedDealer(station);
-    later(CAMERA_DELAY_MS, () => mapHandle.current?.animateCameraWithZoom(position.latitude, position.longitude, zoom));
+    later(() => mapHandle.current?.animateCameraWithZoom(position.latitude, position.longitude, zoom), CAMERA_DELAY_MS);
   };
 
   const centre = centreOnVehicle ? bloc.vehiclePosition : bloc.devicePosition;

@@ -10,6 +10,7 @@ import { useS } from '../../../zumari_common/generated/l10n';
 import { isJsonObject } from '../../../zumari_common/entity/schema';
 import { useDebouncer } from '../../../zumari_common/util/debouncer';
 import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { useKeyboardHeight } from '../../../zumari_common/util/page_hooks';
 import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
 import { LocationCard } from '../../../zumari_common/widget/card/location_card';
 import { ChevronLeft, CustomDivider } from '../../../zumari_common/widget/common_widget';
@@ -48,18 +49,6 @@ export function routeDealerOf(argument: unknown): DealerInfoPayload | undefined 
   } catch {
     return undefined;
   }
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const viewport = window.visualViewport;
-    if (!viewport) return undefined;
-    const update = () => setHeight(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
-    viewport.addEventListener('resize', update);
-    return () => viewport.removeEventListener('resize', update);
-  }, []);
-  return height;
 }
 
 function useScreenHeight(): number {

@@ -1,6 +1,6 @@
 // The settings tab of the climate screen: the vehicle's climate controls and one main button that
 // starts the climate, turns it off, or saves the custom settings.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigator';
 import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
 import { modalRoute } from '../../../../platform/navigator/route';
@@ -13,6 +13,7 @@ import { useThemeConfig } from '../../../../zumari_common/theme/use_theme';
 import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '../../../../zumari_common/util/image_util';
+import { usePageTimers } from '../../../../zumari_common/util/page_hooks';
 import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
 import { CustomRemoteButton } from '../../../../zumari_common/widget/button/custom_remote_button';
 import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
@@ -47,25 +48,6 @@ export const START_AFTER_APPLY_MS = 1000;
 export const BACK_TO_HOST_AFTER_SAVE_MS = 2000;
 
 const DISABLED = slot('tertiary10');
-
-/** One-shot timers of the tab, all cancelled when the tab goes away. */
-function useTabTimers(): (action: () => void, ms: number) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  return (action, ms) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action();
-    }, ms);
-    timers.current.add(timer);
-  };
-}
 
 export function resultToast(success: boolean, message: string): void {
   showCustomToast(
@@ -519,7 +501,7 @@ export interface VehicleClimateSettingPageProps {
 export function VehicleClimateSettingPage({ environment }: VehicleClimateSettingPageProps): ReactNode {
   const [bloc] = useState(() => new VehicleClimateSettingBloc(environment));
   const navigator = useNavigator();
-  const schedule = useTabTimers();
+  const schedule = usePageTimers();
   const loading = useStream(bloc.loadingLayoutVisibility) === true;
   const s = useS();
   const theme = useThemeConfig();
