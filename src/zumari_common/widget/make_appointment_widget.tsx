@@ -47,12 +47,7 @@ export function MakeAppointmentWidget({
         activeTextColor={slot('button02a')}
         onPressed={onChangeDealer}
       />
-      <CustomDefaultButton
-        text={continueText}
-        activeBackgroundColor={slot('text01')}
-        activeTextColor={slot('surface01')}
-        onPressed={onContinue}
-      />
+      <CustomDefaultButton text={continueText} onPressed={onContinue} />
       <div style={{ height: 32 }} />
     </div>
   );

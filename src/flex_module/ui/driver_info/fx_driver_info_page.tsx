@@ -503,8 +503,6 @@ function DriverInfoView({ bloc, onSaved }: { bloc: DriverInfoBloc; onSaved: () =
           </Text>
           <CustomDefaultButton
             text={s.save}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
             inactiveBackgroundColor={slot('tertiary10')}
             inactiveTextColor={slot('tertiary05')}
             buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}

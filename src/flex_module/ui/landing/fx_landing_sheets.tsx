@@ -22,14 +22,7 @@ const SHEET_STYLE = {
 export type StillShown = () => boolean;
 
 function PrimaryButton({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return (
-    <CustomDefaultButton
-      text={text}
-      activeBackgroundColor={slot('text01')}
-      activeTextColor={slot('surface01')}
-      onPressed={onPressed}
-    />
-  );
+  return <CustomDefaultButton text={text} onPressed={onPressed} />;
 }
 
 interface DecisionProps {

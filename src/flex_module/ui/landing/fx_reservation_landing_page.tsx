@@ -191,8 +191,6 @@ function ErrorView({
       </Text>
       <CustomDefaultButton
         text={s.makeAReservation}
-        activeBackgroundColor={slot('text01')}
-        activeTextColor={slot('surface01')}
         buttonState={credits === 0 ? PrimaryButtonState.INACTIVE : PrimaryButtonState.ACTIVE}
         inactiveIgnoresTaps
         onPressed={() => void makeReservation()}
@@ -426,8 +424,6 @@ function LandingView() {
             <div className="fx-landing__button">
               <CustomDefaultButton
                 text={s.makeAReservation}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
                 buttonState={buttonActive ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
                 inactiveIgnoresTaps
                 onPressed={() => void makeReservation()}

@@ -111,8 +111,6 @@ export function FXReserveBalancePage({ bloc }: { bloc: FxDetailLandingBloc }) {
       <div className="fx-balance-page__button">
         <CustomDefaultButton
           text={s.makeAReservation}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
           buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
           inactiveIgnoresTaps
           onPressed={() =>

@@ -156,12 +156,7 @@ function Problem({ error, onNearby }: { error: boolean; onNearby: () => void }) 
       <Text styleName="body2" color={slot('text02')} center>
         {error ? s.searchMapTipsTwo : s.searchMapTips}
       </Text>
-      <CustomDefaultButton
-        text={s.searchNearby}
-        activeBackgroundColor={slot('text01')}
-        activeTextColor={slot('surface01')}
-        onPressed={onNearby}
-      />
+      <CustomDefaultButton text={s.searchNearby} onPressed={onNearby} />
     </div>
   );
 }
@@ -307,12 +302,7 @@ function SearchView({ bloc, intent }: { bloc: FxSearchDealerBloc; intent: Intent
           </DraggableSheet>
           {single ? (
             <div className="fx-landing__button">
-              <CustomDefaultButton
-                text={s.selectDealer}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
-                onPressed={() => void pick()}
-              />
+              <CustomDefaultButton text={s.selectDealer} onPressed={() => void pick()} />
             </div>
           ) : null}
         </div>

@@ -200,8 +200,6 @@ function DateTimeView({ bloc, intent }: { bloc: FxDateTimeBloc; intent: IntentTo
       <div className="fx-dates__confirm">
         <CustomDefaultButton
           text={s.commonConfirm}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
           inactiveBackgroundColor={slot('tertiary10')}
           inactiveTextColor={slot('tertiary05')}
           buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}

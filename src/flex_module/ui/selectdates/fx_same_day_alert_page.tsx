@@ -51,12 +51,7 @@ export function FxSameDayAlertPage({
           onPressed={onChangeDate ?? (() => void FlexNavigation.popRoute())}
         />
         <div className="fx-same-day__call">
-          <CustomDefaultButton
-            text={s.callDealer}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={() => callDealer(phoneNumber)}
-          />
+          <CustomDefaultButton text={s.callDealer} onPressed={() => callDealer(phoneNumber)} />
         </div>
       </div>
     </div>

@@ -131,8 +131,6 @@ function SelectDatesView({ bloc, intent }: { bloc: FxSelectDateTimeBloc; intent:
           <div className="fx-select-dates__button">
             <CustomDefaultButton
               text={s.commonContinue}
-              activeBackgroundColor={slot('text01')}
-              activeTextColor={slot('surface01')}
               inactiveBackgroundColor={slot('tertiary10')}
               inactiveTextColor={slot('tertiary05')}
               buttonState={ready ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}

@@ -162,8 +162,6 @@ function EmptyView({ phoneNumber }: { phoneNumber: string | undefined }) {
         <div style={{ marginTop: 4 }}>
           <CustomDefaultButton
             text={s.searchNearby}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
             onPressed={() => void bloc.searchDealers().then(() => FlexNavigation.popRouteUtil(FX_SEARCH_DEALER))}
           />
         </div>
@@ -278,12 +276,7 @@ function VehicleList({
                 {s.callDealer}
               </Text>
             </button>
-            <CustomDefaultButton
-              text={s.changeDates}
-              activeBackgroundColor={slot('text01')}
-              activeTextColor={slot('surface01')}
-              onPressed={() => void clickChangeDates(intent)}
-            />
+            <CustomDefaultButton text={s.changeDates} onPressed={() => void clickChangeDates(intent)} />
           </div>
         </div>
       )}

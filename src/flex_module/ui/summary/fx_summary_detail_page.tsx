@@ -596,8 +596,6 @@ function Buttons({
   const primary = (text: string, active: boolean, onPressed?: () => void) => (
     <CustomDefaultButton
       text={text}
-      activeBackgroundColor={slot('text01')}
-      activeTextColor={slot('surface01')}
       inactiveBackgroundColor={slot('tertiary10')}
       inactiveTextColor={slot('tertiary05')}
       buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}

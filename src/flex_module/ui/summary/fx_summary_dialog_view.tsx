@@ -72,12 +72,7 @@ export function FxSummaryDialogView({
         </div>
       )}
       <div className="fx-dialog__primary">
-        <CustomDefaultButton
-          text={confirmText}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-          onPressed={onConfirm}
-        />
+        <CustomDefaultButton text={confirmText} onPressed={onConfirm} />
       </div>
     </div>
   );
@@ -120,12 +115,7 @@ export function FxVehicleDialogView({
         </Text>
       </div>
       <div className="fx-dialog__primary--alone">
-        <CustomDefaultButton
-          text={buttonText}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-          onPressed={onPressed}
-        />
+        <CustomDefaultButton text={buttonText} onPressed={onPressed} />
       </div>
     </div>
   );

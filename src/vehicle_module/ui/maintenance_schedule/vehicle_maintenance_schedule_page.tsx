@@ -209,8 +209,6 @@ function ScheduleView({
           ) : (
             <CustomDefaultButton
               text={appointmentAvailable ? s.makeAnAppointment : s.call}
-              activeBackgroundColor={slot('text01')}
-              activeTextColor={slot('surface01')}
               onPressed={appointmentAvailable ? makeAppointment : call}
             />
           )}

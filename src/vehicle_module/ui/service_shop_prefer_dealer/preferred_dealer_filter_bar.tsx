@@ -59,8 +59,6 @@ export function PreferredDealerFilterBar({ sectionIndex, filterModel }: Preferre
             <div className="dealer-filter-bar__apply">
               <CustomDefaultButton
                 text={s.applyFilters}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
                 onPressed={() => navigator.pop(bloc.addFilterData().toJson())}
               />
             </div>

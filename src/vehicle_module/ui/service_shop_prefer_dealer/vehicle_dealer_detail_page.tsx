@@ -216,12 +216,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
         {mainLabel === undefined ? (
           <Placeholder height={90} />
         ) : (
-          <CustomDefaultButton
-            text={mainLabel}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={main}
-          />
+          <CustomDefaultButton text={mainLabel} onPressed={main} />
         )}
       </div>
     );

@@ -104,12 +104,7 @@ function ConsentCard({ bloc }: { bloc: VehicleAccountBloc }) {
       <Text styleName="body4" color={slot('text02')} maxLines={4} className="account-consent__text">
         {s.inAppMarketingCardDesc(brand)}
       </Text>
-      <CustomDefaultButton
-        text={s.inAppMarketingCardBtn}
-        activeBackgroundColor={slot('text01')}
-        activeTextColor={slot('surface01')}
-        onPressed={() => bloc.openMarketingConsent(consent)}
-      />
+      <CustomDefaultButton text={s.inAppMarketingCardBtn} onPressed={() => bloc.openMarketingConsent(consent)} />
     </div>
   );
 }

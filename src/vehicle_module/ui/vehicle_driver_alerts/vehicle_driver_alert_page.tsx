@@ -143,12 +143,7 @@ function Content({
     );
     const button = (
       <div className="driver-bottom">
-        <CustomDefaultButton
-          text={s.shareRemote}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-          onPressed={share}
-        />
+        <CustomDefaultButton text={s.shareRemote} onPressed={share} />
       </div>
     );
     body =

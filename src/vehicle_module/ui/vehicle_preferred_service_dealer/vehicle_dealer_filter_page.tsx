@@ -65,12 +65,7 @@ export function VehicleDealerFilterPage() {
               ))}
             </div>
             <div className="dealer-filter-page__apply">
-              <CustomDefaultButton
-                text={s.applyFilters}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
-                onPressed={() => navigator.pop(bloc.getSelectedItems())}
-              />
+              <CustomDefaultButton text={s.applyFilters} onPressed={() => navigator.pop(bloc.getSelectedItems())} />
             </div>
           </div>
         }

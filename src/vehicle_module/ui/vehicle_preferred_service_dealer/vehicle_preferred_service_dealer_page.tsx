@@ -331,8 +331,6 @@ function OneDealerSheet({
       <div className="preferred-dealer-one__button">
         <CustomDefaultButton
           text={buttonText}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
           onPressed={() => bloc.handleButtonClick(() => showSimpleToast(false, s.preferredDealerSuccess))}
         />
       </div>

@@ -78,12 +78,7 @@ function Content({
       </form>
       {button ? (
         <div className="sharing-bottom">
-          <CustomDefaultButton
-            text={s.searchHint}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={search}
-          />
+          <CustomDefaultButton text={s.searchHint} onPressed={search} />
         </div>
       ) : null}
       {found ? (

@@ -125,12 +125,7 @@ function ResultView({ upToDate, onRetry }: { upToDate: boolean; onRetry?: () => 
         {onRetry ? <FailureNotice onRetry={onRetry} /> : null}
       </div>
       <div className="software-bottom">
-        <CustomDefaultButton
-          text={s.backToDashBoard}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-          onPressed={() => void goBackToDashboardNative()}
-        />
+        <CustomDefaultButton text={s.backToDashBoard} onPressed={() => void goBackToDashboardNative()} />
       </div>
     </Frame>
   );

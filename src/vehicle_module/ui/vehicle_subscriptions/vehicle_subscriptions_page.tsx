@@ -174,12 +174,7 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
                 <Text styleName="title3" color={slot('text02')} center>
                   {s.somethingWentWrongText}
                 </Text>
-                <CustomDefaultButton
-                  text={s.retry}
-                  activeBackgroundColor={slot('text01')}
-                  activeTextColor={slot('surface01')}
-                  onPressed={() => void bloc.retry()}
-                />
+                <CustomDefaultButton text={s.retry} onPressed={() => void bloc.retry()} />
               </div>
             ) : null}
           </div>
@@ -192,12 +187,7 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
           ) : null}
           {action ? (
             <div className="subscriptions-action">
-              <CustomDefaultButton
-                text={action}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
-                onPressed={() => bloc.manageSubscriptions(action)}
-              />
+              <CustomDefaultButton text={action} onPressed={() => bloc.manageSubscriptions(action)} />
             </div>
           ) : null}
         </div>

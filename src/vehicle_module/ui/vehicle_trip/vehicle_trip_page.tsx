@@ -113,8 +113,6 @@ function OptInCard({ bloc }: { bloc: VehicleTripBloc }) {
       </Text>
       <CustomDefaultButton
         text={s.optIn}
-        activeBackgroundColor={slot('text01')}
-        activeTextColor={slot('surface01')}
         onPressed={() => void bloc.postOptInTrip(() => toastThenLeave(s.vehicleOptedIn, goBackToNative))}
       />
     </section>
@@ -302,12 +300,7 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
         />
       ))}
       <div className="trip-clear">
-        <CustomDefaultButton
-          text={s.tripRemoveHeading}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-          onPressed={confirmClear}
-        />
+        <CustomDefaultButton text={s.tripRemoveHeading} onPressed={confirmClear} />
       </div>
     </div>
   );

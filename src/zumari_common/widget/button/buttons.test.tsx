@@ -61,6 +61,21 @@ describe('buttons', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it("an active primary button takes the theme's text colour with the surface's on it unless given a pair", () => {
+    render(
+      <>
+        <CustomDefaultButton text="Default" />
+        <CustomDefaultButton text="Given" activeBackgroundColor="rgb(1, 1, 1)" activeTextColor="rgb(2, 2, 2)" />
+      </>,
+    );
+    const fallback = screen.getByRole('button', { name: 'Default' });
+    expect(fallback.getAttribute('style')).toContain('var(--c-text01)');
+    expect(screen.getByText('Default').getAttribute('style')).toContain('var(--c-surface01)');
+    const given = screen.getByRole('button', { name: 'Given' });
+    expect(given.getAttribute('style')).toContain('rgb(1, 1, 1)');
+    expect(screen.getByText('Given').getAttribute('style')).toContain('rgb(2, 2, 2)');
+  });
+
   it('an outlined button without an action is disabled; an outlined icon button stays enabled', async () => {
     render(
       <>

@@ -1,6 +1,7 @@
 // The primary pill button: a 212 × 52 design box that widens to hold its label on one line, up to
 // the width it is given, where the label wraps between words; an active and an inactive colour pair
-// (by default the theme's grey pair, whose text keeps a readable contrast).
+// (by default the theme's text colour with the surface's on it, and the grey pair, whose text keeps a
+// readable contrast).
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { w, h } from '../../../platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
@@ -16,8 +17,10 @@ export interface CustomDefaultButtonProps {
   readonly textStyle?: TextStyle;
   /** Runs on a tap in either state, unless the inactive state ignores taps. */
   readonly onPressed?: () => void;
-  readonly activeBackgroundColor: Color;
-  readonly activeTextColor: Color;
+  /** The theme's `text01` unless given. */
+  readonly activeBackgroundColor?: Color;
+  /** The theme's `surface01` unless given. */
+  readonly activeTextColor?: Color;
   readonly inactiveBackgroundColor?: Color;
   readonly inactiveTextColor?: Color;
   readonly buttonState?: PrimaryButtonState;
@@ -31,8 +34,8 @@ export function CustomDefaultButton({
   text,
   textStyle,
   onPressed,
-  activeBackgroundColor,
-  activeTextColor,
+  activeBackgroundColor = slot('text01'),
+  activeTextColor = slot('surface01'),
   inactiveBackgroundColor = slot('tertiary10'),
   inactiveTextColor = slot('tertiary05'),
   buttonState = PrimaryButtonState.ACTIVE,

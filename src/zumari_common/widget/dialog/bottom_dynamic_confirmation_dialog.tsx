@@ -177,8 +177,6 @@ function DynamicDialogContent({
             <CustomDefaultButton
               text={record.confirmationText}
               buttonState={PrimaryButtonState.ACTIVE}
-              activeBackgroundColor={slot('text01')}
-              activeTextColor={slot('surface01')}
               onPressed={() => press(onConfirm)}
             />
           </div>

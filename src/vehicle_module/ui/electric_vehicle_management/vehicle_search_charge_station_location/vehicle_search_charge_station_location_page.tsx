@@ -331,12 +331,7 @@ function PageFooter({
           {s.chargingInProgress}
         </Text>
         {session.stationId === station.id ? (
-          <CustomDefaultButton
-            text={s.continueText}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={() => actions.showStartChargingScreen()}
-          />
+          <CustomDefaultButton text={s.continueText} onPressed={() => actions.showStartChargingScreen()} />
         ) : null}
       </div>
     );
@@ -362,8 +357,6 @@ function PageFooter({
     <div className="station-footer" data-testid="station-footer" inert={decision === undefined}>
       <CustomDefaultButton
         text={decision?.buttonText ?? ''}
-        activeBackgroundColor={slot('text01')}
-        activeTextColor={slot('surface01')}
         onPressed={() => {
           if (decision) actions.findActions(decision.screen, station);
         }}

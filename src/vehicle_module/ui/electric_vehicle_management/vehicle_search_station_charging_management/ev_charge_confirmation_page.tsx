@@ -140,8 +140,6 @@ export function EvChargeConfirmationPage(props: EvChargeConfirmationPageProps) {
           <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 40 }}>
             <CustomDefaultButton
               text={s.commonOK}
-              activeBackgroundColor={slot('text01')}
-              activeTextColor={slot('surface01')}
               onPressed={() => {
                 if (props.cdrFlag === 0) void goBackToNative();
                 else navigator.pop();

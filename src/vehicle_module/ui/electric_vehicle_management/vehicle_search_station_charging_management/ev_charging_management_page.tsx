@@ -346,8 +346,6 @@ function ChargingPart({
       <div className="ev-session__centre">
         <CustomDefaultButton
           text={label}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
           buttonState={evgoActive ? PrimaryButtonState.INACTIVE : PrimaryButtonState.ACTIVE}
           inactiveIgnoresTaps
           onPressed={() => {
@@ -416,12 +414,7 @@ function StoppedPart({
         </Text>
       ) : null}
       <div className="ev-session__centre">
-        <CustomDefaultButton
-          text={s.commonSmallOk}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-          onPressed={onOk}
-        />
+        <CustomDefaultButton text={s.commonSmallOk} onPressed={onOk} />
       </div>
     </div>
   );

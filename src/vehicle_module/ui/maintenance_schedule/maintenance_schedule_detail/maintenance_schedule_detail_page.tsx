@@ -221,8 +221,6 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
           <div className="schedule-bottom">
             <CustomDefaultButton
               text={props.isSchedulingAvailable ? s.makeAnAppointment : s.call}
-              activeBackgroundColor={slot('text01')}
-              activeTextColor={slot('surface01')}
               onPressed={
                 props.isSchedulingAvailable ? makeAppointment : () => bloc.openPhoneDialer(props.dealer?.phone)
               }

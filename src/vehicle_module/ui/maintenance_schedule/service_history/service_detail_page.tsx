@@ -95,12 +95,7 @@ export function ServiceDetailPage({
                   {s.deleteService}
                 </Text>
               </button>
-              <CustomDefaultButton
-                text={s.edit}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
-                onPressed={() => void edit()}
-              />
+              <CustomDefaultButton text={s.edit} onPressed={() => void edit()} />
             </div>
           </div>
         )}

@@ -174,12 +174,7 @@ function HistoryView({
       </div>
       {addEnabled ? (
         <div className="schedule-bottom history-add">
-          <CustomDefaultButton
-            text={s.addRecord}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={addRecord}
-          />
+          <CustomDefaultButton text={s.addRecord} onPressed={addRecord} />
         </div>
       ) : null}
     </div>

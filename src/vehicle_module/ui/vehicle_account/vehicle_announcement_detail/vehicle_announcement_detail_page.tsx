@@ -147,19 +147,9 @@ function Content({
                     </Text>
                   </button>
                 ) : null}
-                <CustomDefaultButton
-                  text={message.ctaText ?? ''}
-                  activeBackgroundColor={slot('text01')}
-                  activeTextColor={slot('surface01')}
-                  onPressed={done}
-                />
+                <CustomDefaultButton text={message.ctaText ?? ''} onPressed={done} />
                 {state === 'failure' ? (
-                  <CustomDefaultButton
-                    text={message.secondaryCtaText ?? ''}
-                    activeBackgroundColor={slot('text01')}
-                    activeTextColor={slot('surface01')}
-                    onPressed={() => void bloc.updateOTA()}
-                  />
+                  <CustomDefaultButton text={message.secondaryCtaText ?? ''} onPressed={() => void bloc.updateOTA()} />
                 ) : null}
               </div>
             </>

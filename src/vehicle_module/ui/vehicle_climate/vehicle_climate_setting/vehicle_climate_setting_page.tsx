@@ -123,8 +123,6 @@ function ClimateWarningSheet({ bloc, onApply }: { bloc: VehicleClimateSettingBlo
       <div className="climate-main-button">
         <CustomDefaultButton
           text={s.apply}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
           onPressed={() => {
             navigator.pop();
             onApply();
@@ -162,8 +160,6 @@ function Pre17AlertSheet({ bloc }: { bloc: VehicleClimateSettingBloc }) {
       <div className="climate-main-button">
         <CustomDefaultButton
           text={s.commonOK}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
           onPressed={() => {
             bloc.pressOkButtonPre17ModalAlert();
             navigator.pop();
@@ -481,13 +477,7 @@ function Content({ bloc, onMainButton }: { bloc: VehicleClimateSettingBloc; onMa
       <CustomSettingsSwitch bloc={bloc} inert={!editable} />
       <ControlRows bloc={bloc} editable={editable} />
       <div className="climate-main-button">
-        <CustomDefaultButton
-          text={buttonText}
-          buttonState={PrimaryButtonState.ACTIVE}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-          onPressed={onMainButton}
-        />
+        <CustomDefaultButton text={buttonText} buttonState={PrimaryButtonState.ACTIVE} onPressed={onMainButton} />
       </div>
     </>
   );

@@ -65,8 +65,6 @@ export function VehicleAnnouncementEVSwapOverView({
             <div className="ev-swap__bottom" style={{ background: slot('tertiary15') }}>
               <CustomDefaultButton
                 text={s.makeAReservation}
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
                 onPressed={() => void getIt.get(RENTAL_STATION_SEARCH)()}
               />
             </div>

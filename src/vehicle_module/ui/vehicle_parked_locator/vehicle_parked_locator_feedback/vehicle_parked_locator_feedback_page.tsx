@@ -149,8 +149,6 @@ function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
       <div className="pvl-feedback__button">
         <CustomDefaultButton
           text={label}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
           inactiveBackgroundColor={slot('button02d')}
           inactiveTextColor={slot('tertiary05')}
           buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}

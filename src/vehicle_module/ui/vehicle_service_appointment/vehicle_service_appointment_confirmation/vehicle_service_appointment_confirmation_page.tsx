@@ -251,8 +251,6 @@ function ConfirmationView({ bloc }: { bloc: VehicleServiceAppointmentConfirmatio
                 <CustomDefaultButton
                   text={s.confirmAppointment}
                   buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-                  activeBackgroundColor={slot('text01')}
-                  activeTextColor={slot('surface01')}
                   inactiveIgnoresTaps
                   onPressed={confirm}
                 />

@@ -343,8 +343,6 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
     return (
       <CustomDefaultButton
         text={s.selectPreferredDealer}
-        activeBackgroundColor={slot('text01')}
-        activeTextColor={slot('surface01')}
         onPressed={() => dealerSearch(PreferredDealerStatus.EMPTY_PREFERRED_DEALER)}
       />
     );
@@ -388,12 +386,5 @@ function MakeAppointmentControl({ bloc }: { bloc: AppointmentDashboardBloc }) {
       { barrierDismissible: true },
     );
   };
-  return (
-    <CustomDefaultButton
-      text={s.makeAnAppointment}
-      activeBackgroundColor={slot('text01')}
-      activeTextColor={slot('surface01')}
-      onPressed={openSheet}
-    />
-  );
+  return <CustomDefaultButton text={s.makeAnAppointment} onPressed={openSheet} />;
 }

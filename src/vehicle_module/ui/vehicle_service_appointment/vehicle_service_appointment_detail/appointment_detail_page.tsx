@@ -319,13 +319,7 @@ function DetailView({
                       {formatTextForBriselAndAurek(s.cancelAppointment)}
                     </Text>
                   </button>
-                  <CustomDefaultButton
-                    text={s.edit}
-                    designWidth={192}
-                    activeBackgroundColor={slot('text01')}
-                    activeTextColor={slot('surface01')}
-                    onPressed={edit}
-                  />
+                  <CustomDefaultButton text={s.edit} designWidth={192} onPressed={edit} />
                 </div>
               ) : null}
             </div>

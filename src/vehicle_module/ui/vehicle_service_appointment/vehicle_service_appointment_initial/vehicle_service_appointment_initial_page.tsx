@@ -213,29 +213,12 @@ function DealerSection({ bloc, odometerValue }: { bloc: VehicleServiceAppointmen
       </div>
       <div className="landing-card__buttons">
         {card.button === 'selectDealer' ? (
-          <CustomDefaultButton
-            text={s.selectPreferredDealer}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={emptyDealerPush}
-          />
+          <CustomDefaultButton text={s.selectPreferredDealer} onPressed={emptyDealerPush} />
         ) : null}
         {card.button === 'makeAppointment' ? (
-          <CustomDefaultButton
-            text={s.makeAnAppointment}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={makeAppointment}
-          />
+          <CustomDefaultButton text={s.makeAnAppointment} onPressed={makeAppointment} />
         ) : null}
-        {card.button === 'callDealer' ? (
-          <CustomDefaultButton
-            text={s.callDealer}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={callDealer}
-          />
-        ) : null}
+        {card.button === 'callDealer' ? <CustomDefaultButton text={s.callDealer} onPressed={callDealer} /> : null}
         {card.timeZoneNote ? (
           <Text styleName="caption1" color={slot('tertiary05')} className="landing-card__note">
             {s.allAvailableTimes}

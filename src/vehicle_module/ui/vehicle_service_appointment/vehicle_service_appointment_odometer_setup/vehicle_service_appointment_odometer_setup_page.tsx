@@ -232,8 +232,6 @@ function OdometerView({
           onPressed={confirm}
           buttonState={buttonState ?? PrimaryButtonState.INACTIVE}
           inactiveIgnoresTaps
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
         />
       </div>
     </div>

@@ -136,12 +136,7 @@ export function FilterContent({
         </button>
       ))}
       <div className="booking-footer">
-        <CustomDefaultButton
-          text={s.continueText}
-          onPressed={() => onContinue(chosen)}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-        />
+        <CustomDefaultButton text={s.continueText} onPressed={() => onContinue(chosen)} />
       </div>
     </div>
   );

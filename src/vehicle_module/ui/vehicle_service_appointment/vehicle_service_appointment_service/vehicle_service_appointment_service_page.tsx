@@ -283,8 +283,6 @@ function ServiceView({
           buttonState={count > 0 ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
           inactiveIgnoresTaps
           onPressed={confirm}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
         />
       </div>
     </div>

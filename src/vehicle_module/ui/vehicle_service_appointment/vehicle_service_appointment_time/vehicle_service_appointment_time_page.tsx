@@ -178,8 +178,6 @@ function TimeView({ bloc, navigator, comeFromConfirmPage, ...args }: ViewProps) 
         <CustomDefaultButton
           text={s.continueText}
           buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
           inactiveIgnoresTaps
           onPressed={() => {
             if (enabled) bloc.handleConfirmButton(goOn);

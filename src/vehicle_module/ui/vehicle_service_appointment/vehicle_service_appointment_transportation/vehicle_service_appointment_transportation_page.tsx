@@ -178,13 +178,7 @@ function TransportationView({
       />
       <div className="booking-body">{area}</div>
       <div className="booking-footer">
-        <CustomDefaultButton
-          text={s.continueText}
-          buttonState={PrimaryButtonState.ACTIVE}
-          onPressed={confirm}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-        />
+        <CustomDefaultButton text={s.continueText} buttonState={PrimaryButtonState.ACTIVE} onPressed={confirm} />
       </div>
     </div>
   );

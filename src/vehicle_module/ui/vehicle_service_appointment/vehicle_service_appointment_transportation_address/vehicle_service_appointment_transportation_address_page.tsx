@@ -234,8 +234,6 @@ function AddressView({
           buttonState={buttonState}
           inactiveIgnoresTaps
           onPressed={confirm}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
         />
       </div>
     </div>

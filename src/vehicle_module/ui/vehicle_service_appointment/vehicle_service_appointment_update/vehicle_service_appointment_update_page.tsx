@@ -208,8 +208,6 @@ function UpdateView({
                 <CustomDefaultButton
                   text={s.confirmAppointment}
                   buttonState={active ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
-                  activeBackgroundColor={slot('text01')}
-                  activeTextColor={slot('surface01')}
                   inactiveIgnoresTaps
                   onPressed={confirm}
                 />

@@ -273,12 +273,7 @@ export function VehicleChargeInfoStationsPage({
         <WalletRow bloc={bloc} actions={actions} />
         <PartnerSection bloc={bloc} actions={actions} />
         <div className="charge-info-stations__find">
-          <CustomDefaultButton
-            text={s.findStations}
-            activeBackgroundColor={slot('text01')}
-            activeTextColor={slot('surface01')}
-            onPressed={() => actions.findStations()}
-          />
+          <CustomDefaultButton text={s.findStations} onPressed={() => actions.findStations()} />
         </div>
       </div>
     </BlocProvider>

@@ -64,8 +64,6 @@ export function ConnectorIdBottomSelection({
           <div className="connector-selection__button">
             <CustomDefaultButton
               text={s.continueText}
-              activeBackgroundColor={slot('text01')}
-              activeTextColor={slot('surface01')}
               onPressed={() => {
                 const id = chosenConnector(connectorIds, markedIndex);
                 if (id !== undefined) onConnectorSelected(id);

@@ -54,14 +54,7 @@ function Lines({ text }: { text: string }) {
 }
 
 function Primary({ text, onPressed }: { text: string; onPressed: () => void }) {
-  return (
-    <CustomDefaultButton
-      text={text}
-      activeBackgroundColor={slot('text01')}
-      activeTextColor={slot('surface01')}
-      onPressed={onPressed}
-    />
-  );
+  return <CustomDefaultButton text={text} onPressed={onPressed} />;
 }
 
 /** A small confirmation page in its own sheet: check mark, title, text and one button. */

@@ -91,12 +91,7 @@ function NoticeSheet({ content, onPrimary }: { content: NoticeContent; onPrimary
             </Text>
           </button>
         ) : null}
-        <CustomDefaultButton
-          text={content.primary}
-          activeBackgroundColor={slot('text01')}
-          activeTextColor={slot('surface01')}
-          onPressed={onPrimary}
-        />
+        <CustomDefaultButton text={content.primary} onPressed={onPrimary} />
       </div>
     </KitSheet>
   );

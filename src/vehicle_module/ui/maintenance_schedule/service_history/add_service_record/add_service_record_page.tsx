@@ -279,14 +279,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
               </label>
             </div>
             <div className="schedule-bottom record-save" data-testid="save">
-              <CustomDefaultButton
-                text={s.save}
-                buttonState={saveState}
-                inactiveIgnoresTaps
-                activeBackgroundColor={slot('text01')}
-                activeTextColor={slot('surface01')}
-                onPressed={save}
-              />
+              <CustomDefaultButton text={s.save} buttonState={saveState} inactiveIgnoresTaps onPressed={save} />
             </div>
           </form>
         }

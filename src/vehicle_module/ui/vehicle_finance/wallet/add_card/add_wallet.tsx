@@ -217,8 +217,6 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
           <div className="add-card__save" data-testid="save">
             <CustomDefaultButton
               text={s.save}
-              activeBackgroundColor={slot('text01')}
-              activeTextColor={slot('surface01')}
               inactiveBackgroundColor={slot('button05b')}
               inactiveTextColor={slot('tertiary05')}
               buttonState={buttonState}

@@ -164,8 +164,6 @@ export function PrimaryButton({
       <CustomDefaultButton
         text={text}
         designWidth={192}
-        activeBackgroundColor={slot('text01')}
-        activeTextColor={slot('surface01')}
         buttonState={enabled ? PrimaryButtonState.ACTIVE : PrimaryButtonState.INACTIVE}
         inactiveIgnoresTaps
         onPressed={() => {
