@@ -6,8 +6,6 @@ import { EcoScheduleDetailEntity } from '../../zu_network_impl/electric_vehicle/
 import { EcoChargingCard } from './eco_charging_card';
 import { EcoChargingCardBloc, type EcoChargeTimeObject } from './eco_charging_card_bloc';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
-import { EcoChargingCardBloc, type EcoChargeTimeObject } from '../core/eco_charging_card_bloc';
-import type { EcoWindowEnvironment } from '../core/eco_window_services';
 import { pastFirstPaint } from '../../test/after_paint';
 
 const WINDOW = { abbrev: 'PJM', name: 'PJM', echo_times: { start: '22:30', end: '05:00' }, echo_percentile: '30' };

@@ -12,8 +12,6 @@ import { openHelpMeImprove } from '../core/help_me_improve';
 import { ShimmerRectangle, ZUCard } from '../core/ev_common_views';
 import { EcoChargingCardBloc, type EcoChargeTimeObject, type PositionOwner } from './eco_charging_card_bloc';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
-import { EcoChargingCardBloc, type EcoChargeTimeObject, type PositionOwner } from '../core/eco_charging_card_bloc';
-import type { EcoWindowEnvironment } from '../core/eco_window_services';
 import './scheduled_charging.css';
 
 export interface EcoChargingCardProps {

@@ -3,7 +3,6 @@
 import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
 import type { GeoPosition } from '../../zumari_common/global';
 import { convertScheduleTimeTo12Hour } from '../../zumari_common/util/common_util';
-import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_window_services';
 import {
   DEFAULT_BA_INFO,
   type EcoScheduleDetailEntity,

@@ -8,7 +8,6 @@ import * as toasts from '../../zumari_common/widget/toast/show_custom_toast';
 import { ZUResponse } from '../../zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '../../zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
-import type { EcoWindowEnvironment } from '../core/eco_window_services';
 import { PhevScheduleTimerPage, selectedTimerRow } from './phev_schedule_timer_page';
 import { detailOf, fakeTimerEnvironment, VIN } from './test_support/fake_phev_timer_environment';
 import { pastFirstPaint } from '../../test/after_paint';

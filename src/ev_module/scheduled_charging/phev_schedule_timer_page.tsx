@@ -18,8 +18,6 @@ import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '..
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
 import type { PositionOwner } from './eco_charging_card_bloc';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
-import type { PositionOwner } from '../core/eco_charging_card_bloc';
-import type { EcoWindowEnvironment } from '../core/eco_window_services';
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import type { PhevScheduleTimerEnvironment } from './scheduled_charging_services';
 import './scheduled_charging.css';

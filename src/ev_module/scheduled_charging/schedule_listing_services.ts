@@ -3,7 +3,6 @@
 // and user, and the clock. Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
 import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_services';
-import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_window_services';
 import { APIClientConfig } from '../../zumari_network/api_client_config';
 import { APIClients } from '../../zu_network_impl/api_clients';
 import type { ZuApiClient } from '../../zu_network_impl/zu_api_client';

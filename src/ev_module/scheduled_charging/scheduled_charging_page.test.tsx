@@ -7,7 +7,6 @@ import { ZUResponse } from '../../zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '../../zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
 import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
-import type { EcoWindowEnvironment } from '../core/eco_window_services';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 import { scheduledChargingBody, ScheduledChargingPage } from './scheduled_charging_page';
 import type { ScheduledChargingEnvironment } from './scheduled_charging_services';

@@ -13,7 +13,6 @@ import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
 import type { ScheduleType } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
-import type { EcoWindowEnvironment } from '../core/eco_window_services';
 import { PhevScheduleTimerPage } from './phev_schedule_timer_page';
 import { ScheduleListingScreen } from './schedule_listing_screen';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
