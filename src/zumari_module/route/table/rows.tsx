@@ -9,22 +9,22 @@ type RouteBuilder = (name: string, args: Args) => Route;
 /** A row: the route's name, its builder, and the page it shows when it has one of its own. */
 export type Row = readonly [name: string, build: RouteBuilder, page?: Pick<LazyPage<never>, 'preload'>];
 
-/** A row whose route shows `page`; `build` gets the page's component for this push. */
+/** A row whose route shows `shown`; `build` gets the page's component for this push. */
 export function pageRow<P extends object>(
   name: string,
-  page: LazyPage<P>,
+  shown: LazyPage<P>,
   build: (Page: ComponentType<P>, name: string, args: Args) => Route,
 ): Row {
-  return [name, (n, a) => build(page(), n, a), page];
+  return [name, (n, a) => build(shown(), n, a), shown];
 }
 
-/** A row whose route takes `page`'s component each time the route's page is built, not on the push. */
+/** A row whose route takes `shown`'s component each time the route's page is built, not on the push. */
 export function builtPageRow<P extends object>(
   name: string,
-  page: LazyPage<P>,
+  shown: LazyPage<P>,
   build: (load: LazyPage<P>, name: string, args: Args) => Route,
 ): Row {
-  return [name, (n, a) => build(page, n, a), page];
+  return [name, (n, a) => build(shown, n, a), shown];
 }
 
 /** Runs a check when the page is first built; a failure fails that build. */
