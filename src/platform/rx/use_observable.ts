@@ -79,8 +79,7 @@ function createStreamStore<T>(stream$: Observable<T>, initial: T, current?: () =
 
 /** The latest value of a stream, `initial` until it emits; re-renders on every emission. */
 export function useObservable<T>(stream$: Observable<T>, initial: T): T {
-  // The initial value matters only when the stream changes, as with useState.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the initial value counts only with a new stream, as with useState
   const store = useMemo(() => createStreamStore(stream$, initial), [stream$]);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }

@@ -67,8 +67,7 @@ function AppRoot({ bloc, locale }: { bloc: ZumariBloc; locale: Locale | undefine
 
   useEffect(() => {
     if (!locale) void S.load(resolved);
-    // The device's choice applies only while the host has named no locale.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the device's choice applies only while the host names no locale
   }, [tag, locale]);
 
   return (

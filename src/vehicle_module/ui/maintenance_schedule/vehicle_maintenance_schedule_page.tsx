@@ -107,8 +107,7 @@ function ScheduleView({
     firstLoad.current = false;
     setFirstLoad(false);
     void dismissProgress(navigator).then(() => openMileageSheet(true));
-    // Opens once, on the first answer without a timeline.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- opens once, on the first answer without a timeline
   }, [dataAvailable]);
 
   useEffect(() => {

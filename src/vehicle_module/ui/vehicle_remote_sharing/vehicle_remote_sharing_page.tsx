@@ -94,7 +94,7 @@ export function VehicleRemoteSharingPage(props: VehicleRemoteSharingPageProps): 
   useEffect(() => {
     env.marker = s.guestDriver;
     bloc.init(props.label);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page opens once with its label and environment
   }, [bloc]);
   return (
     <BlocProvider bloc={bloc}>

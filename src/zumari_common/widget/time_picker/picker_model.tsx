@@ -120,7 +120,7 @@ export function FxCupertinoPicker({
     setCentre(centreRef.current);
     scrollToItem(centreRef.current);
     return scrollController.addListener(() => centreOn(scrollController.selectedItem, false));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the wheel follows its controller; the item handlers read the latest props
   }, [scrollController]);
 
   useEffect(

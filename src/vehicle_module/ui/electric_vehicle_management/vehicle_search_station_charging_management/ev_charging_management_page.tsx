@@ -578,8 +578,7 @@ export function EvChargingManagementPage({
       stopObserving();
       timer.release(configuration);
     };
-    // The screen starts its session once, with what it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the session starts once, with what the screen was opened with
   }, [bloc]);
 
   const refresh = () => {

@@ -518,8 +518,7 @@ export function VehicleClimateSettingPage({ environment }: VehicleClimateSetting
     schedule(() => {
       if (bloc.isPreCY17Generation && bloc.shouldShowPre17Alert()) showPre17Alert(navigator, bloc);
     }, PRE17_ALERT_DELAY_MS);
-    // The bloc and the navigator live as long as the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the bloc and the navigator live as long as the tab
   }, []);
 
   const onMainButton = (): void => {

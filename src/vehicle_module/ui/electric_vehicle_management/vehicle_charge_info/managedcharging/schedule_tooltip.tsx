@@ -42,8 +42,7 @@ export function useOffPeakTooltip(offered: boolean, shown: () => boolean | undef
       if (anchor.current) setOpen(true);
     }, TOOLTIP_DELAY_MS);
     return () => clearTimeout(timer);
-    // Decided once, when the control is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- decided once, when the control is first shown
   }, []);
   return { open, setOpen, anchor };
 }

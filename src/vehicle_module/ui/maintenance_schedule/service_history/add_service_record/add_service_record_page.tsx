@@ -100,8 +100,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
       controller.addListener(evaluate),
     );
     return () => stops.forEach((stop) => stop());
-    // The fields live as long as the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields live as long as the page
   }, [bloc]);
 
   const pickDate = async () => {

@@ -51,14 +51,14 @@ export function EligibilityCard(): ReactNode {
     const logic = fresh();
     const timer = setTimeout(() => void logic.makeAuthenticateCall(), 0);
     return () => clearTimeout(timer);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one authentication call per card, on its first mount
   }, []);
 
   useEffect(() => {
     return currentSessionExpiredLogic()?.isReLinkNeeded.listen((value) => {
       if (value) fresh().reLinkExpiredAccount();
     });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- listens for the card's life
   }, []);
 
   // The multi-factor flow opens once per entry into the code state, with the address the code went to.
