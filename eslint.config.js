@@ -2,17 +2,21 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import { featureBoundaries, globalThroughEnvironment } from './scripts/lint/feature_boundaries.js';
+import { importPaths } from './scripts/lint/import_paths.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.cache'] },
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'simple-import-sort': simpleImportSort },
     rules: {
+      'simple-import-sort/imports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -22,9 +26,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: {
       zumari: {
-        rules: { 'feature-boundaries': featureBoundaries, 'global-through-environment': globalThroughEnvironment },
+        rules: {
+          'feature-boundaries': featureBoundaries,
+          'global-through-environment': globalThroughEnvironment,
+          'import-paths': importPaths,
+        },
       },
     },
-    rules: { 'zumari/feature-boundaries': 'error', 'zumari/global-through-environment': 'error' },
+    rules: {
+      'zumari/feature-boundaries': 'error',
+      'zumari/global-through-environment': 'error',
+      'zumari/import-paths': 'error',
+    },
   },
 );

@@ -1,8 +1,11 @@
-import { defaultClientConditions, defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+
+import react from '@vitejs/plugin-react';
+import { defaultClientConditions, defineConfig } from 'vite';
+
 import { chunkGraphPlugin } from './scripts/chunk_graph_plugin.js';
-import { GATEWAY_CHUNK, SHARED_PAGES_CHUNK, STARTUP_CHUNK, chunkGroups } from './scripts/chunk_groups_plugin.js';
+import { chunkGroups, GATEWAY_CHUNK, SHARED_PAGES_CHUNK, STARTUP_CHUNK } from './scripts/chunk_groups_plugin.js';
+import { sourceAlias } from './scripts/source_alias.js';
 
 const groups = chunkGroups(import.meta.dirname);
 
@@ -12,7 +15,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', strictPort: true },
   // Libraries that ship an ES2015 build (RxJS) are taken in it: classes instead of down-levelled
   // helpers, which keeps the start-up chunk smaller.
-  resolve: { conditions: [...defaultClientConditions, 'es2015'] },
+  resolve: { conditions: [...defaultClientConditions, 'es2015'], alias: sourceAlias(import.meta.dirname) },
   // Crawl every page up front so a cold dev server never re-bundles dependencies and reloads mid-run.
   // The SQLite build loads its own wasm and worker, which pre-bundling would break.
   optimizeDeps: { entries: ['index.html', 'dev/host/*.html'], exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -1,5 +1,7 @@
-import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+import { sourceAlias } from './scripts/source_alias.js';
 import { CONDITION_WAIT_MS } from './src/test/condition_wait';
 
 // Component tests (*.test.tsx) run in jsdom; logic tests (*.test.ts) run in node, which starts far
@@ -11,6 +13,7 @@ process.env.TZ = 'UTC';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: sourceAlias(import.meta.dirname) },
   test: {
     restoreMocks: true,
     // A committed `.only` would quietly narrow every run to the focused tests; Vitest allows it unless CI is set.

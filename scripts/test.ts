@@ -1,14 +1,15 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
 import { checkBudgets, readBuild } from './budgets';
 import { findChromium } from './chromium';
 import {
-  playwrightCounts,
-  summaryLine,
-  vitestCounts,
   type Counts,
+  playwrightCounts,
   type PlaywrightReport,
   type PlaywrightSuite,
+  summaryLine,
+  vitestCounts,
   type VitestReport,
 } from './test_summary';
 
@@ -167,7 +168,7 @@ await Promise.all([
   ...(
     [
       ['type-check', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-      ['lint', ['eslint', '.']],
+      ['lint', ['eslint', '--max-warnings=0', '.']],
       ['format check', ['prettier', '--check', '.']],
       ['import cycles', ['tsx', 'scripts/check_cycles.ts']],
     ] as const
