@@ -1,15 +1,15 @@
 // The rental account of the signed-in user: memory for the run, the host-backed secure store
 // across restarts, always under the user's guid. Nothing personal goes to web storage, nothing is
 // kept without a guid, and a change of user drops what the previous one left in memory.
-import { debugPrint } from '../zumari_common/debug_print';
+import { debugPrint } from '@/zumari_common/debug_print';
 import { flexSession } from './flex_session_services';
 import {
   CustomerDetailResult,
   Insurance,
   License,
   type Customer,
-} from '../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import type { RecordCodec, Shape } from '../zumari_common/entity/schema';
+} from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
 import { routeResultSlot, type FlexRouteResult } from './route/route_result';
 
 export const FX_KEY_LABELS = {

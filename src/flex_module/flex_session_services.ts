@@ -1,6 +1,6 @@
 // What rental reads of the module's run: the signed-in user and whether a session is open, and the
 // two preference stores its account cache keeps. Rental files read these here only.
-import { Global } from '../zumari_common/global';
+import { Global } from '@/zumari_common/global';
 
 export const flexSession = {
   guid: (): string | undefined => Global.instance.guid,

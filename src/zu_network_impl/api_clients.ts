@@ -1,5 +1,5 @@
-import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
-import type { ZUHeaders } from '../zu_network/core/zu_headers';
+import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
+import type { ZUHeaders } from '@/zu_network/core/zu_headers';
 
 /**
  * The concrete client and configuration types, declared by the packages that define them:

@@ -1,4 +1,4 @@
-import { apiTag, seg, type Declared } from '../zumari_network/core/endpoint';
+import { apiTag, seg, type Declared } from '@/zumari_network/core/endpoint';
 import {
   CreateScheduleRequestEntity,
   ScheduleCommonResponseEntity,

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHostBridge } from '../platform/host_bridge/current';
-import { apiDocument, idToken, ledraDocument } from '../zumari_module/test_support/documents';
-import { FakeHostBridge } from '../platform/host_bridge/test_support/fake_host_bridge';
-import { startGlobal } from '../zumari_module/test_support/global_fixture';
-import { MemoryEntryStore } from '../zumari_module/test_support/memory_entry_store';
+import { setHostBridge } from '@/platform/host_bridge/current';
+import { apiDocument, idToken, ledraDocument } from '@/zumari_module/test_support/documents';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+import { MemoryEntryStore } from '@/zumari_module/test_support/memory_entry_store';
 import { ApiConfigHelper } from './api_config_helper';
 import { API_CONFIG_KEYS, ApiConfigParams } from './config/api_config_params';
 import { LEDRA_SERVICE_CONFIG_KEYS, LedraServiceConfigParams } from './config/ledra_service_config_params';

@@ -4,27 +4,27 @@
 // start-up code carries no HTTP stack.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { codeLoader } from '../platform/code_load';
-import { crashReporter, crashRootOptions } from '../platform/crash';
-import type { HostBridge } from '../platform/host_bridge/types';
-import { createToken, getIt } from '../platform/locator';
-import { warmJsonDecoder } from '../platform/json_worker';
-import { installScreenAdapter } from '../platform/screen';
-import { MemorySecureStore, probeHostSecureStore, type SecureStore } from '../platform/secure_store/secure_store';
-import { ApiConfigParams } from '../zumari_common/config/api_config_params';
-import { GlobalConfigParams } from '../zumari_common/config/global_config_params';
-import { LedraServiceConfigParams } from '../zumari_common/config/ledra_service_config_params';
-import { silenceDebugPrint } from '../zumari_common/debug_print';
-import { decodeJsonObject } from '../zumari_common/entity/schema';
-import { ZumariFR } from '../zumari_common/forgerock/zumari_fr_channel';
-import { Global, HandleLedraTokens } from '../zumari_common/global';
-import { PreferencesStore } from '../zumari_common/preferences/preferences_store';
-import { NavigateService } from '../zumari_common/route/navigate_service';
-import { SecurePreferences } from '../zumari_common/secure_preferences';
-import { LoginUtil } from '../zumari_common/util/login_util';
-import { ZumariNetwork } from '../zumari_network/api_config';
+import { codeLoader } from '@/platform/code_load';
+import { crashReporter, crashRootOptions } from '@/platform/crash';
+import type { HostBridge } from '@/platform/host_bridge/types';
+import { createToken, getIt } from '@/platform/locator';
+import { warmJsonDecoder } from '@/platform/json_worker';
+import { installScreenAdapter } from '@/platform/screen';
+import { MemorySecureStore, probeHostSecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
+import { ApiConfigParams } from '@/zumari_common/config/api_config_params';
+import { GlobalConfigParams } from '@/zumari_common/config/global_config_params';
+import { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_config_params';
+import { silenceDebugPrint } from '@/zumari_common/debug_print';
+import { decodeJsonObject } from '@/zumari_common/entity/schema';
+import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
+import { Global, HandleLedraTokens } from '@/zumari_common/global';
+import { PreferencesStore } from '@/zumari_common/preferences/preferences_store';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { SecurePreferences } from '@/zumari_common/secure_preferences';
+import { LoginUtil } from '@/zumari_common/util/login_util';
+import { ZumariNetwork } from '@/zumari_network/api_config';
 import { Zumari } from './app/zumari';
-import { ApiClientsSlot } from '../zumari_common/config/api_clients_slot';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { AppRouter } from './route/router';
 import { FxAccountGlobal } from './seams/rental_seam';
 
@@ -68,7 +68,7 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   const preferences = await PreferencesStore.open(storage);
   const cacheStore = await getSecureStorage();
   // Loaded only when a host provides the cache's secure store.
-  if (cacheStore) await (await import('../zumari_object_cache')).installObjectCache(cacheStore);
+  if (cacheStore) await (await import('@/zumari_object_cache')).installObjectCache(cacheStore);
   const documents = readEntryDocuments(bridge.entryArguments);
   const securePreferences = new SecurePreferences(preferences, cacheStore, await secureEntryStorage(bridge));
   await Global.init(documents.api, documents.global, preferences, securePreferences, documents.ledra);

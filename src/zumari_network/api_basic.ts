@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { v4 as uuidv4 } from 'uuid';
-import { Global } from '../zumari_common/global';
-import { debugPrint } from '../zumari_common/debug_print';
+import { Global } from '@/zumari_common/global';
+import { debugPrint } from '@/zumari_common/debug_print';
 import { APIConfig, proxyInForce } from './api_config';
-import { FireBaseAnalyticsLogger } from '../zumari_common/util/firebase_analytics_logger';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { buildErrorParts } from './core/error_builder';
 import { createHttpClient } from './core/http_client';
 import { isTransportFailure } from './core/http_failure';

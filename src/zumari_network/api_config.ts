@@ -1,7 +1,7 @@
-import { Global } from '../zumari_common/global';
-import { apiConfigParamsInForce, type ApiConfigParams } from '../zumari_common/config/api_config_params';
-import { apiFlavorFrom, type APIFlavor } from '../zumari_common/config/api_flavor';
-import { switchAPIEnv } from '../zumari_common/config/channel_config';
+import { Global } from '@/zumari_common/global';
+import { apiConfigParamsInForce, type ApiConfigParams } from '@/zumari_common/config/api_config_params';
+import { apiFlavorFrom, type APIFlavor } from '@/zumari_common/config/api_flavor';
+import { switchAPIEnv } from '@/zumari_common/config/channel_config';
 import { currentFingerprints, futureFingerprints } from './pinning/fingerprints';
 import { proxyAddressInForce } from './transport/proxy_gate';
 

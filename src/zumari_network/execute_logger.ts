@@ -2,7 +2,7 @@ import {
   FireBaseAnalyticsLogger,
   logCategoryFromName,
   logLevelFromName,
-} from '../zumari_common/util/firebase_analytics_logger';
+} from '@/zumari_common/util/firebase_analytics_logger';
 import type { LogRecord } from './core/log_record';
 
 /** Log sink of the older-stack clients: names become the logger's category and level. */

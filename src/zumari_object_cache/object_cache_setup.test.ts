@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../platform/secure_store';
-import { Global } from '../zumari_common/global';
-import { APIBasic } from '../zumari_network/api_basic';
+import { MemorySecureStore } from '@/platform/secure_store';
+import { Global } from '@/zumari_common/global';
+import { APIBasic } from '@/zumari_network/api_basic';
 import { ObjectDatabases } from './src/cache/object_databases';
 import { CacheEncryption } from './src/encryption/cache_encryption';
 import {

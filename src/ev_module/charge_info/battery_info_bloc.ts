@@ -2,24 +2,24 @@
 // of the shared charge state, charge now with its follow-up, and the dashboard cards' own blocs.
 // A finished command is never applied here: its status goes to the shared charge state, which
 // republishes it to every charging screen, this one included.
-import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
-} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { OdometerDetailPayload } from '../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { LastCharge } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { LastCharge } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import {
   isEvModel,
   isEvPhpModel,
   isEvPublicChargingControlEnabled,
   isFeatureEnabled,
-} from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { EVVehicleInfoRepositoryLike } from '../../vehicle_module/local_repo/locator_tokens';
-import { sendChargeNow, type ChargeNowEnd } from '../core/charge_now_runner';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
+import { sendChargeNow, type ChargeNowEnd } from '@/ev_module/core/charge_now_runner';
 import {
   CHARGING_EV_SCREEN,
   chargeButtonState,
@@ -31,11 +31,11 @@ import {
 } from './battery_info_rules';
 import { appBatteryInfoEnvironment, type BatteryInfoEnvironment } from './charge_info_dashboard_services';
 import { lastChargeInfo as lastChargeRecord, type ChargeHistoryInfo } from './charge_history_bloc';
-import { PartnerDetailsInfoBloc } from '../core/partner_details_info_bloc';
+import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import { VerdelBloc } from './verdel_bloc';
 import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
 
-export { CHARGE_WAIT_MS, PRE_CY17_INTERVAL_MS } from '../core/charge_now_runner';
+export { CHARGE_WAIT_MS, PRE_CY17_INTERVAL_MS } from '@/ev_module/core/charge_now_runner';
 export const ERROR_DELAY_MS = 500;
 
 /** A message (absent for the page's default text) and whether the command succeeded. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter } from '../../platform/crash';
-import { S } from '../../zumari_common/generated/l10n';
-import { setDeviceTimeZone } from '../../zumari_common/util/date_pattern';
-import { CommonResponse } from '../../zumari_network/entity/common_response';
-import { ProfileDetailEntity } from '../../zumari_network_implementation/zumari/entity/profile_entity';
-import { ZUError, ZUResponse } from '../../zu_network/entity/zu_response';
+import { crashReporter } from '@/platform/crash';
+import { S } from '@/zumari_common/generated/l10n';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { CommonResponse } from '@/zumari_network/entity/common_response';
+import { ProfileDetailEntity } from '@/zumari_network_implementation/zumari/entity/profile_entity';
+import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 import {
   EvChargeHistoryList,
   LastCharge,
   type ChargingSession,
-} from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+} from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import {
   ChargeHistoryBloc,
   historyInfoFromSession,

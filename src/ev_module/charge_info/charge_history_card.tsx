@@ -1,20 +1,20 @@
 // The dashboard's history card: the last charge (or a plain tile without one) that opens the
 // charge-history sheet, and its shimmering placeholder while the statistics load.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
-import { loadAccountNativePage } from '../../zumari_common/config/channel_config';
-import { useS, ZumariString } from '../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../zumari_common/util/image_util';
-import { BottomErrorConfirmationDialog } from '../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { px, slot, SvgPicture } from '../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import { loadAccountNativePage } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { BottomErrorConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { px, slot, SvgPicture } from '@/zumari_common/widget/kit';
 import {
   EVExpandedTile,
   EVSimpleTile,
   ExpandedTileShimmer,
   ShimmerCircle,
   ShimmerRectangle,
-} from '../core/ev_common_views';
+} from '@/ev_module/core/ev_common_views';
 import { HISTORY_GROUP_EVENT, type ChargeHistoryInfo } from './charge_history_bloc';
 import { ChargeHistory, showChargingHistoryList } from './charge_history_list';
 import './charge_history.css';

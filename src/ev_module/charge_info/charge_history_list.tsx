@@ -1,25 +1,25 @@
 // The charge-history sheet: the month, "Home" and "Public" chips, the session rows or the empty
 // state, the unknown-location dialog and the way to the host's account page.
 import { useEffect, useState, type ReactNode } from 'react';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import type { Route } from '../../platform/navigator/route';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../zumari_common/bloc/bloc_provider';
-import { loadAccountNativePage } from '../../zumari_common/config/channel_config';
-import { useS, ZumariString } from '../../zumari_common/generated/l10n';
-import { appConst } from '../../zumari_common/util/app_enum_const_util';
-import { currentTime } from '../../zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../zumari_common/util/image_util';
-import { getWattTimeFormat } from '../../zumari_common/util/watttime_format_util';
-import { CustomDefaultButton } from '../../zumari_common/widget/button/custom_primary_button';
-import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
-import { BottomErrorConfirmationDialog } from '../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
-import { FailureNotice } from '../../zumari_common/widget/load_views';
-import { px, slot, SvgPicture, Text, type Color } from '../../zumari_common/widget/kit';
-import { Spinner } from '../../zumari_common/widget/progress_widget';
-import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import type { Route } from '@/platform/navigator/route';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { loadAccountNativePage } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { currentTime } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { getWattTimeFormat } from '@/zumari_common/util/watttime_format_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { BottomErrorConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { px, slot, SvgPicture, Text, type Color } from '@/zumari_common/widget/kit';
+import { Spinner } from '@/zumari_common/widget/progress_widget';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import {
   ChargeHistoryBloc,
   HISTORY_GROUP_EVENT,

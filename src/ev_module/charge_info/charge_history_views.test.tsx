@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '../../platform/navigator';
-import { pageRoute } from '../../platform/navigator/route';
-import { setDeviceTimeZone } from '../../zumari_common/util/date_pattern';
-import { CommonResponse } from '../../zumari_network/entity/common_response';
-import { ProfileDetailEntity } from '../../zumari_network_implementation/zumari/entity/profile_entity';
-import { ZUResponse } from '../../zu_network/entity/zu_response';
-import { EvChargeHistoryList } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { CommonResponse } from '@/zumari_network/entity/common_response';
+import { ProfileDetailEntity } from '@/zumari_network_implementation/zumari/entity/profile_entity';
+import { ZUResponse } from '@/zu_network/entity/zu_response';
+import { EvChargeHistoryList } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import {
   ChargeHistoryBloc,
   resetFilterChipsForTest,
@@ -17,8 +17,8 @@ import { ChargeHistoryCard } from './charge_history_card';
 import { ChargeHistoryList } from './charge_history_list';
 
 const host = vi.hoisted(() => ({ answer: (): void => undefined, calls: 0 }));
-vi.mock('../../zumari_common/config/channel_config', async (original) => ({
-  ...(await original<typeof import('../../zumari_common/config/channel_config')>()),
+vi.mock('@/zumari_common/config/channel_config', async (original) => ({
+  ...(await original<typeof import('@/zumari_common/config/channel_config')>()),
   loadAccountNativePage: () => {
     host.calls += 1;
     return new Promise<void>((resolve) => (host.answer = resolve));

@@ -1,20 +1,20 @@
 // The charging statistics of the selected vehicle for the charge-info dashboard: the yearly
 // overview (twelve bars, the usage tip, this week's leaves, the last charge) and the report of the
 // month the owner picks on the statistics list.
-import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import type { LoadState } from '../../zumari_common/bloc/load';
-import { ZumariString } from '../../zumari_common/generated/l10n';
-import { selectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
-import { APIClients } from '../../zu_network_impl/api_clients';
-import type { ElectricVehicleApiClient } from '../../zu_network_impl/electric_vehicle/electric_vehicle_api_client';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import type { LoadState } from '@/zumari_common/bloc/load';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import type { ElectricVehicleApiClient } from '@/zu_network_impl/electric_vehicle/electric_vehicle_api_client';
 import type {
   ChargeStatisticsEntity,
   LastCharge,
   MonthlyReport,
-} from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import type { ZUResponse } from '../../zu_network/entity/zu_response';
+} from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import type { ZUResponse } from '@/zu_network/entity/zu_response';
 import {
   buildBars,
   daysInMonth,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../zumari_common/generated/l10n';
-import type { MonthlyReport } from '../../zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import { S } from '@/zumari_common/generated/l10n';
+import type { MonthlyReport } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import {
   barScale,
   buildBars,

@@ -2,19 +2,24 @@
 // complimentary-period notices and the bottom button (charge now, or the station search). Pages a
 // card pushes stay on the dashboard's own navigator; named routes and sheets open on the root.
 import { useMemo, useState, type ReactNode } from 'react';
-import { Navigator, PopScope, useNavigator } from '../../platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
-import { progressOn, resetProgressState } from '../../zumari_common/base_ui';
-import { goBackToNative } from '../../zumari_common/config/channel_config';
-import { useS, ZumariString } from '../../zumari_common/generated/l10n';
-import { useThemeConfig } from '../../zumari_common/theme/use_theme';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../zumari_common/util/image_util';
-import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
-import { showSimpleToast } from '../../zumari_common/widget/toast/common_toast';
-import { ScrollablePageWidget, FloatingButtonWidget } from '../core/ev_common_views';
+import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { useThemeConfig } from '@/zumari_common/theme/use_theme';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
+import { ScrollablePageWidget, FloatingButtonWidget } from '@/ev_module/core/ev_common_views';
 import { ScheduleCard } from './schedule_card';
-import { BatteryCard, BatteryRangeWidget, PHevBatteryCard, ShimmeringRangeWidget } from '../core/battery_cards';
+import {
+  BatteryCard,
+  BatteryRangeWidget,
+  PHevBatteryCard,
+  ShimmeringRangeWidget,
+} from '@/ev_module/core/battery_cards';
 import { BatteryInfoBloc, type ChargeResultCallback } from './battery_info_bloc';
 import { ChargeHistoryCard } from './charge_history_card';
 import { ChargeStatisticsBloc } from './charge_statistics_bloc';
@@ -22,7 +27,7 @@ import { ChargeStatistics } from './statistics_card';
 import { CHARGING_EV_SCREEN, VehicleType, type ChargeMeterInfo } from './battery_info_rules';
 import { PartnerSection, VerdelSection, WalletSection, type ChargeInfoViews } from './charge_info_cards';
 import './charge_info_dashboard.css';
-import { FailureNotice } from '../../zumari_common/widget/load_views';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 
 export interface ElectricVehicleChargeInfoPageProps {
   readonly isChargeNow?: boolean;

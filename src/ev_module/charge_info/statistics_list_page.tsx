@@ -2,20 +2,20 @@
 // the chosen month four cards (CO2 saved, the leaf challenge, the health impact, trees) or the
 // no-data view.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { useStream } from '../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../zumari_common/generated/l10n';
-import { appConst } from '../../zumari_common/util/app_enum_const_util';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../zumari_common/util/image_util';
-import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
-import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
-import { px, slot, SvgPicture, Text, type Color } from '../../zumari_common/widget/kit';
-import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
-import { EVShimmeringTile, FloatingButtonWidget, IconicFloatingButtonWidget } from '../core/ev_common_views';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { px, slot, SvgPicture, Text, type Color } from '@/zumari_common/widget/kit';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { EVShimmeringTile, FloatingButtonWidget, IconicFloatingButtonWidget } from '@/ev_module/core/ev_common_views';
 import type { ChargeStatisticsBloc } from './charge_statistics_bloc';
-import { openHelpMeImprove } from '../core/help_me_improve';
+import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
 import { YearMonthPicker } from './year_month_picker';
 import './charge_statistics.css';
 

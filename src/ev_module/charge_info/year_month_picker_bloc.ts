@@ -1,6 +1,6 @@
 // The month and year the owner may pick: years from 2022 to this one, and in this year only the
 // months so far. Month names are English in every language.
-import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 
 export const MONTH_NAMES: readonly string[] = [
   'Jan',

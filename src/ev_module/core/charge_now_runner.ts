@@ -2,22 +2,22 @@
 // "immediate-charge" command, then its status back to back (before CY17, a newer report every
 // 3 s), all within 180 s of the command's answer. The screens differ only in what they log for
 // the command and in whether a 500 from the command status hands over to the real-time status.
-import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import type { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   chargeNowOutcome,
   chargeNowPreCY17Outcome,
   chargeRefreshOutcome,
-} from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
+} from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
 import {
   pollUntilSettled,
   type PollEnd,
   type PollOptions,
-} from '../../zumari_network_implementation/zumari/api_client/command_status';
-import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
-import { isPRECY17Vehicle } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/api_client/command_status';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { COMMAND_ACCEPTED_CODE } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import { isPRECY17Vehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export const CHARGE_WAIT_MS = 180_000;
 export const PRE_CY17_INTERVAL_MS = 3000;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { PartnerEnrollment } from '../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import type { PartnerEnrollment } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { station, tariff } from './test_support/stations';
 import {
   distanceInMiles,

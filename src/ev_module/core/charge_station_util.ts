@@ -3,18 +3,18 @@
 // filter chip looks, the tariff rows, the EVgo complimentary period, the partner enrolment states and
 // the next-step decision of the station sheet's footer. Functions of their inputs and the locale's
 // texts, but for the wallet set-up's analytics event; the blocs and the views call them.
-import type { RecordOf } from '../../zumari_common/entity/schema';
-import { parseZonedDateTime } from '../../zumari_common/entity/schema_zoned_date_time';
-import { ZumariString } from '../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { changeDateTimeFormat, convertSecondsToHours, doubleText } from '../../zumari_common/util/format_util';
-import { MapUtil } from '../../zumari_common/util/map_util';
-import { formatDate } from '../../zumari_common/util/date_pattern';
+import type { RecordOf } from '@/zumari_common/entity/schema';
+import { parseZonedDateTime } from '@/zumari_common/entity/schema_zoned_date_time';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { changeDateTimeFormat, convertSecondsToHours, doubleText } from '@/zumari_common/util/format_util';
+import { MapUtil } from '@/zumari_common/util/map_util';
+import { formatDate } from '@/zumari_common/util/date_pattern';
 import {
   evgoFreePeriodEnd,
   type PartnerEnrollment,
   type PartnerStatus,
-} from '../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+} from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import {
   EvEvsConnectorEntity,
   friendlyName,
@@ -25,7 +25,7 @@ import {
   type PartnerInfo,
   type Station,
   type TariffInfo,
-} from '../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+} from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 
 /** A map position, longitude first as the charging service writes it. */
 export interface Position {

@@ -1,6 +1,6 @@
 // Which of a vehicle's own charge timers is active, and whether it holds one at all: read the same
 // way by the charge-management screen and the scheduled-charging sheet.
-import type { ChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
 /** 1: the start-time timer, 0: the departure-time timer, 2: none. */
 export type ActiveTimerKind = 0 | 1 | 2;

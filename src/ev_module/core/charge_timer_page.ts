@@ -5,7 +5,7 @@
 import type {
   ChargeInfo,
   ChargeManagementDetailEntity,
-} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
 /** A charge timer page: the vehicle's timer to start from, and the handler of a saved timer's status answer. */
 export interface ChargeTimerPageProps {

@@ -1,11 +1,11 @@
 // The charge timers' refresh read, shared by the charge-management timer page and the plug-in
 // hybrid's timer page: real-time status reads back to back, a bare 500 asked again at once, all
 // within the limit measured from the command's answer.
-import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import { chargeTimerRealtimeOutcome } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled, type PollEnd } from '../../zumari_network_implementation/zumari/api_client/command_status';
-import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { chargeTimerRealtimeOutcome } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import { pollUntilSettled, type PollEnd } from '@/zumari_network_implementation/zumari/api_client/command_status';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { TimerEnvironment } from './timer_environment';
 
 const vehicleLog = { category: LogCategory.FL_VEHI };

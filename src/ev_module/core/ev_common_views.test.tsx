@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 const brand = vi.hoisted(() => ({ appBrand: 'A' }));
-vi.mock('../../zumari_common/global', () => ({
+vi.mock('@/zumari_common/global', () => ({
   Global: {
     get instanceOrNull() {
       return brand;

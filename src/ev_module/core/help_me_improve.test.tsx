@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '../../platform/navigator';
-import { APIConfig } from '../../zumari_network/api_config';
-import { urlLauncher } from '../../zumari_common/util/launcher_util';
+import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { APIConfig } from '@/zumari_network/api_config';
+import { urlLauncher } from '@/zumari_common/util/launcher_util';
 import { HelpMeImprove } from './help_me_improve';
 
-vi.mock('../../zumari_common/util/launcher_util', () => ({ urlLauncher: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/zumari_common/util/launcher_util', () => ({ urlLauncher: vi.fn(() => Promise.resolve()) }));
 
 const WATT_TIME = 'https://grid.example/watttime';
 const HEALTH = 'https://grid.example/watttime/electricity-and-health';

@@ -1,17 +1,17 @@
 // The ECO Charge explanation sheet: what ECO Charge is, how a leaf is earned and how the health
 // impact is estimated, each with its grid-emissions link, and "Find out more" opening the
 // electricity-and-health page in the host's in-app browser.
-import { crashReporter } from '../../platform/crash';
-import { useNavigator } from '../../platform/navigator';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { useS } from '../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../zumari_common/util/image_util';
-import { urlLauncher } from '../../zumari_common/util/launcher_util';
-import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
-import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
-import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
-import { APIConfig } from '../../zumari_network/api_config';
+import { crashReporter } from '@/platform/crash';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useS } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { urlLauncher } from '@/zumari_common/util/launcher_util';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { APIConfig } from '@/zumari_network/api_config';
 import { FloatingButtonWidget } from './ev_common_views';
 import { Accordion } from './accordion';
 import './help_me_improve.css';

@@ -1,7 +1,7 @@
 // The "last updated" line the charge schedule lists show under their schedules.
-import { ZumariString } from '../../zumari_common/generated/l10n';
-import { formatDate, toLocal } from '../../zumari_common/util/date_pattern';
-import { checkDateIsTodayOrYesterday } from '../../zumari_common/util/format_util';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { formatDate, toLocal } from '@/zumari_common/util/date_pattern';
+import { checkDateIsTodayOrYesterday } from '@/zumari_common/util/format_util';
 
 /** "Last Updated: Today at 3:05pm" for a UTC acquisition time; none for an unreadable one. */
 export function lastUpdatedText(acquisition: string | undefined): string | undefined {

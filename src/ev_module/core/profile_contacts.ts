@@ -4,7 +4,7 @@ import type {
   Customer,
   Emails,
   ProfilePhoneNumber,
-} from '../../zumari_network_implementation/zumari/entity/profile_entity';
+} from '@/zumari_network_implementation/zumari/entity/profile_entity';
 
 function typed<T>(
   entries: readonly T[] | undefined,

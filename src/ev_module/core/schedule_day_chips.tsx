@@ -1,9 +1,9 @@
 // The round day chips of a schedule editor, Sunday first: a chosen day is filled, the others
 // outlined. Each editor gives its own tone, letter style and class names; a locked row answers no tap.
-import type { ColorSlot } from '../../zumari_common/theme/palette_table';
-import type { TextStyleName } from '../../zumari_common/theme/text_style_util';
-import { slot, Text } from '../../zumari_common/widget/kit';
-import { daysEnglish } from '../../zumari_common/util/app_enum_const_util';
+import type { ColorSlot } from '@/zumari_common/theme/palette_table';
+import type { TextStyleName } from '@/zumari_common/theme/text_style_util';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { daysEnglish } from '@/zumari_common/util/app_enum_const_util';
 
 export interface ScheduleDayChipsProps {
   /** The chosen days, by their English names. */

@@ -3,20 +3,20 @@
 // the screen ends it), the schedule status read followed to a command's end, and the refresh
 // control that asks the vehicle for a fresh report and follows it. Each list gives its own
 // requests; what it does with a settled schedule read stays its own.
-import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import type { CommonResponse } from '../../zumari_network/entity/common_response';
-import { pollUntilSettled, type PollEnd } from '../../zumari_network_implementation/zumari/api_client/command_status';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
+import { pollUntilSettled, type PollEnd } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import {
   multidayRealtimeOutcome,
   multidayScheduleOutcome,
-} from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+} from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type {
   ChargeManagementDetailEntity,
   TimerChargeInfo,
-} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { COMMAND_ACCEPTED_CODE } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { COMMAND_ACCEPTED_CODE } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { lastUpdatedText } from './last_updated';
 
 export const SCHEDULE_POLL_MS = 3000;

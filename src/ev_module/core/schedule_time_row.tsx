@@ -1,13 +1,13 @@
 // A schedule editor's time row: the hour and minute fields, each opening the editor's own wheel,
 // then the am and pm buttons. Each editor gives its look; a locked row answers no tap.
-import type { ColorSlot } from '../../zumari_common/theme/palette_table';
-import type { TextStyleName } from '../../zumari_common/theme/text_style_util';
-import { useS } from '../../zumari_common/generated/l10n';
-import { slot, Text } from '../../zumari_common/widget/kit';
+import type { ColorSlot } from '@/zumari_common/theme/palette_table';
+import type { TextStyleName } from '@/zumari_common/theme/text_style_util';
+import { useS } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import {
   HOUR_ITEMS,
   MINUTE_ITEMS,
-} from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 
 export type TimeField = 'hour' | 'minute';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeChargeState } from '../../vehicle_module/local_repo/test_support/fake_charge_state';
+import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import {
   accepted,

@@ -2,26 +2,26 @@
 // the days it applies on. The view closes with the accepted change's request number and message;
 // closed any other way it returns nothing.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { progressOn } from '../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../zumari_common/util/image_util';
-import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog } from '../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
-import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
-import { FixedExtentScrollController, FxCupertinoPicker } from '../../zumari_common/widget/time_picker/picker_model';
-import { showSimpleToast } from '../../zumari_common/widget/toast/common_toast';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FixedExtentScrollController, FxCupertinoPicker } from '@/zumari_common/widget/time_picker/picker_model';
+import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import {
   initialForm,
   toggleDay,
   type ScheduleForm,
-} from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
-import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { ScheduleDayChips } from '../core/schedule_day_chips';
-import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '../core/schedule_time_row';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
+import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_module/core/schedule_time_row';
 import { ScheduleCreateViewBloc } from './schedule_create_view_bloc';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
 import './scheduled_charging.css';

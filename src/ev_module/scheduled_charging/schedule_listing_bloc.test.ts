@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CommonError, CommonResponse } from '../../zumari_network/entity/common_response';
-import type { ScheduleCommonResponseEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import type { ScheduleCommonResponseEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { ScheduleListingBloc } from './schedule_listing_bloc';
 import {
   change,

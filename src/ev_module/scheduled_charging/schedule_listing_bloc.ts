@@ -3,10 +3,10 @@
 // Each change is followed to its end by one poll; a newer poll drops the older one, and leaving
 // the screen ends it. A change the gateway or the vehicle refused, and a poll that fails or runs
 // out of time, bring the last list back with the failure toast and read the list again.
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { ZumariString } from '../../zumari_common/generated/l10n';
-import { daysEnglish } from '../../zumari_common/util/app_enum_const_util';
-import { wholeNumber } from '../../zumari_common/util/schedule_day_rules';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { daysEnglish } from '@/zumari_common/util/app_enum_const_util';
+import { wholeNumber } from '@/zumari_common/util/schedule_day_rules';
 import {
   ecoRequestIds,
   ecoTimesOf,
@@ -15,21 +15,21 @@ import {
   type PositionOwner,
 } from './eco_charging_card_bloc';
 import { wtGetOffPeakIndex } from './schedule_utils';
-import { acceptedScheduleChange } from '../../zumari_network_implementation/zumari/api_client/command_outcomes';
+import { acceptedScheduleChange } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
 import type {
   ChargeManagementDetailEntity,
   TimerChargeInfo,
-} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   createScheduleRequest,
   type CreateScheduleRequestEntity,
   type UpdateScheduleRequestEntity,
-} from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { appScheduleListingEnvironment, type ScheduleListingEnvironment } from './schedule_listing_services';
-import { switchBody } from '../core/schedule_time';
-import { ERROR_DELAY_MS, ScheduleListBloc } from '../core/schedule_list_bloc';
+import { switchBody } from '@/ev_module/core/schedule_time';
+import { ERROR_DELAY_MS, ScheduleListBloc } from '@/ev_module/core/schedule_list_bloc';
 
-export { ERROR_DELAY_MS, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from '../core/schedule_list_bloc';
+export { ERROR_DELAY_MS, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from '@/ev_module/core/schedule_list_bloc';
 const ENROLMENT_SAVED = 200;
 
 type Change =

@@ -3,23 +3,23 @@
 // Schedule. Creating opens a sheet, editing a sliding page; an accepted change comes back with its
 // request number, which the list follows.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator';
-import { progressOn } from '../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
-import { useS, ZumariString } from '../../zumari_common/generated/l10n';
-import { convertScheduleTimeTo12Hour } from '../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../zumari_common/util/image_util';
-import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
-import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
-import { slot, SvgPicture, Text } from '../../zumari_common/widget/kit';
-import { CommonToast } from '../../zumari_common/widget/toast/common_toast';
-import { showCustomToast } from '../../zumari_common/widget/toast/show_custom_toast';
-import type { ScheduleBoxedReturns } from '../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
-import type { TimerChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { useNavigator } from '@/platform/navigator';
+import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { convertScheduleTimeTo12Hour } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
+import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
+import type { ScheduleBoxedReturns } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { ScheduleListingBloc } from './schedule_listing_bloc';
 import type { ScheduleListingEnvironment } from './schedule_listing_services';
-import { FloatingButtonWidget, ShimmerRectangle } from '../core/ev_common_views';
+import { FloatingButtonWidget, ShimmerRectangle } from '@/ev_module/core/ev_common_views';
 import { EcoChargingCard, EcoSwitch, NoScheduleWidget } from './eco_charging_card';
 import { ScheduleCreateViewScreen } from './schedule_create_view_screen';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';

@@ -1,15 +1,15 @@
 // The scheduled-charging page's state: which body the page shows (multi-day schedules, the
 // vehicle's own charge timer, or the eco card alone), the vehicle's last reported position for the
 // eco-window requests, and a timer saved on a timer page handed on to the shared charge state.
-import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import type { GeoPosition } from '../../zumari_common/global';
-import type { ChargeManagementDetailEntity } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import type { GeoPosition } from '@/zumari_common/global';
+import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   hasChargeSchedules,
   scheduleTypeOf,
   type ScheduleType,
-} from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { appScheduledChargingEnvironment, type ScheduledChargingEnvironment } from './scheduled_charging_services';
 
 export class ScheduledChargingBloc extends BlocBase {

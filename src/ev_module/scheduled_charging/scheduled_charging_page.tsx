@@ -2,15 +2,15 @@
 // Its bloc picks the body: the multi-day schedule list, the vehicle's own charge timers, or the eco
 // card with the no-schedule view for a vehicle whose schedules live in the head unit.
 import { useState, type ReactNode } from 'react';
-import { Navigator, useNavigator } from '../../platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../zumari_common/generated/l10n';
-import { appConst } from '../../zumari_common/util/app_enum_const_util';
-import { bottomSheetCustomAppBar } from '../../zumari_common/widget/common_widget';
-import { KitSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
-import { px, slot } from '../../zumari_common/widget/kit';
-import { SwipeBarIcon } from '../../zumari_common/widget/swipe_bar_icon';
-import type { ScheduleType } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { Navigator, useNavigator } from '@/platform/navigator';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { KitSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { px, slot } from '@/zumari_common/widget/kit';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import type { ScheduleType } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import { PhevScheduleTimerPage } from './phev_schedule_timer_page';

@@ -12,7 +12,7 @@ const stack = vi.hoisted(() => ({
   pushed: [] as [string, unknown][],
 }));
 
-vi.mock('../../zumari_common/route/navigate_service', () => ({
+vi.mock('@/zumari_common/route/navigate_service', () => ({
   NavigateService: {
     popUtilRoute(predicate: (route: FakeRoute) => boolean) {
       while (stack.routes.length > 0 && !predicate(stack.routes[stack.routes.length - 1] as FakeRoute))

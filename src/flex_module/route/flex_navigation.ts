@@ -1,7 +1,7 @@
 // The rental route names and the three navigation steps every rental page uses. Apart from the
 // route table, so that the pages it loads can use them.
-import { debugPrint } from '../../zumari_common/debug_print';
-import { NavigateService } from '../../zumari_common/route/navigate_service';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { routeResultSlot, type FlexRouteResult } from './route_result';
 
 export const FX_DETAIL_LANDING = 'FX_DETAIL_LANDING';

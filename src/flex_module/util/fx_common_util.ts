@@ -1,13 +1,13 @@
 // Steps several rental screens share: the customer's organisation association, the licence and
 // insurance of a request, the card's date range and the phone display.
-import { ZumariSettings } from '../../zumari_common/config/settings';
-import { formatDate } from '../../zumari_common/util/date_pattern';
+import { ZumariSettings } from '@/zumari_common/config/settings';
+import { formatDate } from '@/zumari_common/util/date_pattern';
 import type {
   Association,
   Insurance,
   License,
-} from '../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import type { StationTime } from '../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+} from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type { StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { flexAccount } from '../flex_account_services';
 
 /** The customer's standing with the rental organisation: the association that counts. */

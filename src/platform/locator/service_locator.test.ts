@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocatorError, ServiceLocator, createToken } from './service_locator';
-import { deferred } from '../../test/deferred';
+import { deferred } from '@/test/deferred';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,6 +1,6 @@
 // Why a dealer is being chosen and one dealer as the dealer pages list it. The route table, the
 // appointment pages and the dealer pages share these records.
-import { defineEnum } from '../../zumari_common/bloc/enum_text';
+import { defineEnum } from '@/zumari_common/bloc/enum_text';
 
 export const PreferredDealerStatus = defineEnum('PreferredDealerStatus', [
   'EMPTY_PREFERRED_DEALER',

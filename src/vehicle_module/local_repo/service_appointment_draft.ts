@@ -2,17 +2,17 @@
 // share it through the service locator. Every entry but the transportation list is an
 // asynchronous registration, so a reader waits for readiness and a reader of an entry never
 // registered is refused at once.
-import { createToken, getIt, type Token } from '../../platform/locator';
-import type { NavigatorState } from '../../platform/navigator';
-import { Global } from '../../zumari_common/global';
-import { DealerInfoPayload } from '../../zumari_network_implementation/zumari/entity/dealer_entity';
+import { createToken, getIt, type Token } from '@/platform/locator';
+import type { NavigatorState } from '@/platform/navigator';
+import { Global } from '@/zumari_common/global';
+import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import {
   Advisors,
   TransportationLocationAddress,
   Transportations,
   type ServicesList,
   type VehicleServiceAppointmentInitializeEntity,
-} from '../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 
 export const DRAFT_SERVICES = createToken<ServicesList[]>('draft services');
 export const DRAFT_ADVISOR = createToken<Advisors>('draft advisor');

@@ -1,17 +1,17 @@
 // The one way features reach vehicle data beyond a single screen: the host's vehicle list, the
 // selected vehicle's record and per-vehicle documents, shared through the service locator.
 import { v1 as uuidV1 } from 'uuid';
-import { broadcastBus } from '../../platform/broadcast';
-import { createToken, getIt, type ServiceLocator, type Token } from '../../platform/locator';
-import { sendVehicleListToNativePage } from '../../zumari_common/config/channel_config';
-import { debugPrint } from '../../zumari_common/debug_print';
-import { Global } from '../../zumari_common/global';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import { isJsonObject } from '../../zumari_common/entity/schema';
-import { selectedVehicle, VEHICLE_SELECTION, type SelectedVehicle } from '../../zumari_common/vehicle/selected_vehicle';
-import { LoadFailure } from '../../zumari_common/bloc/load';
-import { APIClientConfig } from '../../zumari_network/api_client_config';
-import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { broadcastBus } from '@/platform/broadcast';
+import { createToken, getIt, type ServiceLocator, type Token } from '@/platform/locator';
+import { sendVehicleListToNativePage } from '@/zumari_common/config/channel_config';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { Global } from '@/zumari_common/global';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { isJsonObject } from '@/zumari_common/entity/schema';
+import { selectedVehicle, VEHICLE_SELECTION, type SelectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import {
   ANNOUNCEMENT_CENTER_PAYLOAD,
   DRIVER_SCORE_DETAIL_PAYLOAD,
@@ -30,13 +30,13 @@ import {
   type TripPayload,
   type WalletImages,
 } from './locator_tokens';
-import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
 import { EVVehicleInfoRepository } from './ev_vehicle_info_repository';
 import {
   isEvPublicChargingControlEnabled,
   isFeatureEnabled,
-} from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 /** The main-gateway requests the repository makes. */
 export type VehicleRepoClient = Pick<

@@ -1,6 +1,6 @@
 // The subscriptions record the subscriptions screen shows, built from the vehicle record's own
 // subscription list: running trials, trials the owner can still enable, and paid services.
-import type { Subscriptions } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { Subscriptions } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 export interface TrialSubscriptions {
   readonly productName: string;

@@ -11,7 +11,7 @@ import {
   type Schema,
   type Shape,
   truncatedInteger,
-} from '../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 import { Status } from '../../zumari_network_implementation/zumari/entity/envelope';
 import {
   isCharging,

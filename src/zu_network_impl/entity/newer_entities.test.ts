@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import * as debug from '../../zumari_common/debug_print';
+import * as debug from '@/zumari_common/debug_print';
 import {
   CreateScheduleRequestEntity,
   ScheduleCommonResponseEntity,

@@ -1,5 +1,5 @@
 // The requests of the finance self-service API, one declaration each.
-import type { Json, JsonObject } from '../../zumari_common/entity/schema';
+import type { Json, JsonObject } from '@/zumari_common/entity/schema';
 import {
   ALLOW_CACHE,
   apiTag,
@@ -7,7 +7,7 @@ import {
   REFRESH_RHOVAN_TOKEN,
   seg,
   type Declared,
-} from '../../zumari_network/core/endpoint';
+} from '@/zumari_network/core/endpoint';
 import { LEDRA_CHANNEL_ID, LEDRA_UPSTREAM_TRACE_ID } from '../core/ledra_http';
 import {
   AccountSummaryResponseDTO,

@@ -1,5 +1,5 @@
-import { createToken } from '../../platform/locator';
-import type { NetworkLogFunction } from '../../zu_network/api_client/api_client_config';
+import { createToken } from '@/platform/locator';
+import type { NetworkLogFunction } from '@/zu_network/api_client/api_client_config';
 
 /** One session signal of the finance feature: its last value, whether it still listens, and a push. */
 export interface SessionSignal {

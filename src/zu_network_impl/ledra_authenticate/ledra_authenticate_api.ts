@@ -1,5 +1,5 @@
 // The authentication tree's one request.
-import { apiTag, REFRESH_RHOVAN_TOKEN, type Declared } from '../../zumari_network/core/endpoint';
+import { apiTag, REFRESH_RHOVAN_TOKEN, type Declared } from '@/zumari_network/core/endpoint';
 import { LEDRA_CHANNEL_ID } from '../core/ledra_http';
 import { authenticateBody, AuthenticateRequest } from './entity/authenticate_request';
 

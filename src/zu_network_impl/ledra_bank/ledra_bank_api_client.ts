@@ -1,4 +1,4 @@
-import { ServiceConfig } from '../../zu_network/configs/service_config';
+import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { LedraClient } from '../core/base_ledra_api_client';
 import { LedraResponseBuilder } from '../core/ledra_response_builder';
 import { sendLoaded } from '../core/ledra_http';

@@ -13,7 +13,7 @@ import {
   useStreamEvent,
 } from './bloc_provider';
 import { defineEnum, enumFromString, enumValueName } from './enum_text';
-import { pastFirstPaint } from '../../test/after_paint';
+import { pastFirstPaint } from '@/test/after_paint';
 
 class AppointmentDetailBloc extends BlocBase {
   override readonly dispose = vi.fn();

@@ -4,8 +4,8 @@
 // value, useStream binds a view to one and useStreamEvent hands a view its one-shot events.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { isObservable, ReplaySubject, skip, Subscription, type Observable } from 'rxjs';
-import { afterPaint } from '../../platform/after_paint';
-import { useObservable } from '../../platform/rx';
+import { afterPaint } from '@/platform/after_paint';
+import { useObservable } from '@/platform/rx';
 import { S } from '../generated/l10n';
 import { Load, type LoadOptions, type LoadRun, type LoadState } from './load';
 

@@ -3,7 +3,7 @@
 // published, and the state is always one of loading, loaded, empty or failed. A failure is logged once and ends the loading; `retry` runs the load again. A
 // `refresh` keeps a loaded value on screen while it runs, and keeps it (marked) if it fails.
 import { BehaviorSubject, Observable, Subject, switchMap, type Subscription } from 'rxjs';
-import { crashReporter } from '../../platform/crash';
+import { crashReporter } from '@/platform/crash';
 
 export type LoadState<T> =
   | { readonly kind: 'loading' }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClientsSlot } from './api_clients_slot';
-import { deferred } from '../../test/deferred';
+import { deferred } from '@/test/deferred';
 
 const settled = async (promise: Promise<void>): Promise<string> =>
   Promise.race([

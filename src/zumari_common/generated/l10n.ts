@@ -1,7 +1,7 @@
 // `S` gives every text of the module in the current locale, each message under its own key.
 import { BehaviorSubject } from 'rxjs';
 import type { Observable } from 'rxjs';
-import { useBehavior } from '../../platform/rx';
+import { useBehavior } from '@/platform/rx';
 import type { LocaleInput, LocaleLike } from './intl/locale_name';
 import { isWellFormedLocaleName, localeNameOf } from './intl/locale_name';
 import { integerText, realText } from './intl/message_values';

@@ -1,6 +1,6 @@
 // Keeps the names of every route pushed on the root navigator, for the flows that ask
 // whether one of their pages was opened.
-import type { Route } from '../../platform/navigator/route';
+import type { Route } from '@/platform/navigator/route';
 
 export const SERVICE_LANDING_ROUTE = 'VEHICLE_SERVICE_APPOINTMENT_INITIAL_PAGE';
 

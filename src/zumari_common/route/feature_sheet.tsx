@@ -2,7 +2,7 @@
 // another's page (the account screen over a charging screen, the subscriptions screen over an
 // announcement).
 import { Suspense, type ReactNode } from 'react';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { appConst } from '../util/app_enum_const_util';
 import { presentExpandedSheet } from '../widget/dialog/expanded_sheet';
 import { Progress } from '../widget/progress_widget';

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Progress } from '../widget/progress_widget';
-import { codeLoader } from '../../platform/code_load';
+import { codeLoader } from '@/platform/code_load';
 import { ApiClientsSlot } from '../config/api_clients_slot';
 
 /** What a route shows while its page's chunk loads. */

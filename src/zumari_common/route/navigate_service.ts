@@ -1,7 +1,7 @@
 // Reaches the root navigator without a component around the caller.
-import { createNavigatorKey, type NavigatorKey } from '../../platform/navigator/navigator_key';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import type { RoutePredicate } from '../../platform/navigator/route';
+import { createNavigatorKey, type NavigatorKey } from '@/platform/navigator/navigator_key';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import type { RoutePredicate } from '@/platform/navigator/route';
 import { CustomNavigatorObserver, SERVICE_LANDING_ROUTE } from './custom_navigator_observer';
 
 let rootKey: NavigatorKey | undefined;

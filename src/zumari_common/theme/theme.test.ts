@@ -7,7 +7,7 @@ vi.mock('../global', () => ({ Global: { instanceOrNull: settings } }));
 function setSettings(appBrand: string, isDarkTheme: boolean): void {
   Object.assign(settings, { appBrand, isDarkTheme });
 }
-import { screenAdapter } from '../../platform/screen';
+import { screenAdapter } from '@/platform/screen';
 import { resetLayoutConstants } from '../util/app_enum_const_util';
 import { AurekDarkColor, AurekLightColor } from './aurek/aurek_color_util';
 import { BriselDarkColor, BriselLightColor } from './brisel/brisel_color_util';

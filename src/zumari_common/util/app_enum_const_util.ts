@@ -1,6 +1,6 @@
 // Shared radii, button sizes, the default map point and the week-day lists.
 import { ZumariString } from '../generated/l10n';
-import { screenAdapter } from '../../platform/screen';
+import { screenAdapter } from '@/platform/screen';
 import { ZumariSettings } from '../config/settings';
 
 export interface MapPosition {

@@ -1,5 +1,5 @@
 // Clock times, validators, region checks, temperatures, scores and small helpers of the screens.
-import { screenAdapter } from '../../platform/screen';
+import { screenAdapter } from '@/platform/screen';
 import { debugPrint } from '../debug_print';
 import { ZumariSettings } from '../config/settings';
 import { Global } from '../global';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HostBridge } from '../../platform/host_bridge/types';
-import { setHostBridge } from '../../platform/host_bridge/current';
+import type { HostBridge } from '@/platform/host_bridge/types';
+import { setHostBridge } from '@/platform/host_bridge/current';
 
 import {
   FireBaseAnalyticsLogger,

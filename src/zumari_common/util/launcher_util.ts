@@ -1,7 +1,7 @@
 // Hands links, calls, mails and messages to the operating system. Only https web addresses are
 // opened (http is upgraded); telephone and message links carry digits only; mail links only an
 // address that passes the e-mail check.
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { debugPrint } from '../debug_print';
 import { ZumariString } from '../generated/l10n';
 import { isValidEmail } from './common_util';

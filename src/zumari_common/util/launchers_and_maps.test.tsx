@@ -11,9 +11,9 @@ vi.mock('../global', () => ({
   },
 }));
 
-import { setHostBridge } from '../../platform/host_bridge/current';
-import { Navigator, createNavigatorKey } from '../../platform/navigator';
-import { HostBridgeError, type HostBridge } from '../../platform/host_bridge/types';
+import { setHostBridge } from '@/platform/host_bridge/current';
+import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { HostBridgeError, type HostBridge } from '@/platform/host_bridge/types';
 import { convertHtmlString, getTextFromHtmlString, sanitizeHtml } from './html_util';
 import {
   callWithPermission,

@@ -2,8 +2,8 @@
 // browser or an in-app web view; permissions and the app's settings page; location, geocoding
 // and map applications; the calendar's prefilled new-event screen and the PDF viewer. A host
 // without these services gets the browser's.
-import { hostBridge } from '../../platform/host_bridge/current';
-import { HostBridgeError } from '../../platform/host_bridge/types';
+import { hostBridge } from '@/platform/host_bridge/current';
+import { HostBridgeError } from '@/platform/host_bridge/types';
 
 export const PLATFORM_SERVICES_CHANNEL = 'zumari_platform_services';
 

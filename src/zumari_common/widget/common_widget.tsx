@@ -3,10 +3,10 @@
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { useNavigator, useRoute } from '../../platform/navigator';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { dialogRoute, modalRoute } from '../../platform/navigator/route';
-import { h, w } from '../../platform/screen';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { dialogRoute, modalRoute } from '@/platform/navigator/route';
+import { h, w } from '@/platform/screen';
 import { useS, ZumariString } from '../generated/l10n';
 import type { ColorUtil } from '../theme/color_util';
 import { appConst } from '../util/app_enum_const_util';

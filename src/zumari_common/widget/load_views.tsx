@@ -1,7 +1,7 @@
 // The kit's view for each state of a load: a spinner while loading, the empty block for an answer
 // that really is empty, the failure view (or, for one card or section, a failure line) with Retry.
 import type { ReactNode } from 'react';
-import { h, w } from '../../platform/screen';
+import { h, w } from '@/platform/screen';
 import { useLoad } from '../bloc/bloc_provider';
 import type { Load, LoadState } from '../bloc/load';
 import { useS } from '../generated/l10n';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MethodCallHandler } from '../../platform/host_bridge/types';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { NavigateService } from '../../zumari_common/route/navigate_service';
+import type { MethodCallHandler } from '@/platform/host_bridge/types';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { HOST_NAVIGATION_CHANNEL, installHostBackHandler } from './host_back';
 
 const goBackToNative = vi.hoisted(() => vi.fn(async () => undefined));
-vi.mock('../../zumari_common/config/channel_config', () => ({ goBackToNative }));
+vi.mock('@/zumari_common/config/channel_config', () => ({ goBackToNative }));
 
 afterEach(() => {
   vi.restoreAllMocks();

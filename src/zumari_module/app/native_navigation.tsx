@@ -1,33 +1,33 @@
 // The host's navigation requests: refresh the vehicle state and the theme, then open a route,
 // the payment wallet sheet, or the finance flow and its documents.
 import type { ReactNode } from 'react';
-import { crashReporter } from '../../platform/crash';
-import { getIt } from '../../platform/locator';
-import { PopScope } from '../../platform/navigator/Navigator';
-import { fadePageRoute, sheetRoute } from '../../platform/navigator/route';
-import { goBackToNative } from '../../zumari_common/config/channel_config';
-import { WALLET_HANDED_BACK } from '../../zumari_common/route/wallet_sheet_result';
-import { debugPrint } from '../../zumari_common/debug_print';
-import { decodeJsonObject } from '../../zumari_common/entity/schema';
-import { NavigationEntity } from '../../zumari_common/entity/navigation_entity';
-import { S, ZumariString } from '../../zumari_common/generated/l10n';
-import { Global } from '../../zumari_common/global';
-import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { ThemeConfig } from '../../zumari_common/theme/theme_config';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
-import { WALLET_IMAGES } from '../../vehicle_module/local_repo/locator_tokens';
-import { type Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
-import { lazyPage } from '../../zumari_common/route/lazy_page';
-import { codeLoader } from '../../platform/code_load';
+import { crashReporter } from '@/platform/crash';
+import { getIt } from '@/platform/locator';
+import { PopScope } from '@/platform/navigator/Navigator';
+import { fadePageRoute, sheetRoute } from '@/platform/navigator/route';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { WALLET_HANDED_BACK } from '@/zumari_common/route/wallet_sheet_result';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { decodeJsonObject } from '@/zumari_common/entity/schema';
+import { NavigationEntity } from '@/zumari_common/entity/navigation_entity';
+import { S, ZumariString } from '@/zumari_common/generated/l10n';
+import { Global } from '@/zumari_common/global';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { ThemeConfig } from '@/zumari_common/theme/theme_config';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
+import { type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
+import { codeLoader } from '@/platform/code_load';
 import { AppRouter } from '../route/router';
 import {
   BrandType,
   RouteFlow,
   type AppInitialValues,
-} from '../../vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
-import type { NavigatorMiddleWareProps } from '../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
+} from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
+import type { NavigatorMiddleWareProps } from '@/vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
 import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList, selectVehicle } from './host_lists';
 
@@ -37,30 +37,28 @@ export const WALLET_HOME = 'WALLET_HOME';
 const PAGE_CODE_WAIT_MS = 1000;
 // The wallet's sheet and its pictures load with the first wallet request.
 const walletSheet = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet),
+  import('@/vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet),
 );
 const FINANCE_MARK = 'FINANCE_';
 // The finance navigator and its document page load with the first finance request.
 const financeNavigator = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware').then(
-    (m) => m.NavigatorMiddleWare,
-  ),
+  import('@/vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware').then((m) => m.NavigatorMiddleWare),
 );
 const financeDocument = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/pdf_viewer_screen').then(
+  import('@/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/pdf_viewer_screen').then(
     (m) => m.CustomPDFViewerScreen,
   ),
 );
 
-const financeSetup = codeLoader(() => import('../../vehicle_module/ui/vehicle_finance/ledra/config/setup_locators'));
+const financeSetup = codeLoader(() => import('@/vehicle_module/ui/vehicle_finance/ledra/config/setup_locators'));
 const financeAccounts = codeLoader(
-  () => import('../../vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account'),
+  () => import('@/vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account'),
 );
 const financeLinks = codeLoader(
-  () => import('../../vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/launch_url'),
+  () => import('@/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/launch_url'),
 );
 const authenticateRequests = codeLoader(
-  () => import('../../zu_network_impl/ledra_authenticate/entity/authenticate_request'),
+  () => import('@/zu_network_impl/ledra_authenticate/entity/authenticate_request'),
 );
 
 /** Runs the finance set-up for one vehicle; every finance entry point runs it first. */
@@ -132,7 +130,7 @@ async function documentLink(kind: 'policies' | 'electronic'): Promise<string> {
 export function showWalletBottomSheet(): Promise<unknown> {
   // The repository and the gateway client's requests load with the first screen that asks.
   getIt.registerSingletonAsync(WALLET_IMAGES, () =>
-    Promise.all([import('../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()]).then(([m]) =>
+    Promise.all([import('@/vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()]).then(([m]) =>
       m.vehicleRepo().fetchWalletImages(),
     ),
   );

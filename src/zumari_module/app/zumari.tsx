@@ -1,21 +1,21 @@
 // The root view: owns the app bloc, rebuilds the app root and every open page on every refresh
 // event, and after the first frame hands over to the bloc, which installs the host handlers.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import { crashReporter } from '../../platform/crash';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { BlocProvider, useStreamEvent } from '../../zumari_common/bloc/bloc_provider';
-import { MapSettings } from '../../zumari_common/config/map_settings';
-import { ZumariUiConfig } from '../../zumari_common/config/zumari_ui_config';
-import { debugPrint } from '../../zumari_common/debug_print';
-import { AppLocalizationDelegate, S, useS } from '../../zumari_common/generated/l10n';
-import { Global } from '../../zumari_common/global';
-import type { Locale } from '../../zumari_common/locale';
-import { CustomNavigatorObserver } from '../../zumari_common/route/custom_navigator_observer';
-import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { ThemeConfig } from '../../zumari_common/theme/theme_config';
-import { useThemeConfig } from '../../zumari_common/theme/use_theme';
-import { ProgressOverlayHost } from '../../zumari_common/widget/progress_widget';
-import { ToastOverlay } from '../../zumari_common/widget/toast/show_custom_toast';
+import { crashReporter } from '@/platform/crash';
+import { Navigator } from '@/platform/navigator/Navigator';
+import { BlocProvider, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { MapSettings } from '@/zumari_common/config/map_settings';
+import { ZumariUiConfig } from '@/zumari_common/config/zumari_ui_config';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { AppLocalizationDelegate, S, useS } from '@/zumari_common/generated/l10n';
+import { Global } from '@/zumari_common/global';
+import type { Locale } from '@/zumari_common/locale';
+import { CustomNavigatorObserver } from '@/zumari_common/route/custom_navigator_observer';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { ThemeConfig } from '@/zumari_common/theme/theme_config';
+import { useThemeConfig } from '@/zumari_common/theme/use_theme';
+import { ProgressOverlayHost } from '@/zumari_common/widget/progress_widget';
+import { ToastOverlay } from '@/zumari_common/widget/toast/show_custom_toast';
 import { AppRouter, wrapRoutePage } from '../route/router';
 import { ZumariBloc } from './zumari_bloc';
 import './zumari.css';

@@ -1,26 +1,26 @@
 // The app bloc: rebuilds the app root on request and carries the host's messages into the
 // module. Handlers answer nothing; a failing handler is reported and the module goes on.
 import { Subject, type Observable } from 'rxjs';
-import { broadcastBus } from '../../platform/broadcast';
-import { codeLoader, isCodeLoadFailure, setPageReloader } from '../../platform/code_load';
-import { crashReporter } from '../../platform/crash';
-import { hostBridge, receivesHostCalls } from '../../platform/host_bridge/current';
-import type { HostBridge } from '../../platform/host_bridge/types';
-import { getIt } from '../../platform/locator';
-import { BlocBase } from '../../zumari_common/bloc/bloc_provider';
-import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '../../zumari_common/config/channel_config';
-import { FcmChannelEntityEntity } from '../../zumari_common/entity/fcm_channel_entity_entity';
-import { FRTokenResponse } from '../../zumari_common/entity/fr_token_response';
-import { decodeJsonObject, number, record, texts } from '../../zumari_common/entity/schema';
-import { debugPrint } from '../../zumari_common/debug_print';
-import { Global, HandleLedraTokens } from '../../zumari_common/global';
-import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { logExceptionToFirebase } from '../../zumari_common/util/firebase_analytics_logger';
-import { LoginUtil } from '../../zumari_common/util/login_util';
-import { VEHICLE_SELECTION } from '../../zumari_common/vehicle/selected_vehicle';
-import { APIClientConfig } from '../../zumari_network/api_client_config';
-import type { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
+import { broadcastBus } from '@/platform/broadcast';
+import { codeLoader, isCodeLoadFailure, setPageReloader } from '@/platform/code_load';
+import { crashReporter } from '@/platform/crash';
+import { hostBridge, receivesHostCalls } from '@/platform/host_bridge/current';
+import type { HostBridge } from '@/platform/host_bridge/types';
+import { getIt } from '@/platform/locator';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '@/zumari_common/config/channel_config';
+import { FcmChannelEntityEntity } from '@/zumari_common/entity/fcm_channel_entity_entity';
+import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
+import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { Global, HandleLedraTokens } from '@/zumari_common/global';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
+import { LoginUtil } from '@/zumari_common/util/login_util';
+import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
 import { AppRouter } from '../route/router';
 import { installHostBackHandler } from './host_back';
@@ -165,11 +165,11 @@ export class ZumariBloc extends BlocBase {
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
       if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-        void import('../../vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry').then((m) =>
+        void import('@/vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry').then((m) =>
           m.installDevBookingEntry(bridge),
         );
       if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-        void import('../../vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) =>
+        void import('@/vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) =>
           m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()),
         );
     }

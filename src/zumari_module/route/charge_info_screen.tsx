@@ -2,36 +2,36 @@
 // enrolment, the update-profile dialog, the complimentary-period notices, the two Verdel pages and
 // the wallet sheet. Loaded with the route.
 import { Suspense, type ReactNode } from 'react';
-import type { NavigatorState } from '../../platform/navigator';
-import { sheetRoute } from '../../platform/navigator/route';
-import { ElectricVehicleChargeInfoPage } from '../../ev_module/charge_info/electric_vehicle_charge_info_page';
-import { STATION_ROUTE, type ChargeInfoViews } from '../../ev_module/charge_info/charge_info_cards';
-import { NavigateService } from '../../zumari_common/route/navigate_service';
-import { appConst } from '../../zumari_common/util/app_enum_const_util';
-import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
-import { presentExpandedSheet } from '../../zumari_common/widget/dialog/expanded_sheet';
-import { KitSheet, presentSheet } from '../../zumari_common/widget/dialog/sheet_presenter';
-import { slot } from '../../zumari_common/widget/kit';
-import { ZumariScaffold } from '../../zumari_common/zumari_scaffold';
-import { showUpdateProfileDialog } from '../../ev_module/core/update_profile_dialog';
-import { EVDriverAccountEnrollmentPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
-import { EVGOComplimentaryExpiryValidation } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation';
-import { EvNewTermsAndConditionPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
-import { vehicleRepo } from '../../vehicle_module/local_repo/vehicle_repo';
-import { lazyPage, PageLoading } from '../../zumari_common/route/lazy_page';
+import type { NavigatorState } from '@/platform/navigator';
+import { sheetRoute } from '@/platform/navigator/route';
+import { ElectricVehicleChargeInfoPage } from '@/ev_module/charge_info/electric_vehicle_charge_info_page';
+import { STATION_ROUTE, type ChargeInfoViews } from '@/ev_module/charge_info/charge_info_cards';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
+import { presentExpandedSheet } from '@/zumari_common/widget/dialog/expanded_sheet';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { slot } from '@/zumari_common/widget/kit';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
+import { EVDriverAccountEnrollmentPage } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { EVGOComplimentaryExpiryValidation } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation';
+import { EvNewTermsAndConditionPage } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
 
 const verdelGraph = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(
+  import('@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(
     (m) => m.VehicleVerdelGraph,
   ),
 );
 const verdelConsent = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
+  import('@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
     (m) => m.VehicleVerdelConsentDetailPage,
   ),
 );
 const walletSheet = lazyPage(() =>
-  import('../../vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet),
+  import('@/vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet),
 );
 
 const ENROLMENT_SHEET_FRACTION = 0.6;

@@ -1,23 +1,23 @@
 // The charge-management screen with the charging package's views it holds: the stations view,
 // the multi-day schedule list and the two Verdel pages. Loaded with the route.
 import { Suspense, type ReactNode } from 'react';
-import { CustomPageRoute } from '../../zumari_common/widget/custom_page_route';
-import { ScheduleListing } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
-import { openScheduleDetail } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_detail_page';
-import { VehicleChargeInfoStationsPage } from '../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
+import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
+import { ScheduleListing } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
+import { openScheduleDetail } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_detail_page';
+import { VehicleChargeInfoStationsPage } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
 import {
   VehicleChargeManagementPage,
   type ChargeManagementViews,
-} from '../../vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_page';
-import { lazyPage, PageLoading } from '../../zumari_common/route/lazy_page';
+} from '@/vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_page';
+import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
 
 const verdelGraph = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(
+  import('@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(
     (m) => m.VehicleVerdelGraph,
   ),
 );
 const verdelConsent = lazyPage(() =>
-  import('../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
+  import('@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
     (m) => m.VehicleVerdelConsentDetailPage,
   ),
 );

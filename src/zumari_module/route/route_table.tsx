@@ -2,7 +2,7 @@
 // marked "at once" fail the push; the others fail the page's first build, which shows the error
 // view in place of the page. The table is its own chunk, fetched as the module starts: each area
 // keeps its rows and lazy pages in a file under table/, and every file there loads with this one.
-import type { Route } from '../../platform/navigator/route';
+import type { Route } from '@/platform/navigator/route';
 import type { Args } from './table/args';
 import type { Row } from './table/rows';
 import { appointmentRows } from './table/appointments';

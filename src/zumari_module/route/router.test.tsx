@@ -1,21 +1,21 @@
 import { act, waitFor, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setHostBridge } from '../../platform/host_bridge/current';
-import { getIt } from '../../platform/locator';
-import { Navigator } from '../../platform/navigator/Navigator';
-import { createNavigatorKey } from '../../platform/navigator/navigator_key';
-import type { NavigatorState } from '../../platform/navigator/navigator_state';
-import { Global } from '../../zumari_common/global';
-import { APIConfig } from '../../zumari_network/api_config';
-import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '../../vehicle_module/local_repo/locator_tokens';
-import { Payload } from '../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { ApiClientsSlot } from '../../zumari_common/config/api_clients_slot';
+import { setHostBridge } from '@/platform/host_bridge/current';
+import { getIt } from '@/platform/locator';
+import { Navigator } from '@/platform/navigator/Navigator';
+import { createNavigatorKey } from '@/platform/navigator/navigator_key';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { Global } from '@/zumari_common/global';
+import { APIConfig } from '@/zumari_network/api_config';
+import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
-import { FakeHostBridge } from '../../platform/host_bridge/test_support/fake_host_bridge';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
-import { PreferredDealerStatus } from '../../vehicle_module/local_repo/dealer_choice';
-import { featurePage, type FeaturePageName } from '../../zumari_common/route/feature_pages';
-import { RENTAL_STATION_SEARCH } from '../../zumari_common/route/feature_actions';
+import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
+import { featurePage, type FeaturePageName } from '@/zumari_common/route/feature_pages';
+import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
 import { AppRouter, wrapRoutePage } from './router';
 import { ROUTE_NAMES } from './route_table';
 import { dealerDetail, dealerSelection } from './table/dealers';
@@ -41,15 +41,15 @@ beforeAll(
   () =>
     Promise.all([
       import('./maintenance_pages'),
-      import('../../vehicle_module/ui/service_shop_prefer_dealer/dealer_pages'),
-      import('../../vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page'),
-      import('../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page'),
-      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page'),
-      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page'),
-      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page'),
-      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route'),
-      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route'),
-      import('../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_update/vehicle_service_appointment_update_page'),
+      import('@/vehicle_module/ui/service_shop_prefer_dealer/dealer_pages'),
+      import('@/vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page'),
+      import('@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page'),
+      import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page'),
+      import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page'),
+      import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page'),
+      import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route'),
+      import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route'),
+      import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_update/vehicle_service_appointment_update_page'),
     ]),
   PAGE_CHUNK_COMPILE_MS,
 );

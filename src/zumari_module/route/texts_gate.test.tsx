@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { messagesEn } from '../../zumari_common/generated/intl/messages_en';
+import { messagesEn } from '@/zumari_common/generated/intl/messages_en';
 
 function Texts() {
   return <p>page texts ready</p>;
@@ -9,13 +9,13 @@ function Texts() {
 // English arrives when the test says, or fails to, so that what a page shows meanwhile can be seen.
 async function withEnglishChunk(outcome: { fail: boolean; arrived: Promise<void> }) {
   vi.resetModules();
-  vi.doMock('../../zumari_common/generated/intl/messages_en', async () => {
+  vi.doMock('@/zumari_common/generated/intl/messages_en', async () => {
     await outcome.arrived;
     if (outcome.fail) throw new Error('Failed to fetch dynamically imported module');
     return { messagesEn };
   });
   const { wrapRoutePage, AppRouter } = await import('./router');
-  const { basePageRoute } = await import('../../platform/navigator/route');
+  const { basePageRoute } = await import('@/platform/navigator/route');
   const route = basePageRoute({ settings: { name: 'FEATURE_PAGE' }, builder: () => null });
   return { wrapRoutePage, AppRouter, route };
 }

@@ -1,5 +1,5 @@
-import { API_CONFIG_KEYS } from '../../zumari_common/config/api_config_params';
-import { LEDRA_SERVICE_CONFIG_KEYS } from '../../zumari_common/config/ledra_service_config_params';
+import { API_CONFIG_KEYS } from '@/zumari_common/config/api_config_params';
+import { LEDRA_SERVICE_CONFIG_KEYS } from '@/zumari_common/config/ledra_service_config_params';
 
 /** Entry documents with fake values, one per field. */
 export function globalDocument(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,9 +1,9 @@
-import { ApiConfigParams } from '../../zumari_common/config/api_config_params';
-import { GlobalConfigParams } from '../../zumari_common/config/global_config_params';
-import { LedraServiceConfigParams } from '../../zumari_common/config/ledra_service_config_params';
-import { GlobalState } from '../../zumari_common/global';
-import { PreferencesStore, type PreferenceValue } from '../../zumari_common/preferences/preferences_store';
-import { SecurePreferences } from '../../zumari_common/secure_preferences';
+import { ApiConfigParams } from '@/zumari_common/config/api_config_params';
+import { GlobalConfigParams } from '@/zumari_common/config/global_config_params';
+import { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_config_params';
+import { GlobalState } from '@/zumari_common/global';
+import { PreferencesStore, type PreferenceValue } from '@/zumari_common/preferences/preferences_store';
+import { SecurePreferences } from '@/zumari_common/secure_preferences';
 import { apiDocument, globalDocument, ledraDocument } from './documents';
 import { MemoryEntryStore } from './memory_entry_store';
 

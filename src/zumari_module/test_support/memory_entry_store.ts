@@ -1,4 +1,4 @@
-import type { SecureEntryStore } from '../../zumari_common/secure_preferences';
+import type { SecureEntryStore } from '@/zumari_common/secure_preferences';
 
 /** A secure storage for unit tests, with a switch that makes it fail. */
 export class MemoryEntryStore implements SecureEntryStore {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
-import { ZumariSettings } from '../../zumari_common/config/settings';
+import { ZumariSettings } from '@/zumari_common/config/settings';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

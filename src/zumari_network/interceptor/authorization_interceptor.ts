@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { Global } from '../../zumari_common/global';
+import { Global } from '@/zumari_common/global';
 import { createFailure } from '../core/http_failure';
 import { next, type Interceptor, type RequestOutcome } from '../core/interceptors';
 import { bearer } from '../core/token_support';

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FireBaseAnalyticsLogger } from '../../zumari_common/util/firebase_analytics_logger';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { createHttpClient } from '../core/http_client';
 import { interceptorsOf } from '../core/interceptors';
 import { tlsAdapter } from '../transport/transport';

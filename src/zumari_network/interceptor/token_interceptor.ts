@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../zumari_common/util/firebase_analytics_logger';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { bodyText, createFailure, isTransportFailure } from '../core/http_failure';
 import { FailureQueue, interceptorsOf, passOn, type ErrorOutcome, type Interceptor } from '../core/interceptors';
 import { bearer, isRetry, retryOutcome, sentToken, withErrorText } from '../core/token_support';

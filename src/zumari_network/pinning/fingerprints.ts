@@ -1,7 +1,7 @@
 // Pinned server certificates: SHA-256 of the DER encoding, 64 lower-case hexadecimal characters.
 // The values are bound to the real servers and come from the build's settings, never from the code.
 
-import { ZumariSettings } from '../../zumari_common/config/settings';
+import { ZumariSettings } from '@/zumari_common/config/settings';
 
 const FINGERPRINT = /^[0-9a-f]{64}$/;
 

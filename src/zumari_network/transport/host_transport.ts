@@ -1,6 +1,6 @@
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { HostBridgeError, type HostBridge } from '../../platform/host_bridge/types';
+import { HostBridgeError, type HostBridge } from '@/platform/host_bridge/types';
 import { createFailure } from '../core/http_failure';
 import { setHostTransport, type RouteTransport, type TlsRoute } from './transport';
 

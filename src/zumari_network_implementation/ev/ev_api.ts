@@ -1,4 +1,4 @@
-import { apiTag, REQUEST_ID, seg, type Declared } from '../../zumari_network/core/endpoint';
+import { apiTag, REQUEST_ID, seg, type Declared } from '@/zumari_network/core/endpoint';
 import { EvCdrSessionDetails, EvListOfCdrDetails } from './entity/ev_cdr_entity';
 import {
   EvChargingSessionDetails,

@@ -1,5 +1,5 @@
 // Station records for the finder's tests, built from the wire form the charging service sends.
-import { Station } from '../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 
 export interface StationFixture {
   id?: string;

@@ -1,16 +1,16 @@
 // The driver page's logic: the three forms seeded once from the account and the summary's driver,
 // when Save is enabled, the `Customer` the forms make and, for the account holder, its save.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { APIClientConfig } from '../../../zumari_network/api_client_config';
-import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
   Customer,
   CustomerDetailResult,
   FxPevraCustomerResponse,
-} from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { flexAccount } from '../../flex_account_services';
 import { flexSession } from '../../flex_session_services';
 import { appLandingEnvironment } from '../landing/landing_services';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
-import { FxPevraCustomerResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { FxPevraCustomerResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import { customerOf, DriverInfoBloc, type DriverEnvironment } from './driver_info_bloc';
-import { S } from '../../../zumari_common/generated/l10n';
+import { S } from '@/zumari_common/generated/l10n';
 import {
   countryList,
   DriverModel,

@@ -1,9 +1,9 @@
 // The driver page's forms: who drives, the licence and the insurance, each with one error mark
 // per checked field. Dates are held as "yyyy-MM-dd", as the rental platform sends them, and shown
 // as "MM/dd/yy"; a two-digit year is never read back.
-import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { isValidEmail, isValidPhoneNumber, isValidZipcode } from '../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { isValidEmail, isValidPhoneNumber, isValidZipcode } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 
 const blank = (text: string | undefined): boolean => text === undefined || text === '';
 

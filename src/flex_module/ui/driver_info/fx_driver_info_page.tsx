@@ -2,21 +2,21 @@
 // e-mail and phone. Save confirms in a sheet, saves the holder's records and closes with the
 // driver; leaving any other way closes with nothing and forgets an earlier visit's driver.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream, useStreamEvent } from '../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { appConst } from '../../../zumari_common/util/app_enum_const_util';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../zumari_common/widget/button/custom_primary_button';
-import { CustomDropdownButton } from '../../../zumari_common/widget/button/custom_dropdown_button';
-import { KitSheet, presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
-import { TextEditingController } from '../../../zumari_common/widget/form/input_filters';
-import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { CustomTextField } from '../../../zumari_common/widget/text/custom_textfield';
-import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import type { CustomerDetailResult } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import { useNavigator } from '@/platform/navigator';
+import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { CustomDropdownButton } from '@/zumari_common/widget/button/custom_dropdown_button';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { CustomTextField } from '@/zumari_common/widget/text/custom_textfield';
+import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { CustomerDetailResult } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation } from '../../route/flex_navigation';
 import { FxCommonUtils } from '../../util/fx_common_util';

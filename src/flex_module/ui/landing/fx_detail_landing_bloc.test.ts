@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
-import { S } from '../../../zumari_common/generated/l10n';
-import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
-import type { FxPevraReservationListResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
-import { FxPevraReservationListResponse as ListReader } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { S } from '@/zumari_common/generated/l10n';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import type { FxPevraReservationListResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+import { FxPevraReservationListResponse as ListReader } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import {
   BalanceText,
   cardDateRange,
@@ -17,7 +17,7 @@ import {
   UPCOMING_STATUS,
 } from './fx_detail_landing_bloc';
 import type { FlexApi, LandingEnvironment } from './landing_services';
-import { deferred } from '../../../test/deferred';
+import { deferred } from '@/test/deferred';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 

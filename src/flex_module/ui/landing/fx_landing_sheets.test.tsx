@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { routeResultSlot } from '../../route/route_result';
 
 const calls = vi.hoisted(() => ({
@@ -9,7 +9,7 @@ const calls = vi.hoisted(() => ({
   searchResult: undefined as unknown,
 }));
 
-vi.mock('../../../zumari_common/widget/dialog/sheet_presenter', () => ({
+vi.mock('@/zumari_common/widget/dialog/sheet_presenter', () => ({
   KitSheet: ({ children }: { children: ReactNode }) => children,
   presentSheet: (_navigator: unknown, page: () => ReactNode, options: { onClosed?: () => void }) => {
     calls.sheets.push({ page, close: () => options.onClosed?.() });

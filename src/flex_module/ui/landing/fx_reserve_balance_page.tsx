@@ -1,16 +1,16 @@
 // The reserve-day balance of a programme vehicle, in a sheet over the landing: the days left and
 // their expiry, the day transactions, and "Make a Reservation". It shares the landing's bloc.
 import { useRef, useEffect } from 'react';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { appConst } from '../../../zumari_common/util/app_enum_const_util';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../zumari_common/widget/button/custom_primary_button';
-import { bottomSheetCustomAppBar } from '../../../zumari_common/widget/common_widget';
-import { KitSheet, presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
-import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { useNavigator } from '../../../platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
 import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
 import { BalanceText, type FxDetailLandingBloc, type ReserveBalanceCards } from './fx_detail_landing_bloc';
 import { makeReservationStep } from './fx_landing_sheets';

@@ -1,12 +1,12 @@
 // Opening hours of a station, read on the station's wall clock: its weekday and its time of day.
 // Hours that close before they open run past midnight.
-import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { clockText, datesInEnglish } from '../../../zumari_common/util/date_pattern';
-import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { clockText, datesInEnglish } from '@/zumari_common/util/date_pattern';
+import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import {
   stationNow,
   timezoneMinutesOffset,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 
 export interface StationHours {
   generalBusinessHours?: readonly Hours[] | undefined;

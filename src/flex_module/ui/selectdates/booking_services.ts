@@ -2,18 +2,18 @@
 // overlay, the device position, the clock and the organisation used where a station names none.
 // Tests give their own.
 import { TZDate } from '@date-fns/tz';
-import { ZumariSettings } from '../../../zumari_common/config/settings';
-import { APIClientConfig } from '../../../zumari_network/api_client_config';
-import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import type { FxStationPricingGroupResponse } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
-import type { IntentToSelectVehicle } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { ZumariSettings } from '@/zumari_common/config/settings';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
+import type { FxStationPricingGroupResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
+import type { IntentToSelectVehicle } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import {
   timezoneMinutesOffset,
   toPlatformText,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
-import type { RAVUVEZIZOVivero } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api_client';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+import type { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { appLandingEnvironment, type LandingEnvironment } from '../landing/landing_services';
 
 export type BookingApi = Pick<RAVUVEZIZOVivero, 'sendGetFlexStationPricing' | 'sendGetFlexStations'>;

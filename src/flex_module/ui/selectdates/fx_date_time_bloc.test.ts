@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import {
   readIntentToSelectDate,
   type IntentToSelectVehicle,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
 import { chipText, type AvailableTimeScope } from './fx_date_time_rules';

@@ -1,19 +1,16 @@
 // The calendar step: the chosen range, the slots the station's hours allow on its two days, the
 // chosen pick-up and drop-off, when Confirm is enabled and where it leads.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { formatDate } from '../../../zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { formatDate } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import {
   type IntentToSelectDate,
   type IntentToSelectVehicle,
   type TimeData,
   assignDefined,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import {
-  stationTimeOf,
-  type StationTime,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { stationTimeOf, type StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
 import { appBookingEnvironment, requestStationPricing, type BookingEnvironment } from './booking_services';
 import {

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
-import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import {
   stationTimeOf,
   timezoneMinutesOffset,
   toPlatformText,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import {
   SLOT_MINUTES,
   availableMinutes,

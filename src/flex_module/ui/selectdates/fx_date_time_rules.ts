@@ -1,8 +1,8 @@
 // The date step's rules: the 47 half-hour slots, which of them a station's hours allow on a day,
 // the days the calendar refuses, when Confirm is enabled, the same-day test and where Confirm leads.
-import { clockText, datesInEnglish } from '../../../zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { Hours } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_response';
+import { clockText, datesInEnglish } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 
 /** A calendar day: month 1 to 12. */
 export interface DayKey {

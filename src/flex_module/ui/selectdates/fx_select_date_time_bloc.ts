@@ -1,17 +1,17 @@
 // The older dates page: the two dates of the window over the station's map, chosen on the
 // calendar, and Continue to the class route.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { formatDate } from '../../../zumari_common/util/date_pattern';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { formatDate } from '@/zumari_common/util/date_pattern';
 import {
   type DealerInfo,
   type IntentToSelectDate,
   type IntentToSelectVehicle,
   type TimeData,
   assignDefined,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import type { StationTime } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type { StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { FlexRouteResult } from '../../route/route_result';
-import type { DealerDetailInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
+import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import { appBookingEnvironment, requestStationPricing, type BookingEnvironment } from './booking_services';
 import { dateContinue } from './fx_date_time_rules';
 

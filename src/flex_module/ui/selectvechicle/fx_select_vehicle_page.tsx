@@ -2,23 +2,23 @@
 // sheet over the calendar or as its own route. A card opens the availability note; its Continue
 // starts a booking on the summary or hands the class back to a change.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream, useStreamEvent } from '../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { appConst } from '../../../zumari_common/util/app_enum_const_util';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
-import { KitSheet, presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
-import { NoTransparentNetworkImage } from '../../../zumari_common/widget/image/no_transparent_network_image';
-import { px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { CommonCircleIconImage } from '../../../zumari_common/widget/list_tile/no_data_available';
-import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
+import { useNavigator } from '@/platform/navigator';
+import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { NoTransparentNetworkImage } from '@/zumari_common/widget/image/no_transparent_network_image';
+import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
+import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import {
   intentToSelectDateArguments,
   type IntentToSelectVehicle,
   type RentCarInfo,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_SEARCH_DEALER, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { callDealer } from '../selectdates/fx_same_day_alert_page';

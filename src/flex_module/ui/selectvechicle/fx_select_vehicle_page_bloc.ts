@@ -1,12 +1,12 @@
 // The class step: the station's priced classes for the chosen window, one card per entry of the
 // first pricing group, the group filters, and the empty view's search around the device.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   IntentToSelectVehicle,
   RentCarInfo,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { STATION_SEARCH_RADIUS } from '../../../zumari_network_implementation/flexpevra/flex_pevra_api';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
 import {
   appBookingEnvironment,
   rentalVehicle,

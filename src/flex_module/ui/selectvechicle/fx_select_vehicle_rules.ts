@@ -1,13 +1,13 @@
 // The class step's rules: the price text of an entry, the card of an entry, the group filters and
 // where a choice and "Change Dates" lead.
-import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { fuelEconomyInUnitOf } from '../../../zumari_common/util/unit_labels';
-import type { RppPricingDetails } from '../../../zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { fuelEconomyInUnitOf } from '@/zumari_common/util/unit_labels';
+import type { RppPricingDetails } from '@/zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 import type {
   IntentToSelectDate,
   IntentToSelectVehicle,
   RentCarInfo,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 

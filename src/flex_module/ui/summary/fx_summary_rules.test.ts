@@ -1,11 +1,11 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
-import { ReservationDetailPayload } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
-import type { FxPevraReservationListItem } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
-import type { RentCarInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { stationTimeOf } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_time';
-import type { DealerDetailInfo } from '../../../zumari_network_implementation/flexpevra/entity_helper/station_detail';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { ReservationDetailPayload } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
+import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+import type { RentCarInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import {
   buildCustomer,
   calendarEventOf,

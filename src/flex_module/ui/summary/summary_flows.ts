@@ -1,7 +1,7 @@
 // The summary's change flows: the dates, the station, the vehicle class and the driver, each
 // ending in edit mode with Confirm active when something came back.
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import type { Customer } from '../../../zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import type { Customer } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import {
   intentToSelectDateArguments,
   type IntentToSelectDate,
@@ -9,7 +9,7 @@ import {
   type RentCarInfo,
   type TimeData,
   assignDefined,
-} from '../../../zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+} from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { flexAccount } from '../../flex_account_services';
 import { flexSession } from '../../flex_session_services';
 import type { FlexRouteResult } from '../../route/route_result';

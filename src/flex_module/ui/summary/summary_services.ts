@@ -1,12 +1,12 @@
 // What the summary needs from outside besides the booking steps' services: the account cache, the
 // signed-in holder, the navigation after a write, and the device calendar. Tests give their own.
-import { goBackToDashboardNative } from '../../../zumari_common/config/channel_config';
-import { debugPrint } from '../../../zumari_common/debug_print';
-import { Global } from '../../../zumari_common/global';
-import { CustomNavigatorObserver } from '../../../zumari_common/route/custom_navigator_observer';
-import { NavigateService } from '../../../zumari_common/route/navigate_service';
-import { PlatformServices } from '../../../zumari_common/util/platform_services';
-import { APIClientConfig } from '../../../zumari_network/api_client_config';
+import { goBackToDashboardNative } from '@/zumari_common/config/channel_config';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { Global } from '@/zumari_common/global';
+import { CustomNavigatorObserver } from '@/zumari_common/route/custom_navigator_observer';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { PlatformServices } from '@/zumari_common/util/platform_services';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation, FX_DETAIL_LANDING } from '../../route/flex_navigation';
 import { showMessageSheet } from '../landing/fx_landing_sheets';

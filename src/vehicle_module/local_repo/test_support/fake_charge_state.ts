@@ -6,7 +6,7 @@ import { vi } from 'vitest';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { EVVehicleInfoRepositoryLike } from '../locator_tokens';
 
 export class FakeChargeState implements EVVehicleInfoRepositoryLike {

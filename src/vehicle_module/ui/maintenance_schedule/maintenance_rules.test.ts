@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../../zumari_common/generated/l10n';
-import { setDeviceTimeZone } from '../../../zumari_common/util/date_pattern';
-import { getFormattedDate } from '../../../zumari_common/util/format_util';
-import { applyFilters, textValue } from '../../../zumari_common/widget/form/input_filters';
+import { S } from '@/zumari_common/generated/l10n';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { getFormattedDate } from '@/zumari_common/util/format_util';
+import { applyFilters, textValue } from '@/zumari_common/widget/form/input_filters';
 import type {
   ScheduleMaintenanceDetails,
   SubCatogeries,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import {
   additionalGroups,
   calendarDateOf,

@@ -1,20 +1,20 @@
 // The pure decisions of the maintenance schedule and the service history: interval texts and
 // labels, the mileage forms, the split of an interval's groups, the group letters, the record
 // texts and the notes filter.
-import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { parseDate } from '../../../zumari_common/util/date_pattern';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { parseDate } from '@/zumari_common/util/date_pattern';
 import {
   convertFirstLetterToCaps,
   convertThousandsWithComma,
   getFormattedDateAsList,
-} from '../../../zumari_common/util/format_util';
-import { allowOnly, lengthLimit, textValue, type InputFilter } from '../../../zumari_common/widget/form/input_filters';
+} from '@/zumari_common/util/format_util';
+import { allowOnly, lengthLimit, textValue, type InputFilter } from '@/zumari_common/widget/form/input_filters';
 import type {
   MaintenanceTasks,
   ScheduleMaintenanceDetails,
   SubCatogeries,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
-import type { ServiceHistories } from '../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 
 /** A whole mileage, halves away from zero, as decimal digits. */
 export function roundedMileage(mileage: number): string {

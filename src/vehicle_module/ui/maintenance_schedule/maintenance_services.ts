@@ -1,25 +1,25 @@
 // What the maintenance schedule and the service history need from outside: the dealer, scheduler
 // and service-record requests, the selected vehicle, the shared timeline and history payloads,
 // the booking draft, the dialler and the stored mileages. Tests give their own.
-import { getIt } from '../../../platform/locator';
-import { Global } from '../../../zumari_common/global';
-import { dialerLauncherPermissionDialog } from '../../../zumari_common/util/launcher_util';
-import { APIClientConfig } from '../../../zumari_network/api_client_config';
-import type { ZumariAPIClient } from '../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import { getIt } from '@/platform/locator';
+import { Global } from '@/zumari_common/global';
+import { dialerLauncherPermissionDialog } from '@/zumari_common/util/launcher_util';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import {
   SERVICE_HISTORY_PAYLOAD,
   type MaintenanceTimelinePayload,
   type ServiceHistoryPayload,
-} from '../../local_repo/locator_tokens';
+} from '@/vehicle_module/local_repo/locator_tokens';
 import {
   clearOldData,
   registerDraft,
   registerSchedulerId,
   SERVICE_DEALER,
-} from '../../local_repo/service_appointment_draft';
-import { vehicleRepo } from '../../local_repo/vehicle_repo';
-import { type VehicleEnvironment, vehicleEnvironment } from '../../local_repo/vehicle_environment';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type MaintenanceApi = Pick<
   ZumariAPIClient,

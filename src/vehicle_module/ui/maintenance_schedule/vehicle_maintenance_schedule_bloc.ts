@@ -1,23 +1,23 @@
 // The schedule's round: the booking draft reset, the timeline for the mileage, the badge's mileage
 // and unit, the preferred dealer and whether it takes online appointments. Every `init` runs the
 // whole round again.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { LoadFailure } from '../../../zumari_common/bloc/load';
-import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { convertFirstLetterToCaps, convertThousandsWithComma } from '../../../zumari_common/util/format_util';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { convertFirstLetterToCaps, convertThousandsWithComma } from '@/zumari_common/util/format_util';
 import {
   dealerInfoPayloadOf,
   type DealerInfoPayload,
-} from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import type { VehicleServiceAppointmentInitializeEntity } from '../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import type { VehicleServiceAppointmentInitializeEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type {
   FootNotes,
   MaintenanceTimelinePayload,
   ScheduleMaintenanceDetails,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from './maintenance_services';
 import { isCurrentInterval, roundedMileage } from './maintenance_rules';
 

@@ -1,26 +1,26 @@
 // The maintenance schedule: the mileage in the odometer badge, one card per interval and the
 // appointment or call button. Opened by the host, or inside the appointment landing page's sheet.
 import { useEffect, useRef, useState } from 'react';
-import { PopScope, useNavigator } from '../../../platform/navigator';
-import { pageRoute } from '../../../platform/navigator/route';
-import { dismissProgress, progressOn } from '../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { goBackToNative } from '../../../zumari_common/config/channel_config';
-import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { convertThousandsWithComma } from '../../../zumari_common/util/format_util';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
-import { CustomAppBar } from '../../../zumari_common/widget/common_widget';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { FailureView } from '../../../zumari_common/widget/load_views';
-import { shimmerWithTwoTile } from '../../../zumari_common/widget/shimmer_widget';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { PopScope, useNavigator } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { CustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureView } from '@/zumari_common/widget/load_views';
+import { shimmerWithTwoTile } from '@/zumari_common/widget/shimmer_widget';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type {
   MaintenanceTimelinePayload,
   ScheduleMaintenanceDetails,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
-import { openOdometerStep } from '../../local_repo/service_appointment_draft';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { MaintenanceScheduleDetailPage } from './maintenance_schedule_detail/maintenance_schedule_detail_page';
 import { getInterval, getSubTitle, getTitle, intervalDot } from './maintenance_rules';
 import type { MaintenanceEnvironment } from './maintenance_services';

@@ -1,6 +1,6 @@
 // The dealer filter: what the filter bar hands back to the dealer search, and, in the same shape,
 // the option catalogue the search keeps in the service locator for the filter bar.
-import { createToken } from '../../../platform/locator';
+import { createToken } from '@/platform/locator';
 
 export class DealerFilterModel {
   accessibility?: string[];

@@ -9,8 +9,8 @@ import {
   todayIndex,
   updatedRecentSearches,
 } from './dealer_rules';
-import { dealerBrandNames } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import { dealerResultOf } from '../../local_repo/dealer_choice';
+import { dealerBrandNames } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import { dealerResultOf } from '@/vehicle_module/local_repo/dealer_choice';
 
 const EMPTY_LISTS = { services: [], accessibility: [], amenities: [], transportation: [], openDays: [], payments: [] };
 

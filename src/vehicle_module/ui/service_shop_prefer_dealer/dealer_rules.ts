@@ -1,6 +1,6 @@
 // The dealer pages' pure rules: distances and their texts, the recent searches, the opening hours
 // and the dealer-sales logo of a theme.
-import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 
 /** Miles per metre as the dealer pages convert. */
 export const MILES_PER_METRE = 6.214e-4;

@@ -1,10 +1,10 @@
 // Pure decisions of the account screen: which profile picture it may show, which consent earns
 // the card, and how the host's calls into the screen are read.
-import { isJsonObject } from '../../../zumari_common/entity/schema';
+import { isJsonObject } from '@/zumari_common/entity/schema';
 import type {
   ConsentPayload,
   EligibleConsents,
-} from '../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
+} from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const JPEG = [0xff, 0xd8, 0xff];

@@ -1,22 +1,22 @@
 // Pure decisions of the charge-management screen: which areas a vehicle has, what a charge report
 // means on screen, and the last-updated line.
-import type { RangeInfo } from '../../../ev_module/core/range_info';
-import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { toLocal, formatDate } from '../../../zumari_common/util/date_pattern';
+import type { RangeInfo } from '@/ev_module/core/range_info';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { toLocal, formatDate } from '@/zumari_common/util/date_pattern';
 import {
   checkDateIsTodayOrYesterday,
   checkForZeroWithTrimmedDecimal,
   getTimeFormattedDuration,
-} from '../../../zumari_common/util/format_util';
-import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_common/util/format_util';
+import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   is21MMVehicle,
   isCY17PlusVehicle,
   isEvModel,
   isEvPhpModel,
   isFeatureEnabled,
-} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export const ScheduleType = { MULTIDAY: 'MULTIDAY', NONMULTIDAY: 'NONMULTIDAY' } as const;
 export type ScheduleType = (typeof ScheduleType)[keyof typeof ScheduleType];

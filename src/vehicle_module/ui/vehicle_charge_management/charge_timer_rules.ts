@@ -3,11 +3,11 @@
 import {
   to24Hour,
   type StartTime,
-} from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import type {
   ChargeInfo,
   ChargeManagementDetailEntity,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
 export type TimerScreenKind = 'departure' | 'start';
 

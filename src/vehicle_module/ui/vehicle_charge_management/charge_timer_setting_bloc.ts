@@ -1,28 +1,25 @@
 // What the departure and start timer screens share: the wheels with their hidden typed input, the
 // day and AM/PM, and sending "reserve-charge" followed to its end, with a fresh report from the
 // vehicle when the saved timer's answer carries no usable charge figures.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { FixedExtentScrollController } from '../../../zumari_common/widget/time_picker/picker_model';
-import { typedTime } from '../../../zumari_common/widget/time_picker/typed_time';
-import {
-  pollUntilSettled,
-  type PollEnd,
-} from '../../../zumari_network_implementation/zumari/api_client/command_status';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { FixedExtentScrollController } from '@/zumari_common/widget/time_picker/picker_model';
+import { typedTime } from '@/zumari_common/widget/time_picker/typed_time';
+import { pollUntilSettled, type PollEnd } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import {
   chargeTimerRealtimeOutcome,
   reserveChargeOutcome,
-} from '../../../zumari_network_implementation/zumari/api_client/command_outcomes';
+} from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
 import {
   realTimeStatusRequest,
   type ChargeTimerBodyHelper,
-} from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import type {
   ChargeInfo,
   ChargeManagementDetailEntity,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
 import {
   needsFreshStatus,

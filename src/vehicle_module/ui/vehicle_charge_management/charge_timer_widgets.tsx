@@ -1,18 +1,18 @@
 // Views the two timer screens share: the time, day and switch rows, and the whole setting screen
 // of the departure and start timers, which differ in their card only.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { progressOn, resetProgressState } from '../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
-import { weekDayShortList } from '../../../zumari_common/util/app_enum_const_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../zumari_common/widget/button/custom_primary_button';
-import { bottomSheetCustomAppBar, CustomDivider } from '../../../zumari_common/widget/common_widget';
-import { slot, Text } from '../../../zumari_common/widget/kit';
-import { TypedTimeRow } from '../../../zumari_common/widget/time_picker/typed_time_row';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { TimerCard, TimerHeading, timerToast } from '../../../ev_module/core/charge_timer_views';
+import { useNavigator } from '@/platform/navigator';
+import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { weekDayShortList } from '@/zumari_common/util/app_enum_const_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { TypedTimeRow } from '@/zumari_common/widget/time_picker/typed_time_row';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { TimerCard, TimerHeading, timerToast } from '@/ev_module/core/charge_timer_views';
 import type { ChargeTimerSettingBloc, TimerResultHandler } from './charge_timer_setting_bloc';
 import './vehicle_charge_management.css';
 

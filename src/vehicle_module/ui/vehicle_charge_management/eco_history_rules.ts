@@ -3,7 +3,7 @@
 import type {
   DailyInformation,
   MonthlyInformation,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
 
 /** One bar: the month (1 to 12) and its fuel-efficiency value (0 for an added month). */
 export interface EcoHistoryEntity {

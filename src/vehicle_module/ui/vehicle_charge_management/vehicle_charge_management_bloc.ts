@@ -2,23 +2,23 @@
 // vehicle's charge report shows, and the screen's remote operations (charge now, the real-time
 // refresh, the programme eligibility). Results never reach the screen directly: a finished command
 // or refresh is handed to the vehicle's shared charge state, which republishes it to every screen.
-import type { RangeInfo } from '../../../ev_module/core/range_info';
-import { followChargeRealtime, sendChargeNow, type ChargeNowEnd } from '../../../ev_module/core/charge_now_runner';
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import type { RangeInfo } from '@/ev_module/core/range_info';
+import { followChargeRealtime, sendChargeNow, type ChargeNowEnd } from '@/ev_module/core/charge_now_runner';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   ChargeInfo,
   ChargeManagementDetailEntity,
   TimerChargeInfo,
   VehicleInfo,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   hasJoinedVerdel,
   isVerdelEligible,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
-import { COMMAND_ACCEPTED_CODE } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepositoryLike } from '../../local_repo/locator_tokens';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
+import { COMMAND_ACCEPTED_CODE } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
 import { appChargeManagementEnvironment, type ChargeManagementEnvironment } from './charge_management_services';
 import {
   chargeManagementAreas,
@@ -30,7 +30,7 @@ import {
 
 export { SCHEDULE_LIMIT };
 
-export { CHARGE_WAIT_MS, PRE_CY17_INTERVAL_MS } from '../../../ev_module/core/charge_now_runner';
+export { CHARGE_WAIT_MS, PRE_CY17_INTERVAL_MS } from '@/ev_module/core/charge_now_runner';
 export const ERROR_DELAY_MS = 500;
 
 const vehicleLog = { category: LogCategory.FL_VEHI };

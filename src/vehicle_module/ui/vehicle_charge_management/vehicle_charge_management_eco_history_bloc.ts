@@ -1,10 +1,10 @@
 // Reads the vehicle's eco history once and turns it into the chart's bars and the daily list.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   DailyInformation,
   EcoHistoryDetailPayload,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
 import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
 import { dailyLines, ecoBars, type EcoHistoryEntity } from './eco_history_rules';
 

@@ -2,18 +2,18 @@
 // refresh, the schedule area, the Verdel card, the eco history and, with public-charging control,
 // the Stations and Home tabs. Pages it pushes stay on its own navigator; sheets open on the root.
 import { useRef, useState, type ReactNode } from 'react';
-import { Navigator, PopScope, useNavigator, type NavigatorState } from '../../../platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { progressOn, resetProgressState } from '../../../zumari_common/base_ui';
-import { goBackToNative } from '../../../zumari_common/config/channel_config';
-import { useS, ZumariString } from '../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { bottomSheetCustomAppBar } from '../../../zumari_common/widget/common_widget';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { CommonToast } from '../../../zumari_common/widget/toast/common_toast';
-import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
-import type { ChargeInfo } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { Navigator, PopScope, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
+import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
+import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { openEcoHistory } from './charge_management_openers';
 import { VehicleChargeManagementTimerPage } from './vehicle_charge_management_timer_page';
 import { ScheduleType } from './charge_management_rules';

@@ -1,11 +1,11 @@
 // The departure timer: when the owner wants to leave, on which day, and whether the cabin is to be
 // climatised for departure.
-import { weekDayEnglishList } from '../../../zumari_common/util/app_enum_const_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import { weekDayEnglishList } from '@/zumari_common/util/app_enum_const_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   reserveChargeBody,
   type ChargeTimerBodyHelper,
-} from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import { ChargeTimerSettingBloc } from './charge_timer_setting_bloc';
 import { commandTime } from './charge_timer_rules';
 

@@ -1,15 +1,15 @@
 // Pure decisions of the nearest charge-station view: the search radius, which vehicles are
 // searched around their reported position, how a search text is routed, distances and the
 // values of a station's card.
-import { checkIfStringIsNumeric } from '../../../zumari_common/util/common_util';
-import type { LatLng, MapBounds } from '../../../zumari_common/widget/map/map_model';
-import type { FuelStations } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { checkIfStringIsNumeric } from '@/zumari_common/util/common_util';
+import type { LatLng, MapBounds } from '@/zumari_common/widget/map/map_model';
+import type { FuelStations } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   checkCapability,
   isCY17Vehicle,
   isFeatureEnabled,
-} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export const MILES_PER_METRE = 0.000621371192;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FuelStations } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
+import { FuelStations } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_location_bloc';
 import {
   failedAnswer,

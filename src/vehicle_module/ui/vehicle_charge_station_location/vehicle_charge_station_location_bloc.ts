@@ -1,17 +1,17 @@
 // The nearest charge-station view's state: where the search is centred (the position the vehicle
 // reported, or the phone's), the station requests by coordinates or by zip, the distances, the
 // text search, the selected station and its call, web and directions actions.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../zumari_common/generated/l10n';
-import { Debouncer } from '../../../zumari_common/util/debouncer';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { safeWebUrl } from '../../../zumari_common/util/launcher_util';
-import { getDistanceBtwLatLong } from '../../../zumari_common/util/map_util';
-import type { LatLng } from '../../../zumari_common/widget/map/map_model';
-import type { FuelStations } from '../../../zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
-import type { OdometerDetailPayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isSelvoVehicle } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { Debouncer } from '@/zumari_common/util/debouncer';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { safeWebUrl } from '@/zumari_common/util/launcher_util';
+import { getDistanceBtwLatLong } from '@/zumari_common/util/map_util';
+import type { LatLng } from '@/zumari_common/widget/map/map_model';
+import type { FuelStations } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
+import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isSelvoVehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { appStationEnvironment, type StationChargeState, type StationEnvironment } from './station_location_services';
 import {
   coordinateText,

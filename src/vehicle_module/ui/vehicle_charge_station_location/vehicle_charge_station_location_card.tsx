@@ -1,8 +1,8 @@
 // One row of the station list: name, address, the all-day note and distance, then the charger
 // counts and levels, or for a hydrogen station its pressures. The page makes the row tappable.
-import { useS } from '../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
+import { useS } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { isOpen24Hours, pressureText, type StationCardValues } from './station_location_rules';
 
 export interface VehicleChargeStationLocationCardProps extends StationCardValues {

@@ -1,8 +1,8 @@
 // The climate controls the settings tab and the schedule's climate page share: temperature,
 // defrosters, steering-wheel heater and seats. Each bloc holds one and says, through its host,
 // what its scale is and what else a change does there.
-import { BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isSliderEnd, VehicleSeatState, wholeLabel } from './climate_rules';
 import { SeatSelection, type SeatPosition } from './seat_selection';
 

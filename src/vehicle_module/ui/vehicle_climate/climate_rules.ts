@@ -1,16 +1,16 @@
 // Pure rules of the climate screens: seat states, temperature units and ranges, the minutes left
 // of a run, the cabin estimate and the rounding of labels and half degrees.
-import { isVehicleCanadaRegion, isVehicleUSRegion } from '../../../zumari_common/util/common_util';
-import type { ClimateSettingDetailPayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import { isCelsius } from '../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { SeatSetting } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import { isVehicleCanadaRegion, isVehicleUSRegion } from '@/zumari_common/util/common_util';
+import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import { isCelsius } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { SeatSetting } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import {
   is21MMVehicle,
   isCY17Vehicle,
   isQueltOrSelvoClimateVehicle,
   isVQ57TypeVehicle,
-} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export const VehicleSeatState = { OFF: 'OFF', HEATED: 'HEATED', VENTILATED: 'VENTILATED' } as const;
 export type VehicleSeatState = (typeof VehicleSeatState)[keyof typeof VehicleSeatState];

@@ -1,18 +1,18 @@
 // The define-limits page: finds its profile in the app-wide list, words the rows, saves the whole
 // profile in stored form and re-sends its activation, following the vehicle's answer that comes
 // by push for at most 150 seconds.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { debugPrint } from '../../../zumari_common/debug_print';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   DriverAlertDtoHelper,
   type Settings,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import {
   activationRequest,
   type GuestDriverSettingHelper,
-} from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import * as rules from './driver_alert_rules';
 import { appDriverAlertEnvironment, sendActivation, type DriverAlertEnvironment } from './driver_alert_services';
 

@@ -1,14 +1,14 @@
 // "Driving Limits" of one profile: a row per limit with its value and status, the ignition switch
 // and Save; each row opens the page that edits its limit.
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Navigator, pageRoute, useNavigator } from '../../../platform/navigator';
-import { screenAdapter } from '../../../platform/screen';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomOutlinedButton } from '../../../zumari_common/widget/button/custom_outlined_button';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { DriverDetailHelper } from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import { Navigator, pageRoute, useNavigator } from '@/platform/navigator';
+import { screenAdapter } from '@/platform/screen';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import { AreaLimitPage } from './area_limit/area_limit_page';
 import { CurfewPage } from './curfew_page/curfew_page';
 import { DefineDrivingLimitBloc } from './define_driving_limit_bloc';

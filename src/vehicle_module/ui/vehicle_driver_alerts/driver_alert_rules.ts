@@ -5,21 +5,21 @@ import {
   convertTimeTo12HourFormat,
   convertTo24HourFormat,
   getHoursOrMinutes,
-} from '../../../zumari_common/util/common_util';
-import { convertMinutesToHours, convertSecondsToHours } from '../../../zumari_common/util/format_util';
-import { parseDecimal } from '../../../zumari_common/entity/schema';
-import type { S } from '../../../zumari_common/generated/l10n';
+} from '@/zumari_common/util/common_util';
+import { convertMinutesToHours, convertSecondsToHours } from '@/zumari_common/util/format_util';
+import { parseDecimal } from '@/zumari_common/entity/schema';
+import type { S } from '@/zumari_common/generated/l10n';
 import type {
   Curfew,
   LimitRecord,
   Settings,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
-import type { Profiles } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
-import { storedDuration } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import type { Profiles } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
+import { storedDuration } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 import {
   isCY17Vehicle,
   isVQ57TypeVehicle,
-} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 export type Family = 'CY17' | 'VQ57' | 'CY17Plus';
 

@@ -1,17 +1,17 @@
 // The driver-alerts page: fetches the selected vehicle's guest-driver profiles into the app-wide
 // list, publishes which profile is on, and switches a profile on or off, following the vehicle's
 // answer that comes by push for at most 60 seconds.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { debugPrint } from '../../../zumari_common/debug_print';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   DriverAlertDtoHelper,
   type GuestDriverSettingEntity,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
-import { activationRequest } from '../../../zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { BroadcastApiStatus } from '../../local_repo/vehicle_repo';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import { activationRequest } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { BroadcastApiStatus } from '@/vehicle_module/local_repo/vehicle_repo';
 import {
   FAILED_RESULTS,
   familyOf,

@@ -1,11 +1,11 @@
 // The single-choice list of limit values: one row per option with a tick on the chosen one. The
 // selection is kept in the owner's option records themselves.
 import { useState, type ReactNode } from 'react';
-import { BlocBase, BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDivider } from '../../../zumari_common/widget/common_widget';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import type { DayHelper } from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+import { BlocBase, BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDivider } from '@/zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import type { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 
 /** Selects every option with the tapped option's text and no other; the tapped text, if any. */
 export function selectOption(options: DayHelper[], index: number): string | undefined {

@@ -1,10 +1,10 @@
 // Development only: the dev host opens the finance entry page in its sheet, as the charging
 // screens do, for the gallery walk and the browser tests.
 import { Suspense } from 'react';
-import type { HostCallReceiver } from '../../../platform/host_bridge/types';
-import { lazyPage, PageLoading } from '../../../zumari_common/route/lazy_page';
-import { NavigateService } from '../../../zumari_common/route/navigate_service';
-import { presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
+import type { HostCallReceiver } from '@/platform/host_bridge/types';
+import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 
 export const DEV_FINANCE_CHANNEL = 'zumari_dev_finance';
 export const OPEN_FINANCE_PAGE = 'openFinancePage';

@@ -1,7 +1,7 @@
 // Pure rules of the glove box: which tiles a vehicle has, in which order, and how they split into
 // the two-column grid and full-width rows.
 
-import type { S } from '../../../zumari_common/generated/l10n';
+import type { S } from '@/zumari_common/generated/l10n';
 
 /** The kind of a tile; taps are dispatched by kind. */
 export type GloveBoxItemKind = 'specs' | 'manuals' | 'howToVideos' | 'dashboardLights' | 'family' | 'seats';

@@ -1,17 +1,17 @@
 // The glove box's tiles, built in a fixed order after the vehicle record, its picture and the
 // videos request, so they appear together; and the tile actions that leave the screen.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
 import {
   HowToVideo,
   type HowToVideosEntity,
-} from '../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   isFeatureEnabled,
   isUrlhasProtocol,
-} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { distributeGridAndList, type GloveBoxItem, type GloveBoxItemKind } from './glove_box_rules';
 import { appGloveBoxEnvironment, type GloveBoxEnvironment } from './glove_box_services';
 

@@ -1,8 +1,8 @@
 // The health-alert record read from the host's argument, and the date rules of its tile and line.
 // A date-only text is a calendar date of the owner's market, never moved by the device's zone.
-import { decodeJsonObject, isJsonObject } from '../../../zumari_common/entity/schema';
-import { changeDateTimeFormat } from '../../../zumari_common/util/format_util';
-import { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import { decodeJsonObject, isJsonObject } from '@/zumari_common/entity/schema';
+import { changeDateTimeFormat } from '@/zumari_common/util/format_util';
+import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 
 export const SERVICE_CAMPAIGN = 'ServiceCampaign';
 export const VEHICLE_HEALTH_REPORT = 'VehicleHealthReport';

@@ -1,19 +1,19 @@
 // A vehicle alert, safety recall or service campaign the host already holds: its date, overview,
 // description and remedy, and a call to the dealer.
 import { useEffect, useState, type ReactNode } from 'react';
-import { PopScope, useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { goBackToNative } from '../../../zumari_common/config/channel_config';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { NavigateService } from '../../../zumari_common/route/navigate_service';
-import { callWithPermission } from '../../../zumari_common/util/launcher_util';
-import { CustomOutlinedButton } from '../../../zumari_common/widget/button/custom_outlined_button';
-import { bottomSheetCustomAppBar } from '../../../zumari_common/widget/common_widget';
-import { slot, Text } from '../../../zumari_common/widget/kit';
-import { ExpansionSection } from '../../../zumari_common/widget/list_tile/expansion_section';
-import { showSimpleToast } from '../../../zumari_common/widget/toast/common_toast';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import { FailureView } from '../../../zumari_common/widget/failure_view';
+import { PopScope, useNavigator } from '@/platform/navigator';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { callWithPermission } from '@/zumari_common/util/launcher_util';
+import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { ExpansionSection } from '@/zumari_common/widget/list_tile/expansion_section';
+import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { FailureView } from '@/zumari_common/widget/failure_view';
 import {
   checkDateAvailability,
   convertDateToSpecificFormat,

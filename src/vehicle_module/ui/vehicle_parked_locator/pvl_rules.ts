@@ -1,6 +1,6 @@
 // Pure rules of the parked-vehicle locator: the status texts by answer code, the level and number
 // texts, and the garage map's message (built once from the answer, read back by the garage view).
-import { currentIntlLocale } from '../../../zumari_common/generated/intl/messages_all';
+import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 
 /** The fixed correlation id the locator request sends. */
 export const PVL_CORRELATION_ID = 'lta0rh83s9p83wo32cm87';

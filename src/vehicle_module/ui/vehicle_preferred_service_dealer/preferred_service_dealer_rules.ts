@@ -4,8 +4,8 @@ import {
   checkIfStringIsCanadianPostalCode,
   checkIfStringIsNumeric,
   checkIfStringIsState,
-} from '../../../zumari_common/util/common_util';
-import { getDistanceBtwLatLong, type LatLng } from '../../../zumari_common/util/map_util';
+} from '@/zumari_common/util/common_util';
+import { getDistanceBtwLatLong, type LatLng } from '@/zumari_common/util/map_util';
 
 export const MILES_PER_METRE = 0.000621371192;
 

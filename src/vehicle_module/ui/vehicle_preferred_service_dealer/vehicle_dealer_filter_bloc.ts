@@ -1,9 +1,9 @@
 // The fixed dealer filter vocabulary in eight groups; Transportation alone takes several items.
 // Group titles are the catalogue's texts, written again on a change of language; most items are
 // fixed English texts, whose catalogue keys no page reads.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { ZumariString, type TextKey } from '../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString, type TextKey } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
 
 export interface DealerFilterExpandedUIItem {
   title: string;

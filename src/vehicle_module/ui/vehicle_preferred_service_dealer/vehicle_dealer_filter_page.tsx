@@ -1,14 +1,14 @@
 // The fixed dealer filter page: eight groups that open and close; "Apply Filters" closes the page
 // with the selected items, the back button with nothing.
 import { useState } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
-import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { useNavigator } from '@/platform/navigator';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { ChevronLeft } from '@/zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { VehicleDealerFilterBloc, type DealerFilterUIItem } from './vehicle_dealer_filter_bloc';
 import './vehicle_dealer_filter.css';
 

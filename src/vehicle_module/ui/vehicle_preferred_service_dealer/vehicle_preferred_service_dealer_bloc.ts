@@ -1,17 +1,17 @@
 // The preferred service dealer: the vehicle's dealer, dealers near the phone or by a typed city,
 // ZIP or postal code, one dealer's sheet, and setting it as the preferred dealer. Only the newest
 // list search's answer is shown.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { defineEnum } from '../../../zumari_common/bloc/enum_text';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import type { LatLng } from '../../../zumari_common/util/map_util';
-import type { CommonResponse } from '../../../zumari_network/entity/common_response';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { defineEnum } from '@/zumari_common/bloc/enum_text';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { LatLng } from '@/zumari_common/util/map_util';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   DealerInfoPayload,
   type DealerAppointmentDetailsPayload,
   type DealerInfoEntity,
-} from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { classifySearchText, coordinateText, preferredDealerDistance } from './preferred_service_dealer_rules';
 import { appPreferredDealerEnvironment, type PreferredDealerEnvironment } from './preferred_service_dealer_services';
 

@@ -1,5 +1,5 @@
 // The remote-sharing page's bottom-button label.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 
 export class VehicleRemoteSharingBloc extends BlocBase {
   readonly label = this.stream<string | undefined>();

@@ -2,12 +2,12 @@
 // (the dealer into the draft, the scheduler's initialize, the reset, the first step), and reopens
 // the service step of an appointment for an edit as the update page does.
 import { createElement } from 'react';
-import type { HostCallReceiver } from '../../../platform/host_bridge/types';
-import { pageRoute } from '../../../platform/navigator/route';
-import { NavigateService } from '../../../zumari_common/route/navigate_service';
-import { APIClientConfig } from '../../../zumari_network/api_client_config';
-import { DealerInfoPayload } from '../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import { vehicleRepo } from '../../local_repo/vehicle_repo';
+import type { HostCallReceiver } from '@/platform/host_bridge/types';
+import { pageRoute } from '@/platform/navigator/route';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import {
   APPOINTMENT_UPDATE_ROUTE,
   applyInitializeAnswer,
@@ -17,7 +17,7 @@ import {
   registerDraft,
   registerSchedulerId,
   SERVICE_DEALER,
-} from '../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { appBookingEnvironment } from './service_appointment_services';
 
 export const DEV_BOOKING_CHANNEL = 'zumari_dev_booking';

@@ -1,14 +1,14 @@
 // The software screen's state: the versions answer, the detail of an announced update, the
 // vehicle's generation flags and the error of the versions read.
-import { BlocBase } from '../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { CommonError } from '../../../zumari_network/entity/common_response';
-import type { SofrwareUpdateAvailablePayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/software_update_entity';
-import type { Payload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { CommonError } from '@/zumari_network/entity/common_response';
+import type { SofrwareUpdateAvailablePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/software_update_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   is21MMVehicle,
   isCY17PlusVehicle,
-} from '../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import {
   asksForDetail,
   chooseSoftwareView,

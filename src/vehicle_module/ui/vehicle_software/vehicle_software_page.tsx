@@ -1,18 +1,18 @@
 // The vehicle's over-the-air software state: the announced update's details, the installation
 // under way or finished, up to date, or failed. Every way out goes back to the host.
 import { useEffect, useState, type ReactNode } from 'react';
-import { PopScope, useNavigator } from '../../../platform/navigator';
-import { progressOn } from '../../../zumari_common/base_ui';
-import { BlocProvider, useStream, type BlocStreamController } from '../../../zumari_common/bloc/bloc_provider';
-import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
-import { CustomAppBar } from '../../../zumari_common/widget/common_widget';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { ExpansionSection } from '../../../zumari_common/widget/list_tile/expansion_section';
-import { FailureNotice } from '../../../zumari_common/widget/load_views';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { PopScope, useNavigator } from '@/platform/navigator';
+import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useStream, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { CustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { ExpansionSection } from '@/zumari_common/widget/list_tile/expansion_section';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { previousUpdateDescription } from './software_rules';
 import type { SoftwareEnvironment } from './software_services';
 import { VehicleSoftwareBloc, type SoftwareSection } from './vehicle_software_bloc';

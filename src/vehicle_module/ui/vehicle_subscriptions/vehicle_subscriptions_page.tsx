@@ -1,18 +1,18 @@
 // The connected-service subscriptions of the selected vehicle under its picture, and the way to
 // the host's subscription management. It also fills the announcement detail's sheet.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import { progressOn } from '../../../zumari_common/base_ui';
-import { BlocProvider, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
-import { bottomSheetCustomAppBar, disclaimerModalBottomSheet } from '../../../zumari_common/widget/common_widget';
-import { VehiclePicture } from '../../../zumari_common/widget/image/vehicle_picture';
-import { slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import type { PaidSubscriptions, TrialSubscriptions } from '../../local_repo/locator_tokens';
+import { useNavigator } from '@/platform/navigator';
+import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar, disclaimerModalBottomSheet } from '@/zumari_common/widget/common_widget';
+import { VehiclePicture } from '@/zumari_common/widget/image/vehicle_picture';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { PaidSubscriptions, TrialSubscriptions } from '@/vehicle_module/local_repo/locator_tokens';
 import type { SubscriptionsEnvironment } from './subscriptions_services';
 import { VehicleSubscriptionsBloc } from './vehicle_subscriptions_bloc';
 import './vehicle_subscriptions.css';

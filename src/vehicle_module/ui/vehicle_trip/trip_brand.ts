@@ -1,4 +1,4 @@
-import { ZumariString } from '../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 
 /** "Aurek" for the first brand's code (any case), "Brisel" otherwise, also without a code. */
 export function brandName(brand: string | undefined): string {

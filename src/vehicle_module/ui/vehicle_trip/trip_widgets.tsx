@@ -1,7 +1,7 @@
 // Views shared by the trips screen and the trip detail: the half-circle driving-score gauge.
-import { useS } from '../../../zumari_common/generated/l10n';
-import { ScoreGauge } from '../../../zumari_common/widget/graphics/score_gauge_painter';
-import { slot, Text } from '../../../zumari_common/widget/kit';
+import { useS } from '@/zumari_common/generated/l10n';
+import { ScoreGauge } from '@/zumari_common/widget/graphics/score_gauge_painter';
+import { slot, Text } from '@/zumari_common/widget/kit';
 
 /** The arc's colour slot: the brand colour up to 50, the accent colour above. */
 export function gaugeArcSlot(score: number): 'brand01' | 'secondary01' {

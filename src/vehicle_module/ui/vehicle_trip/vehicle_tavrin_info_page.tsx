@@ -1,13 +1,13 @@
 // The driving-score explanation sheet: what the score is, two questions and answers, and the
 // vehicle's FAQ page. Its back button leaves the feature; a swipe or a tap outside closes the sheet.
-import { w } from '../../../platform/screen';
-import { goBackToNative } from '../../../zumari_common/config/channel_config';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { appConst } from '../../../zumari_common/util/app_enum_const_util';
-import { launchUrlInBrowser } from '../../../zumari_common/util/launcher_util';
-import { ChevronLeft, SwipeBarIcon } from '../../../zumari_common/widget/common_widget';
-import { KitSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
-import { px, slot, Text } from '../../../zumari_common/widget/kit';
+import { w } from '@/platform/screen';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { launchUrlInBrowser } from '@/zumari_common/util/launcher_util';
+import { ChevronLeft, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
+import { KitSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { brandName } from './trip_brand';
 import { appTripEnvironment } from './trip_services';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DriverScoreDetailPayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
+import type { DriverScoreDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 import { failedAnswer, FakeTripEnvironment, statusAnswer, VIN, vehicle } from './test_support/fake_trip_environment';
 import { PROGRESS_GUARD_MS, VehicleTripBloc } from './vehicle_trip_bloc';
 

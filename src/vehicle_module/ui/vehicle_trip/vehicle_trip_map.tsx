@@ -2,10 +2,10 @@
 // markers, with the camera fitted to the route. A card's map is only mounted while it is on
 // screen, so a long list of trips stays within the browser's limit of live map contexts.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { assetUrl } from '../../../zumari_common/util/asset_url';
+import { useS } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import {
   MapView,
   themeMapStyleUrl,
@@ -13,7 +13,7 @@ import {
   type MapController,
   type MapLine,
   type MapMarker,
-} from '../../../zumari_common/widget/map/map_view';
+} from '@/zumari_common/widget/map/map_view';
 import { decodeRoute, routeBounds } from './trip_rules';
 
 export const ROUTE_COLOR = '#5183F8';

@@ -1,27 +1,27 @@
 // The trips screen: the opt-in card, or the driving score with its event counts, the trip meters
 // and one card per recent trip; the writes (opt in, opt out, clear) and the explanation sheet.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { h, w } from '../../../platform/screen';
-import { resetProgressState, progressOn } from '../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../zumari_common/bloc/bloc_provider';
-import { goBackToDashboardNative, goBackToNative } from '../../../zumari_common/config/channel_config';
-import { useS } from '../../../zumari_common/generated/l10n';
-import { NavigateService } from '../../../zumari_common/route/navigate_service';
-import { scoreColor, scoreWording } from '../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../zumari_common/widget/button/custom_primary_button';
-import { TripsScoreCard } from '../../../zumari_common/widget/card/trips_score_card';
-import { ChevronLeft } from '../../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog } from '../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { presentSheet } from '../../../zumari_common/widget/dialog/sheet_presenter';
-import { cssColor, px, slot, SvgPicture, Text } from '../../../zumari_common/widget/kit';
-import { FailureNotice } from '../../../zumari_common/widget/load_views';
-import { CommonToast } from '../../../zumari_common/widget/toast/common_toast';
-import { showCustomToast } from '../../../zumari_common/widget/toast/show_custom_toast';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { h, w } from '@/platform/screen';
+import { resetProgressState, progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { scoreColor, scoreWording } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { TripsScoreCard } from '@/zumari_common/widget/card/trips_score_card';
+import { ChevronLeft } from '@/zumari_common/widget/common_widget';
+import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { cssColor, px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
+import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { brandName } from './trip_brand';
 import {
   countText,

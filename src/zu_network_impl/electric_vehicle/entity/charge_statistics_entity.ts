@@ -1,5 +1,5 @@
-import { decimalTextOrZero, stopAtBadKey, wholeTextOrZero } from '../../../zumari_common/entity/schema_lenient';
-import { debugPrint } from '../../../zumari_common/debug_print';
+import { decimalTextOrZero, stopAtBadKey, wholeTextOrZero } from '@/zumari_common/entity/schema_lenient';
+import { debugPrint } from '@/zumari_common/debug_print';
 import {
   field,
   integer,
@@ -10,7 +10,7 @@ import {
   type JsonObject,
   type RecordOf,
   type Schema,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // Charge statistics (monthly reports, the current week, the last charge) and the charge history.
 

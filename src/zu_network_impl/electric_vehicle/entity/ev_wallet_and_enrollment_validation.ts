@@ -1,8 +1,8 @@
-import { valueTable } from '../../../zumari_common/entity/schema_lenient';
-import { parseZonedDateTime } from '../../../zumari_common/entity/schema_zoned_date_time';
-import { bool, field, list, record, text, type RecordOf, truncatedInteger } from '../../../zumari_common/entity/schema';
+import { valueTable } from '@/zumari_common/entity/schema_lenient';
+import { parseZonedDateTime } from '@/zumari_common/entity/schema_zoned_date_time';
+import { bool, field, list, record, text, type RecordOf, truncatedInteger } from '@/zumari_common/entity/schema';
 
-import { currentTime, formatDate } from '../../../zumari_common/util/date_pattern';
+import { currentTime, formatDate } from '@/zumari_common/util/date_pattern';
 
 // The enrolment check as the newer stack reads it: a strict banner key and an `isEnrolled` per partner.
 

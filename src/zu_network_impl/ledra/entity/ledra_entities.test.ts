@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SchemaError } from '../../../zumari_common/entity/schema';
+import { SchemaError } from '@/zumari_common/entity/schema';
 import {
   checksInvalidVerifications,
   extractOtpEmail,

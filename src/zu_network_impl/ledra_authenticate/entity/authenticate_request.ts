@@ -8,7 +8,7 @@ import {
   type FourFormValue,
   type Infer,
   type JsonObject,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 import { extractEmail } from '../../core/extension_helper';
 
 /** A name and one value in one of four forms; none of them when the value is absent. */

@@ -11,7 +11,7 @@ import {
   type KeyAliases,
   type RecordCodec,
   type Shape,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 /** Field names in code, form keys on the wire: each field is read from and written to its form key. */
 function formKeyed<S extends Shape>(codec: RecordCodec<S>, keys: { readonly [K in keyof S]: string }): RecordCodec<S> {

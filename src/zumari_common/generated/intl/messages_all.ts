@@ -10,7 +10,7 @@ import type {
 } from './catalogue';
 import { UNSET_LOCALE_NAME, canonicalizedLocale, intlTagOf, verifiedLocale } from './locale_name';
 import { startUpTexts } from './start_up_texts';
-import { codeLoader, type CodeLoader } from '../../../platform/code_load';
+import { codeLoader, type CodeLoader } from '@/platform/code_load';
 
 /** The catalogue names, in the order the root view lists its supported locales. */
 export const catalogueLocaleNames = ['en', 'en_CA', 'en_PR', 'es_MX', 'es_PR', 'fr', 'fr_CA'] as const;

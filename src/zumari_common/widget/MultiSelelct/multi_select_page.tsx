@@ -3,8 +3,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useS } from '../../generated/l10n';
 import { ReplaySubject } from 'rxjs';
-import { h, r, w } from '../../../platform/screen';
-import { useNavigator } from '../../../platform/navigator';
+import { h, r, w } from '@/platform/screen';
+import { useNavigator } from '@/platform/navigator';
 import { ImageUtil } from '../../util/image_util';
 import { ZumariScaffold } from '../../zumari_scaffold';
 import { px, slot, SvgPicture, Text } from '../kit';

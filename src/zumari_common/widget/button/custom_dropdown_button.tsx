@@ -1,7 +1,7 @@
 // The framed single-choice selector of the forms; the list opens under its face.
 import * as Select from '@radix-ui/react-select';
 import { useState } from 'react';
-import { h, r, w } from '../../../platform/screen';
+import { h, r, w } from '@/platform/screen';
 import { px, slot, SvgPicture, Text, useErrorTextColor } from '../kit';
 import '../kit_widgets.css';
 

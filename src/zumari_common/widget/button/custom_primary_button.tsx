@@ -3,7 +3,7 @@
 // (by default the theme's text colour with the surface's on it, and the grey pair, whose text keeps a
 // readable contrast).
 import { formatTextForBriselAndAurek } from '../../util/common_util';
-import { w, h } from '../../../platform/screen';
+import { w, h } from '@/platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { cssColor, slot, Text, textStyleCss, type Color } from '../kit';
 import '../kit_widgets.css';

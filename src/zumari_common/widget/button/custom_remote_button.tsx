@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { ThemeConfig } from '../../theme/theme_config';
 import { ZumariString } from '../../generated/l10n';
-import { h, r, w } from '../../../platform/screen';
+import { h, r, w } from '@/platform/screen';
 import { cssColor, px, slot, SvgPicture, Text } from '../kit';
 import { GradientCircularProgressIndicator } from '../graphics/gradient_progress';
 import '../kit_widgets.css';

@@ -1,4 +1,4 @@
-import { r, w } from '../../../platform/screen';
+import { r, w } from '@/platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { cssColor, px, slot, Text, textStyleCss, type Color } from '../kit';
 import '../kit_widgets.css';

@@ -1,4 +1,4 @@
-import { w } from '../../../platform/screen';
+import { w } from '@/platform/screen';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { ImageUtil } from '../../util/image_util';
 import { slot, SvgPicture, Text } from '../kit';

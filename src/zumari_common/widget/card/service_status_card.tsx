@@ -1,4 +1,4 @@
-import { w } from '../../../platform/screen';
+import { w } from '@/platform/screen';
 import type { ColorSlot } from '../../theme/color_util';
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { h, w } from '../../../platform/screen';
+import { h, w } from '@/platform/screen';
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { px, slot, SvgPicture, Text } from '../kit';

@@ -1,4 +1,4 @@
-import { h, w } from '../../../platform/screen';
+import { h, w } from '@/platform/screen';
 import { ZumariString } from '../../generated/l10n';
 import { ImageUtil } from '../../util/image_util';
 import { px, slot, SvgPicture, Text } from '../kit';

@@ -1,10 +1,10 @@
 // Bottom sheets that ask for a confirmation, report a result, report an error, or block while a
 // request runs. Every button pops the sheet first and then runs the caller's action.
 import { useLayoutEffect, type ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import type { Route } from '../../../platform/navigator/route';
-import { h, w } from '../../../platform/screen';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import type { Route } from '@/platform/navigator/route';
+import { h, w } from '@/platform/screen';
 import type { ColorUtil } from '../../theme/color_util';
 import type { TextStyleUtil } from '../../theme/text_style_util';
 import { ThemeConfig } from '../../theme/theme_config';

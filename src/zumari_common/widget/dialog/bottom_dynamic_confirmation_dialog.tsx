@@ -2,10 +2,10 @@
 // its result, without closing. It refuses to open twice.
 import { BehaviorSubject } from 'rxjs';
 import { useSyncExternalStore } from 'react';
-import { useNavigator } from '../../../platform/navigator';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import type { Route } from '../../../platform/navigator/route';
-import { h, w } from '../../../platform/screen';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import type { Route } from '@/platform/navigator/route';
+import { h, w } from '@/platform/screen';
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../button/custom_primary_button';

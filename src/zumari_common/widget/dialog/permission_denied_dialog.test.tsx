@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Navigator, createNavigatorKey, useNavigator, type NavigatorKey } from '../../../platform/navigator';
+import { Navigator, createNavigatorKey, useNavigator, type NavigatorKey } from '@/platform/navigator';
 import { BlocStreamController } from '../../bloc/bloc_provider';
 import {
   usePermissionDeniedDialog,

@@ -5,9 +5,9 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { modalRoute, type Route } from '../../../platform/navigator/route';
-import type { NavigatorState } from '../../../platform/navigator/navigator_state';
-import { useNavigator } from '../../../platform/navigator';
+import { modalRoute, type Route } from '@/platform/navigator/route';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useNavigator } from '@/platform/navigator';
 import { argbToCss } from '../../theme/color_value';
 import '../kit_widgets.css';
 

@@ -1,6 +1,6 @@
 // The rounded, elevated search field of the map and list search screens.
 import { useState } from 'react';
-import { h, r, w } from '../../../platform/screen';
+import { h, r, w } from '@/platform/screen';
 import type { TextStyle } from '../../theme/text_style_util';
 import { ThemeConfig } from '../../theme/theme_config';
 import { cssColor, px, slot, SvgPicture, textStyleCss, type Color } from '../kit';

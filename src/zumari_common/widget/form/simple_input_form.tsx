@@ -1,6 +1,6 @@
 // The outlined form field with character filtering and an optional expiry-date mask.
 import { useState } from 'react';
-import { w } from '../../../platform/screen';
+import { w } from '@/platform/screen';
 import { appConst } from '../../util/app_enum_const_util';
 import { ThemeConfig } from '../../theme/theme_config';
 import { cssColor, px, slot, SvgPicture, textStyleCss, WHITE_CSS, type Color } from '../kit';

@@ -1,4 +1,4 @@
-import { w } from '../../../platform/screen';
+import { w } from '@/platform/screen';
 import { ImageUtil } from '../../util/image_util';
 import { px, slot, SvgPicture, Text, type Color } from '../kit';
 import '../kit_widgets.css';

@@ -1,6 +1,6 @@
 // A card-like list row with a round leading icon that can carry a status badge.
 import { useState, type CSSProperties } from 'react';
-import { h, r, w } from '../../../platform/screen';
+import { h, r, w } from '@/platform/screen';
 import type { ColorSlot } from '../../theme/color_util';
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';

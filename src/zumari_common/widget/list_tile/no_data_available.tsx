@@ -1,6 +1,6 @@
 // The empty-state block of lists without content, and the icon-in-a-circle view.
 import type { CSSProperties } from 'react';
-import { h, w } from '../../../platform/screen';
+import { h, w } from '@/platform/screen';
 import { ImageUtil } from '../../util/image_util';
 import { assetUrl } from '../../util/asset_url';
 import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';

@@ -1,5 +1,5 @@
 // The framed single-line field of the rental forms, with its error line.
-import { h, r, w } from '../../../platform/screen';
+import { h, r, w } from '@/platform/screen';
 import { ThemeConfig } from '../../theme/theme_config';
 import { FilteredInput } from '../form/filtered_input';
 import { lengthLimit, TextEditingController, type InputFilter } from '../form/input_filters';

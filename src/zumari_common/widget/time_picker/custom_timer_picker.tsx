@@ -1,7 +1,7 @@
 // The compact hour-and-minute wheel on a twelve-hour dial: hours 1 to 12, a colon, minutes 00
 // to 59. The caller puts the morning/afternoon switch beside it.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { h, sp, w } from '../../../platform/screen';
+import { h, sp, w } from '@/platform/screen';
 import { useS } from '../../generated/l10n';
 import type { TextStyle } from '../../theme/text_style_util';
 import { px, textStyleCss } from '../kit';

@@ -1,5 +1,5 @@
 // The kit's toast body: a rounded box with an optional round gradient badge and one text.
-import { h, r, w } from '../../../platform/screen';
+import { h, r, w } from '@/platform/screen';
 import { cssColor, px, slot, SvgPicture, Text, WHITE_CSS, type Color } from '../kit';
 import { ImageUtil } from '../../util/image_util';
 import { showCustomToast } from './show_custom_toast';

@@ -3,7 +3,7 @@
 // The notification library loads after the first frame, with the overlay; a toast asked for
 // before the overlay is ready is shown once it is.
 import { lazy, Suspense, useEffect, type ReactElement } from 'react';
-import { crashReporter } from '../../../platform/crash';
+import { crashReporter } from '@/platform/crash';
 
 export const TOAST_ANIMATION_MS = 500;
 const TOAST_ID = 'kit-toast';

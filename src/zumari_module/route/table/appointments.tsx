@@ -1,58 +1,58 @@
 // The service appointment routes: the dashboard and an appointment's detail, the booking's steps,
 // the change of a booked appointment and the advisor's card.
-import { setFeaturePage } from '../../../zumari_common/route/feature_pages';
-import { lazyPage } from '../../../zumari_common/route/lazy_page';
+import { setFeaturePage } from '@/zumari_common/route/feature_pages';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { asMap, optBool, optRecord, optRecordList, optText, textOrEmpty } from './args';
 import { builtPageRow, Checked, namedPage, page, pageRow, type Row } from './rows';
 import { subscriptionsPage } from './vehicles';
 
 const odometerSetupPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_route').then(
     (m) => m.OdometerSetupRoutePage,
   ),
 );
 const serviceStepPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_service/vehicle_service_appointment_service_route').then(
     (m) => m.ServiceRoutePage,
   ),
 );
 const advisorStepPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_route').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_route').then(
     (m) => m.AdvisorRoutePage,
   ),
 );
 const transportationStepPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_route').then(
     (m) => m.TransportationRoutePage,
   ),
 );
 const serviceLandingPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_initial/vehicle_service_appointment_initial_page').then(
     (m) => m.VehicleServiceAppointmentInitialPage,
   ),
 );
 const appointmentDashboardPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_dashboard/appointment_dashboard_page').then(
     (m) => m.AppointmentDashboardPage,
   ),
 );
 const appointmentDetailPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_detail_page').then(
     (m) => m.AppointmentDetailPage,
   ),
 );
 const advisorDetailPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_advisor_detail_page').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_detail/appointment_advisor_detail_page').then(
     (m) => m.AppointmentAdvisorDetailPage,
   ),
 );
 const confirmationPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_confirmation/vehicle_service_appointment_confirmation_page').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_confirmation/vehicle_service_appointment_confirmation_page').then(
     (m) => m.VehicleServiceAppointmentConfirmationPage,
   ),
 );
 const updatePage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_update/vehicle_service_appointment_update_page').then(
+  import('@/vehicle_module/ui/vehicle_service_appointment/vehicle_service_appointment_update/vehicle_service_appointment_update_page').then(
     (m) => m.VehicleServiceAppointmentUpdatePage,
   ),
 );

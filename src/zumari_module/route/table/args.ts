@@ -9,7 +9,7 @@ import {
   text,
   type JsonObject,
   type Schema,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 export type Args = unknown;
 

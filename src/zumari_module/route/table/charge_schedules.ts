@@ -1,6 +1,6 @@
 // The charge schedules' pages, shown in the charging screens' sheets; they have no route of their own.
-import { setFeaturePage } from '../../../zumari_common/route/feature_pages';
-import { lazyPage } from '../../../zumari_common/route/lazy_page';
+import { setFeaturePage } from '@/zumari_common/route/feature_pages';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
 
 // The scheduled-charging sheet opens the vehicle's own charge timers.
 const chargeTimerPages = () => import('../charge_timer_pages');
@@ -16,6 +16,6 @@ setFeaturePage(
 setFeaturePage(
   'ScheduledChargingSheet',
   lazyPage(() =>
-    import('../../../ev_module/scheduled_charging/scheduled_charging_page').then((m) => m.ScheduledChargingSheet),
+    import('@/ev_module/scheduled_charging/scheduled_charging_page').then((m) => m.ScheduledChargingSheet),
   ),
 );

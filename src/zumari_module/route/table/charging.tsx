@@ -2,18 +2,18 @@
 // its charging session, and the renewable-charging consent; and the pages the charging screens
 // show in their sheets.
 import { useEffect, useState, type ReactNode } from 'react';
-import { fullScreenDialogRoute } from '../../../platform/navigator/route';
-import { colorVar } from '../../../zumari_common/theme/theme_css';
-import { ZumariScaffold } from '../../../zumari_common/zumari_scaffold';
-import { VehicleInfoNativePayload } from '../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_native_payload';
-import { ApiClientsSlot } from '../../../zumari_common/config/api_clients_slot';
-import { setFeaturePage } from '../../../zumari_common/route/feature_pages';
-import { lazyPage } from '../../../zumari_common/route/lazy_page';
+import { fullScreenDialogRoute } from '@/platform/navigator/route';
+import { colorVar } from '@/zumari_common/theme/theme_css';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { VehicleInfoNativePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_native_payload';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
+import { setFeaturePage } from '@/zumari_common/route/feature_pages';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { asMap, decodedArgs, optBool } from './args';
 import { page, pageRow, type Row } from './rows';
 
 const verdelConsentPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
+  import('@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_consent_detail_page').then(
     (m) => m.VehicleVerdelConsentDetailPage,
   ),
 );
@@ -23,17 +23,17 @@ const chargeManagementScreen = lazyPage(() =>
   import('../charge_management_screen').then((m) => m.ChargeManagementScreen),
 );
 const stationFinderPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then(
+  import('@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/vehicle_search_charge_station_location_page').then(
     (m) => m.VehicleSearchChargeStationLocationPage,
   ),
 );
 const stationLocationPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page').then(
+  import('@/vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page').then(
     (m) => m.VehicleChargeStationLocationPage,
   ),
 );
 const chargingSessionPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_charging_management_page').then(
+  import('@/vehicle_module/ui/electric_vehicle_management/vehicle_search_station_charging_management/ev_charging_management_page').then(
     (m) => m.EvChargingManagementPage,
   ),
 );
@@ -52,7 +52,7 @@ setFeaturePage(
 setFeaturePage(
   'EVGOComplimentaryExpiryValidation',
   lazyPage(() =>
-    import('../../../vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation').then(
+    import('@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation').then(
       (m) => m.EVGOComplimentaryExpiryValidation,
     ),
   ),
@@ -60,13 +60,11 @@ setFeaturePage(
 // The charging screens open the finance entry page and the wallet in their sheets.
 setFeaturePage(
   'VehicleFinanceSheet',
-  lazyPage(() =>
-    import('../../../vehicle_module/ui/vehicle_finance/vehicle_finance_page').then((m) => m.VehicleFinanceSheet),
-  ),
+  lazyPage(() => import('@/vehicle_module/ui/vehicle_finance/vehicle_finance_page').then((m) => m.VehicleFinanceSheet)),
 );
 setFeaturePage(
   'WalletSheet',
-  lazyPage(() => import('../../../vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet)),
+  lazyPage(() => import('@/vehicle_module/ui/vehicle_finance/wallet/wallet_sheet').then((m) => m.WalletSheet)),
 );
 
 /** A frame with the theme's tile colour behind a page inset from the top. */
@@ -90,7 +88,7 @@ function FindStationScreen({ isFromNative }: { isFromNative: boolean }): ReactNo
   const [Location] = useState(() => stationLocationPage());
   useEffect(() => {
     let live = true;
-    Promise.all([import('../../../vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()])
+    Promise.all([import('@/vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()])
       .then(([m]) => m.vehicleRepo().fetchIsEvPublicChargingEnabled())
       .then(
         (enabled) => live && setOutcome(enabled),

@@ -1,22 +1,22 @@
 // The dealer routes: the preferred service dealer, the dealer search with its filters, and a
 // dealer's detail.
-import { text, type JsonObject } from '../../../zumari_common/entity/schema';
-import { DealerInfoHelper, PreferredDealerStatus } from '../../../vehicle_module/local_repo/dealer_choice';
-import { lazyPage } from '../../../zumari_common/route/lazy_page';
+import { text, type JsonObject } from '@/zumari_common/entity/schema';
+import { DealerInfoHelper, PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { asMap, optBool, optInt, optRecord, optText, textForm, textOrEmpty, type Args } from './args';
 import { namedPage, page, pageRow, type Row } from './rows';
 
-const dealerPages = () => import('../../../vehicle_module/ui/service_shop_prefer_dealer/dealer_pages');
+const dealerPages = () => import('@/vehicle_module/ui/service_shop_prefer_dealer/dealer_pages');
 const dealerSearchPage = lazyPage(() => dealerPages().then((m) => m.SelectPreferredDealerPage));
 const dealerDetailPage = lazyPage(() => dealerPages().then((m) => m.VehicleDealerDetailPage));
 const dealerFilterBarPage = lazyPage(() => dealerPages().then((m) => m.PreferredDealerFilterBar));
 const preferredServiceDealerPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_preferred_service_dealer_page').then(
+  import('@/vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_preferred_service_dealer_page').then(
     (m) => m.VehiclePreferredServiceDealerPage,
   ),
 );
 const dealerFilterPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_dealer_filter_page').then(
+  import('@/vehicle_module/ui/vehicle_preferred_service_dealer/vehicle_dealer_filter_page').then(
     (m) => m.VehicleDealerFilterPage,
   ),
 );

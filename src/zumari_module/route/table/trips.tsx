@@ -1,13 +1,13 @@
 // The trips' routes: the recent trips and one trip's detail.
-import { lazyPage } from '../../../zumari_common/route/lazy_page';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { optRecord } from './args';
 import { Checked, page, pageRow, type Row } from './rows';
 
 const tripPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage),
+  import('@/vehicle_module/ui/vehicle_trip/vehicle_trip_page').then((m) => m.VehicleTripPage),
 );
 const tripDetailPage = lazyPage(() =>
-  import('../../../vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then(
+  import('@/vehicle_module/ui/vehicle_trip/vehicle_trip_detail/vehicle_trip_detail_page').then(
     (m) => m.VehicleTripDetailPage,
   ),
 );

@@ -8,7 +8,7 @@ import {
   text,
   type RecordOf,
   type Schema,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 import { ListLocation, RecordLocation } from './ev_location_entity';
 
 // Charge detail records: the paged list and the record of one session.

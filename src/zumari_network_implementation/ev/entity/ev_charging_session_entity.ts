@@ -1,4 +1,4 @@
-import { nonEmpty } from '../../../zumari_common/entity/schema_lenient';
+import { nonEmpty } from '@/zumari_common/entity/schema_lenient';
 import {
   dateTime,
   field,
@@ -12,7 +12,7 @@ import {
   type JsonObject,
   type RecordOf,
   type Schema,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 import { SessionLocation } from './ev_location_entity';
 
 // A public charging session: its start, the reads while it runs, and its stop.

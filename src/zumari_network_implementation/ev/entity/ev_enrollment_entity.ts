@@ -1,4 +1,4 @@
-import { parseZonedDateTime } from '../../../zumari_common/entity/schema_zoned_date_time';
+import { parseZonedDateTime } from '@/zumari_common/entity/schema_zoned_date_time';
 import {
   dateTime,
   field,
@@ -9,8 +9,8 @@ import {
   texts,
   type RecordOf,
   type Schema,
-} from '../../../zumari_common/entity/schema';
-import { currentDateTimeZone } from '../../../zumari_common/util/format_util';
+} from '@/zumari_common/entity/schema';
+import { currentDateTimeZone } from '@/zumari_common/util/format_util';
 
 // A driver's standing with the charging service: the enrolment check, the enrolment, and a
 // partner's terms with their decline (the older stack's shapes).

@@ -28,7 +28,7 @@ import {
   RecordData,
 } from './ev_cdr_entity';
 import { ListLocation, RecordLocation, RegularHour, SessionLocation } from './ev_location_entity';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 
 const T = '2025-05-01T08:00:00Z';
 const stationMessages = { responseCode: '200', description: 'SUCCESS', detailedDescription: 'ok' };

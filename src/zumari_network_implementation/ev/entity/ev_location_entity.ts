@@ -1,4 +1,4 @@
-import { emptyTextAbsent, nonEmpty } from '../../../zumari_common/entity/schema_lenient';
+import { emptyTextAbsent, nonEmpty } from '@/zumari_common/entity/schema_lenient';
 import {
   any,
   bool,
@@ -13,7 +13,7 @@ import {
   type RecordOf,
   type Schema,
   type Shape,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The place of a charge: three answers carry it, each with its own rules (list, record, session).
 // Absent nested parts are written back as null in every family.

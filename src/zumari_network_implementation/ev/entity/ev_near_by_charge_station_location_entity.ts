@@ -1,6 +1,6 @@
-import { decimalOrZero, guarded, valueTable, wholeOfAny } from '../../../zumari_common/entity/schema_lenient';
-import { ZumariSettings } from '../../../zumari_common/config/settings';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { decimalOrZero, guarded, valueTable, wholeOfAny } from '@/zumari_common/entity/schema_lenient';
+import { ZumariSettings } from '@/zumari_common/config/settings';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   bool,
   dateTime,
@@ -18,7 +18,7 @@ import {
   type JsonObject,
   type RecordOf,
   type Schema,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // Public charge stations near a point or by id; a station also travels inside the module as its JSON
 // text, so everything the writer writes reads back the same.

@@ -11,7 +11,7 @@ import {
   type Json,
   type RecordOf,
   type Schema,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 import { envelopeCopy } from '../../zumari/entity/envelope';
 import { Pagination } from './fx_pevra_reservation_list_response';
 

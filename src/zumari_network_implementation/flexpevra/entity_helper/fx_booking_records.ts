@@ -6,7 +6,7 @@ import type { RppPricingDetails } from '../entity/fx_station_pricing_group_respo
 import type { RppReservationDetails } from '../entity/fx_pevra_reservation_list_response';
 import type { Hours } from '../entity/fx_station_response';
 import { stationTimeOf, type StationTime } from './station_time';
-import { readLoose, text } from '../../../zumari_common/entity/schema';
+import { readLoose, text } from '@/zumari_common/entity/schema';
 
 export interface DealerInfo {
   stationName?: string;

@@ -1,4 +1,4 @@
-import { seg } from '../../../zumari_network/core/endpoint';
+import { seg } from '@/zumari_network/core/endpoint';
 import { type Decl, scheduler, SCHEDULER, type Text } from './declaration_helpers';
 import {
   AppointmentAdvisorDetailResponse,

@@ -1,4 +1,4 @@
-import { apiTag, REQUEST_ID, seg } from '../../../zumari_network/core/endpoint';
+import { apiTag, REQUEST_ID, seg } from '@/zumari_network/core/endpoint';
 import { type Decl, type Text } from './declaration_helpers';
 import {
   CreateScheduleRequestEntity,

@@ -1,4 +1,4 @@
-import { apiTag } from '../../../zumari_network/core/endpoint';
+import { apiTag } from '@/zumari_network/core/endpoint';
 import { type Decl, mainGet, type Text } from './declaration_helpers';
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 import { ClimateScheduleListEntity, ClimateScheduleUpdateEntity } from '../entity/vehicle/climate_schedule_entity';

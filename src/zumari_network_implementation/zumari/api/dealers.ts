@@ -1,4 +1,4 @@
-import { apiTag, seg, USER_GUID } from '../../../zumari_network/core/endpoint';
+import { apiTag, seg, USER_GUID } from '@/zumari_network/core/endpoint';
 import { type Decl, JSON_TYPE, scheduler, SCHEDULER, type Text } from './declaration_helpers';
 import {
   DealerAppointmentDetailsEntity,

@@ -1,4 +1,4 @@
-import { apiTag, type Declared } from '../../../zumari_network/core/endpoint';
+import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
 
 // What the area files of the main gateway's declarations share.
 

@@ -1,4 +1,4 @@
-import { apiTag, CURRENT_USER_GUID, seg, USER_GUID } from '../../../zumari_network/core/endpoint';
+import { apiTag, CURRENT_USER_GUID, seg, USER_GUID } from '@/zumari_network/core/endpoint';
 import { type Decl, mainGet, type Text } from './declaration_helpers';
 import {
   DashboardLightEntity,

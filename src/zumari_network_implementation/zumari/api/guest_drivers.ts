@@ -1,4 +1,4 @@
-import { apiTag, type Declared } from '../../../zumari_network/core/endpoint';
+import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
 import { type Decl, type Headers, mainGet, type ReaderOf, type Text } from './declaration_helpers';
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 import {

@@ -1,4 +1,4 @@
-import { apiTag, seg, TEXT } from '../../../zumari_network/core/endpoint';
+import { apiTag, seg, TEXT } from '@/zumari_network/core/endpoint';
 import { type Decl, type Text } from './declaration_helpers';
 import { GoogleAutoCompletePlaceListEntity, GooglePlaceDetailEntity } from '../entity/vehicle/google_place_entity';
 

@@ -1,4 +1,4 @@
-import { apiTag } from '../../../zumari_network/core/endpoint';
+import { apiTag } from '@/zumari_network/core/endpoint';
 import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
 import { BannerEntry, FinancialServiceEligibilityEntity, ProfileDetailEntity } from '../entity/profile_entity';
 

@@ -1,4 +1,4 @@
-import { apiTag, REQUEST_ID } from '../../../zumari_network/core/endpoint';
+import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
 import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
 import { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import { ElectricVehicleRealTimeStatusEntity } from '../entity/vehicle/electric_vehicle_real_time_status_entity';

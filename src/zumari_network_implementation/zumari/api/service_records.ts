@@ -1,4 +1,4 @@
-import { apiTag, CLIENT_BRAND } from '../../../zumari_network/core/endpoint';
+import { apiTag, CLIENT_BRAND } from '@/zumari_network/core/endpoint';
 import { type Decl, mainGet, type Text } from './declaration_helpers';
 import { LogoutAccountEntity, SuccessResponseEntity } from '../entity/service_record_entity';
 import { MaintenanceTimelineEntity } from '../entity/vehicle/maintenance_timeline_entity';

@@ -1,4 +1,4 @@
-import { apiTag } from '../../../zumari_network/core/endpoint';
+import { apiTag } from '@/zumari_network/core/endpoint';
 import { type Decl, mainGet, type Text } from './declaration_helpers';
 import {
   OTAResponseEntity,

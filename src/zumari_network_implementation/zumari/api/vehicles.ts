@@ -1,4 +1,4 @@
-import { apiTag, USER_GUID } from '../../../zumari_network/core/endpoint';
+import { apiTag, USER_GUID } from '@/zumari_network/core/endpoint';
 import { type Decl, mainGet, type Text } from './declaration_helpers';
 import { VehicleDetailEntity } from '../entity/vehicle/vehicle_detail_entity';
 import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';

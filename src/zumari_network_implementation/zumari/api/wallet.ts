@@ -1,4 +1,4 @@
-import { apiTag, REQUEST_ID, seg, USER_GUID, type Declared } from '../../../zumari_network/core/endpoint';
+import { apiTag, REQUEST_ID, seg, USER_GUID, type Declared } from '@/zumari_network/core/endpoint';
 import { type Decl, type Headers, type ReaderOf, type Text } from './declaration_helpers';
 import {
   DefaultCardEntity,

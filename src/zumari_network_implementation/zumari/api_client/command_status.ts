@@ -1,4 +1,4 @@
-import type { CommonError, CommonResponse } from '../../../zumari_network/entity/common_response';
+import type { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 
 // The one engine that follows a command, a real-time upload or a schedule change to its outcome.
 // What an answer means is the flow's own rule, kept in `command_outcomes.ts`; how the engine waits

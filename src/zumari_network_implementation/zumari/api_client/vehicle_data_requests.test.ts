@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../../zumari_common/global';
-import { FireBaseAnalyticsLogger } from '../../../zumari_common/util/firebase_analytics_logger';
+import { Global } from '@/zumari_common/global';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { tripProductBody } from '../entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
 import { BANNER_FLOW, LCFS_CONSENT_PRODUCT } from '../entity/marketing_consent_entity';
 import { ClimateSettingDetailEntity } from '../entity/vehicle/climate_setting_detail_entity';

@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { Global } from '../../../zumari_common/global';
-import { APIBasic, withLogCategory, type APIBasicOptions, type RequestFrame } from '../../../zumari_network/api_basic';
-import type { TypedResponse } from '../../../zumari_network/core/typed_request';
-import { APIConfig, proxyInForce } from '../../../zumari_network/api_config';
-import { createHttpClient } from '../../../zumari_network/core/http_client';
-import type { CommonResponse } from '../../../zumari_network/entity/common_response';
-import { tlsAdapter } from '../../../zumari_network/transport/transport';
-import { sendDeclared, type Base, type CallOptions, type Declared } from '../../../zumari_network/core/endpoint';
+import { Global } from '@/zumari_common/global';
+import { APIBasic, withLogCategory, type APIBasicOptions, type RequestFrame } from '@/zumari_network/api_basic';
+import type { TypedResponse } from '@/zumari_network/core/typed_request';
+import { APIConfig, proxyInForce } from '@/zumari_network/api_config';
+import { createHttpClient } from '@/zumari_network/core/http_client';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
+import { tlsAdapter } from '@/zumari_network/transport/transport';
+import { sendDeclared, type Base, type CallOptions, type Declared } from '@/zumari_network/core/endpoint';
 
 export const ZUMARI_LOG_CATEGORY = 'FL_VEHI';
 

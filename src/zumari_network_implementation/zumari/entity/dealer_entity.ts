@@ -10,7 +10,7 @@ import {
   text,
   texts,
   type RecordOf,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The main gateway's dealer answers: the dealer list of a search, the preferred dealer, the answer
 // to setting it, a dealer's appointment details and the dealer search's filter choices.

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import vehicles from '../../../../dev/mock-gateway/fixtures/vehicles.json';
-import { SchemaError } from '../../../zumari_common/entity/schema';
+import { SchemaError } from '@/zumari_common/entity/schema';
 import { AnnouncementCenterEntity } from './vehicle/announcement_center_entity';
 import { ChargeManagementDetailEntity, PositionInfo } from './vehicle/charge_management_detail_entity';
 import { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';

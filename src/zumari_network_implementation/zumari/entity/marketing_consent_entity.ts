@@ -8,7 +8,7 @@ import {
   text,
   texts,
   type RecordOf,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The renewable-energy consent acceptance and the marketing-consent record's written form.
 

@@ -1,5 +1,5 @@
 import { envelopeCopy } from './envelope';
-import { bool, record, text, texts, type RecordOf } from '../../../zumari_common/entity/schema';
+import { bool, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 // Handing the vehicle's remote functions to another account: the account search and the two
 // invitations, by e-mail and by phone.

@@ -11,7 +11,7 @@ import {
   texts,
   type RecordOf,
   type Schema,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The dealer appointment scheduler: its six booking answers, the small records the booking keeps
 // (services, advisors, transportations, days) and the answers about whole appointments. Each answer

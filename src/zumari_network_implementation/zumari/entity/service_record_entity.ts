@@ -1,5 +1,5 @@
 import { Status } from './envelope';
-import { record, type RecordOf } from '../../../zumari_common/entity/schema';
+import { record, type RecordOf } from '@/zumari_common/entity/schema';
 
 // Status-only answers and small shared records.
 

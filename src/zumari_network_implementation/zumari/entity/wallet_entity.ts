@@ -9,7 +9,7 @@ import {
   text,
   texts,
   type RecordOf,
-} from '../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The payment wallet. No card number travels here: cards are typed into the payment service's form.
 

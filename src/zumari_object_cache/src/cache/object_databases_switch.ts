@@ -1,4 +1,4 @@
-import { logExceptionToFirebase } from '../../../zumari_common/util/firebase_analytics_logger';
+import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { SembastDatabase } from '../database/sembast_database';
 import { ObjectDatabases } from './object_databases';
 

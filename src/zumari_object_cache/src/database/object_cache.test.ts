@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore } from '../../../platform/secure_store';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { CacheControl } from '../cache/cache_control';
 import { CacheEntry } from '../cache/cache_entry';
 import { CacheKey } from '../cache/cache_key';

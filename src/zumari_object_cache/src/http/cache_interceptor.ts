@@ -4,9 +4,9 @@
 import axios from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { ALLOW_CACHE, CACHE_STORED_FORM } from '../../../zumari_network/core/endpoint';
-import { next, type Interceptor, type RequestOutcome } from '../../../zumari_network/core/interceptors';
-import { debugPrint } from '../../../zumari_common/debug_print';
+import { ALLOW_CACHE, CACHE_STORED_FORM } from '@/zumari_network/core/endpoint';
+import { next, type Interceptor, type RequestOutcome } from '@/zumari_network/core/interceptors';
+import { debugPrint } from '@/zumari_common/debug_print';
 import { fromStr, toBase64Url } from '../encryption/bytes';
 import { CacheControl } from '../cache/cache_control';
 import { CacheEntry } from '../cache/cache_entry';

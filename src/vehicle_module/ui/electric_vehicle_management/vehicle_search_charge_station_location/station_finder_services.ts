@@ -7,22 +7,22 @@ import {
   loadFavourites,
   removeFavourite,
   sendToCar,
-} from '../../../../zumari_common/config/channel_config';
-import { Global } from '../../../../zumari_common/global';
-import { isDarkTheme } from '../../../../zumari_common/util/common_util';
-import { MapUtil } from '../../../../zumari_common/util/map_util';
-import { PlatformServices } from '../../../../zumari_common/util/platform_services';
-import { APIClientConfig } from '../../../../zumari_network/api_client_config';
-import type { EVWrapperApiClient } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
-import type { FRStatusResponse } from '../../../../zumari_common/entity/fr_status_response';
-import { decodeJsonObject } from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/config/channel_config';
+import { Global } from '@/zumari_common/global';
+import { isDarkTheme } from '@/zumari_common/util/common_util';
+import { MapUtil } from '@/zumari_common/util/map_util';
+import { PlatformServices } from '@/zumari_common/util/platform_services';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
+import type { FRStatusResponse } from '@/zumari_common/entity/fr_status_response';
+import { decodeJsonObject } from '@/zumari_common/entity/schema';
 import {
   emptyPrediction,
   MapBoxAddressPredictionEntity,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
-import { vehicleRepo } from '../../../local_repo/vehicle_repo';
-import type { Position } from '../../../../ev_module/core/charge_station_util';
-import { type VehicleEnvironment, vehicleEnvironment } from '../../../local_repo/vehicle_environment';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import type { Position } from '@/ev_module/core/charge_station_util';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type FinderChargingApi = Pick<
   EVWrapperApiClient,

@@ -1,8 +1,8 @@
 // The finance entry page as the station finder opens it, from the page registry; its chunk loads
 // with the first opening.
 import { Suspense, type ReactNode } from 'react';
-import { featurePage } from '../../../../zumari_common/route/feature_pages';
-import { PageLoading } from '../../../../zumari_common/route/lazy_page';
+import { featurePage } from '@/zumari_common/route/feature_pages';
+import { PageLoading } from '@/zumari_common/route/lazy_page';
 
 /** The sheet's content: the page, closed with true once a card was added. */
 export function VehicleFinanceSheet(): ReactNode {

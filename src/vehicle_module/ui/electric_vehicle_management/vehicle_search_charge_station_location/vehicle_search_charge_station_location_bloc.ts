@@ -4,25 +4,25 @@
 // the layered back of the screen.
 import { Subject } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
-import { STATION_PAGE_SIZE, STATION_RADIUS } from '../../../../zumari_network_implementation/ev/ev_wrapper_api_client';
-import type { PartnerEnrollment } from '../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { STATION_PAGE_SIZE, STATION_RADIUS } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
+import type { PartnerEnrollment } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import type {
   MapBoxAddressPredictionEntity,
   MapBoxFeatures,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
-import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { PartnerDetailsInfoBloc } from '../../../../ev_module/core/partner_details_info_bloc';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import {
   appPartnerDetailsEnvironment,
   type PartnerDetailsEnvironment,
-} from '../../../../ev_module/core/partner_details_services';
+} from '@/ev_module/core/partner_details_services';
 import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
 import {
   DALLAS_POSITION,
@@ -42,7 +42,7 @@ import {
   type FilterContentModel,
   type FilterHelperClass,
   type Position,
-} from '../../../../ev_module/core/charge_station_util';
+} from '@/ev_module/core/charge_station_util';
 
 const PARTNER_NAMES = ['EV Connect', 'EVgo', 'FLO Network', 'Greenlots', 'Shell Recharge'];
 

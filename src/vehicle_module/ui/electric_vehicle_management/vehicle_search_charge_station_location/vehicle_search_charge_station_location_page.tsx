@@ -3,33 +3,33 @@
 // station's sheet over it, the address search view, and the footer's next step.
 import { VehicleFinanceSheet } from './vehicle_finance_sheet';
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
-import { BlocProvider, useStream, useStreamEvent } from '../../../../zumari_common/bloc/bloc_provider';
-import { dismissProgress, progressOn } from '../../../../zumari_common/base_ui';
-import { goBackToNative } from '../../../../zumari_common/config/channel_config';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
-import { useDebouncer } from '../../../../zumari_common/util/debouncer';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { bottomSheetCustomAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
-import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { BottomDynamicConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
-import { DraggableSheet } from '../../../../zumari_common/widget/dialog/draggable_sheet';
-import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
-import { SearchBar } from '../../../../zumari_common/widget/form/search_bar';
-import { px, slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { Spinner } from '../../../../zumari_common/widget/progress_widget';
-import { SwipeBarIcon } from '../../../../zumari_common/widget/swipe_bar_icon';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { useDebouncer } from '@/zumari_common/util/debouncer';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { bottomSheetCustomAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { BottomDynamicConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
+import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { SearchBar } from '@/zumari_common/widget/form/search_bar';
+import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { Spinner } from '@/zumari_common/widget/progress_widget';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
-import type { Station } from '../../../../zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import type { ChargingSessionPageInputs } from '../../../../ev_module/core/charging_pages';
-import type { PartnerDetailsEnvironment } from '../../../../ev_module/core/partner_details_services';
-import { featurePage } from '../../../../zumari_common/route/feature_pages';
-import { Progress } from '../../../../zumari_common/widget/progress_widget';
-import { showUpdateProfileDialog } from '../../../../ev_module/core/update_profile_dialog';
+import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import type { ChargingSessionPageInputs } from '@/ev_module/core/charging_pages';
+import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
+import { featurePage } from '@/zumari_common/route/feature_pages';
+import { Progress } from '@/zumari_common/widget/progress_widget';
+import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
 import { EVDriverAccountEnrollmentPage } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
 import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
@@ -43,7 +43,7 @@ import {
   stationPosition,
   walletAndDriverCheck,
   type EV_SCREENS,
-} from '../../../../ev_module/core/charge_station_util';
+} from '@/ev_module/core/charge_station_util';
 import {
   FavouriteHeart,
   openDirections,
@@ -55,8 +55,8 @@ import {
 } from './vehicle_search_charge_station_location_widgets';
 import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
 import './vehicle_search_charge_station_location.css';
-import { FailureNotice } from '../../../../zumari_common/widget/load_views';
-import { usePermissionDeniedDialog } from '../../../../zumari_common/widget/dialog/permission_denied_dialog';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 
 /** The page's set-up waits this long after the page is first shown. */
 const SET_UP_DELAY_MS = 1000;

@@ -1,7 +1,7 @@
 // The one scheduler of the public charging session screen: a 30-second vehicle-status action
 // (which does nothing) and a 15-second session-details action, stopped while the app is in the
 // background, and a charge-record action run on demand. Each screen replaces the actions.
-import { debugPrint } from '../../../../zumari_common/debug_print';
+import { debugPrint } from '@/zumari_common/debug_print';
 
 type Action = () => void;
 

@@ -1,13 +1,13 @@
 // The last screen of a public charging session: paid (or free), stopped before it began, or
 // waiting for the final bill, with one "OK".
 import { useEffect } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { goBackToNative } from '../../../../zumari_common/config/channel_config';
-import { useS, type S } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { slot, Text } from '../../../../zumari_common/widget/kit';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
+import { useNavigator } from '@/platform/navigator';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS, type S } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 export interface EvChargeConfirmationPageProps {
   readonly totalCost?: string;

@@ -1,12 +1,12 @@
 // One interval's work: the normal-conditions tasks, the special-condition groups, the accordion of
 // the two sections and the footnotes.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type {
   FootNotes,
   MaintenanceTasks,
   ScheduleMaintenanceDetails,
   SubCatogeries,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import { additionalGroups, recommendedTasks } from '../maintenance_rules';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
 

@@ -1,22 +1,22 @@
 // One interval of the schedule: the recommended and the additional maintenance as an accordion,
 // the footnotes, and for the current interval the appointment or call button.
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { convertToSentenceCase } from '../../../../zumari_common/util/format_util';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { CustomAppBar } from '../../../../zumari_common/widget/common_widget';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
+import { useNavigator } from '@/platform/navigator';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { convertToSentenceCase } from '@/zumari_common/util/format_util';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { CustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type {
   FootNotes,
   MaintenanceTasks,
   ScheduleMaintenanceDetails,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
-import { openOdometerStep } from '../../../local_repo/service_appointment_draft';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { groupLetter, isCurrentInterval, toggleSection } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { MaintenanceScheduleBloc } from './maintenance_schedule_bloc';

@@ -1,8 +1,8 @@
 // One of the owner's records: refreshed after an edit, deleted on request. A page that changed a
 // record has the shared history fetched again and closes 300 ms after it is ready.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import type { ServiceHistories } from '../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
 import type { ProgressHandler } from '../vehicle_maintenance_schedule_bloc';
 

@@ -2,19 +2,19 @@
 // its detail, and the Add Record button where the vehicle allows it. A full page when the host
 // opened it; inside the appointment landing page's sheet it carries its own navigator.
 import { useState } from 'react';
-import { Navigator, PopScope, useNavigator } from '../../../../platform/navigator';
-import { pageRoute } from '../../../../platform/navigator/route';
-import { progressOn } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { goBackToNative } from '../../../../zumari_common/config/channel_config';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { CustomAppBar, SwipeBarIcon } from '../../../../zumari_common/widget/common_widget';
-import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import type { ServiceHistories } from '../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { CustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { odometerText, providerName } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { AddServiceRecordPage } from './add_service_record/add_service_record_page';

@@ -1,7 +1,7 @@
 // The announcement detail's decisions: the flow state of a message, its picture, and which
 // refreshed message replaces it after an accepted update.
-import { httpsPictureAddress } from '../../../../zumari_common/util/picture_address';
-import type { AnnouncementMessages } from '../../../../zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
+import { httpsPictureAddress } from '@/zumari_common/util/picture_address';
+import type { AnnouncementMessages } from '@/zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
 
 export const CTA_SCHEDULE_SERVICE = 1;
 export const CTA_DIAL = 2;

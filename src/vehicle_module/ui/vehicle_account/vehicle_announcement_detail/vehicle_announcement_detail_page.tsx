@@ -2,24 +2,24 @@
 // scheduling, a call, the subscriptions screen or the software-update acceptance. Every text
 // comes from the message.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import type { NavigatorState } from '../../../../platform/navigator/navigator_state';
-import { progressOn, showBaseDialog } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { goBackToDashboardNative } from '../../../../zumari_common/config/channel_config';
-import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
-import { presentFeatureSheet } from '../../../../zumari_common/route/feature_sheet';
-import { appConst } from '../../../../zumari_common/util/app_enum_const_util';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { dialerLauncher } from '../../../../zumari_common/util/launcher_util';
-import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { bottomSheetAlertCustomAppBar, SwipeBarIcon } from '../../../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { presentExpandedSheet } from '../../../../zumari_common/widget/dialog/expanded_sheet';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import type { AnnouncementMessages } from '../../../../zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { progressOn, showBaseDialog } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToDashboardNative } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { presentFeatureSheet } from '@/zumari_common/route/feature_sheet';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { dialerLauncher } from '@/zumari_common/util/launcher_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetAlertCustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
+import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { presentExpandedSheet } from '@/zumari_common/widget/dialog/expanded_sheet';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { AnnouncementMessages } from '@/zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
 import type { AccountEnvironment } from '../account_services';
 import {
   CTA_DIAL,

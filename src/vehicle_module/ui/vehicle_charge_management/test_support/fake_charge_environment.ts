@@ -4,15 +4,12 @@ import { vi } from 'vitest';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import {
-  Features,
-  type Payload,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { FakeChargeState, statusAnswer } from '../../../local_repo/test_support/fake_charge_state';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { FakeChargeState, statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
 import type { ChargeManagementApi, ChargeManagementEnvironment } from '../charge_management_services';
-import { ok } from '../../../../zumari_network/entity/test_support/answers';
-import { clockedApi, steppedSleep, type SteppedClock } from '../../../../test/stepped_clock';
+import { ok } from '@/zumari_network/entity/test_support/answers';
+import { clockedApi, steppedSleep, type SteppedClock } from '@/test/stepped_clock';
 
 export const VIN = 'ZMXTEST0000000025';
 

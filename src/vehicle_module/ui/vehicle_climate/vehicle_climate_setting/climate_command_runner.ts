@@ -2,21 +2,18 @@
 // CY17, the vehicle-status poll against the report time), then the wait for the live status.
 // Every deadline counts from the moment before the post; aborting ends every wait and drops
 // answers that arrive afterwards.
-import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   climateCommandOutcome,
   climatePreCY17Outcome,
-} from '../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import {
-  pollUntilSettled,
-  type PollEnd,
-} from '../../../../zumari_network_implementation/zumari/api_client/command_status';
-import type { ChargeManagementDetailEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+} from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import { pollUntilSettled, type PollEnd } from '@/zumari_network_implementation/zumari/api_client/command_status';
+import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   COMMAND_ACCEPTED_CODE,
   type VehicleChargeTimerUpdateEntity,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
-import type { ChargeTimerBodyHelper } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { ChargeTimerBodyHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 
 export const COMMAND_STATUS_TIMEOUT_MS = 150_000;
 export const PRE_CY17_ON_TIMEOUT_MS = 150_000;

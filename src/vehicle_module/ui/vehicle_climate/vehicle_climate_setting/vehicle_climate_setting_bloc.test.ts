@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '../../../../zumari_common/generated/l10n';
-import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import type { RemoteHvacInfo } from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { VehicleChargeTimerUpdateEntity } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
-import type { ClimateSettingDetailPayload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import { S } from '@/zumari_common/generated/l10n';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import type { RemoteHvacInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { VehicleChargeTimerUpdateEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
 import { ClimatePageDecisionStatus, VehicleSeatState } from '../climate_rules';
 import { ClimateControls } from '../climate_controls';

@@ -1,31 +1,31 @@
 // State of the climate settings tab: the vehicle's live climate status or its custom climate
 // settings, the edits of the controls, and the remote start and stop commands.
 import type { Subscription } from 'rxjs';
-import { BlocBase, BlocStreamController } from '../../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../../zumari_common/generated/l10n';
-import { getVehicleTemperature, isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase, BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { getVehicleTemperature, isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   RemoteHvacInfo,
   VehicleInfo,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type {
   AcOperations,
   ClimateSettingDetailPayload,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import { isCelsius } from '../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import { isCelsius } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   remoteHvacOf,
   type ChargeTimerBodyHelper,
-} from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import {
   is21MMVehicle,
   is21mmNonElectricVehicle,
   isPRECY17Vehicle,
   isVQ57TypeVehicle,
-} from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { EVVehicleInfoRepositoryLike } from '../../../local_repo/locator_tokens';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
 import { ClimateControls, type ClimateSwitch } from '../climate_controls';
 import { appClimateEnvironment, type ClimateEnvironment } from '../climate_services';
 import {

@@ -2,10 +2,10 @@
 // the phone's position image in device-location mode, else the vehicle pin. A relative style
 // address is the gateway's own.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { isDarkTheme } from '../../../../zumari_common/util/common_util';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { MapView, mapStyleUrl, type MapController } from '../../../../zumari_common/widget/map/map_view';
-import { APIConfig } from '../../../../zumari_network/api_config';
+import { isDarkTheme } from '@/zumari_common/util/common_util';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { MapView, mapStyleUrl, type MapController } from '@/zumari_common/widget/map/map_view';
+import { APIConfig } from '@/zumari_network/api_config';
 import type { Position } from '../driver_alert_services';
 
 export const AREA_ZOOM = 14;

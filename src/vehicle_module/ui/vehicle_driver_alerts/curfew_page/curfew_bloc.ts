@@ -1,17 +1,17 @@
 // The curfew of one profile: start and end times on wheels, the days of the week and the switch,
 // each change written into the app-wide profile at once; VQ57 vehicles also send it alone.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { convertTimeTo12HourFormat } from '../../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import type { PickerDuration } from '../../../../zumari_common/widget/time_picker/custom_timer_picker';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { convertTimeTo12HourFormat } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import type { PickerDuration } from '@/zumari_common/widget/time_picker/custom_timer_picker';
 import {
   DriverAlertDtoHelper,
   type Curfew,
   type Settings,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { DayHelper } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
-import { isVQ57TypeVehicle } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+import { isVQ57TypeVehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import {
   formatTimeDuration,
   localDays,

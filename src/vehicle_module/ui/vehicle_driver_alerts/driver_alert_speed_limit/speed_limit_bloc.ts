@@ -1,18 +1,18 @@
 // The speed limit of one profile, written into the app-wide profile at each choice; VQ57
 // vehicles also send it alone.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   DriverAlertDtoHelper,
   type Settings,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   type DayHelper,
   getCanadianSpeedListInKmph,
   getNonCanadianSpeedListInSpeedMph,
-} from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
-import { isVQ57TypeVehicle } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+import { isVQ57TypeVehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
 import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment } from '../driver_alert_services';
 import { selectOption } from '../vehicle_driver_limit_option';

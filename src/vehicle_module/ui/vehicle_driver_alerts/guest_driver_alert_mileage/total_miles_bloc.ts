@@ -1,10 +1,10 @@
 // The total distance of one profile: maximums from 2 to 1000 miles (kilometres in Canadian and
 // Mexican locales) and the time of day at which the count restarts.
-import type { LimitRecord } from '../../../../zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import type { LimitRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import {
   createAreaMilesArray,
   type DayHelper,
-} from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { usesKilometres } from '../driver_alert_rules';
 import type { DriverAlertEnvironment } from '../driver_alert_services';
 import { appDriverAlertEnvironment } from '../driver_alert_services';

@@ -5,7 +5,7 @@ import type {
   GetWalletTransactionsEntity,
   PaymentMethod,
   WalletImages,
-} from '../../../../zumari_network_implementation/zumari/entity/wallet_entity';
+} from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 
 /** Transactions of this many cents or fewer are not shown. */
 export const MIN_SHOWN_CENTS = 50;

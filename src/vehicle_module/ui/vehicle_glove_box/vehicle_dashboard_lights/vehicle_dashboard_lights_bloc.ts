@@ -1,12 +1,12 @@
 // The dashboard lights: one load of the vehicle's lights, then a search over the list in memory.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import type { CommonError } from '../../../../zumari_network/entity/common_response';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { CommonError } from '@/zumari_network/entity/common_response';
 import type {
   DashboardLightPayload,
   DashboardLights,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { searchLights } from '../glove_box_rules';
 import { appDashboardLightsEnvironment, type DashboardLightsEnvironment } from '../glove_box_services';
 

@@ -1,12 +1,12 @@
 // The owner documents of the selected vehicle: the vehicle detail gives the brand, model, year and
 // region the manuals request needs; a tapped document opens by its address in Canada and through
 // its PDF link elsewhere.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { LoadFailure } from '../../../../zumari_common/bloc/load';
-import { ZumariString } from '../../../../zumari_common/generated/l10n';
-import { isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
-import { debugPrint } from '../../../../zumari_common/debug_print';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   manualHeadings,
   manualOpening,

@@ -1,12 +1,12 @@
 // The selected vehicle's specifications and capabilities: two requests side by side. Loading ends
 // with the specifications; the capabilities may arrive later.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   Payload,
   VehicleDetailCapabilities,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isQbmxAvailable } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isQbmxAvailable } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { specSections, type VehicleSpecHelper } from '../glove_box_rules';
 import { appSpecsEnvironment, type SpecsEnvironment } from '../glove_box_services';
 

@@ -1,16 +1,16 @@
 // "Vehicle Info": the specifications by section and the capabilities, as two tabs; a second-brand
 // vehicle in Mexico gets the capabilities alone.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { h } from '../../../../platform/screen';
-import { BlocProvider, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { bottomSheetAppBar, CustomDivider } from '../../../../zumari_common/widget/common_widget';
-import { px, slot, Text } from '../../../../zumari_common/widget/kit';
-import { CustomTitleDescriptionTile } from '../../../../zumari_common/widget/list_tile/custom_title_description_tile';
-import { NoDataAvailable } from '../../../../zumari_common/widget/list_tile/no_data_available';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import type { VehicleDetailCapabilities } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { useNavigator } from '@/platform/navigator';
+import { h } from '@/platform/screen';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { bottomSheetAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
+import { px, slot, Text } from '@/zumari_common/widget/kit';
+import { CustomTitleDescriptionTile } from '@/zumari_common/widget/list_tile/custom_title_description_tile';
+import { NoDataAvailable } from '@/zumari_common/widget/list_tile/no_data_available';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { VehicleDetailCapabilities } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { VehicleSpecHelper } from '../glove_box_rules';
 import type { SpecsEnvironment } from '../glove_box_services';
 import { shimmerSixLists } from '../glove_box_widgets';

@@ -1,5 +1,5 @@
 // A bulleted list of texts, each item a bullet and its text aligned to the start.
-import { slot, Text } from '../../../../zumari_common/widget/kit';
+import { slot, Text } from '@/zumari_common/widget/kit';
 
 export function UnorderedListItem({ text }: { text: string }) {
   return (

@@ -1,10 +1,10 @@
 // A one-line message strip with an optional icon and a trailing control; only the trailing
 // control calls back, with the record's `snippetId`.
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { AppThemeKey } from '../../../../zumari_common/theme/theme_config';
-import { useThemeConfig } from '../../../../zumari_common/theme/use_theme';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { slot, SvgPicture, Text, type Color } from '../../../../zumari_common/widget/kit';
+import { useS } from '@/zumari_common/generated/l10n';
+import { AppThemeKey } from '@/zumari_common/theme/theme_config';
+import { useThemeConfig } from '@/zumari_common/theme/use_theme';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { slot, SvgPicture, Text, type Color } from '@/zumari_common/widget/kit';
 
 export interface VehicleSubscriptionOfferSnippetHelper {
   readonly snippetId: number;

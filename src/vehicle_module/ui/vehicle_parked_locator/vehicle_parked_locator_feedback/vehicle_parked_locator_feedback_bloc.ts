@@ -1,9 +1,9 @@
 // The locator survey's state and its one request. The owner's events go through the step machine;
 // finishing step 3 sends the answers, and the outcome comes back as the common dialog.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../../zumari_common/generated/l10n';
-import type { Payload as VehicleRecord } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { pvlFeedbackBody } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_pvl_submit_helper';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import type { Payload as VehicleRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { pvlFeedbackBody } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_pvl_submit_helper';
 import { appPvlEnvironment, JSON_CONTENT, type PvlEnvironment } from '../pvl_services';
 import { feedbackStep, INITIAL_FEEDBACK, type FeedbackEvent, type FeedbackState } from './feedback_steps';
 

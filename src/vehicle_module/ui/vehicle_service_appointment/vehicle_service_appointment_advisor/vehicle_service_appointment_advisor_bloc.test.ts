@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../platform/locator';
-import { S } from '../../../../zumari_common/generated/l10n';
-import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import { getIt } from '@/platform/locator';
+import { S } from '@/zumari_common/generated/l10n';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   Advisors,
   ServiceAppointmentAdvisorListEntity,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   DRAFT_ADVISOR,
   DRAFT_SERVICES,
   readDraft,
   registerDraft,
   SERVICE_APPOINTMENT_ID,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import type { BookingEnvironment } from '../service_appointment_services';
 import { SEARCH_DEBOUNCE_MS, VehicleServiceAppointmentAdvisorBloc } from './vehicle_service_appointment_advisor_bloc';
 

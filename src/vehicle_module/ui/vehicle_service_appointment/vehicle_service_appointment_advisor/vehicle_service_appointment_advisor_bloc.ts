@@ -1,10 +1,10 @@
 // The advisor step: the dealer's advisors for the chosen services after the local "Any Advisor"
 // entry, a search by name, one selection, and the choice stored in the draft on Continue.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { Debouncer } from '../../../../zumari_common/util/debouncer';
-import { ZumariString } from '../../../../zumari_common/generated/l10n';
-import { Advisors } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { Debouncer } from '@/zumari_common/util/debouncer';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { Advisors } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   ANY_ADVISOR_ID,
   DRAFT_ADVISOR,
@@ -13,7 +13,7 @@ import {
   registerDraft,
   schedulerId,
   serviceIdText,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 
 export const SEARCH_DEBOUNCE_MS = 1000;

@@ -1,17 +1,17 @@
 // The booking's advisor step: a grid of the dealer's advisors with "Any Advisor" first, a search
 // by name, and Continue to the transportation step.
 import { useEffect, useMemo, useState } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { pageRoute } from '../../../../platform/navigator/route';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { assetUrl } from '../../../../zumari_common/util/asset_url';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import type { Advisors } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { useNavigator } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { assetUrl } from '@/zumari_common/util/asset_url';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import type { Advisors } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { leaveStep, NoResults, StepHeader, StepSearchBar } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentTransportationPage } from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_page';

@@ -1,18 +1,18 @@
 // The state the confirmation and the edit of an appointment share: the draft read into the four
 // summary cards, the mileage with its unit and caption, the advisors of the chosen services, and
 // the follow-up of a create or a change.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { ZumariString, type S } from '../../../../zumari_common/generated/l10n';
-import { isVehicleUSRegion } from '../../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString, type S } from '@/zumari_common/generated/l10n';
+import { isVehicleUSRegion } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import {
   Advisors,
   type ServicesList,
   type TransportationLocationAddress,
   type Transportations,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   ANY_ADVISOR_ID,
   DELIVERY_ADDRESS,
@@ -25,7 +25,7 @@ import {
   readDraftOrNone,
   serviceIdText,
   TIME_SLOT_LOCATOR,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import {
   isOption,
   localOptions,

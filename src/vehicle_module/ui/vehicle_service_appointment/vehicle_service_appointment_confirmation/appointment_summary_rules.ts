@@ -1,19 +1,19 @@
 // The rules the confirmation and the edit of an appointment share: the mileage as the scheduler
 // takes it, the summary cards, the request body, the refusal texts and the status follow-up.
-import type { S } from '../../../../zumari_common/generated/l10n';
-import { formatDate } from '../../../../zumari_common/util/date_pattern';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import type { CommonResponse } from '../../../../zumari_network/entity/common_response';
-import { appointmentScheduleOutcome } from '../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled } from '../../../../zumari_network_implementation/zumari/api_client/command_status';
+import type { S } from '@/zumari_common/generated/l10n';
+import { formatDate } from '@/zumari_common/util/date_pattern';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
+import { appointmentScheduleOutcome } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import { pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import type {
   Advisors,
   ServiceAppointmentCreateEntity,
   ServiceAppointmentDetailByIdEntity,
   ServicesList,
   Transportations,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import type { VehicleScheduleAppointmentBodyHelper } from '../../../../zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { VehicleScheduleAppointmentBodyHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
 import { slotTime } from '../vehicle_service_appointment_time/time_step_rules';
 
 /** A follow-up still scheduling this long after the post has failed. */

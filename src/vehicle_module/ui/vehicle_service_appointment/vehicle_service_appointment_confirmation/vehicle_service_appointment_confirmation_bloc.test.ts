@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../platform/locator';
-import { S } from '../../../../zumari_common/generated/l10n';
-import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
+import { getIt } from '@/platform/locator';
+import { S } from '@/zumari_common/generated/l10n';
+import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import {
   ServicesList,
   Transportations,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   ANY_ADVISOR_ID,
   DELIVERY_ADDRESS,
@@ -22,11 +22,11 @@ import {
   SERVICE_APPOINTMENT_ID,
   TIME_SLOT_LOCATOR,
   TRANSPORTATION_LIST,
-} from '../../../local_repo/service_appointment_draft';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { advisor, detail, failed, fakeEnvironment, VIN, type FakeSummaryEnvironment } from './test_environment';
 import { VehicleServiceAppointmentConfirmationBloc } from './vehicle_service_appointment_confirmation_bloc';
-import { ok } from '../../../../zumari_network/entity/test_support/answers';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 
 const GENERIC = 'There was an issue making an appointment. Please confirm again.';
 const service = (serviceId: string, category: string) =>

@@ -1,27 +1,24 @@
 // The booking's last page: the mileage, the four cards that reopen their steps, comments, the
 // disclaimer and the confirm under the loader sheet; the booked appointment's detail on success.
 import { useEffect, useRef, useState } from 'react';
-import { broadcastBus } from '../../../../platform/broadcast';
-import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
-import { pageRoute } from '../../../../platform/navigator/route';
-import { progressOn, resetProgressState } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { goBackToNative } from '../../../../zumari_common/config/channel_config';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { NavigateService } from '../../../../zumari_common/route/navigate_service';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
-import {
-  BottomConfirmationDialog,
-  type SheetContext,
-} from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
-import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_input_form';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { openOdometerStep } from '../../../local_repo/service_appointment_draft';
+import { broadcastBus } from '@/platform/broadcast';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { BottomConfirmationDialog, type SheetContext } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { SimpleInputForm } from '@/zumari_common/widget/form/simple_input_form';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { AppointmentDetailPage, landingOnStack } from '../vehicle_service_appointment_detail/appointment_detail_page';
 import { DEALER_REFRESH } from '../vehicle_service_appointment_initial/vehicle_service_appointment_initial_page';
 import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';

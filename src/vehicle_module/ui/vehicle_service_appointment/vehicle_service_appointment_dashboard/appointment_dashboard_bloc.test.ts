@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceTimeZone } from '../../../../zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   appointmentList,
   failed,
@@ -9,7 +9,7 @@ import {
 } from '../test_support/fake_appointment_environment';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
 import { itemDay, itemMonth, itemTime } from './appointment_ui_item';
-import { ok } from '../../../../zumari_network/entity/test_support/answers';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 
 beforeEach(() => {
   setDeviceTimeZone('Asia/Tokyo');

@@ -1,12 +1,12 @@
 // The dashboard's state: the preferred dealer, whether it takes online bookings, and the
 // vehicle's upcoming and past appointments as view items.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { answerData } from '../../../../zumari_common/bloc/load';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import type { VehicleServiceAppointmentInitializeEntity } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { answerData } from '@/zumari_common/bloc/load';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import type { VehicleServiceAppointmentInitializeEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { appAppointmentEnvironment, type AppointmentEnvironment } from '../appointment_services';
 import { dealerFromAnswer } from '../vehicle_service_appointment_initial/vehicle_service_appointment_initial_bloc';
 import { itemFromListEntry, sortByDateText, type AppointmentUIItem } from './appointment_ui_item';

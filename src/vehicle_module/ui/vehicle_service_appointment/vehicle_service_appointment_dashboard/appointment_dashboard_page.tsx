@@ -2,27 +2,27 @@
 // appointment opening its detail, and the way into a new booking. A full page from the host, or
 // embedded (inside the landing's sheet) with its own navigator so the detail opens in the sheet.
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { hostCallReceiver } from '../../../../platform/host_bridge/current';
-import { Navigator, PopScope, useNavigator, type NavigatorState } from '../../../../platform/navigator';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { progressOn } from '../../../../zumari_common/base_ui';
-import { goBackToNative } from '../../../../zumari_common/config/channel_config';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { CustomAppBar, SwipeBarIcon } from '../../../../zumari_common/widget/common_widget';
-import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
-import { slot, Text } from '../../../../zumari_common/widget/kit';
-import { CommonCircleIconImage } from '../../../../zumari_common/widget/list_tile/no_data_available';
-import { MakeAppointmentWidget } from '../../../../zumari_common/widget/make_appointment_widget';
-import { Progress } from '../../../../zumari_common/widget/progress_widget';
-import { FailureNotice } from '../../../../zumari_common/widget/load_views';
-import { shimmerTileCard, shimmerWithTwoTile } from '../../../../zumari_common/widget/shimmer_widget';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { PreferredDealerStatus } from '../../../local_repo/dealer_choice';
-import { openOdometerStep } from '../../../local_repo/service_appointment_draft';
+import { hostCallReceiver } from '@/platform/host_bridge/current';
+import { Navigator, PopScope, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { progressOn } from '@/zumari_common/base_ui';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { CustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
+import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
+import { MakeAppointmentWidget } from '@/zumari_common/widget/make_appointment_widget';
+import { Progress } from '@/zumari_common/widget/progress_widget';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { shimmerTileCard, shimmerWithTwoTile } from '@/zumari_common/widget/shimmer_widget';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import type { AppointmentEnvironment } from '../appointment_services';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
 import {

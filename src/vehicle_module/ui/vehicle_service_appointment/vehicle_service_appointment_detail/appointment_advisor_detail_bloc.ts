@@ -1,6 +1,6 @@
 // The advisor page's one state: the contact card it was opened with, or an empty card.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { AdvisorVCardDetails } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { AdvisorVCardDetails } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 
 export class AppointmentAdvisorDetailBloc extends BlocBase {
   readonly advisorDetail = this.stream<AdvisorVCardDetails>();

@@ -1,12 +1,12 @@
 // One appointment's detail: the loaded record as the view item, the advisor's contact card for
 // dealers on the sales platform, the cancel followed until the scheduler reports it, and the
 // device calendar.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { pollUntilSettled } from '../../../../zumari_network_implementation/zumari/api_client/command_status';
-import { appointmentCancelOutcome } from '../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import { AdvisorVCardDetails } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
+import { appointmentCancelOutcome } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import { AdvisorVCardDetails } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { AppointmentUIItem } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { appDetailEnvironment, type DetailEnvironment } from './appointment_detail_services';
 import { calendarEventOf, itemFromAppointment, serviceIdsOf } from './appointment_detail_rules';

@@ -2,37 +2,34 @@
 // advisor and the transportation; Edit and Cancel while it may change, the device calendar for an
 // upcoming one, and the booking confirmation right after a booking.
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { broadcastBus } from '../../../../platform/broadcast';
-import { PopScope, useNavigator, withName, type NavigatorState } from '../../../../platform/navigator';
-import { pageRoute } from '../../../../platform/navigator/route';
-import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '../../../../zumari_common/bloc/bloc_provider';
-import { progressOn } from '../../../../zumari_common/base_ui';
+import { broadcastBus } from '@/platform/broadcast';
+import { PopScope, useNavigator, withName, type NavigatorState } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { progressOn } from '@/zumari_common/base_ui';
 import {
   engageServiceAppointmentSuccess,
   goBackToDashboardNative,
   goBackToNative,
-} from '../../../../zumari_common/config/channel_config';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { SERVICE_LANDING_ROUTE } from '../../../../zumari_common/route/custom_navigator_observer';
-import { NavigateService } from '../../../../zumari_common/route/navigate_service';
-import { assetUrl } from '../../../../zumari_common/util/asset_url';
-import { formatTextForBriselAndAurek } from '../../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
-import {
-  BottomConfirmationDialog,
-  type SheetContext,
-} from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { MapView, themeMapStyleUrl } from '../../../../zumari_common/widget/map/map_view';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
+} from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { SERVICE_LANDING_ROUTE } from '@/zumari_common/route/custom_navigator_observer';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { assetUrl } from '@/zumari_common/util/asset_url';
+import { formatTextForBriselAndAurek } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { BottomConfirmationDialog, type SheetContext } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import {
   APPOINTMENT_UPDATE_ROUTE,
   clearOldData,
   MAKE_APPOINTMENT_UPDATE_ACTION,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import {
   getFormatTime,
   itemDay,

@@ -1,12 +1,12 @@
 // The detail page's pure rules: the full appointment record into the view item, the joined
 // service names, the services header and the calendar event.
-import { formatDate } from '../../../../zumari_common/util/date_pattern';
-import type { CalendarEvent } from '../../../../zumari_common/util/platform_services';
+import { formatDate } from '@/zumari_common/util/date_pattern';
+import type { CalendarEvent } from '@/zumari_common/util/platform_services';
 import type {
   Appointment,
   DealerShipAddress,
   ServicesList,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   getDateTimeFromUTCString,
   type AppointmentUIItem,

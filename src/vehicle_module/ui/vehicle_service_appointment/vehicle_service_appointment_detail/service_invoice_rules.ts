@@ -1,7 +1,7 @@
 // The estimated invoice of an appointment's services: which records are listed, the total, the
 // groups by recommendation and each row's price text. Package records are completed in place
 // with their parts, as the booking steps complete them.
-import type { ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 
 const isPackage = (service: ServicesList) => (service.type ?? '').includes('package');
 

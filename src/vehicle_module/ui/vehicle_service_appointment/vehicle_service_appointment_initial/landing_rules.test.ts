@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { S, ZumariString } from '../../../../zumari_common/generated/l10n';
-import { AppointmentItem } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { Features } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { S, ZumariString } from '@/zumari_common/generated/l10n';
+import { AppointmentItem } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { landingCard, safeImageUrl, serviceOptions, upcomingTexts, type CardInputs } from './landing_rules';
 
 const s = ZumariString.of();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   appointmentList,
   DEALER,
@@ -9,8 +9,8 @@ import {
   type FakeAppointmentEnvironment,
 } from '../test_support/fake_appointment_environment';
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
-import { LoadFailure } from '../../../../zumari_common/bloc/load';
-import { ok } from '../../../../zumari_network/entity/test_support/answers';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,21 +1,21 @@
 // The landing's state: the preferred dealer and its logo, whether it takes online bookings, the
 // upcoming appointments and the option list. It registers the booking's dealer and scheduler id,
 // sets the booking mileage and resets the booking draft whenever a new booking may start.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../../zumari_common/generated/l10n';
-import { isVehicleCanadaRegion } from '../../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   dealerInfoPayloadOf,
   type DealerInfoPayload,
-} from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
+} from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type {
   AppointmentItem,
   VehicleServiceAppointmentInitializeEntity,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
-import type { Payload } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '../../../local_repo/locator_tokens';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { appAppointmentEnvironment, type AppointmentEnvironment } from '../appointment_services';
 import { sortByDateText } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { serviceOptions, type ServiceOption } from './landing_rules';

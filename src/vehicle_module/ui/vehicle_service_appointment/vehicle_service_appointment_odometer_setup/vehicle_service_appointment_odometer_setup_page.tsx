@@ -1,33 +1,33 @@
 // The booking's first step: the owner confirms the mileage, sees the dealer and what is shared
 // with it, and goes on to the services.
 import { useEffect, useMemo, useState } from 'react';
-import { useNavigator, usePopGuard, type NavigatorState } from '../../../../platform/navigator';
-import { pageRoute } from '../../../../platform/navigator/route';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
-import { formatTextForBriselAndAurek } from '../../../../zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { convertThousandsWithComma } from '../../../../zumari_common/util/format_util';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { FilteredInput } from '../../../../zumari_common/widget/form/filtered_input';
+import { useNavigator, usePopGuard, type NavigatorState } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { formatTextForBriselAndAurek } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { FilteredInput } from '@/zumari_common/widget/form/filtered_input';
 import {
   allowOnly,
   lengthLimit,
   TextEditingController,
   textValue,
   type InputFilter,
-} from '../../../../zumari_common/widget/form/input_filters';
-import { slot, Text } from '../../../../zumari_common/widget/kit';
+} from '@/zumari_common/widget/form/input_filters';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import {
   CustomListTile,
   DisplayStyleState,
   ListTileTapOption,
-} from '../../../../zumari_common/widget/list_tile/custom_list_tile';
-import { showSimpleToast } from '../../../../zumari_common/widget/toast/common_toast';
-import { w } from '../../../../platform/screen';
-import type { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
+} from '@/zumari_common/widget/list_tile/custom_list_tile';
+import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
+import { w } from '@/platform/screen';
+import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentServicePage } from '../vehicle_service_appointment_service/vehicle_service_appointment_service_page';

@@ -1,7 +1,7 @@
 // Pure rules of the services step: the interval labels and tab titles, the filter sheet's options,
 // and the price text of a row.
-import { getMillage } from '../../../../zumari_common/util/format_util';
-import type { ServicesList } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { getMillage } from '@/zumari_common/util/format_util';
+import type { ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { ServiceTabState } from './vehicle_service_appointment_service_bloc';
 
 export const INTERVAL_MILES = 5000;

@@ -1,28 +1,25 @@
 // The booking's services step: recommended and all services, a custom service, the estimated
 // total, and Continue to the advisor step.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../../../platform/navigator';
-import { pageRoute } from '../../../../platform/navigator/route';
+import { useNavigator } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
 import {
   BlocProvider,
   type BlocStreamController,
   useFirstOpen,
   useStream,
   useStreamEvent,
-} from '../../../../zumari_common/bloc/bloc_provider';
-import { useS, type S } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { KitSheet, presentSheet } from '../../../../zumari_common/widget/dialog/sheet_presenter';
-import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
-import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_input_form';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { serviceShimmerLoadingLayout } from '../../../../zumari_common/widget/shimmer_widget';
-import type {
-  Services,
-  ServicesList,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_common/bloc/bloc_provider';
+import { useS, type S } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { SimpleInputForm } from '@/zumari_common/widget/form/simple_input_form';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { serviceShimmerLoadingLayout } from '@/zumari_common/widget/shimmer_widget';
+import type { Services, ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { leaveStep, NoResults, StepHeader, StepSearchBar } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';

@@ -1,12 +1,6 @@
 import { startOfMonth } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  currentTime,
-  formatDate,
-  parseDate,
-  setClock,
-  setDeviceTimeZone,
-} from '../../../../zumari_common/util/date_pattern';
+import { currentTime, formatDate, parseDate, setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import {
   firstWindow,
   isDayEnabled,

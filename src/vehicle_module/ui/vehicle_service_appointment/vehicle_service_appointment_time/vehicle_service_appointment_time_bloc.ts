@@ -1,14 +1,14 @@
 // The time step: the dealer's available days in windows, the slots of the picked day, and the
 // choice written into the draft. A held one-way transportation is asked for as the two-way one.
 import { startOfMonth } from 'date-fns';
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { currentTime, formatDate, parseDate } from '../../../../zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { currentTime, formatDate, parseDate } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   Advisors,
   Days,
   Transportations,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   ANY_ADVISOR_ID,
   DRAFT_ADVISOR,
@@ -18,7 +18,7 @@ import {
   registerDraft,
   schedulerId,
   TIME_SLOT_LOCATOR,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import {
   DAY_PATTERN,

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '../../../../platform/locator';
-import { S } from '../../../../zumari_common/generated/l10n';
-import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
+import { getIt } from '@/platform/locator';
+import { S } from '@/zumari_common/generated/l10n';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   Advisors,
   ServiceAppointmentAdvisorListEntity,
   ServiceAppointmentTransportationEntity,
   Transportations,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   DRAFT_TRANSPORTATION,
   readDraft,
   registerDraft,
   SERVICE_APPOINTMENT_ID,
   TRANSPORTATION_LIST,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import type { BookingEnvironment } from '../service_appointment_services';
 import {
   VehicleServiceAppointmentTransportationBloc,

@@ -1,21 +1,21 @@
 // The booking's transportation step: the dealer's options with the step's own, the notices of the
 // rental or loaner and of the pick-up and delivery options, and Continue to the time step.
 import { useState } from 'react';
-import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
-import { pageRoute } from '../../../../platform/navigator/route';
-import { dismissProgress, showProgress } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { useS, ZumariString } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { BottomConfirmationDialog } from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { serviceShimmerLoadingLayout } from '../../../../zumari_common/widget/shimmer_widget';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { serviceShimmerLoadingLayout } from '@/zumari_common/widget/shimmer_widget';
 import {
   Transportations,
   type Advisors,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import {

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter } from '../../../../platform/crash';
-import { getIt } from '../../../../platform/locator';
-import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { CommonError, CommonResponse } from '../../../../zumari_network/entity/common_response';
-import { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import { Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { crashReporter } from '@/platform/crash';
+import { getIt } from '@/platform/locator';
+import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import { Transportations } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   Address_components,
   GoogleAutoCompletePlaceListEntity,
   GooglePlaceDetailEntity,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
 import {
   DELIVERY_ADDRESS,
   emptyAddress,
@@ -19,7 +19,7 @@ import {
   registerDraft,
   SAME_AS_PICKUP,
   SERVICE_DEALER,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import {
   addressOf,
   isWithinRange,
@@ -28,7 +28,7 @@ import {
   type AddressKind,
   type PlacesApi,
 } from './vehicle_service_appointment_transportation_address_bloc';
-import { deferred } from '../../../../test/deferred';
+import { deferred } from '@/test/deferred';
 
 const part = (short_name: string | null, ...types: string[]) =>
   Address_components.read({ long_name: `${short_name ?? ''} (long)`, short_name, types }, 'part');

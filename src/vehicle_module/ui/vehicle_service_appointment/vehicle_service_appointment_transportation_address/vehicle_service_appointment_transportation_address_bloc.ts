@@ -2,21 +2,21 @@
 // fills city, state and ZIP code, the 15-mile check against the dealer, and the addresses stored
 // in the draft on Continue. The two pages are twins; the delivery page also offers the pick-up
 // address ("Same as pick up address").
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import type { Load } from '../../../../zumari_common/bloc/load';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { getDistanceBtwLatLong } from '../../../../zumari_common/util/map_util';
-import { PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import type { ZumariAPIClient } from '../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import type { Load } from '@/zumari_common/bloc/load';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { getDistanceBtwLatLong } from '@/zumari_common/util/map_util';
+import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import {
   TransportationLocationAddress,
   type Transportations,
-} from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type {
   Address_components,
   Predictions,
   Results,
-} from '../../../../zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
 import {
   DELIVERY_ADDRESS,
   DRAFT_TRANSPORTATION,
@@ -26,7 +26,7 @@ import {
   registerDraft,
   SAME_AS_PICKUP,
   SERVICE_DEALER,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 
 export type PlacesApi = Pick<ZumariAPIClient, 'fetchGoogleAutoCompletePlace' | 'fetchGooglePlaceDetail'>;
 export type AddressKind = 'pickup' | 'delivery';

@@ -1,21 +1,21 @@
 // The booking's pick-up and delivery pages: a street with suggestions, the city, state and ZIP
 // code the chosen place fills, the out-of-range note, and Continue.
 import { useEffect, useState } from 'react';
-import { useNavigator, type NavigatorState } from '../../../../platform/navigator';
-import { pageRoute } from '../../../../platform/navigator/route';
-import { progressOn } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { Debouncer } from '../../../../zumari_common/util/debouncer';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { TextEditingController } from '../../../../zumari_common/widget/form/input_filters';
-import { SimpleInputForm } from '../../../../zumari_common/widget/form/simple_input_form';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { FailureNotice } from '../../../../zumari_common/widget/load_views';
-import { APIClientConfig } from '../../../../zumari_network/api_client_config';
-import type { Transportations } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { Debouncer } from '@/zumari_common/util/debouncer';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { SimpleInputForm } from '@/zumari_common/widget/form/simple_input_form';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { Transportations } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { StepHeader } from '../booking_widgets';
 import {
   VehicleServiceAppointmentTransportationAddressBloc,

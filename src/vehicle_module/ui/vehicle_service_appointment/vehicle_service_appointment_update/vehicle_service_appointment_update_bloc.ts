@@ -1,9 +1,9 @@
 // The edit of an existing appointment: loaded into the draft so the booking steps reopen on its
 // choices (with its dealer as the service dealer), shown as the four summary cards, and the change
 // sent and followed until the scheduler reports it scheduled.
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { DealerInfoPayload } from '../../../../zumari_network_implementation/zumari/entity/dealer_entity';
-import type { Appointment } from '../../../../zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import type { Appointment } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   DELIVERY_ADDRESS,
   discardChosenTime,
@@ -15,7 +15,7 @@ import {
   registerDraft,
   registerSchedulerId,
   TIME_SLOT_LOCATOR,
-} from '../../../local_repo/service_appointment_draft';
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import {
   AppointmentSummaryBloc,
   log,

@@ -1,23 +1,20 @@
 // The edit of an appointment: its mileage and the four cards, the booking steps reopened on its
 // choices (with a warning before a change that discards later ones), and the change confirmed.
 import { useEffect, useRef, useState } from 'react';
-import { broadcastBus } from '../../../../platform/broadcast';
-import { useNavigator } from '../../../../platform/navigator';
-import { progressOn, resetProgressState } from '../../../../zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '../../../../zumari_common/bloc/bloc_provider';
-import { goBackToNative } from '../../../../zumari_common/config/channel_config';
-import { useS } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '../../../../zumari_common/widget/button/custom_primary_button';
-import { bottomSheetCustomAppBar } from '../../../../zumari_common/widget/common_widget';
-import {
-  BottomConfirmationDialog,
-  type SheetContext,
-} from '../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { slot, SvgPicture, Text } from '../../../../zumari_common/widget/kit';
-import { ZumariScaffold } from '../../../../zumari_common/zumari_scaffold';
-import { EDIT_APPOINTMENT_UPDATE_ACTION } from '../../../local_repo/service_appointment_draft';
+import { broadcastBus } from '@/platform/broadcast';
+import { useNavigator } from '@/platform/navigator';
+import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { BottomConfirmationDialog, type SheetContext } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { EDIT_APPOINTMENT_UPDATE_ACTION } from '@/vehicle_module/local_repo/service_appointment_draft';
 import {
   CARD_ADVISOR,
   CARD_DATE_TIME,

@@ -1,13 +1,13 @@
 // One trip's detail: its driving events fetched, and its start, every event and its end turned into
 // short addresses one geocoder call at a time, in a fixed order. A point the geocoder cannot name
 // keeps an empty address and the rest goes on; an event without coordinates is left out.
-import { BlocBase } from '../../../../zumari_common/bloc/bloc_provider';
-import { LoadFailure } from '../../../../zumari_common/bloc/load';
-import { ZumariString } from '../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '../../../../zumari_common/util/image_util';
-import type { LatLng } from '../../../../zumari_common/widget/map/map_view';
-import type { Events } from '../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import type { LatLng } from '@/zumari_common/widget/map/map_view';
+import type { Events } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 import {
   composeAddress,
   decodeRoute,

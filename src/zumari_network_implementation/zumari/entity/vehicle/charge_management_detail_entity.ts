@@ -13,7 +13,7 @@ import {
   texts,
   type RecordOf,
   type Schema,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The electrified vehicle's state; also the status answer of remote commands and real-time uploads.
 

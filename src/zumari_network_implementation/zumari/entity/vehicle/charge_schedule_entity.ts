@@ -12,7 +12,7 @@ import {
   text,
   texts,
   type RecordOf,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 import { TimerChargeInfo } from './charge_management_detail_entity';
 
 // Multi-day charge schedules: the bodies of a change and the answers that follow it.

@@ -10,7 +10,7 @@ import {
   type Json,
   type RecordOf,
   type Schema,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The eco-driving and charging history of an electric vehicle: recent figures, days, months and
 // monthly rankings.

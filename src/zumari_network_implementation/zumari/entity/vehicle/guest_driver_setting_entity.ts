@@ -8,7 +8,7 @@ import {
   texts,
   type RecordOf,
   type Schema,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // Guest-driver profiles as the gateway describes them, and the answers of their changes.
 

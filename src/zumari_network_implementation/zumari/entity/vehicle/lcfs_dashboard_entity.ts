@@ -1,5 +1,5 @@
 import { Status } from '../envelope';
-import { list, number, record, text, type RecordOf } from '../../../../zumari_common/entity/schema';
+import { list, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
 
 // Clean electricity charged and CO2-equivalent avoided under the renewable-charging programme.
 

@@ -7,7 +7,7 @@ import {
   text,
   texts,
   type RecordOf,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The maintenance schedule of a vehicle: its intervals by mileage with their tasks, foot notes,
 // operating conditions and special instructions.

@@ -8,7 +8,7 @@ import {
   text,
   texts,
   type RecordOf,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // Address suggestions of the map service, a feature collection.
 

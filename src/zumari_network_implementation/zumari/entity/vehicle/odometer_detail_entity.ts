@@ -8,7 +8,7 @@ import {
   text,
   type RecordOf,
   type Schema,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The vehicle's last reported state. The answer has the older form: a status text, a code, a
 // message and an error list beside the payload.

@@ -9,7 +9,7 @@ import {
   text,
   texts,
   type RecordOf,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The service history of a vehicle: dealer visits and the owner's own records. `Payload` is also the
 // form in which the host hands a history to the module.

@@ -1,5 +1,5 @@
 import { envelopeCopy } from '../envelope';
-import { bool, field, integer, list, number, record, text, texts } from '../../../../zumari_common/entity/schema';
+import { bool, field, integer, list, number, record, text, texts } from '@/zumari_common/entity/schema';
 
 // The service shop's three dealer answers carry one dealership record and the same small records.
 // Each answer family builds its own copies here.

@@ -1,4 +1,4 @@
-import { record, type RecordOf } from '../../../../zumari_common/entity/schema';
+import { record, type RecordOf } from '@/zumari_common/entity/schema';
 import { serviceShopDealerRecords } from './service_shop_dealership_records';
 
 // One service-shop dealer by its code.

@@ -1,5 +1,5 @@
 import { envelopeCopy } from '../envelope';
-import { bool, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import { bool, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 // Over-the-air software updates: the installed and available versions, one update's details and
 // the answer to accepting an update.

@@ -1,5 +1,5 @@
 import { Status } from '../envelope';
-import { record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import { record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 /** The gateway's answer to a remote command. */
 export const VehicleChargeTimerUpdateEntity = record({

@@ -1,5 +1,5 @@
 import { Status } from '../envelope';
-import { any, bool, list, record, text, texts, type RecordOf } from '../../../../zumari_common/entity/schema';
+import { any, bool, list, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 import { RemoteServicesExceptions, VehicleDetailCapabilities } from './vehicle_info_entity';
 
 // The factory data of one vehicle. Several records share names with the vehicle list's but not

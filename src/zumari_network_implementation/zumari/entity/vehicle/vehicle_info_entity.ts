@@ -15,7 +15,7 @@ import {
   type JsonObject,
   type RecordOf,
   type Schema,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 import { Status } from '../envelope';
 
 // The vehicle record of the vehicle list, shared by every feature; its written form is also the

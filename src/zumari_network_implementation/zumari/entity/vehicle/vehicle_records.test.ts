@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { SchemaError } from '../../../../zumari_common/entity/schema';
+import { SchemaError } from '@/zumari_common/entity/schema';
 import {
   serviceItemsOf,
   serviceRecordBody,

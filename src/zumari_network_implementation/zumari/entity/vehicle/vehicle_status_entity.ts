@@ -1,13 +1,5 @@
 import { Status } from '../envelope';
-import {
-  decimalFromText,
-  integer,
-  list,
-  number,
-  record,
-  text,
-  type RecordOf,
-} from '../../../../zumari_common/entity/schema';
+import { decimalFromText, integer, list, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
 import { VehicleStatus } from './charge_management_detail_entity';
 
 // Vehicle status and position, one answer per generation family.

@@ -8,7 +8,7 @@ import {
   record,
   text,
   type RecordOf,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // The trips feature's answers: the recent trips, the driving score and the harsh events of a trip.
 // Scores and event positions arrive as numbers or numeric texts and are written as numbers.

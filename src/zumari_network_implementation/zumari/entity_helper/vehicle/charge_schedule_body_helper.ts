@@ -9,7 +9,7 @@ import {
   type CreateScheduleRequestEntity,
   type UpdateScheduleRequestEntity,
 } from '../../entity/vehicle/charge_schedule_entity';
-import { daysEnglish } from '../../../../zumari_common/util/app_enum_const_util';
+import { daysEnglish } from '@/zumari_common/util/app_enum_const_util';
 
 /** What a schedule page closes with after an accepted command. */
 export interface ScheduleBoxedReturns {

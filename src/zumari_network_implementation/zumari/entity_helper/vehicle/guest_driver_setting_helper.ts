@@ -9,7 +9,7 @@ import {
   text,
   texts,
   type RecordOf,
-} from '../../../../zumari_common/entity/schema';
+} from '@/zumari_common/entity/schema';
 
 // Bodies of the guest-driver save, activation and the VQ57 per-limit requests.
 

@@ -1,18 +1,18 @@
 // Creates, changes or deletes one multi-day charge schedule. Only an accepted command counts as
 // done: its request number is kept for the list, which follows the command to the vehicle's
 // answer; a refusal or a failed request leaves the page open with the answer's message.
-import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../../../zumari_common/generated/l10n';
-import type { CommonResponse } from '../../../../../zumari_network/entity/common_response';
-import { acceptedScheduleChange } from '../../../../../zumari_network_implementation/zumari/api_client/command_outcomes';
-import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { ScheduleCommonResponseEntity } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
+import { acceptedScheduleChange } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { ScheduleCommonResponseEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import {
   createBody,
   sameStartAndEnd,
   updateBody,
   type ScheduleForm,
-} from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
 
 const JSON_CONTENT = 'application/json';

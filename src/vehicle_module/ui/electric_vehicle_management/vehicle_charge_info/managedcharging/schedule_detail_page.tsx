@@ -2,23 +2,20 @@
 // 12-hour fields with am or pm picked on plain wheels; the off-peak switch fills and locks the
 // form. An accepted command closes the page a second later with its request number.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../../../../platform/navigator';
-import type { NavigatorState } from '../../../../../platform/navigator/navigator_state';
-import { progressOn } from '../../../../../zumari_common/base_ui';
-import { BlocProvider, useStreamEvent } from '../../../../../zumari_common/bloc/bloc_provider';
-import { useS, type S } from '../../../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../../../zumari_common/util/image_util';
-import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
-import { CustomPageRoute } from '../../../../../zumari_common/widget/custom_page_route';
-import { BottomConfirmationDialog } from '../../../../../zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { KitSheet, presentSheet } from '../../../../../zumari_common/widget/dialog/sheet_presenter';
-import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
-import {
-  FixedExtentScrollController,
-  FxCupertinoPicker,
-} from '../../../../../zumari_common/widget/time_picker/picker_model';
-import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
-import type { TimerChargeInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { useNavigator, useRoute } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { useS, type S } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
+import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FixedExtentScrollController, FxCupertinoPicker } from '@/zumari_common/widget/time_picker/picker_model';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
 import {
   initialForm,
@@ -26,16 +23,12 @@ import {
   withOffPeak,
   type ScheduleBoxedReturns,
   type ScheduleForm,
-} from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
-import { ScheduleDayChips } from '../../../../../ev_module/core/schedule_day_chips';
-import {
-  ScheduleTimeRow,
-  type ScheduleTimeRowLook,
-  type TimeField,
-} from '../../../../../ev_module/core/schedule_time_row';
+import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
+import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_module/core/schedule_time_row';
 import './schedule_detail_page.css';
 
 export const CLOSE_DELAY_MS = 1000;

@@ -1,9 +1,9 @@
 // The off-peak explanation shown once per user over the schedule list and the schedule detail.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useS } from '../../../../../zumari_common/generated/l10n';
-import { ImageUtil } from '../../../../../zumari_common/util/image_util';
-import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
-import { KitTooltip } from '../../../../../zumari_common/widget/toast/kit_tooltip';
+import { useS } from '@/zumari_common/generated/l10n';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { KitTooltip } from '@/zumari_common/widget/toast/kit_tooltip';
 
 export const TOOLTIP_DELAY_MS = 1000;
 /** Black at alpha 127 of 255 over the rest of the screen. */

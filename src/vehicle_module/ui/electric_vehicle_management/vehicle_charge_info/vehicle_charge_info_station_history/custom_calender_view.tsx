@@ -1,5 +1,5 @@
 // The small calendar-page badge that leads a history row: the month above, the day below.
-import { px, slot, Text } from '../../../../../zumari_common/widget/kit';
+import { px, slot, Text } from '@/zumari_common/widget/kit';
 
 export interface CustomCalenderViewProps {
   readonly month: string;

@@ -1,20 +1,20 @@
 // The public-charging history: one row per charge record, the next page at the end of the scroll.
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../../../platform/navigator';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
-import { useS } from '../../../../../zumari_common/generated/l10n';
-import { formatDate } from '../../../../../zumari_common/util/date_pattern';
-import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
-import { CustomPageRoute } from '../../../../../zumari_common/widget/custom_page_route';
-import { slot, Text } from '../../../../../zumari_common/widget/kit';
-import { FailureNotice } from '../../../../../zumari_common/widget/load_views';
-import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
-import { shimmerRectangle } from '../../../../../zumari_common/widget/shimmer_widget';
+import { useNavigator } from '@/platform/navigator';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS } from '@/zumari_common/generated/l10n';
+import { formatDate } from '@/zumari_common/util/date_pattern';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { Spinner } from '@/zumari_common/widget/progress_widget';
+import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 import {
   isPending,
   listFormattedTotalCost,
   type ListResponse,
-} from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
+} from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import type { ChargeInfoEnvironment } from '../charge_info_services';
 import { CustomCalenderView } from './custom_calender_view';
 import {

@@ -1,19 +1,19 @@
 // The invoice of one public charging session.
 import { useEffect } from 'react';
-import { useNavigator } from '../../../../../platform/navigator';
-import { useS } from '../../../../../zumari_common/generated/l10n';
-import { calculateTimeDifferenceBetweenWithDuration } from '../../../../../zumari_common/util/common_util';
-import { formatDate } from '../../../../../zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger } from '../../../../../zumari_common/util/firebase_analytics_logger';
-import { StringExtension } from '../../../../../zumari_common/util/format_util';
-import { ImageUtil } from '../../../../../zumari_common/util/image_util';
-import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
-import { slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import { useS } from '@/zumari_common/generated/l10n';
+import { calculateTimeDifferenceBetweenWithDuration } from '@/zumari_common/util/common_util';
+import { formatDate } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { StringExtension } from '@/zumari_common/util/format_util';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import {
   isPending,
   listFormattedTotalCost,
   type ListResponse,
-} from '../../../../../zumari_network_implementation/ev/entity/ev_cdr_entity';
+} from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { CustomCalenderView } from './custom_calender_view';
 import { partnerDisplayName, recordLocation } from './vehicle_charge_info_station_history_bloc';
 

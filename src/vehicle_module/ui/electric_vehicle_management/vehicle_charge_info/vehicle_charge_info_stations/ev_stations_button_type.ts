@@ -1,6 +1,6 @@
 // The pill buttons of the stations view's rows: their text and colours.
-import { ZumariString } from '../../../../../zumari_common/generated/l10n';
-import type { ColorSlot } from '../../../../../zumari_common/theme/palette_table';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import type { ColorSlot } from '@/zumari_common/theme/palette_table';
 
 export type EVStationsButtonType = 'register' | 'setupWallet' | 'view' | 'walletPresence';
 

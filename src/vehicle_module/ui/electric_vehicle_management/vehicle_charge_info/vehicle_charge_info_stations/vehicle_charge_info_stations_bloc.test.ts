@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { S } from '../../../../../zumari_common/generated/l10n';
-import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
-import {
-  localDateTimeText,
-  PartnerEnrollment,
-} from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import { S } from '@/zumari_common/generated/l10n';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { localDateTimeText, PartnerEnrollment } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import {
   enrollmentAnswer,
   fakeChargeInfoEnvironment,

@@ -1,12 +1,12 @@
 // The Verdel results: clean energy charged and CO2 emissions avoided, per month.
 import { useState } from 'react';
-import { useNavigator } from '../../../../../platform/navigator';
-import { useS } from '../../../../../zumari_common/generated/l10n';
-import { bottomSheetCustomAppBar } from '../../../../../zumari_common/widget/common_widget';
-import { slot, Text } from '../../../../../zumari_common/widget/kit';
-import { Spinner } from '../../../../../zumari_common/widget/progress_widget';
-import { LoadView } from '../../../../../zumari_common/widget/load_views';
-import { BlocProvider, useFirstOpen } from '../../../../../zumari_common/bloc/bloc_provider';
+import { useNavigator } from '@/platform/navigator';
+import { useS } from '@/zumari_common/generated/l10n';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { Spinner } from '@/zumari_common/widget/progress_widget';
+import { LoadView } from '@/zumari_common/widget/load_views';
+import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
 import type { VerdelGraphData } from './verdel_rules';
 import { VehicleVerdelGraphBloc } from './vehicle_verdel_graph_bloc';

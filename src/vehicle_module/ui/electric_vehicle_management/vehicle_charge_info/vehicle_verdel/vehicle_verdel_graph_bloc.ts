@@ -1,6 +1,6 @@
 // The Verdel results' one read: the selected vehicle's record, then its programme dashboard.
-import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
-import { answerData } from '../../../../../zumari_common/bloc/load';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { answerData } from '@/zumari_common/bloc/load';
 import type { VerdelEnvironment } from './verdel_services';
 import { verdelGraphData } from './verdel_rules';
 

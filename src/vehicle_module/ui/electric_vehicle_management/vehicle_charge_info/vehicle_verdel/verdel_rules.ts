@@ -3,11 +3,11 @@
 import type {
   EligibleConsents,
   VehicleMarketingConsentEntity,
-} from '../../../../../zumari_network_implementation/zumari/entity/marketing_consent_entity';
+} from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import {
   monthLabel,
   type LCFSDashboardEntity,
-} from '../../../../../zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
+} from '@/zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
 
 export interface VerdelGraphData {
   readonly month: string;

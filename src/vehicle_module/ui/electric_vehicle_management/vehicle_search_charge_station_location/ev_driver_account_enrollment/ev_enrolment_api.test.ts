@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   EvEnrollmentRequestBody,
   type EvDriverExistenceValidation,
-} from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import type { Customer } from '../../../../../zumari_network_implementation/zumari/entity/profile_entity';
+} from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import type { Customer } from '@/zumari_network_implementation/zumari/entity/profile_entity';
 import type { PartnerEnvironment } from '../partner_services';
-import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '../../../../../ev_module/core/profile_contacts';
+import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '@/ev_module/core/profile_contacts';
 import { buildEnrollmentBody, EvEnrolmentAPI, getEnrolmentState, validateStructure } from './ev_enrolment_api';
 import {
   chargePointSignInUrl,

@@ -1,20 +1,20 @@
 // The partner enrolment request: the body is built from the owner's profile (the chosen e-mail,
 // phone and address) and the selected vehicle, and sent through the charging client.
-import { CommonError, CommonResponse } from '../../../../../zumari_network/entity/common_response';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   enrollmentBody,
   enrollmentOutcome,
   type EvDriverExistenceValidation,
   type EvEnrollmentRequestBody,
-} from '../../../../../zumari_network_implementation/ev/entity/ev_enrollment_entity';
+} from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import type {
   Addresses,
   Customer,
   Emails,
   ProfilePhoneNumber,
-} from '../../../../../zumari_network_implementation/zumari/entity/profile_entity';
-import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '../../../../../ev_module/core/profile_contacts';
-import { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity/profile_entity';
+import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '@/ev_module/core/profile_contacts';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { PartnerEnvironment } from '../partner_services';
 
 const ENROLMENT = { found: 'found', notFound: 'not found', updateProfile: 'update Profile', error: 'error' } as const;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   PARTNER_DETAILS_LOADING,
   type PartnerDetails,
-} from '../../../../../zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
+} from '@/zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
 import { noticeContent, noticeStage, type NoticeFlags } from './evgo_complimentary_rules';
 
 const details = (over: Partial<PartnerDetails> & { enrolled?: boolean }): PartnerDetails => ({

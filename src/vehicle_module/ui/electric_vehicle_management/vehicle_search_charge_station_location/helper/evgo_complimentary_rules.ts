@@ -1,5 +1,5 @@
 // Which complimentary-EVgo notice is due, and what it says. The texts are fixed English texts.
-import type { PartnerDetails } from '../../../../../zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
+import type { PartnerDetails } from '@/zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
 
 export type NoticeStage = '1.1' | '1.2' | '1.3' | '1.4';
 export type NoticeVariant = 'expiresSoon' | 'ended';

@@ -1,25 +1,22 @@
 // The form of an owner's service record: a new one inside the history's sheet, or an existing one
 // opened by route. Save sends it, has the history fetched again and closes with true.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useNavigator } from '../../../../../platform/navigator';
-import { progressOn } from '../../../../../zumari_common/base_ui';
-import { BlocProvider, useStream } from '../../../../../zumari_common/bloc/bloc_provider';
-import { readLoose, textOfAny, type JsonObject } from '../../../../../zumari_common/entity/schema';
-import { useS } from '../../../../../zumari_common/generated/l10n';
-import { getFormattedDate } from '../../../../../zumari_common/util/format_util';
-import {
-  CustomDefaultButton,
-  PrimaryButtonState,
-} from '../../../../../zumari_common/widget/button/custom_primary_button';
-import { KitSheet, presentSheet } from '../../../../../zumari_common/widget/dialog/sheet_presenter';
-import { FilteredInput } from '../../../../../zumari_common/widget/form/filtered_input';
-import { allowOnly, lengthLimit, TextEditingController } from '../../../../../zumari_common/widget/form/input_filters';
-import { slot, Text } from '../../../../../zumari_common/widget/kit';
-import { showSimpleToast } from '../../../../../zumari_common/widget/toast/common_toast';
-import { ZumariScaffold } from '../../../../../zumari_common/zumari_scaffold';
-import { serviceRecordBody } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/service_record_helper';
-import { ServiceItemDtoHelper } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
-import { ServiceHistories } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+import { useNavigator } from '@/platform/navigator';
+import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { readLoose, textOfAny, type JsonObject } from '@/zumari_common/entity/schema';
+import { useS } from '@/zumari_common/generated/l10n';
+import { getFormattedDate } from '@/zumari_common/util/format_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { FilteredInput } from '@/zumari_common/widget/form/filtered_input';
+import { allowOnly, lengthLimit, TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { serviceRecordBody } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/service_record_helper';
+import { ServiceItemDtoHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
+import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import {
   calendarDateFromLocal,
   calendarDateOf,

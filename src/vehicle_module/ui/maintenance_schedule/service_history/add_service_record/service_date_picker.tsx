@@ -3,12 +3,12 @@
 import { useState, type CSSProperties } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import type { NavigatorState } from '../../../../../platform/navigator';
-import { useNavigator } from '../../../../../platform/navigator';
-import { dialogRoute } from '../../../../../platform/navigator/route';
-import { ZumariString } from '../../../../../zumari_common/generated/l10n';
-import { ThemeConfig } from '../../../../../zumari_common/theme/theme_config';
-import { PALETTE_HEX } from '../../../../../zumari_common/theme/palette_table';
+import type { NavigatorState } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
+import { dialogRoute } from '@/platform/navigator/route';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { ThemeConfig } from '@/zumari_common/theme/theme_config';
+import { PALETTE_HEX } from '@/zumari_common/theme/palette_table';
 import { calendarDateFromLocal, localDateOf, type CalendarDate } from '../../maintenance_rules';
 
 const FIRST = new Date(1900, 0, 1);

@@ -1,29 +1,29 @@
 // One climate schedule being created or edited: when it starts (a date, or week days, and a time)
 // and the climate it starts with. Shared by the timing page, which owns it, and the climate page.
-import { BlocBase, BlocStreamController } from '../../../../../zumari_common/bloc/bloc_provider';
-import { ZumariString } from '../../../../../zumari_common/generated/l10n';
-import { weekDayEnglishList } from '../../../../../zumari_common/util/app_enum_const_util';
-import { getVehicleTemperature, isVehicleCanadaRegion } from '../../../../../zumari_common/util/common_util';
-import { currentTime, formatDate } from '../../../../../zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger, LogCategory } from '../../../../../zumari_common/util/firebase_analytics_logger';
-import { FixedExtentScrollController } from '../../../../../zumari_common/widget/time_picker/picker_model';
-import { typedTime } from '../../../../../zumari_common/widget/time_picker/typed_time';
-import type { RemoteHvacInfo } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
-import type { Option } from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import { BlocBase, BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { weekDayEnglishList } from '@/zumari_common/util/app_enum_const_util';
+import { getVehicleTemperature, isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
+import { currentTime, formatDate } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { FixedExtentScrollController } from '@/zumari_common/widget/time_picker/picker_model';
+import { typedTime } from '@/zumari_common/widget/time_picker/typed_time';
+import type { RemoteHvacInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { AirConditioningReservation } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type { Option } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import type {
   ClimateScheduleBodyHelper,
   VentilationOption,
-} from '../../../../../zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
-import type { ClimateSettingDetailPayload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import type { Payload } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
+import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   is21mmNonElectricVehicle,
   isCY17PlusVehicle,
   isExtendedCapabilityEnabled,
   isPRECY17Vehicle,
   isQueltOrSelvoClimateVehicle,
-} from '../../../../../zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { ClimateControls } from '../../climate_controls';
 import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
 import {

@@ -1,10 +1,10 @@
 // One climate schedule of the list: its number and switch, the day line and the start time.
-import { useS } from '../../../../../zumari_common/generated/l10n';
-import { appConst } from '../../../../../zumari_common/util/app_enum_const_util';
-import { ImageUtil } from '../../../../../zumari_common/util/image_util';
-import { CustomDivider } from '../../../../../zumari_common/widget/common_widget';
-import { px, slot, SvgPicture, Text } from '../../../../../zumari_common/widget/kit';
-import type { AirConditioningReservation } from '../../../../../zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDivider } from '@/zumari_common/widget/common_widget';
+import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import type { AirConditioningReservation } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import { OnOffSwitch } from '../../climate_widgets';
 import { scheduleDayText, scheduleTimeText } from '../schedule_time';
 

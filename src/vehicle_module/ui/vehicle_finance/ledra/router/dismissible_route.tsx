@@ -2,8 +2,8 @@
 // the content is scrolled to the top. Let go far enough and the page's navigator goes back to its
 // first route; with `popUsingRootNavigator` the whole finance navigator closes as well.
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../platform/navigator';
-import { slot } from '../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import { slot } from '@/zumari_common/widget/kit';
 
 const START_PX = 10;
 const DISMISS_FRACTION = 0.3;

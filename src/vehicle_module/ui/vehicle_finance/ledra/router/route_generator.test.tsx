@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Route } from '../../../../../platform/navigator/route';
+import type { Route } from '@/platform/navigator/route';
 import { RouteFlow } from '../config/ledra_types';
 import { RouteGenerator } from './route_generator';
 import { dismissRuleOf } from './fade_route';

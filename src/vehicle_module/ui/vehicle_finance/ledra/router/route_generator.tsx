@@ -1,7 +1,7 @@
 // The finance navigator's route table: each name opens its screen, exactly as written.
 import { Suspense, type ReactNode } from 'react';
-import { pageRoute, type Route } from '../../../../../platform/navigator/route';
-import type { AuthenticateRequest } from '../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import { pageRoute, type Route } from '@/platform/navigator/route';
+import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import type { Account } from '../features/dashboard/domain/account';
 import { AccountOptionsScreen } from '../features/dashboard/presentation/account_options_screen';
 import { MfaScreen, type MfaScreenArgs } from '../features/authentication/presentation/mfa_screen';
@@ -11,7 +11,7 @@ import { EmailVerificationScreen } from '../features/register/presentation/email
 import { VinLinkScreen, type EmailVerificationArgs } from '../features/register/presentation/vin_link_screen';
 import { RouteFlow } from '../config/ledra_types';
 import { FadeRoute } from './fade_route';
-import { lazyPage, PageLoading } from '../../../../../zumari_common/route/lazy_page';
+import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
 import type {
   AddBankAccountArgs,
   AmountEntryArgs,

@@ -1,9 +1,9 @@
 // The add-card sequence: the wallet configuration when the page opens, then on Save a fresh setup
 // intent, the payment method made from the service's card fields, and its confirmation.
-import { BlocBase } from '../../../../../zumari_common/bloc/bloc_provider';
-import { PrimaryButtonState } from '../../../../../zumari_common/widget/button/custom_primary_button';
-import { isWalletSuccess } from '../../../../../zumari_network_implementation/zumari/entity/wallet_entity';
-import type { ZumariAPIClient } from '../../../../../zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { isWalletSuccess } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ProgressCallback } from '../wallet_home_bloc';
 import type {
   CardField,

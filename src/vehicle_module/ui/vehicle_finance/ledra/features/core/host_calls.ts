@@ -1,7 +1,7 @@
 // The finance feature's calls to the host.
-import { hostBridge } from '../../../../../../platform/host_bridge/current';
-import { NATIVE_METHOD_CHANNEL } from '../../../../../../zumari_common/config/native_method_channel';
-import { FireBaseAnalyticsLogger } from '../../../../../../zumari_common/util/firebase_analytics_logger';
+import { hostBridge } from '@/platform/host_bridge/current';
+import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 
 /** Hands the finance session token to the host, which finishes the sign-in. */
 export async function ledraOtpSuccess(ledraSession: string): Promise<void> {

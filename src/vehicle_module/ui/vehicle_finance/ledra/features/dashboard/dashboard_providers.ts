@@ -1,5 +1,5 @@
 // The dashboard's providers: each repository over its request class, the logic over the repositories.
-import { APIClients } from '../../../../../../zu_network_impl/api_clients';
+import { APIClients } from '@/zu_network_impl/api_clients';
 import { appInitialValues } from '../../config/setup_locators';
 import { DeviceAndPackageInfoUtil } from '../core/device/device_info';
 import { Provider } from '../core/state/provider_container';

@@ -1,5 +1,5 @@
 // Renaming, the default bank and adding a bank, each layer built once for the finance feature's run.
-import { ServiceConfig } from '../../../../../../zu_network/configs/service_config';
+import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { financeProperties } from '../../config/setup_locators';
 import { sarvoRepoProvider } from '../create_payment/payer_providers';
 import { Provider } from '../core/state/provider_container';

@@ -1,9 +1,9 @@
 // Decides whether the owner is signed in to finance, links the account through the sign-in tree
 // and the token exchange, and unlinks it again.
-import { setStoredUnLinkUser } from '../../../../../../../zumari_common/config/channel_config';
-import { HandleLedraTokens } from '../../../../../../../zumari_common/global';
+import { setStoredUnLinkUser } from '@/zumari_common/config/channel_config';
+import { HandleLedraTokens } from '@/zumari_common/global';
 import { financeSession } from '../../../config/finance_session_services';
-import { selectedVehicle } from '../../../../../../../zumari_common/vehicle/selected_vehicle';
+import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { StateNotifier } from '../../core/state/provider_container';
 import type { AuthenticateRepo, AuthResult } from '../data_access/authenticate_repo';
 import type { AuthorizeRepo } from '../data_access/authorize_repo';

@@ -5,7 +5,7 @@ import {
   isRequestToTrustDevice,
   updateAuthCallbackRequestInput,
   type AuthenticateRequest,
-} from '../../../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+} from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { deviceInfo } from '../../../config/setup_locators';
 import { localizedErrorMessage, NetworkErrorException } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';

@@ -1,5 +1,5 @@
 // The finance tokens as the sign-in hands them over, and why an authorization failed.
-import type { AccessTokenResponse } from '../../../../../../../zu_network_impl/ledra_authorize/entity/authorize_entities';
+import type { AccessTokenResponse } from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
 
 export interface AuthorizeResponse {
   readonly accessToken?: string;

@@ -1,12 +1,12 @@
 // The authorisation server's two requests of a sign-in, over the host-sent authorisation client.
-import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
-import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type {
   AccessTokenRequest,
   AccessTokenResponse,
   AuthorizeRequest,
   AuthorizeResponse as AuthorizeAnswer,
-} from '../../../../../../../zu_network_impl/ledra_authorize/entity/authorize_entities';
+} from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError, NetworkError, NetworkErrorException } from '../../core/failures/failures';
 

@@ -1,17 +1,17 @@
 // The one-time-code page: the code entry, a sheet for each outcome, and the hand-over of the
 // session token to the host when the tree ends.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
-import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
-import { Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { ProgressDialog } from '@/zumari_common/base_ui';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { Text } from '@/zumari_common/widget/kit';
 import {
   extractOtpEmail,
   type AuthenticateRequest,
-} from '../../../../../../../zu_network_impl/ledra_authenticate/entity/authenticate_request';
+} from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { brandValues, ledraNavigation } from '../../../config/setup_locators';
 import {
   AccountLockedContent,

@@ -1,10 +1,10 @@
 // Facts about the phone and the app, cached for the process, and the device print the sign-in
 // tree asks for.
-import { hostBridge } from '../../../../../../../platform/host_bridge/current';
-import { NATIVE_METHOD_CHANNEL } from '../../../../../../../zumari_common/config/native_method_channel';
-import { jsonObject, record, text } from '../../../../../../../zumari_common/entity/schema';
+import { hostBridge } from '@/platform/host_bridge/current';
+import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
+import { jsonObject, record, text } from '@/zumari_common/entity/schema';
 import { financeSession } from '../../../config/finance_session_services';
-import { osVersionText } from '../../../../../../../zumari_network/core/os_version';
+import { osVersionText } from '@/zumari_network/core/os_version';
 
 export const DEVICE_FACTS_METHOD = 'deviceFacts';
 const FALLBACK_ZONE = 'America/New_York';

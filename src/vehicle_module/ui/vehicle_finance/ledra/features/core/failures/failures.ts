@@ -1,13 +1,13 @@
 // The finance feature's failure values and the user texts of failed requests.
 import type { AxiosError } from 'axios';
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import {
   bodyJsonObject,
   classifyUnderlying,
   isTransportFailure,
   textForm,
   underlyingError,
-} from '../../../../../../../zumari_network/core/http_failure';
+} from '@/zumari_network/core/http_failure';
 
 export type NetworkError =
   | { readonly kind: 'decoding'; readonly error?: string }

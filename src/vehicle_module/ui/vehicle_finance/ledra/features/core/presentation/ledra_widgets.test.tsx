@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
-import { pageRoute } from '../../../../../../../platform/navigator/route';
+import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
 import { APP_INITIAL_VALUES, ledraGetIt } from '../../../config/ledra_locator';
 import { brandValues } from '../../../config/setup_locators';
 import { LedraIcons } from './ledra_icons';

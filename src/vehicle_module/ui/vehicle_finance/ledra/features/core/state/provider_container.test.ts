@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Load } from '../../../../../../../zumari_common/bloc/load';
+import { Load } from '@/zumari_common/bloc/load';
 import { notifierStates, Provider, ProviderContainer, StateNotifier } from './provider_container';
 
 interface Counter {

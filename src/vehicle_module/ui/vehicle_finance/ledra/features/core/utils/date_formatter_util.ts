@@ -1,8 +1,8 @@
 // The finance date texts and payment-date rules. The finance company works on US Central time,
 // so the payment days follow the Central date whatever the phone's zone.
 import { TZDate } from '@date-fns/tz';
-import { currentIntlLocale } from '../../../../../../../zumari_common/generated/intl/messages_all';
-import { currentTime, formatDate, parseDate, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
+import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
+import { currentTime, formatDate, parseDate, toLocal } from '@/zumari_common/util/date_pattern';
 import { addDays, calendarDay, daysInMonth, sameDay, weekday, type CalendarDay } from './calendar_day';
 
 export const CENTRAL_ZONE = 'America/Chicago';

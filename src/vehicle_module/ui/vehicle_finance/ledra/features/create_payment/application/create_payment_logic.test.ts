@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import {
-  CreatePaymentRequest,
-  type CreatePaymentResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
-import { setDeviceTimeZone } from '../../../../../../../zumari_common/util/date_pattern';
+import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
+import { CreatePaymentRequest, type CreatePaymentResponseDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
 import { failure, success } from '../../core/failures/result';
 import type { CalendarDay } from '../../core/utils/calendar_day';

@@ -1,6 +1,6 @@
 // Checks a payment put together on the form and, when it passes, schedules it. One submission
 // runs at a time: a second start while one is under way is ignored.
-import { currentTime } from '../../../../../../../zumari_common/util/date_pattern';
+import { currentTime } from '@/zumari_common/util/date_pattern';
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
 import { SingleFlight } from '../../core/state/single_flight';
 import { StateNotifier } from '../../core/state/provider_container';

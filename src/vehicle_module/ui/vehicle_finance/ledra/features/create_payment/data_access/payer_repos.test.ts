@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import type {
-  PaymentBreResponseDTO,
-  PaymentSarvoIdResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
+import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
+import type { PaymentBreResponseDTO, PaymentSarvoIdResponseDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
 import { failure, success } from '../../core/failures/result';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentBreLogic } from '../application/payment_bre_logic';

@@ -1,5 +1,5 @@
 // The payer lookup and the payment rules as results; nothing thrown leaves them.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FirebaseService } from '../../../services/firebase_service';
 import { ApiFailure, handleError } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';

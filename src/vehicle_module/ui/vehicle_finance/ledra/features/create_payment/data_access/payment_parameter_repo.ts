@@ -1,5 +1,5 @@
 // The payment parameters as a result; nothing thrown leaves here.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FirebaseService } from '../../../services/firebase_service';
 import { ApiFailure, handleError } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';

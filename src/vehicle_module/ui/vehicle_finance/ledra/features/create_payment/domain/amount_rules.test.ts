@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Account } from '../../dashboard/domain/account';
-import type { AccountDTO } from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
+import type { AccountDTO } from '@/zu_network_impl/ledra/entity/account_entities';
 import {
   amountFieldError,
   amountRangeMessage,

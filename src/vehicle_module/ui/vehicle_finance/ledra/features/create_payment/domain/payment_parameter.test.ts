@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
+import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type {
   PaymentParameterResponseDTO,
   ResponsePaymentParameterDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
-import { setDeviceTimeZone } from '../../../../../../../zumari_common/util/date_pattern';
+} from '@/zu_network_impl/ledra/entity/payment_entities';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { PaymentParameterLogic } from '../application/payment_parameter_logic';
 import { DefaultPaymentParameterRepo } from '../data_access/payment_parameter_repo';
 import type { Account } from '../../dashboard/domain/account';

@@ -1,7 +1,7 @@
 // The scheduling request over the finance client.
-import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
-import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import type { CreatePaymentResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
+import type { CreatePaymentResponseDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
 import { FirebaseService } from '../../../services/firebase_service';
 import { toCreatePaymentRequest, type PaymentRequest } from '../domain/create_payment';
 

@@ -1,10 +1,7 @@
 // The payer lookup and the payment-rules requests over the finance client.
-import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
-import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import type {
-  PaymentBreResponseDTO,
-  PaymentSarvoIdResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
+import type { PaymentBreResponseDTO, PaymentSarvoIdResponseDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
 
 export interface SarvoApi {
   get(customerId: string): Promise<CommonLedraResponse<PaymentSarvoIdResponseDTO>>;

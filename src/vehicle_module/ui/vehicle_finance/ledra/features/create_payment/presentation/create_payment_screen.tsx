@@ -1,11 +1,11 @@
 // The payment form: vehicle card, payment kind, the bank to pay from, the date and the amount,
 // and the swipe that runs the whole submission once.
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useLoad } from '../../../../../../../zumari_common/bloc/bloc_provider';
-import { Load } from '../../../../../../../zumari_common/bloc/load';
-import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
-import { useS } from '../../../../../../../zumari_common/generated/l10n';
+import { useNavigator } from '@/platform/navigator';
+import { useLoad } from '@/zumari_common/bloc/bloc_provider';
+import { Load } from '@/zumari_common/bloc/load';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomLedraIconButton } from '../../core/presentation/ledra_widgets';

@@ -4,11 +4,11 @@
 import { createContext, useContext, useEffect, useRef, useState, type JSX, type ReactNode } from 'react';
 import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
-import { currentTime, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
+import { useNavigator } from '@/platform/navigator';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { currentTime, toLocal } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { BaseScaffold, PrimaryButton } from '../../core/presentation/finance_views';
 import { Glyph } from '../../core/presentation/ledra_icons';
 import { OverlaySpinner } from '../../core/presentation/ledra_widgets';

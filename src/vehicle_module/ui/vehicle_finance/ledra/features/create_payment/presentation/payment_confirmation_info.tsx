@@ -1,9 +1,9 @@
 // The payment card (vehicle, amount, status pill, processing note, confirmation) and its detail
 // rows, shown by the confirmation and transaction details screens.
 import type { ReactNode } from 'react';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { currentTime } from '../../../../../../../zumari_common/util/date_pattern';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { currentTime } from '@/zumari_common/util/date_pattern';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import {
   formatStringDateToFullMonthDateYear,

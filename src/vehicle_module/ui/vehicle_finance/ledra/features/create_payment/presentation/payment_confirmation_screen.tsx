@@ -1,14 +1,14 @@
 // "Payment Received": the payment on its card with the Pay From, Date and Amount rows; the camera
 // saves the card as a picture to the host's gallery, Close ends the flow.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { hostBridge } from '../../../../../../../platform/host_bridge/current';
-import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
-import { NATIVE_METHOD_CHANNEL } from '../../../../../../../zumari_common/config/native_method_channel';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { hostBridge } from '@/platform/host_bridge/current';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import { BaseScaffold, GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
 import { Glyph } from '../../core/presentation/ledra_icons';
 import { CustomCloseIconWidget, CustomLedraIconButton } from '../../core/presentation/ledra_widgets';

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { pageRoute } from '../../../../../../../platform/navigator/route';
-import { Global } from '../../../../../../../zumari_common/global';
-import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
+import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { pageRoute } from '@/platform/navigator/route';
+import { Global } from '@/zumari_common/global';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 import { failure, success } from '../../core/failures/result';
@@ -23,7 +23,7 @@ import type { PaymentConfirmationArgs } from '../domain/payment_route_args';
 import { createPaymentStateProvider } from '../create_payment_providers';
 import { CreatePaymentState, PaymentValidationStatus } from '../domain/create_payment';
 import { breRepoProvider, createPaymentRepoProvider, sarvoRepoProvider } from '../payer_providers';
-import { useNavigator } from '../../../../../../../platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import { StateNotifier } from '../../core/state/provider_container';
 import { submitPaymentRun, usePaymentHistoryHandler, type PaymentRun } from './payment_functions';
 

@@ -1,10 +1,10 @@
 // The payment form's Date/Schedule tile, Amount tile and swipe control. The form owns the payment
 // being put together; each tile shows its part, opens the screen that changes it and reports back.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { Text } from '../../../../../../../zumari_common/widget/kit';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
+import { useNavigator } from '@/platform/navigator';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { Text } from '@/zumari_common/widget/kit';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { CustomTile } from '../../core/presentation/ledra_widgets';
 import { SwipeToPay } from '../../core/presentation/swipe_to_pay';
 import { useContainer } from '../../core/state/provider_scope';

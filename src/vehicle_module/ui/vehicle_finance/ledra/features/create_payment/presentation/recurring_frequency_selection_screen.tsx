@@ -1,10 +1,10 @@
 // How often a plan repeats. A choice replaces this screen with the calendar for that frequency;
 // the calendar's day and amount reach the form through the callbacks passed on unchanged.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import { useS } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { CustomCloseIconWidget, CustomTile } from '../../core/presentation/ledra_widgets';
 import { LedraIcons } from '../../core/presentation/ledra_icons';

@@ -1,11 +1,7 @@
 // One finance account as the dashboard holds it: amounts in cents, the due date as a calendar day.
-import {
-  AccountDTO,
-  type CustomerDTO,
-  type VehicleDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
-import type { Infer } from '../../../../../../../zumari_common/entity/schema';
-import { currentTime, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
+import { AccountDTO, type CustomerDTO, type VehicleDTO } from '@/zu_network_impl/ledra/entity/account_entities';
+import type { Infer } from '@/zumari_common/entity/schema';
+import { currentTime, toLocal } from '@/zumari_common/util/date_pattern';
 import { calendarDay, type CalendarDay } from '../../core/utils/calendar_day';
 import {
   formatStringDateToShortMonthDayYear,

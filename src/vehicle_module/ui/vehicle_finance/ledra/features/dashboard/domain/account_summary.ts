@@ -5,7 +5,7 @@ import type {
   PairAccountsResponseDTO,
   ServerTimestampResponseDTO,
   UnregisteredAccountsResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
+} from '@/zu_network_impl/ledra/entity/account_entities';
 import { Account, Vehicle } from './account';
 
 export interface ErrorsResponse {

@@ -1,5 +1,5 @@
 // Why a dashboard request failed.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 
 export type AccountSummaryFailure =
   | { readonly kind: 'network'; readonly message: string }

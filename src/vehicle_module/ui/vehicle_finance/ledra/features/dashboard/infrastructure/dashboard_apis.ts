@@ -1,13 +1,13 @@
 // The dashboard's requests over the finance client, fetched from the registry at every call.
-import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
-import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type {
   AccountSummaryResponseDTO,
   EbocResponseDTO,
   PairAccountsResponseDTO,
   ServerTimestampResponseDTO,
   UnregisteredAccountsResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
+} from '@/zu_network_impl/ledra/entity/account_entities';
 
 type Answer<T> = Promise<CommonLedraResponse<T>>;
 

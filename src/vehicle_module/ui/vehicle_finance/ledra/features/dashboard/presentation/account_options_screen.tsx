@@ -1,11 +1,11 @@
 // The options of one finance account: bank accounts, transactions, lease end, FAQ and unlinking.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import { brandValues, financeProperties } from '../../../config/setup_locators';
 import { linkAccountProviderState } from '../../authentication/authentication_providers';
 import { launchUrl } from '../../core/presentation/launch_url';

@@ -1,11 +1,11 @@
 // The frame of every finance card on the entry page, its loading placeholders and the pill.
 import type { ReactNode } from 'react';
-import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
-import { ScaleDown } from '../../../../../../../zumari_common/widget/text/scale_down';
+import { useS } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { ScaleDown } from '@/zumari_common/widget/text/scale_down';
 import { brandValues } from '../../../config/setup_locators';
 import { TextWidgetWithDollar } from '../../core/presentation/message_views';
-import '../../../../../../../zumari_common/widget/kit_widgets.css';
+import '@/zumari_common/widget/kit_widgets.css';
 import '../../../ledra.css';
 import './dashboard.css';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, pageRoute } from '../../../../../../../platform/navigator';
-import { Global } from '../../../../../../../zumari_common/global';
-import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
+import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
+import { Global } from '@/zumari_common/global';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import type { AuthenticateRepo } from '../../authentication/data_access/authenticate_repo';
 import { authenticateUserRepoProvider } from '../../authentication/authentication_providers';

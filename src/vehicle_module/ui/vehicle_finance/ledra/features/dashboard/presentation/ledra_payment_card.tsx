@@ -1,11 +1,11 @@
 // The finance company's account card on the entry page: waits for the finance set-up, then hosts
 // the eligibility card and asks the owner to verify the account when the finance session ended.
 import { useEffect, type ReactNode } from 'react';
-import { useRoute } from '../../../../../../../platform/navigator';
-import { useBehavior } from '../../../../../../../platform/rx';
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { useRoute } from '@/platform/navigator';
+import { useBehavior } from '@/platform/rx';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { financeSession } from '../../../config/finance_session_services';
-import { Text } from '../../../../../../../zumari_common/widget/kit';
+import { Text } from '@/zumari_common/widget/kit';
 import { deviceInfo, type SessionExpiredLogic } from '../../../config/setup_locators';
 import { DashboardCardLogic } from '../application/dashboard_card_logic';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';

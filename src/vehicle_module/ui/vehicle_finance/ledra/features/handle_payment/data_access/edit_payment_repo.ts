@@ -1,5 +1,5 @@
 // The edit as a result; an answer without the edited payment's id is a failure.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';

@@ -1,5 +1,5 @@
 // The outcome of cancelling a scheduled payment, one payment of a plan, or a whole plan.
-import type { CancelledPaymentsResponseDto } from '../../../../../../../zu_network_impl/ledra/entity/payment_entities';
+import type { CancelledPaymentsResponseDto } from '@/zu_network_impl/ledra/entity/payment_entities';
 
 export interface CancelledPayment {
   readonly id: string;

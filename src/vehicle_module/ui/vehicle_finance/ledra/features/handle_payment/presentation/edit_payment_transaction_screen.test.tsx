@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
-import { pageRoute } from '../../../../../../../platform/navigator/route';
-import { Global } from '../../../../../../../zumari_common/global';
-import { setClock } from '../../../../../../../zumari_common/util/date_pattern';
-import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
+import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { Global } from '@/zumari_common/global';
+import { setClock } from '@/zumari_common/util/date_pattern';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 import type { AmountEntryArgs } from '../../create_payment/domain/payment_route_args';

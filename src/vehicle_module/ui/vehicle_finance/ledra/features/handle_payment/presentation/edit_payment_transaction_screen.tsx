@@ -1,11 +1,11 @@
 // The edit of a scheduled one-time payment: its card, then the bank, the day and the amount, and the
 // swipe that checks and sends the change once.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
-import { Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { Text } from '@/zumari_common/widget/kit';
 import { PaymentFrequency, PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
 import type {
   AmountEntryArgs,

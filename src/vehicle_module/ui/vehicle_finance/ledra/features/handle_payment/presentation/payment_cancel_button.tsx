@@ -1,10 +1,10 @@
 // The details screen's primary action: cancel a scheduled payment or the whole recurring plan,
 // after a confirmation.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import { useContainer } from '../../core/state/provider_scope';

@@ -1,10 +1,10 @@
 // One payment or posted transaction with, for a scheduled payment, its edit, skip and cancel
 // actions; follows the cancellation from its progress to its outcome.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { lastChars } from '../../../../../../../zu_network_impl/core/extension_helper';
+import { useNavigator } from '@/platform/navigator';
+import { ProgressDialog } from '@/zumari_common/base_ui';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { lastChars } from '@/zu_network_impl/core/extension_helper';
 import type {
   EditPaymentTransactionArgs,
   SingleTransactionDetailsArgs,

@@ -1,5 +1,5 @@
 // The hub's payments, the payer's plans and the posted transactions as results.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FirebaseService } from '../../../services/firebase_service';
 import type { PaymentSwitches } from '../../create_payment/domain/sarvo';
 import { handleError } from '../../core/failures/failures';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, setDeviceTimeZone } from '../../../../../../../zumari_common/util/date_pattern';
-import type { PaymentHistoryResponseDTO } from '../../../../../../../zu_network_impl/ledra/entity/payment_history_entities';
+import { setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import type { PaymentHistoryResponseDTO } from '@/zu_network_impl/ledra/entity/payment_history_entities';
 import {
   FrequencyStatus,
   PaymentFrequency,

@@ -1,15 +1,15 @@
 // The payments of an account at the payment hub, its recurring plans and its posted transactions,
 // with the rules the payment screens apply to them. Amounts are whole cents, none when unreadable.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { currentTime, toLocal } from '../../../../../../../zumari_common/util/date_pattern';
-import { toTitleCase } from '../../../../../../../zu_network_impl/core/extension_helper';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { currentTime, toLocal } from '@/zumari_common/util/date_pattern';
+import { toTitleCase } from '@/zu_network_impl/core/extension_helper';
 import type {
   BankDTO,
   PaymentHistoryResponseDTO,
   RecurringPaymentPlanDTO,
   TransactionsResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/payment_history_entities';
-import type { Infer } from '../../../../../../../zumari_common/entity/schema';
+} from '@/zu_network_impl/ledra/entity/payment_history_entities';
+import type { Infer } from '@/zumari_common/entity/schema';
 import { FREQUENCY_WIRE, FrequencyStatus, PaymentFrequencyStatus } from '../../create_payment/domain/payment_frequency';
 import type { PaymentSwitches } from '../../create_payment/domain/sarvo';
 import {

@@ -1,11 +1,11 @@
 // The payment hub, the recurring plans and the transaction history over the finance client.
-import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
-import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type {
   PaymentHistoryResponseDTO,
   RecurringPaymentPlansResponseDTO,
   TransactionHistoryResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/payment_history_entities';
+} from '@/zu_network_impl/ledra/entity/payment_history_entities';
 
 export interface PaymentHistoryApi {
   post(body: Readonly<Record<string, string>>): Promise<CommonLedraResponse<PaymentHistoryResponseDTO>>;

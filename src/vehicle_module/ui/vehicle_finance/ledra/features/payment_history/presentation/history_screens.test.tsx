@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
-import { Global } from '../../../../../../../zumari_common/global';
-import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
+import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { Global } from '@/zumari_common/global';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 import { PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';

@@ -1,9 +1,9 @@
 // The payments of all bank accounts, each labelled with its bank, or of one bank account; and the
 // vehicle card at the top of the payment form.
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import { PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
 import type {
   ListOfBankTransactionsArgs,

@@ -1,9 +1,9 @@
 // "Transactions": the scheduled payments and the recent ones of the payment hub, with the way to
 // the full transaction history.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import { useS } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import type { PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
 import { BaseScaffold, TextLink } from '../../core/presentation/finance_views';
 import { OverlaySpinner } from '../../core/presentation/ledra_widgets';

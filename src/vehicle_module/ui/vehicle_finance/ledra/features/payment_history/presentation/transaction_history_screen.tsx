@@ -1,8 +1,8 @@
 // "Transaction History": the account's posted transactions in year panels, one open at a time.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import type { SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { Glyph } from '../../core/presentation/ledra_icons';

@@ -1,6 +1,6 @@
 // Adding a bank account: the payer lookup, the hosted page's signature, the form post, then the
 // e-mail notice (not awaited). What follows a success is the add-bank screen's.
-import type { AddBankNotificationsRequest } from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
+import type { AddBankNotificationsRequest } from '@/zu_network_impl/ledra/entity/account_entities';
 import { financeProperties } from '../../../config/setup_locators';
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { StateNotifier } from '../../core/state/provider_container';

@@ -1,5 +1,5 @@
 // Removes a bank account for the payer and says whether another account must become the default.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { StateNotifier } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';

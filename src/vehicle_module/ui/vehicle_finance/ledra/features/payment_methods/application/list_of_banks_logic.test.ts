@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ledraTokensCleared } from '../../../../../../../zumari_common/global';
+import { ledraTokensCleared } from '@/zumari_common/global';
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { failure, success } from '../../core/failures/result';
 import type { Account } from '../../dashboard/domain/account';

@@ -1,7 +1,7 @@
 // The bank list of the selected finance account and the account currently chosen to pay from.
 // The last list received is kept for its customer alone.
-import { LoadFailure } from '../../../../../../../zumari_common/bloc/load';
-import { ledraTokensCleared } from '../../../../../../../zumari_common/global';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { ledraTokensCleared } from '@/zumari_common/global';
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { LoadedNotifier } from '../../core/state/provider_container';
 import type { ListOfBanksRepo } from '../data_access/list_of_banks_repo';

@@ -1,9 +1,9 @@
 // The bank-account changes as results: rename, default, signature, hosted-page post, e-mail notice.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { isTransportFailure } from '../../../../../../../zumari_network/core/http_failure';
-import type { AddBankNotificationsRequest } from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
-import type { UpdateBankRequest } from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
-import type { AddBankRequest } from '../../../../../../../zu_network_impl/ledra_bank/entity/add_bank_request';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { isTransportFailure } from '@/zumari_network/core/http_failure';
+import type { AddBankNotificationsRequest } from '@/zu_network_impl/ledra/entity/account_entities';
+import type { UpdateBankRequest } from '@/zu_network_impl/ledra/entity/bank_entities';
+import type { AddBankRequest } from '@/zu_network_impl/ledra_bank/entity/add_bank_request';
 import { FirebaseService } from '../../../services/firebase_service';
 import { ApiFailure, handleError } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';

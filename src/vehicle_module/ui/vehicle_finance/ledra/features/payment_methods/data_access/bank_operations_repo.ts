@@ -1,6 +1,6 @@
 // The removal's answer as a result; nothing thrown leaves it.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { bodyText, isTransportFailure } from '../../../../../../../zumari_network/core/http_failure';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { bodyText, isTransportFailure } from '@/zumari_network/core/http_failure';
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';

@@ -1,5 +1,5 @@
 // The payer's bank accounts as a result.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError } from '../../core/failures/failures';
 import { failure, success, type Result } from '../../core/failures/result';

@@ -1,9 +1,6 @@
 // The customer's registered bank accounts (payment methods), their display order and default.
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import type {
-  BankAccountInfoDTO,
-  ListOfBanksResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import type { BankAccountInfoDTO, ListOfBanksResponseDTO } from '@/zu_network_impl/ledra/entity/bank_entities';
 import type { Account } from '../../dashboard/domain/account';
 import { toBoolean } from '../../core/utils/extensions';
 

@@ -1,19 +1,19 @@
 // The bank-account changes over the finance clients: rename, default, the hosted page's signature,
 // the hosted page's form post and the e-mail notice of an added account.
-import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
-import type { LedraHttpResponse } from '../../../../../../../zu_network_impl/core/ledra_response_builder';
-import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import type { LedraHttpResponse } from '@/zu_network_impl/core/ledra_response_builder';
+import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type {
   AddBankNotificationsRequest,
   AddBankNotificationsResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/account_entities';
+} from '@/zu_network_impl/ledra/entity/account_entities';
 import type {
   MakeBankDefaultResponseDTO,
   PaymentRsaSignatureResponse,
   UpdateBankRequest,
   UpdateBankResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
-import type { AddBankRequest } from '../../../../../../../zu_network_impl/ledra_bank/entity/add_bank_request';
+} from '@/zu_network_impl/ledra/entity/bank_entities';
+import type { AddBankRequest } from '@/zu_network_impl/ledra_bank/entity/add_bank_request';
 
 export interface UpdateBankDetailsApi {
   putData(request: UpdateBankRequest): Promise<CommonLedraResponse<UpdateBankResponseDTO>>;

@@ -1,10 +1,7 @@
 // Removing a bank account, over the finance client.
-import { APIClients } from '../../../../../../../zu_network_impl/api_clients';
-import type { CommonLedraResponse } from '../../../../../../../zu_network_impl/entity/common_ledra_response';
-import {
-  DeleteBankRequest,
-  type DeleteBankResponseDTO,
-} from '../../../../../../../zu_network_impl/ledra/entity/bank_entities';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
+import { DeleteBankRequest, type DeleteBankResponseDTO } from '@/zu_network_impl/ledra/entity/bank_entities';
 
 export interface DeleteBankApi {
   putDeleteBank(

@@ -1,10 +1,10 @@
 // The form for a new bank account. The numbers live only in this screen's controllers and are
 // cleared when it closes.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
-import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { TextEditingController } from '../../../../../../../zumari_common/widget/form/input_filters';
+import { useNavigator } from '@/platform/navigator';
+import { ProgressDialog } from '@/zumari_common/base_ui';
+import { useS } from '@/zumari_common/generated/l10n';
+import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { BaseScaffold, PrimaryButton } from '../../core/presentation/finance_views';
 import { CustomRadioButton } from '../../core/presentation/ledra_widgets';
 import { LedraIcons } from '../../core/presentation/ledra_icons';

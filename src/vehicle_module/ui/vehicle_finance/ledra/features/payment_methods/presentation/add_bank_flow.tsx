@@ -1,8 +1,8 @@
 // What follows a finished add-bank attempt, and the closing of the add-bank screen.
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { ProgressDialog } from '@/zumari_common/base_ui';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { GenericError } from '../../core/presentation/message_views';
 import type { ProviderContainer } from '../../core/state/provider_container';

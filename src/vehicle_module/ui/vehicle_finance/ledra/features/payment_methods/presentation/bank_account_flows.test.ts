@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { Global } from '../../../../../../../zumari_common/global';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
-import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { Global } from '@/zumari_common/global';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { ProviderContainer, type Provider } from '../../core/state/provider_container';
 import type { ListOfBankAccountsArgs } from '../../create_payment/domain/payment_route_args';

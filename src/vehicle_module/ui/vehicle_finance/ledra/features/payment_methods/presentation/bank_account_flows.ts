@@ -1,9 +1,9 @@
 // Starting a removal and reacting to its outcome. Sheets are finance navigator entries, so they
 // count among the routes a reaction closes.
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { ProgressDialog } from '@/zumari_common/base_ui';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';

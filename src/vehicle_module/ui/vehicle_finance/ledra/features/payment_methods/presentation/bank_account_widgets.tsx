@@ -1,9 +1,9 @@
 // The bank-account controls the bank screens share: the slidable card of the "Pay From" list, the
 // details screen's title and its options button with the options sheet.
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import { CustomBottomSheet } from '../../core/presentation/finance_views';
 import { Glyph, LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomTile } from '../../core/presentation/ledra_widgets';

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '../../../../../../../platform/navigator';
-import { pageRoute } from '../../../../../../../platform/navigator/route';
-import { Global } from '../../../../../../../zumari_common/global';
-import { startGlobal } from '../../../../../../../zumari_module/test_support/global_fixture';
+import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { Global } from '@/zumari_common/global';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 import { sarvoRepoProvider } from '../../create_payment/payer_providers';

@@ -1,9 +1,9 @@
 // The home of the customer's bank accounts: the cards stacked with the default on top, adding one,
 // and the payments of all of them.
 import { useEffect, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS } from '../../../../../../../zumari_common/generated/l10n';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
+import { useNavigator } from '@/platform/navigator';
+import { useS } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { Glyph } from '../../core/presentation/ledra_icons';
 import { CustomBankCard, OverlaySpinner } from '../../core/presentation/ledra_widgets';

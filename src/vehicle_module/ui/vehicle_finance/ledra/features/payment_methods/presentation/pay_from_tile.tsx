@@ -1,10 +1,10 @@
 // The "Pay From" row of the payment forms: it draws the shared bank-list state, opens the bank list
 // or the add-bank screen, and tells its form which account it shows, after drawing.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { slot, Text } from '../../../../../../../zumari_common/widget/kit';
-import { FireBaseAnalyticsLogger } from '../../../../../../../zumari_common/util/firebase_analytics_logger';
+import { useNavigator } from '@/platform/navigator';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { CustomShimmer, CustomTile } from '../../core/presentation/ledra_widgets';
 import { PillPreferred } from '../../core/presentation/message_views';

@@ -1,8 +1,8 @@
 // Saving the view screen's changes: the default and the nickname requests run side by side, each
 // under its own guard, and each reloads the bank list after its success.
-import type { NavigatorState } from '../../../../../../../platform/navigator/navigator_state';
-import { ProgressDialog } from '../../../../../../../zumari_common/base_ui';
-import { ZumariString } from '../../../../../../../zumari_common/generated/l10n';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { ProgressDialog } from '@/zumari_common/base_ui';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';

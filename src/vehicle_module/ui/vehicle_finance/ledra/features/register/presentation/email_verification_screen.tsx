@@ -1,11 +1,11 @@
 // Asked when the finance company holds no e-mail address: the address twice, then the
 // registration once more with it.
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../../../../../../platform/navigator';
-import { goBackToNative } from '../../../../../../../zumari_common/config/channel_config';
-import { useS, ZumariString } from '../../../../../../../zumari_common/generated/l10n';
-import { Text } from '../../../../../../../zumari_common/widget/kit';
-import { FinanceTextField } from '../../../../../../../zumari_common/widget/text/finance_textfield';
+import { useNavigator } from '@/platform/navigator';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { Text } from '@/zumari_common/widget/kit';
+import { FinanceTextField } from '@/zumari_common/widget/text/finance_textfield';
 import { brandValues } from '../../../config/setup_locators';
 import { ledraOtpSuccess } from '../../core/host_calls';
 import { BaseScaffold, GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
