@@ -1,6 +1,8 @@
 import { createServer } from 'node:net';
 import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
+
 import { launchOptions } from './e2e/launch_options';
 
 /** A port nothing listens on now, from the system's own choice. */

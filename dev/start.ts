@@ -1,4 +1,5 @@
 import { createServer } from 'vite';
+
 import { httpForwarderPlugin } from './forwarder/http_forwarder';
 import { startMockGateway } from './mock-gateway/server';
 import { gatewayCertificates } from './mock-gateway/tls';

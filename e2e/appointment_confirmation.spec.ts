@@ -2,12 +2,13 @@
 // mileage and comments, the create followed to "Appointment confirmed!", its refusals and a
 // create never scheduled; the edit's warnings, the steps it reopens, and the change sent.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shot, test, type DevHost } from './helpers';
+
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test } from './helpers';
 import {
   BOOKING_VIN,
-  SCHEDULER,
   openEdit,
   pickSlot,
+  SCHEDULER,
   startBooking,
   walkToConfirmation,
 } from './service_appointment_steps';

@@ -1,4 +1,3 @@
-import { expect, test } from './helpers';
 import {
   completeButton,
   fillBankForm,
@@ -9,6 +8,7 @@ import {
   WAIT,
 } from './bank_accounts_add_steps';
 import { stackCards } from './bank_accounts_manage_steps';
+import { expect, test } from './helpers';
 
 const HOSTED_PAGE = '/web/finance/add-bank/apps/PublicHostedPageLite.do';
 const EXP = '/digital-self-services/expapi';

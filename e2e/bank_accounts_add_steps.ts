@@ -1,9 +1,10 @@
 // The ways to the add-bank and view-bank forms: "Add Bank Account" on the manage screen, a card's
 // options on its details screen, and the pay-from tile of a payer with no bank on file.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, shotsIn, type DevHost } from './helpers';
-import { type OpenFinanceOptions } from './finance_dashboard_steps';
+
 import { openManageBankAccounts, sheet, stackCards } from './bank_accounts_manage_steps';
+import { type OpenFinanceOptions } from './finance_dashboard_steps';
+import { type DevHost, expect, shotsIn } from './helpers';
 import { openMakePayment } from './make_payment_steps';
 
 export const WAIT = { timeout: 20_000 };

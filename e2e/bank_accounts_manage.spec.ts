@@ -1,7 +1,5 @@
-import { expect, test } from './helpers';
 import { openAddBank } from './bank_accounts_add_steps';
 import {
-  WAIT,
   confirmRemove,
   defaultBankBodies,
   listCard,
@@ -12,7 +10,9 @@ import {
   sheet,
   shot,
   stackCards,
+  WAIT,
 } from './bank_accounts_manage_steps';
+import { expect, test } from './helpers';
 
 const BACK = 'Back';
 const REMOVAL_BODY = {

@@ -1,8 +1,9 @@
 // The ways to the bank-account screens: "Manage Bank Accounts" in the account options, a card of its
 // stack, and the "Pay From" list from the payment form's pay-from tile.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, shotsIn, type DevHost } from './helpers';
-import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
+
+import { type OpenFinanceOptions, openFinancePage } from './finance_dashboard_steps';
+import { type DevHost, expect, shotsIn } from './helpers';
 import { openMakePayment } from './make_payment_steps';
 
 export const WAIT = { timeout: 20_000 };

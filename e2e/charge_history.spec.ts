@@ -1,7 +1,6 @@
 // The charge history from the charge-info route: the History card with the last charge, the
 // history sheet with its chips and month, the detail sheets, the unknown-location dialog and the
 // empty states with the owner's profile.
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
 import {
   chip,
   detailSheet,
@@ -13,6 +12,7 @@ import {
   sessionRows,
   shot,
 } from './charge_history_steps';
+import { type DevHost, expect, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 
 const HISTORY = '/charging/vehicle/charge-history';
 

@@ -2,9 +2,10 @@
 // sheet and a session's detail sheet. The page's clock and the gateway's sessions start from the
 // same instant, so a month holds the same sessions whatever the date.
 import type { FrameLocator, Locator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, type DevHost } from './helpers';
-import { EV } from './charge_info_steps';
+
 import { NO_NOTICE } from './charge_info_dashboard_steps';
+import { EV } from './charge_info_steps';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS } from './helpers';
 
 export { EV };
 

@@ -1,7 +1,8 @@
 // The charge-info stations view, the public-charging history and its invoices.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
+
 import { EV_NO_EVGO, openChargeInfo, shot } from './charge_info_steps';
+import { type DevHost, expect, STARTUP_WAIT_MS, test } from './helpers';
 
 const ENROLMENT_CHECK = '/charging/driver/enrollment-check';
 const WALLET = '/zumapi/v1/payment/wallet';

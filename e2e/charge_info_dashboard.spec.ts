@@ -1,24 +1,24 @@
 // The charge-info dashboard from the host: its cards per kind of vehicle, charge now by tap and by
 // the host's argument, the bottom button's ways out, and the wallet, partner and programme cards.
-import { STARTUP_WAIT_MS, expect, test } from './helpers';
-import { classAnimations } from './layout_steps';
 import {
+  bottomButton,
+  chargeCommands,
   COMMAND,
   ELIGIBILITY,
   ENROLMENT_CHECK,
   FAILURE,
   GAS,
-  PHEV,
-  WALLET,
-  bottomButton,
-  chargeCommands,
   openDashboard,
+  PHEV,
   reads,
   registerThroughTerms,
   shot,
   tapStartCharging,
+  WALLET,
   walletCard,
 } from './charge_info_dashboard_steps';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
+import { classAnimations } from './layout_steps';
 
 test.describe('cards', () => {
   for (const [brand, dark] of [

@@ -1,7 +1,8 @@
 // The way into the charge-info dashboard: the host's "EV_CHARGE_INFO_PAGE" route for a vehicle,
 // with the arguments and feature flags the host sends.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, STARTUP_WAIT_MS, VEHICLES, vinOf } from './helpers';
 
 export { shot } from './charge_info_steps';
 

@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
+
 import { openChargeManagement } from './charge_management_steps';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 export const EV = vinOf('21ZE', true);
 /** An EV with the wallet feature and without EVgo. */

@@ -1,9 +1,10 @@
 // The charge-management screen from the host: its areas per kind of vehicle, charge now by tap and
 // by the host's argument, its failures, the refresh, and the pages it opens.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, vinOf, type DevHost } from './helpers';
+
 import { shot } from './charge_info_steps';
-import { PHEV, openChargeManagement, showHome } from './charge_management_steps';
+import { openChargeManagement, PHEV, showHome } from './charge_management_steps';
+import { type DevHost, expect, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { openScheduleList } from './schedule_detail_steps';
 
 const COMMAND = '/zumapi/v2/electric/command';

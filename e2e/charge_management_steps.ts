@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, STARTUP_WAIT_MS, VEHICLES, vinOf } from './helpers';
 
 /** Battery-electric with multi-day schedules, public-charging control, wallet, eco history and the programme. */
 export const BEV = vinOf('21ZE', true);

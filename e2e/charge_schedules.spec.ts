@@ -1,8 +1,9 @@
 // The multi-day schedule list in the charge-management screen: the off-peak schedule first, a
 // switch followed to the vehicle's answer, and the failures that bring the last list back.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
+
 import { openChargeHome, shot } from './charge_info_steps';
+import { type DevHost, expect, STARTUP_WAIT_MS, test } from './helpers';
 import { openScheduleList, untilListed } from './schedule_detail_steps';
 
 const CHANGE = '/zumapi/v1/electric/charging';

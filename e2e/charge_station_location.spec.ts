@@ -1,18 +1,18 @@
-import { CHANNELS, STARTUP_WAIT_MS, expect, test } from './helpers';
 import {
-  PHONE_SEARCHED,
-  VEHICLE_SEARCHED,
   hydrogenVehicles,
   launches,
   listSheet,
   listShown,
   openStations,
+  PHONE_SEARCHED,
   pin,
   searchField,
   shot,
   stationRow,
   stationSearches,
+  VEHICLE_SEARCHED,
 } from './charge_station_location_steps';
+import { CHANNELS, expect, STARTUP_WAIT_MS, test } from './helpers';
 
 test("around the phone: the list, a pin's details with directions, website and call, then back to the host", async ({
   host,

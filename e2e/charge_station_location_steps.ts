@@ -2,7 +2,8 @@
 // vehicle, with the phone's position and permission set first, and reading the station searches
 // the gateway saw.
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, userAccessToken, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, userAccessToken, VEHICLES, vinOf } from './helpers';
 
 /** Brand B, 17CY: searched around the phone. */
 export const PHONE_SEARCHED = vinOf('17CY');

@@ -1,10 +1,10 @@
 // The charge statistics on the charge-info route: the card with its ring, bars and tip; the list
 // sheet with the default and a chosen month; the no-data view; and a late answer for an earlier
 // month that must not replace the latest month's numbers.
-import { STARTUP_WAIT_MS, expect, test } from './helpers';
+import { historyCard } from './charge_history_steps';
 import {
-  EV,
   chooseMonth,
+  EV,
   openChargeInfoRoute,
   openStatisticsCard,
   openStatisticsList,
@@ -12,7 +12,7 @@ import {
   statisticsCard,
   statisticsSheet,
 } from './charge_statistics_steps';
-import { historyCard } from './charge_history_steps';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 
 const STATISTICS = '/charging/vehicle/charge-statistics';
 const TIP = 'In May you used 25% less electricity to charge your vehicle than in April.';

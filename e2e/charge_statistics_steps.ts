@@ -2,8 +2,9 @@
 // the statistics list sheet and its month picker. Everything is found by role and text, so the
 // steps hold wherever the card sits on the route.
 import type { FrameLocator, Locator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
+
 import { NO_NOTICE } from './charge_info_dashboard_steps';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 export const EV = vinOf('21ZE', true);
 /** The page's clock: mid-June 2025, so the yearly overview's latest month is May 2025. */

@@ -1,5 +1,5 @@
-import { expect, test } from './helpers';
 import { openChargeTimer, openEcoHistory, shot, timerCard } from './charge_timer_steps';
+import { expect, test } from './helpers';
 
 type Reservation = { chargeType: string; day: string; startTime?: unknown; endTime?: unknown };
 const COMMAND = { method: 'POST', pathPrefix: '/zumapi/v2/electric/command' };

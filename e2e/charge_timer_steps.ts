@@ -1,8 +1,9 @@
 // Steps the charge timer and eco history browser tests share: the way from the host's route to
 // each of the two, and screenshots once the screen has stopped moving.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
+
 import { openChargeManagement } from './charge_management_steps';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 export const EV = vinOf('21ZE', true);
 

@@ -1,15 +1,16 @@
 import type { Locator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, settled, test } from './helpers';
+
 import {
   CY17_PLUS,
   ENGINE_21ZE,
   EV_21ZE,
-  PRE_CY17,
   openClimate,
   openWithClock,
+  PRE_CY17,
   shot,
   startClimate,
 } from './climate_steps';
+import { expect, settled, STARTUP_WAIT_MS, test } from './helpers';
 
 test('starts and then stops the climate, following each command to the live status', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS);

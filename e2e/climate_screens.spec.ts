@@ -1,17 +1,18 @@
 // Every page and state of the climate screen in the light and the dark theme: each is drawn,
 // checked with axe and photographed once it has stopped moving.
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type DevHost, type ShotOptions } from './helpers';
+
 import {
   CY17_PLUS,
   ENGINE_21ZE,
   EV_21ZE,
-  PRE_CY17,
   openClimate,
   openWithClock,
+  PRE_CY17,
   shot,
   startClimate,
 } from './climate_steps';
+import { type DevHost, expect, type ShotOptions, test } from './helpers';
 
 const SCHEDULES = '/zumapi/v2/electric/ac-reservation';
 

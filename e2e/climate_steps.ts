@@ -1,7 +1,8 @@
 // Steps the climate browser tests share: opening the screen on a vehicle, starting the climate
 // through the warning sheet, and screenshots taken once the screen has stopped moving.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 export const CY17_PLUS = vinOf('17CYPLUS');
 export const PRE_CY17 = vinOf('PRE17CY');

@@ -1,5 +1,6 @@
 import { chromium, type FrameLocator, type Page } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { REMEMBERS_FAILED_IMPORTS } from './launch_options';
 
 // A page's code, a module it imports, the route table and a catalogue, each refused once: the

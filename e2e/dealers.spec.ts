@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
 import { labelLines, textOverlaps } from './layout_steps';
 
 // A vehicle of the first brand with the advanced dealer search, and the phone in Manhattan.

@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test';
-import { VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, test, VEHICLES, vinOf } from './helpers';
 
 // The dev host playing the rest of the phone: platform services, pushes, lifecycle and back,
 // calendar and PDF. The module's own code is reached in its frame through the dev server's

@@ -1,4 +1,3 @@
-import { expect, test } from './helpers';
 import {
   chooseEditDay,
   editBodies,
@@ -8,6 +7,7 @@ import {
   swipeToEdit,
   WAIT,
 } from './edit_payment_steps';
+import { expect, test } from './helpers';
 import { historyRow, sheet } from './payment_history_steps';
 
 test.describe('editing a scheduled payment', () => {

@@ -1,8 +1,9 @@
 // The way to the edit of a scheduled payment: the payment history, the one-time payment of
 // $412.57 due tomorrow, its details, then "Edit Payment"; and the edit's day and swipe.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, shotsIn, type DevHost } from './helpers';
+
 import type { OpenFinanceOptions } from './finance_dashboard_steps';
+import { type DevHost, expect, shotsIn } from './helpers';
 import { pickDay } from './make_payment_steps';
 import { historyRow, openDetails, openPaymentHistory, WAIT } from './payment_history_steps';
 

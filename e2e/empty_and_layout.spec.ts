@@ -1,7 +1,8 @@
 // Screens opened without their input say what they have, and the controls that sat off centre or
 // ran out of their cards sit where the design puts them.
 import type { Locator } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
 
 const shot = shotsIn('EMPTY_LAYOUT_SHOTS', 'empty-and-layout');
 

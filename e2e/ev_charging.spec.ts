@@ -1,11 +1,8 @@
 import type { Locator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, settled, test, type DevHost } from './helpers';
-import { cardInput, fillCard } from './wallet_steps';
-import { fillContrast } from './layout_steps';
-import { drawingFaults } from './locale_walk_steps';
+
 import {
-  EV,
   closeFirstTooltip,
+  EV,
   footer,
   openFinder,
   openStation,
@@ -13,6 +10,10 @@ import {
   shot,
   startCount,
 } from './ev_charging_steps';
+import { type DevHost, expect, settled, STARTUP_WAIT_MS, test, VEHICLES } from './helpers';
+import { fillContrast } from './layout_steps';
+import { drawingFaults } from './locale_walk_steps';
+import { cardInput, fillCard } from './wallet_steps';
 
 test("a new owner's ChargePoint road: wallet, terms, sign-in, session, stop, the paid confirmation", async ({
   host,

@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, userAccessToken, vinOf, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, userAccessToken, vinOf } from './helpers';
 
 export const EV = vinOf('21ZE', true);
 

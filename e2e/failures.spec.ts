@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 
 // Every route that calls the gateway when it opens, under each fault kind of the mock gateway:
 // once the screen's limit has passed nothing is busy, the failure is said, and the page is sound.

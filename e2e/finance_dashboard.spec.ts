@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test } from './helpers';
+
 import { FINANCE_VIN, NATIVE, openFinancePage, shot } from './finance_dashboard_steps';
+import { expect, test } from './helpers';
 import { classAnimations, ellipsisedTexts } from './layout_steps';
 
 const SUMMARY_WAIT = { timeout: 20_000 };

@@ -1,6 +1,7 @@
 // Opening the finance entry page as the charging screens do, for the finance dashboard tests.
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 export const FINANCE_VIN = vinOf('21ZE', true);
 export const NATIVE = 'zumari_call_native_method';

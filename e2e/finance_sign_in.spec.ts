@@ -1,16 +1,16 @@
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
-import { expect, test } from './helpers';
-import { onePagePdf } from './pdf_fixture';
 import {
   FINANCE_VIN,
-  RIGHT_CODE,
   linkVin,
   openFinance,
+  RIGHT_CODE,
   sessionHandedOver,
   shot,
   swipeDown,
   typeCode,
 } from './finance_sign_in_steps';
+import { expect, test } from './helpers';
+import { onePagePdf } from './pdf_fixture';
 
 test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({
   host,

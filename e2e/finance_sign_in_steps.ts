@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 export const FINANCE_VIN = vinOf('17CYPLUS');
 export const RIGHT_CODE = '123456';

@@ -1,5 +1,6 @@
 import type { FrameLocator, TestInfo } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, shot, test, vinOf, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, shot, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 import { cutOrBrokenTexts, labelLines } from './layout_steps';
 
 const CY17_PLUS = vinOf('17CYPLUS');

@@ -3,9 +3,10 @@
 // screen axe-checked and shot once settled; in Canadian French, distances in kilometres, the
 // calendar in French and the class cards' fuel economy in litres per 100 km.
 import type { FrameLocator, TestInfo } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, shot, test, type DevHost } from './helpers';
-import { chooseNextMonthRange, openCalendarFromSearch } from './rental_booking_steps';
+
+import { CHANNELS, type DevHost, expect, shot, STARTUP_WAIT_MS, test, VEHICLES } from './helpers';
 import { textOverlaps } from './layout_steps';
+import { chooseNextMonthRange, openCalendarFromSearch } from './rental_booking_steps';
 
 const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 const LOCALES = ['fr-FR', 'fr-CA'] as const;

@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 import { cutOrBrokenTexts } from './layout_steps';
 
 const EVERY_TILE = vinOf('21ZE', true);

@@ -46,11 +46,13 @@
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { expect, test as base, type Frame, type FrameLocator, type Page } from '@playwright/test';
+
+import { expect, type Frame, type FrameLocator, type Page, test as base } from '@playwright/test';
+
 import type { DevHostApi, DevHostCall, DevHostCrash, DevHostPush, DevHostStartOptions } from '../dev/host/dev_host_api';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
 import { pictureUrl } from '../dev/mock-gateway/routes/pictures';
-import { startMockGateway, type MockGateway, type RecordedRequest } from '../dev/mock-gateway/server';
+import { type MockGateway, type RecordedRequest, startMockGateway } from '../dev/mock-gateway/server';
 import { AXE_EXCEPTIONS } from './axe_exceptions';
 
 declare global {

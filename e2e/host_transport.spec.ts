@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test';
-import { VEHICLES, expect, test, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, test, VEHICLES, vinOf } from './helpers';
 
 // The host's HTTP transport: the dev host hands the module's requests to the dev server, which
 // sends them from Node with the module's own headers and the module's pinning rule, to the mock

@@ -1,5 +1,6 @@
 import type { Frame } from '@playwright/test';
-import { CHANNELS, expect, test, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, test } from './helpers';
 
 // The dev server hands the module's own copy of the texts module to a later import of this path.
 const TEXTS_MODULE = '/src/zumari_common/generated/l10n.ts';

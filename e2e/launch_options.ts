@@ -1,5 +1,7 @@
 import { createHash, X509Certificate } from 'node:crypto';
+
 import type { LaunchOptions } from '@playwright/test';
+
 import { gatewayCertificates } from '../dev/mock-gateway/tls';
 import { findChromium } from '../scripts/chromium';
 

@@ -1,6 +1,7 @@
 // A check for translated texts that do not fit: cut off by their box, or running past the screen.
 import type { FrameLocator, Locator, TestInfo } from '@playwright/test';
-import { expect, shot, type DevHost } from './helpers';
+
+import { type DevHost, expect, shot } from './helpers';
 
 /** Texts cut off by their box, or running past the edge of the screen. */
 export async function overflowingTexts(module: FrameLocator): Promise<string[]> {

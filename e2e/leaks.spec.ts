@@ -1,5 +1,6 @@
 import type { CDPSession, Frame } from '@playwright/test';
-import { ID_TOKEN, STARTUP_WAIT_MS, expect, loginTokens, test, userAccessToken, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, ID_TOKEN, loginTokens, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
 
 // After a session with tokens, a vehicle list, a climate start and stop and a token refresh, no
 // token, key or secret is anywhere it could leak: web storage, cookies, IndexedDB in the clear,

@@ -1,8 +1,9 @@
 // A locale message while pages are open: the open page, the pages under it and those inside a
 // sheet are built again in the new language, with the texts they had made from their data.
 import type { FrameLocator } from '@playwright/test';
+
 import { CY17_PLUS, ENGINE_21ZE } from './climate_steps';
-import { STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { BOOKING_VIN, signedIn } from './rental_booking_steps';
 
 const shots = process.env.LOCALE_SHOTS ?? 'test-results/live-locale';

@@ -1,7 +1,8 @@
 // Times, dates, minutes and level numbers in Canadian French and Mexican Spanish: opened in the
 // locale and switched to it live, they take the language's own form, never the English one.
 import type { FrameLocator } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 
 const shot = shotsIn('LOCALE_FORMAT_SHOTS', 'locale-formats');
 

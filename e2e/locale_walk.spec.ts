@@ -3,9 +3,9 @@
 // kept English on purpose. Opened in the locale, each route is also looked at in the light and the
 // dark theme on a narrow and a wide phone: every picture draws, no text is cut by its box, and every
 // bar's title stays in its bar, off what follows it.
-import { CHANNELS, STARTUP_WAIT_MS, expect, settled, shotsIn, test, vinOf, type DevHost } from './helpers';
-import { drawingFaults, englishLeft, englishShown, textsOnScreen, type WalkLocale } from './locale_walk_steps';
 import { ROUTE_NAMES } from '../src/zumari_module/route/route_table';
+import { CHANNELS, type DevHost, expect, settled, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
+import { drawingFaults, englishLeft, englishShown, textsOnScreen, type WalkLocale } from './locale_walk_steps';
 import { ADVISOR, RECALL, SERVICE_HISTORY } from './route_data';
 
 const look = shotsIn('LOCALE_WALK_SHOTS', 'locale-walk');

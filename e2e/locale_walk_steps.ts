@@ -1,9 +1,9 @@
 // What the walk of every route compares: the English catalogue's texts that a locale's own
 // catalogue gives otherwise, and the texts on the module's screen.
-import { englishOnPurpose } from '../src/zumari_common/generated/intl/test_support/english_on_purpose';
 import { messagesEn } from '../src/zumari_common/generated/intl/messages_en';
 import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
 import { messagesFrCa } from '../src/zumari_common/generated/intl/messages_fr_CA';
+import { englishOnPurpose } from '../src/zumari_common/generated/intl/test_support/english_on_purpose';
 import type { DevHost } from './helpers';
 
 export type WalkLocale = 'fr-CA' | 'es-MX';

@@ -1,7 +1,8 @@
 // Shared steps of the maintenance schedule and service-history browser tests.
 import type { FrameLocator } from '@playwright/test';
+
 import { loadFixture } from '../dev/mock-gateway/fixtures';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shot, vinOf, type DevHost } from './helpers';
+import { CHANNELS, type DevHost, expect, shot, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 /** Aurek, preferred dealer 10003 that takes online appointments. */
 export const WITH_DEALER = vinOf('17CYPLUS');

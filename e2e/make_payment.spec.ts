@@ -1,5 +1,5 @@
-import { expect, test } from './helpers';
 import { launches } from './charge_station_location_steps';
+import { expect, test } from './helpers';
 import {
   choosePaymentType,
   closeConfirmation,

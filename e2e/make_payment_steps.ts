@@ -1,9 +1,10 @@
 // The way to the create-payment form: the finance page signed in by the host, then "Make A Payment"
 // on the account summary; and the swipe, confirmed from the keyboard.
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, shotsIn, type DevHost } from './helpers';
+
 import { loadFixture } from '../dev/mock-gateway/fixtures';
-import { FINANCE_VIN, HOST_FINANCE_TOKENS, openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
+import { FINANCE_VIN, HOST_FINANCE_TOKENS, type OpenFinanceOptions, openFinancePage } from './finance_dashboard_steps';
+import { type DevHost, expect, shotsIn } from './helpers';
 
 export const WAIT = { timeout: 20_000 };
 

@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 
 const PARKED = vinOf('17CYPLUS');
 const LOCATOR = '/zumapi/v1/parkedvehicle/locator';

@@ -1,5 +1,5 @@
-import { expect, test, VEHICLES } from './helpers';
 import { FINANCE_VIN } from './finance_dashboard_steps';
+import { expect, test, VEHICLES } from './helpers';
 import {
   historyRow,
   historySection,

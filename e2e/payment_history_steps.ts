@@ -1,8 +1,9 @@
 // The way to the payment history screens: the finance page signed in by the host, the account's
 // options, then "Transactions".
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, shotsIn, type DevHost } from './helpers';
-import { openFinancePage, type OpenFinanceOptions } from './finance_dashboard_steps';
+
+import { type OpenFinanceOptions, openFinancePage } from './finance_dashboard_steps';
+import { type DevHost, expect, shotsIn } from './helpers';
 
 export const WAIT = { timeout: 20_000 };
 

@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shotsIn, test, userAccessToken, vinOf, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
 import { textOverlaps } from './layout_steps';
 
 // The first brand's vehicle has a preferred dealer (Hudson Yards); the phone is in Manhattan.

@@ -1,4 +1,4 @@
-import { CHANNELS, DevHost, STARTUP_WAIT_MS, axeCheckpoint, expect, test, vinOf } from './helpers';
+import { axeCheckpoint, CHANNELS, DevHost, expect, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { chunkRecoveryTests, serveShippedBuild } from './production_build_steps';
 
 // The rest of the suite drives the dev server, which serves every source file on its own. This

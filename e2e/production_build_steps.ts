@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
 import { serveFolders } from '../scripts/serve_folders';
 import { buildModule, buildPages } from '../scripts/shipped_build';
-import { DevHost, STARTUP_WAIT_MS, axeCheckpoint, expect, test, vinOf } from './helpers';
+import { axeCheckpoint, DevHost, expect, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const EV = vinOf('21ZE', true);

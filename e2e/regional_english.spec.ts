@@ -1,9 +1,10 @@
 import type { FrameLocator } from '@playwright/test';
+
+import { bulletLines } from '../src/vehicle_module/ui/vehicle_climate/climate_rules';
 import { messagesEn } from '../src/zumari_common/generated/intl/messages_en';
 import { messagesEnCa } from '../src/zumari_common/generated/intl/messages_en_CA';
 import { messagesEnPr } from '../src/zumari_common/generated/intl/messages_en_PR';
-import { bulletLines } from '../src/vehicle_module/ui/vehicle_climate/climate_rules';
-import { CHANNELS, STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
+import { CHANNELS, type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 

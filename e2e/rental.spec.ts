@@ -1,7 +1,8 @@
 // The rental landing through the dev host: a plain vehicle and a reserve-programme vehicle in each
 // balance state, tabs and paging, the error view, push clicks and the rental link.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, settled, shotsIn, test, type DevHost } from './helpers';
+
+import { type DevHost, expect, settled, shotsIn, STARTUP_WAIT_MS, test, VEHICLES } from './helpers';
 
 /** The first vehicle of each brand with the reserve-day programme on, as the dev host's preset has it. */
 function programmeVehicles(): Record<string, unknown>[] {

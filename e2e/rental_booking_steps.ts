@@ -1,7 +1,8 @@
 // Shared steps of the booking flow: the station search up to the calendar, and days of the
 // calendar by their labels.
 import type { FrameLocator } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, type DevHost } from './helpers';
+
+import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, VEHICLES } from './helpers';
 
 export const BOOKING_VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 

@@ -1,7 +1,8 @@
 // The station search through the dev host: around a device position, around a typed address,
 // paging, one station with its week of hours, "Select Dealer", and the no-result and error views.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, shot, test, type DevHost } from './helpers';
+
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, VEHICLES } from './helpers';
 
 const VIN = VEHICLES.find((v) => v.brand === 'A')?.vin as string;
 

@@ -1,7 +1,8 @@
 // The reservation summary through the dev host: a new booking confirmed, an existing reservation
 // shown, changed and cancelled, the failure toasts, the programme invoice and the calendar.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shot, test, type DevHost } from './helpers';
+
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test } from './helpers';
 import { ellipsisedTexts } from './layout_steps';
 import { chooseNextMonthRange } from './rental_booking_steps';
 import { openCardSummary, openNewBookingSummary, summary } from './rental_summary_steps';

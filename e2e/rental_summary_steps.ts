@@ -1,7 +1,8 @@
 // The ways into the reservation summary: a landing card, or the whole booking road from the
 // station search through dates and class. Each test sets its own scenario first.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, VEHICLES, expect, type DevHost } from './helpers';
+
+import { type DevHost, expect, STARTUP_WAIT_MS, VEHICLES } from './helpers';
 import { BOOKING_VIN, chooseNextMonthRange, openCalendarFromSearch, signedIn } from './rental_booking_steps';
 
 /** The vehicle list with the reserve-day programme on for the booking vehicle. */

@@ -1,7 +1,8 @@
 import type { FrameLocator } from '@playwright/test';
+
 import { FLEX_ROUTE_NAMES } from '../src/flex_module/route/flex_navigation';
 import { ROUTE_NAMES } from '../src/zumari_module/route/route_table';
-import { STARTUP_WAIT_MS, VEHICLES, expect, settled, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { type DevHost, expect, settled, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 // Every route, opened as the dev host opens it on a good network with no route data, with an empty
 // object and with an empty JSON text, ends its loading: nothing stays busy and the frame is never

@@ -2,9 +2,10 @@
 // checks), a stored one changed or deleted from its card; each accepted change closes the page a
 // second later, shows its toast and reloads the list once the vehicle has applied it.
 import type { FrameLocator, Locator } from '@playwright/test';
-import { expect, test, type DevHost } from './helpers';
+
 import { shot } from './charge_info_steps';
 import { BEV } from './charge_management_steps';
+import { type DevHost, expect, test } from './helpers';
 import {
   closeOffPeakTooltip,
   lastChange,

@@ -1,8 +1,9 @@
 // The ways to the schedule list and the schedule detail, in one place: the charge-management
 // screen holds the list and its "Create Schedule" button.
 import type { FrameLocator, Locator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
+
 import { openChargeHome } from './charge_info_steps';
+import { type DevHost, expect, STARTUP_WAIT_MS } from './helpers';
 
 export const SCHEDULE_CHANGE = '/zumapi/v1/electric/charging';
 

@@ -2,14 +2,14 @@
 // driving the eco switch, a switch and a new schedule followed to the vehicle's answer, a refused
 // change with its toast, and the ECO Charge explanation; and the plug-in hybrid's own charge
 // timers, whose timer pages open inside the sheet.
-import { expect, test, vinOf } from './helpers';
 import { NO_NOTICE } from './charge_info_dashboard_steps';
+import { expect, test, vinOf } from './helpers';
 import {
   EV,
   openChargeInfoDashboard,
   openPhevTimers,
-  openScheduleSheet,
   openScheduledCharging,
+  openScheduleSheet,
   phevTimerRow,
   scheduleCards,
   shot,

@@ -1,9 +1,10 @@
 // The way into the scheduled-charging sheet: the host's charge-info dashboard, then its Schedule
 // card. A multi-day vehicle shows its schedule list there, the plug-in hybrid its own charge timers.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, type DevHost } from './helpers';
-import { EV, EV_NO_EVGO } from './charge_info_steps';
+
 import { NO_NOTICE } from './charge_info_dashboard_steps';
+import { EV, EV_NO_EVGO } from './charge_info_steps';
+import { type DevHost, expect, STARTUP_WAIT_MS } from './helpers';
 
 export { EV, shot } from './charge_info_steps';
 

@@ -1,9 +1,10 @@
 // Shared ways into the service booking: a booking started by the dev host for a fixture dealer,
 // the steps walked to the confirmation, and the edit of a fixture appointment by its route.
 import type { FrameLocator, Page } from '@playwright/test';
+
 import { bookingDealerOf, type FixtureDealer } from '../dev/host/booking_dealer';
 import { loadFixture } from '../dev/mock-gateway/fixtures';
-import { STARTUP_WAIT_MS, expect, vinOf, type DevHost } from './helpers';
+import { type DevHost, expect, STARTUP_WAIT_MS, vinOf } from './helpers';
 
 export const BOOKING_VIN = vinOf('21ZE', true);
 export const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';

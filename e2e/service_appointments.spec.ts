@@ -2,7 +2,8 @@
 // the option rows and their sheets, the booking's way in, the tabs, a row to its detail and back,
 // and the host's refresh of the list.
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shot, test, vinOf, type DevHost } from './helpers';
+
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { ADVISOR } from './route_data';
 import { walkToConfirmation } from './service_appointment_steps';
 

@@ -1,8 +1,9 @@
 import type { FrameLocator, Page } from '@playwright/test';
+
 import { bookingDealerOf } from '../dev/host/booking_dealer';
-import { STARTUP_WAIT_MS, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { labelLines } from './layout_steps';
-import { BOOKING_VIN as VIN, DEALERS, SCHEDULER, openAppointmentOf, startBooking } from './service_appointment_steps';
+import { BOOKING_VIN as VIN, DEALERS, openAppointmentOf, SCHEDULER, startBooking } from './service_appointment_steps';
 
 const DEALER = DEALERS[0]!;
 const SECOND_BRAND_VIN = vinOf('17CY');

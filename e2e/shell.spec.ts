@@ -1,4 +1,4 @@
-import { CHANNELS, ID_TOKEN, VEHICLES, expect, loginTokens, test, vinOf } from './helpers';
+import { CHANNELS, expect, ID_TOKEN, loginTokens, test, VEHICLES, vinOf } from './helpers';
 
 const SELECTED = VEHICLES[0]?.vin;
 const OTHER = VEHICLES[1]?.vin;

@@ -1,7 +1,7 @@
-import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
 import { bulletLines } from '../src/vehicle_module/ui/vehicle_climate/climate_rules';
+import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
 import { messagesEsPr } from '../src/zumari_common/generated/intl/messages_es_PR';
-import { CHANNELS, STARTUP_WAIT_MS, VEHICLES, expect, test, vinOf } from './helpers';
+import { CHANNELS, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 import { cutOrBrokenTexts, look } from './layout_steps';
 
 const CY17_PLUS = vinOf('17CYPLUS');

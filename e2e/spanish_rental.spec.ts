@@ -2,11 +2,12 @@
 // hint and its time card, the class sheet with its availability note, and the driver page with its
 // licence section open. Each screen must keep every text whole, then is shot and axe-checked.
 import type { FrameLocator } from '@playwright/test';
+
 import type { RegionalMessages } from '../src/zumari_common/generated/intl/catalogue';
 import { messagesEn } from '../src/zumari_common/generated/intl/messages_en';
 import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
 import { messagesEsPr } from '../src/zumari_common/generated/intl/messages_es_PR';
-import { CHANNELS, STARTUP_WAIT_MS, expect, settled, test } from './helpers';
+import { CHANNELS, expect, settled, STARTUP_WAIT_MS, test } from './helpers';
 import { look } from './layout_steps';
 import { BOOKING_VIN, chooseNextMonthRange, openCalendarFromSearch, signedIn } from './rental_booking_steps';
 

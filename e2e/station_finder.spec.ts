@@ -1,14 +1,15 @@
 import type { FrameLocator, Page } from '@playwright/test';
+
 import {
   CHANNELS,
-  STARTUP_WAIT_MS,
-  VEHICLES,
+  type DevHost,
   expect,
   shotsIn,
+  STARTUP_WAIT_MS,
   test,
   userAccessToken,
+  VEHICLES,
   vinOf,
-  type DevHost,
 } from './helpers';
 import { cutOrBrokenTexts, labelLines } from './layout_steps';
 

@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, shot, test, type DevHost } from './helpers';
+
+import { type DevHost, expect, shot, test } from './helpers';
 
 const THEMES = [
   { key: 'AUREKLIGHT', brand: 'A', dark: false, brand01: 'rgb(235, 10, 30)', surface01: 'rgb(255, 255, 255)' },

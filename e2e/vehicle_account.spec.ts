@@ -1,7 +1,8 @@
 import type { FrameLocator } from '@playwright/test';
-import { PROFILE_PICTURES } from '../dev/host/profile_pictures';
+
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
-import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { PROFILE_PICTURES } from '../dev/host/profile_pictures';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 const NATIVE = 'zumari_call_native_method';
 const EV_21ZE = vinOf('21ZE', true);

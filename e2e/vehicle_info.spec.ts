@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
+
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
-import { STARTUP_WAIT_MS, VEHICLES, expect, shotsIn, test, vinOf, type DevHost } from './helpers';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 import { RECALL } from './route_data';
 
 const NATIVE = 'zumari_call_native_method';

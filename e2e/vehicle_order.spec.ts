@@ -3,8 +3,9 @@
 // after. Whatever the gap, every request the screen sends names the route's vehicle, and the
 // screen draws that vehicle.
 import type { FrameLocator } from '@playwright/test';
+
 import type { RecordedRequest } from '../dev/mock-gateway/state';
-import { STARTUP_WAIT_MS, VEHICLES, expect, shot, test, vinOf, type DevHost } from './helpers';
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 const GAPS_MS = [0, 50, 150, 300, 600] as const;
 /** The list sent before the navigation at every gap, and after it at two. */

@@ -1,9 +1,10 @@
 // The Verdel consent page from the host's route and the programme's graph from the
 // charge-management screen.
 import type { FrameLocator } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, test, type DevHost } from './helpers';
+
 import { EV, openChargeHome, shot } from './charge_info_steps';
 import { verdelCard } from './charge_management_steps';
+import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, test } from './helpers';
 
 const ACCEPT = '/zumapi/v1/customerconsent';
 

@@ -1,6 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
-import { CHANNELS, STARTUP_WAIT_MS, expect, test } from './helpers';
+
 import { openChargeInfo } from './charge_info_steps';
+import { CHANNELS, expect, STARTUP_WAIT_MS, test } from './helpers';
 import { faces, openWallet, shot } from './wallet_steps';
 
 /** A card behind the front one shows only its top strip, which is where it is tapped. */

@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { expect, test, type DevHost } from './helpers';
+
+import { type DevHost, expect, test } from './helpers';
 import { cardInput, faces, fillCard, openWallet, shot } from './wallet_steps';
 
 // The add-card page with the fake card service: its fields are frames of the gateway's origin.

@@ -1,5 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
-import { STARTUP_WAIT_MS, expect, shotsIn, type DevHost } from './helpers';
+
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS } from './helpers';
 
 export async function openWallet(
   host: DevHost,

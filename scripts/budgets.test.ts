@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
+
 import {
+  type BuildFiles,
+  checkBudgets,
   CHUNK_BUDGET,
   KIB,
-  STARTUP_BUDGET,
-  checkBudgets,
-  sourceUsers,
-  startupFiles,
-  type BuildFiles,
   type Manifest,
+  sourceUsers,
+  STARTUP_BUDGET,
+  startupFiles,
 } from './budgets';
 import type { ChunkGraph } from './chunk_graph_plugin';
 import { packageOf } from './chunk_graph_plugin';

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { CHUNK_GRAPH_FILE, type ChunkGraph } from './chunk_graph_plugin';
 import { GATEWAY_CHUNK, SHARED_PAGES_CHUNK } from './chunk_groups_plugin';
 import { featureOf } from './feature_of';

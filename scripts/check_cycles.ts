@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+
 import { findCycles, findLoneCoreFiles, findTwoWayPlaces, type KnownCycle } from './import_cycles';
 import { placeOf } from './lint/feature_boundaries.js';
 

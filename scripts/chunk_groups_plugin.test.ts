@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SHARED_BY_AT_LEAST, chunkSets, type ModuleGraph } from './chunk_groups_plugin';
+
+import { chunkSets, type ModuleGraph, SHARED_BY_AT_LEAST } from './chunk_groups_plugin';
 
 const ROOT = '/repo';
 const ENTRY = `${ROOT}/index.html`;

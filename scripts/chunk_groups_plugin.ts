@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+
 import { featureOf } from './feature_of.js';
 
 // Left to the default splitting, each module goes into a chunk shared by exactly the lazy

@@ -1,6 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { areas } from '../dev/mock-gateway/routes/index';
 import { FLEX_ROUTE_NAMES } from '../src/flex_module/route/flex_navigation';
 import { ROUTE_NAMES } from '../src/zumari_module/route/route_table';

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { findCycles, findLoneCoreFiles, findTwoWayPlaces } from './import_cycles';
 import { placeOf } from './lint/feature_boundaries.js';
 

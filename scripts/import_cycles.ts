@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+
 import ts from 'typescript';
 
 // Import cycles among a folder's TypeScript files, type-only imports included: a cycle makes the

@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+
 import { build, type LogLevel } from 'vite';
 
 // The production builds that the benchmark and the production-build browser test serve: the

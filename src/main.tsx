@@ -1,7 +1,8 @@
+import { crashReporter, installGlobalHandlers } from '@/platform/crash';
 import { waitForHostHandshake } from '@/platform/host_bridge/connect';
 import { setHostBridge } from '@/platform/host_bridge/current';
-import { crashReporter, installGlobalHandlers } from '@/platform/crash';
 import { S } from '@/zumari_common/generated/l10n';
+
 import { HostChannels } from './zumari_module/app/zumari_bloc';
 import { runModule } from './zumari_module/main';
 

@@ -4,12 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { HostRoute } from '../../src/zumari_network/transport/host_transport';
 import type { MockGateway } from '../mock-gateway/server';
 import { control, startTestGateway } from '../mock-gateway/test_helpers';
 import { gatewayCertificates } from '../mock-gateway/tls';
-import { ForwardRefused, forward, handleForward, readForwardInput } from './http_forwarder';
+import { forward, ForwardRefused, handleForward, readForwardInput } from './http_forwarder';
 
 let directory: string;
 let gateway: MockGateway;

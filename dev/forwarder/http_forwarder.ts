@@ -1,11 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { AxiosError, AxiosHeaders } from 'axios';
 import type { Plugin } from 'vite';
+
 import { nodeTransport } from '../../src/zumari_network/pinning/node_adapter';
 import type { HostHttpRequest, HostHttpResult, HostRoute } from '../../src/zumari_network/transport/host_transport';
 import type { TlsRoute } from '../../src/zumari_network/transport/transport';
-import { FORWARDER_PATH } from './path';
 import { BodyTooLarge, readBody } from '../read_body';
+import { FORWARDER_PATH } from './path';
 
 // The dev server's side of the host's HTTP transport: the dev host page hands it the module's
 // request, and it sends the request from Node with every header the module set, follows no

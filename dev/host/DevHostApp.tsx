@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { type CSSProperties, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
 import type { DevHostController, HostView } from './controller';
 import { LogView } from './LogView';
 import { Panel } from './Panel';

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+
 import type { DevHostController, HostView, LogEntry } from './controller';
 
 const ARROWS = { 'to-module': '→', 'from-module': '←', start: '⟳', push: '⇣', host: '◆' } as const;

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import type { DevHostController, HostView } from './controller';
 import type { DocumentAnswer, LocationPermission } from './dev_host_api';
 import type { Brand } from './entry_documents';

@@ -1,27 +1,27 @@
-import { HostPeer, type HostAnswer, type HostCall } from '../../src/platform/host_bridge/host_peer';
+import { type HostAnswer, type HostCall, HostPeer } from '../../src/platform/host_bridge/host_peer';
 import type { HostHandshake } from '../../src/platform/host_bridge/types';
 import {
-  LAUNCH_METHODS,
   type DevHostApi,
   type DevHostCall,
   type DevHostCrash,
   type DevHostPush,
   type DevHostStartOptions,
   type DocumentAnswer,
+  LAUNCH_METHODS,
   type LocationPermission,
 } from './dev_host_api';
-import { defaultEntrySettings, entryArguments, type Brand, type EntrySettings } from './entry_documents';
-import { MESSAGE_CHANNELS, VEHICLE_FIXTURES, navigationMessage, vinsOf, type VehicleFixture } from './host_messages';
+import { type Brand, defaultEntrySettings, entryArguments, type EntrySettings } from './entry_documents';
+import { MESSAGE_CHANNELS, navigationMessage, VEHICLE_FIXTURES, type VehicleFixture, vinsOf } from './host_messages';
 import {
+  type Answer,
   APPOINTMENT_CHANNEL,
-  HOST_NAVIGATION,
-  NATIVE,
-  PLATFORM_SERVICES,
   createServiceState,
   defaultAnswers,
-  platformAnswers,
-  type Answer,
+  HOST_NAVIGATION,
   type HostServiceState,
+  NATIVE,
+  PLATFORM_SERVICES,
+  platformAnswers,
 } from './host_services';
 import { describeAnswer, describeArgs, describeMessage, recordedArgs } from './log_format';
 

@@ -1,15 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { EmbeddedHostBridge } from '../../src/platform/host_bridge/embedded_transport';
 import type { HostHandshake } from '../../src/platform/host_bridge/types';
 import { DevHostController, type HostPage } from './controller';
 import type { DevHostStartOptions } from './dev_host_api';
-import { GAZETTEER, UNNAMED_POINT, geocode, reverseGeocode } from './gazetteer';
-import { API_KEYS, FINANCE_KEYS, configuredGatewayUrl, entryArguments } from './entry_documents';
+import { frameSize } from './DevHostApp';
+import { API_KEYS, configuredGatewayUrl, entryArguments, FINANCE_KEYS } from './entry_documents';
+import { GAZETTEER, geocode, reverseGeocode, UNNAMED_POINT } from './gazetteer';
 import { navigationMessage } from './host_messages';
 import { describeArgs, describeMessage, recordedArgs } from './log_format';
 import { DEFAULT_IDENTITY, fakeIdToken, signedInResponse } from './tokens';
-import { frameSize } from './DevHostApp';
 
 const bridges: EmbeddedHostBridge[] = [];
 

@@ -1,7 +1,7 @@
 import dealerFixtures from '../mock-gateway/fixtures/dealers.json';
-import { bookingDealerOf } from './booking_dealer';
 import financeFixture from '../mock-gateway/fixtures/finance.json';
 import vehicleList from '../mock-gateway/fixtures/vehicles.json';
+import { bookingDealerOf } from './booking_dealer';
 
 // What the native host sends into the module, as texts shaped the way the module reads them.
 

@@ -1,5 +1,5 @@
-import { HTTP_TRANSPORT, IDENTITY, LOGIN, SECURE_STORAGE } from './host_services';
 import { MESSAGE_CHANNELS } from './host_messages';
+import { HTTP_TRANSPORT, IDENTITY, LOGIN, SECURE_STORAGE } from './host_services';
 
 // Short texts for the log panel. Tokens and stored values are shown only by their length.
 

@@ -1,5 +1,5 @@
 import { FaultRuleError } from './faults';
-import { Router, type MockAnswer, type RouteContext } from './router';
+import { type MockAnswer, type RouteContext, Router } from './router';
 import { financeCodeStep } from './routes/finance';
 import { ScenarioError, type ScenarioOptions } from './scenarios';
 import type { MockState, RecordedRequest } from './state';

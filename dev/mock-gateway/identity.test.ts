@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { bearerUser } from './identity';
 import type { MockGateway } from './server';
 import { control, gatewayFetch, startTestGateway } from './test_helpers';

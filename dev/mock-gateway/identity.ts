@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
+
 import { errorEnvelope } from './envelope';
 import type { MockAnswer } from './router';
 

@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+
 import { startMockGateway } from './server';
 
 // tsx dev/mock-gateway/main.ts --port 4010 [--https-port 4443] [--host 127.0.0.1] [--allow-origin http://127.0.0.1:5173 ...] [--quiet]

@@ -3,7 +3,9 @@
 // them from. Run again after changing a drawing: npx tsx dev/mock-gateway/make_pictures.ts
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import { chromium } from '@playwright/test';
+
 import { findChromium } from '../../scripts/chromium';
 
 const OUT = fileURLToPath(new URL('./fixtures/pictures/', import.meta.url));

@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import tls from 'node:tls';
+
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
 import type { MockGateway } from './server';
 import { control, gatewayFetch, startTestGateway } from './test_helpers';
 import { fingerprintOf, gatewayCertificates } from './tls';

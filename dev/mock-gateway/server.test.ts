@@ -1,5 +1,7 @@
 import { request } from 'node:http';
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { hostAllowed } from './cors';
 import { Router } from './router';
 import type { MockGateway } from './server';

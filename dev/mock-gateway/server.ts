@@ -1,16 +1,17 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
+
+import { BodyTooLarge, readBody } from '../read_body';
 import { CONTROL_PREFIX, controlRouter } from './control';
 import { corsHeaders, exposeHeaders, hostAllowed, originAllowed, preflightHeaders } from './cors';
 import { errorEnvelope, statusOf } from './envelope';
-import { UNREADABLE_BODY, type FaultRule } from './faults';
+import { type FaultRule, UNREADABLE_BODY } from './faults';
 import { userHeaderRefusal } from './identity';
-import { decodePath, Router, type HttpMethod, type MockAnswer, type RouteContext, type RouteOptions } from './router';
+import { decodePath, type HttpMethod, type MockAnswer, type RouteContext, type RouteOptions, Router } from './router';
 import { registerAreas } from './routes';
 import { MockState, type RecordedRequest } from './state';
 import { declareTlsScenarios, gatewayCertificates, presentedCertificate } from './tls';
-import { BodyTooLarge, readBody } from '../read_body';
 
 export { MockState } from './state';
 export type { RecordedRequest } from './state';

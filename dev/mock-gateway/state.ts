@@ -1,6 +1,6 @@
 import { FaultBook } from './faults';
 import { PushHub } from './pushes';
-import { DEFAULT_SCENARIO, ScenarioRegistry, option, type ActiveScenario, type ScenarioOptions } from './scenarios';
+import { type ActiveScenario, DEFAULT_SCENARIO, option, type ScenarioOptions, ScenarioRegistry } from './scenarios';
 
 export interface RecordedRequest {
   method: string;

@@ -1,4 +1,4 @@
-import { startMockGateway, type MockGateway, type MockGatewayOptions } from './server';
+import { type MockGateway, type MockGatewayOptions, startMockGateway } from './server';
 
 /** The headers every call of the module's main client carries (fake values). */
 export const CLIENT_HEADERS: Readonly<Record<string, string>> = {

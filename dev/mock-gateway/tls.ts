@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync, w
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { MockState } from './state';
 
 // The certificates the gateway's HTTPS side presents: self-signed, for 127.0.0.1 and localhost,

@@ -15,15 +15,17 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, devices, type Browser, type Page } from '@playwright/test';
+
+import { type Browser, chromium, devices, type Page } from '@playwright/test';
+
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
-import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
+import { type MockGateway, startMockGateway } from '../../dev/mock-gateway/server';
 import { isLaterChunk, readBuild, startupFiles, startupKeys } from '../budgets';
-import { summariseTrace, type TraceEvent } from './trace_summary';
+import { findChromium } from '../chromium';
+import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { serveFolders } from '../serve_folders';
 import { buildModule, buildPages } from '../shipped_build';
-import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
-import { findChromium } from '../chromium';
+import { summariseTrace, type TraceEvent } from './trace_summary';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const OUT = join(ROOT, '.cache/bench');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { summariseTrace, type TraceEvent } from './trace_summary';
 
 // Microseconds, as Chrome records them; the run starts at 1 s.

@@ -1,6 +1,7 @@
 import { Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
+
 import { featureBoundaries, globalThroughEnvironment } from './feature_boundaries.js';
 
 // A small tree of its own: the rule only reads paths, so the files need not exist.

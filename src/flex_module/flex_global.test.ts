@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { Global } from '@/zumari_common/global';
-import { startGlobal, type GlobalFixture } from '@/zumari_module/test_support/global_fixture';
+import { type GlobalFixture, startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { accountKey, FxAccountGlobal } from './flex_global';
 import { routeResultSlot } from './route/route_result';
 

@@ -2,15 +2,16 @@
 // across restarts, always under the user's guid. Nothing personal goes to web storage, nothing is
 // kept without a guid, and a change of user drops what the previous one left in memory.
 import { debugPrint } from '@/zumari_common/debug_print';
-import { flexSession } from './flex_session_services';
+import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
 import {
+  type Customer,
   CustomerDetailResult,
   Insurance,
   License,
-  type Customer,
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
-import { routeResultSlot, type FlexRouteResult } from './route/route_result';
+
+import { flexSession } from './flex_session_services';
+import { type FlexRouteResult, routeResultSlot } from './route/route_result';
 
 export const FX_KEY_LABELS = {
   customersEntity: 'CustomersEntity',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { rentalPushOutcome } from './flex_push_handler';
 
 describe('rental push clicks', () => {

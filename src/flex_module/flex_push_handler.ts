@@ -1,9 +1,10 @@
 // A tapped rental push: the known reservation events open the host's notification page, any other
 // rental push the landing; pushes of other categories are left alone.
-import { isJsonObject } from '@/zumari_common/entity/schema';
 import { loadNotificationNativePage } from '@/zumari_common/config/channel_config';
-import { flexSession } from './flex_session_services';
+import { isJsonObject } from '@/zumari_common/entity/schema';
 import { LoginUtil } from '@/zumari_common/util/login_util';
+
+import { flexSession } from './flex_session_services';
 import { FlexNavigation, FX_DETAIL_LANDING } from './route/flex_navigation';
 
 export const RENTAL_PUSH_CATEGORY = 'pevra-reservation';

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { afterPaint, UNDRAWN_LIMIT_MS } from './after_paint';
 
 beforeEach(() => {

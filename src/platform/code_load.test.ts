@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RELOAD_WAIT_MS, codeLoader, isCodeLoadFailure, resetCodeLoad, setPageReloader } from './code_load';
+
+import { codeLoader, isCodeLoadFailure, RELOAD_WAIT_MS, resetCodeLoad, setPageReloader } from './code_load';
 
 const failure = () => new TypeError('Failed to fetch dynamically imported module');
 

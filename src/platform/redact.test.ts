@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { isSensitiveName, redactQueryMap, redactText, redactUrl, redactValue } from './redact';
 
 describe('secrets never reach a log', () => {

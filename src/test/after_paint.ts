@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+
 import { UNDRAWN_LIMIT_MS } from '@/platform/after_paint';
 
 async function pass(ms: number): Promise<void> {

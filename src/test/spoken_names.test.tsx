@@ -1,16 +1,16 @@
-import { act, render } from '@testing-library/react';
 import polyline from '@mapbox/polyline';
+import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HelpMeImprove } from '@/ev_module/core/help_me_improve';
+
 import { ChargeHistoryDetails } from '@/ev_module/charge_info/charge_history_detail';
+import { HelpMeImprove } from '@/ev_module/core/help_me_improve';
 import { getIt } from '@/platform/locator';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { LimitCard } from '@/vehicle_module/ui/vehicle_driver_alerts/driver_alert_widgets';
 import { fetchMapPlotsArgument } from '@/vehicle_module/ui/vehicle_parked_locator/pvl_rules';
 import { GarageMapView } from '@/vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/garage_map_view';
-import { LimitCard } from '@/vehicle_module/ui/vehicle_driver_alerts/driver_alert_widgets';
 import { VehicleTripMap } from '@/vehicle_module/ui/vehicle_trip/vehicle_trip_map';
-import { APIConfig } from '@/zumari_network/api_config';
 import { S } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomRemoteButton } from '@/zumari_common/widget/button/custom_remote_button';
@@ -20,7 +20,9 @@ import {
   ListTileTapOption,
 } from '@/zumari_common/widget/list_tile/custom_list_tile';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
+import { APIConfig } from '@/zumari_network/api_config';
+
 import { codeWordNames, isCodeWord } from './code_words';
 
 describe('code words', () => {

@@ -1,5 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
+
 import type { TypedResponse } from '@/zumari_network/core/typed_request';
+
 import { CommonLedraResponse } from './entity/common_ledra_response';
 
 /** Runs a finance request with a fresh request id; every failure reaches the caller. */

@@ -1,9 +1,11 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
+
 import { EntityReadError } from '@/zumari_network/core/typed_request';
-import { ZUResponseBuilder } from './core/zuresponse_builder';
+
 import { LedraResponseBuilder } from './core/ledra_response_builder';
+import { ZUResponseBuilder } from './core/zuresponse_builder';
 import { LedraApiResponseBuilder } from './ledra_api_response_builder';
 
 const config = { headers: new AxiosHeaders(), url: '/x', extra: { message: 'm' } } as InternalAxiosRequestConfig;

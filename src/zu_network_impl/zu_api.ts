@@ -1,4 +1,5 @@
-import { apiTag, seg, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, seg } from '@/zumari_network/core/endpoint';
+
 import {
   CreateScheduleRequestEntity,
   ScheduleCommonResponseEntity,

@@ -1,9 +1,11 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/zumari_common/global';
+
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { ZUHeaders } from '@/zu_network/core/zu_headers';
+import { Global } from '@/zumari_common/global';
+
 import { CHARGING, MAIN, queryOf, testGateway } from '../zumari_network_implementation/zumari/api_client/test_gateway';
 import { ElectricVehicleApiClient } from './electric_vehicle/electric_vehicle_api_client';
 import { ZuApiClient } from './zu_api_client';

@@ -1,14 +1,15 @@
-import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
+import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import type { ZUHeaders } from '@/zu_network/core/zu_headers';
+import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
+import type { Declared } from '@/zumari_network/core/endpoint';
+
 import type {
   CreateScheduleRequestEntity,
   UpdateScheduleRequestEntity,
 } from '../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { ZUClient } from './core/zu_client';
-import type { Declared } from '@/zumari_network/core/endpoint';
-import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 import type { ScheduleHeaders } from './zu_api';
 
 type ZuApi = (typeof import('./zu_api'))['_ZuApi'];

@@ -1,9 +1,9 @@
 // Keeps the API and finance documents for the run and a secure copy of every field.
-import { API_CONFIG_KEYS, ApiConfigParams, type ApiConfigKey } from './config/api_config_params';
+import { API_CONFIG_KEYS, type ApiConfigKey, ApiConfigParams } from './config/api_config_params';
 import {
   LEDRA_SERVICE_CONFIG_KEYS,
-  LedraServiceConfigParams,
   type LedraServiceConfigKey,
+  LedraServiceConfigParams,
 } from './config/ledra_service_config_params';
 import type { SecurePreferences } from './secure_preferences';
 

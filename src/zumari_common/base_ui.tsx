@@ -2,6 +2,7 @@
 // event-loop task so that a show followed by a dismiss in the same task runs in that order.
 // The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+
 import { debugPrint } from './debug_print';
 import { ZumariString } from './generated/l10n';
 import { showCommonDialog } from './widget/common_widget';

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { Navigator } from '@/platform/navigator/Navigator';
 import { createNavigatorKey } from '@/platform/navigator/navigator_key';
 import { pageRoute } from '@/platform/navigator/route';
+
 import { dismissProgress, ProgressDialog, resetProgressState, showBaseDialog, showProgress } from './base_ui';
-import { ProgressOverlayHost } from './widget/progress_widget';
 import { HexColor } from './hex_color';
+import { ProgressOverlayHost } from './widget/progress_widget';
 import { ZumariScaffold } from './zumari_scaffold';
 
 describe('HexColor', () => {

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
-import { idToken } from '@/zumari_module/test_support/documents';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { idToken } from '@/zumari_module/test_support/documents';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { NATIVE_METHOD_CHANNEL } from './config/native_method_channel';
 import { GlobalState } from './global';
 import { Locale } from './locale';

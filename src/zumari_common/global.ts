@@ -1,6 +1,7 @@
 // The one app-wide state object: tokens and identity, brand, locale, flavour, selected vehicle,
 // charging session and UI flags, over the plain and the secure preferences.
 import { v1 as uuidV1 } from 'uuid';
+
 import { ApiConfigHelper } from './api_config_helper';
 import type { ApiConfigParams } from './config/api_config_params';
 import { setStoreChargeSessionId, setStoreChargeSessionPartnerName } from './config/channel_config';
@@ -9,9 +10,9 @@ import type { LedraServiceConfigParams } from './config/ledra_service_config_par
 import { decodeIdTokenClaims, type IdentityClaims } from './id_token';
 import { Locale } from './locale';
 import type { PreferencesStore, PreferenceValue } from './preferences/preferences_store';
-import { FireBaseAnalyticsLogger, installLogGate, logExceptionToFirebase } from './util/firebase_analytics_logger';
-import { SecureKeys, SecureUserStorageKeyValues, type SecurePreferences } from './secure_preferences';
+import { SecureKeys, type SecurePreferences, SecureUserStorageKeyValues } from './secure_preferences';
 import { migrateToSecureStorage, preloadSecureStorage } from './secure_storage_steps';
+import { FireBaseAnalyticsLogger, installLogGate, logExceptionToFirebase } from './util/firebase_analytics_logger';
 
 const LEDRA_API_CACHE = 'ledra-api-cache';
 const INTERNAL_EMAIL_MARKS = ['rhovan', '21ze', 'test', 'prod', 'exec', 'noncv'];

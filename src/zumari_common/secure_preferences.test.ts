@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
-import { apiDocument, idToken, ledraDocument } from '@/zumari_module/test_support/documents';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { apiDocument, idToken, ledraDocument } from '@/zumari_module/test_support/documents';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { MemoryEntryStore } from '@/zumari_module/test_support/memory_entry_store';
+
 import { ApiConfigHelper } from './api_config_helper';
 import { API_CONFIG_KEYS, ApiConfigParams } from './config/api_config_params';
 import { LEDRA_SERVICE_CONFIG_KEYS, LedraServiceConfigParams } from './config/ledra_service_config_params';
 import { PreferencesStore } from './preferences/preferences_store';
-import * as logger from './util/firebase_analytics_logger';
 import { SecurePreferences } from './secure_preferences';
+import * as logger from './util/firebase_analytics_logger';
 
 beforeEach(() => setHostBridge(new FakeHostBridge()));
 afterEach(() => setHostBridge(null));

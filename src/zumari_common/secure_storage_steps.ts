@@ -1,8 +1,8 @@
 // The two start-up steps over the secure preferences: moving what earlier versions kept in the
 // plain preferences, then reading the stored session back into Global.
 import type { PreferencesStore } from './preferences/preferences_store';
+import { SecureKeys, type SecurePreferences, SecureUserStorageKeyValues } from './secure_preferences';
 import { logExceptionToFirebase } from './util/firebase_analytics_logger';
-import { SecureKeys, SecureUserStorageKeyValues, type SecurePreferences } from './secure_preferences';
 
 type Text = string | null | undefined;
 type Store<T> = (value: T) => Promise<void>;

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { describe, it } from 'vitest';
-import { SchemaError } from '@/zumari_common/entity/schema';
+
 import { fuzzParameters, hostileText, mutated, prototypeGuard } from '@/test/fuzz';
+import { SchemaError } from '@/zumari_common/entity/schema';
+
 import { readEntryDocuments } from './main';
 import { apiDocument, globalDocument, ledraDocument } from './test_support/documents';
 

@@ -1,22 +1,24 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
 import { SECURE_STORE_CHANNEL } from '@/platform/secure_store/secure_store';
-import { HTTP_TRANSPORT_CHANNEL } from '@/zumari_network/transport/host_transport';
+import { ServiceConfig } from '@/zu_network/configs/service_config';
+import { APIClients } from '@/zu_network_impl/api_clients';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { ZumariUiConfig } from '@/zumari_common/config/zumari_ui_config';
 import { Global, HandleLedraTokens } from '@/zumari_common/global';
-import { LOGIN_METHOD_CHANNEL } from '@/zumari_common/util/login_util';
-import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { LOGIN_METHOD_CHANNEL } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
-import { APIClients } from '@/zu_network_impl/api_clients';
+import { HTTP_TRANSPORT_CHANNEL } from '@/zumari_network/transport/host_transport';
+
 import { Zumari } from './app/zumari';
 import { HostChannels } from './app/zumari_bloc';
 import { NAVIGATE_SERVICE, readEntryDocuments, runModule, startModule } from './main';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { apiDocument, globalDocument, idToken, ledraDocument } from './test_support/documents';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 
 afterAll(() => setHostBridge(null));
 

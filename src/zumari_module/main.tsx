@@ -4,13 +4,15 @@
 // start-up code carries no HTTP stack.
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+
 import { codeLoader } from '@/platform/code_load';
 import { crashReporter, crashRootOptions } from '@/platform/crash';
 import type { HostBridge } from '@/platform/host_bridge/types';
-import { createToken, getIt } from '@/platform/locator';
 import { warmJsonDecoder } from '@/platform/json_worker';
+import { createToken, getIt } from '@/platform/locator';
 import { installScreenAdapter } from '@/platform/screen';
 import { MemorySecureStore, probeHostSecureStore, type SecureStore } from '@/platform/secure_store/secure_store';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { ApiConfigParams } from '@/zumari_common/config/api_config_params';
 import { GlobalConfigParams } from '@/zumari_common/config/global_config_params';
 import { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_config_params';
@@ -23,8 +25,8 @@ import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { SecurePreferences } from '@/zumari_common/secure_preferences';
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import { ZumariNetwork } from '@/zumari_network/api_config';
+
 import { Zumari } from './app/zumari';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { AppRouter } from './route/router';
 import { FxAccountGlobal } from './seams/rental_seam';
 

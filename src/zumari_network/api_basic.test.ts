@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { http, HttpResponse, delay } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { APIBasic } from './api_basic';
 import { APIConfig } from './api_config';
 import { requestEntity } from './core/typed_request';

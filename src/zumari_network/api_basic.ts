@@ -1,21 +1,23 @@
 import type { AxiosInstance } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { v4 as uuidv4 } from 'uuid';
-import { Global } from '@/zumari_common/global';
+
 import { debugPrint } from '@/zumari_common/debug_print';
-import { APIConfig, proxyInForce } from './api_config';
+import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
+import { APIConfig, proxyInForce } from './api_config';
 import { buildErrorParts } from './core/error_builder';
 import { createHttpClient } from './core/http_client';
 import { isTransportFailure } from './core/http_failure';
-import { interceptorsOf, type Interceptor } from './core/interceptors';
+import { type Interceptor, interceptorsOf } from './core/interceptors';
 import { buildLogDetails, type LogRecord } from './core/log_record';
 import { osVersionText } from './core/os_version';
 import { EntityReadError, type TypedResponse } from './core/typed_request';
-import type { AxiosError, AxiosResponse } from 'axios';
 import { CommonError, CommonResponse } from './entity/common_response';
 import { ExecuteLogger } from './execute_logger';
 import { AuthorizationInterceptor } from './interceptor/authorization_interceptor';
-import { TokenInterceptor, type RefreshTokenAction } from './interceptor/token_interceptor';
+import { type RefreshTokenAction, TokenInterceptor } from './interceptor/token_interceptor';
 import { tlsAdapter } from './transport/transport';
 
 export const DEFAULT_API_TAG = 'api= (api msg not given)';

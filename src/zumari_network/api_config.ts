@@ -1,7 +1,8 @@
-import { Global } from '@/zumari_common/global';
-import { apiConfigParamsInForce, type ApiConfigParams } from '@/zumari_common/config/api_config_params';
-import { apiFlavorFrom, type APIFlavor } from '@/zumari_common/config/api_flavor';
+import { type ApiConfigParams, apiConfigParamsInForce } from '@/zumari_common/config/api_config_params';
+import { type APIFlavor, apiFlavorFrom } from '@/zumari_common/config/api_flavor';
 import { switchAPIEnv } from '@/zumari_common/config/channel_config';
+import { Global } from '@/zumari_common/global';
+
 import { currentFingerprints, futureFingerprints } from './pinning/fingerprints';
 import { proxyAddressInForce } from './transport/proxy_gate';
 

@@ -3,6 +3,7 @@ import {
   logCategoryFromName,
   logLevelFromName,
 } from '@/zumari_common/util/firebase_analytics_logger';
+
 import type { LogRecord } from './core/log_record';
 
 /** Log sink of the older-stack clients: names become the logger's category and level. */

@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startMockGateway, type MockGateway } from '../../dev/mock-gateway/server';
+
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+import { memoryStorage } from '@/zumari_module/test_support/memory_storage';
+
+import { type MockGateway, startMockGateway } from '../../dev/mock-gateway/server';
 import { APIBasic } from './api_basic';
 import { requestUntyped } from './core/typed_request';
 import type { RefreshTokenAction } from './interceptor/token_interceptor';
-import { memoryStorage } from '@/zumari_module/test_support/memory_storage';
 
 // Every failure path of the older stack against the loopback gateway and its fault rules.
 

@@ -1,22 +1,24 @@
 // @vitest-environment jsdom
 import type { AxiosAdapter } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
-import { Global } from '@/zumari_common/global';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { startGlobal } from '@/zumari_module/test_support/global_fixture';
-import { ZUHeaders } from '../zu_network/core/zu_headers';
-import { ServiceConfig, ServiceFlavorString } from '../zu_network/configs/service_config';
 import { APIClients } from '@/zu_network_impl/api_clients';
+import { Global } from '@/zumari_common/global';
 import { registerNewerStackGatewayClients } from '@/zumari_module/provider/zu_apiclients_provider';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+import { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
+import { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
+import { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+
+import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
+import { ServiceConfig, ServiceFlavorString } from '../zu_network/configs/service_config';
+import { ZUHeaders } from '../zu_network/core/zu_headers';
 import { APIBasic } from './api_basic';
 import { APIClientConfig } from './api_client_config';
 import { APIConfig, ZumariNetwork } from './api_config';
 import { setPlatformTransport, type TlsRoute } from './transport/transport';
-import type { ZUApiClientConfig } from '../zu_network/api_client/api_client_config';
-import { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
-import { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 
 const host = new FakeHostBridge().answer('zumari_call_native_method', 'switchAPIEnv', true);
 const routes: TlsRoute[] = [];

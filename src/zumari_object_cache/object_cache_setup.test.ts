@@ -1,10 +1,11 @@
 import 'fake-indexeddb/auto';
+
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { MemorySecureStore } from '@/platform/secure_store';
 import { Global } from '@/zumari_common/global';
 import { APIBasic } from '@/zumari_network/api_basic';
-import { ObjectDatabases } from './src/cache/object_databases';
-import { CacheEncryption } from './src/encryption/cache_encryption';
+
 import {
   apiBasicCacheInterceptor,
   installObjectCache,
@@ -13,6 +14,8 @@ import {
   SupersededSwitchError,
   switchObjectDatabases,
 } from './object_cache_setup';
+import { ObjectDatabases } from './src/cache/object_databases';
+import { CacheEncryption } from './src/encryption/cache_encryption';
 
 const secureStore = new MemorySecureStore();
 let opener: ((guid: string) => Promise<unknown>) | undefined;

@@ -1,13 +1,14 @@
 // Turns the object cache on for a run that has a secure store: key management, directories, the
 // user's databases following Global, and the cache interceptors of both HTTP stacks.
 import type { SecureStore } from '@/platform/secure_store';
+import { setLedraCacheInterceptorFactory } from '@/zu_network_impl/core/ledra_http';
 import { Global } from '@/zumari_common/global';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
 import { APIBasic } from '@/zumari_network/api_basic';
-import { setLedraCacheInterceptorFactory } from '@/zu_network_impl/core/ledra_http';
+
 import { API_BASIC_CACHE, LEDRA_API_CACHE, ObjectDatabases } from './src/cache/object_databases';
 import { ObjectDatabasesSwitch } from './src/cache/object_databases_switch';
-import { initDatabaseDirectories, type DirectoryPlatform } from './src/database/database_directories';
+import { type DirectoryPlatform, initDatabaseDirectories } from './src/database/database_directories';
 import { CacheEncryption } from './src/encryption/cache_encryption';
 import { CacheInterceptor } from './src/http/cache_interceptor';
 

@@ -1,7 +1,12 @@
 // Every control of the kit on one page, in the theme named by the address (?theme=...).
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+
 import { useNavigator } from '../../../src/platform/navigator';
+import { sheetRoute } from '../../../src/platform/navigator/route';
 import { h, r, w } from '../../../src/platform/screen';
+import { ZumariString } from '../../../src/zumari_common/generated/l10n';
+import { appConst } from '../../../src/zumari_common/util/app_enum_const_util';
+import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import { CustomDropdownButton } from '../../../src/zumari_common/widget/button/custom_dropdown_button';
 import {
   CustomOutlinedButton,
@@ -42,7 +47,6 @@ import { KeyboardHiddenGesture } from '../../../src/zumari_common/widget/form/ke
 import { SearchBar } from '../../../src/zumari_common/widget/form/search_bar';
 import { SimpleInputForm } from '../../../src/zumari_common/widget/form/simple_input_form';
 import { CustomFuelElectricOverviewGraphics } from '../../../src/zumari_common/widget/graphics/custom_fuel_electric_graphics';
-import { ZumariString } from '../../../src/zumari_common/generated/l10n';
 import { FuelElectricOverviewGraphics } from '../../../src/zumari_common/widget/graphics/fuel_electric_graphics';
 import { GradientCircularProgressIndicator } from '../../../src/zumari_common/widget/graphics/gradient_progress';
 import { ScoreGauge } from '../../../src/zumari_common/widget/graphics/score_gauge_painter';
@@ -57,7 +61,7 @@ import {
 } from '../../../src/zumari_common/widget/list_tile/custom_list_tile';
 import { CustomTitleDescriptionTile } from '../../../src/zumari_common/widget/list_tile/custom_title_description_tile';
 import { CommonCircleIconImage, NoDataAvailable } from '../../../src/zumari_common/widget/list_tile/no_data_available';
-import { MultiSelectPage, type FilterOption } from '../../../src/zumari_common/widget/MultiSelelct/multi_select_page';
+import { type FilterOption, MultiSelectPage } from '../../../src/zumari_common/widget/MultiSelelct/multi_select_page';
 import { ProgressOverlay } from '../../../src/zumari_common/widget/progress_widget';
 import {
   shimmerDoubleGrid,
@@ -67,8 +71,6 @@ import {
   shimmerWithTwoTile,
 } from '../../../src/zumari_common/widget/shimmer_widget';
 import { CustomTextField } from '../../../src/zumari_common/widget/text/custom_textfield';
-import { FinanceSheets, FinanceSwipe, FinanceViews } from './finance_gallery';
-import { EvCommonViews } from './ev_gallery';
 import {
   duration,
   ZumariCupertinoTimerPicker,
@@ -85,12 +87,11 @@ import {
   ToastMessageBorder,
   ToastMessageTopBorder,
 } from '../../../src/zumari_common/widget/toast/toast_message_border';
-import { sheetRoute } from '../../../src/platform/navigator/route';
-import { ImageUtil } from '../../../src/zumari_common/util/image_util';
-import { appConst } from '../../../src/zumari_common/util/app_enum_const_util';
+import { BankTransactionsGallery } from './bank_transactions_gallery';
+import { EvCommonViews } from './ev_gallery';
+import { FinanceSheets, FinanceSwipe, FinanceViews } from './finance_gallery';
 import { MapSection } from './MapSection';
 import { PaymentScreensGallery } from './payment_gallery';
-import { BankTransactionsGallery } from './bank_transactions_gallery';
 import { GALLERY_THEMES, type GalleryThemeData } from './themes';
 
 const LEVELS = ['50%', '60%', '70%', '80%', '90%', '100%'];

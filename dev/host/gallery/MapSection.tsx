@@ -1,15 +1,16 @@
 // The kit's map on the gateway's offline style: markers with a selected state, a circle, the
 // device dot, clustered points, and what taps and camera moves report.
 import { useMemo, useRef, useState } from 'react';
+
 import { assetUrl } from '../../../src/zumari_common/util/asset_url';
 import { ImageUtil } from '../../../src/zumari_common/util/image_util';
 import { slot } from '../../../src/zumari_common/widget/kit';
 import {
-  MapView,
-  mapStyleUrl,
   type ClusterPoint,
   type MapController,
   type MapMarker,
+  mapStyleUrl,
+  MapView,
 } from '../../../src/zumari_common/widget/map/map_view';
 import { configuredGatewayUrl } from '../entry_documents';
 import { GAZETTEER } from '../gazetteer';

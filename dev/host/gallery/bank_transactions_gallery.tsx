@@ -1,5 +1,6 @@
 // The bank transactions list over a fixed history: all banks labelled with their nicknames, and one bank.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { success } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/failures/result';
 import { ProviderContainer } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/state/provider_container';
 import { ProviderScope } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/state/provider_scope';

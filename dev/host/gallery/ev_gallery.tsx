@@ -1,6 +1,4 @@
 // The EV screens' common views, for the gallery.
-import { ImageUtil } from '../../../src/zumari_common/util/image_util';
-import { slot, SvgPicture } from '../../../src/zumari_common/widget/kit';
 import {
   CircularIcon,
   EVExpandedTile,
@@ -14,6 +12,8 @@ import {
   ShimmerRectangle,
   ZUCard,
 } from '../../../src/ev_module/core/ev_common_views';
+import { ImageUtil } from '../../../src/zumari_common/util/image_util';
+import { slot, SvgPicture } from '../../../src/zumari_common/widget/kit';
 
 const leading = <SvgPicture path={ImageUtil.chargeIcon} width={24} height={24} color={slot('secondary01')} />;
 const chevron = <SvgPicture path={ImageUtil.chevronRightIcon} width={16} height={16} color={slot('text02')} />;

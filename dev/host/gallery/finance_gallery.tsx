@@ -1,10 +1,8 @@
 // The finance views, the code entry and the finance message sheets, for the gallery.
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+
 import { useNavigator } from '../../../src/platform/navigator';
-import { FinanceTextField } from '../../../src/zumari_common/widget/text/finance_textfield';
-import { slot, Text } from '../../../src/zumari_common/widget/kit';
 import { OtpWidget } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/presentation/otp_widget';
-import { SwipeToPay } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/swipe_to_pay';
 import { SaveDeviceDialog } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/presentation/save_device_dialog';
 import {
   AccountLockedContent,
@@ -14,16 +12,6 @@ import {
   openFinanceSheet,
   PrimaryButton,
 } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/finance_views';
-import {
-  BankBottomSheetToasts,
-  GenericEmptyState,
-  GenericError,
-  GenericErrorState,
-  NoBankAccounts,
-  PillPreferred,
-  showGenericInfoBottomSheet,
-  TextWidgetWithDollar,
-} from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/message_views';
 import { LedraIcons } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/ledra_icons';
 import {
   CustomBankCard,
@@ -36,6 +24,19 @@ import {
   CustomTile,
   OverlaySpinner,
 } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/ledra_widgets';
+import {
+  BankBottomSheetToasts,
+  GenericEmptyState,
+  GenericError,
+  GenericErrorState,
+  NoBankAccounts,
+  PillPreferred,
+  showGenericInfoBottomSheet,
+  TextWidgetWithDollar,
+} from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/message_views';
+import { SwipeToPay } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/core/presentation/swipe_to_pay';
+import { slot, Text } from '../../../src/zumari_common/widget/kit';
+import { FinanceTextField } from '../../../src/zumari_common/widget/text/finance_textfield';
 
 const ACCOUNT_TYPES = [
   { key: 'Checking', value: 'checking' },

@@ -1,12 +1,14 @@
+import './gallery.css';
+
 import { createRoot } from 'react-dom/client';
-import { installScreenAdapter } from '../../../src/platform/screen';
+
 import { Navigator } from '../../../src/platform/navigator';
-import { KitOverlays } from '../../../src/zumari_common/widget/overlay_host';
-import { ThemeConfig } from '../../../src/zumari_common/theme/theme_config';
+import { installScreenAdapter } from '../../../src/platform/screen';
 import { S } from '../../../src/zumari_common/generated/l10n';
+import { ThemeConfig } from '../../../src/zumari_common/theme/theme_config';
+import { KitOverlays } from '../../../src/zumari_common/widget/overlay_host';
 import { GalleryPage } from './Gallery';
 import { installGalleryTheme, themeData, themeFromLocation } from './themes';
-import './gallery.css';
 
 // Needs no bridge: the controls are drawn straight onto the page, in one theme per load.
 installScreenAdapter(window);

@@ -1,10 +1,11 @@
 // The plan's payment screens, frequency and amount, for the gallery: the form reaches them through
 // its tiles and the calendar.
 import type { ReactNode } from 'react';
-import type { Account } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account';
+
+import { PaymentFrequency } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/create_payment/domain/payment_frequency';
 import { RecurringPaymentAmountEntryScreen } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/create_payment/presentation/amount_entry_screen';
 import { RecurringFrequencySelectionScreen } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/create_payment/presentation/recurring_frequency_selection_screen';
-import { PaymentFrequency } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/create_payment/domain/payment_frequency';
+import type { Account } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/dashboard/domain/account';
 
 const account = {
   payoffAmount: 1_825_000,

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CY17, EV, pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
+
+import { CY17, EV, type ModuleClient, pointAtGateway, startModuleClient } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import type { VehicleScheduleAppointmentBodyHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
-import { EV, PLUG_IN, pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
+import { EV, type ModuleClient, PLUG_IN, pointAtGateway, startModuleClient } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

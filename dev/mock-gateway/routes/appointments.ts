@@ -1,11 +1,11 @@
-import { errorEnvelope, statusOf, SUCCESS_CODE, type EnvelopeStatus } from '../envelope';
+import { type EnvelopeStatus, errorEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { findDealer, type Dealership } from './dealers';
-import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
-import { findVehicle, unknownVehicle } from './vehicles';
+import { type Dealership, findDealer } from './dealers';
+import { invalidRequest, isObject, type Json, jsonObjectBody } from './json_body';
 import { pictureFile, pictureUrl } from './pictures';
+import { findVehicle, unknownVehicle } from './vehicles';
 
 // The dealer appointment scheduler. Its parameters travel as headers; "dealerid" is the scheduler's
 // own id of the dealer that the initialisation answers ("SCH-" and the dealer code). Slots are

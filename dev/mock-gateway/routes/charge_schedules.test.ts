@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { createScheduleRequest } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
-import { CY17, EV, PLUG_IN, pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
+import { CY17, EV, type ModuleClient, PLUG_IN, pointAtGateway, startModuleClient } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { errorEnvelope, gatewayTimestamp, statusOf, SUCCESS_CODE, utcSeconds } from '../envelope';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
+import { invalidRequest, isObject, type Json, jsonObjectBody } from './json_body';
 import { FOUND_CODE, REQUEST_NOT_FOUND_CODE, RUNNING_STATUS, sharedStatusDetails } from './remote_commands';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
+
+import { type ModuleClient, pointAtGateway, startModuleClient } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { ChargeStatisticsEntity } from '../../../src/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import { EV, type ModuleClient, pointAtGateway, startModuleClient, USER_GUID } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

@@ -1,14 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  EVClientFactory,
-  type EVWrapperApiClient,
-} from '../../../src/zumari_network_implementation/ev/ev_wrapper_api_client';
+
 import { sessionStatus } from '../../../src/zumari_network_implementation/ev/entity/ev_charging_session_entity';
 import {
   enrollmentBody,
   enrollmentOutcome,
 } from '../../../src/zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import {
+  EVClientFactory,
+  type EVWrapperApiClient,
+} from '../../../src/zumari_network_implementation/ev/ev_wrapper_api_client';
+import { EV, type ModuleClient, pointAtGateway, startModuleClient, USER_GUID } from './module_client';
 
 let m: ModuleClient;
 let ev: EVWrapperApiClient;

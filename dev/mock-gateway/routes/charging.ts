@@ -1,7 +1,7 @@
 import type { Router } from '../router';
 import type { MockState } from '../state';
 import { declareChargeHistory } from './charge_history';
-import { registerEnrolmentRoutes, type EnrollmentAnswer } from './charging_enrolment';
+import { type EnrollmentAnswer, registerEnrolmentRoutes } from './charging_enrolment';
 import { registerSessionRoutes } from './charging_sessions';
 import { registerStationRoutes } from './charging_stations';
 import { registerVehicleRoutes } from './charging_vehicle';

@@ -1,6 +1,6 @@
 import type { MockAnswer, RouteContext } from '../router';
 import type { MockState } from '../state';
-import { CDR_SEED, seedCdr, station, STATION_COUNT, type Station } from './charging_data';
+import { CDR_SEED, seedCdr, type Station, station, STATION_COUNT } from './charging_data';
 
 // What the charging areas share: the run's stations, sessions and charge records, the charging
 // API's envelope (`messages`, one object, beside `payload`) and its user check.

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startMockGateway, type MockGateway } from '../server';
+
+import { type MockGateway, startMockGateway } from '../server';
 
 // The charging requests all carry custom headers, so a browser asks first; every one must pass.
 

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { firstResponseCode } from '../../../src/zumari_network_implementation/zumari/entity/envelope';
 import {
   CONSENT_ACCEPTED_CODE,
@@ -9,7 +10,7 @@ import {
   hasJoinedVerdel,
   isVerdelEligible,
 } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
-import { EV, PRE17, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import { EV, type ModuleClient, pointAtGateway, PRE17, startModuleClient, USER_GUID } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

@@ -2,8 +2,8 @@ import { errorEnvelope, okEnvelope, statusOf, utcSeconds } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { Router } from '../router';
 import type { MockState } from '../state';
+import { invalidRequest, isObject, type Json, jsonObjectBody, textProblem } from './json_body';
 import { pictureOr404 } from './pictures';
-import { invalidRequest, isObject, jsonObjectBody, textProblem, type Json } from './json_body';
 import { findVehicle, unknownVehicle } from './vehicles';
 
 // The renewable-energy programme's eligibility, the data-consent read and the consent decisions

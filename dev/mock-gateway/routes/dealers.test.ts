@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CY17, EV, PRE17, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+
+import { CY17, EV, type ModuleClient, pointAtGateway, PRE17, startModuleClient, USER_GUID } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

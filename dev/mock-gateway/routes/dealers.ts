@@ -1,11 +1,11 @@
 import { errorEnvelope, okEnvelope } from '../envelope';
-import { bearerUser, forbidden } from '../identity';
 import { loadFixture } from '../fixtures';
+import { bearerUser, forbidden } from '../identity';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { decimalOf, distanceMetres, invalidRequest, jsonObjectBody, textProblem, type Json } from './json_body';
-import { findVehicle, unknownVehicle } from './vehicles';
+import { decimalOf, distanceMetres, invalidRequest, type Json, jsonObjectBody, textProblem } from './json_body';
 import { pictureFile, pictureUrl } from './pictures';
+import { findVehicle, unknownVehicle } from './vehicles';
 
 // Dealers: the service shop's search and map reads, the main gateway's dealer lists and the
 // preferred service dealer of each vehicle. The by-code read belongs to the shell area.

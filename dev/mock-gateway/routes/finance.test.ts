@@ -1,9 +1,8 @@
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { HostBridge } from '../../../src/platform/host_bridge/types';
-import { Global } from '../../../src/zumari_common/global';
-import { hostBridgeTransport } from '../../../src/zumari_network/transport/host_transport';
-import { setHostTransport } from '../../../src/zumari_network/transport/transport';
+import { makePkce } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/domain/pkce';
 import { ServiceConfig } from '../../../src/zu_network/configs/service_config';
 import { LedraApiClient } from '../../../src/zu_network_impl/ledra/ledra_api_client';
 import type { LedraClientConfig } from '../../../src/zu_network_impl/ledra/ledra_client_config';
@@ -12,12 +11,14 @@ import {
   updateAuthCallbackRequestInput,
 } from '../../../src/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { LedraAuthenticateApiClient } from '../../../src/zu_network_impl/ledra_authenticate/ledra_authenticate_api_client';
-import { makePkce } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/features/authentication/domain/pkce';
 import { LedraAuthorizeApiClient } from '../../../src/zu_network_impl/ledra_authorize/ledra_authorize_api_client';
 import { LedraBankApiClient } from '../../../src/zu_network_impl/ledra_bank/ledra_bank_api_client';
+import { Global } from '../../../src/zumari_common/global';
+import { hostBridgeTransport } from '../../../src/zumari_network/transport/host_transport';
+import { setHostTransport } from '../../../src/zumari_network/transport/transport';
 import { forward, readForwardInput } from '../../forwarder/http_forwarder';
 import { BAD_ROUTING_NUMBER } from './finance';
-import { startModuleClient, type ModuleClient } from './module_client';
+import { type ModuleClient, startModuleClient } from './module_client';
 
 // The finance clients against the gateway's finance area, with the host's transport played by the
 // dev host's forwarder: sent from Node, no redirect followed, the real 302 handed back.

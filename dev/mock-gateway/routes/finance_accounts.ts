@@ -1,14 +1,14 @@
 import type { MockAnswer, RouteContext, Router } from '../router';
 import {
-  EXP,
-  type Json,
-  type FinanceArea,
-  json,
-  failure,
   bodyOf,
-  selfService,
+  EXP,
+  failure,
+  type FinanceArea,
+  type Json,
+  json,
   notYours,
   ownsAccount,
+  selfService,
 } from './finance_common';
 
 // The self-service accounts: summary, pairing, agreement, e-mail and transaction history.

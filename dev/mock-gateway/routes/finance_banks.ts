@@ -1,22 +1,22 @@
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import {
-  EXP,
-  type Json,
-  type FinanceArea,
   area,
-  json,
-  failure,
   bodyOf,
-  formOf,
-  selfService,
-  notYours,
-  ownsCustomer,
-  ownsAccount,
-  ownsService,
-  financeNow,
   central,
   dayKey,
+  EXP,
+  failure,
+  type FinanceArea,
+  financeNow,
+  formOf,
+  type Json,
+  json,
+  notYours,
+  ownsAccount,
+  ownsCustomer,
+  ownsService,
+  selfService,
 } from './finance_common';
 
 // Bank accounts: the signature endpoint, the hosted bank page, renaming, the default and removal.

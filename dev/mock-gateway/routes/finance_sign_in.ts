@@ -1,18 +1,19 @@
 import { createHash } from 'node:crypto';
+
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import {
+  area,
+  bearerOf,
+  bodyOf,
   EXP,
+  failure,
+  type FinanceArea,
+  formOf,
+  type Json,
+  json,
   REALM,
   REDIRECT,
-  type Json,
-  type FinanceArea,
-  area,
-  json,
-  failure,
-  bodyOf,
-  formOf,
-  bearerOf,
 } from './finance_common';
 
 // The identity server's sign-in tree, the authorisation server and registration.

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildProperties } from '../../../src/vehicle_module/ui/vehicle_finance/ledra/config/setup_locators';
 import { financeDocument } from '../../host/entry_documents';
-import { startMockGateway, type MockGateway } from '../server';
+import { type MockGateway, startMockGateway } from '../server';
 
 let gateway: MockGateway;
 beforeAll(async () => {

@@ -1,10 +1,10 @@
 import { errorEnvelope, okEnvelope } from '../envelope';
 import { loadFixture } from '../fixtures';
-import type { MockState } from '../state';
-import type { Router } from '../router';
-import { withHeaderVehicle } from './vehicles';
-import { pictureUrl } from './pictures';
 import { pdf } from '../pdf';
+import type { Router } from '../router';
+import type { MockState } from '../state';
+import { pictureUrl } from './pictures';
+import { withHeaderVehicle } from './vehicles';
 
 // The glove box: dashboard lights, how-to videos, the manuals with their links and files, and the
 // vehicle specification.

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { GAZETTEER } from '../../host/gazetteer';
-import { startMockGateway, type MockGateway } from '../server';
+import { type MockGateway, startMockGateway } from '../server';
 
 let gateway: MockGateway;
 beforeAll(async () => {

@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
+
 import { Global } from '../../../src/zumari_common/global';
-import { APIConfig } from '../../../src/zumari_network/api_config';
 import { startGlobal } from '../../../src/zumari_module/test_support/global_fixture';
-import { ZumariAPIClient } from '../../../src/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { memoryStorage } from '../../../src/zumari_module/test_support/memory_storage';
-import { startMockGateway, type MockGateway } from '../server';
+import { APIConfig } from '../../../src/zumari_network/api_config';
+import { ZumariAPIClient } from '../../../src/zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { type MockGateway, startMockGateway } from '../server';
 
 // The module's own gateway client against a loopback gateway, for the area tests: every answer is
 // read by the module's readers. The four base addresses all point at the gateway, as in development.

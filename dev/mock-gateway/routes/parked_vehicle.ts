@@ -2,8 +2,8 @@ import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { invalidRequest, jsonObjectBody, type Json } from './json_body';
-import { withHeaderVehicle, type VehicleRecord } from './vehicles';
+import { invalidRequest, type Json, jsonObjectBody } from './json_body';
+import { type VehicleRecord, withHeaderVehicle } from './vehicles';
 
 // The parked-vehicle locator: the garage spot each vehicle last reported, and the owner's feedback
 // on it.

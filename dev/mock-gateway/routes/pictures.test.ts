@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import type { MockGateway } from '../server';
 import { gatewayFetch, startTestGateway } from '../test_helpers';
 

@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+
 import type { MockAnswer } from '../router';
 import type { MockState } from '../state';
 

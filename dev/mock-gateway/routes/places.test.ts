@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { MapBoxAddressPredictionEntity } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
-import { pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
+import { type ModuleClient, pointAtGateway, startModuleClient } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { financeBanner } from '../../../src/zumari_network_implementation/zumari/entity/profile_entity';
-import { CY17, EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import { CY17, EV, type ModuleClient, pointAtGateway, startModuleClient, USER_GUID } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

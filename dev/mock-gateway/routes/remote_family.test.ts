@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+
+import { EV, type ModuleClient, pointAtGateway, startModuleClient, USER_GUID } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RAVUVEZIZOVivero } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api_client';
-import { STATION_SEARCH_RADIUS } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api';
+
 import {
   FxDetailLandingBloc,
   PAST_STATUS,
   UPCOMING_STATUS,
 } from '../../../src/flex_module/ui/landing/fx_detail_landing_bloc';
 import { appLandingEnvironment } from '../../../src/flex_module/ui/landing/landing_services';
-import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import { STATION_SEARCH_RADIUS } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api';
+import { RAVUVEZIZOVivero } from '../../../src/zumari_network_implementation/flexpevra/flex_pevra_api_client';
+import { EV, type ModuleClient, pointAtGateway, startModuleClient, USER_GUID } from './module_client';
 import { RENTAL_API_KEY } from './rental';
 
 let m: ModuleClient;

@@ -1,7 +1,7 @@
 import { errorEnvelope, okEnvelope, utcSeconds } from '../envelope';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { distanceMetres, isObject, jsonObjectBody, type Json } from './json_body';
+import { distanceMetres, isObject, type Json, jsonObjectBody } from './json_body';
 import { ORGANIZATION_ID, reservationFixtures, stationFixtures } from './rental_data';
 import { findVehicle } from './vehicles';
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { firstResponseCode } from '../../../src/zumari_network_implementation/zumari/entity/envelope';
-import type { VehiclePVLSubmitHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_pvl_submit_helper';
 import type { ServiceRecordHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/service_record_helper';
-import { CY17, EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import type { VehiclePVLSubmitHelper } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_pvl_submit_helper';
+import { CY17, EV, type ModuleClient, pointAtGateway, startModuleClient, USER_GUID } from './module_client';
 
 const CORRELATION_ID = 'test-pvl-correlation';
 

@@ -2,7 +2,7 @@ import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { invalidRequest, isObject, jsonObjectBody, type Json } from './json_body';
+import { invalidRequest, isObject, type Json, jsonObjectBody } from './json_body';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
 // The service history of each vehicle (the dealer's records and the owner's own, which the owner

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import {
   isExistingAccount,
   searchTermsOf,
 } from '../../../src/zumari_network_implementation/zumari/entity/remote_sharing_entity';
-import { EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import { EV, type ModuleClient, pointAtGateway, startModuleClient, USER_GUID } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

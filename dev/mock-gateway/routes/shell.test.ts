@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Router, type RouteContext } from '../router';
+
+import { type RouteContext, Router } from '../router';
 import { MockState } from '../state';
 import { register } from './shell';
 import { register as registerTrips } from './trips';

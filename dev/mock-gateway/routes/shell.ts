@@ -2,13 +2,13 @@ import { errorEnvelope, okEnvelope, statusOf } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { Router } from '../router';
 import type { MockState } from '../state';
+import { FAKE_PUBLISHABLE_KEY } from './card_service';
 import { findDealer } from './dealers';
 import { maintenanceIntervals, registerMaintenanceScenarios } from './maintenance_data';
+import { pictureUrl } from './pictures';
 import { serviceHistoryOf } from './service_records';
 import { findVehicle, unknownVehicle } from './vehicles';
-import { FAKE_PUBLISHABLE_KEY } from './card_service';
 import { WALLET_SUCCESS } from './wallet';
-import { pictureUrl } from './pictures';
 
 // The per-vehicle documents the app shell's vehicle repository fetches: payment card images,
 // the service-history summary, the maintenance schedule and the preferred dealer's dealer-sales

@@ -1,6 +1,6 @@
 import { okEnvelope, statusOf } from '../envelope';
-import type { MockState } from '../state';
 import type { Router } from '../router';
+import type { MockState } from '../state';
 import { applyTripWrite, driverScore, tripEvents, tripList } from './trips_data';
 import { findVehicle, unknownVehicle, withHeaderVehicle } from './vehicles';
 

@@ -1,4 +1,5 @@
 import polyline from '@mapbox/polyline';
+
 import { loadFixture } from '../fixtures';
 import type { MockState } from '../state';
 

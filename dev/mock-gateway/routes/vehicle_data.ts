@@ -2,9 +2,9 @@ import { errorEnvelope, okEnvelope } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { declareStationScenarios, nearestStationsAnswer } from './charge_stations_data';
 import { scenarioServices, scenarioTransportations, schedulerDealer } from './appointments';
-import { withHeaderVehicle, type VehicleRecord } from './vehicles';
+import { declareStationScenarios, nearestStationsAnswer } from './charge_stations_data';
+import { type VehicleRecord, withHeaderVehicle } from './vehicles';
 
 // Eco history, the renewable-charging dashboard, charge stations and the dealer scheduler's lists.
 

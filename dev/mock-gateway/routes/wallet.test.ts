@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { isWalletSuccess } from '../../../src/zumari_network_implementation/zumari/entity/wallet_entity';
 import { FAKE_PUBLISHABLE_KEY } from './card_service';
-import { pointAtGateway, startModuleClient, type ModuleClient } from './module_client';
+import { type ModuleClient, pointAtGateway, startModuleClient } from './module_client';
 
 let m: ModuleClient;
 beforeAll(async () => {

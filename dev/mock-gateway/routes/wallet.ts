@@ -1,4 +1,4 @@
-import { errorEnvelope, statusOf, type EnvelopeStatus } from '../envelope';
+import { type EnvelopeStatus, errorEnvelope, statusOf } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import type { CommonResponse } from '../../../src/zumari_network/entity/common_response';
 import type { ZumariAPIClient } from '../../../src/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { activationRequest } from '../../../src/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
-import { CY17, EV, pointAtGateway, startModuleClient, USER_GUID, type ModuleClient } from './module_client';
+import { CY17, EV, type ModuleClient, pointAtGateway, startModuleClient, USER_GUID } from './module_client';
 
 // Request wrappers that the features call only through fakes, each sent on the wire: the gateway
 // routes it by method, path and headers, and the module's reader takes its answer.

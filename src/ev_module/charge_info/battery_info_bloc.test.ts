@@ -1,21 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
 import { S } from '@/zumari_common/generated/l10n';
+import { fail, ok } from '@/zumari_network/entity/test_support/answers';
 import type {
   ChargeInfo,
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import { BatteryInfoBloc, CHARGE_WAIT_MS, ERROR_DELAY_MS, PRE_CY17_INTERVAL_MS } from './battery_info_bloc';
 import { CHARGING_EV_SCREEN, VehicleType } from './battery_info_rules';
 import {
   fakeApi,
+  type FakeDashboardEnvironment,
   fakeDashboardEnvironment,
   quietCardBlocs,
   reportAt,
   vehicle,
-  type FakeDashboardEnvironment,
 } from './test_support/fake_dashboard_environment';
-import { statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
-import { fail, ok } from '@/zumari_network/entity/test_support/answers';
 
 const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({
   acquisitionDatetime: '2026-01-01T10:00:00Z',

@@ -2,6 +2,10 @@
 // of the shared charge state, charge now with its follow-up, and the dashboard cards' own blocs.
 // A finished command is never applied here: its status goes to the shared charge state, which
 // republishes it to every charging screen, this one included.
+import { type ChargeNowEnd, sendChargeNow } from '@/ev_module/core/charge_now_runner';
+import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
+import type { LastCharge } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -11,27 +15,24 @@ import type {
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { LastCharge } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import {
   isEvModel,
   isEvPhpModel,
   isEvPublicChargingControlEnabled,
   isFeatureEnabled,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { sendChargeNow, type ChargeNowEnd } from '@/ev_module/core/charge_now_runner';
+
 import {
-  CHARGING_EV_SCREEN,
-  chargeButtonState,
-  snapshotStates,
   type BatteryRangeInfo,
   type ChargeButtonHelper,
+  chargeButtonState,
   type ChargeMeterInfo,
+  CHARGING_EV_SCREEN,
   type DashboardVehicle,
+  snapshotStates,
 } from './battery_info_rules';
+import { type ChargeHistoryInfo, lastChargeInfo as lastChargeRecord } from './charge_history_bloc';
 import { appBatteryInfoEnvironment, type BatteryInfoEnvironment } from './charge_info_dashboard_services';
-import { lastChargeInfo as lastChargeRecord, type ChargeHistoryInfo } from './charge_history_bloc';
-import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import { VerdelBloc } from './verdel_bloc';
 import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
 

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
+
 import {
   CHARGING_EV_SCREEN,
+  type DashboardVehicle,
   hybridRange,
   snapshotStates,
   VehicleType,
-  type DashboardVehicle,
 } from './battery_info_rules';
 
 const s = ZumariString.of();

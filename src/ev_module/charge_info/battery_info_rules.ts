@@ -1,5 +1,6 @@
 // What one charge snapshot shows on the dashboard: the battery card, the range card and the
 // bottom button, decided in one pure step so that the three always agree.
+import type { RangeInfo } from '@/ev_module/core/range_info';
 import type { S } from '@/zumari_common/generated/l10n';
 import {
   checkForZeroWithTrimmedDecimal,
@@ -9,7 +10,6 @@ import {
 } from '@/zumari_common/util/format_util';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import type { RangeInfo } from '@/ev_module/core/range_info';
 
 export enum VehicleType {
   EV = 'EV',

@@ -1,23 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { crashReporter } from '@/platform/crash';
+import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
+import {
+  type ChargingSession,
+  EvChargeHistoryList,
+  LastCharge,
+} from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { ProfileDetailEntity } from '@/zumari_network_implementation/zumari/entity/profile_entity';
-import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
-import {
-  EvChargeHistoryList,
-  LastCharge,
-  type ChargingSession,
-} from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+
 import {
   ChargeHistoryBloc,
+  type ChargeHistoryEnvironment,
   historyInfoFromSession,
   lastChargeInfo,
   monthBounds,
   monthChipTitle,
   resetFilterChipsForTest,
-  type ChargeHistoryEnvironment,
 } from './charge_history_bloc';
 
 const NOW = new Date('2024-03-10T12:00:00Z');

@@ -2,16 +2,8 @@
 // chips shared by every opening, and the empty state that fits the filters. Also the view records
 // the history views and the dashboard's last-charge card share.
 import { v1 as uuidv1 } from 'uuid';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { LoadFailure } from '@/zumari_common/bloc/load';
-import { ZumariString } from '@/zumari_common/generated/l10n';
-import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
-import { currentTime, parseIsoDateTime } from '@/zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '@/zumari_common/util/image_util';
-import { APIClientConfig } from '@/zumari_network/api_client_config';
-import type { CommonResponse } from '@/zumari_network/entity/common_response';
-import type { ProfileDetailEntity } from '@/zumari_network_implementation/zumari/entity/profile_entity';
+
+import { getOCPRAddress } from '@/ev_module/core/profile_contacts';
 import type { ZUResponse } from '@/zu_network/entity/zu_response';
 import { APIClients } from '@/zu_network_impl/api_clients';
 import type {
@@ -20,9 +12,19 @@ import type {
   EvChargeHistoryList,
   LastCharge,
 } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { getOCPRAddress } from '@/ev_module/core/profile_contacts';
-import { MONTH_NAMES, type MonthYearModel } from './year_month_picker_bloc';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { currentTime, parseIsoDateTime } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
+import type { ProfileDetailEntity } from '@/zumari_network_implementation/zumari/entity/profile_entity';
+
 import { chargeInfoUser } from './charge_info_user_services';
+import { MONTH_NAMES, type MonthYearModel } from './year_month_picker_bloc';
 
 /** The payment part of a session as shown. */
 export interface CdrDetailsInfo {

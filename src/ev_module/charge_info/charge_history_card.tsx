@@ -1,13 +1,9 @@
 // The dashboard's history card: the last charge (or a plain tile without one) that opens the
 // charge-history sheet, and its shimmering placeholder while the statistics load.
+import './charge_history.css';
+
 import type { ReactNode } from 'react';
-import { useNavigator } from '@/platform/navigator';
-import { loadAccountNativePage } from '@/zumari_common/config/channel_config';
-import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '@/zumari_common/util/image_util';
-import { BottomErrorConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { px, slot, SvgPicture } from '@/zumari_common/widget/kit';
+
 import {
   EVExpandedTile,
   EVSimpleTile,
@@ -15,9 +11,16 @@ import {
   ShimmerCircle,
   ShimmerRectangle,
 } from '@/ev_module/core/ev_common_views';
-import { HISTORY_GROUP_EVENT, type ChargeHistoryInfo } from './charge_history_bloc';
+import { useNavigator } from '@/platform/navigator';
+import { loadAccountNativePage } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { BottomErrorConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
+import { px, slot, SvgPicture } from '@/zumari_common/widget/kit';
+
+import { type ChargeHistoryInfo, HISTORY_GROUP_EVENT } from './charge_history_bloc';
 import { ChargeHistory, showChargingHistoryList } from './charge_history_list';
-import './charge_history.css';
 
 export { lastChargeInfo } from './charge_history_bloc';
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import type { ChargeHistoryInfo } from './charge_history_bloc';
 import { ecoLine, historyDetailRows, historyDetails } from './charge_history_detail';
 

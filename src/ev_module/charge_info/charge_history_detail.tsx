@@ -1,12 +1,16 @@
 // The detail sheet of one charging session: a calendar badge, the date and place, the detail
 // lines (the eco line for home sessions only) and the total of a paid session.
+import './charge_history.css';
+
 import type { ReactNode } from 'react';
-import type { NavigatorState } from '@/platform/navigator/navigator_state';
+
+import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
 import { useNavigator } from '@/platform/navigator';
-import { ZumariString, useS } from '@/zumari_common/generated/l10n';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { calculateTimeDifferenceWithoutDuration } from '@/zumari_common/util/common_util';
-import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 import { formatDate, toLocal } from '@/zumari_common/util/date_pattern';
 import { getDurationFromTwoTime } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -14,9 +18,8 @@ import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+
 import type { ChargeHistoryInfo } from './charge_history_bloc';
-import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
-import './charge_history.css';
 
 /** One detail line. */
 export interface HistoryPageBottomDetailsHelper {

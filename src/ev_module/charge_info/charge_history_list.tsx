@@ -1,8 +1,11 @@
 // The charge-history sheet: the month, "Home" and "Public" chips, the session rows or the empty
 // state, the unknown-location dialog and the way to the host's account page.
-import { useEffect, useState, type ReactNode } from 'react';
-import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import './charge_history.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator, useRoute } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { loadAccountNativePage } from '@/zumari_common/config/channel_config';
@@ -16,21 +19,21 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomErrorConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { type Color, px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
-import { px, slot, SvgPicture, Text, type Color } from '@/zumari_common/widget/kit';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+
 import {
   ChargeHistoryBloc,
-  HISTORY_GROUP_EVENT,
   type ChargeHistoryErrorHelper,
   type ChargeHistoryInfo,
   type FilterCardHelper,
+  HISTORY_GROUP_EVENT,
 } from './charge_history_bloc';
-import { openChargeHistoryDetailScreen, type HistoryPageBottomDetailsHelper } from './charge_history_detail';
+import { type HistoryPageBottomDetailsHelper, openChargeHistoryDetailScreen } from './charge_history_detail';
 import { YearMonthPicker } from './year_month_picker';
 import type { MonthYearModel } from './year_month_picker_bloc';
-import './charge_history.css';
 
 const NO_TIME = '-';
 

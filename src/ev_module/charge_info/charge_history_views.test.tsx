@@ -1,17 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { ZUResponse } from '@/zu_network/entity/zu_response';
+import { EvChargeHistoryList } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { ProfileDetailEntity } from '@/zumari_network_implementation/zumari/entity/profile_entity';
-import { ZUResponse } from '@/zu_network/entity/zu_response';
-import { EvChargeHistoryList } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+
 import {
   ChargeHistoryBloc,
-  resetFilterChipsForTest,
   type ChargeHistoryEnvironment,
   type ChargeHistoryInfo,
+  resetFilterChipsForTest,
 } from './charge_history_bloc';
 import { ChargeHistoryCard } from './charge_history_card';
 import { ChargeHistoryList } from './charge_history_list';

@@ -1,22 +1,24 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
+import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { ZUResponse } from '@/zu_network/entity/zu_response';
 import { EvWalletAndEnrollmentValidation } from '@/zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { BatteryInfoBloc } from './battery_info_bloc';
 import {
+  type ChargeInfoViews,
   ENROLMENT_DELAY_MS,
   PartnerSection,
   VerdelSection,
   WalletSection,
-  type ChargeInfoViews,
 } from './charge_info_cards';
-import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import { fakeDashboardEnvironment, quietCardBlocs, vehicle } from './test_support/fake_dashboard_environment';
 import { VerdelBloc } from './verdel_bloc';
 import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 const DAY = 86_400_000;
 const NOW = new Date(2026, 5, 15, 12);

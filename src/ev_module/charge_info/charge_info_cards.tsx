@@ -1,21 +1,24 @@
 // The dashboard's programme, wallet and charging-partner cards. Each reads its own bloc, which the
 // dashboard's battery info bloc owns; what they open of other features comes in through
 // `ChargeInfoViews`.
+import './charge_info_dashboard.css';
+
 import type { ReactNode } from 'react';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+
+import { EVSimpleTile } from '@/ev_module/core/ev_common_views';
+import type { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
+import { type NavigatorState, useNavigator } from '@/platform/navigator';
+import type { WalletCard } from '@/zu_network_impl/entity/get_wallet_entity';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
-import type { WalletCard } from '@/zu_network_impl/entity/get_wallet_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { EVSimpleTile } from '@/ev_module/core/ev_common_views';
+
 import type { BatteryInfoBloc } from './battery_info_bloc';
-import type { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import type { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
-import './charge_info_dashboard.css';
 
 const CHG_GROUP = 'vehicle_ev_pub_chg_group';
 const REG_GROUP = 'vehicle_ev_pub_reg_group';

@@ -2,12 +2,12 @@
 // charge state, the command and status requests, the selected vehicle, device and brand, and the
 // clock. Tests give their own.
 import { getIt } from '@/platform/locator';
+import { type EVVehicleInfoRepositoryLike, WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import { WALLET_IMAGES, type EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type BatteryInfoApi = Pick<
   ZumariAPIClient,

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 import type {
   ChargeStatisticsEntity,
   MonthlyReport,
 } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
+
 import { ChargeStatisticsBloc, type ChargeStatisticsEnvironment } from './charge_statistics_bloc';
 
 const report = (month_name: string, total_charge_kwhr: number, more: Partial<MonthlyReport> = {}): MonthlyReport =>

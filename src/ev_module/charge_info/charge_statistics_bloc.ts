@@ -1,12 +1,8 @@
 // The charging statistics of the selected vehicle for the charge-info dashboard: the yearly
 // overview (twelve bars, the usage tip, this week's leaves, the last charge) and the report of the
 // month the owner picks on the statistics list.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import type { LoadState } from '@/zumari_common/bloc/load';
-import { ZumariString } from '@/zumari_common/generated/l10n';
-import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import type { ZUResponse } from '@/zu_network/entity/zu_response';
 import { APIClients } from '@/zu_network_impl/api_clients';
 import type { ElectricVehicleApiClient } from '@/zu_network_impl/electric_vehicle/electric_vehicle_api_client';
 import type {
@@ -14,8 +10,15 @@ import type {
   LastCharge,
   MonthlyReport,
 } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import type { ZUResponse } from '@/zu_network/entity/zu_response';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import type { LoadState } from '@/zumari_common/bloc/load';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
+import { chargeInfoUser } from './charge_info_user_services';
 import {
+  type BarData,
   buildBars,
   daysInMonth,
   defaultMonth,
@@ -24,9 +27,7 @@ import {
   monthOf,
   monthYearText,
   usageComparison,
-  type BarData,
 } from './charge_statistics_rules';
-import { chargeInfoUser } from './charge_info_user_services';
 
 export interface ChargeStatisticsEnvironment {
   api(): Pick<ElectricVehicleApiClient, 'fetchEVWattChargeStatistics'>;

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '@/zumari_common/generated/l10n';
+
 import type { MonthlyReport } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import { S } from '@/zumari_common/generated/l10n';
+
 import {
   barScale,
   buildBars,
-  measureAxis,
   daysInMonth,
   defaultMonth,
   displayValue,
+  measureAxis,
   monthLabelByPosition,
   monthOf,
   monthYearText,

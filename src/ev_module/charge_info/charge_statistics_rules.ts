@@ -1,8 +1,8 @@
 // The pure part of the charge statistics: month names and days, the twelve bars of the yearly
 // overview, the month-on-month usage comparison, the default month and the displayed numbers.
+import type { MonthlyReport } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { formatDate } from '@/zumari_common/util/date_pattern';
-import type { MonthlyReport } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 
 /** The monthly bar chart's height, which its place keeps while the chart's code loads. */
 export const STATISTICS_CHART_HEIGHT = 80;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonError } from '@/zumari_network/entity/common_response';
+
 import { ZUResponse } from '@/zu_network/entity/zu_response';
 import {
   EvWalletAndEnrollmentValidation,
@@ -7,7 +7,9 @@ import {
 } from '@/zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
 import type { GetWalletEntity } from '@/zu_network_impl/entity/get_wallet_entity';
 import type { VDEligibilityEntity } from '@/zu_network_impl/entity/vd_eligibility_entity';
+import { CommonError } from '@/zumari_network/entity/common_response';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { VerdelBloc } from './verdel_bloc';
 import { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
 

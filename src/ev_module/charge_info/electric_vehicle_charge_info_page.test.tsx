@@ -1,22 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
+import { statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ok } from '@/zumari_network/entity/test_support/answers';
+
 import { BatteryInfoBloc, ERROR_DELAY_MS } from './battery_info_bloc';
 import type { ChargeInfoViews } from './charge_info_cards';
 import { ChargeStatisticsBloc } from './charge_statistics_bloc';
 import { ElectricVehicleChargeInfoPage } from './electric_vehicle_charge_info_page';
 import {
   fakeApi,
+  type FakeDashboardEnvironment,
   fakeDashboardEnvironment,
   quietCardBlocs,
   vehicle,
-  type FakeDashboardEnvironment,
 } from './test_support/fake_dashboard_environment';
-import { statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
-import { ok } from '@/zumari_network/entity/test_support/answers';
-import { pastFirstPaint } from '@/test/after_paint';
 
 const toasts = vi.hoisted(() => vi.fn());
 vi.mock('@/zumari_common/widget/toast/common_toast', async (importOriginal) => ({

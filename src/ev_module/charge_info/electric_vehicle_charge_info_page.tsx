@@ -1,33 +1,36 @@
 // The charge-info dashboard of the selected vehicle: battery and range, the charging cards, the
 // complimentary-period notices and the bottom button (charge now, or the station search). Pages a
 // card pushes stay on the dashboard's own navigator; named routes and sheets open on the root.
-import { useMemo, useState, type ReactNode } from 'react';
-import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
-import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
-import { goBackToNative } from '@/zumari_common/config/channel_config';
-import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { useThemeConfig } from '@/zumari_common/theme/use_theme';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '@/zumari_common/util/image_util';
-import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
-import { ScrollablePageWidget, FloatingButtonWidget } from '@/ev_module/core/ev_common_views';
-import { ScheduleCard } from './schedule_card';
+import './charge_info_dashboard.css';
+
+import { type ReactNode, useMemo, useState } from 'react';
+
 import {
   BatteryCard,
   BatteryRangeWidget,
   PHevBatteryCard,
   ShimmeringRangeWidget,
 } from '@/ev_module/core/battery_cards';
-import { BatteryInfoBloc, type ChargeResultCallback } from './battery_info_bloc';
-import { ChargeHistoryCard } from './charge_history_card';
-import { ChargeStatisticsBloc } from './charge_statistics_bloc';
-import { ChargeStatistics } from './statistics_card';
-import { CHARGING_EV_SCREEN, VehicleType, type ChargeMeterInfo } from './battery_info_rules';
-import { PartnerSection, VerdelSection, WalletSection, type ChargeInfoViews } from './charge_info_cards';
-import './charge_info_dashboard.css';
+import { FloatingButtonWidget, ScrollablePageWidget } from '@/ev_module/core/ev_common_views';
+import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
+import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { useThemeConfig } from '@/zumari_common/theme/use_theme';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
+
+import { BatteryInfoBloc, type ChargeResultCallback } from './battery_info_bloc';
+import { type ChargeMeterInfo, CHARGING_EV_SCREEN, VehicleType } from './battery_info_rules';
+import { ChargeHistoryCard } from './charge_history_card';
+import { type ChargeInfoViews, PartnerSection, VerdelSection, WalletSection } from './charge_info_cards';
+import { ChargeStatisticsBloc } from './charge_statistics_bloc';
+import { ScheduleCard } from './schedule_card';
+import { ChargeStatistics } from './statistics_card';
 
 export interface ElectricVehicleChargeInfoPageProps {
   readonly isChargeNow?: boolean;

@@ -1,6 +1,8 @@
 // The dashboard's tile into scheduled charging. The sheet comes from the page registry: scheduled
 // charging is a feature of its own, loaded with the first tap.
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
+
+import { EVSimpleTile } from '@/ev_module/core/ev_common_views';
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { featurePage } from '@/zumari_common/route/feature_pages';
@@ -8,7 +10,6 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture } from '@/zumari_common/widget/kit';
-import { EVSimpleTile } from '@/ev_module/core/ev_common_views';
 
 function ScheduledChargingSheet(): ReactNode {
   const Sheet = featurePage('ScheduledChargingSheet');

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { barScale, type BarData } from './charge_statistics_rules';
+
+import { type BarData, barScale } from './charge_statistics_rules';
 import { barGeometry, StatisticsBarChart } from './statistics_bar_chart';
 
 const month = (domain: string, value: number, isLatestMonth = false): BarData => ({ domain, value, isLatestMonth });

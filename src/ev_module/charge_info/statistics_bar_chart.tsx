@@ -3,9 +3,11 @@
 // plain SVG: a dozen bars and their labels need no chart library, whose first render cost the
 // dashboard more than the rest of its cards together.
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+
 import { useThemeConfig } from '@/zumari_common/theme/use_theme';
 import { slot } from '@/zumari_common/widget/kit';
-import { measureAxis, STATISTICS_CHART_HEIGHT as HEIGHT, type BarData, type BarScale } from './charge_statistics_rules';
+
+import { type BarData, type BarScale, measureAxis, STATISTICS_CHART_HEIGHT as HEIGHT } from './charge_statistics_rules';
 /** The width used until the box is measured (and in tests, which lay nothing out). */
 const FALLBACK_WIDTH = 300;
 const TOP = 4;

@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
-import { APIConfig } from '@/zumari_network/api_config';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { ZUResponse } from '@/zu_network/entity/zu_response';
 import type {
   ChargeStatisticsEntity,
   MonthlyReport,
 } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { ZUResponse } from '@/zu_network/entity/zu_response';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { APIConfig } from '@/zumari_network/api_config';
+
 import { ChargeStatisticsBloc, type ChargeStatisticsEnvironment } from './charge_statistics_bloc';
 import { ChargeStatistics, StatisticsEcoPieChart } from './statistics_card';
 

@@ -1,23 +1,26 @@
 // The dashboard's statistics card: this week's eco leaves on a ring, twelve months of charged
 // energy, the month-on-month tip and Learn More; a tap opens the statistics list in a sheet.
-import { useEffect, useState, type MouseEvent, type ReactNode } from 'react';
+import './charge_statistics.css';
+
+import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+
+import { EVExpandedTile } from '@/ev_module/core/ev_common_views';
+import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import type { LastCharge } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import type { LastCharge } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { EVExpandedTile } from '@/ev_module/core/ev_common_views';
-import { ChargeStatisticsBloc } from './charge_statistics_bloc';
-import { barScale, type BarData } from './charge_statistics_rules';
-import { StatisticsBarChart } from './statistics_bar_chart';
-import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
-import { showChargingStatisticList } from './statistics_list_page';
-import { TipsWidget, type Tips } from './tips_widget';
-import './charge_statistics.css';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
+
+import { ChargeStatisticsBloc } from './charge_statistics_bloc';
+import { type BarData, barScale } from './charge_statistics_rules';
+import { StatisticsBarChart } from './statistics_bar_chart';
+import { showChargingStatisticList } from './statistics_list_page';
+import { type Tips, TipsWidget } from './tips_widget';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 

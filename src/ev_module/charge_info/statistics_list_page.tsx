@@ -1,7 +1,12 @@
 // The statistics list in its full-height sheet: the month button with its picker popup, then for
 // the chosen month four cards (CO2 saved, the leaf challenge, the health impact, trees) or the
 // no-data view.
+import './charge_statistics.css';
+
 import type { ReactNode } from 'react';
+
+import { EVShimmeringTile, FloatingButtonWidget, IconicFloatingButtonWidget } from '@/ev_module/core/ev_common_views';
+import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -11,13 +16,11 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
-import { px, slot, SvgPicture, Text, type Color } from '@/zumari_common/widget/kit';
+import { type Color, px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
-import { EVShimmeringTile, FloatingButtonWidget, IconicFloatingButtonWidget } from '@/ev_module/core/ev_common_views';
+
 import type { ChargeStatisticsBloc } from './charge_statistics_bloc';
-import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
 import { YearMonthPicker } from './year_month_picker';
-import './charge_statistics.css';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { buildFormattedText, TipsWidget } from './tips_widget';
 
 const MARCH = 'In March you used 25% less electricity to charge your vehicle than in February.';

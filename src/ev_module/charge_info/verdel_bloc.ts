@@ -1,16 +1,17 @@
 // Whether the renewable-energy programme's card is shown on the dashboard and whether the owner
 // has joined, asked once per dashboard.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
-import { APIClients } from '@/zu_network_impl/api_clients';
 import type { ZUResponse } from '@/zu_network/entity/zu_response';
+import { APIClients } from '@/zu_network_impl/api_clients';
 import {
   showsProgramme,
-  VERDEL_LOADING,
-  verdelDetails,
   type VDEligibilityEntity,
+  VERDEL_LOADING,
   type VerdelDetails,
+  verdelDetails,
 } from '@/zu_network_impl/entity/vd_eligibility_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
+
 import { chargeInfoUser } from './charge_info_user_services';
 
 export interface VerdelEnvironment {

@@ -1,17 +1,18 @@
 // The owner's default payment card for the dashboard's wallet card, read from the payment service
 // at the start and again each time the wallet sheet closes.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { APIClients } from '@/zu_network_impl/api_clients';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import type { ZUResponse } from '@/zu_network/entity/zu_response';
+import { APIClients } from '@/zu_network_impl/api_clients';
 import {
-  isWalletSuccess,
-  walletDetails,
   type GetWalletEntity,
+  isWalletSuccess,
   type WalletDetails,
+  walletDetails,
 } from '@/zu_network_impl/entity/get_wallet_entity';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+
 import { chargeInfoUser } from './charge_info_user_services';
 
 export interface WalletDetailsEnvironment {

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+
 import { YearMonthPicker } from './year_month_picker';
 import { MONTH_NAMES, pickerYears, YearMonthPickerBloc } from './year_month_picker_bloc';
 

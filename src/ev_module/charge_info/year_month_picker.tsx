@@ -1,14 +1,17 @@
 // A month wheel and a year wheel side by side, confirmed with Okay; the popup that holds the
 // picker closes once the choice is handed on.
+import './year_month_picker.css';
+
 import { useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { FixedExtentScrollController, FxCupertinoPicker } from '@/zumari_common/widget/time_picker/picker_model';
-import { YearMonthPickerBloc, type MonthYearModel } from './year_month_picker_bloc';
-import './year_month_picker.css';
+
+import { type MonthYearModel, YearMonthPickerBloc } from './year_month_picker_bloc';
 
 const ITEM_HEIGHT = 32;
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { Accordion, accordionPieces } from './accordion';
 
 describe('Accordion', () => {

@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { ImageUtil } from '@/zumari_common/util/image_util';
+
 import {
   batteryIconPath,
-  EvUtil,
   evBottomText,
+  EvUtil,
   HVACRangeWidget,
   PHevBatteryBottomLayout,
   PHevBatteryCard,

@@ -10,9 +10,9 @@ import {
   chargeRefreshOutcome,
 } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
 import {
-  pollUntilSettled,
   type PollEnd,
   type PollOptions,
+  pollUntilSettled,
 } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';

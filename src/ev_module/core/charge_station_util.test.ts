@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import type { PartnerEnrollment } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { station, tariff } from './test_support/stations';
+
 import {
   distanceInMiles,
   distanceText,
@@ -11,13 +12,14 @@ import {
   getEVSEIdList,
   getPartnerFilterDetails,
   getPartnerTypeText,
+  noPriceMessage,
   partnerEnrollmentStatus,
   partnerSearchText,
   preparePrizeInfo,
   updateCounterOnStation,
   walletAndDriverCheck,
-  noPriceMessage,
 } from './charge_station_util';
+import { station, tariff } from './test_support/stations';
 
 describe('partner information', () => {
   it('names the first partner that is not NREL, else the EV network', () => {

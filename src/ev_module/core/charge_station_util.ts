@@ -6,23 +6,23 @@
 import type { RecordOf } from '@/zumari_common/entity/schema';
 import { parseZonedDateTime } from '@/zumari_common/entity/schema_zoned_date_time';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+import { formatDate } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { changeDateTimeFormat, convertSecondsToHours, doubleText } from '@/zumari_common/util/format_util';
 import { MapUtil } from '@/zumari_common/util/map_util';
-import { formatDate } from '@/zumari_common/util/date_pattern';
 import {
   evgoFreePeriodEnd,
   type PartnerEnrollment,
   type PartnerStatus,
 } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import {
+  type Connector,
   EvEvsConnectorEntity,
+  type Evse,
   friendlyName,
+  type PartnerInfo,
   PriceComponent as PriceComponentSchema,
   Restrictions as RestrictionsSchema,
-  type Connector,
-  type Evse,
-  type PartnerInfo,
   type Station,
   type TariffInfo,
 } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import { activeTimerKind, noTimerInVehicle, timerSetUp } from './charge_timer_kind';
 
 const info = (fields: Partial<ChargeInfo>): ChargeInfo => fields as ChargeInfo;

@@ -3,9 +3,10 @@
 // within the limit measured from the command's answer.
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { chargeTimerRealtimeOutcome } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled, type PollEnd } from '@/zumari_network_implementation/zumari/api_client/command_status';
+import { type PollEnd, pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import type { TimerEnvironment } from './timer_environment';
 
 const vehicleLog = { category: LogCategory.FL_VEHI };

@@ -1,6 +1,7 @@
 // The charging pages one charging feature shows inside another's sheet, as the page registry gives
 // them. Their inputs name the charging API's records, which the registry, a layer below, cannot see.
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+
 import type { EV_SCREENS } from './charge_station_util';
 
 /** A public charging session: the station and connector it starts on, or the stored session's. */

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { PlatformServices } from '@/zumari_common/util/platform_services';
+
 import { CustomHTMLDisplay, parseHtmlParagraphs } from './custom_html_display';
 
 describe('the HTML flattening of partner texts', () => {

@@ -2,6 +2,7 @@
 // paragraphs are shown, with links, bold and italics inside them; every other element gives
 // only its text. The HTML is sanitised first and never assigned as markup.
 import type { CSSProperties, ReactNode } from 'react';
+
 import { debugPrint } from '@/zumari_common/debug_print';
 import { sanitizeHtml } from '@/zumari_common/util/html_util';
 import { safeWebUrl, urlLauncher } from '@/zumari_common/util/launcher_util';

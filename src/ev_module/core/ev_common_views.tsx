@@ -1,13 +1,16 @@
 // The EV screens' small kit: a card, two card tiles, shimmering placeholders, two floating buttons,
 // a colour dot and a scrolling page body. All are stateless and call back only through their props.
 // Colours are theme slots, so a view follows a theme reload without being made again.
+import './ev_common_views.css';
+
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+
 import { h, r, w } from '@/platform/screen';
 import { formatTextForBriselAndAurek } from '@/zumari_common/util/common_util';
-import { cssColor, px, slot, SvgPicture, Text, type Color } from '@/zumari_common/widget/kit';
+import { type Color, cssColor, px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
+
 import { evViewsEnvironment } from './ev_views_services';
-import './ev_common_views.css';
 
 export interface CardStyle {
   readonly shadowColor?: Color;

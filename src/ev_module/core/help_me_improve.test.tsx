@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
-import { APIConfig } from '@/zumari_network/api_config';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { urlLauncher } from '@/zumari_common/util/launcher_util';
+import { APIConfig } from '@/zumari_network/api_config';
+
 import { HelpMeImprove } from './help_me_improve';
 
 vi.mock('@/zumari_common/util/launcher_util', () => ({ urlLauncher: vi.fn(() => Promise.resolve()) }));

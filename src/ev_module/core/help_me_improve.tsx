@@ -1,6 +1,8 @@
 // The ECO Charge explanation sheet: what ECO Charge is, how a leaf is earned and how the health
 // impact is estimated, each with its grid-emissions link, and "Find out more" opening the
 // electricity-and-health page in the host's in-app browser.
+import './help_me_improve.css';
+
 import { crashReporter } from '@/platform/crash';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -12,9 +14,9 @@ import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_pres
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { APIConfig } from '@/zumari_network/api_config';
-import { FloatingButtonWidget } from './ev_common_views';
+
 import { Accordion } from './accordion';
-import './help_me_improve.css';
+import { FloatingButtonWidget } from './ev_common_views';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { ZUResponse } from '@/zu_network/entity/zu_response';
 import { EvWalletAndEnrollmentValidation } from '@/zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { PartnerDetailsInfoBloc } from './partner_details_info_bloc';
 import type { PartnerDetailsEnvironment } from './partner_details_services';
 

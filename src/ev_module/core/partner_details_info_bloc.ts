@@ -1,14 +1,15 @@
 // The owner's charging partners and wallet, from the newer stack's enrolment check, as one
 // `PartnerDetails` record for the partner cards, the station finder and the charging screens.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { ZUResponse } from '@/zu_network/entity/zu_response';
 import {
-  PARTNER_DETAILS_LOADING,
-  partnerDetails,
   type EvWalletAndEnrollmentValidation,
+  PARTNER_DETAILS_LOADING,
   type PartnerDetails,
+  partnerDetails,
 } from '@/zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { appPartnerDetailsEnvironment, type PartnerDetailsEnvironment } from './partner_details_services';
 
 export class PartnerDetailsInfoBloc extends BlocBase {

@@ -2,8 +2,8 @@
 // outlined. Each editor gives its own tone, letter style and class names; a locked row answers no tap.
 import type { ColorSlot } from '@/zumari_common/theme/palette_table';
 import type { TextStyleName } from '@/zumari_common/theme/text_style_util';
-import { slot, Text } from '@/zumari_common/widget/kit';
 import { daysEnglish } from '@/zumari_common/util/app_enum_const_util';
+import { slot, Text } from '@/zumari_common/widget/kit';
 
 export interface ScheduleDayChipsProps {
   /** The chosen days, by their English names. */

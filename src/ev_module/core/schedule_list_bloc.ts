@@ -5,11 +5,11 @@
 // requests; what it does with a settled schedule read stays its own.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
-import { pollUntilSettled, type PollEnd } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import {
   multidayRealtimeOutcome,
   multidayScheduleOutcome,
 } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import { type PollEnd, pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type {
   ChargeManagementDetailEntity,
@@ -17,6 +17,7 @@ import type {
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { COMMAND_ACCEPTED_CODE } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { lastUpdatedText } from './last_updated';
 
 export const SCHEDULE_POLL_MS = 3000;

@@ -1,8 +1,8 @@
 // Schedule times are wall-clock texts "HH:mm": read into hours and minutes directly, never
 // through a date.
-import type { StartTime } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { UpdateScheduleRequestEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+import type { StartTime } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 
 /** The integers before and after the colon of "HH:mm"; none when either is missing. */
 export function hourMinute(time: string | undefined): StartTime | undefined {

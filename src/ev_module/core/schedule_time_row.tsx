@@ -1,8 +1,8 @@
 // A schedule editor's time row: the hour and minute fields, each opening the editor's own wheel,
 // then the am and pm buttons. Each editor gives its look; a locked row answers no tap.
+import { useS } from '@/zumari_common/generated/l10n';
 import type { ColorSlot } from '@/zumari_common/theme/palette_table';
 import type { TextStyleName } from '@/zumari_common/theme/text_style_util';
-import { useS } from '@/zumari_common/generated/l10n';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import {
   HOUR_ITEMS,

@@ -1,9 +1,9 @@
 // What the charge timers need from outside, shared by the charge-management timer pages and the
 // plug-in hybrid's timer page: the gateway's requests, the selected vehicle's record, the push
 // device id and the clock. Each page narrows the requests to those it sends; tests give their own.
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export interface TimerEnvironment<Api> extends Pick<
   VehicleEnvironment,

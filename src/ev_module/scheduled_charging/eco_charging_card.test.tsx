@@ -1,12 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
 import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '@/zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
+
 import { EcoChargingCard } from './eco_charging_card';
-import { EcoChargingCardBloc, type EcoChargeTimeObject } from './eco_charging_card_bloc';
+import { type EcoChargeTimeObject, EcoChargingCardBloc } from './eco_charging_card_bloc';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
-import { pastFirstPaint } from '@/test/after_paint';
 
 const WINDOW = { abbrev: 'PJM', name: 'PJM', echo_times: { start: '22:30', end: '05:00' }, echo_percentile: '30' };
 

@@ -1,18 +1,21 @@
 // The eco charging card: the grid's off-peak window for the vehicle's area, the opt-in switch
 // where the host asks for it, and "Find out more" opening the ECO Charge explanation. The switch
 // always shows the last window's enrolment: acting on a toggle is the host's business.
+import './scheduled_charging.css';
+
 import { useState } from 'react';
+
+import { ShimmerRectangle, ZUCard } from '@/ev_module/core/ev_common_views';
+import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
-import { ShimmerRectangle, ZUCard } from '@/ev_module/core/ev_common_views';
-import { EcoChargingCardBloc, type EcoChargeTimeObject, type PositionOwner } from './eco_charging_card_bloc';
+
+import { type EcoChargeTimeObject, EcoChargingCardBloc, type PositionOwner } from './eco_charging_card_bloc';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
-import './scheduled_charging.css';
 
 export interface EcoChargingCardProps {
   readonly onSwitchChanged?: (value: boolean, ecoTimes: EcoChargeTimeObject | undefined) => void;

@@ -1,13 +1,14 @@
 // The grid's eco charging window for the vehicle's area, read once per card unless the host
 // already holds it, and whether the vehicle is enrolled in eco charging.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import type { GeoPosition } from '@/zumari_common/global';
-import { convertScheduleTimeTo12Hour } from '@/zumari_common/util/common_util';
+import type { ZUResponse } from '@/zu_network/entity/zu_response';
 import {
   DEFAULT_BA_INFO,
   type EcoScheduleDetailEntity,
 } from '@/zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
-import type { ZUResponse } from '@/zu_network/entity/zu_response';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import type { GeoPosition } from '@/zumari_common/global';
+import { convertScheduleTimeTo12Hour } from '@/zumari_common/util/common_util';
+
 import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_services';
 
 export interface EcoChargeTimeObject {

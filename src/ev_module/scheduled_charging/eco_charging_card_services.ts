@@ -1,9 +1,9 @@
 // What the eco charging window needs from the app: the eco-window requests, the selected vehicle,
 // the user and the home and device positions. Tests give their own.
-import { Global, type GeoPosition } from '@/zumari_common/global';
-import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { APIClients } from '@/zu_network_impl/api_clients';
 import type { ElectricVehicleApiClient } from '@/zu_network_impl/electric_vehicle/electric_vehicle_api_client';
+import { type GeoPosition, Global } from '@/zumari_common/global';
+import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 
 export interface EcoWindowEnvironment {
   api(): Pick<ElectricVehicleApiClient, 'fetchEcoScheduleDetails' | 'saveEcoScheduleDetails'>;

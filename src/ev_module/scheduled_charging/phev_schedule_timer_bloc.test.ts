@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import {
   accepted,
@@ -7,8 +9,8 @@ import {
   fakeTimerEnvironment,
   realtimeStatus,
   RECORD,
-  VIN,
   type Script,
+  VIN,
 } from './test_support/fake_phev_timer_environment';
 
 beforeEach(() => {

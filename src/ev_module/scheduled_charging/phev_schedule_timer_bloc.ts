@@ -2,14 +2,16 @@
 // the shared charge state, and the refresh, which asks the vehicle for a report and follows it to
 // its end. A refresh changes only the last-update line; the timers change through the charge state.
 import type { Subscription } from 'rxjs';
+
+import { pollChargeTimerRefresh } from '@/ev_module/core/charge_timer_refresh';
+import { lastUpdatedText } from '@/ev_module/core/last_updated';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   ChargeInfo,
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { lastUpdatedText } from '@/ev_module/core/last_updated';
-import { pollChargeTimerRefresh } from '@/ev_module/core/charge_timer_refresh';
+
 import { appPhevScheduleTimerEnvironment, type PhevScheduleTimerEnvironment } from './scheduled_charging_services';
 
 export const PHEV_REFRESH_LIMIT_SECONDS = 180;

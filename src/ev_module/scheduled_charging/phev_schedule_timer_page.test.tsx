@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
-import { Navigator, createNavigatorKey, useNavigator } from '@/platform/navigator';
-import { setFeaturePage } from '@/zumari_common/route/feature_pages';
+
 import type { ChargeTimerPageProps } from '@/ev_module/core/charge_timer_page';
-import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
+import { createNavigatorKey, Navigator, useNavigator } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
+import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
 import { ZUResponse } from '@/zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '@/zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
+import { setFeaturePage } from '@/zumari_common/route/feature_pages';
+import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
+
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import { PhevScheduleTimerPage, selectedTimerRow } from './phev_schedule_timer_page';
 import { detailOf, fakeTimerEnvironment, VIN } from './test_support/fake_phev_timer_environment';
-import { pastFirstPaint } from '@/test/after_paint';
 
 const ecoWindow: EcoWindowEnvironment = {
   api: () => ({

@@ -1,26 +1,29 @@
 // The vehicle's own charge timers inside the scheduled-charging sheet: the eco card, then either
 // the no-schedule view (no timer was ever set in the vehicle) or the start and departure timers
 // with the active one On, and the refresh. A timer opens its page on the sheet's navigator.
-import { Suspense, useState, type ReactNode } from 'react';
+import './scheduled_charging.css';
+
+import { type ReactNode, Suspense, useState } from 'react';
+
+import { type ActiveTimerKind, activeTimerKind, noTimerInVehicle } from '@/ev_module/core/charge_timer_kind';
+import type { ChargeTimerPageProps } from '@/ev_module/core/charge_timer_page';
+import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '@/ev_module/core/charge_timer_views';
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { featurePage } from '@/zumari_common/route/feature_pages';
-import type { ChargeTimerPageProps } from '@/ev_module/core/charge_timer_page';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { Progress } from '@/zumari_common/widget/progress_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { activeTimerKind, noTimerInVehicle, type ActiveTimerKind } from '@/ev_module/core/charge_timer_kind';
-import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '@/ev_module/core/charge_timer_views';
+
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
 import type { PositionOwner } from './eco_charging_card_bloc';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import type { PhevScheduleTimerEnvironment } from './scheduled_charging_services';
-import './scheduled_charging.css';
 
 export type PhevReloadHandler = ChargeTimerPageProps['onResult'];
 

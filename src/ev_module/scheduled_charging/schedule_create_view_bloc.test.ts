@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
-import {
-  initialForm,
-  toggleDay,
-  type ScheduleForm,
-} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import { ScheduleCommonResponseEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import {
+  initialForm,
+  type ScheduleForm,
+  toggleDay,
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+
 import { ScheduleCreateViewBloc } from './schedule_create_view_bloc';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
 

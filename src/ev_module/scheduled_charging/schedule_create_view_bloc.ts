@@ -1,17 +1,18 @@
 // Creating, changing and deleting one multi-day schedule. A change counts as done only when the
 // gateway accepted it: any other answer keeps the view open with the answer's message.
+import type { ZUResponse } from '@/zu_network/entity/zu_response';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
-import type { ZUResponse } from '@/zu_network/entity/zu_response';
+import { acceptedScheduleChange } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { ScheduleCommonResponseEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import {
   createBody,
-  updateBody,
   type ScheduleBoxedReturns,
   type ScheduleForm,
+  updateBody,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
-import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { acceptedScheduleChange } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
-import type { ScheduleCommonResponseEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+
 import { appScheduleChangeEnvironment, type ScheduleChangeEnvironment } from './schedule_create_view_services';
 
 /** How long the view shows its inputs after an accepted change before it closes. */

@@ -1,11 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { ZUResponse } from '@/zu_network/entity/zu_response';
+import { ToastOverlay } from '@/zumari_common/widget/toast/show_custom_toast';
 import { ScheduleCommonResponseEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { ToastOverlay } from '@/zumari_common/widget/toast/show_custom_toast';
+
 import { ScheduleCreateViewScreen } from './schedule_create_view_screen';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
 

@@ -1,7 +1,12 @@
 // Creating, changing or deleting one multi-day schedule: a start time, an optional end time and
 // the days it applies on. The view closes with the accepted change's request number and message;
 // closed any other way it returns nothing.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './scheduled_charging.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
+import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_module/core/schedule_time_row';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { progressOn } from '@/zumari_common/base_ui';
@@ -14,17 +19,15 @@ import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_pres
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FixedExtentScrollController, FxCupertinoPicker } from '@/zumari_common/widget/time_picker/picker_model';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
+import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   initialForm,
-  toggleDay,
   type ScheduleForm,
+  toggleDay,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
-import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
-import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_module/core/schedule_time_row';
+
 import { ScheduleCreateViewBloc } from './schedule_create_view_bloc';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
-import './scheduled_charging.css';
 
 export interface ScheduleCreateViewScreenProps {
   /** The schedule to edit; none to create one. */

@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { ScheduleCommonResponseEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+
 import { ScheduleListingBloc } from './schedule_listing_bloc';
 import {
   change,
   eco,
   failed,
   fakeListingEnvironment,
+  type ListingAnswers,
   realtime,
   timer,
   v3Status,
   WEEK,
-  type ListingAnswers,
 } from './test_support/fake_listing_environment';
 
 const ECO = timer(7, '23:00', '04:00', WEEK);

@@ -3,18 +3,12 @@
 // Each change is followed to its end by one poll; a newer poll drops the older one, and leaving
 // the screen ends it. A change the gateway or the vehicle refused, and a poll that fails or runs
 // out of time, bring the last list back with the failure toast and read the list again.
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ERROR_DELAY_MS, ScheduleListBloc } from '@/ev_module/core/schedule_list_bloc';
+import { switchBody } from '@/ev_module/core/schedule_time';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { daysEnglish } from '@/zumari_common/util/app_enum_const_util';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { wholeNumber } from '@/zumari_common/util/schedule_day_rules';
-import {
-  ecoRequestIds,
-  ecoTimesOf,
-  fetchEcoWindow,
-  type EcoChargeTimeObject,
-  type PositionOwner,
-} from './eco_charging_card_bloc';
-import { wtGetOffPeakIndex } from './schedule_utils';
 import { acceptedScheduleChange } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
 import type {
   ChargeManagementDetailEntity,
@@ -25,9 +19,16 @@ import {
   type CreateScheduleRequestEntity,
   type UpdateScheduleRequestEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+
+import {
+  type EcoChargeTimeObject,
+  ecoRequestIds,
+  ecoTimesOf,
+  fetchEcoWindow,
+  type PositionOwner,
+} from './eco_charging_card_bloc';
 import { appScheduleListingEnvironment, type ScheduleListingEnvironment } from './schedule_listing_services';
-import { switchBody } from '@/ev_module/core/schedule_time';
-import { ERROR_DELAY_MS, ScheduleListBloc } from '@/ev_module/core/schedule_list_bloc';
+import { wtGetOffPeakIndex } from './schedule_utils';
 
 export { ERROR_DELAY_MS, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from '@/ev_module/core/schedule_list_bloc';
 const ENROLMENT_SAVED = 200;

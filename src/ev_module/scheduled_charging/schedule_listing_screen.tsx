@@ -2,7 +2,11 @@
 // one card per schedule with its switch, the refresh control with "Last Updated", and Create
 // Schedule. Creating opens a sheet, editing a sliding page; an accepted change comes back with its
 // request number, which the list follows.
-import { useState, type ReactNode } from 'react';
+import './scheduled_charging.css';
+
+import { type ReactNode, useState } from 'react';
+
+import { FloatingButtonWidget, ShimmerRectangle } from '@/ev_module/core/ev_common_views';
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -15,17 +19,16 @@ import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_pres
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
-import type { ScheduleBoxedReturns } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
 import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { ScheduleListingBloc } from './schedule_listing_bloc';
-import type { ScheduleListingEnvironment } from './schedule_listing_services';
-import { FloatingButtonWidget, ShimmerRectangle } from '@/ev_module/core/ev_common_views';
+import type { ScheduleBoxedReturns } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+
 import { EcoChargingCard, EcoSwitch, NoScheduleWidget } from './eco_charging_card';
 import { ScheduleCreateViewScreen } from './schedule_create_view_screen';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
-import { ScheduledChargingBloc } from './scheduled_charging_bloc';
+import { ScheduleListingBloc } from './schedule_listing_bloc';
+import type { ScheduleListingEnvironment } from './schedule_listing_services';
 import { getScheduleDaysString } from './schedule_utils';
-import './scheduled_charging.css';
+import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 
 export interface ScheduleListingScreenProps {
   readonly scheduledChargingBloc: ScheduledChargingBloc | undefined;

@@ -2,12 +2,14 @@
 // and status requests of both stacks, the eco window and enrolment requests, the selected vehicle
 // and user, and the clock. Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
-import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_services';
-import { APIClientConfig } from '@/zumari_network/api_client_config';
+
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { APIClients } from '@/zu_network_impl/api_clients';
 import type { ZuApiClient } from '@/zu_network_impl/zu_api_client';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+
+import { appEcoWindowEnvironment, type EcoWindowEnvironment } from './eco_charging_card_services';
 
 export type ScheduleListingApi = Pick<
   ZuApiClient,

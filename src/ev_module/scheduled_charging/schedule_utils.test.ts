@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { S, ZumariString } from '@/zumari_common/generated/l10n';
+
 import { getScheduleDaysString, wtGetOffPeakIndex, wtIsOffPeakSchedule } from './schedule_utils';
 
 const ALL = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

@@ -1,14 +1,14 @@
 // The multi-day schedule list's rules: the day line of a card (short names joined by "," without a
 // space) and the eco schedule, the one that runs the eco window on all seven days. The window's
 // parts arrive as texts; a part that is not a whole number matches no schedule.
-import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
+  type ClockWindow,
   matchesWindow,
   scheduleDaysLine,
   wholeNumber,
   windowIndex,
-  type ClockWindow,
 } from '@/zumari_common/util/schedule_day_rules';
+import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
 type Times = Pick<TimerChargeInfo, 'startTime' | 'endTime' | 'daysOfTheWeek'>;
 

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import type { GeoPosition } from '@/zumari_common/global';
+import { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 import type { ScheduledChargingEnvironment } from './scheduled_charging_services';
 

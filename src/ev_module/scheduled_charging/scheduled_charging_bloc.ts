@@ -7,9 +7,10 @@ import type { ChargeManagementDetailEntity } from '@/zumari_network_implementati
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   hasChargeSchedules,
-  scheduleTypeOf,
   type ScheduleType,
+  scheduleTypeOf,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { appScheduledChargingEnvironment, type ScheduledChargingEnvironment } from './scheduled_charging_services';
 
 export class ScheduledChargingBloc extends BlocBase {

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { pastFirstPaint } from '@/test/after_paint';
+import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
 import { ZUResponse } from '@/zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '@/zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 import { scheduledChargingBody, ScheduledChargingPage } from './scheduled_charging_page';
 import type { ScheduledChargingEnvironment } from './scheduled_charging_services';
 import { detailOf, fakeTimerEnvironment } from './test_support/fake_phev_timer_environment';
-import { pastFirstPaint } from '@/test/after_paint';
 
 const VIN = 'ZMXSCHED000000002';
 

@@ -1,7 +1,10 @@
 // The scheduled-charging page in its full-height sheet, opened from the dashboard's Schedule card.
 // Its bloc picks the body: the multi-day schedule list, the vehicle's own charge timers, or the eco
 // card with the no-schedule view for a vehicle whose schedules live in the head unit.
-import { useState, type ReactNode } from 'react';
+import './scheduled_charging.css';
+
+import { type ReactNode, useState } from 'react';
+
 import { Navigator, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -11,13 +14,13 @@ import { KitSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import type { ScheduleType } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { EcoChargingCard, NoScheduleWidget } from './eco_charging_card';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import { PhevScheduleTimerPage } from './phev_schedule_timer_page';
 import { ScheduleListingScreen } from './schedule_listing_screen';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 import type { PhevScheduleTimerEnvironment } from './scheduled_charging_services';
-import './scheduled_charging.css';
 
 export type ScheduledChargingBody = 'empty' | 'listing' | 'timer' | 'eco';
 

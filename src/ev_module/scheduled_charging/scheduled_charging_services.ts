@@ -1,15 +1,15 @@
 // What the scheduled-charging page needs from the app: the selected vehicle, its telemetry, the
 // device position and the shared charge-state repository; and what the vehicle's own charge timer
 // page needs for its refresh. Tests give their own.
-import { Global, type GeoPosition } from '@/zumari_common/global';
+import { appTimerEnvironment, type TimerEnvironment } from '@/ev_module/core/timer_environment';
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import { type GeoPosition, Global } from '@/zumari_common/global';
 import { MapUtil } from '@/zumari_common/util/map_util';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { appTimerEnvironment, type TimerEnvironment } from '@/ev_module/core/timer_environment';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export interface ScheduledChargingEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   fetchTelemetry(): Promise<OdometerDetailPayload | undefined>;

@@ -2,7 +2,8 @@
 // route table, so that the pages it loads can use them.
 import { debugPrint } from '@/zumari_common/debug_print';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
-import { routeResultSlot, type FlexRouteResult } from './route_result';
+
+import { type FlexRouteResult, routeResultSlot } from './route_result';
 
 export const FX_DETAIL_LANDING = 'FX_DETAIL_LANDING';
 /** Broadcast that makes the landing reload its reservation lists. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { FlexRouter } from '@/zumari_module/seams/rental_seam';
 import {
   readIntentToSelectDate,
   readIntentToSelectVehicle,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+
 import { driverInfoArguments, landingArguments, searchArguments } from './router';
 
 describe('rental routes', () => {

@@ -1,15 +1,17 @@
 // The rental pages by route name. Each page loads with its route; the class step without a
 // readable argument opens the shell's stand-in with what it was given.
 import type { ReactNode } from 'react';
+
 import type { RouteSettings } from '@/platform/navigator/route';
-import { bool, integer, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { bool, integer, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
+import { PendingPage } from '@/zumari_common/route/pending_page';
 import { CustomerDetailResult } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import {
   readIntentToSelectDate,
   readIntentToSelectVehicle,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { lazyPage } from '@/zumari_common/route/lazy_page';
-import { PendingPage } from '@/zumari_common/route/pending_page';
+
 import {
   FX_CALENDAR_VIEW,
   FX_DETAIL_LANDING,

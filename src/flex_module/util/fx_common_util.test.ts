@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import { FxCommonUtils } from './fx_common_util';
 
 describe('card date range', () => {

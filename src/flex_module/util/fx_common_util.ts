@@ -8,6 +8,7 @@ import type {
   License,
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import { flexAccount } from '../flex_account_services';
 
 /** The customer's standing with the rental organisation: the association that counts. */

@@ -1,6 +1,7 @@
 // The title bar of every rental sheet: the drag line, the back disc, the title and an optional action.
 // Without a back action the disc is left out.
 import type { ReactNode } from 'react';
+
 import { bottomSheetCustomAppBar, FittedTitle } from '@/zumari_common/widget/common_widget';
 import { px, slot } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { finderPins } from './vehicle_finder_map';
 
 const labels = { vehicle: 'Vehicle', user: 'Current Location' };

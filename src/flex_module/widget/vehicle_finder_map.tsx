@@ -1,9 +1,10 @@
 // A map with the vehicle's and the user's pins, centred on the vehicle when there is one and on
 // the user otherwise. The landing gives it only the user's position.
 import { useEffect, useRef, useState } from 'react';
+
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { MapView, themeMapStyleUrl, type MapController } from '@/zumari_common/widget/map/map_view';
 import type { LatLng, MapMarker } from '@/zumari_common/widget/map/map_model';
+import { type MapController, MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
 
 /** Where the map opens until it has a position. */
 export const FINDER_DEFAULT_CENTER: LatLng = { latitude: 40.745323, longitude: -73.989551 };

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { BroadcastBus } from './broadcast_bus';
 
 const STATUS = 'com.aurek.zumari.STATUS_SILENCE_ACTION';

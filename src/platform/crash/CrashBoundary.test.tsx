@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
+
 import { CrashBoundary } from './CrashBoundary';
 import { CrashReporter } from './reporter';
 import { crashRootOptions } from './root_options';

@@ -1,8 +1,9 @@
-import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
-import { stackWithComponents } from './reporter';
-import type { CrashReporter } from './reporter';
+import { Component } from 'react';
+
 import { crashReporter } from './instance';
+import type { CrashReporter } from './reporter';
+import { stackWithComponents } from './reporter';
 
 export type CrashFallback = ReactNode | ((error: unknown, retry: () => void) => ReactNode);
 

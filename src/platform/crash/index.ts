@@ -1,5 +1,5 @@
-import { crashReporter } from './instance';
 import { installGlobalHandlersWith } from './global_handlers';
+import { crashReporter } from './instance';
 import { crashRootOptions as rootOptionsFor } from './root_options';
 
 export { CrashReporter, crashMessage, CRASH_CHANNEL, CRASH_METHOD } from './reporter';

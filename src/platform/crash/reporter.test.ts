@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import type { HostBridge } from '../host_bridge/types';
 import { HostBridgeError } from '../host_bridge/types';
 import { installGlobalHandlersWith } from './global_handlers';
-import { CrashReporter, crashMessage } from './reporter';
+import { crashMessage, CrashReporter } from './reporter';
 
 type Invoke = (channel: string, method: string, args?: unknown) => Promise<unknown>;
 

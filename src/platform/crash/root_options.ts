@@ -1,6 +1,7 @@
 import type { RootOptions } from 'react-dom/client';
-import { stackWithComponents } from './reporter';
+
 import type { CrashReporter } from './reporter';
+import { stackWithComponents } from './reporter';
 
 /**
  * `createRoot` options that record what React reports outside the boundaries: errors no boundary

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { waitForHostHandshake } from './connect';
 import { hostBridge, hostCallReceiver, setHostBridge } from './current';
 import { HostPeer } from './host_peer';

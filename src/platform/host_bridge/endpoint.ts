@@ -1,6 +1,7 @@
 import { v4 as uuidv4 } from 'uuid';
+
 import { decodeEnvelope, encodeEnvelope, readErrorPayload } from './envelope';
-import { ENVELOPE_VERSION, HostBridgeError, type Envelope, type EnvelopeKind } from './types';
+import { type Envelope, ENVELOPE_VERSION, type EnvelopeKind, HostBridgeError } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 10_000;
 // setTimeout cannot wait longer; anything above waits without a timer.

@@ -1,4 +1,4 @@
-import { ENVELOPE_VERSION, type Envelope, type EnvelopeKind } from './types';
+import { type Envelope, ENVELOPE_VERSION, type EnvelopeKind } from './types';
 
 export type EnvelopeRejection =
   | 'not-text'

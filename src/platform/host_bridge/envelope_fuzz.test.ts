@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, it } from 'vitest';
+
 import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '@/test/fuzz';
+
 import { decodeEnvelope, type EnvelopeRejection } from './envelope';
 
 const REASONS = new Set<EnvelopeRejection>([

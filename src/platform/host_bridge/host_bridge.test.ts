@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import vehicles from '../../../dev/mock-gateway/fixtures/vehicles.json';
 import { EmbeddedHostBridge } from './embedded_transport';
 import { HostPeer } from './host_peer';
-import { HostBridgeError, type Envelope } from './types';
-import vehicles from '../../../dev/mock-gateway/fixtures/vehicles.json';
+import { type Envelope, HostBridgeError } from './types';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const open: Array<{ close(): void }> = [];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { installMethodCallHandler } from './method_call_handlers';
 import type { HostCallReceiver, MethodCallHandler } from './types';
 

@@ -1,5 +1,5 @@
-import { answerJsonRequest } from './protocol';
 import type { JsonRequest } from './protocol';
+import { answerJsonRequest } from './protocol';
 
 interface WorkerScope {
   addEventListener(type: 'message', listener: (event: MessageEvent<JsonRequest>) => void): void;

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { decodeJsonInBackground } from './index';
-import { JsonDecoder } from './json_decoder';
 import type { JsonWorker } from './json_decoder';
-import { answerJsonRequest } from './protocol';
+import { JsonDecoder } from './json_decoder';
 import type { JsonRequest } from './protocol';
+import { answerJsonRequest } from './protocol';
 
 /** A worker that runs the real worker logic on a later task, as a thread would. */
 class FakeWorker extends EventTarget {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LocatorError, ServiceLocator, createToken } from './service_locator';
+
 import { deferred } from '@/test/deferred';
+
+import { createToken, LocatorError, ServiceLocator } from './service_locator';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

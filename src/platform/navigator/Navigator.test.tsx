@@ -1,19 +1,21 @@
-import { Component, StrictMode, useEffect, useState } from 'react';
-import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { Component, StrictMode, useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
+import type { NavigatorObserver, NavigatorProps, NavigatorState, Route } from './index';
 import {
-  Navigator,
-  NavigatorKey,
-  PopScope,
   basePageRoute,
   dialogRoute,
   fadePageRoute,
   fullScreenDialogRoute,
   instantRoute,
   modalRoute,
+  Navigator,
+  NavigatorKey,
   pageRoute,
+  PopScope,
   sheetRoute,
   slidePageRoute,
   useLoosenModality,
@@ -21,7 +23,6 @@ import {
   useRoute,
   withName,
 } from './index';
-import type { NavigatorObserver, NavigatorProps, NavigatorState, Route } from './index';
 
 function Text({ children }: { children: ReactNode }): ReactNode {
   return <p>{children}</p>;

@@ -1,3 +1,6 @@
+import './navigator.css';
+
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
 import {
   createContext,
   memo,
@@ -11,8 +14,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
-import { NavigatorController } from './navigator_state';
+
+import type { NavigatorKey } from './navigator_key';
 import type {
   NavigatorObserver,
   NavigatorState,
@@ -20,10 +23,9 @@ import type {
   StackEntry,
   UnknownRouteFactory,
 } from './navigator_state';
-import type { NavigatorKey } from './navigator_key';
-import { routeGuards, routeId } from './route';
+import { NavigatorController } from './navigator_state';
 import type { PageBuilder, PopGuard, Route, RouteSettings } from './route';
-import './navigator.css';
+import { routeGuards, routeId } from './route';
 
 /** Extra time after a transition's nominal length before it is taken as done without its end event. */
 const TRANSITION_GRACE_MS = 100;

@@ -1,3 +1,4 @@
+import type { PageBuilder, Route, RouteHost, RoutePredicate, RouteSettings } from './route';
 import {
   attachRoute,
   basePageRoute,
@@ -7,7 +8,6 @@ import {
   routeBlocksPop,
   settleRoute,
 } from './route';
-import type { PageBuilder, Route, RouteHost, RoutePredicate, RouteSettings } from './route';
 
 /** Told of every change of a navigator's stack, after it happened. */
 export interface NavigatorObserver {

@@ -1,7 +1,8 @@
-import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { BehaviorSubject, Observable, ReplaySubject, Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+
 import { CrashBoundary } from '../crash/CrashBoundary';
 import { CrashReporter } from '../crash/reporter';
 import { useBehavior, useObservable } from './use_observable';

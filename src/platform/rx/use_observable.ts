@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { Subject } from 'rxjs';
 import type { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import { Subject } from 'rxjs';
 
 interface StreamStore<T> {
   subscribe: (onChange: () => void) => () => void;

@@ -1,5 +1,5 @@
-import { ScreenAdapter, attachScreenAdapter } from './screen_adapter';
 import type { ScreenMetrics } from './screen_adapter';
+import { attachScreenAdapter, ScreenAdapter } from './screen_adapter';
 import { useScreenOf } from './use_screen';
 
 export {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ScreenAdapter, attachScreenAdapter, screenMetrics } from './screen_adapter';
+
+import { attachScreenAdapter, ScreenAdapter, screenMetrics } from './screen_adapter';
 import { useScreenOf } from './use_screen';
 
 describe('screenMetrics', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
+
 import type { ScreenAdapter, ScreenMetrics } from './screen_adapter';
 
 /** The adapter's metrics, re-rendering when the viewport changes them. */

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HostBridgeError } from '../host_bridge/types';
+
 import type { HostBridge } from '../host_bridge/types';
-import { HostSecureStore, MemorySecureStore, SecureStoreAnswerError, probeHostSecureStore } from './secure_store';
+import { HostBridgeError } from '../host_bridge/types';
 import type { SecureStore } from './secure_store';
+import { HostSecureStore, MemorySecureStore, probeHostSecureStore, SecureStoreAnswerError } from './secure_store';
 
 type Handler = (method: string, args: Record<string, unknown>) => unknown;
 

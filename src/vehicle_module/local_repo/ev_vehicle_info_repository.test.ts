@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
@@ -8,11 +9,12 @@ import type {
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { VehicleChargeTimerUpdateEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+
 import {
-  EVVehicleInfoRepository,
-  resetSharedDebouncers,
   type AppLifecycle,
   type EVVehicleInfoClient,
+  EVVehicleInfoRepository,
+  resetSharedDebouncers,
 } from './ev_vehicle_info_repository';
 
 const info = (level: number): VehicleInfo => ({ remoteHvacInfo: { temperaturelevel: level } });

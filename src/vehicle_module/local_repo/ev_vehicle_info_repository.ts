@@ -2,17 +2,19 @@
 // seconds while the app is visible and asks the vehicle for a fresh report at most every 180
 // seconds from its own refreshes.
 import { Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
-import { documentLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
+
+import { type AppLifecycle, documentLifecycle } from '@/platform/app_lifecycle';
 import { Global } from '@/zumari_common/global';
 import { Debouncer } from '@/zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
-import type { EVVehicleInfoRepositoryLike } from './locator_tokens';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+
+import type { EVVehicleInfoRepositoryLike } from './locator_tokens';
 
 /** The two gateway requests the repository makes. */
 export type EVVehicleInfoClient = Pick<ZumariAPIClient, 'fetchChargeManagementDetail' | 'postRealTimeStatusRequest'>;

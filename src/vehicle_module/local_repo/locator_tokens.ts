@@ -1,21 +1,23 @@
 // Service-locator keys of the objects the vehicle repository and the host handlers share.
 import type { Observable } from 'rxjs';
+
 import { createToken } from '@/platform/locator';
-import type { MaintenanceTimelinePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
-import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import type { Payload as ServiceHistoryPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
-import type {
-  DriverScoreDetailPayload,
-  Payload as TripPayload,
-} from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
+import type { ConsentPayload } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import type { AnnouncementCenterPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { MaintenanceTimelinePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
+import type { Payload as ServiceHistoryPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type {
+  DriverScoreDetailPayload,
+  Payload as TripPayload,
+} from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 import type { WalletImages } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
-import type { ConsentPayload } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
+
 import type { VehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
 
 /** The user's vehicles as the host or the gateway last gave them. */

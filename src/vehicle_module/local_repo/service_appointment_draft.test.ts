@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { getIt, LocatorError } from '@/platform/locator';
 import { Global } from '@/zumari_common/global';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { Advisors, Transportations } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import {
   ANY_ADVISOR_ID,
   applyInitializeAnswer,

@@ -8,9 +8,9 @@ import { Global } from '@/zumari_common/global';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import {
   Advisors,
+  type ServicesList,
   TransportationLocationAddress,
   Transportations,
-  type ServicesList,
   type VehicleServiceAppointmentInitializeEntity,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 

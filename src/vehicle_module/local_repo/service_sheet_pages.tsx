@@ -1,6 +1,7 @@
 // The maintenance pages the service landing shows in its sheets, taken from the page registry so
 // that neither feature imports the other; their chunk loads with the first sheet.
 import type { ReactNode } from 'react';
+
 import { featurePage } from '@/zumari_common/route/feature_pages';
 import type { MaintenanceTimelinePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 

@@ -2,9 +2,10 @@
 // and the clock. An environment names what it reads of it (`Pick<VehicleEnvironment, …>`) and its
 // app implementation spreads `vehicleEnvironment` before its own members.
 import { Global } from '@/zumari_common/global';
-import { selectedVehicle, type SelectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
+import { type SelectedVehicle, selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { abortableSleep } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { vehicleRepo } from './vehicle_repo';
 
 export interface VehicleEnvironment extends SelectedVehicle {

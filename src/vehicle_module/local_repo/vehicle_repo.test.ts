@@ -1,17 +1,24 @@
 // @vitest-environment jsdom
 import { EMPTY } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { broadcastBus } from '@/platform/broadcast';
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { ServiceLocator } from '@/platform/locator';
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { type SelectedVehicle, VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
-import { LoadFailure } from '@/zumari_common/bloc/load';
-import { VEHICLE_SELECTION, type SelectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import {
+  Payload,
+  type VehicleInfoEntity,
+} from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import {
   DRIVER_SCORE_DETAIL_PAYLOAD,
   EV_VEHICLE_INFO_REPOSITORY,
@@ -28,11 +35,6 @@ import {
   vehicleRepo,
   type VehicleRepoClient,
 } from './vehicle_repo';
-import {
-  Payload,
-  type VehicleInfoEntity,
-} from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 const record = (json: Record<string, unknown>): Payload => Payload.fromJson(json);
 const ok = <T>(payload: T) => Promise.resolve(new CommonResponse({ payload }));

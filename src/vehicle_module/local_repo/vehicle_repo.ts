@@ -1,42 +1,44 @@
 // The one way features reach vehicle data beyond a single screen: the host's vehicle list, the
 // selected vehicle's record and per-vehicle documents, shared through the service locator.
 import { v1 as uuidV1 } from 'uuid';
+
 import { broadcastBus } from '@/platform/broadcast';
 import { createToken, getIt, type ServiceLocator, type Token } from '@/platform/locator';
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { sendVehicleListToNativePage } from '@/zumari_common/config/channel_config';
 import { debugPrint } from '@/zumari_common/debug_print';
+import { isJsonObject } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import { isJsonObject } from '@/zumari_common/entity/schema';
-import { selectedVehicle, VEHICLE_SELECTION, type SelectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
-import { LoadFailure } from '@/zumari_common/bloc/load';
+import { type SelectedVehicle, selectedVehicle, VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import {
-  ANNOUNCEMENT_CENTER_PAYLOAD,
-  DRIVER_SCORE_DETAIL_PAYLOAD,
-  EV_VEHICLE_INFO_REPOSITORY,
-  MAINTENANCE_TIMELINE_PAYLOAD,
-  SERVICE_HISTORY_PAYLOAD,
-  TRIP_LIST,
-  VEHICLE_LIST,
-  VEHICLE_SUBSCRIPTIONS_PAYLOAD,
-  type AnnouncementCenterPayload,
-  type DriverScoreDetailPayload,
-  type EVVehicleInfoRepositoryLike,
-  type MaintenanceTimelinePayload,
-  type OdometerDetailPayload,
-  type ServiceHistoryPayload,
-  type TripPayload,
-  type WalletImages,
-} from './locator_tokens';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
-import { EVVehicleInfoRepository } from './ev_vehicle_info_repository';
 import {
   isEvPublicChargingControlEnabled,
   isFeatureEnabled,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
+import { EVVehicleInfoRepository } from './ev_vehicle_info_repository';
+import {
+  ANNOUNCEMENT_CENTER_PAYLOAD,
+  type AnnouncementCenterPayload,
+  DRIVER_SCORE_DETAIL_PAYLOAD,
+  type DriverScoreDetailPayload,
+  EV_VEHICLE_INFO_REPOSITORY,
+  type EVVehicleInfoRepositoryLike,
+  MAINTENANCE_TIMELINE_PAYLOAD,
+  type MaintenanceTimelinePayload,
+  type OdometerDetailPayload,
+  SERVICE_HISTORY_PAYLOAD,
+  type ServiceHistoryPayload,
+  TRIP_LIST,
+  type TripPayload,
+  VEHICLE_LIST,
+  VEHICLE_SUBSCRIPTIONS_PAYLOAD,
+  type WalletImages,
+} from './locator_tokens';
+import { vehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
 
 /** The main-gateway requests the repository makes. */
 export type VehicleRepoClient = Pick<

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { Subscriptions } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { vehicleSubscriptionsPayload } from './vehicle_subscriptions_payload';
 
 const sub = (json: Record<string, unknown>): Subscriptions => Subscriptions.fromJson(json);

@@ -2,11 +2,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { ZUResponseBuilder } from '@/zu_network_impl/core/zuresponse_builder';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { interceptorsOf } from '../../zumari_network/core/interceptors';
 import { requestEntity } from '../../zumari_network/core/typed_request';
-import { ZUResponseBuilder } from '@/zu_network_impl/core/zuresponse_builder';
 import { ZUHeaders } from '../core/zu_headers';
 import { durationSince } from '../interceptors/response_log_interceptor';
 import type { ZUApiClientConfig } from './api_client_config';

@@ -1,12 +1,13 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
 import { proxyInForce } from '../../zumari_network/api_config';
 import { bodyText } from '../../zumari_network/core/http_failure';
 import { interceptorsOf } from '../../zumari_network/core/interceptors';
 import { tlsAdapter } from '../../zumari_network/transport/transport';
 import { DioClient } from '../core/dio_client';
 import { logNetworkCall } from '../core/network_log_step';
-import { authorizationHeaderValue } from '../core/zu_helper';
 import type { ZUHeaders } from '../core/zu_headers';
+import { authorizationHeaderValue } from '../core/zu_helper';
 import type { ZUError } from '../entity/zu_response';
 import { AuthorizationInterceptor } from '../interceptors/authorization_interceptor';
 import { RequestLogInterceptor } from '../interceptors/request_log_interceptor';

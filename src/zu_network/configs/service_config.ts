@@ -1,6 +1,7 @@
-import { Global } from '@/zumari_common/global';
+import { SERVICE_FLAVORS, type ServiceFlavor, serviceFlavorFrom } from '@/zumari_common/config/api_flavor';
 import type { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_config_params';
-import { serviceFlavorFrom, SERVICE_FLAVORS, type ServiceFlavor } from '@/zumari_common/config/api_flavor';
+import { Global } from '@/zumari_common/global';
+
 import { currentFingerprints, futureFingerprints } from '../../zumari_network/pinning/fingerprints';
 
 export { SERVICE_FLAVORS, type ServiceFlavor };

@@ -1,4 +1,5 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
+
 import { createHttpClient } from '../../zumari_network/core/http_client';
 
 export const DioClient = {

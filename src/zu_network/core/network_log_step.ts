@@ -1,5 +1,7 @@
 import type { AxiosError, AxiosResponse } from 'axios';
+
 import { debugPrint } from '@/zumari_common/debug_print';
+
 import { requestHeader } from '../../zumari_network/core/http_failure';
 import { buildLogDetails } from '../../zumari_network/core/log_record';
 import type { NetworkLogFunction } from '../api_client/api_client_config';

@@ -1,4 +1,5 @@
 import { Global } from '@/zumari_common/global';
+
 import { ZUCommonHeaderValues } from './zu_header_values';
 
 export interface ZUHeadersInit {

@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { next, type Interceptor, type RequestOutcome } from '../../zumari_network/core/interceptors';
+
+import { type Interceptor, next, type RequestOutcome } from '../../zumari_network/core/interceptors';
 
 export type HeaderSource = (config: InternalAxiosRequestConfig) => Record<string, string> | null | undefined;
 

@@ -1,5 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { next, type Interceptor, type RequestOutcome } from '../../zumari_network/core/interceptors';
+
+import { type Interceptor, next, type RequestOutcome } from '../../zumari_network/core/interceptors';
 
 /** Marks when a request left, for the response log. */
 export class RequestLogInterceptor implements Interceptor {

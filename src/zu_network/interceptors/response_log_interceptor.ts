@@ -1,6 +1,7 @@
-import { isAxiosError } from 'axios';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { passOn, type ErrorOutcome, type Interceptor } from '../../zumari_network/core/interceptors';
+import { isAxiosError } from 'axios';
+
+import { type ErrorOutcome, type Interceptor, passOn } from '../../zumari_network/core/interceptors';
 
 export type ResponseLogCallback = (
   response: AxiosResponse | undefined,

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+
 import { isTransportFailure } from '../../zumari_network/core/http_failure';
-import { passOn, type ErrorOutcome, type FailureQueue, type Interceptor } from '../../zumari_network/core/interceptors';
+import { type ErrorOutcome, type FailureQueue, type Interceptor, passOn } from '../../zumari_network/core/interceptors';
 import { isRetry, retryOutcome, sentToken, withErrorText } from '../../zumari_network/core/token_support';
 
 export type RefreshTest = (response: AxiosResponse) => boolean;

@@ -1,10 +1,12 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+
 import type { NetworkLogFunction } from '@/zu_network/api_client/api_client_config';
 import { RequestLogInterceptor } from '@/zu_network/interceptors/request_log_interceptor';
 import { ResponseLogInterceptor } from '@/zu_network/interceptors/response_log_interceptor';
 import { debugPrint } from '@/zumari_common/debug_print';
 import type { Declared } from '@/zumari_network/core/endpoint';
-import { interceptorsOf, type Interceptor } from '@/zumari_network/core/interceptors';
+import { type Interceptor, interceptorsOf } from '@/zumari_network/core/interceptors';
+
 import type { LedraClientConfig } from '../ledra/ledra_client_config';
 import { LedraApiResponseBuilder } from '../ledra_api_response_builder';
 import { createLedraDio, LOG_PATH, sendLoaded } from './ledra_http';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { extractEmail, lastChars, toCapitalized, toTitleCase } from './extension_helper';
 
 describe('text helpers', () => {

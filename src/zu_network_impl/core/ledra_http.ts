@@ -1,13 +1,14 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
+
+import { ServiceConfig } from '@/zu_network/configs/service_config';
+import { DioClient } from '@/zu_network/core/dio_client';
 import { proxyInForce } from '@/zumari_network/api_config';
-import { pathTemplate, sendDeclared, type Declared } from '@/zumari_network/core/endpoint';
+import { type Declared, pathTemplate, sendDeclared } from '@/zumari_network/core/endpoint';
 import { createFailure } from '@/zumari_network/core/http_failure';
 import type { Interceptor } from '@/zumari_network/core/interceptors';
 import type { TypedResponse } from '@/zumari_network/core/typed_request';
 import { pinningPolicy } from '@/zumari_network/pinning/policy';
 import { installedHostTransport, tlsAdapter, type TlsRoute } from '@/zumari_network/transport/transport';
-import { ServiceConfig } from '@/zu_network/configs/service_config';
-import { DioClient } from '@/zu_network/core/dio_client';
 
 /** The request extra that names a finance request's path with its ids as placeholders. */
 export const LOG_PATH = 'logPath';

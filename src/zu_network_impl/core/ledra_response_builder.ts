@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+
 import type { TypedResponse } from '@/zumari_network/core/typed_request';
 
 /** A plain answer with the parsed body and the raw answer's status, headers, options and extras. */

@@ -1,20 +1,22 @@
 import { delay, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
+import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
+import { ZUHeaders } from '@/zu_network/core/zu_headers';
 import { Global } from '@/zumari_common/global';
 import { APIConfig } from '@/zumari_network/api_config';
 import {
   API_KEY,
   CLIENT_BRAND,
   CURRENT_USER_GUID,
+  type Declared,
   REQUEST_ID,
   seg,
-  type Declared,
 } from '@/zumari_network/core/endpoint';
+
 import { MAIN, queryOf, testGateway } from '../../zumari_network_implementation/zumari/api_client/test_gateway';
 import type { ZumariAPIClient } from '../../zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
-import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
-import { ZUHeaders } from '@/zu_network/core/zu_headers';
 import { ZUClient } from './zu_client';
 
 const gateway = testGateway();

@@ -1,8 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import { sendDeclared, type CallOptions, type Declared } from '@/zumari_network/core/endpoint';
-import { EntityReadError } from '@/zumari_network/core/typed_request';
+
 import type { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
 import type { ZUResponse } from '@/zu_network/entity/zu_response';
+import { type CallOptions, type Declared, sendDeclared } from '@/zumari_network/core/endpoint';
+import { EntityReadError } from '@/zumari_network/core/typed_request';
+
 import { ZUResponseBuilder } from './zuresponse_builder';
 
 /**

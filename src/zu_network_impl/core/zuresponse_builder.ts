@@ -1,6 +1,6 @@
+import { buildError, ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 import { isTransportFailure } from '@/zumari_network/core/http_failure';
 import { EntityReadError, type TypedResponse } from '@/zumari_network/core/typed_request';
-import { buildError, ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 
 /** Shapes a newer-stack request into a `ZUResponse`; nothing is thrown to the caller. */
 export async function ZUResponseBuilder<T>(request: Promise<TypedResponse<T>>): Promise<ZUResponse<T>> {

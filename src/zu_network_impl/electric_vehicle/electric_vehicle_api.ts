@@ -1,4 +1,5 @@
 import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
+
 import { ChargeStatisticsEntity, EvChargeHistoryList } from './entity/charge_statistics_entity';
 import { EcoScheduleDetailEntity } from './entity/eco_schedule_detail_entity';
 import { EvWalletAndEnrollmentValidation } from './entity/ev_wallet_and_enrollment_validation';

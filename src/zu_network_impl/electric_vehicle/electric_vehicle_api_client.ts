@@ -1,7 +1,8 @@
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import type { ZUHeaders } from '@/zu_network/core/zu_headers';
-import { NewerGatewayClient, callLoaded } from '../zu_api_client';
+
+import { callLoaded, NewerGatewayClient } from '../zu_api_client';
 import type { EcoPosition } from './electric_vehicle_api';
 
 type ElectricVehicleApi = (typeof import('./electric_vehicle_api'))['_ElectricVehicleApi'];

@@ -6,12 +6,13 @@ import {
   list,
   number,
   record,
-  text,
   type RecordOf,
   type Schema,
   type Shape,
+  text,
   truncatedInteger,
 } from '@/zumari_common/entity/schema';
+
 import { Status } from '../../zumari_network_implementation/zumari/entity/envelope';
 import {
   isCharging,

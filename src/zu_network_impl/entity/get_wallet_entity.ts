@@ -1,5 +1,6 @@
+import { bool, field, list, record, type RecordOf, text, truncatedInteger } from '@/zumari_common/entity/schema';
 import { zonedDateTime } from '@/zumari_common/entity/schema_zoned_date_time';
-import { bool, field, list, record, text, type RecordOf, truncatedInteger } from '@/zumari_common/entity/schema';
+
 import { Status } from '../../zumari_network_implementation/zumari/entity/envelope';
 
 // The charging wallet as the newer stack reads it: every key optional, every key written.

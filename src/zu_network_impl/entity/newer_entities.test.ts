@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import * as debug from '@/zumari_common/debug_print';
+
+import { ChargeInfo as OlderChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   CreateScheduleRequestEntity,
   ScheduleCommonResponseEntity,
   ScheduleListingEntity,
   UpdateScheduleRequestEntity,
 } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
-import { ChargeInfo as OlderChargeInfo } from '../../zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   ChargeStatisticsEntity,
   CurrentWeekReport,
@@ -25,7 +27,7 @@ import {
   PositionInfo,
   RemoteHvacInfo,
 } from './charge_management_detail_entity';
-import { GetWalletEntity, PaymentMethod, walletDetails, WalletCard } from './get_wallet_entity';
+import { GetWalletEntity, PaymentMethod, WalletCard, walletDetails } from './get_wallet_entity';
 import { showsProgramme, VDEligibilityEntity, verdelDetails } from './vd_eligibility_entity';
 
 afterEach(() => vi.restoreAllMocks());

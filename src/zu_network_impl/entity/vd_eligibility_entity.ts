@@ -1,4 +1,5 @@
-import { field, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { field, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Status } from '../../zumari_network_implementation/zumari/entity/envelope';
 
 // Eligibility for the renewable-energy programme, as the newer stack reads it.

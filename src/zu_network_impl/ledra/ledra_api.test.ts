@@ -1,6 +1,8 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { PathSegmentError, requestConfig, type Declared } from '@/zumari_network/core/endpoint';
+
+import { type Declared, PathSegmentError, requestConfig } from '@/zumari_network/core/endpoint';
+
 import { LedraAuthenticateApi } from '../ledra_authenticate/ledra_authenticate_api';
 import { LedraAuthorizeApi } from '../ledra_authorize/ledra_authorize_api';
 import { LedraBankApi } from '../ledra_bank/ledra_bank_api';

@@ -4,10 +4,11 @@ import {
   ALLOW_CACHE,
   apiTag,
   CACHE_STORED_FORM,
+  type Declared,
   REFRESH_RHOVAN_TOKEN,
   seg,
-  type Declared,
 } from '@/zumari_network/core/endpoint';
+
 import { LEDRA_CHANNEL_ID, LEDRA_UPSTREAM_TRACE_ID } from '../core/ledra_http';
 import {
   AccountSummaryResponseDTO,

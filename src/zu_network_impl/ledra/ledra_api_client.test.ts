@@ -1,10 +1,12 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/zumari_common/global';
-import { interceptorsOf, type Interceptor } from '@/zumari_network/core/interceptors';
-import { setHostTransport } from '@/zumari_network/transport/transport';
+
 import { ServiceConfig } from '@/zu_network/configs/service_config';
+import { Global } from '@/zumari_common/global';
+import { type Interceptor, interceptorsOf } from '@/zumari_network/core/interceptors';
+import { setHostTransport } from '@/zumari_network/transport/transport';
+
 import { setLedraCacheInterceptorFactory } from '../core/ledra_http';
 import { LedraAuthenticateApiClient } from '../ledra_authenticate/ledra_authenticate_api_client';
 import { LedraAuthorizeApiClient } from '../ledra_authorize/ledra_authorize_api_client';

@@ -1,11 +1,13 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Global } from '@/zumari_common/global';
-import { REFRESH_RHOVAN_TOKEN, type Declared } from '@/zumari_network/core/endpoint';
-import { bodyText } from '@/zumari_network/core/http_failure';
-import { FailureQueue, type Interceptor } from '@/zumari_network/core/interceptors';
+
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { AuthorizationInterceptor } from '@/zu_network/interceptors/authorization_interceptor';
 import { TokenInterceptor } from '@/zu_network/interceptors/token_interceptor';
+import { Global } from '@/zumari_common/global';
+import { type Declared, REFRESH_RHOVAN_TOKEN } from '@/zumari_network/core/endpoint';
+import { bodyText } from '@/zumari_network/core/http_failure';
+import { FailureQueue, type Interceptor } from '@/zumari_network/core/interceptors';
+
 import { LedraClient } from '../core/base_ledra_api_client';
 import { ledraCacheStep } from '../core/ledra_http';
 import type {

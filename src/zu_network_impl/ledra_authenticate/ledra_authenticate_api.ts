@@ -1,5 +1,6 @@
 // The authentication tree's one request.
-import { apiTag, REFRESH_RHOVAN_TOKEN, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, REFRESH_RHOVAN_TOKEN } from '@/zumari_network/core/endpoint';
+
 import { LEDRA_CHANNEL_ID } from '../core/ledra_http';
 import { authenticateBody, AuthenticateRequest } from './entity/authenticate_request';
 

@@ -1,5 +1,6 @@
 // The authorisation server's three form requests.
 import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
+
 import { FORM_CONTENT_TYPE } from '../core/ledra_http';
 import {
   AccessTokenRequest,

@@ -1,5 +1,6 @@
-import { Global } from '@/zumari_common/global';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
+import { Global } from '@/zumari_common/global';
+
 import { LedraClient } from '../core/base_ledra_api_client';
 import type { LedraClientConfig } from '../ledra/ledra_client_config';
 import type { AccessTokenRequest, AuthorizeRequest, RefreshTokenRequest } from './entity/authorize_entities';

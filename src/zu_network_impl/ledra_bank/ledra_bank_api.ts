@@ -1,5 +1,6 @@
 // The hosted bank page's one form post.
-import { apiTag, TEXT, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, TEXT } from '@/zumari_network/core/endpoint';
+
 import { FORM_CONTENT_TYPE } from '../core/ledra_http';
 import { formFields } from '../ledra_authorize/entity/authorize_entities';
 import { AddBankRequest } from './entity/add_bank_request';

@@ -1,7 +1,8 @@
 import { ServiceConfig } from '@/zu_network/configs/service_config';
+
 import { LedraClient } from '../core/base_ledra_api_client';
-import { LedraResponseBuilder } from '../core/ledra_response_builder';
 import { sendLoaded } from '../core/ledra_http';
+import { LedraResponseBuilder } from '../core/ledra_response_builder';
 import type { LedraClientConfig } from '../ledra/ledra_client_config';
 import type { AddBankRequest } from './entity/add_bank_request';
 

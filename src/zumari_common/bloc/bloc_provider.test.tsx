@@ -1,8 +1,11 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { S, ZumariString } from '../generated/l10n';
 import { Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
+import { pastFirstPaint } from '@/test/after_paint';
+
+import { S, ZumariString } from '../generated/l10n';
 import {
   BlocBase,
   BlocProvider,
@@ -13,7 +16,6 @@ import {
   useStreamEvent,
 } from './bloc_provider';
 import { defineEnum, enumFromString, enumValueName } from './enum_text';
-import { pastFirstPaint } from '@/test/after_paint';
 
 class AppointmentDetailBloc extends BlocBase {
   override readonly dispose = vi.fn();

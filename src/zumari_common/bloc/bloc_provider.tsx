@@ -2,10 +2,12 @@
 // leaves for good; BlocBase owns what a bloc holds (its streams, timers and other releases) and
 // lets it go on that dispose; BlocStreamController is a replaying stream that remembers its latest
 // value, useStream binds a view to one and useStreamEvent hands a view its one-shot events.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { isObservable, ReplaySubject, skip, Subscription, type Observable } from 'rxjs';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { isObservable, type Observable, ReplaySubject, skip, Subscription } from 'rxjs';
+
 import { afterPaint } from '@/platform/after_paint';
 import { useObservable } from '@/platform/rx';
+
 import { S } from '../generated/l10n';
 import { Load, type LoadOptions, type LoadRun, type LoadState } from './load';
 

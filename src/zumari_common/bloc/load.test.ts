@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { crashReporter } from '@/platform/crash';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import { answerData, Load, LoadFailure, LoadTimeout, type LoadState } from './load';
 import { deferred } from '@/test/deferred';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+
+import { answerData, Load, LoadFailure, type LoadState, LoadTimeout } from './load';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

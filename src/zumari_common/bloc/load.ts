@@ -2,7 +2,8 @@
 // work, or after a step before it), a newer run replaces an older one so only the latest answer is
 // published, and the state is always one of loading, loaded, empty or failed. A failure is logged once and ends the loading; `retry` runs the load again. A
 // `refresh` keeps a loaded value on screen while it runs, and keeps it (marked) if it fails.
-import { BehaviorSubject, Observable, Subject, switchMap, type Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, type Subscription, switchMap } from 'rxjs';
+
 import { crashReporter } from '@/platform/crash';
 
 export type LoadState<T> =

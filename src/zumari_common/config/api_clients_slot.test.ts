@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClientsSlot } from './api_clients_slot';
+
 import { deferred } from '@/test/deferred';
+
+import { ApiClientsSlot } from './api_clients_slot';
 
 const settled = async (promise: Promise<void>): Promise<string> =>
   Promise.race([

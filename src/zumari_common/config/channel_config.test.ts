@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { Global } from '../global';
 import { FireBaseAnalyticsLogger } from '../util/firebase_analytics_logger';
 import * as channel from './channel_config';

@@ -1,6 +1,7 @@
 // Calls from the module to the native host. None of them throws: each logs its failure and
 // gives its fixed fallback. Structured arguments travel as JSON text inside the argument map.
 import { hostBridge } from '@/platform/host_bridge/current';
+
 import { debugPrint } from '../debug_print';
 import { FRStatusResponse } from '../entity/fr_status_response';
 import { bool, decodeJsonObject, text as textSchema } from '../entity/schema';

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { apiDocument, globalDocument, ledraDocument } from '@/zumari_module/test_support/documents';
+
 import { ApiConfigParams } from './api_config_params';
 import { apiFlavorFrom, serviceFlavorFrom } from './api_flavor';
 import { GlobalConfigParams } from './global_config_params';

@@ -1,4 +1,4 @@
-import { bool, field, record, text, type JsonObject } from '../entity/schema';
+import { bool, field, type JsonObject, record, text } from '../entity/schema';
 
 const GlobalConfigRecord = record({
   isProxyEnabled: field.required(bool),

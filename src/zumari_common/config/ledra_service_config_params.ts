@@ -1,4 +1,4 @@
-import { record, text, type JsonObject } from '../entity/schema';
+import { type JsonObject, record, text } from '../entity/schema';
 import { readTextFields, sameTextFields, writeTextFields } from './text_document';
 
 export const LEDRA_SERVICE_CONFIG_KEYS = [

@@ -1,6 +1,7 @@
 // The host's method channel and its two log methods. The logger sends through these, and the other
 // host calls are built on the same channel, so this module imports neither of them.
 import { hostBridge } from '@/platform/host_bridge/current';
+
 import { debugPrint } from '../debug_print';
 
 export const NATIVE_METHOD_CHANNEL = 'zumari_call_native_method';

@@ -1,4 +1,4 @@
-import { record, text, texts, type JsonObject } from './schema';
+import { type JsonObject, record, text, texts } from './schema';
 
 const FRStatusRecord = record({ outcome: text, error: record(texts('type', 'title', 'body')) });
 

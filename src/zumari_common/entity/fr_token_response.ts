@@ -1,4 +1,4 @@
-import { bool, decodeJsonObject, integer, jsonObject, record, text, type JsonObject } from './schema';
+import { bool, decodeJsonObject, integer, type JsonObject, jsonObject, record, text } from './schema';
 
 const FRTokenPayloadRecord = record({
   expiresIn: integer,

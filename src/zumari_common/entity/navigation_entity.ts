@@ -1,4 +1,4 @@
-import { any, bool, record, text, type Json, type JsonObject } from './schema';
+import { any, bool, type Json, type JsonObject, record, text } from './schema';
 
 const NavigationRecord = record({
   routeName: text,

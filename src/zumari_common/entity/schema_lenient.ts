@@ -6,10 +6,10 @@ import {
   isJsonObject,
   parseDecimal,
   readFieldInto,
-  SchemaError,
   type RecordCodec,
   type RecordOf,
   type Schema,
+  SchemaError,
   type Shape,
 } from './schema';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   decimalFromText,
   decimalFromTextOrBlank,
@@ -6,11 +7,11 @@ import {
   list,
   readLoose,
   record,
+  type Schema,
+  SchemaError,
   text,
   textOfAny,
   withKeyAliases,
-  SchemaError,
-  type Schema,
 } from './schema';
 
 describe('numbers read from their text form', () => {

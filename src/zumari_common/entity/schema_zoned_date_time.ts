@@ -1,7 +1,7 @@
 // The zoned date-time reader of the module's one reader set (`schema.ts`): an instant that keeps
 // whether its text named a zone, so that it is written back the way it came. It loads with the
 // records that need it, outside the start-up code.
-import { SchemaError, type Schema } from './schema';
+import { type Schema, SchemaError } from './schema';
 
 /** An instant that remembers whether its text named a zone: written back with milliseconds, "Z" or no designator. */
 export interface ZonedDateTime {

@@ -1,5 +1,6 @@
 // The identity channel: the host owns the sign-in and hands the module fresh tokens on request.
 import { hostBridge } from '@/platform/host_bridge/current';
+
 import { FRTokenResponse } from '../entity/fr_token_response';
 import { IDENTITY_CHANNEL, LoginUtil } from '../util/login_util';
 

@@ -1,15 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import type { RegionalMessages } from './intl/catalogue';
 import { messagesEn } from './intl/messages_en';
 import {
   AppLocalizationDelegate,
-  S,
-  ZumariString,
   catalogueNameFor,
   currentIntlLocale,
-  useS,
+  S,
   type TextKey,
+  useS,
+  ZumariString,
 } from './l10n';
 
 vi.mock('./intl/messages_fr', () => ({

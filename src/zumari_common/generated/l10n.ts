@@ -1,11 +1,13 @@
 // `S` gives every text of the module in the current locale, each message under its own key.
-import { BehaviorSubject } from 'rxjs';
 import type { Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
+
 import { useBehavior } from '@/platform/rx';
+
+import type { MessageKey, PlainKey } from './intl/catalogue';
 import type { LocaleInput, LocaleLike } from './intl/locale_name';
 import { isWellFormedLocaleName, localeNameOf } from './intl/locale_name';
 import { integerText, realText } from './intl/message_values';
-import type { MessageKey, PlainKey } from './intl/catalogue';
 import type { CatalogueLocaleName } from './intl/messages_all';
 import {
   catalogueLocaleNames,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { PreferencesStore, PreferenceTypeError } from './preferences_store';
 
 describe('PreferencesStore', () => {

@@ -1,8 +1,10 @@
 // A feature's page in the expanded draggable sheet, below a swipe bar: how one feature shows
 // another's page (the account screen over a charging screen, the subscriptions screen over an
 // announcement).
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+
 import { appConst } from '../util/app_enum_const_util';
 import { presentExpandedSheet } from '../widget/dialog/expanded_sheet';
 import { Progress } from '../widget/progress_widget';

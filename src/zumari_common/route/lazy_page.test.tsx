@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { crashReporter } from '@/platform/crash';
 import { basePageRoute } from '@/platform/navigator/route';
+import { deferred } from '@/test/deferred';
+import { wrapRoutePage } from '@/zumari_module/route/router';
+
 import { ApiClientsSlot } from '../config/api_clients_slot';
 import { lazyPage } from './lazy_page';
-import { wrapRoutePage } from '@/zumari_module/route/router';
-import { deferred } from '@/test/deferred';
 
 function Loaded({ label }: { label: string }) {
   return <p>{label}</p>;

@@ -3,17 +3,19 @@
 // route's crash boundary reports it and shows the error view. A page is built only once the
 // gateway clients exist, as its blocs read them synchronously.
 import {
+  type ComponentType,
   createContext,
   lazy,
-  useContext,
-  useState,
-  type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
+  useContext,
+  useState,
 } from 'react';
-import { Progress } from '../widget/progress_widget';
+
 import { codeLoader } from '@/platform/code_load';
+
 import { ApiClientsSlot } from '../config/api_clients_slot';
+import { Progress } from '../widget/progress_widget';
 
 /** What a route shows while its page's chunk loads. */
 export function PageLoading(): ReactNode {

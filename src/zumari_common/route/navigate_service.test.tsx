@@ -1,7 +1,9 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { Navigator } from '@/platform/navigator/Navigator';
 import { pageRoute } from '@/platform/navigator/route';
+
 import { CustomNavigatorObserver, SERVICE_LANDING_ROUTE } from './custom_navigator_observer';
 import { NavigateService } from './navigate_service';
 

@@ -2,6 +2,7 @@
 import { createNavigatorKey, type NavigatorKey } from '@/platform/navigator/navigator_key';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { RoutePredicate } from '@/platform/navigator/route';
+
 import { CustomNavigatorObserver, SERVICE_LANDING_ROUTE } from './custom_navigator_observer';
 
 let rootKey: NavigatorKey | undefined;

@@ -1,6 +1,7 @@
 // The page a route opens until the feature that owns it provides its own: titled with the
 // route name, it shows the arguments the route was given, as text.
 import type { ReactNode } from 'react';
+
 import { colorVar } from '../theme/theme_css';
 import { ZumariScaffold } from '../zumari_scaffold';
 

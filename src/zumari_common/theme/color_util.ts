@@ -1,14 +1,14 @@
+import { appConst } from '../util/app_enum_const_util';
 import { argbFromHex, BLACK, withOpacity } from './color_value';
 import {
   BARRIER_OPACITY,
   COLOR_SLOTS,
-  PALETTE_HEX,
-  PANE_SHADOWS,
   type ColorSlot,
   type HexSlot,
+  PALETTE_HEX,
+  PANE_SHADOWS,
   type ThemeColumn,
 } from './palette_table';
-import { appConst } from '../util/app_enum_const_util';
 
 export type { ColorSlot } from './palette_table';
 

@@ -1,6 +1,7 @@
 // The 24 text styles of each brand. Sizes scale by the font factor when a set is built,
 // except the two marked fixed. `aurek` and `brisel` give [weight, letter spacing or null].
 import { screenAdapter } from '@/platform/screen';
+
 import type { ColorUtil } from './color_util';
 
 type BrandMetrics = readonly [weight: number, letterSpacing: number | null];

@@ -8,10 +8,11 @@ function setSettings(appBrand: string, isDarkTheme: boolean): void {
   Object.assign(settings, { appBrand, isDarkTheme });
 }
 import { screenAdapter } from '@/platform/screen';
+
 import { resetLayoutConstants } from '../util/app_enum_const_util';
 import { AurekDarkColor, AurekLightColor } from './aurek/aurek_color_util';
-import { BriselDarkColor, BriselLightColor } from './brisel/brisel_color_util';
 import { AurekLightTextStyle } from './aurek/aurek_text_style';
+import { BriselDarkColor, BriselLightColor } from './brisel/brisel_color_util';
 import { AndroidBriselDarkTextStyle, AndroidBriselLightTextStyle } from './brisel/brisel_text_style';
 import { argbFromHex, argbToCss, argbToHex, withOpacity } from './color_value';
 import { COLOR_SLOTS } from './palette_table';

@@ -1,13 +1,13 @@
 // The one place that decides the current theme from the brand code and the dark-mode flag.
+import { Global } from '../global';
+import { AppThemes, type ThemeData } from './app_themes';
 import { AurekDarkColor, AurekLightColor } from './aurek/aurek_color_util';
 import { AurekDarkTextStyle, AurekLightTextStyle } from './aurek/aurek_text_style';
-import { AppThemes, type ThemeData } from './app_themes';
 import { BriselDarkColor, BriselLightColor } from './brisel/brisel_color_util';
 import { AndroidBriselDarkTextStyle, AndroidBriselLightTextStyle } from './brisel/brisel_text_style';
 import type { ColorUtil } from './color_util';
 import type { TextStyleUtil } from './text_style_util';
 import { buildThemeCss, installThemeCss } from './theme_css';
-import { Global } from '../global';
 
 export const AppThemeKey = {
   AUREKLIGHT: 'AUREKLIGHT',

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import { ThemeConfig } from './theme_config';
 
 /** The current theme configuration; the component redraws after every reload. */

@@ -1,7 +1,8 @@
 // Shared radii, button sizes, the default map point and the week-day lists.
-import { ZumariString } from '../generated/l10n';
 import { screenAdapter } from '@/platform/screen';
+
 import { ZumariSettings } from '../config/settings';
+import { ZumariString } from '../generated/l10n';
 
 export interface MapPosition {
   readonly longitude: number;

@@ -1,8 +1,9 @@
 // Where the image views fetch an asset path from. Apart from the asset catalogue, so that the
 // kit's core can draw a picture without loading the whole catalogue at start-up.
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../theme/color_value';
+
 import { ZumariSettings } from '../config/settings';
+import { argbToCss } from '../theme/color_value';
 
 const RASTER = /\.(webp|png)$/;
 

@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { BOOKING_ICONS } from '@/flex_module/ui/selectdates/booking_icons';
 import { screenAdapter } from '@/platform/screen';
+
+import { TOAST_ERROR_ICON } from '../widget/toast/common_toast';
 import {
   appConst,
   days,
@@ -14,8 +19,6 @@ import {
 import { assetUrl, tintedIconStyle } from './asset_url';
 import { ALL_IMAGE_PATHS, ASSET_PREFIX, ImageUtil } from './image_util';
 import { getIconNameFromPath } from './semantic_label_util';
-import { TOAST_ERROR_ICON } from '../widget/toast/common_toast';
-import { BOOKING_ICONS } from '@/flex_module/ui/selectdates/booking_icons';
 
 beforeEach(() => {
   screenAdapter.update(375, 812);

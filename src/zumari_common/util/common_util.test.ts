@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const fakeGlobal = vi.hoisted(() => ({ appBrand: 'A', isDarkTheme: false }));
 vi.mock('../global', () => ({ Global: { instanceOrNull: fakeGlobal } }));
 
-import { setDeviceTimeZone } from './date_pattern';
+import { S } from '../generated/l10n';
 import {
   calculateTimeDifferenceBetweenWithDuration,
   calculateTimeDifferenceWithoutDuration,
@@ -30,7 +30,7 @@ import {
   phoneNumberFormat,
   scoreWording,
 } from './common_util';
-import { S } from '../generated/l10n';
+import { setDeviceTimeZone } from './date_pattern';
 
 beforeEach(() => setDeviceTimeZone('America/New_York'));
 afterEach(() => {

@@ -1,12 +1,13 @@
 // Clock times, validators, region checks, temperatures, scores and small helpers of the screens.
 import { screenAdapter } from '@/platform/screen';
-import { debugPrint } from '../debug_print';
+
 import { ZumariSettings } from '../config/settings';
+import { debugPrint } from '../debug_print';
+import { ZumariString } from '../generated/l10n';
 import { Global } from '../global';
 import { ThemeConfig } from '../theme/theme_config';
 import { dateTimeText, formatDate, parseDate, toLocal, toUtc } from './date_pattern';
 import { getDurationFromMilliseconds } from './format_util';
-import { ZumariString } from '../generated/l10n';
 
 export { logExceptionToFirebase } from './firebase_analytics_logger';
 

@@ -2,6 +2,7 @@
 // formatted and parsed with fixed per-language tables for the month, week-day and marker texts,
 // so that results do not depend on the ICU data of the web view. Zones come from @date-fns/tz.
 import { TZDate } from '@date-fns/tz';
+
 import { currentIntlLocale } from '../generated/intl/messages_all';
 
 type Language = 'en' | 'es' | 'fr';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HostBridge } from '@/platform/host_bridge/types';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
+import type { HostBridge } from '@/platform/host_bridge/types';
 
 import {
   FireBaseAnalyticsLogger,
@@ -8,9 +9,9 @@ import {
   LOG_CATEGORIES,
   LOG_LEVELS,
   LogCategory,
-  LogLevel,
   logCategoryFromName,
   logExceptionToFirebase,
+  LogLevel,
   logLevelFromName,
   shouldSendDiagnostic,
 } from './firebase_analytics_logger';

@@ -1,7 +1,8 @@
 // Hands every analytics event and diagnostic line to the host. Screen and marketing events go
 // to the host's event log; other entries to its diagnostic log, only when the gate lets them.
-import { logDataDog, logFirebase } from '../config/native_method_channel';
 import { redactText, redactValue } from '@/platform/redact';
+
+import { logDataDog, logFirebase } from '../config/native_method_channel';
 import { EnumUtil } from './enum_util';
 
 export const LogCategory = {

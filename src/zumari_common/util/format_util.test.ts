@@ -10,11 +10,10 @@ vi.mock('../global', () => ({
   },
 }));
 
+import { S } from '../generated/l10n';
 import { setClock, setDeviceTimeZone } from './date_pattern';
-import { WTtimeAgoSinceDate, getWattTimeFormat } from './watttime_format_util';
 import {
   CapExtension,
-  StringExtension,
   changeDateTimeFormat,
   changeDateTimeFormatInLocalTimeZoneAndToUTC,
   changeDateTimeFormatInUTCTimeZone,
@@ -38,10 +37,11 @@ import {
   getTimeFormattedDuration,
   removeDecimalZeroFromDouble,
   removeDecimalZeroFromString,
+  StringExtension,
   stringToBool,
   wattTimeGetDurationFromMilliseconds,
 } from './format_util';
-import { S } from '../generated/l10n';
+import { getWattTimeFormat, WTtimeAgoSinceDate } from './watttime_format_util';
 
 const NOW = Date.UTC(2024, 2, 1, 15, 0, 0); // 1 March 2024, 10:00 in New York
 

@@ -1,20 +1,21 @@
 // Dates, durations, text case and small number forms shown by the screens. API times are UTC;
 // times shown are in the device's zone. None of these throws to its caller unless noted.
-import { subDays } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
+import { subDays } from 'date-fns';
+
+import { currentIntlLocale } from '../generated/intl/messages_all';
+import { ZumariString } from '../generated/l10n';
 import {
   currentTime,
-  dateTimeText,
   datesInEnglish,
+  dateTimeText,
   formatDate,
   parseDate,
   parseIsoDateTime,
   toLocal,
   toUtc,
 } from './date_pattern';
-import { currentIntlLocale } from '../generated/intl/messages_all';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
-import { ZumariString } from '../generated/l10n';
 
 // ---- dates
 

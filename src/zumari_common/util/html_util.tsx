@@ -1,10 +1,11 @@
 // Texts from the server that carry HTML: character references are decoded for plain-text use,
 // and rendering goes through an allow-list sanitiser with links opened by the checked launcher.
 import DOMPurify from 'dompurify';
-import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { type CSSProperties, type MouseEvent, useMemo } from 'react';
+
+import { debugPrint } from '../debug_print';
 import { argbToCss } from '../theme/color_value';
 import type { TextStyle } from '../theme/text_style_util';
-import { debugPrint } from '../debug_print';
 import { urlLauncher } from './launcher_util';
 
 const BASIC_REFERENCES: Readonly<Record<string, string>> = {

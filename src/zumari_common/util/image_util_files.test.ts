@@ -1,6 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { describe, expect, it } from 'vitest';
+
 import { assetUrl } from './asset_url';
 import { ALL_IMAGE_PATHS } from './image_util';
 

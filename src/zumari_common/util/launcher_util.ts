@@ -2,12 +2,13 @@
 // opened (http is upgraded); telephone and message links carry digits only; mail links only an
 // address that passes the e-mail check.
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+
 import { debugPrint } from '../debug_print';
 import { ZumariString } from '../generated/l10n';
+import { BottomConfirmationDialog } from '../widget/dialog/bottom_confirmation_dialog';
 import { isValidEmail } from './common_util';
 import { ImageUtil } from './image_util';
 import { PlatformServices } from './platform_services';
-import { BottomConfirmationDialog } from '../widget/dialog/bottom_confirmation_dialog';
 
 /** Replaces the first "http://" at the start by "https://"; any other text is returned as it is. */
 export function convertToHttps(url: string): string {

@@ -12,8 +12,9 @@ vi.mock('../global', () => ({
 }));
 
 import { setHostBridge } from '@/platform/host_bridge/current';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
-import { HostBridgeError, type HostBridge } from '@/platform/host_bridge/types';
+import { type HostBridge, HostBridgeError } from '@/platform/host_bridge/types';
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+
 import { convertHtmlString, getTextFromHtmlString, sanitizeHtml } from './html_util';
 import {
   callWithPermission,
@@ -26,12 +27,12 @@ import {
   urlLauncher,
 } from './launcher_util';
 import {
-  MapUtil,
   addSymbolsToMapboxController,
   distanceMetric,
   getCenter,
   getLocation,
   getLocationAddress,
+  MapUtil,
   openMap,
 } from './map_util';
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
-import { HostBridgeError, type HostBridge } from '@/platform/host_bridge/types';
+import { type HostBridge, HostBridgeError } from '@/platform/host_bridge/types';
 
 const state = vi.hoisted(() => {
   const store = new Map<string, string>();

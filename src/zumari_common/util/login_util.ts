@@ -1,6 +1,7 @@
 // Keeps the module's copies of the user's tokens and the host's in step, and hands the user
 // back to the host's sign-in.
 import { hostBridge } from '@/platform/host_bridge/current';
+
 import { debugPrint } from '../debug_print';
 import { FRTokenPayload, FRTokenResponse } from '../entity/fr_token_response';
 import { Global } from '../global';

@@ -3,7 +3,7 @@
 import { ZumariString } from '../generated/l10n';
 import type { MapPosition } from './app_enum_const_util';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
-import { PlatformServices, type LatLng } from './platform_services';
+import { type LatLng, PlatformServices } from './platform_services';
 
 export type { LatLng } from './platform_services';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { distanceInUnitOf, fuelEconomyInUnitOf, unitNamedBy } from './unit_labels';
 
 describe('units named by labels', () => {

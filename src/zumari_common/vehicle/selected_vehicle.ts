@@ -2,6 +2,7 @@
 // vehicle only after the pages of the one before have left (see the host message handlers), so a
 // page reads its own vehicle here from its first request to its last.
 import { createToken } from '@/platform/locator';
+
 import { Global } from '../global';
 
 export interface SelectedVehicle {

@@ -1,21 +1,24 @@
 // The kit's screen chrome: title bars, the connectivity disclaimer sheet, the one-button
 // dialog, the vehicle picture, the sheet handle and the divider.
+import './kit_widgets.css';
+
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Drawer } from 'vaul';
+
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { dialogRoute, modalRoute } from '@/platform/navigator/route';
 import { h, w } from '@/platform/screen';
+
 import { useS, ZumariString } from '../generated/l10n';
 import type { ColorUtil } from '../theme/color_util';
 import { appConst } from '../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../util/common_util';
 import { ImageUtil } from '../util/image_util';
 import { CustomOutlinedButton } from './button/custom_outlined_button';
-import { cssColor, px, slot, SvgPicture, Text, type Color } from './kit';
+import { type Color, cssColor, px, slot, SvgPicture, Text } from './kit';
 import { ScaleDown } from './text/scale_down';
-import './kit_widgets.css';
 
 export { SwipeBarIcon } from './swipe_bar_icon';
 

@@ -1,7 +1,8 @@
 // The charging screens' page route: the new page slides in from the right, linearly, 300 ms
 // each way.
 import type { ReactNode } from 'react';
-import { slidePageRoute, type Route, type RouteSettings } from '@/platform/navigator/route';
+
+import { type Route, type RouteSettings, slidePageRoute } from '@/platform/navigator/route';
 
 export const CUSTOM_PAGE_ROUTE_MS = 300;
 

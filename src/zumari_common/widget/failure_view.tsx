@@ -2,7 +2,9 @@
 // always a way back. It draws with the theme's variables only, so the route's crash fallback can
 // show it from the start-up code in any theme, even when a page's chunk could not be fetched.
 import type { ReactNode } from 'react';
+
 import { useOptionalNavigator } from '@/platform/navigator/Navigator';
+
 import { goBackToNative } from '../config/channel_config';
 import { useS } from '../generated/l10n';
 import { colorVar, textStyleClass } from '../theme/theme_css';

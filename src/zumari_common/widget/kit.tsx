@@ -1,14 +1,16 @@
 // Shared pieces of the kit's controls: colours given as palette numbers or CSS texts, slot
 // colours that follow the live theme, text styles as classes, and vector pictures.
-import type { CSSProperties, ReactNode } from 'react';
-import { argbToCss } from '../theme/color_value';
-import type { ColorSlot } from '../theme/color_util';
-import { colorVar, px, rem, textStyleClass } from '../theme/theme_css';
-import type { TextStyle, TextStyleName } from '../theme/text_style_util';
-import { assetUrl, tintedIconStyle } from '../util/asset_url';
-import { useThemeConfig } from '../theme/use_theme';
-import { argbFromHex } from '../theme/color_value';
 import './kit.css';
+
+import type { CSSProperties, ReactNode } from 'react';
+
+import type { ColorSlot } from '../theme/color_util';
+import { argbToCss } from '../theme/color_value';
+import { argbFromHex } from '../theme/color_value';
+import type { TextStyle, TextStyleName } from '../theme/text_style_util';
+import { colorVar, px, rem, textStyleClass } from '../theme/theme_css';
+import { useThemeConfig } from '../theme/use_theme';
+import { assetUrl, tintedIconStyle } from '../util/asset_url';
 
 export { px } from '../theme/theme_css';
 

@@ -2,8 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
+
 import { crashReporter } from '@/platform/crash';
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
+
 import { BlocBase, useFirstOpen } from '../bloc/bloc_provider';
 import { LoadFailure, type LoadRun } from '../bloc/load';
 import { FailureNotice, LoadView } from './load_views';

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { MakeAppointmentWidget } from './make_appointment_widget';
 
 describe('the make-appointment sheet', () => {

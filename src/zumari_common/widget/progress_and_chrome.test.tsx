@@ -1,20 +1,22 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
+import { w } from '@/platform/screen';
+
 import {
-  CustomDivider,
-  CustomAppBar,
   bottomSheetAlertCustomAppBar,
   bottomSheetAppBar,
   bottomSheetCustomAppBar,
   commonAppBar,
+  CustomAppBar,
+  CustomDivider,
   showCommonDialog,
   titleLeftMargin,
 } from './common_widget';
 import { CUSTOM_PAGE_ROUTE_MS, CustomPageRoute } from './custom_page_route';
 import { ProgressOverlay, ProgressOverlayHost } from './progress_widget';
-import { w } from '@/platform/screen';
 
 describe('progress overlay', () => {
   it('a tap does not dismiss it, and dismissing it leaves the page beneath', async () => {

@@ -1,6 +1,7 @@
 // The drag handle atop a sheet. Kept apart from the sheet itself, so a page that only draws the
 // handle does not load the sheet's libraries.
 import { h, w } from '@/platform/screen';
+
 import type { ColorUtil } from '../theme/color_util';
 import { cssColor, px, slot } from './kit';
 

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { MethodCallHandler } from '@/platform/host_bridge/types';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
+
 import { HOST_NAVIGATION_CHANNEL, installHostBackHandler } from './host_back';
 
 const goBackToNative = vi.hoisted(() => vi.fn(async () => undefined));

@@ -1,10 +1,10 @@
 // The vehicle lists the host hands over, and the wait for the root navigator they share.
 import { decodeJsonInBackground } from '@/platform/json_worker';
 import { getIt } from '@/platform/locator';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { list } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
-import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 const NAVIGATOR_POLL_MS = 50;

@@ -1,20 +1,22 @@
 import { act, cleanup, render } from '@testing-library/react';
 import fc from 'fast-check';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
 import { Navigator } from '@/platform/navigator/Navigator';
 import { pageRoute, type Route } from '@/platform/navigator/route';
+import { fuzzParameters } from '@/test/fuzz';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
-import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { fuzzParameters } from '@/test/fuzz';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { handlerHost } from '../test_support/handler_host';
+
 import { startGlobal } from '../test_support/global_fixture';
+import { handlerHost } from '../test_support/handler_host';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 
 // Host messages in any order and at any pace: every request a page makes, from its first to its

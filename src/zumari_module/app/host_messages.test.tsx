@@ -1,26 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { broadcastBus } from '@/platform/broadcast';
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
 import { Navigator } from '@/platform/navigator/Navigator';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { VehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import { APP_INITIAL_VALUES, ledraGetIt } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { IDENTITY_CHANNEL } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { APIConfig } from '@/zumari_network/api_config';
-import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { VehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
+
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
-import { APP_INITIAL_VALUES, ledraGetIt } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
 import { idToken } from '../test_support/documents';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { type GlobalFixture, startGlobal } from '../test_support/global_fixture';
 import { handlerHost } from '../test_support/handler_host';
-import { startGlobal, type GlobalFixture } from '../test_support/global_fixture';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
 import { HostChannels, PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION, ZumariBloc } from './zumari_bloc';
 

@@ -1,18 +1,20 @@
 import { act, render } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { crashReporter } from '@/platform/crash';
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { Navigator } from '@/platform/navigator/Navigator';
+import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '@/test/fuzz';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { APIConfig } from '@/zumari_network/api_config';
-import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '@/test/fuzz';
+
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
 import { AppRouter, wrapRoutePage } from '../route/router';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { handlerHost } from '../test_support/handler_host';
 import { startGlobal } from '../test_support/global_fixture';
+import { handlerHost } from '../test_support/handler_host';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 
 // Every host channel handler gets random and mutated messages. A message it cannot use ends in a

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EmbeddedHostBridge } from '@/platform/host_bridge/embedded_transport';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { EmbeddedHostBridge } from '@/platform/host_bridge/embedded_transport';
 import { HostPeer } from '@/platform/host_bridge/host_peer';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { Global } from '@/zumari_common/global';
+
 import { startGlobal } from '../test_support/global_fixture';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 

@@ -1,33 +1,35 @@
 // The host's navigation requests: refresh the vehicle state and the theme, then open a route,
 // the payment wallet sheet, or the finance flow and its documents.
 import type { ReactNode } from 'react';
+
+import { codeLoader } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
 import { getIt } from '@/platform/locator';
 import { PopScope } from '@/platform/navigator/Navigator';
 import { fadePageRoute, sheetRoute } from '@/platform/navigator/route';
-import { goBackToNative } from '@/zumari_common/config/channel_config';
-import { WALLET_HANDED_BACK } from '@/zumari_common/route/wallet_sheet_result';
-import { debugPrint } from '@/zumari_common/debug_print';
-import { decodeJsonObject } from '@/zumari_common/entity/schema';
-import { NavigationEntity } from '@/zumari_common/entity/navigation_entity';
-import { S, ZumariString } from '@/zumari_common/generated/l10n';
-import { Global } from '@/zumari_common/global';
-import { NavigateService } from '@/zumari_common/route/navigate_service';
-import { ThemeConfig } from '@/zumari_common/theme/theme_config';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
-import { type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
-import { lazyPage } from '@/zumari_common/route/lazy_page';
-import { codeLoader } from '@/platform/code_load';
-import { AppRouter } from '../route/router';
 import {
+  type AppInitialValues,
   BrandType,
   RouteFlow,
-  type AppInitialValues,
 } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_types';
 import type { NavigatorMiddleWareProps } from '@/vehicle_module/ui/vehicle_finance/ledra/router/navigator_middleware';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { debugPrint } from '@/zumari_common/debug_print';
+import { NavigationEntity } from '@/zumari_common/entity/navigation_entity';
+import { decodeJsonObject } from '@/zumari_common/entity/schema';
+import { S, ZumariString } from '@/zumari_common/generated/l10n';
+import { Global } from '@/zumari_common/global';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { WALLET_HANDED_BACK } from '@/zumari_common/route/wallet_sheet_result';
+import { ThemeConfig } from '@/zumari_common/theme/theme_config';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
+import { AppRouter } from '../route/router';
 import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList, selectVehicle } from './host_lists';
 

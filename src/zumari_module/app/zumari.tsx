@@ -1,6 +1,9 @@
 // The root view: owns the app bloc, rebuilds the app root and every open page on every refresh
 // event, and after the first frame hands over to the bloc, which installs the host handlers.
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import './zumari.css';
+
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+
 import { crashReporter } from '@/platform/crash';
 import { Navigator } from '@/platform/navigator/Navigator';
 import { BlocProvider, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
@@ -16,9 +19,9 @@ import { ThemeConfig } from '@/zumari_common/theme/theme_config';
 import { useThemeConfig } from '@/zumari_common/theme/use_theme';
 import { ProgressOverlayHost } from '@/zumari_common/widget/progress_widget';
 import { ToastOverlay } from '@/zumari_common/widget/toast/show_custom_toast';
+
 import { AppRouter, wrapRoutePage } from '../route/router';
 import { ZumariBloc } from './zumari_bloc';
-import './zumari.css';
 
 type LocaleTag = { readonly languageCode: string; readonly countryCode?: string | null };
 

@@ -1,18 +1,20 @@
 // The app bloc: rebuilds the app root on request and carries the host's messages into the
 // module. Handlers answer nothing; a failing handler is reported and the module goes on.
-import { Subject, type Observable } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
+
 import { broadcastBus } from '@/platform/broadcast';
 import { codeLoader, isCodeLoadFailure, setPageReloader } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
 import { hostBridge, receivesHostCalls } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
 import { getIt } from '@/platform/locator';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '@/zumari_common/config/channel_config';
+import { debugPrint } from '@/zumari_common/debug_print';
 import { FcmChannelEntityEntity } from '@/zumari_common/entity/fcm_channel_entity_entity';
 import { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { decodeJsonObject, number, record, texts } from '@/zumari_common/entity/schema';
-import { debugPrint } from '@/zumari_common/debug_print';
 import { Global, HandleLedraTokens } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
@@ -20,11 +22,11 @@ import { LoginUtil } from '@/zumari_common/util/login_util';
 import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
-import { AppRouter } from '../route/router';
-import { installHostBackHandler } from './host_back';
+
 import { version as packageVersionText } from '../../../package.json';
+import { AppRouter } from '../route/router';
+import { FlexPushActions, FlexRouter, FxAccountGlobal } from '../seams/rental_seam';
+import { installHostBackHandler } from './host_back';
 
 export const STATUS_SILENCE_ACTION = 'com.aurek.zumari.STATUS_SILENCE_ACTION';
 export const PROFILE_ACTIVATION_ACTION = 'com.aurek.zumari.PROFILE_ACTIVATION_ACTION';

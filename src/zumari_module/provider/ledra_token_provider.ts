@@ -1,8 +1,8 @@
 // Finance tokens: the module refreshes them itself at the finance authorisation server.
-import { Global, HandleLedraTokens, type LedraTokenData } from '@/zumari_common/global';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { APIClients } from '@/zu_network_impl/api_clients';
 import type { RefreshTokenRequest } from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
+import { Global, HandleLedraTokens, type LedraTokenData } from '@/zumari_common/global';
 
 /** What the finance token refresh needs of the authorisation client. */
 export interface LedraAuthorizeClient {

@@ -3,6 +3,7 @@ import { Global } from '@/zumari_common/global';
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { RefreshTokenAction as RefreshTokenActionContract } from '@/zumari_network/interceptor/token_interceptor';
+
 import { renewAccessToken } from './token_renewal';
 
 export class RefreshTokenAction implements RefreshTokenActionContract {

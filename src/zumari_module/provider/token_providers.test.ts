@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { FRStatusResponse } from '@/zumari_common/entity/fr_status_response';
 import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
 import { Global } from '@/zumari_common/global';
@@ -8,11 +11,10 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { APIConfig } from '@/zumari_network/api_config';
-import { ServiceConfig } from '@/zu_network/configs/service_config';
+
 import { idToken } from '../test_support/documents';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
-import { LedraTokenProvider, type LedraAuthorizeClient } from './ledra_token_provider';
+import { type LedraAuthorizeClient, LedraTokenProvider } from './ledra_token_provider';
 import { RefreshTokenAction } from './refresh_action_token';
 import { ZUApiClientsProvider } from './zu_apiclients_provider';
 import { ZUNetworkLogger } from './zu_network_logger';

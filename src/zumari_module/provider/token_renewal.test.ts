@@ -2,17 +2,19 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
+import { ServiceConfig } from '@/zu_network/configs/service_config';
+import { ZUResponseBuilder } from '@/zu_network_impl/core/zuresponse_builder';
 import { Global } from '@/zumari_common/global';
 import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
 import { APIBasic } from '@/zumari_network/api_basic';
 import { APIConfig } from '@/zumari_network/api_config';
 import { requestEntity } from '@/zumari_network/core/typed_request';
-import { ServiceConfig } from '@/zu_network/configs/service_config';
-import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
-import { ZUResponseBuilder } from '@/zu_network_impl/core/zuresponse_builder';
+
 import { idToken } from '../test_support/documents';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { startGlobal } from '../test_support/global_fixture';
 import { RefreshTokenAction } from './refresh_action_token';
 import { ZUApiClientsProvider } from './zu_apiclients_provider';

@@ -1,6 +1,8 @@
 // The one login-token renewal of the module. Both HTTP stacks share the host's one token, and the
 // identity service rotates the refresh token on every use: two renewals at once could spend it
 // twice and sign the owner out. So at most one renewal runs at a time for the whole module.
+import type { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
+import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
 import { Global } from '@/zumari_common/global';
 import {
   FireBaseAnalyticsLogger,
@@ -9,8 +11,6 @@ import {
 } from '@/zumari_common/util/firebase_analytics_logger';
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
-import type { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
-import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
 
 function isInvalidGrant(response: FRTokenResponse | undefined): boolean {
   return response?.success === false && response.isInvalidGrant === true;

@@ -1,12 +1,13 @@
 // What the newer stack's long-lived clients are built with at start-up.
-import { Global } from '@/zumari_common/global';
+import { financeSessionSignals } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
 import { ZUHeaders } from '@/zu_network/core/zu_headers';
 import { APIClients, type ApiClientsProvider } from '@/zu_network_impl/api_clients';
 import { ElectricVehicleApiClient } from '@/zu_network_impl/electric_vehicle/electric_vehicle_api_client';
-import { ZuApiClient } from '@/zu_network_impl/zu_api_client';
-import { financeSessionSignals } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
 import type { LedraClientConfig } from '@/zu_network_impl/ledra/ledra_client_config';
+import { ZuApiClient } from '@/zu_network_impl/zu_api_client';
+import { Global } from '@/zumari_common/global';
+
 import { LedraTokenProvider } from './ledra_token_provider';
 import { ZUNetworkLogger } from './zu_network_logger';
 import { ZUTokenProvider } from './zu_token_provider';

@@ -1,10 +1,10 @@
 // The newer stack's log sink: category and level arrive by name.
-import type { LogRecord } from '@/zumari_network/core/log_record';
 import {
   FireBaseAnalyticsLogger,
   logCategoryFromName,
   logLevelFromName,
 } from '@/zumari_common/util/firebase_analytics_logger';
+import type { LogRecord } from '@/zumari_network/core/log_record';
 
 export const ZUNetworkLogger = {
   /** Unknown or absent names become FL and INFO; never waits for the logger. */

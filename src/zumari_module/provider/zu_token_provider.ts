@@ -1,6 +1,7 @@
 // Token callbacks of the newer HTTP stack.
 import { Global } from '@/zumari_common/global';
 import { LoginUtil } from '@/zumari_common/util/login_util';
+
 import { renewAccessToken } from './token_renewal';
 
 export const ZUTokenProvider = {

@@ -1,16 +1,18 @@
 // Builds the four older-stack clients from the values Global holds at the moment they are made,
 // so a client built after a token refresh carries the GUID and locale current then.
+import { v1 as uuidv1 } from 'uuid';
+
 import { Global } from '@/zumari_common/global';
+import type { APIBasic } from '@/zumari_network/api_basic';
 import { APIClientConfig, type ZumariProvider as ZumariProviderContract } from '@/zumari_network/api_client_config';
 import { ExecuteLogger } from '@/zumari_network/execute_logger';
-import { ApiClientFactory, ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import { EVClientFactory, type EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
-import type { APIBasic } from '@/zumari_network/api_basic';
 import { FinanceClientFactory } from '@/zumari_network_implementation/finance/finance_api_client';
-import { RefreshTokenAction } from './refresh_action_token';
 import { FlexClientFactory } from '@/zumari_network_implementation/flexpevra/flex_client_factory';
 import type { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
-import { v1 as uuidv1 } from 'uuid';
+import { ApiClientFactory, ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+
+import { RefreshTokenAction } from './refresh_action_token';
 
 /** The values every client receives. */
 export interface ClientValues {

@@ -1,11 +1,18 @@
 // The charge-info dashboard with the pages of the charging package it opens: the partner terms and
 // enrolment, the update-profile dialog, the complimentary-period notices, the two Verdel pages and
 // the wallet sheet. Loaded with the route.
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
+
+import { type ChargeInfoViews, STATION_ROUTE } from '@/ev_module/charge_info/charge_info_cards';
+import { ElectricVehicleChargeInfoPage } from '@/ev_module/charge_info/electric_vehicle_charge_info_page';
+import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
 import type { NavigatorState } from '@/platform/navigator';
 import { sheetRoute } from '@/platform/navigator/route';
-import { ElectricVehicleChargeInfoPage } from '@/ev_module/charge_info/electric_vehicle_charge_info_page';
-import { STATION_ROUTE, type ChargeInfoViews } from '@/ev_module/charge_info/charge_info_cards';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import { EVDriverAccountEnrollmentPage } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { EVGOComplimentaryExpiryValidation } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation';
+import { EvNewTermsAndConditionPage } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
+import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
@@ -13,12 +20,6 @@ import { presentExpandedSheet } from '@/zumari_common/widget/dialog/expanded_she
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
-import { EVDriverAccountEnrollmentPage } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/ev_driver_account_enrollment/ev_driver_account_enrollment_page';
-import { EVGOComplimentaryExpiryValidation } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/helper/evgo_complimentary_expiry_validation';
-import { EvNewTermsAndConditionPage } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_search_charge_station_location/LegalTermsAndCondition/ev_new_terms_and_condition_page';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
 
 const verdelGraph = lazyPage(() =>
   import('@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(

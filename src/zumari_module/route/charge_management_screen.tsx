@@ -1,15 +1,16 @@
 // The charge-management screen with the charging package's views it holds: the stations view,
 // the multi-day schedule list and the two Verdel pages. Loaded with the route.
-import { Suspense, type ReactNode } from 'react';
-import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
-import { ScheduleListing } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
+import { type ReactNode, Suspense } from 'react';
+
 import { openScheduleDetail } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_detail_page';
+import { ScheduleListing } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/schedule_listing';
 import { VehicleChargeInfoStationsPage } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_charge_info_stations/vehicle_charge_info_stations_page';
 import {
-  VehicleChargeManagementPage,
   type ChargeManagementViews,
+  VehicleChargeManagementPage,
 } from '@/vehicle_module/ui/vehicle_charge_management/vehicle_charge_management_page';
 import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
+import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
 
 const verdelGraph = lazyPage(() =>
   import('@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/vehicle_verdel/vehicle_verdel_graph').then(

@@ -2,22 +2,24 @@
 // marked "at once" fail the push; the others fail the page's first build, which shows the error
 // view in place of the page. The table is its own chunk, fetched as the module starts: each area
 // keeps its rows and lazy pages in a file under table/, and every file there loads with this one.
+// Pages only other features show, in their sheets.
+import './table/charge_schedules';
+
 import type { Route } from '@/platform/navigator/route';
-import type { Args } from './table/args';
-import type { Row } from './table/rows';
+
 import { appointmentRows } from './table/appointments';
+import type { Args } from './table/args';
 import { chargingRows } from './table/charging';
 import { climateRows } from './table/climate';
 import { dealerRows } from './table/dealers';
 import { gloveBoxRows } from './table/glove_box';
 import { guestDriverRows } from './table/guest_drivers';
 import { parkedVehicleRows } from './table/parked_vehicle';
+import type { Row } from './table/rows';
 import { serviceRecordRows } from './table/service_records';
 import { softwareUpdateRows } from './table/software_updates';
 import { tripRows } from './table/trips';
 import { vehicleRows } from './table/vehicles';
-// Pages only other features show, in their sheets.
-import './table/charge_schedules';
 
 const table: readonly Row[] = [
   ...appointmentRows,

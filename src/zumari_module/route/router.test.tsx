@@ -1,23 +1,25 @@
-import { act, waitFor, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
 import { Navigator } from '@/platform/navigator/Navigator';
 import { createNavigatorKey } from '@/platform/navigator/navigator_key';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { Global } from '@/zumari_common/global';
-import { APIConfig } from '@/zumari_network/api_config';
-import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
-import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { startGlobal } from '../test_support/global_fixture';
 import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
-import { featurePage, type FeaturePageName } from '@/zumari_common/route/feature_pages';
+import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
+import { Global } from '@/zumari_common/global';
 import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
-import { AppRouter, wrapRoutePage } from './router';
+import { featurePage, type FeaturePageName } from '@/zumari_common/route/feature_pages';
+import { APIConfig } from '@/zumari_network/api_config';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
+import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
+import { startGlobal } from '../test_support/global_fixture';
 import { ROUTE_NAMES } from './route_table';
+import { AppRouter, wrapRoutePage } from './router';
 import { dealerDetail, dealerSelection } from './table/dealers';
 
 // The charge-management screen shows what the route read from its arguments.

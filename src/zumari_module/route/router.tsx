@@ -1,15 +1,17 @@
 // The root navigator's routes: the rental router's first, then the module's own table, compared
 // exactly, else the transparent base page. The table and its argument checks are a chunk of their
 // own, fetched as the module starts, so start-up does not carry them.
-import { Suspense, useState, type ReactNode } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
+
 import { codeLoader } from '@/platform/code_load';
 import { CrashBoundary } from '@/platform/crash';
 import { basePageRoute, pageRoute, type Route, type RouteSettings } from '@/platform/navigator/route';
-import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { FailureView } from '@/zumari_common/widget/failure_view';
 import { useS } from '@/zumari_common/generated/l10n';
-import { FlexRouter } from '../seams/rental_seam';
 import { PageAttempt, PageLoading } from '@/zumari_common/route/lazy_page';
+import { FailureView } from '@/zumari_common/widget/failure_view';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
+import { FlexRouter } from '../seams/rental_seam';
 import { TextsGate } from './texts_gate';
 
 type RouteTable = typeof import('./route_table');

@@ -1,9 +1,10 @@
 // A page is drawn only once its locale's texts are in, so it never shows a key or an empty text
 // while a catalogue loads; a catalogue that could not be fetched is said, with a Retry.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { S } from '@/zumari_common/generated/l10n';
-import { FailureView } from '@/zumari_common/widget/failure_view';
 import { PageLoading } from '@/zumari_common/route/lazy_page';
+import { FailureView } from '@/zumari_common/widget/failure_view';
 
 type TextsState = 'loading' | 'retrying' | 'ready' | 'failed';
 

@@ -1,6 +1,7 @@
 // The rental feature's entry points as the app shell uses them. The rental pages, the account cache
 // and the push handler load with the rental chunk, so the shell's calls to them wait for it.
 import { createElement } from 'react';
+
 import { FLEX_ROUTE_NAMES, FlexNavigation, flexRouteSettings } from '@/flex_module/route/flex_navigation';
 import { pageRoute, type Route, type RouteSettings } from '@/platform/navigator/route';
 import { lazyPage } from '@/zumari_common/route/lazy_page';

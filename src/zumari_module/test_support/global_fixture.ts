@@ -4,6 +4,7 @@ import { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_c
 import { GlobalState } from '@/zumari_common/global';
 import { PreferencesStore, type PreferenceValue } from '@/zumari_common/preferences/preferences_store';
 import { SecurePreferences } from '@/zumari_common/secure_preferences';
+
 import { apiDocument, globalDocument, ledraDocument } from './documents';
 import { MemoryEntryStore } from './memory_entry_store';
 

@@ -1,4 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+
 import { requestEntity, requestText, requestUntyped, type TypedResponse } from './typed_request';
 
 // One endpoint is one declaration; `sendDeclared` runs every declaration the same way, and each

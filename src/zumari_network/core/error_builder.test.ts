@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
+
 import { CommonError } from '../entity/common_response';
 import { buildErrorParts } from './error_builder';
 import { createFailure } from './http_failure';

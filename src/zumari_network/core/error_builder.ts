@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosResponse } from 'axios';
+
 import { ErrorEntity, ErrorResponse } from '../entity/error_entity';
 import { bodyJsonObject, bodyText, classifyUnderlying, textForm, underlyingError } from './http_failure';
 

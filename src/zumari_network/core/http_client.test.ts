@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { DEFAULT_REQUEST_TIMEOUT_MS } from '@/zumari_common/config/settings';
+
 import { createHttpClient } from './http_client';
 
 const adapter = () => Promise.reject(new Error('not sent'));

@@ -1,5 +1,6 @@
-import axios from 'axios';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
+import axios from 'axios';
+
 import { ZumariSettings } from '@/zumari_common/config/settings';
 
 declare module 'axios' {

@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError } from 'axios';
 
 // A transport failure of the HTTP client is an `AxiosError`. Its "underlying error" is what caused
 // it (a socket or time-out error, or a text an interceptor put there); interceptors may replace it.

@@ -1,8 +1,9 @@
-import axios from 'axios';
 import type { AxiosResponse } from 'axios';
+import axios from 'axios';
 import { describe, expect, it } from 'vitest';
+
 import { createFailure } from './http_failure';
-import { interceptorsOf, next, passOn, type Interceptor } from './interceptors';
+import { type Interceptor, interceptorsOf, next, passOn } from './interceptors';
 
 function recorder(name: string, log: string[], extra: Partial<Interceptor> = {}): Interceptor {
   return {

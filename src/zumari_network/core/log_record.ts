@@ -1,5 +1,6 @@
-import axios from 'axios';
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+
 import { redactQueryMap, redactText, redactUrl } from '@/platform/redact';
 
 /** The API log record: text keys in a fixed order. */

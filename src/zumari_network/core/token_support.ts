@@ -1,5 +1,6 @@
-import { AxiosHeaders } from 'axios';
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders } from 'axios';
+
 import { bodyJsonObject, setUnderlying } from './http_failure';
 import type { ErrorOutcome } from './interceptors';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ErrorEntity, ErrorResponse, Messages, StatusEntity } from './error_entity';
 
 describe('error envelope readers and writers', () => {

@@ -1,7 +1,9 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+
 import { Global } from '@/zumari_common/global';
+
 import { createFailure } from '../core/http_failure';
-import { next, type Interceptor, type RequestOutcome } from '../core/interceptors';
+import { type Interceptor, next, type RequestOutcome } from '../core/interceptors';
 import { bearer } from '../core/token_support';
 
 /** Puts the bearer token and the user's GUID on every request; without both nothing is sent. */

@@ -1,11 +1,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { createHttpClient } from '../core/http_client';
 import { interceptorsOf } from '../core/interceptors';
 import { tlsAdapter } from '../transport/transport';
-import { FinanceTokenInterceptor, TokenInterceptor, type RefreshTokenAction } from './token_interceptor';
+import { FinanceTokenInterceptor, type RefreshTokenAction, TokenInterceptor } from './token_interceptor';
 
 const BASE = 'https://fin.test';
 const server = setupServer();

@@ -1,7 +1,9 @@
 import type { AxiosInstance } from 'axios';
+
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { bodyText, createFailure, isTransportFailure } from '../core/http_failure';
-import { FailureQueue, interceptorsOf, passOn, type ErrorOutcome, type Interceptor } from '../core/interceptors';
+import { type ErrorOutcome, FailureQueue, type Interceptor, interceptorsOf, passOn } from '../core/interceptors';
 import { bearer, isRetry, retryOutcome, sentToken, withErrorText } from '../core/token_support';
 
 /** What the older stack needs of the app shell to renew an expired login. */

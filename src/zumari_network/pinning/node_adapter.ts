@@ -3,12 +3,14 @@
 import { createHash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
-import tls from 'node:tls';
 import type { Duplex } from 'node:stream';
-import axios from 'axios';
+import tls from 'node:tls';
+
 import type { AxiosAdapter } from 'axios';
+import axios from 'axios';
+
+import { type RouteTransport, setPlatformTransport, type TlsRoute } from '../transport/transport';
 import { decideHandshake, type PinningPolicy } from './policy';
-import { setPlatformTransport, type RouteTransport, type TlsRoute } from '../transport/transport';
 
 export function certificateFingerprint(der: Buffer): string {
   return createHash('sha256').update(der).digest('hex');

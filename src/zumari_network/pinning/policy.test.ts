@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decidePin, matchingFragment, type PinningPolicy } from './policy';
+
 import { parseFingerprintList } from './fingerprints';
+import { decidePin, matchingFragment, type PinningPolicy } from './policy';
 
 const PINNED = 'a'.repeat(64);
 const OTHER = 'b'.repeat(64);

@@ -1,4 +1,5 @@
 import { debugPrint } from '@/zumari_common/debug_print';
+
 import { configuredSkipLeafFragments } from './fingerprints';
 
 // The pinning rule as a pure decision over the host, the certificate's fingerprint and whether the

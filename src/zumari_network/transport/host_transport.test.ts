@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HostBridgeError, type HostBridge } from '@/platform/host_bridge/types';
+
+import { type HostBridge, HostBridgeError } from '@/platform/host_bridge/types';
+
 import { buildErrorParts } from '../core/error_builder';
 import { createHttpClient } from '../core/http_client';
 import { isTransportFailure } from '../core/http_failure';

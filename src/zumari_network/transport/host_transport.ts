@@ -1,8 +1,10 @@
-import axios, { AxiosError, AxiosHeaders } from 'axios';
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { HostBridgeError, type HostBridge } from '@/platform/host_bridge/types';
+import axios, { AxiosError, AxiosHeaders } from 'axios';
+
+import { type HostBridge, HostBridgeError } from '@/platform/host_bridge/types';
+
 import { createFailure } from '../core/http_failure';
-import { setHostTransport, type RouteTransport, type TlsRoute } from './transport';
+import { type RouteTransport, setHostTransport, type TlsRoute } from './transport';
 
 // The host sends requests with its own TLS stack, which can see certificates: the module hands it
 // each request with the pinning policy (or the debugging proxy) and gets the answer back.

@@ -1,10 +1,12 @@
-import axios from 'axios';
 import type { AxiosAdapter } from 'axios';
-import { debugPrint } from '@/zumari_common/debug_print';
-import { pinningPolicy } from '../pinning/policy';
-import type { PinningPolicy } from '../pinning/policy';
-import { proxyRootCertificate } from '../pinning/fingerprints';
+import axios from 'axios';
+
 import { redactUrl } from '@/platform/redact';
+import { debugPrint } from '@/zumari_common/debug_print';
+
+import { proxyRootCertificate } from '../pinning/fingerprints';
+import type { PinningPolicy } from '../pinning/policy';
+import { pinningPolicy } from '../pinning/policy';
 
 // Where requests leave the module. A page cannot see server certificates, so:
 // - when the host offers its transport, every request goes through it with the pinning policy

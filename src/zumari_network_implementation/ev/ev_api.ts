@@ -1,4 +1,5 @@
-import { apiTag, REQUEST_ID, seg, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, REQUEST_ID, seg } from '@/zumari_network/core/endpoint';
+
 import { EvCdrSessionDetails, EvListOfCdrDetails } from './entity/ev_cdr_entity';
 import {
   EvChargingSessionDetails,

@@ -1,10 +1,12 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Global } from '@/zumari_common/global';
+import { ZumariProvider } from '@/zumari_module/provider/zumari_provider_setup';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { APIConfig } from '@/zumari_network/api_config';
 import { CommonError } from '@/zumari_network/entity/common_response';
-import { ZumariProvider } from '@/zumari_module/provider/zumari_provider_setup';
+
 import { CHARGING, queryOf, testGateway } from '../zumari/api_client/test_gateway';
 import { EVClientFactory, EVWrapperApiClient } from './ev_wrapper_api_client';
 

@@ -1,10 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { v4 as uuidv4 } from 'uuid';
-import { APIConfig } from '@/zumari_network/api_config';
+
 import type { APIBasicOptions } from '@/zumari_network/api_basic';
+import { APIConfig } from '@/zumari_network/api_config';
 import type { Declared } from '@/zumari_network/core/endpoint';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { RefreshTokenAction } from '@/zumari_network/interceptor/token_interceptor';
+
 import { ZumariClient } from '../zumari/api_client/zumari_client';
 
 type EVApi = (typeof import('./ev_api'))['_EVApi'];

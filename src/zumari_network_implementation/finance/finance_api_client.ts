@@ -1,4 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
+
 import { APIBasic } from '@/zumari_network/api_basic';
 import { APIConfig } from '@/zumari_network/api_config';
 import { ExecuteLogger } from '@/zumari_network/execute_logger';

@@ -1,6 +1,7 @@
 import { APIConfig } from '@/zumari_network/api_config';
 import type { ExecuteLogger } from '@/zumari_network/execute_logger';
 import type { RefreshTokenAction } from '@/zumari_network/interceptor/token_interceptor';
+
 import { RAVUVEZIZOVivero } from './flex_pevra_api_client';
 
 export const FlexClientFactory = {

@@ -1,6 +1,8 @@
 import axios from 'axios';
 import { describe, expect, it } from 'vitest';
-import { requestConfig, type Declared } from '@/zumari_network/core/endpoint';
+
+import { type Declared, requestConfig } from '@/zumari_network/core/endpoint';
+
 import { FXPEVRAApi, STATION_SEARCH_RADIUS } from './flex_pevra_api';
 
 function sent<T>(declared: Declared<T>) {

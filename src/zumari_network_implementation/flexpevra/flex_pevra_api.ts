@@ -1,6 +1,7 @@
 // The rental API's nine endpoints, one declaration each. Headers and queries are in the order the
 // platform documents; an absent value is left out, except `x-vin` on the detail and pricing calls.
-import { apiTag, seg, type Declared } from '@/zumari_network/core/endpoint';
+import { apiTag, type Declared, seg } from '@/zumari_network/core/endpoint';
+
 import { FxEvSwapBalance } from './entity/fx_ev_swap_balance';
 import { Customer, FxPevraCustomerResponse } from './entity/fx_pevra_customer_response';
 import { FxPevraReservationDetailResponse } from './entity/fx_pevra_reservation_detail_response';

@@ -2,11 +2,13 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 import { APIBasic } from '@/zumari_network/api_basic';
 import { APIConfig } from '@/zumari_network/api_config';
 import { ExecuteLogger } from '@/zumari_network/execute_logger';
+
 import { FlexClientFactory } from './flex_client_factory';
 import { STATION_SEARCH_RADIUS } from './flex_pevra_api';
 

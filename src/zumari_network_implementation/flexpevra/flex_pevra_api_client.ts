@@ -1,10 +1,13 @@
 // The rental API client: one operation per endpoint, each a `CommonResponse` that never throws.
 // Every call gets a fresh HTTP client on the rental base with this instance's correlation id.
 import type { AxiosInstance } from 'axios';
+
 import type { APIBasicOptions, RequestFrame } from '@/zumari_network/api_basic';
-import type { TypedResponse } from '@/zumari_network/core/typed_request';
 import { APIConfig } from '@/zumari_network/api_config';
+import type { Declared } from '@/zumari_network/core/endpoint';
+import type { TypedResponse } from '@/zumari_network/core/typed_request';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
+
 import { ZumariClient } from '../zumari/api_client/zumari_client';
 import type { FxEvSwapBalance } from './entity/fx_ev_swap_balance';
 import type { Customer, FxPevraCustomerResponse } from './entity/fx_pevra_customer_response';
@@ -14,7 +17,6 @@ import type { FxReserveRequest } from './entity/fx_reserve_request';
 import type { FxStationPricingGroupResponse } from './entity/fx_station_pricing_group_response';
 import type { FxStationResponse } from './entity/fx_station_response';
 import { FXPEVRAApi } from './flex_pevra_api';
-import type { Declared } from '@/zumari_network/core/endpoint';
 
 declare module '../../zumari_network/api_client_config' {
   interface OlderStackClientTypes {

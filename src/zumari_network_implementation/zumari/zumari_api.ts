@@ -1,22 +1,22 @@
-import { remoteCommandsApi } from './api/remote_commands';
-import { chargeSchedulesApi } from './api/charge_schedules';
-import { climateApi } from './api/climate';
 import { alertsApi } from './api/alerts';
-import { consentsApi } from './api/consents';
-import { vehiclesApi } from './api/vehicles';
-import { guestDriversApi } from './api/guest_drivers';
-import { sharingApi } from './api/sharing';
-import { walletApi } from './api/wallet';
-import { profileApi } from './api/profile';
-import { dealersApi } from './api/dealers';
 import { appointmentsApi } from './api/appointments';
-import { serviceRecordsApi } from './api/service_records';
-import { softwareUpdatesApi } from './api/software_updates';
+import { chargeSchedulesApi } from './api/charge_schedules';
+import { chargingApi } from './api/charging';
+import { climateApi } from './api/climate';
+import { consentsApi } from './api/consents';
+import { dealersApi } from './api/dealers';
 import { gloveBoxApi } from './api/glove_box';
+import { guestDriversApi } from './api/guest_drivers';
 import { parkedVehicleApi } from './api/parked_vehicle';
 import { placesApi } from './api/places';
+import { profileApi } from './api/profile';
+import { remoteCommandsApi } from './api/remote_commands';
+import { serviceRecordsApi } from './api/service_records';
+import { sharingApi } from './api/sharing';
+import { softwareUpdatesApi } from './api/software_updates';
 import { tripsApi } from './api/trips';
-import { chargingApi } from './api/charging';
+import { vehiclesApi } from './api/vehicles';
+import { walletApi } from './api/wallet';
 
 // The main gateway's requests, one declaration each: method, base, path, headers and query in the
 // endpoint's order with their sources, body and answer reader. Optional arguments may be absent;

@@ -1,17 +1,19 @@
 // A dashboard environment for tests: scripted gateway answers, a shared charge state the test
 // pushes, quiet card blocs, and a clock that moves only when a request or pause moves it.
 import { vi } from 'vitest';
+
+import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
+import { clockedApi, type SteppedClock, steppedSleep } from '@/test/stepped_clock';
+import { FakeChargeState, statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { FakeChargeState, statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+
 import type { DashboardCardBlocs } from '../battery_info_bloc';
 import type { BatteryInfoApi, BatteryInfoEnvironment } from '../charge_info_dashboard_services';
-import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import { VerdelBloc } from '../verdel_bloc';
 import { WalletDetailsInfoBloc } from '../wallet_details_info_bloc';
-import { ok } from '@/zumari_network/entity/test_support/answers';
-import { clockedApi, steppedSleep, type SteppedClock } from '@/test/stepped_clock';
 
 export const VIN = 'ZMXTEST0000000027';
 

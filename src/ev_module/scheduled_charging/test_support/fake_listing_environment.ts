@@ -1,12 +1,14 @@
 // The scheduled-charging list's environment on a test clock: queued answers per request, and the
 // requests made, for the list's flow tests.
 import { vi } from 'vitest';
-import { CommonResponse } from '@/zumari_network/entity/common_response';
+
 import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '@/zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
+import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { ScheduleCommonResponseEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { ScheduleListingEnvironment } from '../schedule_listing_services';
 
 export const WEEK = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

@@ -2,13 +2,15 @@
 // last one repeats), a clock each status answer moves on by a second, and a charge state whose
 // save republishes the vehicle information, as the app's repository does.
 import { vi } from 'vitest';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+
 import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { PhevScheduleTimerApi, PhevScheduleTimerEnvironment } from '../scheduled_charging_services';
 
 export const VIN = 'ZMXPHEV000000003';

@@ -11,6 +11,7 @@ import type {
   FxPevraCustomerResponse,
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { flexAccount } from '../../flex_account_services';
 import { flexSession } from '../../flex_session_services';
 import { appLandingEnvironment } from '../landing/landing_services';

@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { S } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxPevraCustomerResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import { customerOf, DriverInfoBloc, type DriverEnvironment } from './driver_info_bloc';
-import { S } from '@/zumari_common/generated/l10n';
+
+import { customerOf, type DriverEnvironment, DriverInfoBloc } from './driver_info_bloc';
 import {
   countryList,
+  displayDate,
   DriverModel,
   InsuranceModel,
   isAdult,
   isUnexpired,
   LicenseModel,
   saveEnabled,
-  displayDate,
 } from './driver_info_models';
 
 const NOW = new Date(2024, 5, 15, 9, 0);

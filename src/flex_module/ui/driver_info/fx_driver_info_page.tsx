@@ -1,15 +1,18 @@
 // Who drives: the account holder with their licence and insurance, or someone else with a name,
 // e-mail and phone. Save confirms in a sheet, saves the holder's records and closes with the
 // driver; leaving any other way closes with nothing and forgets an earlier visit's driver.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './fx_driver_info.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { CustomDropdownButton } from '@/zumari_common/widget/button/custom_dropdown_button';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
@@ -17,13 +20,14 @@ import { CustomTextField } from '@/zumari_common/widget/text/custom_textfield';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { CustomerDetailResult } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+
 import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation } from '../../route/flex_navigation';
 import { FxCommonUtils } from '../../util/fx_common_util';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
 import { FxSummaryDialogView } from '../summary/fx_summary_dialog_view';
-import { DriverInfoBloc, type DriverEnvironment, type GuestProfile } from './driver_info_bloc';
+import { type DriverEnvironment, DriverInfoBloc, type GuestProfile } from './driver_info_bloc';
 import {
   countryList,
   displayDate,
@@ -31,7 +35,6 @@ import {
   type InsuranceModel,
   type LicenseModel,
 } from './driver_info_models';
-import './fx_driver_info.css';
 
 const DATE_MIN = '1900-01-01';
 const DATE_MAX = '2100-01-01';

@@ -1,23 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+
+import { deferred } from '@/test/deferred';
 import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { FxPevraReservationListResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import { FxPevraReservationListResponse as ListReader } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+
 import {
   BalanceText,
   cardDateRange,
   cardPickUpTime,
   expiryLabel,
-  getDisplayTime,
   FxDetailLandingBloc,
+  getDisplayTime,
   PAST_STATUS,
   reserveBalanceRows,
   setRentCarInfo,
   UPCOMING_STATUS,
 } from './fx_detail_landing_bloc';
 import type { FlexApi, LandingEnvironment } from './landing_services';
-import { deferred } from '@/test/deferred';
 
 const NOW = Date.UTC(2024, 4, 1, 12, 0, 0);
 

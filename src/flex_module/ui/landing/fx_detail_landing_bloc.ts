@@ -1,24 +1,26 @@
 // The reservations landing: the Active, Upcoming and Past tabs ten rows at a time, in the
 // stations' wall-clock time; the rental account; the reserve-day balance of a programme vehicle.
 import { TZDate } from '@date-fns/tz';
+
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import type { GeoPosition } from '@/zumari_common/global';
 import { ZumariString } from '@/zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { GeoPosition } from '@/zumari_common/global';
 import { formatDate } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { Reservations } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
 import {
+  type FxPevraReservationListItem,
   getTimezoneMinutesOffset,
   getVehicleClassDisplay,
-  type FxPevraReservationListItem,
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
-import { toStationTime, type StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+import { type StationTime, toStationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
-import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { flexAccount } from '../../flex_account_services';
-import { FX_SEARCH_DEALER, FlexNavigation } from '../../route/flex_navigation';
+import { FlexNavigation, FX_SEARCH_DEALER } from '../../route/flex_navigation';
 import { FxCommonUtils } from '../../util/fx_common_util';
 import { appLandingEnvironment, type FlexApi, type LandingEnvironment } from './landing_services';
 

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+
 import { routeResultSlot } from '../../route/route_result';
 
 const calls = vi.hoisted(() => ({

@@ -1,15 +1,17 @@
 // The landing's sheets: the reserve-day decisions (days available, none left, programme expired),
 // the success message a finished flow leaves, and the make-a-reservation step that opens them.
 import type { ReactNode } from 'react';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { debugPrint } from '@/zumari_common/debug_print';
-import { ZumariString, useS } from '@/zumari_common/generated/l10n';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
+
 import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation as FlexRouter, FX_SEARCH_DEALER } from '../../route/flex_navigation';
 

@@ -1,24 +1,28 @@
 // The rental landing: the map under a sheet holding the reserve-day card, the Active, Upcoming
 // and Past tabs of reservation cards, and "Make a Reservation".
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './fx_landing.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { broadcastBus } from '@/platform/broadcast';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { broadcastBus } from '@/platform/broadcast';
-import { debugPrint } from '@/zumari_common/debug_print';
 import { BlocProvider, useBloc, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { debugPrint } from '@/zumari_common/debug_print';
 import { useS } from '@/zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { formatDate } from '@/zumari_common/util/date_pattern';
-import { ImageUtil } from '@/zumari_common/util/image_util';
-import { assetUrl } from '@/zumari_common/util/asset_url';
-import { NoTransparentNetworkImage } from '@/zumari_common/widget/image/no_transparent_network_image';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { assetUrl } from '@/zumari_common/util/asset_url';
+import { formatDate } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
+import { NoTransparentNetworkImage } from '@/zumari_common/widget/image/no_transparent_network_image';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { flexAccount } from '../../flex_account_services';
 import {
   FlexNavigation as FlexRouter,
@@ -28,21 +32,20 @@ import {
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { VehicleFinderMap } from '../../widget/vehicle_finder_map';
 import {
-  FxDetailLandingBloc,
-  getDisplayImage,
   cardDateRange,
   cardDropOffTime,
   cardPickUpTime,
+  FxDetailLandingBloc,
+  getDisplayImage,
   getDisplayTime,
-  TAB_STATUS,
-  tabLabel,
   type LandingCardUI,
   type LandingTab,
+  TAB_STATUS,
+  tabLabel,
 } from './fx_detail_landing_bloc';
 import { makeReservationStep, showExpiredSheet, showMessageSheet, showNoCreditsSheet } from './fx_landing_sheets';
 import { showReserveBalanceSheet } from './fx_reserve_balance_page';
 import type { LandingEnvironment } from './landing_services';
-import './fx_landing.css';
 
 const SNAPS = [0.6, 1] as const;
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { BalanceText } from './fx_detail_landing_bloc';
 import { balanceButtonActive } from './fx_reserve_balance_page';
 

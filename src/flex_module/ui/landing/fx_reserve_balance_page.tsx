@@ -1,6 +1,8 @@
 // The reserve-day balance of a programme vehicle, in a sheet over the landing: the days left and
 // their expiry, the day transactions, and "Make a Reservation". It shares the landing's bloc.
-import { useRef, useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+
+import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -10,7 +12,7 @@ import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { useNavigator } from '@/platform/navigator';
+
 import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
 import { BalanceText, type FxDetailLandingBloc, type ReserveBalanceCards } from './fx_detail_landing_bloc';
 import { makeReservationStep } from './fx_landing_sheets';

@@ -1,12 +1,12 @@
 // What the landing needs from outside: the rental client, the selected vehicle, the signed-in
 // user, the progress overlay, the device position and the clock. Tests give their own.
-import { Global, type GeoPosition } from '@/zumari_common/global';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
+import { type GeoPosition, Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { MapUtil } from '@/zumari_common/util/map_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type FlexApi = Pick<
   RAVUVEZIZOVivero,

@@ -1,14 +1,17 @@
 // The page of rental notification entries. Nothing supplies entries yet, so it shows its title
 // bar and an empty list.
-import { useState, type ReactNode } from 'react';
+import '../landing/fx_landing.css';
+
+import { type ReactNode, useState } from 'react';
+
 import { BlocBase, BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
-import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
 import { commonAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import '../landing/fx_landing.css';
+
+import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
 
 export interface NotificationUI {
   title?: string;

@@ -1,20 +1,21 @@
 // The station search: stations around the device or a typed address, ten at a time, with their
 // distance in the unit the distance text names; one station can be shown alone.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import type { GeoPosition } from '@/zumari_common/global';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+import type { GeoPosition } from '@/zumari_common/global';
 import { formatDate } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { getDistanceBtwLatLong } from '@/zumari_common/util/map_util';
-import { METRES_PER_MILE, distanceInUnitOf } from '@/zumari_common/util/unit_labels';
+import { distanceInUnitOf, METRES_PER_MILE } from '@/zumari_common/util/unit_labels';
 import type { ListStations } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
+import { stationPoint } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import type {
   DealerDetailInfo,
   FxLatLng,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
-import { stationPoint } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import type { FlexApi } from '../landing/landing_services';
 import { appSearchEnvironment, type SearchEnvironment } from './search_services';
 

@@ -1,27 +1,30 @@
 // The station search: a map of the stations under a three-stop sheet with the search field, the
 // station cards and, once a station is picked, "Select Dealer".
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import '../landing/fx_landing.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useRoute } from '@/platform/navigator';
 import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { MapView, themeMapStyleUrl, type MapController } from '@/zumari_common/widget/map/map_view';
 import type { MapMarker, MapPadding } from '@/zumari_common/widget/map/map_model';
+import { type MapController, MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
+
 import { FlexNavigation, FX_CALENDAR_VIEW } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { boundsCenter, LatLngBoundsBuilder } from '../../widget/lat_lng_bounds_builder';
-import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import { FxSearchDealerBloc, type IntentToSearch } from './fx_search_dealer_bloc';
 import type { SearchEnvironment } from './search_services';
 import { openClosedLine, showOpenClosed, weekRows } from './station_hours';
-import '../landing/fx_landing.css';
 
 const SNAPS = [0.22, 0.6, 1] as const;
 const DEFAULT_CENTER = { latitude: 40.745323, longitude: -73.989551 };

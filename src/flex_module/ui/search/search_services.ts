@@ -2,6 +2,7 @@
 // device position, the geocoder, the progress overlay and the clock. Tests give their own.
 import type { GeoPosition } from '@/zumari_common/global';
 import { getLocation } from '@/zumari_common/util/map_util';
+
 import { appLandingEnvironment, type LandingEnvironment } from '../landing/landing_services';
 
 export interface SearchEnvironment extends LandingEnvironment {

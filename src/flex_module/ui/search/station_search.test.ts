@@ -1,10 +1,12 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxStationResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
+import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
+
 import { LatLngBoundsBuilder } from '../../widget/lat_lng_bounds_builder';
 import type { FlexApi } from '../landing/landing_services';
-import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import { FxSearchDealerBloc, milesOf, searchTitle } from './fx_search_dealer_bloc';
 import { stationPins, stationsCamera } from './fx_search_map_layer';
 import type { SearchEnvironment } from './search_services';

@@ -2,6 +2,7 @@
 // overlay, the device position, the clock and the organisation used where a station names none.
 // Tests give their own.
 import { TZDate } from '@date-fns/tz';
+
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
@@ -14,6 +15,7 @@ import {
 import type { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { appLandingEnvironment, type LandingEnvironment } from '../landing/landing_services';
 
 export type BookingApi = Pick<RAVUVEZIZOVivero, 'sendGetFlexStationPricing' | 'sendGetFlexStations'>;

@@ -4,6 +4,7 @@ import { enUS } from 'react-day-picker/locale/en-US';
 import { es } from 'react-day-picker/locale/es';
 import { fr } from 'react-day-picker/locale/fr';
 import { frCA } from 'react-day-picker/locale/fr-CA';
+
 import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 
 export function calendarLocale(tag: string = currentIntlLocale()) {

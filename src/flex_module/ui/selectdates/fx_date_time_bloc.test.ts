@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import {
-  readIntentToSelectDate,
   type IntentToSelectVehicle,
+  readIntentToSelectDate,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import type { FlexRouteResult } from '../../route/route_result';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
-import { chipText, type AvailableTimeScope } from './fx_date_time_rules';
+import { type AvailableTimeScope, chipText } from './fx_date_time_rules';
 import { fakeBookingEnvironment } from './test_support/fake_booking_environment';
 
 // Saturday 1 June 2024, noon on the device.

@@ -5,27 +5,28 @@ import { formatDate } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import {
+  assignDefined,
   type IntentToSelectDate,
   type IntentToSelectVehicle,
   type TimeData,
-  assignDefined,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { stationTimeOf, type StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+import { type StationTime, stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import type { FlexRouteResult } from '../../route/route_result';
-import { appBookingEnvironment, requestStationPricing, type BookingEnvironment } from './booking_services';
+import { appBookingEnvironment, type BookingEnvironment, requestStationPricing } from './booking_services';
 import {
-  SLOT_MINUTES,
   availableMinutes,
+  type AvailableTimeScope,
   classStepOutcome,
   continueEnabled,
   dateContinue,
+  type DateRange,
+  type DayKey,
   dayKeyOfLocal,
   getDisabledDateTimes,
   isInCurrentDate,
+  SLOT_MINUTES,
   slotItem,
-  type AvailableTimeScope,
-  type DateRange,
-  type DayKey,
 } from './fx_date_time_rules';
 
 const stationDay = (time: StationTime): DayKey => ({

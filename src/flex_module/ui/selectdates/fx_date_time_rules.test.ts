@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import {
@@ -6,18 +7,19 @@ import {
   timezoneMinutesOffset,
   toPlatformText,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import {
-  SLOT_MINUTES,
   availableMinutes,
   chipText,
   classStepOutcome,
   continueEnabled,
   dateContinue,
+  type DayKey,
   getDisabledDateTimes,
   isInCurrentDate,
+  SLOT_MINUTES,
   slotMeridiem,
   slotTimeText,
-  type DayKey,
 } from './fx_date_time_rules';
 
 const MONDAY: DayKey = { year: 2024, month: 6, day: 3 };

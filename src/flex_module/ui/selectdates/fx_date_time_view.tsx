@@ -1,10 +1,13 @@
 // The calendar step: a range calendar that refuses the days before today and the station's closed
 // days, the pick-up and drop-off slots of the two days, and Confirm. A pick-up today opens the
 // same-day notice instead.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { DayPicker, type DateRange as PickerRange } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import './fx_date_time.css';
+
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type DateRange as PickerRange, DayPicker } from 'react-day-picker';
+
+import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
@@ -14,17 +17,17 @@ import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_pres
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { IntentToSelectDate } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+
 import { FlexNavigation } from '../../route/flex_navigation';
+import type { FlexRouteResult } from '../../route/route_result';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { showSelectVehiclePage } from '../selectvechicle/fx_select_vehicle_page';
 import { BOOKING_ICONS } from './booking_icons';
-import { calendarLocale } from './calendar_locale';
 import type { BookingEnvironment } from './booking_services';
+import { calendarLocale } from './calendar_locale';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
-import { chipText, dayKeyOfLocal, dayKeyText, type AvailableTimeItem } from './fx_date_time_rules';
+import { type AvailableTimeItem, chipText, dayKeyOfLocal, dayKeyText } from './fx_date_time_rules';
 import { FxSameDayAlertPage } from './fx_same_day_alert_page';
-import type { FlexRouteResult } from '../../route/route_result';
-import './fx_date_time.css';
 
 /** The same-day notice in a sheet the user may pull down. */
 export function showSameDayAlertPage(navigator: NavigatorState, phoneNumber: string | undefined): void {

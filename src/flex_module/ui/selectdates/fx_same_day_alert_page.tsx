@@ -1,6 +1,9 @@
 // The same-day notice: a rental for today is booked by phone. Shown in a sheet by the date step
 // and as a page on its own route.
+import './fx_date_time.css';
+
 import type { ReactNode } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
 import { formatTextForBriselAndAurek } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -8,11 +11,11 @@ import { dialerLauncher } from '@/zumari_common/util/launcher_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
+
 import { FlexNavigation } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { FxTextButton } from '../summary/fx_summary_dialog_view';
 import { BOOKING_ICONS } from './booking_icons';
-import './fx_date_time.css';
 
 /** Logs the call when there is a number and dials its digits; no number does nothing. */
 export function callDealer(phoneNumber: string | undefined): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { readIntentToSelectDate } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+
 import { FxSelectDateTimeBloc, MAP_DELAY_MS } from './fx_select_date_time_bloc';
 import { dateRowText } from './fx_select_date_time_page';
 import { fakeBookingEnvironment } from './test_support/fake_booking_environment';

@@ -3,16 +3,17 @@
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { formatDate } from '@/zumari_common/util/date_pattern';
 import {
+  assignDefined,
   type DealerInfo,
   type IntentToSelectDate,
   type IntentToSelectVehicle,
   type TimeData,
-  assignDefined,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import type { StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
-import type { FlexRouteResult } from '../../route/route_result';
 import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
-import { appBookingEnvironment, requestStationPricing, type BookingEnvironment } from './booking_services';
+import type { StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
+import type { FlexRouteResult } from '../../route/route_result';
+import { appBookingEnvironment, type BookingEnvironment, requestStationPricing } from './booking_services';
 import { dateContinue } from './fx_date_time_rules';
 
 export interface SelectDatesUI {

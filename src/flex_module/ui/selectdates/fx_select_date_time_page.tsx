@@ -1,12 +1,16 @@
 // The older dates page: the station's map under a sheet with the pick-up and drop-off rows, which
 // open the calendar, and Continue to the class route.
-import { useEffect, useState, type ReactNode } from 'react';
+import '../landing/fx_landing.css';
+import './fx_date_time.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useRoute } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { assetUrl } from '@/zumari_common/util/asset_url';
-import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 import { datesInEnglish, formatDate } from '@/zumari_common/util/date_pattern';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
@@ -15,16 +19,15 @@ import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import {
-  intentToSelectDateArguments,
   type IntentToSelectDate,
+  intentToSelectDateArguments,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import type { StationTime } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_SELECT_VEHICLE } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import type { BookingEnvironment } from './booking_services';
 import { FxSelectDateTimeBloc } from './fx_select_date_time_bloc';
-import '../landing/fx_landing.css';
-import './fx_date_time.css';
 
 const SNAPS = [0.6, 1] as const;
 

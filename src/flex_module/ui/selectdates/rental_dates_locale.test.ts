@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import { getOpenTime, timeScopeOf } from '../search/station_hours';
 import { calendarLocale } from './calendar_locale';
 import { chipText } from './fx_date_time_rules';

@@ -1,7 +1,10 @@
 // The class step: the priced classes of the station for the window, filterable by group, as a
 // sheet over the calendar or as its own route. A card opens the availability note; its Continue
 // starts a booking on the summary or hands the class back to a change.
-import { useEffect, useState, type ReactNode } from 'react';
+import './fx_select_vehicle.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -19,15 +22,15 @@ import {
   type IntentToSelectVehicle,
   type RentCarInfo,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_SEARCH_DEALER, FX_SUMMARY_DETAIL } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
-import { callDealer } from '../selectdates/fx_same_day_alert_page';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
 import type { BookingEnvironment } from '../selectdates/booking_services';
+import { callDealer } from '../selectdates/fx_same_day_alert_page';
 import { FxTextButton, FxVehicleDialogView } from '../summary/fx_summary_dialog_view';
 import { FxSelectVehicleEmptyBloc, FxSelectVehicleNewBloc } from './fx_select_vehicle_page_bloc';
 import { changeDates, classChoice } from './fx_select_vehicle_rules';
-import './fx_select_vehicle.css';
 
 const shown = (text: string | undefined): string => (text === undefined || text === '' ? '--' : text);
 

@@ -7,13 +7,14 @@ import type {
   RentCarInfo,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
+
 import {
   appBookingEnvironment,
+  type BookingEnvironment,
   rentalVehicle,
   requestStationPricing,
-  type BookingEnvironment,
 } from '../selectdates/booking_services';
-import { buildCards, filterCards, type CheckBoxFilter } from './fx_select_vehicle_rules';
+import { buildCards, type CheckBoxFilter, filterCards } from './fx_select_vehicle_rules';
 
 export interface ToastMsgData {
   readonly message: string;

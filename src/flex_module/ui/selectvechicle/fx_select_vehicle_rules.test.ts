@@ -1,12 +1,14 @@
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import type { RppPricingDetails } from '@/zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 import type {
   IntentToSelectVehicle,
   RentCarInfo,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
+import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import { amountCents, buildCards, changeDates, classChoice, dailyPrice, filterCards } from './fx_select_vehicle_rules';
 
 const entry = (ratePeriod?: Record<string, string>, vehicleDetails?: Record<string, string>): RppPricingDetails =>

@@ -1,12 +1,14 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxPevraCustomerResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import type { RentCarInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import {
   FxSummaryDetailBloc,
   type SummaryAccount,

@@ -1,8 +1,11 @@
 // The summary's logic: loading a new or existing reservation, the driver card and its expiry
 // state, the changes the edit flows hand back, and the create, change and cancel requests.
 import { TZDate } from '@date-fns/tz';
+
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { readLoose, text } from '@/zumari_common/entity/schema';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+import { deviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { CalendarEvent } from '@/zumari_common/util/platform_services';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
@@ -15,18 +18,18 @@ import type {
 import type { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import type {
+  IntentToSelectVehicle,
   RentCarInfo,
   TimeData,
-  IntentToSelectVehicle,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
 import type { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
-import { deviceTimeZone } from '@/zumari_common/util/date_pattern';
-import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
+
 import { FX_DETAIL_LANDING } from '../../route/flex_navigation';
-import { requestStationPricing, type BookingEnvironment } from '../selectdates/booking_services';
+import { type BookingEnvironment, requestStationPricing } from '../selectdates/booking_services';
 import type { ToastMsgData } from '../selectvechicle/fx_select_vehicle_page_bloc';
 import {
   buildCustomer,
@@ -38,13 +41,12 @@ import {
   isDocumentExpired,
   isEditableStatus,
   licenseDefaultText,
+  type PrimaryDriverInfo,
   rentalTypeOf,
+  type RequestSources,
   reserveRequest,
   stationTimesOf,
-  type PrimaryDriverInfo,
-  type RequestSources,
 } from './fx_summary_rules';
-import { readLoose, text } from '@/zumari_common/entity/schema';
 
 export type SummaryApi = Pick<
   RAVUVEZIZOVivero,

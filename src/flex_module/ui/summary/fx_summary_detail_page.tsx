@@ -1,12 +1,16 @@
 // The reservation summary: dates, station, vehicle, driver, invoice, comment, consent and the
 // buttons of its mode (create, view, edit). The edit controls start the change flows; the logic
 // lives in the bloc.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './fx_summary.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { broadcastBus } from '@/platform/broadcast';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { debugPrint } from '@/zumari_common/debug_print';
-import { ZumariString, useS } from '@/zumari_common/generated/l10n';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { formatDate } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -20,14 +24,15 @@ import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { RentCarInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+
 import { flexAccount } from '../../flex_account_services';
-import { broadcastBus } from '@/platform/broadcast';
 import { FlexNavigation, FX_DETAIL_LANDING, REFRESH_RENTAL_LIST_NOTIFICATION } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { BOOKING_ICONS } from '../selectdates/booking_icons';
-import { FxTextButton, FxSummaryDialogView } from './fx_summary_dialog_view';
 import { FxSummaryDetailBloc, type SummaryEnvironment, type SummaryUIStatus } from './fx_summary_detail_bloc';
+import { FxSummaryDialogView, FxTextButton } from './fx_summary_dialog_view';
 import {
+  type BalanceState,
   dollars,
   getDayCount,
   getPricePerDayCents,
@@ -38,11 +43,9 @@ import {
   reserveDaysText,
   shownBalance,
   UPCOMING,
-  type BalanceState,
 } from './fx_summary_rules';
+import { dateEditFlow, dealerEditFlow, driverEditFlow, type Flows, vehicleEditFlow } from './summary_flows';
 import { appSummaryEnvironment } from './summary_services';
-import { dateEditFlow, dealerEditFlow, driverEditFlow, vehicleEditFlow, type Flows } from './summary_flows';
-import './fx_summary.css';
 
 const SHEET_STYLE = {
   background: slot('tertiary15'),

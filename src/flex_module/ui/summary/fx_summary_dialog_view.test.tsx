@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { FxSummaryDialogView } from './fx_summary_dialog_view';
 
 const base = {

@@ -1,15 +1,18 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { ReservationDetailPayload } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import type { RentCarInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
+import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import {
   buildCustomer,
   calendarEventOf,
   cancelRequest,
+  type CustomerSources,
   fillCardFromDetail,
   getDayCount,
   getPricePerDayCents,
@@ -20,12 +23,11 @@ import {
   nextBalance,
   rangeLine,
   rentalTypeOf,
+  type RequestSources,
   reserveDaysText,
   reserveRequest,
   shownBalance,
   stationTimesOf,
-  type CustomerSources,
-  type RequestSources,
 } from './fx_summary_rules';
 
 afterEach(() => setDeviceTimeZone(undefined));

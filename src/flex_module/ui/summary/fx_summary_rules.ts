@@ -2,6 +2,7 @@
 // reservation detail, the station times, the expiry judgement, the driver card's placeholders, the
 // range line, the reserve-day balance and the calendar event. Pure, so each is tested alone.
 import { TZDate } from '@date-fns/tz';
+
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { formatDate } from '@/zumari_common/util/date_pattern';
 import type { CalendarEvent } from '@/zumari_common/util/platform_services';
@@ -12,24 +13,25 @@ import type {
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { ReservationDetailPayload } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import {
+  type FxPevraReservationListItem,
   getTimezoneMinutesOffset,
   getVehicleClassDisplay,
-  type FxPevraReservationListItem,
   type RppReservationDetails,
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import type { FxReserveRequest } from '@/zumari_network_implementation/flexpevra/entity/fx_reserve_request';
 import type { RppPricingDetails } from '@/zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 import { stationPoint } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
 import type { RentCarInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
 import {
   stationNow,
+  type StationTime,
   timezoneMinutesOffset,
   toPlatformText,
   toStationTime,
-  type StationTime,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
 import { amountCents, mpgInLabelUnit } from '../selectvechicle/fx_select_vehicle_rules';
-import type { DealerDetailInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/station_detail';
 
 export const CREATE_STATUS = 'CREATE';
 export const UPCOMING = 'UPCOMING';

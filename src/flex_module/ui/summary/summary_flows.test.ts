@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FlexRouteResult } from '../../route/route_result';
+
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+
+import type { FlexRouteResult } from '../../route/route_result';
 import type { FxSummaryDetailBloc } from './fx_summary_detail_bloc';
 import { dateEditFlow } from './summary_flows';
 

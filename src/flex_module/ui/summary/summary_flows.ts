@@ -3,17 +3,18 @@
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Customer } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import {
-  intentToSelectDateArguments,
+  assignDefined,
   type IntentToSelectDate,
+  intentToSelectDateArguments,
   type IntentToSelectVehicle,
   type RentCarInfo,
   type TimeData,
-  assignDefined,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+
 import { flexAccount } from '../../flex_account_services';
 import { flexSession } from '../../flex_session_services';
-import type { FlexRouteResult } from '../../route/route_result';
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_DRIVER_INFO, FX_SEARCH_DEALER } from '../../route/flex_navigation';
+import type { FlexRouteResult } from '../../route/route_result';
 import { showSelectVehiclePage } from '../selectvechicle/fx_select_vehicle_page';
 import type { FxSummaryDetailBloc, ProfileUI } from './fx_summary_detail_bloc';
 import { IN_PROGRESS, UPCOMING } from './fx_summary_rules';

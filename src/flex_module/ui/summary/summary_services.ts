@@ -7,6 +7,7 @@ import { CustomNavigatorObserver } from '@/zumari_common/route/custom_navigator_
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
+
 import { flexAccount } from '../../flex_account_services';
 import { FlexNavigation, FX_DETAIL_LANDING } from '../../route/flex_navigation';
 import { showMessageSheet } from '../landing/fx_landing_sheets';

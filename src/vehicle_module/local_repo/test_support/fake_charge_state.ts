@@ -3,10 +3,12 @@
 // and the command status answers that the charge screens poll for.
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
+
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import type { EVVehicleInfoRepositoryLike } from '../locator_tokens';
 
 export class FakeChargeState implements EVVehicleInfoRepositoryLike {

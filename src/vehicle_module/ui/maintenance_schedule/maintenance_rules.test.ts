@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { getFormattedDate } from '@/zumari_common/util/format_util';
@@ -7,6 +8,7 @@ import type {
   ScheduleMaintenanceDetails,
   SubCatogeries,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+
 import {
   additionalGroups,
   calendarDateOf,

@@ -8,7 +8,7 @@ import {
   convertThousandsWithComma,
   getFormattedDateAsList,
 } from '@/zumari_common/util/format_util';
-import { allowOnly, lengthLimit, textValue, type InputFilter } from '@/zumari_common/widget/form/input_filters';
+import { allowOnly, type InputFilter, lengthLimit, textValue } from '@/zumari_common/widget/form/input_filters';
 import type {
   MaintenanceTasks,
   ScheduleMaintenanceDetails,

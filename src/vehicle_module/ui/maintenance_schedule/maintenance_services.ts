@@ -2,14 +2,9 @@
 // and service-record requests, the selected vehicle, the shared timeline and history payloads,
 // the booking draft, the dialler and the stored mileages. Tests give their own.
 import { getIt } from '@/platform/locator';
-import { Global } from '@/zumari_common/global';
-import { dialerLauncherPermissionDialog } from '@/zumari_common/util/launcher_util';
-import { APIClientConfig } from '@/zumari_network/api_client_config';
-import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import {
-  SERVICE_HISTORY_PAYLOAD,
   type MaintenanceTimelinePayload,
+  SERVICE_HISTORY_PAYLOAD,
   type ServiceHistoryPayload,
 } from '@/vehicle_module/local_repo/locator_tokens';
 import {
@@ -18,8 +13,13 @@ import {
   registerSchedulerId,
   SERVICE_DEALER,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import { Global } from '@/zumari_common/global';
+import { dialerLauncherPermissionDialog } from '@/zumari_common/util/launcher_util';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 
 export type MaintenanceApi = Pick<
   ZumariAPIClient,

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import * as channels from '@/zumari_common/config/channel_config';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
 import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+
 import { VehicleServiceHistoryPage } from './service_history/vehicle_service_history_page';
 import { fakeEnvironment, timelineOf } from './test_support/fake_environment';
 import { VehicleMaintenanceSchedulePage } from './vehicle_maintenance_schedule_page';

@@ -7,8 +7,8 @@ import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { convertFirstLetterToCaps, convertThousandsWithComma } from '@/zumari_common/util/format_util';
 import {
-  dealerInfoPayloadOf,
   type DealerInfoPayload,
+  dealerInfoPayloadOf,
 } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type { VehicleServiceAppointmentInitializeEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type {
@@ -18,8 +18,9 @@ import type {
 } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { appMaintenanceEnvironment, type MaintenanceEnvironment } from './maintenance_services';
+
 import { isCurrentInterval, roundedMileage } from './maintenance_rules';
+import { appMaintenanceEnvironment, type MaintenanceEnvironment } from './maintenance_services';
 
 const log = { category: LogCategory.FL_VEHI };
 

@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
-import * as channels from '@/zumari_common/config/channel_config';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { LoadFailure } from '@/zumari_common/bloc/load';
-import { failed, fakeEnvironment, timelineOf, VIN, type FakeEnvironment } from './test_support/fake_environment';
+import * as channels from '@/zumari_common/config/channel_config';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ok } from '@/zumari_network/entity/test_support/answers';
+
+import { failed, type FakeEnvironment, fakeEnvironment, timelineOf, VIN } from './test_support/fake_environment';
 import {
   VehicleMaintenanceSchedulePage,
   type VehicleMaintenanceSchedulePageProps,
 } from './vehicle_maintenance_schedule_page';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 const INTERVALS = [
   { interval: 'PREVIOUS', intervalMileage: '10000', mileageUnit: 'mi', serviceIntervalTime: '12', timeUnit: 'Months' },

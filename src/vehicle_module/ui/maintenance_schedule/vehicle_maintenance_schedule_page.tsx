@@ -1,8 +1,12 @@
 // The maintenance schedule: the mileage in the odometer badge, one card per interval and the
 // appointment or call button. Opened by the host, or inside the appointment landing page's sheet.
+import './maintenance_schedule.css';
+
 import { useEffect, useRef, useState } from 'react';
+
 import { PopScope, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
@@ -20,13 +24,12 @@ import type {
   MaintenanceTimelinePayload,
   ScheduleMaintenanceDetails,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
-import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { MaintenanceScheduleDetailPage } from './maintenance_schedule_detail/maintenance_schedule_detail_page';
+
 import { getInterval, getSubTitle, getTitle, intervalDot } from './maintenance_rules';
+import { MaintenanceScheduleDetailPage } from './maintenance_schedule_detail/maintenance_schedule_detail_page';
 import type { MaintenanceEnvironment } from './maintenance_services';
 import { UpdateMileagePage } from './update_mileage/update_mileage_page';
 import { VehicleMaintenanceScheduleBloc } from './vehicle_maintenance_schedule_bloc';
-import './maintenance_schedule.css';
 
 export interface VehicleMaintenanceSchedulePageProps {
   timeline?: MaintenanceTimelinePayload;

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+import { dealerResultOf } from '@/vehicle_module/local_repo/dealer_choice';
+import { dealerBrandNames } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+
 import { DealerFilterModel, searchesByCoordinates, searchRadius } from './dealer_filter_model';
 import {
   addDistanceUnit,
@@ -9,8 +13,6 @@ import {
   todayIndex,
   updatedRecentSearches,
 } from './dealer_rules';
-import { dealerBrandNames } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
-import { dealerResultOf } from '@/vehicle_module/local_repo/dealer_choice';
 
 const EMPTY_LISTS = { services: [], accessibility: [], amenities: [], transportation: [], openDays: [], payments: [] };
 

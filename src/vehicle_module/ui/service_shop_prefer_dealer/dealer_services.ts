@@ -2,15 +2,15 @@
 // vehicle, the signed-in user, the locale, the phone's position and the geocoder, the vehicle list
 // and the host's profile call. Tests give their own.
 import { getIt } from '@/platform/locator';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { savePreferredDealerToUserProfile } from '@/zumari_common/config/channel_config';
 import { Global } from '@/zumari_common/global';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
-import { getLocation, MapUtil, type LatLng } from '@/zumari_common/util/map_util';
+import { getLocation, type LatLng, MapUtil } from '@/zumari_common/util/map_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type DealerApi = Pick<
   ZumariAPIClient,

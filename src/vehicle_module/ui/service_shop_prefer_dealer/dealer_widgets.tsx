@@ -1,16 +1,19 @@
 // Views shared by the dealer pages: the round back control, the sheet title row, the empty result
 // view, the dealer-sales logo and the placeholder rectangles.
-import { useState, type ReactNode } from 'react';
-import { w, h } from '@/platform/screen';
+import './dealer_pages.css';
+
+import { type ReactNode, useState } from 'react';
+
+import { h, w } from '@/platform/screen';
 import { useS } from '@/zumari_common/generated/l10n';
 import { isDarkTheme } from '@/zumari_common/util/common_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { ChevronLeft, FittedTitle } from '@/zumari_common/widget/common_widget';
-import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
+
 import { logoForTheme } from './dealer_rules';
-import './dealer_pages.css';
 
 /** The round back control; `cross` shows a close cross instead of the chevron, and is named so. */
 export function RoundBack({ onPressed, cross = false }: { onPressed: () => void; cross?: boolean }) {

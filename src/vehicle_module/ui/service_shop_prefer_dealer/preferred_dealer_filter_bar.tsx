@@ -1,6 +1,7 @@
 // The filter bar: eight sections that open and close, each with its tick boxes; "Apply Filters"
 // closes the page with a new filter, the back button with none.
 import { useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -9,6 +10,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { DealerFilterModel } from './dealer_filter_model';
 import { SlideTitle } from './dealer_widgets';
 import { PreferredDealerFilterBarBloc, type SectionContent } from './preferred_dealer_filter_bar_bloc';

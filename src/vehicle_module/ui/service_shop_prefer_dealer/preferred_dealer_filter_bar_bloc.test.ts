@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { getIt } from '@/platform/locator';
 import { S } from '@/zumari_common/generated/l10n';
+
 import { DEALER_FILTER_CATALOGUE, DealerFilterModel } from './dealer_filter_model';
 import { PreferredDealerFilterBarBloc } from './preferred_dealer_filter_bar_bloc';
 

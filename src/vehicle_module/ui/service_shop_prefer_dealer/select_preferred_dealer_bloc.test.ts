@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
 import { CommonError } from '@/zumari_network/entity/common_response';
 import { ServiceShopGetDealerDetailByCoordinates } from '@/zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealer_detail_by_coordinates';
 import { ServiceShopNationWideDealershipsEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/service_shop_nation_wide_dealerships_entity';
+
 import { DEALER_FILTER_CATALOGUE, DealerFilterModel } from './dealer_filter_model';
 import { SelectPreferredDealerBloc } from './select_preferred_dealer_bloc';
 import { callsOf, dealership, fakeDealerEnvironment, vehicle } from './test_support/fake_dealer_environment';

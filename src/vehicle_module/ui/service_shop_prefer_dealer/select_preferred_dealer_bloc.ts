@@ -2,6 +2,11 @@
 // fallback of the dealer list), around the phone again on request, or with the filter bar's filter.
 // Each search builds its own list, and only the newest search's answer is shown.
 import { getIt } from '@/platform/locator';
+import {
+  dealerResultOf,
+  type DealerSearchResultHelper,
+  dealershipPosition,
+} from '@/vehicle_module/local_repo/dealer_choice';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { LatLng } from '@/zumari_common/util/map_util';
@@ -13,11 +18,7 @@ import {
 import type { Dealerships } from '@/zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealer_detail_by_coordinates';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import {
-  dealerResultOf,
-  dealershipPosition,
-  type DealerSearchResultHelper,
-} from '@/vehicle_module/local_repo/dealer_choice';
+
 import {
   DEALER_FILTER_CATALOGUE,
   DealerFilterModel,

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { Navigator, createNavigatorKey, type NavigatorState } from '@/platform/navigator';
+import { createNavigatorKey, Navigator, type NavigatorState } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 import { ServiceShopGetDealerDetailByCoordinates } from '@/zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealer_detail_by_coordinates';
+
 import { DEALER_DETAIL_ROUTE } from './dealer_routes';
-import { RESULT_ZOOM } from './select_search_map';
 import { SelectPreferredDealerPage } from './select_preferred_dealer_page';
+import { RESULT_ZOOM } from './select_search_map';
 import { dealership, fakeDealerEnvironment } from './test_support/fake_dealer_environment';
 
 const at = (code: string, name: string, latitude: number, longitude: number) =>

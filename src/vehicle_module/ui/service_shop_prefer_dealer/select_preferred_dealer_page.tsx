@@ -1,10 +1,16 @@
 // The dealer search page: the map with the result sheet over it, and the full-screen search view
 // with the search field, the recent searches and the result list. A dealer tap replaces the page
 // with the dealer's detail.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import {
+  DealerInfoHelper,
+  type DealerSearchResultHelper,
+  type PreferredDealerStatus,
+} from '@/vehicle_module/local_repo/dealer_choice';
 import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -12,23 +18,19 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { SearchDealerHistoryStorage } from '@/zumari_common/util/search_dealer_history_storage';
 import { FittedTitle } from '@/zumari_common/widget/common_widget';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
+import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import {
-  DealerInfoHelper,
-  type DealerSearchResultHelper,
-  type PreferredDealerStatus,
-} from '@/vehicle_module/local_repo/dealer_choice';
+
 import { DealerFilterModel, searchesByCoordinates } from './dealer_filter_model';
 import { DEALER_DETAIL_ROUTE, FILTER_BAR_ROUTE } from './dealer_routes';
 import { updatedRecentSearches } from './dealer_rules';
+import type { DealerEnvironment } from './dealer_services';
 import { NvxLogo, RoundBack, SelectDealershipsEmptyView, SlideTitle } from './dealer_widgets';
 import { SelectPreferredDealerBloc } from './select_preferred_dealer_bloc';
-import type { DealerEnvironment } from './dealer_services';
 import { SelectSearchMap } from './select_search_map';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
-import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 
 const SHEET_MIDDLE = 0.6;
 

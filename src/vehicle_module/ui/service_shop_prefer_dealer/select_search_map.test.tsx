@@ -1,10 +1,12 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
 import { dealerResultOf } from '@/vehicle_module/local_repo/dealer_choice';
+import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
+
 import { cameraTarget, dealerPins, FIRST_CAMERA, PIN_SIZE, RESULT_ZOOM, SelectSearchMap } from './select_search_map';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
 
 const at = (name: string, latitude: number, longitude: number) =>
   dealerResultOf({ dealershipName: name, addresses: [{ coordinate: { latitude, longitude } }] }, 1);

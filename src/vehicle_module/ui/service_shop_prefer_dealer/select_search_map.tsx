@@ -1,13 +1,14 @@
 // The dealer search's map: one pin per result, the phone's position dot, and the camera flown at
 // zoom 13 to the phone when known, else to the one dealer, the centre of all, or the fixed point.
 import { useEffect, useMemo, useRef } from 'react';
-import { APIConfig } from '@/zumari_network/api_config';
-import { isDarkTheme } from '@/zumari_common/util/common_util';
+
+import type { DealerSearchResultHelper } from '@/vehicle_module/local_repo/dealer_choice';
 import { assetUrl } from '@/zumari_common/util/asset_url';
+import { isDarkTheme } from '@/zumari_common/util/common_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { getCenter, type LatLng } from '@/zumari_common/util/map_util';
-import { MapView, mapStyleUrl, type MapController, type MapMarker } from '@/zumari_common/widget/map/map_view';
-import type { DealerSearchResultHelper } from '@/vehicle_module/local_repo/dealer_choice';
+import { type MapController, type MapMarker, mapStyleUrl, MapView } from '@/zumari_common/widget/map/map_view';
+import { APIConfig } from '@/zumari_network/api_config';
 
 export const FIRST_CAMERA = { center: { longitude: -73.989551, latitude: 40.745323 }, zoom: 11 } as const;
 export const RESULT_ZOOM = 13;

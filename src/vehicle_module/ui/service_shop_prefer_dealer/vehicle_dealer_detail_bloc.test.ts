@@ -1,24 +1,26 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { CommonError } from '@/zumari_network/entity/common_response';
-import { ServiceShopGetDealershipDetailByIdEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
 import {
   readDraftOrNone,
   SERVICE_APPOINTMENT_ID,
   SERVICE_DEALER,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { startGlobal } from '@/zumari_module/test_support/global_fixture';
-import { Global } from '@/zumari_common/global';
-import { sectionTitle, VehicleDealerDetailBloc } from './vehicle_dealer_detail_bloc';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+import { Global } from '@/zumari_common/global';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+import { CommonError } from '@/zumari_network/entity/common_response';
+import { ServiceShopGetDealershipDetailByIdEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
+
 import {
   callsOf,
   dealership,
+  type FakeDealerEnvironment,
   fakeDealerEnvironment,
   vehicle,
-  type FakeDealerEnvironment,
 } from './test_support/fake_dealer_environment';
+import { sectionTitle, VehicleDealerDetailBloc } from './vehicle_dealer_detail_bloc';
 
 const byCode = (fields: Record<string, unknown> = {}) =>
   ServiceShopGetDealershipDetailByIdEntity.read({ payload: { dealership: dealership('10003', fields) } }, 'answer');

@@ -1,22 +1,10 @@
 // One dealer's detail: the dealership record, its distance from the phone, whether it is the
 // vehicle's preferred dealer and takes online appointments, its six information sections, its
 // entry in the appointment draft, and setting it as the preferred dealer.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { ZumariString, type S } from '@/zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '@/zumari_common/util/image_util';
-import { MapUtil, type LatLng } from '@/zumari_common/util/map_util';
-import { LoadFailure } from '@/zumari_common/bloc/load';
-import {
-  DealerInfoPayload,
-  VehiclePreferredDealerHelper,
-} from '@/zumari_network_implementation/zumari/entity/dealer_entity';
-import type { Dealership } from '@/zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
-import { is21MMVehicle, isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import {
   dealerResultOf,
-  dealershipPosition,
   type DealerSearchResultHelper,
+  dealershipPosition,
 } from '@/vehicle_module/local_repo/dealer_choice';
 import {
   applyInitializeAnswer,
@@ -25,7 +13,20 @@ import {
   registerDraft,
   SERVICE_DEALER,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { addDistanceUnit, getTimeScope, shownDistance, type BusinessHoursLike } from './dealer_rules';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { type S, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { type LatLng, MapUtil } from '@/zumari_common/util/map_util';
+import {
+  DealerInfoPayload,
+  VehiclePreferredDealerHelper,
+} from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import type { Dealership } from '@/zumari_network_implementation/zumari/entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
+import { is21MMVehicle, isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
+import { addDistanceUnit, type BusinessHoursLike, getTimeScope, shownDistance } from './dealer_rules';
 import { appDealerEnvironment, type DealerEnvironment } from './dealer_services';
 
 const SESH = { category: LogCategory.FL_SESH };

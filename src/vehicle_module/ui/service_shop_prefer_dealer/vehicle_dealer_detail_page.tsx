@@ -1,12 +1,16 @@
 // One dealer's detail page: name, distance and address, the call, website and directions actions,
 // the six information sections with the opening hours, setting or changing the preferred dealer,
 // and the booking or the call of the main button.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { broadcastBus } from '@/platform/broadcast';
 import { useNavigator, useRoute } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useLoad, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { type DealerSearchResultHelper, PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useLoad, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { readLoose, text } from '@/zumari_common/entity/schema';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -15,17 +19,15 @@ import { openMap } from '@/zumari_common/util/map_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { FittedTitle } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { EmptyView, FailureNotice } from '@/zumari_common/widget/load_views';
-import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { PreferredDealerStatus, type DealerSearchResultHelper } from '@/vehicle_module/local_repo/dealer_choice';
-import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { placeLine, hoursOfDay, todayIndex } from './dealer_rules';
-import { NvxLogo, Placeholder, RoundBack } from './dealer_widgets';
-import { DEALER_SEARCH_ROUTE } from './dealer_routes';
-import { sectionEntries, sectionTitle, VehicleDealerDetailBloc, type TableData } from './vehicle_dealer_detail_bloc';
-import { readLoose, text } from '@/zumari_common/entity/schema';
 import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { EmptyView, FailureNotice } from '@/zumari_common/widget/load_views';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
+import { DEALER_SEARCH_ROUTE } from './dealer_routes';
+import { hoursOfDay, placeLine, todayIndex } from './dealer_rules';
+import { NvxLogo, Placeholder, RoundBack } from './dealer_widgets';
+import { sectionEntries, sectionTitle, type TableData, VehicleDealerDetailBloc } from './vehicle_dealer_detail_bloc';
 
 export const DEALER_REFRESH = 'dealer_refresh';
 

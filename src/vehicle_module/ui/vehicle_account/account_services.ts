@@ -1,7 +1,16 @@
 // What the account screen and its announcement sheets need from the app: the host's pages and
 // answers, the shared vehicle state, the alerts and acknowledge requests and the app's life cycle.
 // Tests give their own.
+import { type AppLifecycle, documentLifecycle } from '@/platform/app_lifecycle';
 import { getIt } from '@/platform/locator';
+import {
+  ANNOUNCEMENT_CENTER_PAYLOAD,
+  type AnnouncementCenterPayload,
+  MARKETING_CONSENT_PAYLOAD,
+  VEHICLE_LIST,
+} from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import {
   getProfileName,
   getProfilePicture,
@@ -16,15 +25,6 @@ import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { ConsentPayload } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import {
-  ANNOUNCEMENT_CENTER_PAYLOAD,
-  MARKETING_CONSENT_PAYLOAD,
-  VEHICLE_LIST,
-  type AnnouncementCenterPayload,
-} from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { documentLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type AnnouncementApi = Pick<ZumariAPIClient, 'updateOTA' | 'dismissAnnouncement'>;
 

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { badgeStatusOf, consentBrand, eligibleMarketingConsent, profilePictureAddress } from './account_rules';
 import { fakeAccountEnvironment, settle } from './test_support/fake_account_environment';
 import { VehicleAccountBloc } from './vehicle_account_bloc';
-import { LoadFailure } from '@/zumari_common/bloc/load';
 
 const vehicles = [
   Payload.fromJson({ vin: 'VIN1', brand: 'A', features: { criticalAlert: 1, marketingConsent: 1 } }),

@@ -1,13 +1,14 @@
 // The account screen's state: the owner's picture and name from the host, the inbox badge, the
 // announcements of every vehicle, the marketing consent and the larger-text switch.
+import type { AnnouncementCenterPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { EligibleConsents } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { AnnouncementCenterPayload } from '@/vehicle_module/local_repo/locator_tokens';
-import { appAccountEnvironment, type AccountEnvironment } from './account_services';
+
 import { badgeStatusOf, eligibleMarketingConsent } from './account_rules';
+import { type AccountEnvironment, appAccountEnvironment } from './account_services';
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 

@@ -1,16 +1,18 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { installMethodCallHandler } from '@/platform/host_bridge/method_call_handlers';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import type { HostCallReceiver, MethodCallHandler } from '@/platform/host_bridge/types';
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { setFeaturePage } from '@/zumari_common/route/feature_pages';
 import { presentFeatureSheet } from '@/zumari_common/route/feature_sheet';
-import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { fakeAccountEnvironment, settle } from './test_support/fake_account_environment';
 import { VehicleAccountPage } from './vehicle_account_page';
 

@@ -1,7 +1,10 @@
 // The owner's hub inside the module: sign-out, the picture and name with the host's profile pages,
 // the inbox, the tour, the announcements of every vehicle, the marketing consent and larger text.
 // While it is shown it answers the host's calls into the module.
-import { useEffect, useState, type ReactNode } from 'react';
+import './vehicle_account.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { hasHostBridge, hostCallReceiver } from '@/platform/host_bridge';
 import { installMethodCallHandler } from '@/platform/host_bridge/method_call_handlers';
 import { Navigator, useNavigator } from '@/platform/navigator';
@@ -9,21 +12,21 @@ import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { useS } from '@/zumari_common/generated/l10n';
 import { applyTextScale } from '@/zumari_common/theme/theme_css';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { assetUrl } from '@/zumari_common/util/asset_url';
-import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { shimmerTileCard } from '@/zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { consentBrand, profilePictureAddress } from './account_rules';
 import type { AccountEnvironment } from './account_services';
 import { VehicleAccountBloc } from './vehicle_account_bloc';
 import { presentAnnouncementsSheet } from './vehicle_announcement_list/vehicle_announcements_page';
-import './vehicle_account.css';
 
 function Avatar({ picture }: { picture: string | undefined }) {
   const address = profilePictureAddress(picture);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import { interpretChargeInfo, lastUpdatedLine, parseUtcSeconds } from './charge_management_rules';
 
 const plugIn = { isEvModel: false, isMultidayCharging: false };

@@ -2,7 +2,7 @@
 // means on screen, and the last-updated line.
 import type { RangeInfo } from '@/ev_module/core/range_info';
 import { ZumariString } from '@/zumari_common/generated/l10n';
-import { toLocal, formatDate } from '@/zumari_common/util/date_pattern';
+import { formatDate, toLocal } from '@/zumari_common/util/date_pattern';
 import {
   checkDateIsTodayOrYesterday,
   checkForZeroWithTrimmedDecimal,

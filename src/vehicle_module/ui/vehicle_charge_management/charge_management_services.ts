@@ -1,12 +1,12 @@
 // What the charge-management screen needs from outside: the gateway requests, the vehicle
 // records, the shared charge state, the selected vehicle, device and user, and the clock.
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { Global } from '@/zumari_common/global';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { APIConfig } from '@/zumari_network/api_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type ChargeManagementApi = Pick<
   ZumariAPIClient,

@@ -1,15 +1,17 @@
 // The charge-management screen's views: the charge card, the Verdel card, the schedule area and
 // the floating actions. They only read the bloc's streams and call the actions they are given.
 import type { ReactNode } from 'react';
-import { HVACRangeWidget, EvUtil } from '@/ev_module/core/battery_cards';
+
+import { EvUtil, HVACRangeWidget } from '@/ev_module/core/battery_cards';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
-import { chargeManagementBrand } from './charge_management_services';
 import { useS } from '@/zumari_common/generated/l10n';
 import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { FuelElectricOverviewGraphics } from '@/zumari_common/widget/graphics/fuel_electric_graphics';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import { ScheduleType } from './charge_management_rules';
+import { chargeManagementBrand } from './charge_management_services';
 import type { VehicleChargeManagementBloc } from './vehicle_charge_management_bloc';
 
 const LOW = 30;

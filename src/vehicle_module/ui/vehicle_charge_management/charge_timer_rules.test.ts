@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import type {
   ChargeInfo,
   ChargeManagementDetailEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import { commandTime, needsFreshStatus, timerStartValues, wheelText } from './charge_timer_rules';
 
 const info = (fields: Partial<ChargeInfo>): ChargeInfo => fields as ChargeInfo;

@@ -1,13 +1,13 @@
 // Pure decisions of the two timer screens: where the wheels start from the vehicle's timer, the
 // 24-hour time sent, and when a saved timer needs a fresh report from the vehicle. Times are wall-clock values, so they are converted by arithmetic.
-import {
-  to24Hour,
-  type StartTime,
-} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import type {
   ChargeInfo,
   ChargeManagementDetailEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import {
+  type StartTime,
+  to24Hour,
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 
 export type TimerScreenKind = 'departure' | 'start';
 

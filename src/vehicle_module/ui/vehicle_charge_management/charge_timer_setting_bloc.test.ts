@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import {
   accepted,
   commandStatus,
@@ -7,8 +9,8 @@ import {
   fakeEnvironment,
   realtimeStatus,
   RECORD,
-  VIN,
   type Script,
+  VIN,
 } from './test_support/fake_charge_timer_environment';
 import { VehicleChargeManagementTimerDepartureBloc } from './vehicle_charge_management_timer_departure_bloc';
 import { VehicleChargeManagementTimerStartBloc } from './vehicle_charge_management_timer_start_bloc';

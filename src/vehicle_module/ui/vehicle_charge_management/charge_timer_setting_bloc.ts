@@ -5,30 +5,31 @@ import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { FixedExtentScrollController } from '@/zumari_common/widget/time_picker/picker_model';
 import { typedTime } from '@/zumari_common/widget/time_picker/typed_time';
-import { pollUntilSettled, type PollEnd } from '@/zumari_network_implementation/zumari/api_client/command_status';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   chargeTimerRealtimeOutcome,
   reserveChargeOutcome,
 } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
-import {
-  realTimeStatusRequest,
-  type ChargeTimerBodyHelper,
-} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+import { type PollEnd, pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import type {
   ChargeInfo,
   ChargeManagementDetailEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { CommonResponse } from '@/zumari_network/entity/common_response';
-import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
+import {
+  type ChargeTimerBodyHelper,
+  realTimeStatusRequest,
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
+
 import {
   needsFreshStatus,
+  type TimerScreenKind,
   timerStartValues,
   TWELVE_ITEM,
   wheelText,
   ZERO_MINUTE_ITEM,
-  type TimerScreenKind,
 } from './charge_timer_rules';
+import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
 
 export const TIMER_LIMIT_SECONDS = 150;
 export const RESULT_DELAY_MS = 500;

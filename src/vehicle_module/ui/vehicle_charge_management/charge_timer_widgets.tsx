@@ -1,6 +1,10 @@
 // Views the two timer screens share: the time, day and switch rows, and the whole setting screen
 // of the departure and start timers, which differ in their card only.
-import { useState, type ReactNode } from 'react';
+import './vehicle_charge_management.css';
+
+import { type ReactNode, useState } from 'react';
+
+import { TimerCard, TimerHeading, timerToast } from '@/ev_module/core/charge_timer_views';
 import { useNavigator } from '@/platform/navigator';
 import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -12,9 +16,8 @@ import { slot, Text } from '@/zumari_common/widget/kit';
 import { TypedTimeRow } from '@/zumari_common/widget/time_picker/typed_time_row';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { TimerCard, TimerHeading, timerToast } from '@/ev_module/core/charge_timer_views';
+
 import type { ChargeTimerSettingBloc, TimerResultHandler } from './charge_timer_setting_bloc';
-import './vehicle_charge_management.css';
 
 function TimeRow({ bloc }: { bloc: ChargeTimerSettingBloc }) {
   const afternoon = useStream(bloc.isAfternoon) === true;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import type { MonthlyInformation } from '@/zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
+
 import { dailyLines, ecoBars, ecoScale } from './eco_history_rules';
 
 const month = (tripMonth: string, value?: number): MonthlyInformation =>

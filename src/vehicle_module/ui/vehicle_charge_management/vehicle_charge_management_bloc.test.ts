@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
 import { S } from '@/zumari_common/generated/l10n';
+import { fail, ok } from '@/zumari_network/entity/test_support/answers';
 import type {
   ChargeInfo,
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { CHARGE_WAIT_MS, ERROR_DELAY_MS, VehicleChargeManagementBloc } from './vehicle_charge_management_bloc';
+
 import {
   fakeApi,
+  type FakeChargeEnvironment,
   fakeChargeEnvironment,
   realtimeAnswer,
   vehicle,
-  type FakeChargeEnvironment,
 } from './test_support/fake_charge_environment';
-import { statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
-import { fail, ok } from '@/zumari_network/entity/test_support/answers';
+import { CHARGE_WAIT_MS, ERROR_DELAY_MS, VehicleChargeManagementBloc } from './vehicle_charge_management_bloc';
 
 const charged = (chargeInfo: Partial<ChargeInfo>): VehicleInfo => ({
   acquisitionDatetime: '2026-01-01T10:00:00Z',

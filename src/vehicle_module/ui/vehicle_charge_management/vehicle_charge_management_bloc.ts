@@ -2,8 +2,9 @@
 // vehicle's charge report shows, and the screen's remote operations (charge now, the real-time
 // refresh, the programme eligibility). Results never reach the screen directly: a finished command
 // or refresh is handed to the vehicle's shared charge state, which republishes it to every screen.
+import { type ChargeNowEnd, followChargeRealtime, sendChargeNow } from '@/ev_module/core/charge_now_runner';
 import type { RangeInfo } from '@/ev_module/core/range_info';
-import { followChargeRealtime, sendChargeNow, type ChargeNowEnd } from '@/ev_module/core/charge_now_runner';
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
@@ -18,8 +19,7 @@ import {
 } from '@/zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
 import { COMMAND_ACCEPTED_CODE } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { appChargeManagementEnvironment, type ChargeManagementEnvironment } from './charge_management_services';
+
 import {
   chargeManagementAreas,
   interpretChargeInfo,
@@ -27,6 +27,7 @@ import {
   SCHEDULE_LIMIT,
   type ScheduleType,
 } from './charge_management_rules';
+import { appChargeManagementEnvironment, type ChargeManagementEnvironment } from './charge_management_services';
 
 export { SCHEDULE_LIMIT };
 

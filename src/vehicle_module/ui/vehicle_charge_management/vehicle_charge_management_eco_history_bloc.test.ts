@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { EcoHistoryDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
-import { failure, fakeEnvironment, RECORD, VIN, type Script } from './test_support/fake_charge_timer_environment';
-import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_management_eco_history_bloc';
+
 import { okAnswer } from '@/zumari_network/entity/test_support/answers';
+import type { EcoHistoryDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
+
+import { failure, fakeEnvironment, RECORD, type Script, VIN } from './test_support/fake_charge_timer_environment';
+import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_management_eco_history_bloc';
 
 const history = (resESPo: unknown) =>
   okAnswer({ payload: resESPo === undefined ? {} : { resESPo } } as EcoHistoryDetailEntity);

@@ -5,6 +5,7 @@ import type {
   DailyInformation,
   EcoHistoryDetailPayload,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
+
 import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
 import { dailyLines, ecoBars, type EcoHistoryEntity } from './eco_history_rules';
 

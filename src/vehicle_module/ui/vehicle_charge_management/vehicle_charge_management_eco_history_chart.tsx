@@ -1,11 +1,12 @@
 // The eco history's bar chart: a bar per month at its place, month names below, the value scale
 // on the left without grid or border.
 import { Bar, BarChart, XAxis, YAxis } from 'recharts';
+
 import { getMonth } from '@/zumari_common/util/format_util';
 import { slot } from '@/zumari_common/widget/kit';
-import { ecoScale, type EcoHistoryEntity } from './eco_history_rules';
 
 import { ECO_CHART_HEIGHT } from './eco_history_chart_size';
+import { type EcoHistoryEntity, ecoScale } from './eco_history_rules';
 const ANIMATION_MS = 150;
 
 export function VehicleChargeManagementEcoHistoryChart({

@@ -1,5 +1,8 @@
 // The eco history in its sheet: the monthly chart over the daily fuel-efficiency list.
-import { lazy, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './vehicle_charge_management.css';
+
+import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -8,10 +11,10 @@ import { changeDateTimeFormat } from '@/zumari_common/util/format_util';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import type { ChargeTimerEnvironment } from './charge_timer_services';
 import { ECO_CHART_HEIGHT } from './eco_history_chart_size';
 import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_management_eco_history_bloc';
-import './vehicle_charge_management.css';
 
 // The chart library loads with the first chart shown.
 const Chart = lazy(() =>

@@ -1,10 +1,11 @@
 // The eco history's sheet: a draggable sheet on the root navigator titled "Eco History".
-import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useS } from '@/zumari_common/generated/l10n';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot } from '@/zumari_common/widget/kit';
+
 import type { ChargeTimerEnvironment } from './charge_timer_services';
 import { VehicleChargeManagementEcoHistoryPage } from './vehicle_charge_management_eco_history_page';
 

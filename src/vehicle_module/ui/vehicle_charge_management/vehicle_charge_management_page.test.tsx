@@ -1,12 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { showsFloatingArea } from './charge_management_widgets';
-import { fakeChargeEnvironment, vehicle, type FakeChargeEnvironment } from './test_support/fake_charge_environment';
-import { VehicleChargeManagementPage, type ChargeManagementViews } from './vehicle_charge_management_page';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pastFirstPaint } from '@/test/after_paint';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
+import { showsFloatingArea } from './charge_management_widgets';
+import { type FakeChargeEnvironment, fakeChargeEnvironment, vehicle } from './test_support/fake_charge_environment';
+import { type ChargeManagementViews, VehicleChargeManagementPage } from './vehicle_charge_management_page';
 
 const views: ChargeManagementViews = {
   stations: () => <div data-testid="stations-view" />,

@@ -1,10 +1,13 @@
 // The charge-management screen of the selected vehicle: charge level and state, charge now, the
 // refresh, the schedule area, the Verdel card, the eco history and, with public-charging control,
 // the Stations and Home tabs. Pages it pushes stay on its own navigator; sheets open on the root.
-import { useRef, useState, type ReactNode } from 'react';
-import { Navigator, PopScope, useNavigator, type NavigatorState } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import './vehicle_charge_management.css';
+
+import { type ReactNode, useRef, useState } from 'react';
+
+import { Navigator, type NavigatorState, PopScope, useNavigator } from '@/platform/navigator';
 import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -14,8 +17,8 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import { openEcoHistory } from './charge_management_openers';
-import { VehicleChargeManagementTimerPage } from './vehicle_charge_management_timer_page';
 import { ScheduleType } from './charge_management_rules';
 import type { ChargeManagementEnvironment } from './charge_management_services';
 import {
@@ -28,7 +31,7 @@ import {
   VerdelCard,
 } from './charge_management_widgets';
 import { VehicleChargeManagementBloc } from './vehicle_charge_management_bloc';
-import './vehicle_charge_management.css';
+import { VehicleChargeManagementTimerPage } from './vehicle_charge_management_timer_page';
 
 /** The views of the charging package that the screen holds; the route wires them in. */
 export interface ChargeManagementViews {

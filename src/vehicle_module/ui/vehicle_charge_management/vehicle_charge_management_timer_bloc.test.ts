@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   accepted,
   failure,
   fakeEnvironment,
   realtimeStatus,
   RECORD,
-  VIN,
   type Script,
+  VIN,
 } from './test_support/fake_charge_timer_environment';
 import { VehicleChargeManagementTimerBloc } from './vehicle_charge_management_timer_bloc';
 

@@ -1,12 +1,13 @@
 // The charge timer page's refresh: asks the vehicle for a fresh report and follows it; the result
 // reaches the screen through the charge-management screen's reload, never applied here.
+import { pollChargeTimerRefresh } from '@/ev_module/core/charge_timer_refresh';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   ChargeInfo,
   ChargeManagementDetailEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { pollChargeTimerRefresh } from '@/ev_module/core/charge_timer_refresh';
+
 import { appChargeTimerEnvironment, type ChargeTimerEnvironment } from './charge_timer_services';
 import { RESULT_DELAY_MS } from './charge_timer_setting_bloc';
 

@@ -3,11 +3,12 @@
 import { weekDayEnglishList } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
-  reserveChargeBody,
   type ChargeTimerBodyHelper,
+  reserveChargeBody,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
-import { ChargeTimerSettingBloc } from './charge_timer_setting_bloc';
+
 import { commandTime } from './charge_timer_rules';
+import { ChargeTimerSettingBloc } from './charge_timer_setting_bloc';
 
 export class VehicleChargeManagementTimerDepartureBloc extends ChargeTimerSettingBloc {
   readonly isClimateOn = this.stream<boolean>();

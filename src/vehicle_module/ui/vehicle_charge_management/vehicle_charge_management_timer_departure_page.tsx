@@ -1,10 +1,12 @@
 // The departure timer screen: when the owner leaves, the day, and climate for departure.
 import type { ReactNode } from 'react';
+
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
+
 import type { ChargeTimerEnvironment } from './charge_timer_services';
-import { ChargeTimerSettingScreen, TimerSwitchRow, type ChargeTimerSettingPageProps } from './charge_timer_widgets';
+import { type ChargeTimerSettingPageProps, ChargeTimerSettingScreen, TimerSwitchRow } from './charge_timer_widgets';
 import { VehicleChargeManagementTimerDepartureBloc } from './vehicle_charge_management_timer_departure_bloc';
 
 function ClimateRow({ bloc }: { bloc: VehicleChargeManagementTimerDepartureBloc }) {

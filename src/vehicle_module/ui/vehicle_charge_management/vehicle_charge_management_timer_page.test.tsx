@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+
 import { fakeEnvironment } from './test_support/fake_charge_timer_environment';
-import { VehicleChargeManagementTimerPage, type ChargeTimerSource } from './vehicle_charge_management_timer_page';
+import { type ChargeTimerSource, VehicleChargeManagementTimerPage } from './vehicle_charge_management_timer_page';
 
 class Source implements ChargeTimerSource {
   chargeInfo: ChargeInfo | undefined;

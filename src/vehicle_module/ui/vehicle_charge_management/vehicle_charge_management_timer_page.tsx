@@ -1,19 +1,21 @@
 // The charge timer body of the charge-management screen: the vehicle's start and departure timers
 // marked on or off, each opening its screen on the screen's inner navigator, and the refresh.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
+import { type ActiveTimerKind, activeTimerKind, timerSetUp } from '@/ev_module/core/charge_timer_kind';
+import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '@/ev_module/core/charge_timer_views';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
 import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, type BlocStreamController, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { slot } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { activeTimerKind, timerSetUp, type ActiveTimerKind } from '@/ev_module/core/charge_timer_kind';
-import { TimerCard, TimerHeading, TimerPill, TimerRefresh, timerToast } from '@/ev_module/core/charge_timer_views';
+
 import type { ChargeTimerEnvironment } from './charge_timer_services';
-import { VehicleChargeManagementTimerBloc, type ReloadHandler } from './vehicle_charge_management_timer_bloc';
+import { type ReloadHandler, VehicleChargeManagementTimerBloc } from './vehicle_charge_management_timer_bloc';
 import { VehicleChargeManagementTimerDeparturePage } from './vehicle_charge_management_timer_departure_page';
 import { VehicleChargeManagementTimerStartPage } from './vehicle_charge_management_timer_start_page';
 

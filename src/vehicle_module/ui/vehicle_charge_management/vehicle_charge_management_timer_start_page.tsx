@@ -1,8 +1,10 @@
 // The start timer screen: when charging begins, and the day.
 import type { ReactNode } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
+
 import type { ChargeTimerEnvironment } from './charge_timer_services';
-import { ChargeTimerSettingScreen, type ChargeTimerSettingPageProps } from './charge_timer_widgets';
+import { type ChargeTimerSettingPageProps, ChargeTimerSettingScreen } from './charge_timer_widgets';
 import { VehicleChargeManagementTimerStartBloc } from './vehicle_charge_management_timer_start_bloc';
 
 export function VehicleChargeManagementTimerStartPage(

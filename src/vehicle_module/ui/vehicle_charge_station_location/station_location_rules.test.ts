@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { FuelStations } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import {
   distanceText,
   fuelTypeOf,

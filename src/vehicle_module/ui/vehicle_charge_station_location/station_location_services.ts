@@ -2,6 +2,9 @@
 // vehicle and its charge state and telemetry, the phone's position, permission and geocoder, and
 // the launches of the station details. Tests give their own.
 import type { Observable } from 'rxjs';
+
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import { dialerLauncherPermissionDialog, launchUrlInBrowser } from '@/zumari_common/util/launcher_util';
 import { getLocation, MapUtil, openMap } from '@/zumari_common/util/map_util';
@@ -10,8 +13,6 @@ import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { PositionInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type StationApi = Pick<ZumariAPIClient, 'fetchChargeStationLocation' | 'fetchChargeStationsByZip'>;
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { FuelStations } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
-import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_location_bloc';
+
 import {
   failedAnswer,
   FakeStationEnvironment,
@@ -8,6 +9,7 @@ import {
   REMOTE_RECORD,
   stationsAnswer,
 } from './test_support/fake_station_environment';
+import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_location_bloc';
 
 // 1,609 m due north of the phone.
 const NEAR = { stationName: 'Near', latitude: 33.0199 + 0.0144541, longitude: -96.6985 };

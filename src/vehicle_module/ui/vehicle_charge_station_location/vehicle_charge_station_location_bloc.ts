@@ -12,7 +12,7 @@ import type { FuelStations } from '@/zumari_network_implementation/zumari/entity
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isSelvoVehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { appStationEnvironment, type StationChargeState, type StationEnvironment } from './station_location_services';
+
 import {
   coordinateText,
   distanceText,
@@ -24,6 +24,7 @@ import {
   stationPosition,
   usesKilometres,
 } from './station_location_rules';
+import { appStationEnvironment, type StationChargeState, type StationEnvironment } from './station_location_services';
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 

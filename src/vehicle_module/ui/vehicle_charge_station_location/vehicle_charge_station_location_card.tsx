@@ -3,6 +3,7 @@
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import { isOpen24Hours, pressureText, type StationCardValues } from './station_location_rules';
 
 export interface VehicleChargeStationLocationCardProps extends StationCardValues {

@@ -2,18 +2,20 @@
 // list turns from empty to non-empty: it fits the stations' bounds and draws the pins once; later
 // moves go through the handle the page holds. An empty list, or a map that cannot be drawn, shows
 // the placeholder.
-import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { type Ref, useImperativeHandle, useMemo, useRef, useState } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { px } from '@/zumari_common/widget/kit';
-import { MapView, themeMapStyleUrl, type MapController, type MapMarker } from '@/zumari_common/widget/map/map_view';
 import type { LatLng } from '@/zumari_common/widget/map/map_model';
+import { type MapController, type MapMarker, MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
 import type { FuelStations } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
-import { defaultCentre } from './station_location_services';
+
 import { stationBounds, stationPosition } from './station_location_rules';
+import { defaultCentre } from './station_location_services';
 
 /** The pin pictures are 48 points wide; drawn at half size. */
 export const PIN_SIZE = 48 * 0.5;

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { Navigator, createNavigatorKey, type NavigatorState } from '@/platform/navigator';
+import { createNavigatorKey, Navigator, type NavigatorState } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { pastFirstPaint } from '@/test/after_paint';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
+
+import { FakeStationEnvironment, stationsAnswer } from './test_support/fake_station_environment';
 import { BOUNDS_PADDING, PIN_SIZE } from './vehicle_charge_station_location_map';
 import { VehicleChargeStationLocationPage } from './vehicle_charge_station_location_page';
-import { FakeStationEnvironment, stationsAnswer } from './test_support/fake_station_environment';
-import { pastFirstPaint } from '@/test/after_paint';
 
 const GARAGE = { stationName: 'Garage', latitude: 33.02, longitude: -96.7, evChargeLevel2Count: '4' };
 const HUB = {

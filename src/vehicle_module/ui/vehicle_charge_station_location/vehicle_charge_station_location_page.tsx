@@ -1,7 +1,10 @@
 // The nearest charge-station view: the map of the stations around the search centre, the buttons
 // that centre it on the vehicle or the phone, and the sheet below with the station list and its
 // search field, or one station's details with call, website and directions.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './vehicle_charge_station_location.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
@@ -12,6 +15,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { safeWebUrl } from '@/zumari_common/util/launcher_util';
 import { useKeyboardHeight, usePageTimers } from '@/zumari_common/util/page_hooks';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
+import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
@@ -20,13 +24,12 @@ import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { FuelStations } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
+
+import { isOpen24Hours, stationCardValues, stationPosition } from './station_location_rules';
+import type { StationEnvironment } from './station_location_services';
 import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_location_bloc';
 import { OpenAllDay, VehicleChargeStationLocationCard } from './vehicle_charge_station_location_card';
-import { VehicleChargeStationLocationMap, type StationMapHandle } from './vehicle_charge_station_location_map';
-import type { StationEnvironment } from './station_location_services';
-import { isOpen24Hours, stationCardValues, stationPosition } from './station_location_rules';
-import './vehicle_charge_station_location.css';
-import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
+import { type StationMapHandle, VehicleChargeStationLocationMap } from './vehicle_charge_station_location_map';
 
 export const SNAP_POINTS = [0.35, 0.6, 0.9] as const;
 export const SHEET_START = 0.6;

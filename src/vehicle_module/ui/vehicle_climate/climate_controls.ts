@@ -3,8 +3,9 @@
 // what its scale is and what else a change does there.
 import { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { isSliderEnd, VehicleSeatState, wholeLabel } from './climate_rules';
-import { SeatSelection, type SeatPosition } from './seat_selection';
+import { type SeatPosition, SeatSelection } from './seat_selection';
 
 export type ClimateSwitch = 'frontDefogger' | 'rearDefogger' | 'steeringHeater';
 

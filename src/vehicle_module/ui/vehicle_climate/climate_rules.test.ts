@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bulletLines, getCurrentTemperature } from './climate_rules';
+
 import { messagesEn } from '@/zumari_common/generated/intl/messages_en';
 import { messagesFr } from '@/zumari_common/generated/intl/messages_fr';
+
+import { bulletLines, getCurrentTemperature } from './climate_rules';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const minutesAgo = (minutes: number): string => new Date(NOW - minutes * 60_000).toISOString();

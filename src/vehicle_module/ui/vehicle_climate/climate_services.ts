@@ -1,11 +1,11 @@
 // What the climate screens need from outside: the gateway requests, the vehicle repository, the
 // selected vehicle and device, the two dialog preferences and the clock. Tests give their own.
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { Global } from '@/zumari_common/global';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 /** The main-gateway requests of the climate feature. */
 export type ClimateApi = Pick<

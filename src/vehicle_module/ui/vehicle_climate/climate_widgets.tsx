@@ -1,16 +1,19 @@
 // Views shared by the settings tab and the schedule's climate page: cards and headings, the
 // on/off switch, the temperature row, and the seats, steering-wheel and defrost cards.
+import './vehicle_climate.css';
+
 import type { ReactNode } from 'react';
+
+import { type BlocStreamController, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomSlider } from '@/zumari_common/widget/helper/custom_slider';
-import { px, slot, SvgPicture, Text, type Color } from '@/zumari_common/widget/kit';
-import { assetUrl } from '@/zumari_common/util/asset_url';
-import { useStream, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { type Color, px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import type { ClimateControls } from './climate_controls';
 import { VehicleSeatState } from './climate_rules';
-import './vehicle_climate.css';
 
 export const BLUE = slot('secondary01');
 export const RED = slot('error01');

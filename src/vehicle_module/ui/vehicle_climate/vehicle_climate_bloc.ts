@@ -1,5 +1,6 @@
 // Whether the climate screen offers the schedules tab for the selected vehicle.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+
 import { isTimerSettingCapableVehicle } from './climate_rules';
 import { appClimateEnvironment, type ClimateEnvironment } from './climate_services';
 

@@ -1,19 +1,22 @@
 // The climate screen of the selected vehicle: the settings tab and, for vehicles that keep
 // climate schedules, the schedules tab. Pages opened from the tabs stay inside the screen.
-import { useState, type ReactNode } from 'react';
+import './vehicle_climate.css';
+
+import { type ReactNode, useState } from 'react';
+
 import { Navigator, PopScope } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
+import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { commonAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
+
 import type { ClimateEnvironment } from './climate_services';
 import { VehicleClimateBloc } from './vehicle_climate_bloc';
 import { VehicleClimateScheduleListPage } from './vehicle_climate_schedule/vehicle_climate_schedule_list/vehicle_climate_schedule_list_page';
 import { VehicleClimateSettingPage } from './vehicle_climate_setting/vehicle_climate_setting_page';
-import './vehicle_climate.css';
 
 function AppBar() {
   const s = useS();

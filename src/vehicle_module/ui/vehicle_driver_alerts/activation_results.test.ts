@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import {
   DriverAlertDtoHelper,
   type Settings,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import { DefineDrivingLimitBloc } from './define_driving_limit_bloc';
 import { PROFILE_ACTIVATION_ACTION } from './driver_alert_rules';
 import { routeActivationResults } from './driver_alert_widgets';
-import { failed, fakeEnvironment, VIN, type FakeEnvironment } from './test_support/fake_environment';
+import { failed, type FakeEnvironment, fakeEnvironment, VIN } from './test_support/fake_environment';
 import { REMOTE_DRIVER_PROFILE_UPDATE, VehicleDriverAlertBloc } from './vehicle_driver_alert_bloc';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 function profiles(): Settings[] {
   return [

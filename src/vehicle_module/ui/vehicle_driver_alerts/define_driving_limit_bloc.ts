@@ -8,13 +8,14 @@ import {
   DriverAlertDtoHelper,
   type Settings,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   activationRequest,
   type GuestDriverSettingHelper,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import * as rules from './driver_alert_rules';
-import { appDriverAlertEnvironment, sendActivation, type DriverAlertEnvironment } from './driver_alert_services';
+import { appDriverAlertEnvironment, type DriverAlertEnvironment, sendActivation } from './driver_alert_services';
 
 export const DEFINE_WAIT_MS = 150_000;
 export const CLOSE_AFTER_UPDATE_MS = 2000;

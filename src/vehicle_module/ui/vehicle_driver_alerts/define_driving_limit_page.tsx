@@ -1,6 +1,7 @@
 // "Driving Limits" of one profile: a row per limit with its value and status, the ignition switch
 // and Save; each row opens the page that edits its limit.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+
 import { Navigator, pageRoute, useNavigator } from '@/platform/navigator';
 import { screenAdapter } from '@/platform/screen';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -9,11 +10,13 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import { AreaLimitPage } from './area_limit/area_limit_page';
 import { CurfewPage } from './curfew_page/curfew_page';
 import { DefineDrivingLimitBloc } from './define_driving_limit_bloc';
 import * as rules from './driver_alert_rules';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
+import { SpeedLimitPage } from './driver_alert_speed_limit/speed_limit_page';
 import {
   Centred,
   DRIVER_TRANSITION_MS,
@@ -23,7 +26,6 @@ import {
   useMarker,
   useProgress,
 } from './driver_alert_widgets';
-import { SpeedLimitPage } from './driver_alert_speed_limit/speed_limit_page';
 import { TotalTimeLimitPage } from './driver_total_time_limit/total_time_limit_page';
 import { TotalMilesPage } from './guest_driver_alert_mileage/total_miles_page';
 

@@ -1,20 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
-import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 import { APIConfig } from '@/zumari_network/api_config';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import { DriverAlertDtoHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import { AreaLimitMap } from './area_limit/area_limit_map';
 import { AreaLimitPage } from './area_limit/area_limit_page';
 import { CurfewPage } from './curfew_page/curfew_page';
 import { SpeedLimitPage } from './driver_alert_speed_limit/speed_limit_page';
-import { fakeEnvironment, type FakeEnvironment } from './test_support/fake_environment';
+import { type FakeEnvironment, fakeEnvironment } from './test_support/fake_environment';
 import { VehicleDriverAlertPage } from './vehicle_driver_alert_page';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 async function settle(ms = 0): Promise<void> {
   await act(async () => {

@@ -1,11 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+
 import { DRIVER_PROFILE_BACK_BUTTON, DriverAlertProfilePage } from './driver_alert_profile_page';
-import { fakeEnvironment, type FakeEnvironment } from './test_support/fake_environment';
-import { VehicleDriverLimitOption, selectOption } from './vehicle_driver_limit_option';
+import { type FakeEnvironment, fakeEnvironment } from './test_support/fake_environment';
+import { selectOption, VehicleDriverLimitOption } from './vehicle_driver_limit_option';
 
 async function settle(ms = 10): Promise<void> {
   await act(async () => {

@@ -1,6 +1,7 @@
 // One guest-driver profile: its picture and name, the "Driving Limits" card and the button that
 // opens its limits.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { Navigator, pageRoute, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -8,6 +9,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import { DefineDrivingLimitPage } from './define_driving_limit_page';
 import { nameIs } from './driver_alert_rules';
 import type { DriverAlertEnvironment } from './driver_alert_services';

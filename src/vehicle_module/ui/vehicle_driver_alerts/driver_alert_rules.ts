@@ -1,5 +1,7 @@
 // Pure decisions of the guest-driver pages: the request family, profile names, units, the texts
 // of the define-limits rows, the stored forms the save sends and the hidden-field entry rule.
+import { parseDecimal } from '@/zumari_common/entity/schema';
+import type { S } from '@/zumari_common/generated/l10n';
 import {
   convertDateTimeToLocal,
   convertTimeTo12HourFormat,
@@ -7,8 +9,6 @@ import {
   getHoursOrMinutes,
 } from '@/zumari_common/util/common_util';
 import { convertMinutesToHours, convertSecondsToHours } from '@/zumari_common/util/format_util';
-import { parseDecimal } from '@/zumari_common/entity/schema';
-import type { S } from '@/zumari_common/generated/l10n';
 import type {
   Curfew,
   LimitRecord,

@@ -1,22 +1,24 @@
 // What the guest-driver pages need from outside: the gateway requests, the selected vehicle and
 // user, the stored locale and page marker, the bus, positions and toasts. Tests give their own.
+import { createElement } from 'react';
+
 import { broadcastBus } from '@/platform/broadcast';
-import { Global } from '@/zumari_common/global';
+import { r } from '@/platform/screen';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { debugPrint } from '@/zumari_common/debug_print';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+import { Global } from '@/zumari_common/global';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { getListOfLocations, getLocationAddress, MapUtil } from '@/zumari_common/util/map_util';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
-import { createElement } from 'react';
-import { r } from '@/platform/screen';
 import { slot } from '@/zumari_common/widget/kit';
 import { CommonToast, showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { isSuccessDescription, type DriverTexts, type Family } from './driver_alert_rules';
-import { debugPrint } from '@/zumari_common/debug_print';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { activationRequest } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+
+import { type DriverTexts, type Family, isSuccessDescription } from './driver_alert_rules';
 
 export type DriverAlertApi = Pick<
   ZumariAPIClient,

@@ -1,22 +1,25 @@
 // Views shared by the guest-driver pages: the page frame, the on/off switch, the detail card,
 // the wheel-and-AM/PM time row, and the hooks that bind a page to the progress overlay, the
 // current-page marker and the activation results.
-import { useEffect, useRef, type ReactNode } from 'react';
+import './driver_alerts.css';
+
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { useNavigator, useRoute } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { useLoad, useStream, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { type BlocStreamController, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import type { Load } from '@/zumari_common/bloc/load';
+import { useS } from '@/zumari_common/generated/l10n';
 import { ChevronLeft, FittedTitle } from '@/zumari_common/widget/common_widget';
-import { FailureView } from '@/zumari_common/widget/load_views';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureView } from '@/zumari_common/widget/load_views';
 import type { PickerDuration } from '@/zumari_common/widget/time_picker/custom_timer_picker';
 import { TypedTimeRow } from '@/zumari_common/widget/time_picker/typed_time_row';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { pageForMarker, PROFILE_ACTIVATION_ACTION, type ActivationPush, type ResultPage } from './driver_alert_rules';
+
+import { type ActivationPush, pageForMarker, PROFILE_ACTIVATION_ACTION, type ResultPage } from './driver_alert_rules';
 import type { DriverAlertEnvironment } from './driver_alert_services';
 import type { TimeWheel } from './time_wheel';
-import './driver_alerts.css';
-import { useS } from '@/zumari_common/generated/l10n';
 
 export const DRIVER_TRANSITION_MS = 200;
 

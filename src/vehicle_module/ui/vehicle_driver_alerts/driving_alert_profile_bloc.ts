@@ -1,7 +1,8 @@
 // The profile page's alert toggle, shown for "Guest 5" only; it is neither stored nor sent.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { nameIs, type DriverTexts } from './driver_alert_rules';
+
+import { type DriverTexts, nameIs } from './driver_alert_rules';
 
 export class DrivingAlertProfileBloc extends BlocBase {
   readonly alertToggle = this.stream<boolean>();

@@ -1,17 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import {
   DriverAlertDtoHelper,
   type Settings,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import { AreaLimitBloc } from './area_limit/area_limit_bloc';
 import { CurfewBloc, END_WHEEL_DELAY_MS } from './curfew_page/curfew_bloc';
 import { SpeedLimitBloc } from './driver_alert_speed_limit/speed_limit_bloc';
 import { TotalTimeBloc } from './driver_total_time_limit/total_time_bloc';
 import { TotalMilesBloc } from './guest_driver_alert_mileage/total_miles_bloc';
+import { failed, type FakeEnvironment, fakeEnvironment, regionalTexts } from './test_support/fake_environment';
 import { TimeWheel } from './time_wheel';
-import { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
-import { failed, fakeEnvironment, regionalTexts, type FakeEnvironment } from './test_support/fake_environment';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 let env: FakeEnvironment;
 const zone = process.env.TZ;

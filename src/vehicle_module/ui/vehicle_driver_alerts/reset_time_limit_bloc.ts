@@ -1,8 +1,8 @@
 // What the total-time and total-miles pages share: the limit switch, the maximum chosen from a
 // list, and the reset time on a wheel with an AM/PM switch, all written into the profile at once.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { convertTimeTo12HourFormat } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { PickerDuration } from '@/zumari_common/widget/time_picker/custom_timer_picker';
 import {
   DriverAlertDtoHelper,
@@ -10,7 +10,8 @@ import {
   type Settings,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
-import { formatTimeDuration, readStored, readTwelveHour, withMarker, type WheelTime } from './driver_alert_rules';
+
+import { formatTimeDuration, readStored, readTwelveHour, type WheelTime, withMarker } from './driver_alert_rules';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
 import { TimeWheel } from './time_wheel';
 import { selectOption } from './vehicle_driver_limit_option';

@@ -1,11 +1,13 @@
 // The body the total-time and total-miles pages share: the reset time on its wheel, the list of
 // maximums and the card with the limit's switch.
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
-import { slot, Text } from '@/zumari_common/widget/kit';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import type { Settings } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import { Heading, LimitCard, TimeRow } from './driver_alert_widgets';
 import type { ResetTimeLimitBloc } from './reset_time_limit_bloc';
 import { VehicleDriverLimitOption } from './vehicle_driver_limit_option';

@@ -2,6 +2,7 @@
 // the wheel writes the field, and neither write echoes back into the other.
 import type { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { FixedExtentScrollController, reduceIndex } from '@/zumari_common/widget/time_picker/picker_model';
+
 import { fieldEntry } from './driver_alert_rules';
 
 export class TimeWheel {

@@ -1,6 +1,7 @@
 // The driver-alerts page: fetches the selected vehicle's guest-driver profiles into the app-wide
 // list, publishes which profile is on, and switches a profile on or off, following the vehicle's
 // answer that comes by push for at most 60 seconds.
+import { BroadcastApiStatus } from '@/vehicle_module/local_repo/vehicle_repo';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { debugPrint } from '@/zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -9,21 +10,21 @@ import {
   DriverAlertDtoHelper,
   type GuestDriverSettingEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
-import { activationRequest } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { BroadcastApiStatus } from '@/vehicle_module/local_repo/vehicle_repo';
+import { activationRequest } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/guest_driver_setting_helper';
+
 import {
+  type ActivationPush,
+  type DriverStatus,
   FAILED_RESULTS,
+  type Family,
   familyOf,
   isResultFor,
   nameContains,
   nameIs,
   statusOf,
-  type ActivationPush,
-  type DriverStatus,
-  type Family,
 } from './driver_alert_rules';
-import { appDriverAlertEnvironment, sendActivation, type DriverAlertEnvironment } from './driver_alert_services';
+import { appDriverAlertEnvironment, type DriverAlertEnvironment, sendActivation } from './driver_alert_services';
 
 export const ALERT_WAIT_MS = 60_000;
 export const REMOTE_DRIVER_PROFILE_UPDATE = 'remoteDriverProfileUpdate';

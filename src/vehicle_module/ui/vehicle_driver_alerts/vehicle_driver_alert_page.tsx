@@ -1,7 +1,8 @@
 // "Guest Drivers": the Valet and Guest profiles of the selected vehicle with their alert states,
 // switched by a tap, the way to each profile's page, and Share Remote.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator, PopScope, pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { Navigator, type NavigatorState, pageRoute, PopScope, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -9,6 +10,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, SvgPicture, Text, WHITE_CSS } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
+
 import { DriverAlertProfilePage } from './driver_alert_profile_page';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
 import {

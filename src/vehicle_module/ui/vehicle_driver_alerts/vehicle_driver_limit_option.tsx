@@ -1,6 +1,7 @@
 // The single-choice list of limit values: one row per option with a tick on the chosen one. The
 // selection is kept in the owner's option records themselves.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { BlocBase, BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';

@@ -1,6 +1,7 @@
 // Development only: the dev host opens the finance entry page in its sheet, as the charging
 // screens do, for the gallery walk and the browser tests.
 import { Suspense } from 'react';
+
 import type { HostCallReceiver } from '@/platform/host_bridge/types';
 import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
 import { NavigateService } from '@/zumari_common/route/navigate_service';

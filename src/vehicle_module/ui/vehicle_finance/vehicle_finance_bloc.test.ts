@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { card, SUCCESS } from './wallet/test_support/fake_wallet_environment';
+
 import { VehicleFinanceBloc } from './vehicle_finance_bloc';
 import type { VehicleFinanceApi, VehicleFinanceEnvironment } from './vehicle_finance_services';
+import { card, SUCCESS } from './wallet/test_support/fake_wallet_environment';
 
 interface Setup {
   vehicle?: Partial<Payload> | null;

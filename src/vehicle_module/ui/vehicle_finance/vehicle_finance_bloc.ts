@@ -1,10 +1,11 @@
 // The finance entry page's data: banners, eligibility, the vehicle list and the wallet's default card.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { financeBanner, type BannerItem } from '@/zumari_network_implementation/zumari/entity/profile_entity';
+import { type BannerItem, financeBanner } from '@/zumari_network_implementation/zumari/entity/profile_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isWalletSuccess, type PaymentMethod } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { financeSites } from './ledra/config/finance_sites';
 import type { VehicleFinanceEnvironment } from './vehicle_finance_services';
 

@@ -1,16 +1,21 @@
 // The vehicle's payment-methods and finance page, in the sheet the charging screens open: the
 // wallet section above the finance company's card, blurred under a hint without any vehicle.
-import { useState, type ReactNode } from 'react';
+import './vehicle_finance.css';
+
+import { type ReactNode, useState } from 'react';
+
 import { hostCallReceiver } from '@/platform/host_bridge/current';
 import { installMethodCallHandler } from '@/platform/host_bridge/method_call_handlers';
 import { getIt } from '@/platform/locator';
 import { Navigator, useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { useS } from '@/zumari_common/generated/l10n';
-import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { NoDataAvailable } from '@/zumari_common/widget/list_tile/no_data_available';
@@ -18,21 +23,19 @@ import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+
 import { BrandType } from './ledra/config/ledra_types';
 import { PrimaryButton } from './ledra/features/core/presentation/finance_views';
 import { GenericErrorState, TextWidgetWithDollar } from './ledra/features/core/presentation/message_views';
-import { PaymentCardWidget } from './ledra/features/dashboard/presentation/dashboard_views';
 import { DashboardCardLogic } from './ledra/features/dashboard/application/dashboard_card_logic';
+import { PaymentCardWidget } from './ledra/features/dashboard/presentation/dashboard_views';
 import { LedraPaymentCardView } from './ledra/features/dashboard/presentation/ledra_payment_card';
-import { AddWallet } from './wallet/add_card/add_wallet';
-import { progressOn } from '@/zumari_common/base_ui';
-import { appWalletEnvironment } from './wallet/wallet_services';
-import { useCardImage } from './wallet/wallet_widgets';
-import { WalletHomePage } from './wallet/wallet_home_page';
 import { VehicleFinanceBloc } from './vehicle_finance_bloc';
 import { appVehicleFinanceEnvironment, type VehicleFinanceEnvironment } from './vehicle_finance_services';
-import './vehicle_finance.css';
+import { AddWallet } from './wallet/add_card/add_wallet';
+import { WalletHomePage } from './wallet/wallet_home_page';
+import { appWalletEnvironment } from './wallet/wallet_services';
+import { useCardImage } from './wallet/wallet_widgets';
 
 /** Answers the host's questions from the page's opening on; a later installation replaces it. */
 export function installFinanceHostCalls(): void {

@@ -1,15 +1,15 @@
 // What the finance entry page needs from the app: the main gateway's requests, the vehicle list,
 // the selected vehicle, the wallet images and the web launcher. Tests give their own.
-import { getIt } from '@/platform/locator';
 import { crashReporter } from '@/platform/crash';
+import { getIt } from '@/platform/locator';
+import { VEHICLE_LIST, WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { Global } from '@/zumari_common/global';
 import { launchUrlInBrowser } from '@/zumari_common/util/launcher_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { VEHICLE_LIST, WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type VehicleFinanceApi = Pick<ZumariAPIClient, 'checkFinancialServiceEligibility' | 'Banner' | 'fetchWallet'>;
 

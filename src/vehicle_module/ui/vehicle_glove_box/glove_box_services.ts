@@ -1,13 +1,14 @@
 // What the glove box needs from outside: the videos request, the selected vehicle,
 // and the ways out (the in-app web view and the host's video list). Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
+
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { loadHowToVideos } from '@/zumari_common/config/channel_config';
-import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { urlLauncher } from '@/zumari_common/util/launcher_util';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
+import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type GloveBoxApi = Pick<ZumariAPIClient, 'fetchHowToVideos'>;
 

@@ -1,5 +1,6 @@
 // Views shared by the glove box's screens.
 import type { ReactNode } from 'react';
+
 import { shimmerSimpleList } from '@/zumari_common/widget/shimmer_widget';
 
 /** Six list placeholders, shown while a screen's first answer is out. */

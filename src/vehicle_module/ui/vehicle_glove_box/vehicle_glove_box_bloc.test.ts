@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { HowToVideosEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { distributeGridAndList, faqPlacement } from './glove_box_rules';
 import type { GloveBoxEnvironment } from './glove_box_services';
 import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';

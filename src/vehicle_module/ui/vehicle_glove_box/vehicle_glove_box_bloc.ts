@@ -12,6 +12,7 @@ import {
   isFeatureEnabled,
   isUrlhasProtocol,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { distributeGridAndList, type GloveBoxItem, type GloveBoxItemKind } from './glove_box_rules';
 import { appGloveBoxEnvironment, type GloveBoxEnvironment } from './glove_box_services';
 

@@ -1,7 +1,10 @@
 // The glove box: the vehicle's picture and the tiles its features allow, as a two-column grid with
 // any lone last tile as a row, and the FAQ link placed by the number of tiles.
-import { useEffect, useState, type ReactNode } from 'react';
-import { pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import './vehicle_glove_box.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { type NavigatorState, pageRoute, useNavigator } from '@/platform/navigator';
 import { w } from '@/platform/screen';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
@@ -10,16 +13,16 @@ import { VehicleInfoCard } from '@/zumari_common/widget/card/vehicle_info_card';
 import { bottomSheetAppBar } from '@/zumari_common/widget/common_widget';
 import { VehiclePicture } from '@/zumari_common/widget/image/vehicle_picture';
 import { slot, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { shimmerFourGrid } from '@/zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { faqPlacement, gloveBoxTitle, type GloveBoxItem } from './glove_box_rules';
+
+import { faqPlacement, type GloveBoxItem, gloveBoxTitle } from './glove_box_rules';
 import type { GloveBoxEnvironment } from './glove_box_services';
-import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
 import { VehicleDashboardLightsPage } from './vehicle_dashboard_lights/vehicle_dashboard_lights_page';
+import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
 import { VehicleManualWarrantyPage } from './vehicle_manual_warranty/vehicle_manual_warranty_page';
 import { VehicleSpecsCapabilityPage } from './vehicle_specs_capability/vehicle_specs_capability_page';
-import './vehicle_glove_box.css';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
 
 function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: NavigatorState): void {
   bloc.logTap(item.kind);

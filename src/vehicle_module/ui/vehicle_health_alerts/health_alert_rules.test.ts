@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import {
   checkDateAvailability,
   convertDateToSpecificFormat,

@@ -1,7 +1,8 @@
 // One health alert or recall the host holds, shown from its argument; only the three section
 // flags change while the screen is open.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { mapTo, type HealthAlertsDetailHelper } from './health_alert_rules';
+
+import { type HealthAlertsDetailHelper, mapTo } from './health_alert_rules';
 
 export class VehicleHealthAlertDetailBloc extends BlocBase {
   /** Null when the argument held no record. */

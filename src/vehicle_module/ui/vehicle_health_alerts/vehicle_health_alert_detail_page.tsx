@@ -1,6 +1,9 @@
 // A vehicle alert, safety recall or service campaign the host already holds: its date, overview,
 // description and remedy, and a call to the dealer.
-import { useEffect, useState, type ReactNode } from 'react';
+import './vehicle_health_alerts.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { PopScope, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
@@ -9,22 +12,22 @@ import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { callWithPermission } from '@/zumari_common/util/launcher_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { FailureView } from '@/zumari_common/widget/failure_view';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { ExpansionSection } from '@/zumari_common/widget/list_tile/expansion_section';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { FailureView } from '@/zumari_common/widget/failure_view';
+
 import {
   checkDateAvailability,
   convertDateToSpecificFormat,
   dateConversion,
+  type HealthAlertsDetailHelper,
   isPlainVehicleAlert,
   monthConversion,
   VEHICLE_HEALTH_REPORT,
-  type HealthAlertsDetailHelper,
 } from './health_alert_rules';
 import { VehicleHealthAlertDetailBloc } from './vehicle_health_alert_detail_bloc';
-import './vehicle_health_alerts.css';
 
 export const PREFERRED_DEALER_TOAST_SECONDS = 3;
 

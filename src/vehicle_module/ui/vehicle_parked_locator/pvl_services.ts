@@ -1,11 +1,11 @@
 // What the parked-vehicle locator needs from outside: its two gateway requests, the selected vehicle
 // and user, the locale, the gateway key and the feedback's fixed referral id. Tests give their own.
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import { Global } from '@/zumari_common/global';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { APIConfig } from '@/zumari_network/api_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type PvlApi = Pick<ZumariAPIClient, 'fetchPVLMapData' | 'postPVLFeedback'>;
 

@@ -1,12 +1,12 @@
 // What the preferred-service-dealer page needs from outside: the dealer requests, the selected
 // vehicle and user, the phone's position, the launchers and the host calls. Tests give their own.
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { loadScheduleServiceNativePage, savePreferredDealerToUserProfile } from '@/zumari_common/config/channel_config';
 import { Global } from '@/zumari_common/global';
 import { dialerLauncherPermissionDialog, launchUrlInBrowser } from '@/zumari_common/util/launcher_util';
-import { MapUtil, type LatLng } from '@/zumari_common/util/map_util';
+import { type LatLng, MapUtil } from '@/zumari_common/util/map_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type PreferredDealerApi = Pick<
   ZumariAPIClient,

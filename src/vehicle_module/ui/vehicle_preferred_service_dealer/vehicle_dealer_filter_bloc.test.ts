@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
+
 import { VehicleDealerFilterBloc } from './vehicle_dealer_filter_bloc';
 
 function loaded() {

@@ -2,7 +2,7 @@
 // Group titles are the catalogue's texts, written again on a change of language; most items are
 // fixed English texts, whose catalogue keys no page reads.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { ZumariString, type TextKey } from '@/zumari_common/generated/l10n';
+import { type TextKey, ZumariString } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 
 export interface DealerFilterExpandedUIItem {

@@ -1,6 +1,9 @@
 // The fixed dealer filter page: eight groups that open and close; "Apply Filters" closes the page
 // with the selected items, the back button with nothing.
+import './vehicle_dealer_filter.css';
+
 import { useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -9,8 +12,8 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { VehicleDealerFilterBloc, type DealerFilterUIItem } from './vehicle_dealer_filter_bloc';
-import './vehicle_dealer_filter.css';
+
+import { type DealerFilterUIItem, VehicleDealerFilterBloc } from './vehicle_dealer_filter_bloc';
 
 export function VehicleDealerFilterPage() {
   const s = useS();

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonError } from '@/zumari_network/entity/common_response';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { dealer, fake, type Fake } from './test_support/fake_preferred_dealer_environment';
+
+import { dealer, type Fake, fake } from './test_support/fake_preferred_dealer_environment';
 import {
   PreferredDealerButtonStatus,
   VehiclePreferredServiceDealerBloc,

@@ -7,11 +7,12 @@ import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/fireb
 import type { LatLng } from '@/zumari_common/util/map_util';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
-  DealerInfoPayload,
   type DealerAppointmentDetailsPayload,
   type DealerInfoEntity,
+  DealerInfoPayload,
 } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { classifySearchText, coordinateText, preferredDealerDistance } from './preferred_service_dealer_rules';
 import { appPreferredDealerEnvironment, type PreferredDealerEnvironment } from './preferred_service_dealer_services';
 

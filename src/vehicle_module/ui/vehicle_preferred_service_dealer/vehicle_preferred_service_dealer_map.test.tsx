@@ -1,19 +1,21 @@
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+
 import {
   CAMERA_DELAY_MS,
   DEALER_ZOOM,
   FIRST_CAMERA,
   FLY_ZOOM,
   preferredDealerCamera,
+  type PreferredDealerMapHandle,
   preferredDealerPins,
   VehiclePreferredServiceDealerMap,
-  type PreferredDealerMapHandle,
   type VehiclePreferredServiceDealerMapProps,
 } from './vehicle_preferred_service_dealer_map';
 

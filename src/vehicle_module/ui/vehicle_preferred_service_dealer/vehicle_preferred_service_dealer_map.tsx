@@ -1,13 +1,14 @@
 // The preferred-service-dealer map: a pin per listed dealer, the focused and the preferred dealer
 // with the preferred-dealer pin, and the camera by the first rule that holds. The phone's
 // position is only the device dot; it never places the camera.
-import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
-import { APIConfig } from '@/zumari_network/api_config';
-import { isDarkTheme } from '@/zumari_common/util/common_util';
+import { type Ref, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+
 import { assetUrl } from '@/zumari_common/util/asset_url';
+import { isDarkTheme } from '@/zumari_common/util/common_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { getCenter, type LatLng } from '@/zumari_common/util/map_util';
-import { MapView, mapStyleUrl, type MapController, type MapMarker } from '@/zumari_common/widget/map/map_view';
+import { type MapController, type MapMarker, mapStyleUrl, MapView } from '@/zumari_common/widget/map/map_view';
+import { APIConfig } from '@/zumari_network/api_config';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 
 export const FIRST_CAMERA = { center: { longitude: -73.989551, latitude: 40.745323 }, zoom: 2 } as const;

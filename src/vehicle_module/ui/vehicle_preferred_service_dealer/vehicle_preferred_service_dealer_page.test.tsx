@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
+
 import { dealer, fake } from './test_support/fake_preferred_dealer_environment';
 import { FLY_ZOOM } from './vehicle_preferred_service_dealer_map';
 import { VehiclePreferredServiceDealerPage } from './vehicle_preferred_service_dealer_page';

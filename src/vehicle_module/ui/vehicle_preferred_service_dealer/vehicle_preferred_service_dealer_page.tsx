@@ -1,13 +1,16 @@
 // The preferred-service-dealer page: the map of the vehicle's brand dealers with, over it, the
 // dealer-list sheet (nearby or by a typed city, ZIP or postal code) or one dealer's sheet with the
 // call, the web site and the main button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './vehicle_preferred_service_dealer.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
-import { useS } from '@/zumari_common/generated/l10n';
 import { isJsonObject } from '@/zumari_common/entity/schema';
+import { useS } from '@/zumari_common/generated/l10n';
 import { useDebouncer } from '@/zumari_common/util/debouncer';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { useKeyboardHeight } from '@/zumari_common/util/page_hooks';
@@ -15,26 +18,26 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { LocationCard } from '@/zumari_common/widget/card/location_card';
 import { ChevronLeft, CustomDivider } from '@/zumari_common/widget/common_widget';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
+import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+
 import { distanceText } from './preferred_service_dealer_rules';
+import type { PreferredDealerEnvironment } from './preferred_service_dealer_services';
 import {
   PreferredDealerButtonStatus,
   VehiclePreferredServiceDealerBloc,
 } from './vehicle_preferred_service_dealer_bloc';
-import type { PreferredDealerEnvironment } from './preferred_service_dealer_services';
 import {
-  VehiclePreferredServiceDealerMap,
   type PreferredDealerMapHandle,
+  VehiclePreferredServiceDealerMap,
 } from './vehicle_preferred_service_dealer_map';
-import './vehicle_preferred_service_dealer.css';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
-import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const ROW_CAMERA_DELAY_MS = 500;

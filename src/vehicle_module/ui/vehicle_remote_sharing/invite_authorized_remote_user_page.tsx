@@ -1,6 +1,7 @@
 // "Add Driver": an account found by e-mail or phone, and the invitation that hands it the remote.
-import { useState, type ReactNode } from 'react';
-import { Navigator, pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { type ReactNode, useState } from 'react';
+
+import { Navigator, type NavigatorState, pageRoute, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -8,6 +9,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import { getDriverName, InviteAuthorizedUserBloc } from './invite_authorized_user_bloc';
 import { RemoteInviteSentPage } from './remote_invite_sent_page';
 import type { RemoteSharingEnvironment } from './remote_sharing_services';

@@ -4,6 +4,7 @@ import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { type Customer, searchTermsOf } from '@/zumari_network_implementation/zumari/entity/remote_sharing_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { appRemoteSharingEnvironment, type RemoteSharingEnvironment } from './remote_sharing_services';
 
 const VEHI = { category: LogCategory.FL_VEHI };

@@ -1,5 +1,6 @@
 // Whether the invite-sent page names the first brand's app.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+
 import { appRemoteSharingEnvironment, type RemoteSharingEnvironment } from './remote_sharing_services';
 
 export const REFRESH_AFTER_MS = 1000;

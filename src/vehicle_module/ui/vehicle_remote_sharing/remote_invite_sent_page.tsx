@@ -1,10 +1,12 @@
 // "Invite Sent": the invitation went out; back to the host's dashboard from here.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { Navigator, type NavigatorState } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import { RemoteInviteSentBloc } from './remote_invite_sent_bloc';
 import type { RemoteSharingEnvironment } from './remote_sharing_services';
 import { SheetHeader, SheetPage } from './remote_sharing_widgets';

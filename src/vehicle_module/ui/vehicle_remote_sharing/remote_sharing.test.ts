@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { validate as isUuid, version as uuidVersion } from 'uuid';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { getDriverName, InviteAuthorizedUserBloc, SUCCESS_STEP_MS } from './invite_authorized_user_bloc';
 import { REFRESH_AFTER_MS, RemoteInviteSentBloc } from './remote_invite_sent_bloc';
 import { appRemoteSharingEnvironment, type RemoteSharingEnvironment } from './remote_sharing_services';
 import { VehicleRemoveDriverBloc } from './vehicle_remove_driver/vehicle_remove_driver_bloc';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 const VIN = 'ZMXTEST0000000001';
 const failed = () => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(404, 'not found')));

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
+
 import type { RemoteSharingEnvironment } from './remote_sharing_services';
 import { VehicleRemoteSharingPage } from './vehicle_remote_sharing_page';
 

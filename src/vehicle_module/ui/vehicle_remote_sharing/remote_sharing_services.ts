@@ -1,13 +1,14 @@
 // What the remote-sharing pages need from outside: the account search and assignment requests,
 // the selected vehicle and user, the host's dashboard calls and the clock. Tests give their own.
 import { v1 as uuidV1 } from 'uuid';
-import { Global } from '@/zumari_common/global';
+
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { dashboardNeedsRefresh, goBackToDashboardNative } from '@/zumari_common/config/channel_config';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+import { Global } from '@/zumari_common/global';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type RemoteSharingApi = Pick<ZumariAPIClient, 'fetchAccountUsingEmail' | 'assignRemoteUser'>;
 

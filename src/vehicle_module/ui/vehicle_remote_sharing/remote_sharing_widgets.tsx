@@ -1,13 +1,15 @@
 // Views shared by the remote-sharing pages: the fixed-height sheet surface with its drag handle
 // and header, and the progress callback their blocs are given.
-import { useEffect, useRef, type ReactNode } from 'react';
+import './remote_sharing.css';
+
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
+import { useS } from '@/zumari_common/generated/l10n';
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
-import './remote_sharing.css';
-import { useS } from '@/zumari_common/generated/l10n';
 
 export const SHARING_TRANSITION_MS = 200;
 

@@ -1,18 +1,20 @@
 // "Share Remote": what sharing the vehicle's remote gives, and the way to invite a driver or take
 // the remote back.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator, pageRoute, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { Navigator, type NavigatorState, pageRoute, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import { InviteAuthorizedRemoteUserPage } from './invite_authorized_remote_user_page';
 import { appRemoteSharingEnvironment, type RemoteSharingEnvironment } from './remote_sharing_services';
 import { SHARING_TRANSITION_MS, SheetHeader, SheetPage } from './remote_sharing_widgets';
-import { VehicleRemoveDriverPage } from './vehicle_remove_driver/vehicle_remove_driver_page';
 import { VehicleRemoteSharingBloc } from './vehicle_remote_sharing_bloc';
+import { VehicleRemoveDriverPage } from './vehicle_remove_driver/vehicle_remove_driver_page';
 
 export interface VehicleRemoteSharingPageProps {
   readonly label: string;

@@ -1,9 +1,12 @@
 import { render } from '@testing-library/react';
-import { StrictMode, type ReactNode } from 'react';
+import { type ReactNode, StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Transportations } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { VehicleServiceAppointmentAdvisorBloc } from './vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_bloc';
 import { VehicleServiceAppointmentAdvisorPage } from './vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';
 import { VehicleServiceAppointmentOdometerSetupBloc } from './vehicle_service_appointment_odometer_setup/vehicle_service_appointment_odometer_setup_bloc';
@@ -16,7 +19,6 @@ import { VehicleServiceAppointmentTransportationBloc } from './vehicle_service_a
 import { VehicleServiceAppointmentTransportationPage } from './vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_page';
 import { VehicleServiceAppointmentTransportationAddressBloc } from './vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_bloc';
 import { VehicleServiceAppointmentTransportationPickupPage } from './vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_page';
-import { pastFirstPaint } from '@/test/after_paint';
 
 const pickUp = Transportations.read({ transportationId: 'T1', transportationName: 'Pick Up Only' }, 'transportation');
 

@@ -1,16 +1,18 @@
 // Views shared by the booking steps: the step header with its close or back control, the search
 // bar, the failure view, and the leaving rule of a step page at the bottom of the module's stack.
+import './vehicle_service_appointment.css';
+
 import type { ReactNode } from 'react';
+
 import type { NavigatorState } from '@/platform/navigator';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
-import { ImageUtil } from '@/zumari_common/util/image_util';
 import { formatTextForBriselAndAurek } from '@/zumari_common/util/common_util';
-import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { ImageUtil } from '@/zumari_common/util/image_util';
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import type { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { SearchBar } from '@/zumari_common/widget/form/search_bar';
-import './vehicle_service_appointment.css';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 
 /** Closes a step page; at the bottom of the module's stack it hands back to the host. */
 export function leaveStep(navigator: NavigatorState, result?: unknown): void {

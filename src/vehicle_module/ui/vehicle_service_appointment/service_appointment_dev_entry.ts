@@ -2,15 +2,12 @@
 // (the dealer into the draft, the scheduler's initialize, the reset, the first step), and reopens
 // the service step of an appointment for an edit as the update page does.
 import { createElement } from 'react';
+
 import type { HostCallReceiver } from '@/platform/host_bridge/types';
 import { pageRoute } from '@/platform/navigator/route';
-import { NavigateService } from '@/zumari_common/route/navigate_service';
-import { APIClientConfig } from '@/zumari_network/api_client_config';
-import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import {
-  APPOINTMENT_UPDATE_ROUTE,
   applyInitializeAnswer,
+  APPOINTMENT_UPDATE_ROUTE,
   clearOldData,
   clearSchedulerId,
   openOdometerStep,
@@ -18,6 +15,11 @@ import {
   registerSchedulerId,
   SERVICE_DEALER,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { APIClientConfig } from '@/zumari_network/api_client_config';
+import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+
 import { appBookingEnvironment } from './service_appointment_services';
 
 export const DEV_BOOKING_CHANNEL = 'zumari_dev_booking';

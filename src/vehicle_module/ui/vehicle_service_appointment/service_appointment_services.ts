@@ -1,11 +1,11 @@
 // What the booking steps need from outside: the scheduler requests, the selected vehicle, the
 // brand, the locale, the confirmed mileage and the browser. Tests give their own.
-import { Global } from '@/zumari_common/global';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { ZumariSettings } from '@/zumari_common/config/settings';
+import { Global } from '@/zumari_common/global';
 import { launchUrlInBrowser } from '@/zumari_common/util/launcher_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 /** The scheduler requests of the booking steps. */
 export type BookingApi = Pick<

@@ -1,9 +1,9 @@
 // The satellite-radio screen's state: the radio record of the route and the vehicle's picture.
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { record, type RecordOf, text } from '@/zumari_common/entity/schema';
 import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 
 /** The radio record the host hands over: its identifier and, optionally, its offer. */
 export const VehicleRadio = record({

@@ -1,5 +1,6 @@
 // The vehicle's satellite-radio offer: its radio identifier, the vehicle picture and the offer.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -9,7 +10,8 @@ import { bottomSheetAppBar } from '@/zumari_common/widget/common_widget';
 import { VehiclePicture } from '@/zumari_common/widget/image/vehicle_picture';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { readVehicleRadio, VehicleSiriusXmDetailBloc, type VehicleRadio } from './vehicle_sirius_xm_detail_bloc';
+
+import { readVehicleRadio, type VehicleRadio, VehicleSiriusXmDetailBloc } from './vehicle_sirius_xm_detail_bloc';
 
 function Content({ bloc, radio }: { bloc: VehicleSiriusXmDetailBloc; radio: VehicleRadio | undefined }) {
   const s = useS();

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { CommonError } from '@/zumari_network/entity/common_response';
+
 import {
   chooseSoftwareView,
   convertInstallDate,

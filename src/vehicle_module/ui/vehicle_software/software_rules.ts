@@ -1,11 +1,11 @@
 // Which view the software screen shows, and how it writes an install date. Pure, so each case of
 // the status codes is checked as a table.
+import { formatDate } from '@/zumari_common/util/date_pattern';
 import type { CommonError } from '@/zumari_network/entity/common_response';
 import type {
   SofrwareUpdateAvailablePayload,
   VehicleSoftwareUpdateEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/software_update_entity';
-import { formatDate } from '@/zumari_common/util/date_pattern';
 
 export type SoftwareVersionsPayload = NonNullable<VehicleSoftwareUpdateEntity['payload']>;
 

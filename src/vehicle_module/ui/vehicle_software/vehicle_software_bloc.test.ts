@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+
 import type { SoftwareEnvironment } from './software_services';
 import { VehicleSoftwareBloc } from './vehicle_software_bloc';
 

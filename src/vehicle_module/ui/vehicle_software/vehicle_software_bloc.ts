@@ -9,14 +9,15 @@ import {
   is21MMVehicle,
   isCY17PlusVehicle,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import {
   asksForDetail,
   chooseSoftwareView,
   convertInstallDate,
-  startsWithDetails,
-  STATUS_FAILED,
   type SoftwareVersionsPayload,
   type SoftwareView,
+  startsWithDetails,
+  STATUS_FAILED,
 } from './software_rules';
 import { appSoftwareEnvironment, type SoftwareEnvironment } from './software_services';
 

@@ -1,9 +1,12 @@
 // The vehicle's over-the-air software state: the announced update's details, the installation
 // under way or finished, up to date, or failed. Every way out goes back to the host.
-import { useEffect, useState, type ReactNode } from 'react';
+import './vehicle_software.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { PopScope, useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, type BlocStreamController, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -13,10 +16,10 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ExpansionSection } from '@/zumari_common/widget/list_tile/expansion_section';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { previousUpdateDescription } from './software_rules';
 import type { SoftwareEnvironment } from './software_services';
-import { VehicleSoftwareBloc, type SoftwareSection } from './vehicle_software_bloc';
-import './vehicle_software.css';
+import { type SoftwareSection, VehicleSoftwareBloc } from './vehicle_software_bloc';
 
 function Frame({ children, testId }: { children: ReactNode; testId: string }) {
   return (

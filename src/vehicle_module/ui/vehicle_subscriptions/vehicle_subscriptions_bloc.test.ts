@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
+import type { VehicleSubscriptionsPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { VehicleSubscriptionsPayload } from '@/vehicle_module/local_repo/locator_tokens';
+
 import type { SubscriptionsEnvironment } from './subscriptions_services';
 import { VehicleSubscriptionsBloc } from './vehicle_subscriptions_bloc';
 

@@ -1,16 +1,17 @@
 // The subscriptions screen's state: the vehicle's region and picture, then its trial, enable-trial
 // and paid services once the subscriptions record has been waited for.
+import type {
+  PaidSubscriptions,
+  TrialSubscriptions,
+  VehicleSubscriptionsPayload,
+} from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { LoadState } from '@/zumari_common/bloc/load';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type {
-  PaidSubscriptions,
-  TrialSubscriptions,
-  VehicleSubscriptionsPayload,
-} from '@/vehicle_module/local_repo/locator_tokens';
+
 import { appSubscriptionsEnvironment, type SubscriptionsEnvironment } from './subscriptions_services';
 
 export class VehicleSubscriptionsBloc extends BlocBase {

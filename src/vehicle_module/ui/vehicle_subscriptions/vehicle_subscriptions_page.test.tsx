@@ -1,9 +1,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { Navigator } from '@/platform/navigator';
+import type { VehicleSubscriptionsPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { VehicleSubscriptionsPayload } from '@/vehicle_module/local_repo/locator_tokens';
+
 import type { SubscriptionsEnvironment } from './subscriptions_services';
 import { VehicleSubscriptionsPage } from './vehicle_subscriptions_page';
 

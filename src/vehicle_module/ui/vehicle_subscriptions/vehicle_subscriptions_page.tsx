@@ -1,7 +1,11 @@
 // The connected-service subscriptions of the selected vehicle under its picture, and the way to
 // the host's subscription management. It also fills the announcement detail's sheet.
-import { useEffect, useState, type ReactNode } from 'react';
+import './vehicle_subscriptions.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
+import type { PaidSubscriptions, TrialSubscriptions } from '@/vehicle_module/local_repo/locator_tokens';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -12,10 +16,9 @@ import { bottomSheetCustomAppBar, disclaimerModalBottomSheet } from '@/zumari_co
 import { VehiclePicture } from '@/zumari_common/widget/image/vehicle_picture';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import type { PaidSubscriptions, TrialSubscriptions } from '@/vehicle_module/local_repo/locator_tokens';
+
 import type { SubscriptionsEnvironment } from './subscriptions_services';
 import { VehicleSubscriptionsBloc } from './vehicle_subscriptions_bloc';
-import './vehicle_subscriptions.css';
 
 interface Row {
   readonly name: string;

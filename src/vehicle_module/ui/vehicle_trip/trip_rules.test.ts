@@ -1,9 +1,11 @@
 import polyline from '@mapbox/polyline';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
-import { scoreWording } from '@/zumari_common/util/common_util';
+
 import { S } from '@/zumari_common/generated/l10n';
+import { scoreWording } from '@/zumari_common/util/common_util';
+import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import type { Payload as TripRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
+
 import {
   composeAddress,
   decodeRoute,

@@ -1,12 +1,13 @@
 // Pure rules of the trips screens: a trip's card data, the trip meter texts, when remote services
 // count as active, the route's points and bounds, and the short addresses of the trip detail.
 import polyline from '@mapbox/polyline';
+
+import { integer, number, record, text } from '@/zumari_common/entity/schema';
 import { getTripsTotalTime } from '@/zumari_common/util/common_util';
-import { convertDateTimeFormat, minutesText } from '@/zumari_common/util/format_util';
 import { formatDate, localClockText, localDayText, parseDate, toLocal } from '@/zumari_common/util/date_pattern';
+import { convertDateTimeFormat, minutesText } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { LatLng, MapBounds } from '@/zumari_common/widget/map/map_view';
-import { integer, number, record, text } from '@/zumari_common/entity/schema';
 import type { Payload as TripRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
 
 export const TRIP_TIME_PATTERN = "yyyy-MM-dd'T'HH:mm:ss'Z'";

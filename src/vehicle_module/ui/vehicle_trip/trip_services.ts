@@ -1,16 +1,17 @@
 // What the trips screens need from outside: the gateway requests, the vehicle repository and the
 // locator it loads into, the selected vehicle, the geocoder and the progress overlay. Tests give their own.
-import { broadcastBus, type BroadcastBus } from '@/platform/broadcast';
+import { type BroadcastBus, broadcastBus } from '@/platform/broadcast';
 import { getIt, type ServiceLocator } from '@/platform/locator';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { Global } from '@/zumari_common/global';
 import { getLocationAddress } from '@/zumari_common/util/map_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+
 import type { GeocodedAddress } from './trip_rules';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type TripApi = Pick<
   ZumariAPIClient,

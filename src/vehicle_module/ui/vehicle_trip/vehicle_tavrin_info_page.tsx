@@ -8,6 +8,7 @@ import { launchUrlInBrowser } from '@/zumari_common/util/launcher_util';
 import { ChevronLeft, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { KitSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
+
 import { brandName } from './trip_brand';
 import { appTripEnvironment } from './trip_services';
 

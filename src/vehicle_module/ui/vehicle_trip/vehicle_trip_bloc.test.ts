@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { DriverScoreDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
-import { failedAnswer, FakeTripEnvironment, statusAnswer, VIN, vehicle } from './test_support/fake_trip_environment';
+
+import { failedAnswer, FakeTripEnvironment, statusAnswer, vehicle, VIN } from './test_support/fake_trip_environment';
 import { PROGRESS_GUARD_MS, VehicleTripBloc } from './vehicle_trip_bloc';
 
 let env: FakeTripEnvironment;

@@ -1,31 +1,32 @@
 // The trips screen's state: which body shows, the driving score with its counts, the trip cards and
 // meters. The trip list and the score are loaded by the vehicle repository into the locator; this
 // bloc waits for them there and sends only the three writes (opt in, opt out, clear history).
-import { ZumariString } from '@/zumari_common/generated/l10n';
-import { scoreWording } from '@/zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { LoadFailure } from '@/zumari_common/bloc/load';
-import { firstResponseCode } from '@/zumari_network_implementation/zumari/entity/envelope';
-import type { CommonResponse } from '@/zumari_network/entity/common_response';
-import type { SuccessResponseEntity } from '@/zumari_network_implementation/zumari/entity/service_record_entity';
-import {
-  DRIVER_SCORE_PRODUCT,
-  RECENT_TRIPS_PRODUCT,
-  tripProductBody,
-} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { DriverScoreDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
-import {
-  isFeatureEnabled,
-  isVQ57TypeVehicle,
-} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import { DRIVER_SCORE_DETAIL_PAYLOAD, TRIP_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import {
   BroadcastApiStatus,
   DRIVER_SCORE_OUTCOME_ACTION,
   TRIPS_OUTCOME_ACTION,
 } from '@/vehicle_module/local_repo/vehicle_repo';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { scoreWording } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
+import { firstResponseCode } from '@/zumari_network_implementation/zumari/entity/envelope';
+import type { SuccessResponseEntity } from '@/zumari_network_implementation/zumari/entity/service_record_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import type { DriverScoreDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
+import {
+  DRIVER_SCORE_PRODUCT,
+  RECENT_TRIPS_PRODUCT,
+  tripProductBody,
+} from '@/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
+import {
+  isFeatureEnabled,
+  isVQ57TypeVehicle,
+} from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import {
   countText,
   remoteServicesActive,

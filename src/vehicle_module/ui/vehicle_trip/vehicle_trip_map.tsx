@@ -2,18 +2,20 @@
 // markers, with the camera fitted to the route. A card's map is only mounted while it is on
 // screen, so a long list of trips stays within the browser's limit of live map contexts.
 import { useEffect, useMemo, useRef, useState } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { assetUrl } from '@/zumari_common/util/asset_url';
 import {
-  MapView,
-  themeMapStyleUrl,
   type LatLng,
   type MapController,
   type MapLine,
   type MapMarker,
+  MapView,
+  themeMapStyleUrl,
 } from '@/zumari_common/widget/map/map_view';
+
 import { decodeRoute, routeBounds } from './trip_rules';
 
 export const ROUTE_COLOR = '#5183F8';

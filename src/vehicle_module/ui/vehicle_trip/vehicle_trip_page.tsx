@@ -1,10 +1,13 @@
 // The trips screen: the opt-in card, or the driving score with its event counts, the trip meters
 // and one card per recent trip; the writes (opt in, opt out, clear) and the explanation sheet.
-import { useState, type ReactNode } from 'react';
+import './vehicle_trip.css';
+
+import { type ReactNode, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { h, w } from '@/platform/screen';
-import { resetProgressState, progressOn } from '@/zumari_common/base_ui';
+import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -22,6 +25,7 @@ import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { brandName } from './trip_brand';
 import {
   countText,
@@ -35,9 +39,8 @@ import {
 import type { TripEnvironment } from './trip_services';
 import { TripScoreGauge } from './trip_widgets';
 import { VehicleTavrinInfoPage } from './vehicle_tavrin_info_page';
-import { OnScreenTripMap } from './vehicle_trip_map';
 import { VehicleTripBloc } from './vehicle_trip_bloc';
-import './vehicle_trip.css';
+import { OnScreenTripMap } from './vehicle_trip_map';
 
 export const TOAST_SECONDS = 3;
 export const LEAVE_AFTER_TOAST_MS = 500;

@@ -1,16 +1,16 @@
-import { decimalTextOrZero, stopAtBadKey, wholeTextOrZero } from '@/zumari_common/entity/schema_lenient';
 import { debugPrint } from '@/zumari_common/debug_print';
 import {
   field,
   integer,
+  type JsonObject,
   list,
   number,
   record,
-  text,
-  type JsonObject,
   type RecordOf,
   type Schema,
+  text,
 } from '@/zumari_common/entity/schema';
+import { decimalTextOrZero, stopAtBadKey, wholeTextOrZero } from '@/zumari_common/entity/schema_lenient';
 
 // Charge statistics (monthly reports, the current week, the last charge) and the charge history.
 

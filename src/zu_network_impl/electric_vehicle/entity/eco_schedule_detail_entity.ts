@@ -1,4 +1,4 @@
-import { bool, field, record, text, type RecordOf, truncatedInteger } from '@/zumari_common/entity/schema';
+import { bool, field, record, type RecordOf, text, truncatedInteger } from '@/zumari_common/entity/schema';
 
 // The eco-charging window of the user's grid region and the enrolment in it. Every key is written,
 // absent ones as null.

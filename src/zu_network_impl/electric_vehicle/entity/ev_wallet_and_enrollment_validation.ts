@@ -1,7 +1,6 @@
+import { bool, field, list, record, type RecordOf, text, truncatedInteger } from '@/zumari_common/entity/schema';
 import { valueTable } from '@/zumari_common/entity/schema_lenient';
 import { parseZonedDateTime } from '@/zumari_common/entity/schema_zoned_date_time';
-import { bool, field, list, record, text, type RecordOf, truncatedInteger } from '@/zumari_common/entity/schema';
-
 import { currentTime, formatDate } from '@/zumari_common/util/date_pattern';
 
 // The enrolment check as the newer stack reads it: a strict banner key and an `isEnrolled` per partner.

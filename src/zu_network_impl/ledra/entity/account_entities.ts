@@ -1,5 +1,6 @@
 // Records of the account requests of the finance self-service API.
-import { bool, record, text, withKeyAliases, type Infer } from '@/zumari_common/entity/schema';
+import { bool, type Infer, record, text, withKeyAliases } from '@/zumari_common/entity/schema';
+
 import { Errors, listOrNone, realOr0, recordOrNone, requiredInteger, requiredText, textOr } from './ledra_schema';
 
 export const CoBorrowerDTO = record({ name: textOr() });

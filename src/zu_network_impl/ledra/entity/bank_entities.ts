@@ -1,5 +1,6 @@
 // Records of the bank-account requests of the finance self-service API.
-import { bool, dateTime, field, list, record, text, type Infer } from '@/zumari_common/entity/schema';
+import { bool, dateTime, field, type Infer, list, record, text } from '@/zumari_common/entity/schema';
+
 import { Errors, listOrNone, requiredText, textOr, truthOrFalse } from './ledra_schema';
 
 export const BankAccountInfoDTO = record({

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import { SchemaError } from '@/zumari_common/entity/schema';
+
 import {
+  AuthenticateRequest,
   checksInvalidVerifications,
   extractOtpEmail,
   isRequestToTrustDevice,
-  AuthenticateRequest,
   updateAuthCallbackRequestInput,
 } from '../../ledra_authenticate/entity/authenticate_request';
 import { AccessTokenResponse } from '../../ledra_authorize/entity/authorize_entities';

@@ -1,7 +1,7 @@
 // Field kinds of the finance records: a missing text reads as its default, a missing number as 0,
 // lists and nested records as none; a value of another JSON type fails the whole answer. Writers put
 // every key in table order, none as null.
-import { bool, field, list, number, record, text, truncatedInteger, type Schema } from '@/zumari_common/entity/schema';
+import { bool, field, list, number, record, type Schema, text, truncatedInteger } from '@/zumari_common/entity/schema';
 
 export const textOr = (fallback = '') => field.withDefault(text, () => fallback, 'always');
 export const requiredText = field.required(text);

@@ -1,5 +1,6 @@
 // Records of the payment requests of the finance self-service API.
-import { bool, number, record, text, type Infer } from '@/zumari_common/entity/schema';
+import { bool, type Infer, number, record, text } from '@/zumari_common/entity/schema';
+
 import { Errors, listOrNone, recordOrNone, textOr, truthOrFalse } from './ledra_schema';
 
 export const ServiceDTO = record({ serviceId: textOr(), serviceTyp: textOr() });

@@ -1,5 +1,6 @@
 // Records of the payment-history requests of the finance self-service API.
-import { field, list, number, record, text, truncatedInteger, type Infer } from '@/zumari_common/entity/schema';
+import { field, type Infer, list, number, record, text, truncatedInteger } from '@/zumari_common/entity/schema';
+
 import { Errors, listOrNone, recordOrNone, requiredInteger, requiredText, textOr, truthOrFalse } from './ledra_schema';
 
 export const BankDTO = record({ id: textOr(), type: textOr(), accountNumber: textOr(), routing: textOr() });

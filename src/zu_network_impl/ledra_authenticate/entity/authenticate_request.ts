@@ -1,14 +1,15 @@
 // One step of the finance authentication tree, as request and as answer.
 import {
   field,
+  type FourFormValue,
   fourFormValue,
+  type Infer,
+  type JsonObject,
   list,
   record,
   text,
-  type FourFormValue,
-  type Infer,
-  type JsonObject,
 } from '@/zumari_common/entity/schema';
+
 import { extractEmail } from '../../core/extension_helper';
 
 /** A name and one value in one of four forms; none of them when the value is absent. */

@@ -1,16 +1,16 @@
 // Forms and answers of the finance authorisation server. A form's keys are its field names.
 import {
+  type Infer,
   isJsonObject,
+  type JsonObject,
+  type KeyAliases,
   record,
+  type RecordCodec,
   SchemaError,
+  type Shape,
   text,
   truncatedInteger,
   withKeyAliases,
-  type Infer,
-  type JsonObject,
-  type KeyAliases,
-  type RecordCodec,
-  type Shape,
 } from '@/zumari_common/entity/schema';
 
 /** Field names in code, form keys on the wire: each field is read from and written to its form key. */

@@ -1,5 +1,5 @@
 // The hosted bank page's form: sixteen text fields, sent in this order.
-import { record, text, type Infer } from '@/zumari_common/entity/schema';
+import { type Infer, record, text } from '@/zumari_common/entity/schema';
 
 export const AddBankRequest = record({
   id: text,

@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
+
 import { S, ZumariString } from '../l10n';
-import { messagesEn } from './messages_en';
 import type { RegionalMessages } from './catalogue';
 import { variantOf } from './catalogue';
 import type { CatalogueLocaleName } from './messages_all';
@@ -12,6 +12,7 @@ import {
   loadCatalogueFor,
   plainMessage,
 } from './messages_all';
+import { messagesEn } from './messages_en';
 import { englishOnPurpose } from './test_support/english_on_purpose';
 
 // Every catalogue is compared with English. A catalogue with a record below is also held to its

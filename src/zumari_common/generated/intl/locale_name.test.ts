@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { canonicalizedLocale, intlTagOf, localeNameOf, shortLocale, verifiedLocale } from './locale_name';
 
 describe('locale names', () => {

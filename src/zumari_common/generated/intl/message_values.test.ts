@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { countForm, integerText, realText } from './message_values';
 
 describe('message values', () => {

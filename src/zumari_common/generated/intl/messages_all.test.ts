@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { RegionalMessages } from './catalogue';
 
 // Small regional catalogues stand in for the real ones, so that each locale's texts can be told apart.

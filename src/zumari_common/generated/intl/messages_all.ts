@@ -1,5 +1,7 @@
 // The locale table, catalogue registration and the process-wide message lookup that every text
 // of `S` goes through.
+import { type CodeLoader, codeLoader } from '@/platform/code_load';
+
 import type {
   EnglishMessages,
   FormattedKey,
@@ -8,9 +10,8 @@ import type {
   RegionalMessages,
   ValuesOf,
 } from './catalogue';
-import { UNSET_LOCALE_NAME, canonicalizedLocale, intlTagOf, verifiedLocale } from './locale_name';
+import { canonicalizedLocale, intlTagOf, UNSET_LOCALE_NAME, verifiedLocale } from './locale_name';
 import { startUpTexts } from './start_up_texts';
-import { codeLoader, type CodeLoader } from '@/platform/code_load';
 
 /** The catalogue names, in the order the root view lists its supported locales. */
 export const catalogueLocaleNames = ['en', 'en_CA', 'en_PR', 'es_MX', 'es_PR', 'fr', 'fr_CA'] as const;

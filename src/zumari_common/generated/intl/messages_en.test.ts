@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { messagesEn } from './messages_en';
 
 type Formatter = (...values: string[]) => string;

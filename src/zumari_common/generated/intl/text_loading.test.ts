@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { RegionalMessages } from './catalogue';
 import { messagesEn } from './messages_en';
 import { startUpTexts } from './start_up_texts';

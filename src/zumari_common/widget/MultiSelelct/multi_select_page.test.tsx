@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
-import { MultiSelectPage, type FilterOption } from './multi_select_page';
+
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
+
+import { type FilterOption, MultiSelectPage } from './multi_select_page';
 
 function open(options: FilterOption[], onDone = vi.fn()) {
   const key = createNavigatorKey();

@@ -1,14 +1,17 @@
 // The filter options of the charging-station filter sheet: rows that toggle, a main button that
 // closes (nothing changed) or confirms (something changed), and a clear button while all are on.
+import '../kit_widgets.css';
+
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useS } from '../../generated/l10n';
 import { ReplaySubject } from 'rxjs';
-import { h, r, w } from '@/platform/screen';
+
 import { useNavigator } from '@/platform/navigator';
+import { h, r, w } from '@/platform/screen';
+
+import { useS } from '../../generated/l10n';
 import { ImageUtil } from '../../util/image_util';
 import { ZumariScaffold } from '../../zumari_scaffold';
 import { px, slot, SvgPicture, Text } from '../kit';
-import '../kit_widgets.css';
 
 /** One filter option; the page changes `isSelected` in place. Options are told apart by identity. */
 export interface FilterOption {

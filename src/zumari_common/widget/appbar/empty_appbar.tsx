@@ -1,5 +1,5 @@
 // An app bar of no height that only colours the status-bar strip above it.
-import { cssColor, type Color } from '../kit';
+import { type Color, cssColor } from '../kit';
 
 export const EMPTY_APP_BAR_PREFERRED_HEIGHT = 0;
 

@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ThemeConfig } from '../../theme/theme_config';
+
 import { ZumariString } from '../../generated/l10n';
+import { ThemeConfig } from '../../theme/theme_config';
 import { CustomOutlinedButton, CustomOutlinedIconButton } from './custom_outlined_button';
 import { CustomDefaultButton, PrimaryButtonState } from './custom_primary_button';
 import { chooseIconColor, CustomRemoteButton, hasStartStopOutline } from './custom_remote_button';

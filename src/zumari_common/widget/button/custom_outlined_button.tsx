@@ -1,9 +1,11 @@
 // Outlined pills: plain, and with a vector icon before the label.
-import { formatTextForBriselAndAurek } from '../../util/common_util';
-import { appConst } from '../../util/app_enum_const_util';
-import { h, w } from '@/platform/screen';
-import { cssColor, px, SvgPicture, Text, type Color } from '../kit';
 import '../kit_widgets.css';
+
+import { h, w } from '@/platform/screen';
+
+import { appConst } from '../../util/app_enum_const_util';
+import { formatTextForBriselAndAurek } from '../../util/common_util';
+import { type Color, cssColor, px, SvgPicture, Text } from '../kit';
 
 export interface CustomOutlinedButtonProps {
   readonly text: string;

@@ -1,11 +1,14 @@
 // The circular remote-command button with its turning gradient ring.
-import { useRef } from 'react';
-import { ThemeConfig } from '../../theme/theme_config';
-import { ZumariString } from '../../generated/l10n';
-import { h, r, w } from '@/platform/screen';
-import { cssColor, px, slot, SvgPicture, Text } from '../kit';
-import { GradientCircularProgressIndicator } from '../graphics/gradient_progress';
 import '../kit_widgets.css';
+
+import { useRef } from 'react';
+
+import { h, r, w } from '@/platform/screen';
+
+import { ZumariString } from '../../generated/l10n';
+import { ThemeConfig } from '../../theme/theme_config';
+import { GradientCircularProgressIndicator } from '../graphics/gradient_progress';
+import { cssColor, px, slot, SvgPicture, Text } from '../kit';
 
 /** What the remote button shows: label, accent colour (ARGB) and whether the ring turns. */
 export interface RemoteButtonEntity {

@@ -1,4 +1,5 @@
 import { r } from '@/platform/screen';
+
 import { px } from '../kit';
 
 /** Black at alpha byte 20, 1 down, blurred 12 (r). */

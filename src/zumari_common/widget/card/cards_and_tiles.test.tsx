@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { ThemeConfig } from '../../theme/theme_config';
 import { ImageUtil } from '../../util/image_util';
 import { CustomListTile, DisplayStyleState, ListTileTapOption } from '../list_tile/custom_list_tile';
 import { CommonCircleIconImage, isVectorPath } from '../list_tile/no_data_available';
-import { chipPaddings, ChipCard } from './chip_card';
-import { serviceStatusColors, ServiceStatusCard } from './service_status_card';
-import { tripsScoreTint, TripsScoreCard } from './trips_score_card';
+import { ChipCard, chipPaddings } from './chip_card';
+import { ServiceStatusCard, serviceStatusColors } from './service_status_card';
+import { TripsScoreCard, tripsScoreTint } from './trips_score_card';
 
 describe('cards', () => {
   it.each([

@@ -1,7 +1,9 @@
-import { r, w } from '@/platform/screen';
-import type { TextStyle } from '../../theme/text_style_util';
-import { cssColor, px, slot, Text, textStyleCss, type Color } from '../kit';
 import '../kit_widgets.css';
+
+import { r, w } from '@/platform/screen';
+
+import type { TextStyle } from '../../theme/text_style_util';
+import { type Color, cssColor, px, slot, Text, textStyleCss } from '../kit';
 
 export interface ChipCardOptions {
   readonly iconColor?: Color;

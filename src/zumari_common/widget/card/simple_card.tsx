@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { slot } from '../kit';
 
 export function commonSimpleCard(child: ReactNode, margin?: CSSProperties['margin']): ReactNode {

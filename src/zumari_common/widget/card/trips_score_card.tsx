@@ -1,9 +1,12 @@
+import '../kit_widgets.css';
+
 import { useLayoutEffect, useRef } from 'react';
+
 import { h, w } from '@/platform/screen';
+
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { px, slot, SvgPicture, Text } from '../kit';
-import '../kit_widgets.css';
 
 export interface TripsScoreCardProps {
   /** A whole number as text. */

@@ -1,10 +1,14 @@
 // Bottom sheets that ask for a confirmation, report a result, report an error, or block while a
 // request runs. Every button pops the sheet first and then runs the caller's action.
-import { useLayoutEffect, type ReactNode } from 'react';
+import '../kit_widgets.css';
+
+import { type ReactNode, useLayoutEffect } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
 import { h, w } from '@/platform/screen';
+
 import type { ColorUtil } from '../../theme/color_util';
 import type { TextStyleUtil } from '../../theme/text_style_util';
 import { ThemeConfig } from '../../theme/theme_config';
@@ -12,9 +16,8 @@ import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import { CustomDefaultButton, PrimaryButtonState } from '../button/custom_primary_button';
-import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';
+import { type Color, cssColor, px, slot, SvgPicture, Text } from '../kit';
 import { KitSheet, presentSheet } from './sheet_presenter';
-import '../kit_widgets.css';
 
 export type Action = () => void;
 

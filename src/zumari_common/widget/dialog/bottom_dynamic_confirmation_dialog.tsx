@@ -1,18 +1,21 @@
 // A bottom sheet whose content can be replaced while it is open: a running operation, then
 // its result, without closing. It refuses to open twice.
-import { BehaviorSubject } from 'rxjs';
+import '../kit_widgets.css';
+
 import { useSyncExternalStore } from 'react';
+import { BehaviorSubject } from 'rxjs';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
 import { h, w } from '@/platform/screen';
+
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { CustomDefaultButton, PrimaryButtonState } from '../button/custom_primary_button';
 import { px, slot, SvgPicture, Text } from '../kit';
-import { KitSheet, presentSheet } from './sheet_presenter';
 import { Spinner } from '../progress_widget';
-import '../kit_widgets.css';
+import { KitSheet, presentSheet } from './sheet_presenter';
 
 export interface DynamicDialogContentData {
   readonly iconPath?: string;

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, type NavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, type NavigatorKey } from '@/platform/navigator';
+
 import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import {
   BottomConfirmationDialog,

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DraggableSheet, nearestSnapPoint, type DraggableSheetProps } from './draggable_sheet';
+
+import { DraggableSheet, type DraggableSheetProps, nearestSnapPoint } from './draggable_sheet';
 
 const PARENT_HEIGHT = 1000;
 

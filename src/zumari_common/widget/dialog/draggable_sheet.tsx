@@ -4,7 +4,7 @@
 // them it rests where it was let go. Its content scrolls only once the sheet is fully open. A
 // handle, when given, is a slider that the arrow keys move too. Not the modal sheets' drawer: a
 // modal dialog would hide the page from assistive technology and keep the focus inside.
-import { useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import { type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode, useState } from 'react';
 
 interface DraggableSheetBase {
   /** The sheet's accessible name: its handle's when it has one, else its own. */

@@ -1,12 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Navigator, createNavigatorKey, useNavigator, type NavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, type NavigatorKey, useNavigator } from '@/platform/navigator';
+
 import { BlocStreamController } from '../../bloc/bloc_provider';
 import {
-  usePermissionDeniedDialog,
   type DeniedPermission,
   type PermissionDeniedOptions,
+  usePermissionDeniedDialog,
 } from './permission_denied_dialog';
 
 const delivered = () =>

@@ -2,7 +2,9 @@
 // the app's settings, Cancel only closes it.
 import { useRef } from 'react';
 import type { Observable } from 'rxjs';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+
 import { useStreamEvent } from '../../bloc/bloc_provider';
 import { ZumariString } from '../../generated/l10n';
 import { ImageUtil } from '../../util/image_util';

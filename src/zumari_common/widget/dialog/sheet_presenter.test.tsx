@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent, { PointerEventsCheckLevel } from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, useNavigator } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, useNavigator } from '@/platform/navigator';
+
 import { KitSheet, presentSheet } from './sheet_presenter';
 
 function Sheet({ draggable, focusSelf = false }: { draggable: boolean; focusSelf?: boolean }) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { FileCache, FileIndex, MemoryByteStore, memoryConnection } from './index';
 
 async function freshCache(now = () => 1000) {

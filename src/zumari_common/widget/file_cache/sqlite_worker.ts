@@ -1,8 +1,9 @@
 // The file index's database, kept in the origin-private file system by the SAH pool, which
 // needs no special page headers.
 import init from '@sqlite.org/sqlite-wasm';
-import { directConnection, type WorkerAnswer, type WorkerRequest } from './sqlite_connection';
+
 import type { SqlConnection } from './file_index';
+import { directConnection, type WorkerAnswer, type WorkerRequest } from './sqlite_connection';
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;

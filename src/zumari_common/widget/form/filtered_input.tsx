@@ -1,15 +1,16 @@
 // A controlled text input that runs typing filters on every edit, keeps the caret where the
 // filters leave it, and waits for a composition (IME) to end before filtering.
 import {
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
   type CSSProperties,
   type InputHTMLAttributes,
   type KeyboardEvent,
   type Ref,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
 } from 'react';
+
 import { applyFilters, type InputFilter, type TextEditingController, type TextValue } from './input_filters';
 
 export interface FilteredInputProps extends Omit<

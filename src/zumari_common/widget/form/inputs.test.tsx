@@ -1,17 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
+import { CustomTextField } from '../text/custom_textfield';
 import {
   applyFilters,
   MaskedTextInputFormatter,
   TextEditingController,
-  textValue,
   type TextValue,
+  textValue,
 } from './input_filters';
-import { searchBarFilters, SearchBar } from './search_bar';
-import { simpleInputFilters, SimpleInputForm } from './simple_input_form';
-import { CustomTextField } from '../text/custom_textfield';
 import { KeyboardHiddenGesture } from './keyboard_hidden_gesture';
+import { SearchBar, searchBarFilters } from './search_bar';
+import { simpleInputFilters, SimpleInputForm } from './simple_input_form';
 
 /** Types each character at the end, as a keyboard would. */
 function typeThrough(filters: Parameters<typeof applyFilters>[0], keys: string): TextValue {

@@ -1,6 +1,7 @@
 // Closes the on-screen keyboard when the user taps outside the focused field.
-import type { MouseEvent, ReactNode } from 'react';
 import '../kit_widgets.css';
+
+import type { MouseEvent, ReactNode } from 'react';
 
 const CONTROLS =
   'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [role="switch"], [role="spinbutton"]';

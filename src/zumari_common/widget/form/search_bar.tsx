@@ -1,19 +1,22 @@
 // The rounded, elevated search field of the map and list search screens.
+import '../kit_widgets.css';
+
 import { useState } from 'react';
+
 import { h, r, w } from '@/platform/screen';
+
+import { useS } from '../../generated/l10n';
 import type { TextStyle } from '../../theme/text_style_util';
 import { ThemeConfig } from '../../theme/theme_config';
-import { cssColor, px, slot, SvgPicture, textStyleCss, type Color } from '../kit';
+import { type Color, cssColor, px, slot, SvgPicture, textStyleCss } from '../kit';
 import { FilteredInput } from './filtered_input';
 import {
   allowOnly,
+  type InputFilter,
   lengthLimit,
   LETTERS_DIGITS_SPACES,
-  type InputFilter,
   type TextEditingController,
 } from './input_filters';
-import '../kit_widgets.css';
-import { useS } from '../../generated/l10n';
 
 export interface SearchBarOptions {
   readonly allowSpecialCharacters?: boolean;

@@ -1,20 +1,23 @@
 // The outlined form field with character filtering and an optional expiry-date mask.
+import '../kit_widgets.css';
+
 import { useState } from 'react';
+
 import { w } from '@/platform/screen';
-import { appConst } from '../../util/app_enum_const_util';
+
 import { ThemeConfig } from '../../theme/theme_config';
-import { cssColor, px, slot, SvgPicture, textStyleCss, WHITE_CSS, type Color } from '../kit';
+import { appConst } from '../../util/app_enum_const_util';
+import { type Color, cssColor, px, slot, SvgPicture, textStyleCss, WHITE_CSS } from '../kit';
 import { FilteredInput } from './filtered_input';
 import {
   allowOnly,
   DIGITS_SPACES,
+  type InputFilter,
   lengthLimit,
   LETTERS_DIGITS_SPACES,
   MaskedTextInputFormatter,
-  type InputFilter,
   type TextEditingController,
 } from './input_filters';
-import '../kit_widgets.css';
 
 /** Keyboards a field can ask for; only the plain number keyboard changes the filters. */
 export type KeyboardType =

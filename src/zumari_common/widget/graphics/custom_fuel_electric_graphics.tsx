@@ -1,6 +1,6 @@
 // The two-part level bar of the plug-in hybrid battery card: 90 % of the width for the first
 // segment, 10 % for the second.
-import { cssColor, px, type Color } from '../kit';
+import { type Color, cssColor, px } from '../kit';
 import { clampPercent } from './fuel_electric_graphics';
 
 export interface CustomFuelElectricOverviewGraphicsProps {

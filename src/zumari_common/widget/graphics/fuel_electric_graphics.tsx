@@ -1,6 +1,7 @@
 // The animated one-part level bar of the charge meters.
 import { useEffect, useRef, useState } from 'react';
-import { cssColor, px, type Color } from '../kit';
+
+import { type Color, cssColor, px } from '../kit';
 
 export interface FuelElectricOverviewGraphicsProps {
   /** Percent; values outside 0..100 are held at the nearest end. */

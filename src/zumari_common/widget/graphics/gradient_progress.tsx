@@ -1,6 +1,6 @@
 // The gradient ring that turns around the remote button.
 import { ZumariString } from '../../generated/l10n';
-import { cssColor, px, type Color } from '../kit';
+import { type Color, cssColor, px } from '../kit';
 
 export interface RingArc {
   /** Radians, clockwise from the positive x axis, before the view's own rotation. */

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { CustomSlider } from '../helper/custom_slider';
 import { segmentWidths } from './custom_fuel_electric_graphics';
 import { clampPercent, filledPercent, FuelElectricOverviewGraphics } from './fuel_electric_graphics';

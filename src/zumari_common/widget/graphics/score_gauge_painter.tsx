@@ -1,5 +1,5 @@
 // The half-circle driving-score gauge.
-import { cssColor, type Color } from '../kit';
+import { type Color, cssColor } from '../kit';
 
 export interface ScoreGaugePainter {
   readonly trackStartColor: Color;

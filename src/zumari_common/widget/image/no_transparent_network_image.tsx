@@ -3,10 +3,11 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { useEffect, useRef, useState } from 'react';
+
 import { debugPrint } from '../../debug_print';
 import { assetUrl } from '../../util/asset_url';
-import { fileCache } from '../file_cache';
 import type { FileCache } from '../file_cache';
+import { fileCache } from '../file_cache';
 import { browserImageCodec, type ImageCodec } from './image_codec';
 import { crop, cropRectOf, transparentMargins } from './trim';
 

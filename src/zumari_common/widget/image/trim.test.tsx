@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { FileCache, FileIndex, MemoryByteStore, type SqlConnection } from '../file_cache';
 import type { ImageCodec } from './image_codec';
 import {
@@ -8,7 +9,7 @@ import {
   trimmedCacheKey,
   type TrimServices,
 } from './no_transparent_network_image';
-import { contentBounds, crop, cropRectOf, isNonZero, transparentMargins, type Pixels } from './trim';
+import { contentBounds, crop, cropRectOf, isNonZero, type Pixels, transparentMargins } from './trim';
 
 /** A picture from rows of characters: '#' opaque, '.' transparent black, 'c' transparent with colour. */
 function picture(rows: string[]): Pixels {

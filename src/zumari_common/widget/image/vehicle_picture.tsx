@@ -1,9 +1,10 @@
 // The vehicle's picture from its record, without its transparent border; the placeholder car
 // when the record has no https picture or it cannot be loaded.
-import { px } from '../kit';
 import { h, w } from '@/platform/screen';
+
 import { ImageUtil } from '../../util/image_util';
 import { httpsPictureAddress } from '../../util/picture_address';
+import { px } from '../kit';
 import { NoTransparentNetworkImage } from './no_transparent_network_image';
 
 export function VehiclePicture({ image }: { image: unknown }) {

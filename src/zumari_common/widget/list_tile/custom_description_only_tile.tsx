@@ -1,7 +1,9 @@
-import { w } from '@/platform/screen';
-import { ImageUtil } from '../../util/image_util';
-import { px, slot, SvgPicture, Text, type Color } from '../kit';
 import '../kit_widgets.css';
+
+import { w } from '@/platform/screen';
+
+import { ImageUtil } from '../../util/image_util';
+import { type Color, px, slot, SvgPicture, Text } from '../kit';
 
 export function CustomDescriptionOnlyTile({
   description,

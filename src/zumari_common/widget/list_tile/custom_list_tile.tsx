@@ -1,13 +1,16 @@
 // A card-like list row with a round leading icon that can carry a status badge.
-import { useState, type CSSProperties } from 'react';
+import '../kit_widgets.css';
+
+import { type CSSProperties, useState } from 'react';
+
 import { h, r, w } from '@/platform/screen';
+
 import type { ColorSlot } from '../../theme/color_util';
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { ImageUtil } from '../../util/image_util';
-import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';
 import { cardShadow } from '../card/card_shadow';
-import '../kit_widgets.css';
+import { type Color, cssColor, px, slot, SvgPicture, Text } from '../kit';
 
 export const DisplayStyleState = { SUCCESS: 'SUCCESS', WARNING: 'WARNING', GENERAL_STATUS: 'GENERAL_STATUS' } as const;
 export type DisplayStyleState = (typeof DisplayStyleState)[keyof typeof DisplayStyleState];

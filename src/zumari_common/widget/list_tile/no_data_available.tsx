@@ -1,10 +1,13 @@
 // The empty-state block of lists without content, and the icon-in-a-circle view.
-import type { CSSProperties } from 'react';
-import { h, w } from '@/platform/screen';
-import { ImageUtil } from '../../util/image_util';
-import { assetUrl } from '../../util/asset_url';
-import { cssColor, px, slot, SvgPicture, Text, type Color } from '../kit';
 import '../kit_widgets.css';
+
+import type { CSSProperties } from 'react';
+
+import { h, w } from '@/platform/screen';
+
+import { assetUrl } from '../../util/asset_url';
+import { ImageUtil } from '../../util/image_util';
+import { type Color, cssColor, px, slot, SvgPicture, Text } from '../kit';
 
 export function NoDataAvailable({ message }: { message: string }) {
   return (

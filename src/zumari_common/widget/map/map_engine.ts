@@ -1,6 +1,7 @@
 // The map engine a map view draws with. The app's engine is loaded on first use, so the map library
 // stays out of the start-up code; tests register a fake engine under `MAP_ENGINE`.
 import { createToken, getIt } from '@/platform/locator';
+
 import type { MapHandle, MapStart } from './map_model';
 
 export type {

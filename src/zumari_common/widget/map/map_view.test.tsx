@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
+
 import { circleRing, MAP_ENGINE, type MapHandle } from './map_engine';
+import { type MapController, type MapMarker, mapStyleUrl, MapView } from './map_view';
 import { FakeMap, registerFakeMapEngine } from './test_support/fake_map';
-import { MapView, mapStyleUrl, type MapController, type MapMarker } from './map_view';
 
 let maps: FakeMap[];
 

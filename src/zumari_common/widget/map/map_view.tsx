@@ -2,11 +2,11 @@
 // dot, clustered points, and taps and camera-idle events. Screens talk to this view and to the
 // controller it hands out, never to the map library.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import { apiConfigParamsInForce } from '../../config/api_config_params';
 import { ZumariSettings } from '../../config/settings';
 import { Global } from '../../global';
 import {
-  mapEngine,
   type ClusterPoint,
   type ClusterStyle,
   type LatLng,
@@ -14,6 +14,7 @@ import {
   type MapCamera,
   type MapCircle,
   type MapDot,
+  mapEngine,
   type MapHandle,
   type MapLine,
   type MapListeners,

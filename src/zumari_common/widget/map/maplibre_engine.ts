@@ -1,9 +1,11 @@
 // The map engine over maplibre-gl: the only file that imports the library. Markers and the device
 // dot are page elements over the map; the circle and the clustered points are map layers.
-import * as maplibregl from 'maplibre-gl';
-import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import './map.css';
+
+import * as maplibregl from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
+
 import {
   circleRing,
   type ClusterPoint,

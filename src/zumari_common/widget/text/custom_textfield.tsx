@@ -1,12 +1,15 @@
 // The framed single-line field of the rental forms, with its error line.
+import '../kit_widgets.css';
+
+import { useState } from 'react';
+
 import { h, r, w } from '@/platform/screen';
+
 import { ThemeConfig } from '../../theme/theme_config';
 import { FilteredInput } from '../form/filtered_input';
-import { lengthLimit, TextEditingController, type InputFilter } from '../form/input_filters';
+import { type InputFilter, lengthLimit, TextEditingController } from '../form/input_filters';
 import { inputModeOf, type KeyboardType } from '../form/simple_input_form';
 import { px, slot, Text, textStyleCss, useErrorTextColor } from '../kit';
-import { useState } from 'react';
-import '../kit_widgets.css';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { allowOnly, MaskedTextInputFormatter, TextEditingController } from '../form/input_filters';
 import { FinanceTextField } from './finance_textfield';
 

@@ -1,10 +1,11 @@
 // The finance screens' text field: a visible label, the field, and its error text once touched.
 // With a controller (or typing filters) the field is the kit's filtered input; otherwise the
 // caller holds the text and passes it as `value`.
-import { useId, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { type ReactNode, type Ref, useId, useState, useSyncExternalStore } from 'react';
+
 import { useS } from '../../generated/l10n';
 import { FilteredInput } from '../form/filtered_input';
-import { TextEditingController, type InputFilter } from '../form/input_filters';
+import { type InputFilter, TextEditingController } from '../form/input_filters';
 import { px, slot, Text, useErrorTextColor } from '../kit';
 
 export interface FinanceTextFieldProps {

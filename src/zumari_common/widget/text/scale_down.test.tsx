@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ScaleDown } from './scale_down';
 
 // jsdom has no layout: the box reports `room` as its width and the content `needed`.

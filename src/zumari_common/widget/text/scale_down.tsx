@@ -1,6 +1,6 @@
 // Shrinks its content as a whole, never growing it, to the width it is given instead of cutting
 // it: a long brand title beside a trailing control, a page title, a sheet's message.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 export interface ScaleDownProps {
   readonly children: ReactNode;

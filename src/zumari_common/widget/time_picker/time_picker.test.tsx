@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { ThemeConfig } from '../../theme/theme_config';
 import { duration, hourLabel, minuteLabel, ZumariCupertinoTimerPicker } from './custom_timer_picker';
 import { FixedExtentScrollController, FxCupertinoPicker, ITEM_EXTENT } from './picker_model';

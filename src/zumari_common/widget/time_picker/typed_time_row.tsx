@@ -1,13 +1,15 @@
 // A wheel time picker over two hidden number fields that take typed digits, with the AM/PM switch
 // beside it. A tap on a wheel empties its field and gives it the focus, so digits can be typed.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import '../kit_widgets.css';
+
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+
 import { useS } from '../../generated/l10n';
 import { useThemeConfig } from '../../theme/use_theme';
 import { slot } from '../kit';
-import { ZumariCupertinoTimerPicker, duration, type PickerDuration } from './custom_timer_picker';
+import { duration, type PickerDuration, ZumariCupertinoTimerPicker } from './custom_timer_picker';
 import type { FixedExtentScrollController } from './picker_model';
 import { TimerSwitch } from './time_switch';
-import '../kit_widgets.css';
 
 export interface TypedTimeRowProps {
   /** The row's own layout class. */

@@ -1,9 +1,11 @@
 // The kit's toast body: a rounded box with an optional round gradient badge and one text.
-import { h, r, w } from '@/platform/screen';
-import { cssColor, px, slot, SvgPicture, Text, WHITE_CSS, type Color } from '../kit';
-import { ImageUtil } from '../../util/image_util';
-import { showCustomToast } from './show_custom_toast';
 import '../kit_widgets.css';
+
+import { h, r, w } from '@/platform/screen';
+
+import { ImageUtil } from '../../util/image_util';
+import { type Color, cssColor, px, slot, SvgPicture, Text, WHITE_CSS } from '../kit';
+import { showCustomToast } from './show_custom_toast';
 
 export interface CommonToastProps {
   readonly cornerRadius: number;

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { KitTooltip } from './kit_tooltip';
 import { BUBBLE_TAIL } from './toast_message_border';
 

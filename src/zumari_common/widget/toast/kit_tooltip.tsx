@@ -12,7 +12,8 @@ import {
   useInteractions,
   useRole,
 } from '@floating-ui/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { type Color } from '../kit';
 import { Bubble, BUBBLE_TAIL, ToastMessageBorder, ToastMessageTopBorder } from './toast_message_border';
 

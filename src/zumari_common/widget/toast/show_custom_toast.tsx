@@ -2,7 +2,8 @@
 // moves down into place, swiped away sideways or upwards, untouched by the back action.
 // The notification library loads after the first frame, with the overlay; a toast asked for
 // before the overlay is ready is shown once it is.
-import { lazy, Suspense, useEffect, type ReactElement } from 'react';
+import { lazy, type ReactElement, Suspense, useEffect } from 'react';
+
 import { crashReporter } from '@/platform/crash';
 
 export const TOAST_ANIMATION_MS = 500;

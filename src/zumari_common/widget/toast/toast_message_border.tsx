@@ -1,6 +1,7 @@
 // Rounded boxes with a small triangular tail, for hint bubbles. Lengths are logical pixels.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { cssColor, type Color } from '../kit';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+import { type Color, cssColor } from '../kit';
 
 export interface Rect {
   readonly left: number;

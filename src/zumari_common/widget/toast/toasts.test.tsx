@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { ImageUtil } from '../../util/image_util';
 import { CommonToast, showSimpleToast, TOAST_CHECK_ICON } from './common_toast';
 import { showCustomToast, ToastOverlay, toastOverlayReady } from './show_custom_toast';

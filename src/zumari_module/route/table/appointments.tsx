@@ -2,6 +2,7 @@
 // the change of a booked appointment and the advisor's card.
 import { setFeaturePage } from '@/zumari_common/route/feature_pages';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+
 import { asMap, optBool, optRecord, optRecordList, optText, textOrEmpty } from './args';
 import { builtPageRow, Checked, namedPage, page, pageRow, type Row } from './rows';
 import { subscriptionsPage } from './vehicles';

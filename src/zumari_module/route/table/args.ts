@@ -4,11 +4,11 @@ import {
   bool,
   decodeJsonObject,
   integer,
+  type JsonObject,
   jsonObject,
   list,
-  text,
-  type JsonObject,
   type Schema,
+  text,
 } from '@/zumari_common/entity/schema';
 
 export type Args = unknown;

@@ -1,14 +1,16 @@
 // The charging routes: the charge-info dashboard and charge management, the station search with
 // its charging session, and the renewable-charging consent; and the pages the charging screens
 // show in their sheets.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { fullScreenDialogRoute } from '@/platform/navigator/route';
-import { colorVar } from '@/zumari_common/theme/theme_css';
-import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { VehicleInfoNativePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_native_payload';
 import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { setFeaturePage } from '@/zumari_common/route/feature_pages';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+import { colorVar } from '@/zumari_common/theme/theme_css';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { VehicleInfoNativePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_native_payload';
+
 import { asMap, decodedArgs, optBool } from './args';
 import { page, pageRow, type Row } from './rows';
 

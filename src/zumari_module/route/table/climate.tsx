@@ -1,6 +1,7 @@
 // The remote climate's route.
 import { fullScreenDialogRoute } from '@/platform/navigator/route';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+
 import { pageRow, type Row } from './rows';
 
 const climatePage = lazyPage(() =>

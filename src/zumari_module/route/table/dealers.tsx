@@ -1,9 +1,10 @@
 // The dealer routes: the preferred service dealer, the dealer search with its filters, and a
 // dealer's detail.
-import { text, type JsonObject } from '@/zumari_common/entity/schema';
 import { DealerInfoHelper, PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
+import { type JsonObject, text } from '@/zumari_common/entity/schema';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
-import { asMap, optBool, optInt, optRecord, optText, textForm, textOrEmpty, type Args } from './args';
+
+import { type Args, asMap, optBool, optInt, optRecord, optText, textForm, textOrEmpty } from './args';
 import { namedPage, page, pageRow, type Row } from './rows';
 
 const dealerPages = () => import('@/vehicle_module/ui/service_shop_prefer_dealer/dealer_pages');

@@ -1,5 +1,6 @@
 // The glove box's route.
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+
 import { page, pageRow, type Row } from './rows';
 
 const gloveBoxPage = lazyPage(() =>

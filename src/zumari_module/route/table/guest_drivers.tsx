@@ -1,6 +1,7 @@
 // The guest drivers' route.
 import { fullScreenDialogRoute } from '@/platform/navigator/route';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+
 import { pageRow, type Row } from './rows';
 
 // The guest-driver pages and the remote-sharing pages open each other; the route joins them.

@@ -1,5 +1,6 @@
 // The parked-vehicle locator's routes: the map and the feedback.
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+
 import { page, pageRow, type Row } from './rows';
 
 const garageMapPage = lazyPage(() =>

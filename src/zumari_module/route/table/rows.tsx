@@ -1,7 +1,9 @@
 // A row of the route table: a route name, the route its builder makes, and the page it shows.
 import type { ComponentType, ReactNode } from 'react';
-import { pageRoute, type PageBuilder, type Route, type RouteSettings } from '@/platform/navigator/route';
+
+import { type PageBuilder, pageRoute, type Route, type RouteSettings } from '@/platform/navigator/route';
 import type { LazyPage } from '@/zumari_common/route/lazy_page';
+
 import type { Args } from './args';
 
 type RouteBuilder = (name: string, args: Args) => Route;

@@ -1,10 +1,11 @@
 // The maintenance routes: the maintenance schedule, the service history and a service record.
 import { getIt } from '@/platform/locator';
 import { SERVICE_HISTORY_PAYLOAD } from '@/vehicle_module/local_repo/locator_tokens';
-import { Payload as ServiceHistoryPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { setFeaturePage } from '@/zumari_common/route/feature_pages';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
-import { asMap, decodedArgs, optRecord, optText, textOrEmpty, type Args } from './args';
+import { Payload as ServiceHistoryPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+
+import { type Args, asMap, decodedArgs, optRecord, optText, textOrEmpty } from './args';
 import { Checked, page, pageRow, type Row } from './rows';
 
 const maintenancePages = () => import('../maintenance_pages');

@@ -1,5 +1,6 @@
 // The software update's route.
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+
 import { asMap, optInt } from './args';
 import { page, pageRow, type Row } from './rows';
 import { accountPages } from './vehicles';

@@ -1,5 +1,6 @@
 // The trips' routes: the recent trips and one trip's detail.
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+
 import { optRecord } from './args';
 import { Checked, page, pageRow, type Row } from './rows';
 

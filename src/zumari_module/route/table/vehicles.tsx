@@ -1,10 +1,11 @@
 // The vehicle account's routes: the account, its subscriptions, radio and announcements, and the
 // health alert's detail.
-import { instantRoute } from '@/platform/navigator/route';
 import { getIt } from '@/platform/locator';
-import { setFeaturePage } from '@/zumari_common/route/feature_pages';
+import { instantRoute } from '@/platform/navigator/route';
 import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
+import { setFeaturePage } from '@/zumari_common/route/feature_pages';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+
 import { FlexReservation } from '../../seams/rental_seam';
 import { asMap, optBool, optRecord, optText } from './args';
 import { Checked, page, pageRow, type Row } from './rows';

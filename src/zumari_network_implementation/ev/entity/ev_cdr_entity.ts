@@ -5,10 +5,11 @@ import {
   list,
   number,
   record,
-  text,
   type RecordOf,
   type Schema,
+  text,
 } from '@/zumari_common/entity/schema';
+
 import { ListLocation, RecordLocation } from './ev_location_entity';
 
 // Charge detail records: the paged list and the record of one session.

@@ -1,18 +1,19 @@
-import { nonEmpty } from '@/zumari_common/entity/schema_lenient';
 import {
   dateTime,
   field,
   integer,
   isJsonObject,
+  type JsonObject,
   list,
   number,
   record,
-  SchemaError,
-  text,
-  type JsonObject,
   type RecordOf,
   type Schema,
+  SchemaError,
+  text,
 } from '@/zumari_common/entity/schema';
+import { nonEmpty } from '@/zumari_common/entity/schema_lenient';
+
 import { SessionLocation } from './ev_location_entity';
 
 // A public charging session: its start, the reads while it runs, and its stop.

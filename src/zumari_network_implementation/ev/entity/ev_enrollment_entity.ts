@@ -1,15 +1,15 @@
-import { parseZonedDateTime } from '@/zumari_common/entity/schema_zoned_date_time';
 import {
   dateTime,
   field,
   integer,
   list,
   record,
-  text,
-  texts,
   type RecordOf,
   type Schema,
+  text,
+  texts,
 } from '@/zumari_common/entity/schema';
+import { parseZonedDateTime } from '@/zumari_common/entity/schema_zoned_date_time';
 import { currentDateTimeZone } from '@/zumari_common/util/format_util';
 
 // A driver's standing with the charging service: the enrolment check, the enrolment, and a

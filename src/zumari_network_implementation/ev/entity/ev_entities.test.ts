@@ -1,23 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  EvNearByChargeStationLocationEntity,
-  EvEvsConnectorEntity,
-  friendlyName,
-  Station,
-} from './ev_near_by_charge_station_location_entity';
-import {
-  evgoFreePeriodEnd,
-  EvPartnerTermsAndCondition,
-  EvWalletAndEnrollmentValidation,
-  EvDriverExistenceValidation,
-  EvDeclineTermsAndCondition,
-} from './ev_enrollment_entity';
-import {
-  EvChargingSessionDetails,
-  EvStartChargingRequest,
-  EvStartChargingResponse,
-  EvStopChargingResponse,
-} from './ev_charging_session_entity';
+
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
 import {
   EvCdrSessionDetails,
   EvListOfCdrDetails,
@@ -27,8 +11,26 @@ import {
   listFormattedTotalCost,
   RecordData,
 } from './ev_cdr_entity';
+import {
+  EvChargingSessionDetails,
+  EvStartChargingRequest,
+  EvStartChargingResponse,
+  EvStopChargingResponse,
+} from './ev_charging_session_entity';
+import {
+  EvDeclineTermsAndCondition,
+  EvDriverExistenceValidation,
+  evgoFreePeriodEnd,
+  EvPartnerTermsAndCondition,
+  EvWalletAndEnrollmentValidation,
+} from './ev_enrollment_entity';
 import { ListLocation, RecordLocation, RegularHour, SessionLocation } from './ev_location_entity';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import {
+  EvEvsConnectorEntity,
+  EvNearByChargeStationLocationEntity,
+  friendlyName,
+  Station,
+} from './ev_near_by_charge_station_location_entity';
 
 const T = '2025-05-01T08:00:00Z';
 const stationMessages = { responseCode: '200', description: 'SUCCESS', detailedDescription: 'ok' };

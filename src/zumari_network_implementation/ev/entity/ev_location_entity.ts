@@ -1,4 +1,3 @@
-import { emptyTextAbsent, nonEmpty } from '@/zumari_common/entity/schema_lenient';
 import {
   any,
   bool,
@@ -8,12 +7,13 @@ import {
   integer,
   list,
   record,
-  SchemaError,
-  text,
   type RecordOf,
   type Schema,
+  SchemaError,
   type Shape,
+  text,
 } from '@/zumari_common/entity/schema';
+import { emptyTextAbsent, nonEmpty } from '@/zumari_common/entity/schema_lenient';
 
 // The place of a charge: three answers carry it, each with its own rules (list, record, session).
 // Absent nested parts are written back as null in every family.

@@ -1,6 +1,4 @@
-import { decimalOrZero, guarded, valueTable, wholeOfAny } from '@/zumari_common/entity/schema_lenient';
 import { ZumariSettings } from '@/zumari_common/config/settings';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import {
   bool,
   dateTime,
@@ -8,17 +6,19 @@ import {
   field,
   integer,
   isJsonObject,
+  type JsonObject,
   list,
   mapOf,
   number,
   record,
+  type RecordOf,
+  type Schema,
   SchemaError,
   text,
   textOfAny,
-  type JsonObject,
-  type RecordOf,
-  type Schema,
 } from '@/zumari_common/entity/schema';
+import { decimalOrZero, guarded, valueTable, wholeOfAny } from '@/zumari_common/entity/schema_lenient';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 
 // Public charge stations near a point or by id; a station also travels inside the module as its JSON
 // text, so everything the writer writes reads back the same.

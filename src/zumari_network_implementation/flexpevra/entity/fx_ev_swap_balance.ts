@@ -1,6 +1,6 @@
 // The reserve-day balance of a vehicle: the first entry holds the days left, their validity and the
 // transactions on them. Counts are integers; dates and day counts of transactions stay texts.
-import { integer, list, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { integer, list, record, type RecordOf, text } from '@/zumari_common/entity/schema';
 
 export const BalanceMessages = record({ description: text, responseCode: text });
 export const BalanceStatus = record({ messages: list(BalanceMessages) });

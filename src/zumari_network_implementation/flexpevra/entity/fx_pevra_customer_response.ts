@@ -1,6 +1,7 @@
 // The rental platform's customer: the answer of the customer calls, the record the account cache
 // keeps, and the body that saves it.
-import { bool, field, integer, list, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { bool, field, integer, list, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Status } from '../../zumari/entity/envelope';
 import { isoTimeStamp } from './fx_times';
 

@@ -1,6 +1,7 @@
 // One reservation as the platform keeps it: the answer of reading, creating, changing and
 // cancelling a reservation. Quote and vehicle times stay texts; the organisation's are ISO time stamps.
-import { any, bool, field, integer, list, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { any, bool, field, integer, list, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { envelopeCopy } from '../../zumari/entity/envelope';
 import { CustomerDetailResult } from './fx_pevra_customer_response';
 import { RppReservationDetails } from './fx_pevra_reservation_list_response';

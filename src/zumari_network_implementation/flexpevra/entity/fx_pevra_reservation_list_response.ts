@@ -1,6 +1,7 @@
 // A page of the driver's reservations. Every field is optional; one value of the wrong JSON type
 // fails the whole answer. Reservation times keep the platform's UTC digits (see `fx_times`).
-import { bool, field, integer, list, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { bool, field, integer, list, number, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Status } from '../../zumari/entity/envelope';
 import { timezoneMinutesOffset } from '../entity_helper/station_time';
 import { platformTime } from './fx_times';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Customer, CustomerDetailResult, FxPevraCustomerResponse, License } from './fx_pevra_customer_response';
+
 import { FxEvSwapBalance } from './fx_ev_swap_balance';
+import { Customer, CustomerDetailResult, FxPevraCustomerResponse, License } from './fx_pevra_customer_response';
 import { FxPevraReservationDetailResponse, hasGuestDriver } from './fx_pevra_reservation_detail_response';
 import {
   FxPevraReservationListItem,

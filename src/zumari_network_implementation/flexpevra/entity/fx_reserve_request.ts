@@ -1,6 +1,7 @@
 // The body of creating, changing and cancelling a reservation: only the members set are written
 // (an empty text is set). `pricingGroupIId` is spelt as the platform expects it.
-import { bool, field, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { bool, field, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Customer } from './fx_pevra_customer_response';
 
 const set = field.whenSet;

@@ -1,5 +1,6 @@
 // The priced vehicle classes of one station for a time window. Amounts and counts stay texts.
-import { bool, field, list, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
+import { bool, field, list, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
+
 import { envelopeCopy } from '../../zumari/entity/envelope';
 
 const { Status } = envelopeCopy();

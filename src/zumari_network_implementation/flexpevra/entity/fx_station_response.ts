@@ -1,17 +1,18 @@
 // Stations around a point, ten to a page, with their hours, geofences and clock offset.
 import {
-  SchemaError,
   any,
   bool,
   field,
   integer,
+  type Json,
   list,
   record,
-  text,
-  type Json,
   type RecordOf,
   type Schema,
+  SchemaError,
+  text,
 } from '@/zumari_common/entity/schema';
+
 import { envelopeCopy } from '../../zumari/entity/envelope';
 import { Pagination } from './fx_pevra_reservation_list_response';
 

@@ -1,7 +1,8 @@
 // The two kinds of time the rental records carry: the platform's own time stamps (ISO-8601, UTC
 // or local as written) and the reservation times, whose UTC digits are kept as they stand.
 import { TZDate } from '@date-fns/tz';
-import { SchemaError, type Schema } from '@/zumari_common/entity/schema';
+
+import { type Schema, SchemaError } from '@/zumari_common/entity/schema';
 
 /** A date and time as written: its calendar fields, a fraction to the microsecond, and whether it is UTC. */
 export class IsoTimeStamp {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
+import { assignDefined, type IntentToSelectVehicle, readIntentToSelectVehicle } from './fx_booking_records';
 import { stationTimeOf } from './station_time';
-import { assignDefined, readIntentToSelectVehicle, type IntentToSelectVehicle } from './fx_booking_records';
 
 describe('assignDefined', () => {
   it('sets the fields that hold a value, falsy ones too, and leaves the rest of the target as it was', () => {

@@ -1,12 +1,13 @@
 // The records a booking carries from one step to the next: the station in short, the date step's
 // argument, the chosen window, the class step's argument and the reservation in progress.
 // Route arguments keep their text keys; `readIntentToSelectDate` reads them into these records.
-import type { DealerDetailInfo } from './station_detail';
-import type { RppPricingDetails } from '../entity/fx_station_pricing_group_response';
-import type { RppReservationDetails } from '../entity/fx_pevra_reservation_list_response';
-import type { Hours } from '../entity/fx_station_response';
-import { stationTimeOf, type StationTime } from './station_time';
 import { readLoose, text } from '@/zumari_common/entity/schema';
+
+import type { RppReservationDetails } from '../entity/fx_pevra_reservation_list_response';
+import type { RppPricingDetails } from '../entity/fx_station_pricing_group_response';
+import type { Hours } from '../entity/fx_station_response';
+import type { DealerDetailInfo } from './station_detail';
+import { type StationTime, stationTimeOf } from './station_time';
 
 export interface DealerInfo {
   stationName?: string;

@@ -1,7 +1,8 @@
 import { apiTag } from '@/zumari_network/core/endpoint';
-import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
+
 import { AnnouncementResponseEntity } from '../entity/announcement_response_entity';
 import { AnnouncementCenterEntity } from '../entity/vehicle/announcement_center_entity';
+import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
 
 // Alerts and announcements.
 

@@ -1,20 +1,21 @@
 import { seg } from '@/zumari_network/core/endpoint';
-import { type Decl, scheduler, SCHEDULER, type Text } from './declaration_helpers';
+
 import {
   AppointmentAdvisorDetailResponse,
   ServiceAppointmentAdvisorListEntity,
   ServiceAppointmentCreateEntity,
-  ServiceAppointmentServiceListEntity,
-  ServiceAppointmentTransportationEntity,
   ServiceAppointmentDeleteEntity,
   ServiceAppointmentDetailByIdEntity,
   ServiceAppointmentListEntity,
+  ServiceAppointmentServiceListEntity,
   ServiceAppointmentTimeSlotListEntity,
   ServiceAppointmentTimeSlotSummaryListEntity,
+  ServiceAppointmentTransportationEntity,
   ServiceAppointmentUpdateEntity,
   VehicleServiceAppointmentInitializeEntity,
 } from '../entity/service_appointment_entity';
 import { VehicleScheduleAppointmentBodyHelper } from '../entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
+import { type Decl, SCHEDULER, scheduler, type Text } from './declaration_helpers';
 
 // Service appointments (the scheduler takes its parameters as headers).
 

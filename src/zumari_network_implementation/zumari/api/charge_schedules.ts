@@ -1,11 +1,12 @@
 import { apiTag, REQUEST_ID, seg } from '@/zumari_network/core/endpoint';
-import { type Decl, type Text } from './declaration_helpers';
+
 import {
   CreateScheduleRequestEntity,
   ScheduleCommonResponseEntity,
   ScheduleListingEntity,
   UpdateScheduleRequestEntity,
 } from '../entity/vehicle/charge_schedule_entity';
+import { type Decl, type Text } from './declaration_helpers';
 
 // Multi-day charge schedules.
 

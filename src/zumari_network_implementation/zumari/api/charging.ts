@@ -1,8 +1,9 @@
 import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
-import { type Decl, mainGet, type Text } from './declaration_helpers';
+
 import { ChargeStationLocationEntity } from '../entity/vehicle/charge_station_location_entity';
 import { EcoHistoryDetailEntity } from '../entity/vehicle/eco_history_detail_entity';
 import { LCFSDashboardEntity } from '../entity/vehicle/lcfs_dashboard_entity';
+import { type Decl, mainGet, type Text } from './declaration_helpers';
 
 // Eco history, the renewable-charging dashboard and charge stations.
 

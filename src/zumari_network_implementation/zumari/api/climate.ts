@@ -1,12 +1,13 @@
 import { apiTag } from '@/zumari_network/core/endpoint';
-import { type Decl, mainGet, type Text } from './declaration_helpers';
+
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 import { ClimateScheduleListEntity, ClimateScheduleUpdateEntity } from '../entity/vehicle/climate_schedule_entity';
-import { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';
 import {
   ClimateSettingDetailEntity,
   ClimateSettingDetailPayload,
 } from '../entity/vehicle/climate_setting_detail_entity';
+import { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';
+import { type Decl, mainGet, type Text } from './declaration_helpers';
 
 // Climate settings and climate schedules.
 

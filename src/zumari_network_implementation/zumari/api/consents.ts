@@ -1,11 +1,12 @@
 import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
-import { type Decl, type Text } from './declaration_helpers';
+
 import {
   CustomerConsentAcceptBodyEntity,
   VehicleMarketingConsentEntity,
   VehicleMarketingConsentHelper,
 } from '../entity/marketing_consent_entity';
 import { VDEligibilityEntity } from '../entity/vehicle/vd_eligibility_entity';
+import { type Decl, type Text } from './declaration_helpers';
 
 // Consents: the renewable-energy programme and marketing consent.
 

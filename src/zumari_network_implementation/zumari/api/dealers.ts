@@ -1,16 +1,17 @@
 import { apiTag, seg, USER_GUID } from '@/zumari_network/core/endpoint';
-import { type Decl, JSON_TYPE, scheduler, SCHEDULER, type Text } from './declaration_helpers';
+
 import {
   DealerAppointmentDetailsEntity,
   DealerInfoEntity,
-  PreferredDealerInfoEntity,
   DealerSearchFilterEntity,
+  PreferredDealerInfoEntity,
   PreferredDealerResponseEntity,
   VehiclePreferredDealerHelper,
 } from '../entity/dealer_entity';
 import { ServiceShopGetDealerDetailByCoordinates } from '../entity/vehicle/service_shop_get_dealer_detail_by_coordinates';
 import { ServiceShopGetDealershipDetailByIdEntity } from '../entity/vehicle/service_shop_get_dealership_detail_by_id_entity';
 import { ServiceShopNationWideDealershipsEntity } from '../entity/vehicle/service_shop_nation_wide_dealerships_entity';
+import { type Decl, JSON_TYPE, SCHEDULER, scheduler, type Text } from './declaration_helpers';
 
 // Dealers: the service-shop search, its filters, dealer lists and the preferred dealer.
 

@@ -1,5 +1,5 @@
 import { apiTag, CURRENT_USER_GUID, seg, USER_GUID } from '@/zumari_network/core/endpoint';
-import { type Decl, mainGet, type Text } from './declaration_helpers';
+
 import {
   DashboardLightEntity,
   HowToVideosEntity,
@@ -7,6 +7,7 @@ import {
   VehicleManualWarrantyEntity,
   VehicleSpecEntity,
 } from '../entity/vehicle/glove_box_entity';
+import { type Decl, mainGet, type Text } from './declaration_helpers';
 
 // Glove box: dashboard lights, videos, manuals and warranty, vehicle specification.
 

@@ -1,5 +1,5 @@
 import { apiTag, type Declared } from '@/zumari_network/core/endpoint';
-import { type Decl, type Headers, mainGet, type ReaderOf, type Text } from './declaration_helpers';
+
 import { SuccessResponseEntity } from '../entity/service_record_entity';
 import {
   GuestDriverActivationEntity,
@@ -14,6 +14,7 @@ import {
   VehicleCurfewRequestHelper,
   VehicleSpeedRequestHelper,
 } from '../entity_helper/vehicle/guest_driver_setting_helper';
+import { type Decl, type Headers, mainGet, type ReaderOf, type Text } from './declaration_helpers';
 
 // Guest-driver profiles and their limits.
 

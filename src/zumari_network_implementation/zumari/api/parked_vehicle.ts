@@ -1,7 +1,8 @@
 import { apiTag } from '@/zumari_network/core/endpoint';
-import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
+
 import { PVLFeedbackEntity, PVLMapDataEntity } from '../entity/vehicle/pvl_map_data_entity';
 import { VehiclePVLSubmitHelper } from '../entity_helper/vehicle/vehicle_pvl_submit_helper';
+import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
 
 // Parked-vehicle locator.
 

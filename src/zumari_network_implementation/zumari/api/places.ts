@@ -1,6 +1,7 @@
 import { apiTag, seg, TEXT } from '@/zumari_network/core/endpoint';
-import { type Decl, type Text } from './declaration_helpers';
+
 import { GoogleAutoCompletePlaceListEntity, GooglePlaceDetailEntity } from '../entity/vehicle/google_place_entity';
+import { type Decl, type Text } from './declaration_helpers';
 
 // Places: place detail and autocomplete, map-service address search.
 

@@ -1,6 +1,7 @@
 import { apiTag } from '@/zumari_network/core/endpoint';
-import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
+
 import { BannerEntry, FinancialServiceEligibilityEntity, ProfileDetailEntity } from '../entity/profile_entity';
+import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
 
 // Profile, financial-service eligibility and banners.
 

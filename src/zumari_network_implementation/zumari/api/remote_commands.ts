@@ -1,5 +1,5 @@
 import { apiTag, REQUEST_ID } from '@/zumari_network/core/endpoint';
-import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
+
 import { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import { ElectricVehicleRealTimeStatusEntity } from '../entity/vehicle/electric_vehicle_real_time_status_entity';
 import { VehicleChargeTimerUpdateEntity } from '../entity/vehicle/vehicle_charge_timer_update_entity';
@@ -7,6 +7,7 @@ import {
   ChargeTimerBodyHelper,
   ChargeTimerRealTimeStatusHelper,
 } from '../entity_helper/vehicle/charge_timer_body_helper';
+import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
 
 // Remote commands and real-time status.
 

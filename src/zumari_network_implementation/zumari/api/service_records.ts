@@ -1,9 +1,10 @@
 import { apiTag, CLIENT_BRAND } from '@/zumari_network/core/endpoint';
-import { type Decl, mainGet, type Text } from './declaration_helpers';
+
 import { LogoutAccountEntity, SuccessResponseEntity } from '../entity/service_record_entity';
 import { MaintenanceTimelineEntity } from '../entity/vehicle/maintenance_timeline_entity';
 import { ServiceHistoryEntity } from '../entity/vehicle/service_history_entity';
 import { ServiceRecordHelper } from '../entity_helper/vehicle/service_record_helper';
+import { type Decl, mainGet, type Text } from './declaration_helpers';
 
 // Service history and the maintenance timeline.
 

@@ -1,11 +1,12 @@
 import { apiTag } from '@/zumari_network/core/endpoint';
-import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
+
 import {
   RemoteAccessInviteRequest,
   RemoteAccessInviteRequestViaPhone,
   RemoteUserDetailEntity,
 } from '../entity/remote_sharing_entity';
 import { SuccessResponseEntity } from '../entity/service_record_entity';
+import { type Decl, JSON_TYPE, type Text } from './declaration_helpers';
 
 // Remote sharing.
 

@@ -1,10 +1,11 @@
 import { apiTag } from '@/zumari_network/core/endpoint';
-import { type Decl, mainGet, type Text } from './declaration_helpers';
+
 import {
   OTAResponseEntity,
   SoftwareUpdateAvailableEntity,
   VehicleSoftwareUpdateEntity,
 } from '../entity/vehicle/software_update_entity';
+import { type Decl, mainGet, type Text } from './declaration_helpers';
 
 // Software updates.
 

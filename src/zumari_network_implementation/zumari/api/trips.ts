@@ -1,12 +1,13 @@
 import { apiTag } from '@/zumari_network/core/endpoint';
-import { type Decl, mainGet, type Text } from './declaration_helpers';
+
+import { SuccessResponseEntity } from '../entity/service_record_entity';
 import {
   DriverScoreDetailEntity,
   VehicleTripEventEntity,
   VehicleTripListEntity,
 } from '../entity/vehicle/vehicle_trip_entity';
 import { VehicleTripOptInOutHelper } from '../entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
-import { SuccessResponseEntity } from '../entity/service_record_entity';
+import { type Decl, mainGet, type Text } from './declaration_helpers';
 
 // Trips and driving score.
 

@@ -1,13 +1,14 @@
 import { apiTag, USER_GUID } from '@/zumari_network/core/endpoint';
-import { type Decl, mainGet, type Text } from './declaration_helpers';
+
+import { OdometerDetailEntity } from '../entity/vehicle/odometer_detail_entity';
 import { VehicleDetailEntity } from '../entity/vehicle/vehicle_detail_entity';
 import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';
-import { OdometerDetailEntity } from '../entity/vehicle/odometer_detail_entity';
 import {
   VehicleLocationEntity,
   VehicleLocationVQ57Entity,
   VehicleStatusEntity,
 } from '../entity/vehicle/vehicle_status_entity';
+import { type Decl, mainGet, type Text } from './declaration_helpers';
 
 // The vehicle list, vehicle detail, status, location and odometer.
 

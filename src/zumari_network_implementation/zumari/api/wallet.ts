@@ -1,5 +1,5 @@
-import { apiTag, REQUEST_ID, seg, USER_GUID, type Declared } from '@/zumari_network/core/endpoint';
-import { type Decl, type Headers, type ReaderOf, type Text } from './declaration_helpers';
+import { apiTag, type Declared, REQUEST_ID, seg, USER_GUID } from '@/zumari_network/core/endpoint';
+
 import {
   DefaultCardEntity,
   GetWalletEntity,
@@ -7,6 +7,7 @@ import {
   WalletConfigEntity,
   WalletSetupIntentEntity,
 } from '../entity/wallet_entity';
+import { type Decl, type Headers, type ReaderOf, type Text } from './declaration_helpers';
 
 // Wallet.
 

@@ -1,5 +1,5 @@
-import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import type { ServiceAppointmentDetailByIdEntity } from '../entity/service_appointment_entity';
+import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import type { ScheduleCommonResponseEntity } from '../entity/vehicle/charge_schedule_entity';
 import type { Outcome } from './command_status';
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+
 import type { ChargeManagementDetailEntity } from '../entity/vehicle/charge_management_detail_entity';
 import {
   acceptedScheduleChange,

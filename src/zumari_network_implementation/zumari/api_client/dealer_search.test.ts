@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { queryOf, testGateway } from './test_gateway';
 import type { ZumariAPIClient } from './zumari_api_client';
 

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import {
+  EV,
+  type ModuleClient,
   pointAtGateway,
   startModuleClient,
-  type ModuleClient,
-  EV,
 } from '../../../../dev/mock-gateway/routes/module_client';
 import { climateCommandOutcome } from './command_outcomes';
 import { pollUntilSettled } from './command_status';

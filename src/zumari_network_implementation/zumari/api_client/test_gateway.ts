@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { vi } from 'vitest';
+
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { APIConfig } from '@/zumari_network/api_config';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
-import { ZumariAPIClient } from './zumari_api_client';
 import { memoryStorage } from '@/zumari_module/test_support/memory_storage';
+import { APIConfig } from '@/zumari_network/api_config';
+
+import { ZumariAPIClient } from './zumari_api_client';
 
 // A recording stand-in for the gateway, the map service and the places service in client tests.
 

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import {
+  EV,
+  type ModuleClient,
   pointAtGateway,
   startModuleClient,
-  type ModuleClient,
-  EV,
 } from '../../../../dev/mock-gateway/routes/module_client';
 import { BANNER_FLOW } from '../entity/marketing_consent_entity';
-import { isEvModel, isEvPhpModel, generationFamily } from '../vehicle_util/vehicle_info_util';
+import { generationFamily, isEvModel, isEvPhpModel } from '../vehicle_util/vehicle_info_util';
 
 // The vehicle list and the vehicle data requests against the loopback gateway and its fixtures.
 

@@ -1,11 +1,13 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { tripProductBody } from '../entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
+
 import { BANNER_FLOW, LCFS_CONSENT_PRODUCT } from '../entity/marketing_consent_entity';
-import { ClimateSettingDetailEntity } from '../entity/vehicle/climate_setting_detail_entity';
+import { VehicleMarketingConsentEntity } from '../entity/marketing_consent_entity';
 import { ChargeStationLocationEntity } from '../entity/vehicle/charge_station_location_entity';
+import { ClimateSettingDetailEntity } from '../entity/vehicle/climate_setting_detail_entity';
 import {
   EcoHistoryDetailEntity,
   FuelEfficiency,
@@ -14,7 +16,7 @@ import {
 import { GuestDriverSettingEntity } from '../entity/vehicle/guest_driver_setting_entity';
 import { LCFSDashboardEntity, LCFSDashboardPayload, monthLabel } from '../entity/vehicle/lcfs_dashboard_entity';
 import { Color, VehicleDetailEntity } from '../entity/vehicle/vehicle_detail_entity';
-import { VehicleMarketingConsentEntity } from '../entity/marketing_consent_entity';
+import { tripProductBody } from '../entity_helper/vehicle/vehicle_trip_opt_in_out_helper';
 import { queryOf, testGateway } from './test_gateway';
 import type { ZumariAPIClient } from './zumari_api_client';
 

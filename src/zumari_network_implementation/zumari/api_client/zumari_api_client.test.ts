@@ -1,6 +1,10 @@
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
+import { verdelConsentAcceptance } from '../entity/marketing_consent_entity';
+import { createScheduleRequest } from '../entity/vehicle/charge_schedule_entity';
 import {
   ChargeTimerBodyHelper,
   realTimeStatusRequest,
@@ -8,14 +12,12 @@ import {
   reserveChargeBody,
   to24Hour,
 } from '../entity_helper/vehicle/charge_timer_body_helper';
-import { createScheduleRequest } from '../entity/vehicle/charge_schedule_entity';
 import { scheduleSwitchBody } from '../entity_helper/vehicle/climate_schedule_body_helper';
 import {
   activationRequest,
   GuestDriverSettingHelper,
   profileOf,
 } from '../entity_helper/vehicle/guest_driver_setting_helper';
-import { verdelConsentAcceptance } from '../entity/marketing_consent_entity';
 import { queryOf, testGateway } from './test_gateway';
 import type { ZumariAPIClient } from './zumari_api_client';
 

@@ -1,20 +1,21 @@
-import { APIConfig } from '@/zumari_network/api_config';
+import { ZumariSettings } from '@/zumari_common/config/settings';
+import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
+import { LoginUtil } from '@/zumari_common/util/login_util';
 import type { APIBasicOptions } from '@/zumari_network/api_basic';
+import { APIConfig } from '@/zumari_network/api_config';
+import { apiTag, type CallOptions, type Declared } from '@/zumari_network/core/endpoint';
+import { isTransportFailure } from '@/zumari_network/core/http_failure';
+import { interceptorsOf } from '@/zumari_network/core/interceptors';
+import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import type { ExecuteLogger } from '@/zumari_network/execute_logger';
 import type { RefreshTokenAction } from '@/zumari_network/interceptor/token_interceptor';
+
 import type { ParseSearchLocation } from '../entity/dealer_entity';
 import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';
-import { LoginUtil } from '@/zumari_common/util/login_util';
-import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
-import { isTransportFailure } from '@/zumari_network/core/http_failure';
-import type { CommonResponse } from '@/zumari_network/entity/common_response';
-import { apiTag, type CallOptions, type Declared } from '@/zumari_network/core/endpoint';
-import { VinListRetryInterceptor } from '../interceptor/vin_list_retry_interceptor';
-import { ZumariSettings } from '@/zumari_common/config/settings';
-import { _ZumariApi, type DealerSearchQuery } from '../zumari_api';
-import { interceptorsOf } from '@/zumari_network/core/interceptors';
 import { DealerSearchInterceptor } from '../interceptor/dealer_search_interceptor';
-import { ZumariClient, ZUMARI_LOG_CATEGORY } from './zumari_client';
+import { VinListRetryInterceptor } from '../interceptor/vin_list_retry_interceptor';
+import { _ZumariApi, type DealerSearchQuery } from '../zumari_api';
+import { ZUMARI_LOG_CATEGORY, ZumariClient } from './zumari_client';
 
 type Text = string | null | undefined;
 const api = _ZumariApi;

@@ -1,12 +1,13 @@
 import type { AxiosInstance } from 'axios';
+
 import { Global } from '@/zumari_common/global';
-import { APIBasic, withLogCategory, type APIBasicOptions, type RequestFrame } from '@/zumari_network/api_basic';
-import type { TypedResponse } from '@/zumari_network/core/typed_request';
+import { APIBasic, type APIBasicOptions, type RequestFrame, withLogCategory } from '@/zumari_network/api_basic';
 import { APIConfig, proxyInForce } from '@/zumari_network/api_config';
+import { type Base, type CallOptions, type Declared, sendDeclared } from '@/zumari_network/core/endpoint';
 import { createHttpClient } from '@/zumari_network/core/http_client';
+import type { TypedResponse } from '@/zumari_network/core/typed_request';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import { tlsAdapter } from '@/zumari_network/transport/transport';
-import { sendDeclared, type Base, type CallOptions, type Declared } from '@/zumari_network/core/endpoint';
 
 export const ZUMARI_LOG_CATEGORY = 'FL_VEHI';
 

@@ -1,4 +1,4 @@
-import { bool, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { bool, record, type RecordOf, text } from '@/zumari_common/entity/schema';
 
 /** The answer to acknowledging an announcement. */
 export const AnnouncementResponseEntity = record({ status: text, payload: bool });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { SchemaError } from '@/zumari_common/entity/schema';
+
 import {
   DealerAppointmentDetailsEntity,
   DealerInfoEntity,

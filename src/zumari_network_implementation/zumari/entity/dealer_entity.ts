@@ -1,4 +1,3 @@
-import { envelopeCopy } from './envelope';
 import {
   bool,
   decimalFromText,
@@ -7,10 +6,12 @@ import {
   integer,
   list,
   record,
+  type RecordOf,
   text,
   texts,
-  type RecordOf,
 } from '@/zumari_common/entity/schema';
+
+import { envelopeCopy } from './envelope';
 
 // The main gateway's dealer answers: the dealer list of a search, the preferred dealer, the answer
 // to setting it, a dealer's appointment details and the dealer search's filter choices.

@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import vehicles from '../../../../dev/mock-gateway/fixtures/vehicles.json';
+
 import { SchemaError } from '@/zumari_common/entity/schema';
+
+import vehicles from '../../../../dev/mock-gateway/fixtures/vehicles.json';
+import { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';
+import { AnnouncementResponseEntity } from './announcement_response_entity';
+import { ConsentPayload, EligibleConsents } from './marketing_consent_entity';
+import { BannerEntry, ProfileDetailEntity } from './profile_entity';
+import { DailyInformation, SuccessResponseEntity } from './service_record_entity';
 import { AnnouncementCenterEntity } from './vehicle/announcement_center_entity';
 import { ChargeManagementDetailEntity, PositionInfo } from './vehicle/charge_management_detail_entity';
-import { ClimateScheduleBodyHelper } from '../entity_helper/vehicle/climate_schedule_body_helper';
 import { ClimateScheduleListEntity } from './vehicle/climate_schedule_entity';
 import { ClimateSettingDetailPayload } from './vehicle/climate_setting_detail_entity';
 import { GuestDriverActivationEntity, UpdateDriverAlertCY17Entity } from './vehicle/guest_driver_setting_entity';
 import { Context, MapBoxAddressPredictionEntity, MapBoxFeatures } from './vehicle/map_box_prediction_entity';
-import { hasJoinedVerdel, isVerdelEligible, VDEligibilityEntity } from './vehicle/vd_eligibility_entity';
-import { Features, FEATURE_FIELD_KEYS, Payload } from './vehicle/vehicle_info_entity';
-import { VehicleLocationVQ57Entity, VehicleStatusEntity } from './vehicle/vehicle_status_entity';
-import { BannerEntry, ProfileDetailEntity } from './profile_entity';
-import { DailyInformation, SuccessResponseEntity } from './service_record_entity';
 import { ServiceHistoryEntity } from './vehicle/service_history_entity';
-import { ConsentPayload, EligibleConsents } from './marketing_consent_entity';
+import { hasJoinedVerdel, isVerdelEligible, VDEligibilityEntity } from './vehicle/vd_eligibility_entity';
+import { FEATURE_FIELD_KEYS, Features, Payload } from './vehicle/vehicle_info_entity';
+import { VehicleLocationVQ57Entity, VehicleStatusEntity } from './vehicle/vehicle_status_entity';
 import { GetWalletEntity, logoForBrand, WalletConfigEntity } from './wallet_entity';
-import { AnnouncementResponseEntity } from './announcement_response_entity';
 
 const fails = (read: () => unknown, path: string) =>
   expect(read).toThrow(expect.objectContaining({ name: 'SchemaError', path }) as SchemaError);

@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { SchemaError } from '@/zumari_common/entity/schema';
+
 import { fuzzParameters, hostileValue, mutated, prototypeGuard } from '@/test/fuzz';
+import { SchemaError } from '@/zumari_common/entity/schema';
 
 // Every entity reader of the API client gets random and mutated answers: it gives a record or
 // refuses with the reader failure that the request frame turns into its coded error, nothing else.

@@ -1,4 +1,4 @@
-import { list, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { list, record, type RecordOf, text } from '@/zumari_common/entity/schema';
 
 // The gateway's response envelope: a `status` holding `messages` beside a `payload`.
 

@@ -5,9 +5,9 @@ import {
   list,
   presenceList,
   record,
+  type RecordOf,
   text,
   texts,
-  type RecordOf,
 } from '@/zumari_common/entity/schema';
 
 // The renewable-energy consent acceptance and the marketing-consent record's written form.

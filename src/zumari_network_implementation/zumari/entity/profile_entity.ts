@@ -1,5 +1,6 @@
+import { any, bool, integer, list, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
+
 import { Status } from './envelope';
-import { any, bool, integer, list, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 // The owner's account record, the financial-service eligibility and the feature banners.
 

@@ -1,5 +1,6 @@
+import { bool, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
+
 import { envelopeCopy } from './envelope';
-import { bool, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 // Handing the vehicle's remote functions to another account: the account search and the two
 // invitations, by e-mail and by phone.

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { SchemaError } from '@/zumari_common/entity/schema';
+
+import { VehicleScheduleAppointmentBodyHelper } from '../entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
 import {
   Advisors,
   AppointmentAdvisorDetailResponse,
@@ -13,7 +16,6 @@ import {
   Transportations,
   VehicleServiceAppointmentInitializeEntity,
 } from './service_appointment_entity';
-import { VehicleScheduleAppointmentBodyHelper } from '../entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
 
 const okStatus = { messages: [{ responseCode: 'SS-0000', description: 'Success', detailedDescription: 'OK' }] };
 

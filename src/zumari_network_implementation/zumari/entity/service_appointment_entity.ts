@@ -1,4 +1,3 @@
-import { envelopeCopy } from './envelope';
 import {
   bool,
   decimalFromTextOrBlank,
@@ -6,12 +5,14 @@ import {
   integer,
   list,
   record,
+  type RecordOf,
+  type Schema,
   text,
   textOfAny,
   texts,
-  type RecordOf,
-  type Schema,
 } from '@/zumari_common/entity/schema';
+
+import { envelopeCopy } from './envelope';
 
 // The dealer appointment scheduler: its six booking answers, the small records the booking keeps
 // (services, advisors, transportations, days) and the answers about whole appointments. Each answer

@@ -1,5 +1,6 @@
-import { Status } from './envelope';
 import { record, type RecordOf } from '@/zumari_common/entity/schema';
+
+import { Status } from './envelope';
 
 // Status-only answers and small shared records.
 

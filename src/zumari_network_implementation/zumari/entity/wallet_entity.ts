@@ -1,4 +1,3 @@
-import { Messages, Status } from './envelope';
 import {
   bool,
   dateTime,
@@ -6,10 +5,12 @@ import {
   integer,
   list,
   record,
+  type RecordOf,
   text,
   texts,
-  type RecordOf,
 } from '@/zumari_common/entity/schema';
+
+import { Messages, Status } from './envelope';
 
 // The payment wallet. No card number travels here: cards are typed into the payment service's form.
 

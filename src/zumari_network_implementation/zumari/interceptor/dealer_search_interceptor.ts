@@ -1,7 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
+
+import { debugPrint } from '@/zumari_common/debug_print';
 import { APIConfig } from '@/zumari_network/api_config';
 import type { Interceptor } from '@/zumari_network/core/interceptors';
-import { debugPrint } from '@/zumari_common/debug_print';
+
 import type { ParseSearchLocation } from '../entity/dealer_entity';
 import { DEALERS_MAP } from '../zumari_api';
 

@@ -1,8 +1,10 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, AxiosError, type AxiosInstance } from 'axios';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { LoginUtil } from '@/zumari_common/util/login_util';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
+
 import { testGateway } from '../api_client/test_gateway';
 import type { ZumariAPIClient } from '../api_client/zumari_api_client';
 import type { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';

@@ -1,12 +1,14 @@
 import type { AxiosResponse } from 'axios';
+
 import {
   classifyUnderlying,
   createFailure,
   isTransportFailure,
   underlyingError,
 } from '@/zumari_network/core/http_failure';
-import { passOn, type ErrorOutcome, type Interceptor } from '@/zumari_network/core/interceptors';
+import { type ErrorOutcome, type Interceptor, passOn } from '@/zumari_network/core/interceptors';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
+
 import { VehicleInfoEntity } from '../entity/vehicle/vehicle_info_entity';
 
 /** The gateway has the list but declines to give it now: the answer stands, marked unsuccessful. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ExtendedCapabilities, Features, type Payload } from '../entity/vehicle/vehicle_info_entity';
 import {
   checkCapability,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import vehicles from '../../../../dev/mock-gateway/fixtures/vehicles.json';
 import { Features, Payload } from '../entity/vehicle/vehicle_info_entity';
 import {

@@ -1,9 +1,9 @@
 import {
+  type Capabilities,
   ExtendedCapabilities,
   Features,
-  RemoteServiceCapabilities,
-  type Capabilities,
   type Payload,
+  RemoteServiceCapabilities,
 } from '../entity/vehicle/vehicle_info_entity';
 
 // What the selected vehicle supports, decided by its generation, brand, region and flag records.

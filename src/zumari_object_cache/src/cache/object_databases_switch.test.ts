@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { ObjectDatabases } from './object_databases';
 import { ObjectDatabasesSwitch } from './object_databases_switch';
 

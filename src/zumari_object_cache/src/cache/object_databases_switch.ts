@@ -1,4 +1,5 @@
 import { logExceptionToFirebase } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { SembastDatabase } from '../database/sembast_database';
 import { ObjectDatabases } from './object_databases';
 

@@ -1,7 +1,8 @@
 // The embedded document store: named stores of records keyed by text in one IndexedDB database,
 // every record passed through the store codec. The database records the codec signature, encoded
 // with the codec, and is refused when that record does not decode to the same signature.
-import { unwrap, wrap, type IDBPDatabase } from 'idb';
+import { type IDBPDatabase, unwrap, wrap } from 'idb';
+
 import type { StoreCodec } from './store_codec';
 
 const META_STORE = '_meta';

@@ -1,14 +1,17 @@
 import 'fake-indexeddb/auto';
+
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { MemorySecureStore } from '@/platform/secure_store';
+
 import { CacheControl } from '../cache/cache_control';
 import { CacheEntry } from '../cache/cache_entry';
 import { CacheKey } from '../cache/cache_key';
 import { CacheResponse } from '../cache/cache_response';
-import { LEDRA_API_CACHE, API_BASIC_CACHE, ObjectDatabases } from '../cache/object_databases';
-import { CacheEncryption } from '../encryption/cache_encryption';
+import { API_BASIC_CACHE, LEDRA_API_CACHE, ObjectDatabases } from '../cache/object_databases';
 import { fromBase64Url, toBase64Url } from '../encryption/bytes';
+import { CacheEncryption } from '../encryption/cache_encryption';
 import { loadSodium } from '../encryption/sodium';
 import { databaseDirectories, initDatabaseDirectories } from './database_directories';
 import { CodecSignatureError } from './document_store';

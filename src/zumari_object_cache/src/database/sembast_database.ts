@@ -1,6 +1,6 @@
 import { CacheEncryption } from '../encryption/cache_encryption';
 import { databaseDirectories, joinPath } from './database_directories';
-import { deleteDocumentDatabase, openDocumentDatabase, type DocumentDatabase } from './document_store';
+import { deleteDocumentDatabase, type DocumentDatabase, openDocumentDatabase } from './document_store';
 
 export const DatabaseType = { caches: 'caches' } as const;
 export type DatabaseType = (typeof DatabaseType)[keyof typeof DatabaseType];

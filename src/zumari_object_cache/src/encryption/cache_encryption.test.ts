@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemorySecureStore } from '@/platform/secure_store';
+
 import { combineWithStructure, fromBase64Url, fromStr, toBase64Url } from './bytes';
 import { CacheEncryption, CODEC_SIGNATURE } from './cache_encryption';
 import { EncryptedJsonCodec } from './encrypted_json_codec';

@@ -1,6 +1,7 @@
 // Per-user key management of the object cache. The key lives only in the host's secure storage
 // under a keyed-hash name; in memory it is held by the user's codec and zeroed on destroy.
 import type { SecureStore } from '@/platform/secure_store';
+
 import { defaultValueConverter, type StoreCodec } from '../database/store_codec';
 import { combineWithStructure, fromBase64Url, fromHex, fromStr, HexFormatError, toBase64Url } from './bytes';
 import { EncryptedJsonCodec } from './encrypted_json_codec';

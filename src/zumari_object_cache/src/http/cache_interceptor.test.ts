@@ -1,22 +1,25 @@
 import 'fake-indexeddb/auto';
-import axios from 'axios';
+
+import { sha256 } from '@noble/hashes/sha2.js';
 import type { AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { IDBFactory } from 'fake-indexeddb';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { sha256 } from '@noble/hashes/sha2.js';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { MemorySecureStore } from '@/platform/secure_store';
+import { sarvoAnswerForCache, summaryAnswerForCache } from '@/zu_network_impl/ledra/ledra_api';
+import { CACHE_STORED_FORM } from '@/zumari_network/core/endpoint';
 import { createHttpClient } from '@/zumari_network/core/http_client';
 import { interceptorsOf, next } from '@/zumari_network/core/interceptors';
+
 import { API_BASIC_CACHE, LEDRA_API_CACHE, ObjectDatabases } from '../cache/object_databases';
 import { initDatabaseDirectories } from '../database/database_directories';
 import { SembastDatabase } from '../database/sembast_database';
 import { fromStr, toBase64Url } from '../encryption/bytes';
 import { CacheEncryption } from '../encryption/cache_encryption';
 import { loadSodium } from '../encryption/sodium';
-import { CACHE_STORED_FORM } from '@/zumari_network/core/endpoint';
-import { sarvoAnswerForCache, summaryAnswerForCache } from '@/zu_network_impl/ledra/ledra_api';
 import { ALLOW_CACHE, CACHE_MARKER, CacheInterceptor, type CacheInterceptorOptions } from './cache_interceptor';
 
 const BASE = 'https://gateway.test';

@@ -1,17 +1,19 @@
 // Answers chosen requests from the user's object cache while a stored answer is under an hour old,
 // and stores the bodies of accepted answers. Requests other than GET are keyed by method and body
 // too, so a request with another body is never answered with the answer to a different one.
-import axios from 'axios';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { ALLOW_CACHE, CACHE_STORED_FORM } from '@/zumari_network/core/endpoint';
-import { next, type Interceptor, type RequestOutcome } from '@/zumari_network/core/interceptors';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+
 import { debugPrint } from '@/zumari_common/debug_print';
-import { fromStr, toBase64Url } from '../encryption/bytes';
+import { ALLOW_CACHE, CACHE_STORED_FORM } from '@/zumari_network/core/endpoint';
+import { type Interceptor, next, type RequestOutcome } from '@/zumari_network/core/interceptors';
+
 import { CacheControl } from '../cache/cache_control';
 import { CacheEntry } from '../cache/cache_entry';
 import { CacheKey } from '../cache/cache_key';
 import type { ObjectCache } from '../cache/object_cache';
+import { fromStr, toBase64Url } from '../encryption/bytes';
 
 /** The request data of a request answered from the cache. */
 export const CACHE_MARKER = 'CACHE';

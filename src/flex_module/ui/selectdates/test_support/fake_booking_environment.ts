@@ -1,7 +1,9 @@
 // A booking environment over a fake rental client, at a fixed clock.
 import { vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxStationPricingGroupResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
+
 import type { BookingApi, BookingEnvironment } from '../booking_services';
 
 export const ORG = '00000000-0000-4000-8000-000000000000';

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { DefaultButtonWithTimer } from './default_button_with_timer';
 
 function renderButton(coolDownMs: number) {

@@ -3,8 +3,9 @@
 // A primary pill button with a cool-down: each press shows a spinner for the cool-down, and only
 // a press while active runs the action.
 import { useEffect, useRef, useState } from 'react';
+
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
-import { GREY_500, WHITE_CSS, cssColor, type Color } from '@/zumari_common/widget/kit';
+import { type Color, cssColor, GREY_500, WHITE_CSS } from '@/zumari_common/widget/kit';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 
 export interface DefaultButtonWithTimerProps {

@@ -2,13 +2,13 @@
 // selected vehicle, the signed-in user, the EVgo complimentary end date and the wallet images.
 // Tests give their own.
 import { getIt } from '@/platform/locator';
+import { WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { Global } from '@/zumari_common/global';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type ChargeInfoChargingApi = Pick<
   EVWrapperApiClient,

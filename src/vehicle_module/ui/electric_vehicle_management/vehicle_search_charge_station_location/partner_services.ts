@@ -2,6 +2,8 @@
 // owner's profile, the selected vehicle, the signed-in user and the browser sign-in. Tests give
 // their own.
 import { v1 as uuidv1 } from 'uuid';
+
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { Global } from '@/zumari_common/global';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
@@ -9,7 +11,7 @@ import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import type { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { ProfileDetailEntity } from '@/zumari_network_implementation/zumari/entity/profile_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
+
 import type { NoticeFlags, NoticeStage } from './helper/evgo_complimentary_rules';
 
 export type PartnerChargingApi = Pick<

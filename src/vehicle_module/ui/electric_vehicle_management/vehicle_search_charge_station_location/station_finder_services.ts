@@ -1,6 +1,9 @@
 // What the station finder needs from outside: the charging requests, the address search, the
 // selected vehicle and its reported position, the phone's location, the host's favourites and
 // send-to-car, the signed-in user and the stored session. Tests give their own.
+import type { Position } from '@/ev_module/core/charge_station_util';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import {
   addFavourite,
   isFavourite,
@@ -8,21 +11,18 @@ import {
   removeFavourite,
   sendToCar,
 } from '@/zumari_common/config/channel_config';
+import type { FRStatusResponse } from '@/zumari_common/entity/fr_status_response';
+import { decodeJsonObject } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
 import { isDarkTheme } from '@/zumari_common/util/common_util';
 import { MapUtil } from '@/zumari_common/util/map_util';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
-import type { FRStatusResponse } from '@/zumari_common/entity/fr_status_response';
-import { decodeJsonObject } from '@/zumari_common/entity/schema';
 import {
   emptyPrediction,
   MapBoxAddressPredictionEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
-import type { Position } from '@/ev_module/core/charge_station_util';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type FinderChargingApi = Pick<
   EVWrapperApiClient,

@@ -1,6 +1,7 @@
 // The finance entry page as the station finder opens it, from the page registry; its chunk loads
 // with the first opening.
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
+
 import { featurePage } from '@/zumari_common/route/feature_pages';
 import { PageLoading } from '@/zumari_common/route/lazy_page';
 

@@ -1,6 +1,8 @@
 // The finder's filter bar: Partners, Plug Types, Favorites and Clear All. The chips show the
 // bloc's looks; the multi-select sheets close only through their own buttons.
 import { useRef } from 'react';
+
+import type { FilterContentModel, FilterHelperClass } from '@/ev_module/core/charge_station_util';
 import { useNavigator } from '@/platform/navigator';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -10,8 +12,8 @@ import { ChipCard } from '@/zumari_common/widget/card/chip_card';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot } from '@/zumari_common/widget/kit';
 import { MultiSelectPage } from '@/zumari_common/widget/MultiSelelct/multi_select_page';
+
 import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
-import type { FilterContentModel, FilterHelperClass } from '@/ev_module/core/charge_station_util';
 
 const SCROLL_MS = 500;
 

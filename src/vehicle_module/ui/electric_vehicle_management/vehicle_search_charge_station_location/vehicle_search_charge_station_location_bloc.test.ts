@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
+import { S } from '@/zumari_common/generated/l10n';
 import { MapBoxAddressPredictionEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+
 import {
   enrollmentJson,
   FakeFinderEnvironment,
@@ -11,7 +14,6 @@ import {
   vehicleRecord,
 } from './test_support/fake_environment';
 import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
-import { S } from '@/zumari_common/generated/l10n';
 
 const noPartnerDetails: PartnerDetailsEnvironment = {
   vehicleRecord: async () => undefined,

@@ -4,31 +4,14 @@
 // the layered back of the screen.
 import { Subject } from 'rxjs';
 import { v4 as uuidv4 } from 'uuid';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { ZumariString } from '@/zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '@/zumari_common/util/image_util';
-import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
-import { STATION_PAGE_SIZE, STATION_RADIUS } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
-import type { PartnerEnrollment } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import type {
-  MapBoxAddressPredictionEntity,
-  MapBoxFeatures,
-} from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
-import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
-import {
-  appPartnerDetailsEnvironment,
-  type PartnerDetailsEnvironment,
-} from '@/ev_module/core/partner_details_services';
-import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
+
 import {
   DALLAS_POSITION,
   deselectAll,
   distanceInMiles,
   evgoFreeExpireDateOf,
+  type FilterContentModel,
+  type FilterHelperClass,
   getConnectorFilterDetails,
   getEVSEIdList,
   getFavStations,
@@ -36,13 +19,32 @@ import {
   getPartnerTypeText,
   partnerSearchText,
   plainChip,
+  type Position,
   PREDICTION_MIN_CHARS,
   stationPosition,
   updateCounterOnStation,
-  type FilterContentModel,
-  type FilterHelperClass,
-  type Position,
 } from '@/ev_module/core/charge_station_util';
+import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
+import {
+  appPartnerDetailsEnvironment,
+  type PartnerDetailsEnvironment,
+} from '@/ev_module/core/partner_details_services';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import type { PartnerEnrollment } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import { STATION_PAGE_SIZE, STATION_RADIUS } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
+import type {
+  MapBoxAddressPredictionEntity,
+  MapBoxFeatures,
+} from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
+import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
 
 const PARTNER_NAMES = ['EV Connect', 'EVgo', 'FLO Network', 'Greenlots', 'Shell Recharge'];
 

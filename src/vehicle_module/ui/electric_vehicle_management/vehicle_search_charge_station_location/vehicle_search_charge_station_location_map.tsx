@@ -2,22 +2,23 @@
 // position and one per station. Pins and bounds are taken when the view is created; a tap on a
 // station's pin selects that station.
 import { useEffect, useMemo, useState } from 'react';
-import { APIConfig } from '@/zumari_network/api_config';
+
+import { type Position, stationPosition } from '@/ev_module/core/charge_station_util';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { assetUrl } from '@/zumari_common/util/asset_url';
-import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 import {
-  MapView,
-  mapStyleUrl,
   type MapBounds,
   type MapController,
   type MapMarker,
+  mapStyleUrl,
+  MapView,
 } from '@/zumari_common/widget/map/map_view';
+import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
+import { APIConfig } from '@/zumari_network/api_config';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import { stationPosition, type Position } from '@/ev_module/core/charge_station_util';
 
 export const MAP_ZOOM = 12;
 export const BOUNDS_PADDING = { top: 40, left: 60, bottom: 40, right: 60 } as const;

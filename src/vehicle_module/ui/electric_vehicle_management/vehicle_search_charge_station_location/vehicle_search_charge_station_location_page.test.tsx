@@ -1,16 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
-import { getIt } from '@/platform/locator';
-import { pageRoute } from '@/platform/navigator/route';
+
 import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
-import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
-import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
 import { stationJson } from '@/ev_module/core/test_support/stations';
+import { getIt } from '@/platform/locator';
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 import { MapBoxAddressPredictionEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
+
 import { chosenConnector } from './connectors_Id_selection/connector_id_bottom_selection';
+import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
 import { sheetFraction, VehicleSearchChargeStationLocationPage } from './vehicle_search_charge_station_location_page';
 
 const noPartnerDetails: PartnerDetailsEnvironment = {

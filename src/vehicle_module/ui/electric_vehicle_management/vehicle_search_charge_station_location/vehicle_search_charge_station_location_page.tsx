@@ -1,49 +1,55 @@
 // The public charging-station finder: a map of the stations around the vehicle, the phone or a
 // searched place, with the list sheet (search field, filters, station cards) or the selected
 // station's sheet over it, the address search view, and the footer's next step.
-import { VehicleFinanceSheet } from './vehicle_finance_sheet';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '@/platform/navigator';
-import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
-import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
-import { goBackToNative } from '@/zumari_common/config/channel_config';
-import { useS } from '@/zumari_common/generated/l10n';
-import { appConst } from '@/zumari_common/util/app_enum_const_util';
-import { useDebouncer } from '@/zumari_common/util/debouncer';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '@/zumari_common/util/image_util';
-import { bottomSheetCustomAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
-import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
-import { BottomDynamicConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
-import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
-import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
-import { SearchBar } from '@/zumari_common/widget/form/search_bar';
-import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { Spinner } from '@/zumari_common/widget/progress_widget';
-import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
-import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
-import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import type { ChargingSessionPageInputs } from '@/ev_module/core/charging_pages';
-import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
-import { featurePage } from '@/zumari_common/route/feature_pages';
-import { Progress } from '@/zumari_common/widget/progress_widget';
-import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
-import { EVDriverAccountEnrollmentPage } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
-import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
-import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
-import type { FinderEnvironment } from './station_finder_services';
-import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
-import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
-import { VehicleSearchChargeStationLocationMap } from './vehicle_search_charge_station_location_map';
+import './vehicle_search_charge_station_location.css';
+
+import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import {
+  type EV_SCREENS,
   getPartnerTypeText,
   logWalletSetUp,
   stationPosition,
   walletAndDriverCheck,
-  type EV_SCREENS,
 } from '@/ev_module/core/charge_station_util';
+import type { ChargingSessionPageInputs } from '@/ev_module/core/charging_pages';
+import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
+import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
+import { useNavigator } from '@/platform/navigator';
+import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
+import { useS } from '@/zumari_common/generated/l10n';
+import { featurePage } from '@/zumari_common/route/feature_pages';
+import { appConst } from '@/zumari_common/util/app_enum_const_util';
+import { useDebouncer } from '@/zumari_common/util/debouncer';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
+import { BottomDynamicConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
+import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
+import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
+import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
+import { SearchBar } from '@/zumari_common/widget/form/search_bar';
+import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { Spinner } from '@/zumari_common/widget/progress_widget';
+import { Progress } from '@/zumari_common/widget/progress_widget';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+
+import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
+import { EVDriverAccountEnrollmentPage } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
+import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
+import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
+import type { FinderEnvironment } from './station_finder_services';
+import { VehicleFinanceSheet } from './vehicle_finance_sheet';
+import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
+import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
+import { VehicleSearchChargeStationLocationMap } from './vehicle_search_charge_station_location_map';
 import {
   FavouriteHeart,
   openDirections,
@@ -54,9 +60,6 @@ import {
   VehicleSearchChargeStationLocationConnectorsCard,
 } from './vehicle_search_charge_station_location_widgets';
 import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
-import './vehicle_search_charge_station_location.css';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
-import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 
 /** The page's set-up waits this long after the page is first shown. */
 const SET_UP_DELAY_MS = 1000;

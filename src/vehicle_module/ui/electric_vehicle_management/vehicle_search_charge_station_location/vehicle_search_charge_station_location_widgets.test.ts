@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { stationJson } from '@/ev_module/core/test_support/stations';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { openMap } from '@/zumari_common/util/map_util';
 import { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import { stationJson } from '@/ev_module/core/test_support/stations';
+
 import { openDirections } from './vehicle_search_charge_station_location_widgets';
 
 vi.mock('@/zumari_common/util/map_util', () => ({ openMap: vi.fn() }));

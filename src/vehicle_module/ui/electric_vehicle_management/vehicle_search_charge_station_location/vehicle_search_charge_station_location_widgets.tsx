@@ -1,17 +1,19 @@
 // Views shared by the finder's list cards and station sheet: the station's lines, the distance,
 // the favourite heart, the plug chips, the round action buttons and the send-to-car dialog.
 import type { ReactNode } from 'react';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
-import { ZumariString, useS } from '@/zumari_common/generated/l10n';
+
+import { distanceText, getPartnerTypeText, stationPosition } from '@/ev_module/core/charge_station_util';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import { useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { openMap } from '@/zumari_common/util/map_util';
-import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { BottomDynamicConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
+import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+
 import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
-import { distanceText, getPartnerTypeText, stationPosition } from '@/ev_module/core/charge_station_util';
 
 /** Partner, name, address and (for partner stations) opening times, with the distance at the right. */
 export function StationLines({

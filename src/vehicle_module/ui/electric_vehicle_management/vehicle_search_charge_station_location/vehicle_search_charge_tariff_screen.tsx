@@ -1,13 +1,14 @@
 // A station's prices: its plug chips, then the Energy and Parking rows of the tariff of its first
 // plug, or a message by partner when there are none.
+import { noPriceMessage, preparePrizeInfo, type PriceRow } from '@/ev_module/core/charge_station_util';
 import { useNavigator } from '@/platform/navigator';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+
 import type { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
-import { noPriceMessage, preparePrizeInfo, type PriceRow } from '@/ev_module/core/charge_station_util';
 
 function PriceSection({ caption, rows }: { caption: string; rows: PriceRow[] }) {
   return (

@@ -1,13 +1,13 @@
 // What the public charging session needs from outside: the charging requests, the selected
 // vehicle and its charge-state repository, the stored session in `Global`, the user and the
 // clock. Tests give their own.
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
+import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { Global } from '@/zumari_common/global';
 import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { EVWrapperApiClient } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { vehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 
 export type SessionChargingApi = Pick<
   EVWrapperApiClient,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
 
 describe('EvChargeTimer', () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { confirmationContent, paymentLine } from './ev_charge_confirmation_page';
 
 describe('the charge confirmation', () => {

@@ -1,9 +1,10 @@
 // The last screen of a public charging session: paid (or free), stopped before it began, or
 // waiting for the final bill, with one "OK".
 import { useEffect } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
-import { useS, type S } from '@/zumari_common/generated/l10n';
+import { type S, useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, Text } from '@/zumari_common/widget/kit';

@@ -1,19 +1,21 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { station } from '@/ev_module/core/test_support/stations';
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 import type { VehicleInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { station } from '@/ev_module/core/test_support/stations';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
 import {
   ChargingStatus,
   EvChargingManagementBloc,
   lastUpdatedText,
-  screenPartnerName,
   type ScreenChangeAction,
+  screenPartnerName,
 } from './ev_charging_management_bloc';
-import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 
 const sessionAnswer = (status: string, kwh = 1.234, code = 200, description = 'SUCCESS') =>
   okAnswer({

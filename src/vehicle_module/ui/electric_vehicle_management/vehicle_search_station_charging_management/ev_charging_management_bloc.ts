@@ -1,26 +1,27 @@
 // One public charging session at one partner station: the start (unless a session is known),
 // the session details every 15 seconds, the vehicle's own charge state, the stop and the charge
 // record, with the screen told where to go through its `ScreenChangeAction` callback.
+import { getChargePointInfo, getPartnerTypeText } from '@/ev_module/core/charge_station_util';
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { calculateTimeDifferenceBetweenWithDuration } from '@/zumari_common/util/common_util';
 import { formatDate } from '@/zumari_common/util/date_pattern';
-import { checkForZeroWithTrimmedDecimal, getTimeFormattedDuration } from '@/zumari_common/util/format_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { checkForZeroWithTrimmedDecimal, getTimeFormattedDuration } from '@/zumari_common/util/format_util';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import type { CdrDetails } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import type { SessionDetails } from '@/zumari_network_implementation/ev/entity/ev_charging_session_entity';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import {
-  isCharging,
   type ChargeInfo,
+  isCharging,
   type VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isMultidayChargingFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { getChargePointInfo, getPartnerTypeText } from '@/ev_module/core/charge_station_util';
+
 import { appSessionEnvironment, type SessionEnvironment } from './charging_session_services';
-import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
 
 export const ChargingStatus = {
   CHARGING_INITIATED: 'CHARGING_INITIATED',

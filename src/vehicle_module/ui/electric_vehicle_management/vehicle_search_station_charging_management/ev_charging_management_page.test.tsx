@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { station } from '@/ev_module/core/test_support/stations';
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 import type { VehicleInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { startGlobal } from '@/zumari_module/test_support/global_fixture';
-import { station } from '@/ev_module/core/test_support/stations';
+
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
 import { EvChargingManagementPage } from './ev_charging_management_page';
-import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 
 const messages = (responseCode: number | string, description = 'SUCCESS') => ({
   responseCode,

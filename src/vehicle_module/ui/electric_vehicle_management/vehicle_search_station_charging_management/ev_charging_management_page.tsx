@@ -1,20 +1,25 @@
 // The screen of one public charging session: the vehicle's charge state, the station, and what
 // the session is doing, with the stop and the way on to the confirmation. The bloc holds the
 // logic; the one `EvChargeTimer` drives the refresh and follows the app's life cycle.
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { documentLifecycle, type AppLifecycle } from '@/platform/app_lifecycle';
+import './ev_charging_management.css';
+
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+
+import { type AppLifecycle, documentLifecycle } from '@/platform/app_lifecycle';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
 import { DESIGN_WIDTH, w } from '@/platform/screen';
+import { DefaultButtonWithTimer } from '@/vehicle_module/ui/electric_vehicle_management/ev_common/default_button_with_timer';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { featurePage } from '@/zumari_common/route/feature_pages';
 import { formatDate } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomErrorConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { BottomDynamicConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import { FuelElectricOverviewGraphics } from '@/zumari_common/widget/graphics/fuel_electric_graphics';
@@ -25,24 +30,22 @@ import { KitTooltip, TOOLTIP_EDGE } from '@/zumari_common/widget/toast/kit_toolt
 import { dismissToast, showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import {
-  recordFormattedTotalCost,
   type CdrDetails,
   type RecordData,
+  recordFormattedTotalCost,
 } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import { DefaultButtonWithTimer } from '@/vehicle_module/ui/electric_vehicle_management/ev_common/default_button_with_timer';
-import { featurePage } from '@/zumari_common/route/feature_pages';
+
 import { appSessionEnvironment, chargeDescTooltipFlag, type SessionEnvironment } from './charging_session_services';
-import { EvChargeConfirmationPage } from './ev_charge_confirmation_page';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
+import { EvChargeConfirmationPage } from './ev_charge_confirmation_page';
 import {
   ChargingStatus,
   EvChargingManagementBloc,
-  screenPartnerName,
-  ScreenChangeAction,
   type ScreenActionCallback,
+  ScreenChangeAction,
+  screenPartnerName,
 } from './ev_charging_management_bloc';
-import './ev_charging_management.css';
 
 /** The station finder's complimentary-charging notice, from the page registry. */
 function ComplimentaryNotice(): ReactNode {

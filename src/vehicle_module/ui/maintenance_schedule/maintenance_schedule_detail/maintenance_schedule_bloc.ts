@@ -7,6 +7,7 @@ import type {
   ScheduleMaintenanceDetails,
   SubCatogeries,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+
 import { additionalGroups, recommendedTasks } from '../maintenance_rules';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
 

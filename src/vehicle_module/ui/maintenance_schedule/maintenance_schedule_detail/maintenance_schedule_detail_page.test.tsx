@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import type { ScheduleMaintenanceDetails } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+
 import { DEALER, fakeEnvironment } from '../test_support/fake_environment';
 import { MaintenanceScheduleDetailPage } from './maintenance_schedule_detail_page';
 

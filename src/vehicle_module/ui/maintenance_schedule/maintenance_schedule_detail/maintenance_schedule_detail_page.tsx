@@ -1,7 +1,9 @@
 // One interval of the schedule: the recommended and the additional maintenance as an accordion,
 // the footnotes, and for the current interval the appointment or call button.
 import { useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -16,7 +18,7 @@ import type {
   MaintenanceTasks,
   ScheduleMaintenanceDetails,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
-import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
+
 import { groupLetter, isCurrentInterval, toggleSection } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { MaintenanceScheduleBloc } from './maintenance_schedule_bloc';

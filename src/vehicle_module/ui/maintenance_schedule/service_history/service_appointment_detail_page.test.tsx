@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
-import { registerFakeMapEngine, type FakeMap } from '@/zumari_common/widget/map/test_support/fake_map';
+import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
 import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+
 import { fakeEnvironment } from '../test_support/fake_environment';
 import { addressAndCity, dealerNameText, ServiceAppointmentDetailPage } from './service_appointment_detail_page';
 

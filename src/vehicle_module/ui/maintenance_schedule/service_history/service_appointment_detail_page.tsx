@@ -1,13 +1,15 @@
 // A dealer's service record, read only: the date, the dealer over a map with its pin and the call
 // bar, the odometer, the order number and the operations.
 import { useEffect, useRef, useState } from 'react';
+
 import { Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { BlocBase, BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { convertFirstLetterToCaps, convertThousandsWithComma } from '@/zumari_common/util/format_util';
-import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
+import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import {
   CustomListTile,
@@ -15,18 +17,18 @@ import {
   ListTileTapOption,
 } from '@/zumari_common/widget/list_tile/custom_list_tile';
 import {
-  MapView,
-  themeMapStyleUrl,
   type LatLng,
   type MapController,
   type MapMarker,
+  MapView,
+  themeMapStyleUrl,
 } from '@/zumari_common/widget/map/map_view';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+
 import { operationsText } from '../maintenance_rules';
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
 import { DateBox, fullServiceDate, LabelValue, SheetHeader } from './service_history_widgets';
-import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 
 /** The world view the map opens on before it flies to the dealer. */
 export const START_CAMERA = { center: { latitude: 40.745323, longitude: -73.989551 }, zoom: 2 } as const;

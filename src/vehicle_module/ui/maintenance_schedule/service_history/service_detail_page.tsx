@@ -1,6 +1,7 @@
 // One of the owner's service records: its date, provider, mileage, items and notes, with Edit and
 // Delete. Closes with true after a deletion or once Edit was used.
 import { useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -11,6 +12,7 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+
 import { odometerText, operationsText, providerName } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { ServiceDetailBloc } from './service_detail_bloc';

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import * as channels from '@/zumari_common/config/channel_config';
-import { ServiceItemDtoHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
 import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
-import { failed, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
+import { ServiceItemDtoHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
+
+import { failed, type FakeEnvironment, fakeEnvironment, vehicle } from '../test_support/fake_environment';
 import { AddServiceBloc } from './add_service_record/add_service_bloc';
 import { AddServiceRecordPage } from './add_service_record/add_service_record_page';
 import { ServiceDetailPage } from './service_detail_page';

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import { fullServiceDate } from './service_history_widgets';
 
 describe("a record's full date", () => {

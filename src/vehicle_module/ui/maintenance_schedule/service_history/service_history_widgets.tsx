@@ -1,10 +1,12 @@
 // Views the service-record pages share: the date box, the sheet header and a label over a value.
+import { TZDate } from '@date-fns/tz';
 import type { ReactNode } from 'react';
+
+import { datesInEnglish, deviceTimeZone, localDayText } from '@/zumari_common/util/date_pattern';
+import { getFormattedDate } from '@/zumari_common/util/format_util';
 import { CustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
-import { getFormattedDate } from '@/zumari_common/util/format_util';
-import { TZDate } from '@date-fns/tz';
-import { datesInEnglish, deviceTimeZone, localDayText } from '@/zumari_common/util/date_pattern';
+
 import { calendarDateOf, calendarDateText, dateBox } from '../maintenance_rules';
 
 export function DateBox({ serviceDate, large = false }: { serviceDate: string | null | undefined; large?: boolean }) {

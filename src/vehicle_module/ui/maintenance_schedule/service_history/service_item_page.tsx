@@ -1,12 +1,14 @@
 // The service item picker: thirteen categories, ticked from and written to the shared selection.
 import { useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocBase, BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { ServiceItemDtoHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
+import { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+
 import { SheetHeader } from './service_history_widgets';
 
 const CATEGORY_KEYS = [

@@ -1,9 +1,10 @@
 // The service history list: the records of the shared payload, re-read after a page changed one,
 // and whether the vehicle lets the owner add records.
+import type { ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
+
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
 import type { ProgressHandler } from '../vehicle_maintenance_schedule_bloc';
 

@@ -1,7 +1,10 @@
 // The service history: the vehicle's dealer and own records in the payload's order, each opening
 // its detail, and the Add Record button where the vehicle allows it. A full page when the host
 // opened it; inside the appointment landing page's sheet it carries its own navigator.
+import '../maintenance_schedule.css';
+
 import { useState } from 'react';
+
 import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { progressOn } from '@/zumari_common/base_ui';
@@ -15,6 +18,7 @@ import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_pres
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+
 import { odometerText, providerName } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { AddServiceRecordPage } from './add_service_record/add_service_record_page';
@@ -22,7 +26,6 @@ import { ServiceAppointmentDetailPage } from './service_appointment_detail_page'
 import { ServiceDetailPage } from './service_detail_page';
 import { DateBox } from './service_history_widgets';
 import { VehicleServiceHistoryBloc } from './vehicle_service_history_bloc';
-import '../maintenance_schedule.css';
 
 export interface VehicleServiceHistoryPageProps {
   openedFromHost?: boolean;

@@ -1,11 +1,13 @@
 // A scripted environment for the schedule and history tests: answers are set per test, and
 // every request, registration and dial is recorded.
-import { vi, type Mock } from 'vitest';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { type Mock, vi } from 'vitest';
+
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
-import type { MaintenanceApi, MaintenanceEnvironment } from '../maintenance_services';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { ok } from '@/zumari_network/entity/test_support/answers';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
+import type { MaintenanceApi, MaintenanceEnvironment } from '../maintenance_services';
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 

@@ -2,6 +2,7 @@
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { MaintenanceTimelinePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
+
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../maintenance_services';
 import type { ProgressHandler } from '../vehicle_maintenance_schedule_bloc';
 

@@ -1,6 +1,7 @@
 // The mileage sheet: the owner types the odometer reading; Save fetches the timeline for it and
 // closes with that timeline.
 import { useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -13,6 +14,7 @@ import { FilteredInput } from '@/zumari_common/widget/form/filtered_input';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { SHEET_MILEAGE_FILTERS } from '../maintenance_rules';
 import type { MaintenanceEnvironment } from '../maintenance_services';
 import { UpdateMileageBloc } from './update_mileage_bloc';

@@ -2,6 +2,7 @@
 import { CommonError } from '@/zumari_network/entity/common_response';
 import { scriptedApi } from '@/zumari_network/entity/test_support/scripted_api';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { DealerEnvironment } from '../dealer_services';
 
 type Answer = unknown | CommonError | ((...args: unknown[]) => unknown);

@@ -1,11 +1,13 @@
 // An account environment over plain values: the host's answers, the vehicle list, the alerts of
 // each vehicle and the life cycle are the test's.
 import { vi } from 'vitest';
+
 import type { AppLifecycle } from '@/platform/app_lifecycle';
+import type { AnnouncementCenterPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import type { ConsentPayload } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { AnnouncementCenterPayload } from '@/vehicle_module/local_repo/locator_tokens';
+
 import type { AccountEnvironment } from '../account_services';
 
 export class FakeLifecycle implements AppLifecycle {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { fakeAccountEnvironment, settle } from '../test_support/fake_account_environment';
 import { flowState, messageIcon, pictureAddress, refreshedMessage } from './announcement_rules';
 import { VehicleAnnouncementDetailBloc } from './vehicle_announcement_detail_bloc';

@@ -1,10 +1,12 @@
 // One announcement of one vehicle: its call to action, the software-update acceptance with the
 // refreshed message, and the dismissal.
 import { v1 as uuidV1 } from 'uuid';
+
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { AnnouncementMessages } from '@/zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { AccountEnvironment } from '../account_services';
 import { refreshedMessage } from './announcement_rules';
 

@@ -1,7 +1,10 @@
 // One announcement message of one vehicle and its call to action: the host's service
 // scheduling, a call, the subscriptions screen or the software-update acceptance. Every text
 // comes from the message.
-import { useState, type ReactNode } from 'react';
+import './vehicle_announcement_detail.css';
+
+import { type ReactNode, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { progressOn, showBaseDialog } from '@/zumari_common/base_ui';
@@ -20,6 +23,7 @@ import { presentExpandedSheet } from '@/zumari_common/widget/dialog/expanded_she
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { AnnouncementMessages } from '@/zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
+
 import type { AccountEnvironment } from '../account_services';
 import {
   CTA_DIAL,
@@ -31,7 +35,6 @@ import {
   pictureAddress,
 } from './announcement_rules';
 import { VehicleAnnouncementDetailBloc } from './vehicle_announcement_detail_bloc';
-import './vehicle_announcement_detail.css';
 
 function Picture({ pageMessage, message }: { pageMessage: AnnouncementMessages; message: AnnouncementMessages }) {
   const address = pictureAddress(pageMessage.image);

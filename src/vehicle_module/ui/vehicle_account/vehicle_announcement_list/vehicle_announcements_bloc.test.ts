@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { fakeAccountEnvironment, settle } from '../test_support/fake_account_environment';
 import { chipOffset, ease } from './chip_scroll';
 import { AnnouncementList, mapTo, VehicleAnnouncementsBloc } from './vehicle_announcements_bloc';

@@ -2,8 +2,9 @@
 // list with the selected vehicle first; the payloads are fixed for the screen's life.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { isJsonObject } from '@/zumari_common/entity/schema';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { AnnouncementCenterPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/announcement_center_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { AccountEnvironment } from '../account_services';
 
 /** Payloads handed over by the account screen, as they are. */

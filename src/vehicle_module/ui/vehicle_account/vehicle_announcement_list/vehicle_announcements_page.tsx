@@ -1,8 +1,12 @@
 // The active announcements of the owner's vehicles: a chip per vehicle and a page per vehicle,
 // each page listing the selected vehicle's announcement cards.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './vehicle_announcements.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import type { AnnouncementCenterPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -13,12 +17,11 @@ import { bottomSheetCustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/co
 import { presentExpandedSheet } from '@/zumari_common/widget/dialog/expanded_sheet';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import type { AnnouncementCenterPayload } from '@/vehicle_module/local_repo/locator_tokens';
-import { appAccountEnvironment, type AccountEnvironment } from '../account_services';
+
+import { type AccountEnvironment, appAccountEnvironment } from '../account_services';
 import { presentAnnouncementDetailSheet } from '../vehicle_announcement_detail/vehicle_announcement_detail_page';
 import { animateScrollLeft, chipOffset } from './chip_scroll';
 import { AnnouncementList, VehicleAnnouncementsBloc } from './vehicle_announcements_bloc';
-import './vehicle_announcements.css';
 
 function Cards({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environment: AccountEnvironment }) {
   const s = useS();

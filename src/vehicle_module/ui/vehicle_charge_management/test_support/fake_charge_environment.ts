@@ -1,15 +1,17 @@
 // A charge-management environment for tests: scripted gateway answers, a shared charge state the
 // test pushes, and a clock that moves only when a request or pause moves it.
 import { vi } from 'vitest';
+
+import { clockedApi, type SteppedClock, steppedSleep } from '@/test/stepped_clock';
+import { FakeChargeState, statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import type {
   ChargeManagementDetailEntity,
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { FakeChargeState, statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+
 import type { ChargeManagementApi, ChargeManagementEnvironment } from '../charge_management_services';
-import { ok } from '@/zumari_network/entity/test_support/answers';
-import { clockedApi, steppedSleep, type SteppedClock } from '@/test/stepped_clock';
 
 export const VIN = 'ZMXTEST0000000025';
 

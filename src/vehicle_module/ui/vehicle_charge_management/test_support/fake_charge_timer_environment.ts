@@ -1,12 +1,14 @@
 // A charge timer environment for tests: scripted gateway answers in order (the last one repeats)
 // and a clock that each status answer moves on by `stepMs`, so limits are counted in answers.
 import { vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { EcoHistoryDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/eco_history_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { ChargeTimerApi, ChargeTimerEnvironment } from '../charge_timer_services';
-import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 
 export const VIN = 'ZMXTEST0000000009';
 export const RECORD = { vin: VIN, brand: 'Z', generation: '21MM', region: 'US' } as Payload;

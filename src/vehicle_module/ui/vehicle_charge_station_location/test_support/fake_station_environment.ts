@@ -2,12 +2,14 @@
 // answers of the station requests held until released, and recorded launches.
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
+
 import type { LatLng } from '@/zumari_common/widget/map/map_model';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import { ChargeStationLocationEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 import type { PositionInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import { ChargeStationLocationEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 import { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { StationChargeState, StationEnvironment } from '../station_location_services';
 
 export const VIN = 'VIN0000000000TEST';

@@ -1,10 +1,12 @@
 // A climate environment for tests: scripted gateway answers, a live-status stream they push,
 // preferences in memory; time is the test's (fake) timers.
 import { vi } from 'vitest';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
-import type { ClimateApi, ClimateEnvironment } from '../climate_services';
 import { ok } from '@/zumari_network/entity/test_support/answers';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
+import type { ClimateApi, ClimateEnvironment } from '../climate_services';
 
 export const VIN = 'ZMXTEST0000000001';
 

@@ -1,19 +1,21 @@
 import { Observable } from 'rxjs';
-import type { VehicleInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
 import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { typedTime } from '@/zumari_common/widget/time_picker/typed_time';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import type { VehicleInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type {
   AirConditioningReservation,
   ClimateScheduleListEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import type { ClimateScheduleBodyHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
+
 import { VehicleSeatState } from '../climate_rules';
-import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
-import type { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { fakeApi, type FakeEnvironment, fakeEnvironment, vehicle } from '../test_support/fake_environment';
 import { isPastStart, scheduleDayText, scheduleTimeText } from './schedule_time';
-import { typedTime } from '@/zumari_common/widget/time_picker/typed_time';
 import { VehicleClimateScheduleDetailBloc } from './vehicle_climate_schedule_detail/vehicle_climate_schedule_detail_bloc';
 import { VehicleClimateScheduleListBloc } from './vehicle_climate_schedule_list/vehicle_climate_schedule_list_bloc';
 

@@ -1,8 +1,9 @@
 // Schedule dates and times as values: the server keeps them in UTC ("MM-dd-yyyy", "HH:mm"), the
 // pages show and edit them in the device's zone. Week-day names are never moved between zones.
 import { TZDate } from '@date-fns/tz';
-import { currentTime, deviceTimeZone, formatDate, parseDate, toLocal, toUtc } from '@/zumari_common/util/date_pattern';
+
 import { weekDayEnglishList } from '@/zumari_common/util/app_enum_const_util';
+import { currentTime, deviceTimeZone, formatDate, parseDate, toLocal, toUtc } from '@/zumari_common/util/date_pattern';
 import { formatFirstLetterCaps } from '@/zumari_common/util/format_util';
 
 /** A calendar day in the device's zone; month 1 to 12. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { VehicleChargeTimerUpdateEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+
 import { ClimateCommandRunner, type CommandRunnerDeps } from './climate_command_runner';
 
 type Status = CommonResponse<ChargeManagementDetailEntity>;

@@ -7,7 +7,7 @@ import {
   climateCommandOutcome,
   climatePreCY17Outcome,
 } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
-import { pollUntilSettled, type PollEnd } from '@/zumari_network_implementation/zumari/api_client/command_status';
+import { type PollEnd, pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
   COMMAND_ACCEPTED_CODE,

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { RemoteHvacInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type { VehicleChargeTimerUpdateEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
 import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import { fakeApi, fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
-import { ClimatePageDecisionStatus, VehicleSeatState } from '../climate_rules';
+import type { VehicleChargeTimerUpdateEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_charge_timer_update_entity';
+
 import { ClimateControls } from '../climate_controls';
+import { ClimatePageDecisionStatus, VehicleSeatState } from '../climate_rules';
+import { fakeApi, type FakeEnvironment, fakeEnvironment, vehicle } from '../test_support/fake_environment';
 import { VehicleClimateSettingBloc } from './vehicle_climate_setting_bloc';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);

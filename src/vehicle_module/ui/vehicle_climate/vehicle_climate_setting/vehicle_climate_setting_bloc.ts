@@ -1,6 +1,8 @@
 // State of the climate settings tab: the vehicle's live climate status or its custom climate
 // settings, the edits of the controls, and the remote start and stop commands.
 import type { Subscription } from 'rxjs';
+
+import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase, BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { getVehicleTemperature, isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
@@ -16,22 +18,23 @@ import type {
 import { isCelsius } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
-  remoteHvacOf,
   type ChargeTimerBodyHelper,
+  remoteHvacOf,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import {
-  is21MMVehicle,
   is21mmNonElectricVehicle,
+  is21MMVehicle,
   isPRECY17Vehicle,
   isVQ57TypeVehicle,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
+
 import { ClimateControls, type ClimateSwitch } from '../climate_controls';
-import { appClimateEnvironment, type ClimateEnvironment } from '../climate_services';
 import {
+  CELSIUS_SIGN,
   clamp,
   ClimatePageDecisionStatus,
   customSettingsScale,
+  FAHRENHEIT_SIGN,
   getCurrentTemperature,
   getDecimalRounded,
   minutesLeft,
@@ -41,9 +44,8 @@ import {
   statusDrivenScale,
   VehicleSeatState,
   wholeLabel,
-  CELSIUS_SIGN,
-  FAHRENHEIT_SIGN,
 } from '../climate_rules';
+import { appClimateEnvironment, type ClimateEnvironment } from '../climate_services';
 import type { SeatPosition } from '../seat_selection';
 import { ClimateCommandRunner, type ClimateLogEvent, type CommandEnd } from './climate_command_runner';
 

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
 import * as channels from '@/zumari_common/config/channel_config';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
-import { fakeEnvironment, vehicle, type FakeEnvironment } from '../test_support/fake_environment';
+
+import { type FakeEnvironment, fakeEnvironment, vehicle } from '../test_support/fake_environment';
 import { VehicleClimateSettingPage } from './vehicle_climate_setting_page';
-import { pastFirstPaint } from '@/test/after_paint';
 
 function mount(env: FakeEnvironment) {
   const key = createNavigatorKey();

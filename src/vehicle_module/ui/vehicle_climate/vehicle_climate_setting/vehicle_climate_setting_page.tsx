@@ -1,11 +1,14 @@
 // The settings tab of the climate screen: the vehicle's climate controls and one main button that
 // starts the climate, turns it off, or saves the custom settings.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { modalRoute } from '@/platform/navigator/route';
+import { w } from '@/platform/screen';
 import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
+import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { argbToCss } from '@/zumari_common/theme/color_value';
@@ -21,13 +24,12 @@ import { KitSheet, presentSheet, SHEET_BARRIER_COLOR } from '@/zumari_common/wid
 import { CustomSlider } from '@/zumari_common/widget/helper/custom_slider';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { RetryButton } from '@/zumari_common/widget/load_views';
-import { w } from '@/platform/screen';
 import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
-import type { ClimateEnvironment } from '../climate_services';
+
 import { bulletLines } from '../climate_rules';
+import type { ClimateEnvironment } from '../climate_services';
 import {
   BLUE,
   ClimateCard,

@@ -2,15 +2,14 @@
 // searched address, a radius from seven options and the switch, each written into the app-wide
 // profile at once; VQ57 vehicles also send it alone.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { doubleText } from '@/zumari_common/util/format_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { parseDecimal } from '@/zumari_common/entity/schema';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { doubleText } from '@/zumari_common/util/format_util';
 import {
   DriverAlertDtoHelper,
   type Settings,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import {
   is21MMVehicle,
   isCY17PlusVehicle,
@@ -18,12 +17,14 @@ import {
   isRemoteServiceCapabilityEnabled,
   isVQ57TypeVehicle,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+
 import { SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
 import {
   appDriverAlertEnvironment,
-  sendLimit,
   type DriverAlertEnvironment,
   type Position,
+  sendLimit,
 } from '../driver_alert_services';
 import { selectOption } from '../vehicle_driver_limit_option';
 

@@ -1,11 +1,13 @@
 // The area's map: the theme's style, the camera on the given position at zoom 14 and one marker,
 // the phone's position image in device-location mode, else the vehicle pin. A relative style
 // address is the gateway's own.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { isDarkTheme } from '@/zumari_common/util/common_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { MapView, mapStyleUrl, type MapController } from '@/zumari_common/widget/map/map_view';
+import { type MapController, mapStyleUrl, MapView } from '@/zumari_common/widget/map/map_view';
 import { APIConfig } from '@/zumari_network/api_config';
+
 import type { Position } from '../driver_alert_services';
 
 export const AREA_ZOOM = 14;

@@ -1,6 +1,7 @@
 // "Area": the centre of one profile's area on a map, moved to the vehicle, the phone or a searched
 // address, the radius from seven options and the switch.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariSettings } from '@/zumari_common/config/settings';
@@ -8,6 +9,7 @@ import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import type { DriverAlertEnvironment } from '../driver_alert_services';
 import { DriverPage, Heading, LimitCard, TextAction, useProgress } from '../driver_alert_widgets';
 import { VehicleDriverLimitOption } from '../vehicle_driver_limit_option';

@@ -5,13 +5,14 @@ import { convertTimeTo12HourFormat } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type { PickerDuration } from '@/zumari_common/widget/time_picker/custom_timer_picker';
 import {
-  DriverAlertDtoHelper,
   type Curfew,
+  DriverAlertDtoHelper,
   type Settings,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 import { isVQ57TypeVehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+import { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+
 import {
   formatTimeDuration,
   localDays,
@@ -19,10 +20,10 @@ import {
   readTwelveHour,
   SERVER_NAMES,
   storedDay,
-  withMarker,
   type WheelTime,
+  withMarker,
 } from '../driver_alert_rules';
-import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment } from '../driver_alert_services';
+import { appDriverAlertEnvironment, type DriverAlertEnvironment, sendLimit } from '../driver_alert_services';
 import { TimeWheel } from '../time_wheel';
 
 export const START_WHEEL_DELAY_MS = 200;

@@ -1,5 +1,6 @@
 // "Curfew": start and end times with AM/PM, the days of the week and the switch of one profile.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { Navigator, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -7,6 +8,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import type { DriverAlertEnvironment } from '../driver_alert_services';
 import { DriverPage, Heading, LimitCard, TextAction, TimeRow, useProgress } from '../driver_alert_widgets';
 import { CurfewBloc } from './curfew_bloc';

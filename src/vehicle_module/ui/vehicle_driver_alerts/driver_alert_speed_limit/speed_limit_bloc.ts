@@ -7,14 +7,15 @@ import {
   type Settings,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { isVQ57TypeVehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import {
   type DayHelper,
   getCanadianSpeedListInKmph,
   getNonCanadianSpeedListInSpeedMph,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
-import { isVQ57TypeVehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { SERVER_NAMES, usesKilometres } from '../driver_alert_rules';
-import { appDriverAlertEnvironment, sendLimit, type DriverAlertEnvironment } from '../driver_alert_services';
+import { appDriverAlertEnvironment, type DriverAlertEnvironment, sendLimit } from '../driver_alert_services';
 import { selectOption } from '../vehicle_driver_limit_option';
 
 export class SpeedLimitBloc extends BlocBase {

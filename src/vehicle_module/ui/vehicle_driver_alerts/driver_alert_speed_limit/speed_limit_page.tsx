@@ -1,10 +1,12 @@
 // "Speed": the maximum speed of one profile from a list, and its alert switch.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { Navigator, useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import type { DriverAlertEnvironment } from '../driver_alert_services';
 import { DriverPage, LimitCard, TextAction, useProgress } from '../driver_alert_widgets';
 import { LimitOptionRow } from '../vehicle_driver_limit_option';

@@ -2,6 +2,7 @@
 // day at which the count restarts.
 import type { LimitRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import { type DayHelper, getMaxTimeList } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+
 import { durationText } from '../driver_alert_rules';
 import type { DriverAlertEnvironment } from '../driver_alert_services';
 import { appDriverAlertEnvironment } from '../driver_alert_services';

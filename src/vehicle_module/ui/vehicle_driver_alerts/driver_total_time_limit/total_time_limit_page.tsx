@@ -1,11 +1,13 @@
 // "Time": the total driving time of one profile and the time of day its count restarts.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { Navigator, useNavigator } from '@/platform/navigator';
 import { BlocProvider } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import type { DriverAlertEnvironment } from '../driver_alert_services';
 import { DriverPage } from '../driver_alert_widgets';
 import { ResetTimeLimitBody } from '../reset_time_limit_page';

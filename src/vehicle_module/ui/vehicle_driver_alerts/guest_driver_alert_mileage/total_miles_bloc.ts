@@ -5,6 +5,7 @@ import {
   createAreaMilesArray,
   type DayHelper,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
+
 import { usesKilometres } from '../driver_alert_rules';
 import type { DriverAlertEnvironment } from '../driver_alert_services';
 import { appDriverAlertEnvironment } from '../driver_alert_services';

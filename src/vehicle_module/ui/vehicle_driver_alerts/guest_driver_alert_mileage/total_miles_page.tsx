@@ -1,14 +1,16 @@
 // "Miles" ("Total Kilometers" in Canadian and Mexican locales): the total distance of one
 // profile and the time of day its count restarts.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { Navigator, useNavigator } from '@/platform/navigator';
 import { BlocProvider } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { slot, Text } from '@/zumari_common/widget/kit';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
+
 import type { DriverAlertEnvironment } from '../driver_alert_services';
 import { BackButton } from '../driver_alert_widgets';
 import { ResetTimeLimitBody } from '../reset_time_limit_page';

@@ -1,13 +1,15 @@
 // A driver-alerts environment for unit tests: recorded requests with set answers, a fixed
 // vehicle, a marker in memory, a bus of its own and counted toasts.
 import { vi } from 'vitest';
+
 import { BroadcastBus } from '@/platform/broadcast/broadcast_bus';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { DRIVER_TEXT_KEYS, type DriverTexts } from '../driver_alert_rules';
 import type { DriverAlertApi, DriverAlertEnvironment, Position } from '../driver_alert_services';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 export const VIN = 'ZMXTEST0000000001';
 

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
 import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { card, fakeWalletEnvironment, transaction } from './test_support/fake_wallet_environment';
 import { WalletCardTransactionsBloc } from './wallet_card_transactions_bloc';
 import { WalletHomeBloc } from './wallet_home_bloc';

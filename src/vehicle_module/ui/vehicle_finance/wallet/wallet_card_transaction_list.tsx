@@ -1,15 +1,17 @@
 // The page of one wallet card: its face, Make Default (or the Default mark) and removal.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { formatFirstLetterCaps } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomOutlinedButton, CustomOutlinedIconButton } from '@/zumari_common/widget/button/custom_outlined_button';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture } from '@/zumari_common/widget/kit';
-import { CustomOutlinedButton, CustomOutlinedIconButton } from '@/zumari_common/widget/button/custom_outlined_button';
+
 import { WalletCardTransactionsBloc } from './wallet_card_transactions_bloc';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { CardFace } from './wallet_widgets';

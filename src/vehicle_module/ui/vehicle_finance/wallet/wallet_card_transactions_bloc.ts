@@ -1,6 +1,7 @@
 // Makes one wallet card the default or removes it; each outcome goes to the page's callbacks.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { isWalletSuccess } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+
 import type { ProgressCallback } from './wallet_home_bloc';
 import type { WalletEnvironment } from './wallet_services';
 

@@ -1,14 +1,16 @@
 // What the wallet's cards paid at public charging stations: the cards and one tile per transaction.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
+import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import { WalletHomeBloc } from './wallet_home_bloc';
 import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
-import { progressOn } from '@/zumari_common/base_ui';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { TransactionTile } from './wallet_widgets';
 

@@ -1,12 +1,13 @@
 // Loads the wallet: the cards in stack order, the charging transactions, whether the Subscriptions
 // tile shows, and the reserve-day expiry date kept in Global.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 import {
-  isWalletSuccess,
   type GetWalletTransactionsEntity,
+  isWalletSuccess,
   type PaymentMethod,
 } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { filterTransactions, orderCards } from './wallet_rules';
 import type { WalletEnvironment } from './wallet_services';
 

@@ -1,18 +1,20 @@
 // The wallet's home inside its sheet: the card stack, the Charging Stations tile and, for a primary
 // subscriber of a vehicle with paid products, the Subscriptions tile.
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
-import { ImageUtil } from '@/zumari_common/util/image_util';
 import { WALLET_HANDED_BACK } from '@/zumari_common/route/wallet_sheet_result';
+import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture } from '@/zumari_common/widget/kit';
+
 import { WalletChargeStationsPage } from './wallet_charge_stations_page';
 import { WalletHomeBloc } from './wallet_home_bloc';
 import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
-import { progressOn } from '@/zumari_common/base_ui';
 import { transactionsSubtitle } from './wallet_rules';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { WalletTile } from './wallet_widgets';

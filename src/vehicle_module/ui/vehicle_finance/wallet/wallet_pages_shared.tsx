@@ -1,20 +1,22 @@
 // What the wallet home and the charge-stations page share: the card stack bound to the bloc and the
 // pushes of the card page and the add-card page, after which the opener loads again.
 import type { ReactNode } from 'react';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
+import { progressOn } from '@/zumari_common/base_ui';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { SvgPicture } from '@/zumari_common/widget/kit';
 import type { PaymentMethod } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+
 import { AddWallet } from './add_card/add_wallet';
 import { WalletCardTransactionList } from './wallet_card_transaction_list';
 import type { WalletHomeBloc } from './wallet_home_bloc';
-import { progressOn } from '@/zumari_common/base_ui';
 import { expiryText } from './wallet_rules';
 import type { WalletEnvironment } from './wallet_services';
-import { CardFace, StackedCards, type FaceColouring } from './wallet_widgets';
+import { CardFace, type FaceColouring, StackedCards } from './wallet_widgets';
 
 /** Pushes the card page on the wallet's navigator; the bloc loads again when it returns. */
 export function openCard(

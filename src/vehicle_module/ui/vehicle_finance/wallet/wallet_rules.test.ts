@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { card, transaction, SUCCESS } from './test_support/fake_wallet_environment';
+
+import { card, SUCCESS, transaction } from './test_support/fake_wallet_environment';
 import {
   amountText,
   cardImage,

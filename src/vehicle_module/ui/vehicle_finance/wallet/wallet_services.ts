@@ -1,16 +1,17 @@
 // What the wallet screens need from outside: the wallet requests of the main gateway, the rental
 // API's reserve-day balance, the selected vehicle, the card logos and the host. Tests give their own.
 import { v1 as uuidv1 } from 'uuid';
+
 import { getIt } from '@/platform/locator';
+import { WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { goBackToNative, loadPaymentMethods } from '@/zumari_common/config/channel_config';
 import { Global } from '@/zumari_common/global';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
+import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { WalletImages } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
-import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
-import { WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type WalletApi = Pick<
   ZumariAPIClient,

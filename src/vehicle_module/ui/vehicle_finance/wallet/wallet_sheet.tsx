@@ -1,14 +1,16 @@
 // The payment wallet's sheet: its drag handle closes it, and the wallet's own pages fill the rest.
-import { useMemo, type ReactNode } from 'react';
+import './wallet_sheet.css';
+
+import { type ReactNode, useMemo } from 'react';
+
 import { Navigator, useNavigator } from '@/platform/navigator/Navigator';
 import { useS } from '@/zumari_common/generated/l10n';
-import { colorVar } from '@/zumari_common/theme/theme_css';
+import type { FeaturePageInputs } from '@/zumari_common/route/feature_pages';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { ThemeConfig } from '@/zumari_common/theme/theme_config';
+import { colorVar } from '@/zumari_common/theme/theme_css';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
-import { lazyPage } from '@/zumari_common/route/lazy_page';
-import type { FeaturePageInputs } from '@/zumari_common/route/feature_pages';
-import './wallet_sheet.css';
 
 const walletHomePage = lazyPage(() => import('./wallet_home_page').then((m) => m.WalletHomePage));
 const addWalletPage = lazyPage(() => import('./add_card/add_wallet').then((m) => m.AddWallet));

@@ -1,14 +1,17 @@
 // The views shared by the wallet pages: card faces, the card stack, the default badge, the logo and
 // the transaction tile.
-import { useEffect, useState, type ReactNode } from 'react';
+import './wallet.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
 import { formatFirstLetterCaps } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { px, slot, SvgPicture, Text, WHITE_CSS } from '@/zumari_common/widget/kit';
 import type { PaymentMethod, Transaction } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+
 import { amountText, cardImage, transactionDateText } from './wallet_rules';
 import type { WalletEnvironment } from './wallet_services';
-import './wallet.css';
 
 /** The small logo's address once the wallet images are ready; none while loading or when there is none. */
 export function useCardImage(environment: WalletEnvironment, brand: string | undefined): string | undefined {

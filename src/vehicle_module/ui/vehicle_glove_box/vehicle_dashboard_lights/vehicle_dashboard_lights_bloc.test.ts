@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import { sanitizeHtml } from '@/zumari_common/util/html_util';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
   DashboardLightEntity,
   DashboardLights,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+
 import { lightPictureUrl, searchLights } from '../glove_box_rules';
 import type { DashboardLightsEnvironment } from '../glove_box_services';
 import { isLightsFailure, VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';

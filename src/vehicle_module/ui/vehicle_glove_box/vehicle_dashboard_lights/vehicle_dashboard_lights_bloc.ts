@@ -7,6 +7,7 @@ import type {
   DashboardLights,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { searchLights } from '../glove_box_rules';
 import { appDashboardLightsEnvironment, type DashboardLightsEnvironment } from '../glove_box_services';
 

@@ -1,6 +1,9 @@
 // The dashboard warning lights: a searchable two-column grid, and a sheet with a light's
 // explanation, rendered from the server's HTML through the kit's sanitiser.
-import { useEffect, useState, type ReactNode } from 'react';
+import '../vehicle_glove_box.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { h, w } from '@/platform/screen';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -12,18 +15,18 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetAppBar } from '@/zumari_common/widget/common_widget';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
-import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { NoDataAvailable } from '@/zumari_common/widget/list_tile/no_data_available';
 import { shimmerFourGrid } from '@/zumari_common/widget/shimmer_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { DashboardLights } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+
 import { lightPictureUrl } from '../glove_box_rules';
 import type { DashboardLightsEnvironment } from '../glove_box_services';
 import { isLightsFailure, VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';
-import '../vehicle_glove_box.css';
 
 function LightPicture({ light, size }: { light: DashboardLights; size: number }) {
   const url = lightPictureUrl(light);

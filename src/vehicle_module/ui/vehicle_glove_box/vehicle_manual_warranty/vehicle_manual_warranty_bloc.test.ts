@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   Documents,
-  VehicleManualWarrantyEntity,
   type VehicleManualWarrantyDescriptionEntity,
+  VehicleManualWarrantyEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import type { VehicleDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_detail_entity';
+
 import { manualHeadings, manualOpening, pdfViewerAddress } from '../glove_box_rules';
 import type { ManualsEnvironment } from '../glove_box_services';
 import { VehicleManualWarrantyBloc } from './vehicle_manual_warranty_bloc';

@@ -3,16 +3,17 @@
 // its PDF link elsewhere.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
+import { debugPrint } from '@/zumari_common/debug_print';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
-import { debugPrint } from '@/zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+
 import {
+  type ManualAndWarrantyHelper,
+  type ManualAndWarrantyItem,
   manualHeadings,
   manualOpening,
   pdfViewerAddress,
-  type ManualAndWarrantyHelper,
-  type ManualAndWarrantyItem,
 } from '../glove_box_rules';
 import { appManualsEnvironment, type ManualsEnvironment } from '../glove_box_services';
 

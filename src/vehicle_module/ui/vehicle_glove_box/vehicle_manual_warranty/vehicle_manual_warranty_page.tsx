@@ -1,5 +1,8 @@
 // The owner documents under their headings; a tapped row opens its document.
-import { useEffect, useState, type ReactNode } from 'react';
+import '../vehicle_glove_box.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { w } from '@/platform/screen';
 import { BlocProvider, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -8,14 +11,14 @@ import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { bottomSheetAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { CustomDescriptionOnlyTile } from '@/zumari_common/widget/list_tile/custom_description_only_tile';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { NoDataAvailable } from '@/zumari_common/widget/list_tile/no_data_available';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import type { ManualAndWarrantyHelper } from '../glove_box_rules';
 import type { ManualsEnvironment } from '../glove_box_services';
 import { shimmerSixLists } from '../glove_box_widgets';
 import { VehicleManualWarrantyBloc } from './vehicle_manual_warranty_bloc';
-import '../vehicle_glove_box.css';
 
 function Heading({ bloc, heading }: { bloc: VehicleManualWarrantyBloc; heading: ManualAndWarrantyHelper }) {
   return (

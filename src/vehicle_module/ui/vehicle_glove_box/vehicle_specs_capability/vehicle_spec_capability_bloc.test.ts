@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { VehicleSpecEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import { VehicleDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { specSections } from '../glove_box_rules';
 import type { SpecsEnvironment } from '../glove_box_services';
 import { VehicleSpecCapabilityBloc } from './vehicle_spec_capability_bloc';

@@ -7,6 +7,7 @@ import type {
   VehicleDetailCapabilities,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isQbmxAvailable } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { specSections, type VehicleSpecHelper } from '../glove_box_rules';
 import { appSpecsEnvironment, type SpecsEnvironment } from '../glove_box_services';
 

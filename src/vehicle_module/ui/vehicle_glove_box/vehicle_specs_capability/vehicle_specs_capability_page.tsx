@@ -1,6 +1,9 @@
 // "Vehicle Info": the specifications by section and the capabilities, as two tabs; a second-brand
 // vehicle in Mexico gets the capabilities alone.
-import { useEffect, useState, type ReactNode } from 'react';
+import '../vehicle_glove_box.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { h } from '@/platform/screen';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -11,11 +14,11 @@ import { CustomTitleDescriptionTile } from '@/zumari_common/widget/list_tile/cus
 import { NoDataAvailable } from '@/zumari_common/widget/list_tile/no_data_available';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { VehicleDetailCapabilities } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { VehicleSpecHelper } from '../glove_box_rules';
 import type { SpecsEnvironment } from '../glove_box_services';
 import { shimmerSixLists } from '../glove_box_widgets';
 import { VehicleCapabilityBloc, VehicleSpecBloc, VehicleSpecCapabilityBloc } from './vehicle_spec_capability_bloc';
-import '../vehicle_glove_box.css';
 
 /** Takes its sections once, when it starts. */
 export function VehicleSpecPage({ sections }: { sections: readonly VehicleSpecHelper[] }) {

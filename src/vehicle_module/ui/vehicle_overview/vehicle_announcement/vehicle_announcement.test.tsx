@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
 import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
+
 import { CustomBulletedTextFields } from './custom_bulleted_text_fields';
 import { VehicleAnnouncementEVSwapOverView } from './vehicle_announcement_ev_swap_overview';
 import { VehicleSnippetCard } from './vehicle_snippet_card';

@@ -1,16 +1,19 @@
 // The second brand's reservation programme: what it is, how to use its days, the disclaimers and,
 // unless the rental pages opened it, a way to start a reservation.
+import './vehicle_announcement.css';
+
 import type { ReactNode } from 'react';
+
 import { getIt } from '@/platform/locator';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
-import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
 import { useS } from '@/zumari_common/generated/l10n';
+import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { CustomBulletedTextFields } from './custom_bulleted_text_fields';
-import './vehicle_announcement.css';
 
 function Section({ title, texts }: { title: string; texts: readonly string[] }) {
   return (

@@ -4,7 +4,7 @@ import { useS } from '@/zumari_common/generated/l10n';
 import { AppThemeKey } from '@/zumari_common/theme/theme_config';
 import { useThemeConfig } from '@/zumari_common/theme/use_theme';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { slot, SvgPicture, Text, type Color } from '@/zumari_common/widget/kit';
+import { type Color, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 
 export interface VehicleSubscriptionOfferSnippetHelper {
   readonly snippetId: number;

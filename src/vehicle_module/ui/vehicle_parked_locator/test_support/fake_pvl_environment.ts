@@ -1,10 +1,12 @@
 // A locator environment for tests: scripted answers of the two requests, a fixed user and vehicle.
 import { vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
   PVLFeedbackEntity,
   PVLMapDataEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/pvl_map_data_entity';
+
 import type { PvlApi, PvlEnvironment } from '../pvl_services';
 
 export const VIN = 'ZMXTEST0000000001';

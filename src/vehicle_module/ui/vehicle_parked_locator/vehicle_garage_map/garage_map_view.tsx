@@ -2,20 +2,22 @@
 // coloured by altitude, and the vehicle at the path's end. It reads the one message it is given
 // when it is created, as a host's map view would; a message it cannot read draws no plots.
 import { useMemo, useState } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { assetUrl } from '@/zumari_common/util/asset_url';
+import { slot, Text } from '@/zumari_common/widget/kit';
 import {
-  MapView,
-  themeMapStyleUrl,
   type MapController,
   type MapDot,
   type MapLine,
   type MapMarker,
+  MapView,
+  themeMapStyleUrl,
 } from '@/zumari_common/widget/map/map_view';
-import { slot, Text } from '@/zumari_common/widget/kit';
-import { altitudeColor, readMapPlots, type GaragePlot } from '../pvl_rules';
+
+import { altitudeColor, type GaragePlot, readMapPlots } from '../pvl_rules';
 
 const PATH_COLOR = '#8A94A6';
 

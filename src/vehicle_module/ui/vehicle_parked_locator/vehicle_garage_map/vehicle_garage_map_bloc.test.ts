@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { failure, FakePvlEnvironment, mapAnswer, VIN } from '../test_support/fake_pvl_environment';
+
 import { PVL_CORRELATION_ID } from '../pvl_rules';
+import { failure, FakePvlEnvironment, mapAnswer, VIN } from '../test_support/fake_pvl_environment';
 import { FAILED_CODE, NOT_SENT_CODE, VehicleGarageMapBloc } from './vehicle_garage_map_bloc';
 
 async function settle(): Promise<void> {

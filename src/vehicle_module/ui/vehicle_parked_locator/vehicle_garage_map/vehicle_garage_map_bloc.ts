@@ -2,9 +2,10 @@
 // again at once a few times; answers that arrive after the page closed, or after a refresh asked
 // again, are dropped.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/pvl_map_data_entity';
 import type { Payload as VehicleRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { GATEWAY_TIMEOUT_REPEATS, PVL_CORRELATION_ID } from '../pvl_rules';
 import { appPvlEnvironment, JSON_CONTENT, type PvlEnvironment } from '../pvl_services';
 

@@ -1,6 +1,9 @@
 // The parked-vehicle locator: the garage map (or the status of its request) above a fixed sheet
 // with the vehicle's elevation, its estimated level and a refresh; the gesture help and the survey.
-import { useEffect, useState, type ReactNode } from 'react';
+import '../vehicle_parked_locator.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -9,11 +12,11 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { levelNumberText, mapPlotsFor, ordinalLevel, statusKind } from '../pvl_rules';
 import type { PvlEnvironment } from '../pvl_services';
 import { GarageMapView } from './garage_map_view';
 import { VehicleGarageMapBloc } from './vehicle_garage_map_bloc';
-import '../vehicle_parked_locator.css';
 
 function Status({ bloc }: { bloc: VehicleGarageMapBloc }) {
   const s = useS();

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakePvlEnvironment, failure, REFERRAL_ID, VIN } from '../test_support/fake_pvl_environment';
-import { acceptLevel, feedbackStep, INITIAL_FEEDBACK, type FeedbackEvent, type FeedbackState } from './feedback_steps';
-import { VehicleParkedLocatorFeedbackBloc, type FeedbackOutcome } from './vehicle_parked_locator_feedback_bloc';
+
+import { failure, FakePvlEnvironment, REFERRAL_ID, VIN } from '../test_support/fake_pvl_environment';
+import { acceptLevel, type FeedbackEvent, type FeedbackState, feedbackStep, INITIAL_FEEDBACK } from './feedback_steps';
+import { type FeedbackOutcome, VehicleParkedLocatorFeedbackBloc } from './vehicle_parked_locator_feedback_bloc';
 
 function run(events: readonly FeedbackEvent[], from: FeedbackState = INITIAL_FEEDBACK) {
   let state = from;

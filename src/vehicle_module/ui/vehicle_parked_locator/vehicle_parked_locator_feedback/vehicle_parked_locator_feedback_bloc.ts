@@ -4,8 +4,9 @@ import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { Payload as VehicleRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { pvlFeedbackBody } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_pvl_submit_helper';
+
 import { appPvlEnvironment, JSON_CONTENT, type PvlEnvironment } from '../pvl_services';
-import { feedbackStep, INITIAL_FEEDBACK, type FeedbackEvent, type FeedbackState } from './feedback_steps';
+import { type FeedbackEvent, type FeedbackState, feedbackStep, INITIAL_FEEDBACK } from './feedback_steps';
 
 /** How the submission ended: the server's message (OK leaves for the dashboard), or a failure (OK stays). */
 export type FeedbackOutcome =

@@ -1,19 +1,22 @@
 // The locator survey: like or dislike with a description, the entry level, the parked level, thanks.
-import { useEffect, useState, type ReactNode } from 'react';
+import '../vehicle_parked_locator.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { progressOn, showBaseDialog } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative } from '@/zumari_common/config/channel_config';
-import { useS, type S } from '@/zumari_common/generated/l10n';
+import { type S, useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { ChevronLeft, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import type { PvlEnvironment } from '../pvl_services';
-import { acceptLevel, INITIAL_FEEDBACK, type FeedbackState } from './feedback_steps';
+import { acceptLevel, type FeedbackState, INITIAL_FEEDBACK } from './feedback_steps';
 import { VehicleParkedLocatorFeedbackBloc } from './vehicle_parked_locator_feedback_bloc';
-import '../vehicle_parked_locator.css';
 
 function questions(s: S, step: FeedbackState['step']): [string, string] {
   switch (step) {

@@ -2,6 +2,7 @@
 import { scriptedApi } from '@/zumari_network/entity/test_support/scripted_api';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { PreferredDealerEnvironment } from '../preferred_service_dealer_services';
 
 export const dealer = (dealerCode: string, fields: Record<string, unknown> = {}) =>

@@ -1,6 +1,7 @@
 // Takes the vehicle's remote functions back by assigning them to the owner's own guid.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { appRemoteSharingEnvironment, type RemoteSharingEnvironment } from '../remote_sharing_services';
 
 const VEHI = { category: LogCategory.FL_VEHI };

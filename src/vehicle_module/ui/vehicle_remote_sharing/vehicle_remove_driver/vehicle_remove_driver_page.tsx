@@ -1,11 +1,13 @@
 // "Remove Driver": takes the remote back from the remote driver.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Navigator, useNavigator, type NavigatorState } from '@/platform/navigator';
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { Navigator, type NavigatorState, useNavigator } from '@/platform/navigator';
 import { BlocProvider } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import type { RemoteSharingEnvironment } from '../remote_sharing_services';
 import { SheetHeader, SheetPage, useProgress } from '../remote_sharing_widgets';
 import { VehicleRemoveDriverBloc } from './vehicle_remove_driver_bloc';

@@ -1,12 +1,14 @@
 // A scripted environment for the landing and dashboard tests: answers are set per test, and every
 // request, registration and dial is recorded.
-import { vi, type Mock } from 'vitest';
+import { type Mock, vi } from 'vitest';
+
+import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import { ServiceAppointmentListEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
+
 import type { AppointmentApi, AppointmentEnvironment } from '../appointment_services';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 

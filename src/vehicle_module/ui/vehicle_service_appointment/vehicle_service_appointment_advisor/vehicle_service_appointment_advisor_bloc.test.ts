@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { S } from '@/zumari_common/generated/l10n';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import {
-  Advisors,
-  ServiceAppointmentAdvisorListEntity,
-} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   DRAFT_ADVISOR,
   DRAFT_SERVICES,
@@ -13,6 +8,13 @@ import {
   registerDraft,
   SERVICE_APPOINTMENT_ID,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { S } from '@/zumari_common/generated/l10n';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import {
+  Advisors,
+  ServiceAppointmentAdvisorListEntity,
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import type { BookingEnvironment } from '../service_appointment_services';
 import { SEARCH_DEBOUNCE_MS, VehicleServiceAppointmentAdvisorBloc } from './vehicle_service_appointment_advisor_bloc';
 

@@ -1,10 +1,5 @@
 // The advisor step: the dealer's advisors for the chosen services after the local "Any Advisor"
 // entry, a search by name, one selection, and the choice stored in the draft on Continue.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import { Debouncer } from '@/zumari_common/util/debouncer';
-import { ZumariString } from '@/zumari_common/generated/l10n';
-import { Advisors } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   ANY_ADVISOR_ID,
   DRAFT_ADVISOR,
@@ -14,6 +9,12 @@ import {
   schedulerId,
   serviceIdText,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { Debouncer } from '@/zumari_common/util/debouncer';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { Advisors } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 
 export const SEARCH_DEBOUNCE_MS = 1000;

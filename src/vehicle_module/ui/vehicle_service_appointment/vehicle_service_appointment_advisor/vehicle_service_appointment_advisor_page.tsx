@@ -1,6 +1,9 @@
 // The booking's advisor step: a grid of the dealer's advisors with "Any Advisor" first, a search
 // by name, and Continue to the transportation step.
+import './vehicle_service_appointment_advisor.css';
+
 import { useEffect, useMemo, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -12,11 +15,11 @@ import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { Advisors } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { leaveStep, NoResults, StepHeader, StepSearchBar } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentTransportationPage } from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_page';
 import { VehicleServiceAppointmentAdvisorBloc } from './vehicle_service_appointment_advisor_bloc';
-import './vehicle_service_appointment_advisor.css';
 
 export interface VehicleServiceAppointmentAdvisorPageProps {
   preSelectedAdvisor?: Advisors;

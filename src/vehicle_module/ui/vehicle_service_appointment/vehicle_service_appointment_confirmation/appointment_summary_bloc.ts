@@ -1,18 +1,6 @@
 // The state the confirmation and the edit of an appointment share: the draft read into the four
 // summary cards, the mileage with its unit and caption, the advisors of the chosen services, and
 // the follow-up of a create or a change.
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { ZumariString, type S } from '@/zumari_common/generated/l10n';
-import { isVehicleUSRegion } from '@/zumari_common/util/common_util';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
-import {
-  Advisors,
-  type ServicesList,
-  type TransportationLocationAddress,
-  type Transportations,
-} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   ANY_ADVISOR_ID,
   DELIVERY_ADDRESS,
@@ -26,12 +14,24 @@ import {
   serviceIdText,
   TIME_SLOT_LOCATOR,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { type S, ZumariString } from '@/zumari_common/generated/l10n';
+import { isVehicleUSRegion } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import {
+  Advisors,
+  type ServicesList,
+  type TransportationLocationAddress,
+  type Transportations,
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import {
   isOption,
-  localOptions,
   type LocalOptions,
+  localOptions,
 } from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_bloc';
-import { appSummaryEnvironment, type SummaryEnvironment } from './appointment_summary_services';
 import {
   CARD_ADVISOR,
   CARD_DATE_TIME,
@@ -43,6 +43,7 @@ import {
   mileageText,
   type ServiceAppointmentCardHelper,
 } from './appointment_summary_rules';
+import { appSummaryEnvironment, type SummaryEnvironment } from './appointment_summary_services';
 
 export const log = { category: LogCategory.FL_VEHI };
 

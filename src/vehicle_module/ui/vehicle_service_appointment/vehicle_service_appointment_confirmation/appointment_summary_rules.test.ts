@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import {
   ServiceAppointmentCreateEntity,
   ServicesList,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import {
   createRefusalText,
   dateTimeSubtitle,

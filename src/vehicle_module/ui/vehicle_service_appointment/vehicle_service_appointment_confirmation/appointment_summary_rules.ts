@@ -14,6 +14,7 @@ import type {
   Transportations,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type { VehicleScheduleAppointmentBodyHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/vehicle_schedule_appointment_body_helper';
+
 import { slotTime } from '../vehicle_service_appointment_time/time_step_rules';
 
 /** A follow-up still scheduling this long after the post has failed. */

@@ -1,12 +1,12 @@
 // What the confirmation and the edit of an appointment need from outside: the scheduler requests,
 // the selected vehicle, the stored mileages and locale, the exit flag, the clock and the draw of
 // an advisor. Tests give their own.
+import { registerDraft, SERVICE_DEALER } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { Global } from '@/zumari_common/global';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
-import { registerDraft, SERVICE_DEALER } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type SummaryApi = Pick<
   ZumariAPIClient,

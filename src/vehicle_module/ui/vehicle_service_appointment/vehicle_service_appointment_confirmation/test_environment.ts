@@ -1,15 +1,17 @@
 // A scripted environment for the confirmation and edit blocs: a clock that moves only when a read
 // takes time, answers set per test, and every request recorded.
-import { vi, type Mock } from 'vitest';
+import { type Mock, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import {
   Advisors,
   ServiceAppointmentAdvisorListEntity,
   ServiceAppointmentDetailByIdEntity,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { SummaryEnvironment } from './appointment_summary_services';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 type AnyMock = Mock<(...args: unknown[]) => unknown>;
 

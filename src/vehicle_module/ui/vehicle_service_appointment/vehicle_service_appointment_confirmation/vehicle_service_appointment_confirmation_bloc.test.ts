@@ -1,32 +1,34 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { S } from '@/zumari_common/generated/l10n';
-import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
-import {
-  ServicesList,
-  Transportations,
-} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   ANY_ADVISOR_ID,
   DELIVERY_ADDRESS,
-  emptyAddress,
-  emptyAdvisor,
-  emptyTransportation,
   DRAFT_ADVISOR,
   DRAFT_DATE,
   DRAFT_SERVICES,
   DRAFT_TRANSPORTATION,
+  emptyAddress,
+  emptyAdvisor,
+  emptyTransportation,
   PICK_UP_ADDRESS,
   registerDraft,
   SERVICE_APPOINTMENT_ID,
   TIME_SLOT_LOCATOR,
   TRANSPORTATION_LIST,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { S } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { advisor, detail, failed, fakeEnvironment, VIN, type FakeSummaryEnvironment } from './test_environment';
-import { VehicleServiceAppointmentConfirmationBloc } from './vehicle_service_appointment_confirmation_bloc';
+import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { ok } from '@/zumari_network/entity/test_support/answers';
+import {
+  ServicesList,
+  Transportations,
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
+import { advisor, detail, failed, fakeEnvironment, type FakeSummaryEnvironment, VIN } from './test_environment';
+import { VehicleServiceAppointmentConfirmationBloc } from './vehicle_service_appointment_confirmation_bloc';
 
 const GENERIC = 'There was an issue making an appointment. Please confirm again.';
 const service = (serviceId: string, category: string) =>

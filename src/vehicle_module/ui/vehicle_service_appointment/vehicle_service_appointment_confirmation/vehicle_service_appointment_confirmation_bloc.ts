@@ -1,14 +1,15 @@
 // The booking's last step: the draft as four summary cards with the mileage, the advisors of the
 // chosen services, and the create followed until the scheduler reports the appointment scheduled.
-import { isVehicleUSRegion } from '@/zumari_common/util/common_util';
 import { getIt } from '@/platform/locator';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import type { Transportations } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
+  readDraftOrNone,
   SERVICE_APPOINTMENT_ID,
   TRANSPORTATION_LIST,
-  readDraftOrNone,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { isVehicleUSRegion } from '@/zumari_common/util/common_util';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type { Transportations } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { AppointmentSummaryBloc, log, type ProgressCallback, type ResultCallback } from './appointment_summary_bloc';
 import {
   bookingBody,

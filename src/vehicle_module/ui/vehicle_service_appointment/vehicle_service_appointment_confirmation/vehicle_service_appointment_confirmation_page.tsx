@@ -1,9 +1,11 @@
 // The booking's last page: the mileage, the four cards that reopen their steps, comments, the
 // disclaimer and the confirm under the loader sheet; the booked appointment's detail on success.
 import { useEffect, useRef, useState } from 'react';
+
 import { broadcastBus } from '@/platform/broadcast';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
@@ -18,10 +20,10 @@ import { TextEditingController } from '@/zumari_common/widget/form/input_filters
 import { SimpleInputForm } from '@/zumari_common/widget/form/simple_input_form';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
+
+import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';
 import { AppointmentDetailPage, landingOnStack } from '../vehicle_service_appointment_detail/appointment_detail_page';
 import { DEALER_REFRESH } from '../vehicle_service_appointment_initial/vehicle_service_appointment_initial_page';
-import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';
 import { VehicleServiceAppointmentServicePage } from '../vehicle_service_appointment_service/vehicle_service_appointment_service_page';
 import { VehicleServiceAppointmentTimePage } from '../vehicle_service_appointment_time/vehicle_service_appointment_time_page';
 import { VehicleServiceAppointmentTransportationPage } from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_page';

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ok } from '@/zumari_network/entity/test_support/answers';
+
 import {
   appointmentList,
   failed,
@@ -9,7 +12,6 @@ import {
 } from '../test_support/fake_appointment_environment';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
 import { itemDay, itemMonth, itemTime } from './appointment_ui_item';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 beforeEach(() => {
   setDeviceTimeZone('Asia/Tokyo');

@@ -7,9 +7,10 @@ import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/e
 import type { VehicleServiceAppointmentInitializeEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { appAppointmentEnvironment, type AppointmentEnvironment } from '../appointment_services';
 import { dealerFromAnswer } from '../vehicle_service_appointment_initial/vehicle_service_appointment_initial_bloc';
-import { itemFromListEntry, sortByDateText, type AppointmentUIItem } from './appointment_ui_item';
+import { type AppointmentUIItem, itemFromListEntry, sortByDateText } from './appointment_ui_item';
 
 const log = { category: LogCategory.FL_VEHI };
 

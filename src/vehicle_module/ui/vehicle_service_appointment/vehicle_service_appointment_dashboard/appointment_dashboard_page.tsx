@@ -1,11 +1,17 @@
 // The appointment dashboard: Upcoming and Past tabs that keep their scroll positions, a row per
 // appointment opening its detail, and the way into a new booking. A full page from the host, or
 // embedded (inside the landing's sheet) with its own navigator so the detail opens in the sheet.
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import '../vehicle_service_appointment.css';
+import './appointment_dashboard.css';
+
+import { type ReactNode, Suspense, useEffect, useState } from 'react';
+
 import { hostCallReceiver } from '@/platform/host_bridge/current';
-import { Navigator, PopScope, useNavigator, type NavigatorState } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { Navigator, type NavigatorState, PopScope, useNavigator } from '@/platform/navigator';
+import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
+import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -16,26 +22,23 @@ import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_c
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { MakeAppointmentWidget } from '@/zumari_common/widget/make_appointment_widget';
 import { Progress } from '@/zumari_common/widget/progress_widget';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { shimmerTileCard, shimmerWithTwoTile } from '@/zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
-import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
+
 import type { AppointmentEnvironment } from '../appointment_services';
 import { AppointmentDashboardBloc } from './appointment_dashboard_bloc';
 import {
+  type AppointmentUIItem,
   itemDay,
   itemMonth,
   itemTime,
   pastMileage,
   pastTotal,
   writeItem,
-  type AppointmentUIItem,
 } from './appointment_ui_item';
-import '../vehicle_service_appointment.css';
-import './appointment_dashboard.css';
 
 export const APPOINTMENT_HOST_CHANNEL = 'zumari_call_native_method_appointment';
 export const REFRESH_APPOINTMENT_LIST = 'refresh_appointment_list';

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { AppointmentItem } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import {
   getDateTimeFromUTCString,
   getFormatTime,

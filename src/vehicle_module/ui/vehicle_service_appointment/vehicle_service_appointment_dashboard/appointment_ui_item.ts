@@ -1,15 +1,15 @@
 // The display record of one appointment and the rules that turn the scheduler's texts into it.
 // Scheduler date-times are the dealership's wall-clock time: they are read into clock parts
 // (fraction and any zone designator dropped) and never shifted to the phone's zone.
+import { readLoose, text } from '@/zumari_common/entity/schema';
 import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 import { datesInEnglish, formatDate, localClockText, parseIsoDateTime } from '@/zumari_common/util/date_pattern';
 import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
 import {
-  ServicesList,
   type AppointmentItem,
   type SelectedServices,
+  ServicesList,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { readLoose, text } from '@/zumari_common/entity/schema';
 
 export interface AppointmentUIItem {
   appointmentId?: string;

@@ -1,6 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+
 import { Navigator } from '@/platform/navigator';
+
 import { AppointmentAdvisorDetailPage } from './appointment_advisor_detail_page';
 
 const CARD = {

@@ -1,9 +1,12 @@
 // The service advisor's contact card: photo, name, phone and e-mail, with call, text and e-mail
 // buttons for the values the card has. Pushed as a page, laid out like a sheet.
+import './appointment_detail.css';
+
 import { useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { assetUrl } from '@/zumari_common/util/asset_url';
 import { phoneNumberFormat } from '@/zumari_common/util/common_util';
@@ -14,9 +17,9 @@ import { bottomSheetCustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/co
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { AdvisorVCardDetails } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { safeImageUrl } from '../vehicle_service_appointment_initial/landing_rules';
 import { AppointmentAdvisorDetailBloc } from './appointment_advisor_detail_bloc';
-import './appointment_detail.css';
 
 export interface AppointmentAdvisorDetailPageProps {
   /** The card as the route hands it over. */

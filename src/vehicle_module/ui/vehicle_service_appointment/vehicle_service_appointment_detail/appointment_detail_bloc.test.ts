@@ -1,15 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import { ok } from '@/zumari_network/entity/test_support/answers';
 import {
   AppointmentItem,
   ServiceAppointmentDetailByIdEntity,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { itemFromListEntry, itemMonth } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
+import { itemFromListEntry, itemMonth } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { AppointmentDetailBloc, CANCEL_SETTLE_MS } from './appointment_detail_bloc';
 import type { DetailEnvironment } from './appointment_detail_services';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 const VIN = 'ZMXTEST0000000001';
 const failed = (code: number) => Promise.resolve(new CommonResponse<never>(undefined, new CommonError(code, 'failed')));

@@ -3,13 +3,14 @@
 // device calendar.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import { pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import { appointmentCancelOutcome } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
+import { pollUntilSettled } from '@/zumari_network_implementation/zumari/api_client/command_status';
 import { AdvisorVCardDetails } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { AppointmentUIItem } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
-import { appDetailEnvironment, type DetailEnvironment } from './appointment_detail_services';
 import { calendarEventOf, itemFromAppointment, serviceIdsOf } from './appointment_detail_rules';
+import { appDetailEnvironment, type DetailEnvironment } from './appointment_detail_services';
 
 const log = { category: LogCategory.FL_VEHI };
 /** The scheduler is asked again only after this pause once it took the cancel. */

@@ -1,12 +1,21 @@
 // One appointment: its date, the dealership on a small map with a call strip, the services, the
 // advisor and the transportation; Edit and Cancel while it may change, the device calendar for an
 // upcoming one, and the booking confirmation right after a booking.
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import '../vehicle_service_appointment.css';
+import './appointment_detail.css';
+
+import { type ReactNode, useMemo, useRef, useState } from 'react';
+
 import { broadcastBus } from '@/platform/broadcast';
-import { PopScope, useNavigator, withName, type NavigatorState } from '@/platform/navigator';
+import { type NavigatorState, PopScope, useNavigator, withName } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import {
+  APPOINTMENT_UPDATE_ROUTE,
+  clearOldData,
+  MAKE_APPOINTMENT_UPDATE_ACTION,
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import {
   engageServiceAppointmentSuccess,
   goBackToDashboardNative,
@@ -25,23 +34,17 @@ import { BottomConfirmationDialog, type SheetContext } from '@/zumari_common/wid
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import {
-  APPOINTMENT_UPDATE_ROUTE,
-  clearOldData,
-  MAKE_APPOINTMENT_UPDATE_ACTION,
-} from '@/vehicle_module/local_repo/service_appointment_draft';
-import {
+  type AppointmentUIItem,
   getFormatTime,
   itemDay,
   itemMonth,
   readItem,
-  type AppointmentUIItem,
 } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { AppointmentDetailBloc } from './appointment_detail_bloc';
-import { AppointmentServiceDetailsPage } from './appointment_service_details_page';
 import type { DetailEnvironment } from './appointment_detail_services';
-import '../vehicle_service_appointment.css';
-import './appointment_detail.css';
+import { AppointmentServiceDetailsPage } from './appointment_service_details_page';
 
 const DETAIL_MAP_ZOOM = 6;
 

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { Appointment, ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { itemFromListEntry, itemMonth } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import { AppointmentItem } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
+import { itemFromListEntry, itemMonth } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 import {
   addressLine,
   calendarEventOf,

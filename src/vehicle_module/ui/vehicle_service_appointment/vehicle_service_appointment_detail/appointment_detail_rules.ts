@@ -7,9 +7,10 @@ import type {
   DealerShipAddress,
   ServicesList,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import {
-  getDateTimeFromUTCString,
   type AppointmentUIItem,
+  getDateTimeFromUTCString,
 } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 
 /** The service names joined by " • "; none for no services. A service without a name is the empty text. */

@@ -1,11 +1,11 @@
 // What the appointment detail needs from outside: the scheduler requests, the selected vehicle,
 // the calendar and its permission, the dialler, the clock and the named routes. Tests give their own.
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { dialerLauncher } from '@/zumari_common/util/launcher_util';
-import { PlatformServices, type CalendarEvent, type PermissionStatus } from '@/zumari_common/util/platform_services';
+import { type CalendarEvent, type PermissionStatus, PlatformServices } from '@/zumari_common/util/platform_services';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type DetailApi = Pick<
   ZumariAPIClient,

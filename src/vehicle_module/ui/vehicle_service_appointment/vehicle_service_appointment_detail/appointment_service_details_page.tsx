@@ -1,6 +1,9 @@
 // The estimated invoice of an appointment: its services by recommendation, packages with their
 // parts, a price per row where one is known, the total and the price note.
+import './appointment_detail.css';
+
 import { Fragment, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocBase, BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -8,8 +11,8 @@ import { commonAppBar, CustomDivider } from '@/zumari_common/widget/common_widge
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { groupsOf, invoiceEntries, listedServices, totalPriceOf, type InvoiceEntry } from './service_invoice_rules';
-import './appointment_detail.css';
+
+import { groupsOf, invoiceEntries, type InvoiceEntry, listedServices, totalPriceOf } from './service_invoice_rules';
 
 export class AppointmentServiceDetailsBloc extends BlocBase {
   readonly totalPrice = this.stream<string | undefined>();

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { groupsOf, invoiceEntries, listedServices, showCorrectPrice, totalPriceOf } from './service_invoice_rules';
 
 const service = (json: Record<string, unknown>): ServicesList => ServicesList.read(json, 'service');

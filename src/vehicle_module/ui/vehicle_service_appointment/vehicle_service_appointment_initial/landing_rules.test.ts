@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import { S, ZumariString } from '@/zumari_common/generated/l10n';
 import { AppointmentItem } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { landingCard, safeImageUrl, serviceOptions, upcomingTexts, type CardInputs } from './landing_rules';
+
+import { type CardInputs, landingCard, safeImageUrl, serviceOptions, upcomingTexts } from './landing_rules';
 
 const s = ZumariString.of();
 const dealer = { dealerCode: '10001', dealerName: 'North' };

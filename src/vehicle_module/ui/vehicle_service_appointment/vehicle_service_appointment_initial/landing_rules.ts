@@ -1,5 +1,6 @@
 // The landing's pure decisions: what the dealer card shows for the stream values, the rows of the
 // option list and the texts of the upcoming-appointment card.
+import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import type { S } from '@/zumari_common/generated/l10n';
 import { datesInEnglish, formatDate, localDayText, parseDate } from '@/zumari_common/util/date_pattern';
 import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
@@ -7,8 +8,8 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type { AppointmentItem } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { getDateTimeFromUTCString } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
 
 export type CardMessage = 'upcoming' | 'selectDealer' | 'noUpcoming' | 'schedulingUnavailable' | 'none';

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ok } from '@/zumari_network/entity/test_support/answers';
+
 import {
   appointmentList,
   DEALER,
   failed,
+  type FakeAppointmentEnvironment,
   fakeAppointmentEnvironment,
   vehicle,
-  type FakeAppointmentEnvironment,
 } from '../test_support/fake_appointment_environment';
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
-import { LoadFailure } from '@/zumari_common/bloc/load';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,13 +1,14 @@
 // The landing's state: the preferred dealer and its logo, whether it takes online bookings, the
 // upcoming appointments and the option list. It registers the booking's dealer and scheduler id,
 // sets the booking mileage and resets the booking draft whenever a new booking may start.
+import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import {
-  dealerInfoPayloadOf,
   type DealerInfoPayload,
+  dealerInfoPayloadOf,
 } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type {
   AppointmentItem,
@@ -15,10 +16,10 @@ import type {
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
+
 import { appAppointmentEnvironment, type AppointmentEnvironment } from '../appointment_services';
 import { sortByDateText } from '../vehicle_service_appointment_dashboard/appointment_ui_item';
-import { serviceOptions, type ServiceOption } from './landing_rules';
+import { type ServiceOption, serviceOptions } from './landing_rules';
 
 const log = { category: LogCategory.FL_VEHI };
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

@@ -1,10 +1,20 @@
 // The service landing: the preferred dealer on a map with the next appointment and the booking,
 // call or dealer-choice button, and the option list whose rows open full-height sheets.
-import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import '../vehicle_service_appointment.css';
+import './vehicle_service_appointment_initial.css';
+
+import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+
 import { broadcastBus } from '@/platform/broadcast';
-import { PopScope, useNavigator, useRoute, type NavigatorState } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { type NavigatorState, PopScope, useNavigator, useRoute } from '@/platform/navigator';
+import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
+import {
+  MAKE_APPOINTMENT_UPDATE_ACTION,
+  openOdometerStep,
+} from '@/vehicle_module/local_repo/service_appointment_draft';
+import { MaintenanceScheduleSheetPage, ServiceHistorySheetPage } from '@/vehicle_module/local_repo/service_sheet_pages';
 import { progressOn } from '@/zumari_common/base_ui';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
@@ -21,24 +31,17 @@ import {
   DisplayStyleState,
   ListTileTapOption,
 } from '@/zumari_common/widget/list_tile/custom_list_tile';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { MapView, themeMapStyleUrl } from '@/zumari_common/widget/map/map_view';
 import { Progress } from '@/zumari_common/widget/progress_widget';
 import { shimmerRectangle, shimmerTileCard } from '@/zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
-import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
-import {
-  MAKE_APPOINTMENT_UPDATE_ACTION,
-  openOdometerStep,
-} from '@/vehicle_module/local_repo/service_appointment_draft';
-import { MaintenanceScheduleSheetPage, ServiceHistorySheetPage } from '@/vehicle_module/local_repo/service_sheet_pages';
+
 import type { AppointmentEnvironment } from '../appointment_services';
 import { AppointmentDashboardPage } from '../vehicle_service_appointment_dashboard/appointment_dashboard_page';
-import { landingCard, OptionType, safeImageUrl, upcomingTexts, type ServiceOption } from './landing_rules';
+import { landingCard, OptionType, safeImageUrl, type ServiceOption, upcomingTexts } from './landing_rules';
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
-import '../vehicle_service_appointment.css';
-import './vehicle_service_appointment_initial.css';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
 
 export const DEALER_REFRESH = 'dealer_refresh';
 const SELECT_PREFERRED_DEALER_ROUTE = 'FX_SELECTPREFERDEALERPAGE';

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { applyFilters, textValue } from '@/zumari_common/widget/form/input_filters';
+
 import type { BookingEnvironment } from '../service_appointment_services';
 import {
   mileageToStore,

@@ -4,6 +4,7 @@ import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isVehicleUSRegion } from '@/zumari_common/util/common_util';
 import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 
 export const Privacy = { CONTENT: 'CONTENT', NOTICE: 'NOTICE' } as const;

@@ -1,8 +1,10 @@
 // The booking's first step: the owner confirms the mileage, sees the dealer and what is shared
 // with it, and goes on to the services.
 import { useEffect, useMemo, useState } from 'react';
-import { useNavigator, usePopGuard, type NavigatorState } from '@/platform/navigator';
+
+import { type NavigatorState, useNavigator, usePopGuard } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { w } from '@/platform/screen';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { formatTextForBriselAndAurek } from '@/zumari_common/util/common_util';
@@ -14,10 +16,10 @@ import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_c
 import { FilteredInput } from '@/zumari_common/widget/form/filtered_input';
 import {
   allowOnly,
+  type InputFilter,
   lengthLimit,
   TextEditingController,
   textValue,
-  type InputFilter,
 } from '@/zumari_common/widget/form/input_filters';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import {
@@ -26,8 +28,8 @@ import {
   ListTileTapOption,
 } from '@/zumari_common/widget/list_tile/custom_list_tile';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
-import { w } from '@/platform/screen';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentServicePage } from '../vehicle_service_appointment_service/vehicle_service_appointment_service_page';

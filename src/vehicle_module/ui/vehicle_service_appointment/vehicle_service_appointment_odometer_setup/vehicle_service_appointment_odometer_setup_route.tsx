@@ -1,6 +1,7 @@
 // The first step as the route table opens it: the dealer arrives as JSON and is read here.
 import type { JsonObject } from '@/zumari_common/entity/schema';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+
 import { VehicleServiceAppointmentOdometerSetupPage } from './vehicle_service_appointment_odometer_setup_page';
 
 export interface OdometerSetupRouteProps {

@@ -2,6 +2,7 @@
 // and the price text of a row.
 import { getMillage } from '@/zumari_common/util/format_util';
 import type { ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { ServiceTabState } from './vehicle_service_appointment_service_bloc';
 
 export const INTERVAL_MILES = 5000;

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
+import {
+  DRAFT_SERVICES,
+  readDraft,
+  registerDraft,
+  SERVICE_APPOINTMENT_ID,
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
@@ -7,20 +14,15 @@ import {
   Services,
   ServicesList,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import {
-  DRAFT_SERVICES,
-  readDraft,
-  registerDraft,
-  SERVICE_APPOINTMENT_ID,
-} from '@/vehicle_module/local_repo/service_appointment_draft';
+
 import type { BookingEnvironment } from '../service_appointment_services';
 import { initialFilterIndex, intervalChoice, showCorrectPrice, wholeMileage } from './service_step_rules';
-import { filterOptionLabels } from './vehicle_service_appointment_service_card';
 import {
   estimatedTotal,
   ServiceTabState,
   VehicleServiceAppointmentServiceBloc,
 } from './vehicle_service_appointment_service_bloc';
+import { filterOptionLabels } from './vehicle_service_appointment_service_card';
 import { tabTitlesFor } from './vehicle_service_appointment_service_page';
 
 const row = (fields: Record<string, unknown>) => ServicesList.read(fields, 'row');

@@ -1,10 +1,11 @@
 // The services step: the dealer's catalogue for the vehicle's mileage, its nine lists, the
 // package rules of a selection, its count and estimated total, the search, the custom service,
 // and the selection handed to the draft appointment on Continue.
+import { DRAFT_SERVICES, registerDraft, schedulerId } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { BlocBase, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { Services, type ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import { DRAFT_SERVICES, registerDraft, schedulerId } from '@/vehicle_module/local_repo/service_appointment_draft';
+
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 
 export const ServiceTabState = {

@@ -1,9 +1,11 @@
 // One row of the services step, and the sheet in which the owner picks the mileage interval.
 import { useState } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
 import { initialFilterIndex, intervalMileages } from './service_step_rules';
 import { PACKAGE, PACKAGE_ONLY, PACKAGE_WITH_SERVICES } from './vehicle_service_appointment_service_bloc';
 

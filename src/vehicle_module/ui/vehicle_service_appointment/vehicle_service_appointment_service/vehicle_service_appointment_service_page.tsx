@@ -1,6 +1,9 @@
 // The booking's services step: recommended and all services, a custom service, the estimated
 // total, and Continue to the advisor step.
+import './vehicle_service_appointment_service.css';
+
 import { useEffect, useMemo, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import {
@@ -10,7 +13,7 @@ import {
   useStream,
   useStreamEvent,
 } from '@/zumari_common/bloc/bloc_provider';
-import { useS, type S } from '@/zumari_common/generated/l10n';
+import { type S, useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
@@ -20,19 +23,19 @@ import { SimpleInputForm } from '@/zumari_common/widget/form/simple_input_form';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { serviceShimmerLoadingLayout } from '@/zumari_common/widget/shimmer_widget';
 import type { Services, ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { leaveStep, NoResults, StepHeader, StepSearchBar } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentAdvisorPage } from '../vehicle_service_appointment_advisor/vehicle_service_appointment_advisor_page';
 import { intervalChoice, intervalLabel, intervalMileages, showCorrectPrice, wholeMileage } from './service_step_rules';
-import { FilterContent, VehicleServiceAppointmentServiceCard } from './vehicle_service_appointment_service_card';
 import {
   CUSTOM_SERVICE,
+  type ListKey,
   PACKAGE_ONLY,
   ServiceTabState,
   VehicleServiceAppointmentServiceBloc,
-  type ListKey,
 } from './vehicle_service_appointment_service_bloc';
-import './vehicle_service_appointment_service.css';
+import { FilterContent, VehicleServiceAppointmentServiceCard } from './vehicle_service_appointment_service_card';
 
 export interface VehicleServiceAppointmentServicePageProps {
   selectedServiceListData?: ServicesList[];

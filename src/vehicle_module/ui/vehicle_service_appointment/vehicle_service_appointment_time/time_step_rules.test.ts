@@ -1,14 +1,16 @@
 import { startOfMonth } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { currentTime, formatDate, parseDate, setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import {
+  type AvailabilityWindow,
   firstWindow,
   isDayEnabled,
   lastSelectableDay,
   monthArrows,
   nextWindow,
   visibleSlots,
-  type AvailabilityWindow,
 } from './time_step_rules';
 
 const day = (text: string) => parseDate(text, 'yyyy-MM-dd');

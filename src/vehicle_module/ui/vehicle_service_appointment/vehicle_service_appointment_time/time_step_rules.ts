@@ -1,6 +1,7 @@
 // The calendar rules of the time step: the availability windows, the selectable range, the month
 // arrows and today's slots. Windows compare year and month so that they also run across a year end.
 import { addMonths, endOfMonth, isSameMonth, startOfDay, subMonths } from 'date-fns';
+
 import { currentTime, formatDate, parseDate } from '@/zumari_common/util/date_pattern';
 
 export const DAY_PATTERN = 'yyyy-MM-dd';

@@ -1,13 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import { parseDate, setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
-import {
-  Advisors,
-  ServiceAppointmentTimeSlotListEntity,
-  ServiceAppointmentTimeSlotSummaryListEntity,
-  Transportations,
-} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   DRAFT_ADVISOR,
   DRAFT_DATE,
@@ -16,6 +9,15 @@ import {
   SERVICE_APPOINTMENT_ID,
   TIME_SLOT_LOCATOR,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { parseDate, setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import {
+  Advisors,
+  ServiceAppointmentTimeSlotListEntity,
+  ServiceAppointmentTimeSlotSummaryListEntity,
+  Transportations,
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import type { BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentTimeBloc } from './vehicle_service_appointment_time_bloc';
 

@@ -1,14 +1,7 @@
 // The time step: the dealer's available days in windows, the slots of the picked day, and the
 // choice written into the draft. A held one-way transportation is asked for as the two-way one.
 import { startOfMonth } from 'date-fns';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { currentTime, formatDate, parseDate } from '@/zumari_common/util/date_pattern';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import type {
-  Advisors,
-  Days,
-  Transportations,
-} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import {
   ANY_ADVISOR_ID,
   DRAFT_ADVISOR,
@@ -19,15 +12,24 @@ import {
   schedulerId,
   TIME_SLOT_LOCATOR,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { currentTime, formatDate, parseDate } from '@/zumari_common/util/date_pattern';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import type {
+  Advisors,
+  Days,
+  Transportations,
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import {
+  type AvailabilityWindow,
   DAY_PATTERN,
   firstWindow,
   lastSelectableDay,
   monthArrows,
   nextWindow,
   visibleSlots,
-  type AvailabilityWindow,
 } from './time_step_rules';
 
 const DRIVE_MYSELF = 'Drive Myself';

@@ -1,34 +1,37 @@
 // The booking's time step: a month calendar of the dealer's available days, the slots of the
 // picked day as chips, and Continue to the confirmation (or back to the page that opened it).
+import './vehicle_service_appointment_time.css';
+
 import { addDays, addMonths, getDay, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
 import { useState } from 'react';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
-import { pageRoute } from '@/platform/navigator/route';
-import { withName } from '@/platform/navigator';
-import { featurePage } from '@/zumari_common/route/feature_pages';
+
 import { broadcastBus } from '@/platform/broadcast';
+import { type NavigatorState, useNavigator } from '@/platform/navigator';
+import { withName } from '@/platform/navigator';
+import { pageRoute } from '@/platform/navigator/route';
+import {
+  APPOINTMENT_UPDATE_ROUTE,
+  EDIT_APPOINTMENT_UPDATE_ACTION,
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
+import { featurePage } from '@/zumari_common/route/feature_pages';
 import { formatDate } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
-import {
-  APPOINTMENT_UPDATE_ROUTE,
-  EDIT_APPOINTMENT_UPDATE_ACTION,
-} from '@/vehicle_module/local_repo/service_appointment_draft';
+
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { isDayEnabled } from './time_step_rules';
 import {
   slotText,
-  VehicleServiceAppointmentTimeBloc,
   type TimeStepArguments,
+  VehicleServiceAppointmentTimeBloc,
 } from './vehicle_service_appointment_time_bloc';
-import './vehicle_service_appointment_time.css';
 
 export interface VehicleServiceAppointmentTimePageProps extends TimeStepArguments {
   comeFromConfirmPage?: boolean;

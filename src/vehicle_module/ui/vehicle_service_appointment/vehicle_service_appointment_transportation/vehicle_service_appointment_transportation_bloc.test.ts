@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
+import {
+  DRAFT_TRANSPORTATION,
+  readDraft,
+  registerDraft,
+  SERVICE_APPOINTMENT_ID,
+  TRANSPORTATION_LIST,
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
@@ -8,17 +16,11 @@ import {
   ServiceAppointmentTransportationEntity,
   Transportations,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
-import {
-  DRAFT_TRANSPORTATION,
-  readDraft,
-  registerDraft,
-  SERVICE_APPOINTMENT_ID,
-  TRANSPORTATION_LIST,
-} from '@/vehicle_module/local_repo/service_appointment_draft';
+
 import type { BookingEnvironment } from '../service_appointment_services';
 import {
-  VehicleServiceAppointmentTransportationBloc,
   type TransportationActions,
+  VehicleServiceAppointmentTransportationBloc,
 } from './vehicle_service_appointment_transportation_bloc';
 
 const item = (

@@ -1,13 +1,6 @@
 // The transportation step: the dealer's options merged with the step's own (Drive Myself, the
 // one-way options, the second brand's Loaner), one selection, and the choice stored in the draft.
 import { getIt } from '@/platform/locator';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { ZumariString, type S } from '@/zumari_common/generated/l10n';
-import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import {
-  Transportations,
-  type Advisors,
-} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   DRAFT_DATE,
   DRAFT_SERVICES,
@@ -19,6 +12,14 @@ import {
   TIME_SLOT_LOCATOR,
   TRANSPORTATION_LIST,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { type S, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
+import {
+  type Advisors,
+  Transportations,
+} from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 
 export const DRIVE_MYSELF = 'Drive Myself';

@@ -1,7 +1,10 @@
 // The booking's transportation step: the dealer's options with the step's own, the notices of the
 // rental or loaner and of the pick-up and delivery options, and Continue to the time step.
+import './vehicle_service_appointment_transportation.css';
+
 import { useState } from 'react';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+
+import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -13,18 +16,18 @@ import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_c
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { serviceShimmerLoadingLayout } from '@/zumari_common/widget/shimmer_widget';
 import {
-  Transportations,
   type Advisors,
+  Transportations,
 } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { leaveStep, StepHeader } from '../booking_widgets';
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
+import { VehicleServiceAppointmentTimePage } from '../vehicle_service_appointment_time/vehicle_service_appointment_time_page';
 import {
   VehicleServiceAppointmentTransportationDeliveryPage,
   VehicleServiceAppointmentTransportationPickupPage,
 } from '../vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_page';
-import { VehicleServiceAppointmentTimePage } from '../vehicle_service_appointment_time/vehicle_service_appointment_time_page';
 import { VehicleServiceAppointmentTransportationBloc } from './vehicle_service_appointment_transportation_bloc';
-import './vehicle_service_appointment_transportation.css';
 
 export interface VehicleServiceAppointmentTransportationPageProps {
   selectedTransportationData?: Transportations;

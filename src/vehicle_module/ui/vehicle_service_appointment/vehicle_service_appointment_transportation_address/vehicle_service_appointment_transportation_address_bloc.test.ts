@@ -1,6 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { crashReporter } from '@/platform/crash';
 import { getIt } from '@/platform/locator';
+import { deferred } from '@/test/deferred';
+import {
+  DELIVERY_ADDRESS,
+  DRAFT_TRANSPORTATION,
+  emptyAddress,
+  PICK_UP_ADDRESS,
+  readDraft,
+  registerDraft,
+  SAME_AS_PICKUP,
+  SERVICE_DEALER,
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
@@ -10,25 +22,15 @@ import {
   GoogleAutoCompletePlaceListEntity,
   GooglePlaceDetailEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
+
 import {
-  DELIVERY_ADDRESS,
-  emptyAddress,
-  DRAFT_TRANSPORTATION,
-  PICK_UP_ADDRESS,
-  readDraft,
-  registerDraft,
-  SAME_AS_PICKUP,
-  SERVICE_DEALER,
-} from '@/vehicle_module/local_repo/service_appointment_draft';
-import {
+  type AddressKind,
   addressOf,
   isWithinRange,
   isWithinRangeMetres,
-  VehicleServiceAppointmentTransportationAddressBloc,
-  type AddressKind,
   type PlacesApi,
+  VehicleServiceAppointmentTransportationAddressBloc,
 } from './vehicle_service_appointment_transportation_address_bloc';
-import { deferred } from '@/test/deferred';
 
 const part = (short_name: string | null, ...types: string[]) =>
   Address_components.read({ long_name: `${short_name ?? ''} (long)`, short_name, types }, 'part');

@@ -2,6 +2,16 @@
 // fills city, state and ZIP code, the 15-mile check against the dealer, and the addresses stored
 // in the draft on Continue. The two pages are twins; the delivery page also offers the pick-up
 // address ("Same as pick up address").
+import {
+  DELIVERY_ADDRESS,
+  DRAFT_TRANSPORTATION,
+  emptyAddress,
+  PICK_UP_ADDRESS,
+  readDraftOrNone,
+  registerDraft,
+  SAME_AS_PICKUP,
+  SERVICE_DEALER,
+} from '@/vehicle_module/local_repo/service_appointment_draft';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import type { Load } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -17,16 +27,6 @@ import type {
   Predictions,
   Results,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/google_place_entity';
-import {
-  DELIVERY_ADDRESS,
-  DRAFT_TRANSPORTATION,
-  emptyAddress,
-  PICK_UP_ADDRESS,
-  readDraftOrNone,
-  registerDraft,
-  SAME_AS_PICKUP,
-  SERVICE_DEALER,
-} from '@/vehicle_module/local_repo/service_appointment_draft';
 
 export type PlacesApi = Pick<ZumariAPIClient, 'fetchGoogleAutoCompletePlace' | 'fetchGooglePlaceDetail'>;
 export type AddressKind = 'pickup' | 'delivery';

@@ -1,7 +1,10 @@
 // The booking's pick-up and delivery pages: a street with suggestions, the city, state and ZIP
 // code the chosen place fills, the out-of-range note, and Continue.
+import './vehicle_service_appointment_transportation_address.css';
+
 import { useEffect, useState } from 'react';
-import { useNavigator, type NavigatorState } from '@/platform/navigator';
+
+import { type NavigatorState, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -16,13 +19,13 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { Transportations } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import { StepHeader } from '../booking_widgets';
 import {
-  VehicleServiceAppointmentTransportationAddressBloc,
   type AddressKind,
   type PlacesApi,
+  VehicleServiceAppointmentTransportationAddressBloc,
 } from './vehicle_service_appointment_transportation_address_bloc';
-import './vehicle_service_appointment_transportation_address.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { getIt } from '@/platform/locator';
-import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import {
   ANY_ADVISOR_ID,
   DRAFT_SERVICES,
@@ -10,15 +10,17 @@ import {
   SERVICE_APPOINTMENT_ID,
   TIME_SLOT_LOCATOR,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import { ok } from '@/zumari_network/entity/test_support/answers';
+
 import {
   detail,
   failed,
   fakeEnvironment,
-  VIN,
   type FakeSummaryEnvironment,
+  VIN,
 } from '../vehicle_service_appointment_confirmation/test_environment';
 import { VehicleServiceAppointmentUpdateBloc } from './vehicle_service_appointment_update_bloc';
-import { ok } from '@/zumari_network/entity/test_support/answers';
 
 const GENERIC = 'There was an issue making an appointment. Please confirm again.';
 

@@ -1,9 +1,6 @@
 // The edit of an existing appointment: loaded into the draft so the booking steps reopen on its
 // choices (with its dealer as the service dealer), shown as the four summary cards, and the change
 // sent and followed until the scheduler reports it scheduled.
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
-import type { Appointment } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 import {
   DELIVERY_ADDRESS,
   discardChosenTime,
@@ -16,6 +13,10 @@ import {
   registerSchedulerId,
   TIME_SLOT_LOCATOR,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
+import type { Appointment } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
+
 import {
   AppointmentSummaryBloc,
   log,

@@ -1,8 +1,10 @@
 // The edit of an appointment: its mileage and the four cards, the booking steps reopened on its
 // choices (with a warning before a change that discards later ones), and the change confirmed.
 import { useEffect, useRef, useState } from 'react';
+
 import { broadcastBus } from '@/platform/broadcast';
 import { useNavigator } from '@/platform/navigator';
+import { EDIT_APPOINTMENT_UPDATE_ACTION } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
@@ -14,7 +16,7 @@ import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog, type SheetContext } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { EDIT_APPOINTMENT_UPDATE_ACTION } from '@/vehicle_module/local_repo/service_appointment_draft';
+
 import {
   CARD_ADVISOR,
   CARD_DATE_TIME,

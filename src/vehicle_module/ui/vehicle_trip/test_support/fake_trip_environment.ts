@@ -1,8 +1,15 @@
 // A trips environment for tests: its own locator and broadcast bus, loads that settle when the
 // test says, scripted write answers and a geocoder of the test's places.
 import { vi } from 'vitest';
+
 import { BroadcastBus } from '@/platform/broadcast/broadcast_bus';
 import { ServiceLocator } from '@/platform/locator/service_locator';
+import { DRIVER_SCORE_DETAIL_PAYLOAD, TRIP_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import {
+  BroadcastApiStatus,
+  DRIVER_SCORE_OUTCOME_ACTION,
+  TRIPS_OUTCOME_ACTION,
+} from '@/vehicle_module/local_repo/vehicle_repo';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -10,12 +17,7 @@ import type {
   DriverScoreDetailPayload,
   Payload as TripRecord,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
-import { DRIVER_SCORE_DETAIL_PAYLOAD, TRIP_LIST } from '@/vehicle_module/local_repo/locator_tokens';
-import {
-  BroadcastApiStatus,
-  DRIVER_SCORE_OUTCOME_ACTION,
-  TRIPS_OUTCOME_ACTION,
-} from '@/vehicle_module/local_repo/vehicle_repo';
+
 import type { GeocodedAddress } from '../trip_rules';
 import type { TripApi, TripEnvironment } from '../trip_services';
 

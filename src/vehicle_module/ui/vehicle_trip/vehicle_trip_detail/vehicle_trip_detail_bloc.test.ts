@@ -1,7 +1,9 @@
 import polyline from '@mapbox/polyline';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
+
 import { failedAnswer, FakeTripEnvironment, VIN } from '../test_support/fake_trip_environment';
 import type { VehicleTripCardHelper } from '../trip_rules';
 import { VehicleTripDetailBloc } from './vehicle_trip_detail_bloc';

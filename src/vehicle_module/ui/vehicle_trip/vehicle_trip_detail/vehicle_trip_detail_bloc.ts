@@ -8,6 +8,7 @@ import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/fireb
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { LatLng } from '@/zumari_common/widget/map/map_view';
 import type { Events } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
+
 import {
   composeAddress,
   decodeRoute,

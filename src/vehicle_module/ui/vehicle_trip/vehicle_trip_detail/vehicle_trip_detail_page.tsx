@@ -1,23 +1,27 @@
 // One trip: its route map above, and a sheet dragged between six and nine tenths of the screen
 // with the score, the event counts, the times and the places where the trip went.
-import { useState, type ReactNode } from 'react';
+import '../vehicle_trip.css';
+
+import { type ReactNode, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { w } from '@/platform/screen';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream, useLoad } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import { getTripsTotalTime, scoreWording } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { minutesText } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { assetUrl } from '@/zumari_common/util/asset_url';
 import { getIconNameFromPath } from '@/zumari_common/util/semantic_label_util';
 import { TripsScoreCard } from '@/zumari_common/widget/card/trips_score_card';
 import { bottomSheetCustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { countText, tripCardFromArguments, type VehicleTripCardHelper } from '../trip_rules';
 import type { TripEnvironment } from '../trip_services';
 import { TripScoreGauge } from '../trip_widgets';
@@ -27,7 +31,6 @@ import {
   type VehicleTripDetailBottomSheetAddress,
   type VehicleTripDetailBottomSheetHelper,
 } from './vehicle_trip_detail_bloc';
-import '../vehicle_trip.css';
 
 export const SHEET_MIN = 0.6;
 export const SHEET_MAX = 0.9;

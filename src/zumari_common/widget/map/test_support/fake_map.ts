@@ -1,9 +1,10 @@
 // A map engine for view tests: records the start, the camera moves, the markers, the line, the dots and the device dot,
 // every call in order, and lets a test tap the map through the listeners the view gave.
 import { getIt } from '@/platform/locator';
+
 import {
-  MAP_ENGINE,
   type ClusterPoint,
+  MAP_ENGINE,
   type MapBounds,
   type MapCamera,
   type MapCircle,

@@ -1,4 +1,4 @@
-import { any, integer, list, presenceList, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
+import { any, integer, list, presenceList, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
 
 // The vehicle's announcement centre; its own frame with a text status, not the gateway envelope.
 

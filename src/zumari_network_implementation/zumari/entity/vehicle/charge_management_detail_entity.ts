@@ -1,4 +1,3 @@
-import { Status } from '../envelope';
 import {
   any,
   bool,
@@ -9,11 +8,13 @@ import {
   number,
   parseDecimal,
   record,
-  text,
-  texts,
   type RecordOf,
   type Schema,
+  text,
+  texts,
 } from '@/zumari_common/entity/schema';
+
+import { Status } from '../envelope';
 
 // The electrified vehicle's state; also the status answer of remote commands and real-time uploads.
 

@@ -1,5 +1,3 @@
-import { Status } from '../envelope';
-import { StartTime } from '../../entity_helper/vehicle/charge_timer_body_helper';
 import {
   any,
   bool,
@@ -9,10 +7,13 @@ import {
   list,
   number,
   record,
+  type RecordOf,
   text,
   texts,
-  type RecordOf,
 } from '@/zumari_common/entity/schema';
+
+import { StartTime } from '../../entity_helper/vehicle/charge_timer_body_helper';
+import { Status } from '../envelope';
 import { TimerChargeInfo } from './charge_management_detail_entity';
 
 // Multi-day charge schedules: the bodies of a change and the answers that follow it.

@@ -1,6 +1,7 @@
+import { integer, list, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { FuelStations } from '../dealer_entity';
 import { Status } from '../envelope';
-import { integer, list, record, text, type RecordOf } from '@/zumari_common/entity/schema';
 
 // The public fuel and charging stations nearest to a position or a postal code.
 

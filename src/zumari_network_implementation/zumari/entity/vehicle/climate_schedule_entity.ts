@@ -1,7 +1,8 @@
-import { Status } from '../envelope';
-import { field, integer, list, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { field, integer, list, number, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Option } from '../../entity_helper/vehicle/charge_timer_body_helper';
 import { VentilationOption } from '../../entity_helper/vehicle/climate_schedule_body_helper';
+import { Status } from '../envelope';
 
 // Climate schedules (air-conditioning reservations) of a vehicle.
 

@@ -1,5 +1,6 @@
+import { bool, integer, list, number, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Status } from '../envelope';
-import { bool, integer, list, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
 
 // The custom climate setting of 21ZE and VQ57 vehicles, read and written back whole.
 

@@ -1,16 +1,17 @@
-import { Status } from '../envelope';
 import {
   any,
+  type Json,
   list,
   parseDecimal,
   record,
+  type RecordOf,
+  type Schema,
   SchemaError,
   text,
   texts,
-  type Json,
-  type RecordOf,
-  type Schema,
 } from '@/zumari_common/entity/schema';
+
+import { Status } from '../envelope';
 
 // The eco-driving and charging history of an electric vehicle: recent figures, days, months and
 // monthly rankings.

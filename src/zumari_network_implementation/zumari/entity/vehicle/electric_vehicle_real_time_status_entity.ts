@@ -1,5 +1,6 @@
+import { record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
+
 import { Status } from '../envelope';
-import { record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 /** The answer to both real-time status posts. */
 export const ElectricVehicleRealTimeStatusEntity = record({

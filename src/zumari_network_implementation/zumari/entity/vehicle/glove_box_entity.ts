@@ -1,5 +1,6 @@
+import { any, field, list, record, type RecordOf, text, texts, withKeyAliases } from '@/zumari_common/entity/schema';
+
 import { envelopeCopy } from '../envelope';
-import { any, field, list, record, text, texts, withKeyAliases, type RecordOf } from '@/zumari_common/entity/schema';
 
 // The glove box: manuals and warranties, the link of one manual document, how-to videos, dashboard
 // warning lights and the vehicle's specifications. Addresses in these records are data only: they

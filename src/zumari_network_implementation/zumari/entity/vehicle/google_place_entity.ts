@@ -1,4 +1,4 @@
-import { field, integer, list, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { field, integer, list, number, record, type RecordOf, text } from '@/zumari_common/entity/schema';
 
 // The outside geocoding and places service's answers, the part of them the address steps read.
 // Their "status" is the service's own text, not the gateway's envelope.

@@ -1,14 +1,15 @@
-import { Status } from '../envelope';
 import {
   integer,
   list,
   presenceList,
   record,
-  text,
-  texts,
   type RecordOf,
   type Schema,
+  text,
+  texts,
 } from '@/zumari_common/entity/schema';
+
+import { Status } from '../envelope';
 
 // Guest-driver profiles as the gateway describes them, and the answers of their changes.
 

@@ -1,5 +1,6 @@
+import { list, number, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Status } from '../envelope';
-import { list, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
 
 // Clean electricity charged and CO2-equivalent avoided under the renewable-charging programme.
 

@@ -1,13 +1,14 @@
-import { envelopeCopy } from '../envelope';
 import {
   decimalFromTextOrBlank,
   integer,
   list,
   record,
+  type RecordOf,
   text,
   texts,
-  type RecordOf,
 } from '@/zumari_common/entity/schema';
+
+import { envelopeCopy } from '../envelope';
 
 // The maintenance schedule of a vehicle: its intervals by mileage with their tasks, foot notes,
 // operating conditions and special instructions.

@@ -5,9 +5,9 @@ import {
   list,
   number,
   record,
+  type RecordOf,
   text,
   texts,
-  type RecordOf,
 } from '@/zumari_common/entity/schema';
 
 // Address suggestions of the map service, a feature collection.

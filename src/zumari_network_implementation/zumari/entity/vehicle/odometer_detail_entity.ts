@@ -5,9 +5,9 @@ import {
   number,
   presenceList,
   record,
-  text,
   type RecordOf,
   type Schema,
+  text,
 } from '@/zumari_common/entity/schema';
 
 // The vehicle's last reported state. The answer has the older form: a status text, a code, a

@@ -1,5 +1,6 @@
+import { bool, number, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { envelopeCopy } from '../envelope';
-import { bool, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
 
 // The parked-vehicle locator: where in a multi-level garage the vehicle was parked, and the answer
 // to the owner's feedback on it.

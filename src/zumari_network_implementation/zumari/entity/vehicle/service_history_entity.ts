@@ -1,4 +1,3 @@
-import { envelopeCopy } from '../envelope';
 import {
   any,
   bool,
@@ -6,10 +5,12 @@ import {
   field,
   list,
   record,
+  type RecordOf,
   text,
   texts,
-  type RecordOf,
 } from '@/zumari_common/entity/schema';
+
+import { envelopeCopy } from '../envelope';
 
 // The service history of a vehicle: dealer visits and the owner's own records. `Payload` is also the
 // form in which the host hands a history to the module.

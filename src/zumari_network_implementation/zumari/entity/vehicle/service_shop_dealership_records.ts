@@ -1,5 +1,6 @@
-import { envelopeCopy } from '../envelope';
 import { bool, field, integer, list, number, record, text, texts } from '@/zumari_common/entity/schema';
+
+import { envelopeCopy } from '../envelope';
 
 // The service shop's three dealer answers carry one dealership record and the same small records.
 // Each answer family builds its own copies here.

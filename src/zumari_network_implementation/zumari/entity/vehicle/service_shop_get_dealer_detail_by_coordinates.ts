@@ -1,4 +1,5 @@
 import { list, record, type RecordOf } from '@/zumari_common/entity/schema';
+
 import { serviceShopDealerRecords } from './service_shop_dealership_records';
 
 // The service shop's search around a point.

@@ -1,4 +1,5 @@
 import { record, type RecordOf } from '@/zumari_common/entity/schema';
+
 import { serviceShopDealerRecords } from './service_shop_dealership_records';
 
 // One service-shop dealer by its code.

@@ -1,4 +1,5 @@
 import { bool, field, list, record, type RecordOf } from '@/zumari_common/entity/schema';
+
 import { serviceShopDealerRecords } from './service_shop_dealership_records';
 
 // The dealer search. Its reader also reads the by-coordinates answer that the search's fallback puts

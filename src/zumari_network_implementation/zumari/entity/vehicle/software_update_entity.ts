@@ -1,5 +1,6 @@
+import { bool, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
+
 import { envelopeCopy } from '../envelope';
-import { bool, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 // Over-the-air software updates: the installed and available versions, one update's details and
 // the answer to accepting an update.

@@ -1,5 +1,6 @@
+import { record, type RecordOf, texts } from '@/zumari_common/entity/schema';
+
 import { Status } from '../envelope';
-import { record, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 // Eligibility for the renewable-energy charging programme; also the answer of a consent acceptance.
 

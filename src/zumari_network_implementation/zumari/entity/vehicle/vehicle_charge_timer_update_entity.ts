@@ -1,5 +1,6 @@
+import { record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
+
 import { Status } from '../envelope';
-import { record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 
 /** The gateway's answer to a remote command. */
 export const VehicleChargeTimerUpdateEntity = record({

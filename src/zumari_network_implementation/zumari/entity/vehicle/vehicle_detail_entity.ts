@@ -1,5 +1,6 @@
+import { any, bool, list, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
+
 import { Status } from '../envelope';
-import { any, bool, list, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
 import { RemoteServicesExceptions, VehicleDetailCapabilities } from './vehicle_info_entity';
 
 // The factory data of one vehicle. Several records share names with the vehicle list's but not

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import { SchemaError } from '@/zumari_common/entity/schema';
+
 import { pvlFeedbackBody, VehiclePVLSubmitHelper } from '../../entity_helper/vehicle/vehicle_pvl_submit_helper';
 import {
   DRIVER_SCORE_PRODUCT,

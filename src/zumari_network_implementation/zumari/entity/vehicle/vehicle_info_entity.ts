@@ -3,19 +3,20 @@ import {
   bool,
   field,
   integer,
+  type Json,
+  type JsonObject,
   list,
   presenceList,
   record,
+  type RecordOf,
+  type Schema,
   SchemaError,
   text,
   textOfAny,
   textOrBool,
   texts,
-  type Json,
-  type JsonObject,
-  type RecordOf,
-  type Schema,
 } from '@/zumari_common/entity/schema';
+
 import { Status } from '../envelope';
 
 // The vehicle record of the vehicle list, shared by every feature; its written form is also the

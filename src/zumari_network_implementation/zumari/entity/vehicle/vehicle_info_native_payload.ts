@@ -1,4 +1,4 @@
-import { any, bool, field, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { any, bool, field, record, type RecordOf, text } from '@/zumari_common/entity/schema';
 
 /**
  * The route argument of the charge-management screen. The home position is kept as the host sent

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import vehicles from '../../../../../dev/mock-gateway/fixtures/vehicles.json';
 import { isFeatureEnabled } from '../../vehicle_util/vehicle_info_util';
 import { ExtendedCapabilities, Features, Payload, VehicleInfoEntity } from './vehicle_info_entity';

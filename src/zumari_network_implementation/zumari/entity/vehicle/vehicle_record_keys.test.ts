@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Features, Payload } from './vehicle_info_entity';
 
 // The host reads the written vehicle list by these keys in this order. The lists are written out

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
+
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { SchemaError } from '@/zumari_common/entity/schema';
+
 import {
   serviceItemsOf,
   serviceRecordBody,

@@ -1,5 +1,6 @@
+import { decimalFromText, integer, list, number, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Status } from '../envelope';
-import { decimalFromText, integer, list, number, record, text, type RecordOf } from '@/zumari_common/entity/schema';
 import { VehicleStatus } from './charge_management_detail_entity';
 
 // Vehicle status and position, one answer per generation family.

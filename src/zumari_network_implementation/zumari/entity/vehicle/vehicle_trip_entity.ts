@@ -1,4 +1,3 @@
-import { envelopeCopy } from '../envelope';
 import {
   bool,
   decimalFromTextOrBlank,
@@ -6,9 +5,11 @@ import {
   list,
   number,
   record,
-  text,
   type RecordOf,
+  text,
 } from '@/zumari_common/entity/schema';
+
+import { envelopeCopy } from '../envelope';
 
 // The trips feature's answers: the recent trips, the driving score and the harsh events of a trip.
 // Scores and event positions arrive as numbers or numeric texts and are written as numbers.

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { daysEnglish as WEEK_DAYS } from '@/zumari_common/util/app_enum_const_util';
 import { matchesWindow } from '@/zumari_common/util/schedule_day_rules';
+
 import {
   createBody,
   fieldsOf,

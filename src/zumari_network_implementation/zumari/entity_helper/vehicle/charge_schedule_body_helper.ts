@@ -2,14 +2,15 @@
 // with am or pm, converted to and from the stored "HH:mm" wall-clock texts directly (never
 // through a date), the presets, the day choice in tap order, the same-time check and the create
 // and update bodies.
-import type { StartTime } from './charge_timer_body_helper';
+import { daysEnglish } from '@/zumari_common/util/app_enum_const_util';
+
 import type { TimerChargeInfo } from '../../entity/vehicle/charge_management_detail_entity';
 import {
   createScheduleRequest,
   type CreateScheduleRequestEntity,
   type UpdateScheduleRequestEntity,
 } from '../../entity/vehicle/charge_schedule_entity';
-import { daysEnglish } from '@/zumari_common/util/app_enum_const_util';
+import type { StartTime } from './charge_timer_body_helper';
 
 /** What a schedule page closes with after an accepted command. */
 export interface ScheduleBoxedReturns {

@@ -1,4 +1,4 @@
-import { field, integer, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
+import { field, integer, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
 
 // Bodies of the remote commands and of the real-time upload request.
 

@@ -1,4 +1,5 @@
-import { field, list, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
+import { field, list, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
+
 import { Option } from './charge_timer_body_helper';
 
 // The body of a climate schedule's create and update requests.

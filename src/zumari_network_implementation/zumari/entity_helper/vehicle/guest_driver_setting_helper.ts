@@ -1,4 +1,3 @@
-import { Curfew, LimitRecord, type Settings } from '../../entity/vehicle/guest_driver_setting_entity';
 import {
   field,
   integer,
@@ -6,10 +5,12 @@ import {
   number,
   parseDecimal,
   record,
+  type RecordOf,
   text,
   texts,
-  type RecordOf,
 } from '@/zumari_common/entity/schema';
+
+import { Curfew, LimitRecord, type Settings } from '../../entity/vehicle/guest_driver_setting_entity';
 
 // Bodies of the guest-driver save, activation and the VQ57 per-limit requests.
 

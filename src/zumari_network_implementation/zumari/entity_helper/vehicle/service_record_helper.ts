@@ -1,4 +1,4 @@
-import { any, field, list, record, text, type Json, type RecordOf } from '@/zumari_common/entity/schema';
+import { any, field, type Json, list, record, type RecordOf, text } from '@/zumari_common/entity/schema';
 
 // The body of creating and changing one of the owner's service records.
 

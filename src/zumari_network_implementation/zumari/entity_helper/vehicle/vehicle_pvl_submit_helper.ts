@@ -1,5 +1,5 @@
 import { ZumariSettings } from '@/zumari_common/config/settings';
-import { bool, record, text, texts, type RecordOf } from '@/zumari_common/entity/schema';
+import { bool, record, type RecordOf, text, texts } from '@/zumari_common/entity/schema';
 
 /** The parked-vehicle feedback; every key is written, null when absent. */
 export const VehiclePVLSubmitHelper = record({

@@ -1,4 +1,5 @@
-import { field, integer, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { field, integer, record, type RecordOf, text } from '@/zumari_common/entity/schema';
+
 import { Advisors, Services, Transportations } from '../../entity/service_appointment_entity';
 
 /** The body of creating and changing an appointment; every key is written, null when absent. */

@@ -1,4 +1,4 @@
-import { bool, field, list, record, text, type RecordOf } from '@/zumari_common/entity/schema';
+import { bool, field, list, record, type RecordOf, text } from '@/zumari_common/entity/schema';
 
 /** Opting in to or out of a product, or clearing a history. */
 export const VehicleTripOptInOutHelper = record({ products: field.always(list(text)), userPreference: bool });

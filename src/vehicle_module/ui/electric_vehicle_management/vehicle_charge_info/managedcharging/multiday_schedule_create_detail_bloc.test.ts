@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
 import {
   initialForm,
+  type ScheduleForm,
   toggleDay,
   withPreset,
-  type ScheduleForm,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+
+import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
 import { commandAnswer, failedAnswer, fakeScheduleEnvironment, timer } from './test_support/fake_schedule_environment';
 
 const newForm = (days: string[] = ['Monday']): ScheduleForm => ({

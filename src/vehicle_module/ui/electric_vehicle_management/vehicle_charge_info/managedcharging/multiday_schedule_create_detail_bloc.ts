@@ -10,9 +10,10 @@ import type { ScheduleCommonResponseEntity } from '@/zumari_network_implementati
 import {
   createBody,
   sameStartAndEnd,
-  updateBody,
   type ScheduleForm,
+  updateBody,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
 
 const JSON_CONTENT = 'application/json';

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { S } from '@/zumari_common/generated/l10n';
+
 import { lastUpdatedText } from '@/ev_module/core/last_updated';
+import { S } from '@/zumari_common/generated/l10n';
+
 import { MultidayScheduleListingBloc, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from './multiday_schedule_listing_bloc';
 import {
   commandAnswer,

@@ -2,13 +2,14 @@
 // each change (a switch, the refresh button, a change made on the detail page) is followed to its
 // end by one poll, and a newer poll drops the older one's answers. A poll that fails or runs out
 // of time brings the last list back with its toast: the list never stays loading.
+import { ScheduleListBloc } from '@/ev_module/core/schedule_list_bloc';
+import { switchBody } from '@/ev_module/core/schedule_time';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { acceptedScheduleChange } from '@/zumari_network_implementation/zumari/api_client/command_outcomes';
 import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { ScheduleListingEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
+
 import { appScheduleEnvironment, type ScheduleEnvironment } from './schedule_services';
-import { switchBody } from '@/ev_module/core/schedule_time';
-import { ScheduleListBloc } from '@/ev_module/core/schedule_list_bloc';
 
 export { ERROR_DELAY_MS, POLL_TIMEOUT_MS, SCHEDULE_POLL_MS } from '@/ev_module/core/schedule_list_bloc';
 const JSON_CONTENT = 'application/json';

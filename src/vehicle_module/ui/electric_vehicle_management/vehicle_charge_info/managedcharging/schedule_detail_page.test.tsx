@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, useNavigator } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, useNavigator } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { openScheduleDetail } from './schedule_detail_page';
 import { commandAnswer, failedAnswer, fakeScheduleEnvironment, timer } from './test_support/fake_schedule_environment';
 

@@ -1,12 +1,17 @@
 // One multi-day charge schedule: created from an empty form, or changed or deleted. The times are
 // 12-hour fields with am or pm picked on plain wheels; the off-peak switch fills and locks the
 // form. An accepted command closes the page a second later with its request number.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './schedule_detail_page.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
+import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_module/core/schedule_time_row';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
-import { useS, type S } from '@/zumari_common/generated/l10n';
+import { type S, useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
@@ -16,20 +21,18 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FixedExtentScrollController, FxCupertinoPicker } from '@/zumari_common/widget/time_picker/picker_model';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
 import {
   initialForm,
-  toggleDay,
-  withOffPeak,
   type ScheduleBoxedReturns,
   type ScheduleForm,
+  toggleDay,
+  withOffPeak,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_schedule_body_helper';
+
+import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_detail_bloc';
 import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
-import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
-import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
-import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_module/core/schedule_time_row';
-import './schedule_detail_page.css';
+import { ScheduleSwitch, scheduleToast } from './schedule_widgets';
 
 export const CLOSE_DELAY_MS = 1000;
 const PICKER_HEIGHT = 250;

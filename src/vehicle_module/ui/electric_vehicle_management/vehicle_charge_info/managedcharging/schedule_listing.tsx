@@ -1,8 +1,12 @@
 // The vehicle's multi-day charge schedules: one card per schedule with its switch, the off-peak
 // schedule first, and the refresh row with the time of the last vehicle report.
+import './schedule_listing.css';
+
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
+
 import { useNavigator } from '@/platform/navigator';
+import { progressOn } from '@/zumari_common/base_ui';
 import {
   BlocProvider,
   type BlocStreamController,
@@ -10,23 +14,22 @@ import {
   useStream,
   useStreamEvent,
 } from '@/zumari_common/bloc/bloc_provider';
-import { progressOn } from '@/zumari_common/base_ui';
 import { useS } from '@/zumari_common/generated/l10n';
+import { assetUrl } from '@/zumari_common/util/asset_url';
 import { convertScheduleTimeTo12Hour } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { getOffPeakIndex, getScheduleDaysString } from './evmc_utils/evmc_utils';
 import { MultidayScheduleListingBloc } from './multiday_schedule_listing_bloc';
-import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { openScheduleDetail } from './schedule_detail_page';
+import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
-import { scheduleToast, ScheduleSwitch } from './schedule_widgets';
-import './schedule_listing.css';
+import { ScheduleSwitch, scheduleToast } from './schedule_widgets';
 
 /** What the list reads of the charge-management screen's state. */
 export interface ChargeManagementLink {

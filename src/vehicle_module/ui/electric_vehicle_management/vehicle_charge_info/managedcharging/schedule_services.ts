@@ -1,9 +1,9 @@
 // What the managed-charging schedule screens need from outside: the schedule and status requests
 // of the main gateway, the selected vehicle, the push device id and the clock. Tests give their own.
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { Global } from '@/zumari_common/global';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export type ScheduleApi = Pick<
   ZumariAPIClient,

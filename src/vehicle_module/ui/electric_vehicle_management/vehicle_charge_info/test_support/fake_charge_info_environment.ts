@@ -1,10 +1,12 @@
 // A charge-info environment whose answers a test sets and whose requests it reads.
 import { vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { EvListOfCdrDetails } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { EvWalletAndEnrollmentValidation } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { GetWalletEntity } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+
 import type { ChargeInfoEnvironment } from '../charge_info_services';
 
 export function vehicle(features: Record<string, number> = { wallet: 1, evGo: 1 }): Payload {

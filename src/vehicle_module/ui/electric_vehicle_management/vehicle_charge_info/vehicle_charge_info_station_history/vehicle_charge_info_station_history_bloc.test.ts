@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ListResponse } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
+
 import { cdrJson, cdrServer, fakeChargeInfoEnvironment } from '../test_support/fake_charge_info_environment';
 import { partnerDisplayName, VehicleChargeInfoStationHistoryBloc } from './vehicle_charge_info_station_history_bloc';
 import { cardDetailsIsVisible, energyText, showsEnergy } from './vehicle_start_charging_invoices_screen';

@@ -5,6 +5,7 @@ import { LoadFailure } from '@/zumari_common/bloc/load';
 import type { ListResponse } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import type { LocationView } from '@/zumari_network_implementation/ev/entity/ev_location_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { appChargeInfoEnvironment, type ChargeInfoEnvironment } from '../charge_info_services';
 import { PARTNER_NAMES } from '../vehicle_charge_info_stations/vehicle_charge_info_stations_bloc';
 

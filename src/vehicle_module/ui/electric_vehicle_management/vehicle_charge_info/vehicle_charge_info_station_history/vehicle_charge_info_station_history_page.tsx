@@ -1,5 +1,8 @@
 // The public-charging history: one row per charge record, the next page at the end of the scroll.
+import '../vehicle_charge_info.css';
+
 import { useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -15,6 +18,7 @@ import {
   listFormattedTotalCost,
   type ListResponse,
 } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
+
 import type { ChargeInfoEnvironment } from '../charge_info_services';
 import { CustomCalenderView } from './custom_calender_view';
 import {
@@ -23,7 +27,6 @@ import {
   VehicleChargeInfoStationHistoryBloc,
 } from './vehicle_charge_info_station_history_bloc';
 import { VehicleStartChargingInvoicesScreen } from './vehicle_start_charging_invoices_screen';
-import '../vehicle_charge_info.css';
 
 // Fractional scroll positions may stop just short of the end.
 const SCROLL_END_TOLERANCE = 1;

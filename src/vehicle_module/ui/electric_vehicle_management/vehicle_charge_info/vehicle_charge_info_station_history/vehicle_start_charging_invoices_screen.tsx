@@ -1,5 +1,6 @@
 // The invoice of one public charging session.
 import { useEffect } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { calculateTimeDifferenceBetweenWithDuration } from '@/zumari_common/util/common_util';
@@ -14,6 +15,7 @@ import {
   listFormattedTotalCost,
   type ListResponse,
 } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
+
 import { CustomCalenderView } from './custom_calender_view';
 import { partnerDisplayName, recordLocation } from './vehicle_charge_info_station_history_bloc';
 

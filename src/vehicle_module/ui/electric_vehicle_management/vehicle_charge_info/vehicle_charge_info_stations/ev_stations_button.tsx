@@ -1,7 +1,8 @@
 // The small pill at the end of a stations-view row.
 import { slot, Text } from '@/zumari_common/widget/kit';
 import type { WalletCard } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
-import { evStationsButtonDetails, getCardText, type EVStationsButtonType } from './ev_stations_button_type';
+
+import { evStationsButtonDetails, type EVStationsButtonType, getCardText } from './ev_stations_button_type';
 
 export interface EvStationsButtonProps {
   readonly type: EVStationsButtonType;

@@ -1,10 +1,11 @@
 // One charging partner's row: enrolled rows sit in the invoice group without taps of their own;
 // the others are cards with their "Register" pill.
-import { ZumariString, useS } from '@/zumari_common/generated/l10n';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { formatDate } from '@/zumari_common/util/date_pattern';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { PartnerStatus } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
+
 import { EvStationsButton } from './ev_stations_button';
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?/;

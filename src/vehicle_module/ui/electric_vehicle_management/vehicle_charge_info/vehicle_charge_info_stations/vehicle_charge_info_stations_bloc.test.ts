@@ -1,8 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { localDateTimeText, PartnerEnrollment } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
+
 import {
   enrollmentAnswer,
   fakeChargeInfoEnvironment,

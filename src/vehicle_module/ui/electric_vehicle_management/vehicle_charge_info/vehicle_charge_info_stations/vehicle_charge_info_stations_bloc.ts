@@ -1,5 +1,6 @@
 // The charge-info stations view's state: the wallet row and the partner rows, each re-read when
 // a page or sheet that may change it closes.
+import { evgoFreeExpireDateOf, partnerEnrollmentStatus } from '@/ev_module/core/charge_station_util';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import type { PartnerEnrollment, PartnerStatus } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
@@ -7,7 +8,7 @@ import { firstResponseCode } from '@/zumari_network_implementation/zumari/entity
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { GetWalletEntity, PaymentMethod } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
-import { evgoFreeExpireDateOf, partnerEnrollmentStatus } from '@/ev_module/core/charge_station_util';
+
 import { appChargeInfoEnvironment, type ChargeInfoEnvironment } from '../charge_info_services';
 
 export const PARTNER_NAMES: Readonly<Record<string, string>> = { chargepoint: 'ChargePoint', evgo: 'EVgo' };

@@ -1,12 +1,19 @@
 // The charge-info stations view: the charging wallet, the charging partners with their
 // enrolment, the invoices and the way to the station finder. Every return from a page that may
 // change an enrolment reads the partners again; the wallet sheet's return reads the wallet again.
-import { Suspense, useMemo, useState, type ReactNode } from 'react';
+import '../vehicle_charge_info.css';
+
+import { type ReactNode, Suspense, useMemo, useState } from 'react';
+
+import type { EV_SCREENS } from '@/ev_module/core/charge_station_util';
+import type { EnrollmentPageInputs, TermsPageInputs } from '@/ev_module/core/charging_pages';
+import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { sheetRoute } from '@/platform/navigator/route';
 import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
+import { featurePage } from '@/zumari_common/route/feature_pages';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -15,21 +22,17 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { CustomPageRoute } from '@/zumari_common/widget/custom_page_route';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { Progress } from '@/zumari_common/widget/progress_widget';
 import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { PartnerStatus } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
-import type { EnrollmentPageInputs, TermsPageInputs } from '@/ev_module/core/charging_pages';
-import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
-import { featurePage } from '@/zumari_common/route/feature_pages';
-import { Progress } from '@/zumari_common/widget/progress_widget';
-import type { EV_SCREENS } from '@/ev_module/core/charge_station_util';
+
 import type { ChargeInfoEnvironment } from '../charge_info_services';
 import { VehicleChargeInfoStationHistoryPage } from '../vehicle_charge_info_station_history/vehicle_charge_info_station_history_page';
 import { EvStationsButton } from './ev_stations_button';
 import { StationPartnersListCard } from './station_partners_list_card';
 import { VehicleChargeInfoStationsBloc, type WalletMethod } from './vehicle_charge_info_stations_bloc';
-import '../vehicle_charge_info.css';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
 
 const FIND_STATIONS_ROUTE = 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION';
 const ENROLMENT_DELAY_MS = 100;

@@ -1,12 +1,17 @@
 // The Verdel enrolment page: what the programme is, its terms, and Decline or Accept.
+import './vehicle_verdel.css';
+
 import { useEffect, useState } from 'react';
+
 import { Accordion } from '@/ev_module/core/accordion';
+import { CustomHTMLDisplay } from '@/ev_module/core/custom_html_display';
 import { useNavigator } from '@/platform/navigator';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { colorVar } from '@/zumari_common/theme/theme_css';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice, FailureView } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import {
@@ -14,11 +19,9 @@ import {
   type EligibleConsents,
 } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { CustomHTMLDisplay } from '@/ev_module/core/custom_html_display';
-import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
+
 import { programmeConsent, programmeTerms } from './verdel_rules';
-import './vehicle_verdel.css';
-import { FailureNotice, FailureView } from '@/zumari_common/widget/load_views';
+import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 

@@ -1,17 +1,20 @@
 // The Verdel results: clean energy charged and CO2 emissions avoided, per month.
+import './vehicle_verdel.css';
+
 import { useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
+import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
-import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { LoadView } from '@/zumari_common/widget/load_views';
-import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
-import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
-import type { VerdelGraphData } from './verdel_rules';
+import { Spinner } from '@/zumari_common/widget/progress_widget';
+
 import { VehicleVerdelGraphBloc } from './vehicle_verdel_graph_bloc';
 import { VerdelChart } from './verdel_chart';
-import './vehicle_verdel.css';
+import type { VerdelGraphData } from './verdel_rules';
+import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
 
 const CARD_HEIGHT = 352;
 const CHART_WIDTH = 320;

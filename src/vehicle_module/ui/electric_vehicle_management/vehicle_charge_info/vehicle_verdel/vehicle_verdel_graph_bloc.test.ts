@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { LCFSDashboardEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import { VehicleVerdelGraphBloc, VerdelVehicleMissing } from './vehicle_verdel_graph_bloc';
 import type { VerdelEnvironment } from './verdel_services';
 

@@ -1,8 +1,9 @@
 // The Verdel results' one read: the selected vehicle's record, then its programme dashboard.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { answerData } from '@/zumari_common/bloc/load';
-import type { VerdelEnvironment } from './verdel_services';
+
 import { verdelGraphData } from './verdel_rules';
+import type { VerdelEnvironment } from './verdel_services';
 
 /** The dashboard request needs the record's brand code: without a record nothing can be read. */
 export class VerdelVehicleMissing extends Error {

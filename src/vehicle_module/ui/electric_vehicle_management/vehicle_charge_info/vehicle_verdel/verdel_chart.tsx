@@ -1,6 +1,8 @@
 // One bar series of the Verdel dashboard: a bar per month.
 import { Bar, BarChart, Cell, XAxis, YAxis } from 'recharts';
+
 import { slot } from '@/zumari_common/widget/kit';
+
 import type { VerdelGraphData } from './verdel_rules';
 
 export function VerdelChart({

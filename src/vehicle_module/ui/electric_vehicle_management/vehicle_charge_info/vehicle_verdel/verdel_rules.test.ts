@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { VehicleMarketingConsentEntity } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import { LCFSDashboardEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
+
 import { programmeConsent, programmeTerms, verdelGraphData } from './verdel_rules';
 
 const consentAnswer = (consents: Record<string, unknown>[]) =>

@@ -5,8 +5,8 @@ import type {
   VehicleMarketingConsentEntity,
 } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
 import {
-  monthLabel,
   type LCFSDashboardEntity,
+  monthLabel,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
 
 export interface VerdelGraphData {

@@ -1,6 +1,8 @@
 // What the Verdel pages need from outside: the consent, acceptance and dashboard requests, the
 // selected vehicle, the enrolment flag and the host. Tests give their own.
 import { v1 as uuidv1 } from 'uuid';
+
+import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { goBackToNative, goNativeVdEnrollStatus } from '@/zumari_common/config/channel_config';
 import { Global } from '@/zumari_common/global';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
@@ -9,13 +11,12 @@ import type { CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   BANNER_FLOW,
   LCFS_CONSENT_PRODUCT,
-  verdelConsentAcceptance,
   type VehicleMarketingConsentEntity,
+  verdelConsentAcceptance,
 } from '@/zumari_network_implementation/zumari/entity/marketing_consent_entity';
-import type { VDEligibilityEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
 import type { LCFSDashboardEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
+import type { VDEligibilityEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vd_eligibility_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 
 export interface VerdelEnvironment extends Pick<VehicleEnvironment, 'vehicleRecord' | 'selectedVin'> {
   marketingConsent(vehicle: Payload, vin: string | undefined): Promise<CommonResponse<VehicleMarketingConsentEntity>>;

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { EvPartnerTermsAndCondition } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { PartnerEnvironment } from '../partner_services';
 import { EvNewTermsAndConditionBloc } from './ev_new_terms_and_condition_bloc';
 

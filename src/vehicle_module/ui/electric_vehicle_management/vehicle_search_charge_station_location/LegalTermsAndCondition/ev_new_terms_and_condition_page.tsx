@@ -1,16 +1,18 @@
 // A charging partner's terms, loaded from the charging API, with Decline (reported to the API)
 // and Agree (handed back to the caller, which goes on to the enrolment).
 import { useState } from 'react';
+
+import { CustomHTMLDisplay } from '@/ev_module/core/custom_html_display';
 import { useNavigator } from '@/platform/navigator';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text, WHITE_CSS } from '@/zumari_common/widget/kit';
 import { showFailureToast } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
+
 import type { PartnerEnvironment } from '../partner_services';
-import { CustomHTMLDisplay } from '@/ev_module/core/custom_html_display';
 import { EvNewTermsAndConditionBloc } from './ev_new_terms_and_condition_bloc';
 
 const NO_CONTENT = '<p>No content available</p>';

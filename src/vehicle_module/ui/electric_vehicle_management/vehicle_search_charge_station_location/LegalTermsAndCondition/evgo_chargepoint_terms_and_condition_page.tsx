@@ -1,8 +1,8 @@
 // The fixed consent to share the owner's details with ChargePoint, offered by the EVgo notices.
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
-import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text, WHITE_CSS } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 

@@ -1,9 +1,10 @@
 // The EVgo plug choice: one row per connector with a check mark on the marked row, and Continue.
 import { useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
-import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { station } from '@/ev_module/core/test_support/stations';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { EvDriverExistenceValidation } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { PartnerEnvironment } from '../partner_services';
-import { station } from '@/ev_module/core/test_support/stations';
-import { EVDriverAccountEnrollmentBloc, type ENROLLMENT_SCREENS } from './ev_driver_account_enrollment_bloc';
+import { type ENROLLMENT_SCREENS, EVDriverAccountEnrollmentBloc } from './ev_driver_account_enrollment_bloc';
 
 const CALLBACK = 'https://cp.example.com/callback';
 const answer = (responseCode: number, description: string, detailedDescription: string) =>

@@ -1,16 +1,17 @@
 // The partner account page's state: which partner, which layout, the EVgo error banner, and the
 // two flows (ChargePoint: enrolment at once, then the browser sign-in; EVgo: enrolment with the
 // typed password).
+import { getPartnerTypeText } from '@/ev_module/core/charge_station_util';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariSettings } from '@/zumari_common/config/settings';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { getCustomerSupportNumber } from '@/zumari_common/util/common_util';
-import { dialerLauncher } from '@/zumari_common/util/launcher_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { ZumariSettings } from '@/zumari_common/config/settings';
+import { dialerLauncher } from '@/zumari_common/util/launcher_util';
 import { APIConfig } from '@/zumari_network/api_config';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+
 import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
-import { getPartnerTypeText } from '@/ev_module/core/charge_station_util';
 import { EvEnrolmentAPI, getEnrolmentState, validateStructure } from './ev_enrolment_api';
 
 export const EnrollmentAccountState = {

@@ -1,32 +1,35 @@
 // The charging-partner account page, always inside a sheet of its caller: ChargePoint's found,
 // created, linked and error layouts, and EVgo's sign-in and registration forms with the sheets
 // and dialogs they lead to.
-import { useEffect, useState, type ReactNode } from 'react';
+import './ev_driver_account_enrollment.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
+import type { EV_SCREENS } from '@/ev_module/core/charge_station_util';
+import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
 import { useNavigator } from '@/platform/navigator';
-import { useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { progressOn } from '@/zumari_common/base_ui';
+import { useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import { useS } from '@/zumari_common/generated/l10n';
-import { dialerLauncher, urlLauncher } from '@/zumari_common/util/launcher_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { dialerLauncher, urlLauncher } from '@/zumari_common/util/launcher_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomErrorConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { APIConfig } from '@/zumari_network/api_config';
-import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+
 import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
-import type { EV_SCREENS } from '@/ev_module/core/charge_station_util';
 import {
+  type ENROLLMENT_SCREENS,
   EnrollmentAccountState,
   EVDriverAccountEnrollmentBloc,
   registrationPasswordRule,
   signinValidatePasswordCheck,
-  type ENROLLMENT_SCREENS,
 } from './ev_driver_account_enrollment_bloc';
-import './ev_driver_account_enrollment.css';
 
 export interface EVDriverAccountEnrollmentPageProps {
   readonly station?: Station;

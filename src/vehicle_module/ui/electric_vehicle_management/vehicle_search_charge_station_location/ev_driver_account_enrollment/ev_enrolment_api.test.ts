@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
+
+import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '@/ev_module/core/profile_contacts';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
-  EvEnrollmentRequestBody,
   type EvDriverExistenceValidation,
+  EvEnrollmentRequestBody,
 } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import type { Customer } from '@/zumari_network_implementation/zumari/entity/profile_entity';
+
 import type { PartnerEnvironment } from '../partner_services';
-import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '@/ev_module/core/profile_contacts';
-import { buildEnrollmentBody, EvEnrolmentAPI, getEnrolmentState, validateStructure } from './ev_enrolment_api';
 import {
   chargePointSignInUrl,
   registrationPasswordRule,
   signinValidatePasswordCheck,
 } from './ev_driver_account_enrollment_bloc';
+import { buildEnrollmentBody, EvEnrolmentAPI, getEnrolmentState, validateStructure } from './ev_enrolment_api';
 
 const answer = (responseCode: number | undefined, description?: string, detailedDescription?: string) =>
   new CommonResponse<EvDriverExistenceValidation>({

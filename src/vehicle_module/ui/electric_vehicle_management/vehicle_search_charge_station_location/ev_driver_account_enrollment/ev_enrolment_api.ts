@@ -1,5 +1,6 @@
 // The partner enrolment request: the body is built from the owner's profile (the chosen e-mail,
 // phone and address) and the selected vehicle, and sent through the charging client.
+import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '@/ev_module/core/profile_contacts';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   enrollmentBody,
@@ -13,8 +14,8 @@ import type {
   Emails,
   ProfilePhoneNumber,
 } from '@/zumari_network_implementation/zumari/entity/profile_entity';
-import { getOCPRAddress, getOCPREmail, getOCPRPhoneNumber } from '@/ev_module/core/profile_contacts';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { PartnerEnvironment } from '../partner_services';
 
 const ENROLMENT = { found: 'found', notFound: 'not found', updateProfile: 'update Profile', error: 'error' } as const;

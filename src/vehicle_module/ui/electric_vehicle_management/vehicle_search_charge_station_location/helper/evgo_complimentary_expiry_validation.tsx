@@ -1,12 +1,12 @@
 // The complimentary-EVgo notices: an invisible part of the screens that concern EVgo. When the
 // free access is about to end or has ended, it shows the due stage's notice once per vehicle,
 // from which the owner goes on to the wallet, the ChargePoint consent and the enrolment.
-import { VehicleFinanceSheet } from '../vehicle_finance_sheet';
 import { useEffect, useState } from 'react';
+
+import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
-import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -15,10 +15,12 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+
 import { EVDriverAccountEnrollmentPage } from '../ev_driver_account_enrollment/ev_driver_account_enrollment_page';
 import { EVGOChargePointTermsAndConditionPage } from '../LegalTermsAndCondition/evgo_chargepoint_terms_and_condition_page';
-import { noticeContent, noticeStage, type NoticeContent } from './evgo_complimentary_rules';
 import { globalNoticeFlags, type NoticeFlagStore } from '../partner_services';
+import { VehicleFinanceSheet } from '../vehicle_finance_sheet';
+import { type NoticeContent, noticeContent, noticeStage } from './evgo_complimentary_rules';
 
 const WALLET_GROUP = 'vehicle_ev_pub_chg_group';
 

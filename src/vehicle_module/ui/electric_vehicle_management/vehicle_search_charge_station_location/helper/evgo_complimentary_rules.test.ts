@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   PARTNER_DETAILS_LOADING,
   type PartnerDetails,
 } from '@/zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
-import { noticeContent, noticeStage, type NoticeFlags } from './evgo_complimentary_rules';
+
+import { noticeContent, type NoticeFlags, noticeStage } from './evgo_complimentary_rules';
 
 const details = (over: Partial<PartnerDetails> & { enrolled?: boolean }): PartnerDetails => ({
   ...PARTNER_DETAILS_LOADING,

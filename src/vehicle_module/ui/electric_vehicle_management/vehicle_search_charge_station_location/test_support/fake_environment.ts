@@ -1,18 +1,19 @@
 // A finder environment whose requests, host calls and positions a test controls and records.
+import type { Position } from '@/ev_module/core/charge_station_util';
+import { type StationFixture, stationJson } from '@/ev_module/core/test_support/stations';
+import { type Deferred, deferred } from '@/test/deferred';
+import { FRStatusResponse } from '@/zumari_common/entity/fr_status_response';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import type { StationSearch } from '@/zumari_network_implementation/ev/ev_api';
-import { EvNearByChargeStationLocationEntity } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { EvWalletAndEnrollmentValidation } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
+import { EvNearByChargeStationLocationEntity } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import type { StationSearch } from '@/zumari_network_implementation/ev/ev_api';
 import {
   emptyPrediction,
   type MapBoxAddressPredictionEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/map_box_prediction_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { FRStatusResponse } from '@/zumari_common/entity/fr_status_response';
+
 import type { FinderChargingApi, FinderEnvironment } from '../station_finder_services';
-import type { Position } from '@/ev_module/core/charge_station_util';
-import { stationJson, type StationFixture } from '@/ev_module/core/test_support/stations';
-import { deferred, type Deferred } from '@/test/deferred';
 
 export const PHONE: Position = { longitude: -97.1, latitude: 33.1 };
 export const VEHICLE: Position = { longitude: -96.7, latitude: 32.8 };

@@ -1,13 +1,15 @@
 // The add-or-edit form's requests: create or update the record, then have the shared history
 // fetched again before the form closes.
 import { v1 as uuidV1 } from 'uuid';
+
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { ServiceRecordHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/service_record_helper';
 import { ServiceItemDtoHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { appMaintenanceEnvironment, type MaintenanceEnvironment } from '../../maintenance_services';
 import type { ProgressHandler } from '../../vehicle_maintenance_schedule_bloc';
 import { recordIdText, refetchServiceHistory } from '../service_detail_bloc';

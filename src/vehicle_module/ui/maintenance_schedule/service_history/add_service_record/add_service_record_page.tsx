@@ -1,10 +1,11 @@
 // The form of an owner's service record: a new one inside the history's sheet, or an existing one
 // opened by route. Save sends it, has the history fetched again and closes with true.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
-import { readLoose, textOfAny, type JsonObject } from '@/zumari_common/entity/schema';
+import { type JsonObject, readLoose, textOfAny } from '@/zumari_common/entity/schema';
 import { useS } from '@/zumari_common/generated/l10n';
 import { getFormattedDate } from '@/zumari_common/util/format_util';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
@@ -14,21 +15,22 @@ import { allowOnly, lengthLimit, TextEditingController } from '@/zumari_common/w
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
+import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { serviceRecordBody } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/service_record_helper';
 import { ServiceItemDtoHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
-import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+
 import {
+  type CalendarDate,
   calendarDateFromLocal,
   calendarDateOf,
   calendarDateText,
   NOTES_FILTERS,
   odometerError,
   providerError,
-  type CalendarDate,
 } from '../../maintenance_rules';
 import type { MaintenanceEnvironment } from '../../maintenance_services';
-import { ServiceItemPage } from '../service_item_page';
 import { SheetHeader } from '../service_history_widgets';
+import { ServiceItemPage } from '../service_item_page';
 import { AddServiceBloc } from './add_service_bloc';
 import { showServiceDatePicker } from './service_date_picker';
 

@@ -1,15 +1,18 @@
 // The service date's calendar in the kit's dialog: always the light palette, 1 January 1900 to
 // 1 January 2100, days after today disabled, Cancel and OK. Gives the chosen calendar day.
-import { useState, type CSSProperties } from 'react';
-import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
+
+import { type CSSProperties, useState } from 'react';
+import { DayPicker } from 'react-day-picker';
+
 import type { NavigatorState } from '@/platform/navigator';
 import { useNavigator } from '@/platform/navigator';
 import { dialogRoute } from '@/platform/navigator/route';
 import { ZumariString } from '@/zumari_common/generated/l10n';
-import { ThemeConfig } from '@/zumari_common/theme/theme_config';
 import { PALETTE_HEX } from '@/zumari_common/theme/palette_table';
-import { calendarDateFromLocal, localDateOf, type CalendarDate } from '../../maintenance_rules';
+import { ThemeConfig } from '@/zumari_common/theme/theme_config';
+
+import { type CalendarDate, calendarDateFromLocal, localDateOf } from '../../maintenance_rules';
 
 const FIRST = new Date(1900, 0, 1);
 const LAST = new Date(2100, 0, 1);

@@ -1,14 +1,16 @@
 // The climate a schedule starts with: temperature, seats, steering wheel and defrost. Nothing is
 // sent from here; the timing page saves the schedule with these values.
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { resetProgressState } from '@/zumari_common/base_ui';
+import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
+
 import { DefrostCard, SeatsCard, SteeringWheelCard, TemperatureSlider } from '../../climate_widgets';
 import type { VehicleClimateScheduleDetailBloc } from './vehicle_climate_schedule_detail_bloc';
 

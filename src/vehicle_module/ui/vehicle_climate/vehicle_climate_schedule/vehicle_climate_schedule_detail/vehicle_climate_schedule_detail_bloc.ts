@@ -10,13 +10,13 @@ import { FixedExtentScrollController } from '@/zumari_common/widget/time_picker/
 import { typedTime } from '@/zumari_common/widget/time_picker/typed_time';
 import type { RemoteHvacInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type { Option } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/charge_timer_body_helper';
 import type {
   ClimateScheduleBodyHelper,
   VentilationOption,
 } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
-import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   is21mmNonElectricVehicle,
   isCY17PlusVehicle,
@@ -24,8 +24,8 @@ import {
   isPRECY17Vehicle,
   isQueltOrSelvoClimateVehicle,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { ClimateControls } from '../../climate_controls';
-import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
 import {
   CELSIUS_SIGN,
   clamp,
@@ -35,18 +35,19 @@ import {
   VehicleSeatState,
   wholeLabel,
 } from '../../climate_rules';
+import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
 import {
   changeDaysName,
   DAY_CODES,
   dayOf,
   dayText,
+  type LocalDay,
   localMoment,
   localToUtc,
   to24Hours,
   today,
   utcToLocal,
   wheelsOf,
-  type LocalDay,
   type WheelTime,
 } from '../schedule_time';
 

@@ -1,10 +1,12 @@
 // When a climate schedule starts: the time, a one-time date or week days; the climate page, and
 // saving or removing the schedule. The page owns the schedule's bloc for both of its pages.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
+import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { formatDate } from '@/zumari_common/util/date_pattern';
@@ -18,7 +20,7 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { RemoteHvacInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
 import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
+
 import type { ClimateEnvironment } from '../../climate_services';
 import { ClimateCard } from '../../climate_widgets';
 import { resultToast } from '../../vehicle_climate_setting/vehicle_climate_setting_page';

@@ -5,6 +5,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { AirConditioningReservation } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
+
 import { OnOffSwitch } from '../../climate_widgets';
 import { scheduleDayText, scheduleTimeText } from '../schedule_time';
 

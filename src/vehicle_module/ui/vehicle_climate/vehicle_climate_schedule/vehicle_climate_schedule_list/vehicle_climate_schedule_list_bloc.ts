@@ -1,5 +1,6 @@
 // The vehicle's climate schedules: the list the server keeps, switched on and off from its cards.
 import type { Subscription } from 'rxjs';
+
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
@@ -7,10 +8,11 @@ import type {
   VehicleInfo,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { AirConditioningReservation } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
-import { scheduleSwitchBody } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+import { scheduleSwitchBody } from '@/zumari_network_implementation/zumari/entity_helper/vehicle/climate_schedule_body_helper';
 import { is21mmNonElectricVehicle } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
+
 import { appClimateEnvironment, type ClimateEnvironment } from '../../climate_services';
 
 export type ProgressHandler = (show: boolean) => void;

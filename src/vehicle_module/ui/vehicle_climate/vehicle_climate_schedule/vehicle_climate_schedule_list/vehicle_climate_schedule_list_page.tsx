@@ -1,9 +1,11 @@
 // The schedules tab: the vehicle's climate schedules with their switches, and the "+" button.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
+import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -12,7 +14,7 @@ import { NoDataAvailable } from '@/zumari_common/widget/list_tile/no_data_availa
 import { RetryButton } from '@/zumari_common/widget/load_views';
 import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
 import type { AirConditioningReservation } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_schedule_entity';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
+
 import type { ClimateEnvironment } from '../../climate_services';
 import { resultToast } from '../../vehicle_climate_setting/vehicle_climate_setting_page';
 import { isPastStart } from '../schedule_time';

@@ -1,7 +1,7 @@
 // What finance reads of the module's run: the brand and app version, the main sign-in's token, the
 // finance sign-in's flags and the user's finance id. Finance files read these here only.
-import { Global } from '@/zumari_common/global';
 import type { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_config_params';
+import { Global } from '@/zumari_common/global';
 
 export const financeSession = {
   appBrand: (): string => Global.instance.appBrand,

@@ -1,6 +1,7 @@
 // The two brands' finance web sites, whose pages every finance link opens: the finance entry
 // document's, else the build's settings (development), else hosts that answer nothing.
 import { ZumariSettings } from '@/zumari_common/config/settings';
+
 import { financeSession } from './finance_session_services';
 
 export interface FinanceSites {

@@ -1,7 +1,8 @@
 // The finance feature's own service locator, filled anew by every finance set-up.
-import { createToken, ServiceLocator } from '@/platform/locator';
 import { crashReporter } from '@/platform/crash';
+import { createToken, ServiceLocator } from '@/platform/locator';
 import type { SessionExpiredSignals } from '@/zu_network_impl/ledra/ledra_client_config';
+
 import type { AppInitialValues } from './ledra_types';
 
 export const ledraGetIt = new ServiceLocator({

@@ -1,13 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/zumari_common/global';
+
 import { LedraServiceConfigParams } from '@/zumari_common/config/ledra_service_config_params';
+import { Global } from '@/zumari_common/global';
 import { ledraDocument } from '@/zumari_module/test_support/documents';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
-import { APP_INITIAL_VALUES, financeSessionSignals, ledraGetIt } from './ledra_locator';
-import { BrandType, type AppInitialValues } from './ledra_types';
+
 import { financeDocumentLink } from '../features/core/presentation/launch_url';
 import { financeSites, siteBase, UNSET_FINANCE_SITES } from './finance_sites';
+import { APP_INITIAL_VALUES, financeSessionSignals, ledraGetIt } from './ledra_locator';
+import { type AppInitialValues, BrandType } from './ledra_types';
 import { brandValues, buildProperties, financeProperties, ledraNavigation, setupLocators } from './setup_locators';
 
 const values = (vin: string, brandType: BrandType): AppInitialValues => ({

@@ -1,16 +1,18 @@
 // The finance set-up for one vehicle: start values, brand configuration and web links, session
 // signals, the finance navigator's key and the device facts, registered in the finance locator.
 import { BehaviorSubject } from 'rxjs';
+
 import { createToken } from '@/platform/locator';
 import { NavigatorKey } from '@/platform/navigator/navigator_key';
-import { ZumariString } from '@/zumari_common/generated/l10n';
-import { financeSession } from './finance_session_services';
-import { ProgressDialog } from '@/zumari_common/base_ui';
 import type { SessionSignal } from '@/zu_network_impl/ledra/ledra_client_config';
+import { ProgressDialog } from '@/zumari_common/base_ui';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { DeviceAndPackageInfoUtil } from '../features/core/device/device_info';
-import { financeSites, type FinanceSites } from './finance_sites';
+import { financeSession } from './finance_session_services';
+import { type FinanceSites, financeSites } from './finance_sites';
 import { APP_INITIAL_VALUES, FINANCE_SESSION_EXPIRED, ledraGetIt } from './ledra_locator';
-import { BrandType, type AppInitialValues } from './ledra_types';
+import { type AppInitialValues, BrandType } from './ledra_types';
 
 export interface Properties {
   readonly clientId: string;

@@ -1,7 +1,8 @@
 // A finance page the owner can pull down to close: from a part that does not scroll, or while
 // the content is scrolled to the top. Let go far enough and the page's navigator goes back to its
 // first route; with `popUsingRootNavigator` the whole finance navigator closes as well.
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { slot } from '@/zumari_common/widget/kit';
 

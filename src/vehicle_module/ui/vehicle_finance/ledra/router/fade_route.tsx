@@ -1,6 +1,8 @@
 // The finance screens' transition: a fade over the page below, quicker out than in.
 import type { ReactNode } from 'react';
+
 import { fadePageRoute, type Route, type RouteSettings } from '@/platform/navigator/route';
+
 import { DismissibleRoute } from './dismissible_route';
 
 /**

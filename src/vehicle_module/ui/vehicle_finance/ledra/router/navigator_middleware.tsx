@@ -1,10 +1,12 @@
 // The finance navigator: nested in one root route, started on "/" with the flow the opener chose.
 import type { ReactNode } from 'react';
+
 import { Navigator } from '@/platform/navigator';
 import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
-import type { Account } from '../features/dashboard/domain/account';
-import { ledraNavigation } from '../config/setup_locators';
+
 import type { RouteFlow } from '../config/ledra_types';
+import { ledraNavigation } from '../config/setup_locators';
+import type { Account } from '../features/dashboard/domain/account';
 import { RouteGenerator } from './route_generator';
 
 export interface NavigatorMiddleWareProps {

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Route } from '@/platform/navigator/route';
+
 import { RouteFlow } from '../config/ledra_types';
-import { RouteGenerator } from './route_generator';
 import { dismissRuleOf } from './fade_route';
+import { RouteGenerator } from './route_generator';
 
 const context = { routeFlow: RouteFlow.auth, isFromNative: true };
 interface Element {

@@ -1,17 +1,14 @@
 // The finance navigator's route table: each name opens its screen, exactly as written.
-import { Suspense, type ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
+
 import { pageRoute, type Route } from '@/platform/navigator/route';
 import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
-import type { Account } from '../features/dashboard/domain/account';
-import { AccountOptionsScreen } from '../features/dashboard/presentation/account_options_screen';
+import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
+
+import { RouteFlow } from '../config/ledra_types';
 import { MfaScreen, type MfaScreenArgs } from '../features/authentication/presentation/mfa_screen';
 import { CustomPDFViewerScreen, type CustomPDFViewerScreenArgs } from '../features/core/presentation/pdf_viewer_screen';
 import { ProcessingScreen } from '../features/core/presentation/processing_screen';
-import { EmailVerificationScreen } from '../features/register/presentation/email_verification_screen';
-import { VinLinkScreen, type EmailVerificationArgs } from '../features/register/presentation/vin_link_screen';
-import { RouteFlow } from '../config/ledra_types';
-import { FadeRoute } from './fade_route';
-import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
 import type {
   AddBankAccountArgs,
   AmountEntryArgs,
@@ -26,6 +23,11 @@ import type {
   SingleTransactionDetailsArgs,
   ViewBankAccountArgs,
 } from '../features/create_payment/domain/payment_route_args';
+import type { Account } from '../features/dashboard/domain/account';
+import { AccountOptionsScreen } from '../features/dashboard/presentation/account_options_screen';
+import { EmailVerificationScreen } from '../features/register/presentation/email_verification_screen';
+import { type EmailVerificationArgs, VinLinkScreen } from '../features/register/presentation/vin_link_screen';
+import { FadeRoute } from './fade_route';
 
 const historyScreens = () => import('../features/payment_history/presentation/history_screens');
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));

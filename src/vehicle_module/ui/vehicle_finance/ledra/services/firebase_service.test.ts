@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { crashReporter } from '@/platform/crash';
+
 import { FirebaseService, toReportable } from './firebase_service';
 
 afterEach(() => vi.restoreAllMocks());

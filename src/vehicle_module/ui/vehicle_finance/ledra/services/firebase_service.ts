@@ -2,8 +2,9 @@
 // codes and personal data in their requests and answers, so a report keeps only what names the
 // failure: the request's name, method, path template, status, kind, error code and short message.
 import { crashReporter } from '@/platform/crash';
-import { isTransportFailure, bodyJsonObject } from '@/zumari_network/core/http_failure';
 import { redactText } from '@/platform/redact';
+import { bodyJsonObject, isTransportFailure } from '@/zumari_network/core/http_failure';
+
 import { failureKind, NetworkErrorException } from '../features/core/failures/failures';
 
 const MAX_TEXT = 200;

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
   WalletConfigEntity,
   WalletSetupIntentEntity,
 } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+
 import { MemoryCardPaymentService } from '../test_support/memory_card_payment_service';
 import { AddWallet } from './add_wallet';
-import { OWN_FIELDS, type AddCardApi, type AddWalletServices } from './add_wallet_bloc';
+import { type AddCardApi, type AddWalletServices, OWN_FIELDS } from './add_wallet_bloc';
 
 const OK = { messages: [{ responseCode: 'SUCCESS' }] };
 

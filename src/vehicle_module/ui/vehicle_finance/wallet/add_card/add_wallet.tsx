@@ -1,27 +1,30 @@
 // The add-card page: the card service's own three fields, the holder's name and billing address,
 // and Save. The card fields are mounted once the service is loaded, and never again.
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import './add_wallet.css';
+
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+
 import { useLoosenModality, useNavigator } from '@/platform/navigator';
+import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { financeBrand } from '../../vehicle_finance_services';
 import { argbToCss } from '@/zumari_common/theme/color_value';
 import { ThemeConfig } from '@/zumari_common/theme/theme_config';
-import { px, slot, SvgPicture, Text, textStyleCss } from '@/zumari_common/widget/kit';
-import { ImageUtil } from '@/zumari_common/util/image_util';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { ImageUtil } from '@/zumari_common/util/image_util';
+import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
-import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
-import { SimpleInputForm, type KeyboardType } from '@/zumari_common/widget/form/simple_input_form';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+import { type KeyboardType, SimpleInputForm } from '@/zumari_common/widget/form/simple_input_form';
+import { px, slot, SvgPicture, Text, textStyleCss } from '@/zumari_common/widget/kit';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
-import { progressOn } from '@/zumari_common/base_ui';
-import { AddWalletBloc, type AddCardResult, type AddWalletServices, type OwnField } from './add_wallet_bloc';
+
+import { financeBrand } from '../../vehicle_finance_services';
+import { type AddCardResult, AddWalletBloc, type AddWalletServices, type OwnField } from './add_wallet_bloc';
 import type { CardField } from './card_payment_service';
 import { chooseCardPaymentService } from './choose_card_payment_service';
-import './add_wallet.css';
 
 export const RESULT_SHEET_DELAY_MS = 300;
 

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
   WalletConfigEntity,
   WalletSetupIntentEntity,
 } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+
 import { MemoryCardPaymentService } from '../test_support/memory_card_payment_service';
-import { AddWalletBloc, DEFAULT_FAILURE, OWN_FIELDS, type AddCardApi } from './add_wallet_bloc';
+import { type AddCardApi, AddWalletBloc, DEFAULT_FAILURE, OWN_FIELDS } from './add_wallet_bloc';
 
 const OK = { messages: [{ responseCode: 'SUCCESS' }] };
 const blocs: AddWalletBloc[] = [];

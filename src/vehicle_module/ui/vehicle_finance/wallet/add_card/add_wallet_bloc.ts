@@ -2,8 +2,9 @@
 // intent, the payment method made from the service's card fields, and its confirmation.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
-import { isWalletSuccess } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
+import { isWalletSuccess } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
+
 import type { ProgressCallback } from '../wallet_home_bloc';
 import type {
   CardField,

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { APIConfig } from '@/zumari_network/api_config';
+
 import { chooseCardPaymentService } from './choose_card_payment_service';
 import { FakeCardPaymentService } from './fake_card_payment_service';
 import { StripeCardPaymentService } from './stripe_card_payment_service';

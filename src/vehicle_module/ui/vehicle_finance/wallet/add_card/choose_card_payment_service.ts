@@ -2,6 +2,7 @@
 // flavour of a development build only, the fake one on the mock gateway. A production build never
 // holds the fake: there the mock flavour gets a service that refuses to load.
 import { APIConfig } from '@/zumari_network/api_config';
+
 import type { CardPaymentService } from './card_payment_service';
 import { FakeCardPaymentService } from './fake_card_payment_service';
 import { StripeCardPaymentService } from './stripe_card_payment_service';

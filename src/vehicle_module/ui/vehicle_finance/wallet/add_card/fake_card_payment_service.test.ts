@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { FakeCardPaymentService } from './fake_card_payment_service';
 
 const SERVICE = 'http://127.0.0.1:4010';

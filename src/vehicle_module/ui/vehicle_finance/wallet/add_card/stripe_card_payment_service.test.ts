@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
 import type { Stripe } from '@stripe/stripe-js';
+import { describe, expect, it, vi } from 'vitest';
+
 import type { CardFieldState } from './card_payment_service';
 import { StripeCardPaymentService } from './stripe_card_payment_service';
 

@@ -1,7 +1,8 @@
 // The card payment service itself. Its library comes from the service's own origin when the add-card
 // page asks for it, and its fields are the service's frames: the page never holds a card digit.
-import { loadStripe } from '@stripe/stripe-js/pure';
 import type { Stripe, StripeCardNumberElement, StripeElementChangeEvent, StripeElements } from '@stripe/stripe-js';
+import { loadStripe } from '@stripe/stripe-js/pure';
+
 import type {
   CardField,
   CardFieldAppearance,

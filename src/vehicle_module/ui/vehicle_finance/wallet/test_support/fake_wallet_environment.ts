@@ -1,13 +1,15 @@
 import { vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
+import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
+import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import type {
   GetWalletEntity,
   GetWalletTransactionsEntity,
   PaymentMethod,
   Transaction,
 } from '@/zumari_network_implementation/zumari/entity/wallet_entity';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
-import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
+
 import type { WalletApi, WalletEnvironment } from '../wallet_services';
 
 export const SUCCESS: { messages: { responseCode: string; description?: string; detailedDescription?: string }[] } = {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { getOffPeakIndex, getScheduleDaysString, isOffPeakSchedule, WEEK_DAYS } from './evmc_utils';
 
 const ALL = [...WEEK_DAYS];

@@ -1,13 +1,13 @@
 // The managed-charging schedule rules: the off-peak schedule is 11:00 pm to 4:00 am on all seven
 // days, and the day line joins short names with ", ". The rules themselves are shared with the
 // scheduled-charging screens.
-import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
+  type ClockWindow,
   matchesWindow,
   scheduleDaysLine,
   windowIndex,
-  type ClockWindow,
 } from '@/zumari_common/util/schedule_day_rules';
+import type { TimerChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
 export const WEEK_DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 

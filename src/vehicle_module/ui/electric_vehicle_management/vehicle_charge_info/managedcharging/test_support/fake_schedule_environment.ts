@@ -1,5 +1,6 @@
 // A schedule environment on a test clock whose answers a test queues and whose requests it reads.
 import { vi } from 'vitest';
+
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
@@ -7,6 +8,7 @@ import {
   ScheduleListingEntity,
 } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_schedule_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
+
 import type { ScheduleEnvironment } from '../schedule_services';
 
 export const timer = (

@@ -4,14 +4,14 @@ import { financeProperties } from '../../config/setup_locators';
 import { Provider } from '../core/state/provider_container';
 import { accountLockSeam } from './account_lock_seam';
 import { appLinkAccountEnvironment, LinkAccountLogic } from './application/link_account_logic';
-import { DefaultAuthenticateRepo, type AuthenticateRepo } from './data_access/authenticate_repo';
-import { DefaultAuthorizeRepo, type AuthorizeRepo } from './data_access/authorize_repo';
-import { RawAuthenticateAPI, type AuthenticateApi } from './infrastructure/raw_authenticate_api';
+import { type AuthenticateRepo, DefaultAuthenticateRepo } from './data_access/authenticate_repo';
+import { type AuthorizeRepo, DefaultAuthorizeRepo } from './data_access/authorize_repo';
+import { type AuthenticateApi, RawAuthenticateAPI } from './infrastructure/raw_authenticate_api';
 import {
-  RawAccessTokenApi,
-  RawAuthorizeApi,
   type AccessTokenApi,
   type AuthorizeApi,
+  RawAccessTokenApi,
+  RawAuthorizeApi,
 } from './infrastructure/raw_authorize_api';
 
 export const authenticateApiProvider = new Provider<AuthenticateApi>(

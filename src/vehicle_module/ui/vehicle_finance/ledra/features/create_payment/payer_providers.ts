@@ -2,15 +2,15 @@
 import { appInitialValues } from '../../config/setup_locators';
 import { Provider } from '../core/state/provider_container';
 import { SingleFlight } from '../core/state/single_flight';
-import { DefaultCreatePaymentRepo, type CreatePaymentRepo } from './data_access/create_payment_repo';
-import { RawCreatePaymentApi, type CreatePaymentApi } from './infrastructure/create_payment_api';
 import { PaymentBreLogic } from './application/payment_bre_logic';
 import { PaymentParameterLogic } from './application/payment_parameter_logic';
+import { type CreatePaymentRepo, DefaultCreatePaymentRepo } from './data_access/create_payment_repo';
+import { type BreRepo, DefaultBreRepo, DefaultSarvoRepo, type SarvoRepo } from './data_access/payer_repos';
 import { DefaultPaymentParameterRepo, type PaymentParameterRepo } from './data_access/payment_parameter_repo';
-import { DefaultBreRepo, DefaultSarvoRepo, type BreRepo, type SarvoRepo } from './data_access/payer_repos';
 import type { PaymentSwitches } from './domain/sarvo';
-import { RawPaymentParameterApi, type PaymentParameterApi } from './infrastructure/payment_parameter_api';
-import { RawBreApi, RawSarvoApi, type BreApi, type SarvoApi } from './infrastructure/payer_apis';
+import { type CreatePaymentApi, RawCreatePaymentApi } from './infrastructure/create_payment_api';
+import { type BreApi, RawBreApi, RawSarvoApi, type SarvoApi } from './infrastructure/payer_apis';
+import { type PaymentParameterApi, RawPaymentParameterApi } from './infrastructure/payment_parameter_api';
 
 /** The current vehicle's two payment switches. */
 export function paymentSwitches(): PaymentSwitches {

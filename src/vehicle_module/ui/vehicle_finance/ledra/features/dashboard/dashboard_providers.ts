@@ -1,31 +1,32 @@
 // The dashboard's providers: each repository over its request class, the logic over the repositories.
 import { APIClients } from '@/zu_network_impl/api_clients';
+
 import { appInitialValues } from '../../config/setup_locators';
 import { DeviceAndPackageInfoUtil } from '../core/device/device_info';
 import { Provider } from '../core/state/provider_container';
 import { AccountSummaryLogic } from './application/account_summary_logic';
 import { UnregisteredAccountsLogic } from './application/unregistered_accounts_logic';
 import {
+  type AccountSummaryRepo,
   DefaultAccountSummaryRepo,
   DefaultEbocAgreementResponseRepo,
   DefaultPairAccountsRepo,
   DefaultServerTimeStampRepo,
   DefaultUnregisteredAccountsRepo,
-  type AccountSummaryRepo,
   type EbocAgreementResponseRepo,
   type PairAccountsRepo,
   type ServerTimestampRepo,
   type UnregisteredAccountsRepo,
 } from './data_access/dashboard_repos';
 import {
+  type AccountSummaryApi,
+  type EbocAgreementResponseApi,
+  type PairAccountsApi,
   RawAccountSummaryAPI,
   RawEbocAgreementResponseApi,
   RawPairAccountsApi,
   RawServerTimestampApi,
   RawUnregisteredAccountsApi,
-  type AccountSummaryApi,
-  type EbocAgreementResponseApi,
-  type PairAccountsApi,
   type ServerTimestampApi,
   type UnregisteredAccountsApi,
 } from './infrastructure/dashboard_apis';

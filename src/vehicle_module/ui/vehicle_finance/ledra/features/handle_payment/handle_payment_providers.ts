@@ -1,12 +1,12 @@
 // The cancellation and the edit, each layer built once; screens refresh the logic before each request.
 import { Provider } from '../core/state/provider_container';
-import { CancelledPaymentsLogic } from './application/cancelled_payments_logic';
-import { DefaultCancelledPaymentsRepo, type CancelledPaymentsRepo } from './data_access/cancelled_payments_repo';
-import { RawCancelledPaymentAPI, type CancelledPaymentAPI } from './infrastructure/cancelled_payment_api';
 import { SingleFlight } from '../core/state/single_flight';
+import { CancelledPaymentsLogic } from './application/cancelled_payments_logic';
 import { EditPaymentStateLogic } from './application/edit_payment_logic';
+import { type CancelledPaymentsRepo, DefaultCancelledPaymentsRepo } from './data_access/cancelled_payments_repo';
 import { DefaultEditPaymentRepo, type EditPaymentRepo } from './data_access/edit_payment_repo';
-import { RawEditPaymentApi, type EditPaymentApi } from './infrastructure/edit_payment_api';
+import { type CancelledPaymentAPI, RawCancelledPaymentAPI } from './infrastructure/cancelled_payment_api';
+import { type EditPaymentApi, RawEditPaymentApi } from './infrastructure/edit_payment_api';
 
 export const cancelledPaymentApiProvider = new Provider<CancelledPaymentAPI>(
   'cancelledPaymentApiProvider',

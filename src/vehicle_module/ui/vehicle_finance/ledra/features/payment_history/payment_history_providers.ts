@@ -1,7 +1,7 @@
 // The history loads, each layer built once for the finance feature's run.
 import { financeSession } from '../../config/finance_session_services';
-import { paymentSwitches, sarvoRepoProvider } from '../create_payment/payer_providers';
 import { Provider } from '../core/state/provider_container';
+import { paymentSwitches, sarvoRepoProvider } from '../create_payment/payer_providers';
 import { accountSummaryStateProvider } from '../dashboard/dashboard_providers';
 import { PaymentHistoryStateLogic, TransactionHistoryStateLogic } from './application/payment_history_logic';
 import {
@@ -13,10 +13,10 @@ import {
   type TransactionHistoryRepo,
 } from './data_access/payment_history_repos';
 import {
+  type PaymentHistoryApi,
   RawPaymentHistoryApi,
   RawRecurringPaymentPlansApi,
   RawTransactionHistoryApi,
-  type PaymentHistoryApi,
   type RecurringPaymentPlansApi,
   type TransactionHistoryApi,
 } from './infrastrucuture/payment_history_apis';

@@ -1,32 +1,33 @@
 // Renaming, the default bank and adding a bank, each layer built once for the finance feature's run.
 import { ServiceConfig } from '@/zu_network/configs/service_config';
+
 import { financeProperties } from '../../config/setup_locators';
-import { sarvoRepoProvider } from '../create_payment/payer_providers';
 import { Provider } from '../core/state/provider_container';
 import { SingleFlight } from '../core/state/single_flight';
+import { sarvoRepoProvider } from '../create_payment/payer_providers';
 import { AddBankLogic } from './application/add_bank_logic';
 import { DefaultPaymentMethodLogic, UpdateBankDetailsLogic } from './application/bank_update_logics';
 import {
+  type AddBankNotificationRepo,
+  type AddBankRepo,
   DefaultAddBankNotificationRepo,
   DefaultAddBankRepo,
   DefaultMakeBankDefaultRepo,
   DefaultRsaSignatureRepo,
   DefaultUpdateBankDetailsRepo,
-  type AddBankNotificationRepo,
-  type AddBankRepo,
   type MakeBankDefaultRepo,
   type RsaSignatureRepo,
   type UpdateBankDetailsRepo,
 } from './data_access/bank_account_repos';
 import {
+  type AddBankApi,
+  type AddBankNotificationApi,
+  type MakeBankDefaultApi,
   RawAddBankApi,
   RawAddBankNotificationApi,
   RawMakeBankDefaultApi,
   RawRsaSignatureApi,
   RawUpdateBankDetailsApi,
-  type AddBankApi,
-  type AddBankNotificationApi,
-  type MakeBankDefaultApi,
   type RsaSignatureApi,
   type UpdateBankDetailsApi,
 } from './infrastructure/bank_account_apis';

@@ -1,12 +1,12 @@
 // The bank list and removal, each layer built once for the finance feature's run.
-import { sarvoRepoProvider } from '../create_payment/payer_providers';
 import { Provider } from '../core/state/provider_container';
+import { sarvoRepoProvider } from '../create_payment/payer_providers';
 import { DeleteBankLogic } from './application/delete_bank_logic';
 import { ListOfBanksLogic } from './application/list_of_banks_logic';
 import { DefaultDeleteBankRepo, type DeleteBankRepo } from './data_access/bank_operations_repo';
 import { DefaultListOfBanksRepo, type ListOfBanksRepo } from './data_access/list_of_banks_repo';
-import { RawDeleteBankApi, type DeleteBankApi } from './infrastructure/bank_operations_api';
-import { RawListOfBanksApi, type ListOfBanksApi } from './infrastructure/list_of_banks_api';
+import { type DeleteBankApi, RawDeleteBankApi } from './infrastructure/bank_operations_api';
+import { type ListOfBanksApi, RawListOfBanksApi } from './infrastructure/list_of_banks_api';
 
 export const listOfBanksApiProvider = new Provider<ListOfBanksApi>(
   'listOfBanksApiProvider',

@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { failure, success } from '../../core/failures/result';
 import type { AuthenticateRepo, AuthResult } from '../data_access/authenticate_repo';
 import type { AuthorizeRepo, AuthorizeResult } from '../data_access/authorize_repo';
 import { AuthFailure, AuthSuccess } from '../domain/auth_results';
 import { AuthorizeFailure } from '../domain/authorize_response';
-import { LinkAccountLogic, type LinkAccountEnvironment } from './link_account_logic';
+import { type LinkAccountEnvironment, LinkAccountLogic } from './link_account_logic';
 import { LinkAccountState } from './link_account_state';
 
 function setUp(

@@ -2,8 +2,9 @@
 // and the token exchange, and unlinks it again.
 import { setStoredUnLinkUser } from '@/zumari_common/config/channel_config';
 import { HandleLedraTokens } from '@/zumari_common/global';
-import { financeSession } from '../../../config/finance_session_services';
 import { selectedVehicle } from '@/zumari_common/vehicle/selected_vehicle';
+
+import { financeSession } from '../../../config/finance_session_services';
 import { StateNotifier } from '../../core/state/provider_container';
 import type { AuthenticateRepo, AuthResult } from '../data_access/authenticate_repo';
 import type { AuthorizeRepo } from '../data_access/authorize_repo';

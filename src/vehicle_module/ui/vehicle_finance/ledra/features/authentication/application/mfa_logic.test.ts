@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { failure, success } from '../../core/failures/result';
-import type { AuthResult, AuthenticateRepo } from '../data_access/authenticate_repo';
+import type { AuthenticateRepo, AuthResult } from '../data_access/authenticate_repo';
 import { AuthFailure, AuthSuccess } from '../domain/auth_results';
 import { formatOTPErrorMessage, MfaLogic, MfaState } from './mfa_logic';
 

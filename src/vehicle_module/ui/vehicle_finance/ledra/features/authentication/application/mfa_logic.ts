@@ -1,7 +1,8 @@
 // The one-time-code step: sends the code, a new-code request or the trust answer, and maps each
 // outcome to a screen state.
-import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { Provider, StateNotifier } from '../../core/state/provider_container';
 import { authenticateUserRepoProvider } from '../authentication_providers';
 import type { AuthenticateRepo } from '../data_access/authenticate_repo';

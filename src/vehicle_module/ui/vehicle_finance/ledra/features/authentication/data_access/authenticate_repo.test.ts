@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { APIClients } from '@/zu_network_impl/api_clients';
+import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
+import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
-import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
-import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
-import { APIClients } from '@/zu_network_impl/api_clients';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 import { AuthFailure } from '../domain/auth_results';
-import { RawAuthenticateAPI, type AuthenticateApi } from '../infrastructure/raw_authenticate_api';
+import { type AuthenticateApi, RawAuthenticateAPI } from '../infrastructure/raw_authenticate_api';
 import { DefaultAuthenticateRepo } from './authenticate_repo';
 
 beforeAll(async () => {

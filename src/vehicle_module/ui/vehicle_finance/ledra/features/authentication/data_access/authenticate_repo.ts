@@ -1,14 +1,15 @@
 // Walks the sign-in tree: holds the current step and answers it one step kind at a time.
 import {
+  type AuthenticateRequest,
   checksInvalidVerifications,
   extractOtpEmail,
   isRequestToTrustDevice,
   updateAuthCallbackRequestInput,
-  type AuthenticateRequest,
 } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
+
 import { deviceInfo } from '../../../config/setup_locators';
 import { localizedErrorMessage, NetworkErrorException } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import { AuthFailure, AuthSuccess } from '../domain/auth_results';
 import type { AuthenticateApi } from '../infrastructure/raw_authenticate_api';
 

@@ -1,15 +1,17 @@
 // @vitest-environment jsdom
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/zumari_common/global';
-import { SecureKeys } from '@/zumari_common/secure_preferences';
-import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type {
   AccessTokenRequest,
   AccessTokenResponse,
   AuthorizeRequest,
 } from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
+import { Global } from '@/zumari_common/global';
+import { SecureKeys } from '@/zumari_common/secure_preferences';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { challengeOf } from '../domain/pkce';
 import type { AccessTokenApi, AuthorizeApi } from '../infrastructure/raw_authorize_api';
 import { codeFromLocation, DefaultAuthorizeRepo, REDIRECT_URI } from './authorize_repo';

@@ -1,10 +1,11 @@
 // Turns a sign-in session into the finance tokens: authorize with a proof key, then trade the code.
+import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { HandleLedraTokens } from '@/zumari_common/global';
 import { isTransportFailure } from '@/zumari_network/core/http_failure';
-import { ServiceConfig } from '@/zu_network/configs/service_config';
+
 import { handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import { AuthorizeFailure, AuthorizeResponse } from '../domain/authorize_response';
 import { makePkce, type Pkce } from '../domain/pkce';
 import type { AccessTokenApi, AuthorizeApi } from '../infrastructure/raw_authorize_api';

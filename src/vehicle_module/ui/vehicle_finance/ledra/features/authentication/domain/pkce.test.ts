@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
+
 import { challengeOf, makePkce, VERIFIER_LENGTH } from './pkce';
 
 describe('proof key', () => {

@@ -1,9 +1,10 @@
 // Posts one step of the sign-in tree with the host's identity token and the finance-company code.
-import { financeSession } from '../../../config/finance_session_services';
-import { bodyJsonObject, isTransportFailure } from '@/zumari_network/core/http_failure';
 import { APIClients } from '@/zu_network_impl/api_clients';
-import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
+import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
+import { bodyJsonObject, isTransportFailure } from '@/zumari_network/core/http_failure';
+
+import { financeSession } from '../../../config/finance_session_services';
 import { financeProperties } from '../../../config/setup_locators';
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError, NetworkError, NetworkErrorException } from '../../core/failures/failures';

@@ -7,6 +7,7 @@ import type {
   AuthorizeRequest,
   AuthorizeResponse as AuthorizeAnswer,
 } from '@/zu_network_impl/ledra_authorize/entity/authorize_entities';
+
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError, NetworkError, NetworkErrorException } from '../../core/failures/failures';
 

@@ -1,18 +1,21 @@
 // The one-time-code page: the code entry, a sheet for each outcome, and the hand-over of the
 // session token to the host when the tree ends.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
+import {
+  type AuthenticateRequest,
+  extractOtpEmail,
+} from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Text } from '@/zumari_common/widget/kit';
-import {
-  extractOtpEmail,
-  type AuthenticateRequest,
-} from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
+
 import { brandValues, ledraNavigation } from '../../../config/setup_locators';
+import { ledraOtpSuccess } from '../../core/host_calls';
 import {
   AccountLockedContent,
   BaseScaffold,
@@ -20,12 +23,11 @@ import {
   openFinanceSheet,
 } from '../../core/presentation/finance_views';
 import { URLS } from '../../core/presentation/launch_url';
-import { ledraOtpSuccess } from '../../core/host_calls';
 import { useContainer, useStateListener } from '../../core/state/provider_scope';
 import { registerProvider } from '../../register/application/register_logic';
 import { accountLockSeam } from '../account_lock_seam';
+import { type MfaLogic, type MfaState, mfaStateProvider } from '../application/mfa_logic';
 import { authenticateUserRepoProvider } from '../authentication_providers';
-import { mfaStateProvider, type MfaLogic, type MfaState } from '../application/mfa_logic';
 import { OtpWidget } from './otp_widget';
 import { SaveDeviceDialog } from './save_device_dialog';
 

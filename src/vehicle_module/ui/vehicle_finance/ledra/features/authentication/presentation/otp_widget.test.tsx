@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OtpWidget, otpDigits } from './otp_widget';
+
+import { otpDigits, OtpWidget } from './otp_widget';
 
 function Harness({ onCompleted }: { onCompleted: (code: string) => void }) {
   const [code, setCode] = useState('');

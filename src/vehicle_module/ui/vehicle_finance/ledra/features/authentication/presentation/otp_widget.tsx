@@ -1,9 +1,11 @@
 // The code entry: a hidden focusable field that takes the digits, over six cells that show the
 // newest digit briefly and mask the others.
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { brandValues } from '../../../config/setup_locators';
 
 export const OTP_LENGTH = 6;

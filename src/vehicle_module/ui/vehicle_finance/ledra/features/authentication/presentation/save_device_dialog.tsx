@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Text } from '@/zumari_common/widget/kit';
+
 import { openFinanceSheet } from '../../core/presentation/finance_views';
 
 export const SaveDeviceDialog = {

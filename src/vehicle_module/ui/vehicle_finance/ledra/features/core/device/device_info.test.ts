@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
-import { Global } from '@/zumari_common/global';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { DeviceAndPackageInfoUtil } from './device_info';
 
 beforeAll(async () => {

@@ -3,8 +3,9 @@
 import { hostBridge } from '@/platform/host_bridge/current';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { jsonObject, record, text } from '@/zumari_common/entity/schema';
-import { financeSession } from '../../../config/finance_session_services';
 import { osVersionText } from '@/zumari_network/core/os_version';
+
+import { financeSession } from '../../../config/finance_session_services';
 
 export const DEVICE_FACTS_METHOD = 'deviceFacts';
 const FALLBACK_ZONE = 'America/New_York';

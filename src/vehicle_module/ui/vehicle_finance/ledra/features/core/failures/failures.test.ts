@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+
 import { createFailure } from '@/zumari_network/core/http_failure';
+
 import { handleError, localizedErrorMessage, NetworkError, networkErrorText } from './failures';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;

@@ -1,5 +1,6 @@
 // The finance feature's failure values and the user texts of failed requests.
 import type { AxiosError } from 'axios';
+
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import {
   bodyJsonObject,

@@ -1,21 +1,24 @@
 // The finance screens' page frame, primary button and message sheets. Sheets are pushed on the
 // finance navigator, so closing one pops only it; each hides the progress overlay first.
+import '../../../ledra.css';
+
 import type { ReactNode } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { sheetRoute } from '@/platform/navigator/route';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { ScaleDown } from '@/zumari_common/widget/text/scale_down';
-import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { brandValues, financeProperties } from '../../../config/setup_locators';
 import { launchUrl } from './launch_url';
 import { Glyph, LedraIcons } from './ledra_icons';
 import { useKeyboardVisible } from './use_keyboard_visible';
-import '../../../ledra.css';
 
 export interface BaseScaffoldProps {
   readonly body: ReactNode;

@@ -1,8 +1,9 @@
 // Finance web pages open outside the module, over https only; phone numbers open the dialer.
 import { dialerLauncher, launchUrlInBrowser, safeWebUrl } from '@/zumari_common/util/launcher_util';
+
 import { financeSession } from '../../../config/finance_session_services';
-import { ledraGetIt } from '../../../config/ledra_locator';
 import { financeSites } from '../../../config/finance_sites';
+import { ledraGetIt } from '../../../config/ledra_locator';
 import { BASE_CONFIG, brandValues, buildProperties, financeProperties } from '../../../config/setup_locators';
 
 export async function launchUrl(url: string): Promise<void> {

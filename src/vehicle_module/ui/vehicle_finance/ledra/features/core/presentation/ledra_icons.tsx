@@ -1,11 +1,13 @@
 // The finance screens' pictures, drawn as vectors in theme colours. Colours are theme variables,
 // so every picture follows a switch between light and dark without being rebuilt.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
+import { w } from '@/platform/screen';
 import { assetUrl } from '@/zumari_common/util/asset_url';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { SvgPicture, slot } from '@/zumari_common/widget/kit';
-import { w } from '@/platform/screen';
-import { ledraGetIt, APP_INITIAL_VALUES } from '../../../config/ledra_locator';
+import { slot, SvgPicture } from '@/zumari_common/widget/kit';
+
+import { APP_INITIAL_VALUES, ledraGetIt } from '../../../config/ledra_locator';
 
 /** Icon paths on a 24-unit grid. */
 export const ICON_PATHS = {

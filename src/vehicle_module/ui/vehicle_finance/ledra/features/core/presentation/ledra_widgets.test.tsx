@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+
 import { APP_INITIAL_VALUES, ledraGetIt } from '../../../config/ledra_locator';
 import { brandValues } from '../../../config/setup_locators';
-import { LedraIcons } from './ledra_icons';
-import { toBoolean, isOpen } from '../utils/extensions';
+import { isOpen, toBoolean } from '../utils/extensions';
 import { BaseScaffold, CustomBottomSheet } from './finance_views';
+import { LedraIcons } from './ledra_icons';
 import {
   CustomBankCard,
   CustomButton,

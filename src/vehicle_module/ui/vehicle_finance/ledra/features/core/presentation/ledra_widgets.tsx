@@ -1,16 +1,19 @@
 // The finance screens' small controls: buttons, tiles, the close control, the loading overlay and
 // placeholder, the option row, the bank-account card and the "try the web site" message.
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useNavigator } from '@/platform/navigator';
-import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { slot, Text } from '@/zumari_common/widget/kit';
-import { toTitleCase } from '@/zu_network_impl/core/extension_helper';
-import { brandValues } from '../../../config/setup_locators';
-import { concatDotsToString, extractLast4Digits } from '../utils/ledra_helper_functions';
-import { Glyph, LedraIcons } from './ledra_icons';
-import { URLS } from './launch_url';
 import '@/zumari_common/widget/kit_widgets.css';
 import '../../../ledra.css';
+
+import { type CSSProperties, type ReactNode, useState } from 'react';
+
+import { useNavigator } from '@/platform/navigator';
+import { toTitleCase } from '@/zu_network_impl/core/extension_helper';
+import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
+
+import { brandValues } from '../../../config/setup_locators';
+import { concatDotsToString, extractLast4Digits } from '../utils/ledra_helper_functions';
+import { URLS } from './launch_url';
+import { Glyph, LedraIcons } from './ledra_icons';
 
 /** Both finance corner radii: 8 on every corner. */
 export const borderCircularRadius = 8;

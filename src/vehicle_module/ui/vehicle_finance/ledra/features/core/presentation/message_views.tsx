@@ -1,11 +1,13 @@
 // The finance feature's standard messages: the server-error sheet, the information sheet, the
 // bank-account sheets, the empty and error states of list areas and the "Default" pill.
 import type { ReactNode } from 'react';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { openFinanceSheet } from './finance_views';
 import { LedraIcons } from './ledra_icons';
 

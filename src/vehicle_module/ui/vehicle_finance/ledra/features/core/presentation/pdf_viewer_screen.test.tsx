@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { setHostBridge } from '@/platform/host_bridge/current';
-import { Navigator } from '@/platform/navigator';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { Navigator } from '@/platform/navigator';
+
 import { CustomPDFViewerScreen, downloadName } from './pdf_viewer_screen';
 
 const engine = vi.hoisted(() => ({ openPdf: vi.fn() }));

@@ -1,13 +1,15 @@
 // A finance document: the frame and title stay in the module and the document goes to the host's
 // PDF viewer. Where no host viewer shows it, the page downloads it once, draws it itself and
 // offers it to share (or to download where sharing files is not offered).
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
-import { PlatformServices } from '@/zumari_common/util/platform_services';
 import { safeWebUrl } from '@/zumari_common/util/launcher_util';
+import { PlatformServices } from '@/zumari_common/util/platform_services';
 import { slot } from '@/zumari_common/widget/kit';
+
 import { BaseScaffold } from './finance_views';
 import { Glyph } from './ledra_icons';
 import type { PdfDocumentHandle } from './ledra_pdf_engine';

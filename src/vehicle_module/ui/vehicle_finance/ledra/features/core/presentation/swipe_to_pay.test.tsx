@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { fillWidth, progressAfter, releaseRuns } from './swipe_rules';
 import { SwipeToPay } from './swipe_to_pay';
 

@@ -1,11 +1,14 @@
 // The control that confirms a payment: the knob dragged to the right end runs the caller's action.
 // A focused knob also takes Enter and Space as a completed swipe.
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
-import { useScreen } from '@/platform/screen';
-import { Spinner } from '@/zumari_common/widget/progress_widget';
-import { slot, Text } from '@/zumari_common/widget/kit';
-import { fillWidth, KNOB_SIZE, progressAfter, releaseRuns } from './swipe_rules';
 import './swipe_to_pay.css';
+
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+
+import { useScreen } from '@/platform/screen';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { Spinner } from '@/zumari_common/widget/progress_widget';
+
+import { fillWidth, KNOB_SIZE, progressAfter, releaseRuns } from './swipe_rules';
 
 export interface SwipeToPayProps {
   readonly onSwipeCompleted: () => Promise<unknown>;

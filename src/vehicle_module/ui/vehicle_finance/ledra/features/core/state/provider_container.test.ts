@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { Load } from '@/zumari_common/bloc/load';
+
 import { notifierStates, Provider, ProviderContainer, StateNotifier } from './provider_container';
 
 interface Counter {

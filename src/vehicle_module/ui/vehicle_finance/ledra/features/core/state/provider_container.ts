@@ -1,7 +1,8 @@
 // The finance screens' state: providers built lazily in one container per module run. A provider
 // that watches another is rebuilt when that one is; `refresh` rebuilds only the one asked for, so
 // the providers it watches (the sign-in tree's repository) keep their state.
-import { BehaviorSubject, Observable, switchMap, type Subscription } from 'rxjs';
+import { BehaviorSubject, Observable, type Subscription, switchMap } from 'rxjs';
+
 import { Load, type LoadRun } from '@/zumari_common/bloc/load';
 
 /** Holds one state; tells its listeners only when the new state is not the identical object. */

@@ -1,7 +1,8 @@
 // The container the finance screens read their providers from: one per module run, or the one a
 // test puts around the screen.
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { notifierStates, ProviderContainer, type Provider, type StateNotifier } from './provider_container';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+
+import { notifierStates, type Provider, ProviderContainer, type StateNotifier } from './provider_container';
 
 let moduleContainer: ProviderContainer | undefined;
 

@@ -1,9 +1,11 @@
 // The finance date texts and payment-date rules. The finance company works on US Central time,
 // so the payment days follow the Central date whatever the phone's zone.
 import { TZDate } from '@date-fns/tz';
+
 import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 import { currentTime, formatDate, parseDate, toLocal } from '@/zumari_common/util/date_pattern';
-import { addDays, calendarDay, daysInMonth, sameDay, weekday, type CalendarDay } from './calendar_day';
+
+import { addDays, type CalendarDay, calendarDay, daysInMonth, sameDay, weekday } from './calendar_day';
 
 export const CENTRAL_ZONE = 'America/Chicago';
 const CUT_OFF_HOUR = 17;

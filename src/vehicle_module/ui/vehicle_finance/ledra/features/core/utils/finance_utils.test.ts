@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import type { CalendarDay } from './calendar_day';
 import {
   calendarLastDay,

@@ -1,5 +1,6 @@
 // Small text and list operations of the finance screens.
 import { currentTime } from '@/zumari_common/util/date_pattern';
+
 import { formatStringDateWithDashesPatternInDateTime, isSameDay } from './date_formatter_util';
 
 export function extractLast4Digits(text: string | null | undefined): string {

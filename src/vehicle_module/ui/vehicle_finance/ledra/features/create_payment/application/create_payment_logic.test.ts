@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import { CreatePaymentRequest, type CreatePaymentResponseDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
 import { failure, success } from '../../core/failures/result';
 import type { CalendarDay } from '../../core/utils/calendar_day';
@@ -10,13 +12,13 @@ import type { PaymentHistoryStateLogic } from '../../payment_history/application
 import { PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import type { PaymentHistory, RecurringPaymentPlans, Transaction } from '../../payment_history/domain/payment_history';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
-import { DefaultCreatePaymentRepo, type CreatePaymentRepo } from '../data_access/create_payment_repo';
+import { type CreatePaymentRepo, DefaultCreatePaymentRepo } from '../data_access/create_payment_repo';
 import type { BreRepo, SarvoRepo } from '../data_access/payer_repos';
 import {
   CreatePaymentState,
+  type PaymentRequest,
   PaymentValidationStatus,
   toCreatePaymentRequest,
-  type PaymentRequest,
 } from '../domain/create_payment';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import { PaymentType } from '../domain/sarvo';

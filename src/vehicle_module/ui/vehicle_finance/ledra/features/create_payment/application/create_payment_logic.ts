@@ -1,10 +1,11 @@
 // Checks a payment put together on the form and, when it passes, schedules it. One submission
 // runs at a time: a second start while one is under way is ignored.
 import { currentTime } from '@/zumari_common/util/date_pattern';
+
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
-import { SingleFlight } from '../../core/state/single_flight';
 import { StateNotifier } from '../../core/state/provider_container';
-import { compareDays, type CalendarDay } from '../../core/utils/calendar_day';
+import { SingleFlight } from '../../core/state/single_flight';
+import { type CalendarDay, compareDays } from '../../core/utils/calendar_day';
 import {
   centralToday,
   checkIfDateIsPastPaymentCutOff,
@@ -19,7 +20,7 @@ import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_
 import type { CreatePaymentRepo } from '../data_access/create_payment_repo';
 import type { BreRepo, SarvoRepo } from '../data_access/payer_repos';
 import { MINIMUM_PAYMENT_CENTS } from '../domain/amount_rules';
-import { CreatePaymentState, PaymentValidationStatus, type PaymentRequest } from '../domain/create_payment';
+import { CreatePaymentState, type PaymentRequest, PaymentValidationStatus } from '../domain/create_payment';
 import { PaymentFrequency, PaymentFrequencyStatus } from '../domain/payment_frequency';
 
 export interface CreatePaymentUseCases {

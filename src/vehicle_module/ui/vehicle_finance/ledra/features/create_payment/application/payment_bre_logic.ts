@@ -1,5 +1,6 @@
 // Whether the account takes payments and of which kinds, after the payer lookup.
 import { LoadFailure } from '@/zumari_common/bloc/load';
+
 import { LoadedNotifier } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
 import type { BreRepo, SarvoRepo } from '../data_access/payer_repos';

@@ -1,6 +1,7 @@
 // The loaded payment parameters of the account, kept for the payment calendar; a failed load
 // falls back to the weekday rules so the calendar still opens.
 import { LoadFailure } from '@/zumari_common/bloc/load';
+
 import { LoadedNotifier } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
 import type { PaymentParameterRepo } from '../data_access/payment_parameter_repo';

@@ -1,7 +1,8 @@
 // The scheduling answer as a result; an answer without a confirmation id is a failure.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { ApiFailure, handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import type { CreatePaymentSuccess, PaymentRequest } from '../domain/create_payment';
 import type { CreatePaymentApi } from '../infrastructure/create_payment_api';
 

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type { PaymentBreResponseDTO, PaymentSarvoIdResponseDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
+
 import { failure, success } from '../../core/failures/result';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentBreLogic } from '../application/payment_bre_logic';
-import { PaymentBreState, PaymentType, Sarvo, type PaymentSwitches } from '../domain/sarvo';
-import { DefaultBreRepo, DefaultSarvoRepo, type BreRepo, type SarvoRepo } from './payer_repos';
+import { PaymentBreState, type PaymentSwitches, PaymentType, Sarvo } from '../domain/sarvo';
+import { type BreRepo, DefaultBreRepo, DefaultSarvoRepo, type SarvoRepo } from './payer_repos';
 
 const SERVER_ERROR = 'We encountered an unexpected problem.\nPlease try again.';
 const payer = (customer: unknown): PaymentSarvoIdResponseDTO => ({ customer }) as PaymentSarvoIdResponseDTO;

@@ -1,9 +1,10 @@
 // The payer lookup and the payment rules as results; nothing thrown leaves them.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { FirebaseService } from '../../../services/firebase_service';
 import { ApiFailure, handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
-import { PaymentBre, Sarvo, type PaymentSwitches } from '../domain/sarvo';
+import { failure, type Result, success } from '../../core/failures/result';
+import { PaymentBre, type PaymentSwitches, Sarvo } from '../domain/sarvo';
 import type { BreApi, SarvoApi } from '../infrastructure/payer_apis';
 
 export interface SarvoRepo {

@@ -1,8 +1,9 @@
 // The payment parameters as a result; nothing thrown leaves here.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { FirebaseService } from '../../../services/firebase_service';
 import { ApiFailure, handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import { PaymentParameter } from '../domain/payment_parameter';
 import type { PaymentParameterApi } from '../infrastructure/payment_parameter_api';
 

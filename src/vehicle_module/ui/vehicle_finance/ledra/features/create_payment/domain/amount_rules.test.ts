@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Account } from '../../dashboard/domain/account';
+
 import type { AccountDTO } from '@/zu_network_impl/ledra/entity/account_entities';
+
+import { Account } from '../../dashboard/domain/account';
 import {
   amountFieldError,
   amountRangeMessage,
@@ -10,8 +12,8 @@ import {
   isAmountInRange,
   maximumAmountCents,
   recurringAmountCents,
-  recurringCompleteEnabled,
   RecurringAmountOption,
+  recurringCompleteEnabled,
   showsRangeMessage,
 } from './amount_rules';
 

@@ -1,6 +1,7 @@
 // The bounds of a one-time amount, in cents and inclusive.
-import { currencyFormat, centsFromText } from '../../core/utils/money';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
+import { centsFromText, currencyFormat } from '../../core/utils/money';
 
 export const MINIMUM_PAYMENT_CENTS = 500;
 /** The upper bound when the payoff amount cannot be read: $9,999.99. */

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import type { CalendarDay } from '../../core/utils/calendar_day';
 import type { Transaction } from '../../payment_history/domain/payment_history';
 import { calendarEvents, calendarSetup, chevrons, EventKind, eventsForDay, isDaySelectable } from './calendar_rules';

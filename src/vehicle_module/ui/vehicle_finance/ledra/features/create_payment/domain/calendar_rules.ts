@@ -1,5 +1,5 @@
 // Which days the payment calendar offers, where it opens, its markers and its month paging.
-import { compareDays, sameDay, weekday, type CalendarDay } from '../../core/utils/calendar_day';
+import { type CalendarDay, compareDays, sameDay, weekday } from '../../core/utils/calendar_day';
 import {
   calendarLastDay,
   centralToday,

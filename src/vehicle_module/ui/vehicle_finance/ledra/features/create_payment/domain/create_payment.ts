@@ -1,5 +1,6 @@
 // The outcome of one payment submission and the scheduling request it sends.
 import type { CreatePaymentRequest } from '@/zu_network_impl/ledra/entity/payment_entities';
+
 import type { RecurringPaymentPlans, Transaction } from '../../payment_history/domain/payment_history';
 
 export type PaymentValidationStatus =

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { PaymentHistoryFailure, PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import { RecurringPaymentPlans } from '../../payment_history/domain/payment_history';
-import { PaymentFrequency, PaymentTypeEnum } from './payment_frequency';
 import {
   amountEntryRoute,
   amountTileText,
@@ -11,6 +11,7 @@ import {
   paymentDateText,
   paymentTypeSwitches,
 } from './payment_form_rules';
+import { PaymentFrequency, PaymentTypeEnum } from './payment_frequency';
 import { PaymentBreState, PaymentType } from './sarvo';
 
 const bre = (paymentEnabled: boolean, oneTime = true, recurring = true): PaymentBreState =>

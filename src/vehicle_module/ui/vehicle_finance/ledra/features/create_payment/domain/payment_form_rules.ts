@@ -1,6 +1,7 @@
 // What the payment form's tiles show and when the swipe may run: the payment-type control's three
 // switches, the date and amount texts, the date kept across a change of payment kind.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import type { CalendarDay } from '../../core/utils/calendar_day';
 import {
   formatStringDateToDayAndMonth,

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Account } from '../../dashboard/domain/account';
 import type { Transaction } from '../../payment_history/domain/payment_history';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import { CreatePaymentState, PaymentValidationStatus } from './create_payment';
-import { paymentReaction, type PaymentSubmission } from './payment_outcome';
 import { PaymentFrequency } from './payment_frequency';
+import { paymentReaction, type PaymentSubmission } from './payment_outcome';
 
 const account = { fullAccountNumber: 'FA-1' } as Account;
 const bank = { id: 'PM-1', achAccountNumberMask: '****1234' } as BankAccountInfo;

@@ -1,6 +1,7 @@
 // What the form does with the outcome of one submission: the confirmation, a sheet, the duplicate
 // question or the running plan. Pure, so each outcome can be checked on its own.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import type { CalendarDay } from '../../core/utils/calendar_day';
 import { replaceStars } from '../../core/utils/ledra_helper_functions';
 import type { Account } from '../../dashboard/domain/account';

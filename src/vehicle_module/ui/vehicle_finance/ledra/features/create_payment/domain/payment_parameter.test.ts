@@ -1,14 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type {
   PaymentParameterResponseDTO,
   ResponsePaymentParameterDTO,
 } from '@/zu_network_impl/ledra/entity/payment_entities';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
+import type { CalendarDay } from '../../core/utils/calendar_day';
+import type { Account } from '../../dashboard/domain/account';
 import { PaymentParameterLogic } from '../application/payment_parameter_logic';
 import { DefaultPaymentParameterRepo } from '../data_access/payment_parameter_repo';
-import type { Account } from '../../dashboard/domain/account';
-import type { CalendarDay } from '../../core/utils/calendar_day';
 import { PaymentParameter, PaymentParameterState } from './payment_parameter';
 
 const day = (text: string): CalendarDay => {

@@ -1,9 +1,10 @@
 // When a payment on an account may be scheduled: the earliest day, the bank holidays and the last
 // one-time day, with the days derived from them for the payment calendar.
 import type { ResponsePaymentParameterDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
-import { calendarDay, sameDay, weekday, type CalendarDay } from '../../core/utils/calendar_day';
-import { centralToday, dayFromText, getNextAvailableDay, monthLast3Days } from '../../core/utils/date_formatter_util';
 import { parseDate } from '@/zumari_common/util/date_pattern';
+
+import { type CalendarDay, calendarDay, sameDay, weekday } from '../../core/utils/calendar_day';
+import { centralToday, dayFromText, getNextAvailableDay, monthLast3Days } from '../../core/utils/date_formatter_util';
 
 export interface PaymentParameter {
   readonly paymentDate: CalendarDay;

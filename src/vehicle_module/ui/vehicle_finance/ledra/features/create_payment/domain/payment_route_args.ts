@@ -1,7 +1,7 @@
 // The argument records the finance router opens the payment screens with. A sub-screen hands its
 // value back through a callback here and then closes itself without a route result.
-import type { Account } from '../../dashboard/domain/account';
 import type { CalendarDay } from '../../core/utils/calendar_day';
+import type { Account } from '../../dashboard/domain/account';
 import type { RecurringPaymentPlans, Transaction } from '../../payment_history/domain/payment_history';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import type { PaymentFrequency } from './payment_frequency';

@@ -1,5 +1,6 @@
 // The payer record of the payment services and the payment rules of an account.
 import type { PaymentSarvoIdResponseDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
+
 import { extractLast4Digits } from '../../core/utils/ledra_helper_functions';
 
 export interface Sarvo {

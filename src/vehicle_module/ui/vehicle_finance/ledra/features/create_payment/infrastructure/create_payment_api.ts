@@ -2,8 +2,9 @@
 import { APIClients } from '@/zu_network_impl/api_clients';
 import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type { CreatePaymentResponseDTO } from '@/zu_network_impl/ledra/entity/payment_entities';
+
 import { FirebaseService } from '../../../services/firebase_service';
-import { toCreatePaymentRequest, type PaymentRequest } from '../domain/create_payment';
+import { type PaymentRequest, toCreatePaymentRequest } from '../domain/create_payment';
 
 export interface CreatePaymentApi {
   post(request: PaymentRequest): Promise<CommonLedraResponse<CreatePaymentResponseDTO>>;

@@ -1,12 +1,16 @@
 // The amount screens: a one-time amount typed as cents shifted in, and a plan's amount, either the
 // current regular amount or another fixed amount. Each hands the amount back through its arguments.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import './amount_entry.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { launchUrlInBrowser, safeWebUrl } from '@/zumari_common/util/launcher_util';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { brandValues, financeProperties } from '../../../config/setup_locators';
 import { BaseScaffold, CustomBottomSheet, PrimaryButton, TextLink } from '../../core/presentation/finance_views';
 import { URLS } from '../../core/presentation/launch_url';
@@ -22,13 +26,12 @@ import {
   isAmountInRange,
   maximumAmountCents,
   recurringAmountCents,
-  recurringCompleteEnabled,
   RecurringAmountOption,
+  recurringCompleteEnabled,
   showsRangeMessage,
 } from '../domain/amount_rules';
 import { eventForFlow, PaymentEvents } from '../domain/payment_events';
 import type { AmountEntryArgs } from '../domain/payment_route_args';
-import './amount_entry.css';
 
 const log = (name: string | undefined): void => {
   if (name) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(name);

@@ -1,21 +1,23 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 import { ProviderContainer } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
-import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
 import { AccountSummaryState } from '../../dashboard/application/account_summary_state';
+import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
 import type { Account } from '../../dashboard/domain/account';
 import type { AccountSummary } from '../../dashboard/domain/account_summary';
 import { PaymentHistoryFailure, PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { listOfBanksApiProvider, listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
-import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import {
   breApiProvider,
   paymentBreStateProvider,

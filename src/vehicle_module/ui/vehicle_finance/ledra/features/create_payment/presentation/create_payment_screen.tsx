@@ -1,11 +1,15 @@
 // The payment form: vehicle card, payment kind, the bank to pay from, the date and the amount,
 // and the swipe that runs the whole submission once.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import './create_payment.css';
+
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useLoad } from '@/zumari_common/bloc/bloc_provider';
 import { Load } from '@/zumari_common/bloc/load';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
+
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomLedraIconButton } from '../../core/presentation/ledra_widgets';
@@ -21,7 +25,6 @@ import { CarInfoCardArea } from '../../payment_history/presentation/list_of_bank
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
 import { PayFromTile } from '../../payment_methods/presentation/pay_from_tile';
-import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
 import {
   checkToCompleteSteps,
   fullDayText,
@@ -29,13 +32,13 @@ import {
   paymentTypeLabel,
   paymentTypeSwitches,
 } from '../domain/payment_form_rules';
+import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
 import { paymentBreStateProvider } from '../payer_providers';
-import { PaymentTypeSelectionWidget } from './payment_type_selection';
-import { BuildPayButton, PaymentAmountTile, PayOnTileWidget } from './payment_tiles';
-import { TermsAndConditionsPayments } from './terms_and_conditions_payments';
 import { RecurringPaymentDisclaimerDialog } from './amount_entry_screen';
 import { showActiveRecurringPlan, submitPaymentRun, usePaymentHistoryHandler } from './payment_functions';
-import './create_payment.css';
+import { BuildPayButton, PaymentAmountTile, PayOnTileWidget } from './payment_tiles';
+import { PaymentTypeSelectionWidget } from './payment_type_selection';
+import { TermsAndConditionsPayments } from './terms_and_conditions_payments';
 
 export const dayText = fullDayText;
 

@@ -1,24 +1,30 @@
 // The "Select Date" calendar of the payment flows: one month at a time from Central today to the
 // last payable day, payable days chosen by the payment rules, markers for scheduled payments and
 // the due date. The chosen day goes back through the caller's callback; the calendar pops itself.
-import { createContext, useContext, useEffect, useRef, useState, type JSX, type ReactNode } from 'react';
-import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import './custom_calendar.css';
+
+import { createContext, type JSX, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type DayButtonProps, DayPicker } from 'react-day-picker';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { slot, Text } from '@/zumari_common/widget/kit';
 import { currentTime, toLocal } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { BaseScaffold, PrimaryButton } from '../../core/presentation/finance_views';
 import { Glyph } from '../../core/presentation/ledra_icons';
 import { OverlaySpinner } from '../../core/presentation/ledra_widgets';
 import { useContainer, useProviderState } from '../../core/state/provider_scope';
-import { calendarDay, sameDay, type CalendarDay } from '../../core/utils/calendar_day';
+import { type CalendarDay, calendarDay, sameDay } from '../../core/utils/calendar_day';
 import { formatStringDateToFullMonthAndYear } from '../../core/utils/date_formatter_util';
 import { PaymentHistory } from '../../payment_history/domain/payment_history';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import {
+  type CalendarEvent,
   calendarEvents,
+  type CalendarSetup,
   calendarSetup,
   chevrons,
   EventKind,
@@ -27,14 +33,11 @@ import {
   isDayInRange,
   isDaySelectable,
   isWeekend,
-  type CalendarEvent,
-  type CalendarSetup,
 } from '../domain/calendar_rules';
-import { PaymentFrequency } from '../domain/payment_frequency';
 import { PaymentEvents } from '../domain/payment_events';
+import { PaymentFrequency } from '../domain/payment_frequency';
 import type { AmountEntryArgs, CustomCalendarArgs } from '../domain/payment_route_args';
 import { paymentParameterStateProvider } from '../payer_providers';
-import './custom_calendar.css';
 
 // The picker works in the browser's local dates; the payment rules in calendar days.
 const toPicker = (day: CalendarDay): Date => new Date(day.year, day.month - 1, day.day);

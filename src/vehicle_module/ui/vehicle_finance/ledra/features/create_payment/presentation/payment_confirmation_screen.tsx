@@ -1,14 +1,18 @@
 // "Payment Received": the payment on its card with the Pay From, Date and Amount rows; the camera
 // saves the card as a picture to the host's gallery, Close ends the flow.
-import { useEffect, useRef, type ReactNode } from 'react';
+import './create_payment.css';
+
+import { type ReactNode, useEffect, useRef } from 'react';
+
+import { hostBridge } from '@/platform/host_bridge/current';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { hostBridge } from '@/platform/host_bridge/current';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { BaseScaffold, GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
 import { Glyph } from '../../core/presentation/ledra_icons';
 import { CustomCloseIconWidget, CustomLedraIconButton } from '../../core/presentation/ledra_widgets';
@@ -20,7 +24,6 @@ import { PaymentEvents } from '../domain/payment_events';
 import { PaymentFrequency, PaymentFrequencyStatus } from '../domain/payment_frequency';
 import type { PaymentConfirmationArgs } from '../domain/payment_route_args';
 import { PaymentConfirmationInfo } from './payment_confirmation_info';
-import './create_payment.css';
 
 /** The host's gallery: it takes the picture as base64 PNG bytes. */
 export const SAVE_TO_GALLERY_METHOD = 'saveImageToGallery';

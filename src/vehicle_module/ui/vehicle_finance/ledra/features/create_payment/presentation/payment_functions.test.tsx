@@ -1,14 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 import { failure, success } from '../../core/failures/result';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
+import { StateNotifier } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentHistoryState } from '../../payment_history/domain/history_failures';
@@ -16,16 +20,14 @@ import type { PaymentHistory, RecurringPaymentPlans, Transaction } from '../../p
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
+import { createPaymentStateProvider } from '../create_payment_providers';
 import type { CreatePaymentRepo } from '../data_access/create_payment_repo';
 import type { PaymentRequest } from '../domain/create_payment';
+import { CreatePaymentState, PaymentValidationStatus } from '../domain/create_payment';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { PaymentConfirmationArgs } from '../domain/payment_route_args';
-import { createPaymentStateProvider } from '../create_payment_providers';
-import { CreatePaymentState, PaymentValidationStatus } from '../domain/create_payment';
 import { breRepoProvider, createPaymentRepoProvider, sarvoRepoProvider } from '../payer_providers';
-import { useNavigator } from '@/platform/navigator';
-import { StateNotifier } from '../../core/state/provider_container';
-import { submitPaymentRun, usePaymentHistoryHandler, type PaymentRun } from './payment_functions';
+import { type PaymentRun, submitPaymentRun, usePaymentHistoryHandler } from './payment_functions';
 
 beforeAll(async () => {
   await startGlobal({ global: Global });

@@ -1,13 +1,15 @@
 // What follows the swipe: the processing page over the form, the check chain, then the
 // confirmation or a sheet; a duplicate is asked about and, once confirmed, sent again. The swipe
 // awaits the whole chain, so one submission runs at a time.
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Text } from '@/zumari_common/widget/kit';
+
 import { CustomBottomSheet, GenericBottomSheets, PrimaryButton, TextLink } from '../../core/presentation/finance_views';
 import { CustomRichWidgetTextFailedContent } from '../../core/presentation/ledra_widgets';
 import type { ProviderContainer } from '../../core/state/provider_container';

@@ -1,17 +1,19 @@
 // The payment form's Date/Schedule tile, Amount tile and swipe control. The form owns the payment
 // being put together; each tile shows its part, opens the screen that changes it and reports back.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { Text } from '@/zumari_common/widget/kit';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { Text } from '@/zumari_common/widget/kit';
+
 import { CustomTile } from '../../core/presentation/ledra_widgets';
 import { SwipeToPay } from '../../core/presentation/swipe_to_pay';
 import { useContainer } from '../../core/state/provider_scope';
 import type { CalendarDay } from '../../core/utils/calendar_day';
 import { currencyFormat } from '../../core/utils/money';
 import type { Account } from '../../dashboard/domain/account';
-import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
+import { PaymentEvents } from '../domain/payment_events';
 import {
   amountEntryRoute,
   amountTileText,
@@ -19,7 +21,7 @@ import {
   paymentDateText,
   payOnTitle,
 } from '../domain/payment_form_rules';
-import { PaymentEvents } from '../domain/payment_events';
+import { PaymentFrequency, PaymentTypeEnum } from '../domain/payment_frequency';
 import type {
   AmountEntryArgs,
   CustomCalendarArgs,

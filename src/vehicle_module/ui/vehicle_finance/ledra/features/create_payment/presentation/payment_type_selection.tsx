@@ -1,17 +1,19 @@
 // The payment-type button of the payment form and the overlay over it in which one-time or
 // recurring is chosen. A greyed button still answers a tap: with the reason it is greyed.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { slot, Text } from '@/zumari_common/widget/kit';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { CustomButton } from '../../core/presentation/ledra_widgets';
-import { PaymentFrequency } from '../domain/payment_frequency';
-import type { Switch } from '../domain/payment_form_rules';
 import { PaymentEvents } from '../domain/payment_events';
+import type { Switch } from '../domain/payment_form_rules';
+import { PaymentFrequency } from '../domain/payment_frequency';
 
 /** How long the chosen button shows as chosen before the choice is reported. */
 export const CHOICE_PAUSE_MS = 500;

@@ -1,17 +1,20 @@
 // How often a plan repeats. A choice replaces this screen with the calendar for that frequency;
 // the calendar's day and amount reach the form through the callbacks passed on unchanged.
+import './amount_entry.css';
+
 import type { ReactNode } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { BaseScaffold } from '../../core/presentation/finance_views';
-import { CustomCloseIconWidget, CustomTile } from '../../core/presentation/ledra_widgets';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
+import { CustomCloseIconWidget, CustomTile } from '../../core/presentation/ledra_widgets';
 import { PaymentEvents } from '../domain/payment_events';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { CustomCalendarArgs, RecurringFrequencySelectionArgs } from '../domain/payment_route_args';
-import './amount_entry.css';
 
 /** The calendar's arguments for the chosen frequency. */
 export function calendarArgsFor(

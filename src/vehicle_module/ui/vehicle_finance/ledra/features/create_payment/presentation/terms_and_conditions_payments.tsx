@@ -1,7 +1,9 @@
 // The sentence under the payment tiles: swiping agrees to the payment terms, which open outside the app.
 import type { ReactNode } from 'react';
+
 import { useS } from '@/zumari_common/generated/l10n';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { URLS } from '../../core/presentation/launch_url';
 
 export function TermsAndConditionsPayments(): ReactNode {

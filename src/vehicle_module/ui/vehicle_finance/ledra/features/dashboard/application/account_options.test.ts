@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { FirebaseService } from '../../../services/firebase_service';
-import type { Account } from '../domain/account';
 import { ProviderContainer } from '../../core/state/provider_container';
-import { ListOfBankDetails } from '../../payment_methods/domain/bank_account_info';
-import { cachedBankList } from '../../payment_methods/application/list_of_banks_logic';
-import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
+import { cachedBankList } from '../../payment_methods/application/list_of_banks_logic';
+import { ListOfBankDetails } from '../../payment_methods/domain/bank_account_info';
+import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
+import type { Account } from '../domain/account';
 import { optionTilesOf, unlinkUser, unlinkUserAccount } from './account_options';
 
 vi.mock('../../../config/setup_locators', async (original) => ({

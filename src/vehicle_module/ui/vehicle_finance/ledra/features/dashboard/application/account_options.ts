@@ -1,6 +1,6 @@
 // Which option tiles an account has, and the unlinking of the finance account from the app.
-import { FirebaseService } from '../../../services/firebase_service';
 import { appInitialValues } from '../../../config/setup_locators';
+import { FirebaseService } from '../../../services/firebase_service';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { cachedBankList } from '../../payment_methods/application/list_of_banks_logic';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { ApiFailure } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import type {
   AccountSummaryRepo,
   EbocAgreementResponseRepo,

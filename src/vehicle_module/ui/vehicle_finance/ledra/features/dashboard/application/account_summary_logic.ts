@@ -1,6 +1,7 @@
 // Loads the signed-in user's summary, picks the vehicle's account, accepts the business agreement
 // when the finance API asks for it, and pairs the vehicle's account when it is missing.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { StateNotifier } from '../../core/state/provider_container';
 import type {
   AccountSummaryRepo,
@@ -12,8 +13,8 @@ import type { Account } from '../domain/account';
 import {
   AccountSummary,
   isOpen,
-  toBoolean,
   type PairAccountsResponse,
+  toBoolean,
   type UnregisteredAccountsList,
 } from '../domain/account_summary';
 import type { PairAccountsFailure } from '../domain/dashboard_failures';

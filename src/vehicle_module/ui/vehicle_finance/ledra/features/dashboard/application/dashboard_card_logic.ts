@@ -1,5 +1,6 @@
 // Whether the finance account card may show: once per module run, after the first finance set-up.
 import { BehaviorSubject } from 'rxjs';
+
 import type { AppInitialValues } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 

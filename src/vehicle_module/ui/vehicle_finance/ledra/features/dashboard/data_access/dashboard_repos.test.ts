@@ -1,7 +1,9 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
-import { AccountSummaryResponseDTO, type AccountDTO } from '@/zu_network_impl/ledra/entity/account_entities';
+import { type AccountDTO, AccountSummaryResponseDTO } from '@/zu_network_impl/ledra/entity/account_entities';
+
 import { Account } from '../domain/account';
 import { AccountSummary, isOpen, toBoolean } from '../domain/account_summary';
 import { PairAccountsFailure } from '../domain/dashboard_failures';

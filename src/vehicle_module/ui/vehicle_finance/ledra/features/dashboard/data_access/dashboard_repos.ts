@@ -1,10 +1,11 @@
 // The dashboard's repositories: every outcome of a request becomes a success or a sorted failure.
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { bodyText, isTransportFailure } from '@/zumari_network/core/http_failure';
+
 import { FirebaseService } from '../../../services/firebase_service';
 import { DeviceAndPackageInfoUtil } from '../../core/device/device_info';
 import { ApiFailure, handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import {
   AccountSummary,
   EbocAgreementResponse,

@@ -2,7 +2,8 @@
 import { AccountDTO, type CustomerDTO, type VehicleDTO } from '@/zu_network_impl/ledra/entity/account_entities';
 import type { Infer } from '@/zumari_common/entity/schema';
 import { currentTime, toLocal } from '@/zumari_common/util/date_pattern';
-import { calendarDay, type CalendarDay } from '../../core/utils/calendar_day';
+
+import { type CalendarDay, calendarDay } from '../../core/utils/calendar_day';
 import {
   formatStringDateToShortMonthDayYear,
   formatStringDateWithDashesPatternInDateTime,

@@ -6,6 +6,7 @@ import type {
   ServerTimestampResponseDTO,
   UnregisteredAccountsResponseDTO,
 } from '@/zu_network_impl/ledra/entity/account_entities';
+
 import { Account, Vehicle } from './account';
 
 export interface ErrorsResponse {

@@ -1,19 +1,22 @@
 // The options of one finance account: bank accounts, transactions, lease end, FAQ and unlinking.
-import { useEffect, useRef, type ReactNode } from 'react';
+import './dashboard.css';
+
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { brandValues, financeProperties } from '../../../config/setup_locators';
 import { linkAccountProviderState } from '../../authentication/authentication_providers';
-import { launchUrl } from '../../core/presentation/launch_url';
 import { BaseScaffold, GenericBottomSheets } from '../../core/presentation/finance_views';
+import { launchUrl } from '../../core/presentation/launch_url';
 import { useContainer } from '../../core/state/provider_scope';
-import { optionTilesOf, unlinkUser, type OptionTile } from '../application/account_options';
+import { type OptionTile, optionTilesOf, unlinkUser } from '../application/account_options';
 import type { Account } from '../domain/account';
-import './dashboard.css';
 
 const log = (event: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(event);
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { Account } from '../domain/account';
 import { pillOf } from './account_summary_screen';
 

@@ -1,9 +1,11 @@
 // The linked account's card: amount due, due date, account number, pill, payment and options.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { RouteFlow } from '../../../config/ledra_types';
 import { FadeRoute } from '../../../router/fade_route';
 import { NavigatorMiddleWare } from '../../../router/navigator_middleware';

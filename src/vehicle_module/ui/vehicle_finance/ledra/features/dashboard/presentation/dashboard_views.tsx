@@ -1,13 +1,16 @@
 // The frame of every finance card on the entry page, its loading placeholders and the pill.
-import type { ReactNode } from 'react';
-import { useS } from '@/zumari_common/generated/l10n';
-import { slot, Text } from '@/zumari_common/widget/kit';
-import { ScaleDown } from '@/zumari_common/widget/text/scale_down';
-import { brandValues } from '../../../config/setup_locators';
-import { TextWidgetWithDollar } from '../../core/presentation/message_views';
 import '@/zumari_common/widget/kit_widgets.css';
 import '../../../ledra.css';
 import './dashboard.css';
+
+import type { ReactNode } from 'react';
+
+import { useS } from '@/zumari_common/generated/l10n';
+import { slot, Text } from '@/zumari_common/widget/kit';
+import { ScaleDown } from '@/zumari_common/widget/text/scale_down';
+
+import { brandValues } from '../../../config/setup_locators';
+import { TextWidgetWithDollar } from '../../core/presentation/message_views';
 
 export function PaymentCardWidget({
   children,

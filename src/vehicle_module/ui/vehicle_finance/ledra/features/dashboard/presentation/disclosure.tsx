@@ -1,13 +1,15 @@
 // The disclosure the owner agrees to before the VIN goes to the finance company.
 import type { ReactNode } from 'react';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { FadeRoute } from '../../../router/fade_route';
-import { CustomPDFViewerScreen } from '../../core/presentation/pdf_viewer_screen';
 import { openFinanceSheet, TextLink } from '../../core/presentation/finance_views';
 import { URLS } from '../../core/presentation/launch_url';
+import { CustomPDFViewerScreen } from '../../core/presentation/pdf_viewer_screen';
 
 const POLICY_EVENT = 'ledra_auth_disclosure_Policy&Agreements';
 

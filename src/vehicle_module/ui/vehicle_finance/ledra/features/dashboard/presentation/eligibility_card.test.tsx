@@ -1,15 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
-import type { AuthenticateRepo, AuthResult } from '../../authentication/data_access/authenticate_repo';
 import { authenticateUserRepoProvider } from '../../authentication/authentication_providers';
+import type { AuthenticateRepo, AuthResult } from '../../authentication/data_access/authenticate_repo';
 import { AuthFailure, AuthSuccess } from '../../authentication/domain/auth_results';
 import { failure, success } from '../../core/failures/result';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
 import { accountSummaryRepoProvider } from '../dashboard_providers';
 import type { AccountSummaryRepo } from '../data_access/dashboard_repos';

@@ -1,10 +1,12 @@
 // The finance card's body: leads the owner through linking and shows the account once signed in.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
-import { financeSession } from '../../../config/finance_session_services';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Text } from '@/zumari_common/widget/kit';
+
+import { financeSession } from '../../../config/finance_session_services';
 import { RouteFlow } from '../../../config/ledra_types';
 import { brandValues } from '../../../config/setup_locators';
 import { FadeRoute } from '../../../router/fade_route';

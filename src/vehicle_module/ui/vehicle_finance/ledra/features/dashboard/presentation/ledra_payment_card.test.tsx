@@ -1,14 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey, pageRoute } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
-import type { AuthenticateRepo } from '../../authentication/data_access/authenticate_repo';
 import { authenticateUserRepoProvider } from '../../authentication/authentication_providers';
+import type { AuthenticateRepo } from '../../authentication/data_access/authenticate_repo';
 import { AuthSuccess } from '../../authentication/domain/auth_results';
 import { failure, success } from '../../core/failures/result';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
 import { DashboardCardLogic } from '../application/dashboard_card_logic';
 import { accountSummaryRepoProvider } from '../dashboard_providers';

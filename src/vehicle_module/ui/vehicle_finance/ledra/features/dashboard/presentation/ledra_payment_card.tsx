@@ -1,14 +1,16 @@
 // The finance company's account card on the entry page: waits for the finance set-up, then hosts
 // the eligibility card and asks the owner to verify the account when the finance session ended.
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { useRoute } from '@/platform/navigator';
 import { useBehavior } from '@/platform/rx';
 import { ZumariString } from '@/zumari_common/generated/l10n';
-import { financeSession } from '../../../config/finance_session_services';
 import { Text } from '@/zumari_common/widget/kit';
+
+import { financeSession } from '../../../config/finance_session_services';
 import { deviceInfo, type SessionExpiredLogic } from '../../../config/setup_locators';
-import { DashboardCardLogic } from '../application/dashboard_card_logic';
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
+import { DashboardCardLogic } from '../application/dashboard_card_logic';
 import { EligibilityCard } from './eligibility_card';
 import { currentSessionExpiredLogic } from './session_signals';
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type { CancelPaymentRequest } from '@/zu_network_impl/ledra/entity/payment_entities';
+
 import { DefaultCancelledPaymentsRepo } from '../data_access/cancelled_payments_repo';
 import { CancelledPaymentsState } from '../domain/cancelled_payments';
 import { CancelledPaymentsLogic } from './cancelled_payments_logic';

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type { EditPaymentRequest, EditPaymentResponseDto } from '@/zu_network_impl/ledra/entity/payment_entities';
+
 import { DefaultEditPaymentRepo } from '../data_access/edit_payment_repo';
 import { EditPaymentState, type EditPaymentValues } from '../domain/edit_payment';
 import type { EditPaymentApi } from '../infrastructure/edit_payment_api';

@@ -1,7 +1,7 @@
 // The cancellation as a result; an answer without its list of cancelled payments is a failure.
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import { CancelledPaymentsResponse, CancelledPaymentsResponseFailure } from '../domain/cancelled_payments';
 import type { CancelledPaymentAPI } from '../infrastructure/cancelled_payment_api';
 

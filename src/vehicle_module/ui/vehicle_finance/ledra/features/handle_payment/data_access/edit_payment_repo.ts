@@ -1,9 +1,10 @@
 // The edit as a result; an answer without the edited payment's id is a failure.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
-import { EditPayment, EditPaymentFailure, toEditPaymentRequest, type EditPaymentValues } from '../domain/edit_payment';
+import { failure, type Result, success } from '../../core/failures/result';
+import { EditPayment, EditPaymentFailure, type EditPaymentValues, toEditPaymentRequest } from '../domain/edit_payment';
 import type { EditPaymentApi } from '../infrastructure/edit_payment_api';
 
 export interface EditPaymentRepo {

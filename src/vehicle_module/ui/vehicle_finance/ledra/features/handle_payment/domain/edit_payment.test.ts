@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import type { CalendarDay } from '../../core/utils/calendar_day';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import type { Transaction } from '../../payment_history/domain/payment_history';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
-import { editPaymentValues, editSubmissionStep, toEditPaymentRequest, type EditSubmissionInput } from './edit_payment';
+import { editPaymentValues, type EditSubmissionInput, editSubmissionStep, toEditPaymentRequest } from './edit_payment';
 
 const account = { fullAccountNumber: 'FA-1', financialAccountTypeDesc: 'Lease', customer: { ucid: 'U-1' } } as Account;
 const bank = {

@@ -1,5 +1,6 @@
 // Editing a scheduled one-time payment: the outcome, the request and the checks before sending.
 import type { EditPaymentRequest } from '@/zu_network_impl/ledra/entity/payment_entities';
+
 import type { CalendarDay } from '../../core/utils/calendar_day';
 import { extractLast4Digits } from '../../core/utils/ledra_helper_functions';
 import { wireText } from '../../core/utils/money';

@@ -1,17 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { Global } from '@/zumari_common/global';
 import { setClock } from '@/zumari_common/util/date_pattern';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
+import { success } from '../../core/failures/result';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
+import { ProviderScope } from '../../core/state/provider_scope';
 import type { AmountEntryArgs } from '../../create_payment/domain/payment_route_args';
 import { paymentParameterStateProvider } from '../../create_payment/payer_providers';
-import { success } from '../../core/failures/result';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
-import { ProviderScope } from '../../core/state/provider_scope';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentHistoryState } from '../../payment_history/domain/history_failures';
 import type { Transaction } from '../../payment_history/domain/payment_history';

@@ -1,20 +1,15 @@
 // The edit of a scheduled one-time payment: its card, then the bank, the day and the amount, and the
 // swipe that checks and sends the change once.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import '../../create_payment/presentation/create_payment.css';
+
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Text } from '@/zumari_common/widget/kit';
-import { PaymentFrequency, PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
-import type {
-  AmountEntryArgs,
-  EditPaymentTransactionArgs,
-  PaymentConfirmationArgs,
-} from '../../create_payment/domain/payment_route_args';
-import { PaymentConfirmationCard } from '../../create_payment/presentation/payment_confirmation_info';
-import { PayOnTileWidget } from '../../create_payment/presentation/payment_tiles';
-import { TermsAndConditionsPayments } from '../../create_payment/presentation/terms_and_conditions_payments';
+
 import {
   BaseScaffold,
   CustomBottomSheet,
@@ -30,13 +25,21 @@ import type { CalendarDay } from '../../core/utils/calendar_day';
 import { dayFromText } from '../../core/utils/date_formatter_util';
 import { replaceStars } from '../../core/utils/ledra_helper_functions';
 import { currencyFormat } from '../../core/utils/money';
+import { PaymentFrequency, PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
+import type {
+  AmountEntryArgs,
+  EditPaymentTransactionArgs,
+  PaymentConfirmationArgs,
+} from '../../create_payment/domain/payment_route_args';
+import { PaymentConfirmationCard } from '../../create_payment/presentation/payment_confirmation_info';
+import { PayOnTileWidget } from '../../create_payment/presentation/payment_tiles';
+import { TermsAndConditionsPayments } from '../../create_payment/presentation/terms_and_conditions_payments';
+import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_providers';
 import { PayFromTile } from '../../payment_methods/presentation/pay_from_tile';
-import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { editPaymentValues, editSubmissionStep } from '../domain/edit_payment';
 import { editPaymentFlightProvider, editPaymentProvider } from '../handle_payment_providers';
-import '../../create_payment/presentation/create_payment.css';
 
 const log = (event: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(event);
 

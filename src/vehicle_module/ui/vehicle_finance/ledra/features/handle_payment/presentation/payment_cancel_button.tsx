@@ -1,14 +1,16 @@
 // The details screen's primary action: cancel a scheduled payment or the whole recurring plan,
 // after a confirmation.
 import type { ReactNode } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import { useContainer } from '../../core/state/provider_scope';
-import { useSingleFlightBusy, type SingleFlight } from '../../core/state/single_flight';
+import { type SingleFlight, useSingleFlightBusy } from '../../core/state/single_flight';
 import type { Account } from '../../dashboard/domain/account';
 import { Transaction } from '../../payment_history/domain/payment_history';
 import { cancelledPaymentProviderState } from '../handle_payment_providers';

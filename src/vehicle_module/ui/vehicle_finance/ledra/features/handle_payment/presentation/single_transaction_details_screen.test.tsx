@@ -1,16 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import { setClock } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
-import type { SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
 import { success } from '../../core/failures/result';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
+import type { SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentHistoryStateLogic } from '../../payment_history/application/payment_history_logic';
 import type { RecurringPaymentPlans, Transaction } from '../../payment_history/domain/payment_history';

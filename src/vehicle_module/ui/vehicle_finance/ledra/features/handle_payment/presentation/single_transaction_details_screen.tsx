@@ -1,21 +1,25 @@
 // One payment or posted transaction with, for a scheduled payment, its edit, skip and cancel
 // actions; follows the cancellation from its progress to its outcome.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import '../../payment_history/presentation/payment_history.css';
+
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
+import { lastChars } from '@/zu_network_impl/core/extension_helper';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { lastChars } from '@/zu_network_impl/core/extension_helper';
+
+import { BaseScaffold, GenericBottomSheets, TextLink } from '../../core/presentation/finance_views';
+import { CustomCloseIconWidget } from '../../core/presentation/ledra_widgets';
+import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
+import { SingleFlight, useSingleFlightBusy } from '../../core/state/single_flight';
 import type {
   EditPaymentTransactionArgs,
   SingleTransactionDetailsArgs,
 } from '../../create_payment/domain/payment_route_args';
 import { PaymentConfirmationInfo } from '../../create_payment/presentation/payment_confirmation_info';
-import { BaseScaffold, GenericBottomSheets, TextLink } from '../../core/presentation/finance_views';
-import { CustomCloseIconWidget } from '../../core/presentation/ledra_widgets';
-import { useContainer, useProviderState, useStateListener } from '../../core/state/provider_scope';
-import { SingleFlight, useSingleFlightBusy } from '../../core/state/single_flight';
 import type { Account } from '../../dashboard/domain/account';
-import { RecurringPaymentPlans, Transaction, type RecurringPlan } from '../../payment_history/domain/payment_history';
+import { RecurringPaymentPlans, type RecurringPlan, Transaction } from '../../payment_history/domain/payment_history';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import type { CancelledPaymentsState } from '../domain/cancelled_payments';
 import { cancelledPaymentProviderState } from '../handle_payment_providers';
@@ -26,7 +30,6 @@ import {
   PaymentCancelButton,
   startCancellation,
 } from './payment_cancel_button';
-import '../../payment_history/presentation/payment_history.css';
 
 export interface PaymentEditSkipButtonsProps {
   readonly transaction: Transaction;

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type { PaymentHistoryResponseDTO } from '@/zu_network_impl/ledra/entity/payment_history_entities';
+
+import { failure, success } from '../../core/failures/result';
 import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type { PaymentSwitches } from '../../create_payment/domain/sarvo';
-import { failure, success } from '../../core/failures/result';
 import {
   DefaultPaymentHistoryRepo,
   DefaultRecurringPaymentPlansRepo,

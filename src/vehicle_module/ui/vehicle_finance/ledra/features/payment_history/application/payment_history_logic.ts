@@ -1,9 +1,9 @@
 // The payment history (the hub's payments, then the payer's plans) and the transaction history of
 // an account, as the states every payment screen watches. Only the latest load started sets the
 // state: an older answer arriving later could republish a history without a payment just made.
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { handleError } from '../../core/failures/failures';
 import { LoadedNotifier } from '../../core/state/provider_container';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type {
   PaymentHistoryRepo,
   RecurringPaymentPlansRepo,

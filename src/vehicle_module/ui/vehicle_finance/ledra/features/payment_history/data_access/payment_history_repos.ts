@@ -1,9 +1,10 @@
 // The hub's payments, the payer's plans and the posted transactions as results.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { FirebaseService } from '../../../services/firebase_service';
-import type { PaymentSwitches } from '../../create_payment/domain/sarvo';
 import { handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
+import type { PaymentSwitches } from '../../create_payment/domain/sarvo';
 import { PaymentHistoryFailure, RecurringPlansFailure } from '../domain/history_failures';
 import { PaymentHistory, RecurringPaymentPlans, TransactionHistory } from '../domain/payment_history';
 import type {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import type { PaymentHistoryResponseDTO } from '@/zu_network_impl/ledra/entity/payment_history_entities';
+import { setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import {
   FrequencyStatus,
   PaymentFrequency,
@@ -9,9 +11,9 @@ import {
 import {
   PaymentHistory,
   RecurringPaymentPlans,
+  type RecurringPlan,
   Transaction,
   TransactionHistory,
-  type RecurringPlan,
 } from './payment_history';
 
 const NOW = Date.parse('2024-03-05T15:00:00Z');

@@ -1,7 +1,5 @@
 // The payments of an account at the payment hub, its recurring plans and its posted transactions,
 // with the rules the payment screens apply to them. Amounts are whole cents, none when unreadable.
-import { ZumariString } from '@/zumari_common/generated/l10n';
-import { currentTime, toLocal } from '@/zumari_common/util/date_pattern';
 import { toTitleCase } from '@/zu_network_impl/core/extension_helper';
 import type {
   BankDTO,
@@ -10,8 +8,9 @@ import type {
   TransactionsResponseDTO,
 } from '@/zu_network_impl/ledra/entity/payment_history_entities';
 import type { Infer } from '@/zumari_common/entity/schema';
-import { FREQUENCY_WIRE, FrequencyStatus, PaymentFrequencyStatus } from '../../create_payment/domain/payment_frequency';
-import type { PaymentSwitches } from '../../create_payment/domain/sarvo';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { currentTime, toLocal } from '@/zumari_common/util/date_pattern';
+
 import {
   formatStringDateToDayAndMonth,
   formatStringDateToyMMMd,
@@ -19,6 +18,8 @@ import {
 } from '../../core/utils/date_formatter_util';
 import { isFutureDate, isTodayDate } from '../../core/utils/ledra_helper_functions';
 import { centsFromNumber, centsFromText, wireText } from '../../core/utils/money';
+import { FREQUENCY_WIRE, FrequencyStatus, PaymentFrequencyStatus } from '../../create_payment/domain/payment_frequency';
+import type { PaymentSwitches } from '../../create_payment/domain/sarvo';
 
 export const SEPARATOR = ' \u2022 ';
 

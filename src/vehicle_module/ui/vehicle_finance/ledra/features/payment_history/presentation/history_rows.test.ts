@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { cancelRequestOf } from '../../handle_payment/presentation/payment_cancel_button';
 import { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import type { Transaction } from '../domain/payment_history';

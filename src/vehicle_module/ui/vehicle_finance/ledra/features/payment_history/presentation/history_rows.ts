@@ -1,6 +1,7 @@
 // The texts of a payment row in the history lists.
-import { ZumariString } from '@/zumari_common/generated/l10n';
 import { toTitleCase } from '@/zu_network_impl/core/extension_helper';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { formatStringDateWithDashesToShortMonthDayYear } from '../../core/utils/date_formatter_util';
 import { currencyFormat } from '../../core/utils/money';
 import { Transaction } from '../domain/payment_history';

@@ -1,18 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
-import { PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
 import { success } from '../../core/failures/result';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
+import { PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
+import { AccountSummaryState } from '../../dashboard/application/account_summary_state';
 import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
 import type { Account } from '../../dashboard/domain/account';
 import type { AccountSummary } from '../../dashboard/domain/account_summary';
-import { AccountSummaryState } from '../../dashboard/application/account_summary_state';
 import { TransactionHistoryStateLogic } from '../application/payment_history_logic';
 import type { TransactionHistoryRepo } from '../data_access/payment_history_repos';
 import { transactionHistoryProvider } from '../payment_history_providers';

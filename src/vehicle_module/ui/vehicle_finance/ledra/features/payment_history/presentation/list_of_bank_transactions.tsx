@@ -1,25 +1,28 @@
 // The payments of all bank accounts, each labelled with its bank, or of one bank account; and the
 // vehicle card at the top of the payment form.
-import { useEffect, type ReactNode } from 'react';
+import './payment_history.css';
+
+import { type ReactNode, useEffect } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { slot, Text } from '@/zumari_common/widget/kit';
-import { PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
-import type {
-  ListOfBankTransactionsArgs,
-  SingleTransactionDetailsArgs,
-} from '../../create_payment/domain/payment_route_args';
+
 import { LedraIcons } from '../../core/presentation/ledra_icons';
 import { CustomTile, OverlaySpinner } from '../../core/presentation/ledra_widgets';
 import { GenericEmptyState, GenericErrorState } from '../../core/presentation/message_views';
 import { useContainer, useProviderState } from '../../core/state/provider_scope';
 import { extractLast4Digits } from '../../core/utils/ledra_helper_functions';
 import { currencyFormat } from '../../core/utils/money';
+import { PaymentTypeEnum } from '../../create_payment/domain/payment_frequency';
+import type {
+  ListOfBankTransactionsArgs,
+  SingleTransactionDetailsArgs,
+} from '../../create_payment/domain/payment_route_args';
 import { Account } from '../../dashboard/domain/account';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
-import { PaymentHistory, Transaction, type RecurringPaymentPlans } from '../domain/payment_history';
+import { PaymentHistory, type RecurringPaymentPlans, Transaction } from '../domain/payment_history';
 import { paymentHistoryProvider } from '../payment_history_providers';
-import './payment_history.css';
 
 /** The row title: the paying bank's nickname, else "Bank Ending In: 1234", or "N/A" without a bank. */
 export function bankLabel(transaction: Transaction, bankAccounts: readonly BankAccountInfo[]): string {

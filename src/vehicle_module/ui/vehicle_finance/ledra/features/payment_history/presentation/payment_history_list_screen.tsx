@@ -1,19 +1,22 @@
 // "Transactions": the scheduled payments and the recent ones of the payment hub, with the way to
 // the full transaction history.
-import { useEffect, useRef, type ReactNode } from 'react';
+import './payment_history.css';
+
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { slot, Text } from '@/zumari_common/widget/kit';
-import type { PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
+
 import { BaseScaffold, TextLink } from '../../core/presentation/finance_views';
 import { OverlaySpinner } from '../../core/presentation/ledra_widgets';
 import { GenericErrorState } from '../../core/presentation/message_views';
 import { useContainer, useProviderState } from '../../core/state/provider_scope';
+import type { PaymentHistoryArgs, SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
 import { PaymentHistory, Transaction } from '../domain/payment_history';
 import { paymentHistoryProvider } from '../payment_history_providers';
 import { rowAmount, rowDate, rowPaymentType, rowStatus } from './history_rows';
 import { TransactionTile } from './transaction_tile';
-import './payment_history.css';
 
 export function HistorySection({
   title,

@@ -1,21 +1,24 @@
 // "Transaction History": the account's posted transactions in year panels, one open at a time.
-import { useEffect, useState, type ReactNode } from 'react';
+import './payment_history.css';
+
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { slot, Text } from '@/zumari_common/widget/kit';
-import type { SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
+
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { Glyph } from '../../core/presentation/ledra_icons';
 import { OverlaySpinner } from '../../core/presentation/ledra_widgets';
 import { GenericErrorState } from '../../core/presentation/message_views';
 import { useContainer, useProviderState } from '../../core/state/provider_scope';
+import type { SingleTransactionDetailsArgs } from '../../create_payment/domain/payment_route_args';
 import { accountSummaryStateProvider } from '../../dashboard/dashboard_providers';
 import type { Account } from '../../dashboard/domain/account';
 import { Transaction, TransactionHistory } from '../domain/payment_history';
 import { transactionHistoryProvider } from '../payment_history_providers';
 import { rowAmount, rowDate } from './history_rows';
 import { TransactionTile } from './transaction_tile';
-import './payment_history.css';
 
 export interface TransactionExpansionPanelProps {
   readonly transactions: readonly Transaction[];

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
+
 import { ApiFailure } from '../../core/failures/failures';
 import { failure, success } from '../../core/failures/result';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type { Account } from '../../dashboard/domain/account';
 import type { AddBankNotificationRepo, AddBankRepo, RsaSignatureRepo } from '../data_access/bank_account_repos';
 import { ListOfBankDetails } from '../domain/bank_account_info';

@@ -1,13 +1,14 @@
 // Adding a bank account: the payer lookup, the hosted page's signature, the form post, then the
 // e-mail notice (not awaited). What follows a success is the add-bank screen's.
 import type { AddBankNotificationsRequest } from '@/zu_network_impl/ledra/entity/account_entities';
+
 import { financeProperties } from '../../../config/setup_locators';
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { StateNotifier } from '../../core/state/provider_container';
 import { extractLast4Digits } from '../../core/utils/ledra_helper_functions';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type { Account } from '../../dashboard/domain/account';
 import type { AddBankNotificationRepo, AddBankRepo, RsaSignatureRepo } from '../data_access/bank_account_repos';
-import { setUserBankName, type ListOfBankDetails } from '../domain/bank_account_info';
+import { type ListOfBankDetails, setUserBankName } from '../domain/bank_account_info';
 import { AddBankState, type RsaSignature } from '../domain/bank_updates';
 
 /** The e-mail notice carries the bank account's last four digits, never the whole number. */

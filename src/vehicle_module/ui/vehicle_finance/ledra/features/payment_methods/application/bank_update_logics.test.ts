@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
+
 import { failure, success } from '../../core/failures/result';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type { MakeBankDefaultRepo, UpdateBankDetailsRepo } from '../data_access/bank_account_repos';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
 import { DefaultABankState, sortAndMakeBankNonDefault, UpdateBankDetailsState } from '../domain/bank_updates';

@@ -1,8 +1,8 @@
 // Renaming a bank account and making one the default. Neither changes the bank list; the callers
 // reload it after a success.
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import { StateNotifier } from '../../core/state/provider_container';
 import { toBoolean } from '../../core/utils/extensions';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type { MakeBankDefaultRepo, UpdateBankDetailsRepo } from '../data_access/bank_account_repos';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
 import { DefaultABankState, sortAndMakeBankNonDefault, UpdateBankDetailsState } from '../domain/bank_updates';

@@ -1,14 +1,16 @@
 // @vitest-environment jsdom
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/zumari_common/global';
-import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type { DeleteBankResponseDTO } from '@/zu_network_impl/ledra/entity/bank_entities';
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
-import { failure, success } from '../../core/failures/result';
-import type { Account } from '../../dashboard/domain/account';
+import { Global } from '@/zumari_common/global';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { FirebaseService } from '../../../services/firebase_service';
+import { failure, success } from '../../core/failures/result';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
+import type { Account } from '../../dashboard/domain/account';
 import { DefaultDeleteBankRepo } from '../data_access/bank_operations_repo';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
 import { DeleteBankState } from '../domain/bank_operations';

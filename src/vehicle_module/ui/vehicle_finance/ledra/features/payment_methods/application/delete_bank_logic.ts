@@ -1,10 +1,11 @@
 // Removes a bank account for the payer and says whether another account must become the default.
 import { ZumariString } from '@/zumari_common/generated/l10n';
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
+
 import { StateNotifier } from '../../core/state/provider_container';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type { Account } from '../../dashboard/domain/account';
 import type { DeleteBankRepo } from '../data_access/bank_operations_repo';
-import { ListOfBankDetails, type BankAccountInfo } from '../domain/bank_account_info';
+import { type BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
 import { DeleteBankState } from '../domain/bank_operations';
 
 export interface DeleteBankUseCases {

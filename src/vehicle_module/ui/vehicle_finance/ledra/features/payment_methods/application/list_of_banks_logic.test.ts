@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { ledraTokensCleared } from '@/zumari_common/global';
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
+
 import { failure, success } from '../../core/failures/result';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type { Account } from '../../dashboard/domain/account';
 import type { ListOfBanksRepo } from '../data_access/list_of_banks_repo';
 import { BankAccountInfo, ListOfBankDetails, ListOfBanksState, setUserBankName } from '../domain/bank_account_info';

@@ -2,10 +2,11 @@
 // The last list received is kept for its customer alone.
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import { ledraTokensCleared } from '@/zumari_common/global';
-import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
+
 import { LoadedNotifier } from '../../core/state/provider_container';
+import type { SarvoRepo } from '../../create_payment/data_access/payer_repos';
 import type { ListOfBanksRepo } from '../data_access/list_of_banks_repo';
-import { ListOfBankDetails, ListOfBanksState, type BankAccountInfo } from '../domain/bank_account_info';
+import { type BankAccountInfo, ListOfBankDetails, ListOfBanksState } from '../domain/bank_account_info';
 
 interface CachedBankList {
   readonly ucid: string;

@@ -1,17 +1,19 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { crashReporter } from '@/platform/crash';
 import type { LedraHttpResponse } from '@/zu_network_impl/core/ledra_response_builder';
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type { AddBankRequest } from '@/zu_network_impl/ledra_bank/entity/add_bank_request';
+
 import type { AddBankApi, MakeBankDefaultApi, UpdateBankDetailsApi } from '../infrastructure/bank_account_apis';
 import {
+  type AddBankPost,
   DefaultAddBankRepo,
   DefaultMakeBankDefaultRepo,
   DefaultUpdateBankDetailsRepo,
   paymentMethodIdOf,
   readHostedPageAnswer,
-  type AddBankPost,
 } from './bank_account_repos';
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,19 +1,20 @@
 // The bank-account changes as results: rename, default, signature, hosted-page post, e-mail notice.
-import { ZumariString } from '@/zumari_common/generated/l10n';
-import { isTransportFailure } from '@/zumari_network/core/http_failure';
 import type { AddBankNotificationsRequest } from '@/zu_network_impl/ledra/entity/account_entities';
 import type { UpdateBankRequest } from '@/zu_network_impl/ledra/entity/bank_entities';
 import type { AddBankRequest } from '@/zu_network_impl/ledra_bank/entity/add_bank_request';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+import { isTransportFailure } from '@/zumari_network/core/http_failure';
+
 import { FirebaseService } from '../../../services/firebase_service';
 import { ApiFailure, handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import { ErrorsResponse } from '../domain/bank_account_info';
 import {
-  AddBankNotificationResponse,
-  RsaSignature,
   type AddBankApiFailure,
+  AddBankNotificationResponse,
   type MakeBankDefaultResponse,
   type MakeBankDefaultResponseFailure,
+  RsaSignature,
   type UpdateBankDetailsFailure,
   type UpdateBankDetailsResponse,
 } from '../domain/bank_updates';

@@ -1,15 +1,16 @@
 // The removal's answer as a result; nothing thrown leaves it.
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { bodyText, isTransportFailure } from '@/zumari_network/core/http_failure';
+
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import { ErrorsResponse } from '../domain/bank_account_info';
 import {
   PaymentMethodFailure,
+  type PaymentMethodResponse,
   REMOVAL_ERROR_CODE,
   validateErrorCode,
-  type PaymentMethodResponse,
 } from '../domain/bank_operations';
 import type { DeleteBankApi } from '../infrastructure/bank_operations_api';
 

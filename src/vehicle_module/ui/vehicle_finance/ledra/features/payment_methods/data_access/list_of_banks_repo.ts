@@ -1,8 +1,9 @@
 // The payer's bank accounts as a result.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { FirebaseService } from '../../../services/firebase_service';
 import { handleError } from '../../core/failures/failures';
-import { failure, success, type Result } from '../../core/failures/result';
+import { failure, type Result, success } from '../../core/failures/result';
 import { ListOfBankDetails, ListOfBanksFailure } from '../domain/bank_account_info';
 import type { ListOfBanksApi } from '../infrastructure/list_of_banks_api';
 

@@ -1,8 +1,9 @@
 // The customer's registered bank accounts (payment methods), their display order and default.
-import { ZumariString } from '@/zumari_common/generated/l10n';
 import type { BankAccountInfoDTO, ListOfBanksResponseDTO } from '@/zu_network_impl/ledra/entity/bank_entities';
-import type { Account } from '../../dashboard/domain/account';
+import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { toBoolean } from '../../core/utils/extensions';
+import type { Account } from '../../dashboard/domain/account';
 
 export interface BankAccountInfo {
   readonly id: string;

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { BankAccountInfo } from './bank_account_info';
 import {
+  type AddBankFormInput,
   checkAddBankForm,
   confirmationEnabled,
   isViewSaveEnabled,
@@ -10,7 +12,6 @@ import {
   viewBankStart,
   viewSaveOutcome,
   viewSaveRequests,
-  type AddBankFormInput,
 } from './bank_form_rules';
 
 const FILLED: AddBankFormInput = {

@@ -1,5 +1,6 @@
 // The add-bank form's checks and the view screen's save rules.
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { toBoolean } from '../../core/utils/extensions';
 import type { BankAccountInfo } from './bank_account_info';
 

@@ -1,7 +1,8 @@
 // The outcomes of renaming a bank account, making one the default and adding one.
-import type { PaymentRsaSignatureResponse } from '@/zu_network_impl/ledra/entity/bank_entities';
 import type { AddBankNotificationsResponseDTO } from '@/zu_network_impl/ledra/entity/account_entities';
-import { ErrorsResponse, type BankAccountInfo, type ListOfBankDetails } from './bank_account_info';
+import type { PaymentRsaSignatureResponse } from '@/zu_network_impl/ledra/entity/bank_entities';
+
+import { type BankAccountInfo, ErrorsResponse, type ListOfBankDetails } from './bank_account_info';
 
 export type UpdateBankDetailsState =
   | { readonly kind: 'initial' }

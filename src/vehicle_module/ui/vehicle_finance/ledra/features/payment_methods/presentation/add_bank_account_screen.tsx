@@ -1,13 +1,15 @@
 // The form for a new bank account. The numbers live only in this screen's controllers and are
 // cleared when it closes.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { useS } from '@/zumari_common/generated/l10n';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+
 import { BaseScaffold, PrimaryButton } from '../../core/presentation/finance_views';
-import { CustomRadioButton } from '../../core/presentation/ledra_widgets';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
+import { CustomRadioButton } from '../../core/presentation/ledra_widgets';
 import { BankBottomSheetToasts } from '../../core/presentation/message_views';
 import { useKeyboardVisible } from '../../core/presentation/use_keyboard_visible';
 import { useContainer } from '../../core/state/provider_scope';
@@ -17,11 +19,11 @@ import { addBankFlightProvider, addPaymentBankAccountStateProvider } from '../ba
 import { ListOfBankDetails } from '../domain/bank_account_info';
 import {
   ACCOUNT_NUMBER_MAX,
+  type AddBankFormCheck,
   checkAddBankForm,
   confirmationEnabled,
   ROUTING_LENGTH,
   toggleAddMakeDefault,
-  type AddBankFormCheck,
 } from '../domain/bank_form_rules';
 import { addBankHandler, log } from './add_bank_flow';
 import { AddBankNumberTextField, ContainerWithLabelWidget, MakeBankDefaultButton } from './bank_form_widgets';

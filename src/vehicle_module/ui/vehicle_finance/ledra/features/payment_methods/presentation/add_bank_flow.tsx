@@ -3,6 +3,7 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { GenericError } from '../../core/presentation/message_views';
 import type { ProviderContainer } from '../../core/state/provider_container';

@@ -1,9 +1,11 @@
 // One bank account: its big card (gone, with a small one in the title, once the page scrolls on),
 // its payments, and the options to view or remove it.
-import { useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { type ReactNode, type UIEvent, useLayoutEffect, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { Text } from '@/zumari_common/widget/kit';
+
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { CustomBankCard } from '../../core/presentation/ledra_widgets';
 import { GenericError } from '../../core/presentation/message_views';

@@ -1,17 +1,19 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
 import type { ListOfBankAccountsArgs } from '../../create_payment/domain/payment_route_args';
 import type { Account } from '../../dashboard/domain/account';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
+import { defaultBankAccountStateProvider } from '../bank_account_providers';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
 import { DeleteBankState } from '../domain/bank_operations';
-import { defaultBankAccountStateProvider } from '../bank_account_providers';
 import { listOfBanksStateProvider } from '../payment_methods_providers';
 import { deleteBankHandler, listDeleteBankHandler } from './bank_account_flows';
 import { chooseBank } from './list_of_bank_accounts_screen';

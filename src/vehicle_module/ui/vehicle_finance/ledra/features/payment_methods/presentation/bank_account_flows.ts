@@ -4,13 +4,14 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
+import { defaultBankAccountStateProvider } from '../bank_account_providers';
 import type { BankAccountInfo } from '../domain/bank_account_info';
 import type { DeleteBankState } from '../domain/bank_operations';
-import { defaultBankAccountStateProvider } from '../bank_account_providers';
 import { deleteBankAccountStateProvider, listOfBanksStateProvider } from '../payment_methods_providers';
 
 export const logBankEvent = (name: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(name);

@@ -1,26 +1,28 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
-import { sarvoRepoProvider } from '../../create_payment/payer_providers';
-import type { BankAccountDetailsArgs } from '../../create_payment/domain/payment_route_args';
 import { failure, success } from '../../core/failures/result';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
+import type { BankAccountDetailsArgs } from '../../create_payment/domain/payment_route_args';
+import { sarvoRepoProvider } from '../../create_payment/payer_providers';
 import type { Account } from '../../dashboard/domain/account';
 import { PaymentHistoryStateLogic } from '../../payment_history/application/payment_history_logic';
 import type { PaymentHistory } from '../../payment_history/domain/payment_history';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
 import { cachedBankList } from '../application/list_of_banks_logic';
+import { defaultBankAccountRepoProvider } from '../bank_account_providers';
 import type { MakeBankDefaultRepo } from '../data_access/bank_account_repos';
 import type { DeleteBankRepo } from '../data_access/bank_operations_repo';
 import type { ListOfBanksRepo } from '../data_access/list_of_banks_repo';
 import { BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
-import { defaultBankAccountRepoProvider } from '../bank_account_providers';
 import {
   currentListOfBanks,
   deleteBankAccountRepoProvider,

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
+
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
+
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
 import { DefaultPaymentMethodLogic, UpdateBankDetailsLogic } from '../application/bank_update_logics';
 import { ListOfBanksLogic } from '../application/list_of_banks_logic';

@@ -1,13 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Navigator, createNavigatorKey } from '@/platform/navigator';
+
+import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
-import type { AddBankAccountArgs, ViewBankAccountArgs } from '../../create_payment/domain/payment_route_args';
-import { ProviderContainer, type Provider } from '../../core/state/provider_container';
+import { type Provider, ProviderContainer } from '../../core/state/provider_container';
 import { ProviderScope } from '../../core/state/provider_scope';
+import type { AddBankAccountArgs, ViewBankAccountArgs } from '../../create_payment/domain/payment_route_args';
 import type { Account } from '../../dashboard/domain/account';
 import { AddBankLogic } from '../application/add_bank_logic';
 import { addPaymentBankAccountStateProvider } from '../bank_account_providers';

@@ -1,9 +1,11 @@
 // "Pay From": picks the bank account that pays the payment being made or edited; each card slides
 // open onto edit and remove, and a new account can be added.
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
+
 import { BaseScaffold, PrimaryButton } from '../../core/presentation/finance_views';
 import { OverlaySpinner } from '../../core/presentation/ledra_widgets';
 import { BankBottomSheetToasts, GenericErrorState, NoBankAccounts } from '../../core/presentation/message_views';

@@ -1,9 +1,11 @@
 // The home of the customer's bank accounts: the cards stacked with the default on top, adding one,
 // and the payments of all of them.
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { BaseScaffold } from '../../core/presentation/finance_views';
 import { Glyph } from '../../core/presentation/ledra_icons';
 import { CustomBankCard, OverlaySpinner } from '../../core/presentation/ledra_widgets';
@@ -12,8 +14,8 @@ import { useContainer, useProviderState } from '../../core/state/provider_scope'
 import type { AddBankAccountArgs, BankAccountDetailsArgs } from '../../create_payment/domain/payment_route_args';
 import type { Account } from '../../dashboard/domain/account';
 import type { PaymentHistoryState } from '../../payment_history/domain/history_failures';
-import { ListOfBankTransactions } from '../../payment_history/presentation/list_of_bank_transactions';
 import { paymentHistoryProvider } from '../../payment_history/payment_history_providers';
+import { ListOfBankTransactions } from '../../payment_history/presentation/list_of_bank_transactions';
 import { BankAccountInfo } from '../domain/bank_account_info';
 import { listOfBanksStateProvider } from '../payment_methods_providers';
 import { confirmExitAddBank } from './add_bank_flow';

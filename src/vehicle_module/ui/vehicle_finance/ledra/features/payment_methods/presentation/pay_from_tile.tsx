@@ -1,18 +1,20 @@
 // The "Pay From" row of the payment forms: it draws the shared bank-list state, opens the bank list
 // or the add-bank screen, and tells its form which account it shows, after drawing.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
-import { slot, Text } from '@/zumari_common/widget/kit';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { slot, Text } from '@/zumari_common/widget/kit';
+
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import { CustomShimmer, CustomTile } from '../../core/presentation/ledra_widgets';
 import { PillPreferred } from '../../core/presentation/message_views';
 import { useContainer, useProviderState } from '../../core/state/provider_scope';
 import { extractLast4Digits } from '../../core/utils/ledra_helper_functions';
-import type { Account } from '../../dashboard/domain/account';
-import type { AddBankAccountArgs, ListOfBankAccountsArgs } from '../../create_payment/domain/payment_route_args';
 import { PaymentEvents } from '../../create_payment/domain/payment_events';
+import type { AddBankAccountArgs, ListOfBankAccountsArgs } from '../../create_payment/domain/payment_route_args';
+import type { Account } from '../../dashboard/domain/account';
 import { BankAccountInfo, ListOfBankDetails, type ListOfBanksState } from '../domain/bank_account_info';
 import { listOfBanksStateProvider } from '../payment_methods_providers';
 

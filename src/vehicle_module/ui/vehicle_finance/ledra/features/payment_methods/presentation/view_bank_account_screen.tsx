@@ -1,12 +1,14 @@
 // One bank account's stored details, read-only, with its nickname and default choice to change.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode, useState, useSyncExternalStore } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { useS } from '@/zumari_common/generated/l10n';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
+
 import { BaseScaffold, GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
-import { CustomRadioButton } from '../../core/presentation/ledra_widgets';
 import { LedraIcons } from '../../core/presentation/ledra_icons';
+import { CustomRadioButton } from '../../core/presentation/ledra_widgets';
 import { useKeyboardVisible } from '../../core/presentation/use_keyboard_visible';
 import { useContainer } from '../../core/state/provider_scope';
 import { useSingleFlightBusy } from '../../core/state/single_flight';

@@ -3,6 +3,7 @@
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
 import type { ProviderContainer } from '../../core/state/provider_container';
 import type { Account } from '../../dashboard/domain/account';
@@ -12,8 +13,8 @@ import {
   renameBankFlightProvider,
   updateBankDetailsStateProvider,
 } from '../bank_account_providers';
-import { ListOfBankDetails, type BankAccountInfo } from '../domain/bank_account_info';
-import { viewSaveOutcome, type ViewSaveOutcome } from '../domain/bank_form_rules';
+import { type BankAccountInfo, ListOfBankDetails } from '../domain/bank_account_info';
+import { type ViewSaveOutcome, viewSaveOutcome } from '../domain/bank_form_rules';
 import { listOfBanksStateProvider } from '../payment_methods_providers';
 
 export interface ViewBankSave {

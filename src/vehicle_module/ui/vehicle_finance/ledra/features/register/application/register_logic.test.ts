@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Global } from '@/zumari_common/global';
-import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
 import type { RegisterCustomerResponse } from '@/zu_network_impl/ledra/entity/account_entities';
+import { Global } from '@/zumari_common/global';
+import { startGlobal } from '@/zumari_module/test_support/global_fixture';
+
 import type { AuthenticateRepo } from '../../authentication/data_access/authenticate_repo';
 import { AuthSuccess } from '../../authentication/domain/auth_results';
 import { success } from '../../core/failures/result';

@@ -1,6 +1,7 @@
 // Registration: posts the VIN and the SSN digits (and, when asked, an e-mail address), then starts
 // the sign-in tree with the returned guid.
 import { HandleLedraTokens } from '@/zumari_common/global';
+
 import { financeSession } from '../../../config/finance_session_services';
 import { authenticateUserRepoProvider } from '../../authentication/authentication_providers';
 import type { AuthenticateRepo } from '../../authentication/data_access/authenticate_repo';

@@ -1,7 +1,8 @@
 // The registration outcome: the new user's guid, or why the finance company refused.
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { bodyJsonObject, bodyText, isTransportFailure } from '@/zumari_network/core/http_failure';
-import { failure, success, type Result } from '../../core/failures/result';
+
+import { failure, type Result, success } from '../../core/failures/result';
 import type { RegisterApi } from '../infrastructure/raw_register_api';
 
 export type RegisterFailure =

@@ -1,9 +1,10 @@
 // The registration request, sent with the host's sign-in identity token.
-import { financeSession } from '../../../config/finance_session_services';
 import { authorizationHeaderValue } from '@/zu_network/core/zu_helper';
 import { APIClients } from '@/zu_network_impl/api_clients';
-import type { RegisterCustomerResponse } from '@/zu_network_impl/ledra/entity/account_entities';
 import type { CommonLedraResponse } from '@/zu_network_impl/entity/common_ledra_response';
+import type { RegisterCustomerResponse } from '@/zu_network_impl/ledra/entity/account_entities';
+
+import { financeSession } from '../../../config/finance_session_services';
 import { FirebaseService } from '../../../services/firebase_service';
 
 export const OS_NAME = 'Android';

@@ -1,11 +1,13 @@
 // Asked when the finance company holds no e-mail address: the address twice, then the
 // registration once more with it.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { Text } from '@/zumari_common/widget/kit';
 import { FinanceTextField } from '@/zumari_common/widget/text/finance_textfield';
+
 import { brandValues } from '../../../config/setup_locators';
 import { ledraOtpSuccess } from '../../core/host_calls';
 import { BaseScaffold, GenericBottomSheets, PrimaryButton } from '../../core/presentation/finance_views';
@@ -13,7 +15,7 @@ import { useKeyboardVisible } from '../../core/presentation/use_keyboard_visible
 import { useContainer, useStateListener } from '../../core/state/provider_scope';
 import { registerProvider, type RegisterState } from '../application/register_logic';
 import { isInValidEmail } from '../domain/email_validator';
-import { PolicyLinks, SSN_DIGITS, type EmailVerificationArgs } from './vin_link_screen';
+import { type EmailVerificationArgs, PolicyLinks, SSN_DIGITS } from './vin_link_screen';
 
 /** The e-mail field's error text, or none when it passes. */
 export function emailError(email: string): string | undefined {

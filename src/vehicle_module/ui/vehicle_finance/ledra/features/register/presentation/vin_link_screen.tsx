@@ -1,6 +1,7 @@
 // The first screen of the finance sign-in: the VIN's last four characters and the last four SSN
 // digits, posted as a registration; the outcome leads to the host, the code page or the e-mail page.
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { useNavigator } from '@/platform/navigator';
 import { ProgressDialog } from '@/zumari_common/base_ui';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
@@ -8,6 +9,7 @@ import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Text } from '@/zumari_common/widget/kit';
 import { FinanceTextField } from '@/zumari_common/widget/text/finance_textfield';
+
 import { appInitialValues, brandValues, deviceInfo, ledraNavigation } from '../../../config/setup_locators';
 import { ledraOtpSuccess } from '../../core/host_calls';
 import { BaseScaffold, GenericBottomSheets, PrimaryButton, TextLink } from '../../core/presentation/finance_views';
