@@ -13,3 +13,5 @@ export interface Place {
 export function placeOf(root: string, file: string): Place | undefined;
 
 export function resolveSpecifier(root: string, importer: string, specifier: string): string | undefined;
+
+export function importSources(visit: (node: unknown) => void): Record<string, (node: never) => void>;

@@ -77,7 +77,7 @@ function specifierOf(node) {
 const MODULE_CALLS = new Set(['mock', 'doMock', 'unmock', 'doUnmock', 'importActual', 'importMock']);
 
 /** Calls `visit(node)` with each node naming an imported module: the source of every form of import. */
-function importSources(visit) {
+export function importSources(visit) {
   const source = (node) => visit(node.source);
   return {
     ImportDeclaration: source,

@@ -2,7 +2,7 @@
 // names its target from the source root (`@/…`), so a reader sees at once where it leads, and moving a
 // folder changes only the imports that reach into it.
 import path from 'node:path';
-import { placeOf } from './feature_boundaries.js';
+import { importSources, placeOf } from './feature_boundaries.js';
 
 const defaultRoot = path.resolve(import.meta.dirname, '../../src');
 export const ROOT_ALIAS = '@/';
@@ -38,8 +38,6 @@ export function preferredSpecifier(root, file, specifier) {
   return aliased ? undefined : `${ROOT_ALIAS}${toPosix(path.relative(root, target))}`;
 }
 
-const MOCK_CALLS = new Set(['mock', 'doMock', 'unmock', 'importActual', 'importMock']);
-
 export const importPaths = {
   meta: {
     type: 'suggestion',
@@ -64,24 +62,6 @@ export const importPaths = {
         fix: (fixer) => fixer.replaceText(literal, `${quote}${preferred}${quote}`),
       });
     };
-    const source = (node) => check(node.source);
-    return {
-      ImportDeclaration: source,
-      ExportNamedDeclaration: source,
-      ExportAllDeclaration: source,
-      ImportExpression: source,
-      TSImportType: (node) => check(node.source),
-      CallExpression(node) {
-        const callee = node.callee;
-        if (
-          callee.type === 'MemberExpression' &&
-          callee.object.type === 'Identifier' &&
-          callee.object.name === 'vi' &&
-          callee.property.type === 'Identifier' &&
-          MOCK_CALLS.has(callee.property.name)
-        )
-          check(node.arguments[0]);
-      },
-    };
+    return importSources(check);
   },
 };
