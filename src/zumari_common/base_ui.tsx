@@ -1,6 +1,9 @@
 // One app-wide progress spinner and a one-button message dialog, both deferred by one
 // event-loop task so that a show followed by a dismiss in the same task runs in that order.
 // The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
+import { useEffect, useRef } from 'react';
+
+import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 
 import { debugPrint } from './debug_print';
@@ -57,6 +60,21 @@ export function dismissProgress(navigator: NavigatorState): Promise<void> {
  */
 export function progressOn(navigator: NavigatorState): (show: boolean) => Promise<void> {
   return (show) => (show ? showProgress(navigator) : dismissProgress(navigator));
+}
+
+/** A page's `progressOn` for a bloc that may still answer after the page is gone: then it does nothing. */
+export function usePageProgress(): (show: boolean) => void {
+  const navigator = useNavigator();
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return (show: boolean) => {
+    if (live.current) void progressOn(navigator)(show);
+  };
 }
 
 /** Pages call this when they open, so that a flag left by an earlier screen does not block the spinner. */

@@ -5,7 +5,14 @@ import { Navigator } from '@/platform/navigator/Navigator';
 import { createNavigatorKey } from '@/platform/navigator/navigator_key';
 import { pageRoute } from '@/platform/navigator/route';
 
-import { dismissProgress, ProgressDialog, resetProgressState, showBaseDialog, showProgress } from './base_ui';
+import {
+  dismissProgress,
+  ProgressDialog,
+  resetProgressState,
+  showBaseDialog,
+  showProgress,
+  usePageProgress,
+} from './base_ui';
 import { HexColor } from './hex_color';
 import { ProgressOverlayHost } from './widget/progress_widget';
 import { ZumariScaffold } from './zumari_scaffold';
@@ -64,6 +71,40 @@ describe('progress spinner', () => {
     await act(() => dismissProgress(navigator));
     expect(navigator.routes.map((route) => route.name)).toEqual(['/', 'DETAILS']);
     expect(screen.getByText('details')).toBeInTheDocument();
+  });
+
+  it("a page's progress shows while the page lives and does nothing once it is gone", async () => {
+    await resetProgressState();
+    const key = createNavigatorKey('test');
+    let progress: ((show: boolean) => void) | undefined;
+    function Page() {
+      progress = usePageProgress();
+      return <p>page</p>;
+    }
+    render(
+      <>
+        <Navigator navigatorKey={key} transitions={false} home={() => <p>home</p>} />
+        <ProgressOverlayHost />
+      </>,
+    );
+    const navigator = key.current!;
+    await act(async () => {
+      void navigator.push(pageRoute(() => <Page />, { settings: { name: 'PAGE' } }));
+    });
+    await act(async () => {
+      progress?.(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(ProgressDialog.isShown).toBe(true);
+    await act(() => dismissProgress(navigator));
+    await act(async () => {
+      navigator.pop();
+    });
+    await act(async () => {
+      progress?.(true);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(ProgressDialog.isShown).toBe(false);
   });
 
   it('shows then hides in call order within one task', async () => {

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 
 import { Navigator, pageRoute, useNavigator } from '@/platform/navigator';
 import { screenAdapter } from '@/platform/screen';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -24,7 +25,6 @@ import {
   OnOffSwitch,
   useActivationResults,
   useMarker,
-  useProgress,
 } from './driver_alert_widgets';
 import { TotalTimeLimitPage } from './driver_total_time_limit/total_time_limit_page';
 import { TotalMilesPage } from './guest_driver_alert_mileage/total_miles_page';
@@ -94,7 +94,7 @@ function Content({
 }) {
   const s = useS();
   const navigator = useNavigator();
-  const progress = useProgress();
+  const progress = usePageProgress();
   const found = useStream(bloc.found);
   const ignitionStream = useStream(bloc.isIgnitionOn);
   const blurred = useStream(bloc.isBlurred) === true;

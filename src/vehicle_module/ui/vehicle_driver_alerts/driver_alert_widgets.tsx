@@ -1,12 +1,11 @@
 // Views shared by the guest-driver pages: the page frame, the on/off switch, the detail card,
-// the wheel-and-AM/PM time row, and the hooks that bind a page to the progress overlay, the
-// current-page marker and the activation results.
+// the wheel-and-AM/PM time row, and the hooks that bind a page to the current-page marker and
+// the activation results.
 import './driver_alerts.css';
 
 import { type ReactNode, useEffect, useRef } from 'react';
 
-import { useNavigator, useRoute } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
+import { useRoute } from '@/platform/navigator';
 import { type BlocStreamController, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import type { Load } from '@/zumari_common/bloc/load';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -22,22 +21,6 @@ import type { DriverAlertEnvironment } from './driver_alert_services';
 import type { TimeWheel } from './time_wheel';
 
 export const DRIVER_TRANSITION_MS = 200;
-
-/** The progress callback a bloc is given; it does nothing once the page is gone. */
-export function useProgress(): (show: boolean) => void {
-  const navigator = useNavigator();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return (show: boolean) => {
-    if (!live.current) return;
-    void progressOn(navigator)(show);
-  };
-}
 
 /** Sets the marker whenever the page is on top: on opening and on each return to it. */
 export function useMarker(env: DriverAlertEnvironment, marker: () => string): void {

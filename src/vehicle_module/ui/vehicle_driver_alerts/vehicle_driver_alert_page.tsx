@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { Navigator, type NavigatorState, pageRoute, PopScope, useNavigator } from '@/platform/navigator';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -13,14 +14,7 @@ import { FailureNotice } from '@/zumari_common/widget/load_views';
 
 import { DriverAlertProfilePage } from './driver_alert_profile_page';
 import { appDriverAlertEnvironment, type DriverAlertEnvironment } from './driver_alert_services';
-import {
-  Centred,
-  DRIVER_TRANSITION_MS,
-  DriverPage,
-  useActivationResults,
-  useMarker,
-  useProgress,
-} from './driver_alert_widgets';
+import { Centred, DRIVER_TRANSITION_MS, DriverPage, useActivationResults, useMarker } from './driver_alert_widgets';
 import { VehicleDriverAlertBloc } from './vehicle_driver_alert_bloc';
 
 /** What the page hands the remote-sharing page it opens. */
@@ -106,7 +100,7 @@ function Content({
 }) {
   const s = useS();
   const navigator = useNavigator();
-  const progress = useProgress();
+  const progress = usePageProgress();
   const status = useStream(bloc.status);
   const valet = useStream(bloc.isProfileActivated);
   const guest = useStream(bloc.isGuestFourActivated);

@@ -2,6 +2,7 @@
 import { type ReactNode, useState } from 'react';
 
 import { Navigator, type NavigatorState, pageRoute, useNavigator } from '@/platform/navigator';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -13,7 +14,7 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { getDriverName, InviteAuthorizedUserBloc } from './invite_authorized_user_bloc';
 import { RemoteInviteSentPage } from './remote_invite_sent_page';
 import type { RemoteSharingEnvironment } from './remote_sharing_services';
-import { SHARING_TRANSITION_MS, SheetHeader, SheetPage, useProgress } from './remote_sharing_widgets';
+import { SHARING_TRANSITION_MS, SheetHeader, SheetPage } from './remote_sharing_widgets';
 
 function Content({
   bloc,
@@ -28,7 +29,7 @@ function Content({
 }) {
   const s = useS();
   const sheet = useNavigator();
-  const progress = useProgress();
+  const progress = usePageProgress();
   const [text, setText] = useState('');
   const found = useStream(bloc.foundAccount);
   const loaded = useStream(bloc.vehicleLoaded);

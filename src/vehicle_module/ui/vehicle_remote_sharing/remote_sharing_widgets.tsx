@@ -1,31 +1,15 @@
 // Views shared by the remote-sharing pages: the fixed-height sheet surface with its drag handle
-// and header, and the progress callback their blocs are given.
+// and header.
 import './remote_sharing.css';
 
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode } from 'react';
 
-import { useNavigator } from '@/platform/navigator';
-import { progressOn } from '@/zumari_common/base_ui';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 export const SHARING_TRANSITION_MS = 200;
-
-export function useProgress(): (show: boolean) => void {
-  const navigator = useNavigator();
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return (show: boolean) => {
-    if (live.current) void progressOn(navigator)(show);
-  };
-}
 
 /** A page of a fixed share of the screen height at the bottom of its navigator. */
 export function SheetPage({

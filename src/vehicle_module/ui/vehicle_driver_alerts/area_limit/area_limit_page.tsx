@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { Navigator, useNavigator, useRoute } from '@/platform/navigator';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -11,14 +12,14 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 
 import type { DriverAlertEnvironment } from '../driver_alert_services';
-import { DriverPage, Heading, LimitCard, TextAction, useProgress } from '../driver_alert_widgets';
+import { DriverPage, Heading, LimitCard, TextAction } from '../driver_alert_widgets';
 import { VehicleDriverLimitOption } from '../vehicle_driver_limit_option';
 import { AreaLimitBloc } from './area_limit_bloc';
 import { AreaLimitMap } from './area_limit_map';
 
 function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverDetailHelper; close: () => void }) {
   const s = useS();
-  const progress = useProgress();
+  const progress = usePageProgress();
   const { isCurrent } = useRoute();
   const on = useStream(bloc.isAreaLimitEnabled);
   const position = useStream(bloc.mapPosition);

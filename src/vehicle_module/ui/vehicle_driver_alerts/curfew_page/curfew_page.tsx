@@ -2,6 +2,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { Navigator, useNavigator } from '@/platform/navigator';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -10,12 +11,12 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 
 import type { DriverAlertEnvironment } from '../driver_alert_services';
-import { DriverPage, Heading, LimitCard, TextAction, TimeRow, useProgress } from '../driver_alert_widgets';
+import { DriverPage, Heading, LimitCard, TextAction, TimeRow } from '../driver_alert_widgets';
 import { CurfewBloc } from './curfew_bloc';
 
 function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDetailHelper; close: () => void }) {
   const s = useS();
-  const progress = useProgress();
+  const progress = usePageProgress();
   const on = useStream(bloc.isCurfewEnabled);
   const days = useStream(bloc.days);
   const summary = useStream(bloc.summary);

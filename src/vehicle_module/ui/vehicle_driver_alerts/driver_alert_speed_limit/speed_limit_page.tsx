@@ -2,19 +2,20 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { Navigator, useNavigator } from '@/platform/navigator';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 
 import type { DriverAlertEnvironment } from '../driver_alert_services';
-import { DriverPage, LimitCard, TextAction, useProgress } from '../driver_alert_widgets';
+import { DriverPage, LimitCard, TextAction } from '../driver_alert_widgets';
 import { LimitOptionRow } from '../vehicle_driver_limit_option';
 import { SpeedLimitBloc } from './speed_limit_bloc';
 
 function Content({ bloc, detail, close }: { bloc: SpeedLimitBloc; detail: DriverDetailHelper; close: () => void }) {
   const s = useS();
-  const progress = useProgress();
+  const progress = usePageProgress();
   const on = useStream(bloc.isSpeedLimitEnabled);
   const options = useStream(bloc.options);
   const speed = useStream(bloc.speedText);

@@ -2,6 +2,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { Navigator, type NavigatorState, useNavigator } from '@/platform/navigator';
+import { usePageProgress } from '@/zumari_common/base_ui';
 import { BlocProvider } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -9,7 +10,7 @@ import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outli
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 
 import type { RemoteSharingEnvironment } from '../remote_sharing_services';
-import { SheetHeader, SheetPage, useProgress } from '../remote_sharing_widgets';
+import { SheetHeader, SheetPage } from '../remote_sharing_widgets';
 import { VehicleRemoveDriverBloc } from './vehicle_remove_driver_bloc';
 
 function Content({
@@ -22,7 +23,7 @@ function Content({
   close: () => void;
 }) {
   const s = useS();
-  const progress = useProgress();
+  const progress = usePageProgress();
   useEffect(() => {
     bloc.progress = progress;
   });
