@@ -1,11 +1,11 @@
-import './host.css';
-
 import { createRoot } from 'react-dom/client';
 
 import { DevHostController } from './controller';
 import { DevHostApp } from './DevHostApp';
 import { hostPage } from './host_page';
 import { loadModule } from './module_frame';
+
+import './host.css';
 
 // The module's web view lives in this slot; React places it inside the phone frame and never re-creates it.
 const slot = document.createElement('div');

@@ -1,10 +1,10 @@
 // The common screen frame: optional app bar with a soft shadow, pull-to-refresh, a floating
 // button slot, and a tap on the body that closes the on-screen keyboard.
-import './zumari_scaffold.css';
-
 import { type CSSProperties, type MouseEvent, type ReactNode, type TouchEvent, useRef, useState } from 'react';
 
 import { useS } from './generated/l10n';
+
+import './zumari_scaffold.css';
 
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat';
 

@@ -1,5 +1,3 @@
-import './gallery.css';
-
 import { createRoot } from 'react-dom/client';
 
 import { Navigator } from '../../../src/platform/navigator';
@@ -9,6 +7,8 @@ import { ThemeConfig } from '../../../src/zumari_common/theme/theme_config';
 import { KitOverlays } from '../../../src/zumari_common/widget/overlay_host';
 import { GalleryPage } from './Gallery';
 import { installGalleryTheme, themeData, themeFromLocation } from './themes';
+
+import './gallery.css';
 
 // Needs no bridge: the controls are drawn straight onto the page, in one theme per load.
 installScreenAdapter(window);

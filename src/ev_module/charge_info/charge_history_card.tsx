@@ -1,7 +1,5 @@
 // The dashboard's history card: the last charge (or a plain tile without one) that opens the
 // charge-history sheet, and its shimmering placeholder while the statistics load.
-import './charge_history.css';
-
 import type { ReactNode } from 'react';
 
 import {
@@ -21,6 +19,8 @@ import { px, slot, SvgPicture } from '@/zumari_common/widget/kit';
 
 import { type ChargeHistoryInfo, HISTORY_GROUP_EVENT } from './charge_history_bloc';
 import { ChargeHistory, showChargingHistoryList } from './charge_history_list';
+
+import './charge_history.css';
 
 export { lastChargeInfo } from './charge_history_bloc';
 

@@ -1,7 +1,5 @@
 // The detail sheet of one charging session: a calendar badge, the date and place, the detail
 // lines (the eco line for home sessions only) and the total of a paid session.
-import './charge_history.css';
-
 import type { ReactNode } from 'react';
 
 import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
@@ -20,6 +18,8 @@ import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 import type { ChargeHistoryInfo } from './charge_history_bloc';
+
+import './charge_history.css';
 
 /** One detail line. */
 export interface HistoryPageBottomDetailsHelper {

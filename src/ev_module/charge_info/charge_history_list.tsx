@@ -1,7 +1,5 @@
 // The charge-history sheet: the month, "Home" and "Public" chips, the session rows or the empty
 // state, the unknown-location dialog and the way to the host's account page.
-import './charge_history.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator, useRoute } from '@/platform/navigator';
@@ -34,6 +32,8 @@ import {
 import { type HistoryPageBottomDetailsHelper, openChargeHistoryDetailScreen } from './charge_history_detail';
 import { YearMonthPicker } from './year_month_picker';
 import type { MonthYearModel } from './year_month_picker_bloc';
+
+import './charge_history.css';
 
 const NO_TIME = '-';
 

@@ -1,8 +1,6 @@
 // The dashboard's programme, wallet and charging-partner cards. Each reads its own bloc, which the
 // dashboard's battery info bloc owns; what they open of other features comes in through
 // `ChargeInfoViews`.
-import './charge_info_dashboard.css';
-
 import type { ReactNode } from 'react';
 
 import { EVSimpleTile } from '@/ev_module/core/ev_common_views';
@@ -19,6 +17,8 @@ import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle
 
 import type { BatteryInfoBloc } from './battery_info_bloc';
 import type { WalletDetailsInfoBloc } from './wallet_details_info_bloc';
+
+import './charge_info_dashboard.css';
 
 const CHG_GROUP = 'vehicle_ev_pub_chg_group';
 const REG_GROUP = 'vehicle_ev_pub_reg_group';

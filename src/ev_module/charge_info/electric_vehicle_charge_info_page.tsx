@@ -1,8 +1,6 @@
 // The charge-info dashboard of the selected vehicle: battery and range, the charging cards, the
 // complimentary-period notices and the bottom button (charge now, or the station search). Pages a
 // card pushes stay on the dashboard's own navigator; named routes and sheets open on the root.
-import './charge_info_dashboard.css';
-
 import { type ReactNode, useMemo, useState } from 'react';
 
 import {
@@ -31,6 +29,8 @@ import { type ChargeInfoViews, PartnerSection, VerdelSection, WalletSection } fr
 import { ChargeStatisticsBloc } from './charge_statistics_bloc';
 import { ScheduleCard } from './schedule_card';
 import { ChargeStatistics } from './statistics_card';
+
+import './charge_info_dashboard.css';
 
 export interface ElectricVehicleChargeInfoPageProps {
   readonly isChargeNow?: boolean;

@@ -1,7 +1,5 @@
 // The dashboard's statistics card: this week's eco leaves on a ring, twelve months of charged
 // energy, the month-on-month tip and Learn More; a tap opens the statistics list in a sheet.
-import './charge_statistics.css';
-
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
 
 import { EVExpandedTile } from '@/ev_module/core/ev_common_views';
@@ -21,6 +19,8 @@ import { type BarData, barScale } from './charge_statistics_rules';
 import { StatisticsBarChart } from './statistics_bar_chart';
 import { showChargingStatisticList } from './statistics_list_page';
 import { type Tips, TipsWidget } from './tips_widget';
+
+import './charge_statistics.css';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 

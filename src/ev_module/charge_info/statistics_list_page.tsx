@@ -1,8 +1,6 @@
 // The statistics list in its full-height sheet: the month button with its picker popup, then for
 // the chosen month four cards (CO2 saved, the leaf challenge, the health impact, trees) or the
 // no-data view.
-import './charge_statistics.css';
-
 import type { ReactNode } from 'react';
 
 import { EVShimmeringTile, FloatingButtonWidget, IconicFloatingButtonWidget } from '@/ev_module/core/ev_common_views';
@@ -21,6 +19,8 @@ import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 import type { ChargeStatisticsBloc } from './charge_statistics_bloc';
 import { YearMonthPicker } from './year_month_picker';
+
+import './charge_statistics.css';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 

@@ -1,9 +1,9 @@
 // A tip sentence with every occurrence of one phrase in bold. The phrase is found by plain text
 // search, so characters it may hold (%, digits, brackets) are taken literally.
-import './tips_widget.css';
-
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
+import './tips_widget.css';
 
 export interface Tips {
   readonly descriptionText: string;

@@ -1,7 +1,5 @@
 // A month wheel and a year wheel side by side, confirmed with Okay; the popup that holds the
 // picker closes once the choice is handed on.
-import './year_month_picker.css';
-
 import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -12,6 +10,8 @@ import { slot, Text } from '@/zumari_common/widget/kit';
 import { FixedExtentScrollController, FxCupertinoPicker } from '@/zumari_common/widget/time_picker/picker_model';
 
 import { type MonthYearModel, YearMonthPickerBloc } from './year_month_picker_bloc';
+
+import './year_month_picker.css';
 
 const ITEM_HEIGHT = 32;
 

@@ -1,11 +1,11 @@
 // An expandable section: a title row with a plus or minus button, and below it, while open, a
 // text with one word shown as a link, or other content.
-import './accordion.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { urlLauncher } from '@/zumari_common/util/launcher_util';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
+import './accordion.css';
 
 export interface AccordionProps {
   readonly title: string;

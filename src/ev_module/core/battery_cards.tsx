@@ -1,7 +1,5 @@
 // The battery, range and charge-meter cards of the charging screens. All are stateless: they draw
 // their inputs and keep nothing. Numbers are drawn as their integer part (245.9 reads 245).
-import './battery_cards.css';
-
 import { useS } from '@/zumari_common/generated/l10n';
 import { useThemeConfig } from '@/zumari_common/theme/use_theme';
 import { assetUrl } from '@/zumari_common/util/asset_url';
@@ -12,6 +10,8 @@ import { type Color, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 
 import { CircularIcon, ShimmerRectangle, ZUCard } from './ev_common_views';
 import type { RangeInfo } from './range_info';
+
+import './battery_cards.css';
 
 export const LOW_LEVEL = 30;
 

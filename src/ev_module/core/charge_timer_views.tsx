@@ -1,8 +1,6 @@
 // The views of a vehicle's own charge timers that the charge-management screen and the
 // scheduled-charging sheet both show: the timer cards with their On/Off pill, the refresh with
 // its last-update line, and the timer toast.
-import './charge_timer_views.css';
-
 import type { ReactNode } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
@@ -11,6 +9,8 @@ import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
+
+import './charge_timer_views.css';
 
 export const TOAST_SECONDS = 3;
 

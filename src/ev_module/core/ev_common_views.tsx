@@ -1,8 +1,6 @@
 // The EV screens' small kit: a card, two card tiles, shimmering placeholders, two floating buttons,
 // a colour dot and a scrolling page body. All are stateless and call back only through their props.
 // Colours are theme slots, so a view follows a theme reload without being made again.
-import './ev_common_views.css';
-
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 
 import { h, r, w } from '@/platform/screen';
@@ -11,6 +9,8 @@ import { type Color, cssColor, px, slot, SvgPicture, Text } from '@/zumari_commo
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
 
 import { evViewsEnvironment } from './ev_views_services';
+
+import './ev_common_views.css';
 
 export interface CardStyle {
   readonly shadowColor?: Color;

@@ -1,8 +1,6 @@
 // The ECO Charge explanation sheet: what ECO Charge is, how a leaf is earned and how the health
 // impact is estimated, each with its grid-emissions link, and "Find out more" opening the
 // electricity-and-health page in the host's in-app browser.
-import './help_me_improve.css';
-
 import { crashReporter } from '@/platform/crash';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -17,6 +15,8 @@ import { APIConfig } from '@/zumari_network/api_config';
 
 import { Accordion } from './accordion';
 import { FloatingButtonWidget } from './ev_common_views';
+
+import './help_me_improve.css';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 

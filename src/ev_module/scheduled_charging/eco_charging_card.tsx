@@ -1,8 +1,6 @@
 // The eco charging card: the grid's off-peak window for the vehicle's area, the opt-in switch
 // where the host asks for it, and "Find out more" opening the ECO Charge explanation. The switch
 // always shows the last window's enrolment: acting on a toggle is the host's business.
-import './scheduled_charging.css';
-
 import { useState } from 'react';
 
 import { ShimmerRectangle, ZUCard } from '@/ev_module/core/ev_common_views';
@@ -16,6 +14,8 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 
 import { type EcoChargeTimeObject, EcoChargingCardBloc, type PositionOwner } from './eco_charging_card_bloc';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
+
+import './scheduled_charging.css';
 
 export interface EcoChargingCardProps {
   readonly onSwitchChanged?: (value: boolean, ecoTimes: EcoChargeTimeObject | undefined) => void;

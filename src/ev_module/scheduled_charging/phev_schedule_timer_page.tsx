@@ -1,8 +1,6 @@
 // The vehicle's own charge timers inside the scheduled-charging sheet: the eco card, then either
 // the no-schedule view (no timer was ever set in the vehicle) or the start and departure timers
 // with the active one On, and the refresh. A timer opens its page on the sheet's navigator.
-import './scheduled_charging.css';
-
 import { type ReactNode, Suspense, useState } from 'react';
 
 import { type ActiveTimerKind, activeTimerKind, noTimerInVehicle } from '@/ev_module/core/charge_timer_kind';
@@ -24,6 +22,8 @@ import type { PositionOwner } from './eco_charging_card_bloc';
 import type { EcoWindowEnvironment } from './eco_charging_card_services';
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import type { PhevScheduleTimerEnvironment } from './scheduled_charging_services';
+
+import './scheduled_charging.css';
 
 export type PhevReloadHandler = ChargeTimerPageProps['onResult'];
 

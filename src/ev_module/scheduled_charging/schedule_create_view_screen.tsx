@@ -1,8 +1,6 @@
 // Creating, changing or deleting one multi-day schedule: a start time, an optional end time and
 // the days it applies on. The view closes with the accepted change's request number and message;
 // closed any other way it returns nothing.
-import './scheduled_charging.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
@@ -28,6 +26,8 @@ import {
 
 import { ScheduleCreateViewBloc } from './schedule_create_view_bloc';
 import type { ScheduleChangeEnvironment } from './schedule_create_view_services';
+
+import './scheduled_charging.css';
 
 export interface ScheduleCreateViewScreenProps {
   /** The schedule to edit; none to create one. */

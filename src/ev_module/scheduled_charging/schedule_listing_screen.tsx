@@ -2,8 +2,6 @@
 // one card per schedule with its switch, the refresh control with "Last Updated", and Create
 // Schedule. Creating opens a sheet, editing a sliding page; an accepted change comes back with its
 // request number, which the list follows.
-import './scheduled_charging.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { FloatingButtonWidget, ShimmerRectangle } from '@/ev_module/core/ev_common_views';
@@ -29,6 +27,8 @@ import { ScheduleListingBloc } from './schedule_listing_bloc';
 import type { ScheduleListingEnvironment } from './schedule_listing_services';
 import { getScheduleDaysString } from './schedule_utils';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
+
+import './scheduled_charging.css';
 
 export interface ScheduleListingScreenProps {
   readonly scheduledChargingBloc: ScheduledChargingBloc | undefined;

@@ -1,8 +1,6 @@
 // The scheduled-charging page in its full-height sheet, opened from the dashboard's Schedule card.
 // Its bloc picks the body: the multi-day schedule list, the vehicle's own charge timers, or the eco
 // card with the no-schedule view for a vehicle whose schedules live in the head unit.
-import './scheduled_charging.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { Navigator, useNavigator } from '@/platform/navigator';
@@ -21,6 +19,8 @@ import { PhevScheduleTimerPage } from './phev_schedule_timer_page';
 import { ScheduleListingScreen } from './schedule_listing_screen';
 import { ScheduledChargingBloc } from './scheduled_charging_bloc';
 import type { PhevScheduleTimerEnvironment } from './scheduled_charging_services';
+
+import './scheduled_charging.css';
 
 export type ScheduledChargingBody = 'empty' | 'listing' | 'timer' | 'eco';
 

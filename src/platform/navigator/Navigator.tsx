@@ -1,5 +1,3 @@
-import './navigator.css';
-
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode, RefObject } from 'react';
 import {
   createContext,
@@ -26,6 +24,8 @@ import type {
 import { NavigatorController } from './navigator_state';
 import type { PageBuilder, PopGuard, Route, RouteSettings } from './route';
 import { routeGuards, routeId } from './route';
+
+import './navigator.css';
 
 /** Extra time after a transition's nominal length before it is taken as done without its end event. */
 const TRANSITION_GRACE_MS = 100;

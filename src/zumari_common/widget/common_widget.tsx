@@ -1,7 +1,5 @@
 // The kit's screen chrome: title bars, the connectivity disclaimer sheet, the one-button
 // dialog, the vehicle picture, the sheet handle and the divider.
-import './kit_widgets.css';
-
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Drawer } from 'vaul';
@@ -19,6 +17,8 @@ import { ImageUtil } from '../util/image_util';
 import { CustomOutlinedButton } from './button/custom_outlined_button';
 import { type Color, cssColor, px, slot, SvgPicture, Text } from './kit';
 import { ScaleDown } from './text/scale_down';
+
+import './kit_widgets.css';
 
 export { SwipeBarIcon } from './swipe_bar_icon';
 

@@ -1,7 +1,5 @@
 // Shared pieces of the kit's controls: colours given as palette numbers or CSS texts, slot
 // colours that follow the live theme, text styles as classes, and vector pictures.
-import './kit.css';
-
 import type { CSSProperties, ReactNode } from 'react';
 
 import type { ColorSlot } from '../theme/color_util';
@@ -11,6 +9,8 @@ import type { TextStyle, TextStyleName } from '../theme/text_style_util';
 import { colorVar, px, rem, textStyleClass } from '../theme/theme_css';
 import { useThemeConfig } from '../theme/use_theme';
 import { assetUrl, tintedIconStyle } from '../util/asset_url';
+
+import './kit.css';
 
 export { px } from '../theme/theme_css';
 

@@ -1,7 +1,5 @@
 // The kit's view for each state of a load: a spinner while loading, the empty block for an answer
 // that really is empty, the failure view (or, for one card or section, a failure line) with Retry.
-import './kit_widgets.css';
-
 import type { ReactNode } from 'react';
 
 import { h, w } from '@/platform/screen';
@@ -15,6 +13,8 @@ import { NoDataAvailable } from './list_tile/no_data_available';
 import { Spinner } from './progress_widget';
 import { CommonToast } from './toast/common_toast';
 import { showCustomToast } from './toast/show_custom_toast';
+
+import './kit_widgets.css';
 
 export { FailureView, type FailureViewProps };
 

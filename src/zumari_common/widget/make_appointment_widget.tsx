@@ -1,13 +1,13 @@
 // The sheet content that asks, before a booking, whether to go on with the preferred dealer or
 // to change dealers. The opener gives both labels and actions; the content neither closes the
 // sheet nor navigates.
-import './make_appointment_widget.css';
-
 import { useS } from '../generated/l10n';
 import { ImageUtil } from '../util/image_util';
 import { CustomDefaultButton } from './button/custom_primary_button';
 import { slot, Text } from './kit';
 import { CommonCircleIconImage } from './list_tile/no_data_available';
+
+import './make_appointment_widget.css';
 
 export interface MakeAppointmentWidgetProps {
   readonly continueText: string;

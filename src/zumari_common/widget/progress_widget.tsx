@@ -1,12 +1,12 @@
 // The full-screen progress overlay. It is held as state above the navigator, not as a route:
 // a tap never dismisses it, and dismissing it can never pop the page beneath.
 // The spinner's and the overlay's rules; the start-up code shows both without the rest of the kit.
-import './kit.css';
-
 import { useSyncExternalStore } from 'react';
 
 import { useS } from '../generated/l10n';
 import { px } from '../theme/theme_css';
+
+import './kit.css';
 
 export const PROGRESS_FADE_MS = 300;
 

@@ -1,12 +1,12 @@
 // Grey skeleton shapes with a highlight sweeping left to right every 1.5 seconds.
-import './kit_widgets.css';
-
 import type { ReactNode } from 'react';
 
 import { h, r, w } from '@/platform/screen';
 
 import { appConst } from '../util/app_enum_const_util';
 import { px } from './kit';
+
+import './kit_widgets.css';
 
 export const SHIMMER_PERIOD_MS = 1500;
 

@@ -1,7 +1,5 @@
 // The root view: owns the app bloc, rebuilds the app root and every open page on every refresh
 // event, and after the first frame hands over to the bloc, which installs the host handlers.
-import './zumari.css';
-
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { crashReporter } from '@/platform/crash';
@@ -22,6 +20,8 @@ import { ToastOverlay } from '@/zumari_common/widget/toast/show_custom_toast';
 
 import { AppRouter, wrapRoutePage } from '../route/router';
 import { ZumariBloc } from './zumari_bloc';
+
+import './zumari.css';
 
 type LocaleTag = { readonly languageCode: string; readonly countryCode?: string | null };
 

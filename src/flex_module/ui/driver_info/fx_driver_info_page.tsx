@@ -1,8 +1,6 @@
 // Who drives: the account holder with their licence and insurance, or someone else with a name,
 // e-mail and phone. Save confirms in a sheet, saves the holder's records and closes with the
 // driver; leaving any other way closes with nothing and forgets an earlier visit's driver.
-import './fx_driver_info.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -35,6 +33,8 @@ import {
   type InsuranceModel,
   type LicenseModel,
 } from './driver_info_models';
+
+import './fx_driver_info.css';
 
 const DATE_MIN = '1900-01-01';
 const DATE_MAX = '2100-01-01';

@@ -1,7 +1,5 @@
 // The rental landing: the map under a sheet holding the reserve-day card, the Active, Upcoming
 // and Past tabs of reservation cards, and "Make a Reservation".
-import './fx_landing.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { broadcastBus } from '@/platform/broadcast';
@@ -46,6 +44,8 @@ import {
 import { makeReservationStep, showExpiredSheet, showMessageSheet, showNoCreditsSheet } from './fx_landing_sheets';
 import { showReserveBalanceSheet } from './fx_reserve_balance_page';
 import type { LandingEnvironment } from './landing_services';
+
+import './fx_landing.css';
 
 const SNAPS = [0.6, 1] as const;
 

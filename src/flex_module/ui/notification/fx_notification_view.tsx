@@ -1,7 +1,5 @@
 // The page of rental notification entries. Nothing supplies entries yet, so it shows its title
 // bar and an empty list.
-import '../landing/fx_landing.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { BlocBase, BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -12,6 +10,8 @@ import { slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { FlexNavigation as FlexRouter } from '../../route/flex_navigation';
+
+import '../landing/fx_landing.css';
 
 export interface NotificationUI {
   title?: string;

@@ -1,7 +1,5 @@
 // The station search: a map of the stations under a three-stop sheet with the search field, the
 // station cards and, once a station is picked, "Select Dealer".
-import '../landing/fx_landing.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useRoute } from '@/platform/navigator';
@@ -25,6 +23,8 @@ import { boundsCenter, LatLngBoundsBuilder } from '../../widget/lat_lng_bounds_b
 import { FxSearchDealerBloc, type IntentToSearch } from './fx_search_dealer_bloc';
 import type { SearchEnvironment } from './search_services';
 import { openClosedLine, showOpenClosed, weekRows } from './station_hours';
+
+import '../landing/fx_landing.css';
 
 const SNAPS = [0.22, 0.6, 1] as const;
 const DEFAULT_CENTER = { latitude: 40.745323, longitude: -73.989551 };

@@ -1,9 +1,6 @@
 // The calendar step: a range calendar that refuses the days before today and the station's closed
 // days, the pick-up and drop-off slots of the two days, and Confirm. A pick-up today opens the
 // same-day notice instead.
-import 'react-day-picker/style.css';
-import './fx_date_time.css';
-
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { type DateRange as PickerRange, DayPicker } from 'react-day-picker';
 
@@ -28,6 +25,9 @@ import { calendarLocale } from './calendar_locale';
 import { FxDateTimeBloc } from './fx_date_time_bloc';
 import { type AvailableTimeItem, chipText, dayKeyOfLocal, dayKeyText } from './fx_date_time_rules';
 import { FxSameDayAlertPage } from './fx_same_day_alert_page';
+
+import 'react-day-picker/style.css';
+import './fx_date_time.css';
 
 /** The same-day notice in a sheet the user may pull down. */
 export function showSameDayAlertPage(navigator: NavigatorState, phoneNumber: string | undefined): void {

@@ -1,7 +1,5 @@
 // The same-day notice: a rental for today is booked by phone. Shown in a sheet by the date step
 // and as a page on its own route.
-import './fx_date_time.css';
-
 import type { ReactNode } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
@@ -16,6 +14,8 @@ import { FlexNavigation } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { FxTextButton } from '../summary/fx_summary_dialog_view';
 import { BOOKING_ICONS } from './booking_icons';
+
+import './fx_date_time.css';
 
 /** Logs the call when there is a number and dials its digits; no number does nothing. */
 export function callDealer(phoneNumber: string | undefined): void {

@@ -1,8 +1,5 @@
 // The older dates page: the station's map under a sheet with the pick-up and drop-off rows, which
 // open the calendar, and Continue to the class route.
-import '../landing/fx_landing.css';
-import './fx_date_time.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useRoute } from '@/platform/navigator';
@@ -28,6 +25,9 @@ import { FlexNavigation, FX_CALENDAR_VIEW, FX_SELECT_VEHICLE } from '../../route
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import type { BookingEnvironment } from './booking_services';
 import { FxSelectDateTimeBloc } from './fx_select_date_time_bloc';
+
+import '../landing/fx_landing.css';
+import './fx_date_time.css';
 
 const SNAPS = [0.6, 1] as const;
 

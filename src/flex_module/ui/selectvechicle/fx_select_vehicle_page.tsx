@@ -1,8 +1,6 @@
 // The class step: the priced classes of the station for the window, filterable by group, as a
 // sheet over the calendar or as its own route. A card opens the availability note; its Continue
 // starts a booking on the summary or hands the class back to a change.
-import './fx_select_vehicle.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -31,6 +29,8 @@ import { callDealer } from '../selectdates/fx_same_day_alert_page';
 import { FxTextButton, FxVehicleDialogView } from '../summary/fx_summary_dialog_view';
 import { FxSelectVehicleEmptyBloc, FxSelectVehicleNewBloc } from './fx_select_vehicle_page_bloc';
 import { changeDates, classChoice } from './fx_select_vehicle_rules';
+
+import './fx_select_vehicle.css';
 
 const shown = (text: string | undefined): string => (text === undefined || text === '' ? '--' : text);
 

@@ -1,8 +1,6 @@
 // The reservation summary: dates, station, vehicle, driver, invoice, comment, consent and the
 // buttons of its mode (create, view, edit). The edit controls start the change flows; the logic
 // lives in the bloc.
-import './fx_summary.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { broadcastBus } from '@/platform/broadcast';
@@ -46,6 +44,8 @@ import {
 } from './fx_summary_rules';
 import { dateEditFlow, dealerEditFlow, driverEditFlow, type Flows, vehicleEditFlow } from './summary_flows';
 import { appSummaryEnvironment } from './summary_services';
+
+import './fx_summary.css';
 
 const SHEET_STYLE = {
   background: slot('tertiary15'),

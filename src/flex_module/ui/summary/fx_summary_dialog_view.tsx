@@ -1,14 +1,14 @@
 // The rental sheets' panels: a confirmation or information panel with an optional secondary text
 // button, and the single-button notice with an icon in the accent colours. Closing the sheet is
 // the caller's action.
-import './fx_dialogs.css';
-
 import type { ReactNode } from 'react';
 
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
+
+import './fx_dialogs.css';
 
 /** The flat pill text button of the rental sheets, at least 192 × 46. */
 export function FxTextButton({ text, onPressed }: { text: string; onPressed?: () => void }): ReactNode {

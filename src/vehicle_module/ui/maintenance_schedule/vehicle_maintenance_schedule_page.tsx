@@ -1,7 +1,5 @@
 // The maintenance schedule: the mileage in the odometer badge, one card per interval and the
 // appointment or call button. Opened by the host, or inside the appointment landing page's sheet.
-import './maintenance_schedule.css';
-
 import { useEffect, useRef, useState } from 'react';
 
 import { PopScope, useNavigator } from '@/platform/navigator';
@@ -30,6 +28,8 @@ import { MaintenanceScheduleDetailPage } from './maintenance_schedule_detail/mai
 import type { MaintenanceEnvironment } from './maintenance_services';
 import { UpdateMileagePage } from './update_mileage/update_mileage_page';
 import { VehicleMaintenanceScheduleBloc } from './vehicle_maintenance_schedule_bloc';
+
+import './maintenance_schedule.css';
 
 export interface VehicleMaintenanceSchedulePageProps {
   timeline?: MaintenanceTimelinePayload;

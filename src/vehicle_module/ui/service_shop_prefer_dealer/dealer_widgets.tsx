@@ -1,7 +1,5 @@
 // Views shared by the dealer pages: the round back control, the sheet title row, the empty result
 // view, the dealer-sales logo and the placeholder rectangles.
-import './dealer_pages.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { h, w } from '@/platform/screen';
@@ -14,6 +12,8 @@ import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
 
 import { logoForTheme } from './dealer_rules';
+
+import './dealer_pages.css';
 
 /** The round back control; `cross` shows a close cross instead of the chevron, and is named so. */
 export function RoundBack({ onPressed, cross = false }: { onPressed: () => void; cross?: boolean }) {

@@ -1,8 +1,6 @@
 // The owner's hub inside the module: sign-out, the picture and name with the host's profile pages,
 // the inbox, the tour, the announcements of every vehicle, the marketing consent and larger text.
 // While it is shown it answers the host's calls into the module.
-import './vehicle_account.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { hasHostBridge, hostCallReceiver } from '@/platform/host_bridge';
@@ -27,6 +25,8 @@ import { consentBrand, profilePictureAddress } from './account_rules';
 import type { AccountEnvironment } from './account_services';
 import { VehicleAccountBloc } from './vehicle_account_bloc';
 import { presentAnnouncementsSheet } from './vehicle_announcement_list/vehicle_announcements_page';
+
+import './vehicle_account.css';
 
 function Avatar({ picture }: { picture: string | undefined }) {
   const address = profilePictureAddress(picture);

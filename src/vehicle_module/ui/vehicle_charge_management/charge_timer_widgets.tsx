@@ -1,7 +1,5 @@
 // Views the two timer screens share: the time, day and switch rows, and the whole setting screen
 // of the departure and start timers, which differ in their card only.
-import './vehicle_charge_management.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { TimerCard, TimerHeading, timerToast } from '@/ev_module/core/charge_timer_views';
@@ -18,6 +16,8 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
 import type { ChargeTimerSettingBloc, TimerResultHandler } from './charge_timer_setting_bloc';
+
+import './vehicle_charge_management.css';
 
 function TimeRow({ bloc }: { bloc: ChargeTimerSettingBloc }) {
   const afternoon = useStream(bloc.isAfternoon) === true;

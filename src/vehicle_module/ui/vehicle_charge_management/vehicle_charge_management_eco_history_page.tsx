@@ -1,6 +1,4 @@
 // The eco history in its sheet: the monthly chart over the daily fuel-efficiency list.
-import './vehicle_charge_management.css';
-
 import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -15,6 +13,8 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ChargeTimerEnvironment } from './charge_timer_services';
 import { ECO_CHART_HEIGHT } from './eco_history_chart_size';
 import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_management_eco_history_bloc';
+
+import './vehicle_charge_management.css';
 
 // The chart library loads with the first chart shown.
 const Chart = lazy(() =>

@@ -1,8 +1,6 @@
 // The charge-management screen of the selected vehicle: charge level and state, charge now, the
 // refresh, the schedule area, the Verdel card, the eco history and, with public-charging control,
 // the Stations and Home tabs. Pages it pushes stay on its own navigator; sheets open on the root.
-import './vehicle_charge_management.css';
-
 import { type ReactNode, useRef, useState } from 'react';
 
 import { Navigator, type NavigatorState, PopScope, useNavigator } from '@/platform/navigator';
@@ -32,6 +30,8 @@ import {
 } from './charge_management_widgets';
 import { VehicleChargeManagementBloc } from './vehicle_charge_management_bloc';
 import { VehicleChargeManagementTimerPage } from './vehicle_charge_management_timer_page';
+
+import './vehicle_charge_management.css';
 
 /** The views of the charging package that the screen holds; the route wires them in. */
 export interface ChargeManagementViews {

@@ -1,8 +1,6 @@
 // The nearest charge-station view: the map of the stations around the search centre, the buttons
 // that centre it on the vehicle or the phone, and the sheet below with the station list and its
 // search field, or one station's details with call, website and directions.
-import './vehicle_charge_station_location.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -30,6 +28,8 @@ import type { StationEnvironment } from './station_location_services';
 import { VehicleChargeStationLocationBloc } from './vehicle_charge_station_location_bloc';
 import { OpenAllDay, VehicleChargeStationLocationCard } from './vehicle_charge_station_location_card';
 import { type StationMapHandle, VehicleChargeStationLocationMap } from './vehicle_charge_station_location_map';
+
+import './vehicle_charge_station_location.css';
 
 export const SNAP_POINTS = [0.35, 0.6, 0.9] as const;
 export const SHEET_START = 0.6;

@@ -1,7 +1,5 @@
 // Views shared by the settings tab and the schedule's climate page: cards and headings, the
 // on/off switch, the temperature row, and the seats, steering-wheel and defrost cards.
-import './vehicle_climate.css';
-
 import type { ReactNode } from 'react';
 
 import { type BlocStreamController, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -14,6 +12,8 @@ import { type Color, px, slot, SvgPicture, Text } from '@/zumari_common/widget/k
 
 import type { ClimateControls } from './climate_controls';
 import { VehicleSeatState } from './climate_rules';
+
+import './vehicle_climate.css';
 
 export const BLUE = slot('secondary01');
 export const RED = slot('error01');

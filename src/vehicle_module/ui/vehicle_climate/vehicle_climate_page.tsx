@@ -1,7 +1,5 @@
 // The climate screen of the selected vehicle: the settings tab and, for vehicles that keep
 // climate schedules, the schedules tab. Pages opened from the tabs stay inside the screen.
-import './vehicle_climate.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { Navigator, PopScope } from '@/platform/navigator';
@@ -17,6 +15,8 @@ import type { ClimateEnvironment } from './climate_services';
 import { VehicleClimateBloc } from './vehicle_climate_bloc';
 import { VehicleClimateScheduleListPage } from './vehicle_climate_schedule/vehicle_climate_schedule_list/vehicle_climate_schedule_list_page';
 import { VehicleClimateSettingPage } from './vehicle_climate_setting/vehicle_climate_setting_page';
+
+import './vehicle_climate.css';
 
 function AppBar() {
   const s = useS();

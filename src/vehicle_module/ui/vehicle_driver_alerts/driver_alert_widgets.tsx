@@ -1,8 +1,6 @@
 // Views shared by the guest-driver pages: the page frame, the on/off switch, the detail card,
 // the wheel-and-AM/PM time row, and the hooks that bind a page to the current-page marker and
 // the activation results.
-import './driver_alerts.css';
-
 import { type ReactNode, useEffect, useRef } from 'react';
 
 import { useRoute } from '@/platform/navigator';
@@ -19,6 +17,8 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { type ActivationPush, pageForMarker, PROFILE_ACTIVATION_ACTION, type ResultPage } from './driver_alert_rules';
 import type { DriverAlertEnvironment } from './driver_alert_services';
 import type { TimeWheel } from './time_wheel';
+
+import './driver_alerts.css';
 
 export const DRIVER_TRANSITION_MS = 200;
 

@@ -1,7 +1,5 @@
 // The vehicle's payment-methods and finance page, in the sheet the charging screens open: the
 // wallet section above the finance company's card, blurred under a hint without any vehicle.
-import './vehicle_finance.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { hostCallReceiver } from '@/platform/host_bridge/current';
@@ -36,6 +34,8 @@ import { AddWallet } from './wallet/add_card/add_wallet';
 import { WalletHomePage } from './wallet/wallet_home_page';
 import { appWalletEnvironment } from './wallet/wallet_services';
 import { useCardImage } from './wallet/wallet_widgets';
+
+import './vehicle_finance.css';
 
 /** Answers the host's questions from the page's opening on; a later installation replaces it. */
 export function installFinanceHostCalls(): void {

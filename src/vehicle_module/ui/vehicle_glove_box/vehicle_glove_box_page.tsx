@@ -1,7 +1,5 @@
 // The glove box: the vehicle's picture and the tiles its features allow, as a two-column grid with
 // any lone last tile as a row, and the FAQ link placed by the number of tiles.
-import './vehicle_glove_box.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { type NavigatorState, pageRoute, useNavigator } from '@/platform/navigator';
@@ -23,6 +21,8 @@ import { VehicleDashboardLightsPage } from './vehicle_dashboard_lights/vehicle_d
 import { VehicleGloveBoxBloc } from './vehicle_glove_box_bloc';
 import { VehicleManualWarrantyPage } from './vehicle_manual_warranty/vehicle_manual_warranty_page';
 import { VehicleSpecsCapabilityPage } from './vehicle_specs_capability/vehicle_specs_capability_page';
+
+import './vehicle_glove_box.css';
 
 function act(bloc: VehicleGloveBoxBloc, item: GloveBoxItem, navigator: NavigatorState): void {
   bloc.logTap(item.kind);

@@ -1,7 +1,5 @@
 // A vehicle alert, safety recall or service campaign the host already holds: its date, overview,
 // description and remedy, and a call to the dealer.
-import './vehicle_health_alerts.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { PopScope, useNavigator } from '@/platform/navigator';
@@ -28,6 +26,8 @@ import {
   VEHICLE_HEALTH_REPORT,
 } from './health_alert_rules';
 import { VehicleHealthAlertDetailBloc } from './vehicle_health_alert_detail_bloc';
+
+import './vehicle_health_alerts.css';
 
 export const PREFERRED_DEALER_TOAST_SECONDS = 3;
 

@@ -1,7 +1,5 @@
 // The fixed dealer filter page: eight groups that open and close; "Apply Filters" closes the page
 // with the selected items, the back button with nothing.
-import './vehicle_dealer_filter.css';
-
 import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -14,6 +12,8 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { type DealerFilterUIItem, VehicleDealerFilterBloc } from './vehicle_dealer_filter_bloc';
+
+import './vehicle_dealer_filter.css';
 
 export function VehicleDealerFilterPage() {
   const s = useS();

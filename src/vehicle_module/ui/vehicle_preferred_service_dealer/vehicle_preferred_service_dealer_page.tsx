@@ -1,8 +1,6 @@
 // The preferred-service-dealer page: the map of the vehicle's brand dealers with, over it, the
 // dealer-list sheet (nearby or by a typed city, ZIP or postal code) or one dealer's sheet with the
 // call, the web site and the main button.
-import './vehicle_preferred_service_dealer.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -38,6 +36,8 @@ import {
   type PreferredDealerMapHandle,
   VehiclePreferredServiceDealerMap,
 } from './vehicle_preferred_service_dealer_map';
+
+import './vehicle_preferred_service_dealer.css';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 const ROW_CAMERA_DELAY_MS = 500;

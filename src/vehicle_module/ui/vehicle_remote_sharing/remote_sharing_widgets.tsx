@@ -1,13 +1,13 @@
 // Views shared by the remote-sharing pages: the fixed-height sheet surface with its drag handle
 // and header.
-import './remote_sharing.css';
-
 import { type ReactNode } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+
+import './remote_sharing.css';
 
 export const SHARING_TRANSITION_MS = 200;
 

@@ -1,7 +1,5 @@
 // Views shared by the booking steps: the step header with its close or back control, the search
 // bar, the failure view, and the leaving rule of a step page at the bottom of the module's stack.
-import './vehicle_service_appointment.css';
-
 import type { ReactNode } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator';
@@ -13,6 +11,8 @@ import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import type { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+
+import './vehicle_service_appointment.css';
 
 /** Closes a step page; at the bottom of the module's stack it hands back to the host. */
 export function leaveStep(navigator: NavigatorState, result?: unknown): void {

@@ -1,7 +1,5 @@
 // The vehicle's over-the-air software state: the announced update's details, the installation
 // under way or finished, up to date, or failed. Every way out goes back to the host.
-import './vehicle_software.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { PopScope, useNavigator } from '@/platform/navigator';
@@ -20,6 +18,8 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { previousUpdateDescription } from './software_rules';
 import type { SoftwareEnvironment } from './software_services';
 import { type SoftwareSection, VehicleSoftwareBloc } from './vehicle_software_bloc';
+
+import './vehicle_software.css';
 
 function Frame({ children, testId }: { children: ReactNode; testId: string }) {
   return (

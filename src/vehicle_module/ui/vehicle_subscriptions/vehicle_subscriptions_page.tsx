@@ -1,7 +1,5 @@
 // The connected-service subscriptions of the selected vehicle under its picture, and the way to
 // the host's subscription management. It also fills the announcement detail's sheet.
-import './vehicle_subscriptions.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -19,6 +17,8 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import type { SubscriptionsEnvironment } from './subscriptions_services';
 import { VehicleSubscriptionsBloc } from './vehicle_subscriptions_bloc';
+
+import './vehicle_subscriptions.css';
 
 interface Row {
   readonly name: string;

@@ -1,7 +1,5 @@
 // The trips screen: the opt-in card, or the driving score with its event counts, the trip meters
 // and one card per recent trip; the writes (opt in, opt out, clear) and the explanation sheet.
-import './vehicle_trip.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -41,6 +39,8 @@ import { TripScoreGauge } from './trip_widgets';
 import { VehicleTavrinInfoPage } from './vehicle_tavrin_info_page';
 import { VehicleTripBloc } from './vehicle_trip_bloc';
 import { OnScreenTripMap } from './vehicle_trip_map';
+
+import './vehicle_trip.css';
 
 export const TOAST_SECONDS = 3;
 export const LEAVE_AFTER_TOAST_MS = 500;

@@ -1,7 +1,5 @@
 // The filter options of the charging-station filter sheet: rows that toggle, a main button that
 // closes (nothing changed) or confirms (something changed), and a clear button while all are on.
-import '../kit_widgets.css';
-
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ReplaySubject } from 'rxjs';
 
@@ -12,6 +10,8 @@ import { useS } from '../../generated/l10n';
 import { ImageUtil } from '../../util/image_util';
 import { ZumariScaffold } from '../../zumari_scaffold';
 import { px, slot, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 /** One filter option; the page changes `isSelected` in place. Options are told apart by identity. */
 export interface FilterOption {

@@ -1,12 +1,12 @@
 // The framed single-choice selector of the forms; the list opens under its face.
-import '../kit_widgets.css';
-
 import * as Select from '@radix-ui/react-select';
 import { useState } from 'react';
 
 import { h, r, w } from '@/platform/screen';
 
 import { px, slot, SvgPicture, Text, useErrorTextColor } from '../kit';
+
+import '../kit_widgets.css';
 
 export const DROPDOWN_ARROW_ICON = 'packages/zumari_common/res/image/svg/aurek/ic_flex_arrow_down.svg';
 

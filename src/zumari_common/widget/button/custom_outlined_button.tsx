@@ -1,11 +1,11 @@
 // Outlined pills: plain, and with a vector icon before the label.
-import '../kit_widgets.css';
-
 import { h, w } from '@/platform/screen';
 
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { type Color, cssColor, px, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 export interface CustomOutlinedButtonProps {
   readonly text: string;

@@ -2,13 +2,13 @@
 // the width it is given, where the label wraps between words; an active and an inactive colour pair
 // (by default the theme's text colour with the surface's on it, and the grey pair, whose text keeps a
 // readable contrast).
-import '../kit_widgets.css';
-
 import { h, w } from '@/platform/screen';
 
 import type { TextStyle } from '../../theme/text_style_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { type Color, cssColor, slot, Text, textStyleCss } from '../kit';
+
+import '../kit_widgets.css';
 
 export const PrimaryButtonState = { ACTIVE: 'ACTIVE', INACTIVE: 'INACTIVE' } as const;
 export type PrimaryButtonState = (typeof PrimaryButtonState)[keyof typeof PrimaryButtonState];

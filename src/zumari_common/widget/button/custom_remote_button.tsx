@@ -1,6 +1,4 @@
 // The circular remote-command button with its turning gradient ring.
-import '../kit_widgets.css';
-
 import { useRef } from 'react';
 
 import { h, r, w } from '@/platform/screen';
@@ -9,6 +7,8 @@ import { ZumariString } from '../../generated/l10n';
 import { ThemeConfig } from '../../theme/theme_config';
 import { GradientCircularProgressIndicator } from '../graphics/gradient_progress';
 import { cssColor, px, slot, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 /** What the remote button shows: label, accent colour (ARGB) and whether the ring turns. */
 export interface RemoteButtonEntity {

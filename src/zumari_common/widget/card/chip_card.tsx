@@ -1,9 +1,9 @@
-import '../kit_widgets.css';
-
 import { r, w } from '@/platform/screen';
 
 import type { TextStyle } from '../../theme/text_style_util';
 import { type Color, cssColor, px, slot, Text, textStyleCss } from '../kit';
+
+import '../kit_widgets.css';
 
 export interface ChipCardOptions {
   readonly iconColor?: Color;

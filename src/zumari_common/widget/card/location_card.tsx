@@ -1,10 +1,10 @@
-import '../kit_widgets.css';
-
 import { w } from '@/platform/screen';
 
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { ImageUtil } from '../../util/image_util';
 import { slot, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 export interface LocationCardProps {
   readonly title: string;

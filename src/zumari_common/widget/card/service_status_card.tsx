@@ -1,5 +1,3 @@
-import '../kit_widgets.css';
-
 import { w } from '@/platform/screen';
 
 import type { ColorSlot } from '../../theme/color_util';
@@ -7,6 +5,8 @@ import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { px, slot, SvgPicture, Text } from '../kit';
 import { cardShadow } from './card_shadow';
+
+import '../kit_widgets.css';
 
 export interface ServiceStatusCardProps {
   readonly status: number;

@@ -1,5 +1,3 @@
-import '../kit_widgets.css';
-
 import { useLayoutEffect, useRef } from 'react';
 
 import { h, w } from '@/platform/screen';
@@ -7,6 +5,8 @@ import { h, w } from '@/platform/screen';
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { px, slot, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 export interface TripsScoreCardProps {
   /** A whole number as text. */

@@ -1,11 +1,11 @@
-import '../kit_widgets.css';
-
 import { w } from '@/platform/screen';
 
 import { appConst } from '../../util/app_enum_const_util';
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { type Color, px, slot, SvgPicture, Text } from '../kit';
 import { cardShadow } from './card_shadow';
+
+import '../kit_widgets.css';
 
 export interface VehicleInfoCardProps {
   readonly width: number | string;

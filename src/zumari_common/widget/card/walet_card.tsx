@@ -1,10 +1,10 @@
-import '../kit_widgets.css';
-
 import { h, w } from '@/platform/screen';
 
 import { ZumariString } from '../../generated/l10n';
 import { ImageUtil } from '../../util/image_util';
 import { px, slot, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 function Picture({ path, align }: { path: string; align: 'flex-start' | 'center' | 'flex-end' }) {
   return (

@@ -1,7 +1,5 @@
 // Bottom sheets that ask for a confirmation, report a result, report an error, or block while a
 // request runs. Every button pops the sheet first and then runs the caller's action.
-import '../kit_widgets.css';
-
 import { type ReactNode, useLayoutEffect } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -18,6 +16,8 @@ import { FireBaseAnalyticsLogger } from '../../util/firebase_analytics_logger';
 import { CustomDefaultButton, PrimaryButtonState } from '../button/custom_primary_button';
 import { type Color, cssColor, px, slot, SvgPicture, Text } from '../kit';
 import { KitSheet, presentSheet } from './sheet_presenter';
+
+import '../kit_widgets.css';
 
 export type Action = () => void;
 

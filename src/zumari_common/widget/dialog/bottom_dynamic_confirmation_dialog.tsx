@@ -1,7 +1,5 @@
 // A bottom sheet whose content can be replaced while it is open: a running operation, then
 // its result, without closing. It refuses to open twice.
-import '../kit_widgets.css';
-
 import { useSyncExternalStore } from 'react';
 import { BehaviorSubject } from 'rxjs';
 
@@ -16,6 +14,8 @@ import { CustomDefaultButton, PrimaryButtonState } from '../button/custom_primar
 import { px, slot, SvgPicture, Text } from '../kit';
 import { Spinner } from '../progress_widget';
 import { KitSheet, presentSheet } from './sheet_presenter';
+
+import '../kit_widgets.css';
 
 export interface DynamicDialogContentData {
   readonly iconPath?: string;

@@ -1,11 +1,11 @@
 // The expanded sheet that shows a whole page: the kit's draggable sheet at full height.
-import './expanded_sheet.css';
-
 import type { ReactNode } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 
 import { KitSheet, presentSheet } from './sheet_presenter';
+
+import './expanded_sheet.css';
 
 /**
  * A page in an expanded draggable sheet on the root navigator, the top corners rounded with

@@ -2,8 +2,6 @@
 // from one sheet height below, linearly over one second each way. A draggable sheet can also be
 // pulled down to close. Every way out (a drag, a tap outside, the escape key, the host's back, a
 // button) pops the sheet's route, so its result is set once and `onClosed` runs once.
-import '../kit_widgets.css';
-
 import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
 import { Drawer } from 'vaul';
@@ -13,6 +11,8 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { modalRoute, type Route } from '@/platform/navigator/route';
 
 import { argbToCss } from '../../theme/color_value';
+
+import '../kit_widgets.css';
 
 export const SHEET_BARRIER_COLOR = 0x80000000;
 export const SHEET_TRANSITION_MS = 1000;

@@ -1,7 +1,7 @@
 // Closes the on-screen keyboard when the user taps outside the focused field.
-import '../kit_widgets.css';
-
 import type { MouseEvent, ReactNode } from 'react';
+
+import '../kit_widgets.css';
 
 const CONTROLS =
   'input, textarea, select, button, a[href], [contenteditable="true"], [role="button"], [role="switch"], [role="spinbutton"]';

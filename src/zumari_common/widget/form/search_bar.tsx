@@ -1,6 +1,4 @@
 // The rounded, elevated search field of the map and list search screens.
-import '../kit_widgets.css';
-
 import { useState } from 'react';
 
 import { h, r, w } from '@/platform/screen';
@@ -17,6 +15,8 @@ import {
   LETTERS_DIGITS_SPACES,
   type TextEditingController,
 } from './input_filters';
+
+import '../kit_widgets.css';
 
 export interface SearchBarOptions {
   readonly allowSpecialCharacters?: boolean;

@@ -1,6 +1,4 @@
 // The outlined form field with character filtering and an optional expiry-date mask.
-import '../kit_widgets.css';
-
 import { useState } from 'react';
 
 import { w } from '@/platform/screen';
@@ -18,6 +16,8 @@ import {
   MaskedTextInputFormatter,
   type TextEditingController,
 } from './input_filters';
+
+import '../kit_widgets.css';
 
 /** Keyboards a field can ask for; only the plain number keyboard changes the filters. */
 export type KeyboardType =

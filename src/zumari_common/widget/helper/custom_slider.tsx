@@ -1,11 +1,11 @@
 // The slider with a gradient track of the climate screens. It shows only the position its screen
 // passes back; a drag reports through `onChanged`.
-import '../kit_widgets.css';
-
 import * as Slider from '@radix-ui/react-slider';
 import { useEffect, useRef, useState } from 'react';
 
 import { type Color, cssColor, px, slot } from '../kit';
+
+import '../kit_widgets.css';
 
 export interface LinearGradient {
   /** Left to right. */

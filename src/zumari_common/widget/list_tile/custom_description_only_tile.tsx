@@ -1,9 +1,9 @@
-import '../kit_widgets.css';
-
 import { w } from '@/platform/screen';
 
 import { ImageUtil } from '../../util/image_util';
 import { type Color, px, slot, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 export function CustomDescriptionOnlyTile({
   description,

@@ -1,6 +1,4 @@
 // A card-like list row with a round leading icon that can carry a status badge.
-import '../kit_widgets.css';
-
 import { type CSSProperties, useState } from 'react';
 
 import { h, r, w } from '@/platform/screen';
@@ -11,6 +9,8 @@ import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { ImageUtil } from '../../util/image_util';
 import { cardShadow } from '../card/card_shadow';
 import { type Color, cssColor, px, slot, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 export const DisplayStyleState = { SUCCESS: 'SUCCESS', WARNING: 'WARNING', GENERAL_STATUS: 'GENERAL_STATUS' } as const;
 export type DisplayStyleState = (typeof DisplayStyleState)[keyof typeof DisplayStyleState];

@@ -1,8 +1,8 @@
-import '../kit_widgets.css';
-
 import { formatTextForBriselAndAurek } from '../../util/common_util';
 import { CustomDivider } from '../common_widget';
 import { slot, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 export function CustomTitleDescriptionTile({ title, description }: { title: string; description: string }) {
   return (

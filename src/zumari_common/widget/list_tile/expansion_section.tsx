@@ -1,11 +1,11 @@
 // A card with a titled section that opens and closes; the owner keeps the open state, so the
 // trailing icon always follows it.
-import './expansion_section.css';
-
 import { type ReactNode, useId } from 'react';
 
 import { ImageUtil } from '../../util/image_util';
 import { slot, SvgPicture, Text } from '../kit';
+
+import './expansion_section.css';
 
 export interface ExpansionSectionProps {
   readonly title: string;

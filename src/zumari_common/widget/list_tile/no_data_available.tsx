@@ -1,6 +1,4 @@
 // The empty-state block of lists without content, and the icon-in-a-circle view.
-import '../kit_widgets.css';
-
 import type { CSSProperties } from 'react';
 
 import { h, w } from '@/platform/screen';
@@ -8,6 +6,8 @@ import { h, w } from '@/platform/screen';
 import { assetUrl } from '../../util/asset_url';
 import { ImageUtil } from '../../util/image_util';
 import { type Color, cssColor, px, slot, SvgPicture, Text } from '../kit';
+
+import '../kit_widgets.css';
 
 export function NoDataAvailable({ message }: { message: string }) {
   return (

@@ -1,8 +1,5 @@
 // The map engine over maplibre-gl: the only file that imports the library. Markers and the device
 // dot are page elements over the map; the circle and the clustered points are map layers.
-import 'maplibre-gl/dist/maplibre-gl.css';
-import './map.css';
-
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 
@@ -20,6 +17,9 @@ import {
   type MapMarker,
   type MapStart,
 } from './map_model';
+
+import 'maplibre-gl/dist/maplibre-gl.css';
+import './map.css';
 
 maplibregl.setWorkerUrl(workerUrl);
 

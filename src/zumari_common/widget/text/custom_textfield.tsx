@@ -1,6 +1,4 @@
 // The framed single-line field of the rental forms, with its error line.
-import '../kit_widgets.css';
-
 import { useState } from 'react';
 
 import { h, r, w } from '@/platform/screen';
@@ -10,6 +8,8 @@ import { FilteredInput } from '../form/filtered_input';
 import { type InputFilter, lengthLimit, TextEditingController } from '../form/input_filters';
 import { inputModeOf, type KeyboardType } from '../form/simple_input_form';
 import { px, slot, Text, textStyleCss, useErrorTextColor } from '../kit';
+
+import '../kit_widgets.css';
 
 export type TextCapitalization = 'none' | 'words' | 'sentences' | 'characters';
 

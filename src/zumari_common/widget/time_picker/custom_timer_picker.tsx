@@ -1,7 +1,5 @@
 // The compact hour-and-minute wheel on a twelve-hour dial: hours 1 to 12, a colon, minutes 00
 // to 59. The caller puts the morning/afternoon switch beside it.
-import '../kit_widgets.css';
-
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { h, sp, w } from '@/platform/screen';
@@ -10,6 +8,8 @@ import { useS } from '../../generated/l10n';
 import type { TextStyle } from '../../theme/text_style_util';
 import { px, textStyleCss } from '../kit';
 import { FixedExtentScrollController, FxCupertinoPicker, reduceIndex } from './picker_model';
+
+import '../kit_widgets.css';
 
 export interface PickerDuration {
   readonly hours: number;

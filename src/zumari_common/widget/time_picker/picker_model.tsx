@@ -1,11 +1,11 @@
 // One wheel of the kit: endless (items repeat in both directions) or plain (the first and last
 // items are its ends). The centre item is reported whenever it changes, while scrolling as well
 // as at the end.
-import '../kit_widgets.css';
-
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { px } from '../kit';
+
+import '../kit_widgets.css';
 
 export const ITEM_EXTENT = 27;
 export const DIAMETER_RATIO = 1.07;

@@ -1,7 +1,5 @@
 // The AM/PM toggle beside the wheel time picker. It never moves by itself: a tap asks for the
 // other value, and the knob moves once the caller passes it back.
-import '../kit_widgets.css';
-
 import { useEffect, useRef, useState } from 'react';
 
 import { w } from '@/platform/screen';
@@ -9,6 +7,8 @@ import { w } from '@/platform/screen';
 import { useS } from '../../generated/l10n';
 import type { TextStyle } from '../../theme/text_style_util';
 import { type Color, cssColor, px, textStyleCss } from '../kit';
+
+import '../kit_widgets.css';
 
 export const TIMER_SWITCH_MS = 60;
 

@@ -1,7 +1,5 @@
 // A wheel time picker over two hidden number fields that take typed digits, with the AM/PM switch
 // beside it. A tap on a wheel empties its field and gives it the focus, so digits can be typed.
-import '../kit_widgets.css';
-
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 
 import { useS } from '../../generated/l10n';
@@ -10,6 +8,8 @@ import { slot } from '../kit';
 import { duration, type PickerDuration, ZumariCupertinoTimerPicker } from './custom_timer_picker';
 import type { FixedExtentScrollController } from './picker_model';
 import { TimerSwitch } from './time_switch';
+
+import '../kit_widgets.css';
 
 export interface TypedTimeRowProps {
   /** The row's own layout class. */

@@ -1,11 +1,11 @@
 // The kit's toast body: a rounded box with an optional round gradient badge and one text.
-import '../kit_widgets.css';
-
 import { h, r, w } from '@/platform/screen';
 
 import { ImageUtil } from '../../util/image_util';
 import { type Color, cssColor, px, slot, SvgPicture, Text, WHITE_CSS } from '../kit';
 import { showCustomToast } from './show_custom_toast';
+
+import '../kit_widgets.css';
 
 export interface CommonToastProps {
   readonly cornerRadius: number;

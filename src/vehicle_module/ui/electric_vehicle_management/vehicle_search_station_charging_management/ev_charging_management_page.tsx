@@ -1,8 +1,6 @@
 // The screen of one public charging session: the vehicle's charge state, the station, and what
 // the session is doing, with the stop and the way on to the confirmation. The bloc holds the
 // logic; the one `EvChargeTimer` drives the refresh and follows the app's life cycle.
-import './ev_charging_management.css';
-
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { type AppLifecycle, documentLifecycle } from '@/platform/app_lifecycle';
@@ -46,6 +44,8 @@ import {
   ScreenChangeAction,
   screenPartnerName,
 } from './ev_charging_management_bloc';
+
+import './ev_charging_management.css';
 
 /** The station finder's complimentary-charging notice, from the page registry. */
 function ComplimentaryNotice(): ReactNode {

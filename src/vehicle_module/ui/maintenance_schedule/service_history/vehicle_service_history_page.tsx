@@ -1,8 +1,6 @@
 // The service history: the vehicle's dealer and own records in the payload's order, each opening
 // its detail, and the Add Record button where the vehicle allows it. A full page when the host
 // opened it; inside the appointment landing page's sheet it carries its own navigator.
-import '../maintenance_schedule.css';
-
 import { useState } from 'react';
 
 import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
@@ -26,6 +24,8 @@ import { ServiceAppointmentDetailPage } from './service_appointment_detail_page'
 import { ServiceDetailPage } from './service_detail_page';
 import { DateBox } from './service_history_widgets';
 import { VehicleServiceHistoryBloc } from './vehicle_service_history_bloc';
+
+import '../maintenance_schedule.css';
 
 export interface VehicleServiceHistoryPageProps {
   openedFromHost?: boolean;

@@ -1,8 +1,6 @@
 // One announcement message of one vehicle and its call to action: the host's service
 // scheduling, a call, the subscriptions screen or the software-update acceptance. Every text
 // comes from the message.
-import './vehicle_announcement_detail.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -35,6 +33,8 @@ import {
   pictureAddress,
 } from './announcement_rules';
 import { VehicleAnnouncementDetailBloc } from './vehicle_announcement_detail_bloc';
+
+import './vehicle_announcement_detail.css';
 
 function Picture({ pageMessage, message }: { pageMessage: AnnouncementMessages; message: AnnouncementMessages }) {
   const address = pictureAddress(pageMessage.image);

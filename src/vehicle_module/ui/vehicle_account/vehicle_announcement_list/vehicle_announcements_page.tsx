@@ -1,7 +1,5 @@
 // The active announcements of the owner's vehicles: a chip per vehicle and a page per vehicle,
 // each page listing the selected vehicle's announcement cards.
-import './vehicle_announcements.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -22,6 +20,8 @@ import { type AccountEnvironment, appAccountEnvironment } from '../account_servi
 import { presentAnnouncementDetailSheet } from '../vehicle_announcement_detail/vehicle_announcement_detail_page';
 import { animateScrollLeft, chipOffset } from './chip_scroll';
 import { AnnouncementList, VehicleAnnouncementsBloc } from './vehicle_announcements_bloc';
+
+import './vehicle_announcements.css';
 
 function Cards({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environment: AccountEnvironment }) {
   const s = useS();

@@ -1,6 +1,4 @@
 // The payment wallet's sheet: its drag handle closes it, and the wallet's own pages fill the rest.
-import './wallet_sheet.css';
-
 import { type ReactNode, useMemo } from 'react';
 
 import { Navigator, useNavigator } from '@/platform/navigator/Navigator';
@@ -11,6 +9,8 @@ import { ThemeConfig } from '@/zumari_common/theme/theme_config';
 import { colorVar } from '@/zumari_common/theme/theme_css';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+
+import './wallet_sheet.css';
 
 const walletHomePage = lazyPage(() => import('./wallet_home_page').then((m) => m.WalletHomePage));
 const addWalletPage = lazyPage(() => import('./add_card/add_wallet').then((m) => m.AddWallet));

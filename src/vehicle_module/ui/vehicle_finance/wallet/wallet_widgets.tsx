@@ -1,7 +1,5 @@
 // The views shared by the wallet pages: card faces, the card stack, the default badge, the logo and
 // the transaction tile.
-import './wallet.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
@@ -12,6 +10,8 @@ import type { PaymentMethod, Transaction } from '@/zumari_network_implementation
 
 import { amountText, cardImage, transactionDateText } from './wallet_rules';
 import type { WalletEnvironment } from './wallet_services';
+
+import './wallet.css';
 
 /** The small logo's address once the wallet images are ready; none while loading or when there is none. */
 export function useCardImage(environment: WalletEnvironment, brand: string | undefined): string | undefined {

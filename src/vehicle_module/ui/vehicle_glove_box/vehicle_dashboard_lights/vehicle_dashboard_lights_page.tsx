@@ -1,7 +1,5 @@
 // The dashboard warning lights: a searchable two-column grid, and a sheet with a light's
 // explanation, rendered from the server's HTML through the kit's sanitiser.
-import '../vehicle_glove_box.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -27,6 +25,8 @@ import type { DashboardLights } from '@/zumari_network_implementation/zumari/ent
 import { lightPictureUrl } from '../glove_box_rules';
 import type { DashboardLightsEnvironment } from '../glove_box_services';
 import { isLightsFailure, VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';
+
+import '../vehicle_glove_box.css';
 
 function LightPicture({ light, size }: { light: DashboardLights; size: number }) {
   const url = lightPictureUrl(light);

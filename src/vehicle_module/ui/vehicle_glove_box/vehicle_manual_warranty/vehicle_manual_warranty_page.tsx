@@ -1,6 +1,4 @@
 // The owner documents under their headings; a tapped row opens its document.
-import '../vehicle_glove_box.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -19,6 +17,8 @@ import type { ManualAndWarrantyHelper } from '../glove_box_rules';
 import type { ManualsEnvironment } from '../glove_box_services';
 import { shimmerSixLists } from '../glove_box_widgets';
 import { VehicleManualWarrantyBloc } from './vehicle_manual_warranty_bloc';
+
+import '../vehicle_glove_box.css';
 
 function Heading({ bloc, heading }: { bloc: VehicleManualWarrantyBloc; heading: ManualAndWarrantyHelper }) {
   return (

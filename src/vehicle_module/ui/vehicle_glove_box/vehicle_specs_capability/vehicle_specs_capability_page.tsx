@@ -1,7 +1,5 @@
 // "Vehicle Info": the specifications by section and the capabilities, as two tabs; a second-brand
 // vehicle in Mexico gets the capabilities alone.
-import '../vehicle_glove_box.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -19,6 +17,8 @@ import type { VehicleSpecHelper } from '../glove_box_rules';
 import type { SpecsEnvironment } from '../glove_box_services';
 import { shimmerSixLists } from '../glove_box_widgets';
 import { VehicleCapabilityBloc, VehicleSpecBloc, VehicleSpecCapabilityBloc } from './vehicle_spec_capability_bloc';
+
+import '../vehicle_glove_box.css';
 
 /** Takes its sections once, when it starts. */
 export function VehicleSpecPage({ sections }: { sections: readonly VehicleSpecHelper[] }) {

@@ -1,7 +1,5 @@
 // The second brand's reservation programme: what it is, how to use its days, the disclaimers and,
 // unless the rental pages opened it, a way to start a reservation.
-import './vehicle_announcement.css';
-
 import type { ReactNode } from 'react';
 
 import { getIt } from '@/platform/locator';
@@ -14,6 +12,8 @@ import { slot, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { CustomBulletedTextFields } from './custom_bulleted_text_fields';
+
+import './vehicle_announcement.css';
 
 function Section({ title, texts }: { title: string; texts: readonly string[] }) {
   return (

@@ -1,7 +1,5 @@
 // The parked-vehicle locator: the garage map (or the status of its request) above a fixed sheet
 // with the vehicle's elevation, its estimated level and a refresh; the gesture help and the survey.
-import '../vehicle_parked_locator.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -17,6 +15,8 @@ import { levelNumberText, mapPlotsFor, ordinalLevel, statusKind } from '../pvl_r
 import type { PvlEnvironment } from '../pvl_services';
 import { GarageMapView } from './garage_map_view';
 import { VehicleGarageMapBloc } from './vehicle_garage_map_bloc';
+
+import '../vehicle_parked_locator.css';
 
 function Status({ bloc }: { bloc: VehicleGarageMapBloc }) {
   const s = useS();

@@ -1,6 +1,4 @@
 // The locator survey: like or dislike with a description, the entry level, the parked level, thanks.
-import '../vehicle_parked_locator.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -17,6 +15,8 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { PvlEnvironment } from '../pvl_services';
 import { acceptLevel, type FeedbackState, INITIAL_FEEDBACK } from './feedback_steps';
 import { VehicleParkedLocatorFeedbackBloc } from './vehicle_parked_locator_feedback_bloc';
+
+import '../vehicle_parked_locator.css';
 
 function questions(s: S, step: FeedbackState['step']): [string, string] {
   switch (step) {

@@ -1,7 +1,5 @@
 // The booking's advisor step: a grid of the dealer's advisors with "Any Advisor" first, a search
 // by name, and Continue to the transportation step.
-import './vehicle_service_appointment_advisor.css';
-
 import { useEffect, useMemo, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -20,6 +18,8 @@ import { leaveStep, NoResults, StepHeader, StepSearchBar } from '../booking_widg
 import { appBookingEnvironment, type BookingEnvironment } from '../service_appointment_services';
 import { VehicleServiceAppointmentTransportationPage } from '../vehicle_service_appointment_transportation/vehicle_service_appointment_transportation_page';
 import { VehicleServiceAppointmentAdvisorBloc } from './vehicle_service_appointment_advisor_bloc';
+
+import './vehicle_service_appointment_advisor.css';
 
 export interface VehicleServiceAppointmentAdvisorPageProps {
   preSelectedAdvisor?: Advisors;

@@ -1,6 +1,4 @@
 // The parts the confirmation and the edit pages share: the mileage circle and the summary cards.
-import './appointment_summary.css';
-
 import type { ReactNode } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
@@ -8,6 +6,8 @@ import { ServiceStatusCard } from '@/zumari_common/widget/card/service_status_ca
 import { slot, Text } from '@/zumari_common/widget/kit';
 
 import type { ServiceAppointmentCardHelper } from './appointment_summary_rules';
+
+import './appointment_summary.css';
 
 export function OdometerCircle({
   mileage,

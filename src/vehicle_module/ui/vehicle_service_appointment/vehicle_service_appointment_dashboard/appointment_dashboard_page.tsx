@@ -1,9 +1,6 @@
 // The appointment dashboard: Upcoming and Past tabs that keep their scroll positions, a row per
 // appointment opening its detail, and the way into a new booking. A full page from the host, or
 // embedded (inside the landing's sheet) with its own navigator so the detail opens in the sheet.
-import '../vehicle_service_appointment.css';
-import './appointment_dashboard.css';
-
 import { type ReactNode, Suspense, useEffect, useState } from 'react';
 
 import { hostCallReceiver } from '@/platform/host_bridge/current';
@@ -39,6 +36,9 @@ import {
   pastTotal,
   writeItem,
 } from './appointment_ui_item';
+
+import '../vehicle_service_appointment.css';
+import './appointment_dashboard.css';
 
 export const APPOINTMENT_HOST_CHANNEL = 'zumari_call_native_method_appointment';
 export const REFRESH_APPOINTMENT_LIST = 'refresh_appointment_list';

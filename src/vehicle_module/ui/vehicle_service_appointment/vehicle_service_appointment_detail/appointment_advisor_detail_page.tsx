@@ -1,7 +1,5 @@
 // The service advisor's contact card: photo, name, phone and e-mail, with call, text and e-mail
 // buttons for the values the card has. Pushed as a page, laid out like a sheet.
-import './appointment_detail.css';
-
 import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -20,6 +18,8 @@ import { AdvisorVCardDetails } from '@/zumari_network_implementation/zumari/enti
 
 import { safeImageUrl } from '../vehicle_service_appointment_initial/landing_rules';
 import { AppointmentAdvisorDetailBloc } from './appointment_advisor_detail_bloc';
+
+import './appointment_detail.css';
 
 export interface AppointmentAdvisorDetailPageProps {
   /** The card as the route hands it over. */

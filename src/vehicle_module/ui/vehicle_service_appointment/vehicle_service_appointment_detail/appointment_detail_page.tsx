@@ -1,9 +1,6 @@
 // One appointment: its date, the dealership on a small map with a call strip, the services, the
 // advisor and the transportation; Edit and Cancel while it may change, the device calendar for an
 // upcoming one, and the booking confirmation right after a booking.
-import '../vehicle_service_appointment.css';
-import './appointment_detail.css';
-
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 
 import { broadcastBus } from '@/platform/broadcast';
@@ -45,6 +42,9 @@ import {
 import { AppointmentDetailBloc } from './appointment_detail_bloc';
 import type { DetailEnvironment } from './appointment_detail_services';
 import { AppointmentServiceDetailsPage } from './appointment_service_details_page';
+
+import '../vehicle_service_appointment.css';
+import './appointment_detail.css';
 
 const DETAIL_MAP_ZOOM = 6;
 

@@ -1,7 +1,5 @@
 // The estimated invoice of an appointment: its services by recommendation, packages with their
 // parts, a price per row where one is known, the total and the price note.
-import './appointment_detail.css';
-
 import { Fragment, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -13,6 +11,8 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ServicesList } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
 
 import { groupsOf, invoiceEntries, type InvoiceEntry, listedServices, totalPriceOf } from './service_invoice_rules';
+
+import './appointment_detail.css';
 
 export class AppointmentServiceDetailsBloc extends BlocBase {
   readonly totalPrice = this.stream<string | undefined>();

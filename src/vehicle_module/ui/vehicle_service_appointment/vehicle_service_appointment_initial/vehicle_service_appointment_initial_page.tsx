@@ -1,8 +1,5 @@
 // The service landing: the preferred dealer on a map with the next appointment and the booking,
 // call or dealer-choice button, and the option list whose rows open full-height sheets.
-import '../vehicle_service_appointment.css';
-import './vehicle_service_appointment_initial.css';
-
 import { type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 
 import { broadcastBus } from '@/platform/broadcast';
@@ -42,6 +39,9 @@ import type { AppointmentEnvironment } from '../appointment_services';
 import { AppointmentDashboardPage } from '../vehicle_service_appointment_dashboard/appointment_dashboard_page';
 import { landingCard, OptionType, safeImageUrl, type ServiceOption, upcomingTexts } from './landing_rules';
 import { VehicleServiceAppointmentInitialBloc } from './vehicle_service_appointment_initial_bloc';
+
+import '../vehicle_service_appointment.css';
+import './vehicle_service_appointment_initial.css';
 
 export const DEALER_REFRESH = 'dealer_refresh';
 const SELECT_PREFERRED_DEALER_ROUTE = 'FX_SELECTPREFERDEALERPAGE';

@@ -1,7 +1,5 @@
 // The booking's services step: recommended and all services, a custom service, the estimated
 // total, and Continue to the advisor step.
-import './vehicle_service_appointment_service.css';
-
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -36,6 +34,8 @@ import {
   VehicleServiceAppointmentServiceBloc,
 } from './vehicle_service_appointment_service_bloc';
 import { FilterContent, VehicleServiceAppointmentServiceCard } from './vehicle_service_appointment_service_card';
+
+import './vehicle_service_appointment_service.css';
 
 export interface VehicleServiceAppointmentServicePageProps {
   selectedServiceListData?: ServicesList[];

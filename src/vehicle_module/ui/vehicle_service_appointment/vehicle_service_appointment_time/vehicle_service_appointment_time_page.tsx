@@ -1,7 +1,5 @@
 // The booking's time step: a month calendar of the dealer's available days, the slots of the
 // picked day as chips, and Continue to the confirmation (or back to the page that opened it).
-import './vehicle_service_appointment_time.css';
-
 import { addDays, addMonths, getDay, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
 import { useState } from 'react';
 
@@ -32,6 +30,8 @@ import {
   type TimeStepArguments,
   VehicleServiceAppointmentTimeBloc,
 } from './vehicle_service_appointment_time_bloc';
+
+import './vehicle_service_appointment_time.css';
 
 export interface VehicleServiceAppointmentTimePageProps extends TimeStepArguments {
   comeFromConfirmPage?: boolean;

@@ -1,7 +1,5 @@
 // The booking's transportation step: the dealer's options with the step's own, the notices of the
 // rental or loaner and of the pick-up and delivery options, and Continue to the time step.
-import './vehicle_service_appointment_transportation.css';
-
 import { useState } from 'react';
 
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
@@ -28,6 +26,8 @@ import {
   VehicleServiceAppointmentTransportationPickupPage,
 } from '../vehicle_service_appointment_transportation_address/vehicle_service_appointment_transportation_address_page';
 import { VehicleServiceAppointmentTransportationBloc } from './vehicle_service_appointment_transportation_bloc';
+
+import './vehicle_service_appointment_transportation.css';
 
 export interface VehicleServiceAppointmentTransportationPageProps {
   selectedTransportationData?: Transportations;

@@ -1,7 +1,5 @@
 // The booking's pick-up and delivery pages: a street with suggestions, the city, state and ZIP
 // code the chosen place fills, the out-of-range note, and Continue.
-import './vehicle_service_appointment_transportation_address.css';
-
 import { useEffect, useState } from 'react';
 
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
@@ -26,6 +24,8 @@ import {
   type PlacesApi,
   VehicleServiceAppointmentTransportationAddressBloc,
 } from './vehicle_service_appointment_transportation_address_bloc';
+
+import './vehicle_service_appointment_transportation_address.css';
 
 const SEARCH_DEBOUNCE_MS = 1000;
 

@@ -1,7 +1,5 @@
 // One trip: its route map above, and a sheet dragged between six and nine tenths of the screen
 // with the score, the event counts, the times and the places where the trip went.
-import '../vehicle_trip.css';
-
 import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -31,6 +29,8 @@ import {
   type VehicleTripDetailBottomSheetAddress,
   type VehicleTripDetailBottomSheetHelper,
 } from './vehicle_trip_detail_bloc';
+
+import '../vehicle_trip.css';
 
 export const SHEET_MIN = 0.6;
 export const SHEET_MAX = 0.9;

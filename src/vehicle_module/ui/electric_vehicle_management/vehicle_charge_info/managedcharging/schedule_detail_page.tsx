@@ -1,8 +1,6 @@
 // One multi-day charge schedule: created from an empty form, or changed or deleted. The times are
 // 12-hour fields with am or pm picked on plain wheels; the off-peak switch fills and locks the
 // form. An accepted command closes the page a second later with its request number.
-import './schedule_detail_page.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { ScheduleDayChips } from '@/ev_module/core/schedule_day_chips';
@@ -33,6 +31,8 @@ import { MultidayScheduleCreateDetailBloc } from './multiday_schedule_create_det
 import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { ScheduleSwitch, scheduleToast } from './schedule_widgets';
+
+import './schedule_detail_page.css';
 
 export const CLOSE_DELAY_MS = 1000;
 const PICKER_HEIGHT = 250;

@@ -1,7 +1,5 @@
 // The vehicle's multi-day charge schedules: one card per schedule with its switch, the off-peak
 // schedule first, and the refresh row with the time of the last vehicle report.
-import './schedule_listing.css';
-
 import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 
@@ -30,6 +28,8 @@ import { openScheduleDetail } from './schedule_detail_page';
 import { offPeakTooltipFlags, type ScheduleEnvironment } from './schedule_services';
 import { OffPeakTooltip, useOffPeakTooltip } from './schedule_tooltip';
 import { ScheduleSwitch, scheduleToast } from './schedule_widgets';
+
+import './schedule_listing.css';
 
 /** What the list reads of the charge-management screen's state. */
 export interface ChargeManagementLink {

@@ -1,9 +1,9 @@
 // Views shared by the schedule list and the schedule detail: the on/off switch and the toast.
-import './schedule_listing.css';
-
 import { slot } from '@/zumari_common/widget/kit';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
+
+import './schedule_listing.css';
 
 export function scheduleToast(message: string, icon: string | undefined, seconds: number): void {
   showCustomToast(

@@ -1,6 +1,4 @@
 // The public-charging history: one row per charge record, the next page at the end of the scroll.
-import '../vehicle_charge_info.css';
-
 import { useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -27,6 +25,8 @@ import {
   VehicleChargeInfoStationHistoryBloc,
 } from './vehicle_charge_info_station_history_bloc';
 import { VehicleStartChargingInvoicesScreen } from './vehicle_start_charging_invoices_screen';
+
+import '../vehicle_charge_info.css';
 
 // Fractional scroll positions may stop just short of the end.
 const SCROLL_END_TOLERANCE = 1;

@@ -1,8 +1,6 @@
 // The charge-info stations view: the charging wallet, the charging partners with their
 // enrolment, the invoices and the way to the station finder. Every return from a page that may
 // change an enrolment reads the partners again; the wallet sheet's return reads the wallet again.
-import '../vehicle_charge_info.css';
-
 import { type ReactNode, Suspense, useMemo, useState } from 'react';
 
 import type { EV_SCREENS } from '@/ev_module/core/charge_station_util';
@@ -33,6 +31,8 @@ import { VehicleChargeInfoStationHistoryPage } from '../vehicle_charge_info_stat
 import { EvStationsButton } from './ev_stations_button';
 import { StationPartnersListCard } from './station_partners_list_card';
 import { VehicleChargeInfoStationsBloc, type WalletMethod } from './vehicle_charge_info_stations_bloc';
+
+import '../vehicle_charge_info.css';
 
 const FIND_STATIONS_ROUTE = 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION';
 const ENROLMENT_DELAY_MS = 100;

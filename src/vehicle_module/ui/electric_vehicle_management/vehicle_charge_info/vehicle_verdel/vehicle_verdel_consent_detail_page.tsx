@@ -1,6 +1,4 @@
 // The Verdel enrolment page: what the programme is, its terms, and Decline or Accept.
-import './vehicle_verdel.css';
-
 import { useEffect, useState } from 'react';
 
 import { Accordion } from '@/ev_module/core/accordion';
@@ -22,6 +20,8 @@ import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/v
 
 import { programmeConsent, programmeTerms } from './verdel_rules';
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
+
+import './vehicle_verdel.css';
 
 const GROUP = 'vehicle_ev_pub_chg_group';
 

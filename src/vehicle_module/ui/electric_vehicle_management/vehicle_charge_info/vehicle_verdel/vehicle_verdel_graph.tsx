@@ -1,6 +1,4 @@
 // The Verdel results: clean energy charged and CO2 emissions avoided, per month.
-import './vehicle_verdel.css';
-
 import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -15,6 +13,8 @@ import { VehicleVerdelGraphBloc } from './vehicle_verdel_graph_bloc';
 import { VerdelChart } from './verdel_chart';
 import type { VerdelGraphData } from './verdel_rules';
 import { appVerdelEnvironment, type VerdelEnvironment } from './verdel_services';
+
+import './vehicle_verdel.css';
 
 const CARD_HEIGHT = 352;
 const CHART_WIDTH = 320;

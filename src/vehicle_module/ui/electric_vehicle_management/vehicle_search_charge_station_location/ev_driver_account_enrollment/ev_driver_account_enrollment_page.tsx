@@ -1,8 +1,6 @@
 // The charging-partner account page, always inside a sheet of its caller: ChargePoint's found,
 // created, linked and error layouts, and EVgo's sign-in and registration forms with the sheets
 // and dialogs they lead to.
-import './ev_driver_account_enrollment.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import type { EV_SCREENS } from '@/ev_module/core/charge_station_util';
@@ -30,6 +28,8 @@ import {
   registrationPasswordRule,
   signinValidatePasswordCheck,
 } from './ev_driver_account_enrollment_bloc';
+
+import './ev_driver_account_enrollment.css';
 
 export interface EVDriverAccountEnrollmentPageProps {
   readonly station?: Station;

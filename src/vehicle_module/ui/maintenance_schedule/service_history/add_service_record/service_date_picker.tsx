@@ -1,7 +1,5 @@
 // The service date's calendar in the kit's dialog: always the light palette, 1 January 1900 to
 // 1 January 2100, days after today disabled, Cancel and OK. Gives the chosen calendar day.
-import 'react-day-picker/style.css';
-
 import { type CSSProperties, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 
@@ -13,6 +11,8 @@ import { PALETTE_HEX } from '@/zumari_common/theme/palette_table';
 import { ThemeConfig } from '@/zumari_common/theme/theme_config';
 
 import { type CalendarDate, calendarDateFromLocal, localDateOf } from '../../maintenance_rules';
+
+import 'react-day-picker/style.css';
 
 const FIRST = new Date(1900, 0, 1);
 const LAST = new Date(2100, 0, 1);

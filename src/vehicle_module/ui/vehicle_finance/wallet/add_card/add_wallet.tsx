@@ -1,7 +1,5 @@
 // The add-card page: the card service's own three fields, the holder's name and billing address,
 // and Save. The card fields are mounted once the service is loaded, and never again.
-import './add_wallet.css';
-
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoosenModality, useNavigator } from '@/platform/navigator';
@@ -25,6 +23,8 @@ import { financeBrand } from '../../vehicle_finance_services';
 import { type AddCardResult, AddWalletBloc, type AddWalletServices, type OwnField } from './add_wallet_bloc';
 import type { CardField } from './card_payment_service';
 import { chooseCardPaymentService } from './choose_card_payment_service';
+
+import './add_wallet.css';
 
 export const RESULT_SHEET_DELAY_MS = 300;
 

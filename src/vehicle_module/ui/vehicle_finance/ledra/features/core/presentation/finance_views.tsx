@@ -1,7 +1,5 @@
 // The finance screens' page frame, primary button and message sheets. Sheets are pushed on the
 // finance navigator, so closing one pops only it; each hides the progress overlay first.
-import '../../../ledra.css';
-
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -19,6 +17,8 @@ import { brandValues, financeProperties } from '../../../config/setup_locators';
 import { launchUrl } from './launch_url';
 import { Glyph, LedraIcons } from './ledra_icons';
 import { useKeyboardVisible } from './use_keyboard_visible';
+
+import '../../../ledra.css';
 
 export interface BaseScaffoldProps {
   readonly body: ReactNode;

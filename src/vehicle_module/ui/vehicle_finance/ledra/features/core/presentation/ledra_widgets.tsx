@@ -1,8 +1,5 @@
 // The finance screens' small controls: buttons, tiles, the close control, the loading overlay and
 // placeholder, the option row, the bank-account card and the "try the web site" message.
-import '@/zumari_common/widget/kit_widgets.css';
-import '../../../ledra.css';
-
 import { type CSSProperties, type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -14,6 +11,9 @@ import { brandValues } from '../../../config/setup_locators';
 import { concatDotsToString, extractLast4Digits } from '../utils/ledra_helper_functions';
 import { URLS } from './launch_url';
 import { Glyph, LedraIcons } from './ledra_icons';
+
+import '@/zumari_common/widget/kit_widgets.css';
+import '../../../ledra.css';
 
 /** Both finance corner radii: 8 on every corner. */
 export const borderCircularRadius = 8;

@@ -1,10 +1,10 @@
 // Shown while a payment is being processed: "Processing" over three bouncing dots.
-import '../../../ledra.css';
-
 import type { ReactNode } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
 import { slot, Text } from '@/zumari_common/widget/kit';
+
+import '../../../ledra.css';
 
 export function ProcessingScreen(): ReactNode {
   const s = useS();

@@ -1,7 +1,5 @@
 // The control that confirms a payment: the knob dragged to the right end runs the caller's action.
 // A focused knob also takes Enter and Space as a completed swipe.
-import './swipe_to_pay.css';
-
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useScreen } from '@/platform/screen';
@@ -9,6 +7,8 @@ import { slot, Text } from '@/zumari_common/widget/kit';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 
 import { fillWidth, KNOB_SIZE, progressAfter, releaseRuns } from './swipe_rules';
+
+import './swipe_to_pay.css';
 
 export interface SwipeToPayProps {
   readonly onSwipeCompleted: () => Promise<unknown>;

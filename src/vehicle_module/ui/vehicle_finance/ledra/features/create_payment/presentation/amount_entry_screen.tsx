@@ -1,7 +1,5 @@
 // The amount screens: a one-time amount typed as cents shifted in, and a plan's amount, either the
 // current regular amount or another fixed amount. Each hands the amount back through its arguments.
-import './amount_entry.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -32,6 +30,8 @@ import {
 } from '../domain/amount_rules';
 import { eventForFlow, PaymentEvents } from '../domain/payment_events';
 import type { AmountEntryArgs } from '../domain/payment_route_args';
+
+import './amount_entry.css';
 
 const log = (name: string | undefined): void => {
   if (name) void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(name);

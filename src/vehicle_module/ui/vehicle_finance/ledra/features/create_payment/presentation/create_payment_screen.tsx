@@ -1,7 +1,5 @@
 // The payment form: vehicle card, payment kind, the bank to pay from, the date and the amount,
 // and the swipe that runs the whole submission once.
-import './create_payment.css';
-
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -39,6 +37,8 @@ import { showActiveRecurringPlan, submitPaymentRun, usePaymentHistoryHandler } f
 import { BuildPayButton, PaymentAmountTile, PayOnTileWidget } from './payment_tiles';
 import { PaymentTypeSelectionWidget } from './payment_type_selection';
 import { TermsAndConditionsPayments } from './terms_and_conditions_payments';
+
+import './create_payment.css';
 
 export const dayText = fullDayText;
 

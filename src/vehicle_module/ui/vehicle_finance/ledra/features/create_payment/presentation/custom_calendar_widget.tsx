@@ -1,9 +1,6 @@
 // The "Select Date" calendar of the payment flows: one month at a time from Central today to the
 // last payable day, payable days chosen by the payment rules, markers for scheduled payments and
 // the due date. The chosen day goes back through the caller's callback; the calendar pops itself.
-import 'react-day-picker/style.css';
-import './custom_calendar.css';
-
 import { createContext, type JSX, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 
@@ -38,6 +35,9 @@ import { PaymentEvents } from '../domain/payment_events';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { AmountEntryArgs, CustomCalendarArgs } from '../domain/payment_route_args';
 import { paymentParameterStateProvider } from '../payer_providers';
+
+import 'react-day-picker/style.css';
+import './custom_calendar.css';
 
 // The picker works in the browser's local dates; the payment rules in calendar days.
 const toPicker = (day: CalendarDay): Date => new Date(day.year, day.month - 1, day.day);

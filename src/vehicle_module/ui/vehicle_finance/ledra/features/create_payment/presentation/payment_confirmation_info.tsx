@@ -1,7 +1,5 @@
 // The payment card (vehicle, amount, status pill, processing note, confirmation) and its detail
 // rows, shown by the confirmation and transaction details screens.
-import '../../payment_history/presentation/payment_history.css';
-
 import type { ReactNode } from 'react';
 
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -16,6 +14,8 @@ import {
 import { currencyFormat } from '../../core/utils/money';
 import type { Account } from '../../dashboard/domain/account';
 import { RecurringPlan, Transaction } from '../../payment_history/domain/payment_history';
+
+import '../../payment_history/presentation/payment_history.css';
 
 export interface PaymentConfirmationInfoProps {
   readonly account: Account;

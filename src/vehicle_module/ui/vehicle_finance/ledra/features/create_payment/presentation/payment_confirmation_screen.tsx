@@ -1,7 +1,5 @@
 // "Payment Received": the payment on its card with the Pay From, Date and Amount rows; the camera
 // saves the card as a picture to the host's gallery, Close ends the flow.
-import './create_payment.css';
-
 import { type ReactNode, useEffect, useRef } from 'react';
 
 import { hostBridge } from '@/platform/host_bridge/current';
@@ -24,6 +22,8 @@ import { PaymentEvents } from '../domain/payment_events';
 import { PaymentFrequency, PaymentFrequencyStatus } from '../domain/payment_frequency';
 import type { PaymentConfirmationArgs } from '../domain/payment_route_args';
 import { PaymentConfirmationInfo } from './payment_confirmation_info';
+
+import './create_payment.css';
 
 /** The host's gallery: it takes the picture as base64 PNG bytes. */
 export const SAVE_TO_GALLERY_METHOD = 'saveImageToGallery';

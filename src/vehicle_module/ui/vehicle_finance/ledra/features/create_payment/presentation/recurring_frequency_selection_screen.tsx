@@ -1,7 +1,5 @@
 // How often a plan repeats. A choice replaces this screen with the calendar for that frequency;
 // the calendar's day and amount reach the form through the callbacks passed on unchanged.
-import './amount_entry.css';
-
 import type { ReactNode } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -15,6 +13,8 @@ import { CustomCloseIconWidget, CustomTile } from '../../core/presentation/ledra
 import { PaymentEvents } from '../domain/payment_events';
 import { PaymentFrequency } from '../domain/payment_frequency';
 import type { CustomCalendarArgs, RecurringFrequencySelectionArgs } from '../domain/payment_route_args';
+
+import './amount_entry.css';
 
 /** The calendar's arguments for the chosen frequency. */
 export function calendarArgsFor(

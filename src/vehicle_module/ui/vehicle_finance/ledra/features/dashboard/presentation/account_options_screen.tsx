@@ -1,6 +1,4 @@
 // The options of one finance account: bank accounts, transactions, lease end, FAQ and unlinking.
-import './dashboard.css';
-
 import { type ReactNode, useEffect, useRef } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -17,6 +15,8 @@ import { launchUrl } from '../../core/presentation/launch_url';
 import { useContainer } from '../../core/state/provider_scope';
 import { type OptionTile, optionTilesOf, unlinkUser } from '../application/account_options';
 import type { Account } from '../domain/account';
+
+import './dashboard.css';
 
 const log = (event: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(event);
 

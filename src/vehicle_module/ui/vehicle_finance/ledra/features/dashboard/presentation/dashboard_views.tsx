@@ -1,8 +1,4 @@
 // The frame of every finance card on the entry page, its loading placeholders and the pill.
-import '@/zumari_common/widget/kit_widgets.css';
-import '../../../ledra.css';
-import './dashboard.css';
-
 import type { ReactNode } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
@@ -11,6 +7,10 @@ import { ScaleDown } from '@/zumari_common/widget/text/scale_down';
 
 import { brandValues } from '../../../config/setup_locators';
 import { TextWidgetWithDollar } from '../../core/presentation/message_views';
+
+import '@/zumari_common/widget/kit_widgets.css';
+import '../../../ledra.css';
+import './dashboard.css';
 
 export function PaymentCardWidget({
   children,

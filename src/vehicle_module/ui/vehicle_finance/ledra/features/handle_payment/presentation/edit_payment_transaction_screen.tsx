@@ -1,7 +1,5 @@
 // The edit of a scheduled one-time payment: its card, then the bank, the day and the amount, and the
 // swipe that checks and sends the change once.
-import '../../create_payment/presentation/create_payment.css';
-
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -40,6 +38,8 @@ import { listOfBanksStateProvider } from '../../payment_methods/payment_methods_
 import { PayFromTile } from '../../payment_methods/presentation/pay_from_tile';
 import { editPaymentValues, editSubmissionStep } from '../domain/edit_payment';
 import { editPaymentFlightProvider, editPaymentProvider } from '../handle_payment_providers';
+
+import '../../create_payment/presentation/create_payment.css';
 
 const log = (event: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(event);
 

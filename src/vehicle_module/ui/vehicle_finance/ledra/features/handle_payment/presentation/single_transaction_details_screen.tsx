@@ -1,7 +1,5 @@
 // One payment or posted transaction with, for a scheduled payment, its edit, skip and cancel
 // actions; follows the cancellation from its progress to its outcome.
-import '../../payment_history/presentation/payment_history.css';
-
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -30,6 +28,8 @@ import {
   PaymentCancelButton,
   startCancellation,
 } from './payment_cancel_button';
+
+import '../../payment_history/presentation/payment_history.css';
 
 export interface PaymentEditSkipButtonsProps {
   readonly transaction: Transaction;

@@ -1,7 +1,5 @@
 // The payments of all bank accounts, each labelled with its bank, or of one bank account; and the
 // vehicle card at the top of the payment form.
-import './payment_history.css';
-
 import { type ReactNode, useEffect } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -23,6 +21,8 @@ import { Account } from '../../dashboard/domain/account';
 import type { BankAccountInfo } from '../../payment_methods/domain/bank_account_info';
 import { PaymentHistory, type RecurringPaymentPlans, Transaction } from '../domain/payment_history';
 import { paymentHistoryProvider } from '../payment_history_providers';
+
+import './payment_history.css';
 
 /** The row title: the paying bank's nickname, else "Bank Ending In: 1234", or "N/A" without a bank. */
 export function bankLabel(transaction: Transaction, bankAccounts: readonly BankAccountInfo[]): string {

@@ -1,7 +1,5 @@
 // "Transactions": the scheduled payments and the recent ones of the payment hub, with the way to
 // the full transaction history.
-import './payment_history.css';
-
 import { type ReactNode, useEffect, useRef } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -17,6 +15,8 @@ import { PaymentHistory, Transaction } from '../domain/payment_history';
 import { paymentHistoryProvider } from '../payment_history_providers';
 import { rowAmount, rowDate, rowPaymentType, rowStatus } from './history_rows';
 import { TransactionTile } from './transaction_tile';
+
+import './payment_history.css';
 
 export function HistorySection({
   title,

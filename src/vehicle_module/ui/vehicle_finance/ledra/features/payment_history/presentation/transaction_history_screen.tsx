@@ -1,6 +1,4 @@
 // "Transaction History": the account's posted transactions in year panels, one open at a time.
-import './payment_history.css';
-
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
@@ -19,6 +17,8 @@ import { Transaction, TransactionHistory } from '../domain/payment_history';
 import { transactionHistoryProvider } from '../payment_history_providers';
 import { rowAmount, rowDate } from './history_rows';
 import { TransactionTile } from './transaction_tile';
+
+import './payment_history.css';
 
 export interface TransactionExpansionPanelProps {
   readonly transactions: readonly Transaction[];

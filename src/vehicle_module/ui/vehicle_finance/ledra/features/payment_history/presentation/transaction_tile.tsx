@@ -1,11 +1,11 @@
 // One payment row of the history lists: date and kind on the left, amount and status on the right.
-import './payment_history.css';
-
 import type { ReactNode } from 'react';
 
 import { slot, Text, useErrorTextColor } from '@/zumari_common/widget/kit';
 
 import { LedraIcons } from '../../core/presentation/ledra_icons';
+
+import './payment_history.css';
 
 export interface TransactionTileProps {
   readonly date: string;

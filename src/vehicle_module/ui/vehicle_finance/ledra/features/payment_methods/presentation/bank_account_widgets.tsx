@@ -1,7 +1,5 @@
 // The bank-account controls the bank screens share: the slidable card of the "Pay From" list, the
 // details screen's title and its options button with the options sheet.
-import './bank_accounts.css';
-
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -17,6 +15,8 @@ import type { ViewBankAccountArgs } from '../../create_payment/domain/payment_ro
 import type { Account } from '../../dashboard/domain/account';
 import { BankAccountInfo } from '../domain/bank_account_info';
 import { logBankEvent } from './bank_account_flows';
+
+import './bank_accounts.css';
 
 /** The display name of an account type: "checking" and "saving" in any case get their names, others stay as stored. */
 export function getBankType(type: string): string {

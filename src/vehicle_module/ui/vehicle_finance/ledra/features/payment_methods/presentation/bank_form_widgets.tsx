@@ -1,7 +1,5 @@
 // The controls of the bank forms: the make-default choice, the labelled group header and the
 // bank form's text field over the kit's finance text field.
-import './bank_forms.css';
-
 import type { ReactNode } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
@@ -15,6 +13,8 @@ import { slot, Text } from '@/zumari_common/widget/kit';
 import { FinanceTextField } from '@/zumari_common/widget/text/finance_textfield';
 
 import { LedraIcons } from '../../core/presentation/ledra_icons';
+
+import './bank_forms.css';
 
 export function MakeBankDefaultButton({
   isDefault,
