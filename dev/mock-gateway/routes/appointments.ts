@@ -2,10 +2,10 @@ import { type EnvelopeStatus, errorEnvelope, statusOf, SUCCESS_CODE } from '../e
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { type Dealership, findDealer } from './dealers';
+import { type Dealership, findDealer, schedulerAnswer } from './dealers';
 import { invalidRequest, isObject, type Json, jsonObjectBody } from './json_body';
 import { pictureFile, pictureUrl } from './pictures';
-import { findVehicle, unknownVehicle } from './vehicles';
+import { findVehicle, unknownVehicle, withHeaderVehicle } from './vehicles';
 
 // The dealer appointment scheduler. Its parameters travel as headers; "dealerid" is the scheduler's
 // own id of the dealer that the initialisation answers ("SCH-" and the dealer code). Slots are
@@ -58,6 +58,11 @@ interface AppointmentsArea {
   scheduleReads: Record<string, number>;
 }
 
+interface SchedulerFixture {
+  services: Record<string, unknown>;
+  transportations: unknown;
+}
+
 function isoDay(date: Date): string {
   return date.toISOString().slice(0, 10);
 }
@@ -104,7 +109,7 @@ function dealerOf(ctx: RouteContext, header = 'dealerid'): Dealership | undefine
  * edit the appointment's own id. A dealer code or another dealer's stale id is refused, as the
  * scheduler refuses them.
  */
-export function schedulerDealer(ctx: RouteContext): { dealer: Dealership } | { refused: MockAnswer } {
+function schedulerDealer(ctx: RouteContext): { dealer: Dealership } | { refused: MockAnswer } {
   const raw = ctx.header('dealerid') ?? '';
   const appointment = area(ctx.state).appointments.find(
     (a) => a.appointmentId === raw && a.appointmentStatus === 'Scheduled',
@@ -115,6 +120,12 @@ export function schedulerDealer(ctx: RouteContext): { dealer: Dealership } | { r
       ? findDealer(ctx.state, appointment.dealerCode)
       : undefined;
   return dealer ? { dealer } : { refused: invalidRequest(`dealerid "${raw}" is no scheduler id`) };
+}
+
+/** A scheduler request answers only for a scheduler id of a dealer. */
+function withSchedulerDealer(ctx: RouteContext, answer: () => MockAnswer): MockAnswer {
+  const dealer = schedulerDealer(ctx);
+  return 'refused' in dealer ? dealer.refused : answer();
 }
 
 /** The one-way options exist only in the app: the scheduler knows "Pick Up and Delivery". */
@@ -180,7 +191,7 @@ function transport(transportationId: string, transportationName = transportation
 }
 
 /** The scenario's transportation list; undefined keeps the fixture's. */
-export function scenarioTransportations(ctx: RouteContext): Json[] | undefined {
+function scenarioTransportations(ctx: RouteContext): Json[] | undefined {
   const name = ctx.state.option<string | undefined>('bookingTransportations', undefined);
   return name === undefined ? undefined : structuredClone(TRANSPORT_LISTS[name] ?? []);
 }
@@ -238,7 +249,7 @@ const CATALOGUE_VARIANTS: Record<string, Json[]> = {
 };
 
 /** The catalogue with the scenario's variants added; the one given when the scenario asks for none. */
-export function scenarioServices(ctx: RouteContext, catalogue: Record<string, unknown>): Record<string, unknown> {
+function scenarioServices(ctx: RouteContext, catalogue: Record<string, unknown>): Record<string, unknown> {
   if (!ctx.state.option<boolean>('bookingCatalogueVariants', false)) return catalogue;
   const extended = structuredClone(catalogue);
   for (const [key, records] of Object.entries(CATALOGUE_VARIANTS))
@@ -868,5 +879,31 @@ export function register(router: Router, state: MockState): void {
       return index < 0 ? { status: 404, text: 'not found' } : pictureFile(`advisor-${(index % PORTRAITS) + 1}.jpg`);
     },
     { public: true },
+  );
+
+  router.get(
+    `${SCHEDULER}/services`,
+    (ctx) =>
+      withHeaderVehicle(ctx, () =>
+        withSchedulerDealer(ctx, () =>
+          schedulerAnswer({ services: scenarioServices(ctx, loadFixture<SchedulerFixture>('scheduler').services) }),
+        ),
+      ),
+    {
+      requiredHeaders: ['dealerid', 'vin', 'X-BRAND'],
+    },
+  );
+
+  router.get(
+    `${SCHEDULER}/transportations`,
+    (ctx) =>
+      withHeaderVehicle(ctx, () =>
+        withSchedulerDealer(ctx, () =>
+          schedulerAnswer({
+            transportations: scenarioTransportations(ctx) ?? loadFixture<SchedulerFixture>('scheduler').transportations,
+          }),
+        ),
+      ),
+    { requiredHeaders: ['dealerid', 'services', 'vin', 'X-BRAND'] },
   );
 }

@@ -1,8 +1,8 @@
 import type { Router } from '../router';
 import type { MockState } from '../state';
 import { pictureFile } from './pictures';
-import { CARD_BRANDS } from './shell';
 import { accountVehicles } from './vehicles';
+import { CARD_BRANDS } from './wallet';
 
 /** A card brand's logo: its name on a coloured plate. */
 function cardLogoSvg(brand: string): string {

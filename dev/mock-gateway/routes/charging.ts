@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import type { MockState } from '../state';
 import { declareChargeHistory } from './charge_history';
+import { declareStationScenarios } from './charge_stations_data';
 import { type EnrollmentAnswer, registerEnrolmentRoutes } from './charging_enrolment';
 import { registerSessionRoutes } from './charging_sessions';
 import { registerStationRoutes } from './charging_stations';
@@ -8,8 +9,9 @@ import { registerVehicleRoutes } from './charging_vehicle';
 
 // The charging API (`evBaseURL`, paths /charging/…): stations near a point, the enrolment and the
 // partner terms, public sessions with their charge records, and the eco, statistics and history
-// reads of the newer stack. Each of its areas keeps its routes in a charging_<area>.ts beside this
-// file; this one holds the switches and scenarios.
+// reads of the newer stack; with the main gateway's charging reads (the nearest stations, the eco
+// history and the renewable-charging dashboard). Each of its areas keeps its routes in a
+// charging_<area>.ts beside this file; this one holds the switches and scenarios.
 
 export function register(router: Router, state: MockState): void {
   state.scenarios.declareOptions({
@@ -249,6 +251,32 @@ export function register(router: Router, state: MockState): void {
   ] as const) {
     state.scenarios.define({ name, description, faults: [{ method: 'GET', pathPrefix: NEAR_BY, ...fault }] });
   }
+  state.scenarios.declareOptions({
+    lcfsHistoryEmpty: {
+      type: 'boolean',
+      description: 'the renewable-charging dashboard holds no monthly history (default false)',
+    },
+    ecoHistory: {
+      type: 'string',
+      description: 'the eco history answer: full (default), empty (no history) or error (500)',
+    },
+  });
+  state.scenarios.define({
+    name: 'verdel-dashboard-empty',
+    description: 'the renewable-charging dashboard holds no monthly history',
+    options: { lcfsHistoryEmpty: true },
+  });
+  declareStationScenarios(state);
+  state.scenarios.define({
+    name: 'eco-history-empty',
+    description: 'the eco history answer holds no history',
+    options: { ecoHistory: 'empty' },
+  });
+  state.scenarios.define({
+    name: 'eco-history-fails',
+    description: 'the eco history read answers 500',
+    options: { ecoHistory: 'error' },
+  });
   registerEnrolmentRoutes(router);
   registerStationRoutes(router);
   registerSessionRoutes(router);

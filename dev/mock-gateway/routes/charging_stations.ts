@@ -1,9 +1,10 @@
 import type { MockAnswer, RouteContext, Router } from '../router';
+import { nearestStationsAnswer } from './charge_stations_data';
 import { area, intHeader, ORIGIN, OWN_USER, stationMessages } from './charging_common';
 import { publicStation, type Station } from './charging_data';
 
 // The charging API's station search: the stations near a point, filtered by connector, partner and
-// opening, a page at a time, and one station by its id.
+// opening, a page at a time, and one station by its id; and the nearest public stations of a fuel.
 
 /** The partner key a search header names: "chargepoint@EVgo" (the second brand's form) is EVgo. */
 function partnerKey(value: string): string {
@@ -62,4 +63,8 @@ function byId(ctx: RouteContext): MockAnswer {
 export function registerStationRoutes(router: Router): void {
   router.get('/charging/stations/near-by', nearBy, { ...OWN_USER, requiredHeaders: ['latitude', 'longitude'] });
   router.get('/charging/get/station/:stationId', byId, OWN_USER);
+
+  router.get('/zumapi/v2/electric/nearest-fuel-stations', nearestStationsAnswer, {
+    requiredHeaders: ['X-BRAND', 'fuelType', 'radius'],
+  });
 }

@@ -1,11 +1,12 @@
+import { errorEnvelope, okEnvelope } from '../envelope';
 import { bearerUser, forbidden } from '../identity';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import { chargeHistory } from './charge_history';
 import { area, messages, OWN_USER } from './charging_common';
-import { findVehicle, unknownVehicle } from './vehicles';
+import { findVehicle, unknownVehicle, type VehicleRecord, withHeaderVehicle } from './vehicles';
 
-// The newer stack's charging reads of one vehicle: the eco schedule and its enrolment, the charge
-// statistics and the charge history.
+// The charging reads of one vehicle: the newer stack's eco schedule and its enrolment, charge
+// statistics and charge history, and the eco history and the renewable-charging dashboard.
 
 function eco(ctx: RouteContext, saved?: boolean): MockAnswer {
   const charging = area(ctx.state);
@@ -150,6 +151,108 @@ function lastChargeOf(type: string | undefined, place: string, unknown: boolean)
   };
 }
 
+const isElectric = (vehicle: VehicleRecord) => vehicle.evVehicle === true;
+
+/** "yyyy MM" of the month `back` months before now, and "yyyy MM dd" of the day `back` days before today. */
+const tripMonth = (back: number): string => {
+  const now = new Date();
+  const date = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+  return `${date.getUTCFullYear()} ${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+};
+const tripDate = (back: number): string => {
+  const date = new Date(Date.now() - back * 86_400_000);
+  return `${date.getUTCFullYear()} ${String(date.getUTCMonth() + 1).padStart(2, '0')} ${String(date.getUTCDate()).padStart(2, '0')}`;
+};
+
+function ecoHistory(vehicle: VehicleRecord): unknown {
+  const efficiency = (value: string) => ({ unit: 'mi/kWh', value });
+  return {
+    resESPo: {
+      recentData: {
+        nickname: (vehicle.nickName as string | null) ?? 'Driver',
+        trophiesOfLastMonth: 2,
+        trophiesOfThisMonth: 1,
+        totalEcoPoints: 1240,
+      },
+      dailyInformation: [
+        {
+          tripDate: tripDate(1),
+          fuelEfficiency: efficiency('4.12'),
+          electricEfficiency: 4.1,
+          ecoDrivingScore: 86,
+          oneDayMileage: 31.2,
+          oneDayEvMileage: 31.2,
+        },
+        {
+          tripDate: tripDate(2),
+          fuelEfficiency: efficiency('--'),
+          electricEfficiency: null,
+          ecoDrivingScore: null,
+          oneDayMileage: 0,
+          oneDayEvMileage: 0,
+        },
+      ],
+      // Newest first, as the gateway lists them.
+      monthlyInformation: [
+        {
+          targetMonth: Number(tripMonth(0).replace(' ', '')),
+          tripMonth: tripMonth(0),
+          powerGenerationValue: 120.25,
+          fuelEfficiency: efficiency('4.12'),
+          oneMonthEvMileage: { key: 'evMileage', value: '31.2' },
+        },
+        {
+          targetMonth: Number(tripMonth(1).replace(' ', '')),
+          tripMonth: tripMonth(1),
+          powerGenerationValue: 812.5,
+          fuelEfficiency: efficiency('3.96'),
+          ecoDrivingScore: 82,
+          electricEfficiency: 3.9,
+          oneMonthMileage: { unit: 'mi', value: '904.2' },
+          oneMonthEvMileage: { key: 'evMileage', value: '904.2' },
+        },
+      ],
+      monthlyRanking: [
+        {
+          rankingMonth: '2024 05',
+          rankingType: 'ECO_SCORE',
+          yourRanking: '12',
+          yourValue: { unit: 'pt', value: '82' },
+          yourRating: 'A',
+          compareWithPreviousMonth: 3,
+          rankingDetail: [
+            {
+              orderForDisplay: '1',
+              order: '1',
+              value: { unit: 'pt', value: '97' },
+              nickname: 'Greenleaf',
+              oneMonthMileage: { unit: 'mi', value: '612.0' },
+            },
+          ],
+        },
+      ],
+    },
+  };
+}
+
+function lcfsDashboard(vehicle: VehicleRecord, guid: string | undefined, historyEmpty: boolean): unknown {
+  return {
+    guid: guid ?? null,
+    vin: vehicle.vin,
+    cleanElectricityChargedCurrentYear: 1432.6,
+    co2eAvoidedCurrentYear: 512.4,
+    cleanElectricityChargedCurrentMonth: 118.2,
+    co2eAvoidedCurrentMonth: 41.9,
+    cleanChargingHistory: historyEmpty
+      ? []
+      : [
+          { monthAndYear: '3/2024', cleanElectricityChargedInMonth: 264.2, co2eAvoidedInMonth: 94.6 },
+          { monthAndYear: '4/2024', cleanElectricityChargedInMonth: 301.5, co2eAvoidedInMonth: 107.8 },
+          { monthAndYear: '5/2024', cleanElectricityChargedInMonth: 288.0, co2eAvoidedInMonth: 103.1 },
+        ],
+  };
+}
+
 export function registerVehicleRoutes(router: Router): void {
   router.get('/charging/vehicle/eco-schedules', (ctx) => eco(ctx), { ...OWN_USER, requiredHeaders: ['x-vin'] });
   router.post(
@@ -162,4 +265,33 @@ export function registerVehicleRoutes(router: Router): void {
     requiredHeaders: ['X-VIN', 'X-report-type'],
   });
   router.get('/charging/vehicle/charge-history', chargeHistory, { ...OWN_USER, requiredHeaders: ['x-vin'] });
+
+  router.get(
+    '/zumapi/v2/electric/eco/history',
+    (ctx) =>
+      withHeaderVehicle(ctx, (v) => {
+        const persona: string = ctx.state.option('ecoHistory', 'full');
+        if (persona === 'error')
+          return errorEnvelope(500, 'ZUM-SYS-50000', 'Internal error', 'The eco history is not available');
+        return okEnvelope(isElectric(v) && persona !== 'empty' ? ecoHistory(v) : { resESPo: {} }, { timestamp: true });
+      }),
+    {
+      requiredHeaders: ['x-correlation-id', 'X-GENERATION', 'X-BRAND', 'VIN'],
+    },
+  );
+
+  router.get(
+    '/zumapi/v1/vgi/lcfs/dashboard',
+    (ctx) =>
+      withHeaderVehicle(ctx, (v) =>
+        okEnvelope(
+          isElectric(v)
+            ? lcfsDashboard(v, ctx.header('x-guid'), ctx.state.option('lcfsHistoryEmpty', false))
+            : undefined,
+        ),
+      ),
+    {
+      requiredHeaders: ['X-BRAND', 'vin'],
+    },
+  );
 }

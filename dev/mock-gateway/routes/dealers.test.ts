@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Router } from '../router';
+import { MockState } from '../state';
+import { routeGet } from '../test_helpers';
+import { register } from './dealers';
 import { CY17, EV, type ModuleClient, pointAtGateway, PRE17, startModuleClient, USER_GUID } from './module_client';
 
 let m: ModuleClient;
@@ -154,5 +158,23 @@ describe('preferred-dealer variants', () => {
     expect((await m.client.fetchPreferredDealer('us', EV, 'A')).data?.payload?.map((d) => d.dealerCode)).toEqual([
       '10001',
     ]);
+  });
+});
+
+describe('dealer by code', () => {
+  const router = new Router();
+  const state = new MockState();
+  register(router, state);
+
+  it('answers the dealer-sales logo of a platform dealer and none for others', async () => {
+    const on = (await routeGet(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10001'))
+      .body as { payload: unknown };
+    expect(on.payload).toMatchObject({ dealership: { navrix: true, nvxLogo: expect.stringContaining(',') } });
+    const off = (await routeGet(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/10003'))
+      .body as { payload: unknown };
+    expect(off.payload).toMatchObject({ dealership: { navrix: false, nvxLogo: '' } });
+    expect(
+      (await routeGet(router, state, '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/99')).status,
+    ).toBe(404);
   });
 });

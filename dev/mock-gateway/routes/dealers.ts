@@ -7,8 +7,9 @@ import { decimalOf, distanceMetres, invalidRequest, type Json, jsonObjectBody, t
 import { pictureFile, pictureUrl } from './pictures';
 import { findVehicle, unknownVehicle } from './vehicles';
 
-// Dealers: the service shop's search and map reads, the main gateway's dealer lists and the
-// preferred service dealer of each vehicle. The by-code read belongs to the shell area.
+// Dealers: the service shop's search and map reads, a dealer by its code with its dealer-sales
+// logo, the scheduler's search filters, the main gateway's dealer lists and the preferred service
+// dealer of each vehicle.
 
 const SHOP = '/serviceshop/zumapi/v1/service-shop/zumari/dealers';
 const METRES_PER_MILE = 1609.344;
@@ -239,7 +240,24 @@ function oneDealers(ctx: RouteContext): MockAnswer {
   return plainFrame(200, listed.length > 0 ? 'Dealers found' : 'No dealers found', listed);
 }
 
+const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
+
+/** Dealers on the dealer-sales platform have two logos, light and dark theme, joined by a comma. */
+const DEALER_LOGOS: Readonly<Record<string, string>> = {
+  '10001': '/assets/dealers/10001-light.png,/assets/dealers/10001-dark.png',
+  '10002': '/assets/dealers/10002.png',
+  // An address that serves no picture.
+  '20003': '/assets/dealers/20003-missing.png',
+};
+
+/** The scheduler's answers carry their lists beside the status, not in a payload. */
+export function schedulerAnswer(lists: Record<string, unknown>): MockAnswer {
+  const answer = okEnvelope(undefined);
+  return { ...answer, body: { ...lists, ...(answer.body as Record<string, unknown>) } };
+}
+
 export function register(router: Router, state: MockState): void {
+  registerDealerScenarios(state);
   state.scenarios.declareOptions({
     preferredUpdateCreated: {
       type: 'boolean',
@@ -317,6 +335,67 @@ export function register(router: Router, state: MockState): void {
   );
   router.put('/zumapi/v1/preferred-dealer', updatePreferred, { requiredHeaders: ['VIN'], userHeaders: ['x-guid'] });
 
-  // The dealer-sales logos the by-code read of the shell area names; another name answers 404.
+  router.get(
+    `${SHOP}/aurekCode/:dealerCode`,
+    (ctx) => {
+      const code = ctx.params.dealerCode ?? '';
+      const found = findDealer(ctx.state, code);
+      if (!found) return errorEnvelope(404, 'ZUM-DLR-40400', 'Dealer not found', `No dealer ${code}`);
+      const nvxLogo = DEALER_LOGOS[code];
+      const dealership: Record<string, unknown> = {
+        ...structuredClone(found),
+        navrix: nvxLogo !== undefined,
+        nvxLogo: nvxLogo
+          ? nvxLogo
+              .split(',')
+              .map((path) => pictureUrl(ctx.state, path))
+              .join(',')
+          : '',
+      };
+      if (ctx.state.option<boolean>('dealerDetailSparse', false)) sparseDealer(dealership);
+      return okEnvelope({ dealership });
+    },
+    { requiredHeaders: ['X-REGION', 'X-BRAND'] },
+  );
+
+  router.get(
+    `${SCHEDULER}/filters`,
+    () => schedulerAnswer({ filters: loadFixture<{ filters: unknown }>('scheduler').filters }),
+    { requiredHeaders: ['X-BRAND'] },
+  );
+
+  // The dealer-sales logos the by-code read names; another name answers 404.
   router.get('/assets/dealers/:file', (ctx) => pictureFile(`dealer-${ctx.params.file ?? ''}`), { public: true });
+}
+
+/** A dealer as many are listed: no second address line, web site, position or phone, and odd hours. */
+function sparseDealer(dealership: Record<string, unknown>): void {
+  delete dealership.website;
+  dealership.phoneNumbers = [];
+  const [first] = dealership.addresses as Record<string, unknown>[];
+  if (first) {
+    delete first.line2;
+    delete first.coordinate;
+  }
+  dealership.businessHours = [
+    { dayOfWeek: 'MONDAY', openingTime: '0800', closingTime: '1730' },
+    { dayOfWeek: 'TUESDAY', openingTime: '00:00', closingTime: '00:00' },
+    { dayOfWeek: 'WEDNESDAY', openingTime: '12:00', closingTime: '12:30' },
+    { dayOfWeek: 'THURSDAY', openingTime: '00:30', closingTime: '01:00' },
+    { dayOfWeek: 'FRIDAY', openingTime: '08:00' },
+  ];
+}
+
+function registerDealerScenarios(state: MockState): void {
+  state.scenarios.declareOptions({
+    dealerDetailSparse: {
+      type: 'boolean',
+      description: 'the by-code dealer read lacks line2, web site, position and phone, with odd hours (default false)',
+    },
+  });
+  state.scenarios.define({
+    name: 'dealer-detail-sparse',
+    description: 'the by-code dealer read lacks line2, web site, position and phone, with odd hours',
+    options: { dealerDetailSparse: true },
+  });
 }

@@ -22,10 +22,8 @@ import * as remoteFamily from './remote_family';
 import * as rental from './rental';
 import * as serviceRecords from './service_records';
 import * as sharing from './sharing';
-import * as shell from './shell';
 import * as softwareUpdates from './software_updates';
 import * as trips from './trips';
-import * as vehicleData from './vehicle_data';
 import * as vehicleRecords from './vehicle_records';
 import * as vehicles from './vehicles';
 import * as wallet from './wallet';
@@ -42,7 +40,6 @@ export const areas: readonly Area[] = [
   remoteFamily,
   climate,
   mapStyle,
-  shell,
   assets,
   alerts,
   consents,
@@ -55,7 +52,6 @@ export const areas: readonly Area[] = [
   profile,
   dealers,
   appointments,
-  vehicleData,
   trips,
   gloveBox,
   softwareUpdates,

@@ -3,10 +3,11 @@ import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { invalidRequest, isObject, type Json, jsonObjectBody } from './json_body';
+import { maintenanceIntervals, registerMaintenanceScenarios } from './maintenance_data';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
 
 // The service history of each vehicle (the dealer's records and the owner's own, which the owner
-// may create, change and delete). The shell area serves the history's summary from here.
+// may create, change and delete), the history's summary, and the maintenance schedule.
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const MILEAGE = /^\d+(\.\d+)?$/;
@@ -152,6 +153,38 @@ function registerHistoryScenarios(state: MockState): void {
 
 export function register(router: Router, state: MockState): void {
   registerHistoryScenarios(state);
+  registerMaintenanceScenarios(state);
+  router.get(
+    '/zumapi/v1/servicehistory/vehicle/summary',
+    (ctx) => {
+      const vin = ctx.header('vin');
+      if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
+      return okEnvelope(serviceHistoryOf(ctx.state, vin as string));
+    },
+    { requiredHeaders: ['VIN'] },
+  );
+
+  router.get(
+    '/zumapi/v2/vehicle/maintenance-schedule',
+    (ctx) => {
+      const vin = ctx.header('vin');
+      if (!findVehicle(ctx.state, vin)) return unknownVehicle(vin);
+      const mileage = ctx.header('lastKnownMileage') ?? '';
+      const kind = ctx.state.option<string>('maintenanceTimeline', 'computed');
+      if (kind === 'none') return okEnvelope(null);
+      const fixture = loadFixture<Record<string, unknown>>('maintenance');
+      const scheduleMaintenanceDetails = kind === 'empty' ? [] : maintenanceIntervals(Number(mileage));
+      // The gateway echoes the mileage as it was sent, as text.
+      return okEnvelope({
+        ...fixture,
+        scheduleMaintenanceDetails,
+        vin,
+        lastKnownMileage: mileage === '' ? null : mileage,
+      });
+    },
+    { requiredHeaders: ['vin', 'lastKnownMileage'] },
+  );
+
   router.post('/zumapi/v1/servicehistory/vehicle/createServiceHistory', withVehicle(createRecord), {
     requiredHeaders: ['VIN'],
   });

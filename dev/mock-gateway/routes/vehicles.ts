@@ -71,6 +71,7 @@ function listRecord(vehicle: VehicleRecord, state: MockState, guid: string | und
 }
 
 export function register(router: Router, state: MockState): void {
+  registerVehicleDetailScenarios(state);
   state.scenarios.declareOptions({
     vehicles: { type: 'string[]', description: 'VINs of the fixture vehicles on the account (default: all)' },
     vehicleListCode: { type: 'string', description: `responseCode of the vehicle list (default ${SUCCESS_CODE})` },
@@ -124,4 +125,32 @@ export function register(router: Router, state: MockState): void {
     },
     { requiredHeaders: ['VIN'] },
   );
+}
+
+function registerVehicleDetailScenarios(state: MockState): void {
+  state.scenarios.declareOptions({
+    vehicleDetailRegion: {
+      type: 'string',
+      description: "the region of every vehicle detail, for example ca or mx (default each vehicle's own)",
+    },
+  });
+  const scenarios: Array<{ name: string; description: string; options?: Record<string, unknown>; faults?: unknown[] }> =
+    [
+      {
+        name: 'vehicle-detail-fails',
+        description: 'the vehicle detail read answers 500',
+        faults: [{ pathPrefix: '/zumapi/v1/one/vehicle', kind: 'status', status: 500 }],
+      },
+      {
+        name: 'vehicle-detail-canada',
+        description: 'every vehicle detail is in Canada, whose manuals come as addresses',
+        options: { vehicleDetailRegion: 'ca' },
+      },
+      {
+        name: 'vehicle-detail-mexico',
+        description: 'every vehicle detail is in Mexico',
+        options: { vehicleDetailRegion: 'mx' },
+      },
+    ];
+  for (const scenario of scenarios) state.scenarios.define(scenario);
 }

@@ -1,8 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { isWalletSuccess } from '../../../src/zumari_network_implementation/zumari/entity/wallet_entity';
+import { Router } from '../router';
+import { MockState } from '../state';
+import { routeGet } from '../test_helpers';
 import { FAKE_PUBLISHABLE_KEY } from './card_service';
 import { type ModuleClient, pointAtGateway, startModuleClient } from './module_client';
+import { register } from './wallet';
 
 let m: ModuleClient;
 beforeAll(async () => {
@@ -138,5 +142,18 @@ describe('wallet', () => {
     expect((await send()).error).toBeDefined();
     expect(m.lastStatus()).toBe(status);
     expect(await cards()).toEqual(['pm_mock_visa_4242 (default)', 'pm_mock_amex_0005']);
+  });
+});
+
+describe('wallet configuration', () => {
+  const router = new Router();
+  const state = new MockState();
+  register(router, state);
+
+  it('answers the card images of every brand', async () => {
+    const answer = (await routeGet(router, state, '/zumapi/v1/payment/config')).body as {
+      payload: { images: { wallet: Record<string, unknown> } };
+    };
+    expect(Object.keys(answer.payload.images.wallet)).toContain('visa');
   });
 });

@@ -1,9 +1,10 @@
-import { type EnvelopeStatus, errorEnvelope, statusOf } from '../envelope';
+import { type EnvelopeStatus, errorEnvelope, okEnvelope, statusOf } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
+import { FAKE_PUBLISHABLE_KEY } from './card_service';
 
-// The payment wallet; its configuration and card images are the shell area's. Adding a card takes
+// The payment wallet, its configuration and card images. Adding a card takes
 // a setup intent; the card payment service (the fake one of card_service.ts) then confirms the card
 // against that intent, which attaches it to the intent's wallet. No card number reaches this area.
 
@@ -149,7 +150,25 @@ function walletRead(ctx: RouteContext): MockAnswer {
   return ok({ paymentMethods: methods });
 }
 
+const logo = (base: string, brand: string) => ({
+  small: `${base}/assets/cards/${brand}-small.svg`,
+  large: `${base}/assets/cards/${brand}-large.svg`,
+});
+
+export const CARD_BRANDS = ['visa', 'mastercard', 'discover', 'unionpay', 'amex', 'jcb', 'default'] as const;
+
 export function register(router: Router, state: MockState): void {
+  // The wallet's callers read success from the wallet's own code.
+  router.get('/zumapi/v1/payment/config', () =>
+    okEnvelope(
+      {
+        channelConfig: { publicKey: FAKE_PUBLISHABLE_KEY },
+        images: { wallet: Object.fromEntries(CARD_BRANDS.map((brand) => [brand, logo(state.baseUrl, brand)])) },
+      },
+      { status: statusOf(WALLET_SUCCESS, 'Success') },
+    ),
+  );
+
   state.scenarios.declareOptions({
     walletShape: {
       type: 'string',
