@@ -4,9 +4,9 @@ import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { FAKE_PUBLISHABLE_KEY } from './card_service';
 
-// The payment wallet, its configuration and card images. Adding a card takes
-// a setup intent; the card payment service (the fake one of card_service.ts) then confirms the card
-// against that intent, which attaches it to the intent's wallet. No card number reaches this area.
+// The payment wallet, its configuration and card images. Adding a card takes a setup intent; the
+// card payment service (the fake one of card_service.ts) then confirms the card against that
+// intent, which attaches it to the intent's wallet. No card number reaches this area.
 
 /** The wallet's callers take this first code as success. */
 export const WALLET_SUCCESS = 'SUCCESS';
