@@ -66,6 +66,12 @@ export { expect };
 /** How long a start of the module may take before a test fails on it. */
 export const STARTUP_WAIT_MS = 30_000;
 
+/**
+ * How often the waits for the dev host's own state look again: a look is one cheap evaluate, and
+ * expect.poll's default steps (up to a second) would often find a state long after it was reached.
+ */
+const HOST_STATE_POLL = { intervals: [20] };
+
 export const CHANNELS = {
   vehicleList: 'zumari_vehicle_list_json',
   loginTokens: 'zumari_token_json',
@@ -380,6 +386,7 @@ export class DevHost {
   async handlersInstalled(): Promise<void> {
     await expect
       .poll(() => this.page.evaluate(() => window.devHost.calls.some((call) => call.method === 'fcmDeviceId')), {
+        ...HOST_STATE_POLL,
         timeout: STARTUP_WAIT_MS,
       })
       .toBe(true);
@@ -460,7 +467,7 @@ export class DevHost {
 
   /** Waits until the page's event stream from this worker's gateway is open, so pushes reach it. */
   async pushStreamOpen(): Promise<void> {
-    await expect.poll(() => this.page.evaluate(() => window.devHost.pushStream)).toBe('open');
+    await expect.poll(() => this.page.evaluate(() => window.devHost.pushStream), HOST_STATE_POLL).toBe('open');
   }
 
   /** Sends a push from this worker's gateway to the dev host page, on its event stream. */
