@@ -306,6 +306,18 @@ export interface ShotOptions extends SettledOptions {
   fullPage?: boolean;
 }
 
+/** Whether the module's frame shows nothing yet: no text and no visible control. */
+export async function frameBlank(host: DevHost): Promise<boolean> {
+  const frame = await host.frame();
+  return frame.evaluate(() => {
+    const text = (document.body.innerText || '').trim();
+    const controls = [...document.querySelectorAll('button, a[href], input')].filter((element) =>
+      element.checkVisibility({ visibilityProperty: true }),
+    );
+    return text === '' && controls.length === 0;
+  });
+}
+
 /** A screenshot of the settled screen at this path. */
 export async function shot(host: DevHost, path: string, options: ShotOptions = {}): Promise<void> {
   await settled(host, options);

@@ -4,7 +4,7 @@
 // dark theme on a narrow and a wide phone: every picture draws, no text is cut by its box, and every
 // bar's title stays in its bar, off what follows it.
 import { ROUTE_NAMES } from '../src/zumari_module/route/route_table';
-import { CHANNELS, type DevHost, expect, settled, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, frameBlank, settled, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { drawingFaults, englishLeft, englishShown, textsOnScreen, type WalkLocale } from './locale_walk_steps';
 import { ADVISOR, RECALL, SERVICE_HISTORY } from './route_data';
 
@@ -116,6 +116,8 @@ async function opened(host: DevHost, route: string, dark: boolean): Promise<void
   const module = await host.navigate(route, { vin: routeCase.vin ?? EV, routeData: routeCase.routeData, dark });
   await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('page-loading')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
+  // A frame that shows nothing yet has no text to read: the route's page is still to come.
+  await expect.poll(() => frameBlank(host), { message: `${route} draws`, timeout: STARTUP_WAIT_MS }).toBe(false);
   if (routeCase.ready) await expect(module.getByText(routeCase.ready).first()).toBeVisible();
   await settled(host, { busy: routeCase.busy === true });
 }

@@ -2,7 +2,7 @@ import type { FrameLocator } from '@playwright/test';
 
 import { FLEX_ROUTE_NAMES } from '../src/flex_module/route/flex_navigation';
 import { ROUTE_NAMES } from '../src/zumari_module/route/route_table';
-import { type DevHost, expect, settled, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
+import { type DevHost, expect, frameBlank, settled, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 // Every route, opened as the dev host opens it on a good network with no route data, with an empty
 // object and with an empty JSON text, ends its loading: nothing stays busy and the frame is never
@@ -29,18 +29,20 @@ async function started(host: DevHost): Promise<void> {
 
 /** What is wrong with the frame now: something busy, or nothing drawn; '' when it has ended well. */
 async function unended(host: DevHost): Promise<string> {
+  const busy = await busyIn(host);
+  if (busy) return busy;
+  return (await frameBlank(host)) ? 'a blank frame' : '';
+}
+
+async function busyIn(host: DevHost): Promise<string> {
   const frame = await host.frame();
   return frame.evaluate((busySelector) => {
     const busy = [...document.querySelectorAll(busySelector)].filter((element) =>
       element.checkVisibility({ visibilityProperty: true }),
     );
-    if (busy.length > 0)
-      return `busy: ${busy.map((element) => element.className || element.getAttribute('role')).join(', ')}`;
-    const text = (document.body.innerText || '').trim();
-    const controls = [...document.querySelectorAll('button, a[href], input')].filter((element) =>
-      element.checkVisibility({ visibilityProperty: true }),
-    );
-    return text === '' && controls.length === 0 ? 'a blank frame' : '';
+    return busy.length > 0
+      ? `busy: ${busy.map((element) => element.className || element.getAttribute('role')).join(', ')}`
+      : '';
   }, BUSY);
 }
 
