@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 
 import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { ok } from '@/zumari_network/entity/test_support/answers';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
@@ -39,23 +40,10 @@ export function fakeEnvironment(vehicle: Payload | undefined, api: ClimateApi = 
     live,
     apiMock: api,
     api: () => api,
-    vehicleRecord: (vin) => Promise.resolve(vin === VIN ? vehicle : undefined),
+    ...fakeVehicleEnvironment({ vin: VIN, deviceId: 'device-1', record: vehicle, recordFor: 'selected' }),
     evRepository: () => Promise.resolve(live),
-    selectedVin: () => VIN,
-    deviceId: () => 'device-1',
-    appBrand: () => 'A',
     evRemoteChecked: false,
     showPre17Alert: true,
-    now: () => Date.now(),
-    sleep: (ms, signal) =>
-      new Promise<void>((resolve) => {
-        if (signal?.aborted) return resolve();
-        const timer = setTimeout(resolve, ms);
-        signal?.addEventListener('abort', () => {
-          clearTimeout(timer);
-          resolve();
-        });
-      }),
   };
   return env;
 }
