@@ -4,6 +4,7 @@ import { vi } from 'vitest';
 
 import { clockedApi, type SteppedClock, steppedSleep } from '@/test/stepped_clock';
 import { FakeChargeState, statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { ok } from '@/zumari_network/entity/test_support/answers';
 import type {
   ChargeManagementDetailEntity,
@@ -56,15 +57,17 @@ export function fakeChargeEnvironment(
     clock: 1_000_000,
     requestMs: 0,
     api: () => clockedApi(api, env),
-    vehicleRecord: (vin) => Promise.resolve(vin === VIN ? record : undefined),
+    ...fakeVehicleEnvironment({
+      vin: VIN,
+      deviceId: 'device-25',
+      record,
+      recordFor: 'selected',
+      now: () => env.clock,
+      sleep: (ms, signal) => steppedSleep(env, ms, signal),
+    }),
     evRepository: () => Promise.resolve(state),
-    selectedVin: () => VIN,
-    deviceId: () => 'device-25',
-    appBrand: () => 'A',
     userGuid: () => 'guid-25',
     verdelApiKey: () => 'test-key',
-    now: () => env.clock,
-    sleep: (ms, signal) => steppedSleep(env, ms, signal),
   };
   return env;
 }

@@ -2,6 +2,7 @@
 // and a clock that each status answer moves on by `stepMs`, so limits are counted in answers.
 import { vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
@@ -88,11 +89,13 @@ export function fakeEnvironment(script: Script = {}): FakeChargeTimerEnvironment
   return Object.assign(env, {
     calls,
     api: () => calls as unknown as ChargeTimerApi,
-    selectedVin: () => VIN,
-    vehicleRecord: () => Promise.resolve(record),
-    deviceId: () => 'device-1',
-    appBrand: () => 'Z',
-    now: () => env.clock,
-    sleep: () => Promise.resolve(),
+    ...fakeVehicleEnvironment({
+      vin: VIN,
+      deviceId: 'device-1',
+      record,
+      brand: 'Z',
+      now: () => env.clock,
+      sleep: () => Promise.resolve(),
+    }),
   });
 }
