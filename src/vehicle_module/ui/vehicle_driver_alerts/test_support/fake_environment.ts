@@ -3,6 +3,7 @@
 import { vi } from 'vitest';
 
 import { BroadcastBus } from '@/platform/broadcast/broadcast_bus';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { ok } from '@/zumari_network/entity/test_support/answers';
@@ -98,11 +99,8 @@ export function fakeEnvironment(options: { generation?: string; brand?: string }
     places: {},
     marker: '',
     api: () => calls as unknown as DriverAlertApi,
-    vehicleRecord: async () => env.record,
-    selectedVin: () => VIN,
+    ...fakeVehicleEnvironment({ vin: VIN, deviceId: 'device-1', record: () => env.record }),
     guid: () => 'guid-1',
-    deviceId: () => 'device-1',
-    appBrand: () => 'A',
     localeString: () => env.locale,
     texts: englishTexts,
     refreshOverviewPage: vi.fn(),
