@@ -3,6 +3,7 @@
 import { type Mock, vi } from 'vitest';
 
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { ok } from '@/zumari_network/entity/test_support/answers';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -86,9 +87,7 @@ export function fakeEnvironment(
       setNeedAppointmentRefresh: vi.fn(),
     },
     api: () => api as never,
-    vehicleRecord: (vin) => Promise.resolve(vin && env.record?.vin === vin ? env.record : undefined),
-    selectedVin: () => env.vin,
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({ vin: () => env.vin, record: () => env.record, recordFor: 'own' }),
     fetchMaintenanceTimeline: (odometer, unit) =>
       env.calls.fetchMaintenanceTimeline(odometer, unit) as Promise<MaintenanceTimelinePayload | undefined>,
     storeMaintenanceTimeline: (odometer) =>
