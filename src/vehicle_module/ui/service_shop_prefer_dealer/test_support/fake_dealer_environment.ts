@@ -1,4 +1,5 @@
 // A dealer environment over answers the test sets, recording every request.
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError } from '@/zumari_network/entity/common_response';
 import { scriptedApi } from '@/zumari_network/entity/test_support/scripted_api';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -66,9 +67,7 @@ export function fakeDealerEnvironment(record: Payload | undefined = vehicle()): 
     vehicles: record ? [record] : [],
     profileCalls: [],
     api: () => scriptedApi(env),
-    vehicleRecord: async () => record,
-    selectedVin: () => record?.vin,
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({ vin: () => record?.vin, record }),
     guid: () => 'GUID1',
     canadianLocale: () => env.canadian,
     mileage: () => '4200',
