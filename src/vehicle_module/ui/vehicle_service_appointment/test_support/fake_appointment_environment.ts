@@ -3,6 +3,7 @@
 import { type Mock, vi } from 'vitest';
 
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { ok } from '@/zumari_network/entity/test_support/answers';
 import { ServiceAppointmentListEntity } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
@@ -83,9 +84,7 @@ export function fakeAppointmentEnvironment(): FakeAppointmentEnvironment {
       currentPosition: vi.fn(),
     },
     api: () => api as never,
-    vehicleRecord: () => Promise.resolve(env.record),
-    selectedVin: () => VIN,
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({ vin: VIN, record: () => env.record }),
     canadianLocale: () => env.canadian,
     fetchMaintenanceTimeline: (odometer, unit) => {
       env.calls.fetchMaintenanceTimeline(odometer, unit);
