@@ -1,4 +1,5 @@
 // A preferred-dealer environment over answers the test sets, recording requests, launches and host calls.
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { scriptedApi } from '@/zumari_network/entity/test_support/scripted_api';
 import { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -45,9 +46,7 @@ export function fake(record: Payload | undefined = Payload.fromJson({ vin: 'VIN1
     scheduled: [],
     profile: [],
     api: () => scriptedApi(env),
-    vehicleRecord: async () => record,
-    selectedVin: () => 'VIN1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({ record }),
     guid: () => 'GUID1',
     mileage: () => '4200',
     locationGranted: async () => env.granted,
