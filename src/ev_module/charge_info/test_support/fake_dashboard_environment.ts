@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import { clockedApi, type SteppedClock, steppedSleep } from '@/test/stepped_clock';
 import { FakeChargeState, statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { ok } from '@/zumari_network/entity/test_support/answers';
 import type { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import type { OdometerDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/odometer_detail_entity';
@@ -51,14 +52,17 @@ export function fakeDashboardEnvironment(
     clock: 1_000_000,
     requestMs: 0,
     api: () => clockedApi(api, env),
-    selectedVin: () => VIN,
-    vehicleRecord: (vin) => Promise.resolve(vin === VIN ? env.record : undefined),
+    ...fakeVehicleEnvironment({
+      vin: VIN,
+      record: () => env.record,
+      recordFor: 'selected',
+      now: () => env.clock,
+      sleep: (ms, signal) => steppedSleep(env, ms, signal),
+    }),
+    // A test takes the device away.
+    deviceId: () => env.device,
     telemetry: () => Promise.resolve(env.telemetryPayload),
     evRepository: () => Promise.resolve(state),
-    deviceId: () => env.device,
-    appBrand: () => 'A',
-    now: () => env.clock,
-    sleep: (ms, signal) => steppedSleep(env, ms, signal),
     registerWalletImages: vi.fn(),
   };
   return env;
