@@ -2,6 +2,7 @@
 // requests made, for the list's flow tests.
 import { vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 import { EcoScheduleDetailEntity } from '@/zu_network_impl/electric_vehicle/entity/eco_schedule_detail_entity';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
@@ -108,14 +109,15 @@ export function fakeListingEnvironment(answers: ListingAnswers, ids: { guid?: st
     },
     api: () => api as never,
     realtimeApi: () => ({ postRealTimeStatusRequest }) as never,
-    vehicleRecord: async () => Payload.fromJson({ vin: 'VIN1', brand: 'A', generation: '21ZE' }),
-    deviceId: () => 'device-1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({
+      deviceId: 'device-1',
+      record: () => Payload.fromJson({ vin: 'VIN1', brand: 'A', generation: '21ZE' }),
+      now: () => clock.now,
+      sleep: async (ms) => {
+        clock.now += ms;
+      },
+    }),
     correlationId: () => 'corr-1',
-    now: () => clock.now,
-    sleep: async (ms) => {
-      clock.now += ms;
-    },
   };
   return { environment, api, evApi, postRealTimeStatusRequest, clock };
 }

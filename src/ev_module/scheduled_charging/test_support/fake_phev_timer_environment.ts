@@ -4,6 +4,7 @@
 import { vi } from 'vitest';
 
 import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
   ChargeManagementDetailEntity,
@@ -68,13 +69,14 @@ export function fakeTimerEnvironment(script: Script = {}) {
   const record = 'record' in script ? script.record : RECORD;
   const environment: PhevScheduleTimerEnvironment = {
     api: () => calls as unknown as PhevScheduleTimerApi,
-    selectedVin: () => VIN,
-    vehicleRecord: () => Promise.resolve(record),
-    deviceId: () => 'device-1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({
+      vin: VIN,
+      deviceId: 'device-1',
+      record,
+      now: () => clock,
+      sleep: () => Promise.resolve(),
+    }),
     chargeState: () => Promise.resolve(state),
-    now: () => clock,
-    sleep: () => Promise.resolve(),
   };
   return { environment, calls, state };
 }
