@@ -1,6 +1,7 @@
 // A schedule environment on a test clock whose answers a test queues and whose requests it reads.
 import { vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { ChargeManagementDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import {
@@ -93,14 +94,14 @@ export function fakeScheduleEnvironment(answers: {
   };
   const environment: ScheduleEnvironment = {
     api: () => api as unknown as ReturnType<ScheduleEnvironment['api']>,
-    selectedVin: () => 'VIN1',
-    vehicleRecord: async () => Payload.fromJson({ vin: 'VIN1', brand: 'A', generation: '21ZE' }),
-    deviceId: () => 'device-1',
-    appBrand: () => 'A',
-    now: () => clock.now,
-    sleep: async (ms) => {
-      clock.now += ms;
-    },
+    ...fakeVehicleEnvironment({
+      deviceId: 'device-1',
+      record: () => Payload.fromJson({ vin: 'VIN1', brand: 'A', generation: '21ZE' }),
+      now: () => clock.now,
+      sleep: async (ms) => {
+        clock.now += ms;
+      },
+    }),
   };
   return { environment, api, clock };
 }
