@@ -1,6 +1,7 @@
 // A charge-info environment whose answers a test sets and whose requests it reads.
 import { vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { EvListOfCdrDetails } from '@/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { EvWalletAndEnrollmentValidation } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
@@ -102,8 +103,7 @@ export function fakeChargeInfoEnvironment(
     stored,
     charging: () => charging,
     main: () => main,
-    selectedVin: () => 'VIN1',
-    vehicleRecord: async () => record,
+    ...fakeVehicleEnvironment({ record }),
     user: () => ({ email: 'a@example.com', guid: 'g' }),
     setEvgoFreeExpireDate: (text) => {
       stored.writes.push(text);
