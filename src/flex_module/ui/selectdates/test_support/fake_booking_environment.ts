@@ -1,6 +1,7 @@
 // A booking environment over a fake rental client, at a fixed clock.
 import { vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxStationPricingGroupResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_station_pricing_group_response';
 
@@ -24,10 +25,8 @@ export function fakeBookingEnvironment(
   const client = { sendGetFlexStationPricing: vi.fn(pricing), sendGetFlexStations: vi.fn() };
   const environment: BookingEnvironment = {
     client: () => client as unknown as BookingApi,
-    vehicleRecord: async () => undefined,
+    ...fakeVehicleEnvironment({ now: () => now }),
     guid: () => 'guid-1',
-    selectedVin: () => 'VIN1',
-    appBrand: () => 'A',
     storedPosition: () => undefined,
     storePosition: () => undefined,
     locationGranted: async () => false,
@@ -35,7 +34,6 @@ export function fakeBookingEnvironment(
     setEvSwapExpireDate: () => undefined,
     showProgress: vi.fn(async () => undefined),
     dismissProgress: vi.fn(async () => undefined),
-    now: () => now,
     defaultOrganizationId: () => ORG,
     ...overrides,
   };
