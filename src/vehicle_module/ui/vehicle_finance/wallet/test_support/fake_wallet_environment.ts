@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { FxEvSwapBalance } from '@/zumari_network_implementation/flexpevra/entity/fx_ev_swap_balance';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -59,8 +60,7 @@ export function fakeWalletEnvironment(
   const environment: WalletEnvironment = {
     api: () => api as unknown as WalletApi,
     evSwapBalance: vi.fn(async () => new CommonResponse(overrides.balance)),
-    vehicleRecord: vi.fn(async () => (overrides.vehicle === undefined ? undefined : (overrides.vehicle as Payload))),
-    selectedVin: () => 'VIN1',
+    ...fakeVehicleEnvironment({ record: overrides.vehicle as Payload | undefined }),
     guid: () => 'guid-1',
     setEvSwapExpireDate: (date) => {
       stored.evSwapExpireDate = date;
