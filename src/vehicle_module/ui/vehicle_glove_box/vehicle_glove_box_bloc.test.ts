@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { HowToVideosEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -18,14 +19,13 @@ function environment(
     opened: [],
     handed: [],
     api: () => ({ fetchHowToVideos: vi.fn(() => Promise.resolve(videos)) }),
-    vehicleRecord: () =>
-      Promise.resolve(
+    ...fakeVehicleEnvironment({
+      vin: 'V1',
+      record: () =>
         vehicle === undefined
           ? undefined
           : { vin: 'V1', image: '/car.png', faqUrl: 'https://example.com/faq', ...vehicle },
-      ),
-    selectedVin: () => 'V1',
-    appBrand: () => 'A',
+    }),
     correlationId: () => 'c-1',
     openInApp: (url) => {
       env.opened.push(url);

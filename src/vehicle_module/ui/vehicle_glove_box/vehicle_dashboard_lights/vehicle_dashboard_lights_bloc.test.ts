@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { sanitizeHtml } from '@/zumari_common/util/html_util';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
@@ -23,9 +24,10 @@ function environment(response: CommonResponse<DashboardLightEntity>, brand?: str
   const fetchDashboardLight = vi.fn(() => Promise.resolve(response));
   const env: DashboardLightsEnvironment = {
     api: () => ({ fetchDashboardLight }),
-    vehicleRecord: () => Promise.resolve(brand === undefined ? undefined : ({ vin: 'V1', brand } as never)),
-    selectedVin: () => 'V1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({
+      vin: 'V1',
+      record: () => (brand === undefined ? undefined : ({ vin: 'V1', brand } as never)),
+    }),
   };
   return { env, fetchDashboardLight };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { VehicleSpecEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import { VehicleDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_detail_entity';
@@ -30,9 +31,10 @@ function environment(
   };
   const env: SpecsEnvironment = {
     api: () => api,
-    vehicleRecord: () => Promise.resolve(record === undefined ? undefined : ({ vin: 'V1', ...record } as Payload)),
-    selectedVin: () => 'V1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({
+      vin: 'V1',
+      record: () => (record === undefined ? undefined : ({ vin: 'V1', ...record } as Payload)),
+    }),
   };
   return { env, api };
 }
