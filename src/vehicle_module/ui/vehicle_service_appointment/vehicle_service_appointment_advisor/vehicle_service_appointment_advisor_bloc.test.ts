@@ -8,6 +8,7 @@ import {
   registerDraft,
   SERVICE_APPOINTMENT_ID,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
@@ -40,9 +41,7 @@ function environment(advisors: Advisors[] | 'fail'): BookingEnvironment & { call
           );
         },
       }) as never,
-    vehicleRecord: () => Promise.resolve({ brand: 'A' } as never),
-    selectedVin: () => 'VIN1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({ record: () => ({ brand: 'A' }) as never }),
     localeString: () => 'en-US',
     serviceMileage: '12000',
     appointmentMileage: () => '0',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { ok } from '@/zumari_network/entity/test_support/answers';
@@ -57,9 +58,7 @@ function environment() {
     sleeps,
     permission: 'granted',
     api: () => api as never,
-    vehicleRecord: () => Promise.resolve(Payload.fromJson({ vin: VIN, brand: 'A' })),
-    selectedVin: () => VIN,
-    appBrand: () => 'B',
+    ...fakeVehicleEnvironment({ vin: VIN, record: () => Payload.fromJson({ vin: VIN, brand: 'A' }), brand: 'B' }),
     requestCalendarPermission: () => Promise.resolve(env.permission as never),
     addCalendarEvent: vi.fn(() => Promise.resolve(true)),
     dial: () => Promise.resolve(),

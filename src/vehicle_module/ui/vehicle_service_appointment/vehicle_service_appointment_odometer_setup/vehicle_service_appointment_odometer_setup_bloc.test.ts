@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { S } from '@/zumari_common/generated/l10n';
 import { applyFilters, textValue } from '@/zumari_common/widget/form/input_filters';
 
@@ -19,9 +20,10 @@ function environment(
   const env: BookingEnvironment & { opened: string[] } = {
     opened,
     api: () => ({}) as never,
-    vehicleRecord: () => Promise.resolve(region === undefined ? undefined : ({ region } as never)),
-    selectedVin: () => 'VIN1',
-    appBrand: () => options.brand ?? 'A',
+    ...fakeVehicleEnvironment({
+      record: () => (region === undefined ? undefined : ({ region } as never)),
+      brand: options.brand ?? 'A',
+    }),
     localeString: () => options.locale ?? 'en-US',
     serviceMileage: '0',
     appointmentMileage: () => '0',

@@ -7,6 +7,7 @@ import {
   registerDraft,
   SERVICE_APPOINTMENT_ID,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
@@ -75,9 +76,7 @@ function environment(services: Catalogue | null, fail = false): BookingEnvironme
           return Promise.resolve(new CommonResponse(answer));
         },
       }) as never,
-    vehicleRecord: () => Promise.resolve({ brand: 'A', region: 'US' } as never),
-    selectedVin: () => 'VIN1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({ record: () => ({ brand: 'A', region: 'US' }) as never }),
     localeString: () => 'en-US',
     serviceMileage: '12000',
     appointmentMileage: () => '0',

@@ -9,6 +9,7 @@ import {
   SERVICE_APPOINTMENT_ID,
   TIME_SLOT_LOCATOR,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { parseDate, setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
@@ -60,9 +61,7 @@ function environment(options: { slotsFail?: boolean; summaryFailsAfter?: number 
           );
         },
       }) as never,
-    vehicleRecord: () => Promise.resolve({ brand: 'A' } as never),
-    selectedVin: () => 'VIN1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({ record: () => ({ brand: 'A' }) as never }),
     localeString: () => 'en-US',
     serviceMileage: '12000',
     appointmentMileage: () => '0',

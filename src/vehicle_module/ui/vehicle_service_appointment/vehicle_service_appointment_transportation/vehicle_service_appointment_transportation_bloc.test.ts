@@ -8,6 +8,7 @@ import {
   SERVICE_APPOINTMENT_ID,
   TRANSPORTATION_LIST,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
@@ -76,9 +77,7 @@ function environment(
           );
         },
       }) as never,
-    vehicleRecord: () => Promise.resolve({ brand: options.brand ?? 'A' } as never),
-    selectedVin: () => 'VIN1',
-    appBrand: () => 'A',
+    ...fakeVehicleEnvironment({ record: () => ({ brand: options.brand ?? 'A' }) as never }),
     localeString: () => 'en-US',
     serviceMileage: '12000',
     appointmentMileage: () => options.update?.appointmentMileage ?? '0',
