@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { VehicleSubscriptionsPayload } from '@/vehicle_module/local_repo/locator_tokens';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
@@ -19,8 +20,7 @@ function environment(
 ) {
   const manage = vi.fn<SubscriptionsEnvironment['manageSubscriptions']>(() => Promise.resolve(null));
   const env: SubscriptionsEnvironment = {
-    selectedVin: () => 'V1',
-    vehicleRecord: () => Promise.resolve(Payload.fromJson(record)),
+    ...fakeVehicleEnvironment({ vin: 'V1', record: () => Payload.fromJson(record) }),
     subscriptions: () => (answers.shift() ?? (() => Promise.resolve(NONE)))(),
     manageSubscriptions: manage,
   };

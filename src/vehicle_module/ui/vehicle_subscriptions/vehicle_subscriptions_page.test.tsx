@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '@/platform/navigator';
 import type { VehicleSubscriptionsPayload } from '@/vehicle_module/local_repo/locator_tokens';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
@@ -11,8 +12,7 @@ import { VehicleSubscriptionsPage } from './vehicle_subscriptions_page';
 
 function mount(payload: VehicleSubscriptionsPayload) {
   const env: SubscriptionsEnvironment = {
-    selectedVin: () => 'V1',
-    vehicleRecord: () => Promise.resolve(Payload.fromJson({ vin: 'V1', brand: 'A' })),
+    ...fakeVehicleEnvironment({ vin: 'V1', record: () => Payload.fromJson({ vin: 'V1', brand: 'A' }) }),
     subscriptions: () => Promise.resolve(payload),
     manageSubscriptions: () => Promise.resolve(null),
   };
