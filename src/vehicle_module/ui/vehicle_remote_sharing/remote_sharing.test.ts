@@ -1,6 +1,7 @@
 import { validate as isUuid, version as uuidVersion } from 'uuid';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { ok } from '@/zumari_network/entity/test_support/answers';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -28,12 +29,14 @@ function environment(
     calls,
     names: [],
     api: () => api as never,
-    vehicleRecord: async () => (record ?? undefined) as Payload | undefined,
-    selectedVin: () => VIN,
+    ...fakeVehicleEnvironment({
+      vin: VIN,
+      record: () => (record ?? undefined) as Payload | undefined,
+      brand: 'B',
+      now: () => 1_700_000_000_000,
+    }),
     guid: () => 'owner-guid',
-    appBrand: () => 'B',
     correlationId: appRemoteSharingEnvironment.correlationId,
-    now: () => 1_700_000_000_000,
     marker: '',
     refreshOverviewPage: (value) => calls.push(`refresh=${String(value)}`),
     setRemoteUserNames: async (first, last) => {

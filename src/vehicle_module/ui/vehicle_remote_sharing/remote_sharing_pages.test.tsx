@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 
 import type { RemoteSharingEnvironment } from './remote_sharing_services';
@@ -17,12 +18,13 @@ function environment() {
   const assignRemoteUser = vi.fn(async () => new CommonResponse({ status: {} }));
   const env: RemoteSharingEnvironment = {
     api: () => ({ fetchAccountUsingEmail: vi.fn(), assignRemoteUser }) as never,
-    vehicleRecord: async () => ({ vin: 'V1', generation: '21ZE', brand: 'A', subscriberGuid: 'owner' }) as never,
-    selectedVin: () => 'V1',
+    ...fakeVehicleEnvironment({
+      vin: 'V1',
+      record: () => ({ vin: 'V1', generation: '21ZE', brand: 'A', subscriberGuid: 'owner' }) as never,
+      now: () => 1,
+    }),
     guid: () => 'owner',
-    appBrand: () => 'A',
     correlationId: () => 'c-1',
-    now: () => 1,
     marker: '',
     refreshOverviewPage: vi.fn(),
     setRemoteUserNames: async () => undefined,
