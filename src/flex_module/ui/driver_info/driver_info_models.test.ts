@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxPevraCustomerResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
@@ -232,8 +233,7 @@ describe('saving the holder', () => {
     const env: DriverEnvironment = {
       updateCustomers: vi.fn(async () => answer),
       holder: () => ({ givenName: 'Dana', familyName: 'Rivers', email: 'dana@example.test', guid: 'guid-1' }),
-      vehicleRecord: async () => undefined,
-      selectedVin: () => 'VIN1',
+      ...fakeVehicleEnvironment(),
       showProgress: async () => undefined,
       dismissProgress: async () => undefined,
       storeAccount,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { deferred } from '@/test/deferred';
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
@@ -46,10 +47,8 @@ function environment(
   } as unknown as FlexApi;
   return {
     client: () => client,
-    vehicleRecord: async () => undefined,
+    ...fakeVehicleEnvironment(),
     guid: () => 'guid-1',
-    selectedVin: () => 'VIN1',
-    appBrand: () => 'A',
     storedPosition: () => undefined,
     storePosition: () => undefined,
     locationGranted: async () => false,

@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { S } from '@/zumari_common/generated/l10n';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxStationResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
@@ -151,9 +152,7 @@ describe('station search', () => {
     } as unknown as FlexApi;
     const environment = {
       client: () => client,
-      vehicleRecord: async () => undefined,
-      selectedVin: () => 'V',
-      appBrand: () => 'A',
+      ...fakeVehicleEnvironment({ vin: 'V' }),
       storedPosition: () => undefined,
       storePosition: () => undefined,
       locationGranted: async () => true,

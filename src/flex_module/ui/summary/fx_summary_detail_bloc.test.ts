@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxPevraCustomerResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
@@ -87,10 +88,8 @@ function setup(overrides: Partial<SummaryEnvironment> = {}, client: Partial<Reco
     finish: vi.fn(),
     requestCalendarPermission: async () => true,
     addCalendarEvent: vi.fn(async () => true),
-    vehicleRecord: async () => undefined,
+    ...fakeVehicleEnvironment(),
     guid: () => 'guid-1',
-    selectedVin: () => 'VIN1',
-    appBrand: () => 'A',
     storedPosition: () => undefined,
     storePosition: () => undefined,
     locationGranted: async () => false,
