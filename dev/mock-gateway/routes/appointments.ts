@@ -2,7 +2,7 @@ import { type EnvelopeStatus, errorEnvelope, statusOf, SUCCESS_CODE } from '../e
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
-import { type Dealership, findDealer, schedulerAnswer } from './dealers';
+import { type Dealership, findDealer, SCHEDULER, schedulerAnswer } from './dealers';
 import { invalidRequest, isObject, type Json, jsonObjectBody } from './json_body';
 import { pictureFile, pictureUrl } from './pictures';
 import { findVehicle, unknownVehicle, withHeaderVehicle } from './vehicles';
@@ -11,7 +11,6 @@ import { findVehicle, unknownVehicle, withHeaderVehicle } from './vehicles';
 // own id of the dealer that the initialisation answers ("SCH-" and the dealer code). Slots are
 // half-hours in the dealership's wall-clock time; a booked slot is no longer offered.
 
-const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
 /** A refused create or change: the time is no longer free. */
 export const SLOT_TAKEN = 'SS-1205';
 /** A refused create: the vehicle already has the most open appointments allowed. */

@@ -240,7 +240,7 @@ function oneDealers(ctx: RouteContext): MockAnswer {
   return plainFrame(200, listed.length > 0 ? 'Dealers found' : 'No dealers found', listed);
 }
 
-const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
+export const SCHEDULER = '/serviceshop/zumapi/scheduler/v1';
 
 /** Dealers on the dealer-sales platform have two logos, light and dark theme, joined by a comma. */
 const DEALER_LOGOS: Readonly<Record<string, string>> = {
