@@ -312,3 +312,20 @@ describe('leaks closed in the log texts', () => {
     (name) => expect(isSensitiveName(name)).toBe(false),
   );
 });
+
+describe('shapes found inside longer texts', () => {
+  it.each([
+    ['a card after an ordinary group of digits', 'order 1234 4111 1111 1111 1111 paid', 'order 1234 [redacted] paid'],
+    ['an IBAN before an ordinary word in capitals', 'to GB82 WEST 1234 5698 7654 32 FAST', 'to [redacted] FAST'],
+    ['a signed token after a word that opens like one', `key.${SIGNED}`, 'key.[redacted]'],
+    [
+      'a signed token broken by an escaped line break in JSON text',
+      `{"note":"${SIGNED.slice(0, 25)}\\n${SIGNED.slice(25)}"}`,
+      '{"note":"[redacted]"}',
+    ],
+    ['a cookie set with attributes', 'Set-Cookie: sid=abc123; Path=/; HttpOnly', 'Set-Cookie: [redacted]'],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
+});
