@@ -47,18 +47,6 @@ export function isSensitiveName(name: string): boolean {
   return SENSITIVE_NAME.test(name) || isContactOrShortSecret(words) || words.some((word) => PAYMENT_WORD.test(word));
 }
 
-/** A text value is redacted as free text; a sensitive name loses its value whatever it is. */
-function redactEntry(name: string, value: unknown): unknown {
-  if (isSensitiveName(name)) return REDACTED;
-  return typeof value === 'string' ? redactText(value) : value;
-}
-
-export function redactQueryMap(query: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(query)) out[name] = redactEntry(name, value) as string;
-  return out;
-}
-
 function decoded(text: string): string {
   try {
     return decodeURIComponent(text);
