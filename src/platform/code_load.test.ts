@@ -1,17 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { codeLoader, isCodeLoadFailure, RELOAD_WAIT_MS, resetCodeLoad, setPageReloader } from './code_load';
+import {
+  codeLoader,
+  isCodeLoadFailure,
+  originAnswers,
+  RELOAD_WAIT_MS,
+  resetCodeLoad,
+  setPageReloader,
+} from './code_load';
 
 const failure = () => new TypeError('Failed to fetch dynamically imported module');
 
 describe('code loads', () => {
-  let originUp: boolean;
+  let origin: number | 'dropped';
   let reloads: number;
   let hostAgrees: boolean;
 
   beforeEach(() => {
     resetCodeLoad();
-    originUp = true;
+    origin = 200;
     reloads = 0;
     hostAgrees = true;
     vi.stubGlobal('location', { href: 'https://module.test/index.html#top', protocol: 'https:' });
@@ -20,8 +27,8 @@ describe('code loads', () => {
       vi.fn(async (address: string, init: RequestInit) => {
         expect(address).toBe('https://module.test/index.html');
         expect(init).toMatchObject({ method: 'HEAD', cache: 'no-store' });
-        if (!originUp) throw new TypeError('network down');
-        return new Response(null, { status: 200 });
+        if (origin === 'dropped') throw new TypeError('network down');
+        return new Response(null, { status: origin });
       }),
     );
     setPageReloader(async () => {
@@ -79,14 +86,26 @@ describe('code loads', () => {
   });
 
   it.each([
-    { case: 'the origin does not answer (still offline)', originUp: false, hostAgrees: true, asked: 0 },
-    { case: 'the host cannot reload', originUp: true, hostAgrees: false, asked: 1 },
-  ])('says a retried failure at once when $case', async (row) => {
-    originUp = row.originUp;
+    { case: 'the origin does not answer (still offline)', origin: 'dropped', hostAgrees: true, asked: 0 },
+    { case: 'the origin answers with an error (a proxy in between)', origin: 503, hostAgrees: true, asked: 0 },
+    { case: 'the host cannot reload', origin: 200, hostAgrees: false, asked: 1 },
+  ] as const)('says a retried failure at once when $case', async (row) => {
+    origin = row.origin;
     hostAgrees = row.hostAgrees;
     const fetchCode = codeLoader(() => Promise.reject(failure()));
     await expect(fetchCode({ retry: true })).rejects.toThrow(TypeError);
     expect(reloads).toBe(row.asked);
+  });
+
+  it.each([
+    [200, true],
+    [304, true],
+    [503, false],
+    [502, false],
+    ['dropped', false],
+  ] as const)('counts the origin as answering on %s: %s', async (status, answers) => {
+    origin = status;
+    await expect(originAnswers()).resolves.toBe(answers);
   });
 
   it('asks the host once when several pieces fail together', async () => {

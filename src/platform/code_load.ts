@@ -13,7 +13,8 @@ export type PageReloader = () => Promise<boolean>;
 
 /** How long a load waits for the reload the host agreed to before saying its failure after all. */
 export const RELOAD_WAIT_MS = 10_000;
-const PROBE_TIMEOUT_MS = 5_000;
+/** The longest the origin probe waits for an answer. */
+export const PROBE_TIMEOUT_MS = 5_000;
 
 let reloader: PageReloader | undefined;
 // Errors thrown by a code load, so a caller several steps up can tell them from its own.
@@ -30,16 +31,24 @@ export function setPageReloader(how: PageReloader | undefined): void {
   reloader = how;
 }
 
-/** Whether the module's own origin answers now: the page's address, never from a cache. */
-async function originAnswers(): Promise<boolean> {
+/**
+ * Whether the module's own origin answers now: the page's address, never from a cache, with a
+ * success (2xx, or 304). An error status (a proxy's 502, a server's 503) would reload the web view
+ * into an error page, so it counts as no answer.
+ */
+export async function originAnswers(): Promise<boolean> {
   if (typeof fetch !== 'function' || typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) {
     return false;
   }
   try {
     const page = new URL(location.href);
     page.hash = '';
-    await fetch(page.href, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_TIMEOUT_MS) });
-    return true;
+    const answer = await fetch(page.href, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    });
+    return answer.ok || answer.status === 304;
   } catch {
     return false;
   }
