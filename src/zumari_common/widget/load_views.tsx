@@ -2,6 +2,7 @@
 // that really is empty, the failure view (or, for one card or section, a failure line) with Retry.
 import type { ReactNode } from 'react';
 
+import { noteOwnerRetry } from '@/platform/code_load';
 import { h, w } from '@/platform/screen';
 
 import { useLoad } from '../bloc/bloc_provider';
@@ -54,7 +55,15 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
   const s = useS();
   return (
     // The underline takes the button's colour, so the button carries the text's colour.
-    <button type="button" className="kit-failure-notice__retry" style={{ color: slot('text01') }} onClick={onRetry}>
+    <button
+      type="button"
+      className="kit-failure-notice__retry"
+      style={{ color: slot('text01') }}
+      onClick={() => {
+        noteOwnerRetry();
+        onRetry();
+      }}
+    >
       <Text styleName="subtitle2" color={slot('text01')}>
         {s.retry}
       </Text>
