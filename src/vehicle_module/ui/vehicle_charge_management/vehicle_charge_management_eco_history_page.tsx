@@ -1,10 +1,11 @@
 // The eco history in its sheet: the monthly chart over the daily fuel-efficiency list.
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
+import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { changeDateTimeFormat } from '@/zumari_common/util/format_util';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
@@ -16,11 +17,10 @@ import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_manageme
 
 import './vehicle_charge_management.css';
 
-// The chart library loads with the first chart shown.
-const Chart = lazy(() =>
-  import('./vehicle_charge_management_eco_history_chart').then((m) => ({
-    default: m.VehicleChargeManagementEcoHistoryChart,
-  })),
+// The chart library loads with the first chart shown; a failed fetch fails the page, whose Retry
+// fetches it again.
+const ecoChart = lazyPage(() =>
+  import('./vehicle_charge_management_eco_history_chart').then((m) => m.VehicleChargeManagementEcoHistoryChart),
 );
 
 /** The width the chart takes where layout gives none (tests). */
@@ -28,6 +28,8 @@ const FALLBACK_WIDTH = 343;
 
 function EcoChart({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
   const list = useStream(bloc.ecoHistoryList);
+  // Each mount keeps its own: React's second try of a failed render must not fetch again.
+  const [Chart] = useState(() => ecoChart());
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(FALLBACK_WIDTH);
   useLayoutEffect(() => {
