@@ -14,17 +14,31 @@ export { memoryConnection } from './sqlite_connection';
 
 let shared: Promise<FileCache> | null = null;
 
-async function openDefault(): Promise<FileCache> {
+/** The process's cache; `forget` drops it once its database could not start, so the next use opens it anew. */
+async function openDefault(forget: () => void): Promise<FileCache> {
   const inBrowser = typeof window !== 'undefined' && typeof Worker !== 'undefined' && typeof caches !== 'undefined';
   if (inBrowser) {
     const worker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
-    return new FileCache(new FileIndex(workerConnection(worker)), new CacheStorageByteStore(caches));
+    const connection = workerConnection(worker, () => {
+      worker.terminate();
+      forget();
+    });
+    return new FileCache(new FileIndex(connection), new CacheStorageByteStore(caches));
   }
   return new FileCache(new FileIndex(await memoryConnection()), new MemoryByteStore());
 }
 
 export function fileCache(): Promise<FileCache> {
-  shared ??= openDefault();
+  if (!shared) {
+    const forget = () => {
+      if (shared === opening) shared = null;
+    };
+    const opening: Promise<FileCache> = openDefault(forget).catch((error: unknown) => {
+      forget();
+      throw error;
+    });
+    shared = opening;
+  }
   return shared;
 }
 

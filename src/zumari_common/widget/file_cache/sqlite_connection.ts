@@ -1,5 +1,7 @@
 // SQLite connections for the file index: in a worker over the origin-private file system in the
 // browser, in memory elsewhere (tests under Node).
+import { codeLoader } from '@/platform/code_load';
+
 import type { SqlConnection, SqlValue } from './file_index';
 
 interface OoDb {
@@ -25,9 +27,11 @@ export function directConnection(db: OoDb): SqlConnection {
   };
 }
 
-/** An in-memory database of this thread. */
+const sqliteModule = codeLoader(() => import('@sqlite.org/sqlite-wasm'));
+
+/** An in-memory database of this thread; a failed fetch of the database's code is tried again by the next call. */
 export async function memoryConnection(): Promise<SqlConnection> {
-  const { default: init } = await import('@sqlite.org/sqlite-wasm');
+  const { default: init } = await sqliteModule();
   const sqlite3 = await init();
   return directConnection(new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDb);
 }
@@ -42,9 +46,13 @@ export interface WorkerRequest {
 export type WorkerAnswer =
   { readonly id: number; readonly rows: Record<string, SqlValue>[] } | { readonly id: number; readonly error: string };
 
-/** A connection to the database that `sqlite_worker` keeps. */
-export function workerConnection(worker: Worker): SqlConnection {
+/**
+ * A connection to the database that `sqlite_worker` keeps. A worker that failed (its script could
+ * not be fetched) fails every request from then on, and `onFailed` hears of it once.
+ */
+export function workerConnection(worker: Worker, onFailed?: () => void): SqlConnection {
   let nextId = 1;
+  let failed = false;
   const waiting = new Map<
     number,
     { resolve: (rows: Record<string, SqlValue>[]) => void; reject: (error: Error) => void }
@@ -60,9 +68,16 @@ export function workerConnection(worker: Worker): SqlConnection {
   worker.addEventListener('error', () => {
     for (const pending of waiting.values()) pending.reject(new Error('file index worker failed'));
     waiting.clear();
+    if (failed) return;
+    failed = true;
+    onFailed?.();
   });
   const send = (kind: WorkerRequest['kind'], sql: string, bind: readonly SqlValue[] = []) =>
     new Promise<Record<string, SqlValue>[]>((resolve, reject) => {
+      if (failed) {
+        reject(new Error('file index worker failed'));
+        return;
+      }
       const id = nextId++;
       waiting.set(id, { resolve, reject });
       worker.postMessage({ id, kind, sql, bind } satisfies WorkerRequest);
