@@ -32,6 +32,7 @@ import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle
 import { AppRouter } from '../route/router';
 import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList, selectVehicle } from './host_lists';
+import { vehicleRepoCode } from './vehicle_repo_code';
 
 export const WALLET_HOME = 'WALLET_HOME';
 
@@ -132,9 +133,7 @@ async function documentLink(kind: 'policies' | 'electronic'): Promise<string> {
 export function showWalletBottomSheet(): Promise<unknown> {
   // The repository and the gateway client's requests load with the first screen that asks.
   getIt.registerSingletonAsync(WALLET_IMAGES, () =>
-    Promise.all([import('@/vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()]).then(([m]) =>
-      m.vehicleRepo().fetchWalletImages(),
-    ),
+    Promise.all([vehicleRepoCode(), ApiClientsSlot.ready()]).then(([m]) => m.vehicleRepo().fetchWalletImages()),
   );
   const Sheet = walletSheet();
   const route = sheetRoute(() => <Sheet />, { barrierDismissible: true, align: 'stretch' });
