@@ -168,14 +168,15 @@ export class ZumariBloc extends BlocBase {
     }
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-        void import('@/vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry').then((m) =>
-          m.installDevBookingEntry(bridge),
-        );
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-        void import('@/vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) =>
-          m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()),
-        );
+      // Created here, under the development check, so the production build leaves them out.
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+        void codeLoader(() => import('@/vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry'))()
+          .then((m) => m.installDevBookingEntry(bridge))
+          .catch(logExceptionToFirebase);
+        void codeLoader(() => import('@/vehicle_module/ui/vehicle_finance/finance_dev_entry'))()
+          .then((m) => m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()))
+          .catch(logExceptionToFirebase);
+      }
     }
     void this.updateAppVersion();
     const deviceId = await getFcmDeviceId();
