@@ -1,10 +1,8 @@
 // SQLite connections for the file index: in a worker over the origin-private file system in the
 // browser, in memory elsewhere (tests under Node).
-import { codeLoader } from '@/platform/code_load';
-
 import type { SqlConnection, SqlValue } from './file_index';
 
-interface OoDb {
+export interface OoDb {
   exec(options: { sql: string; bind?: SqlValue[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
 }
 
@@ -25,15 +23,6 @@ export function directConnection(db: OoDb): SqlConnection {
       return Promise.resolve(rows);
     },
   };
-}
-
-const sqliteModule = codeLoader(() => import('@sqlite.org/sqlite-wasm'));
-
-/** An in-memory database of this thread; a failed fetch of the database's code is tried again by the next call. */
-export async function memoryConnection(): Promise<SqlConnection> {
-  const { default: init } = await sqliteModule();
-  const sqlite3 = await init();
-  return directConnection(new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDb);
 }
 
 export interface WorkerRequest {
