@@ -3,7 +3,7 @@ import type { FrameLocator } from '@playwright/test';
 import { openDashboard } from './charge_info_dashboard_steps';
 import { openChargeManagement } from './charge_management_steps';
 import { openStations } from './charge_station_location_steps';
-import { refuse } from './code_recovery_steps';
+import { refuse, type Refused } from './code_recovery_steps';
 import { openFinance } from './finance_sign_in_steps';
 import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test } from './helpers';
 
@@ -28,18 +28,32 @@ async function markDocument(host: DevHost): Promise<void> {
   });
 }
 
-/** On the remembering browser, waits for the new page the owner's retry reloaded. */
-async function reloadedOnRetry(host: DevHost, remembers: boolean): Promise<void> {
-  if (!remembers) return;
-  const marked = async (): Promise<boolean> => {
-    try {
-      return await (await host.frame()).evaluate(() => (window as MarkedWindow).oldDocument === true);
-    } catch {
-      // Between the two documents there is no frame to ask.
-      return true;
-    }
-  };
-  await expect.poll(marked, { timeout: STARTUP_WAIT_MS }).toBe(false);
+/**
+ * The network back for the refused code, `retry` asks again; on the remembering browser this waits
+ * for the new page the retry reloaded. Gives the check that the code was fetched again.
+ */
+async function networkBack(
+  host: DevHost,
+  refused: Refused,
+  remembers: boolean,
+  retry: () => Promise<unknown>,
+): Promise<() => void> {
+  const before = refused.fetches();
+  await markDocument(host);
+  refused.allow();
+  await retry();
+  if (remembers) {
+    const marked = async (): Promise<boolean> => {
+      try {
+        return await (await host.frame()).evaluate(() => (window as MarkedWindow).oldDocument === true);
+      } catch {
+        // Between the two documents there is no frame to ask.
+        return true;
+      }
+    };
+    await expect.poll(marked, { timeout: STARTUP_WAIT_MS }).toBe(false);
+  }
+  return () => expect(refused.fetches()).toBeGreaterThan(before);
 }
 
 function historyButton(module: FrameLocator) {
@@ -67,15 +81,13 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     await look(host, `eco-chart-failed-${theme}`);
     await host.checkpoint('eco-history chart failed');
 
-    const fetched = chart.fetches();
-    await markDocument(host);
-    chart.allow();
-    await sheet.getByRole('button', { name: 'Retry' }).click();
-    await reloadedOnRetry(host, remembers);
+    const fetchedAgain = await networkBack(host, chart, remembers, () =>
+      sheet.getByRole('button', { name: 'Retry' }).click(),
+    );
     // The reloaded page is the host's navigation, the charge management screen, without its sheet.
     if (remembers) await historyButton(module).click();
     await expect(module.getByTestId('eco-history-chart')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    expect(chart.fetches()).toBeGreaterThan(fetched);
+    fetchedAgain();
     await host.checkpoint('eco-history chart drawn');
   });
 
@@ -91,17 +103,15 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     await look(host, `eco-sheet-failed-${remembers ? 'light' : 'dark'}`);
     await host.checkpoint('eco-history sheet failed');
 
-    const fetched = sheet.fetches();
-    await markDocument(host);
-    sheet.allow();
-    // The toast lies over the title bar until it has gone; a pointer resting on it holds it.
-    await page.mouse.move(10, 600);
-    await expect(module.getByText(LOAD_FAILED)).toBeHidden();
-    await historyButton(module).click();
-    await reloadedOnRetry(host, remembers);
+    const fetchedAgain = await networkBack(host, sheet, remembers, async () => {
+      // The toast lies over the title bar until it has gone; a pointer resting on it holds it.
+      await page.mouse.move(10, 600);
+      await expect(module.getByText(LOAD_FAILED)).toBeHidden();
+      await historyButton(module).click();
+    });
     if (remembers) await historyButton(module).click();
     await expect(module.getByRole('dialog', { name: 'Eco History' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    expect(sheet.fetches()).toBeGreaterThan(fetched);
+    fetchedAgain();
     await host.checkpoint('eco-history sheet open');
   });
 
@@ -114,15 +124,13 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     await look(host, `map-failed-${theme}`);
     await host.checkpoint('map library failed');
 
-    const fetched = engine.fetches();
-    await markDocument(host);
-    engine.allow();
-    await map.getByRole('button', { name: 'Retry' }).click();
-    await reloadedOnRetry(host, remembers);
+    const fetchedAgain = await networkBack(host, engine, remembers, () =>
+      map.getByRole('button', { name: 'Retry' }).click(),
+    );
     await expect(map.locator('canvas').first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(map.locator('canvas')).toHaveCount(1);
     await expect(map).toHaveAttribute('aria-busy', 'false');
-    expect(engine.fetches()).toBeGreaterThan(fetched);
+    fetchedAgain();
     await host.checkpoint('map drawn');
   });
 
@@ -137,13 +145,11 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     await expect(module.getByTestId('wallet_card_setup')).toHaveCount(0);
     await host.checkpoint('gateway declarations failed');
 
-    const fetched = declarations.fetches();
-    await markDocument(host);
-    declarations.allow();
-    await failed.getByRole('button', { name: 'Retry' }).click();
-    await reloadedOnRetry(host, remembers);
+    const fetchedAgain = await networkBack(host, declarations, remembers, () =>
+      failed.getByRole('button', { name: 'Retry' }).click(),
+    );
     await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242', { timeout: STARTUP_WAIT_MS });
-    expect(declarations.fetches()).toBeGreaterThan(fetched);
+    fetchedAgain();
     await host.checkpoint('gateway declarations in');
   });
 
@@ -157,13 +163,11 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     await look(host, `finance-entry-failed-${theme}`);
     await host.checkpoint('finance entry failed');
 
-    const fetched = setup.fetches();
-    await markDocument(host);
-    setup.allow();
-    await module.getByRole('button', { name: 'Retry' }).click();
-    await reloadedOnRetry(host, remembers);
+    const fetchedAgain = await networkBack(host, setup, remembers, () =>
+      module.getByRole('button', { name: 'Retry' }).click(),
+    );
     await expect(module.getByTestId('vin-link-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    expect(setup.fetches()).toBeGreaterThan(fetched);
+    fetchedAgain();
     await host.checkpoint('finance entry open');
   });
 }
