@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import { codeLoads } from './scripts/lint/code_loads.js';
 import { featureBoundaries, globalThroughEnvironment } from './scripts/lint/feature_boundaries.js';
 import { importPaths } from './scripts/lint/import_paths.js';
 
@@ -34,6 +35,7 @@ export default tseslint.config(
           'feature-boundaries': featureBoundaries,
           'global-through-environment': globalThroughEnvironment,
           'import-paths': importPaths,
+          'code-loads': codeLoads,
         },
       },
     },
@@ -41,6 +43,7 @@ export default tseslint.config(
       'zumari/feature-boundaries': 'error',
       'zumari/global-through-environment': 'error',
       'zumari/import-paths': 'error',
+      'zumari/code-loads': 'error',
     },
   },
 );

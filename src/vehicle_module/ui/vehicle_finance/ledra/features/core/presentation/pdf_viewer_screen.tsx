@@ -3,16 +3,22 @@
 // offers it to share (or to download where sharing files is not offered).
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { codeLoader } from '@/platform/code_load';
 import { useNavigator } from '@/platform/navigator';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { safeWebUrl } from '@/zumari_common/util/launcher_util';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
 import { slot } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 
 import { BaseScaffold } from './finance_views';
 import { Glyph } from './ledra_icons';
 import type { PdfDocumentHandle } from './ledra_pdf_engine';
+
+type PdfEngine = typeof import('./ledra_pdf_engine');
+// The PDF library loads only where the page draws a document itself.
+const pdfEngine = codeLoader(() => import('./ledra_pdf_engine'));
 
 export interface CustomPDFViewerScreenArgs {
   readonly url: string;
@@ -121,6 +127,9 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
   const [shown, setShown] = useState<boolean | undefined>(undefined);
   const [downloaded, setDownloaded] = useState<Blob | undefined>(undefined);
   const [document, setDocument] = useState<PdfDocumentHandle | undefined>(undefined);
+  // The engine's code that could not come is said with a Retry, which raises the attempt.
+  const [engineFailed, setEngineFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const handed = useRef(false);
   useEffect(() => {
     // Handed to the host once per page, also when effects run twice.
@@ -131,14 +140,27 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
   useEffect(() => {
     if (shown !== false) return undefined;
     let live = true;
+    void downloadDocument(url).then((blob) => {
+      if (live && blob) setDownloaded(blob);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown, url]);
+  useEffect(() => {
+    if (!downloaded) return undefined;
+    let live = true;
     let opened: PdfDocumentHandle | undefined;
     void (async () => {
-      const blob = await downloadDocument(url);
-      if (!live || !blob) return;
-      setDownloaded(blob);
+      let engine: PdfEngine;
       try {
-        const { openPdf } = await import('./ledra_pdf_engine');
-        opened = await openPdf(new Uint8Array(await blob.arrayBuffer()));
+        engine = await pdfEngine({ retry: attempt > 0 });
+      } catch {
+        if (live) setEngineFailed(true);
+        return;
+      }
+      try {
+        opened = await engine.openPdf(new Uint8Array(await downloaded.arrayBuffer()));
         if (live) setDocument(opened);
         else opened.destroy();
       } catch {
@@ -149,7 +171,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       live = false;
       opened?.destroy();
     };
-  }, [shown, url]);
+  }, [downloaded, attempt]);
   return (
     <BaseScaffold
       testId="pdf-viewer-screen"
@@ -179,6 +201,14 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           data-shown={shown === undefined ? 'pending' : String(shown)}
         >
           {document ? <PdfPages document={document} /> : null}
+          {engineFailed ? (
+            <FailureNotice
+              onRetry={() => {
+                setEngineFailed(false);
+                setAttempt((last) => last + 1);
+              }}
+            />
+          ) : null}
         </div>
       }
     />
