@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import { blocHooks } from './scripts/lint/bloc_hooks.js';
 import { featureBoundaries, globalThroughEnvironment } from './scripts/lint/feature_boundaries.js';
 import { importPaths } from './scripts/lint/import_paths.js';
 
@@ -31,6 +32,7 @@ export default tseslint.config(
     plugins: {
       zumari: {
         rules: {
+          'bloc-hooks': blocHooks,
           'feature-boundaries': featureBoundaries,
           'global-through-environment': globalThroughEnvironment,
           'import-paths': importPaths,
@@ -38,9 +40,15 @@ export default tseslint.config(
       },
     },
     rules: {
+      'zumari/bloc-hooks': 'error',
       'zumari/feature-boundaries': 'error',
       'zumari/global-through-environment': 'error',
       'zumari/import-paths': 'error',
     },
+  },
+  {
+    // Tests drive blocs and streams by hand.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/test_support/**', 'src/test/**'],
+    rules: { 'zumari/bloc-hooks': 'off' },
   },
 );

@@ -476,6 +476,7 @@ export function FxReservationLandingPage({
     const owner = {};
     // A refresh answered after the page has gone opens no sheet.
     let live = true;
+    // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
     broadcastBus.subscribe(
       REFRESH_RENTAL_LIST_NOTIFICATION,
       () => {

@@ -205,6 +205,7 @@ export function DefineDrivingLimitPage({
   });
   useEffect(() => {
     environment.broadcast(ALERT_PAGE_HEIGHT, screenAdapter.metrics.screenHeight);
+    // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
     const off = environment.subscribe(DRIVER_ALERT_BACK_BUTTON, close);
     return () => {
       off();

@@ -100,7 +100,11 @@ export function DriverAlertProfilePage({
   const [bloc] = useState(() => new DrivingAlertProfileBloc());
   const outer = useNavigator();
   useFirstOpen(bloc, () => bloc.init());
-  useEffect(() => environment.subscribe(DRIVER_PROFILE_BACK_BUTTON, () => outer.pop()), [environment, outer]);
+  useEffect(
+    // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
+    () => environment.subscribe(DRIVER_PROFILE_BACK_BUTTON, () => outer.pop()),
+    [environment, outer],
+  );
   return (
     <BlocProvider bloc={bloc}>
       <Navigator
