@@ -83,34 +83,65 @@ export class RoutePages {
    */
   pagesOf(file: string, node: ts.Node, statics = false): string[] {
     const found = new Set<string>();
-    const seen = new Set<ts.Node>();
-    const visit = (source: Source, at: ts.Node): void => {
-      if (seen.has(at)) return;
-      seen.add(at);
-      const step = (child: ts.Node): void => {
-        if (ts.isCallExpression(child) && ts.isIdentifier(child.expression) && child.expression.text === 'lazyPage') {
-          const loader = child.arguments[0];
-          if (loader) for (const page of this.loaded(source, loader)) found.add(page);
-          return;
-        }
-        if (statics && source.file === file && (ts.isJsxOpeningElement(child) || ts.isJsxSelfClosingElement(child))) {
-          const tag = child.tagName;
-          const imported = ts.isIdentifier(tag) ? source.imports.get(tag.text) : undefined;
-          if (imported?.relative) found.add(imported.from);
-        }
-        if (ts.isIdentifier(child) && !isPropertyName(child)) this.follow(source, child.text, visit);
-        ts.forEachChild(child, step);
-      };
-      step(at);
-    };
-    visit(this.source(file), node);
+    this.walk(this.source(file), node, (source, child) => {
+      if (ts.isCallExpression(child) && ts.isIdentifier(child.expression) && child.expression.text === 'lazyPage') {
+        const loader = child.arguments[0];
+        if (loader) for (const page of this.loaded(source, loader)) found.add(page);
+        return false;
+      }
+      if (statics && source.file === file && (ts.isJsxOpeningElement(child) || ts.isJsxSelfClosingElement(child))) {
+        const tag = child.tagName;
+        const imported = ts.isIdentifier(tag) ? source.imports.get(tag.text) : undefined;
+        if (imported?.relative) found.add(imported.from);
+      }
+      return true;
+    });
     return [...found].sort();
   }
 
+  /** The files a loader's `import()`s lead to, directly or through helpers, past re-exports of the names it takes. */
+  private loaded(source: Source, loader: ts.Node): string[] {
+    const modules = new Set<string>();
+    const taken = new Set<string>();
+    this.walk(source, loader, (at, child) => {
+      const [specifier] = ts.isCallExpression(child) ? child.arguments : [];
+      if (
+        ts.isCallExpression(child) &&
+        child.expression.kind === ts.SyntaxKind.ImportKeyword &&
+        specifier &&
+        ts.isStringLiteral(specifier)
+      ) {
+        const module = this.resolve(at.file, specifier.text);
+        if (module) modules.add(module);
+      }
+      if (ts.isPropertyAccessExpression(child)) taken.add(child.name.text);
+      return true;
+    });
+    return [...modules].flatMap((module) => this.defining(module, taken));
+  }
+
   /**
-   * Visits the declaration `name` stands for in `source`, or in the file beside it it is imported
-   * from (a table's helpers); the shared code further off builds routes but loads no page.
+   * Calls `each` with every node below `node` and below the declarations its names stand for, each
+   * declaration once: in `source`, or in the file beside it it is imported from (a table's
+   * helpers); the shared code further off builds routes but loads no page. `each` answers false
+   * to leave a node's children out.
    */
+  private walk(source: Source, node: ts.Node, each: (source: Source, node: ts.Node) => boolean): void {
+    const seen = new Set<ts.Node>();
+    const visit = (at: Source, top: ts.Node): void => {
+      if (seen.has(top)) return;
+      seen.add(top);
+      const step = (child: ts.Node): void => {
+        if (!each(at, child)) return;
+        if (ts.isIdentifier(child) && !isPropertyName(child)) this.follow(at, child.text, visit);
+        ts.forEachChild(child, step);
+      };
+      step(top);
+    };
+    visit(source, node);
+  }
+
+  /** Visits the declaration `name` stands for in `source`, or in the file beside it it is imported from. */
   private follow(source: Source, name: string, visit: (source: Source, at: ts.Node) => void): void {
     const own = source.declarations.get(name);
     if (own) return visit(source, own);
@@ -119,34 +150,6 @@ export class RoutePages {
     const theirs = this.source(imported.from);
     const declaration = theirs.declarations.get(imported.name);
     if (declaration) visit(theirs, declaration);
-  }
-
-  /** The files a loader's `import()`s lead to, directly or through helpers, past re-exports of the names it takes. */
-  private loaded(source: Source, loader: ts.Node): string[] {
-    const modules = new Set<string>();
-    const taken = new Set<string>();
-    const seen = new Set<ts.Node>();
-    const visit = (at: Source, node: ts.Node): void => {
-      if (seen.has(node)) return;
-      seen.add(node);
-      const step = (child: ts.Node): void => {
-        if (
-          ts.isCallExpression(child) &&
-          child.expression.kind === ts.SyntaxKind.ImportKeyword &&
-          child.arguments[0] &&
-          ts.isStringLiteral(child.arguments[0])
-        ) {
-          const module = this.resolve(at.file, child.arguments[0].text);
-          if (module) modules.add(module);
-        }
-        if (ts.isPropertyAccessExpression(child)) taken.add(child.name.text);
-        if (ts.isIdentifier(child) && !isPropertyName(child)) this.follow(at, child.text, visit);
-        ts.forEachChild(child, step);
-      };
-      step(node);
-    };
-    visit(source, loader);
-    return [...modules].flatMap((module) => this.defining(module, taken));
   }
 
   /** The files that define the `taken` names `module` re-exports; the module itself when it re-exports none. */
