@@ -355,7 +355,7 @@ describe('route table', () => {
         ['modal', undefined],
       ]),
     );
-    expect(screen.getAllByText('Location Permission').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Location Permission')).length).toBeGreaterThan(0);
   });
 
   it('chooses the charge-station screen without the public-charging feature', async () => {

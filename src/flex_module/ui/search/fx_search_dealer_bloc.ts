@@ -143,14 +143,14 @@ export class FxSearchDealerBloc extends BlocBase {
 
   async parseAddress(address: string): Promise<void> {
     if (address === '') return;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     let place: GeoPosition | null;
     try {
       place = await this.environment.geocode(address);
     } catch {
       place = null;
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
     if (!place) {
       void FireBaseAnalyticsLogger.logError('at=parseAddress step=geocode error=no_place', {
@@ -166,7 +166,7 @@ export class FxSearchDealerBloc extends BlocBase {
   private async getMapStations(latitude: number, longitude: number, offset: number): Promise<void> {
     this.isError = false;
     this.isEmpty = false;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     let response;
     try {
       const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
@@ -185,7 +185,7 @@ export class FxSearchDealerBloc extends BlocBase {
         },
       );
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
     if (this.disposed) return;
     if (!response.data)

@@ -157,8 +157,7 @@ describe('station search', () => {
       storePosition: () => undefined,
       locationGranted: async () => true,
       currentLocation: async () => ({ latitude: 33, longitude: -96.7 }),
-      showProgress: async () => undefined,
-      dismissProgress: async () => undefined,
+      progress: async () => undefined,
       geocode: async () => null,
     } as unknown as SearchEnvironment;
     const bloc = new FxSearchDealerBloc(environment);

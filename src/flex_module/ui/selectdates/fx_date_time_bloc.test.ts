@@ -111,7 +111,7 @@ describe('Confirm', () => {
       'A',
       'VIN1',
     );
-    expect(environment.dismissProgress).toHaveBeenCalledOnce();
+    expect(vi.mocked(environment.progress).mock.calls.filter(([show]) => !show)).toHaveLength(1);
     const vehicle = openClassStep.mock.calls[0]?.[0];
     expect(vehicle).toMatchObject({
       entryCode: 1,

@@ -129,8 +129,8 @@ export class FxSelectDateTimeBloc extends BlocBase {
       station: ui.station,
     };
     assignDefined(intent, fields);
-    await this.environment.showProgress();
-    await requestStationPricing(this.environment, intent).finally(() => this.environment.dismissProgress());
+    await this.environment.progress(true);
+    await requestStationPricing(this.environment, intent).finally(() => this.environment.progress(false));
     if (this.disposed) return;
     const closed = actions.pushClassRoute(intent);
     if (step === 'openAndStay') return;

@@ -95,8 +95,7 @@ function setup(overrides: Partial<SummaryEnvironment> = {}, client: Partial<Reco
     locationGranted: async () => false,
     currentLocation: async () => ({ latitude: 0, longitude: 0 }),
     setEvSwapExpireDate: () => undefined,
-    showProgress: vi.fn(async () => undefined),
-    dismissProgress: vi.fn(async () => undefined),
+    progress: vi.fn(async (_show: boolean) => undefined),
     now: () => NOW,
     defaultOrganizationId: () => 'org-default',
     ...overrides,
@@ -281,7 +280,7 @@ describe('modes and writes', () => {
     expect(bloc.uiNavigation.value).toBe('FX_DETAIL_LANDING');
     expect(bloc.resultMessage?.message).toBe('Your rental reservation has been confirmed.');
     expect(bloc.summaryStatus?.isCreateDone).toBe(true);
-    expect(environment.dismissProgress).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(environment.progress).mock.calls.filter(([show]) => !show)).toHaveLength(1);
   });
 
   it.each([

@@ -415,20 +415,20 @@ export class FxSummaryDetailBloc extends BlocBase {
 
   /** The prices of the station for the window, under the overlay; the class step asks again. */
   async fetchVehiclesFromDates(intent: IntentToSelectVehicle): Promise<void> {
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       await requestStationPricing(this.environment, intent);
     } catch {
       void FireBaseAnalyticsLogger.logError('at=summary step=pricing error=thrown', { category: LogCategory.FL_RENT });
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 
   /** The station request before the location search opens: only with the location granted, under the overlay. */
   async searchDealers(): Promise<void> {
     if (!(await this.environment.locationGranted())) return;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       const position = await this.environment.currentLocation();
       const vehicle = this.vehicle();
@@ -448,7 +448,7 @@ export class FxSummaryDetailBloc extends BlocBase {
         category: LogCategory.FL_RENT,
       });
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 
@@ -526,12 +526,12 @@ export class FxSummaryDetailBloc extends BlocBase {
     run: () => Promise<CommonResponse<FxPevraReservationDetailResponse>>,
   ): Promise<CommonResponse<FxPevraReservationDetailResponse> | undefined> {
     this.sending = true;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       return await run();
     } finally {
       this.sending = false;
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 

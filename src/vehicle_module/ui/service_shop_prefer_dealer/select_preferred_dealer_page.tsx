@@ -10,7 +10,7 @@ import {
   type PreferredDealerStatus,
 } from '@/vehicle_module/local_repo/dealer_choice';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -98,10 +98,10 @@ function SelectPreferredDealerView({
   const header = useRef<HTMLDivElement>(null);
   const [vehicleKnown, setVehicleKnown] = useState(false);
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init().then(() => setVehicleKnown(true));
     setRecent(SearchDealerHistoryStorage.getInstance().stringList);
-  }, [bloc]);
+  });
 
   usePermissionDeniedDialog(bloc.locationDeniedStream, navigator, 'location');
 

@@ -38,6 +38,7 @@ export function routeActivationResults(
   page: ResultPage,
   handle: (push: ActivationPush | undefined) => void,
 ): () => void {
+  // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the caller ends the listener with the view
   return env.subscribe(PROFILE_ACTIVATION_ACTION, (value) => {
     if (pageForMarker(env.marker, env.texts()) === page) handle(value as ActivationPush | undefined);
   });

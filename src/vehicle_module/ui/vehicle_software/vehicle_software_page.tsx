@@ -1,10 +1,10 @@
 // The vehicle's over-the-air software state: the announced update's details, the installation
 // under way or finished, up to date, or failed. Every way out goes back to the host.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { PopScope, useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, type BlocStreamController, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, type BlocStreamController, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -209,9 +209,7 @@ export function VehicleSoftwarePage({
 }): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSoftwareBloc(environment));
-  useEffect(() => {
-    bloc.init(progressOn(navigator), notificationStatus);
-  }, [bloc, navigator, notificationStatus]);
+  useFirstOpen(bloc, () => bloc.init(progressOn(navigator), notificationStatus));
   return (
     <BlocProvider bloc={bloc}>
       <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { h, w } from '@/platform/screen';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ThemeConfig } from '@/zumari_common/theme/theme_config';
 import { assetUrl } from '@/zumari_common/util/asset_url';
@@ -180,9 +180,7 @@ export function VehicleDashboardLightsPage({ environment }: { environment?: Dash
       }),
     [bloc, search],
   );
-  useEffect(() => {
-    void bloc.init();
-  }, [bloc]);
+  useFirstOpen(bloc, () => void bloc.init());
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

@@ -1,9 +1,9 @@
 // The owner documents under their headings; a tapped row opens its document.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { w } from '@/platform/screen';
-import { BlocProvider, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { bottomSheetAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
@@ -77,9 +77,7 @@ export function VehicleManualWarrantyPage({ environment }: { environment?: Manua
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleManualWarrantyBloc(environment));
   const title = useStream(bloc.title);
-  useEffect(() => {
-    void bloc.init();
-  }, [bloc]);
+  useFirstOpen(bloc, () => void bloc.init());
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

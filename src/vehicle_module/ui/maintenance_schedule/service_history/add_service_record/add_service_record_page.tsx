@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { type JsonObject, readLoose, textOfAny } from '@/zumari_common/entity/schema';
 import { useS } from '@/zumari_common/generated/l10n';
 import { getFormattedDate } from '@/zumari_common/util/format_util';
@@ -92,9 +92,11 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
     fields.items.text !== '' && fields.provider.text !== '' && fields.odometer.text !== '' && fields.date.text !== '';
   const evaluate = () => bloc.updateButtonStatus(mandatoryFilled());
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     bloc.init(progressOn(navigator.root));
     evaluate();
+  });
+  useEffect(() => {
     const stops = [fields.provider, fields.odometer, fields.notes].map((controller) =>
       controller.addListener(evaluate),
     );

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { ProgressDialog, progressOn, resetProgressState } from '@/zumari_common/base_ui';
 
 import { APP_INITIAL_VALUES, ledraGetIt } from '../../../config/ledra_locator';
 import { brandValues } from '../../../config/setup_locators';
@@ -271,6 +272,21 @@ describe('sheet that reports how it closed', () => {
     await screen.findByRole('dialog', { name: 'Again' });
     await userEvent.keyboard('{Escape}');
     await expect(result).resolves.toBeNull();
+  });
+});
+
+describe('a finance sheet and the spinner', () => {
+  it('hides a spinner asked for in the same task before the sheet opened', async () => {
+    await resetProgressState();
+    const navigator = mount(() => <p>Page</p>);
+    await act(async () => {
+      // A bloc's progress callback shows the spinner on the next task; the error sheet comes at once.
+      void progressOn(navigator)(true);
+      CustomBottomSheet.showErrorBottomsheet(navigator, { title: 'Server Error', content: null });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByRole('dialog', { name: 'Server Error' })).toBeInTheDocument();
+    expect(ProgressDialog.isShown).toBe(false);
   });
 });
 

@@ -131,6 +131,7 @@ export function PaymentConfirmationScreen({
   useEffect(() => {
     // A new plan: the history lists it once reloaded.
     if (args.frequency !== PaymentFrequency.oneTime)
+      // eslint-disable-next-line zumari/bloc-hooks -- a finance notifier, not a page's bloc: it loads the account shown, and a newer run replaces an older one
       void container.read(paymentHistoryProvider).fetchPaymentHistory(args.account.fullAccountNumber);
   }, [args, container]);
 
