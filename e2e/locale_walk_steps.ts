@@ -152,13 +152,14 @@ export function englishShown(texts: readonly string[], left: EnglishLeft): strin
 
 /** The bars a title sits in; a title outside them is measured against its own parent. */
 const BARS = '.kit-app-bar, .kit-bar, .dealer-slide-title__row, .dealer-detail__bar, .driver-app-bar, .ledra-toolbar';
-/** The bars' titles: each one-line title shrunk to its room. */
-const TITLES = '.kit-fitted-title, .ledra-toolbar__title';
+/** The bars' titles: one line each, cut with an ellipsis, or shrunk to its room in finance. */
+const TITLES = '.kit-one-line-title, .ledra-toolbar__title';
 
 /**
  * What the screen draws wrongly, each said once: a visible picture that failed to draw, a text cut
- * by a box that clips it (a scrolling box is left alone, and a text wholly outside its box is
- * hidden on purpose), a bar's title outside its bar or the screen, or over what follows the bar.
+ * by a box that clips it (a scrolling box is left alone, a text wholly outside its box is hidden on
+ * purpose, and one line that ends in an ellipsis is cut on purpose), a bar's title outside its bar
+ * or the screen, or over what follows the bar.
  */
 export async function drawingFaults(host: DevHost): Promise<string[]> {
   const frame = await host.frame();
@@ -178,6 +179,10 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
       };
       const overlaps = (a: DOMRect, b: DOMRect, slack = 1) =>
         a.left < b.right - slack && b.left < a.right - slack && a.top < b.bottom - slack && b.top < a.bottom - slack;
+      const ellipsis = (box: Element) => {
+        const style = getComputedStyle(box);
+        return style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
+      };
 
       for (const picture of document.querySelectorAll('img')) {
         if (!picture.complete || picture.naturalWidth > 0 || !shown(picture)) continue;
@@ -197,7 +202,7 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
         for (let box: Element | null = owner; box && box !== document.body; box = box.parentElement) {
           const style = getComputedStyle(box);
           const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-          if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+          if (scrolls(style.overflowX) || scrolls(style.overflowY) || ellipsis(box)) break;
           const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
           const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
           if (!clipsX && !clipsY) continue;
@@ -232,7 +237,9 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
             }
           }
         }
-        for (const rect of inkOf(title)) {
+        // An ellipsis draws only what its own box holds.
+        const drawn = ellipsis(title) ? [title.getBoundingClientRect()] : inkOf(title);
+        for (const rect of drawn) {
           const within = (box: DOMRect) =>
             rect.left >= box.left - 1 &&
             rect.right <= box.right + 1 &&
