@@ -158,8 +158,8 @@ const TITLES = '.kit-one-line-title, .ledra-toolbar__title';
 /**
  * What the screen draws wrongly, each said once: a visible picture that failed to draw, a text cut
  * by a box that clips it (a scrolling box is left alone, a text wholly outside its box is hidden on
- * purpose, and one line that ends in an ellipsis is cut on purpose), a bar's title outside its bar
- * or the screen, or over what follows the bar.
+ * purpose, and so is a bar's title cut by its ellipsis), a bar's title outside its bar or the
+ * screen, or over what follows the bar.
  */
 export async function drawingFaults(host: DevHost): Promise<string[]> {
   const frame = await host.frame();
@@ -179,9 +179,10 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
       };
       const overlaps = (a: DOMRect, b: DOMRect, slack = 1) =>
         a.left < b.right - slack && b.left < a.right - slack && a.top < b.bottom - slack && b.top < a.bottom - slack;
-      const ellipsis = (box: Element) => {
+      // A bar's title too long for its bar is cut by its ellipsis on purpose.
+      const cutTitle = (box: Element) => {
         const style = getComputedStyle(box);
-        return style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
+        return box.matches(titles) && style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
       };
 
       for (const picture of document.querySelectorAll('img')) {
@@ -202,7 +203,7 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
         for (let box: Element | null = owner; box && box !== document.body; box = box.parentElement) {
           const style = getComputedStyle(box);
           const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-          if (scrolls(style.overflowX) || scrolls(style.overflowY) || ellipsis(box)) break;
+          if (scrolls(style.overflowX) || scrolls(style.overflowY) || cutTitle(box)) break;
           const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
           const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
           if (!clipsX && !clipsY) continue;
@@ -238,7 +239,7 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
           }
         }
         // An ellipsis draws only what its own box holds.
-        const drawn = ellipsis(title) ? [title.getBoundingClientRect()] : inkOf(title);
+        const drawn = cutTitle(title) ? [title.getBoundingClientRect()] : inkOf(title);
         for (const rect of drawn) {
           const within = (box: DOMRect) =>
             rect.left >= box.left - 1 &&
