@@ -11,8 +11,9 @@ export async function overflowingTexts(module: FrameLocator): Promise<string[]> 
         (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0,
       )
       .filter((el) => {
-        // Texts kept for screen readers only stand in a 1px box on purpose.
-        if (el.clientWidth <= 1) return false;
+        // Texts kept for screen readers only stand in a 1px box on purpose; a bar's title too long
+        // for its bar ends in an ellipsis on purpose.
+        if (el.clientWidth <= 1 || el.matches('.kit-one-line-title')) return false;
         const style = getComputedStyle(el);
         const clipped = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
         // A strip that scrolls sideways holds texts past the screen's edge on purpose.

@@ -77,8 +77,12 @@ function AppBar() {
 
 /** The last charge of each statistics result; loading until the first one. */
 function LastChargeSection({ bloc, statistics }: SectionProps) {
+  const s = useS();
   const result = useStream(statistics.chargeStatisticsData);
-  const info = useMemo(() => (result ? bloc.formLastChargeObject(result.last_charge) : undefined), [bloc, result]);
+  const info = useMemo(
+    () => (result ? bloc.formLastChargeObject(result.last_charge, s.publicText) : undefined),
+    [bloc, result, s.publicText],
+  );
   const failed = useStream(statistics.statisticsFailed) === true;
   if (!result && failed)
     return (

@@ -16,7 +16,6 @@ import { formatTextForBriselAndAurek } from '../util/common_util';
 import { ImageUtil } from '../util/image_util';
 import { CustomOutlinedButton } from './button/custom_outlined_button';
 import { type Color, cssColor, px, slot, SvgPicture, Text } from './kit';
-import { ScaleDown } from './text/scale_down';
 
 import './kit_widgets.css';
 
@@ -62,11 +61,8 @@ function BackDisc({
   );
 }
 
-/**
- * The one-line title of every bar: a title longer than its room is shrunk as a whole to fit,
- * never cut and never wrapped into what lies under the bar.
- */
-export function FittedTitle({
+/** The title of every bar: one line, a title longer than its room cut with an ellipsis. */
+export function OneLineTitle({
   title,
   color,
   className,
@@ -78,11 +74,15 @@ export function FittedTitle({
   style?: CSSProperties;
 }) {
   return (
-    <ScaleDown className={['kit-fitted-title', className].filter(Boolean).join(' ')} style={style}>
-      <Text styleName="title3" {...(color !== undefined ? { color } : {})}>
-        {title}
-      </Text>
-    </ScaleDown>
+    <Text
+      styleName="title3"
+      maxLines={1}
+      className={['kit-one-line-title', className].filter(Boolean).join(' ')}
+      {...(color !== undefined ? { color } : {})}
+      {...(style !== undefined ? { style } : {})}
+    >
+      {title}
+    </Text>
   );
 }
 
@@ -90,7 +90,7 @@ export function FittedTitle({
 function BarTitle({ title, shortMargin, align }: { title: string; shortMargin: number; align?: 'left' }) {
   const margin = px(titleLeftMargin(title, shortMargin));
   return (
-    <FittedTitle
+    <OneLineTitle
       title={formatTextForBriselAndAurek(title)}
       color={slot('text02')}
       style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}
@@ -104,7 +104,7 @@ export function commonAppBar(backgroundColor: Color, onBack: () => void, title: 
       <button type="button" className="kit-icon-button kit-app-bar__leading" onClick={onBack}>
         <BackDisc />
       </button>
-      <FittedTitle title={title} className="kit-app-bar__title" />
+      <OneLineTitle title={title} className="kit-app-bar__title" />
     </header>
   );
 }
@@ -151,7 +151,7 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
           <BackDisc padded />
         </button>
       )}
-      <FittedTitle title={formatTextForBriselAndAurek(title)} color={slot('text02')} className="kit-app-bar__title" />
+      <OneLineTitle title={formatTextForBriselAndAurek(title)} color={slot('text02')} className="kit-app-bar__title" />
     </header>
   );
 }

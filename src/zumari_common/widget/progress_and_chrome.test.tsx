@@ -70,13 +70,9 @@ describe('bars and dialogs', () => {
     ['bottomSheetAppBar', () => bottomSheetAppBar(LONG)],
     ['bottomSheetCustomAppBar', () => bottomSheetCustomAppBar(LONG, () => undefined)],
     ['bottomSheetAlertCustomAppBar', () => bottomSheetAlertCustomAppBar(LONG, () => undefined)],
-  ])('%s keeps a long title whole on one line, to be shrunk to its room rather than cut or wrapped', (_, bar) => {
+  ])('%s draws a long title on one line, cut with an ellipsis', (_, bar) => {
     render(<>{bar()}</>);
-    const title = screen.getByText(LONG);
-    expect(title.closest('[data-fit="true"]')).not.toBeNull();
-    expect(title.style.textOverflow).toBe('');
-    expect(title.style.webkitLineClamp).toBe('');
-    expect(title.parentElement).toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(screen.getByText(LONG)).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
   });
 
   it('the custom bar runs its back action; the sheet bar without one does nothing and defaults its look', async () => {

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { ReservationDetailPayload } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
@@ -316,6 +317,24 @@ describe('the detail on the card', () => {
     const bare = { ...item, originStationDetails: undefined, destinationStationDetails: undefined };
     expect(stationTimesOf(bare, { ...options, isModify: true })).toMatchObject({ pickUpTime: '4:00pm' });
     expect(stationTimesOf(bare, { ...options, detailTimezone: undefined }).pickUpDateTime?.getUTCHours()).toBe(15);
+  });
+
+  it.each([
+    ['fr-CA', { pickUpDate: 'janv. 5', pickUpTime: '4:00pm', dropOffDate: 'janv. 7', dropOffTime: '4:00pm' }],
+    ['es-MX', { pickUpDate: 'ene 5', pickUpTime: '4:00p. m.', dropOffDate: 'ene 7', dropOffTime: '4:00p. m.' }],
+  ])("writes a changed rental's station dates and times in %s", async (locale, texts) => {
+    const item = {
+      id: 'r1',
+      startsAt: new TZDate(Date.UTC(2024, 0, 5, 15), 'UTC'),
+      endsAt: new TZDate(Date.UTC(2024, 0, 7, 15), 'UTC'),
+    } as FxPevraReservationListItem;
+    try {
+      await S.load(locale);
+      const options = { isModify: true, pickUpTime: undefined, dropUpTime: undefined, now: new Date(0) };
+      expect(stationTimesOf(item, { ...options, detailTimezone: 'GMT+60' })).toMatchObject(texts);
+    } finally {
+      await S.load('en');
+    }
   });
 });
 

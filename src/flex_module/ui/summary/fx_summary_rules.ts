@@ -337,7 +337,7 @@ export function stationTimesOf(
     : fallback;
   const pickUp = item.startsAt ? toStationTime(item.startsAt, pickOffset) : stationNow(options.now, pickOffset);
   const dropOff = item.endsAt ? toStationTime(item.endsAt, dropOffset) : stationNow(options.now, dropOffset);
-  const time = (value: StationTime) => formatDate(value, 'h:mma', 'en').toLowerCase();
+  const time = (value: StationTime) => formatDate(value, 'h:mma').toLowerCase();
   return present({
     pickUpDate: formatDate(pickUp, 'MMM d'),
     dropOffDate: formatDate(dropOff, 'MMM d'),

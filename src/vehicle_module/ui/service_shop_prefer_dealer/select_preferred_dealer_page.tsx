@@ -16,7 +16,7 @@ import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { SearchDealerHistoryStorage } from '@/zumari_common/util/search_dealer_history_storage';
-import { FittedTitle } from '@/zumari_common/widget/common_widget';
+import { OneLineTitle } from '@/zumari_common/widget/common_widget';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
 import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
@@ -281,7 +281,7 @@ function SelectPreferredDealerView({
               <div ref={header} className="dealer-sheet__header">
                 <div className="dealer-sheet__bar">
                   <RoundBack onPressed={closeSheetPage} />
-                  <FittedTitle title={s.selectDealer} className="dealer-sheet__title" />
+                  <OneLineTitle title={s.selectDealer} className="dealer-sheet__title" />
                 </div>
                 <button
                   type="button"

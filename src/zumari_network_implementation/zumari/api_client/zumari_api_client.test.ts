@@ -276,6 +276,46 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
     },
   ],
   [
+    'trip events',
+    (c) => c.fetchTripEvent(VIN, 'T-1', 'A'),
+    {
+      method: 'GET',
+      path: '/zumapi/v1/canbus/trip/events',
+      headers: { 'x-brand': 'A', vin: VIN, tripid: 'T-1' },
+      tag: 'api=fetchTripEvent',
+    },
+  ],
+  [
+    'manual headings',
+    (c) => c.fetchManualAndWarranty('XYZ1234', 'A', 'Selvo', '2024'),
+    {
+      method: 'GET',
+      path: '/zumapi/v2/manuals',
+      headers: { vin: 'XYZ1234', brand: 'A', model: 'Selvo', modelyear: '2024' },
+      tag: 'api=fetchManualAndWarranty vin=_1234 brand=A model=Selvo modelYear=2024',
+    },
+  ],
+  [
+    'charge stations by postal code',
+    (c) => c.fetchChargeStationsByZip('A', 'ELEC', '25', '75024', 'us'),
+    {
+      method: 'GET',
+      path: '/zumapi/v2/electric/nearest-fuel-stations',
+      headers: { 'x-brand': 'A', fueltype: 'ELEC', radius: '25', zip: '75024', 'x-region': 'us' },
+      tag: 'api=fetchChargeStationsByZip',
+    },
+  ],
+  [
+    'preferred dealer',
+    (c) => c.fetchPreferredDealer('us', VIN, 'A'),
+    {
+      method: 'GET',
+      path: '/zumapi/v1/preferred-dealer',
+      headers: { vin: VIN, 'x-region': 'us', 'x-brand': 'A' },
+      tag: DEFAULT_TAG,
+    },
+  ],
+  [
     'guest activation CY17Plus',
     (c) =>
       c.activateGuestProfileForCY17Plus(activationRequest({ activate: true, profileId: 'p1', vin: VIN }), VIN, 'A'),

@@ -59,23 +59,18 @@ const PASS_THROUGH = [
   'fetchEcoHistoryDetail',
   'fetchLCFSDashboard',
   'fetchChargeStationLocation',
-  'fetchChargeStationsByZip',
   // Trips, driving score and glove box.
   'postTripOptInOption',
   'postTripOptOutOption',
   'postRemoveTrip',
   'fetchTripList',
   'fetchDriverScoreDetail',
-  'fetchTripEvent',
   'fetchDashboardLight',
   'fetchHowToVideos',
-  'fetchManualAndWarranty',
-  'fetchManualAndWarrantyDescription',
   'fetchVehicleSpec',
   // Vehicle status and location.
   'fetchVehicleStatusCY17Plus',
   'getVQ57VehicleLocation',
-  'fetchVehicleLocation',
   // Guest-driver profiles.
   'fetchRemoteGuestProfileForCY17Plus',
   'fetchRemoteGuestProfileForVQ57',
@@ -108,7 +103,6 @@ const PASS_THROUGH = [
   'getDealerShipsDetailById',
   'fetchDealerInfoDetails',
   'fetchDealerListByLatLong',
-  'fetchPreferredDealer',
   'updatePreferredDealer',
   'fetchADSFilterList',
   'fetchDealerListByCity',
@@ -116,7 +110,6 @@ const PASS_THROUGH = [
   // Service appointments.
   'fetchServiceAppointmentServiceList',
   'fetchServiceAppointmentTransportationList',
-  'fetchServiceAppointmentInitializeDetail',
   'fetchAppointmentDetailById',
   'postServiceAppointmentRequest',
   'updateServiceAppointmentRequest',
@@ -140,6 +133,20 @@ const PASS_THROUGH = [
   'fetchSoftwareUpdate',
 ] as const satisfies readonly (keyof ZumariApi)[];
 
+/**
+ * Pass-through requests whose wrapper and declaration are named apart: each wrapper, by the name
+ * the features call, sends the declaration named beside it, with its parameters and answer.
+ */
+const RENAMED = {
+  fetchChargeStationsByZip: 'fetchChargeStationByZip',
+  fetchTripEvent: 'fetchTripEvents',
+  fetchManualAndWarranty: 'fetchManualAndWarrantyHeading',
+  fetchManualAndWarrantyDescription: 'fetchManualAndWarrantyDocumentUrl',
+  fetchVehicleLocation: 'getLegacyVehicleLocation',
+  fetchPreferredDealer: 'fetchPreferredDealerDetail',
+  fetchServiceAppointmentInitializeDetail: 'fetchServiceAppointmentInitialized',
+} as const satisfies { readonly [wrapper: string]: keyof ZumariApi };
+
 /** Pass-through requests that also take the call's options, after the declaration's parameters (this many). */
 const WITH_CALL_OPTIONS = {
   postVehicleChargeTimerRequest: 5,
@@ -150,6 +157,10 @@ const WITH_CALL_OPTIONS = {
 type PassThroughs = {
   [K in (typeof PASS_THROUGH)[number]]: (...args: Parameters<ZumariApi[K]>) => Promise<CommonResponse<Answer<K>>>;
 } & {
+  [K in keyof typeof RENAMED]: (
+    ...args: Parameters<ZumariApi[(typeof RENAMED)[K]]>
+  ) => Promise<CommonResponse<Answer<(typeof RENAMED)[K]>>>;
+} & {
   [K in keyof typeof WITH_CALL_OPTIONS]: (
     ...args: [...Parameters<ZumariApi[K]>, options?: CallOptions]
   ) => Promise<CommonResponse<Answer<K>>>;
@@ -157,8 +168,8 @@ type PassThroughs = {
 
 class PassThroughClient extends ZumariClient {}
 
-function definePassThrough(name: keyof ZumariApi, optionsAt?: number): void {
-  const declare = api[name] as (...args: unknown[]) => Declared<unknown>;
+function definePassThrough(name: string, declaration: keyof ZumariApi, optionsAt?: number): void {
+  const declare = api[declaration] as (...args: unknown[]) => Declared<unknown>;
   Object.defineProperty(PassThroughClient.prototype, name, {
     configurable: true,
     writable: true,
@@ -169,9 +180,10 @@ function definePassThrough(name: keyof ZumariApi, optionsAt?: number): void {
   });
 }
 
-for (const name of PASS_THROUGH) definePassThrough(name);
+for (const name of PASS_THROUGH) definePassThrough(name, name);
+for (const [name, declaration] of Object.entries(RENAMED)) definePassThrough(name, declaration);
 for (const [name, optionsAt] of Object.entries(WITH_CALL_OPTIONS))
-  definePassThrough(name as keyof ZumariApi, optionsAt);
+  definePassThrough(name, name as keyof ZumariApi, optionsAt);
 
 /** The client class with the pass-through methods its prototype was given above. */
 const WithPassThroughs = PassThroughClient as unknown as new (
@@ -180,8 +192,8 @@ const WithPassThroughs = PassThroughClient as unknown as new (
 
 /**
  * The wrapper of every main-gateway request; each gives a `CommonResponse` and never throws. A
- * request is one declaration, named in `PASS_THROUGH` when its wrapper adds nothing; the methods
- * below are the wrappers that do more than send it.
+ * request is one declaration, named in `PASS_THROUGH` when its wrapper adds nothing (in `RENAMED`
+ * when the wrapper bears another name); the methods below are the wrappers that do more than send it.
  */
 export class ZumariAPIClient extends WithPassThroughs {
   // Vehicle list.

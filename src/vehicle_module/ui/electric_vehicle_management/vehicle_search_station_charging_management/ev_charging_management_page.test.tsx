@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { station } from '@/ev_module/core/test_support/stations';
 import { UNDRAWN_LIMIT_MS } from '@/platform/after_paint';
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { S } from '@/zumari_common/generated/l10n';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
@@ -14,7 +15,7 @@ import { Features, type Payload } from '@/zumari_network_implementation/zumari/e
 
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
-import { EvChargingManagementPage } from './ev_charging_management_page';
+import { EvChargingManagementPage, startTimeText } from './ev_charging_management_page';
 
 const messages = (responseCode: number | string, description = 'SUCCESS') => ({
   responseCode,
@@ -263,5 +264,20 @@ describe('the session screen', () => {
     await opened();
     await pass(2000);
     expect(screen.queryByRole('button', { name: 'See Vehicle Display' })).toBeNull();
+  });
+});
+
+describe('the session start time', () => {
+  it.each([
+    ['en', '9:30pm'],
+    ['fr-CA', '21:30'],
+    ['es-MX', '21:30'],
+  ])('is the short clock of %s: %j', async (locale, text) => {
+    try {
+      await S.load(locale);
+      expect(startTimeText(new Date(2025, 7, 5, 21, 30))).toBe(text);
+    } finally {
+      await S.load('en');
+    }
   });
 });

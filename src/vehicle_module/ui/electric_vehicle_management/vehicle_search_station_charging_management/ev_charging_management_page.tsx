@@ -286,7 +286,7 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
 
 /** "3:07pm": the local start time without white space. */
 export function startTimeText(date: Date): string {
-  return formatDate(date, 'jm', 'en').toLowerCase().replace(/\s/g, '');
+  return formatDate(date, 'jm').toLowerCase().replace(/\s/g, '');
 }
 
 function ChargingPart({

@@ -94,7 +94,7 @@ function MapArea({ bloc }: { bloc: VehicleGarageMapBloc }) {
             aria-label={s.dragGesture}
             onClick={() => bloc.showOverlay()}
           >
-            <SvgPicture path={ImageUtil.pvlInfoIcon} width={64} height={64} color={slot('text02')} />
+            <SvgPicture path={ImageUtil.pvlInfoIcon} width={100} height={100} color={slot('text02')} />
           </button>
           <button
             type="button"
@@ -104,7 +104,7 @@ function MapArea({ bloc }: { bloc: VehicleGarageMapBloc }) {
               void NavigateService.pushNamedRoute('VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', { context: navigator })
             }
           >
-            <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={64} height={64} color={slot('text02')} />
+            <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={100} height={100} color={slot('text02')} />
           </button>
         </div>
       ) : null}

@@ -78,10 +78,13 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
   const [selectedDate, setSelectedDate] = useState<CalendarDate | undefined>(() =>
     record ? calendarDateOf(record.serviceDate) : calendarDateFromLocal(now()),
   );
+  // A picked day is shown in the language on screen, the edited record's own text until then.
+  const [datePicked, setDatePicked] = useState(false);
   const [checked, setChecked] = useState(false);
   const provider = useText(fields.provider);
   const odometer = useText(fields.odometer);
-  const date = useText(fields.date);
+  const fieldDate = useText(fields.date);
+  const date = datePicked && selectedDate ? getFormattedDate(calendarDateText(selectedDate)) : fieldDate;
   const items = useText(fields.items);
   useText(fields.notes);
   const [providerTyped, setProviderTyped] = useState(false);
@@ -112,6 +115,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
     )
       return;
     setSelectedDate(picked);
+    setDatePicked(true);
     fields.date.text = getFormattedDate(calendarDateText(picked));
     evaluate();
     bloc.updateServiceDate();

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { ProgressDialog, progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { S } from '@/zumari_common/generated/l10n';
 
 import { APP_INITIAL_VALUES, ledraGetIt } from '../../../config/ledra_locator';
 import { brandValues } from '../../../config/setup_locators';
@@ -17,6 +18,7 @@ import {
   CustomRadioButton,
   CustomRichWidgetTextFailedContent,
   CustomTile,
+  OverlaySpinner,
   radioLabel,
 } from './ledra_widgets';
 
@@ -341,5 +343,19 @@ describe('service truth texts', () => {
 
   it('isOpen reads OPEN in any case only', () => {
     expect([isOpen('open'), isOpen('OPEN'), isOpen('Opened'), isOpen(undefined)]).toEqual([true, true, false, false]);
+  });
+});
+
+describe('the finance spinner', () => {
+  it('is named by the catalogue in the language on screen, and again after a switch', async () => {
+    try {
+      await S.load('fr-CA');
+      render(<OverlaySpinner />);
+      expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
+      await act(() => S.load('es-MX'));
+      expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    } finally {
+      await S.load('en');
+    }
   });
 });

@@ -173,7 +173,7 @@ export function AccountSummaryScreen(): ReactNode {
       body = <NoAccountView text={s.textNoMatchingVehicle} />;
       break;
     case 'accountCannotBeAdded':
-      body = <NoAccountView text={state.message} />;
+      body = <NoAccountView text={s[state.message]} />;
       break;
   }
   return (
