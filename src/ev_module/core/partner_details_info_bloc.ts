@@ -55,8 +55,6 @@ export class PartnerDetailsInfoBloc extends BlocBase {
     }
     if (this.disposed) return;
     this.checkFailed.add(!answer?.data || answer.error !== undefined);
-    // The EVgo end date is a formatted text: written again in a new language.
-    const now = this.environment.now();
-    this.addLocalized(this.partnerDetails, () => partnerDetails(answer?.data, now));
+    this.partnerDetails.add(partnerDetails(answer?.data, this.environment.now()));
   }
 }
