@@ -209,6 +209,49 @@ for (const dark of [false, true]) {
 }
 
 for (const dark of [false, true]) {
+  test(`without a host viewer a download that fails says so, and Retry draws the agreement once the network is back${dark ? ' (dark)' : ''}`, async ({
+    host,
+    page,
+  }) => {
+    const fetched: string[] = [];
+    let networkDown = true;
+    await page.route('https://**/*.pdf', async (route) => {
+      fetched.push(route.request().url());
+      if (networkDown) {
+        await route.abort('internetdisconnected');
+        return;
+      }
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/pdf',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: onePagePdf('Electronic Business Agreement, page one'),
+      });
+    });
+    await host.start();
+    await host.handlersInstalled();
+    await host.answer(PLATFORM_SERVICES, 'showPdfDocument', false);
+    await host.signIn('e2e-finance');
+    const module = await host.navigate('FINANCE_ELECTRONIC_AGREEMENT', { vin: FINANCE_VIN, dark });
+    const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
+    await expect(notice).toContainText('This could not be loaded. Check your connection and try again.');
+    await expect(module.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect(module.getByTestId('pdf-document')).toHaveCount(0);
+    await host.checkpoint(`agreement download failed${dark ? ' dark' : ''}`);
+    await shot(host, `pdf-download-failed-${dark ? 'dark' : 'light'}`);
+
+    networkDown = false;
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    const documentView = module.getByTestId('pdf-document');
+    await expect(documentView.locator('figcaption')).toHaveText('Electronic Business Agreement, page one');
+    await expect(notice).toHaveCount(0);
+    await expect(module.getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(fetched).toHaveLength(2);
+    await host.checkpoint(`agreement drawn after a retry${dark ? ' dark' : ''}`);
+  });
+}
+
+for (const dark of [false, true]) {
   test(`a field's error line is drawn in the theme's error red${dark ? ' (dark)' : ''}`, async ({ host }) => {
     const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { dark });
     await expect(module.getByTestId('vin-link-screen')).toBeVisible();
