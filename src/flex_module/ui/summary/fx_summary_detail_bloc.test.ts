@@ -1,15 +1,13 @@
-import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
-import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import type { RentCarInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { FxSummaryDetailBloc, type SummaryApi, type SummaryEnvironment } from './fx_summary_detail_bloc';
-import { detailAnswer, fakeSummaryEnvironment } from './test_support/fake_summary_environment';
+import { detailAnswer, fakeSummaryEnvironment, listItem } from './test_support/fake_summary_environment';
 
 const failure = (message?: string) => new CommonResponse<never>(undefined, new CommonError(-3, message));
 
@@ -39,17 +37,6 @@ const newBooking = (extra: Partial<RentCarInfo> = {}): RentCarInfo => ({
   pricingDetails: { rateId: 'rate-1', signature: 'sig-1', ratePeriod: { rate1Days: '2' } },
   ...extra,
 });
-
-const listItem: FxPevraReservationListItem = {
-  id: 'r1',
-  status: 'UPCOMING',
-  startsAt: new TZDate(Date.UTC(2025, 5, 10, 15), 'UTC'),
-  endsAt: new TZDate(Date.UTC(2025, 5, 14, 15), 'UTC'),
-  originStationDetails: { timezone: 'GMT-300' },
-  destinationStationDetails: { timezone: 'GMT-300' },
-  rentalType: 'RENTAL',
-  allowUpdates: true,
-};
 
 async function load(bloc: FxSummaryDetailBloc, args: unknown): Promise<void> {
   await bloc.loadData(args);

@@ -1,4 +1,3 @@
-import { TZDate } from '@date-fns/tz';
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
@@ -6,11 +5,10 @@ import { Navigator } from '@/platform/navigator';
 import { S } from '@/zumari_common/generated/l10n';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
-import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 
 import { FxSummaryDetailPage } from './fx_summary_detail_page';
-import { fakeSummaryEnvironment } from './test_support/fake_summary_environment';
+import { fakeSummaryEnvironment, listItem } from './test_support/fake_summary_environment';
 
 // A new booking as the class step hands it over: its clocks are the chosen window's.
 const newBooking = {
@@ -26,19 +24,11 @@ const newBooking = {
   },
 };
 
-// A landing card's reservation, claimed at 9:30 though booked for 10:00; the card's clocks stay.
+// A landing card's reservation, claimed at 9:30 though booked for 10:00: the card's clocks stay.
 const fromLandingCard = {
   Status: 'UPCOMING',
   ReservationId: 'r1',
-  ReservationDetail: {
-    id: 'r1',
-    status: 'UPCOMING',
-    startsAt: new TZDate(Date.UTC(2025, 5, 10, 15), 'UTC'),
-    endsAt: new TZDate(Date.UTC(2025, 5, 14, 15), 'UTC'),
-    originStationDetails: { timezone: 'GMT-300' },
-    destinationStationDetails: { timezone: 'GMT-300' },
-    allowUpdates: true,
-  } satisfies FxPevraReservationListItem,
+  ReservationDetail: listItem,
   pickUpTime: stationTimeOf(2025, 6, 10, 9, 30),
   dropUpTime: stationTimeOf(2025, 6, 14, 16),
 };

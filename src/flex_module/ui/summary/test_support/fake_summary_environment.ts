@@ -1,13 +1,15 @@
 // A summary environment over a fake rental client at a fixed clock: the account answers with a
 // licence and an insurance, the reservation detail with one upcoming rental at a station five
 // hours behind UTC. A test overrides what it needs.
+import { TZDate } from '@date-fns/tz';
 import { vi } from 'vitest';
 
-import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { FxPevraCustomerResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
+import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 
+import { fakeBookingEnvironment } from '../../selectdates/test_support/fake_booking_environment';
 import type { SummaryAccount, SummaryApi, SummaryEnvironment } from '../fx_summary_detail_bloc';
 
 export const NOW = Date.UTC(2025, 0, 15, 12);
@@ -52,6 +54,18 @@ export const detailAnswer = (extra: object = {}) =>
     }),
   );
 
+/** The reservation as a landing card lists it: 10:00 to 10:00 at its stations, five hours behind UTC. */
+export const listItem: FxPevraReservationListItem = {
+  id: 'r1',
+  status: 'UPCOMING',
+  startsAt: new TZDate(Date.UTC(2025, 5, 10, 15), 'UTC'),
+  endsAt: new TZDate(Date.UTC(2025, 5, 14, 15), 'UTC'),
+  originStationDetails: { timezone: 'GMT-300' },
+  destinationStationDetails: { timezone: 'GMT-300' },
+  rentalType: 'RENTAL',
+  allowUpdates: true,
+};
+
 export function fakeSummaryEnvironment(
   overrides: Partial<SummaryEnvironment> = {},
   client: Partial<Record<keyof SummaryApi, unknown>> = {},
@@ -75,6 +89,7 @@ export function fakeSummaryEnvironment(
     lastSavedCustomer: undefined,
   };
   const environment: SummaryEnvironment = {
+    ...fakeBookingEnvironment(NOW).environment,
     client: () => api as unknown as SummaryApi,
     account: () => account,
     holder: () => ({ givenName: 'Dana', familyName: 'Rivers' }),
@@ -82,15 +97,6 @@ export function fakeSummaryEnvironment(
     finish: vi.fn(),
     requestCalendarPermission: async () => true,
     addCalendarEvent: vi.fn(async () => true),
-    ...fakeVehicleEnvironment(),
-    guid: () => 'guid-1',
-    storedPosition: () => undefined,
-    storePosition: () => undefined,
-    locationGranted: async () => false,
-    currentLocation: async () => ({ latitude: 0, longitude: 0 }),
-    setEvSwapExpireDate: () => undefined,
-    progress: vi.fn(async (_show: boolean) => undefined),
-    now: () => NOW,
     defaultOrganizationId: () => 'org-default',
     ...overrides,
   };
