@@ -31,8 +31,6 @@ import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { VehicleFinderMap } from '../../widget/vehicle_finder_map';
 import {
   cardDateRange,
-  cardDropOffTime,
-  cardPickUpTime,
   FxDetailLandingBloc,
   getDisplayImage,
   getDisplayTime,
@@ -301,8 +299,8 @@ function LandingView() {
       IsCarShare: card.isCarShare,
       IsEndAvailable: card.isEndAvailable,
       timeZone: card.reservation.originStationDetails?.timezone,
-      pickUpTime: cardPickUpTime(card),
-      dropUpTime: cardDropOffTime(card),
+      pickUpTime: card.pickUp,
+      dropUpTime: card.dropOff,
     });
     await bloc.init();
     const result = flexAccount().routeResult;

@@ -150,12 +150,12 @@ export class FxDateTimeBloc extends BlocBase {
     const dropOff = this.getDropOffTime();
     return {
       pickUpDate: formatDate(pickUp, 'EEE, MMM d'),
-      pickUpTime: formatDate(pickUp, 'h:mm a'),
+      pickUpTime: pickUp,
       pickUpDateTime: pickUp,
       ...(dropOff
         ? {
             dropOffDate: formatDate(dropOff, 'EEE, MMM d'),
-            dropOffTime: formatDate(dropOff, 'h:mm a'),
+            dropOffTime: dropOff,
             dropOffDateTime: dropOff,
           }
         : {}),

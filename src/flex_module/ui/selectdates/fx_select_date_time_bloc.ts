@@ -90,11 +90,9 @@ export class FxSelectDateTimeBloc extends BlocBase {
     return {
       pickUpDate: ui.pickUpDate ?? '',
       dropOffDate: ui.dropOffDate ?? '',
-      pickUpTime: formatDate(ui.pickUpDateTime, 'h:mm a'),
+      pickUpTime: ui.pickUpDateTime,
       pickUpDateTime: ui.pickUpDateTime,
-      ...(ui.dropOffDateTime
-        ? { dropOffTime: formatDate(ui.dropOffDateTime, 'h:mm a'), dropOffDateTime: ui.dropOffDateTime }
-        : {}),
+      ...(ui.dropOffDateTime ? { dropOffTime: ui.dropOffDateTime, dropOffDateTime: ui.dropOffDateTime } : {}),
     };
   }
 

@@ -48,16 +48,11 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** The document's bytes over https, without the finance session or cookies; none on any failure. */
-async function downloadDocument(link: string): Promise<Blob | undefined> {
-  const safe = safeWebUrl(link);
-  if (!safe) return undefined;
-  try {
-    const answer = await fetch(safe, { credentials: 'omit', referrerPolicy: 'no-referrer' });
-    return answer.ok ? await answer.blob() : undefined;
-  } catch {
-    return undefined;
-  }
+/** The document's bytes over https, without the finance session or cookies; throws when they do not come. */
+async function downloadDocument(link: string): Promise<Blob> {
+  const answer = await fetch(link, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+  if (!answer.ok) throw new Error(`download answered ${answer.status}`);
+  return answer.blob();
 }
 
 async function shareOrDownload(blob: Blob, name: string, title: string): Promise<void> {
@@ -127,8 +122,9 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
   const [shown, setShown] = useState<boolean | undefined>(undefined);
   const [downloaded, setDownloaded] = useState<Blob | undefined>(undefined);
   const [document, setDocument] = useState<PdfDocumentHandle | undefined>(undefined);
-  // The engine's code that could not come is said with a Retry, which raises the attempt.
-  const [engineFailed, setEngineFailed] = useState(false);
+  // A download or an engine that could not come is said with a Retry, which raises its attempt.
+  const [failed, setFailed] = useState<'download' | 'engine' | undefined>(undefined);
+  const [downloadAttempt, setDownloadAttempt] = useState(0);
   const [attempt, setAttempt] = useState(0);
   const handed = useRef(false);
   useEffect(() => {
@@ -138,15 +134,18 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
     PlatformServices.showPdfDocument(url, title, false).then(setShown, () => setShown(false));
   }, [url, title]);
   useEffect(() => {
-    if (shown !== false) return undefined;
+    // A link that is no web address is never fetched: the page stays empty under its title.
+    const safe = safeWebUrl(url);
+    if (shown !== false || !safe) return undefined;
     let live = true;
-    void downloadDocument(url).then((blob) => {
-      if (live && blob) setDownloaded(blob);
-    });
+    void downloadDocument(safe).then(
+      (blob) => live && setDownloaded(blob),
+      () => live && setFailed('download'),
+    );
     return () => {
       live = false;
     };
-  }, [shown, url]);
+  }, [shown, url, downloadAttempt]);
   useEffect(() => {
     if (!downloaded) return undefined;
     let live = true;
@@ -156,7 +155,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       try {
         engine = await pdfEngine({ retry: attempt > 0 });
       } catch {
-        if (live) setEngineFailed(true);
+        if (live) setFailed('engine');
         return;
       }
       try {
@@ -201,11 +200,12 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           data-shown={shown === undefined ? 'pending' : String(shown)}
         >
           {document ? <PdfPages document={document} /> : null}
-          {engineFailed ? (
+          {failed ? (
             <FailureNotice
               onRetry={() => {
-                setEngineFailed(false);
-                setAttempt((last) => last + 1);
+                setFailed(undefined);
+                if (failed === 'download') setDownloadAttempt((last) => last + 1);
+                else setAttempt((last) => last + 1);
               }}
             />
           ) : null}
