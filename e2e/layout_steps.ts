@@ -101,9 +101,12 @@ export async function labelLines(button: Locator): Promise<number> {
 /** Whether the drawn text of `text` and the box of `other` overlap (a title running under a control). */
 export async function textOverlaps(text: Locator, other: Locator): Promise<boolean> {
   const inked = await text.evaluate((el) => {
+    // A one-line text cut by its ellipsis draws only what its own box holds.
+    const style = getComputedStyle(el);
+    const cut = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' && el.scrollWidth > el.clientWidth;
     const range = document.createRange();
     range.selectNodeContents(el);
-    return [...range.getClientRects()]
+    return (cut ? [el.getBoundingClientRect()] : [...range.getClientRects()])
       .filter((rect) => rect.width > 0)
       .map((rect) => ({ x: rect.x, y: rect.y, width: rect.width, height: rect.height }));
   });
