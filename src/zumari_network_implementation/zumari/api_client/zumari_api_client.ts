@@ -50,7 +50,7 @@ function withCallOptions<D extends Declaration>(declare: D, optionsAt: Parameter
 }
 
 /** The requests whose wrapper sends its declaration as it is: same name, same parameters. */
-const PASS_THROUGH = {
+export const PASS_THROUGH = {
   // Vehicle detail, remote commands and real-time status.
   fetchVehicleDetail: api.fetchVehicleDetail,
   postElectricVehicleRealTimeStatus: api.postElectricVehicleRealTimeStatus,
@@ -168,7 +168,7 @@ const RENAMED = {
 } satisfies { readonly [wrapper: string]: Declaration };
 
 /** Pass-through requests that also take the call's options, after the declaration's parameters. */
-const WITH_CALL_OPTIONS = {
+export const WITH_CALL_OPTIONS = {
   postVehicleChargeTimerRequest: withCallOptions(api.postVehicleChargeTimerRequest, 5),
   postRealTimeStatusRequest: withCallOptions(api.postRealTimeStatusRequest, 4),
   fetchClimateRealTimeStatus: withCallOptions(api.fetchClimateRealTimeStatus, 4),
