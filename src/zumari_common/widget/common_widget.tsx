@@ -159,9 +159,8 @@ export interface KitBarOptions {
 export type BottomSheetCustomAppBarOptions = KitBarOptions;
 
 /**
- * The kit's own bar: back control, centred title, action. Without a back action its place stays
- * empty, so the title sits where it does in the bars that have one. A sheet's bar is inset and its
- * title is the label of an inert button, unless it is the page's heading.
+ * The kit's own bar: back control, centred title, action. A sheet's bar is inset and its title is
+ * the label of an inert button, unless it is the page's heading.
  */
 function KitBar({
   title,
@@ -170,7 +169,7 @@ function KitBar({
   sheet,
 }: {
   title: string;
-  onBack: (() => void) | undefined;
+  onBack: () => void;
   options: KitBarOptions;
   sheet: boolean;
 }) {
@@ -193,19 +192,15 @@ function KitBar({
           titleText
         )}
       </div>
-      {onBack ? (
-        <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
-          <BackDisc
-            icon={options.icon}
-            label={options.iconLabel}
-            plain={options.plainIcon}
-            {...(options.backColor !== undefined ? { background: options.backColor } : {})}
-            diameter={disc}
-          />
-        </button>
-      ) : (
-        <span className="kit-bar__start" style={{ width: px(disc), height: px(disc) }} />
-      )}
+      <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
+        <BackDisc
+          icon={options.icon}
+          label={options.iconLabel}
+          plain={options.plainIcon}
+          {...(options.backColor !== undefined ? { background: options.backColor } : {})}
+          diameter={disc}
+        />
+      </button>
       <div className="kit-bar__end">{options.actionWidget ?? null}</div>
     </div>
   );
@@ -269,10 +264,9 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
   );
 }
 
-/** Without a back action the bar has no back control. */
 export function bottomSheetCustomAppBar(
   title: string,
-  onBack: (() => void) | undefined,
+  onBack: () => void,
   options: BottomSheetCustomAppBarOptions = {},
 ): ReactNode {
   return <KitBar title={title} onBack={onBack} options={options} sheet />;

@@ -114,21 +114,17 @@ describe('bars and dialogs', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('a bar draws the back disc at the size it is given, keeps its place without a back action, and wraps a title when asked', () => {
+  it('a bar draws the back disc at the size and inset it is given, and wraps a title when asked', () => {
     render(
       <>
         <CustomAppBar title="Share Remote" onBack={() => undefined} backSize={40} height={40} />
-        {bottomSheetCustomAppBar('Feedback', undefined)}
         {bottomSheetAppBar('Guest Drivers', { onBackPressed: () => undefined, backSize: 40, backInset: 8 })}
         <CustomAppBar title="Seleccione un concesionario" onBack={() => undefined} wrapTitle />
       </>,
     );
-    const [sharing, feedback, drivers] = [...document.querySelectorAll<HTMLElement>('.kit-bar, .kit-app-bar')];
+    const [sharing, drivers] = [...document.querySelectorAll<HTMLElement>('.kit-bar, .kit-app-bar')];
     const disc = (bar: HTMLElement | undefined) => bar?.querySelector<HTMLElement>('.kit-back-disc')?.style;
     expect([disc(sharing)?.width, disc(sharing)?.height, sharing?.style.height]).toEqual(['40px', '40px', '40px']);
-    // Without a back action no control is drawn, and an empty place as wide as the disc keeps the title centred.
-    expect(feedback?.querySelector('button.kit-bar__start')).toBeNull();
-    expect(feedback?.querySelector<HTMLElement>('span.kit-bar__start')?.style.width).toBe(`${w(48)}px`);
     expect([
       disc(drivers)?.width,
       drivers?.querySelector<HTMLElement>('.kit-app-bar__leading')?.style.marginLeft,
