@@ -201,7 +201,10 @@ function KitBar({
           diameter={disc}
         />
       </button>
-      <div className="kit-bar__end">{options.actionWidget ?? null}</div>
+      {/* A title that wraps would take the room of an empty end; keeping it as wide as the back control keeps the title centred. */}
+      <div className="kit-bar__end" style={options.wrapTitle ? { minWidth: px(disc) } : undefined}>
+        {options.actionWidget ?? null}
+      </div>
     </div>
   );
 }
