@@ -151,7 +151,7 @@ export function englishShown(texts: readonly string[], left: EnglishLeft): strin
 }
 
 /** The bars a title sits in; a title outside them is measured against its own parent. */
-const BARS = '.kit-app-bar, .kit-bar, .dealer-slide-title__row, .dealer-detail__bar, .driver-app-bar, .ledra-toolbar';
+const BARS = '.kit-app-bar, .kit-bar, .dealer-detail__bar, .ledra-toolbar';
 /** The bars' titles: one line each, cut with an ellipsis, or shrunk to its room in finance. */
 const TITLES = '.kit-one-line-title, .ledra-toolbar__title';
 /** Texts drawn on one line and cut with an ellipsis by design: bar titles and list rows' texts. */

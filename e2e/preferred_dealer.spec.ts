@@ -178,11 +178,10 @@ test('the preferred-dealer page in the dark theme', async ({ host, page }) => {
 test('the Spanish sheet title stays clear of the back control, in light and dark', async ({ host, page }) => {
   for (const dark of [false, true]) {
     const module = await openPage(host, page, { dark, locale: 'es-MX' });
-    const bar = listSheet(module).locator('.preferred-dealer-sheet__bar');
-    await expect(bar.getByRole('heading', { name: 'Seleccione un concesionario' })).toBeVisible({
-      timeout: STARTUP_WAIT_MS,
-    });
-    expect(await textOverlaps(bar.locator('.preferred-dealer-sheet__title'), bar.getByRole('button'))).toBe(false);
+    const bar = listSheet(module).locator('.kit-bar');
+    const title = bar.getByRole('heading', { name: 'Seleccione un concesionario' });
+    await expect(title).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    expect(await textOverlaps(title, bar.getByRole('button'))).toBe(false);
     await shot(host, `preferred-list-es-MX-${dark ? 'dark' : 'light'}`);
     await host.checkpoint(`preferred dealer list es-MX ${dark ? 'dark' : 'light'}`);
   }

@@ -47,15 +47,17 @@ function BackDisc({
   background = slot('button02b'),
   padded = false,
   plain = false,
+  diameter = w(48),
 }: {
   icon?: ReactNode;
   label?: string;
   background?: Color;
   padded?: boolean;
   plain?: boolean;
+  diameter?: number;
 }) {
   const s = useS();
-  const size = padded ? { padding: px(w(2)) } : { width: px(w(48)), height: px(w(48)) };
+  const size = padded ? { padding: px(w(2)) } : { width: px(diameter), height: px(diameter) };
   return (
     <span
       className="kit-back-disc"
@@ -102,19 +104,22 @@ function BarTitle({
   shortMargin,
   align,
   heading = false,
+  wrap = false,
 }: {
   title: string;
   shortMargin: number;
   align?: 'left';
   heading?: boolean;
+  wrap?: boolean;
 }) {
   const margin = px(titleLeftMargin(title, shortMargin));
-  const text = (
-    <OneLineTitle
-      title={formatTextForBriselAndAurek(title)}
-      color={slot('text02')}
-      style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}
-    />
+  const style = align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin };
+  const text = wrap ? (
+    <Text styleName="title3" color={slot('text02')} center style={style}>
+      {formatTextForBriselAndAurek(title)}
+    </Text>
+  ) : (
+    <OneLineTitle title={formatTextForBriselAndAurek(title)} color={slot('text02')} style={style} />
   );
   return heading ? <h1 className="kit-bar-heading">{text}</h1> : text;
 }
@@ -130,18 +135,82 @@ export function commonAppBar(backgroundColor: Color, onBack: () => void, title: 
   );
 }
 
-export function CustomAppBar({ title, onBack, heading }: { title: string; onBack: () => void; heading?: boolean }) {
+export interface KitBarOptions {
+  /** At the bar's right end. */
+  readonly actionWidget?: ReactNode;
+  /** In place of the chevron. */
+  readonly icon?: ReactNode;
+  /** The back control's name where the icon given is not a close. */
+  readonly iconLabel?: string;
+  /** The icon alone, without its disc. */
+  readonly plainIcon?: boolean;
+  /** The back disc's fill; `button02b` when absent. */
+  readonly backColor?: Color;
+  /** The back disc's diameter in pixels; 48 (w) when absent. */
+  readonly backSize?: number;
+  /** In pixels; 48 (w) when absent. */
+  readonly height?: number;
+  /** The title is the page's heading. */
+  readonly heading?: boolean;
+  /** A title too long for one line goes on to the next instead of being cut. */
+  readonly wrapTitle?: boolean;
+}
+
+export type BottomSheetCustomAppBarOptions = KitBarOptions;
+
+/**
+ * The kit's own bar: back control, centred title, action. A sheet's bar is inset and its title is
+ * the label of an inert button, unless it is the page's heading.
+ */
+function KitBar({
+  title,
+  onBack,
+  options,
+  sheet,
+}: {
+  title: string;
+  onBack: () => void;
+  options: KitBarOptions;
+  sheet: boolean;
+}) {
+  const titleText = (
+    <BarTitle title={title} shortMargin={sheet ? 0 : w(10)} heading={options.heading} wrap={options.wrapTitle} />
+  );
+  const disc = options.backSize ?? w(48);
   return (
-    <div className="kit-bar" style={{ height: px(w(48)) }}>
+    <div
+      className="kit-bar"
+      style={{ height: px(options.height ?? w(48)), ...(sheet ? { marginInline: px(w(16)) } : {}) }}
+    >
       <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
-        <BarTitle title={title} shortMargin={w(10)} heading={heading} />
+        {/* A heading is not a control's label. */}
+        {sheet && !options.heading ? (
+          <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
+            {titleText}
+          </button>
+        ) : (
+          titleText
+        )}
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
-        <BackDisc />
+        <BackDisc
+          icon={options.icon}
+          label={options.iconLabel}
+          plain={options.plainIcon}
+          {...(options.backColor !== undefined ? { background: options.backColor } : {})}
+          diameter={disc}
+        />
       </button>
-      <div className="kit-bar__end" />
+      {/* A title that wraps would take the room of an empty end; keeping it as wide as the back control keeps the title centred. */}
+      <div className="kit-bar__end" style={options.wrapTitle ? { minWidth: px(disc) } : undefined}>
+        {options.actionWidget ?? null}
+      </div>
     </div>
   );
+}
+
+export function CustomAppBar({ title, onBack, ...options }: { title: string; onBack: () => void } & KitBarOptions) {
+  return <KitBar title={title} onBack={onBack} options={options} sheet={false} />;
 }
 
 export interface BottomSheetAppBarOptions {
@@ -151,12 +220,25 @@ export interface BottomSheetAppBarOptions {
   readonly onBackPressed?: () => void;
   /** The back disc's fill; `button02b` when absent. */
   readonly backColor?: Color;
+  /** The back disc's diameter in pixels; a disc just round its chevron when absent. */
+  readonly backSize?: number;
+  /** The back control's distance from the bar's left edge in pixels; 16 when absent. */
+  readonly backInset?: number;
   /** At the bar's right end. */
   readonly actions?: ReactNode;
+  /** The title is the page's heading. */
+  readonly heading?: boolean;
 }
 
 export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptions = {}): ReactNode {
   const elevation = options.elevation ?? 4;
+  const titleText = (
+    <OneLineTitle
+      title={formatTextForBriselAndAurek(title)}
+      color={slot('text02')}
+      {...(options.heading ? {} : { className: 'kit-app-bar__title' })}
+    />
+  );
   return (
     <header
       className="kit-app-bar"
@@ -170,31 +252,19 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
         <button
           type="button"
           className="kit-icon-button kit-app-bar__leading"
-          style={{ marginLeft: 16 }}
+          style={{ marginLeft: options.backInset ?? 16 }}
           onClick={() => options.onBackPressed?.()}
         >
-          <BackDisc padded {...(options.backColor !== undefined ? { background: options.backColor } : {})} />
+          <BackDisc
+            {...(options.backSize !== undefined ? { diameter: options.backSize } : { padded: true })}
+            {...(options.backColor !== undefined ? { background: options.backColor } : {})}
+          />
         </button>
       )}
-      <OneLineTitle title={formatTextForBriselAndAurek(title)} color={slot('text02')} className="kit-app-bar__title" />
+      {options.heading ? <h1 className="kit-bar-heading kit-app-bar__title">{titleText}</h1> : titleText}
       {options.actions !== undefined ? <div className="kit-app-bar__actions">{options.actions}</div> : null}
     </header>
   );
-}
-
-export interface BottomSheetCustomAppBarOptions {
-  /** At the bar's right end. */
-  readonly actionWidget?: ReactNode;
-  /** In place of the chevron. */
-  readonly icon?: ReactNode;
-  /** The back control's name where the icon given is not a close. */
-  readonly iconLabel?: string;
-  /** The icon alone, without its disc. */
-  readonly plainIcon?: boolean;
-  /** In pixels; 48 (w) when absent. */
-  readonly height?: number;
-  /** The title is the page's heading. */
-  readonly heading?: boolean;
 }
 
 export function bottomSheetCustomAppBar(
@@ -202,25 +272,7 @@ export function bottomSheetCustomAppBar(
   onBack: () => void,
   options: BottomSheetCustomAppBarOptions = {},
 ): ReactNode {
-  const titleText = <BarTitle title={title} shortMargin={0} heading={options.heading} />;
-  return (
-    <div className="kit-bar" style={{ height: px(options.height ?? w(48)), marginInline: px(w(16)) }}>
-      <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
-        {/* A heading is not a control's label. */}
-        {options.heading ? (
-          titleText
-        ) : (
-          <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
-            {titleText}
-          </button>
-        )}
-      </div>
-      <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
-        <BackDisc icon={options.icon} label={options.iconLabel} plain={options.plainIcon} />
-      </button>
-      <div className="kit-bar__end">{options.actionWidget ?? null}</div>
-    </div>
-  );
+  return <KitBar title={title} onBack={onBack} options={options} sheet />;
 }
 
 export function bottomSheetAlertCustomAppBar(title: string, onBack: () => void): ReactNode {

@@ -114,6 +114,26 @@ describe('bars and dialogs', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a bar draws the back disc at the size and inset it is given, and wraps a title when asked', () => {
+    render(
+      <>
+        <CustomAppBar title="Share Remote" onBack={() => undefined} backSize={40} height={40} />
+        {bottomSheetAppBar('Guest Drivers', { onBackPressed: () => undefined, backSize: 40, backInset: 8 })}
+        <CustomAppBar title="Seleccione un concesionario" onBack={() => undefined} wrapTitle />
+      </>,
+    );
+    const [sharing, drivers] = [...document.querySelectorAll<HTMLElement>('.kit-bar, .kit-app-bar')];
+    const disc = (bar: HTMLElement | undefined) => bar?.querySelector<HTMLElement>('.kit-back-disc')?.style;
+    expect([disc(sharing)?.width, disc(sharing)?.height, sharing?.style.height]).toEqual(['40px', '40px', '40px']);
+    expect([
+      disc(drivers)?.width,
+      drivers?.querySelector<HTMLElement>('.kit-app-bar__leading')?.style.marginLeft,
+    ]).toEqual(['40px', '8px']);
+    // A wrapped title is whole, not cut with an ellipsis as the one-line title is.
+    expect(screen.getByText('Seleccione un concesionario').style.textOverflow).toBe('');
+    expect(screen.getByText('Share Remote').style.textOverflow).toBe('ellipsis');
+  });
+
   it('the common dialog ignores a tap outside; its button closes it and then runs the action', async () => {
     // The dialog makes everything outside it inert to the pointer; the tap is tried all the same.
     const user = userEvent.setup({ pointerEventsCheck: 0 });

@@ -6,7 +6,7 @@ import { h, w } from '@/platform/screen';
 import { useS } from '@/zumari_common/generated/l10n';
 import { isDarkTheme } from '@/zumari_common/util/common_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { ChevronLeft, OneLineTitle } from '@/zumari_common/widget/common_widget';
+import { ChevronLeft, CustomAppBar } from '@/zumari_common/widget/common_widget';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
@@ -55,11 +55,7 @@ export function SlideTitle({
       <div style={{ height: topSpace }} />
       <SwipeBarIcon spaced={false} />
       <div className="dealer-slide-title__row">
-        <span className="dealer-slide-title__side">
-          <RoundBack onPressed={onBack} />
-        </span>
-        <OneLineTitle title={title} className="dealer-slide-title__title" />
-        <span className="dealer-slide-title__side dealer-slide-title__side--end">{action ?? null}</span>
+        <CustomAppBar title={title} onBack={onBack} actionWidget={action} />
       </div>
     </div>
   );

@@ -6,8 +6,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useRoute } from '@/platform/navigator';
 import { type BlocStreamController, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import type { Load } from '@/zumari_common/bloc/load';
-import { useS } from '@/zumari_common/generated/l10n';
-import { ChevronLeft, OneLineTitle } from '@/zumari_common/widget/common_widget';
+import { bottomSheetAppBar } from '@/zumari_common/widget/common_widget';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureView } from '@/zumari_common/widget/load_views';
 import type { PickerDuration } from '@/zumari_common/widget/time_picker/custom_timer_picker';
@@ -55,41 +54,6 @@ export function useActivationResults(
   useEffect(() => routeActivationResults(env, page, (push) => latest.current(push)), [env, page]);
 }
 
-function BackButton({ onBack }: { onBack: () => void }): ReactNode {
-  const s = useS();
-  return (
-    <button
-      type="button"
-      className="driver-back"
-      aria-label={s.navigateBack}
-      onClick={onBack}
-      style={{ background: slot('button02b') }}
-    >
-      <ChevronLeft color={slot('button02a')} />
-    </button>
-  );
-}
-
-export function DriverAppBar({
-  title,
-  onBack,
-  action,
-}: {
-  title: string;
-  onBack: () => void;
-  action?: ReactNode;
-}): ReactNode {
-  return (
-    <header className="driver-app-bar" style={{ background: slot('tertiary15') }}>
-      <BackButton onBack={onBack} />
-      <h1 className="driver-app-bar__title">
-        <OneLineTitle title={title} color={slot('text02')} />
-      </h1>
-      <div className="driver-app-bar__action">{action ?? null}</div>
-    </header>
-  );
-}
-
 interface DriverPageProps {
   title: string;
   onBack: () => void;
@@ -121,7 +85,15 @@ function DriverPageFrame({ title, onBack, action, children, testId }: DriverPage
         extendBodyBehindAppBar={false}
         containAppBarShadow={false}
         backgroundColor={slot('tertiary15')}
-        appBar={<DriverAppBar title={title} onBack={onBack} action={action} />}
+        appBar={bottomSheetAppBar(title, {
+          backgroundColor: slot('tertiary15'),
+          elevation: 0,
+          onBackPressed: onBack,
+          backSize: 40,
+          backInset: 8,
+          heading: true,
+          actions: action,
+        })}
         body={<div className="driver-page__body">{children}</div>}
       />
     </div>

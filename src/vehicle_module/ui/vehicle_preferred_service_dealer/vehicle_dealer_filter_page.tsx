@@ -7,7 +7,7 @@ import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
-import { ChevronLeft } from '@/zumari_common/widget/common_widget';
+import { CustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
@@ -34,28 +34,20 @@ export function VehicleDealerFilterPage() {
             <div style={{ height: 46 }} />
             <SwipeBarIcon spaced={false} />
             <div className="dealer-filter-page__title">
-              <button
-                type="button"
-                className="kit-icon-button dealer-filter-page__back"
-                onClick={() => navigator.pop()}
-              >
-                <span
-                  className="kit-back-disc"
-                  role="img"
-                  aria-label={s.navigateBack}
-                  style={{ width: 48, height: 48, background: slot('button02b') }}
-                >
-                  <ChevronLeft color={slot('button02a')} />
-                </span>
-              </button>
-              <h1 className="dealer-filter-page__heading">
-                <Text styleName="title3">{s.filters}</Text>
-              </h1>
-              <button type="button" className="dealer-filter-page__reset" onClick={() => bloc.resetList()}>
-                <Text styleName="subtitle1" color={slot('button02a')}>
-                  {s.commonReset}
-                </Text>
-              </button>
+              <CustomAppBar
+                title={s.filters}
+                onBack={() => navigator.pop()}
+                heading
+                backSize={48}
+                height={48}
+                actionWidget={
+                  <button type="button" className="dealer-filter-page__reset" onClick={() => bloc.resetList()}>
+                    <Text styleName="subtitle1" color={slot('button02a')}>
+                      {s.commonReset}
+                    </Text>
+                  </button>
+                }
+              />
             </div>
             <div className="dealer-filter-page__groups">
               {groups.map((group, index) => (

@@ -14,7 +14,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { useKeyboardHeight } from '@/zumari_common/util/page_hooks';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { LocationCard } from '@/zumari_common/widget/card/location_card';
-import { ChevronLeft, CustomDivider } from '@/zumari_common/widget/common_widget';
+import { CustomAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
 import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
@@ -171,31 +171,9 @@ function PreferredDealerView({ bloc }: { bloc: VehiclePreferredServiceDealerBloc
   );
 }
 
-function SheetBar({ title, back }: { title: string; back: ReactNode }) {
-  return (
-    <div className="preferred-dealer-sheet__bar">
-      {back}
-      <h1 className="preferred-dealer-sheet__title">
-        <Text styleName="title3">{title}</Text>
-      </h1>
-    </div>
-  );
-}
-
-function BackCircle({ cross, onPressed, background }: { cross?: boolean; onPressed: () => void; background: string }) {
-  const s = useS();
-  const label = cross ? s.closeDialog : s.navigateBack;
-  return (
-    <button type="button" className="kit-icon-button preferred-dealer-sheet__back" onClick={onPressed}>
-      <span className="kit-back-disc" role="img" aria-label={label} style={{ width: 40, height: 40, background }}>
-        {cross ? (
-          <SvgPicture path={ImageUtil.closeIcon} width={20} height={20} color={slot('button02a')} />
-        ) : (
-          <ChevronLeft color={slot('button02a')} />
-        )}
-      </span>
-    </button>
-  );
+/** The bar under a sheet's drag handle: 56 high, its title heading the page, whole on two lines if need be. */
+function SheetBar(props: { title: string; onBack: () => void; icon?: ReactNode; backColor?: string }) {
+  return <CustomAppBar {...props} height={56} backSize={40} heading wrapTitle />;
 }
 
 function DealerListSheet({
@@ -217,10 +195,7 @@ function DealerListSheet({
   const clear = useStream(bloc.showClearIcon) === true;
   return (
     <div className="preferred-dealer-sheet__body" data-testid="preferred-dealer-list-sheet">
-      <SheetBar
-        title={s.selectADealer}
-        back={<BackCircle background={slot('tertiary12')} onPressed={() => void goBackToNative()} />}
-      />
+      <SheetBar title={s.selectADealer} backColor={slot('tertiary12')} onBack={() => void goBackToNative()} />
       <SearchBar
         controller={controller}
         hintText={s.searchNameCity}
@@ -294,16 +269,20 @@ function OneDealerSheet({
         : status === PreferredDealerButtonStatus.SET_CALL
           ? s.call
           : s.setAsPreferredDealer;
-  const back =
+  const bar =
     status === PreferredDealerButtonStatus.SET_PREFERRED ? (
-      <BackCircle background={slot('button02b')} onPressed={onBack} />
+      <SheetBar title={title} onBack={onBack} />
     ) : (
-      <BackCircle cross background={slot('button02b')} onPressed={onClose} />
+      <SheetBar
+        title={title}
+        onBack={onClose}
+        icon={<SvgPicture path={ImageUtil.closeIcon} width={20} height={20} color={slot('button02a')} />}
+      />
     );
-  if (!dealer) return <SheetBar title={title} back={back} />;
+  if (!dealer) return bar;
   return (
     <div className="preferred-dealer-sheet__body" data-testid="preferred-dealer-sheet">
-      <SheetBar title={title} back={back} />
+      {bar}
       <div className="preferred-dealer-one__head">
         <div className="preferred-dealer-one__texts">
           <Text styleName="title2">{textOf(dealer.dealerName)}</Text>

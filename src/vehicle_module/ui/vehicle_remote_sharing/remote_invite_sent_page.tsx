@@ -6,17 +6,18 @@ import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 import { RemoteInviteSentBloc } from './remote_invite_sent_bloc';
 import type { RemoteSharingEnvironment } from './remote_sharing_services';
-import { SheetHeader, SheetPage } from './remote_sharing_widgets';
+import { SheetPage } from './remote_sharing_widgets';
 
 function Content({ bloc, driverAlertContext }: { bloc: RemoteInviteSentBloc; driverAlertContext: NavigatorState }) {
   const s = useS();
   const firstBrand = useStream(bloc.isFirstBrand) === true;
   return (
     <SheetPage heightShare={0.6} testId="remote-invite-sent-page">
-      <SheetHeader />
+      <SwipeBarIcon />
       <div className="sharing-centre sharing-grow">
         <span className="sharing-small-badge" style={{ background: slot('button03b') }}>
           <SvgPicture path={ImageUtil.tickIcon} width={24} height={24} color={slot('text01')} />

@@ -2,9 +2,8 @@
 // and header.
 import type { ReactNode } from 'react';
 
-import { useS } from '@/zumari_common/generated/l10n';
-import { ChevronLeft } from '@/zumari_common/widget/common_widget';
-import { slot, Text } from '@/zumari_common/widget/kit';
+import { CustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 import './remote_sharing.css';
@@ -34,34 +33,12 @@ export function SheetPage({
   );
 }
 
-export function SheetHeader({ title, onBack }: { title?: string; onBack?: () => void }): ReactNode {
-  const s = useS();
+/** The drag handle over the kit's bar, whose title heads the page. */
+export function SheetHeader({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
   return (
     <>
       <SwipeBarIcon />
-      {title === undefined ? null : (
-        <div className="sharing-header">
-          {onBack ? (
-            <button
-              type="button"
-              className="sharing-back"
-              aria-label={s.navigateBack}
-              onClick={onBack}
-              style={{ background: slot('button02b') }}
-            >
-              <ChevronLeft color={slot('button02a')} />
-            </button>
-          ) : (
-            <span />
-          )}
-          <h1 className="sharing-title">
-            <Text styleName="title3" color={slot('text02')}>
-              {title}
-            </Text>
-          </h1>
-          <span />
-        </div>
-      )}
+      <CustomAppBar title={title} onBack={onBack} heading backSize={40} height={40} />
     </>
   );
 }

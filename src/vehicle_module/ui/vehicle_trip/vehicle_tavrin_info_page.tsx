@@ -5,7 +5,7 @@ import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { launchUrlInBrowser } from '@/zumari_common/util/launcher_util';
-import { ChevronLeft, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
+import { bottomSheetCustomAppBar, ChevronLeft, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { KitSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
 
@@ -44,21 +44,13 @@ export function VehicleTavrinInfoPage({ faqUrl }: { faqUrl: string | undefined }
     >
       <div className="tavrin-sheet__head">
         <SwipeBarIcon />
-        <div className="tavrin-sheet__bar">
-          <button type="button" className="kit-icon-button tavrin-sheet__back" onClick={() => void goBackToNative()}>
-            <span
-              className="kit-back-disc"
-              role="img"
-              aria-label={s.navigateBack}
-              style={{ background: slot('tertiary12') }}
-            >
-              <ChevronLeft color={slot('text02')} />
-            </span>
-          </button>
-          <Text styleName="title3" color={slot('text02')} center>
-            {s.tavrin}
-          </Text>
-        </div>
+        {bottomSheetCustomAppBar(s.tavrin, () => void goBackToNative(), {
+          height: 56,
+          backColor: slot('tertiary12'),
+          backSize: 24,
+          icon: <ChevronLeft color={slot('text02')} />,
+          iconLabel: s.navigateBack,
+        })}
       </div>
       <div className="tavrin-sheet__list" data-vaul-no-drag>
         <Title>{s.tavrinAndTrips}</Title>

@@ -8,7 +8,7 @@ import { goBackToDashboardNative } from '@/zumari_common/config/channel_config';
 import { type S, useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
-import { ChevronLeft, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
+import { CustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
@@ -167,26 +167,17 @@ function Header({ bloc, onBack }: { bloc: VehicleParkedLocatorFeedbackBloc; onBa
   const s = useS();
   const step = useStream(bloc.state)?.step ?? 1;
   return (
-    <div className="pvl-feedback__header">
-      <button type="button" className="kit-icon-button pvl-feedback__back" onClick={onBack}>
-        <span
-          className="kit-back-disc"
-          role="img"
-          aria-label={s.navigateBack}
-          style={{ background: slot('button02b') }}
-        >
-          <ChevronLeft color={slot('button02a')} />
-        </span>
-      </button>
-      <Text styleName="title3" color={slot('text02')} maxLines={1}>
-        {s.pvlFeedback}
-      </Text>
-      {step < 4 ? (
-        <Text styleName="body3" color={slot('tertiary05')} className="pvl-feedback__step">
-          {s.pvlFeedbackStep(String(step))}
-        </Text>
-      ) : null}
-    </div>
+    <CustomAppBar
+      title={s.pvlFeedback}
+      onBack={onBack}
+      actionWidget={
+        step < 4 ? (
+          <Text styleName="body3" color={slot('tertiary05')}>
+            {s.pvlFeedbackStep(String(step))}
+          </Text>
+        ) : null
+      }
+    />
   );
 }
 

@@ -8,9 +8,10 @@ import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 import type { RemoteSharingEnvironment } from '../remote_sharing_services';
-import { SheetHeader, SheetPage } from '../remote_sharing_widgets';
+import { SheetPage } from '../remote_sharing_widgets';
 import { VehicleRemoveDriverBloc } from './vehicle_remove_driver_bloc';
 
 function Content({
@@ -29,7 +30,7 @@ function Content({
   });
   return (
     <SheetPage heightShare={0.6} testId="vehicle-remove-driver-page">
-      <SheetHeader />
+      <SwipeBarIcon />
       <div className="sharing-centre sharing-grow">
         <span className="sharing-small-badge" style={{ background: slot('tile02') }}>
           <SvgPicture path={ImageUtil.svgAlertIcon} width={24} height={24} color={slot('button02a')} />
