@@ -16,7 +16,7 @@ import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { FlexNavigation, FX_DETAIL_LANDING, REFRESH_RENTAL_LIST_NOTIFICATION } from '../../route/flex_navigation';
 import { FlexSlideTitle } from '../../widget/flex_slide_title';
-import { FxSummaryDetailBloc, type SummaryEnvironment, type SummaryUIStatus } from './fx_summary_detail_bloc';
+import { FxSummaryDetailBloc, type SummaryUIStatus } from './fx_summary_detail_bloc';
 import { FxTextButton } from './fx_summary_dialog_view';
 import { type BalanceState, getDayCount, nextBalance } from './fx_summary_rules';
 import {
@@ -30,7 +30,7 @@ import {
   VehicleSection,
 } from './fx_summary_views';
 import type { Flows } from './summary_flows';
-import { appSummaryEnvironment } from './summary_services';
+import { appSummaryEnvironment, type SummaryEnvironment } from './summary_services';
 
 import './fx_summary.css';
 
