@@ -20,7 +20,8 @@ import {
   type StoredSession,
 } from './charging_session_services';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
-import { EvChargingManagementPage, startTimeText } from './ev_charging_management_page';
+import { EvChargingManagementPage } from './ev_charging_management_page';
+import { startTimeText } from './ev_charging_management_views';
 
 const messages = (responseCode: number | string, description = 'SUCCESS') => ({
   responseCode,
