@@ -60,3 +60,36 @@ export function scaleChargeRecords(count: number): Json[] {
     });
   });
 }
+
+/**
+ * The nearest-station search at size: the stations found first, then copies of them in turn on a
+ * spiral widening around the searched point (all within a few miles), each its own station. Where
+ * the search finds none, there are none.
+ */
+export function scaleNearestStations(
+  found: readonly Json[],
+  centre: { latitude: number; longitude: number },
+  count: number,
+): Json[] {
+  const models = found.filter((s) => s.latitude !== undefined && s.latitude !== null);
+  if (models.length === 0) return found.slice(0, count);
+  // A search by zip code has no point: its stations' own place stands for it.
+  const at =
+    Number.isFinite(centre.latitude) && Number.isFinite(centre.longitude)
+      ? centre
+      : { latitude: Number(models[0]!.latitude), longitude: Number(models[0]!.longitude) };
+  return Array.from({ length: count }, (_, index) => {
+    if (index < found.length) return found[index]!;
+    const k = index - found.length + 1;
+    const model = models[index % models.length]!;
+    const reach = 0.003 * Math.sqrt(k);
+    return {
+      ...structuredClone(model),
+      id: 900000 + k,
+      stationName: `${String(model.stationName)} ${k}`,
+      streetAddress: `${200 + k * 2} ${['Elm St', 'Oak Ave', 'Park Blvd', 'Main St'][k % 4]}`,
+      latitude: Number((at.latitude + reach * Math.sin(k * 2.39996)).toFixed(5)),
+      longitude: Number((at.longitude + reach * Math.cos(k * 2.39996)).toFixed(5)),
+    };
+  });
+}

@@ -8,7 +8,7 @@ export const SCALE_OPTIONS = {
   vehicleCount: "vehicles on the account's list (default the six fixture vehicles)",
   chargeHistoryCount: 'charging sessions in the charge history (default 5)',
   chargeRecordCount: 'charge records of public charging (default 23)',
-  stationCount: 'public charging stations near the searched point (default 95)',
+  stationCount: 'stations near the searched point: of the charging API (default 95) and of the nearest-station search',
   tripCount: 'recent trips (default 26)',
   appointmentCount: 'service appointments of each vehicle (default the fixture two)',
   serviceRecordCount: 'service records of each vehicle (default the fixture records)',

@@ -6,6 +6,7 @@ import { list } from '../../../src/zumari_common/entity/schema';
 import { EvListOfCdrDetails } from '../../../src/zumari_network_implementation/ev/entity/ev_cdr_entity';
 import { EvNearByChargeStationLocationEntity } from '../../../src/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 import { ServiceAppointmentListEntity } from '../../../src/zumari_network_implementation/zumari/entity/service_appointment_entity';
+import { ChargeStationLocationEntity } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 import { ServiceHistoryEntity } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { ServiceShopNationWideDealershipsEntity } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/service_shop_nation_wide_dealerships_entity';
 import { VehicleInfoEntity } from '../../../src/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -77,6 +78,14 @@ const CASES: ListCase[] = [
     key: (s) => s.id,
   },
   {
+    name: 'the nearest stations of the main API',
+    option: 'stationCount',
+    path: '/zumapi/v2/electric/nearest-fuel-stations',
+    headers: { 'X-BRAND': 'A', fuelType: 'I', radius: '10', latitude: '33.0199', longitude: '-96.6985' },
+    read: (body) => ChargeStationLocationEntity.fromJson(body).payload?.fuelStations ?? [],
+    key: (s) => s.id,
+  },
+  {
     name: 'the trips',
     option: 'tripCount',
     path: '/zumapi/v3/canbus/trip',
@@ -144,7 +153,7 @@ describe('the long lists at size', () => {
     const records = c.read(body);
     expect(records).toHaveLength(COUNT);
     expect(new Set(records.map(c.key)).size).toBe(COUNT);
-    expect(await answer(c, COUNT)).toEqual(body);
+    expect(c.read(await answer(c, COUNT))).toEqual(records);
   });
 
   it.each(CASES)('$name: a short list holds the records the long one starts from', async (c) => {

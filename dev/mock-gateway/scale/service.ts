@@ -99,23 +99,24 @@ interface DealerShape {
 
 const STREETS = ['Main St', 'Oak Ave', 'Elm St', 'Park Blvd', 'Lake Dr', 'Hill Rd', 'River Way'];
 
-/** The k-th copy of a dealer: its own code, name and address, on a spiral widening around it. */
-function dealerCopy<T extends DealerShape>(source: T, ring: number): T {
-  const copy = structuredClone(source);
-  const angle = ring * 2.39996;
-  const reach = 0.004 * Math.sqrt(ring);
-  const [address, ...others] = copy.addresses;
+/** The k-th copy of a dealer: its own code, name and street, on a spiral widening around the anchor. */
+function dealerCopy<T extends DealerShape>(model: T, anchor: T, k: number): T {
+  const copy = structuredClone(model);
+  const angle = k * 2.39996;
+  const reach = 0.004 * Math.sqrt(k);
+  const [address, ...others] = structuredClone(anchor.addresses);
+  const street = STREETS[k % STREETS.length];
   return {
     ...copy,
-    aurekCode: `${source.aurekCode}${String(ring).padStart(4, '0')}`,
-    dealershipName: `${source.dealershipName} ${STREETS[ring % STREETS.length]} ${ring}`,
-    emails: [`service@${source.aurekCode}-${ring}.dealers.example.com`],
-    website: `https://${source.aurekCode}-${ring}.dealers.example.com`,
+    aurekCode: `${model.aurekCode}${String(k).padStart(4, '0')}`,
+    dealershipName: `${model.dealershipName} ${street} ${k}`,
+    emails: [`service@${model.aurekCode}-${k}.dealers.example.com`],
+    website: `https://${model.aurekCode}-${k}.dealers.example.com`,
     addresses: address
       ? [
           {
             ...address,
-            line1: `${100 + ring * 4} ${STREETS[ring % STREETS.length]}`,
+            line1: `${100 + k * 4} ${street}`,
             coordinate: {
               latitude: Number((address.coordinate.latitude + reach * Math.sin(angle)).toFixed(5)),
               longitude: Number((address.coordinate.longitude + reach * Math.cos(angle)).toFixed(5)),
@@ -128,16 +129,17 @@ function dealerCopy<T extends DealerShape>(source: T, ring: number): T {
 }
 
 /**
- * `count` dealers of each brand, so a search for either finds that many: the brand's fixture
- * dealers first, then copies of them in turn, each further from its model than the one before.
+ * `count` dealers of each brand: the brand's fixture dealers, then copies of them in turn in the
+ * city of its first one, each further from its centre than the one before, so a search there
+ * finds them all.
  */
 export function scaleDealers<T extends DealerShape>(own: readonly T[], count: number): T[] {
   const brands = [...new Set(own.map((dealer) => dealer.brand))];
   return brands.flatMap((brand) => {
     const models = own.filter((dealer) => dealer.brand === brand);
     return Array.from({ length: count }, (_, index) => {
-      const source = models[index % models.length]!;
-      return index < models.length ? structuredClone(source) : dealerCopy(source, Math.floor(index / models.length));
+      const model = models[index % models.length]!;
+      return index < models.length ? structuredClone(model) : dealerCopy(model, models[0]!, index - models.length + 1);
     });
   });
 }
