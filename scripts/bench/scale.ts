@@ -45,7 +45,7 @@ export interface ScaleCase {
   open?(module: FrameLocator): Promise<void>;
   /** The timed tap; without one the navigation is timed. */
   tap?(module: FrameLocator): Locator;
-  /** One drawn record. */
+  /** One drawn record; for a map, the map, whose pins are counted. */
   rows: string;
   /** How many of the records the list shows (all by default). */
   listed?(count: number): number;
@@ -165,9 +165,9 @@ export function scaleCases(): ScaleCase[] {
       prepare: async (page) => {
         await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), PLANO);
       },
-      rows: '[data-testid="charge-station-location-page"] [data-marker-id^="station-"]',
-      // One of the Plano stations has no coordinates, so no pin.
-      listed: (count) => count - 1,
+      rows: '[data-testid="charge-station-location-page"] .kit-map',
+      // One of the Plano stations has no coordinates, so no pin; the vehicle has one.
+      listed: (count) => count,
       map: true,
     },
     {
@@ -332,10 +332,23 @@ async function firstPage(args: InPage & { first: number; navigation?: string; ma
   }
   // A map's tasks count from the tap that draws it; a list's once its first page shows.
   if (args.map) bench.watch();
-  // The host may put up a new frame for the route.
-  const drawn = () => bench.frame().contentDocument?.querySelectorAll(args.rows).length ?? 0;
+  // The host may put up a new frame for the route. A list that draws only the rows near its view
+  // has its first page once they fill the screen.
+  const rows = () => bench.frame().contentDocument?.querySelectorAll(args.rows) ?? [];
+  // A map's pins: its marker elements, or those it drew on a layer of its own.
+  const pins = () =>
+    [...rows()].reduce(
+      (sum, map) =>
+        sum + map.querySelectorAll('[data-marker-id]').length + Number((map as HTMLElement).dataset.layerMarkers ?? 0),
+      0,
+    );
+  const filled = () => {
+    const last = [...rows()].at(-1);
+    return !args.map && last !== undefined && last.getBoundingClientRect().bottom >= bench.frame().clientHeight;
+  };
+  const drawn = () => (args.map ? pins() : rows().length);
   await bench.until(
-    () => drawn() >= args.first,
+    () => drawn() >= args.first || filled(),
     () => `first page of ${args.first} (${drawn()} drawn)`,
   );
   await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
@@ -475,6 +488,8 @@ export async function scaleRun(
       const measured = page.evaluate(firstPage, timed);
       await target.click();
       firstPageMs = await measured;
+      // A finger that scrolls leaves no pointer over the rows: none is left to hover them.
+      await page.mouse.move(0, 0);
     } else {
       firstPageMs = await page.evaluate(firstPage, { ...timed, navigation });
     }
