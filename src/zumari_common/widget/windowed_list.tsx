@@ -13,8 +13,8 @@ import {
   useState,
 } from 'react';
 
-/** Lists up to this long draw every row. */
-export const WINDOW_FROM = 60;
+/** Lists up to this long draw every row: a few pages of a list cost little to keep drawn. */
+export const WINDOW_FROM = 100;
 /** Rows drawn before the scroller is measured. */
 const FIRST_ROWS = 16;
 
