@@ -64,13 +64,18 @@ const Row = memo(
 );
 
 /**
- * The element the list scrolls in: the nearest that may scroll and holds more than it shows (one
- * that only grows with its content does not bound the view), else the document.
+ * The element the list scrolls in: the nearest that clips or scrolls and holds more than it shows
+ * (one that only grows with its content does not bound the view; a sheet's content clips until the
+ * sheet is open, then scrolls), else the document.
  */
 function scrollerOf(element: HTMLElement): HTMLElement | null {
   for (let node: HTMLElement | null = element; node; node = node.parentElement) {
     const overflow = getComputedStyle(node).overflowY;
-    if ((overflow === 'auto' || overflow === 'scroll') && node.scrollHeight > node.clientHeight) return node;
+    if (
+      (overflow === 'auto' || overflow === 'scroll' || overflow === 'hidden') &&
+      node.scrollHeight > node.clientHeight
+    )
+      return node;
   }
   return (element.ownerDocument.scrollingElement as HTMLElement | null) ?? null;
 }
