@@ -3,6 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import { blocHooks } from './scripts/lint/bloc_hooks.js';
+import { codeLoads } from './scripts/lint/code_loads.js';
 import { featureBoundaries, globalThroughEnvironment } from './scripts/lint/feature_boundaries.js';
 import { importPaths } from './scripts/lint/import_paths.js';
 
@@ -31,16 +33,25 @@ export default tseslint.config(
     plugins: {
       zumari: {
         rules: {
+          'bloc-hooks': blocHooks,
           'feature-boundaries': featureBoundaries,
           'global-through-environment': globalThroughEnvironment,
           'import-paths': importPaths,
+          'code-loads': codeLoads,
         },
       },
     },
     rules: {
+      'zumari/bloc-hooks': 'error',
       'zumari/feature-boundaries': 'error',
       'zumari/global-through-environment': 'error',
       'zumari/import-paths': 'error',
+      'zumari/code-loads': 'error',
     },
+  },
+  {
+    // Tests drive blocs and streams by hand.
+    files: ['src/**/*.test.{ts,tsx}', 'src/**/test_support/**', 'src/test/**'],
+    rules: { 'zumari/bloc-hooks': 'off' },
   },
 );

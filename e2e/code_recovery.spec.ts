@@ -1,4 +1,6 @@
 import { codeRecoveryTests, importMemoryTest } from './code_recovery_steps';
+import { laterCodeRecoveryTests } from './later_code_recovery_steps';
 
 importMemoryTest();
 codeRecoveryTests(false);
+laterCodeRecoveryTests(false);

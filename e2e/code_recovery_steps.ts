@@ -11,7 +11,7 @@ import { REMEMBERS_FAILED_IMPORTS } from './launch_options';
 const PUBLIC_CHARGING = vinOf('21ZE', true);
 const look = shotsIn('SHELL_SHOTS', 'shell');
 
-interface Refused {
+export interface Refused {
   /** How many fetches of the address the page has made. */
   fetches(): number;
   /** The network is back for the address. */
@@ -19,7 +19,7 @@ interface Refused {
 }
 
 /** Refuses every fetch of the addresses matching `pattern` until `allow`, and counts them. */
-async function refuse(page: Page, pattern: string): Promise<Refused> {
+export async function refuse(page: Page, pattern: string): Promise<Refused> {
   let fetches = 0;
   let refusing = true;
   await page.route(pattern, (route) => {

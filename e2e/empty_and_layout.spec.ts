@@ -90,7 +90,7 @@ test('the station finder draws its close cross at a readable size in its disc', 
 });
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`the parked-vehicle map's info and feedback icons stand apart at a size to read (${theme})`, async ({
+  test(`the parked-vehicle map's info and feedback icons stand apart, 100 units square (${theme})`, async ({
     host,
   }) => {
     await host.start();
@@ -106,7 +106,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(feedback).toBeVisible({ timeout: STARTUP_WAIT_MS });
     const upper = await box(info.locator('[data-icon]').first());
     const lower = await box(feedback.locator('[data-icon]').first());
-    expect(lower.width).toBeGreaterThanOrEqual(64);
+    expect([upper.width, upper.height, lower.width, lower.height]).toEqual([100, 100, 100, 100]);
     expect(lower.y).toBeGreaterThanOrEqual(upper.y + upper.height);
     const sheet = await box(page.locator('.pvl-sheet'));
     expect(lower.y + lower.height).toBeLessThanOrEqual(sheet.y);

@@ -1,3 +1,5 @@
+import type { FrameLocator, Page } from '@playwright/test';
+
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
 import {
   FINANCE_VIN,
@@ -9,7 +11,7 @@ import {
   swipeDown,
   typeCode,
 } from './finance_sign_in_steps';
-import { expect, test } from './helpers';
+import { type DevHost, expect, test } from './helpers';
 import { onePagePdf } from './pdf_fixture';
 
 test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({
@@ -175,26 +177,42 @@ test('an agreement opens in the host viewer', async ({ host }) => {
     .toEqual([`${host.gateway.url}/web/finance-site/aurek/us/en/online_policies_and_agreements.html`]);
 });
 
+/**
+ * The electronic agreement opened with no host viewer, its PDF served by the test while `down()`
+ * is false (the connection refused while it is true); the addresses asked go into `fetched`.
+ */
+async function openAgreementInPage(
+  host: DevHost,
+  page: Page,
+  options: { dark: boolean; fetched: string[]; down?: () => boolean },
+): Promise<FrameLocator> {
+  await page.route('https://**/*.pdf', async (route) => {
+    options.fetched.push(route.request().url());
+    if (options.down?.()) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/pdf',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: onePagePdf('Electronic Business Agreement, page one'),
+    });
+  });
+  await host.start();
+  await host.handlersInstalled();
+  await host.answer(PLATFORM_SERVICES, 'showPdfDocument', false);
+  await host.signIn('e2e-finance');
+  return host.navigate('FINANCE_ELECTRONIC_AGREEMENT', { vin: FINANCE_VIN, dark: options.dark });
+}
+
 for (const dark of [false, true]) {
   test(`without a host viewer the agreement is drawn in the page and can be shared${dark ? ' (dark)' : ''}`, async ({
     host,
     page,
   }) => {
     const fetched: string[] = [];
-    await page.route('https://**/*.pdf', async (route) => {
-      fetched.push(route.request().url());
-      await route.fulfill({
-        status: 200,
-        contentType: 'application/pdf',
-        headers: { 'Access-Control-Allow-Origin': '*' },
-        body: onePagePdf('Electronic Business Agreement, page one'),
-      });
-    });
-    await host.start();
-    await host.handlersInstalled();
-    await host.answer(PLATFORM_SERVICES, 'showPdfDocument', false);
-    await host.signIn('e2e-finance');
-    const module = await host.navigate('FINANCE_ELECTRONIC_AGREEMENT', { vin: FINANCE_VIN, dark });
+    const module = await openAgreementInPage(host, page, { dark, fetched });
     await expect(module.getByTestId('pdf-viewer-state')).toHaveAttribute('data-shown', 'false');
     const documentView = module.getByTestId('pdf-document');
     await expect(documentView).toHaveAttribute('data-pages', '1');
@@ -205,6 +223,30 @@ for (const dark of [false, true]) {
     expect(fetched).toEqual([expect.stringMatching(/\/Electronic_Business_Agreement\.pdf$/) as unknown]);
     await host.checkpoint(`agreement drawn in the page${dark ? ' dark' : ''}`);
     await shot(host, `pdf-in-page-${dark ? 'dark' : 'light'}`);
+  });
+
+  test(`without a host viewer a download that fails says so, and Retry draws the agreement once the network is back${dark ? ' (dark)' : ''}`, async ({
+    host,
+    page,
+  }) => {
+    const fetched: string[] = [];
+    let networkDown = true;
+    const module = await openAgreementInPage(host, page, { dark, fetched, down: () => networkDown });
+    const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
+    await expect(notice).toContainText('This could not be loaded. Check your connection and try again.');
+    await expect(module.getByRole('button', { name: 'Share' })).toHaveCount(0);
+    await expect(module.getByTestId('pdf-document')).toHaveCount(0);
+    await host.checkpoint(`agreement download failed${dark ? ' dark' : ''}`);
+    await shot(host, `pdf-download-failed-${dark ? 'dark' : 'light'}`);
+
+    networkDown = false;
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    const documentView = module.getByTestId('pdf-document');
+    await expect(documentView.locator('figcaption')).toHaveText('Electronic Business Agreement, page one');
+    await expect(notice).toHaveCount(0);
+    await expect(module.getByRole('button', { name: 'Share' })).toBeVisible();
+    expect(fetched).toHaveLength(2);
+    await host.checkpoint(`agreement drawn after a retry${dark ? ' dark' : ''}`);
   });
 }
 

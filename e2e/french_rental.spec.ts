@@ -129,13 +129,13 @@ for (const dark of [false, true]) {
     await expect(
       module.getByTestId('fx-select-vehicle').getByRole('switch', { name: 'Afficher les taxes' }),
     ).toBeVisible();
-    // The title keeps clear of the step counter and the back control.
+    // The title keeps clear of the step counter and the back control, measured once the sheet is in.
+    await look(host, info, `rental-class-sheet-fr-CA-${theme}`);
     const bar = module.getByTestId('fx-select-vehicle').locator('.kit-bar').first();
     const title = bar.locator('.kit-bar__title .kit-text');
     await expect(title).toHaveText('Sélectionner un véhicule');
     expect(await textOverlaps(title, bar.locator('.kit-bar__end'))).toBe(false);
     expect(await textOverlaps(title, bar.locator('.kit-bar__start'))).toBe(false);
-    await look(host, info, `rental-class-sheet-fr-CA-${theme}`);
     expect(await host.crashes()).toHaveLength(0);
   });
 }

@@ -11,8 +11,9 @@ export async function overflowingTexts(module: FrameLocator): Promise<string[]> 
         (el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '' && el.getClientRects().length > 0,
       )
       .filter((el) => {
-        // Texts kept for screen readers only stand in a 1px box on purpose.
-        if (el.clientWidth <= 1) return false;
+        // Texts kept for screen readers only stand in a 1px box on purpose; a bar's title too long
+        // for its bar ends in an ellipsis on purpose.
+        if (el.clientWidth <= 1 || el.matches('.kit-one-line-title')) return false;
         const style = getComputedStyle(el);
         const clipped = style.overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1;
         // A strip that scrolls sideways holds texts past the screen's edge on purpose.
@@ -100,9 +101,12 @@ export async function labelLines(button: Locator): Promise<number> {
 /** Whether the drawn text of `text` and the box of `other` overlap (a title running under a control). */
 export async function textOverlaps(text: Locator, other: Locator): Promise<boolean> {
   const inked = await text.evaluate((el) => {
+    // A one-line text cut by its ellipsis draws only what its own box holds.
+    const style = getComputedStyle(el);
+    const cut = style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap' && el.scrollWidth > el.clientWidth;
     const range = document.createRange();
     range.selectNodeContents(el);
-    return [...range.getClientRects()]
+    return (cut ? [el.getBoundingClientRect()] : [...range.getClientRects()])
       .filter((rect) => rect.width > 0)
       .map((rect) => ({ x: rect.x, y: rect.y, width: rect.width, height: rect.height }));
   });

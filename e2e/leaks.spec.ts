@@ -1,11 +1,24 @@
 import type { CDPSession, Frame } from '@playwright/test';
 
-import { type DevHost, expect, ID_TOKEN, loginTokens, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
+import {
+  type DevHost,
+  expect,
+  ID_TOKEN,
+  loginTokens,
+  STARTUP_WAIT_MS,
+  test,
+  userAccessToken,
+  VEHICLES,
+  vinOf,
+} from './helpers';
+import { cardInput, fillCard } from './wallet_steps';
 
-// After a session with tokens, a vehicle list, a climate start and stop and a token refresh, no
-// token, key or secret is anywhere it could leak: web storage, cookies, IndexedDB in the clear,
-// the console, the log and crash calls to the host, or a request URL. Over a long session of
-// the same routes again and again, nothing piles up in the heap.
+// After a session with tokens, a vehicle list, a climate start and stop, a token refresh, a driver
+// searched by phone and by e-mail and a card typed in the wallet, no token, key or secret is
+// anywhere it could leak: web storage, cookies, IndexedDB in the clear, the console, the log and
+// crash calls to the host, or a request URL; and no e-mail address, phone number or card number of
+// the session is in a log or crash call. Over a long session of the same routes again and again,
+// nothing piles up in the heap.
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const ID_BODY = ID_TOKEN.split('.')[1] ?? '';
@@ -14,6 +27,21 @@ const NEW_ACCESS = 'e2eLeakAccessNewZ9k4';
 // The refresh tokens the login-token messages carry with these access tokens.
 const REFRESH = JSON.parse(loginTokens(ACCESS)).payload.refreshToken as string;
 const NEW_REFRESH = JSON.parse(loginTokens(NEW_ACCESS)).payload.refreshToken as string;
+// The owner's address in the identity token, the driver's contacts searched for, the card typed.
+const OWNER_EMAIL = JSON.parse(Buffer.from(ID_BODY, 'base64url').toString()).email as string;
+const DRIVER_EMAIL = 'sam.ortega@example.com';
+const DRIVER_PHONE = '+1 214-555-0178';
+const CARD = '5555 5555 5555 4444';
+/** Every form in which a contact or the card could be written. */
+const CONTACTS = [
+  OWNER_EMAIL,
+  DRIVER_EMAIL,
+  DRIVER_PHONE,
+  '214-555-0178',
+  '2145550178',
+  CARD,
+  CARD.replaceAll(' ', ''),
+];
 
 /** Every key and secret of the entry documents, by the names that hold them. */
 function documentSecrets(documents: readonly unknown[]): string[] {
@@ -115,6 +143,56 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
     .toBe(true);
 
   await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'refreshToken').length).toBe(1);
+
+  // The gateway's refusals name what the driver's search and the wallet sent: the log entries of
+  // the failed requests carry that text.
+  const searchPath = '/zumapi/v2/account/redact/search';
+  const refusal = (code: string, text: string) => ({
+    status: { messages: [{ responseCode: code, description: 'Refused', detailedDescription: text }] },
+  });
+  const logged = async (tag: string) =>
+    (await host.calls()).filter((call) => call.method === 'zumariDataDogLog' && JSON.stringify(call).includes(tag));
+  const owner = VEHICLES.map((vehicle) => ({ ...vehicle, subscriberGuid: 'guid-e2e-1' }));
+  const sharing = await host.navigate('VEHICLE_DRIVER_ALERT_PAGE', { vin: vinOf('21ZE', true), vehicles: owner });
+  await expect(sharing.getByTestId('vehicle-driver-alert-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await sharing.getByRole('button', { name: 'Share Remote' }).click();
+  await sharing.getByRole('button', { name: 'Add Driver' }).click();
+  const invite = sharing.getByTestId('invite-remote-user-page');
+  await host.checkpoint('driver search');
+  const search = invite.getByRole('textbox', { name: 'Search by Email or Phone' });
+  for (const contact of [DRIVER_PHONE, DRIVER_EMAIL]) {
+    await host.fault({
+      pathPrefix: searchPath,
+      kind: 'status',
+      status: 404,
+      times: 1,
+      body: refusal('ZUM-RS-40400', `no account for ${contact}, owner ${OWNER_EMAIL}`),
+    });
+    const searched = (await host.requests({ pathPrefix: searchPath })).length;
+    await search.fill(contact);
+    await invite.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(async () => (await host.requests({ pathPrefix: searchPath })).length).toBe(searched + 1);
+  }
+  await expect.poll(async () => (await logged('api=fetchAccountUsingEmail')).length).toBe(2);
+
+  const wallet = await host.navigate('WALLET_HOME');
+  await expect(wallet.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  await wallet.getByTestId('wallet_add_card').click();
+  await expect(cardInput(wallet, 'number')).toBeEditable();
+  await fillCard(wallet, CARD);
+  await host.checkpoint('wallet card typed');
+  const intents = '/zumapi/v1/payment/wallet/payment-method';
+  await host.fault({
+    method: 'POST',
+    pathPrefix: intents,
+    kind: 'status',
+    status: 402,
+    times: 1,
+    body: refusal('ZUM-PAY-40200', `card ${CARD} refused for ${OWNER_EMAIL}`),
+  });
+  await wallet.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: intents })).length).toBe(1);
+  await expect.poll(async () => (await logged(intents)).length).toBeGreaterThan(0);
   const recorded = await host.requests();
   expect(recorded.some((request) => request.headers['authorization'] === `Bearer ${NEW_ACCESS}`)).toBe(true);
 
@@ -142,6 +220,10 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
     const joined = texts.join('\n');
     for (const secret of secrets) expect(joined.includes(secret), `${where} holds ${secret.slice(0, 6)}…`).toBe(false);
   }
+  expect(
+    CONTACTS.filter((contact) => hostLogs.includes(contact)),
+    'contacts and card numbers in the host log and crash calls',
+  ).toEqual([]);
 });
 
 const EV = vinOf('21ZE', true);

@@ -22,6 +22,8 @@ interface RouteCase {
   readonly busy?: boolean;
   /** Texts of the gateway's own answer that an English catalogue text also is. */
   readonly gatewayTexts?: readonly string[];
+  /** The page's fixed English texts, English in every language (the README's kept-English list). */
+  readonly fixedEnglish?: readonly string[];
 }
 
 const TRIP_CARD = {
@@ -61,7 +63,21 @@ const ROUTES: Readonly<Record<string, RouteCase>> = {
   VEHICLE_PARKED_LOCATOR_PAGE: { vin: CY17_PLUS },
   VEHICLE_TRIP_DETAIL_PAGE: { vin: CY17_PLUS, routeData: TRIP_CARD },
   PREFERRED_SERVICE_DEALER: { vin: CY17_PLUS, routeData: {} },
-  DEALER_FILTER: { vin: CY17_PLUS },
+  DEALER_FILTER: {
+    vin: CY17_PLUS,
+    fixedEnglish: [
+      'Dealers',
+      'Services',
+      'Service Hours',
+      'Distance',
+      'Accessibility',
+      'Transportation',
+      'Payment Methods',
+      'Amenities',
+      'Navrix Dealers Only',
+      '50 Miles',
+    ],
+  },
   VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE: { vin: CY17_PLUS },
   UPDATE_SERVICE_RECORD_PAGE: { vin: CY17_PLUS },
   VEHICLE_SEARCH_CHARGE_STATION_LOCATION: { vin: EV, routeData: {} },
@@ -130,7 +146,8 @@ async function switchedTo(host: DevHost, route: string, locale: string): Promise
 
 /** The English texts on screen in the locale, read until the screen stays without any. */
 async function expectNoEnglish(host: DevHost, route: string, locale: WalkLocale, what: string): Promise<void> {
-  const left = englishLeft(locale, ROUTES[route]!.gatewayTexts);
+  const { gatewayTexts = [], fixedEnglish = [] } = ROUTES[route]!;
+  const left = englishLeft(locale, [...gatewayTexts, ...fixedEnglish]);
   await expect
     .poll(async () => englishShown(await textsOnScreen(host), left), {
       message: `English catalogue texts on ${what}`,

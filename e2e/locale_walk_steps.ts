@@ -152,18 +152,21 @@ export function englishShown(texts: readonly string[], left: EnglishLeft): strin
 
 /** The bars a title sits in; a title outside them is measured against its own parent. */
 const BARS = '.kit-app-bar, .kit-bar, .dealer-slide-title__row, .dealer-detail__bar, .driver-app-bar, .ledra-toolbar';
-/** The bars' titles: each one-line title shrunk to its room. */
-const TITLES = '.kit-fitted-title, .ledra-toolbar__title';
+/** The bars' titles: one line each, cut with an ellipsis, or shrunk to its room in finance. */
+const TITLES = '.kit-one-line-title, .ledra-toolbar__title';
+/** Texts drawn on one line and cut with an ellipsis by design: bar titles and list rows' texts. */
+const ONE_LINE = '.kit-one-line-title, .kit-tile-texts > .kit-text';
 
 /**
  * What the screen draws wrongly, each said once: a visible picture that failed to draw, a text cut
- * by a box that clips it (a scrolling box is left alone, and a text wholly outside its box is
- * hidden on purpose), a bar's title outside its bar or the screen, or over what follows the bar.
+ * by a box that clips it (a scrolling box is left alone, a text wholly outside its box is hidden on
+ * purpose, and so is a bar's title or a list row's text cut by its ellipsis), a bar's title outside
+ * its bar or the screen, or over what follows the bar.
  */
 export async function drawingFaults(host: DevHost): Promise<string[]> {
   const frame = await host.frame();
   return frame.evaluate(
-    async ({ bars, titles }) => {
+    async ({ bars, titles, oneLine }) => {
       const faults = new Set<string>();
       const named = (element: Element) => {
         const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ');
@@ -178,6 +181,11 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
       };
       const overlaps = (a: DOMRect, b: DOMRect, slack = 1) =>
         a.left < b.right - slack && b.left < a.right - slack && a.top < b.bottom - slack && b.top < a.bottom - slack;
+      // A bar's title or a list row's text too long for its line is cut by its ellipsis on purpose.
+      const cutOnPurpose = (box: Element) => {
+        const style = getComputedStyle(box);
+        return box.matches(oneLine) && style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap';
+      };
 
       for (const picture of document.querySelectorAll('img')) {
         if (!picture.complete || picture.naturalWidth > 0 || !shown(picture)) continue;
@@ -197,7 +205,7 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
         for (let box: Element | null = owner; box && box !== document.body; box = box.parentElement) {
           const style = getComputedStyle(box);
           const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-          if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
+          if (scrolls(style.overflowX) || scrolls(style.overflowY) || cutOnPurpose(box)) break;
           const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
           const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
           if (!clipsX && !clipsY) continue;
@@ -232,7 +240,9 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
             }
           }
         }
-        for (const rect of inkOf(title)) {
+        // An ellipsis draws only what its own box holds.
+        const drawn = cutOnPurpose(title) ? [title.getBoundingClientRect()] : inkOf(title);
+        for (const rect of drawn) {
           const within = (box: DOMRect) =>
             rect.left >= box.left - 1 &&
             rect.right <= box.right + 1 &&
@@ -246,6 +256,6 @@ export async function drawingFaults(host: DevHost): Promise<string[]> {
       }
       return [...faults].sort();
     },
-    { bars: BARS, titles: TITLES },
+    { bars: BARS, titles: TITLES, oneLine: ONE_LINE },
   );
 }

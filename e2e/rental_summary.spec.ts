@@ -267,6 +267,40 @@ for (const dark of [false, true]) {
   });
 }
 
+/** Each live switch: the rows' words, and the clock from the English one ("a.m." and "p.m." in Spanish). */
+const LIVE_SWITCHES = [
+  {
+    locale: 'es-MX',
+    pickUp: 'Levantar',
+    dropOff: 'Entregar',
+    clock: (english: string) => english.replace(/([ap])m$/, '$1.m.'),
+  },
+  { locale: 'fr-CA', pickUp: 'Prise en charge', dropOff: 'Dépôt', clock: (english: string) => english },
+] as const;
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`an existing reservation's pick-up and drop-off rows follow each live locale switch (${theme})`, async ({
+    host,
+  }) => {
+    const module = await openCardSummary(host, { dark });
+    const rows = summary(module).getByTestId('fx-summary-vehicle').getByText(' • ');
+    await expect(rows).toHaveText([/^Pick Up • \d{1,2}:\d{2}[ap]m$/, /^Drop Off • \d{1,2}:\d{2}[ap]m$/]);
+    const [pickUp, dropOff] = (await rows.allInnerTexts()).map((row) => row.split(' • ')[1] ?? '');
+    for (const { locale, ...words } of LIVE_SWITCHES) {
+      await host.switchLocale(locale);
+      await expect(rows).toHaveText([
+        `${words.pickUp} • ${words.clock(pickUp ?? '')}`,
+        `${words.dropOff} • ${words.clock(dropOff ?? '')}`,
+      ]);
+      await host.checkpoint(`summary times ${locale} ${theme}`);
+      await shot(host, `${shots}/summary-times-${locale}-${theme}.png`);
+    }
+    await host.switchLocale('en-US');
+    await expect(rows).toHaveText([`Pick Up • ${pickUp}`, `Drop Off • ${dropOff}`]);
+  });
+}
+
 test("a new booking's station control: the edit sheet, the search, dates and class back to the summary with the other station", async ({
   host,
 }) => {

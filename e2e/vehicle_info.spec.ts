@@ -1,7 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
+import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 import { RECALL } from './route_data';
 
 const NATIVE = 'zumari_call_native_method';
@@ -84,6 +84,47 @@ test.describe('health alert detail', () => {
     await expect(module.getByText('Please select a preferred dealer')).toBeVisible();
     await expect(module.getByTestId('preferred-dealer-page')).toBeVisible();
   });
+
+  for (const dark of [false, true]) {
+    test(`a long title from the host stays on one line and ends in an ellipsis at 360 px (${dark ? 'dark' : 'light'}, French)`, async ({
+      host,
+      page,
+    }) => {
+      await page.setViewportSize({ width: 360, height: 780 });
+      const title = 'Rappel de sécurité : remplacement de la pompe à carburant basse pression 23V-104';
+      await host.start();
+      await host.handlersInstalled();
+      await host.signIn('e2e-info');
+      await host.send(CHANNELS.locale, 'fr-CA');
+      const module = await host.navigate('VEHICLE_HEALTH_DETAIL_PAGE', {
+        vin: EV_21ZE,
+        routeData: { ...RECALL, headerTitle: title },
+        dark,
+      });
+      const bar = module.locator('.kit-bar').filter({ hasText: title });
+      await expect(bar).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      const drawn = await bar.locator('.kit-one-line-title').evaluate((element) => {
+        const style = getComputedStyle(element);
+        const box = element.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const barBox = element.closest('.kit-bar')!.getBoundingClientRect();
+        return {
+          text: element.textContent,
+          cut: element.scrollWidth > element.clientWidth,
+          ending: style.textOverflow,
+          lines: new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size,
+          inBar:
+            box.left >= barBox.left &&
+            box.right <= barBox.right &&
+            box.top >= barBox.top &&
+            box.bottom <= barBox.bottom,
+        };
+      });
+      expect(drawn).toEqual({ text: title, cut: true, ending: 'ellipsis', lines: 1, inBar: true });
+      await shot(host, `health-long-title-fr-${dark ? 'dark' : 'light'}`);
+    });
+  }
 });
 
 test.describe('software update', () => {

@@ -79,6 +79,25 @@ test('removing the default card is refused with "Delete Failed"; removing anothe
   await expect(faces(module)).toHaveCount(1);
 });
 
+test('switched to French, the wallet writes its transaction dates and a card’s answer in French', async ({ host }) => {
+  const module = await openWallet(host);
+  await module.getByTestId('wallet_charging_stations_tile').click();
+  const first = module.getByTestId('wallet_transaction_tile').first();
+  await expect(first).toContainText('May 18, 2025');
+  await host.switchLocale('fr-CA');
+  await expect(first).toContainText('mai 18, 2025');
+  await shot(host, 'stations-fr-CA-light');
+  await host.switchLocale('en-US');
+  await module.getByRole('button', { name: 'Back' }).click();
+  await openCovered(module, /Amex/);
+  await expect(module.getByTestId('wallet_card_page')).toBeVisible();
+  await host.switchLocale('fr-CA');
+  await module.getByRole('button', { name: 'Définir par défaut' }).click();
+  const answer = module.getByRole('dialog', { name: 'Par défaut' });
+  await expect(answer.getByRole('button', { name: 'Terminé' })).toBeVisible();
+  await host.checkpoint('wallet-card-default-sheet-fr-CA');
+});
+
 test('an empty wallet shows the set-up picture and no transactions tile', async ({ host }) => {
   const module = await openWallet(host, { scenario: 'wallet-empty' });
   await expect(module.getByTestId('wallet_setup_card')).toBeVisible();

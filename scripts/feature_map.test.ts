@@ -6,9 +6,11 @@ import { describe, expect, it } from 'vitest';
 import { areas } from '../dev/mock-gateway/routes/index';
 import { FLEX_ROUTE_NAMES } from '../src/flex_module/route/flex_navigation';
 import { ROUTE_NAMES } from '../src/zumari_module/route/route_table';
+import { functionNamed, nameBranches, RoutePages, stringConstant, switchCases, tableRows } from './route_pages';
 
 // The guide's map of the routes and its list of misleading names, held to the code: every route
-// once, every folder, API file, mock area and browser spec it names present, every kept name used.
+// once, every folder, API file, mock area and browser spec it names present, each route's page in
+// one of its row's folders, every kept name used.
 
 const root = resolve(import.meta.dirname, '..');
 const guide = readFileSync(join(root, 'docs/adding-a-feature.md'), 'utf8');
@@ -51,6 +53,23 @@ function names(cell: string): string[] {
 
 const map = section('Map of the routes');
 const routeRows = rows(map, 'Route');
+const pages = new RoutePages(join(root, 'src'));
+
+/**
+ * What is wrong with each route's pages against its row's folders: a route with no page found, no
+ * row, or a page outside every folder (or file) its row names.
+ */
+function strays(routes: readonly [string, readonly string[]][], folders: ReadonlyMap<string, readonly string[]>) {
+  return routes.flatMap(([route, files]) => {
+    const own = folders.get(route);
+    if (!own) return [`${route}: no row in the map`];
+    if (files.length === 0) return [`${route}: no page found`];
+    return files
+      .map((file) => relative(join(root, 'src'), file))
+      .filter((file) => !own.some((folder) => file === folder || file.startsWith(`${folder}/`)))
+      .map((file) => `${route}: ${file} is in none of ${own.join(', ')}`);
+  });
+}
 
 describe('the map of the routes', () => {
   it('names every route of the route table and the rental router once, and no other', () => {
@@ -78,6 +97,24 @@ describe('the map of the routes', () => {
     expect(missing).toEqual([]);
   });
 
+  it("opens each route's page from one of its row's feature folders", () => {
+    const folders = new Map(routeRows.map(([route, cell]) => [names(route!)[0]!, names(cell!)]));
+    const tables = readdirSync(join(root, 'src/zumari_module/route/table'))
+      .filter((name) => name.endsWith('.tsx'))
+      .map((name) => join(root, 'src/zumari_module/route/table', name));
+    const tableRoutes = tables.flatMap((file) =>
+      tableRows(pages.source(file)).map(([route, row]): [string, string[]] => [route, pages.pagesOf(file, row)]),
+    );
+    const router = join(root, 'src/flex_module/route/router.tsx');
+    const flexNames = pages.source(join(root, 'src/flex_module/route/flex_navigation.ts'));
+    const rentalRoutes = nameBranches(functionNamed(pages.source(router), 'FlexRoutePage'), (constant) =>
+      stringConstant(flexNames, constant),
+    ).map(([route, branch]): [string, string[]] => [route, pages.pagesOf(router, branch)]);
+    expect(tableRoutes.map(([route]) => route).sort()).toEqual([...ROUTE_NAMES].sort());
+    expect(rentalRoutes.map(([route]) => route).sort()).toEqual([...FLEX_ROUTE_NAMES].sort());
+    expect(strays([...tableRoutes, ...rentalRoutes], folders)).toEqual([]);
+  });
+
   it("names charging's pieces by folders and files that exist", () => {
     const pieces = rows(map, 'Piece');
     expect(pieces.map(([piece]) => piece)).toEqual([
@@ -91,6 +128,38 @@ describe('the map of the routes', () => {
       .flatMap(([, folder]) => names(folder!))
       .filter((path) => !existsSync(join(root, 'src', path)));
     expect(missing).toEqual([]);
+  });
+});
+
+describe("the map of finance's routes", () => {
+  const generator = join(root, 'src/vehicle_module/ui/vehicle_finance/ledra/router/route_generator.tsx');
+  const financeRows = rows(map, 'Finance route');
+
+  it('names every route of the finance navigator once, with folders and specs that exist', () => {
+    const table = pages.source(generator).declarations.get('RouteGenerator')!;
+    const cases = switchCases(table).map(([route]) => route);
+    const mapped = financeRows.map(([route]) => names(route!)[0]);
+    expect([...mapped].sort()).toEqual([...cases].sort());
+    expect(new Set(mapped).size).toBe(mapped.length);
+    const missing = financeRows.flatMap(([route, folders, specs]) => [
+      ...names(folders!)
+        .filter((folder) => !existsSync(join(root, 'src', folder)))
+        .map((folder) => `${route}: src/${folder}`),
+      ...names(specs!)
+        .filter((spec) => !existsSync(join(root, 'e2e', spec)))
+        .map((spec) => `${route}: e2e/${spec}`),
+    ]);
+    expect(missing).toEqual([]);
+  });
+
+  it("opens each route's screens from one of its row's feature folders", () => {
+    const folders = new Map(financeRows.map(([route, cell]) => [names(route!)[0]!, names(cell!)]));
+    const table = pages.source(generator).declarations.get('RouteGenerator')!;
+    const routes = switchCases(table).map(([route, clause]): [string, string[]] => [
+      route,
+      pages.pagesOf(generator, clause, true),
+    ]);
+    expect(strays(routes, folders)).toEqual([]);
   });
 });
 

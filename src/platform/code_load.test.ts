@@ -1,17 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { codeLoader, isCodeLoadFailure, RELOAD_WAIT_MS, resetCodeLoad, setPageReloader } from './code_load';
+import {
+  codeForWork,
+  codeLoader,
+  isCodeLoadFailure,
+  noteOwnerRetry,
+  originAnswers,
+  RELOAD_WAIT_MS,
+  resetCodeLoad,
+  setPageReloader,
+  WORK_RETRY_MS,
+} from './code_load';
 
 const failure = () => new TypeError('Failed to fetch dynamically imported module');
 
 describe('code loads', () => {
-  let originUp: boolean;
+  let origin: number | 'dropped';
   let reloads: number;
   let hostAgrees: boolean;
 
   beforeEach(() => {
     resetCodeLoad();
-    originUp = true;
+    origin = 200;
     reloads = 0;
     hostAgrees = true;
     vi.stubGlobal('location', { href: 'https://module.test/index.html#top', protocol: 'https:' });
@@ -20,8 +30,8 @@ describe('code loads', () => {
       vi.fn(async (address: string, init: RequestInit) => {
         expect(address).toBe('https://module.test/index.html');
         expect(init).toMatchObject({ method: 'HEAD', cache: 'no-store' });
-        if (!originUp) throw new TypeError('network down');
-        return new Response(null, { status: 200 });
+        if (origin === 'dropped') throw new TypeError('network down');
+        return new Response(null, { status: origin });
       }),
     );
     setPageReloader(async () => {
@@ -79,14 +89,26 @@ describe('code loads', () => {
   });
 
   it.each([
-    { case: 'the origin does not answer (still offline)', originUp: false, hostAgrees: true, asked: 0 },
-    { case: 'the host cannot reload', originUp: true, hostAgrees: false, asked: 1 },
-  ])('says a retried failure at once when $case', async (row) => {
-    originUp = row.originUp;
+    { case: 'the origin does not answer (still offline)', origin: 'dropped', hostAgrees: true, asked: 0 },
+    { case: 'the origin answers with an error (a proxy in between)', origin: 503, hostAgrees: true, asked: 0 },
+    { case: 'the host cannot reload', origin: 200, hostAgrees: false, asked: 1 },
+  ] as const)('says a retried failure at once when $case', async (row) => {
+    origin = row.origin;
     hostAgrees = row.hostAgrees;
     const fetchCode = codeLoader(() => Promise.reject(failure()));
     await expect(fetchCode({ retry: true })).rejects.toThrow(TypeError);
     expect(reloads).toBe(row.asked);
+  });
+
+  it.each([
+    [200, true],
+    [304, true],
+    [503, false],
+    [502, false],
+    ['dropped', false],
+  ] as const)('counts the origin as answering on %s: %s', async (status, answers) => {
+    origin = status;
+    await expect(originAnswers()).resolves.toBe(answers);
   });
 
   it('asks the host once when several pieces fail together', async () => {
@@ -103,5 +125,75 @@ describe('code loads', () => {
     await vi.advanceTimersByTimeAsync(RELOAD_WAIT_MS);
     expect(await Promise.all(again)).toEqual(['failed', 'failed']);
     expect(reloads).toBe(1);
+  });
+
+  it('takes the retry path unasked only once the owner has tapped a Retry since the code failed', async () => {
+    const load = vi.fn<() => Promise<string>>().mockRejectedValue(failure());
+    const fetchCode = codeLoader(load);
+    noteOwnerRetry();
+    // A Retry before the failure is no retry of it.
+    await expect(fetchCode()).rejects.toThrow(TypeError);
+    expect(fetchCode.failed).toBe(true);
+    await expect(fetchCode()).rejects.toThrow(TypeError);
+    expect(reloads).toBe(0);
+    hostAgrees = false;
+    noteOwnerRetry();
+    await expect(fetchCode()).rejects.toThrow(TypeError);
+    expect(reloads).toBe(1);
+    // An explicit answer wins.
+    noteOwnerRetry();
+    await expect(fetchCode({ retry: false })).rejects.toThrow(TypeError);
+    expect(reloads).toBe(1);
+    load.mockResolvedValue('page');
+    await expect(fetchCode()).resolves.toBe('page');
+    expect(fetchCode.failed).toBe(false);
+  });
+});
+
+describe('code for unattended work', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs each step in the order asked once the code comes, fetching it again after longer pauses, never reloading', async () => {
+    vi.useFakeTimers();
+    resetCodeLoad();
+    let reloads = 0;
+    setPageReloader(async () => {
+      reloads += 1;
+      return true;
+    });
+    noteOwnerRetry();
+    const load = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(failure())
+      .mockRejectedValueOnce(failure())
+      .mockResolvedValue('code');
+    const run = codeForWork(load);
+    const done: string[] = [];
+    const first = run((code) => done.push(`first with ${code}`));
+    const second = run((code) => done.push(`second with ${code}`));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(WORK_RETRY_MS.first);
+    expect(load).toHaveBeenCalledTimes(2);
+    // The pause doubles.
+    await vi.advanceTimersByTimeAsync(WORK_RETRY_MS.first * 2 - 1);
+    expect(done).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([first, second]);
+    expect(done).toEqual(['first with code', 'second with code']);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(reloads).toBe(0);
+  });
+
+  it('goes on with the next step when one fails', async () => {
+    const run = codeForWork(() => Promise.resolve('code'));
+    const failing = run(() => {
+      throw new Error('step failed');
+    });
+    const next = run((code) => code);
+    await expect(failing).rejects.toThrow('step failed');
+    await expect(next).resolves.toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isSensitiveName, redactQueryMap, redactText, redactUrl, redactValue } from './redact';
+import { isSensitiveName, redactText, redactUrl, redactValue } from './redact';
 
 describe('secrets never reach a log', () => {
   it.each([
@@ -20,18 +20,18 @@ describe('secrets never reach a log', () => {
   });
 
   it('keeps the shape of query maps, header names among them', () => {
-    expect(redactQueryMap({ key: 'k', apiKey: 'k2', q: 'x' })).toEqual({
+    expect(redactValue({ key: 'k', apiKey: 'k2', q: 'x' })).toEqual({
       key: '[redacted]',
       apiKey: '[redacted]',
       q: 'x',
     });
-    expect(redactQueryMap({ Authorization: 'Bearer t', 'x-api-key': 'k', 'X-LOCALE': 'en-US' })).toEqual({
+    expect(redactValue({ Authorization: 'Bearer t', 'x-api-key': 'k', 'X-LOCALE': 'en-US' })).toEqual({
       Authorization: '[redacted]',
       'x-api-key': '[redacted]',
       'X-LOCALE': 'en-US',
     });
     expect(
-      redactQueryMap({
+      redactValue({
         EMAIL: 'driver@example.com',
         PHONE: '2125550100',
         'X-BRAND': 'A',
@@ -136,16 +136,16 @@ describe('secrets never reach a log', () => {
   });
 
   it('counts session ids, bearer and credential names as sensitive', () => {
-    expect(
-      redactQueryMap({ 'X-Session-Id': 's', bearer: 'b', credential: 'c', Credentials: 'c', 'X-VIN': 'V1' }),
-    ).toEqual({
-      'X-Session-Id': '[redacted]',
-      bearer: '[redacted]',
-      credential: '[redacted]',
-      Credentials: '[redacted]',
-      'X-VIN': 'V1',
-    });
-    expect(redactQueryMap({ sessionId: 's', session_id: 's', vin: 'V1' })).toEqual({
+    expect(redactValue({ 'X-Session-Id': 's', bearer: 'b', credential: 'c', Credentials: 'c', 'X-VIN': 'V1' })).toEqual(
+      {
+        'X-Session-Id': '[redacted]',
+        bearer: '[redacted]',
+        credential: '[redacted]',
+        Credentials: '[redacted]',
+        'X-VIN': 'V1',
+      },
+    );
+    expect(redactValue({ sessionId: 's', session_id: 's', vin: 'V1' })).toEqual({
       sessionId: '[redacted]',
       session_id: '[redacted]',
       vin: 'V1',
@@ -301,7 +301,7 @@ describe('leaks closed in the log texts', () => {
     'sid',
   ])('counts the contact or short secret %j as sensitive in every form', (name) => {
     expect(isSensitiveName(name)).toBe(true);
-    expect(redactQueryMap({ [name]: '2125550100', vin: 'V1' })).toEqual({ [name]: '[redacted]', vin: 'V1' });
+    expect(redactValue({ [name]: '2125550100', vin: 'V1' })).toEqual({ [name]: '[redacted]', vin: 'V1' });
     expect(redactValue({ [name]: ['2125550100'] })).toEqual({ [name]: '[redacted]' });
     expect(redactText(`${name}=2125550100`)).toBe(`${name}=[redacted]`);
     expect(redactText(`{"${name}":"2125550100"}`)).toBe(`{"${name}":"[redacted]"}`);
@@ -311,4 +311,21 @@ describe('leaks closed in the log texts', () => {
     'keeps the ordinary name %j',
     (name) => expect(isSensitiveName(name)).toBe(false),
   );
+});
+
+describe('shapes found inside longer texts', () => {
+  it.each([
+    ['a card after an ordinary group of digits', 'order 1234 4111 1111 1111 1111 paid', 'order 1234 [redacted] paid'],
+    ['an IBAN before an ordinary word in capitals', 'to GB82 WEST 1234 5698 7654 32 FAST', 'to [redacted] FAST'],
+    ['a signed token after a word that opens like one', `key.${SIGNED}`, 'key.[redacted]'],
+    [
+      'a signed token broken by an escaped line break in JSON text',
+      `{"note":"${SIGNED.slice(0, 25)}\\n${SIGNED.slice(25)}"}`,
+      '{"note":"[redacted]"}',
+    ],
+    ['a cookie set with attributes', 'Set-Cookie: sid=abc123; Path=/; HttpOnly', 'Set-Cookie: [redacted]'],
+  ])('%s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+    expect(redactText(expected)).toBe(expected);
+  });
 });

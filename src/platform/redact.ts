@@ -1,11 +1,14 @@
-// Keys, tokens, secrets and the contact an account is searched by never reach a log: values of sensitive names (query
-// parameters, headers, pairs in text, markup and attributes) and signed tokens wherever they stand are replaced, the
-// shape of what is logged stays.
+// Keys, tokens, secrets, card and bank numbers and a person's contact never reach a log: values of sensitive names
+// (query parameters, headers, pairs in text, markup and attributes), signed tokens, card numbers, IBANs, e-mail
+// addresses and phone numbers wherever they stand are replaced; the shape of what is logged stays, and a text no
+// rule recognises is kept as it is.
+import { REDACTED, redactShapes, redactSignedTokens } from './redact_shapes';
 
-export const REDACTED = '[redacted]';
+export { REDACTED };
 
+// "tokenizer" and "tokenise" name a tool, not a token.
 const SENSITIVE_NAME =
-  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
+  /(^|[-_.])(key|apikey|api[-_]?key|token|secret|password|passwd|pwd|authorization|auth|signature|sig|session|cookie|code_verifier|assertion)$|^(code|auth_code|authorization_code|otp|pin|email|phone)$|token(?!i[sz])|secret|password|authorization|api[-_]?key|jwt|bearer|credential|session[-_.]?id/i;
 
 // A name's words: split at separators and camel-case humps, lower-cased ("userEmail" → user, email).
 function wordsOf(name: string): string[] {
@@ -17,12 +20,14 @@ function wordsOf(name: string): string[] {
     .map((word) => word.toLowerCase());
 }
 
-const SHORT_SECRET_WORDS = new Set(['pin', 'pincode', 'pinnumber', 'passcode', 'sid', 'otp', 'msisdn']);
+const SHORT_SECRET_WORDS = new Set(['pin', 'pincode', 'pinnumber', 'passcode', 'pass', 'sid', 'otp', 'msisdn']);
 const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
+// Card, security code, bank account, routing (ABA) number, IBAN and passphrase, in any of their names
+// ("cardNumber", "field_achBankAccountNumber", "field_achBankABACode").
+const PAYMENT_WORD = /^(?:card|account|routing|iban|passphrase)|^(?:cvv2?|cvc2?|csc|aba)$/;
 
-/** The contact an account is searched by (e-mail, phone, mobile number) and short secrets (PIN, passcode, sid). */
-function isContactOrShortSecret(name: string): boolean {
-  const words = wordsOf(name);
+/** The contact an account is searched by (e-mail, phone, mobile number) and short secrets (PIN, passcode, pass, sid). */
+function isContactOrShortSecret(words: readonly string[]): boolean {
   return words.some((word, index) => {
     if (SHORT_SECRET_WORDS.has(word) || word.startsWith('email') || word.includes('phone')) return true;
     if (word === 'mail' && words[index - 1] === 'e') return true;
@@ -35,19 +40,11 @@ function isContactOrShortSecret(name: string): boolean {
 }
 
 export function isSensitiveName(name: string): boolean {
-  return SENSITIVE_NAME.test(name) || isContactOrShortSecret(name);
-}
-
-/** A text value is redacted as free text; a sensitive name loses its value whatever it is. */
-function redactEntry(name: string, value: unknown): unknown {
-  if (isSensitiveName(name)) return REDACTED;
-  return typeof value === 'string' ? redactText(value) : value;
-}
-
-export function redactQueryMap(query: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(query)) out[name] = redactEntry(name, value) as string;
-  return out;
+  const words = wordsOf(name);
+  // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
+  const last = words.at(-1);
+  if (last === 'type' || last === 'kind') return false;
+  return SENSITIVE_NAME.test(name) || isContactOrShortSecret(words) || words.some((word) => PAYMENT_WORD.test(word));
 }
 
 function decoded(text: string): string {
@@ -61,19 +58,19 @@ function decoded(text: string): string {
 // "scheme://user:password@host": the user and the password both go, up to the authority's last "@" (a password
 // may hold a raw one).
 const URL_USERINFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#"'<>\\]+@/gi;
-// A signed token is recognised by its shape wherever it stands: alone, in a path segment, in any quoting. Glued to
-// a word character (percent-encoded, "%2FeyJ…") it counts only with the header and payload both JSON ("eyJ").
-const JWT =
-  /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*|eyJ[A-Za-z0-9_-]{2,}\.eyJ[A-Za-z0-9_-]{2,}\.[A-Za-z0-9_-]*/g;
 const URL_PARAMETER = /([?&;#])([^=&#;\s]+)=([^&#;\s]*)/g;
 const ENCODED_REDACTED = encodeURIComponent(REDACTED);
+// A fragment that is a token by itself, without a name: long, of a token's characters, letters and digits both.
+const BARE_FRAGMENT =
+  /(?<=[A-Za-z0-9/_.~%-])#(?=[A-Za-z0-9_~+.-]*\d)(?=[A-Za-z0-9_~+.-]*[A-Za-z])[A-Za-z0-9_~+.-]{20,}=*(?![A-Za-z0-9_~+.=&-])/g;
 
 /**
- * A URL without its user info, signed tokens (a path segment too) and the values of sensitive query and fragment
- * parameters; a percent-encoded value is looked at decoded. Other text is returned as is.
+ * A URL without its user info, signed tokens (a path segment too), a fragment that is a token and the values of
+ * sensitive query and fragment parameters; a percent-encoded value is looked at decoded. Other text is returned as is.
  */
 export function redactUrl(url: string): string {
-  const cleaned = url.replace(URL_USERINFO, `$1${REDACTED}@`).replace(JWT, REDACTED);
+  const withoutTokens = redactSignedTokens(url.replace(URL_USERINFO, `$1${REDACTED}@`));
+  const cleaned = withoutTokens.replace(BARE_FRAGMENT, `#${REDACTED}`);
   return cleaned.replace(URL_PARAMETER, (whole, sep: string, name: string, value: string) => {
     if (isSensitiveName(decoded(name))) return `${sep}${name}=${REDACTED}`;
     const plain = decoded(value);
@@ -92,6 +89,8 @@ const PAIR_HEAD = new RegExp(String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\*
 const QUOTE_OPEN = /^(\\*)(["'])/;
 const SCHEME_VALUE = /^(?:bearer|basic)\s+[^\s"',;&})\\<]+/i;
 const BARE_VALUE = /^[^\s"',;&})\\[<>]+/;
+// A flag's true or false says nothing secret, whatever its name ("emailVerified", "isMobile").
+const FLAG = /^(?:true|false)$/i;
 // <token>value</token>, with or without attributes, the value maybe in CDATA.
 const MARKUP_PAIR = /<([A-Za-z][A-Za-z0-9_.:-]*)(\s[^<>]*)?>((?:<!\[CDATA\[[\s\S]*?\]\]>|[^<])*)<\/\1\s*>/g;
 const TAG = /<[A-Za-z][^<>]*>/g;
@@ -100,9 +99,12 @@ const ATTRIBUTE = /([A-Za-z_:][-A-Za-z0-9_:.]*)(\s*=\s*)(?:(\\*["'])(.*?)\3|([^\
 // The attributes that name a field, and those that hold its value.
 const NAMING_ATTRIBUTES = new Set(['name', 'id', 'property', 'itemprop', 'type']);
 const VALUE_ATTRIBUTES = new Set(['value', 'content']);
-const BEARER_VALUE = /\b(bearer)\s+(?!\[redacted\])[A-Za-z0-9._~+/=-]+/gi;
-// "basic" alone is an ordinary word; only the scheme's own spellings count.
-const BASIC_VALUE = /\b(Basic|BASIC)\s+(?!\[redacted\])[A-Za-z0-9._~+/=-]+/g;
+// A bearer credential has a token's characters, "=" only at its end ("scope=openid" after the scheme is a pair).
+const BEARER_VALUE = /\b(bearer)\s+([A-Za-z0-9._~+/-]+=*)(?![A-Za-z0-9._~+/=-])/gi;
+// "basic" alone is an ordinary word; only the scheme's own spellings count, with a Base64 credential.
+const BASIC_VALUE = /\b(Basic|BASIC)\s+([A-Za-z0-9+/]+={0,2})(?![A-Za-z0-9._~+/=-])/g;
+// "the bearer of this pass", "Basic Care Package": a plain word is not a credential.
+const PLAIN_WORD = /^[A-Za-z][a-z]*$/;
 
 /**
  * Whether the quote at `index` closes a value opened with `depth` backslashes before its quote: at that depth of
@@ -154,6 +156,7 @@ function sensitiveValue(
   if (open) {
     const [opening, slashes = '', quote = '"'] = open;
     const { end, closed } = quotedEnd(text, from + opening.length, quote, slashes.length);
+    if (closed && FLAG.test(text.slice(from + opening.length, end - opening.length))) return undefined;
     return { end, replacement: `${opening}${REDACTED}${closed ? opening : ''}` };
   }
   if (rest.startsWith('[') || rest.startsWith('{')) {
@@ -162,7 +165,13 @@ function sensitiveValue(
     return { end: structureEnd(text, from, quote, depth), replacement: `${keyQuote}${REDACTED}${keyQuote}` };
   }
   const bare = SCHEME_VALUE.exec(rest) ?? BARE_VALUE.exec(rest);
-  return bare ? { end: from + bare[0].length, replacement: REDACTED } : undefined;
+  if (!bare || FLAG.test(bare[0])) return undefined;
+  return { end: from + bare[0].length, replacement: REDACTED };
+}
+
+/** "Invalid status code: 503": the code after "status" is a status number. */
+function isStatusCode(text: string, at: number, name: string): boolean {
+  return name.toLowerCase() === 'code' && /\bstatus[\s_-]*$/i.test(text.slice(Math.max(0, at - 16), at));
 }
 
 /** Every sensitive name's value replaced; an ordinary pair's value is searched too, for a sensitive pair inside it. */
@@ -172,7 +181,8 @@ function redactPairs(text: string): string {
   PAIR_HEAD.lastIndex = 0;
   for (let match = PAIR_HEAD.exec(text); match; match = PAIR_HEAD.exec(text)) {
     const [head, name = '', keyQuote = ''] = match;
-    const value = isSensitiveName(name) ? sensitiveValue(text, match.index + head.length, keyQuote) : undefined;
+    const sensitive = isSensitiveName(name) && !isStatusCode(text, match.index, name);
+    const value = sensitive ? sensitiveValue(text, match.index + head.length, keyQuote) : undefined;
     if (value) {
       out += text.slice(from, match.index + head.length) + value.replacement;
       from = value.end;
@@ -218,12 +228,21 @@ function redactAttributes(text: string): string {
 
 /**
  * Free text (an error message, a diagnostic line, a crash report): passwords in URLs, signed tokens, sensitive
- * parameters, name-value pairs in any quoting, markup or attributes, with text, list or object values, and bearer
- * values, whatever their case.
+ * parameters, name-value pairs in any quoting, markup or attributes, with text, list or object values, bearer
+ * values whatever their case, and whatever `redactShapes` recognises. A text no rule recognises is kept.
  */
 export function redactText(text: string): string {
-  const out = redactPairs(redactAttributes(redactMarkup(redactUrl(text))));
-  return out.replace(BEARER_VALUE, `$1 ${REDACTED}`).replace(BASIC_VALUE, `$1 ${REDACTED}`);
+  const out = redactPairs(redactAttributes(redactMarkup(redactShapes(redactUrl(text)))));
+  return (
+    out
+      .replace(BEARER_VALUE, (whole, scheme: string, value: string) =>
+        PLAIN_WORD.test(value) ? whole : `${scheme} ${REDACTED}`,
+      )
+      // Base64 has four characters for every three bytes: "realm" is no credential.
+      .replace(BASIC_VALUE, (whole, scheme: string, value: string) =>
+        PLAIN_WORD.test(value) || value.length % 4 !== 0 ? whole : `${scheme} ${REDACTED}`,
+      )
+  );
 }
 
 /** A log entry's parameters: sensitive names lose their values, every text is redacted, nested ones too. */
@@ -233,6 +252,6 @@ export function redactValue(value: unknown, depth = 0): unknown {
   if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [name, item] of Object.entries(value))
-    out[name] = isSensitiveName(name) ? REDACTED : redactValue(item, depth + 1);
+    out[name] = isSensitiveName(name) && typeof item !== 'boolean' ? REDACTED : redactValue(item, depth + 1);
   return out;
 }

@@ -1,3 +1,4 @@
+import { codeLoader } from '@/platform/code_load';
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
 import { ZUApiClient } from '@/zu_network/api_client/zu_api_client';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
@@ -32,7 +33,7 @@ export async function callLoaded<A, T>(
   return client.call(declared(api));
 }
 
-const loadZuApi = async (): Promise<ZuApi> => (await import('./zu_api'))._ZuApi;
+const loadZuApi = codeLoader(async (): Promise<ZuApi> => (await import('./zu_api'))._ZuApi);
 
 declare module './api_clients' {
   interface NewerStackClientTypes {

@@ -1,7 +1,7 @@
 // One app-wide progress spinner and a one-button message dialog, both deferred by one
 // event-loop task so that a show followed by a dismiss in the same task runs in that order.
 // The spinner is the kit's overlay above the navigator, so hiding it never pops a page.
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -62,7 +62,10 @@ export function progressOn(navigator: NavigatorState): (show: boolean) => Promis
   return (show) => (show ? showProgress(navigator) : dismissProgress(navigator));
 }
 
-/** A page's `progressOn` for a bloc that may still answer after the page is gone: then it does nothing. */
+/**
+ * A page's `progressOn` for a bloc that may still answer after the page is gone: then it does nothing.
+ * The function is the same for the life of the page, so an effect that names it never runs again.
+ */
 export function usePageProgress(): (show: boolean) => void {
   const navigator = useNavigator();
   const live = useRef(true);
@@ -72,9 +75,12 @@ export function usePageProgress(): (show: boolean) => void {
       live.current = false;
     };
   }, []);
-  return (show: boolean) => {
-    if (live.current) void progressOn(navigator)(show);
-  };
+  return useCallback(
+    (show: boolean) => {
+      if (live.current) void progressOn(navigator)(show);
+    },
+    [navigator],
+  );
 }
 
 /** Pages call this when they open, so that a flag left by an earlier screen does not block the spinner. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Navigator } from '@/platform/navigator/Navigator';
@@ -105,6 +106,24 @@ describe('progress spinner', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(ProgressDialog.isShown).toBe(false);
+  });
+
+  it("a page's progress is one function for the life of the page, so an effect that names it runs once", async () => {
+    const starts = vi.fn();
+    function Page() {
+      const progress = usePageProgress();
+      const [draws, redraw] = useReducer((n: number) => n + 1, 0);
+      useEffect(() => starts(progress), [progress]);
+      return (
+        <button type="button" onClick={redraw}>
+          drawn {draws}
+        </button>
+      );
+    }
+    render(<Navigator transitions={false} home={() => <Page />} />);
+    for (let draw = 1; draw <= 3; draw += 1) fireEvent.click(screen.getByRole('button'));
+    expect(screen.getByRole('button')).toHaveTextContent('drawn 3');
+    expect(starts).toHaveBeenCalledTimes(1);
   });
 
   it('shows then hides in call order within one task', async () => {

@@ -64,13 +64,15 @@ export function readEntryDocuments(entryArguments: readonly string[]): EntryDocu
   };
 }
 
+const fetchObjectCache = codeLoader(() => import('@/zumari_object_cache'));
+
 /** Every step up to the root view, in order; exported for the start-up tests. */
 export async function startModule(bridge: HostBridge, storage: Storage | null = localStorageOrNull()): Promise<void> {
   silenceDebugPrint();
   const preferences = await PreferencesStore.open(storage);
   const cacheStore = await getSecureStorage();
   // Loaded only when a host provides the cache's secure store.
-  if (cacheStore) await (await import('@/zumari_object_cache')).installObjectCache(cacheStore);
+  if (cacheStore) await (await fetchObjectCache()).installObjectCache(cacheStore);
   const documents = readEntryDocuments(bridge.entryArguments);
   const securePreferences = new SecurePreferences(preferences, cacheStore, await secureEntryStorage(bridge));
   await Global.init(documents.api, documents.global, preferences, securePreferences, documents.ledra);
@@ -82,7 +84,12 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   await ZumariNetwork.init();
   setupNavigateService();
   LoginUtil.setHostLogout(() => ZumariFR.logout());
-  LoginUtil.onSignOut('rental', (guid) => FxAccountGlobal.purge(guid));
+  // A sign-out never waits for the rental account's code: the purge runs once it comes.
+  LoginUtil.onSignOut('rental', async (guid) => {
+    void FxAccountGlobal.purge(guid).catch((error: unknown) =>
+      crashReporter.recordError(error, undefined, { reason: 'rental account purge', fatal: false }),
+    );
+  });
 }
 
 function localStorageOrNull(): Storage | null {

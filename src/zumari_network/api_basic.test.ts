@@ -9,6 +9,7 @@ import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 
 import { APIBasic } from './api_basic';
 import { APIConfig } from './api_config';
+import { LOG_PATH } from './core/endpoint';
 import { requestEntity } from './core/typed_request';
 import type { RefreshTokenAction } from './interceptor/token_interceptor';
 
@@ -50,11 +51,12 @@ const readGreeting = (json: unknown) => {
   return { greeting: value };
 };
 
+/** A request of the path, named in its options as a declaration's runner names it. */
 function get(api: APIBasic, path: string, params?: Record<string, unknown>) {
   return (requestId: string) =>
     requestEntity(
       api.getDio(BASE, { apiCategory: 'FL_VEHI' }),
-      { url: path, method: 'GET', params, headers: { 'x-correlation-id': requestId } },
+      { url: path, method: 'GET', params, headers: { 'x-correlation-id': requestId }, extra: { [LOG_PATH]: path } },
       readGreeting,
     );
 }

@@ -43,8 +43,7 @@ describe('rental area', () => {
       vehicleRecord: async () => undefined,
       selectedVin: () => EV,
       guid: () => USER_GUID,
-      showProgress: async () => undefined,
-      dismissProgress: async () => undefined,
+      progress: async () => undefined,
     });
     await bloc.init();
     expect(bloc.tabs.active.cards.map((c) => c.status)).toEqual(['IN_PROGRESS']);

@@ -220,9 +220,12 @@ export class BatteryInfoBloc extends BlocBase {
     if (states.button) this.chargeButton.add(states.button);
   }
 
-  /** Forms the last-charge card's record from a statistics result's last charge; a result without one keeps the record shown. */
-  formLastChargeObject(lastCharge: LastCharge | undefined): ChargeHistoryInfo | undefined {
-    if (lastCharge) this.lastChargeInfo = lastChargeRecord(lastCharge, ZumariString.of().publicText);
+  /**
+   * Forms the last-charge card's record from a statistics result's last charge, its place falling
+   * back to `publicText`; a result without one keeps the record shown.
+   */
+  formLastChargeObject(lastCharge: LastCharge | undefined, publicText: string): ChargeHistoryInfo | undefined {
+    if (lastCharge) this.lastChargeInfo = lastChargeRecord(lastCharge, publicText);
     return this.lastChargeInfo;
   }
 

@@ -1,6 +1,6 @@
 // The charge-history sheet: the month, "Home" and "Public" chips, the session rows or the empty
 // state, the unknown-location dialog and the way to the host's account page.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -330,17 +330,23 @@ function HistoryContent({
   detailRows: HistoryPageBottomDetailsHelper[];
 }) {
   const { navigator, route } = useRoute();
-  const sessions = useStream(bloc.chargeHistoryInfo);
-  const loading = useStream(bloc.loading) ?? true;
+  const s = useS();
+  const state = useLoad(bloc.history);
   const error = useStream(bloc.chargeHistoryListError);
-  const failed = useLoad(bloc.reads).kind === 'failed';
+  // A refresh that failed takes its rows away: the failure stands beside the empty state.
+  const failed = state.kind === 'failed' || (state.kind === 'loaded' && state.refreshFailed !== undefined);
+  const sessions = state.kind === 'loaded' && !failed ? state.value : undefined;
+  const rows = useMemo(
+    () => (sessions ? bloc.historyRows(sessions, s.publicText) : undefined),
+    [bloc, sessions, s.publicText],
+  );
   const closeSheet = () => void openAccountThenClose(navigator, route);
-  if (sessions) {
+  if (rows) {
     return (
       <WindowedList
         className="charge-history-rows"
         data-testid="charge_history_rows"
-        items={sessions}
+        items={rows}
         estimate={ROW_ESTIMATE}
         renderRow={(info, index) => (
           <ChargeHistory
@@ -360,7 +366,7 @@ function HistoryContent({
       />
     );
   }
-  if (loading) {
+  if (state.kind === 'loading') {
     return (
       <div className="charge-history-progress">
         <Spinner />

@@ -1,10 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pastFirstPaint } from '@/test/after_paint';
 import { statusAnswer } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { ZUResponse } from '@/zu_network/entity/zu_response';
+import type { ChargeStatisticsEntity } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
+import { S } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ok } from '@/zumari_network/entity/test_support/answers';
 
@@ -47,10 +50,9 @@ const quietStatistics = (): ChargeStatisticsBloc =>
     now: () => new Date(),
   });
 
-async function mount(env: FakeDashboardEnvironment, isChargeNow?: boolean) {
+async function mount(env: FakeDashboardEnvironment, isChargeNow?: boolean, statistics = quietStatistics()) {
   const key = createNavigatorKey();
   const bloc = new BatteryInfoBloc(env, quietCardBlocs);
-  const statistics = quietStatistics();
   render(
     <StrictMode>
       <Navigator
@@ -82,6 +84,33 @@ afterEach(() => {
 });
 
 describe('the charge-info dashboard', () => {
+  it('names a last charge without a place in the language on screen, and again after a switch', async () => {
+    const statistics = new ChargeStatisticsBloc({
+      api: () => ({
+        fetchEVWattChargeStatistics: async () =>
+          new ZUResponse({
+            monthly_reports: [],
+            last_charge: { total_charge_kwhr: 12.5, latitude: 0, longitude: 0 },
+          } as unknown as ChargeStatisticsEntity),
+      }),
+      vin: () => 'VIN',
+      guid: () => 'guid',
+      vehicleRecord: () => Promise.resolve(undefined),
+      now: () => new Date(),
+    });
+    try {
+      await mount(fakeDashboardEnvironment(vehicle('21ZE')), undefined, statistics);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      expect(within(screen.getByTestId('charge_history_card')).getByText('Public')).toBeInTheDocument();
+      await act(() => S.load('es-MX'));
+      expect(within(screen.getByTestId('charge_history_card')).getByText('Público')).toBeInTheDocument();
+    } finally {
+      await act(() => S.load('en'));
+    }
+  });
+
   it.each([
     [true, 1],
     [false, 0],

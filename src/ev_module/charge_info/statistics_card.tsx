@@ -1,13 +1,13 @@
 // The dashboard's statistics card: this week's eco leaves on a ring, twelve months of charged
 // energy, the month-on-month tip and Learn More; a tap opens the statistics list in a sheet.
-import { type MouseEvent, type ReactNode, useEffect, useState } from 'react';
+import { type MouseEvent, type ReactNode, useState } from 'react';
 
 import { EVExpandedTile } from '@/ev_module/core/ev_common_views';
 import { openHelpMeImprove } from '@/ev_module/core/help_me_improve';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { LastCharge } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
-import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -189,9 +189,9 @@ export interface ChargeStatisticsProps {
 /** The statistics section as the dashboard places it. */
 export function ChargeStatistics({ bloc: given, onLastCharge }: ChargeStatisticsProps): ReactNode {
   const [bloc] = useState(() => given ?? new ChargeStatisticsBloc());
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     if (!given) bloc.init();
-  }, [bloc, given]);
+  });
   useStreamEvent(bloc.chargeStatisticsData, (result) => onLastCharge?.(result?.last_charge));
   if (given) return <ChargeStatisticsSection bloc={bloc} />;
   return (

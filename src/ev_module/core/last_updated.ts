@@ -11,6 +11,6 @@ export function lastUpdatedText(acquisition: string | undefined): string | undef
   const local = toLocal(instant);
   const day = checkDateIsTodayOrYesterday(local);
   const s = ZumariString.of();
-  const text = day ? `${day}${formatDate(local, ' @ h:mma', 'en')}` : formatDate(local, 'MMM dd @ h:mma', 'en');
+  const text = day ? `${day}${formatDate(local, ' @ h:mma')}` : formatDate(local, 'MMM dd @ h:mma');
   return s.updated(text.replace(/@/g, s.at).replace(/AM/g, 'am').replace(/PM/g, 'pm'));
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ZUResponse } from '@/zu_network/entity/zu_response';
 import { EvWalletAndEnrollmentValidation } from '@/zu_network_impl/electric_vehicle/entity/ev_wallet_and_enrollment_validation';
+import { S } from '@/zumari_common/generated/l10n';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { PartnerDetailsInfoBloc } from './partner_details_info_bloc';
@@ -64,6 +65,22 @@ describe('partner details', () => {
       evgoFreeAccessEndText: 'Jun 20, 2025',
     });
     bloc.dispose();
+  });
+
+  it('writes the EVgo end date again in a new language', async () => {
+    const bloc = new PartnerDetailsInfoBloc(
+      environment('A', async () => new ZUResponse(check('2025-06-20T12:00:00Z'))),
+    );
+    await settle();
+    try {
+      await S.load('fr-CA');
+      expect(bloc.partnerDetails.value).toMatchObject({ evgoFreeAccessEndText: 'juin 20, 2025', isWalletSetUp: true });
+      await S.load('es-MX');
+      expect(bloc.partnerDetails.value?.evgoFreeAccessEndText).toBe('jun 20, 2025');
+    } finally {
+      await S.load('en');
+      bloc.dispose();
+    }
   });
 
   it('publishes the empty record after a failed check, and nothing without a vehicle', async () => {

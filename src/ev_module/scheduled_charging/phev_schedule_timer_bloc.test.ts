@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeChargeState } from '@/vehicle_module/local_repo/test_support/fake_charge_state';
+import { S } from '@/zumari_common/generated/l10n';
 
 import { PhevScheduleTimerBloc } from './phev_schedule_timer_bloc';
 import {
@@ -54,6 +55,20 @@ describe('the plug-in hybrid timers follow the charge state', () => {
     state.stream.next(undefined);
     expect(bloc.chargeInfoStream.value?.chargeType).toBe(2);
     expect(bloc.lastUpdatedTime.value).toBe('Last Updated: Yesterday at 9:30pm');
+  });
+
+  it('writes the last-updated line again in a new language, and keeps a newer one after that', async () => {
+    const state = new FakeChargeState(VIN, { acquisitionDatetime: TEN_AM, chargeInfo: { chargeType: 0 } as never });
+    const { bloc } = await started({ state });
+    try {
+      await S.load('fr-CA');
+      expect(bloc.lastUpdatedTime.value).toBe('Dernière mise à jour: Aujourd’hui à 10:05am');
+      state.stream.next({ acquisitionDatetime: YESTERDAY_NINE_PM, chargeInfo: { chargeType: 2 } } as never);
+      await S.load('es-MX');
+      expect(bloc.lastUpdatedTime.value).toBe('Última actualización: ayer a 9:30p. m.');
+    } finally {
+      await S.load('en');
+    }
   });
 
   it('stops following when disposed', async () => {

@@ -78,10 +78,10 @@ export class PhevScheduleTimerBloc extends BlocBase {
     this.chargeInfoStream.add(info.chargeInfo);
   }
 
-  /** An absent or unreadable time leaves the line as it was. */
+  /** An absent or unreadable time leaves the line as it was; a read one is written again in a new language. */
   private setLastUpdatedDate(acquisition: string | null | undefined): void {
-    const text = lastUpdatedText(acquisition ?? undefined);
-    if (text !== undefined && !this.disposed) this.lastUpdatedTime.add(text);
+    if (this.disposed || lastUpdatedText(acquisition ?? undefined) === undefined) return;
+    this.addLocalized(this.lastUpdatedTime, () => lastUpdatedText(acquisition ?? undefined) ?? '');
   }
 
   private progress(show: boolean): void {

@@ -2,7 +2,7 @@
 // Without a back action the disc is left out.
 import type { ReactNode } from 'react';
 
-import { bottomSheetCustomAppBar, FittedTitle } from '@/zumari_common/widget/common_widget';
+import { bottomSheetCustomAppBar, OneLineTitle } from '@/zumari_common/widget/common_widget';
 import { px, slot } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
@@ -25,7 +25,7 @@ export function FlexSlideTitle({
       ) : (
         <div className="kit-bar" style={{ height: px(48) }}>
           <div className="kit-bar__layer kit-bar__title">
-            <FittedTitle title={title} color={slot('text02')} />
+            <OneLineTitle title={title} color={slot('text02')} />
           </div>
           <div className="kit-bar__end">{action ?? null}</div>
         </div>

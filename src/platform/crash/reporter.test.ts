@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { HostBridge } from '../host_bridge/types';
 import { HostBridgeError } from '../host_bridge/types';
+import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '../test_support/log_texts';
 import { installGlobalHandlersWith } from './global_handlers';
 import { crashMessage, CrashReporter } from './reporter';
 
@@ -111,6 +112,26 @@ describe('CrashReporter', () => {
     [new Map([['token', 'secret']]), 'Non-error value thrown: Map'],
   ])('describes %o without serialising objects', (value, expected) => {
     expect(crashMessage(value)).toBe(expected);
+  });
+});
+
+describe('what a crash report keeps of a text', () => {
+  function reportOf(text: string): unknown {
+    const reporter = new CrashReporter();
+    const { bridge, invokeMethod } = fakeBridge();
+    reporter.setBridge(bridge);
+    reporter.recordError(new Error(text), text, { reason: text });
+    return invokeMethod.mock.calls[0]?.[2];
+  }
+
+  it.each(SECRET_TEXTS)('takes out %s', (_name, text, kept) => {
+    const report = reportOf(text);
+    expect(report).toEqual({ message: `Error: ${kept}`, stack: kept, reason: kept, fatal: false });
+    expect(JSON.stringify(report)).not.toMatch(SECRET_PARTS);
+  });
+
+  it.each(ORDINARY_TEXTS)('keeps %j as it is', (text) => {
+    expect(reportOf(text)).toEqual({ message: `Error: ${text}`, stack: text, reason: text, fatal: false });
   });
 });
 

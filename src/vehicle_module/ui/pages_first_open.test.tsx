@@ -2,6 +2,12 @@ import { act, render } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FxSearchDealerBloc } from '@/flex_module/ui/search/fx_search_dealer_bloc';
+import { FxSearchMapLayer } from '@/flex_module/ui/search/fx_search_map_layer';
+import { FxSelectDateTimeBloc } from '@/flex_module/ui/selectdates/fx_select_date_time_bloc';
+import { FxSelectDateTimePage } from '@/flex_module/ui/selectdates/fx_select_date_time_page';
+import { FxSelectVehiclePage } from '@/flex_module/ui/selectvechicle/fx_select_vehicle_page';
+import { FxSelectVehicleNewBloc } from '@/flex_module/ui/selectvechicle/fx_select_vehicle_page_bloc';
 import { createNavigatorKey, Navigator, type NavigatorState } from '@/platform/navigator';
 import { pastFirstPaint } from '@/test/after_paint';
 import { MultidayScheduleListingBloc } from '@/vehicle_module/ui/electric_vehicle_management/vehicle_charge_info/managedcharging/multiday_schedule_listing_bloc';
@@ -24,11 +30,36 @@ import { VehicleMaintenanceScheduleBloc } from '@/vehicle_module/ui/maintenance_
 import { VehicleMaintenanceSchedulePage } from '@/vehicle_module/ui/maintenance_schedule/vehicle_maintenance_schedule_page';
 import { VehicleChargeStationLocationBloc } from '@/vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_bloc';
 import { VehicleChargeStationLocationPage } from '@/vehicle_module/ui/vehicle_charge_station_location/vehicle_charge_station_location_page';
+import { AreaLimitBloc } from '@/vehicle_module/ui/vehicle_driver_alerts/area_limit/area_limit_bloc';
+import { AreaLimitPage } from '@/vehicle_module/ui/vehicle_driver_alerts/area_limit/area_limit_page';
+import { CurfewBloc } from '@/vehicle_module/ui/vehicle_driver_alerts/curfew_page/curfew_bloc';
+import { CurfewPage } from '@/vehicle_module/ui/vehicle_driver_alerts/curfew_page/curfew_page';
+import { DefineDrivingLimitBloc } from '@/vehicle_module/ui/vehicle_driver_alerts/define_driving_limit_bloc';
+import { DefineDrivingLimitPage } from '@/vehicle_module/ui/vehicle_driver_alerts/define_driving_limit_page';
+import { SpeedLimitBloc } from '@/vehicle_module/ui/vehicle_driver_alerts/driver_alert_speed_limit/speed_limit_bloc';
+import { SpeedLimitPage } from '@/vehicle_module/ui/vehicle_driver_alerts/driver_alert_speed_limit/speed_limit_page';
+import { fakeEnvironment } from '@/vehicle_module/ui/vehicle_driver_alerts/test_support/fake_environment';
+import { VehicleDriverAlertBloc } from '@/vehicle_module/ui/vehicle_driver_alerts/vehicle_driver_alert_bloc';
+import { VehicleDriverAlertPage } from '@/vehicle_module/ui/vehicle_driver_alerts/vehicle_driver_alert_page';
+import { WalletHomeBloc } from '@/vehicle_module/ui/vehicle_finance/wallet/wallet_home_bloc';
+import { WalletHomePage } from '@/vehicle_module/ui/vehicle_finance/wallet/wallet_home_page';
+import { VehicleGloveBoxBloc } from '@/vehicle_module/ui/vehicle_glove_box/vehicle_glove_box_bloc';
+import { VehicleGloveBoxPage } from '@/vehicle_module/ui/vehicle_glove_box/vehicle_glove_box_page';
+import { VehicleGarageMapBloc } from '@/vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_bloc';
+import { VehicleGarageMapPage } from '@/vehicle_module/ui/vehicle_parked_locator/vehicle_garage_map/vehicle_garage_map_page';
 import { InviteAuthorizedRemoteUserPage } from '@/vehicle_module/ui/vehicle_remote_sharing/invite_authorized_remote_user_page';
 import { InviteAuthorizedUserBloc } from '@/vehicle_module/ui/vehicle_remote_sharing/invite_authorized_user_bloc';
+import { VehicleSoftwareBloc } from '@/vehicle_module/ui/vehicle_software/vehicle_software_bloc';
+import { VehicleSoftwarePage } from '@/vehicle_module/ui/vehicle_software/vehicle_software_page';
+import { VehicleSubscriptionsBloc } from '@/vehicle_module/ui/vehicle_subscriptions/vehicle_subscriptions_bloc';
+import { VehicleSubscriptionsPage } from '@/vehicle_module/ui/vehicle_subscriptions/vehicle_subscriptions_page';
 import { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
+import { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
+
+const driverAlerts = () => fakeEnvironment();
+const driverDetail = () => new DriverDetailHelper({ profileId: 'p1' });
 
 const record = { serviceHistoryId: 'H1', serviceDate: '2026-03-04' } as ServiceHistories;
 
@@ -85,6 +116,44 @@ const firstReads: [string, { prototype: object }, string, () => ReactNode][] = [
     () => <EvNewTermsAndConditionPage partnerName="EVgo" acceptTermsCallBack={() => undefined} />,
   ],
   ['service history', VehicleServiceHistoryBloc, 'init', () => <VehicleServiceHistoryPage openedFromHost />],
+  [
+    'rental station search',
+    FxSearchDealerBloc,
+    'loadData',
+    () => <FxSearchMapLayer environment={{ client: () => ({}) } as never} />,
+  ],
+  ['rental dates', FxSelectDateTimeBloc, 'loadData', () => <FxSelectDateTimePage />],
+  ['rental class', FxSelectVehicleNewBloc, 'loadData', () => <FxSelectVehiclePage intent={{} as never} />],
+  ['driver alerts', VehicleDriverAlertBloc, 'init', () => <VehicleDriverAlertPage environment={driverAlerts()} />],
+  [
+    'driver speed limit',
+    SpeedLimitBloc,
+    'init',
+    () => <SpeedLimitPage driverDetail={driverDetail()} environment={driverAlerts()} />,
+  ],
+  [
+    'driver area limit',
+    AreaLimitBloc,
+    'init',
+    () => <AreaLimitPage driverDetail={driverDetail()} profileName="guest" environment={driverAlerts()} />,
+  ],
+  [
+    'driver curfew',
+    CurfewBloc,
+    'init',
+    () => <CurfewPage driverDetail={driverDetail()} environment={driverAlerts()} />,
+  ],
+  [
+    'driving limits',
+    DefineDrivingLimitBloc,
+    'init',
+    () => <DefineDrivingLimitPage profileName="Valet" environment={driverAlerts()} />,
+  ],
+  ['glove box', VehicleGloveBoxBloc, 'init', () => <VehicleGloveBoxPage environment={{} as never} />],
+  ['wallet', WalletHomeBloc, 'init', () => <WalletHomePage environment={{} as never} />],
+  ['parked vehicle', VehicleGarageMapBloc, 'init', () => <VehicleGarageMapPage environment={{} as never} />],
+  ['subscriptions', VehicleSubscriptionsBloc, 'init', () => <VehicleSubscriptionsPage environment={{} as never} />],
+  ['software update', VehicleSoftwareBloc, 'init', () => <VehicleSoftwarePage environment={{} as never} />],
 ];
 
 beforeEach(() => {

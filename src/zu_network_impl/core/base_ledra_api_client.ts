@@ -4,14 +4,12 @@ import type { NetworkLogFunction } from '@/zu_network/api_client/api_client_conf
 import { RequestLogInterceptor } from '@/zu_network/interceptors/request_log_interceptor';
 import { ResponseLogInterceptor } from '@/zu_network/interceptors/response_log_interceptor';
 import { debugPrint } from '@/zumari_common/debug_print';
-import type { Declared } from '@/zumari_network/core/endpoint';
+import { type Declared, LOG_PATH } from '@/zumari_network/core/endpoint';
 import { type Interceptor, interceptorsOf } from '@/zumari_network/core/interceptors';
 
 import type { LedraClientConfig } from '../ledra/ledra_client_config';
 import { LedraApiResponseBuilder } from '../ledra_api_response_builder';
-import { createLedraDio, LOG_PATH, sendLoaded } from './ledra_http';
-
-export { LOG_PATH };
+import { createLedraDio, sendLoaded } from './ledra_http';
 
 /**
  * Base of the finance company's clients. Their log entries carry the request's name, method, path

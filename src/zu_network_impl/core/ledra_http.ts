@@ -3,15 +3,12 @@ import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { DioClient } from '@/zu_network/core/dio_client';
 import { proxyInForce } from '@/zumari_network/api_config';
-import { type Declared, pathTemplate, sendDeclared } from '@/zumari_network/core/endpoint';
+import { type Declared, sendDeclared } from '@/zumari_network/core/endpoint';
 import { createFailure } from '@/zumari_network/core/http_failure';
 import type { Interceptor } from '@/zumari_network/core/interceptors';
 import type { TypedResponse } from '@/zumari_network/core/typed_request';
 import { pinningPolicy } from '@/zumari_network/pinning/policy';
 import { installedHostTransport, tlsAdapter, type TlsRoute } from '@/zumari_network/transport/transport';
-
-/** The request extra that names a finance request's path with its ids as placeholders. */
-export const LOG_PATH = 'logPath';
 
 /** Headers of every account and payment request of the self-service API. */
 export const LEDRA_CHANNEL_ID = 'Zumari';
@@ -70,12 +67,7 @@ export function sendLedra<T>(dio: AxiosInstance, declared: Declared<T>): Promise
     dio,
     declared,
     { requestId: '', userGuid: undefined, apiKey: '', brandCode: undefined },
-    {
-      extra: {
-        ...(declared.tag === undefined ? {} : { message: declared.tag }),
-        [LOG_PATH]: pathTemplate(declared.path),
-      },
-    },
+    declared.tag === undefined ? {} : { extra: { message: declared.tag } },
   );
 }
 

@@ -1,3 +1,4 @@
+import { codeLoader } from '@/platform/code_load';
 import type { ZUApiClientConfig } from '@/zu_network/api_client/api_client_config';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import type { ZUHeaders } from '@/zu_network/core/zu_headers';
@@ -6,7 +7,9 @@ import { callLoaded, NewerGatewayClient } from '../zu_api_client';
 import type { EcoPosition } from './electric_vehicle_api';
 
 type ElectricVehicleApi = (typeof import('./electric_vehicle_api'))['_ElectricVehicleApi'];
-const loadApi = async (): Promise<ElectricVehicleApi> => (await import('./electric_vehicle_api'))._ElectricVehicleApi;
+const loadApi = codeLoader(
+  async (): Promise<ElectricVehicleApi> => (await import('./electric_vehicle_api'))._ElectricVehicleApi,
+);
 
 declare module '../api_clients' {
   interface NewerStackClientTypes {

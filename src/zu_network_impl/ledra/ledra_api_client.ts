@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { codeLoader } from '@/platform/code_load';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { AuthorizationInterceptor } from '@/zu_network/interceptors/authorization_interceptor';
 import { TokenInterceptor } from '@/zu_network/interceptors/token_interceptor';
@@ -36,7 +37,7 @@ type Text = string | null | undefined;
 type LedraApiDeclarations = (typeof import('./ledra_api'))['LedraApi'];
 
 // The declarations and records load with the first finance request, not at start-up.
-const loadLedraApi = async (): Promise<LedraApiDeclarations> => (await import('./ledra_api')).LedraApi;
+const loadLedraApi = codeLoader(async (): Promise<LedraApiDeclarations> => (await import('./ledra_api')).LedraApi);
 type TextMap = Readonly<Record<string, string | null | undefined>>;
 
 /** Each finance client's cache step, by its HTTP client. */

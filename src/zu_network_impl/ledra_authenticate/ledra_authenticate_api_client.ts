@@ -1,3 +1,4 @@
+import { codeLoader } from '@/platform/code_load';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { Global } from '@/zumari_common/global';
 
@@ -7,7 +8,9 @@ import type { LedraClientConfig } from '../ledra/ledra_client_config';
 import type { AuthenticateRequest } from './entity/authenticate_request';
 
 type Declarations = (typeof import('./ledra_authenticate_api'))['LedraAuthenticateApi'];
-const loadApi = async (): Promise<Declarations> => (await import('./ledra_authenticate_api')).LedraAuthenticateApi;
+const loadApi = codeLoader(
+  async (): Promise<Declarations> => (await import('./ledra_authenticate_api')).LedraAuthenticateApi,
+);
 
 type Text = string | null | undefined;
 

@@ -1,3 +1,4 @@
+import { codeLoader } from '@/platform/code_load';
 import { ServiceConfig } from '@/zu_network/configs/service_config';
 import { Global } from '@/zumari_common/global';
 
@@ -6,7 +7,9 @@ import type { LedraClientConfig } from '../ledra/ledra_client_config';
 import type { AccessTokenRequest, AuthorizeRequest, RefreshTokenRequest } from './entity/authorize_entities';
 
 type Declarations = (typeof import('./ledra_authorize_api'))['LedraAuthorizeApi'];
-const loadApi = async (): Promise<Declarations> => (await import('./ledra_authorize_api')).LedraAuthorizeApi;
+const loadApi = codeLoader(
+  async (): Promise<Declarations> => (await import('./ledra_authorize_api')).LedraAuthorizeApi,
+);
 
 /**
  * The finance authorisation server. Its authorize answer is a redirect whose location carries the

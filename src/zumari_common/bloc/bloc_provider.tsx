@@ -74,6 +74,7 @@ export abstract class BlocBase {
    * development double render, a render that suspends), and nothing disposes that one.
    */
   protected onLanguageChange(action: () => void): void {
+    // eslint-disable-next-line zumari/bloc-hooks -- the bloc base's own language subscription, let go on dispose
     const subscription = S.changes.pipe(skip(1)).subscribe(() => {
       if (!this.isDisposed) action();
     });
@@ -262,6 +263,7 @@ export function useStreamEvent<T>(
       entry?.subscription.unsubscribe();
       const stream = isObservable(source) ? source : source.stream;
       const made = { source: source as unknown, subscription: Subscription.EMPTY, mounts: 1 };
+      // eslint-disable-next-line zumari/bloc-hooks -- useStreamEvent's own subscription
       made.subscription = stream.subscribe((value) => {
         if (made.mounts > 0) latest.current(value);
       });

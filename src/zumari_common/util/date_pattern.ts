@@ -251,28 +251,6 @@ export function clockText(hour: number, minute: number, language?: string): stri
   return formatDate(new TZDate(2000, 0, 1, hour, minute, 'UTC'), 'jm', language);
 }
 
-/**
- * A clock time as a compact line shows it: English keeps the screen's own pattern ("h:mma" gives
- * "5:05PM"), every other language writes its short clock ("17:05").
- */
-export function localClockText(date: Date, englishPattern: string, language?: string): string {
-  return formatDate(date, datesInEnglish(language) ? englishPattern : 'jm', language);
-}
-
-/**
- * A calendar day: English keeps the screen's own pattern ("MMM dd, yyyy"), every other language its
- * day-month order ("2 mars 2024", or "sam. 2 mars" with the week day and without the year).
- */
-export function localDayText(
-  date: Date,
-  englishPattern: string,
-  options: { weekday?: boolean; year?: boolean; language?: string } = {},
-): string {
-  const { weekday = false, year = true, language } = options;
-  if (datesInEnglish(language)) return formatDate(date, englishPattern, language);
-  return formatDate(date, `${weekday ? 'EEE ' : ''}d MMM${year ? ' y' : ''}`, language);
-}
-
 /** Whether the current language (or the one given) writes dates with the English names and clock. */
 export function datesInEnglish(language?: string): boolean {
   return table(language) === TABLES.en;

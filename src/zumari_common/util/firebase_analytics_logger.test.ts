@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
+import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '@/platform/test_support/log_texts';
 
 import {
   FireBaseAnalyticsLogger,
@@ -213,5 +214,30 @@ describe('redaction of what leaves for the host', () => {
     expect(calls).toHaveLength(1);
     expect(sent).not.toMatch(/T0k3n|driver@example\.com|2125550100|4242/);
     expect(sent).toContain('ZMXDEV1A0ZEV00004');
+  });
+});
+
+describe('what an entry keeps of its text and parameters', () => {
+  async function sentOf(text: string, eventParam: Record<string, unknown>): Promise<unknown> {
+    Object.assign(fakeGlobal, { isInternalUser: true });
+    await FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, text, { eventParam });
+    await settle();
+    expect(calls).toHaveLength(1);
+    return calls[0]?.args;
+  }
+
+  it.each(SECRET_TEXTS)('takes out %s, in the line and in a parameter', async (_name, text, kept) => {
+    const sent = await sentOf(text, { detail: text, nested: [{ detail: text }] });
+    expect(sent).toMatchObject({ name: kept, param: { detail: kept, nested: [{ detail: kept }] } });
+    expect(JSON.stringify(sent)).not.toMatch(SECRET_PARTS);
+  });
+
+  it.each(ORDINARY_TEXTS)('keeps %j as it is', async (text) => {
+    expect(await sentOf(text, { detail: text })).toMatchObject({ name: text, param: { detail: text } });
+  });
+
+  it("keeps a flag's true or false and figures whatever their names", async () => {
+    const flags = { emailVerified: true, isMobile: false, phoneVerified: true, odometer: 123456, accountLocked: false };
+    expect(await sentOf('profile read', flags)).toMatchObject({ param: flags });
   });
 });

@@ -3,18 +3,8 @@
 import { TZDate } from '@date-fns/tz';
 import { subDays } from 'date-fns';
 
-import { currentIntlLocale } from '../generated/intl/messages_all';
 import { ZumariString } from '../generated/l10n';
-import {
-  currentTime,
-  datesInEnglish,
-  dateTimeText,
-  formatDate,
-  parseDate,
-  parseIsoDateTime,
-  toLocal,
-  toUtc,
-} from './date_pattern';
+import { currentTime, dateTimeText, formatDate, parseDate, parseIsoDateTime, toLocal, toUtc } from './date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
 
 // ---- dates
@@ -213,14 +203,6 @@ export function convertMinutesToHours(minutes: number): string {
 export function convertPluralForMins(count: number): string {
   if (count < 0) return '';
   return count > 1 ? 'mins' : 'min';
-}
-
-/** A number of minutes: "25 mins" in English; the locale's own short unit elsewhere ("25 min"). */
-export function minutesText(count: number): string {
-  if (datesInEnglish()) return `${count} ${convertPluralForMins(count)}`;
-  return new Intl.NumberFormat(currentIntlLocale(), { style: 'unit', unit: 'minute', unitDisplay: 'short' }).format(
-    count,
-  );
 }
 
 // ---- text

@@ -3,6 +3,7 @@
 // show it from the start-up code in any theme, even when a page's chunk could not be fetched.
 import type { ReactNode } from 'react';
 
+import { noteOwnerRetry } from '@/platform/code_load';
 import { useOptionalNavigator } from '@/platform/navigator/Navigator';
 
 import { goBackToNative } from '../config/channel_config';
@@ -97,7 +98,10 @@ export function FailureView({ message, title, onRetry, onBack }: FailureViewProp
           <button
             type="button"
             className={textStyleClass('subtitle1')}
-            onClick={onRetry}
+            onClick={() => {
+              noteOwnerRetry();
+              onRetry();
+            }}
             style={{
               minWidth: 212,
               height: 52,

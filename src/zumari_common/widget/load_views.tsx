@@ -2,11 +2,12 @@
 // that really is empty, the failure view (or, for one card or section, a failure line) with Retry.
 import type { ReactNode } from 'react';
 
+import { isCodeLoadFailure, noteOwnerRetry } from '@/platform/code_load';
 import { h, w } from '@/platform/screen';
 
 import { useLoad } from '../bloc/bloc_provider';
 import type { Load, LoadState } from '../bloc/load';
-import { useS } from '../generated/l10n';
+import { useS, ZumariString } from '../generated/l10n';
 import { FailureView, type FailureViewProps } from './failure_view';
 import { px, slot, Text } from './kit';
 import { NoDataAvailable } from './list_tile/no_data_available';
@@ -54,7 +55,15 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
   const s = useS();
   return (
     // The underline takes the button's colour, so the button carries the text's colour.
-    <button type="button" className="kit-failure-notice__retry" style={{ color: slot('text01') }} onClick={onRetry}>
+    <button
+      type="button"
+      className="kit-failure-notice__retry"
+      style={{ color: slot('text01') }}
+      onClick={() => {
+        noteOwnerRetry();
+        onRetry();
+      }}
+    >
       <Text styleName="subtitle2" color={slot('text01')}>
         {s.retry}
       </Text>
@@ -76,6 +85,15 @@ export function showFailureToast(message: string): void {
     />,
     4,
   );
+}
+
+/**
+ * For a tap whose code could not come: the kit's failure toast says so, and the next tap fetches it
+ * again. Any other error goes on.
+ */
+export function sayCodeFailure(error: unknown): void {
+  if (!isCodeLoadFailure(error)) throw error;
+  showFailureToast(ZumariString.of().loadFailedMessage);
 }
 
 export interface LoadViewProps<T> {

@@ -70,13 +70,9 @@ describe('bars and dialogs', () => {
     ['bottomSheetAppBar', () => bottomSheetAppBar(LONG)],
     ['bottomSheetCustomAppBar', () => bottomSheetCustomAppBar(LONG, () => undefined)],
     ['bottomSheetAlertCustomAppBar', () => bottomSheetAlertCustomAppBar(LONG, () => undefined)],
-  ])('%s keeps a long title whole on one line, to be shrunk to its room rather than cut or wrapped', (_, bar) => {
+  ])('%s draws a long title on one line, cut with an ellipsis', (_, bar) => {
     render(<>{bar()}</>);
-    const title = screen.getByText(LONG);
-    expect(title.closest('[data-fit="true"]')).not.toBeNull();
-    expect(title.style.textOverflow).toBe('');
-    expect(title.style.webkitLineClamp).toBe('');
-    expect(title.parentElement).toHaveStyle({ whiteSpace: 'nowrap' });
+    expect(screen.getByText(LONG)).toHaveStyle({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' });
   });
 
   it('the custom bar runs its back action; the sheet bar without one does nothing and defaults its look', async () => {
@@ -93,6 +89,29 @@ describe('bars and dialogs', () => {
     await user.click(sheet!);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(document.querySelector('[data-elevation]')).toHaveAttribute('data-elevation', '4');
+  });
+
+  it('a bar titled as the page heads the page, and its back control keeps the name it is given', async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn();
+    render(
+      <>
+        {bottomSheetCustomAppBar('Charge Info', onBack, { icon: <svg />, iconLabel: 'Back', heading: true })}
+        <CustomAppBar title="Miles" onBack={() => undefined} heading />
+        {bottomSheetCustomAppBar('Odometer', () => undefined, { icon: <svg /> })}
+      </>,
+    );
+    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual([
+      'Charge Info',
+      'Miles',
+    ]);
+    // A heading is no button; a title that is not one stays the label of its inert button.
+    expect(screen.queryByRole('button', { name: 'Charge Info' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Odometer' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await user.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('the common dialog ignores a tap outside; its button closes it and then runs the action', async () => {

@@ -2,6 +2,7 @@
 import { decodeJsonInBackground } from '@/platform/json_worker';
 import { getIt } from '@/platform/locator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { list } from '@/zumari_common/entity/schema';
 import { Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
@@ -37,36 +38,42 @@ function holds(vins: readonly (string | undefined)[], vin: string): boolean {
 
 /**
  * Closes every page of the root navigator but its base, so that no page of the vehicle selected
- * so far is left running, and resolves once they have left.
+ * so far is left running, and resolves once they have left: true when there were pages to close.
  */
-async function leaveVehiclePages(): Promise<void> {
-  if (!NavigateService.navigator) return;
+async function leaveVehiclePages(): Promise<boolean> {
+  const navigator = NavigateService.navigator;
+  if (!navigator) return false;
+  const pagesOpen = navigator.routes.some((route) => route.name !== '/');
   void NavigateService.pushNamedAndRemoveUtilRoute('/');
   // A base page over the navigator's first one, as a navigation request leaves it: a flow that
   // replaces the top page and later pops itself comes back to a page.
   void NavigateService.pushNamedRoute('/');
   // The pages unmount, and their blocs are disposed, when the view takes the new stack.
   await new Promise((resolve) => setTimeout(resolve, 0));
+  return pagesOpen;
 }
 
 /**
  * Selects the vehicle a page is opened for. The pages of another vehicle leave first, so a page
- * only ever runs while its own vehicle is the selected one.
+ * only ever runs while its own vehicle is the selected one; true when pages were closed.
  */
-export async function selectVehicle(vin: string | null | undefined): Promise<void> {
+export async function selectVehicle(vin: string | null | undefined): Promise<boolean> {
   const global = Global.instance;
-  if ((global.vin ?? undefined) !== (vin ?? undefined)) await leaveVehiclePages();
+  const closed = (global.vin ?? undefined) !== (vin ?? undefined) && (await leaveVehiclePages());
   await global.setVin(vin);
+  return closed;
 }
 
 /**
  * A list fetched from the gateway keeps the selected vehicle while it holds it; otherwise its first
- * vehicle is selected. With none selected, none is.
+ * vehicle is selected. With none selected, none is. No navigation follows such a list, so when
+ * the selection closed the pages the owner was on, the module hands back to the host, as a page's
+ * back does, rather than leave an empty frame.
  */
 export async function repairSelectedVehicle(vins: readonly (string | undefined)[]): Promise<void> {
   const selected = Global.instance.vin;
   if (!selected || vins.length === 0 || holds(vins, selected)) return;
-  await selectVehicle(vins[0]);
+  if (await selectVehicle(vins[0])) await goBackToNative();
 }
 
 /** A new list keeps the selected vehicle while it holds it; otherwise its first vehicle is selected. */

@@ -167,6 +167,41 @@ describe('vehicle lists', () => {
     expect(NavigateService.navigator?.routes.map((route) => route.name)).toEqual(['/', '/']);
   });
 
+  it('hands back to the host once when a gateway list closed the pages the owner was on, and not when none were open', async () => {
+    mountRoot();
+    await deliver(
+      HostChannels.navigation,
+      navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN2', routeData: '{}' }),
+    );
+    const lists = [
+      [Payload.fromJson({ vin: 'VIN3' }), Payload.fromJson({ vin: 'VIN1' })],
+      [Payload.fromJson({ vin: 'VIN4' })],
+    ];
+    const repo = new VehicleRepo(
+      { fetchVehicleAllList: () => Promise.resolve(new CommonResponse({ payload: lists.shift() })) } as never,
+      getIt,
+    );
+    await act(async () => {
+      await repo.fetchVehicleList();
+    });
+    expect(Global.vin).toBe('VIN3');
+    expect(host.callsTo('back')).toHaveLength(1);
+    // Only the empty base pages are left: the next vehicle to leave has no page to close.
+    await act(async () => {
+      await repo.fetchVehicleList();
+    });
+    expect(Global.vin).toBe('VIN4');
+    expect(host.callsTo('back')).toHaveLength(1);
+    // A list the host sent closes the pages too, but the host, which sent it, decides what shows next.
+    await deliver(
+      HostChannels.navigation,
+      navigation({ routeName: 'EV_CHARGE_INFO_PAGE', vin: 'VIN4', routeData: '{}' }),
+    );
+    await deliver(HostChannels.vehicleList, VEHICLES);
+    expect(Global.vin).toBe('VIN1');
+    expect(host.callsTo('back')).toHaveLength(1);
+  });
+
   it('handles a list sent just before a navigation first, whatever each waits for', async () => {
     mountRoot();
     await act(async () => {

@@ -32,6 +32,7 @@ import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle
 import { AppRouter } from '../route/router';
 import { FxAccountGlobal } from '../seams/rental_seam';
 import { checkNavigationKeyNotNull, parseVehicleListPayload, registerVehicleList, selectVehicle } from './host_lists';
+import { vehicleRepoCode } from './vehicle_repo_code';
 
 export const WALLET_HOME = 'WALLET_HOME';
 
@@ -63,9 +64,12 @@ const authenticateRequests = codeLoader(
   () => import('@/zu_network_impl/ledra_authenticate/entity/authenticate_request'),
 );
 
-/** Runs the finance set-up for one vehicle; every finance entry point runs it first. */
-export async function setupLocators(values: AppInitialValues): Promise<void> {
-  const setup = await financeSetup();
+/**
+ * Runs the finance set-up for one vehicle; every finance entry point runs it first. `retry` when
+ * the owner asks again for a request whose code could not come.
+ */
+export async function setupLocators(values: AppInitialValues, retry = false): Promise<void> {
+  const setup = await financeSetup({ retry });
   await setup.setupLocators(values);
 }
 
@@ -80,17 +84,20 @@ export function preloadRequestedPage(name: string): void {
 }
 
 /** Prepares the finance feature for the selected vehicle; false when that vehicle is not in the list. */
-export async function startLedraLocators(list: readonly Payload[]): Promise<boolean> {
+export async function startLedraLocators(list: readonly Payload[], retry = false): Promise<boolean> {
   const vin = Global.instance.vin ?? '';
   const vehicle = list.find((record) => record.vin === vin);
   if (!vehicle) return false;
-  await setupLocators({
-    vin,
-    vehicleImageUrl: vehicle.image ?? '',
-    brandType: vehicle.brand === 'A' ? BrandType.AUREK : BrandType.BRISEL,
-    disableOneTimePayment: isFeatureEnabled('disableOneTimePayment', vehicle.features),
-    disableRecurringPayment: isFeatureEnabled('disableRecurringPayment', vehicle.features),
-  });
+  await setupLocators(
+    {
+      vin,
+      vehicleImageUrl: vehicle.image ?? '',
+      brandType: vehicle.brand === 'A' ? BrandType.AUREK : BrandType.BRISEL,
+      disableOneTimePayment: isFeatureEnabled('disableOneTimePayment', vehicle.features),
+      disableRecurringPayment: isFeatureEnabled('disableRecurringPayment', vehicle.features),
+    },
+    retry,
+  );
   return true;
 }
 
@@ -123,8 +130,8 @@ export function launchPdfViewer(title: string, link: string): void {
   replaceTop(() => <Document url={link} title={title} isFromNative />);
 }
 
-async function documentLink(kind: 'policies' | 'electronic'): Promise<string> {
-  const links = await financeLinks();
+async function documentLink(kind: 'policies' | 'electronic', retry: boolean): Promise<string> {
+  const links = await financeLinks({ retry });
   return links.financeDocumentLink(kind);
 }
 
@@ -132,9 +139,7 @@ async function documentLink(kind: 'policies' | 'electronic'): Promise<string> {
 export function showWalletBottomSheet(): Promise<unknown> {
   // The repository and the gateway client's requests load with the first screen that asks.
   getIt.registerSingletonAsync(WALLET_IMAGES, () =>
-    Promise.all([import('@/vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()]).then(([m]) =>
-      m.vehicleRepo().fetchWalletImages(),
-    ),
+    Promise.all([vehicleRepoCode(), ApiClientsSlot.ready()]).then(([m]) => m.vehicleRepo().fetchWalletImages()),
   );
   const Sheet = walletSheet();
   const route = sheetRoute(() => <Sheet />, { barrierDismissible: true, align: 'stretch' });
@@ -146,8 +151,8 @@ export function showWalletBottomSheet(): Promise<unknown> {
 }
 
 /** The account a finance route carries; its record loads with the finance chunk. */
-async function financeAccount(routeData: unknown) {
-  const { accountFromRouteData } = await financeAccounts();
+async function financeAccount(routeData: unknown, retry: boolean) {
+  const { accountFromRouteData } = await financeAccounts({ retry });
   return accountFromRouteData(routeData);
 }
 
@@ -155,24 +160,24 @@ function openFinanceFlow(props: Omit<NavigatorMiddleWareProps, 'initialRoute' | 
   launchLedraScreens({ ...props, initialRoute: '/', isFromNative: true });
 }
 
-async function openFinance(request: NavigationEntity, list: readonly Payload[]): Promise<void> {
-  const ready = await startLedraLocators(list);
+async function openFinance(request: NavigationEntity, list: readonly Payload[], retry: boolean): Promise<void> {
+  const ready = await startLedraLocators(list, retry);
   const name = request.routeName ?? '';
   const flows: Record<string, () => void | Promise<void>> = {
     FINANCE_OPTIONS_PAGE: async () => {
-      const account = await financeAccount(request.routeData);
+      const account = await financeAccount(request.routeData, retry);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_PaymentCard_click_ellipses');
       Global.instance.cuserId = account.customer.ucid;
       openFinanceFlow({ account, routeFlow: RouteFlow.options });
     },
     FINANCE_CREATE_PAYMENT_PAGE: async () => {
-      const account = await financeAccount(request.routeData);
+      const account = await financeAccount(request.routeData, retry);
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_OneTimePymt_make_payment_card_cta');
       Global.instance.cuserId = account.customer.ucid;
       openFinanceFlow({ account, routeFlow: RouteFlow.payment });
     },
     FINANCE_ACCESS_ACCOUNT_PAGE: async () => {
-      const { AuthenticateRequest } = await authenticateRequests();
+      const { AuthenticateRequest } = await authenticateRequests({ retry });
       const authenticateRequest = AuthenticateRequest.read(decodeRouteData(request.routeData), 'authenticate request');
       void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent('ledra_auth_social_req_new_code');
       openFinanceFlow({ routeFlow: RouteFlow.mfa, authenticateRequest });
@@ -185,12 +190,12 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[]):
   // The document's title goes to the host, so its texts must be in first.
   const documents: Record<string, () => Promise<void>> = {
     FINANCE_ONLINE_AGREEMENT: async () => {
-      const link = await documentLink('policies');
+      const link = await documentLink('policies', retry);
       await S.loadTexts();
       launchPdfViewer(ZumariString.of().textOnlinePoliciesAgreement, link);
     },
     FINANCE_ELECTRONIC_AGREEMENT: async () => {
-      const link = await documentLink('electronic');
+      const link = await documentLink('electronic', retry);
       await S.loadTexts();
       launchPdfViewer(ZumariString.of().textElectronicCommunicationAgreementTitle, link);
     },
@@ -260,7 +265,7 @@ export async function addNativeFlutterNavigationHandler(
   } else if (name === WALLET_HOME) {
     void showWalletBottomSheet();
   } else if (name.toUpperCase().includes(FINANCE_MARK)) {
-    await openFinance(request, list);
+    await openFinance(request, list, retry);
   } else {
     await AppRouter.ready(retry);
     // A page whose code is in draws with its route in one pass; one still loading after a moment

@@ -69,6 +69,7 @@ function AppRoot({ bloc, locale }: { bloc: ZumariBloc; locale: Locale | undefine
   }, [build]);
 
   useEffect(() => {
+    // eslint-disable-next-line zumari/bloc-hooks -- the catalogue of the device's locale, loaded again when it changes
     if (!locale) void S.load(resolved);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the device's choice applies only while the host names no locale
   }, [tag, locale]);

@@ -104,6 +104,8 @@ export class ZumariBloc extends BlocBase {
   // earlier one still running, nor run on state the earlier one has not finished writing.
   private messagesHandled: Promise<void> = Promise.resolve();
   private lastNavigation: string | undefined;
+  // A vehicle list whose code could not come, handled again before the next navigation request.
+  private keptList: string | undefined;
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -166,14 +168,15 @@ export class ZumariBloc extends BlocBase {
     }
     if (receivesHostCalls(bridge)) {
       installHostBackHandler(bridge);
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-        void import('@/vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry').then((m) =>
-          m.installDevBookingEntry(bridge),
-        );
-      if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
-        void import('@/vehicle_module/ui/vehicle_finance/finance_dev_entry').then((m) =>
-          m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()),
-        );
+      // Created here, under the development check, so the production build leaves them out.
+      if (import.meta.env.DEV && import.meta.env.MODE !== 'test') {
+        void codeLoader(() => import('@/vehicle_module/ui/vehicle_service_appointment/service_appointment_dev_entry'))()
+          .then((m) => m.installDevBookingEntry(bridge))
+          .catch(logExceptionToFirebase);
+        void codeLoader(() => import('@/vehicle_module/ui/vehicle_finance/finance_dev_entry'))()
+          .then((m) => m.installDevFinanceEntry(bridge, () => this.whenMessagesHandled()))
+          .catch(logExceptionToFirebase);
+      }
     }
     void this.updateAppVersion();
     const deviceId = await getFcmDeviceId();
@@ -215,6 +218,12 @@ export class ZumariBloc extends BlocBase {
 
   async addNativeFlutterNavigationHandler(message: unknown, retry = false): Promise<void> {
     if (typeof message === 'string') this.lastNavigation = message;
+    const kept = this.keptList;
+    if (kept !== undefined) {
+      this.keptList = undefined;
+      // The request's own list follows; a list that still cannot come is kept again.
+      await this.addVehicleListHandler(kept, retry).catch(logExceptionToFirebase);
+    }
     try {
       await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry);
     } catch (error) {
@@ -239,10 +248,18 @@ export class ZumariBloc extends BlocBase {
     return this.messagesHandled;
   }
 
-  async addVehicleListHandler(message: unknown): Promise<void> {
+  /** `retry` when the owner asks again for code that could not come; a list whose code could not come is kept. */
+  async addVehicleListHandler(message: unknown, retry = false): Promise<void> {
     if (typeof message !== 'string') return;
-    const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } =
-      await hostLists();
+    let steps: Awaited<ReturnType<typeof hostLists>>;
+    try {
+      steps = await hostLists({ retry });
+    } catch (error) {
+      if (isCodeLoadFailure(error)) this.keptList = message;
+      throw error;
+    }
+    this.keptList = undefined;
+    const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } = steps;
     const list = await parseVehicleListPayload(message);
     const global = Global.instance;
     global.needTelemetryRefresh = true;

@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
@@ -9,6 +10,7 @@ import { createNavigatorKey } from '@/platform/navigator/navigator_key';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
 import { SERVICE_HISTORY_PAYLOAD, VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { VehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { Global } from '@/zumari_common/global';
 import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
@@ -353,7 +355,7 @@ describe('route table', () => {
         ['modal', undefined],
       ]),
     );
-    expect(screen.getAllByText('Location Permission').length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('Location Permission')).length).toBeGreaterThan(0);
   });
 
   it('chooses the charge-station screen without the public-charging feature', async () => {
@@ -364,6 +366,25 @@ describe('route table', () => {
     // The choice waits for the vehicle repository's chunk and the clients, which is slow on a loaded machine.
     await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
     expect(await screen.findByTestId('charge-station-location-page', {}, { timeout: 10_000 })).toBeInTheDocument();
+  });
+
+  it('says a public-charging check that could not be made with Retry, never taking it for no public charging', async () => {
+    getIt.registerSingleton(VEHICLE_LIST, [
+      Payload.fromJson({ vin: 'VIN1', features: { evPublicChargingControl: 1 } }),
+    ]);
+    await Global.setVin('VIN1');
+    const check = vi
+      .spyOn(VehicleRepo.prototype, 'fetchIsEvPublicChargingEnabled')
+      .mockRejectedValueOnce(new Error('the vehicle store could not be read'));
+    await open('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', {});
+    expect(await screen.findByRole('alert', {}, { timeout: 10_000 })).toHaveTextContent(
+      'This could not be loaded. Check your connection and try again.',
+    );
+    expect(screen.queryByTestId('charge-station-location-page')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('station-finder', {}, { timeout: 12_000 })).toBeInTheDocument();
+    expect(check).toHaveBeenCalledTimes(2);
+    check.mockRestore();
   });
 
   it('loads the station finder with the public-charging feature', async () => {

@@ -14,6 +14,7 @@ export function TextsGate({ children }: { children: ReactNode }): ReactNode {
   useEffect(() => {
     if (state !== 'loading' && state !== 'retrying') return undefined;
     let live = true;
+    // eslint-disable-next-line zumari/bloc-hooks -- the start-up catalogues, loaded again on Retry
     S.loadTexts({ retry: state === 'retrying' }).then(
       () => live && setState('ready'),
       () => live && setState('failed'),

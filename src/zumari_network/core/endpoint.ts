@@ -12,6 +12,34 @@ export const REFRESH_RHOVAN_TOKEN = 'refreshRhovanToken';
 /** The request extra giving the form in which the cache stores an answer: body text in, text or none (not stored) out. */
 export const CACHE_STORED_FORM = 'CACHE_STORED_FORM';
 
+/** The request extra that names the declaration's path, each parameter as "{id}": what a log may show of the path. */
+export const LOG_PATH = 'logPath';
+
+/**
+ * The query parameters whose values a log keeps: paging, sorting, the search radius, the language, the brand, the
+ * vehicle and the kinds and request numbers the gateway's answers are told apart by. Every other parameter's value
+ * is replaced in the log; a parameter added to a declaration is added here only when its value is harmless.
+ */
+export const HARMLESS_QUERY_PARAMETERS: ReadonlySet<string> = new Set([
+  'offset',
+  'limit',
+  'sortBy',
+  'sortDir',
+  'radius',
+  'language',
+  'lang',
+  'brand',
+  'brandId',
+  'brandType',
+  'generation',
+  'vin',
+  'rentalType',
+  'status',
+  'version',
+  'remote-control',
+  'realtime-status',
+]);
+
 /** Header values the client fills in when it sends the request. */
 export const REQUEST_ID = Symbol('the runner’s request id');
 export const USER_GUID = Symbol('the client’s user GUID');
@@ -210,11 +238,11 @@ export async function sendDeclared<T>(
   values: ClientValues,
   options: CallOptions & { extra?: Record<string, unknown> } = {},
 ): Promise<TypedResponse<T>> {
-  const extra = { ...declared.extra, ...options.extra };
+  const extra = { ...declared.extra, ...options.extra, [LOG_PATH]: pathTemplate(declared.path) };
   const config: AxiosRequestConfig = {
     ...requestConfig(client, declared as Declared<unknown>, values),
     ...(options.signal ? { signal: options.signal } : {}),
-    ...(Object.keys(extra).length > 0 ? { extra } : {}),
+    extra,
   };
   const result = declared.result as Reader<T> | typeof TEXT | typeof UNTYPED;
   if ('fromJson' in result) return requestEntity(client, config, (json) => result.fromJson(json));

@@ -1,7 +1,9 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 
-import { redactQueryMap, redactText, redactUrl } from '@/platform/redact';
+import { REDACTED, redactText } from '@/platform/redact';
+
+import { HARMLESS_QUERY_PARAMETERS, LOG_PATH } from './endpoint';
 
 /** The API log record: text keys in a fixed order. */
 export type LogRecord = Record<string, unknown>;
@@ -23,15 +25,137 @@ export interface LogDetailsInput {
 
 const DEFAULT_PORTS: Record<string, number> = { 'https:': 443, 'http:': 80, 'wss:': 443, 'ws:': 80 };
 
-function fullUrl(config: InternalAxiosRequestConfig): URL | undefined {
+// The ids the gateway's paths carry and the logs need. A longer run of digits may be a phone, card or account number.
+const PLAIN_NUMBER = /^\d{1,9}$/;
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const VIN = /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/i;
+const PARAMETER = '{id}';
+
+function isLoggedId(segment: string): boolean {
+  return PLAIN_NUMBER.test(segment) || UUID.test(segment) || VIN.test(segment);
+}
+
+function decodedSegment(segment: string): string {
   try {
-    return new URL(axios.getUri(config));
+    return decodeURIComponent(segment);
   } catch {
-    return undefined;
+    return segment;
   }
 }
 
-/** Builds the record; secrets in the address (its path and query too) and the error text are redacted. */
+/** A segment in the place of a declared one: a literal when it is the declared literal, a parameter when an id. */
+function loggedSegment(segment: string, declared: string | undefined): string {
+  if (isLoggedId(segment)) return segment;
+  if (declared === undefined) return REDACTED;
+  if (!declared.includes(PARAMETER)) return decodedSegment(segment) === declared ? segment : REDACTED;
+  return declared.replaceAll(PARAMETER, REDACTED);
+}
+
+function segmentsOf(path: string): string[] {
+  return path.replace(/^\//, '').split('/');
+}
+
+/**
+ * The path with every segment that is neither a literal of the declaration, a literal of the base address's own path,
+ * nor an id replaced. The declared path ends the address; what comes before it is the base address's.
+ */
+function loggedPath(url: URL, config: InternalAxiosRequestConfig): string {
+  const segments = segmentsOf(url.pathname);
+  const template = config.extra?.[LOG_PATH];
+  const declared = typeof template === 'string' ? segmentsOf(template) : [];
+  const offset = segments.length - declared.length;
+  const base = offset >= 0 ? basePath(config) : [];
+  return `/${segments
+    .map((segment, index) => {
+      if (segment === '') return segment;
+      if (offset >= 0 && index >= offset) return loggedSegment(segment, declared[index - offset]);
+      return base[index] === segment ? segment : loggedSegment(segment, undefined);
+    })
+    .join('/')}`;
+}
+
+function basePath(config: InternalAxiosRequestConfig): string[] {
+  try {
+    return config.baseURL ? segmentsOf(new URL(config.baseURL).pathname) : [];
+  } catch {
+    return [];
+  }
+}
+
+function formDecoded(text: string): string {
+  return decodedSegment(text.replaceAll('+', ' '));
+}
+
+/**
+ * Every parameter's name, and the values of the harmless ones only; both go through the text scrubber, and what it
+ * changes is replaced whole (a token or an e-mail address standing as a name, a card number as a page size).
+ */
+function loggedQuery(search: string): { text: string; map: Record<string, string> } {
+  const map: Record<string, string> = {};
+  const pairs: string[] = [];
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    if (pair === '') continue;
+    const at = pair.indexOf('=');
+    const rawName = at < 0 ? pair : pair.slice(0, at);
+    const rawValue = at < 0 ? '' : pair.slice(at + 1);
+    const decoded = formDecoded(rawName);
+    const name = redactText(decoded) === decoded ? decoded : REDACTED;
+    const value = formDecoded(rawValue);
+    const kept = value === '' || (HARMLESS_QUERY_PARAMETERS.has(name) && redactText(value) === value);
+    map[name] = kept ? value : REDACTED;
+    const shownName = name === REDACTED ? REDACTED : rawName;
+    pairs.push(at < 0 ? shownName : `${shownName}=${kept ? rawValue : REDACTED}`);
+  }
+  return { text: pairs.length === 0 ? '' : `?${pairs.join('&')}`, map };
+}
+
+interface LoggedAddress {
+  url: string;
+  host: string;
+  port: number;
+  path: string;
+  query: Record<string, string>;
+  scheme: string;
+}
+
+// The scheme and host of an address the URL parser refuses, when they can be read at all.
+const READABLE_AUTHORITY =
+  /^([a-z][a-z0-9+.-]*):\/\/(?:[^/?#@\s]*@)?([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d*)?(?=[/?#]|$)/i;
+
+/** What the log keeps of an address: its host and port, its path and query by their allow-lists, never user info. */
+function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
+  const address = axios.getUri(config);
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    const readable = READABLE_AUTHORITY.exec(address);
+    const scheme = readable?.[1]?.toLowerCase();
+    return {
+      url: readable?.[2] ?? REDACTED,
+      host: readable?.[2] ?? REDACTED,
+      port: DEFAULT_PORTS[`${scheme}:`] ?? 0,
+      path: REDACTED,
+      query: {},
+      scheme: scheme ?? REDACTED,
+    };
+  }
+  const path = loggedPath(url, config);
+  const query = loggedQuery(url.search);
+  return {
+    url: `${url.protocol}//${url.host}${path}${query.text}`,
+    host: url.hostname,
+    port: url.port ? Number(url.port) : (DEFAULT_PORTS[url.protocol] ?? 0),
+    path,
+    query: query.map,
+    scheme: url.protocol.replace(/:$/, ''),
+  };
+}
+
+/**
+ * Builds the record. The address keeps what is known to be harmless (see `loggedAddress`); the error's code is kept
+ * as it is and its text goes through the text scrubber, which keeps the module's own texts as they are.
+ */
 export function buildLogDetails(input: LogDetailsInput): LogRecord {
   const response = input.response ?? input.failure?.response;
   const config = input.response?.config ?? input.failure?.config ?? response?.config;
@@ -40,18 +164,14 @@ export function buildLogDetails(input: LogDetailsInput): LogRecord {
     duration: input.duration,
     'http.request_id': input.requestId,
   };
-  const url = config ? fullUrl(config) : undefined;
-  if (url) {
-    const query: Record<string, string> = {};
-    url.searchParams.forEach((value, name) => {
-      query[name] = value;
-    });
-    record['http.url'] = redactUrl(url.toString());
-    record['http.url_details.host'] = url.hostname;
-    record['http.url_details.port'] = url.port ? Number(url.port) : (DEFAULT_PORTS[url.protocol] ?? 0);
-    record['http.url_details.path'] = redactUrl(url.pathname);
-    record['http.url_details.queryString'] = redactQueryMap(query);
-    record['http.url_details.scheme'] = url.protocol.replace(/:$/, '');
+  if (config) {
+    const address = loggedAddress(config);
+    record['http.url'] = address.url;
+    record['http.url_details.host'] = address.host;
+    record['http.url_details.port'] = address.port;
+    record['http.url_details.path'] = address.path;
+    record['http.url_details.queryString'] = address.query;
+    record['http.url_details.scheme'] = address.scheme;
   }
   if (response) record['http.status_code'] = response.status ?? null;
   record['http.method'] = config?.method ? config.method.toUpperCase() : null;

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { v4 as uuidv4 } from 'uuid';
 
+import { codeLoader } from '@/platform/code_load';
 import type { APIBasicOptions } from '@/zumari_network/api_basic';
 import { APIConfig } from '@/zumari_network/api_config';
 import type { Declared } from '@/zumari_network/core/endpoint';
@@ -10,6 +11,7 @@ import type { RefreshTokenAction } from '@/zumari_network/interceptor/token_inte
 import { ZumariClient } from '../zumari/api_client/zumari_client';
 
 type EVApi = (typeof import('./ev_api'))['_EVApi'];
+const loadEvApi = codeLoader(async (): Promise<EVApi> => (await import('./ev_api'))._EVApi);
 
 declare module '../../zumari_network/api_client_config' {
   interface OlderStackClientTypes {
@@ -46,7 +48,7 @@ export class EVWrapperApiClient extends ZumariClient {
   private async send<T>(declared: (api: EVApi, key: string) => Declared<T>): Promise<CommonResponse<T>> {
     let api: EVApi;
     try {
-      api = (await import('./ev_api'))._EVApi;
+      api = await loadEvApi();
     } catch (error) {
       return new CommonResponse<T>(
         undefined,

@@ -31,8 +31,7 @@ export interface DriverEnvironment {
   holder(): { givenName?: string; familyName?: string; email?: string; guid?: string };
   vehicleRecord(vin: string | undefined): Promise<Payload | undefined>;
   selectedVin(): string | undefined;
-  showProgress(): Promise<void>;
-  dismissProgress(): Promise<void>;
+  progress(show: boolean): Promise<void>;
   /** Keeps what the platform answered as the account's records. */
   storeAccount(result: CustomerDetailResult | undefined): void;
 }
@@ -45,8 +44,7 @@ export const appDriverEnvironment: DriverEnvironment = {
   holder: () => defined(flexSession.holder()),
   vehicleRecord: (vin) => appLandingEnvironment.vehicleRecord(vin),
   selectedVin: () => appLandingEnvironment.selectedVin(),
-  showProgress: () => appLandingEnvironment.showProgress(),
-  dismissProgress: () => appLandingEnvironment.dismissProgress(),
+  progress: (show) => appLandingEnvironment.progress(show),
   storeAccount: (result) => {
     const account = flexAccount();
     account.insurance = result?.insurance;
@@ -268,7 +266,7 @@ export class DriverInfoBloc extends BlocBase {
   }
 
   async commitRequest(customer: Customer): Promise<boolean> {
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       const response = await this.environment.updateCustomers(customer);
       if (this.disposed) return false;
@@ -281,7 +279,7 @@ export class DriverInfoBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_update_account_success', { category: LogCategory.FL_RENT });
       return true;
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 }

@@ -234,8 +234,7 @@ describe('saving the holder', () => {
       updateCustomers: vi.fn(async () => answer),
       holder: () => ({ givenName: 'Dana', familyName: 'Rivers', email: 'dana@example.test', guid: 'guid-1' }),
       ...fakeVehicleEnvironment(),
-      showProgress: async () => undefined,
-      dismissProgress: async () => undefined,
+      progress: async () => undefined,
       storeAccount,
     };
     return { env, storeAccount };

@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -538,13 +538,14 @@ export function FxDriverInfoPage({
   });
   const saved = useRef(false);
   useStreamEvent(bloc.toastStream, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
-  useEffect(() => {
-    void FireBaseAnalyticsLogger.logMarketingEvent('flex_driver_license_page');
-    return () => {
+  useFirstOpen(bloc, () => void FireBaseAnalyticsLogger.logMarketingEvent('flex_driver_license_page'));
+  useEffect(
+    () => () => {
       // Leaving without a save, by any way, forgets the driver an earlier visit saved.
       if (!saved.current) flexAccount().lastSavedCustomer = undefined;
-    };
-  }, [bloc]);
+    },
+    [bloc],
+  );
   return (
     <ZumariScaffold
       backgroundColor="transparent"

@@ -54,8 +54,7 @@ function environment(
     locationGranted: async () => false,
     currentLocation: async () => ({ latitude: 0, longitude: 0 }),
     setEvSwapExpireDate: () => undefined,
-    showProgress: async () => undefined,
-    dismissProgress: async () => undefined,
+    progress: async () => undefined,
     now: () => NOW,
     ...overrides,
   };
@@ -278,15 +277,15 @@ describe('landing reads, latest first', () => {
   });
 
   it('ends the progress and shows the error when a read throws', async () => {
-    const dismissProgress = vi.fn(async () => undefined);
+    const progress = vi.fn(async (_show: boolean) => undefined);
     const list = vi.fn(async () => {
       throw new Error('connection dropped');
     }) as unknown as FlexApi['sendGetReservationsList'];
-    const bloc = new FxDetailLandingBloc(environment(list, { dismissProgress }));
+    const bloc = new FxDetailLandingBloc(environment(list, { progress }));
     await bloc.init();
     await flushAll();
     expect(bloc.uiRecord.value?.hasError).toBe(true);
-    expect(dismissProgress).toHaveBeenCalled();
+    expect(progress).toHaveBeenLastCalledWith(false);
     bloc.dispose();
   });
 });

@@ -299,7 +299,7 @@ export class FxDetailLandingBloc extends BlocBase {
 
   /** A read that threw rather than answered: the progress goes and the landing shows its error. */
   private readFailed(): void {
-    void this.environment.dismissProgress();
+    void this.environment.progress(false);
     if (!this.disposed) this.uiRecord.add({ cards: [], hasError: true });
   }
 
@@ -351,12 +351,12 @@ export class FxDetailLandingBloc extends BlocBase {
   private async loadFirstPage(status: string, signal: AbortSignal): Promise<void> {
     const tab = tabOf(status);
     const threshold = this.environment.now() - THREE_HOURS_MS;
-    if (tab === 'active') await this.environment.showProgress();
+    if (tab === 'active') await this.environment.progress(true);
     let response;
     try {
       response = await this.request(status, 0);
     } finally {
-      if (tab === 'past') await this.environment.dismissProgress();
+      if (tab === 'past') await this.environment.progress(false);
     }
     if (this.disposed || signal.aborted) return;
     const update = this.handleReservations(response.data?.payload?.ShowResrv);
@@ -377,13 +377,13 @@ export class FxDetailLandingBloc extends BlocBase {
     const signal = this.reads.answerSignal;
     const threshold = this.environment.now() - THREE_HOURS_MS;
     this.pagesInFlight.add(tab);
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     let response;
     try {
       response = await this.request(status, state.page * PAGE_SIZE);
     } finally {
       this.pagesInFlight.delete(tab);
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
     if (this.disposed || signal.aborted) return;
     const items = response.data?.payload?.ShowResrv;
@@ -486,19 +486,19 @@ export class FxDetailLandingBloc extends BlocBase {
   }
 
   async fetchReservation(reservationId: string): Promise<void> {
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       await this.client.sendGetCustomersInfo(this.environment.guid(), { allowCache: false });
       await this.client.sendGetReservationDetail(reservationId, this.rentalType(), this.brand(), this.vin());
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 
   /** The station request of the overview card: around the device, when location is granted. */
   async searchDealers(): Promise<void> {
     if (!(await this.environment.locationGranted())) return;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       const position = await this.environment.currentLocation();
       this.vehiclePayload ??= await this.environment.vehicleRecord(this.environment.selectedVin());
@@ -516,7 +516,7 @@ export class FxDetailLandingBloc extends BlocBase {
         category: LogCategory.FL_RENT,
       });
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 }

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { broadcastBus } from '@/platform/broadcast';
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { BlocProvider, useBloc, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useBloc, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { debugPrint } from '@/zumari_common/debug_print';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -31,8 +31,6 @@ import { FlexSlideTitle } from '../../widget/flex_slide_title';
 import { VehicleFinderMap } from '../../widget/vehicle_finder_map';
 import {
   cardDateRange,
-  cardDropOffTime,
-  cardPickUpTime,
   FxDetailLandingBloc,
   getDisplayImage,
   getDisplayTime,
@@ -301,8 +299,8 @@ function LandingView() {
       IsCarShare: card.isCarShare,
       IsEndAvailable: card.isEndAvailable,
       timeZone: card.reservation.originStationDetails?.timezone,
-      pickUpTime: cardPickUpTime(card),
-      dropUpTime: cardDropOffTime(card),
+      pickUpTime: card.pickUp,
+      dropUpTime: card.dropOff,
     });
     await bloc.init();
     const result = flexAccount().routeResult;
@@ -459,11 +457,24 @@ export function FxReservationLandingPage({
   const navigatorRef = useRef<NavigatorState>(navigator);
   navigatorRef.current = navigator;
   useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_landing_page');
+    void bloc
+      .refreshAllData({ allowCache })
+      .then(() => bloc.init())
+      .then(() => new Promise<void>((resolve) => bloc.afterTurn(resolve)))
+      .then(() => bloc.availableCredits())
+      .then((days) => {
+        if (bloc.disposed) return;
+        if (days === 0) void showNoCreditsSheet(navigatorRef.current);
+        if (bloc.isReserveExpired) void showExpiredSheet(navigatorRef.current);
+      });
+  });
+  useEffect(() => {
     const owner = {};
-    // StrictMode runs this twice; only the run still standing opens sheets.
+    // A refresh answered after the page has gone opens no sheet.
     let live = true;
+    // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
     broadcastBus.subscribe(
       REFRESH_RENTAL_LIST_NOTIFICATION,
       () => {
@@ -474,21 +485,11 @@ export function FxReservationLandingPage({
       },
       owner,
     );
-    void bloc
-      .refreshAllData({ allowCache })
-      .then(() => bloc.init())
-      .then(() => new Promise<void>((resolve) => bloc.afterTurn(resolve)))
-      .then(() => bloc.availableCredits())
-      .then((days) => {
-        if (!live || bloc.disposed) return;
-        if (days === 0) void showNoCreditsSheet(navigatorRef.current);
-        if (bloc.isReserveExpired) void showExpiredSheet(navigatorRef.current);
-      });
     return () => {
       live = false;
       broadcastBus.unsubscribeAll(owner);
     };
-  }, [bloc, allowCache, result]);
+  }, [bloc, result]);
   return (
     <BlocProvider bloc={bloc}>
       <LandingView />

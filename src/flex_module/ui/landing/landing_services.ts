@@ -1,7 +1,7 @@
 // What the landing needs from outside: the rental client, the selected vehicle, the signed-in
 // user, the progress overlay, the device position and the clock. Tests give their own.
 import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
-import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
+import { progressOn } from '@/zumari_common/base_ui';
 import { type GeoPosition, Global } from '@/zumari_common/global';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { MapUtil } from '@/zumari_common/util/map_util';
@@ -29,8 +29,8 @@ export interface LandingEnvironment extends Pick<
   locationGranted(): Promise<boolean>;
   currentLocation(): Promise<GeoPosition>;
   setEvSwapExpireDate(date: string): void;
-  showProgress(): Promise<void>;
-  dismissProgress(): Promise<void>;
+  /** The kit's spinner over the app: shows or hides it on the next task. */
+  progress(show: boolean): Promise<void>;
 }
 
 export const appLandingEnvironment: LandingEnvironment = {
@@ -46,6 +46,5 @@ export const appLandingEnvironment: LandingEnvironment = {
   setEvSwapExpireDate: (date) => {
     Global.instance.evSwapExpireDate = date;
   },
-  showProgress: () => showProgress(NavigateService.context),
-  dismissProgress: () => dismissProgress(NavigateService.context),
+  progress: (show) => progressOn(NavigateService.context)(show),
 };

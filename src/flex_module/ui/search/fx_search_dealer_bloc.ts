@@ -44,12 +44,17 @@ export function milesOf(metres: number): { miles: number; text: string } {
   return { miles, text: s.searchMile(Number(distanceInUnitOf(metres, s.searchMile(0)).toFixed(2))) };
 }
 
+/** The metres from the search centre to a station with a map point; none without either. */
+function metresTo(point: FxLatLng | undefined, center: FxLatLng | undefined): number | undefined {
+  return point && center
+    ? getDistanceBtwLatLong(center.latitude, center.longitude, point.latitude, point.longitude)
+    : undefined;
+}
+
 export function createMapStationDetailInfo(station: ListStations, center: FxLatLng | undefined): DealerDetailInfo {
   const point = stationPoint(station);
-  const distance =
-    point && center
-      ? milesOf(getDistanceBtwLatLong(center.latitude, center.longitude, point.latitude, point.longitude))
-      : undefined;
+  const metres = metresTo(point, center);
+  const distance = metres === undefined ? undefined : milesOf(metres);
   return {
     id: station.id,
     name: station.name,
@@ -85,6 +90,8 @@ export class FxSearchDealerBloc extends BlocBase {
   readonly uiToast = this.stream<{ message: string }>();
   searchCenter: FxLatLng | undefined;
   readonly stations: DealerDetailInfo[] = [];
+  /** Each shown station's distance from the search centre, which its distance text is written from. */
+  private readonly metres = new WeakMap<DealerDetailInfo, number>();
   carriedReservationId: string | undefined;
   carriedStatus: string | undefined;
   isError = false;
@@ -106,7 +113,7 @@ export class FxSearchDealerBloc extends BlocBase {
   async loadData(intent: IntentToSearch | undefined): Promise<void> {
     this.carriedReservationId = intent?.reservationId;
     this.carriedStatus = intent?.reservationStatus;
-    this.uiTitle.add(searchTitle(intent));
+    this.addLocalized(this.uiTitle, () => searchTitle(intent));
     this.uiSingleView.add(false);
     await this.checkLocationPermission();
   }
@@ -143,14 +150,14 @@ export class FxSearchDealerBloc extends BlocBase {
 
   async parseAddress(address: string): Promise<void> {
     if (address === '') return;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     let place: GeoPosition | null;
     try {
       place = await this.environment.geocode(address);
     } catch {
       place = null;
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
     if (!place) {
       void FireBaseAnalyticsLogger.logError('at=parseAddress step=geocode error=no_place', {
@@ -166,7 +173,7 @@ export class FxSearchDealerBloc extends BlocBase {
   private async getMapStations(latitude: number, longitude: number, offset: number): Promise<void> {
     this.isError = false;
     this.isEmpty = false;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     let response;
     try {
       const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
@@ -185,7 +192,7 @@ export class FxSearchDealerBloc extends BlocBase {
         },
       );
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
     if (this.disposed) return;
     if (!response.data)
@@ -194,8 +201,13 @@ export class FxSearchDealerBloc extends BlocBase {
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_dealer_detail_success', { category: LogCategory.FL_RENT });
       const list = response.data.payload?.ListStations;
       if (list) {
-        for (const station of list) this.stations.push(createMapStationDetailInfo(station, this.searchCenter));
-        this.uiDealerList.add([...this.stations]);
+        for (const station of list) {
+          const info = createMapStationDetailInfo(station, this.searchCenter);
+          const metres = metresTo(info.latLng, this.searchCenter);
+          if (metres !== undefined) this.metres.set(info, metres);
+          this.stations.push(info);
+        }
+        this.showList([...this.stations]);
         if (this.stations.length === 0) this.isEmpty = true;
         if (this.stations.length < (response.data.payload?.pagination?.total ?? 0)) this.page += 1;
         else this.isComplete = true;
@@ -205,7 +217,7 @@ export class FxSearchDealerBloc extends BlocBase {
       this.isError = true;
       this.uiToast.add({ message: response.error.errorMessage ?? '' });
       // The page shows its error view from the list it has.
-      this.uiDealerList.add([...this.stations]);
+      this.showList([...this.stations]);
     }
   }
 
@@ -215,16 +227,34 @@ export class FxSearchDealerBloc extends BlocBase {
   }
 
   filterById(id: string | undefined): void {
-    const copies = this.stations.filter((s) => s.id === id).map((s) => ({ ...s, isSelected: true }));
+    const copies = this.stations
+      .filter((s) => s.id === id)
+      .map((s) => {
+        const copy = { ...s, isSelected: true };
+        const metres = this.metres.get(s);
+        if (metres !== undefined) this.metres.set(copy, metres);
+        return copy;
+      });
     if (copies.length === 0) return;
     this.uiSingleView.add(true);
     this.singleCount = copies.length;
-    this.uiDealerList.add(copies);
+    this.showList(copies);
   }
 
   resetList(): void {
     this.uiSingleView.add(false);
     this.singleCount = 0;
-    this.uiDealerList.add([...this.stations]);
+    this.showList([...this.stations]);
+  }
+
+  /** Shows the stations with their distances in the unit the language names, and again in a new one. */
+  private showList(stations: DealerDetailInfo[]): void {
+    this.addLocalized(this.uiDealerList, () => {
+      for (const station of stations) {
+        const metres = this.metres.get(station);
+        if (metres !== undefined) station.distance = milesOf(metres).text;
+      }
+      return [...stations];
+    });
   }
 }

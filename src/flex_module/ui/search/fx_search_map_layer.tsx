@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useRoute } from '@/platform/navigator';
-import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -323,11 +323,10 @@ export function FxSearchMapLayer({
 }): ReactNode {
   const [bloc] = useState(() => new FxSearchDealerBloc(environment));
   useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_search_dealer_page');
-    const start = setTimeout(() => void bloc.loadData(intent), 0);
-    return () => clearTimeout(start);
-  }, [bloc, intent]);
+    void bloc.loadData(intent);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <SearchView bloc={bloc} intent={intent} />

@@ -101,6 +101,20 @@ describe('bounds and zoom', () => {
   });
 });
 
+/** A search from (33, -96.7), with the location granted, on the given client. */
+function searchEnvironment(client: FlexApi): SearchEnvironment {
+  return {
+    client: () => client,
+    ...fakeVehicleEnvironment({ vin: 'V' }),
+    storedPosition: () => undefined,
+    storePosition: () => undefined,
+    locationGranted: async () => true,
+    currentLocation: async () => ({ latitude: 33, longitude: -96.7 }),
+    progress: async () => undefined,
+    geocode: async () => null,
+  } as unknown as SearchEnvironment;
+}
+
 describe('station search', () => {
   afterAll(async () => {
     await S.load('en');
@@ -150,18 +164,7 @@ describe('station search', () => {
         );
       }),
     } as unknown as FlexApi;
-    const environment = {
-      client: () => client,
-      ...fakeVehicleEnvironment({ vin: 'V' }),
-      storedPosition: () => undefined,
-      storePosition: () => undefined,
-      locationGranted: async () => true,
-      currentLocation: async () => ({ latitude: 33, longitude: -96.7 }),
-      showProgress: async () => undefined,
-      dismissProgress: async () => undefined,
-      geocode: async () => null,
-    } as unknown as SearchEnvironment;
-    const bloc = new FxSearchDealerBloc(environment);
+    const bloc = new FxSearchDealerBloc(searchEnvironment(client));
     await bloc.obtainCurrentLocation();
     expect(bloc.page).toBe(1);
     bloc.getStationsMore();
@@ -180,5 +183,42 @@ describe('station search', () => {
     await bloc.parseAddress('nowhere');
     expect(bloc.stations).toHaveLength(23);
     bloc.dispose();
+  });
+
+  it('writes its title and the distances again after a switch, the distances in the new language’s unit', async () => {
+    const client = {
+      sendGetFlexStations: vi.fn(
+        async () =>
+          new CommonResponse(
+            FxStationResponse.fromJson({
+              payload: {
+                ListStations: [{ id: 's1', name: 'S1', geofences: [{ polygon: { coordinates: [[[-96.7, 33.05]]] } }] }],
+                pagination: { total: 1 },
+              },
+            }),
+          ),
+      ),
+    } as unknown as FlexApi;
+    const bloc = new FxSearchDealerBloc(searchEnvironment(client));
+    await bloc.loadData({
+      timeData: { pickUpDateTime: new Date(2024, 2, 4, 9, 0), dropOffDateTime: new Date(2024, 2, 6, 17, 30) },
+    });
+    await vi.waitFor(() => expect(bloc.uiDealerList.value).toHaveLength(1));
+    const distance = () => bloc.uiDealerList.value?.[0]?.distance;
+    expect([bloc.uiTitle.value, distance()]).toEqual(['Mar 4, 9:00 AM - Mar 6, 5:30 PM', '3.46 mi']);
+    try {
+      await S.load('fr_CA');
+      expect([bloc.uiTitle.value, distance()]).toEqual(['mars 4, 9:00 AM - mars 6, 5:30 PM', '5.57 km']);
+      bloc.filterById('s1');
+      await S.load('es_MX');
+      expect([bloc.uiTitle.value, distance(), bloc.uiDealerList.value?.[0]?.isSelected]).toEqual([
+        'mar 4, 9:00 a. m. - mar 6, 5:30 p. m.',
+        '3.46 mi',
+        true,
+      ]);
+    } finally {
+      await S.load('en');
+      bloc.dispose();
+    }
   });
 });

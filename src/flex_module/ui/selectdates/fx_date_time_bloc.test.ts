@@ -111,7 +111,7 @@ describe('Confirm', () => {
       'A',
       'VIN1',
     );
-    expect(environment.dismissProgress).toHaveBeenCalledOnce();
+    expect(vi.mocked(environment.progress).mock.calls.filter(([show]) => !show)).toHaveLength(1);
     const vehicle = openClassStep.mock.calls[0]?.[0];
     expect(vehicle).toMatchObject({
       entryCode: 1,
@@ -123,9 +123,9 @@ describe('Confirm', () => {
     });
     expect(vehicle?.timeData).toMatchObject({
       pickUpDate: 'Mon, Jun 3',
-      pickUpTime: '10:00 AM',
+      pickUpTime: stationTimeOf(2024, 6, 3, 10),
       dropOffDate: 'Tue, Jun 4',
-      dropOffTime: '9:30 AM',
+      dropOffTime: stationTimeOf(2024, 6, 4, 9, 30),
     });
     expect(handBack).not.toHaveBeenCalled();
   });
@@ -135,7 +135,10 @@ describe('Confirm', () => {
     const handBack = vi.fn();
     await bloc.onContinueClick(intent({ entryCode: 3, requestCode: 3 }), { openClassStep: vi.fn(), handBack });
     expect(client.sendGetFlexStationPricing).not.toHaveBeenCalled();
-    expect(handBack.mock.calls[0]?.[0]).toMatchObject({ kind: 'timeData', value: { pickUpTime: '10:00 AM' } });
+    expect(handBack.mock.calls[0]?.[0]).toMatchObject({
+      kind: 'timeData',
+      value: { pickUpTime: stationTimeOf(2024, 6, 3, 10) },
+    });
   });
 
   it('a summary edit hands back the map the class step closes with, on the next turn', async () => {

@@ -150,12 +150,12 @@ export class FxDateTimeBloc extends BlocBase {
     const dropOff = this.getDropOffTime();
     return {
       pickUpDate: formatDate(pickUp, 'EEE, MMM d'),
-      pickUpTime: formatDate(pickUp, 'h:mm a'),
+      pickUpTime: pickUp,
       pickUpDateTime: pickUp,
       ...(dropOff
         ? {
             dropOffDate: formatDate(dropOff, 'EEE, MMM d'),
-            dropOffTime: formatDate(dropOff, 'h:mm a'),
+            dropOffTime: dropOff,
             dropOffDateTime: dropOff,
           }
         : {}),
@@ -188,7 +188,7 @@ export class FxDateTimeBloc extends BlocBase {
 
   /** Asks the station's prices for the window under the overlay; the class step asks again, so the answer is dropped. */
   async fetchVehiclesFromDates(intent: IntentToSelectVehicle): Promise<void> {
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       await requestStationPricing(this.environment, intent);
     } catch {
@@ -196,7 +196,7 @@ export class FxDateTimeBloc extends BlocBase {
         category: LogCategory.FL_RENT,
       });
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 

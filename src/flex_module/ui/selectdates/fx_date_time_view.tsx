@@ -1,11 +1,11 @@
 // The calendar step: a range calendar that refuses the days before today and the station's closed
 // days, the pick-up and drop-off slots of the two days, and Confirm. A pick-up today opens the
 // same-day notice instead.
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type DateRange as PickerRange, DayPicker } from 'react-day-picker';
 
 import { type NavigatorState, useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -231,7 +231,7 @@ export function FxDateTimeView({
     return made;
   });
   const navigator = useNavigator();
-  useEffect(() => void FireBaseAnalyticsLogger.logMarketingEvent('flex_select_dates_page'), [bloc, intent, navigator]);
+  useFirstOpen(bloc, () => void FireBaseAnalyticsLogger.logMarketingEvent('flex_select_dates_page'));
   useStreamEvent(bloc.sameDay, (today) => {
     if (today) showSameDayAlertPage(navigator, stationPhone(intent));
   });

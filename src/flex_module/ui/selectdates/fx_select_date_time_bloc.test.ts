@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { readIntentToSelectDate } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
+import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 
 import { FxSelectDateTimeBloc, MAP_DELAY_MS } from './fx_select_date_time_bloc';
 import { dateRowText } from './fx_select_date_time_page';
@@ -46,7 +47,10 @@ describe('the dates page', () => {
     editing.loadData(readIntentToSelectDate({ entryCode: 3, requestCode: 3, ...dates }));
     const handBack = vi.fn();
     await editing.onContinueClick({ pushClassRoute: vi.fn(), handBack });
-    expect(handBack.mock.calls[0]?.[0]).toMatchObject({ kind: 'timeData', value: { pickUpTime: '9:30 AM' } });
+    expect(handBack.mock.calls[0]?.[0]).toMatchObject({
+      kind: 'timeData',
+      value: { pickUpTime: stationTimeOf(2024, 6, 3, 9, 30) },
+    });
     expect(edit.client.sendGetFlexStationPricing).not.toHaveBeenCalled();
 
     const booking = fakeBookingEnvironment(NOW);

@@ -90,11 +90,9 @@ export class FxSelectDateTimeBloc extends BlocBase {
     return {
       pickUpDate: ui.pickUpDate ?? '',
       dropOffDate: ui.dropOffDate ?? '',
-      pickUpTime: formatDate(ui.pickUpDateTime, 'h:mm a'),
+      pickUpTime: ui.pickUpDateTime,
       pickUpDateTime: ui.pickUpDateTime,
-      ...(ui.dropOffDateTime
-        ? { dropOffTime: formatDate(ui.dropOffDateTime, 'h:mm a'), dropOffDateTime: ui.dropOffDateTime }
-        : {}),
+      ...(ui.dropOffDateTime ? { dropOffTime: ui.dropOffDateTime, dropOffDateTime: ui.dropOffDateTime } : {}),
     };
   }
 
@@ -129,8 +127,8 @@ export class FxSelectDateTimeBloc extends BlocBase {
       station: ui.station,
     };
     assignDefined(intent, fields);
-    await this.environment.showProgress();
-    await requestStationPricing(this.environment, intent).finally(() => this.environment.dismissProgress());
+    await this.environment.progress(true);
+    await requestStationPricing(this.environment, intent).finally(() => this.environment.progress(false));
     if (this.disposed) return;
     const closed = actions.pushClassRoute(intent);
     if (step === 'openAndStay') return;

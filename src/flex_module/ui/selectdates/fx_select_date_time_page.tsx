@@ -1,9 +1,9 @@
 // The older dates page: the station's map under a sheet with the pick-up and drop-off rows, which
 // open the calendar, and Continue to the class route.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { useRoute } from '@/platform/navigator';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
@@ -163,10 +163,7 @@ export function FxSelectDateTimePage({
   environment?: BookingEnvironment;
 }): ReactNode {
   const [bloc] = useState(() => new FxSelectDateTimeBloc(environment));
-  useEffect(() => {
-    const start = setTimeout(() => bloc.loadData(intent), 0);
-    return () => clearTimeout(start);
-  }, [bloc, intent]);
+  useFirstOpen(bloc, () => bloc.loadData(intent));
   return (
     <ZumariScaffold
       backgroundColor="transparent"

@@ -1,10 +1,10 @@
 // The class step: the priced classes of the station for the window, filterable by group, as a
 // sheet over the calendar or as its own route. A card opens the availability note; its Continue
 // starts a booking on the summary or hands the class back to a change.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -298,11 +298,10 @@ export function FxSelectVehiclePage({
 }): ReactNode {
   const [bloc] = useState(() => new FxSelectVehicleNewBloc(environment));
   useStreamEvent(bloc.uiToast, (toast) => showSimpleToast(true, toast.message, { durationSeconds: 3 }));
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void FireBaseAnalyticsLogger.logMarketingEvent('flex_select_vehicle_page');
-    const start = setTimeout(() => void bloc.loadData(intent), 0);
-    return () => clearTimeout(start);
-  }, [bloc, intent]);
+    void bloc.loadData(intent);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <VehicleList bloc={bloc} intent={intent} sheet={sheet} />

@@ -42,9 +42,9 @@ export class FxSelectVehicleNewBloc extends BlocBase {
     const vehicle = await rentalVehicle(this.environment);
     if (this.disposed) return;
     this.uiIsEvSwap.add(vehicle.rentalType === 'EV_SWAP');
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     const response = await requestStationPricing(this.environment, intent).finally(() =>
-      this.environment.dismissProgress(),
+      this.environment.progress(false),
     );
     if (this.disposed) return;
     const payload = response.data?.payload;
@@ -84,7 +84,7 @@ export class FxSelectVehicleEmptyBloc extends BlocBase {
 
   async searchDealers(): Promise<void> {
     if (!(await this.environment.locationGranted())) return;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       const position = await this.environment.currentLocation();
       const vehicle = await rentalVehicle(this.environment);
@@ -102,7 +102,7 @@ export class FxSelectVehicleEmptyBloc extends BlocBase {
     } catch {
       void FireBaseAnalyticsLogger.logError('at=searchDealers error=thrown', { category: LogCategory.FL_RENT });
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 }

@@ -15,7 +15,11 @@ const entry = (ratePeriod?: Record<string, string>, vehicleDetails?: Record<stri
   ({ ...(ratePeriod ? { ratePeriod } : {}), ...(vehicleDetails ? { vehicleDetails } : {}) }) as RppPricingDetails;
 
 const INTENT: IntentToSelectVehicle = {
-  timeData: { pickUpDate: 'Mon, Jun 3', pickUpTime: '10:00 AM', pickUpDateTime: stationTimeOf(2024, 6, 3, 10, 0) },
+  timeData: {
+    pickUpDate: 'Mon, Jun 3',
+    pickUpTime: stationTimeOf(2024, 6, 3, 10, 0),
+    pickUpDateTime: stationTimeOf(2024, 6, 3, 10, 0),
+  },
   entryCode: 1,
   stationId: 'st-001',
   stationPhoneNumber: '9725551001',

@@ -1,106 +1,18 @@
-import { TZDate } from '@date-fns/tz';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
-import { FxPevraCustomerResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
-import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
+import type { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { RentCarInfo } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
-import {
-  FxSummaryDetailBloc,
-  type SummaryAccount,
-  type SummaryApi,
-  type SummaryEnvironment,
-} from './fx_summary_detail_bloc';
-
-const NOW = Date.UTC(2025, 0, 15, 12);
-
-const customerAnswer = () =>
-  new CommonResponse(
-    FxPevraCustomerResponse.fromJson({
-      payload: {
-        result: {
-          guid: 'guid-1',
-          license: { firstName: 'Dana', lastName: 'Rivers', licenseNumber: 'TX1', licenseDateOfExpiry: '2030-01-01' },
-          insurance: { insuranceCompanyName: 'Lone Star', insuranceDateOfExpiry: '2025-06-12' },
-        },
-      },
-    }),
-  );
-
-const detailAnswer = (extra: object = {}) =>
-  new CommonResponse(
-    FxPevraReservationDetailResponse.fromJson({
-      payload: {
-        reservationQuote: {
-          id: 'r1',
-          status: 'UPCOMING',
-          referenceNumber: 'ZR1',
-          startsAt: '2025-06-10T15:00:00Z',
-          endsAt: '2025-06-14T15:00:00Z',
-        },
-        station: { id: 'st-1', name: 'Station 1', timezone: 'GMT-300' },
-        rppReservationDetails: {
-          pricingDetails: { rentalDays: '4', dailyRate: { amount: '45.50' } },
-          vehicleDetails: { vehicleClass: 'ICAR' },
-        },
-        customer: {
-          guid: 'guid-1',
-          license: { licenseNumber: 'TX1', licenseDateOfExpiry: '2030-01-01' },
-          insurance: { insuranceCompanyName: 'Lone Star', insuranceDateOfExpiry: '2025-06-12' },
-        },
-        allowUpdates: true,
-        ...extra,
-      },
-    }),
-  );
+import { FxSummaryDetailBloc, type SummaryApi, type SummaryEnvironment } from './fx_summary_detail_bloc';
+import { detailAnswer, fakeSummaryEnvironment, listItem } from './test_support/fake_summary_environment';
 
 const failure = (message?: string) => new CommonResponse<never>(undefined, new CommonError(-3, message));
 
 function setup(overrides: Partial<SummaryEnvironment> = {}, client: Partial<Record<keyof SummaryApi, unknown>> = {}) {
-  const api = {
-    sendGetCustomersInfo: vi.fn(async () => customerAnswer()),
-    sendGetReservationDetail: vi.fn(async () => detailAnswer()),
-    sendgetEVSwapBalance: vi.fn(),
-    sendCreateFlexReserve: vi.fn(async () => detailAnswer()),
-    sendUpdateReservationDetail: vi.fn(async () => detailAnswer()),
-    sendGetFlexStationPricing: vi.fn(),
-    sendGetFlexStations: vi.fn(),
-    ...client,
-  };
-  const account: SummaryAccount = {
-    license: undefined,
-    insurance: undefined,
-    customersEntity: undefined,
-    email: undefined,
-    phone: undefined,
-    lastSavedCustomer: undefined,
-  };
-  const environment: SummaryEnvironment = {
-    client: () => api as unknown as SummaryApi,
-    account: () => account,
-    holder: () => ({ givenName: 'Dana', familyName: 'Rivers' }),
-    landingInHistory: () => true,
-    finish: vi.fn(),
-    requestCalendarPermission: async () => true,
-    addCalendarEvent: vi.fn(async () => true),
-    ...fakeVehicleEnvironment(),
-    guid: () => 'guid-1',
-    storedPosition: () => undefined,
-    storePosition: () => undefined,
-    locationGranted: async () => false,
-    currentLocation: async () => ({ latitude: 0, longitude: 0 }),
-    setEvSwapExpireDate: () => undefined,
-    showProgress: vi.fn(async () => undefined),
-    dismissProgress: vi.fn(async () => undefined),
-    now: () => NOW,
-    defaultOrganizationId: () => 'org-default',
-    ...overrides,
-  };
+  const { api, account, environment } = fakeSummaryEnvironment(overrides, client);
   const bloc = new FxSummaryDetailBloc(environment);
   const events: string[] = [];
   bloc.uiReservation.stream.subscribe((card) =>
@@ -126,17 +38,6 @@ const newBooking = (extra: Partial<RentCarInfo> = {}): RentCarInfo => ({
   ...extra,
 });
 
-const listItem: FxPevraReservationListItem = {
-  id: 'r1',
-  status: 'UPCOMING',
-  startsAt: new TZDate(Date.UTC(2025, 5, 10, 15), 'UTC'),
-  endsAt: new TZDate(Date.UTC(2025, 5, 14, 15), 'UTC'),
-  originStationDetails: { timezone: 'GMT-300' },
-  destinationStationDetails: { timezone: 'GMT-300' },
-  rentalType: 'RENTAL',
-  allowUpdates: true,
-};
-
 async function load(bloc: FxSummaryDetailBloc, args: unknown): Promise<void> {
   await bloc.loadData(args);
   await vi.runAllTimersAsync();
@@ -152,8 +53,9 @@ describe('loading', () => {
       Status: 'UPCOMING',
       ReservationId: 'r1',
       ReservationDetail: listItem,
-      pickUpTime: '10:00 AM',
-      dropUpTime: '10:00 AM',
+      // The card's clocks: a claim at 9:47 shows that, not the booked 10:00.
+      pickUpTime: stationTimeOf(2025, 6, 10, 9, 47),
+      dropUpTime: stationTimeOf(2025, 6, 14, 10),
     });
     expect(events).toEqual(['card:-', 'status:edit=false,submit=false', 'card:N/A', 'profile:Dana Rivers']);
     expect(api.sendGetReservationDetail).toHaveBeenCalledWith('r1', 'RENTAL', 'A', 'VIN1');
@@ -161,10 +63,11 @@ describe('loading', () => {
       classCode: 'ICAR',
       stationName: 'Station 1',
       referenceNumber: 'ZR1',
-      pickUpTime: '10:00 AM',
+      pickUpTime: stationTimeOf(2025, 6, 10, 9, 47),
+      dropOffTime: stationTimeOf(2025, 6, 14, 10),
       pickUpDate: 'Jun 10',
+      pickUpDateTime: stationTimeOf(2025, 6, 10, 10),
     });
-    expect(bloc.reservation?.pickUpDateTime?.getUTCHours()).toBe(10);
     expect(bloc.summaryStatus).toMatchObject({ isEditable: true, isNewReservation: false });
     // Insurance ends inside the rental; the licence long after it.
     expect([bloc.isLicenseExpired, bloc.isInsuranceExpired]).toEqual([false, true]);
@@ -247,12 +150,12 @@ describe('modes and writes', () => {
     const pickUp = bloc.reservation?.pickUpDateTime;
     bloc.resetDropOffDate(3, {
       dropOffDate: 'Jun 20',
-      dropOffTime: '9:00 AM',
+      dropOffTime: stationTimeOf(2025, 6, 20, 9),
       pickUpDateTime: stationTimeOf(2030, 1, 1),
       dropOffDateTime: stationTimeOf(2025, 6, 20, 9),
     });
     expect(bloc.reservation?.pickUpDateTime).toBe(pickUp);
-    expect(bloc.reservation).toMatchObject({ dropOffDate: 'Jun 20', dropOffTime: '9:00 AM' });
+    expect(bloc.reservation).toMatchObject({ dropOffDate: 'Jun 20', dropOffTime: stationTimeOf(2025, 6, 20, 9) });
     expect(bloc.summaryStatus).toMatchObject({ isEditMode: true, isEditSubmitEnable: true, modifiedBalance: 3 });
   });
 
@@ -281,7 +184,7 @@ describe('modes and writes', () => {
     expect(bloc.uiNavigation.value).toBe('FX_DETAIL_LANDING');
     expect(bloc.resultMessage?.message).toBe('Your rental reservation has been confirmed.');
     expect(bloc.summaryStatus?.isCreateDone).toBe(true);
-    expect(environment.dismissProgress).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(environment.progress).mock.calls.filter(([show]) => !show)).toHaveLength(1);
   });
 
   it.each([

@@ -17,12 +17,13 @@ import type {
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
-import type {
-  IntentToSelectVehicle,
-  RentCarInfo,
-  TimeData,
+import {
+  type IntentToSelectVehicle,
+  readStationTime,
+  type RentCarInfo,
+  type TimeData,
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
-import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
+import { type StationTime, stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
 import type { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
@@ -146,8 +147,9 @@ export class FxSummaryDetailBloc extends BlocBase {
   driverCustomer: Customer | undefined;
   profile: ProfileUI | undefined;
   vehicleInfo: Payload | undefined;
-  pickUpTime: string | undefined;
-  dropUpTime: string | undefined;
+  /** The clocks a landing card showed, handed over as values so the page draws them in the language on screen. */
+  pickUpTime: StationTime | undefined;
+  dropUpTime: StationTime | undefined;
   isModify = false;
   /** A write request is out: Confirm and "Yes, Cancel" ignore taps. */
   private sending = false;
@@ -219,8 +221,8 @@ export class FxSummaryDetailBloc extends BlocBase {
     this.reservationDetail = isMap(args.ReservationDetail)
       ? (args.ReservationDetail as FxPevraReservationListItem)
       : undefined;
-    this.pickUpTime = readLoose(text, args.pickUpTime);
-    this.dropUpTime = readLoose(text, args.dropUpTime);
+    this.pickUpTime = readStationTime(args.pickUpTime);
+    this.dropUpTime = readStationTime(args.dropUpTime);
     if (!this.isModify) this.checkEditable();
     this.refreshSummaryDetail();
     await this.loadAccount();
@@ -415,20 +417,20 @@ export class FxSummaryDetailBloc extends BlocBase {
 
   /** The prices of the station for the window, under the overlay; the class step asks again. */
   async fetchVehiclesFromDates(intent: IntentToSelectVehicle): Promise<void> {
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       await requestStationPricing(this.environment, intent);
     } catch {
       void FireBaseAnalyticsLogger.logError('at=summary step=pricing error=thrown', { category: LogCategory.FL_RENT });
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 
   /** The station request before the location search opens: only with the location granted, under the overlay. */
   async searchDealers(): Promise<void> {
     if (!(await this.environment.locationGranted())) return;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       const position = await this.environment.currentLocation();
       const vehicle = this.vehicle();
@@ -448,7 +450,7 @@ export class FxSummaryDetailBloc extends BlocBase {
         category: LogCategory.FL_RENT,
       });
     } finally {
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 
@@ -526,12 +528,12 @@ export class FxSummaryDetailBloc extends BlocBase {
     run: () => Promise<CommonResponse<FxPevraReservationDetailResponse>>,
   ): Promise<CommonResponse<FxPevraReservationDetailResponse> | undefined> {
     this.sending = true;
-    await this.environment.showProgress();
+    await this.environment.progress(true);
     try {
       return await run();
     } finally {
       this.sending = false;
-      await this.environment.dismissProgress();
+      await this.environment.progress(false);
     }
   }
 

@@ -40,6 +40,7 @@ import {
   rangeLine,
   reserveDaysText,
   shownBalance,
+  timeRowText,
   UPCOMING,
 } from './fx_summary_rules';
 import { dateEditFlow, dealerEditFlow, driverEditFlow, type Flows, vehicleEditFlow } from './summary_flows';
@@ -315,8 +316,6 @@ function statusRow(status: string | undefined): { icon: string; text: string } |
   return undefined;
 }
 
-const timeText = (text: string | undefined) => (text === undefined ? '--' : text.replaceAll(' ', '').toLowerCase());
-
 function VehicleSection({
   card,
   status,
@@ -346,8 +345,8 @@ function VehicleSection({
             <IconRow icon={closed.icon} text={closed.text} />
           ) : (
             <>
-              <IconRow icon={BOOKING_ICONS.detailClock} text={`${s.pickUp} • ${timeText(card.pickUpTime)}`} />
-              <IconRow icon={BOOKING_ICONS.dropOffClock} text={`${s.dropOff} • ${timeText(card.dropOffTime)}`} />
+              <IconRow icon={BOOKING_ICONS.detailClock} text={`${s.pickUp} • ${timeRowText(card.pickUpTime)}`} />
+              <IconRow icon={BOOKING_ICONS.dropOffClock} text={`${s.dropOff} • ${timeRowText(card.dropOffTime)}`} />
             </>
           )}
           {card?.referenceNumber === undefined ? null : (

@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { S } from '@/zumari_common/generated/l10n';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { ReservationDetailPayload } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
@@ -303,19 +304,38 @@ describe('the detail on the card', () => {
       originStationDetails: { timezone: 'GMT-300' },
       destinationStationDetails: { timezone: 'GMT-300' },
     } as FxPevraReservationListItem;
-    const options = {
-      isModify: false,
-      pickUpTime: '10:00 AM',
-      dropUpTime: '10:00 AM',
-      detailTimezone: 'GMT+60',
-      now: new Date(0),
-    };
+    // The landing card's clocks: the claim time, which need not be the booked start.
+    const cardClocks = { pickUpTime: stationTimeOf(2024, 1, 5, 9, 47), dropUpTime: stationTimeOf(2024, 1, 7, 10) };
+    const options = { isModify: false, ...cardClocks, detailTimezone: 'GMT+60', now: new Date(0) };
     const times = stationTimesOf(item, options);
-    expect(times).toMatchObject({ pickUpDate: 'Jan 5', pickUpTime: '10:00 AM', referenceNumber: '--' });
+    expect(times).toMatchObject({ pickUpDate: 'Jan 5', referenceNumber: '--' });
+    expect([times.pickUpTime, times.dropOffTime]).toEqual([cardClocks.pickUpTime, cardClocks.dropUpTime]);
     expect(times.pickUpDateTime?.getUTCHours()).toBe(10);
     const bare = { ...item, originStationDetails: undefined, destinationStationDetails: undefined };
-    expect(stationTimesOf(bare, { ...options, isModify: true })).toMatchObject({ pickUpTime: '4:00pm' });
+    const changed = stationTimesOf(bare, { ...options, isModify: true });
+    expect([changed.pickUpTime, changed.dropOffTime]).toEqual([
+      stationTimeOf(2024, 1, 5, 16),
+      stationTimeOf(2024, 1, 7, 16),
+    ]);
     expect(stationTimesOf(bare, { ...options, detailTimezone: undefined }).pickUpDateTime?.getUTCHours()).toBe(15);
+  });
+
+  it.each([
+    ['fr-CA', { pickUpDate: 'janv. 5', dropOffDate: 'janv. 7' }],
+    ['es-MX', { pickUpDate: 'ene 5', dropOffDate: 'ene 7' }],
+  ])("writes a changed rental's station dates in %s", async (locale, texts) => {
+    const item = {
+      id: 'r1',
+      startsAt: new TZDate(Date.UTC(2024, 0, 5, 15), 'UTC'),
+      endsAt: new TZDate(Date.UTC(2024, 0, 7, 15), 'UTC'),
+    } as FxPevraReservationListItem;
+    try {
+      await S.load(locale);
+      const options = { isModify: true, pickUpTime: undefined, dropUpTime: undefined, now: new Date(0) };
+      expect(stationTimesOf(item, { ...options, detailTimezone: 'GMT+60' })).toMatchObject(texts);
+    } finally {
+      await S.load('en');
+    }
   });
 });
 

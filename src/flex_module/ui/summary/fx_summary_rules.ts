@@ -317,15 +317,16 @@ export function fillCardFromDetail(
 }
 
 /**
- * The card's dates and instants in the station's clock. A list item without station records
- * takes the offset of the detail's own station, else 0.
+ * The card's dates, instants and shown clocks in the station's clock: after a change the clocks are
+ * the instants, else those the landing card showed. A list item without station records takes the
+ * offset of the detail's own station, else 0.
  */
 export function stationTimesOf(
   item: FxPevraReservationListItem,
   options: {
     isModify: boolean;
-    pickUpTime: string | undefined;
-    dropUpTime: string | undefined;
+    pickUpTime: StationTime | undefined;
+    dropUpTime: StationTime | undefined;
     detailTimezone: string | undefined;
     now: Date;
   },
@@ -337,12 +338,11 @@ export function stationTimesOf(
     : fallback;
   const pickUp = item.startsAt ? toStationTime(item.startsAt, pickOffset) : stationNow(options.now, pickOffset);
   const dropOff = item.endsAt ? toStationTime(item.endsAt, dropOffset) : stationNow(options.now, dropOffset);
-  const time = (value: StationTime) => formatDate(value, 'h:mma', 'en').toLowerCase();
   return present({
     pickUpDate: formatDate(pickUp, 'MMM d'),
     dropOffDate: formatDate(dropOff, 'MMM d'),
-    pickUpTime: options.isModify ? time(pickUp) : options.pickUpTime,
-    dropOffTime: options.isModify ? time(dropOff) : options.dropUpTime,
+    pickUpTime: options.isModify ? pickUp : options.pickUpTime,
+    dropOffTime: options.isModify ? dropOff : options.dropUpTime,
     stationId: item.originStationId,
     reservationId: item.id,
     referenceNumber: item.referenceNumber ?? '--',
@@ -409,6 +409,11 @@ export function rangeLine(pickUp: StationTime | undefined, dropOff: StationTime 
   if (sameYear && month === formatDate(dropOff, 'MMMM')) end = end.replace(month, '');
   if (sameYear) start = start.replaceAll(formatDate(pickUp, 'yyyy'), '').replaceAll(',', '');
   return `${start.trim()}-${end.trim()}`;
+}
+
+/** A pick-up or drop-off row's clock in the language on screen, "9:30am": no blanks, lower case; "--" without one. */
+export function timeRowText(time: StationTime | undefined): string {
+  return time === undefined ? '--' : formatDate(time, 'h:mma').replaceAll(' ', '').toLowerCase();
 }
 
 /** What the status record carries that the invoice's balance needs. */

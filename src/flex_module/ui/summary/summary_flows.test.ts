@@ -3,8 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 
 import type { FlexRouteResult } from '../../route/route_result';
+import { showSelectVehiclePage } from '../selectvechicle/fx_select_vehicle_page';
 import type { FxSummaryDetailBloc } from './fx_summary_detail_bloc';
-import { dateEditFlow } from './summary_flows';
+import { dateEditFlow, vehicleEditFlow } from './summary_flows';
 
 const navigation = vi.hoisted(() => ({ pushName: vi.fn(), popRoute: vi.fn(async () => true) }));
 vi.mock('../../route/flex_navigation', async (original) => ({
@@ -26,6 +27,7 @@ function fakeBloc(reservationStatus: string) {
     refreshStatus: vi.fn(),
     resetReservationVehicle: vi.fn(),
     resetDropOffDate: vi.fn(),
+    fetchVehiclesFromDates: vi.fn(async () => undefined),
   };
 }
 
@@ -81,5 +83,23 @@ describe('the date edit', () => {
     answers(again, { kind: 'modification', map: { Reservation: {} } });
     await run(bloc);
     expect(bloc.resetReservationVehicle).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the vehicle edit', () => {
+  it("hands the class step the card's shown clocks, a claim time apart from the booked start", async () => {
+    const bloc = fakeBloc('UPCOMING');
+    const clocks = { pickUpTime: stationTimeOf(2025, 6, 10, 9, 30), dropOffTime: stationTimeOf(2025, 6, 12, 16) };
+    Object.assign(bloc.reservation, clocks);
+    await vehicleEditFlow({
+      bloc: bloc as unknown as FxSummaryDetailBloc,
+      navigator: {} as never,
+      modifiedBalance: () => 0,
+    });
+    expect(vi.mocked(showSelectVehiclePage).mock.calls[0]?.[1].timeData).toEqual({
+      pickUpDateTime: stationTimeOf(2025, 6, 10, 10),
+      dropOffDateTime: stationTimeOf(2025, 6, 12, 10),
+      ...clocks,
+    });
   });
 });

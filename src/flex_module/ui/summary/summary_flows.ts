@@ -23,9 +23,12 @@ function timeDataOf(card: RentCarInfo | undefined): TimeData | undefined {
   if (!card?.pickUpDateTime) return undefined;
   const data: TimeData = { pickUpDateTime: card.pickUpDateTime };
   if (card.dropOffDateTime) data.dropOffDateTime = card.dropOffDateTime;
-  for (const key of ['pickUpDate', 'dropOffDate', 'pickUpTime', 'dropOffTime'] as const)
-    if (card[key] !== undefined) data[key] = card[key];
-  return data;
+  return assignDefined(data, {
+    pickUpDate: card.pickUpDate,
+    dropOffDate: card.dropOffDate,
+    pickUpTime: card.pickUpTime,
+    dropOffTime: card.dropOffTime,
+  });
 }
 
 export interface Flows {

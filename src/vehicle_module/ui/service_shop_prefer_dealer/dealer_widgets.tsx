@@ -6,10 +6,11 @@ import { h, w } from '@/platform/screen';
 import { useS } from '@/zumari_common/generated/l10n';
 import { isDarkTheme } from '@/zumari_common/util/common_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { ChevronLeft, FittedTitle } from '@/zumari_common/widget/common_widget';
+import { ChevronLeft, OneLineTitle } from '@/zumari_common/widget/common_widget';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 import { logoForTheme } from './dealer_rules';
 
@@ -52,13 +53,12 @@ export function SlideTitle({
   return (
     <div className="dealer-slide-title">
       <div style={{ height: topSpace }} />
-      {/* The theme's handle colour: the page's rule colour vanishes on the dark background. */}
-      <div className="dealer-slide-title__handle" style={{ background: slot('outline01') }} />
+      <SwipeBarIcon spaced={false} />
       <div className="dealer-slide-title__row">
         <span className="dealer-slide-title__side">
           <RoundBack onPressed={onBack} />
         </span>
-        <FittedTitle title={title} className="dealer-slide-title__title" />
+        <OneLineTitle title={title} className="dealer-slide-title__title" />
         <span className="dealer-slide-title__side dealer-slide-title__side--end">{action ?? null}</span>
       </div>
     </div>

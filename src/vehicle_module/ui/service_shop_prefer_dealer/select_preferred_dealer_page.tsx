@@ -10,13 +10,13 @@ import {
   type PreferredDealerStatus,
 } from '@/vehicle_module/local_repo/dealer_choice';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { SearchDealerHistoryStorage } from '@/zumari_common/util/search_dealer_history_storage';
-import { FittedTitle } from '@/zumari_common/widget/common_widget';
+import { OneLineTitle } from '@/zumari_common/widget/common_widget';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
 import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
@@ -101,10 +101,10 @@ function SelectPreferredDealerView({
   const header = useRef<HTMLDivElement>(null);
   const [vehicleKnown, setVehicleKnown] = useState(false);
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init().then(() => setVehicleKnown(true));
     setRecent(SearchDealerHistoryStorage.getInstance().stringList);
-  }, [bloc]);
+  });
 
   usePermissionDeniedDialog(bloc.locationDeniedStream, navigator, 'location');
 
@@ -284,7 +284,7 @@ function SelectPreferredDealerView({
               <div ref={header} className="dealer-sheet__header">
                 <div className="dealer-sheet__bar">
                   <RoundBack onPressed={closeSheetPage} />
-                  <FittedTitle title={s.selectDealer} className="dealer-sheet__title" />
+                  <OneLineTitle title={s.selectDealer} className="dealer-sheet__title" />
                 </div>
                 <button
                   type="button"

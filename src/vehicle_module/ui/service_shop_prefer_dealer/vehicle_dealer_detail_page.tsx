@@ -17,7 +17,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { dialerLauncher, launchUrlInBrowser } from '@/zumari_common/util/launcher_util';
 import { openMap } from '@/zumari_common/util/map_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
-import { FittedTitle } from '@/zumari_common/widget/common_widget';
+import { OneLineTitle } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
@@ -104,7 +104,8 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const state = useLoad(bloc.dealerDetail);
   const sections = useStream(bloc.sectionList);
   const preferred = useStream(bloc.preferredDealerUI);
-  const scheduling = useStream(bloc.schedulingAvailable);
+  const check = useLoad(bloc.scheduling);
+  const scheduling = check.kind === 'loaded' ? check.value : undefined;
   const dealer = state.kind === 'loaded' ? (state.value ?? undefined) : undefined;
   const failed = state.kind === 'failed';
 
@@ -226,7 +227,7 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
           <div className="dealer-detail__bar">
             <RoundBack onPressed={close} cross={preferred === true && !isFromNative} />
             <h1 className="dealer-detail__title">
-              <FittedTitle title={title} />
+              <OneLineTitle title={title} />
             </h1>
           </div>
           {/* Opened without a dealer code, or a name and address handed over, there is no header to show. */}

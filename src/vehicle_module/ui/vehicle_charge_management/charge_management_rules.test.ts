@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { S } from '@/zumari_common/generated/l10n';
 import { setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 
@@ -94,6 +95,23 @@ describe('the last-updated line', () => {
     } finally {
       setClock(undefined);
       setDeviceTimeZone(undefined);
+    }
+  });
+
+  it.each([
+    ['fr-CA', 'Dernière mise à jour: Aujourd’hui à 9:41AM', 'Dernière mise à jour: févr. 03 à 2:05PM'],
+    ['es-MX', 'Última actualización: Hoy a 9:41a. m.', 'Última actualización: feb 03 a 2:05p. m.'],
+  ])('in %s writes the same patterns with its own month, marker and words', async (locale, today, earlier) => {
+    setDeviceTimeZone('America/Chicago');
+    setClock(() => Date.parse('2026-03-10T18:00:00Z'));
+    try {
+      await S.load(locale);
+      expect(lastUpdatedLine('2026-03-10T14:41:00Z')).toBe(today);
+      expect(lastUpdatedLine('2026-02-03T20:05:00Z')).toBe(earlier);
+    } finally {
+      setClock(undefined);
+      setDeviceTimeZone(undefined);
+      await S.load('en');
     }
   });
 

@@ -159,6 +159,6 @@ export function lastUpdatedLine(acquisition: string | null | undefined): string 
   const s = ZumariString.of();
   const local = toLocal(instant);
   const day = checkDateIsTodayOrYesterday(local);
-  const text = day ? `${day}${formatDate(local, ' @ h:mma', 'en')}` : formatDate(local, 'MMM dd @ h:mma', 'en');
+  const text = day ? `${day}${formatDate(local, ' @ h:mma')}` : formatDate(local, 'MMM dd @ h:mma');
   return s.updated(text.replace(/@/g, s.at));
 }

@@ -1,13 +1,16 @@
 // The eco history in its sheet: the monthly chart over the daily fuel-efficiency list.
-import { lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentProps, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from 'react';
 
+import { CrashBoundary } from '@/platform/crash';
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
+import { lazyPage, PageAttempt } from '@/zumari_common/route/lazy_page';
 import { changeDateTimeFormat } from '@/zumari_common/util/format_util';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import type { ChargeTimerEnvironment } from './charge_timer_services';
@@ -16,20 +19,33 @@ import { VehicleChargeManagementEcoHistoryBloc } from './vehicle_charge_manageme
 
 import './vehicle_charge_management.css';
 
-// The chart library loads with the first chart shown.
-const Chart = lazy(() =>
-  import('./vehicle_charge_management_eco_history_chart').then((m) => ({
-    default: m.VehicleChargeManagementEcoHistoryChart,
-  })),
+// The chart library loads with the first chart shown. A failed fetch is said in the chart's place,
+// with the list below it still shown, and its Retry fetches the chart again.
+const ecoChart = lazyPage(() =>
+  import('./vehicle_charge_management_eco_history_chart').then((m) => m.VehicleChargeManagementEcoHistoryChart),
 );
 
 /** The width the chart takes where layout gives none (tests). */
 const FALLBACK_WIDTH = 343;
 
+type ChartProps = ComponentProps<ReturnType<typeof ecoChart>>;
+
+function LoadedChart(props: ChartProps) {
+  // Each mount keeps its own: React's second try of a failed render must not fetch again.
+  const [Chart] = useState(() => ecoChart());
+  return (
+    <Suspense fallback={null}>
+      <Chart {...props} />
+    </Suspense>
+  );
+}
+
 function EcoChart({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
   const list = useStream(bloc.ecoHistoryList);
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(FALLBACK_WIDTH);
+  // Raised by the chart's Retry, so the chart's code is fetched again as the owner's retry.
+  const [attempt, setAttempt] = useState(0);
   useLayoutEffect(() => {
     const measured = box.current?.clientWidth ?? 0;
     if (measured > 0) setWidth(measured);
@@ -38,9 +54,23 @@ function EcoChart({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
   const greatest = Math.max(...list.map((entry) => entry.value));
   return (
     <div ref={box} style={{ marginTop: 22, height: ECO_CHART_HEIGHT }}>
-      <Suspense fallback={null}>
-        <Chart list={list} greatest={greatest} width={width} />
-      </Suspense>
+      <PageAttempt.Provider value={attempt}>
+        <CrashBoundary
+          reason="eco-history chart"
+          fallback={(_error, retry) => (
+            <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}>
+              <FailureNotice
+                onRetry={() => {
+                  setAttempt((last) => last + 1);
+                  retry();
+                }}
+              />
+            </div>
+          )}
+        >
+          <LoadedChart list={list} greatest={greatest} width={width} />
+        </CrashBoundary>
+      </PageAttempt.Provider>
     </div>
   );
 }

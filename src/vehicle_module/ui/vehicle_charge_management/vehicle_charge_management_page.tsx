@@ -12,6 +12,7 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { sayCodeFailure } from '@/zumari_common/widget/load_views';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
 import type { ChargeInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
@@ -322,7 +323,7 @@ function Home({
     refresh: () => void bloc.refreshLastUpdatedData(showFailureToast),
     createSchedule: () =>
       views.openCreateSchedule(navigator.root, (requestNo) => bloc.refreshMultidaySchedules(requestNo)),
-    ecoHistory: () => void openEcoHistory(navigator.root).then(() => bloc.refreshUI()),
+    ecoHistory: () => void openEcoHistory(navigator.root).then(() => bloc.refreshUI(), sayCodeFailure),
     verdel: (joined) => {
       if (joined) void views.openVerdelGraph(navigator);
       else void views.openVerdelConsent(navigator).then(() => bloc.refreshUI());

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Navigator, pageRoute, useNavigator } from '@/platform/navigator';
 import { screenAdapter } from '@/platform/screen';
 import { usePageProgress } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
@@ -103,9 +103,7 @@ function Content({
   if (ignitionStream !== undefined) ignition.current = ignitionStream;
   useMarker(env, () => (rules.nameIs(profileName, 'guestFive', s) ? s.guestFive : s.drivingLimits));
   useActivationResults(env, 'define', (push) => bloc.onActivationResult(push));
-  useEffect(() => {
-    void bloc.init(profileName, progress, close);
-  }, [bloc, profileName, progress, close]);
+  useFirstOpen(bloc, () => void bloc.init(profileName, progress, close));
   if (found === undefined) return <div className="driver-page" style={{ background: slot('tertiary15') }} />;
   if (!found || ignitionStream === undefined) {
     return (
@@ -207,6 +205,7 @@ export function DefineDrivingLimitPage({
   });
   useEffect(() => {
     environment.broadcast(ALERT_PAGE_HEIGHT, screenAdapter.metrics.screenHeight);
+    // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
     const off = environment.subscribe(DRIVER_ALERT_BACK_BUTTON, close);
     return () => {
       off();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { getIt } from '@/platform/locator';
 import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { MAP_ENGINE } from '@/zumari_common/widget/map/map_engine';
 import { type FakeMap, registerFakeMapEngine } from '@/zumari_common/widget/map/test_support/fake_map';
@@ -22,6 +23,12 @@ async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Past the first paint of the pages just opened, and the reads they started. */
+async function opened(): Promise<void> {
+  await pastFirstPaint();
+  await settle(10);
 }
 
 let env: FakeEnvironment;
@@ -56,10 +63,10 @@ describe('the driver-alerts page', () => {
       }),
     );
     mount();
-    await settle(10);
+    await opened();
     expect(screen.queryByRole('switch', { name: /Alerts/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Guest' }));
-    await settle(10);
+    await opened();
     expect(screen.getByTestId('driver-alert-profile-page')).toBeInTheDocument();
     expect(env.marker).toBe('Guest');
   });
@@ -76,20 +83,20 @@ describe('the driver-alerts page', () => {
       }),
     );
     mount();
-    await settle(10);
+    await opened();
     expect(env.marker).toBe('Guest Drivers');
     fireEvent.click(within(screen.getByTestId('driver-cell-Valet')).getByRole('button', { name: 'Valet' }));
-    await settle(10);
+    await opened();
     expect(env.marker).toBe('Valet');
     fireEvent.click(within(screen.getByTestId('driver-alert-profile-page')).getByRole('button', { name: 'Back' }));
-    await settle(10);
+    await opened();
     expect(env.marker).toBe('Guest Drivers');
   });
 
   it('shows "No data found" after a failed fetch', async () => {
     env.record = undefined;
     mount();
-    await settle(10);
+    await opened();
     expect(screen.getByText('No data found')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Share Remote' })).toBeNull();
   });
@@ -116,20 +123,20 @@ describe('a limit page whose vehicle record cannot be read', () => {
     const detail = new DriverDetailHelper({ profileId: 'p1' });
     const key = mount(<div data-testid="under">under</div>);
     act(() => void key.current?.push(pageRoute(() => page(detail))));
-    await settle(10);
+    await opened();
     const failure = within(screen.getByTestId(testId)).getByTestId('kit-failure');
     expect(within(failure).getByText(title)).toBeInTheDocument();
     env.vehicleRecord = readRecord;
     fireEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
-    await settle(10);
+    await opened();
     expect(screen.queryByTestId('kit-failure')).toBeNull();
     expect(within(screen.getByTestId(testId)).getAllByText(title).length).toBeGreaterThan(0);
 
     env.vehicleRecord = () => Promise.reject(new Error('store closed'));
     act(() => key.current?.pop());
-    await settle(10);
+    await opened();
     act(() => void key.current?.push(pageRoute(() => page(detail))));
-    await settle(10);
+    await opened();
     fireEvent.click(within(screen.getByTestId('kit-failure')).getByRole('button', { name: 'Back' }));
     await settle(300);
     expect(screen.queryByTestId(testId)).toBeNull();

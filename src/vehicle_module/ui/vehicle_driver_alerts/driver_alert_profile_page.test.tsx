@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type { DayHelper } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_map_util';
 
@@ -35,6 +36,7 @@ async function openProfile(profileName: string) {
     async () =>
       void key.current?.push(pageRoute(() => <DriverAlertProfilePage profileName={profileName} environment={env} />)),
   );
+  await pastFirstPaint();
   await settle();
   return key;
 }

@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { Navigator, pageRoute, useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
@@ -99,10 +99,12 @@ export function DriverAlertProfilePage({
 }): ReactNode {
   const [bloc] = useState(() => new DrivingAlertProfileBloc());
   const outer = useNavigator();
-  useEffect(() => {
-    bloc.init();
-    return environment.subscribe(DRIVER_PROFILE_BACK_BUTTON, () => outer.pop());
-  }, [bloc, environment, outer]);
+  useFirstOpen(bloc, () => bloc.init());
+  useEffect(
+    // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
+    () => environment.subscribe(DRIVER_PROFILE_BACK_BUTTON, () => outer.pop()),
+    [environment, outer],
+  );
   return (
     <BlocProvider bloc={bloc}>
       <Navigator

@@ -7,7 +7,7 @@ import { useRoute } from '@/platform/navigator';
 import { type BlocStreamController, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import type { Load } from '@/zumari_common/bloc/load';
 import { useS } from '@/zumari_common/generated/l10n';
-import { ChevronLeft, FittedTitle } from '@/zumari_common/widget/common_widget';
+import { ChevronLeft, OneLineTitle } from '@/zumari_common/widget/common_widget';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureView } from '@/zumari_common/widget/load_views';
 import type { PickerDuration } from '@/zumari_common/widget/time_picker/custom_timer_picker';
@@ -38,6 +38,7 @@ export function routeActivationResults(
   page: ResultPage,
   handle: (push: ActivationPush | undefined) => void,
 ): () => void {
+  // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the caller ends the listener with the view
   return env.subscribe(PROFILE_ACTIVATION_ACTION, (value) => {
     if (pageForMarker(env.marker, env.texts()) === page) handle(value as ActivationPush | undefined);
   });
@@ -54,7 +55,7 @@ export function useActivationResults(
   useEffect(() => routeActivationResults(env, page, (push) => latest.current(push)), [env, page]);
 }
 
-export function BackButton({ onBack }: { onBack: () => void }): ReactNode {
+function BackButton({ onBack }: { onBack: () => void }): ReactNode {
   const s = useS();
   return (
     <button
@@ -82,7 +83,7 @@ export function DriverAppBar({
     <header className="driver-app-bar" style={{ background: slot('tertiary15') }}>
       <BackButton onBack={onBack} />
       <h1 className="driver-app-bar__title">
-        <FittedTitle title={title} color={slot('text02')} />
+        <OneLineTitle title={title} color={slot('text02')} />
       </h1>
       <div className="driver-app-bar__action">{action ?? null}</div>
     </header>

@@ -1,8 +1,8 @@
 // The body the total-time and total-miles pages share: the reset time on its wheel, the list of
 // maximums and the card with the limit's switch.
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
+import { useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
@@ -33,9 +33,7 @@ export function ResetTimeLimitBody({
   const on = useStream(bloc.isAlertEnabled);
   const options = useStream(bloc.options);
   const limit = useStream(bloc.limitText);
-  useEffect(() => {
-    void bloc.init(settings, onOpen);
-  }, [bloc, settings, onOpen]);
+  useFirstOpen(bloc, () => void bloc.init(settings, onOpen));
   if (on === undefined) return null;
   return (
     <>

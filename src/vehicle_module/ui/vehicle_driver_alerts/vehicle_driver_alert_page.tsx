@@ -1,10 +1,10 @@
 // "Guest Drivers": the Valet and Guest profiles of the selected vehicle with their alert states,
 // switched by a tap, the way to each profile's page, and Share Remote.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { Navigator, type NavigatorState, pageRoute, PopScope, useNavigator } from '@/platform/navigator';
 import { usePageProgress } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -107,7 +107,7 @@ function Content({
   const vq57 = useStream(bloc.isVQ57) === true;
   useMarker(env, () => s.guestDrivers);
   useActivationResults(env, 'alerts', (push) => bloc.onActivationResult(push));
-  useEffect(() => void bloc.init(progress), [bloc, progress]);
+  useFirstOpen(bloc, () => void bloc.init(progress));
   const openProfile = (name: string) =>
     void navigator.push(
       pageRoute(() => <DriverAlertProfilePage profileName={name} environment={env} />, {

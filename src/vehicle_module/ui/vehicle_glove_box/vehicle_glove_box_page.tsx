@@ -1,10 +1,10 @@
 // The glove box: the vehicle's picture and the tiles its features allow, as a two-column grid with
 // any lone last tile as a row, and the FAQ link placed by the number of tiles.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { type NavigatorState, pageRoute, useNavigator } from '@/platform/navigator';
 import { w } from '@/platform/screen';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { VehicleInfoCard } from '@/zumari_common/widget/card/vehicle_info_card';
@@ -120,7 +120,7 @@ function Content({ bloc }: { bloc: VehicleGloveBoxBloc }) {
 export function VehicleGloveBoxPage({ environment }: { environment?: GloveBoxEnvironment }): ReactNode {
   const s = useS();
   const [bloc] = useState(() => new VehicleGloveBoxBloc(environment));
-  useEffect(() => bloc.init(), [bloc]);
+  useFirstOpen(bloc, () => bloc.init());
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

@@ -1,9 +1,9 @@
 // A vehicle alert, safety recall or service campaign the host already holds: its date, overview,
 // description and remedy, and a call to the dealer.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { PopScope, useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
@@ -184,9 +184,7 @@ function Content({ bloc }: { bloc: VehicleHealthAlertDetailBloc }) {
 
 export function VehicleHealthAlertDetailPage({ argument }: { argument: unknown }): ReactNode {
   const [bloc] = useState(() => new VehicleHealthAlertDetailBloc());
-  useEffect(() => {
-    if (bloc.healthAlertDetail.value === undefined) bloc.init(bloc.mapTo(argument));
-  }, [bloc, argument]);
+  useFirstOpen(bloc, () => bloc.init(bloc.mapTo(argument)));
   const record = useStream(bloc.healthAlertDetail);
   return (
     <BlocProvider bloc={bloc}>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { S } from '@/zumari_common/generated/l10n';
+
 import {
   fetchMapPlotsArgument,
   levelNumberText,
@@ -51,13 +53,13 @@ describe('level texts', () => {
     expect([levelNumberText(undefined), ordinalLevel(undefined)]).toEqual(['', '']);
   });
 
-  it.each([
-    ['fr-CA', [1, 3.5, 21], ['1er', '3e', '21e']],
-    ['fr', [2], ['2e']],
-    ['es-MX', [1, 3], ['1.º', '3.º']],
-    ['en-CA', [3], ['3rd']],
-  ])('in %s writes the levels %j with the language ordinal endings %j', (locale, counts, levels) => {
-    expect(counts.map((count) => ordinalLevel(count, locale))).toEqual(levels);
+  it.each(['fr-CA', 'es-MX'])('keeps the English ordinal endings in %s', async (locale) => {
+    try {
+      await S.load(locale);
+      expect([1, 2, 3.5, 21].map((count) => ordinalLevel(count))).toEqual(['1st', '2nd', '3rd', '21st']);
+    } finally {
+      await S.load('en');
+    }
   });
 });
 

@@ -1,6 +1,5 @@
 // Pure rules of the parked-vehicle locator: the status texts by answer code, the level and number
 // texts, and the garage map's message (built once from the answer, read back by the garage view).
-import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
 
 /** The fixed correlation id the locator request sends. */
 export const PVL_CORRELATION_ID = 'lta0rh83s9p83wo32cm87';
@@ -26,16 +25,10 @@ export function levelNumberText(value: number | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/**
- * The level's whole part with the ordinal ending of the current language: in English 2nd, 11th,
- * 21st, 0th, 111st; in French 1er, 3e; in Spanish 3.º.
- */
-export function ordinalLevel(count: number | undefined, locale: string = currentIntlLocale()): string {
+/** The level's whole part with its English ordinal, in every language: 2nd, 11th, 21st, 0th, 111st. */
+export function ordinalLevel(count: number | undefined): string {
   if (count === undefined) return '';
   const whole = Math.trunc(count);
-  const language = locale.toLowerCase().split(/[-_]/)[0];
-  if (language === 'fr') return `${whole}${whole === 1 ? 'er' : 'e'}`;
-  if (language === 'es') return `${whole}.º`;
   if (whole === 11 || whole === 12 || whole === 13) return `${whole}th`;
   const last = ((whole % 10) + 10) % 10;
   const suffix = last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';

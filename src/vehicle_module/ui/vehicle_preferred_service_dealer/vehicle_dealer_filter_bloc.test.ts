@@ -90,40 +90,27 @@ describe('the fixed dealer filter', () => {
     expect(bloc.getSelectedItems()).toEqual([]);
   });
 
-  it('titles the groups in the language on screen and again after a change, keeping what is open and ticked', async () => {
-    const titles = (bloc: VehicleDealerFilterBloc) => bloc.filterGroups.value!.map((group) => group.title);
-    try {
-      await S.load('fr-CA');
-      const bloc = loaded();
-      expect(titles(bloc)).toEqual([
-        'Concessionnaires',
-        'Services offerts',
-        'Heures de service',
-        'Distance',
-        'Accessibilité',
-        'Transport',
-        'Modes de paiement',
-        'Commodités',
-      ]);
-      expect(bloc.filterGroups.value![0]!.items[0]!.title).toBe('Concessionnaires Navrix seulement');
-      bloc.selectGroupItem(5);
-      tap(bloc, 'Transport', 'Rideshare');
-      await S.load('es-MX');
-      expect(titles(bloc)).toEqual([
-        'Distribuidores',
-        'Servicios',
-        'Horario de servicio',
-        'Distance',
-        'Accesibilidad',
-        'Transportación',
-        'Métodos de pago',
-        'Entretenimiento',
-      ]);
-      expect(bloc.filterGroups.value![5]!.isExpanded).toBe(true);
-      expect(selected(bloc)).toEqual(['Rideshare']);
-      bloc.dispose();
-    } finally {
-      await S.load('en');
-    }
-  });
+  it.each(['fr-CA', 'es-MX'])(
+    'in %s, opened there or switched to, keeps the English groups and items and returns them',
+    async (locale) => {
+      const english = loaded().filterGroups.value!.map((group) => [group.title, group.items.map((item) => item.title)]);
+      const shown = (bloc: VehicleDealerFilterBloc) =>
+        bloc.filterGroups.value!.map((group) => [group.title, group.items.map((item) => item.title)]);
+      try {
+        const before = loaded();
+        await S.load(locale);
+        const opened = loaded();
+        expect(shown(opened)).toEqual(english);
+        expect(shown(before)).toEqual(english);
+        for (const bloc of [opened, before]) {
+          tap(bloc, 'Dealers', 'Navrix Dealers Only');
+          tap(bloc, 'Distance', '50 Miles');
+          tap(bloc, 'Transportation', 'Rideshare');
+          expect(selected(bloc)).toEqual(['Navrix Dealers Only', '50 Miles', 'Rideshare']);
+        }
+      } finally {
+        await S.load('en');
+      }
+    },
+  );
 });

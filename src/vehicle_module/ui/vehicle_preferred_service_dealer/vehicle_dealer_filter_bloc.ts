@@ -1,8 +1,7 @@
 // The fixed dealer filter vocabulary in eight groups; Transportation alone takes several items.
-// Group titles are the catalogue's texts, written again on a change of language; most items are
-// fixed English texts, whose catalogue keys no page reads.
+// Every group and item text is a fixed English text in every language, and the route result
+// carries these texts.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
-import { type TextKey, ZumariString } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 
 export interface DealerFilterExpandedUIItem {
@@ -18,96 +17,56 @@ export interface DealerFilterUIItem {
   items: DealerFilterExpandedUIItem[];
 }
 
-/** A catalogue text by its key, or a fixed text the catalogue does not have. */
-type Label = TextKey | { fixed: string };
-
-const fixed = (text: string): Label => ({ fixed: text });
-
-const GROUPS: readonly [TextKey, string, boolean, readonly Label[]][] = [
-  ['dealers', ImageUtil.filterDealersIcon, false, ['navrixDealersOnly']],
+const GROUPS: readonly [string, string, boolean, readonly string[]][] = [
+  ['Dealers', ImageUtil.filterDealersIcon, false, ['Navrix Dealers Only']],
   [
-    'services',
+    'Services',
     ImageUtil.filterServicesIcon,
     false,
-    [fixed('Car Wash'), fixed('Car Detailing'), fixed('Vehicle Repair Maintenance'), fixed('Collision Repair')],
+    ['Car Wash', 'Car Detailing', 'Vehicle Repair Maintenance', 'Collision Repair'],
   ],
-  ['serviceHours', ImageUtil.filterServiceHoursIcon, false, [fixed('Open Now'), fixed('Open Weekends')]],
+  ['Service Hours', ImageUtil.filterServiceHoursIcon, false, ['Open Now', 'Open Weekends']],
+  ['Distance', ImageUtil.filterDistanceIcon, false, ['Any Distance', '5 Miles', '20 Miles', '50 Miles']],
+  ['Accessibility', ImageUtil.filterAsseceibilityIcon, false, ['Wheelchair Accessible']],
   [
-    'distance',
-    ImageUtil.filterDistanceIcon,
-    false,
-    [fixed('Any Distance'), fixed('5 Miles'), fixed('20 Miles'), 'fiftyMiles'],
-  ],
-  ['accessibility', ImageUtil.filterAsseceibilityIcon, false, [fixed('Wheelchair Accessible')]],
-  [
-    'transportationHeading',
+    'Transportation',
     ImageUtil.filterTransportationIcon,
     true,
-    [
-      fixed('Vehicle Pickup and Delivery'),
-      fixed('Rideshare'),
-      fixed('Rental Cars'),
-      fixed('Courtesy Shuttle Service'),
-      fixed('Courtesy Loaner Vehicles'),
-    ],
+    ['Vehicle Pickup and Delivery', 'Rideshare', 'Rental Cars', 'Courtesy Shuttle Service', 'Courtesy Loaner Vehicles'],
   ],
   [
-    'paymentMethods',
+    'Payment Methods',
     ImageUtil.filterPaymentIcon,
     false,
-    [fixed('Debit, Checks, and Cash'), fixed('Credit Cards'), fixed('Contactless Payments'), fixed('Cryptocurrency')],
+    ['Debit, Checks, and Cash', 'Credit Cards', 'Contactless Payments', 'Cryptocurrency'],
   ],
   [
-    'amenities',
+    'Amenities',
     ImageUtil.filterWifiIcon,
     false,
     [
-      fixed('Free Wi-Fi'),
-      fixed('Complimentary iPad'),
-      fixed('Complimentary Gym and Spa'),
-      fixed('Complimentary Beverages'),
-      fixed('Complimentary Snacks'),
-      fixed('Kids Play Area'),
+      'Free Wi-Fi',
+      'Complimentary iPad',
+      'Complimentary Gym and Spa',
+      'Complimentary Beverages',
+      'Complimentary Snacks',
+      'Kids Play Area',
     ],
   ],
 ];
-
-function textOf(label: Label): string {
-  return typeof label === 'string' ? ZumariString.of()[label] : label.fixed;
-}
 
 export class VehicleDealerFilterBloc extends BlocBase {
   readonly filterGroups = this.stream<DealerFilterUIItem[]>();
   private groups: DealerFilterUIItem[] = [];
 
-  constructor() {
-    super();
-    this.onLanguageChange(() => this.relabel());
-  }
-
   loadData(): void {
     this.groups = GROUPS.map(([title, icon, isMultipleChoice, items]) => ({
-      title: textOf(title),
+      title,
       icon,
       isMultipleChoice,
       isExpanded: false,
-      items: items.map((item) => ({ title: textOf(item), isSelected: false })),
+      items: items.map((item) => ({ title: item, isSelected: false })),
     }));
-    this.emit();
-  }
-
-  /** Writes the titles in the current language, keeping what is open and selected. */
-  private relabel(): void {
-    if (this.groups.length === 0) return;
-    GROUPS.forEach(([title, , , items], at) => {
-      const group = this.groups[at];
-      if (!group) return;
-      group.title = textOf(title);
-      items.forEach((item, index) => {
-        const shown = group.items[index];
-        if (shown) shown.title = textOf(item);
-      });
-    });
     this.emit();
   }
 

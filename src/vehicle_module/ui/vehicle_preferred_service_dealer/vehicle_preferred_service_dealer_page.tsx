@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { isJsonObject } from '@/zumari_common/entity/schema';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -75,9 +75,7 @@ export function VehiclePreferredServiceDealerPage({
 }) {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehiclePreferredServiceDealerBloc(environment));
-  useEffect(() => {
-    void bloc.init(progressOn(navigator), routeDealerOf(routeDealer));
-  }, [bloc, navigator, routeDealer]);
+  useFirstOpen(bloc, () => void bloc.init(progressOn(navigator), routeDealerOf(routeDealer)));
   return (
     <BlocProvider bloc={bloc}>
       <PreferredDealerView bloc={bloc} />

@@ -1,8 +1,8 @@
 // "Invite Sent": the invitation went out; back to the host's dashboard from here.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { Navigator, type NavigatorState } from '@/platform/navigator';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
@@ -56,9 +56,7 @@ export function RemoteInviteSentPage({
   environment: RemoteSharingEnvironment;
 }): ReactNode {
   const [bloc] = useState(() => new RemoteInviteSentBloc(environment));
-  useEffect(() => {
-    void bloc.initializeData();
-  }, [bloc]);
+  useFirstOpen(bloc, () => void bloc.initializeData());
   return (
     <BlocProvider bloc={bloc}>
       <Navigator

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
 import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 
@@ -62,6 +63,7 @@ describe('the remote-sharing page', () => {
         )),
       );
     });
+    await pastFirstPaint();
     await settle(10);
     expect(env.marker).toBe('Guest Driver');
     fireEvent.click(screen.getByRole('button', { name: 'Remove Driver' }));
@@ -89,6 +91,7 @@ describe('the remote-sharing page', () => {
         home={() => <VehicleRemoteSharingPage label="Add Driver" flag={false} environment={env} />}
       />,
     );
+    await pastFirstPaint();
     await settle(10);
     fireEvent.click(screen.getByRole('button', { name: 'Add Driver' }));
     await settle(10);

@@ -1,6 +1,6 @@
 // Views shared by the remote-sharing pages: the fixed-height sheet surface with its drag handle
 // and header.
-import { type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useS } from '@/zumari_common/generated/l10n';
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';

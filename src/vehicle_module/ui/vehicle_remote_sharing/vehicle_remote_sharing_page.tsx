@@ -1,9 +1,9 @@
 // "Share Remote": what sharing the vehicle's remote gives, and the way to invite a driver or take
 // the remote back.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { Navigator, type NavigatorState, pageRoute, useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomOutlinedButton } from '@/zumari_common/widget/button/custom_outlined_button';
@@ -93,11 +93,10 @@ export function VehicleRemoteSharingPage(props: VehicleRemoteSharingPageProps): 
   const own = useNavigator();
   const env = props.environment ?? appRemoteSharingEnvironment;
   const s = useS();
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     env.marker = s.guestDriver;
     bloc.init(props.label);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the page opens once with its label and environment
-  }, [bloc]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <Navigator

@@ -3,6 +3,7 @@
 // the service step of an appointment for an edit as the update page does.
 import { createElement } from 'react';
 
+import { codeLoader } from '@/platform/code_load';
 import type { HostCallReceiver } from '@/platform/host_bridge/types';
 import { pageRoute } from '@/platform/navigator/route';
 import {
@@ -48,6 +49,10 @@ export async function startBookingFor(dealer: DealerInfoPayload): Promise<void> 
   });
 }
 
+const servicePage = codeLoader(
+  () => import('./vehicle_service_appointment_service/vehicle_service_appointment_service_page'),
+);
+
 /**
  * The update route with the service step over it, opened for an edit: the appointment's id is the scheduler id, and the steps end on the update route.
  */
@@ -58,8 +63,7 @@ export async function editAppointmentFor(dealer: DealerInfoPayload, appointmentI
   registerDraft(SERVICE_DEALER, dealer);
   clearOldData();
   registerSchedulerId(appointmentId);
-  const { VehicleServiceAppointmentServicePage } =
-    await import('./vehicle_service_appointment_service/vehicle_service_appointment_service_page');
+  const { VehicleServiceAppointmentServicePage } = await servicePage();
   void navigator.pushNamed(APPOINTMENT_UPDATE_ROUTE, { appointmentId });
   void navigator.push(
     pageRoute(() =>

@@ -1,15 +1,15 @@
 // The vehicle's over-the-air software state: the announced update's details, the installation
 // under way or finished, up to date, or failed. Every way out goes back to the host.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { PopScope, useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, type BlocStreamController, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, type BlocStreamController, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
-import { CustomAppBar } from '@/zumari_common/widget/common_widget';
+import { bottomSheetCustomAppBar, CustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ExpansionSection } from '@/zumari_common/widget/list_tile/expansion_section';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
@@ -36,24 +36,11 @@ function Frame({ children, testId }: { children: ReactNode; testId: string }) {
 
 function SheetHeader() {
   const s = useS();
-  return (
-    <div className="software-header">
-      <button
-        type="button"
-        className="software-close"
-        style={{ background: slot('button02b') }}
-        aria-label={s.back}
-        onClick={() => void goBackToNative()}
-      >
-        <span data-testid="back_button">
-          <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('button02a')} />
-        </span>
-      </button>
-      <Text styleName="title3" color={slot('text02')} className="software-header__title" maxLines={1}>
-        {s.vehicleSoftware}
-      </Text>
-    </div>
-  );
+  return bottomSheetCustomAppBar(s.vehicleSoftware, () => void goBackToNative(), {
+    icon: <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('button02a')} />,
+    iconLabel: s.back,
+    height: 56,
+  });
 }
 
 function VersionCircle({ version, installDate }: { version: string | undefined; installDate?: string }) {
@@ -209,9 +196,7 @@ export function VehicleSoftwarePage({
 }): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSoftwareBloc(environment));
-  useEffect(() => {
-    bloc.init(progressOn(navigator), notificationStatus);
-  }, [bloc, navigator, notificationStatus]);
+  useFirstOpen(bloc, () => bloc.init(progressOn(navigator), notificationStatus));
   return (
     <BlocProvider bloc={bloc}>
       <PopScope canPop={false} onPopInvoked={(didPop) => (didPop ? undefined : void goBackToNative())}>

@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import type { PaidSubscriptions, TrialSubscriptions } from '@/vehicle_module/local_repo/locator_tokens';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -202,9 +202,7 @@ function Content({ bloc }: { bloc: VehicleSubscriptionsBloc }) {
 export function VehicleSubscriptionsPage({ environment }: { environment?: SubscriptionsEnvironment }): ReactNode {
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSubscriptionsBloc(environment));
-  useEffect(() => {
-    bloc.init(progressOn(navigator));
-  }, [bloc, navigator]);
+  useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
   return (
     <BlocProvider bloc={bloc}>
       <Content bloc={bloc} />

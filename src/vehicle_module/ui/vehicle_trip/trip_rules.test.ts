@@ -101,18 +101,21 @@ describe('trip times in the app language', () => {
 
   it.each([
     ['en', 'Tue, 5 Mar 2024', '2:05pm - 2:40pm', '12.0 mi • 25 mins'],
-    ['fr_CA', 'mar. 5 mars 2024', '14:05 - 14:40', '12.0 mi • 25\u00a0min'],
-    ['es_MX', 'mar 5 mar 2024', '14:05 - 14:40', '12.0 mi • 25 min'],
-  ])('%s writes the date %j, the times %j and the duration %j', async (locale, date, times, line) => {
-    setDeviceTimeZone('UTC');
-    const card = tripCardHelper(trip());
-    await S.load(locale);
-    // The card was read in English: the texts follow the language the views are drawn in.
-    expect(tripDateText(card)).toBe(date);
-    expect(tripTimesText(card)).toBe(times);
-    expect(distanceAndDuration(card.distanceText, card.drivingTimeInMinutes)).toBe(line);
-    expect(tripTimesText(tripCardFromArguments(card))).toBe(times);
-  });
+    ['fr_CA', 'mar., 5 mars 2024', '2:05pm - 2:40pm', '12.0 mi • 25 mins'],
+    ['es_MX', 'mar, 5 mar 2024', '2:05p.m. - 2:40p.m.', '12.0 mi • 25 mins'],
+  ])(
+    '%s writes the date %j and the times %j with the screen patterns, and the duration %j',
+    async (locale, date, times, line) => {
+      setDeviceTimeZone('UTC');
+      const card = tripCardHelper(trip());
+      await S.load(locale);
+      // The card was read in English: the texts follow the language the views are drawn in.
+      expect(tripDateText(card)).toBe(date);
+      expect(tripTimesText(card)).toBe(times);
+      expect(distanceAndDuration(card.distanceText, card.drivingTimeInMinutes)).toBe(line);
+      expect(tripTimesText(tripCardFromArguments(card))).toBe(times);
+    },
+  );
 
   it('keeps the texts the card came with when its times cannot be read', async () => {
     await S.load('fr_CA');

@@ -4,8 +4,8 @@ import polyline from '@mapbox/polyline';
 
 import { integer, number, record, text } from '@/zumari_common/entity/schema';
 import { getTripsTotalTime } from '@/zumari_common/util/common_util';
-import { formatDate, localClockText, localDayText, parseDate, toLocal } from '@/zumari_common/util/date_pattern';
-import { convertDateTimeFormat, minutesText } from '@/zumari_common/util/format_util';
+import { formatDate, parseDate, toLocal } from '@/zumari_common/util/date_pattern';
+import { convertDateTimeFormat, convertPluralForMins } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { LatLng, MapBounds } from '@/zumari_common/widget/map/map_view';
 import type { Payload as TripRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
@@ -134,19 +134,19 @@ function localTripTime(time: string | undefined): Date | undefined {
   }
 }
 
-/** The card's date in the current language: "Tue, 5 Mar 2024", "mar. 5 mars 2024"; the card's own text without a readable end. */
+/** The card's date in the current language: "Tue, 5 Mar 2024", "mar., 5 mars 2024"; the card's own text without a readable end. */
 export function tripDateText(card: Pick<VehicleTripCardHelper, 'dateText' | 'end'>): string | undefined {
   const end = localTripTime(card.end);
-  return end ? localDayText(end, 'EEE, d MMM yyyy', { weekday: true }) : card.dateText;
+  return end ? formatDate(end, 'EEE, d MMM yyyy') : card.dateText;
 }
 
-/** A trip time on the current language's clock ("5:05PM", "17:05"); the card's own text when unreadable. */
+/** A trip time as "h:mma" in the current language ("5:05PM"); the card's own text when unreadable. */
 export function tripClockText(time: string | undefined, fallback: string): string {
   const local = localTripTime(time);
-  return local ? localClockText(local, 'h:mma') : fallback;
+  return local ? formatDate(local, 'h:mma') : fallback;
 }
 
-/** "5:05pm - 5:17pm" in English, "17:05 - 17:17" in French and Spanish. */
+/** "5:05pm - 5:17pm". */
 export function tripTimesText(
   card: Pick<VehicleTripCardHelper, 'start' | 'end' | 'startTimeText' | 'endTimeText'>,
 ): string {
@@ -182,10 +182,10 @@ export function countText(count: number | undefined): string {
   return String(count ?? 0);
 }
 
-/** The card's "12.3 mi • 25 mins" ("25 min" in French and Spanish); missing minutes leave the duration out. */
+/** The card's "12.3 mi • 25 mins"; missing minutes leave the duration out. */
 export function distanceAndDuration(distanceText: string, minutes: number | undefined): string {
   if (minutes === undefined) return distanceText;
-  return `${distanceText} • ${minutesText(minutes)}`;
+  return `${distanceText} • ${minutes} ${convertPluralForMins(minutes)}`;
 }
 
 /** The decoded route, latitude and longitude of each point in route order; throws on an absent or empty route. */

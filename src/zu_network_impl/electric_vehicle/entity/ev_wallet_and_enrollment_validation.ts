@@ -50,6 +50,7 @@ export interface PartnerDetails {
   readonly isEvgoFreeAccessEndingSoon: boolean;
   readonly isEvgoFreeAccessEnded: boolean;
   readonly isWalletSetUp: boolean;
+  /** The EVgo complimentary end as shown, in the language on screen when read; empty without one. */
   readonly evgoFreeAccessEndText: string;
 }
 
@@ -67,7 +68,10 @@ export const PARTNER_DETAILS_LOADING: PartnerDetails = {
 const found = (text: string | undefined) => text?.toUpperCase() === 'FOUND';
 const DAY_MS = 86_400_000;
 
-/** The summary after the check; no record gives every flag false and an empty end text. */
+/**
+ * The summary after the check; no record gives every flag false and an empty end text. The end text
+ * is formatted when it is read, so a record kept in a stream follows a change of language.
+ */
 export function partnerDetails(
   check: EvWalletAndEnrollmentValidation | undefined,
   now: Date = currentTime(),
@@ -86,6 +90,8 @@ export function partnerDetails(
     isEvgoFreeAccessEndingSoon: days !== undefined && days >= 0 && days <= 30,
     isEvgoFreeAccessEnded: days !== undefined && days < 0,
     isWalletSetUp: found(enrollment.wallet),
-    evgoFreeAccessEndText: expiry ? formatDate(expiry, 'MMM d, yyyy') : '',
+    get evgoFreeAccessEndText() {
+      return expiry ? formatDate(expiry, 'MMM d, yyyy') : '';
+    },
   };
 }

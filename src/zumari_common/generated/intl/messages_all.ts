@@ -20,28 +20,22 @@ export type CatalogueLocaleName = (typeof catalogueLocaleNames)[number];
 
 // Every catalogue is its own chunk. English, which every other one falls back to, is fetched as
 // the module starts; a regional one when its locale is first chosen.
-const fetchEnglish = (): Promise<EnglishMessages> => import('./messages_en').then((m) => m.messagesEn);
-
-const localeImports: Readonly<Record<CatalogueLocaleName, () => Promise<RegionalMessages>>> = {
-  en: fetchEnglish,
-  en_CA: () => import('./messages_en_CA').then((m) => m.messagesEnCa),
-  en_PR: () => import('./messages_en_PR').then((m) => m.messagesEnPr),
-  es_MX: () => import('./messages_es_MX').then((m) => m.messagesEsMx),
-  es_PR: () => import('./messages_es_PR').then((m) => m.messagesEsPr),
-  fr: () => import('./messages_fr').then((m) => m.messagesFr),
-  fr_CA: () => import('./messages_fr_CA').then((m) => m.messagesFrCa),
+const localeTable: Readonly<Record<CatalogueLocaleName, CodeLoader<RegionalMessages>>> = {
+  en: codeLoader((): Promise<EnglishMessages> => import('./messages_en').then((m) => m.messagesEn)),
+  en_CA: codeLoader(() => import('./messages_en_CA').then((m) => m.messagesEnCa)),
+  en_PR: codeLoader(() => import('./messages_en_PR').then((m) => m.messagesEnPr)),
+  es_MX: codeLoader(() => import('./messages_es_MX').then((m) => m.messagesEsMx)),
+  es_PR: codeLoader(() => import('./messages_es_PR').then((m) => m.messagesEsPr)),
+  fr: codeLoader(() => import('./messages_fr').then((m) => m.messagesFr)),
+  fr_CA: codeLoader(() => import('./messages_fr_CA').then((m) => m.messagesFrCa)),
 };
-
-const localeTable = Object.fromEntries(
-  Object.entries(localeImports).map(([name, load]) => [name, codeLoader(load)]),
-) as Readonly<Record<CatalogueLocaleName, CodeLoader<RegionalMessages>>>;
 
 const builtCatalogues = new Map<CatalogueLocaleName, MessageCatalogue>();
 let english: EnglishMessages | undefined;
 const englishListeners: ((messages: EnglishMessages) => void)[] = [];
 
 function isCatalogueName(name: string): name is CatalogueLocaleName {
-  return Object.hasOwn(localeImports, name);
+  return Object.hasOwn(localeTable, name);
 }
 
 /** The catalogue of exactly this name once it has loaded. */

@@ -43,6 +43,7 @@ class OptionStream<T> {
   }
 
   subscribe = (listener: () => void) => {
+    // eslint-disable-next-line zumari/bloc-hooks -- the store's subscribe that useSyncExternalStore calls and ends
     const subscription = this.subject.subscribe(listener);
     return () => subscription.unsubscribe();
   };

@@ -82,6 +82,25 @@ describe('list tiles', () => {
     expect(badge().style.padding).toBe('6px');
   });
 
+  it('the subtitle keeps to one line, cut with an ellipsis, whatever lines the title may take', () => {
+    const subtitle = 'Dernier rendez-vous le mars 02, 2024 chez le concessionnaire';
+    render(
+      <CustomListTile
+        {...base}
+        titleMaxLines={2}
+        subtitle={subtitle}
+        displayStyleState={DisplayStyleState.SUCCESS}
+        tapOption={ListTileTapOption.NONE}
+      />,
+    );
+    expect(screen.getByText(subtitle)).toHaveStyle({
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+    expect(screen.getByText('Oil life').style.webkitLineClamp).toBe('2');
+  });
+
   it('a trailing picture that cannot be loaded is left out, and a new address is tried', () => {
     const tile = (trailingImageUrl: string) => (
       <CustomListTile

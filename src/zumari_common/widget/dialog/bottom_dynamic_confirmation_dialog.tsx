@@ -71,6 +71,7 @@ export class BottomDynamicConfirmationDialog {
       this.route = null;
     };
     const subscribe = (listener: () => void) => {
+      // eslint-disable-next-line zumari/bloc-hooks -- the store's subscribe that useSyncExternalStore calls and ends
       const subscription = content.subscribe(listener);
       return () => subscription.unsubscribe();
     };

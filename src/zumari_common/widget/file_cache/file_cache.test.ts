@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { FileCache, FileIndex, MemoryByteStore, memoryConnection } from './index';
+import { workerConnection } from './sqlite_connection';
 
 async function freshCache(now = () => 1000) {
   const index = new FileIndex(await memoryConnection(), now);
@@ -46,5 +47,19 @@ describe('downloaded-file cache', () => {
     const key = "x'); DROP TABLE cached_file; --";
     await cache.write(key, 'u', new Uint8Array([1]), 'image/png');
     expect((await cache.entries()).map((e) => e.key)).toEqual([key]);
+  });
+});
+
+describe('the database worker', () => {
+  it('whose script could not be fetched fails its waiting and later requests at once, and says so once', async () => {
+    const worker = Object.assign(new EventTarget(), { postMessage: () => undefined }) as unknown as Worker;
+    let failures = 0;
+    const connection = workerConnection(worker, () => (failures += 1));
+    const waiting = connection.select('SELECT 1');
+    worker.dispatchEvent(new Event('error'));
+    await expect(waiting).rejects.toThrow('file index worker failed');
+    await expect(connection.exec('SELECT 1')).rejects.toThrow('file index worker failed');
+    worker.dispatchEvent(new Event('error'));
+    expect(failures).toBe(1);
   });
 });

@@ -2,7 +2,7 @@
 // browser, in memory elsewhere (tests under Node).
 import type { SqlConnection, SqlValue } from './file_index';
 
-interface OoDb {
+export interface OoDb {
   exec(options: { sql: string; bind?: SqlValue[]; rowMode?: 'object'; returnValue?: 'resultRows' }): unknown;
 }
 
@@ -25,13 +25,6 @@ export function directConnection(db: OoDb): SqlConnection {
   };
 }
 
-/** An in-memory database of this thread. */
-export async function memoryConnection(): Promise<SqlConnection> {
-  const { default: init } = await import('@sqlite.org/sqlite-wasm');
-  const sqlite3 = await init();
-  return directConnection(new sqlite3.oo1.DB(':memory:', 'c') as unknown as OoDb);
-}
-
 export interface WorkerRequest {
   readonly id: number;
   readonly kind: 'exec' | 'select';
@@ -42,9 +35,13 @@ export interface WorkerRequest {
 export type WorkerAnswer =
   { readonly id: number; readonly rows: Record<string, SqlValue>[] } | { readonly id: number; readonly error: string };
 
-/** A connection to the database that `sqlite_worker` keeps. */
-export function workerConnection(worker: Worker): SqlConnection {
+/**
+ * A connection to the database that `sqlite_worker` keeps. A worker that failed (its script could
+ * not be fetched) fails every request from then on, and `onFailed` hears of it once.
+ */
+export function workerConnection(worker: Worker, onFailed?: () => void): SqlConnection {
   let nextId = 1;
+  let failed = false;
   const waiting = new Map<
     number,
     { resolve: (rows: Record<string, SqlValue>[]) => void; reject: (error: Error) => void }
@@ -60,9 +57,16 @@ export function workerConnection(worker: Worker): SqlConnection {
   worker.addEventListener('error', () => {
     for (const pending of waiting.values()) pending.reject(new Error('file index worker failed'));
     waiting.clear();
+    if (failed) return;
+    failed = true;
+    onFailed?.();
   });
   const send = (kind: WorkerRequest['kind'], sql: string, bind: readonly SqlValue[] = []) =>
     new Promise<Record<string, SqlValue>[]>((resolve, reject) => {
+      if (failed) {
+        reject(new Error('file index worker failed'));
+        return;
+      }
       const id = nextId++;
       waiting.set(id, { resolve, reject });
       worker.postMessage({ id, kind, sql, bind } satisfies WorkerRequest);

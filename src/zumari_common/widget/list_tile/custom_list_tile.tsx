@@ -111,8 +111,7 @@ export function CustomListTile(props: CustomListTileProps) {
           {formatTextForBriselAndAurek(props.title)}
         </Text>
         {props.subtitle !== '' ? (
-          // A second line rather than an ellipsis: a longer language's date line must show whole.
-          <Text styleName="callout1" color={slot('tertiary05')} maxLines={2}>
+          <Text styleName="callout1" color={slot('tertiary05')} maxLines={1}>
             {props.subtitle}
           </Text>
         ) : null}

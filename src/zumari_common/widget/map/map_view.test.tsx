@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { codeLoader } from '@/platform/code_load';
 import { getIt } from '@/platform/locator';
 
 import { circleRing, MAP_ENGINE, type MapHandle } from './map_engine';
@@ -60,6 +62,41 @@ describe('map view', () => {
     await act(async () => arrive());
     expect(screen.getByRole('region', { name: 'Dealers' })).toHaveAttribute('aria-busy', 'false');
     vi.useRealTimers();
+  });
+
+  it("says the map's code that could not come with a Retry, which fetches it again as the owner's retry and draws", async () => {
+    const load = vi
+      .fn<() => Promise<{ draw: (start: ConstructorParameters<typeof FakeMap>[0]) => FakeMap }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ draw: (start) => new FakeMap(start) });
+    const fetchCode = codeLoader(load);
+    const asked: (boolean | undefined)[] = [];
+    await getIt.unregister(MAP_ENGINE);
+    getIt.registerSingleton(MAP_ENGINE, async (start, options) => {
+      asked.push(options?.retry);
+      return (await fetchCode(options)).draw(start);
+    });
+    const onError = vi.fn();
+    render(
+      <MapView
+        label="Stations"
+        styleUrl="/map/style/light.json"
+        initialCamera={{ center: plano, zoom: 11 }}
+        onError={onError}
+      />,
+    );
+    const region = screen.getByRole('region', { name: 'Stations' });
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'This could not be loaded. Check your connection and try again.',
+    );
+    expect(region).toHaveAttribute('aria-busy', 'false');
+    // The screen's own failure (a shimmer in place of the map) would hide the Retry.
+    expect(onError).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(region).toHaveAttribute('aria-busy', 'false'));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked).toEqual([false, true]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('starts the map with its style and camera, draws what it is given, and forwards taps and camera idles', async () => {

@@ -3,9 +3,13 @@
 // controller it hands out, never to the map library.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { isCodeLoadFailure } from '@/platform/code_load';
+
 import { apiConfigParamsInForce } from '../../config/api_config_params';
 import { ZumariSettings } from '../../config/settings';
 import { Global } from '../../global';
+import { colorVar } from '../../theme/theme_css';
+import { FailureNotice } from '../load_views';
 import {
   type ClusterPoint,
   type ClusterStyle,
@@ -81,7 +85,10 @@ export interface MapViewProps extends MapListeners {
   readonly className?: string;
   readonly height?: number | string;
   readonly onReady?: (controller: MapController) => void;
-  /** Called when the map cannot be drawn (no WebGL, an unreadable style). */
+  /**
+   * Called when the map cannot be drawn (no WebGL, an unreadable style). The map's code that could
+   * not come is said by the view itself, with a Retry.
+   */
   readonly onError?: (error: unknown) => void;
 }
 
@@ -102,6 +109,9 @@ export function MapView(props: MapViewProps) {
   const container = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapHandle | null>(null);
   const [failed, setFailed] = useState(false);
+  // Raised by Retry after the map's code could not come; 0 for the first attempt.
+  const [attempt, setAttempt] = useState(0);
+  const [codeFailed, setCodeFailed] = useState(false);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -119,12 +129,15 @@ export function MapView(props: MapViewProps) {
       setFailed(true);
       latest.current.onError?.(new Error(`the map did not load within ${ZumariSettings.requestTimeoutMs} ms`));
     }, ZumariSettings.requestTimeoutMs);
-    mapEngine()({
-      container: element,
-      styleUrl: firstStyle.current,
-      camera: latest.current.initialCamera,
-      interactive: latest.current.interactive !== false,
-    }).then(
+    mapEngine()(
+      {
+        container: element,
+        styleUrl: firstStyle.current,
+        camera: latest.current.initialCamera,
+        interactive: latest.current.interactive !== false,
+      },
+      { retry: attempt > 0 },
+    ).then(
       (created) => {
         clearTimeout(limit);
         if (!live) {
@@ -144,7 +157,8 @@ export function MapView(props: MapViewProps) {
         clearTimeout(limit);
         if (!live) return;
         setFailed(true);
-        latest.current.onError?.(error);
+        if (isCodeLoadFailure(error)) setCodeFailed(true);
+        else latest.current.onError?.(error);
       },
     );
     return () => {
@@ -152,7 +166,7 @@ export function MapView(props: MapViewProps) {
       clearTimeout(limit);
       handle?.destroy();
     };
-  }, []);
+  }, [attempt]);
 
   useEffect(() => {
     if (map && styleUrl !== firstStyle.current) {
@@ -175,6 +189,31 @@ export function MapView(props: MapViewProps) {
       aria-label={label}
       aria-busy={map === null && !failed}
       style={{ position: 'relative', width: '100%', height }}
-    />
+    >
+      {codeFailed ? (
+        // Styled here: the map's style sheet comes with the code that could not. Above a card's tap
+        // layer, so its Retry is reached on a map that only shows.
+        <div
+          className="kit-map-failure"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: colorVar('tertiary15'),
+          }}
+        >
+          <FailureNotice
+            onRetry={() => {
+              setCodeFailed(false);
+              setFailed(false);
+              setAttempt((last) => last + 1);
+            }}
+          />
+        </div>
+      ) : null}
+    </div>
   );
 }

@@ -1,9 +1,10 @@
 // The charge schedules' pages, shown in the charging screens' sheets; they have no route of their own.
+import { codeLoader } from '@/platform/code_load';
 import { setFeaturePage } from '@/zumari_common/route/feature_pages';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
 
 // The scheduled-charging sheet opens the vehicle's own charge timers.
-const chargeTimerPages = () => import('../charge_timer_pages');
+const chargeTimerPages = codeLoader(() => import('../charge_timer_pages'));
 setFeaturePage(
   'VehicleChargeManagementTimerStartPage',
   lazyPage(() => chargeTimerPages().then((m) => m.VehicleChargeManagementTimerStartPage)),

@@ -3,14 +3,17 @@
 // show in their sheets.
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { codeLoader } from '@/platform/code_load';
 import { fullScreenDialogRoute } from '@/platform/navigator/route';
 import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { setFeaturePage } from '@/zumari_common/route/feature_pages';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { colorVar } from '@/zumari_common/theme/theme_css';
+import { FailureView } from '@/zumari_common/widget/failure_view';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import { VehicleInfoNativePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_native_payload';
 
+import { vehicleRepoCode } from '../../app/vehicle_repo_code';
 import { asMap, decodedArgs, optBool } from './args';
 import { page, pageRow, type Row } from './rows';
 
@@ -42,7 +45,7 @@ const chargingSessionPage = lazyPage(() =>
 // The station finder opens a charging session in its sheet, and the session shows the finder's
 // complimentary-charging notice.
 setFeaturePage('EvChargingManagementPage', chargingSessionPage);
-const enrolmentPages = () => import('../charging_partner_pages');
+const enrolmentPages = codeLoader(() => import('../charging_partner_pages'));
 setFeaturePage(
   'EVDriverAccountEnrollmentPage',
   lazyPage(() => enrolmentPages().then((m) => m.EVDriverAccountEnrollmentPage)),
@@ -83,24 +86,44 @@ function TileFrame({ top, children }: { top: number; children: ReactNode }): Rea
   );
 }
 
-/** Waits for the public-charging check: the station search when it holds, else the station finder. */
+/**
+ * Waits for the public-charging check: the station search when it holds, else the station finder.
+ * A check that could not be made (the repository's code, the clients or the vehicle's record) is
+ * said with Retry, never taken for a vehicle without public charging.
+ */
 function FindStationScreen({ isFromNative }: { isFromNative: boolean }): ReactNode {
-  const [outcome, setOutcome] = useState<boolean | null>(null);
+  const [outcome, setOutcome] = useState<boolean | 'failed' | null>(null);
+  // Raised by Retry; a check after the first is the owner's retry.
+  const [attempt, setAttempt] = useState(0);
   const [Finder] = useState(() => stationFinderPage());
   const [Location] = useState(() => stationLocationPage());
   useEffect(() => {
     let live = true;
-    Promise.all([import('@/vehicle_module/local_repo/vehicle_repo'), ApiClientsSlot.ready()])
+    const retry = attempt > 0;
+    Promise.all([vehicleRepoCode({ retry }), ApiClientsSlot.ready({ retry })])
       .then(([m]) => m.vehicleRepo().fetchIsEvPublicChargingEnabled())
       .then(
         (enabled) => live && setOutcome(enabled),
-        () => live && setOutcome(false),
+        () => live && setOutcome('failed'),
       );
     return () => {
       live = false;
     };
-  }, []);
+  }, [attempt]);
   if (outcome === null) return <div className="station-pending" />;
+  if (outcome === 'failed')
+    return (
+      <ZumariScaffold
+        body={
+          <FailureView
+            onRetry={() => {
+              setOutcome(null);
+              setAttempt((last) => last + 1);
+            }}
+          />
+        }
+      />
+    );
   if (!outcome) return <Location isFromNative={isFromNative} />;
   return <Finder isFromNative={isFromNative} />;
 }

@@ -1,5 +1,6 @@
 // The dealer routes: the preferred service dealer, the dealer search with its filters, and a
 // dealer's detail.
+import { codeLoader } from '@/platform/code_load';
 import { DealerInfoHelper, PreferredDealerStatus } from '@/vehicle_module/local_repo/dealer_choice';
 import { type JsonObject, text } from '@/zumari_common/entity/schema';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
@@ -7,7 +8,7 @@ import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { type Args, asMap, optBool, optInt, optRecord, optText, textForm, textOrEmpty } from './args';
 import { namedPage, page, pageRow, type Row } from './rows';
 
-const dealerPages = () => import('@/vehicle_module/ui/service_shop_prefer_dealer/dealer_pages');
+const dealerPages = codeLoader(() => import('@/vehicle_module/ui/service_shop_prefer_dealer/dealer_pages'));
 const dealerSearchPage = lazyPage(() => dealerPages().then((m) => m.SelectPreferredDealerPage));
 const dealerDetailPage = lazyPage(() => dealerPages().then((m) => m.VehicleDealerDetailPage));
 const dealerFilterBarPage = lazyPage(() => dealerPages().then((m) => m.PreferredDealerFilterBar));

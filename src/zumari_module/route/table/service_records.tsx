@@ -1,4 +1,5 @@
 // The maintenance routes: the maintenance schedule, the service history and a service record.
+import { codeLoader } from '@/platform/code_load';
 import { getIt } from '@/platform/locator';
 import { SERVICE_HISTORY_PAYLOAD } from '@/vehicle_module/local_repo/locator_tokens';
 import { setFeaturePage } from '@/zumari_common/route/feature_pages';
@@ -8,7 +9,7 @@ import { Payload as ServiceHistoryPayload } from '@/zumari_network_implementatio
 import { type Args, asMap, decodedArgs, optRecord, optText, textOrEmpty } from './args';
 import { Checked, page, pageRow, type Row } from './rows';
 
-const maintenancePages = () => import('../maintenance_pages');
+const maintenancePages = codeLoader(() => import('../maintenance_pages'));
 const maintenanceSchedulePage = lazyPage(() => maintenancePages().then((m) => m.VehicleMaintenanceSchedulePage));
 const serviceHistoryPage = lazyPage(() => maintenancePages().then((m) => m.VehicleServiceHistoryPage));
 const addServiceRecordPage = lazyPage(() => maintenancePages().then((m) => m.AddServiceRecordPage));

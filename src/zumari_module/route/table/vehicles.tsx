@@ -1,5 +1,6 @@
 // The vehicle account's routes: the account, its subscriptions, radio and announcements, and the
 // health alert's detail.
+import { codeLoader } from '@/platform/code_load';
 import { getIt } from '@/platform/locator';
 import { instantRoute } from '@/platform/navigator/route';
 import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
@@ -10,7 +11,7 @@ import { FlexReservation } from '../../seams/rental_seam';
 import { asMap, optBool, optRecord, optText } from './args';
 import { Checked, page, pageRow, type Row } from './rows';
 
-export const accountPages = () => import('../vehicle_account_pages');
+export const accountPages = codeLoader(() => import('../vehicle_account_pages'));
 const accountPage = lazyPage(() => accountPages().then((m) => m.VehicleAccountPage));
 const announcementsPage = lazyPage(() => accountPages().then((m) => m.VehicleAnnouncementsPage));
 export const subscriptionsPage = lazyPage(() => accountPages().then((m) => m.VehicleSubscriptionsPage));

@@ -35,8 +35,9 @@ export interface IntentToSelectDate {
 export interface TimeData {
   pickUpDate?: string;
   dropOffDate?: string;
-  pickUpTime?: string;
-  dropOffTime?: string;
+  /** The clock shown for the pick-up, as a value: whoever draws it formats it in the language on screen. */
+  pickUpTime?: StationTime;
+  dropOffTime?: StationTime;
   pickUpDateTime: StationTime;
   dropOffDateTime?: StationTime;
 }
@@ -62,8 +63,12 @@ export interface RentCarInfo {
   modelDescription?: string;
   pickUpDate?: string;
   dropOffDate?: string;
-  pickUpTime?: string;
-  dropOffTime?: string;
+  /**
+   * The clock the summary shows for the pick-up, formatted when drawn. A landing card's may be the
+   * claim time rather than `pickUpDateTime`.
+   */
+  pickUpTime?: StationTime;
+  dropOffTime?: StationTime;
   stationName?: string;
   stationId?: string;
   stationAddress?: string;
@@ -189,8 +194,12 @@ export function readIntentToSelectVehicle(args: unknown): IntentToSelectVehicle 
   const timeData: TimeData = { pickUpDateTime: pickUp };
   const dropOff = readStationTime(time.dropOffDateTime);
   if (dropOff) timeData.dropOffDateTime = dropOff;
-  for (const key of ['pickUpDate', 'dropOffDate', 'pickUpTime', 'dropOffTime'] as const) {
+  for (const key of ['pickUpDate', 'dropOffDate'] as const) {
     const value = readLoose(text, time[key]);
+    if (value !== undefined) timeData[key] = value;
+  }
+  for (const key of ['pickUpTime', 'dropOffTime'] as const) {
+    const value = readStationTime(time[key]);
     if (value !== undefined) timeData[key] = value;
   }
   const intent: IntentToSelectVehicle = {

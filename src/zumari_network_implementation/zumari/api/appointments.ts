@@ -20,7 +20,7 @@ import { type Decl, SCHEDULER, scheduler, type Text } from './declaration_helper
 // Service appointments (the scheduler takes its parameters as headers).
 
 export const appointmentsApi = {
-  fetchServiceAppointmentInitializeDetail(
+  fetchServiceAppointmentInitialized(
     dealerCode: Text,
     vin: Text,
     brandCode: Text,

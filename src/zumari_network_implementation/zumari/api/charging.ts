@@ -68,7 +68,7 @@ export const chargingApi = {
     };
   },
 
-  fetchChargeStationsByZip(
+  fetchChargeStationByZip(
     brand: Text,
     fuelType: Text,
     radius: Text,

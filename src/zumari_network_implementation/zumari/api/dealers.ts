@@ -204,7 +204,7 @@ export const dealersApi = {
     };
   },
 
-  fetchPreferredDealer(region: Text, vin: Text, brandCode: Text): Decl<PreferredDealerInfoEntity> {
+  fetchPreferredDealerDetail(region: Text, vin: Text, brandCode: Text): Decl<PreferredDealerInfoEntity> {
     return {
       method: 'GET',
       base: 'main',

@@ -40,7 +40,12 @@ export const gloveBoxApi = {
     );
   },
 
-  fetchManualAndWarranty(vin: Text, brand: Text, model: Text, modelYear: Text): Decl<VehicleManualWarrantyEntity> {
+  fetchManualAndWarrantyHeading(
+    vin: Text,
+    brand: Text,
+    model: Text,
+    modelYear: Text,
+  ): Decl<VehicleManualWarrantyEntity> {
     return mainGet(
       ['/zumapi/v2/manuals'],
       [
@@ -61,7 +66,7 @@ export const gloveBoxApi = {
     );
   },
 
-  fetchManualAndWarrantyDescription(documentId: Text, brand: Text): Decl<VehicleManualWarrantyDescriptionEntity> {
+  fetchManualAndWarrantyDocumentUrl(documentId: Text, brand: Text): Decl<VehicleManualWarrantyDescriptionEntity> {
     return mainGet(
       ['/zumapi/v2/manual/pdf/', seg(documentId)],
       [['brand', brand]],

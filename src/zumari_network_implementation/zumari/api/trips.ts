@@ -50,7 +50,7 @@ export const tripsApi = {
     );
   },
 
-  fetchTripEvent(vin: Text, tripId: Text, brand: Text): Decl<VehicleTripEventEntity> {
+  fetchTripEvents(vin: Text, tripId: Text, brand: Text): Decl<VehicleTripEventEntity> {
     return mainGet(
       ['/zumapi/v1/canbus/trip/events'],
       [

@@ -55,7 +55,7 @@ export const vehiclesApi = {
     };
   },
 
-  fetchVehicleLocation(isCY17: boolean, vin: Text, brand: Text): Decl<VehicleLocationEntity> {
+  getLegacyVehicleLocation(isCY17: boolean, vin: Text, brand: Text): Decl<VehicleLocationEntity> {
     return {
       method: 'GET',
       base: 'main',

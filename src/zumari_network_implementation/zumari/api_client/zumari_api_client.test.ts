@@ -18,8 +18,9 @@ import {
   GuestDriverSettingHelper,
   profileOf,
 } from '../entity_helper/vehicle/guest_driver_setting_helper';
+import { _ZumariApi } from '../zumari_api';
 import { queryOf, testGateway } from './test_gateway';
-import type { ZumariAPIClient } from './zumari_api_client';
+import { PASS_THROUGH, WITH_CALL_OPTIONS, type ZumariAPIClient } from './zumari_api_client';
 
 const gateway = testGateway();
 let client: ZumariAPIClient;
@@ -273,6 +274,46 @@ const cases: [string, (c: ZumariAPIClient) => Promise<unknown>, Expected][] = [
       method: 'GET',
       path: '/zumapi/v1/legacy/remote/vehicle-location',
       tag: 'api=fetchVehicleLocation vin=_1234 isCY17=true brand=A',
+    },
+  ],
+  [
+    'trip events',
+    (c) => c.fetchTripEvent(VIN, 'T-1', 'A'),
+    {
+      method: 'GET',
+      path: '/zumapi/v1/canbus/trip/events',
+      headers: { 'x-brand': 'A', vin: VIN, tripid: 'T-1' },
+      tag: 'api=fetchTripEvent',
+    },
+  ],
+  [
+    'manual headings',
+    (c) => c.fetchManualAndWarranty('XYZ1234', 'A', 'Selvo', '2024'),
+    {
+      method: 'GET',
+      path: '/zumapi/v2/manuals',
+      headers: { vin: 'XYZ1234', brand: 'A', model: 'Selvo', modelyear: '2024' },
+      tag: 'api=fetchManualAndWarranty vin=_1234 brand=A model=Selvo modelYear=2024',
+    },
+  ],
+  [
+    'charge stations by postal code',
+    (c) => c.fetchChargeStationsByZip('A', 'ELEC', '25', '75024', 'us'),
+    {
+      method: 'GET',
+      path: '/zumapi/v2/electric/nearest-fuel-stations',
+      headers: { 'x-brand': 'A', fueltype: 'ELEC', radius: '25', zip: '75024', 'x-region': 'us' },
+      tag: 'api=fetchChargeStationsByZip',
+    },
+  ],
+  [
+    'preferred dealer',
+    (c) => c.fetchPreferredDealer('us', VIN, 'A'),
+    {
+      method: 'GET',
+      path: '/zumapi/v1/preferred-dealer',
+      headers: { vin: VIN, 'x-region': 'us', 'x-brand': 'A' },
+      tag: DEFAULT_TAG,
     },
   ],
   [
@@ -534,6 +575,15 @@ describe('each request sends its method, path, headers, query and body', () => {
       else expect(JSON.parse(request.body)).toEqual(expected.body);
     }
     expect(gateway.tags).toEqual([expected.tag]);
+  });
+});
+
+describe('the one-line tables', () => {
+  // Two declarations of one type could be swapped without the type checker seeing it.
+  it('send, under each wrapper name, the declaration of that name', () => {
+    const declarations: Record<string, unknown> = _ZumariApi;
+    for (const [name, declaration] of Object.entries(PASS_THROUGH)) expect(declaration, name).toBe(declarations[name]);
+    for (const [name, { declare }] of Object.entries(WITH_CALL_OPTIONS)) expect(declare, name).toBe(declarations[name]);
   });
 });
 

@@ -32,8 +32,7 @@ export function fakeBookingEnvironment(
     locationGranted: async () => false,
     currentLocation: async () => ({ latitude: 0, longitude: 0 }),
     setEvSwapExpireDate: () => undefined,
-    showProgress: vi.fn(async () => undefined),
-    dismissProgress: vi.fn(async () => undefined),
+    progress: vi.fn(async (_show: boolean) => undefined),
     defaultOrganizationId: () => ORG,
     ...overrides,
   };

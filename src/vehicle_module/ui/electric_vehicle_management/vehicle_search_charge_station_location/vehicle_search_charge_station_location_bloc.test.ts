@@ -429,6 +429,37 @@ describe('a change of language', () => {
   });
 });
 
+describe('the ChargePoint partner after a change of language', () => {
+  it('names the sheet item and a chip of ChargePoint alone in the new language, keeping the choice', async () => {
+    const { bloc } = await started();
+    const partners = bloc.partnerFilterItems;
+    partners[0]!.isSelected = true;
+    bloc.selectedPartnerList(partners);
+    await settle();
+    expect([bloc.partnerFilterChip.value?.title, bloc.partnerFilterItems[0]?.label]).toEqual([
+      'ChargePoint',
+      'ChargePoint',
+    ]);
+    try {
+      await S.load('fr');
+      expect(bloc.partnerFilterChip.value).toEqual({ title: 'Réseau ChargePoint', look: 'highlighted' });
+      expect(bloc.partnerFilterItems[0]).toMatchObject({ label: 'Réseau ChargePoint', isSelected: true });
+      await S.load('es_MX');
+      expect(bloc.partnerFilterChip.value?.title).toBe('Punto de recarga');
+      expect(bloc.partnerFilterItems.map((item) => item.label)).toEqual([
+        'Punto de recarga',
+        'EV Connect',
+        'EVgo',
+        'FLO Network',
+        'Greenlots',
+        'Shell Recharge',
+      ]);
+    } finally {
+      await S.load('en');
+    }
+  });
+});
+
 describe('EVgo connectors', () => {
   it('fills the lists only for an EVgo station', async () => {
     const environment = new FakeFinderEnvironment();

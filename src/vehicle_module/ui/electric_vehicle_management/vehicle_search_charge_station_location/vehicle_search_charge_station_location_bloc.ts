@@ -113,7 +113,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   vehiclePosition: Position | undefined;
   readonly partnerDetailsInfoBloc: PartnerDetailsInfoBloc;
 
-  partnerFilterItems: FilterContentModel[] = [];
+  private partnerItems: FilterContentModel[] = [];
   plugTypeFilterItems: FilterContentModel[] = [
     {
       value: 'J1772',
@@ -608,6 +608,18 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
 
   // ---- Filters ----
 
+  /** The partner sheet's items; the first, ChargePoint, is named in the language on screen. */
+  get partnerFilterItems(): FilterContentModel[] {
+    const name = ZumariString.of().chargePoint;
+    const first = this.partnerItems[0];
+    if (first && first.value !== name) this.partnerItems[0] = { ...first, value: name, label: name, displayName: name };
+    return this.partnerItems;
+  }
+
+  set partnerFilterItems(items: FilterContentModel[]) {
+    this.partnerItems = items;
+  }
+
   async fetchPartnerFilterData(): Promise<void> {
     this.partnerFilterItems = [ZumariString.of().chargePoint, ...PARTNER_NAMES].map((name) => ({
       value: name,
@@ -634,7 +646,15 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     this.selectedPartners = '';
     const look = getPartnerFilterDetails(values);
     if (look) {
-      this.addLocalized(this.partnerFilterChip, () => getPartnerFilterDetails(values) ?? look);
+      // ChargePoint is picked by its name in the language of the moment; the chip names it in the next one.
+      const chargePoint = ZumariString.of().chargePoint;
+      this.addLocalized(
+        this.partnerFilterChip,
+        () =>
+          getPartnerFilterDetails(
+            values.map((value) => (value === chargePoint ? ZumariString.of().chargePoint : value)),
+          ) ?? look,
+      );
       this.selectedPartners = partnerSearchText(values, this.vehicleInfo.brand !== undefined ? this.make : '');
       void FireBaseAnalyticsLogger.logMarketingGroupEvent(
         'vehicle_ev_pub_chg_group',

@@ -365,4 +365,16 @@ describe('the public charging session', () => {
     expect(screenPartnerName(station({ source: 'EVgo', partners: [{ name: 'EVgo' }] }))).toBe('evgo');
     expect(lastUpdatedText(new Date(2025, 11, 25, 0, 5))).toBe('Last Updated: Dec 25 at 12:05am');
   });
+
+  it.each([
+    ['fr-CA', 'Dernière mise à jour: Août 05 à 9:30pm'],
+    ['es-MX', 'Última actualización: Ago 05 a 9:30p. m.'],
+  ])('writes the last update in %s with its month and marker: %j', async (locale, line) => {
+    try {
+      await S.load(locale);
+      expect(lastUpdatedText(new Date(2025, 7, 5, 21, 30))).toBe(line);
+    } finally {
+      await S.load('en');
+    }
+  });
 });

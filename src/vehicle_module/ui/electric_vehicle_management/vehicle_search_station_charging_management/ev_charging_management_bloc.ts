@@ -75,7 +75,7 @@ export function screenPartnerName(station: Station | undefined): string {
 /** "Last Updated: Mar 05 at 3:07pm" for the given local time. */
 export function lastUpdatedText(now: Date): string {
   const s = ZumariString.of();
-  const text = formatDate(now, 'MMM dd @ h:mma', 'en').replace('@', s.at).toLowerCase();
+  const text = formatDate(now, 'MMM dd @ h:mma').replace('@', s.at).toLowerCase();
   return s.updated(text.charAt(0).toUpperCase() + text.slice(1));
 }
 

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { station } from '@/ev_module/core/test_support/stations';
+import { UNDRAWN_LIMIT_MS } from '@/platform/after_paint';
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
+import { S } from '@/zumari_common/generated/l10n';
 import { Global } from '@/zumari_common/global';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
@@ -13,7 +15,7 @@ import { Features, type Payload } from '@/zumari_network_implementation/zumari/e
 
 import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
-import { EvChargingManagementPage } from './ev_charging_management_page';
+import { EvChargingManagementPage, startTimeText } from './ev_charging_management_page';
 
 const messages = (responseCode: number | string, description = 'SUCCESS') => ({
   responseCode,
@@ -118,6 +120,16 @@ async function pass(ms: number): Promise<void> {
   });
 }
 
+/** Steps to the first-open work of the screen just mounted: the times below count from its start. */
+async function opened(): Promise<void> {
+  const starts = () =>
+    vi
+      .mocked(FireBaseAnalyticsLogger.logInfo)
+      .mock.calls.filter(([event]) => event === 'vehicle_ev_pub_charge_session_page').length;
+  const before = starts();
+  for (let ms = 0; ms <= UNDRAWN_LIMIT_MS && starts() === before; ms += 1) await pass(1);
+}
+
 beforeAll(async () => {
   await startGlobal({ global: Global });
 });
@@ -150,6 +162,7 @@ describe('the session screen', () => {
         fetchEvcdrSessionDetails,
       } as never),
     );
+    await opened();
     await pass(10);
     expect(screen.getByTestId('ev-session-placeholder')).toBeInTheDocument();
     expect(screen.getByText('62')).toBeInTheDocument();
@@ -173,6 +186,7 @@ describe('the session screen', () => {
   it('a session the station answers "400"/"failed": the dialog, and a card that ends its loading and says so', async () => {
     const fetchEvChargingSessionDetails = vi.fn(async () => okAnswer({ messages: messages('400', 'failed') }));
     mount(environment({ initiateStartCharging: vi.fn(async () => started), fetchEvChargingSessionDetails } as never));
+    await opened();
     await pass(3010);
     expect(fetchEvChargingSessionDetails).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog', { name: 'Charging Interrupted' })).toBeInTheDocument();
@@ -194,6 +208,7 @@ describe('the session screen', () => {
       fetchEvcdrSessionDetails,
     } as never);
     mount(env, 'EVgo');
+    await opened();
     await pass(3000);
     await pass(10);
     expect(screen.getByTestId('ev-session-ACTIVE')).toBeInTheDocument();
@@ -222,6 +237,9 @@ describe('the session screen', () => {
       fetchEvChargingSessionDetails: vi.fn(async () => sessionRead('ACTIVE', 1)),
     } as never;
     const first = mount(environment(charging, true));
+    // A second after the screen draws the multi-day vehicle, with the icon that opens the tooltip.
+    const icon = () => screen.queryByRole('button', { name: 'See Vehicle Display' });
+    for (let ms = 0; ms <= UNDRAWN_LIMIT_MS && !icon(); ms += 1) await pass(1);
     await pass(999);
     expect(screen.queryByRole('dialog', { name: 'See Vehicle Display' })).toBeNull();
     await pass(1);
@@ -232,6 +250,7 @@ describe('the session screen', () => {
     EvChargeTimer.reset();
 
     const again = mount(environment(charging, true));
+    await opened();
     await pass(2000);
     expect(screen.queryByRole('dialog', { name: 'See Vehicle Display' })).toBeNull();
     // Its icon still opens it.
@@ -242,7 +261,23 @@ describe('the session screen', () => {
 
     Global.guid = 'guid-without-multiday';
     mount(environment(charging, false));
+    await opened();
     await pass(2000);
     expect(screen.queryByRole('button', { name: 'See Vehicle Display' })).toBeNull();
+  });
+});
+
+describe('the session start time', () => {
+  it.each([
+    ['en', '9:30pm'],
+    ['fr-CA', '21:30'],
+    ['es-MX', '21:30'],
+  ])('is the short clock of %s: %j', async (locale, text) => {
+    try {
+      await S.load(locale);
+      expect(startTimeText(new Date(2025, 7, 5, 21, 30))).toBe(text);
+    } finally {
+      await S.load('en');
+    }
   });
 });

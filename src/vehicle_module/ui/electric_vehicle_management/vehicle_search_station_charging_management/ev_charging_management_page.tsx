@@ -1,7 +1,7 @@
 // The screen of one public charging session: the vehicle's charge state, the station, and what
 // the session is doing, with the stop and the way on to the confirmation. The bloc holds the
 // logic; the one `EvChargeTimer` drives the refresh and follows the app's life cycle.
-import { type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 
 import { type AppLifecycle, documentLifecycle } from '@/platform/app_lifecycle';
 import { useNavigator } from '@/platform/navigator';
@@ -9,13 +9,14 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
 import { DESIGN_WIDTH, w } from '@/platform/screen';
 import { DefaultButtonWithTimer } from '@/vehicle_module/ui/electric_vehicle_management/ev_common/default_button_with_timer';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { featurePage } from '@/zumari_common/route/feature_pages';
 import { formatDate } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
+import { usePageTimers } from '@/zumari_common/util/page_hooks';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomErrorConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
@@ -285,7 +286,7 @@ function TopPart({ bloc }: { bloc: EvChargingManagementBloc }) {
 
 /** "3:07pm": the local start time without white space. */
 export function startTimeText(date: Date): string {
-  return formatDate(date, 'jm', 'en').toLowerCase().replace(/\s/g, '');
+  return formatDate(date, 'jm').toLowerCase().replace(/\s/g, '');
 }
 
 function ChargingPart({
@@ -549,10 +550,12 @@ export function EvChargingManagementPage({
     else navigator.pop(true);
   };
 
-  useEffect(() => {
-    let noticeOver = false;
+  // Once the session's end has been shown, the not-real-time notice stays away.
+  const noticeOver = useRef(false);
+  const later = usePageTimers();
+  useFirstOpen(bloc, () => {
     const endNotice = () => {
-      noticeOver = true;
+      noticeOver.current = true;
       dismissToast();
     };
     void bloc.init(
@@ -561,28 +564,26 @@ export function EvChargingManagementPage({
       connectorId,
       partnerName,
     );
-    const stopObserving = lifecycle.observe((resumed) => timer.didChangeAppLifecycleState(resumed));
     timer.init();
     void FireBaseAnalyticsLogger.logInfo('vehicle_ev_pub_charge_session_page');
-    let toastTimer: ReturnType<typeof setTimeout> | undefined;
-    const subscription = bloc.showNotRealTimeMessage.stream.subscribe((show) => {
-      if (!show || noticeOver) return;
-      toastTimer = setTimeout(() => {
-        try {
-          if (!noticeOver) showCustomToast(<NotRealTimeToast />, 3);
-        } catch (error) {
-          void FireBaseAnalyticsLogger.logError(String(error));
-        }
-      }, TOAST_DELAY_MS);
-    });
+  });
+  useEffect(() => {
+    const stopObserving = lifecycle.observe((resumed) => timer.didChangeAppLifecycleState(resumed));
     return () => {
-      subscription.unsubscribe();
-      clearTimeout(toastTimer);
       stopObserving();
       timer.release(configuration);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the session starts once, with what the screen was opened with
-  }, [bloc]);
+  }, [lifecycle, timer, configuration]);
+  useStreamEvent(bloc.showNotRealTimeMessage, (show) => {
+    if (!show || noticeOver.current) return;
+    later(() => {
+      try {
+        if (!noticeOver.current) showCustomToast(<NotRealTimeToast />, 3);
+      } catch (error) {
+        void FireBaseAnalyticsLogger.logError(String(error));
+      }
+    }, TOAST_DELAY_MS);
+  });
 
   const refresh = () => {
     bloc.noUpdatedEnergyMessage();

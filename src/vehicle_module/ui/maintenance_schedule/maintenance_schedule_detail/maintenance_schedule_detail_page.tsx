@@ -1,10 +1,10 @@
 // One interval of the schedule: the recommended and the additional maintenance as an accordion,
 // the footnotes, and for the current interval the appointment or call button.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { openOdometerStep } from '@/vehicle_module/local_repo/service_appointment_draft';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { convertToSentenceCase } from '@/zumari_common/util/format_util';
@@ -87,7 +87,7 @@ export function MaintenanceScheduleDetailPage(props: MaintenanceScheduleDetailPa
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new MaintenanceScheduleBloc(props.environment));
-  useEffect(() => bloc.init(props.details, props.footNotes), [bloc, props.details, props.footNotes]);
+  useFirstOpen(bloc, () => bloc.init(props.details, props.footNotes));
   const noSubCategories = useStream(bloc.noSubCategories);
   const recommended = useStream(bloc.recommendedList);
   const additional = useStream(bloc.additionalList);

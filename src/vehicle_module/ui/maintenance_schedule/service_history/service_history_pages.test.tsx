@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import * as channels from '@/zumari_common/config/channel_config';
+import { S } from '@/zumari_common/generated/l10n';
 import { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 import { ServiceItemDtoHelper } from '@/zumari_network_implementation/zumari/entity_helper/vehicle_singleton/service_item_dto_helper';
 
@@ -105,6 +106,21 @@ describe('the service history list', () => {
     fireEvent.click(screen.getByTestId('history_row'));
     await screen.findByTestId('service_detail_page');
     act(() => void key.current!.pop(true));
+    await waitFor(() => expect(screen.getAllByTestId('history_row')).toHaveLength(2));
+  });
+  it('keeps the rows while it reads again, until the new list comes', async () => {
+    const env = fakeEnvironment();
+    env.history = { serviceHistories: [OWN_RECORD] };
+    const key = mountHistory(env);
+    fireEvent.click(await screen.findByTestId('history_row'));
+    await screen.findByTestId('service_detail_page');
+    let answer: () => void = () => undefined;
+    env.serviceHistory = () =>
+      new Promise((resolve) => (answer = () => resolve({ serviceHistories: [OWN_RECORD, DEALER_RECORD] })));
+    act(() => void key.current!.pop(true));
+    await waitFor(() => expect(screen.queryByTestId('service_detail_page')).not.toBeInTheDocument());
+    expect(screen.getAllByTestId('history_row')).toHaveLength(1);
+    act(() => answer());
     await waitFor(() => expect(screen.getAllByTestId('history_row')).toHaveLength(2));
   });
 });
@@ -217,6 +233,23 @@ describe('the record form', () => {
       'serviceProvider',
     ]);
     expect(env.calls.setNeedAppointmentRefresh).toHaveBeenCalled();
+  });
+
+  it('writes a picked day in the language on screen, and again after a switch', async () => {
+    mountForm(fakeEnvironment());
+    fireEvent.click(await screen.findByTestId('date_input'));
+    const picker = await screen.findByTestId('service_date_picker');
+    fireEvent.click(within(picker).getByRole('button', { name: /May 10/ }));
+    fireEvent.click(within(picker).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.getByTestId('date_input')).toHaveTextContent('May 10, 2024'));
+    try {
+      await act(() => S.load('fr-CA'));
+      expect(screen.getByTestId('date_input')).toHaveTextContent('mai 10, 2024');
+      await act(() => S.load('es-MX'));
+      expect(screen.getByTestId('date_input')).toHaveTextContent('may 10, 2024');
+    } finally {
+      await act(() => S.load('en'));
+    }
   });
 
   it('starts an edited record with an unreadable date empty, so Save waits for a picked day', async () => {

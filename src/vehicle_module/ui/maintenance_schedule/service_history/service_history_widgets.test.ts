@@ -13,8 +13,8 @@ describe("a record's full date", () => {
 
   it.each([
     ['en', 'Mar 02, 2024'],
-    ['fr_CA', '2 mars 2024'],
-    ['es_MX', '2 mar 2024'],
+    ['fr_CA', 'mars 02, 2024'],
+    ['es_MX', 'mar 02, 2024'],
   ])('%s writes its own calendar day west of UTC as %j', async (locale, text) => {
     await S.load(locale);
     setDeviceTimeZone('America/Los_Angeles');

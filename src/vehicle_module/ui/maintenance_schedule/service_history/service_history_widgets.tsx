@@ -1,8 +1,6 @@
 // Views the service-record pages share: the date box, the sheet header and a label over a value.
-import { TZDate } from '@date-fns/tz';
 import type { ReactNode } from 'react';
 
-import { datesInEnglish, deviceTimeZone, localDayText } from '@/zumari_common/util/date_pattern';
 import { getFormattedDate } from '@/zumari_common/util/format_util';
 import { CustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
@@ -53,13 +51,10 @@ export function LabelValue({ label, children }: { label: string; children: React
 }
 
 /**
- * The full date of a record, "MMM dd, yyyy" ("2 mars 2024" in French), read as its own calendar
- * day; empty when unreadable.
+ * The full date of a record, "MMM dd, yyyy" in the current language ("mars 02, 2024" in French),
+ * read as its own calendar day; empty when unreadable.
  */
 export function fullServiceDate(serviceDate: string | null | undefined): string {
   const day = calendarDateOf(serviceDate);
-  if (!day) return '';
-  return datesInEnglish()
-    ? getFormattedDate(calendarDateText(day))
-    : localDayText(new TZDate(day.year, day.month - 1, day.day, deviceTimeZone()), 'MMM dd, yyyy');
+  return day ? getFormattedDate(calendarDateText(day)) : '';
 }

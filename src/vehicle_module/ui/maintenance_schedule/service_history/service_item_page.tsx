@@ -1,8 +1,8 @@
 // The service item picker: thirteen categories, ticked from and written to the shared selection.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { BlocBase, BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocBase, BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
@@ -64,7 +64,7 @@ export function ServiceItemPage() {
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new ServiceItemBloc());
-  useEffect(() => bloc.getServiceItemList(), [bloc]);
+  useFirstOpen(bloc, () => bloc.getServiceItemList());
   const rows = useStream(bloc.serviceItemList);
   return (
     <BlocProvider bloc={bloc}>

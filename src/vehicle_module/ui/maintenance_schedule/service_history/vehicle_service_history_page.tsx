@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -72,7 +72,8 @@ function HistoryView({
 }) {
   const s = useS();
   const navigator = useNavigator();
-  const records = useStream(bloc.serviceHistoryList);
+  const read = useLoad(bloc.records);
+  const records = read.kind === 'loaded' ? read.value : undefined;
   const addEnabled = useStream(bloc.addServiceEnabled) === true;
   const fromHost = openedFromHost === true;
 

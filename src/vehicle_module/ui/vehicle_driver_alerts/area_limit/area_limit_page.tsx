@@ -1,10 +1,10 @@
 // "Area": the centre of one profile's area on a map, moved to the vehicle, the phone or a searched
 // address, the radius from seven options and the switch.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { usePageProgress } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -29,9 +29,7 @@ function Content({ bloc, detail, close }: { bloc: AreaLimitBloc; detail: DriverD
   const vq57 = useStream(bloc.isVQ57) === true;
   const [search, setSearch] = useState('');
   const [deviceMode, setDeviceMode] = useState(false);
-  useEffect(() => {
-    void bloc.init(detail.settings, progress);
-  }, [bloc, detail, progress]);
+  useFirstOpen(bloc, () => void bloc.init(detail.settings, progress));
   const action = vq57 ? (
     <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} />
   ) : undefined;

@@ -1,9 +1,9 @@
 // "Curfew": start and end times with AM/PM, the days of the week and the switch of one profile.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { Navigator, useNavigator } from '@/platform/navigator';
 import { usePageProgress } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDivider } from '@/zumari_common/widget/common_widget';
@@ -21,9 +21,7 @@ function Content({ bloc, detail, close }: { bloc: CurfewBloc; detail: DriverDeta
   const days = useStream(bloc.days);
   const summary = useStream(bloc.summary);
   const vq57 = useStream(bloc.isVQ57) === true;
-  useEffect(() => {
-    void bloc.init(detail.settings, progress);
-  }, [bloc, detail, progress]);
+  useFirstOpen(bloc, () => void bloc.init(detail.settings, progress));
   const action = vq57 ? (
     <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} />
   ) : undefined;

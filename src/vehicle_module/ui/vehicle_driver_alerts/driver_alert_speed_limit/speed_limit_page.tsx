@@ -1,9 +1,9 @@
 // "Speed": the maximum speed of one profile from a list, and its alert switch.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { Navigator, useNavigator } from '@/platform/navigator';
 import { usePageProgress } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
@@ -20,9 +20,7 @@ function Content({ bloc, detail, close }: { bloc: SpeedLimitBloc; detail: Driver
   const options = useStream(bloc.options);
   const speed = useStream(bloc.speedText);
   const vq57 = useStream(bloc.isVQ57) === true;
-  useEffect(() => {
-    void bloc.init(detail.settings, progress);
-  }, [bloc, detail, progress]);
+  useFirstOpen(bloc, () => void bloc.init(detail.settings, progress));
   const action = vq57 ? (
     <TextAction text={s.setLimit} onPressed={() => void bloc.saveProfileChanges(close, on === true)} />
   ) : undefined;

@@ -1,9 +1,9 @@
 // The page of one wallet card: its face, Make Default (or the Default mark) and removal.
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { formatFirstLetterCaps } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -42,7 +42,7 @@ export function WalletCardTransactionList({
   const deleted = useRef(false);
   const texts = useRef(ZumariString.of());
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     const t = texts.current;
     const sheet = (title: string, message: string, success: boolean) =>
       setTimeout(() => {
@@ -74,7 +74,7 @@ export function WalletCardTransactionList({
         } else sheet(t.somethingWentWrongText, message, false);
       },
     );
-  }, [bloc, navigator, brand, last4]);
+  });
 
   const title = formatFirstLetterCaps(brand);
   const remove = () =>

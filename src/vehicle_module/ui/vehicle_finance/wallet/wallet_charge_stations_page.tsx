@@ -1,9 +1,9 @@
 // What the wallet's cards paid at public charging stations: the cards and one tile per transaction.
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
@@ -26,7 +26,7 @@ export function WalletChargeStationsPage({
   const s = useS();
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
-  useEffect(() => bloc.init(progressOn(navigator)), [bloc, navigator]);
+  useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
   const reply = useStream(bloc.walletTransactionsDetail);
   const transactions = reply?.payload.transactions ?? [];
   return (

@@ -1,11 +1,11 @@
 // The wallet's home inside its sheet: the card stack, the Charging Stations tile and, for a primary
 // subscriber of a vehicle with paid products, the Subscriptions tile.
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { WALLET_HANDED_BACK } from '@/zumari_common/route/wallet_sheet_result';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -31,7 +31,7 @@ export function WalletHomePage({
   const s = useS();
   const navigator = useNavigator();
   const bloc = useMemo(() => new WalletHomeBloc(environment), [environment]);
-  useEffect(() => bloc.init(progressOn(navigator)), [bloc, navigator]);
+  useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
   const transactions = useStream(bloc.walletTransactionsDetail);
   const subscriptions = useStream(bloc.subscriptionTileVisible);
 

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { S } from '@/zumari_common/generated/l10n';
+import { parseIsoDateTime, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
+
 import { card, SUCCESS, transaction } from './test_support/fake_wallet_environment';
 import {
   amountText,
@@ -64,5 +67,20 @@ describe('wallet rules', () => {
   it('writes the expiry and the transaction date', () => {
     expect(expiryText(9, 2030)).toBe('9/2030');
     expect(transactionDateText(new Date(2024, 2, 5, 10))).toBe('Mar 05, 2024');
+  });
+
+  it.each([
+    ['en', 'Mar 05, 2024'],
+    ['fr-CA', 'mars 05, 2024'],
+    ['es-MX', 'mar 05, 2024'],
+  ])('writes a transaction of the evening of 5 March, Chicago time, as %s "%s"', async (locale, text) => {
+    setDeviceTimeZone('America/Chicago');
+    try {
+      await S.load(locale);
+      expect(transactionDateText(parseIsoDateTime('2024-03-06T03:30:00Z'))).toBe(text);
+    } finally {
+      setDeviceTimeZone(undefined);
+      await S.load('en');
+    }
   });
 });

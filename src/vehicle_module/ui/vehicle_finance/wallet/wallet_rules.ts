@@ -1,5 +1,6 @@
 // The wallet's pure decisions: card order, the charging-transaction filter, texts of the card
 // faces and tiles, and the logo of a card brand.
+import { formatDate, toLocal } from '@/zumari_common/util/date_pattern';
 import type {
   CardLogo,
   GetWalletTransactionsEntity,
@@ -42,10 +43,9 @@ export function expiryText(month: number | undefined, year: number | undefined):
   return `${month ?? ''}/${year ?? ''}`;
 }
 
-/** "MMM dd, yyyy" in local time, as "Mar 05, 2024". */
+/** "MMM dd, yyyy" in local time and the current language, as "Mar 05, 2024". */
 export function transactionDateText(date: Date): string {
-  const month = date.toLocaleString('en-US', { month: 'short' });
-  return `${month} ${String(date.getDate()).padStart(2, '0')}, ${date.getFullYear()}`;
+  return formatDate(toLocal(date), 'MMM dd, yyyy');
 }
 
 /** The logo record of a brand: the first rule whose word the lower-cased brand contains, else the default. */

@@ -1,10 +1,10 @@
 // "Vehicle Info": the specifications by section and the capabilities, as two tabs; a second-brand
 // vehicle in Mexico gets the capabilities alone.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { h } from '@/platform/screen';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { bottomSheetAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
@@ -23,9 +23,7 @@ import '../vehicle_glove_box.css';
 /** Takes its sections once, when it starts. */
 export function VehicleSpecPage({ sections }: { sections: readonly VehicleSpecHelper[] }) {
   const [bloc] = useState(() => new VehicleSpecBloc());
-  useEffect(() => {
-    bloc.init(sections);
-  }, [bloc, sections]);
+  useFirstOpen(bloc, () => bloc.init(sections));
   const shown = useStream(bloc.sections) ?? [];
   return (
     <BlocProvider bloc={bloc}>
@@ -59,9 +57,7 @@ export function VehicleSpecPage({ sections }: { sections: readonly VehicleSpecHe
 /** Takes its list once, when it starts. */
 export function VehicleCapabilityPage({ capabilities }: { capabilities: readonly VehicleDetailCapabilities[] }) {
   const [bloc] = useState(() => new VehicleCapabilityBloc());
-  useEffect(() => {
-    bloc.init(capabilities);
-  }, [bloc, capabilities]);
+  useFirstOpen(bloc, () => bloc.init(capabilities));
   const shown = useStream(bloc.capabilities) ?? [];
   return (
     <BlocProvider bloc={bloc}>
@@ -174,9 +170,7 @@ export function VehicleSpecsCapabilityPage({ environment }: { environment?: Spec
   const s = useS();
   const navigator = useNavigator();
   const [bloc] = useState(() => new VehicleSpecCapabilityBloc(environment));
-  useEffect(() => {
-    void bloc.init();
-  }, [bloc]);
+  useFirstOpen(bloc, () => void bloc.init());
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

@@ -9,6 +9,7 @@ import { RENTAL_STATION_SEARCH } from '@/zumari_common/route/feature_actions';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { slot, Text } from '@/zumari_common/widget/kit';
+import { sayCodeFailure } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { CustomBulletedTextFields } from './custom_bulleted_text_fields';
@@ -68,7 +69,7 @@ export function VehicleAnnouncementEVSwapOverView({
             <div className="ev-swap__bottom" style={{ background: slot('tertiary15') }}>
               <CustomDefaultButton
                 text={s.makeAReservation}
-                onPressed={() => void getIt.get(RENTAL_STATION_SEARCH)()}
+                onPressed={() => void getIt.get(RENTAL_STATION_SEARCH)().catch(sayCodeFailure)}
               />
             </div>
           )}

@@ -1,9 +1,9 @@
 // The parked-vehicle locator: the garage map (or the status of its request) above a fixed sheet
 // with the vehicle's elevation, its estimated level and a refresh; the gesture help and the survey.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -94,7 +94,7 @@ function MapArea({ bloc }: { bloc: VehicleGarageMapBloc }) {
             aria-label={s.dragGesture}
             onClick={() => bloc.showOverlay()}
           >
-            <SvgPicture path={ImageUtil.pvlInfoIcon} width={64} height={64} color={slot('text02')} />
+            <SvgPicture path={ImageUtil.pvlInfoIcon} width={100} height={100} color={slot('text02')} />
           </button>
           <button
             type="button"
@@ -104,7 +104,7 @@ function MapArea({ bloc }: { bloc: VehicleGarageMapBloc }) {
               void NavigateService.pushNamedRoute('VEHICLE_PARKED_LOCATOR_FEEDBACK_PAGE', { context: navigator })
             }
           >
-            <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={64} height={64} color={slot('text02')} />
+            <SvgPicture path={ImageUtil.pvlFeedBackIcon} width={100} height={100} color={slot('text02')} />
           </button>
         </div>
       ) : null}
@@ -161,9 +161,7 @@ function InfoSheet({ bloc }: { bloc: VehicleGarageMapBloc }) {
 
 export function VehicleGarageMapPage({ environment }: { environment?: PvlEnvironment }): ReactNode {
   const [bloc] = useState(() => new VehicleGarageMapBloc(environment));
-  useEffect(() => {
-    void bloc.init();
-  }, [bloc]);
+  useFirstOpen(bloc, () => void bloc.init());
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

@@ -1,9 +1,9 @@
 // The locator survey: like or dislike with a description, the entry level, the parked level, thanks.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { progressOn, showBaseDialog } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToDashboardNative } from '@/zumari_common/config/channel_config';
 import { type S, useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -193,7 +193,7 @@ function Header({ bloc, onBack }: { bloc: VehicleParkedLocatorFeedbackBloc; onBa
 export function VehicleParkedLocatorFeedback({ environment }: { environment?: PvlEnvironment }): ReactNode {
   const [bloc] = useState(() => new VehicleParkedLocatorFeedbackBloc(environment));
   const navigator = useNavigator();
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     void bloc.init({
       progress: progressOn(navigator),
       dialog: (outcome) =>
@@ -202,7 +202,7 @@ export function VehicleParkedLocatorFeedback({ environment }: { environment?: Pv
         }),
       pop: () => navigator.maybePop(),
     });
-  }, [bloc, navigator]);
+  });
   return (
     <BlocProvider bloc={bloc}>
       <ZumariScaffold

@@ -64,8 +64,8 @@ describe('an appointment list entry as a dashboard item', () => {
       }
       expect(seen).toEqual([
         ['JAN', '03:05pm', 'Monday, January 15 at 3:05pm'],
-        ['ENE', '15:05', 'lunes 15 de enero at 15:05'],
-        ['JANV.', '15:05', 'lundi 15 janvier at 15:05'],
+        ['ENE', '03:05pm', 'lunes, enero 15 at 3:05pm'],
+        ['JANV.', '03:05pm', 'lundi, janvier 15 at 3:05pm'],
       ]);
     } finally {
       await S.load('en');

@@ -2,8 +2,7 @@
 // Scheduler date-times are the dealership's wall-clock time: they are read into clock parts
 // (fraction and any zone designator dropped) and never shifted to the phone's zone.
 import { readLoose, text } from '@/zumari_common/entity/schema';
-import { currentIntlLocale } from '@/zumari_common/generated/intl/messages_all';
-import { datesInEnglish, formatDate, localClockText, parseIsoDateTime } from '@/zumari_common/util/date_pattern';
+import { formatDate, parseIsoDateTime } from '@/zumari_common/util/date_pattern';
 import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
 import {
   type AppointmentItem,
@@ -52,12 +51,8 @@ export function convertServicesToString(services: readonly SelectedServices[] | 
   return (services ?? []).map((service) => service.name ?? '').join(', ');
 }
 
-/** "Monday, June 3 at 9:30am"; other languages write their own day order and clock ("lundi 3 juin at 09:30"). */
+/** "Monday, June 3 at 9:30am", the names in the current language ("lundi, juin 3 at 9:30am"). */
 export function getFormatTime(dateTime: Date): string {
-  if (!datesInEnglish()) {
-    const day = currentIntlLocale().startsWith('es') ? "EEEE d 'de' MMMM" : 'EEEE d MMMM';
-    return `${formatDate(dateTime, day)} at ${formatDate(dateTime, 'jm')}`;
-  }
   const date = formatDate(dateTime, 'EEEE, MMMM d');
   const time = formatDate(dateTime, 'h:mm a')
     .replaceAll('AM', 'am')
@@ -87,9 +82,9 @@ export function itemDay(item: AppointmentUIItem): string {
   return formatDate(item.dateTime, 'd');
 }
 
-/** The row's clock time in the current language: "09:30am" in English, "9:30" in Spanish. */
+/** The row's clock time, "hh:mma" in the current language: "09:30am". */
 export function itemTime(item: AppointmentUIItem): string {
-  return rowTime(localClockText(item.dateTime, 'hh:mma'));
+  return rowTime(formatDate(item.dateTime, 'hh:mma'));
 }
 
 /** A list entry as a dashboard item; null for an entry without a readable date. */

@@ -147,24 +147,27 @@ describe('the upcoming appointment texts', () => {
 describe('the landing texts in the app language', () => {
   it.each([
     ['en', '*Tue, Apr 30 at 3:00pm', 'Last appointment Mar 02, 2024'],
-    ['fr_CA', '*mar. 30 avr. à 15:00', 'Dernier rendez-vous le 2 mars 2024'],
-    ['es_MX', '*mar 30 abr a 15:00', 'Última Cita 2 mar 2024'],
-  ])('%s writes the upcoming date %j and the last service on its own day order', async (locale, upcomingText, last) => {
-    try {
-      await S.load(locale);
-      const texts = ZumariString.of();
-      expect(upcomingTexts('2024-04-30T15:00:00Z', texts).dateText).toBe(upcomingText);
-      const rows = serviceOptions(
-        Features.fromJson({ serviceHistory: 1 }),
-        undefined,
-        { serviceHistories: [{ serviceDate: '2024-03-02' }] } as never,
-        texts,
-      );
-      expect(rows[0]?.subtitle).toBe(last);
-    } finally {
-      await S.load('en');
-    }
-  });
+    ['fr_CA', '*mar., avr. 30 à 3:00pm', 'Dernier rendez-vous le mars 02, 2024'],
+    ['es_MX', '*mar, abr 30 a 3:00p m', 'Última Cita mar 02, 2024'],
+  ])(
+    '%s writes the upcoming date %j and the last service with the screen patterns',
+    async (locale, upcomingText, last) => {
+      try {
+        await S.load(locale);
+        const texts = ZumariString.of();
+        expect(upcomingTexts('2024-04-30T15:00:00Z', texts).dateText).toBe(upcomingText);
+        const rows = serviceOptions(
+          Features.fromJson({ serviceHistory: 1 }),
+          undefined,
+          { serviceHistories: [{ serviceDate: '2024-03-02' }] } as never,
+          texts,
+        );
+        expect(rows[0]?.subtitle).toBe(last);
+      } finally {
+        await S.load('en');
+      }
+    },
+  );
 });
 
 describe('an image address', () => {

@@ -2,8 +2,8 @@
 // option list and the texts of the upcoming-appointment card.
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import type { S } from '@/zumari_common/generated/l10n';
-import { datesInEnglish, formatDate, localDayText, parseDate } from '@/zumari_common/util/date_pattern';
-import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
+import { formatDate } from '@/zumari_common/util/date_pattern';
+import { changeDateTimeFormat, convertThousandsWithComma } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 import type { AppointmentItem } from '@/zumari_network_implementation/zumari/entity/service_appointment_entity';
@@ -74,14 +74,7 @@ export function maintenanceSubtitle(timeline: MaintenanceTimelinePayload | undef
 export function historySubtitle(history: ServiceHistoryPayload | undefined, s: S): string {
   const first = history?.serviceHistories?.[0];
   if (!first) return s.noServiceHistoryFound;
-  const text = first.serviceDate ?? '';
-  let date: string;
-  try {
-    date = localDayText(parseDate(text, 'yyyy-MM-dd'), 'MMM dd, yyyy');
-  } catch {
-    date = text;
-  }
-  return s.lastServiceDate(date);
+  return s.lastServiceDate(changeDateTimeFormat(first.serviceDate ?? '', 'yyyy-MM-dd', 'MMM dd, yyyy'));
 }
 
 /** Which reads behind the rows failed: such a row says so, never that nothing was found. */
@@ -132,19 +125,17 @@ export interface UpcomingTexts {
 }
 
 /**
- * The upcoming card's day ("03"), month ("JUN") and "*Mon, Jun 03 at 9:30am" ("*lun. 3 juin à 09:30"
- * in French); empty for an unreadable date.
+ * The upcoming card's day ("03"), month ("JUN") and "*Mon, Jun 03 at 9:30am", the names and the
+ * marker in the current language; empty for an unreadable date.
  */
 export function upcomingTexts(dateTime: string | undefined, s: S): UpcomingTexts {
   const date = getDateTimeFromUTCString(dateTime);
   if (!date) return { day: '', month: '', dateText: '*' };
-  const dateText = datesInEnglish()
-    ? `${formatDate(date, 'EEE, MMM dd ')}${s.at}${formatDate(date, ' h:mma').toLowerCase().replaceAll('.', '')}`
-    : `${localDayText(date, '', { weekday: true, year: false })} ${s.at} ${formatDate(date, 'jm')}`;
+  const time = formatDate(date, ' h:mma').toLowerCase().replaceAll('.', '');
   return {
     day: formatDate(date, 'dd'),
     month: formatDate(date, 'MMM').toUpperCase(),
-    dateText: `*${dateText}`,
+    dateText: `*${formatDate(date, 'EEE, MMM dd ')}${s.at}${time}`,
   };
 }
 

@@ -79,7 +79,9 @@ function LandingView({
   });
   useEffect(() => {
     // The receivers go with the page, so a closed landing never reloads nor resets the draft.
+    // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
     const offUpdate = broadcastBus.subscribe(MAKE_APPOINTMENT_UPDATE_ACTION, () => bloc.updateAppointmentStatus());
+    // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
     const offDealer = broadcastBus.subscribe(DEALER_REFRESH, () => bloc.refreshPreferredDealerDetail());
     return () => {
       offUpdate();

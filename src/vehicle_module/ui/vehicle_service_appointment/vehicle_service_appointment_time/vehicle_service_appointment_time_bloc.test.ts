@@ -10,6 +10,7 @@ import {
   TIME_SLOT_LOCATOR,
 } from '@/vehicle_module/local_repo/service_appointment_draft';
 import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
+import { S } from '@/zumari_common/generated/l10n';
 import { parseDate, setClock, setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
@@ -161,5 +162,28 @@ describe('the time step bloc', () => {
     const navigate = vi.fn();
     bloc.handleConfirmButton(navigate);
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the summary of a time chosen before', () => {
+  it('is written in the language on screen, and again after a switch', async () => {
+    const { env } = environment();
+    const bloc = new VehicleServiceAppointmentTimeBloc(env);
+    try {
+      await bloc.init({
+        servicesId: 'S1',
+        selectedDateTime: parseDate('2026-03-20', 'yyyy-MM-dd'),
+        timeSlotLocator: '2026-03-20T09:30:00',
+      });
+      await vi.runAllTimersAsync();
+      expect(bloc.selectedTimeTextStream.value).toBe('Mar 20 2026 @ 09:30AM');
+      await S.load('fr-CA');
+      expect(bloc.selectedTimeTextStream.value).toBe('mars 20 2026 @ 09:30AM');
+      await S.load('es-MX');
+      expect(bloc.selectedTimeTextStream.value).toBe('mar 20 2026 @ 09:30a. m.');
+    } finally {
+      await S.load('en');
+      bloc.dispose();
+    }
   });
 });

@@ -168,8 +168,10 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
     this.daysStream.add(days);
     const { selectedDateTime, timeSlotLocator } = this.args;
     if (selectedDateTime && timeSlotLocator) {
-      this.selectedTimeTextStream.add(
-        `${formatDate(selectedDateTime, 'MMM dd yyyy', this.env.localeString())} @ ${slotText(timeSlotLocator, 'hh:mma')}`,
+      // In the language on screen, and again in a new one.
+      this.addLocalized(
+        this.selectedTimeTextStream,
+        () => `${formatDate(selectedDateTime, 'MMM dd yyyy')} @ ${slotText(timeSlotLocator, 'hh:mma')}`,
       );
     }
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_service_appointment_time_slot_summary_success', {

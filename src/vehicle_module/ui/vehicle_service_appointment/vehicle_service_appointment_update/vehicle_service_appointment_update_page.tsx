@@ -80,6 +80,7 @@ function UpdateView({
   // Removed with the page, so refreshes never pile up on a closed one.
   useEffect(
     () =>
+      // eslint-disable-next-line zumari/bloc-hooks -- the bus, not a bloc stream: the listener ends with the view
       broadcastBus.subscribe(EDIT_APPOINTMENT_UPDATE_ACTION, () => {
         if (!bloc.disposed) void bloc.refreshPage();
       }),

@@ -10,7 +10,7 @@ import { useS } from '@/zumari_common/generated/l10n';
 import { assetUrl } from '@/zumari_common/util/asset_url';
 import { getTripsTotalTime, scoreWording } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { minutesText } from '@/zumari_common/util/format_util';
+import { convertPluralForMins } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { getIconNameFromPath } from '@/zumari_common/util/semantic_label_util';
 import { TripsScoreCard } from '@/zumari_common/widget/card/trips_score_card';
@@ -35,12 +35,13 @@ import '../vehicle_trip.css';
 export const SHEET_MIN = 0.6;
 export const SHEET_MAX = 0.9;
 
-/** "9:05am - 9:40am • 12.3 mi • 35 mins" ("9:05 - 9:40 • 12.3 mi • 35 min" in Spanish); missing minutes leave the duration out. */
+/** "9:05am - 9:40am • 12.3 mi • 35 mins"; missing minutes leave the duration out. */
 export function tripTimeLine(
   sheet: Pick<VehicleTripDetailBottomSheetHelper, 'startTime' | 'endTime' | 'distance' | 'drivingMinutes'>,
 ): string {
   const parts = [getTripsTotalTime(sheet.startTime, sheet.endTime), sheet.distance];
-  if (sheet.drivingMinutes !== undefined) parts.push(minutesText(sheet.drivingMinutes));
+  if (sheet.drivingMinutes !== undefined)
+    parts.push(`${sheet.drivingMinutes} ${convertPluralForMins(sheet.drivingMinutes)}`);
   return parts.join(' • ');
 }
 
@@ -138,8 +139,9 @@ function Sheet({
   onBack: () => void;
 }) {
   const s = useS();
-  const sheet = useStream(bloc.sheetHelper);
-  if (!sheet) return null;
+  const state = useLoad(bloc.detail);
+  if (state.kind !== 'loaded') return null;
+  const sheet = bloc.sheetOf(card, state.value);
   const score = card.tripScore ?? 0;
   return (
     <DraggableSheet
@@ -216,7 +218,8 @@ function Failed({
 
 function MapArea({ bloc, card }: { bloc: VehicleTripDetailBloc; card: VehicleTripCardHelper }) {
   const s = useS();
-  const value = useStream(bloc.mapHelper);
+  const state = useLoad(bloc.detail);
+  const value = state.kind === 'loaded' ? state.value.map : undefined;
   const markers = value && 'markers' in value ? value.markers : undefined;
   return (
     <div className="trip-detail__map">

@@ -8,7 +8,7 @@ import { ScheduleTimeRow, type ScheduleTimeRowLook, type TimeField } from '@/ev_
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { type S, useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
@@ -152,9 +152,7 @@ export function ScheduleDetailPage({ schedule, isOffPeak = false, environment }:
   const locked = form.isOffPeak;
   const change = (patch: Partial<ScheduleForm>) => setForm((current) => ({ ...current, ...patch }));
 
-  useEffect(() => {
-    bloc.init(progressOn(navigator));
-  }, [bloc, navigator]);
+  useFirstOpen(bloc, () => bloc.init(progressOn(navigator)));
 
   const closeTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => closeTimers.current.forEach(clearTimeout), []);

@@ -7,7 +7,7 @@ import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bl
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -202,10 +202,7 @@ export function EVGOComplimentaryExpiryValidation({ flagStore = globalNoticeFlag
   const [actions] = useState(() => new NoticeActions(navigator, bloc));
   const details = useStream(bloc.partnerDetails);
 
-  useEffect(() => {
-    const again = setTimeout(() => void bloc.fetchPartnerInfo(), 0);
-    return () => clearTimeout(again);
-  }, [bloc]);
+  useFirstOpen(bloc, () => void bloc.fetchPartnerInfo());
 
   useEffect(() => {
     if (!details || details.isLoading) return;

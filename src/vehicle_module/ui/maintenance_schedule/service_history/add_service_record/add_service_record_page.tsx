@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { type JsonObject, readLoose, textOfAny } from '@/zumari_common/entity/schema';
 import { useS } from '@/zumari_common/generated/l10n';
 import { getFormattedDate } from '@/zumari_common/util/format_util';
@@ -78,10 +78,13 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
   const [selectedDate, setSelectedDate] = useState<CalendarDate | undefined>(() =>
     record ? calendarDateOf(record.serviceDate) : calendarDateFromLocal(now()),
   );
+  // A picked day is shown in the language on screen, the edited record's own text until then.
+  const [datePicked, setDatePicked] = useState(false);
   const [checked, setChecked] = useState(false);
   const provider = useText(fields.provider);
   const odometer = useText(fields.odometer);
-  const date = useText(fields.date);
+  const fieldDate = useText(fields.date);
+  const date = datePicked && selectedDate ? getFormattedDate(calendarDateText(selectedDate)) : fieldDate;
   const items = useText(fields.items);
   useText(fields.notes);
   const [providerTyped, setProviderTyped] = useState(false);
@@ -92,9 +95,11 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
     fields.items.text !== '' && fields.provider.text !== '' && fields.odometer.text !== '' && fields.date.text !== '';
   const evaluate = () => bloc.updateButtonStatus(mandatoryFilled());
 
-  useEffect(() => {
+  useFirstOpen(bloc, () => {
     bloc.init(progressOn(navigator.root));
     evaluate();
+  });
+  useEffect(() => {
     const stops = [fields.provider, fields.odometer, fields.notes].map((controller) =>
       controller.addListener(evaluate),
     );
@@ -110,6 +115,7 @@ export function AddServiceRecordPage({ payload, environment, now = () => new Dat
     )
       return;
     setSelectedDate(picked);
+    setDatePicked(true);
     fields.date.text = getFormattedDate(calendarDateText(picked));
     evaluate();
     bloc.updateServiceDate();

@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { createToken } from '@/platform/locator';
 import { NavigatorKey } from '@/platform/navigator/navigator_key';
 import type { SessionSignal } from '@/zu_network_impl/ledra/ledra_client_config';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { dismissProgress } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 
 import { DeviceAndPackageInfoUtil } from '../features/core/device/device_info';
@@ -107,7 +107,7 @@ export class LedraNavigationService {
 
   hideLoader(): void {
     const navigator = this.navigatorKey.current;
-    if (navigator) ProgressDialog.dismiss(navigator);
+    if (navigator) void dismissProgress(navigator);
   }
 }
 

@@ -1,6 +1,7 @@
 // The finance navigator's route table: each name opens its screen, exactly as written.
 import { type ReactNode, Suspense } from 'react';
 
+import { codeLoader } from '@/platform/code_load';
 import { pageRoute, type Route } from '@/platform/navigator/route';
 import type { AuthenticateRequest } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
 import { lazyPage, PageLoading } from '@/zumari_common/route/lazy_page';
@@ -29,7 +30,7 @@ import { EmailVerificationScreen } from '../features/register/presentation/email
 import { type EmailVerificationArgs, VinLinkScreen } from '../features/register/presentation/vin_link_screen';
 import { FadeRoute } from './fade_route';
 
-const historyScreens = () => import('../features/payment_history/presentation/history_screens');
+const historyScreens = codeLoader(() => import('../features/payment_history/presentation/history_screens'));
 const paymentHistoryListScreen = lazyPage(() => historyScreens().then((m) => m.PaymentHistoryListScreen));
 const transactionHistoryScreen = lazyPage(() => historyScreens().then((m) => m.TransactionHistoryScreen));
 const listOfBankTransactions = lazyPage(() => historyScreens().then((m) => m.ListOfBankTransactionsScreen));
@@ -38,14 +39,14 @@ function loading(page: ReactNode): ReactNode {
   return <Suspense fallback={<PageLoading />}>{page}</Suspense>;
 }
 
-const createPaymentScreens = () => import('../features/create_payment/presentation/create_payment_screen');
+const createPaymentScreens = codeLoader(() => import('../features/create_payment/presentation/create_payment_screen'));
 const createPaymentScreen = lazyPage(() => createPaymentScreens().then((m) => m.CreatePaymentScreen));
 const paymentConfirmationScreen = lazyPage(() =>
   import('../features/create_payment/presentation/payment_confirmation_screen').then(
     (m) => m.PaymentConfirmationScreen,
   ),
 );
-const amountEntryScreens = () => import('../features/create_payment/presentation/amount_entry_screen');
+const amountEntryScreens = codeLoader(() => import('../features/create_payment/presentation/amount_entry_screen'));
 const amountEntryScreen = lazyPage(() => amountEntryScreens().then((m) => m.AmountEntryScreen));
 const recurringPaymentAmountEntryScreen = lazyPage(() =>
   amountEntryScreens().then((m) => m.RecurringPaymentAmountEntryScreen),
@@ -56,7 +57,7 @@ const recurringFrequencySelectionScreen = lazyPage(() =>
   ),
 );
 
-const bankAccountsScreens = () => import('../features/payment_methods/presentation/bank_accounts_screens');
+const bankAccountsScreens = codeLoader(() => import('../features/payment_methods/presentation/bank_accounts_screens'));
 const manageBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ManageBankAccountsScreen));
 const listOfBankAccountsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.ListOfBankAccountsScreen));
 const bankAccountDetailsScreen = lazyPage(() => bankAccountsScreens().then((m) => m.BankAccountDetailsScreen));

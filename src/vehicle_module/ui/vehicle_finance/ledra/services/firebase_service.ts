@@ -14,9 +14,10 @@ const FINANCE_CODE = /^[A-Z]{2,5}\d{3,5}$/;
 
 /** A text fit for a report: capped, redacted, without e-mail addresses or runs of digits. */
 export function scrubText(text: string): string {
-  return redactText(text.slice(0, MAX_TEXT))
-    .replace(EMAIL, '[email]')
-    .replace(DIGIT_RUN, (run) => '#'.repeat(Math.min(run.length, 8)));
+  // E-mail addresses are marked as such before the shared redaction would take them as any secret.
+  return redactText(text.slice(0, MAX_TEXT).replace(EMAIL, '[email]')).replace(DIGIT_RUN, (run) =>
+    '#'.repeat(Math.min(run.length, 8)),
+  );
 }
 
 export class LedraException extends Error {

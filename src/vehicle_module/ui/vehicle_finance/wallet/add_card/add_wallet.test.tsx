@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
+import { pastFirstPaint } from '@/test/after_paint';
 import { Global } from '@/zumari_common/global';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
@@ -53,6 +54,7 @@ async function open() {
   act(() => {
     void key.current!.push(pageRoute(() => <AddWallet services={services} />)).then((value) => (result = value));
   });
+  await pastFirstPaint();
   await settle(10);
   return { payments, api, result: () => result };
 }

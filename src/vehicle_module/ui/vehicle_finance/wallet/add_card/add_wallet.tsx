@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLoosenModality, useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { argbToCss } from '@/zumari_common/theme/color_value';
 import { ThemeConfig } from '@/zumari_common/theme/theme_config';
@@ -148,9 +148,7 @@ export function AddWallet({ services }: AddWalletProps): ReactNode {
     };
   }, [navigator]);
 
-  useEffect(() => {
-    void bloc.configure(report);
-  }, [bloc, report]);
+  useFirstOpen(bloc, () => void bloc.configure(report));
 
   // The fields mount once the service is ready and stay until the page goes.
   useEffect(() => {

@@ -8,7 +8,7 @@ import {
   type AuthenticateRequest,
   extractOtpEmail,
 } from '@/zu_network_impl/ledra_authenticate/entity/authenticate_request';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { showProgress } from '@/zumari_common/base_ui';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -70,7 +70,7 @@ export function MfaScreen({ args, authenticateRequest, isFromNative, email: give
   const run = (work: (logic: MfaLogic) => Promise<void>): void => {
     if (busy.current) return;
     busy.current = true;
-    ProgressDialog.showProgress(navigator);
+    void showProgress(navigator);
     const logic = container.refresh(mfaStateProvider);
     void work(logic).finally(() => {
       busy.current = false;

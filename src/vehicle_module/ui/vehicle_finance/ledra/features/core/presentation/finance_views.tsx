@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { sheetRoute } from '@/platform/navigator/route';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { dismissProgress } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { CustomDefaultButton, PrimaryButtonState } from '@/zumari_common/widget/button/custom_primary_button';
@@ -294,7 +294,7 @@ export function openFinanceSheet<T = unknown>(
   navigator: NavigatorState,
   props: CustomBottomSheetProps,
 ): Promise<T | undefined> {
-  ProgressDialog.dismiss(navigator);
+  void dismissProgress(navigator);
   return navigator.push(
     sheetRoute<T>(() => <CustomBottomSheetView {...props} />, { barrierDismissible: props.dismissible }),
   );
@@ -345,7 +345,7 @@ function pushSheet<T>(
 export const CustomBottomSheet = {
   /** Hides the loading overlay, then opens the sheet; does not wait for it to close. */
   show(navigator: NavigatorState, options: ShowSheetOptions): void {
-    ProgressDialog.dismiss(navigator);
+    void dismissProgress(navigator);
     void pushSheet(navigator, {
       icon: options.icon ?? LedraIcons.errorAsset(),
       title: options.title,
@@ -492,7 +492,7 @@ export const GenericBottomSheets = {
       onSecondary:
         options.onTapActionSecondary ??
         ((sheet) => {
-          ProgressDialog.dismiss(sheet);
+          void dismissProgress(sheet);
           close(sheet);
         }),
       dismissible: options.isDismissible ?? true,

@@ -4,6 +4,8 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
+import { ProgressDialog, progressOn, resetProgressState } from '@/zumari_common/base_ui';
+import { S } from '@/zumari_common/generated/l10n';
 
 import { APP_INITIAL_VALUES, ledraGetIt } from '../../../config/ledra_locator';
 import { brandValues } from '../../../config/setup_locators';
@@ -16,6 +18,7 @@ import {
   CustomRadioButton,
   CustomRichWidgetTextFailedContent,
   CustomTile,
+  OverlaySpinner,
   radioLabel,
 } from './ledra_widgets';
 
@@ -274,6 +277,21 @@ describe('sheet that reports how it closed', () => {
   });
 });
 
+describe('a finance sheet and the spinner', () => {
+  it('hides a spinner asked for in the same task before the sheet opened', async () => {
+    await resetProgressState();
+    const navigator = mount(() => <p>Page</p>);
+    await act(async () => {
+      // A bloc's progress callback shows the spinner on the next task; the error sheet comes at once.
+      void progressOn(navigator)(true);
+      CustomBottomSheet.showErrorBottomsheet(navigator, { title: 'Server Error', content: null });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByRole('dialog', { name: 'Server Error' })).toBeInTheDocument();
+    expect(ProgressDialog.isShown).toBe(false);
+  });
+});
+
 describe('finance pictures', () => {
   it('the check mark keeps scale 2 unless told, in the enabled and the disabled look', () => {
     render(
@@ -325,5 +343,19 @@ describe('service truth texts', () => {
 
   it('isOpen reads OPEN in any case only', () => {
     expect([isOpen('open'), isOpen('OPEN'), isOpen('Opened'), isOpen(undefined)]).toEqual([true, true, false, false]);
+  });
+});
+
+describe('the finance spinner', () => {
+  it('is named by the catalogue in the language on screen, and again after a switch', async () => {
+    try {
+      await S.load('fr-CA');
+      render(<OverlaySpinner />);
+      expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
+      await act(() => S.load('es-MX'));
+      expect(screen.getByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    } finally {
+      await S.load('en');
+    }
   });
 });

@@ -162,6 +162,7 @@ export function CustomCloseIconWidget({ onTap }: { onTap?: () => void }): ReactN
 
 /** The child with the finance loading indicator over it. */
 export function OverlaySpinner({ child }: { child?: ReactNode }): ReactNode {
+  const s = useS();
   return (
     <div className="ledra-overlay-spinner">
       {child ?? <div />}
@@ -169,7 +170,7 @@ export function OverlaySpinner({ child }: { child?: ReactNode }): ReactNode {
         <span
           className="ledra-dots-spinner"
           role="progressbar"
-          aria-label="Loading"
+          aria-label={s.loadingLabel}
           style={{ color: slot('accent01') }}
         >
           {Array.from({ length: 8 }, (_, index) => (

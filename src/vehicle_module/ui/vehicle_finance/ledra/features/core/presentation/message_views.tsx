@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { dismissProgress } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { slot, Text } from '@/zumari_common/widget/kit';
@@ -73,7 +73,7 @@ export const BankBottomSheetToasts = {
       secondaryLabel: s.textCancel,
       onSecondary: (sheet) => {
         paymentEvent('ledra_DeleteBank_popup_click_cancel_cta');
-        ProgressDialog.dismiss(sheet);
+        void dismissProgress(sheet);
         sheet.pop();
       },
       dismissible: true,

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
@@ -80,12 +80,6 @@ describe('finance documents', () => {
   it.each([
     ['a link that is no web address', 'file:///sdcard/agreement.pdf', () => undefined, false],
     [
-      'a failed download',
-      'https://docs.example/a.pdf',
-      () => fetchMock.mockResolvedValue(new Response('', { status: 404 })),
-      false,
-    ],
-    [
       'an unreadable document',
       'https://docs.example/a.pdf',
       () => (
@@ -104,5 +98,26 @@ describe('finance documents', () => {
     expect(screen.queryByTestId('pdf-document')).toBeNull();
     expect(screen.getByTestId('pdf-viewer-state')).toHaveTextContent('');
     expect(!!screen.queryByRole('button', { name: 'Share' })).toBe(sharable);
+  });
+
+  it.each([
+    ['the connection drops', () => fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'))],
+    ['the server answers 503', () => fetchMock.mockResolvedValueOnce(new Response('', { status: 503 }))],
+    ['the document is not found', () => fetchMock.mockResolvedValueOnce(new Response('', { status: 404 }))],
+  ])('a download that fails (%s) says so with Retry; Retry downloads again and draws it', async (_, fail) => {
+    host.answer('zumari_platform_services', 'showPdfDocument', false);
+    fetchMock.mockImplementation(async () => pdfAnswer());
+    fail();
+    engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
+    open('https://docs.example/a.pdf');
+    const notice = await screen.findByTestId('kit-failure-notice');
+    expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(engine.openPdf).not.toHaveBeenCalled();
+    fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '1');
+    expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,16 +3,22 @@
 // offers it to share (or to download where sharing files is not offered).
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { codeLoader } from '@/platform/code_load';
 import { useNavigator } from '@/platform/navigator';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { safeWebUrl } from '@/zumari_common/util/launcher_util';
 import { PlatformServices } from '@/zumari_common/util/platform_services';
 import { slot } from '@/zumari_common/widget/kit';
+import { FailureNotice } from '@/zumari_common/widget/load_views';
 
 import { BaseScaffold } from './finance_views';
 import { Glyph } from './ledra_icons';
 import type { PdfDocumentHandle } from './ledra_pdf_engine';
+
+type PdfEngine = typeof import('./ledra_pdf_engine');
+// The PDF library loads only where the page draws a document itself.
+const pdfEngine = codeLoader(() => import('./ledra_pdf_engine'));
 
 export interface CustomPDFViewerScreenArgs {
   readonly url: string;
@@ -42,16 +48,11 @@ function decodeURIComponentSafe(text: string): string {
   }
 }
 
-/** The document's bytes over https, without the finance session or cookies; none on any failure. */
-async function downloadDocument(link: string): Promise<Blob | undefined> {
-  const safe = safeWebUrl(link);
-  if (!safe) return undefined;
-  try {
-    const answer = await fetch(safe, { credentials: 'omit', referrerPolicy: 'no-referrer' });
-    return answer.ok ? await answer.blob() : undefined;
-  } catch {
-    return undefined;
-  }
+/** The document's bytes over https, without the finance session or cookies; throws when they do not come. */
+async function downloadDocument(link: string): Promise<Blob> {
+  const answer = await fetch(link, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+  if (!answer.ok) throw new Error(`download answered ${answer.status}`);
+  return answer.blob();
 }
 
 async function shareOrDownload(blob: Blob, name: string, title: string): Promise<void> {
@@ -121,6 +122,10 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
   const [shown, setShown] = useState<boolean | undefined>(undefined);
   const [downloaded, setDownloaded] = useState<Blob | undefined>(undefined);
   const [document, setDocument] = useState<PdfDocumentHandle | undefined>(undefined);
+  // A download or an engine that could not come is said with a Retry, which raises its attempt.
+  const [failed, setFailed] = useState<'download' | 'engine' | undefined>(undefined);
+  const [downloadAttempt, setDownloadAttempt] = useState(0);
+  const [attempt, setAttempt] = useState(0);
   const handed = useRef(false);
   useEffect(() => {
     // Handed to the host once per page, also when effects run twice.
@@ -129,16 +134,32 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
     PlatformServices.showPdfDocument(url, title, false).then(setShown, () => setShown(false));
   }, [url, title]);
   useEffect(() => {
-    if (shown !== false) return undefined;
+    // A link that is no web address is never fetched: the page stays empty under its title.
+    const safe = safeWebUrl(url);
+    if (shown !== false || !safe) return undefined;
+    let live = true;
+    void downloadDocument(safe).then(
+      (blob) => live && setDownloaded(blob),
+      () => live && setFailed('download'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown, url, downloadAttempt]);
+  useEffect(() => {
+    if (!downloaded) return undefined;
     let live = true;
     let opened: PdfDocumentHandle | undefined;
     void (async () => {
-      const blob = await downloadDocument(url);
-      if (!live || !blob) return;
-      setDownloaded(blob);
+      let engine: PdfEngine;
       try {
-        const { openPdf } = await import('./ledra_pdf_engine');
-        opened = await openPdf(new Uint8Array(await blob.arrayBuffer()));
+        engine = await pdfEngine({ retry: attempt > 0 });
+      } catch {
+        if (live) setFailed('engine');
+        return;
+      }
+      try {
+        opened = await engine.openPdf(new Uint8Array(await downloaded.arrayBuffer()));
         if (live) setDocument(opened);
         else opened.destroy();
       } catch {
@@ -149,7 +170,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       live = false;
       opened?.destroy();
     };
-  }, [shown, url]);
+  }, [downloaded, attempt]);
   return (
     <BaseScaffold
       testId="pdf-viewer-screen"
@@ -179,6 +200,15 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           data-shown={shown === undefined ? 'pending' : String(shown)}
         >
           {document ? <PdfPages document={document} /> : null}
+          {failed ? (
+            <FailureNotice
+              onRetry={() => {
+                setFailed(undefined);
+                if (failed === 'download') setDownloadAttempt((last) => last + 1);
+                else setAttempt((last) => last + 1);
+              }}
+            />
+          ) : null}
         </div>
       }
     />

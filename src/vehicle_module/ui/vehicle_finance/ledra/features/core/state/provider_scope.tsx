@@ -33,6 +33,7 @@ export function useStateListener<S>(provider: Provider<StateNotifier<S>>, onStat
   const latest = useRef(onState);
   latest.current = onState;
   useEffect(() => {
+    // eslint-disable-next-line zumari/bloc-hooks -- the finance container's own hook, which views read its providers with
     const subscription = notifierStates(container, provider).subscribe((state) => latest.current(state));
     return () => subscription.unsubscribe();
   }, [container, provider]);

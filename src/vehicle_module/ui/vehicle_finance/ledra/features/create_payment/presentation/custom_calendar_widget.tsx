@@ -199,6 +199,7 @@ export function CustomCalendarWidget({ args }: { args: CustomCalendarArgs }): Re
 
   useEffect(() => {
     const logic = container.read(paymentHistoryProvider);
+    // eslint-disable-next-line zumari/bloc-hooks -- a finance notifier, not a page's bloc: it loads the account shown, and a newer run replaces an older one
     if (logic.state.kind === 'initial') void logic.fetchPaymentHistory(args.account.fullAccountNumber);
   }, [container, args.account.fullAccountNumber]);
 

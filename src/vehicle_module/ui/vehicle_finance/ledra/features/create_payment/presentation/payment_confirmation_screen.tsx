@@ -2,6 +2,7 @@
 // saves the card as a picture to the host's gallery, Close ends the flow.
 import { type ReactNode, useEffect, useRef } from 'react';
 
+import { codeLoader } from '@/platform/code_load';
 import { hostBridge } from '@/platform/host_bridge/current';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -49,10 +50,14 @@ const isEdit = (args: Pick<PaymentConfirmationArgs, 'title'>): boolean =>
   args.title === ZumariString.of().textEditPayment;
 const log = (name: string): void => void FireBaseAnalyticsLogger.logLedraPaymentGroupEvent(name);
 
+// The picture library loads with the first save; a failed fetch fails that save, and the next tap
+// is the owner's retry.
+const pictureLibrary = codeLoader(() => import('html-to-image'));
+
 /** The capture area as base64 PNG bytes, drawn at three device pixels per pixel once the fonts are in. */
 async function capture(area: HTMLElement): Promise<string | undefined> {
   await document.fonts?.ready;
-  const { toPng } = await import('html-to-image');
+  const { toPng } = await pictureLibrary({ retry: pictureLibrary.failed });
   const background = getComputedStyle(area.closest('.ledra-page') ?? area).backgroundColor;
   const url = await toPng(area, { pixelRatio: CAPTURE_PIXEL_RATIO, backgroundColor: background });
   const bytes = url.slice(url.indexOf(',') + 1);
@@ -126,6 +131,7 @@ export function PaymentConfirmationScreen({
   useEffect(() => {
     // A new plan: the history lists it once reloaded.
     if (args.frequency !== PaymentFrequency.oneTime)
+      // eslint-disable-next-line zumari/bloc-hooks -- a finance notifier, not a page's bloc: it loads the account shown, and a newer run replaces an older one
       void container.read(paymentHistoryProvider).fetchPaymentHistory(args.account.fullAccountNumber);
   }, [args, container]);
 

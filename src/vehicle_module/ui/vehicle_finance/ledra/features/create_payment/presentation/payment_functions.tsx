@@ -5,7 +5,7 @@ import { type ReactNode, useRef } from 'react';
 
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Text } from '@/zumari_common/widget/kit';
@@ -207,7 +207,7 @@ export function usePaymentHistoryHandler(navigator: NavigatorState, account: Acc
     if (!historyRequested.current) return;
     if (state.kind === 'initial') return;
     historyRequested.current = false;
-    ProgressDialog.dismiss(navigator);
+    void dismissProgress(navigator);
     if (state.kind === 'success') navigate();
     else
       void GenericBottomSheets.showGenericErrorBottomSheet(navigator, ZumariString.of().textServerError, {
@@ -223,7 +223,7 @@ export function usePaymentHistoryHandler(navigator: NavigatorState, account: Acc
     }
     if (!account) return;
     historyRequested.current = true;
-    ProgressDialog.showProgress(navigator);
+    void showProgress(navigator);
     void history.fetchPaymentHistory(account.fullAccountNumber);
   };
 }

@@ -186,7 +186,7 @@ describe("pairing the vehicle's account", () => {
     [
       'cannot be added, then a false status',
       [failure({ kind: 'accountCannotBeAdded' }), success({ status: 'false', errors: [] })],
-      AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n'),
+      AccountSummaryState.accountCannotBeAdded('textAccountCannotBeAdded'),
     ],
     [
       'not located last',
@@ -196,19 +196,17 @@ describe("pairing the vehicle's account", () => {
     [
       'not borrower',
       [failure({ kind: 'borrowerOrCoBorrowerEligibility' })],
-      AccountSummaryState.accountCannotBeAdded(
-        'You can only add an account for which you are listed as the Borrower or Co-Borrower.',
-      ),
+      AccountSummaryState.accountCannotBeAdded('textEligibilityOfBorrowerCoBorrower'),
     ],
     [
       'never confirmed',
       [success({ status: 'false', errors: [] })],
-      AccountSummaryState.accountCannotBeAdded("We're currently experiencing some issues."),
+      AccountSummaryState.accountCannotBeAdded('textWeAreCurrentlyExperiencingIssues'),
     ],
     [
       'network',
       [failure(PairAccountsFailure.network('x'))],
-      AccountSummaryState.accountCannotBeAdded("We're currently experiencing some issues."),
+      AccountSummaryState.accountCannotBeAdded('textWeAreCurrentlyExperiencingIssues'),
     ],
   ])('%s', async (_, pairs, state) => {
     const n = pairs.length;
@@ -227,12 +225,12 @@ describe("pairing the vehicle's account", () => {
     [
       'no accounts with eef0253',
       success({ ...entries(0), errors: [{ code: 'eef0253', message: '' }] }),
-      AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n'),
+      AccountSummaryState.accountCannotBeAdded('textAccountCannotBeAdded'),
     ],
     [
       'no accounts and no errors',
       success(entries(0)),
-      AccountSummaryState.accountCannotBeAdded('This account cannot be added.\n'),
+      AccountSummaryState.accountCannotBeAdded('textAccountCannotBeAdded'),
     ],
   ])('%s', async (_, list, state) => {
     const { logic, pairRepo } = setUp({ summaries: [summaryOf(other)], list });

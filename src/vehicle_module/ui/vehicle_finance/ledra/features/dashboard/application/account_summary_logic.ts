@@ -1,7 +1,5 @@
 // Loads the signed-in user's summary, picks the vehicle's account, accepts the business agreement
 // when the finance API asks for it, and pairs the vehicle's account when it is missing.
-import { ZumariString } from '@/zumari_common/generated/l10n';
-
 import { StateNotifier } from '../../core/state/provider_container';
 import type {
   AccountSummaryRepo,
@@ -107,7 +105,7 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
       const list = state.unregisteredAccountsList;
       if (list.response.accountList.length > 0) await this.pairAccountForVin(reference.fullAccountNumber, list);
       else if (list.errors[0]?.code === 'EEF0253') this.state = AccountSummaryState.error;
-      else this.state = AccountSummaryState.accountCannotBeAdded(ZumariString.of().textAccountCannotBeAdded);
+      else this.state = AccountSummaryState.accountCannotBeAdded('textAccountCannotBeAdded');
     }
   }
 
@@ -131,19 +129,18 @@ export class AccountSummaryLogic extends StateNotifier<AccountSummaryState> {
       await this.getAccountSummaryDetails();
       return;
     }
-    const s = ZumariString.of();
     switch (lastFailure?.kind) {
       case 'accountCannotBeAdded':
-        this.state = AccountSummaryState.accountCannotBeAdded(s.textAccountCannotBeAdded);
+        this.state = AccountSummaryState.accountCannotBeAdded('textAccountCannotBeAdded');
         break;
       case 'unableToLocateAccount':
         this.state = AccountSummaryState.isAccountNotFound;
         break;
       case 'borrowerOrCoBorrowerEligibility':
-        this.state = AccountSummaryState.accountCannotBeAdded(s.textEligibilityOfBorrowerCoBorrower);
+        this.state = AccountSummaryState.accountCannotBeAdded('textEligibilityOfBorrowerCoBorrower');
         break;
       default:
-        this.state = AccountSummaryState.accountCannotBeAdded(s.textWeAreCurrentlyExperiencingIssues);
+        this.state = AccountSummaryState.accountCannotBeAdded('textWeAreCurrentlyExperiencingIssues');
     }
   }
 }

@@ -36,6 +36,7 @@ function PastOrScheduledPaymentPill({ account }: { account: Account }): ReactNod
   const history = useProviderState(paymentHistoryProvider);
   const [scheduled, setScheduled] = useState<boolean | undefined>(undefined);
   useEffect(() => {
+    // eslint-disable-next-line zumari/bloc-hooks -- a finance notifier, not a page's bloc: it loads the account shown, and a newer run replaces an older one
     void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
   }, [container, account.fullAccountNumber]);
   // A failed load keeps the last history's answer.
@@ -172,7 +173,7 @@ export function AccountSummaryScreen(): ReactNode {
       body = <NoAccountView text={s.textNoMatchingVehicle} />;
       break;
     case 'accountCannotBeAdded':
-      body = <NoAccountView text={state.message} />;
+      body = <NoAccountView text={s[state.message]} />;
       break;
   }
   return (

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { lastChars } from '@/zu_network_impl/core/extension_helper';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 
 import { BaseScaffold, GenericBottomSheets, TextLink } from '../../core/presentation/finance_views';
@@ -168,11 +168,11 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
   const onCancellation = async (state: CancelledPaymentsState): Promise<void> => {
     switch (state.kind) {
       case 'waiting':
-        ProgressDialog.showProgress(navigator);
+        void showProgress(navigator);
         return;
       case 'error':
         log('ledra_OneTimePymt_CancelPayment_failed');
-        ProgressDialog.dismiss(navigator);
+        void dismissProgress(navigator);
         fnShowSnackBarMessage(
           navigator,
           state.message !== '' ? state.message : ZumariString.of().textUnableDeletePayment,
@@ -182,7 +182,7 @@ export function SingleTransactionDetailsScreen({ args }: { args: SingleTransacti
         cancelSucceeded.current = true;
         log('ledra_OneTimePymt_CancelPayment_successful');
         await container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
-        ProgressDialog.dismiss(navigator);
+        void dismissProgress(navigator);
         if (args.isFromHistoryList) navigator.maybePop();
         if (mounted.current) setIsPlanCancelled(state.isPlanCancelled);
         showSuccessSheet(state.isPlanCancelled);

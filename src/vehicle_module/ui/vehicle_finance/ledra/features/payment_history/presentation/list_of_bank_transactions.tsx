@@ -125,6 +125,7 @@ export function ListOfBankTransactions({ args }: { args: ListOfBankTransactionsA
   const state = useProviderState(paymentHistoryProvider);
   const { account, bankAccountId, showSingleBank, bankAccounts } = args;
   useEffect(() => {
+    // eslint-disable-next-line zumari/bloc-hooks -- a finance notifier, not a page's bloc: it loads the account shown, and a newer run replaces an older one
     void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
   }, [container, account.fullAccountNumber]);
 

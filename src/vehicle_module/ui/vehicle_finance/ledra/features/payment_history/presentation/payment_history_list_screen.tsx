@@ -68,6 +68,7 @@ export function PaymentHistoryListScreen({ args }: { args: PaymentHistoryArgs })
   const { account } = args;
 
   useEffect(() => {
+    // eslint-disable-next-line zumari/bloc-hooks -- a finance notifier, not a page's bloc: it loads the account shown, and a newer run replaces an older one
     void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
   }, [container, account.fullAccountNumber]);
 

@@ -134,6 +134,7 @@ export function TransactionHistoryScreen({ account: given }: { account?: Account
 
   useEffect(() => {
     if (account)
+      // eslint-disable-next-line zumari/bloc-hooks -- a finance notifier, not a page's bloc: it loads the account shown, and a newer run replaces an older one
       void container
         .read(transactionHistoryProvider)
         .fetchTransactionHistory(account.fullAccountNumber, account.accountType);

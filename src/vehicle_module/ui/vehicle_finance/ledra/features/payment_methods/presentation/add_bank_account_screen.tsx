@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { showProgress } from '@/zumari_common/base_ui';
 import { useS } from '@/zumari_common/generated/l10n';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 
@@ -79,7 +79,7 @@ export function AddBankAccountScreen({ args }: { args: AddBankAccountArgs }): Re
     void flight.run(async () => {
       log('ledra_AddBank_complete_cta');
       const logic = container.refresh(addPaymentBankAccountStateProvider);
-      ProgressDialog.showProgress(navigator);
+      void showProgress(navigator);
       const nickName = controllers.nickName.text;
       await logic.onAddBankProcess(
         args.account,

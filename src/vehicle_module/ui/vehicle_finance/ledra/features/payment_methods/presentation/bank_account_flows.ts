@@ -1,7 +1,7 @@
 // Starting a removal and reacting to its outcome. Sheets are finance navigator entries, so they
 // count among the routes a reaction closes.
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 
@@ -27,7 +27,7 @@ export async function removeConfirmation(
   bankAccount: BankAccountInfo | undefined,
   listOfBanks: readonly BankAccountInfo[],
 ): Promise<void> {
-  ProgressDialog.showProgress(navigator);
+  void showProgress(navigator);
   const logic = container.refresh(deleteBankAccountStateProvider);
   await logic.deleteBank(account, bankAccount, listOfBanks);
 }
@@ -62,7 +62,7 @@ export async function deleteBankHandler(
     await makeAnotherBankDefault(container, account, state);
     void container.read(listOfBanksStateProvider).getListOfBankDetails(account.customer.ucid);
     await container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
-    ProgressDialog.dismiss(navigator);
+    void dismissProgress(navigator);
     afterFrame(() => {
       navigator.pop();
       void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, ZumariString.of().textDeletedSuccess);
@@ -76,7 +76,7 @@ export async function deleteBankHandler(
         title: ZumariString.of().textBankInformation,
       });
     } else {
-      ProgressDialog.dismiss(navigator);
+      void dismissProgress(navigator);
       context.onFallback();
     }
     logBankEvent('ledra_DeleteBank_remove_acct_failed');
@@ -91,7 +91,7 @@ export async function listDeleteBankHandler(state: DeleteBankState, context: Rem
     await makeAnotherBankDefault(container, account, state);
     void container.read(listOfBanksStateProvider).getListOfBankDetails(account.customer.ucid);
     void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
-    ProgressDialog.dismiss(navigator);
+    void dismissProgress(navigator);
     afterFrame(
       () =>
         void GenericBottomSheets.showGenericSuccessBottomSheet(navigator, s.textDeletedSuccess, {
@@ -101,7 +101,7 @@ export async function listDeleteBankHandler(state: DeleteBankState, context: Rem
     return;
   }
   if (state.kind === 'bankDeletedError') {
-    ProgressDialog.dismiss(navigator);
+    void dismissProgress(navigator);
     const message = state.errorMessage ?? '';
     if (message !== '')
       void GenericBottomSheets.showGenericErrorBottomSheet(navigator, message, { title: s.textBankInformation });

@@ -106,6 +106,7 @@ export function ManageBankAccountsScreen({ account }: { account?: Account }): Re
   useEffect(() => {
     if (!account) return;
     void container.read(listOfBanksStateProvider).getListOfBankDetails(account.customer.ucid);
+    // eslint-disable-next-line zumari/bloc-hooks -- a finance notifier, not a page's bloc: it loads the account shown, and a newer run replaces an older one
     void container.read(paymentHistoryProvider).fetchPaymentHistory(account.fullAccountNumber);
   }, [account, container]);
 

@@ -2,7 +2,7 @@
 import { type ReactNode, useState, useSyncExternalStore } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { dismissProgress, showProgress } from '@/zumari_common/base_ui';
 import { useS } from '@/zumari_common/generated/l10n';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 
@@ -82,7 +82,7 @@ export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): 
       if (!confirmed) return;
       log('ledra_EditBank_popup_click_SaveChanges_cta');
       container.refresh(defaultBankAccountStateProvider);
-      ProgressDialog.showProgress(navigator);
+      void showProgress(navigator);
       const requests = viewSaveRequests(saveInput);
       const outcome = await saveBankChanges(container, {
         account: args.account,
@@ -94,7 +94,7 @@ export function ViewBankAccountScreen({ args }: { args: ViewBankAccountArgs }): 
         nickName,
         ...(args.onDefaultChanged ? { onDefaultChanged: args.onDefaultChanged } : {}),
       });
-      if (outcome === undefined) ProgressDialog.dismiss(navigator);
+      if (outcome === undefined) void dismissProgress(navigator);
       else showSaveOutcome(navigator, outcome);
     });
   };

@@ -1,7 +1,7 @@
 // Saving the view screen's changes: the default and the nickname requests run side by side, each
 // under its own guard, and each reloads the bank list after its success.
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { dismissProgress } from '@/zumari_common/base_ui';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 
 import { GenericBottomSheets } from '../../core/presentation/finance_views';
@@ -81,7 +81,7 @@ export async function saveBankChanges(
 /** An error leaves the view screen open for another try; a success closes it and tells the screen below. */
 export function showSaveOutcome(navigator: NavigatorState, outcome: ViewSaveOutcome): void {
   const s = ZumariString.of();
-  ProgressDialog.dismiss(navigator);
+  void dismissProgress(navigator);
   switch (outcome) {
     case 'nickNameError':
       void GenericBottomSheets.showGenericErrorBottomSheet(navigator, s.textUpdateNickName);

@@ -3,7 +3,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { ProgressDialog } from '@/zumari_common/base_ui';
+import { showProgress } from '@/zumari_common/base_ui';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -102,7 +102,7 @@ export function VinLinkScreen({ isFromNative = false }: { isFromNative?: boolean
     if (!ssn) return;
     void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_enter_ssn_success');
     void FireBaseAnalyticsLogger.logLedraAuthGroupEvent('ledra_auth_T&C_continue_cta');
-    ProgressDialog.showProgress(navigator);
+    void showProgress(navigator);
     void container.refresh(registerProvider).linkVin(ssn, appInitialValues().vin);
   };
 

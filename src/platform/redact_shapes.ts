@@ -1,0 +1,151 @@
+// Secrets and contacts recognised by their shape wherever they stand, whatever names them: signed tokens,
+// typed tokens, cookie headers, card numbers and their security codes, IBANs, e-mail addresses and phone
+// numbers. A shape with a check sum (cards: Luhn; IBANs: mod 97) counts only when the sum holds, so that
+// odometer figures, part numbers and VINs stay.
+
+export const REDACTED = '[redacted]';
+
+// A token may be broken over lines, or by an escaped line break in JSON text.
+const BREAK = String.raw`(?:\r?\n[ \t]*|(?:\\r)?\\n)`;
+const BREAKS = new RegExp(BREAK, 'g');
+const B64 = '[A-Za-z0-9_-]';
+const PART = String.raw`${B64}+(?:${BREAK}${B64}+)*`;
+// Header, payload and signature; the header opens with "{" encoded ("ey…", or "ew…" when a line break follows it).
+const SIGNED_CANDIDATE = new RegExp(
+  String.raw`e[wy]${B64}*(?:${BREAK}${B64}+)*${BREAK}?\.${BREAK}?${PART}${BREAK}?\.(?:${BREAK}?${PART})?`,
+  'g',
+);
+
+/** Whether a token part decodes to the start of a JSON object: "{", maybe blanks, then a quoted name. */
+function opensJson(part: string): boolean {
+  const whole = part.slice(0, part.length - (part.length % 4));
+  if (whole.length < 4) return false;
+  try {
+    return /^\{\s*"/.test(atob(whole.replaceAll('-', '+').replaceAll('_', '/')));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A signed token alone, in a path segment or in any quoting, its header written with or without blanks. Glued to a
+ * word character (percent-encoded, "%2FeyJ…") it counts only with the header and the payload both JSON.
+ */
+export function redactSignedTokens(text: string): string {
+  let out = '';
+  let from = 0;
+  SIGNED_CANDIDATE.lastIndex = 0;
+  for (let match = SIGNED_CANDIDATE.exec(text); match; match = SIGNED_CANDIDATE.exec(text)) {
+    const [header = '', payload = ''] = match[0].replace(BREAKS, '').split('.');
+    const glued = /[A-Za-z0-9_]/.test(text[match.index - 1] ?? '');
+    const signed = opensJson(header) && (glued ? opensJson(payload) : header.length >= 7 && payload.length >= 4);
+    if (signed) {
+      out += text.slice(from, match.index) + REDACTED;
+      from = SIGNED_CANDIDATE.lastIndex;
+    } else {
+      // A token may start inside what looked like one.
+      SIGNED_CANDIDATE.lastIndex = match.index + 1;
+    }
+  }
+  return out + text.slice(from);
+}
+
+// "Cookie: a=1; b=2" and "Set-Cookie: sid=…; Path=/": every pair of the header, however many.
+const COOKIE_HEADER =
+  /(?<![A-Za-z0-9_])((?:set-)?cookie\s*[:=]\s*)[^\s=;,"'\\]+=[^\s;,"'\\]*(?:;\s*[^\s=;,"'\\]+(?:=[^\s;,"'\\]*)?)*/gi;
+
+// A token of a payment or API provider's typed form: "tok_…", "sk_live_…".
+const TYPED_TOKEN =
+  /(?<![A-Za-z0-9_])(?:tok|sk|pk|rk)_(?:(?:live|test)_)?(?=[A-Za-z0-9]*\d)(?=[A-Za-z0-9]*[A-Za-z])[A-Za-z0-9]{10,}(?![A-Za-z0-9_])/g;
+
+function luhn(digits: string): boolean {
+  let sum = 0;
+  for (let index = 0; index < digits.length; index += 1) {
+    let digit = Number(digits[digits.length - 1 - index]);
+    if (index % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
+
+// Runs of digits in groups of blanks or dashes, or unbroken; the cards among them are found by their groups.
+const DIGIT_GROUPS = /(?<![\w.])\d+(?:([ -])\d+(?:\1\d+)*)?(?!\w)/g;
+
+/**
+ * Card numbers among a run of digit groups: 13 to 19 digits whose Luhn sum holds, each group of 3 to 6 digits
+ * but the last, or one unbroken run.
+ */
+function redactCardGroups(run: string, separator: string | undefined): string {
+  const groups = separator === undefined ? [run] : run.split(separator);
+  const out: string[] = [];
+  let start = 0;
+  while (start < groups.length) {
+    let end = groups.length;
+    for (; end > start; end -= 1) {
+      const window = groups.slice(start, end);
+      const digits = window.join('');
+      const grouped = window.slice(0, -1).every((group) => group.length >= 3 && group.length <= 6);
+      if (digits.length >= 13 && digits.length <= 19 && grouped && luhn(digits)) break;
+    }
+    if (end > start) {
+      out.push(REDACTED);
+      start = end;
+    } else {
+      out.push(groups[start] ?? '');
+      start += 1;
+    }
+  }
+  return out.join(separator ?? '');
+}
+
+// A card's security code named beside it: "cvv 123", "CVC: 737", "security code 1234".
+const CARD_CODE = /(?<![A-Za-z0-9_])(cvv2?|cvc2?|csc|security code)(\s*[:=#]?\s*)\d{3,4}(?!\d)/gi;
+
+// Two letters, two check digits, then 11 to 30 letters and digits, unbroken or in groups of four.
+const IBAN_CANDIDATE =
+  /(?<![A-Za-z0-9])[A-Z]{2}\d{2}(?:[A-Z0-9]{11,30}|(?: [A-Z0-9]{4}){2,7}(?: [A-Z0-9]{1,4})?)(?![A-Za-z0-9])/g;
+
+function mod97(iban: string): boolean {
+  const moved = iban.slice(4) + iban.slice(0, 4);
+  let rest = 0;
+  for (const char of moved) {
+    const value = char >= 'A' ? String(char.charCodeAt(0) - 55) : char;
+    for (const digit of value) rest = (rest * 10 + Number(digit)) % 97;
+  }
+  return rest === 1;
+}
+
+/** The longest IBAN at the start of the candidate whose check sum holds; a later group may be an ordinary word. */
+function redactIban(candidate: string): string {
+  const groups = candidate.split(' ');
+  for (let end = groups.length; end > 0; end -= 1) {
+    const iban = groups.slice(0, end).join('');
+    // No country's IBAN has 17 characters, a VIN has.
+    if (iban.length >= 15 && iban.length <= 34 && iban.length !== 17 && mod97(iban))
+      return [REDACTED, ...groups.slice(end)].join(' ');
+  }
+  return candidate;
+}
+
+// An e-mail address, its "@" maybe percent-encoded.
+const EMAIL = /[A-Za-z0-9._%+-]+(?:@|%40)(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}(?![A-Za-z0-9-])/g;
+// "+1 214-555-0143", "+33 1 23 45 67 89", "+442071234567": a plus, then 8 to 15 digits in groups.
+const INTERNATIONAL_PHONE = /(?<![\w+])\+\d{1,3}(?:[ .-]?\(?\d{1,4}\)?){1,5}(?![\w])/g;
+// "(214) 555-0143", "214-555-0143", "214.555.0143", "214 555 0143".
+const NATIONAL_PHONE = /(?<![\w.-])(?:\(\d{3}\) ?|\d{3}[ .-])\d{3}[ .-]\d{4}(?![\w]|[.-]\d)/g;
+
+/** Every secret and contact recognised by its shape in a free text. */
+export function redactShapes(text: string): string {
+  return redactSignedTokens(text)
+    .replace(COOKIE_HEADER, `$1${REDACTED}`)
+    .replace(TYPED_TOKEN, REDACTED)
+    .replace(IBAN_CANDIDATE, redactIban)
+    .replace(DIGIT_GROUPS, (run: string, separator: string | undefined) => redactCardGroups(run, separator))
+    .replace(CARD_CODE, `$1$2${REDACTED}`)
+    .replace(EMAIL, REDACTED)
+    .replace(INTERNATIONAL_PHONE, (phone) => {
+      const digits = phone.replace(/\D/g, '').length;
+      return digits >= 8 && digits <= 15 ? REDACTED : phone;
+    })
+    .replace(NATIONAL_PHONE, REDACTED);
+}
