@@ -381,6 +381,6 @@ test("back: the host's back closes the consent page on the dashboard's navigator
   await expect(module.getByTestId('verdel-consent')).toHaveCount(0);
   await expect(module.getByTestId('charge_info_dashboard')).toBeVisible();
   expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
-  await module.getByTestId('close_icon').click();
+  await module.getByRole('button', { name: 'Back', exact: true }).click();
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });

@@ -240,7 +240,10 @@ test('the search, the filter bar and the detail in the dark theme', async ({ hos
     'true',
   );
   // The drag handle takes the theme's handle colour, which stands out from the dark page.
-  await expect(module.locator('.dealer-slide-title__handle')).toHaveCSS('background-color', 'rgb(87, 87, 87)');
+  await expect(module.getByTestId('dealer-filter-bar').getByTestId('swipe_bar')).toHaveCSS(
+    'background-color',
+    'rgb(87, 87, 87)',
+  );
   await shot(host, 'filter-bar-dark');
   await host.checkpoint('filter bar dark');
   await module.getByTestId('dealer-filter-bar').getByRole('checkbox', { name: '10 Miles' }).click();
@@ -277,7 +280,7 @@ for (const dark of [false, true]) {
     await filters.getByRole('checkbox', { name: 'Rideshare' }).click();
     await filters.getByRole('checkbox', { name: 'Rental Cars' }).click();
     await expect(filters.getByRole('checkbox', { name: 'Rideshare' })).toHaveAttribute('aria-checked', 'true');
-    await expect(filters.locator('.dealer-filter-page__handle')).toHaveCSS(
+    await expect(filters.getByTestId('swipe_bar')).toHaveCSS(
       'background-color',
       dark ? 'rgb(87, 87, 87)' : 'rgb(222, 222, 222)',
     );

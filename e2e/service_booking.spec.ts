@@ -73,8 +73,8 @@ test('a new booking goes from the mileage through the services to the advisor st
   await expect(module.getByTestId('advisor_page')).toBeVisible();
   await expect(module.getByText('3 of 5')).toBeVisible();
   // The step counter stands at the bar's right, clear of the centred title.
-  const bar = await module.getByTestId('advisor_page').locator('.booking-header').boundingBox();
-  const title = await module.getByTestId('advisor_page').locator('.booking-header__title').boundingBox();
+  const bar = await module.getByTestId('advisor_page').locator('.kit-bar').boundingBox();
+  const title = await module.getByTestId('advisor_page').locator('.kit-bar .kit-one-line-title').boundingBox();
   const counter = await module.getByText('3 of 5').boundingBox();
   expect(counter!.x).toBeGreaterThan(title!.x + title!.width);
   expect(Math.abs(title!.x + title!.width / 2 - (bar!.x + bar!.width / 2))).toBeLessThan(2);
@@ -411,7 +411,7 @@ test('after a failed initialize the mileage step still opens, and the services s
 
 test('the close icon of the first step asks before leaving', async ({ host, page }) => {
   const module = await startBooking(host, page);
-  await module.getByTestId('booking_close').click();
+  await module.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(module.getByRole('dialog', { name: 'Exit Appointment' })).toBeVisible();
   await host.checkpoint('exit pop-up');
   await module.getByRole('button', { name: 'Continue Appointment' }).click();

@@ -59,7 +59,6 @@ function environment(options: { profile?: () => Promise<CommonResponse<ProfileDe
     user: () => ({ guid: 'guid-1', vin: 'VIN1' }),
     logEvent: (_group, name) => events.push(name),
     now: () => NOW,
-    publicText: () => 'Public',
   };
   return { env, calls, events };
 }
@@ -157,6 +156,8 @@ describe('session records', () => {
 });
 
 describe('the history bloc', () => {
+  const titles = (bloc: ChargeHistoryBloc) => bloc.historyRows(bloc.history.value ?? [], 'Public').map((i) => i.title);
+
   async function started(options?: Parameters<typeof environment>[0]) {
     const parts = environment(options);
     const bloc = new ChargeHistoryBloc(parts.env);
@@ -169,11 +170,11 @@ describe('the history bloc', () => {
     const { bloc, calls } = await started();
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ chargingType: '', startDate: '', endDate: '' });
-    expect(bloc.isLoading).toBe(true);
+    expect(bloc.history.state.kind).toBe('loading');
     calls[0]?.resolve(new ZUResponse(sessions('PUBLIC', 'HOME', 'UNKNOWN')));
     await flush();
-    expect(bloc.isLoading).toBe(false);
-    expect(bloc.chargeHistoryInfo.value?.map((i) => i.title)).toEqual(['Public', 'Home', 'Unknown']);
+    expect(bloc.history.state.kind).toBe('loaded');
+    expect(titles(bloc)).toEqual(['Public', 'Home', 'Unknown']);
   });
 
   it('writes the empty state again after a change of language', async () => {
@@ -197,7 +198,7 @@ describe('the history bloc', () => {
     const { bloc, calls } = await started({ profile: () => new Promise((resolve) => (answerProfile = resolve)) });
     calls[0]?.resolve(new ZUResponse(sessions()));
     await flush();
-    expect(bloc.chargeHistoryInfo.value).toBeNull();
+    expect(bloc.history.state.kind).toBe('empty');
     expect(bloc.chargeHistoryListError.value).toMatchObject({
       kind: 'noChargeHistory',
       showAccountSettingsButton: false,
@@ -262,17 +263,13 @@ describe('the history bloc', () => {
       await flush();
       fail(calls[1]!);
       await flush();
-      expect([bloc.isLoading, bloc.reads.state.kind, bloc.chargeHistoryListError.value?.kind]).toEqual([
-        false,
-        'failed',
-        'noChargeHistory',
-      ]);
+      expect([bloc.history.state.kind, bloc.chargeHistoryListError.value?.kind]).toEqual(['failed', 'noChargeHistory']);
       bloc.retryHistory();
       await flush();
       expect(calls[2]).toMatchObject({ chargingType: 'public' });
       calls[2]?.resolve(new ZUResponse(sessions('PUBLIC')));
       await flush();
-      expect([bloc.reads.state.kind, bloc.chargeHistoryInfo.value?.length]).toEqual(['loaded', 1]);
+      expect([bloc.history.state.kind, bloc.history.value?.length]).toEqual(['loaded', 1]);
     },
   );
 
@@ -303,26 +300,30 @@ describe('the history bloc', () => {
     expect(bloc.isMonthFilterApplied).toBe(false);
   });
 
-  it('shows the latest filter, whatever order the answers come in, and loads until it answers', async () => {
+  it('shows the latest filter, whatever order the answers come in, and the rows shown until it answers', async () => {
     const { bloc, calls } = await started();
     calls[0]?.resolve(new ZUResponse(sessions('HOME', 'PUBLIC')));
     await flush();
     bloc.filterTapCallBack(1);
     bloc.filterTapCallBack(2);
     await flush();
+    expect(titles(bloc)).toEqual(['Home', 'Public']);
     calls[2]?.resolve(new ZUResponse(sessions('PUBLIC')));
     await flush();
-    expect(bloc.isLoading).toBe(false);
+    expect(titles(bloc)).toEqual(['Public']);
     calls[1]?.resolve(new ZUResponse(sessions('HOME', 'HOME')));
     await flush();
-    expect(bloc.chargeHistoryInfo.value?.map((i) => i.title)).toEqual(['Public']);
+    expect(titles(bloc)).toEqual(['Public']);
 
     bloc.filterTapCallBack(1);
     bloc.filterTapCallBack(1);
     await flush();
     calls[3]?.resolve(new ZUResponse(sessions('HOME')));
     await flush();
-    expect(bloc.isLoading).toBe(true);
+    expect([bloc.history.state, titles(bloc)]).toEqual([{ kind: 'loaded', value: expect.any(Array) }, ['Public']]);
+    calls[4]?.resolve(new ZUResponse(sessions('HOME')));
+    await flush();
+    expect(titles(bloc)).toEqual(['Home']);
   });
 
   it('the chips outlive the sheet: closing resets the selection and keeps the last month for the picker', async () => {

@@ -231,7 +231,6 @@ export interface ChargeHistoryEnvironment {
   user(): { guid: string; vin: string };
   logEvent(groupName: string, eventName: string): void;
   now(): Date;
-  publicText(): string;
 }
 
 export const appChargeHistoryEnvironment: ChargeHistoryEnvironment = {
@@ -242,31 +241,28 @@ export const appChargeHistoryEnvironment: ChargeHistoryEnvironment = {
   user: () => ({ guid: chargeInfoUser.guid() ?? '', vin: selectedVehicle.selectedVin() ?? '' }),
   logEvent: (groupName, eventName) => void FireBaseAnalyticsLogger.logMarketingGroupEvent(groupName, eventName),
   now: () => currentTime(),
-  publicText: () => ZumariString.of().publicText,
 };
 
 export const HISTORY_GROUP_EVENT = 'vehicle_ev_pub_chg_group';
 
 export class ChargeHistoryBloc extends BlocBase {
-  readonly chargeHistoryInfo = this.stream<readonly ChargeHistoryInfo[] | null>();
   readonly filterCardList = this.stream<readonly FilterCardHelper[] | null>();
   readonly chargeHistoryListError = this.stream<ChargeHistoryErrorHelper | null>();
-  /** Follows `isLoading`, so the view can show the spinner. */
-  readonly loading = this.stream<boolean>();
 
   isHomeAddressMissing = true;
   chargingTypeInfo = '';
   filterList: FilterCardHelper[] = [];
-  isLoading = false;
   isMonthFilterApplied = false;
   startDate: string | undefined;
   endDate: string | undefined;
   /**
-   * The history reads: a newer one replaces the one under way, whose answer is dropped. While the
-   * latest failed, the empty state says so, with a retry.
+   * The sessions of the latest filters: a newer read replaces the one under way, whose answer is
+   * dropped, and the rows shown stay until it answers. With no session the empty state fits the
+   * filters; a failed read says so beside it, with a retry.
    */
-  readonly reads = this.loader<void>(() => Promise.resolve(), {
+  readonly history = this.loader<readonly ChargingSession[]>(() => Promise.resolve([]), {
     name: 'charge history',
+    isEmpty: (sessions) => sessions.length === 0,
   });
   private chipsTurn = 0;
 
@@ -285,16 +281,25 @@ export class ChargeHistoryBloc extends BlocBase {
   fetchEvChargeHistoryList(startDate?: string, endDate?: string, chargingTypeInfo?: string): Promise<void> {
     const start = startDate ?? '';
     const end = start === '' ? '' : (endDate ?? '');
-    return this.reads.reload((signal) => this.readHistory(signal, start, end, chargingTypeInfo ?? ''));
+    return this.history.refresh((signal) => this.readHistory(signal, start, end, chargingTypeInfo ?? ''));
   }
 
   /** Reads the latest filters' history again, after a failure. */
   retryHistory(): void {
-    this.reads.retry();
+    this.history.retry();
   }
 
-  private async readHistory(signal: AbortSignal, start: string, end: string, chargingType: string): Promise<void> {
-    this.setLoading(true);
+  /** The sessions as the rows show them; `publicText` names a session of no known place. */
+  historyRows(sessions: readonly ChargingSession[], publicText: string): readonly ChargeHistoryInfo[] {
+    return sessions.map((session) => historyInfoFromSession(session, publicText, () => this.environment.now()));
+  }
+
+  private async readHistory(
+    signal: AbortSignal,
+    start: string,
+    end: string,
+    chargingType: string,
+  ): Promise<readonly ChargingSession[]> {
     const { guid, vin } = this.environment.user();
     let answer: ZUResponse<EvChargeHistoryList> | undefined;
     let thrown: unknown;
@@ -303,21 +308,13 @@ export class ChargeHistoryBloc extends BlocBase {
     } catch (error) {
       thrown = error;
     }
-    if (this.disposed || signal.aborted) return;
-    this.setLoading(false);
+    if (this.disposed || signal.aborted) return [];
     const sessions = answer && !answer.error ? (answer.data?.charging_sessions ?? []) : [];
-    if (sessions.length > 0) {
-      this.addLocalized(this.chargeHistoryInfo, () => {
-        const publicText = this.environment.publicText();
-        return sessions.map((session) => historyInfoFromSession(session, publicText, () => this.environment.now()));
-      });
-      return;
-    }
-    this.chargeHistoryInfo.add(null);
-    this.addErrorScreen();
+    if (sessions.length === 0) this.addErrorScreen();
     // An answer's error was logged by its client; a request that threw is logged by the load.
     if (!answer) throw thrown;
     if (answer.error) throw new LoadFailure(answer.error);
+    return sessions;
   }
 
   async getOCPRProfileDetails(): Promise<void> {
@@ -390,10 +387,5 @@ export class ChargeHistoryBloc extends BlocBase {
     for (const chip of chips) chip.isSelected = false;
     this.filterList = chips;
     this.filterCardList.add(chips.map((c) => ({ ...c })));
-  }
-
-  private setLoading(loading: boolean): void {
-    this.isLoading = loading;
-    this.loading.add(loading);
   }
 }

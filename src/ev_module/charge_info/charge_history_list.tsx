@@ -1,6 +1,6 @@
 // The charge-history sheet: the month, "Home" and "Public" chips, the session rows or the empty
 // state, the unknown-location dialog and the way to the host's account page.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 
 import { useNavigator, useRoute } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -21,6 +21,7 @@ import { type Color, px, slot, SvgPicture, Text } from '@/zumari_common/widget/k
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 
 import {
   ChargeHistoryBloc,
@@ -36,6 +37,8 @@ import type { MonthYearModel } from './year_month_picker_bloc';
 import './charge_history.css';
 
 const NO_TIME = '-';
+/** A session row's height with the gap below it, until it is measured. */
+const ROW_ESTIMATE = 130;
 
 /** The host's account page, then the history sheet closes, whether the host call worked or not. */
 async function openAccountThenClose(navigator: NavigatorState, sheet: Route): Promise<void> {
@@ -327,15 +330,25 @@ function HistoryContent({
   detailRows: HistoryPageBottomDetailsHelper[];
 }) {
   const { navigator, route } = useRoute();
-  const sessions = useStream(bloc.chargeHistoryInfo);
-  const loading = useStream(bloc.loading) ?? true;
+  const s = useS();
+  const state = useLoad(bloc.history);
   const error = useStream(bloc.chargeHistoryListError);
-  const failed = useLoad(bloc.reads).kind === 'failed';
+  // A refresh that failed takes its rows away: the failure stands beside the empty state.
+  const failed = state.kind === 'failed' || (state.kind === 'loaded' && state.refreshFailed !== undefined);
+  const sessions = state.kind === 'loaded' && !failed ? state.value : undefined;
+  const rows = useMemo(
+    () => (sessions ? bloc.historyRows(sessions, s.publicText) : undefined),
+    [bloc, sessions, s.publicText],
+  );
   const closeSheet = () => void openAccountThenClose(navigator, route);
-  if (sessions) {
+  if (rows) {
     return (
-      <div className="charge-history-rows" data-testid="charge_history_rows">
-        {sessions.map((info, index) => (
+      <WindowedList
+        className="charge-history-rows"
+        data-testid="charge_history_rows"
+        items={rows}
+        estimate={ROW_ESTIMATE}
+        renderRow={(info, index) => (
           <ChargeHistory
             key={index}
             info={info}
@@ -349,11 +362,11 @@ function HistoryContent({
               void openChargeHistoryDetailScreen(navigator, info, detailRows, currentTime());
             }}
           />
-        ))}
-      </div>
+        )}
+      />
     );
   }
-  if (loading) {
+  if (state.kind === 'loading') {
     return (
       <div className="charge-history-progress">
         <Spinner />

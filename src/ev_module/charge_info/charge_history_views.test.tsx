@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
-import { ZUResponse } from '@/zu_network/entity/zu_response';
+import { ZUError, ZUResponse } from '@/zu_network/entity/zu_response';
 import { EvChargeHistoryList } from '@/zu_network_impl/electric_vehicle/entity/charge_statistics_entity';
 import { setDeviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { CommonResponse } from '@/zumari_network/entity/common_response';
@@ -44,14 +44,15 @@ const SESSIONS = [
   },
 ];
 
-function bloc(list: unknown[]): ChargeHistoryBloc {
+const answer = (list: unknown[]) => new ZUResponse(EvChargeHistoryList.fromJson({ vin: 'V', charging_sessions: list }));
+
+function bloc(list: unknown[], history?: ChargeHistoryEnvironment['history']): ChargeHistoryBloc {
   const env: ChargeHistoryEnvironment = {
-    history: async () => new ZUResponse(EvChargeHistoryList.fromJson({ vin: 'V', charging_sessions: list })),
+    history: history ?? (async () => answer(list)),
     profile: async () => new CommonResponse(ProfileDetailEntity.fromJson({ payload: { customer: { addresses: [] } } })),
     user: () => ({ guid: 'g', vin: 'V' }),
     logEvent: () => undefined,
     now: () => NOW,
-    publicText: () => 'Public',
   };
   return new ChargeHistoryBloc(env);
 }
@@ -130,6 +131,26 @@ describe('the history list', () => {
     expect(await screen.findByText('No saved home address')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go to Account Settings' })).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Home' }).getAttribute('aria-pressed')).toBe('true'));
+  });
+  it('keeps the rows while a chip reads; a read that fails takes them away and says so beside the empty state, and Retry brings them back', async () => {
+    let held: ((answer: ZUResponse<EvChargeHistoryList>) => void) | undefined;
+    const answers = [
+      () => Promise.resolve(answer(SESSIONS)),
+      () => new Promise<ZUResponse<EvChargeHistoryList>>((resolve) => (held = resolve)),
+      () => Promise.resolve(answer(SESSIONS.slice(0, 1))),
+    ];
+    show(() => <ChargeHistoryList detailRows={[]} bloc={bloc([], () => answers.shift()!())} />);
+    expect(await screen.findAllByTestId('charge_history_row')).toHaveLength(3);
+    fireEvent.click(screen.getByRole('button', { name: 'Public' }));
+    await waitFor(() => expect(held).toBeDefined());
+    expect(screen.getAllByTestId('charge_history_row')).toHaveLength(3);
+    held!(new ZUResponse<EvChargeHistoryList>(undefined, new ZUError(500, 'down')));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.queryAllByTestId('charge_history_row')).toHaveLength(0);
+    expect(screen.getByTestId('charge_history_empty')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByTestId('charge_history_row')).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

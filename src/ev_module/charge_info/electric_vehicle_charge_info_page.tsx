@@ -18,6 +18,7 @@ import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { useThemeConfig } from '@/zumari_common/theme/use_theme';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { showSimpleToast } from '@/zumari_common/widget/toast/common_toast';
@@ -55,24 +56,12 @@ function AppBar() {
   const s = useS();
   const back = () =>
     void goBackToNative().catch((error: unknown) => void FireBaseAnalyticsLogger.logErrorChannelConfig(String(error)));
-  return (
-    <div className="cid-bar">
-      <button
-        type="button"
-        className="cid-bar__back kit-icon-button"
-        data-testid="close_icon"
-        aria-label={s.back}
-        onClick={back}
-      >
-        <SvgPicture path={ImageUtil.arrowLeftIcon} width={24} height={24} color={slot('text01')} />
-      </button>
-      <h1 className="cid-bar__title">
-        <Text styleName="subtitle1" color={slot('text01')}>
-          {s.chargeInfo}
-        </Text>
-      </h1>
-    </div>
-  );
+  return bottomSheetCustomAppBar(s.chargeInfo, back, {
+    icon: <SvgPicture path={ImageUtil.arrowLeftIcon} width={24} height={24} color={slot('text01')} />,
+    iconLabel: s.back,
+    plainIcon: true,
+    heading: true,
+  });
 }
 
 /** The last charge of each statistics result; loading until the first one. */

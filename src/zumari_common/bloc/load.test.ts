@@ -196,6 +196,27 @@ describe('Load.refresh', () => {
     expect(seen.filter((state) => state.kind === 'loading')).toHaveLength(1);
   });
 
+  it('runs the run it is given in place of the last while the value stays shown, and a retry runs it again', async () => {
+    const load = new Load<string>(() => Promise.resolve('first'));
+    const seen = open(load);
+    await settle();
+    const asked: string[] = [];
+    const next = deferred<string>();
+    load.refresh(() => {
+      asked.push('next');
+      return next.promise;
+    });
+    await settle();
+    expect(load.state).toEqual({ kind: 'loaded', value: 'first' });
+    next.resolve('second');
+    await settle();
+    expect(load.state).toEqual({ kind: 'loaded', value: 'second' });
+    load.retry();
+    await settle();
+    expect([asked, load.state]).toEqual([['next', 'next'], { kind: 'loaded', value: 'second' }]);
+    expect(seen.filter((state) => state.kind === 'loading')).toHaveLength(2);
+  });
+
   it('is a plain reload from a state with nothing to keep', async () => {
     vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
     const answers = [Promise.reject(new Error('down')), deferred<number>().promise];

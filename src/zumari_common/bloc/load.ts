@@ -135,11 +135,12 @@ export class Load<T> {
   }
 
   /**
-   * Like `reload`, but a loaded value stays on screen while the run is out (no loading state),
-   * and a failed run keeps it, with `refreshFailed` set; from any other state it is a reload.
+   * Like `reload` (with `run` in place of the last one when given), but a loaded value stays on
+   * screen while the run is out (no loading state), and a failed run keeps it, with
+   * `refreshFailed` set; from any other state it is a reload.
    */
-  refresh(): Promise<void> {
-    return this.begin(undefined, undefined, true);
+  refresh(run?: LoadRun<T>): Promise<void> {
+    return this.begin(run, undefined, true);
   }
 
   /**

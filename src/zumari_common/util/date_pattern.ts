@@ -97,8 +97,21 @@ export function setDeviceTimeZone(zone: string | undefined): void {
   zoneOverride = zone;
 }
 
+let zoneRead: string | undefined;
+
+/**
+ * The device's zone. Asking the platform costs a formatter, so one reading serves the task that
+ * asked (a list formats all its dates with it); the next task reads the zone again.
+ */
 export function deviceTimeZone(): string {
-  return zoneOverride ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (zoneOverride !== undefined) return zoneOverride;
+  if (zoneRead === undefined) {
+    zoneRead = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    queueMicrotask(() => {
+      zoneRead = undefined;
+    });
+  }
+  return zoneRead;
 }
 
 export function setClock(now: (() => number) | undefined): void {

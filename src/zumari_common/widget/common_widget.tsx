@@ -37,15 +37,22 @@ export function ChevronLeft({ color, size = 24 }: { color: Color; size?: number 
   );
 }
 
-/** The round back control's face; named in words (or "Close" when it shows another icon), which name its button. */
+/**
+ * The round back control's face; named in words (or "Close" when it shows another icon, unless a
+ * label is given), which name its button. A plain face is the icon alone, without its disc.
+ */
 function BackDisc({
   icon,
+  label,
   background = slot('button02b'),
   padded = false,
+  plain = false,
 }: {
   icon?: ReactNode;
+  label?: string;
   background?: Color;
   padded?: boolean;
+  plain?: boolean;
 }) {
   const s = useS();
   const size = padded ? { padding: px(w(2)) } : { width: px(w(48)), height: px(w(48)) };
@@ -53,8 +60,8 @@ function BackDisc({
     <span
       className="kit-back-disc"
       role="img"
-      aria-label={icon ? s.closeDialog : s.navigateBack}
-      style={{ ...size, background: cssColor(background) }}
+      aria-label={label ?? (icon ? s.closeDialog : s.navigateBack)}
+      style={plain ? undefined : { ...size, background: cssColor(background) }}
     >
       {icon ?? <ChevronLeft color={slot('button02a')} />}
     </span>
@@ -86,16 +93,30 @@ export function OneLineTitle({
   );
 }
 
-/** A centred title keeps the same room on both sides, so it sits in the middle of the bar. */
-function BarTitle({ title, shortMargin, align }: { title: string; shortMargin: number; align?: 'left' }) {
+/**
+ * A centred title keeps the same room on both sides, so it sits in the middle of the bar. As the
+ * page's heading it is its top-level heading.
+ */
+function BarTitle({
+  title,
+  shortMargin,
+  align,
+  heading = false,
+}: {
+  title: string;
+  shortMargin: number;
+  align?: 'left';
+  heading?: boolean;
+}) {
   const margin = px(titleLeftMargin(title, shortMargin));
-  return (
+  const text = (
     <OneLineTitle
       title={formatTextForBriselAndAurek(title)}
       color={slot('text02')}
       style={align === 'left' ? { marginLeft: margin, textAlign: align } : { marginInline: margin }}
     />
   );
+  return heading ? <h1 className="kit-bar-heading">{text}</h1> : text;
 }
 
 export function commonAppBar(backgroundColor: Color, onBack: () => void, title: string): ReactNode {
@@ -109,11 +130,11 @@ export function commonAppBar(backgroundColor: Color, onBack: () => void, title: 
   );
 }
 
-export function CustomAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export function CustomAppBar({ title, onBack, heading }: { title: string; onBack: () => void; heading?: boolean }) {
   return (
     <div className="kit-bar" style={{ height: px(w(48)) }}>
       <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
-        <BarTitle title={title} shortMargin={w(10)} />
+        <BarTitle title={title} shortMargin={w(10)} heading={heading} />
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
         <BackDisc />
@@ -128,6 +149,10 @@ export interface BottomSheetAppBarOptions {
   readonly elevation?: number;
   readonly leadingWidget?: ReactNode;
   readonly onBackPressed?: () => void;
+  /** The back disc's fill; `button02b` when absent. */
+  readonly backColor?: Color;
+  /** At the bar's right end. */
+  readonly actions?: ReactNode;
 }
 
 export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptions = {}): ReactNode {
@@ -148,28 +173,50 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
           style={{ marginLeft: 16 }}
           onClick={() => options.onBackPressed?.()}
         >
-          <BackDisc padded />
+          <BackDisc padded {...(options.backColor !== undefined ? { background: options.backColor } : {})} />
         </button>
       )}
       <OneLineTitle title={formatTextForBriselAndAurek(title)} color={slot('text02')} className="kit-app-bar__title" />
+      {options.actions !== undefined ? <div className="kit-app-bar__actions">{options.actions}</div> : null}
     </header>
   );
+}
+
+export interface BottomSheetCustomAppBarOptions {
+  /** At the bar's right end. */
+  readonly actionWidget?: ReactNode;
+  /** In place of the chevron. */
+  readonly icon?: ReactNode;
+  /** The back control's name where the icon given is not a close. */
+  readonly iconLabel?: string;
+  /** The icon alone, without its disc. */
+  readonly plainIcon?: boolean;
+  /** In pixels; 48 (w) when absent. */
+  readonly height?: number;
+  /** The title is the page's heading. */
+  readonly heading?: boolean;
 }
 
 export function bottomSheetCustomAppBar(
   title: string,
   onBack: () => void,
-  options: { actionWidget?: ReactNode; icon?: ReactNode } = {},
+  options: BottomSheetCustomAppBarOptions = {},
 ): ReactNode {
+  const titleText = <BarTitle title={title} shortMargin={0} heading={options.heading} />;
   return (
-    <div className="kit-bar" style={{ height: px(w(48)), marginInline: px(w(16)) }}>
+    <div className="kit-bar" style={{ height: px(options.height ?? w(48)), marginInline: px(w(16)) }}>
       <div className="kit-bar__layer kit-bar__title" data-dialog-title="">
-        <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
-          <BarTitle title={title} shortMargin={0} />
-        </button>
+        {/* A heading is not a control's label. */}
+        {options.heading ? (
+          titleText
+        ) : (
+          <button type="button" className="kit-text-button" tabIndex={-1} onClick={() => undefined}>
+            {titleText}
+          </button>
+        )}
       </div>
       <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
-        <BackDisc icon={options.icon} />
+        <BackDisc icon={options.icon} label={options.iconLabel} plain={options.plainIcon} />
       </button>
       <div className="kit-bar__end">{options.actionWidget ?? null}</div>
     </div>

@@ -91,6 +91,29 @@ describe('bars and dialogs', () => {
     expect(document.querySelector('[data-elevation]')).toHaveAttribute('data-elevation', '4');
   });
 
+  it('a bar titled as the page heads the page, and its back control keeps the name it is given', async () => {
+    const user = userEvent.setup();
+    const onBack = vi.fn();
+    render(
+      <>
+        {bottomSheetCustomAppBar('Charge Info', onBack, { icon: <svg />, iconLabel: 'Back', heading: true })}
+        <CustomAppBar title="Miles" onBack={() => undefined} heading />
+        {bottomSheetCustomAppBar('Odometer', () => undefined, { icon: <svg /> })}
+      </>,
+    );
+    expect(screen.getAllByRole('heading', { level: 1 }).map((heading) => heading.textContent)).toEqual([
+      'Charge Info',
+      'Miles',
+    ]);
+    // A heading is no button; a title that is not one stays the label of its inert button.
+    expect(screen.queryByRole('button', { name: 'Charge Info' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Odometer' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(2);
+    await user.click(screen.getByRole('button', { name: 'Close' }));
+    await user.click(screen.getAllByRole('button', { name: 'Back' })[0]!);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('the common dialog ignores a tap outside; its button closes it and then runs the action', async () => {
     // The dialog makes everything outside it inert to the pointer; the tap is tried all the same.
     const user = userEvent.setup({ pointerEventsCheck: 0 });

@@ -5,11 +5,15 @@ import { h, w } from '@/platform/screen';
 import type { ColorUtil } from '../theme/color_util';
 import { cssColor, px, slot } from './kit';
 
-/** A rounded 28×4 bar; decoration only, so screen readers skip it. */
-export function SwipeBarIcon({ colorUtil }: { colorUtil?: ColorUtil }) {
+/**
+ * A rounded 28×4 bar; decoration only, so screen readers skip it. Unspaced, it has no room of its
+ * own above and below, for a sheet whose own band comes before it.
+ */
+export function SwipeBarIcon({ colorUtil, spaced = true }: { colorUtil?: ColorUtil; spaced?: boolean }) {
   const height = h(4);
+  const room = spaced ? { paddingTop: px(h(16)), paddingBottom: px(h(19)) } : {};
   return (
-    <div style={{ paddingTop: px(h(16)), paddingBottom: px(h(19)), display: 'flex', justifyContent: 'center' }}>
+    <div style={{ ...room, display: 'flex', justifyContent: 'center' }}>
       <span
         aria-hidden
         data-testid="swipe_bar"

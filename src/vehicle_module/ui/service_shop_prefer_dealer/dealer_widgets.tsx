@@ -10,6 +10,7 @@ import { ChevronLeft, OneLineTitle } from '@/zumari_common/widget/common_widget'
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { CommonCircleIconImage } from '@/zumari_common/widget/list_tile/no_data_available';
 import { Shimmer } from '@/zumari_common/widget/shimmer_widget';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 import { logoForTheme } from './dealer_rules';
 
@@ -52,8 +53,7 @@ export function SlideTitle({
   return (
     <div className="dealer-slide-title">
       <div style={{ height: topSpace }} />
-      {/* The theme's handle colour: the page's rule colour vanishes on the dark background. */}
-      <div className="dealer-slide-title__handle" style={{ background: slot('outline01') }} />
+      <SwipeBarIcon spaced={false} />
       <div className="dealer-slide-title__row">
         <span className="dealer-slide-title__side">
           <RoundBack onPressed={onBack} />

@@ -66,7 +66,7 @@ describe('the dealer detail', () => {
       'Transportation',
     ]);
     expect(bloc.preferredDealerUI.value).toBe(true);
-    expect(bloc.schedulingAvailable.value).toBe(true);
+    expect(bloc.scheduling.value).toBe(true);
     expect(env.serviceMileage).toBe('0');
     expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBe('SCH-1');
     expect(await readDraftOrNone(SERVICE_DEALER)).toMatchObject({
@@ -135,16 +135,16 @@ describe('the dealer detail', () => {
   it('never offers scheduling with a Canadian locale, nor without the feature, and falls back to the stored mileage on a failure', async () => {
     const canadian = environment();
     canadian.canadian = true;
-    expect((await loaded(canadian)).schedulingAvailable.value).toBe(false);
+    expect((await loaded(canadian)).scheduling.value).toBe(false);
 
     const noFeature = fakeDealerEnvironment(vehicle({ features: { dealerAppointment: 0 } }));
     noFeature.answers.getDealerShipsDetailById = byCode();
-    expect((await loaded(noFeature)).schedulingAvailable.value).toBe(false);
+    expect((await loaded(noFeature)).scheduling.value).toBe(false);
     expect(callsOf(noFeature, 'fetchServiceAppointmentInitializeDetail')).toHaveLength(0);
 
     const failing = environment();
     failing.answers.fetchServiceAppointmentInitializeDetail = new CommonError(500, 'down');
-    expect((await loaded(failing)).schedulingAvailable.value).toBe(false);
+    expect((await loaded(failing)).scheduling.value).toBe(false);
     expect(failing.serviceMileage).toBe('4200');
     expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBeUndefined();
   });
@@ -163,7 +163,7 @@ describe('the dealer detail', () => {
     pending.get('10001')?.({ id: 'SCH-OLD', schedulingAvailable: true });
     await older;
     await vi.runAllTimersAsync();
-    expect(bloc.schedulingAvailable.value).toBe(false);
+    expect(bloc.scheduling.value).toBe(false);
     expect(await readDraftOrNone(SERVICE_APPOINTMENT_ID)).toBe('SCH-NEW');
   });
 

@@ -80,7 +80,6 @@ export class VehicleDealerDetailBloc extends BlocBase {
   });
   readonly sectionList = this.stream<TableData[]>();
   readonly preferredDealerUI = this.stream<boolean>();
-  readonly schedulingAvailable = this.stream<boolean>();
   readonly locationDenied = this.stream<boolean>();
   /** One message each time the dealer was set as preferred dealer. */
   readonly preferredDealerSaved = this.stream<{ message: string }>();
@@ -96,8 +95,11 @@ export class VehicleDealerDetailBloc extends BlocBase {
     ImageUtil.filterTransportationIcon,
   ];
   region = 'US';
-  /** The online-appointment checks: a newer one replaces the one under way, whose answer is dropped. */
-  private readonly schedulingChecks = this.loader<void>(() => Promise.resolve(), {
+  /**
+   * Whether the dealer takes online appointments (with the scheduler id and the service mileage
+   * stored on the way); a newer check replaces the one under way, whose answer is dropped.
+   */
+  readonly scheduling = this.loader<boolean>(() => Promise.resolve(false), {
     name: 'dealer appointments',
   });
   private dealerCode = '';
@@ -162,36 +164,29 @@ export class VehicleDealerDetailBloc extends BlocBase {
 
   /** Whether this dealer takes online appointments, with the scheduler id and the service mileage. */
   fetchDealerInfoDetails(dealerCode: string): Promise<void> {
-    return this.schedulingChecks.reload((signal) => this.checkScheduling(signal, dealerCode));
+    return this.scheduling.reload((signal) => this.checkScheduling(signal, dealerCode));
   }
 
-  private async checkScheduling(signal: AbortSignal, dealerCode: string): Promise<void> {
+  private async checkScheduling(signal: AbortSignal, dealerCode: string): Promise<boolean> {
     const vehicle = await this.env.vehicleRecord(this.env.selectedVin());
-    if (this.disposed || signal.aborted) return;
-    if (!isFeatureEnabled('dealerAppointment', vehicle?.features)) {
-      this.schedulingAvailable.add(false);
-      return;
-    }
+    if (signal.aborted || !isFeatureEnabled('dealerAppointment', vehicle?.features)) return false;
     // Another dealer's id never stays in force after a failed initialize.
     clearSchedulerId();
     const response = await this.env
       .api()
       .fetchServiceAppointmentInitializeDetail(dealerCode, this.env.selectedVin(), vehicle?.brand);
-    if (this.disposed || signal.aborted) return;
+    if (signal.aborted) return false;
     const answer = response.data;
-    if (response.error || !answer) {
-      this.schedulingAvailable.add(false);
-    } else {
-      this.schedulingAvailable.add(answer.schedulingAvailable ?? false);
-      applyInitializeAnswer(answer);
-      void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', SESH);
-    }
-    if (this.env.canadianLocale()) this.schedulingAvailable.add(false);
     if (response.error) {
-      this.schedulingAvailable.add(false);
       this.env.setServiceMileage(this.env.mileage());
       void FireBaseAnalyticsLogger.logErrorAPI('dealer_service_appointment_initialize_failure', SESH);
+      return false;
     }
+    if (!answer) return false;
+    applyInitializeAnswer(answer);
+    void FireBaseAnalyticsLogger.logSuccessAPI('dealer_service_appointment_initialize_success', SESH);
+    // A Canadian owner calls the dealer.
+    return !this.env.canadianLocale() && (answer.schedulingAvailable ?? false);
   }
 
   async fetchPreferredServiceDealer(dealerCode: string): Promise<void> {

@@ -104,7 +104,8 @@ function DealerDetailView(props: VehicleDealerDetailPageProps & { bloc: VehicleD
   const state = useLoad(bloc.dealerDetail);
   const sections = useStream(bloc.sectionList);
   const preferred = useStream(bloc.preferredDealerUI);
-  const scheduling = useStream(bloc.schedulingAvailable);
+  const check = useLoad(bloc.scheduling);
+  const scheduling = check.kind === 'loaded' ? check.value : undefined;
   const dealer = state.kind === 'loaded' ? (state.value ?? undefined) : undefined;
   const failed = state.kind === 'failed';
 

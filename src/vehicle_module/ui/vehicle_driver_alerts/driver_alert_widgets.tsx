@@ -55,7 +55,7 @@ export function useActivationResults(
   useEffect(() => routeActivationResults(env, page, (push) => latest.current(push)), [env, page]);
 }
 
-export function BackButton({ onBack }: { onBack: () => void }): ReactNode {
+function BackButton({ onBack }: { onBack: () => void }): ReactNode {
   const s = useS();
   return (
     <button

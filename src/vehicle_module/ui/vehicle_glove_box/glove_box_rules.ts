@@ -92,7 +92,12 @@ interface ManualsAnswer {
 }
 
 /** The four headings in their fixed order, and whether the answer holds none of the four lists. */
-export function manualHeadings(payload: ManualsAnswer): { headings: ManualAndWarrantyHelper[]; noData: boolean } {
+export interface ManualDocuments {
+  readonly headings: readonly ManualAndWarrantyHelper[];
+  readonly noData: boolean;
+}
+
+export function manualHeadings(payload: ManualsAnswer): ManualDocuments {
   const documents = payload.documents ?? {};
   const noData = HEADING_ORDER.every((key) => documents[key] === undefined || documents[key] === null);
   const headings = HEADING_ORDER.map((key) => ({

@@ -9,6 +9,7 @@ import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { ChevronLeft } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { type DealerFilterUIItem, VehicleDealerFilterBloc } from './vehicle_dealer_filter_bloc';
@@ -31,8 +32,7 @@ export function VehicleDealerFilterPage() {
         body={
           <div className="dealer-filter-page" data-testid="dealer-filter-page">
             <div style={{ height: 46 }} />
-            {/* The theme's handle colour: the page's rule colour vanishes on the dark background. */}
-            <div className="dealer-filter-page__handle" style={{ background: slot('outline01') }} />
+            <SwipeBarIcon spaced={false} />
             <div className="dealer-filter-page__title">
               <button
                 type="button"

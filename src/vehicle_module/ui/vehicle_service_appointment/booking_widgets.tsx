@@ -1,4 +1,4 @@
-// Views shared by the booking steps: the step header with its close or back control, the search
+// Views shared by the booking steps: the step bar with its close or back control, the search
 // bar, the failure view, and the leaving rule of a step page at the bottom of the module's stack.
 import type { ReactNode } from 'react';
 
@@ -7,7 +7,7 @@ import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { formatTextForBriselAndAurek } from '@/zumari_common/util/common_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { ChevronLeft } from '@/zumari_common/widget/common_widget';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import type { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
@@ -19,6 +19,7 @@ export function leaveStep(navigator: NavigatorState, result?: unknown): void {
   if (!navigator.pop(result)) void goBackToNative();
 }
 
+/** A step's bar: back (or, on a step without one, close) at the left, the title, the step counter at the right. */
 export function StepHeader({
   title,
   step,
@@ -30,43 +31,20 @@ export function StepHeader({
   onClose: () => void;
   back?: boolean;
 }) {
-  const s = useS();
+  const counter = step ? (
+    <span data-testid="booking_step">
+      <Text styleName="caption1" color={slot('text02')}>
+        {step}
+      </Text>
+    </span>
+  ) : undefined;
+  const close = <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('button02a')} />;
   return (
-    <div className={back ? 'booking-header booking-header--back' : 'booking-header'}>
-      {back ? (
-        <button type="button" className="booking-icon-button" aria-label={s.back} onClick={onClose}>
-          <ChevronLeft color={slot('text01')} />
-        </button>
-      ) : null}
-      <div className="booking-header__title">
-        <Text styleName="headline2" color={slot('text01')}>
-          {title}
-        </Text>
-        {step && !back ? (
-          <Text styleName="caption1" color={slot('text02')}>
-            {step}
-          </Text>
-        ) : null}
-      </div>
-      {back ? (
-        <span className="booking-header__step" data-testid="booking_step">
-          {step ? (
-            <Text styleName="caption1" color={slot('text02')}>
-              {step}
-            </Text>
-          ) : null}
-        </span>
-      ) : (
-        <button
-          type="button"
-          className="booking-icon-button"
-          aria-label={s.closeText}
-          onClick={onClose}
-          data-testid="booking_close"
-        >
-          <SvgPicture path={ImageUtil.closeIcon} width={24} height={24} color={slot('text01')} />
-        </button>
-      )}
+    <div className="booking-step-bar">
+      {bottomSheetCustomAppBar(title, onClose, {
+        ...(back ? {} : { icon: close }),
+        ...(counter ? { actionWidget: counter } : {}),
+      })}
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { goBackToDashboardNative, goBackToNative } from '@/zumari_common/config/
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
-import { CustomAppBar } from '@/zumari_common/widget/common_widget';
+import { bottomSheetCustomAppBar, CustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ExpansionSection } from '@/zumari_common/widget/list_tile/expansion_section';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
@@ -36,24 +36,11 @@ function Frame({ children, testId }: { children: ReactNode; testId: string }) {
 
 function SheetHeader() {
   const s = useS();
-  return (
-    <div className="software-header">
-      <button
-        type="button"
-        className="software-close"
-        style={{ background: slot('button02b') }}
-        aria-label={s.back}
-        onClick={() => void goBackToNative()}
-      >
-        <span data-testid="back_button">
-          <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('button02a')} />
-        </span>
-      </button>
-      <Text styleName="title3" color={slot('text02')} className="software-header__title" maxLines={1}>
-        {s.vehicleSoftware}
-      </Text>
-    </div>
-  );
+  return bottomSheetCustomAppBar(s.vehicleSoftware, () => void goBackToNative(), {
+    icon: <SvgPicture path={ImageUtil.closeIcon} width={14} height={14} color={slot('button02a')} />,
+    iconLabel: s.back,
+    height: 56,
+  });
 }
 
 function VersionCircle({ version, installDate }: { version: string | undefined; installDate?: string }) {

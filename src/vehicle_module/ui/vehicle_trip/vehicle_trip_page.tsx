@@ -15,13 +15,14 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { TripsScoreCard } from '@/zumari_common/widget/card/trips_score_card';
-import { ChevronLeft } from '@/zumari_common/widget/common_widget';
+import { bottomSheetAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { cssColor, px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { brandName } from './trip_brand';
@@ -42,6 +43,9 @@ import { OnScreenTripMap } from './vehicle_trip_map';
 
 import './vehicle_trip.css';
 
+/** A trip card with the gap below it, until it is measured. */
+const CARD_ESTIMATE = 340;
+
 export const TOAST_SECONDS = 3;
 export const LEAVE_AFTER_TOAST_MS = 500;
 
@@ -61,17 +65,6 @@ function toastThenLeave(message: string, leave: () => unknown): void {
   setTimeout(() => void leave(), LEAVE_AFTER_TOAST_MS);
 }
 
-function BackButton({ onBack }: { onBack: () => void }) {
-  const s = useS();
-  return (
-    <button type="button" className="kit-icon-button trip-back" onClick={onBack}>
-      <span className="kit-back-disc" role="img" aria-label={s.navigateBack} style={{ background: slot('button02d') }}>
-        <ChevronLeft color={slot('button02a')} />
-      </span>
-    </button>
-  );
-}
-
 function AppBar({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
   const s = useS();
   const optOut = useStream(bloc.optOutVisible);
@@ -85,23 +78,19 @@ function AppBar({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navigat
       s.commonCancel,
       () => void bloc.postOptOutTrip(() => toastThenLeave(s.vehicleOptedOut, goBackToNative)),
     );
-  return (
-    <header className="trip-app-bar" style={{ background: slot('tertiary12') }}>
-      <BackButton onBack={() => void goBackToNative()} />
-      <Text styleName="title3" color={slot('text02')} className="trip-app-bar__title">
-        {s.trips}
-      </Text>
-      <div className="trip-app-bar__end">
-        {optOut === true ? (
-          <button type="button" className="kit-text-button" onClick={confirmOptOut}>
-            <Text styleName="body2" color={slot('button02a')}>
-              {s.optOut}
-            </Text>
-          </button>
-        ) : null}
-      </div>
-    </header>
-  );
+  return bottomSheetAppBar(s.trips, {
+    elevation: 0,
+    backColor: slot('button02d'),
+    onBackPressed: () => void goBackToNative(),
+    actions:
+      optOut === true ? (
+        <button type="button" className="kit-text-button" onClick={confirmOptOut}>
+          <Text styleName="body2" color={slot('button02a')}>
+            {s.optOut}
+          </Text>
+        </button>
+      ) : null,
+  });
 }
 
 function OptInCard({ bloc }: { bloc: VehicleTripBloc }) {
@@ -292,8 +281,11 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
       () => void bloc.postRemoveTrip(() => toastThenLeave(s.vehicleTripRemoved, goBackToDashboardNative)),
     );
   return (
-    <div className="trip-list">
-      {trips.map((trip, index) => (
+    <WindowedList
+      className="trip-list"
+      items={trips}
+      estimate={CARD_ESTIMATE}
+      renderRow={(trip, index) => (
         <VehicleTripCard
           key={`${trip.tripId ?? ''}-${index}`}
           trip={trip}
@@ -301,11 +293,13 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
             void NavigateService.pushNamedRoute('VEHICLE_TRIP_DETAIL_PAGE', { arguments: tapped, context: navigator })
           }
         />
-      ))}
-      <div className="trip-clear">
-        <CustomDefaultButton text={s.tripRemoveHeading} onPressed={confirmClear} />
-      </div>
-    </div>
+      )}
+      footer={
+        <div className="trip-clear">
+          <CustomDefaultButton text={s.tripRemoveHeading} onPressed={confirmClear} />
+        </div>
+      }
+    />
   );
 }
 

@@ -18,8 +18,9 @@ import {
   GuestDriverSettingHelper,
   profileOf,
 } from '../entity_helper/vehicle/guest_driver_setting_helper';
+import { _ZumariApi } from '../zumari_api';
 import { queryOf, testGateway } from './test_gateway';
-import type { ZumariAPIClient } from './zumari_api_client';
+import { PASS_THROUGH, WITH_CALL_OPTIONS, type ZumariAPIClient } from './zumari_api_client';
 
 const gateway = testGateway();
 let client: ZumariAPIClient;
@@ -574,6 +575,15 @@ describe('each request sends its method, path, headers, query and body', () => {
       else expect(JSON.parse(request.body)).toEqual(expected.body);
     }
     expect(gateway.tags).toEqual([expected.tag]);
+  });
+});
+
+describe('the one-line tables', () => {
+  // Two declarations of one type could be swapped without the type checker seeing it.
+  it('send, under each wrapper name, the declaration of that name', () => {
+    const declarations: Record<string, unknown> = _ZumariApi;
+    for (const [name, declaration] of Object.entries(PASS_THROUGH)) expect(declaration, name).toBe(declarations[name]);
+    for (const [name, { declare }] of Object.entries(WITH_CALL_OPTIONS)) expect(declare, name).toBe(declarations[name]);
   });
 });
 

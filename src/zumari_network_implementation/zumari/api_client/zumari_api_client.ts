@@ -27,175 +27,201 @@ declare module '../../../zumari_network/api_client_config' {
 }
 
 type ZumariApi = typeof api;
-type Answer<K extends keyof ZumariApi> = ReturnType<ZumariApi[K]> extends Declared<infer T> ? T : never;
+
+/** A main-gateway declaration: its arguments give the request it describes. */
+type Declaration = ZumariApi[keyof ZumariApi];
+
+/** The wrapper of a declaration sent as it is: the declaration's parameters, its answer in a `CommonResponse`. */
+type Sends<D> = D extends (...args: infer P) => Declared<infer T> ? (...args: P) => Promise<CommonResponse<T>> : never;
+
+/** The wrapper of a declaration sent with the call's options, which come after the declaration's parameters. */
+type SendsWithOptions<D> = D extends (...args: infer P) => Declared<infer T>
+  ? (...args: [...P, options?: CallOptions]) => Promise<CommonResponse<T>>
+  : never;
+
+/** A declaration whose wrapper also takes the call's options, after the declaration's parameters (this many). */
+interface WithCallOptions<D> {
+  readonly declare: D;
+  readonly optionsAt: number;
+}
+
+function withCallOptions<D extends Declaration>(declare: D, optionsAt: Parameters<D>['length']): WithCallOptions<D> {
+  return { declare, optionsAt };
+}
 
 /** The requests whose wrapper sends its declaration as it is: same name, same parameters. */
-const PASS_THROUGH = [
+export const PASS_THROUGH = {
   // Vehicle detail, remote commands and real-time status.
-  'fetchVehicleDetail',
-  'postElectricVehicleRealTimeStatus',
-  'fetchChargeManagementDetail',
+  fetchVehicleDetail: api.fetchVehicleDetail,
+  postElectricVehicleRealTimeStatus: api.postElectricVehicleRealTimeStatus,
+  fetchChargeManagementDetail: api.fetchChargeManagementDetail,
   // Multi-day charge schedules.
-  'createMultidayChargeSchedule',
-  'updateMultidayChargeSchedule',
-  'deleteMultidayChargeSchedule',
-  'fetchMultidayScheduleRemoteControlStatus',
+  createMultidayChargeSchedule: api.createMultidayChargeSchedule,
+  updateMultidayChargeSchedule: api.updateMultidayChargeSchedule,
+  deleteMultidayChargeSchedule: api.deleteMultidayChargeSchedule,
+  fetchMultidayScheduleRemoteControlStatus: api.fetchMultidayScheduleRemoteControlStatus,
   // Climate settings and schedules.
-  'updateClimateSettingDetail21MM',
-  'updateClimateSettingDetailVQ57',
-  'fetchClimateSettingDetail21MM',
-  'fetchClimateSettingDetailVQ57',
-  'fetchClimateScheduleList',
-  'createClimateSchedule',
-  'updateClimateSchedule',
-  'deleteClimateSchedule',
+  updateClimateSettingDetail21MM: api.updateClimateSettingDetail21MM,
+  updateClimateSettingDetailVQ57: api.updateClimateSettingDetailVQ57,
+  fetchClimateSettingDetail21MM: api.fetchClimateSettingDetail21MM,
+  fetchClimateSettingDetailVQ57: api.fetchClimateSettingDetailVQ57,
+  fetchClimateScheduleList: api.fetchClimateScheduleList,
+  createClimateSchedule: api.createClimateSchedule,
+  updateClimateSchedule: api.updateClimateSchedule,
+  deleteClimateSchedule: api.deleteClimateSchedule,
   // Alerts, programme eligibility and consent.
-  'fetchVehicleCriticalAlerts',
-  'dismissAnnouncement',
-  'checkVerdelEligibility',
-  'customerConsentAccept',
-  'fetchMarketingConsent',
+  fetchVehicleCriticalAlerts: api.fetchVehicleCriticalAlerts,
+  dismissAnnouncement: api.dismissAnnouncement,
+  checkVerdelEligibility: api.checkVerdelEligibility,
+  customerConsentAccept: api.customerConsentAccept,
+  fetchMarketingConsent: api.fetchMarketingConsent,
   // Eco history, renewable-charging dashboard and charge stations.
-  'fetchEcoHistoryDetail',
-  'fetchLCFSDashboard',
-  'fetchChargeStationLocation',
+  fetchEcoHistoryDetail: api.fetchEcoHistoryDetail,
+  fetchLCFSDashboard: api.fetchLCFSDashboard,
+  fetchChargeStationLocation: api.fetchChargeStationLocation,
   // Trips, driving score and glove box.
-  'postTripOptInOption',
-  'postTripOptOutOption',
-  'postRemoveTrip',
-  'fetchTripList',
-  'fetchDriverScoreDetail',
-  'fetchDashboardLight',
-  'fetchHowToVideos',
-  'fetchVehicleSpec',
+  postTripOptInOption: api.postTripOptInOption,
+  postTripOptOutOption: api.postTripOptOutOption,
+  postRemoveTrip: api.postRemoveTrip,
+  fetchTripList: api.fetchTripList,
+  fetchDriverScoreDetail: api.fetchDriverScoreDetail,
+  fetchDashboardLight: api.fetchDashboardLight,
+  fetchHowToVideos: api.fetchHowToVideos,
+  fetchVehicleSpec: api.fetchVehicleSpec,
   // Vehicle status and location.
-  'fetchVehicleStatusCY17Plus',
-  'getVQ57VehicleLocation',
+  fetchVehicleStatusCY17Plus: api.fetchVehicleStatusCY17Plus,
+  getVQ57VehicleLocation: api.getVQ57VehicleLocation,
   // Guest-driver profiles.
-  'fetchRemoteGuestProfileForCY17Plus',
-  'fetchRemoteGuestProfileForVQ57',
-  'fetchRemoteGuestProfileForCY17',
-  'saveRemoteGuestProfileForCY17',
-  'saveRemoteGuestProfileForCY17Plus',
-  'saveRemoteGuestProfileForVQ57',
-  'activateGuestProfileForCY17',
-  'activateGuestProfileForCY17Plus',
-  'activateGuestProfileForVQ57',
-  'sendVQ57SpeedLimit',
-  'sendVQ57CurfewLimit',
-  'sendVQ57AreaLimit',
+  fetchRemoteGuestProfileForCY17Plus: api.fetchRemoteGuestProfileForCY17Plus,
+  fetchRemoteGuestProfileForVQ57: api.fetchRemoteGuestProfileForVQ57,
+  fetchRemoteGuestProfileForCY17: api.fetchRemoteGuestProfileForCY17,
+  saveRemoteGuestProfileForCY17: api.saveRemoteGuestProfileForCY17,
+  saveRemoteGuestProfileForCY17Plus: api.saveRemoteGuestProfileForCY17Plus,
+  saveRemoteGuestProfileForVQ57: api.saveRemoteGuestProfileForVQ57,
+  activateGuestProfileForCY17: api.activateGuestProfileForCY17,
+  activateGuestProfileForCY17Plus: api.activateGuestProfileForCY17Plus,
+  activateGuestProfileForVQ57: api.activateGuestProfileForVQ57,
+  sendVQ57SpeedLimit: api.sendVQ57SpeedLimit,
+  sendVQ57CurfewLimit: api.sendVQ57CurfewLimit,
+  sendVQ57AreaLimit: api.sendVQ57AreaLimit,
   // Remote sharing.
-  'fetchAccountUsingEmail',
-  'assignRemoteUser',
+  fetchAccountUsingEmail: api.fetchAccountUsingEmail,
+  assignRemoteUser: api.assignRemoteUser,
   // Wallet.
-  'fetchWallet',
-  'walletConfig',
-  'walletSetupIntent',
-  'fetchWalletTransactions',
-  'setDefaultCard',
-  'deleteCard',
+  fetchWallet: api.fetchWallet,
+  walletConfig: api.walletConfig,
+  walletSetupIntent: api.walletSetupIntent,
+  fetchWalletTransactions: api.fetchWalletTransactions,
+  setDefaultCard: api.setDefaultCard,
+  deleteCard: api.deleteCard,
   // Profile, financial-service eligibility and banners.
-  'fetchProfileDetails',
-  'checkFinancialServiceEligibility',
-  'Banner',
+  fetchProfileDetails: api.fetchProfileDetails,
+  checkFinancialServiceEligibility: api.checkFinancialServiceEligibility,
+  Banner: api.Banner,
   // Service shop and dealers.
-  'getDealerDetailByCoordinates',
-  'getDealerShipsDetailById',
-  'fetchDealerInfoDetails',
-  'fetchDealerListByLatLong',
-  'updatePreferredDealer',
-  'fetchADSFilterList',
-  'fetchDealerListByCity',
-  'fetchDealerListByZip',
+  getDealerDetailByCoordinates: api.getDealerDetailByCoordinates,
+  getDealerShipsDetailById: api.getDealerShipsDetailById,
+  fetchDealerInfoDetails: api.fetchDealerInfoDetails,
+  fetchDealerListByLatLong: api.fetchDealerListByLatLong,
+  updatePreferredDealer: api.updatePreferredDealer,
+  fetchADSFilterList: api.fetchADSFilterList,
+  fetchDealerListByCity: api.fetchDealerListByCity,
+  fetchDealerListByZip: api.fetchDealerListByZip,
   // Service appointments.
-  'fetchServiceAppointmentServiceList',
-  'fetchServiceAppointmentTransportationList',
-  'fetchAppointmentDetailById',
-  'postServiceAppointmentRequest',
-  'updateServiceAppointmentRequest',
-  'fetchServiceAppointmentAdvisorList',
-  'fetchVehicleAdvisorsDetail',
-  'deleteServiceAppointment',
-  'fetchServiceAppointmentTimeSlotSummaryList',
-  'fetchServiceAppointmentTimeSlotList',
+  fetchServiceAppointmentServiceList: api.fetchServiceAppointmentServiceList,
+  fetchServiceAppointmentTransportationList: api.fetchServiceAppointmentTransportationList,
+  fetchAppointmentDetailById: api.fetchAppointmentDetailById,
+  postServiceAppointmentRequest: api.postServiceAppointmentRequest,
+  updateServiceAppointmentRequest: api.updateServiceAppointmentRequest,
+  fetchServiceAppointmentAdvisorList: api.fetchServiceAppointmentAdvisorList,
+  fetchVehicleAdvisorsDetail: api.fetchVehicleAdvisorsDetail,
+  deleteServiceAppointment: api.deleteServiceAppointment,
+  fetchServiceAppointmentTimeSlotSummaryList: api.fetchServiceAppointmentTimeSlotSummaryList,
+  fetchServiceAppointmentTimeSlotList: api.fetchServiceAppointmentTimeSlotList,
   // Service history, vehicle data and the parked-vehicle locator.
-  'fetchServiceHistory',
-  'createServiceHistoryRecord',
-  'updateServiceHistoryRecord',
-  'deleteServiceHistoryRecord',
-  'fetchMaintenanceTimeline',
-  'getOdometerDetails',
-  'updateOTA',
-  'fetchPVLMapData',
-  'postPVLFeedback',
+  fetchServiceHistory: api.fetchServiceHistory,
+  createServiceHistoryRecord: api.createServiceHistoryRecord,
+  updateServiceHistoryRecord: api.updateServiceHistoryRecord,
+  deleteServiceHistoryRecord: api.deleteServiceHistoryRecord,
+  fetchMaintenanceTimeline: api.fetchMaintenanceTimeline,
+  getOdometerDetails: api.getOdometerDetails,
+  updateOTA: api.updateOTA,
+  fetchPVLMapData: api.fetchPVLMapData,
+  postPVLFeedback: api.postPVLFeedback,
   // Software updates.
-  'fetchUpdateAvailableDetail',
-  'fetchSoftwareUpdate',
-] as const satisfies readonly (keyof ZumariApi)[];
+  fetchUpdateAvailableDetail: api.fetchUpdateAvailableDetail,
+  fetchSoftwareUpdate: api.fetchSoftwareUpdate,
+} satisfies Partial<ZumariApi>;
 
 /**
  * Pass-through requests whose wrapper and declaration are named apart: each wrapper, by the name
- * the features call, sends the declaration named beside it, with its parameters and answer.
+ * the features call, sends the declaration beside it, with its parameters and answer.
  */
 const RENAMED = {
-  fetchChargeStationsByZip: 'fetchChargeStationByZip',
-  fetchTripEvent: 'fetchTripEvents',
-  fetchManualAndWarranty: 'fetchManualAndWarrantyHeading',
-  fetchManualAndWarrantyDescription: 'fetchManualAndWarrantyDocumentUrl',
-  fetchVehicleLocation: 'getLegacyVehicleLocation',
-  fetchPreferredDealer: 'fetchPreferredDealerDetail',
-  fetchServiceAppointmentInitializeDetail: 'fetchServiceAppointmentInitialized',
-} as const satisfies { readonly [wrapper: string]: keyof ZumariApi };
+  fetchChargeStationsByZip: api.fetchChargeStationByZip,
+  fetchTripEvent: api.fetchTripEvents,
+  fetchManualAndWarranty: api.fetchManualAndWarrantyHeading,
+  fetchManualAndWarrantyDescription: api.fetchManualAndWarrantyDocumentUrl,
+  fetchVehicleLocation: api.getLegacyVehicleLocation,
+  fetchPreferredDealer: api.fetchPreferredDealerDetail,
+  fetchServiceAppointmentInitializeDetail: api.fetchServiceAppointmentInitialized,
+} satisfies { readonly [wrapper: string]: Declaration };
 
-/** Pass-through requests that also take the call's options, after the declaration's parameters (this many). */
-const WITH_CALL_OPTIONS = {
-  postVehicleChargeTimerRequest: 5,
-  postRealTimeStatusRequest: 4,
-  fetchClimateRealTimeStatus: 4,
-} as const satisfies { readonly [K in keyof ZumariApi]?: Parameters<ZumariApi[K]>['length'] };
+/** Pass-through requests that also take the call's options, after the declaration's parameters. */
+export const WITH_CALL_OPTIONS = {
+  postVehicleChargeTimerRequest: withCallOptions(api.postVehicleChargeTimerRequest, 5),
+  postRealTimeStatusRequest: withCallOptions(api.postRealTimeStatusRequest, 4),
+  fetchClimateRealTimeStatus: withCallOptions(api.fetchClimateRealTimeStatus, 4),
+} satisfies { readonly [K in keyof ZumariApi]?: WithCallOptions<ZumariApi[K]> };
 
-type PassThroughs = {
-  [K in (typeof PASS_THROUGH)[number]]: (...args: Parameters<ZumariApi[K]>) => Promise<CommonResponse<Answer<K>>>;
-} & {
-  [K in keyof typeof RENAMED]: (
-    ...args: Parameters<ZumariApi[(typeof RENAMED)[K]]>
-  ) => Promise<CommonResponse<Answer<(typeof RENAMED)[K]>>>;
-} & {
-  [K in keyof typeof WITH_CALL_OPTIONS]: (
-    ...args: [...Parameters<ZumariApi[K]>, options?: CallOptions]
-  ) => Promise<CommonResponse<Answer<K>>>;
-};
+/** The declarations a table names by their own names. */
+type SameNamed<Table> = Pick<ZumariApi, keyof Table & keyof ZumariApi>;
 
-class PassThroughClient extends ZumariClient {}
+/**
+ * A wrapper named as its declaration takes its type from it, and the editor finds its definition
+ * there; a renamed wrapper's definition is its table entry, which names the declaration.
+ */
+type Wrappers<Sent, Renamed, Optioned> = { [K in keyof SameNamed<Sent>]: Sends<ZumariApi[K]> } & {
+  [K in keyof Renamed]: Sends<Renamed[K]>;
+} & { [K in keyof SameNamed<Optioned>]: SendsWithOptions<ZumariApi[K]> };
 
-function definePassThrough(name: string, declaration: keyof ZumariApi, optionsAt?: number): void {
-  const declare = api[declaration] as (...args: unknown[]) => Declared<unknown>;
-  Object.defineProperty(PassThroughClient.prototype, name, {
-    configurable: true,
-    writable: true,
-    value(this: ZumariClient, ...args: unknown[]) {
-      if (optionsAt === undefined) return this.call(declare(...args));
-      return this.call(declare(...args.slice(0, optionsAt)), (args[optionsAt] as CallOptions | undefined) ?? {});
-    },
-  });
+/** A declaration as a wrapper calls it, with the arguments its caller gave. */
+type SentAs = (...args: unknown[]) => Declared<unknown>;
+
+/** The client class given its wrappers, with the statics of the client it extends. */
+type ClientWith<W> = (new (options: APIBasicOptions) => ZumariClient & W) & Omit<typeof ZumariClient, 'prototype'>;
+
+/** A client class whose prototype holds one wrapper for each table entry, by the entry's name. */
+function clientSending<
+  Sent extends { readonly [name: string]: Declaration },
+  Renamed extends { readonly [name: string]: Declaration },
+  Optioned extends { readonly [name: string]: WithCallOptions<Declaration> },
+>(sent: Sent, renamed: Renamed, optioned: Optioned): ClientWith<Wrappers<Sent, Renamed, Optioned>> {
+  class Sending extends ZumariClient {}
+  const define = (name: string, wrapper: (this: ZumariClient, ...args: unknown[]) => unknown) =>
+    Object.defineProperty(Sending.prototype, name, { configurable: true, writable: true, value: wrapper });
+  for (const [name, declaration] of [...Object.entries(sent), ...Object.entries(renamed)]) {
+    const declare = declaration as SentAs;
+    define(name, function (...args) {
+      return this.call(declare(...args));
+    });
+  }
+  for (const [name, { declare: declaration, optionsAt }] of Object.entries(optioned)) {
+    const declare = declaration as SentAs;
+    define(name, function (...args) {
+      const options = args[optionsAt] as CallOptions | undefined;
+      return this.call(declare(...args.slice(0, optionsAt)), options ?? {});
+    });
+  }
+  return Sending as ClientWith<Wrappers<Sent, Renamed, Optioned>>;
 }
-
-for (const name of PASS_THROUGH) definePassThrough(name, name);
-for (const [name, declaration] of Object.entries(RENAMED)) definePassThrough(name, declaration);
-for (const [name, optionsAt] of Object.entries(WITH_CALL_OPTIONS))
-  definePassThrough(name, name as keyof ZumariApi, optionsAt);
-
-/** The client class with the pass-through methods its prototype was given above. */
-const WithPassThroughs = PassThroughClient as unknown as new (
-  options: APIBasicOptions,
-) => PassThroughClient & PassThroughs;
 
 /**
  * The wrapper of every main-gateway request; each gives a `CommonResponse` and never throws. A
  * request is one declaration, named in `PASS_THROUGH` when its wrapper adds nothing (in `RENAMED`
  * when the wrapper bears another name); the methods below are the wrappers that do more than send it.
  */
-export class ZumariAPIClient extends WithPassThroughs {
+export class ZumariAPIClient extends clientSending(PASS_THROUGH, RENAMED, WITH_CALL_OPTIONS) {
   // Vehicle list.
 
   /**

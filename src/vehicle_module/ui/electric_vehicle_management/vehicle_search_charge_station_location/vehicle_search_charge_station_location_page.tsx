@@ -36,6 +36,7 @@ import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { Progress } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 
@@ -65,6 +66,8 @@ import './vehicle_search_charge_station_location.css';
 const SET_UP_DELAY_MS = 1000;
 const SEARCH_DEBOUNCE_MS = 500;
 const SCROLL_END_TOLERANCE = 1;
+/** A station card with its divider, until it is measured. */
+const STATION_ROW_ESTIMATE = 190;
 
 /** The charging session in the finder's sheet, from the page registry; its chunk loads with the first session. */
 function ChargingSessionPage(inputs: ChargingSessionPageInputs): ReactNode {
@@ -519,8 +522,15 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     );
   } else {
     listContent = (
-      <ul className="station-list" aria-label={s.nearByStations}>
-        {stations.map((station, index) => (
+      <WindowedList
+        as="ul"
+        className="station-list"
+        aria-label={s.nearByStations}
+        items={stations}
+        estimate={STATION_ROW_ESTIMATE}
+        rowInputs={[walletFeatureEnabled]}
+        rowState={(station) => station.isFavourite}
+        renderRow={(station, index) => (
           <li key={`${station.id}-${index}`} className="station-card">
             {index > 0 ? <CustomDivider /> : null}
             <div className="station-card__body">
@@ -540,11 +550,13 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
               />
             </div>
           </li>
-        ))}
-        <li className="station-list__more" aria-hidden={!(bloc.isEvStationLoadingAsBool && !favouritesOnly)}>
-          {bloc.isEvStationLoadingAsBool && !favouritesOnly ? <Spinner size={20} /> : null}
-        </li>
-      </ul>
+        )}
+        footer={
+          <li className="station-list__more" aria-hidden={!(bloc.isEvStationLoadingAsBool && !favouritesOnly)}>
+            {bloc.isEvStationLoadingAsBool && !favouritesOnly ? <Spinner size={20} /> : null}
+          </li>
+        }
+      />
     );
   }
 

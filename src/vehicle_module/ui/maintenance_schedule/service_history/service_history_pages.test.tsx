@@ -108,6 +108,21 @@ describe('the service history list', () => {
     act(() => void key.current!.pop(true));
     await waitFor(() => expect(screen.getAllByTestId('history_row')).toHaveLength(2));
   });
+  it('keeps the rows while it reads again, until the new list comes', async () => {
+    const env = fakeEnvironment();
+    env.history = { serviceHistories: [OWN_RECORD] };
+    const key = mountHistory(env);
+    fireEvent.click(await screen.findByTestId('history_row'));
+    await screen.findByTestId('service_detail_page');
+    let answer: () => void = () => undefined;
+    env.serviceHistory = () =>
+      new Promise((resolve) => (answer = () => resolve({ serviceHistories: [OWN_RECORD, DEALER_RECORD] })));
+    act(() => void key.current!.pop(true));
+    await waitFor(() => expect(screen.queryByTestId('service_detail_page')).not.toBeInTheDocument());
+    expect(screen.getAllByTestId('history_row')).toHaveLength(1);
+    act(() => answer());
+    await waitFor(() => expect(screen.getAllByTestId('history_row')).toHaveLength(2));
+  });
 });
 
 describe('the record detail', () => {

@@ -11,12 +11,13 @@ import type { ProgressHandler } from '../vehicle_maintenance_schedule_bloc';
 export class VehicleServiceHistoryBloc extends BlocBase {
   payload: ServiceHistoryPayload | undefined;
   progressHandlerCallback: ProgressHandler | undefined;
-  /** Absent while the payload has no list. */
-  readonly serviceHistoryList = this.stream<ServiceHistories[] | undefined>();
   readonly addServiceEnabled = this.stream<boolean>();
 
-  /** The list reads: a newer read replaces the one under way, so the latest registration is shown. */
-  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+  /**
+   * The records of the shared payload, absent while it has no list. A newer read replaces the one
+   * under way, so the latest registration is shown, and the list shown stays until it answers.
+   */
+  readonly records = this.loader<readonly ServiceHistories[] | undefined>((signal) => this.readRecords(signal), {
     name: 'service history',
   });
 
@@ -38,12 +39,15 @@ export class VehicleServiceHistoryBloc extends BlocBase {
 
   /** Takes the registration current when it becomes ready. */
   private reread(): Promise<void> {
-    return this.reads.reload(async (signal) => {
-      const payload = await this.environment.serviceHistory();
-      if (signal.aborted || !payload) return;
-      this.payload = payload;
-      this.serviceHistoryList.add(payload.serviceHistories ? [...payload.serviceHistories] : undefined);
-    });
+    return this.records.refresh();
+  }
+
+  /** No registration yet leaves the list shown as it was. */
+  private async readRecords(signal: AbortSignal): Promise<readonly ServiceHistories[] | undefined> {
+    const payload = await this.environment.serviceHistory();
+    if (!payload || signal.aborted) return this.records.value;
+    this.payload = payload;
+    return payload.serviceHistories ? [...payload.serviceHistories] : undefined;
   }
 
   /** After the add sheet saved: the overlay does not wait for the re-read. */

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
 import { pageRoute } from '@/platform/navigator/route';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -14,6 +14,7 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { CustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 
@@ -26,6 +27,9 @@ import { DateBox } from './service_history_widgets';
 import { VehicleServiceHistoryBloc } from './vehicle_service_history_bloc';
 
 import '../maintenance_schedule.css';
+
+/** A record's row with the gap below it, until it is measured. */
+const ROW_ESTIMATE = 80;
 
 export interface VehicleServiceHistoryPageProps {
   openedFromHost?: boolean;
@@ -68,7 +72,8 @@ function HistoryView({
 }) {
   const s = useS();
   const navigator = useNavigator();
-  const records = useStream(bloc.serviceHistoryList);
+  const read = useLoad(bloc.records);
+  const records = read.kind === 'loaded' ? read.value : undefined;
   const addEnabled = useStream(bloc.addServiceEnabled) === true;
   const fromHost = openedFromHost === true;
 
@@ -150,8 +155,13 @@ function HistoryView({
             </Text>
           </div>
         ) : (
-          <ul className="history-list" data-testid="history_list">
-            {records.map((record, index) => (
+          <WindowedList
+            as="ul"
+            className="history-list"
+            data-testid="history_list"
+            items={records}
+            estimate={ROW_ESTIMATE}
+            renderRow={(record, index) => (
               <li key={index}>
                 <button
                   type="button"
@@ -171,8 +181,8 @@ function HistoryView({
                   </span>
                 </button>
               </li>
-            ))}
-          </ul>
+            )}
+          />
         )}
       </div>
       {addEnabled ? (

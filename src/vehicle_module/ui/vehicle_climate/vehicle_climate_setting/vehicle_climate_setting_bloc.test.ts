@@ -37,7 +37,7 @@ beforeEach(() => vi.useFakeTimers({ now: NOW }));
 afterEach(() => vi.useRealTimers());
 
 describe('live status', () => {
-  it('shows the not-available text until vehicle information arrives, then the editable form', async () => {
+  it('loads until vehicle information arrives, then shows the editable form', async () => {
     const env = fakeEnvironment(
       vehicle('17CYPLUS', {
         features: { raw: {}, doorLockCapable: 1 },
@@ -45,9 +45,10 @@ describe('live status', () => {
       }),
     );
     const { bloc } = await started(env);
-    expect(bloc.showVehicleDataNotAvailable.value).toBe(true);
-    expect(bloc.climateDataVisibility.value).toBeUndefined();
+    expect(bloc.settings.state.kind).toBe('loading');
     env.live.push({ remoteHvacInfo: hvac({ remoteHvacProhibitionSignal: 1, remoteHvacMode: 1 }) });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.settings.value?.kind).toBe('liveStatus');
     // Mode 1 with the prohibition signal still counts as off.
     expect(bloc.isClimateOff).toBe(true);
     expect(bloc.saveButton.value).toBe('startClimate');
@@ -86,12 +87,46 @@ describe('live status', () => {
     const env = fakeEnvironment(vehicle('17CYPLUS'));
     const { bloc } = await started(env);
     env.live.push(undefined);
-    expect([
-      bloc.climateDataVisibility.value,
-      bloc.showVehicleDataNotAvailable.value,
-      bloc.saveButtonVisibility.value,
-    ]).toEqual([true, true, false]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.settings.state).toEqual({ kind: 'loaded', value: { kind: 'notAvailable' } });
   });
+
+  it('shows the latest report: a later one without information says so, and the next one brings the form back', async () => {
+    const env = fakeEnvironment(vehicle('17CYPLUS'));
+    const { bloc } = await started(env);
+    const shown: string[] = [];
+    bloc.settings.states.subscribe((state) => shown.push(state.kind === 'loaded' ? state.value.kind : state.kind));
+    env.live.push(running());
+    await vi.advanceTimersByTimeAsync(0);
+    env.live.push(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    env.live.push(running({ settingTemperature: 70 }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown).toEqual(['loading', 'liveStatus', 'notAvailable', 'liveStatus']);
+    expect(bloc.controls.temperatureValue.value).toBe(70);
+  });
+
+  it.each([
+    ['a vehicle without a record', undefined],
+    ['a vehicle whose state cannot be followed', vehicle('17CYPLUS')],
+  ])(
+    'Retry under the not-available text for %s reads again, keeping the text until the answer',
+    async (_name, record) => {
+      const env = fakeEnvironment(record);
+      if (record) env.evRepository = () => Promise.resolve(undefined);
+      const { bloc } = await started(env);
+      expect(bloc.settings.state).toEqual({ kind: 'loaded', value: { kind: 'notAvailable' } });
+      const shown: string[] = [];
+      bloc.settings.states.subscribe((state) => shown.push(state.kind === 'loaded' ? state.value.kind : state.kind));
+      env.vehicleRecord = () => Promise.resolve(vehicle('17CYPLUS'));
+      env.evRepository = () => Promise.resolve(env.live);
+      bloc.retryVehicleData();
+      await vi.advanceTimersByTimeAsync(0);
+      env.live.push(running());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown).toEqual(['notAvailable', 'liveStatus']);
+    },
+  );
 
   it('hides the temperature and defrost rows before CY17 and for an unknown set temperature', async () => {
     const env = fakeEnvironment(vehicle('PRE17CY'));

@@ -55,6 +55,17 @@ export type ResponseCallback = (success: boolean, message?: string) => void;
 
 export const REPORT_DELAY_MS = 500;
 
+/**
+ * What the settings read found: the custom settings (none when their request failed: the rows
+ * keep their defaults), a report of the vehicle's live status, or nothing the tab can show.
+ */
+export type ClimateRead =
+  | { readonly kind: 'customSettings'; readonly settings: ClimateSettingDetailPayload | undefined }
+  | { readonly kind: 'liveStatus'; readonly info: VehicleInfo }
+  | { readonly kind: 'notAvailable' };
+
+const NOT_AVAILABLE: ClimateRead = { kind: 'notAvailable' };
+
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
 /** Seats by position, left being the driver's side, with their analytics names and setting names. */
@@ -124,7 +135,6 @@ export class VehicleClimateSettingBloc extends BlocBase {
   readonly airCirculationVisibility = this.stream<boolean>();
   readonly frontDefoggerVisibility = this.stream<boolean>();
   readonly rearDefoggerVisibility = this.stream<boolean>();
-  readonly climateDataVisibility = this.stream<boolean>();
   readonly evRemoteCheckedState = this.stream<boolean>();
   readonly pre17CYAlertCheckedState = this.stream<boolean>();
   readonly blowerVisibility = this.stream<boolean>();
@@ -134,14 +144,20 @@ export class VehicleClimateSettingBloc extends BlocBase {
   readonly saveButton = this.stream<ClimateButtonText>();
   readonly timeRemaining = this.stream<number>();
   readonly timeRemainingVisibility = this.stream<boolean>();
-  readonly saveButtonVisibility = this.stream<boolean>();
   readonly climateSettingsVisibility = this.stream<boolean>();
   readonly loadingLayoutVisibility = this.stream<boolean>();
   readonly tempRangeValues = this.stream<readonly [number, number]>();
   readonly mainTemperatureToggleVisibility21MMandVQ57 = this.stream<boolean>();
   readonly mainTemperatureToggleValue21MMandVQ57 = this.stream<boolean | undefined>();
   readonly enableLayout = this.stream<boolean | undefined>();
-  readonly showVehicleDataNotAvailable = this.stream<boolean>();
+  /**
+   * What the tab shows: the custom settings' read, or each report of the vehicle's live status (a
+   * newer report replaces the one shown), or the not-available text. Retry keeps it shown until
+   * the next answer.
+   */
+  readonly settings = this.loader<ClimateRead>((signal) => this.readSettings(signal), {
+    name: 'climate settings',
+  });
   /** Temperature, defrosters, steering wheel and seats, shared with the schedule's climate page. */
   readonly controls = new ClimateControls({
     temperatureDivisions: () => this.temperatureDivisions,
@@ -194,6 +210,8 @@ export class VehicleClimateSettingBloc extends BlocBase {
   private vehicleInfoSubscription: PausableSubscription<VehicleInfo | undefined> | undefined;
   private evVehicleInfoRepository: EVVehicleInfoRepositoryLike | undefined;
   private runner: ClimateCommandRunner | undefined;
+  /** Ends the settings read with the first live report; later reports refresh it. */
+  private firstReport: ((read: ClimateRead) => void) | undefined;
 
   constructor(private readonly env: ClimateEnvironment = appClimateEnvironment) {
     super();
@@ -218,7 +236,7 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.controls.temperatureText.add('0');
     this.evRemoteCheckedState.add(this.env.evRemoteChecked);
     this.pre17CYAlertCheckedState.add(this.env.showPre17Alert);
-    void this.fetchClimateSettings();
+    void this.settings.start();
   }
 
   private brand(): string {
@@ -227,14 +245,10 @@ export class VehicleClimateSettingBloc extends BlocBase {
 
   // ---- loading
 
-  async fetchClimateSettings(): Promise<void> {
+  private async readSettings(signal: AbortSignal): Promise<ClimateRead> {
     this.vehiclePayload = await this.env.vehicleRecord(this.env.selectedVin());
-    if (this.disposed) return;
     const record = this.vehiclePayload;
-    if (!record) {
-      this.showNoVehicleData();
-      return;
-    }
+    if (!record || signal.aborted) return NOT_AVAILABLE;
     const generation = record.generation ?? '';
     this.isVQ57Generation = isVQ57TypeVehicle(generation.toLowerCase());
     this.is21MMGeneration = is21MMVehicle(record.generation);
@@ -242,16 +256,12 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.isCustomSettingsVehicle = this.isVQ57Generation || is21mmNonElectricVehicle(record);
     if (this.isCustomSettingsVehicle) {
       this.mainTemperatureToggleVisibility21MMandVQ57.add(true);
-      this.saveButtonVisibility.add(true);
-      this.showVehicleDataNotAvailable.add(false);
       this.saveButton.add('saveSettings');
-      await this.fetchClimateSettingsDetail();
-      return;
+      return { kind: 'customSettings', settings: await this.fetchClimateSettingsDetail() };
     }
-    this.showVehicleDataNotAvailable.add(true);
     this.mainTemperatureToggleVisibility21MMandVQ57.add(false);
     this.saveButton.add('startClimate');
-    await this.subscribeToChargeManagementDetail();
+    return this.followLiveStatus(signal);
   }
 
   /**
@@ -262,45 +272,42 @@ export class VehicleClimateSettingBloc extends BlocBase {
     if (this.disposed) return;
     const repository = this.evVehicleInfoRepository;
     if (repository?.forceRefreshChargeManagementDetail) repository.forceRefreshChargeManagementDetail();
-    else void this.fetchClimateSettings();
+    else void this.settings.refresh((signal) => this.readSettings(signal));
   }
 
-  private showNoVehicleData(): void {
-    this.saveButtonVisibility.add(false);
-    this.climateDataVisibility.add(true);
-    this.showVehicleDataNotAvailable.add(true);
-  }
-
-  async subscribeToChargeManagementDetail(): Promise<void> {
+  /** Follows the vehicle's reports; the read ends with the first one (the latest held, if any). */
+  private async followLiveStatus(signal: AbortSignal): Promise<ClimateRead> {
     const vin = this.env.selectedVin();
     const repository = vin ? await this.env.evRepository(vin) : undefined;
-    if (this.disposed) return;
-    if (!repository) {
-      this.showNoVehicleData();
-      return;
-    }
+    if (!repository || signal.aborted) return NOT_AVAILABLE;
     this.evVehicleInfoRepository = repository;
+    this.vehicleInfoSubscription?.cancel();
+    const first = new Promise<ClimateRead>((resolve) => {
+      this.firstReport = resolve;
+      // A read replaced before its first report leaves that report to the newer one.
+      signal.addEventListener('abort', () => {
+        if (this.firstReport === resolve) this.firstReport = undefined;
+      });
+    });
     const subscription = new PausableSubscription<VehicleInfo | undefined>((info) => this.applyVehicleInfo(info));
     this.vehicleInfoSubscription = subscription;
     subscription.attach(repository.evVehicleInfoBroadcast.subscribe((info) => subscription.push(info)));
     if (repository.latestVehicleInfo) this.applyVehicleInfo(repository.latestVehicleInfo);
+    return first;
   }
 
   private applyVehicleInfo(info: VehicleInfo | undefined): void {
     if (this.disposed) return;
     this.vehicleInfo = info;
-    this.updateUIWithVehicleInfo();
+    const read: ClimateRead = info ? { kind: 'liveStatus', info } : NOT_AVAILABLE;
+    const first = this.firstReport;
+    this.firstReport = undefined;
+    if (first) first(read);
+    else void this.settings.refresh(() => Promise.resolve(read));
+    if (info) this.updateUIWithVehicleInfo(info);
   }
 
-  updateUIWithVehicleInfo(): void {
-    const info = this.vehicleInfo;
-    if (!info) {
-      this.showNoVehicleData();
-      return;
-    }
-    this.showVehicleDataNotAvailable.add(false);
-    this.saveButtonVisibility.add(true);
-    this.climateDataVisibility.add(true);
+  updateUIWithVehicleInfo(info: VehicleInfo): void {
     const h = info.remoteHvacInfo;
     if (!h) return;
     const running = h.remoteHvacMode === 1 && h.remoteHvacProhibitionSignal === 0;
@@ -408,23 +415,20 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.tempRangeValues.add(runningRange(cabin, setting));
   }
 
-  private async fetchClimateSettingsDetail(): Promise<void> {
+  private async fetchClimateSettingsDetail(): Promise<ClimateSettingDetailPayload | undefined> {
     const vin = this.env.selectedVin();
     const api = this.env.api();
     const answer = this.is21MMGeneration
       ? await api.fetchClimateSettingDetail21MM(vin, this.brand())
       : await api.fetchClimateSettingDetailVQ57(vin, this.brand());
-    if (this.disposed) return;
-    const payload = answer.data?.payload;
+    if (this.disposed) return undefined;
+    const payload = answer.data?.payload ?? undefined;
     if (payload) {
-      this.climateDataVisibility.add(true);
       this.process21MMandVQ57Payload(payload);
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_climate_setting_success', vehicleLog);
     }
-    if (answer.error) {
-      this.climateDataVisibility.add(true);
-      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
-    }
+    if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
+    return payload;
   }
 
   process21MMandVQ57Payload(p: ClimateSettingDetailPayload): void {

@@ -7,8 +7,7 @@ import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { modalRoute } from '@/platform/navigator/route';
 import { w } from '@/platform/screen';
 import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
-import { BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
-import { useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { argbToCss } from '@/zumari_common/theme/color_value';
@@ -449,20 +448,10 @@ function CustomSettingsSwitch({ bloc, inert }: { bloc: VehicleClimateSettingBloc
 
 function Content({ bloc, onMainButton }: { bloc: VehicleClimateSettingBloc; onMainButton: () => void }) {
   const s = useS();
-  const dataShown = useStream(bloc.climateDataVisibility);
-  const notAvailable = useStream(bloc.showVehicleDataNotAvailable);
-  const buttonShown = useStream(bloc.saveButtonVisibility);
+  const state = useLoad(bloc.settings);
   const editable = useStream(bloc.climateSettingsVisibility) !== false;
   const buttonText = s[useStream(bloc.saveButton) ?? 'startClimate'];
-  const noData = (
-    <div className="climate-no-data">
-      <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
-        {s.vehicleDataNotAvailable}
-      </Text>
-      <RetryButton onRetry={() => bloc.retryVehicleData()} />
-    </div>
-  );
-  if (dataShown !== true) {
+  if (state.kind === 'loading') {
     return (
       <div className="climate-column">
         {shimmerRectangle(140, 328, 8)}
@@ -470,10 +459,16 @@ function Content({ bloc, onMainButton }: { bloc: VehicleClimateSettingBloc; onMa
       </div>
     );
   }
-  if (notAvailable === undefined) return null;
-  if (notAvailable) return noData;
-  if (buttonShown === undefined) return null;
-  if (!buttonShown) return noData;
+  if (state.kind !== 'loaded' || state.value.kind === 'notAvailable') {
+    return (
+      <div className="climate-no-data">
+        <Text styleName="body2" color={slot('tertiary05')} center className="climate-center-text">
+          {s.vehicleDataNotAvailable}
+        </Text>
+        <RetryButton onRetry={() => bloc.retryVehicleData()} />
+      </div>
+    );
+  }
   return (
     <>
       <CustomSettingsSwitch bloc={bloc} inert={!editable} />

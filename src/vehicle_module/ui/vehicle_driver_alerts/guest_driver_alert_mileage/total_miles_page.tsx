@@ -7,12 +7,12 @@ import { BlocProvider } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { slot, Text } from '@/zumari_common/widget/kit';
+import { CustomAppBar } from '@/zumari_common/widget/common_widget';
+import { slot } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import type { DriverDetailHelper } from '@/zumari_network_implementation/zumari/entity/vehicle/guest_driver_setting_entity';
 
 import type { DriverAlertEnvironment } from '../driver_alert_services';
-import { BackButton } from '../driver_alert_widgets';
 import { ResetTimeLimitBody } from '../reset_time_limit_page';
 import { TotalMilesBloc } from './total_miles_bloc';
 
@@ -28,14 +28,7 @@ function Content({ bloc, detail, close }: { bloc: TotalMilesBloc; detail: Driver
     <div className="driver-page" data-testid="total-miles-page" style={{ background: slot('tertiary15') }}>
       <div className="driver-page__body">
         <SwipeBarIcon />
-        <div className="driver-app-bar">
-          <BackButton onBack={close} />
-          <h1 className="driver-app-bar__title">
-            <Text styleName="title3" color={slot('text02')}>
-              {km ? s.totalKilometersLimit : s.milesText}
-            </Text>
-          </h1>
-        </div>
+        <CustomAppBar title={km ? s.totalKilometersLimit : s.milesText} onBack={close} heading />
         <ResetTimeLimitBody
           bloc={bloc}
           settings={detail.settings}

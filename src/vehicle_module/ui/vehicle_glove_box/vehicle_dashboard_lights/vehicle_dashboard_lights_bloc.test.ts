@@ -11,7 +11,7 @@ import type {
 
 import { lightPictureUrl, searchLights } from '../glove_box_rules';
 import type { DashboardLightsEnvironment } from '../glove_box_services';
-import { isLightsFailure, VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';
+import { VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';
 
 const LIGHTS = [
   { dashboardLightTitle: 'Tire Pressure' },
@@ -83,38 +83,35 @@ describe('the dashboard lights bloc', () => {
       'B',
     );
     const bloc = new VehicleDashboardLightsBloc(env);
-    await bloc.loadDashboardLightOptions();
+    await bloc.init();
     expect(fetchDashboardLight).toHaveBeenCalledWith('V1', 'B');
     bloc.updateFilteredList('fuel');
     await flush();
-    expect([bloc.lights.value, bloc.noResults.value, bloc.searchActive.value]).toEqual([[LIGHTS[3]], false, true]);
+    expect([bloc.shownLights, bloc.noResults.value, bloc.searchActive.value]).toEqual([[LIGHTS[3]], false, true]);
     bloc.updateFilteredList('radio');
     await flush();
-    expect([bloc.lights.value, bloc.noResults.value]).toEqual([[], true]);
+    expect([bloc.shownLights, bloc.noResults.value]).toEqual([[], true]);
     bloc.setOriginalDashboardLightList();
     await flush();
-    expect([bloc.lights.value, bloc.searchActive.value, bloc.loaded.value]).toEqual([LIGHTS, false, true]);
+    expect([bloc.shownLights, bloc.searchActive.value, bloc.lights.state.kind]).toEqual([LIGHTS, false, 'loaded']);
   });
 
   it('takes the app brand without a vehicle record, and an answer without lights as an empty list', async () => {
     const { env, fetchDashboardLight } = environment(new CommonResponse({ payload: {} } as DashboardLightEntity));
     const bloc = new VehicleDashboardLightsBloc(env);
-    await bloc.loadDashboardLightOptions();
-    await flush();
+    await bloc.init();
     expect(fetchDashboardLight).toHaveBeenCalledWith('V1', 'A');
-    expect(bloc.lights.value).toEqual([]);
+    expect(bloc.lights.state).toEqual({ kind: 'loaded', value: [] });
   });
 
   it('marks a failed load, and keeps "no results" after a search is cleared', async () => {
     const { env } = environment(new CommonResponse<DashboardLightEntity>(undefined, new CommonError(500)), 'B');
     const bloc = new VehicleDashboardLightsBloc(env);
-    await bloc.loadDashboardLightOptions();
-    await flush();
-    expect(isLightsFailure(bloc.lights.value)).toBe(true);
-    expect(bloc.loaded.value).toBe(true);
+    await bloc.init();
+    expect(bloc.lights.state.kind).toBe('failed');
     bloc.updateFilteredList('tire');
     bloc.setOriginalDashboardLightList();
     await flush();
-    expect([bloc.lights.value, bloc.noResults.value, bloc.searchActive.value]).toEqual([[], true, false]);
+    expect([bloc.found.value, bloc.noResults.value, bloc.searchActive.value]).toEqual([[], true, false]);
   });
 });

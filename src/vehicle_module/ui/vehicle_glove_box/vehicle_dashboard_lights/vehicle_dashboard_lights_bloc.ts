@@ -1,11 +1,8 @@
 // The dashboard lights: one load of the vehicle's lights, then a search over the list in memory.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import type { CommonError } from '@/zumari_network/entity/common_response';
-import type {
-  DashboardLightPayload,
-  DashboardLights,
-} from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
+import type { DashboardLights } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { searchLights } from '../glove_box_rules';
@@ -13,78 +10,58 @@ import { appDashboardLightsEnvironment, type DashboardLightsEnvironment } from '
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
-/** The grid's stream carries the list, or the failure that stands for an error on it. */
-export interface LightsFailure {
-  readonly failure: unknown;
-}
-
-export function isLightsFailure(value: DashboardLights[] | LightsFailure | undefined): value is LightsFailure {
-  return value !== undefined && !Array.isArray(value);
-}
-
 export class VehicleDashboardLightsBloc extends BlocBase {
-  allLights: DashboardLights[] = [];
-  shownLights: DashboardLights[] = [];
-  payload: DashboardLightPayload | undefined;
   vehicle: Payload | undefined;
 
-  readonly lights = this.stream<DashboardLights[] | LightsFailure>();
-  readonly noResults = this.stream<boolean>();
-  readonly loaded = this.stream<boolean>();
-  readonly searchActive = this.stream<boolean>();
-
-  /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>(
+  /** The vehicle's lights, read once however often the view mounts; an answer without lights fails it. */
+  readonly lights = this.loader<readonly DashboardLights[]>(
     async () => {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_dashboard_lights');
-      await this.loadDashboardLightOptions();
+      return this.readLights();
     },
     { name: 'dashboard lights' },
   );
+  /** The lights a search found; absent while no search is shown. */
+  readonly found = this.stream<readonly DashboardLights[] | undefined>();
+  readonly noResults = this.stream<boolean>();
+  readonly searchActive = this.stream<boolean>();
 
   constructor(private readonly env: DashboardLightsEnvironment = appDashboardLightsEnvironment) {
     super();
   }
 
   init(): Promise<void> {
-    return this.opening.start();
+    return this.lights.start();
   }
 
-  async loadDashboardLightOptions(): Promise<void> {
+  private async readLights(): Promise<readonly DashboardLights[]> {
     const vin = this.env.selectedVin();
     this.vehicle = await this.env.vehicleRecord(vin);
-    if (this.disposed) return;
     const response = await this.env.api().fetchDashboardLight(vin, this.vehicle?.brand || this.env.appBrand());
-    if (this.disposed) return;
-    this.payload = response.data?.payload ?? undefined;
-    if (!this.payload) {
-      this.lights.add({ failure: response });
-    } else {
-      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_dashboard_lights_success', vehicleLog);
-      this.allLights = [...(this.payload.dashboardLights ?? [])];
-      this.shownLights = this.allLights;
-      this.lights.add(this.shownLights);
-    }
-    this.loaded.add(true);
-    const error: CommonError | undefined = response.error;
-    if (error) {
-      this.lights.add({ failure: error.code });
-      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_dashboard_lights_failure', vehicleLog);
-    }
+    const payload = response.data?.payload;
+    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_dashboard_lights_failure', vehicleLog);
+    if (!payload || response.error) throw new LoadFailure(response.error);
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_dashboard_lights_success', vehicleLog);
+    return [...(payload.dashboardLights ?? [])];
+  }
+
+  /** The lights shown: those the search found, else all that were read. */
+  get shownLights(): readonly DashboardLights[] {
+    return this.found.value ?? this.lights.value ?? [];
   }
 
   updateFilteredList(query: string): void {
     if (query === '') return;
     this.searchActive.add(true);
-    this.shownLights = searchLights(this.allLights, query);
-    this.lights.add(this.shownLights);
-    this.noResults.add(this.shownLights.length === 0);
+    // A search after a failed read searches nothing, and says it found nothing.
+    const found = searchLights(this.lights.value ?? [], query);
+    this.found.add(found);
+    this.noResults.add(found.length === 0);
   }
 
   setOriginalDashboardLightList(): void {
     this.searchActive.add(false);
-    if (!this.payload) return;
-    this.shownLights = this.allLights;
-    this.lights.add(this.shownLights);
+    // Only a read list comes back; after a failed read the last search's answer stays.
+    if (this.lights.state.kind === 'loaded') this.found.add(undefined);
   }
 }

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { h, w } from '@/platform/screen';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ThemeConfig } from '@/zumari_common/theme/theme_config';
 import { assetUrl } from '@/zumari_common/util/asset_url';
@@ -24,7 +24,7 @@ import type { DashboardLights } from '@/zumari_network_implementation/zumari/ent
 
 import { lightPictureUrl } from '../glove_box_rules';
 import type { DashboardLightsEnvironment } from '../glove_box_services';
-import { isLightsFailure, VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';
+import { VehicleDashboardLightsBloc } from './vehicle_dashboard_lights_bloc';
 
 import '../vehicle_glove_box.css';
 
@@ -120,12 +120,13 @@ export function DashboardLightOption({ light }: { light: DashboardLights }) {
 
 function Grid({ bloc }: { bloc: VehicleDashboardLightsBloc }) {
   const s = useS();
-  const loaded = useStream(bloc.loaded) === true;
-  const lights = useStream(bloc.lights);
+  const state = useLoad(bloc.lights);
+  const found = useStream(bloc.found);
   const noResults = useStream(bloc.noResults) === true;
-  if (!loaded) return shimmerFourGrid();
-  if (isLightsFailure(lights)) return <NoDataAvailable message={s.noDataFound} />;
-  if (lights && lights.length > 0) {
+  if (state.kind === 'loading') return shimmerFourGrid();
+  if (state.kind === 'failed' && found === undefined) return <NoDataAvailable message={s.noDataFound} />;
+  const lights = found ?? (state.kind === 'loaded' ? state.value : []);
+  if (lights.length > 0) {
     return (
       <div className="glove-lights" data-testid="dashboard-lights-grid">
         {lights.map((light, index) => (

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import {
   Documents,
@@ -105,8 +106,6 @@ describe('the manual headings', () => {
   });
 });
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('the manuals page mounted twice', () => {
   it('reads the detail and the manuals once', async () => {
     const { env, api } = environment(detail(US), manualsAnswer({ documents: { manuals: [doc('W1')] } }));
@@ -115,8 +114,8 @@ describe('the manuals page mounted twice', () => {
     expect([
       api.fetchVehicleDetail.mock.calls.length,
       api.fetchManualAndWarranty.mock.calls.length,
-      bloc.loaded.value,
-    ]).toEqual([1, 1, true]);
+      bloc.documents.state.kind,
+    ]).toEqual([1, 1, 'loaded']);
   });
 });
 
@@ -127,12 +126,11 @@ describe('the manuals bloc', () => {
       manualsAnswer({ translations: TRANSLATIONS, documents: { 'om-s': [doc('OM/2025?lang=en')] } }),
     );
     const bloc = new VehicleManualWarrantyBloc(env);
-    bloc.init();
-    await vi.waitFor(() => expect(bloc.loaded.value).toBe(true));
+    await bloc.init();
     expect(api.fetchManualAndWarranty).toHaveBeenCalledWith('V1', 'A', 'Selvo', '2024');
     expect(bloc.title.value).toBe('Manuals & Warranties');
-    expect(bloc.noData.value).toBeUndefined();
-    const item = bloc.headings.value?.[0]?.items[0];
+    expect(bloc.documents.value?.noData).toBe(false);
+    const item = bloc.documents.value?.headings[0]?.items[0];
     expect(item).toEqual({ documentUrl: 'OM/2025?lang=en', title: 'Title OM/2025?lang=en' });
     await bloc.fetchManualAndWarrantyUrlLink(item!);
     expect(api.fetchManualAndWarrantyDescription).toHaveBeenCalledWith('OM/2025?lang=en', 'A');
@@ -146,8 +144,8 @@ describe('the manuals bloc', () => {
       manualsAnswer({ documents: { manuals: [doc('https://docs.example.ca/w.pdf?x=1')] } }),
     );
     const bloc = new VehicleManualWarrantyBloc(env);
-    await bloc.fetchVehicleInfo();
-    await bloc.fetchManualAndWarrantyUrlLink(bloc.headings.value![3]!.items[0]!);
+    await bloc.documents.reload();
+    await bloc.fetchManualAndWarrantyUrlLink(bloc.documents.value!.headings[3]!.items[0]!);
     expect(env.opened).toEqual(['https://docs.example.ca/w.pdf?x=1']);
     expect(api.fetchManualAndWarrantyDescription).not.toHaveBeenCalled();
   });
@@ -165,8 +163,8 @@ describe('the manuals bloc', () => {
   ])('%s opens nothing', async (_name, link) => {
     const { env } = environment(detail(US), manualsAnswer({ documents: { manuals: [doc('W1')] } }), link);
     const bloc = new VehicleManualWarrantyBloc(env);
-    await bloc.fetchVehicleInfo();
-    await bloc.fetchManualAndWarrantyUrlLink(bloc.headings.value![3]!.items[0]!);
+    await bloc.documents.reload();
+    await bloc.fetchManualAndWarrantyUrlLink(bloc.documents.value!.headings[3]!.items[0]!);
     expect([env.shown, env.opened]).toEqual([[], []]);
   });
 
@@ -179,9 +177,11 @@ describe('the manuals bloc', () => {
     const { env, api } = environment(vehicle, manualsAnswer({}));
     const bloc = new VehicleManualWarrantyBloc(env);
     await bloc.documents.reload();
-    await flush();
-    expect([bloc.loaded.value, bloc.headings.value, bloc.noData.value]).toEqual([true, undefined, undefined]);
-    expect(bloc.documents.state.kind === 'failed').toBe(failed);
+    expect(bloc.documents.state).toEqual(
+      failed
+        ? { kind: 'failed', error: expect.any(LoadFailure) }
+        : { kind: 'loaded', value: { headings: [], noData: false } },
+    );
     expect(api.fetchManualAndWarranty).not.toHaveBeenCalled();
   });
 
@@ -192,22 +192,20 @@ describe('the manuals bloc', () => {
     );
     const bloc = new VehicleManualWarrantyBloc(env);
     await bloc.init();
-    await flush();
-    expect([bloc.loaded.value, bloc.documents.state.kind]).toEqual([true, 'failed']);
+    expect(bloc.documents.state.kind).toBe('failed');
     api.fetchVehicleDetail.mockResolvedValueOnce(detail(US));
     const again = bloc.retry();
-    expect([bloc.loaded.value, bloc.documents.state.kind]).toEqual([false, 'loading']);
+    expect(bloc.documents.state.kind).toBe('loading');
     await again;
-    await flush();
-    expect([bloc.loaded.value, bloc.documents.state.kind]).toEqual([true, 'loaded']);
-    expect(bloc.headings.value?.[3]?.items.map((item) => item.title)).toEqual(['Title W1']);
+    expect(bloc.documents.state.kind).toBe('loaded');
+    expect(bloc.documents.value?.headings[3]?.items.map((item) => item.title)).toEqual(['Title W1']);
   });
 
   it('marks an answer without documents as no data, and a failed manuals request as failed', async () => {
     const empty = environment(detail(US), manualsAnswer({ translations: TRANSLATIONS }));
     const bloc = new VehicleManualWarrantyBloc(empty.env);
-    await bloc.fetchVehicleInfo();
-    expect([bloc.loaded.value, bloc.noData.value]).toEqual([true, true]);
+    await bloc.documents.reload();
+    expect(bloc.documents.state.kind).toBe('empty');
 
     const failed = environment(
       detail(US),
@@ -215,7 +213,6 @@ describe('the manuals bloc', () => {
     );
     const second = new VehicleManualWarrantyBloc(failed.env);
     await second.documents.reload();
-    expect([second.loaded.value, second.noData.value, second.headings.value]).toEqual([true, undefined, undefined]);
     expect(second.documents.state.kind).toBe('failed');
   });
 });

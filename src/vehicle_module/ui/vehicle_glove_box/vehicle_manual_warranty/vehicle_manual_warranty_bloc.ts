@@ -9,8 +9,8 @@ import { isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 
 import {
-  type ManualAndWarrantyHelper,
   type ManualAndWarrantyItem,
+  type ManualDocuments,
   manualHeadings,
   manualOpening,
   pdfViewerAddress,
@@ -25,18 +25,15 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   modelYear: string | undefined;
   region: string | undefined;
 
-  readonly headings = this.stream<ManualAndWarrantyHelper[]>();
-  readonly loaded = this.stream<boolean>();
-  readonly noData = this.stream<boolean>();
   readonly title = this.stream<string>();
 
   /**
-   * The detail, then the manuals; a retry replaces the read in flight. When either read fails the
-   * page says so with Retry.
+   * The detail, then the manuals' headings; a retry replaces the read in flight. When either read
+   * fails the page says so with Retry; an answer with none of the lists is empty.
    */
-  readonly documents = this.loader<void>(() => this.fetchVehicleInfo(), {
+  readonly documents = this.loader<ManualDocuments>(() => this.readDocuments(), {
     name: 'manuals and warranties',
-    onFailure: () => this.loaded.add(true),
+    isEmpty: (documents) => documents.noData,
   });
   /** The page's opening, once however often its view mounts. */
   private readonly opening = this.loader<void>(
@@ -57,7 +54,6 @@ export class VehicleManualWarrantyBloc extends BlocBase {
   }
 
   retry(): Promise<void> {
-    this.loaded.add(false);
     return this.documents.reload();
   }
 
@@ -65,9 +61,8 @@ export class VehicleManualWarrantyBloc extends BlocBase {
     this.addLocalized(this.title, () => ZumariString.of().manualsAndWarranties);
   }
 
-  async fetchVehicleInfo(): Promise<void> {
+  private async readDocuments(): Promise<ManualDocuments> {
     const response = await this.env.api().fetchVehicleDetail(this.env.selectedVin());
-    if (this.disposed) return;
     const vehicle = response.data?.payload?.vehicle;
     if (!response.data?.payload) {
       // An answer without a payload is as much a failure as an error code.
@@ -76,31 +71,25 @@ export class VehicleManualWarrantyBloc extends BlocBase {
     }
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_detail_success', vehicleLog);
     const brand = (vehicle?.brandCode ?? '').slice(0, 1);
-    if (!vehicle || brand === '' || !vehicle.model || !vehicle.model.modelYear) {
-      this.loaded.add(true);
-      return;
-    }
+    // Without the brand, model and year there is nothing to ask for, and nothing listed.
+    if (!vehicle || brand === '' || !vehicle.model || !vehicle.model.modelYear) return { headings: [], noData: false };
     this.brand = brand;
     this.model = vehicle.model.displayName ?? '';
     this.modelYear = vehicle.model.modelYear;
     this.region = vehicle.region ?? undefined;
-    await this.fetchManualAndWarrantyHeadings();
+    return this.readHeadings();
   }
 
-  async fetchManualAndWarrantyHeadings(): Promise<void> {
+  private async readHeadings(): Promise<ManualDocuments> {
     const response = await this.env
       .api()
       .fetchManualAndWarranty(this.env.selectedVin(), this.brand, this.model, this.modelYear);
-    if (this.disposed) return;
     const payload = response.data?.payload;
     if (response.error)
       void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_manual_warranty_description_failure', vehicleLog);
     if (!payload) throw new LoadFailure(response.error);
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_manual_warranty_success', vehicleLog);
-    const { headings, noData } = manualHeadings(payload);
-    if (noData) this.noData.add(true);
-    this.headings.add(headings);
-    this.loaded.add(true);
+    return manualHeadings(payload);
   }
 
   /** Opens a tapped document; a failure opens nothing and shows nothing. */

@@ -3,14 +3,13 @@ import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { w } from '@/platform/screen';
-import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { bottomSheetAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { CustomDescriptionOnlyTile } from '@/zumari_common/widget/list_tile/custom_description_only_tile';
-import { NoDataAvailable } from '@/zumari_common/widget/list_tile/no_data_available';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { FailureNotice, LoadView } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import type { ManualAndWarrantyHelper } from '../glove_box_rules';
@@ -53,21 +52,20 @@ function Heading({ bloc, heading }: { bloc: VehicleManualWarrantyBloc; heading: 
 
 function Content({ bloc }: { bloc: VehicleManualWarrantyBloc }) {
   const s = useS();
-  const loaded = useStream(bloc.loaded) === true;
-  const noData = useStream(bloc.noData);
-  const headings = useStream(bloc.headings);
-  const failed = useLoad(bloc.documents).kind === 'failed';
-  let body: ReactNode;
-  if (!loaded) body = shimmerSixLists();
-  else if (failed) body = <FailureNotice onRetry={() => void bloc.retry()} />;
-  else if (noData !== undefined) body = <NoDataAvailable message={s.noManuals} />;
-  else
-    body = (headings ?? [])
-      .filter((heading) => heading.items.length > 0)
-      .map((heading, index) => <Heading key={index} bloc={bloc} heading={heading} />);
   return (
     <div className="glove-manuals" data-testid="vehicle-manual-warranty-page">
-      {body}
+      <LoadView
+        load={bloc.documents}
+        loading={shimmerSixLists()}
+        emptyMessage={s.noManuals}
+        failed={(retry) => <FailureNotice onRetry={retry} />}
+      >
+        {({ headings }) =>
+          headings
+            .filter((heading) => heading.items.length > 0)
+            .map((heading, index) => <Heading key={index} bloc={bloc} heading={heading} />)
+        }
+      </LoadView>
     </div>
   );
 }

@@ -55,16 +55,25 @@ function answerEvents(events: unknown): void {
   );
 }
 
+let shown = card();
+
 async function run(trip = card()): Promise<void> {
+  shown = trip;
   bloc.init((show) => progress.push(show), trip);
   await vi.advanceTimersByTimeAsync(0);
+}
+
+/** The sheet as the page draws it now. */
+function sheet() {
+  const read = bloc.detail.value;
+  return read && bloc.sheetOf(shown, read);
 }
 
 describe('the trip detail resolution', () => {
   it('labels the events again after a change of language', async () => {
     answerEvents({ harshBrakes: [event(31.1, -97.1)], harshAcceleration: [event(31.2, -97.2)] });
     await run();
-    const labels = () => bloc.sheetHelper.value?.addresses.map((entry) => entry.label);
+    const labels = () => sheet()?.addresses.map((entry) => entry.label);
     try {
       await S.load('fr');
       expect(labels()).toEqual(['', 'Départs\nrapides', 'Rude\nFreinage', '']);
@@ -93,8 +102,7 @@ describe('the trip detail resolution', () => {
     expect(env.apiMock.fetchTripEvent).toHaveBeenCalledWith(VIN, 'T-1', 'A');
     expect(env.geocoded).toEqual([START.join(','), '31.2,-97.2', '31.1,-97.1', '31.3,-97.3', END.join(',')]);
     expect(most).toBe(1);
-    const sheet = bloc.sheetHelper.value!;
-    expect(sheet.addresses.map((entry) => [entry.address, entry.label])).toEqual([
+    expect(sheet()!.addresses.map((entry) => [entry.address, entry.label])).toEqual([
       ['12 Main St, Waco, TX', ''],
       ['', 'Fast\nAccelerations'],
       ['1 Brake Rd, Temple, TX', 'Harsh\nBraking'],
@@ -102,7 +110,7 @@ describe('the trip detail resolution', () => {
       ['900 Washington Ave, Waco, TX', ''],
     ]);
     // The event without coordinates is left out of the markers as well.
-    expect(bloc.mapHelper.value).toEqual({
+    expect(bloc.detail.value?.map).toEqual({
       markers: [
         {
           position: [-97.2, 31.2],
@@ -119,23 +127,23 @@ describe('the trip detail resolution', () => {
   it('counts a payload without events as no events', async () => {
     answerEvents(undefined);
     await run();
-    expect(bloc.sheetHelper.value?.addresses.map((entry) => entry.address)).toEqual([
+    expect(sheet()?.addresses.map((entry) => entry.address)).toEqual([
       '12 Main St, Waco, TX',
       '900 Washington Ave, Waco, TX',
     ]);
-    expect(bloc.mapHelper.value).toEqual({ markers: [] });
+    expect(bloc.detail.value?.map).toEqual({ markers: [] });
   });
 
   it('without a route shows the sheet with no places and the map without markers', async () => {
     answerEvents({ harshBrakes: [event(31.1, -97.1)] });
     await run(card({ coordinates: undefined }));
-    expect(bloc.sheetHelper.value).toMatchObject({
+    expect(sheet()).toMatchObject({
       tripDate: 'Fri, 28 Jun 2024',
       distance: '12.3 mi',
       drivingMinutes: 25,
       addresses: [],
     });
-    expect(bloc.mapHelper.value).toEqual({ error: expect.any(String) });
+    expect(bloc.detail.value?.map).toEqual({ error: expect.any(String) });
     expect(env.geocoded).toEqual([]);
   });
 
@@ -147,18 +155,14 @@ describe('the trip detail resolution', () => {
     fail();
     const card0 = card();
     await run(card0);
-    expect([bloc.detail.state.kind, bloc.sheetHelper.value, bloc.mapHelper.value]).toEqual([
-      'failed',
-      undefined,
-      undefined,
-    ]);
+    expect([bloc.detail.state.kind, sheet(), bloc.detail.value?.map]).toEqual(['failed', undefined, undefined]);
     expect(progress).toEqual([true, false]);
     env.vehicleRecord = () => Promise.resolve(undefined);
     answerEvents({ harshBrakes: [event(31.1, -97.1)] });
     await bloc.fetchTripDetail(card0);
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.detail.state.kind).toBe('loaded');
-    expect(bloc.sheetHelper.value?.addresses.map((a) => a.address)).toEqual([
+    expect(sheet()?.addresses.map((a) => a.address)).toEqual([
       '12 Main St, Waco, TX',
       '1 Brake Rd, Temple, TX',
       '900 Washington Ave, Waco, TX',
@@ -174,7 +178,7 @@ describe('the trip detail resolution', () => {
     bloc.dispose();
     release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(bloc.sheetHelper.value).toBeUndefined();
+    expect(sheet()).toBeUndefined();
     expect(progress).toEqual([true, false]);
   });
 });

@@ -30,10 +30,6 @@ export interface VehicleTripDetailBottomSheetAddress {
   readonly label: string;
 }
 
-export interface VehicleTripDetailMapHelper {
-  readonly markers: readonly VehicleTripDetailMapCoordinates[];
-}
-
 /** What the map area shows: the event markers, or nothing after a failure. */
 export type TripDetailMapValue =
   { readonly markers: readonly VehicleTripDetailMapCoordinates[] } | { readonly error: string } | null;
@@ -78,22 +74,28 @@ const CATEGORIES: readonly Category[] = [
 
 class Abandoned extends Error {}
 
+/** A place of the sheet: its label is asked for in the language on screen. */
+interface TripPlace {
+  readonly iconPath: string;
+  readonly address: string;
+  readonly label: () => string;
+}
+
+/** The trip's read: what the map shows, and the sheet's places in their order. */
+export interface TripDetailRead {
+  readonly map: TripDetailMapValue;
+  readonly places: readonly TripPlace[];
+}
+
 export class VehicleTripDetailBloc extends BlocBase {
   private progressHandlerCallback: (show: boolean) => void = () => undefined;
-  mapHelperValue: VehicleTripDetailMapHelper | undefined;
-  sheetHelperValue: VehicleTripDetailBottomSheetHelper | undefined;
-  readonly mapCoordinates: VehicleTripDetailMapCoordinates[] = [];
-  readonly sheetAddresses: VehicleTripDetailBottomSheetAddress[] = [];
-  /** Each address's label in the current language; the event kinds' labels follow a change of language. */
-  private readonly addressLabels: (() => string)[] = [];
+  private card: VehicleTripCardHelper | undefined;
   routePoints: LatLng[] = [];
   private readonly abort = new AbortController();
 
   readonly sheetScrolled = this.stream<boolean>();
-  readonly mapHelper = this.stream<TripDetailMapValue>();
-  readonly sheetHelper = this.stream<VehicleTripDetailBottomSheetHelper>();
   /** The trip's read; when its events could not be read the page says so, with a retry and a way back. */
-  readonly detail = this.loader<void>(() => Promise.resolve(), { name: 'trip detail' });
+  readonly detail = this.loader<TripDetailRead>(() => this.readTripDetail(), { name: 'trip detail' });
 
   constructor(private readonly env: TripEnvironment = appTripEnvironment) {
     super();
@@ -113,6 +115,22 @@ export class VehicleTripDetailBloc extends BlocBase {
     return expanded;
   }
 
+  /** The sheet of `card` with the places of `read`, in the current language. */
+  sheetOf(card: VehicleTripCardHelper, read: TripDetailRead): VehicleTripDetailBottomSheetHelper {
+    return {
+      tripDate: tripDateText(card),
+      distance: card.distanceText,
+      startTime: tripClockText(card.start, card.startTimeText),
+      endTime: tripClockText(card.end, card.endTimeText),
+      drivingMinutes: card.drivingTimeInMinutes,
+      addresses: read.places.map((place) => ({
+        iconPath: place.iconPath,
+        address: place.address,
+        label: place.label(),
+      })),
+    };
+  }
+
   private checkOpen(): void {
     if (this.abort.signal.aborted || this.disposed) throw new Abandoned();
   }
@@ -123,35 +141,33 @@ export class VehicleTripDetailBloc extends BlocBase {
     return found ? composeAddress(found) : '';
   }
 
-  private pushAddress(iconPath: string, address: string, label: () => string): void {
-    this.sheetAddresses.push({ iconPath, address, label: label() });
-    this.addressLabels.push(label);
-  }
-
   fetchTripDetail(card: VehicleTripCardHelper): Promise<void> {
-    return this.detail.reload(() => this.readTripDetail(card));
+    this.card = card;
+    return this.detail.reload();
   }
 
-  private async readTripDetail(card: VehicleTripCardHelper): Promise<void> {
+  private async readTripDetail(): Promise<TripDetailRead> {
+    const card = this.card;
+    if (!card) throw new Error('trip detail: no trip card');
     this.progressHandlerCallback(true);
     try {
-      await this.resolve(card);
+      return await this.resolve(card);
     } catch (error) {
       if (error instanceof LoadFailure) throw error;
-      if (!(error instanceof Abandoned)) {
-        // An unexpected error ends here as a failed read, logged once.
-        void FireBaseAnalyticsLogger.logError(
-          `at=fetchTripDetail error=${error instanceof Error ? error.message : String(error)}`,
-          vehicleLog,
-        );
-        throw new LoadFailure(error);
-      }
+      // A page that closed drops the read: nothing is shown or logged.
+      if (error instanceof Abandoned) return { map: null, places: [] };
+      // An unexpected error ends here as a failed read, logged once.
+      void FireBaseAnalyticsLogger.logError(
+        `at=fetchTripDetail error=${error instanceof Error ? error.message : String(error)}`,
+        vehicleLog,
+      );
+      throw new LoadFailure(error);
     } finally {
       this.progressHandlerCallback(false);
     }
   }
 
-  private async resolve(card: VehicleTripCardHelper): Promise<void> {
+  private async resolve(card: VehicleTripCardHelper): Promise<TripDetailRead> {
     const vin = this.env.selectedVin();
     const record = await this.env.vehicleRecord(vin);
     this.checkOpen();
@@ -164,56 +180,34 @@ export class VehicleTripDetailBloc extends BlocBase {
       throw new LoadFailure(response.error);
     }
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_trip_detail_success', vehicleLog);
-    this.mapCoordinates.length = 0;
-    this.sheetAddresses.length = 0;
-    this.addressLabels.length = 0;
-    let mapValue: TripDetailMapValue = null;
-    if (card.coordinates === undefined) {
-      mapValue = { error: 'the trip has no route' };
-    } else {
-      try {
-        this.routePoints = decodeRoute(card.coordinates);
-        const first = this.routePoints[0]!;
-        const last = this.routePoints[this.routePoints.length - 1]!;
-        this.pushAddress(
-          ImageUtil.currentLocationCircleImage,
-          await this.place(first.latitude, first.longitude),
-          () => '',
-        );
-        for (const category of CATEGORIES) {
-          for (const event of payload.events?.[category.key] ?? []) {
-            if (event.latitude === undefined || event.longitude === undefined) continue;
-            this.mapCoordinates.push({
-              position: [event.longitude, event.latitude],
-              pinImage: category.pin,
-              label: oneLine(category.label()),
-            });
-            this.pushAddress(category.icon, await this.place(event.latitude, event.longitude), category.label);
-          }
+    const markers: VehicleTripDetailMapCoordinates[] = [];
+    const places: TripPlace[] = [];
+    if (card.coordinates === undefined) return { map: { error: 'the trip has no route' }, places };
+    try {
+      this.routePoints = decodeRoute(card.coordinates);
+      const first = this.routePoints[0]!;
+      const last = this.routePoints[this.routePoints.length - 1]!;
+      const add = async (iconPath: string, latitude: number, longitude: number, label: () => string) =>
+        places.push({ iconPath, address: await this.place(latitude, longitude), label });
+      await add(ImageUtil.currentLocationCircleImage, first.latitude, first.longitude, () => '');
+      for (const category of CATEGORIES) {
+        for (const event of payload.events?.[category.key] ?? []) {
+          if (event.latitude === undefined || event.longitude === undefined) continue;
+          markers.push({
+            position: [event.longitude, event.latitude],
+            pinImage: category.pin,
+            label: oneLine(category.label()),
+          });
+          await add(category.icon, event.latitude, event.longitude, category.label);
         }
-        this.pushAddress(ImageUtil.mapPinBlueImage, await this.place(last.latitude, last.longitude), () => '');
-        this.mapHelperValue = { markers: [...this.mapCoordinates] };
-      } catch (error) {
-        if (error instanceof Abandoned) throw error;
-        const text = error instanceof Error ? error.message : String(error);
-        mapValue = { error: text };
-        void FireBaseAnalyticsLogger.logError(text, vehicleLog);
       }
+      await add(ImageUtil.mapPinBlueImage, last.latitude, last.longitude, () => '');
+      return { map: { markers }, places };
+    } catch (error) {
+      if (error instanceof Abandoned) throw error;
+      const text = error instanceof Error ? error.message : String(error);
+      void FireBaseAnalyticsLogger.logError(text, vehicleLog);
+      return { map: { error: text }, places };
     }
-    this.addLocalized(this.sheetHelper, () => {
-      this.sheetHelperValue = {
-        tripDate: tripDateText(card),
-        distance: card.distanceText,
-        startTime: tripClockText(card.start, card.startTimeText),
-        endTime: tripClockText(card.end, card.endTimeText),
-        drivingMinutes: card.drivingTimeInMinutes,
-        addresses: this.sheetAddresses.map((entry, index) => ({
-          ...entry,
-          label: this.addressLabels[index]?.() ?? entry.label,
-        })),
-      };
-      return this.sheetHelperValue;
-    });
-    this.mapHelper.add(mapValue ?? this.mapHelperValue ?? null);
   }
 }

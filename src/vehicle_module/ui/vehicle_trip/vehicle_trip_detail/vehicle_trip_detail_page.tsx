@@ -139,8 +139,9 @@ function Sheet({
   onBack: () => void;
 }) {
   const s = useS();
-  const sheet = useStream(bloc.sheetHelper);
-  if (!sheet) return null;
+  const state = useLoad(bloc.detail);
+  if (state.kind !== 'loaded') return null;
+  const sheet = bloc.sheetOf(card, state.value);
   const score = card.tripScore ?? 0;
   return (
     <DraggableSheet
@@ -217,7 +218,8 @@ function Failed({
 
 function MapArea({ bloc, card }: { bloc: VehicleTripDetailBloc; card: VehicleTripCardHelper }) {
   const s = useS();
-  const value = useStream(bloc.mapHelper);
+  const state = useLoad(bloc.detail);
+  const value = state.kind === 'loaded' ? state.value.map : undefined;
   const markers = value && 'markers' in value ? value.markers : undefined;
   return (
     <div className="trip-detail__map">

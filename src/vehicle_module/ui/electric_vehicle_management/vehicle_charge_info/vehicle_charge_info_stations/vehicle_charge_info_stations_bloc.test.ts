@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
 import { S } from '@/zumari_common/generated/l10n';
@@ -79,7 +78,7 @@ describe('the wallet row', () => {
     const second = new VehicleChargeInfoStationsBloc(withWallet);
     await second.initializeWallet();
     expect(second.isWalletEnabled.value).toBe(true);
-    expect((await firstValueFrom(second.paymentMethod.stream)).card?.last4).toBe('4242');
+    expect(second.wallet.value?.card?.last4).toBe('4242');
   });
 });
 
@@ -93,7 +92,7 @@ describe('the partner check', () => {
     });
     const bloc = new VehicleChargeInfoStationsBloc(env);
     await bloc.initializePartners();
-    expect(bloc.listOfPartners.value?.map((r) => [r.partner_name, r.isEnrolled])).toEqual([
+    expect(bloc.shownPartners()?.map((r) => [r.partner_name, r.isEnrolled])).toEqual([
       ['ChargePoint', false],
       ['EVgo', true],
     ]);
@@ -126,7 +125,7 @@ describe('the partner check', () => {
     });
     const bloc = new VehicleChargeInfoStationsBloc(env);
     await bloc.initializePartners();
-    const states = () => bloc.listOfPartners.value?.map((row) => row.status);
+    const states = () => bloc.shownPartners()?.map((row) => row.status);
     expect(states()).toEqual(['Register', 'Enrolled']);
     try {
       await S.load('fr-CA');
@@ -144,7 +143,7 @@ describe('the partner check', () => {
     env.charging().checkWalletAndDriverExistence = async () => ({ data: undefined, error: undefined });
     const bloc = new VehicleChargeInfoStationsBloc(env);
     await bloc.initializePartners();
-    expect(bloc.listOfPartners.value).toBeUndefined();
+    expect(bloc.shownPartners()).toBeUndefined();
     expect(env.stored.writes).toEqual([]);
   });
 });
@@ -165,7 +164,7 @@ describe('re-reads', () => {
     answers[0]?.(enrollmentAnswer('Found', [{ partner_name: 'chargepoint', status: 'Not Found' }]));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(answers).toHaveLength(2);
-    expect(bloc.listOfPartners.value?.map((r) => [r.partner_name, r.isEnrolled])).toEqual([['ChargePoint', true]]);
+    expect(bloc.shownPartners()?.map((r) => [r.partner_name, r.isEnrolled])).toEqual([['ChargePoint', true]]);
   });
 });
 
@@ -190,10 +189,28 @@ describe('a row that cannot be read', () => {
     vi.mocked(env.charging().checkWalletAndDriverExistence).mockResolvedValueOnce(down());
     const bloc = new VehicleChargeInfoStationsBloc(env);
     await Promise.all([bloc.initializeWallet(), bloc.initializePartners()]);
-    expect([bloc.walletReads.state.kind, bloc.partnerReads.state.kind]).toEqual(['failed', 'failed']);
-    expect([bloc.paymentMethod.value, bloc.listOfPartners.value]).toEqual([undefined, undefined]);
+    expect([bloc.wallet.state.kind, bloc.partners.state.kind]).toEqual(['failed', 'failed']);
     await Promise.all([bloc.initializeWallet(), bloc.initializePartners()]);
-    expect([bloc.walletReads.state.kind, bloc.partnerReads.state.kind]).toEqual(['loaded', 'loaded']);
-    expect([bloc.paymentMethod.value, bloc.listOfPartners.value]).toEqual([EMPTY_PAYMENT_METHOD, []]);
+    expect([bloc.wallet.state.kind, bloc.partners.state.kind]).toEqual(['loaded', 'loaded']);
+    expect([bloc.wallet.value, bloc.shownPartners()]).toEqual([EMPTY_PAYMENT_METHOD, []]);
+  });
+
+  it('keeps what a row shows while it reads again, and when that read fails', async () => {
+    const env = fakeChargeInfoEnvironment({
+      wallet: walletAnswer('SUCCESS', [{ id: 'b', default: true, last4: '4242' }]),
+      enrollment: enrollmentAnswer('Found', [{ partner_name: 'chargepoint', status: 'Found' }]),
+    });
+    const bloc = new VehicleChargeInfoStationsBloc(env);
+    await Promise.all([bloc.initializeWallet(), bloc.initializePartners()]);
+    const down = () => new CommonResponse<never>(undefined, new CommonError(500, 'down'));
+    vi.mocked(env.main().fetchWallet).mockResolvedValueOnce(down());
+    vi.mocked(env.charging().checkWalletAndDriverExistence).mockResolvedValueOnce(down());
+    const again = Promise.all([bloc.initializeWallet(), bloc.initializePartners()]);
+    expect([bloc.wallet.state.kind, bloc.partners.state.kind]).toEqual(['loaded', 'loaded']);
+    await again;
+    expect([bloc.wallet.value?.card?.last4, bloc.shownPartners()?.map((r) => r.partner_name)]).toEqual([
+      '4242',
+      ['ChargePoint'],
+    ]);
   });
 });

@@ -37,22 +37,31 @@ export function defaultPaymentMethod(answer: GetWalletEntity | undefined): Walle
   return answer.payload.paymentMethods.find((method) => method.default === true) ?? EMPTY_PAYMENT_METHOD;
 }
 
+/** The enrolment the partner rows are drawn from, and whether the vehicle offers EVgo. */
+export interface PartnerEnrollmentRead {
+  readonly enrollment: PartnerEnrollment;
+  readonly evgoEnabled: boolean;
+}
+
 export class VehicleChargeInfoStationsBloc extends BlocBase {
   vehicleInfo: Payload | undefined;
   vin = '';
-  readonly paymentMethod = this.stream<WalletMethod>();
+  /** Whether the vehicle has the wallet feature; absent until its record is read. */
   readonly isWalletEnabled = this.stream<boolean>();
-  readonly listOfPartners = this.stream<PartnerStatus[]>();
   readonly isWalletFeatureEnabled = this.stream<boolean | undefined>();
   readonly partnerNames = PARTNER_NAMES;
 
-  // Each row's reads: a newer read (a retry, a closed sheet) replaces the one under way.
-  /** A failed wallet read fails it: its row says so, with a retry. */
-  readonly walletReads = this.loader<void>(() => Promise.resolve(), {
+  // Each row's reads: a newer read (a retry, a closed sheet) replaces the one under way, and what a
+  // row shows stays until it answers; a re-read that fails keeps it.
+  /** The wallet row's method; absent for a vehicle without a record. A failed read says so, with a retry. */
+  readonly wallet = this.loader<WalletMethod | undefined>(() => Promise.resolve(undefined), {
     name: 'charge-info wallet',
   });
-  /** A failed partner check fails it: the section says so, with a retry, instead of loading. */
-  readonly partnerReads = this.loader<void>(() => Promise.resolve(), {
+  /**
+   * The enrolment behind the partner rows. A failed check says so in the section, with a retry,
+   * instead of loading; an answer without an enrolment leaves what was shown.
+   */
+  readonly partners = this.loader<PartnerEnrollmentRead | undefined>(() => Promise.resolve(undefined), {
     name: 'charge-info partners',
   });
 
@@ -67,14 +76,20 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
   }
 
   initializePartners(): Promise<void> {
-    return this.partnerReads.reload((signal) => this.readPartners(signal));
+    return this.partners.refresh((signal) => this.readPartners(signal));
   }
 
   initializeWallet(): Promise<void> {
-    return this.walletReads.reload((signal) => this.readWallet(signal));
+    return this.wallet.refresh((signal) => this.readWallet(signal));
   }
 
-  private async readPartners(signal: AbortSignal): Promise<void> {
+  /** The partner rows in the current language (their states are texts); absent until an enrolment is read. */
+  shownPartners(): PartnerStatus[] | undefined {
+    const read = this.partners.value;
+    return read ? partnerRows(read.enrollment, read.evgoEnabled) : undefined;
+  }
+
+  private async readPartners(signal: AbortSignal): Promise<PartnerEnrollmentRead | undefined> {
     const env = this.environment;
     const vehicle = await env.vehicleRecord(env.selectedVin()).catch(() => undefined);
     if (signal.aborted) return;
@@ -83,32 +98,29 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
       .charging()
       .checkWalletAndDriverExistence(email, guid, vehicle ? Payload.make(vehicle) : '');
     const enrollment = answer.data?.payload.partner_enrollment;
-    if (this.disposed || signal.aborted) return;
+    if (signal.aborted) return undefined;
     if (!enrollment) {
       if (answer.error !== undefined) throw new LoadFailure(answer.error);
-      return;
+      return this.partners.value;
     }
     env.setEvgoFreeExpireDate(evgoFreeExpireDateOf(enrollment));
-    const evgoEnabled = isFeatureEnabled('evGo', vehicle?.features);
-    // Each row's state is a text: written again when the language changes.
-    this.addLocalized(this.listOfPartners, () => partnerRows(enrollment, evgoEnabled));
+    return { enrollment, evgoEnabled: isFeatureEnabled('evGo', vehicle?.features) };
   }
 
-  private async readWallet(signal: AbortSignal): Promise<void> {
+  private async readWallet(signal: AbortSignal): Promise<WalletMethod | undefined> {
     const env = this.environment;
     this.vin = env.selectedVin() ?? '';
     this.vehicleInfo = await env.vehicleRecord(this.vin).catch(() => undefined);
-    if (this.disposed || signal.aborted) return;
+    if (signal.aborted) return undefined;
     env.registerWalletImages();
-    if (!this.vehicleInfo) return;
+    if (!this.vehicleInfo) return undefined;
     if (!isFeatureEnabled('wallet', this.vehicleInfo.features)) {
       this.isWalletEnabled.add(false);
-      return;
+      return undefined;
     }
     this.isWalletEnabled.add(true);
     const answer = await env.main().fetchWallet();
-    if (this.disposed || signal.aborted) return;
     if (answer.error) throw new LoadFailure(answer.error);
-    this.paymentMethod.add(defaultPaymentMethod(answer.data));
+    return defaultPaymentMethod(answer.data);
   }
 }

@@ -174,8 +174,9 @@ function HistoryFrame({ environment }: { environment: ChargeInfoEnvironment }) {
 function WalletRow({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; actions: StationsActions }) {
   const s = useS();
   const enabled = useStream(bloc.isWalletEnabled);
-  const method = useStream(bloc.paymentMethod);
-  const failed = useLoad(bloc.walletReads).kind === 'failed';
+  const wallet = useLoad(bloc.wallet);
+  const method = wallet.kind === 'loaded' ? wallet.value : undefined;
+  const failed = wallet.kind === 'failed';
   if (enabled !== true) return null;
   if (method === undefined && failed) return <FailureNotice onRetry={() => void bloc.initializeWallet()} />;
   if (method === undefined) return <div className="charge-info-shimmer">{shimmerRectangle(ROW_HEIGHT, 343, 8)}</div>;
@@ -208,8 +209,8 @@ function WalletCardRow({ method, title, onTap }: { method: WalletMethod; title: 
 
 function PartnerSection({ bloc, actions }: { bloc: VehicleChargeInfoStationsBloc; actions: StationsActions }) {
   const s = useS();
-  const partners = useStream(bloc.listOfPartners);
-  const failed = useLoad(bloc.partnerReads).kind === 'failed';
+  const failed = useLoad(bloc.partners).kind === 'failed';
+  const partners = bloc.shownPartners();
   if (partners === undefined && failed) return <FailureNotice onRetry={() => void bloc.initializePartners()} />;
   if (partners === undefined) {
     return (

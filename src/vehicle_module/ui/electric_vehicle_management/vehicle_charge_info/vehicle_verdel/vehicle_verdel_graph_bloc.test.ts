@@ -2,13 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { LCFSDashboardEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/lcfs_dashboard_entity';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
+import { fakeVerdelEnvironment, verdelVehicle } from './test_support/fake_verdel_environment';
 import { VehicleVerdelGraphBloc, VerdelVehicleMissing } from './vehicle_verdel_graph_bloc';
 import type { VerdelEnvironment } from './verdel_services';
 
-const VIN = 'VIN00000000000042';
-const vehicle = { vin: VIN, brand: 'A' } as Payload;
 const history = LCFSDashboardEntity.fromJson({
   status: { messages: [] },
   payload: {
@@ -17,24 +15,13 @@ const history = LCFSDashboardEntity.fromJson({
 });
 
 function environment(overrides: Partial<VerdelEnvironment>): VerdelEnvironment {
-  return {
-    selectedVin: () => VIN,
-    vehicleRecord: () => Promise.resolve(vehicle),
-    marketingConsent: () => Promise.reject(new Error('not asked')),
-    acceptConsent: () => Promise.reject(new Error('not asked')),
-    dashboard: () => Promise.resolve(new CommonResponse(history)),
-    enrolled: () => undefined,
-    markEnrolled: () => undefined,
-    reportEnrolment: () => undefined,
-    backToHost: () => undefined,
-    ...overrides,
-  };
+  return fakeVerdelEnvironment({ dashboard: () => Promise.resolve(new CommonResponse(history)), ...overrides });
 }
 
 describe('the Verdel graph read', () => {
   it('ends failed, asking nothing, when the selected vehicle has no record, and loads once it has one', async () => {
     const record = vi.fn<VerdelEnvironment['vehicleRecord']>().mockResolvedValueOnce(undefined);
-    record.mockResolvedValue(vehicle);
+    record.mockResolvedValue(verdelVehicle);
     const dashboard = vi.fn<VerdelEnvironment['dashboard']>().mockResolvedValue(new CommonResponse(history));
     const bloc = new VehicleVerdelGraphBloc(environment({ vehicleRecord: record, dashboard }));
     await bloc.graph.start();

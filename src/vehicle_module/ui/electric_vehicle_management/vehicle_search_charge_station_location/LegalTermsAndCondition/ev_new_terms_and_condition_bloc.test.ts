@@ -40,7 +40,7 @@ describe('the partner terms', () => {
     const first = setup();
     await first.bloc.fetchTermsAndConditionContent('evgo');
     expect(first.fetchEvPartnerTermsAndCondition).toHaveBeenCalledWith('fr-CA', 'aurek', 'evgo');
-    expect(first.bloc.termsContent.value).toEqual({ state: 'loaded', content: '<p>Terms</p>' });
+    expect(first.bloc.terms.state).toEqual({ kind: 'loaded', value: '<p>Terms</p>' });
     expect(first.bloc.isBrisel).toBe(false);
 
     const second = setup({ brand: 'B' });
@@ -53,34 +53,34 @@ describe('the partner terms', () => {
     [
       'an empty payload reads as no content',
       async () => new CommonResponse({} as never),
-      { state: 'loaded', content: undefined },
+      { kind: 'loaded', value: undefined },
     ],
     [
       'a payload without legal details reads as empty text',
       async () => new CommonResponse({ payload: {} } as never),
-      { state: 'loaded', content: '' },
+      { kind: 'loaded', value: '' },
     ],
     [
       'a failed request',
       async () => new CommonResponse<EvPartnerTermsAndCondition>(undefined, new CommonError(-3, 'Bad gateway')),
-      { state: 'failed' },
+      { kind: 'failed' },
     ],
-    ['a request that throws', async () => Promise.reject(new Error('offline')), { state: 'failed' }],
+    ['a request that throws', async () => Promise.reject(new Error('offline')), { kind: 'failed' }],
   ] as [string, TermsAnswer, object][])('%s', async (_case, terms, expected) => {
     const { bloc } = setup({ terms });
     await bloc.fetchTermsAndConditionContent('chargepoint');
-    expect(bloc.termsContent.value).toMatchObject(expected);
+    expect(bloc.terms.state).toMatchObject(expected);
   });
 
   it('writes nothing once the page has gone', async () => {
     let answer: (value: CommonResponse<EvPartnerTermsAndCondition>) => void = () => undefined;
     const { bloc } = setup({ terms: () => new Promise((resolve) => (answer = resolve)) });
     const fetching = bloc.fetchTermsAndConditionContent('chargepoint');
-    await vi.waitFor(() => expect(bloc.termsContent.value).toEqual({ state: 'loading' }));
+    await vi.waitFor(() => expect(bloc.terms.state).toEqual({ kind: 'loading' }));
     bloc.dispose();
     answer(new CommonResponse({ payload: { legal_details: { content: 'late' } } } as never));
     await fetching;
-    expect(bloc.termsContent.value).toEqual({ state: 'loading' });
+    expect(bloc.terms.state).toEqual({ kind: 'loading' });
   });
 
   it("sends the decline with the owner's e-mail and the vehicle's make, and nothing without either", async () => {

@@ -1,23 +1,18 @@
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
 
-export type TermsContent =
-  | { readonly state: 'loading' }
-  | { readonly state: 'loaded'; readonly content: string | undefined }
-  | { readonly state: 'failed'; readonly error: unknown };
-
 const makeOf = (vehicle: Payload | undefined) => (vehicle?.brand !== undefined ? Payload.make(vehicle) : '');
 
 export class EvNewTermsAndConditionBloc extends BlocBase {
-  readonly termsContent = this.stream<TermsContent>();
   vehicle: Payload | undefined;
 
-  /** The terms reads: a newer read replaces the one under way. */
-  private readonly reads = this.loader<void>(() => Promise.resolve(), {
+  /** The partner's terms as HTML (none in an answer without them); a newer read replaces the one under way. */
+  readonly terms = this.loader<string | undefined>(() => Promise.resolve(undefined), {
     name: 'partner terms',
   });
 
@@ -30,27 +25,21 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
   }
 
   fetchTermsAndConditionContent(partnerName: string | undefined): Promise<void> {
-    this.termsContent.add({ state: 'loading' });
-    return this.reads.reload((signal) => this.readTerms(partnerName, signal));
+    return this.terms.reload((signal) => this.readTerms(partnerName, signal));
   }
 
-  private async readTerms(partnerName: string | undefined, signal: AbortSignal): Promise<void> {
-    try {
-      const language = this.environment.languageTag();
-      const vehicle = await this.environment.vehicleRecord();
-      if (signal.aborted) return;
-      this.vehicle = vehicle;
-      const partner = this.isBrisel ? ZumariString.of().chargePoint : partnerName;
-      const answer = await this.environment
-        .charging()
-        .fetchEvPartnerTermsAndCondition(language, makeOf(this.vehicle), partner);
-      if (signal.aborted) return;
-      if (answer.error) throw new Error(answer.error.toString());
-      const payload = answer.data?.payload;
-      this.termsContent.add({ state: 'loaded', content: payload ? (payload.legal_details?.content ?? '') : undefined });
-    } catch (error) {
-      if (!signal.aborted) this.termsContent.add({ state: 'failed', error });
-    }
+  private async readTerms(partnerName: string | undefined, signal: AbortSignal): Promise<string | undefined> {
+    const language = this.environment.languageTag();
+    const vehicle = await this.environment.vehicleRecord();
+    if (signal.aborted) return undefined;
+    this.vehicle = vehicle;
+    const partner = this.isBrisel ? ZumariString.of().chargePoint : partnerName;
+    const answer = await this.environment
+      .charging()
+      .fetchEvPartnerTermsAndCondition(language, makeOf(this.vehicle), partner);
+    if (answer.error) throw new LoadFailure(answer.error);
+    const payload = answer.data?.payload;
+    return payload ? (payload.legal_details?.content ?? '') : undefined;
   }
 
   /**

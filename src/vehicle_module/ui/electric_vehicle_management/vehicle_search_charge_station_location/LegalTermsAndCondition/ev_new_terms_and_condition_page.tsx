@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { CustomHTMLDisplay } from '@/ev_module/core/custom_html_display';
 import { useNavigator } from '@/platform/navigator';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
@@ -34,7 +34,7 @@ export function EvNewTermsAndConditionPage({
   const navigator = useNavigator();
   const [bloc] = useState(() => new EvNewTermsAndConditionBloc(environment));
   const [initialPartner] = useState(partnerName);
-  const content = useStream(bloc.termsContent);
+  const terms = useLoad(bloc.terms);
 
   useFirstOpen(bloc, () => void bloc.fetchTermsAndConditionContent(initialPartner));
 
@@ -46,7 +46,7 @@ export function EvNewTermsAndConditionPage({
       : (initialPartner ?? '');
 
   const body =
-    content === undefined || content.state === 'loading' ? (
+    terms.kind === 'loading' ? (
       <div className="ev-terms__progress" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
         <Spinner />
       </div>
@@ -55,7 +55,8 @@ export function EvNewTermsAndConditionPage({
         {bottomSheetCustomAppBar(title, () => navigator.pop())}
         <div className="ev-terms__text" style={{ padding: '0 16px' }}>
           <CustomHTMLDisplay
-            htmlText={content.state === 'loaded' && content.content !== undefined ? content.content : NO_CONTENT}
+            // A failed read shows the same text as an answer without terms, and the owner may still decline.
+            htmlText={terms.kind === 'loaded' && terms.value !== undefined ? terms.value : NO_CONTENT}
             textStyle={{ fontSize: 14, fontWeight: 400, color: slot('text02') }}
           />
         </div>
