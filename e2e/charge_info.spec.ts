@@ -202,6 +202,38 @@ test('an EVgo session without energy: no energy row and no card line', async ({ 
   await expect(invoice.getByText(/This will be charged/)).toHaveCount(0);
 });
 
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`an enrolment answer without the enrolment says so in the partner section until one comes, and Retry brings the cards (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({
+      method: 'GET',
+      pathPrefix: ENROLMENT_CHECK,
+      kind: 'unreadable',
+      body: { messages: { responseCode: 200, description: 'OK' }, payload: {} },
+    });
+    const module = await openChargeInfo(host, { dark });
+    const stations = module.getByTestId('charge-info-stations');
+    await expect(stations.getByRole('alert')).toHaveText(
+      'This could not be loaded. Check your connection and try again.',
+      { timeout: STARTUP_WAIT_MS },
+    );
+    await expect(module.getByTestId('charge-info-partners-loading')).toHaveCount(0);
+    await expect(walletButton(module)).toHaveText('••••4242');
+    await host.checkpoint(`partners without an enrolment ${theme}`);
+    await shot(host, `partners-without-enrolment-${theme}`);
+    await stations.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(() => count(host, ENROLMENT_CHECK)).toBe(2);
+    await expect(stations.getByRole('alert')).toBeVisible();
+    await host.clearFaults();
+    await stations.getByRole('button', { name: 'Retry' }).click();
+    await expect(partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' })).toBeVisible();
+    await expect(module.getByTestId('charge-info-enrolled-group')).toBeVisible();
+    await expect(stations.getByRole('alert')).toHaveCount(0);
+  });
+}
+
 test.describe('history failures', () => {
   test('history-empty: "No History Found"', async ({ host }) => {
     const module = await openChargeInfo(host, { scenario: 'history-empty' });

@@ -157,6 +157,25 @@ test('saves the custom climate settings and returns to the host', async ({ host 
   await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
 });
 
+test('custom settings that cannot be read say so instead of drawing default rows, and Retry reads them once the network is back', async ({
+  host,
+}) => {
+  const SETTINGS = '/zumapi/v1/global/remote/climate-settings';
+  await host.fault({ method: 'GET', pathPrefix: SETTINGS, kind: 'status', status: 500 });
+  const module = await openClimate(host, ENGINE_21ZE, { dark: true });
+  const tab = module.getByTestId('climate-settings-tab');
+  await expect(tab.getByText(/Vehicle data is not available/)).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'Save Settings' })).toHaveCount(0);
+  await expect(tab.getByText('Custom Climate Settings')).toHaveCount(0);
+  await shot(host, 'custom-failed-dark');
+  await host.checkpoint('custom-failed-dark');
+  await host.clearFaults();
+  await tab.getByRole('button', { name: 'Retry' }).click();
+  await expect(tab.getByRole('button', { name: 'Save Settings' })).toBeVisible();
+  await expect(tab.getByText(/Vehicle data is not available/)).toHaveCount(0);
+  expect(await host.requests({ method: 'GET', pathPrefix: SETTINGS })).toHaveLength(2);
+});
+
 test('creates, edits, switches and removes a climate schedule', async ({ host }) => {
   const module = await openClimate(host, EV_21ZE);
   await module.getByRole('tab', { name: 'Schedule' }).click();

@@ -9,7 +9,14 @@ const shot = shotsIn('GLOVE_BOX_SHOTS', 'glove-box');
 async function openTile(
   host: DevHost,
   tile: string,
-  options: { dark?: boolean; scenario?: string; vehicles?: readonly unknown[]; vin?: string } = {},
+  options: {
+    dark?: boolean;
+    scenario?: string;
+    vehicles?: readonly unknown[];
+    vin?: string;
+    /** Fault rules put on once the glove box is in, before the tile is tapped. */
+    faults?: readonly Record<string, unknown>[];
+  } = {},
 ): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
@@ -21,6 +28,7 @@ async function openTile(
     ...(options.vehicles ? { vehicles: options.vehicles } : {}),
   });
   await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+  for (const rule of options.faults ?? []) await host.fault(rule);
   await module.getByRole('button', { name: tile }).click();
   return module;
 }
@@ -174,16 +182,51 @@ test('specs: a second-brand vehicle in Mexico gets the capability list alone', a
   await host.checkpoint('capabilities alone');
 });
 
-test('specs: only the first section shows one; failures show the empty states', async ({ host }) => {
+test('specs: only the first section shows one', async ({ host }) => {
   const module = await openTile(host, 'Specs & Capabilities', { scenario: 'specs-first-section' });
   await expect(module.getByTestId('vehicle-spec-page').getByRole('heading')).toHaveText(['Vehicle Specifications']);
-  await host.scenario('specs-fail');
-  await host.fault({ pathPrefix: '/zumapi/v1/one/vehicle', kind: 'status', status: 500 });
-  await module.getByRole('img', { name: 'Back' }).click();
-  await module.getByRole('button', { name: 'Specs & Capabilities' }).click();
-  const screen = module.getByTestId('vehicle-specs-capability-page');
-  await expect(screen.getByText('No Specifications')).toBeVisible();
-  await screen.getByRole('tab', { name: 'Capabilities' }).click();
-  await expect(screen.getByText('No Capabilities')).toBeVisible();
-  await host.checkpoint('specs failed');
 });
+
+const SPECS_READ = '/zumapi/v1/vehicle/vehicle-spec';
+const DETAIL_READ = '/zumapi/v1/one/vehicle';
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`specs: failed reads say so in each tab until the network is back, then Retry shows them (${theme})`, async ({
+    host,
+  }) => {
+    const module = await openTile(host, 'Specs & Capabilities', {
+      dark,
+      faults: [
+        { pathPrefix: SPECS_READ, kind: 'status', status: 500 },
+        { pathPrefix: DETAIL_READ, kind: 'status', status: 500 },
+      ],
+    });
+    const screen = module.getByTestId('vehicle-specs-capability-page');
+    const specs = screen.getByRole('tabpanel', { name: 'Specifications' });
+    await expect(specs.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(screen).not.toContainText('No Specifications');
+    await shot(host, `specs-failed-${theme}`);
+    await host.checkpoint(`specs failed ${theme}`);
+    await screen.getByRole('tab', { name: 'Capabilities' }).click();
+    const capabilities = screen.getByRole('tabpanel', { name: 'Capabilities' });
+    await expect(capabilities.getByRole('alert')).toBeVisible();
+    await expect(screen).not.toContainText('No Capabilities');
+    await shot(host, `capabilities-failed-${theme}`);
+    await host.checkpoint(`capabilities failed ${theme}`);
+
+    await capabilities.getByRole('button', { name: 'Retry' }).click();
+    await expect(capabilities.getByRole('alert')).toBeVisible();
+    await host.clearFaults();
+    await capabilities.getByRole('button', { name: 'Retry' }).click();
+    await expect(capabilities.getByRole('listitem')).toHaveText([
+      'Remote services',
+      'Vehicle data',
+      'Remote EV services',
+    ]);
+    await screen.getByRole('tab', { name: 'Specifications' }).click();
+    await specs.getByRole('button', { name: 'Retry' }).click();
+    await expect(specs.getByRole('heading')).toHaveCount(4);
+    await expect(screen.getByRole('alert')).toHaveCount(0);
+  });
+}

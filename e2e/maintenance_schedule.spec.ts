@@ -47,6 +47,30 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+for (const theme of ['light', 'dark'] as const) {
+  test(`a timeline that cannot be read says so, not the mileage sheet, until the network is back, and Retry shows it (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: SCHEDULE, kind: 'status', status: 500 });
+    const module = await openSchedule(host, '12345.5', { dark: theme === 'dark' });
+    const schedule = module.getByTestId('maintenance_schedule_page');
+    await expect(schedule.getByRole('alert')).toBeVisible();
+    await expect(module.getByTestId('update_mileage_page')).toHaveCount(0);
+    await expect(module.getByRole('progressbar')).toHaveCount(0);
+    await look(host, `schedule-failed-${theme}`);
+    const reads = (await host.requests({ pathPrefix: SCHEDULE })).length;
+    await schedule.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await host.requests({ pathPrefix: SCHEDULE })).length).toBeGreaterThan(reads);
+    await expect(schedule.getByRole('alert')).toBeVisible();
+    await host.clearFaults();
+    await schedule.getByRole('button', { name: 'Retry' }).click();
+    await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346');
+    await expect(schedule.getByTestId('interval_card')).toHaveCount(4);
+    await expect(schedule.getByRole('alert')).toHaveCount(0);
+    await expect(module.getByTestId('update_mileage_page')).toHaveCount(0);
+  });
+}
+
 test('the schedule button opens the booking with the mileage in commas', async ({ host }) => {
   const module = await openSchedule(host, '45000');
   await module.getByRole('button', { name: 'Make an Appointment' }).click();

@@ -65,6 +65,52 @@ for (const dark of [false, true]) {
   });
 }
 
+const TRIP_LIST = '/zumapi/v3/canbus/trip';
+const NO_TRIPS = 'Recent Trips are not available yet';
+
+test('while the list is read its progress shows and "no trips" does not, then the cards come', async ({ host }) => {
+  await host.fault({ method: 'GET', pathPrefix: TRIP_LIST, kind: 'delay', delayMs: 4000, times: 1 });
+  const module = await openTrips(host);
+  await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible();
+  // The screen's progress went with the score; the list's own stands in its place.
+  await expect(module.locator('.trip-score-card').getByTestId('kit-loading')).toBeVisible();
+  await expect(module.getByText(NO_TRIPS)).toHaveCount(0);
+  await shot(host, 'list-reading-light', { busy: true });
+  await host.checkpoint('trips list reading');
+  await expect(module.getByTestId('trip-card')).toHaveCount(26, { timeout: STARTUP_WAIT_MS });
+  await expect(module.getByText(NO_TRIPS)).toHaveCount(0);
+});
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a list that cannot be read says so, not "no trips", until the network is back, and Retry shows the trips (${theme})`, async ({
+    host,
+  }) => {
+    await host.fault({ method: 'GET', pathPrefix: TRIP_LIST, kind: 'status', status: 500 });
+    const module = await openTrips(host, { dark });
+    const failure = module.getByTestId('vehicle-trip-page').getByRole('alert');
+    await expect(failure).toHaveText('This could not be loaded. Check your connection and try again.', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible();
+    await expect(module.getByText(NO_TRIPS)).toHaveCount(0);
+    await expect(module.getByRole('progressbar')).toHaveCount(0);
+    await shot(host, `list-failed-${theme}`);
+    await host.checkpoint(`trips list failed ${theme}`);
+    const reads = (await host.requests({ method: 'GET', pathPrefix: TRIP_LIST })).length;
+    await module.getByRole('button', { name: 'Retry' }).click();
+    await expect
+      .poll(async () => (await host.requests({ method: 'GET', pathPrefix: TRIP_LIST })).length)
+      .toBeGreaterThan(reads);
+    await expect(failure).toBeVisible();
+    await host.clearFaults();
+    await module.getByRole('button', { name: 'Retry' }).click();
+    await expect(module.getByTestId('trip-card')).toHaveCount(26, { timeout: STARTUP_WAIT_MS });
+    await expect(failure).toHaveCount(0);
+    await expect(module.getByText(NO_TRIPS)).toHaveCount(0);
+  });
+}
+
 test('opts in, then returns to the host after the toast', async ({ host }) => {
   const module = await openTrips(host, { scenario: 'trips-opt-in-eligible', clock: true });
   await expect(module.getByText('No Trips Available')).toBeVisible();

@@ -3,9 +3,8 @@
 // whole round again.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
-import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import { convertFirstLetterToCaps, convertThousandsWithComma } from '@/zumari_common/util/format_util';
+import { convertThousandsWithComma } from '@/zumari_common/util/format_util';
 import {
   type DealerInfoPayload,
   dealerInfoPayloadOf,
@@ -26,11 +25,17 @@ const log = { category: LogCategory.FL_VEHI };
 
 export type ProgressHandler = (show: boolean) => Promise<void> | void;
 
+/** What a round's timeline shows; no intervals is no schedule. */
+export interface MaintenanceSchedule {
+  /** In the order the server sent them. */
+  readonly intervals: readonly ScheduleMaintenanceDetails[];
+  /** The rounded mileage with thousands commas; empty when the timeline has none. */
+  readonly mileage: string;
+  /** The unit under the mileage; none for the catalogue's miles. */
+  readonly unit: string | undefined;
+}
+
 export class VehicleMaintenanceScheduleBloc extends BlocBase {
-  readonly intervalList = this.stream<ScheduleMaintenanceDetails[]>();
-  readonly mileageText = this.stream<string>();
-  readonly unitText = this.stream<string>();
-  private readonly scheduleData = this.stream<boolean>();
   private readonly scheduleAppointment = this.stream<boolean>();
 
   timeline: MaintenanceTimelinePayload | undefined;
@@ -44,10 +49,11 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   footNotes: FootNotes[] = [];
 
   /**
-   * A newer round's read (a retry, a saved mileage) replaces the one under way. A timeline that
-   * could not be read fails it: the page says so with a retry instead of asking for the mileage.
+   * The round's timeline. A newer round (a retry, a saved mileage) replaces the one under way, and
+   * what is shown stays until it answers. A timeline that could not be read fails it: the page
+   * says so with a retry instead of asking for the mileage.
    */
-  readonly timelineReads = this.loader<void>(() => Promise.resolve(), {
+  readonly schedule = this.loader<MaintenanceSchedule>((signal) => this.readTimeline(true, signal), {
     name: 'maintenance timeline',
   });
   private readonly dealerReads = this.loader<void>(() => Promise.resolve(), {
@@ -59,10 +65,6 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
     readonly environment: MaintenanceEnvironment = appMaintenanceEnvironment,
   ) {
     super();
-  }
-
-  get isScheduleDataAvailable() {
-    return this.scheduleData;
   }
 
   get isScheduleAppointmentAvailable() {
@@ -100,83 +102,83 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
   }
 
   fetchMaintenanceTimeline(ask: boolean): Promise<void> {
-    return this.timelineReads.reload((signal) => this.readTimeline(ask, signal));
+    return this.schedule.refresh((signal) => this.readTimeline(ask, signal));
   }
 
-  private async readTimeline(ask: boolean, signal: AbortSignal): Promise<void> {
+  private async readTimeline(ask: boolean, signal: AbortSignal): Promise<MaintenanceSchedule> {
     let failure: LoadFailure | undefined;
     if (ask) {
       await this.progressHandlerCallback?.(true);
       // A failed record read ends the spinner and says so, as a failed timeline read does.
       try {
-        const vehicle = await this.environment.vehicleRecord(this.effectiveVin());
-        if (signal.aborted) return;
-        this.vehicle = vehicle;
-        const features = vehicle?.features;
-        if (
-          isFeatureEnabled('telemetry', features) &&
-          isFeatureEnabled('maintenanceTimeline', features) &&
-          this.odometerValue !== '' &&
-          this.odometerUnit !== ''
-        ) {
-          const answer = await this.environment.fetchMaintenanceTimeline(this.odometerValue, this.odometerUnit);
-          if (signal.aborted) return;
-          if (answer) this.timeline = answer;
-        }
+        await this.askTimeline(signal);
       } catch (error) {
         failure = new LoadFailure(error);
         void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), log);
       }
-      if (signal.aborted) return;
+      signal.throwIfAborted();
     }
     await this.progressHandlerCallback?.(false);
-    if (signal.aborted) return;
+    signal.throwIfAborted();
     if (failure) throw failure;
-    this.processMaintananceDetailPayload();
-    await this.getOdometerValue(signal);
+    return this.getOdometerValue(signal, this.processMaintananceDetailPayload());
   }
 
-  processMaintananceDetailPayload(): void {
+  private async askTimeline(signal: AbortSignal): Promise<void> {
+    const vehicle = await this.environment.vehicleRecord(this.effectiveVin());
+    if (signal.aborted) return;
+    this.vehicle = vehicle;
+    const features = vehicle?.features;
+    if (
+      isFeatureEnabled('telemetry', features) &&
+      isFeatureEnabled('maintenanceTimeline', features) &&
+      this.odometerValue !== '' &&
+      this.odometerUnit !== ''
+    ) {
+      const answer = await this.environment.fetchMaintenanceTimeline(this.odometerValue, this.odometerUnit);
+      if (signal.aborted) return;
+      if (answer) this.timeline = answer;
+    }
+  }
+
+  /** The timeline's intervals and unit; its mileage is kept for the booking. */
+  processMaintananceDetailPayload(): MaintenanceSchedule {
     const timeline = this.timeline;
-    const intervals = timeline?.scheduleMaintenanceDetails ?? [];
+    const intervals = [...(timeline?.scheduleMaintenanceDetails ?? [])];
+    let mileage = '';
+    let unit: string | undefined;
     if (intervals.length > 0) {
-      this.scheduleData.add(true);
       const known = timeline?.lastKnownMileage;
       if (known !== undefined && known !== null) {
         this.mileage = roundedMileage(known);
-        this.mileageText.add(convertThousandsWithComma(this.mileage));
+        mileage = convertThousandsWithComma(this.mileage);
         this.environment.serviceMileage = this.mileage;
       }
-      const current = intervals.find((interval) => isCurrentInterval(interval));
-      const unit = current?.mileageUnit;
-      this.addLocalized(this.unitText, () => unit ?? convertFirstLetterToCaps(ZumariString.of().miles));
-      this.intervalList.add([...intervals]);
-    } else {
-      this.scheduleData.add(false);
+      unit = intervals.find((interval) => isCurrentInterval(interval))?.mileageUnit ?? undefined;
     }
     if (timeline?.footNotes && timeline.footNotes.length > 0) this.footNotes = [...timeline.footNotes];
+    return { intervals, mileage, unit };
   }
 
-  private async getOdometerValue(signal: AbortSignal): Promise<void> {
+  /** The badge's mileage and unit as the first interval gives them, after the vehicle's brand. */
+  private async getOdometerValue(signal: AbortSignal, read: MaintenanceSchedule): Promise<MaintenanceSchedule> {
     this.vehicle = await this.environment.vehicleRecord(this.effectiveVin());
-    if (signal.aborted) return;
+    signal.throwIfAborted();
     if (this.vehicle) this.isFirstBrand = (this.vehicle.brand ?? '').toLowerCase() === 'a';
-    let text = '';
+    let { unit } = read;
+    let mileage = '';
     const known = this.timeline?.lastKnownMileage;
     if (this.timeline && known !== undefined && known !== null) {
-      text = convertThousandsWithComma(roundedMileage(known));
+      mileage = convertThousandsWithComma(roundedMileage(known));
       const first = this.timeline.scheduleMaintenanceDetails?.[0];
       if (first) {
-        try {
-          if (!first.timeUnit) this.addLocalized(this.unitText, () => ZumariString.of().miles);
-          else if (!first.mileageUnit) throw new Error('the first interval has no mileage unit');
-          else this.unitText.add(first.mileageUnit.toLowerCase());
-        } catch (error) {
-          void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), log);
-        }
+        if (!first.timeUnit) unit = undefined;
+        else if (!first.mileageUnit)
+          void FireBaseAnalyticsLogger.logError('the first interval has no mileage unit', log);
+        else unit = first.mileageUnit.toLowerCase();
       }
     }
-    this.mileageText.add(text);
+    return { ...read, mileage, unit };
   }
 
   fetchPreferredServiceDealer(): Promise<void> {

@@ -70,17 +70,18 @@ function ScheduleView({
   const s = useS();
   const navigator = useNavigator();
   const fromHost = openedFromHost === true;
-  const dataAvailable = useStream(bloc.isScheduleDataAvailable);
   const appointmentAvailable = useStream(bloc.isScheduleAppointmentAvailable);
-  const intervals = useStream(bloc.intervalList) ?? [];
-  const mileageText = useStream(bloc.mileageText);
-  const unit = useStream(bloc.unitText);
-  const timelineFailed = useLoad(bloc.timelineReads).kind === 'failed';
+  const state = useLoad(bloc.schedule);
+  const read = state.kind === 'loaded' ? state.value : undefined;
+  // A later round that fails says so as the first does.
+  const timelineFailed = state.kind === 'failed' || (state.kind === 'loaded' && state.refreshFailed !== undefined);
+  const dataAvailable = read === undefined ? undefined : read.intervals.length > 0;
+  const unit = read?.unit ?? s.miles;
   const [isFirstLoad, setFirstLoad] = useState(true);
   const firstLoad = useRef(true);
   const shown = useRef('');
   const [isSchedulingAvailable, setSchedulingAvailable] = useState(false);
-  if (mileageText) shown.current = mileageText;
+  if (read?.mileage) shown.current = read.mileage;
 
   const restart = (result: unknown) => {
     if (result && typeof result === 'object')
@@ -175,7 +176,7 @@ function ScheduleView({
             className="schedule-badge kit-press"
             style={{ background: slot('tile02'), border: `1px solid ${slot('outline01')}` }}
             onClick={() => openMileageSheet(false)}
-            aria-label={`${s.odometer} ${shown.current} ${unit ?? ''}`.trim()}
+            aria-label={`${s.odometer} ${shown.current} ${unit}`.trim()}
           >
             <Text styleName="subtitle1" color={slot('text02')}>
               {s.odometer}
@@ -185,17 +186,15 @@ function ScheduleView({
                 {shown.current}
               </Text>
             </span>
-            {unit !== undefined ? (
-              <Text styleName="caption1" color={slot('text02')}>
-                {unit.toLowerCase()}
-              </Text>
-            ) : null}
+            <Text styleName="caption1" color={slot('text02')}>
+              {unit.toLowerCase()}
+            </Text>
             <span className="schedule-badge__edit" data-testid="edit_icon" style={{ background: slot('button02b') }}>
               <SvgPicture path={ImageUtil.editIcon} width={16} height={16} color={slot('button02a')} />
             </span>
           </button>
           <ul className="schedule-list" data-testid="interval_list">
-            {intervals.map((detail, index) => (
+            {read?.intervals.map((detail, index) => (
               <IntervalItem
                 key={index}
                 detail={detail}

@@ -141,7 +141,7 @@ describe('remote display and the progress guard', () => {
     // The loads were started all the same; their broadcasts fill the screen.
     await vi.advanceTimersByTimeAsync(0);
     expect(state()).toMatchObject({ display: 'SCORE_CARD', value: 42 });
-    expect(bloc.tripList.value?.map((card) => card.tripId)).toEqual(['T-1']);
+    expect(bloc.trips.value?.map((card) => card.tripId)).toEqual(['T-1']);
   });
 
   it('with both features off keeps the body empty and ends the progress at the 20-second tick', async () => {
@@ -173,20 +173,20 @@ describe('remote display and the progress guard', () => {
     await start();
     expect([bloc.score.state.kind, bloc.trips.state.kind]).toEqual(['failed', 'failed']);
     expect(progress.at(-1)).toBe(false);
-    expect([bloc.displayOption.value, bloc.tripList.value]).toEqual([undefined, undefined]);
+    expect([bloc.displayOption.value, bloc.trips.value]).toEqual([undefined, undefined]);
     env.loadsFail = false;
     await bloc.refreshUI();
     await vi.advanceTimersByTimeAsync(0);
     expect([bloc.score.state.kind, bloc.trips.state.kind]).toEqual(['loaded', 'loaded']);
     expect(state()).toMatchObject({ display: 'SCORE_CARD', value: 42 });
-    expect(bloc.tripList.value?.map((card) => card.tripId)).toEqual(['T-1']);
+    expect(bloc.trips.value?.map((card) => card.tripId)).toEqual(['T-1']);
   });
 
   it('takes an empty answer for no trips, not for a failure', async () => {
     env.score = scored;
     env.trips = [];
     await start();
-    expect([bloc.trips.state.kind, bloc.tripCount.value]).toEqual(['loaded', 0]);
+    expect(bloc.trips.state.kind).toBe('empty');
   });
 
   it('stops before anything without a record of the selected vehicle', async () => {
@@ -201,16 +201,22 @@ describe('remote display and the progress guard', () => {
     expect(env.storeVehicleTripsList).not.toHaveBeenCalled();
   });
 
-  it('maps the same load twice, by the bus and by the direct wait, to the same values', async () => {
+  it('maps the same load, read by the bus and by the direct wait, to the same cards, never "no trips" on the way', async () => {
     env.trips = [{ tripId: 'T-1' }, { tripId: 'T-2' }];
-    const counts: number[] = [];
-    bloc.tripCount.stream.subscribe((count) => counts.push(count));
+    const shown: string[] = [];
+    bloc.trips.states.subscribe((state) => shown.push(state.kind));
     await start({ tripA: 1234.5 });
-    // Each pass first resets the count, then gives the number of trips.
-    expect(counts.filter((count) => count !== 0)).toEqual([2, 2]);
-    expect(counts.at(-1)).toBe(2);
-    expect(bloc.tripList.value?.map((card) => card.tripId)).toEqual(['T-1', 'T-2']);
+    expect(env.storeVehicleTripsList).toHaveBeenCalledTimes(1);
+    expect(new Set(shown)).toEqual(new Set(['loading', 'loaded']));
+    expect(bloc.trips.value?.map((card) => card.tripId)).toEqual(['T-1', 'T-2']);
     expect(bloc.tripMeters.value).toEqual(['1234.5', '-']);
+    // A later load keeps the cards shown while it is read.
+    const before = shown.length;
+    env.trips = [{ tripId: 'T-3' }];
+    env.storeVehicleTripsList();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown.slice(before)).toEqual(['loaded']);
+    expect(bloc.trips.value?.map((card) => card.tripId)).toEqual(['T-3']);
   });
 });
 

@@ -63,7 +63,6 @@ const WRITES: Record<
 export class VehicleTripBloc extends BlocBase {
   vehicle: Payload | undefined;
   scoreDetail: DriverScoreDetailPayload | undefined;
-  readonly tripCards: VehicleTripCardHelper[] = [];
   isRecentTripEnabled = false;
   isDriverScoreEnabled = false;
   isVQ57Vehicle = false;
@@ -74,16 +73,20 @@ export class VehicleTripBloc extends BlocBase {
   readonly driverScoreValue = this.stream<number>();
   readonly driverScoreWording = this.stream<string>();
   readonly optOutVisible = this.stream<boolean>();
-  readonly tripCount = this.stream<number>();
-  readonly tripList = this.stream<VehicleTripCardHelper[]>();
   readonly displayOption = this.stream<VehicleDriverScoreDisplayOptions>();
   readonly harshBrakingText = this.stream<string>();
   readonly harshCorneringText = this.stream<string>();
   readonly fastAccelerationText = this.stream<string>();
   readonly tripMeters = this.stream<[string, string]>();
   readonly gaugeVisible = this.stream<boolean>();
-  /** The trip list's read; when it fails the page says so with a retry, never "no trips". */
-  readonly trips = this.loader<void>(() => this.readTripList(), { name: 'trips' });
+  /**
+   * The recent trips' cards; none is empty. A newer read replaces the one under way and keeps the
+   * cards shown until it answers. When it fails the page says so with a retry, never "no trips".
+   */
+  readonly trips = this.loader<readonly VehicleTripCardHelper[]>((signal) => this.readTripList(signal), {
+    name: 'trips',
+    isEmpty: (cards) => cards.length === 0,
+  });
   /** The driving score's read; when it fails the page says so with a retry. */
   readonly score = this.loader<void>(() => this.readScoreDetail(), { name: 'driver score' });
 
@@ -140,10 +143,7 @@ export class VehicleTripBloc extends BlocBase {
       if (this.isVQ57Vehicle) this.displayOption.add('SCORE_CARD');
       else void this.fetchScoreDetail();
     }
-    if (this.isRecentTripEnabled) {
-      this.tripCount.add(0);
-      void this.fetchTripList();
-    }
+    if (this.isRecentTripEnabled) void this.fetchTripList();
   }
 
   startTimerProgressbar(): void {
@@ -159,9 +159,7 @@ export class VehicleTripBloc extends BlocBase {
   }
 
   fetchTripListByCondition(): void {
-    if (!this.isRecentTripEnabled) return;
-    this.tripCount.add(0);
-    void this.fetchTripList();
+    if (this.isRecentTripEnabled) void this.fetchTripList();
   }
 
   fetchDriverScoreByCondition(): void {
@@ -170,29 +168,32 @@ export class VehicleTripBloc extends BlocBase {
     else void this.fetchScoreDetail();
   }
 
-  fetchTripList(): Promise<void> {
-    return this.trips.reload();
+  /** Whether this screen reads the trip list itself: the feature is on and the remote services are active. */
+  get readsTripList(): boolean {
+    return this.isRecentTripEnabled && remoteServicesActive(this.vehicle?.remoteDisplay);
   }
 
-  private async readTripList(): Promise<void> {
+  fetchTripList(): Promise<void> {
+    return this.trips.refresh();
+  }
+
+  private async readTripList(signal: AbortSignal): Promise<readonly VehicleTripCardHelper[]> {
     try {
       await this.env.locator.isReady(TRIP_LIST);
     } catch (error) {
-      if (this.disposed) return;
+      signal.throwIfAborted();
       this.stopTimerProgressbar();
       void FireBaseAnalyticsLogger.logError(errorText(error), vehicleLog);
       throw new LoadFailure(error);
     }
-    if (this.disposed) return;
-    this.tripCount.add(0);
-    this.tripCards.length = 0;
+    signal.throwIfAborted();
     const trips = this.env.locator.get(TRIP_LIST);
     void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_driver_list_success', vehicleLog);
-    this.tripCount.add(trips.length);
-    for (const trip of trips)
-      this.tripCards.push(tripCardHelper(trip, (reason) => void FireBaseAnalyticsLogger.logError(reason, vehicleLog)));
-    this.tripList.add(this.tripCards);
+    const cards = trips.map((trip) =>
+      tripCardHelper(trip, (reason) => void FireBaseAnalyticsLogger.logError(reason, vehicleLog)),
+    );
     this.stopTimerProgressbar();
+    return cards;
   }
 
   fetchScoreDetail(): Promise<void> {

@@ -19,7 +19,7 @@ import { bottomSheetAppBar } from '@/zumari_common/widget/common_widget';
 import { BottomConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_confirmation_dialog';
 import { presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { cssColor, px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
+import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
 import { WindowedList } from '@/zumari_common/widget/windowed_list';
@@ -268,8 +268,11 @@ export function VehicleTripCard({
 
 function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
   const s = useS();
-  const trips = useStream(bloc.tripList);
-  if (!trips || trips.length === 0) return null;
+  const state = useLoad(bloc.trips);
+  // The screen's progress ends with the first of its reads; the list's own stays until it is in.
+  if (state.kind === 'loading') return bloc.readsTripList ? <LoadingView /> : null;
+  if (state.kind === 'failed') return <FailureNotice onRetry={() => void bloc.refreshUI()} />;
+  if (state.kind === 'empty') return <NoTrips />;
   const confirmClear = () =>
     new BottomConfirmationDialog().showBottomDialog(
       navigator,
@@ -281,36 +284,36 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
       () => void bloc.postRemoveTrip(() => toastThenLeave(s.vehicleTripRemoved, goBackToDashboardNative)),
     );
   return (
-    <WindowedList
-      className="trip-list"
-      items={trips}
-      estimate={CARD_ESTIMATE}
-      renderRow={(trip, index) => (
-        <VehicleTripCard
-          key={`${trip.tripId ?? ''}-${index}`}
-          trip={trip}
-          onTap={(tapped) =>
-            void NavigateService.pushNamedRoute('VEHICLE_TRIP_DETAIL_PAGE', { arguments: tapped, context: navigator })
-          }
-        />
-      )}
-      footer={
-        <div className="trip-clear">
-          <CustomDefaultButton text={s.tripRemoveHeading} onPressed={confirmClear} />
-        </div>
-      }
-    />
+    <>
+      {state.refreshFailed === undefined ? null : <FailureNotice onRetry={() => void bloc.refreshUI()} />}
+      <WindowedList
+        className="trip-list"
+        items={state.value}
+        estimate={CARD_ESTIMATE}
+        renderRow={(trip, index) => (
+          <VehicleTripCard
+            key={`${trip.tripId ?? ''}-${index}`}
+            trip={trip}
+            onTap={(tapped) =>
+              void NavigateService.pushNamedRoute('VEHICLE_TRIP_DETAIL_PAGE', { arguments: tapped, context: navigator })
+            }
+          />
+        )}
+        footer={
+          <div className="trip-clear">
+            <CustomDefaultButton text={s.tripRemoveHeading} onPressed={confirmClear} />
+          </div>
+        }
+      />
+    </>
   );
 }
 
 function ScoreCard({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: NavigatorState }) {
-  const count = useStream(bloc.tripCount);
-  const tripsFailed = useLoad(bloc.trips).kind === 'failed';
   return (
     <div className="trip-score-card">
       <Gauge bloc={bloc} navigator={navigator} />
       <TripMeters bloc={bloc} />
-      {tripsFailed ? <FailureNotice onRetry={() => void bloc.refreshUI()} /> : count === 0 ? <NoTrips /> : null}
       <TripList bloc={bloc} navigator={navigator} />
     </div>
   );

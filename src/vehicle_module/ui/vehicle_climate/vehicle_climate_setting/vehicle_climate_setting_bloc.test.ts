@@ -430,6 +430,23 @@ describe('custom climate settings', () => {
     expect(response).toHaveBeenCalledWith(true);
   });
 
+  it('says a settings read that failed instead of drawing the default rows, and Retry reads them again', async () => {
+    const down = new CommonError(500, 'down');
+    const read = vi
+      .fn()
+      .mockResolvedValueOnce(new CommonResponse<{ payload: ClimateSettingDetailPayload }>(undefined, down))
+      .mockResolvedValue(new CommonResponse({ payload: payload() }));
+    const api = fakeApi({ fetchClimateSettingDetailVQ57: read });
+    const env = fakeEnvironment(vehicle('torval'), api);
+    const { bloc } = await started(env);
+    expect(bloc.settings.state).toMatchObject({ kind: 'failed', error: { error: down } });
+    bloc.retryVehicleData();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(bloc.settings.state).toEqual({ kind: 'loaded', value: { kind: 'customSettings', settings: payload() } });
+    expect(bloc.controls.temperatureText.value).toBe('21.5℃');
+  });
+
   it('sends nothing and reports a failure when the settings never loaded', async () => {
     const api = fakeApi({
       fetchClimateSettingDetail21MM: vi.fn(

@@ -4,6 +4,7 @@ import type { Subscription } from 'rxjs';
 
 import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { getVehicleTemperature, isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -58,8 +59,9 @@ export type ResponseCallback = (success: boolean, message?: string) => void;
 export const REPORT_DELAY_MS = 500;
 
 /**
- * What the settings read found: the custom settings (none when their request failed: the rows
- * keep their defaults), a report of the vehicle's live status, or nothing the tab can show.
+ * What the settings read found: the custom settings (none when the answer held neither settings
+ * nor an error: the rows keep their defaults), a report of the vehicle's live status, or nothing
+ * the tab can show. A custom-settings request that failed fails the read.
  */
 export type ClimateRead =
   | { readonly kind: 'customSettings'; readonly settings: ClimateSettingDetailPayload | undefined }
@@ -342,7 +344,11 @@ export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettin
       process21MMandVQ57Payload(this, payload);
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_climate_setting_success', vehicleLog);
     }
-    if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
+    if (answer.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
+      // Default rows would look like the vehicle's settings; the tab says the read failed instead.
+      if (!payload) throw new LoadFailure(answer.error);
+    }
     return payload;
   }
 

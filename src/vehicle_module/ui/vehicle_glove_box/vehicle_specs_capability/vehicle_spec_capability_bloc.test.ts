@@ -1,48 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
-import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import { VehicleSpecEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/glove_box_entity';
-import { VehicleDetailEntity } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_detail_entity';
-import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { specSections } from '../glove_box_rules';
-import type { SpecsEnvironment } from '../glove_box_services';
-import { VehicleSpecCapabilityBloc } from './vehicle_spec_capability_bloc';
-
-const FULL = {
-  vehicleSpecifications: {
-    headerName: 'Vehicle Specifications',
-    dataItems: [{ dataName: 'Seating', dataValue: '5' }, { dataName: 'Weight' }],
-  },
-  additionalDetails: { headerName: 'Additional Details', dataItems: [{ dataName: 'Warranty', dataValue: '3 years' }] },
-  factoryInstalledEquipment: { headerName: 'Factory', dataItems: [] },
-  standardInstalledEquipment: { headerName: 'Standard', dataItems: [{ dataName: 'Cruise', dataValue: 'Adaptive' }] },
-};
-
-function environment(
-  record: Partial<Payload> | undefined,
-  spec: CommonResponse<VehicleSpecEntity>,
-  detail: CommonResponse<VehicleDetailEntity>,
-) {
-  const api = {
-    fetchVehicleSpec: vi.fn(() => Promise.resolve(spec)),
-    fetchVehicleDetail: vi.fn(() => Promise.resolve(detail)),
-  };
-  const env: SpecsEnvironment = {
-    api: () => api,
-    ...fakeVehicleEnvironment({
-      vin: 'V1',
-      record: () => (record === undefined ? undefined : ({ vin: 'V1', ...record } as Payload)),
-    }),
-  };
-  return { env, api };
-}
-
-const specAnswer = (payload: unknown) => new CommonResponse(VehicleSpecEntity.fromJson({ payload }));
-const detailAnswer = (capabilities: unknown) =>
-  new CommonResponse(VehicleDetailEntity.fromJson({ payload: { vehicle: { capabilities } } }));
-const capability = (displayName: string | null) => ({ name: 'n', value: false, display: true, displayName });
+import {
+  capability,
+  detailAnswer,
+  environment,
+  failedAnswer,
+  FULL,
+  specAnswer,
+} from '../test_support/fake_specs_environment';
+import { SpecsVehicleMissing, VehicleSpecCapabilityBloc } from './vehicle_spec_capability_bloc';
 
 describe('sections of the vehicle specifications', () => {
   it('gives four sections in order, rows in answer order, missing texts as absent', () => {
@@ -78,25 +47,26 @@ describe('the specifications page mounted twice', () => {
     );
     const bloc = new VehicleSpecCapabilityBloc(env);
     await Promise.all([bloc.init(), bloc.init()]);
-    await vi.waitFor(() => expect(bloc.loaded.value).toBe(true));
+    await vi.waitFor(() => expect(bloc.capabilities.state.kind).toBe('loaded'));
+    expect(bloc.specifications.state.kind).toBe('loaded');
     expect([api.fetchVehicleSpec.mock.calls.length, api.fetchVehicleDetail.mock.calls.length]).toEqual([1, 1]);
   });
 });
 
 describe('the specifications and capabilities bloc', () => {
-  it('asks both side by side with the record brand, and keeps the named capabilities in order', async () => {
+  it('asks both side by side with the record brand, and keeps the capabilities in answer order', async () => {
     const { env, api } = environment(
       { brand: 'B', region: 'us' },
       specAnswer(FULL),
-      detailAnswer([capability('Remote start'), capability(''), capability(null), capability('Door lock')]),
+      detailAnswer([capability('Remote start'), capability(''), capability('Door lock')]),
     );
     const bloc = new VehicleSpecCapabilityBloc(env);
-    await bloc.fetchVehicleData();
+    await bloc.init();
     await vi.waitFor(() =>
-      expect(bloc.vehicleCapabilityList.value?.map((c) => c.displayName)).toEqual(['Remote start', 'Door lock']),
+      expect(bloc.capabilities.value?.map((c) => c.displayName)).toEqual(['Remote start', '', 'Door lock']),
     );
     expect(api.fetchVehicleSpec).toHaveBeenCalledWith('V1', 'B');
-    expect([bloc.loaded.value, bloc.sections.value?.length, bloc.isQBMXEnabled()]).toEqual([true, 4, false]);
+    expect([bloc.specifications.value?.length, bloc.isQBMXEnabled()]).toEqual([4, false]);
   });
 
   it.each([
@@ -107,31 +77,40 @@ describe('the specifications and capabilities bloc', () => {
   ])('%s gets the capabilities alone: %s', async (_name, record, alone) => {
     const { env } = environment(record, specAnswer(FULL), detailAnswer([]));
     const bloc = new VehicleSpecCapabilityBloc(env);
-    await bloc.fetchVehicleData();
+    await bloc.init();
     expect(bloc.isQBMXEnabled()).toBe(alone);
   });
 
-  it('ends loading without sections when the specifications fail, and gives no list without capabilities', async () => {
-    const { env } = environment(
-      {},
-      new CommonResponse<VehicleSpecEntity>(undefined, new CommonError(500)),
-      detailAnswer([]),
-    );
-    const bloc = new VehicleSpecCapabilityBloc(env);
-    await bloc.fetchVehicleData();
-    await vi.waitFor(() => expect(bloc.loaded.value).toBe(true));
-    expect([bloc.sections.value, bloc.vehicleCapabilityList.value]).toEqual([undefined, undefined]);
+  it('fails on a failed read, and takes an answer without specifications or capabilities for none', async () => {
+    const failed = environment({}, failedAnswer(), failedAnswer());
+    const bloc = new VehicleSpecCapabilityBloc(failed.env);
+    await bloc.init();
+    await vi.waitFor(() => expect(bloc.capabilities.state.kind).toBe('failed'));
+    expect(bloc.specifications.state.kind).toBe('failed');
+
+    const none = environment({}, specAnswer(undefined), detailAnswer([]));
+    const empty = new VehicleSpecCapabilityBloc(none.env);
+    await empty.init();
+    await vi.waitFor(() => expect(empty.capabilities.state.kind).toBe('empty'));
+    expect(empty.specifications.state.kind).toBe('empty');
   });
 
-  it('asks nothing without a record of the selected vehicle', async () => {
-    const { env, api } = environment(undefined, specAnswer(FULL), detailAnswer([]));
-    await new VehicleSpecCapabilityBloc(env).fetchVehicleData();
+  it('asks nothing without a record of the selected vehicle, says so, and a retry asks once it is there', async () => {
+    const { env, api, fixture } = environment(undefined, specAnswer(FULL), detailAnswer([capability('Door lock')]));
+    const bloc = new VehicleSpecCapabilityBloc(env);
+    await bloc.init();
+    const state = bloc.specifications.state;
+    expect(state.kind === 'failed' && state.error).toBeInstanceOf(SpecsVehicleMissing);
     expect([api.fetchVehicleSpec.mock.calls.length, api.fetchVehicleDetail.mock.calls.length]).toEqual([0, 0]);
+    fixture.record = { brand: 'A' };
+    await bloc.specifications.reload();
+    await vi.waitFor(() => expect(bloc.capabilities.state.kind).toBe('loaded'));
+    expect(bloc.specifications.value?.length).toBe(4);
   });
 
   it('falls back to the app brand without one in the record', async () => {
     const { env, api } = environment({ brand: '' }, specAnswer(FULL), detailAnswer([]));
-    await new VehicleSpecCapabilityBloc(env).fetchVehicleData();
+    await new VehicleSpecCapabilityBloc(env).init();
     expect(api.fetchVehicleSpec).toHaveBeenCalledWith('V1', 'A');
   });
 });

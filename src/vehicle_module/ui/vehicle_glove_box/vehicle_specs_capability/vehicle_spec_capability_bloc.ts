@@ -1,6 +1,7 @@
-// The selected vehicle's specifications and capabilities: two requests side by side. Loading ends
-// with the specifications; the capabilities may arrive later.
+// The selected vehicle's specifications and capabilities: two requests side by side once its record
+// is found. Loading ends with the specifications; the capabilities may arrive later.
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { LoadFailure } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type {
   Payload,
@@ -13,60 +14,67 @@ import { appSpecsEnvironment, type SpecsEnvironment } from '../glove_box_service
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 
+/** The selected vehicle is not in the vehicle list: there is nothing to ask for. */
+export class SpecsVehicleMissing extends Error {
+  constructor() {
+    super('the selected vehicle has no record');
+    this.name = 'SpecsVehicleMissing';
+  }
+}
+
 export class VehicleSpecCapabilityBloc extends BlocBase {
   vehicle: Payload | undefined;
 
-  readonly vehicleCapabilityList = this.stream<VehicleDetailCapabilities[]>();
-  readonly sections = this.stream<VehicleSpecHelper[]>();
-  readonly loaded = this.stream<boolean>();
-
-  /** The page's opening, once however often its view mounts. */
-  private readonly opening = this.loader<void>(() => this.fetchVehicleData(), {
+  /**
+   * The four sections, once the vehicle's record is found (which also starts the capabilities'
+   * read); an answer without specifications has none. A retry looks the record up again.
+   */
+  readonly specifications = this.loader<readonly VehicleSpecHelper[]>(() => this.readSpecifications(), {
     name: 'specifications',
+    isEmpty: (sections) => sections.length === 0,
+  });
+  /** The vehicle's capabilities as answered, named or not; none is empty. */
+  readonly capabilities = this.loader<readonly VehicleDetailCapabilities[]>(() => this.readCapabilities(), {
+    name: 'capabilities',
+    isEmpty: (capabilities) => capabilities.length === 0,
   });
 
   constructor(private readonly env: SpecsEnvironment = appSpecsEnvironment) {
     super();
   }
 
+  /** The page's opening, once however often its view mounts. */
   init(): Promise<void> {
-    return this.opening.start();
+    return this.specifications.start();
   }
 
-  async fetchVehicleData(): Promise<void> {
+  private async readSpecifications(): Promise<readonly VehicleSpecHelper[]> {
     this.vehicle = await this.env.vehicleRecord(this.env.selectedVin());
-    if (!this.vehicle || this.disposed) return;
-    void this.fetchVehicleInfo();
-    void this.fetchVehicleSpecList();
-  }
-
-  async fetchVehicleSpecList(): Promise<void> {
+    if (!this.vehicle) throw new SpecsVehicleMissing();
+    void this.capabilities.reload();
     const response = await this.env
       .api()
-      .fetchVehicleSpec(this.env.selectedVin(), this.vehicle?.brand || this.env.appBrand());
-    if (this.disposed) return;
-    const payload = response.data?.payload;
-    if (payload) {
-      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_spec_success', vehicleLog);
-      this.sections.add(specSections(payload));
+      .fetchVehicleSpec(this.env.selectedVin(), this.vehicle.brand || this.env.appBrand());
+    if (response.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_spec_failure', vehicleLog);
+      throw new LoadFailure(response.error);
     }
-    this.loaded.add(true);
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_spec_failure', vehicleLog);
+    const payload = response.data?.payload;
+    if (!payload) return [];
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_spec_success', vehicleLog);
+    return specSections(payload);
   }
 
-  async fetchVehicleInfo(): Promise<void> {
+  private async readCapabilities(): Promise<readonly VehicleDetailCapabilities[]> {
     const response = await this.env.api().fetchVehicleDetail(this.env.selectedVin());
-    if (this.disposed) return;
-    if (response.data?.payload) {
-      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_detail_success', vehicleLog);
-      const named: VehicleDetailCapabilities[] = [];
-      // A value after every capability examined: a vehicle with any capability gets a list, maybe empty.
-      for (const capability of response.data.payload.vehicle?.capabilities ?? []) {
-        if (capability.displayName) named.push(capability);
-        this.vehicleCapabilityList.add([...named]);
-      }
+    if (response.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_detail_failure', vehicleLog);
+      throw new LoadFailure(response.error);
     }
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_detail_failure', vehicleLog);
+    const payload = response.data?.payload;
+    if (!payload) return [];
+    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_detail_success', vehicleLog);
+    return payload.vehicle?.capabilities ?? [];
   }
 
   /** A second-brand vehicle in Mexico gets the capability list alone. */

@@ -4,19 +4,24 @@ import { type ReactNode, useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
 import { h } from '@/platform/screen';
-import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useFirstOpen, useLoad, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { bottomSheetAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
 import { px, slot, Text } from '@/zumari_common/widget/kit';
 import { CustomTitleDescriptionTile } from '@/zumari_common/widget/list_tile/custom_title_description_tile';
-import { NoDataAvailable } from '@/zumari_common/widget/list_tile/no_data_available';
+import { FailureNotice, LoadView } from '@/zumari_common/widget/load_views';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { VehicleDetailCapabilities } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import type { VehicleSpecHelper } from '../glove_box_rules';
 import type { SpecsEnvironment } from '../glove_box_services';
 import { shimmerSixLists } from '../glove_box_widgets';
-import { VehicleCapabilityBloc, VehicleSpecBloc, VehicleSpecCapabilityBloc } from './vehicle_spec_capability_bloc';
+import {
+  SpecsVehicleMissing,
+  VehicleCapabilityBloc,
+  VehicleSpecBloc,
+  VehicleSpecCapabilityBloc,
+} from './vehicle_spec_capability_bloc';
 
 import '../vehicle_glove_box.css';
 
@@ -75,24 +80,28 @@ export function VehicleCapabilityPage({ capabilities }: { capabilities: readonly
   );
 }
 
+/** A tab's failure, with a retry of its own read. */
+function tabFailure(retry: () => void): ReactNode {
+  return <FailureNotice onRetry={retry} />;
+}
+
 function Specifications({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
   const s = useS();
-  const sections = useStream(bloc.sections);
-  return sections === undefined ? (
-    <NoDataAvailable message={s.noSpecifications} />
-  ) : (
-    <VehicleSpecPage sections={sections} />
+  return (
+    <LoadView load={bloc.specifications} emptyMessage={s.noSpecifications} failed={tabFailure}>
+      {(sections) => <VehicleSpecPage sections={sections} />}
+    </LoadView>
   );
 }
 
 function Capabilities({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
   const s = useS();
-  const capabilities = useStream(bloc.vehicleCapabilityList);
-  // Each later list is the earlier one with more entries, so its length names it.
-  return capabilities === undefined ? (
-    <NoDataAvailable message={s.noCapabilities} />
-  ) : (
-    <VehicleCapabilityPage key={capabilities.length} capabilities={capabilities} />
+  return (
+    <LoadView load={bloc.capabilities} loading={shimmerSixLists()} emptyMessage={s.noCapabilities} failed={tabFailure}>
+      {(capabilities) => (
+        <VehicleCapabilityPage capabilities={capabilities.filter((capability) => capability.displayName)} />
+      )}
+    </LoadView>
   );
 }
 
@@ -144,9 +153,11 @@ function Tabs({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
 
 function Content({ bloc }: { bloc: VehicleSpecCapabilityBloc }) {
   const s = useS();
-  const loaded = useStream(bloc.loaded) === true;
+  const state = useLoad(bloc.specifications);
   let body: ReactNode;
-  if (!loaded) body = <div className="glove-info__scroll">{shimmerSixLists()}</div>;
+  if (state.kind === 'loading') body = <div className="glove-info__scroll">{shimmerSixLists()}</div>;
+  else if (state.kind === 'failed' && state.error instanceof SpecsVehicleMissing)
+    body = <FailureNotice message={s.vehicleDataNotAvailable} onRetry={bloc.specifications.retry} />;
   else if (bloc.isQBMXEnabled())
     body = (
       <div className="glove-info__scroll">

@@ -138,13 +138,17 @@ describe('the partner check', () => {
     }
   });
 
-  it('publishes nothing when the check fails', async () => {
-    const env = fakeChargeInfoEnvironment();
-    env.charging().checkWalletAndDriverExistence = async () => ({ data: undefined, error: undefined });
+  it('ends the loading of an answer with neither the enrolment nor an error as a failure, and a retry shows the rows', async () => {
+    const env = fakeChargeInfoEnvironment({
+      enrollment: enrollmentAnswer('Found', [{ partner_name: 'chargepoint', status: 'Found' }]),
+    });
+    vi.mocked(env.charging().checkWalletAndDriverExistence).mockResolvedValueOnce(new CommonResponse<never>());
     const bloc = new VehicleChargeInfoStationsBloc(env);
     await bloc.initializePartners();
-    expect(bloc.shownPartners()).toBeUndefined();
+    expect([bloc.partners.state.kind, bloc.shownPartners()]).toEqual(['failed', undefined]);
     expect(env.stored.writes).toEqual([]);
+    await bloc.initializePartners();
+    expect(bloc.shownPartners()?.map((r) => [r.partner_name, r.isEnrolled])).toEqual([['ChargePoint', true]]);
   });
 });
 

@@ -58,10 +58,10 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     name: 'charge-info wallet',
   });
   /**
-   * The enrolment behind the partner rows. A failed check says so in the section, with a retry,
-   * instead of loading; an answer without an enrolment leaves what was shown.
+   * The enrolment behind the partner rows. A failed check, or an answer without the enrolment,
+   * says so in the section with a retry instead of loading; a re-read that fails keeps the rows.
    */
-  readonly partners = this.loader<PartnerEnrollmentRead | undefined>(() => Promise.resolve(undefined), {
+  readonly partners = this.loader<PartnerEnrollmentRead>((signal) => this.readPartners(signal), {
     name: 'charge-info partners',
   });
 
@@ -76,7 +76,7 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
   }
 
   initializePartners(): Promise<void> {
-    return this.partners.refresh((signal) => this.readPartners(signal));
+    return this.partners.refresh();
   }
 
   initializeWallet(): Promise<void> {
@@ -89,20 +89,18 @@ export class VehicleChargeInfoStationsBloc extends BlocBase {
     return read ? partnerRows(read.enrollment, read.evgoEnabled) : undefined;
   }
 
-  private async readPartners(signal: AbortSignal): Promise<PartnerEnrollmentRead | undefined> {
+  private async readPartners(signal: AbortSignal): Promise<PartnerEnrollmentRead> {
     const env = this.environment;
     const vehicle = await env.vehicleRecord(env.selectedVin()).catch(() => undefined);
-    if (signal.aborted) return;
+    signal.throwIfAborted();
     const { email, guid } = env.user();
     const answer = await env
       .charging()
       .checkWalletAndDriverExistence(email, guid, vehicle ? Payload.make(vehicle) : '');
+    signal.throwIfAborted();
     const enrollment = answer.data?.payload.partner_enrollment;
-    if (signal.aborted) return undefined;
-    if (!enrollment) {
-      if (answer.error !== undefined) throw new LoadFailure(answer.error);
-      return this.partners.value;
-    }
+    // An answer without the enrolment has no rows to draw: the section says so, as for a failed one.
+    if (!enrollment) throw new LoadFailure(answer.error);
     env.setEvgoFreeExpireDate(evgoFreeExpireDateOf(enrollment));
     return { enrollment, evgoEnabled: isFeatureEnabled('evGo', vehicle?.features) };
   }
