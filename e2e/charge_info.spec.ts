@@ -169,6 +169,29 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await expect(rows(module)).toHaveCount(23);
 });
 
+test('a history of 150 records: each page read once as the owner scrolls, the rows in view drawn, the last reached', async ({
+  host,
+}) => {
+  const module = await openChargeInfo(host, { scenario: 'default', scenarioOptions: { chargeRecordCount: 150 } });
+  await openHistory(host, module);
+  await expect(rows(module)).toHaveCount(10);
+  const list = module.getByTestId('charge-info-history-list');
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(module);
+        return list.getByText('History Plaza 150', { exact: true }).count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(1);
+  expect(await rows(module).count()).toBeLessThan(60);
+  await scrollToEnd(module);
+  const offsets = (await host.requests({ pathPrefix: CDR_LIST })).map((r) => r.headers.offset);
+  expect(offsets).toEqual(Array.from({ length: 15 }, (_, page) => String(page * 10)));
+  await host.checkpoint('history at size');
+});
+
 test('an EVgo session without energy: no energy row and no card line', async ({ host }) => {
   const module = await openChargeInfo(host);
   await openHistory(host, module);

@@ -1,3 +1,5 @@
+import { nearestStations } from '../dev/mock-gateway/routes/charge_stations_data';
+import { scaleNearestStations } from '../dev/mock-gateway/scale/charging';
 import {
   hydrogenVehicles,
   launches,
@@ -13,6 +15,39 @@ import {
   VEHICLE_SEARCHED,
 } from './charge_station_location_steps';
 import { CHANNELS, expect, STARTUP_WAIT_MS, test } from './helpers';
+
+test('two hundred stations around the phone: the map draws their pins on its own layer, the list the rows in view', async ({
+  host,
+  page,
+}) => {
+  const module = await openStations(host, page, { scenario: 'default', scenarioOptions: { stationCount: 200 } });
+  await listShown(module, 200);
+  const map = module.getByTestId('charge-station-location-page').locator('.kit-map');
+  // Every station with coordinates and the vehicle; no page element per pin.
+  await expect(map).toHaveAttribute('data-layer-markers', '200', { timeout: STARTUP_WAIT_MS });
+  await expect(map.locator('[data-marker-id]')).toHaveCount(0);
+  const rows = module.getByTestId('station-list').getByRole('button');
+  expect(await rows.count()).toBeLessThan(60);
+  await host.checkpoint('station list at size');
+
+  // Fully open, the sheet's content scrolls: to its end, where the last station is drawn.
+  const handle = listSheet(module).locator('xpath=ancestor::*[@data-extent]').getByRole('slider');
+  await handle.focus();
+  for (let step = 0; step < 4; step += 1) await handle.press('ArrowUp');
+  const content = module.locator('[data-sheet-scroll="true"]').filter({ has: module.getByTestId('station-list') });
+  const found = nearestStations('G', '10', '', '33.0199', '-96.6985');
+  const last = scaleNearestStations(found, { latitude: 33.0199, longitude: -96.6985 }, 200).at(-1)!;
+  await expect
+    .poll(
+      async () => {
+        await content.evaluate((element) => element.scrollBy(0, 4000));
+        return rows.last().textContent();
+      },
+      { timeout: 20_000 },
+    )
+    .toContain(String(last.stationName));
+  expect(await rows.count()).toBeLessThan(60);
+});
 
 test("around the phone: the list, a pin's details with directions, website and call, then back to the host", async ({
   host,

@@ -23,6 +23,7 @@ export interface OpenOptions {
   dark?: boolean;
   denied?: boolean;
   scenario?: string;
+  scenarioOptions?: Record<string, unknown>;
   routeData?: Record<string, unknown>;
   vehicles?: readonly unknown[];
 }
@@ -30,7 +31,7 @@ export interface OpenOptions {
 export async function openStations(host: DevHost, page: Page, options: OpenOptions = {}): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
-  if (options.scenario) await host.scenario(options.scenario);
+  if (options.scenario) await host.scenario(options.scenario, options.scenarioOptions);
   await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), PLANO);
   if (options.denied) await page.evaluate(() => window.devHost.setLocationPermission('denied'));
   await host.signIn(userAccessToken('e2e-stations'));

@@ -19,10 +19,11 @@ const DETAIL = '/serviceshop/zumapi/scheduler/v1/appointment/APT-';
 async function open(
   host: DevHost,
   routeName: string,
-  options: { vin?: string; routeData?: unknown; dark?: boolean } = {},
+  options: { vin?: string; routeData?: unknown; dark?: boolean; scenarioOptions?: Record<string, unknown> } = {},
 ): Promise<FrameLocator> {
   await host.start();
   await host.handlersInstalled();
+  if (options.scenarioOptions) await host.scenario('default', options.scenarioOptions);
   await host.signIn('e2e-appointments');
   const module = await host.navigate(routeName, {
     vin: options.vin ?? WITH_DEALER,
@@ -202,6 +203,39 @@ for (const [theme, fill] of [
     await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
   });
 }
+
+test('a hundred and fifty appointments: the Past tab draws the rows in view and scrolls down to the oldest', async ({
+  host,
+}) => {
+  const module = await open(host, 'APPOINTMENTS', { scenarioOptions: { appointmentCount: 150 } });
+  const dashboard = module.getByTestId('appointment_dashboard');
+  await expect(dashboard.getByTestId('upcoming_list').getByTestId('appointment_row')).toHaveCount(1, {
+    timeout: STARTUP_WAIT_MS,
+  });
+  await dashboard.getByRole('tab', { name: 'Past' }).click();
+  const past = dashboard.getByTestId('past_list').getByTestId('appointment_row');
+  await expect(past.first()).toContainText('11,850 miles');
+  expect(await past.count()).toBeLessThan(60);
+  await host.checkpoint('dashboard past at size');
+  // The oldest: the completed one's odometer, 40 miles less for each of the 148 before it.
+  await expect
+    .poll(
+      async () => {
+        await dashboard.getByTestId('past_list').evaluate((list) => {
+          let scroller = list.parentElement;
+          while (
+            scroller &&
+            !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== 'visible')
+          )
+            scroller = scroller.parentElement;
+          (scroller ?? document.scrollingElement)?.scrollBy(0, 4000);
+        });
+        return past.last().textContent();
+      },
+      { timeout: 30_000 },
+    )
+    .toContain('5,930 miles');
+});
 
 test("a booking made from the full-page dashboard: the host's dashboard covers the module, and back on the appointments the booking is listed", async ({
   host,

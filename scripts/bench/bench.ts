@@ -10,13 +10,14 @@
 // first run of each route there, its taps included, and beside each a text summary: its marked
 // steps (marks added with `performance.mark` while looking show up too), its requests and its long
 // main-thread tasks.
-// BENCH_ROUTES=climate,chargeInfo,finance picks the routes.
+// BENCH_ROUTES=climate,chargeInfo,finance picks the routes. The long lists are then each drawn
+// with a few records and with a hundred times as many (scale.ts); BENCH_SCALE picks them.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { type Browser, chromium, devices, type Page } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { type MockGateway, startMockGateway } from '../../dev/mock-gateway/server';
@@ -25,6 +26,8 @@ import { findChromium } from '../chromium';
 import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { serveFolders } from '../serve_folders';
 import { buildModule, buildPages } from '../shipped_build';
+import { CPU_SLOWDOWN, gatewayControl, hostPage, loginTokens, median, ms, slowPage } from './harness';
+import { scaleCases, scaleEntry, scaleRows, type ScaleRun, scaleRun } from './scale';
 import { summariseTrace, type TraceEvent } from './trace_summary';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -37,7 +40,10 @@ const BEFORE_ROOT = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE)
 const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : undefined;
 /** BENCH_ROUTES=climate,finance measures only those routes. */
 const ONLY_ROUTES = process.env.BENCH_ROUTES?.split(',').filter(Boolean);
-const CPU_SLOWDOWN = 4;
+/** BENCH_SCALE=only measures only the long lists, BENCH_SCALE=trips,dealers only those, BENCH_SCALE=off none. */
+const SCALE_LISTS = process.env.BENCH_SCALE;
+const SCALE_ONLY = SCALE_LISTS !== undefined && SCALE_LISTS !== 'off';
+const SCALE_PICKED = SCALE_ONLY && SCALE_LISTS !== 'only' ? SCALE_LISTS.split(',').filter(Boolean) : undefined;
 
 type Vehicle = { vin: string; generation: string; evVehicle?: boolean };
 
@@ -47,15 +53,6 @@ interface Row {
   note?: string;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
-
-const ms = (value: number): string => `${value.toFixed(1)} ms`;
 const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function buildAll(): Promise<void> {
@@ -73,33 +70,6 @@ async function buildAll(): Promise<void> {
 /** Serves a module build first and the host build second, never outside either folder. */
 function serve(moduleDir: string): Promise<{ server: Server; url: string }> {
   return serveFolders([moduleDir, HOST_DIR]);
-}
-
-async function slowPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] });
-  // tsx keeps function names with a helper the functions handed to the page would lack.
-  await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return page;
-}
-
-function loginTokens(): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  return JSON.stringify({
-    success: true,
-    isInvalidGrant: false,
-    payload: {
-      expiresIn: 3600,
-      accessToken: 'bench-access',
-      refreshToken: 'bench-refresh',
-      idToken: `${part({ alg: 'none' })}.${part({ sub: 'bench' })}.`,
-      tokenType: 'Bearer',
-      expiration: 1900000000,
-    },
-    errorMsg: null,
-  });
 }
 
 /** A button found by its accessible name or its test id, optionally with a given text. */
@@ -142,15 +112,6 @@ interface StartRun {
   taps: Record<string, number | null>;
 }
 
-async function gatewayControl(gateway: MockGateway, path: string, body: unknown): Promise<void> {
-  const answer = await fetch(`${gateway.url}/__mock${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  if (!answer.ok) throw new Error(`mock gateway ${path}: ${answer.status} ${await answer.text()}`);
-}
-
 /**
  * From the host's start to the route interactive, each step timed on the frame in which it was
  * first seen (the host page and its frame share one main thread); then each tap to its next paint.
@@ -165,30 +126,7 @@ async function routeRun(
 ): Promise<StartRun> {
   gateway.state.reset();
   if (route.scenario) await gatewayControl(gateway, '/scenario', route.scenario);
-  const page = await slowPage(browser);
-  await page.goto(`${base}/dev/host/index.html?gateway=${encodeURIComponent(gateway.url)}`);
-  await page.waitForFunction(
-    () => typeof window.devHost !== 'undefined' && window.devHost.calls.some((call) => call.method === 'fcmDeviceId'),
-  );
-  // The host's own first run warms the caches; the measured run starts once it has gone quiet
-  // (no host call for half a second), so the two never share the thread.
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) => {
-        let seen = window.devHost.calls.length;
-        let quietSince = performance.now();
-        const check = (): void => {
-          const now = performance.now();
-          if (window.devHost.calls.length !== seen) {
-            seen = window.devHost.calls.length;
-            quietSince = now;
-          }
-          if (now - quietSince >= 500) done();
-          else setTimeout(check, 50);
-        };
-        check();
-      }),
-  );
+  const page = await hostPage(browser, base, gateway);
   if (trace)
     await browser.startTracing(page, {
       path: trace,
@@ -540,6 +478,98 @@ function variantRows(variant: Variant, routes: readonly RouteCase[], base: numbe
   return rows;
 }
 
+/** The routes as a host opens them, the baseline beside them, the bytes and the Node timings. */
+async function measureRoutes(
+  browser: Browser,
+  gateway: MockGateway,
+  variants: Variant[],
+): Promise<{ rows: Row[]; json: Record<string, unknown> }> {
+  const vehicles = loadFixture<Vehicle[]>('vehicles');
+  const routes = routeCases(vehicles).filter((route) => !ONLY_ROUTES || ONLY_ROUTES.includes(route.key));
+  console.log(
+    `measuring ${RUNS} runs of each of ${routes.length} routes${variants.length > 1 ? ', before and after alternating' : ''}, CPU slowed ${CPU_SLOWDOWN}× …`,
+  );
+  // The baseline draws as many elements as the climate page, or as the first route measured
+  // when climate is left out.
+  const sizedBy = routes.find((route) => route.key === 'climate') ?? routes[0];
+  const baseline: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    // Alternate which build goes first, so neither always meets the machine in the same state.
+    const order = run % 2 === 0 ? variants : [...variants].reverse();
+    let nodes = 0;
+    for (const route of routes) {
+      for (const variant of order) {
+        const trace = TRACE_DIR && run === 0 ? join(TRACE_DIR, `${variant.name}-${route.key}.json`) : undefined;
+        const measured = await routeRun(browser, variant.url, gateway, route, vehicles, trace);
+        (variant.runs[route.key] ??= []).push(measured);
+        if (route === sizedBy && variant.name === 'after') nodes = measured.nodes;
+      }
+    }
+    baseline.push(await baselineRun(browser, variants[0]?.url ?? '', gateway, nodes));
+    process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
+  }
+  const base = median(baseline);
+  const nodes = median((variants[0]?.runs[sizedBy?.key ?? ''] ?? []).map((run) => run.nodes));
+  const bytes = routeBytes();
+  const micro = await nodeBenchmarks();
+  const rows: Row[] = [
+    {
+      measure: `baseline: React alone, as many elements as ${sizedBy?.label ?? 'climate'}`,
+      value: ms(base),
+      note: `${nodes} elements; ${list(baseline)}`,
+    },
+    ...variants.flatMap((variant) =>
+      variantRows(variant, routes, base, variants.length > 1 ? `${variant.name}: ` : ''),
+    ),
+    ...bytes.rows,
+    ...micro,
+  ];
+  return {
+    rows,
+    json: {
+      baselineMs: baseline,
+      baselineMedianMs: base,
+      elements: nodes,
+      routes: Object.fromEntries(variants.map((variant) => [variant.name, variant.runs])),
+      bytesGzip: bytes.json,
+      node: Object.fromEntries(micro.map((row) => [row.measure, { value: row.value, note: row.note }])),
+    },
+  };
+}
+
+/** Each long list at its usual size and at scale, the builds alternating run by run. */
+async function measureScale(
+  browser: Browser,
+  gateway: MockGateway,
+  variants: Variant[],
+): Promise<{ rows: Row[]; json: Record<string, unknown> }> {
+  const cases = scaleCases().filter((c) => !SCALE_PICKED || SCALE_PICKED.includes(c.key));
+  console.log(`measuring ${RUNS} runs of each of ${cases.length} long lists at two sizes …`);
+  const runs = new Map<string, ScaleRun[]>();
+  for (let run = 0; run < RUNS; run += 1) {
+    const order = run % 2 === 0 ? variants : [...variants].reverse();
+    for (const c of cases)
+      for (const count of c.sizes)
+        for (const variant of order) {
+          const key = `${variant.name} ${c.key}`;
+          runs.set(key, [...(runs.get(key) ?? []), await scaleRun(browser, variant.url, gateway, c, count)]);
+        }
+    process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
+  }
+  const entries = (variant: Variant) =>
+    Object.fromEntries(cases.map((c) => [c.key, scaleEntry(c, runs.get(`${variant.name} ${c.key}`) ?? [])]));
+  const tag = (variant: Variant) => (variants.length > 1 ? `${variant.name}: ` : '');
+  return {
+    rows: variants.flatMap((variant) => {
+      const measured = entries(variant);
+      return cases.map((c) => scaleRows(c, measured[c.key]!, tag(variant))).flat();
+    }),
+    json: Object.fromEntries(
+      variants.map((variant) => [variant.name === 'after' ? 'scale' : 'scaleBefore', entries(variant)]),
+    ),
+  };
+}
+
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install Debian’s chromium package or set CHROMIUM_PATH');
@@ -559,51 +589,14 @@ async function main(): Promise<void> {
   });
   if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   try {
-    const vehicles = loadFixture<Vehicle[]>('vehicles');
-    const routes = routeCases(vehicles).filter((route) => !ONLY_ROUTES || ONLY_ROUTES.includes(route.key));
     const variants: Variant[] = servers.map((served, index) => ({
       name: index === 0 ? 'after' : 'before',
       url: served.url,
       runs: {},
     }));
-    console.log(
-      `measuring ${RUNS} runs of each of ${routes.length} routes${variants.length > 1 ? ', before and after alternating' : ''}, CPU slowed ${CPU_SLOWDOWN}× …`,
-    );
-    // The baseline draws as many elements as the climate page, or as the first route measured
-    // when climate is left out.
-    const sizedBy = routes.find((route) => route.key === 'climate') ?? routes[0];
-    const baseline: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      // Alternate which build goes first, so neither always meets the machine in the same state.
-      const order = run % 2 === 0 ? variants : [...variants].reverse();
-      let nodes = 0;
-      for (const route of routes) {
-        for (const variant of order) {
-          const trace = TRACE_DIR && run === 0 ? join(TRACE_DIR, `${variant.name}-${route.key}.json`) : undefined;
-          const measured = await routeRun(browser, variant.url, gateway, route, vehicles, trace);
-          (variant.runs[route.key] ??= []).push(measured);
-          if (route === sizedBy && variant.name === 'after') nodes = measured.nodes;
-        }
-      }
-      baseline.push(await baselineRun(browser, variants[0]?.url ?? '', gateway, nodes));
-      process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
-    }
-    const base = median(baseline);
-    const nodes = median((variants[0]?.runs[sizedBy?.key ?? ''] ?? []).map((run) => run.nodes));
-    const bytes = routeBytes();
-    const micro = await nodeBenchmarks();
-    const rows: Row[] = [
-      {
-        measure: `baseline: React alone, as many elements as ${sizedBy?.label ?? 'climate'}`,
-        value: ms(base),
-        note: `${nodes} elements; ${list(baseline)}`,
-      },
-      ...variants.flatMap((variant) =>
-        variantRows(variant, routes, base, variants.length > 1 ? `${variant.name}: ` : ''),
-      ),
-      ...bytes.rows,
-      ...micro,
-    ];
+    const routes = SCALE_ONLY ? undefined : await measureRoutes(browser, gateway, variants);
+    const scale = SCALE_LISTS === 'off' ? undefined : await measureScale(browser, gateway, variants);
+    const rows: Row[] = [...(routes?.rows ?? []), ...(scale?.rows ?? [])];
     console.log('');
     printTable(rows);
     mkdirSync(OUT, { recursive: true });
@@ -611,12 +604,8 @@ async function main(): Promise<void> {
       date: new Date().toISOString(),
       cpuSlowdown: CPU_SLOWDOWN,
       runs: RUNS,
-      baselineMs: baseline,
-      baselineMedianMs: base,
-      elements: nodes,
-      routes: Object.fromEntries(variants.map((variant) => [variant.name, variant.runs])),
-      bytesGzip: bytes.json,
-      node: Object.fromEntries(micro.map((row) => [row.measure, { value: row.value, note: row.note }])),
+      ...routes?.json,
+      ...scale?.json,
     };
     writeFileSync(join(OUT, 'results.json'), `${JSON.stringify(results, null, 2)}\n`);
     console.log(`\nwritten: ${join(OUT, 'results.json')}`);

@@ -71,13 +71,7 @@ describe('Global start and fixed keys', () => {
 
   it('applies the getter patterns: held-first, stored-first, defaults', async () => {
     const { global, preferences } = await startGlobal();
-    expect([global.appVersion, global.newNotification, global.isDarkTheme, global.driverLimitCurrentPage]).toEqual([
-      '1.0',
-      true,
-      false,
-      '',
-    ]);
-    expect(global.isShowAgainAlertRemoteClimatePre17CYModel).toBe(true);
+    expect([global.appVersion, global.isDarkTheme, global.driverLimitCurrentPage]).toEqual(['1.0', false, '']);
 
     global.isDarkTheme = true;
     preferences.setBool('isDarkTheme', false);
@@ -90,8 +84,6 @@ describe('Global start and fixed keys', () => {
     expect(global.isDatadogLogEnabled).toBe(true);
 
     preferences.setString('AppVersion', 'wrong-type-is-absent');
-    preferences.setBool('NewNotification', false);
-    expect(global.newNotification).toBe(false);
   });
 
   it.each([
@@ -179,16 +171,6 @@ describe('Global identity', () => {
     expect(global.logSampleNumber).toBe(99999);
   });
 
-  it('keys the per-user flags by GUID, "null" while none is known', async () => {
-    const { global, preferences } = await startGlobal();
-    global.offPeakListTooltipShown = true;
-    expect(preferences.getBool('offPeakListTooltip_null')).toBe(true);
-    await global.setIdToken(idToken({ sub: 'G7' }));
-    expect(global.offPeakListTooltipShown).toBeUndefined();
-    global.chargeDescTooltipShown = true;
-    expect(preferences.getBool('chargeDescTooltip_G7')).toBe(true);
-  });
-
   it("reads the new user's home coordinates and drops them at sign-out", async () => {
     const { global } = await startGlobal({
       secure: { 'home.coordinates.G1': '40.1,-75.2', 'home.coordinates.G2': '10,20' },
@@ -208,39 +190,17 @@ describe('Global per-vehicle values', () => {
     await global.setVin('VIN1');
     global.mileage = '1200';
     global.serviceMileage = '1100';
-    global.showEVGoComplementaryPopUp1Point2 = false;
     await global.setVin('VIN2');
-    expect([global.mileage, global.serviceMileage, global.showEVGoComplementaryPopUp1Point2]).toEqual(['0', '0', true]);
+    expect([global.mileage, global.serviceMileage]).toEqual(['0', '0']);
     await global.setVin('VIN1');
-    expect([global.mileage, global.serviceMileage, global.showEVGoComplementaryPopUp1Point2]).toEqual([
-      '1200',
-      '1100',
-      false,
-    ]);
+    expect([global.mileage, global.serviceMileage]).toEqual(['1200', '1100']);
     expect(preferences.getString('VIN1mileage')).toBe('1200');
-    expect(preferences.getBool('showEVGoComplementaryPopUp1Point2_VIN1')).toBe(false);
   });
 
-  it('needs a selected vehicle for the vehicle-bound flags', async () => {
+  it('keeps the odometer under the bare key while no vehicle is selected', async () => {
     const { global, preferences } = await startGlobal();
-    global.announcementVDEnroll = true;
-    global.storedUnLinkUser = true;
-    global.appointmentMileage = '9';
-    expect([global.announcementVDEnroll, global.storedUnLinkUser, global.appointmentMileage]).toEqual([
-      undefined,
-      undefined,
-      '0',
-    ]);
     global.mileage = '5';
     expect(preferences.getString('mileage')).toBe('5');
-
-    await global.setVin('VIN3');
-    global.announcementVDEnroll = true;
-    global.storedUnLinkUser = true;
-    expect(preferences.getBool('VIN3AnnouncementVDEnroll')).toBe(true);
-    expect(global.storedUnLinkUser).toBe(true);
-    global.storedUnLinkUser = undefined;
-    expect(preferences.containsKey('VIN3storedUnLinkUser')).toBe(false);
   });
 });
 
@@ -257,16 +217,17 @@ describe('Global secure values and clearing', () => {
 
   it('reports every change of the charging session to the host and logs what it clears', async () => {
     const { global, preferences } = await startGlobal();
+    const session = global.chargingSession;
     const info = vi.spyOn(FireBaseAnalyticsLogger, 'logInfo');
-    global.clearChargingInfo();
+    session.clear();
     expect(info).toHaveBeenCalledWith(
       'at=clearChargingInfo chargingId=null partnerName=null stationId=null evgoConnectorId=null',
     );
 
-    global.chargingId = 'S1';
-    global.chargingPartnerName = 'EVgo';
-    global.evgoConnectorId = 'C1';
-    global.clearChargingInfo();
+    session.chargingId = 'S1';
+    session.chargingPartnerName = 'EVgo';
+    session.evgoConnectorId = 'C1';
+    session.clear();
     expect(info).toHaveBeenLastCalledWith(
       'at=clearChargingInfo chargingId=S1 partnerName=EVgo stationId=null evgoConnectorId=C1',
     );

@@ -1,18 +1,20 @@
 // The one app-wide state object: tokens and identity, brand, locale, flavour, selected vehicle,
-// charging session and UI flags, over the plain and the secure preferences.
+// charging session and the flags the host or several features read, over the plain and the secure
+// preferences. A flag only one feature reads is kept by that feature's environment.
 import { v1 as uuidV1 } from 'uuid';
 
 import { ApiConfigHelper } from './api_config_helper';
+import { ChargingSession } from './charging_session';
 import type { ApiConfigParams } from './config/api_config_params';
-import { setStoreChargeSessionId, setStoreChargeSessionPartnerName } from './config/channel_config';
 import type { GlobalConfigParams } from './config/global_config_params';
 import type { LedraServiceConfigParams } from './config/ledra_service_config_params';
 import { decodeIdTokenClaims, type IdentityClaims } from './id_token';
 import { Locale } from './locale';
-import type { PreferencesStore, PreferenceValue } from './preferences/preferences_store';
+import { HeldPreferences } from './preferences/held_preferences';
+import type { PreferencesStore } from './preferences/preferences_store';
 import { SecureKeys, type SecurePreferences, SecureUserStorageKeyValues } from './secure_preferences';
 import { migrateToSecureStorage, preloadSecureStorage } from './secure_storage_steps';
-import { FireBaseAnalyticsLogger, installLogGate, logExceptionToFirebase } from './util/firebase_analytics_logger';
+import { installLogGate, logExceptionToFirebase } from './util/firebase_analytics_logger';
 
 const LEDRA_API_CACHE = 'ledra-api-cache';
 const INTERNAL_EMAIL_MARKS = ['rhovan', '21ze', 'test', 'prod', 'exec', 'noncv'];
@@ -37,12 +39,14 @@ export class GlobalState {
   private initialised = false;
   private prefs: PreferencesStore | undefined;
   private secure: SecurePreferences | undefined;
-  private readonly held = new Map<string, PreferenceValue>();
   private heldLocale: Locale | undefined;
   private heldBrand: string | undefined;
   private heldFlavor: string | undefined;
   private objectDatabasesOpener: ObjectDatabasesOpener | undefined;
 
+  /** The plain preferences, read held-first or stored-first; features keep their own keys here. */
+  readonly heldPreferences = new HeldPreferences(() => this.preferences);
+  readonly chargingSession = new ChargingSession(this.heldPreferences);
   objectDatabases: ObjectDatabasesHandle | undefined;
   isProxyEnabled = false;
   proxyAddress: string | undefined;
@@ -146,91 +150,20 @@ export class GlobalState {
     return ApiConfigHelper.instance.getLedraServiceConfig();
   }
 
-  // ---- typed reads that treat a value of another type as absent
-
-  private readString(key: string): string | undefined {
-    const value = this.preferences.get(key);
-    return typeof value === 'string' ? value : undefined;
-  }
-
-  private readBool(key: string): boolean | undefined {
-    const value = this.preferences.get(key);
-    return typeof value === 'boolean' ? value : undefined;
-  }
-
-  private store(key: string, value: PreferenceValue): void {
-    if (typeof value === 'string') this.preferences.setString(key, value);
-    else if (typeof value === 'boolean') this.preferences.setBool(key, value);
-    else this.preferences.setInt(key, value);
-  }
-
-  private heldFirst<T extends PreferenceValue>(key: string, read: (key: string) => T | undefined): T | undefined {
-    const held = this.held.get(key) as T | undefined;
-    if (held !== undefined) return held;
-    const stored = read(key);
-    if (stored !== undefined) this.held.set(key, stored);
-    return stored;
-  }
-
-  private storedFirst<T extends PreferenceValue>(key: string, read: (key: string) => T | undefined): T | undefined {
-    const value = read(key) ?? (this.held.get(key) as T | undefined);
-    if (value !== undefined) this.held.set(key, value);
-    return value;
-  }
-
-  private holdAndStore(key: string, value: PreferenceValue): void {
-    this.held.set(key, value);
-    this.store(key, value);
-  }
-
-  private removable(key: string): string | undefined {
-    return this.heldFirst(key, (k) => this.readString(k));
-  }
-
-  private setRemovable(key: string, value: Text): void {
-    if (value === null || value === undefined) {
-      this.held.delete(key);
-      this.preferences.remove(key);
-    } else {
-      this.holdAndStore(key, value);
-    }
-  }
-
-  private nonEmpty(key: string): string | undefined {
-    const held = this.held.get(key);
-    if (typeof held === 'string' && held !== '') return held;
-    const stored = this.readString(key);
-    if (stored !== undefined && stored !== '') {
-      this.held.set(key, stored);
-      return stored;
-    }
-    this.held.delete(key);
-    return undefined;
-  }
-
-  private setNonEmpty(key: string, value: Text): void {
-    if (value === null || value === undefined || value === '') {
-      this.held.delete(key);
-      this.preferences.remove(key);
-    } else {
-      this.holdAndStore(key, value);
-    }
-  }
-
   // ---- brand, locale, flavour, version
 
   get appBrand(): string {
-    if (this.heldBrand === undefined) this.heldBrand = this.readString('AppBrand');
+    if (this.heldBrand === undefined) this.heldBrand = this.heldPreferences.readString('AppBrand');
     return this.heldBrand ? this.heldBrand : 'A';
   }
 
   get apiFlavorString(): string | undefined {
-    if (this.heldFlavor === undefined) this.heldFlavor = this.readString('APIFlavor');
+    if (this.heldFlavor === undefined) this.heldFlavor = this.heldPreferences.readString('APIFlavor');
     return this.heldFlavor;
   }
 
   get localeString(): string {
-    return this.readString('LocaleString') ?? 'en-US';
+    return this.heldPreferences.readString('LocaleString') ?? 'en-US';
   }
 
   set localeString(text: string) {
@@ -239,16 +172,16 @@ export class GlobalState {
   }
 
   get locale(): Locale {
-    if (!this.heldLocale) this.heldLocale = Locale.fromText(this.readString('LocaleString'));
+    if (!this.heldLocale) this.heldLocale = Locale.fromText(this.heldPreferences.readString('LocaleString'));
     return this.heldLocale;
   }
 
   get appVersion(): string {
-    return this.heldFirst('AppVersion', (k) => this.readString(k)) ?? '1.0';
+    return this.heldPreferences.heldFirstString('AppVersion') ?? '1.0';
   }
 
   set appVersion(value: string) {
-    this.holdAndStore('AppVersion', value);
+    this.heldPreferences.holdAndStore('AppVersion', value);
   }
 
   /** A new time-based UUID on every read. */
@@ -259,146 +192,82 @@ export class GlobalState {
   // ---- flags read stored-first
 
   get isDatadogLogEnabled(): boolean {
-    return this.storedFirst('IsDatadogLogEnabled', (k) => this.readBool(k)) ?? false;
+    return this.heldPreferences.storedFirstBool('IsDatadogLogEnabled') ?? false;
   }
 
   set isDatadogLogEnabled(value: boolean) {
-    this.holdAndStore('IsDatadogLogEnabled', value);
+    this.heldPreferences.holdAndStore('IsDatadogLogEnabled', value);
   }
 
   get isBiggerFont(): boolean {
-    return this.storedFirst('IsBiggerFont', (k) => this.readBool(k)) ?? false;
+    return this.heldPreferences.storedFirstBool('IsBiggerFont') ?? false;
   }
 
   set isBiggerFont(value: boolean) {
-    this.holdAndStore('IsBiggerFont', value);
+    this.heldPreferences.holdAndStore('IsBiggerFont', value);
   }
 
   get isBiggerFontEnabled(): boolean {
-    return this.storedFirst('IsBiggerFontEnabled', (k) => this.readBool(k)) ?? false;
+    return this.heldPreferences.storedFirstBool('IsBiggerFontEnabled') ?? false;
   }
 
   set isBiggerFontEnabled(value: boolean) {
-    this.holdAndStore('IsBiggerFontEnabled', value);
-  }
-
-  get evRemoteChecked(): boolean {
-    return this.storedFirst('EVRemoteChecked', (k) => this.readBool(k)) ?? false;
-  }
-
-  set evRemoteChecked(value: boolean) {
-    this.holdAndStore('EVRemoteChecked', value);
+    this.heldPreferences.holdAndStore('IsBiggerFontEnabled', value);
   }
 
   // ---- flags read held-first
 
   get isDarkTheme(): boolean {
-    return this.heldFirst('isDarkTheme', (k) => this.readBool(k)) ?? false;
+    return this.heldPreferences.heldFirstBool('isDarkTheme') ?? false;
   }
 
   set isDarkTheme(value: boolean) {
-    this.held.set('isDarkTheme', value);
+    this.heldPreferences.hold('isDarkTheme', value);
     this.preferences.remove('isDarkTheme');
     this.preferences.setBool('isDarkTheme', value);
   }
 
-  get newNotification(): boolean {
-    return this.heldFirst('NewNotification', (k) => this.readBool(k)) ?? true;
-  }
-
   get canAppointmentServiceExit(): boolean {
-    return this.heldFirst('canAppointmentServiceExit', (k) => this.readBool(k)) ?? false;
+    return this.heldPreferences.heldFirstBool('canAppointmentServiceExit') ?? false;
   }
 
   set canAppointmentServiceExit(value: boolean) {
-    this.holdAndStore('canAppointmentServiceExit', value);
-  }
-
-  get isShowAgainAlertRemoteClimatePre17CYModel(): boolean {
-    return this.heldFirst('isShowAgainAlertRemoteClimatePre17CYModel', (k) => this.readBool(k)) ?? true;
-  }
-
-  set isShowAgainAlertRemoteClimatePre17CYModel(value: boolean) {
-    this.holdAndStore('isShowAgainAlertRemoteClimatePre17CYModel', value);
+    this.heldPreferences.holdAndStore('canAppointmentServiceExit', value);
   }
 
   /** The guest-driver page title on screen; empty while none was ever stored. */
   get driverLimitCurrentPage(): string {
-    return this.heldFirst('DriverLimitCurrentPage', (k) => this.readString(k)) ?? '';
+    return this.heldPreferences.heldFirstString('DriverLimitCurrentPage') ?? '';
   }
 
   set driverLimitCurrentPage(value: string) {
-    this.holdAndStore('DriverLimitCurrentPage', value);
+    this.heldPreferences.holdAndStore('DriverLimitCurrentPage', value);
   }
 
-  // ---- public-charging session
-
-  get selectedChargeStationText(): string | undefined {
-    return this.removable('selectedChargeStationText');
-  }
-
-  set selectedChargeStationText(value: Text) {
-    this.setRemovable('selectedChargeStationText', value);
-  }
-
-  get evgoConnectorId(): string | undefined {
-    return this.removable('evgoConnectorId');
-  }
-
-  set evgoConnectorId(value: Text) {
-    this.setRemovable('evgoConnectorId', value);
-  }
-
-  get chargePointStationId(): string | undefined {
-    return this.removable('chargePointStationId');
-  }
-
-  set chargePointStationId(value: Text) {
-    this.setRemovable('chargePointStationId', value);
-  }
-
-  get chargingPartnerName(): string | undefined {
-    return this.removable('chargingPartnerName');
-  }
-
-  /** Every change is also reported to the host. */
-  set chargingPartnerName(value: Text) {
-    this.setRemovable('chargingPartnerName', value);
-    void setStoreChargeSessionPartnerName(value ?? '');
-  }
-
-  get chargingId(): string | undefined {
-    return this.removable('ChargingId');
-  }
-
-  /** Every change is also reported to the host. */
-  set chargingId(value: Text) {
-    this.setRemovable('ChargingId', value);
-    void setStoreChargeSessionId(value ?? '');
-  }
+  // ---- values kept until set to none or the empty text
 
   get evgoFreeExpireDate(): string | undefined {
-    return this.nonEmpty('evgoFreeExpireDate');
+    return this.heldPreferences.nonEmpty('evgoFreeExpireDate');
   }
 
   set evgoFreeExpireDate(value: Text) {
-    this.setNonEmpty('evgoFreeExpireDate', value);
+    this.heldPreferences.setNonEmpty('evgoFreeExpireDate', value);
   }
 
   get evSwapExpireDate(): string | undefined {
-    return this.nonEmpty('evSwapExpireDate');
+    return this.heldPreferences.nonEmpty('evSwapExpireDate');
   }
 
   set evSwapExpireDate(value: Text) {
-    this.setNonEmpty('evSwapExpireDate', value);
+    this.heldPreferences.setNonEmpty('evSwapExpireDate', value);
   }
 
   get cuserId(): string | undefined {
-    return this.nonEmpty('cuserId');
+    return this.heldPreferences.nonEmpty('cuserId');
   }
 
   set cuserId(value: Text) {
-    this.setNonEmpty('cuserId', value);
+    this.heldPreferences.setNonEmpty('cuserId', value);
   }
 
   // ---- write-only flags
@@ -423,10 +292,6 @@ export class GlobalState {
     this.preferences.setBool('KeepMeLogin', value);
   }
 
-  set ledraNewRegisteredUser(value: boolean) {
-    this.preferences.setBool('LedraNewRegisteredUser', value);
-  }
-
   set isDarkModeEnabled(value: boolean) {
     this.preferences.setBool('IsDarkModeEnabled', value);
   }
@@ -440,156 +305,46 @@ export class GlobalState {
     this.preferences.setInt('chargeRemainingAmount', value);
   }
 
-  // ---- per-user flags: the key ends with the user's GUID ("null" when none is known)
+  // ---- per-user flags, named by their features: the key ends with the user's GUID ("null" when none is known)
 
   private userKey(prefix: string): string {
     return `${prefix}${this.guid ?? 'null'}`;
   }
 
-  get offPeakListTooltipShown(): boolean | undefined {
-    return this.heldFirst(this.userKey('offPeakListTooltip_'), (k) => this.readBool(k));
+  userFlag(prefix: string): boolean | undefined {
+    return this.heldPreferences.heldFirstBool(this.userKey(prefix));
   }
 
-  /** Holds and stores true whatever is assigned. */
-  set offPeakListTooltipShown(_shown: true) {
-    this.holdAndStore(this.userKey('offPeakListTooltip_'), true);
-  }
-
-  get offPeakDetailTooltipShown(): boolean | undefined {
-    return this.heldFirst(this.userKey('offPeakDetailTooltip_'), (k) => this.readBool(k));
-  }
-
-  set offPeakDetailTooltipShown(_shown: true) {
-    this.holdAndStore(this.userKey('offPeakDetailTooltip_'), true);
-  }
-
-  get chargeDescTooltipShown(): boolean | undefined {
-    return this.heldFirst(this.userKey('chargeDescTooltip_'), (k) => this.readBool(k));
-  }
-
-  set chargeDescTooltipShown(_shown: true) {
-    this.holdAndStore(this.userKey('chargeDescTooltip_'), true);
-  }
-
-  get evIsNotRealTimeMessage(): boolean | undefined {
-    return this.heldFirst(this.userKey('evIsNotRealTimeMessage_'), (k) => this.readBool(k));
-  }
-
-  set evIsNotRealTimeMessage(_shown: true) {
-    this.holdAndStore(this.userKey('evIsNotRealTimeMessage_'), true);
+  /** Holds and stores true: a per-user flag is only ever set. */
+  markUserFlag(prefix: string): void {
+    this.heldPreferences.holdAndStore(this.userKey(prefix), true);
   }
 
   // ---- per-vehicle values: held per VIN, so one vehicle's value never answers for another
 
-  private get selectedVin(): string | undefined {
+  /** The selected vehicle's VIN, none for the empty text. */
+  get selectedVin(): string | undefined {
     return this.vin ? this.vin : undefined;
-  }
-
-  private popUp(stage: string): boolean {
-    const vin = this.selectedVin;
-    if (!vin) return true;
-    return this.heldFirst(`showEVGoComplementaryPopUp${stage}_${vin}`, (k) => this.readBool(k)) ?? true;
-  }
-
-  /** Each notice is shown once per vehicle: assigning stores false for the selected VIN. */
-  private popUpShown(stage: string): void {
-    const vin = this.selectedVin;
-    if (vin) this.holdAndStore(`showEVGoComplementaryPopUp${stage}_${vin}`, false);
-  }
-
-  get showEVGoComplementaryPopUp1Point1(): boolean {
-    return this.popUp('1Point1');
-  }
-
-  set showEVGoComplementaryPopUp1Point1(_show: false) {
-    this.popUpShown('1Point1');
-  }
-
-  get showEVGoComplementaryPopUp1Point2(): boolean {
-    return this.popUp('1Point2');
-  }
-
-  set showEVGoComplementaryPopUp1Point2(_show: false) {
-    this.popUpShown('1Point2');
-  }
-
-  get showEVGoComplementaryPopUp1Point3(): boolean {
-    return this.popUp('1Point3');
-  }
-
-  set showEVGoComplementaryPopUp1Point3(_show: false) {
-    this.popUpShown('1Point3');
-  }
-
-  get showEVGoComplementaryPopUp1Point4(): boolean {
-    return this.popUp('1Point4');
-  }
-
-  set showEVGoComplementaryPopUp1Point4(_show: false) {
-    this.popUpShown('1Point4');
   }
 
   /** Without a selected vehicle the odometer lives under the bare key "mileage". */
   get mileage(): string {
-    return this.heldFirst(`${this.vin ?? ''}mileage`, (k) => this.readString(k)) ?? '0';
+    return this.heldPreferences.heldFirstString(`${this.vin ?? ''}mileage`) ?? '0';
   }
 
   set mileage(value: string) {
-    this.holdAndStore(`${this.vin ?? ''}mileage`, value);
+    this.heldPreferences.holdAndStore(`${this.vin ?? ''}mileage`, value);
   }
 
   get serviceMileage(): string {
     const vin = this.selectedVin;
-    return (vin && this.heldFirst(`${vin}serviceMileage`, (k) => this.readString(k))) ?? '0';
+    return (vin && this.heldPreferences.heldFirstString(`${vin}serviceMileage`)) ?? '0';
   }
 
   /** Ignored while no vehicle is selected: the value would belong to none. */
   set serviceMileage(value: string) {
     const vin = this.selectedVin;
-    if (vin) this.holdAndStore(`${vin}serviceMileage`, value);
-  }
-
-  get appointmentMileage(): string {
-    const vin = this.selectedVin;
-    return (vin && this.heldFirst(`${vin}appointmentMileage`, (k) => this.readString(k))) ?? '0';
-  }
-
-  set appointmentMileage(value: string) {
-    const vin = this.selectedVin;
-    if (vin) this.holdAndStore(`${vin}appointmentMileage`, value);
-  }
-
-  get announcementVDEnroll(): boolean | undefined {
-    const vin = this.selectedVin;
-    if (!vin) return undefined;
-    const value = this.readBool(`${vin}AnnouncementVDEnroll`);
-    if (value !== undefined) this.held.set(`${vin}AnnouncementVDEnroll`, value);
-    return value;
-  }
-
-  set announcementVDEnroll(_handled: true) {
-    const vin = this.selectedVin;
-    if (vin) this.holdAndStore(`${vin}AnnouncementVDEnroll`, true);
-  }
-
-  get storedUnLinkUser(): boolean | undefined {
-    const vin = this.selectedVin;
-    if (!vin) return undefined;
-    const value = this.readBool(`${vin}storedUnLinkUser`);
-    if (value !== undefined) this.held.set(`${vin}storedUnLinkUser`, value);
-    return value;
-  }
-
-  set storedUnLinkUser(value: boolean | null | undefined) {
-    const vin = this.selectedVin;
-    if (!vin) return;
-    const key = `${vin}storedUnLinkUser`;
-    if (value === null || value === undefined) {
-      this.held.delete(key);
-      this.preferences.remove(key);
-    } else {
-      this.holdAndStore(key, value);
-    }
+    if (vin) this.heldPreferences.holdAndStore(`${vin}serviceMileage`, value);
   }
 
   // ---- secure setters
@@ -766,19 +521,7 @@ export class GlobalState {
   clearUserData(): void {
     this.logSampleNumber = 99999;
     this.isInternalUser = false;
-    this.clearChargingInfo();
-  }
-
-  clearChargingInfo(): void {
-    FireBaseAnalyticsLogger.logInfo(
-      `at=clearChargingInfo chargingId=${this.chargingId ?? null} partnerName=${this.chargingPartnerName ?? null}` +
-        ` stationId=${this.chargePointStationId ?? null} evgoConnectorId=${this.evgoConnectorId ?? null}`,
-    );
-    this.chargingId = undefined;
-    this.chargingPartnerName = undefined;
-    this.chargePointStationId = undefined;
-    this.evgoConnectorId = undefined;
-    this.selectedChargeStationText = undefined;
+    this.chargingSession.clear();
   }
 
   async clearLedraTokens(): Promise<void> {

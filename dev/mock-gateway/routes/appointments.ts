@@ -1,6 +1,8 @@
 import { type EnvelopeStatus, errorEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
+import { scaleCount } from '../scale/options';
+import { scaleAppointments } from '../scale/service';
 import type { MockState } from '../state';
 import { type Dealership, findDealer, SCHEDULER, schedulerAnswer } from './dealers';
 import { invalidRequest, isObject, type Json, jsonObjectBody } from './json_body';
@@ -79,7 +81,10 @@ function area(state: MockState): AppointmentsArea {
     const fixture = loadFixture<{ advisors: Record<string, Advisor[]>; appointments: SeedAppointment[] }>(
       'appointments',
     );
-    const appointments = fixture.appointments.map(({ daysFromToday, time, ...rest }) => ({
+    const count = scaleCount(state, 'appointmentCount');
+    const seeds =
+      count === undefined ? fixture.appointments : scaleAppointments(fixture.appointments, fixture.advisors, count);
+    const appointments = seeds.map(({ daysFromToday, time, ...rest }) => ({
       ...rest,
       datetime: rest.datetime ?? `${weekdayFromToday(daysFromToday ?? 7)}T${time ?? '10:00:00'}`,
     }));

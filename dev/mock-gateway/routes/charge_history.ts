@@ -1,4 +1,6 @@
 import type { MockAnswer, RouteContext } from '../router';
+import { scaleChargeSessions } from '../scale/charging';
+import { scaleCount } from '../scale/options';
 import type { MockState } from '../state';
 
 // The vehicle's charge history of the newer stack, filtered by its headers: the month's first and
@@ -126,16 +128,19 @@ export function chargeHistory(ctx: RouteContext): MockAnswer {
   const type = (ctx.header('x-charging-type') ?? '').toLowerCase();
   const fixed = Date.parse(ctx.state.option<string>('chargeHistoryNow', ''));
   const now = Number.isNaN(fixed) ? Date.now() : fixed;
+  const shapes = scaleChargeSessions(SESSIONS, scaleCount(ctx.state, 'chargeHistoryCount') ?? SESSIONS.length);
   const sessions =
     kind === 'none'
       ? []
-      : SESSIONS.map((shape) => wire(shape, now)).filter((s) => {
-          const day = String(s.start_time).slice(0, 10);
-          return (
-            (!from || day >= from) &&
-            (!to || day <= to) &&
-            (!type || String(s.charge_location_type).toLowerCase() === type)
-          );
-        });
+      : shapes
+          .map((shape) => wire(shape, now))
+          .filter((s) => {
+            const day = String(s.start_time).slice(0, 10);
+            return (
+              (!from || day >= from) &&
+              (!to || day <= to) &&
+              (!type || String(s.charge_location_type).toLowerCase() === type)
+            );
+          });
   return { status: 200, body: { vin: ctx.header('x-vin') ?? '', charging_sessions: sessions } };
 }

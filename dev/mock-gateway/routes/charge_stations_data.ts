@@ -1,5 +1,7 @@
 import { errorEnvelope, okEnvelope } from '../envelope';
 import type { MockAnswer, RouteContext } from '../router';
+import { scaleNearestStations } from '../scale/charging';
+import { scaleCount } from '../scale/options';
 import type { MockState } from '../state';
 
 // The public stations of the nearest-station search: a Plano cluster that covers every case of
@@ -258,7 +260,7 @@ export function declareStationScenarios(state: MockState): void {
 export function nearestStationsAnswer(ctx: RouteContext): MockAnswer {
   const mode = ctx.state.option<string>('chargeStations', 'found');
   if (mode === 'fail') return errorEnvelope(500, 'ZUM-STN-50000', 'Charge stations are not available');
-  const stations =
+  const found =
     mode === 'empty'
       ? []
       : nearestStations(
@@ -268,6 +270,9 @@ export function nearestStationsAnswer(ctx: RouteContext): MockAnswer {
           ctx.header('latitude'),
           ctx.header('longitude'),
         );
+  const count = scaleCount(ctx.state, 'stationCount');
+  const centre = { latitude: Number(ctx.header('latitude')), longitude: Number(ctx.header('longitude')) };
+  const stations = count === undefined ? found : scaleNearestStations(found, centre, count);
   return okEnvelope(
     {
       results: { totalResults: stations.length, ELEC: stations.filter((s) => s.fuelType === 'ELEC').length },

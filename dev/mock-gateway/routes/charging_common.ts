@@ -1,6 +1,8 @@
 import type { MockAnswer, RouteContext } from '../router';
+import { scaleChargeRecords } from '../scale/charging';
+import { scaleCount } from '../scale/options';
 import type { MockState } from '../state';
-import { CDR_SEED, seedCdr, type Station, station, STATION_COUNT } from './charging_data';
+import { CDR_SEED, type Station, station, STATION_COUNT } from './charging_data';
 
 // What the charging areas share: the run's stations, sessions and charge records, the charging
 // API's envelope (`messages`, one object, beside `payload`) and its user check.
@@ -48,10 +50,10 @@ export interface ChargingArea {
 
 export function area(state: MockState): ChargingArea {
   return state.area('charging', () => ({
-    stations: Array.from({ length: STATION_COUNT }, (_, i) => station(i)),
+    stations: Array.from({ length: scaleCount(state, 'stationCount') ?? STATION_COUNT }, (_, i) => station(i)),
     lastOrigin: ORIGIN,
     sessions: new Map(),
-    cdrs: Array.from({ length: CDR_SEED }, (_, i) => seedCdr(i)),
+    cdrs: scaleChargeRecords(scaleCount(state, 'chargeRecordCount') ?? CDR_SEED),
     declined: [],
     enrolled: new Set(),
     ecoEnabled: false,

@@ -2,6 +2,8 @@ import { errorEnvelope, okEnvelope } from '../envelope';
 import { loadFixture } from '../fixtures';
 import { bearerUser, forbidden } from '../identity';
 import type { MockAnswer, RouteContext, Router } from '../router';
+import { scaleCount } from '../scale/options';
+import { scaleDealers } from '../scale/service';
 import type { MockState } from '../state';
 import { decimalOf, distanceMetres, invalidRequest, type Json, jsonObjectBody, textProblem } from './json_body';
 import { pictureFile, pictureUrl } from './pictures';
@@ -48,7 +50,11 @@ const OWN_KEYS = ['regionCode', 'vktCode', 'dealerType', 'schedulingAvailable'];
 const BRAND_NAMES: Record<string, string> = { A: 'Aurek', B: 'Brisel' };
 
 function area(state: MockState): DealersArea {
-  return state.area('dealers', () => loadFixture<DealersArea>('dealers'));
+  return state.area('dealers', (s) => {
+    const fixture = loadFixture<DealersArea>('dealers');
+    const count = scaleCount(s, 'dealerCount');
+    return count === undefined ? fixture : { ...fixture, dealers: scaleDealers(fixture.dealers, count) };
+  });
 }
 
 /** The account's dealers; other areas look dealers up by code here. */

@@ -1,5 +1,6 @@
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext } from '../router';
+import { scaleFinance } from '../scale/payments';
 import type { MockState } from '../state';
 
 // What the finance areas share: the area's state from its fixture, the self-service checks,
@@ -57,7 +58,7 @@ export function resolveDates<T>(value: T, today: Date = new Date()): T {
 
 export function area(state: MockState): FinanceArea {
   return state.area('finance', (s) => {
-    const fixture = resolveDates(loadFixture<FinanceFixture>('finance'), financeNow(s));
+    const fixture = resolveDates(scaleFinance(s, loadFixture<FinanceFixture>('finance')), financeNow(s));
     const banks = s.option<string>('financeBanks', 'one');
     if (banks === 'none') fixture.banks = [];
     else if (fixture.bankLists[banks]) fixture.banks = fixture.bankLists[banks];

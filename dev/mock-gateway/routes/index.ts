@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import * as scale from '../scale/options';
 import type { MockState } from '../state';
 import * as alerts from './alerts';
 import * as appointments from './appointments';
@@ -34,6 +35,7 @@ export interface Area {
 
 /** Every area of the gateway; a new area is one file beside this one and one entry here. */
 export const areas: readonly Area[] = [
+  scale,
   vehicles,
   vehicleRecords,
   remoteCommands,

@@ -1,6 +1,8 @@
 import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
+import { scaleCount } from '../scale/options';
+import { scaleServiceRecords } from '../scale/service';
 import type { MockState } from '../state';
 import { invalidRequest, isObject, type Json, jsonObjectBody } from './json_body';
 import { maintenanceIntervals, registerMaintenanceScenarios } from './maintenance_data';
@@ -20,12 +22,15 @@ interface ServiceRecord extends Json {
 interface ServiceRecordsArea {
   records: Record<string, ServiceRecord[]>;
   counter: number;
+  /** How many records each vehicle starts with; the fixture's when unset. */
+  count: number | undefined;
 }
 
 function area(state: MockState): ServiceRecordsArea {
-  return state.area('service-records', () => ({
+  return state.area('service-records', (s) => ({
     records: {},
     counter: 0,
+    count: scaleCount(s, 'serviceRecordCount'),
   }));
 }
 
@@ -62,9 +67,8 @@ function recordOf(body: Json): Json | string {
 
 /** Every vehicle starts with the fixture's records: dealer visits and the owner's own. */
 function recordsOf(data: ServiceRecordsArea, vin: string): ServiceRecord[] {
-  data.records[vin] ??= structuredClone(
-    loadFixture<{ serviceHistories: ServiceRecord[] }>('service_history').serviceHistories,
-  );
+  const own = loadFixture<{ serviceHistories: ServiceRecord[] }>('service_history').serviceHistories;
+  data.records[vin] ??= scaleServiceRecords(own, data.count ?? own.length);
   return data.records[vin];
 }
 

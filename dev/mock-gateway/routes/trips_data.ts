@@ -1,6 +1,8 @@
 import polyline from '@mapbox/polyline';
 
 import { loadFixture } from '../fixtures';
+import { scaleCount } from '../scale/options';
+import { scaleTrips } from '../scale/trips';
 import type { MockState } from '../state';
 
 // The trips flows' memory: the recent trips (generated along a street grid near Waco), the driving
@@ -91,8 +93,9 @@ function memory(state: MockState): TripsMemory {
 
 export function tripList(state: MockState, vin: string): Record<string, unknown>[] {
   if (memory(state).cleared || state.option('tripListEmpty', false)) return [];
-  const source = state.option('tripListFixture', false) ? loadFixture<TripsFixture>('trips').trips : generatedTrips();
-  return source.map((trip) => ({ vin, ...trip }));
+  const own = state.option('tripListFixture', false) ? loadFixture<TripsFixture>('trips').trips : generatedTrips();
+  const count = scaleCount(state, 'tripCount');
+  return (count === undefined ? own : scaleTrips(own, count)).map((trip) => ({ vin, ...trip }));
 }
 
 export function driverScore(state: MockState, vin: string): Record<string, unknown> {

@@ -1,6 +1,8 @@
 import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
+import { scaleCount } from '../scale/options';
+import { scaleVehicleDetails, scaleVehicles } from '../scale/vehicles';
 import type { MockState } from '../state';
 import { pictureUrl } from './pictures';
 
@@ -33,11 +35,14 @@ const LIST_DESCRIPTIONS: Record<string, string> = {
 
 function area(state: MockState): VehiclesArea {
   return state.area('vehicles', (s) => {
-    const all = loadFixture<VehicleRecord[]>('vehicles');
+    const fixture = loadFixture<VehicleRecord[]>('vehicles');
+    const details = loadFixture<Record<string, Record<string, unknown>>>('vehicle_details');
+    const count = scaleCount(s, 'vehicleCount');
+    const all = count === undefined ? fixture : scaleVehicles(fixture, count);
     const chosen = s.option<string[] | undefined>('vehicles', undefined);
     return {
       vehicles: chosen ? all.filter((v) => chosen.includes(v.vin)) : all,
-      details: loadFixture<Record<string, Record<string, unknown>>>('vehicle_details'),
+      details: count === undefined ? details : scaleVehicleDetails(details, all, fixture),
     };
   });
 }

@@ -1,6 +1,8 @@
 import { type EnvelopeStatus, errorEnvelope, okEnvelope, statusOf } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
+import { scaleCount } from '../scale/options';
+import { scaleWalletTransactions } from '../scale/payments';
 import type { MockState } from '../state';
 import { FAKE_PUBLISHABLE_KEY } from './card_service';
 
@@ -56,8 +58,10 @@ interface WalletArea extends WalletFixture {
 function area(state: MockState): WalletArea {
   return state.area('wallet', () => {
     const fixture = loadFixture<WalletFixture>('wallet');
+    const count = scaleCount(state, 'walletTransactionCount');
     return {
       ...fixture,
+      ...(count === undefined ? {} : { transactions: scaleWalletTransactions(fixture.transactions, count) }),
       intents: new Map(),
       intentCount: 0,
       paidWith: new Map(fixture.paymentMethods.map((m) => [m.id, structuredClone(m)])),

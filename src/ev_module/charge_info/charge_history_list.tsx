@@ -21,6 +21,7 @@ import { type Color, px, slot, SvgPicture, Text } from '@/zumari_common/widget/k
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 
 import {
   ChargeHistoryBloc,
@@ -36,6 +37,8 @@ import type { MonthYearModel } from './year_month_picker_bloc';
 import './charge_history.css';
 
 const NO_TIME = '-';
+/** A session row's height with the gap below it, until it is measured. */
+const ROW_ESTIMATE = 130;
 
 /** The host's account page, then the history sheet closes, whether the host call worked or not. */
 async function openAccountThenClose(navigator: NavigatorState, sheet: Route): Promise<void> {
@@ -340,8 +343,12 @@ function HistoryContent({
   const closeSheet = () => void openAccountThenClose(navigator, route);
   if (rows) {
     return (
-      <div className="charge-history-rows" data-testid="charge_history_rows">
-        {rows.map((info, index) => (
+      <WindowedList
+        className="charge-history-rows"
+        data-testid="charge_history_rows"
+        items={rows}
+        estimate={ROW_ESTIMATE}
+        renderRow={(info, index) => (
           <ChargeHistory
             key={index}
             info={info}
@@ -355,8 +362,8 @@ function HistoryContent({
               void openChargeHistoryDetailScreen(navigator, info, detailRows, currentTime());
             }}
           />
-        ))}
-      </div>
+        )}
+      />
     );
   }
   if (state.kind === 'loading') {

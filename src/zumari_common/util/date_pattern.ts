@@ -97,8 +97,21 @@ export function setDeviceTimeZone(zone: string | undefined): void {
   zoneOverride = zone;
 }
 
+let zoneRead: string | undefined;
+
+/**
+ * The device's zone. Asking the platform costs a formatter, so one reading serves the task that
+ * asked (a list formats all its dates with it); the next task reads the zone again.
+ */
 export function deviceTimeZone(): string {
-  return zoneOverride ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  if (zoneOverride !== undefined) return zoneOverride;
+  if (zoneRead === undefined) {
+    zoneRead = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    queueMicrotask(() => {
+      zoneRead = undefined;
+    });
+  }
+  return zoneRead;
 }
 
 export function setClock(now: (() => number) | undefined): void {
@@ -269,14 +282,26 @@ export class DateParseError extends Error {
   }
 }
 
-/**
- * Reads a text with a pattern; missing fields default to 1 January 1970, midnight. The whole
- * text must match. Out-of-range numbers roll over, as a lenient calendar does.
- */
-export function parseDate(text: string, pattern: string, options: { zone?: string; language?: string } = {}): TZDate {
-  const lang = table(options.language);
+type FieldReader = (value: string, fields: Record<string, number>) => void;
+
+interface CompiledPattern {
+  readonly expression: RegExp;
+  readonly readers: readonly FieldReader[];
+}
+
+/** Patterns made into expressions, by language: a list of dates reads each with the same one. */
+const compiled = new WeakMap<LanguageTable, Map<string, CompiledPattern>>();
+
+function compile(pattern: string, lang: LanguageTable): CompiledPattern {
+  let byPattern = compiled.get(lang);
+  if (!byPattern) {
+    byPattern = new Map();
+    compiled.set(lang, byPattern);
+  }
+  const known = byPattern.get(pattern);
+  if (known) return known;
   const tokens = tokenize(resolveSkeleton(pattern, lang));
-  const readers: Array<(value: string, fields: Record<string, number>) => void> = [];
+  const readers: FieldReader[] = [];
   let source = '^';
   for (const token of tokens) {
     if (token.kind === 'text') {
@@ -342,7 +367,18 @@ export function parseDate(text: string, pattern: string, options: { zone?: strin
       });
     }
   }
-  const match = new RegExp(`${source}$`, 'i').exec(text.trim());
+  const made = { expression: new RegExp(`${source}$`, 'i'), readers };
+  byPattern.set(pattern, made);
+  return made;
+}
+
+/**
+ * Reads a text with a pattern; missing fields default to 1 January 1970, midnight. The whole
+ * text must match. Out-of-range numbers roll over, as a lenient calendar does.
+ */
+export function parseDate(text: string, pattern: string, options: { zone?: string; language?: string } = {}): TZDate {
+  const { expression, readers } = compile(pattern, table(options.language));
+  const match = expression.exec(text.trim());
   if (!match) throw new DateParseError(text, pattern);
   const fields: Record<string, number> & ParsedFields = {
     year: 1970,
@@ -363,6 +399,8 @@ export function parseDate(text: string, pattern: string, options: { zone?: strin
     const utc = Date.UTC(...args) - fields.offset * 60_000;
     return new TZDate(utc, options.zone ?? 'UTC');
   }
+  // In UTC the fields are the instant: the zone's offsets need not be searched for it.
+  if (options.zone === 'UTC') return new TZDate(Date.UTC(...args), 'UTC');
   return new TZDate(...args, options.zone ?? deviceTimeZone());
 }
 

@@ -6,7 +6,8 @@ import type { RentCarInfo } from '@/zumari_network_implementation/flexpevra/enti
 import { stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { Features } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
-import { FxSummaryDetailBloc, type SummaryApi, type SummaryEnvironment } from './fx_summary_detail_bloc';
+import { FxSummaryDetailBloc } from './fx_summary_detail_bloc';
+import type { SummaryApi, SummaryEnvironment } from './summary_services';
 import { detailAnswer, fakeSummaryEnvironment, listItem } from './test_support/fake_summary_environment';
 
 const failure = (message?: string) => new CommonResponse<never>(undefined, new CommonError(-3, message));

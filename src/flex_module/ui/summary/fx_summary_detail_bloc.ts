@@ -7,14 +7,8 @@ import { readLoose, text } from '@/zumari_common/entity/schema';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { deviceTimeZone } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import type { CalendarEvent } from '@/zumari_common/util/platform_services';
 import type { CommonResponse } from '@/zumari_network/entity/common_response';
-import type {
-  Customer,
-  CustomerDetailResult,
-  Insurance,
-  License,
-} from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
+import type { Customer } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 import type { FxPevraReservationDetailResponse } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 import {
@@ -25,62 +19,33 @@ import {
 } from '@/zumari_network_implementation/flexpevra/entity_helper/fx_booking_records';
 import { type StationTime, stationTimeOf } from '@/zumari_network_implementation/flexpevra/entity_helper/station_time';
 import { STATION_SEARCH_RADIUS } from '@/zumari_network_implementation/flexpevra/flex_pevra_api';
-import type { RAVUVEZIZOVivero } from '@/zumari_network_implementation/flexpevra/flex_pevra_api_client';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
 import { FX_DETAIL_LANDING } from '../../route/flex_navigation';
-import { type BookingEnvironment, requestStationPricing } from '../selectdates/booking_services';
+import { requestStationPricing } from '../selectdates/booking_services';
 import type { ToastMsgData } from '../selectvechicle/fx_select_vehicle_page_bloc';
 import {
+  accountProfile,
   buildCustomer,
   calendarEventOf,
   cancelRequest,
   copyContent,
+  driverOfDetail,
   fillCardFromDetail,
   insuranceDefaultText,
   isDocumentExpired,
   isEditableStatus,
   licenseDefaultText,
+  nonEmpty,
   type PrimaryDriverInfo,
+  type ProfileUI,
   rentalTypeOf,
   type RequestSources,
   reserveRequest,
   stationTimesOf,
 } from './fx_summary_rules';
-
-export type SummaryApi = Pick<
-  RAVUVEZIZOVivero,
-  | 'sendGetCustomersInfo'
-  | 'sendGetReservationDetail'
-  | 'sendgetEVSwapBalance'
-  | 'sendCreateFlexReserve'
-  | 'sendUpdateReservationDetail'
-  | 'sendGetFlexStationPricing'
-  | 'sendGetFlexStations'
->;
-
-/** The rental account cache as the summary reads and writes it. */
-export interface SummaryAccount {
-  license: License | undefined;
-  insurance: Insurance | undefined;
-  customersEntity: CustomerDetailResult | undefined;
-  email: string | undefined;
-  phone: string | undefined;
-  readonly lastSavedCustomer: Customer | undefined;
-}
-
-export interface SummaryEnvironment extends Omit<BookingEnvironment, 'client'> {
-  client(): SummaryApi;
-  account(): SummaryAccount;
-  holder(): { givenName?: string; familyName?: string; email?: string; phoneNumber?: string };
-  /** Whether the landing is in the navigation history. */
-  landingInHistory(): boolean;
-  /** Opens the landing on top with the success sheet, or, for `toDashboard`, goes back to the host's dashboard. */
-  finish(message: string, toDashboard: boolean): void;
-  requestCalendarPermission(): Promise<boolean>;
-  addCalendarEvent(event: CalendarEvent): Promise<unknown>;
-}
+import type { SummaryEnvironment } from './summary_services';
 
 export interface SummaryUIStatus {
   readonly isEditable: boolean;
@@ -93,17 +58,6 @@ export interface SummaryUIStatus {
   readonly modifiedBalance?: number;
 }
 
-export interface ProfileUI {
-  name: string;
-  licenseNumber?: string;
-  insurance?: string;
-  bookingForMyself: boolean;
-  guestFirstName?: string;
-  guestLastName?: string;
-  guestEmail?: string;
-  guestPhone?: string;
-}
-
 export interface SummaryToast {
   readonly message: string;
   readonly isError: boolean;
@@ -111,9 +65,6 @@ export interface SummaryToast {
 
 type Loose = Record<string, unknown>;
 const isMap = (value: unknown): value is Loose => typeof value === 'object' && value !== null && !Array.isArray(value);
-const joinName = (first: string | undefined, last: string | undefined) => `${first ?? ''} ${last ?? ''}`.trim();
-const nonEmpty = (text: string | undefined): string | undefined =>
-  text === undefined || text === '' ? undefined : text;
 
 interface Vehicle {
   record: Payload | undefined;
@@ -287,39 +238,9 @@ export class FxSummaryDetailBloc extends BlocBase {
       account.customersEntity = customer;
       account.email = customer?.emailId ?? payload.guestDriver?.emailAddress;
       account.phone = customer?.phoneNumber ?? payload.guestDriver?.phoneNumber;
-      const guest = payload.guestDriver;
-      const named =
-        guest !== undefined &&
-        [guest.firstName, guest.lastName, guest.emailAddress, guest.phoneNumber].some((v) => v !== undefined);
-      this.primaryDriverInfo = {
-        ...(guest?.firstName === undefined ? {} : { firstName: guest.firstName }),
-        ...(guest?.lastName === undefined ? {} : { lastName: guest.lastName }),
-        ...(guest?.phoneNumber === undefined ? {} : { phoneNumber: guest.phoneNumber }),
-        ...(guest?.emailAddress === undefined ? {} : { email: guest.emailAddress }),
-        guestFlag: named,
-        bookingForMyself: guest !== undefined && !named,
-      };
-      const holder = this.environment.holder();
-      const license = account.license;
-      const name = named
-        ? joinName(guest?.firstName, guest?.lastName)
-        : joinName(nonEmpty(license?.firstName) ?? holder.givenName, nonEmpty(license?.lastName) ?? holder.familyName);
-      this.profile = {
-        name,
-        ...(license?.licenseNumber === undefined ? {} : { licenseNumber: license.licenseNumber }),
-        ...(account.insurance?.insuranceCompanyName === undefined
-          ? {}
-          : { insurance: account.insurance.insuranceCompanyName }),
-        bookingForMyself: !named,
-        ...(named
-          ? {
-              guestFirstName: guest?.firstName,
-              guestLastName: guest?.lastName,
-              guestEmail: guest?.emailAddress,
-              guestPhone: guest?.phoneNumber,
-            }
-          : {}),
-      };
+      const driver = driverOfDetail(payload.guestDriver, account, this.environment.holder());
+      this.primaryDriverInfo = driver.primaryDriverInfo;
+      this.profile = driver.profile;
       void FireBaseAnalyticsLogger.logSuccessAPI('flex_get_reservations_success', { category: LogCategory.FL_RENT });
     }
     const message = answer.error?.errorMessage;
@@ -388,22 +309,8 @@ export class FxSummaryDetailBloc extends BlocBase {
   refreshProfile(profile?: ProfileUI): void {
     if (profile) this.profile = profile;
     const account = this.environment.account();
-    if (!profile && !this.profile && account.customersEntity) {
-      const holder = this.environment.holder();
-      const license = account.license;
-      const name =
-        nonEmpty(license?.firstName) && nonEmpty(license?.lastName)
-          ? joinName(license?.firstName, license?.lastName)
-          : joinName(holder.givenName, holder.familyName);
-      this.profile = {
-        name,
-        ...(license?.licenseNumber === undefined ? {} : { licenseNumber: license.licenseNumber }),
-        ...(account.insurance?.insuranceCompanyName === undefined
-          ? {}
-          : { insurance: account.insurance.insuranceCompanyName }),
-        bookingForMyself: true,
-      };
-    }
+    if (!profile && !this.profile && account.customersEntity)
+      this.profile = accountProfile(account, this.environment.holder());
     this.uiProfile.add(this.profile ? { ...this.profile } : undefined);
   }
 

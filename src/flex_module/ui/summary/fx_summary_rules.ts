@@ -1,5 +1,5 @@
 // The summary's rules: editability, day count and price, the request bodies, the card of a
-// reservation detail, the station times, the expiry judgement, the driver card's placeholders, the
+// reservation detail, the station times, the expiry judgement, the driver card and its placeholders, the
 // range line, the reserve-day balance and the calendar event. Pure, so each is tested alone.
 import { TZDate } from '@date-fns/tz';
 
@@ -11,7 +11,10 @@ import type {
   Insurance,
   License,
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
-import type { ReservationDetailPayload } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
+import type {
+  GuestDriver,
+  ReservationDetailPayload,
+} from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_detail_response';
 import {
   type FxPevraReservationListItem,
   getTimezoneMinutesOffset,
@@ -108,7 +111,7 @@ export interface PrimaryDriverInfo {
   guestFlag: boolean;
 }
 
-const nonEmpty = (text: string | undefined): string | undefined =>
+export const nonEmpty = (text: string | undefined): string | undefined =>
   text === undefined || text === '' ? undefined : text;
 
 /** The request's customer: the holder, another driver's details over it, no licence or insurance for a guest or when none is cached. */
@@ -136,6 +139,85 @@ export function buildCustomer(from: CustomerSources): Customer {
   if (!driver.guestFlag && from.cachedInsurance) customer.insurance = { ...from.cachedInsurance };
   if (!driver.guestFlag && license) customer.license = { ...license };
   return customer;
+}
+
+/** The driver card: the holder's or a guest's name and the holder's documents. */
+export interface ProfileUI {
+  name: string;
+  licenseNumber?: string;
+  insurance?: string;
+  bookingForMyself: boolean;
+  guestFirstName?: string;
+  guestLastName?: string;
+  guestEmail?: string;
+  guestPhone?: string;
+}
+
+/** The documents of the account cache, and the signed-in holder's names. */
+interface DriverSources {
+  readonly license: License | undefined;
+  readonly insurance: Insurance | undefined;
+}
+
+type HolderNames = { givenName?: string; familyName?: string };
+
+const joinName = (first: string | undefined, last: string | undefined) => `${first ?? ''} ${last ?? ''}`.trim();
+
+/** The driver of a stored reservation: its guest when any of the guest's details is given, else the holder. */
+export function driverOfDetail(
+  guest: GuestDriver | undefined,
+  account: DriverSources,
+  holder: HolderNames,
+): { primaryDriverInfo: PrimaryDriverInfo; profile: ProfileUI } {
+  const named =
+    guest !== undefined &&
+    [guest.firstName, guest.lastName, guest.emailAddress, guest.phoneNumber].some((v) => v !== undefined);
+  const primaryDriverInfo = {
+    ...(guest?.firstName === undefined ? {} : { firstName: guest.firstName }),
+    ...(guest?.lastName === undefined ? {} : { lastName: guest.lastName }),
+    ...(guest?.phoneNumber === undefined ? {} : { phoneNumber: guest.phoneNumber }),
+    ...(guest?.emailAddress === undefined ? {} : { email: guest.emailAddress }),
+    guestFlag: named,
+    bookingForMyself: guest !== undefined && !named,
+  };
+  const license = account.license;
+  const name = named
+    ? joinName(guest?.firstName, guest?.lastName)
+    : joinName(nonEmpty(license?.firstName) ?? holder.givenName, nonEmpty(license?.lastName) ?? holder.familyName);
+  const profile = {
+    name,
+    ...(license?.licenseNumber === undefined ? {} : { licenseNumber: license.licenseNumber }),
+    ...(account.insurance?.insuranceCompanyName === undefined
+      ? {}
+      : { insurance: account.insurance.insuranceCompanyName }),
+    bookingForMyself: !named,
+    ...(named
+      ? {
+          guestFirstName: guest?.firstName,
+          guestLastName: guest?.lastName,
+          guestEmail: guest?.emailAddress,
+          guestPhone: guest?.phoneNumber,
+        }
+      : {}),
+  };
+  return { primaryDriverInfo, profile };
+}
+
+/** The holder's own driver card from the account cache: the licence's names when it gives both. */
+export function accountProfile(account: DriverSources, holder: HolderNames): ProfileUI {
+  const license = account.license;
+  const name =
+    nonEmpty(license?.firstName) && nonEmpty(license?.lastName)
+      ? joinName(license?.firstName, license?.lastName)
+      : joinName(holder.givenName, holder.familyName);
+  return {
+    name,
+    ...(license?.licenseNumber === undefined ? {} : { licenseNumber: license.licenseNumber }),
+    ...(account.insurance?.insuranceCompanyName === undefined
+      ? {}
+      : { insurance: account.insurance.insuranceCompanyName }),
+    bookingForMyself: true,
+  };
 }
 
 export interface RequestSources {

@@ -16,7 +16,8 @@ import { flexSession } from '../../flex_session_services';
 import { FlexNavigation, FX_CALENDAR_VIEW, FX_DRIVER_INFO, FX_SEARCH_DEALER } from '../../route/flex_navigation';
 import type { FlexRouteResult } from '../../route/route_result';
 import { showSelectVehiclePage } from '../selectvechicle/fx_select_vehicle_page';
-import type { FxSummaryDetailBloc, ProfileUI } from './fx_summary_detail_bloc';
+import type { FxSummaryDetailBloc } from './fx_summary_detail_bloc';
+import type { ProfileUI } from './fx_summary_rules';
 import { IN_PROGRESS, UPCOMING } from './fx_summary_rules';
 
 function timeDataOf(card: RentCarInfo | undefined): TimeData | undefined {

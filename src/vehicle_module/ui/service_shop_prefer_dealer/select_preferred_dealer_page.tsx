@@ -22,6 +22,7 @@ import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permiss
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { DealerFilterModel, searchesByCoordinates } from './dealer_filter_model';
@@ -33,6 +34,8 @@ import { SelectPreferredDealerBloc } from './select_preferred_dealer_bloc';
 import { SelectSearchMap } from './select_search_map';
 
 const SHEET_MIDDLE = 0.6;
+/** A result row with its rule, until it is measured. */
+const RESULT_ESTIMATE = 88;
 
 export interface SelectPreferredDealerPageProps {
   readonly preferredDealerStatus?: PreferredDealerStatus;
@@ -390,8 +393,13 @@ function ResultList({
   if (failed) return <FailureNotice onRetry={() => void bloc.retrySearch()} />;
   if (!results || results.length === 0) return <SelectDealershipsEmptyView />;
   return (
-    <ul className="dealer-results" data-testid="dealer-results">
-      {results.map((entry, index) => (
+    <WindowedList
+      as="ul"
+      className="dealer-results"
+      data-testid="dealer-results"
+      items={results}
+      estimate={RESULT_ESTIMATE}
+      renderRow={(entry, index) => (
         <li
           key={`${entry.dealerCode}-${index}`}
           className="dealer-results__row"
@@ -422,8 +430,8 @@ function ResultList({
             </span>
           </button>
         </li>
-      ))}
-    </ul>
+      )}
+    />
   );
 }
 

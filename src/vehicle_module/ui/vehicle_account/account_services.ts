@@ -117,6 +117,6 @@ export const appAccountEnvironment: AccountEnvironment = {
     return Global.instance.isBiggerFontEnabled;
   },
   get newNotification() {
-    return Global.instance.newNotification;
+    return Global.instance.heldPreferences.heldFirstBool('NewNotification') ?? true;
   },
 };

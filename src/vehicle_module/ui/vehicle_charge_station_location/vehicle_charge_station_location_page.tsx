@@ -20,6 +20,7 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import type { LatLng } from '@/zumari_common/widget/map/map_model';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { FuelStations } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_station_location_entity';
 
@@ -35,6 +36,8 @@ export const SNAP_POINTS = [0.35, 0.6, 0.9] as const;
 export const SHEET_START = 0.6;
 const SEARCH_QUIET_MS = 3000;
 const CAMERA_DELAY_MS = 400;
+/** A station row with its rule, until it is measured. */
+const ROW_ESTIMATE = 132;
 
 /** The page's start waits this long after the page is first shown. */
 const START_DELAY_MS = 1000;
@@ -314,8 +317,14 @@ function StationList({
   onOpen: (station: FuelStations) => void;
 }) {
   return (
-    <ul className="station-list" data-testid="station-list">
-      {stations.map((station, index) => (
+    <WindowedList
+      as="ul"
+      className="station-list"
+      data-testid="station-list"
+      items={stations}
+      estimate={ROW_ESTIMATE}
+      rowInputs={[bloc.isHydrogenVehicle]}
+      renderRow={(station, index) => (
         <li
           key={`${station.id ?? 'station'}-${index}`}
           className="station-list__row"
@@ -325,8 +334,8 @@ function StationList({
             <VehicleChargeStationLocationCard {...stationCardValues(station)} isHydrogen={bloc.isHydrogenVehicle} />
           </button>
         </li>
-      ))}
-    </ul>
+      )}
+    />
   );
 }
 

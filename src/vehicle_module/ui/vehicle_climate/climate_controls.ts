@@ -1,8 +1,10 @@
 // The climate controls the settings tab and the schedule's climate page share: temperature,
 // defrosters, steering-wheel heater and seats. Each bloc holds one and says, through its host,
-// what its scale is and what else a change does there.
+// what its scale is and what else a change does there. Below them, the edits a control makes to
+// a vehicle's custom climate settings.
 import { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
+import type { AcOperations } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 
 import { isSliderEnd, VehicleSeatState, wholeLabel } from './climate_rules';
 import { type SeatPosition, SeatSelection } from './seat_selection';
@@ -198,5 +200,49 @@ export class ClimateControls {
 
   heatedSeatRearRightChange(state: VehicleSeatState): void {
     this.seatChange('rearRight', state);
+  }
+}
+
+// ---- the custom settings' edits
+
+/** Seats by position, left being the driver's side, with their analytics names and setting names. */
+export const SEATS: Record<SeatPosition, { group: string; heat: string; vent: string }> = {
+  frontLeft: { group: 'front_seat', heat: 'frontDriver', vent: 'ventFrontDriver' },
+  frontRight: { group: 'passenger_seat', heat: 'frontPassenger', vent: 'ventFrontPassenger' },
+  rearLeft: { group: 'rear_seat', heat: 'rearDriver', vent: 'ventRearDriver' },
+  rearRight: { group: 'rear_passenger', heat: 'rearPassenger', vent: 'ventRearPassenger' },
+};
+
+/** The switches with their analytics names and setting names. */
+export const SWITCHES: Record<ClimateSwitch, { group: string; category: string; parameter: string }> = {
+  frontDefogger: { group: 'front_defrost', category: 'defrost', parameter: 'frontDefrost' },
+  rearDefogger: { group: 'back_defrost', category: 'defrost', parameter: 'rearDefrost' },
+  steeringHeater: { group: 'steering_wheel', category: 'steeringHeaterCat', parameter: 'steeringWheel' },
+};
+
+/** The setting names of the blower's modes. */
+export const AIR_FLOW_PARAMETERS: Record<number, string> = {
+  1: 'upperBody',
+  2: 'feet',
+  3: 'upperBodyFeet',
+  4: 'frontDefrostFeet',
+};
+const INDEPENDENT_CATEGORIES = ['defrost', 'seatHeat', 'seatVent', 'steeringHeaterCat'];
+const EXCLUSIVE_CATEGORIES = ['airCirculate', 'airflow'];
+
+/** Sets a parameter of the settings' category; in an exclusive category the others take the opposite. */
+export function changeClimateSettings(
+  operations: readonly AcOperations[] | undefined,
+  category: string,
+  name: string,
+  value: boolean,
+): void {
+  for (const op of operations ?? []) {
+    if (op.categoryName !== category || !op.acParameters) continue;
+    if (INDEPENDENT_CATEGORIES.includes(category)) {
+      for (const parameter of op.acParameters) if (parameter.name === name) parameter.enabled = value;
+    } else if (EXCLUSIVE_CATEGORIES.includes(category)) {
+      for (const parameter of op.acParameters) parameter.enabled = parameter.name === name ? value : !value;
+    }
   }
 }

@@ -32,20 +32,22 @@ export interface ClimateEnvironment extends Pick<
   showPre17Alert: boolean;
 }
 
+const PRE_17_ALERT = 'isShowAgainAlertRemoteClimatePre17CYModel';
+
 export const appClimateEnvironment: ClimateEnvironment = {
   ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
   evRepository: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
   get evRemoteChecked() {
-    return Global.instance.evRemoteChecked;
+    return Global.instance.heldPreferences.storedFirstBool('EVRemoteChecked') ?? false;
   },
   set evRemoteChecked(value: boolean) {
-    Global.instance.evRemoteChecked = value;
+    Global.instance.heldPreferences.holdAndStore('EVRemoteChecked', value);
   },
   get showPre17Alert() {
-    return Global.instance.isShowAgainAlertRemoteClimatePre17CYModel;
+    return Global.instance.heldPreferences.heldFirstBool(PRE_17_ALERT) ?? true;
   },
   set showPre17Alert(value: boolean) {
-    Global.instance.isShowAgainAlertRemoteClimatePre17CYModel = value;
+    Global.instance.heldPreferences.holdAndStore(PRE_17_ALERT, value);
   },
 };

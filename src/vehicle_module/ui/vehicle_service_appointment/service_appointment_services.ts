@@ -34,6 +34,18 @@ export interface BookingEnvironment extends Pick<VehicleEnvironment, 'vehicleRec
   openInBrowser(url: string): Promise<void>;
 }
 
+/** The mileage of the appointment being edited, kept per vehicle; ignored while none is selected. */
+export const appointmentMileage = {
+  read(): string {
+    const vin = Global.selectedVin;
+    return (vin && Global.heldPreferences.heldFirstString(`${vin}appointmentMileage`)) ?? '0';
+  },
+  write(value: string): void {
+    const vin = Global.selectedVin;
+    if (vin) Global.heldPreferences.holdAndStore(`${vin}appointmentMileage`, value);
+  },
+};
+
 export const appBookingEnvironment: BookingEnvironment = {
   ...vehicleEnvironment,
   api: () => APIClientConfig.zumariClient,
@@ -44,7 +56,7 @@ export const appBookingEnvironment: BookingEnvironment = {
   set serviceMileage(value: string) {
     Global.serviceMileage = value;
   },
-  appointmentMileage: () => Global.appointmentMileage,
+  appointmentMileage: () => appointmentMileage.read(),
   privacyPages: () => ZumariSettings.servicePrivacyPages,
   openInBrowser: launchUrlInBrowser,
 };

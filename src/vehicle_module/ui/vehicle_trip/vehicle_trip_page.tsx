@@ -22,6 +22,7 @@ import { cssColor, px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit
 import { FailureNotice, LoadingView } from '@/zumari_common/widget/load_views';
 import { CommonToast } from '@/zumari_common/widget/toast/common_toast';
 import { showCustomToast } from '@/zumari_common/widget/toast/show_custom_toast';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import { brandName } from './trip_brand';
@@ -41,6 +42,9 @@ import { VehicleTripBloc } from './vehicle_trip_bloc';
 import { OnScreenTripMap } from './vehicle_trip_map';
 
 import './vehicle_trip.css';
+
+/** A trip card with the gap below it, until it is measured. */
+const CARD_ESTIMATE = 340;
 
 export const TOAST_SECONDS = 3;
 export const LEAVE_AFTER_TOAST_MS = 500;
@@ -282,8 +286,11 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
   return (
     <>
       {state.refreshFailed === undefined ? null : <FailureNotice onRetry={() => void bloc.refreshUI()} />}
-      <div className="trip-list">
-        {state.value.map((trip, index) => (
+      <WindowedList
+        className="trip-list"
+        items={state.value}
+        estimate={CARD_ESTIMATE}
+        renderRow={(trip, index) => (
           <VehicleTripCard
             key={`${trip.tripId ?? ''}-${index}`}
             trip={trip}
@@ -291,11 +298,13 @@ function TripList({ bloc, navigator }: { bloc: VehicleTripBloc; navigator: Navig
               void NavigateService.pushNamedRoute('VEHICLE_TRIP_DETAIL_PAGE', { arguments: tapped, context: navigator })
             }
           />
-        ))}
-        <div className="trip-clear">
-          <CustomDefaultButton text={s.tripRemoveHeading} onPressed={confirmClear} />
-        </div>
-      </div>
+        )}
+        footer={
+          <div className="trip-clear">
+            <CustomDefaultButton text={s.tripRemoveHeading} onPressed={confirmClear} />
+          </div>
+        }
+      />
     </>
   );
 }

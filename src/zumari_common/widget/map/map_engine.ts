@@ -23,15 +23,37 @@ export type {
 } from './map_model';
 export { circleRing } from './map_model';
 
-/** Draws a map in the start's container; `retry` when the owner asks again after its code could not come. */
-export type MapEngine = (start: MapStart, options?: { retry?: boolean }) => Promise<MapHandle>;
+/**
+ * Draws a map in the start's container; `retry` when the owner asks again after its code could not
+ * come; a map whose `signal` is aborted before it is set up is not set up at all.
+ */
+export type MapEngine = (start: MapStart, options?: { retry?: boolean; signal?: AbortSignal }) => Promise<MapHandle>;
 
 export const MAP_ENGINE = createToken<MapEngine>('map engine');
 
 const maplibre = codeLoader(() => import('./maplibre_engine'));
 
+let lastTurn: Promise<void> = Promise.resolve();
+
+/**
+ * A task of its own for the next map's set-up, after every set-up asked for before: a map's drawing
+ * context takes long to make, and the maps of several cards shown at once would otherwise all be
+ * made in one task.
+ */
+function setUpTurn(): Promise<void> {
+  const turn = lastTurn.then(() => new Promise<void>((done) => setTimeout(done, 0)));
+  lastTurn = turn;
+  return turn;
+}
+
 /** The engine registered under `MAP_ENGINE`, else the app's own, loaded with its library on first use. */
 export function mapEngine(): MapEngine {
   if (getIt.isRegistered(MAP_ENGINE)) return getIt.get(MAP_ENGINE);
-  return async (start, options) => (await maplibre(options)).createMaplibreMap(start);
+  return async (start, options) => {
+    const engine = await maplibre(options);
+    await setUpTurn();
+    // A view scrolled away while it waited needs no map.
+    options?.signal?.throwIfAborted();
+    return engine.createMaplibreMap(start);
+  };
 }

@@ -123,6 +123,7 @@ export function MapView(props: MapViewProps) {
     if (!element) return undefined;
     let live = true;
     let handle: MapHandle | null = null;
+    const gone = new AbortController();
     // A style that never comes ends the wait after the module's request time-out; a map that comes later is still drawn.
     const limit = setTimeout(() => {
       if (!live) return;
@@ -136,7 +137,7 @@ export function MapView(props: MapViewProps) {
         camera: latest.current.initialCamera,
         interactive: latest.current.interactive !== false,
       },
-      { retry: attempt > 0 },
+      { retry: attempt > 0, signal: gone.signal },
     ).then(
       (created) => {
         clearTimeout(limit);
@@ -163,6 +164,7 @@ export function MapView(props: MapViewProps) {
     );
     return () => {
       live = false;
+      gone.abort();
       clearTimeout(limit);
       handle?.destroy();
     };

@@ -1,5 +1,6 @@
 // The map engine over maplibre-gl: the only file that imports the library. Markers and the device
-// dot are page elements over the map; the circle and the clustered points are map layers.
+// dot are page elements over the map, save a crowd of markers, which the map draws on a layer of
+// its own; the circle and the clustered points are map layers.
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 
@@ -27,7 +28,13 @@ const CIRCLE = 'kit-circle';
 const CLUSTERS = 'kit-clusters';
 const LINE = 'kit-line';
 const DOTS = 'kit-dots';
+const MARKERS = 'kit-markers';
 const DEFAULT_MARKER_SIZE = 36;
+/**
+ * Beyond this many, markers are drawn by the map itself: a page element per marker makes every
+ * frame lay out and paint them all, on the map and off it.
+ */
+export const LAYER_MARKERS_FROM = 60;
 
 const toLngLat = (position: LatLng): [number, number] => [position.longitude, position.latitude];
 const fromLngLat = (lngLat: maplibregl.LngLat): LatLng => ({ latitude: lngLat.lat, longitude: lngLat.lng });
@@ -65,6 +72,36 @@ function paintMarker(element: HTMLElement, marker: MapMarker): void {
   element.dataset.selected = String(marker.selected === true);
 }
 
+/** The name of a marker's picture on the map: its image, tint and size. */
+function pictureKey(marker: MapMarker): string {
+  const image = marker.selected && marker.selectedImage ? marker.selectedImage : marker.image;
+  const size = marker.size ?? DEFAULT_MARKER_SIZE;
+  return `${image}|${marker.tint ?? ''}|${size}|${marker.height ?? size}`;
+}
+
+/** A marker's picture as the page element draws it: contained in its box, or its shape in the tint. */
+async function markerPicture(marker: MapMarker, pixelRatio: number): Promise<ImageData> {
+  const source = new Image();
+  source.src = marker.selected && marker.selectedImage ? marker.selectedImage : marker.image;
+  await source.decode();
+  const width = Math.round((marker.size ?? DEFAULT_MARKER_SIZE) * pixelRatio);
+  const height = Math.round((marker.height ?? marker.size ?? DEFAULT_MARKER_SIZE) * pixelRatio);
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d')!;
+  const scale = Math.min(width / (source.naturalWidth || width), height / (source.naturalHeight || height));
+  const drawnWidth = (source.naturalWidth || width) * scale;
+  const drawnHeight = (source.naturalHeight || height) * scale;
+  context.drawImage(source, (width - drawnWidth) / 2, (height - drawnHeight) / 2, drawnWidth, drawnHeight);
+  if (marker.tint) {
+    context.globalCompositeOperation = 'source-in';
+    context.fillStyle = marker.tint;
+    context.fillRect(0, 0, width, height);
+  }
+  return context.getImageData(0, 0, width, height);
+}
+
 export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
   const map = new maplibregl.Map({
     container: start.container,
@@ -87,6 +124,10 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
   let clusters: { points: readonly ClusterPoint[]; style: ClusterStyle } | null = null;
   let line: MapLine | null = null;
   let dots: readonly MapDot[] | null = null;
+  // The markers the map draws itself, and the pictures it holds for them (a style drops them).
+  let layered: readonly MapMarker[] | null = null;
+  const pictures = new Map<string, Promise<ImageData>>();
+  let layerDrawn = 0;
 
   const currentCamera = (): MapCamera => ({ center: fromLngLat(map.getCenter()), zoom: map.getZoom() });
 
@@ -95,9 +136,17 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
   let styleReady = false;
   const drawLayers = (): void => {
     if (!styleReady) return;
-    for (const id of [`${CIRCLE}-fill`, `${CIRCLE}-line`, `${CLUSTERS}-bubbles`, `${CLUSTERS}-points`, LINE, DOTS])
+    for (const id of [
+      `${CIRCLE}-fill`,
+      `${CIRCLE}-line`,
+      `${CLUSTERS}-bubbles`,
+      `${CLUSTERS}-points`,
+      LINE,
+      DOTS,
+      MARKERS,
+    ])
       if (map.getLayer(id)) map.removeLayer(id);
-    for (const id of [CIRCLE, CLUSTERS, LINE, DOTS]) if (map.getSource(id)) map.removeSource(id);
+    for (const id of [CIRCLE, CLUSTERS, LINE, DOTS, MARKERS]) if (map.getSource(id)) map.removeSource(id);
     if (circle) {
       map.addSource(CIRCLE, {
         type: 'geojson',
@@ -195,12 +244,76 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
         },
       });
     }
+    // Drawn once the map holds every picture the markers need.
+    if (layered && layered.every((marker) => map.hasImage(pictureKey(marker)))) {
+      const shown = layered;
+      map.addSource(MARKERS, {
+        type: 'geojson',
+        data: {
+          type: 'FeatureCollection',
+          features: shown.map((marker) => ({
+            type: 'Feature',
+            properties: { id: marker.id, picture: pictureKey(marker), scale: marker.selected ? 1.3 : 1 },
+            geometry: { type: 'Point', coordinates: toLngLat(marker.position) },
+          })),
+        },
+      });
+      map.addLayer({
+        id: MARKERS,
+        type: 'symbol',
+        source: MARKERS,
+        layout: {
+          'icon-image': ['get', 'picture'],
+          'icon-size': ['get', 'scale'],
+          'icon-anchor': 'bottom',
+          'icon-allow-overlap': true,
+          'icon-ignore-placement': true,
+        },
+      });
+      // Said once the map has drawn them, for whoever waits on the pins.
+      map.once('idle', () => {
+        if (layered === shown) start.container.dataset.layerMarkers = String(shown.length);
+      });
+    }
+  };
+  /** The pictures the layer's markers need, added to the map before the layer is drawn. */
+  const drawMarkerLayer = async (markers: readonly MapMarker[]): Promise<void> => {
+    const drawing = (layerDrawn += 1);
+    const pixelRatio = window.devicePixelRatio || 1;
+    const keys = [...new Set(markers.map(pictureKey))];
+    const loaded = await Promise.allSettled(
+      keys.map((key) => {
+        let picture = pictures.get(key);
+        if (!picture) {
+          picture = markerPicture(
+            markers.find((marker) => pictureKey(marker) === key)!,
+            pixelRatio,
+          );
+          pictures.set(key, picture);
+        }
+        return picture.then((data) => ({ key, data }));
+      }),
+    );
+    if (drawing !== layerDrawn || layered !== markers) return;
+    for (const result of loaded)
+      if (result.status === 'fulfilled' && !map.hasImage(result.value.key))
+        map.addImage(result.value.key, result.value.data, { pixelRatio });
+    drawLayers();
   };
   map.on('style.load', () => {
     styleReady = true;
-    drawLayers();
+    if (layered) void drawMarkerLayer(layered);
+    else drawLayers();
   });
   map.on('click', (event) => {
+    if (layered && map.getLayer(MARKERS)) {
+      const [pin] = map.queryRenderedFeatures(event.point, { layers: [MARKERS] });
+      const id = pin?.properties?.['id'];
+      if (typeof id === 'string') {
+        listeners.onMarkerTap?.(id);
+        return;
+      }
+    }
     if (clusters && map.getLayer(`${CLUSTERS}-bubbles`)) {
       const [bubble] = map.queryRenderedFeatures(event.point, { layers: [`${CLUSTERS}-bubbles`] });
       if (bubble && bubble.geometry.type === 'Point') {
@@ -252,6 +365,17 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
       }),
     camera: currentCamera,
     setMarkers: (next) => {
+      const onLayer = next.length > LAYER_MARKERS_FROM;
+      const wasLayered = layered !== null;
+      layered = onLayer ? next : null;
+      delete start.container.dataset.layerMarkers;
+      if (onLayer) {
+        for (const entry of markers.values()) entry.marker.remove();
+        markers.clear();
+        if (styleReady) void drawMarkerLayer(next);
+        return;
+      }
+      if (wasLayered) drawLayers();
       const keep = new Set(next.map((marker) => marker.id));
       for (const [id, entry] of markers) {
         if (!keep.has(id)) {

@@ -10,7 +10,7 @@ import { FxPevraReservationDetailResponse } from '@/zumari_network_implementatio
 import type { FxPevraReservationListItem } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_reservation_list_response';
 
 import { fakeBookingEnvironment } from '../../selectdates/test_support/fake_booking_environment';
-import type { SummaryAccount, SummaryApi, SummaryEnvironment } from '../fx_summary_detail_bloc';
+import type { SummaryAccount, SummaryApi, SummaryEnvironment } from '../summary_services';
 
 export const NOW = Date.UTC(2025, 0, 15, 12);
 

@@ -47,21 +47,28 @@ export interface NoticeFlagStore {
   shown(stage: NoticeStage): void;
 }
 
+/** The stored key of a stage's notice for the selected vehicle; none while no vehicle is selected. */
+function noticeKey(stage: NoticeStage): string | undefined {
+  const vin = Global.instance.selectedVin;
+  return vin ? `showEVGoComplementaryPopUp${stage.replace('.', 'Point')}_${vin}` : undefined;
+}
+
+/** A notice is due until it was shown for the selected vehicle, and always without one. */
+function noticeDue(stage: NoticeStage): boolean {
+  const key = noticeKey(stage);
+  if (!key) return true;
+  return Global.instance.heldPreferences.heldFirstBool(key) ?? true;
+}
+
 export const globalNoticeFlags: NoticeFlagStore = {
-  flags: () => {
-    const g = Global.instance;
-    return {
-      '1.1': g.showEVGoComplementaryPopUp1Point1,
-      '1.2': g.showEVGoComplementaryPopUp1Point2,
-      '1.3': g.showEVGoComplementaryPopUp1Point3,
-      '1.4': g.showEVGoComplementaryPopUp1Point4,
-    };
-  },
+  flags: () => ({
+    '1.1': noticeDue('1.1'),
+    '1.2': noticeDue('1.2'),
+    '1.3': noticeDue('1.3'),
+    '1.4': noticeDue('1.4'),
+  }),
   shown: (stage) => {
-    const g = Global.instance;
-    if (stage === '1.1') g.showEVGoComplementaryPopUp1Point1 = false;
-    else if (stage === '1.2') g.showEVGoComplementaryPopUp1Point2 = false;
-    else if (stage === '1.3') g.showEVGoComplementaryPopUp1Point3 = false;
-    else g.showEVGoComplementaryPopUp1Point4 = false;
+    const key = noticeKey(stage);
+    if (key) Global.instance.heldPreferences.holdAndStore(key, false);
   },
 };

@@ -90,8 +90,8 @@ export const appFinderEnvironment: FinderEnvironment = {
   },
   evgoFreeExpireDate: () => Global.instance.evgoFreeExpireDate,
   storedSession: () => ({
-    chargingId: Global.instance.chargingId,
-    stationText: Global.instance.selectedChargeStationText,
+    chargingId: Global.instance.chargingSession.chargingId,
+    stationText: Global.instance.chargingSession.selectedChargeStationText,
   }),
   isDarkTheme,
   now: () => new Date(),

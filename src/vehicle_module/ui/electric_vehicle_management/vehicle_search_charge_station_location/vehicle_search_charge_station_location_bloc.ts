@@ -3,40 +3,29 @@
 // host keeps; the filters; the EVgo connector lists; the tariff plug; the enrolment check; and
 // the layered back of the screen.
 import { Subject } from 'rxjs';
-import { v4 as uuidv4 } from 'uuid';
 
 import {
   DALLAS_POSITION,
-  deselectAll,
-  distanceInMiles,
   evgoFreeExpireDateOf,
   type FilterContentModel,
   type FilterHelperClass,
-  getConnectorFilterDetails,
   getEVSEIdList,
-  getFavStations,
-  getPartnerFilterDetails,
   getPartnerTypeText,
-  partnerSearchText,
   plainChip,
   type Position,
   PREDICTION_MIN_CHARS,
-  stationPosition,
-  updateCounterOnStation,
 } from '@/ev_module/core/charge_station_util';
 import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
 import {
   appPartnerDetailsEnvironment,
   type PartnerDetailsEnvironment,
 } from '@/ev_module/core/partner_details_services';
-import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
+import { BlocBase, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
-import { ImageUtil } from '@/zumari_common/util/image_util';
 import { TextEditingController } from '@/zumari_common/widget/form/input_filters';
 import type { PartnerEnrollment } from '@/zumari_network_implementation/ev/entity/ev_enrollment_entity';
 import { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import { STATION_PAGE_SIZE, STATION_RADIUS } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 import type {
   MapBoxAddressPredictionEntity,
   MapBoxFeatures,
@@ -44,13 +33,22 @@ import type {
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import { isFeatureEnabled } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
+import {
+  onFilterConnectorItemsChange,
+  onFilterPartnerItemsChange,
+  partnerItems,
+  plugTypeItems,
+  resetFilters,
+  type StationFilters,
+} from './station_finder_filters';
+import { addDistance, errorText, readStations, type StationPages } from './station_finder_reads';
+import { selectedDealer, type StationSelection, toggleFavouriteStation } from './station_finder_selection';
 import { appFinderEnvironment, type FinderEnvironment } from './station_finder_services';
 
-const PARTNER_NAMES = ['EV Connect', 'EVgo', 'FLO Network', 'Greenlots', 'Shell Recharge'];
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-export class VehicleSearchChargeStationLocationBloc extends BlocBase {
+export class VehicleSearchChargeStationLocationBloc
+  extends BlocBase
+  implements StationPages, StationFilters, StationSelection
+{
   /** Once, at start-up, with the dark-theme flag; not replayed. */
   readonly refreshApp = new Subject<boolean>();
   readonly isEvPublicChargingEnabled = this.stream<boolean>();
@@ -114,16 +112,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   readonly partnerDetailsInfoBloc: PartnerDetailsInfoBloc;
 
   private partnerItems: FilterContentModel[] = [];
-  plugTypeFilterItems: FilterContentModel[] = [
-    {
-      value: 'J1772',
-      label: 'Level 2',
-      displayName: 'Level 2',
-      isSelected: false,
-      iconPath: ImageUtil.chargerLevel2Icon,
-    },
-    { value: 'CCS1', label: 'DCFast', displayName: 'DCFast', isSelected: false, iconPath: ImageUtil.chargerDcFastIcon },
-  ];
+  plugTypeFilterItems: FilterContentModel[] = plugTypeItems();
   selectedPartners = '';
   selectedConnectors = '';
 
@@ -237,7 +226,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     this.vehiclePosition = await this.environment.vehiclePosition(vin).catch(() => undefined);
   }
 
-  private get make(): string {
+  get make(): string {
     return this.vehicleInfo.brand !== undefined ? Payload.make(this.vehicleInfo) : '';
   }
 
@@ -266,7 +255,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   /** Where loads and distances are measured from: the searched place, else the current position. */
-  private get origin(): Position | undefined {
+  get origin(): Position | undefined {
     return this.searchPosition ?? this.currentPosition;
   }
 
@@ -294,7 +283,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     offset = 0,
   ): Promise<void> {
     const read = (signal: AbortSignal) =>
-      this.readStations(signal, latitude, longitude, connectors, isOpen, partners, offset);
+      readStations(this, this.environment, signal, { latitude, longitude, connectors, isOpen, partners, offset });
     if (offset !== 0) return read(this.stationReads.answerSignal);
     this.lastStationRead = () => this.fetchEvChargingStationList(latitude, longitude, connectors, isOpen, partners);
     this.stationsFailed.add(false);
@@ -303,98 +292,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
     return this.stationReads.reload(read);
   }
 
-  private async readStations(
-    signal: AbortSignal,
-    latitude: number,
-    longitude: number,
-    connectors: string,
-    isOpen: boolean,
-    partners: string,
-    offset: number,
-  ): Promise<void> {
-    const logId = uuidv4().slice(-5);
-    const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
-    const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
-    this.isLoading = true;
-    let answer;
-    try {
-      answer = await this.environment.charging().fetchEVChargeStationLocation({
-        connectors,
-        isOpen,
-        latitude,
-        limit: STATION_PAGE_SIZE,
-        longitude,
-        make,
-        offset,
-        partners,
-        radius: STATION_RADIUS,
-      });
-    } catch (error) {
-      this.isLoading = false;
-      this.progressHandlerCallback(false);
-      void FireBaseAnalyticsLogger.logError(
-        `at=fetchEvChargingStationList status=failed logId=${logId} error=${errorText(error)}`,
-      );
-      if (!this.disposed && !signal.aborted) {
-        this.stationsFailed.add(true);
-        this.chargeStationList.add([]);
-      }
-      return;
-    }
-    if (this.disposed || signal.aborted) return;
-    this.isLoading = false;
-    void FireBaseAnalyticsLogger.logInfo('vehicle_charge_station_list_success');
-    const payload = answer.data?.payload;
-    if (answer.error || !payload) {
-      if (answer.error) {
-        void FireBaseAnalyticsLogger.logError('vehicle_charge_station_list_failure');
-        this.stationsFailed.add(true);
-      } else void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=payload-empty logId=${logId}`);
-      this.progressHandlerCallback(false);
-      this.chargeStationList.add([]);
-      return;
-    }
-    this.totalNoOfRecords = payload.total_no_of_records;
-    const page = payload.stations ?? [];
-    if (page.length === 0) {
-      void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=no-stations logId=${logId}`);
-      this.progressHandlerCallback(false);
-      this.chargeStationList.add([]);
-      return;
-    }
-    void FireBaseAnalyticsLogger.logInfo(
-      `at=fetchEvChargingStationList status=has-stations logId=${logId} count=${payload.total_no_of_records}`,
-    );
-    if (this.currentPosition) {
-      for (const station of page) this.addDistanceToCurrentLocation(station);
-      void FireBaseAnalyticsLogger.logInfo(
-        `at=fetchEvChargingStationList status=distance-calculation logId=${logId} lat=${this.currentPosition.latitude} lng=${this.currentPosition.longitude}`,
-      );
-    }
-    const favourites = await this.mapPlaceIdsToFavourites(page);
-    if (this.disposed || signal.aborted) return;
-    for (const station of page) {
-      station.isFavourite = station.placeId !== undefined ? (favourites[station.placeId] ?? false) : false;
-      updateCounterOnStation(station);
-    }
-    this.stationList = [...this.stationList, ...page];
-    void FireBaseAnalyticsLogger.logInfo(
-      `at=fetchEvChargingStationList status=total-list logId=${logId} count=${this.stationList.length}`,
-    );
-    this.chargeStationList.add(this.isFavouriteStationSelectedValue ? getFavStations(page) : this.stationList);
-    this.progressHandlerCallback(false);
-  }
-
   addDistanceToCurrentLocation(station: Station): void {
-    const at = stationPosition(station);
-    const origin = this.origin;
-    if (!at || !origin) return;
-    station.distance = distanceInMiles(origin, at);
-  }
-
-  private mapPlaceIdsToFavourites(stations: readonly Station[]): Promise<Record<string, boolean>> {
-    const ids = stations.map((station) => station.placeId).filter((id): id is string => !!id);
-    return this.environment.isFavourite(ids);
+    addDistance(station, this.origin);
   }
 
   /** The latest first-page read again, as it was asked. */
@@ -427,40 +326,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
 
   // ---- Selection and favourites ----
 
-  async selectedDealer(station: Station): Promise<void> {
-    this.showPreferredVehicleSheet.add(0);
-    const at = stationPosition(station);
-    if (at) this.selectedLatLng.add(at);
-    // Kept only when a place was searched, so a second selection cannot wipe the saved one.
-    if (this.searchPosition) {
-      this.savedSearchPosition = this.searchPosition;
-      this.searchPosition = undefined;
-    }
-    this.selectedStationFavourite = station.isFavourite;
-    station.usesPlaceLink = true;
-    const copy = [...this.stationList];
-    const vehicle = await this.environment.vehicleRecord(this.environment.selectedVin());
-    if (this.disposed) return;
-    this.chargeStationList.add(copy);
-    this.selectedChargeStation.add(station);
-    const make = vehicle?.brand !== undefined ? Payload.make(vehicle) : '';
-    try {
-      const answer = await this.environment.charging().getStationById(make, station.id);
-      const fresh = answer.data?.payload.stations?.[0];
-      if (fresh && !this.disposed) {
-        // The mark just chosen here is the one to show, whatever the host answers meanwhile.
-        fresh.isFavourite = this.selectedStationFavourite;
-        fresh.usesPlaceLink = true;
-        updateCounterOnStation(fresh);
-        this.addDistanceToCurrentLocation(fresh);
-        this.selectedChargeStation.add(fresh);
-      }
-    } catch (error) {
-      this.isLoading = false;
-      void FireBaseAnalyticsLogger.logError(`at=selectedDealer error=${errorText(error)}`);
-      return;
-    }
-    await this.setFavouriteStation(station.poiText, this.selectedStationFavourite);
+  selectedDealer(station: Station): Promise<void> {
+    return selectedDealer(this, this.environment, station);
   }
 
   async setFavouriteStation(text: string, mark: boolean): Promise<void> {
@@ -476,20 +343,8 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   /** source 1: a list card; 0: the station sheet. */
-  async toggleFavouriteStation(source: number, station: Station): Promise<void> {
-    station.usesPlaceLink = true;
-    const entry = this.stationList.find((candidate) => candidate.id === station.id);
-    if (source === 1 && this.stationList.includes(station) && entry) {
-      entry.isFavourite = !station.isFavourite;
-      this.chargeStationList.add([...this.stationList]);
-      entry.usesPlaceLink = true;
-      await this.setFavouriteStation(entry.poiText, entry.isFavourite);
-      return;
-    }
-    station.isFavourite = !station.isFavourite;
-    // The list entry of the same station follows the sheet's mark.
-    if (entry && entry !== station) entry.isFavourite = station.isFavourite;
-    await this.selectedDealer(station);
+  toggleFavouriteStation(source: number, station: Station): Promise<void> {
+    return toggleFavouriteStation(this, source, station);
   }
 
   /** Sends the station's address text to the car; true when the host reports success. */
@@ -621,49 +476,19 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   async fetchPartnerFilterData(): Promise<void> {
-    this.partnerFilterItems = [ZumariString.of().chargePoint, ...PARTNER_NAMES].map((name) => ({
-      value: name,
-      label: name,
-      displayName: name,
-      isSelected: false,
-    }));
+    this.partnerFilterItems = partnerItems();
+  }
+
+  localizedChip(controller: BlocStreamController<FilterHelperClass | null>, make: () => FilterHelperClass): void {
+    this.addLocalized(controller, make);
   }
 
   onFilterConnectorItemsChange(values: readonly string[], labels: readonly string[]): void {
-    this.plugTypeFilterChip.add(null);
-    this.selectedConnectors = '';
-    if (values.length > 0) {
-      this.addLocalized(this.plugTypeFilterChip, () => getConnectorFilterDetails(labels));
-      this.selectedConnectors = values.join(',');
-    } else {
-      this.addLocalized(this.plugTypeFilterChip, () => plainChip(ZumariString.of().plugTypes));
-    }
-    this.fetchChargeLocationListForCurrentLocation();
+    onFilterConnectorItemsChange(this, values, labels);
   }
 
   onFilterPartnerItemsChange(values: readonly string[]): void {
-    this.partnerFilterChip.add(null);
-    this.selectedPartners = '';
-    const look = getPartnerFilterDetails(values);
-    if (look) {
-      // ChargePoint is picked by its name in the language of the moment; the chip names it in the next one.
-      const chargePoint = ZumariString.of().chargePoint;
-      this.addLocalized(
-        this.partnerFilterChip,
-        () =>
-          getPartnerFilterDetails(
-            values.map((value) => (value === chargePoint ? ZumariString.of().chargePoint : value)),
-          ) ?? look,
-      );
-      this.selectedPartners = partnerSearchText(values, this.vehicleInfo.brand !== undefined ? this.make : '');
-      void FireBaseAnalyticsLogger.logMarketingGroupEvent(
-        'vehicle_ev_pub_chg_group',
-        'vehicle_ev_find_station_filtering',
-      );
-    } else {
-      this.addLocalized(this.partnerFilterChip, () => plainChip(ZumariString.of().partners));
-    }
-    this.fetchChargeLocationListForCurrentLocation();
+    onFilterPartnerItemsChange(this, values);
   }
 
   /** The plug-type sheet confirmed with its whole item list. */
@@ -689,14 +514,7 @@ export class VehicleSearchChargeStationLocationBloc extends BlocBase {
   }
 
   resetFilters(): void {
-    this.addLocalized(this.partnerFilterChip, () => plainChip(ZumariString.of().partners));
-    this.selectedPartners = '';
-    this.partnerFilterItems = deselectAll(this.partnerFilterItems);
-    this.addLocalized(this.plugTypeFilterChip, () => plainChip(ZumariString.of().plugTypes));
-    this.selectedConnectors = '';
-    this.plugTypeFilterItems = deselectAll(this.plugTypeFilterItems);
-    this.favouriteOnlySubject.add(false);
-    this.fetchChargeLocationListForCurrentLocation();
+    resetFilters(this);
   }
 
   // ---- EVgo connectors and tariff plug ----

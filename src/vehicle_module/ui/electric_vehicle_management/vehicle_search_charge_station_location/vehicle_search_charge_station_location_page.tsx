@@ -1,63 +1,42 @@
 // The public charging-station finder: a map of the stations around the vehicle, the phone or a
 // searched place, with the list sheet (search field, filters, station cards) or the selected
 // station's sheet over it, the address search view, and the footer's next step.
-import { type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import {
-  type EV_SCREENS,
-  getPartnerTypeText,
-  logWalletSetUp,
-  stationPosition,
-  walletAndDriverCheck,
-} from '@/ev_module/core/charge_station_util';
-import type { ChargingSessionPageInputs } from '@/ev_module/core/charging_pages';
 import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
-import { showUpdateProfileDialog } from '@/ev_module/core/update_profile_dialog';
 import { useNavigator } from '@/platform/navigator';
-import type { NavigatorState } from '@/platform/navigator/navigator_state';
-import { dismissProgress, progressOn } from '@/zumari_common/base_ui';
+import { progressOn } from '@/zumari_common/base_ui';
 import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
-import { featurePage } from '@/zumari_common/route/feature_pages';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
 import { useDebouncer } from '@/zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { ImageUtil } from '@/zumari_common/util/image_util';
-import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { bottomSheetCustomAppBar, CustomDivider } from '@/zumari_common/widget/common_widget';
 import { BottomDynamicConfirmationDialog } from '@/zumari_common/widget/dialog/bottom_dynamic_confirmation_dialog';
 import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
 import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
-import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
-import { Progress } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
 
-import { ConnectorIdBottomSelection } from './connectors_Id_selection/connector_id_bottom_selection';
-import { EVDriverAccountEnrollmentPage } from './ev_driver_account_enrollment/ev_driver_account_enrollment_page';
-import { EVGOComplimentaryExpiryValidation } from './helper/evgo_complimentary_expiry_validation';
-import { EvNewTermsAndConditionPage } from './LegalTermsAndCondition/ev_new_terms_and_condition_page';
+import { FinderActions, sheetCorners } from './station_finder_actions';
+import { StationDetail } from './station_finder_detail';
 import type { FinderEnvironment } from './station_finder_services';
-import { VehicleFinanceSheet } from './vehicle_finance_sheet';
 import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
 import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
 import { VehicleSearchChargeStationLocationMap } from './vehicle_search_charge_station_location_map';
 import {
-  FavouriteHeart,
-  openDirections,
-  PlugChips,
-  RoundAction,
   sendStationToCar,
   StationLines,
   VehicleSearchChargeStationLocationConnectorsCard,
 } from './vehicle_search_charge_station_location_widgets';
-import { VehicleSearchChargeTariffScreen } from './vehicle_search_charge_tariff_screen';
 
 import './vehicle_search_charge_station_location.css';
 
@@ -65,16 +44,8 @@ import './vehicle_search_charge_station_location.css';
 const SET_UP_DELAY_MS = 1000;
 const SEARCH_DEBOUNCE_MS = 500;
 const SCROLL_END_TOLERANCE = 1;
-
-/** The charging session in the finder's sheet, from the page registry; its chunk loads with the first session. */
-function ChargingSessionPage(inputs: ChargingSessionPageInputs): ReactNode {
-  const Page = featurePage('EvChargingManagementPage');
-  return Page ? (
-    <Suspense fallback={<Progress />}>
-      <Page {...inputs} />
-    </Suspense>
-  ) : null;
-}
+/** A station card with its divider, until it is measured. */
+const STATION_ROW_ESTIMATE = 190;
 
 /** The list sheet's resting height: 0.55 of the screen up to 720 logical pixels, 0.63 above. */
 export function sheetFraction(screenHeight: number): number {
@@ -89,283 +60,6 @@ function useScreenHeight(): number {
     return () => window.removeEventListener('resize', resize);
   }, []);
   return height;
-}
-
-const sheetCorners = () => `${px(appConst.CARD_RADIUS)} ${px(appConst.CARD_RADIUS)} 0 0`;
-
-function TermsSheet({
-  partnerName,
-  navigateToChargePointFlow,
-  onAccepted,
-}: {
-  partnerName: string;
-  navigateToChargePointFlow: boolean | undefined;
-  onAccepted: () => void;
-}) {
-  const s = useS();
-  const navigator = useNavigator();
-  return (
-    <KitSheet
-      title={s.termsAndConditionText}
-      description={s.termsAndConditionText}
-      barrierDismissible
-      className="station-stand-in"
-      style={{ height: '50vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}
-    >
-      <SwipeBarIcon />
-      <div style={{ width: '100%' }}>{bottomSheetCustomAppBar(s.termsAndConditionText, () => navigator.pop())}</div>
-      <div className="station-stand-in__page">
-        <EvNewTermsAndConditionPage
-          partnerName={partnerName}
-          navigateToChargePointFlow={navigateToChargePointFlow}
-          acceptTermsCallBack={onAccepted}
-        />
-      </div>
-    </KitSheet>
-  );
-}
-
-function TariffSheet({ station, bloc }: { station: Station; bloc: VehicleSearchChargeStationLocationBloc }) {
-  const s = useS();
-  return (
-    <KitSheet
-      title={s.pricingHeading}
-      description={s.pricingHeading}
-      barrierDismissible
-      className="station-tariff-sheet"
-      style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}
-    >
-      <ZumariScaffold body={<VehicleSearchChargeTariffScreen station={station} bloc={bloc} />} />
-    </KitSheet>
-  );
-}
-
-function ConnectorSheet({
-  bloc,
-  onSelected,
-}: {
-  bloc: VehicleSearchChargeStationLocationBloc;
-  onSelected: (id: string) => void;
-}) {
-  const s = useS();
-  const ids = useStream(bloc.connectorIdsSubject) ?? [];
-  return (
-    <KitSheet
-      title={s.plugs}
-      description={s.selectPlugMessage}
-      barrierDismissible
-      className="station-connector-sheet"
-      style={{ background: slot('tertiary12'), borderRadius: sheetCorners() }}
-    >
-      <ConnectorIdBottomSelection
-        connectorIds={ids}
-        connectorLabels={bloc.availableConnectorsWithPhyRefAsList}
-        onConnectorSelected={onSelected}
-      />
-    </KitSheet>
-  );
-}
-
-/** Opens the targets of the footer and of the sheet's Pricing button. */
-class FinderActions {
-  constructor(
-    private readonly navigator: NavigatorState,
-    private readonly bloc: VehicleSearchChargeStationLocationBloc,
-    private readonly selectedStation: () => Station | undefined,
-  ) {}
-
-  private get navigateToChargePointFlow(): boolean | undefined {
-    return this.bloc.partnerDetailsInfoBloc.partnerDetails.value?.isEvgoFreeAccessEnded;
-  }
-
-  findActions(screen: EV_SCREENS, station: Station, errorMessage = ''): void {
-    switch (screen) {
-      case 'ENROLLMENT_SCREEN':
-        this.showEnrollmentScreen(station);
-        return;
-      case 'TARIFF_SCREEN':
-        presentSheet(this.navigator, () => <TariffSheet station={station} bloc={this.bloc} />, {
-          barrierDismissible: true,
-        });
-        return;
-      case 'CHARGING_SCREEN':
-        if (getPartnerTypeText(station, true) !== 'chargepoint' && !station.isRoamingPartner) {
-          this.bloc.updateEvogoConnectorDetails();
-          presentSheet(
-            this.navigator,
-            () => (
-              <ConnectorSheet
-                bloc={this.bloc}
-                onSelected={(id) => {
-                  this.navigator.pop();
-                  this.showStartChargingScreen(id);
-                }}
-              />
-            ),
-            { barrierDismissible: true },
-          );
-        } else {
-          this.showStartChargingScreen();
-        }
-        return;
-      case 'SETUP_WALLET':
-        presentSheet(this.navigator, () => <VehicleFinanceSheet />, {
-          barrierDismissible: true,
-          onClosed: () => void this.bloc.checkWalletAndDriverExistence(),
-        });
-        return;
-      case 'TERMS_AND_CONDITION':
-        this.showTerms(getPartnerTypeText(station));
-        return;
-      case 'UPDATE_PROFILE':
-        this.updateProfileScreen(errorMessage);
-    }
-  }
-
-  private showTerms(partnerName: string): void {
-    const flow = this.navigateToChargePointFlow;
-    const station = this.selectedStation();
-    presentSheet(
-      this.navigator,
-      () => (
-        <TermsSheet
-          partnerName={partnerName}
-          navigateToChargePointFlow={flow}
-          onAccepted={() => {
-            if (station) this.findActions('ENROLLMENT_SCREEN', station);
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
-  }
-
-  private showEnrollmentScreen(station: Station): void {
-    const flow = this.navigateToChargePointFlow;
-    presentSheet(
-      this.navigator,
-      () => (
-        <KitSheet
-          title={this.bloc.strings.chargePoint}
-          description={this.bloc.strings.chargePoint}
-          barrierDismissible
-          className="station-stand-in"
-          style={{ height: '65vh', background: slot('tertiary12'), borderRadius: sheetCorners() }}
-        >
-          <ZumariScaffold
-            body={
-              <EVDriverAccountEnrollmentPage
-                station={station}
-                navigateToChargePointFlow={flow}
-                continueCallBack={() => void this.bloc.checkWalletAndDriverExistence()}
-                screenActionCallBack={(screen, { errorMessage }) => this.findActions(screen, station, errorMessage)}
-              />
-            }
-          />
-        </KitSheet>
-      ),
-      { barrierDismissible: true },
-    );
-  }
-
-  showStartChargingScreen(connectorId?: string): void {
-    const station = this.selectedStation();
-    presentSheet(
-      this.navigator,
-      () => (
-        <KitSheet
-          title={this.bloc.strings.chargeInfo}
-          description={this.bloc.strings.chargeInfo}
-          barrierDismissible
-          draggable
-          className="station-stand-in"
-          style={{ height: '100vh', background: slot('tile01'), borderRadius: sheetCorners() }}
-        >
-          <SwipeBarIcon />
-          <div className="station-stand-in__page">
-            <ChargingSessionPage
-              station={station}
-              {...(connectorId === undefined ? {} : { connectorId })}
-              isFromNative={false}
-            />
-          </div>
-        </KitSheet>
-      ),
-      { barrierDismissible: true },
-    );
-  }
-
-  updateProfileScreen(errorMessage: string): void {
-    void dismissProgress(this.navigator);
-    showUpdateProfileDialog(this.navigator, errorMessage);
-  }
-}
-
-function PageFooter({
-  bloc,
-  station,
-  actions,
-}: {
-  bloc: VehicleSearchChargeStationLocationBloc;
-  station: Station;
-  actions: FinderActions;
-}) {
-  const s = useS();
-  const enabled = useStream(bloc.isEvPublicChargingEnabled) ?? false;
-  const wallet = useStream(bloc.isWalletFeatureEnabled) ?? false;
-  const enrollment = useStream(bloc.walletAndEnrollmentValidation);
-  const enrollmentFailed = useStream(bloc.enrollmentFailed) === true;
-  const session = bloc.sessionStation;
-  const partner = !session.running && station.isPartner(wallet);
-  const decision =
-    enabled && partner && enrollment
-      ? walletAndDriverCheck(enrollment, getPartnerTypeText(station, true), station, bloc.isBriselMake)
-      : undefined;
-  const offersWallet = decision?.screen === 'SETUP_WALLET';
-  // Once for each footer that comes to offer the wallet, not on every render.
-  useEffect(() => {
-    if (offersWallet) logWalletSetUp();
-  }, [offersWallet, enrollment, station]);
-  if (!enabled) return null;
-  if (session.running) {
-    return (
-      <div className="station-footer" data-testid="station-footer">
-        <Text styleName="body3" color={slot('text02')} center>
-          {s.chargingInProgress}
-        </Text>
-        {session.stationId === station.id ? (
-          <CustomDefaultButton text={s.continueText} onPressed={() => actions.showStartChargingScreen()} />
-        ) : null}
-      </div>
-    );
-  }
-  if (!partner) {
-    return (
-      <div className="station-footer" data-testid="station-footer">
-        <Text styleName="body3" color={slot('tertiary05')} center>
-          {s.ChargingNotAvailable}
-        </Text>
-      </div>
-    );
-  }
-  if (enrollment === undefined && enrollmentFailed) {
-    return (
-      <div className="station-footer" data-testid="station-footer">
-        <FailureNotice onRetry={() => void bloc.checkWalletAndDriverExistence()} />
-      </div>
-    );
-  }
-  // While the enrolment check runs the button stays, empty and inert.
-  return (
-    <div className="station-footer" data-testid="station-footer" inert={decision === undefined}>
-      <CustomDefaultButton
-        text={decision?.buttonText ?? ''}
-        onPressed={() => {
-          if (decision) actions.findActions(decision.screen, station);
-        }}
-      />
-    </div>
-  );
 }
 
 interface FinderViewProps {
@@ -519,8 +213,15 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     );
   } else {
     listContent = (
-      <ul className="station-list" aria-label={s.nearByStations}>
-        {stations.map((station, index) => (
+      <WindowedList
+        as="ul"
+        className="station-list"
+        aria-label={s.nearByStations}
+        items={stations}
+        estimate={STATION_ROW_ESTIMATE}
+        rowInputs={[walletFeatureEnabled]}
+        rowState={(station) => station.isFavourite}
+        renderRow={(station, index) => (
           <li key={`${station.id}-${index}`} className="station-card">
             {index > 0 ? <CustomDivider /> : null}
             <div className="station-card__body">
@@ -540,11 +241,13 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
               />
             </div>
           </li>
-        ))}
-        <li className="station-list__more" aria-hidden={!(bloc.isEvStationLoadingAsBool && !favouritesOnly)}>
-          {bloc.isEvStationLoadingAsBool && !favouritesOnly ? <Spinner size={20} /> : null}
-        </li>
-      </ul>
+        )}
+        footer={
+          <li className="station-list__more" aria-hidden={!(bloc.isEvStationLoadingAsBool && !favouritesOnly)}>
+            {bloc.isEvStationLoadingAsBool && !favouritesOnly ? <Spinner size={20} /> : null}
+          </li>
+        }
+      />
     );
   }
 
@@ -690,74 +393,6 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
         </div>
       }
     />
-  );
-}
-
-function StationDetail({
-  bloc,
-  station,
-  walletFeatureEnabled,
-  actions,
-  onSendToCar,
-}: {
-  bloc: VehicleSearchChargeStationLocationBloc;
-  station: Station;
-  walletFeatureEnabled: boolean;
-  actions: FinderActions;
-  onSendToCar: () => void;
-}) {
-  const s = useS();
-  const myDestination = useStream(bloc.isMyDestinationEnabled) ?? false;
-  useStream(bloc.partnerDetailsInfoBloc.partnerDetails);
-  const partner = station.isPartner(walletFeatureEnabled);
-  const hasPlugs = station.connectorSummaries.length > 0;
-  return (
-    <div className="station-detail">
-      {getPartnerTypeText(station, true) === 'evgo' ? <EVGOComplimentaryExpiryValidation /> : null}
-      <StationLines
-        station={station}
-        walletFeatureEnabled={walletFeatureEnabled}
-        trailing={
-          myDestination ? (
-            <FavouriteHeart station={station} onToggle={() => void bloc.toggleFavouriteStation(0, station)} />
-          ) : (
-            <span className="station-heart station-heart--empty" />
-          )
-        }
-      />
-      <div className="station-detail__actions">
-        {partner && hasPlugs ? (
-          <RoundAction
-            icon={ImageUtil.pricingIcon}
-            label={s.pricing}
-            caption={s.pricing}
-            onClick={() => {
-              void FireBaseAnalyticsLogger.logScreenVisit('vehicle_ev_pub_pricing_page');
-              actions.findActions('TARIFF_SCREEN', station);
-            }}
-          />
-        ) : null}
-        {myDestination ? (
-          <RoundAction icon={ImageUtil.briselCarIcon} label={s.sendToCar} caption={s.sendToCar} onClick={onSendToCar} />
-        ) : null}
-        <RoundAction
-          icon={ImageUtil.directionsIcon}
-          label={s.directionText}
-          caption={s.directionText}
-          disabled={stationPosition(station) === undefined}
-          onClick={() => openDirections(station, 'detail')}
-        />
-      </div>
-      {partner && hasPlugs ? (
-        <div className="station-detail__plugs">
-          <Text styleName="callout2" color={slot('text02')}>
-            {s.availablePlugsText}
-          </Text>
-          <PlugChips station={station} />
-        </div>
-      ) : null}
-      <PageFooter bloc={bloc} station={station} actions={actions} />
-    </div>
   );
 }
 

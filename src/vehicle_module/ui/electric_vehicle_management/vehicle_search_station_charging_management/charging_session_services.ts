@@ -14,7 +14,7 @@ export type SessionChargingApi = Pick<
   'initiateStartCharging' | 'fetchEvChargingSessionDetails' | 'stopCharging' | 'fetchEvcdrSessionDetails'
 >;
 
-/** The running session as `Global` keeps it and tells the host. */
+/** The running session as the module keeps it and tells the host. */
 export interface StoredSession {
   chargingId: string | undefined;
   chargingPartnerName: string | undefined;
@@ -37,58 +37,22 @@ export interface SessionEnvironment {
   now(): Date;
 }
 
-const globalSession: StoredSession = {
-  get chargingId() {
-    return Global.instance.chargingId;
-  },
-  set chargingId(value) {
-    Global.instance.chargingId = value;
-  },
-  get chargingPartnerName() {
-    return Global.instance.chargingPartnerName;
-  },
-  set chargingPartnerName(value) {
-    Global.instance.chargingPartnerName = value;
-  },
-  get chargePointStationId() {
-    return Global.instance.chargePointStationId;
-  },
-  set chargePointStationId(value) {
-    Global.instance.chargePointStationId = value;
-  },
-  get evgoConnectorId() {
-    return Global.instance.evgoConnectorId;
-  },
-  set evgoConnectorId(value) {
-    Global.instance.evgoConnectorId = value;
-  },
-  get selectedChargeStationText() {
-    return Global.instance.selectedChargeStationText;
-  },
-  set selectedChargeStationText(value) {
-    Global.instance.selectedChargeStationText = value;
-  },
-  clear: () => Global.instance.clearChargingInfo(),
-};
-
 export const appSessionEnvironment: SessionEnvironment = {
   charging: () => APIClientConfig.evApiClient,
   ...selectedVehicle,
   vehicleRecord: () => vehicleRepo().cachedGlobalVehicleInfo(),
   repository: (vin) => vehicleRepo().getEVVehicleInfoRepository(vin),
   user: () => ({ email: Global.instance.email ?? '', guid: Global.instance.guid ?? '' }),
-  session: globalSession,
-  notRealTimeShown: () => Global.instance.evIsNotRealTimeMessage === true,
-  markNotRealTimeShown: () => {
-    Global.instance.evIsNotRealTimeMessage = true;
+  get session(): StoredSession {
+    return Global.instance.chargingSession;
   },
+  notRealTimeShown: () => Global.instance.userFlag('evIsNotRealTimeMessage_') === true,
+  markNotRealTimeShown: () => Global.instance.markUserFlag('evIsNotRealTimeMessage_'),
   now: () => new Date(),
 };
 
 /** The multi-day charge explanation, shown once per user. */
 export const chargeDescTooltipFlag = {
-  shown: (): boolean | undefined => Global.instance.chargeDescTooltipShown,
-  markShown: (): void => {
-    Global.instance.chargeDescTooltipShown = true;
-  },
+  shown: (): boolean | undefined => Global.instance.userFlag('chargeDescTooltip_'),
+  markShown: (): void => Global.instance.markUserFlag('chargeDescTooltip_'),
 };

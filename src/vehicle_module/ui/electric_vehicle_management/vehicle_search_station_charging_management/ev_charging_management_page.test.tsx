@@ -13,9 +13,15 @@ import { okAnswer } from '@/zumari_network/entity/test_support/answers';
 import type { VehicleInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
 import { Features, type Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
-import type { SessionChargingApi, SessionEnvironment, StoredSession } from './charging_session_services';
+import {
+  chargeDescTooltipFlag,
+  type SessionChargingApi,
+  type SessionEnvironment,
+  type StoredSession,
+} from './charging_session_services';
 import { EvChargeTimer } from './ev_chage_timer_scheduler_bloc';
-import { EvChargingManagementPage, startTimeText } from './ev_charging_management_page';
+import { EvChargingManagementPage } from './ev_charging_management_page';
+import { startTimeText } from './ev_charging_management_views';
 
 const messages = (responseCode: number | string, description = 'SUCCESS') => ({
   responseCode,
@@ -245,7 +251,7 @@ describe('the session screen', () => {
     await pass(1);
     expect(screen.getByRole('dialog', { name: 'See Vehicle Display' })).toBeInTheDocument();
     expect(screen.getByTestId('kit-tooltip-barrier')).toBeInTheDocument();
-    expect(Global.instance.chargeDescTooltipShown).toBe(true);
+    expect(chargeDescTooltipFlag.shown()).toBe(true);
     first.unmount();
     EvChargeTimer.reset();
 

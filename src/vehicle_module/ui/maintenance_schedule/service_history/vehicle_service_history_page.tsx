@@ -14,6 +14,7 @@ import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primar
 import { CustomAppBar, SwipeBarIcon } from '@/zumari_common/widget/common_widget';
 import { KitSheet, presentSheet } from '@/zumari_common/widget/dialog/sheet_presenter';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { ServiceHistories } from '@/zumari_network_implementation/zumari/entity/vehicle/service_history_entity';
 
@@ -26,6 +27,9 @@ import { DateBox } from './service_history_widgets';
 import { VehicleServiceHistoryBloc } from './vehicle_service_history_bloc';
 
 import '../maintenance_schedule.css';
+
+/** A record's row with the gap below it, until it is measured. */
+const ROW_ESTIMATE = 80;
 
 export interface VehicleServiceHistoryPageProps {
   openedFromHost?: boolean;
@@ -151,8 +155,13 @@ function HistoryView({
             </Text>
           </div>
         ) : (
-          <ul className="history-list" data-testid="history_list">
-            {records.map((record, index) => (
+          <WindowedList
+            as="ul"
+            className="history-list"
+            data-testid="history_list"
+            items={records}
+            estimate={ROW_ESTIMATE}
+            renderRow={(record, index) => (
               <li key={index}>
                 <button
                   type="button"
@@ -172,8 +181,8 @@ function HistoryView({
                   </span>
                 </button>
               </li>
-            ))}
-          </ul>
+            )}
+          />
         )}
       </div>
       {addEnabled ? (

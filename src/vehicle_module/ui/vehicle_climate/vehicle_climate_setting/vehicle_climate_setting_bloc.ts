@@ -3,20 +3,13 @@
 import type { Subscription } from 'rxjs';
 
 import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
-import { BlocBase, BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
+import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { getVehicleTemperature, isVehicleCanadaRegion } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
-import type {
-  RemoteHvacInfo,
-  VehicleInfo,
-} from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
-import type {
-  AcOperations,
-  ClimateSettingDetailPayload,
-} from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
-import { isCelsius } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
+import type { VehicleInfo } from '@/zumari_network_implementation/zumari/entity/vehicle/charge_management_detail_entity';
+import type { ClimateSettingDetailPayload } from '@/zumari_network_implementation/zumari/entity/vehicle/climate_setting_detail_entity';
 import type { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 import {
   type ChargeTimerBodyHelper,
@@ -29,18 +22,20 @@ import {
   isVQ57TypeVehicle,
 } from '@/zumari_network_implementation/zumari/vehicle_util/vehicle_info_util';
 
-import { ClimateControls, type ClimateSwitch } from '../climate_controls';
 import {
-  CELSIUS_SIGN,
+  AIR_FLOW_PARAMETERS,
+  changeClimateSettings,
+  ClimateControls,
+  type ClimateSwitch,
+  SEATS,
+  SWITCHES,
+} from '../climate_controls';
+import {
   clamp,
   ClimatePageDecisionStatus,
-  customSettingsScale,
   FAHRENHEIT_SIGN,
-  getCurrentTemperature,
   getDecimalRounded,
-  minutesLeft,
   roundHalfAway,
-  runningRange,
   seatSetting,
   statusDrivenScale,
   VehicleSeatState,
@@ -49,6 +44,13 @@ import {
 import { appClimateEnvironment, type ClimateEnvironment } from '../climate_services';
 import type { SeatPosition } from '../seat_selection';
 import { ClimateCommandRunner, type ClimateLogEvent, type CommandEnd } from './climate_command_runner';
+import {
+  type ClimateSettingForm,
+  formUIForClimateOnPage,
+  formUIForSettingsPage,
+  halfDegrees,
+  process21MMandVQ57Payload,
+} from './climate_setting_form';
 
 export type ProgressHandler = (show: boolean) => void;
 export type ClimateButtonText = 'saveSettings' | 'startClimate' | 'stopClimate';
@@ -69,32 +71,6 @@ export type ClimateRead =
 const NOT_AVAILABLE: ClimateRead = { kind: 'notAvailable' };
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
-
-/** Seats by position, left being the driver's side, with their analytics names and setting names. */
-const SEATS: Record<SeatPosition, { group: string; heat: string; vent: string }> = {
-  frontLeft: { group: 'front_seat', heat: 'frontDriver', vent: 'ventFrontDriver' },
-  frontRight: { group: 'passenger_seat', heat: 'frontPassenger', vent: 'ventFrontPassenger' },
-  rearLeft: { group: 'rear_seat', heat: 'rearDriver', vent: 'ventRearDriver' },
-  rearRight: { group: 'rear_passenger', heat: 'rearPassenger', vent: 'ventRearPassenger' },
-};
-
-/** The switches with their analytics names and setting names. */
-const SWITCHES: Record<ClimateSwitch, { group: string; category: string; parameter: string }> = {
-  frontDefogger: { group: 'front_defrost', category: 'defrost', parameter: 'frontDefrost' },
-  rearDefogger: { group: 'back_defrost', category: 'defrost', parameter: 'rearDefrost' },
-  steeringHeater: { group: 'steering_wheel', category: 'steeringHeaterCat', parameter: 'steeringWheel' },
-};
-
-const AIR_FLOW_PARAMETERS: Record<number, string> = {
-  1: 'upperBody',
-  2: 'feet',
-  3: 'upperBodyFeet',
-  4: 'frontDefrostFeet',
-};
-const INDEPENDENT_CATEGORIES = ['defrost', 'seatHeat', 'seatVent', 'steeringHeaterCat'];
-const EXCLUSIVE_CATEGORIES = ['airCirculate', 'airflow'];
-
-const isOn = (status: number | null | undefined): boolean => status !== undefined && status !== null && status !== 0;
 
 /** A subscription that holds values back while paused and hands them over on resume. */
 class PausableSubscription<T> {
@@ -131,7 +107,7 @@ class PausableSubscription<T> {
   }
 }
 
-export class VehicleClimateSettingBloc extends BlocBase {
+export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettingForm {
   readonly blowerState = this.stream<number>();
   readonly insideAirCirculationState = this.stream<boolean | undefined>();
   readonly airCirculationVisibility = this.stream<boolean>();
@@ -183,10 +159,10 @@ export class VehicleClimateSettingBloc extends BlocBase {
   isRearPassengerHeatAvailable = false;
   isFrontDriverVentAvailable = false;
   isFrontPassengerVentAvailable = false;
-  private isFrontDriverHeatOn: boolean | undefined = false;
-  private isFrontPassengerHeatOn: boolean | undefined = false;
-  private isFrontDriverVentOn: boolean | undefined = false;
-  private isFrontPassengerVentOn: boolean | undefined = false;
+  isFrontDriverHeatOn: boolean | undefined = false;
+  isFrontPassengerHeatOn: boolean | undefined = false;
+  isFrontDriverVentOn: boolean | undefined = false;
+  isFrontPassengerVentOn: boolean | undefined = false;
   isSteeringHeaterAvailable = false;
   isSeatHeaterAvailable = false;
   isFrontDefoggerAvailable = false;
@@ -347,74 +323,13 @@ export class VehicleClimateSettingBloc extends BlocBase {
     this.climateSettingsVisibility.add(this.isClimateOff);
     if (this.isClimateOff) {
       this.saveButton.add('startClimate');
-      this.formUIForSettingsPage(h);
+      formUIForSettingsPage(this, h);
       if (this.climatePageDecisionStatus === ClimatePageDecisionStatus.INITIAL_LOAD_STATE)
         this.vehicleInfoSubscription?.pause();
     } else {
       this.saveButton.add('stopClimate');
-      this.formUIForClimateOnPage(h);
+      formUIForClimateOnPage(this, h, this.env.now());
     }
-  }
-
-  private seatFlags(h: RemoteHvacInfo): void {
-    this.isFrontSeatAvailable = isOn(h.frontSeatHeaterStatus);
-    this.isFrontDriverHeatAvailable = this.isFrontSeatAvailable;
-    this.isFrontPassengerHeatAvailable = this.isFrontSeatAvailable;
-    this.isRearSeatAvailable = isOn(h.rearSeatHeaterStatus);
-    this.isRearDriverHeatAvailable = this.isRearSeatAvailable;
-    this.isRearPassengerHeatAvailable = this.isRearSeatAvailable;
-    this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable;
-    this.controls.frontLeftSeatHeatingVisibility.add(this.isFrontSeatAvailable);
-    this.controls.frontRightSeatHeatingVisibility.add(this.isFrontSeatAvailable);
-    this.controls.rearLeftSeatHeatingVisibility.add(this.isRearSeatAvailable);
-    this.controls.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
-    this.controls.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
-    for (const seat of this.controls.seatStates) seat.add(VehicleSeatState.OFF);
-  }
-
-  formUIForSettingsPage(h: RemoteHvacInfo): void {
-    this.controls.frontDefoggerState.add(h.frontDefoggerStatus === 1);
-    this.controls.rearDefoggerState.add(h.rearDefoggerStatus === 1);
-    this.isSteeringHeaterAvailable = isOn(h.steeringHeaterStatus);
-    this.controls.steeringHeatingState.add(this.isSteeringHeaterAvailable);
-    this.isFrontDefoggerAvailable = true;
-    this.isRearDefoggerAvailable = true;
-    this.isDefoggerAvailable = !this.isPreCY17Generation;
-    this.controls.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
-    this.seatFlags(h);
-    this.controls.defoggerVisibility.add(this.isDefoggerAvailable);
-    this.rearDefoggerVisibility.add(true);
-    this.frontDefoggerVisibility.add(true);
-    this.timeRemainingVisibility.add(false);
-  }
-
-  formUIForClimateOnPage(h: RemoteHvacInfo): void {
-    this.isFrontDefoggerAvailable = h.frontDefoggerStatus === 1;
-    this.controls.frontDefoggerState.add(this.isFrontDefoggerAvailable);
-    this.isRearDefoggerAvailable = h.rearDefoggerStatus === 1;
-    this.controls.rearDefoggerState.add(this.isRearDefoggerAvailable);
-    this.isSteeringHeaterAvailable = isOn(h.steeringHeaterStatus);
-    this.controls.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
-    this.controls.steeringHeatingState.add(this.isSteeringHeaterAvailable);
-    this.seatFlags(h);
-    this.isDefoggerAvailable =
-      (this.isFrontDefoggerAvailable || this.isRearDefoggerAvailable) && !this.isPreCY17Generation;
-    this.controls.defoggerVisibility.add(this.isDefoggerAvailable);
-    this.rearDefoggerVisibility.add(this.isRearDefoggerAvailable);
-    this.frontDefoggerVisibility.add(this.isFrontDefoggerAvailable);
-    this.timeRemainingVisibility.add(true);
-    const now = this.env.now();
-    this.timeRemaining.add(minutesLeft(h.latestAcStartTime, now));
-    const cabin = getCurrentTemperature(
-      h.temperaturelevel ?? 0,
-      h.blowerStatus,
-      h.latestAcStartTime,
-      now,
-      this.vehiclePayload ?? {},
-    );
-    const setting = this.controls.temperatureValue.value;
-    if (h.settingTemperature === undefined || h.settingTemperature === null || setting === undefined) return;
-    this.tempRangeValues.add(runningRange(cabin, setting));
   }
 
   private async fetchClimateSettingsDetail(): Promise<ClimateSettingDetailPayload | undefined> {
@@ -426,7 +341,7 @@ export class VehicleClimateSettingBloc extends BlocBase {
     if (this.disposed) return undefined;
     const payload = answer.data?.payload ?? undefined;
     if (payload) {
-      this.process21MMandVQ57Payload(payload);
+      process21MMandVQ57Payload(this, payload);
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_climate_setting_success', vehicleLog);
     }
     if (answer.error) {
@@ -435,195 +350,6 @@ export class VehicleClimateSettingBloc extends BlocBase {
       if (!payload) throw new LoadFailure(answer.error);
     }
     return payload;
-  }
-
-  process21MMandVQ57Payload(p: ClimateSettingDetailPayload): void {
-    this.climateSettingPayload = p;
-    const settingsOn = p.settingsOn ?? true;
-    this.mainTemperatureToggleValue21MMandVQ57.add(settingsOn);
-    this.enableLayout.add(settingsOn);
-    this.tempInterval = p.tempInterval;
-    const scale = customSettingsScale(p);
-    this.temperatureSign = scale.sign;
-    this.minTemperature = scale.min;
-    this.maxTemperature = scale.max;
-    this.temperatureDivisions = undefined;
-    const celsius = isCelsius(p);
-    const temperature = p.temperature ?? (celsius ? 18 : 65);
-    this.controls.temperatureValue.add(temperature);
-    this.controls.temperatureText.add(this.customTemperatureLabel(temperature));
-    this.controls.temperatureVisibility.add(true);
-    if (p.airFlowVolume !== undefined && p.airFlowVolume !== null) {
-      this.airFlowVolume = p.airFlowVolume;
-      this.fanSpeedVisibility.add(true);
-      this.fanSpeedState.add(String(p.airFlowVolume));
-      this.minAirFlow = p.minAirFlow;
-      this.maxAirFlow = p.maxAirFlow;
-    }
-    for (const op of p.acOperations ?? []) {
-      if (op.categoryName === 'seatHeat' || op.categoryName === 'seatVent')
-        this.processVehicleSeatOption(op.categoryName, op);
-      else this.processACOperation(op.categoryName, op);
-    }
-  }
-
-  private halfDegrees(): boolean {
-    return this.tempInterval === 0.5 && !!this.climateSettingPayload && isCelsius(this.climateSettingPayload);
-  }
-
-  private customTemperatureLabel(value: number): string {
-    return this.halfDegrees() ? `${value.toFixed(1)}${CELSIUS_SIGN}` : wholeLabel(value, this.temperatureSign);
-  }
-
-  shouldEnableOperation(op: AcOperations): boolean {
-    return op.available === true && (op.acParameters ?? []).some((parameter) => parameter.available === true);
-  }
-
-  processACOperation(categoryName: string | undefined, op: AcOperations): void {
-    const enabled = this.shouldEnableOperation(op);
-    const parameters = op.acParameters ?? [];
-    const available = (flag: boolean | undefined) => this.isVQ57Generation || flag === true;
-    switch (categoryName) {
-      case 'defrost':
-        if (!(this.isVQ57Generation || enabled)) {
-          this.isDefoggerAvailable = false;
-          this.controls.defoggerVisibility.add(false);
-          return;
-        }
-        this.isDefoggerAvailable = true;
-        for (const parameter of parameters) {
-          if (parameter.name === 'frontDefrost') {
-            this.isFrontDefoggerAvailable = available(parameter.available);
-            if (this.isFrontDefoggerAvailable) this.controls.frontDefoggerState.add(parameter.enabled);
-          } else if (parameter.name === 'rearDefrost') {
-            this.isRearDefoggerAvailable = available(parameter.available);
-            if (this.isRearDefoggerAvailable) this.controls.rearDefoggerState.add(parameter.enabled);
-          }
-        }
-        this.controls.defoggerVisibility.add(this.isDefoggerAvailable);
-        this.rearDefoggerVisibility.add(this.isRearDefoggerAvailable);
-        this.frontDefoggerVisibility.add(this.isFrontDefoggerAvailable);
-        return;
-      case 'steeringHeaterCat':
-        if (!enabled) {
-          this.controls.steeringHeatingVisibility.add(false);
-          return;
-        }
-        this.isSteeringHeaterAvailable = true;
-        for (const parameter of parameters) {
-          if (parameter.name !== 'steeringWheel') continue;
-          this.isSteeringHeaterAvailable = available(parameter.available);
-          if (this.isSteeringHeaterAvailable) this.controls.steeringHeatingState.add(parameter.enabled);
-        }
-        this.controls.steeringHeatingVisibility.add(this.isSteeringHeaterAvailable);
-        return;
-      case 'airCirculate':
-        if (!enabled) return;
-        this.isAirCirculationAvailable = true;
-        for (const parameter of parameters) {
-          if (parameter.name === 'insideAirCirculate') this.insideAirCirculationState.add(parameter.enabled === true);
-        }
-        this.airCirculationVisibility.add(this.isAirCirculationAvailable);
-        return;
-      case 'airflow':
-        if (!enabled) return;
-        this.isAirFlowAvailable = true;
-        for (const parameter of parameters) {
-          if (parameter.enabled !== true || parameter.available !== true) continue;
-          const mode = Object.entries(AIR_FLOW_PARAMETERS).find(([, name]) => name === parameter.name)?.[0];
-          if (mode) this.blowerState.add(Number(mode));
-        }
-        this.blowerVisibility.add(this.isAirFlowAvailable);
-        return;
-      default:
-        return;
-    }
-  }
-
-  processVehicleSeatOption(categoryName: 'seatHeat' | 'seatVent', op: AcOperations): void {
-    const available = (flag: boolean | undefined) => this.isVQ57Generation || flag === true;
-    if (this.shouldEnableOperation(op)) {
-      this.isSeatHeaterAvailable = true;
-      for (const parameter of op.acParameters ?? []) {
-        const on = available(parameter.available);
-        if (categoryName === 'seatHeat') {
-          if (parameter.name === 'frontDriver') {
-            this.isFrontDriverHeatAvailable = on;
-            if (on) this.isFrontDriverHeatOn = parameter.enabled;
-          } else if (parameter.name === 'frontPassenger') {
-            this.isFrontPassengerHeatAvailable = on;
-            if (on) this.isFrontPassengerHeatOn = parameter.enabled;
-          } else if (parameter.name === 'rearDriver') {
-            this.isRearDriverHeatAvailable = on;
-            if (on)
-              this.controls.rearLeftHeaterState.add(
-                parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF,
-              );
-          } else if (parameter.name === 'rearPassenger') {
-            this.isRearPassengerHeatAvailable = on;
-            if (on)
-              this.controls.rearRightHeaterState.add(
-                parameter.enabled === true ? VehicleSeatState.HEATED : VehicleSeatState.OFF,
-              );
-          }
-        } else if (parameter.name === 'ventFrontDriver') {
-          this.isFrontDriverVentAvailable = on;
-          if (on) this.isFrontDriverVentOn = parameter.enabled;
-        } else if (parameter.name === 'ventFrontPassenger') {
-          this.isFrontPassengerVentAvailable = on;
-          if (on) this.isFrontPassengerVentOn = parameter.enabled;
-        }
-      }
-    }
-    if (
-      this.isFrontDriverHeatAvailable ||
-      this.isFrontPassengerHeatAvailable ||
-      this.isFrontDriverVentAvailable ||
-      this.isFrontPassengerVentAvailable
-    ) {
-      this.isFrontSeatAvailable = true;
-    }
-    if (this.isRearDriverHeatAvailable || this.isRearPassengerHeatAvailable) this.isRearSeatAvailable = true;
-    const front = (
-      heatAvailable: boolean,
-      ventAvailable: boolean,
-      heatOn: boolean | undefined,
-      ventOn: boolean | undefined,
-      visibility: BlocStreamController<boolean>,
-      state: BlocStreamController<VehicleSeatState>,
-    ) => {
-      if (!heatAvailable && !ventAvailable) {
-        visibility.add(false);
-        return;
-      }
-      visibility.add(true);
-      state.add(
-        heatOn === true
-          ? VehicleSeatState.HEATED
-          : ventOn === true
-            ? VehicleSeatState.VENTILATED
-            : VehicleSeatState.OFF,
-      );
-    };
-    front(
-      this.isFrontDriverHeatAvailable,
-      this.isFrontDriverVentAvailable,
-      this.isFrontDriverHeatOn,
-      this.isFrontDriverVentOn,
-      this.controls.frontLeftSeatHeatingVisibility,
-      this.controls.frontLeftHeaterState,
-    );
-    front(
-      this.isFrontPassengerHeatAvailable,
-      this.isFrontPassengerVentAvailable,
-      this.isFrontPassengerHeatOn,
-      this.isFrontPassengerVentOn,
-      this.controls.frontRightSeatHeatingVisibility,
-      this.controls.frontRightHeaterState,
-    );
-    this.controls.rearLeftSeatHeatingVisibility.add(this.isRearDriverHeatAvailable);
-    this.controls.rearRightSeatHeatingVisibility.add(this.isRearPassengerHeatAvailable);
-    this.controls.heatedSeatVisibility.add(this.isSeatHeaterAvailable);
   }
 
   // ---- commands
@@ -781,7 +507,7 @@ export class VehicleClimateSettingBloc extends BlocBase {
   private temperatureChanged(value: number): void {
     const payload = this.climateSettingPayload;
     if (!this.isCustomSettingsVehicle || !payload) return;
-    if (this.halfDegrees()) {
+    if (halfDegrees(this)) {
       payload.temperature = this.getDecimalRounded(value);
       this.controls.temperatureText.add(`${payload.temperature.toFixed(1)}${this.temperatureSign}`);
     } else {
@@ -835,14 +561,7 @@ export class VehicleClimateSettingBloc extends BlocBase {
   }
 
   changeClimateSettings(category: string, name: string, value: boolean): void {
-    for (const op of this.climateSettingPayload?.acOperations ?? []) {
-      if (op.categoryName !== category || !op.acParameters) continue;
-      if (INDEPENDENT_CATEGORIES.includes(category)) {
-        for (const parameter of op.acParameters) if (parameter.name === name) parameter.enabled = value;
-      } else if (EXCLUSIVE_CATEGORIES.includes(category)) {
-        for (const parameter of op.acParameters) parameter.enabled = parameter.name === name ? value : !value;
-      }
-    }
+    changeClimateSettings(this.climateSettingPayload?.acOperations ?? undefined, category, name, value);
   }
 
   // ---- defrost, steering wheel and seats

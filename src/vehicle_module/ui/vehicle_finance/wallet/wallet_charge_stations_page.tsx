@@ -8,11 +8,15 @@ import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
 import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 
 import { WalletHomeBloc } from './wallet_home_bloc';
 import { CardArea, openAddCard, openCard } from './wallet_pages_shared';
 import { appWalletEnvironment, type WalletEnvironment } from './wallet_services';
 import { TransactionTile } from './wallet_widgets';
+
+/** A transaction tile with the gap below it, until it is measured. */
+const TILE_ESTIMATE = 88;
 
 export function WalletChargeStationsPage({
   environment = appWalletEnvironment,
@@ -43,15 +47,20 @@ export function WalletChargeStationsPage({
                 {s.transactions}
               </Text>
               {transactions.length > 0 ? (
-                <div className="wallet-page__body" style={{ padding: '8px 0' }}>
-                  {transactions.map((transaction, index) => (
+                <WindowedList
+                  className="wallet-page__body"
+                  style={{ padding: '8px 0' }}
+                  items={transactions}
+                  estimate={TILE_ESTIMATE}
+                  rowInputs={[environment]}
+                  renderRow={(transaction, index) => (
                     <TransactionTile
                       key={transaction.id ?? index}
                       environment={environment}
                       transaction={transaction}
                     />
-                  ))}
-                </div>
+                  )}
+                />
               ) : (
                 <div className="wallet-empty">
                   <span className="wallet-empty__icon" style={{ background: slot('button02b') }}>

@@ -8,6 +8,8 @@ import { APIClientConfig } from '@/zumari_network/api_client_config';
 import type { ZumariAPIClient } from '@/zumari_network_implementation/zumari/api_client/zumari_api_client';
 import type { DealerInfoPayload } from '@/zumari_network_implementation/zumari/entity/dealer_entity';
 
+import { appointmentMileage } from '../service_appointment_services';
+
 export type SummaryApi = Pick<
   ZumariAPIClient,
   | 'fetchServiceAppointmentAdvisorList'
@@ -37,9 +39,7 @@ export const appSummaryEnvironment: SummaryEnvironment = {
   localeString: () => Global.localeString,
   serviceMileage: () => Global.serviceMileage,
   mileage: () => Global.mileage,
-  setAppointmentMileage: (value) => {
-    Global.appointmentMileage = value;
-  },
+  setAppointmentMileage: (value) => appointmentMileage.write(value),
   setCanAppointmentServiceExit: (value) => {
     Global.canAppointmentServiceExit = value;
   },

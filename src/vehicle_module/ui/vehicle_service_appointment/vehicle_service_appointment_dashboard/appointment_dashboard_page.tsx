@@ -23,6 +23,7 @@ import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { MakeAppointmentWidget } from '@/zumari_common/widget/make_appointment_widget';
 import { Progress } from '@/zumari_common/widget/progress_widget';
 import { shimmerTileCard, shimmerWithTwoTile } from '@/zumari_common/widget/shimmer_widget';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import type { AppointmentEnvironment } from '../appointment_services';
@@ -44,6 +45,8 @@ export const APPOINTMENT_HOST_CHANNEL = 'zumari_call_native_method_appointment';
 export const REFRESH_APPOINTMENT_LIST = 'refresh_appointment_list';
 export const APPOINTMENT_DETAIL_ROUTE = 'APPOINTMENT_DETAIL';
 const SELECT_PREFERRED_DEALER_ROUTE = 'FX_SELECTPREFERDEALERPAGE';
+/** An appointment row with the gap below it, until it is measured. */
+const ROW_ESTIMATE = 124;
 
 export interface AppointmentDashboardPageProps {
   showAsFullPage?: boolean;
@@ -252,13 +255,18 @@ function TabContent({
       .then(() => bloc.loadList());
   };
   return (
-    <ul className="dashboard-list" data-testid={upcoming ? 'upcoming_list' : 'past_list'}>
-      {items.map((item, index) => (
+    <WindowedList
+      as="ul"
+      className="dashboard-list"
+      data-testid={upcoming ? 'upcoming_list' : 'past_list'}
+      items={items}
+      estimate={ROW_ESTIMATE}
+      renderRow={(item, index) => (
         <li key={`${item.appointmentId ?? ''}-${index}`}>
           <DashboardListItem item={item} upcoming={upcoming} onTap={() => open(item)} />
         </li>
-      ))}
-    </ul>
+      )}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import * as toasts from '@/zumari_common/widget/toast/show_custom_toast';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 
 import { openScheduleDetail } from './schedule_detail_page';
+import { offPeakTooltipFlags } from './schedule_services';
 import { commandAnswer, failedAnswer, fakeScheduleEnvironment, timer } from './test_support/fake_schedule_environment';
 
 const STORED = timer(4, '07:30', undefined, ['Monday']);
@@ -100,7 +101,7 @@ describe('the off-peak tooltip of a new schedule', () => {
     mount(true);
     await pass(1500);
     expect(screen.queryByTestId('off-peak-tooltip')).toBeNull();
-    expect(Global.instance.offPeakDetailTooltipShown).toBeUndefined();
+    expect(offPeakTooltipFlags.detailShown()).toBeUndefined();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await pass(1500);
 
@@ -108,7 +109,7 @@ describe('the off-peak tooltip of a new schedule', () => {
     await pass(900);
     expect(screen.getByTestId('schedule-detail')).toBeInTheDocument();
     expect(screen.queryByTestId('off-peak-tooltip')).toBeNull();
-    expect(Global.instance.offPeakDetailTooltipShown).toBe(true);
+    expect(offPeakTooltipFlags.detailShown()).toBe(true);
     await pass(200);
     expect(screen.getByTestId('off-peak-tooltip')).toBeInTheDocument();
     // The escape key closes the tooltip and the sheet.

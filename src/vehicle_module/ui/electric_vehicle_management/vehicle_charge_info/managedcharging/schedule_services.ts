@@ -30,12 +30,8 @@ export const appScheduleEnvironment: ScheduleEnvironment = {
 
 /** The once-per-user off-peak explanations, on the schedule list and on the schedule form. */
 export const offPeakTooltipFlags = {
-  listShown: (): boolean | undefined => Global.instance.offPeakListTooltipShown,
-  markListShown: (): void => {
-    Global.instance.offPeakListTooltipShown = true;
-  },
-  detailShown: (): boolean | undefined => Global.instance.offPeakDetailTooltipShown,
-  markDetailShown: (): void => {
-    Global.instance.offPeakDetailTooltipShown = true;
-  },
+  listShown: (): boolean | undefined => Global.instance.userFlag('offPeakListTooltip_'),
+  markListShown: (): void => Global.instance.markUserFlag('offPeakListTooltip_'),
+  detailShown: (): boolean | undefined => Global.instance.userFlag('offPeakDetailTooltip_'),
+  markDetailShown: (): void => Global.instance.markUserFlag('offPeakDetailTooltip_'),
 };

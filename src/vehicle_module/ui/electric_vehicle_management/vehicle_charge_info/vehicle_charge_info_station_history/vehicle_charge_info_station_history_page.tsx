@@ -11,6 +11,7 @@ import { slot, Text } from '@/zumari_common/widget/kit';
 import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { shimmerRectangle } from '@/zumari_common/widget/shimmer_widget';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import {
   isPending,
   listFormattedTotalCost,
@@ -30,6 +31,8 @@ import '../vehicle_charge_info.css';
 
 // Fractional scroll positions may stop just short of the end.
 const SCROLL_END_TOLERANCE = 1;
+/** A record's row with the gap below it, until it is measured. */
+const ROW_ESTIMATE = 84;
 
 function HistoryRow({ item, onTap }: { item: ListResponse; onTap: () => void }) {
   const s = useS();
@@ -75,7 +78,7 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
   const rows = useStream(bloc.cdrList);
   const loadingMore = useStream(bloc.loadingMore) ?? false;
   const failed = useLoad(bloc.reads).kind === 'failed';
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   if (failed) return <FailureNotice onRetry={() => void bloc.fetchListOfCdrDetails({ offset: 0 })} />;
   if (rows === undefined) {
     return (
@@ -101,16 +104,22 @@ function HistoryList({ bloc }: { bloc: VehicleChargeInfoStationHistoryBloc }) {
       void bloc.loadNewCDRList();
   };
   return (
-    <div className="charge-info-history-list" ref={scroller} onScroll={onScroll} data-testid="charge-info-history-list">
-      {rows.map((item, index) => (
+    <WindowedList
+      className="charge-info-history-list"
+      listRef={scroller}
+      onScroll={onScroll}
+      data-testid="charge-info-history-list"
+      items={rows}
+      estimate={ROW_ESTIMATE}
+      renderRow={(item, index) => (
         <HistoryRow
           key={item._id ?? index}
           item={item}
           onTap={() => void navigator.push(CustomPageRoute(<VehicleStartChargingInvoicesScreen item={item} />))}
         />
-      ))}
-      <div className="charge-info-history-more">{loadingMore ? <Spinner size={20} /> : null}</div>
-    </div>
+      )}
+      footer={<div className="charge-info-history-more">{loadingMore ? <Spinner size={20} /> : null}</div>}
+    />
   );
 }
 

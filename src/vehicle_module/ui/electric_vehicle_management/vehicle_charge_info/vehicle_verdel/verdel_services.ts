@@ -28,6 +28,12 @@ export interface VerdelEnvironment extends Pick<VehicleEnvironment, 'vehicleReco
   backToHost(): void;
 }
 
+/** The enrolment notice is handled once per vehicle; there is no key while none is selected. */
+function enrolmentKey(): string | undefined {
+  const vin = Global.instance.selectedVin;
+  return vin ? `${vin}AnnouncementVDEnroll` : undefined;
+}
+
 export const appVerdelEnvironment: VerdelEnvironment = {
   ...vehicleEnvironment,
   marketingConsent: (vehicle, vin) =>
@@ -53,9 +59,13 @@ export const appVerdelEnvironment: VerdelEnvironment = {
       verdelConsentAcceptance(vin),
     ),
   dashboard: (vehicle, vin) => APIClientConfig.zumariClient.fetchLCFSDashboard(vehicle.brand, vin),
-  enrolled: () => Global.instance.announcementVDEnroll,
+  enrolled: () => {
+    const key = enrolmentKey();
+    return key ? Global.instance.heldPreferences.storedBool(key) : undefined;
+  },
   markEnrolled: () => {
-    Global.instance.announcementVDEnroll = true;
+    const key = enrolmentKey();
+    if (key) Global.instance.heldPreferences.holdAndStore(key, true);
   },
   reportEnrolment: (status) => void goNativeVdEnrollStatus(status),
   backToHost: () => void goBackToNative(),

@@ -50,6 +50,7 @@ import {
   wheelsOf,
   type WheelTime,
 } from '../schedule_time';
+import { anyVent, options21MM, optionsOther } from './schedule_option_rules';
 
 export type ProgressHandler = (show: boolean) => void;
 
@@ -72,7 +73,6 @@ const ZERO_MINUTE_ITEM = 60;
 
 const vehicleLog = { category: LogCategory.FL_VEHI };
 const present = (status: number | null | undefined): boolean => status !== undefined && status !== null && status !== 0;
-const onOff = (on: boolean | undefined): string => (on === true ? 'On' : 'Off');
 
 /** A hidden time field and the wheel its digits drive. */
 interface TypedWheel {
@@ -294,7 +294,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.isSteeringHeaterAvailable = present(steering);
     this.isFrontSeatAvailable = present(frontSeat);
     this.isRearSeatAvailable = present(rearSeat);
-    this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable || this.anyVent();
+    this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable || anyVent(this);
     this.isFrontDefoggerAvailable = true;
     this.isRearDefoggerAvailable = true;
     this.isDefoggerAvailable = !this.isPreCY17Vehicle;
@@ -304,15 +304,6 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.controls.rearRightSeatHeatingVisibility.add(this.isRearSeatAvailable);
     this.controls.rearLeftSeatHeatingVisibility.add(this.isRearSeatAvailable);
     this.visibilities();
-  }
-
-  private anyVent(): boolean {
-    return (
-      this.isFrontDriverVentAvailable ||
-      this.isFrontPassengerVentAvailable ||
-      this.isRearDriverVentAvailable ||
-      this.isRearPassengerVentAvailable
-    );
   }
 
   private visibilities(): void {
@@ -354,7 +345,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     this.isRearSeatAvailable = this.isRearDriverHeatAvailable || this.isRearPassengerHeatAvailable;
     this.isFrontDefoggerAvailable = frontDefogger;
     this.isRearDefoggerAvailable = rearDefogger;
-    this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable || this.anyVent();
+    this.isSeatHeaterAvailable = this.isFrontSeatAvailable || this.isRearSeatAvailable || anyVent(this);
     this.isDefoggerAvailable = frontDefogger || rearDefogger;
     this.controls.steeringHeatingState.add(steering);
     this.visibilities();
@@ -442,95 +433,8 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
 
   // ---- saving
 
-  stateToString(state: VehicleSeatState | undefined, kind: VehicleSeatState): string {
-    return state === kind ? 'On' : 'Off';
-  }
-
   changeDaysName(code: string): string {
     return changeDaysName(code);
-  }
-
-  private options21MM(): Pick<ClimateScheduleBodyHelper, 'option' | 'ventilationOption'> {
-    const seat = (stream: BlocStreamController<VehicleSeatState>, kind: VehicleSeatState, available: boolean) =>
-      available ? this.stateToString(stream.value, kind) : undefined;
-    const anyOption =
-      this.isFrontDefoggerAvailable ||
-      this.isRearDefoggerAvailable ||
-      this.isFrontSeatAvailable ||
-      this.isRearSeatAvailable ||
-      this.isSteeringHeaterAvailable;
-    const option: Option = {
-      frontDefogger: this.isFrontDefoggerAvailable ? onOff(this.controls.frontDefoggerState.value) : undefined,
-      rearDefogger: this.isRearDefoggerAvailable ? onOff(this.controls.rearDefoggerState.value) : undefined,
-      mirrorHeater: undefined,
-      frontDriverSeatHeater: seat(
-        this.controls.frontLeftHeaterState,
-        VehicleSeatState.HEATED,
-        this.isFrontSeatAvailable && this.isFrontDriverHeatAvailable,
-      ),
-      frontPassengerSeatHeater: seat(
-        this.controls.frontRightHeaterState,
-        VehicleSeatState.HEATED,
-        this.isFrontSeatAvailable && this.isFrontPassengerHeatAvailable,
-      ),
-      rearDriverSeatHeater: seat(
-        this.controls.rearLeftHeaterState,
-        VehicleSeatState.HEATED,
-        this.isRearSeatAvailable && this.isRearDriverHeatAvailable,
-      ),
-      rearPassengerSeatHeater: seat(
-        this.controls.rearRightHeaterState,
-        VehicleSeatState.HEATED,
-        this.isRearSeatAvailable && this.isRearPassengerHeatAvailable,
-      ),
-      steeringHeater: this.isSteeringHeaterAvailable ? onOff(this.controls.steeringHeatingState.value) : undefined,
-    };
-    const ventilation: VentilationOption = {
-      rearDriverSeatVentilation: seat(
-        this.controls.rearLeftHeaterState,
-        VehicleSeatState.VENTILATED,
-        this.isRearDriverVentAvailable,
-      ),
-      frontPassengerSeatVentilation: seat(
-        this.controls.frontRightHeaterState,
-        VehicleSeatState.VENTILATED,
-        this.isFrontPassengerVentAvailable,
-      ),
-      frontDriverSeatVentilation: seat(
-        this.controls.frontLeftHeaterState,
-        VehicleSeatState.VENTILATED,
-        this.isFrontDriverVentAvailable,
-      ),
-      rearPassengerSeatVentilation: seat(
-        this.controls.rearRightHeaterState,
-        VehicleSeatState.VENTILATED,
-        this.isRearPassengerVentAvailable,
-      ),
-    };
-    return { option: anyOption ? option : undefined, ventilationOption: this.anyVent() ? ventilation : undefined };
-  }
-
-  private optionsOther(): Pick<ClimateScheduleBodyHelper, 'option' | 'ventilationOption'> {
-    const H = VehicleSeatState.HEATED;
-    const V = VehicleSeatState.VENTILATED;
-    return {
-      option: {
-        frontDefogger: onOff(this.controls.frontDefoggerState.value),
-        rearDefogger: onOff(this.controls.rearDefoggerState.value),
-        mirrorHeater: 'off',
-        frontDriverSeatHeater: this.stateToString(this.controls.frontLeftHeaterState.value, H),
-        frontPassengerSeatHeater: this.stateToString(this.controls.frontRightHeaterState.value, H),
-        rearDriverSeatHeater: this.stateToString(this.controls.rearLeftHeaterState.value, H),
-        rearPassengerSeatHeater: this.stateToString(this.controls.rearRightHeaterState.value, H),
-        steeringHeater: onOff(this.controls.steeringHeatingState.value),
-      },
-      ventilationOption: {
-        rearDriverSeatVentilation: this.stateToString(this.controls.rearLeftHeaterState.value, V),
-        frontPassengerSeatVentilation: this.stateToString(this.controls.frontRightHeaterState.value, V),
-        frontDriverSeatVentilation: this.stateToString(this.controls.frontLeftHeaterState.value, V),
-        rearPassengerSeatVentilation: this.stateToString(this.controls.rearRightHeaterState.value, V),
-      },
-    };
   }
 
   async createUpdateClimateSchedule(toast: (message: string) => void, success: () => void): Promise<void> {
@@ -561,7 +465,7 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
       settingType: 'CUSTOM',
       temperatureUnit: this.temperatureUnit,
       temperature: String(roundHalfAway(this.controls.temperatureValue.value ?? this.minTemperature)),
-      ...(this.is21MMNonElectric() ? this.options21MM() : this.optionsOther()),
+      ...(this.is21MMNonElectric() ? options21MM(this.controls, this) : optionsOther(this.controls)),
     };
     const record = this.vehiclePayload;
     const vin = this.env.selectedVin();

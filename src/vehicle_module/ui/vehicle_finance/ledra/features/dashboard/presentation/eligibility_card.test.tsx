@@ -5,6 +5,7 @@ import { createNavigatorKey, Navigator } from '@/platform/navigator';
 import { Global } from '@/zumari_common/global';
 import { startGlobal } from '@/zumari_module/test_support/global_fixture';
 
+import { financeSession } from '../../../config/finance_session_services';
 import { BrandType } from '../../../config/ledra_types';
 import { setupLocators } from '../../../config/setup_locators';
 import { authenticateUserRepoProvider } from '../../authentication/authentication_providers';
@@ -86,11 +87,11 @@ describe('the eligibility card by linking state', () => {
 
   it('an unlinked vehicle offers the re-link, which authenticates at once', async () => {
     await Global.instance.setVin('VIN1');
-    Global.instance.storedUnLinkUser = true;
+    financeSession.setStoredUnLinkUser(true);
     await showCard(success(AuthSuccess.requestDevicePrint));
     expect(await screen.findByText('Account Linking Required')).toBeInTheDocument();
     await act(async () => screen.getByRole('button', { name: 'Link Account' }).click());
-    expect(Global.instance.storedUnLinkUser).toBeUndefined();
+    expect(financeSession.storedUnLinkUser()).toBeUndefined();
     expect(await screen.findByText('Access Account')).toBeInTheDocument();
   });
 });

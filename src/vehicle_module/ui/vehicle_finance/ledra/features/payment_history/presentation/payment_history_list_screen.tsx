@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useNavigator } from '@/platform/navigator';
 import { useS } from '@/zumari_common/generated/l10n';
 import { slot, Text } from '@/zumari_common/widget/kit';
+import { WindowedList } from '@/zumari_common/widget/windowed_list';
 
 import { BaseScaffold, TextLink } from '../../core/presentation/finance_views';
 import { OverlaySpinner } from '../../core/presentation/ledra_widgets';
@@ -18,15 +19,20 @@ import { TransactionTile } from './transaction_tile';
 
 import './payment_history.css';
 
+/** A payment row with its divider, until it is measured. */
+const ROW_ESTIMATE = 72;
+
 export function HistorySection({
   title,
   emptyText,
-  children,
+  transactions,
+  renderRow,
   testId,
 }: {
   title: string;
   emptyText: string;
-  children: ReactNode[];
+  transactions: readonly Transaction[];
+  renderRow: (transaction: Transaction, index: number) => ReactNode;
   testId: string;
 }): ReactNode {
   return (
@@ -36,12 +42,18 @@ export function HistorySection({
           <Text styleName="body4">{title}</Text>
         </h2>
       </div>
-      {children.length === 0 ? (
+      {transactions.length === 0 ? (
         <Text styleName="body3" color={slot('text02')} className="ledra-history__empty">
           {emptyText}
         </Text>
       ) : (
-        <ul className="ledra-history__list">{children}</ul>
+        <WindowedList
+          as="ul"
+          className="ledra-history__list"
+          items={transactions}
+          estimate={ROW_ESTIMATE}
+          renderRow={renderRow}
+        />
       )}
     </section>
   );
@@ -73,35 +85,38 @@ export function PaymentHistoryListScreen({ args }: { args: PaymentHistoryArgs })
     void navigator.pushNamed('/singleTransactionDetailsScreen', details);
   };
 
-  const rows = (transactions: readonly Transaction[]): ReactNode[] =>
-    transactions.map((t, index) => (
-      <li key={`${t.id}-${index}`}>
-        <TransactionTile
-          date={rowDate(t)}
-          amount={rowAmount(t)}
-          paymentType={rowPaymentType(t)}
-          status={rowStatus(t)}
-          isFailed={Transaction.isFailedOrCancelledOrError(t)}
-          onTap={() => openDetails(t)}
-        />
-      </li>
-    ));
+  const row = (t: Transaction, index: number): ReactNode => (
+    <li key={`${t.id}-${index}`}>
+      <TransactionTile
+        date={rowDate(t)}
+        amount={rowAmount(t)}
+        paymentType={rowPaymentType(t)}
+        status={rowStatus(t)}
+        isFailed={Transaction.isFailedOrCancelledOrError(t)}
+        onTap={() => openDetails(t)}
+      />
+    </li>
+  );
 
   let block: ReactNode;
   if (state.kind === 'success') {
     history.current = state.paymentHistory;
     block = (
       <>
-        <HistorySection testId="history-scheduled" title={s.textScheduled} emptyText={s.textNoPaymentsScheduled}>
-          {rows(PaymentHistory.scheduledPaymentList(state.paymentHistory))}
-        </HistorySection>
+        <HistorySection
+          testId="history-scheduled"
+          title={s.textScheduled}
+          emptyText={s.textNoPaymentsScheduled}
+          transactions={PaymentHistory.scheduledPaymentList(state.paymentHistory)}
+          renderRow={row}
+        />
         <HistorySection
           testId="history-recent"
           title={s.textRecentTransactions}
           emptyText={s.textNoTransactionsAvailable}
-        >
-          {rows(PaymentHistory.nonScheduledPaymentList(state.paymentHistory))}
-        </HistorySection>
+          transactions={PaymentHistory.nonScheduledPaymentList(state.paymentHistory)}
+          renderRow={row}
+        />
       </>
     );
   } else if (state.kind === 'failure') {

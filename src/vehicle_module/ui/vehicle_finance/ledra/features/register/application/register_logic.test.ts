@@ -65,6 +65,15 @@ describe('registration outcome', () => {
   });
 });
 
+/** The values written under the finance new-user key while the spy is on. */
+function newUserFlagWrites() {
+  const setBool = vi.spyOn(Global.preferences, 'setBool');
+  return {
+    values: () => setBool.mock.calls.filter(([key]) => key === 'LedraNewRegisteredUser').map(([, value]) => value),
+    restore: () => setBool.mockRestore(),
+  };
+}
+
 function tree(...steps: Array<ReturnType<typeof success<AuthSuccess>>>): AuthenticateRepo {
   const start = vi.fn(async () => steps[0]!);
   const print = vi.fn(async () => steps[1]!);
@@ -86,19 +95,19 @@ describe('registration logic', () => {
     ['yes', false],
     ['', false],
   ])('success %j stores the new-user flag as %s and continues into the code step', async (flag, stored) => {
-    const flagSet = vi.spyOn(Object.getPrototypeOf(Global) as typeof Global, 'ledraNewRegisteredUser', 'set');
+    const flagSet = newUserFlagWrites();
     const logic = new RegisterLogic(
       new DefaultRegisterRepo(api({ guid: 'g-1', success: flag })),
       tree(success(AuthSuccess.requestDevicePrint), success(AuthSuccess.requestOTP('a@b.com'))),
     );
     await logic.linkVin('1234', 'VIN');
     expect(logic.state).toEqual(RegisterState.mfaState('a@b.com'));
-    expect(flagSet.mock.calls).toEqual([[stored]]);
-    flagSet.mockRestore();
+    expect(flagSet.values()).toEqual([stored]);
+    flagSet.restore();
   });
 
   it('the e-mail attempt leaves the flag and may end the tree at once', async () => {
-    const flagSet = vi.spyOn(Object.getPrototypeOf(Global) as typeof Global, 'ledraNewRegisteredUser', 'set');
+    const flagSet = newUserFlagWrites();
     const registration = api({ guid: 'g-2', success: 'false' });
     const logic = new RegisterLogic(
       new DefaultRegisterRepo(registration),
@@ -106,7 +115,8 @@ describe('registration logic', () => {
     );
     await logic.submitEmail('owner@example.com', '1234', 'VIN');
     expect(logic.state).toEqual(RegisterState.completed('session-3'));
-    expect(flagSet).not.toHaveBeenCalled();
+    expect(flagSet.values()).toEqual([]);
+    flagSet.restore();
     expect(registration.calls[0]).toEqual([expect.stringMatching(/^Android /), 'owner@example.com', '1234', 'VIN']);
   });
 });

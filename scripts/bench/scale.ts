@@ -1,0 +1,579 @@
+// The long lists at size: each list a screen shows, drawn with a few records and with a hundred
+// times as many (read page by page as the owner scrolls where the list pages), timed in the
+// slowed browser: the first page, the last page's answer to its rows painted, the longest task
+// while the whole list scrolls, and the elements left in the document.
+import { join, resolve } from 'node:path';
+
+import type { Browser, FrameLocator, Locator, Page } from '@playwright/test';
+
+import { loadFixture } from '../../dev/mock-gateway/fixtures';
+import { scaleServiceRecords } from '../../dev/mock-gateway/scale/service';
+import { scaleVehicles } from '../../dev/mock-gateway/scale/vehicles';
+import type { MockGateway } from '../../dev/mock-gateway/server';
+import { gatewayControl, hostPage, loginTokens, median, ms } from './harness';
+
+type Json = Record<string, unknown>;
+
+const EV = 'ZMXDEV1A0ZEV00004';
+const PLUG_IN = 'ZMXDEV1A0CPL00003';
+const CY17 = 'ZMXDEV1B0C1700002';
+const PLANO = { latitude: 33.0199, longitude: -96.6985 };
+const MANHATTAN = { latitude: 40.7505, longitude: -73.9934 };
+/** Records of an unpaged list drawn before it counts as shown: what a phone's screen holds. */
+const FIRST_ROWS = 10;
+const WAIT_MS = 120_000;
+const FAILED_SHOTS = resolve(import.meta.dirname, '../../.cache/bench');
+
+export interface ScaleCase {
+  key: string;
+  label: string;
+  /** Records at the usual size and at scale. */
+  sizes: readonly [number, number];
+  /** The scenario's options for a size. */
+  options(count: number): Json;
+  scenario?: string;
+  routeName: string;
+  vin: string;
+  routeData?(count: number): unknown;
+  /** The host's vehicle list for a size (the fixture vehicles by default). */
+  vehicles?(count: number): readonly Json[];
+  /** Set-up of the host page before the module starts: its storage, the phone's position. */
+  prepare?(page: Page): Promise<void>;
+  /** Finance tokens the host hands over after the sign-in. */
+  financeTokens?: string;
+  /** Steps after the navigation and before the timed tap. */
+  open?(module: FrameLocator): Promise<void>;
+  /** The timed tap; without one the navigation is timed. */
+  tap?(module: FrameLocator): Locator;
+  /** One drawn record; for a map, the map, whose pins are counted. */
+  rows: string;
+  /** How many of the records the list shows (all by default). */
+  listed?(count: number): number;
+  /** How many records a page holds, where the list pages. */
+  pageSize?: number;
+  /** The path of a page's request, whose answer starts the append's time. */
+  pagePath?: string;
+  /** The list's scrolling element; the nearest scrolling ancestor of a row by default. */
+  scroller?: string;
+  axis?: 'x' | 'y';
+  /** A map redrawn: every record is drawn at once and nothing scrolls. */
+  map?: boolean;
+}
+
+export interface ScaleRun {
+  count: number;
+  firstPageMs: number;
+  lastAppendMs: number | null;
+  longestTaskMs: number;
+  nodes: number;
+}
+
+/** The cards of the EVgo complimentary period count as shown: the finder is measured, not them. */
+async function noEvgoNotices(page: Page): Promise<void> {
+  await page.evaluate((vin) => {
+    for (const stage of ['1Point1', '1Point2', '1Point3', '1Point4'])
+      localStorage.setItem(`zumari.prefs.showEVGoComplementaryPopUp${stage}_${vin}`, JSON.stringify({ b: false }));
+  }, EV);
+}
+
+/** The fixture vehicles with the EV's features changed, as the host's list has them. */
+function withFeatures(features: Json): Json[] {
+  return loadFixture<Json[]>('vehicles').map((vehicle) =>
+    vehicle.vin === EV ? { ...vehicle, features: { ...(vehicle.features as Json), ...features } } : vehicle,
+  );
+}
+
+const STATION_ROWS = '[data-testid="station-list-sheet"] li.station-card';
+
+export function scaleCases(): ScaleCase[] {
+  const finance = loadFixture<{ accounts: unknown[] }>('finance').accounts[0];
+  const history = loadFixture<{ serviceHistories: (Json & { serviceHistoryId: string | number })[] }>(
+    'service_history',
+  ).serviceHistories;
+  return [
+    {
+      key: 'vehicles',
+      label: 'vehicle list as the host hands it (announcements)',
+      // A thousand of the fixture's records make a message of 8.7 MB, over the 8 MiB a host
+      // message may hold: the module drops it unread.
+      sizes: [10, 500],
+      options: (count) => ({ vehicleCount: count }),
+      routeName: 'VEHICLE_ANNOUNCEMENTS',
+      vin: EV,
+      routeData: () => ({ announcementsList: '[]' }),
+      vehicles: (count) => scaleVehicles(loadFixture<(Json & { vin: string })[]>('vehicles'), count),
+      rows: '[data-testid="announcement-chips"] button',
+      scroller: '[data-testid="announcement-chips"]',
+      axis: 'x',
+    },
+    {
+      key: 'chargeHistory',
+      label: 'charge history',
+      sizes: [10, 1000],
+      options: (count) => ({ chargeHistoryCount: count, evgoExpiryInHours: 40 * 24 }),
+      routeName: 'EV_CHARGE_INFO_PAGE',
+      vin: EV,
+      routeData: () => JSON.stringify({ isChargeNow: false }),
+      open: async (module) => {
+        await module.getByTestId('charge_history_card').waitFor({ timeout: WAIT_MS });
+      },
+      tap: (module) => module.getByTestId('charge_history_card'),
+      rows: '[data-testid="charge_history_row"]',
+    },
+    {
+      key: 'publicHistory',
+      label: 'public charging history',
+      sizes: [10, 1000],
+      options: (count) => ({ chargeRecordCount: count }),
+      routeName: 'VEHICLE_CHARGE_MANAGEMENT_SCREEN',
+      vin: EV,
+      routeData: () => JSON.stringify({ isChargeNow: false }),
+      vehicles: () => withFeatures({ evPublicChargingControl: 1 }),
+      open: async (module) => {
+        await module.getByTestId('charge-info-enrolled-group').waitFor({ timeout: WAIT_MS });
+      },
+      tap: (module) => module.getByTestId('charge-info-enrolled-group').getByRole('button', { name: 'View' }),
+      rows: '[data-testid="charge-info-history-row"]',
+      scroller: '[data-testid="charge-info-history-list"]',
+      pageSize: 10,
+      pagePath: '/charging/charger/cdr-list',
+    },
+    {
+      key: 'stations',
+      label: 'station search list',
+      sizes: [10, 1000],
+      options: (count) => ({ stationCount: count }),
+      routeName: 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',
+      vin: EV,
+      routeData: () => ({}),
+      prepare: noEvgoNotices,
+      rows: STATION_ROWS,
+      scroller: '[data-testid="station-list-scroll"]',
+      pageSize: 40,
+      pagePath: '/charging/stations/near-by',
+    },
+    {
+      key: 'stationMap',
+      // The finder's map keeps the pins of the first page; the nearest-station view draws every
+      // station of its one answer.
+      label: 'station map (nearest stations)',
+      sizes: [10, 200],
+      options: (count) => ({ stationCount: count }),
+      routeName: 'VEHICLE_SEARCH_CHARGE_STATION_LOCATION',
+      vin: CY17,
+      routeData: () => ({}),
+      prepare: async (page) => {
+        await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), PLANO);
+      },
+      rows: '[data-testid="charge-station-location-page"] .kit-map',
+      // One of the Plano stations has no coordinates, so no pin; the vehicle has one.
+      listed: (count) => count,
+      map: true,
+    },
+    {
+      key: 'trips',
+      label: 'trips',
+      sizes: [10, 1000],
+      options: (count) => ({ tripCount: count }),
+      routeName: 'VEHICLE_TRIP_PAGE',
+      vin: PLUG_IN,
+      routeData: () => ({ tripA: '120 miles', tripB: '8 miles' }),
+      rows: '[data-testid="trip-card"]',
+    },
+    {
+      key: 'appointments',
+      label: 'appointments (past)',
+      sizes: [10, 1000],
+      options: (count) => ({ appointmentCount: count }),
+      routeName: 'APPOINTMENTS',
+      vin: EV,
+      open: async (module) => {
+        await module.getByTestId('upcoming_list').waitFor({ timeout: WAIT_MS });
+      },
+      tap: (module) => module.getByTestId('appointment_dashboard').getByRole('tab', { name: 'Past' }),
+      rows: '[data-testid="past_list"] [data-testid="appointment_row"]',
+      // The fixture's one upcoming appointment is on the other tab.
+      listed: (count) => count - 1,
+    },
+    {
+      key: 'serviceHistory',
+      label: 'service history',
+      sizes: [10, 1000],
+      options: (count) => ({ serviceRecordCount: count }),
+      routeName: 'SERVICE_HISTORY',
+      vin: PLUG_IN,
+      routeData: (count) => JSON.stringify({ serviceHistories: scaleServiceRecords(history, count) }),
+      rows: '[data-testid="history_row"]',
+    },
+    {
+      key: 'walletTransactions',
+      label: 'wallet transactions',
+      sizes: [10, 1000],
+      options: (count) => ({ walletTransactionCount: count }),
+      routeName: 'WALLET_HOME',
+      vin: EV,
+      open: async (module) => {
+        await module.getByTestId('wallet_charging_stations_tile').waitFor({ timeout: WAIT_MS });
+      },
+      tap: (module) => module.getByTestId('wallet_charging_stations_tile'),
+      rows: '[data-testid="wallet_transaction_tile"]',
+    },
+    {
+      key: 'financePayments',
+      label: 'finance payment history',
+      sizes: [10, 1000],
+      options: (count) => ({ financePaymentCount: count, financeTree: 'trusted-device' }),
+      scenario: 'finance-trusted-device',
+      financeTokens: JSON.stringify({
+        id_token: 'fake-ledra-id-token',
+        refresh_token: 'fake-ledra-refresh-token',
+        access_token: 'fake-ledra-access',
+        expires_in: 3599,
+      }),
+      routeName: 'FINANCE_OPTIONS_PAGE',
+      vin: EV,
+      routeData: () => finance,
+      open: async (module) => {
+        await module.getByTestId('option-transactions').waitFor({ timeout: WAIT_MS });
+      },
+      tap: (module) => module.getByTestId('option-transactions'),
+      rows: '[data-testid="history-recent"] [data-testid="transaction-tile"]',
+      // The fixture's three scheduled payments are in the section above.
+      listed: (count) => count - 3,
+    },
+    {
+      key: 'dealers',
+      label: 'dealer search',
+      sizes: [10, 1000],
+      options: (count) => ({ dealerCount: count }),
+      routeName: 'FX_SELECTPREFERDEALERPAGE',
+      vin: EV,
+      routeData: () => ({
+        preferredDealerStatus: 'PreferredDealerStatus.EMPTY_PREFERRED_DEALER',
+        isFromNative: 'true',
+      }),
+      prepare: async (page) => {
+        await page.evaluate((at) => window.devHost.setPosition(at.latitude, at.longitude), MANHATTAN);
+      },
+      rows: '[data-testid="dealer-results"] .dealer-results__row',
+      // The fixture's Plano dealer is beyond the search around Manhattan.
+      listed: (count) => count - 1,
+    },
+  ];
+}
+
+// The functions below run in the host page, which shares its main thread with the module's frame;
+// they find their helpers on the page's window.
+
+interface Helpers {
+  /** Resolves once the probe holds, looked at once a frame; fails after the wait. */
+  until(probe: () => boolean, what: () => string): Promise<void>;
+  /** The element that scrolls the list: the one named, or the nearest scrolling ancestor of a row. */
+  scrollerOf(rows: string, scroller: string | undefined, axis: 'x' | 'y'): HTMLElement;
+  /** The module's frame. */
+  frame(): HTMLIFrameElement;
+  /** The longest task seen since `watch`. */
+  longest: number;
+  watch(): void;
+}
+
+function installHelpers(timeoutMs: number): void {
+  const frame = () => document.querySelector<HTMLIFrameElement>('#module')!;
+  const helpers: Helpers = {
+    frame,
+    until: (probe, what) =>
+      new Promise((done, fail) => {
+        const limit = performance.now() + timeoutMs;
+        const tick = (): void => {
+          if (probe()) done();
+          else if (performance.now() > limit) fail(new Error(`no ${what()} within ${timeoutMs} ms`));
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    scrollerOf: (rows, scroller, axis) => {
+      const doc = frame().contentDocument!;
+      if (scroller) return doc.querySelector<HTMLElement>(scroller)!;
+      for (let element = doc.querySelector<HTMLElement>(rows); element; element = element.parentElement) {
+        const overflow = getComputedStyle(element)[axis === 'x' ? 'overflowX' : 'overflowY'];
+        const longer =
+          axis === 'x' ? element.scrollWidth > element.clientWidth : element.scrollHeight > element.clientHeight;
+        if ((overflow === 'auto' || overflow === 'scroll') && longer) return element;
+      }
+      return doc.scrollingElement as HTMLElement;
+    },
+    longest: 0,
+    watch: () => {
+      helpers.longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) helpers.longest = Math.max(helpers.longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    },
+  };
+  (window as unknown as { bench: Helpers }).bench = helpers;
+}
+
+interface InPage {
+  rows: string;
+}
+
+/** The first page: from the navigation sent (or the tap's press) to its rows painted. */
+async function firstPage(args: InPage & { first: number; navigation?: string; map: boolean }): Promise<number> {
+  const bench = (window as unknown as { bench: Helpers }).bench;
+  const frame = bench.frame();
+  let started: number;
+  if (args.navigation !== undefined) {
+    started = performance.now();
+    window.devHost.send('native_flutter_navigation_channel', args.navigation);
+  } else {
+    const module = frame.contentWindow as Window & { benchTapAt: Promise<number> };
+    const pressed = await module.benchTapAt;
+    started = module.performance.timeOrigin + pressed - performance.timeOrigin;
+  }
+  // A map's tasks count from the tap that draws it; a list's once its first page shows.
+  if (args.map) bench.watch();
+  // The host may put up a new frame for the route. A list that draws only the rows near its view
+  // has its first page once they fill the screen.
+  const rows = () => bench.frame().contentDocument?.querySelectorAll(args.rows) ?? [];
+  // A map's pins: its marker elements, or those it drew on a layer of its own.
+  const pins = () =>
+    [...rows()].reduce(
+      (sum, map) =>
+        sum + map.querySelectorAll('[data-marker-id]').length + Number((map as HTMLElement).dataset.layerMarkers ?? 0),
+      0,
+    );
+  const filled = () => {
+    const last = [...rows()].at(-1);
+    return !args.map && last !== undefined && last.getBoundingClientRect().bottom >= bench.frame().clientHeight;
+  };
+  const drawn = () => (args.map ? pins() : rows().length);
+  await bench.until(
+    () => drawn() >= args.first || filled(),
+    () => `first page of ${args.first} (${drawn()} drawn)`,
+  );
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  const firstPageMs = performance.now() - started;
+  if (!args.map) bench.watch();
+  return firstPageMs;
+}
+
+/**
+ * Every further page, each read by scrolling to the list's end; gives the time from the last
+ * page's answer to its rows painted.
+ */
+async function pageThrough(
+  args: InPage & { scroller?: string; pagePath: string; pages: number; axis: 'x' | 'y' },
+): Promise<number | null> {
+  const bench = (window as unknown as { bench: Helpers }).bench;
+  const module = bench.frame().contentWindow!;
+  const answered = () =>
+    module.performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname === args.pagePath) as PerformanceResourceTiming[];
+  const rows = () => module.document.querySelectorAll(args.rows).length;
+  let lastAppendMs: number | null = null;
+  while (answered().length < args.pages) {
+    // Looked up each time: a list may be drawn anew.
+    const list = bench.scrollerOf(args.rows, args.scroller, args.axis);
+    const extent = () => (args.axis === 'x' ? list.scrollWidth : list.scrollHeight);
+    const before = { answers: answered().length, rows: rows(), extent: extent() };
+    if (args.axis === 'x') list.scrollLeft = list.scrollWidth;
+    else list.scrollTop = list.scrollHeight;
+    await bench.until(
+      () => answered().length > before.answers,
+      () => `page ${before.answers + 1}`,
+    );
+    const answer = answered().at(-1)!;
+    // Its rows are there once the list holds more of them, or (drawn only where seen) is longer
+    // by more than the footer's indicator.
+    await bench.until(
+      () => rows() > before.rows || extent() > before.extent + 100,
+      () => `rows of page ${before.answers + 1}`,
+    );
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    lastAppendMs = performance.now() - (module.performance.timeOrigin + answer.responseEnd - performance.timeOrigin);
+  }
+  return lastAppendMs;
+}
+
+/** The whole list scrolled through, half a screen a frame; the longest task and the elements. */
+async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'; map: boolean }): Promise<{
+  longestTaskMs: number;
+  nodes: number;
+}> {
+  const bench = (window as unknown as { bench: Helpers }).bench;
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+  if (!args.map) {
+    const list = bench.scrollerOf(args.rows, args.scroller, args.axis);
+    const x = args.axis === 'x';
+    if (x) list.scrollLeft = 0;
+    else list.scrollTop = 0;
+    await nextFrame();
+    await nextFrame();
+    for (;;) {
+      const at = x ? list.scrollLeft : list.scrollTop;
+      if (x) list.scrollLeft = at + list.clientWidth / 2;
+      else list.scrollTop = at + list.clientHeight / 2;
+      await nextFrame();
+      if ((x ? list.scrollLeft : list.scrollTop) <= at) break;
+    }
+  }
+  await new Promise((done) => setTimeout(done, 1000));
+  return { longestTaskMs: bench.longest, nodes: bench.frame().contentDocument!.querySelectorAll('*').length };
+}
+
+/** One list at one size, from the host's start to the whole list scrolled through. */
+export async function scaleRun(
+  browser: Browser,
+  base: string,
+  gateway: MockGateway,
+  c: ScaleCase,
+  count: number,
+): Promise<ScaleRun> {
+  gateway.state.reset();
+  await gatewayControl(gateway, '/scenario', { name: c.scenario ?? 'default', options: c.options(count) });
+  const page = await hostPage(browser, base, gateway);
+  try {
+    await page.evaluate(installHelpers, WAIT_MS);
+    await c.prepare?.(page);
+    const vehicles = c.vehicles?.(count) ?? loadFixture<Json[]>('vehicles');
+    const navigation = JSON.stringify({
+      routeName: c.routeName,
+      vin: c.vin,
+      vinList: JSON.stringify(vehicles),
+      routeData: c.routeData?.(count),
+    });
+    await page.evaluate(
+      async ({ tokens, finance }) => {
+        const host = window.devHost;
+        await host.start();
+        const until = (probe: () => boolean) =>
+          new Promise<void>((done) => {
+            const tick = (): void => (probe() ? done() : void setTimeout(tick, 20));
+            tick();
+          });
+        await until(() => host.calls.some((call) => call.method === 'fcmDeviceId'));
+        // Every page of a long list is kept in the record of the frame's requests.
+        document
+          .querySelector<HTMLIFrameElement>('#module')
+          ?.contentWindow?.performance.setResourceTimingBufferSize(20_000);
+        host.send('zumari_token_json', tokens);
+        if (finance) host.send('ledra_token_json', finance);
+      },
+      { tokens: loginTokens(), finance: c.financeTokens },
+    );
+    const module = page.frameLocator('#module');
+    const timed = {
+      rows: c.rows,
+      map: c.map === true,
+      first: Math.min(c.listed?.(count) ?? count, c.map ? count : (c.pageSize ?? FIRST_ROWS)),
+    };
+    let firstPageMs: number;
+    if (c.tap) {
+      await page.evaluate((message) => window.devHost.send('native_flutter_navigation_channel', message), navigation);
+      await c.open?.(module);
+      const target = c.tap(module).first();
+      await target.waitFor({ timeout: WAIT_MS });
+      await page.evaluate(() => {
+        const frame = document.querySelector<HTMLIFrameElement>('#module')!.contentWindow as Window & {
+          benchTapAt: Promise<number>;
+        };
+        frame.benchTapAt = new Promise((done) =>
+          frame.document.addEventListener('pointerdown', (event) => done(event.timeStamp), {
+            capture: true,
+            once: true,
+          }),
+        );
+      });
+      const measured = page.evaluate(firstPage, timed);
+      await target.click();
+      firstPageMs = await measured;
+      // A finger that scrolls leaves no pointer over the rows: none is left to hover them.
+      await page.mouse.move(0, 0);
+    } else {
+      firstPageMs = await page.evaluate(firstPage, { ...timed, navigation });
+    }
+    const lastAppendMs =
+      c.pageSize && c.pagePath && count > c.pageSize
+        ? await page.evaluate(pageThrough, {
+            rows: c.rows,
+            pagePath: c.pagePath,
+            pages: Math.ceil(count / c.pageSize),
+            axis: c.axis ?? 'y',
+            ...(c.scroller ? { scroller: c.scroller } : {}),
+          })
+        : null;
+    const end = await page.evaluate(scrollThrough, {
+      rows: c.rows,
+      axis: c.axis ?? 'y',
+      map: c.map === true,
+      ...(c.scroller ? { scroller: c.scroller } : {}),
+    });
+    return { count, firstPageMs, lastAppendMs, ...end };
+  } catch (error) {
+    // What the screen showed when the run gave up.
+    const shot = join(FAILED_SHOTS, `scale-${c.key}-${count}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    throw new Error(`${c.key} with ${count} records: ${String(error)} (screen in ${shot})`, { cause: error });
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** One list's figures as results.json holds them: medians, the scale's own at the larger size. */
+export interface ScaleEntry {
+  rows: [number, number];
+  firstPageMs: [number, number];
+  lastAppendMs: number | null;
+  longestScrollTaskMs: number;
+  nodes: number;
+}
+
+export function scaleEntry(c: ScaleCase, runs: readonly ScaleRun[]): ScaleEntry {
+  const [small, large] = c.sizes;
+  const at = (count: number) => runs.filter((run) => run.count === count);
+  const appends = at(large)
+    .map((run) => run.lastAppendMs)
+    .filter((value): value is number => value !== null);
+  return {
+    rows: [small, large],
+    firstPageMs: [median(at(small).map((run) => run.firstPageMs)), median(at(large).map((run) => run.firstPageMs))],
+    lastAppendMs: appends.length > 0 ? median(appends) : null,
+    longestScrollTaskMs: median(at(large).map((run) => run.longestTaskMs)),
+    nodes: median(at(large).map((run) => run.nodes)),
+  };
+}
+
+export interface ScaleRow {
+  measure: string;
+  value: string;
+  note?: string;
+}
+
+const task = (value: number) => (value === 0 ? 'none over 50 ms' : ms(value));
+
+export function scaleRows(c: ScaleCase, entry: ScaleEntry, tag: string): ScaleRow[] {
+  const [small, large] = entry.rows;
+  const [first, firstLarge] = entry.firstPageMs;
+  return [
+    {
+      measure: `${tag}scale: ${c.label}: first page, ${small} → ${large}`,
+      value: `${ms(first)} → ${ms(firstLarge)}`,
+      note: `${(firstLarge / first).toFixed(2)}×`,
+    },
+    {
+      measure: `${tag}scale: ${c.label}: last page appended`,
+      value: entry.lastAppendMs === null ? '—' : ms(entry.lastAppendMs),
+      note:
+        entry.lastAppendMs === null
+          ? 'one read'
+          : `answer to rows painted, page ${Math.ceil(large / (c.pageSize ?? large))}`,
+    },
+    {
+      measure: `${tag}scale: ${c.label}: longest task ${c.map ? 'while it is drawn' : 'while scrolling'}`,
+      value: task(entry.longestScrollTaskMs),
+      note: 'long tasks are those over 50 ms',
+    },
+    { measure: `${tag}scale: ${c.label}: elements at the end`, value: String(entry.nodes) },
+  ];
+}

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { DateParseError, deviceTimeZone, parseDate } from './date_pattern';
+
+describe("the device's zone", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is read from the platform once for the dates of one task, and a change of zone shows in the next', async () => {
+    let zone = 'America/Chicago';
+    const format = Intl.DateTimeFormat;
+    const read = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(((...args: []) => {
+      const real = format(...args);
+      return { resolvedOptions: () => ({ ...real.resolvedOptions(), timeZone: zone }) };
+    }) as unknown as typeof Intl.DateTimeFormat);
+    await Promise.resolve();
+    expect(Array.from({ length: 500 }, () => deviceTimeZone()).every((z) => z === 'America/Chicago')).toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+    zone = 'Europe/Paris';
+    expect(deviceTimeZone()).toBe('America/Chicago');
+    await Promise.resolve();
+    expect(deviceTimeZone()).toBe('Europe/Paris');
+  });
+});
+
+const instantOf = (date: Date) => new Date(date.getTime()).toISOString();
+
+describe('reading a date with a pattern', () => {
+  it('reads each language with its own names, whichever language read the same pattern before', () => {
+    const cases = [
+      ['en', '5 March 2024'],
+      ['fr', '5 mars 2024'],
+      ['es', '5 marzo 2024'],
+      ['en', '5 March 2024'],
+    ] as const;
+    for (const [language, text] of cases)
+      expect(instantOf(parseDate(text, 'd MMMM yyyy', { zone: 'UTC', language }))).toBe('2024-03-05T00:00:00.000Z');
+    expect(() => parseDate('5 mars 2024', 'd MMMM yyyy', { zone: 'UTC', language: 'en' })).toThrow(DateParseError);
+  });
+
+  it.each([
+    ['a time in UTC', '2024-06-28T17:05:09', "yyyy-MM-dd'T'HH:mm:ss", 'UTC', '2024-06-28T17:05:09.000Z'],
+    [
+      'a day past the month’s end, rolled over',
+      '2024-02-30 08:00',
+      'yyyy-MM-dd HH:mm',
+      'UTC',
+      '2024-03-01T08:00:00.000Z',
+    ],
+    [
+      'a time in a zone of its own',
+      '2024-06-28 17:05',
+      'yyyy-MM-dd HH:mm',
+      'America/Chicago',
+      '2024-06-28T22:05:00.000Z',
+    ],
+    [
+      'a time across a change of clocks',
+      '2024-03-10 03:30',
+      'yyyy-MM-dd HH:mm',
+      'America/Chicago',
+      '2024-03-10T08:30:00.000Z',
+    ],
+  ])('reads %s as that instant, its fields in its zone', (_, text, pattern, zone, instant) => {
+    const date = parseDate(text, pattern, { zone });
+    expect(instantOf(date)).toBe(instant);
+    expect(date.timeZone).toBe(zone);
+  });
+});

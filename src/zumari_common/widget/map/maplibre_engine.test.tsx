@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import type { MapMarker } from './map_model';
+
+// The map library stands in for itself: what the engine asks of it is recorded, and a test
+// delivers its events.
+const library = vi.hoisted(() => {
+  type Handler = (event: unknown) => void;
+  class FakeLibraryMap {
+    static last: FakeLibraryMap | undefined;
+    readonly handlers = new Map<string, Handler[]>();
+    readonly sources = new Map<string, { data: { features: { properties: Record<string, unknown> }[] } }>();
+    readonly layers = new Set<string>();
+    readonly images = new Set<string>();
+    rendered: { properties: Record<string, unknown> }[] = [];
+    constructor(readonly options: { container: HTMLElement }) {
+      FakeLibraryMap.last = this;
+      queueMicrotask(() => {
+        this.emit('style.load', {});
+        this.emit('load', {});
+      });
+    }
+    on(name: string, handler: Handler) {
+      this.handlers.set(name, [...(this.handlers.get(name) ?? []), handler]);
+      return this;
+    }
+    once(name: string, handler: Handler) {
+      const wrapped: Handler = (event) => {
+        this.off(name, wrapped);
+        handler(event);
+      };
+      return this.on(name, wrapped);
+    }
+    off(name: string, handler: Handler) {
+      this.handlers.set(
+        name,
+        (this.handlers.get(name) ?? []).filter((h) => h !== handler),
+      );
+      return this;
+    }
+    emit(name: string, event: unknown) {
+      for (const handler of this.handlers.get(name) ?? []) handler(event);
+    }
+    getCanvas() {
+      return document.createElement('canvas');
+    }
+    getLayer(id: string) {
+      return this.layers.has(id) ? {} : undefined;
+    }
+    getSource(id: string) {
+      return this.sources.get(id);
+    }
+    addSource(id: string, source: { data: { features: { properties: Record<string, unknown> }[] } }) {
+      this.sources.set(id, source);
+    }
+    removeSource(id: string) {
+      this.sources.delete(id);
+    }
+    addLayer(layer: { id: string }) {
+      this.layers.add(layer.id);
+    }
+    removeLayer(id: string) {
+      this.layers.delete(id);
+    }
+    hasImage(id: string) {
+      return this.images.has(id);
+    }
+    addImage(id: string) {
+      this.images.add(id);
+    }
+    queryRenderedFeatures() {
+      return this.rendered;
+    }
+    isStyleLoaded() {
+      return true;
+    }
+    isMoving() {
+      return false;
+    }
+    getCenter() {
+      return { lat: 0, lng: 0 };
+    }
+    getZoom() {
+      return 12;
+    }
+    remove() {}
+  }
+  class FakeMarker {
+    static live = 0;
+    constructor(private readonly options: { element: HTMLElement }) {}
+    setLngLat() {
+      return this;
+    }
+    addTo() {
+      FakeMarker.live += 1;
+      return this;
+    }
+    getElement() {
+      return this.options.element;
+    }
+    remove() {
+      FakeMarker.live -= 1;
+    }
+  }
+  return { FakeLibraryMap, FakeMarker };
+});
+
+vi.mock('maplibre-gl', () => ({
+  Map: library.FakeLibraryMap,
+  Marker: library.FakeMarker,
+  setWorkerUrl: () => undefined,
+}));
+vi.mock('maplibre-gl/dist/maplibre-gl-worker.mjs?url', () => ({ default: 'worker.js' }));
+
+const { createMaplibreMap, LAYER_MARKERS_FROM } = await import('./maplibre_engine');
+
+const pins = (count: number, image = 'pin.webp'): MapMarker[] =>
+  Array.from({ length: count }, (_, i) => ({
+    id: `station-${i}`,
+    position: { latitude: 33 + i / 1000, longitude: -96.7 },
+    image,
+    label: `Station ${i}`,
+  }));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  // jsdom decodes no pictures and draws on no canvas.
+  Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: () => Promise.resolve(), configurable: true });
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    drawImage: () => undefined,
+    fillRect: () => undefined,
+    getImageData: (_x: number, _y: number, width: number, height: number) => ({ width, height, data: [] }),
+  } as unknown as CanvasRenderingContext2D);
+  library.FakeMarker.live = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
+});
+
+describe('the markers of a map', () => {
+  it('are page elements up to a crowd, then drawn by the map on its own layer, and page elements again', async () => {
+    const container = document.createElement('div');
+    const map = await createMaplibreMap({
+      container,
+      styleUrl: 'style.json',
+      camera: { center: { latitude: 33, longitude: -96.7 }, zoom: 12 },
+    });
+    const drawn = library.FakeLibraryMap.last!;
+
+    map.setMarkers(pins(LAYER_MARKERS_FROM));
+    expect(library.FakeMarker.live).toBe(LAYER_MARKERS_FROM);
+    expect(drawn.layers.has('kit-markers')).toBe(false);
+
+    map.setMarkers([...pins(199), ...pins(1, 'car.webp').map((pin) => ({ ...pin, id: 'vehicle' }))]);
+    await settle();
+    expect(library.FakeMarker.live).toBe(0);
+    expect(drawn.layers.has('kit-markers')).toBe(true);
+    // One picture per image, each feature naming its marker.
+    expect(drawn.images.size).toBe(2);
+    const features = drawn.sources.get('kit-markers')!.data.features;
+    expect(features.map((feature) => feature.properties.id)).toEqual([...pins(199).map((pin) => pin.id), 'vehicle']);
+    expect(container.dataset.layerMarkers).toBeUndefined();
+    drawn.emit('idle', {});
+    expect(container.dataset.layerMarkers).toBe('200');
+
+    map.setMarkers(pins(3));
+    expect(drawn.layers.has('kit-markers')).toBe(false);
+    expect(library.FakeMarker.live).toBe(3);
+    expect(container.dataset.layerMarkers).toBeUndefined();
+  });
+
+  it('on the layer, a tap on a pin reports its marker, and a tap beside them the place', async () => {
+    const map = await createMaplibreMap({
+      container: document.createElement('div'),
+      styleUrl: 'style.json',
+      camera: { center: { latitude: 33, longitude: -96.7 }, zoom: 12 },
+    });
+    const drawn = library.FakeLibraryMap.last!;
+    const onMarkerTap = vi.fn();
+    const onMapTap = vi.fn();
+    map.setListeners({ onMarkerTap, onMapTap });
+    map.setMarkers(pins(100));
+    await settle();
+
+    drawn.rendered = [{ properties: { id: 'station-42' } }];
+    drawn.emit('click', { point: { x: 10, y: 10 }, lngLat: { lat: 33.04, lng: -96.7 } });
+    drawn.rendered = [];
+    drawn.emit('click', { point: { x: 90, y: 90 }, lngLat: { lat: 33.5, lng: -96.5 } });
+    expect(onMarkerTap.mock.calls).toEqual([['station-42']]);
+    expect(onMapTap.mock.calls).toEqual([[{ latitude: 33.5, longitude: -96.5 }]]);
+  });
+});

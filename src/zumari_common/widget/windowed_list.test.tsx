@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { WINDOW_FROM, WindowedList } from './windowed_list';
+
+// jsdom lays nothing out: the scroller below is given a height and the height of its list, and
+// each child of the list a top from the heights of the children before it (a row 50 high, a spacer
+// its own), moved by the scroll.
+const ROW = 50;
+const VIEW = 500;
+
+function heightOf(element: Element): number {
+  const style = (element as HTMLElement).style.height;
+  return style === '' ? ROW : Number.parseFloat(style);
+}
+
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === 'scroller' ? VIEW : 0;
+  });
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
+    const list = this.firstElementChild;
+    return list ? [...list.children].reduce((sum, child) => sum + heightOf(child), 0) : 0;
+  });
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const list = this.parentElement;
+    const scroller = list?.parentElement;
+    if (!list || list.dataset.testid !== 'list' || !scroller) return new DOMRect(0, 0, 0, 0);
+    let top = 0;
+    for (const child of list.children) {
+      if (child === this) break;
+      top += heightOf(child);
+    }
+    return new DOMRect(0, top - scroller.scrollTop, 300, heightOf(this));
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+interface Item {
+  readonly name: string;
+}
+
+const items = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}` }));
+
+function mount(list: readonly Item[], inputs: readonly unknown[] = [], drawn = vi.fn()) {
+  const view = (rows: readonly Item[], rowInputs: readonly unknown[]) => (
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <WindowedList
+        data-testid="list"
+        items={rows}
+        estimate={ROW}
+        rowInputs={rowInputs}
+        renderRow={(item, index) => {
+          drawn(index);
+          return (
+            <div key={index} role="listitem">
+              {item.name}
+            </div>
+          );
+        }}
+        footer={<div data-testid="footer" />}
+      />
+    </div>
+  );
+  const result = render(view(list, inputs));
+  return { ...result, redraw: (rows: readonly Item[], rowInputs = inputs) => result.rerender(view(rows, rowInputs)) };
+}
+
+const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+const spacers = () =>
+  [...screen.getByTestId('list').children]
+    .filter((child) => child.getAttribute('aria-hidden') === 'true')
+    .map((child) => heightOf(child));
+
+async function scrollTo(top: number) {
+  const scroller = screen.getByTestId('scroller');
+  scroller.scrollTop = top;
+  await act(async () => void fireEvent.scroll(scroller));
+}
+
+describe('a windowed list', () => {
+  it('draws every row of a list up to its window size, as a plain list', () => {
+    mount(items(WINDOW_FROM));
+    expect(rows()).toHaveLength(WINDOW_FROM);
+    expect(spacers()).toEqual([]);
+    expect(screen.getByTestId('footer')).toBeInTheDocument();
+  });
+
+  it('draws a long list a screen each side of what shows, spacers standing for the rest at full height', async () => {
+    mount(items(1000));
+    // The view and a screen below it: rows 0 to 20.
+    expect(rows()).toEqual(items(21).map((item) => item.name));
+    expect(spacers()).toEqual([(1000 - 21) * ROW]);
+
+    await scrollTo(10_000);
+    const shown = rows();
+    expect(shown[0]).toBe('Row 190');
+    expect(shown.at(-1)).toBe('Row 220');
+    const [before, after] = spacers();
+    expect(before).toBe(190 * ROW);
+    expect(before! + shown.length * ROW + after!).toBe(1000 * ROW);
+
+    await scrollTo(1000 * ROW - VIEW);
+    expect(rows().at(-1)).toBe('Row 999');
+    expect(spacers()).toHaveLength(1);
+    expect(screen.getByTestId('footer')).toBeInTheDocument();
+  });
+
+  it('draws again only the rows that come into the window, and every row when what they show changes', async () => {
+    const drawn = vi.fn();
+    const list = items(1000);
+    const { redraw } = mount(list, [false], drawn);
+    drawn.mockClear();
+    await scrollTo(5 * ROW);
+    expect(drawn.mock.calls.map(([index]) => index)).toEqual([21, 22, 23, 24, 25]);
+
+    drawn.mockClear();
+    redraw([...list, ...items(10)]);
+    expect(drawn).not.toHaveBeenCalled();
+
+    redraw(list, [true]);
+    expect(drawn).toHaveBeenCalledTimes(rows().length);
+  });
+
+  it('draws every row while its scroller is not laid out', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    mount(items(300));
+    expect(rows()).toHaveLength(300);
+  });
+});
