@@ -1,15 +1,15 @@
 import { resolve } from 'node:path';
 
-import { findCycles, findLoneCoreFiles, findTwoWayPlaces, type KnownCycle } from './import_cycles';
+import { CYCLE_FOLDERS, findCycles, findLoneCoreFiles, findTwoWayPlaces, type KnownCycle } from './import_cycles';
 import { placeOf } from './lint/feature_boundaries.js';
 
-// Fails on any import cycle under src/, on any two features or layers whose code imports each
+// Fails on any import cycle under src/ and dev/, on any two features or layers whose code imports each
 // other both ways, and on a shared core file fewer than two features use that does not say why.
 
 const KNOWN_CYCLES: readonly KnownCycle[] = [];
 
 const root = resolve(import.meta.dirname, '..');
-const report = findCycles(root, 'src', KNOWN_CYCLES);
+const report = findCycles(root, CYCLE_FOLDERS, KNOWN_CYCLES);
 for (const cycle of report.known) console.log(`known cycle "${cycle.name}": ${cycle.files.join(', ')}`);
 for (const group of report.unexpected) console.log(`import cycle: ${group.join(', ')}`);
 console.log(`${report.fileCount} files checked, ${report.unexpected.length} import cycle(s)`);

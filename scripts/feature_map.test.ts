@@ -97,6 +97,17 @@ describe('the map of the routes', () => {
     expect(missing).toEqual([]);
   });
 
+  it("names, for each of a row's main-gateway API areas, the mock area that answers it", () => {
+    // The main gateway's requests are answered by the mock area named as their declaration file.
+    const main = 'zumari_network_implementation/zumari/api/';
+    const missing = routeRows.flatMap(([route, , api, mocks]) =>
+      names(api!)
+        .filter((file) => file.startsWith(main) && !names(mocks!).includes(file.slice(main.length)))
+        .map((file) => `${names(route!)[0]}: ${file} without ${file.slice(main.length)}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
   it("opens each route's page from one of its row's feature folders", () => {
     const folders = new Map(routeRows.map(([route, cell]) => [names(route!)[0]!, names(cell!)]));
     const tables = readdirSync(join(root, 'src/zumari_module/route/table'))

@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { findCycles, findLoneCoreFiles, findTwoWayPlaces } from './import_cycles';
+import { CYCLE_FOLDERS, findCycles, findLoneCoreFiles, findTwoWayPlaces } from './import_cycles';
 import { placeOf } from './lint/feature_boundaries.js';
 
 let root: string | undefined;
@@ -37,7 +37,7 @@ describe('import cycles', () => {
       'src/tree/leaf.tsx': 'export const leaf = 1;',
       'src/self.ts': "import './self';",
     });
-    const report = findCycles(dir, 'src', []);
+    const report = findCycles(dir, ['src'], []);
     expect(report.fileCount).toBe(6);
     expect(report.unexpected).toEqual([['src/a.ts', 'src/b.ts', 'src/c.ts'], ['src/self.ts']]);
   });
@@ -45,16 +45,31 @@ describe('import cycles', () => {
   it('tolerates a known cycle only while it joins exactly its files', () => {
     const known = [{ name: 'pair', files: ['src/b.ts', 'src/a.ts'] }];
     const pair = project({ 'src/a.ts': "import './b';", 'src/b.ts': "import './a';" });
-    expect(findCycles(pair, 'src', known)).toMatchObject({
+    expect(findCycles(pair, ['src'], known)).toMatchObject({
       known: [{ name: 'pair', files: ['src/a.ts', 'src/b.ts'] }],
       unexpected: [],
     });
     rmSync(pair, { recursive: true, force: true });
     const grown = project({ 'src/a.ts': "import './b';", 'src/b.ts': "import './c';", 'src/c.ts': "import './a';" });
-    expect(findCycles(grown, 'src', known)).toMatchObject({
+    expect(findCycles(grown, ['src'], known)).toMatchObject({
       known: [],
       unexpected: [['src/a.ts', 'src/b.ts', 'src/c.ts']],
     });
+  });
+
+  it('checks the development tools too: a cycle among the mock areas, or through the module and back', () => {
+    const dir = project({
+      'dev/mock-gateway/routes/wallet.ts': "import { KEY } from './card_service';\nexport const attach = KEY;",
+      'dev/mock-gateway/routes/card_service.ts': "import { attach } from './wallet';\nexport const KEY = attach;",
+      'dev/host/host.ts': "import { start } from '../../src/main';\nexport const host = start;",
+      'src/main.ts': "import { host } from '../dev/host/host';\nexport const start = host;",
+      'src/alone.ts': 'export const alone = 1;',
+    });
+    const found = findCycles(dir, CYCLE_FOLDERS, []).unexpected.map((group) => group.join(' '));
+    expect(found.sort()).toEqual([
+      'dev/host/host.ts src/main.ts',
+      'dev/mock-gateway/routes/card_service.ts dev/mock-gateway/routes/wallet.ts',
+    ]);
   });
 });
 

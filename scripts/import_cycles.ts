@@ -90,9 +90,12 @@ function compilerOptions(root: string): ts.CompilerOptions {
   return ts.parseJsonConfigFileContent(config.config, ts.sys, root).options;
 }
 
-/** The cycles under `root/folder`, resolved with the compiler options of `root/tsconfig.json`. */
-export function findCycles(root: string, folder: string, knownCycles: readonly KnownCycle[]): CycleReport {
-  const files = sourceFiles(join(root, folder));
+/** The folders `npm run cycles` checks, as one graph: the module and the development tools around it. */
+export const CYCLE_FOLDERS: readonly string[] = ['src', 'dev'];
+
+/** The cycles among the files under `root/<folder>` for each folder, resolved with the compiler options of `root/tsconfig.json`. */
+export function findCycles(root: string, folders: readonly string[], knownCycles: readonly KnownCycle[]): CycleReport {
+  const files = folders.flatMap((folder) => sourceFiles(join(root, folder)));
   const groups = cycles(importGraph(files, compilerOptions(root))).map((group) =>
     group.map((file) => relative(root, file)),
   );

@@ -50,6 +50,13 @@ export function utcSeconds(date: Date): string {
   return `${date.toISOString().slice(0, 19)}Z`;
 }
 
+/** The older frame some reads still answer in: a status word, a code and a message beside the payload. */
+export function plainFrame(code: number, message: string, payload?: unknown): MockAnswer {
+  const body: Record<string, unknown> = { status: code === 200 ? 'SUCCESS' : 'FAILURE', code, message, errors: [] };
+  if (payload !== undefined) body.payload = payload;
+  return { status: code, body };
+}
+
 export function gatewayTimestamp(): string {
   return new Date().toISOString();
 }

@@ -3,6 +3,9 @@ import type { ServerResponse } from 'node:http';
 // Pushes to dev host pages: one server-sent event stream per page. A push due while no page
 // listens waits for the next page that opens its stream.
 
+/** The host's push-status channel, on which the phone hands over the result of a remote command. */
+export const PUSH_STATUS_CHANNEL = 'zumari_init_fcm_json';
+
 export interface GatewayPush {
   /** The host's push channel; the dev host uses the push-status channel when it is absent. */
   channel?: string;

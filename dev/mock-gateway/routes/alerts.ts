@@ -1,11 +1,11 @@
-import { errorEnvelope } from '../envelope';
+import { errorEnvelope, plainFrame } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, Router } from '../router';
 import type { MockState } from '../state';
 import { findVehicle, unknownVehicle } from './vehicles';
 
-// Acknowledging an announcement: the message leaves the vehicle's announcement centre, which the
-// vehicle-alerts read serves from the same area data.
+// The vehicle's announcement centre (the vehicle-alerts read) and acknowledging an announcement,
+// which takes the message out of that centre.
 
 interface Announcement {
   messageId: string | null;
@@ -46,6 +46,18 @@ function acknowledgement(status: number, acknowledged: boolean): MockAnswer {
   return { status, body: { status: acknowledged ? 'SUCCESS' : 'FAILURE', payload: acknowledged } };
 }
 
+/** The centre of a vehicle the fixture holds none for. */
+function emptyCentre(vin: string): Centre & Record<string, unknown> {
+  return {
+    vin,
+    announcementTitle: 'Announcements',
+    announcementMessage: 'No new announcements',
+    viewAnnouncementText: 'View all',
+    criticalAlertText: null,
+    messages: [],
+  };
+}
+
 /** The centre's summary follows what is left in it. */
 function retitle(centre: Centre): void {
   const count = centre.messages.length;
@@ -76,6 +88,23 @@ export function register(router: Router, state: MockState): void {
     description: 'acknowledging an announcement answers 409 "This announcement can no longer be dismissed"',
     options: { acknowledgeRefused: true },
   });
+  router.get(
+    '/zumapi/v1/vehicle-alerts',
+    (ctx) => {
+      const vin = ctx.header('vin');
+      const vehicle = findVehicle(ctx.state, vin);
+      if (!vehicle) return unknownVehicle(vin);
+      const fixture = alertsArea(ctx.state);
+      const centre = structuredClone(fixture.vehicles[vehicle.vin] ?? emptyCentre(vehicle.vin));
+      // Renewal notices only on request, and only for a vehicle whose subscriptions are running out.
+      if (ctx.header('include-renewal') === 'true' && vehicle.subscriptionExpirationStatus) {
+        centre.messages = [...centre.messages, structuredClone(fixture.renewal)];
+      }
+      return plainFrame(200, 'Vehicle alerts found', centre);
+    },
+    { requiredHeaders: ['x-correlationid', 'VIN', 'X-BRAND', 'X-REGION'] },
+  );
+
   router.put(
     '/zumapi/v1/acknowledge/message',
     (ctx) => {

@@ -1,5 +1,6 @@
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
+import { FAKE_PUBLISHABLE_KEY } from './card_service_key';
 import { isObject, type Json } from './json_body';
 import { attachConfirmedCard, type Card } from './wallet';
 
@@ -9,7 +10,6 @@ import { attachConfirmedCard, type Card } from './wallet';
 // last four and brand. Confirming a setup intent attaches the card to the wallet of the intent's
 // user. The test numbers are those the real service publishes for its test mode.
 
-export const FAKE_PUBLISHABLE_KEY = 'pk_test_fake_payment_key';
 const PREFIX = '/fake-card-service';
 
 type Kind = 'succeeds' | 'authenticates' | 'declined' | 'insufficient-funds';

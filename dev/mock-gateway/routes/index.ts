@@ -14,18 +14,17 @@ import * as failures from './failures';
 import * as finance from './finance';
 import * as financeSite from './finance_site';
 import * as gloveBox from './glove_box';
+import * as guestDrivers from './guest_drivers';
 import * as mapStyle from './map_style';
 import * as parkedVehicle from './parked_vehicle';
 import * as places from './places';
 import * as profile from './profile';
 import * as remoteCommands from './remote_commands';
-import * as remoteFamily from './remote_family';
 import * as rental from './rental';
 import * as serviceRecords from './service_records';
 import * as sharing from './sharing';
 import * as softwareUpdates from './software_updates';
 import * as trips from './trips';
-import * as vehicleRecords from './vehicle_records';
 import * as vehicles from './vehicles';
 import * as wallet from './wallet';
 
@@ -37,9 +36,8 @@ export interface Area {
 export const areas: readonly Area[] = [
   scale,
   vehicles,
-  vehicleRecords,
   remoteCommands,
-  remoteFamily,
+  guestDrivers,
   climate,
   mapStyle,
   assets,

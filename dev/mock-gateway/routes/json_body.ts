@@ -22,6 +22,16 @@ export function jsonObjectBody(ctx: RouteContext): { body: Json } | { refused: M
   }
 }
 
+/** The request's JSON body as an object, or an empty one when it is absent or unreadable. */
+export function bodyOrEmpty(ctx: RouteContext): Json {
+  try {
+    const value: unknown = JSON.parse(ctx.bodyText || '{}');
+    return typeof value === 'object' && value !== null ? (value as Json) : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Text fields of a body that are present but not texts, or absent when `required`. */
 export function textProblem(body: Json, keys: readonly string[], required: boolean): string | null {
   for (const key of keys) {

@@ -1,5 +1,6 @@
 import { errorEnvelope, gatewayTimestamp, statusOf, SUCCESS_CODE, utcSeconds } from '../envelope';
 import { loadFixture } from '../fixtures';
+import { PUSH_STATUS_CHANNEL } from '../pushes';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import type { MockState } from '../state';
 import { findVehicle, unknownVehicle, type VehicleRecord } from './vehicles';
@@ -482,6 +483,26 @@ export function register(router: Router, state: MockState): void {
     name: 'realtime-fails',
     description: 'real-time uploads end with result 1',
     options: { realtimeResult: 1 },
+  });
+
+  state.scenarios.define({
+    name: 'remote-status-push',
+    description: 'once chosen, pushes a completed remote-command status for the first fixture vehicle after 1.5 s',
+    pushes: [
+      {
+        delayMs: 1500,
+        channel: PUSH_STATUS_CHANNEL,
+        message: {
+          status: 'completed',
+          vin: 'ZMXDEV1A0PRE00001',
+          type: 'silent',
+          category: 'RealTimeStatus',
+          message: 'Vehicle status updated',
+          remoteCommandType: 'RES',
+          command: 'statusRefresh',
+        },
+      },
+    ],
   });
 
   router.post('/zumapi/v2/electric/command', postCommand, { requiredHeaders: ['vin', 'X-BRAND', 'x-correlationId'] });

@@ -1,4 +1,4 @@
-import { errorEnvelope, okEnvelope, statusOf, SUCCESS_CODE } from '../envelope';
+import { errorEnvelope, gatewayTimestamp, okEnvelope, plainFrame, statusOf, SUCCESS_CODE } from '../envelope';
 import { loadFixture } from '../fixtures';
 import type { MockAnswer, RouteContext, Router } from '../router';
 import { scaleCount } from '../scale/options';
@@ -68,6 +68,39 @@ export function withHeaderVehicle(ctx: RouteContext, answer: (vehicle: VehicleRe
   return vehicle ? answer(vehicle) : unknownVehicle(vin);
 }
 
+/** The generation families whose remote services (status, guest drivers, climate) sit under their own paths. */
+export type Family = 'legacy' | 'global' | 'vq57';
+
+const FAMILY_OF: Record<string, Family> = { pre17cy: 'legacy', '17cy': 'legacy', torval: 'vq57' };
+export const FAMILY_PREFIX: Record<Family, string> = {
+  legacy: '/zumapi/v1/legacy/remote',
+  global: '/zumapi/v1/global/remote',
+  vq57: '/zumapi/v1/remote/vq57',
+};
+
+function familyOf(vehicle: VehicleRecord): Family {
+  return FAMILY_OF[vehicle.generation.toLowerCase()] ?? 'global';
+}
+
+/** The vehicle of the request, when it belongs to the family the path serves. */
+export function vehicleFor(ctx: RouteContext, family: Family): VehicleRecord | MockAnswer {
+  const vin = ctx.header('vin');
+  const vehicle = findVehicle(ctx.state, vin);
+  if (!vehicle) return unknownVehicle(vin);
+  if (familyOf(vehicle) !== family) {
+    return errorEnvelope(
+      400,
+      'ZUM-REQ-40002',
+      'Wrong service',
+      `A ${vehicle.generation} vehicle is not served by ${FAMILY_PREFIX[family]}`,
+    );
+  }
+  return vehicle;
+}
+
+export const isAnswer = (value: VehicleRecord | MockAnswer): value is MockAnswer =>
+  'status' in value && typeof value.status === 'number';
+
 function listRecord(vehicle: VehicleRecord, state: MockState, guid: string | undefined): VehicleRecord {
   const record = structuredClone(vehicle);
   if (record.image?.startsWith('/')) record.image = pictureUrl(state, record.image);
@@ -129,6 +162,89 @@ export function register(router: Router, state: MockState): void {
       return okEnvelope({ vehicle });
     },
     { requiredHeaders: ['VIN'] },
+  );
+
+  registerStatusRoutes(router);
+}
+
+/** The vehicle's state as each family reads it: status, position and the telemetry's odometer. */
+function registerStatusRoutes(router: Router): void {
+  const required = { requiredHeaders: ['VIN', 'X-BRAND'] };
+
+  router.get(
+    `${FAMILY_PREFIX.global}/status`,
+    (ctx) => {
+      const vehicle = vehicleFor(ctx, 'global');
+      if (isAnswer(vehicle)) return vehicle;
+      return okEnvelope({
+        vehicleStatus: [
+          {
+            category: 'Doors',
+            displayOrder: 1,
+            sections: [{ section: 'Driver door', values: [{ value: 'Locked', status: 0 }] }],
+          },
+        ],
+        occurrenceDate: `${new Date().toISOString().slice(0, 19)}Z`,
+        cautionOverallCount: 0,
+        latitude: '32.7767',
+        longitude: -96.797,
+        locationAcquisitionDatetime: `${new Date().toISOString().slice(0, 19)}Z`,
+      });
+    },
+    required,
+  );
+
+  router.get(
+    `${FAMILY_PREFIX.vq57}/location`,
+    (ctx) => {
+      const vehicle = vehicleFor(ctx, 'vq57');
+      if (isAnswer(vehicle)) return vehicle;
+      return { status: 200, body: { latitude: 33.0198, longitude: -96.6989, address: '100 Main St, Plano, TX' } };
+    },
+    required,
+  );
+
+  router.get(
+    `${FAMILY_PREFIX.legacy}/vehicle-location`,
+    (ctx) => {
+      const vehicle = vehicleFor(ctx, 'legacy');
+      if (isAnswer(vehicle)) return vehicle;
+      return {
+        status: 200,
+        body: {
+          status: 'SUCCESS',
+          code: 200,
+          message: 'Location found',
+          timestamp: gatewayTimestamp(),
+          payload: {
+            lastUpdated: gatewayTimestamp(),
+            guid: null,
+            vin: vehicle.vin,
+            brand: vehicle.brand,
+            latitude: 32.9,
+            longitude: -97.04,
+            accuracy: 25,
+          },
+        },
+      };
+    },
+    required,
+  );
+
+  router.get(
+    '/zumapi/v2/telemetry',
+    (ctx) => {
+      const vin = ctx.header('vin');
+      const vehicle = findVehicle(ctx.state, vin);
+      if (!vehicle) return unknownVehicle(vin);
+      const readings = ctx.state.area('telemetry', () => loadFixture<Record<string, unknown>>('telemetry'));
+      const reading = readings[vehicle.vin];
+      if (vehicle.features.telemetry !== 1 || reading === undefined) {
+        return plainFrame(404, 'Telemetry is not available for this vehicle');
+      }
+      return plainFrame(200, 'Telemetry found', structuredClone(reading));
+    },
+    { requiredHeaders: ['VIN', 'X-BRAND', 'X-REGION', 'generation'] },
   );
 }
 

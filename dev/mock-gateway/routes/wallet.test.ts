@@ -4,7 +4,7 @@ import { isWalletSuccess } from '../../../src/zumari_network_implementation/zuma
 import { Router } from '../router';
 import { MockState } from '../state';
 import { routeGet } from '../test_helpers';
-import { FAKE_PUBLISHABLE_KEY } from './card_service';
+import { FAKE_PUBLISHABLE_KEY } from './card_service_key';
 import { type ModuleClient, pointAtGateway, startModuleClient } from './module_client';
 import { register } from './wallet';
 

@@ -4,7 +4,7 @@ import type { MockAnswer, RouteContext, Router } from '../router';
 import { scaleCount } from '../scale/options';
 import { scaleWalletTransactions } from '../scale/payments';
 import type { MockState } from '../state';
-import { FAKE_PUBLISHABLE_KEY } from './card_service';
+import { FAKE_PUBLISHABLE_KEY } from './card_service_key';
 
 // The payment wallet, its configuration and card images. Adding a card takes a setup intent; the
 // card payment service (the fake one of card_service.ts) then confirms the card against that

@@ -71,22 +71,3 @@ describe('guest-driver profiles', () => {
     expect(answer.data?.status?.messages?.[0]?.description).toBe(description);
   });
 });
-
-describe('remote assignment', () => {
-  it('refuses a caller that names no guid', async () => {
-    const answer = await fetch(`${m.gateway.url}/zumapi/v1/subscription/remoteguid`, {
-      method: 'PUT',
-      headers: {
-        Authorization: 'Bearer access-token-test',
-        'X-API-KEY': 'gateway-key-test',
-        'Content-Type': 'application/json',
-        VIN: EV,
-        'X-BRAND': 'A',
-        DATETIME: String(Date.now()),
-        'x-correlationid': 'c-1',
-      },
-      body: JSON.stringify({ remoteUserEmail: 'sam.ortega@example.com', subscriberGuid: USER_GUID, vin: EV }),
-    });
-    expect(answer.status).toBe(400);
-  });
-});
