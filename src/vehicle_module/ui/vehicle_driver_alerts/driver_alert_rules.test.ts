@@ -332,10 +332,13 @@ describe('times on the wheels', () => {
     expect(rules.readTwelveHour(text)).toEqual(time);
   });
 
-  it('a stored time is read in the local zone of 1 January 1970', () => {
+  it('a stored time is read in the local zone of 1 January 1970', async () => {
+    // The device's zone is read once a task: a change of zone shows in the next.
     process.env.TZ = 'America/New_York';
+    await Promise.resolve();
     expect(rules.readStored('17:30:00')).toEqual({ hour: 12, minute: 30, pm: true });
     process.env.TZ = 'UTC';
+    await Promise.resolve();
     expect(rules.readStored('22:00:00')).toEqual({ hour: 10, minute: 0, pm: true });
     expect(rules.readStored('')).toEqual({ hour: 12, minute: 0, pm: false });
   });
