@@ -370,14 +370,14 @@ test('a long session of the same routes keeps the heap level', async ({ host, pa
   const perRound = (after.bytes - before.bytes) / (rounds - 3);
   const more = grown(before, after);
   // A class of the page's own (not a plain object or array, nor the engine's) with an object more
-  // every round is one kept by each round. Elements are the DOM counters' below: their wrappers
-  // come and go with the collector's timing.
+  // every round is one kept by each round. Elements and attribute nodes are the DOM counters' below:
+  // their wrappers come and go with the collector's timing.
   const everyRound = more.filter(
     (row) =>
       row.count >= rounds - 3 &&
       !['Object', 'Array'].includes(row.name) &&
       !row.name.startsWith('system /') &&
-      !/^(HTML|SVG)\w*Element$/.test(row.name),
+      !/^((HTML|SVG)\w*Element|Attr)$/.test(row.name),
   );
   console.log(
     `long session: script heap ${(before.bytes / 1048576).toFixed(3)} MiB after round 3, ` +
