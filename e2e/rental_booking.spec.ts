@@ -151,6 +151,16 @@ test('the class route with a fixture and the same-day route with its number', as
   await host.navigate('FX_SAME_DAY_ALERT_PAGE', { vin: BOOKING_VIN, routeData: '(972) 555-1003' });
   await expect(module.getByTestId('fx-same-day')).toBeVisible();
   await host.checkpoint('same-day page');
+  // Its title bar has no back action: nothing to tap at its left, and the title is still centred.
+  const bar = module.getByTestId('fx-same-day').locator('.kit-bar');
+  await expect(bar.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await bar.click({ position: { x: 24, y: 24 } });
+  await expect(module.getByTestId('fx-same-day')).toBeVisible();
+  const [barBox, titleBox] = await Promise.all([bar.boundingBox(), bar.getByText('Same Day Notice').boundingBox()]);
+  expect(barBox && titleBox).toBeTruthy();
+  if (barBox && titleBox) {
+    expect(Math.abs(titleBox.x + titleBox.width / 2 - (barBox.x + barBox.width / 2))).toBeLessThan(1);
+  }
 });
 
 test('the dates page: "--" and an inactive Continue without dates; its dates, then Continue to the class route', async ({
@@ -209,5 +219,13 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(module.getByTestId('fx-class-card')).toHaveCount(6);
     await shot(host, `${shots}/classes-${theme}.png`);
     await host.checkpoint(`class sheet ${theme}`);
+    // The one rental sheet whose title bar has no back control.
+    await host.navigate('FX_SAME_DAY_ALERT_PAGE', {
+      vin: BOOKING_VIN,
+      dark: theme === 'dark',
+      routeData: '(972) 555-1003',
+    });
+    await expect(module.getByTestId('fx-same-day')).toBeVisible();
+    await shot(host, `${shots}/same-day-${theme}.png`);
   });
 }

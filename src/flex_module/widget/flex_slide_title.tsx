@@ -1,9 +1,9 @@
 // The title bar of every rental sheet: the drag line, the back disc, the title and an optional action.
-// Without a back action the disc is left out.
+// Without a back action the disc is hidden and inert.
 import type { ReactNode } from 'react';
 
-import { bottomSheetCustomAppBar, OneLineTitle } from '@/zumari_common/widget/common_widget';
-import { px, slot } from '@/zumari_common/widget/kit';
+import { bottomSheetCustomAppBar } from '@/zumari_common/widget/common_widget';
+import { px } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 export function FlexSlideTitle({
@@ -20,16 +20,7 @@ export function FlexSlideTitle({
   return (
     <div className="flex-slide-title">
       <SwipeBarIcon />
-      {onBack ? (
-        bottomSheetCustomAppBar(title, onBack, action === undefined ? {} : { actionWidget: action })
-      ) : (
-        <div className="kit-bar" style={{ height: px(48) }}>
-          <div className="kit-bar__layer kit-bar__title">
-            <OneLineTitle title={title} color={slot('text02')} />
-          </div>
-          <div className="kit-bar__end">{action ?? null}</div>
-        </div>
-      )}
+      {bottomSheetCustomAppBar(title, onBack, action === undefined ? {} : { actionWidget: action })}
     </div>
   );
 }

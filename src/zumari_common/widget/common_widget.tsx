@@ -160,7 +160,8 @@ export type BottomSheetCustomAppBarOptions = KitBarOptions;
 
 /**
  * The kit's own bar: back control, centred title, action. A sheet's bar is inset and its title is
- * the label of an inert button, unless it is the page's heading.
+ * the label of an inert button, unless it is the page's heading. Without a back action the back
+ * control is hidden and inert but keeps its room, so the title stays where it would be with one.
  */
 function KitBar({
   title,
@@ -169,7 +170,7 @@ function KitBar({
   sheet,
 }: {
   title: string;
-  onBack: () => void;
+  onBack: (() => void) | undefined;
   options: KitBarOptions;
   sheet: boolean;
 }) {
@@ -192,7 +193,13 @@ function KitBar({
           titleText
         )}
       </div>
-      <button type="button" className="kit-bar__start kit-icon-button" onClick={onBack}>
+      <button
+        type="button"
+        className="kit-bar__start kit-icon-button"
+        disabled={onBack === undefined}
+        style={onBack === undefined ? { visibility: 'hidden' } : undefined}
+        onClick={onBack}
+      >
         <BackDisc
           icon={options.icon}
           label={options.iconLabel}
@@ -267,9 +274,10 @@ export function bottomSheetAppBar(title: string, options: BottomSheetAppBarOptio
   );
 }
 
+/** Without `onBack` the back control is hidden and does nothing. */
 export function bottomSheetCustomAppBar(
   title: string,
-  onBack: () => void,
+  onBack: (() => void) | undefined,
   options: BottomSheetCustomAppBarOptions = {},
 ): ReactNode {
   return <KitBar title={title} onBack={onBack} options={options} sheet />;

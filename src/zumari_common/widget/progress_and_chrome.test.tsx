@@ -114,6 +114,23 @@ describe('bars and dialogs', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a sheet bar without a back action keeps the back control in its place, hidden and inert', () => {
+    render(
+      <>
+        {bottomSheetCustomAppBar('Same Day Notice', undefined)}
+        {bottomSheetCustomAppBar('Reservation', () => undefined)}
+      </>,
+    );
+    const [without, given] = [...document.querySelectorAll<HTMLElement>('.kit-bar__start')];
+    // Its disc is as wide as the shown one, so the title keeps the same room on both sides.
+    const disc = (start: HTMLElement | undefined) => start?.querySelector<HTMLElement>('.kit-back-disc')?.style.width;
+    expect(disc(without)).toBe(disc(given));
+    expect(without).toBeDisabled();
+    expect(without).not.toBeVisible();
+    expect(screen.getAllByRole('img', { name: 'Back' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Same Day Notice' })).toBeInTheDocument();
+  });
+
   it('a bar draws the back disc at the size and inset it is given, and wraps a title when asked', () => {
     render(
       <>
