@@ -39,6 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 
 interface Item {
   readonly name: string;
+  readonly height?: number;
 }
 
 const items = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}` }));
@@ -54,7 +55,7 @@ function mount(list: readonly Item[], inputs: readonly unknown[] = [], drawn = v
         renderRow={(item, index) => {
           drawn(index);
           return (
-            <div key={index} role="listitem">
+            <div key={index} role="listitem" style={item.height ? { height: item.height } : undefined}>
               {item.name}
             </div>
           );
@@ -127,5 +128,49 @@ describe('a windowed list', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
     mount(items(300));
     expect(rows()).toHaveLength(300);
+  });
+
+  it('draws a page appended at the end in the same drawing, reading no box, and measures its rows when the resize is reported', async () => {
+    const reports: ResizeObserverCallback[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          reports.push(callback);
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const report = async () => {
+      await act(async () => {
+        for (const callback of reports) callback([], {} as ResizeObserver);
+      });
+    };
+    try {
+      const list = items(1000);
+      const { redraw } = mount(list);
+      await report();
+      await scrollTo(1000 * ROW - VIEW);
+
+      const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
+      boxes.mockClear();
+      const page = Array.from({ length: 10 }, (_, i) => ({ name: `Row ${1000 + i}`, height: 80 }));
+      act(() => redraw([...list, ...page]));
+      expect(rows().at(-1)).toBe('Row 1009');
+      expect(boxes).not.toHaveBeenCalled();
+
+      const styles = vi.spyOn(window, 'getComputedStyle');
+      await report();
+      // The scroller found before still scrolls: it is not looked for again.
+      expect(styles).not.toHaveBeenCalled();
+      await scrollTo(0);
+      // The last row, with nothing after it to measure against, keeps its estimate.
+      const [after] = spacers();
+      expect(after).toBe((1010 - rows().length) * ROW + 9 * (80 - ROW));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
