@@ -131,6 +131,8 @@ export function WindowedList<T>({
   // The element the list scrolls in, kept while it still bounds the list (a list in a hidden
   // panel has none until the panel shows).
   const scroller = useRef<HTMLElement | null>(null);
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const observed = useRef(new Set<Element>());
 
   const pitchOf = useCallback(
     (item: T) => (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? estimate,
@@ -226,20 +228,43 @@ export function WindowedList<T>({
             attach();
             place(measure());
           });
+    const rows = observed.current;
+    observer.current = resized;
     resized?.observe(element);
     attach();
     place(false);
     return () => {
       target?.removeEventListener('scroll', onScroll);
       resized?.disconnect();
+      observer.current = undefined;
+      rows.clear();
       scroller.current = null;
       view.current = null;
     };
   }, [windowed, place, measure]);
 
-  // Without resize reports, rows are measured once drawn.
+  // Each row drawn is reported once laid out, and measured then: a list that is its own scroller
+  // keeps its size whatever it draws. Without resize reports, rows are measured once drawn.
   useLayoutEffect(() => {
-    if (windowed && typeof ResizeObserver === 'undefined' && measure()) place(true);
+    const element = list.current;
+    if (!windowed || !element) return;
+    const resized = observer.current;
+    if (!resized) {
+      if (measure()) place(true);
+      return;
+    }
+    for (const row of observed.current) {
+      if (row.parentElement !== element) {
+        resized.unobserve(row);
+        observed.current.delete(row);
+      }
+    }
+    for (const row of element.children) {
+      if (!observed.current.has(row)) {
+        resized.observe(row);
+        observed.current.add(row);
+      }
+    }
   });
 
   const setList = (node: HTMLElement | null) => {
