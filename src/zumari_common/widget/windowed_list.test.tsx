@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { WINDOW_FROM, WindowedList } from './windowed_list';
 
-// jsdom lays nothing out: the scroller below is given a height and the height of its list, and
-// each child of the list a top from the heights of the children before it (a row 50 high, a spacer
-// its own), moved by the scroll.
+// jsdom lays nothing out: the scroller below (or a list marked as its own scroller) is given a
+// height and the height of its list, and each child of the list a top from the heights of the
+// children before it (a row 50 high, a spacer its own), moved by the scroll.
 const ROW = 50;
 const VIEW = 500;
 
@@ -16,15 +16,15 @@ function heightOf(element: Element): number {
 
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return this.dataset.testid === 'scroller' ? VIEW : 0;
+    return this.dataset.testid === 'scroller' || 'scroller' in this.dataset ? VIEW : 0;
   });
   vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockImplementation(function (this: Element) {
-    const list = this.firstElementChild;
+    const list = this instanceof HTMLElement && this.dataset.testid === 'list' ? this : this.firstElementChild;
     return list ? [...list.children].reduce((sum, child) => sum + heightOf(child), 0) : 0;
   });
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const list = this.parentElement;
-    const scroller = list?.parentElement;
+    const scroller = list && 'scroller' in list.dataset ? list : list?.parentElement;
     if (!list || list.dataset.testid !== 'list' || !scroller) return new DOMRect(0, 0, 0, 0);
     let top = 0;
     for (const child of list.children) {
@@ -39,6 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 
 interface Item {
   readonly name: string;
+  readonly height?: number;
 }
 
 const items = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}` }));
@@ -54,7 +55,7 @@ function mount(list: readonly Item[], inputs: readonly unknown[] = [], drawn = v
         renderRow={(item, index) => {
           drawn(index);
           return (
-            <div key={index} role="listitem">
+            <div key={index} role="listitem" style={item.height ? { height: item.height } : undefined}>
               {item.name}
             </div>
           );
@@ -127,5 +128,100 @@ describe('a windowed list', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
     mount(items(300));
     expect(rows()).toHaveLength(300);
+  });
+});
+
+describe('a windowed list with the browser reporting sizes', () => {
+  // As the browser does: each element is reported once after it is first laid out while
+  // observed (sizes never change here).
+  let report: () => Promise<void>;
+  beforeEach(() => {
+    const observers: { callback: ResizeObserverCallback; pending: Set<Element> }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: (typeof observers)[number];
+        constructor(callback: ResizeObserverCallback) {
+          this.entry = { callback, pending: new Set() };
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.pending.add(target);
+        }
+        unobserve(target: Element) {
+          this.entry.pending.delete(target);
+        }
+        disconnect() {
+          this.entry.pending.clear();
+        }
+      },
+    );
+    report = async () => {
+      await act(async () => {
+        for (const entry of observers) {
+          if (entry.pending.size === 0) continue;
+          entry.pending.clear();
+          entry.callback([], {} as ResizeObserver);
+        }
+      });
+    };
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('draws a page appended at the end in the same drawing, reading no box, and measures its rows when reported', async () => {
+    const list = items(1000);
+    const { redraw } = mount(list);
+    await report();
+    await scrollTo(1000 * ROW - VIEW);
+    await report();
+
+    const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
+    boxes.mockClear();
+    const page = Array.from({ length: 10 }, (_, i) => ({ name: `Row ${1000 + i}`, height: 80 }));
+    act(() => redraw([...list, ...page]));
+    expect(rows().at(-1)).toBe('Row 1009');
+    expect(boxes).not.toHaveBeenCalled();
+
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    await report();
+    // The scroller found before still scrolls: it is not looked for again.
+    expect(styles).not.toHaveBeenCalled();
+    await scrollTo(0);
+    // The last row, with nothing after it to measure against, keeps its estimate.
+    const [after] = spacers();
+    expect(after).toBe((1010 - rows().length) * ROW + 9 * (80 - ROW));
+  });
+
+  it('measures the rows of a list that is its own scroller, whose size stays the same whatever it draws', async () => {
+    const tall = Array.from({ length: 1000 }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
+    render(
+      <WindowedList
+        data-testid="list"
+        data-scroller=""
+        style={{ overflowY: 'auto' }}
+        items={tall}
+        estimate={ROW}
+        renderRow={(item, index) => (
+          <div key={index} role="listitem" style={{ height: item.height }}>
+            {item.name}
+          </div>
+        )}
+      />,
+    );
+    await report();
+    const list = screen.getByTestId('list');
+    const scrollListTo = async (top: number) => {
+      list.scrollTop = top;
+      await act(async () => void fireEvent.scroll(list));
+      await report();
+    };
+    // A screen above the view starts at 1,000: row 12 at the measured 80 a row, not row 20 at
+    // the estimated 50.
+    await scrollListTo(1500);
+    expect(rows()[0]).toBe('Row 12');
+    // The rows drawn on the way are measured too: at 2,500, row 31, not row 37.
+    await scrollListTo(3000);
+    expect(rows()[0]).toBe('Row 31');
+    expect(spacers()[0]).toBe(31 * 80);
   });
 });

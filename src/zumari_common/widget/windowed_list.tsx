@@ -9,8 +9,8 @@ import {
   type Ref,
   useCallback,
   useLayoutEffect,
+  useReducer,
   useRef,
-  useState,
 } from 'react';
 
 /** Lists up to this long draw every row: a few pages of a list cost little to keep drawn. */
@@ -92,6 +92,23 @@ function indexAt(starts: readonly number[], offset: number): number {
   return low;
 }
 
+/** What the scroller showed when last read: its scroll, its height and where the first row stands. */
+interface View {
+  readonly top: number;
+  readonly height: number;
+  readonly origin: number;
+}
+
+/** Whether the scroller found before still bounds the list; the document is looked for again. */
+function stillScrolls(view: HTMLElement | null, element: HTMLElement): view is HTMLElement {
+  return (
+    view !== null &&
+    view !== element.ownerDocument.scrollingElement &&
+    view.contains(element) &&
+    view.scrollHeight > view.clientHeight
+  );
+}
+
 export function WindowedList<T>({
   items,
   renderRow,
@@ -107,100 +124,148 @@ export function WindowedList<T>({
   const list = useRef<HTMLElement | null>(null);
   // Measured distance from a row's top to the next row's top (height and gap), by item.
   const pitches = useRef(new WeakMap<object, number>());
-  const [range, setRange] = useState<Range | null>(null);
+  // The view is read only where the browser has laid the page out already (a scroll, a resize
+  // report) and the window is worked out from it while drawing: a commit reads no box.
+  const view = useRef<View | null>(null);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  // The element the list scrolls in, kept while it still bounds the list (a list in a hidden
+  // panel has none until the panel shows).
+  const scroller = useRef<HTMLElement | null>(null);
+  const observer = useRef<ResizeObserver | undefined>(undefined);
+  const observed = useRef(new Set<Element>());
 
   const pitchOf = useCallback(
     (item: T) => (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? estimate,
     [estimate],
   );
 
-  // The element the list scrolls in, looked up again whenever the list's size changes (a list in
-  // a hidden panel has none until the panel shows).
-  const scroller = useRef<HTMLElement | null>(null);
-
-  const place = useCallback(() => {
-    const element = list.current;
-    const view = scroller.current;
-    if (!element || !view || !windowed) return;
-    if (view.clientHeight === 0) {
-      setRange({ start: 0, end: items.length });
-      return;
-    }
-    // Where the first row stands in the scroller's content: the list's first child is the first
-    // row or the spacer in its place. The document's scroller is the viewport itself.
-    const first = element.firstElementChild ?? element;
-    const viewport = view === element.ownerDocument.scrollingElement ? 0 : view.getBoundingClientRect().top;
-    const origin = first.getBoundingClientRect().top - viewport + view.scrollTop;
+  const rangeOf = (shown: View | null): Range => {
+    if (!shown) return { start: 0, end: Math.min(items.length, FIRST_ROWS) };
+    if (shown.height === 0) return { start: 0, end: items.length };
     const starts: number[] = [];
     let offset = 0;
     for (const item of items) {
       starts.push(offset);
       offset += pitchOf(item);
     }
-    const margin = view.clientHeight;
-    const top = view.scrollTop - origin - margin;
-    const bottom = view.scrollTop - origin + view.clientHeight + margin;
+    const top = shown.top - shown.origin - shown.height;
+    const bottom = shown.top - shown.origin + 2 * shown.height;
     const start = indexAt(starts, Math.max(0, top));
     const end = Math.min(items.length, indexAt(starts, Math.max(0, bottom)) + 1);
-    setRange((current) => (current && current.start === start && current.end === end ? current : { start, end }));
-  }, [items, windowed, pitchOf]);
-  const latestPlace = useRef(place);
-
-  // After each drawing, the pitches of drawn rows not measured yet; a row measured once is not
-  // laid out again for it.
+    return { start, end };
+  };
+  const range = rangeOf(view.current);
+  const latest = useRef({ items, range, rangeOf });
   useLayoutEffect(() => {
-    latestPlace.current = place;
+    latest.current = { items, range, rangeOf };
+  });
+
+  /** The pitches of drawn rows not measured yet, from boxes read at once; whether any was new. */
+  const measure = useCallback((): boolean => {
     const element = list.current;
-    if (!element || !windowed || !range) return;
+    if (!element) return false;
+    const {
+      items: drawn,
+      range: { start, end },
+    } = latest.current;
     const rows = element.children;
-    const offset = range.start > 0 ? 1 : 0;
-    for (let index = range.start; index + 1 < range.end; index += 1) {
-      const item = items[index];
+    const offset = start > 0 ? 1 : 0;
+    let measured = false;
+    for (let index = start; index + 1 < end; index += 1) {
+      const item = drawn[index];
       if (typeof item !== 'object' || item === null || pitches.current.has(item)) continue;
-      const row = rows[index - range.start + offset];
-      const next = rows[index - range.start + offset + 1];
+      const row = rows[index - start + offset];
+      const next = rows[index - start + offset + 1];
       if (!row || !next) break;
       const pitch = next.getBoundingClientRect().top - row.getBoundingClientRect().top;
-      if (pitch > 0) pitches.current.set(item, pitch);
+      if (pitch > 0) {
+        pitches.current.set(item, pitch);
+        measured = true;
+      }
     }
-  });
+    return measured;
+  }, []);
+
+  /** Reads the view and draws again where the window moves or a row's measured pitch is new. */
+  const place = useCallback((measured: boolean) => {
+    const element = list.current;
+    const shown = scroller.current;
+    if (!element || !shown) return;
+    // The document's scroller is the viewport itself.
+    const viewport = shown === element.ownerDocument.scrollingElement ? 0 : shown.getBoundingClientRect().top;
+    const first = element.firstElementChild ?? element;
+    view.current = {
+      top: shown.scrollTop,
+      height: shown.clientHeight,
+      origin: first.getBoundingClientRect().top - viewport + shown.scrollTop,
+    };
+    const { range: drawn, rangeOf: next } = latest.current;
+    const { start, end } = next(view.current);
+    if (measured || start !== drawn.start || end !== drawn.end) redraw();
+  }, []);
 
   useLayoutEffect(() => {
     const element = list.current;
     if (!windowed || !element) return undefined;
-    const onScroll = () => latestPlace.current();
-    let live = true;
+    const onScroll = () => place(false);
     let target: HTMLElement | Window | undefined;
+    function attach(): void {
+      if (stillScrolls(scroller.current, element!)) return;
+      const found = scrollerOf(element!);
+      if (found === scroller.current) return;
+      target?.removeEventListener('scroll', onScroll);
+      if (scroller.current && scroller.current !== element) resized?.unobserve(scroller.current);
+      scroller.current = found;
+      target = found && found === found.ownerDocument.scrollingElement ? window : (found ?? undefined);
+      target?.addEventListener('scroll', onScroll, { passive: true });
+      if (found) resized?.observe(found);
+    }
+    // Reported after the browser's own layout: the boxes read here cost no layout of their own.
     const resized =
       typeof ResizeObserver === 'undefined'
         ? undefined
-        : // Placed on the next frame: placing changes the list's size, which would report again at once.
-          new ResizeObserver(() => requestAnimationFrame(attach));
-    function attach(): void {
-      if (!live) return;
-      const view = scrollerOf(element!);
-      if (view !== scroller.current) {
-        target?.removeEventListener('scroll', onScroll);
-        if (scroller.current && scroller.current !== element) resized?.unobserve(scroller.current);
-        scroller.current = view;
-        target = view && view === view.ownerDocument.scrollingElement ? window : (view ?? undefined);
-        target?.addEventListener('scroll', onScroll, { passive: true });
-        if (view) resized?.observe(view);
-      }
-      latestPlace.current();
-    }
+        : new ResizeObserver(() => {
+            attach();
+            place(measure());
+          });
+    const rows = observed.current;
+    observer.current = resized;
     resized?.observe(element);
     attach();
+    place(false);
     return () => {
-      live = false;
       target?.removeEventListener('scroll', onScroll);
       resized?.disconnect();
+      observer.current = undefined;
+      rows.clear();
       scroller.current = null;
+      view.current = null;
     };
-  }, [windowed]);
+  }, [windowed, place, measure]);
 
-  // A list that changed is placed again in the same view.
-  useLayoutEffect(() => place(), [place]);
+  // Each row drawn is reported once laid out, and measured then: a list that is its own scroller
+  // keeps its size whatever it draws. Without resize reports, rows are measured once drawn.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!windowed || !element) return;
+    const resized = observer.current;
+    if (!resized) {
+      if (measure()) place(true);
+      return;
+    }
+    for (const row of observed.current) {
+      if (row.parentElement !== element) {
+        resized.unobserve(row);
+        observed.current.delete(row);
+      }
+    }
+    for (const row of element.children) {
+      if (!observed.current.has(row)) {
+        resized.observe(row);
+        observed.current.add(row);
+      }
+    }
+  });
 
   const setList = (node: HTMLElement | null) => {
     list.current = node;
@@ -216,7 +281,7 @@ export function WindowedList<T>({
       </Tag>
     );
   }
-  const { start, end } = range ?? { start: 0, end: Math.min(items.length, FIRST_ROWS) };
+  const { start, end } = range;
   let before = 0;
   for (let i = 0; i < start; i += 1) before += pitchOf(items[i]!);
   let after = 0;
