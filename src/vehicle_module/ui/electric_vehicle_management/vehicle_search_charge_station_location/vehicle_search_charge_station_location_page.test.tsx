@@ -270,6 +270,30 @@ describe('the finder page', () => {
     await settle(10);
     expect(environment.searches.map((s) => s.offset)).toEqual([0, 40]);
   });
+
+  it('keeps the list, its place and its filters while a next page is read, with the row indicator below', async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.stations = manyStations(95);
+    await mount(environment);
+    const list = screen.getByRole('list', { name: 'Nearby Stations' });
+    const scroller = screen.getByTestId('station-list-scroll');
+    Object.defineProperties(scroller, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 400, configurable: true },
+      scrollTop: { value: 600, configurable: true },
+    });
+    environment.holdSearches = true;
+    fireEvent.scroll(scroller);
+    await settle(10);
+    expect(environment.held).toHaveLength(1);
+    expect(screen.getByRole('list', { name: 'Nearby Stations' })).toBe(list);
+    expect(screen.getByTestId('station-list-sheet')).toHaveTextContent('Partners');
+    expect(list.querySelector('.station-list__more *')).not.toBeNull();
+    await act(async () => environment.held[0]!.resolve());
+    await settle(10);
+    expect(screen.getByRole('list', { name: 'Nearby Stations' })).toBe(list);
+    expect(list.querySelector('.station-list__more *')).toBeNull();
+  });
 });
 
 describe('leaving', () => {

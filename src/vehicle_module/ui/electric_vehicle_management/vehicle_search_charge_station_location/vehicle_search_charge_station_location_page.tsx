@@ -188,8 +188,10 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
       void bloc.loadNewStationList();
   };
 
+  // A next page keeps the list, its place and its filters: its own indicator shows in the last row.
+  const firstLoading = bloc.isLoading && !bloc.isEvStationLoadingAsBool;
   let listContent: ReactNode;
-  if (bloc.isLoading) {
+  if (firstLoading) {
     listContent = (
       <div className="station-list__loading" style={{ height: 300 }}>
         <Spinner />
@@ -270,7 +272,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
           {s.nearByStations}
         </Text>
         <div data-vaul-no-drag="">{searchField}</div>
-        {bloc.isLoading ? null : (
+        {firstLoading ? null : (
           <div data-vaul-no-drag="">
             <VehicleSearchChargeStationFilterPage bloc={bloc} />
           </div>
