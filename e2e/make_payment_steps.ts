@@ -73,6 +73,8 @@ export async function pickDay(calendar: Locator, testId?: string): Promise<strin
   const day = testId
     ? calendar.getByTestId(testId)
     : calendar.locator('button[data-selectable="true"]:not([disabled])').first();
+  // While a month slides in, the month it leaves still shows: wait until the day stands once.
+  await expect(day).toHaveCount(1);
   const id = (await day.getAttribute('data-testid')) ?? '';
   await day.click();
   await expect(day).toHaveAttribute('aria-pressed', 'true');
