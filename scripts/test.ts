@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 import { checkBudgets, readBuild } from './budgets';
 import { findChromium } from './chromium';
+import { stdoutFlushed } from './stdout_flushed';
 import {
   type Counts,
   playwrightCounts,
@@ -44,8 +45,10 @@ function stepFailed(label: string, exit: number | string): void {
   failures.push(`${label}: exit ${exit}`);
 }
 
-function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): boolean {
+/** Runs a command on the terminal, once what was printed before it is out. */
+async function run(label: string, command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<boolean> {
   console.log(`\n=== ${label}`);
+  await stdoutFlushed();
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   const ok = result.status === 0;
   if (!ok) stepFailed(label, result.status ?? result.signal ?? 'unknown');
@@ -96,13 +99,13 @@ function unexpectedBrowserTests(suite: PlaywrightSuite, path: string[] = []): st
   return found;
 }
 
-function ensureChromium(): string | null {
+async function ensureChromium(): Promise<string | null> {
   const found = findChromium();
   if (found) return found;
   const debian = existsSync('/etc/debian_version');
   if (debian && process.getuid?.() === 0) {
     console.log("Chromium not found: installing Debian's chromium package");
-    run('install chromium', 'sh', ['-c', 'apt-get update && apt-get install -y chromium']);
+    await run('install chromium', 'sh', ['-c', 'apt-get update && apt-get install -y chromium']);
     return findChromium();
   }
   console.log(
@@ -179,13 +182,13 @@ await Promise.all([
   unitTests(),
 ]);
 
-const chromium = ensureChromium();
+const chromium = await ensureChromium();
 if (!chromium) {
   failures.push('browser tests: no Chromium');
   failed += 1;
 } else {
   const pwJson = `${cacheDir}/playwright.json`;
-  const pwOk = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+  const pwOk = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,
     E2E_OUTPUT_DIR: `${cacheDir}/browser-results`,
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
@@ -199,4 +202,5 @@ if (!chromium) {
 
 if (failures.length > 0) console.log(`\n=== failures\n${failures.map((line) => `- ${line}`).join('\n')}`);
 console.log(`\n${summaryLine({ passed, failed, skipped })}`);
+await stdoutFlushed();
 process.exit(failed > 0 ? 1 : 0);
