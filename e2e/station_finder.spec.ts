@@ -133,6 +133,40 @@ test('location granted: the map pins every station by name, a pin opens its stat
   expect(offsets).toEqual(['0', '40', '80']);
 });
 
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`a next page that fails keeps the stations shown and says so below them; its Retry brings the page (${theme})`, async ({
+    host,
+    page,
+  }) => {
+    const module = await openFinder(host, page, { dark });
+    await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await host.fault({ method: 'GET', pathPrefix: '/charging/stations/near-by', kind: 'socket-close' });
+    const scroller = module.getByTestId('station-list-scroll');
+    const list = listSheet(module).getByRole('list');
+    const cards = list.getByRole('listitem').filter({ has: module.locator('.station-card__open') });
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(list.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+    await expect(cards).toHaveCount(40);
+    await expect(module.getByTestId('station-map')).toBeVisible();
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await shot(host, `next-page-failed-${theme}`);
+    await host.checkpoint(`next page failed ${theme}`);
+    const offsets = async () => (await nearByRequests(host)).map((r) => r.headers.offset);
+    // The network frame tries the read again before it fails; no later page is asked for.
+    expect(new Set(await offsets())).toEqual(new Set(['0', '40']));
+    const failedReads = (await offsets()).length;
+
+    await host.clearFaults();
+    // The dev host's panel toggle sits over the list's last row, where a phone has none.
+    await list.getByRole('button', { name: 'Retry' }).press('Enter');
+    await expect(cards).toHaveCount(80);
+    await expect(list.getByRole('alert')).toHaveCount(0);
+    expect((await offsets())[failedReads]).toBe('40');
+    await host.checkpoint(`next page read again ${theme}`);
+  });
+}
+
 test('the list sheet is dragged open from its title and settles back at its resting height', async ({ host, page }) => {
   const module = await openFinder(host, page);
   await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });

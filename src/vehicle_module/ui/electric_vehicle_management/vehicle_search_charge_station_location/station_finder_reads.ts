@@ -35,6 +35,8 @@ export interface StationPages {
   readonly origin: Position | undefined;
   readonly isFavouriteStationSelectedValue: boolean;
   readonly stationsFailed: BlocStreamController<boolean>;
+  /** A further page could not be read: the stations shown stay, and the list's last row says so. */
+  readonly nextPageFailed: BlocStreamController<boolean>;
   readonly chargeStationList: BlocStreamController<Station[] | null>;
   readonly progressHandlerCallback: (show: boolean) => void;
   isLoading: boolean;
@@ -43,6 +45,19 @@ export interface StationPages {
 }
 
 export const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * A failed first page empties the list and says so in its place; a failed further page keeps the
+ * stations already shown, and the owner's place among them, and says so below them.
+ */
+function pageFailed(finder: StationPages, offset: number): void {
+  if (offset > 0) {
+    finder.nextPageFailed.add(true);
+    return;
+  }
+  finder.stationsFailed.add(true);
+  finder.chargeStationList.add([]);
+}
 
 export function addDistance(station: Station, origin: Position | undefined): void {
   const at = stationPosition(station);
@@ -87,10 +102,7 @@ export async function readStations(
     void FireBaseAnalyticsLogger.logError(
       `at=fetchEvChargingStationList status=failed logId=${logId} error=${errorText(error)}`,
     );
-    if (!finder.disposed && !signal.aborted) {
-      finder.stationsFailed.add(true);
-      finder.chargeStationList.add([]);
-    }
+    if (!finder.disposed && !signal.aborted) pageFailed(finder, offset);
     return;
   }
   if (finder.disposed || signal.aborted) return;
@@ -100,8 +112,11 @@ export async function readStations(
   if (answer.error || !payload) {
     if (answer.error) {
       void FireBaseAnalyticsLogger.logError('vehicle_charge_station_list_failure');
-      finder.stationsFailed.add(true);
-    } else void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=payload-empty logId=${logId}`);
+      finder.progressHandlerCallback(false);
+      pageFailed(finder, offset);
+      return;
+    }
+    void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=payload-empty logId=${logId}`);
     finder.progressHandlerCallback(false);
     finder.chargeStationList.add([]);
     return;

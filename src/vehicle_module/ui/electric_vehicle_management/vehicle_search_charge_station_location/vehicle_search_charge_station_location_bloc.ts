@@ -60,6 +60,7 @@ export class VehicleSearchChargeStationLocationBloc
   readonly isEvStationLoading = this.stream<boolean>();
   /** The latest station read failed: the list says so, with a retry, and the map stops waiting. */
   readonly stationsFailed = this.stream<boolean>();
+  readonly nextPageFailed = this.stream<boolean>();
   private lastStationRead: (() => Promise<void>) | undefined;
   readonly chargeStationList = this.stream<Station[] | null>();
   /** 1 while the search view is shown. */
@@ -287,6 +288,7 @@ export class VehicleSearchChargeStationLocationBloc
     if (offset !== 0) return read(this.stationReads.answerSignal);
     this.lastStationRead = () => this.fetchEvChargingStationList(latitude, longitude, connectors, isOpen, partners);
     this.stationsFailed.add(false);
+    this.nextPageFailed.add(false);
     this.chargeStationList.add([]);
     this.stationList = [];
     return this.stationReads.reload(read);
@@ -312,6 +314,7 @@ export class VehicleSearchChargeStationLocationBloc
   async loadNewStationList(): Promise<void> {
     const origin = this.origin;
     if (!origin) return;
+    this.nextPageFailed.add(false);
     this.isEvStationLoading.add(true);
     await this.fetchEvChargingStationList(
       origin.latitude,

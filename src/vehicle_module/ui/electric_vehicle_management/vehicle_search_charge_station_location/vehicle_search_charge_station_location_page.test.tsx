@@ -294,6 +294,59 @@ describe('the finder page', () => {
     expect(screen.getByRole('list', { name: 'Nearby Stations' })).toBe(list);
     expect(list.querySelector('.station-list__more *')).toBeNull();
   });
+
+  it.each(['answer', 'throw'] as const)(
+    'keeps the stations shown when a next page fails (%s), says so below them, and its Retry appends that page',
+    async (how) => {
+      const environment = new FakeFinderEnvironment();
+      environment.stations = manyStations(95);
+      environment.failing = { offsets: [40], how };
+      await mount(environment);
+      const list = screen.getByRole('list', { name: 'Nearby Stations' });
+      const scroller = screen.getByTestId('station-list-scroll');
+      Object.defineProperties(scroller, {
+        scrollHeight: { value: 1000, configurable: true },
+        clientHeight: { value: 400, configurable: true },
+        scrollTop: { value: 600, configurable: true },
+      });
+      fireEvent.scroll(scroller);
+      await settle(10);
+      expect(screen.getByRole('list', { name: 'Nearby Stations' })).toBe(list);
+      expect(
+        within(list)
+          .getAllByRole('listitem')
+          .filter((row) => row.querySelector('.station-card__open')),
+      ).toHaveLength(40);
+      expect(within(list).getByRole('alert')).toHaveTextContent('This could not be loaded');
+      expect(screen.getByTestId('station-list-sheet')).toHaveTextContent('Partners');
+      // Scrolling at the end again does not repeat the failed read; Retry does.
+      fireEvent.scroll(scroller);
+      await settle(10);
+      expect(environment.searches.map((search) => search.offset)).toEqual([0, 40]);
+      environment.failing = { offsets: [], how };
+      fireEvent.click(within(list).getByRole('button', { name: 'Retry' }));
+      await settle(10);
+      expect(environment.searches.map((search) => search.offset)).toEqual([0, 40, 40]);
+      expect(within(list).queryByRole('alert')).toBeNull();
+      expect(
+        within(list)
+          .getAllByRole('listitem')
+          .filter((row) => row.querySelector('.station-card__open')),
+      ).toHaveLength(80);
+    },
+  );
+
+  it("says a failed first page in the list's place with a Retry that reads it again", async () => {
+    const environment = new FakeFinderEnvironment();
+    environment.failing = { offsets: [0], how: 'answer' };
+    await mount(environment);
+    expect(screen.queryByRole('list', { name: 'Nearby Stations' })).toBeNull();
+    expect(screen.getByTestId('station-list-sheet')).toHaveTextContent('This could not be loaded');
+    environment.failing = { offsets: [], how: 'answer' };
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle(10);
+    expect(within(screen.getByRole('list', { name: 'Nearby Stations' })).getAllByRole('listitem')).not.toHaveLength(0);
+  });
 });
 
 describe('leaving', () => {

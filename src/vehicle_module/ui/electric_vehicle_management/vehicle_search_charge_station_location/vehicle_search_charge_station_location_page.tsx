@@ -177,6 +177,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
   if (showStationSheet) selectedStation.current = selected;
   const hasStations = !!stations && stations.length > 0;
   const stationsFailed = useStream(bloc.stationsFailed) === true;
+  const nextPageFailed = useStream(bloc.nextPageFailed) === true;
   // With the location refused nothing loads until a place is searched: the list says so.
   const awaitingPlace =
     useStream(bloc.appLocationDenied) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
@@ -184,6 +185,8 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
     useStream(bloc.positionUnknown) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
 
   const onListScroll = (element: HTMLElement) => {
+    // After a failed page only its Retry asks again: a scroll at the end would repeat the failure.
+    if (nextPageFailed) return;
     if (element.scrollHeight - element.scrollTop - element.clientHeight <= SCROLL_END_TOLERANCE && bloc.canLoadMore)
       void bloc.loadNewStationList();
   };
@@ -245,9 +248,15 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
           </li>
         )}
         footer={
-          <li className="station-list__more" aria-hidden={!(bloc.isEvStationLoadingAsBool && !favouritesOnly)}>
-            {bloc.isEvStationLoadingAsBool && !favouritesOnly ? <Spinner size={20} /> : null}
-          </li>
+          nextPageFailed && !favouritesOnly ? (
+            <li>
+              <FailureNotice onRetry={() => void bloc.loadNewStationList()} />
+            </li>
+          ) : (
+            <li className="station-list__more" aria-hidden={!(bloc.isEvStationLoadingAsBool && !favouritesOnly)}>
+              {bloc.isEvStationLoadingAsBool && !favouritesOnly ? <Spinner size={20} /> : null}
+            </li>
+          )
         }
       />
     );

@@ -69,6 +69,8 @@ export class FakeFinderEnvironment implements FinderEnvironment {
   /** When set, station searches wait until the test answers them. */
   holdSearches = false;
   readonly held: Deferred<void>[] = [];
+  /** Station searches at these offsets fail: answered with a network error, or thrown. */
+  failing: { offsets: number[]; how: 'answer' | 'throw' } = { offsets: [], how: 'answer' };
 
   charging(): FinderChargingApi {
     return {
@@ -80,6 +82,13 @@ export class FakeFinderEnvironment implements FinderEnvironment {
           await gate.promise;
         }
         const offset = search.offset ?? 0;
+        if (this.failing.offsets.includes(offset)) {
+          if (this.failing.how === 'throw') throw new Error('socket closed');
+          return new CommonResponse<EvNearByChargeStationLocationEntity>(
+            undefined,
+            new CommonError(CommonError.NETWORK_ERROR, 'down'),
+          );
+        }
         const page = this.stations.slice(offset, offset + (search.limit ?? 40));
         return new CommonResponse(
           EvNearByChargeStationLocationEntity.fromJson(stationPageJson(page, this.stations.length)),
