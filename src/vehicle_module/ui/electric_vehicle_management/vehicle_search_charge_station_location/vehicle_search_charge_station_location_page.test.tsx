@@ -256,16 +256,22 @@ describe('the finder page', () => {
     expect(screen.getByTestId('station-list-sheet')).toHaveTextContent('Partners');
   });
 
-  it('pages at the end of the list, within a pixel', async () => {
-    const environment = new FakeFinderEnvironment();
+  /** The finder over 95 stations, its list scrolled to `scrollTop`: at 600 the end of its first page. */
+  async function firstPageScrolled(environment: FakeFinderEnvironment, scrollTop = 600) {
     environment.stations = manyStations(95);
     await mount(environment);
     const scroller = screen.getByTestId('station-list-scroll');
     Object.defineProperties(scroller, {
       scrollHeight: { value: 1000, configurable: true },
       clientHeight: { value: 400, configurable: true },
-      scrollTop: { value: 599.2, configurable: true },
+      scrollTop: { value: scrollTop, configurable: true },
     });
+    return { list: screen.getByRole('list', { name: 'Nearby Stations' }), scroller };
+  }
+
+  it('pages at the end of the list, within a pixel', async () => {
+    const environment = new FakeFinderEnvironment();
+    const { scroller } = await firstPageScrolled(environment, 599.2);
     fireEvent.scroll(scroller);
     await settle(10);
     expect(environment.searches.map((s) => s.offset)).toEqual([0, 40]);
@@ -273,15 +279,7 @@ describe('the finder page', () => {
 
   it('keeps the list, its place and its filters while a next page is read, with the row indicator below', async () => {
     const environment = new FakeFinderEnvironment();
-    environment.stations = manyStations(95);
-    await mount(environment);
-    const list = screen.getByRole('list', { name: 'Nearby Stations' });
-    const scroller = screen.getByTestId('station-list-scroll');
-    Object.defineProperties(scroller, {
-      scrollHeight: { value: 1000, configurable: true },
-      clientHeight: { value: 400, configurable: true },
-      scrollTop: { value: 600, configurable: true },
-    });
+    const { list, scroller } = await firstPageScrolled(environment);
     environment.holdSearches = true;
     fireEvent.scroll(scroller);
     await settle(10);
@@ -299,16 +297,8 @@ describe('the finder page', () => {
     'keeps the stations shown when a next page fails (%s), says so below them, and its Retry appends that page',
     async (how) => {
       const environment = new FakeFinderEnvironment();
-      environment.stations = manyStations(95);
       environment.failing = { offsets: [40], how };
-      await mount(environment);
-      const list = screen.getByRole('list', { name: 'Nearby Stations' });
-      const scroller = screen.getByTestId('station-list-scroll');
-      Object.defineProperties(scroller, {
-        scrollHeight: { value: 1000, configurable: true },
-        clientHeight: { value: 400, configurable: true },
-        scrollTop: { value: 600, configurable: true },
-      });
+      const { list, scroller } = await firstPageScrolled(environment);
       fireEvent.scroll(scroller);
       await settle(10);
       expect(screen.getByRole('list', { name: 'Nearby Stations' })).toBe(list);
