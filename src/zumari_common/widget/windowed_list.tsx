@@ -21,6 +21,9 @@ const FIRST_ROWS = 16;
 interface Range {
   readonly start: number;
   readonly end: number;
+  /** The heights the spacers before and after the drawn rows stand for. */
+  readonly before: number;
+  readonly after: number;
 }
 
 export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
@@ -140,19 +143,25 @@ export function WindowedList<T>({
   );
 
   const rangeOf = (shown: View | null): Range => {
-    if (!shown) return { start: 0, end: Math.min(items.length, FIRST_ROWS) };
-    if (shown.height === 0) return { start: 0, end: items.length };
     const starts: number[] = [];
-    let offset = 0;
+    let total = 0;
     for (const item of items) {
-      starts.push(offset);
-      offset += pitchOf(item);
+      starts.push(total);
+      total += pitchOf(item);
     }
+    const spaced = (start: number, end: number): Range => ({
+      start,
+      end,
+      before: starts[start] ?? 0,
+      after: total - (starts[end] ?? total),
+    });
+    if (!shown) return spaced(0, Math.min(items.length, FIRST_ROWS));
+    if (shown.height === 0) return spaced(0, items.length);
     const top = shown.top - shown.origin - shown.height;
     const bottom = shown.top - shown.origin + 2 * shown.height;
     const start = indexAt(starts, Math.max(0, top));
     const end = Math.min(items.length, indexAt(starts, Math.max(0, bottom)) + 1);
-    return { start, end };
+    return spaced(start, end);
   };
   const range = rangeOf(view.current);
   const latest = useRef({ items, range, rangeOf });
@@ -281,11 +290,7 @@ export function WindowedList<T>({
       </Tag>
     );
   }
-  const { start, end } = range;
-  let before = 0;
-  for (let i = 0; i < start; i += 1) before += pitchOf(items[i]!);
-  let after = 0;
-  for (let i = end; i < items.length; i += 1) after += pitchOf(items[i]!);
+  const { start, end, before, after } = range;
   const Spacer = Tag === 'ul' ? 'li' : 'div';
   return (
     <Tag ref={setList} {...attributes}>
