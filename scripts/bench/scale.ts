@@ -272,9 +272,11 @@ interface Helpers {
   scrollerOf(rows: string, scroller: string | undefined, axis: 'x' | 'y'): HTMLElement;
   /** The module's frame. */
   frame(): HTMLIFrameElement;
-  /** The longest task seen since `watch`. */
+  /** The longest task that began since `watch`. */
   longest: number;
   watch(): void;
+  /** Resolves after the frame the probe last held in is painted: `until` looks in its callbacks. */
+  painted(): Promise<void>;
 }
 
 function installHelpers(timeoutMs: number): void {
@@ -305,11 +307,19 @@ function installHelpers(timeoutMs: number): void {
     longest: 0,
     watch: () => {
       helpers.longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) helpers.longest = Math.max(helpers.longest, entry.duration);
-      }).observe({ type: 'longtask' });
+      // Entries come a while after their task: one that began before the watch is not counted.
+      const since = performance.now();
+      watcher?.disconnect();
+      watcher = new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          if (entry.startTime >= since) helpers.longest = Math.max(helpers.longest, entry.duration);
+      });
+      watcher.observe({ type: 'longtask' });
     },
+    // A task queued from an animation frame callback runs once that frame's rendering is done.
+    painted: () => new Promise((done) => setTimeout(done, 0)),
   };
+  let watcher: PerformanceObserver | undefined;
   (window as unknown as { bench: Helpers }).bench = helpers;
 }
 
@@ -330,7 +340,7 @@ async function firstPage(args: InPage & { first: number; navigation?: string; ma
     const pressed = await module.benchTapAt;
     started = module.performance.timeOrigin + pressed - performance.timeOrigin;
   }
-  // A map's tasks count from the tap that draws it; a list's once its first page shows.
+  // A map's tasks count from the tap that draws it; a list's while it scrolls.
   if (args.map) bench.watch();
   // The host may put up a new frame for the route. A list that draws only the rows near its view
   // has its first page once they fill the screen.
@@ -351,9 +361,8 @@ async function firstPage(args: InPage & { first: number; navigation?: string; ma
     () => drawn() >= args.first || filled(),
     () => `first page of ${args.first} (${drawn()} drawn)`,
   );
-  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  await bench.painted();
   const firstPageMs = performance.now() - started;
-  if (!args.map) bench.watch();
   return firstPageMs;
 }
 
@@ -390,7 +399,7 @@ async function pageThrough(
       () => rows() > before.rows || extent() > before.extent + 100,
       () => `rows of page ${before.answers + 1}`,
     );
-    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await bench.painted();
     lastAppendMs = performance.now() - (module.performance.timeOrigin + answer.responseEnd - performance.timeOrigin);
   }
   return lastAppendMs;
@@ -410,6 +419,9 @@ async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'
     else list.scrollTop = 0;
     await nextFrame();
     await nextFrame();
+    // The jump back to the start is the set-up and each page was timed as it came: from here on
+    // is the scroll.
+    bench.watch();
     for (;;) {
       const at = x ? list.scrollLeft : list.scrollTop;
       if (x) list.scrollLeft = at + list.clientWidth / 2;
