@@ -115,22 +115,23 @@ test('location granted: the map pins every station by name, a pin opens its stat
   await expect(listSheet(module)).toBeVisible();
 
   const scroller = module.getByTestId('station-list-scroll');
-  const cards = listSheet(module)
-    .getByRole('listitem')
-    .filter({ has: module.locator('.station-card__open') });
+  const cards = listSheet(module).locator('.station-card__open');
   // A page that lands while the list is still scrolled to its end may pull the next one at once.
+  // Past its first page the list draws the cards near the view: the last one read ends it.
   await expect
     .poll(
       async () => {
         await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return cards.count();
+        return cards.last().getAttribute('aria-label');
       },
       { timeout: 15_000 },
     )
-    .toBe(95);
+    .toBe('Charging Plaza 95');
   await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   const offsets = (await nearByRequests(host)).map((r) => r.headers.offset);
   expect(offsets).toEqual(['0', '40', '80']);
+  await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+  await expect(cards.first()).toHaveAttribute('aria-label', 'Charging Plaza 1');
 });
 
 for (const dark of [false, true]) {
@@ -160,8 +161,14 @@ for (const dark of [false, true]) {
     await host.clearFaults();
     // The dev host's panel toggle sits over the list's last row, where a phone has none.
     await list.getByRole('button', { name: 'Retry' }).press('Enter');
-    await expect(cards).toHaveCount(80);
     await expect(list.getByRole('alert')).toHaveCount(0);
+    // The page's first station, drawn once the owner scrolls down to it.
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+        return card(module, 'Charging Plaza 41').count();
+      })
+      .toBe(1);
     expect((await offsets())[failedReads]).toBe('40');
     await host.checkpoint(`next page read again ${theme}`);
   });

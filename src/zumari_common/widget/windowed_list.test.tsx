@@ -124,9 +124,41 @@ describe('a windowed list', () => {
     expect(drawn).toHaveBeenCalledTimes(rows().length);
   });
 
+  it('keeps the rows it drew when it grows past its window size, drawing only the new rows near the view', async () => {
+    const drawn = vi.fn();
+    const list = items(WINDOW_FROM);
+    const { redraw } = mount(list, [], drawn);
+    await scrollTo(WINDOW_FROM * ROW - VIEW);
+    const kept = screen.getByText(`Row ${WINDOW_FROM - 5}`);
+    drawn.mockClear();
+
+    redraw([...list, ...items(WINDOW_FROM + 40).slice(WINDOW_FROM)]);
+    // The view a screen above and two below: rows 80 to 110, of which 100 to 110 are new.
+    expect(rows()[0]).toBe(`Row ${WINDOW_FROM - 20}`);
+    expect(rows().at(-1)).toBe(`Row ${WINDOW_FROM + 10}`);
+    expect(drawn.mock.calls.map(([index]) => index)).toEqual(Array.from({ length: 11 }, (_, i) => WINDOW_FROM + i));
+    expect(screen.getByText(`Row ${WINDOW_FROM - 5}`)).toBe(kept);
+  });
+
   it('draws every row while its scroller is not laid out', () => {
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
     mount(items(300));
+    expect(rows()).toHaveLength(300);
+  });
+
+  it('draws every row when nothing bounds its view', () => {
+    // Out of a scroller, in a document that has no scroller of its own (as here).
+    render(
+      <WindowedList
+        items={items(300)}
+        estimate={ROW}
+        renderRow={(item, index) => (
+          <div key={index} role="listitem">
+            {item.name}
+          </div>
+        )}
+      />,
+    );
     expect(rows()).toHaveLength(300);
   });
 });

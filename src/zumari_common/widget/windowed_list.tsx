@@ -1,6 +1,6 @@
 // A list of rows that draws, once it is long, only the rows near what its scroller shows: spacers
-// stand for the others at their measured (or estimated) heights. A short list, or one whose
-// scroller has no size yet, draws every row as a plain list would.
+// stand for the others at their measured (or estimated) heights. A short list, one whose
+// scroller has no size yet or one that nothing bounds draws every row as a plain list would.
 import {
   type CSSProperties,
   type HTMLAttributes,
@@ -44,6 +44,8 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 
   readonly footer?: ReactNode;
   readonly listRef?: Ref<HTMLElement>;
   readonly style?: CSSProperties;
+  /** Lists up to this long draw every row; rows that cost much to draw want it lower. */
+  readonly windowFrom?: number;
 }
 
 const Row = memo(
@@ -55,10 +57,13 @@ const Row = memo(
     index: number;
     state: unknown;
     inputs: readonly unknown[];
+    /** Drawn on every drawing of the list, as a plain list's rows are. */
+    fresh: boolean;
   }) {
     return render();
   },
   (before, after) =>
+    !after.fresh &&
     before.item === after.item &&
     before.index === after.index &&
     Object.is(before.state, after.state) &&
@@ -121,9 +126,10 @@ export function WindowedList<T>({
   as: Tag = 'div',
   footer,
   listRef,
+  windowFrom = WINDOW_FROM,
   ...attributes
 }: WindowedListProps<T>) {
-  const windowed = items.length > WINDOW_FROM;
+  const windowed = items.length > windowFrom;
   const list = useRef<HTMLElement | null>(null);
   // Measured distance from a row's top to the next row's top (height and gap), by item.
   const pitches = useRef(new WeakMap<object, number>());
@@ -136,6 +142,9 @@ export function WindowedList<T>({
   const scroller = useRef<HTMLElement | null>(null);
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const observed = useRef(new Set<Element>());
+  // The rows drawn last: a list that grows past its window size keeps them until it has read the
+  // view, rather than drawing its start or every row again.
+  const drawnLast = useRef<{ start: number; end: number } | null>(null);
 
   const pitchOf = useCallback(
     (item: T) => (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? estimate,
@@ -155,7 +164,12 @@ export function WindowedList<T>({
       before: starts[start] ?? 0,
       after: total - (starts[end] ?? total),
     });
-    if (!shown) return spaced(0, Math.min(items.length, FIRST_ROWS));
+    if (!shown) {
+      const last = drawnLast.current;
+      return last && last.start < items.length
+        ? spaced(last.start, Math.min(items.length, last.end))
+        : spaced(0, Math.min(items.length, FIRST_ROWS));
+    }
     if (shown.height === 0) return spaced(0, items.length);
     const top = shown.top - shown.origin - shown.height;
     const bottom = shown.top - shown.origin + 2 * shown.height;
@@ -167,6 +181,7 @@ export function WindowedList<T>({
   const latest = useRef({ items, range, rangeOf });
   useLayoutEffect(() => {
     latest.current = { items, range, rangeOf };
+    drawnLast.current = windowed ? { start: range.start, end: range.end } : { start: 0, end: items.length };
   });
 
   /** The pitches of drawn rows not measured yet, from boxes read at once; whether any was new. */
@@ -198,16 +213,21 @@ export function WindowedList<T>({
   /** Reads the view and draws again where the window moves or a row's measured pitch is new. */
   const place = useCallback((measured: boolean) => {
     const element = list.current;
+    if (!element) return;
     const shown = scroller.current;
-    if (!element || !shown) return;
-    // The document's scroller is the viewport itself.
-    const viewport = shown === element.ownerDocument.scrollingElement ? 0 : shown.getBoundingClientRect().top;
-    const first = element.firstElementChild ?? element;
-    view.current = {
-      top: shown.scrollTop,
-      height: shown.clientHeight,
-      origin: first.getBoundingClientRect().top - viewport + shown.scrollTop,
-    };
+    if (shown) {
+      // The document's scroller is the viewport itself.
+      const viewport = shown === element.ownerDocument.scrollingElement ? 0 : shown.getBoundingClientRect().top;
+      const first = element.firstElementChild ?? element;
+      view.current = {
+        top: shown.scrollTop,
+        height: shown.clientHeight,
+        origin: first.getBoundingClientRect().top - viewport + shown.scrollTop,
+      };
+    } else {
+      // Nothing bounds the view: every row is drawn, as while a scroller is not laid out.
+      view.current = { top: 0, height: 0, origin: 0 };
+    }
     const { range: drawn, rangeOf: next } = latest.current;
     const { start, end } = next(view.current);
     if (measured || start !== drawn.start || end !== drawn.end) redraw();
@@ -282,15 +302,8 @@ export function WindowedList<T>({
     else if (listRef) (listRef as { current: HTMLElement | null }).current = node;
   };
 
-  if (!windowed) {
-    return (
-      <Tag ref={setList} {...attributes}>
-        {items.map((item, index) => renderRow(item, index))}
-        {footer}
-      </Tag>
-    );
-  }
-  const { start, end, before, after } = range;
+  // A plain list's rows are the window's too, so a list growing past its window size keeps them.
+  const { start, end, before, after } = windowed ? range : { start: 0, end: items.length, before: 0, after: 0 };
   const Spacer = Tag === 'ul' ? 'li' : 'div';
   return (
     <Tag ref={setList} {...attributes}>
@@ -304,6 +317,7 @@ export function WindowedList<T>({
             index={index}
             state={rowState?.(item)}
             inputs={rowInputs}
+            fresh={!windowed}
             render={() => renderRow(item, index)}
           />
         );

@@ -25,6 +25,7 @@ import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
+import { STATION_PAGE_SIZE } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 
 import { FinderActions, sheetCorners } from './station_finder_actions';
 import { StationDetail } from './station_finder_detail';
@@ -224,6 +225,8 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
         aria-label={s.nearByStations}
         items={stations}
         estimate={STATION_ROW_ESTIMATE}
+        // A card costs much to draw: past the first page only the cards near the view are drawn.
+        windowFrom={STATION_PAGE_SIZE}
         rowInputs={[walletFeatureEnabled]}
         rowState={(station) => station.isFavourite}
         renderRow={(station, index) => (
