@@ -142,9 +142,12 @@ export function WindowedList<T>({
   const scroller = useRef<HTMLElement | null>(null);
   const observer = useRef<ResizeObserver | undefined>(undefined);
   const observed = useRef(new Set<Element>());
-  // The rows drawn last: a list that grows past its window size keeps them until it has read the
-  // view, rather than drawing its start or every row again.
-  const drawnLast = useRef<{ start: number; end: number } | null>(null);
+  // What the last commit drew from, for the handlers that run after it.
+  const latest = useRef<{
+    items: readonly T[];
+    range: Range;
+    rangeOf: (shown: View | null) => Range;
+  } | null>(null);
 
   const pitchOf = useCallback(
     (item: T) => (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? estimate,
@@ -165,7 +168,9 @@ export function WindowedList<T>({
       after: total - (starts[end] ?? total),
     });
     if (!shown) {
-      const last = drawnLast.current;
+      // A list that grows past its window size keeps the rows it drew until it has read the view,
+      // rather than drawing its start or every row again.
+      const last = latest.current?.range;
       return last && last.start < items.length
         ? spaced(last.start, Math.min(items.length, last.end))
         : spaced(0, Math.min(items.length, FIRST_ROWS));
@@ -177,17 +182,15 @@ export function WindowedList<T>({
     const end = Math.min(items.length, indexAt(starts, Math.max(0, bottom)) + 1);
     return spaced(start, end);
   };
-  const range = rangeOf(view.current);
-  const latest = useRef({ items, range, rangeOf });
+  const range: Range = windowed ? rangeOf(view.current) : { start: 0, end: items.length, before: 0, after: 0 };
   useLayoutEffect(() => {
     latest.current = { items, range, rangeOf };
-    drawnLast.current = windowed ? { start: range.start, end: range.end } : { start: 0, end: items.length };
   });
 
   /** The pitches of drawn rows not measured yet, from boxes read at once; whether any was new. */
   const measure = useCallback((): boolean => {
     const element = list.current;
-    if (!element) return false;
+    if (!element || !latest.current) return false;
     const {
       items: drawn,
       range: { start, end },
@@ -213,7 +216,7 @@ export function WindowedList<T>({
   /** Reads the view and draws again where the window moves or a row's measured pitch is new. */
   const place = useCallback((measured: boolean) => {
     const element = list.current;
-    if (!element) return;
+    if (!element || !latest.current) return;
     const shown = scroller.current;
     if (shown) {
       // The document's scroller is the viewport itself.
@@ -303,7 +306,7 @@ export function WindowedList<T>({
   };
 
   // A plain list's rows are the window's too, so a list growing past its window size keeps them.
-  const { start, end, before, after } = windowed ? range : { start: 0, end: items.length, before: 0, after: 0 };
+  const { start, end, before, after } = range;
   const Spacer = Tag === 'ul' ? 'li' : 'div';
   return (
     <Tag ref={setList} {...attributes}>
