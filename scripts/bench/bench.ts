@@ -27,7 +27,7 @@ import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { serveFolders } from '../serve_folders';
 import { buildModule, buildPages } from '../shipped_build';
 import { CPU_SLOWDOWN, gatewayControl, hostPage, loginTokens, median, ms, slowPage } from './harness';
-import { scaleCases, scaleEntry, scaleRows, type ScaleRun, scaleRun } from './scale';
+import { pairedFirstPageRatio, scaleCases, scaleEntry, scaleRows, type ScaleRun, scaleRun } from './scale';
 import { summariseTrace, type TraceEvent } from './trace_summary';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -562,7 +562,16 @@ async function measureScale(
   return {
     rows: variants.flatMap((variant) => {
       const measured = entries(variant);
-      return cases.map((c) => scaleRows(c, measured[c.key]!, tag(variant))).flat();
+      return cases
+        .map((c) =>
+          scaleRows(
+            c,
+            measured[c.key]!,
+            tag(variant),
+            pairedFirstPageRatio(c, runs.get(`${variant.name} ${c.key}`) ?? []),
+          ),
+        )
+        .flat();
     }),
     json: Object.fromEntries(
       variants.map((variant) => [variant.name === 'after' ? 'scale' : 'scaleBefore', entries(variant)]),

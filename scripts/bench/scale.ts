@@ -556,6 +556,21 @@ export function scaleEntry(c: ScaleCase, runs: readonly ScaleRun[]): ScaleEntry 
   };
 }
 
+/**
+ * The median of each run's first page at the larger size over its own at the smaller: a run
+ * measures both back to back, so a machine that slows for a while slows both of a pair.
+ */
+export function pairedFirstPageRatio(c: ScaleCase, runs: readonly ScaleRun[]): number {
+  const [small, large] = c.sizes;
+  const at = (count: number) => runs.filter((run) => run.count === count).map((run) => run.firstPageMs);
+  const smalls = at(small);
+  return median(
+    at(large)
+      .map((value, run) => value / smalls[run]!)
+      .slice(0, smalls.length),
+  );
+}
+
 export interface ScaleRow {
   measure: string;
   value: string;
@@ -564,14 +579,14 @@ export interface ScaleRow {
 
 const task = (value: number) => (value === 0 ? 'none over 50 ms' : ms(value));
 
-export function scaleRows(c: ScaleCase, entry: ScaleEntry, tag: string): ScaleRow[] {
+export function scaleRows(c: ScaleCase, entry: ScaleEntry, tag: string, pairedRatio: number): ScaleRow[] {
   const [small, large] = entry.rows;
   const [first, firstLarge] = entry.firstPageMs;
   return [
     {
       measure: `${tag}scale: ${c.label}: first page, ${small} → ${large}`,
       value: `${ms(first)} → ${ms(firstLarge)}`,
-      note: `${(firstLarge / first).toFixed(2)}×`,
+      note: `${(firstLarge / first).toFixed(2)}×; run by run ${pairedRatio.toFixed(2)}×`,
     },
     {
       measure: `${tag}scale: ${c.label}: last page appended`,
