@@ -58,9 +58,26 @@ export async function startBooking(host: DevHost, page: Page, options: BookingSt
   return module;
 }
 
-/** The first free slot of the second selectable day (tomorrow or later, so the hour of the run does not matter). */
+/**
+ * Picks a selectable day after today, so the hour of the run does not matter: the month's second
+ * selectable day, or the next month's first when today is the month's last selectable day.
+ */
+export async function pickLaterDay(module: FrameLocator): Promise<void> {
+  const days = module.locator('[data-day]:not([disabled])');
+  await expect(module.getByTestId('time_calendar')).toBeVisible();
+  if ((await days.count()) > 1) {
+    await days.nth(1).click();
+    return;
+  }
+  const month = await module.getByTestId('time_calendar').getByRole('grid').getAttribute('aria-label');
+  await module.getByTestId('calendar_next').click();
+  await expect(module.getByTestId('time_calendar').getByRole('grid')).not.toHaveAttribute('aria-label', month ?? '');
+  await days.first().click();
+}
+
+/** The first free slot of a day after today. */
 export async function pickSlot(module: FrameLocator): Promise<void> {
-  await module.locator('[data-day]:not([disabled])').nth(1).click();
+  await pickLaterDay(module);
   const chip = module.getByTestId('time_slots').getByRole('button').first();
   await chip.click();
   await expect(chip).toHaveAttribute('aria-pressed', 'true');

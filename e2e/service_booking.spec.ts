@@ -3,7 +3,14 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { bookingDealerOf } from '../dev/host/booking_dealer';
 import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import { labelLines } from './layout_steps';
-import { BOOKING_VIN as VIN, DEALERS, openAppointmentOf, SCHEDULER, startBooking } from './service_appointment_steps';
+import {
+  BOOKING_VIN as VIN,
+  DEALERS,
+  openAppointmentOf,
+  pickLaterDay,
+  SCHEDULER,
+  startBooking,
+} from './service_appointment_steps';
 
 const DEALER = DEALERS[0]!;
 const SECOND_BRAND_VIN = vinOf('17CY');
@@ -102,8 +109,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await expect(module.getByTestId('calendar_next')).toBeVisible();
   await shot(host, 'time-light');
   await host.checkpoint('time');
-  // Tomorrow or later, so the slots do not depend on the hour the test runs.
-  await module.locator('[data-day]:not([disabled])').nth(1).click();
+  await pickLaterDay(module);
   const chips = module.getByTestId('time_slots').getByRole('button');
   await expect(chips.first()).toBeVisible();
   const continueButton = module.getByRole('button', { name: 'Continue' });
@@ -571,7 +577,7 @@ test('an edit pass from the update page runs the following steps with the appoin
   await expect(module.getByTestId('transportation_card').first()).toBeVisible();
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('time_page')).toBeVisible();
-  await module.locator('[data-day]:not([disabled])').nth(1).click();
+  await pickLaterDay(module);
   await module.getByTestId('time_slots').getByRole('button').first().click();
   await shot(host, 'time-edit-dark');
   await module.getByRole('button', { name: 'Continue' }).click();
