@@ -566,8 +566,8 @@ export function pairedFirstPageRatio(c: ScaleCase, runs: readonly ScaleRun[]): n
   const smalls = at(small);
   return median(
     at(large)
-      .map((value, run) => value / smalls[run]!)
-      .slice(0, smalls.length),
+      .slice(0, smalls.length)
+      .map((value, run) => value / smalls[run]!),
   );
 }
 
