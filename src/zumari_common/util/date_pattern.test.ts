@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { DateParseError, deviceTimeZone, parseDate } from './date_pattern';
+import {
+  DateParseError,
+  deviceTimeZone,
+  formatDate,
+  parseDate,
+  parseUtcAsLocal,
+  setDeviceTimeZone,
+} from './date_pattern';
 
 describe("the device's zone", () => {
   afterEach(() => vi.restoreAllMocks());
@@ -64,5 +71,39 @@ describe('reading a date with a pattern', () => {
     const date = parseDate(text, pattern, { zone });
     expect(instantOf(date)).toBe(instant);
     expect(date.timeZone).toBe(zone);
+  });
+});
+
+describe('reading a UTC time as the same instant in the device zone', () => {
+  afterEach(() => setDeviceTimeZone(undefined));
+
+  it.each([
+    ['west of UTC, the evening before', 'America/Chicago', '2024-03-06 02:40', 'yyyy-MM-dd HH:mm', '2024-03-05 20:40'],
+    [
+      'just after the clocks went forward',
+      'America/Chicago',
+      '2024-03-10 08:30',
+      'yyyy-MM-dd HH:mm',
+      '2024-03-10 03:30',
+    ],
+    ['east of UTC, the next day', 'Asia/Kolkata', '2024-12-31 20:00', 'yyyy-MM-dd HH:mm', '2025-01-01 01:30'],
+    [
+      'with an offset of its own',
+      'Europe/Paris',
+      '2024-06-28T17:05:00-0500',
+      "yyyy-MM-dd'T'HH:mm:ssZ",
+      '2024-06-29 00:05',
+    ],
+    ['a day past the month’s end, rolled over', 'UTC', '2024-02-30 08:00', 'yyyy-MM-dd HH:mm', '2024-03-01 08:00'],
+  ])('%s', (_, zone, text, pattern, local) => {
+    setDeviceTimeZone(zone);
+    const date = parseUtcAsLocal(text, pattern);
+    expect(date.timeZone).toBe(zone);
+    expect(formatDate(date, 'yyyy-MM-dd HH:mm')).toBe(local);
+    expect(date.getTime()).toBe(parseDate(text, pattern, { zone: 'UTC' }).getTime());
+  });
+
+  it('throws for a text the pattern does not read', () => {
+    expect(() => parseUtcAsLocal('soon', 'yyyy-MM-dd HH:mm')).toThrow(DateParseError);
   });
 });

@@ -372,12 +372,13 @@ function compile(pattern: string, lang: LanguageTable): CompiledPattern {
   return made;
 }
 
-/**
- * Reads a text with a pattern; missing fields default to 1 January 1970, midnight. The whole
- * text must match. Out-of-range numbers roll over, as a lenient calendar does.
- */
-export function parseDate(text: string, pattern: string, options: { zone?: string; language?: string } = {}): TZDate {
-  const { expression, readers } = compile(pattern, table(options.language));
+interface ReadFields {
+  fields: readonly [number, number, number, number, number, number, number];
+  offset: number | undefined;
+}
+
+function readFields(text: string, pattern: string, language: string | undefined): ReadFields {
+  const { expression, readers } = compile(pattern, table(language));
   const match = expression.exec(text.trim());
   if (!match) throw new DateParseError(text, pattern);
   const fields: Record<string, number> & ParsedFields = {
@@ -394,14 +395,35 @@ export function parseDate(text: string, pattern: string, options: { zone?: strin
   let hour = fields.hour;
   if (fields.pm === 1 && hour < 12) hour += 12;
   if (fields.pm === 0 && hour === 12) hour = 0;
-  const args = [fields.year, fields.month, fields.day, hour, fields.minute, fields.second, fields.millisecond] as const;
-  if (fields.offset !== undefined) {
-    const utc = Date.UTC(...args) - fields.offset * 60_000;
-    return new TZDate(utc, options.zone ?? 'UTC');
-  }
+  return {
+    fields: [fields.year, fields.month, fields.day, hour, fields.minute, fields.second, fields.millisecond],
+    offset: fields.offset,
+  };
+}
+
+/** The instant of fields read as UTC, or at the offset the text gave. */
+function utcInstant({ fields, offset }: ReadFields): number {
+  return Date.UTC(...fields) - (offset ?? 0) * 60_000;
+}
+
+/**
+ * Reads a text with a pattern; missing fields default to 1 January 1970, midnight. The whole
+ * text must match. Out-of-range numbers roll over, as a lenient calendar does.
+ */
+export function parseDate(text: string, pattern: string, options: { zone?: string; language?: string } = {}): TZDate {
+  const read = readFields(text, pattern, options.language);
+  if (read.offset !== undefined) return new TZDate(utcInstant(read), options.zone ?? 'UTC');
   // In UTC the fields are the instant: the zone's offsets need not be searched for it.
-  if (options.zone === 'UTC') return new TZDate(Date.UTC(...args), 'UTC');
-  return new TZDate(...args, options.zone ?? deviceTimeZone());
+  if (options.zone === 'UTC') return new TZDate(utcInstant(read), 'UTC');
+  return new TZDate(...read.fields, options.zone ?? deviceTimeZone());
+}
+
+/**
+ * Reads a UTC time with a pattern as that instant in the device's zone. Each zoned date asks the
+ * platform for its zone's offset, so the UTC one in between is not made.
+ */
+export function parseUtcAsLocal(text: string, pattern: string, options: { language?: string } = {}): TZDate {
+  return new TZDate(utcInstant(readFields(text, pattern, options.language)), deviceTimeZone());
 }
 
 const ISO =

@@ -4,7 +4,16 @@ import { TZDate } from '@date-fns/tz';
 import { subDays } from 'date-fns';
 
 import { ZumariString } from '../generated/l10n';
-import { currentTime, dateTimeText, formatDate, parseDate, parseIsoDateTime, toLocal, toUtc } from './date_pattern';
+import {
+  currentTime,
+  dateTimeText,
+  formatDate,
+  parseDate,
+  parseIsoDateTime,
+  parseUtcAsLocal,
+  toLocal,
+  toUtc,
+} from './date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
 
 // ---- dates
@@ -71,15 +80,13 @@ export function convertDateTimeFormat(
 ): string {
   const convertLocal = options.convertLocal ?? true;
   return orInput(text, () => {
-    const parsed = convertLocal
-      ? toLocal(parseDate(text, sourcePattern, { zone: 'UTC' }))
-      : parseDate(text, sourcePattern);
+    const parsed = convertLocal ? parseUtcAsLocal(text, sourcePattern) : parseDate(text, sourcePattern);
     return formatDate(parsed, targetPattern);
   });
 }
 
 export function changeDateTimeFormatInUTCTimeZone(text: string, targetPattern: string): string {
-  return orInput(text, () => formatDate(toLocal(parseDate(text, 'MM-dd-yyyy HH:mm', { zone: 'UTC' })), targetPattern));
+  return orInput(text, () => formatDate(parseUtcAsLocal(text, 'MM-dd-yyyy HH:mm'), targetPattern));
 }
 
 export function changeDateTimeFormatInLocalTimeZoneAndToUTC(text: string): string {

@@ -60,7 +60,15 @@ describe('trip card data', () => {
     const reasons: string[] = [];
     const card = tripCardHelper(trip({ end: undefined, start: 'soon' }), (reason) => reasons.push(reason));
     expect(card).toMatchObject({ dateText: '2024-03-05', endTimeText: '', startTimeText: 'soon' });
+    expect(reasons).toEqual(['the trip has no end']);
+  });
+
+  it('falls back to the start date for an end it cannot read, saying why, and shows that end as it came', () => {
+    const reasons: string[] = [];
+    const card = tripCardHelper(trip({ end: 'later today' }), (reason) => reasons.push(reason));
+    expect(card).toMatchObject({ dateText: '2024-03-05', endTimeText: 'later today', startTimeText: '2:05PM' });
     expect(reasons).toHaveLength(1);
+    expect(reasons[0]).toContain('later today');
   });
 
   it.each([

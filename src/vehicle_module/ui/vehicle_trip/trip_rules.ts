@@ -4,8 +4,8 @@ import polyline from '@mapbox/polyline';
 
 import { integer, number, record, text } from '@/zumari_common/entity/schema';
 import { getTripsTotalTime } from '@/zumari_common/util/common_util';
-import { formatDate, parseDate, toLocal } from '@/zumari_common/util/date_pattern';
-import { convertDateTimeFormat, convertPluralForMins } from '@/zumari_common/util/format_util';
+import { formatDate, parseUtcAsLocal } from '@/zumari_common/util/date_pattern';
+import { convertPluralForMins } from '@/zumari_common/util/format_util';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import type { LatLng, MapBounds } from '@/zumari_common/widget/map/map_view';
 import type { Payload as TripRecord } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_trip_entity';
@@ -76,15 +76,36 @@ export function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/** The local date of the trip's end; throws when `end` is absent or unreadable. */
-function endDate(end: string | undefined): string {
-  if (end === undefined) throw new Error('the trip has no end');
-  return formatDate(toLocal(parseDate(end, TRIP_TIME_PATTERN, { zone: 'UTC' })), 'EEE, d MMM yyyy');
+type TripTime = { date: Date } | { error: unknown };
+
+/** A trip time read once in the device's zone, or why it could not be. */
+function readTripTime(time: string): TripTime {
+  try {
+    return { date: parseUtcAsLocal(time, TRIP_TIME_PATTERN) };
+  } catch (error) {
+    return { error };
+  }
 }
 
-function clockText(time: string | undefined): string {
-  if (time === undefined) return '';
-  return convertDateTimeFormat(time, TRIP_TIME_PATTERN, 'h:mma');
+/** The local date of the trip's end; throws when `end` is absent or unreadable. */
+function endDate(end: TripTime | undefined): string {
+  if (end === undefined) throw new Error('the trip has no end');
+  if ('error' in end) throw end.error;
+  return formatDate(end.date, 'EEE, d MMM yyyy');
+}
+
+/** "h:mma" of a trip time; the text itself when it cannot be read. */
+function clockText(
+  time: string | undefined,
+  read: TripTime | undefined = time === undefined ? undefined : readTripTime(time),
+): string {
+  if (time === undefined || read === undefined) return '';
+  if ('error' in read) return time;
+  try {
+    return formatDate(read.date, 'h:mma');
+  } catch {
+    return time;
+  }
 }
 
 /**
@@ -95,9 +116,10 @@ export function tripCardHelper(
   trip: TripRecord,
   onDateFallback: (reason: string) => void = () => undefined,
 ): VehicleTripCardHelper {
+  const end = trip.end === undefined ? undefined : readTripTime(trip.end);
   let dateText: string | undefined;
   try {
-    dateText = endDate(trip.end);
+    dateText = endDate(end);
   } catch (error) {
     onDateFallback(error instanceof Error ? error.message : String(error));
     dateText = trip.startDate;
@@ -118,7 +140,7 @@ export function tripCardHelper(
     coordinates: trip.tripPath?.coordinates,
     tripId: trip.tripId,
     startTimeText: clockText(trip.start),
-    endTimeText: clockText(trip.end),
+    endTimeText: clockText(trip.end, end),
     drivingTimeInMinutes: trip.drivingTimeInMinutes,
     start: trip.start,
     end: trip.end,
@@ -128,7 +150,7 @@ export function tripCardHelper(
 function localTripTime(time: string | undefined): Date | undefined {
   if (time === undefined) return undefined;
   try {
-    return toLocal(parseDate(time, TRIP_TIME_PATTERN, { zone: 'UTC' }));
+    return parseUtcAsLocal(time, TRIP_TIME_PATTERN);
   } catch {
     return undefined;
   }

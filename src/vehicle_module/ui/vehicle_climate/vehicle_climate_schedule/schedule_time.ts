@@ -3,7 +3,14 @@
 import { TZDate } from '@date-fns/tz';
 
 import { weekDayEnglishList } from '@/zumari_common/util/app_enum_const_util';
-import { currentTime, deviceTimeZone, formatDate, parseDate, toLocal, toUtc } from '@/zumari_common/util/date_pattern';
+import {
+  currentTime,
+  deviceTimeZone,
+  formatDate,
+  parseUtcAsLocal,
+  toLocal,
+  toUtc,
+} from '@/zumari_common/util/date_pattern';
 import { formatFirstLetterCaps } from '@/zumari_common/util/format_util';
 
 /** A calendar day in the device's zone; month 1 to 12. */
@@ -48,7 +55,7 @@ export function to24Hours(time: WheelTime): number {
 /** A stored UTC date and time in the device's zone, or undefined when it cannot be read. */
 export function utcToLocal(date: string, time: string): TZDate | undefined {
   try {
-    return toLocal(parseDate(`${date} ${time}`, 'MM-dd-yyyy HH:mm', { zone: 'UTC' }));
+    return parseUtcAsLocal(`${date} ${time}`, 'MM-dd-yyyy HH:mm');
   } catch {
     return undefined;
   }
