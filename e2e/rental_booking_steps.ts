@@ -52,11 +52,17 @@ export function dayButton(module: FrameLocator, date: Date) {
   return topCalendar(module).locator(`[data-day="${iso(date)}"]:not([data-outside]) button`);
 }
 
-/** Days 10 and 12 of next month, reached with the calendar's next-month control. */
+/**
+ * Days 10 and 12 of next month, reached with the calendar's next-month control. The month is the
+ * page's own: in a zone ahead of this process, the page may already be in the next month.
+ */
 export async function chooseNextMonthRange(module: FrameLocator): Promise<{ start: Date; end: Date }> {
-  const now = new Date();
-  const start = new Date(now.getFullYear(), now.getMonth() + 1, 10);
-  const end = new Date(now.getFullYear(), now.getMonth() + 1, 12);
+  const [year, month] = await module.locator('body').evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth()] as const;
+  });
+  const start = new Date(year, month + 1, 10);
+  const end = new Date(year, month + 1, 12);
   await topCalendar(module).locator('.rdp-button_next').click();
   await dayButton(module, start).click();
   await dayButton(module, end).click();

@@ -59,20 +59,33 @@ export async function startBooking(host: DevHost, page: Page, options: BookingSt
 }
 
 /**
- * Picks a selectable day after today, so the hour of the run does not matter: the month's second
- * selectable day, or the next month's first when today is the month's last selectable day.
+ * Picks a selectable weekday after today, so the hour and the day of the run do not matter: the
+ * gateway opens Saturdays later than weekdays, and its today is the UTC date. The first such day of
+ * the month shown, or of the next month when the month shown has none.
  */
 export async function pickLaterDay(module: FrameLocator): Promise<void> {
+  const calendar = module.getByTestId('time_calendar');
   const days = module.locator('[data-day]:not([disabled])');
-  await expect(module.getByTestId('time_calendar')).toBeVisible();
-  if ((await days.count()) > 1) {
-    await days.nth(1).click();
-    return;
+  await expect(calendar).toBeVisible();
+  await expect(days.first()).toBeVisible();
+  const today = new Date().toISOString().slice(0, 10);
+  const laterWeekday = async (): Promise<number> => {
+    const shown = await days.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-day') ?? ''));
+    return shown.findIndex((day, index) => {
+      const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+      return index > 0 && day > today && weekday !== 0 && weekday !== 6;
+    });
+  };
+  let index = await laterWeekday();
+  if (index < 0) {
+    const month = await calendar.getByRole('grid').getAttribute('aria-label');
+    await module.getByTestId('calendar_next').click();
+    await expect(calendar.getByRole('grid')).not.toHaveAttribute('aria-label', month ?? '');
+    await expect(days.nth(1)).toBeVisible();
+    index = await laterWeekday();
   }
-  const month = await module.getByTestId('time_calendar').getByRole('grid').getAttribute('aria-label');
-  await module.getByTestId('calendar_next').click();
-  await expect(module.getByTestId('time_calendar').getByRole('grid')).not.toHaveAttribute('aria-label', month ?? '');
-  await days.first().click();
+  expect(index, 'a selectable weekday after today').toBeGreaterThan(0);
+  await days.nth(index).click();
 }
 
 /** The first free slot of a day after today. */
