@@ -149,11 +149,8 @@ export function tripCardHelper(
 
 function localTripTime(time: string | undefined): Date | undefined {
   if (time === undefined) return undefined;
-  try {
-    return parseUtcAsLocal(time, TRIP_TIME_PATTERN);
-  } catch {
-    return undefined;
-  }
+  const read = readTripTime(time);
+  return 'date' in read ? read.date : undefined;
 }
 
 /** The card's date in the current language: "Tue, 5 Mar 2024", "mar., 5 mars 2024"; the card's own text without a readable end. */
