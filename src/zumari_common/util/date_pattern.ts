@@ -412,9 +412,8 @@ function utcInstant({ fields, offset }: ReadFields): number {
  */
 export function parseDate(text: string, pattern: string, options: { zone?: string; language?: string } = {}): TZDate {
   const read = readFields(text, pattern, options.language);
-  if (read.offset !== undefined) return new TZDate(utcInstant(read), options.zone ?? 'UTC');
-  // In UTC the fields are the instant: the zone's offsets need not be searched for it.
-  if (options.zone === 'UTC') return new TZDate(utcInstant(read), 'UTC');
+  // With an offset, or in UTC, the fields give the instant: the zone's offsets need not be searched for it.
+  if (read.offset !== undefined || options.zone === 'UTC') return new TZDate(utcInstant(read), options.zone ?? 'UTC');
   return new TZDate(...read.fields, options.zone ?? deviceTimeZone());
 }
 

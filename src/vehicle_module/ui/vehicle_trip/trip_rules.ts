@@ -78,8 +78,9 @@ export function decimalText(value: number): string {
 
 type TripTime = { date: Date } | { error: unknown };
 
-/** A trip time read once in the device's zone, or why it could not be. */
-function readTripTime(time: string): TripTime {
+/** A trip time read once in the device's zone, or why it could not be; undefined without one. */
+function readTripTime(time: string | undefined): TripTime | undefined {
+  if (time === undefined) return undefined;
   try {
     return { date: parseUtcAsLocal(time, TRIP_TIME_PATTERN) };
   } catch (error) {
@@ -95,10 +96,7 @@ function endDate(end: TripTime | undefined): string {
 }
 
 /** "h:mma" of a trip time; the text itself when it cannot be read. */
-function clockText(
-  time: string | undefined,
-  read: TripTime | undefined = time === undefined ? undefined : readTripTime(time),
-): string {
+function clockText(time: string | undefined, read: TripTime | undefined): string {
   if (time === undefined || read === undefined) return '';
   if ('error' in read) return time;
   try {
@@ -116,7 +114,7 @@ export function tripCardHelper(
   trip: TripRecord,
   onDateFallback: (reason: string) => void = () => undefined,
 ): VehicleTripCardHelper {
-  const end = trip.end === undefined ? undefined : readTripTime(trip.end);
+  const end = readTripTime(trip.end);
   let dateText: string | undefined;
   try {
     dateText = endDate(end);
@@ -139,7 +137,7 @@ export function tripCardHelper(
     tripScore: trip.tripScore,
     coordinates: trip.tripPath?.coordinates,
     tripId: trip.tripId,
-    startTimeText: clockText(trip.start),
+    startTimeText: clockText(trip.start, readTripTime(trip.start)),
     endTimeText: clockText(trip.end, end),
     drivingTimeInMinutes: trip.drivingTimeInMinutes,
     start: trip.start,
@@ -148,9 +146,8 @@ export function tripCardHelper(
 }
 
 function localTripTime(time: string | undefined): Date | undefined {
-  if (time === undefined) return undefined;
   const read = readTripTime(time);
-  return 'date' in read ? read.date : undefined;
+  return read && 'date' in read ? read.date : undefined;
 }
 
 /** The card's date in the current language: "Tue, 5 Mar 2024", "mar., 5 mars 2024"; the card's own text without a readable end. */
