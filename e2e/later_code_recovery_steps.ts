@@ -4,7 +4,7 @@ import { openDashboard } from './charge_info_dashboard_steps';
 import { openChargeManagement } from './charge_management_steps';
 import { openStations } from './charge_station_location_steps';
 import { refuse, type Refused } from './code_recovery_steps';
-import { openFinance } from './finance_sign_in_steps';
+import { openAgreementInPage, openFinance } from './finance_sign_in_steps';
 import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test } from './helpers';
 
 // Code a page fetches after it is drawn (a chart, a sheet, the map library, a chunk of gateway
@@ -132,6 +132,33 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     await expect(map).toHaveAttribute('aria-busy', 'false');
     fetchedAgain();
     await host.checkpoint('map drawn');
+  });
+
+  test("the PDF library's worker refused: the page says so under its title, and Retry draws the document", async ({
+    host,
+    page,
+  }) => {
+    const worker = await refuse(page, '**/pdf.worker.min*.mjs');
+    const module = await openAgreementInPage(host, page, { dark: remembers, fetched: [] });
+    const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
+    await expect(notice.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('pdf-document')).toHaveCount(0);
+    await look(host, `pdf-worker-failed-${theme}`);
+    await host.checkpoint('pdf worker failed');
+
+    // A worker is a new global that fetches its script afresh: no browser needs a new page for it.
+    const fetchedAgain = await networkBack(host, worker, false, () =>
+      notice.getByRole('button', { name: 'Retry' }).click(),
+    );
+    const drawn = module.getByTestId('pdf-document');
+    await expect(drawn.locator('figcaption')).toHaveText('Electronic Business Agreement, page one', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(notice).toHaveCount(0);
+    fetchedAgain();
+    expect(await (await host.frame()).evaluate(() => (window as MarkedWindow).oldDocument)).toBe(true);
+    await look(host, `pdf-worker-recovered-${theme}`);
+    await host.checkpoint('pdf worker in');
   });
 
   test("a gateway declaration chunk refused: the page's first read says so, and Retry answers", async ({
