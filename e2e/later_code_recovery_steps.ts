@@ -2,7 +2,7 @@ import type { FrameLocator } from '@playwright/test';
 
 import { openDashboard } from './charge_info_dashboard_steps';
 import { openChargeManagement } from './charge_management_steps';
-import { openStations } from './charge_station_location_steps';
+import { openStations, pin } from './charge_station_location_steps';
 import { refuse, type Refused } from './code_recovery_steps';
 import { openAgreementInPage, openFinance } from './finance_sign_in_steps';
 import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test } from './helpers';
@@ -132,6 +132,31 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     await expect(map).toHaveAttribute('aria-busy', 'false');
     fetchedAgain();
     await host.checkpoint('map drawn');
+  });
+
+  test("the map library's worker refused: the map says so with Retry, and Retry draws the map", async ({
+    host,
+    page,
+  }) => {
+    const worker = await refuse(page, '**/maplibre-gl-worker*.mjs');
+    const module = await openStations(host, page, { dark: !remembers });
+    const map = module.getByRole('region', { name: 'Charge Stations' });
+    await expect(map.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(map.locator('canvas')).toHaveCount(0);
+    await look(host, `map-worker-failed-${remembers ? 'light' : 'dark'}`);
+    await host.checkpoint('map worker failed');
+
+    // New workers fetch their script afresh: no browser needs a new page for them.
+    const fetchedAgain = await networkBack(host, worker, false, () =>
+      map.getByRole('button', { name: 'Retry' }).click(),
+    );
+    await expect(map.locator('canvas').first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(map).toHaveAttribute('aria-busy', 'false');
+    await expect(pin(module, 'Main Street Garage')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    fetchedAgain();
+    expect(await (await host.frame()).evaluate(() => (window as MarkedWindow).oldDocument)).toBe(true);
+    await look(host, `map-worker-recovered-${remembers ? 'light' : 'dark'}`);
+    await host.checkpoint('map drawn after its worker');
   });
 
   test("the PDF library's worker refused: the page says so under its title, and Retry draws the document", async ({
