@@ -8,9 +8,10 @@ import { openAgreementInPage, openFinance } from './finance_sign_in_steps';
 import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test } from './helpers';
 
 // Code a page fetches after it is drawn (a chart, a sheet, the map library, a chunk of gateway
-// declarations) and the code of a finance entry, each refused until the failure is said, then the
-// network back: Retry, or the next tap, fetches it again. In a browser that remembers the failed
-// fetch the module asks the host to reload its page, which opens the host's navigation again.
+// declarations), the code of a finance entry and a library's worker, each refused until the failure
+// is said, then the network back: Retry, or the next tap, fetches it again. In a browser that
+// remembers the failed fetch the module asks the host to reload its page, which opens the host's
+// navigation again; a worker needs no new page on either browser.
 
 const look = shotsIn('SHELL_SHOTS', 'shell');
 const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
