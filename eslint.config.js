@@ -29,7 +29,9 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    // Every script under the source root, whatever its extension.
+    files: ['src/**/*.{ts,tsx,mts,cts,js,jsx,mjs,cjs}'],
+    languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
     plugins: {
       zumari: {
         rules: {
@@ -51,7 +53,7 @@ export default tseslint.config(
   },
   {
     // Tests drive blocs and streams by hand.
-    files: ['src/**/*.test.{ts,tsx}', 'src/**/test_support/**', 'src/test/**'],
+    files: ['src/**/*.test.{ts,tsx,mts,cts,js,jsx,mjs,cjs}', 'src/**/test_support/**', 'src/test/**'],
     rules: { 'zumari/bloc-hooks': 'off' },
   },
 );

@@ -1,9 +1,6 @@
-import type { FrameLocator, Page } from '@playwright/test';
-
-import { PLATFORM_SERVICES } from '../dev/host/host_services';
 import {
-  FINANCE_VIN,
   linkVin,
+  openAgreementInPage,
   openFinance,
   RIGHT_CODE,
   sessionHandedOver,
@@ -11,8 +8,7 @@ import {
   swipeDown,
   typeCode,
 } from './finance_sign_in_steps';
-import { type DevHost, expect, test } from './helpers';
-import { onePagePdf } from './pdf_fixture';
+import { expect, test } from './helpers';
 
 test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({
   host,
@@ -176,35 +172,6 @@ test('an agreement opens in the host viewer', async ({ host }) => {
     )
     .toEqual([`${host.gateway.url}/web/finance-site/aurek/us/en/online_policies_and_agreements.html`]);
 });
-
-/**
- * The electronic agreement opened with no host viewer, its PDF served by the test while `down()`
- * is false (the connection refused while it is true); the addresses asked go into `fetched`.
- */
-async function openAgreementInPage(
-  host: DevHost,
-  page: Page,
-  options: { dark: boolean; fetched: string[]; down?: () => boolean },
-): Promise<FrameLocator> {
-  await page.route('https://**/*.pdf', async (route) => {
-    options.fetched.push(route.request().url());
-    if (options.down?.()) {
-      await route.abort('internetdisconnected');
-      return;
-    }
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/pdf',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: onePagePdf('Electronic Business Agreement, page one'),
-    });
-  });
-  await host.start();
-  await host.handlersInstalled();
-  await host.answer(PLATFORM_SERVICES, 'showPdfDocument', false);
-  await host.signIn('e2e-finance');
-  return host.navigate('FINANCE_ELECTRONIC_AGREEMENT', { vin: FINANCE_VIN, dark: options.dark });
-}
 
 for (const dark of [false, true]) {
   test(`without a host viewer the agreement is drawn in the page and can be shared${dark ? ' (dark)' : ''}`, async ({

@@ -1,6 +1,8 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
+import { PLATFORM_SERVICES } from '../dev/host/host_services';
 import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, vinOf } from './helpers';
+import { onePagePdf } from './pdf_fixture';
 
 export const FINANCE_VIN = vinOf('17CYPLUS');
 export const RIGHT_CODE = '123456';
@@ -51,4 +53,33 @@ export async function swipeDown(page: Page, module: FrameLocator, testId: string
   await page.mouse.down();
   for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (box.height * 0.6 * step) / 8);
   await page.mouse.up();
+}
+
+/**
+ * The electronic agreement opened with no host viewer, its PDF served by the test while `down()`
+ * is false (the connection refused while it is true); the addresses asked go into `fetched`.
+ */
+export async function openAgreementInPage(
+  host: DevHost,
+  page: Page,
+  options: { dark: boolean; fetched: string[]; down?: () => boolean },
+): Promise<FrameLocator> {
+  await page.route('https://**/*.pdf', async (route) => {
+    options.fetched.push(route.request().url());
+    if (options.down?.()) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/pdf',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: onePagePdf('Electronic Business Agreement, page one'),
+    });
+  });
+  await host.start();
+  await host.handlersInstalled();
+  await host.answer(PLATFORM_SERVICES, 'showPdfDocument', false);
+  await host.signIn('e2e-finance');
+  return host.navigate('FINANCE_ELECTRONIC_AGREEMENT', { vin: FINANCE_VIN, dark: options.dark });
 }

@@ -2,15 +2,16 @@ import type { FrameLocator } from '@playwright/test';
 
 import { openDashboard } from './charge_info_dashboard_steps';
 import { openChargeManagement } from './charge_management_steps';
-import { openStations } from './charge_station_location_steps';
+import { openStations, pin } from './charge_station_location_steps';
 import { refuse, type Refused } from './code_recovery_steps';
-import { openFinance } from './finance_sign_in_steps';
+import { openAgreementInPage, openFinance } from './finance_sign_in_steps';
 import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test } from './helpers';
 
 // Code a page fetches after it is drawn (a chart, a sheet, the map library, a chunk of gateway
-// declarations) and the code of a finance entry, each refused until the failure is said, then the
-// network back: Retry, or the next tap, fetches it again. In a browser that remembers the failed
-// fetch the module asks the host to reload its page, which opens the host's navigation again.
+// declarations), the code of a finance entry and a library's worker, each refused until the failure
+// is said, then the network back: Retry, or the next tap, fetches it again. In a browser that
+// remembers the failed fetch the module asks the host to reload its page, which opens the host's
+// navigation again; a worker needs no new page on either browser.
 
 const look = shotsIn('SHELL_SHOTS', 'shell');
 const LOAD_FAILED = 'This could not be loaded. Check your connection and try again.';
@@ -132,6 +133,58 @@ export function laterCodeRecoveryTests(remembers: boolean): void {
     await expect(map).toHaveAttribute('aria-busy', 'false');
     fetchedAgain();
     await host.checkpoint('map drawn');
+  });
+
+  test("the map library's worker refused: the map says so with Retry, and Retry draws the map", async ({
+    host,
+    page,
+  }) => {
+    const worker = await refuse(page, '**/maplibre-gl-worker*.mjs');
+    const module = await openStations(host, page, { dark: !remembers });
+    const map = module.getByRole('region', { name: 'Charge Stations' });
+    await expect(map.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(map.locator('canvas')).toHaveCount(0);
+    await look(host, `map-worker-failed-${remembers ? 'light' : 'dark'}`);
+    await host.checkpoint('map worker failed');
+
+    // New workers fetch their script afresh: no browser needs a new page for them.
+    const fetchedAgain = await networkBack(host, worker, false, () =>
+      map.getByRole('button', { name: 'Retry' }).click(),
+    );
+    await expect(map.locator('canvas').first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(map).toHaveAttribute('aria-busy', 'false');
+    await expect(pin(module, 'Main Street Garage')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    fetchedAgain();
+    expect(await (await host.frame()).evaluate(() => (window as MarkedWindow).oldDocument)).toBe(true);
+    await look(host, `map-worker-recovered-${remembers ? 'light' : 'dark'}`);
+    await host.checkpoint('map drawn after its worker');
+  });
+
+  test("the PDF library's worker refused: the page says so under its title, and Retry draws the document", async ({
+    host,
+    page,
+  }) => {
+    const worker = await refuse(page, '**/pdf.worker.min*.mjs');
+    const module = await openAgreementInPage(host, page, { dark: remembers, fetched: [] });
+    const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
+    await expect(notice.getByRole('alert')).toHaveText(LOAD_FAILED, { timeout: STARTUP_WAIT_MS });
+    await expect(module.getByTestId('pdf-document')).toHaveCount(0);
+    await look(host, `pdf-worker-failed-${theme}`);
+    await host.checkpoint('pdf worker failed');
+
+    // A worker is a new global that fetches its script afresh: no browser needs a new page for it.
+    const fetchedAgain = await networkBack(host, worker, false, () =>
+      notice.getByRole('button', { name: 'Retry' }).click(),
+    );
+    const drawn = module.getByTestId('pdf-document');
+    await expect(drawn.locator('figcaption')).toHaveText('Electronic Business Agreement, page one', {
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect(notice).toHaveCount(0);
+    fetchedAgain();
+    expect(await (await host.frame()).evaluate(() => (window as MarkedWindow).oldDocument)).toBe(true);
+    await look(host, `pdf-worker-recovered-${theme}`);
+    await host.checkpoint('pdf worker in');
   });
 
   test("a gateway declaration chunk refused: the page's first read says so, and Retry answers", async ({

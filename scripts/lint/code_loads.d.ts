@@ -1,4 +1,5 @@
 import type { Rule } from 'eslint';
 
 export const codeLoads: Rule.RuleModule;
-export const LOADERS: ReadonlySet<string>;
+/** Each loader's name, and the module (under the source root, without extension) that exports it. */
+export const LOADERS: ReadonlyMap<string, string>;

@@ -5,6 +5,7 @@ import type { MapHandle, MapStart } from './map_model';
 // The library's set-up stands in for itself: each set-up records the task it ran in.
 const setUps = vi.hoisted(() => ({ tasks: [] as number[], task: 0 }));
 vi.mock('./maplibre_engine', () => ({
+  mapWorkers: async () => undefined,
   createMaplibreMap: (start: MapStart) => {
     setUps.tasks.push(setUps.task);
     return { start } as unknown as MapHandle;

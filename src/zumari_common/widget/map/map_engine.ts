@@ -31,7 +31,14 @@ export type MapEngine = (start: MapStart, options?: { retry?: boolean; signal?: 
 
 export const MAP_ENGINE = createToken<MapEngine>('map engine');
 
-const maplibre = codeLoader(() => import('./maplibre_engine'));
+// The library's code is in once its workers run, so a worker script that could not come is said
+// and retried as the library's code.
+const maplibre = codeLoader(() =>
+  import('./maplibre_engine').then(async (engine) => {
+    await engine.mapWorkers();
+    return engine;
+  }),
+);
 
 let lastTurn: Promise<void> = Promise.resolve();
 

@@ -102,17 +102,44 @@ const library = vi.hoisted(() => {
       FakeMarker.live -= 1;
     }
   }
-  return { FakeLibraryMap, FakeMarker };
+  /** The library's shared dispatcher: a test says whether the workers answer or their script failed. */
+  class FakeDispatcher {
+    readonly errorHandlers = new Set<() => void>();
+    answers = true;
+    refuseOnPing = false;
+    readonly restarts = vi.fn(async () => undefined);
+    on(_name: 'error', handler: () => void) {
+      this.errorHandlers.add(handler);
+    }
+    off(_name: 'error', handler: () => void) {
+      this.errorHandlers.delete(handler);
+    }
+    ensureWorkers() {
+      return this.restarts();
+    }
+    ping(): Promise<boolean> {
+      // Workers whose script failed say so, and never answer.
+      if (this.refuseOnPing) {
+        for (const handler of this.errorHandlers) handler();
+        return new Promise(() => undefined);
+      }
+      return Promise.resolve(this.answers);
+    }
+  }
+  const dispatcher = new FakeDispatcher();
+  return { FakeLibraryMap, FakeMarker, dispatcher, prewarm: vi.fn() };
 });
 
 vi.mock('maplibre-gl', () => ({
   Map: library.FakeLibraryMap,
   Marker: library.FakeMarker,
   setWorkerUrl: () => undefined,
+  getGlobalDispatcher: () => library.dispatcher,
+  prewarm: library.prewarm,
 }));
 vi.mock('maplibre-gl/dist/maplibre-gl-worker.mjs?url', () => ({ default: 'worker.js' }));
 
-const { createMaplibreMap, LAYER_MARKERS_FROM } = await import('./maplibre_engine');
+const { createMaplibreMap, LAYER_MARKERS_FROM, mapWorkers } = await import('./maplibre_engine');
 
 const pins = (count: number, image = 'pin.webp'): MapMarker[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -192,5 +219,31 @@ describe('the markers of a map', () => {
     drawn.emit('click', { point: { x: 90, y: 90 }, lngLat: { lat: 33.5, lng: -96.5 } });
     expect(onMarkerTap.mock.calls).toEqual([['station-42']]);
     expect(onMapTap.mock.calls).toEqual([[{ latitude: 33.5, longitude: -96.5 }]]);
+  });
+});
+
+describe("the library's workers", () => {
+  it('start once they answer; a script that failed fails the start, and the next start replaces them', async () => {
+    const { dispatcher } = library;
+    await expect(mapWorkers()).resolves.toBeUndefined();
+    expect(library.prewarm).toHaveBeenCalled();
+    expect(dispatcher.restarts).not.toHaveBeenCalled();
+
+    dispatcher.refuseOnPing = true;
+    await expect(mapWorkers()).rejects.toThrow('the map workers could not be loaded');
+    // The listener goes with the start.
+    expect(dispatcher.errorHandlers.size).toBe(0);
+
+    dispatcher.refuseOnPing = false;
+    dispatcher.answers = false;
+    await expect(mapWorkers()).rejects.toThrow('the map workers did not start within');
+    expect(dispatcher.restarts).toHaveBeenCalledTimes(1);
+
+    dispatcher.answers = true;
+    await expect(mapWorkers()).resolves.toBeUndefined();
+    expect(dispatcher.restarts).toHaveBeenCalledTimes(2);
+    // Workers that answer are kept.
+    await mapWorkers();
+    expect(dispatcher.restarts).toHaveBeenCalledTimes(2);
   });
 });

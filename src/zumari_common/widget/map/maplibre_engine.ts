@@ -4,6 +4,8 @@
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 
+import { WORKER_START_MS } from '@/platform/worker_start';
+
 import {
   circleRing,
   type ClusterPoint,
@@ -23,6 +25,38 @@ import 'maplibre-gl/dist/maplibre-gl.css';
 import './map.css';
 
 maplibregl.setWorkerUrl(workerUrl);
+
+// Whether the last start of the library's workers failed: the next start makes new ones.
+let workersFailed = false;
+
+/**
+ * The library's shared workers, started once and kept for the document. Resolves once they answer;
+ * rejects when their script could not come, or when they stay silent past `WORKER_START_MS`: the
+ * library would keep the dead workers for every later map, so the next call replaces them with new
+ * ones, fetched afresh.
+ */
+export async function mapWorkers(): Promise<void> {
+  const dispatcher = maplibregl.getGlobalDispatcher();
+  let refused = (): void => undefined;
+  const failed = new Promise<never>((_, reject) => {
+    refused = () => reject(new Error('the map workers could not be loaded'));
+  });
+  failed.catch(() => undefined);
+  // The library says on its dispatcher that a worker's script failed to load.
+  dispatcher.on('error', refused);
+  try {
+    if (workersFailed) await Promise.race([dispatcher.ensureWorkers(), failed]);
+    maplibregl.prewarm();
+    const answered = await Promise.race([dispatcher.ping(WORKER_START_MS), failed]);
+    if (!answered) throw new Error(`the map workers did not start within ${WORKER_START_MS} ms`);
+    workersFailed = false;
+  } catch (error) {
+    workersFailed = true;
+    throw error;
+  } finally {
+    dispatcher.off('error', refused);
+  }
+}
 
 const CIRCLE = 'kit-circle';
 const CLUSTERS = 'kit-clusters';

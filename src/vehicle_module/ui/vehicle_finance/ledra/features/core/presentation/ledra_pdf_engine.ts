@@ -1,9 +1,27 @@
 // The in-page PDF renderer: the only file that imports the PDF library, loaded with the document
-// page only when no host viewer shows the document. Its worker is served from our own build.
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+// page only when no host viewer shows the document. Its worker is served from our own build and
+// made here: left to the library, a worker script that could not come switches workers off for the
+// whole document, and every later document fails as if it could not be read.
+import { getDocument, type PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
-GlobalWorkerOptions.workerSrc = workerUrl;
+import { startWorker } from '@/platform/worker_start';
+
+let worker: Promise<PDFWorker> | undefined;
+
+/**
+ * The library's worker, shared by every document; a worker whose script could not come rejects,
+ * and the next call starts a new one from a fresh fetch.
+ */
+export function pdfWorker(): Promise<PDFWorker> {
+  const starting = (worker ??= startWorker(() => new Worker(workerUrl, { type: 'module' })).then((port) =>
+    PDFWorker.create({ port }),
+  ));
+  starting.catch(() => {
+    if (worker === starting) worker = undefined;
+  });
+  return starting;
+}
 
 export interface PdfDocumentHandle {
   readonly pageCount: number;
@@ -12,10 +30,16 @@ export interface PdfDocumentHandle {
   destroy(): void;
 }
 
-/** Opens a document from its bytes; rejects when they are no readable PDF. */
+/** Opens a document from its bytes with the started worker; rejects when they are no readable PDF. */
 export async function openPdf(data: Uint8Array): Promise<PdfDocumentHandle> {
   // The document never runs code: no evaluated fonts or functions, no forms, no scripts.
-  const task = getDocument({ data, isEvalSupported: false, enableXfa: false, stopAtErrors: true });
+  const task = getDocument({
+    data,
+    worker: await pdfWorker(),
+    isEvalSupported: false,
+    enableXfa: false,
+    stopAtErrors: true,
+  });
   const document: PDFDocumentProxy = await task.promise;
   return {
     pageCount: document.numPages,

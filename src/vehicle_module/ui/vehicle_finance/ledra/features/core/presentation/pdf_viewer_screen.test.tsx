@@ -7,7 +7,7 @@ import { Navigator } from '@/platform/navigator';
 
 import { CustomPDFViewerScreen, downloadName } from './pdf_viewer_screen';
 
-const engine = vi.hoisted(() => ({ openPdf: vi.fn() }));
+const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn() }));
 vi.mock('./ledra_pdf_engine', () => engine);
 
 let host: FakeHostBridge;
@@ -18,6 +18,7 @@ beforeEach(() => {
   setHostBridge(host);
   fetchMock.mockReset();
   engine.openPdf.mockReset();
+  engine.pdfWorker.mockReset().mockResolvedValue({});
   vi.stubGlobal('fetch', fetchMock);
 });
 

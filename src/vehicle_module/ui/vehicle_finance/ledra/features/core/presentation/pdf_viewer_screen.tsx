@@ -17,8 +17,14 @@ import { Glyph } from './ledra_icons';
 import type { PdfDocumentHandle } from './ledra_pdf_engine';
 
 type PdfEngine = typeof import('./ledra_pdf_engine');
-// The PDF library loads only where the page draws a document itself.
-const pdfEngine = codeLoader(() => import('./ledra_pdf_engine'));
+// The PDF library loads only where the page draws a document itself; its code is in once its
+// worker runs, so a worker script that could not come is said and retried as the library's code.
+const pdfEngine = codeLoader(() =>
+  import('./ledra_pdf_engine').then(async (engine) => {
+    await engine.pdfWorker();
+    return engine;
+  }),
+);
 
 export interface CustomPDFViewerScreenArgs {
   readonly url: string;
