@@ -5,6 +5,7 @@ import type { HostBridge } from '@/platform/host_bridge/types';
 import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '@/platform/test_support/log_texts';
 
 import {
+  type EventParameters,
   FireBaseAnalyticsLogger,
   installLogGate,
   LOG_CATEGORIES,
@@ -125,9 +126,10 @@ describe('FireBaseAnalyticsLogger', () => {
     fakeGlobal.guid = 'guid-1';
     await FireBaseAnalyticsLogger.logMarketingEvent('plain');
     await FireBaseAnalyticsLogger.logMarketingGroupEvent('group', 'child');
-    await FireBaseAnalyticsLogger.logApiDetails('api=x', { status: 200, selectedGuid: 'other' }, false);
+    const parameters = { status: 'status' } as const;
+    await FireBaseAnalyticsLogger.logApiDetails('api=x', { status: 200, selectedGuid: 'other' }, false, parameters);
     fakeGlobal.logSampleNumber = 10;
-    await FireBaseAnalyticsLogger.logApiDetails('api=y', { status: 200 }, false);
+    await FireBaseAnalyticsLogger.logApiDetails('api=y', { status: 200 }, false, parameters);
     await settle();
     expect(calls.map((c) => c.args)).toEqual([
       { category: 'FL_EVT', logLevel: 'INFO', name: 'empty', param: null },
@@ -184,6 +186,7 @@ describe('redaction of what leaves for the host', () => {
     Object.assign(fakeGlobal, { isInternalUser: true });
     await FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, 'failed with authorization: bearer T0k3n', {
       eventParam: { 'http.url': 'https://a.test/p#id_token=T0k3n', headers: { 'x-api-key': 'K3y' } },
+      parameters: { 'http.url': 'text', headers: 'text' },
     });
     await settle();
     const sent = JSON.stringify(calls);
@@ -207,6 +210,7 @@ describe('redaction of what leaves for the host', () => {
           phoneNumber: '2125550100',
           vin: 'ZMXDEV1A0ZEV00004',
         },
+        parameters: { 'http.url': 'text', body: 'text', userEmail: 'text', phoneNumber: 'text', vin: 'id' },
       },
     );
     await settle();
@@ -218,17 +222,23 @@ describe('redaction of what leaves for the host', () => {
 });
 
 describe('what an entry keeps of its text and parameters', () => {
-  async function sentOf(text: string, eventParam: Record<string, unknown>): Promise<unknown> {
+  async function sentOf(
+    text: string,
+    eventParam: Record<string, unknown>,
+    parameters: EventParameters = { detail: 'text' },
+  ): Promise<unknown> {
     Object.assign(fakeGlobal, { isInternalUser: true });
-    await FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, text, { eventParam });
+    await FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, text, { eventParam, parameters });
     await settle();
     expect(calls).toHaveLength(1);
     return calls[0]?.args;
   }
 
   it.each(SECRET_TEXTS)('takes out %s, in the line and in a parameter', async (_name, text, kept) => {
-    const sent = await sentOf(text, { detail: text, nested: [{ detail: text }] });
-    expect(sent).toMatchObject({ name: kept, param: { detail: kept, nested: [{ detail: kept }] } });
+    // A list of objects is never sent whole, even under a declared name.
+    const sent = await sentOf(text, { detail: text, nested: [{ detail: text }] }, { detail: 'text', nested: 'text' });
+    expect(sent).toMatchObject({ name: kept, param: { detail: kept } });
+    expect(sent).not.toHaveProperty('param.nested');
     expect(JSON.stringify(sent)).not.toMatch(SECRET_PARTS);
   });
 
@@ -238,6 +248,13 @@ describe('what an entry keeps of its text and parameters', () => {
 
   it("keeps a flag's true or false and figures whatever their names", async () => {
     const flags = { emailVerified: true, isMobile: false, phoneVerified: true, odometer: 123456, accountLocked: false };
-    expect(await sentOf('profile read', flags)).toMatchObject({ param: flags });
+    const parameters: EventParameters = {
+      emailVerified: 'flag',
+      isMobile: 'flag',
+      phoneVerified: 'flag',
+      odometer: 'count',
+      accountLocked: 'flag',
+    };
+    expect(await sentOf('profile read', flags, parameters)).toMatchObject({ param: flags });
   });
 });
