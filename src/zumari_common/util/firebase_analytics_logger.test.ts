@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
 import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '@/platform/test_support/log_texts';
+import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 
 import {
+  declaredParameters,
   type EventParameters,
   FireBaseAnalyticsLogger,
   installLogGate,
@@ -256,5 +258,77 @@ describe('what an entry keeps of its text and parameters', () => {
       accountLocked: 'flag',
     };
     expect(await sentOf('profile read', flags, parameters)).toMatchObject({ param: flags });
+  });
+});
+
+describe('event parameters by name and kind', () => {
+  // declared kind, value → what is sent (undefined: dropped)
+  it.each([
+    ['id', 'guid-1', 'guid-1'],
+    ['id', 'driver@example.com', undefined],
+    ['status', 503, 503],
+    ['status', '4111111111111111', undefined],
+    ['count', 12, 12],
+    ['count', '12', undefined],
+    ['name', 'vehicle_ev_verdel_view', 'vehicle_ev_verdel_view'],
+    ['name', 'two words', undefined],
+    ['flag', false, false],
+    ['text', 'failed: token=T0k3n', 'failed: token=[redacted]'],
+    ['text', { token: 'T0k3n' }, undefined],
+    ['text', ['T0k3n'], undefined],
+    ['texts', { q: 'a', nested: { token: 'T0k3n' } }, { q: 'a' }],
+    ['id', null, null],
+  ] as const)('a parameter declared %s keeps %j as %j', (kind, value, sent) => {
+    expect(declaredParameters({ p: value }, { p: kind })).toEqual(sent === undefined ? {} : { p: sent });
+  });
+
+  it('drops a parameter under a name not declared for the entry, and keeps the order given', () => {
+    const params = { b: 'two', secretThing: 'Zq7KfL2m', a: 'one' };
+    expect(Object.entries(declaredParameters(params, { a: 'name', b: 'name' }))).toEqual([
+      ['b', 'two'],
+      ['a', 'one'],
+    ]);
+  });
+
+  it('sends an event with only its declared parameters and the GUID', async () => {
+    fakeGlobal.guid = 'guid-1';
+    await FireBaseAnalyticsLogger.logMarketingEvent('add_mileage', { param: { odometer: 12345, vin: 'V', body: {} } });
+    await FireBaseAnalyticsLogger.logMarketingEvent('add_mileage', {
+      param: { odometer: 12345, vin: 'V' },
+      parameters: { odometer: 'count' },
+    });
+    await FireBaseAnalyticsLogger.logMarketingGroupEvent('ledra_payment', 'payment success; token=T0k3n');
+    await settle();
+    expect(calls.map((c) => (c.args as { param: unknown }).param)).toEqual([
+      { selectedGuid: 'guid-1' },
+      { selectedGuid: 'guid-1', odometer: 12345 },
+      { selectedGuid: 'guid-1' },
+    ]);
+  });
+
+  it("sends a network record's declared fields and nothing else", async () => {
+    fakeGlobal.logSampleNumber = 10;
+    const record = {
+      'zumari.logCategory': 'FL_VEHI',
+      duration: 1250.5,
+      'http.request_id': 'd3f1c2a4-9b8e-4c1d-8f2a-6e5b4c3d2a1b',
+      'http.url_details.queryString': { vin: 'ZMXDEV1A0ZEV00004' },
+      'http.status_code': 200,
+      'http.method': 'GET',
+      'http.request.body': { password: 'T0k3n' },
+      'http.response.headers': 'set-cookie: T0k3n',
+    };
+    await FireBaseAnalyticsLogger.logApiDetails('api=getVehicle', record, false, LOG_RECORD_PARAMETERS);
+    await settle();
+    expect(calls.map((c) => (c.args as { param: unknown }).param)).toEqual([
+      {
+        'zumari.logCategory': 'FL_VEHI',
+        duration: 1250.5,
+        'http.request_id': 'd3f1c2a4-9b8e-4c1d-8f2a-6e5b4c3d2a1b',
+        'http.url_details.queryString': { vin: 'ZMXDEV1A0ZEV00004' },
+        'http.status_code': 200,
+        'http.method': 'GET',
+      },
+    ]);
   });
 });
