@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { isBuiltLine, loggedLine, logSlot, logText } from './log_text';
+import { isBuiltLine, loggedLine, logSlot, type LogText, logText } from './log_text';
 import { REDACTED } from './redact';
 
 describe('log lines built with typed slots', () => {
@@ -47,6 +47,11 @@ describe('log lines built with typed slots', () => {
     const built = logText`at=fetchCdrSessionDetails status=cdr-received chargingId=${logSlot.id(id)}`;
     expect(isBuiltLine(built)).toBe(true);
     expect(loggedLine(built)).toContain(id);
+    const tail = logText`${logSlot.id(id)} partnerName=${logSlot.name('evgo')}`;
+    expect(logText`at=stopCharging chargingId=${logSlot.line(tail)}`).toBe(
+      `at=stopCharging chargingId=${id} partnerName=evgo`,
+    );
+    expect(logText`x=${logSlot.line('token=abc' as LogText)}`).toBe(`x=token=${REDACTED}`);
     expect(isBuiltLine('at=x token=abc')).toBe(false);
     expect(loggedLine('at=x token=abc')).toBe(`at=x token=${REDACTED}`);
   });

@@ -124,6 +124,8 @@ export const logSlot = {
   /** One member of a set the module declares. */
   member: <const T extends string>(members: readonly T[], value: T | null | undefined): Slot =>
     kept(value !== null && value !== undefined && members.includes(value) ? value : undefined),
+  /** A part of a line built with `logText` (a shared tail of several lines); any other text is scrubbed. */
+  line: (built: LogText): Slot => slotOf(loggedLine(built)),
   /** A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text. */
   text: (value: unknown): Slot => slotOf(redactText(freeText(value))),
   /** A thrown value's message (an error's own, any other value's text): scrubbed as free text. */
