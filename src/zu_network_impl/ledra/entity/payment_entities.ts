@@ -16,7 +16,7 @@ export const PaymentSarvoIdResponseDTO = record({
 });
 export type PaymentSarvoIdResponseDTO = Infer<typeof PaymentSarvoIdResponseDTO>;
 
-export const PaymentBreRequest = record({ fullAccountNumber: text, last4SSN: text });
+export const PaymentBreRequest = record({ fullAccountNumber: secret(text), last4SSN: secret(text) });
 export type PaymentBreRequest = Infer<typeof PaymentBreRequest>;
 
 export const PaymentTypeDTO = record({
