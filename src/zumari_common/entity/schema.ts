@@ -324,7 +324,8 @@ export interface SecretRecord {
   readonly fields: readonly string[];
 }
 
-const secretRecords: SecretRecord[] = [];
+// By the keys of their shapes: a record declared again (inside a function, say) is listed once.
+const secretRecords = new Map<string, SecretRecord>();
 
 function secretFieldsOf(shape: Shape): string[] {
   return Object.entries(shape)
@@ -337,12 +338,13 @@ function declareSecretKeys(codec: RecordCodec<Shape>, otherKeys: readonly string
   const fields = secretFieldsOf(codec.shape);
   if (fields.length === 0) return;
   declareSecretNames([...fields, ...otherKeys]);
-  secretRecords.push({ codec, fields });
+  const key = [...Object.keys(codec.shape), '|', ...fields, '|', ...otherKeys].join(',');
+  if (!secretRecords.has(key)) secretRecords.set(key, { codec, fields });
 }
 
 /** Every record declared so far with a secret field. */
 export function declaredSecretRecords(): readonly SecretRecord[] {
-  return secretRecords;
+  return [...secretRecords.values()];
 }
 
 export interface RecordCodec<S extends Shape> extends Schema<RecordOf<S>> {
