@@ -1,5 +1,7 @@
 // Hands every analytics event and diagnostic line to the host. Screen and marketing events go
 // to the host's event log; other entries to its diagnostic log, only when the gate lets them.
+// A line built with `logText` goes as built, any other text scrubbed; an entry's parameters are only
+// those it declares, each of its declared kind.
 import { KIND_TEXT, loggedLine, type LogLine, logSlot, logText } from '@/platform/log_text';
 import { isSensitiveName, REDACTED, redactText } from '@/platform/redact';
 
