@@ -7,6 +7,7 @@ import { blocHooks } from './scripts/lint/bloc_hooks.js';
 import { codeLoads } from './scripts/lint/code_loads.js';
 import { featureBoundaries, globalThroughEnvironment } from './scripts/lint/feature_boundaries.js';
 import { importPaths } from './scripts/lint/import_paths.js';
+import { logLines } from './scripts/lint/log_lines.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.cache'] },
@@ -40,6 +41,7 @@ export default tseslint.config(
           'global-through-environment': globalThroughEnvironment,
           'import-paths': importPaths,
           'code-loads': codeLoads,
+          'log-lines': logLines,
         },
       },
     },
@@ -49,6 +51,7 @@ export default tseslint.config(
       'zumari/global-through-environment': 'error',
       'zumari/import-paths': 'error',
       'zumari/code-loads': 'error',
+      'zumari/log-lines': 'error',
     },
   },
   {

@@ -3,6 +3,7 @@
 // addresses and phone numbers wherever they stand are replaced; the shape of what is logged stays, and a text no
 // rule recognises is kept as it is.
 import { REDACTED, redactShapes, redactSignedTokens } from './redact_shapes';
+import { isDeclaredSecretName } from './secret_names';
 
 export { REDACTED };
 
@@ -40,6 +41,7 @@ function isContactOrShortSecret(words: readonly string[]): boolean {
 }
 
 export function isSensitiveName(name: string): boolean {
+  if (isDeclaredSecretName(name)) return true;
   const words = wordsOf(name);
   // "token_type", "accountType", "emailType": the value names a kind ("Bearer", "CHECKING"), never a secret.
   const last = words.at(-1);

@@ -1,5 +1,7 @@
 // The public-charging session kept across runs: the station finder starts it, the session screen
 // follows it, and sign-out forgets it. Its id and partner are told to the host on every change.
+import { logSlot, logText } from '@/platform/log_text';
+
 import { setStoreChargeSessionId, setStoreChargeSessionPartnerName } from './config/channel_config';
 import type { HeldPreferences } from './preferences/held_preferences';
 import { FireBaseAnalyticsLogger } from './util/firebase_analytics_logger';
@@ -55,8 +57,7 @@ export class ChargingSession {
 
   clear(): void {
     FireBaseAnalyticsLogger.logInfo(
-      `at=clearChargingInfo chargingId=${this.chargingId ?? null} partnerName=${this.chargingPartnerName ?? null}` +
-        ` stationId=${this.chargePointStationId ?? null} evgoConnectorId=${this.evgoConnectorId ?? null}`,
+      logText`at=clearChargingInfo chargingId=${logSlot.id(this.chargingId ?? 'null')} partnerName=${logSlot.name(this.chargingPartnerName ?? 'null')} stationId=${logSlot.id(this.chargePointStationId ?? 'null')} evgoConnectorId=${logSlot.id(this.evgoConnectorId ?? 'null')}`,
     );
     this.chargingId = undefined;
     this.chargingPartnerName = undefined;

@@ -12,6 +12,7 @@ import { createHttpClient } from './core/http_client';
 import { isTransportFailure } from './core/http_failure';
 import { type Interceptor, interceptorsOf } from './core/interceptors';
 import { buildLogDetails, type LogRecord } from './core/log_record';
+import { LOG_RECORD_PARAMETERS } from './core/log_record_parameters';
 import { osVersionText } from './core/os_version';
 import { EntityReadError, type TypedResponse } from './core/typed_request';
 import { CommonError, CommonResponse } from './entity/common_response';
@@ -170,7 +171,7 @@ export class APIBasic {
         outcome.error,
         outcome.category,
       );
-      await FireBaseAnalyticsLogger.logApiDetails(tag, record, outcome.error !== undefined);
+      await FireBaseAnalyticsLogger.logApiDetails(tag, record, outcome.error !== undefined, LOG_RECORD_PARAMETERS);
     } catch (error) {
       debugPrint(`at=requestCallWithDetails step=log error=${String(error)}`);
     }

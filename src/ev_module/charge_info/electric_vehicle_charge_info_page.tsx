@@ -10,6 +10,7 @@ import {
   ShimmeringRangeWidget,
 } from '@/ev_module/core/battery_cards';
 import { FloatingButtonWidget, ScrollablePageWidget } from '@/ev_module/core/ev_common_views';
+import { logSlot, logText } from '@/platform/log_text';
 import { Navigator, PopScope, useNavigator } from '@/platform/navigator';
 import { progressOn, resetProgressState } from '@/zumari_common/base_ui';
 import { BlocProvider, useFirstOpen, useStream } from '@/zumari_common/bloc/bloc_provider';
@@ -55,7 +56,9 @@ const savedResponseCallback: ChargeResultCallback = (message, success) =>
 function AppBar() {
   const s = useS();
   const back = () =>
-    void goBackToNative().catch((error: unknown) => void FireBaseAnalyticsLogger.logErrorChannelConfig(String(error)));
+    void goBackToNative().catch(
+      (error: unknown) => void FireBaseAnalyticsLogger.logErrorChannelConfig(logText`${logSlot.text(error)}`),
+    );
   return bottomSheetCustomAppBar(s.chargeInfo, back, {
     icon: <SvgPicture path={ImageUtil.arrowLeftIcon} width={24} height={24} color={slot('text01')} />,
     iconLabel: s.back,

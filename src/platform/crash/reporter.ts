@@ -1,12 +1,13 @@
 import type { HostBridge } from '../host_bridge/types';
+import { loggedLine, type LogLine } from '../log_text';
 import { redactText } from '../redact';
 
 export const CRASH_CHANNEL = 'zumari_crash_reporting';
 export const CRASH_METHOD = 'recordError';
 
 export interface CrashInfo {
-  /** What the module was doing; the empty text when not given. */
-  reason?: string;
+  /** What the module was doing (a line built with `logText`); the empty text when not given. */
+  reason?: LogLine;
   /** Fatal errors ended the start-up or the page; everything else is recorded as non-fatal. */
   fatal?: boolean;
 }
@@ -78,7 +79,7 @@ export class CrashReporter {
       report = {
         message: redactText(crashMessage(error)),
         stack: redactText(stack ?? stackOf(error)),
-        reason: redactText(info.reason ?? ''),
+        reason: loggedLine(info.reason ?? ''),
         fatal: info.fatal ?? false,
       };
     } catch {

@@ -4,6 +4,7 @@
 import { Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 
 import { type AppLifecycle, documentLifecycle } from '@/platform/app_lifecycle';
+import { logSlot, logText } from '@/platform/log_text';
 import { Global } from '@/zumari_common/global';
 import { Debouncer } from '@/zumari_common/util/debouncer';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -210,14 +211,14 @@ export class EVVehicleInfoRepository implements EVVehicleInfoRepositoryLike {
     if (this.refreshInFlight) {
       const seconds = Math.trunc(this.durationSince(this.lastRefreshRequest) / 1000);
       void FireBaseAnalyticsLogger.logError(
-        `at=evVehicleInfoRepository step=refresh-timer error=request-in-progress time-since-request=${seconds}s`,
+        logText`at=evVehicleInfoRepository step=refresh-timer error=request-in-progress time-since-request=${logSlot.count(seconds)}s`,
       );
       return false;
     }
     const sinceSave = this.durationSince(this.lastSave);
     if (sinceSave >= MIN_SAVE_AGE_MS) return true;
     void FireBaseAnalyticsLogger.logError(
-      `at=evVehicleInfoRepository step=refresh-timer error=too-soon time-since-save=${Math.trunc(sinceSave / 1000)}s`,
+      logText`at=evVehicleInfoRepository step=refresh-timer error=too-soon time-since-save=${logSlot.count(Math.trunc(sinceSave / 1000))}s`,
     );
     if (this.restartTimer !== undefined) clearTimeout(this.restartTimer);
     this.restartTimer = setTimeout(

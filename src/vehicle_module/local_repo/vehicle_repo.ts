@@ -4,6 +4,7 @@ import { v1 as uuidV1 } from 'uuid';
 
 import { broadcastBus } from '@/platform/broadcast';
 import { createToken, getIt, type ServiceLocator, type Token } from '@/platform/locator';
+import { logSlot, logText } from '@/platform/log_text';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import { sendVehicleListToNativePage } from '@/zumari_common/config/channel_config';
 import { debugPrint } from '@/zumari_common/debug_print';
@@ -284,7 +285,10 @@ export class VehicleRepo {
         payload.lastKnownMileage = mileage;
         void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_maintenance_timeline_success', vehicleLog);
       } else {
-        void FireBaseAnalyticsLogger.logError(`odometer ${odometerText} is not a number`, vehicleLog);
+        void FireBaseAnalyticsLogger.logError(
+          logText`odometer ${logSlot.text(odometerText)} is not a number`,
+          vehicleLog,
+        );
       }
     }
     return payload;

@@ -5,6 +5,7 @@
 import { BehaviorSubject, Observable, Subject, type Subscription, switchMap } from 'rxjs';
 
 import { crashReporter } from '@/platform/crash';
+import { logSlot, logText } from '@/platform/log_text';
 
 export type LoadState<T> =
   | { readonly kind: 'loading' }
@@ -224,7 +225,10 @@ export class Load<T> {
   // A request failure was logged by the client it went out on; anything else is logged here.
   private report(error: unknown): void {
     if (!(error instanceof LoadFailure))
-      crashReporter.recordError(error, undefined, { reason: `load ${this.options.name ?? 'screen'}`, fatal: false });
+      crashReporter.recordError(error, undefined, {
+        reason: logText`load ${logSlot.name(this.options.name ?? 'screen')}`,
+        fatal: false,
+      });
     this.options.onFailure?.(error);
   }
 }

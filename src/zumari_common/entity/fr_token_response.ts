@@ -1,10 +1,10 @@
-import { bool, decodeJsonObject, integer, type JsonObject, jsonObject, record, text } from './schema';
+import { bool, decodeJsonObject, integer, type JsonObject, jsonObject, record, secret, text } from './schema';
 
 const FRTokenPayloadRecord = record({
   expiresIn: integer,
-  accessToken: text,
-  refreshToken: text,
-  idToken: text,
+  accessToken: secret(text),
+  refreshToken: secret(text),
+  idToken: secret(text),
   tokenType: text,
   expiration: integer,
 });

@@ -4,6 +4,8 @@
 // naming the path of the bad value. JSON.parse cannot tell 80.0 from 80, so a whole-valued decimal
 // is accepted as an integer.
 
+import { declareSecretNames } from '@/platform/secret_names';
+
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
 
@@ -267,6 +269,8 @@ export interface Field<T, R extends boolean = boolean> {
   readonly required: R;
   readonly writeRule: WriteRule;
   readonly fallback?: () => T;
+  /** Holds a secret (a number that identifies a person, a card or account number, a code, a password, a token). */
+  readonly secret?: true;
 }
 
 export type AnyField = Schema<unknown> | Field<unknown>;
@@ -303,6 +307,45 @@ export const field = {
     return { schema, required: false, writeRule, fallback };
   },
 };
+
+/**
+ * A field that holds a secret: read and written as before, and its name is refused by every log path, so its
+ * value never reaches a log whatever its form.
+ */
+export function secret<T, R extends boolean>(entry: Field<T, R>): Field<T, R>;
+export function secret<T>(entry: Schema<T>): Field<T, false>;
+export function secret(entry: AnyField): Field<unknown> {
+  return { ...asField(entry), secret: true };
+}
+
+/** A record with secret fields: the fields' names in its shape. */
+export interface SecretRecord {
+  readonly codec: RecordCodec<Shape>;
+  readonly fields: readonly string[];
+}
+
+// By the keys of their shapes: a record declared again (inside a function, say) is listed once.
+const secretRecords = new Map<string, SecretRecord>();
+
+function secretFieldsOf(shape: Shape): string[] {
+  return Object.entries(shape)
+    .filter(([, entry]) => asField(entry).secret === true)
+    .map(([key]) => key);
+}
+
+/** Registers a record's secret fields under their own names and the other keys they travel by. */
+function declareSecretKeys(codec: RecordCodec<Shape>, otherKeys: readonly string[] = []): void {
+  const fields = secretFieldsOf(codec.shape);
+  if (fields.length === 0) return;
+  declareSecretNames([...fields, ...otherKeys]);
+  const key = [...Object.keys(codec.shape), '|', ...fields, '|', ...otherKeys].join(',');
+  if (!secretRecords.has(key)) secretRecords.set(key, { codec, fields });
+}
+
+/** Every record declared so far with a secret field. */
+export function declaredSecretRecords(): readonly SecretRecord[] {
+  return [...secretRecords.values()];
+}
 
 export interface RecordCodec<S extends Shape> extends Schema<RecordOf<S>> {
   readonly shape: S;
@@ -355,7 +398,7 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
     }
     return out;
   };
-  return {
+  const codec: RecordCodec<S> = {
     shape,
     nested: true,
     read,
@@ -363,6 +406,8 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
     fromJson: (json) => read(json, ''),
     toJson: write,
   };
+  declareSecretKeys(codec as unknown as RecordCodec<Shape>);
+  return codec;
 }
 
 /** Every key of a record is a text (the common case of request bodies and small answers). */
@@ -415,5 +460,19 @@ export function withKeyAliases<S extends Shape>(
     for (const [key, item] of Object.entries(written)) out[renamed.get(key) ?? key] = item;
     return out;
   };
-  return { shape: codec.shape, nested: true, read, write, fromJson: (json) => read(json, ''), toJson: write };
+  const aliased: RecordCodec<S> = {
+    shape: codec.shape,
+    nested: true,
+    read,
+    write,
+    fromJson: (json) => read(json, ''),
+    toJson: write,
+  };
+  // A secret field is refused under every key it travels by.
+  const secretFields = new Set(secretFieldsOf(codec.shape));
+  declareSecretKeys(
+    aliased as unknown as RecordCodec<Shape>,
+    entries.filter(([name]) => secretFields.has(name)).flatMap(([, keys]) => [...keys.read, keys.write]),
+  );
+  return aliased;
 }

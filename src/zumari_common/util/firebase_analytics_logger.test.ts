@@ -3,8 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
 import { ORDINARY_TEXTS, SECRET_PARTS, SECRET_TEXTS } from '@/platform/test_support/log_texts';
+import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 
 import {
+  declaredParameters,
+  type EventParameters,
   FireBaseAnalyticsLogger,
   installLogGate,
   LOG_CATEGORIES,
@@ -125,9 +128,10 @@ describe('FireBaseAnalyticsLogger', () => {
     fakeGlobal.guid = 'guid-1';
     await FireBaseAnalyticsLogger.logMarketingEvent('plain');
     await FireBaseAnalyticsLogger.logMarketingGroupEvent('group', 'child');
-    await FireBaseAnalyticsLogger.logApiDetails('api=x', { status: 200, selectedGuid: 'other' }, false);
+    const parameters = { status: 'status' } as const;
+    await FireBaseAnalyticsLogger.logApiDetails('api=x', { status: 200, selectedGuid: 'other' }, false, parameters);
     fakeGlobal.logSampleNumber = 10;
-    await FireBaseAnalyticsLogger.logApiDetails('api=y', { status: 200 }, false);
+    await FireBaseAnalyticsLogger.logApiDetails('api=y', { status: 200 }, false, parameters);
     await settle();
     expect(calls.map((c) => c.args)).toEqual([
       { category: 'FL_EVT', logLevel: 'INFO', name: 'empty', param: null },
@@ -184,6 +188,7 @@ describe('redaction of what leaves for the host', () => {
     Object.assign(fakeGlobal, { isInternalUser: true });
     await FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, 'failed with authorization: bearer T0k3n', {
       eventParam: { 'http.url': 'https://a.test/p#id_token=T0k3n', headers: { 'x-api-key': 'K3y' } },
+      parameters: { 'http.url': 'text', headers: 'text' },
     });
     await settle();
     const sent = JSON.stringify(calls);
@@ -207,6 +212,7 @@ describe('redaction of what leaves for the host', () => {
           phoneNumber: '2125550100',
           vin: 'ZMXDEV1A0ZEV00004',
         },
+        parameters: { 'http.url': 'text', body: 'text', userEmail: 'text', phoneNumber: 'text', vin: 'id' },
       },
     );
     await settle();
@@ -218,17 +224,23 @@ describe('redaction of what leaves for the host', () => {
 });
 
 describe('what an entry keeps of its text and parameters', () => {
-  async function sentOf(text: string, eventParam: Record<string, unknown>): Promise<unknown> {
+  async function sentOf(
+    text: string,
+    eventParam: Record<string, unknown>,
+    parameters: EventParameters = { detail: 'text' },
+  ): Promise<unknown> {
     Object.assign(fakeGlobal, { isInternalUser: true });
-    await FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, text, { eventParam });
+    await FireBaseAnalyticsLogger.logger(LogCategory.FL, LogLevel.ERROR, text, { eventParam, parameters });
     await settle();
     expect(calls).toHaveLength(1);
     return calls[0]?.args;
   }
 
   it.each(SECRET_TEXTS)('takes out %s, in the line and in a parameter', async (_name, text, kept) => {
-    const sent = await sentOf(text, { detail: text, nested: [{ detail: text }] });
-    expect(sent).toMatchObject({ name: kept, param: { detail: kept, nested: [{ detail: kept }] } });
+    // A list of objects is never sent whole, even under a declared name.
+    const sent = await sentOf(text, { detail: text, nested: [{ detail: text }] }, { detail: 'text', nested: 'text' });
+    expect(sent).toMatchObject({ name: kept, param: { detail: kept } });
+    expect(sent).not.toHaveProperty('param.nested');
     expect(JSON.stringify(sent)).not.toMatch(SECRET_PARTS);
   });
 
@@ -238,6 +250,85 @@ describe('what an entry keeps of its text and parameters', () => {
 
   it("keeps a flag's true or false and figures whatever their names", async () => {
     const flags = { emailVerified: true, isMobile: false, phoneVerified: true, odometer: 123456, accountLocked: false };
-    expect(await sentOf('profile read', flags)).toMatchObject({ param: flags });
+    const parameters: EventParameters = {
+      emailVerified: 'flag',
+      isMobile: 'flag',
+      phoneVerified: 'flag',
+      odometer: 'count',
+      accountLocked: 'flag',
+    };
+    expect(await sentOf('profile read', flags, parameters)).toMatchObject({ param: flags });
+  });
+});
+
+describe('event parameters by name and kind', () => {
+  // declared kind, value → what is sent (undefined: dropped)
+  it.each([
+    ['id', 'guid-1', 'guid-1'],
+    ['id', 'driver@example.com', undefined],
+    ['status', 503, 503],
+    ['status', '4111111111111111', undefined],
+    ['count', 12, 12],
+    ['count', '12', undefined],
+    ['name', 'vehicle_ev_verdel_view', 'vehicle_ev_verdel_view'],
+    ['name', 'two words', undefined],
+    ['flag', false, false],
+    ['text', 'failed: token=T0k3n', 'failed: token=[redacted]'],
+    ['text', { token: 'T0k3n' }, undefined],
+    ['text', ['T0k3n'], undefined],
+    ['texts', { q: 'a', nested: { token: 'T0k3n' } }, { q: 'a' }],
+    ['id', null, null],
+  ] as const)('a parameter declared %s keeps %j as %j', (kind, value, sent) => {
+    expect(declaredParameters({ p: value }, { p: kind })).toEqual(sent === undefined ? {} : { p: sent });
+  });
+
+  it('drops a parameter under a name not declared for the entry, and keeps the order given', () => {
+    const params = { b: 'two', secretThing: 'Zq7KfL2m', a: 'one' };
+    expect(Object.entries(declaredParameters(params, { a: 'name', b: 'name' }))).toEqual([
+      ['b', 'two'],
+      ['a', 'one'],
+    ]);
+  });
+
+  it('sends an event with only its declared parameters and the GUID', async () => {
+    fakeGlobal.guid = 'guid-1';
+    await FireBaseAnalyticsLogger.logMarketingEvent('add_mileage', { param: { odometer: 12345, vin: 'V', body: {} } });
+    await FireBaseAnalyticsLogger.logMarketingEvent('add_mileage', {
+      param: { odometer: 12345, vin: 'V' },
+      parameters: { odometer: 'count' },
+    });
+    await FireBaseAnalyticsLogger.logMarketingGroupEvent('ledra_payment', 'payment success; token=T0k3n');
+    await settle();
+    expect(calls.map((c) => (c.args as { param: unknown }).param)).toEqual([
+      { selectedGuid: 'guid-1' },
+      { selectedGuid: 'guid-1', odometer: 12345 },
+      { selectedGuid: 'guid-1' },
+    ]);
+  });
+
+  it("sends a network record's declared fields and nothing else", async () => {
+    fakeGlobal.logSampleNumber = 10;
+    const record = {
+      'zumari.logCategory': 'FL_VEHI',
+      duration: 1250.5,
+      'http.request_id': 'd3f1c2a4-9b8e-4c1d-8f2a-6e5b4c3d2a1b',
+      'http.url_details.queryString': { vin: 'ZMXDEV1A0ZEV00004' },
+      'http.status_code': 200,
+      'http.method': 'GET',
+      'http.request.body': { password: 'T0k3n' },
+      'http.response.headers': 'set-cookie: T0k3n',
+    };
+    await FireBaseAnalyticsLogger.logApiDetails('api=getVehicle', record, false, LOG_RECORD_PARAMETERS);
+    await settle();
+    expect(calls.map((c) => (c.args as { param: unknown }).param)).toEqual([
+      {
+        'zumari.logCategory': 'FL_VEHI',
+        duration: 1250.5,
+        'http.request_id': 'd3f1c2a4-9b8e-4c1d-8f2a-6e5b4c3d2a1b',
+        'http.url_details.queryString': { vin: 'ZMXDEV1A0ZEV00004' },
+        'http.status_code': 200,
+        'http.method': 'GET',
+      },
+    ]);
   });
 });

@@ -1,6 +1,9 @@
 // Hands every analytics event and diagnostic line to the host. Screen and marketing events go
 // to the host's event log; other entries to its diagnostic log, only when the gate lets them.
-import { redactText, redactValue } from '@/platform/redact';
+// A line built with `logText` goes as built, any other text scrubbed; an entry's parameters are only
+// those it declares, each of its declared kind.
+import { KIND_TEXT, loggedLine, type LogLine, logSlot, logText } from '@/platform/log_text';
+import { isSensitiveName, REDACTED, redactText } from '@/platform/redact';
 
 import { logDataDog, logFirebase } from '../config/native_method_channel';
 import { EnumUtil } from './enum_util';
@@ -40,6 +43,48 @@ export type LogLevel = (typeof LogLevel)[keyof typeof LogLevel];
 export const LOG_LEVELS: readonly LogLevel[] = Object.values(LogLevel);
 
 export type EventParams = Record<string, unknown>;
+
+/**
+ * What a parameter may hold: one of the log slots' kinds, `text` (a text, scrubbed as free text) or `texts` (a
+ * flat map of texts, each scrubbed). There is no kind for an object: none is ever sent whole.
+ */
+export type ParameterKind = keyof typeof KIND_TEXT | 'text' | 'texts';
+/** An event's parameters: a value is sent only under a name declared here, and only when of its kind. */
+export type EventParameters = Readonly<Record<string, ParameterKind>>;
+
+/** Every entry may carry the selected user's GUID. */
+const DEFAULT_PARAMETERS: EventParameters = { selectedGuid: 'id' };
+/** A group event names its member event. */
+const GROUP_EVENT_PARAMETERS: EventParameters = { eventName: 'name' };
+
+function scrubbedTexts(value: unknown): Record<string, string> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const out: Record<string, string> = {};
+  for (const [name, item] of Object.entries(value))
+    if (typeof item === 'string') out[name] = isSensitiveName(name) ? REDACTED : redactText(item);
+  return out;
+}
+
+/** What a parameter keeps of its value: the value when of its kind, nothing otherwise; a null stays. */
+function parameterValue(name: string, kind: ParameterKind, value: unknown): unknown {
+  if (value === null) return null;
+  if (kind === 'flag') return typeof value === 'boolean' ? value : undefined;
+  if (isSensitiveName(name)) return REDACTED;
+  if (kind === 'text') return typeof value === 'string' ? redactText(value) : undefined;
+  if (kind === 'texts') return scrubbedTexts(value);
+  return KIND_TEXT[kind](value) === undefined ? undefined : value;
+}
+
+/** The parameters declared for the entry, in the order given; every other one is dropped. */
+export function declaredParameters(params: EventParams, declared: EventParameters): EventParams {
+  const out: EventParams = {};
+  for (const [name, value] of Object.entries(params)) {
+    const kind = Object.hasOwn(declared, name) ? declared[name] : undefined;
+    const kept = kind === undefined ? undefined : parameterValue(name, kind, value);
+    if (kept !== undefined) out[name] = kept;
+  }
+  return out;
+}
 
 /** Member by name, ignoring case; `FL` / `INFO` for a text that names none. */
 export function logCategoryFromName(name: string): LogCategory {
@@ -93,20 +138,26 @@ function getDefaultParameters(): EventParams {
   return guid === undefined || guid === null ? {} : { selectedGuid: guid };
 }
 
+export interface EntryOptions {
+  readonly eventParam?: EventParams | null;
+  /** The entry's own parameters beside the user's GUID. */
+  readonly parameters?: EventParameters;
+}
+
 async function logger(
   category: LogCategory,
   level: LogLevel,
-  text: string,
-  options: { eventParam?: EventParams | null } = {},
+  text: LogLine,
+  options: EntryOptions = {},
 ): Promise<void> {
   try {
     const params = getDefaultParameters();
     if (options.eventParam) Object.assign(params, options.eventParam);
     const categoryName = EnumUtil.convertToString(category);
     const levelName = EnumUtil.convertToString(level);
-    // Every text that leaves the module for the host's logs passes the same redaction.
-    const param = Object.keys(params).length === 0 ? undefined : (redactValue(params) as EventParams);
-    const line = redactText(text);
+    const kept = declaredParameters(params, { ...DEFAULT_PARAMETERS, ...options.parameters });
+    const param = Object.keys(kept).length === 0 ? undefined : kept;
+    const line = loggedLine(text);
     // The channel functions print their own failures and complete normally.
     if (isEventCategory(category)) {
       await logFirebase(categoryName, levelName, line, param);
@@ -137,29 +188,38 @@ export const FireBaseAnalyticsLogger = {
   logger,
   getDefaultParameters,
 
-  logInfo(text: string): Promise<void> {
+  logInfo(text: LogLine): Promise<void> {
     return start(logger(LogCategory.FL, LogLevel.INFO, text));
   },
-  logError(text: string, options: { category?: LogCategory } = {}): Promise<void> {
+  logError(text: LogLine, options: { category?: LogCategory } = {}): Promise<void> {
     return start(logger(options.category ?? LogCategory.FL, LogLevel.ERROR, text));
   },
-  logSuccessAPI(text: string, options: { category?: LogCategory } = {}): Promise<void> {
+  logSuccessAPI(text: LogLine, options: { category?: LogCategory } = {}): Promise<void> {
     return start(logger(options.category ?? LogCategory.FL, LogLevel.API_SUCCESS, text));
   },
-  logErrorAPI(text: string, options: { category?: LogCategory } = {}): Promise<void> {
+  logErrorAPI(text: LogLine, options: { category?: LogCategory } = {}): Promise<void> {
     return start(logger(options.category ?? LogCategory.FL, LogLevel.API_ERROR, text));
   },
-  logApiDetails(text: string, eventParam: EventParams, isError: boolean): Promise<void> {
-    return start(logger(LogCategory.FL_API, isError ? LogLevel.API_ERROR_DIO : LogLevel.INFO, text, { eventParam }));
+  /** A network record, with the fields its builder declares. */
+  logApiDetails(text: LogLine, eventParam: EventParams, isError: boolean, parameters: EventParameters): Promise<void> {
+    const level = isError ? LogLevel.API_ERROR_DIO : LogLevel.INFO;
+    return start(logger(LogCategory.FL_API, level, text, { eventParam, parameters }));
   },
-  logErrorChannelConfig(text: string): Promise<void> {
+  logErrorChannelConfig(text: LogLine): Promise<void> {
     return start(logger(LogCategory.FL_CHNL, LogLevel.ERROR, text));
   },
-  logMarketingEvent(eventName: string, options: { param?: EventParams } = {}): Promise<void> {
-    return start(logger(LogCategory.FL_EVT, LogLevel.INFO, eventName, { eventParam: options.param ?? null }));
+  logMarketingEvent(
+    eventName: LogLine,
+    options: { param?: EventParams; parameters?: EventParameters } = {},
+  ): Promise<void> {
+    const { param, parameters } = options;
+    return start(logger(LogCategory.FL_EVT, LogLevel.INFO, eventName, { eventParam: param ?? null, parameters }));
   },
-  logMarketingGroupEvent(groupName: string, eventName: string): Promise<void> {
-    return FireBaseAnalyticsLogger.logMarketingEvent(groupName, { param: { eventName } });
+  logMarketingGroupEvent(groupName: LogLine, eventName: LogLine): Promise<void> {
+    return FireBaseAnalyticsLogger.logMarketingEvent(groupName, {
+      param: { eventName: loggedLine(eventName) },
+      parameters: GROUP_EVENT_PARAMETERS,
+    });
   },
   logLedraPaymentGroupEvent(eventName: string): Promise<void> {
     return FireBaseAnalyticsLogger.logMarketingGroupEvent('ledra_payment', eventName);
@@ -168,18 +228,15 @@ export const FireBaseAnalyticsLogger = {
     return FireBaseAnalyticsLogger.logMarketingGroupEvent('ledra_auth', eventName);
   },
   /** The one wrapper that waits for the host's answer. */
-  logScreenVisit(screenName: string): Promise<void> {
+  logScreenVisit(screenName: LogLine): Promise<void> {
     return logger(LogCategory.FL_SCR, LogLevel.INFO, screenName);
   },
 };
 
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
-
 /** Reports a caught exception; a null error reports nothing. Never throws. */
 export function logExceptionToFirebase(error: unknown): void {
   if (error === null || error === undefined) return;
-  void FireBaseAnalyticsLogger.logError(`Internal Logging: ${errorText(error)}`, { category: LogCategory.FL_INTERNAL });
+  void FireBaseAnalyticsLogger.logError(logText`Internal Logging: ${logSlot.text(error)}`, {
+    category: LogCategory.FL_INTERNAL,
+  });
 }

@@ -3,6 +3,8 @@
 import { TZDate } from '@date-fns/tz';
 import { subDays } from 'date-fns';
 
+import { logSlot, logText } from '@/platform/log_text';
+
 import { ZumariString } from '../generated/l10n';
 import {
   currentTime,
@@ -27,7 +29,7 @@ export function getFormattedDate(isoText: string): string {
   try {
     return formatDate(parseIsoDateTime(isoText), 'MMM dd, yyyy');
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(String(error instanceof Error ? error.message : error), {
+    void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
       category: LogCategory.FL_VEHI,
     });
     return '';

@@ -1,6 +1,7 @@
 // Keeps the module's copies of the user's tokens and the host's in step, and hands the user
 // back to the host's sign-in.
 import { hostBridge } from '@/platform/host_bridge/current';
+import { logSlot, logText } from '@/platform/log_text';
 
 import { debugPrint } from '../debug_print';
 import { FRTokenPayload, FRTokenResponse } from '../entity/fr_token_response';
@@ -17,9 +18,7 @@ export const ZumariLoginChannel = {
     try {
       return await hostBridge().invokeMethod(LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD, { tokenFormat: tokenJson });
     } catch (error) {
-      await FireBaseAnalyticsLogger.logErrorChannelConfig(
-        `at=passTokens error=${error instanceof Error ? error.message : String(error)}`,
-      );
+      await FireBaseAnalyticsLogger.logErrorChannelConfig(logText`at=passTokens error=${logSlot.message(error)}`);
       return undefined;
     }
   },

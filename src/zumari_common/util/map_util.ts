@@ -1,5 +1,7 @@
 // Device position, geocoding, distances and the hand-off of directions to a map application.
 // Map positions are (longitude, latitude), as the map view takes them.
+import { logSlot, logText } from '@/platform/log_text';
+
 import { ZumariString } from '../generated/l10n';
 import type { MapPosition } from './app_enum_const_util';
 import { FireBaseAnalyticsLogger, LogCategory } from './firebase_analytics_logger';
@@ -95,7 +97,7 @@ export async function getLocationAddress(latitude: number, longitude: number): P
     const line = `${first.subThoroughfare ?? ''} ${first.thoroughfare ?? ''}`;
     return { addressLine: line, street: line, state: first.administrativeArea ?? '', city: first.locality ?? '' };
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+    void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
       category: LogCategory.FL_VEHI,
     });
     return null;

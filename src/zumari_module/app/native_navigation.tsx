@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { codeLoader } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
 import { getIt } from '@/platform/locator';
+import { logSlot, logText } from '@/platform/log_text';
 import { PopScope } from '@/platform/navigator/Navigator';
 import { fadePageRoute, sheetRoute } from '@/platform/navigator/route';
 import { WALLET_IMAGES } from '@/vehicle_module/local_repo/locator_tokens';
@@ -209,9 +210,12 @@ async function openFinance(request: NavigationEntity, list: readonly Payload[], 
   if (!flow) return;
   if (!ready) {
     // Without the selected vehicle the flow would run with another vehicle's set-up.
-    void FireBaseAnalyticsLogger.logError(`at=openFinance route=${name} step=vehicle_not_in_list`, {
-      category: LogCategory.FL_LEDRA,
-    });
+    void FireBaseAnalyticsLogger.logError(
+      logText`at=openFinance route=${logSlot.name(name)} step=vehicle_not_in_list`,
+      {
+        category: LogCategory.FL_LEDRA,
+      },
+    );
     await goBackToNative();
     return;
   }

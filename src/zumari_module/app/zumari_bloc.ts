@@ -8,6 +8,7 @@ import { crashReporter } from '@/platform/crash';
 import { hostBridge, receivesHostCalls } from '@/platform/host_bridge/current';
 import type { HostBridge } from '@/platform/host_bridge/types';
 import { getIt } from '@/platform/locator';
+import { logSlot, logText } from '@/platform/log_text';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { getFcmDeviceId, goBackToDashboardNative, reloadModulePage } from '@/zumari_common/config/channel_config';
@@ -195,7 +196,10 @@ export class ZumariBloc extends BlocBase {
     const turn = this.messagesHandled.then(() => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const handled = handle().catch((error: unknown) => {
-        crashReporter.recordError(error, undefined, { reason: `host message ${channel}`, fatal: false });
+        crashReporter.recordError(error, undefined, {
+          reason: logText`host message ${logSlot.name(channel)}`,
+          fatal: false,
+        });
       });
       const limit = new Promise<void>((resolve) => {
         timer = setTimeout(() => {
@@ -203,7 +207,7 @@ export class ZumariBloc extends BlocBase {
             new Error(`host message ${channel}: still running after ${HOST_MESSAGE_TURN_LIMIT_MS} ms`),
             undefined,
             {
-              reason: `host message ${channel}`,
+              reason: logText`host message ${logSlot.name(channel)}`,
               fatal: false,
             },
           );

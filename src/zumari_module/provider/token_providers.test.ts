@@ -11,6 +11,7 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { IDENTITY_CHANNEL, LOGIN_METHOD_CHANNEL, PASS_TOKENS_METHOD } from '@/zumari_common/util/login_util';
 import { APIClientConfig } from '@/zumari_network/api_client_config';
 import { APIConfig } from '@/zumari_network/api_config';
+import { LOG_RECORD_PARAMETERS } from '@/zumari_network/core/log_record_parameters';
 
 import { idToken } from '../test_support/documents';
 import { startGlobal } from '../test_support/global_fixture';
@@ -205,6 +206,9 @@ describe('client providers', () => {
   ])('logs the names %s/%s as %s/%s', async (category, level, wantCategory, wantLevel) => {
     const logger = vi.spyOn(FireBaseAnalyticsLogger, 'logger').mockResolvedValue();
     await ZUNetworkLogger.doLog(category, level, 'message', { a: 1 });
-    expect(logger).toHaveBeenCalledWith(wantCategory, wantLevel, 'message', { eventParam: { a: 1 } });
+    expect(logger).toHaveBeenCalledWith(wantCategory, wantLevel, 'message', {
+      eventParam: { a: 1 },
+      parameters: LOG_RECORD_PARAMETERS,
+    });
   });
 });

@@ -1,6 +1,7 @@
 // The one login-token renewal of the module. Both HTTP stacks share the host's one token, and the
 // identity service rotates the refresh token on every use: two renewals at once could spend it
 // twice and sign the owner out. So at most one renewal runs at a time for the whole module.
+import { logSlot, logText } from '@/platform/log_text';
 import type { FRTokenResponse } from '@/zumari_common/entity/fr_token_response';
 import { ZumariFR } from '@/zumari_common/forgerock/zumari_fr_channel';
 import { Global } from '@/zumari_common/global';
@@ -33,7 +34,7 @@ async function askHostForTokens(): Promise<FRTokenResponse | undefined> {
   try {
     await LoginUtil.clearTokens();
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(`at=renewAccessToken step=clearTokens error=${String(error)}`, {
+    void FireBaseAnalyticsLogger.logError(logText`at=renewAccessToken step=clearTokens error=${logSlot.text(error)}`, {
       category: LogCategory.FL_INTERNAL,
     });
   }

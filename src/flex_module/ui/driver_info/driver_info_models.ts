@@ -1,6 +1,7 @@
 // The driver page's forms: who drives, the licence and the insurance, each with one error mark
 // per checked field. Dates are held as "yyyy-MM-dd", as the rental platform sends them, and shown
 // as "MM/dd/yy"; a two-digit year is never read back.
+import { logSlot, logText } from '@/platform/log_text';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { isValidEmail, isValidPhoneNumber, isValidZipcode } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -102,7 +103,7 @@ export function displayDate(text: string | undefined, field: string): string {
   if (blank(text)) return '';
   const date = readIsoDate(text as string);
   if (!date) {
-    void FireBaseAnalyticsLogger.logError(`at=displayDate field=${field} error=unreadable`, {
+    void FireBaseAnalyticsLogger.logError(logText`at=displayDate field=${logSlot.field(field)} error=unreadable`, {
       category: LogCategory.FL_RENT,
     });
     return text as string;

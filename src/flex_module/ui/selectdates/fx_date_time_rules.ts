@@ -1,5 +1,6 @@
 // The date step's rules: the 47 half-hour slots, which of them a station's hours allow on a day,
 // the days the calendar refuses, when Confirm is enabled, the same-day test and where Confirm leads.
+import { logSlot, logText } from '@/platform/log_text';
 import { clockText, datesInEnglish } from '@/zumari_common/util/date_pattern';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { Hours } from '@/zumari_network_implementation/flexpevra/entity/fx_station_response';
@@ -107,7 +108,7 @@ function entryAllows(entry: Hours, day: DayKey, minutes: number): boolean {
     return checkAvailable(entry, day, minutes);
   } catch (error) {
     void FireBaseAnalyticsLogger.logError(
-      `at=checkAvailable error=${error instanceof Error ? error.message : 'unreadable'}`,
+      logText`at=checkAvailable error=${logSlot.text(error instanceof Error ? error.message : 'unreadable')}`,
       { category: LogCategory.FL_RENT },
     );
     return false;

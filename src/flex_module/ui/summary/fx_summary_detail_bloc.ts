@@ -2,6 +2,7 @@
 // state, the changes the edit flows hand back, and the create, change and cancel requests.
 import { TZDate } from '@date-fns/tz';
 
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { readLoose, text } from '@/zumari_common/entity/schema';
 import { ZumariString } from '@/zumari_common/generated/l10n';
@@ -297,9 +298,12 @@ export class FxSummaryDetailBloc extends BlocBase {
     const judge = (text: string, field: string): boolean => {
       const expired = isDocumentExpired(text, pickUp, dropOff, localNow);
       if (expired === undefined)
-        void FireBaseAnalyticsLogger.logError(`at=summary step=expiry field=${field} error=unparsable`, {
-          category: LogCategory.FL_RENT,
-        });
+        void FireBaseAnalyticsLogger.logError(
+          logText`at=summary step=expiry field=${logSlot.field(field)} error=unparsable`,
+          {
+            category: LogCategory.FL_RENT,
+          },
+        );
       return expired ?? true;
     };
     this.isLicenseExpired = judge(customer.license?.licenseDateOfExpiry ?? '', 'license');

@@ -1,6 +1,7 @@
 // The schedule's round: the booking draft reset, the timeline for the mileage, the badge's mileage
 // and unit, the preferred dealer and whether it takes online appointments. Every `init` runs the
 // whole round again.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -114,7 +115,7 @@ export class VehicleMaintenanceScheduleBloc extends BlocBase {
         await this.askTimeline(signal);
       } catch (error) {
         failure = new LoadFailure(error);
-        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), log);
+        void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, log);
       }
       signal.throwIfAborted();
     }

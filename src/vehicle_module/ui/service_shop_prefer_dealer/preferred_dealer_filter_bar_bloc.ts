@@ -1,5 +1,6 @@
 // The filter bar's eight sections with their ticks; applying builds a new filter from the ticks.
 import { getIt } from '@/platform/locator';
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -60,7 +61,7 @@ export class PreferredDealerFilterBarBloc extends BlocBase {
     try {
       this.filterOptions = await getIt.getAsync(DEALER_FILTER_CATALOGUE);
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
         category: LogCategory.FL_VEHI,
       });
     }

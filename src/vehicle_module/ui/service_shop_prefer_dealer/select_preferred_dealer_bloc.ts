@@ -2,6 +2,7 @@
 // fallback of the dealer list), around the phone again on request, or with the filter bar's filter.
 // Each search builds its own list, and only the newest search's answer is shown.
 import { getIt } from '@/platform/locator';
+import { logSlot, logText } from '@/platform/log_text';
 import {
   dealerResultOf,
   type DealerSearchResultHelper,
@@ -99,7 +100,7 @@ export class SelectPreferredDealerBloc extends BlocBase {
     try {
       catalogue = getIt.get(DEALER_FILTER_CATALOGUE);
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
         category: LogCategory.FL_VEHI,
       });
     }

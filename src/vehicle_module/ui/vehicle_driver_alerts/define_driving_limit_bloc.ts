@@ -1,6 +1,7 @@
 // The define-limits page: finds its profile in the app-wide list, words the rows, saves the whole
 // profile in stored form and re-sends its activation, following the vehicle's answer that comes
 // by push for at most 150 seconds.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { debugPrint } from '@/zumari_common/debug_print';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -119,7 +120,7 @@ export class DefineDrivingLimitBloc extends BlocBase {
         void FireBaseAnalyticsLogger.logErrorAPI('driver_settings_detail_failure', VEHI);
     } catch (error) {
       debugPrint(String(error));
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, VEHI);
       saved = false;
     }
     if (this.disposed) return;

@@ -3,6 +3,7 @@
 import { createElement } from 'react';
 
 import { broadcastBus } from '@/platform/broadcast';
+import { logSlot, logText } from '@/platform/log_text';
 import { r } from '@/platform/screen';
 import { type VehicleEnvironment, vehicleEnvironment } from '@/vehicle_module/local_repo/vehicle_environment';
 import { debugPrint } from '@/zumari_common/debug_print';
@@ -57,7 +58,7 @@ export async function sendActivation(
     return answer.data !== undefined && answer.data !== null;
   } catch (error) {
     debugPrint(String(error));
-    void FireBaseAnalyticsLogger.logError(String(error), { category: LogCategory.FL_VEHI });
+    void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, { category: LogCategory.FL_VEHI });
     return false;
   }
 }
@@ -98,7 +99,7 @@ export async function sendLimit(
   } catch (error) {
     step.progress(false);
     env.errorToast();
-    void FireBaseAnalyticsLogger.logError(String(error), { category: LogCategory.FL_VEHI });
+    void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, { category: LogCategory.FL_VEHI });
   }
 }
 

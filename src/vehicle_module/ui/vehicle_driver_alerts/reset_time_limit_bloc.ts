@@ -1,5 +1,6 @@
 // What the total-time and total-miles pages share: the limit switch, the maximum chosen from a
 // list, and the reset time on a wheel with an AM/PM switch, all written into the profile at once.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { convertTimeTo12HourFormat } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -114,7 +115,7 @@ export abstract class ResetTimeLimitBloc extends BlocBase {
     if (stored.includes('AM') || stored.includes('PM')) {
       const read = readTwelveHour(stored);
       if (!read) {
-        void FireBaseAnalyticsLogger.logError(`cannot read the reset time ${stored}`, {
+        void FireBaseAnalyticsLogger.logError(logText`cannot read the reset time ${logSlot.text(stored)}`, {
           category: LogCategory.FL_VEHI,
         });
         return;

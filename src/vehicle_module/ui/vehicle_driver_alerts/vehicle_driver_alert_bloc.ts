@@ -1,6 +1,7 @@
 // The driver-alerts page: fetches the selected vehicle's guest-driver profiles into the app-wide
 // list, publishes which profile is on, and switches a profile on or off, following the vehicle's
 // answer that comes by push for at most 60 seconds.
+import { logSlot, logText } from '@/platform/log_text';
 import { BroadcastApiStatus } from '@/vehicle_module/local_repo/vehicle_repo';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { debugPrint } from '@/zumari_common/debug_print';
@@ -105,7 +106,7 @@ export class VehicleDriverAlertBloc extends BlocBase {
             : await api.fetchRemoteGuestProfileForCY17Plus(vin, this.brand);
     } catch (error) {
       debugPrint(String(error));
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, VEHI);
       // A newer read owns the progress; a page that left has it ended here.
       if (!signal.aborted) this.noData(true);
       if (!signal.aborted || this.disposed) this.progress(false);

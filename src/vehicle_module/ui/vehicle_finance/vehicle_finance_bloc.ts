@@ -1,4 +1,5 @@
 // The finance entry page's data: banners, eligibility, the vehicle list and the wallet's default card.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { type BannerItem, financeBanner } from '@/zumari_network_implementation/zumari/entity/profile_entity';
@@ -90,7 +91,9 @@ export class VehicleFinanceBloc extends BlocBase {
     const answer = await this.env.api().checkFinancialServiceEligibility(vin);
     if (this.disposed) return;
     if (answer.error) {
-      void FireBaseAnalyticsLogger.logError(`at=checkLedraEligibility error=${answer.error.errorCodeString}`);
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=checkLedraEligibility error=${logSlot.text(answer.error.errorCodeString)}`,
+      );
       this.isEligible.add('error');
       return;
     }

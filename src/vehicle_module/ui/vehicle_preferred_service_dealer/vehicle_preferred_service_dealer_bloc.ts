@@ -1,6 +1,7 @@
 // The preferred service dealer: the vehicle's dealer, dealers near the phone or by a typed city,
 // ZIP or postal code, one dealer's sheet, and setting it as the preferred dealer. Only the newest
 // list search's answer is shown.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { defineEnum } from '@/zumari_common/bloc/enum_text';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -367,7 +368,7 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     try {
       return await this.env.currentPosition();
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), VEHI);
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, VEHI);
       return undefined;
     }
   }
@@ -394,7 +395,10 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     if (this.disposed || signal.aborted) return;
     this.listFailed.add(response.error !== undefined);
     if (response.data?.payload) {
-      void FireBaseAnalyticsLogger.logSuccessAPI(`vehicle_fetch_servicedealer_by_${kind}_success`, VEHI);
+      void FireBaseAnalyticsLogger.logSuccessAPI(
+        logText`vehicle_fetch_servicedealer_by_${logSlot.member(['city', 'zip'], kind)}_success`,
+        VEHI,
+      );
       this.takeList(response);
       if (!this.preferredDealer) {
         void this.fetchPreferredServiceDealer();
@@ -405,7 +409,10 @@ export class VehiclePreferredServiceDealerBloc extends BlocBase {
     }
     if (response.error) {
       this.showEmptyLists();
-      void FireBaseAnalyticsLogger.logErrorAPI(`vehicle_fetch_servicedealer_by_${kind}_failure`, VEHI);
+      void FireBaseAnalyticsLogger.logErrorAPI(
+        logText`vehicle_fetch_servicedealer_by_${logSlot.member(['city', 'zip'], kind)}_failure`,
+        VEHI,
+      );
     }
   }
 

@@ -1,5 +1,6 @@
 // Finds another account by e-mail or phone and hands it the vehicle's remote functions; the
 // invitation goes to exactly the account found, with the identifier and kind that found it.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import { type Customer, searchTermsOf } from '@/zumari_network_implementation/zumari/entity/remote_sharing_entity';
@@ -137,7 +138,7 @@ export class InviteAuthorizedUserBloc extends BlocBase {
         void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_remote_invite_success', VEHI);
       }
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, VEHI);
       this.env.errorToast();
     }
     this.progress(false);

@@ -1,6 +1,7 @@
 // The trips screen's state: which body shows, the driving score with its counts, the trip cards and
 // meters. The trip list and the score are loaded by the vehicle repository into the locator; this
 // bloc waits for them there and sends only the three writes (opt in, opt out, clear history).
+import { logSlot, logText } from '@/platform/log_text';
 import { DRIVER_SCORE_DETAIL_PAYLOAD, TRIP_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import {
   BroadcastApiStatus,
@@ -303,10 +304,20 @@ function logWrite(kind: Write, ok: boolean): void {
   }
   const name = kind === 'optIn' ? 'optin' : 'optout';
   if (ok) {
-    void FireBaseAnalyticsLogger.logMarketingEvent(`driver_score_${name}_success`);
-    void FireBaseAnalyticsLogger.logSuccessAPI(`vehicle_driver_score_${name}_success`, vehicleLog);
+    void FireBaseAnalyticsLogger.logMarketingEvent(
+      logText`driver_score_${logSlot.member(['optin', 'optout'], name)}_success`,
+    );
+    void FireBaseAnalyticsLogger.logSuccessAPI(
+      logText`vehicle_driver_score_${logSlot.member(['optin', 'optout'], name)}_success`,
+      vehicleLog,
+    );
   } else {
-    void FireBaseAnalyticsLogger.logErrorAPI(`vehicle_driver_score_${name}_failed`, vehicleLog);
-    void FireBaseAnalyticsLogger.logMarketingEvent(`driver_score_${name}_failed`);
+    void FireBaseAnalyticsLogger.logErrorAPI(
+      logText`vehicle_driver_score_${logSlot.member(['optin', 'optout'], name)}_failed`,
+      vehicleLog,
+    );
+    void FireBaseAnalyticsLogger.logMarketingEvent(
+      logText`driver_score_${logSlot.member(['optin', 'optout'], name)}_failed`,
+    );
   }
 }

@@ -3,6 +3,7 @@
 // screen, so a long list of trips stays within the browser's limit of live map contexts.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { logSlot, logText } from '@/platform/log_text';
 import { useS } from '@/zumari_common/generated/l10n';
 import { assetUrl } from '@/zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -51,7 +52,7 @@ export function tripRouteDrawing(
   try {
     points = decodeRoute(encodedRoute);
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+    void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
       category: LogCategory.FL_VEHI,
     });
     return { points: [], line: null, markers: [] };
@@ -115,7 +116,7 @@ export function VehicleTripMap({ encodedRoute, eventMarkers, label, interactive 
       interactive={interactive}
       onReady={fit}
       onError={(error) =>
-        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+        void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
           category: LogCategory.FL_VEHI,
         })
       }

@@ -1,5 +1,5 @@
 // Records of the account requests of the finance self-service API.
-import { bool, type Infer, record, text, withKeyAliases } from '@/zumari_common/entity/schema';
+import { bool, type Infer, record, secret, text, withKeyAliases } from '@/zumari_common/entity/schema';
 
 import { Errors, listOrNone, realOr0, recordOrNone, requiredInteger, requiredText, textOr } from './ledra_schema';
 
@@ -20,7 +20,7 @@ export const CustomerDTO = record({
   lastName: textOr(),
   firstName: textOr(),
   customerType: textOr(),
-  last4Ssn: text,
+  last4Ssn: secret(text),
   middleName: text,
   mktgMail: text,
   borrowerName: text,
@@ -31,12 +31,12 @@ export const CustomerDTO = record({
 });
 
 export const AccountDTO = record({
-  encryptedAccountNumber: textOr(),
+  encryptedAccountNumber: secret(textOr()),
   id: requiredInteger,
   status: requiredText,
-  accountNumber: requiredText,
+  accountNumber: secret(requiredText),
   accountType: requiredText,
-  fullAccountNumber: requiredText,
+  fullAccountNumber: secret(requiredText),
   contractType: textOr(),
   monthlyPaymentAmount: textOr('0.0'),
   payoffAmount: textOr('0.0'),
@@ -67,7 +67,7 @@ export const UnregisteredAccountsRequest = record({ existingAccount: text, custo
 export type UnregisteredAccountsRequest = Infer<typeof UnregisteredAccountsRequest>;
 
 export const AccountListDTO = record({
-  encryptedAccountNumber: textOr(),
+  encryptedAccountNumber: secret(textOr()),
   lastFourAccountNumber: textOr(),
   customerType: textOr(),
   financialAccountTypeDesc: textOr(),
@@ -84,7 +84,7 @@ export const UnregisteredAccountsResponseDTO = record({
 });
 export type UnregisteredAccountsResponseDTO = Infer<typeof UnregisteredAccountsResponseDTO>;
 
-export const PairAccountDataList = record({ encryptedAccountNumber: text, last8vin: text });
+export const PairAccountDataList = record({ encryptedAccountNumber: secret(text), last8vin: text });
 
 export const PairAccountsRequest = record({
   addedAccount: text,
@@ -123,7 +123,7 @@ export const EbocResponseDTO = record({ errors: listOrNone(Errors), error: textO
 export type EbocResponseDTO = Infer<typeof EbocResponseDTO>;
 
 export const RegisterCustomerRequest = record({
-  ssn: text,
+  ssn: secret(text),
   vin: text,
   email: text,
   browserVersion: text,

@@ -1,5 +1,5 @@
 // Records of the bank-account requests of the finance self-service API.
-import { bool, dateTime, field, type Infer, list, record, text } from '@/zumari_common/entity/schema';
+import { bool, dateTime, field, type Infer, list, record, secret, text } from '@/zumari_common/entity/schema';
 
 import { Errors, listOrNone, requiredText, textOr, truthOrFalse } from './ledra_schema';
 
@@ -15,7 +15,7 @@ export const BankAccountInfoDTO = record({
   AchAccountType: textOr(),
   AchBankName: textOr(),
   AchAccountNumberMask: textOr(),
-  AchAbaCode: textOr(),
+  AchAbaCode: secret(textOr()),
   PaymentMethodNickname__c: textOr(),
   error: textOr(),
   noBankAccounts: truthOrFalse,
@@ -75,10 +75,10 @@ export const PaymentRsaSignatureRequest = record({ method: text, pageId: text, u
 export type PaymentRsaSignatureRequest = Infer<typeof PaymentRsaSignatureRequest>;
 
 export const PaymentRsaSignatureResponse = record({
-  signature: textOr(),
-  token: textOr(),
+  signature: secret(textOr()),
+  token: secret(textOr()),
   tenantId: textOr(),
-  key: textOr(),
+  key: secret(textOr()),
   errors: listOrNone(Errors),
   error: textOr(),
 });

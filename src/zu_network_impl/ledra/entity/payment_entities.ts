@@ -1,5 +1,5 @@
 // Records of the payment requests of the finance self-service API.
-import { bool, type Infer, number, record, text } from '@/zumari_common/entity/schema';
+import { bool, type Infer, number, record, secret, text } from '@/zumari_common/entity/schema';
 
 import { Errors, listOrNone, recordOrNone, textOr, truthOrFalse } from './ledra_schema';
 
@@ -16,7 +16,7 @@ export const PaymentSarvoIdResponseDTO = record({
 });
 export type PaymentSarvoIdResponseDTO = Infer<typeof PaymentSarvoIdResponseDTO>;
 
-export const PaymentBreRequest = record({ fullAccountNumber: text, last4SSN: text });
+export const PaymentBreRequest = record({ fullAccountNumber: secret(text), last4SSN: secret(text) });
 export type PaymentBreRequest = Infer<typeof PaymentBreRequest>;
 
 export const PaymentTypeDTO = record({
@@ -77,7 +77,7 @@ export type PaymentParameterResponseDTO = Infer<typeof PaymentParameterResponseD
 
 export const CreatePaymentRequest = record({
   upid: text,
-  accountNumber: text,
+  accountNumber: secret(text),
   accountType: text,
   paymentAmount: text,
   paymentMethodId: text,
@@ -86,7 +86,7 @@ export const CreatePaymentRequest = record({
   accountId: text,
   achAccountType: text,
   achAccountNumberMask: text,
-  achAbaCode: text,
+  achAbaCode: secret(text),
   frequency: text,
   paymentType: text,
   comments: text,
@@ -115,14 +115,14 @@ export type CreatePaymentResponseDTO = Infer<typeof CreatePaymentResponseDTO>;
 export const EditPaymentRequest = record({
   scheduledPaymentId: text,
   paymentMethodId: text,
-  accountNumber: text,
+  accountNumber: secret(text),
   upid: text,
   subAccountType: text,
   paymentCategory: text,
   paymentScheduledDate: text,
   amount: text,
   achAccountNumberMask: text,
-  achAbaCode: text,
+  achAbaCode: secret(text),
   achAccountType: text,
   frequency: text,
   paymentMethodType: text,
@@ -140,7 +140,7 @@ export type EditPaymentResponseDto = Infer<typeof EditPaymentResponseDto>;
 
 export const CancelPaymentRequest = record({
   upid: text,
-  accountNumber: text,
+  accountNumber: secret(text),
   scheduledPaymentId: listOrNone(text),
   recurringPaymentId: text,
 });

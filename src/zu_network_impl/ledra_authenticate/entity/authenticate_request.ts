@@ -7,6 +7,7 @@ import {
   type JsonObject,
   list,
   record,
+  secret,
   text,
 } from '@/zumari_common/entity/schema';
 
@@ -24,7 +25,7 @@ export const AuthenticateCallback = record({
 export type AuthenticateCallback = Infer<typeof AuthenticateCallback>;
 
 export const AuthenticateRequest = record({
-  tokenId: text,
+  tokenId: secret(text),
   authId: text,
   template: text,
   stage: text,

@@ -7,6 +7,7 @@ import {
   record,
   type RecordCodec,
   SchemaError,
+  secret,
   type Shape,
   text,
   truncatedInteger,
@@ -25,7 +26,7 @@ export const AuthorizeRequest = formKeyed(
     responseType: text,
     scope: text,
     clientId: text,
-    csrf: text,
+    csrf: secret(text),
     decision: text,
     saveConsent: truncatedInteger,
     redirectUri: text,
@@ -50,7 +51,14 @@ export const AuthorizeResponse = record({ error: text });
 export type AuthorizeResponse = Infer<typeof AuthorizeResponse>;
 
 export const AccessTokenRequest = formKeyed(
-  record({ grantType: text, code: text, clientId: text, redirectUri: text, codeVerifier: text, clientSecret: text }),
+  record({
+    grantType: text,
+    code: text,
+    clientId: text,
+    redirectUri: text,
+    codeVerifier: secret(text),
+    clientSecret: secret(text),
+  }),
   {
     grantType: 'grant_type',
     code: 'code',
@@ -63,7 +71,7 @@ export const AccessTokenRequest = formKeyed(
 export type AccessTokenRequest = Infer<typeof AccessTokenRequest>;
 
 export const RefreshTokenRequest = formKeyed(
-  record({ grantType: text, clientId: text, clientSecret: text, refreshToken: text }),
+  record({ grantType: text, clientId: text, clientSecret: secret(text), refreshToken: secret(text) }),
   {
     grantType: 'grant_type',
     clientId: 'client_id',
@@ -74,12 +82,12 @@ export const RefreshTokenRequest = formKeyed(
 export type RefreshTokenRequest = Infer<typeof RefreshTokenRequest>;
 
 const AccessTokenFields = record({
-  accessToken: text,
-  refreshToken: text,
+  accessToken: secret(text),
+  refreshToken: secret(text),
   tokenType: text,
   expiresIn: truncatedInteger,
   scope: text,
-  idToken: text,
+  idToken: secret(text),
   error: text,
 });
 export type AccessTokenResponse = Infer<typeof AccessTokenFields>;

@@ -6,6 +6,7 @@ import {
   record,
   type RecordOf,
   type Schema,
+  secret,
   text,
   texts,
 } from '@/zumari_common/entity/schema';
@@ -82,7 +83,7 @@ export const EvEnrollmentRequestBody = record({
   zipCode: opt(text),
   timeZone: opt(text),
   emailAddress: opt(text),
-  evNetPassword: opt(text),
+  evNetPassword: secret(opt(text)),
   evNetwork: opt(text),
   mobilePhone: opt(text),
   firstName: opt(text),

@@ -1,3 +1,4 @@
+import { logSlot, logText } from '@/platform/log_text';
 import { ZumariSettings } from '@/zumari_common/config/settings';
 import {
   bool,
@@ -299,7 +300,7 @@ const pageOrEmpty: Schema<StationPage> = guarded(
   emptyPage,
   (error, path) => {
     void FireBaseAnalyticsLogger.logError(
-      `at=EvNearByChargeStationLocationEntity path=${path} error=${error instanceof Error ? error.message : String(error)}`,
+      logText`at=EvNearByChargeStationLocationEntity path=${logSlot.text(path)} error=${logSlot.message(error)}`,
       { category: 'FL_EV' },
     );
   },

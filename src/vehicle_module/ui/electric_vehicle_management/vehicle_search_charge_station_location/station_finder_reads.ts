@@ -9,6 +9,7 @@ import {
   stationPosition,
   updateCounterOnStation,
 } from '@/ev_module/core/charge_station_util';
+import { logSlot, logText } from '@/platform/log_text';
 import type { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
@@ -100,7 +101,7 @@ export async function readStations(
     finder.isLoading = false;
     finder.progressHandlerCallback(false);
     void FireBaseAnalyticsLogger.logError(
-      `at=fetchEvChargingStationList status=failed logId=${logId} error=${errorText(error)}`,
+      logText`at=fetchEvChargingStationList status=failed logId=${logSlot.id(logId)} error=${logSlot.text(errorText(error))}`,
     );
     if (!finder.disposed && !signal.aborted) pageFailed(finder, offset);
     return;
@@ -116,7 +117,9 @@ export async function readStations(
       pageFailed(finder, offset);
       return;
     }
-    void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=payload-empty logId=${logId}`);
+    void FireBaseAnalyticsLogger.logInfo(
+      logText`at=fetchEvChargingStationList status=payload-empty logId=${logSlot.id(logId)}`,
+    );
     finder.progressHandlerCallback(false);
     finder.chargeStationList.add([]);
     return;
@@ -124,18 +127,20 @@ export async function readStations(
   finder.totalNoOfRecords = payload.total_no_of_records;
   const page = payload.stations ?? [];
   if (page.length === 0) {
-    void FireBaseAnalyticsLogger.logInfo(`at=fetchEvChargingStationList status=no-stations logId=${logId}`);
+    void FireBaseAnalyticsLogger.logInfo(
+      logText`at=fetchEvChargingStationList status=no-stations logId=${logSlot.id(logId)}`,
+    );
     finder.progressHandlerCallback(false);
     finder.chargeStationList.add([]);
     return;
   }
   void FireBaseAnalyticsLogger.logInfo(
-    `at=fetchEvChargingStationList status=has-stations logId=${logId} count=${payload.total_no_of_records}`,
+    logText`at=fetchEvChargingStationList status=has-stations logId=${logSlot.id(logId)} count=${logSlot.count(payload.total_no_of_records)}`,
   );
   if (finder.currentPosition) {
     for (const station of page) addDistance(station, finder.origin);
     void FireBaseAnalyticsLogger.logInfo(
-      `at=fetchEvChargingStationList status=distance-calculation logId=${logId} lat=${finder.currentPosition.latitude} lng=${finder.currentPosition.longitude}`,
+      logText`at=fetchEvChargingStationList status=distance-calculation logId=${logSlot.id(logId)} lat=${logSlot.number(finder.currentPosition.latitude)} lng=${logSlot.number(finder.currentPosition.longitude)}`,
     );
   }
   const favourites = await mapPlaceIdsToFavourites(environment, page);
@@ -146,7 +151,7 @@ export async function readStations(
   }
   finder.stationList = [...finder.stationList, ...page];
   void FireBaseAnalyticsLogger.logInfo(
-    `at=fetchEvChargingStationList status=total-list logId=${logId} count=${finder.stationList.length}`,
+    logText`at=fetchEvChargingStationList status=total-list logId=${logSlot.id(logId)} count=${logSlot.count(finder.stationList.length)}`,
   );
   finder.chargeStationList.add(finder.isFavouriteStationSelectedValue ? getFavStations(page) : finder.stationList);
   finder.progressHandlerCallback(false);

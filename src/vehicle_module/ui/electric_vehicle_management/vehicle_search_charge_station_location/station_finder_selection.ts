@@ -1,6 +1,7 @@
 // The finder's selected station: the sheet opened on it, its fresh record read by id, and its
 // favourite mark toggled from a list card or from the sheet.
 import { type Position, stationPosition, updateCounterOnStation } from '@/ev_module/core/charge_station_util';
+import { logSlot, logText } from '@/platform/log_text';
 import type { BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
@@ -60,7 +61,7 @@ export async function selectedDealer(
     }
   } catch (error) {
     finder.isLoading = false;
-    void FireBaseAnalyticsLogger.logError(`at=selectedDealer error=${errorText(error)}`);
+    void FireBaseAnalyticsLogger.logError(logText`at=selectedDealer error=${logSlot.text(errorText(error))}`);
     return;
   }
   await finder.setFavouriteStation(station.poiText, finder.selectedStationFavourite);

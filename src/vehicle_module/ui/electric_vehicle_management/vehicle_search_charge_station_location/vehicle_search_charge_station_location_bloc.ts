@@ -20,6 +20,7 @@ import {
   appPartnerDetailsEnvironment,
   type PartnerDetailsEnvironment,
 } from '@/ev_module/core/partner_details_services';
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase, type BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -211,7 +212,7 @@ export class VehicleSearchChargeStationLocationBloc
       await this.checkWalletAndDriverExistence();
       if (!this.disposed) await this.environment.loadFavourites();
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(`at=stationFinderStart error=${errorText(error)}`);
+      void FireBaseAnalyticsLogger.logError(logText`at=stationFinderStart error=${logSlot.text(errorText(error))}`);
     }
   }
 
@@ -545,7 +546,9 @@ export class VehicleSearchChargeStationLocationBloc
       const answer = await this.environment.charging().checkWalletAndDriverExistence(email, guid, make);
       enrollment = answer.data?.payload.partner_enrollment;
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(`at=checkWalletAndDriverExistence error=${errorText(error)}`);
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=checkWalletAndDriverExistence error=${logSlot.text(errorText(error))}`,
+      );
     }
     if (this.disposed) return;
     if (!enrollment) {

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { distanceText, getPartnerTypeText, stationPosition } from '@/ev_module/core/charge_station_util';
+import { logSlot, logText } from '@/platform/log_text';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS, ZumariString } from '@/zumari_common/generated/l10n';
@@ -133,7 +134,8 @@ export function RoundAction({
   );
 }
 
-export type SendSource = 'detail' | 'list';
+const SEND_SOURCES = ['detail', 'list'] as const;
+export type SendSource = (typeof SEND_SOURCES)[number];
 
 /** The contacting dialog, then "Sent" or "Error" over the host's answer. */
 export async function sendStationToCar(
@@ -153,7 +155,7 @@ export async function sendStationToCar(
   const sent = await bloc.sendToCar(station);
   void FireBaseAnalyticsLogger.logMarketingGroupEvent(
     'vehicle_ev_pub_nav_group',
-    `vehicle_ev_pub_sendtocar_${source}_${sent ? 'success' : 'failure'}`,
+    logText`vehicle_ev_pub_sendtocar_${logSlot.member(SEND_SOURCES, source)}_${logSlot.member(['success', 'failure'], sent ? 'success' : 'failure')}`,
   );
   if (sent) dialog.updateContent(s.directionsSentTitle, s.directionsSentMessage, { confirmationText: s.commonOK });
   else
@@ -168,14 +170,12 @@ export function openDirections(station: Station, source: SendSource): void {
   if (!at) return;
   void FireBaseAnalyticsLogger.logMarketingGroupEvent(
     'vehicle_ev_pub_nav_group',
-    `vehicle_ev_pub_directions_${source}`,
+    logText`vehicle_ev_pub_directions_${logSlot.member(SEND_SOURCES, source)}`,
   );
   // Without a map application there is nowhere to open the directions: the tap is only logged.
   openMap(at.longitude, at.latitude, station.wire.name ?? '').catch(
     (error: unknown) =>
-      void FireBaseAnalyticsLogger.logError(
-        `at=openDirections error=${error instanceof Error ? error.message : String(error)}`,
-      ),
+      void FireBaseAnalyticsLogger.logError(logText`at=openDirections error=${logSlot.message(error)}`),
   );
 }
 

@@ -2,6 +2,7 @@
 // the session details every 15 seconds, the vehicle's own charge state, the stop and the charge
 // record, with the screen told where to go through its `ScreenChangeAction` callback.
 import { getChargePointInfo, getPartnerTypeText } from '@/ev_module/core/charge_station_util';
+import { logSlot, type LogText, logText } from '@/platform/log_text';
 import type { EVVehicleInfoRepositoryLike } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
@@ -126,9 +127,9 @@ export class EvChargingManagementBloc extends BlocBase {
     super();
   }
 
-  private get tail(): string {
+  private get tail(): LogText {
     const vin = this.environment.selectedVin() ?? '';
-    return `${this.chargingId || 'null'} partnerName=${this.partnerName || 'null'} stationId=${this.environment.session.chargePointStationId ?? 'null'} connectorId=${this.connectorId ?? 'null'} vin=_${vin.slice(-4) || 'null'}`;
+    return logText`${logSlot.id(this.chargingId || 'null')} partnerName=${logSlot.name(this.partnerName || 'null')} stationId=${logSlot.id(this.environment.session.chargePointStationId ?? 'null')} connectorId=${logSlot.id(this.connectorId ?? 'null')} vin=_${logSlot.id(vin.slice(-4) || 'null')}`;
   }
 
   private send(action: ScreenChangeAction, options?: { cdrData?: CdrDetails; cdrFlag?: number }): void {
@@ -276,7 +277,7 @@ export class EvChargingManagementBloc extends BlocBase {
     if (answer.error) {
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
       void FireBaseAnalyticsLogger.logInfo(
-        `at=fetchChargingSessionDetails status=api-unknown-error chargingId=${this.tail}`,
+        logText`at=fetchChargingSessionDetails status=api-unknown-error chargingId=${logSlot.line(this.tail)}`,
       );
       if (this.chargingStatus.value === undefined) this.loadFailed.add(true);
       return;
@@ -306,19 +307,21 @@ export class EvChargingManagementBloc extends BlocBase {
       const status = next?.data?.status ?? 'UNKNOWN';
       if (status === 'STOPPED') {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_session_stopped_success');
-        void FireBaseAnalyticsLogger.logInfo(`at=fetchChargingSessionDetails status=stopped chargingId=${this.tail}`);
+        void FireBaseAnalyticsLogger.logInfo(
+          logText`at=fetchChargingSessionDetails status=stopped chargingId=${logSlot.line(this.tail)}`,
+        );
         this.environment.session.clear();
       } else if (status === 'ERROR' || status === 'FAILED') {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_session_stopped_failure');
         void FireBaseAnalyticsLogger.logInfo(
-          `at=fetchChargingSessionDetails status=error sessionStatus=${status} chargingId=${this.tail}`,
+          logText`at=fetchChargingSessionDetails status=error sessionStatus=${logSlot.status(status)} chargingId=${logSlot.line(this.tail)}`,
         );
         this.environment.session.clear();
       }
       this.sessionStatus.add(status);
     } else if (code === '400' && description === 'failed') {
       void FireBaseAnalyticsLogger.logInfo(
-        `at=fetchChargingSessionDetails status=api-400-failed chargingId=${this.tail}`,
+        logText`at=fetchChargingSessionDetails status=api-400-failed chargingId=${logSlot.line(this.tail)}`,
       );
       this.chargingId = '';
       this.environment.session.clear();
@@ -357,8 +360,8 @@ export class EvChargingManagementBloc extends BlocBase {
     const placeId = viaChargePoint ? getChargePointInfo(station)?.id : this.connectorId;
     void FireBaseAnalyticsLogger.logInfo(
       viaChargePoint
-        ? `at=initiateStartCharging step=start-chargepoint partnerName=${this.partnerName} stationId=${placeId ?? 'null'} vin=_${vin.slice(-4)}`
-        : `at=initiateStartCharging step=start-evgo partnerName=${this.partnerName} connectorId=${placeId ?? 'null'} vin=_${vin.slice(-4)}`,
+        ? logText`at=initiateStartCharging step=start-chargepoint partnerName=${logSlot.name(this.partnerName)} stationId=${logSlot.id(placeId ?? 'null')} vin=_${logSlot.id(vin.slice(-4))}`
+        : logText`at=initiateStartCharging step=start-evgo partnerName=${logSlot.name(this.partnerName)} connectorId=${logSlot.id(placeId ?? 'null')} vin=_${logSlot.id(vin.slice(-4))}`,
     );
     const answer = await this.environment.charging().initiateStartCharging(body, make, placeId);
     if (this.disposed) return;
@@ -372,7 +375,7 @@ export class EvChargingManagementBloc extends BlocBase {
         session.chargePointStationId = viaChargePoint ? placeId : undefined;
         session.evgoConnectorId = this.connectorId;
         session.selectedChargeStationText = station.toText();
-        void FireBaseAnalyticsLogger.logInfo(`at=initiateStartCharging chargingId=${this.tail}`);
+        void FireBaseAnalyticsLogger.logInfo(logText`at=initiateStartCharging chargingId=${logSlot.line(this.tail)}`);
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_start_charging_success');
       }
       void this.fetchChargingSessionDetails(this.partnerName);
@@ -413,7 +416,7 @@ export class EvChargingManagementBloc extends BlocBase {
         // No answer reached us: the session may well still run, so it stays and is followed again.
         void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
         void FireBaseAnalyticsLogger.logInfo(
-          `at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error.errorCodeString}`,
+          logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error.errorCodeString)}`,
         );
         this.send(ScreenChangeAction.STOP_NOT_SENT);
         return;
@@ -422,11 +425,15 @@ export class EvChargingManagementBloc extends BlocBase {
       const description = answer.data?.messages?.description?.toLowerCase();
       if (code === '200' && description === 'success') {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_stop_charging_success');
-        void FireBaseAnalyticsLogger.logInfo(`at=stopCharging status=api-success chargingId=${this.tail}`);
+        void FireBaseAnalyticsLogger.logInfo(
+          logText`at=stopCharging status=api-success chargingId=${logSlot.line(this.tail)}`,
+        );
         await this.fetchCdrSessionDetails();
       } else if (code === '400' && description === 'failed') {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_stop_charging_failure');
-        void FireBaseAnalyticsLogger.logInfo(`at=stopCharging status=api-400-failed chargingId=${this.tail}`);
+        void FireBaseAnalyticsLogger.logInfo(
+          logText`at=stopCharging status=api-400-failed chargingId=${logSlot.line(this.tail)}`,
+        );
         this.endWithoutRecord(1);
       } else if (code === '500') {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_stop_charging_failure');
@@ -434,13 +441,13 @@ export class EvChargingManagementBloc extends BlocBase {
       } else {
         void FireBaseAnalyticsLogger.logMarketingGroupEvent(GROUP, 'vehicle_ev_pub_stop_charging_canceled');
         void FireBaseAnalyticsLogger.logInfo(
-          `at=stopCharging status=api-unknown-status statusCode=${code} chargingId=${this.tail}`,
+          logText`at=stopCharging status=api-unknown-status statusCode=${logSlot.status(code)} chargingId=${logSlot.line(this.tail)}`,
         );
         this.endWithoutRecord(1);
         if (answer.error) {
           void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
           void FireBaseAnalyticsLogger.logInfo(
-            `at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error.errorCodeString}`,
+            logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error.errorCodeString)}`,
           );
         }
       }
@@ -464,7 +471,7 @@ export class EvChargingManagementBloc extends BlocBase {
     if (this.disposed) return;
     if (answer.error || !answer.data) {
       void FireBaseAnalyticsLogger.logInfo(
-        `at=stopCharging status=api-error chargingId=${this.tail} error=${answer.error?.errorCodeString ?? 'unreadable'}`,
+        logText`at=stopCharging status=api-error chargingId=${logSlot.line(this.tail)} error=${logSlot.text(answer.error?.errorCodeString ?? 'unreadable')}`,
       );
       void FireBaseAnalyticsLogger.logErrorAPI(SESSION_ERROR);
       this.send(ScreenChangeAction.RECORD_NOT_READ);
@@ -476,7 +483,9 @@ export class EvChargingManagementBloc extends BlocBase {
     if (code === 200 && description === 'SUCCESS') {
       if (!record) {
         this.isCdrEmpty.add(true);
-        void FireBaseAnalyticsLogger.logInfo(`at=fetchCdrSessionDetails status=cdr-empty chargingId=${this.tail}`);
+        void FireBaseAnalyticsLogger.logInfo(
+          logText`at=fetchCdrSessionDetails status=cdr-empty chargingId=${logSlot.line(this.tail)}`,
+        );
         this.environment.session.clear();
         this.chargingId = '';
         this.send(ScreenChangeAction.PAYMENT_PENDING);
@@ -496,19 +505,23 @@ export class EvChargingManagementBloc extends BlocBase {
         },
       };
       this.cdrDetails.add(withDuration);
-      void FireBaseAnalyticsLogger.logInfo(`at=fetchCdrSessionDetails status=cdr-received chargingId=${this.tail}`);
+      void FireBaseAnalyticsLogger.logInfo(
+        logText`at=fetchCdrSessionDetails status=cdr-received chargingId=${logSlot.line(this.tail)}`,
+      );
       this.environment.session.clear();
       this.chargingId = '';
     } else if (code === 400 && description === 'FAILED') {
       const flag = this.partnerName === 'chargepoint' ? 0 : this.partnerName === 'evgo' ? 1 : undefined;
       if (flag === undefined) return;
-      void FireBaseAnalyticsLogger.logInfo(`at=fetchCdrSessionDetails status=api-400-failed chargingId=${this.tail}`);
+      void FireBaseAnalyticsLogger.logInfo(
+        logText`at=fetchCdrSessionDetails status=api-400-failed chargingId=${logSlot.line(this.tail)}`,
+      );
       this.endWithoutRecord(flag);
     } else if (code === 406 && description === 'FAILED') {
       this.send(ScreenChangeAction.STOP_AT_STATION);
     } else {
       void FireBaseAnalyticsLogger.logInfo(
-        `at=stopCharging status=api-unknown-status statusCode=${code} chargingId=${this.tail}`,
+        logText`at=stopCharging status=api-unknown-status statusCode=${logSlot.status(code)} chargingId=${logSlot.line(this.tail)}`,
       );
       this.endWithoutRecord(1);
     }

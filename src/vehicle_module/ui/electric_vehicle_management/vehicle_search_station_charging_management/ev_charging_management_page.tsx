@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import { type AppLifecycle, documentLifecycle } from '@/platform/app_lifecycle';
+import { logSlot, logText } from '@/platform/log_text';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import { pageRoute } from '@/platform/navigator/route';
@@ -218,7 +219,7 @@ export function EvChargingManagementPage({
       try {
         if (!noticeOver.current) showCustomToast(<NotRealTimeToast />, 3);
       } catch (error) {
-        void FireBaseAnalyticsLogger.logError(String(error));
+        void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`);
       }
     }, TOAST_DELAY_MS);
   });

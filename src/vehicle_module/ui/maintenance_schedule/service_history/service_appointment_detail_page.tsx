@@ -2,6 +2,7 @@
 // bar, the odometer, the order number and the operations.
 import { useEffect, useRef, useState } from 'react';
 
+import { logSlot, logText } from '@/platform/log_text';
 import { Navigator, useNavigator, useRoute } from '@/platform/navigator';
 import { BlocBase, BlocProvider, useFirstOpen } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
@@ -92,7 +93,7 @@ export function ServiceAppointmentMap({
         ]);
         map.moveTo({ center: position, zoom: DEALER_ZOOM }, { animate: true });
       } catch (error) {
-        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+        void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
           category: LogCategory.FL,
         });
       }
@@ -113,7 +114,7 @@ export function ServiceAppointmentMap({
         place();
       }}
       onError={(error) =>
-        void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+        void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
           category: LogCategory.FL,
         })
       }

@@ -1,4 +1,5 @@
 // The mileage sheet's state: whether the validation message shows, and the timeline of a save.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 import type { MaintenanceTimelinePayload } from '@/zumari_network_implementation/zumari/entity/vehicle/maintenance_timeline_entity';
@@ -28,7 +29,7 @@ export class UpdateMileageBloc extends BlocBase {
     try {
       payload = await this.environment.storeMaintenanceTimeline(digits);
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
         category: LogCategory.FL_VEHI,
       });
     }

@@ -1,6 +1,7 @@
 // The area (geofence) of one profile: a centre on the map, moved to the vehicle, the phone or a
 // searched address, a radius from seven options and the switch, each written into the app-wide
 // profile at once; VQ57 vehicles also send it alone.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { parseDecimal } from '@/zumari_common/entity/schema';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -188,7 +189,7 @@ export class AreaLimitBloc extends BlocBase {
       if (failed) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_finder_failed', VEHI);
     } catch (error) {
       this.progress(false);
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, VEHI);
     }
   }
 
@@ -196,7 +197,7 @@ export class AreaLimitBloc extends BlocBase {
     try {
       if (await this.env.locationPermission()) this.heldPosition = await this.env.devicePosition();
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, VEHI);
     }
     if (this.disposed || !moveMap) return;
     this.currentCentre = this.heldPosition;
@@ -233,7 +234,7 @@ export class AreaLimitBloc extends BlocBase {
       entry.geoFencingAddress = this.address;
     } catch (error) {
       void FireBaseAnalyticsLogger.logErrorAPI('area_limit_search_failure', VEHI);
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, VEHI);
     }
   }
 

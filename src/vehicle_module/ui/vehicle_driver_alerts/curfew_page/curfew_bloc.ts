@@ -1,5 +1,6 @@
 // The curfew of one profile: start and end times on wheels, the days of the week and the switch,
 // each change written into the app-wide profile at once; VQ57 vehicles also send it alone.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { convertTimeTo12HourFormat } from '@/zumari_common/util/common_util';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
@@ -127,7 +128,7 @@ export class CurfewBloc extends BlocBase {
     } else {
       const read = readTwelveHour(text);
       if (!read) {
-        void FireBaseAnalyticsLogger.logError(`cannot read the curfew time ${text}`);
+        void FireBaseAnalyticsLogger.logError(logText`cannot read the curfew time ${logSlot.text(text)}`);
         return;
       }
       time = read;

@@ -3,6 +3,7 @@
 // when it is created, as a host's map view would; a message it cannot read draws no plots.
 import { useMemo, useState } from 'react';
 
+import { logSlot, logText } from '@/platform/log_text';
 import { useS } from '@/zumari_common/generated/l10n';
 import { assetUrl } from '@/zumari_common/util/asset_url';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
@@ -71,7 +72,7 @@ function readOnce(argument: { tripData: string } | undefined): GaragePlot | null
   try {
     return readMapPlots(argument);
   } catch (error) {
-    void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+    void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
       category: LogCategory.FL_VEHI,
     });
     return null;
@@ -112,7 +113,7 @@ export function GarageMapView({ mapPlots }: { mapPlots: { tripData: string } | u
         dots={drawing.dots}
         onReady={fit}
         onError={(error) =>
-          void FireBaseAnalyticsLogger.logError(error instanceof Error ? error.message : String(error), {
+          void FireBaseAnalyticsLogger.logError(logText`${logSlot.message(error)}`, {
             category: LogCategory.FL_VEHI,
           })
         }

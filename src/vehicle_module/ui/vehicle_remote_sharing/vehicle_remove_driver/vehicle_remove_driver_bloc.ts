@@ -1,4 +1,5 @@
 // Takes the vehicle's remote functions back by assigning them to the owner's own guid.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { FireBaseAnalyticsLogger, LogCategory } from '@/zumari_common/util/firebase_analytics_logger';
 
@@ -43,7 +44,7 @@ export class VehicleRemoveDriverBloc extends BlocBase {
         void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_remote_invite_success', VEHI);
       }
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(String(error), VEHI);
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, VEHI);
       this.env.errorToast();
     }
     this.progress(false);

@@ -1,6 +1,7 @@
 // The booking's last step: the draft as four summary cards with the mileage, the advisors of the
 // chosen services, and the create followed until the scheduler reports the appointment scheduled.
 import { getIt } from '@/platform/locator';
+import { logSlot, logText } from '@/platform/log_text';
 import {
   readDraftOrNone,
   SERVICE_APPOINTMENT_ID,
@@ -66,7 +67,7 @@ export class VehicleServiceAppointmentConfirmationBloc extends AppointmentSummar
       return twoWayTransportation(await getIt.getAsync(TRANSPORTATION_LIST));
     } catch (error) {
       void FireBaseAnalyticsLogger.logError(
-        `at=serviceAppointmentConfirmation step=transportationList error=${error instanceof Error ? error.message : String(error)}`,
+        logText`at=serviceAppointmentConfirmation step=transportationList error=${logSlot.message(error)}`,
         { category: LogCategory.FL },
       );
       return undefined;

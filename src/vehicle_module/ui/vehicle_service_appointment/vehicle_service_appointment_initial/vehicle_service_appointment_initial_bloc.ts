@@ -1,6 +1,7 @@
 // The landing's state: the preferred dealer and its logo, whether it takes online bookings, the
 // upcoming appointments and the option list. It registers the booking's dealer and scheduler id,
 // sets the booking mileage and resets the booking draft whenever a new booking may start.
+import { logSlot, logText } from '@/platform/log_text';
 import type { MaintenanceTimelinePayload, ServiceHistoryPayload } from '@/vehicle_module/local_repo/locator_tokens';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
@@ -283,9 +284,12 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
       await this.fetchPreferredServiceDealer();
       await this.fetchServiceAppointmentList();
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(`at=serviceAppointment step=refresh error=${errorText(error)}`, {
-        category: LogCategory.FL,
-      });
+      void FireBaseAnalyticsLogger.logError(
+        logText`at=serviceAppointment step=refresh error=${logSlot.text(errorText(error))}`,
+        {
+          category: LogCategory.FL,
+        },
+      );
     }
   }
 
@@ -297,7 +301,7 @@ export class VehicleServiceAppointmentInitialBloc extends BlocBase {
     this.initializeDetail = undefined;
     const logFailure = (error: unknown) =>
       void FireBaseAnalyticsLogger.logError(
-        `at=serviceAppointment step=refreshPreferredDealerDetail error=${errorText(error)}`,
+        logText`at=serviceAppointment step=refreshPreferredDealerDetail error=${logSlot.text(errorText(error))}`,
         { category: LogCategory.FL },
       );
     this.fetchPreferredServiceDealer({ skipProgressHandler: true }).catch(logFailure);

@@ -2,6 +2,7 @@
 // choice written into the draft. A held one-way transportation is asked for as the two-way one.
 import { startOfMonth } from 'date-fns';
 
+import { logSlot, logText } from '@/platform/log_text';
 import {
   ANY_ADVISOR_ID,
   DRAFT_ADVISOR,
@@ -161,7 +162,7 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
       try {
         this.unavailableDates.add(formatDate(parseDate(day.date, DAY_PATTERN), DAY_PATTERN));
       } catch (error) {
-        void FireBaseAnalyticsLogger.logError(String(error), { category: LogCategory.FL_SESH });
+        void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, { category: LogCategory.FL_SESH });
       }
     }
     this.unavailableStream.add(new Set(this.unavailableDates));
@@ -222,7 +223,9 @@ export class VehicleServiceAppointmentTimeBloc extends BlocBase {
       return;
     }
     const slots = visibleSlots(response.data.timeslots ?? [], date, currentTime(), (text) => {
-      void FireBaseAnalyticsLogger.logError(`unparsable slot ${text}`, { category: LogCategory.FL_SESH });
+      void FireBaseAnalyticsLogger.logError(logText`unparsable slot ${logSlot.text(text)}`, {
+        category: LogCategory.FL_SESH,
+      });
     });
     this.timeSlotChips = slots.map((slot) => new DayHelper(slot));
     this.timeSlotStream.add([...this.timeSlotChips]);

@@ -1,6 +1,7 @@
 // The transportation step: the dealer's options merged with the step's own (Drive Myself, the
 // one-way options, the second brand's Loaner), one selection, and the choice stored in the draft.
 import { getIt } from '@/platform/locator';
+import { logSlot, logText } from '@/platform/log_text';
 import {
   DRAFT_DATE,
   DRAFT_SERVICES,
@@ -169,7 +170,7 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
         this.timeSlotLocator = await readDraft(TIME_SLOT_LOCATOR);
       }
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(String(error), { category: LogCategory.FL_SESH });
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, { category: LogCategory.FL_SESH });
     }
   }
 
@@ -193,7 +194,7 @@ export class VehicleServiceAppointmentTransportationBloc extends BlocBase {
           try {
             replaceRentalByLoaner(server, record?.brand, this.local.loaner);
           } catch (error) {
-            void FireBaseAnalyticsLogger.logError(String(error), { category: LogCategory.FL_VEHI });
+            void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`, { category: LogCategory.FL_VEHI });
           }
         }
       }

@@ -1,6 +1,7 @@
 // One trip's detail: its driving events fetched, and its start, every event and its end turned into
 // short addresses one geocoder call at a time, in a fixed order. A point the geocoder cannot name
 // keeps an empty address and the rest goes on; an event without coordinates is left out.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import { ZumariString } from '@/zumari_common/generated/l10n';
@@ -157,10 +158,7 @@ export class VehicleTripDetailBloc extends BlocBase {
       // A page that closed drops the read: nothing is shown or logged.
       if (error instanceof Abandoned) return { map: null, places: [] };
       // An unexpected error ends here as a failed read, logged once.
-      void FireBaseAnalyticsLogger.logError(
-        `at=fetchTripDetail error=${error instanceof Error ? error.message : String(error)}`,
-        vehicleLog,
-      );
+      void FireBaseAnalyticsLogger.logError(logText`at=fetchTripDetail error=${logSlot.message(error)}`, vehicleLog);
       throw new LoadFailure(error);
     } finally {
       this.progressHandlerCallback(false);

@@ -1,3 +1,4 @@
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase } from '@/zumari_common/bloc/bloc_provider';
 import { LoadFailure } from '@/zumari_common/bloc/load';
 import { ZumariString } from '@/zumari_common/generated/l10n';
@@ -5,6 +6,8 @@ import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { appPartnerEnvironment, type PartnerEnvironment } from '../partner_services';
+
+const KNOWN = ['known', 'unknown'] as const;
 
 const makeOf = (vehicle: Payload | undefined) => (vehicle?.brand !== undefined ? Payload.make(vehicle) : '');
 
@@ -52,7 +55,7 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
       const vehicle = this.vehicle ?? (await this.environment.vehicleRecord());
       if (!email || !vehicle) {
         void FireBaseAnalyticsLogger.logError(
-          `at=fetchDeclineTermsAndCondition status=not-sent email=${email ? 'known' : 'unknown'} vehicle=${vehicle ? 'known' : 'unknown'}`,
+          logText`at=fetchDeclineTermsAndCondition status=not-sent email=${logSlot.member(KNOWN, email ? 'known' : 'unknown')} vehicle=${logSlot.member(KNOWN, vehicle ? 'known' : 'unknown')}`,
         );
         return false;
       }
@@ -61,9 +64,7 @@ export class EvNewTermsAndConditionBloc extends BlocBase {
         .fetchDeclinePartnerTermsAndCondition(email, makeOf(vehicle), partnerName);
       return !answer.error;
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(
-        `at=fetchDeclineTermsAndCondition error=${error instanceof Error ? error.message : String(error)}`,
-      );
+      void FireBaseAnalyticsLogger.logError(logText`at=fetchDeclineTermsAndCondition error=${logSlot.message(error)}`);
       return false;
     }
   }

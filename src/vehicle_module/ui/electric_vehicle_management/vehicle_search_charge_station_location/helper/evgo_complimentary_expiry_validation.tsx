@@ -4,6 +4,7 @@
 import { useEffect, useState } from 'react';
 
 import { PartnerDetailsInfoBloc } from '@/ev_module/core/partner_details_info_bloc';
+import { logSlot, logText } from '@/platform/log_text';
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
 import type { Route } from '@/platform/navigator/route';
@@ -213,7 +214,7 @@ export function EVGOComplimentaryExpiryValidation({ flagStore = globalNoticeFlag
       // The notice comes on the next turn, never during the check; it goes with the screen.
       bloc.afterTurn(() => actions.show(noticeContent(due.stage, due.variant)));
     } catch (error) {
-      void FireBaseAnalyticsLogger.logError(String(error));
+      void FireBaseAnalyticsLogger.logError(logText`${logSlot.text(error)}`);
     }
   }, [details, flagStore, actions, bloc]);
 

@@ -1,5 +1,6 @@
 // One climate schedule being created or edited: when it starts (a date, or week days, and a time)
 // and the climate it starts with. Shared by the timing page, which owns it, and the climate page.
+import { logSlot, logText } from '@/platform/log_text';
 import { BlocBase, BlocStreamController } from '@/zumari_common/bloc/bloc_provider';
 import { ZumariString } from '@/zumari_common/generated/l10n';
 import { weekDayEnglishList } from '@/zumari_common/util/app_enum_const_util';
@@ -486,12 +487,18 @@ export class VehicleClimateScheduleDetailBloc extends BlocBase {
     const kind = isNew ? 'create' : 'update';
     if (answer.data?.payload) {
       success();
-      void FireBaseAnalyticsLogger.logSuccessAPI(`vehicle_charge_schedule_${kind}_success`, vehicleLog);
+      void FireBaseAnalyticsLogger.logSuccessAPI(
+        logText`vehicle_charge_schedule_${logSlot.member(['create', 'update'], kind)}_success`,
+        vehicleLog,
+      );
     }
     this.progressHandlerCallback?.(false);
     if (answer.error) {
       toast(s.chargeScheduleFailure);
-      void FireBaseAnalyticsLogger.logErrorAPI(`vehicle_charge_schedule_${kind}_failure`, vehicleLog);
+      void FireBaseAnalyticsLogger.logErrorAPI(
+        logText`vehicle_charge_schedule_${logSlot.member(['create', 'update'], kind)}_failure`,
+        vehicleLog,
+      );
     }
   }
 

@@ -2,6 +2,7 @@
 // codes and personal data in their requests and answers, so a report keeps only what names the
 // failure: the request's name, method, path template, status, kind, error code and short message.
 import { crashReporter } from '@/platform/crash';
+import { isBuiltLine, type LogLine } from '@/platform/log_text';
 import { redactText } from '@/platform/redact';
 import { bodyJsonObject, isTransportFailure } from '@/zumari_network/core/http_failure';
 
@@ -55,9 +56,9 @@ function shortMessage(body: Record<string, unknown> | undefined): string | undef
   return typeof message === 'string' && message ? scrubText(message) : undefined;
 }
 
-/** What of a thrown value may reach crash reporting, as one error. */
-export function toReportable(error: unknown, reason: string | undefined): { error: Error; reason: string } {
-  const safeReason = scrubText(reason ?? '');
+/** What of a thrown value may reach crash reporting, as one error. A line built with `logText` is kept as built. */
+export function toReportable(error: unknown, reason: LogLine | undefined): { error: Error; reason: string } {
+  const safeReason = isBuiltLine(reason) ? reason : scrubText(reason ?? '');
   if (isTransportFailure(error)) {
     const config = error.config;
     const extra = (config as { extra?: Record<string, unknown> } | undefined)?.extra;
@@ -93,7 +94,7 @@ export function toReportable(error: unknown, reason: string | undefined): { erro
 
 /** The finance feature's one way to crash reporting; it never throws. */
 export const FirebaseService = {
-  setFireBaseNonFatalErrors(options: { errorMessage?: string; exception?: unknown } = {}): void {
+  setFireBaseNonFatalErrors(options: { errorMessage?: LogLine; exception?: unknown } = {}): void {
     const { errorMessage, exception } = options;
     const thrown = exception ?? new LedraException(errorMessage ?? 'Non fatal empty error message');
     try {

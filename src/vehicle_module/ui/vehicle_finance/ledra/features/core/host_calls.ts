@@ -1,5 +1,6 @@
 // The finance feature's calls to the host.
 import { hostBridge } from '@/platform/host_bridge/current';
+import { logSlot, logText } from '@/platform/log_text';
 import { NATIVE_METHOD_CHANNEL } from '@/zumari_common/config/native_method_channel';
 import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 
@@ -9,7 +10,7 @@ export async function ledraOtpSuccess(ledraSession: string): Promise<void> {
     await hostBridge().invokeMethod(NATIVE_METHOD_CHANNEL, 'ledraOtpSuccess', { ledraSession });
   } catch (error) {
     FireBaseAnalyticsLogger.logErrorChannelConfig(
-      `at=channel_config method=ledraOtpSuccess error=${error instanceof Error ? error.name : 'failure'}`,
+      logText`at=channel_config method=ledraOtpSuccess error=${logSlot.name(error instanceof Error ? error.name : 'failure')}`,
     );
   }
 }

@@ -1,4 +1,5 @@
 // The bank-account changes as results: rename, default, signature, hosted-page post, e-mail notice.
+import { logSlot, logText } from '@/platform/log_text';
 import type { AddBankNotificationsRequest } from '@/zu_network_impl/ledra/entity/account_entities';
 import type { UpdateBankRequest } from '@/zu_network_impl/ledra/entity/bank_entities';
 import type { AddBankRequest } from '@/zu_network_impl/ledra_bank/entity/add_bank_request';
@@ -150,7 +151,9 @@ export function readHostedPageAnswer(thrown: unknown): HostedPageOutcome {
 /** The post's form and the hosted page's location stay out of reports: the request name, status and code only. */
 function reportHostedPage(status: number | undefined, errorCode: string): void {
   FirebaseService.setFireBaseNonFatalErrors({
-    errorMessage: `addBank status=${status ?? 'none'}${errorCode ? ` errorCode=${errorCode}` : ''}`,
+    errorMessage: errorCode
+      ? logText`addBank status=${logSlot.status(status ?? 'none')} errorCode=${logSlot.text(errorCode)}`
+      : logText`addBank status=${logSlot.status(status ?? 'none')}`,
   });
 }
 

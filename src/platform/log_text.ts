@@ -1,0 +1,155 @@
+// A log line the module writes: its constant text is the module's own and is kept as written; a value it
+// interpolates goes in through a typed slot and is kept by its declared kind, or replaced when it is not of
+// that kind. A value interpolated without a slot is free text and goes through the text scrubber.
+import { REDACTED, redactText } from './redact';
+
+const SLOT = Symbol('log slot');
+
+/** A value declared of one kind, already reduced to what a log may keep of it. */
+export interface Slot {
+  readonly [SLOT]: true;
+  readonly text: string;
+}
+
+declare const BUILT: unique symbol;
+/** A line built by `logText`: constant parts verbatim, slots by their kind. It is a text like any other. */
+export type LogText = string & { readonly [BUILT]: true };
+
+/** What the log APIs take: a line built with `logText`, or a text of unknown origin, which is scrubbed. */
+export type LogLine = string;
+
+// The lines built lately. A log path hands on a text equal to one of them as it stands: its every part has been
+// through its slot. One built long before (beyond the bound) is scrubbed like any text, never lost.
+const MAX_BUILT = 500;
+const built = new Set<string>();
+
+function remembered(text: string): LogText {
+  built.delete(text);
+  built.add(text);
+  if (built.size > MAX_BUILT) built.delete(built.values().next().value ?? '');
+  return text as LogText;
+}
+
+/** Whether a text is a line `logText` built. */
+export function isBuiltLine(text: unknown): text is LogText {
+  return typeof text === 'string' && built.has(text);
+}
+
+function slotOf(text: string): Slot {
+  return { [SLOT]: true, text };
+}
+
+function isSlot(value: unknown): value is Slot {
+  return typeof value === 'object' && value !== null && SLOT in value;
+}
+
+// An id of the module's records and the gateway's: a UUID, a VIN, a number, a short run of letters, digits,
+// dots, dashes and underscores; never a space or an "@".
+const ID = /^[A-Za-z0-9](?:[A-Za-z0-9._:-]{0,63})$/;
+// A status word ("stopped", "api-400-failed") or an HTTP status.
+const STATUS_WORD = /^[A-Za-z][A-Za-z0-9_-]{0,39}$/;
+// A name the module gives things: a route, a channel, an action, a record's field ("vehicle_climate", "fetchVin").
+const NAME = /^[A-Za-z_$][A-Za-z0-9_$.-]{0,63}$/;
+const MAX_COUNT = 999_999_999;
+
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : undefined;
+  return typeof value === 'string' && ID.test(value) ? value : undefined;
+}
+
+function statusText(value: unknown): string | undefined {
+  if (typeof value === 'number')
+    return Number.isInteger(value) && value >= 100 && value <= 599 ? String(value) : undefined;
+  return typeof value === 'string' && STATUS_WORD.test(value) ? value : undefined;
+}
+
+function countText(value: unknown): string | undefined {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_COUNT
+    ? String(value)
+    : undefined;
+}
+
+// A figure (a coordinate, a reading): a finite number of up to nine digits before its point.
+function numberText(value: unknown): string | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_COUNT
+    ? String(value)
+    : undefined;
+}
+
+function durationText(value: unknown): string | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? String(value) : undefined;
+}
+
+function nameText(value: unknown): string | undefined {
+  return typeof value === 'string' && NAME.test(value) ? value : undefined;
+}
+
+function flagText(value: unknown): string | undefined {
+  return typeof value === 'boolean' ? String(value) : undefined;
+}
+
+/** What each kind keeps of a value; undefined when the value is not of the kind. */
+export const KIND_TEXT = {
+  id: idText,
+  status: statusText,
+  count: countText,
+  duration: durationText,
+  number: numberText,
+  name: nameText,
+  flag: flagText,
+} as const;
+
+function kept(text: string | undefined): Slot {
+  return slotOf(text ?? REDACTED);
+}
+
+/** The typed slots of a log line. A value not of its slot's kind is replaced by the marker. */
+export const logSlot = {
+  /** A record's or a request's id (UUID, VIN, number, a short code). */
+  id: (value: string | number | null | undefined): Slot => kept(idText(value)),
+  /** An HTTP status or a status word. */
+  status: (value: string | number | null | undefined): Slot => kept(statusText(value)),
+  /** A whole number of things, up to nine digits. */
+  count: (value: number | null | undefined): Slot => kept(countText(value)),
+  /** A figure: a coordinate, a reading. */
+  number: (value: number | null | undefined): Slot => kept(numberText(value)),
+  /** A duration, in the unit the line names. */
+  duration: (value: number): Slot => kept(durationText(value)),
+  /** A name of the module's own: a route, a channel, an action. */
+  name: (value: string | null | undefined): Slot => kept(nameText(value)),
+  /** A record's field name. */
+  field: (value: string): Slot => kept(nameText(value)),
+  /** A truth value. */
+  flag: (value: boolean): Slot => kept(flagText(value)),
+  /** One member of a set the module declares. */
+  member: <const T extends string>(members: readonly T[], value: T | null | undefined): Slot =>
+    kept(value !== null && value !== undefined && members.includes(value) ? value : undefined),
+  /** A part of a line built with `logText` (a shared tail of several lines); any other text is scrubbed. */
+  line: (built: LogText): Slot => slotOf(loggedLine(built)),
+  /** A text from outside the module (a gateway's text, a thrown value as `String` gives it): scrubbed as free text. */
+  text: (value: unknown): Slot => slotOf(redactText(freeText(value))),
+  /** A thrown value's message (an error's own, any other value's text): scrubbed as free text. */
+  message: (error: unknown): Slot => slotOf(redactText(error instanceof Error ? error.message : freeText(error))),
+};
+
+function freeText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return REDACTED;
+  }
+}
+
+/** A log line: constant parts kept, each slot by its kind, any other value scrubbed as free text. */
+export function logText(strings: TemplateStringsArray, ...values: unknown[]): LogText {
+  let text = strings[0] ?? '';
+  values.forEach((value, index) => {
+    text += (isSlot(value) ? value.text : redactText(freeText(value))) + (strings[index + 1] ?? '');
+  });
+  return remembered(text);
+}
+
+/** The text a log path hands on: a built line as it stands, any other text scrubbed. */
+export function loggedLine(line: LogLine): string {
+  return isBuiltLine(line) ? line : redactText(line);
+}
