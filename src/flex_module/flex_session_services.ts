@@ -2,6 +2,9 @@
 // two preference stores its account cache keeps. Rental files read these here only.
 import { Global } from '@/zumari_common/global';
 
+/** The owner under which rental's purges of signed-out accounts are written down. */
+export const RENTAL_PURGES = 'rental';
+
 export const flexSession = {
   guid: (): string | undefined => Global.instance.guid,
   signedIn: (): boolean => Boolean(Global.instance.accessToken),
