@@ -59,6 +59,8 @@ class FxAccountCache {
   // The store's purges of signed-out accounts; every read and write of the store comes after them.
   private purging: Promise<void> = Promise.resolve();
   private pendingChecked = false;
+  // Pending purges already on their way, so a second look does not erase what came after them.
+  private readonly erasing = new Set<string>();
   lastSavedCustomer: Customer | undefined;
   /** The result `popRouteUtil` leaves for the page that pushed a flow. */
   get routeResult(): FlexRouteResult | undefined {
@@ -184,13 +186,17 @@ class FxAccountCache {
    */
   purgePending(): Promise<void> {
     this.pendingChecked = true;
-    const pending = AccountPurges.pending(RENTAL_PURGES);
+    const pending = AccountPurges.pending(RENTAL_PURGES).filter((guid) => !this.erasing.has(guid));
     if (pending.length === 0) return this.purging;
-    for (const guid of pending) this.forget(guid);
+    for (const guid of pending) {
+      this.erasing.add(guid);
+      this.forget(guid);
+    }
     this.purging = this.purging.then(async () => {
       for (const guid of pending) {
         await this.erase(guid);
         AccountPurges.done(RENTAL_PURGES, guid);
+        this.erasing.delete(guid);
       }
     });
     return this.purging;
