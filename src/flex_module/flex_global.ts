@@ -3,7 +3,6 @@
 // kept without a guid, and a change of user drops what the previous one left in memory.
 import { debugPrint } from '@/zumari_common/debug_print';
 import type { RecordCodec, Shape } from '@/zumari_common/entity/schema';
-import { AccountPurges } from '@/zumari_common/util/account_purges';
 import {
   type Customer,
   CustomerDetailResult,
@@ -11,7 +10,7 @@ import {
   License,
 } from '@/zumari_network_implementation/flexpevra/entity/fx_pevra_customer_response';
 
-import { flexSession, RENTAL_PURGES } from './flex_session_services';
+import { flexSession } from './flex_session_services';
 import { type FlexRouteResult, routeResultSlot } from './route/route_result';
 
 export const FX_KEY_LABELS = {
@@ -186,7 +185,7 @@ class FxAccountCache {
    */
   purgePending(): Promise<void> {
     this.pendingChecked = true;
-    const pending = AccountPurges.pending(RENTAL_PURGES).filter((guid) => !this.erasing.has(guid));
+    const pending = flexSession.purgesPending().filter((guid) => !this.erasing.has(guid));
     if (pending.length === 0) return this.purging;
     for (const guid of pending) {
       this.erasing.add(guid);
@@ -195,7 +194,7 @@ class FxAccountCache {
     this.purging = this.purging.then(async () => {
       for (const guid of pending) {
         await this.erase(guid);
-        AccountPurges.done(RENTAL_PURGES, guid);
+        flexSession.purged(guid);
         this.erasing.delete(guid);
       }
     });
