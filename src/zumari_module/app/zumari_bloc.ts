@@ -227,19 +227,19 @@ export class ZumariBloc extends BlocBase {
       await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry);
     } catch (error) {
       // Code the request needs could not come: the failure view with Retry takes the route's place.
-      if (isCodeLoadFailure(error)) this.showNavigationFailed(message);
+      if (isCodeLoadFailure(error)) this.showNavigationFailed(message, error);
       throw error;
     }
   }
 
   /** The load failure view in place of a route whose code could not come; Retry handles the request again, in turn. */
-  showNavigationFailed(message: unknown): void {
+  showNavigationFailed(message: unknown, failure?: unknown): void {
     const navigator = NavigateService.navigator;
     if (!navigator) return;
     const retry = (): void => {
       void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, true));
     };
-    void navigator.pushAndRemoveUntil(AppRouter.codeFailedRoute(retry), () => false);
+    void navigator.pushAndRemoveUntil(AppRouter.codeFailedRoute(retry, undefined, failure), () => false);
   }
 
   /** Settles once every host message received so far has been handled. */
