@@ -33,7 +33,7 @@ async function markDocument(host: DevHost): Promise<void> {
  * The network back for the refused code, `retry` asks again; on the remembering browser this waits
  * for the new page the retry reloaded. Gives the check that the code was fetched again.
  */
-async function networkBack(
+export async function networkBack(
   host: DevHost,
   refused: Refused,
   remembers: boolean,

@@ -55,6 +55,11 @@ function readRecord<S extends Shape>(
 class FxAccountCache {
   private memory: Memory = {};
   private memoryGuid: string | undefined;
+  // The store's purges of signed-out accounts; every read and write of the store comes after them.
+  private purging: Promise<void> = Promise.resolve();
+  private pendingChecked = false;
+  // Pending purges already on their way, so a second look does not erase what came after them.
+  private readonly erasing = new Set<string>();
   lastSavedCustomer: Customer | undefined;
   /** The result `popRouteUtil` leaves for the page that pushed a flow. */
   get routeResult(): FlexRouteResult | undefined {
@@ -63,6 +68,7 @@ class FxAccountCache {
 
   /** The current user's memory; another user's is dropped first. */
   private mine(): Memory {
+    if (!this.pendingChecked) void this.purgePending();
     const guid = flexSession.guid();
     if (guid !== this.memoryGuid) {
       this.memory = {};
@@ -75,14 +81,18 @@ class FxAccountCache {
   private persist(label: Label, value: string | undefined): void {
     const guid = flexSession.guid();
     if (!guid) return;
-    flexSession
-      .securePreferences()
-      .write(accountKey(label, guid), value)
-      .catch(() => debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`));
+    this.purging = this.purging.then(() =>
+      flexSession
+        .securePreferences()
+        .write(accountKey(label, guid), value)
+        .catch(() => debugPrint(`at=FxAccountGlobal step=persist field=${label} error=write`)),
+    );
   }
 
   /** Fills memory from the secure store for the current user, where memory holds nothing yet. */
   async restore(): Promise<void> {
+    if (!this.pendingChecked) void this.purgePending();
+    await this.purging;
     const guid = flexSession.guid();
     if (!guid) return;
     const secure = flexSession.securePreferences();
@@ -162,11 +172,42 @@ class FxAccountCache {
   }
 
   /** Sign-out: every key of `guid` leaves the store, and memory goes when it was that user's. */
-  async purge(guid: string): Promise<void> {
-    if (this.memoryGuid === guid) {
-      this.memory = {};
-      this.lastSavedCustomer = undefined;
+  purge(guid: string): Promise<void> {
+    this.forget(guid);
+    this.purging = this.purging.then(() => this.erase(guid));
+    return this.purging;
+  }
+
+  /**
+   * Purges the signed-out accounts written down for it: a sign-out whose purge had not run before a
+   * reload, or before this code came. Runs before this code's first read or write of the store,
+   * so a new sign-in of the same owner keeps what it writes afterwards.
+   */
+  purgePending(): Promise<void> {
+    this.pendingChecked = true;
+    const pending = flexSession.purgesPending().filter((guid) => !this.erasing.has(guid));
+    if (pending.length === 0) return this.purging;
+    for (const guid of pending) {
+      this.erasing.add(guid);
+      this.forget(guid);
     }
+    this.purging = this.purging.then(async () => {
+      for (const guid of pending) {
+        await this.erase(guid);
+        flexSession.purged(guid);
+        this.erasing.delete(guid);
+      }
+    });
+    return this.purging;
+  }
+
+  private forget(guid: string): void {
+    if (this.memoryGuid !== guid) return;
+    this.memory = {};
+    this.lastSavedCustomer = undefined;
+  }
+
+  private async erase(guid: string): Promise<void> {
     const secure = flexSession.securePreferences();
     await Promise.all(
       (Object.keys(FX_KEY_LABELS) as Label[]).map((label) =>

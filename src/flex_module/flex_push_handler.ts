@@ -40,8 +40,9 @@ export function rentalPushOutcome(payload: string, hasAccessToken: boolean): Pus
 }
 
 export const FlexPushActions = {
-  pushHandler(payload: string): void {
-    switch (rentalPushOutcome(payload, flexSession.signedIn())) {
+  /** `signedIn`: whether the account the push arrived for had a session then. */
+  pushHandler(payload: string, signedIn = flexSession.signedIn()): void {
+    switch (rentalPushOutcome(payload, signedIn)) {
       case 'notification':
         void loadNotificationNativePage();
         return;

@@ -10,7 +10,10 @@ import {
   resetCodeLoad,
   setPageReloader,
   WORK_RETRY_MS,
+  WORK_WAIT_LIMIT_MS,
+  type WorkStep,
 } from './code_load';
+import { crashReporter } from './crash';
 
 const failure = () => new TypeError('Failed to fetch dynamically imported module');
 
@@ -127,37 +130,79 @@ describe('code loads', () => {
     expect(reloads).toBe(1);
   });
 
-  it('takes the retry path unasked only once the owner has tapped a Retry since the code failed', async () => {
-    const load = vi.fn<() => Promise<string>>().mockRejectedValue(failure());
-    const fetchCode = codeLoader(load);
-    noteOwnerRetry();
+  it('takes the retry path unasked only for the code whose Retry the owner tapped since it failed', async () => {
+    const first = vi.fn<() => Promise<string>>().mockRejectedValue(failure());
+    const fetchFirst = codeLoader(first);
+    const fetchOther = codeLoader(() => Promise.reject(failure()));
+    noteOwnerRetry(fetchFirst);
     // A Retry before the failure is no retry of it.
-    await expect(fetchCode()).rejects.toThrow(TypeError);
-    expect(fetchCode.failed).toBe(true);
-    await expect(fetchCode()).rejects.toThrow(TypeError);
+    const shown = await fetchFirst().catch((error: unknown) => error);
+    expect(fetchFirst.failed).toBe(true);
+    await expect(fetchOther()).rejects.toThrow(TypeError);
     expect(reloads).toBe(0);
     hostAgrees = false;
-    noteOwnerRetry();
-    await expect(fetchCode()).rejects.toThrow(TypeError);
+    // The Retry of the first code's failure, by the error its screen shows.
+    noteOwnerRetry(shown);
+    await expect(fetchOther()).rejects.toThrow(TypeError);
+    expect(reloads).toBe(0);
+    await expect(fetchFirst()).rejects.toThrow(TypeError);
     expect(reloads).toBe(1);
-    // An explicit answer wins.
-    noteOwnerRetry();
-    await expect(fetchCode({ retry: false })).rejects.toThrow(TypeError);
+    // One Retry, one retry: the next background load of it asks nothing.
+    await expect(fetchFirst()).rejects.toThrow(TypeError);
     expect(reloads).toBe(1);
-    load.mockResolvedValue('page');
-    await expect(fetchCode()).resolves.toBe('page');
-    expect(fetchCode.failed).toBe(false);
+    // Named by the loader, or by an error the failure was wrapped in; an explicit answer wins.
+    noteOwnerRetry(new Error('page failed', { cause: await fetchOther().catch((error: unknown) => error) }));
+    noteOwnerRetry(fetchFirst);
+    await expect(fetchFirst({ retry: false })).rejects.toThrow(TypeError);
+    expect(reloads).toBe(1);
+    await expect(fetchOther()).rejects.toThrow(TypeError);
+    expect(reloads).toBe(2);
+    first.mockResolvedValue('page');
+    await expect(fetchFirst()).resolves.toBe('page');
+    expect(fetchFirst.failed).toBe(false);
+  });
+
+  it("arms the code a screen's reads reach, and no other, for a Retry that knows no code failure", async () => {
+    hostAgrees = false;
+    const reads = codeLoader(() => Promise.reject(failure()), { reads: true });
+    const page = codeLoader(() => Promise.reject(failure()));
+    await expect(reads()).rejects.toThrow(TypeError);
+    await expect(page()).rejects.toThrow(TypeError);
+    noteOwnerRetry(new Error('request failed'));
+    await expect(page()).rejects.toThrow(TypeError);
+    expect(reloads).toBe(0);
+    await expect(reads()).rejects.toThrow(TypeError);
+    expect(reloads).toBe(1);
+    noteOwnerRetry();
+    await expect(reads()).rejects.toThrow(TypeError);
+    expect(reloads).toBe(2);
   });
 });
 
 describe('code for unattended work', () => {
+  let logged: string[];
+
+  beforeEach(() => {
+    resetCodeLoad();
+    logged = [];
+    vi.spyOn(crashReporter, 'recordError').mockImplementation((error) => {
+      logged.push(error instanceof Error ? error.message : String(error));
+    });
+  });
+
   afterEach(() => {
     vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const step = (name: string, run: (code: string) => unknown, wanted?: () => boolean): WorkStep<string> => ({
+    name,
+    run,
+    ...(wanted ? { wanted } : {}),
   });
 
   it('runs each step in the order asked once the code comes, fetching it again after longer pauses, never reloading', async () => {
     vi.useFakeTimers();
-    resetCodeLoad();
     let reloads = 0;
     setPageReloader(async () => {
       reloads += 1;
@@ -171,8 +216,8 @@ describe('code for unattended work', () => {
       .mockResolvedValue('code');
     const run = codeForWork(load);
     const done: string[] = [];
-    const first = run((code) => done.push(`first with ${code}`));
-    const second = run((code) => done.push(`second with ${code}`));
+    const first = run(step('first', (code) => done.push(`first with ${code}`)));
+    const second = run(step('second', (code) => done.push(`second with ${code}`)));
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(WORK_RETRY_MS.first);
@@ -189,11 +234,53 @@ describe('code for unattended work', () => {
 
   it('goes on with the next step when one fails', async () => {
     const run = codeForWork(() => Promise.resolve('code'));
-    const failing = run(() => {
-      throw new Error('step failed');
-    });
-    const next = run((code) => code);
+    const failing = run(
+      step('failing', () => {
+        throw new Error('step failed');
+      }),
+    );
+    const next = run(step('next', (code) => code));
     await expect(failing).rejects.toThrow('step failed');
     await expect(next).resolves.toBeUndefined();
+  });
+
+  it('drops a step whose code does not come within the limit, by its name, and stops asking for the code', async () => {
+    vi.useFakeTimers();
+    // A browser that remembers the failed fetch: every load fails at once.
+    const load = vi.fn<() => Promise<string>>().mockRejectedValue(failure());
+    const run = codeForWork(load);
+    const ran = vi.fn();
+    const waited = run(step('rental account clear', ran));
+    await vi.advanceTimersByTimeAsync(WORK_WAIT_LIMIT_MS - 1);
+    expect(logged).toEqual([]);
+    await vi.advanceTimersByTimeAsync(WORK_RETRY_MS.longest);
+    await expect(waited).resolves.toBeUndefined();
+    expect(ran).not.toHaveBeenCalled();
+    expect(logged).toEqual([`rental account clear: dropped, its code did not come within ${WORK_WAIT_LIMIT_MS} ms`]);
+    const asked = load.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(WORK_WAIT_LIMIT_MS);
+    expect(load).toHaveBeenCalledTimes(asked);
+    // A later step asks again, and runs once the code comes.
+    load.mockResolvedValue('code');
+    await run(step('later', ran));
+    expect(ran).toHaveBeenCalledWith('code');
+  });
+
+  it('drops a step no longer wanted when its code comes, and runs the next', async () => {
+    let wanted = true;
+    const done: string[] = [];
+    const run = codeForWork(() => Promise.resolve('code'));
+    const stale = run(
+      step(
+        'stale',
+        () => done.push('stale'),
+        () => wanted,
+      ),
+    );
+    wanted = false;
+    await stale;
+    await run(step('next', () => done.push('next')));
+    expect(done).toEqual(['next']);
+    expect(logged).toEqual(['stale: dropped, its account is no longer signed in']);
   });
 });

@@ -8,6 +8,8 @@
 // module's own origin answers, the module asks the host to reload its page on the route it was
 // on: a new document fetches everything afresh. A first failure never reloads; it is said.
 
+import { crashReporter } from './crash';
+
 /** Asks the host for a new document; true when the host will reload the page. */
 export type PageReloader = () => Promise<boolean>;
 
@@ -17,13 +19,6 @@ export const RELOAD_WAIT_MS = 10_000;
 export const PROBE_TIMEOUT_MS = 5_000;
 
 let reloader: PageReloader | undefined;
-// Errors thrown by a code load, so a caller several steps up can tell them from its own.
-const codeFailures = new WeakSet<object>();
-
-/** Whether the error is a code load's failure. */
-export function isCodeLoadFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && codeFailures.has(error);
-}
 let reloading: Promise<boolean> | undefined;
 
 /** The app hands over how the host reloads the module's page; `undefined` takes it back. */
@@ -71,27 +66,64 @@ export interface CodeLoader<T> {
    * after a failure was said, the origin answers and the host agrees to reload the page: the load
    * then stays pending for the new document, and says its failure after `RELOAD_WAIT_MS` if the
    * page is still there. A load is the owner's retry when `retry` says so or, left unsaid, when
-   * the owner has tapped a Retry since this code last failed (a screen's Retry that reaches the
-   * code through its gateway calls). A load nobody asked again never reloads, so a page that keeps
-   * failing in new documents cannot reload them in a loop.
+   * the owner tapped the Retry of this code's failure since it last failed (`noteOwnerRetry`). A
+   * load nobody asked again never reloads, so a page that keeps failing in new documents cannot
+   * reload them in a loop.
    */
   (options?: { retry?: boolean }): Promise<T>;
   /** Whether the last load failed: a caller that says each failure (a tap) passes it as `retry`. */
   readonly failed: boolean;
 }
 
-// The owner's taps on a Retry in this document, counted.
-let ownerRetries = 0;
-
-/** The owner tapped a Retry: code that failed before it takes the retry path on its next load. */
-export function noteOwnerRetry(): void {
-  ownerRetries += 1;
+interface LoaderState {
+  failed: boolean;
+  /** The owner tapped a Retry of this code's failure: its next load is the owner's retry. */
+  armed: boolean;
 }
 
-export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
+// The loader each code failure came from.
+const failedLoaders = new WeakMap<object, LoaderState>();
+// Each loader's own state, for a Retry that names the loader.
+const loaderStates = new WeakMap<object, LoaderState>();
+// Code that a screen's reads reach (the gateway clients and their declarations): a screen whose
+// read failed knows no more of its failure than that.
+const readsCode = new Set<LoaderState>();
+
+/** Whether the error is a code load's failure. */
+export function isCodeLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && failedLoaders.has(error);
+}
+
+function loaderOfFailure(failure: unknown): LoaderState | undefined {
+  if (typeof failure === 'function') return loaderStates.get(failure);
+  for (let error = failure, depth = 0; typeof error === 'object' && error !== null && depth < 4; depth += 1) {
+    const state = failedLoaders.get(error);
+    if (state) return state;
+    error = (error as { cause?: unknown }).cause;
+  }
+  return undefined;
+}
+
+/**
+ * The owner tapped the Retry of a failure: `failure` is what its screen shows, a code load's error
+ * (or an error whose `cause` is one) or the `CodeLoader` itself, and only that code takes the retry
+ * path on its next load. A failure that is no code's (a read's answer, or none given) arms the
+ * code a screen's reads reach, where that failed; no other code's later load reloads the page.
+ */
+export function noteOwnerRetry(failure?: unknown): void {
+  const named = loaderOfFailure(failure);
+  for (const state of named ? [named] : readsCode) if (state.failed) state.armed = true;
+}
+
+export interface CodeLoaderOptions {
+  /** Code a screen's reads reach (a gateway client's): the Retry of a failed read arms it. */
+  readonly reads?: boolean;
+}
+
+export function codeLoader<T>(load: () => Promise<T>, options: CodeLoaderOptions = {}): CodeLoader<T> {
   let running: Promise<T> | undefined;
-  // The owner's Retry count when the code last failed; undefined while its last load did not fail.
-  let failedAt: number | undefined;
+  const state: LoaderState = { failed: false, armed: false };
+  if (options.reads === true) readsCode.add(state);
   const start = (): Promise<T> => {
     const attempt = load();
     attempt.catch(() => {
@@ -99,15 +131,16 @@ export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
     });
     return attempt;
   };
-  const loader = async (options: { retry?: boolean } = {}): Promise<T> => {
-    const retry = options.retry ?? (failedAt !== undefined && ownerRetries > failedAt);
+  const loader = async (asked: { retry?: boolean } = {}): Promise<T> => {
+    const retry = asked.retry ?? state.armed;
+    state.armed = false;
     try {
       const code = await (running ??= start());
-      failedAt = undefined;
+      state.failed = false;
       return code;
     } catch (error) {
-      failedAt = ownerRetries;
-      if (typeof error === 'object' && error !== null) codeFailures.add(error);
+      state.failed = true;
+      if (typeof error === 'object' && error !== null) failedLoaders.set(error, state);
       const how = reloader;
       if (retry && how && (await originAnswers()) && (await askForReload(how))) {
         await new Promise((elapsed) => setTimeout(elapsed, RELOAD_WAIT_MS));
@@ -115,41 +148,101 @@ export function codeLoader<T>(load: () => Promise<T>): CodeLoader<T> {
       throw error;
     }
   };
-  return Object.defineProperty(loader, 'failed', { get: () => failedAt !== undefined }) as CodeLoader<T>;
+  loaderStates.set(loader, state);
+  return Object.defineProperty(loader, 'failed', { get: () => state.failed }) as CodeLoader<T>;
 }
 
 /** The pause before code for unattended work is fetched again: it doubles after each failure, up to the longest. */
 export const WORK_RETRY_MS = { first: 1_000, longest: 30_000 } as const;
+/** The longest a step waits for its code: one still waiting after it is dropped. */
+export const WORK_WAIT_LIMIT_MS = 120_000;
+
+/** A piece of work nobody waits on. */
+export interface WorkStep<T> {
+  /** Names the step in the line that logs its dropping; never its data. */
+  readonly name: string;
+  readonly run: (code: T) => unknown;
+  /** Asked once the code has come: false drops the step (its account signed out since it was asked). */
+  readonly wanted?: () => boolean;
+}
+
+interface Waiting<T> {
+  readonly step: WorkStep<T>;
+  readonly queuedAt: number;
+  readonly settle: (outcome: { ran: true } | { ran: false; error?: unknown }) => void;
+}
+
+function logDropped(name: string, why: string): void {
+  crashReporter.recordError(new Error(`${name}: dropped, ${why}`), undefined, { reason: name, fatal: false });
+}
 
 /**
- * Runs work nobody waits on that must not be lost (a push, clearing an account) with one piece of
- * code: each step in the order asked, once the code is in. A failed fetch is tried again after a
- * pause, until it comes; it never asks for a reload, as no owner asked for it.
+ * Runs work nobody waits on (clearing an account, the purges of signed-out accounts) with one
+ * piece of code: each step in the order asked, once the code is in. A failed fetch is tried again
+ * after a pause, while a step waits; it never asks for a reload, as no owner asked for it. A step
+ * still waiting after `WORK_WAIT_LIMIT_MS` (as on a browser that remembers the failed fetch, where
+ * no fetch can succeed in this document), or no longer wanted once the code came, is dropped with a
+ * log line. Settles once the step ran or was dropped; rejects with the step's own failure.
  */
-export function codeForWork<T>(load: () => Promise<T>): (step: (code: T) => unknown) => Promise<void> {
+export function codeForWork<T>(load: () => Promise<T>): (step: WorkStep<T>) => Promise<void> {
   const fetchCode = codeLoader(load);
-  const fetched = async (): Promise<T> => {
-    for (let pause: number = WORK_RETRY_MS.first; ; pause = Math.min(pause * 2, WORK_RETRY_MS.longest)) {
-      try {
-        return await fetchCode({ retry: false });
-      } catch {
-        await new Promise((elapsed) => setTimeout(elapsed, pause));
+  const waiting: Waiting<T>[] = [];
+  let draining = false;
+  const dropLate = (): void => {
+    const now = Date.now();
+    for (let index = waiting.length - 1; index >= 0; index -= 1) {
+      const entry = waiting[index];
+      if (entry && now - entry.queuedAt >= WORK_WAIT_LIMIT_MS) {
+        waiting.splice(index, 1);
+        logDropped(entry.step.name, `its code did not come within ${WORK_WAIT_LIMIT_MS} ms`);
+        entry.settle({ ran: false });
       }
     }
   };
-  let queue: Promise<unknown> = Promise.resolve();
-  return (step) => {
-    const run = queue.then(fetched).then(async (code) => {
-      await step(code);
-    });
-    queue = run.catch(() => undefined);
-    return run;
+  const drain = async (): Promise<void> => {
+    draining = true;
+    let pause: number = WORK_RETRY_MS.first;
+    while (waiting.length > 0) {
+      let code: T;
+      try {
+        code = await fetchCode({ retry: false });
+      } catch {
+        dropLate();
+        if (waiting.length === 0) break;
+        await new Promise((elapsed) => setTimeout(elapsed, pause));
+        pause = Math.min(pause * 2, WORK_RETRY_MS.longest);
+        dropLate();
+        continue;
+      }
+      const next = waiting.shift();
+      if (!next) break;
+      if (next.step.wanted && !next.step.wanted()) {
+        logDropped(next.step.name, 'its account is no longer signed in');
+        next.settle({ ran: false });
+        continue;
+      }
+      try {
+        await next.step.run(code);
+        next.settle({ ran: true });
+      } catch (error) {
+        next.settle({ ran: false, error });
+      }
+    }
+    draining = false;
   };
+  return (step) =>
+    new Promise<void>((resolve, reject) => {
+      waiting.push({
+        step,
+        queuedAt: Date.now(),
+        settle: (outcome) => ('error' in outcome ? reject(outcome.error) : resolve()),
+      });
+      if (!draining) void drain();
+    });
 }
 
 /** Test seam: no reloader, no reload asked. */
 export function resetCodeLoad(): void {
   reloader = undefined;
-  ownerRetries = 0;
   reloading = undefined;
 }

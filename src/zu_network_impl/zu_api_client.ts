@@ -33,7 +33,7 @@ export async function callLoaded<A, T>(
   return client.call(declared(api));
 }
 
-const loadZuApi = codeLoader(async (): Promise<ZuApi> => (await import('./zu_api'))._ZuApi);
+const loadZuApi = codeLoader(async (): Promise<ZuApi> => (await import('./zu_api'))._ZuApi, { reads: true });
 
 declare module './api_clients' {
   interface NewerStackClientTypes {

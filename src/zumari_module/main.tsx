@@ -84,12 +84,14 @@ export async function startModule(bridge: HostBridge, storage: Storage | null = 
   await ZumariNetwork.init();
   setupNavigateService();
   LoginUtil.setHostLogout(() => ZumariFR.logout());
-  // A sign-out never waits for the rental account's code: the purge runs once it comes.
+  // A sign-out never waits for the rental account's code: the purge is written down at once and
+  // runs once the code comes, here or in a later document.
+  const purgeFailed = (error: unknown) =>
+    crashReporter.recordError(error, undefined, { reason: 'rental account purge', fatal: false });
   LoginUtil.onSignOut('rental', async (guid) => {
-    void FxAccountGlobal.purge(guid).catch((error: unknown) =>
-      crashReporter.recordError(error, undefined, { reason: 'rental account purge', fatal: false }),
-    );
+    void FxAccountGlobal.signedOut(guid).catch(purgeFailed);
   });
+  void FxAccountGlobal.resumePurges().catch(purgeFailed);
 }
 
 function localStorageOrNull(): Storage | null {
@@ -100,7 +102,7 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
-const fetchClientsSetup = codeLoader(() => import('./provider/api_clients_setup'));
+const fetchClientsSetup = codeLoader(() => import('./provider/api_clients_setup'), { reads: true });
 
 /** The clients of both stacks, from their own chunk: the host transport, the older clients, the service configuration, the newer clients. */
 export async function buildApiClients(bridge: HostBridge, options: { retry?: boolean } = {}): Promise<void> {

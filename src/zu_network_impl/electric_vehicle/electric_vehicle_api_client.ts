@@ -9,6 +9,7 @@ import type { EcoPosition } from './electric_vehicle_api';
 type ElectricVehicleApi = (typeof import('./electric_vehicle_api'))['_ElectricVehicleApi'];
 const loadApi = codeLoader(
   async (): Promise<ElectricVehicleApi> => (await import('./electric_vehicle_api'))._ElectricVehicleApi,
+  { reads: true },
 );
 
 declare module '../api_clients' {

@@ -37,7 +37,9 @@ type Text = string | null | undefined;
 type LedraApiDeclarations = (typeof import('./ledra_api'))['LedraApi'];
 
 // The declarations and records load with the first finance request, not at start-up.
-const loadLedraApi = codeLoader(async (): Promise<LedraApiDeclarations> => (await import('./ledra_api')).LedraApi);
+const loadLedraApi = codeLoader(async (): Promise<LedraApiDeclarations> => (await import('./ledra_api')).LedraApi, {
+  reads: true,
+});
 type TextMap = Readonly<Record<string, string | null | undefined>>;
 
 /** Each finance client's cache step, by its HTTP client. */

@@ -10,6 +10,7 @@ import type { AuthenticateRequest } from './entity/authenticate_request';
 type Declarations = (typeof import('./ledra_authenticate_api'))['LedraAuthenticateApi'];
 const loadApi = codeLoader(
   async (): Promise<Declarations> => (await import('./ledra_authenticate_api')).LedraAuthenticateApi,
+  { reads: true },
 );
 
 type Text = string | null | undefined;

@@ -9,6 +9,7 @@ import type { AccessTokenRequest, AuthorizeRequest, RefreshTokenRequest } from '
 type Declarations = (typeof import('./ledra_authorize_api'))['LedraAuthorizeApi'];
 const loadApi = codeLoader(
   async (): Promise<Declarations> => (await import('./ledra_authorize_api')).LedraAuthorizeApi,
+  { reads: true },
 );
 
 /**

@@ -8,7 +8,9 @@ import type { LedraClientConfig } from '../ledra/ledra_client_config';
 import type { AddBankRequest } from './entity/add_bank_request';
 
 type Declarations = (typeof import('./ledra_bank_api'))['LedraBankApi'];
-const loadApi = codeLoader(async (): Promise<Declarations> => (await import('./ledra_bank_api')).LedraBankApi);
+const loadApi = codeLoader(async (): Promise<Declarations> => (await import('./ledra_bank_api')).LedraBankApi, {
+  reads: true,
+});
 
 /** The billing service's hosted bank page; it answers with a redirect, so only the host may send it. */
 export class LedraBankApiClient extends LedraClient {

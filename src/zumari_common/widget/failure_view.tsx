@@ -16,6 +16,11 @@ export interface FailureViewProps {
   /** Shown as the bar's title beside the back control. */
   readonly title?: string;
   readonly onRetry?: () => void;
+  /**
+   * The failure shown, when the screen has it: Retry arms the code it came from, and only that
+   * (see `noteOwnerRetry`).
+   */
+  readonly failure?: unknown;
   /** The back control's action; by default the page's navigator goes back, or the module hands back to the host. */
   readonly onBack?: () => void;
 }
@@ -28,7 +33,7 @@ function Chevron() {
   );
 }
 
-export function FailureView({ message, title, onRetry, onBack }: FailureViewProps): ReactNode {
+export function FailureView({ message, title, onRetry, failure, onBack }: FailureViewProps): ReactNode {
   const s = useS();
   const navigator = useOptionalNavigator();
   const back =
@@ -99,7 +104,7 @@ export function FailureView({ message, title, onRetry, onBack }: FailureViewProp
             type="button"
             className={textStyleClass('subtitle1')}
             onClick={() => {
-              noteOwnerRetry();
+              noteOwnerRetry(failure);
               onRetry();
             }}
             style={{

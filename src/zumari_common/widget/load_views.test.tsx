@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { codeLoader, resetCodeLoad, setPageReloader } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
 import { createNavigatorKey, Navigator, pageRoute } from '@/platform/navigator';
 
@@ -54,6 +55,29 @@ describe('LoadView', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('a')).toBeInTheDocument();
     expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('arms, on Retry, the code whose failure the view shows, and no other code that failed', async () => {
+    vi.spyOn(crashReporter, 'recordError').mockImplementation(() => undefined);
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status: 200 })),
+    );
+    const reloads = vi.fn(async () => false);
+    setPageReloader(reloads);
+    const refused = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const shown = codeLoader(refused);
+    const elsewhere = codeLoader(refused);
+    await elsewhere().catch(() => undefined);
+    render(<List bloc={new ListBloc(() => shown())} />);
+    await screen.findByRole('alert');
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await vi.waitFor(() => expect(reloads).toHaveBeenCalledTimes(1));
+    // A later load of the other code, by a background task, is no retry of the owner's.
+    await elsewhere().catch(() => undefined);
+    expect(reloads).toHaveBeenCalledTimes(1);
+    resetCodeLoad();
+    vi.unstubAllGlobals();
   });
 
   it('shows the empty text only for an empty answer', async () => {

@@ -31,8 +31,16 @@ export function EmptyView({ message }: { message: string }) {
   return <NoDataAvailable message={message} />;
 }
 
-/** One card's or section's failure, while the rest of the screen works. */
-export function FailureNotice({ message, onRetry }: { message?: string; onRetry?: () => void }) {
+/** One card's or section's failure, while the rest of the screen works; `failure` as the failure view's. */
+export function FailureNotice({
+  message,
+  onRetry,
+  failure,
+}: {
+  message?: string;
+  onRetry?: () => void;
+  failure?: unknown;
+}) {
   const s = useS();
   return (
     <div
@@ -45,13 +53,13 @@ export function FailureNotice({ message, onRetry }: { message?: string; onRetry?
           {message ?? s.loadFailedMessage}
         </Text>
       </span>
-      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
+      {onRetry ? <RetryButton onRetry={onRetry} failure={failure} /> : null}
     </div>
   );
 }
 
 /** The failure notice's Retry on its own, under a screen's own text of what it could not show. */
-export function RetryButton({ onRetry }: { onRetry: () => void }) {
+export function RetryButton({ onRetry, failure }: { onRetry: () => void; failure?: unknown }) {
   const s = useS();
   return (
     // The underline takes the button's colour, so the button carries the text's colour.
@@ -60,7 +68,7 @@ export function RetryButton({ onRetry }: { onRetry: () => void }) {
       className="kit-failure-notice__retry"
       style={{ color: slot('text01') }}
       onClick={() => {
-        noteOwnerRetry();
+        noteOwnerRetry(failure);
         onRetry();
       }}
     >
@@ -106,7 +114,7 @@ export interface LoadViewProps<T> {
   /** In place of the failure view, e.g. a card's own failure. */
   readonly failed?: (retry: () => void, error: unknown) => ReactNode;
   /** The failure view's options (its title, back action). */
-  readonly failure?: Omit<FailureViewProps, 'onRetry'>;
+  readonly failure?: Omit<FailureViewProps, 'onRetry' | 'failure'>;
 }
 
 /** Draws the load's state; the bloc starts the load (or the subscription, for a `startsOnSubscribe` load). */
@@ -118,7 +126,11 @@ export function LoadView<T>({ load, children, loading, emptyMessage, failed, fai
     case 'empty':
       return <EmptyView message={emptyMessage ?? ''} />;
     case 'failed':
-      return failed ? failed(load.retry, state.error) : <FailureView {...failure} onRetry={load.retry} />;
+      return failed ? (
+        failed(load.retry, state.error)
+      ) : (
+        <FailureView {...failure} onRetry={load.retry} failure={state.error} />
+      );
     case 'loaded':
       return children(state.value);
   }

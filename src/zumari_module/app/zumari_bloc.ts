@@ -105,8 +105,9 @@ export class ZumariBloc extends BlocBase {
   // earlier one still running, nor run on state the earlier one has not finished writing.
   private messagesHandled: Promise<void> = Promise.resolve();
   private lastNavigation: string | undefined;
-  // A vehicle list whose code could not come, handled again before the next navigation request.
-  private keptList: string | undefined;
+  // Host-list work whose code could not come, by kind in arrival order, a newer one of a kind in
+  // place of the older: handled again, with the navigation's retry, before the next navigation.
+  private readonly keptLists = new Map<string, (retry: boolean) => Promise<void>>();
 
   get refreshApp(): Observable<boolean> {
     return this.refresh.asObservable();
@@ -159,7 +160,7 @@ export class ZumariBloc extends BlocBase {
     ];
     // A vehicle list fetched from the gateway selects in its turn, as a host list does.
     getIt.registerSingleton(VEHICLE_SELECTION, (vins) =>
-      this.inTurn('vehicle selection', async () => (await hostLists()).repairSelectedVehicle(vins)),
+      this.inTurn('vehicle selection', () => this.repairSelectedVehicle(vins)),
     );
     for (const [channel, handler] of handlers) {
       bridge.setMessageHandler(channel, (message) => {
@@ -222,29 +223,27 @@ export class ZumariBloc extends BlocBase {
 
   async addNativeFlutterNavigationHandler(message: unknown, retry = false): Promise<void> {
     if (typeof message === 'string') this.lastNavigation = message;
-    const kept = this.keptList;
-    if (kept !== undefined) {
-      this.keptList = undefined;
-      // The request's own list follows; a list that still cannot come is kept again.
-      await this.addVehicleListHandler(kept, retry).catch(logExceptionToFirebase);
-    }
+    const kept = [...this.keptLists.values()];
+    this.keptLists.clear();
+    // Before the request's own work; one whose code still cannot come is kept again.
+    for (const again of kept) await again(retry).catch(logExceptionToFirebase);
     try {
       await (await navigationRequests({ retry })).addNativeFlutterNavigationHandler(this, message, retry);
     } catch (error) {
       // Code the request needs could not come: the failure view with Retry takes the route's place.
-      if (isCodeLoadFailure(error)) this.showNavigationFailed(message);
+      if (isCodeLoadFailure(error)) this.showNavigationFailed(message, error);
       throw error;
     }
   }
 
   /** The load failure view in place of a route whose code could not come; Retry handles the request again, in turn. */
-  showNavigationFailed(message: unknown): void {
+  showNavigationFailed(message: unknown, failure?: unknown): void {
     const navigator = NavigateService.navigator;
     if (!navigator) return;
     const retry = (): void => {
       void this.inTurn(HostChannels.navigation, () => this.addNativeFlutterNavigationHandler(message, true));
     };
-    void navigator.pushAndRemoveUntil(AppRouter.codeFailedRoute(retry), () => false);
+    void navigator.pushAndRemoveUntil(AppRouter.codeFailedRoute(retry, undefined, failure), () => false);
   }
 
   /** Settles once every host message received so far has been handled. */
@@ -252,17 +251,42 @@ export class ZumariBloc extends BlocBase {
     return this.messagesHandled;
   }
 
+  /**
+   * The host lists' code for the work of `kind`; when it cannot come the work is kept, `again`, in
+   * place of an older one of its kind. `retry` when the owner asks again for code that could not come.
+   */
+  private async hostListsFor(
+    kind: string,
+    again: (retry: boolean) => Promise<void>,
+    retry: boolean,
+  ): Promise<Awaited<ReturnType<typeof hostLists>>> {
+    try {
+      const steps = await hostLists({ retry });
+      this.keptLists.delete(kind);
+      return steps;
+    } catch (error) {
+      if (isCodeLoadFailure(error)) {
+        this.keptLists.delete(kind);
+        this.keptLists.set(kind, again);
+      }
+      throw error;
+    }
+  }
+
+  /** A list fetched from the gateway selects as a host list does; kept like one when its code cannot come. */
+  async repairSelectedVehicle(vins: readonly (string | undefined)[], retry = false): Promise<void> {
+    const steps = await this.hostListsFor(
+      'vehicle selection',
+      (again) => this.repairSelectedVehicle(vins, again),
+      retry,
+    );
+    await steps.repairSelectedVehicle(vins);
+  }
+
   /** `retry` when the owner asks again for code that could not come; a list whose code could not come is kept. */
   async addVehicleListHandler(message: unknown, retry = false): Promise<void> {
     if (typeof message !== 'string') return;
-    let steps: Awaited<ReturnType<typeof hostLists>>;
-    try {
-      steps = await hostLists({ retry });
-    } catch (error) {
-      if (isCodeLoadFailure(error)) this.keptList = message;
-      throw error;
-    }
-    this.keptList = undefined;
+    const steps = await this.hostListsFor('vehicle list', (again) => this.addVehicleListHandler(message, again), retry);
     const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } = steps;
     const list = await parseVehicleListPayload(message);
     const global = Global.instance;
@@ -274,8 +298,8 @@ export class ZumariBloc extends BlocBase {
     await checkNavigationKeyNotNull();
   }
 
-  /** A digital-key list replaces a registered non-empty list and does nothing else. */
-  async addDkVehicleListHandler(message: unknown): Promise<void> {
+  /** A digital-key list replaces a registered non-empty list and does nothing else; kept like a vehicle list. */
+  async addDkVehicleListHandler(message: unknown, retry = false): Promise<void> {
     let registered: readonly Payload[] | undefined;
     try {
       registered = getIt.get(VEHICLE_LIST);
@@ -283,7 +307,7 @@ export class ZumariBloc extends BlocBase {
       registered = undefined;
     }
     const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } =
-      await hostLists();
+      await this.hostListsFor('digital-key list', (again) => this.addDkVehicleListHandler(message, again), retry);
     if (registered && registered.length > 0) {
       registerVehicleList(await parseVehicleListPayload(message as string | undefined));
       return;
@@ -303,7 +327,7 @@ export class ZumariBloc extends BlocBase {
     // Fails while the root navigator does not exist yet.
     void NavigateService.context;
     if (typeof message !== 'string') throw new Error('push click: no payload');
-    FlexPushActions.pushHandler(message);
+    void FlexPushActions.pushHandler(message);
   }
 
   async addHyperLinksHandler(message: unknown): Promise<void> {

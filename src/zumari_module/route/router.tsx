@@ -74,8 +74,8 @@ export const AppRouter = {
    * The load failure view with Retry, for a navigation whose code could not be fetched; drawn from
    * the start-up code, so it needs neither the table nor the catalogues.
    */
-  codeFailedRoute(onRetry: () => void, settings: RouteSettings = { name: '/' }): Route {
-    const route = basePageRoute({ settings, builder: () => <FailureView onRetry={onRetry} /> });
+  codeFailedRoute(onRetry: () => void, settings: RouteSettings = { name: '/' }, failure?: unknown): Route {
+    const route = basePageRoute({ settings, builder: () => <FailureView onRetry={onRetry} failure={failure} /> });
     textless.add(route);
     return route;
   },
@@ -88,8 +88,8 @@ export const AppRouter = {
   },
 };
 
-function PageFailed({ onRetry }: { onRetry?: () => void }) {
-  return <FailureView message={useS().pageFailedMessage} onRetry={onRetry} />;
+function PageFailed({ onRetry, failure }: { onRetry?: () => void; failure?: unknown }) {
+  return <FailureView message={useS().pageFailedMessage} onRetry={onRetry} failure={failure} />;
 }
 
 /**
@@ -103,8 +103,9 @@ function RoutePage({ route, children }: { route: Route; children: ReactNode }): 
     <PageAttempt.Provider value={attempt}>
       <CrashBoundary
         reason={`page ${route.name ?? '(unnamed)'}`}
-        fallback={(_error, retry) => (
+        fallback={(error, retry) => (
           <PageFailed
+            failure={error}
             onRetry={() => {
               setAttempt((last) => last + 1);
               retry();

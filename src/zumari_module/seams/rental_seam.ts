@@ -2,17 +2,42 @@
 // and the push handler load with the rental chunk, so the shell's calls to them wait for it.
 import { createElement } from 'react';
 
+import { RENTAL_PURGES } from '@/flex_module/flex_session_services';
 import { FLEX_ROUTE_NAMES, FlexNavigation, flexRouteSettings } from '@/flex_module/route/flex_navigation';
-import { codeForWork, codeLoader } from '@/platform/code_load';
+import { codeForWork, codeLoader, isCodeLoadFailure } from '@/platform/code_load';
 import { crashReporter } from '@/platform/crash';
 import { pageRoute, type Route, type RouteSettings } from '@/platform/navigator/route';
+import { Global } from '@/zumari_common/global';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
+import { AccountPurges } from '@/zumari_common/util/account_purges';
+import { sayCodeFailure } from '@/zumari_common/widget/load_views';
 
 const rentalPage = lazyPage(() => import('@/flex_module/route/router').then((m) => m.FlexRoutePage));
 const stationSearch = codeLoader(() => import('@/flex_module/ui/landing/fx_detail_landing_bloc'));
-// A push and the account's clearing arrive with no one waiting: they run once their code comes.
-const withPushHandler = codeForWork(() => import('@/flex_module/flex_push_handler'));
+const pushHandler = codeLoader(() => import('@/flex_module/flex_push_handler'));
+// The account's clearing and the purges of signed-out accounts arrive with no one waiting: they run
+// once their code comes.
 const withAccount = codeForWork(() => import('@/flex_module/flex_global'));
+
+// Sign-outs in this document: an account is its guid in one sign-in, so the same owner signed in
+// again is another account.
+let signOuts = 0;
+
+interface Account {
+  readonly guid: string | undefined;
+  readonly signIn: number;
+  readonly signedIn: boolean;
+}
+
+function currentAccount(): Account {
+  const global = Global.instanceOrNull;
+  return { guid: global?.guid, signIn: signOuts, signedIn: Boolean(global?.accessToken) };
+}
+
+function isCurrent(account: Account): boolean {
+  const now = currentAccount();
+  return now.signIn === account.signIn && now.guid === account.guid;
+}
 
 function reportFailure(reason: string): (error: unknown) => void {
   return (error) => crashReporter.recordError(error, undefined, { reason, fatal: false });
@@ -41,18 +66,54 @@ export const FlexReservation = {
 };
 
 export const FlexPushActions = {
-  /** Handled once the handler's code is in, never dropped. */
-  pushHandler(payload: string): void {
-    void withPushHandler((m) => m.FlexPushActions.pushHandler(payload)).catch(reportFailure('rental push'));
+  /**
+   * A tapped push, for the account it arrived for: handled once its code is in, unless that
+   * account has gone by then. Code that cannot come is said as any failed tap is, and the next tap
+   * is the owner's retry.
+   */
+  pushHandler(payload: string): Promise<void> {
+    const account = currentAccount();
+    return pushHandler({ retry: pushHandler.failed }).then(
+      (m) => {
+        if (!isCurrent(account)) {
+          reportFailure('rental push')(new Error('rental push: dropped, its account is no longer signed in'));
+          return;
+        }
+        m.FlexPushActions.pushHandler(payload, account.signedIn);
+      },
+      (error: unknown) => {
+        reportFailure('rental push')(error);
+        if (isCodeLoadFailure(error)) sayCodeFailure(error);
+      },
+    );
   },
 };
 
 export const FxAccountGlobal = {
+  /** Forgets the signed-in account's cache once its code comes; dropped if that account has gone by then. */
   clear(): void {
-    void withAccount((m) => m.FxAccountGlobal.clear()).catch(reportFailure('rental account clear'));
+    const account = currentAccount();
+    void withAccount({
+      name: 'rental account clear',
+      wanted: () => isCurrent(account),
+      run: (m) => m.FxAccountGlobal.clear(),
+    }).catch(reportFailure('rental account clear'));
   },
-  /** The signed-out user's account leaves memory and the secure store; settles once it has. */
-  purge(guid: string): Promise<void> {
-    return withAccount((m) => m.FxAccountGlobal.purge(guid));
+
+  /**
+   * Sign-out of `guid`: the account is written down to purge before anything else, then purged once
+   * its code comes, in this document or, past a reload, the next. Settles once the purge ran here,
+   * or was left to the next document.
+   */
+  signedOut(guid: string): Promise<void> {
+    signOuts += 1;
+    AccountPurges.add(RENTAL_PURGES, guid);
+    return FxAccountGlobal.resumePurges();
+  },
+
+  /** Start-up: purges the accounts an earlier document signed out and could not purge. */
+  resumePurges(): Promise<void> {
+    if (AccountPurges.pending(RENTAL_PURGES).length === 0) return Promise.resolve();
+    return withAccount({ name: 'rental account purge', run: (m) => m.FxAccountGlobal.purgePending() });
   },
 };

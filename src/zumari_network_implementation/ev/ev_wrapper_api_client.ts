@@ -11,7 +11,7 @@ import type { RefreshTokenAction } from '@/zumari_network/interceptor/token_inte
 import { ZumariClient } from '../zumari/api_client/zumari_client';
 
 type EVApi = (typeof import('./ev_api'))['_EVApi'];
-const loadEvApi = codeLoader(async (): Promise<EVApi> => (await import('./ev_api'))._EVApi);
+const loadEvApi = codeLoader(async (): Promise<EVApi> => (await import('./ev_api'))._EVApi, { reads: true });
 
 declare module '../../zumari_network/api_client_config' {
   interface OlderStackClientTypes {

@@ -57,9 +57,10 @@ function EcoChart({ bloc }: { bloc: VehicleChargeManagementEcoHistoryBloc }) {
       <PageAttempt.Provider value={attempt}>
         <CrashBoundary
           reason="eco-history chart"
-          fallback={(_error, retry) => (
+          fallback={(error, retry) => (
             <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', height: '100%' }}>
               <FailureNotice
+                failure={error}
                 onRetry={() => {
                   setAttempt((last) => last + 1);
                   retry();

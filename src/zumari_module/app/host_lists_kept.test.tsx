@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { setHostBridge } from '@/platform/host_bridge/current';
+import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
+import { getIt } from '@/platform/locator';
+import { Navigator } from '@/platform/navigator/Navigator';
+import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
+import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
+import { Global } from '@/zumari_common/global';
+import { NavigateService } from '@/zumari_common/route/navigate_service';
+import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
+import { APIConfig } from '@/zumari_network/api_config';
+
+import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
+import { AppRouter, wrapRoutePage } from '../route/router';
+import { startGlobal } from '../test_support/global_fixture';
+import { handlerHost } from '../test_support/handler_host';
+import { HostChannels, ZumariBloc } from './zumari_bloc';
+
+vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Charge Info</h1> }));
+
+// The host lists' chunk, refused while `network.refusing`: its import fails as a refused chunk does.
+const network = vi.hoisted(() => ({ refusing: false }));
+vi.mock('./host_lists', async (original) => {
+  if (network.refusing) throw new TypeError('Failed to fetch dynamically imported module');
+  return original();
+});
+// The navigation requests' code imports the lists: here it only comes once they can.
+vi.mock('./native_navigation', async (original) => {
+  while (network.refusing) await new Promise((resolve) => setTimeout(resolve, 10));
+  return original();
+});
+
+let host: FakeHostBridge;
+let bloc: ZumariBloc;
+
+beforeAll(async () => {
+  setHostBridge(new FakeHostBridge());
+  await startGlobal({ global: Global });
+  await APIConfig.init('mock');
+  await ApiClientsSlot.start(async () => rebuildOlderStackClients());
+}, 60_000);
+afterAll(() => setHostBridge(null));
+
+beforeEach(async () => {
+  network.refusing = true;
+  host = handlerHost();
+  setHostBridge(host);
+  await getIt.reset();
+  await Global.setVin(undefined);
+  bloc = new ZumariBloc();
+  await bloc.init(host);
+  render(
+    <Navigator
+      navigatorKey={NavigateService.key}
+      transitions={false}
+      onGenerateRoute={AppRouter.generateRoute}
+      wrapPage={wrapRoutePage}
+    />,
+  );
+});
+
+async function deliver(channel: string, message: unknown): Promise<void> {
+  await act(async () => {
+    host.send(channel, message);
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await bloc.whenMessagesHandled();
+  });
+}
+
+const VEHICLES = JSON.stringify([{ vin: 'VIN1' }, { vin: 'VIN2' }]);
+const chargeInfo = (vin: string): string =>
+  JSON.stringify({ vinList: VEHICLES, routeName: 'EV_CHARGE_INFO_PAGE', vin, routeData: '{}' });
+
+describe('host-list work whose code could not come', () => {
+  it('a digital-key list and a gateway selection are kept while their code cannot come, and handled before the next navigation', async () => {
+    await Global.setVin('VIN2');
+    const selected = vi.spyOn(Global, 'setVin');
+    await deliver(HostChannels.dkVehicleList, JSON.stringify([{ vin: 'VIN9' }]));
+    await act(async () => {
+      await getIt
+        .get(VEHICLE_SELECTION)(['VIN3', 'VIN1'])
+        .catch(() => undefined);
+    });
+    expect(getIt.isRegistered(VEHICLE_LIST)).toBe(false);
+    expect(Global.vin).toBe('VIN2');
+    expect(selected).not.toHaveBeenCalled();
+    expect(host.callsTo('backToDashboard')).toHaveLength(0);
+
+    network.refusing = false;
+    await deliver(HostChannels.navigation, chargeInfo('VIN1'));
+    // In the order they came, before the request's own list and vehicle: the digital-key list,
+    // the first, selects its vehicle and returns to the host's dashboard; the selection then
+    // finds no VIN2 in the gateway's list.
+    expect(host.callsTo('backToDashboard')).toHaveLength(1);
+    expect(selected.mock.calls.map(([vin]) => vin)).toEqual(['VIN9', 'VIN3', 'VIN1']);
+    expect(getIt.get(VEHICLE_LIST).map((record) => record.vin)).toEqual(['VIN1', 'VIN2']);
+    expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();
+  });
+});
