@@ -111,7 +111,8 @@ export function MapView(props: MapViewProps) {
   const [failed, setFailed] = useState(false);
   // Raised by Retry after the map's code could not come; 0 for the first attempt.
   const [attempt, setAttempt] = useState(0);
-  const [codeFailed, setCodeFailed] = useState(false);
+  // The code failure, kept so its Retry arms that code.
+  const [codeFailure, setCodeFailure] = useState<unknown>(undefined);
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -158,7 +159,7 @@ export function MapView(props: MapViewProps) {
         clearTimeout(limit);
         if (!live) return;
         setFailed(true);
-        if (isCodeLoadFailure(error)) setCodeFailed(true);
+        if (isCodeLoadFailure(error)) setCodeFailure(error);
         else latest.current.onError?.(error);
       },
     );
@@ -192,7 +193,7 @@ export function MapView(props: MapViewProps) {
       aria-busy={map === null && !failed}
       style={{ position: 'relative', width: '100%', height }}
     >
-      {codeFailed ? (
+      {codeFailure !== undefined ? (
         // Styled here: the map's style sheet comes with the code that could not. Above a card's tap
         // layer, so its Retry is reached on a map that only shows.
         <div
@@ -208,8 +209,9 @@ export function MapView(props: MapViewProps) {
           }}
         >
           <FailureNotice
+            failure={codeFailure}
             onRetry={() => {
-              setCodeFailed(false);
+              setCodeFailure(undefined);
               setFailed(false);
               setAttempt((last) => last + 1);
             }}

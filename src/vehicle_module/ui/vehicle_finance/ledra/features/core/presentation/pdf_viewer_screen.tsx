@@ -130,6 +130,8 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
   const [document, setDocument] = useState<PdfDocumentHandle | undefined>(undefined);
   // A download or an engine that could not come is said with a Retry, which raises its attempt.
   const [failed, setFailed] = useState<'download' | 'engine' | undefined>(undefined);
+  // The engine's code failure, kept so its Retry arms that code.
+  const [engineFailure, setEngineFailure] = useState<unknown>(undefined);
   const [downloadAttempt, setDownloadAttempt] = useState(0);
   const [attempt, setAttempt] = useState(0);
   const handed = useRef(false);
@@ -160,8 +162,11 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
       let engine: PdfEngine;
       try {
         engine = await pdfEngine({ retry: attempt > 0 });
-      } catch {
-        if (live) setFailed('engine');
+      } catch (error) {
+        if (live) {
+          setEngineFailure(error);
+          setFailed('engine');
+        }
         return;
       }
       try {
@@ -208,6 +213,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
           {document ? <PdfPages document={document} /> : null}
           {failed ? (
             <FailureNotice
+              failure={failed === 'engine' ? engineFailure : undefined}
               onRetry={() => {
                 setFailed(undefined);
                 if (failed === 'download') setDownloadAttempt((last) => last + 1);
