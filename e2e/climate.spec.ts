@@ -164,7 +164,7 @@ test('custom settings that cannot be read say so instead of drawing default rows
   await host.fault({ method: 'GET', pathPrefix: SETTINGS, kind: 'status', status: 500 });
   const module = await openClimate(host, ENGINE_21ZE, { dark: true });
   const tab = module.getByTestId('climate-settings-tab');
-  await expect(tab.getByText(/Vehicle data is not available/)).toBeVisible();
+  await expect(tab.getByText(/Vehicle data is not available/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(tab.getByRole('button', { name: 'Save Settings' })).toHaveCount(0);
   await expect(tab.getByText('Custom Climate Settings')).toHaveCount(0);
   await shot(host, 'custom-failed-dark');
@@ -175,6 +175,22 @@ test('custom settings that cannot be read say so instead of drawing default rows
   await expect(tab.getByText(/Vehicle data is not available/)).toHaveCount(0);
   expect(await host.requests({ method: 'GET', pathPrefix: SETTINGS })).toHaveLength(2);
 });
+
+for (const dark of [false, true]) {
+  const mode = dark ? 'dark' : 'light';
+  test(`custom settings answered with an empty body say so with Retry and no Save (${mode})`, async ({ host }) => {
+    const SETTINGS = '/zumapi/v1/global/remote/climate-settings';
+    await host.fault({ method: 'GET', pathPrefix: SETTINGS, kind: 'unreadable', body: {} });
+    const module = await openClimate(host, ENGINE_21ZE, { dark });
+    const tab = module.getByTestId('climate-settings-tab');
+    await expect(tab.getByText(/Vehicle data is not available/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(tab.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Save Settings' })).toHaveCount(0);
+    await expect(tab.getByText('Custom Climate Settings')).toHaveCount(0);
+    await shot(host, `custom-empty-${mode}`);
+    await host.checkpoint(`custom-empty-${mode}`);
+  });
+}
 
 test('creates, edits, switches and removes a climate schedule', async ({ host }) => {
   const module = await openClimate(host, EV_21ZE);
