@@ -127,6 +127,19 @@ async function answerSurvey(
   await submit.click();
 }
 
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the survey opens at its first question, counted 1 of 3 (${theme})`, async ({ host }) => {
+    const module = await openLocator(host, { dark });
+    await module.getByRole('button', { name: 'Feedback' }).click();
+    const survey = module.getByTestId('vehicle-parked-locator-feedback');
+    await expect(survey.getByText('Was this feature helpful?')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(survey.getByText('1 of 3')).toBeVisible();
+    await shot(host, `survey-first-${theme}`);
+    await host.checkpoint(`locator survey first question ${theme}`);
+  });
+}
+
 test('the survey sends its answers and shows the server message, whose OK leaves for the dashboard', async ({
   host,
 }) => {
