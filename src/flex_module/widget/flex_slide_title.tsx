@@ -8,7 +8,7 @@ import { px } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 
 /** The room under the title row when the sheet gives none, in height units. */
-export const DEFAULT_BOTTOM_SPACE = 23;
+const DEFAULT_BOTTOM_SPACE = 23;
 
 export function FlexSlideTitle({
   title,
