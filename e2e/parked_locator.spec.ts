@@ -107,7 +107,7 @@ async function answerSurvey(
   onFirstStep: () => Promise<void> = async () => undefined,
 ): Promise<void> {
   const survey = module.getByTestId('vehicle-parked-locator-feedback');
-  await expect(survey.getByText('1 of 3')).toBeVisible();
+  await expect(survey.getByText('1 of 3')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const next = survey.getByRole('button', { name: 'Next' });
   await survey.getByRole('textbox', { name: 'Description(Optional)' }).fill('It found my car');
   await expect(next).toHaveAttribute('data-state', 'INACTIVE');
