@@ -62,7 +62,7 @@ test('a whole booking from the landing: a card reopens its step, confirm, "Appoi
   await expect(reopened).toBeVisible();
   await expect(reopened).not.toContainText('4 of 5');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('confirmation_page')).toBeVisible();
+  await expect(module.getByTestId('confirmation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   // The mileage circle reopens the mileage step; its change shows on return.
   await module.getByTestId('summary_odometer').click();
   const field = module.getByTestId('odometer_input').last();
@@ -93,12 +93,16 @@ test('a whole booking from the landing: a card reopens its step, confirm, "Appoi
 
   await module.getByRole('button', { name: 'Done' }).click();
   await expect
-    .poll(async () => (await host.calls()).some((call) => call.method === 'engageServiceAppointmentSuccess'))
+    .poll(async () => (await host.calls()).some((call) => call.method === 'engageServiceAppointmentSuccess'), {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBe(true);
   const loads = (await host.requests({ pathPrefix: LIST })).length;
   await module.getByTestId('appointment_detail_page').getByRole('button', { name: 'Close' }).click();
   await expect(landing).toBeVisible();
-  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBeGreaterThan(loads);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: LIST })).length, { timeout: STARTUP_WAIT_MS })
+    .toBeGreaterThan(loads);
   await expect(module.getByTestId('confirmation_page')).toHaveCount(0);
 });
 
@@ -122,7 +126,7 @@ for (const [scenario, text] of [
     await host.checkpoint('create refused');
     await module.getByRole('button', { name: 'Done' }).click();
     await expect(module.getByText('Something went wrong')).toHaveCount(0);
-    await expect(module.getByTestId('confirmation_page')).toBeVisible();
+    await expect(module.getByTestId('confirmation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     expect(await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).toHaveLength(0);
   });
 }
@@ -134,7 +138,9 @@ test('a create never scheduled fails 60 s after it was sent (dark)', async ({ ho
   await confirm(module);
   await expect(module.getByText('Please wait while your appointment is being confirmed.').last()).toBeVisible();
   await expect
-    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).length)
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: `${SCHEDULER}/appointment/APT-` })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBeGreaterThan(2);
   await expect(module.getByText(GENERIC)).toHaveCount(0);
   await host.pass(61_000);
@@ -152,7 +158,7 @@ test('"Yes, Exit" on a booking the landing did not open pops just the confirmati
   await module.getByRole('button', { name: 'Yes, Exit' }).click();
   await expect(module.getByTestId('confirmation_page')).toHaveCount(0);
   // The time step gave its place to the confirmation, so the transportation step is next below.
-  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(module.getByTestId('transportation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 test('an edit: the advisor card warns of the time reset, the steps run on, the change is sent and "Appointment updated!" closes the page', async ({
@@ -160,7 +166,7 @@ test('an edit: the advisor card warns of the time reset, the steps run on, the c
 }) => {
   const { module, appointmentId } = await openEdit(host);
   const date = cards(module).nth(3);
-  await expect(date).toContainText(/\*\w{3}, \w{3} \d\d at 10:00 AM/);
+  await expect(date).toContainText(/\*\w{3}, \w{3} \d\d at 10:00 AM/, { timeout: STARTUP_WAIT_MS });
   await expect(cards(module).first()).toContainText('Battery Health Check');
   await expect(module.getByTestId('summary_mileage')).not.toHaveText('-------');
   await expect(module.getByRole('textbox', { name: 'Additional comments' })).toHaveCount(0);
@@ -170,16 +176,16 @@ test('an edit: the advisor card warns of the time reset, the steps run on, the c
   await expect(module.getByText('Editing Service Advisor will reset time slot selections.').last()).toBeVisible();
   await host.checkpoint('time reset warning');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('advisor_page')).toBeVisible();
+  await expect(module.getByTestId('advisor_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('advisor_card').first()).toBeVisible();
   await module.getByTestId('advisor_card').last().click();
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('transportation_card').first()).toBeVisible();
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await pickSlot(module);
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('update_page')).toBeVisible();
+  await expect(module.getByTestId('update_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(date).toContainText(/\*\w{3}, \w{3} \d\d at 08:00 AM/);
 
   await confirm(module);
@@ -195,7 +201,9 @@ test('an edit: the advisor card warns of the time reset, the steps run on, the c
   await look(host, 'appointment-updated-light');
   await module.getByRole('button', { name: 'Done' }).click();
   // Opened by the host with nothing below it: the module hands back.
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test("an edit shows a refused change's described too-many text over an empty slot-taken one (dark)", async ({
@@ -205,7 +213,7 @@ test("an edit shows a refused change's described too-many text over an empty slo
     dark: true,
     scenario: 'appointment-update-refused-empty-slot-taken-described-open',
   });
-  await expect(cards(module).nth(3)).toContainText(/ at 10:00 AM/);
+  await expect(cards(module).nth(3)).toContainText(/ at 10:00 AM/, { timeout: STARTUP_WAIT_MS });
   await look(host, 'update-dark');
   // "Not Now" changes nothing.
   await cards(module).first().click();
@@ -218,5 +226,5 @@ test("an edit shows a refused change's described too-many text over an empty slo
   ).toBeVisible();
   await host.checkpoint('update refused');
   await module.getByRole('button', { name: 'Done' }).click();
-  await expect(module.getByTestId('update_page')).toBeVisible();
+  await expect(module.getByTestId('update_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });

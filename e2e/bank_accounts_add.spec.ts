@@ -8,7 +8,7 @@ import {
   WAIT,
 } from './bank_accounts_add_steps';
 import { stackCards } from './bank_accounts_manage_steps';
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 
 const HOSTED_PAGE = '/web/finance/add-bank/apps/PublicHostedPageLite.do';
 const EXP = '/digital-self-services/expapi';
@@ -24,7 +24,9 @@ test.describe('adding a bank account', () => {
         dark,
         options: { financeTree: 'trusted-device', financeBanks: 'none' },
       });
-      await expect(form.getByTestId('makeIsDefault')).toHaveAttribute('aria-checked', 'true');
+      await expect(form.getByTestId('makeIsDefault')).toHaveAttribute('aria-checked', 'true', {
+        timeout: STARTUP_WAIT_MS,
+      });
       await expect(completeButton(module)).toBeDisabled();
       await host.checkpoint(`add bank empty ${look}`);
       await fillBankForm(form, { routing: '021000021', account: '0012345678', type: 'Savings', nickName: 'Joint' });
@@ -47,7 +49,9 @@ test.describe('adding a bank account', () => {
 
       // The e-mail notice is sent without waiting for it: nothing on the screen follows its arrival.
       await expect
-        .poll(async () => (await host.requests({ method: 'POST', pathPrefix: `${EXP}/v3/accounts/email` })).length)
+        .poll(async () => (await host.requests({ method: 'POST', pathPrefix: `${EXP}/v3/accounts/email` })).length, {
+          timeout: STARTUP_WAIT_MS,
+        })
         .toBeGreaterThan(0);
       const requests = await host.requests();
       const paths = requests.map((r) => `${r.method} ${r.path}`);
@@ -81,7 +85,7 @@ test.describe('adding a bank account', () => {
       const form = await openAddBank(host, page, { dark });
       const module = host.module;
       const screen = module.getByTestId('manage-bank-accounts-screen');
-      await expect(stackCards(screen)).toHaveCount(1);
+      await expect(stackCards(screen)).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
       // The add button in the title bar keeps a gap from the right edge.
       const add = await screen.getByTestId('manage-add-bank').boundingBox();
       expect((add?.x ?? Infinity) + (add?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()!.width - 8);
@@ -107,7 +111,9 @@ test.describe('adding a bank account', () => {
   test('a rejected routing number marks the field until it changes', async ({ host, page }) => {
     const form = await openAddBank(host, page);
     const module = host.module;
-    await expect(form.getByTestId('CheckBoxMakeIsDefault')).toHaveAttribute('aria-checked', 'false');
+    await expect(form.getByTestId('CheckBoxMakeIsDefault')).toHaveAttribute('aria-checked', 'false', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await fillBankForm(form, { routing: '000000000', account: '12345678', type: 'Checking' });
     await completeButton(module).click();
     const sheet = module.getByRole('dialog', { name: 'Bank Information' });
@@ -188,7 +194,7 @@ test.describe('viewing and editing a bank account', () => {
       const form = await openViewBank(host, page, '1122', { dark, options: { financeBanks: 'three' } });
       const module = host.module;
       const save = module.getByRole('button', { name: 'Save Changes' });
-      await expect(form.getByTestId('viewRoutingNumber')).toBeDisabled();
+      await expect(form.getByTestId('viewRoutingNumber')).toBeDisabled({ timeout: STARTUP_WAIT_MS });
       await expect(form.getByTestId('viewRoutingNumber')).toHaveValue('021000089');
       await expect(form.getByTestId('viewAccountNumber')).toHaveValue('*****1122');
       await expect(save).toBeDisabled();

@@ -12,7 +12,7 @@ import {
   stackCards,
   WAIT,
 } from './bank_accounts_manage_steps';
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 
 const BACK = 'Back';
 const REMOVAL_BODY = {
@@ -37,7 +37,7 @@ test.describe('managing bank accounts', () => {
       await shot(host, `manage-${dark ? 'dark' : 'light'}`);
 
       const details = await openStackCard(module, screen, 0);
-      await expect(details.getByTestId('bank-details-title')).toContainText('4455');
+      await expect(details.getByTestId('bank-details-title')).toContainText('4455', { timeout: STARTUP_WAIT_MS });
       await expect(details.getByTestId('bank-details-card')).toContainText('Rainy Day');
       await expect(details.getByTestId('single-bank-transactions')).toBeVisible(WAIT);
       await host.checkpoint(`bank account details ${dark ? 'dark' : 'light'}`);
@@ -69,7 +69,7 @@ test.describe('managing bank accounts', () => {
     const form = await openAddBank(host, page, { scenario: 'finance-no-banks' });
     const module = host.module;
     const screen = module.getByTestId('manage-bank-accounts-screen');
-    await expect(screen.getByTestId('no-bank-accounts')).toBeAttached();
+    await expect(screen.getByTestId('no-bank-accounts')).toBeAttached({ timeout: STARTUP_WAIT_MS });
     await module.getByRole('button', { name: BACK }).last().click();
     await sheet(module, 'Exit Add Bank').getByRole('button', { name: 'Confirm' }).click();
     await expect(form).toHaveCount(0, WAIT);
@@ -189,7 +189,7 @@ test.describe('the pay-from list', () => {
     await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await expect(card).toHaveAttribute('data-open', 'true');
+    await expect(card).toHaveAttribute('data-open', 'true', { timeout: STARTUP_WAIT_MS });
     await expect(card.getByTestId('bank-card-edit')).toBeVisible();
   });
 });

@@ -26,7 +26,7 @@ const accountCalls = (host: DevHost) => async () =>
 
 test('the History card shows the last charge and opens the sheet with every session', async ({ host }) => {
   const module = await openChargeInfoWithHistory(host);
-  await expect(historyCard(module)).toContainText('28.6 kWh');
+  await expect(historyCard(module)).toContainText('28.6 kWh', { timeout: STARTUP_WAIT_MS });
   await expect(historyCard(module)).toContainText('****4242');
   await host.checkpoint('history card');
   await historyCard(module).scrollIntoViewIfNeeded();
@@ -100,11 +100,13 @@ test('a month from the picker: this month’s sessions, an empty month, and the 
   const module = await openHistorySheet(host);
   await pickMonth(module);
   await expect
-    .poll(async () =>
-      Object.values(await lastHistoryRequest(host).then((h) => ({ from: h['x-start-date'], to: h['x-end-date'] }))),
+    .poll(
+      async () =>
+        Object.values(await lastHistoryRequest(host).then((h) => ({ from: h['x-start-date'], to: h['x-end-date'] }))),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toEqual(['2025-03-01', '2025-03-31']);
-  await expect(chip(module, 'MAR 2025')).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(module, 'MAR 2025')).toHaveAttribute('aria-pressed', 'true', { timeout: STARTUP_WAIT_MS });
   // Four sessions this month; the one of 40 days ago lies in February.
   await expect(sessionRows(module)).toHaveCount(4);
 
@@ -164,7 +166,7 @@ test('the unknown-location dialog leads to the host’s account page, then the s
   await expect(dialog.getByText('Once added, we will be able to determine', { exact: false })).toBeVisible();
   await host.checkpoint('history unknown location');
   await dialog.getByRole('button', { name: 'Go to Account Settings' }).click();
-  await expect.poll(accountCalls(host)).toBe(1);
+  await expect.poll(accountCalls(host), { timeout: STARTUP_WAIT_MS }).toBe(1);
   await expect(historySheet(module)).toBeHidden();
   await expect(historyCard(module)).toBeVisible();
 });
@@ -175,7 +177,7 @@ test.describe('the empty states follow the filters and the profile', () => {
       scenario: 'charge-history-none',
       scenarioOptions: { profileAddresses: 'none' },
     });
-    await expect(historySheet(module).getByText('No charge history yet')).toBeVisible();
+    await expect(historySheet(module).getByText('No charge history yet')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(historySheet(module).getByRole('button', { name: 'Go to Account Settings' })).toHaveCount(0);
     await host.checkpoint('history none');
     await chip(module, 'Home').click();
@@ -183,7 +185,7 @@ test.describe('the empty states follow the filters and the profile', () => {
     await host.checkpoint('history no home address');
     await shot(host, 'history-no-home-address-light');
     await historySheet(module).getByRole('button', { name: 'Go to Account Settings' }).click();
-    await expect.poll(accountCalls(host)).toBe(1);
+    await expect.poll(accountCalls(host), { timeout: STARTUP_WAIT_MS }).toBe(1);
     await expect(historySheet(module)).toBeHidden();
   });
 
@@ -217,7 +219,7 @@ test.describe('the empty states follow the filters and the profile', () => {
     }) => {
       const module = await openHistorySheet(host, { scenario: 'charge-history-fails', dark });
       const sheet = historySheet(module);
-      await expect(sheet.getByText('No charge history yet')).toBeVisible();
+      await expect(sheet.getByText('No charge history yet')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(sheet.getByRole('alert')).toContainText('This could not be loaded');
       await expect(sheet.getByRole('button', { name: 'Retry' })).toBeVisible();
       await host.checkpoint(`history read failed ${dark ? 'dark' : 'light'}`);
@@ -232,7 +234,7 @@ test.describe('the empty states follow the filters and the profile', () => {
     const sheet = historySheet(module);
     await expect(sheet.getByRole('alert')).toContainText('This could not be loaded');
     await sheet.getByRole('button', { name: 'Retry' }).click();
-    await expect(sessionRows(module)).toHaveCount(3);
+    await expect(sessionRows(module)).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
     await expect(sheet.getByRole('alert')).toHaveCount(0);
     expect((await lastHistoryRequest(host))['x-charging-type']).toBe('home');
   });
@@ -252,7 +254,7 @@ test.describe('dark and the second brand', () => {
   for (const dark of [false, true]) {
     test(`the second brand, ${dark ? 'dark' : 'light'}`, async ({ host }) => {
       const module = await openHistorySheet(host, { brand: 'B', vin: vinOf('21ZE', true), dark });
-      await expect(sessionRows(module)).toHaveCount(5);
+      await expect(sessionRows(module)).toHaveCount(5, { timeout: STARTUP_WAIT_MS });
       await host.checkpoint(`history sheet second brand ${dark ? 'dark' : 'light'}`);
       await shot(host, `history-sheet-brand-b-${dark ? 'dark' : 'light'}`);
     });

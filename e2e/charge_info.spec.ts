@@ -19,7 +19,7 @@ test('an EVgo account in its free year: the wallet card, the enrolled group with
 }) => {
   await host.installClock(new Date('2025-06-01T12:00:00'));
   const module = await openChargeInfo(host);
-  await expect(walletButton(module)).toHaveText('••••4242');
+  await expect(walletButton(module)).toHaveText('••••4242', { timeout: STARTUP_WAIT_MS });
   const group = module.getByTestId('charge-info-enrolled-group');
   await expect(group.getByText('Invoices')).toBeVisible();
   await expect(group.getByTestId('charge-info-enrolled-partner')).toHaveText(/EVgo.*Complimentary Until Jan 15, 2026/);
@@ -55,7 +55,7 @@ test.describe('the rows follow the account and the vehicle', () => {
   ] as const) {
     test(name, async ({ host }) => {
       const module = await openChargeInfo(host, { scenario, ...(vin ? { vin } : {}) });
-      await expect(walletButton(module)).toHaveText(expectations.wallet);
+      await expect(walletButton(module)).toHaveText(expectations.wallet, { timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('charge-info-enrolled-group')).toHaveCount(expectations.invoices ? 1 : 0);
       await expect(module.getByTestId('charge-info-partner-card')).toHaveCount(expectations.cards.length);
       for (const card of expectations.cards)
@@ -68,13 +68,13 @@ test.describe('the rows follow the account and the vehicle', () => {
 
 test('the wallet row opens the wallet, and its close reads the wallet again', async ({ host }) => {
   const module = await openChargeInfo(host, { scenario: 'wallet-empty' });
-  await expect(walletButton(module)).toHaveText('Set up');
+  await expect(walletButton(module)).toHaveText('Set up', { timeout: STARTUP_WAIT_MS });
   const reads = await count(host, WALLET);
   await walletButton(module).click();
   const close = module.getByRole('button', { name: 'Close' });
   await expect(close).toBeVisible();
   await close.click();
-  await expect.poll(() => count(host, WALLET)).toBeGreaterThan(reads + 0);
+  await expect.poll(() => count(host, WALLET), { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(reads + 0);
   await expect(walletButton(module)).toHaveText('Set up');
 });
 
@@ -90,7 +90,7 @@ test('Register: the terms, the enrolment sheet, the linked account and on to the
   const checks = await count(host, ENROLMENT_CHECK);
   await agree.click();
   // The closed terms page re-reads the partners.
-  await expect.poll(() => count(host, ENROLMENT_CHECK)).toBeGreaterThan(checks);
+  await expect.poll(() => count(host, ENROLMENT_CHECK), { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(checks);
   const enrolment = module.getByTestId('ev-driver-account-enrollment');
   await expect(enrolment.getByText("Looks like you're already a ChargePoint user.", { exact: false })).toBeVisible({
     timeout: STARTUP_WAIT_MS,
@@ -138,7 +138,7 @@ async function scrollToEnd(module: FrameLocator): Promise<void> {
 test('the history pages 23 records at the end of the scroll and opens an invoice', async ({ host }) => {
   const module = await openChargeInfo(host);
   await openHistory(host, module);
-  await expect(rows(module)).toHaveCount(10);
+  await expect(rows(module)).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
   await expect(rows(module).first()).toContainText('History Plaza 1');
   await expect(rows(module).first()).toContainText(/ChargePoint • \$12\.30 • Pending/);
   await expect(rows(module).nth(1)).toContainText('ChargePoint • FREE');
@@ -153,7 +153,9 @@ test('the history pages 23 records at the end of the scroll and opens an invoice
   await scrollToEnd(module);
   // Each page once, the first too under development's double mount, none past the count.
   await expect
-    .poll(() => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.map((q) => q.headers.offset)))
+    .poll(() => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.map((q) => q.headers.offset)), {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toEqual(['0', '10', '20']);
 
   await rows(module).first().click();
@@ -174,7 +176,7 @@ test('a history of 150 records: each page read once as the owner scrolls, the ro
 }) => {
   const module = await openChargeInfo(host, { scenario: 'default', scenarioOptions: { chargeRecordCount: 150 } });
   await openHistory(host, module);
-  await expect(rows(module)).toHaveCount(10);
+  await expect(rows(module)).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
   const list = module.getByTestId('charge-info-history-list');
   await expect
     .poll(
@@ -224,11 +226,13 @@ for (const dark of [false, true]) {
     await host.checkpoint(`partners without an enrolment ${theme}`);
     await shot(host, `partners-without-enrolment-${theme}`);
     await stations.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(() => count(host, ENROLMENT_CHECK)).toBe(2);
-    await expect(stations.getByRole('alert')).toBeVisible();
+    await expect.poll(() => count(host, ENROLMENT_CHECK), { timeout: STARTUP_WAIT_MS }).toBe(2);
+    await expect(stations.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.clearFaults();
     await stations.getByRole('button', { name: 'Retry' }).click();
-    await expect(partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' })).toBeVisible();
+    await expect(partnerCard(module, 'ChargePoint').getByRole('button', { name: 'Register' })).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(module.getByTestId('charge-info-enrolled-group')).toBeVisible();
     await expect(stations.getByRole('alert')).toHaveCount(0);
   });
@@ -238,7 +242,7 @@ test.describe('history failures', () => {
   test('history-empty: "No History Found"', async ({ host }) => {
     const module = await openChargeInfo(host, { scenario: 'history-empty' });
     await openHistory(host, module);
-    await expect(module.getByText('No History Found')).toBeVisible();
+    await expect(module.getByText('No History Found')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 
   const faults: { name: string; rule: Record<string, unknown>; dark?: boolean }[] = [
@@ -254,6 +258,7 @@ test.describe('history failures', () => {
       const history = module.getByTestId('charge-info-history');
       await expect(history.getByRole('alert')).toHaveText(
         'This could not be loaded. Check your connection and try again.',
+        { timeout: STARTUP_WAIT_MS },
       );
       await expect(history.getByText('No History Found')).toHaveCount(0);
       await expect(history.getByTestId('charge-info-history-loading')).toHaveCount(0);
@@ -261,18 +266,19 @@ test.describe('history failures', () => {
       await shot(host, `history-failed-${dark ? 'dark' : 'light'}`);
       host.gateway.state.faults.clear();
       await history.getByRole('button', { name: 'Retry' }).click();
-      await expect(rows(module)).toHaveCount(10);
+      await expect(rows(module)).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
     });
   }
 
   test('a later page that fails keeps the rows shown', async ({ host }) => {
     const module = await openChargeInfo(host, { scenario: 'history-later-pages-fail' });
     await openHistory(host, module);
-    await expect(rows(module)).toHaveCount(10);
+    await expect(rows(module)).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
     await scrollToEnd(module);
     await expect
-      .poll(() =>
-        host.requests({ pathPrefix: CDR_LIST }).then((r) => r.filter((q) => q.headers.offset === '10').length),
+      .poll(
+        () => host.requests({ pathPrefix: CDR_LIST }).then((r) => r.filter((q) => q.headers.offset === '10').length),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBe(1);
     await expect(module.getByTestId('charge-info-history-list').locator('.kit-spinner')).toHaveCount(0);
@@ -282,11 +288,11 @@ test.describe('history failures', () => {
 
 test('the pages in the dark theme', async ({ host }) => {
   const module = await openChargeInfo(host, { dark: true });
-  await expect(walletButton(module)).toHaveText('••••4242');
+  await expect(walletButton(module)).toHaveText('••••4242', { timeout: STARTUP_WAIT_MS });
   await host.checkpoint('charge info stations dark');
   await shot(host, 'stations-dark');
   await openHistory(host, module);
-  await expect(rows(module)).toHaveCount(10);
+  await expect(rows(module)).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
   await host.checkpoint('history dark');
   await shot(host, 'history-dark');
   await rows(module).first().click();

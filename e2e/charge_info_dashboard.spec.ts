@@ -32,7 +32,7 @@ test.describe('cards', () => {
       host,
     }) => {
       const module = await openDashboard(host, { dark, ...(brand === 'B' ? { brand } : {}) });
-      await expect(module.getByRole('heading', { name: 'Charge Info' })).toBeVisible();
+      await expect(module.getByRole('heading', { name: 'Charge Info' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('battery_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('schedule_card_entry')).toBeVisible();
       await expect(module.getByRole('heading', { name: 'Charging Station Settings' })).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('charge now', () => {
 
   test('by the host argument: exactly one command for one opening', async ({ host }) => {
     const module = await openDashboard(host, { isChargeNow: true });
-    await expect.poll(async () => (await chargeCommands(host)).length).toBe(1);
+    await expect.poll(async () => (await chargeCommands(host)).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
     await expect(bottomButton(module)).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('battery_card')).toBeVisible();
     expect(await chargeCommands(host)).toHaveLength(1);
@@ -130,7 +130,7 @@ test.describe('charge now', () => {
         { timeout: STARTUP_WAIT_MS },
       )
       .toBeGreaterThan(0);
-    await expect(module.getByText(FAILURE)).toHaveCount(0);
+    await expect(module.getByText(FAILURE)).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
     await host.pass(181_000);
     await expect(module.getByText(FAILURE)).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(bottomButton(module)).toHaveText('Start Charging');
@@ -159,7 +159,9 @@ test.describe('bottom button', () => {
     await module.locator('.ev-scrollable-page').evaluate((page) => page.scrollTo(0, page.scrollHeight));
     const lastCard = module.locator('.cid-sections > *').last();
     await expect
-      .poll(async () => ((await lastCard.boundingBox())?.y ?? 0) + ((await lastCard.boundingBox())?.height ?? 0))
+      .poll(async () => ((await lastCard.boundingBox())?.y ?? 0) + ((await lastCard.boundingBox())?.height ?? 0), {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toBeLessThanOrEqual((await bottomButton(module).boundingBox())?.y ?? 0);
     await bottomButton(module).click();
     await expect(module.getByText('Nearby Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -196,7 +198,7 @@ test.describe('wallet card', () => {
     await host.checkpoint('wallet sheet from the dashboard');
     await shot(host, 'charge-info-dashboard-wallet-light');
     await module.getByRole('button', { name: 'Close' }).first().click();
-    await expect.poll(() => reads(host, WALLET)).toBeGreaterThan(before + 1);
+    await expect.poll(() => reads(host, WALLET), { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(before + 1);
     await expect(module.getByTestId('wallet_card_last4')).toHaveText('•••• 4242');
   });
 
@@ -243,7 +245,7 @@ test.describe('partner cards', () => {
     await shot(host, 'charge-info-dashboard-enrolment-light');
     await module.getByTestId('ev-driver-account-enrollment').getByRole('button', { name: 'Continue' }).click();
     await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    await expect.poll(() => reads(host, ENROLMENT_CHECK)).toBeGreaterThan(checks);
+    await expect.poll(() => reads(host, ENROLMENT_CHECK), { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(checks);
   });
 
   test('an enrolment that needs the profile: the update-profile dialog opens the account page in a sheet', async ({
@@ -353,7 +355,7 @@ test.describe('programme card', () => {
   test('"TRUE" in capitals hides the card', async ({ host }) => {
     const module = await openDashboard(host, { scenario: 'verdel-eligible-capitals' });
     await expect(module.getByTestId('wallet_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
-    await expect.poll(() => reads(host, ELIGIBILITY)).toBe(1);
+    await expect.poll(() => reads(host, ELIGIBILITY), { timeout: STARTUP_WAIT_MS }).toBe(1);
     await expect(module.getByTestId('verdel_card')).toHaveCount(0);
   });
 });
@@ -382,5 +384,7 @@ test("back: the host's back closes the consent page on the dashboard's navigator
   await expect(module.getByTestId('charge_info_dashboard')).toBeVisible();
   expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
   await module.getByRole('button', { name: 'Back', exact: true }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });

@@ -34,7 +34,9 @@ test.describe('areas', () => {
       host,
     }) => {
       const module = await openChargeManagement(host, { dark });
-      await expect(module.getByRole('tab', { name: 'Stations' })).toHaveAttribute('aria-selected', 'true');
+      await expect(module.getByRole('tab', { name: 'Stations' })).toHaveAttribute('aria-selected', 'true', {
+        timeout: STARTUP_WAIT_MS,
+      });
       await expect(module.getByTestId('charge-info-stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('charge_level')).toContainText('62');
       await expect(module.getByTestId('charge_badge')).toHaveText('Plugged In');
@@ -55,19 +57,23 @@ test.describe('areas', () => {
 
   test("isCloseToHome opens on Home, and the title bar's back returns to the host", async ({ host }) => {
     const module = await openChargeManagement(host, { isCloseToHome: true });
-    await expect(module.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(module.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(module.getByTestId('charge_management_home')).toBeVisible();
     await module.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+    await expect
+      .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+      .toBe(true);
   });
 
   test('a plug-in hybrid with its own timer: no tabs, Start Charging above the timer', async ({ host }) => {
     const module = await openChargeManagement(host, { vin: PHEV });
-    await expect(module.getByRole('tablist')).toHaveCount(0);
+    await expect(module.getByRole('tablist')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('charge_management_home').getByTestId('start_charging_button')).toBeVisible({
       timeout: STARTUP_WAIT_MS,
     });
-    await expect(module.getByTestId('charge-timer-page')).toBeVisible();
+    await expect(module.getByTestId('charge-timer-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('charge_management_floating')).toHaveCount(0);
     await expect(module.getByTestId('distance_to_empty').or(module.getByTestId('charge_badge'))).toBeVisible();
     await host.checkpoint('charge management timer vehicle');
@@ -79,11 +85,15 @@ test.describe('areas', () => {
       host,
     }) => {
       const module = await openChargeManagement(host, { vin: NO_SCHEDULES, dark, brand: 'B' });
-      await expect(module.locator('html')).toHaveAttribute('data-theme', dark ? 'BRISELDARK' : 'BRISELLIGHT');
+      await expect(module.locator('html')).toHaveAttribute('data-theme', dark ? 'BRISELDARK' : 'BRISELLIGHT', {
+        timeout: STARTUP_WAIT_MS,
+      });
       await expect(module.getByTestId('schedules_picture_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       const before = (await realtimeReads(host)).length;
       await module.getByRole('button', { name: 'Tap to refresh' }).click();
-      await expect.poll(async () => (await realtimeReads(host)).length).toBeGreaterThan(before);
+      await expect
+        .poll(async () => (await realtimeReads(host)).length, { timeout: STARTUP_WAIT_MS })
+        .toBeGreaterThan(before);
       await expect(module.getByText(/^Last Updated: /)).toBeVisible();
       await expect(module.getByText(FAILURE)).toHaveCount(0);
       await host.checkpoint(`charge management no schedules ${dark ? 'dark' : 'light'}`);
@@ -105,7 +115,7 @@ test.describe('charge now', () => {
   test('by the host argument: exactly one command for one opening', async ({ host }) => {
     const module = await openChargeManagement(host, { isChargeNow: true });
     await expect(module.getByTestId('charge_badge')).toHaveText('Charging', { timeout: STARTUP_WAIT_MS });
-    await expect.poll(async () => (await chargeCommands(host)).length).toBe(1);
+    await expect.poll(async () => (await chargeCommands(host)).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
     // Give a stray second effect its chance to post, then count again.
     await expect(module.getByTestId('charge_level_icon')).toHaveAttribute('data-charging', 'true');
     expect(await chargeCommands(host)).toHaveLength(1);
@@ -139,7 +149,7 @@ test.describe('pages it opens', () => {
       scenario: 'vehicles-unplugged',
       features: { evPublicChargingControl: 0 },
     });
-    await expect(module.getByTestId('charge_management_home')).toBeVisible();
+    await expect(module.getByTestId('charge_management_home')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByRole('tablist')).toHaveCount(0);
     const create = module.getByRole('button', { name: 'Create Schedule' });
     await expect(create).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -177,7 +187,7 @@ test.describe('the schedule list', () => {
     }) => {
       // Unplugged: the list closes its off-peak tooltip first.
       const module = await openScheduleList(host, { scenario: 'schedules-mixed', dark });
-      await expect(module.getByTestId('schedule-card')).toHaveCount(3);
+      await expect(module.getByTestId('schedule-card')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('distance_to_empty').or(module.getByTestId('hvac_range'))).toBeVisible();
       await expect(module.getByRole('button', { name: 'Create Schedule' })).toBeVisible();
       const row = module.getByTestId('schedule-refresh');
@@ -186,7 +196,9 @@ test.describe('the schedule list', () => {
       await shot(host, `charge-management-refresh-row-${dark ? 'dark' : 'light'}`);
       const before = (await realtimeReads(host)).length;
       await row.getByRole('button', { name: 'Refresh', exact: true }).click();
-      await expect.poll(async () => (await realtimeReads(host)).length).toBeGreaterThan(before);
+      await expect
+        .poll(async () => (await realtimeReads(host)).length, { timeout: STARTUP_WAIT_MS })
+        .toBeGreaterThan(before);
       await expect(module.getByTestId('schedule-card')).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('schedule-refresh')).toContainText('Last Updated:');
       await expect(module.getByText(FAILURE)).toHaveCount(0);

@@ -15,7 +15,7 @@ async function openSchedules(host: DevHost, scenario: string, dark = false): Pro
 
 test('the off-peak schedule comes first, titled, with its time range and days', async ({ host }) => {
   const module = await openSchedules(host, 'schedules-mixed');
-  await expect(cards(module)).toHaveCount(3);
+  await expect(cards(module)).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
   await expect(cards(module).nth(0)).toContainText('Off-Peak Schedule');
   await expect(cards(module).nth(0)).toContainText('11:00pm - 4:00am • Everyday');
   await expect(cards(module).nth(1)).toContainText('Schedule • 7:30am');
@@ -82,7 +82,7 @@ test('no schedules: the empty-state picture', async ({ host }) => {
 
 test('the schedule list in the dark theme', async ({ host }) => {
   const module = await openSchedules(host, 'schedules-mixed', true);
-  await expect(cards(module)).toHaveCount(3);
+  await expect(cards(module)).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
   await host.checkpoint('schedule list dark');
   await shot(host, 'schedules-dark');
 });

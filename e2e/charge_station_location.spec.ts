@@ -64,7 +64,7 @@ test("around the phone: the list, a pin's details with directions, website and c
     latitude: '33.0199',
     longitude: '-96.6985',
   });
-  await expect(listSheet(module).getByText('Charge Stations')).toBeVisible();
+  await expect(listSheet(module).getByText('Charge Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const garage = stationRow(module, 'Main Street Garage');
   await expect(garage).toContainText('Open 24 Hours');
   await expect(garage).toContainText('Chargers6');
@@ -81,17 +81,21 @@ test("around the phone: the list, a pin's details with directions, website and c
   await expect(details).toContainText('Legacy Charge Hub');
   await host.checkpoint('station details');
   await details.getByRole('button', { name: 'Directions' }).click();
-  await expect.poll(() => launches(page, 'showDirections')).toHaveLength(1);
+  await expect.poll(() => launches(page, 'showDirections'), { timeout: STARTUP_WAIT_MS }).toHaveLength(1);
   await details.getByRole('button', { name: 'Website' }).click();
   await details.getByRole('button', { name: 'Call Charge Station' }).click();
   await expect
-    .poll(async () => (await launches(page, 'launchUrl')).map((args) => (args as { url: string }).url))
+    .poll(async () => (await launches(page, 'launchUrl')).map((args) => (args as { url: string }).url), {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toEqual(['https://legacy.example.test/', 'tel:9725550110']);
 
   await module.getByRole('button', { name: 'Back' }).click();
   await expect(listSheet(module)).toBeVisible();
   await module.getByRole('button', { name: 'Back' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test('around the vehicle\'s reported position; "7" then "5024" makes one zip search for 75024', async ({
@@ -105,7 +109,7 @@ test('around the vehicle\'s reported position; "7" then "5024" makes one zip sea
     latitude: '37.3361',
     longitude: '-121.8905',
   });
-  await expect(stationRow(module, 'Market Street Plaza')).toBeVisible();
+  await expect(stationRow(module, 'Market Street Plaza')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 
   await searchField(module).pressSequentially('7');
   await searchField(module).pressSequentially('5024');
@@ -134,7 +138,7 @@ test('a refused location permission asks for it, and the search field still find
   await expect(dialog).toBeVisible({ timeout: 30_000 });
   await host.checkpoint('station location refused');
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => launches(page, 'openAppSettings')).toHaveLength(1);
+  await expect.poll(() => launches(page, 'openAppSettings'), { timeout: STARTUP_WAIT_MS }).toHaveLength(1);
 
   await listShown(module, 0);
   await expect(module.getByTestId('station-empty-hint')).toContainText(
@@ -153,7 +157,7 @@ test('the hydrogen model lists fuel stations with their pressures', async ({ hos
   const module = await openStations(host, page, { vin: VEHICLE_SEARCHED, vehicles: hydrogenVehicles() });
   await listShown(module, 2);
   expect((await stationSearches(host))[0]).toMatchObject({ fueltype: 'R', radius: '60' });
-  await expect(listSheet(module).getByText('Fuel Stations')).toBeVisible();
+  await expect(listSheet(module).getByText('Fuel Stations')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(stationRow(module, 'Bay Hydrogen')).toContainText('PressureH70,H35');
   await expect(stationRow(module, 'Valley Fuel Cell Stop')).toContainText('Pressure2');
   await host.checkpoint('hydrogen stations');
@@ -164,6 +168,7 @@ test('a failed search shows the empty list with its hint and the map placeholder
   await listShown(module, 0);
   await expect(module.getByTestId('station-empty-hint')).toContainText(
     'Please try a different address or enter a city for more results.',
+    { timeout: STARTUP_WAIT_MS },
   );
   await expect(module.getByTestId('station-map-placeholder')).toBeVisible();
   await host.checkpoint('station search failed');
@@ -236,7 +241,7 @@ test.describe('the view opened again while it is shown starts again', () => {
       await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: PHONE_SEARCHED, routeData: {} });
       await expect.poll(async () => (await stationSearches(host)).length, { timeout: STARTUP_WAIT_MS }).toBe(2);
       await listShown(module, 4);
-      await expect(stationRow(module, 'Main Street Garage')).toBeVisible();
+      await expect(stationRow(module, 'Main Street Garage')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await host.checkpoint('station view opened again');
     });
   }

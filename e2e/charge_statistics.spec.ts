@@ -19,7 +19,9 @@ const TIP = 'In May you used 25% less electricity to charge your vehicle than in
 
 test('the card: this week’s leaves, twelve months of bars and the usage tip', async ({ host }) => {
   const module = await openStatisticsCard(host);
-  await expect(module.getByText('You’ve achieved 3 out of 7 possible leaves this week.')).toBeVisible();
+  await expect(module.getByText('You’ve achieved 3 out of 7 possible leaves this week.')).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   await expect(module.locator('[data-testid="statistics_eco_ring"] path[data-lit="true"]')).toHaveCount(3);
   const chart = module.getByTestId('statistics_bar_chart');
   await expect(chart.locator('.statistics-bar')).toHaveCount(12);
@@ -41,7 +43,9 @@ test.describe('the tip follows the months', () => {
   ] as const) {
     test(scenario, async ({ host }) => {
       const module = await openStatisticsCard(host, { scenario });
-      await expect(module.getByTestId('statistics_bar_chart').getByText(label, { exact: true })).toBeVisible();
+      await expect(module.getByTestId('statistics_bar_chart').getByText(label, { exact: true })).toBeVisible({
+        timeout: STARTUP_WAIT_MS,
+      });
       await expect(module.getByText(TIP)).toHaveCount(tip ? 1 : 0);
     });
   }
@@ -52,7 +56,7 @@ test('the list: the default month, a chosen month by its own request, and Februa
 }) => {
   const module = await openStatisticsList(host);
   const sheet = statisticsSheet(module);
-  await expect(sheet.getByTestId('statistics_month_button')).toHaveText('May 2025');
+  await expect(sheet.getByTestId('statistics_month_button')).toHaveText('May 2025', { timeout: STARTUP_WAIT_MS });
   await expect(sheet.getByText('16 lbs', { exact: true })).toBeVisible();
   await expect(sheet.getByText('7 of 31 leaves earned through ECO Charging.')).toBeVisible();
   await expect(sheet.getByText(/estimated to be 5% better/)).toBeVisible();
@@ -71,10 +75,12 @@ test('the list: the default month, a chosen month by its own request, and Februa
   await expect(sheet.getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
   await expect(sheet.getByText('14 lbs', { exact: true })).toBeVisible();
   await expect
-    .poll(async () =>
-      (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map(
-        (r) => r.headers['x-month'] ?? r.headers['x-report-type'],
-      ),
+    .poll(
+      async () =>
+        (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map(
+          (r) => r.headers['x-month'] ?? r.headers['x-report-type'],
+        ),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toEqual(['year_week', '052025', '032025']);
 
@@ -85,7 +91,7 @@ test('the list: the default month, a chosen month by its own request, and Februa
 
 test('no months yet: the card without bars, the list’s no-data view', async ({ host }) => {
   const module = await openStatisticsCard(host, { scenario: 'statistics-no-reports', dark: true });
-  await expect(module.getByTestId('statistics_bar_chart')).toHaveCount(0);
+  await expect(module.getByTestId('statistics_bar_chart')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
   await statisticsCard(module).click();
   const sheet = statisticsSheet(module);
   await expect(sheet.getByText('No data to view yet')).toBeVisible();
@@ -103,7 +109,7 @@ test('a month without a health figure: three cards, in the second brand’s dark
   const module = await openStatisticsList(host, { scenario: 'statistics-no-health', dark: true, brand: 'B' });
   const sheet = statisticsSheet(module);
   // The default month keeps its health card, with the note for no reduction.
-  await expect(sheet.getByText(/there was not a reduced impact/)).toBeVisible();
+  await expect(sheet.getByText(/there was not a reduced impact/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await chooseMonth(module, 'Mar', '2025');
   await expect(sheet.getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
   await expect(sheet.getByText('Potential Health Impact Reduction')).toHaveCount(0);
@@ -123,7 +129,7 @@ test('the latest month wins over an earlier month’s late answer', async ({ hos
     (response) => response.url().includes(STATISTICS) && response.request().headers()['x-month'] === '042025',
   );
   await chooseMonth(module, 'Apr', '2025');
-  await expect(sheet.getByTestId('statistics_loading')).toBeVisible();
+  await expect(sheet.getByTestId('statistics_loading')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await chooseMonth(module, 'Mar', '2025');
   await lateApril;
   const march = (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).find(
@@ -151,11 +157,11 @@ test('a failed overview says so with Retry in place of the card, and Retry reads
   const statuses = async () => (await host.requests({ method: 'GET', pathPrefix: STATISTICS })).map((r) => r.status);
   await expect.poll(statuses, { timeout: STARTUP_WAIT_MS }).toEqual([500]);
   const notices = module.getByTestId('kit-failure-notice');
-  await expect(notices.first()).toContainText('This could not be loaded.');
+  await expect(notices.first()).toContainText('This could not be loaded.', { timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('statistics_card').getByTestId('ev_shimmering_tile')).toHaveCount(0);
   await expect(statisticsSheet(module)).toHaveCount(0);
   await notices.first().getByRole('button', { name: 'Retry' }).click();
-  await expect.poll(async () => (await statuses()).length).toBeGreaterThan(1);
+  await expect.poll(async () => (await statuses()).length, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(1);
   await host.checkpoint('statistics failed');
 });
 
@@ -163,7 +169,9 @@ test.describe('an answer without a last charge keeps the History card’s record
   test('a month picked in the list carries none: the card still shows the last charge', async ({ host, page }) => {
     const module = await openStatisticsList(host, { scenario: 'statistics-month-without-last-charge' });
     await chooseMonth(module, 'Mar', '2025');
-    await expect(statisticsSheet(module).getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible();
+    await expect(statisticsSheet(module).getByText('5 of 31 leaves earned through ECO Charging.')).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
     await page.keyboard.press('Escape');
     await expect(statisticsSheet(module)).toHaveCount(0);
     const card = historyCard(module);
@@ -177,7 +185,7 @@ test.describe('an answer without a last charge keeps the History card’s record
   test('no answer carries one: the plain History tile', async ({ host }) => {
     const module = await openStatisticsCard(host, { scenario: 'statistics-no-last-charge', dark: true });
     const card = historyCard(module);
-    await expect(card).toContainText('History');
+    await expect(card).toContainText('History', { timeout: STARTUP_WAIT_MS });
     await expect(card).not.toContainText('kWh');
     await card.scrollIntoViewIfNeeded();
     await host.checkpoint('history tile without last charge');

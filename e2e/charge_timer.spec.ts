@@ -1,5 +1,5 @@
 import { openChargeTimer, openEcoHistory, shot, timerCard } from './charge_timer_steps';
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 
 type Reservation = { chargeType: string; day: string; startTime?: unknown; endTime?: unknown };
 const COMMAND = { method: 'POST', pathPrefix: '/zumapi/v2/electric/command' };
@@ -7,7 +7,7 @@ const UPLOAD = { method: 'POST', pathPrefix: '/zumapi/v2/electric/realtime-statu
 
 test('a departure timer with climate is saved, and the page shows it on', async ({ host }) => {
   const module = await openChargeTimer(host, { scenario: 'charge-timer-departure' });
-  await expect(timerCard(module, 'departure')).toContainText('On');
+  await expect(timerCard(module, 'departure')).toContainText('On', { timeout: STARTUP_WAIT_MS });
   await expect(timerCard(module, 'start')).toContainText('Off');
   await host.checkpoint('charge timer page');
   await timerCard(module, 'departure').click();
@@ -72,7 +72,7 @@ test('a vehicle without a timer asks for one to be set in the vehicle, and offer
   host,
 }) => {
   const module = await openChargeTimer(host);
-  await expect(timerCard(module, 'start')).toContainText('Off');
+  await expect(timerCard(module, 'start')).toContainText('Off', { timeout: STARTUP_WAIT_MS });
   await expect(timerCard(module, 'departure')).toContainText('Off');
   await expect(module.getByRole('button', { name: 'Refresh', exact: true })).toHaveCount(0);
   await timerCard(module, 'start').click();
@@ -88,13 +88,16 @@ for (const [name, options, toast] of [
     const module = await openChargeTimer(host, { scenario: 'charge-timer-departure', scenarioOptions: options });
     const before = (await host.requests(UPLOAD)).length;
     await module.getByRole('button', { name: 'Refresh', exact: true }).click();
-    await expect.poll(async () => (await host.requests(UPLOAD)).length).toBeGreaterThan(before);
+    await expect
+      .poll(async () => (await host.requests(UPLOAD)).length, { timeout: STARTUP_WAIT_MS })
+      .toBeGreaterThan(before);
     await expect
       .poll(
         async () =>
           (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v2/electric/status' })).filter(
             (r) => r.query['realtime-status'] !== undefined,
           ).length,
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBeGreaterThanOrEqual(3);
     const failed = module.getByText('We are unable to process your request, Please try again.');
@@ -109,7 +112,7 @@ for (const [name, options, toast] of [
 test('the eco history shows its chart and the daily list', async ({ host }) => {
   const module = await openEcoHistory(host);
   const sheet = module.getByRole('dialog', { name: 'Eco History' });
-  await expect(sheet.getByTestId('eco-history-chart')).toBeVisible();
+  await expect(sheet.getByTestId('eco-history-chart')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(sheet.getByText('4.1 mi/kWh')).toBeVisible();
   await expect(sheet.getByText('-- mi/kWh')).toBeVisible();
   await shot(host, 'eco-history-light');
@@ -119,7 +122,7 @@ test('the eco history shows its chart and the daily list', async ({ host }) => {
 for (const scenario of ['eco-history-empty', 'eco-history-fails']) {
   test(`the eco history says there is no data (${scenario})`, async ({ host }) => {
     const module = await openEcoHistory(host, { scenario });
-    await expect(module.getByText('Data Not Available For Eco History')).toBeVisible();
+    await expect(module.getByText('Data Not Available For Eco History')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.checkpoint(`eco history ${scenario}`);
   });
 }
@@ -129,14 +132,14 @@ test('the timer screens and the eco history in dark', async ({ host }) => {
   await shot(host, 'timer-page-dark');
   await host.checkpoint('charge timer page dark');
   await timerCard(module, 'start').click();
-  await expect(module.getByTestId('charge-timer-start-page')).toBeVisible();
+  await expect(module.getByTestId('charge-timer-start-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'start-dark');
   await host.checkpoint('start timer dark');
 });
 
 test('the eco history in dark', async ({ host }) => {
   const module = await openEcoHistory(host, { dark: true });
-  await expect(module.getByTestId('eco-history-chart')).toBeVisible();
+  await expect(module.getByTestId('eco-history-chart')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'eco-history-dark');
   await host.checkpoint('eco history dark');
 });

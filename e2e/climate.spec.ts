@@ -14,7 +14,7 @@ import { expect, settled, STARTUP_WAIT_MS, test } from './helpers';
 
 test('starts and then stops the climate, following each command to the live status', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS);
-  await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'settings-light');
   await host.checkpoint('settings-light');
   await startClimate(host, module);
@@ -23,10 +23,13 @@ test('starts and then stops the climate, following each command to the live stat
   await shot(host, 'contacting-light', { busy: true });
   await host.checkpoint('contacting-light');
   await expect
-    .poll(async () => {
-      await host.pass(30_000);
-      return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-    })
+    .poll(
+      async () => {
+        await host.pass(30_000);
+        return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+      },
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toBe(true);
   await expect(module.getByText(/Ends in \d+ min/)).toBeVisible();
   // The ticked box of the warning sheet is kept, so the next start does not ask again.
@@ -43,16 +46,19 @@ test('starts and then stops the climate, following each command to the live stat
   await module.getByRole('button', { name: 'Turn Off', exact: true }).click();
   await expect(module.getByText('Contacting')).toBeVisible();
   await expect
-    .poll(async () => {
-      await host.pass(30_000);
-      return module.getByRole('button', { name: 'Start Climate' }).isVisible();
-    })
+    .poll(
+      async () => {
+        await host.pass(30_000);
+        return module.getByRole('button', { name: 'Start Climate' }).isVisible();
+      },
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toBe(true);
   // The warning was silenced with the start: the next start goes out at once, without the caution.
   const commands = () => host.requests({ method: 'POST', pathPrefix: '/zumapi/v2/electric/command' });
   const sent = (await commands()).length;
   await module.getByRole('button', { name: 'Start Climate' }).click();
-  await expect.poll(async () => (await commands()).length).toBe(sent + 1);
+  await expect.poll(async () => (await commands()).length, { timeout: STARTUP_WAIT_MS }).toBe(sent + 1);
   await expect(module.getByRole('dialog', { name: 'Caution' })).toBeHidden();
 });
 
@@ -61,7 +67,7 @@ test('a command the vehicle cannot start ends with its message', async ({ host }
   await startClimate(host, module);
   await expect(
     module.getByText('The climate system could not be started. Please check the vehicle communication status.'),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
   await shot(host, 'failure-light');
   await host.checkpoint('failure-light');
@@ -71,10 +77,13 @@ test('a burst of 500 answers is polled through to the running climate', async ({
   const module = await openWithClock(host, CY17_PLUS, { scenario: 'climate-busy-gateway' });
   await startClimate(host, module);
   await expect
-    .poll(async () => {
-      await host.pass(30_000);
-      return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-    })
+    .poll(
+      async () => {
+        await host.pass(30_000);
+        return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+      },
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toBe(true);
 });
 
@@ -86,7 +95,7 @@ for (const [name, message] of [
     const module = await openWithClock(host, CY17_PLUS, { scenario: name });
     await startClimate(host, module);
     await host.pass(600);
-    await expect(module.getByText(message)).toBeVisible();
+    await expect(module.getByText(message)).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
   });
 }
@@ -94,7 +103,7 @@ for (const [name, message] of [
 test('a status that never ends gives up after 150 seconds with the failure toast', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS, { scenario: 'command-never-finishes' });
   await startClimate(host, module);
-  await expect(module.getByText('Contacting')).toBeVisible();
+  await expect(module.getByText('Contacting')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.pass(151_000);
   await expect(module.getByText('Error - changes cannot be performed.')).toBeVisible();
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
@@ -105,6 +114,7 @@ test('a vehicle before CY17 is followed by its report time', async ({ host }) =>
   await host.pass(2000);
   await expect(module.getByRole('dialog', { name: 'Caution' })).toContainText(
     'please ensure HVAC is set to “LO” inside vehicle',
+    { timeout: STARTUP_WAIT_MS },
   );
   await expect(module.getByRole('checkbox')).toBeChecked();
   await shot(host, 'pre17-alert-light');
@@ -125,7 +135,7 @@ test('a vehicle before CY17 is followed by its report time', async ({ host }) =>
 
 test('saves the custom climate settings and returns to the host', async ({ host }) => {
   const module = await openWithClock(host, ENGINE_21ZE);
-  await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByText('Custom Climate Settings')).toBeVisible();
   await module.getByRole('button', { name: 'Feet', exact: true }).click();
   // Air circulation is a two-stop slider, moved here by key: inside, then outside.
@@ -154,7 +164,9 @@ test('saves the custom climate settings and returns to the host', async ({ host 
   expect(enabled('airflow')).toEqual(['feet']);
   expect(enabled('airCirculate')).toEqual(['outsideAirCirculate']);
   await host.pass(2100);
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test('custom settings that cannot be read say so instead of drawing default rows, and Retry reads them once the network is back', async ({
@@ -164,24 +176,40 @@ test('custom settings that cannot be read say so instead of drawing default rows
   await host.fault({ method: 'GET', pathPrefix: SETTINGS, kind: 'status', status: 500 });
   const module = await openClimate(host, ENGINE_21ZE, { dark: true });
   const tab = module.getByTestId('climate-settings-tab');
-  await expect(tab.getByText(/Vehicle data is not available/)).toBeVisible();
+  await expect(tab.getByText(/Vehicle data is not available/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(tab.getByRole('button', { name: 'Save Settings' })).toHaveCount(0);
   await expect(tab.getByText('Custom Climate Settings')).toHaveCount(0);
   await shot(host, 'custom-failed-dark');
   await host.checkpoint('custom-failed-dark');
   await host.clearFaults();
   await tab.getByRole('button', { name: 'Retry' }).click();
-  await expect(tab.getByRole('button', { name: 'Save Settings' })).toBeVisible();
+  await expect(tab.getByRole('button', { name: 'Save Settings' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(tab.getByText(/Vehicle data is not available/)).toHaveCount(0);
   expect(await host.requests({ method: 'GET', pathPrefix: SETTINGS })).toHaveLength(2);
 });
+
+for (const dark of [false, true]) {
+  const mode = dark ? 'dark' : 'light';
+  test(`custom settings answered with an empty body say so with Retry and no Save (${mode})`, async ({ host }) => {
+    const SETTINGS = '/zumapi/v1/global/remote/climate-settings';
+    await host.fault({ method: 'GET', pathPrefix: SETTINGS, kind: 'unreadable', body: {} });
+    const module = await openClimate(host, ENGINE_21ZE, { dark });
+    const tab = module.getByTestId('climate-settings-tab');
+    await expect(tab.getByText(/Vehicle data is not available/)).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(tab.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'Save Settings' })).toHaveCount(0);
+    await expect(tab.getByText('Custom Climate Settings')).toHaveCount(0);
+    await shot(host, `custom-empty-${mode}`);
+    await host.checkpoint(`custom-empty-${mode}`);
+  });
+}
 
 test('creates, edits, switches and removes a climate schedule', async ({ host }) => {
   const module = await openClimate(host, EV_21ZE);
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
   await module.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
+  await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const tomorrow = new Date(Date.now() + 86_400_000);
   const iso = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
   await module.getByLabel('Date', { exact: true }).fill(iso);
@@ -196,7 +224,7 @@ test('creates, edits, switches and removes a climate schedule', async ({ host })
   await expect(module.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
   await module.getByRole('button', { name: 'We', exact: true }).click();
   await module.getByTestId('climate-schedule-timing-page').getByText('Climate', { exact: true }).click();
-  await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
+  await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'schedule-climate-light');
   await host.checkpoint('schedule-climate-light');
   await module.getByRole('button', { name: 'Back' }).last().click();
@@ -232,11 +260,11 @@ test('draws the settings and schedules in the dark theme', async ({ host }) => {
   const [red = 255, green = 255, blue = 255] = (background.match(/\d+/g) ?? []).map(Number);
   expect(red + green + blue).toBeLessThan(3 * 96);
   await module.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
+  await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'timing-dark');
   await host.checkpoint('timing-dark');
   const custom = await openClimate(host, ENGINE_21ZE, { dark: true });
-  await expect(custom.getByRole('button', { name: 'Save Settings' })).toBeVisible();
+  await expect(custom.getByRole('button', { name: 'Save Settings' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'custom-dark');
   await host.checkpoint('custom-dark');
 });
@@ -265,7 +293,7 @@ test("keeps a schedule's options on when it is reopened and saved again", async 
   await module.getByRole('article').click();
   await expect(module.getByRole('button', { name: 'Delete', exact: true })).toBeVisible();
   await module.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect.poll(async () => (await bodies('PUT')).length).toBe(1);
+  await expect.poll(async () => (await bodies('PUT')).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   expect((await bodies('PUT'))[0]?.option).toMatchObject({ frontDefogger: 'On', rearDefogger: 'On' });
 });
 
@@ -315,7 +343,9 @@ test.describe('in a zone five hours west of UTC', () => {
     await hours.press('ArrowUp');
     await expect(hours).toHaveAttribute('aria-valuetext', '6 hours');
     await module.getByRole('button', { name: 'Save', exact: true }).click();
-    await expect.poll(async () => (await bodies('PUT')).map((b) => b.time)).toEqual(['11:46']);
+    await expect
+      .poll(async () => (await bodies('PUT')).map((b) => b.time), { timeout: STARTUP_WAIT_MS })
+      .toEqual(['11:46']);
   });
 });
 
@@ -354,7 +384,7 @@ test('the warning sheet keeps the keyboard inside, hands focus back, and closes 
   for (let step = 1; step <= 10; step += 1)
     await page.mouse.move(box.x + box.width / 2, box.y + 40 + step * (box.height / 8));
   await page.mouse.up();
-  await expect(sheet).toBeHidden();
+  await expect(sheet).toBeHidden({ timeout: STARTUP_WAIT_MS });
   await expect(start).toBeFocused();
 
   await open();

@@ -12,7 +12,7 @@ import {
   shot,
   startClimate,
 } from './climate_steps';
-import { type DevHost, expect, type ShotOptions, test } from './helpers';
+import { type DevHost, expect, type ShotOptions, STARTUP_WAIT_MS, test } from './helpers';
 
 const SCHEDULES = '/zumapi/v2/electric/ac-reservation';
 
@@ -31,7 +31,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     test('a remote start: the form, the warning, contacting, running and the turn-off question', async ({ host }) => {
       const module = await openWithClock(host, CY17_PLUS, { dark });
-      await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
+      await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByRole('slider', { name: 'Temperature' })).toHaveAttribute('aria-valuetext', /°F$|℉$/);
       await look(host, 'tour-settings');
       // The selected tab is underlined in the text colour of the theme, never in black on dark.
@@ -56,10 +56,13 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(module.getByText('Contacting')).toBeVisible();
       await look(host, 'tour-contacting', { busy: true });
       await expect
-        .poll(async () => {
-          await host.pass(30_000);
-          return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-        })
+        .poll(
+          async () => {
+            await host.pass(30_000);
+            return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+          },
+          { timeout: STARTUP_WAIT_MS },
+        )
         .toBe(true);
       await host.pass(3000);
       await look(host, 'tour-running');
@@ -74,7 +77,7 @@ for (const theme of ['light', 'dark'] as const) {
       await startClimate(host, module);
       await expect(
         module.getByText('The climate system could not be started. Please check the vehicle communication status.'),
-      ).toBeVisible();
+      ).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await host.pass(300);
       await look(host, 'tour-failure');
     });
@@ -82,14 +85,14 @@ for (const theme of ['light', 'dark'] as const) {
     test('the pre-CY17 alert', async ({ host }) => {
       const module = await openWithClock(host, PRE_CY17, { dark });
       await host.pass(2000);
-      await expect(module.getByRole('dialog', { name: 'Caution' })).toBeVisible();
+      await expect(module.getByRole('dialog', { name: 'Caution' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await host.pass(600);
       await look(host, 'tour-pre17-alert');
     });
 
     test('custom settings: the form, its lower rows, the seat options and the form switched off', async ({ host }) => {
       const module = await openClimate(host, ENGINE_21ZE, { dark });
-      await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible();
+      await expect(module.getByRole('button', { name: 'Save Settings' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await look(host, 'tour-custom');
       await scrollTabToEnd(module);
       await expect(module.getByRole('slider', { name: 'Air Circulation' })).toBeInViewport();
@@ -118,13 +121,13 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });
       await look(host, 'tour-schedules-empty');
       await module.getByRole('button', { name: 'Add', exact: true }).click();
-      await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible();
+      await expect(module.getByTestId('climate-schedule-timing-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await look(host, 'tour-timing');
       await module.getByRole('button', { name: 'Mo', exact: true }).click();
       // The climate page and, below, the saved schedule open from the keyboard too.
       await module.getByRole('button', { name: 'Climate', exact: true }).focus();
       await host.page.keyboard.press('Enter');
-      await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible();
+      await expect(module.getByTestId('climate-schedule-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await look(host, 'tour-schedule-climate');
       await module.getByRole('button', { name: 'Back' }).last().click();
       await module.getByRole('button', { name: 'Save', exact: true }).click();

@@ -59,9 +59,11 @@ export function codeRecoveryTests(remembers: boolean): void {
   }) => {
     const chunk = await refuse(page, '**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_page.tsx*');
     const module = await openClimate(host);
-    await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
+    await expect(module.getByRole('alert')).toHaveText('Something went wrong.', { timeout: STARTUP_WAIT_MS });
     await expect
-      .poll(async () => (await host.crashes()).find((crash) => crash.reason?.startsWith('page '))?.fatal)
+      .poll(async () => (await host.crashes()).find((crash) => crash.reason?.startsWith('page '))?.fatal, {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toBe(false);
     await host.checkpoint('error view');
 
@@ -71,7 +73,7 @@ export function codeRecoveryTests(remembers: boolean): void {
   test('a module a page imports fails once: Retry on the error view brings the page', async ({ host, page }) => {
     const chunk = await refuse(page, '**/src/vehicle_module/ui/vehicle_climate/vehicle_climate_bloc.ts*');
     const module = await openClimate(host, { dark: remembers });
-    await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
+    await expect(module.getByRole('alert')).toHaveText('Something went wrong.', { timeout: STARTUP_WAIT_MS });
     await look(host, `page-failed-${remembers ? 'dark' : 'light'}`);
     await host.checkpoint('page failed');
     await recovers(module, chunk, () => module.getByRole('button', { name: 'Retry' }).click());
@@ -88,7 +90,7 @@ export function codeRecoveryTests(remembers: boolean): void {
       await expect(module.getByRole('alert')).toHaveText('Something went wrong.');
       await host.switchLocale('fr-CA');
     }
-    await expect(module.getByRole('alert')).toHaveText("Une erreur s'est produite.");
+    await expect(module.getByRole('alert')).toHaveText("Une erreur s'est produite.", { timeout: STARTUP_WAIT_MS });
     await host.checkpoint('page failed, French');
     await look(host, `page-failed-fr-CA-dark-${remembers ? 'switched' : 'fresh'}`);
     await recovers(module, chunk, () => module.getByRole('button', { name: 'Réessayer' }).click());
@@ -103,6 +105,7 @@ export function codeRecoveryTests(remembers: boolean): void {
     const module = await openClimate(host, { dark: !remembers });
     await expect(module.getByRole('alert')).toHaveText(
       'This could not be loaded. Check your connection and try again.',
+      { timeout: STARTUP_WAIT_MS },
     );
     await host.checkpoint('route table failed');
     await look(host, `route-table-failed-${remembers ? 'light' : 'dark'}`);
@@ -118,6 +121,7 @@ export function codeRecoveryTests(remembers: boolean): void {
       const module = await openClimate(host, { dark: theme === 'dark' });
       await expect(module.getByRole('alert')).toHaveText(
         'This could not be loaded. Check your connection and try again.',
+        { timeout: STARTUP_WAIT_MS },
       );
       await expect(module.getByTestId('vehicle-climate-page')).toHaveCount(0);
       if (!remembers) await look(host, `texts-failed-${theme}`);

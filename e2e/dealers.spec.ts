@@ -68,12 +68,14 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await bar.getByRole('button', { name: 'Apply Filters' }).click();
   await expect(module.getByRole('button', { name: 'Services', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expect
-    .poll(async () =>
-      (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers' })).some(
-        (r) =>
-          r.query.service === 'EV Service' ||
-          (Array.isArray(r.query.service) && r.query.service.includes('EV Service')),
-      ),
+    .poll(
+      async () =>
+        (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers' })).some(
+          (r) =>
+            r.query.service === 'EV Service' ||
+            (Array.isArray(r.query.service) && r.query.service.includes('EV Service')),
+        ),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(true);
 
@@ -111,7 +113,9 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   await expect(detail.getByRole('button', { name: 'Change Preferred Dealer' })).toBeVisible();
   expect(await labelLines(detail.getByRole('button', { name: 'Change Preferred Dealer' }))).toBe(1);
   // Opened from a search the host opened: "Done" hands back to the host.
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test('location refused: the permission dialog, no search around the phone, and the text search still works', async ({
@@ -125,8 +129,10 @@ test('location refused: the permission dialog, no search around the phone, and t
   await host.checkpoint('location refused');
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect
-    .poll(async () =>
-      (await page.evaluate(() => window.devHost.launches)).some((call) => call.method === 'openAppSettings'),
+    .poll(
+      async () =>
+        (await page.evaluate(() => window.devHost.launches)).some((call) => call.method === 'openAppSettings'),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(true);
   expect(
@@ -162,7 +168,7 @@ test('"Make an Appointment" resets the draft and opens the odometer step with th
   // The vehicle's preferred dealer is another one.
   await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
   await detail.getByRole('button', { name: 'Make an Appointment' }).click();
-  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('odometer_setup_page').getByText('Queens Boulevard Aurek')).toBeVisible();
   const initialize = await host.requests({
     method: 'GET',
@@ -214,6 +220,7 @@ test('an unknown dealer keeps the handed-over header without actions or buttons'
       async () =>
         (await host.requests({ pathPrefix: '/serviceshop/zumapi/v1/service-shop/zumari/dealers/aurekCode/99999' }))[0]
           ?.status,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(404);
   await expect(detail.getByRole('button', { name: /Make an Appointment|Call Dealer/ })).toHaveCount(0);
@@ -320,7 +327,7 @@ test('"Done" after a search opened over another page keeps that page and the det
   expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
   // The close cross returns to the page below.
   await detail.getByRole('img', { name: 'Close' }).click();
-  await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 test('an update the gateway answers with code 201 is not taken as set', async ({ host }) => {
@@ -332,7 +339,9 @@ test('an update the gateway answers with code 201 is not taken as set', async ({
   const detail = module.getByTestId('dealer-detail-page');
   await detail.getByRole('button', { name: 'Set as Preferred Dealer' }).click({ timeout: STARTUP_WAIT_MS });
   await expect
-    .poll(async () => (await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' }))[0]?.status)
+    .poll(async () => (await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/preferred-dealer' }))[0]?.status, {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBe(201);
   await expect(detail.getByRole('button', { name: 'Set as Preferred Dealer' })).toBeVisible();
   await expect(detail.getByRole('heading', { name: 'Dealer Details' })).toBeVisible();
@@ -350,7 +359,9 @@ test('a dealer whose logo address serves nothing shows no logo', async ({ host }
   const detail = module.getByTestId('dealer-detail-page');
   await expect(detail.getByText('Brisel Jersey City')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect
-    .poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/20003-missing.png' })).length)
+    .poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/20003-missing.png' })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBeGreaterThan(0);
   await expect(detail.getByTestId('dealer-nvx-logo')).toHaveCount(0);
 });
@@ -370,7 +381,11 @@ test("the host's back: the detail it opened hands back to it; a detail over anot
     timeout: STARTUP_WAIT_MS,
   });
   expect(await page.evaluate(() => window.devHost.back())).toBe(false);
-  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(1);
+  await expect
+    .poll(async () => (await host.calls()).filter((call) => call.method === 'back').length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
 
   module = await host.navigate('DEALER_FILTER', { vin: VIN });
   await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -389,7 +404,7 @@ test("the host's back: the detail it opened hands back to it; a detail over anot
   });
   expect(await page.evaluate(() => window.devHost.back())).toBe(true);
   await expect(module.getByTestId('dealer-detail-page')).toHaveCount(0);
-  await expect(module.getByTestId('dealer-filter-page')).toBeVisible();
+  await expect(module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   expect((await host.calls()).filter((call) => call.method === 'back')).toHaveLength(1);
 });
 

@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 
-import { type DevHost, expect, test, VEHICLES, vinOf } from './helpers';
+import { type DevHost, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 // The dev host playing the rest of the phone: platform services, pushes, lifecycle and back,
 // calendar and PDF. The module's own code is reached in its frame through the dev server's
@@ -183,7 +183,9 @@ test.describe('pushes', () => {
       (vin) => window.devHost.push({ status: 'timeout', vin, category: 'RealTimeStatus', message: 'No answer' }),
       vinOf('17CY'),
     );
-    await expect.poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value.status))).toEqual(['timeout']);
+    await expect
+      .poll(() => busSeen(frame).then((seen) => seen.map((item) => item.value.status)), { timeout: STARTUP_WAIT_MS })
+      .toEqual(['timeout']);
     await page.getByRole('button', { name: 'Host panel' }).click();
     await page.getByText('Push and links').click();
     await expect(page.getByLabel('Pushes')).toContainText('hand · zumari_init_fcm_json');
@@ -219,17 +221,19 @@ test.describe('lifecycle and back', () => {
       [path, '/src/zumari_module/route/router.tsx'] as const,
     );
     await expect
-      .poll(() =>
-        frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path),
+      .poll(
+        () => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBe(true);
-    await expect(host.module.getByTestId('dealer-filter-page')).toBeVisible();
+    await expect(host.module.getByTestId('dealer-filter-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.checkpoint('dealer filter');
 
     expect(await page.evaluate(() => window.devHost.back())).toBe(true);
     await expect
-      .poll(() =>
-        frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path),
+      .poll(
+        () => frame.evaluate(async (p) => (await import(/* @vite-ignore */ p)).NavigateService.context.canPop(), path),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBe(false);
     expect((await host.calls()).some((call) => call.method === 'back')).toBe(false);
@@ -287,7 +291,7 @@ test.describe('calendar and PDF', () => {
     await page.evaluate(() => window.devHost.setPdfAnswer('success', { openTab: true }));
     const [tab, shown] = await Promise.all([page.context().waitForEvent('page'), show()]);
     expect(shown).toBe(true);
-    await expect.poll(() => tab.url()).toBe(documentUrl);
+    await expect.poll(() => tab.url(), { timeout: STARTUP_WAIT_MS }).toBe(documentUrl);
     const recorded = (await host.calls()).filter((call) => call.method === 'showPdfDocument').map((call) => call.args);
     expect(recorded).toEqual([
       { url: documentUrl, title: 'Owner manual' },

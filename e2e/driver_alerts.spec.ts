@@ -47,7 +47,7 @@ test('switches the Guest profile on and off on a CY17Plus vehicle, following the
     scenario: 'guest-activation-push',
     scenarioOptions: { pushDelayMs: 300 },
   });
-  await expect(cell(module, 'Valet')).toContainText('Alerts OFF');
+  await expect(cell(module, 'Valet')).toContainText('Alerts OFF', { timeout: STARTUP_WAIT_MS });
   await expect(cell(module, 'Guest')).toContainText('Alerts OFF');
   await expect(module.getByRole('button', { name: 'Share Remote' })).toBeVisible();
   await shot(host, 'alerts-light');
@@ -80,10 +80,12 @@ test('an "error" answer tells the owner and the next tap asks for the same state
   await expect(cell(module, 'Guest')).toContainText('Alerts OFF');
   await cell(module, 'Guest').getByRole('switch').click();
   await expect
-    .poll(async () =>
-      (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).map(
-        (r) => (JSON.parse(r.body) as { activateProfile: string }).activateProfile,
-      ),
+    .poll(
+      async () =>
+        (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).map(
+          (r) => (JSON.parse(r.body) as { activateProfile: string }).activateProfile,
+        ),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toEqual(['1', '1']);
 });
@@ -96,7 +98,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
     scenarioOptions: { pushDelayMs: 300 },
   });
   await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
-  await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
+  await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'profile-light');
   await host.checkpoint('driver profile');
   await module.getByRole('button', { name: 'Define Driving Limits' }).click();
@@ -169,7 +171,7 @@ test('edits speed, curfew, area and time of the Guest profile, then saves it and
     ignitionOn: '0',
   });
   await expect(define).toBeHidden({ timeout: 5_000 });
-  await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
+  await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit" sends the speed alone', async ({
@@ -177,7 +179,7 @@ test('a VQ57 vehicle with no profile on shows one guest picture, and "Set Limit"
   page,
 }) => {
   const module = await openAlerts(host, TORVAL, { dark: true });
-  await expect(module.getByTestId('driver-cell-Valet')).toHaveCount(0);
+  await expect(module.getByTestId('driver-cell-Valet')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
   await shot(host, 'alerts-vq57-dark');
   await host.checkpoint('driver alerts VQ57');
   await module.getByRole('button', { name: 'Guest', exact: true }).click();
@@ -237,6 +239,7 @@ test("a wait without the vehicle's answer ends after 60 seconds of the page cloc
     .poll(
       async () =>
         (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/global/remote/profile-settings' })).length,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(1);
   await host.pass(59_000);
@@ -251,7 +254,7 @@ for (const theme of ['light', 'dark'] as const) {
     const module = await openAlerts(host, CY17_PLUS, { dark: theme === 'dark' });
     await shot(host, `alerts-${theme}`);
     await cell(module, 'Guest').getByRole('button', { name: 'Guest' }).click();
-    await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible();
+    await expect(module.getByTestId('driver-alert-profile-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await shot(host, `profile-${theme}`);
     await module.getByRole('button', { name: 'Define Driving Limits' }).click();
     const define = module.getByTestId('define-driving-limit-page');

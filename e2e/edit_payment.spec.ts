@@ -7,7 +7,7 @@ import {
   swipeToEdit,
   WAIT,
 } from './edit_payment_steps';
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 import { historyRow, sheet } from './payment_history_steps';
 
 test.describe('editing a scheduled payment', () => {
@@ -17,7 +17,9 @@ test.describe('editing a scheduled payment', () => {
       page,
     }) => {
       const { module, screen } = await openEditPayment(host, page, { dark });
-      await expect(screen.getByTestId('payment-confirmation-card')).toContainText('$412.57');
+      await expect(screen.getByTestId('payment-confirmation-card')).toContainText('$412.57', {
+        timeout: STARTUP_WAIT_MS,
+      });
       await expect(screen.getByTestId('pay-from-tile')).toContainText('Bank Ending In: 6789');
       await expect(screen.getByTestId('amount-tile')).toContainText('$412.57');
       await expect(screen.getByTestId('swipe-to-pay')).toContainText('Swipe to Edit');
@@ -26,7 +28,9 @@ test.describe('editing a scheduled payment', () => {
 
       const calendar = await openEditCalendar(module, screen);
       // Today is never offered for an edit, even before the cut-off.
-      await expect(calendar.getByTestId('calendar-day-2027-3-10')).not.toHaveAttribute('data-selectable', 'true');
+      await expect(calendar.getByTestId('calendar-day-2027-3-10')).not.toHaveAttribute('data-selectable', 'true', {
+        timeout: STARTUP_WAIT_MS,
+      });
       await chooseEditDay(calendar, 'calendar-day-2027-3-15');
       await swipeToEdit(screen);
 
@@ -78,7 +82,7 @@ test.describe('editing a scheduled payment', () => {
     await host.checkpoint('edit payment failed');
     await shot(host, 'edit-failed');
     await failed.getByRole('button', { name: 'Try again' }).click();
-    await expect(failed).toHaveCount(0);
+    await expect(failed).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
     await expect(screen).toBeVisible();
     await expect(module.getByTestId('processing-screen')).toHaveCount(0);
     expect(await editBodies(host)).toHaveLength(1);

@@ -57,7 +57,7 @@ test("a new owner's ChargePoint road: wallet, terms, sign-in, session, stop, the
   const session = module.getByTestId('ev-charging-management');
   await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
   await host.pass(3000);
-  await expect.poll(() => startCount(host)).toBe(1);
+  await expect.poll(() => startCount(host), { timeout: STARTUP_WAIT_MS }).toBe(1);
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
   await host.pass(15_000);
   await expect(session.getByTestId('ev-session-ACTIVE')).toBeVisible();
@@ -127,7 +127,7 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   const session = module.getByTestId('ev-charging-management');
   await expect(session.getByTestId('ev-session-placeholder')).toBeVisible();
   await host.pass(3000);
-  await expect.poll(() => startCount(host)).toBe(1);
+  await expect.poll(() => startCount(host), { timeout: STARTUP_WAIT_MS }).toBe(1);
   // Each step waits for the last read, so no tick comes while one is out.
   await expect(session.getByTestId('ev-session-PENDING')).toBeVisible();
   await host.pass(15_000);
@@ -138,7 +138,7 @@ test('the EVgo road: a refused and an accepted password, the created sheet, the 
   await shot(host, 'session-evgo-active-light');
   // The third read repeats the energy; the fourth reads STOPPED.
   await host.pass(15_000);
-  await expect.poll(() => sessionReads(host)).toBe(3);
+  await expect.poll(() => sessionReads(host), { timeout: STARTUP_WAIT_MS }).toBe(3);
   await host.pass(15_000);
   await expect(session.getByTestId('ev-session-STOPPED')).toBeVisible();
   await session.getByRole('button', { name: 'Continue' }).click();
@@ -180,7 +180,7 @@ for (const dark of [false, true]) {
     await host.pass(20_000);
     expect(await startCount(host)).toBe(1);
     await dialog.getByRole('button', { name: 'Retry' }).click();
-    await expect(module.getByTestId('ev-charging-management')).toHaveCount(0);
+    await expect(module.getByTestId('ev-charging-management')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
   });
 }
 
@@ -197,7 +197,9 @@ test('a ChargePoint record refused: "You can go now!" and OK leaves the module',
   await expect(confirmation.getByText('You can go now!')).toBeVisible();
   await host.checkpoint('confirmation pending');
   await confirmation.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 for (const dark of [false, true]) {
@@ -220,7 +222,7 @@ for (const dark of [false, true]) {
     await shot(host, `record-failed-${dark ? 'dark' : 'light'}`);
     host.gateway.state.faults.clear();
     await dialog.getByRole('button', { name: 'Retry' }).click();
-    await expect(session.getByTestId('ev-session-completed')).toBeVisible();
+    await expect(session.getByTestId('ev-session-completed')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(session.getByText('$12.50')).toBeVisible();
   });
 }
@@ -233,19 +235,19 @@ test('the host reopens a stored session through DRIVER_CHARGE_MANAGEMENT_PAGE an
   await footer(module).getByRole('button', { name: 'Unlock Station', exact: true }).click();
   await expect(module.getByTestId('ev-session-placeholder')).toBeVisible();
   await host.pass(3000);
-  await expect.poll(() => startCount(host)).toBe(1);
+  await expect.poll(() => startCount(host), { timeout: STARTUP_WAIT_MS }).toBe(1);
   const reopened = await host.navigate('DRIVER_CHARGE_MANAGEMENT_PAGE', { vin: EV, routeData: {} });
   const session = reopened.getByTestId('ev-charging-management').last();
-  await expect(session.getByText('Charging Plaza 1', { exact: false })).toBeVisible();
+  await expect(session.getByText('Charging Plaza 1', { exact: false })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
   // Opened again while it is shown: the screen it replaces goes after it came, and the new one
   // keeps reading the session every 15 seconds.
   await host.navigate('DRIVER_CHARGE_MANAGEMENT_PAGE', { vin: EV, routeData: {} });
   await host.pass(1000);
-  await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
+  await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const reads = await sessionReads(host);
   await host.pass(15_000);
-  await expect.poll(() => sessionReads(host)).toBeGreaterThan(reads);
+  await expect.poll(() => sessionReads(host), { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(reads);
   await host.pass(5_000);
   expect(await startCount(host)).toBe(1);
   await host.checkpoint('session reopened');
@@ -300,7 +302,7 @@ test('notice 1.4 on an EVgo station: the wallet, then the ChargePoint consent an
   });
   await openStation(module, 'Charging Plaza 2');
   const notice = module.getByRole('dialog', { name: 'Complimentary EVgo access expires soon' });
-  await expect(notice.getByRole('button', { name: 'Set up Wallet' })).toBeVisible();
+  await expect(notice.getByRole('button', { name: 'Set up Wallet' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('evgo notice 1.4');
   await shot(host, 'notice-1-4-light');
   await notice.getByRole('button', { name: 'Set up Wallet' }).click();
@@ -436,11 +438,11 @@ test("EVgo sign-in: the required password, the eye, a refused password, the forg
   await forgot.getByRole('button', { name: 'Call Now' }).click();
   await forgot.getByRole('button', { name: 'Open Website' }).click();
   await expect
-    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)), { timeout: STARTUP_WAIT_MS })
     .toContain('/web/evgo/forgot-password');
   // The call asks for the phone permission first, so its launch may come after the website's.
   await expect
-    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)), { timeout: STARTUP_WAIT_MS })
     .toContain('"url":"tel:18005550109"');
   await page.keyboard.press('Escape');
   await expect(forgot).toHaveCount(0);
@@ -473,7 +475,7 @@ test("an EVgo account that is not active: its dialog opens the partner's site or
   await shot(host, 'evgo-not-active-light');
   await dialog.getByRole('button', { name: 'Open evgo.example.com' }).click();
   await expect
-    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)), { timeout: STARTUP_WAIT_MS })
     .toContain('/web/evgo');
   await expect(dialog).toHaveCount(0);
   await enrolment.locator('form').getByRole('button', { name: 'Sign In', exact: true }).click();
@@ -487,6 +489,7 @@ test("an EVgo account that is not active: its dialog opens the partner's site or
         (await page.evaluate(() => window.devHost.launches)).filter((call) =>
           JSON.stringify(call).includes('"url":"tel:'),
         ).length,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(1);
 });
@@ -576,7 +579,7 @@ test.describe('the end of a session', () => {
     await expect(session.getByRole('button', { name: 'Stop Charging' })).toBeVisible();
     const reads = await sessionReads(host);
     await host.pass(16_000);
-    await expect.poll(() => sessionReads(host)).toBeGreaterThan(reads);
+    await expect.poll(() => sessionReads(host), { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(reads);
     expect(await host.requests({ pathPrefix: '/charging/charger/cdr/' })).toHaveLength(0);
   });
 });

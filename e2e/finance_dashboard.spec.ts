@@ -1,7 +1,7 @@
 import type { FrameLocator } from '@playwright/test';
 
 import { FINANCE_VIN, NATIVE, openFinancePage, shot } from './finance_dashboard_steps';
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 import { classAnimations, ellipsisedTexts } from './layout_steps';
 
 const SUMMARY_WAIT = { timeout: 20_000 };
@@ -190,7 +190,7 @@ test.describe('an expired finance session', () => {
     // Verify Account comes back to the finance page, where the card offers the sign-in.
     await sheet.getByRole('button', { name: 'Verify Account' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
+    await expect(module.getByTestId('vehicle-finance-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(linkCard(module).getByText('Access Account')).toBeVisible();
     await shot(host, 'verification-back-to-card');
   });
@@ -210,13 +210,15 @@ test('options, unlink and re-link: the host is told and the tokens cleared', asy
   await sheet.getByRole('button', { name: 'Unlink Account' }).click();
   await expect(sheet).toHaveCount(0);
   await expect
-    .poll(async () =>
-      (await host.calls())
-        .filter((call) => call.channel === NATIVE && call.method === 'setStoredUnLinkUser')
-        .map((call) => call.args),
+    .poll(
+      async () =>
+        (await host.calls())
+          .filter((call) => call.channel === NATIVE && call.method === 'setStoredUnLinkUser')
+          .map((call) => call.args),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toEqual([{ vin: FINANCE_VIN, value: true }]);
-  await expect.poll(() => host.secure('ledra.token.id')).toBeFalsy();
+  await expect.poll(() => host.secure('ledra.token.id'), { timeout: STARTUP_WAIT_MS }).toBeFalsy();
   await page.evaluate(() => window.devHost.back());
   await expect(linkCard(module).getByText('Account Linking Required')).toBeVisible();
   await linkCard(module).getByRole('button', { name: 'Link Account' }).click();
@@ -249,7 +251,9 @@ test.describe('the entry page', () => {
     const before = (await host.requests({ pathPrefix: '/zumapi/v2/customer/eligibility' })).length;
     await retry.getByRole('button', { name: 'Tap to refresh' }).click();
     await expect
-      .poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/customer/eligibility' })).length)
+      .poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/customer/eligibility' })).length, {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toBeGreaterThan(before);
   });
 
@@ -299,7 +303,7 @@ test.describe('the finance web site of the entry documents', () => {
       .getByTestId('finance-info-card')
       .getByRole('button', { name: 'Learn More' })
       .click({ timeout: SUMMARY_WAIT.timeout });
-    await expect.poll(() => launchedSitePages(host, page)).toEqual(['/us/en.html']);
+    await expect.poll(() => launchedSitePages(host, page), { timeout: STARTUP_WAIT_MS }).toEqual(['/us/en.html']);
   });
 
   test('the account options open the FAQ page on the same site', async ({ host, page }) => {
@@ -307,7 +311,9 @@ test.describe('the finance web site of the entry documents', () => {
     await expect(summary(module).getByText('$412.57')).toBeVisible(SUMMARY_WAIT);
     await module.getByTestId('finance-more').click();
     await module.getByTestId('option-faq').click();
-    await expect.poll(() => launchedSitePages(host, page)).toEqual(['/us/en/end_of_lease_options/faqs.html']);
+    await expect
+      .poll(() => launchedSitePages(host, page), { timeout: STARTUP_WAIT_MS })
+      .toEqual(['/us/en/end_of_lease_options/faqs.html']);
   });
 });
 
@@ -347,18 +353,18 @@ test('the wallet opened from the entry page keeps its pages inside its sheet, an
   await expect(home).toBeVisible(SUMMARY_WAIT);
   await sheet.getByTestId('wallet_charging_stations_tile').click();
   // The stations page replaces the home inside the same sheet; the phone's back returns to the home.
-  await expect(sheet.getByTestId('wallet_charge_stations_page')).toBeVisible();
+  await expect(sheet.getByTestId('wallet_charge_stations_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(home).toBeHidden();
   await host.checkpoint('finance wallet stations in the sheet');
   await shot(host, 'wallet-stations-in-sheet');
   await page.evaluate(() => window.devHost.back());
   await expect(home).toBeVisible();
   await sheet.getByTestId('wallet_add_card').click();
-  await expect(sheet.getByTestId('add_card_page')).toBeVisible();
+  await expect(sheet.getByTestId('add_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await page.evaluate(() => window.devHost.back());
   await expect(home).toBeVisible();
   await home.getByRole('button', { name: 'Back' }).click();
   await expect(sheet).toHaveCount(0);
-  await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
+  await expect(module.getByTestId('vehicle-finance-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   expect((await host.calls()).filter((call) => call.channel === NATIVE && call.method === 'back')).toEqual([]);
 });

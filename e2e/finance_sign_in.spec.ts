@@ -8,13 +8,13 @@ import {
   swipeDown,
   typeCode,
 } from './finance_sign_in_steps';
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 
 test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({
   host,
 }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE');
-  await expect(module.getByTestId('vin-link-screen')).toBeVisible();
+  await expect(module.getByTestId('vin-link-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Continue' })).toHaveAttribute('data-state', 'INACTIVE');
   await shot(host, 'vin-link-light');
   await host.checkpoint('vin link');
@@ -46,7 +46,7 @@ test('without an e-mail address on file, asks for one and registers again', asyn
     dark: true,
   });
   await linkVin(module);
-  await expect(module.getByTestId('email-verification-screen')).toBeVisible();
+  await expect(module.getByTestId('email-verification-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByTestId('email-input').fill('owner@example.com');
   await module.getByTestId('confirm-email-input').fill('owner@example.org');
   await expect(module.getByText('Email Address Mismatch')).toBeVisible();
@@ -63,7 +63,7 @@ test('the e-mail page pulled down returns to the first page; the host-opened fir
 }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-no-email' });
   await linkVin(module);
-  await expect(module.getByTestId('email-verification-screen')).toBeVisible();
+  await expect(module.getByTestId('email-verification-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await swipeDown(page, module, 'email-verification-screen');
   await expect(module.getByTestId('email-verification-screen')).toBeHidden();
   await swipeDown(page, module, 'vin-link-screen');
@@ -74,7 +74,9 @@ test('the e-mail page pulled down returns to the first page; the host-opened fir
 test('a user the finance company cannot locate sees why', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-register-user-not-found' });
   await linkVin(module);
-  await expect(module.getByRole('dialog', { name: 'Error' })).toContainText('We were unable to locate this account.');
+  await expect(module.getByRole('dialog', { name: 'Error' })).toContainText('We were unable to locate this account.', {
+    timeout: STARTUP_WAIT_MS,
+  });
 });
 
 test('a wrong code tells the attempts left, too many send a new code, then the right code signs in', async ({
@@ -82,7 +84,7 @@ test('a wrong code tells the attempts left, too many send a new code, then the r
 }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { dark: true });
   await linkVin(module);
-  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await expect(module.getByTestId('mfa-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await typeCode(module, '000000');
   const incorrect = module.getByRole('dialog', { name: 'Incorrect Code' });
   await expect(incorrect).toContainText('You have two more attempts');
@@ -90,10 +92,12 @@ test('a wrong code tells the attempts left, too many send a new code, then the r
   await host.checkpoint('incorrect code');
   await incorrect.getByRole('button', { name: 'Try again' }).click();
   await typeCode(module, '000001');
-  await expect(module.getByRole('dialog', { name: 'Incorrect Code' })).toContainText('You have one more attempt');
+  await expect(module.getByRole('dialog', { name: 'Incorrect Code' })).toContainText('You have one more attempt', {
+    timeout: STARTUP_WAIT_MS,
+  });
   await module.getByRole('button', { name: 'Try again' }).click();
   await typeCode(module, '000002');
-  await expect(module.getByRole('dialog', { name: 'New Verification Code' })).toBeVisible();
+  await expect(module.getByRole('dialog', { name: 'New Verification Code' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Try again' }).click();
   await typeCode(module, RIGHT_CODE);
   await module.getByRole('button', { name: "Don't Trust" }).click();
@@ -103,16 +107,18 @@ test('a wrong code tells the attempts left, too many send a new code, then the r
 test('a failed new-code request offers a call', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-new-code-fails' });
   await linkVin(module);
-  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await expect(module.getByTestId('mfa-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByTestId('request-new-code').click();
   await expect(module.getByRole('dialog', { name: 'Code Error' })).toBeVisible();
   await host.checkpoint('code error');
   await module.getByRole('button', { name: 'Call Now' }).click();
   await expect
-    .poll(async () =>
-      (await host.calls()).some(
-        (call) => JSON.stringify(call.args).includes('555-0134') || JSON.stringify(call.args).includes('5550134'),
-      ),
+    .poll(
+      async () =>
+        (await host.calls()).some(
+          (call) => JSON.stringify(call.args).includes('555-0134') || JSON.stringify(call.args).includes('5550134'),
+        ),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(true);
 });
@@ -120,7 +126,7 @@ test('a failed new-code request offers a call', async ({ host }) => {
 test('a locked account shows how to unlock it and leaves the flow', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-account-locked' });
   await linkVin(module);
-  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await expect(module.getByTestId('mfa-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await typeCode(module, RIGHT_CODE);
   const locked = module.getByRole('dialog', { name: 'Account Locked' });
   await expect(locked).toContainText('online self-service');
@@ -132,12 +138,12 @@ test('a locked account shows how to unlock it and leaves the flow', async ({ hos
 test('an expired session ends the flow', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { scenario: 'finance-session-timeout' });
   await linkVin(module);
-  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await expect(module.getByTestId('mfa-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await typeCode(module, RIGHT_CODE);
   const expired = module.getByRole('dialog', { name: 'Session Expired' });
   await expect(expired).toBeVisible();
   await expired.getByRole('button', { name: 'Try again' }).click();
-  await expect(module.getByTestId('finance-navigator')).toBeHidden();
+  await expect(module.getByTestId('finance-navigator')).toBeHidden({ timeout: STARTUP_WAIT_MS });
 });
 
 test('the host opens the code page with its own tree step, and every answer goes against it', async ({ host }) => {
@@ -145,7 +151,7 @@ test('the host opens the code page with its own tree step, and every answer goes
     authId: string;
   };
   const module = await openFinance(host, 'FINANCE_ACCESS_ACCOUNT_PAGE', { routeData: step });
-  await expect(module.getByTestId('mfa-screen')).toBeVisible();
+  await expect(module.getByTestId('mfa-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByTestId('request-new-code').click();
   await expect(module.getByRole('dialog', { name: 'Email Sent' })).toContainText('***@example.com');
   await host.checkpoint('code sent');
@@ -163,12 +169,14 @@ test('the host opens the code page with its own tree step, and every answer goes
 
 test('an agreement opens in the host viewer', async ({ host }) => {
   const module = await openFinance(host, 'FINANCE_ONLINE_AGREEMENT');
-  await expect(module.getByTestId('pdf-viewer-screen')).toBeVisible();
+  await expect(module.getByTestId('pdf-viewer-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect
-    .poll(async () =>
-      (await host.calls())
-        .filter((call) => call.method === 'showPdfDocument')
-        .map((call) => (call.args as { url: string }).url),
+    .poll(
+      async () =>
+        (await host.calls())
+          .filter((call) => call.method === 'showPdfDocument')
+          .map((call) => (call.args as { url: string }).url),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toEqual([`${host.gateway.url}/web/finance-site/aurek/us/en/online_policies_and_agreements.html`]);
 });
@@ -180,7 +188,9 @@ for (const dark of [false, true]) {
   }) => {
     const fetched: string[] = [];
     const module = await openAgreementInPage(host, page, { dark, fetched });
-    await expect(module.getByTestId('pdf-viewer-state')).toHaveAttribute('data-shown', 'false');
+    await expect(module.getByTestId('pdf-viewer-state')).toHaveAttribute('data-shown', 'false', {
+      timeout: STARTUP_WAIT_MS,
+    });
     const documentView = module.getByTestId('pdf-document');
     await expect(documentView).toHaveAttribute('data-pages', '1');
     await expect(documentView.locator('figure')).toHaveAttribute('data-rendered', 'true');
@@ -200,7 +210,9 @@ for (const dark of [false, true]) {
     let networkDown = true;
     const module = await openAgreementInPage(host, page, { dark, fetched, down: () => networkDown });
     const notice = module.getByTestId('pdf-viewer-state').getByTestId('kit-failure-notice');
-    await expect(notice).toContainText('This could not be loaded. Check your connection and try again.');
+    await expect(notice).toContainText('This could not be loaded. Check your connection and try again.', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(module.getByRole('button', { name: 'Share' })).toHaveCount(0);
     await expect(module.getByTestId('pdf-document')).toHaveCount(0);
     await host.checkpoint(`agreement download failed${dark ? ' dark' : ''}`);
@@ -209,7 +221,9 @@ for (const dark of [false, true]) {
     networkDown = false;
     await notice.getByRole('button', { name: 'Retry' }).click();
     const documentView = module.getByTestId('pdf-document');
-    await expect(documentView.locator('figcaption')).toHaveText('Electronic Business Agreement, page one');
+    await expect(documentView.locator('figcaption')).toHaveText('Electronic Business Agreement, page one', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(notice).toHaveCount(0);
     await expect(module.getByRole('button', { name: 'Share' })).toBeVisible();
     expect(fetched).toHaveLength(2);
@@ -220,7 +234,7 @@ for (const dark of [false, true]) {
 for (const dark of [false, true]) {
   test(`a field's error line is drawn in the theme's error red${dark ? ' (dark)' : ''}`, async ({ host }) => {
     const module = await openFinance(host, 'FINANCE_LINK_ACCOUNT_PAGE', { dark });
-    await expect(module.getByTestId('vin-link-screen')).toBeVisible();
+    await expect(module.getByTestId('vin-link-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await module.getByTestId('ssn-input').fill('12');
     const line = module.locator('[id$="-error"]').getByText('Last 4 Digits of SSN');
     await expect(line).toBeVisible();

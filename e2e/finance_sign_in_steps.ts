@@ -36,9 +36,14 @@ export async function typeCode(module: FrameLocator, code: string): Promise<void
 
 export async function sessionHandedOver(host: DevHost): Promise<void> {
   await expect
-    .poll(async () => (await host.calls()).filter((call) => call.method === 'ledraOtpSuccess').map((call) => call.args))
+    .poll(
+      async () => (await host.calls()).filter((call) => call.method === 'ledraOtpSuccess').map((call) => call.args),
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toEqual([{ ledraSession: expect.stringMatching(/^mock-session-/) as unknown }]);
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 }
 
 export const shot = shotsIn('FINANCE_SHOTS', 'finance');

@@ -42,7 +42,7 @@ for (const locale of LOCALES) {
     test(`the station search and one station in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await openSearch(host, locale, dark);
       const cards = module.getByTestId('fx-station-card');
-      await expect(cards).toHaveCount(10);
+      await expect(cards).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
       await expect(module.getByRole('searchbox', { name: 'Ville ou code postal' })).toBeVisible();
       await expect(module.getByText('1 sur 3')).toBeVisible();
       // Distances keep their figure and take the French unit label.
@@ -62,7 +62,9 @@ for (const locale of LOCALES) {
     test(`the no-result and error views of the station search in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await openSearch(host, locale, dark, 'rental-stations-empty');
       const empty = module.getByTestId('fx-search-empty');
-      await expect(empty.getByRole('heading', { name: 'Aucun résultat trouvé' })).toBeVisible();
+      await expect(empty.getByRole('heading', { name: 'Aucun résultat trouvé' })).toBeVisible({
+        timeout: STARTUP_WAIT_MS,
+      });
       await look(host, info, `rental-search-empty-${locale}-${theme}`);
       await host.scenario('rental-stations-fail');
       await empty.getByRole('button', { name: 'Rechercher à proximité' }).click();
@@ -85,11 +87,11 @@ test('in fr-CA a distance is computed in the kilometres its label names', async 
     return Number(pattern.exec((await caption.textContent()) ?? '')?.[1]);
   };
   const french = await openSearch(host, 'fr-CA', false);
-  await expect(french.getByTestId('fx-station-card')).toHaveCount(10);
+  await expect(french.getByTestId('fx-station-card')).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
   const kilometres = await figureOf(french, 'km');
   await host.send(CHANNELS.locale, 'en-US');
   const english = await host.navigate('FX_SEARCH_DEALER', { vin: VIN, dark: false });
-  await expect(english.getByTestId('root-view')).toHaveAttribute('lang', 'en-US');
+  await expect(english.getByTestId('root-view')).toHaveAttribute('lang', 'en-US', { timeout: STARTUP_WAIT_MS });
   await expect(english.getByTestId('fx-station-card')).toHaveCount(10);
   const miles = await figureOf(english, 'mi');
   expect(miles).toBeGreaterThan(0);
@@ -108,7 +110,7 @@ for (const dark of [false, true]) {
     });
     const { start } = await chooseNextMonthRange(module);
     const month = new Intl.DateTimeFormat('fr-CA', { month: 'long' }).format(start);
-    await expect(module.getByTestId('fx-calendar')).toContainText(month);
+    await expect(module.getByTestId('fx-calendar')).toContainText(month, { timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('fx-calendar').locator('.rdp-weekday').first()).toHaveText(/^di/i);
     const pickUp = module.getByRole('group', { name: 'Prise en charge' });
     await expect(pickUp.getByRole('button').first()).toHaveText('08:00');

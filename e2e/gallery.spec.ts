@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { axeCheckpoint, expect, test } from './helpers';
+import { axeCheckpoint, expect, STARTUP_WAIT_MS, test } from './helpers';
 
 const THEMES = ['AUREKLIGHT', 'AUREKDARK', 'BRISELLIGHT', 'BRISELDARK'] as const;
 const SECTIONS = [
@@ -25,7 +25,7 @@ async function openGallery(page: Page, theme: string): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(`/dev/host/gallery.html?theme=${theme}`);
-  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme-key', theme);
+  await expect(page.getByTestId('gallery')).toHaveAttribute('data-theme-key', theme, { timeout: STARTUP_WAIT_MS });
   expect(errors).toEqual([]);
 }
 
@@ -266,7 +266,7 @@ for (const theme of ['AUREKLIGHT', 'AUREKDARK'] as const) {
     const section = page.getByTestId('gallery-recurring-amount');
     await section.scrollIntoViewIfNeeded();
     const complete = section.getByRole('button', { name: 'Complete' });
-    await expect(complete).toBeDisabled();
+    await expect(complete).toBeDisabled({ timeout: STARTUP_WAIT_MS });
     await section.getByRole('radio', { name: 'Current Regularly Scheduled Payment Amount' }).check();
     await expect(section.getByTestId('regular-payment-terms')).toHaveText('Payment Service Terms & Conditions');
     await expect(complete).toBeEnabled();

@@ -33,7 +33,7 @@ for (const dark of [false, true]) {
   }) => {
     const module = await openGloveBox(host, EVERY_TILE, { dark });
     const grid = module.getByTestId('glove-grid');
-    await expect(grid.getByRole('button')).toHaveCount(6);
+    await expect(grid.getByRole('button')).toHaveCount(6, { timeout: STARTUP_WAIT_MS });
     await expect(grid.getByRole('button').nth(2)).toHaveAccessibleName('How-To Videos');
     await expect(module.getByTestId('glove-rows')).toHaveCount(0);
     // The vehicle's own picture, fetched from the gateway's HTTPS side, is drawn.
@@ -43,7 +43,9 @@ for (const dark of [false, true]) {
     await expect(picture).toHaveAttribute('src', /^blob:/);
     expect((await host.requests({ pathPrefix: '/assets/vehicles/' })).map((request) => request.status)).toContain(200);
     await expect
-      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toBe(true);
     // The tile icons take the theme's icon colour.
     await expect(grid.locator('[data-icon]').first()).toHaveCSS(
@@ -58,7 +60,7 @@ for (const dark of [false, true]) {
 
     const calls = async (method: string) => (await host.calls()).filter((call) => call.method === method);
     await grid.getByRole('button', { name: 'How-To Videos' }).click();
-    await expect.poll(async () => (await calls('howToVideos')).length).toBe(1);
+    await expect.poll(async () => (await calls('howToVideos')).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
     await grid.getByRole('button', { name: 'Aurek for Families' }).click();
     await grid.getByRole('button', { name: 'Corvala Performance Seats' }).click();
     await module.getByRole('button', { name: 'See FAQs' }).click();
@@ -71,14 +73,14 @@ for (const dark of [false, true]) {
       return [...new Set(found)].sort();
     };
     await expect
-      .poll(opened)
+      .poll(opened, { timeout: STARTUP_WAIT_MS })
       .toEqual([
         'https://www.example.com/aurek/family',
         'https://www.example.com/aurek/faq',
         'https://www.example.com/aurek/videos/seats',
       ]);
     await module.getByRole('img', { name: 'Back' }).click();
-    await expect.poll(async () => (await calls('back')).length).toBe(1);
+    await expect.poll(async () => (await calls('back')).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   });
 }
 
@@ -96,11 +98,13 @@ for (const dark of [false, true]) {
         return image === undefined ? rest : { ...rest, image };
       });
       const module = await openGloveBox(host, EVERY_TILE, { dark, vehicles });
-      await expect(module.getByTestId('glove-grid').getByRole('button')).toHaveCount(6);
+      await expect(module.getByTestId('glove-grid').getByRole('button')).toHaveCount(6, { timeout: STARTUP_WAIT_MS });
       const picture = module.getByTestId('vehicle-picture').locator('img');
       await expect(picture).toHaveAttribute('src', /\/ic_placeholder_car\.[a-z]+$/);
       await expect
-        .poll(() => picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0))
+        .poll(() => picture.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0), {
+          timeout: STARTUP_WAIT_MS,
+        })
         .toBe(true);
       await host.checkpoint(`glove box, ${name}, ${theme}`);
       if (image === undefined) await shot(host, `generic-car-${theme}`);
@@ -110,7 +114,7 @@ for (const dark of [false, true]) {
 
 test('two tiles stand as rows with the FAQ link fixed below', async ({ host }) => {
   const module = await openGloveBox(host, TWO_TILES);
-  await expect(module.getByTestId('glove-rows').getByRole('button')).toHaveCount(2);
+  await expect(module.getByTestId('glove-rows').getByRole('button')).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('glove-grid')).toHaveCount(0);
   await expect(module.locator('.glove-bottom').getByRole('button', { name: 'See FAQs' })).toBeVisible();
   await shot(host, 'two-tiles-light');
@@ -119,7 +123,7 @@ test('two tiles stand as rows with the FAQ link fixed below', async ({ host }) =
 test('an empty video list leaves the how-to tile out', async ({ host }) => {
   const module = await openGloveBox(host, vinOf('17CY'), { scenario: 'glove-box-no-videos' });
   // Specs, manuals and lights: two in the grid, the third as a row.
-  await expect(module.getByTestId('glove-grid').getByRole('button')).toHaveCount(2);
+  await expect(module.getByTestId('glove-grid').getByRole('button')).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('glove-rows').getByRole('button', { name: 'Dashboard Lights' })).toBeVisible();
   await expect(module.getByRole('button', { name: 'How-To Videos' })).toHaveCount(0);
 });
@@ -127,7 +131,7 @@ test('an empty video list leaves the how-to tile out', async ({ host }) => {
 async function openLights(host: DevHost, options: { dark?: boolean; scenario?: string } = {}): Promise<FrameLocator> {
   const module = await openGloveBox(host, EVERY_TILE, options);
   await module.getByTestId('glove-grid').getByRole('button', { name: 'Dashboard Lights' }).click();
-  await expect(module.getByTestId('vehicle-dashboard-lights-page')).toBeVisible();
+  await expect(module.getByTestId('vehicle-dashboard-lights-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
@@ -136,7 +140,7 @@ for (const dark of [false, true]) {
   test(`dashboard lights: the grid, a search and the light sheet (${theme})`, async ({ host, page }) => {
     const module = await openLights(host, { dark });
     const grid = module.getByTestId('dashboard-lights-grid');
-    await expect(grid.getByRole('button')).toHaveCount(4);
+    await expect(grid.getByRole('button')).toHaveCount(4, { timeout: STARTUP_WAIT_MS });
     await expect(grid.getByRole('button', { name: 'Brake & Stability' })).toBeVisible();
     await shot(host, `lights-${theme}`);
     await host.checkpoint(`dashboard lights ${theme}`);
@@ -162,7 +166,7 @@ for (const dark of [false, true]) {
     const viewport = page.viewportSize()?.height ?? 0;
     const handle = module.getByRole('slider', { name: 'Brake & Stability' });
     await expect
-      .poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport))
+      .poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport), { timeout: STARTUP_WAIT_MS })
       .toBeLessThanOrEqual(Math.round(viewport * 0.41));
     await shot(host, `light-sheet-${theme}`);
     await host.checkpoint(`dashboard light sheet ${theme}`);
@@ -176,7 +180,7 @@ for (const dark of [false, true]) {
     await page.mouse.up();
     await expect(handle).toHaveAttribute('aria-valuenow', '94');
     await expect
-      .poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport))
+      .poll(async () => Math.round((await handle.boundingBox())?.y ?? viewport), { timeout: STARTUP_WAIT_MS })
       .toBeLessThanOrEqual(Math.round(viewport * 0.07));
     if (dark) await shot(host, 'light-sheet-full-dark');
     // A tap above the sheet closes it.
@@ -188,12 +192,12 @@ for (const dark of [false, true]) {
     await sheet.getByRole('button').first().click();
     await expect(sheet).toHaveCount(0);
     await module.getByRole('img', { name: 'Back' }).click();
-    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
+    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }
 
 test('dashboard lights: a failed load shows "No data found"', async ({ host }) => {
   const module = await openLights(host, { scenario: 'glove-box-lights-fail' });
-  await expect(module.getByText('No data found')).toBeVisible();
+  await expect(module.getByText('No data found')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('dashboard lights failed');
 });

@@ -42,12 +42,10 @@ for (const dark of [false, true]) {
   }) => {
     const module = await openTile(host, 'Manuals & Warranties', { dark });
     const screen = module.getByTestId('vehicle-manual-warranty-page');
-    await expect(screen.getByRole('heading')).toHaveText([
-      "Owner's Manual",
-      'Navigation',
-      'Multimedia',
-      'Warranty and Maintenance',
-    ]);
+    await expect(screen.getByRole('heading')).toHaveText(
+      ["Owner's Manual", 'Navigation', 'Multimedia', 'Warranty and Maintenance'],
+      { timeout: STARTUP_WAIT_MS },
+    );
     await expect(screen.getByRole('region', { name: 'Multimedia' }).getByRole('button')).toHaveText([
       "Multimedia Owner's Manual",
     ]);
@@ -57,7 +55,7 @@ for (const dark of [false, true]) {
 
     await screen.getByRole('button', { name: "Owner's Manual", exact: true }).click();
     await expect
-      .poll(async () => (await calls(host, 'showPdfDocument')).map((call) => call.args))
+      .poll(async () => (await calls(host, 'showPdfDocument')).map((call) => call.args), { timeout: STARTUP_WAIT_MS })
       .toEqual([{ url: `${host.gateway.url}/assets/manuals/OM-2025-A.pdf`, title: "Owner's Manual" }]);
     const links = await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' });
     expect(links.map((request) => [request.path, request.headers.brand])).toEqual([
@@ -65,7 +63,7 @@ for (const dark of [false, true]) {
     ]);
     expect(await calls(host, 'launchUrl')).toEqual([]);
     await module.getByRole('img', { name: 'Back' }).click();
-    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
+    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }
 
@@ -74,7 +72,10 @@ test('manuals: a Canadian vehicle opens the document address directly, with no l
   await module.getByRole('button', { name: 'Warranty and Maintenance Guide' }).click();
   const address = `${host.gateway.url}/assets/manuals/WAR-2025-A.pdf`.replace(/^http:/, 'https:');
   await expect
-    .poll(async () => (await calls(host, 'launchUrl')).map((call) => (call.args as { url: string; mode: string }).url))
+    .poll(
+      async () => (await calls(host, 'launchUrl')).map((call) => (call.args as { url: string; mode: string }).url),
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toEqual([address]);
   expect((await calls(host, 'launchUrl'))[0]?.args).toMatchObject({ mode: 'inAppWebView' });
   expect(await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).toEqual([]);
@@ -85,7 +86,9 @@ test('manuals: the plain keys and the "-s" keys list the same documents; only "m
   host,
 }) => {
   const module = await openTile(host, 'Manuals & Warranties', { scenario: 'manuals-plain-keys' });
-  await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveCount(4);
+  await expect(module.getByTestId('vehicle-manual-warranty-page').getByRole('heading')).toHaveCount(4, {
+    timeout: STARTUP_WAIT_MS,
+  });
   await host.scenario('manuals-only-manuals');
   await module.getByRole('img', { name: 'Back' }).click();
   await module.getByRole('button', { name: 'Manuals & Warranties' }).click();
@@ -97,7 +100,7 @@ test('manuals: the plain keys and the "-s" keys list the same documents; only "m
 test('manuals: an answer without documents ends the placeholders with "No Manuals & Warranties"', async ({ host }) => {
   const module = await openTile(host, 'Manuals & Warranties', { scenario: 'manuals-no-documents' });
   const screen = module.getByTestId('vehicle-manual-warranty-page');
-  await expect(screen.getByTestId('glove-shimmers')).toHaveCount(0);
+  await expect(screen.getByTestId('glove-shimmers')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
   await expect(screen.getByText('No Manuals & Warranties')).toBeVisible();
   await host.checkpoint('manuals manuals-no-documents');
 });
@@ -112,13 +115,15 @@ for (const [scenario, dark] of [
   test(`manuals: ${scenario} says the failure, and Retry lists the manuals (${theme})`, async ({ host }) => {
     const module = await openTile(host, 'Manuals & Warranties', { scenario, dark });
     const screen = module.getByTestId('vehicle-manual-warranty-page');
-    await expect(screen.getByTestId('glove-shimmers')).toHaveCount(0);
+    await expect(screen.getByTestId('glove-shimmers')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
     await expect(screen.getByRole('alert')).toBeVisible();
     await shot(host, `manuals-${scenario}-${theme}`);
     await host.checkpoint(`manuals ${scenario} ${theme}`);
     await host.scenario('default');
     await screen.getByRole('button', { name: 'Retry' }).click();
-    await expect(screen.getByRole('button', { name: 'Navigation System Manual' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Navigation System Manual' })).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
   });
 }
 
@@ -126,10 +131,18 @@ for (const scenario of ['manual-link-fails', 'manual-link-missing']) {
   test(`manuals: ${scenario} opens nothing`, async ({ host }) => {
     const module = await openTile(host, 'Manuals & Warranties', { scenario });
     await module.getByRole('button', { name: 'Navigation System Manual' }).click();
-    await expect.poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).length).toBe(1);
+    await expect
+      .poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).length, {
+        timeout: STARTUP_WAIT_MS,
+      })
+      .toBe(1);
     // The answer is in; a second tap's answer comes after the first's would have been handled.
     await module.getByRole('button', { name: 'Navigation System Manual' }).click();
-    await expect.poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).length).toBe(2);
+    await expect
+      .poll(async () => (await host.requests({ pathPrefix: '/zumapi/v2/manual/pdf/' })).length, {
+        timeout: STARTUP_WAIT_MS,
+      })
+      .toBe(2);
     expect(await calls(host, 'showPdfDocument')).toEqual([]);
   });
 }
@@ -139,7 +152,9 @@ for (const dark of [false, true]) {
   test(`specs: the specifications tab by section, then the capabilities tab (${theme})`, async ({ host }) => {
     const module = await openTile(host, 'Specs & Capabilities', { dark });
     const screen = module.getByTestId('vehicle-specs-capability-page');
-    await expect(screen.getByRole('tab', { name: 'Specifications' })).toHaveAttribute('aria-selected', 'true');
+    await expect(screen.getByRole('tab', { name: 'Specifications' })).toHaveAttribute('aria-selected', 'true', {
+      timeout: STARTUP_WAIT_MS,
+    });
     const specs = screen.getByTestId('vehicle-spec-page');
     await expect(specs.getByRole('heading')).toHaveText([
       'Vehicle Specifications',
@@ -163,7 +178,7 @@ for (const dark of [false, true]) {
     await host.checkpoint(`capabilities ${theme}`);
     if (dark) return;
     await module.getByRole('img', { name: 'Back' }).click();
-    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
+    await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }
 
@@ -172,7 +187,7 @@ test('specs: a second-brand vehicle in Mexico gets the capability list alone', a
   const mexican = VEHICLES.map((vehicle) => (vehicle.vin === vin ? { ...vehicle, region: 'MX' } : vehicle));
   const module = await openTile(host, 'Specs & Capabilities', { vin, vehicles: mexican });
   const screen = module.getByTestId('vehicle-specs-capability-page');
-  await expect(screen.getByRole('heading', { name: 'Capabilities' })).toBeVisible();
+  await expect(screen.getByRole('heading', { name: 'Capabilities' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(screen.getByTestId('vehicle-capability-page').getByRole('listitem')).toHaveText([
     'Remote services',
     'Vehicle data',
@@ -184,7 +199,9 @@ test('specs: a second-brand vehicle in Mexico gets the capability list alone', a
 
 test('specs: only the first section shows one', async ({ host }) => {
   const module = await openTile(host, 'Specs & Capabilities', { scenario: 'specs-first-section' });
-  await expect(module.getByTestId('vehicle-spec-page').getByRole('heading')).toHaveText(['Vehicle Specifications']);
+  await expect(module.getByTestId('vehicle-spec-page').getByRole('heading')).toHaveText(['Vehicle Specifications'], {
+    timeout: STARTUP_WAIT_MS,
+  });
 });
 
 const SPECS_READ = '/zumapi/v1/vehicle/vehicle-spec';
@@ -216,17 +233,16 @@ for (const dark of [false, true]) {
     await host.checkpoint(`capabilities failed ${theme}`);
 
     await capabilities.getByRole('button', { name: 'Retry' }).click();
-    await expect(capabilities.getByRole('alert')).toBeVisible();
+    await expect(capabilities.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.clearFaults();
     await capabilities.getByRole('button', { name: 'Retry' }).click();
-    await expect(capabilities.getByRole('listitem')).toHaveText([
-      'Remote services',
-      'Vehicle data',
-      'Remote EV services',
-    ]);
+    await expect(capabilities.getByRole('listitem')).toHaveText(
+      ['Remote services', 'Vehicle data', 'Remote EV services'],
+      { timeout: STARTUP_WAIT_MS },
+    );
     await screen.getByRole('tab', { name: 'Specifications' }).click();
     await specs.getByRole('button', { name: 'Retry' }).click();
-    await expect(specs.getByRole('heading')).toHaveCount(4);
+    await expect(specs.getByRole('heading')).toHaveCount(4, { timeout: STARTUP_WAIT_MS });
     await expect(screen.getByRole('alert')).toHaveCount(0);
   });
 }

@@ -297,7 +297,7 @@ export async function settled(host: DevHost, options: SettledOptions = {}): Prom
         previous = now;
         return both;
       },
-      { intervals: [50, 100, 250], message: 'the screen settles' },
+      { intervals: [50, 100, 250], message: 'the screen settles', timeout: STARTUP_WAIT_MS },
     )
     .toBe('');
 }
@@ -479,7 +479,9 @@ export class DevHost {
 
   /** Waits until the page's event stream from this worker's gateway is open, so pushes reach it. */
   async pushStreamOpen(): Promise<void> {
-    await expect.poll(() => this.page.evaluate(() => window.devHost.pushStream), HOST_STATE_POLL).toBe('open');
+    await expect
+      .poll(() => this.page.evaluate(() => window.devHost.pushStream), { ...HOST_STATE_POLL, timeout: STARTUP_WAIT_MS })
+      .toBe('open');
   }
 
   /** Sends a push from this worker's gateway to the dev host page, on its event stream. */

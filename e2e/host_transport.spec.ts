@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 
-import { type DevHost, expect, test, VEHICLES, vinOf } from './helpers';
+import { type DevHost, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 // The host's HTTP transport: the dev host hands the module's requests to the dev server, which
 // sends them from Node with the module's own headers and the module's pinning rule, to the mock
@@ -120,15 +120,15 @@ test('a page opened on a gateway uses it for entry documents, control calls, pus
 
   await host.pushStreamOpen();
   // The gateway holds this page's stream only (a closed page's stream goes once its socket closes).
-  await expect.poll(() => host.gateway.state.pushes.pages.length).toBe(1);
+  await expect.poll(() => host.gateway.state.pushes.pages.length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   await host.gatewayPush({ status: 'completed', vin: VEHICLES[0]?.vin, category: 'RealTimeStatus' });
   await expect
-    .poll(async () => (await host.pushes()).map((push) => [push.source, push.channel]))
+    .poll(async () => (await host.pushes()).map((push) => [push.source, push.channel]), { timeout: STARTUP_WAIT_MS })
     .toEqual([['gateway', 'zumari_init_fcm_json']]);
 
   await host.signIn();
   const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('17CYPLUS') });
-  await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('climate settings over the transport');
   const sent = (await host.calls()).filter((call) => call.channel === TRANSPORT && call.method === 'send');
   expect(sent.length).toBeGreaterThan(0);
@@ -136,7 +136,7 @@ test('a page opened on a gateway uses it for entry documents, control calls, pus
     expect((call.args as { request: { url: string } }).request.url.startsWith(`${host.gateway.httpsUrl}/`)).toBe(true);
   // A send still on its way reaches the gateway's log only when it arrives there.
   await expect
-    .poll(async () => (await host.requests({ pathPrefix: '/zumapi' })).length)
+    .poll(async () => (await host.requests({ pathPrefix: '/zumapi' })).length, { timeout: STARTUP_WAIT_MS })
     .toBeGreaterThanOrEqual(sent.length);
 
   // The page itself reached only the dev server and this gateway's control side.

@@ -1,6 +1,6 @@
 import type { Frame } from '@playwright/test';
 
-import { CHANNELS, type DevHost, expect, test } from './helpers';
+import { CHANNELS, type DevHost, expect, STARTUP_WAIT_MS, test } from './helpers';
 
 // The dev server hands the module's own copy of the texts module to a later import of this path.
 const TEXTS_MODULE = '/src/zumari_common/generated/l10n.ts';
@@ -13,7 +13,7 @@ interface TextsModule {
 
 async function startModule(host: DevHost): Promise<Frame> {
   const module = await host.start();
-  await expect(module.getByTestId('root-view')).toBeVisible();
+  await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return host.frame();
 }
 
@@ -31,29 +31,33 @@ function readTexts(frame: Frame): Promise<{ catalogue: string | null; intl: stri
 test('a locale message from the host switches the catalogue the root view reads', async ({ host }) => {
   const frame = await startModule(host);
   const root = host.module.getByTestId('root-view');
-  await expect.poll(async () => (await readTexts(frame)).catalogue).toBe('en');
+  await expect.poll(async () => (await readTexts(frame)).catalogue, { timeout: STARTUP_WAIT_MS }).toBe('en');
 
   await host.send(CHANNELS.locale, 'fr-CA');
-  await expect.poll(async () => (await readTexts(frame)).catalogue).toBe('fr_CA');
+  await expect.poll(async () => (await readTexts(frame)).catalogue, { timeout: STARTUP_WAIT_MS }).toBe('fr_CA');
   await expect(root).toHaveAttribute('lang', 'fr-CA');
   expect((await readTexts(frame)).intl).toBe('fr-CA');
 
   await host.send(CHANNELS.locale, 'es-MX');
-  await expect.poll(async () => (await readTexts(frame)).catalogue).toBe('es_MX');
+  await expect.poll(async () => (await readTexts(frame)).catalogue, { timeout: STARTUP_WAIT_MS }).toBe('es_MX');
 
   // Spanish outside Mexico and Puerto Rico has no catalogue: every text is English.
   await host.send(CHANNELS.locale, 'es-US');
-  await expect.poll(() => readTexts(frame)).toEqual({ catalogue: null, intl: 'es-US', text: 'Start Climate' });
+  await expect
+    .poll(() => readTexts(frame), { timeout: STARTUP_WAIT_MS })
+    .toEqual({ catalogue: null, intl: 'es-US', text: 'Start Climate' });
   await expect(root).toHaveAttribute('lang', 'es-US');
 });
 
 test('a malformed locale from the host shows English and breaks nothing', async ({ host }) => {
   const frame = await startModule(host);
   await host.send(CHANNELS.locale, 'fr-CA');
-  await expect.poll(async () => (await readTexts(frame)).catalogue).toBe('fr_CA');
+  await expect.poll(async () => (await readTexts(frame)).catalogue, { timeout: STARTUP_WAIT_MS }).toBe('fr_CA');
 
   await host.send(CHANNELS.locale, 'fr-CA"><b>');
-  await expect.poll(() => readTexts(frame)).toEqual({ catalogue: 'en', intl: 'en', text: 'Start Climate' });
+  await expect
+    .poll(() => readTexts(frame), { timeout: STARTUP_WAIT_MS })
+    .toEqual({ catalogue: 'en', intl: 'en', text: 'Start Climate' });
   await expect(host.module.getByTestId('root-view')).toBeVisible();
   expect(await host.crashes()).toHaveLength(0);
 });

@@ -1,7 +1,7 @@
 // A check for translated texts that do not fit: cut off by their box, or running past the screen.
 import type { FrameLocator, Locator, TestInfo } from '@playwright/test';
 
-import { type DevHost, expect, shot } from './helpers';
+import { type DevHost, expect, shot, STARTUP_WAIT_MS } from './helpers';
 
 /** Texts cut off by their box, or running past the edge of the screen. */
 export async function overflowingTexts(module: FrameLocator): Promise<string[]> {
@@ -40,7 +40,10 @@ export async function look(
 ): Promise<void> {
   // A sheet still sliding in measures narrower than it will stand.
   await expect
-    .poll(async () => (await overflowingTexts(module)).filter((text) => !except.includes(text)), { message: name })
+    .poll(async () => (await overflowingTexts(module)).filter((text) => !except.includes(text)), {
+      message: name,
+      timeout: STARTUP_WAIT_MS,
+    })
     .toEqual([]);
   await shot(host, info.outputPath(`${name}.png`), { fullPage: true });
   await host.checkpoint(name);

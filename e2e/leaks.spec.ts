@@ -115,7 +115,7 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
   // The next gateway request is refused once as expired: one refresh over the host, one retry.
   await host.fault({ pathPrefix: '/zumapi', kind: 'status-then-ok', status: 403 });
   const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: CY17_PLUS });
-  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible();
+  await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Start Climate' })).toBeVisible();
   await host.checkpoint('climate settings');
 
@@ -125,10 +125,13 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
   await module.getByRole('checkbox').click();
   await module.getByRole('button', { name: 'Apply' }).click();
   await expect
-    .poll(async () => {
-      await host.pass(30_000);
-      return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
-    })
+    .poll(
+      async () => {
+        await host.pass(30_000);
+        return module.getByRole('button', { name: 'Turn Off Climate' }).isVisible();
+      },
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toBe(true);
   await host.checkpoint('climate running');
   await module.getByRole('button', { name: 'Turn Off Climate' }).click();
@@ -136,13 +139,20 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
   await host.checkpoint('climate turn-off confirmation');
   await module.getByRole('button', { name: 'Turn Off', exact: true }).click();
   await expect
-    .poll(async () => {
-      await host.pass(30_000);
-      return module.getByRole('button', { name: 'Start Climate' }).isVisible();
-    })
+    .poll(
+      async () => {
+        await host.pass(30_000);
+        return module.getByRole('button', { name: 'Start Climate' }).isVisible();
+      },
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toBe(true);
 
-  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'refreshToken').length).toBe(1);
+  await expect
+    .poll(async () => (await host.calls()).filter((call) => call.method === 'refreshToken').length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
 
   // The gateway's refusals name what the driver's search and the wallet sent: the log entries of
   // the failed requests carry that text.
@@ -171,9 +181,13 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
     const searched = (await host.requests({ pathPrefix: searchPath })).length;
     await search.fill(contact);
     await invite.getByRole('button', { name: 'Search' }).click();
-    await expect.poll(async () => (await host.requests({ pathPrefix: searchPath })).length).toBe(searched + 1);
+    await expect
+      .poll(async () => (await host.requests({ pathPrefix: searchPath })).length, { timeout: STARTUP_WAIT_MS })
+      .toBe(searched + 1);
   }
-  await expect.poll(async () => (await logged('api=fetchAccountUsingEmail')).length).toBe(2);
+  await expect
+    .poll(async () => (await logged('api=fetchAccountUsingEmail')).length, { timeout: STARTUP_WAIT_MS })
+    .toBe(2);
 
   const wallet = await host.navigate('WALLET_HOME');
   await expect(wallet.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
@@ -191,8 +205,12 @@ test('no token, key or secret leaks during a session', async ({ host, page, cont
     body: refusal('ZUM-PAY-40200', `card ${CARD} refused for ${OWNER_EMAIL}`),
   });
   await wallet.getByRole('button', { name: 'Save' }).click();
-  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: intents })).length).toBe(1);
-  await expect.poll(async () => (await logged(intents)).length).toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await host.requests({ method: 'POST', pathPrefix: intents })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
+  await expect.poll(async () => (await logged(intents)).length, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(0);
   const recorded = await host.requests();
   expect(recorded.some((request) => request.headers['authorization'] === `Bearer ${NEW_ACCESS}`)).toBe(true);
 

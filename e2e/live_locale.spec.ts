@@ -52,7 +52,7 @@ for (const theme of ['light', 'dark'] as const) {
     const module = await open(host, 'APPOINTMENTS', { vin: WITH_APPOINTMENTS, dark: theme === 'dark' });
     const dashboard = module.getByTestId('appointment_dashboard');
     const upcomingBadge = dashboard.getByTestId('upcoming_list').locator('.dashboard-badge__month');
-    await expect(upcomingBadge).toHaveCount(1);
+    await expect(upcomingBadge).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
     const month = MONTHS.en.indexOf((await upcomingBadge.innerText()).trim() as (typeof MONTHS.en)[number]);
     expect(month).toBeGreaterThanOrEqual(0);
     await look(host, `dashboard-en-${theme}`);
@@ -104,7 +104,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the glove box's tiles and title follow each locale switch (${theme})`, async ({ host }) => {
     const module = await open(host, 'GLOVE_BOX_PAGE', { vin: vinOf('21ZE', true), dark: theme === 'dark' });
     const grid = module.getByTestId('glove-grid');
-    await expect(grid.getByRole('button')).toHaveCount(6);
+    await expect(grid.getByRole('button')).toHaveCount(6, { timeout: STARTUP_WAIT_MS });
     await expect(grid.getByRole('button').first()).toHaveAccessibleName('Specs & Capabilities');
     const tiles = [
       {

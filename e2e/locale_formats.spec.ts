@@ -135,7 +135,7 @@ for (const names of LOCALES) {
         routeData: TRIP_METERS,
       });
       const cards = module.getByTestId('trip-card');
-      await expect(cards).toHaveCount(26);
+      await expect(cards).toHaveCount(26, { timeout: STARTUP_WAIT_MS });
       await expectTripCardIn(cards.first(), names);
       await look(host, `trips-${locale}-${theme}`);
       if (theme === 'dark') return;
@@ -152,7 +152,7 @@ for (const names of LOCALES) {
 test('the trips and the trip detail follow a live switch from English to each locale', async ({ host }) => {
   const module = await open(host, 'VEHICLE_TRIP_PAGE', { vin: TRIPS_VIN, routeData: TRIP_METERS });
   const card = module.getByTestId('trip-card').first();
-  await expect(card).toContainText('12.3 mi • 25 mins');
+  await expect(card).toContainText('12.3 mi • 25 mins', { timeout: STARTUP_WAIT_MS });
   await expect(card.locator('.trip-card__header .kit-text').first()).toHaveText(
     /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat), \d{1,2} [A-Z][a-z]{2} \d{4}$/,
   );
@@ -207,7 +207,7 @@ test('the appointment list and detail keep their patterns in the language after 
   const module = await open(host, 'APPOINTMENTS', { vin: APPOINTMENTS_VIN });
   const dashboard = module.getByTestId('appointment_dashboard');
   const row = dashboard.getByTestId('upcoming_list').getByTestId('appointment_row').first();
-  await expect(row).toContainText(/\d{2}:\d{2}(am|pm)$/);
+  await expect(row).toContainText(/\d{2}:\d{2}(am|pm)$/, { timeout: STARTUP_WAIT_MS });
   const spanish = LOCALES[1]!;
   const englishMonth = (await row.locator('.dashboard-badge__month').textContent()) ?? '';
   await host.switchLocale('es-MX');

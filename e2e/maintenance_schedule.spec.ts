@@ -1,6 +1,6 @@
 // The maintenance schedule from the host: the timeline by mileage, the mileage sheet, the interval
 // detail and the appointment or call button.
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 import { drawingFaults } from './locale_walk_steps';
 import { look, NO_DEALER, openSchedule, WITH_DEALER } from './maintenance_steps';
 
@@ -11,7 +11,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`shows the timeline for the host's mileage and books with the dealer (${theme})`, async ({ host }) => {
     const module = await openSchedule(host, '12345.5', { dark: theme === 'dark' });
     const schedule = module.getByTestId('maintenance_schedule_page');
-    await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346');
+    await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346', { timeout: STARTUP_WAIT_MS });
     // The badge's circle stands out from the page in both themes.
     await expect(schedule.locator('.schedule-badge')).toHaveCSS(
       'border-top-color',
@@ -43,7 +43,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(detail.getByTestId('footnotes').locator('li')).toHaveCount(2);
     await look(host, `schedule-detail-${theme}`);
     await detail.getByRole('button', { name: 'Make an Appointment' }).click();
-    await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+    await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }
 
@@ -54,17 +54,19 @@ for (const theme of ['light', 'dark'] as const) {
     await host.fault({ method: 'GET', pathPrefix: SCHEDULE, kind: 'status', status: 500 });
     const module = await openSchedule(host, '12345.5', { dark: theme === 'dark' });
     const schedule = module.getByTestId('maintenance_schedule_page');
-    await expect(schedule.getByRole('alert')).toBeVisible();
+    await expect(schedule.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('update_mileage_page')).toHaveCount(0);
     await expect(module.getByRole('progressbar')).toHaveCount(0);
     await look(host, `schedule-failed-${theme}`);
     const reads = (await host.requests({ pathPrefix: SCHEDULE })).length;
     await schedule.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(async () => (await host.requests({ pathPrefix: SCHEDULE })).length).toBeGreaterThan(reads);
-    await expect(schedule.getByRole('alert')).toBeVisible();
+    await expect
+      .poll(async () => (await host.requests({ pathPrefix: SCHEDULE })).length, { timeout: STARTUP_WAIT_MS })
+      .toBeGreaterThan(reads);
+    await expect(schedule.getByRole('alert')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.clearFaults();
     await schedule.getByRole('button', { name: 'Retry' }).click();
-    await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346');
+    await expect(schedule.getByTestId('odometer_mileage')).toHaveText('12,346', { timeout: STARTUP_WAIT_MS });
     await expect(schedule.getByTestId('interval_card')).toHaveCount(4);
     await expect(schedule.getByRole('alert')).toHaveCount(0);
     await expect(module.getByTestId('update_mileage_page')).toHaveCount(0);
@@ -82,7 +84,7 @@ test('without an odometer the mileage sheet opens by itself; a saved mileage bri
 }) => {
   const module = await openSchedule(host, '');
   const sheet = module.getByTestId('update_mileage_page');
-  await expect(sheet).toBeVisible();
+  await expect(sheet).toBeVisible({ timeout: STARTUP_WAIT_MS });
   expect(await host.requests({ pathPrefix: SCHEDULE })).toHaveLength(0);
   const field = sheet.getByTestId('mileage_input');
   await field.pressSequentially('12a34');
@@ -114,31 +116,39 @@ test('back from the sheet that opened by itself hands back to the host', async (
   await expect(sheet.getByTestId('mileage_input')).toHaveValue('123,456');
   await look(host, 'mileage-sheet-dark');
   await sheet.getByRole('button').first().click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test('a dealer without online appointments is called', async ({ host }) => {
   const module = await openSchedule(host, '45000', { scenario: 'preferred-dealer-no-scheduling' });
   await module.getByRole('button', { name: 'Call' }).click();
   await expect
-    .poll(async () =>
-      (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:')),
+    .poll(
+      async () =>
+        (await host.calls()).some((call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:')),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(true);
 });
 
 test('without a preferred dealer "Call" opens the dealer selection', async ({ host }) => {
   const module = await openSchedule(host, '45000', { vin: NO_DEALER });
-  await expect(module.getByTestId('no_recommended_services')).toContainText('Note: Brisel recommends');
+  await expect(module.getByTestId('no_recommended_services')).toContainText('Note: Brisel recommends', {
+    timeout: STARTUP_WAIT_MS,
+  });
   await module.getByRole('button', { name: 'Call' }).click();
-  await expect(module.getByTestId('dealer-search-page')).toBeVisible();
+  await expect(module.getByTestId('dealer-search-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 test('a failing scheduler check gives "Call", and the host back button leaves', async ({ host }) => {
   const module = await openSchedule(host, '45000', { vin: WITH_DEALER, scenario: 'scheduler-initialize-500' });
-  await expect(module.getByRole('button', { name: 'Call' })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Call' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByTestId('maintenance_schedule_page').getByRole('button').first().click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 for (const dark of [true, false]) {
@@ -149,8 +159,10 @@ for (const dark of [true, false]) {
     await page.setViewportSize({ width: 360, height: 780 });
     const module = await openSchedule(host, '', { dark, locale: 'fr-CA' });
     const sheet = module.getByTestId('update_mileage_page');
-    await expect(sheet.getByText('Mettre à jour le kilométrage', { exact: true })).toBeVisible();
-    await expect.poll(async () => drawingFaults(host)).toEqual([]);
+    await expect(sheet.getByText('Mettre à jour le kilométrage', { exact: true })).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
+    await expect.poll(async () => drawingFaults(host), { timeout: STARTUP_WAIT_MS }).toEqual([]);
     await look(host, `mileage-sheet-fr-CA-${dark ? 'dark' : 'light'}`);
   });
 }

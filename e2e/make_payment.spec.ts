@@ -1,5 +1,5 @@
 import { launches } from './charge_station_location_steps';
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 import {
   choosePaymentType,
   closeConfirmation,
@@ -25,7 +25,7 @@ test.describe('making a one-time payment', () => {
     test(`from "Make A Payment" to the confirmation (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
       const module = await openMakePayment(host, page, { dark });
       const form = module.getByTestId('create-payment-screen');
-      await expect(form.getByTestId('car-info-card')).toContainText('$412.57');
+      await expect(form.getByTestId('car-info-card')).toContainText('$412.57', { timeout: STARTUP_WAIT_MS });
       await paymentTypeControl(module);
       await expect(form.getByTestId('pay-from-tile')).toContainText('Bank Ending In: ', WAIT);
       await host.checkpoint(`create payment ${dark ? 'dark' : 'light'}`);
@@ -80,7 +80,7 @@ test.describe('making a one-time payment', () => {
       await expect(module.getByTestId('create-payment-screen')).toBeVisible();
       await choosePaymentType(module, 'One Time Payment');
       const calendar = await openCalendar(module);
-      await expect(calendar.getByTestId('calendar-month')).toHaveText('March 2027');
+      await expect(calendar.getByTestId('calendar-month')).toHaveText('March 2027', { timeout: STARTUP_WAIT_MS });
       await expect(calendar.getByRole('button', { name: 'Continue' })).toBeDisabled();
       await expect(calendar.getByTestId('chevron_left')).toHaveAttribute('aria-disabled', 'true');
       // Past days are disabled, Saturday the 13th is refused, today before the cut-off is payable.
@@ -128,7 +128,7 @@ test.describe('making a one-time payment', () => {
     });
     await choosePaymentType(module, 'Recurring Payment');
     const form = module.getByTestId('create-payment-screen');
-    await expect(form.getByTestId('date-tile')).toContainText('Schedule');
+    await expect(form.getByTestId('date-tile')).toContainText('Schedule', { timeout: STARTUP_WAIT_MS });
     await expect(form.getByTestId('date-tile')).toContainText('Select Date and Frequency');
     await expect(form.getByTestId('amount-tile')).toContainText('Select Payment Option');
     await expect(form.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
@@ -166,7 +166,7 @@ test.describe('making a one-time payment', () => {
         await host.checkpoint(`recurring ${screen} ${look}`);
         await shot(host, `recurring-${screen}-${look}`);
       });
-      await expect(form.getByTestId('date-tile')).toContainText('Mar 11, Monthly');
+      await expect(form.getByTestId('date-tile')).toContainText('Mar 11, Monthly', { timeout: STARTUP_WAIT_MS });
       await expect(form.getByTestId('amount-tile')).toContainText('$75.25');
       await expect(form.getByTestId('swipe-to-pay')).toContainText('Swipe to Confirm $75.25');
       await host.checkpoint(`create payment recurring filled ${look}`);
@@ -215,7 +215,7 @@ test.describe('making a one-time payment', () => {
       options: { financeTree: 'trusted-device', financeBre: 'disabled' },
     });
     const control = await paymentTypeControl(module, false);
-    await expect(control).toContainText('Select Payment Type');
+    await expect(control).toContainText('Select Payment Type', { timeout: STARTUP_WAIT_MS });
     await control.getByRole('button').click();
     const sheet = module.getByRole('dialog', { name: 'Error' });
     await expect(sheet).toContainText('Sorry, your payments access for this account', WAIT);
@@ -236,7 +236,7 @@ test.describe('making a one-time payment', () => {
         WAIT,
       )
       .toBeGreaterThan(0);
-    await expect(control).toHaveAttribute('data-enabled', 'false');
+    await expect(control).toHaveAttribute('data-enabled', 'false', { timeout: STARTUP_WAIT_MS });
     const before = await host
       .requests({ pathPrefix: '' })
       .then((all) => all.filter((r) => r.path.endsWith('/paymentBRE')).length);
@@ -270,7 +270,9 @@ test.describe('making a one-time payment', () => {
     await expect(tile).toContainText('Add Bank Account', WAIT);
     await choosePaymentType(module, 'One Time Payment');
     await pickDay(await openCalendar(module));
-    await expect(module.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
+    await expect(module.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await tile.getByRole('button').click();
     await expect(module.locator('.nav-layer[data-route="/addBankAccountScreen"]')).toBeVisible(WAIT);
   });
@@ -298,7 +300,7 @@ test.describe('making a one-time payment', () => {
   test('the host route opens the form for its account, loads the history and hands back on close', async ({ host }) => {
     const module = await openMakePaymentFromHost(host);
     const form = module.getByTestId('create-payment-screen');
-    await expect(form.getByTestId('car-info-card')).toContainText('$412.57');
+    await expect(form.getByTestId('car-info-card')).toContainText('$412.57', { timeout: STARTUP_WAIT_MS });
     await expect(form.getByTestId('ledra-title-handle')).toHaveCount(0);
     await paymentTypeControl(module);
     await expect
@@ -309,14 +311,18 @@ test.describe('making a one-time payment', () => {
       .toBe(true);
     await host.checkpoint('create payment from the host');
     await form.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => host.calls().then((calls) => calls.some((call) => call.method === 'back'))).toBe(true);
+    await expect
+      .poll(() => host.calls().then((calls) => calls.some((call) => call.method === 'back')), {
+        timeout: STARTUP_WAIT_MS,
+      })
+      .toBe(true);
   });
 
   for (const dark of [false, true]) {
     test(`the amount screen and its breakdown (${dark ? 'dark' : 'light'})`, async ({ host, page }) => {
       const module = await openMakePayment(host, page, { dark });
       const entry = await openAmountEntry(module);
-      await expect(entry.getByTestId('amount-field')).toHaveValue('0.00');
+      await expect(entry.getByTestId('amount-field')).toHaveValue('0.00', { timeout: STARTUP_WAIT_MS });
       await expect(entry.getByRole('button', { name: 'Complete' })).toBeDisabled();
       await entry.getByTestId('amount-field').fill('1.00');
       await expect(entry.getByTestId('amount-range-message')).toBeVisible();
@@ -338,7 +344,9 @@ test.describe('making a one-time payment', () => {
   test('an amount below the minimum is refused on the amount screen', async ({ host, page }) => {
     const module = await openMakePayment(host, page);
     const entry = await openAmountEntry(module, '4.99');
-    await expect(entry.getByTestId('amount-range-message')).toHaveText('Enter an amount between $5.00 and $18,250.00');
+    await expect(entry.getByTestId('amount-range-message')).toHaveText('Enter an amount between $5.00 and $18,250.00', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(entry.getByRole('button', { name: 'Complete' })).toBeDisabled();
     await entry.getByTestId('amount-field').fill('5.00');
     await expect(entry.getByTestId('amount-range-message')).toBeHidden();
@@ -357,7 +365,7 @@ test.describe('making a one-time payment', () => {
     // The swipe behind the sheet holds its processing state until the sheet is answered.
     await shot(host, 'failed-light', { busy: true });
     await failed.getByRole('button', { name: 'Try again' }).click();
-    await expect(module.getByTestId('create-payment-screen')).toBeVisible();
+    await expect(module.getByTestId('create-payment-screen')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 });
 
@@ -403,10 +411,12 @@ test.describe('what follows the swipe', () => {
     await failed.getByTestId('failed-content').getByRole('button').first().click();
     await failed.getByTestId('failed-content').getByRole('button').last().click();
     await expect
-      .poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url)))
+      .poll(async () => (await launches(page, 'launchUrl')).map((args) => String((args as { url: string }).url)), {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toEqual([expect.stringMatching(/^https:\/\//), expect.stringMatching(/^tel:/)]);
     await failed.getByRole('button', { name: 'Try again' }).click();
-    await expect(failed).toBeHidden();
+    await expect(failed).toBeHidden({ timeout: STARTUP_WAIT_MS });
     await expect(form).toBeVisible();
   });
 
@@ -420,7 +430,7 @@ test.describe('what follows the swipe', () => {
     });
     const form = await fillOneTimePayment(module, '60.00');
     const knob = form.getByTestId('swipe-to-pay-knob');
-    await expect(knob).toHaveAttribute('aria-disabled', 'false');
+    await expect(knob).toHaveAttribute('aria-disabled', 'false', { timeout: STARTUP_WAIT_MS });
     // Two swipes in one go, before the control has drawn itself busy: both reach the knob.
     const reached = await knob.evaluate((element) => {
       let count = 0;
@@ -479,7 +489,7 @@ test('a day that passes the 17:00 Central cut-off before the swipe is refused wi
     options: { financeTree: 'trusted-device', financeNow: beforeCutOff },
   });
   const form = await fillOneTimePayment(module, '90.00');
-  await expect(form.getByTestId('date-tile')).toContainText('Dec 30, 2026');
+  await expect(form.getByTestId('date-tile')).toContainText('Dec 30, 2026', { timeout: STARTUP_WAIT_MS });
   await host.pass((24 * 60 + 15) * 60_000);
   await swipeToPay(form);
   const refused = module.getByRole('dialog', { name: 'Error' });

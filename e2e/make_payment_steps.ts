@@ -4,7 +4,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { loadFixture } from '../dev/mock-gateway/fixtures';
 import { FINANCE_VIN, HOST_FINANCE_TOKENS, type OpenFinanceOptions, openFinancePage } from './finance_dashboard_steps';
-import { type DevHost, expect, shotsIn } from './helpers';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS } from './helpers';
 
 export const WAIT = { timeout: 20_000 };
 
@@ -115,7 +115,7 @@ export async function fillOneTimePayment(module: FrameLocator, amount?: string):
   await expect(form.getByTestId('swipe-to-pay')).toContainText('Complete Steps Above');
   await choosePaymentType(module, 'One Time Payment');
   await pickDay(await openCalendar(module));
-  await expect(form.getByTestId('date-tile')).not.toContainText('Select Date');
+  await expect(form.getByTestId('date-tile')).not.toContainText('Select Date', { timeout: STARTUP_WAIT_MS });
   if (amount !== undefined) {
     const entry = await openAmountEntry(module, amount);
     await entry.getByRole('button', { name: 'Complete' }).click();

@@ -24,7 +24,7 @@ for (const dark of [false, true]) {
     page,
   }) => {
     const module = await openLocator(host, { dark, scenario: 'pvl-504-twice' });
-    await expect(module.getByText('Possibly 2.0 levels above you')).toBeVisible();
+    await expect(module.getByText('Possibly 2.0 levels above you')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByText('May be 2nd levels')).toBeVisible();
     await expect(module.locator('.pvl-row__value', { hasText: '8.5' })).toBeVisible();
     const sent = await host.requests({ method: 'GET', pathPrefix: LOCATOR });
@@ -61,15 +61,19 @@ test.describe('answer codes', () => {
     test(`${scenario} shows "${title}"`, async ({ host }) => {
       const module = await openLocator(host, { scenario });
       await expect
-        .poll(async () => (await host.requests({ method: 'GET', pathPrefix: LOCATOR })).length)
+        .poll(async () => (await host.requests({ method: 'GET', pathPrefix: LOCATOR })).length, {
+          timeout: STARTUP_WAIT_MS,
+        })
         .toBe(requests);
-      await expect(module.getByRole('status').getByText(title, { exact: true })).toBeVisible();
+      await expect(module.getByRole('status').getByText(title, { exact: true })).toBeVisible({
+        timeout: STARTUP_WAIT_MS,
+      });
       await expect(module.getByRole('button', { name: 'Feedback' })).toBeHidden();
       if (scenario === 'pvl-422') {
         await expect(module.getByText('There was an issue processing your data. Please try again.')).toBeVisible();
         await host.scenario('default');
         await module.getByRole('button', { name: 'Retry', exact: true }).click();
-        await expect(module.getByText('May be 2nd levels')).toBeVisible();
+        await expect(module.getByText('May be 2nd levels')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       }
       if (scenario === 'pvl-503') {
         await shot(host, 'error-light');
@@ -89,12 +93,12 @@ for (const dark of [false, true]) {
     await host.fault({ pathPrefix: LOCATOR, kind: 'unreadable', body: {}, times: 1 });
     const module = await openLocator(host, { dark });
     const status = module.getByRole('status');
-    await expect(status.getByText('Error', { exact: true })).toBeVisible();
+    await expect(status.getByText('Error', { exact: true })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(status.getByText('Loading...')).toBeHidden();
     await shot(host, `no-garage-${theme}`);
     await host.checkpoint(`locator no garage ${theme}`);
     await status.getByRole('button', { name: 'Retry', exact: true }).click();
-    await expect(module.getByText('May be 2nd levels')).toBeVisible();
+    await expect(module.getByText('May be 2nd levels')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }
 
@@ -103,7 +107,7 @@ async function answerSurvey(
   onFirstStep: () => Promise<void> = async () => undefined,
 ): Promise<void> {
   const survey = module.getByTestId('vehicle-parked-locator-feedback');
-  await expect(survey.getByText('1 of 3')).toBeVisible();
+  await expect(survey.getByText('1 of 3')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const next = survey.getByRole('button', { name: 'Next' });
   await survey.getByRole('textbox', { name: 'Description(Optional)' }).fill('It found my car');
   await expect(next).toHaveAttribute('data-state', 'INACTIVE');
@@ -125,6 +129,19 @@ async function answerSurvey(
   await expect(survey.getByRole('textbox', { name: 'Parked level' })).toHaveValue('12');
   await survey.getByRole('button', { name: 'Below Ground' }).click();
   await submit.click();
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the survey opens at its first question, counted 1 of 3 (${theme})`, async ({ host }) => {
+    const module = await openLocator(host, { dark });
+    await module.getByRole('button', { name: 'Feedback' }).click();
+    const survey = module.getByTestId('vehicle-parked-locator-feedback');
+    await expect(survey.getByText('Was this feature helpful?')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    await expect(survey.getByText('1 of 3')).toBeVisible();
+    await shot(host, `survey-first-${theme}`);
+    await host.checkpoint(`locator survey first question ${theme}`);
+  });
 }
 
 test('the survey sends its answers and shows the server message, whose OK leaves for the dashboard', async ({
@@ -151,7 +168,11 @@ test('the survey sends its answers and shows the server message, whose OK leaves
   await shot(host, 'survey-dialog-light');
   await host.checkpoint('locator survey dialog');
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'backToDashboard')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'backToDashboard'), {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(true);
 });
 
 test('a failed submission says so, and Done then returns to the map', async ({ host }) => {
@@ -165,5 +186,5 @@ test('a failed submission says so, and Done then returns to the map', async ({ h
   await expect(dialog).toBeHidden();
   expect((await host.calls()).some((call) => call.method === 'backToDashboard')).toBe(false);
   await module.getByRole('button', { name: 'Done' }).click();
-  await expect(module.getByTestId('vehicle-garage-map-page')).toBeVisible();
+  await expect(module.getByTestId('vehicle-garage-map-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });

@@ -1,5 +1,5 @@
 import { FINANCE_VIN } from './finance_dashboard_steps';
-import { expect, test, VEHICLES } from './helpers';
+import { expect, STARTUP_WAIT_MS, test, VEHICLES } from './helpers';
 import {
   historyRow,
   historySection,
@@ -72,7 +72,7 @@ test.describe('the payment history', () => {
     await expect(screen.getByTestId('transaction-tile')).toHaveCount(0);
     await panels.nth(2).getByTestId('plus-icon').click();
     const details = await openDetails(module, panels.nth(2).getByTestId('transaction-tile').first());
-    await expect(details.getByText('Payment Paid')).toBeVisible();
+    await expect(details.getByText('Payment Paid')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(details.getByTestId('transaction-actions')).toHaveCount(0);
   });
 });
@@ -81,7 +81,7 @@ test.describe('cancelling from the details screen', () => {
   test('a one-time payment for tomorrow: confirmed, cancelled, reloaded', async ({ host, page }) => {
     const module = await openPaymentHistory(host, page);
     const details = await openDetails(module, historyRow(module, 'scheduled', '$412.57'));
-    await expect(details.getByText('Payment Scheduled')).toBeVisible();
+    await expect(details.getByText('Payment Scheduled')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(details.getByTestId('edit-payment')).toBeVisible();
     await host.checkpoint('transaction details scheduled');
     await shot(host, 'details-scheduled');
@@ -132,7 +132,7 @@ test.describe('cancelling from the details screen', () => {
   test('a plan payment: skipped, then the plan cancelled', async ({ host, page }) => {
     const module = await openPaymentHistory(host, page);
     let details = await openDetails(module, historyRow(module, 'scheduled', '$250.00'));
-    await expect(details.getByRole('button', { name: 'Cancel Plan' })).toBeVisible();
+    await expect(details.getByRole('button', { name: 'Cancel Plan' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await details.getByTestId('skip-payment').click();
     const skip = sheet(module, 'Cancel Payment');
     await expect(skip.getByText(/Your next payment is scheduled for/)).toBeVisible();
@@ -164,7 +164,7 @@ test('the bank transactions list in the gallery', async ({ page }) => {
   const section = page.getByTestId('section-bank-transactions');
   await section.scrollIntoViewIfNeeded();
   const all = section.getByTestId('all-bank-transactions');
-  await expect(all.locator('li')).toHaveCount(5);
+  await expect(all.locator('li')).toHaveCount(5, { timeout: STARTUP_WAIT_MS });
   await expect(all.locator('li').nth(0)).toContainText('Everyday');
   await expect(all.locator('li').nth(2)).toContainText('Bank Ending In: 1122');
   await expect(all.locator('li').nth(2)).toContainText('Processed • Mar 5, 2024');

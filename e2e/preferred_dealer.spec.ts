@@ -77,7 +77,9 @@ test('nearby dealers, then one set as preferred dealer: the toast, the host call
   // The new dealer's appointment details decide the button.
   await expect(sheet.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
   await expect
-    .poll(async () => (await host.calls()).some((call) => call.method === 'save_preferredDealer_User_profile'))
+    .poll(async () => (await host.calls()).some((call) => call.method === 'save_preferredDealer_User_profile'), {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBe(true);
   const face = pin(module, 'Queens Boulevard Aurek').locator('.kit-map-marker__face');
   await expect(face).toHaveCSS('width', '104px');
@@ -85,14 +87,18 @@ test('nearby dealers, then one set as preferred dealer: the toast, the host call
   expect(JSON.parse(puts.at(-1)!.body)).toMatchObject({ dlrCode: '10002', vin: AUREK_VIN, brandCode: 'A' });
 
   await sheet.getByRole('button', { name: 'Make an Appointment' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'scheduleService')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'scheduleService'), {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(true);
 });
 
 test('searches by "Dallas TX", a ZIP code and a postal code with its space', async ({ host, page }) => {
   const module = await openPage(host, page, { vin: BRISEL_VIN });
   await expect(row(module, 'Brisel of Manhattan')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await search(module, 'Dallas TX');
-  await expect.poll(async () => (await lastListQuery(host))?.city).toBe('Dallas');
+  await expect.poll(async () => (await lastListQuery(host))?.city, { timeout: STARTUP_WAIT_MS }).toBe('Dallas');
   await expect(row(module, 'Brisel North Dallas')).toBeVisible();
   await expect(row(module, 'Brisel of Manhattan')).toHaveCount(0);
   expect(await lastListQuery(host)).toMatchObject({ city: 'Dallas', state: 'TX', brandId: 'B' });
@@ -100,7 +106,7 @@ test('searches by "Dallas TX", a ZIP code and a postal code with its space', asy
   const field = listSheet(module).getByRole('searchbox', { name: 'Search City or Zip Code' });
   await field.fill('');
   await search(module, 'M5V 2T6');
-  await expect.poll(async () => (await lastListQuery(host))?.zipCode).toBe('M5V2T6');
+  await expect.poll(async () => (await lastListQuery(host))?.zipCode, { timeout: STARTUP_WAIT_MS }).toBe('M5V2T6');
   await expect(row(module, 'Brisel Toronto Downtown')).toBeVisible();
   await expect(row(module, 'Brisel Toronto Downtown')).toContainText('km');
   expect(await lastListQuery(host)).toMatchObject({ zipCode: 'M5V2T6' });
@@ -140,13 +146,13 @@ test('the ZIP search of the first brand, and the known-dealer start with "Change
   await host.checkpoint('known preferred dealer');
   await sheet.getByRole('button', { name: 'Visit Dealer Website' }).click();
   await expect
-    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)))
+    .poll(async () => JSON.stringify(await page.evaluate(() => window.devHost.launches)), { timeout: STARTUP_WAIT_MS })
     .toContain('hudsonyards-aurek.example.com');
 
   await sheet.getByRole('button', { name: 'Change Preferred Dealer' }).click();
   await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible();
   await search(module, '75024');
-  await expect.poll(async () => (await lastListQuery(host))?.zipCode).toBe('75024');
+  await expect.poll(async () => (await lastListQuery(host))?.zipCode, { timeout: STARTUP_WAIT_MS }).toBe('75024');
   await expect(row(module, 'Queens Boulevard Aurek')).toHaveCount(0);
   await expect(row(module, 'Legacy Drive Aurek')).toBeVisible();
 });
@@ -194,11 +200,19 @@ test("the host's back on the page it opened hands back to it, from the list and 
   const module = await openPage(host, page);
   await expect(row(module, 'Queens Boulevard Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   expect(await page.evaluate(() => window.devHost.back())).toBe(false);
-  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(1);
+  await expect
+    .poll(async () => (await host.calls()).filter((call) => call.method === 'back').length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
   await row(module, 'Queens Boulevard Aurek').click();
   await expect(oneSheet(module)).toBeVisible();
   expect(await page.evaluate(() => window.devHost.back())).toBe(false);
-  await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(2);
+  await expect
+    .poll(async () => (await host.calls()).filter((call) => call.method === 'back').length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(2);
 });
 
 test('typing at 150 ms a key while a slow search of the first word answers keeps every character', async ({

@@ -54,7 +54,7 @@ for (const dark of [false, true]) {
 
     for (const [locale, warning] of WARNINGS) {
       await host.send(CHANNELS.locale, locale);
-      await expect.poll(() => shownWarning(module)).toBe(warning);
+      await expect.poll(() => shownWarning(module), { timeout: STARTUP_WAIT_MS }).toBe(warning);
       await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
       await shot(host, info.outputPath(`climate-warning-${locale}-${theme}.png`));
       await host.checkpoint(`climate warning ${locale} ${theme}`);

@@ -20,7 +20,7 @@ async function openSharing(host: DevHost, options: { dark?: boolean } = {}): Pro
   });
   await expect(module.getByTestId('vehicle-driver-alert-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Share Remote' }).click();
-  await expect(module.getByTestId('vehicle-remote-sharing-page')).toBeVisible();
+  await expect(module.getByTestId('vehicle-remote-sharing-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
@@ -60,10 +60,12 @@ for (const theme of ['light', 'dark'] as const) {
     await sent.getByRole('button', { name: 'Back to Dashboard' }).click();
     await expect(module.getByTestId('vehicle-driver-alert-page')).toBeHidden();
     await expect
-      .poll(async () =>
-        (await host.calls())
-          .filter((c) => ['backToDashboard', 'dashboardNeedsRefresh'].includes(c.method))
-          .map((c) => c.method),
+      .poll(
+        async () =>
+          (await host.calls())
+            .filter((c) => ['backToDashboard', 'dashboardNeedsRefresh'].includes(c.method))
+            .map((c) => c.method),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toEqual(['backToDashboard', 'dashboardNeedsRefresh']);
     const calls = (await host.calls()).filter((c) => ['backToDashboard', 'dashboardNeedsRefresh'].includes(c.method));

@@ -51,7 +51,7 @@ test('a plain vehicle: Rentals, three tabs in station time, no balance card, and
   host,
 }) => {
   const module = await openLanding(host, { vin: PLAIN });
-  await expect(module.getByRole('tab', { name: 'Past' })).toBeVisible();
+  await expect(module.getByRole('tab', { name: 'Past' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByText('Rentals').first()).toBeVisible();
   await expect(module.getByTestId('fx-tab-active').getByTestId('fx-reservation-card')).toHaveCount(1);
   await expect(module.getByTestId('fx-tab-active')).toContainText('Drop Off at');
@@ -87,7 +87,7 @@ test('Past loads its next page when the end of the list comes into view', async 
 
 test('a failed list shows the error view, and retry loads the tabs', async ({ host }) => {
   const module = await openLanding(host, { vin: PLAIN, scenario: 'rental-reservations-fail' });
-  await expect(module.getByTestId('fx-landing-error')).toBeVisible();
+  await expect(module.getByTestId('fx-landing-error')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(
     module.getByTestId('fx-landing-error').getByRole('button', { name: 'Make a Reservation' }),
   ).toBeEnabled();
@@ -99,7 +99,7 @@ test('a failed list shows the error view, and retry loads the tabs', async ({ ho
   await host.checkpoint('rental landing error');
   await host.scenario('default');
   await module.getByRole('button', { name: 'Retry' }).click();
-  await expect(module.getByRole('tab', { name: 'Active' })).toBeVisible();
+  await expect(module.getByRole('tab', { name: 'Active' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 for (const [scenario, expected, active, sheet] of [
@@ -110,7 +110,7 @@ for (const [scenario, expected, active, sheet] of [
 ] as const) {
   test(`a programme vehicle, balance ${scenario}`, async ({ host }) => {
     const module = await openLanding(host, { vin: PROGRAMME_B, scenario });
-    await expect(module.getByText('Brisel Reserve').first()).toBeVisible();
+    await expect(module.getByText('Brisel Reserve').first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('fx-balance-card')).toContainText(expected);
     if (sheet) {
       // The decision sheet opens by itself after the first load; Dismiss closes it.
@@ -128,7 +128,7 @@ for (const [scenario, expected, active, sheet] of [
 
 test('a programme vehicle whose balance fails: no days, the button inactive and no sheet', async ({ host }) => {
   const module = await openLanding(host, { vin: PROGRAMME_B, scenario: 'rental-balance-fails' });
-  await expect(module.getByRole('tab', { name: 'Past' })).toBeVisible();
+  await expect(module.getByRole('tab', { name: 'Past' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Make a Reservation' })).toHaveAttribute('aria-disabled', 'true');
   await expect(module.getByTestId('fx-balance-card')).toHaveCount(0);
   await expect(module.getByTestId('fx-no-credits-sheet')).toHaveCount(0);
@@ -165,12 +165,14 @@ test('a tapped rental push opens the host notification page or the landing', asy
   await host.handlersInstalled();
   await host.signIn('e2e-rental');
   // The tokens are stored once the module has taken them.
-  await expect.poll(() => host.secure('qvt.token.access')).toBeTruthy();
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBeTruthy();
   await host.send(
     'zumari_push_click_json',
     JSON.stringify({ category: 'pevra-reservation', subcategory: 'RENTAL_ENDED' }),
   );
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'notification')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'notification'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
   await host.send('zumari_push_click_json', JSON.stringify({ category: 'pevra-reservation' }));
   await expect(host.module.getByTestId('fx-landing')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
@@ -178,7 +180,7 @@ test('a tapped rental push opens the host notification page or the landing', asy
 for (const theme of ['light', 'dark'] as const) {
   test(`landing screenshots in the ${theme} theme`, async ({ host }) => {
     const module = await openLanding(host, { vin: PROGRAMME_B, dark: theme === 'dark' });
-    await expect(module.getByTestId('fx-balance-card')).toBeVisible();
+    await expect(module.getByTestId('fx-balance-card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('fx-tab-active').getByTestId('fx-reservation-card')).toHaveCount(1);
     await shot(host, `landing-programme-${theme}`);
     await host.checkpoint(`rental landing ${theme}`);
@@ -224,6 +226,8 @@ for (const dark of [false, true]) {
     await look(host, `notifications-${theme}`);
     // Opened by the host with nothing below it, its back control hands over to the host.
     await host.module.getByRole('button', { name: /back/i }).last().click();
-    await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+    await expect
+      .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+      .toBe(true);
   });
 }

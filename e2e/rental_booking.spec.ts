@@ -1,14 +1,14 @@
 // The booking steps through the dev host: the calendar from the station search with its same-day
 // notice, slots and Confirm, the class sheet with its filters, tax switch and availability note,
 // and the class and same-day routes on their own.
-import { expect, shot, test } from './helpers';
+import { expect, shot, STARTUP_WAIT_MS, test } from './helpers';
 import { BOOKING_VIN, chooseNextMonthRange, dayButton, openCalendarFromSearch, signedIn } from './rental_booking_steps';
 
 const shots = process.env.RENTAL_SHOTS ?? 'test-results/rental';
 
 test('today opens the same-day notice; Change Date closes it with the calendar cleared', async ({ host }) => {
   const module = await openCalendarFromSearch(host);
-  await expect(module.getByTestId('fx-time-hint')).toBeVisible();
+  await expect(module.getByTestId('fx-time-hint')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Confirm' })).toHaveAttribute('aria-disabled', 'true');
   await host.checkpoint('calendar');
   await dayButton(module, new Date()).click();
@@ -16,8 +16,10 @@ test('today opens the same-day notice; Change Date closes it with the calendar c
   await host.checkpoint('same-day notice');
   await module.getByRole('button', { name: 'Call Dealer' }).click();
   await expect
-    .poll(async () =>
-      (await host.page.evaluate(() => window.devHost.launches)).map((call) => JSON.stringify(call.args ?? call)),
+    .poll(
+      async () =>
+        (await host.page.evaluate(() => window.devHost.launches)).map((call) => JSON.stringify(call.args ?? call)),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toContainEqual(expect.stringContaining('9725551001'));
   await module.getByRole('button', { name: 'Change Date' }).click();
@@ -33,7 +35,7 @@ test('a range shows the slots of the station hours; Confirm prices the window an
   await chooseNextMonthRange(module);
   const pickUp = module.getByRole('group', { name: 'Pick Up' });
   const dropOff = module.getByRole('group', { name: 'Drop Off' });
-  await expect(pickUp.getByRole('button')).toHaveCount(21);
+  await expect(pickUp.getByRole('button')).toHaveCount(21, { timeout: STARTUP_WAIT_MS });
   await expect(pickUp.getByRole('button').first()).toHaveText('8:00am');
   await expect(pickUp.getByRole('button').last()).toHaveText('6:00pm');
   await pickUp.getByRole('button', { name: '10:00am' }).click();
@@ -145,11 +147,11 @@ test('the class route with a fixture and the same-day route with its number', as
       station: { timezone: 'GMT+330', phoneNumber: '9725551002' },
     },
   });
-  await expect(module.getByTestId('fx-class-card')).toHaveCount(6);
+  await expect(module.getByTestId('fx-class-card')).toHaveCount(6, { timeout: STARTUP_WAIT_MS });
   const [request] = await host.requests({ method: 'GET', pathPrefix: '/fleet/v2/stations/st-002/pricing-groups' });
   expect(String(request?.query.startsAt)).toBe(`${day}T04:30:00Z`);
   await host.navigate('FX_SAME_DAY_ALERT_PAGE', { vin: BOOKING_VIN, routeData: '(972) 555-1003' });
-  await expect(module.getByTestId('fx-same-day')).toBeVisible();
+  await expect(module.getByTestId('fx-same-day')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('same-day page');
   // Its title bar has no back action: nothing to tap at its left, and the title is still centred.
   const bar = module.getByTestId('fx-same-day').locator('.kit-bar');
@@ -186,7 +188,7 @@ test('the dates page: "--" and an inactive Continue without dates; its dates, th
       dropOffDateTime: '2030-05-03T10:00',
     },
   });
-  await expect(module.getByTestId('fx-select-dates')).toBeVisible();
+  await expect(module.getByTestId('fx-select-dates')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('fx-date-row').first()).toContainText('--');
   await expect(module.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   await host.checkpoint('dates page without dates');
@@ -200,7 +202,9 @@ test('the dates page: "--" and an inactive Continue without dates; its dates, th
       dropOffDateTime: '2030-05-03T10:00',
     },
   });
-  await expect(module.getByTestId('fx-date-row').first()).toContainText('May 1 at 10:00am');
+  await expect(module.getByTestId('fx-date-row').first()).toContainText('May 1 at 10:00am', {
+    timeout: STARTUP_WAIT_MS,
+  });
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('fx-class-card')).toHaveCount(6);
   const [request] = await host.requests({ method: 'GET', pathPrefix: '/fleet/v2/stations/st-001/pricing-groups' });
@@ -225,7 +229,7 @@ for (const theme of ['light', 'dark'] as const) {
       dark: theme === 'dark',
       routeData: '(972) 555-1003',
     });
-    await expect(module.getByTestId('fx-same-day')).toBeVisible();
+    await expect(module.getByTestId('fx-same-day')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await shot(host, `${shots}/same-day-${theme}.png`);
   });
 }

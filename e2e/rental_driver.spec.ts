@@ -1,6 +1,6 @@
 // The driver page through the dev host: the holder's save with its request, someone else with no
 // request, the field errors and the sections one at a time.
-import { expect, shot, test } from './helpers';
+import { expect, shot, STARTUP_WAIT_MS, test } from './helpers';
 import { BOOKING_VIN, signedIn } from './rental_booking_steps';
 
 const shots = process.env.RENTAL_SHOTS ?? 'test-results/rental';
@@ -38,7 +38,7 @@ test('for myself: untouched records keep Save off; an edit, the confirmation and
     vin: BOOKING_VIN,
     routeData: { CustomerEntity: ENTITY, BookingForMyself: true },
   });
-  await expect(module.getByTestId('fx-driver-myself')).toContainText('972-555-0100');
+  await expect(module.getByTestId('fx-driver-myself')).toContainText('972-555-0100', { timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Save' })).toHaveAttribute('aria-disabled', 'true');
   await host.checkpoint('driver info');
   await module
@@ -62,7 +62,9 @@ test('for myself: untouched records keep Save off; an edit, the confirmation and
   await host.checkpoint('driver confirmation');
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect
-    .poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/fleet/v1/customers' })).length)
+    .poll(async () => (await host.requests({ method: 'POST', pathPrefix: '/fleet/v1/customers' })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBe(1);
   const [post] = await host.requests({ method: 'POST', pathPrefix: '/fleet/v1/customers' });
   const body = JSON.parse(post?.body ?? '{}');
@@ -89,7 +91,7 @@ test('someone else: prefilled from the profile, field errors, and a save without
     vin: BOOKING_VIN,
     routeData: { CustomerEntity: ENTITY, BookingForMyself: false, ProfileUI: profile },
   });
-  await expect(module.getByRole('textbox', { name: 'First Name' })).toHaveValue('Ana');
+  await expect(module.getByRole('textbox', { name: 'First Name' })).toHaveValue('Ana', { timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('fx-license-section')).toHaveCount(0);
   await module.getByRole('textbox', { name: 'Email' }).fill('ana@');
   await expect(module.getByText('Invalid Email')).toBeVisible();

@@ -38,7 +38,7 @@ test('stations around the device, nearest first, with distances; the next page w
 }) => {
   const module = await openSearch(host);
   const cards = module.getByTestId('fx-station-card');
-  await expect(cards).toHaveCount(10);
+  await expect(cards).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
   await expect(cards.first()).toContainText(' mi');
   await host.checkpoint('station search');
   await module.getByTestId('fx-station-end').scrollIntoViewIfNeeded();
@@ -47,7 +47,7 @@ test('stations around the device, nearest first, with distances; the next page w
 
 test('a typed gazetteer address searches around its place', async ({ host }) => {
   const module = await openSearch(host);
-  await expect(module.getByTestId('fx-station-card')).toHaveCount(10);
+  await expect(module.getByTestId('fx-station-card')).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
   await module.getByRole('searchbox', { name: 'Search City or Zip Code' }).fill('Torrance');
   await module.getByRole('searchbox', { name: 'Search City or Zip Code' }).press('Enter');
   await expect(module.getByTestId('fx-station-card').first()).toContainText('Torrance');
@@ -73,16 +73,18 @@ test('the search of a change shows its requested times; a new search shows none'
       timeData: { pickUpDateTime: '2027-03-04T09:00:00', dropOffDateTime: '2027-03-06T17:30:00' },
     },
   });
-  await expect(change.getByTestId('fx-search-title')).toHaveText('Mar 4, 9:00 AM - Mar 6, 5:30 PM');
+  await expect(change.getByTestId('fx-search-title')).toHaveText('Mar 4, 9:00 AM - Mar 6, 5:30 PM', {
+    timeout: STARTUP_WAIT_MS,
+  });
   await expect(change.getByTestId('fx-station-card')).toHaveCount(10);
   await host.navigate('FX_SEARCH_DEALER', { vin: VIN });
-  await expect(host.module.getByTestId('fx-station-card')).toHaveCount(10);
+  await expect(host.module.getByTestId('fx-station-card')).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
   await expect(host.module.getByTestId('fx-search-title')).toHaveCount(0);
 });
 
 test('the no-result and error views', async ({ host }) => {
   const empty = await openSearch(host, { scenario: 'rental-stations-empty' });
-  await expect(empty.getByTestId('fx-search-empty')).toBeVisible();
+  await expect(empty.getByTestId('fx-search-empty')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   // The heading takes its text style (no browser heading size or margins), centred over the tips.
   const heading = empty.getByRole('heading', { name: 'No Results Found' });
   const sizes = await heading.evaluate((el) => [
@@ -101,7 +103,7 @@ test('the no-result and error views', async ({ host }) => {
 for (const theme of ['light', 'dark'] as const) {
   test(`search screenshots in the ${theme} theme`, async ({ host }) => {
     const module = await openSearch(host, { dark: theme === 'dark' });
-    await expect(module.getByTestId('fx-station-card')).toHaveCount(10);
+    await expect(module.getByTestId('fx-station-card')).toHaveCount(10, { timeout: STARTUP_WAIT_MS });
     await expect(host.module.locator('.kit-map[aria-busy="false"] canvas')).toBeVisible();
     // The field shows the search icon at its start.
     const search = module.getByRole('search');

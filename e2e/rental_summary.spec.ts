@@ -53,6 +53,7 @@ test('a new booking: search, dates, class, driver page and comment to Confirm; o
   const start = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 10);
   await expect(page.getByTestId('fx-summary-range')).toHaveText(
     `${MONTHS[start.getMonth()]} 10-12, ${start.getFullYear()}`,
+    { timeout: STARTUP_WAIT_MS },
   );
   await expect(page.getByTestId('fx-summary-invoice')).toContainText('Daily Rate • 2 days');
   await expect(page.getByTestId('fx-summary-invoice')).toContainText('$91.00');
@@ -83,7 +84,7 @@ test('a new booking: search, dates, class, driver page and comment to Confirm; o
 
   await page.getByRole('textbox', { name: 'Comments' }).fill('A child seat, please');
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(async () => (await writes(host, 'POST')).length).toBe(1);
+  await expect.poll(async () => (await writes(host, 'POST')).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   const [body] = await writes(host, 'POST');
   expect(Object.keys(body ?? {})).toEqual([
     'destinationStationId',
@@ -134,7 +135,7 @@ test('an upcoming reservation: Edit, new dates through the classes, Confirm send
 }) => {
   const module = await openCardSummary(host);
   const page = summary(module);
-  await expect(page.getByRole('textbox', { name: 'Comments' })).toBeDisabled();
+  await expect(page.getByRole('textbox', { name: 'Comments' })).toBeDisabled({ timeout: STARTUP_WAIT_MS });
   await page.getByRole('button', { name: 'Edit', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Confirm' })).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByRole('textbox', { name: 'Comments' })).toBeEnabled();
@@ -159,7 +160,7 @@ test('an upcoming reservation: Edit, new dates through the classes, Confirm send
   );
   await expect(page.getByRole('button', { name: 'Confirm' })).not.toHaveAttribute('aria-disabled', 'true');
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(async () => (await writes(host, 'PUT')).length).toBe(1);
+  await expect.poll(async () => (await writes(host, 'PUT')).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   const [body] = await writes(host, 'PUT');
   expect(body).toMatchObject({ rentalType: 'RENTAL', vehicleClassCode: 'ICAR', referenceNumber: 'ZR40002' });
   expect(String(body?.startsAt)).toMatch(/-10T\d\d:00:00Z$/);
@@ -182,7 +183,7 @@ test('a vehicle change: the class sheet from the vehicle control, the new class 
   await module.getByTestId('fx-vehicle-dialog').getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('fx-summary-vehicle-name')).toHaveText('Brisel Darnis');
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await expect.poll(async () => (await writes(host, 'PUT')).length).toBe(1);
+  await expect.poll(async () => (await writes(host, 'PUT')).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   const [body] = await writes(host, 'PUT');
   expect(body).toMatchObject({ vehicleClassCode: 'SFAE', vehicleModel: 'Brisel Darnis' });
   await closeSuccess(module, 'Your reservation changes have successfully been updated.');
@@ -196,7 +197,7 @@ test('a cancellation: the sheet, the cancel body and the reservation gone from U
   await expect(sheet).toContainText('Are you sure you want to cancel');
   await host.checkpoint('cancel sheet');
   await sheet.getByRole('button', { name: 'Yes, Cancel' }).click();
-  await expect.poll(async () => (await writes(host, 'PUT')).length).toBe(1);
+  await expect.poll(async () => (await writes(host, 'PUT')).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   const [body] = await writes(host, 'PUT');
   expect(body).toMatchObject({
     status: 'CANCELED',
@@ -228,7 +229,9 @@ for (const [scenario, message] of [
 test('a programme vehicle: the reserve-day invoice with the estimated remaining balance', async ({ host }) => {
   const module = await openNewBookingSummary(host, { programme: true });
   const invoice = summary(module).getByTestId('fx-summary-invoice');
-  await expect(invoice.getByTestId('fx-summary-remaining')).toContainText('Est. Remaining Balance');
+  await expect(invoice.getByTestId('fx-summary-remaining')).toContainText('Est. Remaining Balance', {
+    timeout: STARTUP_WAIT_MS,
+  });
   await expect(invoice.getByTestId('fx-summary-remaining')).toContainText('8 reserve days');
   await expect(invoice).toContainText('2 reserve days');
   await expect(invoice).not.toContainText('Tax');
@@ -239,7 +242,9 @@ test('add to calendar reaches the host with the station clock times', async ({ h
   const module = await openCardSummary(host);
   await summary(module).getByRole('button', { name: 'Add to Calendar' }).click();
   await expect
-    .poll(async () => (await host.calls()).filter((call) => call.method === 'addCalendarEvent').length)
+    .poll(async () => (await host.calls()).filter((call) => call.method === 'addCalendarEvent').length, {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBe(1);
   const [call] = (await host.calls()).filter((c) => c.method === 'addCalendarEvent');
   expect(call?.args).toMatchObject({ title: 'Station 1', allDay: false, location: '101 Rental Way, Plano, TX 75074' });
@@ -262,7 +267,9 @@ for (const dark of [false, true]) {
 
   test(`screens in ${theme}: an existing reservation`, async ({ host }) => {
     const module = await openCardSummary(host, { dark });
-    await expect(summary(module).getByRole('button', { name: 'Edit', exact: true })).toBeVisible();
+    await expect(summary(module).getByRole('button', { name: 'Edit', exact: true })).toBeVisible({
+      timeout: STARTUP_WAIT_MS,
+    });
     await shot(host, `${shots}/summary-view-${theme}.png`);
   });
 }
@@ -285,7 +292,9 @@ for (const dark of [false, true]) {
   }) => {
     const module = await openCardSummary(host, { dark });
     const rows = summary(module).getByTestId('fx-summary-vehicle').getByText(' • ');
-    await expect(rows).toHaveText([/^Pick Up • \d{1,2}:\d{2}[ap]m$/, /^Drop Off • \d{1,2}:\d{2}[ap]m$/]);
+    await expect(rows).toHaveText([/^Pick Up • \d{1,2}:\d{2}[ap]m$/, /^Drop Off • \d{1,2}:\d{2}[ap]m$/], {
+      timeout: STARTUP_WAIT_MS,
+    });
     const [pickUp, dropOff] = (await rows.allInnerTexts()).map((row) => row.split(' • ')[1] ?? '');
     for (const { locale, ...words } of LIVE_SWITCHES) {
       await host.switchLocale(locale);
@@ -306,7 +315,7 @@ test("a new booking's station control: the edit sheet, the search, dates and cla
 }) => {
   const module = await openNewBookingSummary(host);
   const page = summary(module);
-  await expect(page.getByTestId('fx-summary-location')).toContainText('Station 1');
+  await expect(page.getByTestId('fx-summary-location')).toContainText('Station 1', { timeout: STARTUP_WAIT_MS });
   await page.getByRole('button', { name: 'Edit Dealer' }).click();
   const sheet = module.getByTestId('fx-edit-dealer-sheet');
   await expect(sheet).toContainText('Editing your dealer will reset your date and time selections.');

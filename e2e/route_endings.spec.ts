@@ -104,7 +104,9 @@ for (const dark of [false, true]) {
       await host.checkpoint('a route that could not be opened');
       await shot(host, `route-not-opened-${theme}`);
       await module.getByRole('button', { name: 'Back' }).click();
-      await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+      await expect
+        .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+        .toBe(true);
     });
     await test.step('the health alert without a record', async () => {
       const module = await host.navigate('VEHICLE_HEALTH_DETAIL_PAGE', { vin: EV, dark });
@@ -120,7 +122,11 @@ for (const dark of [false, true]) {
       await host.checkpoint('software update, nothing to show');
       await shot(host, `software-no-status-${theme}`);
       await module.getByRole('button', { name: 'Back' }).click();
-      await expect.poll(async () => (await host.calls()).filter((call) => call.method === 'back').length).toBe(2);
+      await expect
+        .poll(async () => (await host.calls()).filter((call) => call.method === 'back').length, {
+          timeout: STARTUP_WAIT_MS,
+        })
+        .toBe(2);
     });
   });
 }

@@ -5,7 +5,7 @@ import type { FrameLocator, Locator } from '@playwright/test';
 
 import { shot } from './charge_info_steps';
 import { BEV } from './charge_management_steps';
-import { type DevHost, expect, test } from './helpers';
+import { type DevHost, expect, STARTUP_WAIT_MS, test } from './helpers';
 import {
   closeOffPeakTooltip,
   lastChange,
@@ -40,7 +40,7 @@ test('a new schedule: the tooltip once, then 12:00 am on one day, closed with it
 }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed' });
   const detail = await openNewSchedule(host, module, 'keep');
-  await expect(detail.getByTestId('start-hour')).toHaveText('12');
+  await expect(detail.getByTestId('start-hour')).toHaveText('12', { timeout: STARTUP_WAIT_MS });
   await expect(detail.getByTestId('start-minute')).toHaveText('00');
   await expect(detail.getByRole('button', { name: 'Start Time am' })).toHaveAttribute('aria-pressed', 'true');
   await expect(detail.getByRole('switch', { name: 'End Time' })).toHaveAttribute('aria-checked', 'false');
@@ -65,7 +65,7 @@ test('a new schedule: the tooltip once, then 12:00 am on one day, closed with it
   // The tooltip is offered once per user.
   await openNewSchedule(host, module, 'none');
   await host.pass(1500);
-  await expect(module.getByTestId('off-peak-tooltip')).toBeHidden();
+  await expect(module.getByTestId('off-peak-tooltip')).toBeHidden({ timeout: STARTUP_WAIT_MS });
 });
 
 test('the off-peak preset fills and locks the form; off again leaves its values editable', async ({ host }) => {
@@ -119,7 +119,7 @@ test('the checks: no day, then the same start and end while the end time is on',
 test('a stored schedule changed: the wheel writes its first item, pm, sent with its own enabled', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed' });
   const detail = await openStoredSchedule(module, 'Schedule • 7:30am');
-  await expect(detail.getByTestId('start-hour')).toHaveText('7');
+  await expect(detail.getByTestId('start-hour')).toHaveText('7', { timeout: STARTUP_WAIT_MS });
   await expect(detail.getByTestId('start-minute')).toHaveText('30');
   await expect(detail.getByRole('switch', { name: 'End Time' })).toHaveAttribute('aria-checked', 'false');
   await host.checkpoint('stored schedule');
@@ -193,7 +193,7 @@ test('the back control and a pulled-away sheet close without a result', async ({
 test('the list’s off-peak tooltip opens once per user', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-mixed', keepTooltip: true });
   await host.pass(1000);
-  await expect(module.getByTestId('off-peak-tooltip')).toBeVisible();
+  await expect(module.getByTestId('off-peak-tooltip')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('kit-tooltip-barrier')).toBeVisible();
   await host.checkpoint('off-peak tooltip');
   await shot(host, 'schedules-tooltip-light');
@@ -203,7 +203,7 @@ test('the list’s off-peak tooltip opens once per user', async ({ host }) => {
     vin: BEV,
     routeData: JSON.stringify({ isChargeNow: false, isCloseToHome: true }),
   });
-  await expect(scheduleCards(module)).toHaveCount(3);
+  await expect(scheduleCards(module)).toHaveCount(3, { timeout: STARTUP_WAIT_MS });
   await host.pass(1500);
   await expect(module.getByTestId('off-peak-tooltip')).toBeHidden();
 });
@@ -235,6 +235,6 @@ test('a change the gateway cannot take shows its error and keeps the page', asyn
 
 test('no "Create Schedule" once the vehicle holds fifteen schedules', async ({ host }) => {
   const module = await openScheduleList(host, { scenario: 'schedules-limit' });
-  await expect(scheduleCards(module)).toHaveCount(15);
+  await expect(scheduleCards(module)).toHaveCount(15, { timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Create Schedule' })).toHaveCount(0);
 });

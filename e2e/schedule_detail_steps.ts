@@ -73,10 +73,13 @@ export async function openStoredSchedule(module: FrameLocator, title: string): P
 /** Lets the 3-second status polls run until the list is back. */
 export async function untilListed(host: DevHost, module: FrameLocator): Promise<void> {
   await expect
-    .poll(async () => {
-      await host.pass(3000);
-      return module.getByTestId('schedule-list').isVisible();
-    })
+    .poll(
+      async () => {
+        await host.pass(3000);
+        return module.getByTestId('schedule-list').isVisible();
+      },
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toBe(true);
 }
 

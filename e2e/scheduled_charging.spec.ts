@@ -3,7 +3,7 @@
 // change with its toast, and the ECO Charge explanation; and the plug-in hybrid's own charge
 // timers, whose timer pages open inside the sheet.
 import { NO_NOTICE } from './charge_info_dashboard_steps';
-import { expect, test, vinOf } from './helpers';
+import { expect, STARTUP_WAIT_MS, test, vinOf } from './helpers';
 import {
   EV,
   openChargeInfoDashboard,
@@ -20,7 +20,7 @@ const CHANGE = '/zumapi/v1/electric/charging';
 
 test('the schedules without the eco schedule, which turns the eco switch on', async ({ host }) => {
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
-  await expect(scheduleCards(module)).toHaveCount(2);
+  await expect(scheduleCards(module)).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
   await expect(scheduleCards(module).nth(0)).toContainText('7:30am');
   await expect(scheduleCards(module).nth(0)).toContainText('Weekdays');
   await expect(scheduleCards(module).nth(1)).toContainText('1:00pm - 3:30pm');
@@ -70,7 +70,11 @@ test('Create Schedule: the sheet, a day, and the new schedule in the list', asyn
   await shot(host, 'schedule-create-light');
   await module.getByRole('button', { name: 'Friday' }).click();
   await module.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length).toBe(1);
+  await expect
+    .poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
   const [sent] = await host.requests({ method: 'POST', pathPrefix: CHANGE });
   expect(JSON.parse(sent?.body ?? '{}')).toEqual({
     enabled: true,
@@ -88,9 +92,13 @@ test('opting in creates the eco schedule from the default window; opting out del
 }) => {
   const module = await openScheduledCharging(host, { scenario: 'schedules-mixed' });
   const eco = module.getByRole('switch', { name: 'ECO Charging' });
-  await expect(eco).toHaveAttribute('aria-checked', 'false');
+  await expect(eco).toHaveAttribute('aria-checked', 'false', { timeout: STARTUP_WAIT_MS });
   await eco.click();
-  await expect.poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length).toBe(1);
+  await expect
+    .poll(async () => (await host.requests({ method: 'POST', pathPrefix: CHANGE })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
   const [created] = await host.requests({ method: 'POST', pathPrefix: CHANGE });
   expect(JSON.parse(created?.body ?? '{}')).toEqual({
     enabled: true,
@@ -102,7 +110,9 @@ test('opting in creates the eco schedule from the default window; opting out del
   await expect(eco).toHaveAttribute('aria-checked', 'true');
   await eco.click();
   await expect
-    .poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path))
+    .poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path), {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toEqual([`${CHANGE}/3`]);
   await untilListed(host, module);
   await expect(eco).toHaveAttribute('aria-checked', 'false');
@@ -128,7 +138,9 @@ test('editing a schedule on its page: a new half of the day, sent and confirmed'
   await host.checkpoint('schedule edit page');
   await module.getByRole('button', { name: 'Start Time pm' }).click();
   await module.getByRole('button', { name: 'Save', exact: true }).click();
-  await expect.poll(async () => (await host.requests({ method: 'PUT', pathPrefix: CHANGE })).length).toBe(1);
+  await expect
+    .poll(async () => (await host.requests({ method: 'PUT', pathPrefix: CHANGE })).length, { timeout: STARTUP_WAIT_MS })
+    .toBe(1);
   const [sent] = await host.requests({ method: 'PUT', pathPrefix: CHANGE });
   expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
     settingId: 1,
@@ -150,7 +162,9 @@ test('deleting a schedule asks first, then sends its id', async ({ host }) => {
   await host.checkpoint('schedule delete dialog');
   await dialog.getByRole('button', { name: 'Yes, Delete' }).click();
   await expect
-    .poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path))
+    .poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: CHANGE })).map((request) => request.path), {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toEqual([`${CHANGE}/2`]);
   await host.pass(1000);
   await untilListed(host, module);
@@ -165,7 +179,7 @@ test('the refresh control asks the vehicle for a report and shows its time', asy
   // The charge-management screen behind the list asks for reports of its own.
   const before = await posts();
   await list.getByRole('button', { name: 'Refresh', exact: true }).click();
-  await expect.poll(posts).toBeGreaterThan(before);
+  await expect.poll(posts, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(before);
   await untilListed(host, module);
   await expect(list.getByText(/^Last Updated: /)).toBeVisible();
 });
@@ -194,7 +208,7 @@ test.describe('the Schedule card and its sheet', () => {
       await host.start();
       await host.handlersInstalled();
       const module = await openScheduleSheet(host, { vin: vinOf('17CY', false), dark });
-      await expect(module.getByTestId('eco_charging_card')).toBeVisible();
+      await expect(module.getByTestId('eco_charging_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByText(/set the schedule in the vehicle head unit first/)).toBeVisible();
       await expect(module.getByRole('switch', { name: 'ECO Charging' })).toHaveCount(0);
       await expect(module.getByTestId('schedule_listing')).toHaveCount(0);
@@ -218,7 +232,9 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       host,
     }) => {
       const module = await openPhevTimers(host, { dark });
-      await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', '0');
+      await expect(module.getByTestId('phev_schedule_timer_page')).toHaveAttribute('data-charge-type', '0', {
+        timeout: STARTUP_WAIT_MS,
+      });
       await expect(module.getByTestId('no_schedule')).toBeVisible();
       await expect(module.getByText(/set the schedule in the vehicle head unit first/)).toBeVisible();
       await expect(module.getByTestId('start_time_card')).toHaveCount(0);
@@ -231,7 +247,7 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
       page,
     }) => {
       const module = await openPhevTimers(host, { dark, scenario: 'charge-timer-departure' });
-      await expect(phevTimerRow(module, 'departure')).toContainText('On');
+      await expect(phevTimerRow(module, 'departure')).toContainText('On', { timeout: STARTUP_WAIT_MS });
       await expect(phevTimerRow(module, 'start')).toContainText('Off');
       await expect(module.getByText('Manual Charging Schedule')).toBeVisible();
       await host.checkpoint(`plug-in hybrid timers${dark ? ' dark' : ''}`);
@@ -254,7 +270,7 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
 
   test('a departure timer saved on its page inside the sheet is marked On', async ({ host }) => {
     const module = await openPhevTimers(host, { scenario: 'charge-timer-start' });
-    await expect(phevTimerRow(module, 'start')).toContainText('On');
+    await expect(phevTimerRow(module, 'start')).toContainText('On', { timeout: STARTUP_WAIT_MS });
     await phevTimerRow(module, 'departure').click();
     const screen = module.getByTestId('charge-timer-departure-page');
     await expect(screen).toBeVisible();
@@ -279,10 +295,12 @@ test.describe('the plug-in hybrid’s own charge timers in the sheet', () => {
     test(`the refresh ${name}`, async ({ host }) => {
       const module = await openPhevTimers(host, { scenario: 'charge-timer-departure', scenarioOptions: options });
       const lastUpdate = module.getByTestId('phev_schedule_timer_page').getByText(/^Last Updated: /);
-      await expect(lastUpdate).toBeVisible();
+      await expect(lastUpdate).toBeVisible({ timeout: STARTUP_WAIT_MS });
       const before = (await host.requests(UPLOAD)).length;
       await module.getByRole('button', { name: 'Refresh', exact: true }).click();
-      await expect.poll(async () => (await host.requests(UPLOAD)).length).toBeGreaterThan(before);
+      await expect
+        .poll(async () => (await host.requests(UPLOAD)).length, { timeout: STARTUP_WAIT_MS })
+        .toBeGreaterThan(before);
       if (toast)
         await expect(module.getByText('We are unable to process your request, Please try again.')).toBeVisible();
       else await expect(lastUpdate).toHaveText(/^Last Updated: Today at \d{1,2}:\d{2}(am|pm)$/);

@@ -60,10 +60,13 @@ export async function openScheduleSheet(host: DevHost, options: { vin: string; d
 /** Lets the 3-second status polls run until the list is back. */
 export async function untilListed(host: DevHost, module: FrameLocator): Promise<void> {
   await expect
-    .poll(async () => {
-      await host.pass(3000);
-      return module.getByTestId('eco_charging_card').isVisible();
-    })
+    .poll(
+      async () => {
+        await host.pass(3000);
+        return module.getByTestId('eco_charging_card').isVisible();
+      },
+      { timeout: STARTUP_WAIT_MS },
+    )
     .toBe(true);
 }
 

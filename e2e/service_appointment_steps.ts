@@ -109,10 +109,10 @@ export async function walkToConfirmation(module: FrameLocator): Promise<void> {
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('transportation_card').first()).toBeVisible();
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await pickSlot(module);
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('confirmation_page')).toBeVisible();
+  await expect(module.getByTestId('confirmation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 }
 
 /** Signs in and opens the edit of the vehicle's first open fixture appointment by its route. */

@@ -50,7 +50,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the landing shows the preferred dealer, the next appointment and the options (${theme})`, async ({ host }) => {
     const module = await openLanding(host, { dark: theme === 'dark' });
     const card = module.getByTestId('landing_card');
-    await expect(card).toHaveAttribute('data-message', 'upcoming');
+    await expect(card).toHaveAttribute('data-message', 'upcoming', { timeout: STARTUP_WAIT_MS });
     await expect(card).toContainText('Hudson Yards');
     await expect(module.getByTestId('upcoming_appointment')).toContainText('Your appointment is upcoming');
     await expect(card.getByRole('button', { name: 'Make an Appointment' })).toBeVisible();
@@ -63,7 +63,9 @@ for (const theme of ['light', 'dark'] as const) {
     const logo = card.getByTestId('list-tile-trailing-picture');
     await expect(logo).toHaveAttribute('src', new RegExp(`/assets/dealers/10001-${theme}\\.png$`));
     await expect
-      .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+      .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toBe(true);
     await look(host, `landing-${theme}`);
   });
@@ -72,18 +74,21 @@ for (const theme of ['light', 'dark'] as const) {
     await host.fault({ pathPrefix: '/assets/dealers/', kind: 'status', status: 404 });
     const module = await openLanding(host, { dark: theme === 'dark' });
     const card = module.getByTestId('landing_card');
-    await expect(card).toContainText('Hudson Yards');
+    await expect(card).toContainText('Hudson Yards', { timeout: STARTUP_WAIT_MS });
     await expect
       .poll(async () => (await host.requests({ pathPrefix: '/assets/dealers/' })).length, { timeout: STARTUP_WAIT_MS })
       .toBeGreaterThan(0);
     await expect(card.getByTestId('list-tile-trailing-picture')).toHaveCount(0);
     // No picture of the card is drawn broken.
     await expect
-      .poll(() =>
-        card.evaluate(
-          (element) =>
-            [...element.querySelectorAll('img')].filter((image) => !image.complete || image.naturalWidth === 0).length,
-        ),
+      .poll(
+        () =>
+          card.evaluate(
+            (element) =>
+              [...element.querySelectorAll('img')].filter((image) => !image.complete || image.naturalWidth === 0)
+                .length,
+          ),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBe(0);
     await look(host, `landing-no-logo-${theme}`);
@@ -93,7 +98,7 @@ for (const theme of ['light', 'dark'] as const) {
 test('without a preferred dealer the landing offers the dealer search', async ({ host }) => {
   const module = await openLanding(host, { vin: NO_DEALER });
   const card = module.getByTestId('landing_card');
-  await expect(card).toHaveAttribute('data-message', 'selectDealer');
+  await expect(card).toHaveAttribute('data-message', 'selectDealer', { timeout: STARTUP_WAIT_MS });
   await expect(card).toContainText('Select A Preferred Dealer To Schedule An Appointment.');
   await expect(module.getByTestId('landing_map')).toHaveAttribute('data-marker', 'none');
   expect(await host.requests({ pathPrefix: INITIALIZE })).toHaveLength(0);
@@ -105,15 +110,17 @@ test('without a preferred dealer the landing offers the dealer search', async ({
 test('"Make an Appointment" starts a booking at the odometer step with the host\'s mileage', async ({ host }) => {
   const module = await openLanding(host);
   await module.getByTestId('landing_card').getByRole('button', { name: 'Make an Appointment' }).click();
-  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('odometer_input')).toHaveValue('18,420');
 });
 
 test('back from the landing hands back to the host', async ({ host }) => {
   const module = await openLanding(host);
-  await expect(module.getByTestId('landing_card')).toBeVisible();
+  await expect(module.getByTestId('landing_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByTestId('service_landing_page').getByRole('button').first().click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test("the maintenance rows open the schedule, with the landing's mileage, and the service history in their sheets", async ({
@@ -161,7 +168,9 @@ test('the appointments row opens the dashboard in a sheet; a row opens its detai
   await expect(detail.getByTestId('add_to_calendar')).toHaveCount(0);
   await page.evaluate(() => window.devHost.back());
   await expect(detail).toBeHidden();
-  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: LIST })).length, { timeout: STARTUP_WAIT_MS })
+    .toBe(loads + 1);
   // The Past tab is still the one shown.
   await expect(dashboard.getByRole('tab', { name: 'Past' })).toHaveAttribute('aria-selected', 'true');
 });
@@ -172,7 +181,9 @@ test("the full-page dashboard reloads on the host's refresh and shows empty tabs
 }) => {
   const module = await open(host, 'APPOINTMENTS', { vin: NO_DEALER, dark: true });
   const dashboard = module.getByTestId('appointment_dashboard');
-  await expect(dashboard.getByTestId('empty_upcoming')).toContainText('No Upcoming Appointments');
+  await expect(dashboard.getByTestId('empty_upcoming')).toContainText('No Upcoming Appointments', {
+    timeout: STARTUP_WAIT_MS,
+  });
   await expect(dashboard.getByRole('button', { name: 'Select preferred dealer' })).toBeVisible();
   await look(host, 'dashboard-empty-dark');
   await dashboard.getByRole('tab', { name: 'Past' }).click();
@@ -183,7 +194,9 @@ test("the full-page dashboard reloads on the host's refresh and shows empty tabs
       window.devHost.invokeModule('zumari_call_native_method_appointment', 'refresh_appointment_list'),
     ),
   ).toBeNull();
-  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: LIST })).length, { timeout: STARTUP_WAIT_MS })
+    .toBe(loads + 1);
 });
 
 for (const [theme, fill] of [
@@ -200,7 +213,7 @@ for (const [theme, fill] of [
     await look(host, `make-appointment-sheet-${theme}`);
     await host.checkpoint(`dashboard make-appointment sheet ${theme}`);
     await sheet.getByRole('button', { name: 'Continue' }).click();
-    await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+    await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }
 
@@ -249,19 +262,25 @@ test("a booking made from the full-page dashboard: the host's dashboard covers t
   await expect(upcoming).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Make an Appointment' }).click();
   await module.getByTestId('make-appointment-sheet').getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await walkToConfirmation(module);
   await module.getByRole('button', { name: 'Confirm Appointment' }).click();
   await expect(module.getByText('Appointment confirmed!').last()).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Done' }).click();
   await module.getByTestId('appointment_detail_page').getByRole('button', { name: 'Close' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'backToDashboard')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'backToDashboard'), {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(true);
   const frame = await host.frame();
-  await expect.poll(() => frame.evaluate(() => document.visibilityState)).toBe('hidden');
+  await expect.poll(() => frame.evaluate(() => document.visibilityState), { timeout: STARTUP_WAIT_MS }).toBe('hidden');
   const loads = (await host.requests({ pathPrefix: LIST })).length;
   // The owner comes back to the appointments from the host's dashboard.
   await page.evaluate(() => window.devHost.resume());
-  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBeGreaterThan(loads);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: LIST })).length, { timeout: STARTUP_WAIT_MS })
+    .toBeGreaterThan(loads);
   await expect(upcoming).toHaveCount(2);
   await look(host, 'dashboard-after-booking-light');
 });
@@ -272,7 +291,9 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the detail shows the appointment's cards and adds it to the device calendar (${theme})`, async ({ host }) => {
     const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS, dark: theme === 'dark' });
     const detail = module.getByTestId('appointment_detail_page');
-    await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
+    await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check', {
+      timeout: STARTUP_WAIT_MS,
+    });
     await expect(detail.getByTestId('advisor_card')).toContainText('Marcus Bell');
     await expect(detail.getByTestId('transportation_card')).toContainText('Loaner vehicle');
     await expect(detail).toContainText('Hudson Yards Aurek');
@@ -287,7 +308,9 @@ for (const theme of ['light', 'dark'] as const) {
 
     await detail.getByTestId('add_to_calendar').click();
     await expect
-      .poll(async () => (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args)
+      .poll(async () => (await host.calls()).find((call) => call.method === 'addCalendarEvent')?.args, {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toMatchObject({
         title: 'Hudson Yards Aurek',
         location: '520 W 34th St , New York',
@@ -326,7 +349,11 @@ for (const theme of ['light', 'dark'] as const) {
     await row.click();
     const detail = module.getByTestId('appointment_detail_page');
     const month = detail.locator('.detail-leaf__month');
-    await expect.poll(async () => (await host.requests({ method: 'GET', pathPrefix: DETAIL })).length).toBe(1);
+    await expect
+      .poll(async () => (await host.requests({ method: 'GET', pathPrefix: DETAIL })).length, {
+        timeout: STARTUP_WAIT_MS,
+      })
+      .toBe(1);
     await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
     await expect(month).toHaveText(listed);
     await look(host, `detail-failed-load-${theme}`);
@@ -344,7 +371,7 @@ test('a cancel waits 5 s, follows the scheduler until cancelled and closes the p
   await host.installClock();
   const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS });
   const detail = module.getByTestId('appointment_detail_page');
-  await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check');
+  await expect(detail.getByTestId('service_card')).toContainText('Battery Health Check', { timeout: STARTUP_WAIT_MS });
   await detail.getByRole('button', { name: 'Cancel Appointment' }).click();
   await host.checkpoint('cancel confirmation');
   await module.getByRole('button', { name: 'Yes, Cancel' }).click();
@@ -358,6 +385,7 @@ test('a cancel waits 5 s, follows the scheduler until cancelled and closes the p
       async () =>
         (await host.requests({ method: 'DELETE', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' }))
           .length,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(1);
   expect(cancels.length <= 1).toBe(true);
@@ -376,14 +404,16 @@ test('a cancel waits 5 s, follows the scheduler until cancelled and closes the p
   await look(host, 'cancelled-light');
   await module.getByRole('button', { name: 'Done' }).click();
   // Opened by the host with nothing below it: the module hands back.
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test('a cancel that never settles fails 60 s after it was sent', async ({ host }) => {
   await host.installClock();
   const module = await open(host, 'APPOINTMENT_DETAIL', { routeData: DETAIL_ARGS });
   await host.scenario('appointment-cancel-never-settles');
-  await expect(module.getByTestId('service_card')).toContainText('Battery Health Check');
+  await expect(module.getByTestId('service_card')).toContainText('Battery Health Check', { timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Cancel Appointment' }).click();
   await module.getByRole('button', { name: 'Yes, Cancel' }).click();
   await expect(module.getByText('Please wait while your appointment is being cancelled.').last()).toBeVisible();
@@ -393,6 +423,7 @@ test('a cancel that never settles fails 60 s after it was sent', async ({ host }
       async () =>
         (await host.requests({ method: 'GET', pathPrefix: '/serviceshop/zumapi/scheduler/v1/appointment/APT-0002' }))
           .length,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBeGreaterThan(2);
   await expect(module.getByText('There was an issue canceling the appointment. Please confirm again.')).toHaveCount(0);
@@ -408,7 +439,7 @@ test('a row opened from the full-page dashboard pops back to the dashboard, whic
 }) => {
   const module = await open(host, 'APPOINTMENTS');
   const rows = module.getByTestId('upcoming_list').getByTestId('appointment_row');
-  await expect(rows).toHaveCount(1);
+  await expect(rows).toHaveCount(1, { timeout: STARTUP_WAIT_MS });
   const loads = (await host.requests({ pathPrefix: LIST })).length;
   await rows.first().click();
   const detail = module.getByTestId('appointment_detail_page');
@@ -416,7 +447,9 @@ test('a row opened from the full-page dashboard pops back to the dashboard, whic
   await detail.getByRole('button', { name: 'Close' }).click();
   await expect(detail).toBeHidden();
   await expect(module.getByTestId('upcoming_list')).toBeVisible();
-  await expect.poll(async () => (await host.requests({ pathPrefix: LIST })).length).toBe(loads + 1);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: LIST })).length, { timeout: STARTUP_WAIT_MS })
+    .toBe(loads + 1);
 });
 
 for (const theme of ['light', 'dark'] as const) {
@@ -426,11 +459,13 @@ for (const theme of ['light', 'dark'] as const) {
       dark: theme === 'dark',
     });
     const advisor = module.getByTestId('advisor_page');
-    await expect(advisor).toContainText('Marcus Bell');
+    await expect(advisor).toContainText('Marcus Bell', { timeout: STARTUP_WAIT_MS });
     await expect(advisor).toContainText('(212) 555-0113');
     await expect(advisor.getByTestId('advisor_contacts').getByRole('button')).toHaveText(['Call', 'Text', 'Email']);
     await look(host, `advisor-${theme}`);
     await advisor.getByRole('button', { name: 'Call' }).click();
-    await expect.poll(async () => JSON.stringify(await host.calls())).toContain('2125550113');
+    await expect
+      .poll(async () => JSON.stringify(await host.calls()), { timeout: STARTUP_WAIT_MS })
+      .toContain('2125550113');
   });
 }

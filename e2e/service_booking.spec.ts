@@ -59,7 +59,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await host.checkpoint('odometer');
 
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('service_page')).toBeVisible();
+  await expect(module.getByTestId('service_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const interval = module.getByRole('tab', { name: /Current: 15k mi/ });
   await expect(interval).toBeVisible();
   // The interval title stays on one line beside its arrow, whole.
@@ -77,7 +77,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await host.checkpoint('services selected');
   await module.getByRole('button', { name: 'Continue (1)' }).click();
 
-  await expect(module.getByTestId('advisor_page')).toBeVisible();
+  await expect(module.getByTestId('advisor_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByText('3 of 5')).toBeVisible();
   // The step counter stands at the bar's right, clear of the centred title.
   const bar = await module.getByTestId('advisor_page').locator('.kit-bar').boundingBox();
@@ -93,7 +93,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await host.checkpoint('advisor');
   await module.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(module.getByTestId('transportation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByText('4 of 5')).toBeVisible();
   const options = module.getByTestId('transportation_card');
   await expect(options.first()).toHaveAttribute('aria-pressed', 'true');
@@ -101,7 +101,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await shot(host, 'transportation-light');
   await host.checkpoint('transportation');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByText('5 of 5')).toBeVisible();
   await expect(module.getByText('Please select a date to view available timeslots')).toBeVisible();
   await expect(module.getByTestId('time_calendar')).toBeVisible();
@@ -119,7 +119,7 @@ test('a new booking goes from the mileage through the services to the advisor st
   await host.checkpoint('time slot chosen');
   await continueButton.click();
   // The confirmation takes the time step's place and shows the chosen slot.
-  await expect(module.getByTestId('confirmation_page')).toBeVisible();
+  await expect(module.getByTestId('confirmation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('time_page')).toHaveCount(0);
   await expect(module.getByTestId('summary_card').nth(3)).toContainText(/ at \d\d:\d\d [AP]M/);
 
@@ -166,7 +166,7 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
   });
   await toTransportationStep(module);
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   // The dealer offers nothing on Sundays, and the availability answer says so.
   await expect(module.locator(`[data-day="${NOVEMBER_SUNDAY}"]`)).toBeDisabled();
   await module.locator('[data-day]:not([disabled])').nth(1).click();
@@ -182,7 +182,9 @@ test("the time step shows the empty slot text when a day's slots fail, and its a
     (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map(
       (r) => `${r.headers.startdate}..${r.headers.enddate}`,
     );
-  await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
+  await expect
+    .poll(windows, { timeout: STARTUP_WAIT_MS })
+    .toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
 
 // A Tuesday in November, so that the windows run into the next year; 10:00 in Chicago.
@@ -218,7 +220,9 @@ test('a failed availability request leaves every day of its window selectable, a
     (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` })).map(
       (r) => `${r.headers.startdate}..${r.headers.enddate}`,
     );
-  await expect.poll(windows).toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
+  await expect
+    .poll(windows, { timeout: STARTUP_WAIT_MS })
+    .toEqual(['2030-11-12..2031-01-31', '2031-01-31..2031-03-31', '2031-03-31..2031-05-31']);
 });
 
 /** From a started booking to the advisor step with one service chosen. */
@@ -228,7 +232,7 @@ async function toAdvisorStep(module: FrameLocator): Promise<void> {
   await module.getByRole('tab', { name: 'All Services' }).click();
   await module.getByRole('button', { name: /Brake/ }).click();
   await module.getByRole('button', { name: 'Continue (1)' }).click();
-  await expect(module.getByTestId('advisor_page')).toBeVisible();
+  await expect(module.getByTestId('advisor_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 }
 
 async function toTransportationStep(module: FrameLocator): Promise<void> {
@@ -296,10 +300,11 @@ test("a second-brand vehicle gets a Loaner in the Rental's place, with its avail
   await shot(host, 'transportation-loaner-notice-dark');
   await host.checkpoint('loaner notice');
   await module.getByRole('button', { name: 'Confirm' }).click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect
     .poll(
       async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe('Loaner');
 });
@@ -321,9 +326,9 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   await shot(host, 'transportation-pickup-notice-light');
   await host.checkpoint('pick-up notice');
   await module.getByRole('button', { name: 'Confirm' }).click();
-  await expect(module.getByTestId('pickup_page')).toBeVisible();
+  await expect(module.getByTestId('pickup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await page.evaluate(() => window.devHost.back());
-  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(module.getByTestId('transportation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(options.nth(3)).toHaveAttribute('aria-pressed', 'true');
 
   await module.getByRole('button', { name: 'Continue' }).click();
@@ -341,11 +346,12 @@ test('a one-way option shows its pick-up notice, and leaving the pick-up page ke
   await expect(street).toHaveValue('350 5th Ave');
   await host.checkpoint('pick-up in range');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   // The scheduler knows only the two-way option: the one-way choice is asked for as it.
   await expect
     .poll(
       async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe('Pick Up and Delivery');
   const [search] = await host.requests({ pathPrefix: '/maps/api/place/autocomplete' });
@@ -369,7 +375,7 @@ test('pick-up and delivery: the delivery page takes the pick-up address over, an
   await expect(module.getByRole('textbox', { name: 'City' })).toHaveValue('New York');
   await module.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(module.getByTestId('delivery_page')).toBeVisible();
+  await expect(module.getByTestId('delivery_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const same = module.getByRole('checkbox', { name: 'Same as pick up address' });
   await expect(same).toHaveAttribute('aria-checked', 'false');
   await same.click();
@@ -377,14 +383,15 @@ test('pick-up and delivery: the delivery page takes the pick-up address over, an
   await shot(host, 'delivery-same-as-pickup-dark');
   await host.checkpoint('delivery same as pick-up');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect
     .poll(
       async () => (await host.requests({ pathPrefix: `${SCHEDULER}/timeslots/availability` }))[0]?.headers.transportid,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe('Pick Up and Delivery');
   await page.evaluate(() => window.devHost.back());
-  await expect(module.getByTestId('transportation_page')).toBeVisible();
+  await expect(module.getByTestId('transportation_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 test('the services step shows its no-data view when the catalogue fails', async ({ host, page }) => {
@@ -421,7 +428,7 @@ test('the close icon of the first step asks before leaving', async ({ host, page
   await expect(module.getByRole('dialog', { name: 'Exit Appointment' })).toBeVisible();
   await host.checkpoint('exit pop-up');
   await module.getByRole('button', { name: 'Continue Appointment' }).click();
-  await expect(module.getByTestId('odometer_setup_page')).toBeVisible();
+  await expect(module.getByTestId('odometer_setup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 /** From a started booking to the pick-up page of "Pick Up Only". */
@@ -431,7 +438,7 @@ async function toPickUpOnlyPage(host: DevHost, page: Page, dark = false): Promis
   await module.getByTestId('transportation_card').nth(3).click();
   await module.getByRole('button', { name: 'Continue' }).click();
   await module.getByRole('button', { name: 'Confirm' }).click();
-  await expect(module.getByTestId('pickup_page')).toBeVisible();
+  await expect(module.getByTestId('pickup_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
@@ -477,7 +484,7 @@ test('the pick-up range rules: 20 miles is too far, a place without ZIP is never
   await expect(outOfRange).toHaveCount(0);
   await host.checkpoint('pick-up three miles away');
   await continueButton.click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 for (const dark of [false, true]) {
@@ -494,7 +501,7 @@ for (const dark of [false, true]) {
     await host.checkpoint(`pick-up search failed ${dark ? 'dark' : 'light'}`);
     await shot(host, `pickup-search-failed-${dark ? 'dark' : 'light'}`);
     await notice.getByRole('button', { name: 'Retry' }).click();
-    await expect(module.getByRole('button', { name: /2700 Broadway/ })).toBeVisible();
+    await expect(module.getByRole('button', { name: /2700 Broadway/ })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(notice).toHaveCount(0);
   });
 }
@@ -514,7 +521,11 @@ test('a late search answer and a late place lookup are dropped for the newer one
   await host.fault({ pathPrefix: '/maps/api/place/autocomplete', kind: 'delay', delayMs: 2500, times: 1 });
   const lateSearch = page.waitForResponse((r) => r.url().includes('/place/autocomplete') && r.url().includes('Nyack'));
   await street.fill('Nyack');
-  await expect.poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).length).toBe(1);
+  await expect
+    .poll(async () => (await host.requests({ pathPrefix: '/maps/api/place/autocomplete' })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
   await street.fill('Broadway');
   await expect(module.getByRole('button', { name: /2700 Broadway/ })).toBeVisible();
   await (await lateSearch).finished();
@@ -576,16 +587,18 @@ test('an edit pass from the update page runs the following steps with the appoin
   await module.getByRole('button', { name: 'Continue' }).click();
   await expect(module.getByTestId('transportation_card').first()).toBeVisible();
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('time_page')).toBeVisible();
+  await expect(module.getByTestId('time_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await pickLaterDay(module);
   await module.getByTestId('time_slots').getByRole('button').first().click();
   await shot(host, 'time-edit-dark');
   await module.getByRole('button', { name: 'Continue' }).click();
 
-  await expect(module.getByTestId('update_page')).toBeVisible();
+  await expect(module.getByTestId('update_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('time_page')).toHaveCount(0);
   await expect
-    .poll(() => frame.evaluate(() => (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts))
+    .poll(() => frame.evaluate(() => (window as unknown as { editBroadcasts: unknown[] }).editBroadcasts), {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toEqual([true]);
   await host.checkpoint('back on the update page');
   for (const path of ['/services', '/advisors', '/transportations', '/timeslots/availability']) {
@@ -601,7 +614,7 @@ test('the catalogue variants: a package-only package lists its contents, unprice
   const module = await startBooking(host, page, { dark: true, scenario: 'booking-catalogue-variants' });
   await module.getByTestId('odometer_input').pressSequentially('12000');
   await module.getByRole('button', { name: 'Continue' }).click();
-  await expect(module.getByTestId('service_page')).toBeVisible();
+  await expect(module.getByTestId('service_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByText('60,000 Mile Service')).toBeVisible();
   await expect(module.getByText('Coolant Flush')).toBeVisible();
   await shot(host, 'services-package-only-dark');

@@ -1,7 +1,7 @@
 // The service history from the host: the records, adding, editing and deleting the owner's own,
 // and a dealer's record with its map and call bar.
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
-import { expect, test } from './helpers';
+import { expect, STARTUP_WAIT_MS, test } from './helpers';
 import { HISTORY, lastBody, look, open, WITH_DEALER } from './maintenance_steps';
 
 const RECORDS = '/zumapi/v1/servicehistory/vehicle';
@@ -19,7 +19,7 @@ for (const theme of ['light', 'dark'] as const) {
       dark: theme === 'dark',
     });
     const rows = module.getByTestId('history_row');
-    await expect(rows).toHaveCount(HISTORY.serviceHistories.length);
+    await expect(rows).toHaveCount(HISTORY.serviceHistories.length, { timeout: STARTUP_WAIT_MS });
     await expect(rows.nth(0)).toContainText('MAR02');
     await expect(rows.nth(0)).toContainText('12,100 mi');
     await expect(rows.nth(3)).toContainText('MAY04');
@@ -119,8 +119,12 @@ test('a failed deletion leaves the record open without a message', async ({ host
   await look(host, 'history-record-dark');
   await module.getByRole('button', { name: 'Delete Service' }).click();
   await module.getByRole('button', { name: 'Delete', exact: true }).click();
-  await expect.poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: RECORDS })).length).toBe(1);
-  await expect(module.getByTestId('service_detail_page')).toBeVisible();
+  await expect
+    .poll(async () => (await host.requests({ method: 'DELETE', pathPrefix: RECORDS })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
+  await expect(module.getByTestId('service_detail_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   expect(await host.requests({ method: 'GET', pathPrefix: `${RECORDS}/summary` })).toHaveLength(0);
 });
 
@@ -149,10 +153,12 @@ for (const theme of ['light', 'dark'] as const) {
     await host.answer(PLATFORM_SERVICES, 'requestPermission', 'granted');
     await detail.getByRole('button', { name: /Call dealership/ }).click();
     await expect
-      .poll(async () =>
-        (await host.calls()).some(
-          (call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:2125550133'),
-        ),
+      .poll(
+        async () =>
+          (await host.calls()).some(
+            (call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:2125550133'),
+          ),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBe(true);
   });

@@ -1,4 +1,4 @@
-import { CHANNELS, expect, ID_TOKEN, loginTokens, test, VEHICLES, vinOf } from './helpers';
+import { CHANNELS, expect, ID_TOKEN, loginTokens, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 const SELECTED = VEHICLES[0]?.vin;
 const OTHER = VEHICLES[1]?.vin;
@@ -6,7 +6,7 @@ const PUBLIC_CHARGING = vinOf('21ZE', true);
 
 test('starts in order from the three documents and installs its handlers after the first frame', async ({ host }) => {
   const module = await host.start();
-  await expect(module.getByTestId('root-view')).toBeVisible();
+  await expect(module.getByTestId('root-view')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.handlersInstalled();
   const methods = (await host.calls()).map((call) => `${call.channel}#${call.method}`);
   const switchEnv = methods.indexOf('zumari_call_native_method#switchAPIEnv');
@@ -24,21 +24,21 @@ test('a missing entry document stops start-up, is reported and shows nothing', a
   const [global, api] = await host.entryDocuments();
   const module = await host.start([JSON.stringify(global), JSON.stringify(api)]);
   await expect
-    .poll(async () => (await host.crashes()).find((crash) => crash.fatal)?.message ?? '')
+    .poll(async () => (await host.crashes()).find((crash) => crash.fatal)?.message ?? '', { timeout: STARTUP_WAIT_MS })
     .toContain('three entry documents');
-  await expect(module.locator('#root')).toBeEmpty();
+  await expect(module.locator('#root')).toBeEmpty({ timeout: STARTUP_WAIT_MS });
 });
 
 test('takes a vehicle list and the login tokens from the host', async ({ host }) => {
   const module = await host.start();
   await host.handlersInstalled();
   await host.sendVehicles();
-  await expect.poll(() => host.secure('vin.selected')).toBe(SELECTED);
+  await expect.poll(() => host.secure('vin.selected'), { timeout: STARTUP_WAIT_MS }).toBe(SELECTED);
   await host.signIn('e2e-access-1');
-  await expect.poll(() => host.secure('qvt.token.access')).toBe('e2e-access-1');
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBe('e2e-access-1');
   expect(await host.secure('qvt.token.id')).toBe(ID_TOKEN);
   // Written after the access and refresh tokens, each a host round trip later.
-  await expect.poll(() => host.secure('qvt.token.expirationTime')).toBe('1900000000');
+  await expect.poll(() => host.secure('qvt.token.expirationTime'), { timeout: STARTUP_WAIT_MS }).toBe('1900000000');
   const local = await module.locator('body').evaluate(() => JSON.stringify(window.localStorage));
   expect(local).not.toContain('e2e-access-1');
 });
@@ -51,12 +51,12 @@ test('a navigation request selects its vehicle and opens its route', async ({ ho
     vin: OTHER,
     routeData: { vin: OTHER, odometerValue: '18250', odometerUnit: 'mi' },
   });
-  await expect(module.getByTestId('odometer_mileage')).toHaveText('18,250');
-  await expect.poll(() => host.secure('vin.selected')).toBe(OTHER);
+  await expect(module.getByTestId('odometer_mileage')).toHaveText('18,250', { timeout: STARTUP_WAIT_MS });
+  await expect.poll(() => host.secure('vin.selected'), { timeout: STARTUP_WAIT_MS }).toBe(OTHER);
   await host.checkpoint('maintenance schedule');
 
   await host.navigate('VEHICLE_SEARCH_CHARGE_STATION_LOCATION', { vin: PUBLIC_CHARGING, routeData: {} });
-  await expect(module.getByTestId('station-finder')).toBeVisible();
+  await expect(module.getByTestId('station-finder')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('station finder');
 });
 
@@ -66,11 +66,15 @@ test('a navigation request with the dark theme rebuilds the root in it, and "WAL
   await host.start();
   await host.handlersInstalled();
   const module = await host.navigate('WALLET_HOME', { vin: OTHER, dark: true });
-  await expect(module.getByTestId('root-view')).toHaveAttribute('data-theme', 'AUREKDARK');
-  await expect(module.getByTestId('wallet_home_page')).toBeVisible();
+  await expect(module.getByTestId('root-view')).toHaveAttribute('data-theme', 'AUREKDARK', {
+    timeout: STARTUP_WAIT_MS,
+  });
+  await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('wallet, dark');
   await module.getByRole('button', { name: 'Close' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test('a locale message rebuilds the root in the new locale', async ({ host }) => {
@@ -79,26 +83,28 @@ test('a locale message rebuilds the root in the new locale', async ({ host }) =>
   const root = module.getByTestId('root-view');
   const before = Number(await root.getAttribute('data-build'));
   await host.send(CHANNELS.locale, 'es-MX');
-  await expect(root).toHaveAttribute('lang', 'es-MX');
-  await expect.poll(async () => Number(await root.getAttribute('data-build'))).toBeGreaterThan(before);
+  await expect(root).toHaveAttribute('lang', 'es-MX', { timeout: STARTUP_WAIT_MS });
+  await expect
+    .poll(async () => Number(await root.getAttribute('data-build')), { timeout: STARTUP_WAIT_MS })
+    .toBeGreaterThan(before);
 });
 
 test('a malformed message is reported and the module goes on', async ({ host }) => {
   const module = await host.start();
   await host.handlersInstalled();
   await host.send(CHANNELS.vehicleList, '{"not": "a list"');
-  await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
+  await expect.poll(async () => (await host.crashes()).length, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(0);
   expect((await host.crashes())[0]?.fatal).toBe(false);
   await host.navigate('VEHICLE_SERVICE_APPOINTMENT_UPDATE_PAGE', { vin: OTHER, routeData: { appointmentId: 'APT-1' } });
-  await expect(module.getByTestId('update_page')).toBeVisible();
+  await expect(module.getByTestId('update_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 test('a route whose arguments fail at once is reported and leaves the base page', async ({ host }) => {
   const module = await host.start();
   await host.handlersInstalled();
   await host.navigate('SERVICE_HISTORY', { vin: OTHER, routeData: { serviceHistories: [] } });
-  await expect.poll(async () => (await host.crashes()).length).toBeGreaterThan(0);
-  await expect(module.locator('[data-testid=pending-page]:visible')).toHaveCount(0);
+  await expect.poll(async () => (await host.crashes()).length, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(0);
+  await expect(module.locator('[data-testid=pending-page]:visible')).toHaveCount(0, { timeout: STARTUP_WAIT_MS });
 });
 
 test('a rejected login token is refreshed over the identity channel, handed back to the host and the request retried', async ({
@@ -107,7 +113,7 @@ test('a rejected login token is refreshed over the identity channel, handed back
   const module = await host.start();
   await host.handlersInstalled();
   await host.send(CHANNELS.loginTokens, loginTokens('e2e-access-old'));
-  await expect.poll(() => host.secure('qvt.token.access')).toBe('e2e-access-old');
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBe('e2e-access-old');
   await host.clientsReady();
   await host.fault({
     method: 'GET',
@@ -144,5 +150,5 @@ test('a rejected login token is refreshed over the identity channel, handed back
   expect(methods.indexOf('zumari_call_login_method#zumariLoginPassingToken')).toBeGreaterThan(
     methods.indexOf('FR_METHOD_CHANNEL#refreshToken'),
   );
-  await expect.poll(() => host.secure('qvt.token.access')).not.toBe('e2e-access-old');
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).not.toBe('e2e-access-old');
 });

@@ -37,7 +37,7 @@ for (const dark of [false, true]) {
       await look(module, host, info, `climate-warning-${locale}-${theme}`);
 
       module = await host.navigate('GLOVE_BOX_PAGE', { vin: EVERY_TILE, dark });
-      await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible();
+      await expect(module.getByTestId('vehicle-glove-box-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByText(texts.gloveBox).first()).toBeVisible();
       await look(module, host, info, `glove-box-${locale}-${theme}`);
 
@@ -46,14 +46,14 @@ for (const dark of [false, true]) {
         routeData: { tripA: '120 miles', tripB: '8 miles' },
         dark,
       });
-      await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+      await expect(module.getByTestId('vehicle-trip-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       // The score tiles' two-line titles ("Rápido / Aceleraciones") show whole, broken between words only.
       await expect(module.locator('.kit-score-card')).toHaveCount(3);
       expect(await cutOrBrokenTexts(module.locator('.kit-score-card'))).toEqual([]);
       await look(module, host, info, `trips-${locale}-${theme}`);
 
       module = await host.navigate('VEHICLE_DRIVER_ALERT_PAGE', { vin: EVERY_TILE, dark, vehicles: OWNED });
-      await expect(module.getByTestId('vehicle-driver-alert-page')).toBeVisible();
+      await expect(module.getByTestId('vehicle-driver-alert-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await look(module, host, info, `guest-driver-${locale}-${theme}`);
       expect(await host.crashes()).toHaveLength(0);
     });

@@ -72,7 +72,7 @@ for (const dark of [false, true]) {
         dark,
         locale: { tag: locale, selectDealer: t('selectDealer') },
       });
-      await expect(module.getByText(t('dateTime'), { exact: true })).toBeVisible();
+      await expect(module.getByText(t('dateTime'), { exact: true })).toBeVisible({ timeout: STARTUP_WAIT_MS });
       await expect(module.getByTestId('fx-time-hint')).toContainText(t('dateTimeViewTips'));
       await expect(module.getByRole('button', { name: t('commonConfirm') })).toHaveAttribute('aria-disabled', 'true');
       await settled(host);

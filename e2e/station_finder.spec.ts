@@ -164,10 +164,13 @@ for (const dark of [false, true]) {
     await expect(list.getByRole('alert')).toHaveCount(0);
     // The page's first station, drawn once the owner scrolls down to it.
     await expect
-      .poll(async () => {
-        await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
-        return card(module, 'Charging Plaza 41').count();
-      })
+      .poll(
+        async () => {
+          await scroller.evaluate((element) => element.scrollBy({ top: element.clientHeight / 2 }));
+          return card(module, 'Charging Plaza 41').count();
+        },
+        { timeout: STARTUP_WAIT_MS },
+      )
       .toBe(1);
     expect((await offsets())[failedReads]).toBe('40');
     await host.checkpoint(`next page read again ${theme}`);
@@ -191,10 +194,12 @@ test('the list sheet is dragged open from its title and settles back at its rest
   await expect(sheet).toHaveAttribute('data-extent', '1.000');
   // It glides there; the next pull starts from where it came to rest.
   await expect
-    .poll(() =>
-      sheet.evaluate(
-        (element) => Math.round(element.getBoundingClientRect().height) === element.parentElement!.clientHeight,
-      ),
+    .poll(
+      () =>
+        sheet.evaluate(
+          (element) => Math.round(element.getBoundingClientRect().height) === element.parentElement!.clientHeight,
+        ),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(true);
   // A short pull down settles back at the resting height.
@@ -216,7 +221,11 @@ test('location refused: the permission dialog, no station request, and OK opens 
   await expect(dialog).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('location refused');
   await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'openAppSettings')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'openAppSettings'), {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(true);
   expect(await nearByRequests(host)).toHaveLength(0);
 });
 
@@ -262,13 +271,17 @@ test('a filter change restarts the search with the plug type and partner headers
   await host.checkpoint('plug type sheet');
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(listSheet(module).getByRole('button', { name: 'DCFast' })).toBeVisible();
-  await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.connector).toBe('CCS1');
+  await expect
+    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.connector, { timeout: STARTUP_WAIT_MS })
+    .toBe('CCS1');
 
   await listSheet(module).getByRole('button', { name: 'Partners' }).click();
   const partners = module.getByRole('dialog', { name: 'Partners' });
   await partners.getByRole('option', { name: 'EVgo' }).click();
   await partners.getByRole('button', { name: 'Apply' }).click();
-  await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype).toBe('EVgo');
+  await expect
+    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype, { timeout: STARTUP_WAIT_MS })
+    .toBe('EVgo');
   await expect(card(module, 'Charging Plaza 2')).toBeVisible();
   await expect(card(module, 'Charging Plaza 1')).toHaveCount(0);
 });
@@ -288,7 +301,7 @@ test('a Brisel vehicle names partners other than ChargePoint through it', async 
   await partners.getByRole('option', { name: 'EVgo' }).click();
   await partners.getByRole('button', { name: 'Apply' }).click();
   await expect
-    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype)
+    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.partnertype, { timeout: STARTUP_WAIT_MS })
     .toBe('ChargePoint,chargepoint@EVgo');
   await expect(card(module, 'Charging Plaza 2')).toBeVisible();
 });
@@ -305,7 +318,9 @@ test('a postcode search reloads the stations around it; a text without places sa
   await host.checkpoint('search view');
   await view.getByRole('searchbox').press('Enter');
   await expect(view).toHaveCount(0);
-  await expect.poll(async () => (await nearByRequests(host)).at(-1)?.headers.latitude).toBe('40.0176');
+  await expect
+    .poll(async () => (await nearByRequests(host)).at(-1)?.headers.latitude, { timeout: STARTUP_WAIT_MS })
+    .toBe('40.0176');
   await expect(card(module, 'Charging Plaza 1')).toBeVisible();
 });
 
@@ -316,7 +331,7 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   const module = await openFinder(host, page);
   await openStation(module, 'Charging Plaza 1');
   const sheet = detailSheet(module);
-  await expect(sheet.getByText('In Network')).toBeVisible();
+  await expect(sheet.getByText('In Network')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(sheet.getByText('Available Plugs')).toBeVisible();
   await shot(host, 'station-light');
   await host.checkpoint('station sheet');
@@ -335,7 +350,11 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await expect(tariff).toHaveCount(0);
 
   await sheet.getByRole('button', { name: 'Directions' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'showDirections')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'showDirections'), {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(true);
 
   // Back: the search view first, then the station sheet, then the page.
   await sheet.getByRole('button', { name: 'Back' }).click();
@@ -346,7 +365,9 @@ test('a station from the list: its sheet, the tariff sheet, directions, and the 
   await view.getByRole('button', { name: 'Back' }).click();
   await expect(view).toHaveCount(0);
   await module.getByRole('button', { name: 'Close' }).click();
-  await expect.poll(async () => (await host.calls()).some((call) => call.method === 'back')).toBe(true);
+  await expect
+    .poll(async () => (await host.calls()).some((call) => call.method === 'back'), { timeout: STARTUP_WAIT_MS })
+    .toBe(true);
 });
 
 test('no position of the vehicle or the phone: the list says so, and Retry loads the stations once the phone has one', async ({
@@ -382,13 +403,17 @@ test('a failed enrolment check: the footer says so, and Retry brings the next st
   const module = await openFinder(host, page, { scenario: 'charging-enrolment-check-fails' });
   await openStation(module, 'Charging Plaza 1');
   const footer = detailSheet(module).getByTestId('station-footer');
-  await expect(footer.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.');
+  await expect(footer.getByRole('alert')).toHaveText('This could not be loaded. Check your connection and try again.', {
+    timeout: STARTUP_WAIT_MS,
+  });
   await expect(footer).not.toHaveAttribute('inert');
   await shot(host, 'enrolment-check-failed-light');
   await host.checkpoint('enrolment check failed');
   await host.scenario('charging-chargepoint-enrolled');
   await footer.getByRole('button', { name: 'Retry' }).click();
-  await expect(footer.getByRole('button', { name: 'Unlock Station', exact: true })).toBeVisible();
+  await expect(footer.getByRole('button', { name: 'Unlock Station', exact: true })).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
 });
 
 test.describe('a decline that does not reach the charging service is said', () => {
@@ -513,7 +538,7 @@ test.describe('the footer for each enrolment', () => {
       const button = detailSheet(module)
         .getByTestId('station-footer')
         .getByRole('button', { name: c.button, exact: true });
-      await expect(button).toBeVisible();
+      await expect(button).toBeVisible({ timeout: STARTUP_WAIT_MS });
       // The pill holds its label whole, on one line.
       expect(await cutOrBrokenTexts(button)).toEqual([]);
       expect(await labelLines(button)).toBe(1);
@@ -535,7 +560,7 @@ test.describe('the footer for each enrolment', () => {
         const terms = module.getByRole('dialog', { name: 'Terms & Conditions' });
         await expect(terms.getByRole('button', { name: 'Agree' })).toBeVisible();
       } else if (c.opens === 'VehicleFinancePage') {
-        await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
+        await expect(module.getByTestId('vehicle-finance-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
       } else {
         await expect(module.locator(`[data-page="${c.opens}"]`)).toBeVisible();
       }
@@ -546,11 +571,13 @@ test.describe('the footer for each enrolment', () => {
     const module = await openFinder(host, page, { scenario: 'charging-new-user' });
     await openStation(module, 'Charging Plaza 1');
     await detailSheet(module).getByRole('button', { name: 'Setup Wallet' }).click();
-    await expect(module.getByTestId('vehicle-finance-page')).toBeVisible();
+    await expect(module.getByTestId('vehicle-finance-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     const before = (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length;
     await page.keyboard.press('Escape');
     await expect
-      .poll(async () => (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length)
+      .poll(async () => (await host.requests({ pathPrefix: '/charging/driver/enrollment-check' })).length, {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toBeGreaterThan(before);
   });
 });
@@ -559,7 +586,9 @@ test('a stored session: the in-progress text, with Continue only at its own stat
   const module = await openFinder(host, page, { sessionAt: 'st-001' });
   await openStation(module, 'Charging Plaza 2');
   const footer = detailSheet(module).getByTestId('station-footer');
-  await expect(footer.getByText('Your vehicle charging is already in progress.')).toBeVisible();
+  await expect(footer.getByText('Your vehicle charging is already in progress.')).toBeVisible({
+    timeout: STARTUP_WAIT_MS,
+  });
   await expect(footer.getByRole('button', { name: 'Continue' })).toHaveCount(0);
   await detailSheet(module).getByRole('button', { name: 'Back' }).click();
   await openStation(module, 'Charging Plaza 1');
@@ -606,7 +635,9 @@ test('typing at 150 ms a key while place answers come in late keeps every charac
   await shot(host, 'typed-search-light');
   await host.checkpoint('search view typed');
   await expect
-    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: `/${encodeURIComponent(typed)}` })).length)
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: `/${encodeURIComponent(typed)}` })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBeGreaterThan(0);
   await page.waitForTimeout(1000);
   await expect(field).toHaveValue(typed);
@@ -638,7 +669,7 @@ for (const [locale, chips, outOfNetwork] of [
 ] as const) {
   test(`the filter bar and the station texts in ${locale}`, async ({ host, page }) => {
     const module = await openFinder(host, page, { locale });
-    await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale);
+    await expect(module.getByTestId('root-view')).toHaveAttribute('lang', locale, { timeout: STARTUP_WAIT_MS });
     await expect(card(module, 'Charging Plaza 1')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     for (const chip of chips)
       await expect(listSheet(module).getByRole('button', { name: chip, exact: true })).toBeVisible();

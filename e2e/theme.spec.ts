@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shot, test } from './helpers';
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test } from './helpers';
 
 const THEMES = [
   { key: 'AUREKLIGHT', brand: 'A', dark: false, brand01: 'rgb(235, 10, 30)', surface01: 'rgb(255, 255, 255)' },
@@ -16,7 +16,7 @@ async function startWithBrand(host: DevHost, brand: string): Promise<FrameLocato
     JSON.stringify(api),
     JSON.stringify(finance),
   ]);
-  await expect(module.getByTestId('root-view')).toBeAttached();
+  await expect(module.getByTestId('root-view')).toBeAttached({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 

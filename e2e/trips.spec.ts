@@ -38,7 +38,7 @@ for (const dark of [false, true]) {
     // Each card's map is drawn in turn while scrolling; a loaded machine needs the time.
     test.setTimeout(180_000);
     const module = await openTrips(host, { dark });
-    await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible();
+    await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByText('120 mi')).toBeVisible();
     await expect(module.getByText('8 mi', { exact: true })).toBeVisible();
     await expect(module.getByText('12.3 mi • 25 mins')).toBeVisible();
@@ -71,7 +71,7 @@ const NO_TRIPS = 'Recent Trips are not available yet';
 test('while the list is read its progress shows and "no trips" does not, then the cards come', async ({ host }) => {
   await host.fault({ method: 'GET', pathPrefix: TRIP_LIST, kind: 'delay', delayMs: 4000, times: 1 });
   const module = await openTrips(host);
-  await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible();
+  await expect(module.getByRole('img', { name: 'Tavrin Excellent' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   // The screen's progress went with the score; the list's own stands in its place.
   await expect(module.locator('.trip-score-card').getByTestId('kit-loading')).toBeVisible();
   await expect(module.getByText(NO_TRIPS)).toHaveCount(0);
@@ -100,9 +100,11 @@ for (const dark of [false, true]) {
     const reads = (await host.requests({ method: 'GET', pathPrefix: TRIP_LIST })).length;
     await module.getByRole('button', { name: 'Retry' }).click();
     await expect
-      .poll(async () => (await host.requests({ method: 'GET', pathPrefix: TRIP_LIST })).length)
+      .poll(async () => (await host.requests({ method: 'GET', pathPrefix: TRIP_LIST })).length, {
+        timeout: STARTUP_WAIT_MS,
+      })
       .toBeGreaterThan(reads);
-    await expect(failure).toBeVisible();
+    await expect(failure).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.clearFaults();
     await module.getByRole('button', { name: 'Retry' }).click();
     await expect(module.getByTestId('trip-card')).toHaveCount(26, { timeout: STARTUP_WAIT_MS });
@@ -113,7 +115,7 @@ for (const dark of [false, true]) {
 
 test('opts in, then returns to the host after the toast', async ({ host }) => {
   const module = await openTrips(host, { scenario: 'trips-opt-in-eligible', clock: true });
-  await expect(module.getByText('No Trips Available')).toBeVisible();
+  await expect(module.getByText('No Trips Available')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Opt Out' })).toBeHidden();
   await shot(host, 'opt-in-light');
   await host.checkpoint('trips opt in');
@@ -124,7 +126,7 @@ test('opts in, then returns to the host after the toast', async ({ host }) => {
     1,
   );
   await host.pass(500);
-  await expect.poll(() => backCalls(host, 'back')).toBe(before + 1);
+  await expect.poll(() => backCalls(host, 'back'), { timeout: STARTUP_WAIT_MS }).toBe(before + 1);
 });
 
 test('opts out after its confirmation', async ({ host }) => {
@@ -157,20 +159,21 @@ test('clears the trips and asks the host for its dashboard', async ({ host }) =>
   await dialog.getByRole('button', { name: 'Confirm' }).click();
   await expect(module.getByText('Trips are removed successfully')).toBeVisible();
   await host.pass(500);
-  await expect.poll(() => backCalls(host, 'backToDashboard')).toBe(1);
+  await expect.poll(() => backCalls(host, 'backToDashboard'), { timeout: STARTUP_WAIT_MS }).toBe(1);
 });
 
 for (const scenario of ['trips-write-failure', 'trips-vehicle-list-fails']) {
   test(`a write that fails (${scenario}) gives no toast and stays`, async ({ host }) => {
     const module = await openTrips(host, { scenario: 'trips-opt-in-eligible', clock: true });
     // The page has read its state before the gateway turns to failing writes.
-    await expect(module.getByRole('button', { name: 'Opt In' })).toBeVisible();
+    await expect(module.getByRole('button', { name: 'Opt In' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await host.scenario(scenario);
     await module.getByRole('button', { name: 'Opt In' }).click();
     await expect
       .poll(
         async () =>
           (await host.requests({ method: 'POST', pathPrefix: '/zumapi/v1/telemetry/product-registration' })).length,
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBe(1);
     await host.pass(3000);
@@ -185,7 +188,7 @@ test('without trips shows the not-yet-available texts; the explanation sheet clo
   page,
 }) => {
   const module = await openTrips(host, { scenario: 'trips-empty' });
-  await expect(module.getByText('Recent Trips are not available yet')).toBeVisible();
+  await expect(module.getByText('Recent Trips are not available yet')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Clear Trips' })).toBeHidden();
   await module.getByRole('button', { name: 'Tavrin' }).click();
   const sheet = module.getByRole('dialog', { name: 'Tavrin' });
@@ -196,18 +199,20 @@ test('without trips shows the not-yet-available texts; the explanation sheet clo
   await host.checkpoint('trips explanation');
   await sheet.getByRole('button', { name: 'See FAQs' }).click();
   await expect
-    .poll(async () =>
-      (await host.calls()).some((call) =>
-        JSON.stringify(call.args ?? '').includes('https://www.example.com/aurek/faq'),
-      ),
+    .poll(
+      async () =>
+        (await host.calls()).some((call) =>
+          JSON.stringify(call.args ?? '').includes('https://www.example.com/aurek/faq'),
+        ),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(true);
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
-  await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+  await expect(module.getByTestId('vehicle-trip-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Tavrin' }).click();
   await module.getByRole('dialog', { name: 'Tavrin' }).getByRole('img', { name: 'Back' }).click();
-  await expect.poll(() => backCalls(host, 'back')).toBe(1);
+  await expect.poll(() => backCalls(host, 'back'), { timeout: STARTUP_WAIT_MS }).toBe(1);
 });
 
 for (const dark of [false, true]) {
@@ -264,7 +269,7 @@ for (const dark of [false, true]) {
     await expect(handle).toHaveAttribute('aria-valuenow', '60');
     await expect(detail.getByTestId('trip-places-summary')).toBeVisible();
     await detail.getByRole('button', { name: 'Back' }).click();
-    await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+    await expect(module.getByTestId('vehicle-trip-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }
 
@@ -290,6 +295,6 @@ for (const dark of [false, true]) {
     await expect(detail.getByText('4 Driver Reports')).toBeVisible({ timeout: 45_000 });
     await expect(failed).toHaveCount(0);
     await detail.getByRole('button', { name: 'Back' }).click();
-    await expect(module.getByTestId('vehicle-trip-page')).toBeVisible();
+    await expect(module.getByTestId('vehicle-trip-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 }

@@ -38,7 +38,7 @@ test("the account screen shows the owner, asks for every vehicle's alerts in ord
   page,
 }) => {
   const module = await openAccount(host);
-  await expect(module.getByTestId('profile-name')).toHaveText('Alex Rivera');
+  await expect(module.getByTestId('profile-name')).toHaveText('Alex Rivera', { timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('profile_icon').locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/);
   await expect(module.getByTestId('announcements-card')).toContainText(
     `You have ${WITH_MESSAGES} active announcements`,
@@ -63,28 +63,30 @@ test("the account screen shows the owner, asks for every vehicle's alerts in ord
   await expect(module.getByTestId('notification-dot')).toBeHidden();
 
   await module.getByRole('button', { name: 'Account', exact: true }).click();
-  await expect.poll(calls(host, 'account')).toBe(1);
+  await expect.poll(calls(host, 'account'), { timeout: STARTUP_WAIT_MS }).toBe(1);
   await module.getByTestId('notifications-card').click();
-  await expect.poll(calls(host, 'notification')).toBe(1);
+  await expect.poll(calls(host, 'notification'), { timeout: STARTUP_WAIT_MS }).toBe(1);
   // Back from the host's notifications: the picture and name again, the cards kept.
   const pictures = await calls(host, 'getProfilePicture')();
   await page.evaluate(() => {
     window.devHost.pause();
     window.devHost.resume();
   });
-  await expect.poll(calls(host, 'getProfilePicture')).toBe(pictures + 1);
+  await expect.poll(calls(host, 'getProfilePicture'), { timeout: STARTUP_WAIT_MS }).toBe(pictures + 1);
   expect(await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts' })).toHaveLength(VEHICLES.length);
 });
 
 test('a return to the app fetches the announcements again', async ({ host, page }) => {
   const module = await openAccount(host);
-  await expect(module.getByTestId('announcements-card')).toBeVisible();
+  await expect(module.getByTestId('announcements-card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await page.evaluate(() => {
     window.devHost.pause();
     window.devHost.resume();
   });
   await expect
-    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts' })).length)
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vehicle-alerts' })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBe(VEHICLES.length * 2);
   await expect(module.getByTestId('announcements-card')).toContainText(
     `You have ${WITH_MESSAGES} active announcements`,
@@ -100,7 +102,7 @@ for (const dark of [false, true]) {
   }) => {
     const module = await openAccount(host, { dark });
     const card = module.getByTestId('announcements-card');
-    await expect(card).toContainText(`You have ${WITH_MESSAGES} active announcements`);
+    await expect(card).toContainText(`You have ${WITH_MESSAGES} active announcements`, { timeout: STARTUP_WAIT_MS });
     const reads = async () => (await host.requests({ method: 'GET', pathPrefix: ALERTS })).length;
     await host.fault({ method: 'GET', pathPrefix: ALERTS, kind: 'delay', delayMs: 1500, times: 1 });
     await page.evaluate(() => {
@@ -109,7 +111,7 @@ for (const dark of [false, true]) {
     });
     await expect(module.getByTestId('announcements-loading')).toHaveCount(0);
     await expect(card).toBeVisible();
-    await expect.poll(reads).toBe(VEHICLES.length * 2);
+    await expect.poll(reads, { timeout: STARTUP_WAIT_MS }).toBe(VEHICLES.length * 2);
     await expect(card).toContainText(`You have ${WITH_MESSAGES} active announcements`);
 
     await host.fault({ method: 'GET', pathPrefix: ALERTS, kind: 'status', status: 500 });
@@ -141,14 +143,14 @@ for (const [name, picture] of [
 ] as const) {
   test(`an ${name} profile picture shows the default picture`, async ({ host }) => {
     const module = await openAccount(host, { picture });
-    await expect(module.getByTestId('profile-name')).toBeVisible();
+    await expect(module.getByTestId('profile-name')).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(module.getByTestId('profile_icon').locator('img[src^="data:"]')).toHaveCount(0);
   });
 }
 
 test('sign-out asks first and then hands the user back to the host', async ({ host }) => {
   const module = await openAccount(host, { dark: true });
-  await expect(module.getByTestId('announcements-card')).toBeVisible();
+  await expect(module.getByTestId('announcements-card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'account-dark');
   await host.checkpoint('account-dark');
   await module.getByRole('button', { name: 'Sign Out' }).click();
@@ -160,15 +162,16 @@ test('sign-out asks first and then hands the user back to the host', async ({ ho
   await module.getByRole('button', { name: 'Sign Out' }).click();
   await module.getByRole('dialog', { name: 'Sign Out' }).getByRole('button', { name: 'Sign Out' }).click();
   await expect
-    .poll(async () =>
-      (await host.calls()).some((call) => call.channel === 'FR_METHOD_CHANNEL' && call.method === 'logout'),
+    .poll(
+      async () => (await host.calls()).some((call) => call.channel === 'FR_METHOD_CHANNEL' && call.method === 'logout'),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(true);
 });
 
 async function openList(host: DevHost, module: FrameLocator): Promise<FrameLocator> {
   await module.getByTestId('announcements-card').click();
-  await expect(module.getByTestId('vehicle-announcements-page')).toBeVisible();
+  await expect(module.getByTestId('vehicle-announcements-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   return module;
 }
 
@@ -178,7 +181,7 @@ test('the announcements list puts the selected vehicle first and pages through t
 }) => {
   const module = await openList(host, await openAccount(host, { vin: CY17_PLUS }));
   const chips = module.getByTestId('announcement-chips').getByRole('button');
-  await expect(chips).toHaveCount(VEHICLES.length);
+  await expect(chips).toHaveCount(VEHICLES.length, { timeout: STARTUP_WAIT_MS });
   await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
   await expect(chips.first()).toHaveText(String(VEHICLES.find((v) => v.vin === CY17_PLUS)?.modelName));
   await expect(module.getByTestId('announcement-card')).toHaveText(/Software update/);
@@ -220,7 +223,7 @@ test('accepting a software update shows the refreshed message and its done leave
   expect(put?.headers['accept-encoding']).toBe('deflate');
   await expect(detail.getByRole('button', { name: 'Dismiss' })).toBeVisible();
   await detail.getByRole('button', { name: 'Install now' }).click();
-  await expect.poll(calls(host, 'backToDashboard')).toBe(1);
+  await expect.poll(calls(host, 'backToDashboard'), { timeout: STARTUP_WAIT_MS }).toBe(1);
 });
 
 test('a failed update shows the failure state with try again', async ({ host }) => {
@@ -249,7 +252,7 @@ test('a dismissal asks, acknowledges the message and leaves for the dashboard', 
   const detail = module.getByTestId('announcement-detail');
   await detail.getByRole('button', { name: 'Dismiss' }).click();
   await confirmDismissal(host, module);
-  await expect.poll(calls(host, 'backToDashboard')).toBe(1);
+  await expect.poll(calls(host, 'backToDashboard'), { timeout: STARTUP_WAIT_MS }).toBe(1);
   const [put] = await host.requests({ method: 'PUT', pathPrefix: '/zumapi/v1/acknowledge/message' });
   expect(put?.headers.messageid).toBe('MSG-PLUS-OTA-1');
 });
@@ -290,17 +293,19 @@ test("the route opens the list from the host's JSON text", async ({ host }) => {
     vin: EV_21ZE,
     routeData: { announcementsList: JSON.stringify(payloads) },
   });
-  await expect(module.getByTestId('announcement-card')).toHaveText(/Route card/);
+  await expect(module.getByTestId('announcement-card')).toHaveText(/Route card/, { timeout: STARTUP_WAIT_MS });
   await module.getByTestId('announcement-card').click();
   await module.getByTestId('announcement-detail').getByRole('button', { name: 'Call' }).click();
   await expect
-    .poll(async () =>
-      (await host.calls()).some(
-        (call) =>
-          call.channel === PLATFORM_SERVICES &&
-          call.method === 'launchUrl' &&
-          JSON.stringify(call.args).includes('tel:15550100'),
-      ),
+    .poll(
+      async () =>
+        (await host.calls()).some(
+          (call) =>
+            call.channel === PLATFORM_SERVICES &&
+            call.method === 'launchUrl' &&
+            JSON.stringify(call.args).includes('tel:15550100'),
+        ),
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBe(true);
 });

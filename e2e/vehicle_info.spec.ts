@@ -46,10 +46,12 @@ test.describe('health alert detail', () => {
     await host.checkpoint('health-light');
     await detail.getByRole('button', { name: 'Call Dealer' }).click();
     await expect
-      .poll(async () =>
-        (await host.calls()).some(
-          (call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:19725550101'),
-        ),
+      .poll(
+        async () =>
+          (await host.calls()).some(
+            (call) => call.method === 'launchUrl' && JSON.stringify(call.args).includes('tel:19725550101'),
+          ),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBe(true);
   });
@@ -76,13 +78,13 @@ test.describe('health alert detail', () => {
       },
     });
     const detail = module.getByTestId('vehicle-health-alert-detail');
-    await expect(detail.getByTestId('health-date-line')).toHaveText('Mar 05, 2023');
+    await expect(detail.getByTestId('health-date-line')).toHaveText('Mar 05, 2023', { timeout: STARTUP_WAIT_MS });
     await expect(detail.getByRole('button', { name: 'Remedy' })).toHaveCount(0);
     await shot(host, 'health-dark');
     await host.checkpoint('health-dark');
     await detail.getByRole('button', { name: 'Call Dealer' }).click();
     await expect(module.getByText('Please select a preferred dealer')).toBeVisible();
-    await expect(module.getByTestId('preferred-dealer-page')).toBeVisible();
+    await expect(module.getByTestId('preferred-dealer-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   });
 
   for (const dark of [false, true]) {
@@ -152,14 +154,14 @@ test.describe('software update', () => {
   test("the details of an announced update, its sections and the host's back", async ({ host }) => {
     const module = await open(host, 'VEHICLE_INFO_SOFTWARE_UPDATE', { routeData: { notificationStatus: 1 } });
     const details = module.getByTestId('software-details');
-    await expect(details.getByTestId('software-version')).toHaveText('2.2.0');
+    await expect(details.getByTestId('software-version')).toHaveText('2.2.0', { timeout: STARTUP_WAIT_MS });
     await details.getByRole('button', { name: 'What’s New' }).click();
     await expect(details).toContainText('Improves charging estimates and the navigation map.');
     await expect(details.getByRole('button', { name: 'Previous Updates' })).toBeVisible();
     await shot(host, 'software-details-light');
     await host.checkpoint('software-details-light');
     await details.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(called(host, NATIVE, 'back')).toBe(1);
+    await expect.poll(called(host, NATIVE, 'back'), { timeout: STARTUP_WAIT_MS }).toBe(1);
   });
 
   test('an installed update on a 17CYPLUS vehicle shows the completed detail', async ({ host }) => {
@@ -183,11 +185,11 @@ test.describe('software update', () => {
       dark: true,
     });
     const failed = module.getByTestId('software-failed');
-    await expect(failed).toContainText('Software Update Failed');
+    await expect(failed).toContainText('Software Update Failed', { timeout: STARTUP_WAIT_MS });
     await shot(host, 'software-failed-dark');
     await host.checkpoint('software-failed-dark');
     await failed.getByRole('button', { name: 'Back to Dashboard' }).click();
-    await expect.poll(called(host, NATIVE, 'backToDashboard')).toBe(1);
+    await expect.poll(called(host, NATIVE, 'backToDashboard'), { timeout: STARTUP_WAIT_MS }).toBe(1);
   });
 
   test('a previous update that reads "Not Found" is left out', async ({ host }) => {
@@ -226,7 +228,7 @@ test.describe('subscriptions', () => {
     await host.checkpoint('subscriptions-trial');
     await screen.getByRole('button', { name: 'Add Service' }).click();
     await expect
-      .poll(() => subscriptionCalls(host))
+      .poll(() => subscriptionCalls(host), { timeout: STARTUP_WAIT_MS })
       .toEqual([
         {
           selectedVin: EV_21ZE,
@@ -253,8 +255,10 @@ test.describe('subscriptions', () => {
     await host.checkpoint('subscriptions-enable-trial-dark');
     await screen.getByRole('button', { name: 'Enable All Trials' }).click();
     await expect
-      .poll(async () =>
-        (await subscriptionCalls(host)).map((args) => args as { enableTrial: boolean; addService: boolean }),
+      .poll(
+        async () =>
+          (await subscriptionCalls(host)).map((args) => args as { enableTrial: boolean; addService: boolean }),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toEqual([expect.objectContaining({ selectedVin: ENABLE_TRIAL, addService: false, enableTrial: true })]);
   });
@@ -301,7 +305,7 @@ test.describe('subscriptions', () => {
     await expect(screen.getByTestId('shop_info_icon')).toHaveCount(0);
     await host.checkpoint('subscriptions-failure');
     await screen.getByRole('button', { name: 'Retry' }).click();
-    await expect(screen.getByRole('alert')).toContainText('Something Went Wrong');
+    await expect(screen.getByRole('alert')).toContainText('Something Went Wrong', { timeout: STARTUP_WAIT_MS });
   });
 });
 

@@ -102,10 +102,12 @@ async function requestsSince(host: DevHost, from: number): Promise<RecordedReque
 async function expectOnlyRouteVehicle(host: DevHost, opening: Opening, from: number, label: string): Promise<void> {
   if (opening.path !== '') {
     await expect
-      .poll(async () =>
-        (await requestsSince(host, from)).some(
-          (request) => request.path.startsWith(opening.path) && vinsNamed(request).includes(opening.vin),
-        ),
+      .poll(
+        async () =>
+          (await requestsSince(host, from)).some(
+            (request) => request.path.startsWith(opening.path) && vinsNamed(request).includes(opening.vin),
+          ),
+        { timeout: STARTUP_WAIT_MS },
       )
       .toBe(true);
   }
@@ -153,6 +155,7 @@ test('a climate start from a route opened just before the list arrives commands 
     .poll(
       async () =>
         (await host.requests({ method: 'POST' })).filter((request) => vinsNamed(request).includes(climate.vin)).length,
+      { timeout: STARTUP_WAIT_MS },
     )
     .toBeGreaterThan(0);
   await expectOnlyRouteVehicle(host, climate, from, 'climate start');

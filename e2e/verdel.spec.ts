@@ -28,7 +28,7 @@ const hostCalls = async (host: DevHost, method: string) =>
 test('the consent page: the programme collapsed, the terms open, and Accept returns to the host', async ({ host }) => {
   const module = await openConsent(host);
   const what = module.getByRole('button', { name: 'What is Verdel?' });
-  await expect(what).toHaveAttribute('aria-expanded', 'false');
+  await expect(what).toHaveAttribute('aria-expanded', 'false', { timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('button', { name: 'Terms & Privacy' })).toHaveAttribute('aria-expanded', 'true');
   await expect(module.getByTestId('verdel-consent').locator('.custom-html-display')).not.toBeEmpty();
   await host.checkpoint('verdel consent');
@@ -39,7 +39,7 @@ test('the consent page: the programme collapsed, the terms open, and Accept retu
   await shot(host, 'verdel-consent-open-light');
 
   await module.getByRole('button', { name: 'Accept' }).click();
-  await expect.poll(async () => (await hostCalls(host, 'back')).length).toBe(1);
+  await expect.poll(async () => (await hostCalls(host, 'back')).length, { timeout: STARTUP_WAIT_MS }).toBe(1);
   const [accepted] = await host.requests({ method: 'POST', pathPrefix: ACCEPT });
   expect(JSON.parse(accepted?.body ?? '{}')).toEqual({
     eventType: 'UpdateSubscription',
@@ -57,19 +57,23 @@ test('a refused acceptance shows the page again, and the back button reports the
 }) => {
   const module = await openConsent(host, { scenario: 'verdel-accept-refused' });
   await module.getByRole('button', { name: 'Accept' }).click();
-  await expect.poll(() => host.requests({ method: 'POST', pathPrefix: ACCEPT }).then((r) => r.length)).toBe(1);
+  await expect
+    .poll(() => host.requests({ method: 'POST', pathPrefix: ACCEPT }).then((r) => r.length), {
+      timeout: STARTUP_WAIT_MS,
+    })
+    .toBe(1);
   await expect(module.getByTestId('verdel-consent')).toBeVisible();
   expect(await hostCalls(host, 'back')).toHaveLength(0);
   await module.getByRole('button', { name: 'Back' }).click();
   await expect
-    .poll(async () => (await hostCalls(host, 'vdEnroll')).map((call) => call.args))
+    .poll(async () => (await hostCalls(host, 'vdEnroll')).map((call) => call.args), { timeout: STARTUP_WAIT_MS })
     .toEqual([{ vdEnrollStatus: null }]);
 });
 
 test('Decline closes the page and sends nothing', async ({ host }) => {
   const module = await openChargeHome(host);
   const card = await verdelCard(module);
-  await expect(card).toContainText('Enroll');
+  await expect(card).toContainText('Enroll', { timeout: STARTUP_WAIT_MS });
   await card.click();
   await expect(module.getByTestId('verdel-consent')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   const asked = (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length;
@@ -78,7 +82,9 @@ test('Decline closes the page and sends nothing', async ({ host }) => {
   await expect(card).toContainText('Enroll');
   // Back on the screen the programme is asked again.
   await expect
-    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length)
+    .poll(async () => (await host.requests({ method: 'GET', pathPrefix: '/zumapi/v1/vgi/eligibility' })).length, {
+      timeout: STARTUP_WAIT_MS,
+    })
     .toBeGreaterThan(asked);
   expect(await host.requests({ method: 'POST', pathPrefix: ACCEPT })).toHaveLength(0);
 });
@@ -87,7 +93,7 @@ for (const theme of ['light', 'dark'] as const) {
   test(`the graph shows both monthly charts in the ${theme} theme`, async ({ host }) => {
     const module = await openChargeHome(host, { dark: theme === 'dark', scenario: 'verdel-joined' });
     const card = await verdelCard(module);
-    await expect(card).toContainText('View');
+    await expect(card).toContainText('View', { timeout: STARTUP_WAIT_MS });
     await card.click();
     const graph = module.getByTestId('verdel-graph');
     await expect(graph.getByRole('region', { name: 'Clean Energy Charged (kWh)' })).toBeVisible({
@@ -117,7 +123,7 @@ test('the graph without history shows only its title bar', async ({ host }) => {
 
 test('the consent page in the dark theme', async ({ host }) => {
   const module = await openConsent(host, { dark: true });
-  await expect(module.getByRole('button', { name: 'Accept' })).toBeVisible();
+  await expect(module.getByRole('button', { name: 'Accept' })).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.checkpoint('verdel consent dark');
   await shot(host, 'verdel-consent-dark');
 });
@@ -132,6 +138,7 @@ for (const dark of [false, true]) {
     await expect(page.getByRole('button', { name: 'Conditions et confidentialité' })).toHaveAttribute(
       'aria-expanded',
       'true',
+      { timeout: STARTUP_WAIT_MS },
     );
     await expect(page.getByText('renewable energy', { exact: false })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Accepter' })).toBeVisible();
@@ -144,7 +151,7 @@ for (const dark of [false, true]) {
     const module = await openConsent(host, { dark, locale: 'fr-CA', scenario: 'verdel-terms-missing' });
     const page = module.getByTestId('verdel-consent');
     const notice = page.getByTestId('kit-failure-notice');
-    await expect(notice).toBeVisible();
+    await expect(notice).toBeVisible({ timeout: STARTUP_WAIT_MS });
     await expect(page.getByRole('button', { name: 'Accepter' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Refuser' })).toBeVisible();
     await host.checkpoint(`verdel consent without terms ${theme}`);

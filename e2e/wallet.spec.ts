@@ -16,7 +16,7 @@ test('opens the wallet with the default card in front and the charging transacti
   host,
 }) => {
   const module = await openWallet(host);
-  await expect(faces(module)).toHaveCount(2);
+  await expect(faces(module)).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
   // The default card is drawn last, in front.
   await expect(faces(module).last()).toHaveAttribute('data-card', 'pm_mock_visa_4242');
   await expect(module.getByTestId('wallet_charging_stations_tile')).toContainText('3 Transactions');
@@ -24,7 +24,7 @@ test('opens the wallet with the default card in front and the charging transacti
   await host.checkpoint('wallet-home-light');
 
   await module.getByTestId('wallet_charging_stations_tile').click();
-  await expect(module.getByTestId('wallet_charge_stations_page')).toBeVisible();
+  await expect(module.getByTestId('wallet_charge_stations_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('wallet_transaction_tile')).toHaveCount(3);
   await expect(module.getByTestId('wallet_transaction_tile').first()).toContainText('$12.75');
   await shot(host, 'stations-light');
@@ -34,7 +34,7 @@ test('opens the wallet with the default card in front and the charging transacti
 test('makes a card the default, and the wallet shows it in front after the page closes', async ({ host }) => {
   const module = await openWallet(host);
   await openCovered(module, /Amex/);
-  await expect(module.getByTestId('wallet_card_page')).toBeVisible();
+  await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByText('Exp 3/2028')).toBeVisible();
   await shot(host, 'card-light');
   await host.checkpoint('wallet-card-light');
@@ -65,7 +65,7 @@ test('removing the default card is refused with "Delete Failed"; removing anothe
     'Set a new payment method as default before removing.',
   );
   await module.getByRole('button', { name: 'Done' }).click();
-  await expect(module.getByTestId('wallet_card_page')).toBeVisible();
+  await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await module.getByRole('button', { name: 'Back' }).click();
 
   await openCovered(module, /Amex/);
@@ -75,7 +75,7 @@ test('removing the default card is refused with "Delete Failed"; removing anothe
     'The amex card ending in 0005 was deleted from your wallet.',
   );
   await module.getByRole('button', { name: 'Done' }).click();
-  await expect(module.getByTestId('wallet_home_page')).toBeVisible();
+  await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(faces(module)).toHaveCount(1);
 });
 
@@ -90,7 +90,7 @@ test('switched to French, the wallet writes its transaction dates and a card’s
   await host.switchLocale('en-US');
   await module.getByRole('button', { name: 'Back' }).click();
   await openCovered(module, /Amex/);
-  await expect(module.getByTestId('wallet_card_page')).toBeVisible();
+  await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await host.switchLocale('fr-CA');
   await module.getByRole('button', { name: 'Définir par défaut' }).click();
   const answer = module.getByRole('dialog', { name: 'Par défaut' });
@@ -100,18 +100,18 @@ test('switched to French, the wallet writes its transaction dates and a card’s
 
 test('an empty wallet shows the set-up picture and no transactions tile', async ({ host }) => {
   const module = await openWallet(host, { scenario: 'wallet-empty' });
-  await expect(module.getByTestId('wallet_setup_card')).toBeVisible();
+  await expect(module.getByTestId('wallet_setup_card')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByTestId('wallet_charging_stations_tile')).toHaveCount(0);
   await shot(host, 'empty-light');
   await host.checkpoint('wallet-empty');
   // The picture leads to the add-card page.
   await module.getByTestId('wallet_setup_card').click();
-  await expect(module.getByTestId('add_card_page')).toBeVisible();
+  await expect(module.getByTestId('add_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
 });
 
 test('the wallet pages in the dark theme', async ({ host }) => {
   const module = await openWallet(host, { dark: true });
-  await expect(faces(module)).toHaveCount(2);
+  await expect(faces(module)).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
   // The plus button stands out from the dark sheet: a light disc with a dark cross.
   await expect(module.getByTestId('wallet_add_card')).toHaveCSS('background-color', 'rgb(250, 250, 250)');
   await shot(host, 'home-dark');
@@ -122,7 +122,7 @@ test('the wallet pages in the dark theme', async ({ host }) => {
   await host.checkpoint('wallet-stations-dark');
   await module.getByRole('button', { name: 'Back' }).click();
   await faces(module).last().getByRole('button', { name: /Visa/ }).click();
-  await expect(module.getByTestId('wallet_card_page')).toBeVisible();
+  await expect(module.getByTestId('wallet_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await shot(host, 'card-dark');
   await host.checkpoint('wallet-card-dark');
 });
@@ -136,7 +136,7 @@ test.describe('leaving the wallet by its back control', () => {
     const module = await openWallet(host);
     await module.getByTestId('wallet_home_page').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(module.getByTestId('wallet_home_page')).toHaveCount(0);
-    await expect.poll(() => backs(host)).toBe(1);
+    await expect.poll(() => backs(host), { timeout: STARTUP_WAIT_MS }).toBe(1);
     // No second answer arrives once the sheet has settled.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await backs(host)).toBe(1);

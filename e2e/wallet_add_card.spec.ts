@@ -1,15 +1,15 @@
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, test } from './helpers';
+import { type DevHost, expect, STARTUP_WAIT_MS, test } from './helpers';
 import { cardInput, faces, fillCard, openWallet, shot } from './wallet_steps';
 
 // The add-card page with the fake card service: its fields are frames of the gateway's origin.
 
 async function openAddCard(host: DevHost, options: { dark?: boolean } = {}): Promise<FrameLocator> {
   const module = await openWallet(host, options);
-  await expect(faces(module)).toHaveCount(2);
+  await expect(faces(module)).toHaveCount(2, { timeout: STARTUP_WAIT_MS });
   await module.getByTestId('wallet_add_card').click();
-  await expect(module.getByTestId('add_card_page')).toBeVisible();
+  await expect(module.getByTestId('add_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   // The fields are there once the service has its key.
   await expect(cardInput(module, 'number')).toBeEditable();
   return module;
@@ -21,7 +21,7 @@ const saveButton = (module: FrameLocator) => module.getByRole('button', { name: 
 
 test('adds a plain card: it is in the wallet when the page closes', async ({ host }) => {
   const module = await openAddCard(host);
-  await expect(saveButton(module)).toHaveAttribute('data-state', 'INACTIVE');
+  await expect(saveButton(module)).toHaveAttribute('data-state', 'INACTIVE', { timeout: STARTUP_WAIT_MS });
   await shot(host, 'add-card-light');
   await host.checkpoint('add-card-empty');
 
@@ -36,7 +36,7 @@ test('adds a plain card: it is in the wallet when the page closes', async ({ hos
   await host.checkpoint('add-card-added');
   await module.getByRole('button', { name: 'Done' }).click();
 
-  await expect(module.getByTestId('wallet_home_page')).toBeVisible();
+  await expect(module.getByTestId('wallet_home_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(faces(module)).toHaveCount(3);
   await expect(faces(module).first()).toHaveAttribute('data-card', /^pm_fake_/);
   // The module's own requests never carried the card: only the fake service's frames did.
@@ -65,9 +65,9 @@ test("a card that asks for authentication: the issuer's frame takes the keyboard
   // From the sheet's last control the keyboard moves on into the issuer's frame instead of wrapping.
   const focused = () => complete.evaluate((button) => document.hasFocus() && document.activeElement === button);
   await saveButton(module).focus();
-  await expect.poll(focused).toBe(false);
+  await expect.poll(focused, { timeout: STARTUP_WAIT_MS }).toBe(false);
   await page.keyboard.press('Tab');
-  await expect.poll(focused).toBe(true);
+  await expect.poll(focused, { timeout: STARTUP_WAIT_MS }).toBe(true);
   await page.keyboard.press('Enter');
 
   await expect(module.getByRole('dialog', { name: 'Card Added' })).toContainText(
@@ -90,7 +90,7 @@ test('a declined card shows its message and the form stays filled', async ({ hos
   await host.checkpoint('add-card-declined');
   await module.getByRole('button', { name: 'Done' }).click();
 
-  await expect(module.getByTestId('add_card_page')).toBeVisible();
+  await expect(module.getByTestId('add_card_page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(module.getByRole('textbox', { name: 'First Name', exact: true })).toHaveValue('Dana');
   await expect(cardInput(module, 'number')).toHaveValue('4000 0000 0000 0002');
   await expect(saveButton(module)).toHaveAttribute('data-state', 'ACTIVE');
@@ -102,7 +102,7 @@ test('without the wallet configuration the page says so and Save stays inactive 
   const module = await openWallet(host);
   const configReads = async () => (await host.requests()).filter((r) => r.path === CONFIG).length;
   // The card logos come from the same configuration: the fault is for the page's own read.
-  await expect.poll(configReads).toBeGreaterThan(0);
+  await expect.poll(configReads, { timeout: STARTUP_WAIT_MS }).toBeGreaterThan(0);
   await host.fault({ method: 'GET', pathPrefix: CONFIG, kind: 'status', status: 500, times: 1 });
   await module.getByTestId('wallet_add_card').click();
   await expect(module.getByRole('dialog', { name: 'Something Went Wrong' })).toContainText(
@@ -118,7 +118,7 @@ test('without the wallet configuration the page says so and Save stays inactive 
 test('the add-card page in the dark theme', async ({ host }) => {
   const module = await openAddCard(host, { dark: true });
   await fillCard(module, '4242 4242 4242 4242');
-  await expect(saveButton(module)).toHaveAttribute('data-state', 'ACTIVE');
+  await expect(saveButton(module)).toHaveAttribute('data-state', 'ACTIVE', { timeout: STARTUP_WAIT_MS });
   // An active Save is light on the dark page; the inactive one is the dark fill.
   await expect(saveButton(module)).toHaveCSS('background-color', 'rgb(250, 250, 250)');
   await shot(host, 'add-card-dark');

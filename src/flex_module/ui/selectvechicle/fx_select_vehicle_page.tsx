@@ -210,8 +210,8 @@ function VehicleList({
             {s.threeOf3}
           </Text>
         }
+        bottomSpace={22}
       />
-      <div style={{ height: 22 }} />
       {empty ? (
         <EmptyView phoneNumber={intent.station?.phoneNumber} />
       ) : (

@@ -194,7 +194,7 @@ function SummaryBody({ bloc }: { bloc: FxSummaryDetailBloc }) {
   const flows: Flows = { bloc, navigator, modifiedBalance: () => estimated.current };
   return (
     <div className="fx-summary" style={{ background: slot('tertiary15') }} data-testid="fx-summary">
-      <FlexSlideTitle title={s.reservation} onBack={() => void FlexNavigation.popRoute()} />
+      <FlexSlideTitle title={s.reservation} onBack={() => void FlexNavigation.popRoute()} bottomSpace={14} />
       <div className="fx-summary__list">
         <TimeSection bloc={bloc} card={card} status={status} flows={flows} />
         <LocationSection bloc={bloc} card={card} status={status} flows={flows} />

@@ -3,12 +3,13 @@
 import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
+import { h } from '@/platform/screen';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
 import { CustomDefaultButton } from '@/zumari_common/widget/button/custom_primary_button';
 import { CustomAppBar } from '@/zumari_common/widget/common_widget';
-import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
+import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
@@ -31,15 +32,13 @@ export function VehicleDealerFilterPage() {
         backgroundColor={slot('tertiary15')}
         body={
           <div className="dealer-filter-page" data-testid="dealer-filter-page">
-            <div style={{ height: 46 }} />
+            <div style={{ height: px(h(46)) }} />
             <SwipeBarIcon spaced={false} />
             <div className="dealer-filter-page__title">
               <CustomAppBar
                 title={s.filters}
                 onBack={() => navigator.pop()}
                 heading
-                backSize={48}
-                height={48}
                 actionWidget={
                   <button type="button" className="dealer-filter-page__reset" onClick={() => bloc.resetList()}>
                     <Text styleName="subtitle1" color={slot('button02a')}>

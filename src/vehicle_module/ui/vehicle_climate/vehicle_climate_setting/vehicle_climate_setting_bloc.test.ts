@@ -430,16 +430,24 @@ describe('custom climate settings', () => {
     expect(response).toHaveBeenCalledWith(true);
   });
 
-  it('says a settings read that failed instead of drawing the default rows, and Retry reads them again', async () => {
-    const down = new CommonError(500, 'down');
+  const down = new CommonError(500, 'down');
+  it.each([
+    ['a failed read', new CommonResponse<{ payload: ClimateSettingDetailPayload }>(undefined, down), down],
+    ['an empty answer', new CommonResponse<{ payload: ClimateSettingDetailPayload }>(), undefined],
+    [
+      'an answer without settings',
+      new CommonResponse<{ payload: ClimateSettingDetailPayload }>({} as never),
+      undefined,
+    ],
+  ])('says %s instead of drawing the default rows, and Retry reads them again', async (_, answer, error) => {
     const read = vi
       .fn()
-      .mockResolvedValueOnce(new CommonResponse<{ payload: ClimateSettingDetailPayload }>(undefined, down))
+      .mockResolvedValueOnce(answer)
       .mockResolvedValue(new CommonResponse({ payload: payload() }));
     const api = fakeApi({ fetchClimateSettingDetailVQ57: read });
     const env = fakeEnvironment(vehicle('torval'), api);
     const { bloc } = await started(env);
-    expect(bloc.settings.state).toMatchObject({ kind: 'failed', error: { error: down } });
+    expect(bloc.settings.state).toMatchObject({ kind: 'failed', error: { name: 'LoadFailure', error } });
     bloc.retryVehicleData();
     await vi.advanceTimersByTimeAsync(0);
     expect(read).toHaveBeenCalledTimes(2);

@@ -59,12 +59,11 @@ export type ResponseCallback = (success: boolean, message?: string) => void;
 export const REPORT_DELAY_MS = 500;
 
 /**
- * What the settings read found: the custom settings (none when the answer held neither settings
- * nor an error: the rows keep their defaults), a report of the vehicle's live status, or nothing
- * the tab can show. A custom-settings request that failed fails the read.
+ * What the settings read found: the custom settings, a report of the vehicle's live status, or
+ * nothing the tab can show. A custom-settings answer without settings fails the read.
  */
 export type ClimateRead =
-  | { readonly kind: 'customSettings'; readonly settings: ClimateSettingDetailPayload | undefined }
+  | { readonly kind: 'customSettings'; readonly settings: ClimateSettingDetailPayload }
   | { readonly kind: 'liveStatus'; readonly info: VehicleInfo }
   | { readonly kind: 'notAvailable' };
 
@@ -332,23 +331,23 @@ export class VehicleClimateSettingBloc extends BlocBase implements ClimateSettin
     }
   }
 
-  private async fetchClimateSettingsDetail(): Promise<ClimateSettingDetailPayload | undefined> {
+  private async fetchClimateSettingsDetail(): Promise<ClimateSettingDetailPayload> {
     const vin = this.env.selectedVin();
     const api = this.env.api();
     const answer = this.is21MMGeneration
       ? await api.fetchClimateSettingDetail21MM(vin, this.brand())
       : await api.fetchClimateSettingDetailVQ57(vin, this.brand());
-    if (this.disposed) return undefined;
+    // A closed tab drops the run whatever it ends with.
+    if (this.disposed) throw new LoadFailure(undefined);
     const payload = answer.data?.payload ?? undefined;
     if (payload) {
       process21MMandVQ57Payload(this, payload);
       void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_climate_setting_success', vehicleLog);
     }
-    if (answer.error) {
-      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
-      // Default rows would look like the vehicle's settings; the tab says the read failed instead.
-      if (!payload) throw new LoadFailure(answer.error);
-    }
+    if (answer.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_climate_setting_failure', vehicleLog);
+    // Default rows would look like the vehicle's settings; the tab says the read failed instead,
+    // whether the answer carried an error or nothing at all.
+    if (!payload) throw new LoadFailure(answer.error);
     return payload;
   }
 

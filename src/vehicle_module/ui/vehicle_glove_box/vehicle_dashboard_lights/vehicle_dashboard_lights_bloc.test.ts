@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { fakeVehicleEnvironment } from '@/vehicle_module/local_repo/test_support/fake_vehicle_environment';
+import { FireBaseAnalyticsLogger } from '@/zumari_common/util/firebase_analytics_logger';
 import { sanitizeHtml } from '@/zumari_common/util/html_util';
 import { CommonError, CommonResponse } from '@/zumari_network/entity/common_response';
 import type {
@@ -114,4 +115,42 @@ describe('the dashboard lights bloc', () => {
     await flush();
     expect([bloc.found.value, bloc.noResults.value, bloc.searchActive.value]).toEqual([[], true, false]);
   });
+
+  afterEach(() => vi.restoreAllMocks());
+  const down = new CommonError(500);
+  const withLights = { payload: { dashboardLights: LIGHTS } } as DashboardLightEntity;
+  const FUEL = [LIGHTS[3]];
+  it.each([
+    { answer: 'lights', response: new CommonResponse(withLights), logged: ['success'], end: 'loaded', kept: true },
+    {
+      answer: 'lights and an error',
+      response: new CommonResponse(withLights, down),
+      logged: ['success', 'failure'],
+      end: 'failed',
+      kept: true,
+    },
+    {
+      answer: 'an error',
+      response: new CommonResponse<DashboardLightEntity>(undefined, down),
+      logged: ['failure'],
+      end: 'failed',
+      kept: false,
+    },
+    { answer: 'nothing', response: new CommonResponse<DashboardLightEntity>(), logged: [], end: 'failed', kept: false },
+  ])(
+    'an answer with $answer logs $logged and ends $end; its lights kept for the search and its clearing: $kept',
+    async ({ response, logged, end, kept }) => {
+      const lines: string[] = [];
+      vi.spyOn(FireBaseAnalyticsLogger, 'logSuccessAPI').mockImplementation(async (name) => void lines.push(name));
+      vi.spyOn(FireBaseAnalyticsLogger, 'logErrorAPI').mockImplementation(async (name) => void lines.push(name));
+      const bloc = new VehicleDashboardLightsBloc(environment(response, 'B').env);
+      await bloc.init();
+      expect(lines).toEqual(logged.map((outcome) => `vehicle_fetch_dashboard_lights_${outcome}`));
+      expect([bloc.lights.state.kind, bloc.found.value]).toEqual([end, undefined]);
+      bloc.updateFilteredList('fuel');
+      expect([bloc.shownLights, bloc.noResults.value]).toEqual(kept ? [FUEL, false] : [[], true]);
+      bloc.setOriginalDashboardLightList();
+      expect([bloc.shownLights, bloc.noResults.value]).toEqual(kept ? [LIGHTS, false] : [[], true]);
+    },
+  );
 });

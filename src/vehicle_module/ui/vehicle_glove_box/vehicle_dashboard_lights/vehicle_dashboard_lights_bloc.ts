@@ -12,8 +12,13 @@ const vehicleLog = { category: LogCategory.FL_VEHI };
 
 export class VehicleDashboardLightsBloc extends BlocBase {
   vehicle: Payload | undefined;
+  /** The answer's lights, kept for the search even when the answer also carried an error. */
+  private allLights: readonly DashboardLights[] | undefined;
 
-  /** The vehicle's lights, read once however often the view mounts; an answer without lights fails it. */
+  /**
+   * The vehicle's lights, read once however often the view mounts; an answer without lights, or with
+   * an error, fails it.
+   */
   readonly lights = this.loader<readonly DashboardLights[]>(
     async () => {
       void FireBaseAnalyticsLogger.logScreenVisit('vehicle_dashboard_lights');
@@ -21,7 +26,7 @@ export class VehicleDashboardLightsBloc extends BlocBase {
     },
     { name: 'dashboard lights' },
   );
-  /** The lights a search found; absent while no search is shown. */
+  /** What a search drew: the lights it found, then all of them once it is dropped; absent before one. */
   readonly found = this.stream<readonly DashboardLights[] | undefined>();
   readonly noResults = this.stream<boolean>();
   readonly searchActive = this.stream<boolean>();
@@ -39,13 +44,19 @@ export class VehicleDashboardLightsBloc extends BlocBase {
     this.vehicle = await this.env.vehicleRecord(vin);
     const response = await this.env.api().fetchDashboardLight(vin, this.vehicle?.brand || this.env.appBrand());
     const payload = response.data?.payload;
-    if (response.error) void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_dashboard_lights_failure', vehicleLog);
-    if (!payload || response.error) throw new LoadFailure(response.error);
-    void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_dashboard_lights_success', vehicleLog);
-    return [...(payload.dashboardLights ?? [])];
+    if (payload) {
+      void FireBaseAnalyticsLogger.logSuccessAPI('vehicle_fetch_dashboard_lights_success', vehicleLog);
+      this.allLights = [...(payload.dashboardLights ?? [])];
+    }
+    if (response.error) {
+      void FireBaseAnalyticsLogger.logErrorAPI('vehicle_fetch_dashboard_lights_failure', vehicleLog);
+      throw new LoadFailure(response.error);
+    }
+    if (!this.allLights) throw new LoadFailure(undefined);
+    return this.allLights;
   }
 
-  /** The lights shown: those the search found, else all that were read. */
+  /** The lights shown: those a search drew, else all that were read. */
   get shownLights(): readonly DashboardLights[] {
     return this.found.value ?? this.lights.value ?? [];
   }
@@ -53,15 +64,15 @@ export class VehicleDashboardLightsBloc extends BlocBase {
   updateFilteredList(query: string): void {
     if (query === '') return;
     this.searchActive.add(true);
-    // A search after a failed read searches nothing, and says it found nothing.
-    const found = searchLights(this.lights.value ?? [], query);
+    // A search after a read without lights searches nothing, and says it found nothing.
+    const found = searchLights(this.allLights ?? [], query);
     this.found.add(found);
     this.noResults.add(found.length === 0);
   }
 
   setOriginalDashboardLightList(): void {
     this.searchActive.add(false);
-    // Only a read list comes back; after a failed read the last search's answer stays.
-    if (this.lights.state.kind === 'loaded') this.found.add(undefined);
+    // Only lights that came back come back; without them the last search's answer stays.
+    if (this.allLights) this.found.add(this.allLights);
   }
 }

@@ -21,6 +21,7 @@ export interface FeedbackCallbacks {
 export class VehicleParkedLocatorFeedbackBloc extends BlocBase {
   vehicle: VehicleRecord | undefined;
   private callbacks: FeedbackCallbacks = { progress: () => undefined, dialog: () => undefined, pop: () => undefined };
+  /** The survey's step and answers; empty until the page's first open puts the first question. */
   readonly state = this.stream<FeedbackState>();
   /** The vehicle's record, read once however often the view mounts. */
   private readonly opening = this.loader<void>(
@@ -32,11 +33,11 @@ export class VehicleParkedLocatorFeedbackBloc extends BlocBase {
 
   constructor(private readonly env: PvlEnvironment = appPvlEnvironment) {
     super();
-    this.state.add(INITIAL_FEEDBACK);
   }
 
   init(callbacks: FeedbackCallbacks): Promise<void> {
     this.callbacks = callbacks;
+    if (this.state.value === undefined) this.state.add(INITIAL_FEEDBACK);
     return this.opening.start();
   }
 

@@ -13,7 +13,7 @@ import { slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 
 import type { PvlEnvironment } from '../pvl_services';
-import { acceptLevel, type FeedbackState, INITIAL_FEEDBACK } from './feedback_steps';
+import { acceptLevel, type FeedbackState } from './feedback_steps';
 import { VehicleParkedLocatorFeedbackBloc } from './vehicle_parked_locator_feedback_bloc';
 
 import '../vehicle_parked_locator.css';
@@ -90,7 +90,8 @@ function Description({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
 
 function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
   const s = useS();
-  const state = useStream(bloc.state) ?? INITIAL_FEEDBACK;
+  const state = useStream(bloc.state);
+  if (!state) return <div className="pvl-feedback__body" />;
   const [main, sub] = questions(s, state.step);
   const enabled = state.step === 4 || (state.step === 1 ? state.next1 : state.step === 2 ? state.next2 : state.next3);
   const label = state.step === 4 ? s.commonDone : state.step === 3 ? s.pvlFeedBackSubmit : s.next;
@@ -165,13 +166,13 @@ function Body({ bloc }: { bloc: VehicleParkedLocatorFeedbackBloc }) {
 
 function Header({ bloc, onBack }: { bloc: VehicleParkedLocatorFeedbackBloc; onBack: () => void }) {
   const s = useS();
-  const step = useStream(bloc.state)?.step ?? 1;
+  const step = useStream(bloc.state)?.step;
   return (
     <CustomAppBar
       title={s.pvlFeedback}
       onBack={onBack}
       actionWidget={
-        step < 4 ? (
+        step !== undefined && step < 4 ? (
           <Text styleName="body3" color={slot('tertiary05')}>
             {s.pvlFeedbackStep(String(step))}
           </Text>
