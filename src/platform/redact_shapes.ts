@@ -101,14 +101,18 @@ function redactCardGroups(run: string, separator: string | undefined): string {
 // A card's security code named beside it: "cvv 123", "CVC: 737", "security code 1234".
 const CARD_CODE = /(?<![A-Za-z0-9_])(cvv2?|cvc2?|csc|security code)(\s*[:=#]?\s*)\d{3,4}(?!\d)/gi;
 
-// Two letters, two check digits, then 11 to 30 letters and digits, unbroken or in groups of four.
-const IBAN_CANDIDATE =
-  /(?<![A-Za-z0-9])[A-Z]{2}\d{2}(?:[A-Z0-9]{11,30}|(?: [A-Z0-9]{4}){2,7}(?: [A-Z0-9]{1,4})?)(?![A-Za-z0-9])/g;
+// Two letters, two check digits, then 11 to 30 letters and digits in either case, unbroken or in groups of any size
+// parted by one or two blanks or a dash.
+const IBAN_SEPARATOR = String.raw`[ \t\u00a0\u2007\u202f-]{1,2}`;
+const IBAN_CANDIDATE = new RegExp(
+  String.raw`(?<![A-Za-z0-9])[A-Z]{2}\d{2}(?:${IBAN_SEPARATOR})?[A-Z0-9]{1,30}(?:${IBAN_SEPARATOR}[A-Z0-9]{1,30}){0,10}(?![A-Za-z0-9])`,
+  'gi',
+);
 
 function mod97(iban: string): boolean {
   const moved = iban.slice(4) + iban.slice(0, 4);
   let rest = 0;
-  for (const char of moved) {
+  for (const char of moved.toUpperCase()) {
     const value = char >= 'A' ? String(char.charCodeAt(0) - 55) : char;
     for (const digit of value) rest = (rest * 10 + Number(digit)) % 97;
   }
@@ -117,18 +121,19 @@ function mod97(iban: string): boolean {
 
 /** The longest IBAN at the start of the candidate whose check sum holds; a later group may be an ordinary word. */
 function redactIban(candidate: string): string {
-  const groups = candidate.split(' ');
-  for (let end = groups.length; end > 0; end -= 1) {
-    const iban = groups.slice(0, end).join('');
+  // Groups at even places, the separators between them at odd ones.
+  const parts = candidate.split(new RegExp(`(${IBAN_SEPARATOR})`));
+  for (let end = parts.length; end > 0; end -= 2) {
+    const iban = parts.filter((_part, index) => index < end && index % 2 === 0).join('');
     // No country's IBAN has 17 characters, a VIN has.
     if (iban.length >= 15 && iban.length <= 34 && iban.length !== 17 && mod97(iban))
-      return [REDACTED, ...groups.slice(end)].join(' ');
+      return REDACTED + parts.slice(end).join('');
   }
   return candidate;
 }
 
 // An e-mail address, its "@" maybe percent-encoded.
-const EMAIL = /[A-Za-z0-9._%+-]+(?:@|%40)(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}(?![A-Za-z0-9-])/g;
+const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+(?:@|%40)(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}(?![A-Za-z0-9-])/g;
 // "+1 214-555-0143", "+33 1 23 45 67 89", "+442071234567": a plus, then 8 to 15 digits in groups.
 const INTERNATIONAL_PHONE = /(?<![\w+])\+\d{1,3}(?:[ .-]?\(?\d{1,4}\)?){1,5}(?![\w])/g;
 // "(214) 555-0143", "214-555-0143", "214.555.0143", "214 555 0143".
