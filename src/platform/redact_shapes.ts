@@ -80,7 +80,8 @@ function redactCardGroups(run: string, separator: string | undefined): string {
   const out: string[] = [];
   let start = 0;
   while (start < groups.length) {
-    let end = groups.length;
+    // A card has at most 19 digits, so at most 19 groups: a longer window is never one.
+    let end = Math.min(groups.length, start + 19);
     for (; end > start; end -= 1) {
       const window = groups.slice(start, end);
       const digits = window.join('');
