@@ -170,6 +170,8 @@ const TOKEN68 = '[A-Za-z0-9._~+/-]+=*';
 const CREDENTIALS = new RegExp(String.raw`^[A-Za-z][A-Za-z0-9!#$%&*+.^_|~-]*\s+(?:${AUTH_PARAMS}|${TOKEN68})`);
 const AUTHORIZATION_NAME = /auth(?!enticate)/i;
 const BARE_VALUE = /^[^\s"',;&})\\[<>]+/;
+// A number written in groups ("000 0000 0000", "+1 (214) 555-0143") is one value.
+const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .\u00a0-]?(?:\(\d+\)\d*|\d+))*(?![\w])/;
 // A flag's true or false says nothing secret, whatever its name ("emailVerified", "isMobile").
 const FLAG = /^(?:true|false)$/i;
 // <token>value</token>, with or without attributes, the value maybe in CDATA.
@@ -256,9 +258,21 @@ function sensitiveValue(
     return { end: structureEnd(text, from, quote, depth), replacement: `${keyQuote}${REDACTED}${keyQuote}` };
   }
   const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
-  const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? BARE_VALUE.exec(rest);
+  const digits = DIGITS_VALUE.exec(rest);
+  const word = BARE_VALUE.exec(rest);
+  const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
+  const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
   if (!bare || FLAG.test(bare[0])) return undefined;
-  return { end: from + bare[0].length, replacement: REDACTED };
+  // "dana@[192.0.2.1]": an address's domain literal is part of it; so is what follows as percent-encoding
+  // ("(214)%20555-0143").
+  const after = rest.slice(bare[0].length);
+  const encoded = /%[0-9A-Fa-f]{2}/.test(bare[0]) || after.startsWith('%');
+  const literal = bare[0].endsWith('@')
+    ? /^\[[^\]\s]{0,64}\]/.exec(after)
+    : encoded
+      ? /^[^\s"'<>&;,\\]*/.exec(after)
+      : null;
+  return { end: from + bare[0].length + (literal?.[0].length ?? 0), replacement: REDACTED };
 }
 
 /** "Invalid status code: 503": the code after "status" is a status number. */
@@ -409,8 +423,9 @@ function detected(text: string): string {
       .replace(BASIC_VALUE, (whole, scheme: string, value: string) =>
         PLAIN_WORD.test(value) || value.length % 4 !== 0 ? whole : `${scheme} ${REDACTED}`,
       )
+      // "token value=…": the word after a scheme's name is no credential, whatever follows it.
       .replace(TOKEN_SCHEME_VALUE, (whole, scheme: string, value: string) =>
-        PLAIN_WORD.test(value) ? whole : `${scheme} ${REDACTED}`,
+        PLAIN_WORD.test(value.replace(/=+$/, '')) ? whole : `${scheme} ${REDACTED}`,
       )
       .replace(PARAMETER_SCHEME_VALUE, (_whole, scheme: string) => `${scheme} ${REDACTED}`)
   );

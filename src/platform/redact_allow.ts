@@ -8,7 +8,8 @@ import { REDACTED } from './redact_shapes';
 const BLANK = String.raw`[ \t\u00a0\u2007\u202f]`;
 const JOIN = String.raw`[-\u2010-\u2015\u2212./_*\u00b7\u2022|\\]`;
 const DIGIT_SEPARATOR = String.raw`(?:${BLANK}{1,2}|${BLANK}{0,2}${JOIN}${BLANK}{0,2})`;
-const GROUP = String.raw`\(?\d+\)?`;
+// A group may be bracketed, a digit glued to it: "(214)", "(0)1".
+const GROUP = String.raw`(?:\(\d+\)\d*|\d+)`;
 
 const DAY = String.raw`(?:0?[1-9]|[12]\d|3[01])`;
 const MONTH = String.raw`(?:0?[1-9]|1[0-2])`;
@@ -136,10 +137,17 @@ function keepsPiece(piece: string): boolean {
   return isMixed(piece);
 }
 
+// A group of digits right after a value replaced is the rest of it: "[redacted] 0000 0000".
+const AFTER_REDACTED = new RegExp(String.raw`\[redacted\]${DIGIT_SEPARATOR}$`, 'u');
+
 function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): string {
   return text.replace(scan, (whole, ...args: unknown[]) => {
     const groups = args.at(-1) as Record<string, string | undefined>;
-    if (groups['digits'] !== undefined) return keepsDigits(whole) ? whole : REDACTED;
+    const at = args.at(-3) as number;
+    if (groups['digits'] !== undefined) {
+      const rest = whole.replace(/\D/g, '').length >= 4 && AFTER_REDACTED.test(text.slice(Math.max(0, at - 16), at));
+      return keepsDigits(whole) && !rest ? whole : REDACTED;
+    }
     if (groups['joined'] !== undefined) return joined(whole) ? whole : REDACTED;
     return whole;
   });
@@ -156,7 +164,7 @@ function keepsJoined(run: string): boolean {
 
 // A standalone run of nothing but a token's alphabet with a slash or a plus in it ("AbC+dEf/GhI="): a key in Base64
 // as often as a relative path, judged whole. A path that starts with a slash is judged segment by segment.
-const TOKEN_RUN = /(?<![^\s"'`<>()[\]{},;:=])[A-Za-z0-9+][A-Za-z0-9+/_-]{15,}={0,2}(?![^\s"'`<>()[\]{},;:])/g;
+const TOKEN_RUN = /(?<![^\s"'`<>()[\]{},;:=\\])[A-Za-z0-9+][A-Za-z0-9+/_-]{15,}=*(?![^\s"'`<>()[\]{},;:\\])/g;
 
 function withoutTokenRuns(text: string): string {
   return text.replace(TOKEN_RUN, (run) =>
@@ -164,16 +172,19 @@ function withoutTokenRuns(text: string): string {
   );
 }
 
-// What an address or a percent-encoded text is cut at.
-const CHUNK = /[^\s"'<>()[\]{},;\\]+/gu;
-const SEGMENT = /[^\s"'<>()[\]{},;\\&=?/#]+/gu;
+// What an address is cut at: an address may hold "'", "{", "}" and "|" ("o'brien@…", "{dana}@…"); "=", "&" and "?"
+// part a pair from its name.
+const CHUNK = /[^\s"<>()[\],;\\=&?]+/gu;
+// What a percent-encoded text is cut at; "'", "(" and ")" stay unencoded in a component, so they do not cut it.
+const SEGMENT = /[^\s"<>[\]{},;\\&=?/#]+/gu;
 const ESCAPE = /%[0-9A-Fa-f]{2}/;
 // A text decoded this many times and still encoded hides what it holds.
 const MAX_DECODINGS = 3;
 // Stands for a kept encoded segment while the rest is scanned; a private-use character no scan takes.
 const HELD = '\uE000';
 // A quoted local part ("john doe"@example.com) or one of a domain literal (dana@[192.0.2.1]).
-const QUOTED_ADDRESS = /"(?:[^"\\\r\n]|\\.){0,64}"@[^\s"'<>()[\]{},;\\]*(?:\[[^\]\s]{0,64}\])?/g;
+// The quotes may be escaped, as in JSON text.
+const QUOTED_ADDRESS = /\\*"[^"\r\n]{1,64}"@[^\s"'<>()[\]{},;\\]*(?:\[[^\]\s]{0,64}\])?/g;
 const LITERAL_DOMAIN = /@\[[^\]\s]{0,64}\]/y;
 
 /**
@@ -197,7 +208,10 @@ function withoutAddresses(text: string): string {
     let end = start + chunk.length;
     LITERAL_DOMAIN.lastIndex = end - 1;
     if (chunk.endsWith('@') && LITERAL_DOMAIN.exec(unquoted)) end = LITERAL_DOMAIN.lastIndex;
-    out += unquoted.slice(from, start) + REDACTED;
+    // The quotes or braces around an address stay: 'dana@example.com' keeps its quotes.
+    const opening = /^['`{]*/.exec(chunk)?.[0] ?? '';
+    const closing = end === start + chunk.length ? (/['`}]*$/.exec(chunk.slice(opening.length))?.[0] ?? '') : '';
+    out += `${unquoted.slice(from, start)}${opening}${REDACTED}${closing}`;
     from = end;
     CHUNK.lastIndex = end;
   }

@@ -120,8 +120,16 @@ function mod97(iban: string): boolean {
   return rest === 1;
 }
 
+// The countries that write IBANs: a run of hex in lower case ("ef84…") passes mod 97 one time in 97.
+const IBAN_COUNTRIES = new Set(
+  'AD AE AL AT AZ BA BE BG BH BI BR BY CH CR CY CZ DE DJ DK DO EE EG ES FI FK FO FR GB GE GI GL GR GT HR HU IE IL IQ IS IT JO KW KZ LB LC LI LT LU LV LY MC MD ME MK MN MR MT MU NI NL NO OM PK PL PS PT QA RO RS RU SA SC SD SE SI SK SM SO ST SV TL TN TR UA VA VG XK YE'.split(
+    ' ',
+  ),
+);
+
 /** The longest IBAN at the start of the candidate whose check sum holds; a later group may be an ordinary word. */
 function redactIban(candidate: string): string {
+  if (!IBAN_COUNTRIES.has(candidate.slice(0, 2).toUpperCase())) return candidate;
   // Groups at even places, the separators between them at odd ones.
   const parts = candidate.split(new RegExp(`(${IBAN_SEPARATOR})`));
   for (let end = parts.length; end > 0; end -= 2) {
@@ -133,20 +141,38 @@ function redactIban(candidate: string): string {
   return candidate;
 }
 
-// An e-mail address, its "@" maybe percent-encoded.
-const EMAIL = /(?<![A-Za-z0-9._%+-])[A-Za-z0-9._%+-]+(?:@|%40)(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}(?![A-Za-z0-9-])/g;
+// An e-mail address, its "@" maybe percent-encoded, its local part of any of the characters an address may hold but
+// those that part a text ("=", "&", "/", "?", double quotes; an apostrophe only inside it), its domain of letters of any
+// script.
+const EMAIL =
+  /(?<![\p{L}\p{N}!#$%*+^_`{|}~.'-])[\p{L}\p{N}!#$%*+^_`{|}~.-][\p{L}\p{N}!#$%*+^_`{|}~.'-]*(?:@|%40)(?:[\p{L}\p{N}-]+\.)+\p{L}{2,}(?![\p{L}\p{N}-])/gu;
 // "+1 214-555-0143", "+33 1 23 45 67 89", "+442071234567": a plus, then 8 to 15 digits in groups.
-const INTERNATIONAL_PHONE = /(?<![\w+])\+\d{1,3}(?:[ .-]?\(?\d{1,4}\)?){1,5}(?![\w])/g;
+const INTERNATIONAL_PHONE = /(?<![\w+])\+\d{1,3}(?:[ .-]?\(?\d{1,4}\)?){1,8}(?![\w])/g;
 // "(214) 555-0143", "214-555-0143", "214.555.0143", "214 555 0143".
 const NATIONAL_PHONE = /(?<![\w.-])(?:\(\d{3}\) ?|\d{3}[ .-])\d{3}[ .-]\d{4}(?![\w]|[.-]\d)/g;
+
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?![0-9a-z])/gi;
+
+/** Whether the digits at `at` are groups of a UUID, whose groups of digits alone are no card. */
+function inUuid(text: string, at: number, length: number): boolean {
+  const around = text.slice(Math.max(0, at - 36), at + length + 36);
+  const offset = Math.max(0, at - 36);
+  return [...around.matchAll(UUID)].some(
+    (uuid) => offset + uuid.index <= at && at + length <= offset + uuid.index + uuid[0].length,
+  );
+}
 
 /** Every secret and contact recognised by its shape in a free text. */
 export function redactShapes(text: string): string {
   return redactSignedTokens(text)
     .replace(COOKIE_HEADER, `$1${REDACTED}`)
     .replace(TYPED_TOKEN, REDACTED)
-    .replace(IBAN_CANDIDATE, redactIban)
-    .replace(DIGIT_GROUPS, (run: string, separator: string | undefined) => redactCardGroups(run, separator))
+    .replace(IBAN_CANDIDATE, (candidate: string, at: number, text: string) =>
+      inUuid(text, at, candidate.length) ? candidate : redactIban(candidate),
+    )
+    .replace(DIGIT_GROUPS, (run: string, separator: string | undefined, at: number, text: string) =>
+      inUuid(text, at, run.length) ? run : redactCardGroups(run, separator),
+    )
     .replace(CARD_CODE, `$1$2${REDACTED}`)
     .replace(EMAIL, REDACTED)
     .replace(INTERNATIONAL_PHONE, (phone) => {
