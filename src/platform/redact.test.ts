@@ -1,4 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
+import { fuzzParameters, hostileText } from '@/test/fuzz';
 
 import { isSensitiveName, redactText, redactUrl, redactValue } from './redact';
 
@@ -327,5 +330,78 @@ describe('shapes found inside longer texts', () => {
   ])('%s', (_name, text, expected) => {
     expect(redactText(text)).toBe(expected);
     expect(redactText(expected)).toBe(expected);
+  });
+});
+
+describe('what a text no detector knows keeps', () => {
+  it.each([
+    ['a key of mixed letters and digits', 'retry with 9fK2xQ7mLp4Rz8Tw1 later', 'retry with [redacted] later'],
+    ['a run of odd case', 'sent qXvLkMwPzRtNbYcD back', 'sent [redacted] back'],
+    ['a long run of digits in groups', 'ref 1234 5678 9012 closed', 'ref [redacted] closed'],
+    ['a national identity number', 'owner 123-45-6789 not verified', 'owner [redacted] not verified'],
+    ['an address joined to an "@"', 'sent to dana+1@localhost and {x}@h', 'sent to [redacted] and {[redacted]'],
+    ['a key in Base64url', 'state Zx-7Qm_Pb2vLkW9nRt4sYh done', 'state [redacted] done'],
+  ])('replaces %s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a gateway code after "code"', 'sign-in failed, code: SS-1206', 'sign-in failed, code: SS-1206'],
+    ['a gateway code as a pair', 'code=SCH-10001 status=404', 'code=SCH-10001 status=404'],
+    ['a one-time code after "code"', 'code=482913 sent', 'code=[redacted] sent'],
+    ['an OAuth code in an address', 'https://a.test/cb?code=SS-1206', 'https://a.test/cb?code=[redacted]'],
+  ])('decides by its value what follows "code": %s', (_name, text, expected) => {
+    expect(redactText(text)).toBe(expected);
+  });
+
+  it('keeps names and figures the module writes', () => {
+    for (const text of [
+      'at=fetchCdrSessionDetails status=api-400-failed chargingId=7',
+      'last4Ssn ssnLast4 utf8String addressLine2 kWh FAQs iPhone eSIM HS256 i18n',
+      'Erreur - les modifications ne peuvent pas être effectuées.',
+      'served by 192.168.100.200:8080 at 09:30 on 03/06/2024, 12 345 km',
+    ])
+      expect(redactText(text)).toBe(text);
+  });
+
+  it('takes a value held apart from its sensitive name out of a log entry', () => {
+    expect(
+      redactValue({
+        headers: [
+          { name: 'Authorization', value: 'Token fluffybunny' },
+          { name: 'Accept', value: 'text/html' },
+        ],
+        entries: [
+          ['X-Api-Key', 'correcthorse'],
+          ['Accept', 'text/html'],
+        ],
+      }),
+    ).toEqual({
+      headers: [
+        { name: 'Authorization', value: '[redacted]' },
+        { name: 'Accept', value: 'text/html' },
+      ],
+      entries: [
+        ['X-Api-Key', '[redacted]'],
+        ['Accept', 'text/html'],
+      ],
+    });
+  });
+
+  it('gives a text of any size or form a line, never throwing and never dropping it whole', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string({ unit: 'binary', maxLength: 200 }), hostileText), (text) => {
+        const out = redactText(text);
+        expect(typeof out).toBe('string');
+        if (text.trim() !== '') expect(out.trim()).not.toBe('');
+        expect(redactText(out)).toBe(out);
+      }),
+      fuzzParameters,
+    );
+    const huge = `${'odometer 123456 km on ZMXDEV1A0ZEV00004, '.repeat(2000)}password=hunter22`;
+    const out = redactText(huge);
+    expect(out.startsWith('odometer 123456 km on ZMXDEV1A0ZEV00004, ')).toBe(true);
+    expect(out.endsWith('[truncated]')).toBe(true);
+    expect(out).not.toContain('hunter22');
   });
 });

@@ -1,7 +1,9 @@
-// Keys, tokens, secrets, card and bank numbers and a person's contact never reach a log: values of sensitive names
-// (query parameters, headers, pairs in text, markup and attributes), signed tokens, card numbers, IBANs, e-mail
-// addresses and phone numbers wherever they stand are replaced; the shape of what is logged stays, and a text no
-// rule recognises is kept as it is.
+// Keys, tokens, secrets, card and bank numbers and a person's contact never reach a log. Free text goes through two
+// passes: the detectors give a sensitive name's value its fate (query parameters, headers, pairs in text, markup and
+// attributes, a name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail
+// addresses and phone numbers wherever they stand; then the text keeps only the runs known to be harmless
+// (`keepKnownRuns`), so a value no detector knows is replaced too.
+import { keepKnownRuns } from './redact_allow';
 import { REDACTED, redactShapes, redactSignedTokens } from './redact_shapes';
 import { isDeclaredSecretName } from './secret_names';
 
@@ -21,21 +23,89 @@ function wordsOf(name: string): string[] {
     .map((word) => word.toLowerCase());
 }
 
-const SHORT_SECRET_WORDS = new Set(['pin', 'pincode', 'pinnumber', 'passcode', 'pass', 'sid', 'otp', 'msisdn']);
+const SHORT_SECRET_WORDS = new Set([
+  'pin',
+  'pincode',
+  'pinnumber',
+  'passcode',
+  'pass',
+  'sid',
+  'sess',
+  'otp',
+  'totp',
+  'hotp',
+  'msisdn',
+  'ssn',
+  'sin',
+  'itin',
+]);
 const NUMBER_WORDS = new Set(['number', 'no', 'num', 'phone', 'tel']);
 // Card, security code, bank account, routing (ABA) number, IBAN and passphrase, in any of their names
 // ("cardNumber", "field_achBankAccountNumber", "field_achBankABACode").
 const PAYMENT_WORD = /^(?:card|account|routing|iban|passphrase)|^(?:cvv2?|cvc2?|csc|aba)$/;
+// The words before "code" that make it a one-time or security code ("verificationCode", "sms_code", "oneTimeCode").
+const CODE_KINDS = new Set([
+  'verification',
+  'verify',
+  'security',
+  'sec',
+  'sms',
+  'otp',
+  'mfa',
+  'totp',
+  'factor',
+  '2fa',
+  'tfa',
+  'auth',
+  'access',
+  'reset',
+  'activation',
+  'recovery',
+  'backup',
+  'unlock',
+  'login',
+  'signin',
+  'challenge',
+  'pairing',
+]);
+// One word for such a code, or for a session id under another name ("smscode", "PHPSESSID", "jsessionid").
+const SECRET_WORD =
+  /^(?:smscode|otpcode|mfacode|authcode|vcode|seccode|securitycode|verificationcode)$|sessid|sessionid/;
+// The words after "session" that make it the session's handle ("sessionKey", "session_ref", "SessionGuid").
+const SESSION_PARTS = new Set([
+  'id',
+  'identifier',
+  'key',
+  'handle',
+  'ref',
+  'reference',
+  'guid',
+  'uuid',
+  'hash',
+  'state',
+  'value',
+  'data',
+]);
 
-/** The contact an account is searched by (e-mail, phone, mobile number) and short secrets (PIN, passcode, pass, sid). */
+/**
+ * The contact an account is searched by (e-mail, phone, mobile number), short secrets (PIN, passcode, pass, sid),
+ * social security and tax numbers ("ssn", "last4Ssn", "socialSecurityNumber"), answers to security questions,
+ * one-time and security codes and session handles under any name.
+ */
 function isContactOrShortSecret(words: readonly string[]): boolean {
   return words.some((word, index) => {
+    const before = words[index - 1];
+    const next = words[index + 1];
     if (SHORT_SECRET_WORDS.has(word) || word.startsWith('email') || word.includes('phone')) return true;
-    if (word === 'mail' && words[index - 1] === 'e') return true;
-    if (word.startsWith('mobile')) {
-      const next = words[index + 1];
-      return word !== 'mobile' || next === undefined || NUMBER_WORDS.has(next);
-    }
+    if (word.startsWith('ssn') || word.endsWith('ssn') || word.startsWith('answer') || SECRET_WORD.test(word))
+      return true;
+    if (word === 'mail' && before === 'e') return true;
+    if (word === 'security' && before === 'social') return true;
+    if (word === 'id' && (before === 'tax' || before === 'national')) return true;
+    if (word.startsWith('code') && before !== undefined && CODE_KINDS.has(before)) return true;
+    if (word === 'code' && before === 'time' && words[index - 2] === 'one') return true;
+    if (word === 'session') return next === undefined || SESSION_PARTS.has(next);
+    if (word.startsWith('mobile')) return word !== 'mobile' || next === undefined || NUMBER_WORDS.has(next);
     return false;
   });
 }
@@ -59,7 +129,7 @@ function decoded(text: string): string {
 
 // "scheme://user:password@host": the user and the password both go, up to the authority's last "@" (a password
 // may hold a raw one).
-const URL_USERINFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#"'<>\\]+@/gi;
+const URL_USERINFO = /(?<![a-z0-9+.-])([a-z][a-z0-9+.-]*:\/\/)[^\s/?#"'<>\\]+@/gi;
 const URL_PARAMETER = /([?&;#])([^=&#;\s]+)=([^&#;\s]*)/g;
 const ENCODED_REDACTED = encodeURIComponent(REDACTED);
 // A fragment that is a token by itself, without a name: long, of a token's characters, letters and digits both.
@@ -86,11 +156,24 @@ export function redactUrl(url: string): string {
 
 // ":" and "=" in their ASCII, full-width and small forms, and "=>".
 const SEP = String.raw`\s*(?:=>|[:=\uFF1A\uFF1D\uFE55\uFE66\u2236\uA789])\s*`;
-// A name, maybe quoted at any depth of JSON escaping (\" or \\\"), and a separator; its value follows.
-const PAIR_HEAD = new RegExp(String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+)(\\*["']?)(${SEP})`, 'g');
+// A name, maybe bracketed ("user[password]"), maybe quoted at any depth of JSON escaping (\" or \\\"), and a
+// separator; its value follows.
+const PAIR_HEAD = new RegExp(
+  String.raw`(?<![A-Za-z0-9_.-])([A-Za-z0-9_.-]+(?:\[[A-Za-z0-9_.-]*\])*)(\\*["']?)(${SEP})`,
+  'g',
+);
 const QUOTE_OPEN = /^(\\*)(["'])/;
 const SCHEME_VALUE = /^(?:bearer|basic)\s+[^\s"',;&})\\<]+/i;
+// An authorization's credentials in any scheme: a token ("Negotiate YII…") or a list of parameters
+// ("Digest username=\"…\", response=\"…\"").
+const AUTH_PARAM = String.raw`[A-Za-z0-9_-]+\s*=\s*(?:"(?:[^"\\\r\n]|\\.)*"|[^\s,"\\]*)`;
+const AUTH_PARAMS = String.raw`${AUTH_PARAM}(?:\s*,\s*${AUTH_PARAM})*`;
+const TOKEN68 = '[A-Za-z0-9._~+/-]+=*';
+const CREDENTIALS = new RegExp(String.raw`^[A-Za-z][A-Za-z0-9!#$%&*+.^_|~-]*\s+(?:${AUTH_PARAMS}|${TOKEN68})`);
+const AUTHORIZATION_NAME = /auth(?!enticate)/i;
 const BARE_VALUE = /^[^\s"',;&})\\[<>]+/;
+// A number written in groups ("000 0000 0000", "+1 (214) 555-0143") is one value.
+const DIGITS_VALUE = /^\+?(?:\(\d+\)\d*|\d+)(?:[ .\u00a0-]?(?:\(\d+\)\d*|\d+))*(?![\w])/;
 // A flag's true or false says nothing secret, whatever its name ("emailVerified", "isMobile").
 const FLAG = /^(?:true|false)$/i;
 // <token>value</token>, with or without attributes, the value maybe in CDATA.
@@ -107,6 +190,13 @@ const BEARER_VALUE = /\b(bearer)\s+([A-Za-z0-9._~+/-]+=*)(?![A-Za-z0-9._~+/=-])/
 const BASIC_VALUE = /\b(Basic|BASIC)\s+([A-Za-z0-9+/]+={0,2})(?![A-Za-z0-9._~+/=-])/g;
 // "the bearer of this pass", "Basic Care Package": a plain word is not a credential.
 const PLAIN_WORD = /^[A-Za-z][a-z]*$/;
+// The other schemes of a single credential, and those whose credentials are a list of parameters.
+const TOKEN_SCHEME_VALUE =
+  /\b(token|dpop|negotiate|ntlm|api-?key|hoba|mutual|privatetoken|ssws)\s+([A-Za-z0-9._~+/-]+=*)(?![A-Za-z0-9._~+/=-])/gi;
+const PARAMETER_SCHEME_VALUE = new RegExp(
+  String.raw`\b(digest|aws4-hmac-sha256|oauth|hawk|scram-sha-\d+)\s+${AUTH_PARAMS}`,
+  'gi',
+);
 
 /**
  * Whether the quote at `index` closes a value opened with `depth` backslashes before its quote: at that depth of
@@ -144,13 +234,14 @@ function structureEnd(text: string, from: number, quote: string, depth: number):
 
 /**
  * The value after a sensitive name's separator at `from` and what replaces it, or none when no value follows:
- * a quoted text keeps its quotes, a list or object becomes one redacted text, a scheme and its value or a bare
- * value become the marker.
+ * a quoted text keeps its quotes, a list or object becomes one redacted text, an authorization's scheme and
+ * credentials, a scheme and its value or a bare value become the marker.
  */
 function sensitiveValue(
   text: string,
   from: number,
   keyQuote: string,
+  name = '',
 ): { end: number; replacement: string } | undefined {
   const rest = text.slice(from);
   if (rest.startsWith(REDACTED)) return { end: from + REDACTED.length, replacement: REDACTED };
@@ -158,6 +249,8 @@ function sensitiveValue(
   if (open) {
     const [opening, slashes = '', quote = '"'] = open;
     const { end, closed } = quotedEnd(text, from + opening.length, quote, slashes.length);
+    // An unclosed quote that holds nothing yet ends a text cut before its value.
+    if (!closed && end === from + opening.length) return undefined;
     if (closed && FLAG.test(text.slice(from + opening.length, end - opening.length))) return undefined;
     return { end, replacement: `${opening}${REDACTED}${closed ? opening : ''}` };
   }
@@ -166,9 +259,22 @@ function sensitiveValue(
     const depth = Math.max(keyQuote.length - 1, 0);
     return { end: structureEnd(text, from, quote, depth), replacement: `${keyQuote}${REDACTED}${keyQuote}` };
   }
-  const bare = SCHEME_VALUE.exec(rest) ?? BARE_VALUE.exec(rest);
+  const credentials = AUTHORIZATION_NAME.test(name) ? CREDENTIALS.exec(rest) : null;
+  const digits = DIGITS_VALUE.exec(rest);
+  const word = BARE_VALUE.exec(rest);
+  const longer = digits && (!word || digits[0].length > word[0].length) ? digits : word;
+  const bare = credentials ?? SCHEME_VALUE.exec(rest) ?? longer;
   if (!bare || FLAG.test(bare[0])) return undefined;
-  return { end: from + bare[0].length, replacement: REDACTED };
+  // "dana@[192.0.2.1]": an address's domain literal is part of it; so is what follows as percent-encoding
+  // ("(214)%20555-0143").
+  const after = rest.slice(bare[0].length);
+  const encoded = /%[0-9A-Fa-f]{2}/.test(bare[0]) || after.startsWith('%');
+  const literal = bare[0].endsWith('@')
+    ? /^\[[^\]\s]{0,64}\]/.exec(after)
+    : encoded
+      ? /^[^\s"'<>&;,\\]*/.exec(after)
+      : null;
+  return { end: from + bare[0].length + (literal?.[0].length ?? 0), replacement: REDACTED };
 }
 
 /** "Invalid status code: 503": the code after "status" is a status number. */
@@ -176,24 +282,100 @@ function isStatusCode(text: string, at: number, name: string): boolean {
   return name.toLowerCase() === 'code' && /\bstatus[\s_-]*$/i.test(text.slice(Math.max(0, at - 16), at));
 }
 
-/** Every sensitive name's value replaced; an ordinary pair's value is searched too, for a sensitive pair inside it. */
-function redactPairs(text: string): string {
+// A gateway's error code: letters, a dash, digits ("SS-1206", "SCH-10001"), maybe quoted.
+const GATEWAY_CODE = /^(\\*["']?)[A-Za-z]{2,12}-\d{1,9}\1(?![A-Za-z0-9_-])/;
+
+/** "code: SS-1206": what a support engineer looks a failure up by, never a one-time code. */
+function isGatewayCode(text: string, valueAt: number, name: string): boolean {
+  return name.toLowerCase() === 'code' && GATEWAY_CODE.test(text.slice(valueAt, valueAt + 40));
+}
+
+function isSensitivePair(text: string, at: number, name: string, valueAt: number): boolean {
+  return isSensitiveName(name) && !isStatusCode(text, at, name) && !isGatewayCode(text, valueAt, name);
+}
+
+/**
+ * Every sensitive name's value replaced (by default, `isSensitivePair`); an ordinary pair's value is searched too, for
+ * a sensitive pair inside it.
+ */
+function redactPairs(
+  text: string,
+  sensitive: (text: string, at: number, name: string, valueAt: number) => boolean = isSensitivePair,
+): string {
   let out = '';
   let from = 0;
-  PAIR_HEAD.lastIndex = 0;
-  for (let match = PAIR_HEAD.exec(text); match; match = PAIR_HEAD.exec(text)) {
+  const heads = new RegExp(PAIR_HEAD.source, 'g');
+  for (let match = heads.exec(text); match; match = heads.exec(text)) {
     const [head, name = '', keyQuote = ''] = match;
-    const sensitive = isSensitiveName(name) && !isStatusCode(text, match.index, name);
-    const value = sensitive ? sensitiveValue(text, match.index + head.length, keyQuote) : undefined;
+    const valueAt = match.index + head.length;
+    const value = sensitive(text, match.index, name, valueAt)
+      ? sensitiveValue(text, valueAt, keyQuote, name)
+      : undefined;
     if (value) {
-      out += text.slice(from, match.index + head.length) + value.replacement;
+      out += text.slice(from, valueAt) + value.replacement;
       from = value.end;
-      PAIR_HEAD.lastIndex = value.end;
+      heads.lastIndex = value.end;
     } else {
-      PAIR_HEAD.lastIndex = match.index + Math.max(name.length, 1);
+      heads.lastIndex = match.index + Math.max(name.length, 1);
     }
   }
   return out + text.slice(from);
+}
+
+// The names under which a header entry, a field or a parameter is named, and those under which its value is held
+// apart from it: {"name":"Authorization","value":"Bearer …"}.
+const NAMING_KEYS = new Set([
+  'name',
+  'key',
+  'k',
+  'header',
+  'headername',
+  'field',
+  'fieldname',
+  'param',
+  'parameter',
+  'paramname',
+  'attribute',
+  'property',
+  'label',
+]);
+const VALUE_KEYS = new Set(['value', 'val', 'v', 'content', 'data', 'text', 'headervalue', 'fieldvalue', 'paramvalue']);
+// An object without another inside it, a bracketed list of pairs, or a line without either.
+const HOLDER = /\{[^{}]*\}|\([^()]*\)|^[^{}\r\n]+$/gm;
+const NAMED = new RegExp(String.raw`(?<![A-Za-z_])([A-Za-z_]+)\\*["']?${SEP}\\*["']?([A-Za-z0-9_.\[\]-]{1,64})`, 'g');
+// ["Authorization", "Bearer …"]: a header entry as a pair of texts.
+const ENTRY_HEAD = /\[\s*(\\*["'])([A-Za-z0-9_.:-]{1,64})\1\s*,\s*/g;
+
+/** Whether a naming key of the text ("name", "field", "header") names a sensitive one; a value may be a key too. */
+function namesSensitive(text: string): boolean {
+  const named = new RegExp(NAMED.source, 'g');
+  for (let match = named.exec(text); match; match = named.exec(text)) {
+    const [, key = '', value = ''] = match;
+    if (NAMING_KEYS.has(key.toLowerCase()) && isSensitiveName(value)) return true;
+    named.lastIndex = match.index + Math.max(key.length, 1);
+  }
+  return false;
+}
+
+/** The value of a name held apart from it, in an object, a list of pairs or a line, and a header entry's value. */
+function redactHeldApart(text: string): string {
+  const held = text.replace(HOLDER, (holder) => {
+    return namesSensitive(holder)
+      ? redactPairs(holder, (_text, _at, name) => VALUE_KEYS.has(name.toLowerCase()))
+      : holder;
+  });
+  let out = '';
+  let from = 0;
+  ENTRY_HEAD.lastIndex = 0;
+  for (let match = ENTRY_HEAD.exec(held); match; match = ENTRY_HEAD.exec(held)) {
+    const valueAt = match.index + match[0].length;
+    const value = isSensitiveName(match[2] ?? '') ? sensitiveValue(held, valueAt, '', match[2]) : undefined;
+    if (!value) continue;
+    out += held.slice(from, valueAt) + value.replacement;
+    from = value.end;
+    ENTRY_HEAD.lastIndex = value.end;
+  }
+  return out + held.slice(from);
 }
 
 /** <tag>value</tag> of a sensitive tag; an ordinary tag's content is searched too. */
@@ -228,13 +410,12 @@ function redactAttributes(text: string): string {
   });
 }
 
-/**
- * Free text (an error message, a diagnostic line, a crash report): passwords in URLs, signed tokens, sensitive
- * parameters, name-value pairs in any quoting, markup or attributes, with text, list or object values, bearer
- * values whatever their case, and whatever `redactShapes` recognises. A text no rule recognises is kept.
- */
-export function redactText(text: string): string {
-  const out = redactPairs(redactAttributes(redactMarkup(redactShapes(redactUrl(text)))));
+// Beyond this a text is cut: what is kept is still scrubbed, and says that the rest was left out.
+const MAX_TEXT = 32_768;
+
+/** Every detector, in order; what they do not recognise is left for `keepKnownRuns`. */
+function detected(text: string): string {
+  const out = redactPairs(redactHeldApart(redactAttributes(redactMarkup(redactShapes(redactUrl(text))))));
   return (
     out
       .replace(BEARER_VALUE, (whole, scheme: string, value: string) =>
@@ -244,16 +425,52 @@ export function redactText(text: string): string {
       .replace(BASIC_VALUE, (whole, scheme: string, value: string) =>
         PLAIN_WORD.test(value) || value.length % 4 !== 0 ? whole : `${scheme} ${REDACTED}`,
       )
+      // "token value=…": the word after a scheme's name is no credential, whatever follows it.
+      .replace(TOKEN_SCHEME_VALUE, (whole, scheme: string, value: string) =>
+        PLAIN_WORD.test(value.replace(/=+$/, '')) ? whole : `${scheme} ${REDACTED}`,
+      )
+      .replace(PARAMETER_SCHEME_VALUE, (_whole, scheme: string) => `${scheme} ${REDACTED}`)
   );
 }
 
-/** A log entry's parameters: sensitive names lose their values, every text is redacted, nested ones too. */
+function scrubbed(text: string, depth: number): string {
+  const capped = text.length > MAX_TEXT ? `${text.slice(0, MAX_TEXT)} [truncated]` : text;
+  // A percent-encoded segment is judged once decoded; decoded, it is not looked into again.
+  return keepKnownRuns(detected(capped), (decoded) => (depth > 0 ? REDACTED : scrubbed(decoded, depth + 1)));
+}
+
+/**
+ * Free text (an error message, a gateway's text, an address, a diagnostic line, a crash report): the detectors
+ * replace passwords in URLs, signed tokens, sensitive parameters, name-value pairs in any quoting, markup or
+ * attributes, names held apart from their values, credentials of any scheme and whatever `redactShapes`
+ * recognises; then only the runs known to be harmless stay and any other is replaced (`keepKnownRuns`).
+ */
+export function redactText(text: string): string {
+  return scrubbed(text, 0);
+}
+
+/** A name's value held apart from it: {name: "Authorization", value: "…"}, ["Authorization", "…"]. */
+function namesSecret(value: object): boolean {
+  if (Array.isArray(value)) return value.length === 2 && typeof value[0] === 'string' && isSensitiveName(value[0]);
+  return Object.entries(value).some(
+    ([key, item]) => NAMING_KEYS.has(key.toLowerCase()) && typeof item === 'string' && isSensitiveName(item),
+  );
+}
+
+/**
+ * A log entry's parameters: sensitive names lose their values, and so do values held apart from a sensitive name;
+ * every text is redacted, nested ones too.
+ */
 export function redactValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   if (typeof value !== 'object' || value === null || depth > 8) return value;
-  if (Array.isArray(value)) return value.map((item) => redactValue(item, depth + 1));
+  const secret = namesSecret(value);
+  if (Array.isArray(value))
+    return value.map((item, index) => (secret && index === 1 ? REDACTED : redactValue(item, depth + 1)));
   const out: Record<string, unknown> = {};
-  for (const [name, item] of Object.entries(value))
-    out[name] = isSensitiveName(name) && typeof item !== 'boolean' ? REDACTED : redactValue(item, depth + 1);
+  for (const [name, item] of Object.entries(value)) {
+    const held = secret && VALUE_KEYS.has(name.toLowerCase());
+    out[name] = (isSensitiveName(name) || held) && typeof item !== 'boolean' ? REDACTED : redactValue(item, depth + 1);
+  }
   return out;
 }

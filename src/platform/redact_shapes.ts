@@ -80,7 +80,8 @@ function redactCardGroups(run: string, separator: string | undefined): string {
   const out: string[] = [];
   let start = 0;
   while (start < groups.length) {
-    let end = groups.length;
+    // A card has at most 19 digits, so at most 19 groups: a longer window is never one.
+    let end = Math.min(groups.length, start + 19);
     for (; end > start; end -= 1) {
       const window = groups.slice(start, end);
       const digits = window.join('');
@@ -101,46 +102,77 @@ function redactCardGroups(run: string, separator: string | undefined): string {
 // A card's security code named beside it: "cvv 123", "CVC: 737", "security code 1234".
 const CARD_CODE = /(?<![A-Za-z0-9_])(cvv2?|cvc2?|csc|security code)(\s*[:=#]?\s*)\d{3,4}(?!\d)/gi;
 
-// Two letters, two check digits, then 11 to 30 letters and digits, unbroken or in groups of four.
-const IBAN_CANDIDATE =
-  /(?<![A-Za-z0-9])[A-Z]{2}\d{2}(?:[A-Z0-9]{11,30}|(?: [A-Z0-9]{4}){2,7}(?: [A-Z0-9]{1,4})?)(?![A-Za-z0-9])/g;
+// Two letters, two check digits, then 11 to 30 letters and digits in either case, unbroken or in groups of any size
+// parted by one or two blanks or a dash.
+const IBAN_SEPARATOR = String.raw`[ \t\u00a0\u2007\u202f-]{1,2}`;
+const IBAN_CANDIDATE = new RegExp(
+  String.raw`(?<![A-Za-z0-9])[A-Z]{2}\d{2}(?:${IBAN_SEPARATOR})?[A-Z0-9]{1,30}(?:${IBAN_SEPARATOR}[A-Z0-9]{1,30}){0,10}(?![A-Za-z0-9])`,
+  'gi',
+);
 
 function mod97(iban: string): boolean {
   const moved = iban.slice(4) + iban.slice(0, 4);
   let rest = 0;
-  for (const char of moved) {
+  for (const char of moved.toUpperCase()) {
     const value = char >= 'A' ? String(char.charCodeAt(0) - 55) : char;
     for (const digit of value) rest = (rest * 10 + Number(digit)) % 97;
   }
   return rest === 1;
 }
 
+// The countries that write IBANs: a run of hex in lower case ("ef84…") passes mod 97 one time in 97.
+const IBAN_COUNTRIES = new Set(
+  'AD AE AL AT AZ BA BE BG BH BI BR BY CH CR CY CZ DE DJ DK DO EE EG ES FI FK FO FR GB GE GI GL GR GT HR HU IE IL IQ IS IT JO KW KZ LB LC LI LT LU LV LY MC MD ME MK MN MR MT MU NI NL NO OM PK PL PS PT QA RO RS RU SA SC SD SE SI SK SM SO ST SV TL TN TR UA VA VG XK YE'.split(
+    ' ',
+  ),
+);
+
 /** The longest IBAN at the start of the candidate whose check sum holds; a later group may be an ordinary word. */
 function redactIban(candidate: string): string {
-  const groups = candidate.split(' ');
-  for (let end = groups.length; end > 0; end -= 1) {
-    const iban = groups.slice(0, end).join('');
+  if (!IBAN_COUNTRIES.has(candidate.slice(0, 2).toUpperCase())) return candidate;
+  // Groups at even places, the separators between them at odd ones.
+  const parts = candidate.split(new RegExp(`(${IBAN_SEPARATOR})`));
+  for (let end = parts.length; end > 0; end -= 2) {
+    const iban = parts.filter((_part, index) => index < end && index % 2 === 0).join('');
     // No country's IBAN has 17 characters, a VIN has.
     if (iban.length >= 15 && iban.length <= 34 && iban.length !== 17 && mod97(iban))
-      return [REDACTED, ...groups.slice(end)].join(' ');
+      return REDACTED + parts.slice(end).join('');
   }
   return candidate;
 }
 
-// An e-mail address, its "@" maybe percent-encoded.
-const EMAIL = /[A-Za-z0-9._%+-]+(?:@|%40)(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,}(?![A-Za-z0-9-])/g;
+// An e-mail address, its "@" maybe percent-encoded, its local part of any of the characters an address may hold but
+// those that part a text ("=", "&", "/", "?", double quotes; an apostrophe only inside it), its domain of letters of any
+// script.
+const EMAIL =
+  /(?<![\p{L}\p{N}!#$%*+^_`{|}~.'-])[\p{L}\p{N}!#$%*+^_`{|}~.-][\p{L}\p{N}!#$%*+^_`{|}~.'-]*(?:@|%40)(?:[\p{L}\p{N}-]+\.)+\p{L}{2,}(?![\p{L}\p{N}-])/gu;
 // "+1 214-555-0143", "+33 1 23 45 67 89", "+442071234567": a plus, then 8 to 15 digits in groups.
-const INTERNATIONAL_PHONE = /(?<![\w+])\+\d{1,3}(?:[ .-]?\(?\d{1,4}\)?){1,5}(?![\w])/g;
+const INTERNATIONAL_PHONE = /(?<![\w+])\+\d{1,3}(?:[ .-]?\(?\d{1,4}\)?){1,8}(?![\w])/g;
 // "(214) 555-0143", "214-555-0143", "214.555.0143", "214 555 0143".
 const NATIONAL_PHONE = /(?<![\w.-])(?:\(\d{3}\) ?|\d{3}[ .-])\d{3}[ .-]\d{4}(?![\w]|[.-]\d)/g;
+
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}(?![0-9a-z])/gi;
+
+/** Whether the digits at `at` are groups of a UUID, whose groups of digits alone are no card. */
+function inUuid(text: string, at: number, length: number): boolean {
+  const around = text.slice(Math.max(0, at - 36), at + length + 36);
+  const offset = Math.max(0, at - 36);
+  return [...around.matchAll(UUID)].some(
+    (uuid) => offset + uuid.index <= at && at + length <= offset + uuid.index + uuid[0].length,
+  );
+}
 
 /** Every secret and contact recognised by its shape in a free text. */
 export function redactShapes(text: string): string {
   return redactSignedTokens(text)
     .replace(COOKIE_HEADER, `$1${REDACTED}`)
     .replace(TYPED_TOKEN, REDACTED)
-    .replace(IBAN_CANDIDATE, redactIban)
-    .replace(DIGIT_GROUPS, (run: string, separator: string | undefined) => redactCardGroups(run, separator))
+    .replace(IBAN_CANDIDATE, (candidate: string, at: number, text: string) =>
+      inUuid(text, at, candidate.length) ? candidate : redactIban(candidate),
+    )
+    .replace(DIGIT_GROUPS, (run: string, separator: string | undefined, at: number, text: string) =>
+      inUuid(text, at, run.length) ? run : redactCardGroups(run, separator),
+    )
     .replace(CARD_CODE, `$1$2${REDACTED}`)
     .replace(EMAIL, REDACTED)
     .replace(INTERNATIONAL_PHONE, (phone) => {

@@ -64,11 +64,76 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     'redirect to https://a.test/cb#[redacted] done',
   ],
   ["a gateway's typed token", 'token expired: tok_9aZ2kQ7xLmN4pR8s', 'token expired: [redacted]'],
+  [
+    'long runs of digits whatever their check sums',
+    'part 4111 1111 1111 1112 and DE00 3704 0044 0532 0130 00 fail their check sums',
+    'part [redacted] and DE00 [redacted] fail their check sums',
+  ],
+  // A name and its value held apart.
+  [
+    'a header entry of a name and a value',
+    '[{"name":"Accept","value":"*/*"},{"name":"Authorization","value":"Token fluffybunny"}]',
+    '[{"name":"Accept","value":"*/*"},{"name":"Authorization","value":"[redacted]"}]',
+  ],
+  [
+    'a header entry as a pair of texts',
+    "headers: [['X-Api-Key', 'correcthorsebattery'], ['Accept', 'text/html']]",
+    "headers: [['X-Api-Key', '[redacted]'], ['Accept', 'text/html']]",
+  ],
+  ['a name/value list in a line', 'field=password value=fluffybunny', 'field=password value=[redacted]'],
+  // Credential schemes.
+  [
+    'a digest credential',
+    'Authorization: Digest username="dana", realm="gw", nonce="dcd98b7102dd2f0e", response="6629fae49393a053"',
+    'Authorization: [redacted]',
+  ],
+  [
+    'a negotiate credential alone',
+    'retry with Negotiate YIIGfwYGKwYBBQUCoIIGczCCBm',
+    'retry with Negotiate [redacted]',
+  ],
+  ['a credential of a scheme no one names', 'Authorization: Xyz fluffybunny', 'Authorization: [redacted]'],
+  // Secret-bearing names.
+  [
+    "the finance sign-in's own fields",
+    '{"ssn":"123-45-6789","last4Ssn":"6789","securityAnswer":"fluffy","dealerName":"Hudson Yards"}',
+    '{"ssn":"[redacted]","last4Ssn":"[redacted]","securityAnswer":"[redacted]","dealerName":"Hudson Yards"}',
+  ],
+  [
+    'codes and session ids under longer names, nested in a body',
+    '{"body":"{\\"verificationCode\\":\\"fluffy\\",\\"params\\":{\\"PHPSESSID\\":\\"fluffy\\"}}"}',
+    '{"body":"{\\"verificationCode\\":\\"[redacted]\\",\\"params\\":{\\"PHPSESSID\\":\\"[redacted]\\"}}"}',
+  ],
+  ['a social security number alone', 'owner 123-45-6789 not verified', 'owner [redacted] not verified'],
+  // Form bodies and encodings.
+  ['a form body, its first pair sensitive', 'pin=fluffy&vin=ZMXDEV1A0ZEV00004', 'pin=[redacted]&vin=ZMXDEV1A0ZEV00004'],
+  ['a bracketed name', 'user[password]=fluffybunny&user[name]=dana', 'user[password]=[redacted]&user[name]=dana'],
+  ['a sign written percent-encoded', 'body password%3Dfluffybunny sent', 'body [redacted] sent'],
+  ['a value encoded twice', 'next=%2Flogin%3Fpassword%253Dfluffybunny', 'next=[redacted]'],
+  // Random runs in addresses.
+  [
+    'a session id as a path segment',
+    'GET https://gw.test/sessions/Xk9pQ2mN7vR4tY8w/status 404',
+    'GET https://gw.test/sessions/[redacted]/status 404',
+  ],
+  ['a key of letters only as a path segment', 'GET /reset/qXvLkMwPzRtNbYcD 404', 'GET /reset/[redacted] 404'],
+  ['a key in Base64', 'retry with kG9/ZxQm+Tb2vLp8Wn4yRs== later', 'retry with [redacted] later'],
+  // Cards, IBANs and e-mail addresses of other forms.
+  ['a card number in groups of dots', 'card 4111.1111.1111.1111 declined', 'card [redacted] declined'],
+  ['a card number in groups of slashes', 'card 4111/1111/1111/1111 declined', 'card [redacted] declined'],
+  ['an IBAN in lower case', 'refund to de89 3704 0044 0532 0130 00 failed', 'refund to [redacted] failed'],
+  [
+    'an e-mail address with a quoted local part',
+    'no account for "dana whitfield"@example.com',
+    'no account for [redacted]',
+  ],
+  ['an e-mail address of a single-label domain', 'sent to dana+whitfield@localhost', 'sent to [redacted]'],
+  ['an e-mail address of a domain literal', 'sent to dana@[192.0.2.1] today', 'sent to [redacted] today'],
 ];
 
 /** No part of any secret above. */
 export const SECRET_PARTS =
-  /4111|5555|378282|\b737\b|\b123\b|000123456789|011000015|3704 0044|GB82|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_/;
+  /4111|5555|378282|\b737\b|\b123\b|6789|000123456789|011000015|3704 0044|GB82|de89|whitfield|555-0143|c0rrect|hunter|9f8e7d|T0k3n|tok_|fluffy|correcthorse|6629fae|dcd98b|YIIG|Xk9pQ2|qXvLk|kG9|192\.0\.2/;
 
 /** Texts whose secret-looking words are ordinary, flags, status numbers, odometer figures and VINs: kept as they are. */
 export const ORDINARY_TEXTS: readonly string[] = [
@@ -84,5 +149,10 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'request 123e4567-e89b-12d3-a456-426614174000 took 60000ms at 2024-06-03T09:30:00Z',
   'Account services are under maintenance',
   'served by 127.0.0.1:5173 build 4.2.1, 12 kWh in 3 sessions',
-  'part 4111 1111 1111 1112 and DE00 3704 0044 0532 0130 00 fail their check sums',
+  // A gateway's error code after the word "code" is what a support engineer looks a failure up by.
+  'sign-in failed, code: SS-1206',
+  '{"code":"SCH-10001","message":"Schedule not found"}',
+  'vehicle_climate_setting_failure at=vehicleClimateSetting step=save status=403',
+  "La gestion de la recharge dans l'application n'est offerte que pour les bornes du réseau.",
+  'Nous avons remarqué que vous avez un compte financier associé à ce véhicule.',
 ];

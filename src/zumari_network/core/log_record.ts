@@ -154,7 +154,8 @@ function loggedAddress(config: InternalAxiosRequestConfig): LoggedAddress {
 
 /**
  * Builds the record. The address keeps what is known to be harmless (see `loggedAddress`); the error's code is kept
- * as it is and its text goes through the text scrubber, which keeps the module's own texts as they are.
+ * as it is and its text goes through the text scrubber, the same path as every free text: what it does not know to be
+ * harmless is replaced.
  */
 export function buildLogDetails(input: LogDetailsInput): LogRecord {
   const response = input.response ?? input.failure?.response;

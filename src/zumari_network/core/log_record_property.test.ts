@@ -67,14 +67,25 @@ const pathPart: fc.Arbitrary<PathPart> = fc.oneof(
   secret.map((value) => ({ secret: value })),
 );
 
-const harmlessValue = fc.oneof(fc.integer({ min: 0, max: 1_000_000 }).map(String), fc.stringMatching(/^[a-z]{1,10}$/));
+// A harmless parameter's value: a number or a word of the gateway's own (a random run of letters is no word).
+const harmlessValue = fc.oneof(
+  fc.integer({ min: 0, max: 1_000_000 }).map(String),
+  fc.constantFrom('en', 'fr', 'asc', 'desc', 'true', 'miles', 'km', 'summary', 'detail', 'week', 'month', 'active'),
+);
 const harmless = fc.uniqueArray(fc.tuple(fc.constantFrom(...HARMLESS_QUERY_PARAMETERS), harmlessValue), {
   selector: ([name]) => name,
   maxLength: 4,
 });
 const secretParameters = fc.uniqueArray(
   fc.tuple(
-    fc.stringMatching(/^[a-z][A-Za-z]{2,12}$/).filter((name) => !HARMLESS_QUERY_PARAMETERS.has(name)),
+    // A parameter's name as the gateway writes one: words, camel-cased; a random run of letters is no name.
+    fc
+      .tuple(
+        fc.constantFrom('dealer', 'trip', 'region', 'model', 'trim', 'colour', 'brand', 'view', 'station', 'plan'),
+        fc.constantFrom('', 'Name', 'Group', 'Filter', 'Order', 'Limit', 'Origin', 'Variant'),
+      )
+      .map(([head, tail]) => head + tail)
+      .filter((name) => !HARMLESS_QUERY_PARAMETERS.has(name)),
     secret,
   ),
   { selector: ([name]) => name, maxLength: 4 },

@@ -1,0 +1,253 @@
+// What a free text keeps once the detectors have run: words of letters, numbers of up to nine digits, the
+// harmless shapes below (status numbers, the gateway's error codes, UUIDs, VINs, dates and times, dotted and
+// snake-case names, addresses' numbers), punctuation and spacing. Any other run is replaced, so a secret of a
+// form no detector knows still never reaches a log.
+import { REDACTED } from './redact_shapes';
+
+// Horizontal blanks (a no-break space, a thin one) and the marks that join groups of digits.
+const BLANK = String.raw`[ \t\u00a0\u2007\u202f]`;
+const JOIN = String.raw`[-\u2010-\u2015\u2212./_*\u00b7\u2022|\\]`;
+const DIGIT_SEPARATOR = String.raw`(?:${BLANK}{1,2}|${BLANK}{0,2}${JOIN}${BLANK}{0,2})`;
+// A group may be bracketed, a digit glued to it: "(214)", "(0)1".
+const GROUP = String.raw`(?:\(\d+\)\d*|\d+)`;
+
+const DAY = String.raw`(?:0?[1-9]|[12]\d|3[01])`;
+const MONTH = String.raw`(?:0?[1-9]|1[0-2])`;
+const YEAR = String.raw`(?:19|20)\d\d`;
+const CLOCK = String.raw`(?:[01]?\d|2[0-3]):[0-5]\d(?::[0-5]\d(?:[.,]\d{1,9})?)?(?:Z|[+-](?:[01]\d|2[0-3]):?[0-5]\d)?`;
+const DATE = String.raw`(?:${YEAR}-${MONTH}-${DAY}|${DAY}[./-]${MONTH}[./-]${YEAR}|${MONTH}/${DAY}/${YEAR}|${YEAR}/${MONTH}/${DAY}|${YEAR}\.${MONTH}\.${DAY})`;
+const UUID = '[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}';
+const OCTET = String.raw`(?:25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)`;
+const IPV4 = String.raw`${OCTET}(?:\.${OCTET}){3}`;
+// A shape ends where no further group of digits joins it: "2024-06-03-4111" is no date.
+const SHAPE_END = String.raw`(?![\p{L}\p{N}]|${JOIN}\d)`;
+
+const MARKER = String.raw`(?<marker>\[redacted\])`;
+const SHAPE = String.raw`(?<![\p{L}\p{N}])(?<shape>(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?)${SHAPE_END})`;
+const DIGITS = String.raw`(?<![\p{L}\p{N}])(?<digits>\+?${GROUP}(?:${DIGIT_SEPARATOR}${GROUP})*)(?![\p{L}\p{N}])`;
+const PIECE = String.raw`[\p{Lu}\p{Ll}\p{Lt}\p{Lm}\p{M}\p{Nd}]+`;
+const CASELESS = String.raw`(?<caseless>[\p{Lo}\p{M}]+)`;
+
+/**
+ * One scan, leftmost first: the marker, a known shape with digits, a sequence of digit groups, a run of a token's
+ * alphabet (cased letters and digits, maybe joined by "-", "_" or "+"), a run of caseless
+ * letters (a script without case holds no token). Anything between two matches is punctuation or spacing and stays.
+ */
+const SCAN = new RegExp(
+  [MARKER, SHAPE, DIGITS, String.raw`(?<joined>${PIECE}(?:[-_+]+${PIECE})*)`, CASELESS].join('|'),
+  'gu',
+);
+// The same scan inside one joined run, piece by piece.
+const PIECES = new RegExp([MARKER, SHAPE, DIGITS, String.raw`(?<joined>${PIECE})`, CASELESS].join('|'), 'gu');
+
+/**
+ * Digit groups keep when they are few: at most nine digits, and fewer than eight when they come in three groups or
+ * more or after a plus (a national identity or phone number).
+ */
+function keepsDigits(sequence: string): boolean {
+  const digits = sequence.replace(/\D/g, '').length;
+  const groups = sequence.split(/\d+/).length - 1;
+  if (digits > 9) return false;
+  return !((groups >= 3 || sequence.startsWith('+')) && digits >= 8);
+}
+
+const MAX_WORD = 20;
+const MAX_CAPITALS = 16;
+// After the first hump, a lower-case hump has two letters or more; a single capital stands only at the end ("getX").
+const FIRST_HUMP = /^(?:\p{Lu}?[\p{Ll}\p{M}]+|\p{Lu}+s?)$/u;
+const HUMP = /^(?:\p{Lu}[\p{Ll}\p{M}]{2,}|\p{Lu}{2,}s?)$/u;
+const LAST_HUMP = /^\p{Lu}$/u;
+// A capital and one letter: a short word inside a name ("chargingId", "getHoursOrMinutes", "fetchEvStations").
+const SHORT_HUMPS = new Set('Id Ok Is At By On To Of Up In No Or As If Go Do My We Us It Be An Ev'.split(' '));
+const HUMPS =
+  /\p{Lu}{2,}s(?![\p{Ll}\p{M}])|\p{Lu}+(?![\p{Ll}\p{M}])|\p{Lu}?[\p{Ll}\p{M}]+|\p{Lt}[\p{Ll}\p{M}]*|\p{Lm}+/gu;
+
+// A word's letters: a vowel in every four, no six consonants running ("strengths" has five). The few words of the
+// module's texts without a vowel are known by name.
+const VOWEL = /[aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]/;
+const CONSONANTS = /[^aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]{6}/;
+const VOWELLESS = new Set(
+  'http https html rxjs csrf kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy'.split(
+    ' ',
+  ),
+);
+
+/** Whether a hump with small letters reads as a word: vowels among its letters, or a word known without them. */
+function readsAsWord(hump: string): boolean {
+  const small = hump.toLowerCase();
+  if (VOWELLESS.has(small)) return true;
+  if (CONSONANTS.test(small)) return false;
+  return [...small].length < 4 || VOWEL.test(small);
+}
+
+function keepsHump(hump: string, index: number, count: number): boolean {
+  const length = [...hump].length;
+  if (length > MAX_WORD || (/^\p{Lu}+s?$/u.test(hump) && length > MAX_CAPITALS)) return false;
+  if (/\p{Ll}/u.test(hump) && !readsAsWord(hump)) return false;
+  if (index === 0) return FIRST_HUMP.test(hump);
+  return HUMP.test(hump) || SHORT_HUMPS.has(hump) || (index === count - 1 && LAST_HUMP.test(hump));
+}
+
+/**
+ * A word of letters: lower case, capitals, capitalised, or camel-case humps ("dealerName", "iPhone", "PHPSessID",
+ * "FAQs"), none longer than any word a text holds, or three letters in any case ("kWh"). A case that changes letter
+ * by letter ("xQkLmN"), letters that do not read as a word ("Xbsp", "qwrtzpl") or a hump of more than twenty letters
+ * (sixteen capitals) are a token's alphabet, not a word.
+ */
+function isWord(run: string): boolean {
+  if ([...run].length <= 3) return true;
+  const humps = run.match(HUMPS) ?? [];
+  if (humps.join('') !== run) return false;
+  // A name holds an acronym or two ("PHPSessID"), not a run of them.
+  const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump)).length;
+  if (/\p{Ll}/u.test(run) && acronyms > 2) return false;
+  return humps.every((hump, index) => keepsHump(hump, index, humps.length));
+}
+
+// A VIN as the network record keeps one, written in capitals.
+const VIN = /^(?=.*\d)(?=.*[A-Z])[A-HJ-NPR-Z0-9]{17}$/;
+// A figure with its unit or ordinal ending: "60000ms", "12kWh", "2nd".
+const FIGURE = /^\d{1,9}\p{L}{1,3}$/u;
+
+// A name with a number in it: "last4Ssn", "utf8String", "addressLine2".
+const NAME_WITH_DIGITS = /^(\p{L}+)(\d{1,4})(\p{Lu}\p{Ll}\p{L}*)?$/u;
+
+/** A word with small letters, up to four digits and a capitalised word; or a camel-case name of two words or more and a digit or two. */
+function isNameWithDigits(run: string): boolean {
+  const [, head = '', digits = '', tail] = NAME_WITH_DIGITS.exec(run) ?? [];
+  if (head === '' || !isWord(head)) return false;
+  if (tail !== undefined) return isWord(tail) && /\p{Ll}/u.test(head);
+  return digits.length <= 2 && (head.match(HUMPS)?.length ?? 0) >= 2;
+}
+
+/**
+ * Letters and digits together: a VIN, a figure with its unit, or a short code that changes from letters to digits
+ * once ("HS256", "21ZE", "sha256") or, in four characters, twice ("i18n", "e2e").
+ */
+function isMixed(run: string): boolean {
+  if (VIN.test(run) || FIGURE.test(run) || isNameWithDigits(run)) return true;
+  const length = [...run].length;
+  const changes = run.match(/\p{Nd}(?=\P{Nd})|\P{Nd}(?=\p{Nd})/gu)?.length ?? 0;
+  return (length <= 6 && changes <= 1) || (length <= 4 && changes <= 2);
+}
+
+function keepsPiece(piece: string): boolean {
+  if (/^\p{Nd}+$/u.test(piece)) return piece.length <= 9;
+  if (!/\p{Nd}/u.test(piece)) return isWord(piece);
+  return isMixed(piece);
+}
+
+// A group of digits right after a value replaced is the rest of it: "[redacted] 0000 0000".
+const AFTER_REDACTED = new RegExp(String.raw`\[redacted\]${DIGIT_SEPARATOR}$`, 'u');
+
+function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): string {
+  return text.replace(scan, (whole, ...args: unknown[]) => {
+    const groups = args.at(-1) as Record<string, string | undefined>;
+    const at = args.at(-3) as number;
+    if (groups['digits'] !== undefined) {
+      const rest = whole.replace(/\D/g, '').length >= 4 && AFTER_REDACTED.test(text.slice(Math.max(0, at - 16), at));
+      return keepsDigits(whole) && !rest ? whole : REDACTED;
+    }
+    if (groups['joined'] !== undefined) return joined(whole) ? whole : REDACTED;
+    return whole;
+  });
+}
+
+/**
+ * A run of a token's alphabet keeps only whole: "vehicle_climate_setting_failure" and "SCH-10001" do, a key whose
+ * one piece is unknown goes with all its pieces.
+ */
+function keepsJoined(run: string): boolean {
+  if (!/[-_+]/.test(run)) return keepsPiece(run);
+  return scanned(run, PIECES, keepsPiece) === run;
+}
+
+// A standalone run of nothing but a token's alphabet with a slash or a plus in it ("AbC+dEf/GhI="): a key in Base64
+// as often as a relative path, judged whole. A path that starts with a slash is judged segment by segment.
+const TOKEN_RUN = /(?<![^\s"'`<>()[\]{},;:=\\])[A-Za-z0-9+][A-Za-z0-9+/_-]{15,}=*(?![^\s"'`<>()[\]{},;:\\])/g;
+
+function withoutTokenRuns(text: string): string {
+  return text.replace(TOKEN_RUN, (run) =>
+    !/[+/]/.test(run) || run.split(/[+/]/).every((part) => part === '' || keepsJoined(part)) ? run : REDACTED,
+  );
+}
+
+// What an address is cut at: an address may hold "'", "{", "}" and "|" ("o'brien@…", "{dana}@…"); "=", "&" and "?"
+// part a pair from its name.
+const CHUNK = /[^\s"<>()[\],;\\=&?]+/gu;
+// What a percent-encoded text is cut at; "'", "(" and ")" stay unencoded in a component, so they do not cut it.
+const SEGMENT = /[^\s"<>[\]{},;\\&=?/#]+/gu;
+const ESCAPE = /%[0-9A-Fa-f]{2}/;
+// A text decoded this many times and still encoded hides what it holds.
+const MAX_DECODINGS = 3;
+// Stands for a kept encoded segment while the rest is scanned; a private-use character no scan takes.
+const HELD = '\uE000';
+// A quoted local part ("john doe"@example.com) or one of a domain literal (dana@[192.0.2.1]).
+// The quotes may be escaped, as in JSON text.
+const QUOTED_ADDRESS = /\\*"[^"\r\n]{1,64}"@[^\s"'<>()[\]{},;\\]*(?:\[[^\]\s]{0,64}\])?/g;
+const LITERAL_DOMAIN = /@\[[^\]\s]{0,64}\]/y;
+
+/**
+ * Any run joined to an "@" is replaced with what the "@" holds together: a quoted local part before it, a domain
+ * literal after it. Two forms keep their "@": the user info of an address already replaced ("://[redacted]@host")
+ * and a stack frame's function before its script's address ("render@https://…").
+ */
+function withoutAddresses(text: string): string {
+  const unquoted = text.replace(QUOTED_ADDRESS, REDACTED);
+  let out = '';
+  let from = 0;
+  CHUNK.lastIndex = 0;
+  for (let match = CHUNK.exec(unquoted); match; match = CHUNK.exec(unquoted)) {
+    const chunk = match[0];
+    const at = chunk.indexOf('@');
+    if (at < 0) continue;
+    const start = match.index;
+    const userInfo = at === 0 && unquoted.slice(Math.max(0, start - REDACTED.length - 3), start) === `://${REDACTED}`;
+    const frame = /^[\w$.<>/-]*@[a-z][a-z0-9+.-]*:\/\//i.test(chunk);
+    if ((userInfo || frame) && !chunk.includes('@', at + 1)) continue;
+    let end = start + chunk.length;
+    LITERAL_DOMAIN.lastIndex = end - 1;
+    if (chunk.endsWith('@') && LITERAL_DOMAIN.exec(unquoted)) end = LITERAL_DOMAIN.lastIndex;
+    // The quotes or braces around an address stay: 'dana@example.com' keeps its quotes.
+    const opening = /^['`{]*/.exec(chunk)?.[0] ?? '';
+    const closing = end === start + chunk.length ? (/['`}]*$/.exec(chunk.slice(opening.length))?.[0] ?? '') : '';
+    out += `${unquoted.slice(from, start)}${opening}${REDACTED}${closing}`;
+    from = end;
+    CHUNK.lastIndex = end;
+  }
+  return out + unquoted.slice(from);
+}
+
+/** A text decoded until no escape is left, at most a few times; undefined when it does not decode. */
+function fullyDecoded(segment: string): { text: string; rounds: number } | undefined {
+  let text = segment;
+  let rounds = 0;
+  while (rounds < MAX_DECODINGS && ESCAPE.test(text)) {
+    try {
+      text = decodeURIComponent(text);
+    } catch {
+      break;
+    }
+    rounds += 1;
+  }
+  return rounds === 0 ? undefined : { text, rounds };
+}
+
+/**
+ * Every run of the text kept only when it is a known harmless shape; the rest of the text as it is. A
+ * percent-encoded segment is judged decoded, however many times it was encoded: it stays as written when `judge`
+ * keeps its decoded text whole, and is replaced otherwise.
+ */
+export function keepKnownRuns(text: string, judge: (decoded: string) => string): string {
+  const held: string[] = [];
+  const withHeld = withoutAddresses(text.replaceAll(HELD, '\uFFFD')).replace(SEGMENT, (segment) => {
+    if (!ESCAPE.test(segment)) return segment;
+    const decoded = fullyDecoded(segment);
+    if (!decoded) return segment;
+    if (ESCAPE.test(decoded.text) || judge(decoded.text) !== decoded.text) return REDACTED;
+    held.push(segment);
+    return HELD;
+  });
+  let next = 0;
+  return scanned(withoutTokenRuns(withHeld), SCAN, keepsJoined).replace(/\uE000/g, () => held[next++] ?? '');
+}
