@@ -282,6 +282,17 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(after).toBe((1010 - rows().length) * ROW + 9 * (80 - ROW));
   });
 
+  it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
+    const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
+    const { redraw } = mount(tall(WINDOW_FROM));
+    await scrollTo(WINDOW_FROM * 80 - VIEW);
+    act(() => redraw(tall(WINDOW_FROM + 40)));
+    // A screen above the view, at 80 a row and not the estimated 50: from row 87 on.
+    const first = Number(rows()[0]!.replace('Row ', ''));
+    expect(first).toBe(Math.floor((WINDOW_FROM * 80 - 2 * VIEW) / 80));
+    expect(spacers()[0]).toBe(first * 80);
+  });
+
   it('does not draw again on a size report that leaves the window and its spacers as they were', async () => {
     const commits = vi.fn();
     const drawn = vi.fn();

@@ -307,6 +307,9 @@ export function WindowedList<T>({
     observer.current = resized;
     resized?.observe(element);
     attach();
+    // A list that grows past its window size measures the rows it drew as a plain list first:
+    // its spacer then stands for their real heights, and the view stays where it was.
+    measure();
     place();
     return () => {
       target?.removeEventListener('scroll', onScroll);
