@@ -547,9 +547,10 @@ async function measureScale(
   console.log(`measuring ${RUNS} runs of each of ${cases.length} long lists at two sizes …`);
   const runs = new Map<string, ScaleRun[]>();
   for (let run = 0; run < RUNS; run += 1) {
+    // Both orders alternate, the builds' and the sizes', so a drift inside a pair cancels.
     const order = run % 2 === 0 ? variants : [...variants].reverse();
     for (const c of cases)
-      for (const count of c.sizes)
+      for (const count of run % 2 === 0 ? c.sizes : [...c.sizes].reverse())
         for (const variant of order) {
           const key = `${variant.name} ${c.key}`;
           runs.set(key, [...(runs.get(key) ?? []), await scaleRun(browser, variant.url, gateway, c, count)]);
