@@ -2,6 +2,7 @@
 // times as many (read page by page as the owner scrolls where the list pages), timed in the
 // slowed browser: the first page, each further page's answer to its first row painted, the
 // longest task while the whole list scrolls, and the elements left in the document.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Browser, FrameLocator, Locator, Page } from '@playwright/test';
@@ -10,7 +11,8 @@ import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { scaleServiceRecords } from '../../dev/mock-gateway/scale/service';
 import { scaleVehicles } from '../../dev/mock-gateway/scale/vehicles';
 import type { MockGateway } from '../../dev/mock-gateway/server';
-import { gatewayControl, hostPage, loginTokens, median, ms } from './harness';
+import { gatewayControl, hostPage, loginTokens, median, ms, TRACE_CATEGORIES } from './harness';
+import { summariseTrace, type TraceEvent } from './trace_summary';
 
 type Json = Record<string, unknown>;
 
@@ -490,17 +492,22 @@ async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'
   return { longestTaskMs: bench.longest, nodes: bench.frame().contentDocument!.querySelectorAll('*').length };
 }
 
-/** One list at one size, from the host's start to the whole list scrolled through. */
+/**
+ * One list at one size, from the host's start to the whole list scrolled through; with `trace`, a
+ * Chrome trace of it written there, and its summary beside it.
+ */
 export async function scaleRun(
   browser: Browser,
   base: string,
   gateway: MockGateway,
   c: ScaleCase,
   count: number,
+  trace?: string,
 ): Promise<ScaleRun> {
   gateway.state.reset();
   await gatewayControl(gateway, '/scenario', { name: c.scenario ?? 'default', options: c.options(count) });
   const page = await hostPage(browser, base, gateway);
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   try {
     await page.evaluate(installHelpers, WAIT_MS);
     await c.prepare?.(page);
@@ -578,6 +585,12 @@ export async function scaleRun(
       map: c.map === true,
       ...(c.scroller ? { scroller: c.scroller } : {}),
     });
+    if (trace) {
+      await browser.stopTracing();
+      const recorded = JSON.parse(readFileSync(trace, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+      const events = Array.isArray(recorded) ? recorded : recorded.traceEvents;
+      writeFileSync(trace.replace(/\.json$/, '.txt'), `${summariseTrace(events, { longTaskMs: 50 }).join('\n')}\n`);
+    }
     return { count, ...first, appendMs, lastAppendMs: appendMs.at(-1) ?? null, ...end };
   } catch (error) {
     // What the screen showed when the run gave up.
