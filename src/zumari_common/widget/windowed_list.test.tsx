@@ -282,11 +282,32 @@ describe('a windowed list with the browser reporting sizes', () => {
     expect(after).toBe((1010 - rows().length) * ROW + 9 * (80 - ROW));
   });
 
+  it('draws a long list’s first rows without reading a style or a box, and its window at the first report', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
+    boxes.mockClear();
+    mount(items(1000));
+    expect(styles).not.toHaveBeenCalled();
+    expect(boxes).not.toHaveBeenCalled();
+    await report();
+    await scrollTo(10_000);
+    expect(rows()[0]).toBe('Row 190');
+  });
+
   it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
     const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
     const { redraw } = mount(tall(WINDOW_FROM));
     await scrollTo(WINDOW_FROM * 80 - VIEW);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
+    boxes.mockClear();
     act(() => redraw(tall(WINDOW_FROM + 40)));
+    // The commit that windows it keeps the rows it drew and reads no style and no box: the page
+    // is not laid out in it.
+    expect(styles).not.toHaveBeenCalled();
+    expect(boxes).not.toHaveBeenCalled();
+    expect(rows()).toHaveLength(WINDOW_FROM);
+    await report();
     // A screen above the view, at 80 a row and not the estimated 50: from row 87 on.
     const first = Number(rows()[0]!.replace('Row ', ''));
     expect(first).toBe(Math.floor((WINDOW_FROM * 80 - 2 * VIEW) / 80));

@@ -305,12 +305,16 @@ export function WindowedList<T>({
           });
     const rows = observed.current;
     observer.current = resized;
-    resized?.observe(element);
-    attach();
-    // A list that grows past its window size measures the rows it drew as a plain list first:
-    // its spacer then stands for their real heights, and the view stays where it was.
-    measure();
-    place();
+    // The scroller is looked for, and the view read, once the list's first report comes after
+    // the browser's layout: styles and boxes read in this commit would lay the page out in it.
+    // A list that grows past its window size measures the rows it drew as a plain list then too:
+    // its spacer stands for their real heights, and the view stays where it was.
+    if (resized) resized.observe(element);
+    else {
+      attach();
+      measure();
+      place();
+    }
     return () => {
       target?.removeEventListener('scroll', onScroll);
       resized?.disconnect();
