@@ -7,9 +7,9 @@
 // only answers and records calls, and a bare React page is measured in the same run for the ratio.
 // BENCH_BEFORE=<another checkout> also builds that checkout's module and alternates the two run by
 // run, so a change is compared under the same load. BENCH_TRACE=<dir> writes a Chrome trace of the
-// first run of each route there, its taps included, and beside each a text summary: its marked
-// steps (marks added with `performance.mark` while looking show up too), its requests and its long
-// main-thread tasks.
+// first run of each route there, its taps included, and of each long list at each size, and beside
+// each a text summary: its marked steps (marks added with `performance.mark` while looking show up
+// too), its requests and its long main-thread tasks.
 // BENCH_ROUTES=climate,chargeInfo,finance picks the routes. The long lists are then each drawn
 // with a few records and with a hundred times as many (scale.ts); BENCH_SCALE picks them.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -26,7 +26,7 @@ import { findChromium } from '../chromium';
 import { GATEWAY_CHUNK } from '../chunk_groups_plugin';
 import { serveFolders } from '../serve_folders';
 import { buildModule, buildPages } from '../shipped_build';
-import { CPU_SLOWDOWN, gatewayControl, hostPage, loginTokens, median, ms, slowPage } from './harness';
+import { CPU_SLOWDOWN, gatewayControl, hostPage, loginTokens, median, ms, slowPage, TRACE_CATEGORIES } from './harness';
 import { pairedFirstPageRatio, scaleCases, scaleEntry, scaleRows, type ScaleRun, scaleRun } from './scale';
 import { summariseTrace, type TraceEvent } from './trace_summary';
 
@@ -127,19 +127,7 @@ async function routeRun(
   gateway.state.reset();
   if (route.scenario) await gatewayControl(gateway, '/scenario', route.scenario);
   const page = await hostPage(browser, base, gateway);
-  if (trace)
-    await browser.startTracing(page, {
-      path: trace,
-      screenshots: false,
-      categories: [
-        'devtools.timeline',
-        'disabled-by-default-devtools.timeline',
-        'disabled-by-default-v8.cpu_profiler',
-        'v8.execute',
-        'blink.user_timing',
-        'loading',
-      ],
-    });
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   const result = await page.evaluate(
     async ({ route, vinList, tokens }) => {
       const host = window.devHost;
@@ -547,12 +535,15 @@ async function measureScale(
   console.log(`measuring ${RUNS} runs of each of ${cases.length} long lists at two sizes …`);
   const runs = new Map<string, ScaleRun[]>();
   for (let run = 0; run < RUNS; run += 1) {
+    // Both orders alternate, the builds' and the sizes', so a drift inside a pair cancels.
     const order = run % 2 === 0 ? variants : [...variants].reverse();
     for (const c of cases)
-      for (const count of c.sizes)
+      for (const count of run % 2 === 0 ? c.sizes : [...c.sizes].reverse())
         for (const variant of order) {
           const key = `${variant.name} ${c.key}`;
-          runs.set(key, [...(runs.get(key) ?? []), await scaleRun(browser, variant.url, gateway, c, count)]);
+          const trace =
+            TRACE_DIR && run === 0 ? join(TRACE_DIR, `scale-${variant.name}-${c.key}-${count}.json`) : undefined;
+          runs.set(key, [...(runs.get(key) ?? []), await scaleRun(browser, variant.url, gateway, c, count, trace)]);
         }
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }

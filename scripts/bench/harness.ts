@@ -6,6 +6,16 @@ import type { MockGateway } from '../../dev/mock-gateway/server';
 
 export const CPU_SLOWDOWN = 4;
 
+/** What a Chrome trace of a run records: the timeline, the CPU profile, the marks and the loads. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+];
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -1,7 +1,8 @@
 // The long lists at size: each list a screen shows, drawn with a few records and with a hundred
 // times as many (read page by page as the owner scrolls where the list pages), timed in the
-// slowed browser: the first page, the last page's answer to its rows painted, the longest task
-// while the whole list scrolls, and the elements left in the document.
+// slowed browser: the first page, each further page's answer to its first row painted, the
+// longest task while the whole list scrolls, and the elements left in the document.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import type { Browser, FrameLocator, Locator, Page } from '@playwright/test';
@@ -10,7 +11,8 @@ import { loadFixture } from '../../dev/mock-gateway/fixtures';
 import { scaleServiceRecords } from '../../dev/mock-gateway/scale/service';
 import { scaleVehicles } from '../../dev/mock-gateway/scale/vehicles';
 import type { MockGateway } from '../../dev/mock-gateway/server';
-import { gatewayControl, hostPage, loginTokens, median, ms } from './harness';
+import { gatewayControl, hostPage, loginTokens, median, ms, TRACE_CATEGORIES } from './harness';
+import { summariseTrace, type TraceEvent } from './trace_summary';
 
 type Json = Record<string, unknown>;
 
@@ -45,6 +47,8 @@ export interface ScaleCase {
   open?(module: FrameLocator): Promise<void>;
   /** The timed tap; without one the navigation is timed. */
   tap?(module: FrameLocator): Locator;
+  /** Steps after the first page and before the list is paged and scrolled: the height it is scrolled at. */
+  scrollAt?(page: Page, module: FrameLocator): Promise<void>;
   /** One drawn record; for a map, the map, whose pins are counted. */
   rows: string;
   /** How many of the records the list shows (all by default). */
@@ -63,6 +67,10 @@ export interface ScaleCase {
 export interface ScaleRun {
   count: number;
   firstPageMs: number;
+  /** The host's own work on the navigation it sends (the vehicle list encoded), before the timed window. */
+  hostMs: number;
+  /** Each further page, from its answer to its first new row painted, in order. */
+  appendMs: number[];
   lastAppendMs: number | null;
   longestTaskMs: number;
   nodes: number;
@@ -84,6 +92,30 @@ function withFeatures(features: Json): Json[] {
 }
 
 const STATION_ROWS = '[data-testid="station-list-sheet"] li.station-card';
+
+/** The list sheet dragged open from its title, as an owner does to scroll a long list. */
+async function openStationSheet(page: Page, module: FrameLocator): Promise<void> {
+  const sheet = module.locator('section.station-sheet', { has: module.getByTestId('station-list-sheet') });
+  const box = await module.getByTestId('station-list-sheet').locator('.station-sheet__title').boundingBox();
+  if (!box) throw new Error('the station sheet has no title to drag');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - 600, { steps: 8 });
+  await page.mouse.up();
+  await page.mouse.move(0, 0);
+  await sheet.and(module.locator('[data-extent="1.000"]')).waitFor({ timeout: WAIT_MS });
+  // It glides open: the list is paged once it is there.
+  await sheet.evaluate(
+    (element) =>
+      new Promise<void>((done) => {
+        const tick = (): void =>
+          Math.round(element.getBoundingClientRect().height) === element.parentElement!.clientHeight
+            ? done()
+            : void requestAnimationFrame(tick);
+        tick();
+      }),
+  );
+}
 
 export function scaleCases(): ScaleCase[] {
   const finance = loadFixture<{ accounts: unknown[] }>('finance').accounts[0];
@@ -147,6 +179,7 @@ export function scaleCases(): ScaleCase[] {
       vin: EV,
       routeData: () => ({}),
       prepare: noEvgoNotices,
+      scrollAt: openStationSheet,
       rows: STATION_ROWS,
       scroller: '[data-testid="station-list-scroll"]',
       pageSize: 40,
@@ -327,14 +360,22 @@ interface InPage {
   rows: string;
 }
 
-/** The first page: from the navigation sent (or the tap's press) to its rows painted. */
-async function firstPage(args: InPage & { first: number; navigation?: string; map: boolean }): Promise<number> {
+/**
+ * The first page: from the navigation sent (or the tap's press) to its rows painted. The host's
+ * own encoding of the message it sends is its share, outside the module's window.
+ */
+async function firstPage(
+  args: InPage & { first: number; navigation?: string; map: boolean },
+): Promise<{ firstPageMs: number; hostMs: number }> {
   const bench = (window as unknown as { bench: Helpers }).bench;
   const frame = bench.frame();
   let started: number;
+  let hostMs = 0;
   if (args.navigation !== undefined) {
-    started = performance.now();
+    const sending = performance.now();
     window.devHost.send('native_flutter_navigation_channel', args.navigation);
+    started = performance.now();
+    hostMs = started - sending;
   } else {
     const module = frame.contentWindow as Window & { benchTapAt: Promise<number> };
     const pressed = await module.benchTapAt;
@@ -362,47 +403,64 @@ async function firstPage(args: InPage & { first: number; navigation?: string; ma
     () => `first page of ${args.first} (${drawn()} drawn)`,
   );
   await bench.painted();
-  const firstPageMs = performance.now() - started;
-  return firstPageMs;
+  return { firstPageMs: performance.now() - started, hostMs };
 }
 
 /**
- * Every further page, each read by scrolling to the list's end; gives the time from the last
- * page's answer to its rows painted.
+ * Every further page, each read by scrolling to the list's end; gives, for each, the time from its
+ * answer to its own first row painted.
  */
 async function pageThrough(
   args: InPage & { scroller?: string; pagePath: string; pages: number; axis: 'x' | 'y' },
-): Promise<number | null> {
+): Promise<number[]> {
   const bench = (window as unknown as { bench: Helpers }).bench;
   const module = bench.frame().contentWindow!;
   const answered = () =>
     module.performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname === args.pagePath) as PerformanceResourceTiming[];
-  const rows = () => module.document.querySelectorAll(args.rows).length;
-  let lastAppendMs: number | null = null;
+  const rows = () => [...module.document.querySelectorAll(args.rows)];
+  const nextFrame = () => new Promise((done) => requestAnimationFrame(done));
+  const appendMs: number[] = [];
   while (answered().length < args.pages) {
     // Looked up each time: a list may be drawn anew.
     const list = bench.scrollerOf(args.rows, args.scroller, args.axis);
-    const extent = () => (args.axis === 'x' ? list.scrollWidth : list.scrollHeight);
-    const before = { answers: answered().length, rows: rows(), extent: extent() };
-    if (args.axis === 'x') list.scrollLeft = list.scrollWidth;
-    else list.scrollTop = list.scrollHeight;
+    const x = args.axis === 'x';
+    const view = x ? list.clientWidth : list.clientHeight;
+    const end = () => (x ? list.scrollWidth : list.scrollHeight) - view;
+    const answers = answered().length;
+    // A screen short of the end, which asks for nothing yet, a list drawn only where seen draws
+    // its last rows: the last of them is the last record before the page.
+    if (x) list.scrollLeft = end() - view;
+    else list.scrollTop = end() - view;
+    await nextFrame();
+    await nextFrame();
+    const marker = rows().at(-1);
+    if (!marker) throw new Error(`no rows before page ${answers + 1}`);
+    const text = marker.textContent;
+    const count = rows().length;
+    const extent = () => (x ? list.scrollWidth : list.scrollHeight);
+    const before = extent();
+    if (x) list.scrollLeft = end();
+    else list.scrollTop = end();
     await bench.until(
-      () => answered().length > before.answers,
-      () => `page ${before.answers + 1}`,
+      () => answered().length > answers,
+      () => `page ${answers + 1}`,
     );
     const answer = answered().at(-1)!;
-    // Its rows are there once the list holds more of them, or (drawn only where seen) is longer
-    // by more than the footer's indicator.
-    await bench.until(
-      () => rows() > before.rows || extent() > before.extent + 100,
-      () => `rows of page ${before.answers + 1}`,
-    );
+    // The page's own first row follows the last one before it (found by its text where the
+    // list was drawn anew). A list whose view jumped away from its end has neither: it counts
+    // once it holds more rows or is longer by more than the footer's indicator.
+    const appended = () => {
+      const now = rows();
+      const at = marker.isConnected ? now.indexOf(marker) : now.findLastIndex((row) => row.textContent === text);
+      return at >= 0 ? at < now.length - 1 : now.length > count || extent() > before + 100;
+    };
+    await bench.until(appended, () => `first row of page ${answers + 1}`);
     await bench.painted();
-    lastAppendMs = performance.now() - (module.performance.timeOrigin + answer.responseEnd - performance.timeOrigin);
+    appendMs.push(performance.now() - (module.performance.timeOrigin + answer.responseEnd - performance.timeOrigin));
   }
-  return lastAppendMs;
+  return appendMs;
 }
 
 /** The whole list scrolled through, half a screen a frame; the longest task and the elements. */
@@ -434,17 +492,22 @@ async function scrollThrough(args: InPage & { scroller?: string; axis: 'x' | 'y'
   return { longestTaskMs: bench.longest, nodes: bench.frame().contentDocument!.querySelectorAll('*').length };
 }
 
-/** One list at one size, from the host's start to the whole list scrolled through. */
+/**
+ * One list at one size, from the host's start to the whole list scrolled through; with `trace`, a
+ * Chrome trace of it written there, and its summary beside it.
+ */
 export async function scaleRun(
   browser: Browser,
   base: string,
   gateway: MockGateway,
   c: ScaleCase,
   count: number,
+  trace?: string,
 ): Promise<ScaleRun> {
   gateway.state.reset();
   await gatewayControl(gateway, '/scenario', { name: c.scenario ?? 'default', options: c.options(count) });
   const page = await hostPage(browser, base, gateway);
+  if (trace) await browser.startTracing(page, { path: trace, screenshots: false, categories: TRACE_CATEGORIES });
   try {
     await page.evaluate(installHelpers, WAIT_MS);
     await c.prepare?.(page);
@@ -480,7 +543,7 @@ export async function scaleRun(
       map: c.map === true,
       first: Math.min(c.listed?.(count) ?? count, c.map ? count : (c.pageSize ?? FIRST_ROWS)),
     };
-    let firstPageMs: number;
+    let first: { firstPageMs: number; hostMs: number };
     if (c.tap) {
       await page.evaluate((message) => window.devHost.send('native_flutter_navigation_channel', message), navigation);
       await c.open?.(module);
@@ -499,13 +562,14 @@ export async function scaleRun(
       });
       const measured = page.evaluate(firstPage, timed);
       await target.click();
-      firstPageMs = await measured;
+      first = await measured;
       // A finger that scrolls leaves no pointer over the rows: none is left to hover them.
       await page.mouse.move(0, 0);
     } else {
-      firstPageMs = await page.evaluate(firstPage, { ...timed, navigation });
+      first = await page.evaluate(firstPage, { ...timed, navigation });
     }
-    const lastAppendMs =
+    await c.scrollAt?.(page, module);
+    const appendMs =
       c.pageSize && c.pagePath && count > c.pageSize
         ? await page.evaluate(pageThrough, {
             rows: c.rows,
@@ -514,14 +578,20 @@ export async function scaleRun(
             axis: c.axis ?? 'y',
             ...(c.scroller ? { scroller: c.scroller } : {}),
           })
-        : null;
+        : [];
     const end = await page.evaluate(scrollThrough, {
       rows: c.rows,
       axis: c.axis ?? 'y',
       map: c.map === true,
       ...(c.scroller ? { scroller: c.scroller } : {}),
     });
-    return { count, firstPageMs, lastAppendMs, ...end };
+    if (trace) {
+      await browser.stopTracing();
+      const recorded = JSON.parse(readFileSync(trace, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
+      const events = Array.isArray(recorded) ? recorded : recorded.traceEvents;
+      writeFileSync(trace.replace(/\.json$/, '.txt'), `${summariseTrace(events, { longTaskMs: 50 }).join('\n')}\n`);
+    }
+    return { count, ...first, appendMs, lastAppendMs: appendMs.at(-1) ?? null, ...end };
   } catch (error) {
     // What the screen showed when the run gave up.
     const shot = join(FAILED_SHOTS, `scale-${c.key}-${count}.png`);
@@ -532,26 +602,44 @@ export async function scaleRun(
   }
 }
 
-/** One list's figures as results.json holds them: medians, the scale's own at the larger size. */
+/**
+ * One list's figures as results.json holds them, the scale's own at the larger size: medians over
+ * the runs, but the slowest page and the longest task of them all, since one stutter in one run
+ * is one the owner feels.
+ */
 export interface ScaleEntry {
   rows: [number, number];
   firstPageMs: [number, number];
+  /** The host's encoding of its navigation message at the larger size, outside `firstPageMs`. */
+  hostShareMs: number;
+  /** The last page's answer to its first row painted, the median over the runs. */
   lastAppendMs: number | null;
+  /** The slowest of every page appended in every run, and the median of them all. */
+  slowestAppendMs: number | null;
+  medianAppendMs: number | null;
+  /** The longest task of all the runs' scrolls, and the median of each run's longest. */
   longestScrollTaskMs: number;
+  medianScrollTaskMs: number;
   nodes: number;
 }
 
 export function scaleEntry(c: ScaleCase, runs: readonly ScaleRun[]): ScaleEntry {
   const [small, large] = c.sizes;
   const at = (count: number) => runs.filter((run) => run.count === count);
-  const appends = at(large)
+  const lasts = at(large)
     .map((run) => run.lastAppendMs)
     .filter((value): value is number => value !== null);
+  const pages = at(large).flatMap((run) => run.appendMs);
+  const tasks = at(large).map((run) => run.longestTaskMs);
   return {
     rows: [small, large],
     firstPageMs: [median(at(small).map((run) => run.firstPageMs)), median(at(large).map((run) => run.firstPageMs))],
-    lastAppendMs: appends.length > 0 ? median(appends) : null,
-    longestScrollTaskMs: median(at(large).map((run) => run.longestTaskMs)),
+    hostShareMs: median(at(large).map((run) => run.hostMs)),
+    lastAppendMs: lasts.length > 0 ? median(lasts) : null,
+    slowestAppendMs: pages.length > 0 ? Math.max(...pages) : null,
+    medianAppendMs: pages.length > 0 ? median(pages) : null,
+    longestScrollTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0,
+    medianScrollTaskMs: tasks.length > 0 ? median(tasks) : 0,
     nodes: median(at(large).map((run) => run.nodes)),
   };
 }
@@ -582,24 +670,29 @@ const task = (value: number) => (value === 0 ? 'none over 50 ms' : ms(value));
 export function scaleRows(c: ScaleCase, entry: ScaleEntry, tag: string, pairedRatio: number): ScaleRow[] {
   const [small, large] = entry.rows;
   const [first, firstLarge] = entry.firstPageMs;
+  const paged = entry.lastAppendMs !== null;
   return [
     {
       measure: `${tag}scale: ${c.label}: first page, ${small} → ${large}`,
       value: `${ms(first)} → ${ms(firstLarge)}`,
-      note: `${(firstLarge / first).toFixed(2)}×; run by run ${pairedRatio.toFixed(2)}×`,
+      note: `${(firstLarge / first).toFixed(2)}×; run by run ${pairedRatio.toFixed(2)}×${
+        entry.hostShareMs > 0 ? `; the host's own ${ms(entry.hostShareMs)} before it` : ''
+      }`,
+    },
+    {
+      measure: `${tag}scale: ${c.label}: pages appended, slowest / median`,
+      value: paged ? `${ms(entry.slowestAppendMs!)} / ${ms(entry.medianAppendMs!)}` : '—',
+      note: paged ? `answer to its first row painted, pages 2 to ${Math.ceil(large / c.pageSize!)}` : 'one read',
     },
     {
       measure: `${tag}scale: ${c.label}: last page appended`,
-      value: entry.lastAppendMs === null ? '—' : ms(entry.lastAppendMs),
-      note:
-        entry.lastAppendMs === null
-          ? 'one read'
-          : `answer to rows painted, page ${Math.ceil(large / (c.pageSize ?? large))}`,
+      value: paged ? ms(entry.lastAppendMs!) : '—',
+      note: paged ? `page ${Math.ceil(large / c.pageSize!)}` : 'one read',
     },
     {
       measure: `${tag}scale: ${c.label}: longest task ${c.map ? 'while it is drawn' : 'while scrolling'}`,
       value: task(entry.longestScrollTaskMs),
-      note: 'long tasks are those over 50 ms',
+      note: `of all runs; each run's longest, median ${task(entry.medianScrollTaskMs)}; long tasks are those over 50 ms`,
     },
     { measure: `${tag}scale: ${c.label}: elements at the end`, value: String(entry.nodes) },
   ];

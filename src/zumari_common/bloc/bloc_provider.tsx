@@ -3,7 +3,7 @@
 // lets it go on that dispose; BlocStreamController is a replaying stream that remembers its latest
 // value, useStream binds a view to one and useStreamEvent hands a view its one-shot events.
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
-import { isObservable, type Observable, ReplaySubject, skip, Subscription } from 'rxjs';
+import { distinctUntilChanged, isObservable, map, type Observable, ReplaySubject, skip, Subscription } from 'rxjs';
 
 import { afterPaint } from '@/platform/after_paint';
 import { useObservable } from '@/platform/rx';
@@ -236,6 +236,21 @@ function streamOf<T>(controller: BlocStreamController<T>): Observable<T> {
 /** The stream's latest value, or undefined while it has none; the first render sees the controller's value. */
 export function useStream<T>(controller: BlocStreamController<T>): T | undefined {
   return useObservable<T | undefined>(streamOf(controller), controller.value);
+}
+
+/**
+ * What a view draws from a stream, worked out by `select` as each value comes (it may read the
+ * bloc beside the value): the view is drawn again only when that changes, so a screen whose list
+ * a child of its own draws is not drawn again for each page of it. The first render's `select`
+ * is kept.
+ */
+export function useStreamSelect<T, R>(controller: BlocStreamController<T>, select: (value: T | undefined) => R): R {
+  const selected = useMemo(
+    () => streamOf(controller).pipe(map(select), distinctUntilChanged()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first render's selection, as with useState
+    [controller],
+  );
+  return useObservable(selected, select(controller.value));
 }
 
 /**

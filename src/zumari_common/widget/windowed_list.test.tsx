@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { S } from '../generated/l10n';
 import { WINDOW_FROM, WindowedList } from './windowed_list';
 
 // jsdom lays nothing out: the scroller below (or a list marked as its own scroller) is given a
@@ -44,24 +46,26 @@ interface Item {
 
 const items = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}` }));
 
-function mount(list: readonly Item[], inputs: readonly unknown[] = [], drawn = vi.fn()) {
+function mount(list: readonly Item[], inputs: readonly unknown[] = [], drawn = vi.fn(), commits = vi.fn()) {
   const view = (rows: readonly Item[], rowInputs: readonly unknown[]) => (
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-      <WindowedList
-        data-testid="list"
-        items={rows}
-        estimate={ROW}
-        rowInputs={rowInputs}
-        renderRow={(item, index) => {
-          drawn(index);
-          return (
-            <div key={index} role="listitem" style={item.height ? { height: item.height } : undefined}>
-              {item.name}
-            </div>
-          );
-        }}
-        footer={<div data-testid="footer" />}
-      />
+      <Profiler id="list" onRender={commits}>
+        <WindowedList
+          data-testid="list"
+          items={rows}
+          estimate={ROW}
+          rowInputs={rowInputs}
+          renderRow={(item, index) => {
+            drawn(index);
+            return (
+              <div key={index} role="listitem" style={item.height ? { height: item.height } : undefined}>
+                {item.name}
+              </div>
+            );
+          }}
+          footer={<div data-testid="footer" />}
+        />
+      </Profiler>
     </div>
   );
   const result = render(view(list, inputs));
@@ -69,6 +73,17 @@ function mount(list: readonly Item[], inputs: readonly unknown[] = [], drawn = v
 }
 
 const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+
+/** How many times a row's offset was worked out from its pitch: each is one look-up of its item. */
+function pitchReads(list: readonly Item[]) {
+  const known = new Set<unknown>(list);
+  const reads = vi.spyOn(WeakMap.prototype, 'get');
+  return {
+    known,
+    count: () => reads.mock.calls.filter(([key]) => known.has(key)).length,
+    clear: () => reads.mockClear(),
+  };
+}
 const spacers = () =>
   [...screen.getByTestId('list').children]
     .filter((child) => child.getAttribute('aria-hidden') === 'true')
@@ -122,6 +137,49 @@ describe('a windowed list', () => {
 
     redraw(list, [true]);
     expect(drawn).toHaveBeenCalledTimes(rows().length);
+  });
+
+  it('draws a plain list’s rows again only when their item, place, inputs or language change', async () => {
+    const drawn = vi.fn();
+    const list = items(30);
+    const { redraw } = mount(list, [false], drawn);
+    expect(drawn).toHaveBeenCalledTimes(30);
+
+    // A page appended to a short list draws its own rows, not the thirty before.
+    drawn.mockClear();
+    const longer = [...list, ...items(40).slice(30)];
+    redraw(longer);
+    expect(drawn.mock.calls.map(([index]) => index)).toEqual(Array.from({ length: 10 }, (_, i) => 30 + i));
+
+    drawn.mockClear();
+    redraw(longer.map((item, index) => (index === 5 ? { ...item } : item)));
+    expect(drawn.mock.calls).toEqual([[5]]);
+
+    drawn.mockClear();
+    redraw(longer, [true]);
+    expect(drawn).toHaveBeenCalledTimes(40);
+
+    drawn.mockClear();
+    try {
+      await act(() => S.load('fr'));
+      expect(new Set(drawn.mock.calls.map(([index]) => index)).size).toBe(40);
+    } finally {
+      await act(() => S.load('en'));
+    }
+  });
+
+  it('keeps the rows’ offsets from drawing to drawing: a scroll reads none again, a page works out only its own', async () => {
+    const list = items(1000);
+    const { redraw } = mount(list);
+    const reads = pitchReads(list);
+    await scrollTo(20_000);
+    await scrollTo(30_000);
+    expect(reads.count()).toBe(0);
+
+    const page = items(1010).slice(1000);
+    for (const item of page) reads.known.add(item);
+    act(() => redraw([...list, ...page]));
+    expect(reads.count()).toBe(10);
   });
 
   it('keeps the rows it drew when it grows past its window size, drawing only the new rows near the view', async () => {
@@ -222,6 +280,52 @@ describe('a windowed list with the browser reporting sizes', () => {
     // The last row, with nothing after it to measure against, keeps its estimate.
     const [after] = spacers();
     expect(after).toBe((1010 - rows().length) * ROW + 9 * (80 - ROW));
+  });
+
+  it('draws a long list’s first rows without reading a style or a box, and its window at the first report', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
+    boxes.mockClear();
+    mount(items(1000));
+    expect(styles).not.toHaveBeenCalled();
+    expect(boxes).not.toHaveBeenCalled();
+    await report();
+    await scrollTo(10_000);
+    expect(rows()[0]).toBe('Row 190');
+  });
+
+  it('keeps the view where it was when it grows past its window size, its spacer at the rows’ real heights', async () => {
+    const tall = (count: number) => Array.from({ length: count }, (_, i) => ({ name: `Row ${i}`, height: 80 }));
+    const { redraw } = mount(tall(WINDOW_FROM));
+    await scrollTo(WINDOW_FROM * 80 - VIEW);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
+    boxes.mockClear();
+    act(() => redraw(tall(WINDOW_FROM + 40)));
+    // The commit that windows it keeps the rows it drew and reads no style and no box: the page
+    // is not laid out in it.
+    expect(styles).not.toHaveBeenCalled();
+    expect(boxes).not.toHaveBeenCalled();
+    expect(rows()).toHaveLength(WINDOW_FROM);
+    await report();
+    // A screen above the view, at 80 a row and not the estimated 50: from row 87 on.
+    const first = Number(rows()[0]!.replace('Row ', ''));
+    expect(first).toBe(Math.floor((WINDOW_FROM * 80 - 2 * VIEW) / 80));
+    expect(spacers()[0]).toBe(first * 80);
+  });
+
+  it('does not draw again on a size report that leaves the window and its spacers as they were', async () => {
+    const commits = vi.fn();
+    const drawn = vi.fn();
+    mount(items(1000), [], drawn, commits);
+    await report();
+    await scrollTo(10_000);
+    // The rows drawn by the scroll are reported: measured at their estimate, nothing moves.
+    commits.mockClear();
+    drawn.mockClear();
+    await report();
+    expect(commits).not.toHaveBeenCalled();
+    expect(drawn).not.toHaveBeenCalled();
   });
 
   it('measures the rows of a list that is its own scroller, whose size stays the same whatever it draws', async () => {

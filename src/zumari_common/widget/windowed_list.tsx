@@ -13,6 +13,8 @@ import {
   useRef,
 } from 'react';
 
+import { useS } from '../generated/l10n';
+
 /** Lists up to this long draw every row: a few pages of a list cost little to keep drawn. */
 export const WINDOW_FROM = 100;
 /** Rows drawn before the scroller is measured. */
@@ -33,8 +35,8 @@ export interface WindowedListProps<T> extends Omit<HTMLAttributes<HTMLElement>, 
   /** A row's height with its gap, in pixels, until it is measured. */
   readonly estimate: number;
   /**
-   * What a row shows beside its item (a flag of the screen, the theme): a row is drawn again when
-   * its item, its place or one of these changes, and only then.
+   * What a row shows beside its item (a flag of the screen): a row is drawn again when its item,
+   * its place, the language or one of these changes, and only then, however long the list.
    */
   readonly rowInputs?: readonly unknown[];
   /** What of an item a row shows that may change while the item stays the same object. */
@@ -57,19 +59,54 @@ const Row = memo(
     index: number;
     state: unknown;
     inputs: readonly unknown[];
-    /** Drawn on every drawing of the list, as a plain list's rows are. */
-    fresh: boolean;
+    /** The texts of the language shown: a row's words change with it. */
+    language: unknown;
   }) {
     return render();
   },
   (before, after) =>
-    !after.fresh &&
     before.item === after.item &&
     before.index === after.index &&
+    before.language === after.language &&
     Object.is(before.state, after.state) &&
     before.inputs.length === after.inputs.length &&
     before.inputs.every((value, i) => Object.is(value, after.inputs[i])),
 );
+
+/**
+ * The rows' start offsets, kept from drawing to drawing: a page appended extends them, a row
+ * measured redoes them from its own place on, and a scroll reads them as they are.
+ */
+interface Offsets<T> {
+  items: readonly T[];
+  /** `starts[i]` is where row i starts; `starts[items.length]` is where the last one ends. */
+  readonly starts: number[];
+  /** Rows whose pitch `starts` holds, from the first. */
+  valid: number;
+  estimate: number;
+}
+
+/** Brings the offsets up to the items, redoing only what changed. */
+function syncOffsets<T>(offsets: Offsets<T>, items: readonly T[], estimate: number, pitchOf: (item: T) => number) {
+  if (offsets.estimate !== estimate) {
+    offsets.estimate = estimate;
+    offsets.valid = 0;
+  }
+  if (offsets.items !== items) {
+    // The rows before the first item that changed keep their offsets: a page appended keeps all.
+    const limit = Math.min(offsets.valid, items.length);
+    let same = 0;
+    while (same < limit && offsets.items[same] === items[same]) same += 1;
+    offsets.valid = same;
+    offsets.items = items;
+  }
+  const { starts } = offsets;
+  starts[0] = 0;
+  for (let index = offsets.valid; index < items.length; index += 1)
+    starts[index + 1] = starts[index]! + pitchOf(items[index]!);
+  starts.length = items.length + 1;
+  offsets.valid = items.length;
+}
 
 /**
  * The element the list scrolls in: the nearest that clips or scrolls and holds more than it shows
@@ -88,10 +125,10 @@ function scrollerOf(element: HTMLElement): HTMLElement | null {
   return (element.ownerDocument.scrollingElement as HTMLElement | null) ?? null;
 }
 
-/** The first index whose start lies at or after `offset`, over the rows' start offsets. */
-function indexAt(starts: readonly number[], offset: number): number {
+/** The last row of `count` that starts at or before `offset`, over the rows' start offsets. */
+function indexAt(starts: readonly number[], count: number, offset: number): number {
   let low = 0;
-  let high = starts.length - 1;
+  let high = count - 1;
   while (low < high) {
     const middle = (low + high + 1) >> 1;
     if (starts[middle]! <= offset) low = middle;
@@ -130,6 +167,7 @@ export function WindowedList<T>({
   ...attributes
 }: WindowedListProps<T>) {
   const windowed = items.length > windowFrom;
+  const language = useS();
   const list = useRef<HTMLElement | null>(null);
   // Measured distance from a row's top to the next row's top (height and gap), by item.
   const pitches = useRef(new WeakMap<object, number>());
@@ -149,18 +187,17 @@ export function WindowedList<T>({
     rangeOf: (shown: View | null) => Range;
   } | null>(null);
 
+  const offsets = useRef<Offsets<T>>({ items: [], starts: [0], valid: 0, estimate });
+
   const pitchOf = useCallback(
     (item: T) => (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? estimate,
     [estimate],
   );
 
   const rangeOf = (shown: View | null): Range => {
-    const starts: number[] = [];
-    let total = 0;
-    for (const item of items) {
-      starts.push(total);
-      total += pitchOf(item);
-    }
+    syncOffsets(offsets.current, items, estimate, pitchOf);
+    const { starts } = offsets.current;
+    const total = starts[items.length]!;
     const spaced = (start: number, end: number): Range => ({
       start,
       end,
@@ -178,8 +215,8 @@ export function WindowedList<T>({
     if (shown.height === 0) return spaced(0, items.length);
     const top = shown.top - shown.origin - shown.height;
     const bottom = shown.top - shown.origin + 2 * shown.height;
-    const start = indexAt(starts, Math.max(0, top));
-    const end = Math.min(items.length, indexAt(starts, Math.max(0, bottom)) + 1);
+    const start = indexAt(starts, items.length, Math.max(0, top));
+    const end = Math.min(items.length, indexAt(starts, items.length, Math.max(0, bottom)) + 1);
     return spaced(start, end);
   };
   const range: Range = windowed ? rangeOf(view.current) : { start: 0, end: items.length, before: 0, after: 0 };
@@ -207,14 +244,19 @@ export function WindowedList<T>({
       const pitch = next.getBoundingClientRect().top - row.getBoundingClientRect().top;
       if (pitch > 0) {
         pitches.current.set(item, pitch);
+        // The offsets from this row on are redone where its measure is not its estimate (all, if
+        // they were worked out for other items since).
+        const kept = offsets.current;
+        if (kept.items !== drawn) kept.valid = 0;
+        else if (pitch !== estimate) kept.valid = Math.min(kept.valid, index);
         measured = true;
       }
     }
     return measured;
-  }, []);
+  }, [estimate]);
 
-  /** Reads the view and draws again where the window moves or a row's measured pitch is new. */
-  const place = useCallback((measured: boolean) => {
+  /** Reads the view and draws again where the window or the spacers' heights move. */
+  const place = useCallback(() => {
     const element = list.current;
     if (!element || !latest.current) return;
     const shown = scroller.current;
@@ -232,14 +274,14 @@ export function WindowedList<T>({
       view.current = { top: 0, height: 0, origin: 0 };
     }
     const { range: drawn, rangeOf: next } = latest.current;
-    const { start, end } = next(view.current);
-    if (measured || start !== drawn.start || end !== drawn.end) redraw();
+    const { start, end, before, after } = next(view.current);
+    if (start !== drawn.start || end !== drawn.end || before !== drawn.before || after !== drawn.after) redraw();
   }, []);
 
   useLayoutEffect(() => {
     const element = list.current;
     if (!windowed || !element) return undefined;
-    const onScroll = () => place(false);
+    const onScroll = () => place();
     let target: HTMLElement | Window | undefined;
     function attach(): void {
       if (stillScrolls(scroller.current, element!)) return;
@@ -258,13 +300,21 @@ export function WindowedList<T>({
         ? undefined
         : new ResizeObserver(() => {
             attach();
-            place(measure());
+            measure();
+            place();
           });
     const rows = observed.current;
     observer.current = resized;
-    resized?.observe(element);
-    attach();
-    place(false);
+    // The scroller is looked for, and the view read, once the list's first report comes after
+    // the browser's layout: styles and boxes read in this commit would lay the page out in it.
+    // A list that grows past its window size measures the rows it drew as a plain list then too:
+    // its spacer stands for their real heights, and the view stays where it was.
+    if (resized) resized.observe(element);
+    else {
+      attach();
+      measure();
+      place();
+    }
     return () => {
       target?.removeEventListener('scroll', onScroll);
       resized?.disconnect();
@@ -282,7 +332,7 @@ export function WindowedList<T>({
     if (!windowed || !element) return;
     const resized = observer.current;
     if (!resized) {
-      if (measure()) place(true);
+      if (measure()) place();
       return;
     }
     for (const row of observed.current) {
@@ -320,7 +370,7 @@ export function WindowedList<T>({
             index={index}
             state={rowState?.(item)}
             inputs={rowInputs}
-            fresh={!windowed}
+            language={language}
             render={() => renderRow(item, index)}
           />
         );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
@@ -14,6 +14,19 @@ import { MapBoxAddressPredictionEntity } from '@/zumari_network_implementation/z
 import { chosenConnector } from './connectors_Id_selection/connector_id_bottom_selection';
 import { enrollmentJson, FakeFinderEnvironment, manyStations, VEHICLE } from './test_support/fake_environment';
 import { sheetFraction, VehicleSearchChargeStationLocationPage } from './vehicle_search_charge_station_location_page';
+
+// The screen around the list draws its search bar each time it is drawn: counted here.
+const searchBars = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('@/zumari_common/widget/form/search_bar', async (original) => {
+  const real = await original<typeof import('@/zumari_common/widget/form/search_bar')>();
+  return {
+    ...real,
+    SearchBar: (props: Parameters<typeof real.SearchBar>[0]) => {
+      searchBars.drawn += 1;
+      return real.SearchBar(props);
+    },
+  };
+});
 
 const noPartnerDetails: PartnerDetailsEnvironment = {
   vehicleRecord: async () => undefined,
@@ -47,20 +60,22 @@ async function settle(ms = 0): Promise<void> {
   }
 }
 
-async function mount(environment: FakeFinderEnvironment) {
+async function mount(environment: FakeFinderEnvironment, commits = vi.fn()) {
   const key = createNavigatorKey();
   render(
-    <Navigator
-      navigatorKey={key}
-      transitions={false}
-      home={() => (
-        <VehicleSearchChargeStationLocationPage
-          isFromNative={false}
-          environment={environment}
-          partnerDetails={noPartnerDetails}
-        />
-      )}
-    />,
+    <Profiler id="finder" onRender={commits}>
+      <Navigator
+        navigatorKey={key}
+        transitions={false}
+        home={() => (
+          <VehicleSearchChargeStationLocationPage
+            isFromNative={false}
+            environment={environment}
+            partnerDetails={noPartnerDetails}
+          />
+        )}
+      />
+    </Profiler>,
   );
   // The set-up waits a second after the page appears.
   await settle(1000);
@@ -257,9 +272,9 @@ describe('the finder page', () => {
   });
 
   /** The finder over 95 stations, its list scrolled to `scrollTop`: at 600 the end of its first page. */
-  async function firstPageScrolled(environment: FakeFinderEnvironment, scrollTop = 600) {
+  async function firstPageScrolled(environment: FakeFinderEnvironment, scrollTop = 600, commits = vi.fn()) {
     environment.stations = manyStations(95);
-    await mount(environment);
+    await mount(environment, commits);
     const scroller = screen.getByTestId('station-list-scroll');
     Object.defineProperties(scroller, {
       scrollHeight: { value: 1000, configurable: true },
@@ -291,6 +306,34 @@ describe('the finder page', () => {
     await settle(10);
     expect(screen.getByRole('list', { name: 'Nearby Stations' })).toBe(list);
     expect(list.querySelector('.station-list__more *')).toBeNull();
+  });
+
+  it('draws a next page that comes in the list alone, not the search bar, filters, sheet and map around it', async () => {
+    const environment = new FakeFinderEnvironment();
+    const commits = vi.fn();
+    const { list, scroller } = await firstPageScrolled(environment, 600, commits);
+    environment.holdSearches = true;
+    const map = liveMap();
+    const nextPage = async () => {
+      fireEvent.scroll(scroller);
+      await settle(10);
+      searchBars.drawn = 0;
+      commits.mockClear();
+      await act(async () => environment.held.at(-1)!.resolve());
+      await settle(10);
+    };
+    // The page that takes the list past its window size: the list alone draws it, and then its
+    // window once it has read its view.
+    await nextPage();
+    expect(searchBars.drawn).toBe(0);
+    expect(commits.mock.calls.length).toBeLessThanOrEqual(2);
+    // A page of a list already windowed is one drawing.
+    await nextPage();
+    expect(environment.searches.map((search) => search.offset)).toEqual([0, 40, 80]);
+    expect(list.querySelectorAll('.station-card__open').length).toBeGreaterThan(0);
+    expect(searchBars.drawn).toBe(0);
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(liveMap()).toBe(map);
   });
 
   it.each(['answer', 'throw'] as const)(

@@ -1,12 +1,12 @@
 // The public charging-station finder: a map of the stations around the vehicle, the phone or a
 // searched place, with the list sheet (search field, filters, station cards) or the selected
 // station's sheet over it, the address search view, and the footer's next step.
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { PartnerDetailsEnvironment } from '@/ev_module/core/partner_details_services';
 import { useNavigator } from '@/platform/navigator';
 import { progressOn } from '@/zumari_common/base_ui';
-import { BlocProvider, useStream, useStreamEvent } from '@/zumari_common/bloc/bloc_provider';
+import { BlocProvider, useStream, useStreamEvent, useStreamSelect } from '@/zumari_common/bloc/bloc_provider';
 import { goBackToNative } from '@/zumari_common/config/channel_config';
 import { useS } from '@/zumari_common/generated/l10n';
 import { appConst } from '@/zumari_common/util/app_enum_const_util';
@@ -19,34 +19,25 @@ import { DraggableSheet } from '@/zumari_common/widget/dialog/draggable_sheet';
 import { usePermissionDeniedDialog } from '@/zumari_common/widget/dialog/permission_denied_dialog';
 import { SearchBar } from '@/zumari_common/widget/form/search_bar';
 import { px, slot, SvgPicture, Text } from '@/zumari_common/widget/kit';
-import { FailureNotice } from '@/zumari_common/widget/load_views';
 import { Spinner } from '@/zumari_common/widget/progress_widget';
 import { SwipeBarIcon } from '@/zumari_common/widget/swipe_bar_icon';
-import { WindowedList } from '@/zumari_common/widget/windowed_list';
 import { ZumariScaffold } from '@/zumari_common/zumari_scaffold';
 import type { Station } from '@/zumari_network_implementation/ev/entity/ev_near_by_charge_station_location_entity';
-import { STATION_PAGE_SIZE } from '@/zumari_network_implementation/ev/ev_wrapper_api_client';
 
 import { FinderActions, sheetCorners } from './station_finder_actions';
 import { StationDetail } from './station_finder_detail';
+import { StationList } from './station_finder_list';
 import type { FinderEnvironment } from './station_finder_services';
 import { VehicleSearchChargeStationFilterPage } from './vehicle_search_charge_station_filter_page';
 import { VehicleSearchChargeStationLocationBloc } from './vehicle_search_charge_station_location_bloc';
 import { VehicleSearchChargeStationLocationMap } from './vehicle_search_charge_station_location_map';
-import {
-  sendStationToCar,
-  StationLines,
-  VehicleSearchChargeStationLocationConnectorsCard,
-} from './vehicle_search_charge_station_location_widgets';
+import { sendStationToCar } from './vehicle_search_charge_station_location_widgets';
 
 import './vehicle_search_charge_station_location.css';
 
 /** The page's set-up waits this long after the page is first shown. */
 const SET_UP_DELAY_MS = 1000;
 const SEARCH_DEBOUNCE_MS = 500;
-const SCROLL_END_TOLERANCE = 1;
-/** A station card with its divider, until it is measured. */
-const STATION_ROW_ESTIMATE = 190;
 
 /** The list sheet's resting height: 0.55 of the screen up to 720 logical pixels, 0.63 above. */
 export function sheetFraction(screenHeight: number): number {
@@ -87,9 +78,14 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
 
   const showListView = useStream(bloc.showListView);
   const sheet = useStream(bloc.showPreferredVehicleSheet);
-  const stations = useStream(bloc.chargeStationList);
+  // The list follows its own pages: the screen is drawn again only where what it shows around the
+  // list changes (whether there are stations, whether the first page is out).
+  const hasStations = useStreamSelect(
+    bloc.chargeStationList,
+    (list) => `${!!list && list.length > 0} ${bloc.isLoading} ${bloc.searchPosition === undefined}`,
+  ).startsWith('true');
+  useStreamSelect(bloc.isEvStationLoading, () => bloc.isLoading && !bloc.isEvStationLoadingAsBool);
   useStream(bloc.selectedLatLng);
-  useStream(bloc.isEvStationLoading);
   const selected = useStream(bloc.selectedChargeStation);
   const walletFeatureEnabled = useStream(bloc.isWalletFeatureEnabled) ?? false;
   const showPrefixIcon = useStream(bloc.showPrefixIcon) ?? false;
@@ -176,94 +172,27 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
 
   const showStationSheet = sheet === 0 && selected !== undefined;
   if (showStationSheet) selectedStation.current = selected;
-  const hasStations = !!stations && stations.length > 0;
   const stationsFailed = useStream(bloc.stationsFailed) === true;
-  const nextPageFailed = useStream(bloc.nextPageFailed) === true;
   // With the location refused nothing loads until a place is searched: the list says so.
   const awaitingPlace =
     useStream(bloc.appLocationDenied) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
   const positionUnknown =
     useStream(bloc.positionUnknown) === true && bloc.searchPosition === undefined && !hasStations && !bloc.isLoading;
 
-  const onListScroll = (element: HTMLElement) => {
-    // After a failed page only its Retry asks again: a scroll at the end would repeat the failure.
-    if (nextPageFailed) return;
-    if (element.scrollHeight - element.scrollTop - element.clientHeight <= SCROLL_END_TOLERANCE && bloc.canLoadMore)
-      void bloc.loadNewStationList();
-  };
-
-  // A next page keeps the list, its place and its filters: its own indicator shows in the last row.
   const firstLoading = bloc.isLoading && !bloc.isEvStationLoadingAsBool;
-  let listContent: ReactNode;
-  if (firstLoading) {
-    listContent = (
-      <div className="station-list__loading" style={{ height: 300 }}>
-        <Spinner />
-      </div>
-    );
-  } else if (stationsFailed) {
-    listContent = <FailureNotice onRetry={() => void bloc.retryStations()} />;
-  } else if (positionUnknown) {
-    listContent = <FailureNotice onRetry={() => void bloc.getCurrentLocation()} />;
-  } else if (awaitingPlace) {
-    listContent = (
-      <Text styleName="body3" color={slot('text02')} center className="station-list__empty">
-        {s.locationPermissionSubHeading}
-      </Text>
-    );
-  } else if (!hasStations) {
-    listContent = bloc.isBackPressed ? null : (
-      <Text styleName="body3" color={slot('text02')} center className="station-list__empty">
-        {favouritesOnly ? s.noFavoriteChargeStationHint : s.noChargeStationHintOne}
-      </Text>
-    );
-  } else {
-    listContent = (
-      <WindowedList
-        as="ul"
-        className="station-list"
-        aria-label={s.nearByStations}
-        items={stations}
-        estimate={STATION_ROW_ESTIMATE}
-        // A card costs much to draw: past the first page only the cards near the view are drawn.
-        windowFrom={STATION_PAGE_SIZE}
-        rowInputs={[walletFeatureEnabled]}
-        rowState={(station) => station.isFavourite}
-        renderRow={(station, index) => (
-          <li key={`${station.id}-${index}`} className="station-card">
-            {index > 0 ? <CustomDivider /> : null}
-            <div className="station-card__body">
-              <button
-                type="button"
-                className="station-card__open kit-press"
-                onClick={() => selectStation(station)}
-                aria-label={station.name}
-              >
-                <StationLines station={station} walletFeatureEnabled={walletFeatureEnabled} />
-              </button>
-              <VehicleSearchChargeStationLocationConnectorsCard
-                station={station}
-                bloc={bloc}
-                walletFeatureEnabled={walletFeatureEnabled}
-                onSendToCar={() => void sendStationToCar(navigator, sendDialog, bloc, station, 'list')}
-              />
-            </div>
-          </li>
-        )}
-        footer={
-          nextPageFailed && !favouritesOnly ? (
-            <li>
-              <FailureNotice onRetry={() => void bloc.loadNewStationList()} />
-            </li>
-          ) : (
-            <li className="station-list__more" aria-hidden={!(bloc.isEvStationLoadingAsBool && !favouritesOnly)}>
-              {bloc.isEvStationLoadingAsBool && !favouritesOnly ? <Spinner size={20} /> : null}
-            </li>
-          )
-        }
-      />
-    );
-  }
+  const list = (
+    <StationList
+      bloc={bloc}
+      sendDialog={sendDialog}
+      walletFeatureEnabled={walletFeatureEnabled}
+      favouritesOnly={favouritesOnly}
+      firstLoading={firstLoading}
+      stationsFailed={stationsFailed}
+      positionUnknown={positionUnknown}
+      awaitingPlace={awaitingPlace}
+      onSelect={selectStation}
+    />
+  );
 
   const listSheet = (
     <DraggableSheet
@@ -289,14 +218,7 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
             <VehicleSearchChargeStationFilterPage bloc={bloc} />
           </div>
         )}
-        <div
-          className="station-sheet__scroll"
-          data-vaul-no-drag=""
-          onScroll={(event) => onListScroll(event.currentTarget)}
-          data-testid="station-list-scroll"
-        >
-          {listContent}
-        </div>
+        {list}
       </div>
     </DraggableSheet>
   );
@@ -345,7 +267,8 @@ function FinderView({ bloc, isFromNative }: FinderViewProps) {
           >
             {hasStations ? (
               <VehicleSearchChargeStationLocationMap
-                stations={stations}
+                // The map takes its pins from the first page it is drawn with.
+                stations={bloc.chargeStationList.value ?? []}
                 currentPosition={bloc.currentPosition}
                 dark={dark}
                 onPinClick={pinClick}

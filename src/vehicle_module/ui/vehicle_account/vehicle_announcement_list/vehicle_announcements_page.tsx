@@ -1,6 +1,7 @@
 // The active announcements of the owner's vehicles: a chip per vehicle and a page per vehicle,
 // each page listing the selected vehicle's announcement cards.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { useNavigator } from '@/platform/navigator';
 import type { NavigatorState } from '@/platform/navigator/navigator_state';
@@ -72,12 +73,17 @@ function Cards({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environm
   );
 }
 
+/** Pages drawn each side of the one shown: a swipe lands on a drawn page and its snap. */
+const PAGES_AROUND = 1;
+
 function Body({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environment: AccountEnvironment }) {
   const vehicles = useStream(bloc.vehicleList);
   const selected = useStream(bloc.selectedIndex) ?? 0;
   const chips = useRef<HTMLDivElement>(null);
   const pages = useRef<HTMLDivElement>(null);
   const current = useRef(0);
+  // The page the pager shows: the pages near it are drawn, spacers a page wide stand for the rest.
+  const [shown, setShown] = useState(0);
   const stopChipScroll = useRef<() => void>(() => undefined);
   useEffect(() => () => stopChipScroll.current(), []);
   if (!vehicles || vehicles.length === 0) return null;
@@ -93,6 +99,8 @@ function Body({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environme
     bloc.changeSelectedVehicle(vehicles[index]?.vin, index);
   };
   const jumpTo = (index: number) => {
+    // The page is drawn before the jump, so the pager snaps to it and not to the one it leaves.
+    flushSync(() => setShown(index));
     const area = pages.current;
     if (area) area.scrollTo({ left: index * area.clientWidth, behavior: 'instant' });
     pageChanged(index);
@@ -100,8 +108,16 @@ function Body({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environme
   const onScroll = () => {
     const area = pages.current;
     if (!area || area.clientWidth === 0) return;
-    pageChanged(Math.round(area.scrollLeft / area.clientWidth));
+    const index = Math.round(area.scrollLeft / area.clientWidth);
+    setShown(index);
+    pageChanged(index);
   };
+  const first = Math.max(0, Math.min(shown, selected) - PAGES_AROUND);
+  const last = Math.min(vehicles.length - 1, Math.max(shown, selected) + PAGES_AROUND);
+  const space = (count: number) =>
+    count > 0 ? (
+      <div aria-hidden="true" className="announcements-pages__space" style={{ flexBasis: `${count * 100}%` }} />
+    ) : null;
   return (
     <>
       <div className="announcements-chips" ref={chips} data-testid="announcement-chips">
@@ -124,11 +140,16 @@ function Body({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environme
         })}
       </div>
       <div className="announcements-pages" ref={pages} onScroll={onScroll} data-testid="announcement-pages">
-        {vehicles.map((vehicle, index) => (
-          <div key={vehicle.vin ?? index} className="announcements-pages__page" aria-hidden={index !== selected}>
-            {index === selected ? <Cards bloc={bloc} environment={environment} /> : null}
-          </div>
-        ))}
+        {space(first)}
+        {vehicles.slice(first, last + 1).map((vehicle, offset) => {
+          const index = first + offset;
+          return (
+            <div key={vehicle.vin ?? index} className="announcements-pages__page" aria-hidden={index !== selected}>
+              {index === selected ? <Cards bloc={bloc} environment={environment} /> : null}
+            </div>
+          );
+        })}
+        {space(vehicles.length - 1 - last)}
       </div>
     </>
   );
