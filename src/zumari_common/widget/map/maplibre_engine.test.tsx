@@ -165,6 +165,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
 });
 
@@ -224,6 +225,7 @@ describe('the markers of a map', () => {
 
 describe("the library's workers", () => {
   it('start once they answer; a script that failed fails the start, and the next start replaces them', async () => {
+    vi.stubGlobal('Worker', class {});
     const { dispatcher } = library;
     await expect(mapWorkers()).resolves.toBeUndefined();
     expect(library.prewarm).toHaveBeenCalled();
@@ -245,5 +247,11 @@ describe("the library's workers", () => {
     // Workers that answer are kept.
     await mapWorkers();
     expect(dispatcher.restarts).toHaveBeenCalledTimes(2);
+  });
+
+  it('fail at once where no worker can run, before the library starts one', async () => {
+    library.prewarm.mockClear();
+    await expect(mapWorkers()).rejects.toThrow('the map workers cannot run here');
+    expect(library.prewarm).not.toHaveBeenCalled();
   });
 });

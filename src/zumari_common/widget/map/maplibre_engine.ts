@@ -36,6 +36,8 @@ let workersFailed = false;
  * ones, fetched afresh.
  */
 export async function mapWorkers(): Promise<void> {
+  // Without workers the library starts them in a promise of its own, whose failure nobody would hear.
+  if (typeof Worker === 'undefined') throw new Error('the map workers cannot run here');
   const dispatcher = maplibregl.getGlobalDispatcher();
   let refused = (): void => undefined;
   const failed = new Promise<never>((_, reject) => {
