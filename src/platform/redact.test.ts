@@ -388,6 +388,12 @@ describe('what a text no detector knows keeps', () => {
     });
   });
 
+  it('keeps nothing of what is nested deeper than it looks', () => {
+    let deep: unknown = { password: 'hunter2', note: 'Token zq8Xk2PvR7wLm4Tn' };
+    for (let level = 0; level < 12; level += 1) deep = { level: [deep] };
+    expect(JSON.stringify(redactValue(deep))).not.toMatch(/hunter2|zq8Xk2PvR7wLm4Tn/);
+  });
+
   it('gives a text of any size or form a line, never throwing and never dropping it whole', () => {
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary', maxLength: 200 }), hostileText), (text) => {

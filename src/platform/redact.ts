@@ -463,7 +463,9 @@ function namesSecret(value: object): boolean {
  */
 export function redactValue(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (typeof value !== 'object' || value === null || depth > 8) return value;
+  if (typeof value !== 'object' || value === null) return value;
+  // Nothing real nests this deep; what does is not looked through, so it is not kept either.
+  if (depth > 8) return REDACTED;
   const secret = namesSecret(value);
   if (Array.isArray(value))
     return value.map((item, index) => (secret && index === 1 ? REDACTED : redactValue(item, depth + 1)));

@@ -53,6 +53,8 @@ function keepsDigits(sequence: string): boolean {
 
 const MAX_WORD = 20;
 const MAX_CAPITALS = 16;
+// The longest acronym a name with small letters holds ("BankZUMARI", "monthMMYYYY").
+const MAX_ACRONYM = 6;
 // After the first hump, a lower-case hump has two letters or more; a single capital stands only at the end ("getX").
 const FIRST_HUMP = /^(?:\p{Lu}?[\p{Ll}\p{M}]+|\p{Lu}+s?)$/u;
 const HUMP = /^(?:\p{Lu}[\p{Ll}\p{M}]{2,}|\p{Lu}{2,}s?)$/u;
@@ -99,8 +101,8 @@ function isWord(run: string): boolean {
   const humps = run.match(HUMPS) ?? [];
   if (humps.join('') !== run) return false;
   // A name holds an acronym or two ("PHPSessID"), not a run of them.
-  const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump)).length;
-  if (/\p{Ll}/u.test(run) && acronyms > 2) return false;
+  const acronyms = humps.filter((hump) => /^\p{Lu}{2,}s?$/u.test(hump));
+  if (/\p{Ll}/u.test(run) && (acronyms.length > 2 || acronyms.some((hump) => hump.length > MAX_ACRONYM))) return false;
   return humps.every((hump, index) => keepsHump(hump, index, humps.length));
 }
 
@@ -127,6 +129,8 @@ function isNameWithDigits(run: string): boolean {
 function isMixed(run: string): boolean {
   if (VIN.test(run) || FIGURE.test(run) || isNameWithDigits(run)) return true;
   const length = [...run].length;
+  // A code's letters are of one case: "B4Gp" and "6ahopU" are a key's pieces.
+  if (/\p{Lu}/u.test(run) && /\p{Ll}/u.test(run)) return false;
   const changes = run.match(/\p{Nd}(?=\P{Nd})|\P{Nd}(?=\p{Nd})/gu)?.length ?? 0;
   return (length <= 6 && changes <= 1) || (length <= 4 && changes <= 2);
 }

@@ -1,11 +1,17 @@
 // Hostile JSON for the reader fuzz tests: wrong types, nulls, huge and non-finite numbers, deep
 // nesting, and keys that name prototype slots. The number of runs is small by default so the
-// suite stays fast; `npm run fuzz` raises it.
+// suite stays fast, and the same each time (a fixed seed), so a run of the suite is repeatable;
+// `npm run fuzz` raises the runs and draws new cases each time, or those of `FUZZ_SEED`.
 import fc from 'fast-check';
 
 export const FUZZ_RUNS = Number(process.env['FUZZ_RUNS'] ?? 40);
 
-export const fuzzParameters = { numRuns: FUZZ_RUNS } as const;
+const FUZZ_SEED = process.env['FUZZ_SEED'] ?? (process.env['FUZZ_RUNS'] === undefined ? '20261231' : undefined);
+
+export const fuzzParameters = {
+  numRuns: FUZZ_RUNS,
+  ...(FUZZ_SEED === undefined ? {} : { seed: Number(FUZZ_SEED) }),
+} as const;
 
 const PROTO_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'hasOwnProperty', 'valueOf'];
 

@@ -28,6 +28,12 @@ export const SECRET_TEXTS: readonly (readonly [name: string, text: string, kept:
     '<input name="field_achBankAccountNumber" value="000123456789">',
     '<input name="field_achBankAccountNumber" value="[redacted]">',
   ],
+  ['a key cut by dashes into short codes of both cases', 'trace 6ahopU-B4Gp-XmWMKowtsa lost', 'trace [redacted] lost'],
+  [
+    'a key that reads as a name with a long run of capitals',
+    'reset dDSUISCRWUQcd3 refused',
+    'reset [redacted] refused',
+  ],
   ['an IBAN in groups', 'refund to DE89 3704 0044 0532 0130 00 failed', 'refund to [redacted] failed'],
   ['an IBAN in one run', 'mandate GB82WEST12345698765432 rejected', 'mandate [redacted] rejected'],
   [
