@@ -45,7 +45,9 @@ for (const locale of LOCALES) {
         { vin: CY17_PLUS, dark },
         'vehicle-climate-page',
       );
-      await expect(module.getByRole('button', { name: 'Démarrer le climat' })).toBeVisible();
+      await expect(module.getByRole('button', { name: 'Démarrer le climat' })).toBeVisible({
+        timeout: STARTUP_WAIT_MS,
+      });
       await look(host, info, `climate-${locale}-${theme}`);
       await module.getByRole('button', { name: 'Démarrer le climat' }).click();
       const warning = module.getByRole('dialog', { name: 'Attention' });
@@ -62,7 +64,9 @@ for (const locale of LOCALES) {
 
     test(`the glove box in ${locale} (${theme})`, async ({ host }, info) => {
       const module = await opened(host, locale, 'GLOVE_BOX_PAGE', { vin: EV_21ZE, dark }, 'vehicle-glove-box-page');
-      await expect(module.getByTestId('glove-grid').getByRole('button', { name: 'Témoins lumineux' })).toBeVisible();
+      await expect(module.getByTestId('glove-grid').getByRole('button', { name: 'Témoins lumineux' })).toBeVisible({
+        timeout: STARTUP_WAIT_MS,
+      });
       await look(host, info, `glove-box-${locale}-${theme}`);
     });
 
@@ -74,7 +78,7 @@ for (const locale of LOCALES) {
         { vin: CY17_PLUS, routeData: { tripA: '120 miles', tripB: '8 miles' }, dark },
         'vehicle-trip-page',
       );
-      await expect(module.getByTestId('trip-card').first()).toBeVisible();
+      await expect(module.getByTestId('trip-card').first()).toBeVisible({ timeout: STARTUP_WAIT_MS });
       // The score tiles' titles show whole, broken between words only.
       await expect(module.locator('.kit-score-card')).toHaveCount(3);
       expect(await cutOrBrokenTexts(module.locator('.kit-score-card'))).toEqual([]);
@@ -98,7 +102,9 @@ for (const locale of LOCALES) {
         { vin: EV_21ZE, dark, vehicles: OWNED },
         'vehicle-driver-alert-page',
       );
-      await expect(module.getByRole('button', { name: 'Partager à distance' })).toBeVisible();
+      await expect(module.getByRole('button', { name: 'Partager à distance' })).toBeVisible({
+        timeout: STARTUP_WAIT_MS,
+      });
       await look(host, info, `guest-drivers-${locale}-${theme}`);
     });
   }

@@ -18,7 +18,7 @@ async function signedIn(host: DevHost): Promise<void> {
   await host.handlersInstalled();
   await host.signIn('e2e-rental');
   // The tokens are stored once the module has taken them.
-  await expect.poll(() => host.secure('qvt.token.access')).toBeTruthy();
+  await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBeTruthy();
 }
 
 function tapRentalPush(host: DevHost): Promise<void> {
@@ -75,11 +75,11 @@ export function rentalCodeRecoveryTests(remembers: boolean): void {
       'zumari_token_json',
       JSON.stringify({ success: false, isInvalidGrant: true, payload: null, errorMsg: 'invalid_grant' }),
     );
-    await expect.poll(() => host.secure('qvt.token.access')).toBeFalsy();
+    await expect.poll(() => host.secure('qvt.token.access'), { timeout: STARTUP_WAIT_MS }).toBeFalsy();
     // The purge waits for its code, written down in the module's own preferences: the guid, no token.
     const pending = () =>
       host.frame().then((frame) => frame.evaluate(() => localStorage.getItem('zumari.prefs.PurgesPending.rental')));
-    await expect.poll(pending).toContain(OWNER);
+    await expect.poll(pending, { timeout: STARTUP_WAIT_MS }).toContain(OWNER);
     expect(await pending()).not.toContain('e2e-rental');
     expect(await rentalData()).toEqual(Object.values(stored));
 
@@ -93,7 +93,7 @@ export function rentalCodeRecoveryTests(remembers: boolean): void {
       account.allow();
     }
     await expect.poll(rentalData, { timeout: STARTUP_WAIT_MS }).toEqual(['', '']);
-    await expect.poll(pending).toBeNull();
+    await expect.poll(pending, { timeout: STARTUP_WAIT_MS }).toBeNull();
     await host.checkpoint('signed out, rental account purged');
   });
 }

@@ -3,7 +3,7 @@
 import { useState } from 'react';
 
 import { useNavigator } from '@/platform/navigator';
-import { h } from '@/platform/screen';
+import { h, r } from '@/platform/screen';
 import { BlocProvider, useStream } from '@/zumari_common/bloc/bloc_provider';
 import { useS } from '@/zumari_common/generated/l10n';
 import { ImageUtil } from '@/zumari_common/util/image_util';
@@ -48,7 +48,7 @@ export function VehicleDealerFilterPage() {
                 }
               />
             </div>
-            <div className="dealer-filter-page__groups">
+            <div className="dealer-filter-page__groups" style={{ gap: px(h(8)) }}>
               {groups.map((group, index) => (
                 <FilterGroup
                   key={group.title}
@@ -58,7 +58,7 @@ export function VehicleDealerFilterPage() {
                 />
               ))}
             </div>
-            <div className="dealer-filter-page__apply">
+            <div className="dealer-filter-page__apply" style={{ paddingTop: px(h(62)), paddingBottom: px(h(32)) }}>
               <CustomDefaultButton text={s.applyFilters} onPressed={() => navigator.pop(bloc.getSelectedItems())} />
             </div>
           </div>
@@ -84,7 +84,7 @@ function FilterGroup({
         type="button"
         className="dealer-filter-page__tile"
         aria-expanded={group.isExpanded}
-        style={{ background: slot('tertiary12') }}
+        style={{ background: slot('tertiary12'), minHeight: px(h(60)), borderRadius: px(r(8)) }}
         onClick={onToggle}
       >
         <SvgPicture path={group.icon} width={24} height={24} color={slot('button02a')} />
