@@ -266,6 +266,31 @@ describe('code for unattended work', () => {
     expect(ran).toHaveBeenCalledWith('code');
   });
 
+  it('drops the steps no longer wanted when asked, while their code cannot come, and keeps the rest', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn<() => Promise<string>>().mockRejectedValue(failure());
+    const run = codeForWork(load);
+    let wanted = true;
+    const ran: string[] = [];
+    const stale = run(
+      step(
+        'rental account clear',
+        () => ran.push('clear'),
+        () => wanted,
+      ),
+    );
+    const kept = run(step('rental account purge', () => ran.push('purge')));
+    await vi.advanceTimersByTimeAsync(WORK_RETRY_MS.first);
+    wanted = false;
+    run.dropUnwanted();
+    await expect(stale).resolves.toBeUndefined();
+    expect(logged).toEqual(['rental account clear: dropped, its account is no longer signed in']);
+    load.mockResolvedValue('code');
+    await vi.advanceTimersByTimeAsync(WORK_RETRY_MS.first * 2);
+    await kept;
+    expect(ran).toEqual(['purge']);
+  });
+
   it('drops a step no longer wanted when its code comes, and runs the next', async () => {
     let wanted = true;
     const done: string[] = [];

@@ -166,6 +166,9 @@ export interface WorkStep<T> {
   readonly wanted?: () => boolean;
 }
 
+/** Queues a step; `dropUnwanted` drops at once, each with its line, the waiting steps no longer wanted (at a sign-out). */
+export type WorkRunner<T> = ((step: WorkStep<T>) => Promise<void>) & { readonly dropUnwanted: () => void };
+
 interface Waiting<T> {
   readonly step: WorkStep<T>;
   readonly queuedAt: number;
@@ -182,12 +185,23 @@ function logDropped(name: string, why: string): void {
  * after a pause, while a step waits; it never asks for a reload, as no owner asked for it. A step
  * still waiting after `WORK_WAIT_LIMIT_MS` (as on a browser that remembers the failed fetch, where
  * no fetch can succeed in this document), or no longer wanted once the code came, is dropped with a
- * log line. Settles once the step ran or was dropped; rejects with the step's own failure.
+ * log line; so is one no longer wanted when `dropUnwanted` is called. Settles once the step ran or
+ * was dropped; rejects with the step's own failure.
  */
-export function codeForWork<T>(load: () => Promise<T>): (step: WorkStep<T>) => Promise<void> {
+export function codeForWork<T>(load: () => Promise<T>): WorkRunner<T> {
   const fetchCode = codeLoader(load);
   const waiting: Waiting<T>[] = [];
   let draining = false;
+  const dropUnwanted = (): void => {
+    for (let index = waiting.length - 1; index >= 0; index -= 1) {
+      const entry = waiting[index];
+      if (entry?.step.wanted && !entry.step.wanted()) {
+        waiting.splice(index, 1);
+        logDropped(entry.step.name, 'its account is no longer signed in');
+        entry.settle({ ran: false });
+      }
+    }
+  };
   const dropLate = (): void => {
     const now = Date.now();
     for (let index = waiting.length - 1; index >= 0; index -= 1) {
@@ -230,7 +244,7 @@ export function codeForWork<T>(load: () => Promise<T>): (step: WorkStep<T>) => P
     }
     draining = false;
   };
-  return (step) =>
+  const run = (step: WorkStep<T>): Promise<void> =>
     new Promise<void>((resolve, reject) => {
       waiting.push({
         step,
@@ -239,6 +253,7 @@ export function codeForWork<T>(load: () => Promise<T>): (step: WorkStep<T>) => P
       });
       if (!draining) void drain();
     });
+  return Object.assign(run, { dropUnwanted });
 }
 
 /** Test seam: no reloader, no reload asked. */

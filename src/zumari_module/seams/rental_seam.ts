@@ -107,6 +107,8 @@ export const FxAccountGlobal = {
    */
   signedOut(guid: string): Promise<void> {
     signOuts += 1;
+    // What waits for the account that went is dropped now, not when its code comes or its wait ends.
+    withAccount.dropUnwanted();
     AccountPurges.add(RENTAL_PURGES, guid);
     return FxAccountGlobal.resumePurges();
   },
