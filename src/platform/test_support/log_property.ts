@@ -5,7 +5,8 @@ import fc from 'fast-check';
 /** A container's own vocabulary: no generated secret shares a piece with it. */
 const FILLER = ['request failed for', 'the gateway answered', 'retry later', 'see the details', 'while saving'];
 
-function luhnCompleted(body: string): string {
+/** The body with the check digit that makes it pass the Luhn sum. */
+export function luhnCompleted(body: string): string {
   for (let check = 0; check <= 9; check += 1) {
     const digits = `${body}${check}`;
     let sum = 0;

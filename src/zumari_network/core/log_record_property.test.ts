@@ -2,6 +2,7 @@ import axios from 'axios';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { luhnCompleted } from '@/platform/test_support/log_property';
 import { fuzzParameters } from '@/test/fuzz';
 
 import { type Declared, HARMLESS_QUERY_PARAMETERS, seg, sendDeclared, TEXT } from './endpoint';
@@ -12,20 +13,6 @@ import { buildLogDetails } from './log_record';
 
 const REDACTED = '[redacted]';
 const VALUES = { requestId: 'r-1', userGuid: undefined, apiKey: 'k', brandCode: undefined };
-
-function luhnCompleted(body: string): string {
-  for (let check = 0; check <= 9; check += 1) {
-    const digits = `${body}${check}`;
-    let sum = 0;
-    for (let index = 0; index < digits.length; index += 1) {
-      let digit = Number(digits[digits.length - 1 - index]);
-      if (index % 2 === 1) digit = digit * 2 > 9 ? digit * 2 - 9 : digit * 2;
-      sum += digit;
-    }
-    if (sum % 10 === 0) return digits;
-  }
-  throw new Error('unreachable');
-}
 
 const word = fc.stringMatching(/^[a-z][a-z0-9-]{1,11}$/);
 const card = fc
