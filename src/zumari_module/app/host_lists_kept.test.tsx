@@ -1,21 +1,19 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
-import { Navigator } from '@/platform/navigator/Navigator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { ApiClientsSlot } from '@/zumari_common/config/api_clients_slot';
 import { Global } from '@/zumari_common/global';
-import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { VEHICLE_SELECTION } from '@/zumari_common/vehicle/selected_vehicle';
 import { APIConfig } from '@/zumari_network/api_config';
 
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
-import { AppRouter, wrapRoutePage } from '../route/router';
 import { startGlobal } from '../test_support/global_fixture';
 import { handlerHost } from '../test_support/handler_host';
+import { deliverTo, mountRoot } from '../test_support/root_navigator';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 
 vi.mock('../route/charge_info_screen', () => ({ ChargeInfoScreen: () => <h1>Charge Info</h1> }));
@@ -51,23 +49,10 @@ beforeEach(async () => {
   await Global.setVin(undefined);
   bloc = new ZumariBloc();
   await bloc.init(host);
-  render(
-    <Navigator
-      navigatorKey={NavigateService.key}
-      transitions={false}
-      onGenerateRoute={AppRouter.generateRoute}
-      wrapPage={wrapRoutePage}
-    />,
-  );
+  mountRoot();
 });
 
-async function deliver(channel: string, message: unknown): Promise<void> {
-  await act(async () => {
-    host.send(channel, message);
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    await bloc.whenMessagesHandled();
-  });
-}
+const deliver = (channel: string, message: unknown): Promise<void> => deliverTo(host, bloc, channel, message);
 
 const VEHICLES = JSON.stringify([{ vin: 'VIN1' }, { vin: 'VIN2' }]);
 const chargeInfo = (vin: string): string =>

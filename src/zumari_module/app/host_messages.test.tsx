@@ -1,11 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { broadcastBus } from '@/platform/broadcast';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
 import { getIt } from '@/platform/locator';
-import { Navigator } from '@/platform/navigator/Navigator';
 import { VEHICLE_LIST } from '@/vehicle_module/local_repo/locator_tokens';
 import { VehicleRepo } from '@/vehicle_module/local_repo/vehicle_repo';
 import { APP_INITIAL_VALUES, ledraGetIt } from '@/vehicle_module/ui/vehicle_finance/ledra/config/ledra_locator';
@@ -19,10 +18,11 @@ import { CommonResponse } from '@/zumari_network/entity/common_response';
 import { Payload } from '@/zumari_network_implementation/zumari/entity/vehicle/vehicle_info_entity';
 
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
-import { AppRouter, wrapRoutePage } from '../route/router';
+import { AppRouter } from '../route/router';
 import { idToken } from '../test_support/documents';
 import { type GlobalFixture, startGlobal } from '../test_support/global_fixture';
 import { handlerHost } from '../test_support/handler_host';
+import { deliverTo, mountRoot } from '../test_support/root_navigator';
 import { addNativeFlutterNavigationHandler } from './native_navigation';
 import { HostChannels, PROFILE_ACTIVATION_ACTION, STATUS_SILENCE_ACTION, ZumariBloc } from './zumari_bloc';
 
@@ -55,25 +55,7 @@ beforeEach(async () => {
   await bloc.init(host);
 });
 
-function mountRoot(): void {
-  render(
-    <Navigator
-      navigatorKey={NavigateService.key}
-      transitions={false}
-      onGenerateRoute={AppRouter.generateRoute}
-      wrapPage={wrapRoutePage}
-    />,
-  );
-}
-
-/** Sends like the host and waits until the handler has settled. */
-async function deliver(channel: string, message: unknown): Promise<void> {
-  await act(async () => {
-    host.send(channel, message);
-    await new Promise((resolve) => setTimeout(resolve, 80));
-    await bloc.whenMessagesHandled();
-  });
-}
+const deliver = (channel: string, message: unknown): Promise<void> => deliverTo(host, bloc, channel, message);
 
 const VEHICLES = JSON.stringify([
   { vin: 'VIN1', brand: 'A', image: 'https://img.example/1.png', features: { disableOneTimePayment: 1 } },
