@@ -620,6 +620,8 @@ export interface ScaleEntry {
   /** The longest task of all the runs' scrolls, and the median of each run's longest. */
   longestScrollTaskMs: number;
   medianScrollTaskMs: number;
+  /** The longest task of all the runs at the smaller size: for a map, the library's own start-up. */
+  smallScrollTaskMs: number;
   nodes: number;
 }
 
@@ -640,6 +642,7 @@ export function scaleEntry(c: ScaleCase, runs: readonly ScaleRun[]): ScaleEntry 
     medianAppendMs: pages.length > 0 ? median(pages) : null,
     longestScrollTaskMs: tasks.length > 0 ? Math.max(...tasks) : 0,
     medianScrollTaskMs: tasks.length > 0 ? median(tasks) : 0,
+    smallScrollTaskMs: Math.max(0, ...at(small).map((run) => run.longestTaskMs)),
     nodes: median(at(large).map((run) => run.nodes)),
   };
 }
@@ -692,7 +695,9 @@ export function scaleRows(c: ScaleCase, entry: ScaleEntry, tag: string, pairedRa
     {
       measure: `${tag}scale: ${c.label}: longest task ${c.map ? 'while it is drawn' : 'while scrolling'}`,
       value: task(entry.longestScrollTaskMs),
-      note: `of all runs; each run's longest, median ${task(entry.medianScrollTaskMs)}; long tasks are those over 50 ms`,
+      note: `of all runs; each run's longest, median ${task(entry.medianScrollTaskMs)}; at ${small}, ${task(
+        entry.smallScrollTaskMs,
+      )}; long tasks are those over 50 ms`,
     },
     { measure: `${tag}scale: ${c.label}: elements at the end`, value: String(entry.nodes) },
   ];

@@ -30,11 +30,11 @@ describe('the first page run by run', () => {
 });
 
 describe('a list’s figures over its runs', () => {
-  it('keeps the slowest page and the longest task of all runs, not the median of each run’s', () => {
+  it('keeps the slowest page and the longest task of all runs at each size, not the median of each run’s', () => {
     const runs = [
       run(10, 100),
       run(1000, 120, { appendMs: [30, 90, 20], lastAppendMs: 20, longestTaskMs: 0, hostMs: 8 }),
-      run(10, 100),
+      run(10, 100, { longestTaskMs: 60 }),
       run(1000, 120, { appendMs: [25, 35, 40], lastAppendMs: 40, longestTaskMs: 130, hostMs: 10 }),
       run(10, 100),
       run(1000, 120, { appendMs: [30, 30, 45], lastAppendMs: 45, longestTaskMs: 0, hostMs: 12 }),
@@ -45,6 +45,7 @@ describe('a list’s figures over its runs', () => {
       lastAppendMs: 40,
       longestScrollTaskMs: 130,
       medianScrollTaskMs: 0,
+      smallScrollTaskMs: 60,
       hostShareMs: 10,
     });
   });

@@ -117,6 +117,8 @@ export interface MapStart {
   readonly camera: MapCamera;
   /** False for a map that only shows: no gestures, no keyboard. */
   readonly interactive?: boolean;
+  /** The markers it opens with, so a crowd of them is drawn with the map's first frames. */
+  readonly markers?: readonly MapMarker[];
 }
 
 /** The points of a circle of the given radius, for the map to fill. */

@@ -119,7 +119,9 @@ describe('map view', () => {
     expect(screen.getByRole('region', { name: 'Stations' })).toHaveAttribute('aria-busy', 'true');
     await act(async () => undefined);
     const [map] = maps;
+    // The markers come with the start too, so a crowd of them is drawn with the map's first frames.
     expect(map!.start).toMatchObject({ styleUrl: props.styleUrl, camera: { center: plano, zoom: 11 } });
+    expect(map!.start.markers?.map((pin) => pin.id)).toEqual(['a', 'b']);
     expect(screen.getByRole('region', { name: 'Stations' })).toHaveAttribute('aria-busy', 'false');
     expect(callsOf(map)).toEqual([
       ['markers', ['a', 'b']],

@@ -137,6 +137,7 @@ export function MapView(props: MapViewProps) {
         styleUrl: firstStyle.current,
         camera: latest.current.initialCamera,
         interactive: latest.current.interactive !== false,
+        markers: latest.current.markers,
       },
       { retry: attempt > 0, signal: gone.signal },
     ).then(

@@ -10,7 +10,10 @@ const library = vi.hoisted(() => {
     static last: FakeLibraryMap | undefined;
     readonly handlers = new Map<string, Handler[]>();
     readonly sources = new Map<string, { data: { features: { properties: Record<string, unknown> }[] } }>();
-    readonly layers = new Set<string>();
+    /** The layers bottom to top. */
+    readonly layers: string[] = [];
+    /** Every source the engine set, in order: the library tiles and places each one anew. */
+    readonly sourcesSet: string[] = [];
     readonly images = new Set<string>();
     rendered: { properties: Record<string, unknown> }[] = [];
     constructor(readonly options: { container: HTMLElement }) {
@@ -45,22 +48,24 @@ const library = vi.hoisted(() => {
       return document.createElement('canvas');
     }
     getLayer(id: string) {
-      return this.layers.has(id) ? {} : undefined;
+      return this.layers.includes(id) ? {} : undefined;
     }
     getSource(id: string) {
       return this.sources.get(id);
     }
     addSource(id: string, source: { data: { features: { properties: Record<string, unknown> }[] } }) {
       this.sources.set(id, source);
+      this.sourcesSet.push(id);
     }
     removeSource(id: string) {
       this.sources.delete(id);
     }
-    addLayer(layer: { id: string }) {
-      this.layers.add(layer.id);
+    addLayer(layer: { id: string }, before?: string) {
+      const at = before === undefined ? -1 : this.layers.indexOf(before);
+      this.layers.splice(at < 0 ? this.layers.length : at, 0, layer.id);
     }
     removeLayer(id: string) {
-      this.layers.delete(id);
+      this.layers.splice(this.layers.indexOf(id), 1);
     }
     hasImage(id: string) {
       return this.images.has(id);
@@ -181,12 +186,12 @@ describe('the markers of a map', () => {
 
     map.setMarkers(pins(LAYER_MARKERS_FROM));
     expect(library.FakeMarker.live).toBe(LAYER_MARKERS_FROM);
-    expect(drawn.layers.has('kit-markers')).toBe(false);
+    expect(drawn.layers.includes('kit-markers')).toBe(false);
 
     map.setMarkers([...pins(199), ...pins(1, 'car.webp').map((pin) => ({ ...pin, id: 'vehicle' }))]);
     await settle();
     expect(library.FakeMarker.live).toBe(0);
-    expect(drawn.layers.has('kit-markers')).toBe(true);
+    expect(drawn.layers.includes('kit-markers')).toBe(true);
     // One picture per image, each feature naming its marker.
     expect(drawn.images.size).toBe(2);
     const features = drawn.sources.get('kit-markers')!.data.features;
@@ -196,9 +201,51 @@ describe('the markers of a map', () => {
     expect(container.dataset.layerMarkers).toBe('200');
 
     map.setMarkers(pins(3));
-    expect(drawn.layers.has('kit-markers')).toBe(false);
+    expect(drawn.layers.includes('kit-markers')).toBe(false);
     expect(library.FakeMarker.live).toBe(3);
     expect(container.dataset.layerMarkers).toBeUndefined();
+  });
+
+  it('a crowd the map opens with is drawn as its style loads, its source set once per list, each picture made once', async () => {
+    const container = document.createElement('div');
+    const crowd = pins(200);
+    const map = await createMaplibreMap({
+      container,
+      styleUrl: 'style.json',
+      camera: { center: { latitude: 33, longitude: -96.7 }, zoom: 12 },
+      markers: crowd,
+    });
+    const drawn = library.FakeLibraryMap.last!;
+    await settle();
+    const markerSources = () => drawn.sourcesSet.filter((id) => id === 'kit-markers').length;
+    expect(drawn.layers).toEqual(['kit-markers']);
+    expect(markerSources()).toBe(1);
+    drawn.emit('idle', {});
+    expect(container.dataset.layerMarkers).toBe('200');
+
+    // What a view sets once its map is ready: the same list, and no circle, line, dots or clusters.
+    map.setMarkers(crowd);
+    map.setCircle(null);
+    map.setLine(null);
+    map.setDots(null);
+    map.setClusters(null);
+    await settle();
+    expect(markerSources()).toBe(1);
+    expect(container.dataset.layerMarkers).toBe('200');
+
+    // A part drawn later goes under the pins, in its own place, and leaves their source as it was.
+    map.setLine({ points: [crowd[0]!.position, crowd[1]!.position], color: '#ff0000', width: 3 });
+    map.setCircle({ center: crowd[0]!.position, radiusMeters: 500, fill: '#0000ff33', stroke: '#0000ff' });
+    expect(drawn.layers).toEqual(['kit-circle-fill', 'kit-circle-line', 'kit-line', 'kit-markers']);
+    expect(markerSources()).toBe(1);
+
+    // A new list sets the source again, once; the picture it shares is not made again.
+    map.setMarkers(pins(150));
+    await settle();
+    expect(markerSources()).toBe(2);
+    expect(drawn.sources.get('kit-markers')!.data.features).toHaveLength(150);
+    expect(drawn.layers).toEqual(['kit-circle-fill', 'kit-circle-line', 'kit-line', 'kit-markers']);
+    expect(vi.mocked(HTMLCanvasElement.prototype.getContext)).toHaveBeenCalledTimes(1);
   });
 
   it('on the layer, a tap on a pin reports its marker, and a tap beside them the place', async () => {

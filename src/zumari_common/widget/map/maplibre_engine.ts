@@ -65,6 +65,16 @@ const CLUSTERS = 'kit-clusters';
 const LINE = 'kit-line';
 const DOTS = 'kit-dots';
 const MARKERS = 'kit-markers';
+type Part = typeof CIRCLE | typeof LINE | typeof DOTS | typeof CLUSTERS | typeof MARKERS;
+/** The parts a map draws on its own layers, bottom to top, and the layers of each. */
+const PARTS: readonly Part[] = [CIRCLE, LINE, DOTS, CLUSTERS, MARKERS];
+const PART_LAYERS: Record<Part, readonly string[]> = {
+  [CIRCLE]: [`${CIRCLE}-fill`, `${CIRCLE}-line`],
+  [LINE]: [LINE],
+  [DOTS]: [DOTS],
+  [CLUSTERS]: [`${CLUSTERS}-bubbles`, `${CLUSTERS}-points`],
+  [MARKERS]: [MARKERS],
+};
 const DEFAULT_MARKER_SIZE = 36;
 /**
  * Beyond this many, markers are drawn by the map itself: a page element per marker makes every
@@ -170,155 +180,188 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
   // Layers go with the style; they are put back whenever a style has loaded. The library's own
   // "style loaded" turns false while any source loads, so it cannot tell when layers may be added.
   let styleReady = false;
-  const drawLayers = (): void => {
+  /** A part's source and layers as its current value draws them; null when it draws nothing. */
+  const partOf = (
+    part: Part,
+  ): { source: maplibregl.SourceSpecification; layers: maplibregl.AddLayerObject[] } | null => {
+    switch (part) {
+      case CIRCLE:
+        return circle
+          ? {
+              source: {
+                type: 'geojson',
+                data: {
+                  type: 'Feature',
+                  properties: {},
+                  geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radiusMeters)] },
+                },
+              },
+              layers: [
+                { id: `${CIRCLE}-fill`, type: 'fill', source: CIRCLE, paint: { 'fill-color': circle.fill } },
+                {
+                  id: `${CIRCLE}-line`,
+                  type: 'line',
+                  source: CIRCLE,
+                  paint: { 'line-color': circle.stroke, 'line-width': 2 },
+                },
+              ],
+            }
+          : null;
+      case LINE:
+        return line && line.points.length > 0
+          ? {
+              source: {
+                type: 'geojson',
+                data: {
+                  type: 'Feature',
+                  properties: {},
+                  geometry: { type: 'LineString', coordinates: line.points.map(toLngLat) },
+                },
+              },
+              layers: [
+                {
+                  id: LINE,
+                  type: 'line',
+                  source: LINE,
+                  layout: { 'line-join': 'round', 'line-cap': 'round' },
+                  paint: { 'line-color': line.color, 'line-width': line.width },
+                },
+              ],
+            }
+          : null;
+      case DOTS:
+        return dots && dots.length > 0
+          ? {
+              source: {
+                type: 'geojson',
+                data: {
+                  type: 'FeatureCollection',
+                  features: dots.map((dot) => ({
+                    type: 'Feature',
+                    properties: { color: dot.color },
+                    geometry: { type: 'Point', coordinates: toLngLat(dot.position) },
+                  })),
+                },
+              },
+              layers: [
+                {
+                  id: DOTS,
+                  type: 'circle',
+                  source: DOTS,
+                  paint: {
+                    'circle-color': ['get', 'color'],
+                    'circle-radius': 5,
+                    'circle-stroke-color': '#ffffff',
+                    'circle-stroke-width': 1,
+                  },
+                },
+              ],
+            }
+          : null;
+      case CLUSTERS:
+        return clusters
+          ? {
+              source: {
+                type: 'geojson',
+                cluster: true,
+                clusterRadius: 50,
+                data: {
+                  type: 'FeatureCollection',
+                  features: clusters.points.map((point) => ({
+                    type: 'Feature',
+                    properties: { id: point.id },
+                    geometry: { type: 'Point', coordinates: toLngLat(point.position) },
+                  })),
+                },
+              },
+              layers: [
+                {
+                  id: `${CLUSTERS}-bubbles`,
+                  type: 'circle',
+                  source: CLUSTERS,
+                  filter: ['has', 'point_count'],
+                  paint: {
+                    'circle-color': clusters.style.color,
+                    'circle-radius': ['step', ['get', 'point_count'], 16, 5, 22, 20, 28],
+                    'circle-stroke-color': clusters.style.textColor,
+                    'circle-stroke-width': 2,
+                  },
+                },
+                {
+                  id: `${CLUSTERS}-points`,
+                  type: 'circle',
+                  source: CLUSTERS,
+                  filter: ['!', ['has', 'point_count']],
+                  paint: {
+                    'circle-color': clusters.style.color,
+                    'circle-radius': 7,
+                    'circle-stroke-color': clusters.style.textColor,
+                    'circle-stroke-width': 2,
+                  },
+                },
+              ],
+            }
+          : null;
+      case MARKERS:
+        // Drawn once the map holds every picture the markers need.
+        return layered && layered.every((marker) => map.hasImage(pictureKey(marker)))
+          ? {
+              source: {
+                type: 'geojson',
+                data: {
+                  type: 'FeatureCollection',
+                  features: layered.map((marker) => ({
+                    type: 'Feature',
+                    properties: { id: marker.id, picture: pictureKey(marker), scale: marker.selected ? 1.3 : 1 },
+                    geometry: { type: 'Point', coordinates: toLngLat(marker.position) },
+                  })),
+                },
+              },
+              layers: [
+                {
+                  id: MARKERS,
+                  type: 'symbol',
+                  source: MARKERS,
+                  layout: {
+                    'icon-image': ['get', 'picture'],
+                    'icon-size': ['get', 'scale'],
+                    'icon-anchor': 'bottom',
+                    'icon-allow-overlap': true,
+                    'icon-ignore-placement': true,
+                  },
+                },
+              ],
+            }
+          : null;
+    }
+  };
+  /**
+   * One part drawn anew, under the parts after it: a change to one leaves the others' sources as
+   * they are, since each source set again is tiled and placed again by the library.
+   */
+  const drawPart = (part: Part): void => {
     if (!styleReady) return;
-    for (const id of [
-      `${CIRCLE}-fill`,
-      `${CIRCLE}-line`,
-      `${CLUSTERS}-bubbles`,
-      `${CLUSTERS}-points`,
-      LINE,
-      DOTS,
-      MARKERS,
-    ])
-      if (map.getLayer(id)) map.removeLayer(id);
-    for (const id of [CIRCLE, CLUSTERS, LINE, DOTS, MARKERS]) if (map.getSource(id)) map.removeSource(id);
-    if (circle) {
-      map.addSource(CIRCLE, {
-        type: 'geojson',
-        data: {
-          type: 'Feature',
-          properties: {},
-          geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radiusMeters)] },
-        },
-      });
-      map.addLayer({ id: `${CIRCLE}-fill`, type: 'fill', source: CIRCLE, paint: { 'fill-color': circle.fill } });
-      map.addLayer({
-        id: `${CIRCLE}-line`,
-        type: 'line',
-        source: CIRCLE,
-        paint: { 'line-color': circle.stroke, 'line-width': 2 },
-      });
-    }
-    if (line && line.points.length > 0) {
-      map.addSource(LINE, {
-        type: 'geojson',
-        data: {
-          type: 'Feature',
-          properties: {},
-          geometry: { type: 'LineString', coordinates: line.points.map(toLngLat) },
-        },
-      });
-      map.addLayer({
-        id: LINE,
-        type: 'line',
-        source: LINE,
-        layout: { 'line-join': 'round', 'line-cap': 'round' },
-        paint: { 'line-color': line.color, 'line-width': line.width },
-      });
-    }
-    if (dots && dots.length > 0) {
-      map.addSource(DOTS, {
-        type: 'geojson',
-        data: {
-          type: 'FeatureCollection',
-          features: dots.map((dot) => ({
-            type: 'Feature',
-            properties: { color: dot.color },
-            geometry: { type: 'Point', coordinates: toLngLat(dot.position) },
-          })),
-        },
-      });
-      map.addLayer({
-        id: DOTS,
-        type: 'circle',
-        source: DOTS,
-        paint: {
-          'circle-color': ['get', 'color'],
-          'circle-radius': 5,
-          'circle-stroke-color': '#ffffff',
-          'circle-stroke-width': 1,
-        },
-      });
-    }
-    if (clusters) {
-      map.addSource(CLUSTERS, {
-        type: 'geojson',
-        cluster: true,
-        clusterRadius: 50,
-        data: {
-          type: 'FeatureCollection',
-          features: clusters.points.map((point) => ({
-            type: 'Feature',
-            properties: { id: point.id },
-            geometry: { type: 'Point', coordinates: toLngLat(point.position) },
-          })),
-        },
-      });
-      map.addLayer({
-        id: `${CLUSTERS}-bubbles`,
-        type: 'circle',
-        source: CLUSTERS,
-        filter: ['has', 'point_count'],
-        paint: {
-          'circle-color': clusters.style.color,
-          'circle-radius': ['step', ['get', 'point_count'], 16, 5, 22, 20, 28],
-          'circle-stroke-color': clusters.style.textColor,
-          'circle-stroke-width': 2,
-        },
-      });
-      map.addLayer({
-        id: `${CLUSTERS}-points`,
-        type: 'circle',
-        source: CLUSTERS,
-        filter: ['!', ['has', 'point_count']],
-        paint: {
-          'circle-color': clusters.style.color,
-          'circle-radius': 7,
-          'circle-stroke-color': clusters.style.textColor,
-          'circle-stroke-width': 2,
-        },
-      });
-    }
-    // Drawn once the map holds every picture the markers need.
-    if (layered && layered.every((marker) => map.hasImage(pictureKey(marker)))) {
+    for (const id of PART_LAYERS[part]) if (map.getLayer(id)) map.removeLayer(id);
+    if (map.getSource(part)) map.removeSource(part);
+    const drawn = partOf(part);
+    if (!drawn) return;
+    const above = PARTS.slice(PARTS.indexOf(part) + 1)
+      .flatMap((later) => PART_LAYERS[later])
+      .find((id) => map.getLayer(id));
+    map.addSource(part, drawn.source);
+    for (const layer of drawn.layers) map.addLayer(layer, above);
+    if (part === MARKERS) {
       const shown = layered;
-      map.addSource(MARKERS, {
-        type: 'geojson',
-        data: {
-          type: 'FeatureCollection',
-          features: shown.map((marker) => ({
-            type: 'Feature',
-            properties: { id: marker.id, picture: pictureKey(marker), scale: marker.selected ? 1.3 : 1 },
-            geometry: { type: 'Point', coordinates: toLngLat(marker.position) },
-          })),
-        },
-      });
-      map.addLayer({
-        id: MARKERS,
-        type: 'symbol',
-        source: MARKERS,
-        layout: {
-          'icon-image': ['get', 'picture'],
-          'icon-size': ['get', 'scale'],
-          'icon-anchor': 'bottom',
-          'icon-allow-overlap': true,
-          'icon-ignore-placement': true,
-        },
-      });
       // Said once the map has drawn them, for whoever waits on the pins.
       map.once('idle', () => {
-        if (layered === shown) start.container.dataset.layerMarkers = String(shown.length);
+        if (shown && layered === shown) start.container.dataset.layerMarkers = String(shown.length);
       });
     }
   };
-  /** The pictures the layer's markers need, added to the map before the layer is drawn. */
-  const drawMarkerLayer = async (markers: readonly MapMarker[]): Promise<void> => {
-    const drawing = (layerDrawn += 1);
-    const pixelRatio = window.devicePixelRatio || 1;
-    const keys = [...new Set(markers.map(pictureKey))];
-    const loaded = await Promise.allSettled(
-      keys.map((key) => {
+  /** The pictures the markers need, each made once for the map's life. */
+  const picturesOf = (markers: readonly MapMarker[], pixelRatio: number) =>
+    Promise.allSettled(
+      [...new Set(markers.map(pictureKey))].map((key) => {
         let picture = pictures.get(key);
         if (!picture) {
           picture = markerPicture(
@@ -330,17 +373,28 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
         return picture.then((data) => ({ key, data }));
       }),
     );
-    if (drawing !== layerDrawn || layered !== markers) return;
+  /** The pictures the layer's markers need, added to the map before the layer is drawn. */
+  const drawMarkerLayer = async (markers: readonly MapMarker[]): Promise<void> => {
+    const drawing = (layerDrawn += 1);
+    const pixelRatio = window.devicePixelRatio || 1;
+    const loaded = await picturesOf(markers, pixelRatio);
+    if (drawing !== layerDrawn || layered !== markers || !styleReady) return;
     for (const result of loaded)
       if (result.status === 'fulfilled' && !map.hasImage(result.value.key))
         map.addImage(result.value.key, result.value.data, { pixelRatio });
-    drawLayers();
+    drawPart(MARKERS);
   };
   map.on('style.load', () => {
     styleReady = true;
+    for (const part of PARTS) if (part !== MARKERS) drawPart(part);
     if (layered) void drawMarkerLayer(layered);
-    else drawLayers();
   });
+  // A crowd the map opens with is drawn with its first frames: its pictures come while the style
+  // does, and its layer is in place before the library draws.
+  if (start.markers && start.markers.length > LAYER_MARKERS_FROM) {
+    layered = start.markers;
+    void picturesOf(layered, window.devicePixelRatio || 1);
+  }
   map.on('click', (event) => {
     if (layered && map.getLayer(MARKERS)) {
       const [pin] = map.queryRenderedFeatures(event.point, { layers: [MARKERS] });
@@ -402,6 +456,8 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
     camera: currentCamera,
     setMarkers: (next) => {
       const onLayer = next.length > LAYER_MARKERS_FROM;
+      // The same crowd again, drawn or on its way.
+      if (onLayer && next === layered) return;
       const wasLayered = layered !== null;
       layered = onLayer ? next : null;
       delete start.container.dataset.layerMarkers;
@@ -411,7 +467,7 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
         if (styleReady) void drawMarkerLayer(next);
         return;
       }
-      if (wasLayered) drawLayers();
+      if (wasLayered) drawPart(MARKERS);
       const keep = new Set(next.map((marker) => marker.id));
       for (const [id, entry] of markers) {
         if (!keep.has(id)) {
@@ -436,16 +492,19 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
       }
     },
     setCircle: (next) => {
+      if (next === circle) return;
       circle = next;
-      drawLayers();
+      drawPart(CIRCLE);
     },
     setLine: (next) => {
+      if (next === line) return;
       line = next;
-      drawLayers();
+      drawPart(LINE);
     },
     setDots: (next) => {
+      if (next === dots) return;
       dots = next;
-      drawLayers();
+      drawPart(DOTS);
     },
     setDevicePosition: (position) => {
       if (!position) {
@@ -461,8 +520,15 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
       } else device.setLngLat(toLngLat(position));
     },
     setClusters: (points, style = { color: '#2f6fde', textColor: '#ffffff' }) => {
+      const same =
+        clusters === null
+          ? points === null
+          : clusters.points === points &&
+            clusters.style.color === style.color &&
+            clusters.style.textColor === style.textColor;
+      if (same) return;
       clusters = points ? { points, style } : null;
-      drawLayers();
+      drawPart(CLUSTERS);
     },
     setListeners: (next) => {
       listeners = next;
