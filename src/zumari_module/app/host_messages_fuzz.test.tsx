@@ -1,20 +1,18 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { crashReporter } from '@/platform/crash';
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
-import { Navigator } from '@/platform/navigator/Navigator';
 import { fuzzParameters, hostileText, hostileValue, mutated, prototypeGuard } from '@/test/fuzz';
 import { Global } from '@/zumari_common/global';
-import { NavigateService } from '@/zumari_common/route/navigate_service';
 import { APIConfig } from '@/zumari_network/api_config';
 
 import { rebuildOlderStackClients } from '../provider/zumari_provider_setup';
-import { AppRouter, wrapRoutePage } from '../route/router';
 import { startGlobal } from '../test_support/global_fixture';
 import { handlerHost } from '../test_support/handler_host';
+import { mountRoot } from '../test_support/root_navigator';
 import { HostChannels, ZumariBloc } from './zumari_bloc';
 
 // Every host channel handler gets random and mutated messages. A message it cannot use ends in a
@@ -33,16 +31,7 @@ beforeAll(async () => {
   await bloc.init(host);
 });
 // The root navigator is mounted for each test: every test's render is taken down after it.
-beforeEach(() => {
-  render(
-    <Navigator
-      navigatorKey={NavigateService.key}
-      transitions={false}
-      onGenerateRoute={AppRouter.generateRoute}
-      wrapPage={wrapRoutePage}
-    />,
-  );
-});
+beforeEach(mountRoot);
 afterAll(() => setHostBridge(null));
 
 const VEHICLE = { vin: 'VIN1', brand: 'A', features: { wallet: 1 }, extendedCapabilities: { climateCapable: true } };

@@ -83,6 +83,11 @@ const DEFAULT_MARKER_SIZE = 36;
 export const LAYER_MARKERS_FROM = 60;
 
 const toLngLat = (position: LatLng): [number, number] => [position.longitude, position.latitude];
+/** A source of one shape and no properties: the circle's ring, the route's line. */
+const shapeSource = (geometry: GeoJSON.Geometry): maplibregl.SourceSpecification => ({
+  type: 'geojson',
+  data: { type: 'Feature', properties: {}, geometry },
+});
 const fromLngLat = (lngLat: maplibregl.LngLat): LatLng => ({ latitude: lngLat.lat, longitude: lngLat.lng });
 
 function markerElement(marker: MapMarker, onTap: () => void): HTMLElement {
@@ -188,14 +193,7 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
       case CIRCLE:
         return circle
           ? {
-              source: {
-                type: 'geojson',
-                data: {
-                  type: 'Feature',
-                  properties: {},
-                  geometry: { type: 'Polygon', coordinates: [circleRing(circle.center, circle.radiusMeters)] },
-                },
-              },
+              source: shapeSource({ type: 'Polygon', coordinates: [circleRing(circle.center, circle.radiusMeters)] }),
               layers: [
                 { id: `${CIRCLE}-fill`, type: 'fill', source: CIRCLE, paint: { 'fill-color': circle.fill } },
                 {
@@ -210,14 +208,7 @@ export async function createMaplibreMap(start: MapStart): Promise<MapHandle> {
       case LINE:
         return line && line.points.length > 0
           ? {
-              source: {
-                type: 'geojson',
-                data: {
-                  type: 'Feature',
-                  properties: {},
-                  geometry: { type: 'LineString', coordinates: line.points.map(toLngLat) },
-                },
-              },
+              source: shapeSource({ type: 'LineString', coordinates: line.points.map(toLngLat) }),
               layers: [
                 {
                   id: LINE,
