@@ -28,6 +28,7 @@ import { serveFolders } from '../serve_folders';
 import { buildModule, buildPages } from '../shipped_build';
 import { CPU_SLOWDOWN, gatewayControl, hostPage, loginTokens, median, ms, slowPage, TRACE_CATEGORIES } from './harness';
 import { pairedFirstPageRatio, scaleCases, scaleEntry, scaleRows, type ScaleRun, scaleRun } from './scale';
+import { type SourcePlace, sourcePlaces } from './source_places';
 import { summariseTrace, type TraceEvent } from './trace_summary';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -57,8 +58,10 @@ const kib = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function buildAll(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true });
-  await buildModule(ROOT, MODULE_DIR, 'warn');
-  if (BEFORE_ROOT) await buildModule(BEFORE_ROOT, BEFORE_DIR, 'warn');
+  // A traced run's summary names functions from the builds' source maps, kept out of the served code.
+  const maps = TRACE_DIR !== undefined;
+  await buildModule(ROOT, MODULE_DIR, 'warn', maps);
+  if (BEFORE_ROOT) await buildModule(BEFORE_ROOT, BEFORE_DIR, 'warn', maps);
   await buildPages(
     ROOT,
     HOST_DIR,
@@ -416,6 +419,8 @@ function routeCases(vehicles: readonly Vehicle[]): RouteCase[] {
 interface Variant {
   name: 'after' | 'before';
   url: string;
+  /** Its functions' places in the sources, for a trace's summary. */
+  place: SourcePlace;
   runs: Record<string, StartRun[]>;
 }
 
@@ -543,7 +548,17 @@ async function measureScale(
           const key = `${variant.name} ${c.key}`;
           const trace =
             TRACE_DIR && run === 0 ? join(TRACE_DIR, `scale-${variant.name}-${c.key}-${count}.json`) : undefined;
-          runs.set(key, [...(runs.get(key) ?? []), await scaleRun(browser, variant.url, gateway, c, count, trace)]);
+          runs.set(key, [
+            ...(runs.get(key) ?? []),
+            await scaleRun(
+              browser,
+              variant.url,
+              gateway,
+              c,
+              count,
+              trace ? { path: trace, place: variant.place } : undefined,
+            ),
+          ]);
         }
     process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
   }
@@ -592,6 +607,7 @@ async function main(): Promise<void> {
     const variants: Variant[] = servers.map((served, index) => ({
       name: index === 0 ? 'after' : 'before',
       url: served.url,
+      place: sourcePlaces(index === 0 ? MODULE_DIR : BEFORE_DIR),
       runs: {},
     }));
     const routes = SCALE_ONLY ? undefined : await measureRoutes(browser, gateway, variants);

@@ -12,6 +12,7 @@ import { scaleServiceRecords } from '../../dev/mock-gateway/scale/service';
 import { scaleVehicles } from '../../dev/mock-gateway/scale/vehicles';
 import type { MockGateway } from '../../dev/mock-gateway/server';
 import { gatewayControl, hostPage, loginTokens, median, ms, TRACE_CATEGORIES } from './harness';
+import type { SourcePlace } from './source_places';
 import { summariseTrace, type TraceEvent } from './trace_summary';
 
 type Json = Record<string, unknown>;
@@ -502,8 +503,9 @@ export async function scaleRun(
   gateway: MockGateway,
   c: ScaleCase,
   count: number,
-  trace?: string,
+  traced?: { path: string; place?: SourcePlace },
 ): Promise<ScaleRun> {
+  const trace = traced?.path;
   gateway.state.reset();
   await gatewayControl(gateway, '/scenario', { name: c.scenario ?? 'default', options: c.options(count) });
   const page = await hostPage(browser, base, gateway);
@@ -589,7 +591,10 @@ export async function scaleRun(
       await browser.stopTracing();
       const recorded = JSON.parse(readFileSync(trace, 'utf8')) as { traceEvents: TraceEvent[] } | TraceEvent[];
       const events = Array.isArray(recorded) ? recorded : recorded.traceEvents;
-      writeFileSync(trace.replace(/\.json$/, '.txt'), `${summariseTrace(events, { longTaskMs: 50 }).join('\n')}\n`);
+      writeFileSync(
+        trace.replace(/\.json$/, '.txt'),
+        `${summariseTrace(events, { longTaskMs: 50, breakdown: true, place: traced.place }).join('\n')}\n`,
+      );
     }
     return { count, ...first, appendMs, lastAppendMs: appendMs.at(-1) ?? null, ...end };
   } catch (error) {

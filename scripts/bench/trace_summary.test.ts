@@ -64,3 +64,67 @@ describe('a benchmark trace summary', () => {
     expect(lines.filter((line) => / ms {2}/.test(line))).toHaveLength(3);
   });
 });
+
+describe('a long task split into its parts', () => {
+  // One 100 ms task: script with a forced layout inside it, then a frame's style, layout and paint.
+  const task: TraceEvent[] = [
+    { name: 'thread_name', ph: 'M', ...main, args: { name: 'CrRendererMain' } },
+    { name: 'bench: host start', ph: 'I', cat: 'blink.user_timing', ts: T0 },
+    { name: 'RunTask', ph: 'X', ...main, ts: T0 + 100_000, dur: 100_000 },
+    { name: 'FunctionCall', ph: 'X', ...main, ts: T0 + 100_000, dur: 60_000, args: { data: { url: 'x/m-1.js' } } },
+    { name: 'Layout', ph: 'X', ...main, ts: T0 + 140_000, dur: 10_000 },
+    // A layout inside the layout is not counted twice.
+    { name: 'Layout', ph: 'X', ...main, ts: T0 + 142_000, dur: 2_000 },
+    { name: 'UpdateLayoutTree', ph: 'X', ...main, ts: T0 + 160_000, dur: 15_000 },
+    { name: 'Layout', ph: 'X', ...main, ts: T0 + 175_000, dur: 5_000 },
+    { name: 'Paint', ph: 'X', ...main, ts: T0 + 180_000, dur: 12_000 },
+    { name: 'MinorGC', ph: 'X', ...main, ts: T0 + 192_000, dur: 3_000 },
+    // The worker's layout is not the page's.
+    { name: 'Layout', ph: 'X', ...worker, ts: T0 + 150_000, dur: 9_000 },
+    { name: 'Profile', ph: 'P', ...main, id: '0x1', args: { data: { startTime: T0 + 100_000 } } },
+    {
+      name: 'ProfileChunk',
+      ph: 'P',
+      ...main,
+      id: '0x1',
+      args: {
+        data: {
+          cpuProfile: {
+            nodes: [
+              { id: 1, callFrame: { functionName: '(root)' } },
+              {
+                id: 2,
+                callFrame: { functionName: 'a', url: 'http://h/assets/m-1.js', lineNumber: 0, columnNumber: 9 },
+              },
+              {
+                id: 3,
+                callFrame: { functionName: 'b', url: 'http://h/assets/v-2.js', lineNumber: 3, columnNumber: 1 },
+              },
+              { id: 4, callFrame: { functionName: 'appendChild', url: '' } },
+              { id: 5, callFrame: { functionName: '(idle)' } },
+            ],
+            samples: [2, 2, 2, 3, 4, 4, 5],
+          },
+          // Samples at 0, 10, 20, 30, 40, 45 and 60 ms into the task.
+          timeDeltas: [0, 10_000, 10_000, 10_000, 10_000, 5_000, 15_000],
+        },
+      },
+    },
+  ];
+
+  it('gives its style, layout, paint and collection, and its script by file and function', () => {
+    const place = (url: string, line: number, column: number) =>
+      url.endsWith('m-1.js') && line === 0 && column === 9 ? 'drawRows widget/list.tsx:12' : undefined;
+    const lines = summariseTrace(task, { longTaskMs: 50, breakdown: true, place });
+    expect(lines.slice(-4)).toEqual([
+      '   100   100 ms  FunctionCall m-1.js',
+      '                 style 15, layout 15, paint 12, gc 3, script 60',
+      '                 script by file: m-1.js 30, (native) 20, v-2.js 10',
+      '                 by function: drawRows widget/list.tsx:12 m-1.js 30, appendChild (native) 20, b v-2.js 10',
+    ]);
+  });
+
+  it('adds nothing to a task without being asked', () => {
+    expect(summariseTrace(task, { longTaskMs: 50 }).at(-1)).toBe('   100   100 ms  FunctionCall m-1.js');
+  });
+});
