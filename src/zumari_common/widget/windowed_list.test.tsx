@@ -267,7 +267,8 @@ describe('a windowed list with the browser reporting sizes', () => {
 
     const boxes = vi.mocked(Element.prototype.getBoundingClientRect);
     boxes.mockClear();
-    const page = Array.from({ length: 10 }, (_, i) => ({ name: `Row ${1000 + i}`, height: 80 }));
+    // A little taller than the rows before: the mean stays within a pixel of the estimate.
+    const page = Array.from({ length: 10 }, (_, i) => ({ name: `Row ${1000 + i}`, height: 51 }));
     act(() => redraw([...list, ...page]));
     expect(rows().at(-1)).toBe('Row 1009');
     expect(boxes).not.toHaveBeenCalled();
@@ -279,7 +280,28 @@ describe('a windowed list with the browser reporting sizes', () => {
     await scrollTo(0);
     // The last row, with nothing after it to measure against, keeps its estimate.
     const [after] = spacers();
-    expect(after).toBe((1010 - rows().length) * ROW + 9 * (80 - ROW));
+    expect(after).toBe((1010 - rows().length) * ROW + 9 * (51 - ROW));
+  });
+
+  it('places a page of rows like those measured before at their measured pitch, so their report draws nothing again', async () => {
+    const tall = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ name: `Row ${from + i}`, height: 80 }));
+    const list = tall(0, 1000);
+    const commits = vi.fn();
+    const drawn = vi.fn();
+    const { redraw } = mount(list, [], drawn, commits);
+    await report();
+    await scrollTo(1000 * 80 - VIEW);
+    await report();
+    commits.mockClear();
+    drawn.mockClear();
+    // The window reaches a screen below the view: seven rows of 80 into the page, not eleven of the
+    // estimated 50.
+    act(() => redraw([...list, ...tall(1000, 20)]));
+    expect(rows().at(-1)).toBe('Row 1006');
+    await report();
+    expect(commits).toHaveBeenCalledTimes(1);
+    expect(drawn.mock.calls.map(([index]) => index)).toEqual([1000, 1001, 1002, 1003, 1004, 1005, 1006]);
   });
 
   it('draws a long list’s first rows without reading a style or a box, and its window at the first report', async () => {

@@ -188,14 +188,20 @@ export function WindowedList<T>({
   } | null>(null);
 
   const offsets = useRef<Offsets<T>>({ items: [], starts: [0], valid: 0, estimate });
+  // Rows not measured yet stand at the rows' measured mean once some are: a page of rows like
+  // those before it is placed where it will be measured, so its measures move no row and the
+  // window is not drawn again for them.
+  const learned = useRef({ estimate, given: estimate, sum: 0, count: 0 });
+  if (learned.current.given !== estimate) learned.current = { estimate, given: estimate, sum: 0, count: 0 };
 
   const pitchOf = useCallback(
-    (item: T) => (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? estimate,
-    [estimate],
+    (item: T) =>
+      (typeof item === 'object' && item !== null ? pitches.current.get(item) : undefined) ?? learned.current.estimate,
+    [],
   );
 
   const rangeOf = (shown: View | null): Range => {
-    syncOffsets(offsets.current, items, estimate, pitchOf);
+    syncOffsets(offsets.current, items, learned.current.estimate, pitchOf);
     const { starts } = offsets.current;
     const total = starts[items.length]!;
     const spaced = (start: number, end: number): Range => ({
@@ -248,12 +254,18 @@ export function WindowedList<T>({
         // they were worked out for other items since).
         const kept = offsets.current;
         if (kept.items !== drawn) kept.valid = 0;
-        else if (pitch !== estimate) kept.valid = Math.min(kept.valid, index);
+        else if (pitch !== learned.current.estimate) kept.valid = Math.min(kept.valid, index);
+        learned.current.sum += pitch;
+        learned.current.count += 1;
         measured = true;
       }
     }
+    // A mean a pixel or more from the estimate becomes it; the offsets' own check redoes them all.
+    const { sum, count } = learned.current;
+    if (measured && Math.abs(sum / count - learned.current.estimate) >= 1)
+      learned.current.estimate = Math.round(sum / count);
     return measured;
-  }, [estimate]);
+  }, []);
 
   /** Reads the view and draws again where the window or the spacers' heights move. */
   const place = useCallback(() => {
