@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { fuzzParameters, hostileText } from '@/test/fuzz';
 
-import { isSensitiveName, redactText, redactUrl, redactValue } from './redact';
+import { isSensitiveName, redactText, redactTextFully, redactUrl, redactValue } from './redact';
 
 describe('secrets never reach a log', () => {
   it.each([
@@ -409,5 +409,33 @@ describe('what a text no detector knows keeps', () => {
     expect(out.startsWith('odometer 123456 km on ZMXDEV1A0ZEV00004, ')).toBe(true);
     expect(out.endsWith('[truncated]')).toBe(true);
     expect(out).not.toContain('hunter22');
+  });
+
+  it('knows a name of small words joined by "_" at once only where every step would keep it whole', () => {
+    const piece = fc.oneof(
+      fc.constantFrom(
+        'vehicle',
+        'charge',
+        'station',
+        'list',
+        'success',
+        'password',
+        'token',
+        'secret',
+        'ssn',
+        'api',
+        'key',
+      ),
+      fc.stringMatching(/^[a-z]{1,24}$/),
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 6 }), (pieces) => {
+        const name = pieces.join('_');
+        expect(redactText(name)).toBe(redactTextFully(name));
+      }),
+      fuzzParameters,
+    );
+    // A key's pieces are no words, whatever joins them.
+    expect(redactText('vehicle_qwrtzplkx_list')).toBe('[redacted]');
   });
 });

@@ -3,7 +3,7 @@
 // attributes, a name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail
 // addresses and phone numbers wherever they stand; then the text keeps only the runs known to be harmless
 // (`keepKnownRuns`), so a value no detector knows is replaced too.
-import { keepKnownRuns } from './redact_allow';
+import { isPlainName, keepKnownRuns } from './redact_allow';
 import { REDACTED, redactShapes, redactSignedTokens } from './redact_shapes';
 import { isDeclaredSecretName } from './secret_names';
 
@@ -446,6 +446,11 @@ function scrubbed(text: string, depth: number): string {
  * recognises; then only the runs known to be harmless stay and any other is replaced (`keepKnownRuns`).
  */
 export function redactText(text: string): string {
+  return isPlainName(text) ? text : scrubbed(text, 0);
+}
+
+/** Every step of `redactText` with no text known at once: what the shortcut must agree with. */
+export function redactTextFully(text: string): string {
   return scrubbed(text, 0);
 }
 

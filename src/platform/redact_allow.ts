@@ -82,6 +82,17 @@ function readsAsWord(hump: string): boolean {
   return [...small].length < 4 || VOWEL.test(small);
 }
 
+// Small words joined by "_" ("vehicle_charge_station_list_success"): the commonest line a log is handed.
+const PLAIN_NAME = /^[a-z]{1,20}(?:_[a-z]{1,20})*$/;
+
+/**
+ * A name of small words joined by "_", each reading as a word: no detector finds a value in it and the scan below
+ * keeps it whole, so it is known at once without running them.
+ */
+export function isPlainName(text: string): boolean {
+  return PLAIN_NAME.test(text) && text.split('_').every(readsAsWord);
+}
+
 function keepsHump(hump: string, index: number, count: number): boolean {
   const length = [...hump].length;
   if (length > MAX_WORD || (/^\p{Lu}+s?$/u.test(hump) && length > MAX_CAPITALS)) return false;
