@@ -34,6 +34,11 @@ export interface Schema<T> {
   readonly nested: boolean;
   read(json: unknown, path: string): T;
   write(value: T): Json;
+  /**
+   * A plain value read as it is: whether this one is. A record or list takes such a value without
+   * making its path, which only a failure names (a long list's paths are most of its reading).
+   */
+  readonly takes?: (json: unknown) => json is T;
 }
 
 export type Infer<S> = S extends Schema<infer T> ? T : never;
@@ -41,6 +46,7 @@ export type Infer<S> = S extends Schema<infer T> ? T : never;
 function plain<T>(expected: string, test: (json: unknown) => json is T): Schema<T> {
   return {
     nested: false,
+    takes: test,
     read(json, path) {
       if (!test(json)) throw new SchemaError(path, expected, json);
       return json;
@@ -220,6 +226,7 @@ export function list<T>(of: Schema<T>): Schema<T[]> {
     read(json, path) {
       if (!Array.isArray(json)) throw new SchemaError(path, 'an array', json);
       return json.map((item, index) => {
+        if (of.takes?.(item)) return item;
         const at = `${path}[${index}]`;
         if (item === null || item === undefined) {
           if (of.nested) throw new SchemaError(at, 'an element', item);
@@ -380,7 +387,13 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
       throw new SchemaError(path, 'an object', json);
     const source = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [key, f] of fields) readFieldInto(out, key, f, source[key], path ? `${path}.${key}` : key);
+    for (const [key, f] of fields) {
+      const raw = source[key];
+      if (f.schema.takes?.(raw)) out[key] = raw;
+      else if ((raw === undefined || raw === null) && !f.required) {
+        if (f.fallback) out[key] = f.fallback();
+      } else readFieldInto(out, key, f, raw, path ? `${path}.${key}` : key);
+    }
     return out as RecordOf<S>;
   };
   const write = (value: RecordOf<S>): JsonObject => {

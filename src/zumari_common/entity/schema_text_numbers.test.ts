@@ -99,3 +99,28 @@ describe('one loose value', () => {
     expect(() => readLoose(broken, 'x')).toThrow(RangeError);
   });
 });
+
+describe('plain values in records and lists', () => {
+  const Stop = record({ name: text, tags: list(text), at: field.required(text) });
+  const Stops = list(Stop);
+
+  it.each([
+    ['a wrong plain field', [{ at: 'a' }, { at: 'b', name: 7 }], 'stops[1].name'],
+    ['a wrong plain element', [{ at: 'a', tags: ['x', 3] }], 'stops[0].tags[1]'],
+    ['a required field left out', [{ at: 'a' }, {}], 'stops[1].at'],
+  ])('%s is named by its whole path', (_case, json, path) => {
+    expect(() => Stops.read(json, 'stops')).toThrow(expect.objectContaining({ path }) as SchemaError);
+  });
+
+  it('takes the plain values it reads as they are, and leaves out what is absent', () => {
+    expect(
+      Stops.read(
+        [
+          { at: 'a', name: 'North', tags: ['x', null], extra: 1 },
+          { at: 'b', name: null },
+        ],
+        'stops',
+      ),
+    ).toEqual([{ at: 'a', name: 'North', tags: ['x', null] }, { at: 'b' }]);
+  });
+});

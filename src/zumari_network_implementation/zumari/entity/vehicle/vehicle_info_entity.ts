@@ -133,7 +133,7 @@ export const Features: Schema<Features> & { fromJson(json: unknown): Features; t
     const raw = bareObject<number>();
     for (const [key, value] of Object.entries(json)) {
       if (value === null) continue;
-      raw[key] = integer.read(value, `${path}.${key}`);
+      raw[key] = integer.takes?.(value) ? value : integer.read(value, `${path}.${key}`);
     }
     const features: Features = { raw };
     for (const key of FEATURE_FIELD_KEYS) {
