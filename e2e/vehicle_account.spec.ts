@@ -175,28 +175,52 @@ async function openList(host: DevHost, module: FrameLocator): Promise<FrameLocat
   return module;
 }
 
-test('the announcements list puts the selected vehicle first and pages through the vehicles', async ({
-  host,
-  page,
-}) => {
-  const module = await openList(host, await openAccount(host, { vin: CY17_PLUS }));
-  const chips = module.getByTestId('announcement-chips').getByRole('button');
-  await expect(chips).toHaveCount(VEHICLES.length, { timeout: STARTUP_WAIT_MS });
-  await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
-  await expect(chips.first()).toHaveText(String(VEHICLES.find((v) => v.vin === CY17_PLUS)?.modelName));
-  await expect(module.getByTestId('announcement-card')).toHaveText(/Software update/);
-  await shot(host, 'announcements-light');
-  await host.checkpoint('announcements-light');
-  // The first vehicle of the list has no messages.
-  await chips.nth(1).click();
-  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
-  await expect(module.getByText('There is no active announcements')).toBeVisible();
-  // The app-wide list keeps its order: the host still hears it unchanged.
-  const list = await page.evaluate((native) => window.devHost.invokeModule(native, 'vehiclelist'), NATIVE);
-  expect(JSON.parse(String(list)).map((vehicle: { vin: string }) => vehicle.vin)).toEqual(
-    VEHICLES.map((vehicle) => vehicle.vin),
-  );
-});
+for (const dark of [false, true]) {
+  test(`the announcements list puts the selected vehicle first and pages through the vehicles (${dark ? 'dark' : 'light'})`, async ({
+    host,
+    page,
+  }) => {
+    const module = await openList(host, await openAccount(host, { vin: CY17_PLUS, dark }));
+    const chips = module.getByTestId('announcement-chips').getByRole('button');
+    await expect(chips).toHaveCount(VEHICLES.length, { timeout: STARTUP_WAIT_MS });
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips.first()).toHaveText(String(VEHICLES.find((v) => v.vin === CY17_PLUS)?.modelName));
+    await expect(module.getByTestId('announcement-card')).toHaveText(/Software update/);
+    // The pressed chip takes the theme's pressed colours, the others theirs.
+    const colours = (index: number) =>
+      chips.nth(index).evaluate((chip) => {
+        const slot = (name: string) => {
+          const probe = chip.ownerDocument.createElement('i');
+          probe.style.color = `var(--c-${name})`;
+          chip.ownerDocument.body.append(probe);
+          const value = getComputedStyle(probe).color;
+          probe.remove();
+          return value;
+        };
+        const label = chip.querySelector('.kit-text')!;
+        return {
+          background: getComputedStyle(chip).backgroundColor === slot('button02a') ? 'button02a' : 'button05b',
+          text: getComputedStyle(label).color === slot('button05b') ? 'button05b' : 'button02a',
+          apart: slot('button02a') !== slot('button05b'),
+        };
+      });
+    expect(await colours(0)).toEqual({ background: 'button02a', text: 'button05b', apart: true });
+    expect(await colours(1)).toEqual({ background: 'button05b', text: 'button02a', apart: true });
+    await shot(host, `announcements-${dark ? 'dark' : 'light'}`);
+    await host.checkpoint(`announcements-${dark ? 'dark' : 'light'}`);
+    // The first vehicle of the list has no messages.
+    await chips.nth(1).click();
+    await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    expect(await colours(1)).toEqual({ background: 'button02a', text: 'button05b', apart: true });
+    expect(await colours(0)).toEqual({ background: 'button05b', text: 'button02a', apart: true });
+    await expect(module.getByText('There is no active announcements')).toBeVisible();
+    // The app-wide list keeps its order: the host still hears it unchanged.
+    const list = await page.evaluate((native) => window.devHost.invokeModule(native, 'vehiclelist'), NATIVE);
+    expect(JSON.parse(String(list)).map((vehicle: { vin: string }) => vehicle.vin)).toEqual(
+      VEHICLES.map((vehicle) => vehicle.vin),
+    );
+  });
+}
 
 async function openUpdate(host: DevHost, options: { scenario?: string; dark?: boolean } = {}): Promise<FrameLocator> {
   const module = await openList(host, await openAccount(host, { vin: CY17_PLUS, ...options }));

@@ -121,23 +121,19 @@ function Body({ bloc, environment }: { bloc: VehicleAnnouncementsBloc; environme
   return (
     <>
       <div className="announcements-chips" ref={chips} data-testid="announcement-chips">
-        {vehicles.map((vehicle, index) => {
-          const chosen = index === selected;
-          return (
-            <button
-              key={vehicle.vin ?? index}
-              type="button"
-              className="announcements-chip"
-              aria-pressed={chosen}
-              style={{ background: slot(chosen ? 'button02a' : 'button05b') }}
-              onClick={() => jumpTo(index)}
-            >
-              <Text styleName="body3" color={slot(chosen ? 'button05b' : 'button02a')}>
-                {vehicle.modelName ?? ''}
-              </Text>
-            </button>
-          );
-        })}
+        {/* A chip per vehicle, its colours from its class and pressed state: a row of hundreds
+            with no style of its own each is drawn and styled as one. */}
+        {vehicles.map((vehicle, index) => (
+          <button
+            key={vehicle.vin ?? index}
+            type="button"
+            className="announcements-chip"
+            aria-pressed={index === selected}
+            onClick={() => jumpTo(index)}
+          >
+            <Text styleName="body3">{vehicle.modelName ?? ''}</Text>
+          </button>
+        ))}
       </div>
       <div className="announcements-pages" ref={pages} onScroll={onScroll} data-testid="announcement-pages">
         {space(first)}
