@@ -459,7 +459,10 @@ async function pageThrough(
     };
     await bench.until(appended, () => `first row of page ${answers + 1}`);
     await bench.painted();
-    appendMs.push(performance.now() - (module.performance.timeOrigin + answer.responseEnd - performance.timeOrigin));
+    const took = performance.now() - (module.performance.timeOrigin + answer.responseEnd - performance.timeOrigin);
+    appendMs.push(took);
+    // In a trace's steps, so its slowest page can be found and read back from.
+    performance.mark(`bench: page ${answers + 1} painted, ${took.toFixed(0)} ms after its answer`);
   }
   return appendMs;
 }
