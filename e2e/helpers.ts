@@ -318,6 +318,18 @@ export async function frameBlank(host: DevHost): Promise<boolean> {
   });
 }
 
+/** A theme slot's colour as the module's frame resolves it. */
+export async function slotColor(module: FrameLocator, slot: string): Promise<string> {
+  return module.locator('html').evaluate((html, name) => {
+    const probe = html.ownerDocument.createElement('span');
+    probe.style.color = `var(--c-${name})`;
+    html.ownerDocument.body.appendChild(probe);
+    const color = getComputedStyle(probe).color;
+    probe.remove();
+    return color;
+  }, slot);
+}
+
 /** A screenshot of the settled screen at this path. */
 export async function shot(host: DevHost, path: string, options: ShotOptions = {}): Promise<void> {
   await settled(host, options);

@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shot, STARTUP_WAIT_MS, test } from './helpers';
+import { type DevHost, expect, shot, slotColor, STARTUP_WAIT_MS, test } from './helpers';
 
 const THEMES = [
   { key: 'AUREKLIGHT', brand: 'A', dark: false, brand01: 'rgb(235, 10, 30)', surface01: 'rgb(255, 255, 255)' },
@@ -29,18 +29,6 @@ async function navigate(host: DevHost, isDarkTheme: boolean, routeName: string |
     routeData: null,
     extra: { showBottomBar: false },
   });
-}
-
-/** A slot's colour as the browser resolves it. */
-async function slotColor(module: FrameLocator, slot: string): Promise<string> {
-  return module.locator('html').evaluate((html, name) => {
-    const probe = html.ownerDocument.createElement('span');
-    probe.style.color = `var(--c-${name})`;
-    html.ownerDocument.body.appendChild(probe);
-    const color = getComputedStyle(probe).color;
-    probe.remove();
-    return color;
-  }, slot);
 }
 
 for (const theme of THEMES) {

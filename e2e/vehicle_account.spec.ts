@@ -2,7 +2,7 @@ import type { FrameLocator } from '@playwright/test';
 
 import { PLATFORM_SERVICES } from '../dev/host/host_services';
 import { PROFILE_PICTURES } from '../dev/host/profile_pictures';
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
+import { type DevHost, expect, shotsIn, slotColor, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 const NATIVE = 'zumari_call_native_method';
 const EV_21ZE = vinOf('21ZE', true);
@@ -187,23 +187,17 @@ for (const dark of [false, true]) {
     await expect(chips.first()).toHaveText(String(VEHICLES.find((v) => v.vin === CY17_PLUS)?.modelName));
     await expect(module.getByTestId('announcement-card')).toHaveText(/Software update/);
     // The pressed chip takes the theme's pressed colours, the others theirs.
-    const colours = (index: number) =>
-      chips.nth(index).evaluate((chip) => {
-        const slot = (name: string) => {
-          const probe = chip.ownerDocument.createElement('i');
-          probe.style.color = `var(--c-${name})`;
-          chip.ownerDocument.body.append(probe);
-          const value = getComputedStyle(probe).color;
-          probe.remove();
-          return value;
-        };
-        const label = chip.querySelector('.kit-text')!;
-        return {
-          background: getComputedStyle(chip).backgroundColor === slot('button02a') ? 'button02a' : 'button05b',
-          text: getComputedStyle(label).color === slot('button05b') ? 'button05b' : 'button02a',
-          apart: slot('button02a') !== slot('button05b'),
-        };
-      });
+    const [pressed, plain] = [await slotColor(module, 'button02a'), await slotColor(module, 'button05b')];
+    const colours = async (index: number) => {
+      const chip = chips.nth(index);
+      const background = await chip.evaluate((element) => getComputedStyle(element).backgroundColor);
+      const text = await chip.locator('.kit-text').evaluate((element) => getComputedStyle(element).color);
+      return {
+        background: background === pressed ? 'button02a' : 'button05b',
+        text: text === plain ? 'button05b' : 'button02a',
+        apart: pressed !== plain,
+      };
+    };
     expect(await colours(0)).toEqual({ background: 'button02a', text: 'button05b', apart: true });
     expect(await colours(1)).toEqual({ background: 'button05b', text: 'button02a', apart: true });
     await shot(host, `announcements-${dark ? 'dark' : 'light'}`);
