@@ -6,6 +6,8 @@ import { join, relative } from 'node:path';
 
 import { SourceMapConsumer } from 'source-map-js';
 
+import { shortName } from './trace_summary';
+
 export type SourcePlace = (url: string, line: number, column: number) => string | undefined;
 
 export function sourcePlaces(buildDir: string): SourcePlace {
@@ -18,7 +20,7 @@ export function sourcePlaces(buildDir: string): SourcePlace {
     return maps.get(file)!;
   };
   return (url, line, column) => {
-    const file = (url.split(/[?#]/)[0] ?? '').split('/').pop() ?? '';
+    const file = shortName(url);
     const map = file.endsWith('.js') ? mapOf(file) : null;
     if (!map) return undefined;
     // Trace positions count from 0, source-map lines from 1.

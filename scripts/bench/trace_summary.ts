@@ -27,7 +27,7 @@ export interface TraceSummaryOptions {
 const HOST_START = 'bench: host start';
 
 /** The last part of a URL's path, without its query: a chunk's or an endpoint's name. */
-function shortName(url: unknown): string {
+export function shortName(url: unknown): string {
   if (typeof url !== 'string') return '?';
   const path = url.split(/[?#]/)[0] ?? '';
   return path.split('/').filter(Boolean).pop() ?? path;
@@ -213,7 +213,7 @@ function taskBreakdown(task: TraceEvent, work: readonly TraceEvent[], samples: r
   const byFile = new Map<string, number>();
   const byFunction = new Map<string, number>();
   for (const sample of within) {
-    const file = shortName(sample.url) === '?' || sample.url === '' ? '(native)' : shortName(sample.url);
+    const file = sample.url === '' ? '(native)' : shortName(sample.url);
     byFile.set(file, (byFile.get(file) ?? 0) + sample.self);
     const name = `${sample.functionName || '(anonymous)'} ${file}`;
     byFunction.set(name, (byFunction.get(name) ?? 0) + sample.self);

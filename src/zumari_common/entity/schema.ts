@@ -36,7 +36,7 @@ export interface Schema<T> {
   write(value: T): Json;
   /**
    * A plain value read as it is: whether this one is. A record or list takes such a value without
-   * making its path, which only a failure names (a long list's paths are most of its reading).
+   * making its path, which only a failure names.
    */
   readonly takes?: (json: unknown) => json is T;
 }
@@ -362,20 +362,31 @@ export interface RecordCodec<S extends Shape> extends Schema<RecordOf<S>> {
   toJson(value: RecordOf<S>): JsonObject;
 }
 
-/** Reads one field of a record into `out`: an absent value fails a required field or takes its fallback. */
+/** Where a record's field stands, from the record's own path. */
+export const fieldPath = (path: string, key: string): string => (path ? `${path}.${key}` : key);
+
+/**
+ * Reads one field of a record at `path` into `out`: an absent value fails a required field or takes
+ * its fallback. A plain value it takes as it is, and the field's path is made only where it is read
+ * further or named by a failure (a long list's paths are most of its reading).
+ */
 export function readFieldInto(
   out: Record<string, unknown>,
   key: string,
   f: Field<unknown>,
   raw: unknown,
-  at: string,
+  path: string,
 ): void {
+  if (f.schema.takes?.(raw)) {
+    out[key] = raw;
+    return;
+  }
   if (raw === undefined || raw === null) {
-    if (f.required) throw new SchemaError(at, 'a value', raw);
+    if (f.required) throw new SchemaError(fieldPath(path, key), 'a value', raw);
     if (f.fallback) out[key] = f.fallback();
     return;
   }
-  const value = f.schema.read(raw, at);
+  const value = f.schema.read(raw, fieldPath(path, key));
   if (value !== undefined) out[key] = value;
 }
 
@@ -387,13 +398,7 @@ export function record<const S extends Shape>(shape: S): RecordCodec<S> {
       throw new SchemaError(path, 'an object', json);
     const source = json as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [key, f] of fields) {
-      const raw = source[key];
-      if (f.schema.takes?.(raw)) out[key] = raw;
-      else if ((raw === undefined || raw === null) && !f.required) {
-        if (f.fallback) out[key] = f.fallback();
-      } else readFieldInto(out, key, f, raw, path ? `${path}.${key}` : key);
-    }
+    for (const [key, f] of fields) readFieldInto(out, key, f, source[key], path);
     return out as RecordOf<S>;
   };
   const write = (value: RecordOf<S>): JsonObject => {

@@ -3,6 +3,7 @@
 // they live in their own file so that they load with those records, outside the start-up code.
 import {
   asField,
+  fieldPath,
   isJsonObject,
   parseDecimal,
   readFieldInto,
@@ -81,11 +82,10 @@ export function stopAtBadKey<const S extends Shape>(
       if (!isJsonObject(json)) throw new SchemaError(path, 'an object', json);
       const out: Record<string, unknown> = {};
       for (const [key, f] of fields) {
-        const at = path ? `${path}.${key}` : key;
         try {
-          readFieldInto(out, key, f, json[key], at);
+          readFieldInto(out, key, f, json[key], path);
         } catch (error) {
-          onFailure(error, at);
+          onFailure(error, fieldPath(path, key));
           break;
         }
       }
