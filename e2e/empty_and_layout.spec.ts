@@ -2,7 +2,17 @@
 // ran out of their cards sit where the design puts them.
 import type { Locator } from '@playwright/test';
 
-import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
+import {
+  CHANNELS,
+  type DevHost,
+  expect,
+  settled,
+  shotsIn,
+  STARTUP_WAIT_MS,
+  test,
+  userAccessToken,
+  vinOf,
+} from './helpers';
 
 const shot = shotsIn('EMPTY_LAYOUT_SHOTS', 'empty-and-layout');
 
@@ -104,6 +114,8 @@ for (const theme of ['light', 'dark'] as const) {
     const info = page.getByRole('button', { name: 'Drag to pan' });
     const feedback = page.getByRole('button', { name: 'Feedback' });
     await expect(feedback).toBeVisible({ timeout: STARTUP_WAIT_MS });
+    // The boxes are read apart: the page must have come to rest first, its map still loading or not.
+    await settled(host, { busy: true });
     const upper = await box(info.locator('[data-icon]').first());
     const lower = await box(feedback.locator('[data-icon]').first());
     expect([upper.width, upper.height, lower.width, lower.height]).toEqual([100, 100, 100, 100]);
