@@ -43,6 +43,8 @@ const phone = { ...devices['Pixel 7'], launchOptions: launchOptions() };
 
 export default defineConfig({
   testDir: 'e2e',
+  // A start and one screen, each at the start-up allowance; a test that walks more screens says
+  // so with `walksScreens` (e2e/helpers.ts).
   timeout: 60_000,
   expect: { timeout: 15_000 },
   // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
