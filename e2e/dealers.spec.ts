@@ -10,6 +10,7 @@ import {
   test,
   userAccessToken,
   vinOf,
+  walksScreens,
 } from './helpers';
 import { labelLines, textOverlaps } from './layout_steps';
 
@@ -56,6 +57,8 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   host,
   page,
 }) => {
+  // The filter bar, the location search, the results, the detail and its success dialog.
+  walksScreens(5);
   const module = await openSearch(host, page);
   await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(row(module, 'Hudson Yards Aurek')).toContainText(' mi');
