@@ -1,9 +1,9 @@
 import { createServer } from 'node:net';
-import { availableParallelism } from 'node:os';
 
 import { defineConfig, devices } from '@playwright/test';
 
 import { launchOptions } from './e2e/launch_options';
+import { browserWorkers, machineLoad } from './scripts/browser_workers';
 
 /** A port nothing listens on now, from the system's own choice. */
 function freePort(): Promise<number> {
@@ -27,12 +27,9 @@ const port = Number(process.env.E2E_PORT);
 // Tests use their worker's own gateway; the dev server's is only the page's fallback.
 const gatewayPort = Number(process.env.E2E_GATEWAY_PORT ?? 0);
 
-/** Half the cores, at least two and at most eight: each worker runs a browser and its own gateway. */
-function workerCount(): number {
-  const chosen = Number(process.env.E2E_WORKERS);
-  if (Number.isInteger(chosen) && chosen > 0) return chosen;
-  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
-}
+// The worker count comes from the machine's load when the run starts (`npm test` measures it before
+// its own checks load the machine); the workers inherit it as they do the port.
+process.env.E2E_WORKERS = String(browserWorkers(machineLoad(), process.env.E2E_WORKERS));
 
 /**
  * The files of the longest tests: a long session, the production builds' own, many routes in one
@@ -46,13 +43,15 @@ const phone = { ...devices['Pixel 7'], launchOptions: launchOptions() };
 
 export default defineConfig({
   testDir: 'e2e',
+  // A start and one screen, each at the start-up allowance; a test that walks more screens says
+  // so with `walksScreens` (e2e/helpers.ts).
   timeout: 60_000,
   expect: { timeout: 15_000 },
   // Every worker has its own mock gateway (see e2e/helpers.ts), so tests share no state.
   fullyParallel: true,
   // A committed `.only` would quietly narrow every run to the focused tests.
   forbidOnly: true,
-  workers: workerCount(),
+  workers: Number(process.env.E2E_WORKERS),
   // No retry: a test that fails once is mended, in the test or in the module, not run again.
   retries: 0,
   // The list reporter prints the worker count first and the total time last.

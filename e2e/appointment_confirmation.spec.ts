@@ -3,7 +3,7 @@
 // create never scheduled; the edit's warnings, the steps it reopens, and the change sent.
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shot, STARTUP_WAIT_MS, test } from './helpers';
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, walksScreens } from './helpers';
 import {
   BOOKING_VIN,
   openEdit,
@@ -26,6 +26,10 @@ async function look(host: DevHost, name: string): Promise<void> {
 const cards = (module: FrameLocator) => module.getByTestId('summary_card');
 const posts = (host: DevHost) => host.requests({ method: 'POST', pathPrefix: `${SCHEDULER}/appointment` });
 
+// Each test walks the booking steps (mileage, services, advisor, transportation, time, the
+// confirmation) or the update page's, then a sheet or a step again.
+test.beforeEach(() => walksScreens(8));
+
 async function confirm(module: FrameLocator): Promise<void> {
   await module.getByRole('button', { name: 'Confirm Appointment' }).click();
 }
@@ -33,6 +37,8 @@ async function confirm(module: FrameLocator): Promise<void> {
 test('a whole booking from the landing: a card reopens its step, confirm, "Appointment confirmed!", the review prompt and back to the landing, which reloads', async ({
   host,
 }) => {
+  // The steps, a step reopened from its card, the confirmation again, its sheets and the landing.
+  walksScreens(11);
   await host.start();
   await host.handlersInstalled();
   await host.signIn('e2e-booking-whole');

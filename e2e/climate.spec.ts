@@ -10,7 +10,7 @@ import {
   shot,
   startClimate,
 } from './climate_steps';
-import { expect, settled, STARTUP_WAIT_MS, test } from './helpers';
+import { expect, settled, STARTUP_WAIT_MS, test, walksScreens } from './helpers';
 
 test('starts and then stops the climate, following each command to the live status', async ({ host }) => {
   const module = await openWithClock(host, CY17_PLUS);
@@ -205,6 +205,8 @@ for (const dark of [false, true]) {
 }
 
 test('creates, edits, switches and removes a climate schedule', async ({ host }) => {
+  // The schedules, the timing page twice with the climate page between, the list and the remove question.
+  walksScreens(7);
   const module = await openClimate(host, EV_21ZE);
   await module.getByRole('tab', { name: 'Schedule' }).click();
   await expect(module.getByRole('button', { name: 'Add', exact: true })).toBeVisible({ timeout: 40_000 });

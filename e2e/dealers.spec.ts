@@ -1,6 +1,17 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { CHANNELS, type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, userAccessToken, vinOf } from './helpers';
+import {
+  CHANNELS,
+  type DevHost,
+  expect,
+  shotsIn,
+  slotColor,
+  STARTUP_WAIT_MS,
+  test,
+  userAccessToken,
+  vinOf,
+  walksScreens,
+} from './helpers';
 import { labelLines, textOverlaps } from './layout_steps';
 
 // A vehicle of the first brand with the advanced dealer search, and the phone in Manhattan.
@@ -46,6 +57,8 @@ test('the search nearby, a filter, "Plano" through the geocoded fallback, then a
   host,
   page,
 }) => {
+  // The filter bar, the location search, the results, the detail and its success dialog.
+  walksScreens(5);
   const module = await openSearch(host, page);
   await expect(row(module, 'Hudson Yards Aurek')).toBeVisible({ timeout: STARTUP_WAIT_MS });
   await expect(row(module, 'Hudson Yards Aurek')).toContainText(' mi');
@@ -287,10 +300,11 @@ for (const dark of [false, true]) {
     await filters.getByRole('checkbox', { name: 'Rideshare' }).click();
     await filters.getByRole('checkbox', { name: 'Rental Cars' }).click();
     await expect(filters.getByRole('checkbox', { name: 'Rideshare' })).toHaveAttribute('aria-checked', 'true');
-    await expect(filters.getByTestId('swipe_bar')).toHaveCSS(
-      'background-color',
-      dark ? 'rgb(87, 87, 87)' : 'rgb(222, 222, 222)',
-    );
+    // The page draws its handle in the divider slot, not a sheet handle's own: in the dark theme
+    // the two differ.
+    const divider = await slotColor(module, 'tertiary10');
+    expect(divider).toBe(dark ? 'rgb(32, 34, 38)' : 'rgb(222, 222, 222)');
+    await expect(filters.getByTestId('swipe_bar')).toHaveCSS('background-color', divider);
     await shot(host, `filter-page-${dark ? 'dark' : 'light'}`);
     await host.checkpoint(`dealer filter page${dark ? ' dark' : ''}`);
     await filters.getByRole('button', { name: 'Reset' }).click();

@@ -1,6 +1,6 @@
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf, walksScreens } from './helpers';
 
 const CY17_PLUS = vinOf('17CYPLUS');
 const TORVAL = vinOf('torval');
@@ -93,6 +93,8 @@ test('an "error" answer tells the owner and the next tap asks for the same state
 test('edits speed, curfew, area and time of the Guest profile, then saves it and closes after the toast', async ({
   host,
 }) => {
+  // The limits page, a page for each of the four limits, and the toast.
+  walksScreens(6);
   const module = await openAlerts(host, CY17_PLUS, {
     scenario: 'guest-activation-push',
     scenarioOptions: { pushDelayMs: 300 },

@@ -10,7 +10,7 @@ import {
   shot,
   startCount,
 } from './ev_charging_steps';
-import { type DevHost, expect, settled, STARTUP_WAIT_MS, test, VEHICLES } from './helpers';
+import { type DevHost, expect, settled, STARTUP_WAIT_MS, test, VEHICLES, walksScreens } from './helpers';
 import { fillContrast } from './layout_steps';
 import { drawingFaults } from './locale_walk_steps';
 import { cardInput, fillCard } from './wallet_steps';
@@ -19,6 +19,8 @@ test("a new owner's ChargePoint road: wallet, terms, sign-in, session, stop, the
   host,
   page,
 }) => {
+  // The station, the wallet and back, terms, enrolment, the linked sheet, the session, the confirmation, the finder.
+  walksScreens(10);
   const module = await openFinder(host, 'charging-new-user');
   await openStation(module, 'Charging Plaza 1');
   await footer(module).getByRole('button', { name: 'Setup Wallet', exact: true }).click();
@@ -91,6 +93,8 @@ test("a new owner's ChargePoint road: wallet, terms, sign-in, session, stop, the
 test('the EVgo road: a refused and an accepted password, the created sheet, the connector, STOPPED and the confirmation', async ({
   host,
 }) => {
+  // The station, enrolment, the created sheet, the connector, the session and its states, the confirmation.
+  walksScreens(9);
   // EVgo's free access runs on, so the EVgo flow is the one shown.
   const module = await openFinder(host, 'enrolment-created', { scenarioOptions: { evgoExpiryInHours: 100 * 24 } });
   await openStation(module, 'Charging Plaza 2');

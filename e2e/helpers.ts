@@ -40,6 +40,7 @@
  * - `settled(host)` waits for the settled screen (no animation, no busy indicator, fonts and
  *   pictures loaded); `shot(host, path)` takes a screenshot of it and `shotsIn(variable, folder)`
  *   names a test file's folder of them.
+ * - `walksScreens(n)` gives a test that walks n screens after the start a limit that fits them.
  * - `host.checkpoint(name)` fails the test on any axe violation in the module frame, apart from
  *   the exceptions listed with their reasons in `e2e/axe_exceptions.ts`; `axeCheckpoint(page,
  *   name)` does the same for a page without the module (the gallery).
@@ -588,3 +589,13 @@ export const test = base.extend<{ host: DevHost }, WorkerFixtures>({
     await provide(new DevHost(page, gateway));
   },
 });
+
+/**
+ * Gives a test that walks several screens (the pages, sheets and dialogs it waits for after the
+ * module's start) a limit that fits them: on a loaded machine the start and each screen may take
+ * the start-up allowance, and the default limit fits a start and one screen. It never shortens a
+ * limit; call it in the test or in its file's `beforeEach`.
+ */
+export function walksScreens(screens: number): void {
+  test.setTimeout(Math.max(test.info().timeout, (1 + screens) * STARTUP_WAIT_MS));
+}

@@ -2,15 +2,16 @@
 // shown, changed and cancelled, the failure toasts, the programme invoice and the calendar.
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shot, STARTUP_WAIT_MS, test } from './helpers';
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, walksScreens } from './helpers';
 import { ellipsisedTexts } from './layout_steps';
 import { chooseNextMonthRange } from './rental_booking_steps';
 import { openCardSummary, openNewBookingSummary, summary } from './rental_summary_steps';
 
 const shots = process.env.RENTAL_SHOTS ?? 'test-results/rental';
 
-// Each test walks several pages of the booking road; on a loaded machine that outlasts the default.
-test.beforeEach(() => test.slow());
+// Each test walks the booking road (search, dates, classes, the class dialog, the summary) or a
+// landing card to its summary and a sheet or two; the longest say how many more.
+test.beforeEach(() => walksScreens(5));
 const MONTHS = [
   'January',
   'February',
@@ -48,6 +49,8 @@ async function upcomingCount(module: FrameLocator, count: number): Promise<void>
 test('a new booking: search, dates, class, driver page and comment to Confirm; one landing on top and the booking under Upcoming', async ({
   host,
 }) => {
+  // The road, then the terms sheet, the driver page, the message sheet and the landing.
+  walksScreens(9);
   const module = await openNewBookingSummary(host);
   const page = summary(module);
   const start = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 10);
@@ -133,6 +136,8 @@ test('a new booking: search, dates, class, driver page and comment to Confirm; o
 test('an upcoming reservation: Edit, new dates through the classes, Confirm sends the change and goes back to the landing', async ({
   host,
 }) => {
+  // The summary, the edit sheet, dates, classes, the class dialog, the message sheet and the landing.
+  walksScreens(7);
   const module = await openCardSummary(host);
   const page = summary(module);
   await expect(page.getByRole('textbox', { name: 'Comments' })).toBeDisabled({ timeout: STARTUP_WAIT_MS });
@@ -313,6 +318,8 @@ for (const dark of [false, true]) {
 test("a new booking's station control: the edit sheet, the search, dates and class back to the summary with the other station", async ({
   host,
 }) => {
+  // The road twice over, the second time from the edit sheet.
+  walksScreens(11);
   const module = await openNewBookingSummary(host);
   const page = summary(module);
   await expect(page.getByTestId('fx-summary-location')).toContainText('Station 1', { timeout: STARTUP_WAIT_MS });

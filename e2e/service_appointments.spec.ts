@@ -3,7 +3,7 @@
 // and the host's refresh of the list.
 import type { FrameLocator } from '@playwright/test';
 
-import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf } from './helpers';
+import { type DevHost, expect, shot, STARTUP_WAIT_MS, test, vinOf, walksScreens } from './helpers';
 import { ADVISOR } from './route_data';
 import { walkToConfirmation } from './service_appointment_steps';
 
@@ -254,6 +254,8 @@ test("a booking made from the full-page dashboard: the host's dashboard covers t
   host,
   page,
 }) => {
+  // The make-appointment sheet, the booking steps, the confirmed sheet, the detail and the appointments.
+  walksScreens(10);
   const module = await open(host, 'APPOINTMENTS');
   const upcoming = module
     .getByTestId('appointment_dashboard')

@@ -1,7 +1,7 @@
 import { bulletLines } from '../src/vehicle_module/ui/vehicle_climate/climate_rules';
 import { messagesEsMx } from '../src/zumari_common/generated/intl/messages_es_MX';
 import { messagesEsPr } from '../src/zumari_common/generated/intl/messages_es_PR';
-import { CHANNELS, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
+import { CHANNELS, expect, STARTUP_WAIT_MS, test, VEHICLES, vinOf, walksScreens } from './helpers';
 import { cutOrBrokenTexts, look } from './layout_steps';
 
 const CY17_PLUS = vinOf('17CYPLUS');
@@ -19,6 +19,8 @@ for (const dark of [false, true]) {
     test(`the climate page, the glove box, the trips and the guest-driver page read in ${locale} (${theme})`, async ({
       host,
     }, info) => {
+      // Four routes, each opened afresh, and the climate page's warning.
+      walksScreens(5);
       await host.start();
       await host.handlersInstalled();
       await host.signIn('e2e-spanish');

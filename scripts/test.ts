@@ -1,6 +1,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { browserWorkers, browserWorkersLine, machineLoad } from './browser_workers';
 import { checkBudgets, readBuild } from './budgets';
 import { findChromium } from './chromium';
 import { stdoutFlushed } from './stdout_flushed';
@@ -18,6 +19,11 @@ import {
 // A check without its own test count (type-check, lint, build) counts as one failure when it fails.
 // The single-threaded checks, the build and the unit tests run side by side: the checks and the
 // build leave most cores to the unit tests. The browser tests use many cores and start last.
+
+// The browser workers are counted from the load before this run's own checks add to it.
+const machine = machineLoad();
+const browserWorkerCount = String(browserWorkers(machine, process.env.E2E_WORKERS));
+console.log(browserWorkersLine(machine, process.env.E2E_WORKERS));
 
 const cacheDir = '.cache/test';
 rmSync(cacheDir, { recursive: true, force: true });
@@ -190,6 +196,7 @@ if (!chromium) {
   const pwJson = `${cacheDir}/playwright.json`;
   const pwOk = await run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,
+    E2E_WORKERS: browserWorkerCount,
     E2E_OUTPUT_DIR: `${cacheDir}/browser-results`,
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
   });

@@ -2,14 +2,23 @@
 // handle does not load the sheet's libraries.
 import { h, w } from '@/platform/screen';
 
-import type { ColorUtil } from '../theme/color_util';
+import type { ColorSlot, ColorUtil } from '../theme/color_util';
 import { cssColor, px, slot } from './kit';
 
 /**
  * A rounded 28×4 bar; decoration only, so screen readers skip it. Unspaced, it has no room of its
- * own above and below, for a sheet whose own band comes before it.
+ * own above and below, for a sheet whose own band comes before it. Its colour is the handle's own
+ * slot unless a page draws it in another.
  */
-export function SwipeBarIcon({ colorUtil, spaced = true }: { colorUtil?: ColorUtil; spaced?: boolean }) {
+export function SwipeBarIcon({
+  colorUtil,
+  color = 'outline01',
+  spaced = true,
+}: {
+  colorUtil?: ColorUtil;
+  color?: ColorSlot;
+  spaced?: boolean;
+}) {
   const height = h(4);
   const room = spaced ? { paddingTop: px(h(16)), paddingBottom: px(h(19)) } : {};
   return (
@@ -22,7 +31,7 @@ export function SwipeBarIcon({ colorUtil, spaced = true }: { colorUtil?: ColorUt
           width: px(w(28)),
           height: px(height),
           borderRadius: px(height / 2),
-          backgroundColor: colorUtil ? cssColor(colorUtil.outline01) : slot('outline01'),
+          backgroundColor: colorUtil ? cssColor(colorUtil[color]) : slot(color),
         }}
       />
     </div>

@@ -33,7 +33,7 @@ export function VehicleDealerFilterPage() {
         body={
           <div className="dealer-filter-page" data-testid="dealer-filter-page">
             <div style={{ height: px(h(46)) }} />
-            <SwipeBarIcon spaced={false} />
+            <SwipeBarIcon spaced={false} color="tertiary10" />
             <div className="dealer-filter-page__title">
               <CustomAppBar
                 title={s.filters}
