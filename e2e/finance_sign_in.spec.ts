@@ -1,4 +1,5 @@
 import {
+  FINANCE_VIN,
   linkVin,
   openAgreementInPage,
   openFinance,
@@ -9,6 +10,7 @@ import {
   typeCode,
 } from './finance_sign_in_steps';
 import { expect, STARTUP_WAIT_MS, test } from './helpers';
+import { onePagePdf } from './pdf_fixture';
 
 test('registers, sends the device print, takes the e-mailed code and the trust answer, and hands the session to the host', async ({
   host,
@@ -230,6 +232,52 @@ for (const dark of [false, true]) {
     await host.checkpoint(`agreement drawn after a retry${dark ? ' dark' : ''}`);
   });
 }
+
+test('a document opened after the browser ended the PDF worker is drawn with a new one, in the same page', async ({
+  host,
+  page,
+}) => {
+  const fetched: string[] = [];
+  const module = await openAgreementInPage(host, page, { dark: false, fetched });
+  await expect(module.getByTestId('pdf-document').locator('figcaption')).toHaveText(
+    'Electronic Business Agreement, page one',
+    { timeout: STARTUP_WAIT_MS },
+  );
+  const pdfWorkers = () => page.workers().filter((worker) => /pdf\.worker/.test(worker.url()));
+  await expect.poll(() => pdfWorkers().length).toBe(1);
+  const [ended] = pdfWorkers();
+  const closed = new Promise<void>((resolve) => ended?.once('close', () => resolve()));
+  // The worker ends itself, as a browser ending it would: it answers nothing from now on.
+  await ended?.evaluate(() => (globalThis as unknown as { close(): void }).close());
+  await closed;
+  await (
+    await host.frame()
+  ).evaluate(() => {
+    (window as { sameDocument?: true }).sameDocument = true;
+  });
+
+  // The agreement as it is now, so its drawing is told from the first one's.
+  await page.route('https://**/*.pdf', async (route) => {
+    fetched.push(route.request().url());
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/pdf',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: onePagePdf('Electronic Business Agreement, revised'),
+    });
+  });
+  await host.navigate('FINANCE_ELECTRONIC_AGREEMENT', { vin: FINANCE_VIN, dark: false });
+  await expect.poll(() => fetched.length, { timeout: STARTUP_WAIT_MS }).toBe(2);
+  // The new document's page lies over the first one's.
+  const drawn = module.getByTestId('pdf-document').last();
+  await expect(drawn.locator('figcaption')).toHaveText('Electronic Business Agreement, revised', {
+    timeout: STARTUP_WAIT_MS,
+  });
+  await expect(drawn.locator('figure')).toHaveAttribute('data-rendered', 'true');
+  await expect.poll(() => pdfWorkers().filter((worker) => worker !== ended).length).toBe(1);
+  expect(await (await host.frame()).evaluate(() => (window as { sameDocument?: true }).sameDocument)).toBe(true);
+  await host.checkpoint('agreement drawn after its worker ended');
+});
 
 for (const dark of [false, true]) {
   test(`a field's error line is drawn in the theme's error red${dark ? ' (dark)' : ''}`, async ({ host }) => {

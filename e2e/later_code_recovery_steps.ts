@@ -5,7 +5,7 @@ import { openChargeManagement } from './charge_management_steps';
 import { openStations, pin } from './charge_station_location_steps';
 import { refuse, type Refused } from './code_recovery_steps';
 import { openAgreementInPage, openFinance } from './finance_sign_in_steps';
-import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test } from './helpers';
+import { type DevHost, expect, shotsIn, STARTUP_WAIT_MS, test, VEHICLES, vinOf } from './helpers';
 
 // Code a page fetches after it is drawn (a chart, a sheet, the map library, a chunk of gateway
 // declarations), the code of a finance entry and a library's worker, each refused until the failure
@@ -61,8 +61,34 @@ function historyButton(module: FrameLocator) {
   return module.getByRole('button', { name: 'History' });
 }
 
+const DK_LIST = 'zumari_vehicle_dk_list_json';
+
 export function laterCodeRecoveryTests(remembers: boolean): void {
   const theme = remembers ? 'dark' : 'light';
+
+  // A browser that remembers the failed fetch gives the kept list's code no new fetch in this document.
+  if (!remembers)
+    test("a digital-key list kept while the host lists' code is refused is handled at the next navigation, which opens its screen without the host's dashboard", async ({
+      host,
+      page,
+    }) => {
+      const lists = await refuse(page, '**/src/zumari_module/app/host_lists.ts*');
+      await host.start();
+      await host.handlersInstalled();
+      await host.signIn();
+      await host.send(DK_LIST, JSON.stringify([VEHICLES[0]]));
+      await expect
+        .poll(async () => (await host.crashes()).some((crash) => crash.reason?.includes(DK_LIST)), {
+          timeout: STARTUP_WAIT_MS,
+        })
+        .toBe(true);
+
+      lists.allow();
+      const module = await host.navigate('VEHICLE_CLIMATE_PAGE', { vin: vinOf('21ZE', true) });
+      await expect(module.getByTestId('vehicle-climate-page')).toBeVisible({ timeout: STARTUP_WAIT_MS });
+      expect((await host.calls()).filter((call) => call.method === 'backToDashboard')).toEqual([]);
+      await host.checkpoint('screen opened after a kept digital-key list');
+    });
 
   test('the eco-history chart refused: the sheet says so in its place, and Retry draws the chart', async ({
     host,

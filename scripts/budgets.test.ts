@@ -5,6 +5,7 @@ import {
   checkBudgets,
   CHUNK_BUDGET,
   KIB,
+  LATER_ONLY,
   type Manifest,
   sourceUsers,
   STARTUP_BUDGET,
@@ -40,6 +41,7 @@ function build(sizes: Record<string, number>, graph: ChunkGraph): BuildFiles {
 
 const sharedGraph: ChunkGraph = {
   chunks: { 'assets/module.js': ['react', 'rxjs'], 'assets/maps.js': ['maplib'] },
+  sources: { 'assets/module.js': ['src/main.tsx'], 'assets/maps.js': ['src/zumari_common/widget/kit.tsx'] },
   importers: {
     react: ['src/main.tsx'],
     rxjs: ['src/a/ui/maps/bloc.ts', 'src/platform/rx/use.ts'],
@@ -70,6 +72,7 @@ describe('size budgets', () => {
       ['start-up JavaScript and CSS', true],
       ['chunk maps_page', true],
       ['chunk gateway_clients', true],
+      ['start-up holds no code kept for later pages', true],
       ['start-up holds no library of one feature', true],
     ]);
     expect(results[0]?.detail).toBe(`82.0 KiB of ${(STARTUP_BUDGET / KIB).toFixed(1)} KiB`);
@@ -99,6 +102,7 @@ describe('size budgets', () => {
   it('finds a start-up library that only one feature uses, also through another package', () => {
     const graph: ChunkGraph = {
       chunks: { 'assets/module.js': ['react', 'maplib', 'maplib-core'], 'assets/shared.js': [] },
+      sources: {},
       importers: {
         react: ['src/main.tsx'],
         maplib: ['src/a/ui/maps/page.tsx', 'src/a/ui/maps/pin.tsx'],
@@ -109,6 +113,28 @@ describe('size budgets', () => {
     const result = checkBudgets(build(small, graph)).at(-1);
     expect(result?.ok).toBe(false);
     expect(result?.detail).toBe('maplib (only a/maps), maplib-core (only a/maps)');
+  });
+
+  it("names the kit's views, pictures and styles found anywhere in the start-up set", () => {
+    const graph: ChunkGraph = {
+      ...sharedGraph,
+      sources: {
+        'assets/module.js': ['src/main.tsx', 'src/zumari_common/widget/load_views.tsx'],
+        'assets/shared.js': ['src/zumari_common/util/image_util.ts', 'src/zumari_common/widget/kit_widgets.css'],
+        'assets/maps.js': ['src/zumari_common/widget/kit.tsx'],
+      },
+    };
+    const result = checkBudgets(build(small, graph)).find(
+      (r) => r.name === 'start-up holds no code kept for later pages',
+    );
+    expect(result?.ok).toBe(false);
+    expect(result?.detail).toBe(
+      [
+        `src/zumari_common/widget/load_views.tsx (${LATER_ONLY['src/zumari_common/widget/load_views.tsx']})`,
+        `src/zumari_common/util/image_util.ts (${LATER_ONLY['src/zumari_common/util/image_util.ts']})`,
+        `src/zumari_common/widget/kit_widgets.css (${LATER_ONLY['src/zumari_common/widget/kit_widgets.css']})`,
+      ].join(', '),
+    );
   });
 
   it.each([

@@ -36,6 +36,17 @@ export const OVERSIZE_CHUNKS: Readonly<Record<string, string>> = {
 /** Packages the start-up set may hold although few files use them: the platform every screen stands on. */
 export const STARTUP_PLATFORM: readonly string[] = ['react', 'react-dom', 'scheduler'];
 
+/**
+ * The project's files the start-up set must not hold, each with what it is: pages draw with them,
+ * and start-up code reaching one takes it, with all it imports, into every launch.
+ */
+export const LATER_ONLY: Readonly<Record<string, string>> = {
+  'src/zumari_common/widget/kit.tsx': "the kit's views",
+  'src/zumari_common/widget/load_views.tsx': "the kit's load and failure views",
+  'src/zumari_common/util/image_util.ts': 'the picture catalogue',
+  'src/zumari_common/widget/kit_widgets.css': "the kit's widget styles",
+};
+
 export interface ManifestChunk {
   file: string;
   name?: string;
@@ -159,6 +170,19 @@ export function checkBudgets(build: BuildFiles): BudgetResult[] {
           : `${kib(bytes)}, over ${kib(CHUNK_BUDGET)}${reason ? `: ${reason}` : ' with no reason given'}`,
     });
   }
+
+  const startupSources = new Set(
+    startupKeys(manifest).flatMap((key) => graph.sources[manifest[key]?.file ?? ''] ?? []),
+  );
+  const later = Object.entries(LATER_ONLY).filter(([file]) => startupSources.has(file));
+  results.push({
+    name: 'start-up holds no code kept for later pages',
+    ok: later.length === 0,
+    detail:
+      later.length === 0
+        ? `${startupSources.size} files, none of ${Object.keys(LATER_ONLY).length} kept for later`
+        : later.map(([file, what]) => `${file} (${what})`).join(', '),
+  });
 
   const startupPackages = new Set(
     startupKeys(manifest).flatMap((key) => graph.chunks[manifest[key]?.file ?? ''] ?? []),

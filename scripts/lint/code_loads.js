@@ -3,7 +3,9 @@
 // browser that remembers failed fetches the owner's retry can reload the page. The loader is the
 // module's own, known by its import, never by its name; the `import()` is what the loader function
 // settles with, so its failure reaches the loader; React's `lazy`, which keeps its first failure,
-// is left to `lazyPage`. A dynamic `import()` anywhere else is refused; tests load what they like.
+// is left to `lazyPage`, however it is reached (imported, read off the React module, taken out of
+// it, or handed on by a re-export). A dynamic `import()` anywhere else is refused; tests load what
+// they like.
 import path from 'node:path';
 
 const defaultRoot = path.resolve(import.meta.dirname, '../../src');
@@ -71,6 +73,23 @@ function isPromiseAll(callee) {
     callee.object.name === 'Promise' &&
     callee.property.name === 'all'
   );
+}
+
+/** The name a key or property stands for when it is written out (`lazy`, `'lazy'`, `` `lazy` ``). */
+function staticName(node, computed) {
+  if (!computed && node.type === 'Identifier') return node.name;
+  if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0) return node.quasis[0]?.value.cooked;
+  return undefined;
+}
+
+/** The value an object pattern takes apart: a declaration's, an assignment's or a default's. */
+function destructured(pattern) {
+  const parent = pattern.parent;
+  if (parent?.type === 'VariableDeclarator' && parent.id === pattern) return parent.init;
+  if ((parent?.type === 'AssignmentExpression' || parent?.type === 'AssignmentPattern') && parent.left === pattern)
+    return parent.right;
+  return undefined;
 }
 
 function nearestFunction(node) {
@@ -181,6 +200,11 @@ export const codeLoads = {
       );
     };
 
+    const isReactValue = (node) => node?.type === 'Identifier' && isReact(node);
+    const refuseLazy = (node) => {
+      if (here !== LAZY_PAGE) context.report({ node, messageId: 'reactLazy' });
+    };
+
     return {
       ImportExpression(node) {
         const fn = settlingFunction(node);
@@ -195,18 +219,25 @@ export const codeLoads = {
       },
       ImportSpecifier(node) {
         const imported = node.imported.name ?? node.imported.value;
-        if (node.parent.source.value === 'react' && imported === 'lazy' && here !== LAZY_PAGE)
-          context.report({ node, messageId: 'reactLazy' });
+        if (node.parent.source.value === 'react' && imported === 'lazy') refuseLazy(node);
+      },
+      ExportSpecifier(node) {
+        const local = node.local.name ?? node.local.value;
+        if (node.parent.source?.value === 'react' && local === 'lazy') refuseLazy(node);
+      },
+      // Hands on every name of React, `lazy` among them.
+      ExportAllDeclaration(node) {
+        if (node.source.value === 'react') refuseLazy(node);
       },
       MemberExpression(node) {
-        if (
-          !node.computed &&
-          node.property.name === 'lazy' &&
-          node.object.type === 'Identifier' &&
-          here !== LAZY_PAGE &&
-          isReact(node.object)
-        )
-          context.report({ node, messageId: 'reactLazy' });
+        if (staticName(node.property, node.computed) === 'lazy' && isReactValue(node.object)) refuseLazy(node);
+      },
+      ObjectPattern(node) {
+        if (!isReactValue(destructured(node))) return;
+        for (const property of node.properties) {
+          if (property.type === 'Property' && staticName(property.key, property.computed) === 'lazy')
+            refuseLazy(property);
+        }
       },
     };
   },

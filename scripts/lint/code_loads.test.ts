@@ -99,6 +99,11 @@ describe('code loads', () => {
     ],
     ['a type through import()', "type Api = typeof import('./api');"],
     ['a lazy of its own (no React)', 'const colour = lazy(() => new Colour());'],
+    [
+      "React's other names, however taken",
+      "import React from 'react';\nconst { memo } = React;\nconst m = React['memo'];\nexport { memo as m2 } from 'react';",
+    ],
+    ['a lazy out of something else', "import * as Kit from './kit';\nconst { lazy } = Kit;\nconst l = Kit['lazy'];"],
   ])('lets through %s', (_case, code) => {
     expect(refusals(page, code)).toEqual([]);
   });
@@ -117,6 +122,14 @@ describe('code loads', () => {
     ],
     ['through the React module', "import React from 'react';\nconst Chart = React.lazy(load);", 2],
     ['through the React namespace', "import * as R from 'react';\nconst Chart = R.lazy(load);", 2],
+    ['by a computed name', "import React from 'react';\nconst Chart = React['lazy'](load);", 2],
+    ['by a template name', "import * as R from 'react';\nconst later = R[`lazy`];", 2],
+    ['taken out of the React module', "import React from 'react';\nconst { lazy } = React;", 2],
+    ['taken out of the namespace, renamed', "import * as R from 'react';\nconst { memo, lazy: later } = R;", 2],
+    ['taken out by a quoted key', "import React from 'react';\nlet later;\n({ 'lazy': later } = React);", 3],
+    ['handed on', "export { lazy } from 'react';", 1],
+    ['handed on, renamed', "export { memo, lazy as later } from 'react';", 1],
+    ['handed on with the whole module', "export * from 'react';", 1],
   ])("refuses React's lazy: %s", (_case, code, line) => {
     expect(refusals(page, code)).toEqual([line]);
   });

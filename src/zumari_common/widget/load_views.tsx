@@ -2,22 +2,21 @@
 // that really is empty, the failure view (or, for one card or section, a failure line) with Retry.
 import type { ReactNode } from 'react';
 
-import { isCodeLoadFailure, noteOwnerRetry } from '@/platform/code_load';
+import { noteOwnerRetry } from '@/platform/code_load';
 import { h, w } from '@/platform/screen';
 
 import { useLoad } from '../bloc/bloc_provider';
 import type { Load, LoadState } from '../bloc/load';
-import { useS, ZumariString } from '../generated/l10n';
+import { useS } from '../generated/l10n';
 import { FailureView, type FailureViewProps } from './failure_view';
 import { px, slot, Text } from './kit';
 import { NoDataAvailable } from './list_tile/no_data_available';
 import { Spinner } from './progress_widget';
-import { CommonToast } from './toast/common_toast';
-import { showCustomToast } from './toast/show_custom_toast';
 
 import './kit_widgets.css';
 
 export { FailureView, type FailureViewProps };
+export { sayCodeFailure, showFailureToast } from './toast/failure_toast';
 
 export function LoadingView({ size }: { size?: number }) {
   return (
@@ -77,31 +76,6 @@ export function RetryButton({ onRetry, failure }: { onRetry: () => void; failure
       </Text>
     </button>
   );
-}
-
-/** The kit's failure toast, for a screen that keeps what it shows when a load fails. */
-export function showFailureToast(message: string): void {
-  showCustomToast(
-    <CommonToast
-      cornerRadius={8}
-      backgroundColor={slot('surface01')}
-      badgeStartColor={slot('error01')}
-      badgeEndColor={slot('error01')}
-      message={message}
-      textColor={slot('text01')}
-      showIcon={false}
-    />,
-    4,
-  );
-}
-
-/**
- * For a tap whose code could not come: the kit's failure toast says so, and the next tap fetches it
- * again. Any other error goes on.
- */
-export function sayCodeFailure(error: unknown): void {
-  if (!isCodeLoadFailure(error)) throw error;
-  showFailureToast(ZumariString.of().loadFailedMessage);
 }
 
 export interface LoadViewProps<T> {

@@ -76,9 +76,10 @@ describe('host-list work whose code could not come', () => {
     network.refusing = false;
     await deliver(HostChannels.navigation, chargeInfo('VIN1'));
     // In the order they came, before the request's own list and vehicle: the digital-key list,
-    // the first, selects its vehicle and returns to the host's dashboard; the selection then
-    // finds no VIN2 in the gateway's list.
-    expect(host.callsTo('backToDashboard')).toHaveLength(1);
+    // the first, selects its vehicle; the selection then finds no VIN2 in the gateway's list. The
+    // host is opening the requested screen: the list, handled late, does not send it back to its
+    // dashboard.
+    expect(host.callsTo('backToDashboard')).toHaveLength(0);
     expect(selected.mock.calls.map(([vin]) => vin)).toEqual(['VIN9', 'VIN3', 'VIN1']);
     expect(getIt.get(VEHICLE_LIST).map((record) => record.vin)).toEqual(['VIN1', 'VIN2']);
     expect(await screen.findByRole('heading', { name: 'Charge Info' })).toBeInTheDocument();

@@ -298,8 +298,12 @@ export class ZumariBloc extends BlocBase {
     await checkNavigationKeyNotNull();
   }
 
-  /** A digital-key list replaces a registered non-empty list and does nothing else; kept like a vehicle list. */
-  async addDkVehicleListHandler(message: unknown, retry = false): Promise<void> {
+  /**
+   * A digital-key list replaces a registered non-empty list and does nothing else; kept like a
+   * vehicle list. Only on its arrival does it send the host back to its dashboard: a kept list runs
+   * `late`, at a navigation, while the host is opening the requested screen.
+   */
+  async addDkVehicleListHandler(message: unknown, retry = false, late = false): Promise<void> {
     let registered: readonly Payload[] | undefined;
     try {
       registered = getIt.get(VEHICLE_LIST);
@@ -307,7 +311,7 @@ export class ZumariBloc extends BlocBase {
       registered = undefined;
     }
     const { checkNavigationKeyNotNull, keepSelectedVehicle, parseVehicleListPayload, registerVehicleList } =
-      await this.hostListsFor('digital-key list', (again) => this.addDkVehicleListHandler(message, again), retry);
+      await this.hostListsFor('digital-key list', (again) => this.addDkVehicleListHandler(message, again, true), retry);
     if (registered && registered.length > 0) {
       registerVehicleList(await parseVehicleListPayload(message as string | undefined));
       return;
@@ -320,7 +324,7 @@ export class ZumariBloc extends BlocBase {
     registerVehicleList(list);
     await keepSelectedVehicle(list).catch(logExceptionToFirebase);
     await checkNavigationKeyNotNull();
-    void goBackToDashboardNative();
+    if (!late) void goBackToDashboardNative();
   }
 
   async addPushClickHandler(message: unknown): Promise<void> {

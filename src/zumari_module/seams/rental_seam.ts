@@ -10,7 +10,7 @@ import { pageRoute, type Route, type RouteSettings } from '@/platform/navigator/
 import { Global } from '@/zumari_common/global';
 import { lazyPage } from '@/zumari_common/route/lazy_page';
 import { AccountPurges } from '@/zumari_common/util/account_purges';
-import { sayCodeFailure } from '@/zumari_common/widget/load_views';
+import { sayCodeFailure } from '@/zumari_common/widget/toast/failure_toast';
 
 const rentalPage = lazyPage(() => import('@/flex_module/route/router').then((m) => m.FlexRoutePage));
 const stationSearch = codeLoader(() => import('@/flex_module/ui/landing/fx_detail_landing_bloc'));

@@ -1,8 +1,9 @@
 // The kit's toast body: a rounded box with an optional round gradient badge and one text.
-import { h, r, w } from '@/platform/screen';
+import { r, w } from '@/platform/screen';
 
 import { ImageUtil } from '../../util/image_util';
 import { type Color, cssColor, px, slot, SvgPicture, Text, WHITE_CSS } from '../kit';
+import { TextToast, toastBox } from './failure_toast';
 import { showCustomToast } from './show_custom_toast';
 
 import '../kit_widgets.css';
@@ -38,23 +39,22 @@ export function CommonToast({
   iconPadding,
   showIcon = true,
 }: CommonToastProps) {
-  const box = {
-    margin: `0 ${px(w(16))}`,
-    padding: `${px(h(12))} ${px(w(12))}`,
-    background: cssColor(backgroundColor),
-    borderRadius: px(cornerRadius),
-  };
   if (!showIcon) {
     return (
-      <div className="kit-toast-body" role="status" style={box}>
-        <Text styleName="body1" color={textColor}>
-          {message}
-        </Text>
-      </div>
+      <TextToast
+        message={message}
+        cornerRadius={cornerRadius}
+        background={cssColor(backgroundColor)}
+        textColor={cssColor(textColor)}
+      />
     );
   }
   return (
-    <div className="kit-toast-body kit-toast-body--icon" role="status" style={box}>
+    <div
+      className="kit-toast-body kit-toast-body--icon"
+      role="status"
+      style={toastBox(cornerRadius, cssColor(backgroundColor))}
+    >
       <div
         className="kit-badge"
         data-badge={iconPath}

@@ -1,24 +1,118 @@
-import { expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { pdfWorker } from './ledra_pdf_engine';
+import { PDF_WORKER_ANSWER_MS } from './ledra_pdf_engine';
 
+/** A started worker thread, answering the library's requests as the test says. */
+interface FakeThread {
+  answer: 'now' | 'never' | 'late' | 'fails';
+  terminate: ReturnType<typeof vi.fn>;
+}
+
+// The library's worker over a thread: its requests are answered as the thread says.
 const library = vi.hoisted(() => ({
-  PDFWorker: { create: vi.fn((options: { port: unknown }) => ({ port: options.port })) },
+  PDFWorker: {
+    create: vi.fn(({ port }: { port: FakeThread }) => ({
+      port,
+      verbosity: 1,
+      destroyed: false,
+      destroy: vi.fn(),
+      messageHandler: {
+        sendWithPromise: vi.fn(() => {
+          switch (port.answer) {
+            case 'now':
+              return Promise.resolve();
+            case 'fails':
+              return Promise.reject(new Error('the worker answered with a failure'));
+            case 'late':
+              return new Promise((resolve) => setTimeout(resolve, 60_000));
+            case 'never':
+              return new Promise(() => undefined);
+          }
+        }),
+      },
+    })),
+  },
   getDocument: vi.fn(),
 }));
 vi.mock('pdfjs-dist', () => library);
 const starts = vi.hoisted(() => vi.fn<() => Promise<unknown>>());
 vi.mock('@/platform/worker_start', () => ({ startWorker: starts }));
+const crash = vi.hoisted(() => ({ crashReporter: { recordError: vi.fn() } }));
+vi.mock('@/platform/crash', () => crash);
 
-it('hands the library a worker of its own, shared once it runs, and starts a new one after one that could not', async () => {
-  starts.mockRejectedValueOnce(new Error('the worker script could not be loaded'));
-  await expect(pdfWorker()).rejects.toThrow('the worker script could not be loaded');
+const thread = (): FakeThread => ({ answer: 'now', terminate: vi.fn() });
 
-  const port = { started: 2 };
-  starts.mockResolvedValueOnce(port);
-  const first = await pdfWorker();
-  expect(first).toEqual({ port });
-  expect(await pdfWorker()).toBe(first);
-  expect(starts).toHaveBeenCalledTimes(2);
-  expect(library.PDFWorker.create).toHaveBeenCalledOnce();
+// Each test with a module of its own: no worker shared yet.
+let pdfWorker: typeof import('./ledra_pdf_engine').pdfWorker;
+beforeEach(async () => {
+  vi.resetModules();
+  ({ pdfWorker } = await import('./ledra_pdf_engine'));
+  starts.mockReset();
+  crash.crashReporter.recordError.mockClear();
+  library.PDFWorker.create.mockClear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the shared PDF worker', () => {
+  it('is one of its own, shared while it answers, and started anew after one whose script could not come', async () => {
+    starts.mockRejectedValueOnce(new Error('the worker script could not be loaded'));
+    await expect(pdfWorker()).rejects.toThrow('the worker script could not be loaded');
+
+    const running = thread();
+    starts.mockResolvedValueOnce(running);
+    const first = await pdfWorker();
+    expect(first).toMatchObject({ port: running });
+    expect(await pdfWorker()).toBe(first);
+    expect(await pdfWorker()).toBe(first);
+    expect(starts).toHaveBeenCalledTimes(2);
+    expect(library.PDFWorker.create).toHaveBeenCalledOnce();
+    expect(running.terminate).not.toHaveBeenCalled();
+    expect(crash.crashReporter.recordError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ended by the browser, it never answers', 'never'],
+    ['stopped answering, it answers after its time', 'late'],
+    ['broken, it answers with a failure', 'fails'],
+  ] as const)('is taken for gone when, %s: the next document starts a new one', async (_case, answer) => {
+    vi.useFakeTimers();
+    const gone = thread();
+    starts.mockResolvedValueOnce(gone);
+    const first = await pdfWorker();
+    gone.answer = answer;
+
+    const fresh = thread();
+    starts.mockResolvedValueOnce(fresh);
+    const next = pdfWorker();
+    await vi.advanceTimersByTimeAsync(PDF_WORKER_ANSWER_MS);
+    const second = await next;
+    expect(second).not.toBe(first);
+    expect(second).toMatchObject({ port: fresh });
+    expect(gone.terminate).toHaveBeenCalledOnce();
+    expect(first.destroy).toHaveBeenCalledOnce();
+    expect(crash.crashReporter.recordError).toHaveBeenCalledOnce();
+
+    // A late answer of the old worker changes nothing: the new one stays shared.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(await pdfWorker()).toBe(second);
+    expect(starts).toHaveBeenCalledTimes(2);
+  });
+
+  it('is taken for gone once, however many documents find it so together', async () => {
+    vi.useFakeTimers();
+    const gone = thread();
+    starts.mockResolvedValueOnce(gone);
+    await pdfWorker();
+    gone.answer = 'never';
+
+    starts.mockResolvedValueOnce(thread());
+    const both = Promise.all([pdfWorker(), pdfWorker()]);
+    await vi.advanceTimersByTimeAsync(PDF_WORKER_ANSWER_MS);
+    const [one, other] = await both;
+    expect(one).toBe(other);
+    expect(starts).toHaveBeenCalledTimes(2);
+    expect(gone.terminate).toHaveBeenCalledOnce();
+  });
 });

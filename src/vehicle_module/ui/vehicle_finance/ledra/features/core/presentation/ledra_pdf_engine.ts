@@ -5,22 +5,72 @@
 import { getDocument, type PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
+import { crashReporter } from '@/platform/crash';
 import { startWorker } from '@/platform/worker_start';
 
-let worker: Promise<PDFWorker> | undefined;
+/**
+ * How long the shared worker has to answer before a document is opened with it. A worker the
+ * browser ended, or one that hangs, never answers; a running one answers at once.
+ */
+export const PDF_WORKER_ANSWER_MS = 3_000;
+
+/** The library's worker and the thread under it, which the library does not end for us. */
+interface Running {
+  readonly library: PDFWorker;
+  readonly thread: Worker;
+}
+
+let worker: Promise<Running> | undefined;
+
+/** Whether the worker answers its own set-up request again (a no-op to it) within its time. */
+async function answers({ library }: Running): Promise<boolean> {
+  if (library.destroyed) return false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), PDF_WORKER_ANSWER_MS);
+  });
+  // The library types a request's data as the global `JSON` object; this one is a plain record.
+  const request = { verbosity: library.verbosity } as unknown as JSON;
+  const answered = library.messageHandler.sendWithPromise('configure', request).then(
+    () => true,
+    () => false,
+  );
+  try {
+    return await Promise.race([answered, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
- * The library's worker, shared by every document; a worker whose script could not come rejects,
- * and the next call starts a new one from a fresh fetch.
+ * The library's worker, shared by every document while it answers. One whose script could not
+ * come rejects; one that no longer answers (ended by the browser, or hung) is ended. Either way
+ * the next call starts a new one from a fresh fetch.
  */
-export function pdfWorker(): Promise<PDFWorker> {
-  const starting = (worker ??= startWorker(() => new Worker(workerUrl, { type: 'module' })).then((port) =>
-    PDFWorker.create({ port }),
-  ));
+export async function pdfWorker(): Promise<PDFWorker> {
+  const shared = worker;
+  if (shared) {
+    const running = await shared.catch(() => undefined);
+    if (running && (await answers(running))) return running.library;
+    // Another document may have found it gone first and started the next one.
+    if (running && worker === shared) {
+      worker = undefined;
+      crashReporter.recordError(new Error('pdf worker: no answer, a new one is started'), undefined, {
+        reason: 'pdf worker',
+        fatal: false,
+      });
+      running.library.destroy();
+      running.thread.terminate();
+    }
+  }
+  const starting = (worker ??= startWorker(() => new Worker(workerUrl, { type: 'module' })).then((thread) => ({
+    thread,
+    library: PDFWorker.create({ port: thread }),
+  })));
   starting.catch(() => {
     if (worker === starting) worker = undefined;
   });
-  return starting;
+  return (await starting).library;
 }
 
 export interface PdfDocumentHandle {
@@ -30,12 +80,12 @@ export interface PdfDocumentHandle {
   destroy(): void;
 }
 
-/** Opens a document from its bytes with the started worker; rejects when they are no readable PDF. */
-export async function openPdf(data: Uint8Array): Promise<PdfDocumentHandle> {
+/** Opens a document from its bytes with the worker `pdfWorker` gave; rejects when they are no readable PDF. */
+export async function openPdf(data: Uint8Array, worker: PDFWorker): Promise<PdfDocumentHandle> {
   // The document never runs code: no evaluated fonts or functions, no forms, no scripts.
   const task = getDocument({
     data,
-    worker: await pdfWorker(),
+    worker,
     isEvalSupported: false,
     enableXfa: false,
     stopAtErrors: true,

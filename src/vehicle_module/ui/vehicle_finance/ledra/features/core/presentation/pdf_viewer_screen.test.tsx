@@ -9,6 +9,7 @@ import { CustomPDFViewerScreen, downloadName } from './pdf_viewer_screen';
 
 const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn() }));
 vi.mock('./ledra_pdf_engine', () => engine);
+const WORKER = { started: 1 };
 
 let host: FakeHostBridge;
 const fetchMock = vi.fn();
@@ -18,7 +19,7 @@ beforeEach(() => {
   setHostBridge(host);
   fetchMock.mockReset();
   engine.openPdf.mockReset();
-  engine.pdfWorker.mockReset().mockResolvedValue({});
+  engine.pdfWorker.mockReset().mockResolvedValue(WORKER);
   vi.stubGlobal('fetch', fetchMock);
 });
 
@@ -75,7 +76,7 @@ describe('finance documents', () => {
       'https://docs.example/a.pdf',
       expect.objectContaining({ credentials: 'omit' }),
     ]);
-    expect(engine.openPdf).toHaveBeenCalledWith(new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    expect(engine.openPdf).toHaveBeenCalledWith(new Uint8Array([0x25, 0x50, 0x44, 0x46]), WORKER);
   });
 
   it.each([

@@ -160,8 +160,12 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
     let opened: PdfDocumentHandle | undefined;
     void (async () => {
       let engine: PdfEngine;
+      let worker: Awaited<ReturnType<PdfEngine['pdfWorker']>>;
       try {
         engine = await pdfEngine({ retry: attempt > 0 });
+        // The engine's code stays in; its worker may have gone since the last document, and one
+        // that cannot be started again is said as the engine's.
+        worker = await engine.pdfWorker();
       } catch (error) {
         if (live) {
           setEngineFailure(error);
@@ -170,7 +174,7 @@ export function CustomPDFViewerScreen({ url, title, isFromNative = false }: Cust
         return;
       }
       try {
-        opened = await engine.openPdf(new Uint8Array(await downloaded.arrayBuffer()));
+        opened = await engine.openPdf(new Uint8Array(await downloaded.arrayBuffer()), worker);
         if (live) setDocument(opened);
         else opened.destroy();
       } catch {

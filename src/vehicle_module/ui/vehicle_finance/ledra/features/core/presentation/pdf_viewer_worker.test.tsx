@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
 import { setHostBridge } from '@/platform/host_bridge/current';
 import { FakeHostBridge } from '@/platform/host_bridge/test_support/fake_host_bridge';
@@ -11,29 +11,50 @@ import { CustomPDFViewerScreen } from './pdf_viewer_screen';
 const engine = vi.hoisted(() => ({ openPdf: vi.fn(), pdfWorker: vi.fn() }));
 vi.mock('./ledra_pdf_engine', () => engine);
 
-it("a worker whose script could not come says so with Retry, as the library's code would; Retry starts a new one and draws the document", async () => {
+const fetchMock = vi.fn(
+  async () =>
+    new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46]), { headers: { 'Content-Type': 'application/pdf' } }),
+);
+
+beforeEach(() => {
   const host = new FakeHostBridge();
   setHostBridge(host);
   host.answer('zumari_platform_services', 'showPdfDocument', false);
-  const fetchMock = vi.fn(
-    async () =>
-      new Response(new Uint8Array([0x25, 0x50, 0x44, 0x46]), { headers: { 'Content-Type': 'application/pdf' } }),
-  );
   vi.stubGlobal('fetch', fetchMock);
-  engine.pdfWorker.mockRejectedValueOnce(new Error('the worker script could not be loaded')).mockResolvedValue({});
   engine.openPdf.mockResolvedValue({ pageCount: 1, renderPage: vi.fn().mockResolvedValue(''), destroy: vi.fn() });
-  render(<Navigator home={() => <CustomPDFViewerScreen url="https://docs.example/a.pdf" title="Agreement" />} />);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
+function open(url: string) {
+  return render(<Navigator home={() => <CustomPDFViewerScreen url={url} title="Agreement" />} />);
+}
+
+/** The failure notice says the worker could not come; its Retry draws the document without downloading it again. */
+async function retryDraws(downloads: number): Promise<void> {
   const notice = await screen.findByTestId('kit-failure-notice');
   expect(notice).toHaveTextContent('This could not be loaded. Check your connection and try again.');
   expect(screen.queryByTestId('pdf-document')).toBeNull();
-  expect(engine.openPdf).not.toHaveBeenCalled();
-
   fireEvent.click(within(notice).getByRole('button', { name: 'Retry' }));
   expect(await screen.findByTestId('pdf-document')).toHaveAttribute('data-pages', '1');
   expect(screen.queryByTestId('kit-failure-notice')).toBeNull();
-  expect(engine.pdfWorker).toHaveBeenCalledTimes(2);
-  // Only the worker was asked again: the document came once.
-  expect(fetchMock).toHaveBeenCalledOnce();
-  vi.unstubAllGlobals();
+  expect(fetchMock).toHaveBeenCalledTimes(downloads);
+}
+
+it("a worker whose script could not come says so with Retry, as the library's code would; Retry starts a new one and draws the document; a later document whose worker cannot be started again says so too", async () => {
+  const refused = new Error('the worker script could not be loaded');
+  engine.pdfWorker.mockRejectedValueOnce(refused).mockResolvedValue({ started: 1 });
+  const first = open('https://docs.example/a.pdf');
+  await retryDraws(1);
+  expect(engine.openPdf).toHaveBeenCalledOnce();
+  expect(engine.openPdf).toHaveBeenCalledWith(expect.any(Uint8Array), { started: 1 });
+  first.unmount();
+
+  // The engine's code is in; the worker has gone since and a new one's script does not come.
+  engine.pdfWorker.mockRejectedValueOnce(refused).mockResolvedValue({ started: 2 });
+  open('https://docs.example/b.pdf');
+  await retryDraws(2);
+  expect(engine.openPdf).toHaveBeenCalledTimes(2);
+  expect(engine.openPdf).toHaveBeenLastCalledWith(expect.any(Uint8Array), { started: 2 });
 });
