@@ -163,6 +163,18 @@ describe('what a crash report keeps of a stack', () => {
     ]);
   });
 
+  it('gives a stack of any size or form a text, never throwing', () => {
+    const long = `    at ${' ('.repeat(50_000)}x.js:1:2)`;
+    expect(redactStack(long, ORIGIN)).not.toBe('');
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (stack) => {
+        const out = redactStack(stack, ORIGIN);
+        if (stack.trim() !== '') expect(out.trim()).not.toBe('');
+      }),
+      fuzzParameters,
+    );
+  });
+
   it('keeps every frame of the build whatever its hash, and nothing of a secret in the message', () => {
     const chunk = fc.constantFrom(
       'index',

@@ -37,6 +37,8 @@ const FUNCTION_NAME = /^(?:async |new )?[\w$.<>[\]]{1,80}(?: \[as [\w$]{1,80}\])
 // A minified name is short; a longer one is kept when it reads as free text keeps it.
 const MINIFIED = 12;
 // A chunk of the module's build: its folders, its name and the build's hash.
+// No frame is this long; a longer line is text, and is not searched for one.
+const MAX_FRAME = 2048;
 const BUILD_PATH = /^(?:\/[a-z0-9_.-]+)*\/[a-z][a-z0-9_.-]*-[A-Za-z0-9_-]{8}\.m?js$/;
 
 function pageOrigin(): string | undefined {
@@ -58,6 +60,7 @@ export function redactStack(stack: string, moduleOrigin: string | undefined = pa
   const name = (text: string) =>
     FUNCTION_NAME.test(text) && (text.length <= MINIFIED || redactText(text) === text) ? text : redactText(text);
   const frame = (line: string): string | undefined => {
+    if (line.length > MAX_FRAME) return undefined;
     const named = NAMED_FRAME.exec(line);
     if (named) {
       const [, lead = '', fn = '', address = '', row = '', column = ''] = named;
