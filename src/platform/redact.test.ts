@@ -304,6 +304,13 @@ describe('leaks closed in the log texts', () => {
     'pinCode',
     'passcode',
     'sid',
+    // In French and Spanish, and as a form's autocomplete names them.
+    'contraseña',
+    'mot_de_passe',
+    'codigoDeVerificacion',
+    'nip',
+    'cc-number',
+    'new-password',
   ])('counts the contact or short secret %j as sensitive in every form', (name) => {
     expect(isSensitiveName(name)).toBe(true);
     expect(redactValue({ [name]: '2125550100', vin: 'V1' })).toEqual({ [name]: '[redacted]', vin: 'V1' });
@@ -312,10 +319,18 @@ describe('leaks closed in the log texts', () => {
     expect(redactText(`{"${name}":"2125550100"}`)).toBe(`{"${name}":"[redacted]"}`);
   });
 
-  it.each(['showSpinner', 'sidebar', 'mobileAppVersion', 'pinned', 'vin', 'dealerName', 'monkey', 'responseCode'])(
-    'keeps the ordinary name %j',
-    (name) => expect(isSensitiveName(name)).toBe(false),
-  );
+  it.each([
+    'showSpinner',
+    'sidebar',
+    'mobileAppVersion',
+    'pinned',
+    'vin',
+    'dealerName',
+    'monkey',
+    'responseCode',
+    'ccRecipients',
+    'codeDeBarras',
+  ])('keeps the ordinary name %j', (name) => expect(isSensitiveName(name)).toBe(false));
 });
 
 describe('shapes found inside longer texts', () => {
