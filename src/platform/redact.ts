@@ -3,7 +3,7 @@
 // attributes, a name and its value held apart) and replace signed tokens, credentials, card numbers, IBANs, e-mail
 // addresses and phone numbers wherever they stand; then the text keeps only the runs known to be harmless
 // (`keepKnownRuns`), so a value no detector knows is replaced too.
-import { isPlainName, keepKnownRuns } from './redact_allow';
+import { isChunkFile, isPlainName, keepKnownRuns } from './redact_allow';
 import { REDACTED, redactEmails, redactShapes, redactSignedTokens } from './redact_shapes';
 import { isDeclaredSecretName } from './secret_names';
 
@@ -324,8 +324,11 @@ function isGatewayCode(text: string, valueAt: number, name: string): boolean {
   return name.toLowerCase() === 'code' && GATEWAY_CODE.test(text.slice(valueAt, valueAt + 40));
 }
 
+// "bank_accounts_screens-BOtaYy44.js:1:20485": a chunk's file, its line and column, is no pair.
 function isSensitivePair(text: string, at: number, name: string, valueAt: number): boolean {
-  return isSensitiveName(name) && !isStatusCode(text, at, name) && !isGatewayCode(text, valueAt, name);
+  return (
+    isSensitiveName(name) && !isChunkFile(name) && !isStatusCode(text, at, name) && !isGatewayCode(text, valueAt, name)
+  );
 }
 
 /**

@@ -26,8 +26,9 @@ const SHAPE_END = String.raw`(?![\p{L}\p{N}]|${JOIN}\d)`;
 // A colour ("#1A2B3C", "#fff") and an ISO-8601 duration ("PT1H30M", "P1DT12H").
 const COLOUR = '#(?:[0-9A-Fa-f]{8}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{3,4})';
 const DURATION = String.raw`P(?:\d{1,9}[YMWD])+(?:T(?:\d{1,9}[HMS])+)?|PT(?:\d{1,9}(?:[.,]\d{1,9})?[HMS])+`;
-// A chunk of the module's build: its name of small words, a dash and the build's hash of eight characters.
-const CHUNK_FILE = String.raw`(?<chunk>[a-z][a-z0-9]*(?:[-_.][a-z0-9]+)*)-[A-Za-z0-9_-]{8}\.(?:m?js|css)`;
+// A chunk of the module's build: its name of words ("vehicle_trip_page", "BarChart", "messages_fr_CA"), a dash and
+// the build's hash of eight characters.
+const CHUNK_FILE = String.raw`(?<chunk>[A-Za-z][A-Za-z0-9]*(?:[-_.][A-Za-z0-9]+)*)-[A-Za-z0-9_-]{8}\.(?:m?js|css)`;
 
 const MARKER = String.raw`(?<marker>\[redacted\])`;
 const SHAPE = String.raw`(?<![\p{L}\p{N}])(?<shape>(?:${DATE}(?:[T ]${CLOCK})?|${CLOCK}|${UUID}|${IPV4}(?::\d{1,5})?|${COLOUR}|${DURATION}|${CHUNK_FILE})${SHAPE_END})`;
@@ -79,7 +80,7 @@ const HUMPS =
 const VOWEL = /[aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]/;
 const CONSONANTS = /[^aeiouyàáâãäåæèéêëìíîïòóôõöøœùúûüýÿ]{6}/;
 const VOWELLESS = new Set(
-  'http https html rxjs csrf kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps'.split(
+  'http https html rxjs csrf kwhr hhmm lcfs cdrs pdfs srgb blvd sqrt ntlm ssws nbsp xmlns lngs kmph mktg hwy pkwy sftp smtp ftps opfs'.split(
     ' ',
   ),
 );
@@ -162,6 +163,24 @@ function keepsPiece(piece: string): boolean {
   return isMixed(piece);
 }
 
+// A chunk's name may carry a library's version after a word ("sqlite3").
+const VERSIONED = /^([a-z]+)\d{1,2}$/;
+
+function isChunkName(name: string): boolean {
+  return name.split(/[-_.]/).every((piece) => {
+    const word = VERSIONED.exec(piece)?.[1];
+    return keepsPiece(piece) || (word !== undefined && readsAsWord(word));
+  });
+}
+
+const CHUNK_FILE_NAME = new RegExp(String.raw`^${CHUNK_FILE}$`);
+
+/** Whether a file name is a chunk of the module's build: a name of words and the build's hash. */
+export function isChunkFile(file: string): boolean {
+  const name = CHUNK_FILE_NAME.exec(file)?.groups?.['chunk'];
+  return name !== undefined && isChunkName(name);
+}
+
 // A group of digits right after a value replaced is the rest of it: "[redacted] 0000 0000".
 const AFTER_REDACTED = new RegExp(String.raw`\[redacted\]${DIGIT_SEPARATOR}$`, 'u');
 
@@ -175,7 +194,7 @@ function scanned(text: string, scan: RegExp, joined: (run: string) => boolean): 
     }
     if (groups['joined'] !== undefined) return joined(whole) ? whole : REDACTED;
     const chunk = groups['chunk'];
-    if (chunk !== undefined) return chunk.split(/[-_.]/).every(readsAsWord) ? whole : REDACTED;
+    if (chunk !== undefined) return isChunkName(chunk) ? whole : REDACTED;
     return whole;
   });
 }

@@ -184,6 +184,9 @@ describe('what a crash report keeps of a stack', () => {
       'vehicle_trip_page',
       'wallet_home_page',
       'react-dom',
+      'BarChart',
+      'messages_fr_CA',
+      'vq57_climate_pages',
     );
     const hash = fc.stringMatching(/^[A-Za-z0-9_-]{8}$/);
     const fn = fc.oneof(

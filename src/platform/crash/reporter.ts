@@ -1,6 +1,7 @@
 import type { HostBridge } from '../host_bridge/types';
 import { loggedLine, type LogLine } from '../log_text';
 import { redactText } from '../redact';
+import { isChunkFile } from '../redact_allow';
 
 export const CRASH_CHANNEL = 'zumari_crash_reporting';
 export const CRASH_METHOD = 'recordError';
@@ -36,10 +37,10 @@ const AT_FRAME = /^(\s*)([^\s@]*)@(\S+):(\d+):(\d+)$/;
 const FUNCTION_NAME = /^(?:async |new )?[\w$.<>[\]]{1,80}(?: \[as [\w$]{1,80}\])?$/;
 // A minified name is short; a longer one is kept when it reads as free text keeps it.
 const MINIFIED = 12;
-// A chunk of the module's build: its folders, its name and the build's hash.
 // No frame is this long; a longer line is text, and is not searched for one.
 const MAX_FRAME = 2048;
-const BUILD_PATH = /^(?:\/[a-z0-9_.-]+)*\/[a-z][a-z0-9_.-]*-[A-Za-z0-9_-]{8}\.m?js$/;
+// The folders of the module's build ("/assets").
+const BUILD_FOLDERS = /^(?:\/[a-z0-9_.-]+)*$/;
 
 function pageOrigin(): string | undefined {
   const origin = globalThis.location?.origin;
@@ -52,10 +53,12 @@ function pageOrigin(): string | undefined {
  * are scrubbed; lines that are no frame are scrubbed together, so a text broken over lines is still judged whole.
  */
 export function redactStack(stack: string, moduleOrigin: string | undefined = pageOrigin()): string {
-  const own = (address: string) =>
-    moduleOrigin !== undefined &&
-    address.startsWith(`${moduleOrigin}/`) &&
-    BUILD_PATH.test(address.slice(moduleOrigin.length));
+  const own = (address: string) => {
+    if (moduleOrigin === undefined || !address.startsWith(`${moduleOrigin}/`)) return false;
+    const path = address.slice(moduleOrigin.length);
+    const file = path.lastIndexOf('/');
+    return BUILD_FOLDERS.test(path.slice(0, file)) && isChunkFile(path.slice(file + 1)) && !path.endsWith('.css');
+  };
   const place = (address: string) => (own(address) ? address : redactText(address));
   const name = (text: string) =>
     FUNCTION_NAME.test(text) && (text.length <= MINIFIED || redactText(text) === text) ? text : redactText(text);

@@ -207,6 +207,8 @@ export const ORDINARY_TEXTS: readonly string[] = [
   'Nous avons remarqué que vous avez un compte financier associé à ce véhicule.',
   // The module's own clues: its chunks with their build hash, colours, durations.
   'TypeError: x is undefined at Ar (https://m.zumari.test/assets/vehicle_trip_page-C3kR9xQ2.js:1:20485)',
+  'at r (https://m.zumari.test/assets/bank_accounts_screens-BOtaYy44.js:1:20485)',
+  'at https://m.zumari.test/assets/messages_fr_CA-_XxG0Uqi.js:3:7 and sqlite3-opfs-async-proxy-DZfWh9lZ.js:1:2',
   'banner colour #1A2B3C, border #fff',
   'retry after PT1H30M, session limit P1DT12H',
   // A sensitive name in a sentence, without a value.
